@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+
+// Benchmarks print their figures; they assert nothing about speed.
+export default defineConfig({
+  test: {
+    include: ["bench/**/*.bench.ts"],
+    environment: "node",
+    testTimeout: 300_000,
+    fileParallelism: false,
+  },
+});

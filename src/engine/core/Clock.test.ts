@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
+import { clock } from "./Clock";
+import { Component } from "./Component";
+import { director } from "./director";
+import { Node } from "./Node";
+
+let engine: TestEngine;
+beforeEach(() => {
+  engine = createTestEngine({ now: 1_000_000 });
+});
+
+class Frames extends Component {
+  static log: string[] = [];
+  update() {
+    Frames.log.push(`frame@${Math.round(clock.uptime() * 1000) / 1000}`);
+  }
+}
+
+describe("clock", () => {
+  it("interleaves frames and host timers in time order during advance", () => {
+    Frames.log = [];
+    const n = new Node("f");
+    n.addComponent(Frames);
+    engine.canvas.addChild(n);
+    clock.setTimeout(() => Frames.log.push("t10"), 10);
+    clock.setTimeout(() => Frames.log.push("t40"), 40);
+    clock.setTimeout(() => Frames.log.push("t20"), 20);
+    engine.advance(50);
+    expect(Frames.log).toEqual(["t10", "frame@16.667", "t20", "frame@33.333", "t40", "frame@50"]);
+  });
+
+  it("runs a 0 ms timer before the next frame, and a timer due on a frame's instant before that frame", () => {
+    const seen: string[] = [];
+    director.on(director.EVENT_BEFORE_UPDATE, () => seen.push(`frame ${director.frameCount}`));
+    engine.frames(1);
+    clock.setTimeout(() => seen.push("zero"), 0);
+    clock.setTimeout(() => seen.push("on-frame"), 1000 / 60);
+    engine.frames(1);
+    expect(seen).toEqual(["frame 1", "zero", "on-frame", "frame 2"]);
+  });
+
+  it("repeats intervals until cleared and skips cleared timers", () => {
+    let n = 0;
+    const id = clock.setInterval(() => {
+      n++;
+      if (n === 3) clock.clearInterval(id);
+    }, 100);
+    const gone = clock.setTimeout(() => {
+      throw new Error("cleared timer ran");
+    }, 50);
+    clock.clearTimeout(gone);
+    engine.advance(1000);
+    expect(n).toBe(3);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("moves now() with virtual time and lets the wall clock be set without moving uptime", () => {
+    expect(clock.now()).toBe(1_000_000);
+    engine.advance(250);
+    expect(clock.now()).toBe(1_000_250);
+    expect(clock.uptime()).toBe(250);
+    clock.setNow(5_000);
+    engine.advance(10);
+    expect(clock.now()).toBe(5_010);
+    expect(clock.uptime()).toBe(260);
+  });
+
+  it("hands timer arguments through", () => {
+    const got: unknown[] = [];
+    clock.setTimeout((a: number, b: string) => got.push(a, b), 5, 7, "x");
+    engine.advance(5);
+    expect(got).toEqual([7, "x"]);
+  });
+});
+
+describe("component schedules", () => {
+  class Host extends Component {}
+  const host = () => {
+    const n = new Node("host");
+    engine.canvas.addChild(n);
+    return n.addComponent(Host);
+  };
+
+  it("runs scheduleOnce(fn, 0) in the next frame, also when made during an update", () => {
+    const c = host();
+    const at: number[] = [];
+    c.scheduleOnce(() => at.push(director.frameCount), 0);
+    engine.frames(1);
+    expect(at).toEqual([1]);
+    class Maker extends Component {
+      update() {
+        if (director.frameCount === 2) this.scheduleOnce(() => at.push(director.frameCount), 0);
+      }
+    }
+    const m = new Node("m");
+    m.addComponent(Maker);
+    engine.canvas.addChild(m);
+    engine.frames(3);
+    expect(at).toEqual([1, 3]);
+  });
+
+  it.each([
+    { interval: 0.1, repeat: 2, delay: 0, ms: 1000, times: 3, label: "repeat 2 fires three times" },
+    { interval: 0.1, repeat: 0, delay: 0.5, ms: 1000, times: 1, label: "repeat 0 with delay fires once" },
+    {
+      interval: 0.25,
+      repeat: undefined,
+      delay: 0,
+      ms: 1010,
+      times: 5,
+      label: "forever: first at once, then every interval",
+    },
+    { interval: 0.1, repeat: 3, delay: 0.2, ms: 290, times: 1, label: "nothing before the delay has passed" },
+    { interval: 0, repeat: 4, delay: 0, ms: 1000, times: 5, label: "interval 0 fires once a frame" },
+  ])("$label", ({ interval, repeat, delay, ms, times }) => {
+    const c = host();
+    let n = 0;
+    c.schedule(() => n++, interval, repeat, delay);
+    engine.advance(ms);
+    expect(n).toBe(times);
+  });
+
+  it("fires at most once per frame and drops the excess after a long frame", () => {
+    const c = host();
+    let n = 0;
+    c.schedule(() => n++, 0.01);
+    engine.frames(3);
+    expect(n).toBe(3);
+  });
+
+  it("dies with the component and can be unscheduled", () => {
+    const c = host();
+    let a = 0;
+    let b = 0;
+    const fa = () => a++;
+    c.schedule(fa, 0);
+    c.schedule(() => b++, 0);
+    engine.frames(1);
+    c.unschedule(fa);
+    engine.frames(1);
+    c.node.destroy();
+    engine.frames(2);
+    expect([a, b]).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,274 @@
+import { reportError } from "./errors";
+
+export type TimerCallback = (...args: any[]) => void;
+
+/** Where real time comes from when the clock is not virtual (browser page or a Node process). */
+export interface TimeHost {
+  now(): number;
+  uptime(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+interface VirtualTimer {
+  id: number;
+  due: number;
+  seq: number;
+  interval: number; // < 0 for a one-shot
+  fn: TimerCallback;
+  args: unknown[];
+}
+
+const FRAME_MS_DEFAULT = 1000 / 60;
+
+/**
+ * The one source of time. Virtual by default: `advance(ms)` runs frames and host timers in
+ * time order (timers first when they fall on the same instant as a frame). With a real host,
+ * timers go to that host and frames come from its driver calling `onFrame`.
+ */
+export class Clock {
+  private host: TimeHost | null = null;
+  private mono = 0;
+  private wallOffset = 0;
+  private frameIndex = 0;
+  private frameBase = 0;
+  private frameMs = FRAME_MS_DEFAULT;
+  private nextId = 1;
+  private seq = 0;
+  private heap: VirtualTimer[] = [];
+  private live = new Map<number, VirtualTimer | { handle: unknown; interval: boolean }>();
+  private advancing = false;
+
+  /** The frame step, installed by the director: dt in seconds. */
+  onFrame: ((dt: number) => void) | null = null;
+
+  constructor(startWallMs = 0) {
+    this.wallOffset = startWallMs;
+  }
+
+  /** Back to a fresh virtual clock (tests). */
+  reset(startWallMs = 0): void {
+    this.host = null;
+    this.mono = 0;
+    this.wallOffset = startWallMs;
+    this.frameIndex = 0;
+    this.frameBase = 0;
+    this.frameMs = FRAME_MS_DEFAULT;
+    this.heap = [];
+    this.live.clear();
+    this.advancing = false;
+    this.onFrame = null;
+  }
+
+  get isVirtual(): boolean {
+    return this.host === null;
+  }
+
+  /** Wall-clock milliseconds (the device clock; it can be set, so it may jump). */
+  now(): number {
+    return this.host ? this.host.now() + this.wallOffset : this.wallOffset + this.mono;
+  }
+
+  /** Monotonic milliseconds since the clock started; never jumps when the wall clock is set. */
+  uptime(): number {
+    return this.host ? this.host.uptime() : this.mono;
+  }
+
+  /** Moves the wall clock to `ms` without moving monotonic time. */
+  setNow(ms: number): void {
+    this.wallOffset = this.host ? ms - this.host.now() : ms - this.mono;
+  }
+
+  get frameRate(): number {
+    return 1000 / this.frameMs;
+  }
+
+  set frameRate(fps: number) {
+    if (!(fps > 0)) throw new Error(`frame rate must be positive, got ${fps}`);
+    this.frameMs = 1000 / fps;
+    this.frameBase = this.mono;
+    this.frameIndex = 0;
+  }
+
+  /** Switches to real time from `host`; pending virtual timers are handed over. */
+  useHost(host: TimeHost): void {
+    if (this.host) return;
+    const wall = this.now();
+    const pending = [...this.heap].sort((x, y) => x.due - y.due || x.seq - y.seq);
+    this.heap = [];
+    this.live.clear();
+    this.host = host;
+    this.wallOffset = wall - host.now();
+    for (const t of pending) {
+      const delay = Math.max(0, t.due - this.mono);
+      this.arm(t.id, t.fn, t.args, delay, t.interval);
+    }
+  }
+
+  setTimeout(fn: TimerCallback, ms = 0, ...args: unknown[]): number {
+    const id = this.nextId++;
+    this.arm(id, fn, args, sanitize(ms), -1);
+    return id;
+  }
+
+  setInterval(fn: TimerCallback, ms: number, ...args: unknown[]): number {
+    const id = this.nextId++;
+    // A zero interval would spin forever inside one advance; hosts clamp too.
+    const interval = Math.max(1, sanitize(ms));
+    this.arm(id, fn, args, interval, interval);
+    return id;
+  }
+
+  clearTimeout(id: number | null | undefined): void {
+    if (id == null) return;
+    const entry = this.live.get(id);
+    if (!entry) return;
+    this.live.delete(id);
+    if ("handle" in entry) this.host?.clearTimeout(entry.handle);
+    // Virtual timers are skipped lazily when they surface in the heap.
+  }
+
+  clearInterval(id: number | null | undefined): void {
+    this.clearTimeout(id);
+  }
+
+  /** Number of timers still pending. */
+  get pendingTimers(): number {
+    return this.live.size;
+  }
+
+  /** Virtual time only: runs everything due in the next `ms` milliseconds, in time order. */
+  advance(ms: number): void {
+    if (this.host) throw new Error("Clock.advance is only for the virtual clock");
+    if (this.advancing) throw new Error("Clock.advance called from inside a timer or frame");
+    this.advancing = true;
+    try {
+      const target = this.mono + Math.max(0, ms);
+      for (;;) {
+        const timer = this.peek();
+        const frameAt = this.frameBase + (this.frameIndex + 1) * this.frameMs;
+        if (timer && timer.due <= frameAt && timer.due <= target + 1e-9) {
+          this.mono = Math.max(this.mono, timer.due);
+          this.fire(timer);
+        } else if (frameAt <= target + 1e-9) {
+          this.mono = frameAt;
+          this.frameIndex++;
+          this.stepFrame(this.frameMs / 1000);
+        } else {
+          break;
+        }
+      }
+      // Frame instants are sums of 1000/60: snap float dust so uptime reads exactly what was advanced.
+      this.mono = Math.abs(this.mono - target) < 1e-6 ? target : Math.max(this.mono, target);
+    } finally {
+      this.advancing = false;
+    }
+  }
+
+  /** Virtual time only: runs exactly `n` frames (and the timers due before each). */
+  frames(n: number): void {
+    const frameAt = this.frameBase + (this.frameIndex + n) * this.frameMs;
+    this.advance(frameAt - this.mono);
+  }
+
+  /** For a real-time driver: one frame of `dt` seconds. */
+  stepFrame(dt: number): void {
+    if (!this.onFrame) return;
+    try {
+      this.onFrame(dt);
+    } catch (error) {
+      reportError(error, "frame");
+    }
+  }
+
+  /** `interval` < 0 makes a one-shot. */
+  private arm(id: number, fn: TimerCallback, args: unknown[], delay: number, interval: number): void {
+    if (this.host) {
+      const host = this.host;
+      const entry = { handle: null as unknown, interval: interval >= 0 };
+      const run = () => {
+        if (this.live.get(id) !== entry) return;
+        if (entry.interval) entry.handle = host.setTimeout(run, interval);
+        else this.live.delete(id);
+        this.invoke(fn, args);
+      };
+      entry.handle = host.setTimeout(run, delay);
+      this.live.set(id, entry);
+      return;
+    }
+    const timer: VirtualTimer = { id, due: this.mono + delay, seq: this.seq++, interval, fn, args };
+    this.live.set(id, timer);
+    this.push(timer);
+  }
+
+  private fire(timer: VirtualTimer): void {
+    this.pop();
+    if (this.live.get(timer.id) !== timer) return;
+    if (timer.interval >= 0) {
+      timer.due += timer.interval;
+      timer.seq = this.seq++;
+      this.push(timer);
+    } else {
+      this.live.delete(timer.id);
+    }
+    this.invoke(timer.fn, timer.args);
+  }
+
+  private invoke(fn: TimerCallback, args: unknown[]): void {
+    try {
+      fn(...args);
+    } catch (error) {
+      reportError(error, "timer callback");
+    }
+  }
+
+  private peek(): VirtualTimer | undefined {
+    // Drop cleared timers lying at the top so they never hold back a frame.
+    while (this.heap.length > 0) {
+      const top = this.heap[0]!;
+      if (this.live.get(top.id) === top) return top;
+      this.pop();
+    }
+    return undefined;
+  }
+
+  private push(t: VirtualTimer): void {
+    const h = this.heap;
+    h.push(t);
+    let i = h.length - 1;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!before(h[i]!, h[p]!)) break;
+      [h[i], h[p]] = [h[p]!, h[i]!];
+      i = p;
+    }
+  }
+
+  private pop(): void {
+    const h = this.heap;
+    const last = h.pop();
+    if (!last || h.length === 0) return;
+    h[0] = last;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < h.length && before(h[l]!, h[m]!)) m = l;
+      if (r < h.length && before(h[r]!, h[m]!)) m = r;
+      if (m === i) break;
+      [h[i], h[m]] = [h[m]!, h[i]!];
+      i = m;
+    }
+  }
+}
+
+function before(x: VirtualTimer, y: VirtualTimer): boolean {
+  return x.due < y.due || (x.due === y.due && x.seq < y.seq);
+}
+
+function sanitize(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+export const clock = new Clock();

@@ -1,0 +1,114 @@
+import type { Component } from "./Component";
+import { reportError } from "./errors";
+import { CORE } from "./internal";
+import { scheduler } from "./Scheduler";
+
+type Hook = "onLoad" | "start" | "onEnable" | "onDisable" | "onDestroy";
+
+/**
+ * Component hook bookkeeping: which components have loaded, are enabled, wait for `start`,
+ * and receive `update`/`lateUpdate`. The director runs the per-frame phases from here.
+ */
+class LifecycleRegistry {
+  private startQueue: Component[] = [];
+  private updaters = new Set<Component>();
+  private lateUpdaters = new Set<Component>();
+
+  load(c: Component): void {
+    if (c[CORE].loaded) return;
+    c[CORE].loaded = true;
+    this.call(c, "onLoad");
+  }
+
+  enable(c: Component): void {
+    const s = c[CORE];
+    if (s.enabledCalled || s.destroyed) return;
+    s.enabledCalled = true;
+    this.call(c, "onEnable");
+    if (!s.enabledCalled) return; // onEnable turned it off again
+    if (!s.started) this.startQueue.push(c);
+    else this.track(c);
+  }
+
+  disable(c: Component): void {
+    const s = c[CORE];
+    if (!s.enabledCalled) return;
+    s.enabledCalled = false;
+    this.updaters.delete(c);
+    this.lateUpdaters.delete(c);
+    this.call(c, "onDisable");
+  }
+
+  /** After onDisable: onDestroy only where onLoad ran. */
+  destroy(c: Component): void {
+    const s = c[CORE];
+    if (s.destroyed) return;
+    this.disable(c);
+    s.destroyed = true;
+    scheduler.unscheduleAll(c);
+    if (s.loaded) this.call(c, "onDestroy");
+  }
+
+  runStarts(): void {
+    if (this.startQueue.length === 0) return;
+    // Components enabled while this runs wait for the next frame.
+    const queue = this.startQueue;
+    this.startQueue = [];
+    for (const c of queue) {
+      const s = c[CORE];
+      if (s.started || !s.enabledCalled || s.destroyed) continue;
+      s.started = true;
+      this.call(c, "start");
+      if (s.enabledCalled) this.track(c);
+    }
+  }
+
+  runUpdates(dt: number): void {
+    for (const c of this.updaters) {
+      if (!c[CORE].enabledCalled) continue;
+      try {
+        c.update!(dt);
+      } catch (error) {
+        reportError(error, `update of ${c.name}`);
+      }
+    }
+  }
+
+  runLateUpdates(dt: number): void {
+    for (const c of this.lateUpdaters) {
+      if (!c[CORE].enabledCalled) continue;
+      try {
+        c.lateUpdate!(dt);
+      } catch (error) {
+        reportError(error, `lateUpdate of ${c.name}`);
+      }
+    }
+  }
+
+  get updatingCount(): number {
+    return this.updaters.size;
+  }
+
+  reset(): void {
+    this.startQueue = [];
+    this.updaters.clear();
+    this.lateUpdaters.clear();
+  }
+
+  private track(c: Component): void {
+    if (typeof c.update === "function") this.updaters.add(c);
+    if (typeof c.lateUpdate === "function") this.lateUpdaters.add(c);
+  }
+
+  private call(c: Component, hook: Hook): void {
+    const fn = c[hook];
+    if (typeof fn !== "function") return;
+    try {
+      fn.call(c);
+    } catch (error) {
+      reportError(error, `${hook} of ${c.name}`);
+    }
+  }
+}
+
+export const lifecycle = new LifecycleRegistry();

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
+import { find } from "./find";
+import { Node } from "./Node";
+
+let engine: TestEngine;
+beforeEach(() => {
+  engine = createTestEngine();
+});
+
+const names = (n: Node) => n.children.map((c) => c.name);
+
+describe("node tree", () => {
+  it("keeps children in a stable zIndex order with the last child on top", () => {
+    const p = new Node("p");
+    for (const [name, z] of [
+      ["a", 0],
+      ["b", 1],
+      ["c", 0],
+      ["d", 1],
+      ["e", -1],
+    ] as const)
+      p.addChild(new Node(name), z);
+    expect(names(p)).toEqual(["e", "a", "c", "b", "d"]);
+    p.getChildByName("a")!.zIndex = 1; // keeps its arrival order among the zIndex-1 siblings
+    expect(names(p)).toEqual(["e", "c", "a", "b", "d"]);
+    p.getChildByName("a")!.setSiblingIndex(4);
+    expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
+    p.getChildByName("c")!.setSiblingIndex(0); // zIndex still wins over the sibling index
+    expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
+  });
+
+  it("finds by path from the scene, inactive nodes included", () => {
+    const main = new Node("MainView");
+    const ui = new Node("mainUI");
+    main.addChild(ui);
+    main.active = false;
+    engine.canvas.addChild(main);
+    expect(find("Canvas/MainView/mainUI")).toBe(ui);
+    expect(find("mainUI", main)).toBe(ui);
+    expect(find("Canvas/nope")).toBeNull();
+    expect(ui.path).toBe("Canvas/MainView/mainUI");
+  });
+
+  it("round-trips toWorld and toLocal under nested anchor, scale and angle", () => {
+    const a = new Node("a");
+    a.setPosition(100, -40);
+    a.setAnchorPoint(0, 1);
+    a.setContentSize(300, 200);
+    a.setScale(1.5, 0.5);
+    a.angle = 30;
+    const b = new Node("b");
+    b.setPosition(-20, 70);
+    b.setAnchorPoint(0.25, 0.75);
+    b.setScale(-2, 3);
+    b.angle = -115;
+    a.addChild(b);
+    engine.canvas.addChild(a);
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: 13.5, y: -7 },
+      { x: -250, y: 999 },
+    ]) {
+      const back = b.toLocal(b.toWorld(p));
+      expect(back.x).toBeCloseTo(p.x, 9);
+      expect(back.y).toBeCloseTo(p.y, 9);
+    }
+    // The canvas is centred: its anchor point is the screen centre.
+    expect(engine.canvas.toWorld({ x: 0, y: 0 })).toEqual(expect.objectContaining({ x: 640, y: 360 }));
+    const w = a.toWorld({ x: 10, y: 0 });
+    expect(w.x).toBeCloseTo(640 + 100 + 15 * Math.cos(Math.PI / 6), 9);
+    expect(w.y).toBeCloseTo(360 - 40 + 15 * Math.sin(Math.PI / 6), 9);
+  });
+
+  it("multiplies opacity down the tree", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    b.addChild(c);
+    a.opacity = 128;
+    b.opacity = 255;
+    c.opacity = 51;
+    expect(c.worldOpacity).toBeCloseTo(255 * (128 / 255) * (51 / 255), 9);
+    a.opacity = 999;
+    expect(a.opacity).toBe(255);
+  });
+
+  it("gives bounding boxes in parent and world space, with active children unioned", () => {
+    const a = new Node("a");
+    a.setContentSize(100, 50);
+    a.setPosition(10, 20);
+    const child = new Node("child");
+    child.setContentSize(10, 10);
+    child.setPosition(200, 0);
+    a.addChild(child);
+    engine.canvas.addChild(a);
+    expect(a.getBoundingBox()).toEqual(expect.objectContaining({ x: -40, y: -5, width: 100, height: 50 }));
+    const world = a.getBoundingBoxToWorld();
+    expect(world.xMax).toBeCloseTo(640 + 10 + 205, 9);
+    child.active = false;
+    expect(a.getBoundingBoxToWorld().xMax).toBeCloseTo(640 + 10 + 50, 9);
+  });
+
+  it("emits node events for size, anchor, position and active changes only when they change", () => {
+    const n = new Node("n");
+    const seen: string[] = [];
+    for (const t of ["size-changed", "anchor-changed", "position-changed", "active-changed"])
+      n.on(t, () => seen.push(t));
+    n.setContentSize(10, 10);
+    n.setContentSize(10, 10);
+    n.setAnchorPoint(0, 0);
+    n.setPosition(1, 2);
+    n.x = 1;
+    n.active = false;
+    expect(seen).toEqual(["size-changed", "anchor-changed", "position-changed", "active-changed"]);
+  });
+
+  it("refuses cycles and destroyed nodes with errors naming them", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    expect(() => b.addChild(a)).toThrow(/"a" would contain itself/);
+    b.destroy();
+    expect(() => a.addChild(b)).toThrow(/child "b" is destroyed/);
+  });
+});

@@ -1,0 +1,751 @@
+import { NodeEvent, TOUCH_TYPES } from "../input/NodeEvent";
+import { Color } from "./Color";
+import type { Component, ComponentCtor, ComponentType } from "./Component";
+import { type EngineEvent, EventPhase } from "./EngineEvent";
+import { reportError } from "./errors";
+import { CORE } from "./internal";
+import { lifecycle } from "./Lifecycle";
+import { type Listener, Listeners } from "./Listeners";
+import { Mat } from "./Mat";
+import { Rect } from "./Rect";
+import { Size } from "./Size";
+import { Vec2 } from "./Vec2";
+
+/** What changed since the renderer last looked; it clears the bits it has drawn. */
+export const RenderFlag = {
+  TRANSFORM: 1,
+  OPACITY: 2,
+  SIZE: 4,
+  COLOR: 8,
+  ORDER: 16,
+  CONTENT: 32,
+  ACTIVE: 64,
+} as const;
+
+type Point = { x: number; y: number };
+
+/** Hooks that other engine parts (tweens) attach to a node's cleanup, so the core knows nothing of them. */
+export const nodeCleanupHooks: Array<(node: Node) => void> = [];
+
+let nextNodeId = 1;
+let nextOrder = 1;
+
+/**
+ * A node of the retained scene graph. Positions are relative to the parent's anchor point,
+ * y up, angles in degrees counter-clockwise. `children` is kept in draw order (zIndex, then
+ * arrival), so the last child is drawn on top.
+ */
+export class Node {
+  readonly id = nextNodeId++;
+  name: string;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _childrenView: Node[] | null = null;
+  private _components: Component[] = [];
+  private _active = true;
+  /** @internal maintained by activation */
+  _activeInHierarchy = false;
+  private _valid = true;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color = Color.WHITE;
+  private _zIndex = 0;
+  /** @internal arrival order among siblings of equal zIndex */
+  _order = 0;
+  private _inputPaused = false;
+  private _bubble: Listeners | null = null;
+  private _capture: Listeners | null = null;
+  /** @internal see RenderFlag */
+  _renderFlags = 0x7f;
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this.removeFromParent(false);
+  }
+
+  /**
+   * The children in draw order. A snapshot that stays as it was while the tree changes, so
+   * game code may destroy or move children while iterating it.
+   */
+  get children(): readonly Node[] {
+    return (this._childrenView ??= this._children.slice());
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (!this._valid) throw new Error(`addChild: parent "${this.name}" is destroyed`);
+    if (!child._valid) throw new Error(`addChild: child "${child.name}" is destroyed`);
+    if (child === this || this.isChildOf(child))
+      throw new Error(`addChild: "${child.name}" would contain itself`);
+    if (child._parent) child.removeFromParent(false);
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    child._order = nextOrder++;
+    child._parent = this;
+    this.insertSorted(child);
+    child._renderFlags = 0x7f;
+    this.emitIfHeard(NodeEvent.CHILD_ADDED, child);
+    if (this._activeInHierarchy && child._active) activateTree(child);
+  }
+
+  /** Detaches from the parent. With cleanup, the subtree's tweens stop and its listeners are dropped. */
+  removeFromParent(cleanup = true): void {
+    const parent = this._parent;
+    if (!parent) return;
+    if (this._activeInHierarchy) deactivateTree(this);
+    // onDisable may already have moved the node elsewhere.
+    if (this._parent !== parent) return;
+    const i = parent._children.indexOf(this);
+    if (i >= 0) parent._children.splice(i, 1);
+    this._parent = null;
+    parent._childrenChanged();
+    parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+    if (cleanup) cleanupTree(this);
+  }
+
+  removeChild(child: Node, cleanup = true): void {
+    if (child._parent === this) child.removeFromParent(cleanup);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    for (const c of [...this._children]) c.removeFromParent(cleanup);
+  }
+
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  /** Synchronous: deactivates, detaches, runs onDestroy where onLoad ran, and invalidates the subtree. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    if (this._activeInHierarchy) deactivateTree(this);
+    const parent = this._parent;
+    if (parent) {
+      const i = parent._children.indexOf(this);
+      if (i >= 0) parent._children.splice(i, 1);
+      this._parent = null;
+      parent._childrenChanged();
+      parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+    }
+    destroyTree(this);
+    return true;
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** Moves the node among siblings of the same zIndex. */
+  setSiblingIndex(index: number): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const at = Math.max(0, Math.min(list.length, Math.floor(index)));
+    list.splice(at, 0, this);
+    // Renumber so that a later zIndex sort keeps this order.
+    for (const c of list) c._order = nextOrder++;
+    list.sort(byDrawOrder);
+    parent._childrenChanged();
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    const parent = this._parent;
+    if (parent) {
+      parent._children.sort(byDrawOrder);
+      parent._childrenChanged();
+      parent.emitIfHeard(NodeEvent.CHILD_REORDER, this);
+    }
+  }
+
+  private insertSorted(child: Node): void {
+    const list = this._children;
+    let i = list.length;
+    while (i > 0 && list[i - 1]!._zIndex > child._zIndex) i--;
+    list.splice(i, 0, child);
+    this._childrenChanged();
+  }
+
+  /** @internal */
+  _childrenChanged(): void {
+    this._childrenView = null;
+    this._renderFlags |= RenderFlag.ORDER;
+  }
+
+  /** @internal the live list, for engine walks that do not change the tree. */
+  get _childList(): readonly Node[] {
+    return this._children;
+  }
+
+  // ---- activation ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (value === this._active) return;
+    this._active = value;
+    this._renderFlags |= RenderFlag.ACTIVE;
+    const parent = this._parent;
+    if (parent?._activeInHierarchy) {
+      if (value) activateTree(this);
+      else deactivateTree(this);
+    }
+    this.emitIfHeard(NodeEvent.ACTIVE_CHANGED, value);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(Ctor: ComponentCtor<T>): T {
+    if (!this._valid) throw new Error(`addComponent(${Ctor.name}): node "${this.name}" is destroyed`);
+    const c = new Ctor();
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy) {
+      lifecycle.load(c);
+      if (c.enabled && this._activeInHierarchy) lifecycle.enable(c);
+    }
+    return c;
+  }
+
+  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+    for (const c of this._components) if (c instanceof type && !c[CORE].destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type?: ComponentType<T>): T[] {
+    return this._components.filter((c) => !c[CORE].destroyed && (!type || c instanceof type)) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[] {
+    const out: T[] = [];
+    walk(this, (n) => {
+      out.push(...n.getComponents(type));
+    });
+    return out;
+  }
+
+  removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i < 0) return;
+    lifecycle.destroy(c);
+    this._components.splice(this._components.indexOf(c), 1);
+  }
+
+  /** @internal the component list itself, for engine walks. */
+  get _componentList(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.movedTo();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.movedTo();
+  }
+
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Point) {
+    this.setPosition(p.x, p.y);
+  }
+
+  setPosition(x: number | Point, y?: number): void {
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this.movedTo();
+  }
+
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  private movedTo(): void {
+    this._renderFlags |= RenderFlag.TRANSFORM;
+    this.emitIfHeard(NodeEvent.POSITION_CHANGED);
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
+  /** Reads the x scale; writes both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+
+  setScale(x: number | Point, y?: number): void {
+    const sx = typeof x === "number" ? x : x.x;
+    const sy = typeof x === "number" ? (y ?? x) : x.y;
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._renderFlags |= RenderFlag.TRANSFORM;
+    this.emitIfHeard(NodeEvent.SCALE_CHANGED);
+  }
+
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._renderFlags |= RenderFlag.TRANSFORM;
+    this.emitIfHeard(NodeEvent.ROTATION_CHANGED);
+  }
+
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    this._skewX = v;
+    this._renderFlags |= RenderFlag.TRANSFORM;
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    this._skewY = v;
+    this._renderFlags |= RenderFlag.TRANSFORM;
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+
+  setAnchorPoint(x: number | Point, y?: number): void {
+    const ax = typeof x === "number" ? x : x.x;
+    const ay = typeof x === "number" ? (y ?? this._anchorY) : x.y;
+    if (ax === this._anchorX && ay === this._anchorY) return;
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this._renderFlags |= RenderFlag.TRANSFORM;
+    this.emitIfHeard(NodeEvent.ANCHOR_CHANGED);
+  }
+
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this._anchorX, this._anchorY);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const nw = typeof w === "number" ? w : w.width;
+    const nh = typeof w === "number" ? (h ?? this._height) : w.height;
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this._renderFlags |= RenderFlag.SIZE | RenderFlag.TRANSFORM;
+    this.emitIfHeard(NodeEvent.SIZE_CHANGED);
+  }
+
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._renderFlags |= RenderFlag.OPACITY;
+  }
+
+  /** Opacity as drawn: the product down the tree, 0–255. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (this._color.equals(c)) return;
+    this._color = c.clone();
+    this._renderFlags |= RenderFlag.COLOR;
+  }
+
+  /** Parent space ← local space (origin at this node's anchor point). */
+  getLocalMatrix(): Mat {
+    const r = (this._angle * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const tx = Math.tan((this._skewX * Math.PI) / 180);
+    const ty = Math.tan((this._skewY * Math.PI) / 180);
+    // T · R · K · S with K = [1 tx; ty 1]
+    const a = cos + -sin * ty;
+    const b = sin + cos * ty;
+    const c = cos * tx - sin;
+    const d = sin * tx + cos;
+    return new Mat(a * this._scaleX, b * this._scaleX, c * this._scaleY, d * this._scaleY, this._x, this._y);
+  }
+
+  /** World space ← local space. */
+  getWorldMatrix(): Mat {
+    let m = this.getLocalMatrix();
+    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().multiply(m);
+    return m;
+  }
+
+  /** A point given relative to this node's anchor point, in world space. */
+  toWorld(p: Point): Vec2 {
+    const q = this.getWorldMatrix().apply(p.x, p.y);
+    return new Vec2(q.x, q.y);
+  }
+
+  /** A world point, relative to this node's anchor point. */
+  toLocal(p: Point): Vec2 {
+    const inv = this.getWorldMatrix().invert();
+    if (!inv) return new Vec2(Number.NaN, Number.NaN);
+    const q = inv.apply(p.x, p.y);
+    return new Vec2(q.x, q.y);
+  }
+
+  /** This node's own rectangle in its local space (around the anchor). */
+  getLocalRect(): Rect {
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  /** The node's rectangle in its parent's space. */
+  getBoundingBox(): Rect {
+    return boundsOf(this.getLocalMatrix(), this.getLocalRect());
+  }
+
+  /** The node's rectangle in world space, united with those of its active children. */
+  getBoundingBoxToWorld(): Rect {
+    let box = boundsOf(this.getWorldMatrix(), this.getLocalRect());
+    for (const c of this._children) if (c._active) box = box.union(c.getBoundingBoxToWorld());
+    return box;
+  }
+
+  /** Whether a world point lies inside this node's own rectangle. */
+  hitTest(world: Point): boolean {
+    const p = this.toLocal(world);
+    const r = this.getLocalRect();
+    return p.x >= r.x && p.x <= r.xMax && p.y >= r.y && p.y <= r.yMax;
+  }
+
+  // ---- events ----
+
+  on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    const store = useCapture ? (this._capture ??= new Listeners()) : (this._bubble ??= new Listeners());
+    store.add(type, fn, target, false);
+    return fn;
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    const store = useCapture ? (this._capture ??= new Listeners()) : (this._bubble ??= new Listeners());
+    store.add(type, fn, target, true);
+    return fn;
+  }
+
+  /** Without fn, drops every listener of the type in both phases. */
+  off(type: string, fn?: Listener, target?: unknown, useCapture = false): void {
+    if (!fn) {
+      this._bubble?.remove(type);
+      this._capture?.remove(type);
+      return;
+    }
+    (useCapture ? this._capture : this._bubble)?.remove(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._bubble?.removeTarget(target);
+    this._capture?.removeTarget(target);
+  }
+
+  hasEventListener(type: string, useCapture?: boolean): boolean {
+    if (useCapture === true) return this._capture?.has(type) ?? false;
+    if (useCapture === false) return this._bubble?.has(type) ?? false;
+    return (this._bubble?.has(type) ?? false) || (this._capture?.has(type) ?? false);
+  }
+
+  /** @internal whether the touch router should consider this node. */
+  get _listensForTouch(): boolean {
+    return (this._bubble?.hasAny(TOUCH_TYPES) ?? false) || (this._capture?.hasAny(TOUCH_TYPES) ?? false);
+  }
+
+  /** Calls this node's own (non-capture) listeners with the arguments. */
+  emit(type: string, ...args: unknown[]): void {
+    this._bubble?.emit(type, args);
+  }
+
+  /** Capture from the root down to the parent, this node, then bubbling up the ancestors. */
+  dispatchEvent(event: EngineEvent): void {
+    event.target = this;
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    event.eventPhase = EventPhase.CAPTURING;
+    for (let i = path.length - 1; i >= 0; i--) {
+      if (deliver(path[i]!, path[i]!._capture, event)) return;
+    }
+    event.eventPhase = EventPhase.AT_TARGET;
+    if (deliver(this, this._capture, event) || deliver(this, this._bubble, event)) return;
+    if (!event.bubbles) return;
+    event.eventPhase = EventPhase.BUBBLING;
+    for (const p of path) if (deliver(p, p._bubble, event)) return;
+  }
+
+  private emitIfHeard(type: string, ...args: unknown[]): void {
+    if (this._bubble?.has(type)) this._bubble.emit(type, args);
+  }
+
+  /** @internal drops every node-event listener (cleanup on removal). */
+  _dropListeners(): void {
+    this._bubble?.clear();
+    this._capture?.clear();
+  }
+
+  pauseInput(recursive = false): void {
+    this._inputPaused = true;
+    if (recursive) for (const c of this._children) c.pauseInput(true);
+  }
+
+  resumeInput(recursive = false): void {
+    this._inputPaused = false;
+    if (recursive) for (const c of this._children) c.resumeInput(true);
+  }
+
+  get inputPaused(): boolean {
+    return this._inputPaused;
+  }
+
+  /** Stops the tweens running on this node. */
+  stopTweens(): void {
+    for (const hook of nodeCleanupHooks) hook(this);
+  }
+
+  /** "Canvas/MainView/mainUI": the names from the scene's child down to this node. */
+  get path(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n?._parent; n = n._parent) names.push(n.name);
+    return names.reverse().join("/");
+  }
+
+  toString(): string {
+    return `Node(${this.path || this.name})`;
+  }
+
+  /** @internal copies the node's own properties (not children, components or listeners). */
+  _copyPropsFrom(src: Node): void {
+    this._active = src._active;
+    this._x = src._x;
+    this._y = src._y;
+    this._scaleX = src._scaleX;
+    this._scaleY = src._scaleY;
+    this._angle = src._angle;
+    this._skewX = src._skewX;
+    this._skewY = src._skewY;
+    this._anchorX = src._anchorX;
+    this._anchorY = src._anchorY;
+    this._width = src._width;
+    this._height = src._height;
+    this._opacity = src._opacity;
+    this._color = src._color.clone();
+    this._zIndex = src._zIndex;
+    this._inputPaused = src._inputPaused;
+  }
+
+  /** @internal marks the node invalid (destroy). */
+  _invalidate(): void {
+    this._valid = false;
+  }
+
+  /** @internal clears the activity bit (deactivation). */
+  _setActiveInHierarchy(v: boolean): void {
+    this._activeInHierarchy = v;
+    this._renderFlags |= RenderFlag.ACTIVE;
+  }
+}
+
+function byDrawOrder(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex || a._order - b._order;
+}
+
+function deliver(node: Node, store: Listeners | null, event: EngineEvent): boolean {
+  if (!store?.has(event.type)) return event.propagationStopped;
+  event.currentTarget = node;
+  store.emit(event.type, [event], () => event.propagationImmediateStopped);
+  return event.propagationStopped;
+}
+
+function boundsOf(m: Mat, r: Rect): Rect {
+  const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  return Rect.fromMinMax(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
+}
+
+/** Pre-order walk over the subtree. */
+export function walk(node: Node, visit: (n: Node) => void): void {
+  visit(node);
+  for (const c of node.children) walk(c, visit);
+}
+
+/** Brings a subtree into the active hierarchy: onLoad of all, then onEnable of all, pre-order. */
+export function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node) => {
+    if (!n.active || !n.isValid || n._activeInHierarchy) return;
+    n._setActiveInHierarchy(true);
+    nodes.push(n);
+    for (const c of n._childList) collect(c);
+  };
+  collect(root);
+  for (const n of nodes) {
+    for (const c of [...n._componentList]) {
+      if (n._activeInHierarchy && !c[CORE].destroyed) lifecycle.load(c);
+    }
+  }
+  for (const n of nodes) {
+    for (const c of [...n._componentList]) {
+      if (n._activeInHierarchy && c.enabled && !c[CORE].destroyed) lifecycle.enable(c);
+    }
+  }
+}
+
+/** Takes a subtree out of the active hierarchy: onDisable, pre-order. */
+export function deactivateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node) => {
+    if (!n._activeInHierarchy) return;
+    n._setActiveInHierarchy(false);
+    nodes.push(n);
+    for (const c of n._childList) collect(c);
+  };
+  collect(root);
+  for (const n of nodes) for (const c of [...n._componentList]) lifecycle.disable(c);
+}
+
+function cleanupTree(root: Node): void {
+  walk(root, (n) => {
+    n.stopTweens();
+    n._dropListeners();
+  });
+}
+
+function destroyTree(root: Node): void {
+  walk(root, (n) => {
+    for (const c of [...n._componentList]) {
+      try {
+        lifecycle.destroy(c);
+      } catch (error) {
+        reportError(error, `destroying ${c.name}`);
+      }
+    }
+    n.stopTweens();
+    n._dropListeners();
+    n._invalidate();
+  });
+}

@@ -1,0 +1,139 @@
+import type { Component } from "./Component";
+import { reportError } from "./errors";
+import { CORE } from "./internal";
+
+type Callback = (dt: number) => void;
+
+interface Entry {
+  owner: Component;
+  fn: Callback;
+  interval: number;
+  repeat: number;
+  fired: number;
+  elapsed: number;
+  nextAt: number;
+  lastAt: number;
+  born: number;
+  seq: number;
+  dead: boolean;
+}
+
+const EPS = 1e-9;
+
+/**
+ * Component timers, on frame time. An entry made during frame F is first looked at in
+ * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
+ * enabled in the hierarchy are paused: their time does not run. One entry fires at most
+ * once per frame; when it is more than an interval behind, the missed firings are dropped.
+ */
+class Scheduler {
+  private entries: Entry[] = [];
+  private byOwner = new Map<Component, Map<Callback, Entry>>();
+  private seq = 0;
+  private frame = 0;
+  private dirty = false;
+
+  schedule(owner: Component, fn: Callback, interval: number, repeat: number, delay: number): void {
+    this.unschedule(owner, fn);
+    const entry: Entry = {
+      owner,
+      fn,
+      interval: Math.max(0, interval || 0),
+      repeat: Math.max(0, Math.floor(repeat)),
+      fired: 0,
+      elapsed: 0,
+      nextAt: Math.max(0, delay || 0),
+      lastAt: 0,
+      born: this.frame,
+      seq: this.seq++,
+      dead: false,
+    };
+    this.entries.push(entry);
+    let map = this.byOwner.get(owner);
+    if (!map) {
+      map = new Map();
+      this.byOwner.set(owner, map);
+    }
+    map.set(fn, entry);
+  }
+
+  unschedule(owner: Component, fn: Callback): void {
+    const map = this.byOwner.get(owner);
+    const entry = map?.get(fn);
+    if (!map || !entry) return;
+    this.kill(entry, map);
+  }
+
+  unscheduleAll(owner: Component): void {
+    const map = this.byOwner.get(owner);
+    if (!map) return;
+    for (const entry of [...map.values()]) this.kill(entry, map);
+  }
+
+  isScheduled(owner: Component, fn: Callback): boolean {
+    return this.byOwner.get(owner)?.has(fn) ?? false;
+  }
+
+  get count(): number {
+    return this.entries.length - this.entries.filter((e) => e.dead).length;
+  }
+
+  /** Called by the director at the start of each frame. */
+  beginFrame(frame: number): void {
+    this.frame = frame;
+  }
+
+  tick(dt: number): void {
+    let due: Entry[] | null = null;
+    for (const e of this.entries) {
+      if (e.dead || e.born >= this.frame || !e.owner[CORE].enabledCalled) continue;
+      e.elapsed += dt;
+      if (e.elapsed + EPS >= e.nextAt) (due ??= []).push(e);
+    }
+    if (due) {
+      // Earliest due first: the entry that is most overdue became due earliest in this frame.
+      if (due.length > 1) due.sort((a, b) => b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq);
+      for (const e of due) if (!e.dead) this.fire(e);
+    }
+    if (this.dirty) {
+      this.entries = this.entries.filter((e) => !e.dead);
+      this.dirty = false;
+    }
+  }
+
+  reset(): void {
+    this.entries = [];
+    this.byOwner.clear();
+    this.frame = 0;
+    this.dirty = false;
+  }
+
+  private fire(e: Entry): void {
+    const dt = e.elapsed - e.lastAt;
+    e.lastAt = e.elapsed;
+    e.fired++;
+    if (e.fired > e.repeat) {
+      const map = this.byOwner.get(e.owner);
+      if (map) this.kill(e, map);
+    } else if (e.interval > 0) {
+      e.nextAt += e.interval;
+      if (e.nextAt <= e.elapsed + EPS) e.nextAt = e.elapsed + e.interval;
+    } else {
+      e.nextAt = e.elapsed;
+    }
+    try {
+      e.fn.call(e.owner, dt);
+    } catch (error) {
+      reportError(error, `scheduled callback of ${e.owner.name}`);
+    }
+  }
+
+  private kill(entry: Entry, map: Map<Callback, Entry>): void {
+    entry.dead = true;
+    this.dirty = true;
+    map.delete(entry.fn);
+    if (map.size === 0) this.byOwner.delete(entry.owner);
+  }
+}
+
+export const scheduler = new Scheduler();

@@ -1,0 +1,246 @@
+import { clock } from "./Clock";
+import { reportError } from "./errors";
+import { lifecycle } from "./Lifecycle";
+import { type Listener, Listeners } from "./Listeners";
+import { activateTree, type Node } from "./Node";
+import { Scene } from "./Scene";
+import { scheduler } from "./Scheduler";
+import { Size } from "./Size";
+
+/** Per-frame work of an engine part (tweens, animation, collisions, layout, rendering). */
+export interface FrameSystem {
+  readonly name: string;
+  /** Order in the frame: see `FramePhase`. */
+  readonly phase: number;
+  tick(dt: number): void;
+  reset?(): void;
+}
+
+/** Frame order after timers, start, update and schedules. */
+export const FramePhase = {
+  TWEEN: 10,
+  ANIMATION: 20,
+  COLLISION: 30,
+  LATE_UPDATE: 40,
+  LAYOUT: 50,
+  RENDER: 60,
+} as const;
+
+export type SceneBuilder = () => Node;
+export type SceneModule = { default: SceneBuilder };
+export type SceneSource = () => SceneModule | Promise<SceneModule>;
+
+const DESIGN = new Size(1280, 720);
+
+/**
+ * Scenes, the frame loop, the visible size and the global event target (not the game's
+ * event bus).
+ */
+class Director {
+  readonly EVENT_BEFORE_SCENE_LAUNCH = "before-scene-launch";
+  readonly EVENT_AFTER_SCENE_LAUNCH = "after-scene-launch";
+  readonly EVENT_RESIZE = "resize";
+  readonly EVENT_BEFORE_UPDATE = "before-update";
+  readonly EVENT_AFTER_DRAW = "after-draw";
+
+  private scene: Scene | null = null;
+  private frame = 0;
+  private totalTime = 0;
+  private events = new Listeners();
+  private systems: FrameSystem[] = [];
+  private sceneSources = new Map<string, SceneSource>();
+  private frameSize = new Size(DESIGN.width, DESIGN.height);
+  private loadingScene: string | null = null;
+
+  /** Hooks the frame step into the clock. Called by the test engine and the browser boot. */
+  init(): void {
+    clock.onFrame = (dt) => this.tick(dt);
+  }
+
+  get designSize(): Size {
+    return DESIGN.clone();
+  }
+
+  /** Fit height: 720 high, as wide as the frame's aspect ratio makes it. */
+  get visibleSize(): Size {
+    const { width, height } = this.frameSize;
+    if (!(width > 0 && height > 0)) return DESIGN.clone();
+    return new Size((DESIGN.height * width) / height, DESIGN.height);
+  }
+
+  /** The window's size in pixels (any unit: only the aspect ratio matters). */
+  setFrameSize(width: number, height: number): void {
+    if (width === this.frameSize.width && height === this.frameSize.height) return;
+    this.frameSize = new Size(width, height);
+    this.emit(this.EVENT_RESIZE, this.visibleSize);
+  }
+
+  getFrameSize(): Size {
+    return this.frameSize.clone();
+  }
+
+  get frameCount(): number {
+    return this.frame;
+  }
+
+  /** Seconds of frame time since start. */
+  get time(): number {
+    return this.totalTime;
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  // ---- frame ----
+
+  addSystem(system: FrameSystem): void {
+    if (this.systems.includes(system)) return;
+    this.systems.push(system);
+    this.systems.sort((a, b) => a.phase - b.phase);
+  }
+
+  hasSystem(system: FrameSystem): boolean {
+    return this.systems.includes(system);
+  }
+
+  tick(dt: number): void {
+    this.frame++;
+    this.totalTime += dt;
+    scheduler.beginFrame(this.frame);
+    this.emit(this.EVENT_BEFORE_UPDATE);
+    lifecycle.runStarts();
+    lifecycle.runUpdates(dt);
+    scheduler.tick(dt);
+    let late = false;
+    for (const s of this.systems) {
+      if (!late && s.phase >= FramePhase.LATE_UPDATE) {
+        late = true;
+        lifecycle.runLateUpdates(dt);
+      }
+      this.runSystem(s, dt);
+    }
+    if (!late) lifecycle.runLateUpdates(dt);
+    this.emit(this.EVENT_AFTER_DRAW);
+  }
+
+  private runSystem(s: FrameSystem, dt: number): void {
+    try {
+      s.tick(dt);
+    } catch (error) {
+      reportError(error, `frame system ${s.name}`);
+    }
+  }
+
+  // ---- scenes ----
+
+  /** Scene modules by name (the game registers assets/scene/*). */
+  registerScenes(sources: Record<string, SceneSource>): void {
+    for (const [name, source] of Object.entries(sources)) this.sceneSources.set(name, source);
+  }
+
+  hasScene(name: string): boolean {
+    return this.sceneSources.has(name);
+  }
+
+  /** Replaces the running scene at once: the old one is destroyed, the new one activated. */
+  runScene(scene: Scene): void {
+    this.emit(this.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this.scene;
+    this.scene = null;
+    old?.destroy();
+    this.scene = scene;
+    activateTree(scene);
+    this.emit(this.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /**
+   * Loads a scene module and launches it on a later clock turn. Resolves false (and logs)
+   * for an unknown name or a module that fails; `onLaunched` gets the error or the scene.
+   */
+  loadScene(name: string, onLaunched?: (error: Error | null, scene: Scene | null) => void): Promise<boolean> {
+    const source = this.sceneSources.get(name);
+    if (!source) {
+      const error = new Error(`loadScene: no scene named "${name}"`);
+      reportError(error, "loadScene");
+      onLaunched?.(error, null);
+      return Promise.resolve(false);
+    }
+    this.loadingScene = name;
+    return Promise.resolve()
+      .then(source)
+      .then(
+        (mod) =>
+          new Promise<boolean>((resolve) => {
+            clock.setTimeout(() => {
+              if (this.loadingScene !== name) return resolve(false);
+              this.loadingScene = null;
+              const built = mod.default();
+              const scene = built instanceof Scene ? built : wrap(built, name);
+              scene.name = name;
+              this.runScene(scene);
+              onLaunched?.(null, scene);
+              resolve(true);
+            }, 0);
+          }),
+      )
+      .catch((e: unknown) => {
+        const error = e instanceof Error ? e : new Error(String(e));
+        reportError(error, `loadScene "${name}"`);
+        if (this.loadingScene === name) this.loadingScene = null;
+        onLaunched?.(error, null);
+        return false;
+      });
+  }
+
+  // ---- global events ----
+
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    this.events.add(type, fn, target, false);
+    return fn;
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    this.events.add(type, fn, target, true);
+    return fn;
+  }
+
+  off(type: string, fn?: Listener, target?: unknown): void {
+    this.events.remove(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this.events.removeTarget(target);
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    if (!this.events.has(type)) return;
+    try {
+      this.events.emit(type, args);
+    } catch (error) {
+      reportError(error, `director event "${type}"`);
+    }
+  }
+
+  /** Back to the start state (tests): no scene, no systems, no listeners. */
+  reset(): void {
+    this.scene?.destroy();
+    this.scene = null;
+    this.frame = 0;
+    this.totalTime = 0;
+    this.events.clear();
+    for (const s of this.systems) s.reset?.();
+    this.systems = [];
+    this.sceneSources.clear();
+    this.frameSize = new Size(DESIGN.width, DESIGN.height);
+    this.loadingScene = null;
+  }
+}
+
+function wrap(root: Node, name: string): Scene {
+  const scene = new Scene(name);
+  scene.addChild(root);
+  return scene;
+}
+
+export const director = new Director();

@@ -1,0 +1,255 @@
+import { Color } from "../core/Color";
+import { reportError } from "../core/errors";
+import type { EasingFn } from "./easing";
+
+const EPS = 1e-9;
+
+/** A running step. `advance` consumes time and returns what is left over once it is done. */
+export interface ActionRun {
+  done: boolean;
+  advance(dt: number): number;
+}
+
+/** How to make a running step for a target; tween recipes are lists of these. */
+export type ActionFactory = (target: any) => ActionRun;
+
+type Lerp = (t: number) => void;
+
+function lerpValue(target: any, key: string, from: unknown, to: unknown): Lerp | null {
+  if (typeof from === "number" && typeof to === "number") {
+    return (t) => {
+      target[key] = from + (to - from) * t;
+    };
+  }
+  if (from instanceof Color && to instanceof Color) {
+    return (t) => {
+      target[key] = new Color(
+        from.r + (to.r - from.r) * t,
+        from.g + (to.g - from.g) * t,
+        from.b + (to.b - from.b) * t,
+        from.a + (to.a - from.a) * t,
+      );
+    };
+  }
+  if (isObj(from) && isObj(to)) {
+    const fields = Object.keys(to).filter((f) => typeof (from as any)[f] === "number");
+    if (fields.length === 0) return null;
+    const start = { ...(from as Record<string, number>) };
+    const end = to as Record<string, number>;
+    return (t) => {
+      const value: Record<string, number> = { ...start };
+      for (const f of fields) value[f] = start[f]! + (end[f]! - start[f]!) * t;
+      target[key] = value;
+    };
+  }
+  return null;
+}
+
+function isObj(v: unknown): v is object {
+  return typeof v === "object" && v !== null;
+}
+
+function addValue(from: unknown, delta: unknown): unknown {
+  if (typeof from === "number" && typeof delta === "number") return from + delta;
+  if (from instanceof Color && delta instanceof Color)
+    return new Color(from.r + delta.r, from.g + delta.g, from.b + delta.b, from.a + delta.a);
+  if (isObj(from) && isObj(delta)) {
+    const out: Record<string, unknown> = { ...(from as Record<string, unknown>) };
+    for (const [k, v] of Object.entries(delta)) out[k] = addValue((from as any)[k], v);
+    return out;
+  }
+  return delta;
+}
+
+function snapshot(v: unknown): unknown {
+  if (v instanceof Color) return v.clone();
+  if (isObj(v) && !Array.isArray(v)) return { ...(v as Record<string, unknown>) };
+  return v;
+}
+
+class TimedRun implements ActionRun {
+  done = false;
+  private elapsed = 0;
+  private apply: Lerp | null = null;
+
+  constructor(
+    private readonly duration: number,
+    private readonly ease: EasingFn,
+    private readonly begin: () => Lerp | null,
+  ) {}
+
+  advance(dt: number): number {
+    if (this.done) return dt;
+    if (!this.apply) this.apply = this.begin() ?? (() => {});
+    this.elapsed += dt;
+    if (this.elapsed + EPS >= this.duration) {
+      this.apply(1);
+      this.done = true;
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    this.apply(this.ease(this.elapsed / this.duration));
+    return 0;
+  }
+}
+
+/** Interpolates the listed properties to (or by) the given values. */
+export function propsAction(
+  duration: number,
+  props: Record<string, unknown>,
+  ease: EasingFn,
+  relative: boolean,
+): ActionFactory {
+  return (target) =>
+    new TimedRun(Math.max(0, duration), ease, () => {
+      const lerps: Lerp[] = [];
+      for (const [key, value] of Object.entries(props)) {
+        const from = snapshot(target[key]);
+        const to = relative ? addValue(from, value) : value;
+        const lerp = lerpValue(target, key, from, to);
+        if (lerp) lerps.push(lerp);
+        else reportError(new Error(`tween: cannot interpolate "${key}" from ${String(from)}`), "tween");
+      }
+      return (t) => {
+        for (const l of lerps) l(t);
+      };
+    });
+}
+
+type P = { x: number; y: number };
+
+/** Cubic Bézier from the target's position through two control points to `end`. */
+export function bezierAction(duration: number, c1: P, c2: P, end: P, ease: EasingFn): ActionFactory {
+  return (target) =>
+    new TimedRun(Math.max(0, duration), ease, () => {
+      const s = { x: target.x as number, y: target.y as number };
+      return (t) => {
+        const u = 1 - t;
+        const a = u * u * u;
+        const b = 3 * u * u * t;
+        const c = 3 * u * t * t;
+        const d = t * t * t;
+        const x = a * s.x + b * c1.x + c * c2.x + d * end.x;
+        const y = a * s.y + b * c1.y + c * c2.y + d * end.y;
+        if (typeof target.setPosition === "function") target.setPosition(x, y);
+        else {
+          target.x = x;
+          target.y = y;
+        }
+      };
+    });
+}
+
+export function delayAction(seconds: number): ActionFactory {
+  return () =>
+    new TimedRun(
+      Math.max(0, seconds),
+      (t) => t,
+      () => null,
+    );
+}
+
+class InstantRun implements ActionRun {
+  done = false;
+  constructor(private readonly fn: () => void) {}
+  advance(dt: number): number {
+    if (!this.done) {
+      this.done = true;
+      this.fn();
+    }
+    return dt;
+  }
+}
+
+export function callAction(fn: () => void): ActionFactory {
+  return () => new InstantRun(fn);
+}
+
+export function setAction(props: Record<string, unknown>): ActionFactory {
+  return (target) =>
+    new InstantRun(() => {
+      for (const [k, v] of Object.entries(props)) target[k] = snapshot(v);
+    });
+}
+
+class SequenceRun implements ActionRun {
+  done = false;
+  private index = 0;
+  private current: ActionRun | null = null;
+
+  constructor(private readonly steps: Array<() => ActionRun>) {}
+
+  advance(dt: number): number {
+    let left = dt;
+    while (this.index < this.steps.length) {
+      this.current ??= this.steps[this.index]!();
+      left = this.current.advance(left);
+      if (!this.current.done) return 0;
+      this.current = null;
+      this.index++;
+    }
+    this.done = true;
+    return left;
+  }
+}
+
+export function sequenceAction(steps: Array<() => ActionRun>): ActionFactory {
+  return () => new SequenceRun(steps);
+}
+
+class ParallelRun implements ActionRun {
+  done = false;
+  private runs: ActionRun[] | null = null;
+
+  constructor(private readonly branches: Array<() => ActionRun>) {}
+
+  advance(dt: number): number {
+    this.runs ??= this.branches.map((b) => b());
+    let left = dt;
+    let all = true;
+    for (const r of this.runs) {
+      if (r.done) continue;
+      const rest = r.advance(dt);
+      if (r.done) left = Math.min(left, rest);
+      else all = false;
+    }
+    if (!all) return 0;
+    this.done = true;
+    return left;
+  }
+}
+
+export function parallelAction(branches: Array<() => ActionRun>): ActionFactory {
+  return () => new ParallelRun(branches);
+}
+
+class RepeatRun implements ActionRun {
+  done = false;
+  private count = 0;
+  private current: ActionRun | null = null;
+
+  constructor(
+    private readonly times: number,
+    private readonly make: () => ActionRun,
+  ) {}
+
+  advance(dt: number): number {
+    let left = dt;
+    while (this.count < this.times) {
+      const fresh = this.current === null;
+      this.current ??= this.make();
+      const before = left;
+      left = this.current.advance(left);
+      if (!this.current.done) return 0;
+      this.current = null;
+      this.count++;
+      // A step that takes no time would spin forever; go on with it next frame.
+      if (fresh && left >= before && this.times === Number.POSITIVE_INFINITY) return 0;
+    }
+    this.done = true;
+    return left;
+  }
+}
+
+export function repeatAction(times: number, make: () => ActionRun): ActionFactory {
+  return () => new RepeatRun(times, make);
+}
