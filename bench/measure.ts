@@ -12,5 +12,7 @@ export function medianMs(fn: () => void, runs = 200, warmup = 50): number {
 }
 
 export function report(name: string, value: number, unit: string, budget?: string): void {
-  console.log(`BENCH ${name}: ${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}${budget ? ` (budget ${budget})` : ""}`);
+  console.log(
+    `BENCH ${name}: ${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}${budget ? ` (budget ${budget})` : ""}`,
+  );
 }

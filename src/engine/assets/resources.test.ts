@@ -60,8 +60,18 @@ describe("resources", () => {
   });
 
   it.each([
-    ["an undescribed path", "data/missing", BufferAsset, /cannot load "data\/missing": no manifest entry describes "data\/missing"/],
-    ["an entry without a type", "broken/notype", BufferAsset, /manifest entry "broken\/notype": missing "type"/],
+    [
+      "an undescribed path",
+      "data/missing",
+      BufferAsset,
+      /cannot load "data\/missing": no manifest entry describes "data\/missing"/,
+    ],
+    [
+      "an entry without a type",
+      "broken/notype",
+      BufferAsset,
+      /manifest entry "broken\/notype": missing "type"/,
+    ],
     ["a field of the wrong type", "broken/field", AudioClip, /field "duration" must be number, got string/],
     ["the wrong asset type", "data/a", JsonAsset, /as JsonAsset: its manifest entry is of type "binary"/],
     ["a file that is not JSON", "cfg/bad", JsonAsset, /"cfg\/bad" is not valid JSON/],

@@ -22,7 +22,10 @@ function box(name: string, w = 100, h = 100, parent: Node = engine.canvas): Node
   return n;
 }
 
-function listen(n: Node, types: string[] = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]): void {
+function listen(
+  n: Node,
+  types: string[] = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL],
+): void {
   for (const t of types) n.on(t, (e: EventTouch) => log.push(`${n.name}:${t}:${e.currentTarget?.name}`));
 }
 
