@@ -17,12 +17,28 @@ export interface ManifestJson {
 
 type FieldType = "number" | "string" | "object" | "array" | "boolean";
 
-/** Required fields by kind; a kind not listed here is unknown. Widgets' kinds join as they arrive. */
+/**
+ * Required fields by kind; a kind not listed here is unknown. Optional fields are read by
+ * each asset class (see its `create`).
+ * - image: one picture, loaded as a SpriteFrame
+ * - atlas: `frames` maps frame name → [width, height]; loaded as a SpriteAtlas
+ * - skeleton: `animations` maps name → { duration, events? }, optional `bones`, `slots`
+ * - anim: a keyframe clip with `duration` and optional `tracks`, `events`, `wrapMode`
+ * - particle: an emitter with `duration` (-1 for endless)
+ * - font, material: named resources with optional fields
+ */
 export const KIND_FIELDS: Record<string, Record<string, FieldType>> = {
   binary: { file: "string" },
   text: { file: "string" },
   json: { file: "string" },
   audio: { duration: "number" },
+  image: { width: "number", height: "number" },
+  atlas: { frames: "object" },
+  skeleton: { animations: "object" },
+  anim: { duration: "number" },
+  particle: { duration: "number" },
+  font: {},
+  material: {},
 };
 
 interface Resolved {

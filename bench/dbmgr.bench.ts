@@ -1,0 +1,119 @@
+import { gunzipSync } from "fflate";
+import { test } from "vitest";
+import { gzip, utf8Encode } from "../src/engine/services/codec";
+import { DBMgr } from "../src/framework/DBMgr";
+import { MsgMgr } from "../src/framework/MsgMgr";
+import { report } from "./measure";
+
+const RUNS = 7;
+const TARGET_BYTES = 10 * 1024 * 1024;
+
+/** A deterministic table file of about 10 MB of JSON: many tables of mixed rows, like the real one. */
+function generateTables(): string {
+  let seed = 12345;
+  const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
+  const words = [
+    "令狐冲",
+    "任盈盈",
+    "银两",
+    "粮草",
+    "sword",
+    "<color=#FF0000>{0}</color>",
+    "ui_12429",
+    "攻击+{1}",
+  ];
+  const parts: string[] = [];
+  let size = 2;
+  for (let t = 0; size < TARGET_BYTES; t++) {
+    const rows: string[] = [];
+    for (let id = 1; id <= 2000 && size < TARGET_BYTES; id++) {
+      const row = {
+        id,
+        name: `itemName_${next() % 100000}`,
+        icon: `icon_${next() % 5000}`,
+        quality: next() % 6,
+        price: (next() % 100000) / 100,
+        desc: `${words[next() % words.length]}${words[next() % words.length]}`,
+        rewards: [next() % 20000, next() % 100, next() % 20000, next() % 100],
+        open: next() % 2 === 0,
+      };
+      const text = `"${id}":${JSON.stringify(row)}`;
+      rows.push(text);
+      size += text.length + 1;
+    }
+    const table = `"table${t}DB":{${rows.join(",")}}`;
+    parts.push(table);
+    size += 16;
+  }
+  return `{${parts.join(",")}}`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
+
+test("DBMgr.parse of a 10 MB table file against a bare inflate and JSON.parse", () => {
+  const json = generateTables();
+  const raw = utf8Encode(json);
+  const file = gzip(raw);
+  const decoder = new TextDecoder();
+  const bare = () => JSON.parse(decoder.decode(gunzipSync(file)));
+  const store = () => {
+    DBMgr.reset();
+    DBMgr.parse(file);
+  };
+  bare();
+  store(); // warm both paths before timing
+  const bareTimes: number[] = [];
+  const storeTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate the order so that neither side always runs on a freshly collected heap.
+    const order = i % 2 === 0 ? [bare, store] : [store, bare];
+    for (const fn of order) {
+      const t0 = performance.now();
+      fn();
+      const elapsed = performance.now() - t0;
+      (fn === bare ? bareTimes : storeTimes).push(elapsed);
+    }
+  }
+  const b = median(bareTimes);
+  const s = median(storeTimes);
+  const tables = Object.keys(DBMgr.data).length;
+  console.log(
+    `table file: ${(raw.length / 1048576).toFixed(1)} MB of JSON, ${(file.length / 1048576).toFixed(2)} MB gzip, ` +
+      `${tables} tables; runs in ms: bare ${list(bareTimes)}, DBMgr.parse ${list(storeTimes)}`,
+  );
+  report("table file 10 MB: bare gunzip + decode + JSON.parse (median)", b, "ms");
+  report("table file 10 MB: DBMgr.parse (median)", s, "ms");
+  report("table file 10 MB: DBMgr.parse / bare", (s / b) * 100, "%", "130 %");
+  DBMgr.reset();
+});
+
+test("MsgMgr.emit to 50 listeners", () => {
+  let hits = 0;
+  const targets = Array.from({ length: 50 }, () => ({ n: 0 }));
+  for (const t of targets) {
+    MsgMgr.on(
+      "BENCH",
+      function (this: { n: number }, v: number) {
+        this.n += v;
+        hits++;
+      },
+      t,
+    );
+  }
+  const EMITS = 200_000;
+  for (let i = 0; i < 10_000; i++) MsgMgr.emit("BENCH", 1);
+  const runs: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < EMITS; i++) MsgMgr.emit("BENCH", 1, 2, 3);
+    runs.push((EMITS / (performance.now() - t0)) * 1000);
+  }
+  MsgMgr.clearAll();
+  console.log(`MsgMgr.emit bench: ${hits} listener calls in all`);
+  report("MsgMgr.emit to 50 listeners (median of 5 runs)", median(runs), "emits/s");
+});

@@ -1,0 +1,63 @@
+import { execFileSync, spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { DBMgr } from "../src/framework/DBMgr";
+
+const script = path.join(import.meta.dirname, "build-db.mjs");
+const work = mkdtempSync(path.join(tmpdir(), "build-db-"));
+
+afterEach(() => {
+  DBMgr.reset();
+  vi.restoreAllMocks();
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+function build(sourceDir: string, outFile: string) {
+  return spawnSync(process.execPath, [script, sourceDir, outFile], { encoding: "utf8" });
+}
+
+describe("build-db", () => {
+  it("packs the fixture tables into a table file that DBMgr reads", () => {
+    const out = path.join(work, "out", "db.bin");
+    execFileSync(process.execPath, [script, path.join(import.meta.dirname, "..", "fixtures", "db"), out]);
+    DBMgr.parse(readFileSync(out));
+    expect(DBMgr.getLang("ui_10001", 100, DBMgr.getLang("itemName_10003"))).toBe("获得100个银两");
+    expect(DBMgr.getLang("ui_10003")).toBe("第一行\n第二行");
+    expect(DBMgr.getPublicParamValue("WARODER_RECOVERY")).toBe("600");
+    expect(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM")).toBe("[10,20,30,50]");
+    expect(DBMgr.getRoleNameById(1001)).toBe("令狐冲");
+    expect(Object.keys(DBMgr.data.itemDB!)).toEqual(["9", "10", "100", "10003", "10004"]);
+  });
+
+  it("keeps each table's rows as written", () => {
+    const src = path.join(work, "order");
+    mkdirSync(src, { recursive: true });
+    writeFileSync(path.join(src, "languageOtherDB.json"), '\ufeff{"b":{"china":"2"},"a":{"china":"1"}}');
+    const out = path.join(work, "order.bin");
+    expect(build(src, out).status).toBe(0);
+    DBMgr.parse(readFileSync(out));
+    expect(Object.keys(DBMgr.data.languageOtherDB!)).toEqual(["b", "a"]);
+  });
+
+  it.each([
+    ["itemDB.json", '{"1": {"id": 1},}', /itemDB\.json: not valid JSON/],
+    ["itemDB.json", "[1, 2]", /itemDB\.json: a table must be a JSON object of rows/],
+    ["itemDB.json", '{"1": 5}', /itemDB\.json: row "1" must be a JSON object/],
+    ["item-DB.json", "{}", /"item-DB" is not a table name/],
+  ])("refuses %s holding %j, naming what is wrong", (file, content, message) => {
+    const src = mkdtempSync(path.join(work, "bad-"));
+    writeFileSync(path.join(src, file), content);
+    const result = build(src, path.join(src, "db.bin"));
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(message);
+  });
+
+  it("refuses a folder without tables", () => {
+    const src = mkdtempSync(path.join(work, "empty-"));
+    const result = build(src, path.join(src, "db.bin"));
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/no table files/);
+  });
+});

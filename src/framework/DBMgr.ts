@@ -1,0 +1,301 @@
+import { BufferAsset } from "../engine/assets/BufferAsset";
+import { resources } from "../engine/assets/resources";
+import { deflate, gunzip, inflate, utf8Decode, utf8Encode } from "../engine/services/codec";
+import { Base64 } from "./Base64";
+import { Global } from "./Global";
+
+/** One row of a config table; its fields are named by the features that read it. */
+export type DBRow = Record<string, any>;
+/** Rows by id (the id's decimal text for numeric ids). */
+export type DBTable = Record<string, DBRow>;
+/** Tables by name. */
+export type DBTables = Record<string, DBTable>;
+
+/** Fetches the bytes of the table file at `path` and hands them to `done`. */
+export type TableFileLoader = (
+  path: string,
+  done: (error: Error | null, bytes?: Uint8Array | null) => void,
+) => void;
+
+/** Rows of the recharge packages, by package id; the recharge model supplies them. */
+export type RechargeRowsSource = () => Readonly<Record<string, DBRow>>;
+
+type FillArg = string | number;
+
+/**
+ * The table file as a binary resource of the client. Unless something else holds the asset, it is
+ * released once its bytes have been handed on: the tables are parsed by then, and a failed parse
+ * loads the file afresh on retry.
+ */
+const resourcesLoader: TableFileLoader = (path, done) =>
+  resources.load(path, BufferAsset, (error, asset) => {
+    try {
+      done(error, asset?.buffer);
+    } finally {
+      if (asset && asset.refCount === 0) resources.release(asset);
+    }
+  });
+
+/**
+ * The read-only store of game-design data: one gzip-compressed JSON file of named tables,
+ * unpacked once at start-up, plus the language texts with their placeholders, the public
+ * parameters and the packed-text helpers (Base64 of zlib data) used for server data and storage.
+ */
+export class DBMgr {
+  static readonly TABLE_PATH = "data/db";
+
+  private static _data: DBTables = {};
+  private static _inited = false;
+  /** A "{", the shortest run of anything but line breaks, and the next "}". */
+  private static readonly _pattern = /\{.*?\}/g;
+  private static _loader: TableFileLoader = resourcesLoader;
+  private static _rechargeRows: RechargeRowsSource | null = null;
+
+  /** All tables; empty until the table file has been parsed. Rows are the stored objects, not copies. */
+  static get data(): Readonly<DBTables> {
+    return DBMgr._data;
+  }
+
+  /** True once a table file has been parsed successfully. */
+  static get inited(): boolean {
+    return DBMgr._inited;
+  }
+
+  /** Installs how `load` fetches the table file; null puts back the default (the engine's resources). */
+  static setLoader(loader: TableFileLoader | null): void {
+    DBMgr._loader = loader ?? resourcesLoader;
+  }
+
+  /** Installs where `getRechargeDB` finds the recharge packages. */
+  static setRechargeSource(source: RechargeRowsSource | null): void {
+    DBMgr._rechargeRows = source;
+  }
+
+  /**
+   * Fetches the table file through the loader and parses it. `done` gets null on success (at once
+   * when the tables are already loaded) or the error of the fetch or of `parse`; the tables stay
+   * unloaded after a failure, so the caller can retry.
+   */
+  static load(done: (error: Error | null) => void): void {
+    if (DBMgr._inited) {
+      done(null);
+      return;
+    }
+    let answered = false;
+    const finish = (error: Error | null, bytes?: Uint8Array | null): void => {
+      if (answered) return;
+      answered = true;
+      if (!error && !bytes)
+        error = new Error(`DBMgr.load: the loader returned no bytes for "${DBMgr.TABLE_PATH}"`);
+      if (!error) {
+        try {
+          DBMgr.parse(bytes!);
+        } catch (e) {
+          error = e instanceof Error ? e : new Error(String(e));
+        }
+      }
+      done(error);
+    };
+    try {
+      DBMgr._loader(DBMgr.TABLE_PATH, finish);
+    } catch (e) {
+      finish(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
+   * Unpacks the table file (gzip of UTF-8 JSON: an object of tables, each an object of rows).
+   * Runs once: after a success later calls do nothing. A file that cannot be unpacked or is not
+   * such an object throws and leaves the store unloaded, so that a retry with good bytes works.
+   */
+  static parse(bytes: Uint8Array): void {
+    if (DBMgr._inited) return;
+    let tables: unknown;
+    try {
+      let text = utf8Decode(gunzip(bytes));
+      if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
+      tables = JSON.parse(text);
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : String(e);
+      throw new Error(`DBMgr.parse: the table file "${DBMgr.TABLE_PATH}" is corrupt: ${reason}`, {
+        cause: e,
+      });
+    }
+    if (!isRecord(tables)) {
+      throw new Error(`DBMgr.parse: the table file "${DBMgr.TABLE_PATH}" does not hold an object of tables`);
+    }
+    for (const name in tables) {
+      if (!isRecord(tables[name])) {
+        throw new Error(`DBMgr.parse: table "${name}" of "${DBMgr.TABLE_PATH}" is not an object of rows`);
+      }
+    }
+    DBMgr._data = tables as DBTables;
+    DBMgr._inited = true;
+  }
+
+  /**
+   * The language text of `key` in the client's language column, its placeholders filled with
+   * `args`, and every backslash-n (also inside inserted values) turned into a line break.
+   * A missing key logs a warning and gives the empty text.
+   */
+  static getLang(key: string, ...args: FillArg[]): string {
+    const row = DBMgr.lookup("languageDB", key);
+    if (!row) {
+      DBMgr.warn("languageDB", `语言表没有找到对应id:${key}`);
+      return "";
+    }
+    const column = Global.languageVersions;
+    let text: unknown = row[column];
+    if (typeof text === "number") text = String(text);
+    if (typeof text !== "string") {
+      DBMgr.warn("languageDB", `language row "${key}" has no text in the column "${column}"`);
+      return "";
+    }
+    const filled = args.length > 0 ? DBMgr.formatContent(text as string, args) : (text as string);
+    return filled.includes("\\n") ? filled.replaceAll("\\n", "\n") : filled;
+  }
+
+  /**
+   * Fills the placeholders ("{0}", "{}", "{name}": whatever stands between the braces) by
+   * position, in one pass over the original text: inserted values are taken literally and
+   * are never searched for placeholders themselves. Placeholders without an argument stay.
+   */
+  static formatContent(text: string, args?: readonly FillArg[] | null): string {
+    if (!args || args.length === 0) return text;
+    const pattern = DBMgr._pattern;
+    pattern.lastIndex = 0;
+    let out = "";
+    let last = 0;
+    let count = 0;
+    for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+      out += text.slice(last, m.index);
+      out += count < args.length ? String(args[count]) : m[0];
+      last = m.index + m[0].length;
+      count++;
+    }
+    if (count === 0) return text;
+    if (count !== args.length) DBMgr.warn("", `填充的参数个数不匹配：${text}`);
+    return out + text.slice(last);
+  }
+
+  /** The `value` text of a public parameter (unconverted, possibly empty); a missing one logs a warning. */
+  static getPublicParamValue(name: string): string | undefined {
+    const row = DBMgr.lookup("publicParamDB", name);
+    if (!row) {
+      DBMgr.warn("publicParamDB", "公共参数表未找到--:", name);
+      return undefined;
+    }
+    return row.value;
+  }
+
+  /** Packs a text: UTF-8, zlib deflate at the default level, Base64. */
+  static base64Encode(text: string): string {
+    return Base64.encode(deflate(utf8Encode(text)));
+  }
+
+  /** Unpacks a text packed with a zlib or a gzip wrapper; line feeds are removed. Throws on bad input. */
+  static parseBase64Zip1(text: string): string {
+    return utf8Decode(inflate(Base64.decodeBytes(text))).replace(/\n/g, "");
+  }
+
+  /** Unpacks a packed JSON value. Throws on bad input. */
+  static parseBase64Zip(text: string): any {
+    const json = DBMgr.parseBase64Zip1(text);
+    try {
+      return JSON.parse(json);
+    } catch (e) {
+      const reason = e instanceof Error ? e.message : String(e);
+      throw new Error(`DBMgr.parseBase64Zip: the unpacked text is not JSON: ${reason}`, { cause: e });
+    }
+  }
+
+  /** Unpacks each packed record of a group battle and tags it with the report and playback ids. */
+  static parseBase64Zips(list: readonly string[], warReportId: unknown, playbackId: unknown): any[] {
+    return list.map((text) => {
+      const record = DBMgr.parseBase64Zip(text);
+      record.saveWarReportId = warReportId;
+      record.playbackId = playbackId;
+      return record;
+    });
+  }
+
+  static getWorldMapDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("mapWorldDB", id);
+  }
+
+  static getJumpDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("skipDB", id);
+  }
+
+  /** A recharge package (a welfare-package row of gift-bag type 18). */
+  static getRechargeDB(id: number | string): DBRow | undefined {
+    const rows = DBMgr._rechargeRows?.();
+    return rows ? own(rows, String(id)) : undefined;
+  }
+
+  static getArchitectureDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("architectureDB", id);
+  }
+
+  static getfunctionUnlockDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("functionUnlockDB", id);
+  }
+
+  static getbossBattleDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("bossBattleDB", id);
+  }
+
+  static getitemDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("itemDB", id);
+  }
+
+  static getcqgutaLayersDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("cqgutaLayersDB", id);
+  }
+
+  static getgangsDB(id: number | string): DBRow | undefined {
+    return DBMgr.lookup("gangsDB", id);
+  }
+
+  /** The head-icon sprite name of a role; the id itself when the role or its icon is missing. */
+  static getHeadIconById<T extends number | string>(id: T): string | T {
+    const icon = DBMgr.lookup("roleDB", id)?.icon;
+    return icon ? icon : id;
+  }
+
+  /** The role's name through the language table; a missing role or name logs a warning. */
+  static getRoleNameById(id: number | string): string | undefined {
+    const name = DBMgr.lookup("roleDB", id)?.name;
+    if (!name) {
+      DBMgr.warn("roleDB", "人物信息配置无法找到", id);
+      return undefined;
+    }
+    return DBMgr.getLang(name);
+  }
+
+  /** Tests only: forget the tables and the installed hooks. The running client never unloads them. */
+  static reset(): void {
+    DBMgr._data = {};
+    DBMgr._inited = false;
+    DBMgr._loader = resourcesLoader;
+    DBMgr._rechargeRows = null;
+  }
+
+  /** Own rows only, so that ids such as "constructor" never reach the object prototype. */
+  private static lookup(table: string, id: number | string): DBRow | undefined {
+    const rows = own(DBMgr._data, table);
+    return rows ? own(rows, String(id)) : undefined;
+  }
+
+  private static warn(table: string, ...parts: unknown[]): void {
+    console.warn(table ? `==DBMgr ${table}==` : "==DBMgr==", ...parts);
+  }
+}
+
+function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,126 @@
+/** A bus listener: called with its target as `this` and the emitter's payload values in order. */
+export type MsgHandler = (this: any, ...args: any[]) => void;
+
+/**
+ * One registration. `live` turns false the moment the registration is removed, so an emit that
+ * took its snapshot earlier skips it without searching the list again. A pair removed and
+ * registered again during an emit gets a new record, which that emit's snapshot does not hold.
+ */
+interface Listener {
+  readonly fn: MsgHandler;
+  readonly target: object | undefined;
+  live: boolean;
+}
+
+/**
+ * The process-wide synchronous publish/subscribe bus. Listeners are (function, target) pairs
+ * compared by identity; the bus owns neither, each owner removes its own.
+ */
+export class MsgMgr {
+  /** Normal listeners per event name, in registration order. */
+  private static _list = new Map<string, Listener[]>();
+  /** One-shot listeners per event name, in registration order. */
+  private static _once = new Map<string, Listener[]>();
+
+  static on(name: string, fn: MsgHandler, target?: object | null): void {
+    MsgMgr.add(MsgMgr._list, name, fn, target ?? undefined);
+  }
+
+  static once(name: string, fn: MsgHandler, target?: object | null): void {
+    MsgMgr.add(MsgMgr._once, name, fn, target ?? undefined);
+  }
+
+  /**
+   * With a function: removes the first matching pair from the normal list and, independently,
+   * from the one-shot list (a missing target matches only a pair registered without one).
+   * Without a function: removes every listener of the name.
+   */
+  static off(name: string, fn?: MsgHandler | null, target?: object | null): void {
+    if (!fn) {
+      MsgMgr.dropAll(MsgMgr._list, name);
+      MsgMgr.dropAll(MsgMgr._once, name);
+      return;
+    }
+    const t = target ?? undefined;
+    MsgMgr.removeFirst(MsgMgr._list, name, fn, t);
+    MsgMgr.removeFirst(MsgMgr._once, name, fn, t);
+  }
+
+  /**
+   * Calls the normal listeners registered now, then the one-shot listeners registered by then,
+   * then forgets the name's one-shot list. The payload slots are plain parameters rather than a
+   * rest array so that an emit allocates nothing but its snapshot.
+   * An error thrown by a listener ends the emit and reaches the caller; the one-shot list then stays.
+   */
+  static emit(name: string, a1?: any, a2?: any, a3?: any, a4?: any, a5?: any, a6?: any): void {
+    const list = MsgMgr._list.get(name);
+    if (list && list.length > 0) MsgMgr.callAll(list.slice(), a1, a2, a3, a4, a5, a6);
+    const once = MsgMgr._once.get(name);
+    if (once && once.length > 0) {
+      MsgMgr.callAll(once.slice(), a1, a2, a3, a4, a5, a6);
+      // Listeners registered while the one-shots ran are dropped with the rest.
+      MsgMgr.dropAll(MsgMgr._once, name);
+    }
+  }
+
+  static clearAll(): void {
+    for (const list of MsgMgr._list.values()) for (const l of list) l.live = false;
+    for (const list of MsgMgr._once.values()) for (const l of list) l.live = false;
+    MsgMgr._list.clear();
+    MsgMgr._once.clear();
+  }
+
+  private static callAll(
+    snapshot: Listener[],
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    a6: unknown,
+  ): void {
+    for (let i = 0; i < snapshot.length; i++) {
+      const l = snapshot[i]!;
+      if (l.live) l.fn.call(l.target, a1, a2, a3, a4, a5, a6);
+    }
+  }
+
+  private static add(map: Map<string, Listener[]>, name: string, fn: MsgHandler, target: object | undefined) {
+    let list = map.get(name);
+    if (!list) {
+      list = [];
+      map.set(name, list);
+    } else {
+      for (let i = 0; i < list.length; i++) {
+        const l = list[i]!;
+        if (l.fn === fn && l.target === target) return;
+      }
+    }
+    list.push({ fn, target, live: true });
+  }
+
+  private static removeFirst(
+    map: Map<string, Listener[]>,
+    name: string,
+    fn: MsgHandler,
+    target: object | undefined,
+  ): void {
+    const list = map.get(name);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
+      if (l.fn === fn && l.target === target) {
+        l.live = false;
+        list.splice(i, 1);
+        return;
+      }
+    }
+  }
+
+  private static dropAll(map: Map<string, Listener[]>, name: string): void {
+    const list = map.get(name);
+    if (!list) return;
+    for (const l of list) l.live = false;
+    map.delete(name);
+  }
+}
