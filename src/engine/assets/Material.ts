@@ -30,7 +30,10 @@ export class Material extends Asset {
 
   static create(ctx: LoadContext): Material {
     const props = ctx.entry.properties;
-    return new Material(ctx.path, props && typeof props === "object" ? (props as Record<string, unknown>) : {});
+    return new Material(
+      ctx.path,
+      props && typeof props === "object" ? (props as Record<string, unknown>) : {},
+    );
   }
 
   get isGray(): boolean {

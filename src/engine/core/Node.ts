@@ -591,7 +591,10 @@ export class Node {
       if (deliver(path[i]!, path[i]!._capture, event)) return;
     }
     event.eventPhase = EventPhase.AT_TARGET;
-    if (deliver(this, this._capture, event) || deliver(this, this._bubble, event)) return;
+    // At the target both lists run; only an immediate stop cuts the second one short.
+    deliver(this, this._capture, event);
+    if (!event.propagationImmediateStopped) deliver(this, this._bubble, event);
+    if (event.propagationStopped) return;
     if (!event.bubbles) return;
     event.eventPhase = EventPhase.BUBBLING;
     for (const p of path) if (deliver(p, p._bubble, event)) return;

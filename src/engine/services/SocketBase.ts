@@ -48,7 +48,9 @@ export abstract class SocketBase implements EngineSocket {
   send(text: string): boolean {
     if (typeof text !== "string") throw new TypeError(`socket.send: expected text, got ${typeof text}`);
     if (this.state !== SocketReadyState.OPEN) {
-      console.warn(`[net] send on ${STATE_NAMES[this.state]} socket ${this.url} dropped: ${preview(text)}`);
+      console.warn(
+        `[net] send on ${STATE_NAMES[this.state]} socket ${this.url} dropped (${text.length} chars)`,
+      );
       return false;
     }
     this.transportSend(text);
@@ -76,7 +78,7 @@ export abstract class SocketBase implements EngineSocket {
     // Frames that arrive during the closing handshake are still delivered, as in browsers.
     if (this.state !== SocketReadyState.OPEN && this.state !== SocketReadyState.CLOSING) {
       console.warn(
-        `[net] message on ${STATE_NAMES[this.state]} socket ${this.url} ignored: ${preview(text)}`,
+        `[net] message on ${STATE_NAMES[this.state]} socket ${this.url} ignored (${text.length} chars)`,
       );
       return;
     }
@@ -110,8 +112,4 @@ function checkClose(code: number | undefined, reason: string | undefined): void 
   if (reason !== undefined && utf8Encode(String(reason)).length > 123) {
     throw new Error("socket.close: reason is longer than 123 UTF-8 bytes");
   }
-}
-
-function preview(text: string): string {
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }

@@ -36,7 +36,7 @@ describe("FakeNet", () => {
     expect(server.url).toBe("ws://game.test/ws");
 
     expect(socket.send("too early")).toBe(false);
-    expect(warn).toHaveBeenCalledWith("[net] send on connecting socket ws://game.test/ws dropped: too early");
+    expect(warn).toHaveBeenCalledWith("[net] send on connecting socket ws://game.test/ws dropped (9 chars)");
     server.open();
     expect(events).toEqual(["open"]);
 

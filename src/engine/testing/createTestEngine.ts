@@ -17,6 +17,7 @@ import { net } from "../services/net";
 import { storage } from "../services/storage";
 import { sys } from "../services/sys";
 import { tweenSystem } from "../tween/TweenSystem";
+import { textMetrics } from "../ui/textMetrics";
 import { FakeHttp } from "./FakeHttp";
 import { FakeNative } from "./FakeNative";
 import { FakeNet } from "./FakeSocket";
@@ -64,6 +65,7 @@ export function resetEngine(): void {
   audio.reset();
   net.reset();
   sys.reset();
+  textMetrics.setBackend(null);
   resetInputHelpers();
   for (const fn of resetHooks) fn();
 }

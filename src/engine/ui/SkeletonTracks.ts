@@ -1,0 +1,233 @@
+import type { SkeletonAnimation, SkeletonEventData } from "../assets/SkeletonData";
+import { crossPasses, inSpan, passAt, TIME_EPS } from "./timeline";
+
+/** An event fired by a playing animation: its data and shortcuts to the data's fields. */
+export interface SkeletonEvent {
+  readonly data: SkeletonEventData;
+  readonly name: string;
+  readonly time: number;
+  readonly int: number;
+  readonly float: number;
+  readonly string: string;
+}
+
+export interface TrackListeners {
+  start?: ((entry: TrackEntry) => void) | null;
+  end?: ((entry: TrackEntry) => void) | null;
+  complete?: ((entry: TrackEntry) => void) | null;
+  event?: ((entry: TrackEntry, event: SkeletonEvent) => void) | null;
+}
+
+/** One animation on a track: set, queued, or running. */
+export class TrackEntry {
+  /** Raw track time; negative while a queued-on-empty-track entry waits out its delay. @internal */
+  _time = 0;
+  /** @internal the first advance (start listener, events at 0) happened */
+  _begun = false;
+  /** @internal for a queued entry: the previous entry's track time at which this one takes over */
+  _startAt = 0;
+  /** Speed of this entry on top of the skeleton's `timeScale`. */
+  timeScale = 1;
+  /** The entry queued to follow this one. */
+  next: TrackEntry | null = null;
+
+  constructor(
+    readonly animation: SkeletonAnimation,
+    readonly trackIndex: number,
+    public loop: boolean,
+    readonly delay = 0,
+  ) {}
+
+  /**
+   * Seconds played. It keeps counting across loops; a non-looping entry stops at its duration
+   * and holds its last frame there. Setting it moves the playhead (events from there on fire).
+   */
+  get trackTime(): number {
+    const t = Math.max(0, this._time);
+    return this.loop ? t : Math.min(t, this.animation.duration);
+  }
+
+  set trackTime(t: number) {
+    this._time = Math.max(0, Number.isFinite(t) ? t : 0);
+  }
+
+  /** The position inside the animation, 0..duration. */
+  get animationTime(): number {
+    const d = this.animation.duration;
+    const t = Math.max(0, this._time);
+    if (!this.loop) return Math.min(t, d);
+    return d > 0 ? passAt(t, d).offset : 0;
+  }
+
+  get animationEnd(): number {
+    return this.animation.duration;
+  }
+
+  /** A non-looping entry at its end, or a looping one past its first loop. */
+  isComplete(): boolean {
+    return this._begun && this._time + TIME_EPS >= this.animation.duration;
+  }
+}
+
+type Report = (what: string, fn: () => void) => void;
+
+/**
+ * The tracks of one skeleton: what each plays, what is queued after it, and the listener
+ * calls as time runs. Listeners may change the tracks while they run; the walk stops for a
+ * track as soon as its entry is no longer current.
+ */
+export class SkeletonTracks {
+  private tracks: Array<TrackEntry | undefined> = [];
+
+  constructor(
+    /** The component these tracks belong to (a copied component gets fresh tracks). */
+    readonly owner: object,
+    private readonly listeners: TrackListeners,
+    private readonly report: Report,
+    private readonly onTrack0Changed: () => void,
+  ) {}
+
+  get(index: number): TrackEntry | null {
+    return this.tracks[index] ?? null;
+  }
+
+  get count(): number {
+    return this.tracks.length;
+  }
+
+  set(index: number, animation: SkeletonAnimation, loop: boolean): TrackEntry {
+    const entry = new TrackEntry(animation, index, loop);
+    this.replace(index, entry);
+    return entry;
+  }
+
+  /** After the last entry of the track; alone on an empty track it starts after `delay`. */
+  add(index: number, animation: SkeletonAnimation, loop: boolean, delay: number): TrackEntry {
+    const entry = new TrackEntry(animation, index, loop, delay);
+    let last = this.tracks[index];
+    if (!last) {
+      entry._time = -Math.max(0, delay);
+      this.replace(index, entry);
+      return entry;
+    }
+    while (last.next) last = last.next;
+    entry._startAt = startAfter(last, delay);
+    last.next = entry;
+    return entry;
+  }
+
+  clear(index: number): void {
+    if (this.tracks[index]) this.replace(index, undefined);
+  }
+
+  clearAll(): void {
+    for (let i = 0; i < this.tracks.length; i++) this.clear(i);
+  }
+
+  /** Advances every track by `dt` seconds of skeleton time. */
+  advance(dt: number): void {
+    if (!(dt > 0)) return;
+    for (let i = 0; i < this.tracks.length; i++) this.advanceTrack(i, dt);
+  }
+
+  private advanceTrack(index: number, dt: number): void {
+    let entry = this.tracks[index];
+    let left = dt; // skeleton seconds still to spend on this track
+    for (let hops = 0; entry && left > 0 && hops < 64; hops++) {
+      const rate = Math.max(0, entry.timeScale);
+      const next = entry.next;
+      const needed =
+        next && rate > 0 ? Math.max(0, next._startAt - entry._time) / rate : Number.POSITIVE_INFINITY;
+      if (needed > left + TIME_EPS) {
+        this.play(entry, left * rate);
+        return;
+      }
+      this.play(entry, needed * rate);
+      if (this.tracks[index] !== entry || !next) return;
+      left -= needed;
+      this.replace(index, next);
+      entry = next;
+    }
+  }
+
+  /** Moves one entry forward by `delta` of its own time, firing start, events and completes. */
+  private play(entry: TrackEntry, delta: number): void {
+    if (!(delta > 0)) return;
+    let prev = entry._time;
+    const next = prev + delta;
+    entry._time = next;
+    if (next < 0) return; // still waiting out its delay
+    const fresh = !entry._begun;
+    if (fresh) {
+      entry._begun = true;
+      prev = Math.max(0, prev); // 0, or a trackTime set before the first frame
+      this.call("start", entry);
+      if (!this.isCurrent(entry)) return;
+    }
+    const { duration: d, events } = entry.animation;
+    const fire = (from: number, to: number, inclusive: boolean): boolean => {
+      for (const ev of events) {
+        if (!inSpan(ev.time, from, to, inclusive)) continue;
+        this.call("event", entry, ev);
+        if (!this.isCurrent(entry)) return false;
+      }
+      return true;
+    };
+    if (!entry.loop) {
+      if (!fresh && prev + TIME_EPS >= d) return; // holding its last frame
+      if (!fire(prev, Math.min(next, d), fresh) || next + TIME_EPS < d) return;
+      entry._time = Math.max(next, d); // held exactly at the end, not a hair before it
+      this.call("complete", entry);
+      return;
+    }
+    if (d <= TIME_EPS) {
+      // A zero-length loop ends on every frame that moves it: once per frame.
+      if (fire(0, 0, true)) this.call("complete", entry);
+      return;
+    }
+    let live = true;
+    crossPasses(prev, next, d, fresh, (_pass, from, to, inclusive) => {
+      if (!live) return;
+      live = fire(from, to, inclusive);
+      if (live && to + TIME_EPS >= d) {
+        this.call("complete", entry);
+        live = this.isCurrent(entry);
+      }
+    });
+  }
+
+  private isCurrent(entry: TrackEntry): boolean {
+    return this.tracks[entry.trackIndex] === entry;
+  }
+
+  private replace(index: number, entry: TrackEntry | undefined): void {
+    const old = this.tracks[index];
+    this.tracks[index] = entry;
+    if (index === 0) this.onTrack0Changed();
+    if (old) this.call("end", old);
+  }
+
+  private call(kind: keyof TrackListeners, entry: TrackEntry, ev?: SkeletonEventData): void {
+    const fn = this.listeners[kind];
+    if (!fn) return;
+    this.report(`${kind} listener (animation "${entry.animation.name}")`, () => {
+      if (kind === "event") (fn as NonNullable<TrackListeners["event"]>)(entry, toEvent(ev!));
+      else (fn as (e: TrackEntry) => void)(entry);
+    });
+  }
+}
+
+/** When a queued entry takes over, in the track time of the one before it. */
+function startAfter(prev: TrackEntry, delay: number): number {
+  if (delay > 0) return delay;
+  const d = prev.animation.duration;
+  if (!prev.loop) return Math.max(0, d + delay);
+  if (d <= 0) return 0;
+  // The end of the loop running now (or of the first loop of an entry not yet started).
+  const end = d * (Math.floor((Math.max(0, prev._time) + TIME_EPS) / d) + 1);
+  return Math.max(0, end + delay);
+}
+
+function toEvent(data: SkeletonEventData): SkeletonEvent {
+  return { data, name: data.name, time: data.time, int: data.int, float: data.float, string: data.string };
+}

@@ -1,0 +1,115 @@
+import { describe, expect, test } from "vitest";
+import { Node } from "../core/Node";
+import { createTestEngine } from "../testing/createTestEngine";
+import { Widget, WidgetAlignMode } from "./Widget";
+
+function setup(configure: (w: Widget) => void) {
+  const engine = createTestEngine();
+  const parent = new Node("parent");
+  parent.setContentSize(200, 100);
+  const child = new Node("child");
+  child.setContentSize(20, 10);
+  const widget = child.addComponent(Widget);
+  configure(widget);
+  parent.addChild(child);
+  engine.canvas.addChild(parent);
+  return { engine, parent, child, widget };
+}
+
+describe("Widget", () => {
+  test("stretches between left and right and keeps a top margin as the parent resizes", () => {
+    const { engine, parent, child } = setup((w) => {
+      w.isAlignLeft = w.isAlignRight = w.isAlignTop = true;
+      w.left = 10;
+      w.right = 30;
+      w.top = 5;
+    });
+    engine.frames(1);
+    expect([child.width, child.x, child.y]).toEqual([160, -10, 40]);
+
+    parent.setContentSize(300, 50);
+    expect(child.width).toBe(160);
+    engine.frames(1);
+    // The parent's left edge is at -150 and its top at 25.
+    expect([child.width, child.x, child.y]).toEqual([260, -150 + 10 + 130, 25 - 5 - 5]);
+  });
+
+  test.each([
+    [
+      "right and bottom",
+      { isAlignRight: true, isAlignBottom: true, right: 4, bottom: 6 },
+      [100 - 4 - 10, -50 + 6 + 5],
+    ],
+    [
+      "fractions of the target",
+      {
+        isAlignLeft: true,
+        isAbsoluteLeft: false,
+        left: 0.25,
+        isAlignTop: true,
+        isAbsoluteTop: false,
+        top: 0.1,
+      },
+      [-100 + 50 + 10, 50 - 10 - 5],
+    ],
+    [
+      "centres with offsets",
+      { isAlignHorizontalCenter: true, horizontalCenter: 7, isAlignVerticalCenter: true },
+      [7, 0],
+    ],
+  ])("aligns to %s", (_name, props, [x, y]) => {
+    const { engine, child } = setup((w) => Object.assign(w, props));
+    engine.frames(1);
+    expect([child.x, child.y]).toEqual([x, y]);
+  });
+
+  test("anchors other than the centre and a scaled node", () => {
+    const { engine, child } = setup((w) => {
+      w.isAlignLeft = w.isAlignBottom = true;
+      w.left = 2;
+    });
+    child.setAnchorPoint(0, 1);
+    child.scale = 2;
+    engine.frames(1);
+    expect([child.x, child.y]).toEqual([-98, -50 + 20]);
+  });
+
+  test("ONCE does not follow the parent; updateAlignment aligns on demand", () => {
+    const { engine, parent, child, widget } = setup((w) => {
+      w.alignMode = WidgetAlignMode.ONCE;
+      w.isAlignRight = true;
+    });
+    engine.frames(1);
+    expect(child.x).toBe(90);
+    parent.width = 400;
+    engine.frames(1);
+    expect(child.x).toBe(90);
+    widget.updateAlignment();
+    expect(child.x).toBe(190);
+  });
+
+  test("ALWAYS puts a moved node back every frame", () => {
+    const { engine, child } = setup((w) => {
+      w.alignMode = WidgetAlignMode.ALWAYS;
+      w.isAlignLeft = true;
+    });
+    engine.frames(1);
+    child.x = 33;
+    engine.frames(1);
+    expect(child.x).toBe(-90);
+  });
+
+  test("follows a window resize through the canvas, and aligns to another ancestor as target", () => {
+    const { engine, parent, child, widget } = setup((w) => {
+      w.isAlignRight = true;
+    });
+    parent.setPosition(50, 0);
+    widget.target = engine.canvas;
+    engine.frames(1);
+    // The canvas's right edge (640) in the parent's space is 590.
+    expect(child.x).toBe(590 - 10);
+    engine.director.setFrameSize(1920, 720);
+    engine.frames(1);
+    expect(child.x).toBe(960 - 50 - 10);
+  });
+});

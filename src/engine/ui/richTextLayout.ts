@@ -1,0 +1,198 @@
+import type { Color } from "../core/Color";
+import type { RichClick, RichItem, RichOutline } from "./richTextParser";
+import { alignFactor, type HorizontalTextAlignment } from "./textEnums";
+import { type Atom, breakLines, charFlags, OBJECT_FLAGS } from "./textLayout";
+import { textMetrics } from "./textMetrics";
+
+/** What rich text needs of an image atlas: a frame's size by name. */
+export interface RichImageSource {
+  getSpriteFrame(name: string): { width: number; height: number } | null;
+}
+
+interface RunBox {
+  /** Bottom-left corner in the node's rectangle (origin bottom-left, y up). */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Line number from the top, 0-based. */
+  readonly line: number;
+  readonly click: RichClick | null;
+}
+
+export interface RichTextRun extends RunBox {
+  readonly kind: "text";
+  readonly text: string;
+  /** null: the node's colour. */
+  readonly color: Color | null;
+  readonly fontSize: number;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly underline: boolean;
+  readonly outline: RichOutline | null;
+}
+
+export interface RichImageRun extends RunBox {
+  readonly kind: "image";
+  /** The frame name in the image atlas. */
+  readonly name: string;
+  /** Whether the atlas has the frame (otherwise the renderer shows a placeholder). */
+  readonly found: boolean;
+}
+
+export type RichRun = RichTextRun | RichImageRun;
+
+export interface RichLayout {
+  readonly runs: readonly RichRun[];
+  readonly width: number;
+  readonly height: number;
+  readonly lineCount: number;
+}
+
+export interface RichLayoutOptions {
+  fontSize: number;
+  lineHeight: number;
+  /** 0: lines break only at explicit breaks. */
+  maxWidth: number;
+  horizontalAlign: HorizontalTextAlignment;
+  fontFamily: string;
+  atlas: RichImageSource | null;
+}
+
+interface RichAtom extends Atom {
+  item: number;
+  ch: string;
+}
+
+interface Sized {
+  width: number;
+  height: number;
+  found: boolean;
+}
+
+function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOptions): Sized {
+  const frame = o.atlas?.getSpriteFrame(item.src) ?? null;
+  const fw = frame?.width ?? o.lineHeight;
+  const fh = frame?.height ?? o.lineHeight;
+  const { width, height } = item;
+  // One side given: the other keeps the frame's proportions.
+  if (width !== null && height !== null) return { width, height, found: !!frame };
+  if (width !== null)
+    return { width, height: fh > 0 ? (fw > 0 ? (width * fh) / fw : fh) : width, found: !!frame };
+  if (height !== null) return { width: fh > 0 ? (height * fw) / fh : height, height, found: !!frame };
+  return { width: fw, height: fh, found: !!frame };
+}
+
+/**
+ * Lays out parsed rich text: lines break at explicit breaks and, with `maxWidth`, at the
+ * usual opportunities (a styled span does not by itself allow a break inside a word). Every
+ * line is `lineHeight` tall; taller runs (large sizes, images) rise above their line's box.
+ * The width is `maxWidth` when set, else the widest line.
+ */
+export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions): RichLayout {
+  const sizes = new Map<number, Sized>();
+  const widths = new Map<string, number>();
+  const family = o.fontFamily;
+  const paragraphs: RichAtom[][] = [[]];
+  items.forEach((item, index) => {
+    if (item.kind === "break") {
+      paragraphs.push([]);
+      return;
+    }
+    const para = paragraphs[paragraphs.length - 1]!;
+    if (item.kind === "image") {
+      const s = imageSize(item, o);
+      sizes.set(index, s);
+      para.push({ item: index, ch: "", width: s.width, flags: OBJECT_FLAGS });
+      return;
+    }
+    const size = item.style.size ?? o.fontSize;
+    const bold = item.style.bold;
+    for (const ch of item.text) {
+      const key = `${size}|${bold ? 1 : 0}|${ch}`;
+      let w = widths.get(key);
+      if (w === undefined) widths.set(key, (w = textMetrics.measure(ch, size, family, bold)));
+      para.push({ item: index, ch, width: w, flags: charFlags(ch) });
+    }
+  });
+
+  const lines = paragraphs.flatMap((p) => breakLines(p, o.maxWidth));
+  const lh = o.lineHeight;
+  const rows = lines.map((atoms) => runsOf(atoms, items, sizes, o));
+  const natural = rows.reduce((m, r) => Math.max(m, r.width), 0);
+  const width = o.maxWidth > 0 ? o.maxWidth : natural;
+  const height = lines.length * lh;
+  const ax = alignFactor(o.horizontalAlign);
+  const runs: RichRun[] = [];
+  rows.forEach((row, line) => {
+    const dx = (width - row.width) * ax;
+    const y = height - (line + 1) * lh;
+    for (const r of row.runs) runs.push(Object.freeze({ ...r, x: r.x + dx, y, line }) as RichRun);
+  });
+  return { runs, width, height, lineCount: lines.length };
+}
+
+type Unplaced = Omit<RichTextRun, "y" | "line"> | Omit<RichImageRun, "y" | "line">;
+
+function runsOf(
+  atoms: readonly RichAtom[],
+  items: readonly RichItem[],
+  sizes: Map<number, Sized>,
+  o: RichLayoutOptions,
+): { runs: Unplaced[]; width: number } {
+  const runs: Unplaced[] = [];
+  let x = 0;
+  for (let i = 0; i < atoms.length; ) {
+    const index = atoms[i]!.item;
+    const item = items[index]!;
+    if (item.kind === "image") {
+      const s = sizes.get(index)!;
+      runs.push({
+        kind: "image",
+        name: item.src,
+        found: s.found,
+        x,
+        width: s.width,
+        height: s.height,
+        click: item.click,
+      });
+      x += s.width;
+      i++;
+      continue;
+    }
+    let text = "";
+    for (; i < atoms.length && atoms[i]!.item === index; i++) text += atoms[i]!.ch;
+    if (item.kind !== "text") continue;
+    const st = item.style;
+    const fontSize = st.size ?? o.fontSize;
+    const width = textMetrics.measure(text, fontSize, o.fontFamily, st.bold);
+    const height = o.fontSize > 0 ? (o.lineHeight * fontSize) / o.fontSize : o.lineHeight;
+    runs.push({
+      kind: "text",
+      text,
+      x,
+      width,
+      height,
+      click: st.click,
+      color: st.color,
+      fontSize,
+      bold: st.bold,
+      italic: st.italic,
+      underline: st.underline,
+      outline: st.outline,
+    });
+    x += width;
+  }
+  return { runs, width: x };
+}
+
+/** The clickable run at a point of the node's rectangle (origin bottom-left), if any. */
+export function clickAt(runs: readonly RichRun[], x: number, y: number, lineHeight: number): RichRun | null {
+  for (const r of runs) {
+    if (!r.click) continue;
+    // A run is hit over its own width and the taller of its line and itself.
+    const top = r.y + Math.max(lineHeight, r.height);
+    if (x >= r.x && x <= r.x + r.width && y >= r.y && y <= top) return r;
+  }
+  return null;
+}

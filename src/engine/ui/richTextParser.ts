@@ -1,0 +1,211 @@
+import { Color } from "../core/Color";
+
+/** A tappable span: the method name to call on the node's components, and its parameter. */
+export interface RichClick {
+  readonly handler: string;
+  readonly param: string | undefined;
+}
+
+export interface RichOutline {
+  readonly color: Color;
+  readonly width: number;
+}
+
+/** The style of a run of text; null fields take the rich text's own values. */
+export interface RichStyle {
+  readonly color: Color | null;
+  readonly size: number | null;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly underline: boolean;
+  readonly outline: RichOutline | null;
+  readonly click: RichClick | null;
+}
+
+export type RichItem =
+  | { readonly kind: "text"; readonly text: string; readonly style: RichStyle }
+  | {
+      readonly kind: "image";
+      readonly src: string;
+      readonly width: number | null;
+      readonly height: number | null;
+      readonly click: RichClick | null;
+    }
+  | { readonly kind: "break" };
+
+export interface ParsedRichText {
+  readonly items: RichItem[];
+  /** What could not be honoured (shown as text or ignored), for one log line. */
+  readonly problems: string[];
+  readonly hasClickable: boolean;
+}
+
+type Kind = "color" | "size" | "outline" | "b" | "i" | "u" | "on";
+
+interface Open {
+  kind: Kind;
+  set: Partial<Record<keyof RichStyle, unknown>>;
+}
+
+const PLAIN: RichStyle = Object.freeze({
+  color: null,
+  size: null,
+  bold: false,
+  italic: false,
+  underline: false,
+  outline: null,
+  click: null,
+});
+
+const CLOSERS: Record<string, Kind> = {
+  color: "color",
+  c: "color",
+  size: "size",
+  outline: "outline",
+  b: "b",
+  i: "i",
+  u: "u",
+  on: "on",
+};
+
+// A tag is "<", an optional "/", a name, then anything up to ">" without another "<".
+const TAG = /<(\/?)([A-Za-z]+)([^<>]*)>/y;
+const VALUE = /^\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/;
+const ATTR = /([A-Za-z]+)\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/g;
+
+function attrsOf(rest: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const m of rest.matchAll(ATTR)) out.set(m[1]!.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? "");
+  return out;
+}
+
+function positive(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : Number.NaN;
+}
+
+function clickOf(attrs: Map<string, string>): RichClick | null {
+  const handler = attrs.get("click");
+  return handler ? { handler, param: attrs.get("param") } : null;
+}
+
+/**
+ * Reads rich-text markup into runs of styled text, images and line breaks. Nothing in the
+ * text is executed: a tag that is unknown or cannot be honoured (bad colour, missing image
+ * source, a closing tag with nothing open) stays in the text as written, a stray "<" is a
+ * character, and a tag left open styles the rest of the text.
+ */
+export function parseRichText(markup: string): ParsedRichText {
+  const items: RichItem[] = [];
+  const problems: string[] = [];
+  const stack: Open[] = [];
+  let style = PLAIN;
+  let hasClickable = false;
+
+  const restyle = () => {
+    const s: Record<string, unknown> = { ...PLAIN };
+    for (const o of stack) Object.assign(s, o.set);
+    style = Object.freeze(s) as unknown as RichStyle;
+  };
+  const pushText = (text: string) => {
+    const parts = text.split(/\r?\n/);
+    parts.forEach((part, i) => {
+      if (i > 0) items.push({ kind: "break" });
+      if (part === "") return;
+      const last = items[items.length - 1];
+      if (last?.kind === "text" && last.style === style)
+        items[items.length - 1] = { ...last, text: last.text + part };
+      else items.push({ kind: "text", text: part, style });
+      if (style.click) hasClickable = true;
+    });
+  };
+
+  const open = (name: string, rest: string): string | null => {
+    const value = VALUE.exec(rest);
+    const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
+    const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
+    const click = clickOf(attrs);
+    const push = (kind: Kind, set: Open["set"]) => {
+      if (click) set.click = click;
+      stack.push({ kind, set });
+      restyle();
+      return null;
+    };
+    switch (name) {
+      case "color": {
+        const color = v === undefined ? null : Color.parseHex(v);
+        return color ? push("color", { color }) : `bad colour in <color${rest}>`;
+      }
+      case "size": {
+        const size = positive(v);
+        return size && !Number.isNaN(size) ? push("size", { size }) : `bad size in <size${rest}>`;
+      }
+      case "outline": {
+        const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
+        const width = positive(attrs.get("width")) ?? 1;
+        if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
+        return push("outline", { outline: Object.freeze({ color, width }) });
+      }
+      case "b":
+        return push("b", { bold: true });
+      case "i":
+        return push("i", { italic: true });
+      case "u":
+        return push("u", { underline: true });
+      case "on":
+        return click ? push("on", {}) : `<on${rest}> has no click handler`;
+      case "br":
+        items.push({ kind: "break" });
+        return null;
+      case "img": {
+        const src = attrs.get("src");
+        const width = positive(attrs.get("width"));
+        const height = positive(attrs.get("height"));
+        if (!src) return `<img${rest}> has no src`;
+        if (Number.isNaN(width) || Number.isNaN(height)) return `bad size in <img${rest}>`;
+        items.push({ kind: "image", src, width, height, click });
+        if (click) hasClickable = true;
+        return null;
+      }
+      default:
+        return `unknown tag <${name}${rest}>`;
+    }
+  };
+
+  const close = (name: string): string | null => {
+    const kind = CLOSERS[name];
+    let at = -1;
+    for (let k = stack.length - 1; kind && at < 0 && k >= 0; k--) if (stack[k]!.kind === kind) at = k;
+    if (at < 0) return kind ? `</${name}> closes nothing` : `unknown tag </${name}>`;
+    stack.splice(at, 1);
+    restyle();
+    return null;
+  };
+
+  let i = 0;
+  while (i < markup.length) {
+    const lt = markup.indexOf("<", i);
+    if (lt < 0) {
+      pushText(markup.slice(i));
+      break;
+    }
+    pushText(markup.slice(i, lt));
+    TAG.lastIndex = lt;
+    const m = TAG.exec(markup);
+    if (!m) {
+      pushText("<");
+      i = lt + 1;
+      continue;
+    }
+    const name = m[2]!.toLowerCase();
+    const problem = m[1] ? close(name) : open(name, m[3]!);
+    if (problem) {
+      problems.push(problem);
+      pushText(m[0]);
+    }
+    i = lt + m[0].length;
+  }
+  for (const o of stack) problems.push(`<${o.kind}> is never closed`);
+  return { items, problems, hasClickable };
+}
