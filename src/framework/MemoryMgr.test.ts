@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resources } from "../engine/assets/resources";
+import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { Component } from "../engine/core/Component";
+import { Node } from "../engine/core/Node";
+import { sys } from "../engine/services/sys";
+import { createTestEngine } from "../engine/testing/createTestEngine";
+import { Sprite } from "../engine/ui/Sprite";
+import { MemoryMgr } from "./MemoryMgr";
+import { ResMgr } from "./ResMgr";
+import { UIMgr } from "./UIMgr";
+
+const ATLAS = "texture/rank1";
+const DEP = "texture/common/dep";
+
+afterEach(() => vi.restoreAllMocks());
+
+function setup() {
+  const engine = createTestEngine({
+    manifest: {
+      entries: {
+        [ATLAS]: { type: "atlas", frames: { rank_mark1: [10, 10] } },
+        [DEP]: { type: "image", width: 4, height: 4 },
+      },
+    },
+  });
+  MemoryMgr.reset();
+  ResMgr.reset();
+  UIMgr.reset();
+  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  const sprite = () => {
+    const node = new Node("icon");
+    engine.canvas.addChild(node);
+    return node.addComponent(Sprite);
+  };
+  return { engine, log, sprite };
+}
+
+/** Stands in for the main view root, which drives the release check every frame. */
+class ReleaseDriver extends Component {
+  update(dt: number): void {
+    MemoryMgr.update(dt);
+  }
+}
+
+describe("MemoryMgr counting and release", () => {
+  it("gives back the references of destroyed users at each check and forgets a path with none left", () => {
+    const { engine, sprite } = setup();
+    const users = [sprite(), sprite(), sprite()];
+    for (const s of users) ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", s);
+    engine.advance(0);
+    const atlas = resources.get(ATLAS, SpriteAtlas)!;
+    expect(atlas.refCount).toBe(3);
+
+    users[0]!.node.destroy();
+    users[2]!.node.destroy();
+    MemoryMgr.checkGC();
+    expect(atlas.refCount).toBe(1);
+    expect(MemoryMgr.releaseRef.get(ATLAS)).toEqual([users[1]]);
+
+    users[1]!.node.destroy();
+    MemoryMgr.checkGC();
+    expect(atlas.isValid).toBe(false);
+    expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size).toBe(0);
+  });
+
+  it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {
+    const { engine } = setup();
+    const check = vi.spyOn(MemoryMgr, "checkGC");
+    MemoryMgr.update(30);
+    MemoryMgr.update(30.5);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(MemoryMgr._passtime).toBe(0);
+
+    check.mockClear();
+    const root = new Node("MainView");
+    root.addComponent(ReleaseDriver);
+    engine.canvas.addChild(root);
+    engine.advance(60_050);
+    expect(check).toHaveBeenCalledTimes(1);
+    root.destroy();
+    engine.advance(120_000);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("force-releases a prefab while assets still counted for live users survive", () => {
+    const { engine, sprite } = setup();
+    // Prefab dependencies are loaded by kind; the client's boot registers the image kind.
+    resources.registerTypes([SpriteFrame]);
+    resources.registerPrefabs({
+      "prefab/test/Held": () => ({ default: () => new Node("Held"), dependencies: [DEP] }),
+    });
+    const user = sprite();
+    ResMgr.loadImage(DEP, user);
+    let prefab: any = null;
+    ResMgr.loadPrefab("prefab/test/Held", (p) => (prefab = p));
+    engine.advance(0);
+    const dep = resources.get(DEP, SpriteFrame)!;
+    expect(dep.refCount).toBe(2);
+
+    MemoryMgr.onDestroy(prefab);
+    expect(prefab.isValid).toBe(false);
+    expect([dep.isValid, dep.refCount]).toEqual([true, 1]);
+    user.node.destroy();
+    MemoryMgr.checkGC();
+    expect(dep.isValid).toBe(false);
+  });
+
+  it("counts, checks and releases nothing on a native build", () => {
+    const { engine, sprite } = setup();
+    sys.isNative = true;
+    const user = sprite();
+    ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", user);
+    engine.advance(0);
+    const atlas = resources.get(ATLAS, SpriteAtlas)!;
+    expect(user.spriteFrame).not.toBeNull();
+    expect([atlas.refCount, MemoryMgr.releaseRef.size]).toEqual([0, 0]);
+    const check = vi.spyOn(MemoryMgr, "checkGC");
+    MemoryMgr.update(120);
+    expect(check).not.toHaveBeenCalled();
+    MemoryMgr.onDestroy(atlas);
+    expect(atlas.isValid).toBe(true);
+  });
+});

@@ -1,0 +1,87 @@
+import type { Asset } from "../engine/assets/Asset";
+import { resources } from "../engine/assets/resources";
+import { sys } from "../engine/services/sys";
+
+/** Anything that uses a loaded asset and can tell whether it still exists (a component). */
+export interface AssetUser {
+  readonly isValid: boolean;
+}
+
+/**
+ * Releases what views load on the fly. Each counted use adds one engine reference to the
+ * asset; a check every `gctime` seconds gives back the references of users that have been
+ * destroyed, so the engine frees an asset once nothing live uses it. Native app builds manage
+ * their memory otherwise: there this service counts and releases nothing.
+ */
+export class MemoryMgr {
+  /** The users of each path's asset, one entry per counted use. */
+  static releaseRef = new Map<string, AssetUser[]>();
+  /** The asset whose count each path's users hold (the first one counted for the path). */
+  static releaseRes = new Map<string, Asset>();
+  /** Seconds between release checks. */
+  static gctime = 60;
+  static _passtime = 0;
+
+  static get isNative(): boolean {
+    return sys.isNative;
+  }
+
+  /** Counts one use of `asset` (loaded from `path`) by `user`, when the user still exists. */
+  static addReleaseRef(path: string, user: AssetUser, asset: Asset): void {
+    if (MemoryMgr.isNative || !user?.isValid) return;
+    if (!asset) {
+      console.error("==MemoryMgr==", "addReleaseRef without an asset for", path);
+      return;
+    }
+    if (!MemoryMgr.releaseRes.has(path)) MemoryMgr.releaseRes.set(path, asset);
+    let users = MemoryMgr.releaseRef.get(path);
+    if (!users) MemoryMgr.releaseRef.set(path, (users = []));
+    asset.addRef();
+    users.push(user);
+  }
+
+  /** Frame time in seconds; runs the release check each time `gctime` has gone by. */
+  static update(dt: number): void {
+    if (MemoryMgr.isNative) return;
+    MemoryMgr._passtime += dt;
+    if (MemoryMgr._passtime >= MemoryMgr.gctime) {
+      MemoryMgr._passtime = 0;
+      MemoryMgr.checkGC();
+    }
+  }
+
+  /** Gives back one reference for every counted use whose user has been destroyed. */
+  static checkGC(): void {
+    if (MemoryMgr.isNative) return;
+    for (const [path, users] of [...MemoryMgr.releaseRef]) {
+      const asset = MemoryMgr.releaseRes.get(path);
+      const kept: AssetUser[] = [];
+      for (let i = users.length - 1; i >= 0; i--) {
+        const user = users[i]!;
+        if (user.isValid) kept.push(user);
+        else asset?.decRef();
+      }
+      if (kept.length === 0) {
+        MemoryMgr.releaseRef.delete(path);
+        MemoryMgr.releaseRes.delete(path);
+      } else {
+        MemoryMgr.releaseRef.set(path, kept);
+      }
+    }
+    console.log("==MemoryMgr==", "checkGC");
+  }
+
+  /** Releases a destroyed view's prefab at once, whatever its count; counted dependencies survive. */
+  static onDestroy(asset: Asset): void {
+    if (MemoryMgr.isNative || !asset) return;
+    resources.release(asset);
+  }
+
+  /** Tests only: forget every counted use. */
+  static reset(): void {
+    MemoryMgr.releaseRef.clear();
+    MemoryMgr.releaseRes.clear();
+    MemoryMgr.gctime = 60;
+    MemoryMgr._passtime = 0;
+  }
+}

@@ -1,0 +1,326 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resources } from "../engine/assets/resources";
+import { Node } from "../engine/core/Node";
+import { sys } from "../engine/services/sys";
+import { MsgEnums } from "./enums/MsgEnums";
+import { UIEnums } from "./enums/UIEnums";
+import { MsgMgr } from "./MsgMgr";
+import { ProbeView } from "./testViews/ProbeView";
+import { plainPrefab, probePrefab } from "./testViews/probePrefab";
+import { probeOf, setupViews } from "./testViews/viewTestKit";
+import { UIBase } from "./UIBase";
+import { UIMgr } from "./UIMgr";
+import { ViewHooks } from "./ViewHooks";
+
+const KEY = "prefab/test/Probe";
+const POPUP = "prefab/test/Popup";
+const { MAINCITY, ARENA, TASK, WORLD_MAP_VIEW } = UIEnums;
+
+afterEach(() => vi.restoreAllMocks());
+
+const mainScreen = probePrefab({ level: 1 });
+
+/** Shows each key in turn, letting its load complete. */
+function showAll(engine: { advance(ms: number): void }, ...keys: string[]): void {
+  for (const key of keys) {
+    UIMgr.show(key);
+    engine.advance(0);
+  }
+}
+
+describe("UIMgr dispatch", () => {
+  it("queues messages while the view loads, one load per dispatch, delivered in order on the first completion", () => {
+    const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
+    const load = vi.spyOn(resources, "load");
+    UIMgr.dispatch(KEY, "PROBE_A", 1);
+    UIMgr.dispatch(KEY, "PROBE_B", 2);
+    UIMgr.show(KEY);
+    expect(emitted(UIMgr.LOAD)).toEqual([
+      [UIMgr.LOAD, KEY],
+      [UIMgr.LOAD, KEY],
+      [UIMgr.LOAD, KEY],
+    ]);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+
+    engine.advance(0);
+    expect(emitted(UIMgr.LOAD_COMPLETED, "PROBE_A", "PROBE_B", KEY + UIBase.SHOW)).toEqual([
+      [UIMgr.LOAD_COMPLETED, KEY],
+      ["PROBE_A", 1],
+      ["PROBE_B", 2],
+      [KEY + UIBase.SHOW],
+      [UIMgr.LOAD_COMPLETED, KEY],
+      [UIMgr.LOAD_COMPLETED, KEY],
+    ]);
+    expect(ProbeView.made).toHaveLength(1);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+    expect(UIMgr.uncollectedMsgs.size).toBe(0);
+  });
+
+  it.each([
+    { data: null, args: [] },
+    { data: 0, args: [0] },
+    { data: "", args: [""] },
+    { data: { id: 3 }, args: [{ id: 3 }] },
+  ])("emits data $data as $args, queued or not", ({ data, args }) => {
+    const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
+    UIMgr.dispatch(KEY, "PROBE_MSG", data);
+    engine.advance(0);
+    UIMgr.dispatch(KEY, "PROBE_MSG", data);
+    expect(emitted("PROBE_MSG")).toEqual([
+      ["PROBE_MSG", ...args],
+      ["PROBE_MSG", ...args],
+    ]);
+  });
+
+  it("creates nothing on a late completion once the view was shown, hidden and destroyed", async () => {
+    const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
+    UIMgr.show(KEY);
+    const release = engine.assets.hold(KEY);
+    UIMgr.dispatch(KEY, "PROBE_DATA", 1);
+    engine.advance(0);
+    expect(emitted("PROBE_DATA")).toEqual([["PROBE_DATA", 1]]);
+    UIMgr.hide(KEY);
+    expect(ProbeView.made[0]!.isValid).toBe(false);
+
+    // The held load now makes a fresh prefab, for a view nobody is waiting for.
+    release();
+    await engine.settle();
+    expect(emitted(UIMgr.LOAD_COMPLETED)).toHaveLength(2);
+    expect(ProbeView.made).toHaveLength(1);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+
+    showAll(engine, KEY);
+    expect(ProbeView.made).toHaveLength(2);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+  });
+
+  it("keeps the queue after a failed load and delivers it with the next successful one", () => {
+    const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    engine.assets.fail(KEY);
+    UIMgr.dispatch(KEY, "PROBE_A", 1);
+    engine.advance(0);
+    expect(warn.mock.calls[0]?.slice(1, 2)).toEqual(["加载模块错误："]);
+    expect(emitted(UIMgr.LOAD_COMPLETED)).toEqual([]);
+
+    engine.assets.clear(KEY);
+    UIMgr.dispatch(KEY, "PROBE_B", 2);
+    engine.advance(0);
+    expect(emitted("PROBE_A", "PROBE_B")).toEqual([
+      ["PROBE_A", 1],
+      ["PROBE_B", 2],
+    ]);
+  });
+
+  it("does not register a prefab without a view component", () => {
+    const { engine } = setupViews({ [KEY]: plainPrefab() });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    UIMgr.show(KEY);
+    engine.advance(0);
+    expect(error).toHaveBeenCalledWith("==UIMgr==", "找不到对应的脚本", KEY);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+    expect(UIMgr.uncollectedMsgs.size).toBe(0);
+    expect(engine.canvas.childrenCount).toBe(0);
+  });
+
+  it("refuses the seven paid views in store-review mode, whatever the message", () => {
+    const paid = [
+      UIEnums.RECHARGEVIEW,
+      UIEnums.XFQD,
+      UIEnums.SEVENDAYREVELRY,
+      UIEnums.RECHARGE,
+      UIEnums.INVESTVIEW,
+      UIEnums.STARSOULGIFTBAG,
+      UIEnums.FIRSTGIFT,
+    ];
+    const { engine, emitted } = setupViews(Object.fromEntries([...paid, KEY].map((k) => [k, probePrefab()])));
+    ViewHooks.isAudit = () => true;
+    for (const key of paid) {
+      UIMgr.show(key);
+      UIMgr.dispatch(key, "PROBE_MSG", 1);
+      UIMgr.dispatch(key, key + UIBase.HIDE);
+    }
+    engine.advance(0);
+    expect(emitted()).toEqual([]);
+    showAll(engine, KEY);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+
+    ViewHooks.isAudit = () => false;
+    showAll(engine, UIEnums.RECHARGE);
+    expect(UIMgr.isShow(UIEnums.RECHARGE)).toBe(true);
+  });
+
+  it("sends flushdata only to an existing view", () => {
+    const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
+    UIMgr.flushdata(KEY);
+    engine.advance(0);
+    expect(emitted(UIMgr.LOAD)).toEqual([]);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+    showAll(engine, KEY);
+    UIMgr.flushdata(KEY);
+    expect(probeOf(KEY).calls).toEqual(["flushData"]);
+  });
+
+  it("attaches new views to the main view's layer when it exists, else to the canvas", () => {
+    const { engine } = setupViews({ [KEY]: probePrefab(), [POPUP]: probePrefab() });
+    showAll(engine, KEY);
+    expect(probeOf(KEY).node.parent).toBe(engine.canvas);
+
+    const mainView = new Node("MainView");
+    const layer = new Node("mainUI");
+    mainView.addChild(layer);
+    engine.canvas.addChild(mainView);
+    showAll(engine, POPUP);
+    expect(probeOf(POPUP).node.parent).toBe(layer);
+    expect(UIMgr.defaultParet).toBe(layer);
+  });
+});
+
+describe("UIMgr main screens", () => {
+  it("deactivates a full-scene view under another main screen and hides the other main screens", () => {
+    const { engine } = setupViews({
+      [MAINCITY]: mainScreen,
+      [ARENA]: mainScreen,
+      [TASK]: mainScreen,
+      [POPUP]: probePrefab(),
+    });
+    showAll(engine, MAINCITY, POPUP, ARENA);
+    const city = probeOf(MAINCITY);
+    expect([city.isShow, city.isShow1]).toEqual([false, true]);
+    expect(UIMgr.isShow(ARENA)).toBe(true);
+    expect(UIMgr.isShow(POPUP)).toBe(true);
+
+    const arena = probeOf(ARENA);
+    showAll(engine, TASK);
+    expect(arena.isValid).toBe(false);
+    expect(city.isShow1).toBe(true);
+    expect(UIMgr.sceneViewData).toEqual({ last: MAINCITY, cur: MAINCITY });
+    expect(UIMgr.getShowAllView()).toEqual([POPUP, TASK]);
+    expect(UIMgr.showModuleNum()).toBe(2);
+  });
+
+  it("lets a new full-scene view destroy every other main screen and become current", () => {
+    const { engine } = setupViews({
+      [MAINCITY]: mainScreen,
+      [ARENA]: mainScreen,
+      [WORLD_MAP_VIEW]: mainScreen,
+    });
+    showAll(engine, MAINCITY, ARENA);
+    const [city, arena] = [probeOf(MAINCITY), probeOf(ARENA)];
+    showAll(engine, WORLD_MAP_VIEW);
+    expect([city.isValid, arena.isValid]).toEqual([false, false]);
+    expect([...UIMgr.allModuleInstance.keys()]).toEqual([WORLD_MAP_VIEW]);
+    expect(UIMgr.sceneViewData).toEqual({ last: MAINCITY, cur: WORLD_MAP_VIEW });
+  });
+
+  it("applies no rule when a registered main screen is shown again", () => {
+    const { engine } = setupViews({ [MAINCITY]: mainScreen, [ARENA]: mainScreen });
+    showAll(engine, MAINCITY, ARENA, MAINCITY);
+    expect(UIMgr.isShow(MAINCITY)).toBe(true);
+    expect(UIMgr.isShow(ARENA)).toBe(true);
+  });
+
+  it("brings the current full-scene view back on a main screen's exit unless a go-to return is pending", () => {
+    const { engine } = setupViews({ [MAINCITY]: mainScreen, [ARENA]: mainScreen });
+    const reopen = vi.fn((key: string) => probeOf(key).setViewSate(true));
+    ViewHooks.openViewByName = reopen;
+    showAll(engine, MAINCITY, ARENA);
+    probeOf(ARENA).onExit();
+    expect(reopen.mock.calls).toEqual([[MAINCITY]]);
+    expect(UIMgr.getShowAllView()).toEqual([MAINCITY]);
+
+    showAll(engine, ARENA);
+    UIMgr.goToSceneData = { gotoPath: "prefab/test/Target", hidePath: MAINCITY };
+    probeOf(ARENA).onExit();
+    expect(reopen).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(ARENA)).toBe(false);
+  });
+
+  it("emits the go-to return when the go-to target is destroyed", () => {
+    const { engine, emitted } = setupViews({
+      [MAINCITY]: mainScreen,
+      [ARENA]: mainScreen,
+      [POPUP]: probePrefab(),
+    });
+    showAll(engine, MAINCITY, ARENA, POPUP);
+    UIMgr.goToSceneData = { gotoPath: ARENA, hidePath: MAINCITY };
+    UIMgr.hide(POPUP);
+    expect(emitted(MsgEnums.OPENVIEWBYNAME)).toEqual([]);
+    UIMgr.hide(ARENA);
+    expect(emitted(MsgEnums.OPENVIEWBYNAME)).toEqual([[MsgEnums.OPENVIEWBYNAME, MAINCITY]]);
+    expect(UIMgr.goToSceneData).toEqual({});
+  });
+
+  it("deactivates the first registered full-scene view in checkLevel", () => {
+    const { engine } = setupViews({ [WORLD_MAP_VIEW]: probePrefab(), [MAINCITY]: probePrefab() });
+    expect(UIMgr.checkLevel()).toEqual([]);
+    showAll(engine, WORLD_MAP_VIEW, MAINCITY);
+    expect(UIMgr.checkLevel()).toEqual([WORLD_MAP_VIEW]);
+    expect(probeOf(WORLD_MAP_VIEW).isShow1 && !probeOf(WORLD_MAP_VIEW).isShow).toBe(true);
+    expect(UIMgr.isShow(MAINCITY)).toBe(true);
+  });
+});
+
+describe("UIMgr hiding", () => {
+  function scene() {
+    const kit = setupViews({
+      [MAINCITY]: mainScreen,
+      [ARENA]: probePrefab({ level: 1, fade: true }),
+      [POPUP]: probePrefab(),
+      [KEY]: probePrefab({ onInit: (v) => MsgMgr.on("PROBE_DATA", () => {}, v) }),
+    });
+    showAll(kit.engine, MAINCITY, ARENA);
+    // Created by a message it does not answer with show: registered, never attached.
+    UIMgr.dispatch(KEY, "PROBE_DATA", 1);
+    kit.engine.advance(0);
+    return kit;
+  }
+
+  it("leaves deactivated and unattached views alone in hide", () => {
+    scene();
+    UIMgr.hide(MAINCITY);
+    UIMgr.hide(KEY);
+    UIMgr.hide("prefab/test/Unknown");
+    expect([...UIMgr.allModuleInstance.keys()]).toEqual([MAINCITY, ARENA, KEY]);
+  });
+
+  it("hides every attached view but the spared ones, at once, keeping the go-to record on request", () => {
+    const { engine } = scene();
+    const arena = probeOf(ARENA);
+    UIMgr.goToSceneData = { gotoPath: POPUP, hidePath: MAINCITY };
+    UIMgr.hideAllView([MAINCITY], false);
+    expect(arena.isValid).toBe(false);
+    expect([...UIMgr.allModuleInstance.keys()]).toEqual([MAINCITY, KEY]);
+    expect(UIMgr.goToSceneData).toEqual({ gotoPath: POPUP, hidePath: MAINCITY });
+
+    UIMgr.hideAllView();
+    expect([...UIMgr.allModuleInstance.keys()]).toEqual([KEY]);
+    expect(UIMgr.goToSceneData).toEqual({});
+    engine.advance(1000);
+    expect(engine.canvas.childrenCount).toBe(0);
+  });
+
+  it("releases a destroyed view's prefab", () => {
+    const { engine } = setupViews({ [KEY]: probePrefab() });
+    showAll(engine, KEY);
+    const prefab = UIMgr.allModule.get(KEY)!;
+    UIMgr.hide(KEY);
+    expect(prefab.isValid).toBe(false);
+    expect(resources.loaded()).toEqual([]);
+    expect(UIMgr.allModule.size).toBe(0);
+  });
+
+  it("on a native build keeps the prefab and destroys the view component on the next turn", () => {
+    const { engine } = setupViews({ [KEY]: probePrefab() });
+    sys.isNative = true;
+    showAll(engine, KEY);
+    const view = probeOf(KEY);
+    const prefab = UIMgr.allModule.get(KEY)!;
+    UIMgr.hide(KEY);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+    expect([view.isValid, view.node.parent, prefab.isValid]).toEqual([true, null, true]);
+    engine.advance(0);
+    expect(view.isValid).toBe(false);
+  });
+});

@@ -1,0 +1,275 @@
+import { instantiate } from "../engine/assets/instantiate";
+import { Prefab } from "../engine/assets/Prefab";
+import { clock } from "../engine/core/Clock";
+import { find } from "../engine/core/find";
+import type { Node } from "../engine/core/Node";
+import { BlockInputEvents } from "../engine/input/BlockInputEvents";
+import { sys } from "../engine/services/sys";
+import { MsgEnums } from "./enums/MsgEnums";
+import { UIEnums } from "./enums/UIEnums";
+import { MemoryMgr } from "./MemoryMgr";
+import { MsgMgr } from "./MsgMgr";
+import { ResMgr } from "./ResMgr";
+import { UIBase } from "./UIBase";
+import { ViewHooks } from "./ViewHooks";
+
+/** A message waiting for its view to be created. */
+export interface PendingMsg {
+  name: string;
+  data: unknown;
+}
+
+export interface SceneViewData {
+  /** The last full-scene view that was alive when another main screen was created (kept for the record). */
+  last: string;
+  /** The full-scene view most recently created: the one main screens return to. */
+  cur: string;
+}
+
+export interface GoToSceneData {
+  /** The full-scene view to bring back when `gotoPath` is destroyed. */
+  hidePath?: string;
+  gotoPath?: string;
+}
+
+/** The paid views that store-review mode never opens. */
+const AUDIT_REFUSED: readonly string[] = [
+  UIEnums.RECHARGEVIEW,
+  UIEnums.XFQD,
+  UIEnums.SEVENDAYREVELRY,
+  UIEnums.RECHARGE,
+  UIEnums.INVESTVIEW,
+  UIEnums.STARSOULGIFTBAG,
+  UIEnums.FIRSTGIFT,
+];
+
+const MAIN_UI_PATH = "Canvas/MainView/mainUI";
+const CANVAS_PATH = "Canvas";
+
+/**
+ * Opens, messages, hides and forgets views, each addressed by its key (its prefab path).
+ * A message to a view that does not exist waits while the prefab loads; the view is created,
+ * registered and then handed its waiting messages in order. Main screens (level 1) replace each
+ * other, except that full-scene views are only deactivated under a screen that is not one.
+ */
+export class UIMgr {
+  static readonly LOAD = "LOAD_MODULE";
+  static readonly LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
+
+  /** Registered views in registration order. */
+  static allModuleInstance = new Map<string, UIBase>();
+  /** The prefab each registered view was made from, released with the view. */
+  static allModule = new Map<string, Prefab>();
+  static uncollectedMsgs = new Map<string, PendingMsg[]>();
+  static sceneViewData: SceneViewData = { last: UIEnums.MAINCITY, cur: UIEnums.MAINCITY };
+  static goToSceneData: GoToSceneData = {};
+  static checkFunction: ((key: string, data?: unknown) => boolean) | null = null;
+  static destoryFunction: ((key: string) => void) | null = null;
+  private static _defaultParet: Node | null = null;
+
+  /** Sends the message to the key's view, creating the view first when it does not exist. */
+  static dispatch(key: string, name: string, data: unknown = null): void {
+    if (ViewHooks.inAudit() && AUDIT_REFUSED.includes(key)) return;
+    if (UIMgr.allModuleInstance.has(key)) {
+      UIMgr.emitWith(name, data);
+      return;
+    }
+    let queue = UIMgr.uncollectedMsgs.get(key);
+    if (!queue) UIMgr.uncollectedMsgs.set(key, (queue = []));
+    queue.push({ name, data });
+    // Several dispatches before a load ends each start a load; the loader shares the work.
+    const path = UIMgr.pathOf(key);
+    MsgMgr.emit(UIMgr.LOAD, path);
+    ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
+      if (error || !prefab) {
+        console.warn("==UIMgr==", "加载模块错误：", error ?? `no prefab at "${path}"`);
+        return;
+      }
+      MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);
+      UIMgr.onLoad(key, prefab);
+    });
+  }
+
+  static show(key: string): void {
+    if (UIMgr.checkFunction && !UIMgr.checkFunction(key)) return;
+    UIMgr.dispatch(key, key + UIBase.SHOW);
+  }
+
+  static jumpPage(key: string, data?: unknown): void {
+    if (UIMgr.checkFunction && !UIMgr.checkFunction(key, data)) return;
+    UIMgr.dispatch(key, key + UIBase.JUMP, data);
+  }
+
+  static swap(key: string): void {
+    if (UIMgr.checkFunction && !UIMgr.checkFunction(key)) return;
+    UIMgr.dispatch(key, key + UIBase.SWAP);
+  }
+
+  /** Hides a shown view; a deactivated full-scene view is left alone. */
+  static hide(key: string): void {
+    if (UIMgr.isShow(key)) UIMgr.dispatch(key, key + UIBase.HIDE);
+  }
+
+  /** Hides every attached view (deactivated ones too) except the spared keys. */
+  static hideAllView(spare: readonly string[] = [], dropGoTo = true): void {
+    if (dropGoTo) UIMgr.goToSceneData = {};
+    UIMgr.walk((key, view) => {
+      if (!view.isShow1 || spare.includes(key)) return;
+      view.fadeAction = false;
+      UIMgr.dispatch(key, key + UIBase.HIDE);
+    });
+  }
+
+  static getShowAllView(): string[] {
+    const keys: string[] = [];
+    for (const [key, view] of UIMgr.allModuleInstance) if (view.isShow) keys.push(key);
+    return keys;
+  }
+
+  static isShow(key: string): boolean {
+    return UIMgr.allModuleInstance.get(key)?.isShow === true;
+  }
+
+  static showModuleNum(): number {
+    let n = 0;
+    for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) n++;
+    return n;
+  }
+
+  /** Tells the key's view to refresh; a view that does not exist is not created for it. */
+  static flushdata(key: string): void {
+    MsgMgr.emit(key + UIBase.FLUSH_DATA);
+  }
+
+  /** The main view's view layer when it exists (cached), else the canvas (not cached). */
+  static get defaultParet(): Node | null {
+    const cached = UIMgr._defaultParet;
+    if (cached?.isValid) return cached;
+    const layer = find(MAIN_UI_PATH);
+    if (layer) {
+      UIMgr._defaultParet = layer;
+      return layer;
+    }
+    UIMgr._defaultParet = null;
+    return find(CANVAS_PATH);
+  }
+
+  /** Deactivates the first registered full-scene view and returns its key (or nothing). */
+  static checkLevel(): string[] {
+    for (const [key, view] of UIMgr.allModuleInstance) {
+      if (UIEnums.SCENE_VIEW.includes(key)) {
+        view.setViewSate(false);
+        return [key];
+      }
+    }
+    return [];
+  }
+
+  /**
+   * Creates and registers the key's view from its loaded prefab and hands it its waiting
+   * messages. A completion with no message waiting (a later load of a view that exists, or
+   * one that was created and destroyed meanwhile) creates nothing.
+   */
+  static onLoad(key: string, prefab: Prefab): void {
+    const waiting = UIMgr.uncollectedMsgs.get(key);
+    if (!UIMgr.allModuleInstance.has(key)) {
+      if (!waiting || waiting.length === 0) return;
+      if (!UIMgr.create(key, prefab)) return;
+    }
+    const queue = UIMgr.uncollectedMsgs.get(key);
+    if (!queue) return;
+    UIMgr.uncollectedMsgs.delete(key);
+    for (const msg of queue) UIMgr.emitWith(msg.name, msg.data);
+  }
+
+  /** Forgets a view (called by the view when it is hidden), releasing its prefab. */
+  static destory(key: string): void {
+    console.log("==UIMgr==", "destoryUI----:", key);
+    const goTo = UIMgr.goToSceneData;
+    if (goTo.gotoPath === key) {
+      // Emptied first, so that a go-to started by whoever answers the return is not erased.
+      UIMgr.goToSceneData = {};
+      MsgMgr.emit(MsgEnums.OPENVIEWBYNAME, goTo.hidePath);
+    }
+    const view = UIMgr.allModuleInstance.get(key);
+    if (!view) return;
+    UIMgr.destoryFunction?.(key);
+    const prefab = UIMgr.allModule.get(key);
+    if (prefab) MemoryMgr.onDestroy(prefab);
+    UIMgr.allModule.delete(key);
+    UIMgr.allModuleInstance.delete(key);
+    if (sys.isNative) clock.setTimeout(() => view.destroy(), 0);
+    else view.node?.destroy();
+  }
+
+  /** Tests only: forget every view, queue and hook. The running client never calls it. */
+  static reset(): void {
+    UIMgr.allModuleInstance.clear();
+    UIMgr.allModule.clear();
+    UIMgr.uncollectedMsgs.clear();
+    UIMgr.sceneViewData = { last: UIEnums.MAINCITY, cur: UIEnums.MAINCITY };
+    UIMgr.goToSceneData = {};
+    UIMgr.checkFunction = null;
+    UIMgr.destoryFunction = null;
+    UIMgr._defaultParet = null;
+  }
+
+  private static create(key: string, prefab: Prefab): boolean {
+    if (!prefab.isValid) {
+      console.warn("==UIMgr==", "加载模块错误：", `prefab "${prefab.name}" was released before use`, key);
+      return false;
+    }
+    const root = instantiate(prefab);
+    const view = root.getComponent(UIBase);
+    if (!view) {
+      console.error("==UIMgr==", "找不到对应的脚本", key);
+      // Not a view: drop what was made for it, so the next message tries a fresh load.
+      root.destroy();
+      UIMgr.uncollectedMsgs.delete(key);
+      MemoryMgr.onDestroy(prefab);
+      return false;
+    }
+    UIMgr.allModule.set(key, prefab);
+    view.container = UIMgr.defaultParet;
+    if (!root.getComponent(BlockInputEvents)) root.addComponent(BlockInputEvents);
+    view.init();
+    if (view.uiInfo?.level === 1) UIMgr.applyMainScreenRule(key);
+    view.uiname = key;
+    UIMgr.allModuleInstance.set(key, view);
+    return true;
+  }
+
+  /** A new main screen hides the others; full-scene ones only go inactive under a lesser screen. */
+  private static applyMainScreenRule(newKey: string): void {
+    const newIsScene = UIEnums.SCENE_VIEW.includes(newKey);
+    UIMgr.walk((key, view) => {
+      if (view.uiInfo?.level !== 1) return;
+      const isScene = UIEnums.SCENE_VIEW.includes(key);
+      if (isScene) UIMgr.sceneViewData.last = key;
+      if (isScene && !newIsScene) view.setViewSate(false);
+      else view.hide();
+    });
+    if (newIsScene) UIMgr.sceneViewData.cur = newKey;
+  }
+
+  /**
+   * Visits the registered views in registration order over a snapshot, skipping any that a
+   * visit before it has already removed (hiding one view may hide others).
+   */
+  private static walk(visit: (key: string, view: UIBase) => void): void {
+    for (const [key, view] of [...UIMgr.allModuleInstance]) {
+      if (UIMgr.allModuleInstance.get(key) === view) visit(key, view);
+    }
+  }
+
+  /** Keys hold no "_"; one that does is loaded from the part before it. */
+  private static pathOf(key: string): string {
+    const i = key.indexOf("_");
+    return i < 0 ? key : key.slice(0, i);
+  }
+
+  private static emitWith(name: string, data: unknown): void {
+    if (data === null) MsgMgr.emit(name);
+    else MsgMgr.emit(name, data);
+  }
+}
