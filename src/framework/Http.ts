@@ -1,0 +1,483 @@
+import { clock } from "../engine/core/Clock";
+import { reportError } from "../engine/core/errors";
+import { type HttpCallbacks, type HttpRequestOptions, httpRequest } from "../engine/services/http";
+import { sys } from "../engine/services/sys";
+import { CryptoUtil } from "./CryptoUtil";
+
+/** The `data` of a gateway reply: the result code, then the reply's own members. */
+export interface GatewayBody {
+  ret: number;
+  [member: string]: any;
+}
+
+export type GatewayCallback = (data: GatewayBody) => void;
+export type HttpParams = Record<string, unknown>;
+
+/** Why a request ended without reaching its callback. */
+export interface HttpFailure {
+  /** The gateway id, or the address of a `get`, or the path of a report. */
+  request: number | string;
+  /**
+   * "ret": the gateway answered with a failing `ret` (`ret` and `data` say which);
+   * "network": the request failed again after its last retry; "timeout": no answer came
+   * after the last watched send; "config": there is no address to send to.
+   */
+  reason: "ret" | "network" | "timeout" | "config";
+  ret?: number;
+  data?: GatewayBody;
+}
+
+export type HttpFailCallback = (failure: HttpFailure) => void;
+
+interface Registration {
+  callback: GatewayCallback;
+  fail: HttpFailCallback | undefined;
+}
+
+type GatewayKind = "send" | "post";
+
+/** What a watched gateway request needs to be repeated. */
+interface GatewayWatch {
+  id: number;
+  params: HttpParams | null | undefined;
+  callback: GatewayCallback;
+  fail: HttpFailCallback | undefined;
+  count: number;
+  repeat: boolean;
+  timer: number;
+  /** How many times it has been sent. */
+  num: number;
+}
+
+/** One call of `get`, shared by its repeats so that its callback runs at most once. */
+interface GetCall {
+  address: string;
+  url: string;
+  callback: ((data: any) => void) | undefined;
+  fail: HttpFailCallback | undefined;
+  done: boolean;
+}
+
+interface GetWatch {
+  call: GetCall;
+  timer: number;
+  num: number;
+}
+
+/** Gateway ids whose message travels enciphered. */
+const CIPHER_IDS: ReadonlySet<number> = new Set([10002, 10004]);
+/** The one failing reply that `send` still hands to its callbacks. */
+const SEND_FAILURE_DELIVERED = 9304;
+const DUPLICATE_MS = 1000;
+const MAX_WATCHED_SENDS = 5;
+
+/**
+ * HTTP side of the client: the account gateway (the game-server message shape carried in one
+ * form or query parameter, replies matched to callbacks by reply id) and plain JSON documents.
+ * Adds a duplicate filter for `send`, a reply watchdog and bounded retries. Class-level state
+ * only. Log lines name ids, result codes and addresses, never parameters or the session key.
+ */
+export class Http {
+  /** Gateway address; callers skip the gateway while it is empty. */
+  static url = "";
+  /** Sent as `gameSessionKey`; never logged. */
+  static session = "";
+  /** Address of the report server that `post1` paths are appended to. */
+  static reportUrl = "";
+  /** Callbacks waiting per reply id, shared by `send` and `post`. */
+  static list = new Map<number, Registration[]>();
+  /** Retry limit after network errors. */
+  static requestNum = 5;
+  /** Duplicate filter of `send`: key -> uptime of its last send. */
+  static rqsts = new Map<string, number>();
+  static timeOutData = {
+    send: new Map<number, GatewayWatch>(),
+    get: new Map<string, GetWatch>(),
+    post: new Map<number, GatewayWatch>(),
+  };
+  static timeOutNum = 5000;
+
+  /**
+   * Gateway request by POST as a form body. `fail` runs, instead of `callback`, when the gateway
+   * refuses (`ret` not 0) or the request is given up after its retries and watched sends.
+   */
+  static post(
+    id: number,
+    params: HttpParams | null | undefined,
+    callback: GatewayCallback,
+    count = 0,
+    repeat = false,
+    fail?: HttpFailCallback,
+  ): void {
+    Http.gateway("post", id, params, callback, count, repeat, fail, null);
+  }
+
+  /** Gateway request by GET, dropped when the same id and parameters went out under 1000 ms ago. */
+  static send(
+    id: number,
+    params: HttpParams | null | undefined,
+    callback: GatewayCallback,
+    count = 0,
+    repeat = false,
+    fail?: HttpFailCallback,
+  ): void {
+    const key = `${id}${JSON.stringify({ ...params })}`;
+    const now = clock.uptime();
+    const last = Http.rqsts.get(key);
+    if (!repeat && last !== undefined && now - last < DUPLICATE_MS) {
+      console.log("重复请求", id);
+      return;
+    }
+    Http.rqsts.set(key, now);
+    Http.gateway("send", id, params, callback, count, repeat, fail, key);
+  }
+
+  /** GET of a plain JSON document; `callback` receives the parsed object, at most once per call. */
+  static get(
+    address: string,
+    params?: HttpParams | null,
+    callback?: ((data: any) => void) | null,
+    fail?: HttpFailCallback,
+  ): void {
+    if (typeof address !== "string" || address === "") {
+      throw new TypeError(`Http.get: address must be a non-empty string, got ${String(address)}`);
+    }
+    let query = "";
+    if (params) {
+      const pairs = Object.keys(params).map(
+        (k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`,
+      );
+      if (pairs.length > 0) query = `?${pairs.join("&")}`;
+    }
+    Http.getAttempt({ address, url: address + query, callback: callback ?? undefined, fail, done: false });
+  }
+
+  /** POST of a body as it is, with JSON headers; no retry, no watchdog. */
+  static postvivo(address: string, body: string, callback: (data: any) => void): void {
+    Http.request(
+      {
+        method: "POST",
+        url: address,
+        headers: { "Content-Type": "application/json", "Cache-Control": "no-cache" },
+        body,
+      },
+      {
+        onDone: (status, text) => {
+          if (!counted(status)) {
+            console.warn("==Http postvivo== 状态", status, address);
+            return;
+          }
+          const parsed = parseJson(text);
+          if (parsed === undefined) console.warn("http error", address);
+          else guarded(`Http.postvivo ${address} callback`, () => callback(parsed.value));
+        },
+        onError: (error) => console.warn("==Http postvivo== 网络错误", address, error.message),
+      },
+    );
+  }
+
+  /**
+   * POST of the record as JSON to the report server's `path`. The reply has the gateway's shape;
+   * a successful one goes to `callback`, a failing one or the last failed retry to `fail`.
+   */
+  static post1(
+    path: string,
+    params: HttpParams | null | undefined,
+    callback: GatewayCallback,
+    count = 0,
+    repeat = false,
+    fail?: HttpFailCallback,
+  ): void {
+    if (Http.reportUrl === "") {
+      console.error("==Http post1== 未设置上报地址", path);
+      callFail(fail, { request: path, reason: "config" });
+      return;
+    }
+    Http.request(
+      {
+        method: "POST",
+        url: Http.reportUrl + path,
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(params ?? {}),
+      },
+      {
+        onDone: (status, text) => {
+          if (!counted(status)) {
+            console.warn("==Http post1== 状态", status, path);
+            return;
+          }
+          const reply = readReply(text);
+          if (!reply) {
+            console.warn("http error", path);
+            return;
+          }
+          if (reply.data.ret === 0) guarded(`Http.post1 ${path} callback`, () => callback(reply.data));
+          else {
+            console.warn(`返回错误：${reply.data.ret}`, path);
+            callFail(fail, { request: path, reason: "ret", ret: reply.data.ret, data: reply.data });
+          }
+        },
+        onError: () => {
+          console.warn("==Http post1== 网络错误", path, count);
+          if (count < Http.requestNum) Http.post1(path, params, callback, count + 1, repeat, fail);
+          else callFail(fail, { request: path, reason: "network" });
+        },
+      },
+    );
+  }
+
+  /** The watchdog's timer action: repeats the request, at most five sends in all, then gives up. */
+  static checkAgainSend(kind: "send" | "get" | "post", key: number | string): void {
+    if (kind === "get") {
+      const watch = Http.timeOutData.get.get(String(key));
+      if (!watch) return;
+      if (watch.num < MAX_WATCHED_SENDS) {
+        Http.getAttempt(watch.call);
+        return;
+      }
+      Http.timeOutData.get.delete(String(key));
+      const call = watch.call;
+      if (call.done) return;
+      call.done = true;
+      console.warn("==Http get== 无回复，放弃", call.address);
+      callFail(call.fail, { request: call.address, reason: "timeout" });
+      return;
+    }
+    const replyId = Number(key);
+    const watch = Http.timeOutData[kind].get(replyId);
+    if (!watch) return;
+    if (watch.num < MAX_WATCHED_SENDS) {
+      Http[kind](watch.id, watch.params, watch.callback, watch.count + 1, watch.repeat, watch.fail);
+    } else {
+      Http.giveUp(kind, replyId, watch.id, watch.callback, "timeout");
+    }
+  }
+
+  /** Tests only: no address, nothing waiting, no timers. */
+  static reset(): void {
+    for (const map of [Http.timeOutData.send, Http.timeOutData.post, Http.timeOutData.get]) {
+      for (const watch of map.values()) clock.clearTimeout(watch.timer);
+      map.clear();
+    }
+    Http.url = "";
+    Http.session = "";
+    Http.reportUrl = "";
+    Http.list.clear();
+    Http.requestNum = 5;
+    Http.rqsts.clear();
+    Http.timeOutNum = 5000;
+  }
+
+  private static gateway(
+    kind: GatewayKind,
+    id: number,
+    params: HttpParams | null | undefined,
+    callback: GatewayCallback,
+    count: number,
+    repeat: boolean,
+    fail: HttpFailCallback | undefined,
+    dupKey: string | null,
+  ): void {
+    if (!Number.isInteger(id) || id <= 0) {
+      throw new TypeError(`Http.${kind}: gateway id must be a positive integer, got ${String(id)}`);
+    }
+    if (typeof callback !== "function")
+      throw new TypeError(`Http.${kind}(${id}): callback must be a function`);
+    if (Http.url === "") {
+      console.error(`==Http ${kind}== 网关地址为空`, id);
+      if (dupKey) Http.rqsts.delete(dupKey);
+      callFail(fail, { request: id, reason: "config" });
+      return;
+    }
+    const replyId = id % 10000;
+    // Each value is encoded as a whole component, so "&", "=" and "+" in it cannot split the form.
+    const encoded = encodeURIComponent(
+      JSON.stringify({ msgHead: { id, gameSessionKey: Http.session }, data: { ...params } }),
+    );
+    Http.register(replyId, callback, fail);
+    Http.watchGateway(kind, replyId, { id, params, callback, fail, count, repeat });
+    const options: HttpRequestOptions =
+      kind === "post"
+        ? {
+            method: "POST",
+            url: Http.url,
+            headers: { "Content-Type": "application/x-www-form-urlencoded" },
+            body: CIPHER_IDS.has(id) ? `data=${CryptoUtil.encrypt(encoded)}&encrypt=1` : `data=${encoded}`,
+          }
+        : { method: "GET", url: `${Http.url}?data=${encoded}` };
+    console.log(`==Http ${kind}==`, id);
+    const retry = (what: string) => {
+      if (dupKey) Http.rqsts.delete(dupKey);
+      console.warn(`==Http ${kind}== ${what}`, id, count);
+      if (count < Http.requestNum) Http[kind](id, params, callback, count + 1, repeat, fail);
+      else Http.giveUp(kind, replyId, id, callback, "network");
+    };
+    Http.request(options, {
+      onDone: (status, text) => {
+        if (counted(status)) Http.onGatewayReply(kind, text, dupKey);
+        else console.warn(`==Http ${kind}== 状态`, status, id);
+      },
+      onError: () => retry("网络错误"),
+      onTimeout: () => retry("超时"),
+    });
+  }
+
+  private static onGatewayReply(kind: GatewayKind, text: string, dupKey: string | null): void {
+    if (dupKey) Http.rqsts.delete(dupKey);
+    const reply = readReply(text);
+    if (!reply) {
+      // The watchdog stays and repeats the request.
+      console.warn("http error", kind);
+      return;
+    }
+    const id = reply.msgHead.id;
+    const replyId = id % 10000;
+    const watch = Http.timeOutData[kind].get(replyId);
+    if (watch) {
+      clock.clearTimeout(watch.timer);
+      Http.timeOutData[kind].delete(replyId);
+    }
+    const data = reply.data;
+    const registrations = Http.list.get(replyId);
+    Http.list.delete(replyId);
+    if (data.ret === 0 || (kind === "send" && replyId === SEND_FAILURE_DELIVERED)) {
+      if (!registrations) {
+        console.log(`协议：${id}未注册处理`);
+        return;
+      }
+      for (const r of registrations) guarded(`Http ${id} callback`, () => r.callback(data));
+      return;
+    }
+    console.warn(`返回错误：${data.ret}`, id);
+    for (const r of registrations ?? [])
+      callFail(r.fail, { request: id, reason: "ret", ret: data.ret, data });
+  }
+
+  /** Ends a request for good: its watchdog, its registration, then its failure callback. */
+  private static giveUp(
+    kind: GatewayKind,
+    replyId: number,
+    id: number,
+    callback: GatewayCallback,
+    reason: "network" | "timeout",
+  ): void {
+    const watch = Http.timeOutData[kind].get(replyId);
+    if (watch && watch.callback === callback) {
+      clock.clearTimeout(watch.timer);
+      Http.timeOutData[kind].delete(replyId);
+    }
+    console.warn(`==Http ${kind}== 放弃请求`, id, reason);
+    const registrations = Http.list.get(replyId);
+    const index = registrations ? registrations.findIndex((r) => r.callback === callback) : -1;
+    // Not registered any more: another reply of this id has already answered it.
+    if (!registrations || index < 0) return;
+    const [own] = registrations.splice(index, 1);
+    if (registrations.length === 0) Http.list.delete(replyId);
+    callFail(own!.fail, { request: id, reason });
+  }
+
+  private static register(
+    replyId: number,
+    callback: GatewayCallback,
+    fail: HttpFailCallback | undefined,
+  ): void {
+    const registrations = Http.list.get(replyId);
+    if (!registrations) Http.list.set(replyId, [{ callback, fail }]);
+    else if (!registrations.some((r) => r.callback === callback)) registrations.push({ callback, fail });
+  }
+
+  private static watchGateway(
+    kind: GatewayKind,
+    replyId: number,
+    fields: Omit<GatewayWatch, "timer" | "num">,
+  ): void {
+    const map = Http.timeOutData[kind];
+    const old = map.get(replyId);
+    if (old) clock.clearTimeout(old.timer);
+    const timer = clock.setTimeout(() => Http.checkAgainSend(kind, replyId), Http.timeOutNum);
+    map.set(replyId, { ...fields, timer, num: old ? old.num + 1 : 1 });
+  }
+
+  private static getAttempt(call: GetCall): void {
+    const key = call.url;
+    const old = Http.timeOutData.get.get(key);
+    if (old) clock.clearTimeout(old.timer);
+    const timer = clock.setTimeout(() => Http.checkAgainSend("get", key), Http.timeOutNum);
+    Http.timeOutData.get.set(key, { call, timer, num: old ? old.num + 1 : 1 });
+    console.log("==Http get==", call.address);
+    Http.request(
+      { method: "GET", url: call.url, headers: sys.isNative ? { "Accept-Encoding": "gzip,deflate" } : {} },
+      {
+        onDone: (status, text) => {
+          if (!counted(status)) {
+            console.warn("==Http get== 状态", status, call.address);
+            return;
+          }
+          const parsed = parseJson(text);
+          if (parsed === undefined) {
+            console.warn("http get error", call.address);
+            return;
+          }
+          const watch = Http.timeOutData.get.get(key);
+          if (watch && watch.call === call) {
+            clock.clearTimeout(watch.timer);
+            Http.timeOutData.get.delete(key);
+          }
+          // A late answer to an earlier try of the same call: the caller already has one.
+          if (call.done) return;
+          call.done = true;
+          const callback = call.callback;
+          if (callback) guarded(`Http.get ${call.address} callback`, () => callback(parsed.value));
+        },
+        onError: (error) => console.warn("==Http get== 网络错误", call.address, error.message),
+        onTimeout: () => console.warn("==Http get== 超时", call.address),
+      },
+    );
+  }
+
+  /** A request that cannot even start (no transport) counts as a network error. */
+  private static request(options: HttpRequestOptions, callbacks: HttpCallbacks): void {
+    try {
+      httpRequest(options, callbacks);
+    } catch (error) {
+      console.error("==Http== 请求无法发出", error instanceof Error ? error.message : String(error));
+      callbacks.onError?.(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** Status 0 is what some hosts report for a completed local or cached response. */
+function counted(status: number): boolean {
+  return status === 0 || (status >= 200 && status <= 299);
+}
+
+function parseJson(text: string): { value: any } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** A gateway reply: `msgHead.id` a number and `data.ret` a number, or nothing. */
+function readReply(text: string): { msgHead: { id: number }; data: GatewayBody } | undefined {
+  const parsed = parseJson(text)?.value;
+  if (typeof parsed !== "object" || parsed === null) return undefined;
+  const id = parsed.msgHead?.id;
+  const data = parsed.data;
+  if (typeof id !== "number" || !Number.isInteger(id)) return undefined;
+  if (typeof data !== "object" || data === null || typeof data.ret !== "number") return undefined;
+  return parsed;
+}
+
+function guarded(context: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    reportError(error, context);
+  }
+}
+
+function callFail(fail: HttpFailCallback | undefined, failure: HttpFailure): void {
+  if (fail) guarded(`Http failure callback of ${failure.request}`, () => fail(failure));
+}

@@ -1,0 +1,583 @@
+import { clock } from "../engine/core/Clock";
+import { reportError } from "../engine/core/errors";
+import { createSocket } from "../engine/services/net";
+import { type EngineSocket, SocketReadyState } from "../engine/services/SocketBase";
+import { sys } from "../engine/services/sys";
+import { MsgEnums } from "./enums/MsgEnums";
+import { ProtocolEnums } from "./enums/ProtocolEnums";
+import { UIEnums } from "./enums/UIEnums";
+import { Global } from "./Global";
+import { LinkHooks } from "./LinkHooks";
+import { MsgMgr } from "./MsgMgr";
+import { ResultCodes } from "./ResultCodes";
+
+/** The view manager's loading events; the main view turns them into the input-blocking overlay. */
+const LOAD = "LOAD_MODULE";
+const LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
+/** Kind of a request mask, as opposed to a view load. */
+const MASK_REQUEST = 2;
+const MASK_PREFIX = "websocket";
+/** Key that clears every pending request mask at once. */
+const MASK_ALL = "duanxian";
+
+/** Closes closer together than this form one run of quick closes. */
+const QUICK_CLOSE_MS = 1000;
+/** A run this long means another device keeps taking the session. */
+const QUICK_CLOSE_RUN = 5;
+const MAX_ATTEMPTS = 5;
+/** An attempt that has neither opened nor closed by then is replaced by a new one. */
+const RETRY_MS = 3000;
+const MAX_WATCHED_SENDS = 5;
+
+/** The `data` of a reply: the result code, the server's text on failure, then the reply's own members. */
+export interface ReplyBody {
+  ret: number;
+  message?: string;
+  [member: string]: any;
+}
+
+export type ReplyCallback = (data: ReplyBody) => void;
+export type RequestParams = Record<string, unknown>;
+
+/** A reply or push as the server sends it. */
+export interface ReplyFrame {
+  msgHead: { id: number };
+  data: ReplyBody;
+}
+
+/** A request waiting for its reply, or made while the link was down. */
+export interface RequestEntry {
+  /** The request id, kept as reply id + 10000. */
+  id: number;
+  /** The caller's record, by reference: a resend sends what it holds then. */
+  params: RequestParams | null | undefined;
+  callback: ReplyCallback;
+}
+
+export interface WatchdogEntry extends RequestEntry {
+  timer: number;
+  /** How many times the request has been written. */
+  num: number;
+}
+
+/**
+ * The one link to the game server: JSON text frames over a single WebSocket. Requests are
+ * matched to callbacks by reply id (protocol id modulo 10000); successful replies and pushes
+ * are broadcast as `GET_SOCKET_MSG` before any callback runs. The link also recovers a lost
+ * connection: it keeps a backlog of unanswered requests, reconnects, logs in again through the
+ * installed login hook and resends the backlog, and hands over to the connection dialogs when
+ * recovery fails. One connection per process, so all state is class-level.
+ */
+export class LinkWebsocket {
+  static websocket: EngineSocket | null = null;
+  /** Run once when the current connection opens, then forgotten. */
+  static callBack: (() => void) | null = null;
+  /** Session key of the logged-in session; emptied by the adapter before `LOGIN`. Never logged. */
+  static session = "";
+  /** Callbacks waiting per reply id, in registration order. */
+  static list = new Map<number, ReplyCallback[]>();
+  /** The backlog per reply id: unanswered requests, and those made while the link was closed. */
+  static listBk = new Map<number, RequestEntry[]>();
+  /** Set by a close event, cleared when a connection opens. */
+  static isClose = false;
+  /** Attempts since the last successful open; the reconnection dialog sets it back to 0. */
+  static reconnectionNum = 0;
+  static timeOutData: { send: Map<number, WatchdogEntry> } = { send: new Map() };
+  static timeOutNum = 5000;
+  /** Reply ids with a reply watchdog: only that of `LOGIN`. */
+  static readonly timeOutMsgHeadIds: ReadonlySet<number> = new Set([ProtocolEnums.LOGIN % 10000]);
+  /** Error handler for failing replies (the login scene installs the toast). */
+  static errCallBack: ((code: number, message: string) => void) | null = null;
+
+  /** Uptime of the previous close event (monotonic, so a clock change cannot fake a run). */
+  private static _lastTime = 0;
+  private static _count = 0;
+  private static _timeId: number | null = null;
+  /** Raised by `clearnData`, so a login that completes after the link was cleared resends nothing. */
+  private static _epoch = 0;
+
+  /** Opens a new connection to `Global.url`, closing the current one first. */
+  static connectServer(callBack?: (() => void) | null): void {
+    console.log("==连接服务器", Global.url);
+    LinkWebsocket.closeConnect();
+    const socket = createSocket(Global.url);
+    socket.onopen = () => LinkWebsocket.onOpen();
+    socket.onclose = (code, reason) => LinkWebsocket.onClose(code, reason);
+    socket.onmessage = (text) => LinkWebsocket.onMessage(text);
+    socket.onerror = (error) => LinkWebsocket.onError(error);
+    LinkWebsocket.websocket = socket;
+    LinkWebsocket.callBack = callBack ?? null;
+  }
+
+  /**
+   * Sends one request; `callback` receives the reply's `data`. Without a session only `LOGIN`
+   * goes out; while the link is closed the request waits in the backlog.
+   */
+  static send(id: number, params: RequestParams | null | undefined, callback: ReplyCallback): void {
+    if (!Number.isInteger(id) || id <= 0) {
+      throw new TypeError(`LinkWebsocket.send: protocol id must be a positive integer, got ${String(id)}`);
+    }
+    if (typeof callback !== "function") {
+      throw new TypeError(`LinkWebsocket.send(${id}): callback must be a function`);
+    }
+    if (params != null && typeof params !== "object") {
+      throw new TypeError(`LinkWebsocket.send(${id}): parameters must be a record, got ${typeof params}`);
+    }
+    if (id !== ProtocolEnums.LOGIN && !LinkWebsocket.session) {
+      console.warn("==send== 无会话，请求丢弃", id);
+      return;
+    }
+    const replyId = id % 10000;
+    const entry: RequestEntry = { id: replyId + 10000, params, callback };
+    if (LinkWebsocket.isClose) {
+      append(LinkWebsocket.listBk, replyId, entry);
+      return;
+    }
+    const socket = LinkWebsocket.websocket;
+    if (!socket || socket.readyState !== SocketReadyState.OPEN) {
+      // No connection yet, or one still opening: nothing could answer, and writing would fail.
+      console.warn("==send== 连接未打开，请求丢弃", id);
+      return;
+    }
+    // Built first: a record that cannot be serialised fails here, before any state changes.
+    const text = JSON.stringify({
+      data: JSON.stringify({ msgHead: { id, gameSessionKey: LinkWebsocket.session }, data: { ...params } }),
+    });
+    if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
+      LinkWebsocket.armWatchdog(id, replyId, params, callback);
+    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(LOAD, MASK_PREFIX + replyId, MASK_REQUEST);
+    const waiting = LinkWebsocket.list.get(replyId);
+    if (!waiting) {
+      LinkWebsocket.list.set(replyId, [callback]);
+      append(LinkWebsocket.listBk, replyId, entry);
+    } else if (!waiting.includes(callback)) {
+      waiting.push(callback);
+      append(LinkWebsocket.listBk, replyId, entry);
+    }
+    socket.send(text);
+  }
+
+  /**
+   * One merged request: parallel lists of protocol ids and parameter records. Only while the
+   * link is open with a session; otherwise dropped. No callback, mask, backlog or watchdog.
+   */
+  static sendMerge(ids: readonly number[], params: ReadonlyArray<RequestParams | null | undefined>): void {
+    if (!Array.isArray(ids) || !Array.isArray(params) || ids.length !== params.length) {
+      throw new TypeError("LinkWebsocket.sendMerge: ids and parameters must be lists of the same length");
+    }
+    const socket = LinkWebsocket.websocket;
+    if (LinkWebsocket.isClose || !LinkWebsocket.session) return;
+    if (!socket || socket.readyState !== SocketReadyState.OPEN) return;
+    const message = {
+      msgHead: { id: ids.slice(), gameSessionKey: LinkWebsocket.session },
+      data: params.map((p) => ({ ...p })),
+    };
+    socket.send(JSON.stringify({ data: JSON.stringify(message), merge: 1 }));
+  }
+
+  /** Starts a reconnection attempt when the link is closed, or at once when forced. */
+  static onReconnection(forced = false): void {
+    if (!LinkWebsocket.isClose && !forced) return;
+    console.log("==onReconnection", forced ? "forced" : "");
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
+    LinkWebsocket.list.clear();
+    LinkWebsocket.reconnectionNum++;
+    LinkWebsocket.connectServer(() => LinkWebsocket.onReconnectionOpen());
+  }
+
+  /**
+   * Drops every callback, the backlog and the login watchdog, clears all request masks and
+   * closes the socket without a close event (so no reconnection follows). For a server switch.
+   */
+  static clearnData(): void {
+    LinkWebsocket.list.clear();
+    LinkWebsocket.listBk.clear();
+    LinkWebsocket.dropWatchdogs();
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket._epoch++;
+    emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+    LinkWebsocket.closeConnect();
+    LinkWebsocket.isClose = false;
+  }
+
+  /** Detaches the handlers first, so this close produces no close event and no reconnection. */
+  static closeConnect(): void {
+    const socket = LinkWebsocket.websocket;
+    if (!socket) return;
+    socket.onopen = null;
+    socket.onclose = null;
+    socket.onmessage = null;
+    socket.onerror = null;
+    LinkWebsocket.websocket = null;
+    if (socket.readyState === SocketReadyState.CONNECTING || socket.readyState === SocketReadyState.OPEN) {
+      socket.close();
+    }
+  }
+
+  /** Whether a request of this reply id shows the loading mask: all but the heartbeat and rank diff. */
+  static getSendIsLoad(replyId: number): boolean {
+    const id = replyId + 10000;
+    return id !== ProtocolEnums.HEARTBEAT && id !== ProtocolEnums.S_DIFF_RANK;
+  }
+
+  /** The watchdog's timer action: writes the watched request again, at most five writes in all. */
+  static checkAgainSend(kind: "send", replyId: number): void {
+    const table = LinkWebsocket.timeOutData[kind];
+    const entry = table.get(replyId);
+    if (!entry || !LinkWebsocket.timeOutMsgHeadIds.has(replyId)) return;
+    if (entry.num < MAX_WATCHED_SENDS) {
+      LinkWebsocket.send(entry.id, entry.params, entry.callback);
+      return;
+    }
+    // Forget the spent entry, so that a later request of this id is watched from its first write.
+    table.delete(replyId);
+    console.warn("==checkAgainSend== 无回复，不再重发", entry.id);
+  }
+
+  static onOpen(): void {
+    console.log("==链接服务器成功==");
+    LinkWebsocket.isClose = false;
+    LinkWebsocket.reconnectionNum = 0;
+    const callBack = LinkWebsocket.callBack;
+    LinkWebsocket.callBack = null;
+    callBack?.();
+  }
+
+  static onError(error: Error): void {
+    console.warn("==onError==", error?.message ?? "");
+  }
+
+  static onClose(code?: number, reason?: string): void {
+    LinkWebsocket.isClose = true;
+    console.log("==onClose==", code ?? "", reason ?? "");
+    if (LinkHooks.current.isCutServer()) return;
+    const now = clock.uptime();
+    if (now - LinkWebsocket._lastTime > QUICK_CLOSE_MS) LinkWebsocket._count = 0;
+    LinkWebsocket._lastTime = now;
+    LinkWebsocket._count++;
+    if (LinkWebsocket._count >= QUICK_CLOSE_RUN) {
+      LinkWebsocket.cancelRetry();
+      if (sys.platform === "wechat-game") {
+        LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
+      } else {
+        emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        LinkWebsocket.openView(UIEnums.REPETITIONLOGINTIP);
+      }
+      return;
+    }
+    if (LinkWebsocket.reconnectionNum < MAX_ATTEMPTS) {
+      LinkWebsocket.onReconnection();
+      return;
+    }
+    // The retry timer of the last attempt keeps running: it may still bring the link back.
+    LinkWebsocket.openView(UIEnums.RECONNECTION);
+  }
+
+  static onMessage(text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      LinkWebsocket.dropBadFrame(scanReplyId(text), "不是合法的 JSON");
+      return;
+    }
+    if (!isRecord(frame)) {
+      LinkWebsocket.dropBadFrame(null, "不是对象");
+      return;
+    }
+    if (isMerged(frame)) {
+      LinkWebsocket.onMergedReply(frame);
+      return;
+    }
+    const head = frame.msgHead;
+    const id = isRecord(head) ? head.id : undefined;
+    if (typeof id !== "number" || !Number.isFinite(id)) {
+      LinkWebsocket.dropBadFrame(null, "缺少 msgHead.id");
+      return;
+    }
+    const data = frame.data;
+    if (!isRecord(data) || typeof data.ret !== "number") {
+      LinkWebsocket.dropBadFrame(id, "缺少 data 或 ret");
+      return;
+    }
+    const reply = frame as unknown as ReplyFrame;
+    const ret = reply.data.ret;
+    console.log("==onMessage==", id, ret);
+    if (ret === ResultCodes.MAINTENANCE) {
+      console.log("--服务器维护中--");
+      emitSafely(MsgEnums.SERVERMAINTAIN);
+      return;
+    }
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    LinkWebsocket.clearWatchdog(id);
+    // Taken before the broadcast: whatever the hub sends for this id waits for its own reply.
+    const callbacks = LinkWebsocket.takeCallbacks(id);
+    if (ret === ResultCodes.SUCCESS) {
+      emitSafely(MsgEnums.GET_SOCKET_MSG, reply);
+      if (callbacks) runCallbacks(id, callbacks, reply.data);
+      else console.log(`协议：${id}未注册处理`);
+      return;
+    }
+    if (callbacks) runCallbacks(id, callbacks, reply.data);
+    const handler = LinkWebsocket.errCallBack;
+    if (!handler) {
+      console.warn(`返回错误：${ret}`);
+      return;
+    }
+    if (ret !== ResultCodes.SESSION_LOST) {
+      const message = typeof reply.data.message === "string" ? reply.data.message : "";
+      try {
+        handler(ret, message);
+      } catch (error) {
+        reportError(error, `LinkWebsocket error handler for ${id}`);
+      }
+    }
+    LinkWebsocket.onErrCb(reply);
+  }
+
+  /** What the link itself does for a failing result code, after the callbacks and the toast. */
+  static onErrCb(frame: ReplyFrame): void {
+    const hooks = LinkHooks.current;
+    switch (frame.data.ret) {
+      case ResultCodes.ARENA_RANK_CHANGED:
+        emitSafely(MsgEnums.ARENA_RANK_CHANGE);
+        break;
+      case ResultCodes.PLAY_TIME_LIMIT:
+        callHook("minor protection", () => {
+          if (hooks.isLogin()) hooks.arriveOutTimeTip();
+          else hooks.notCanOnlineTip();
+        });
+        break;
+      case ResultCodes.REAL_NAME_REQUIRED:
+        LinkWebsocket.openView(UIEnums.REALNAMEVERIFIED);
+        break;
+      case ResultCodes.UNDER_TWELVE:
+        callHook("minor protection", () => hooks.notFukllTwelveTip());
+        break;
+      case ResultCodes.SESSION_LOST:
+        emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        LinkWebsocket.onReconnection(true);
+        break;
+    }
+  }
+
+  /** Tests only: a link that has never connected, with no handler installed. */
+  static reset(): void {
+    LinkWebsocket.closeConnect();
+    LinkWebsocket.dropWatchdogs();
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket.callBack = null;
+    LinkWebsocket.session = "";
+    LinkWebsocket.list.clear();
+    LinkWebsocket.listBk.clear();
+    LinkWebsocket.isClose = false;
+    LinkWebsocket.reconnectionNum = 0;
+    LinkWebsocket.timeOutNum = 5000;
+    LinkWebsocket.errCallBack = null;
+    LinkWebsocket._lastTime = 0;
+    LinkWebsocket._count = 0;
+    LinkWebsocket._epoch++;
+  }
+
+  private static onMergedReply(frame: Record<string, unknown>): void {
+    console.log("==onMessage== 合并消息");
+    const items = frame.resultList;
+    if (Array.isArray(items)) {
+      for (const item of items) emitSafely(MsgEnums.GET_SOCKET_MSG, item, true);
+    } else {
+      console.error("==onMessage== 合并消息缺少 resultList");
+    }
+    const hooks = LinkHooks.current;
+    callHook("heroMapReset", () => hooks.heroMapReset());
+    callHook("setOpenServerRedPoint", () => hooks.setOpenServerRedPoint());
+    emitSafely(MsgEnums.REFRESHWAGE);
+  }
+
+  /**
+   * A frame that cannot be handled. When its reply id can still be told, the request it answers
+   * is ended as a client-side failure: mask off, watchdog stopped, callbacks called. Otherwise
+   * those callbacks would wait for, and be handed, some later unrelated reply of the same id.
+   */
+  private static dropBadFrame(id: number | null, why: string): void {
+    console.error("==onMessage== 无法处理的消息帧:", why, id ?? "协议未知");
+    if (id === null) return;
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    LinkWebsocket.clearWatchdog(id);
+    const callbacks = LinkWebsocket.takeCallbacks(id);
+    if (callbacks) runCallbacks(id, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
+  }
+
+  /** The open callback of a reconnection attempt: take the backlog and log in again. */
+  private static onReconnectionOpen(): void {
+    LinkWebsocket.dropWatchdogs();
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket.reconnectionNum = 0;
+    console.log("断线重连服务器成功....");
+    const taken = LinkWebsocket.takeBacklog();
+    const socket = LinkWebsocket.websocket;
+    const epoch = LinkWebsocket._epoch;
+    let completed = false;
+    const done = (result?: ReplyBody) => {
+      if (completed) return;
+      completed = true;
+      LinkWebsocket.onReloginDone(result, taken, socket, epoch);
+    };
+    try {
+      LinkHooks.current.login(done);
+    } catch (error) {
+      reportError(error, "LinkWebsocket login hook");
+      done({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+    }
+    // A login that has already failed (and closed this socket) is not announced as a recovery.
+    if (LinkWebsocket.websocket === socket) emitSafely(MsgEnums.ONRECONNECTIONSUCCESS);
+  }
+
+  private static onReloginDone(
+    result: ReplyBody | undefined,
+    taken: Map<number, RequestEntry[]>,
+    socket: EngineSocket | null,
+    epoch: number,
+  ): void {
+    if (epoch !== LinkWebsocket._epoch) return; // cleared meanwhile: the backlog went with it
+    if (socket !== LinkWebsocket.websocket) {
+      // A newer attempt owns the link now; its own login will resend these.
+      LinkWebsocket.restoreBacklog(taken);
+      return;
+    }
+    const failed = (result != null && result.ret !== ResultCodes.SUCCESS) || !LinkWebsocket.session;
+    if (failed) {
+      // Not a recovery: keep the backlog for the next successful login and let the player retry.
+      console.error("==onReconnection== 重新登录失败", result?.ret ?? "无会话");
+      LinkWebsocket.restoreBacklog(taken);
+      LinkWebsocket.isClose = true;
+      LinkWebsocket.closeConnect();
+      LinkWebsocket.openView(UIEnums.RECONNECTION);
+      return;
+    }
+    LinkWebsocket.isClose = false;
+    emitSafely(MsgEnums.STARTLOAD, result);
+    const ids = [...taken.keys()].sort((a, b) => a - b);
+    for (const id of ids) {
+      for (const e of taken.get(id)!) LinkWebsocket.send(e.id, e.params, e.callback);
+    }
+  }
+
+  /** Copies out every non-empty backlog list and empties the backlog. */
+  private static takeBacklog(): Map<number, RequestEntry[]> {
+    const taken = new Map<number, RequestEntry[]>();
+    const loginId = ProtocolEnums.LOGIN % 10000;
+    for (const [id, entries] of LinkWebsocket.listBk) {
+      if (entries.length === 0) continue;
+      // The new login supersedes an earlier one; sending that again would replace the new session.
+      if (id === loginId) continue;
+      taken.set(id, entries.slice());
+    }
+    LinkWebsocket.listBk.clear();
+    return taken;
+  }
+
+  /** Puts taken requests back in front of anything queued since. */
+  private static restoreBacklog(taken: Map<number, RequestEntry[]>): void {
+    for (const [id, entries] of taken) {
+      LinkWebsocket.listBk.set(id, [...entries, ...(LinkWebsocket.listBk.get(id) ?? [])]);
+    }
+  }
+
+  private static takeCallbacks(id: number): ReplyCallback[] | undefined {
+    const callbacks = LinkWebsocket.list.get(id);
+    LinkWebsocket.list.delete(id);
+    LinkWebsocket.listBk.delete(id);
+    return callbacks && callbacks.length > 0 ? callbacks : undefined;
+  }
+
+  private static armWatchdog(
+    id: number,
+    replyId: number,
+    params: RequestParams | null | undefined,
+    callback: ReplyCallback,
+  ): void {
+    const table = LinkWebsocket.timeOutData.send;
+    const old = table.get(replyId);
+    if (old) clock.clearTimeout(old.timer);
+    const timer = clock.setTimeout(
+      () => LinkWebsocket.checkAgainSend("send", replyId),
+      LinkWebsocket.timeOutNum,
+    );
+    table.set(replyId, { id, params, callback, timer, num: old ? old.num + 1 : 1 });
+  }
+
+  private static clearWatchdog(id: number): void {
+    const entry = LinkWebsocket.timeOutData.send.get(id);
+    if (!entry) return;
+    clock.clearTimeout(entry.timer);
+    LinkWebsocket.timeOutData.send.delete(id);
+  }
+
+  private static dropWatchdogs(): void {
+    for (const entry of LinkWebsocket.timeOutData.send.values()) clock.clearTimeout(entry.timer);
+    LinkWebsocket.timeOutData.send.clear();
+  }
+
+  private static cancelRetry(): void {
+    clock.clearTimeout(LinkWebsocket._timeId);
+    LinkWebsocket._timeId = null;
+  }
+
+  private static openView(key: string): void {
+    callHook(`openView ${key}`, () => LinkHooks.current.openView(key));
+  }
+}
+
+function append(map: Map<number, RequestEntry[]>, id: number, entry: RequestEntry): void {
+  const list = map.get(id);
+  if (list) list.push(entry);
+  else map.set(id, [entry]);
+}
+
+/** A listener that throws must not stop the link's own bookkeeping: report it and go on. */
+function emitSafely(name: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
+  try {
+    MsgMgr.emit(name, a1, a2, a3);
+  } catch (error) {
+    reportError(error, `LinkWebsocket ${name} listener`);
+  }
+}
+
+function callHook(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    reportError(error, `LinkWebsocket hook ${name}`);
+  }
+}
+
+function runCallbacks(id: number, callbacks: ReplyCallback[], data: ReplyBody): void {
+  for (const callback of callbacks) {
+    try {
+      callback(data);
+    } catch (error) {
+      reportError(error, `LinkWebsocket callback of ${id}`);
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Any `mergeId` other than 0, empty or absent marks a merged reply. */
+function isMerged(frame: Record<string, unknown>): boolean {
+  const m = frame.mergeId;
+  return m !== undefined && m !== null && m !== 0 && m !== "";
+}
+
+/**
+ * The reply id of a frame that does not parse, read from its head when that much survived.
+ * A merged frame names no request of its own, so its items' ids are not taken.
+ */
+function scanReplyId(text: string): number | null {
+  if (typeof text !== "string" || text.includes('"mergeId"')) return null;
+  const match = /^\s*\{\s*"msgHead"\s*:\s*\{\s*"id"\s*:\s*(\d{1,9})\b/.exec(text);
+  return match ? Number(match[1]) : null;
+}
