@@ -252,3 +252,24 @@ describe("ResMgr.getAssignPrefixSpriteFrames", () => {
     expect(names(undefined, "^o")).toEqual(["other"]);
   });
 });
+
+describe("ResMgr.loadUrl", () => {
+  it("shows a remote picture in a live sprite and logs a failed load", () => {
+    const { engine, error, add } = setup();
+    const sprite = add(Sprite);
+    const gone = add(Sprite);
+    resources.setRemoteImageLoader((url) => {
+      if (url.endsWith("bad.jpg")) throw new Error("404");
+      return { width: 96, height: 96 };
+    });
+    const done: unknown[] = [];
+    ResMgr.loadUrl("https://cdn.test/head.jpg", sprite, (f) => done.push(f));
+    ResMgr.loadUrl("https://cdn.test/head.jpg", gone, (f) => done.push(f));
+    gone.node.destroy();
+    ResMgr.loadUrl("https://cdn.test/bad.jpg", sprite);
+    engine.advance(0);
+    expect(sprite.spriteFrame?.name).toBe("https://cdn.test/head.jpg");
+    expect(done).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith("加载远程资源失败", expect.objectContaining({ message: "404" }));
+  });
+});

@@ -71,6 +71,20 @@ export class ResMgr {
     });
   }
 
+  /** Shows a remote picture (an avatar) in the sprite. */
+  static loadUrl(url: string, sprite: Sprite, done?: (frame: SpriteFrame) => void): void {
+    console.log("loadUrl~", url);
+    resources.loadRemote(url, (error, frame) => {
+      if (error || !frame) {
+        console.error("加载远程资源失败", error);
+        return;
+      }
+      if (!sprite?.isValid) return;
+      sprite.spriteFrame = frame;
+      done?.(frame);
+    });
+  }
+
   /** Gives the skeleton its data (counted); `failed` runs on a load error or when the skeleton is gone. */
   static loadSpine(
     path: string,

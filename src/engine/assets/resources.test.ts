@@ -223,3 +223,25 @@ describe("prefabs and instantiate", () => {
     expect(c2.node).toBe(copyChild);
   });
 });
+
+describe("remote images", () => {
+  it("makes a cached sprite frame of the loader's size, and fails clearly without a loader", () => {
+    let err: Error | null = null;
+    resources.loadRemote("https://cdn.test/a.jpg", (e) => (err = e));
+    engine.advance(0);
+    expect(err!.message).toMatch(/no remote image loader installed/);
+
+    let calls = 0;
+    resources.setRemoteImageLoader(() => {
+      calls++;
+      return { width: 64, height: 32 };
+    });
+    const got: unknown[] = [];
+    resources.loadRemote("https://cdn.test/a.jpg", (_e, f) => got.push(f));
+    resources.loadRemote("https://cdn.test/a.jpg", (_e, f) => got.push(f));
+    engine.advance(0);
+    expect(calls).toBe(1);
+    expect(got[0]).toBe(got[1]);
+    expect(got[0]).toMatchObject({ name: "https://cdn.test/a.jpg", width: 64, height: 32 });
+  });
+});

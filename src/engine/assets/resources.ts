@@ -6,11 +6,14 @@ import type { AssetType } from "./AssetType";
 import { Manifest, type ManifestJson } from "./manifest";
 import { all, andThen, asError, type Maybe, settle } from "./maybe";
 import { Prefab, type PrefabSource } from "./Prefab";
+import { SpriteFrame } from "./SpriteFrame";
 
 export type LoadDone<T> = (error: Error | null, asset: T | null) => void;
 export type LoadArrayDone<T> = (error: Error | null, assets: Array<T | null>) => void;
 export type Progress = (finished: number, total: number, path: string) => void;
 export type FileReader = (file: string) => Maybe<Uint8Array>;
+/** Fetches a remote picture and tells its size (the browser driver installs one). */
+export type RemoteImageLoader = (url: string) => Maybe<{ width: number; height: number }>;
 
 /** Test controls for one path: make its load wait, take longer or fail. */
 export interface LoadControl {
@@ -29,6 +32,7 @@ class Resources {
   private prefabs = new Map<string, PrefabSource>();
   private pending = new Map<string, Maybe<Asset>>();
   private reader: FileReader | null = null;
+  private remoteLoader: RemoteImageLoader | null = null;
   /** @internal set by the test engine */
   control: ((path: string) => LoadControl | undefined) | null = null;
 
@@ -54,6 +58,34 @@ class Resources {
 
   setFileReader(reader: FileReader | null): void {
     this.reader = reader;
+  }
+
+  setRemoteImageLoader(loader: RemoteImageLoader | null): void {
+    this.remoteLoader = loader;
+  }
+
+  /**
+   * A picture from an address (a player's avatar), as a sprite frame named by the address;
+   * cached and reference-counted like any asset. Completes on a later clock turn.
+   */
+  loadRemote(url: string, done: LoadDone<SpriteFrame>): void {
+    const key = keyOf("remote", url);
+    settle(
+      () => {
+        const cached = assetCache.get(key);
+        if (cached?.isValid) return cached as SpriteFrame;
+        if (!this.remoteLoader)
+          throw new Error(`cannot load remote image "${url}": no remote image loader installed`);
+        return andThen(this.remoteLoader(url), ({ width, height }) => {
+          const frame = new SpriteFrame(url, width, height);
+          frame._key = key;
+          assetCache.set(key, frame);
+          return frame;
+        });
+      },
+      (frame) => this.finish(() => done(null, frame)),
+      (error) => this.finish(() => done(error, null)),
+    );
   }
 
   load<T extends Asset>(path: string, type: AssetType<T>, done?: LoadDone<T>): void;
@@ -166,6 +198,7 @@ class Resources {
     this.prefabs.clear();
     this.manifest.set({ entries: {} });
     this.reader = null;
+    this.remoteLoader = null;
     this.control = null;
   }
 
