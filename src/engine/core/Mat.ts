@@ -1,3 +1,5 @@
+import { Rect } from "./Rect";
+
 /** 2D affine transform [a c tx; b d ty; 0 0 1] applied to column vectors. */
 export class Mat {
   constructor(
@@ -27,6 +29,20 @@ export class Mat {
 
   apply(x: number, y: number): { x: number; y: number } {
     return { x: this.a * x + this.c * y + this.tx, y: this.b * x + this.d * y + this.ty };
+  }
+
+  /** The axis-aligned bounds of a rectangle under this transform. */
+  boundsOf(r: Rect): Rect {
+    const a = this.apply(r.xMin, r.yMin);
+    const b = this.apply(r.xMax, r.yMin);
+    const c = this.apply(r.xMin, r.yMax);
+    const d = this.apply(r.xMax, r.yMax);
+    return Rect.fromMinMax(
+      Math.min(a.x, b.x, c.x, d.x),
+      Math.min(a.y, b.y, c.y, d.y),
+      Math.max(a.x, b.x, c.x, d.x),
+      Math.max(a.y, b.y, c.y, d.y),
+    );
   }
 
   invert(): Mat | null {

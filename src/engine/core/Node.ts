@@ -519,12 +519,12 @@ export class Node {
 
   /** The node's rectangle in its parent's space. */
   getBoundingBox(): Rect {
-    return boundsOf(this.getLocalMatrix(), this.getLocalRect());
+    return this.getLocalMatrix().boundsOf(this.getLocalRect());
   }
 
   /** The node's rectangle in world space, united with those of its active children. */
   getBoundingBoxToWorld(): Rect {
-    let box = boundsOf(this.getWorldMatrix(), this.getLocalRect());
+    let box = this.getWorldMatrix().boundsOf(this.getLocalRect());
     for (const c of this._children) if (c._active) box = box.union(c.getBoundingBoxToWorld());
     return box;
   }
@@ -681,13 +681,6 @@ function deliver(node: Node, store: Listeners | null, event: EngineEvent): boole
   event.currentTarget = node;
   store.emit(event.type, [event], () => event.propagationImmediateStopped);
   return event.propagationStopped;
-}
-
-function boundsOf(m: Mat, r: Rect): Rect {
-  const pts = [m.apply(r.x, r.y), m.apply(r.xMax, r.y), m.apply(r.x, r.yMax), m.apply(r.xMax, r.yMax)];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  return Rect.fromMinMax(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
 }
 
 /** Pre-order walk over the subtree. */

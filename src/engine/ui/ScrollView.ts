@@ -7,7 +7,6 @@ import type { EventTouch } from "../input/EventTouch";
 import { NodeEvent, TOUCH_TYPES } from "../input/NodeEvent";
 import { easing } from "../tween/easing";
 import {
-  boundsOf,
   brakeRate,
   clamp,
   elasticDelta,
@@ -326,7 +325,7 @@ export class ScrollView extends Component {
     const parentToView = inv.multiply(parent.getWorldMatrix());
     const toParent = parentToView.invert();
     if (!toParent) return null;
-    const r = boundsOf(parentToView.multiply(c.getLocalMatrix()), c.getLocalRect());
+    const r = parentToView.multiply(c.getLocalMatrix()).boundsOf(c.getLocalRect());
     const view = this.node.getLocalRect();
     return {
       offset: { x: view.xMin - r.xMin, y: r.yMax - view.yMax },

@@ -1,8 +1,7 @@
 import { Component } from "../core/Component";
 import { director } from "../core/director";
-import type { Mat } from "../core/Mat";
 import type { Node } from "../core/Node";
-import { Rect } from "../core/Rect";
+import type { Rect } from "../core/Rect";
 import { NodeEvent } from "../input/NodeEvent";
 import { layoutSystem } from "./layoutSystem";
 
@@ -302,18 +301,5 @@ function rectIn(parent: Node, target: Node): Rect | null {
   if (target === parent) return r;
   const inv = parent.getWorldMatrix().invert();
   if (!inv) return null;
-  return bounds(inv.multiply(target.getWorldMatrix()), r);
-}
-
-function bounds(m: Mat, r: Rect): Rect {
-  const a = m.apply(r.xMin, r.yMin);
-  const b = m.apply(r.xMax, r.yMin);
-  const c = m.apply(r.xMin, r.yMax);
-  const d = m.apply(r.xMax, r.yMax);
-  return Rect.fromMinMax(
-    Math.min(a.x, b.x, c.x, d.x),
-    Math.min(a.y, b.y, c.y, d.y),
-    Math.max(a.x, b.x, c.x, d.x),
-    Math.max(a.y, b.y, c.y, d.y),
-  );
+  return inv.multiply(target.getWorldMatrix()).boundsOf(r);
 }

@@ -1,7 +1,3 @@
-/** Plain-number helpers of the scroll view's physics, kept apart so they can be tested alone. */
-import type { Mat } from "../core/Mat";
-import { Rect } from "../core/Rect";
-
 type XY = { x: number; y: number };
 
 /** Recent drag movement: only moves this recent count towards the release velocity. */
@@ -106,18 +102,4 @@ export function inertiaStep(
   const r = decay(speed, rate + (outside ? OUTSIDE_DECAY : 0), dt);
   const next = clamp(off + r.move, -overshoot, max + overshoot);
   return [next - off, next !== off + r.move ? 0 : r.v];
-}
-
-/** The bounding rectangle of `r` under the transform `m`. */
-export function boundsOf(m: Mat, r: Rect): Rect {
-  const a = m.apply(r.xMin, r.yMin);
-  const b = m.apply(r.xMax, r.yMin);
-  const c = m.apply(r.xMin, r.yMax);
-  const d = m.apply(r.xMax, r.yMax);
-  return Rect.fromMinMax(
-    Math.min(a.x, b.x, c.x, d.x),
-    Math.min(a.y, b.y, c.y, d.y),
-    Math.max(a.x, b.x, c.x, d.x),
-    Math.max(a.y, b.y, c.y, d.y),
-  );
 }
