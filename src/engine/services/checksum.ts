@@ -4,24 +4,56 @@
  * as valid, shorter data.
  */
 
-let crcTable: Uint32Array | null = null;
+let crcTables: Uint32Array[] | null = null;
 
-function table(): Uint32Array {
-  if (crcTable) return crcTable;
-  crcTable = new Uint32Array(256);
+/** Eight lookup tables, so the loop below takes eight bytes per step (the table file is megabytes). */
+function tables(): Uint32Array[] {
+  if (crcTables) return crcTables;
+  const t0 = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    crcTable[n] = c >>> 0;
+    t0[n] = c >>> 0;
   }
-  return crcTable;
+  const all = [t0];
+  for (let k = 1; k < 8; k++) {
+    const prev = all[k - 1]!;
+    const t = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) t[n] = (t0[prev[n]! & 0xff]! ^ (prev[n]! >>> 8)) >>> 0;
+    all.push(t);
+  }
+  crcTables = all;
+  return all;
 }
 
 /** CRC-32 as used by gzip (reflected polynomial 0xEDB88320). */
 export function crc32(bytes: Uint8Array): number {
-  const t = table();
+  const [t0, t1, t2, t3, t4, t5, t6, t7] = tables() as [
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+    Uint32Array,
+  ];
   let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  let i = 0;
+  const n8 = bytes.length - (bytes.length % 8);
+  for (; i < n8; i += 8) {
+    const lo = c ^ (bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24));
+    c =
+      t7[lo & 0xff]! ^
+      t6[(lo >>> 8) & 0xff]! ^
+      t5[(lo >>> 16) & 0xff]! ^
+      t4[lo >>> 24]! ^
+      t3[bytes[i + 4]!]! ^
+      t2[bytes[i + 5]!]! ^
+      t1[bytes[i + 6]!]! ^
+      t0[bytes[i + 7]!]!;
+  }
+  for (; i < bytes.length; i++) c = t0[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

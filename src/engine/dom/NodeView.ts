@@ -1,0 +1,101 @@
+import type { Node } from "../core/Node";
+import { anchorOrigin, type Origin } from "./cssMatrix";
+import type { Part } from "./draw/Part";
+import { StyleCache, type WriteStats } from "./StyleCache";
+
+/**
+ * The element of one node and what was last written to it. The element's box is the node's
+ * rectangle; its children are first the parts' elements, then the child nodes' elements in
+ * draw order.
+ */
+export class NodeView {
+  readonly el: HTMLDivElement;
+  readonly style: StyleCache;
+  parent: NodeView | null = null;
+  children: NodeView[] = [];
+  parts: Part[] = [];
+  /** The anchor point inside the box (CSS coordinates), as last written. */
+  readonly origin: Origin = { x: Number.NaN, y: Number.NaN };
+  name: string | null = null;
+  path: string | null = null;
+  shown = true;
+  componentCount = -1;
+  /** The DOM children need putting back in order (children or parts changed). */
+  orderDirty = true;
+  /** Reconcile stamp, used to find the children that left. */
+  stamp = 0;
+  /** Everything must be written again at the next sync (new or moved view). */
+  fresh = true;
+
+  constructor(
+    readonly node: Node,
+    doc: Document,
+    readonly stats: WriteStats,
+  ) {
+    this.el = doc.createElement("div");
+    this.el.className = "e-n";
+    this.style = new StyleCache(this.el.style, stats);
+  }
+
+  setName(name: string, path: string): void {
+    if (name !== this.name) {
+      this.name = name;
+      this.el.setAttribute("data-name", name);
+      this.stats.writes++;
+    }
+    if (path !== this.path) {
+      this.path = path;
+      this.el.setAttribute("data-path", path);
+      this.stats.writes++;
+    }
+  }
+
+  show(visible: boolean): void {
+    if (visible === this.shown) return;
+    this.shown = visible;
+    this.style.set("display", visible ? "" : "none");
+  }
+
+  /** Writes the box size; returns whether the anchor origin moved. */
+  updateBox(): boolean {
+    const node = this.node;
+    this.style.set("width", `${node.width}px`);
+    this.style.set("height", `${node.height}px`);
+    const o = anchorOrigin(node, { x: 0, y: 0 });
+    if (o.x === this.origin.x && o.y === this.origin.y) return false;
+    this.origin.x = o.x;
+    this.origin.y = o.y;
+    return true;
+  }
+
+  /** Puts the DOM children in the order parts' elements, then child views. */
+  order(): void {
+    this.orderDirty = false;
+    const el = this.el;
+    const kids = el.children;
+    let i = 0;
+    const place = (child: Element) => {
+      if (kids[i] !== child) {
+        el.insertBefore(child, kids[i] ?? null);
+        this.stats.writes++;
+      }
+      i++;
+    };
+    for (const part of this.parts) for (const e of part.elements) place(e);
+    for (const c of this.children) place(c.el);
+    while (kids.length > i) {
+      kids[kids.length - 1]!.remove();
+      this.stats.writes++;
+    }
+  }
+
+  /** Drops the parts (the node left the page or was rescanned). */
+  disposeParts(): void {
+    for (const part of this.parts) {
+      part.dispose(this);
+      for (const e of part.elements) e.remove();
+    }
+    this.parts = [];
+    this.orderDirty = true;
+  }
+}

@@ -1,0 +1,130 @@
+import type { ManifestJson } from "../assets/manifest";
+import { resources } from "../assets/resources";
+import { initEngine } from "../boot";
+import { clock, type TimeHost } from "../core/Clock";
+import { director } from "../core/director";
+import { audio } from "../services/audio";
+import { storage } from "../services/storage";
+import { sys } from "../services/sys";
+import { textMetrics } from "../ui/textMetrics";
+import { createCanvasTextMetrics } from "./canvasTextMetrics";
+import { DomInput } from "./DomInput";
+import { DomRenderer } from "./DomRenderer";
+import { FrameLoop } from "./FrameLoop";
+import { createHtmlAudioBackend } from "./HtmlAudioBackend";
+import { defaultPartKinds } from "./kinds";
+import { Stage } from "./Stage";
+import { describeUserAgent } from "./userAgent";
+
+export interface BrowserBootOptions {
+  /** The element (or its id) the game fills; the page sizes it, usually to the whole window. */
+  host: HTMLElement | string;
+  /** The asset manifest (assets/manifest.json). */
+  manifest?: ManifestJson;
+  /** Base URL of the asset files named by the manifest ("file" fields), ending in "/". */
+  assetsUrl?: string;
+  /**
+   * "animation-frame" (default): real time, frames from the page's animation frames.
+   * "manual": the clock stays virtual and the caller steps it (browser tests).
+   */
+  loop?: "animation-frame" | "manual";
+}
+
+export interface BrowserEngine {
+  readonly stage: Stage;
+  readonly renderer: DomRenderer;
+  readonly input: DomInput;
+  readonly loop: FrameLoop | null;
+  /** A message over the game (a boot problem); null removes it. */
+  showMessage(text: string | null): void;
+  /** Stops the loop and input and removes the driver's elements (a page's own tests). */
+  destroy(): void;
+}
+
+/**
+ * Starts the engine in the page: wires the core, puts the page's storage, audio, text
+ * measuring, files, user agent and URL opener behind the engine's services, fits the stage
+ * to the host, and draws the running scene each frame. The renderer is a frame system in the
+ * RENDER phase, so a frame is drawn at the end of the engine step that produced it.
+ */
+export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
+  const host = typeof options.host === "string" ? document.getElementById(options.host) : options.host;
+  if (!host) throw new Error(`bootBrowser: no element with id "${String(options.host)}" in the page`);
+  const doc = host.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) throw new Error("bootBrowser: the host element is not in a window's document");
+  const assetsUrl = options.assetsUrl ?? "assets/";
+
+  initEngine();
+  useBrowserServices(win, assetsUrl);
+  if (options.manifest) resources.setManifest(options.manifest);
+
+  const stage = new Stage(host);
+  stage.fit();
+  const onResize = () => stage.fit();
+  win.addEventListener("resize", onResize);
+
+  const renderer = new DomRenderer(stage.stage, defaultPartKinds(), stage.designHeight);
+  director.addSystem(renderer);
+  const input = new DomInput(stage.root, () => stage.geometry());
+
+  let loop: FrameLoop | null = null;
+  if ((options.loop ?? "animation-frame") === "animation-frame") {
+    clock.useHost(windowTimeHost(win));
+    loop = new FrameLoop(win);
+    loop.start();
+  }
+
+  return {
+    stage,
+    renderer,
+    input,
+    loop,
+    showMessage: (text) => stage.showMessage(text),
+    destroy() {
+      loop?.stop();
+      input.destroy();
+      win.removeEventListener("resize", onResize);
+      stage.destroy();
+    },
+  };
+}
+
+function useBrowserServices(win: Window, assetsUrl: string): void {
+  const ua = win.navigator.userAgent;
+  const { platform, os } = describeUserAgent(ua);
+  sys.isBrowser = true;
+  sys.isNative = false;
+  sys.userAgent = ua;
+  sys.pageUrl = win.location.href;
+  sys.platform = platform;
+  sys.os = os;
+  sys.setUrlOpener((url) => {
+    if (!win.open(url, "_blank", "noopener")) console.warn(`[sys] the browser blocked opening ${url}`);
+  });
+
+  try {
+    storage.useBackend(win.localStorage);
+  } catch (error) {
+    // Some privacy modes refuse local storage; the game keeps working with memory only.
+    console.warn(`[storage] local storage is not available (${String(error)}); keeping data in memory`);
+  }
+  audio.useBackend(createHtmlAudioBackend(win.document, assetsUrl));
+  textMetrics.setBackend(createCanvasTextMetrics(win.document));
+  resources.setFileReader((file) => fetchFile(win, assetsUrl + file));
+}
+
+async function fetchFile(win: Window, url: string): Promise<Uint8Array> {
+  const res = await win.fetch(url);
+  if (!res.ok) throw new Error(`cannot read asset file ${url}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+function windowTimeHost(win: Window): TimeHost {
+  return {
+    now: () => Date.now(),
+    uptime: () => win.performance.now(),
+    setTimeout: (fn, ms) => win.setTimeout(fn, ms),
+    clearTimeout: (handle) => win.clearTimeout(handle as number),
+  };
+}

@@ -1,0 +1,59 @@
+/**
+ * CSS transforms for node elements. Each node is drawn as an element whose box is the node's
+ * rectangle (width × height, y down). Its anchor point sits at `anchorOrigin` inside the box,
+ * and a child element is laid out from the parent box's top-left corner, so the child's matrix
+ * carries the parent's anchor origin as well as its own. Node space is y up; CSS is y down, so
+ * the node's local matrix is conjugated by a y flip.
+ */
+
+/** The parts of a node the transform depends on. */
+export interface TransformSource {
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly width: number;
+  readonly height: number;
+  getLocalMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
+}
+
+export interface Origin {
+  x: number;
+  y: number;
+}
+
+/** Where the anchor point lies in the node's box, in CSS box coordinates (y down). */
+export function anchorOrigin(node: TransformSource, out: Origin = { x: 0, y: 0 }): Origin {
+  out.x = node.anchorX * node.width;
+  out.y = (1 - node.anchorY) * node.height;
+  return out;
+}
+
+/**
+ * The CSS `matrix()` placing the node's box in its parent's box, with `transform-origin: 0 0`
+ * and the box at left 0, top 0. `parent` is the parent's anchor origin (for the scene: the
+ * stage's bottom-left corner), `own` this node's.
+ */
+export function cssMatrix(node: TransformSource, parent: Origin, own: Origin): string {
+  const m = node.getLocalMatrix();
+  const a = m.a;
+  const b = -m.b;
+  const c = -m.c;
+  const d = m.d;
+  const e = parent.x + m.tx - (a * own.x + c * own.y);
+  const f = parent.y - m.ty - (b * own.x + d * own.y);
+  return `matrix(${lin(a)},${lin(b)},${lin(c)},${lin(d)},${num(e)},${num(f)})`;
+}
+
+/**
+ * A short, stable text for a length: a thousandth is far below a device pixel, and equal
+ * transforms must give equal strings so that unchanged styles are not written again.
+ */
+export function num(v: number): string {
+  const r = Math.round(v * 1000) / 1000;
+  return r === 0 ? "0" : String(r);
+}
+
+/** The same for a matrix's linear part, which multiplies lengths of thousands of units. */
+function lin(v: number): string {
+  const r = Math.round(v * 1e6) / 1e6;
+  return r === 0 ? "0" : String(r);
+}

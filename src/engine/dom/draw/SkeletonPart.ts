@@ -1,0 +1,45 @@
+import { Skeleton } from "../../ui/Skeleton";
+import { num } from "../cssMatrix";
+import type { NodeView } from "../NodeView";
+import { Box } from "./box";
+import { type Part, partKind } from "./Part";
+
+/**
+ * A skeleton as a placeholder: a dashed box showing the skeleton's path and the animation on
+ * track 0. The box is the node's rectangle, or the data's size around the anchor when the
+ * node has no size.
+ */
+class SkeletonPart implements Part {
+  private readonly box: Box;
+  readonly elements: readonly Element[];
+
+  constructor(
+    readonly component: Skeleton,
+    view: NodeView,
+  ) {
+    this.box = new Box(view, "e-skel");
+    this.elements = [this.box.el];
+  }
+
+  draw(view: NodeView): void {
+    const skel = this.component;
+    const node = view.node;
+    const box = this.box;
+    const anim = skel.animation;
+    box.setAttr("data-skeleton", skel.skeletonData?.name ?? null);
+    box.setAttr("data-animation", anim || null);
+    box.setText(anim ? `${skel.label}\n${anim}` : skel.label);
+    const own = node.width > 0 || node.height > 0;
+    const size = skel.boxSize;
+    // Without a node size the data's box is centred on the anchor point.
+    box.style.set("width", own ? "" : `${num(size.width)}px`);
+    box.style.set("height", own ? "" : `${num(size.height)}px`);
+    box.style.set("left", own ? "" : `${num(view.origin.x - size.width / 2)}px`);
+    box.style.set("top", own ? "" : `${num(view.origin.y - size.height / 2)}px`);
+    box.style.set("filter", skel.paused ? "grayscale(1)" : "");
+  }
+
+  dispose(): void {}
+}
+
+export const skeletonKind = partKind(Skeleton, (c, view) => new SkeletonPart(c, view));

@@ -1,0 +1,41 @@
+import type { NodeView } from "../NodeView";
+import { StyleCache } from "../StyleCache";
+
+/** An element filling its node's box, with its own write-on-change styles and text. */
+export class Box {
+  readonly el: HTMLDivElement;
+  readonly style: StyleCache;
+  private text: string | null = null;
+  private attrs: Record<string, string | null> = {};
+
+  constructor(
+    private readonly view: NodeView,
+    className: string,
+  ) {
+    this.el = view.el.ownerDocument.createElement("div");
+    this.el.className = `e-box ${className}`;
+    this.style = new StyleCache(this.el.style, view.stats);
+  }
+
+  setText(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.el.textContent = text;
+    this.view.stats.writes++;
+  }
+
+  /** null removes the attribute. */
+  setAttr(name: string, value: string | null): void {
+    if ((this.attrs[name] ?? null) === value) return;
+    this.attrs[name] = value;
+    if (value === null) this.el.removeAttribute(name);
+    else this.el.setAttribute(name, value);
+    this.view.stats.writes++;
+  }
+
+  toggleClass(name: string, on: boolean): void {
+    if (this.el.classList.contains(name) === on) return;
+    this.el.classList.toggle(name, on);
+    this.view.stats.writes++;
+  }
+}

@@ -1,0 +1,39 @@
+/** Colours of placeholder art: stable per name, so the same picture looks the same everywhere. */
+
+export type Rgb = readonly [number, number, number];
+
+/** FNV-1a over the UTF-16 code units; stable across runs and platforms. */
+export function hashName(name: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    h ^= name.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A mid-light colour picked by the name's hash: hue from the hash, fixed saturation and lightness. */
+export function colorForName(name: string): Rgb {
+  const h = hashName(name);
+  return hslToRgb((h % 360) / 360, 0.45 + ((h >>> 9) % 20) / 100, 0.55 + ((h >>> 17) % 15) / 100);
+}
+
+/** The colour as drawn: multiplied by the node's tint, or its grey level under the grey material. */
+export function drawnColor(base: Rgb, tint: { r: number; g: number; b: number }, gray: boolean): string {
+  let r = (base[0] * tint.r) / 255;
+  let g = (base[1] * tint.g) / 255;
+  let b = (base[2] * tint.b) / 255;
+  if (gray) r = g = b = 0.299 * r + 0.587 * g + 0.114 * b;
+  return `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+}
+
+function hslToRgb(h: number, s: number, l: number): Rgb {
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    const v = u < 1 / 6 ? p + (q - p) * 6 * u : u < 1 / 2 ? q : u < 2 / 3 ? p + (q - p) * (2 / 3 - u) * 6 : p;
+    return Math.round(v * 255);
+  };
+  return [channel(h + 1 / 3), channel(h), channel(h - 1 / 3)];
+}

@@ -1,0 +1,47 @@
+/** The family drawn and measured when a label names none. */
+export const DEFAULT_FONT_FAMILY = "sans-serif";
+
+/**
+ * The driver's stylesheet. Everything shared by many elements lives here so that per-element
+ * inline styles are only what differs between nodes.
+ */
+export const STYLESHEET = `
+.e-root{position:absolute;left:0;top:0;width:100%;height:100%;overflow:hidden;touch-action:none;
+  user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;background:#101014}
+.e-stage{position:absolute;left:0;top:0;height:720px;transform-origin:0 0;overflow:hidden}
+.e-n{position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none;box-sizing:border-box;contain:layout size style}
+.e-box{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;overflow:hidden;
+  pointer-events:none}
+.e-spr{font:10px/12px ${DEFAULT_FONT_FAMILY};color:rgba(0,0,0,.6);white-space:nowrap;padding:1px 3px}
+.e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(0,0,0,.25);border-radius:4px}
+.e-spr.e-tiled{background-image:linear-gradient(45deg,rgba(0,0,0,.08) 25%,transparent 25%,transparent 75%,rgba(0,0,0,.08) 75%);
+  background-size:16px 16px}
+.e-lbl{overflow:visible;font-family:${DEFAULT_FONT_FAMILY}}
+.e-lbl.e-clip{overflow:hidden}
+.e-line{position:absolute;left:0;top:0;white-space:pre;paint-order:stroke fill}
+.e-rich{overflow:visible}
+.e-rich span,.e-rich img{white-space:pre;paint-order:stroke fill}
+.e-rich .e-img{position:absolute;box-sizing:border-box;border:1px solid rgba(0,0,0,.3);
+  font:9px/10px ${DEFAULT_FONT_FAMILY};color:rgba(0,0,0,.6);overflow:hidden}
+.e-skel{border:2px dashed rgba(255,255,255,.7);background:rgba(80,40,120,.35);color:#fff;
+  font:11px/14px ${DEFAULT_FONT_FAMILY};padding:2px 4px;white-space:pre;overflow:hidden}
+.e-svg{position:absolute;left:0;top:0;overflow:visible;pointer-events:none}
+.e-particle{min-width:24px;min-height:24px;border:2px dotted rgba(255,220,120,.8);border-radius:50%;color:rgba(255,220,120,.9);
+  font:9px/10px ${DEFAULT_FONT_FAMILY};display:flex;align-items:center;justify-content:center;overflow:visible}
+.e-generic{outline:1px dashed rgba(255,255,255,.35);font:9px/10px ${DEFAULT_FONT_FAMILY};color:rgba(255,255,255,.5)}
+.e-editbox{overflow:visible}
+.e-edit{resize:none;position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;margin:0;border:0;
+  padding:0 6px;background:transparent;outline:none;pointer-events:auto;font-family:${DEFAULT_FONT_FAMILY}}
+.e-edit::placeholder{color:var(--e-ph,rgba(128,128,128,.8))}
+.e-msg{position:absolute;left:0;right:0;top:40%;text-align:center;color:#eee;
+  font:20px/1.5 ${DEFAULT_FONT_FAMILY};padding:0 24px}
+`;
+
+/** Adds the stylesheet to the document once. */
+export function installStyles(doc: Document): void {
+  if (doc.getElementById("e-styles")) return;
+  const el = doc.createElement("style");
+  el.id = "e-styles";
+  el.textContent = STYLESHEET;
+  doc.head.appendChild(el);
+}

@@ -1,0 +1,54 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { build, preview } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { PROJECT_ROOT } from "./server";
+
+let browser: Browser;
+let outDir: string;
+let url: string;
+let close: () => Promise<void>;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "client-build-"));
+  const configFile = `${PROJECT_ROOT}vite.config.ts`;
+  await build({ root: PROJECT_ROOT, configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: PROJECT_ROOT,
+    configFile,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  url = server.resolvedUrls?.local[0] ?? "";
+  close = () => server.close();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await close?.();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+it("the production build starts the engine in the page and serves the asset files", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(url);
+  const hasLogin = existsSync(join(PROJECT_ROOT, "assets/scene/Login.ts"));
+  if (hasLogin) await page.locator('[data-path="Canvas"]').waitFor();
+  else await expect(page.locator(".e-msg").innerText()).resolves.toContain("Login");
+  // The driver's stage fills the window at the design height.
+  const stage = await page.locator(".e-stage").boundingBox();
+  expect(stage).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+  // Files named by the manifest are served next to the build.
+  if (existsSync(join(PROJECT_ROOT, "assets/data/db.bin"))) {
+    const status = await page.evaluate(async () => (await fetch("./res/data/db.bin")).status);
+    expect(status).toBe(200);
+  }
+  expect(errors).toEqual([]);
+});

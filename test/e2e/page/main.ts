@@ -1,0 +1,48 @@
+// The browser tests' page: the engine on a virtual clock that the tests step.
+import { Canvas } from "../../../src/engine/core/Canvas";
+import { clock } from "../../../src/engine/core/Clock";
+import { director } from "../../../src/engine/core/director";
+import { find } from "../../../src/engine/core/find";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import { bootBrowser } from "../../../src/engine/dom";
+import type { E2EApi } from "./api";
+import * as lib from "./lib";
+import { scenes } from "./scenes";
+
+// "?loop=raf" runs on animation frames and real time, as the client does.
+const realTime = new URLSearchParams(location.search).get("loop") === "raf";
+const engine = bootBrowser({
+  host: "game",
+  loop: realTime ? "animation-frame" : "manual",
+  assetsUrl: "/res/",
+});
+
+const e2e: E2EApi = {
+  engine,
+  log: [],
+  lib,
+  show(name) {
+    const build = scenes[name];
+    if (!build) throw new Error(`no test scene "${name}"; have ${Object.keys(scenes).join(", ")}`);
+    e2e.log.length = 0;
+    const scene = new Scene(name);
+    const canvas = new Node("Canvas");
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    director.runScene(scene);
+    build(canvas, e2e.log);
+    if (clock.isVirtual) clock.frames(1);
+  },
+  frames(n = 1) {
+    clock.frames(n);
+  },
+  node(path) {
+    const n = find(path);
+    if (!n) throw new Error(`no node at "${path}"`);
+    return n;
+  },
+};
+
+(window as unknown as { e2e: E2EApi }).e2e = e2e;
+document.body.dataset.ready = "true";

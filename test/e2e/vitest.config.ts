@@ -1,0 +1,18 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+// Browser tests: Node drives Debian's Chromium through playwright-core against the Vite dev
+// server started in globalSetup. Files run one after another: each has a browser of its own.
+export default defineConfig({
+  root: fileURLToPath(new URL("../..", import.meta.url)),
+  test: {
+    include: ["test/e2e/**/*.e2e.ts"],
+    environment: "node",
+    globalSetup: ["test/e2e/globalSetup.ts"],
+    fileParallelism: false,
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    reporters: process.env.CI_E2E_RESULTS ? ["default", "json"] : ["default"],
+    outputFile: process.env.CI_E2E_RESULTS ? { json: process.env.CI_E2E_RESULTS } : undefined,
+  },
+});

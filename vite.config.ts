@@ -1,0 +1,75 @@
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const ASSETS = fileURLToPath(new URL("./assets", import.meta.url));
+/** Where the asset files (the table file, sounds) are served from, under the page's base. */
+const FILES_PREFIX = "res/";
+
+/** Scene, prefab and manifest modules are bundled; every other file under assets/ is served as is. */
+function isAssetFile(rel: string): boolean {
+  return !/\.(ts|tsx|js|mjs)$/.test(rel) && rel !== "manifest.json";
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+const TYPES: Record<string, string> = {
+  ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+};
+
+/**
+ * The files the manifest names ("file" fields) are read at run time by URL: the dev server
+ * serves them from assets/, and the build copies them into res/.
+ */
+function assetFiles(): Plugin {
+  return {
+    name: "asset-files",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
+        const at = path.indexOf(`/${FILES_PREFIX}`);
+        if (at < 0) return next();
+        const rel = path.slice(at + FILES_PREFIX.length + 1);
+        const file = resolve(ASSETS, rel);
+        if (
+          !file.startsWith(ASSETS + sep) ||
+          !isAssetFile(rel) ||
+          !existsSync(file) ||
+          !statSync(file).isFile()
+        ) {
+          res.statusCode = 404;
+          res.end(`no asset file ${rel}`);
+          return;
+        }
+        res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const file of listFiles(ASSETS)) {
+        const rel = relative(ASSETS, file).split(sep).join("/");
+        if (isAssetFile(rel))
+          this.emitFile({ type: "asset", fileName: FILES_PREFIX + rel, source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  // Relative URLs, so the build runs from any folder of a web server.
+  base: "./",
+  build: { outDir: "dist", target: "es2022", emptyOutDir: true },
+  plugins: [assetFiles()],
+});
