@@ -4,12 +4,83 @@ export interface ClientSettings {
   cipherKey: string;
   /** Scheme and host of the statistics service that reporting adapters post to. */
   statHost: string;
+  /** The maker's test host: the development game server. */
+  testHost: string;
+  /** The maker's game host: the live game servers of the mini-game builds. */
+  gameHost: string;
+  /** The maker's version host: the game server of the account-login build's development. */
+  versionHost: string;
+  /** The maker's Android host: game servers and gateway of the maker's own APKs. */
+  androidHost: string;
+  /** The development account gateway that the development adapters ask for the server list. */
+  gatewayHost: string;
+  /** The publisher's host: its game server and the gateway of its mini-game builds. */
+  publisherHost: string;
+  /** The publisher's host of the gateways of its store APKs. */
+  publisherApkHost: string;
+  /** The publisher's host of the remote version configs. */
+  publisherCfgHost: string;
+  /** The gateway host of the regional (Vietnam) edition. */
+  regionalHost: string;
+  /** A page address that begins with this is a development page (plain HTTP, private network). */
+  devNetworkPrefix: string;
+  /** The tester login's access code: 8 characters. Never logged. */
+  testerCode: string;
+  /** Whether this build carries the tester login at all (never in a production build). */
+  testerLogin: boolean;
+  /** The compliance banner of the local development page (registration and approval numbers, rights holder, publisher). */
+  complianceBanner: string;
+  /** The publication text of the publisher's store builds. */
+  storePublishText: string;
+  /** The filing label of the publisher's store builds. */
+  storeRecordText: string;
+  /** Offset of the game server's time zone from UTC, minutes: daily play windows are read in it. */
+  serverUtcOffsetMinutes: number;
 }
 
-/** Development values; a release build overrides them through its environment (VITE_CIPHER_KEY, VITE_STAT_HOST). */
+/** Development values; a release build overrides them through its environment (VITE_…). */
 const DEVELOPMENT: ClientSettings = {
   cipherKey: "Tq8#vN2kLw5zXr9e",
   statHost: "https://stat.torvanex.test",
+  testHost: "test.torvanex.test",
+  gameHost: "game.torvanex.test",
+  versionHost: "version.torvanex.test",
+  androidHost: "android.torvanex.test",
+  gatewayHost: "gateway.torvanex.test",
+  publisherHost: "publisher.dalmor.test",
+  publisherApkHost: "apk.dalmor.test",
+  publisherCfgHost: "cfg.dalmor.test",
+  regionalHost: "vn.dalmor.test",
+  devNetworkPrefix: "http://192.168.",
+  testerCode: "Zq4!mT8r",
+  testerLogin: true,
+  complianceBanner:
+    "著作权人：开发测试 出版单位：开发测试 审批文号：开发测试 出版物号：开发测试（开发环境，非正式版本）",
+  storePublishText: "出版单位：开发测试 审批文号：开发测试",
+  storeRecordText: "备案号：开发测试",
+  serverUtcOffsetMinutes: 480,
+};
+
+/** The environment variable of each setting. */
+const ENV_NAMES: Record<keyof ClientSettings, string> = {
+  cipherKey: "VITE_CIPHER_KEY",
+  statHost: "VITE_STAT_HOST",
+  testHost: "VITE_TEST_HOST",
+  gameHost: "VITE_GAME_HOST",
+  versionHost: "VITE_VERSION_HOST",
+  androidHost: "VITE_ANDROID_HOST",
+  gatewayHost: "VITE_GATEWAY_HOST",
+  publisherHost: "VITE_PUBLISHER_HOST",
+  publisherApkHost: "VITE_PUBLISHER_APK_HOST",
+  publisherCfgHost: "VITE_PUBLISHER_CFG_HOST",
+  regionalHost: "VITE_REGIONAL_HOST",
+  devNetworkPrefix: "VITE_DEV_NETWORK_PREFIX",
+  testerCode: "VITE_TESTER_CODE",
+  testerLogin: "VITE_TESTER_LOGIN",
+  complianceBanner: "VITE_COMPLIANCE_BANNER",
+  storePublishText: "VITE_STORE_PUBLISH_TEXT",
+  storeRecordText: "VITE_STORE_RECORD_TEXT",
+  serverUtcOffsetMinutes: "VITE_SERVER_UTC_OFFSET_MINUTES",
 };
 
 /**
@@ -28,6 +99,11 @@ export class ClientConfig {
     return ClientConfig.settings().statHost;
   }
 
+  /** Every setting, read-only. */
+  static get<K extends keyof ClientSettings>(name: K): ClientSettings[K] {
+    return ClientConfig.settings()[name];
+  }
+
   static configure(overrides: Partial<ClientSettings>): void {
     ClientConfig._settings = { ...ClientConfig.settings(), ...overrides };
   }
@@ -40,15 +116,29 @@ export class ClientConfig {
   private static settings(): ClientSettings {
     if (!ClientConfig._settings) {
       const env: Record<string, unknown> = import.meta.env ?? {};
-      ClientConfig._settings = {
-        cipherKey: textOr(env.VITE_CIPHER_KEY, DEVELOPMENT.cipherKey),
-        statHost: textOr(env.VITE_STAT_HOST, DEVELOPMENT.statHost),
-      };
+      const built = { ...DEVELOPMENT };
+      for (const name of Object.keys(ENV_NAMES) as Array<keyof ClientSettings>) {
+        const raw = env[ENV_NAMES[name]];
+        setFromEnv(built, name, raw);
+      }
+      // A production build carries no tester login unless its environment asks for one.
+      if (env.PROD === true && env[ENV_NAMES.testerLogin] === undefined) built.testerLogin = false;
+      ClientConfig._settings = built;
     }
     return ClientConfig._settings;
   }
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === "string" && value !== "" ? value : fallback;
+function setFromEnv(target: ClientSettings, name: keyof ClientSettings, raw: unknown): void {
+  if (typeof raw !== "string" || raw === "") return;
+  const current = target[name];
+  if (typeof current === "boolean") {
+    (target as unknown as Record<string, unknown>)[name] = raw === "1" || raw === "true";
+  } else if (typeof current === "number") {
+    const n = Number(raw);
+    if (Number.isFinite(n)) (target as unknown as Record<string, unknown>)[name] = n;
+    else console.warn(`==ClientConfig== ${ENV_NAMES[name]} is not a number; the default is kept`);
+  } else {
+    (target as unknown as Record<string, unknown>)[name] = raw;
+  }
 }

@@ -1,0 +1,122 @@
+import { clock } from "../engine/core/Clock";
+import { storage } from "../engine/services/storage";
+import { ClientConfig } from "../framework/ClientConfig";
+import { UIEnums } from "../framework/enums/UIEnums";
+import { Global } from "../framework/Global";
+import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
+import { Log } from "../framework/Log";
+import { UIMgr } from "../framework/UIMgr";
+import { LoginLogic } from "../startup/LoginLogic";
+import { AppControl } from "./AppControl";
+import { devGatewayUrl } from "./devGateway";
+import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
+
+/** Storage key under which the server choice remembers the chosen server. */
+const CHOSEN_SERVER_KEY = "tor_serverId";
+/** A fixed share origin, so that share attribution can be tried on a development page. */
+const TEST_SHARE_SERVER_ID = "11";
+const TEST_SHARE_OPEN_ID = 1100069;
+/** The poster-share view closes this long after the poster menu was asked for. */
+const POSTER_SHARE_MS = 1000;
+
+/**
+ * The adapter of a browser on a developer's machine. The game server is always the one chosen
+ * from the server list (no default endpoint), the gateway is the development one over plain
+ * HTTP, and logging is on. Shares and ads succeed at once; leaving the game goes back a page.
+ */
+export class LocalPlatform extends PlatformBase {
+  /**
+   * The chosen server's id, sent with the login so the server can attribute shares. The server
+   * choice installs its own reader; until then the remembered choice is read.
+   */
+  static chosenServerId: () => unknown = () => {
+    try {
+      return storage.getItem(CHOSEN_SERVER_KEY) ?? "";
+    } catch {
+      return "";
+    }
+  };
+
+  /** Claims a poster's share reward; the poster-share feature installs it. */
+  static claimPosterShareReward: ((posterId: number) => void) | null = null;
+
+  static matches(): boolean {
+    return Global.isLocal;
+  }
+
+  constructor() {
+    super();
+    Global.url = "";
+    Http.url = devGatewayUrl(false);
+    this.publishLabStr = ClientConfig.get("complianceBanner");
+  }
+
+  override name(): string {
+    return "local";
+  }
+
+  override login(callback: LoginCallback): void {
+    const loginExtInfo = {
+      account: LoginLogic.account,
+      password: LoginLogic.password,
+      shareServerId: TEST_SHARE_SERVER_ID,
+      shareOpenId: TEST_SHARE_OPEN_ID,
+      serverId: LocalPlatform.chosenServerId(),
+    };
+    this.loginOverGameServer(this.codeId || Global.playerId, loginExtInfo, callback);
+    this.shareSchedulingInit();
+  }
+
+  /** A gateway request by GET. */
+  send(id: number, params: HttpParams | null | undefined, callback: GatewayCallback): void {
+    Http.send(id, params, callback);
+  }
+
+  override share(callback?: ShareCallback, _pointId?: number | string, record?: ShareRecord | null): void {
+    this.shareAtOnce(callback, record);
+  }
+
+  override watchAd(callback?: (watched: boolean) => void): void {
+    callback?.(true);
+  }
+
+  override adShare(callback?: (ok: boolean) => void): void {
+    callback?.(true);
+  }
+
+  /** A development page cannot quit: it goes back to the page it came from. */
+  override gameEnd(): void {
+    AppControl.back();
+  }
+
+  override getLoginId(callback: (id: string, flag: boolean) => void, flag = false): void {
+    this.openid = Global.playerId;
+    callback(Global.playerId, flag);
+  }
+
+  override get isShowShare(): boolean {
+    return false;
+  }
+
+  override get isOpenService(): boolean {
+    return true;
+  }
+
+  override get isShowShareImageMenu(): boolean {
+    return true;
+  }
+
+  override get isShowLogout(): boolean {
+    return true;
+  }
+
+  /** Pretends the poster was shared: the poster view closes and the share reward is claimed. */
+  override showShareImageMenu(posterId: number): void {
+    clock.setTimeout(() => {
+      UIMgr.hide(UIEnums.POSTERSHARE);
+      const claim = LocalPlatform.claimPosterShareReward;
+      if (claim) claim(posterId);
+      else Log.warn("LocalPlatform", "no poster-share reward claim installed; poster", posterId);
+    }, POSTER_SHARE_MS);
+  }
+}

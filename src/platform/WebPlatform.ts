@@ -1,0 +1,64 @@
+import { Global } from "../framework/Global";
+import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
+import { LoginLogic } from "../startup/LoginLogic";
+import { devGatewayUrl } from "./devGateway";
+import { storedDeviceId } from "./deviceId";
+import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
+
+/** Storage key of the browser's own login code. */
+export const WEB_PLAYER_ID_KEY = "playerId6";
+
+/**
+ * The adapter of any other browser, and the fallback when no other adapter matches. It keeps
+ * the default game server, reaches the development gateway over TLS, and logs in with the
+ * page's player id or, when the page gave none, with the browser's own stored id.
+ */
+export class WebPlatform extends PlatformBase {
+  /** The fallback of the choice: any browser. */
+  static matches(): boolean {
+    return true;
+  }
+
+  constructor() {
+    super();
+    Http.url = devGatewayUrl(true);
+    // The stored id is made on the first run even when a page query gave an id, so that a
+    // later visit without one finds it.
+    const own = storedDeviceId(WEB_PLAYER_ID_KEY);
+    if (Global.playerId === Global.defaultPlayerId) Global.playerId = own;
+  }
+
+  override name(): string {
+    return "web";
+  }
+
+  override login(callback: LoginCallback): void {
+    const loginExtInfo = { account: LoginLogic.account, password: LoginLogic.password };
+    this.loginOverGameServer(Global.playerId, loginExtInfo, callback);
+  }
+
+  /** A gateway request by GET. */
+  send(id: number, params: HttpParams | null | undefined, callback: GatewayCallback): void {
+    Http.send(id, params, callback);
+  }
+
+  override share(callback?: ShareCallback, _pointId?: number | string, record?: ShareRecord | null): void {
+    this.shareAtOnce(callback, record);
+  }
+
+  override watchAd(callback?: (watched: boolean) => void): void {
+    callback?.(true);
+  }
+
+  override adShare(callback?: (ok: boolean) => void): void {
+    callback?.(true);
+  }
+
+  override getLoginId(callback: (id: string, flag: boolean) => void, flag = false): void {
+    callback(Global.playerId, flag);
+  }
+
+  override get isShowShare(): boolean {
+    return true;
+  }
+}
