@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../engine/core/Node";
+import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
+import { BaoDiModle } from "../features/baodi/BaoDiModle";
+import { PlotModel } from "../features/plot/PlotModel";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
+import { MsgMgr } from "../framework/MsgMgr";
+import { TipMgr } from "../framework/TipMgr";
+import { UIMgr } from "../framework/UIMgr";
+import { ViewHooks } from "../framework/ViewHooks";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { CommonEnums } from "../shell/CommonEnums";
+import { GameDataModel } from "../shell/GameDataModel";
+import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { GameCommonFunc } from "./GameCommonFunc";
+
+let engine: TestEngine;
+
+beforeEach(() => {
+  engine = createTestEngine();
+  resetShell();
+  loadTables();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetShell();
+  ViewHooks.reset();
+  vi.restoreAllMocks();
+});
+
+describe("unlock checks", () => {
+  it("opens a mission row once its mission is passed; the short label follows", () => {
+    GameDataModel.missionId = 1101; // challenge 1102 next
+    expect(GameCommonFunc.getArchitectureIsOpen(264)).toBe(false);
+    expect(GameCommonFunc.getLockLab(264)).toBe("山道劫匪后开启");
+    expect(GameCommonFunc.getArchitectureLockTip(264)).toBe("通关山道劫匪开启");
+    expect(GameCommonFunc.getArchitectureLockShow(264)).toBe("通关山道劫匪");
+    GameDataModel.missionId = 1102;
+    expect(GameCommonFunc.getArchitectureIsOpen(264)).toBe(true);
+    expect(GameCommonFunc.getLockLab(264)).toBe(false);
+  });
+
+  it("opens a story row at its mission", () => {
+    PlotModel.ins.plotSwitch = { curMission: 1104 };
+    expect(GameCommonFunc.getArchitectureIsOpen(303)).toBe(false);
+    expect(GameCommonFunc.getLockLab(303)).toBe("旧事重提后开启");
+    PlotModel.ins.plotSwitch = { curMission: 1105 };
+    expect(GameCommonFunc.getArchitectureIsOpen(303)).toBe(true);
+    expect(GameCommonFunc.getLockLab(303)).toBe(false);
+  });
+
+  it("counts a missing master record as level 1 and a missing building record as level 1", () => {
+    expect(GameCommonFunc.getArchitectureIsOpen(202)).toBe(false);
+    expect(GameCommonFunc.getArchitectureLockTip(202)).toBe("主公3级开启");
+    expect(GameCommonFunc.getArchitectureLockShow(202)).toBe("3级");
+    loadTables({
+      functionUnlockDB: { 301: { id: 301, functionSubType: 301, unlockType: 1, unlockCondition: 1 } },
+    });
+    expect(GameCommonFunc.getArchitectureIsOpen(301)).toBe(true);
+  });
+
+  it("reads the tower layer, the treasure land and rows without a condition", () => {
+    expect(GameCommonFunc.getArchitectureIsOpen(302)).toBe(false); // first layer 2001 < 2002
+    expect(GameCommonFunc.getArchitectureLockTip(302)).toBe("武道天塔第2层开启");
+    GameDataModel.layerMaxFloor = 2002;
+    expect(GameCommonFunc.getArchitectureIsOpen(302)).toBe(true);
+
+    expect(GameCommonFunc.getArchitectureIsOpen(304)).toBe(false);
+    BaoDiModle.instance.fertile = { labor: 1, finish: 10 };
+    expect(GameCommonFunc.getArchitectureIsOpen(304)).toBe(true);
+    expect(GameCommonFunc.getArchitectureLockTip(304)).toBe("功能暂未开放");
+
+    expect(GameCommonFunc.getArchitectureIsOpen(306)).toBe(true);
+    expect(GameCommonFunc.getLockLab(306)).toBeUndefined();
+    expect(GameCommonFunc.getArchitectureIsOpen(4040)).toBe(false);
+    expect(GameCommonFunc.getArchitectureLockTip(4040)).toBe("功能暂未开放");
+  });
+
+  it("shows the VIP button open on the main city's own buttons only", () => {
+    expect(GameCommonFunc.getArchitectureIsOpen(242, true)).toBe(true);
+    expect(GameCommonFunc.getArchitectureIsOpen(242)).toBe(false);
+  });
+
+  it("keeps the general tip when a condition's mission row is missing, with a log line", () => {
+    loadTables({
+      functionUnlockDB: { 305: { id: 305, functionSubType: 305, unlockType: 3, unlockCondition: 7777 } },
+    });
+    expect(GameCommonFunc.getArchitectureLockTip(305)).toBe("功能暂未开放");
+    expect(console.error).toHaveBeenCalledWith(
+      "==GameCommonFunc==",
+      "功能解锁表配置的解锁关卡在关卡表没找到Id:7777",
+    );
+  });
+
+  it("lists locked functions by condition, numbers compared plainly", () => {
+    GameDataModel.storeMasterData({ lv: 20 });
+    GameDataModel.missionId = 1611;
+    PlotModel.ins.plotSwitch = { curMission: 1105 };
+    GameDataModel.setHouseBaseInfo(101, { lv: 3 });
+    const locked = GameCommonFunc.getLockFunctions().map((r) => [r.functionSubType, r.unlockCondition]);
+    expect(locked).toEqual([
+      [304, 10],
+      [270, 22],
+      [250, 25],
+      [253, 30],
+      [302, 2002],
+    ]);
+  });
+
+  it("reads the layout switches", () => {
+    expect([GameCommonFunc.diffOpen, GameCommonFunc.cjcdOpen, GameCommonFunc.sxlbOpen]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+    expect(GameCommonFunc.rankingUpParam).toBe(100);
+    resetShell();
+    loadTables({ publicParamDB: { APP_UI_GARRISON_SWITCH: { value: "1" } } });
+    expect([GameCommonFunc.diffOpen, GameCommonFunc.cjcdOpen, GameCommonFunc.sxlbOpen]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+  });
+});
+
+describe("item counts from a reply", () => {
+  it("stores each count, marks new backpack items once, and recalculates the item dots after the call", () => {
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    const events: string[] = [];
+    for (const name of [
+      MsgEnums.REFRESHROLEITEMREDPOINT,
+      MsgEnums.REFRESHMOPUPDATA,
+      MsgEnums.REFRESHITEMSHOW,
+    ]) {
+      MsgMgr.on(name, () => events.push(name));
+    }
+    GameCommonFunc.changeItemNum({ "0": 5, "30001": 2, "10003": 100 });
+    expect(GameDataModel.getItemNum(0)).toBe(0);
+    expect([GameDataModel.getItemNum(10003), GameDataModel.getItemNum(30001)]).toEqual([100, 2]);
+    expect(GameCommonFunc.getSingleItemRed(30001)).toBe(true);
+    expect(dots).not.toHaveBeenCalled();
+
+    engine.advance(0);
+    const names = dots.mock.calls.map((c) => c[0]);
+    expect(names.slice(0, 3)).toEqual(["BUILDQUEUE1", "BUILDQUEUE2", "RESEARCHQUEUE1"]);
+    expect(names).toContain("MASTEREQUIP");
+    expect(names.at(-1)).toBe("BACKPACKREDPOINT");
+    expect(events).toEqual([
+      MsgEnums.REFRESHROLEITEMREDPOINT,
+      MsgEnums.REFRESHMOPUPDATA,
+      MsgEnums.REFRESHITEMSHOW,
+    ]);
+
+    // Looked at once, an item is not marked again in this run.
+    GameCommonFunc.setSinglenNewItemData(30001);
+    dots.mockClear();
+    GameCommonFunc.changeItemNum({ "30001": 3 });
+    engine.advance(0);
+    expect(GameCommonFunc.getSingleItemRed(30001)).toBe(false);
+    expect(dots.mock.calls.map((c) => c[0])).not.toContain("BACKPACKREDPOINT");
+  });
+
+  it("ignores an empty map", () => {
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    GameCommonFunc.changeItemNum({});
+    GameCommonFunc.changeItemNum(null);
+    engine.advance(0);
+    expect(dots).not.toHaveBeenCalled();
+  });
+});
+
+describe("hero attributes", () => {
+  it("totals the basic row into a new record and leaves the input alone", () => {
+    const hero = { heroId: 1001, lv: 3, extra: { a: 1 } };
+    const total = GameCommonFunc.getCalculateRoleAtt(hero);
+    expect(total).toMatchObject({
+      heroId: 1001,
+      lv: 3,
+      physicsAtk: 100,
+      soldiersNum: 300,
+      soldiersNumMax: 300,
+    });
+    expect(total.extra).not.toBe(hero.extra);
+    expect(hero).toEqual({ heroId: 1001, lv: 3, extra: { a: 1 } });
+    expect(GameCommonFunc.getCalculateRoleAtt({ heroId: 1001, roleId: 1002 }).physicsAtk).toBe(120);
+    expect(GameCommonFunc.getCalculateRoleAtt({})).toEqual({});
+    expect(GameCommonFunc.getCalculateRoleAtt({ heroId: 1003 })).toEqual({});
+    expect(console.error).toHaveBeenCalledWith(
+      "==GameCommonFunc==",
+      "属性表没找到Id:undefined",
+      "role",
+      1003,
+    );
+  });
+});
+
+describe("missing items and opening by key", () => {
+  let toasts: string[];
+  let dispatched: Array<[string, string, unknown]>;
+
+  beforeEach(() => {
+    toasts = [];
+    dispatched = [];
+    vi.spyOn(TipMgr, "showTip").mockImplementation((text) => void toasts.push(text));
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(
+      (key, name, data) => void dispatched.push([key, name, data]),
+    );
+  });
+
+  it("leads a lack of gold to the recharge window, except in store-review mode", () => {
+    GameCommonFunc.ComViewItemDeficiency(10003);
+    expect(dispatched).toEqual([[UIEnums.RECHARGE, MsgEnums.SHOW_RECHARGE, {}]]);
+    ViewHooks.isAudit = () => true;
+    GameCommonFunc.ComViewItemDeficiency(10003);
+    expect(dispatched).toHaveLength(1);
+    expect(toasts).toHaveLength(2);
+  });
+
+  it("leads another item to its sources, or tells that it has none", () => {
+    GameCommonFunc.ComViewItemDeficiency(10005);
+    GameCommonFunc.ComViewItemDeficiency(10007);
+    GameCommonFunc.ComViewItemDeficiency(4040);
+    expect(dispatched).toEqual([[UIEnums.ITEMETPATH, MsgEnums.ITEMETPATH, 10005]]);
+    expect(toasts).toEqual(["招募令暂无获取途径"]);
+    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "物品表没找到Id:4040");
+  });
+
+  it("removes the unlock effect before the lock check and opens the hero panel with the options", () => {
+    const button = new Node("btn_swordsman");
+    const effect = new Node("unLockEff");
+    button.addChild(effect);
+    const mainView = new Node("MainView");
+    mainView.addChild(button);
+    engine.canvas.addChild(mainView);
+
+    const done = vi.fn();
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, { heroId: 1001, btnIndex: 2 });
+    expect(effect.isValid).toBe(false);
+    expect(toasts).toEqual(["主公3级开启"]);
+    expect(done).not.toHaveBeenCalled();
+
+    GameDataModel.storeMasterData({ lv: 3 });
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, done, { heroId: 1001, btnIndex: 2 });
+    expect(dispatched).toEqual([
+      [
+        UIEnums.NEWSWORDSMAN1,
+        MsgEnums.NEWSWORDSMAN1,
+        {
+          chooseHeroId: 1001,
+          chooseEquipType: undefined,
+          btnIndex: 2,
+          pageIndex: undefined,
+          btnIndex1: undefined,
+        },
+      ],
+    ]);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});

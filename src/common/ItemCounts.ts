@@ -1,0 +1,109 @@
+import { clock } from "../engine/core/Clock";
+import { DBMgr } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { MsgMgr } from "../framework/MsgMgr";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { GameDataModel } from "../shell/GameDataModel";
+
+/** Item kinds of the backpack that carry a new-item mark when gained. */
+const MARKED_USE_TYPES = new Set([2, 4, 5]);
+
+/** The dots that depend on item counts, after the queue dots, in the order they are recalculated. */
+const ITEM_DOTS = [
+  "RESEARCHFORMATION",
+  "RESEARCHBOOK",
+  "RESEARCHDISCIPLE",
+  "SWORDSMAN",
+  "SWORDSMANDISCIPLELVUP",
+  "SWORDSMANSTARUP",
+  "SWORDSMANTUPO",
+  "ACTIVITYENTRANCE",
+  "SEVENDAYREVELRY",
+  "TIANJIGE",
+  "MASTEREQUIP",
+] as const;
+
+/**
+ * The road of item counts from a reply into the player state: each count is absolute and stored
+ * as it is; newly gained backpack items are marked; the dots that depend on items are
+ * recalculated once per call, after the current call stack, so that every count of the reply
+ * (and of its callbacks) is stored before any dot looks at them.
+ */
+export class ItemCounts {
+  /** Item id → true (gained, not looked at yet) or false (looked at); kept for the whole run. */
+  static newItemData: Record<string, boolean> = {};
+
+  private static _buildQueueKeys: string[] | null = null;
+  private static _researchKeys: string[] | null = null;
+
+  static changeItemNum(map: Record<string, number> | null | undefined, check = true): void {
+    if (!map || Object.keys(map).length === 0) return;
+    const ids = Object.keys(map)
+      .filter((key) => key !== "0")
+      .sort((a, b) => Number(a) - Number(b));
+    let marked = false;
+    for (const key of ids) {
+      const id = Number(key);
+      GameDataModel.setItemNum(id, Number(map[key]), check);
+      const row = DBMgr.getitemDB(id);
+      if (
+        row &&
+        MARKED_USE_TYPES.has(Number(row.itemUseTyep)) &&
+        !Object.hasOwn(ItemCounts.newItemData, key)
+      ) {
+        ItemCounts.newItemData[key] = true;
+        marked = true;
+      }
+    }
+    clock.setTimeout(() => ItemCounts.refreshItemDots(marked), 0);
+  }
+
+  /** Whether the item shows its new-item mark. */
+  static getSingleItemRed(id: number | string): boolean {
+    if (ItemCounts.newItemData[String(id)] !== true) return false;
+    return MARKED_USE_TYPES.has(Number(DBMgr.getitemDB(id)?.itemUseTyep));
+  }
+
+  /** Sets an item's mark (false: looked at) and recalculates the backpack dot when it changed. */
+  static setSinglenNewItemData(id: number | string | null | undefined, mark = false): void {
+    if (id === null || id === undefined || id === "") return;
+    const key = String(id);
+    if (ItemCounts.newItemData[key] === mark) return;
+    ItemCounts.newItemData[key] = mark;
+    RedDotMgr.reCalculate("BACKPACKREDPOINT");
+  }
+
+  /** "BUILDQUEUE" + each build-queue slot number, in table order. */
+  static get buildQueueKeys(): string[] {
+    return (ItemCounts._buildQueueKeys ??= slotKeys("architectureArrayDB", "BUILDQUEUE")) ?? [];
+  }
+
+  /** "RESEARCHQUEUE" + each research-queue slot number, in table order. */
+  static get researchKeys(): string[] {
+    return (ItemCounts._researchKeys ??= slotKeys("researchArrayDB", "RESEARCHQUEUE")) ?? [];
+  }
+
+  private static refreshItemDots(marked: boolean): void {
+    for (const name of ItemCounts.buildQueueKeys) RedDotMgr.reCalculate(name);
+    for (const name of ItemCounts.researchKeys) RedDotMgr.reCalculate(name);
+    for (const name of ITEM_DOTS) RedDotMgr.reCalculate(name);
+    MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
+    if (marked) RedDotMgr.reCalculate("BACKPACKREDPOINT");
+    MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
+    MsgMgr.emit(MsgEnums.REFRESHITEMSHOW);
+  }
+
+  /** Tests only: forget the marks and the slot names. */
+  static reset(): void {
+    ItemCounts.newItemData = {};
+    ItemCounts._buildQueueKeys = null;
+    ItemCounts._researchKeys = null;
+  }
+}
+
+/** The slot names of a queue table; null before the tables are loaded, so a later read tries again. */
+function slotKeys(table: string, prefix: string): string[] | null {
+  const rows = DBMgr.data[table];
+  if (!rows) return null;
+  return Object.values(rows).map((row) => prefix + row.arryNum);
+}

@@ -1,0 +1,52 @@
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+
+/** The treasure-land info of the server (`labor`, `power`, `finish`, ...). */
+export type FertileRecord = Record<string, any>;
+
+/**
+ * The treasure land. So far it keeps the land info (whose `finish` opens functions of unlock
+ * type 6) and the plots; the gathering and its views arrive with the feature.
+ */
+export class BaoDiModle {
+  private static _instance: BaoDiModle | null = null;
+
+  static get instance(): BaoDiModle {
+    return (BaoDiModle._instance ??= new BaoDiModle());
+  }
+
+  /** Treasure-land plots by position. */
+  earthMap: Record<string, any> | null = null;
+  private _fertile: FertileRecord | null = null;
+
+  /** The last treasure-land info; none before the first fetch of the session. */
+  get fertile(): FertileRecord | null {
+    return this._fertile;
+  }
+
+  /** Only a record that carries `labor` is a land info. */
+  set fertile(record: FertileRecord | null) {
+    if (!record || record.labor === undefined) return;
+    this._fertile = record;
+    RedDotMgr.reCalculate("SILVERRED");
+  }
+
+  /** Takes the map when none is held, else copies its plots into the held one. */
+  refreshEarthMap(map: Record<string, any> | null | undefined): void {
+    if (!map) return;
+    if (!this.earthMap) {
+      this.earthMap = map;
+      return;
+    }
+    Object.assign(this.earthMap, map);
+  }
+
+  clearData(): void {
+    this.earthMap = null;
+    this._fertile = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    BaoDiModle._instance = null;
+  }
+}

@@ -1,0 +1,62 @@
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
+export type ChuanGongSite = Record<string, any>;
+
+/** The server's transmission record: the elder `hero`, `heroList`, `heroEquip` and the sites `map`. */
+export type ChuanGongData = Record<string, any> & {
+  hero?: Record<string, any> | null;
+  map?: Record<string, ChuanGongSite> | ChuanGongSite[] | null;
+};
+
+/**
+ * Skill transmission: heroes placed on a site count with the elder hero's level and realm. So far
+ * it keeps the server's record and answers the questions the hero getters of the player state
+ * ask; the requests and views arrive with the feature.
+ */
+export class ChuanGongModel {
+  private static _ins: ChuanGongModel | null = null;
+
+  static get ins(): ChuanGongModel {
+    return (ChuanGongModel._ins ??= new ChuanGongModel());
+  }
+
+  /** The transmission record; null until the server's info arrives. */
+  data: ChuanGongData | null = null;
+
+  /** The site the hero sits on, or null. */
+  IsChuanGong(heroId: number | string): ChuanGongSite | null {
+    const map = this.data?.map;
+    if (!map) return null;
+    for (const site of Object.values(map)) {
+      if (site && String(site.heroId) === String(heroId)) return site;
+    }
+    return null;
+  }
+
+  roleIsChuanGongIng(heroId: number | string): boolean {
+    const site = this.IsChuanGong(heroId);
+    return site !== null && Object.keys(site).length > 0;
+  }
+
+  /**
+   * The level and realm the elder gives, from the player's own stored record of the elder (so an
+   * elder's level-up shows at once), each 1 when missing; empty without an elder.
+   */
+  getChuanGongRoleAttInfo(): { lv?: number; realmLv?: number } {
+    const roleId = this.data?.hero?.roleId;
+    if (roleId === undefined || roleId === null) return {};
+    const elder = GameDataModel._heroMap?.[String(roleId)];
+    if (!elder) return {};
+    return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
+  }
+
+  clearData(): void {
+    this.data = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    ChuanGongModel._ins = null;
+  }
+}

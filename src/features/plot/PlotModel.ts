@@ -1,0 +1,36 @@
+/** The story map before any story data arrive stands on this mission. */
+const FIRST_PLOT_MISSION = 1101;
+
+/**
+ * The story map. So far it answers which story mission is current (function unlocks of type 5
+ * read it); the map, its events and views arrive with the story feature.
+ */
+export class PlotModel {
+  private static _ins: PlotModel | null = null;
+
+  static get ins(): PlotModel {
+    return (PlotModel._ins ??= new PlotModel());
+  }
+
+  /** The story map's switch record; `curMission` is the current mission. */
+  plotSwitch: Record<string, any> = {};
+  plotEventMap: Record<string, any> | null = null;
+  rewardList: unknown[] | null = null;
+
+  /** The story map's current mission, 1101 while none is known. */
+  get curMissionId(): number {
+    const cur = Number(this.plotSwitch?.curMission);
+    return cur > 0 ? cur : FIRST_PLOT_MISSION;
+  }
+
+  clearData(): void {
+    this.plotSwitch = {};
+    this.plotEventMap = null;
+    this.rewardList = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    PlotModel._ins = null;
+  }
+}

@@ -1,0 +1,677 @@
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import type { HeroRecord } from "../common/RoleAttributes";
+import { CgMgr } from "../features/cg/CgMgr";
+import { ChatModel } from "../features/chat/ChatModel";
+import { BuryingMgr } from "../framework/BuryingMgr";
+import { DBMgr } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { Global } from "../framework/Global";
+import { Log } from "../framework/Log";
+import { MsgMgr } from "../framework/MsgMgr";
+import { Tool } from "../framework/Tool";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
+import { LoginData } from "./LoginData";
+import { type TaskRecord, TaskRules } from "./TaskRules";
+import { UnlockedFunctions } from "./UnlockedFunctions";
+
+/** A loosely shaped record of the server. */
+export type Rec = Record<string, any>;
+
+/** Item ids with their own rules. */
+const WAR_ORDER = 10001;
+const DISCIPLE_RECRUIT_ITEM = 10007;
+const DISCUSS_ITEM = 10030;
+/** `itemUseTyep` of the hero-recruitment items. */
+const RECRUIT_USE_TYPE = 3;
+/** Text-format id of the "war orders are full" system chat line. */
+const WAR_ORDERS_FULL_LINE = 7;
+
+/** The push that announces ranking rewards; every other message's red-tip list withdraws its ids. */
+const RED_TIP_PUSH = 100004;
+
+/** The main building and the disciple house: their records drive more than their own panels. */
+const MAIN_BUILDING = 101;
+const DISCIPLE_HOUSE = 105;
+
+/**
+ * The session-wide store of the player's own state: the login data, item counts, buildings,
+ * work queues, the master record, equipment, tasks, mission and tower progress, opened
+ * functions, red tips, heroes and lineups, and small values that feature views hand to each
+ * other. Class-level only. Many setters tell the views (events) and the red-dot tree (dots by
+ * name) synchronously, so listeners see the new value inside the assignment.
+ */
+export class GameDataModel {
+  // ---- login data and the player ----
+
+  /** The whole login data record of the last login. */
+  static loginInfo: Rec | null = null;
+  /** The first `baseInfo` of the session (a re-login keeps it). */
+  static baseInfo: Rec | null = null;
+  /** VIP level from the login data (the locks read the VIP model's live level). */
+  static vipLv = 0;
+  static regTime: number | null = null;
+  /** Renames already made. */
+  static changeUserNameNum = 0;
+  static guideMap: unknown = null;
+  /** The operator notices of the login data (the main city hands each to the marquee once). */
+  static marqueeGmInfo: unknown = {};
+  /** The four one-time result popups: absent, false (waiting), "show" or true (shown). Not reset. */
+  static resultArr: unknown[] = [];
+
+  // ---- items, buildings, queues ----
+
+  /** Item id → absolute count. */
+  static itemMap: Record<string, number> | null = null;
+  /** Building id → building record (`houseId`, `lv`, ...). */
+  static houseBaseInfoMap: Record<string, Rec> | null = null;
+  private static _buildTeamMap: Record<string, Rec> | null = null;
+  private static _researchTeamMap: Record<string, Rec> | null = null;
+  /** The divination record; its `id` is set while a result waits. */
+  static divinationInfo: Rec | null = null;
+  /** Taps made on the main city's resource items. */
+  static clickItemNum = 0;
+  /** Levy counts of the main city. */
+  static resourceInfo: Rec | null = null;
+  private static _dispatchSeatMap: Record<string, Rec> = {};
+  static waroderInfo: Rec = {};
+  static offlineEarnings: Rec | null = null;
+
+  // ---- master, books, destiny, disciples, equipment ----
+
+  private static _masterData: Rec = {};
+  /** Realm-breakthrough start and the time cut from it (ms); not reset. */
+  static breakTime: number | undefined;
+  static redeuceTime: number | undefined;
+  /** Realm-breakthrough rewards claimed; not reset. */
+  static rewardIds: unknown;
+  static bookMap: Record<string, Rec> = {};
+  static luckyMap: Record<string, Rec> | null = null;
+  private static _masterResetLuckyMap: Rec | null = null;
+  private static _practiceData: Rec | null = null;
+  static discipleMap: Record<string, Rec> | null = null;
+  /** Disciple recruitments left. */
+  static wishTimes: number | null = null;
+  static equips: Rec[] = [];
+  /** Unlocked hero seats. */
+  static heroSiteNum = 1;
+  static heroTraningMap: Record<string, Rec> | null = null;
+  static heroDrillAddValue: unknown;
+  private static _sumFightValue = 0;
+
+  // ---- progress ----
+
+  private static _missionId = 0;
+  private static _layerMaxFloor: number | null = null;
+  private static _layerFirstRead = true;
+  static plotChapterId: number | null = null;
+  private static _openServerTime: number | null = null;
+  /** Ids of function-unlock rows already counted as unlocked. */
+  static functionUnLockInfo: Array<number | string> = [];
+
+  // ---- tasks and red tips ----
+
+  private static _taskList: TaskRecord[] = [];
+  private static _astrictList: Rec[] = [];
+  /** False until the first task update since start or reset. */
+  static isFirstGetTask = false;
+  private static _redTipList: number[] = [];
+
+  // ---- hand-over values between feature views ----
+
+  static isClickXunlian = false;
+  static isClickXiulian = false;
+  static isClickCampaignFor = false;
+  static isClickImpeachment = false;
+  static isShowBlessingRewardTip = true;
+  static chifuData: unknown = null;
+  static isPlaySound = true;
+  static monsterCityId: unknown = null;
+  static RuinExplorersCreateTeamIndex: unknown = null;
+  static BossRoomData: unknown = null;
+  static chooseIndex: unknown[] = [];
+  static TempDiscipleId = 0;
+  static tempLight: unknown = null;
+  /** Not reset: */
+  static isShowTxbzTip = false;
+  static isShowTryHero = false;
+  static isShowSratView: unknown = null;
+  static isPool4Draw = false;
+  static starMissionId: unknown = null;
+  static tempBossNode: unknown = null;
+
+  // ---- heroes and lineups ----
+
+  private static _heroes: HeroStore | null = null;
+
+  private static get heroes(): HeroStore {
+    return (GameDataModel._heroes ??= new HeroStore());
+  }
+
+  // =================================================================
+
+  /** Takes the login data in; runs at every main-scene start-up and every re-login. */
+  static setUserLoginData(record: Rec | null | undefined): void {
+    LoginData.apply(record);
+  }
+
+  /** Puts back the start value of every field the logout reset clears. */
+  static clearData(): void {
+    const G = GameDataModel;
+    G.loginInfo = null;
+    G.baseInfo = null;
+    G.itemMap = null;
+    G.houseBaseInfoMap = null;
+    G._buildTeamMap = null;
+    G._researchTeamMap = null;
+    G.divinationInfo = null;
+    G.vipLv = 0;
+    G._masterData = {};
+    G.clickItemNum = 0;
+    G.bookMap = {};
+    G.luckyMap = null;
+    G.heroSiteNum = 1;
+    G._missionId = 0;
+    G.waroderInfo = {};
+    G.equips = [];
+    G._dispatchSeatMap = {};
+    G.functionUnLockInfo = [];
+    G.discipleMap = null;
+    G._taskList = [];
+    G._astrictList = [];
+    G._layerMaxFloor = null;
+    G._layerFirstRead = true;
+    G.wishTimes = null;
+    G.offlineEarnings = null;
+    G.plotChapterId = null;
+    G.heroTraningMap = null;
+    G._openServerTime = null;
+    G.changeUserNameNum = 0;
+    G.regTime = null;
+    G._masterResetLuckyMap = null;
+    G._practiceData = null;
+    G._redTipList = [];
+    G.guideMap = null;
+    G.marqueeGmInfo = {};
+    G.resourceInfo = null;
+    G._sumFightValue = 0;
+    G.isFirstGetTask = false;
+    G.isClickXunlian = false;
+    G.isClickXiulian = false;
+    G.isClickCampaignFor = false;
+    G.isClickImpeachment = false;
+    G.isShowBlessingRewardTip = true;
+    G.chifuData = null;
+    G.isPlaySound = true;
+    G.monsterCityId = null;
+    G.RuinExplorersCreateTeamIndex = null;
+    G.BossRoomData = null;
+    G.chooseIndex = [];
+    G.TempDiscipleId = 0;
+    G.tempLight = null;
+    G.heroes.clear();
+  }
+
+  // ---- items ----
+
+  static getItemNum(id: number | string): number {
+    return GameDataModel.itemMap?.[String(id)] ?? 0;
+  }
+
+  /**
+   * Stores an absolute count (never a delta) and tells the counters. With `check`, war orders
+   * that rise to the recovery cap from below it post the "war orders full" chat line.
+   */
+  static setItemNum(id: number, count: number, check = true): void {
+    const itemId = Number(id);
+    const map = (GameDataModel.itemMap ??= {});
+    const key = String(itemId);
+    const previous = map[key] ?? 0;
+    if (check && itemId === WAR_ORDER && count > previous) {
+      const cap = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
+      if (count >= cap && previous < cap) ChatModel.ins.sendSysMsg(WAR_ORDERS_FULL_LINE);
+    }
+    map[key] = count;
+    MsgMgr.emit(MsgEnums.UPDATEITEMNUM, itemId);
+    if (itemId === DISCUSS_ITEM) RedDotMgr.reCalculate("DISCUSSRED");
+    if (!DBMgr.inited) return;
+    const row = DBMgr.getitemDB(itemId);
+    if (!row) {
+      Log.error("GameDataModel", `物品表没找到Id:${itemId}`);
+      return;
+    }
+    if (itemId === DISCIPLE_RECRUIT_ITEM) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 2);
+    else if (Number(row.itemUseTyep) === RECRUIT_USE_TYPE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
+  }
+
+  // ---- buildings and queues ----
+
+  /** The stored building, else a level-1 record of it (not stored). */
+  static getHouseBaseInfo(id: number | string): Rec {
+    return GameDataModel.houseBaseInfoMap?.[String(id)] ?? { houseId: Number(id), lv: 1, uId: Global.uId };
+  }
+
+  static setHouseBaseInfo(id: number | string, record: Rec): void {
+    (GameDataModel.houseBaseInfoMap ??= {})[String(id)] = record;
+    MsgMgr.emit(MsgEnums.UPDATEQUENEDATA, id);
+    if (Number(id) === MAIN_BUILDING) MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
+    if (Number(id) === DISCIPLE_HOUSE) MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 2);
+  }
+
+  /** The live build-queue map, with the full-load flag of every finished queue cleared. */
+  static get buildTeamMap(): Record<string, Rec> | null {
+    return expireQueues(GameDataModel._buildTeamMap);
+  }
+
+  static set buildTeamMap(map: Record<string, Rec> | null) {
+    GameDataModel._buildTeamMap = map ?? null;
+  }
+
+  /** The live research-queue map, with the full-load flag of every finished queue cleared. */
+  static get researchTeamMap(): Record<string, Rec> | null {
+    return expireQueues(GameDataModel._researchTeamMap);
+  }
+
+  static set researchTeamMap(map: Record<string, Rec> | null) {
+    GameDataModel._researchTeamMap = map ?? null;
+  }
+
+  /** One queue as stored (no expiry step). */
+  static getBuildTeam(position: number | string): Rec | undefined {
+    return GameDataModel._buildTeamMap?.[String(position)];
+  }
+
+  static getResearchTeam(position: number | string): Rec | undefined {
+    return GameDataModel._researchTeamMap?.[String(position)];
+  }
+
+  static setBuildTeam(position: number | string, record: Rec): void {
+    (GameDataModel._buildTeamMap ??= {})[String(position)] = record;
+    MsgMgr.emit(MsgEnums.UPDATEBUILDQUEUE, position);
+  }
+
+  static setResearchTeam(position: number | string, record: Rec): void {
+    (GameDataModel._researchTeamMap ??= {})[String(position)] = record;
+    MsgMgr.emit(MsgEnums.UPDATERESEARCHQUEUE, position);
+  }
+
+  static setDispatchSeatMap(key: number | string, record: Rec): void {
+    GameDataModel._dispatchSeatMap[String(key)] = record;
+  }
+
+  static getDispatchSeatMap(key: number | string): Rec {
+    return GameDataModel._dispatchSeatMap[String(key)] ?? {};
+  }
+
+  // ---- master ----
+
+  static get masterData(): Rec {
+    return GameDataModel._masterData ?? {};
+  }
+
+  /**
+   * Stores the master record. A level change is reported to analytics first; then the story
+   * hears of the level and the views are told.
+   */
+  static set masterData(record: Rec | null | undefined) {
+    if (!record || Object.keys(record).length === 0) return;
+    const old = GameDataModel._masterData;
+    const levelChanged = Object.keys(old).length > 0 && old.lv !== record.lv;
+    if (levelChanged) {
+      Global.platform?.sdkReportEvent("masterlevel_up", { new_level: record.lv });
+      Global.platform?.sdkReportEvent("lvup", { level: record.lv, roleName: Global.userName });
+      BuryingMgr.event(400000 + Number(record.lv));
+    }
+    GameDataModel._masterData = record;
+    CgMgr.checkCg(3, record.lv ?? 1);
+    MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);
+    MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
+    if (levelChanged) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+  }
+
+  /** Stores the login data's master record without the level-up road. */
+  static storeMasterData(record: Rec | null | undefined): void {
+    GameDataModel._masterData = record ?? {};
+  }
+
+  static get sumFightValue(): number {
+    return GameDataModel._sumFightValue;
+  }
+
+  static set sumFightValue(value: number) {
+    GameDataModel._sumFightValue = value;
+    MsgMgr.emit(MsgEnums.REFRESHSUMFIGHTVALUE);
+  }
+
+  static get masterResetLuckyMap(): Rec | null {
+    return GameDataModel._masterResetLuckyMap;
+  }
+
+  static set masterResetLuckyMap(record: Rec | null) {
+    GameDataModel._masterResetLuckyMap = record;
+    RedDotMgr.reCalculate("MASTERDESTINY");
+  }
+
+  static get practiceData(): Rec | null {
+    return GameDataModel._practiceData;
+  }
+
+  static set practiceData(record: Rec | null) {
+    GameDataModel._practiceData = record;
+    RedDotMgr.reCalculate("PRACTICE");
+  }
+
+  /** The given destiny entries replace every stored entry of their realm level. */
+  static changeLuckyMap(map: Record<string, Rec> | null | undefined): void {
+    if (!map) return;
+    const first = Object.values(map)[0];
+    const stored = (GameDataModel.luckyMap ??= {});
+    if (first) {
+      const realm = first.boundaryLv;
+      for (const id of Object.keys(stored)) if (stored[id]?.boundaryLv === realm) delete stored[id];
+    }
+    for (const id of Object.keys(map)) stored[id] = map[id]!;
+  }
+
+  static setDiscipleInfo(id: number | string | null | undefined, record: Rec | null | undefined): void {
+    if (id === null || id === undefined || !record) return;
+    (GameDataModel.discipleMap ??= {})[String(id)] = record;
+  }
+
+  static getDiscipleInfo(id: number | string): Rec {
+    return GameDataModel.discipleMap?.[String(id)] ?? {};
+  }
+
+  static getBookInfo(id: number | string): Rec {
+    return GameDataModel.bookMap[String(id)] ?? {};
+  }
+
+  static setBookInfo(id: number | string, record: Rec): void {
+    GameDataModel.bookMap[String(id)] = record;
+  }
+
+  static setSingleHeroTraning(
+    seat: number | string | null | undefined,
+    record: Rec | null | undefined,
+  ): void {
+    if (seat === null || seat === undefined || !record) return;
+    (GameDataModel.heroTraningMap ??= {})[String(seat)] = record;
+  }
+
+  /** Replaces the equipment with the same `id`, else appends it. */
+  static setSingleEquip(record: Rec | null | undefined): void {
+    if (record?.id === undefined || record.id === null) {
+      Log.warn("GameDataModel", "setSingleEquip: an equipment record needs an id", record);
+      return;
+    }
+    const at = GameDataModel.equips.findIndex((e) => String(e.id) === String(record.id));
+    if (at >= 0) GameDataModel.equips[at] = record;
+    else GameDataModel.equips.push(record);
+    RedDotMgr.reCalculate("MASTEREQUIP");
+  }
+
+  /** Removes the equipment with the same `id` nearest the end of the list. */
+  static removeSingleEquip(record: Rec | null | undefined): void {
+    if (record?.id === undefined || record.id === null) {
+      Log.warn("GameDataModel", "removeSingleEquip: an equipment record needs an id", record);
+      return;
+    }
+    const list = GameDataModel.equips;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (String(list[i]!.id) === String(record.id)) {
+        list.splice(i, 1);
+        return;
+      }
+    }
+  }
+
+  // ---- progress ----
+
+  /** The last campaign mission passed, or the start mission before any. */
+  static get missionId(): number {
+    const stored = GameDataModel._missionId;
+    return stored > 0 ? stored : Number(DBMgr.getPublicParamValue("START_MISSION_ID"));
+  }
+
+  static set missionId(id: number) {
+    GameDataModel._missionId = Number(id) || 0;
+  }
+
+  /**
+   * The mission to fight next: the one after the last passed, or the start mission before any.
+   * Mission ids grow along the campaign, so a mission m is passed when this is greater than m.
+   */
+  static get curChallengeMissionId(): number {
+    const mission = GameDataModel.missionId;
+    if (GameDataModel._missionId === 0) return mission;
+    const next = DBMgr.data.missionDB?.[String(mission)]?.nextId;
+    return next ? Number(next) : mission;
+  }
+
+  /**
+   * The highest martial-tower layer reached. The first read after start or reset moves a stored
+   * layer on to its next one (the stored layer is the one last cleared); with none stored, the
+   * first layer of floor 1.
+   */
+  static get layerMaxFloor(): number | null {
+    const G = GameDataModel;
+    if (!G._layerFirstRead) return G._layerMaxFloor;
+    if (G._layerMaxFloor !== null) {
+      const row = DBMgr.getcqgutaLayersDB(G._layerMaxFloor);
+      if (!row) Log.error("GameDataModel", `武道天塔层数表没找到Id:${G._layerMaxFloor}`);
+      else if (row.nextLayer) G._layerMaxFloor = Number(row.nextLayer);
+    } else {
+      const first = GameCommonFunc.getBudoTowerData1(1)[0];
+      if (first) G._layerMaxFloor = Number(first.id);
+    }
+    G._layerFirstRead = false;
+    return G._layerMaxFloor;
+  }
+
+  static set layerMaxFloor(floor: number | null) {
+    GameDataModel._layerMaxFloor = floor;
+    MsgMgr.emit(MsgEnums.UPDATEGETROLESHOW);
+  }
+
+  /** Server opening time in seconds; the current server time while unknown. */
+  static get openServerTime(): number {
+    return GameDataModel._openServerTime ?? Tool.getServerTime() / 1000;
+  }
+
+  static set openServerTime(seconds: number | null) {
+    GameDataModel._openServerTime = seconds;
+  }
+
+  // ---- tasks ----
+
+  static get taskList(): TaskRecord[] {
+    return GameDataModel._taskList;
+  }
+
+  /** An absent or empty list never clears the stored one. */
+  static set taskList(list: TaskRecord[] | null | undefined) {
+    if (!list || list.length === 0) return;
+    GameDataModel._taskList = list;
+    RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
+    RedDotMgr.reCalculate("MONOPOLY");
+    MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
+  }
+
+  static get astrictList(): Rec[] {
+    return GameDataModel._astrictList;
+  }
+
+  static set astrictList(list: Rec[] | null | undefined) {
+    if (!list || list.length === 0) return;
+    GameDataModel._astrictList = list;
+    MsgMgr.emit(MsgEnums.REFRESHGETTASKNUM);
+  }
+
+  /** Merges changed tasks into the stored list. */
+  static changeTaskList(list: TaskRecord[] | null | undefined): void {
+    TaskRules.merge(list);
+  }
+
+  /** A copy of the task, or a fresh in-progress record; state 3 once its limit is used up. */
+  static getSingleTaskInfo(taskId: number | string): TaskRecord {
+    return TaskRules.single(taskId);
+  }
+
+  /** The first task-limit entry of the task. */
+  static getSingleAstrict(taskId: number | string): Rec | undefined {
+    return GameDataModel._astrictList.find((e) => String(e.taskId) === String(taskId));
+  }
+
+  // ---- red tips ----
+
+  static get redTipList(): number[] {
+    return GameDataModel._redTipList ?? [];
+  }
+
+  static set redTipList(list: number[] | null | undefined) {
+    GameDataModel._redTipList = list ?? [];
+  }
+
+  /** Adds (or removes) ranking-board red tips and recalculates each board's dot. */
+  static changeRedTipList(list: number[] | null | undefined, add = true): void {
+    if (!list || list.length === 0) return;
+    const tips = GameDataModel._redTipList;
+    for (const id of list) {
+      const at = tips.indexOf(id);
+      if (add && at < 0) tips.push(id);
+      else if (!add && at >= 0) tips.splice(at, 1);
+    }
+    for (const id of list) RedDotMgr.reCalculate(`RANK_${rankDotNumber(id)}`);
+    MsgMgr.emit(MsgEnums.UPDATEREDTIPLIST);
+  }
+
+  /** A message's red-tip list: the ranking-reward push adds its ids, any other message removes them. */
+  static applyRedTipList(messageId: number, list: number[] | null | undefined): void {
+    GameDataModel.changeRedTipList(list, Number(messageId) === RED_TIP_PUSH);
+  }
+
+  // ---- newly unlocked functions ----
+
+  static addUnLockFunction(id: number | string): void {
+    GameDataModel.functionUnLockInfo.push(id);
+  }
+
+  /** Counts every function open now as known, so that what is open at login is never announced. */
+  static checkUnLockFunction(): void {
+    UnlockedFunctions.markOpenAsKnown();
+  }
+
+  /** Records and returns (those with an icon) the functions that opened since last asked. */
+  static getNewUnLockFunction(_unused?: unknown, scene = 0): Array<number | string> {
+    return UnlockedFunctions.takeNew(scene);
+  }
+
+  static getIsNewUnLock(_unused?: unknown, scene = 0): boolean {
+    return UnlockedFunctions.hasNew(scene);
+  }
+
+  static getNewUnLockFunctionIds(ids: ReadonlyArray<number | string>): Array<number | string> {
+    return UnlockedFunctions.newAmong(ids);
+  }
+
+  // ---- heroes and lineups ----
+
+  /** Hero id → true once computed; a feature whose state enters the attributes replaces it by {}. */
+  static get heroMapReset(): Record<string, boolean> {
+    return GameDataModel.heroes.flags;
+  }
+
+  static set heroMapReset(flags: Record<string, boolean>) {
+    GameDataModel.heroes.flags = flags ?? {};
+  }
+
+  /** The player's own hero records as stored (computed or raw); read-only for other models. */
+  static get _heroMap(): HeroMap | null {
+    return GameDataModel.heroes.heroMap;
+  }
+
+  /** Copies of the own heroes, each with its computed attributes. */
+  static get heroMap(): HeroMap {
+    return GameDataModel.heroes.readHeroMap();
+  }
+
+  /** Assigning the map makes every hero, own or trial, computed again on its next read. */
+  static set heroMap(map: HeroMap | null | undefined) {
+    GameDataModel.heroes.setHeroMap(map);
+  }
+
+  /** The trial heroes themselves (not copies), each computed. */
+  static get heroTryMap(): HeroMap {
+    return GameDataModel.heroes.readHeroTryMap();
+  }
+
+  static set heroTryMap(map: HeroMap | null | undefined) {
+    GameDataModel.heroes.heroTryMap = map ?? null;
+  }
+
+  static setHeroInfo(heroId: number | string, record: HeroRecord, notify = true): void {
+    GameDataModel.heroes.setHeroInfo(heroId, record, notify);
+  }
+
+  static getHeroInfo(heroId: number | string, ownOnly = false, withoutOverlay = false): HeroRecord {
+    return GameDataModel.heroes.getHeroInfo(heroId, ownOnly, withoutOverlay);
+  }
+
+  static getRoleIdHeroInfo(roleId: number | string): HeroRecord {
+    return GameDataModel.heroes.getRoleIdHeroInfo(roleId);
+  }
+
+  static get missionFormation(): FormationStore {
+    return GameDataModel.heroes.missionFormation;
+  }
+
+  static set missionFormation(store: FormationStore | null | undefined) {
+    GameDataModel.heroes.setMissionFormation(store);
+  }
+
+  static getRoleInFormation(roleId: number | string | null | undefined): boolean {
+    return GameDataModel.heroes.getRoleInFormation(roleId);
+  }
+
+  static setYouliFormation(store: FormationStore | null | undefined, formationId: number | string = 0): void {
+    GameDataModel.heroes.setYouliFormation(store, formationId);
+  }
+
+  static get youliFormationInfo(): string[] | null {
+    return GameDataModel.heroes.youliFormation;
+  }
+
+  /** Tests only: the start state of every field, those the logout reset keeps included. */
+  static reset(): void {
+    GameDataModel.clearData();
+    GameDataModel.resultArr = [];
+    GameDataModel.breakTime = undefined;
+    GameDataModel.redeuceTime = undefined;
+    GameDataModel.rewardIds = undefined;
+    GameDataModel.isShowTxbzTip = false;
+    GameDataModel.isShowTryHero = false;
+    GameDataModel.isShowSratView = null;
+    GameDataModel.isPool4Draw = false;
+    GameDataModel.starMissionId = null;
+    GameDataModel.tempBossNode = null;
+    GameDataModel.heroDrillAddValue = undefined;
+    GameDataModel._heroes = null;
+  }
+}
+
+/** Clears the full-load flag of every queue whose end time (seconds) has come. */
+function expireQueues(map: Record<string, Rec> | null): Record<string, Rec> | null {
+  if (!map) return map;
+  const now = Tool.getServerTime() / 1000;
+  for (const queue of Object.values(map)) {
+    if (queue?.isFullLoad && Number(queue.endTime) <= now) queue.isFullLoad = false;
+  }
+  return map;
+}
+
+/** The ranking dot of a red-tip id: the id itself, except two boards numbered differently. */
+function rankDotNumber(id: number): number {
+  if (id === 22) return 9;
+  if (id === 200) return 10;
+  return id;
+}

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { createTestEngine } from "../engine/testing/createTestEngine";
+import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { MsgMgr } from "../framework/MsgMgr";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { GameDataModel } from "./GameDataModel";
+import { loadTables, resetShell } from "./testing/shellTestKit";
+
+let calc: MockInstance<typeof GameCommonFunc.getCalculateRoleAtt>;
+
+beforeEach(() => {
+  createTestEngine();
+  resetShell();
+  loadTables();
+  calc = vi.spyOn(GameCommonFunc, "getCalculateRoleAtt");
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetShell();
+  vi.restoreAllMocks();
+});
+
+/** Hero ids passed to the attribute calculation, in call order. */
+const computed = () => calc.mock.calls.map((c) => (c[0] as { heroId: number }).heroId);
+
+describe("own heroes", () => {
+  it("are computed once per change and handed out as copies", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 }, 1002: { heroId: 1002, lv: 1 } };
+    const first = GameDataModel.heroMap;
+    expect(first[1001]).toMatchObject({
+      heroId: 1001,
+      roleId: 1001,
+      lv: 3,
+      physicsAtk: 100,
+      soldiersNumMax: 300,
+    });
+    GameDataModel.getHeroInfo(1002);
+    expect(computed()).toEqual([1001, 1002]);
+
+    first[1001]!.lv = 99;
+    GameDataModel.getHeroInfo(1001).lv = 98;
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+    expect(computed()).toEqual([1001, 1002]);
+
+    const wage = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHWAGE, wage);
+    GameDataModel.setHeroInfo(1002, { heroId: 1002, lv: 2 });
+    GameDataModel.setHeroInfo(1001, { heroId: 1001, lv: 4 }, false);
+    expect(wage).toHaveBeenCalledOnce();
+    GameDataModel.getHeroInfo(1001);
+    void GameDataModel.heroMap;
+    expect(computed()).toEqual([1001, 1002, 1001, 1002]);
+
+    // Whoever changes an input of the attributes empties the flags: all are computed again.
+    GameDataModel.heroMapReset = {};
+    void GameDataModel.heroMap;
+    expect(computed()).toEqual([1001, 1002, 1001, 1002, 1001, 1002]);
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 5 } };
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(5);
+    expect(calc).toHaveBeenCalledTimes(7);
+  });
+
+  it("keep the raw record of a role the tables lack, and try it only once", () => {
+    GameDataModel.heroMap = { 4242: { heroId: 4242, lv: 2 } };
+    expect(GameDataModel.getHeroInfo(4242)).toEqual({ heroId: 4242, roleId: 4242, lv: 2 });
+    GameDataModel.getHeroInfo(4242);
+    expect(calc).toHaveBeenCalledOnce();
+    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "角色表没找到Id:4242");
+  });
+
+  it("give an empty record for unknown ids", () => {
+    expect(GameDataModel.getHeroInfo(1001)).toEqual({});
+    expect(GameDataModel.heroMap).toEqual({});
+    GameDataModel.heroMap = { 1001: { heroId: 1001 } };
+    expect(GameDataModel.getHeroInfo(5)).toEqual({});
+    expect(GameDataModel.getRoleIdHeroInfo(5)).toEqual({});
+  });
+});
+
+describe("trial heroes", () => {
+  it("are computed into the trial map only; the trial map hands out its own records", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
+    expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ heroId: 1002, physicsAtk: 120 });
+    expect(Object.keys(GameDataModel.heroMap)).toEqual(["1001"]);
+    expect(GameDataModel.getHeroInfo(1002, true)).toEqual({});
+    expect(GameDataModel._heroMap?.[1002]).toBeUndefined();
+
+    GameDataModel.heroTryMap[1002]!.lv = 7;
+    expect(GameDataModel.getHeroInfo(1002).lv).toBe(7);
+    expect(computed()).toEqual([1002, 1001]);
+  });
+
+  it("lose to an own hero of the same id, which one flag covers for both maps", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    GameDataModel.heroTryMap = { 1001: { heroId: 1001, lv: 50 } };
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+    void GameDataModel.heroTryMap;
+    expect(GameDataModel.heroTryMap[1001]).toEqual({ heroId: 1001, lv: 50 });
+    expect(calc).toHaveBeenCalledOnce();
+  });
+
+  it("are found by role id after the own heroes", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
+    // An own hero not computed yet has no role id to match.
+    expect(GameDataModel.getRoleIdHeroInfo(1001)).toEqual({});
+    void GameDataModel.heroMap;
+    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ heroId: 1001, lv: 3 });
+    expect(GameDataModel.getRoleIdHeroInfo(1002)).toMatchObject({
+      heroId: 1002,
+      roleId: 1002,
+      physicsAtk: 120,
+    });
+  });
+});
+
+describe("the skill-transmission overlay", () => {
+  it("shows the elder's level and realm on copies, never in the store", () => {
+    GameDataModel.heroMap = {
+      1001: { heroId: 1001, lv: 3, realmLv: 1 },
+      1002: { heroId: 1002, roleId: 1002, lv: 30, realmLv: 4 },
+    };
+    ChuanGongModel.ins.data = { hero: { roleId: 1002 }, map: { 1: { position: 1, heroId: 1001 } } };
+    expect(GameDataModel.getHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4 });
+    expect(GameDataModel.getHeroInfo(1001, false, true)).toMatchObject({ lv: 3, realmLv: 1 });
+    expect(GameDataModel.heroMap[1001]).toMatchObject({ lv: 30, realmLv: 4 });
+    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ lv: 30, realmLv: 4 });
+    expect(GameDataModel._heroMap?.[1001]).toMatchObject({ lv: 3, realmLv: 1 });
+
+    ChuanGongModel.ins.data = { hero: { roleId: 1002 }, map: { 1: { position: 1, heroId: 0 } } };
+    expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
+  });
+});
+
+describe("saved lineups", () => {
+  const store = (placement: string) => ({
+    fId: 102,
+    formation: {
+      1: { 101: { formation: "1:1001&5:1002" }, 102: { formation: placement } },
+      41: { 101: { formation: "9:1003" }, 103: null },
+    },
+  });
+
+  it.each([
+    ["a role placed in another team", 1003, true],
+    ["a role of the formation in use", 1004, true],
+    ["a role in no placement string", 1005, false],
+    ["a cell number", 5, false],
+    ["an empty role id", "", false],
+    ["role id 0", 0, false],
+  ])("tell whether %s stands in a lineup", (_, roleId, expected) => {
+    GameDataModel.missionFormation = store("2:1004&&7:");
+    expect(GameDataModel.getRoleInFormation(roleId)).toBe(expected);
+  });
+
+  it("follow a newly assigned lineup store", () => {
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    GameDataModel.missionFormation = store("2:1004");
+    expect(GameDataModel.getRoleInFormation(1004)).toBe(true);
+    GameDataModel.missionFormation = store("2:1006");
+    expect(GameDataModel.getRoleInFormation(1004)).toBe(false);
+    expect(GameDataModel.getRoleInFormation(1006)).toBe(true);
+    expect(dots.mock.calls).toEqual([["SWORDSMAN"], ["SWORDSMAN"]]);
+  });
+
+  it("take team 1 of the formation in use as the campaign lineup", () => {
+    GameDataModel.setYouliFormation(store("3:1007&8:1001"));
+    expect(GameDataModel.youliFormationInfo).toEqual(["1007", "1001"]);
+    GameDataModel.setYouliFormation(store("3:1007"), 101);
+    expect(GameDataModel.youliFormationInfo).toEqual(["1001", "1002"]);
+    GameDataModel.setYouliFormation(store("3:1007"), 109);
+    expect(GameDataModel.youliFormationInfo).toEqual(["1001", "1002"]);
+  });
+});

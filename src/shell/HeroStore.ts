@@ -1,0 +1,199 @@
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import type { HeroRecord } from "../common/RoleAttributes";
+import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { MsgMgr } from "../framework/MsgMgr";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+
+export type HeroMap = Record<string, HeroRecord>;
+
+/** The server's formation info: `fId` in use and `formation`: team → formation id → entry. */
+export interface FormationStore {
+  fId?: number | string;
+  formation?: Record<string, Record<string, { formation?: string } | null | undefined>>;
+  [field: string]: unknown;
+}
+
+const CAMPAIGN_TEAM = "1";
+
+/**
+ * The player's heroes, the trial heroes lent for story and event fights, and the saved lineups.
+ *
+ * Hero records arrive without attributes. A hero is computed on its first read after it changed:
+ * the computed record replaces the raw one and its flag is set, so the costly calculation runs at
+ * most once per hero between two invalidations. Reads hand out deep copies, with the level and
+ * realm of the skill-transmission elder laid over a hero that sits on a transmission site.
+ */
+export class HeroStore {
+  /** Hero id → the player's own hero (computed once read). */
+  heroMap: HeroMap | null = null;
+  /** Hero id → trial hero (computed once read). */
+  heroTryMap: HeroMap | null = null;
+  /** Hero id → true once the stored record carries computed attributes; one flag per id for both maps. */
+  flags: Record<string, boolean> = {};
+  missionFormation: FormationStore = {};
+  /** Every role id in any placement string of the lineup store; built on first use. */
+  private formationIds: Set<number> | null = null;
+  /** Role ids (text) of team 1 in the formation in use, in placement order. */
+  youliFormation: string[] | null = null;
+
+  setHeroMap(map: HeroMap | null | undefined): void {
+    this.heroMap = map ?? null;
+    this.flags = {};
+  }
+
+  /** Copies of the own heroes (trial heroes are not listed), each computed once. */
+  readHeroMap(): HeroMap {
+    const out: HeroMap = {};
+    const map = this.heroMap;
+    if (!map) return out;
+    for (const id of Object.keys(map)) {
+      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
+      const copy = deepCopy(map[id]!);
+      out[id] = overlay(copy, copy.heroId);
+    }
+    return out;
+  }
+
+  /** The trial heroes themselves (not copies), each computed once. */
+  readHeroTryMap(): HeroMap {
+    const out: HeroMap = {};
+    const map = this.heroTryMap;
+    if (!map) return out;
+    for (const id of Object.keys(map)) {
+      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
+      out[id] = map[id]!;
+    }
+    return out;
+  }
+
+  setHeroInfo(heroId: number | string, record: HeroRecord, notify = true): void {
+    const id = String(heroId);
+    delete this.flags[id];
+    this.heroMap ??= {};
+    this.heroMap[id] = record;
+    if (notify) MsgMgr.emit(MsgEnums.REFRESHWAGE);
+  }
+
+  /** A copy of the own hero, else of the trial hero; an empty record when neither exists. */
+  getHeroInfo(heroId: number | string, ownOnly = false, withoutOverlay = false): HeroRecord {
+    const id = String(heroId);
+    const own = this.heroMap;
+    if (ownOnly && !own?.[id]) return {};
+    if (!own) return {};
+    const map = own[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
+    if (!map) return {};
+    const inSite = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
+    if (!this.flags[id]) this.compute(map, id, heroId);
+    const copy = deepCopy(map[id]!);
+    if (inSite && !withoutOverlay) Object.assign(copy, ChuanGongModel.ins.getChuanGongRoleAttInfo());
+    return copy;
+  }
+
+  /** A copy of the own hero of that role, else of the trial hero of that id; else an empty record. */
+  getRoleIdHeroInfo(roleId: number | string): HeroRecord {
+    let found: HeroRecord | undefined;
+    const own = this.heroMap;
+    if (own) {
+      for (const key of Object.keys(own)) {
+        const record = own[key]!;
+        if (record.roleId === undefined || String(record.roleId) !== String(roleId)) continue;
+        const id = String(record.heroId ?? key);
+        if (!this.flags[id]) this.compute(own, id, roleId);
+        found = own[id] ?? own[key];
+        break;
+      }
+    }
+    const trial = this.heroTryMap;
+    if (!found && trial) {
+      for (const key of Object.keys(trial)) {
+        const record = trial[key]!;
+        if (String(record.heroId) !== String(roleId)) continue;
+        record.roleId = roleId;
+        const id = String(record.heroId);
+        if (!this.flags[id]) this.compute(trial, id, roleId);
+        found = trial[id] ?? trial[key];
+        break;
+      }
+    }
+    return overlay(found ? deepCopy(found) : {}, roleId);
+  }
+
+  setMissionFormation(store: FormationStore | null | undefined): void {
+    this.missionFormation = store ?? {};
+    this.formationIds = null;
+    RedDotMgr.reCalculate("SWORDSMAN");
+  }
+
+  /** Whether the role stands in any placement string of the lineup store. */
+  getRoleInFormation(roleId: number | string | null | undefined): boolean {
+    if (roleId === null || roleId === undefined || roleId === "" || roleId === 0) return false;
+    if (!this.formationIds) {
+      const ids = new Set<number>();
+      for (const team of Object.values(this.missionFormation.formation ?? {})) {
+        for (const entry of Object.values(team ?? {})) {
+          for (const role of placedRoles(entry?.formation)) ids.add(Number(role));
+        }
+      }
+      this.formationIds = ids;
+    }
+    return this.formationIds.has(Number(roleId));
+  }
+
+  /** Takes team 1 of the formation (the given id, else the store's `fId`) as the campaign lineup. */
+  setYouliFormation(store: FormationStore | null | undefined, formationId: number | string = 0): void {
+    const fId = Number(formationId) ? formationId : store?.fId;
+    const entry = store?.formation?.[CAMPAIGN_TEAM]?.[String(fId)];
+    if (!entry) return;
+    this.youliFormation = placedRoles(entry.formation);
+  }
+
+  clear(): void {
+    this.heroMap = null;
+    this.heroTryMap = null;
+    this.flags = {};
+    this.missionFormation = {};
+    this.formationIds = null;
+    this.youliFormation = null;
+  }
+
+  /**
+   * Replaces the stored record by its computed one and sets its flag. A calculation that gives
+   * nothing (its tables lack the role) keeps the raw record; the flag is still set, since the
+   * tables cannot change while the client runs and the failure is logged once.
+   */
+  private compute(map: HeroMap, id: string, roleIdWhenMissing: unknown): void {
+    const record = map[id];
+    if (!record) return;
+    if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
+    const computed = GameCommonFunc.getCalculateRoleAtt(record);
+    if (Object.keys(computed).length > 0) map[id] = computed;
+    this.flags[id] = true;
+  }
+}
+
+/** The role ids of a placement string ("cell:roleId&cell:roleId"), as text, in order. */
+function placedRoles(placement: string | null | undefined): string[] {
+  if (!placement) return [];
+  const roles: string[] = [];
+  for (const pair of String(placement).split("&")) {
+    const colon = pair.indexOf(":");
+    if (colon < 0) continue;
+    const role = pair.slice(colon + 1);
+    if (role !== "" && !Number.isNaN(Number(role))) roles.push(role);
+  }
+  return roles;
+}
+
+/** Lays the elder's level and realm over a copy whose hero sits on a transmission site. */
+function overlay(copy: HeroRecord, heroId: unknown): HeroRecord {
+  if (heroId === undefined || heroId === null) return copy;
+  const model = ChuanGongModel.ins;
+  if (model.roleIsChuanGongIng(heroId as number | string))
+    Object.assign(copy, model.getChuanGongRoleAttInfo());
+  return copy;
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

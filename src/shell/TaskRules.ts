@@ -1,0 +1,80 @@
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { VipModel } from "../features/vip/VipModel";
+import { xfqdModle } from "../features/xfqd/xfqdModle";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { Global } from "../framework/Global";
+import { Log } from "../framework/Log";
+import { MsgMgr } from "../framework/MsgMgr";
+import { Tool } from "../framework/Tool";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { GameDataModel } from "./GameDataModel";
+
+/** Task states. */
+export const TaskState = { DOING: 0, DONE: 1, CLAIMED: 2, LIMIT_REACHED: 3 } as const;
+
+/** A task as the server sends it: `taskId`, `progress`, `state`, `uId`, `updateTime`, `type`. */
+export type TaskRecord = Record<string, any>;
+
+/** Task types whose completion moves the VIP dot. */
+const VIP_TASK_TYPES = new Set([7, 8]);
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** How task changes from the server merge into the stored task list, and how one task reads. */
+export class TaskRules {
+  static merge(list: TaskRecord[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    const stored = GameDataModel.taskList;
+    // The VIP tables stand for "the table file is loaded": the hub can run before it is.
+    const loaded = Boolean(DBMgr.data.vipGradeDB && DBMgr.data.vipEquityDB);
+    for (const task of list) {
+      const at = stored.findIndex((t) => sameId(t.taskId, task.taskId));
+      if (at >= 0) stored[at] = task;
+      else if (loaded) stored.push(task);
+      if (!loaded || task.state !== TaskState.DONE || task.taskId == null) continue;
+      const row = taskRow(task.taskId);
+      if (!row) continue;
+      if (VIP_TASK_TYPES.has(Number(row.taskType))) RedDotMgr.reCalculate("VIP");
+      if (GameDataModel.isFirstGetTask) GameCommonFunc.TaskFinishTip(task.taskId);
+    }
+    if (loaded) VipModel.ins.updateVipTask(list);
+    GameDataModel.isFirstGetTask = true;
+    MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+    MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
+    RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
+    RedDotMgr.reCalculate("MONOPOLY");
+    xfqdModle.instance.setRedPoint();
+  }
+
+  /**
+   * A deep copy of the stored task, else a fresh in-progress record. A task that is not claimed
+   * reads as "limit reached" once its task-limit count has reached the row's limit.
+   */
+  static single(taskId: number | string): TaskRecord {
+    const row = taskRow(taskId);
+    const stored = GameDataModel.taskList.find((t) => sameId(t.taskId, taskId));
+    const task: TaskRecord = stored
+      ? JSON.parse(JSON.stringify(stored))
+      : {
+          progress: 0,
+          taskId,
+          state: TaskState.DOING,
+          uId: Global.uId,
+          updateTime: Tool.getServerTime(),
+          type: row?.taskType,
+        };
+    if (task.state !== TaskState.CLAIMED) {
+      const limit = Number(row?.targeValue4);
+      const used = GameDataModel.getSingleAstrict(taskId);
+      if (used && limit > 0 && Number(used.num) >= limit) task.state = TaskState.LIMIT_REACHED;
+    }
+    return task;
+  }
+}
+
+function taskRow(taskId: number | string): DBRow | undefined {
+  const row = DBMgr.data.taskDB?.[String(taskId)];
+  if (!row) Log.error("GameDataModel", `任务表没找到Id:${taskId}`);
+  return row;
+}

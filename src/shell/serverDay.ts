@@ -1,0 +1,18 @@
+import { ClientConfig } from "../framework/ClientConfig";
+
+/**
+ * The game's servers keep one fixed time zone (a build setting, UTC+8 by default, no daylight
+ * saving): their daily resets happen at midnight there, whatever time zone the device is set
+ * to. A "day" of the client's own daily marks must be that day, or a player abroad would see
+ * them roll over at another hour.
+ */
+function serverOffsetMs(): number {
+  return ClientConfig.get("serverUtcOffsetMinutes") * 60_000;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The number of the server's calendar day that holds the instant (ms since 1970 UTC). */
+export function serverDayNumber(ms: number): number {
+  return Math.floor((ms + serverOffsetMs()) / DAY_MS);
+}

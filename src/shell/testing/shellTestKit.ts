@@ -1,0 +1,100 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { gzip, utf8Encode } from "../../engine/services/codec";
+import { BaoDiModle } from "../../features/baodi/BaoDiModle";
+import { CgMgr } from "../../features/cg/CgMgr";
+import { ChatModel } from "../../features/chat/ChatModel";
+import { ChuanGongModel } from "../../features/chuanGong/ChuanGongModel";
+import { GifBagModel } from "../../features/gift/GifBagModel";
+import { PlotLookBackModel } from "../../features/juqing/PlotLookBackModel";
+import { MainCityEvent } from "../../features/mainCity/MainCityEvent";
+import { PlotModel } from "../../features/plot/PlotModel";
+import { VipModel } from "../../features/vip/VipModel";
+import { xfqdModle } from "../../features/xfqd/xfqdModle";
+import { XiakexunlianModel } from "../../features/xiakexunlian/XiakexunlianModel";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBTable, type DBTables } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { IndulgeMgr } from "../../startup/IndulgeMgr";
+import { FightModel } from "../FightModel";
+import { FuncLockStateModel } from "../FuncLockStateModel";
+import { GameDataModel } from "../GameDataModel";
+import { GoToPathModel } from "../GoToPathModel";
+import { UserModel } from "../UserModel";
+
+const FIXTURE_DIR = "fixtures/db";
+
+/** The fixture tables as the table file holds them. */
+export function fixtureTables(): DBTables {
+  const tables: DBTables = {};
+  for (const file of readdirSync(FIXTURE_DIR).filter((f) => f.endsWith(".json"))) {
+    tables[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(FIXTURE_DIR, file), "utf8"));
+  }
+  return tables;
+}
+
+/**
+ * Loads the fixture tables into the table store; `rows` adds or replaces rows per table (a table
+ * given as null is left out entirely). The caches built from the tables before are forgotten:
+ * the client itself never loads its tables twice.
+ */
+export function loadTables(rows: Record<string, DBTable | null> = {}): void {
+  const tables = fixtureTables();
+  for (const [name, extra] of Object.entries(rows)) {
+    if (extra === null) delete tables[name];
+    else tables[name] = { ...(tables[name] ?? {}), ...extra };
+  }
+  DBMgr.reset();
+  DBMgr.parse(gzip(utf8Encode(JSON.stringify(tables))));
+  GameCommonFunc.reset();
+  FuncLockStateModel.reset();
+}
+
+/** Sets current-player fields of the global settings, as start-up and the adapters fill them. */
+export function setPlayer(
+  fields: Partial<Pick<typeof Global, "playerId" | "uId" | "userName" | "userPic" | "platform">>,
+): void {
+  Object.assign(Global, fields);
+}
+
+/**
+ * Every model of the shell and the feature models it reaches, and the global settings, back to
+ * their start state. Call it before and after each test.
+ */
+export function resetShell(): void {
+  UserModel.clearData();
+  GameDataModel.reset();
+  FightModel.clearData();
+  FightModel.soldierAnimations = {};
+  FightModel.soldierAtkAnimations = {};
+  FightModel.gameSpeed = FightModel.gameSpeedbK;
+  FuncLockStateModel.reset();
+  GoToPathModel.reset();
+  GameCommonFunc.reset();
+  RedDotMgr.reset();
+  for (const model of [
+    BaoDiModle,
+    ChatModel,
+    ChuanGongModel,
+    GifBagModel,
+    MainCityEvent,
+    PlotLookBackModel,
+    PlotModel,
+    VipModel,
+    xfqdModle,
+    XiakexunlianModel,
+  ]) {
+    model.reset();
+  }
+  CgMgr.reset();
+  BuryingMgr.reset();
+  MsgMgr.clearAll();
+  Tool.reset();
+  DBMgr.reset();
+  IndulgeMgr.reset();
+  Global.reset();
+}
