@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// @ts-check
+// `npm start`: builds the table file, starts the stand-in gateway and game server, serves the
+// client with the Vite dev server, and prints the address to open. Everything listens on
+// 127.0.0.1 only.
+//
+// Ports: STANDIN_GATEWAY_PORT (default 8101), STANDIN_GAME_PORT (8102), CLIENT_PORT (5173).
+// A port in use is replaced by a free one, and the printed address says which.
+import { spawnSync } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { createServer } from "vite";
+import { startStandIn } from "../server/standIn.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/** @param {string} name @param {number} fallback */
+function portFromEnv(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === "") return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`start: ${name} must be a port number, got ${JSON.stringify(text)}`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const built = spawnSync(process.execPath, [path.join(root, "scripts", "build-db.mjs")], { stdio: "inherit" });
+if (built.status !== 0) {
+  console.error("start: the table file could not be built (see above)");
+  process.exit(built.status ?? 1);
+}
+
+/** @type {import("../server/types.d.ts").StandInLogger} */
+const logger = {
+  info: (line) => console.log(`stand-in: ${line}`),
+  warn: (line) => console.warn(`stand-in: ${line}`),
+};
+const wanted = {
+  gatewayPort: portFromEnv("STANDIN_GATEWAY_PORT", 8101),
+  gamePort: portFromEnv("STANDIN_GAME_PORT", 8102),
+};
+let standIn;
+try {
+  standIn = await startStandIn({ ...wanted, logger });
+} catch (error) {
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== "EADDRINUSE") throw error;
+  console.warn(`start: ${error instanceof Error ? error.message : error}; taking free ports instead`);
+  standIn = await startStandIn({ logger });
+}
+
+const vite = await createServer({
+  root,
+  configFile: path.join(root, "vite.config.ts"),
+  server: { host: "127.0.0.1", port: portFromEnv("CLIENT_PORT", 5173), strictPort: false },
+  clearScreen: false,
+});
+await vite.listen();
+const page = vite.resolvedUrls?.local[0];
+if (!page) {
+  console.error("start: the Vite dev server started but reported no address");
+  await Promise.all([vite.close(), standIn.close()]);
+  process.exit(1);
+}
+
+console.log(`stand-in gateway ${standIn.gatewayUrl}, game server ${standIn.gameUrl}`);
+console.log(`Open ${page}?${standIn.pageQuery()}`);
+
+let stopping = false;
+for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
+  process.once(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.all([vite.close(), standIn.close()]).then(() => process.exit(0));
+  });
+}

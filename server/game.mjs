@@ -1,0 +1,232 @@
+// @ts-check
+import { createServer } from "node:http";
+import { WebSocketServer } from "ws";
+import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
+import { packText } from "./packing.mjs";
+import { frameText, Ids, isRecord, parseRequestFrame, Ret, replyId, SESSIONLESS } from "./protocol.mjs";
+
+/** What the game server's version request answers (the login scene shows it under the server box). */
+const SERVER_VERSION = "1.5.2";
+
+/**
+ * @typedef {object} GameContext
+ * @property {import("./fixtures.mjs").Fixtures} fixtures
+ * @property {import("./world.mjs").World} world
+ * @property {import("./requestLog.mjs").RequestLog} requests
+ * @property {Map<number, import("./types.d.ts").Answer>} answers test-set bodies by protocol id
+ * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
+ * @property {() => number} now
+ * @property {() => number} defaultServerId the server a login names none for
+ * @property {import("./types.d.ts").StandInLogger} logger
+ */
+
+/**
+ * @typedef {object} Connection
+ * @property {import("ws").WebSocket} ws
+ * @property {string} sessionKey the key of the last login on this connection, "" before one
+ */
+
+/** @typedef {import("./types.d.ts").ReplyBody} ReplyBody */
+
+/**
+ * The game server: one HTTP server that upgrades any path to the framed WebSocket link and
+ * answers the version request of the login scene (the address with "/api" cut out, then "versionInfo").
+ * @param {GameContext} ctx
+ */
+export function createGameServer(ctx) {
+  const http = createServer((req, res) => {
+    if (req.method === "OPTIONS") return sendPreflight(res);
+    if (req.method === "GET" && splitUrl(req.url).path.endsWith("versionInfo")) {
+      return sendJson(res, 200, { version: SERVER_VERSION });
+    }
+    sendError(res, new HttpError(404, `no such game-server address: ${req.method} ${req.url}`));
+  });
+  const wss = new WebSocketServer({ server: http });
+  /** @type {Set<Connection>} */
+  const connections = new Set();
+  let mergeId = 0;
+
+  wss.on("connection", (ws) => {
+    /** @type {Connection} */
+    const conn = { ws, sessionKey: "" };
+    connections.add(conn);
+    ws.on("close", () => connections.delete(conn));
+    ws.on("error", (error) => ctx.logger.warn(`game: socket error: ${error.message}`));
+    ws.on("message", (raw, isBinary) => {
+      if (isBinary) {
+        ctx.logger.warn("game: dropped a binary frame (the link carries JSON text)");
+        return;
+      }
+      onFrame(conn, raw.toString());
+    });
+  });
+
+  /** @param {Connection} conn @param {string} text */
+  function onFrame(conn, text) {
+    let frame;
+    try {
+      frame = parseRequestFrame(text);
+    } catch (error) {
+      ctx.logger.warn(`game: dropped a frame: ${error instanceof Error ? error.message : error}`);
+      return;
+    }
+    if (!frame.merged) {
+      const sessionOk = SESSIONLESS.has(frame.id) || ctx.world.session(frame.key) !== undefined;
+      const request = ctx.requests.add({ id: frame.id, data: frame.data, merged: false, sessionOk });
+      const body = sessionOk ? reply(conn, request, frame.key, true) : sessionLost();
+      // The heartbeat comes every 30 s and would drown the other lines.
+      if (frame.id !== Ids.HEARTBEAT) ctx.logger.info(`game ${frame.id} -> ret ${body.ret}`);
+      send(conn, frameText(replyId(frame.id), body));
+      return;
+    }
+    const sessionOk = ctx.world.session(frame.key) !== undefined;
+    const requests = frame.ids.map((id, i) =>
+      ctx.requests.add({ id, data: frame.data[i] ?? {}, merged: true, sessionOk }),
+    );
+    if (!sessionOk) {
+      // A merged reply has no result code of its own: refuse it as its first request.
+      ctx.logger.info(`game merged (${frame.ids.length}) -> ret ${Ret.SESSION_LOST}`);
+      send(conn, frameText(replyId(frame.ids[0] ?? 0), sessionLost()));
+      return;
+    }
+    const resultList = requests.map((r) => ({
+      msgHead: { id: replyId(r.id) },
+      data: reply(conn, r, frame.key, false),
+    }));
+    ctx.logger.info(`game merged (${frame.ids.length}) -> ${resultList.length} replies`);
+    send(conn, JSON.stringify({ mergeId: ++mergeId, resultList }));
+  }
+
+  /**
+   * The body for one request whose session is in order: a queued failure, a test's answer,
+   * the stand-in's own handling, the fixture, or plain success, in that order.
+   * @param {Connection} conn
+   * @param {import("./types.d.ts").ReceivedRequest} request
+   * @param {string} key
+   * @param {boolean} single false inside a merged request, which queued failures skip
+   * @returns {ReplyBody}
+   */
+  function reply(conn, request, key, single) {
+    const { id } = request;
+    try {
+      const failure = single ? takeFailure(id) : undefined;
+      if (failure) return { ret: failure.ret, message: failure.message ?? defaultMessage(failure.ret) };
+      const answer = ctx.answers.get(id);
+      if (answer) return withRet(typeof answer === "function" ? answer(request) : answer);
+      switch (id) {
+        case Ids.LOGIN:
+          return login(conn, request.data);
+        case Ids.HEARTBEAT:
+          return { ret: Ret.SUCCESS, systemTime: ctx.now() };
+        case Ids.S_EXIT_LOGIN:
+          ctx.world.endSession(key);
+          return { ret: Ret.SUCCESS };
+        case Ids.LOGOUT: {
+          const role = ctx.world.session(key);
+          if (role) ctx.world.cancel(role);
+          return { ret: Ret.SUCCESS };
+        }
+      }
+      return withRet(ctx.fixtures.game(id) ?? {});
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      ctx.logger.warn(`game ${id}: ${message}`);
+      return { ret: Ret.BAD_REQUEST, message };
+    }
+  }
+
+  /** @param {number} id */
+  function takeFailure(id) {
+    const at = ctx.failures.findIndex((f) => (f.id === undefined ? id !== Ids.HEARTBEAT : f.id === id));
+    return at < 0 ? undefined : ctx.failures.splice(at, 1)[0];
+  }
+
+  /**
+   * `LOGIN` with {code, loginType, loginExtInfo}: the code is the account's open id; the server
+   * is the one `loginExtInfo.serverId` names, else the default one.
+   * @param {Connection} conn
+   * @param {Record<string, any>} data
+   * @returns {ReplyBody}
+   */
+  function login(conn, data) {
+    const code = typeof data.code === "string" || typeof data.code === "number" ? String(data.code) : "";
+    if (code === "") return { ret: Ret.BAD_REQUEST, message: "登录码为空" };
+    const ext = isRecord(data.loginExtInfo) ? data.loginExtInfo : {};
+    const named = Number(ext.serverId);
+    const serverId = Number.isInteger(named) && named > 0 ? named : ctx.defaultServerId();
+    const record = structuredClone(ctx.fixtures.loginData() ?? {});
+    const { role, sessionKey } = ctx.world.login(code, serverId);
+    conn.sessionKey = sessionKey;
+    const systemTime = ctx.now();
+    record.baseInfo = { ...(isRecord(record.baseInfo) ? record.baseInfo : {}), name: role.name };
+    record.systemTime = systemTime;
+    return {
+      ret: Ret.SUCCESS,
+      systemTime,
+      uId: role.uId,
+      openId: role.openId,
+      serverId,
+      gameSessionKey: sessionKey,
+      loginAdditionInfo: packText(record),
+    };
+  }
+
+  /** @param {Connection} conn @param {string} text */
+  function send(conn, text) {
+    if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text);
+  }
+
+  return {
+    http,
+    /** @param {number} id @param {Record<string, unknown>} body */
+    push(id, body) {
+      const text = frameText(id, withRet(body));
+      let sent = 0;
+      for (const conn of connections) {
+        if (ctx.world.session(conn.sessionKey) && conn.ws.readyState === conn.ws.OPEN) {
+          conn.ws.send(text);
+          sent++;
+        }
+      }
+      ctx.logger.info(`game push ${id} -> ${sent} connection(s)`);
+      return sent;
+    },
+    dropConnections() {
+      const n = connections.size;
+      // terminate, not close: the client must see a lost link, not a goodbye.
+      for (const conn of connections) conn.ws.terminate();
+      connections.clear();
+      return n;
+    },
+    get connectionCount() {
+      return connections.size;
+    },
+    close() {
+      for (const conn of connections) conn.ws.terminate();
+      connections.clear();
+      return new Promise((resolve) => {
+        wss.close(() => {
+          http.closeAllConnections();
+          http.close(() => resolve(undefined));
+        });
+      });
+    },
+  };
+}
+
+/** A body with `ret` 0 unless it names its own code. @param {Record<string, unknown>} body */
+function withRet(body) {
+  if (!isRecord(body)) throw new Error("a reply body must be a record");
+  return /** @type {ReplyBody} */ ({ ret: Ret.SUCCESS, ...body });
+}
+
+function sessionLost() {
+  return { ret: Ret.SESSION_LOST, message: defaultMessage(Ret.SESSION_LOST) };
+}
+
+/** @param {number} ret */
+function defaultMessage(ret) {
+  if (ret === Ret.SESSION_LOST) return "会话已失效，请重新登录";
+  if (ret === Ret.MAINTENANCE) return "服务器维护中";
+  return "请求失败";
+}

@@ -1,0 +1,223 @@
+// @ts-check
+import { createServer } from "node:http";
+import { CONTROL_PREFIX, handleControl } from "./control.mjs";
+import { createFixtures, DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
+import { createGameServer } from "./game.mjs";
+import { GatewayIds, handleGateway } from "./gateway.mjs";
+import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
+import { Ids, isProtocolId, isRecord } from "./protocol.mjs";
+import { createRequestLog } from "./requestLog.mjs";
+import { createWorld } from "./world.mjs";
+
+export { Ids, Ret } from "./protocol.mjs";
+
+/** The stand-in is for this machine only. */
+const HOST = "127.0.0.1";
+const GAME_PATH = "/game/api/";
+const GATEWAY_PATH = "/gateway/api";
+const VERSION_CONFIG_PATH = "/version/config.json";
+const DEFAULT_PLAYER_ID = "123456";
+
+/** @type {import("./types.d.ts").StandInLogger} */
+const QUIET = { info: () => {}, warn: (line) => console.warn(`stand-in: ${line}`) };
+
+/**
+ * Starts the account gateway and the game server on loopback ports.
+ * @param {import("./types.d.ts").StandInOptions} [options]
+ * @returns {Promise<import("./types.d.ts").StandIn>}
+ */
+export async function startStandIn(options = {}) {
+  const gatewayPort = port(options.gatewayPort, "gatewayPort");
+  const gamePort = port(options.gamePort, "gamePort");
+  const fixtures = createFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const logger = options.logger ?? QUIET;
+  const now = options.now ?? Date.now;
+
+  /** The server-list fixture, or empty when it is missing or broken (the gateway says why). */
+  const serverListFixture = () => {
+    try {
+      return fixtures.gateway(GatewayIds.SERVER_LIST) ?? {};
+    } catch (error) {
+      logger.warn(error instanceof Error ? error.message : String(error));
+      return {};
+    }
+  };
+  const world = createWorld(() => {
+    const roles = serverListFixture().playerInfos;
+    return Array.isArray(roles) ? roles.filter(isRecord) : [];
+  });
+  const requests = createRequestLog();
+  /** @type {Map<number, import("./types.d.ts").Answer>} */
+  const answers = new Map();
+  /** @type {import("./types.d.ts").QueuedFailure[]} */
+  const failures = [];
+
+  const game = createGameServer({
+    fixtures,
+    world,
+    requests,
+    answers,
+    failures,
+    now,
+    logger,
+    defaultServerId: () => {
+      const ids = Object.keys(serverListFixture().serverMap ?? {})
+        .map(Number)
+        .filter((n) => Number.isInteger(n) && n > 0);
+      return ids.length > 0 ? Math.min(...ids) : 1;
+    },
+  });
+
+  let gameUrl = "";
+  let gatewayUrl = "";
+  let versionConfigUrl = "";
+  let gatewayBase = "";
+
+  /** @type {import("./types.d.ts").StandIn} */
+  const standIn = {
+    get gatewayUrl() {
+      return gatewayUrl;
+    },
+    get gameUrl() {
+      return gameUrl;
+    },
+    get versionConfigUrl() {
+      return versionConfigUrl;
+    },
+    pageQuery(playerId = DEFAULT_PLAYER_ID) {
+      if (!/^[A-Za-z0-9_-]+$/.test(playerId)) {
+        throw new TypeError(
+          `pageQuery: a player id is letters, digits, "-" and "_", got ${JSON.stringify(playerId)}`,
+        );
+      }
+      // The client takes a page for a development one (and picks the local development
+      // adapter) when its address contains "http://localhost"; the gateway argument carries
+      // that. "localhost" reaches this loopback-bound server all the same.
+      const server = gameUrl.slice("ws://".length);
+      const gateway = gatewayUrl.replace(`http://${HOST}:`, "http://localhost:");
+      return `playerId=${playerId}&server=${server}&gateway=${gateway}`;
+    },
+    push(id, body = {}) {
+      if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);
+      return game.push(id, body);
+    },
+    dropConnections: () => game.dropConnections(),
+    failNextLogin(ret, message) {
+      standIn.failNext(message === undefined ? { ret, id: Ids.LOGIN } : { ret, id: Ids.LOGIN, message });
+    },
+    failNext(failure) {
+      if (!Number.isInteger(failure.ret) || failure.ret === 0) {
+        throw new TypeError(`failNext: ret must be a non-zero integer, got ${String(failure.ret)}`);
+      }
+      failures.push({ ...failure });
+    },
+    answer(id, body) {
+      if (!isProtocolId(id)) throw new TypeError(`answer: id must be a positive integer, got ${String(id)}`);
+      if (body === null) answers.delete(id);
+      else answers.set(id, body);
+    },
+    get requests() {
+      return requests.entries;
+    },
+    waitForRequest: (id, waitOptions) => requests.wait(id, waitOptions),
+    reset() {
+      answers.clear();
+      failures.length = 0;
+      requests.clear();
+    },
+    async close() {
+      requests.cancelWaits();
+      await Promise.all([game.close(), closeHttp(gateway)]);
+    },
+  };
+
+  const status = () => ({
+    gatewayUrl,
+    gameUrl,
+    versionConfigUrl,
+    connections: game.connectionCount,
+    sessions: world.sessionCount,
+    lastRequest: requests.last,
+  });
+
+  const gateway = createServer((req, res) => {
+    route(req, res).catch((error) => {
+      if (!(error instanceof HttpError))
+        logger.warn(`gateway: ${error instanceof Error ? error.stack : error}`);
+      if (!res.headersSent) sendError(res, error);
+    });
+  });
+
+  /** @param {import("node:http").IncomingMessage} req @param {import("node:http").ServerResponse} res */
+  async function route(req, res) {
+    const { path } = splitUrl(req.url);
+    if (req.method === "OPTIONS") return sendPreflight(res);
+    if (path.startsWith(CONTROL_PREFIX)) return handleControl({ standIn, status }, req, res);
+    if (req.method === "GET" && path.endsWith(".json")) {
+      // Any configuration path answers: the publisher builds each ask at their own.
+      const config = fixtures.versionConfig();
+      if (!config) throw new HttpError(404, `no version config fixture in ${fixtures.dir}`);
+      return sendJson(res, 200, config);
+    }
+    if (await handleGateway({ fixtures, world, logger, gameUrl: () => gameUrl }, req, res)) return;
+    throw new HttpError(404, `no such gateway address: ${req.method} ${req.url}`);
+  }
+
+  try {
+    const boundGame = await listen(game.http, gamePort, "game server");
+    const boundGateway = await listen(gateway, gatewayPort, "account gateway");
+    gameUrl = `ws://${HOST}:${boundGame}${GAME_PATH}`;
+    gatewayBase = `http://${HOST}:${boundGateway}`;
+    gatewayUrl = gatewayBase + GATEWAY_PATH;
+    versionConfigUrl = gatewayBase + VERSION_CONFIG_PATH;
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+  return standIn;
+}
+
+/**
+ * @param {import("node:http").Server} server
+ * @param {number} wanted
+ * @param {string} what
+ * @returns {Promise<number>}
+ */
+function listen(server, wanted, what) {
+  return new Promise((resolve, reject) => {
+    const onError = (/** @type {NodeJS.ErrnoException} */ error) => {
+      const why = error.code === "EADDRINUSE" ? "the port is in use" : error.message;
+      reject(
+        Object.assign(new Error(`stand-in ${what}: cannot listen on ${HOST}:${wanted}: ${why}`), {
+          code: error.code,
+        }),
+      );
+    };
+    server.once("error", onError);
+    server.listen(wanted, HOST, () => {
+      server.off("error", onError);
+      const address = server.address();
+      resolve(typeof address === "object" && address ? address.port : wanted);
+    });
+  });
+}
+
+/** @param {import("node:http").Server} server @returns {Promise<void>} */
+function closeHttp(server) {
+  if (!server.listening) return Promise.resolve();
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/** @param {number | undefined} value @param {string} name */
+function port(value, name) {
+  if (value === undefined) return 0;
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new TypeError(
+      `startStandIn: ${name} must be a port number (0 for any free one), got ${String(value)}`,
+    );
+  }
+  return value;
+}

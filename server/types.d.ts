@@ -1,0 +1,93 @@
+/**
+ * Types of the stand-in servers: the account gateway and the game server that the client talks
+ * to during development and in the browser tests.
+ */
+
+/** A reply body: the result code first, then the reply's own members. */
+export interface ReplyBody {
+  ret: number;
+  message?: string;
+  [member: string]: unknown;
+}
+
+/** What a test hands to `answer`: a fixed body, or one computed from the request. */
+export type Answer = Record<string, unknown> | ((request: ReceivedRequest) => Record<string, unknown>);
+
+/** One request as the game server received it (merged requests give one entry per item). */
+export interface ReceivedRequest {
+  /** Increases by one per entry, from 1; `since` of the request log counts on it. */
+  seq: number;
+  /** The full protocol id as sent (13438, not 3438). */
+  id: number;
+  /** The request's parameter record. */
+  data: Record<string, unknown>;
+  /** Whether it came inside a merged request. */
+  merged: boolean;
+  /** Whether it carried the session key of a live session (always true for ids needing none). */
+  sessionOk: boolean;
+}
+
+export interface StandInOptions {
+  /** Port of the account gateway (and of the control endpoint); 0 or absent picks a free one. */
+  gatewayPort?: number;
+  /** Port of the game server; 0 or absent picks a free one. */
+  gamePort?: number;
+  /** Folder of the reply fixtures; defaults to the project's fixtures/replies. */
+  fixturesDir?: string;
+  /** Clock of `systemTime` and registration times, in ms since 1970 (tests fix it). */
+  now?: () => number;
+  /** Where diagnostic lines go; `info` is silent unless given. */
+  logger?: StandInLogger;
+}
+
+export interface StandInLogger {
+  info(line: string): void;
+  warn(line: string): void;
+}
+
+/** A failure queued for the next matching reply. */
+export interface QueuedFailure {
+  ret: number;
+  /** Only a request of this protocol id; absent: the next request other than the heartbeat. */
+  id?: number;
+  message?: string;
+}
+
+export interface WaitOptions {
+  /** Only requests after this sequence number. */
+  since?: number;
+  /** Give up after this long and resolve with null (default 5000). */
+  timeoutMs?: number;
+}
+
+export interface StandIn {
+  /** The gateway address to put into `Http.url` (the page query `gateway`). */
+  gatewayUrl: string;
+  /** The game server's WebSocket address; every server of the server list points here. */
+  gameUrl: string;
+  /** The remote version config (JSON keyed by client version). */
+  versionConfigUrl: string;
+  /**
+   * The page query that runs the client against this stand-in with the local development
+   * adapter, without the leading "?".
+   */
+  pageQuery(playerId?: string): string;
+  /** Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection; returns how many. */
+  push(id: number, body?: Record<string, unknown>): number;
+  /** Cuts every game connection as a network failure would; returns how many. */
+  dropConnections(): number;
+  /** The next `LOGIN` is refused with this code. */
+  failNextLogin(ret: number, message?: string): void;
+  /** The next matching reply carries this code instead of its body. */
+  failNext(failure: QueuedFailure): void;
+  /** From now on requests of this protocol id are answered with this body; null goes back to the fixtures. */
+  answer(id: number, body: Answer | null): void;
+  /** Every request received so far, oldest first (at most the last 1000). */
+  readonly requests: readonly ReceivedRequest[];
+  /** Resolves with the first request of this id after `since`, or null after the timeout. */
+  waitForRequest(id: number, options?: WaitOptions): Promise<ReceivedRequest | null>;
+  /** Forgets answers, queued failures and the request log; sessions and roles stay. */
+  reset(): void;
+  /** Closes both servers and every connection. */
+  close(): Promise<void>;
+}
