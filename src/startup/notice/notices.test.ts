@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RichTextExtend } from "../../common/RichTextExtend";
+import { find } from "../../engine/core/find";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { RichText } from "../../engine/ui/RichText";
+import { parseRichText } from "../../engine/ui/richTextParser";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { Http } from "../../framework/Http";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { LocalPlatform } from "../../platform/LocalPlatform";
+import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
+import { tearDownSession } from "../sessionTestKit";
+import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
+import { formattingOnly } from "./safeMarkup";
+
+afterEach(() => tearDownSession());
+
+function richTextOf(path: string): RichText {
+  const text = find(path)?.getComponent(RichText);
+  if (!text) throw new Error(`no rich text at ${path}`);
+  return text;
+}
+
+function settle(engine: TestEngine): void {
+  engine.advance(0);
+  engine.frames(2);
+}
+
+describe("server text in notices", () => {
+  it.each([
+    [
+      "colours and sizes stay",
+      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
+      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
+    ],
+    [
+      "a click handler on a formatting tag goes",
+      "<color=#ff0000 click='clearCache' param='x'>点</color>",
+      "<color=#ff0000>点</color>",
+    ],
+    ["a clickable span keeps only its text", "<on click='gameEnd'>退出</on>", "退出"],
+    ["images go", "前<img src='ad' width=10 height=10/>后", "前后"],
+    ["unknown tags stay text", "<script>x</script>", "<script>x</script>"],
+  ])("%s", (_name, markup, expected) => {
+    expect(formattingOnly(markup)).toBe(expected);
+    const parsed = parseRichText(formattingOnly(markup));
+    expect(parsed.hasClickable).toBe(false);
+    expect(parsed.items.some((item) => item.kind === "image")).toBe(false);
+  });
+
+  it("orders the notices of the type by sort (missing or 0 counts as 1) and joins them", () => {
+    setUpLogin();
+    const map = {
+      a: { type: 1, sort: 3, title: "三", content: "c3" },
+      b: { type: 1, title: "缺", content: "c1" },
+      c: { type: 2, sort: 1, title: "维护", content: "m" },
+      d: { type: 1, sort: 2, title: "二", content: "<on click='x'>c2</on>" },
+    };
+    expect(buildNoticeText(map, 1)).toBe("缺\n    c1\n二\n    c2\n三\n    c3\n");
+    expect(buildNoticeText({}, 1)).toBe(`${DBMgr.getLang("ui_12078")}！`);
+  });
+});
+
+describe("the announcement dialog", () => {
+  it.each([
+    ["announcements from the login scene: the close button, confirming only closes", { type: 1 }, true, 0],
+    [
+      "the maintenance notice during play: confirming ends the game",
+      { type: 2, isCloseGame: true },
+      false,
+      1,
+    ],
+  ])("%s", (_name, data, closeShown, ends) => {
+    const { engine } = setUpLogin();
+    Global.platform = new LocalPlatform();
+    const gameEnd = vi.spyOn(Global.platform, "gameEnd").mockImplementation(() => {});
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, data);
+    settle(engine);
+    expect(find("Canvas/CommonNotice/closeBtn")!.active).toBe(closeShown);
+    expect(find("Canvas/CommonNotice/btn1")!.active).toBe(false);
+    const [request] = gatewayRequests(engine, NOTICES_ID);
+    answerGateway(request!, {
+      noticeMap: {
+        "1": { type: data.type, title: "<img src='x'/>标题", content: "<color=#fff click='h'>正文</color>" },
+      },
+    });
+    const text = richTextOf("Canvas/CommonNotice/scroll/view/content/text");
+    expect(text.string).toBe("标题\n    <color=#fff>正文</color>\n");
+    expect(text.handleTouchEvent).toBe(false);
+    engine.tap(find("Canvas/CommonNotice/btn2")!);
+    settle(engine);
+    expect(UIMgr.isShow(UIEnums.COMMONNOTICE)).toBe(false);
+    expect(gameEnd).toHaveBeenCalledTimes(ends);
+    expect(UIMgr.allModuleInstance.has(UIEnums.COMMONNOTICE)).toBe(false);
+  });
+
+  it("without a gateway address asks for nothing and keeps the prefab's text", () => {
+    const { engine } = setUpLogin();
+    Http.url = "";
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+    settle(engine);
+    expect(engine.http.requests).toHaveLength(0);
+    expect(UIMgr.isShow(UIEnums.COMMONNOTICE)).toBe(true);
+  });
+});
+
+describe("the notice and agreement dialogs", () => {
+  it("the notice shows its text; closing by the frame's close button runs the callback too", () => {
+    const { engine } = setUpLogin();
+    vi.mocked(TipMgr.ComView_Notice).mockRestore();
+    const cb = vi.fn();
+    TipMgr.ComView_Notice(["texture/login", "title_ts_fcm"], "antiAddiction_text3", cb);
+    settle(engine);
+    expect(richTextOf("Canvas/Notice/scroll/view/content/text").string).toBe(
+      DBMgr.getLang("antiAddiction_text3"),
+    );
+    expect(find("Canvas/Notice/btn_ok")!.active).toBe(true);
+    expect(find("Canvas/Notice/scroll")!.height).toBe(405);
+    engine.tap(find("Canvas/Notice/CommonPopup1/close")!);
+    settle(engine);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(UIEnums.NOTICE)).toBe(false);
+  });
+
+  it("the agreement dialog builds one block per paragraph, one per step", () => {
+    const { engine } = setUpLogin();
+    Global.platform = new LocalPlatform();
+    UIMgr.dispatch(UIEnums.NOTICE2, MsgEnums.NOTICE, {
+      imgPath: ["texture/login", "txt_yhxy_zmxx"],
+      type: 1,
+    });
+    engine.advance(0);
+    const blocks = () =>
+      find("Canvas/Notice2/scroll/view/content")!.children.map((n) => n.getComponent(RichText)!.string);
+    expect(blocks()).toEqual([]);
+    engine.advance(1);
+    expect(blocks()).toHaveLength(1);
+    engine.advance(5);
+    expect(blocks()).toEqual([
+      DBMgr.data.languageOtherDB!["1"]!.china,
+      DBMgr.data.languageOtherDB!["2"]!.china,
+    ]);
+    expect(find("Canvas/Notice2/btn_ok")!.active).toBe(false);
+    expect(find("Canvas/Notice2/scroll")!.height).toBe(490);
+  });
+
+  it("the consent popup's links open the agreements and its agree button tells the scene", () => {
+    const { engine } = setUpLogin();
+    Global.platform = new LocalPlatform();
+    const agreed = vi.fn();
+    MsgMgr.on(MsgEnums.PRIVACYHANDLER, agreed);
+    UIMgr.show(UIEnums.PRIVACYAGREETIP);
+    settle(engine);
+    const links = find("Canvas/PrivacyAgreeTip/lab2")!.getComponent(RichTextExtend)!;
+    expect(links.hasClickable).toBe(true);
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    links.onclick(null as never, "1");
+    expect(dispatch).toHaveBeenCalledWith(UIEnums.NOTICE2, MsgEnums.NOTICE, {
+      imgPath: ["texture/login", "txt_yhxy_zmxx"],
+      type: 1,
+    });
+    engine.tap(find("Canvas/PrivacyAgreeTip/btn2")!);
+    settle(engine);
+    expect(agreed).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+  });
+});
