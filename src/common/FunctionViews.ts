@@ -7,6 +7,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { CommonEnums } from "../shell/CommonEnums";
+import { type AgreementOpening, AgreementViews } from "./AgreementViews";
 import { UnlockChecks } from "./UnlockChecks";
 
 /** What a caller hands to the view it opens (`heroId`, `btnIndex`, `pageIndex`, ...). */
@@ -40,6 +41,17 @@ export class FunctionViews {
         UIMgr.dispatch(UIEnums.RECHARGE, MsgEnums.SHOW_RECHARGE, data);
         return;
       }
+      case CommonEnums.OPENYOULIVIEW:
+        UIMgr.show(UIEnums.YOULI);
+        done?.();
+        return;
+      case CommonEnums.OPENNOTICE2:
+        if (!Array.isArray(o.imgPath)) {
+          Log.error("GameCommonFunc", "openView OPENNOTICE2: the option record needs imgPath and type", o);
+          return;
+        }
+        AgreementViews.openNotice2(o as AgreementOpening, done);
+        return;
       default:
         Log.warn("GameCommonFunc", `openView: function key ${key} opens nothing yet`);
     }

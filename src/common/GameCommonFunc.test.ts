@@ -4,7 +4,9 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { BaoDiModle } from "../features/baodi/BaoDiModle";
 import { PlotModel } from "../features/plot/PlotModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
@@ -259,5 +261,83 @@ describe("missing items and opening by key", () => {
       ],
     ]);
     expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe("popups of one value", () => {
+  it("opens the level-up popup with the level and the rule popup with its row, or logs a missing rule", () => {
+    loadTables({ ruleDB: { 7: { id: 7, content: "rule_7" } } });
+    const dispatched: unknown[][] = [];
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => void dispatched.push(args));
+    GameCommonFunc.ComView_LvUp(12);
+    GameCommonFunc.Rule(7);
+    GameCommonFunc.Rule(8);
+    expect(dispatched).toEqual([
+      [UIEnums.LV_UP_VIEW, MsgEnums.LV_UP_VIEW, 12],
+      [UIEnums.COMMON_RULE, MsgEnums.COMMON_RULE, { id: 7, content: "rule_7" }],
+    ]);
+    expect(console.warn).toHaveBeenCalledWith("==GameCommonFunc==", "规则表未找到ID-------:", 8);
+  });
+
+  it("opens the agreement dialog by key, and refuses an option record without its title image", () => {
+    const dispatched: unknown[][] = [];
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => void dispatched.push(args));
+    const done = vi.fn();
+    GameCommonFunc.openView(CommonEnums.OPENNOTICE2, done, { imgPath: ["texture/login", "t"], type: 2 });
+    GameCommonFunc.openView(CommonEnums.OPENNOTICE2, done, { type: 1 });
+    expect(dispatched).toEqual([
+      [UIEnums.NOTICE2, MsgEnums.NOTICE, { imgPath: ["texture/login", "t"], type: 2 }],
+    ]);
+    expect(done).toHaveBeenCalledOnce();
+    expect(console.error).toHaveBeenCalledOnce();
+  });
+});
+
+describe("hero seats", () => {
+  it("counts a new hero seat, tells the seat views, applies leftover counts; a practice seat is not counted", () => {
+    const replies: Array<[number, ReplyCallback]> = [];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, cb) => void replies.push([id, cb]));
+    const told: unknown[][] = [];
+    MsgMgr.on(MsgEnums.REFRESHSWORDSMANPOSDATA, (...args) => told.push(args.slice(0, 2)));
+    const done = vi.fn();
+
+    GameCommonFunc.sendAddSwordsPos(1, done);
+    GameCommonFunc.sendAddSwordsPos(2, done);
+    expect(replies.map(([id]) => id)).toEqual([
+      ProtocolEnums.S_HERO_UNLOCK_SITE,
+      ProtocolEnums.S_HERO_UNLOCK_PRACTISE_SITE,
+    ]);
+    replies[0]![1]({ ret: 0, heroSiteNum: 4, itemNumMap: { 10004: 9 } });
+    replies[1]![1]({ ret: 0, heroSiteNum: 2 });
+    expect(GameDataModel.heroSiteNum).toBe(4);
+    expect(GameDataModel.getItemNum(10004)).toBe(9);
+    expect(told).toEqual([
+      [1, 4],
+      [2, 2],
+    ]);
+    expect(done).toHaveBeenCalledTimes(2);
+
+    replies[0]![1]({ ret: 5, heroSiteNum: 9 });
+    expect(GameDataModel.heroSiteNum).toBe(4);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("per-login fields", () => {
+  it("marks share entries, and the reset of a login puts every switch back", () => {
+    GameCommonFunc.setShareState2([1, 2], [3]);
+    GameCommonFunc.setShareState2([], []);
+    GameCommonFunc.setShareState2([3], null);
+    expect(GameCommonFunc.shareState).toEqual({ 1: "share", 2: "share", 3: "share" });
+
+    GameCommonFunc.isSkipDrawCardAction = true;
+    GameCommonFunc.isShowRankView = false;
+    GameCommonFunc.needChangeNum = 3;
+    GameCommonFunc.changeMailInfo([{ mailId: 1 }]);
+    GameCommonFunc.clearData();
+    expect(GameCommonFunc.shareState).toEqual({});
+    expect(GameCommonFunc.mailInfo).toEqual([]);
+    expect([GameCommonFunc.isSkipDrawCardAction, GameCommonFunc.isShowRankView]).toEqual([false, true]);
+    expect(GameCommonFunc.needChangeNum).toBe(0);
   });
 });

@@ -17,4 +17,26 @@ describe("BaoDiModle", () => {
     expect(land.earthMap).toBe(first);
     expect(Object.keys(first)).toEqual(["1", "2"]);
   });
+
+  it("empties every list of the login on reset", () => {
+    const land = BaoDiModle.instance;
+    Object.assign(land, {
+      isCard: true,
+      earthMap: { 1: {} },
+      autoCollectList: [1],
+      autoCollectTypeList: [2],
+      tempUser: { uId: "u" },
+      nearbyList: [3],
+      friendList: [4],
+    });
+    land.fertile = { labor: 1 };
+    land.clearData();
+    expect([land.isCard, land.earthMap, land.fertile, land.tempUser]).toEqual([false, null, null, null]);
+    expect([land.autoCollectList, land.autoCollectTypeList, land.nearbyList, land.friendList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
 });

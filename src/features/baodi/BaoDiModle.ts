@@ -5,7 +5,8 @@ export type FertileRecord = Record<string, any>;
 
 /**
  * The treasure land. So far it keeps the land info (whose `finish` opens functions of unlock
- * type 6) and the plots; the gathering and its views arrive with the feature.
+ * type 6), the plots and the lists the logout reset empties; the gathering and its views arrive
+ * with the feature.
  */
 export class BaoDiModle {
   private static _instance: BaoDiModle | null = null;
@@ -16,6 +17,16 @@ export class BaoDiModle {
 
   /** Treasure-land plots by position. */
   earthMap: Record<string, any> | null = null;
+  /** The player holds the treasure-land card. */
+  isCard = false;
+  /** Plots and kinds chosen for automatic collection. */
+  autoCollectList: unknown[] = [];
+  autoCollectTypeList: unknown[] = [];
+  /** The other player whose land is on show. */
+  tempUser: Record<string, any> | null = null;
+  /** Players near this one's land, and friends with land. */
+  nearbyList: unknown[] = [];
+  friendList: unknown[] = [];
   private _fertile: FertileRecord | null = null;
 
   /** The last treasure-land info; none before the first fetch of the session. */
@@ -41,8 +52,14 @@ export class BaoDiModle {
   }
 
   clearData(): void {
+    this.isCard = false;
     this.earthMap = null;
     this._fertile = null;
+    this.autoCollectList = [];
+    this.autoCollectTypeList = [];
+    this.tempUser = null;
+    this.nearbyList = [];
+    this.friendList = [];
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import { FriendModel } from "../friend/FriendModel";
 import { ChatModel, ChatType } from "./ChatModel";
 
 let engine: TestEngine;
@@ -16,8 +20,11 @@ beforeEach(() => {
 
 afterEach(() => {
   ChatModel.reset();
+  FriendModel.reset();
   MsgMgr.clearAll();
   Tool.reset();
+  Global.reset();
+  vi.restoreAllMocks();
 });
 
 describe("ChatModel lines", () => {
@@ -64,5 +71,55 @@ describe("ChatModel lines", () => {
     expect(list[0]!.chatSpeakExtData.contentId).toBe(101);
     expect(dropped).toHaveBeenCalledOnce();
     expect(dropped.mock.calls[0]![0][0].chatSpeakExtData.contentId).toBe(100);
+  });
+});
+
+describe("ChatModel history and private chats", () => {
+  it("stores a history list like single lines, quietly, and skips an entry that is no line", () => {
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.GETCHATMSG, heard);
+    MsgMgr.on(MsgEnums.SPLICEMSG, heard);
+    const warned = vi.spyOn(Log, "warn").mockImplementation(() => {});
+    const chat = ChatModel.ins;
+    const history: Array<Record<string, unknown> | string> = [];
+    for (let i = 0; i < 50; i++) history.push({ type: ChatType.WORLD, content: `w${i}` });
+    history.push(JSON.stringify({ type: ChatType.WORLD, content: "as text" }));
+    history.push("{broken");
+    history.push({ type: ChatType.WORLD, chatSpeakExtData: { contentId: 25 } });
+    chat.mergeMsg(history);
+    chat.mergeMsg(null);
+    engine.advance(0);
+
+    const world = chat.onGetChatData()[ChatType.WORLD]!;
+    expect(world).toHaveLength(50);
+    expect(world[0]!.content).toBe("w1");
+    expect(world[49]).toMatchObject({ content: "as text", sendTime: 1_700_000_000_000 });
+    expect(chat.getMsgTip(ChatType.WORLD)).toBe(51);
+    expect(heard).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledOnce();
+  });
+
+  it("drops a removed friend's messages and keeps only friends among the saved recent partners", () => {
+    Global.uId = 42;
+    NewLocalStorage.ins.setItem("42_nearChatList", JSON.stringify([7, 8, 9]));
+    const chat = ChatModel.ins;
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATE_FRIEND_TALK, told);
+
+    // Before the friend list arrives nobody can be judged, so the partners stay.
+    chat.friendChatInfo = { 7: [{ content: "a" }], 8: [{ content: "b" }] };
+    expect(chat.nearChatList).toEqual(["7", "8", "9"]);
+
+    FriendModel.instance.friends = [{ uId: 8 }, { uId: 9 }];
+    chat.onDeleteNearChatSomeOne(7);
+    expect(chat.friendChatInfo).toEqual({ 8: [{ content: "b" }] });
+    expect(chat.nearChatList).toEqual(["8", "9"]);
+    expect(JSON.parse(NewLocalStorage.ins.getItem("42_nearChatList")!)).toEqual(["8", "9"]);
+    expect(told).toHaveBeenCalledTimes(2);
+
+    // The saved partners belong to the player; a clear forgets only the loaded copy.
+    chat.clearData();
+    expect(chat.friendChatInfo).toBeNull();
+    expect(chat.nearChatList).toEqual(["8", "9"]);
   });
 });

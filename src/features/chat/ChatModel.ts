@@ -1,7 +1,11 @@
 import { clock } from "../../engine/core/Clock";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import { FriendModel } from "../friend/FriendModel";
 
 /** Chat channels. */
 export const ChatType = {
@@ -26,11 +30,16 @@ const LISTED_CHANNELS = [1, 2, 4, 3, 5, 6, 8, 9, 11] as const;
 const MAX_LINES = 50;
 /** Template lines with this content id are never kept. */
 const HIDDEN_CONTENT_ID = 25;
+/** Suffix of the player's local key of the recent private-chat partners. */
+const NEAR_CHAT_KEY = "_nearChatList";
+
+/** Friend id → that friend's private messages. */
+export type FriendChatMap = Record<string, ChatMsg[]>;
 
 /**
- * The chat store. So far it keeps the lines of each channel with the unread counts and lets
- * other parts of the game add local system lines; sending, private conversations and the chat
- * views arrive with the chat feature.
+ * The chat store. So far it keeps the lines of each channel with the unread counts, the private
+ * messages and the recent private-chat partners, and lets other parts of the game add local
+ * system lines; sending and the chat views arrive with the chat feature.
  */
 export class ChatModel {
   private static _ins: ChatModel | null = null;
@@ -47,6 +56,15 @@ export class ChatModel {
   curType: number | null = null;
   /** Running number of stored lines; never reset, so each line's `msgCount` is unique for the run. */
   private _msgCount = 0;
+  private _friendChatInfo: FriendChatMap | null = null;
+  /** Recent private-chat partners, most recent first; read from local storage on first use. */
+  private _nearChatList: string[] | null = null;
+  /** The friend whose conversation is open. */
+  curFriendId: number | string | null = null;
+  /** The chat bar has not been shown yet in this login. */
+  isFirstShow = true;
+  /** Rank effects already played on chat lines, by sender. */
+  rankEffect: Record<string, boolean> = {};
 
   /** The channel store, made on first use. */
   onGetChatData(): Record<number, ChatMsg[]> {
@@ -60,6 +78,29 @@ export class ChatModel {
 
   /** Stores one line and announces it one turn later. */
   onSetMsg(record: ChatMsg | null | undefined): void {
+    this.storeMsg(record, true);
+  }
+
+  /**
+   * Stores a history list as single lines are stored, without announcing any of them. The
+   * server may send a history entry as the JSON text of the line.
+   */
+  mergeMsg(list: ReadonlyArray<ChatMsg | string> | null | undefined): void {
+    if (!Array.isArray(list)) return;
+    for (const entry of list) {
+      if (typeof entry !== "string") {
+        this.storeMsg(entry, false);
+        continue;
+      }
+      try {
+        this.storeMsg(JSON.parse(entry) as ChatMsg, false);
+      } catch (error) {
+        Log.warn("ChatModel", "skipping a chat history entry that is not JSON", error);
+      }
+    }
+  }
+
+  private storeMsg(record: ChatMsg | null | undefined, announce: boolean): void {
     if (!record || record.type === undefined || record.type === null) return;
     const list = this.onGetChatData()[record.type];
     if (!list) return;
@@ -68,9 +109,78 @@ export class ChatModel {
     if (record.chatSpeakExtData?.contentId === HIDDEN_CONTENT_ID) return;
     list.push(record);
     this._msgCount += 1;
-    if (list.length > MAX_LINES) MsgMgr.emit(MsgEnums.SPLICEMSG, list.splice(0, 1));
+    if (list.length > MAX_LINES) {
+      const dropped = list.splice(0, 1);
+      if (announce) MsgMgr.emit(MsgEnums.SPLICEMSG, dropped);
+    }
     this.onUpdateMsgTip(record.type);
-    clock.setTimeout(() => MsgMgr.emit(MsgEnums.GETCHATMSG, record), 0);
+    if (announce) clock.setTimeout(() => MsgMgr.emit(MsgEnums.GETCHATMSG, record), 0);
+  }
+
+  /** The private messages by friend id; null before any arrive. */
+  get friendChatInfo(): FriendChatMap | null {
+    return this._friendChatInfo;
+  }
+
+  /** Takes the pushed private messages, friend by friend, into the held ones. */
+  set friendChatInfo(map: FriendChatMap | null | undefined) {
+    if (map) this._friendChatInfo = this._friendChatInfo ? Object.assign(this._friendChatInfo, map) : map;
+    this.checkNearChat();
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  }
+
+  /** The recent private-chat partners of the current player. */
+  get nearChatList(): readonly string[] {
+    return (this._nearChatList ??= this.loadNearChat());
+  }
+
+  /** A friend was removed: their messages go, and the recent partners keep only friends. */
+  onDeleteNearChatSomeOne(friendId: number | string): void {
+    if (this._friendChatInfo) delete this._friendChatInfo[String(friendId)];
+    this.checkNearChat();
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  }
+
+  /** Keeps only recent partners who are still friends; without a friend list nobody is judged. */
+  private checkNearChat(): void {
+    const friends = FriendModel.instance;
+    if (friends.friends === null) return;
+    const kept = this.nearChatList.filter((id) => friends.isFriend(id));
+    if (kept.length === this.nearChatList.length) return;
+    this._nearChatList = kept;
+    this.saveNearChat();
+  }
+
+  private nearChatKey(): string {
+    return `${Global.uId}${NEAR_CHAT_KEY}`;
+  }
+
+  private loadNearChat(): string[] {
+    const key = this.nearChatKey();
+    let text: string | null = null;
+    try {
+      text = NewLocalStorage.ins.getItem(key);
+    } catch (error) {
+      Log.warn("ChatModel", `could not read ${key}`, error);
+    }
+    if (!text || text === "null") return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) return list.map(String);
+    } catch {
+      // Falls through to the log line below.
+    }
+    Log.warn("ChatModel", `${key} holds no list of partners; starting with none`);
+    return [];
+  }
+
+  private saveNearChat(): void {
+    const key = this.nearChatKey();
+    try {
+      NewLocalStorage.ins.setItem(key, JSON.stringify(this._nearChatList ?? []));
+    } catch (error) {
+      Log.warn("ChatModel", `could not save ${key}`, error);
+    }
   }
 
   onUpdateMsgTip(channel: number): void {
@@ -87,10 +197,16 @@ export class ChatModel {
     this.onSetMsg({ type: ChatType.SYSTEM, content: "", chatSpeakExtData: { contentId } });
   }
 
+  /** The recent partners stay saved under the player's key; only the loaded copy goes. */
   clearData(): void {
     this._localCahtInfo = null;
+    this._friendChatInfo = null;
+    this._nearChatList = null;
     this.notReadMgs = {};
     this.curType = null;
+    this.curFriendId = null;
+    this.isFirstShow = true;
+    this.rankEffect = {};
   }
 
   /** Tests only: forget the shared instance. */

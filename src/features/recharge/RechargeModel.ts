@@ -1,15 +1,44 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { IndulgeMgr } from "../../startup/IndulgeMgr";
 
 /** Gift-bag type of the welfare packages that are recharge packages. */
 const RECHARGE_GIFTBAG_TYPE = 18;
 
 const NONE: Readonly<Record<string, DBRow>> = Object.freeze({});
 
-/** Recharge state of the player. */
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/** The recharge info reply: the recharge record and the month's recharge total. */
+export interface RechargeInfoBody {
+  rechargeInfo?: Rec | null;
+  monthAmt?: number | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Recharge state of the player: the recharge record, the accumulated-recharge level, the month
+ * card and the recharge packages of the tables. The recharge views, funds and passes arrive with
+ * the recharge feature.
+ */
 export class RechargeModel {
   private static _ins: RechargeModel | null = null;
 
   private _rechargeData: Record<string, DBRow> | null = null;
+  private _rechargeInfo: Rec | null = null;
+  /** The accumulated-recharge level (1 at the least). */
+  gear = 1;
+  /** A month card is active; set by the privileges test of the start-up reply. */
+  isBuyMonthCard = false;
+  /** Fund levels by fund. */
+  fundLvMap: Rec = {};
+  /** The recharge discount record. */
+  rechargeDiscount: Rec | null = null;
+  /** The pass configuration. */
+  passConfig: Rec | null = null;
 
   static get ins(): RechargeModel {
     return (RechargeModel._ins ??= new RechargeModel());
@@ -31,5 +60,37 @@ export class RechargeModel {
     }
     this._rechargeData = rows;
     return rows;
+  }
+
+  /** The recharge record (first recharge, totals, ...). */
+  get rechargeInfo(): Rec | null {
+    return this._rechargeInfo;
+  }
+
+  set rechargeInfo(record: Rec | null) {
+    this._rechargeInfo = record;
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    RedDotMgr.reCalculate("FIRSTRECHARGE");
+  }
+
+  /** Takes the recharge info reply; the month's total feeds the minor-protection limits. */
+  setRechargeInfo(body: RechargeInfoBody | null | undefined): void {
+    this.rechargeInfo = body?.rechargeInfo ?? null;
+    IndulgeMgr.monthAmt = body?.monthAmt;
+  }
+
+  /** Clears the account's recharge state; the package rows of the tables stay. */
+  clearData(): void {
+    this.fundLvMap = {};
+    this._rechargeInfo = null;
+    this.isBuyMonthCard = false;
+    this.rechargeDiscount = null;
+    this.passConfig = null;
+    this.gear = 1;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    RechargeModel._ins = null;
   }
 }

@@ -1,15 +1,26 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /** Pages of the open-server event whose red points come from the player's tasks. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
 /** Pages of the open-server event whose red points come from the gift packs. */
 const PACK_PAGES = [10006, 10008] as const;
+/** Pages of the recharge hub whose red points come from the gift packs. */
+const RECHARGE_PAGES = [10009, 10010, 10011] as const;
+
+/** A task record of the server. */
+export type GlobalTask = Record<string, any> & { taskId?: number | string };
+
+/** A fund-pass record of the server, kept by its `type`. */
+export type FundTaskInfo = Record<string, any> & { type?: number | string };
 
 /**
- * The open-server event and recharge-hub model. So far it holds only the red points that the
- * game-server link asks it to rebuild after every merged reply; the task and pack inputs, the
- * red-dot recalculation and the rest of the model arrive with the feature itself.
+ * The open-server event and recharge-hub model. So far it keeps the fund passes and the
+ * all-server tasks, and rebuilds the page red points that the game-server link and the main
+ * scene ask for; which tasks and packs make a page red comes from the event tables and arrives
+ * with the feature, so until then every page is without a point.
  */
 export class xfqdModle {
   private static _instance: xfqdModle | null = null;
@@ -22,18 +33,75 @@ export class xfqdModle {
   taskRedPoint: Record<number, boolean> = {};
   /** Pack red points of the open-server pages, by page id. */
   packRedPoint: Record<number, boolean> = {};
+  /** Pack red points of the recharge-hub pages, by page id. */
+  rechargeRedPoint: Record<number, boolean> = {};
+  /** Fund pass type → the server's fund-pass record. */
+  fundTaskMap: Record<string, FundTaskInfo> = {};
+  /** Rewards of the all-server tasks. */
+  globalTaskRewards: unknown[] = [];
+  /** An ad reward waits on the event page. */
+  isAdRed = false;
+  private _globalTasks: GlobalTask[] = [];
+
+  /** A fund pass; each type is kept on its own, since several come in one start-up reply. */
+  set fundTaskInfo(record: FundTaskInfo | null | undefined) {
+    if (!record || record.type === undefined || record.type === null) {
+      Log.warn("xfqdModle", "a fund-pass record without a type is not kept", record);
+      return;
+    }
+    this.fundTaskMap[String(record.type)] = record;
+    MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+    RedDotMgr.reCalculate("FUNDRED");
+  }
+
+  /** The all-server tasks. */
+  get globalTasks(): GlobalTask[] {
+    return this._globalTasks;
+  }
+
+  /** Syncs carry only the changed tasks: each replaces the task with its id, or is added. */
+  set globalTasks(list: readonly GlobalTask[] | null | undefined) {
+    for (const task of list ?? []) {
+      if (!task) continue;
+      const at = this._globalTasks.findIndex((held) => String(held.taskId) === String(task.taskId));
+      if (at >= 0) this._globalTasks[at] = task;
+      else this._globalTasks.push(task);
+    }
+    MsgMgr.emit(MsgEnums.REFRESHFUNDGROUPSHOW);
+    RedDotMgr.reCalculate("FUNDRED");
+  }
 
   /**
    * Rebuilds the open-server red points from scratch, tasks first, then packs, and tells the
-   * views after each part. Until the task list and the gift packs exist, no page has a point.
+   * dot and the views after each part.
    */
   setRedPoint(): void {
     this.taskRedPoint = {};
     for (const page of TASK_PAGES) this.taskRedPoint[page] = false;
+    RedDotMgr.reCalculate("XFQDREDPOINT");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
     this.packRedPoint = {};
     for (const page of PACK_PAGES) this.packRedPoint[page] = false;
+    RedDotMgr.reCalculate("XFQDREDPOINT");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+  }
+
+  /** Rebuilds the recharge-hub red points from scratch. */
+  setRechargeRedPoint(): void {
+    this.rechargeRedPoint = {};
+    for (const page of RECHARGE_PAGES) this.rechargeRedPoint[page] = false;
+    RedDotMgr.reCalculate("RECHARGE");
+    MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+  }
+
+  clearData(): void {
+    this.taskRedPoint = {};
+    this.packRedPoint = {};
+    this.rechargeRedPoint = {};
+    this._globalTasks = [];
+    this.globalTaskRewards = [];
+    this.fundTaskMap = {};
+    this.isAdRed = false;
   }
 
   /** Tests only: forget the shared instance. */

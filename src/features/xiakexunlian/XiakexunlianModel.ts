@@ -2,8 +2,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /**
  * Hero training. So far it keeps the training-seat record of the login data; the seats' rules
- * and views arrive with the feature. The logout reset leaves the record alone: the next login
- * data replaces it.
+ * and views arrive with the feature.
  */
 export class XiakexunlianModel {
   private static _instance: XiakexunlianModel | null = null;
@@ -21,6 +20,11 @@ export class XiakexunlianModel {
   set heroTrain(record: Record<string, any> | null) {
     this._heroTrain = record;
     RedDotMgr.reCalculate("ARMSDRILLRED");
+  }
+
+  /** The seats belong to one account, so a reset must not hand them to the next login. */
+  clearData(): void {
+    this._heroTrain = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,0 +1,64 @@
+import { DBMgr } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { Log } from "../framework/Log";
+import { MsgMgr } from "../framework/MsgMgr";
+import { GameDataModel } from "../shell/GameDataModel";
+import type { HeroRecord } from "./RoleAttributes";
+
+/** Name, star and level of one lineup hero, as the analytics reports want them. */
+export interface FormationHeroInfo {
+  role_name: string;
+  role_star: number;
+  role_level: number;
+}
+
+/**
+ * Hero and equipment records that any message may carry, taken into the player state, and the
+ * lineup summary the mission reports send.
+ */
+export class PlayerChanges {
+  /**
+   * Stores each hero without telling the views one by one, puts the computed copy back into the
+   * given map (so listeners and the caller read the attributes), then tells the views once.
+   */
+  static changeHeroMap(map: Record<string, HeroRecord> | null | undefined): void {
+    if (!map) return;
+    for (const key of Object.keys(map)) {
+      const record = map[key];
+      const heroId = record?.heroId;
+      if (!record || heroId === undefined || heroId === null) {
+        Log.warn("GameCommonFunc", "changeHeroMap: a hero record without heroId is skipped", key);
+        continue;
+      }
+      GameDataModel.setHeroInfo(heroId, record, false);
+      map[key] = GameDataModel.getHeroInfo(heroId);
+    }
+    MsgMgr.emit(MsgEnums.CHANGEHERODATA, map);
+    MsgMgr.emit(MsgEnums.REFRESHWAGE);
+  }
+
+  static changeEquipList(list: Record<string, any>[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    for (const record of list) GameDataModel.setSingleEquip(record);
+  }
+
+  /** For each owned hero of the lineup that has a role row: its name, star and level. */
+  static getPalyerFromationInfo(map: Record<string, any> | null | undefined): FormationHeroInfo[] {
+    const out: FormationHeroInfo[] = [];
+    if (!map) return out;
+    for (const entry of Object.values(map)) {
+      const id = entry?.roleId ?? entry?.heroId;
+      if (id === undefined || id === null) continue;
+      const hero = GameDataModel.getHeroInfo(id, true);
+      if (Object.keys(hero).length === 0) continue;
+      const role = DBMgr.data.roleDB?.[String(id)];
+      if (!role) continue;
+      out.push({
+        role_name: DBMgr.getLang(role.name),
+        role_star: Number(hero.starLv || hero.star || 1),
+        role_level: Number(hero.lv || 1),
+      });
+    }
+    return out;
+  }
+}

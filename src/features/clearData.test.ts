@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestEngine } from "../engine/testing/createTestEngine";
+import { Global } from "../framework/Global";
+import { MsgMgr } from "../framework/MsgMgr";
+import { NewLocalStorage } from "../framework/NewLocalStorage";
+import { ArenaModel } from "./arena/ArenaModel";
+import { BombardGameModel } from "./bombardGame/BombardGameModel";
+import { BossModel } from "./boss/BossModel";
+import { brawlingModle } from "./brawling/brawlingModle";
+import { ChatModel } from "./chat/ChatModel";
+import { ChuanGongModel } from "./chuanGong/ChuanGongModel";
+import { collectModel } from "./collect/collectModel";
+import { CrossServerModel } from "./crossServer/CrossServerModel";
+import { DiscipleModel } from "./discipleHouse/DiscipleModel";
+import { ExperienceActivityModel } from "./experienceActivity/ExperienceActivityModel";
+import { FateModel } from "./fate/FateModel";
+import { FriendModel } from "./friend/FriendModel";
+import { GameClubModel } from "./gameClub/GameClubModel";
+import { GangsAssistModel } from "./gangs/GangsAssistModel";
+import { GangsModel } from "./gangs/GangsModel";
+import { GifBagModel } from "./gift/GifBagModel";
+import { HuashanModle } from "./huashan/HuashanModle";
+import { HuntingModle } from "./hunting/HuntingModle";
+import { AllianceModel } from "./lianmeng/AllianceModel";
+import { lingyuanGouModel } from "./lingyuanGou/lingyuanGouModel";
+import { monopolyModel } from "./monopoly/monopolyModel";
+import { MultiplayerRuinExplorersModel } from "./multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
+import { ClimbingTowerModel } from "./pata/ClimbingTowerModel";
+import { PosterShareModel } from "./posterShare/PosterShareModel";
+import { SignModel } from "./qiandao/SignModel";
+import { honorModel } from "./qiyun/honorModel";
+import { ActivityModel } from "./qrkh/ActivityModel";
+import { RechargeModel } from "./recharge/RechargeModel";
+import { shareModel } from "./share/shareModel";
+import { JadeModel } from "./tianjiyu/JadeModel";
+import { WudaoModel } from "./tianjiyu/WudaoModel";
+import { TujianModle } from "./tujian/TujianModle";
+import { VipModel } from "./vip/VipModel";
+import { WarMapModel } from "./warMap/WarMapModel";
+import { junXianModel } from "./worldMap/junXianModel";
+import { xfqdModle } from "./xfqd/xfqdModle";
+import { XiakexunlianModel } from "./xiakexunlian/XiakexunlianModel";
+import { XiayouModel } from "./xiayou/XiayouModel";
+import { XiayuanModle } from "./xiayuan/XiayuanModle";
+
+interface ModelCase {
+  name: string;
+  get: () => object & { clearData(): void };
+  reset: () => void;
+  /** Own fields the clear keeps on purpose, or leaves with another value than a new instance. */
+  after?: Record<string, unknown>;
+}
+
+/** Fields kept across a clear are marked with this, so "kept" is told from "cleared to the same". */
+const KEPT = Symbol("kept");
+
+const cases: ModelCase[] = [
+  { name: "ArenaModel", get: () => ArenaModel.instance, reset: () => ArenaModel.reset() },
+  { name: "BombardGameModel", get: () => BombardGameModel.instance, reset: () => BombardGameModel.reset() },
+  { name: "BossModel", get: () => BossModel.instance, reset: () => BossModel.reset() },
+  { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
+  // The running line number stays unique for the whole run.
+  { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },
+  { name: "ChuanGongModel", get: () => ChuanGongModel.ins, reset: () => ChuanGongModel.reset() },
+  { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
+  { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },
+  { name: "DiscipleModel", get: () => DiscipleModel.instance, reset: () => DiscipleModel.reset() },
+  {
+    name: "ExperienceActivityModel",
+    get: () => ExperienceActivityModel.ins,
+    reset: () => ExperienceActivityModel.reset(),
+  },
+  { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
+  { name: "FriendModel", get: () => FriendModel.instance, reset: () => FriendModel.reset() },
+  { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
+  { name: "GangsAssistModel", get: () => GangsAssistModel.instance, reset: () => GangsAssistModel.reset() },
+  { name: "GangsModel", get: () => GangsModel.instance, reset: () => GangsModel.reset() },
+  // A cleared pack map is an empty map, not an absent one; both read as {}.
+  {
+    name: "GifBagModel",
+    get: () => GifBagModel.instance,
+    reset: () => GifBagModel.reset(),
+    after: { _giftBagMap: {} },
+  },
+  { name: "HuashanModle", get: () => HuashanModle.instance, reset: () => HuashanModle.reset() },
+  { name: "HuntingModle", get: () => HuntingModle.instance, reset: () => HuntingModle.reset() },
+  { name: "AllianceModel", get: () => AllianceModel.instance, reset: () => AllianceModel.reset() },
+  { name: "lingyuanGouModel", get: () => lingyuanGouModel.instance, reset: () => lingyuanGouModel.reset() },
+  { name: "monopolyModel", get: () => monopolyModel.instance, reset: () => monopolyModel.reset() },
+  {
+    name: "MultiplayerRuinExplorersModel",
+    get: () => MultiplayerRuinExplorersModel.instance,
+    reset: () => MultiplayerRuinExplorersModel.reset(),
+  },
+  {
+    name: "ClimbingTowerModel",
+    get: () => ClimbingTowerModel.instance,
+    reset: () => ClimbingTowerModel.reset(),
+  },
+  { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
+  { name: "SignModel", get: () => SignModel.instance, reset: () => SignModel.reset() },
+  { name: "honorModel", get: () => honorModel.instance, reset: () => honorModel.reset() },
+  { name: "ActivityModel", get: () => ActivityModel.instance, reset: () => ActivityModel.reset() },
+  // The package rows come from the tables, not from the account.
+  {
+    name: "RechargeModel",
+    get: () => RechargeModel.ins,
+    reset: () => RechargeModel.reset(),
+    after: { _rechargeData: KEPT },
+  },
+  { name: "shareModel", get: () => shareModel.instance, reset: () => shareModel.reset() },
+  { name: "JadeModel", get: () => JadeModel.instance, reset: () => JadeModel.reset() },
+  { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
+  { name: "TujianModle", get: () => TujianModle.instance, reset: () => TujianModle.reset() },
+  { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
+  { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
+  { name: "junXianModel", get: () => junXianModel.instance, reset: () => junXianModel.reset() },
+  { name: "xfqdModle", get: () => xfqdModle.instance, reset: () => xfqdModle.reset() },
+  {
+    name: "XiakexunlianModel",
+    get: () => XiakexunlianModel.instance,
+    reset: () => XiakexunlianModel.reset(),
+  },
+  { name: "XiayouModel", get: () => XiayouModel.instance, reset: () => XiayouModel.reset() },
+  { name: "XiayuanModle", get: () => XiayuanModle.instance, reset: () => XiayuanModle.reset() },
+];
+
+/** The model's own fields as plain data. */
+function fields(model: object): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(model));
+}
+
+beforeEach(() => {
+  createTestEngine();
+  Global.uId = 42;
+  for (const c of cases) c.reset();
+});
+
+afterEach(() => {
+  for (const c of cases) c.reset();
+  Global.reset();
+  MsgMgr.clearAll();
+});
+
+describe("clearData of the per-account models", () => {
+  it.each(cases)("$name leaves no field of the last account behind", ({ get, reset, after = {} }) => {
+    const fresh = fields(get());
+    reset();
+    const model = get() as Record<string, unknown> & { clearData(): void };
+    const own = Object.keys(model);
+    // Every field holds the last account's data, as if the hub and the views had filled it.
+    for (const key of own) model[key] = { lastAccount: key };
+    model.clearData();
+    const cleared = fields(model);
+    for (const key of own) {
+      const expected = key in after ? after[key] : fresh[key];
+      if (expected === KEPT) expect(cleared[key], key).toEqual({ lastAccount: key });
+      else expect(cleared[key], key).toEqual(expected);
+    }
+  });
+
+  it("reads the next player's last gift receiver when the confidants are cleared", () => {
+    NewLocalStorage.ins.setItem("42_lastGiveGiftWifeId", "7");
+    NewLocalStorage.ins.setItem("43_lastGiveGiftWifeId", "9");
+    const model = XiayouModel.instance;
+    expect(model.lastGiveGiftWifeId).toBe("7");
+    Global.uId = 43;
+    model.wifeInfo = { wifes: {} };
+    model.clearData();
+    expect(model.wifeInfo).toBeNull();
+    expect(model.lastGiveGiftWifeId).toBe("9");
+  });
+});

@@ -1,0 +1,65 @@
+/** A ranking of the server: a list or a map of entries. */
+export type RankData = unknown[] | Record<string, unknown>;
+
+/** A ranking with entries; a sync that brings nothing or an empty one keeps the held ranking. */
+function hasEntries(value: RankData | null | undefined): value is RankData {
+  if (value === null || value === undefined) return false;
+  return Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0;
+}
+
+/**
+ * The experience activity. So far it keeps the three rankings the ranking sync brings; the
+ * sub-activities, their time windows and views arrive with the activities feature.
+ */
+export class ExperienceActivityModel {
+  private static _ins: ExperienceActivityModel | null = null;
+
+  static get ins(): ExperienceActivityModel {
+    return (ExperienceActivityModel._ins ??= new ExperienceActivityModel());
+  }
+
+  private _rankList: RankData | null = null;
+  private _taskMjRank: RankData | null = null;
+  private _taskStRank: RankData | null = null;
+  /** The draw record of the activity. */
+  drawData: Record<string, any> | null = null;
+  /** The experience record of the activity. */
+  experienceData: Record<string, any> | null = null;
+
+  get rankList(): RankData | null {
+    return this._rankList;
+  }
+
+  set rankList(value: RankData | null | undefined) {
+    if (hasEntries(value)) this._rankList = value;
+  }
+
+  get taskMjRank(): RankData | null {
+    return this._taskMjRank;
+  }
+
+  set taskMjRank(value: RankData | null | undefined) {
+    if (hasEntries(value)) this._taskMjRank = value;
+  }
+
+  get taskStRank(): RankData | null {
+    return this._taskStRank;
+  }
+
+  set taskStRank(value: RankData | null | undefined) {
+    if (hasEntries(value)) this._taskStRank = value;
+  }
+
+  clearData(): void {
+    this.drawData = null;
+    this._rankList = null;
+    this._taskMjRank = null;
+    this._taskStRank = null;
+    this.experienceData = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    ExperienceActivityModel._ins = null;
+  }
+}

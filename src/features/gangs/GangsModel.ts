@@ -1,0 +1,83 @@
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/** A faction skill of the server (`skillLv`, ...). */
+export type FactionSkill = Rec & { skillLv?: number | string };
+
+/**
+ * The player's faction. So far it keeps what the login data, the start-up reply and the pushes
+ * carry; the faction views and rules arrive with the factions feature.
+ */
+export class GangsModel {
+  private static _instance: GangsModel | null = null;
+
+  static get instance(): GangsModel {
+    return (GangsModel._instance ??= new GangsModel());
+  }
+
+  /** The joined faction. */
+  gangsInfo: Rec | null = null;
+  /** The player's own member record (`factionId` 0 or missing: in no faction). */
+  selfInfo: Rec | null = null;
+  members: Rec[] | null = null;
+  officeHolders: Rec | null = null;
+  rankInfo: Rec | null = null;
+  campaignInfo: Rec | null = null;
+  /** The faction list of the join page. */
+  gangsList: Rec[] | null = null;
+  treasury: Rec | null = null;
+  cityMap: Rec | null = null;
+  attribute: Rec | null = null;
+  factionSkills: FactionSkill[] = [];
+  /** Sum of the faction skill levels, kept by `getTotalLv`. */
+  totalLv = 0;
+  redPacketDt: Rec | null = null;
+  gangsBossRanks: unknown = null;
+  gangsBossDt: Rec | null = null;
+  /** Prayer data. */
+  helpNum: number | null = null;
+  hopeInfo: unknown = null;
+  hopeList: unknown = null;
+  fightMap: Rec | null = null;
+  /** The shard chosen on the prayer page; 0 for none. */
+  selectDebris = 0;
+  /** Whether the faction entry may show its red point. */
+  isShowRedPoint = true;
+
+  /** Sums the skill levels, keeps the sum as `totalLv` and returns it. */
+  getTotalLv(): number {
+    let sum = 0;
+    for (const skill of this.factionSkills ?? []) sum += Number(skill?.skillLv) || 0;
+    this.totalLv = sum;
+    return sum;
+  }
+
+  clearData(): void {
+    this.gangsInfo = null;
+    this.selfInfo = null;
+    this.members = null;
+    this.officeHolders = null;
+    this.rankInfo = null;
+    this.campaignInfo = null;
+    this.gangsList = null;
+    this.treasury = null;
+    this.cityMap = null;
+    this.attribute = null;
+    this.factionSkills = [];
+    this.totalLv = 0;
+    this.redPacketDt = null;
+    this.gangsBossRanks = null;
+    this.gangsBossDt = null;
+    this.helpNum = null;
+    this.hopeInfo = null;
+    this.hopeList = null;
+    this.fightMap = null;
+    this.selectDebris = 0;
+    this.isShowRedPoint = true;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    GangsModel._instance = null;
+  }
+}

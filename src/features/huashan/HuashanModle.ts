@@ -1,0 +1,46 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/**
+ * The summit tournament. So far it keeps the tournament record and follows the vote-rate push;
+ * the tournament views arrive with the PvP feature.
+ */
+export class HuashanModle {
+  private static _instance: HuashanModle | null = null;
+
+  static get instance(): HuashanModle {
+    return (HuashanModle._instance ??= new HuashanModle());
+  }
+
+  /** The summit tournament record. */
+  data: Rec | null = null;
+  /** The player's vote record, held once the vote page has fetched it. */
+  voteData: Rec | null = null;
+  /** A fight vote is running. */
+  isFightVote = false;
+  top16: Rec[] | null = null;
+  records: Rec[] | null = null;
+
+  /** The vote rates; kept only in a held vote record. */
+  set guessNum(value: unknown) {
+    if (value === undefined || value === null || !this.voteData) return;
+    this.voteData.guessNum = value;
+    MsgMgr.emit(MsgEnums.HUASHANVOTE);
+  }
+
+  clearData(): void {
+    this.voteData = null;
+    this.data = null;
+    this.isFightVote = false;
+    this.top16 = null;
+    this.records = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    HuashanModle._instance = null;
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { clock } from "../../engine/core/Clock";
+import { createTestEngine } from "../../engine/testing/createTestEngine";
+import { Tool } from "../../framework/Tool";
+import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { GameClubModel } from "../gameClub/GameClubModel";
+import { BuildRelatedData } from "./BuildRelatedData";
+import { MainCityLogic } from "./MainCityLogic";
+import { wageModel } from "./wageModel";
+
+beforeEach(() => {
+  createTestEngine();
+  resetShell();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const model of [BuildRelatedData, MainCityLogic, wageModel, GameClubModel]) model.reset();
+  resetShell();
+  vi.restoreAllMocks();
+});
+
+describe("dispatch seats at start-up", () => {
+  it("asks the open buildings without known seats one after another, each after the last answer", () => {
+    loadTables({
+      functionUnlockDB: {
+        104: { id: 104, functionSubType: 104 },
+        106: { id: 106, functionSubType: 106, unlockType: 4, unlockCondition: 99 },
+        107: { id: 107, functionSubType: 107 },
+        108: { id: 108, functionSubType: 108 },
+      },
+    });
+    const asked: Array<[number, (() => void) | undefined]> = [];
+    const send = vi.spyOn(GameCommonFunc, "sendDispatchSeatMap");
+    send.mockImplementation((id, done) => void asked.push([id, done]));
+    const data = BuildRelatedData.instance;
+
+    data.initSendDispatchSeatMap();
+    expect(asked.map(([id]) => id)).toEqual([104]);
+    asked[0]![1]!();
+    expect(asked.map(([id]) => id)).toEqual([104, 107]); // 106 is locked
+    asked[1]![1]!();
+    expect(asked).toHaveLength(2);
+
+    asked.length = 0;
+    data.dispatchSeatMap = { 104: {} };
+    data.initSendDispatchSeatMap();
+    expect(asked.map(([id]) => id)).toEqual([107]);
+    data.clearData();
+    expect(data.dispatchSeatMap).toEqual({});
+  });
+});
+
+describe("main-city event windows", () => {
+  const SUNDAY_10H = new Date(2026, 0, 4, 10, 0).getTime();
+  const SUNDAY_22H = new Date(2026, 0, 4, 22, 0).getTime();
+  const MONDAY_10H = new Date(2026, 0, 5, 10, 0).getTime();
+
+  it.each([
+    { when: "its weekday before the end hour", at: SUNDAY_10H, open: true },
+    { when: "its weekday after the end hour", at: SUNDAY_22H, open: false },
+    { when: "another weekday", at: MONDAY_10H, open: false },
+  ])("follows the welfare table without a window from the server: $when", ({ at, open }) => {
+    loadTables({
+      welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" }, 10028: { id: 10028, time: [1, 0, 24] } },
+    });
+    clock.setNow(at);
+    expect(MainCityLogic.ins.huntingOpen).toBe(open);
+    expect(MainCityLogic.ins.bombardGameOpen).toBe(at === MONDAY_10H);
+  });
+
+  it("follows the server's window once one is sent, and stays closed without a table row", () => {
+    loadTables({ welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" } } });
+    clock.setNow(MONDAY_10H);
+    Tool.serverTime = 5000;
+    GameClubModel.instance.activityInfo = { 10014: { state: 1, startTime: 4000, endTime: 6000 } };
+    expect(MainCityLogic.ins.huntingOpen).toBe(true);
+    GameClubModel.instance.activityInfo = { 10014: { state: 1, startTime: 6000, endTime: 9000 } };
+    expect(MainCityLogic.ins.huntingOpen).toBe(false);
+    expect(MainCityLogic.ins.bombardGameOpen).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith("==MainCityLogic==", "福利活动表没找到Id:10028");
+  });
+});
+
+describe("wage switch", () => {
+  it("reads the switch once the tables are loaded and keeps it, and clears only the settlement time", () => {
+    const wage = wageModel.instance;
+    expect(wage.isOpenWageFunc).toBe(false);
+    loadTables({ publicParamDB: { MASTR_HOURLY_WAGE: { value: "1" } } });
+    expect(wage.isOpenWageFunc).toBe(true);
+    loadTables({ publicParamDB: { MASTR_HOURLY_WAGE: { value: "0" } } });
+    expect(wage.isOpenWageFunc).toBe(true);
+    wage.settleTime = 123;
+    wage.clearData();
+    expect([wage.settleTime, wage.isOpenWageFunc]).toEqual([null, true]);
+  });
+});

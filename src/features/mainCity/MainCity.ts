@@ -1,0 +1,12 @@
+import { UIBase } from "../../framework/UIBase";
+
+/**
+ * The main city, the first screen once its lock is open: a full-scene main screen, deactivated
+ * rather than destroyed while another main screen covers it. Its buildings, counters and buttons
+ * arrive with the main city feature; its prefab already holds the counters that gained items fly to.
+ */
+export class MainCity extends UIBase {
+  init(): void {
+    this.uiInfo = { level: 1 };
+  }
+}

@@ -1,0 +1,68 @@
+import { clock } from "../../engine/core/Clock";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { Tool } from "../../framework/Tool";
+import { GameClubModel } from "../gameClub/GameClubModel";
+
+/** Welfare activities whose main-city buttons follow an opening window. */
+const HUNTING_ACTIVITY = 10014;
+const BOMBARD_ACTIVITY = 10028;
+
+/**
+ * When the main city's event buttons are open. So far it answers for the hunting and bombard
+ * events, which the start-up reply needs; the other buttons join with the main city.
+ */
+export class MainCityLogic {
+  private static _ins: MainCityLogic | null = null;
+
+  static get ins(): MainCityLogic {
+    return (MainCityLogic._ins ??= new MainCityLogic());
+  }
+
+  get huntingOpen(): boolean {
+    return activityOpen(HUNTING_ACTIVITY);
+  }
+
+  get bombardGameOpen(): boolean {
+    return activityOpen(BOMBARD_ACTIVITY);
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    MainCityLogic._ins = null;
+  }
+}
+
+/**
+ * A window the server sent for the activity decides; without one, the welfare table's weekly
+ * day (first time value, device clock, Sunday 0) until its end hour (third time value).
+ */
+function activityOpen(activityId: number): boolean {
+  const sent = GameClubModel.instance.activityInfo?.[String(activityId)];
+  if (sent && Number(sent.state ?? 0) !== 0) {
+    const now = Tool.getServerTime();
+    return now >= Number(sent.startTime) && now < Number(sent.endTime);
+  }
+  const row = DBMgr.data.welfareActivityDB?.[String(activityId)];
+  if (!row) {
+    Log.warn("MainCityLogic", `福利活动表没找到Id:${activityId}`);
+    return false;
+  }
+  const times = timeValues(row.time);
+  const day = times[0];
+  const endHour = times[2];
+  if (day === undefined || endHour === undefined) {
+    Log.warn("MainCityLogic", "welfare activity without its weekday or end hour", activityId, row.time);
+    return false;
+  }
+  const local = new Date(clock.now());
+  return local.getDay() === day && local.getHours() < endHour;
+}
+
+/** The row's time values as numbers, from a list or a comma- or bar-separated text. */
+function timeValues(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "number") return [value];
+  if (typeof value !== "string" || value === "") return [];
+  return value.split(/[,|]/).map(Number);
+}

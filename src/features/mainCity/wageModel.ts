@@ -1,0 +1,38 @@
+import { DBMgr } from "../../framework/DBMgr";
+
+/**
+ * The master's hourly wage. So far it answers whether the wage is on in this build's tables and
+ * keeps the settlement time of the start-up reply; the wage view arrives with the feature.
+ */
+export class wageModel {
+  private static _instance: wageModel | null = null;
+
+  static get instance(): wageModel {
+    return (wageModel._instance ??= new wageModel());
+  }
+
+  /** The last wage settlement time, as the server sends it. */
+  settleTime: number | null = null;
+  private _isOpenWageFunc: boolean | null = null;
+
+  /**
+   * Whether the wage exists at all: the public parameter `MASTR_HOURLY_WAGE` is 1. Read once the
+   * tables are loaded and then kept; before that it answers false without keeping it.
+   */
+  get isOpenWageFunc(): boolean {
+    if (this._isOpenWageFunc !== null) return this._isOpenWageFunc;
+    if (!DBMgr.inited) return false;
+    this._isOpenWageFunc = Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE")) === 1;
+    return this._isOpenWageFunc;
+  }
+
+  /** Forgets the account's settlement time; the table switch stays. */
+  clearData(): void {
+    this.settleTime = null;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    wageModel._instance = null;
+  }
+}

@@ -1,0 +1,82 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/**
+ * The multiplayer secret realm. So far it keeps the room and the fight as the start-up reply and
+ * the team pushes bring them, and shows the fight when its result comes; the rooms, the team
+ * views and the settlement arrive with the feature.
+ */
+export class MultiplayerRuinExplorersModel {
+  private static _instance: MultiplayerRuinExplorersModel | null = null;
+
+  static get instance(): MultiplayerRuinExplorersModel {
+    return (MultiplayerRuinExplorersModel._instance ??= new MultiplayerRuinExplorersModel());
+  }
+
+  private _multiplayerRuinInfo: Rec = {};
+  private _fightData: Rec | null = null;
+  /** The secret-realm id kept when a fight begins (analytics of the result). */
+  mysteryIdBk: number | null = null;
+  /** The room button of the main screen shows. */
+  isShowRoomBtn = false;
+  settleInfo: Rec | null = null;
+  /** Copy of the members taken before a fight. */
+  menbersBk: Rec[] = [];
+  /** Rooms newly locked since the list was seen. */
+  newLockRooms: Rec = {};
+
+  /** The room record. */
+  get multiplayerRuinInfo(): Rec {
+    return this._multiplayerRuinInfo;
+  }
+
+  /**
+   * Copies the given fields into the room. The team pushes leave `menbers` out when nobody is
+   * left, so a record without it empties the member list.
+   */
+  set multiplayerRuinInfo(record: Rec | null | undefined) {
+    const room = this._multiplayerRuinInfo;
+    if (record) Object.assign(room, record);
+    if (!record?.menbers) room.menbers = [];
+  }
+
+  set mysteryFriends(list: unknown) {
+    if (list === undefined || list === null) return;
+    this._multiplayerRuinInfo.mysteryFriends = list;
+    MsgMgr.emit(MsgEnums.REFRESHTEAMINFO);
+  }
+
+  /** The last fight record of the room. */
+  get fightData(): Rec | null {
+    return this._fightData;
+  }
+
+  /** A record with a battle result replaces the screen by the secret-realm fight. */
+  set fightData(record: Rec | null) {
+    this._fightData = record;
+    if (record?.battleResult) {
+      UIMgr.hideAllView();
+      UIMgr.show(UIEnums.RUINEXPLORERSFIGHT);
+    }
+  }
+
+  clearData(): void {
+    this._multiplayerRuinInfo = {};
+    this._fightData = null;
+    this.isShowRoomBtn = false;
+    this.settleInfo = null;
+    this.menbersBk = [];
+    this.mysteryIdBk = null;
+    this.newLockRooms = {};
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    MultiplayerRuinExplorersModel._instance = null;
+  }
+}

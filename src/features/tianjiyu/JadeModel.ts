@@ -1,0 +1,75 @@
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/**
+ * Heavenly jade and the unique-knowledge books. So far it keeps the jade levels, the jade record
+ * and the books of the start-up reply; which books count (skill type 2 of the unique-knowledge
+ * table), their order, red points and attributes come from the tables and arrive with the jade
+ * feature, as do its views.
+ */
+export class JadeModel {
+  private static _instance: JadeModel | null = null;
+
+  static get instance(): JadeModel {
+    return (JadeModel._instance ??= new JadeModel());
+  }
+
+  /** The jade data by kind: `jadeLvInfo`, `esoterica`. */
+  jadeMap: Rec = {};
+  /** The unique-knowledge record as the server sent it (`esotericas`, ...). */
+  jueXueData: Rec | null = null;
+  /** Unique-knowledge red points by book. */
+  juexueRedPoint: Record<string, boolean> = {};
+  /** Attributes of the activated files. */
+  juexueAtt: Record<string, number> = {};
+  /** The light-up point of the jade page. */
+  lightUpPoint = 1;
+
+  get jadeLvInfo(): unknown {
+    return this.jadeMap.jadeLvInfo;
+  }
+
+  set jadeLvInfo(value: unknown) {
+    this.jadeMap.jadeLvInfo = value;
+  }
+
+  get esoterica(): unknown {
+    return this.jadeMap.esoterica;
+  }
+
+  set esoterica(value: unknown) {
+    this.jadeMap.esoterica = value;
+  }
+
+  /** Takes the unique-knowledge record; the books change hero attributes, so those are recomputed. */
+  setJueXueData(record: Rec | null | undefined): void {
+    this.jueXueData = record ?? null;
+    GameDataModel.heroMapReset = {};
+  }
+
+  /** Recomputes the unique-knowledge red points; none until the jade feature brings their rules. */
+  checkJuexueRedPointData(): void {
+    this.juexueRedPoint = {};
+  }
+
+  /** Recomputes the attributes of the activated files; none until the jade feature brings them. */
+  get_attribute(): Record<string, number> {
+    this.juexueAtt = {};
+    return this.juexueAtt;
+  }
+
+  clearData(): void {
+    this.jadeMap = {};
+    this.jueXueData = null;
+    this.juexueRedPoint = {};
+    this.juexueAtt = {};
+    this.lightUpPoint = 1;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    JadeModel._instance = null;
+  }
+}

@@ -1,0 +1,77 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+
+/** A record of the server, loosely shaped. */
+type Rec = Record<string, any>;
+
+/**
+ * The faction war on the world map. So far it keeps the cities, the city wars, the war teams and
+ * the headquarters elites as the pushes and replies bring them; the war itself and its views
+ * arrive with the faction-war feature.
+ */
+export class WarMapModel {
+  private static _instance: WarMapModel | null = null;
+
+  static get instance(): WarMapModel {
+    return (WarMapModel._instance ??= new WarMapModel());
+  }
+
+  /** City id → city record. */
+  worldCityMap: Record<string, Rec> = {};
+  /** City id → the war on that city. */
+  worldCityWarMap: Record<string, Rec> = {};
+  /** Team id → war team. */
+  formationWarMap: Record<string, Rec> = {};
+  fightInfo: Rec | null = null;
+  featsRank: Rec | null = null;
+  /** Cleared fog cells. */
+  fogMap: Rec = {};
+  defMap: Rec = {};
+  /** The faction headquarters building. */
+  hqBuild: Rec | null = null;
+  /** The faction tip shows until the player dismisses it. */
+  factionTip = true;
+  private _factionMember: Rec | null = null;
+
+  /** Takes the cities and the city wars of a world-map reply, each when present. */
+  setBuildInfo(record: Rec | null | undefined): void {
+    if (!record) return;
+    if (record.worldCityMap) this.worldCityMap = record.worldCityMap;
+    if (record.worldCityWarMap) this.worldCityWarMap = record.worldCityWarMap;
+  }
+
+  /** One war team; a record without an `id` is no team. */
+  set singleFormationWar(team: Rec | null | undefined) {
+    if (!team || team.id === undefined || team.id === null) return;
+    this.formationWarMap[String(team.id)] = team;
+    MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+  }
+
+  /** The elites of the headquarters. */
+  get factionMember(): Rec | null {
+    return this._factionMember;
+  }
+
+  set factionMember(record: Rec | null) {
+    this._factionMember = record;
+    MsgMgr.emit(MsgEnums.REFRESHELITEMONSTERSHOW);
+  }
+
+  clearData(): void {
+    this.worldCityMap = {};
+    this.worldCityWarMap = {};
+    this.formationWarMap = {};
+    this.fightInfo = null;
+    this.featsRank = null;
+    this.fogMap = {};
+    this.defMap = {};
+    this._factionMember = null;
+    this.hqBuild = null;
+    this.factionTip = true;
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    WarMapModel._instance = null;
+  }
+}

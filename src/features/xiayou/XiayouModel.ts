@@ -1,0 +1,60 @@
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+
+/** Suffix of the player's local key of the confidant who got the last gift. */
+const LAST_GIFT_KEY = "_lastGiveGiftWifeId";
+
+/**
+ * Confidants. So far it keeps the confidant record of the start-up reply and remembers, per
+ * player, who got the last gift; the confidants' views arrive with the feature.
+ */
+export class XiayouModel {
+  private static _instance: XiayouModel | null = null;
+
+  static get instance(): XiayouModel {
+    return (XiayouModel._instance ??= new XiayouModel());
+  }
+
+  private _wifeInfo: Record<string, any> | null = null;
+  /** The confidant who got the last gift (the gift page starts on them); null for none. */
+  lastGiveGiftWifeId: string | null = null;
+
+  private constructor() {
+    this.loadLastGiveGiftWifeId();
+  }
+
+  /** The confidant record of the server. */
+  get wifeInfo(): Record<string, any> | null {
+    return this._wifeInfo;
+  }
+
+  set wifeInfo(record: Record<string, any> | null) {
+    this._wifeInfo = record;
+    RedDotMgr.reCalculate("XIAYOURED");
+    RedDotMgr.reCalculate("YUNYOURED");
+  }
+
+  /** Reads the last gift receiver of the current player; a storage failure reads as none. */
+  private loadLastGiveGiftWifeId(): void {
+    const key = `${Global.uId}${LAST_GIFT_KEY}`;
+    try {
+      const stored = NewLocalStorage.ins.getItem(key);
+      this.lastGiveGiftWifeId = stored && stored !== "null" ? stored : null;
+    } catch (error) {
+      Log.warn("XiayouModel", `could not read ${key}`, error);
+      this.lastGiveGiftWifeId = null;
+    }
+  }
+
+  clearData(): void {
+    this._wifeInfo = null;
+    this.loadLastGiveGiftWifeId();
+  }
+
+  /** Tests only: forget the shared instance. */
+  static reset(): void {
+    XiayouModel._instance = null;
+  }
+}
