@@ -175,13 +175,10 @@ describe("function and jump locks", () => {
     expect(FuncLockStateModel.isOpenById(264, true)).toBe(false);
     const tip = dispatched[0]![2] as { str: string; callBack: () => void };
     expect(tip.str).toBe("通关山道劫匪开启,是否前往关卡");
+    const shown = vi.spyOn(UIMgr, "show").mockImplementation(() => {});
     tip.callBack();
-    expect(console.warn).not.toHaveBeenCalled();
     engine.advance(100);
-    expect(console.warn).toHaveBeenCalledWith(
-      "==GameCommonFunc==",
-      "openView: function key 603 opens nothing yet",
-    );
+    expect(shown).toHaveBeenCalledWith(UIEnums.YOULI);
 
     expect(FuncLockStateModel.isOpenById(301, true)).toBe(false);
     expect(toasts).toEqual(["议事厅3级开启"]);

@@ -267,7 +267,8 @@ describe("tasks", () => {
     ];
     dots.mockClear();
     const vip = vi.spyOn(VipModel.ins, "updateVipTask");
-    const xfqd = vi.spyOn(xfqdModle.instance, "setRedPoint");
+    // The open-server model's own dots are its business; only this model's count here.
+    const xfqd = vi.spyOn(xfqdModle.instance, "setRedPoint").mockImplementation(() => {});
     const seen = listen(MsgEnums.UPDATEMAINTASK, MsgEnums.EXPERIENCEACTIVITYRED);
     const changes = [
       { taskId: 2, state: 1 },

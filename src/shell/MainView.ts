@@ -1,0 +1,272 @@
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { instantiate } from "../engine/assets/instantiate";
+import type { Material } from "../engine/assets/Material";
+import type { Prefab } from "../engine/assets/Prefab";
+import { Component } from "../engine/core/Component";
+import { find } from "../engine/core/find";
+import type { Node } from "../engine/core/Node";
+import type { EventTouch } from "../engine/input/EventTouch";
+import { NodeEvent } from "../engine/input/NodeEvent";
+import { Skeleton } from "../engine/ui/Skeleton";
+import { CgMgr } from "../features/cg/CgMgr";
+import { ForceGuide } from "../features/guide/ForceGuide";
+import { GuideModel } from "../features/guide/GuideModel";
+import { RookieGuide } from "../features/guide/RookieGuide";
+import { taskGuide } from "../features/guide/taskGuide";
+import { BuildRelatedData } from "../features/mainCity/BuildRelatedData";
+import { MainCityEvent } from "../features/mainCity/MainCityEvent";
+import { BuryingMgr } from "../framework/BuryingMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
+import { Global } from "../framework/Global";
+import { Log } from "../framework/Log";
+import { MemoryMgr } from "../framework/MemoryMgr";
+import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
+import { ResMgr } from "../framework/ResMgr";
+import { TickerMgr } from "../framework/TickerMgr";
+import { UIMgr } from "../framework/UIMgr";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FightModel } from "./FightModel";
+import { type BurstRecord, ItemFlights, spineEffect } from "./flights/ItemFlights";
+import { IdleHints } from "./mainView/IdleHints";
+import { LoadingOverlay, VIEW_LOAD } from "./mainView/LoadingOverlay";
+import { callSurface } from "./mainView/surface";
+import { UserModel } from "./UserModel";
+
+type Point = { x: number; y: number };
+
+/** Analytics point: the player reached the main view. */
+const ENTER_MAIN_VIEW = 10002;
+const CLOUD_SKELETON = "effect/uiEffect_yunkai";
+const CLOUD_ANIMATION = "uiEffect_yunkai";
+const SPINNER_SKELETON = "effect/ain_jiazai";
+const SPINNER_ANIMATION = "ain_jiazai";
+const TAP_EFFECT = "uiEffect_dianji";
+const CLOUD_Z = 999;
+const OVERLAY_Z = 10;
+
+/**
+ * The root of the game screen once logged in: it owns the layers every view and effect is drawn
+ * into, chooses the first screen, starts the tutorial, task-guide, red-dot, story and city-event
+ * services in their order, and does the per-frame work (loading overlay, game-time tickers, asset
+ * release, the platform adapter's update, idle hints). It plays the cloud transition, the tap
+ * effect and the item gain flights. It is a plain component, never a view of the view manager.
+ */
+export class MainView extends Component {
+  // ---- references set by the prefab ----
+
+  /** One flying coin drop. */
+  floatGold: Prefab | null = null;
+  /** The skeleton material of soul units in battle. */
+  spineMaterial: Material | null = null;
+  /** The fight-value change popup. */
+  fightValueChange: Prefab | null = null;
+  /** Bodies of the item icon. */
+  commonItem: Prefab | null = null;
+  xiayouItem: Prefab | null = null;
+  /** One red dot. */
+  redDot: Prefab | null = null;
+  /** A single-item flight. */
+  itemFlyPath: Prefab | null = null;
+  /** The loading overlay: a full-screen blocker "UiLoading" with its spinner "none". */
+  uiLoadingPrefab: Prefab | null = null;
+
+  // ---- state ----
+
+  itemFly: Node | null = null;
+  yunSpine: Skeleton | null = null;
+  readonly overlay = new LoadingOverlay(() => this.makeOverlay());
+  readonly idleHints = new IdleHints();
+  readonly flights = new ItemFlights(this);
+
+  /** The bus registrations of the main view, in the order they are made. */
+  private readonly handlers: ReadonlyArray<[string, MsgHandler]> = [
+    [MsgEnums.SHOWFLYITEMACTION1, this.showFlyItemAction],
+    [MsgEnums.SHOWFLYITEMACTION3, this.showFlyItemAction3],
+    [MsgEnums.RUNYOULIYUNSPINE, this.runYouliYunSpine],
+    [MsgEnums.SHOWFLYITEMACTION2, this.showFlyItemAction2],
+    [MsgEnums.SHOWFLYITEMACTION4, this.showFlyItemAction4],
+    [MsgEnums.SHOWFLYITEMACTION5, this.showFlyItemAction5],
+    [MsgEnums.BEZIERITEMFLY, this.bezierItemFly],
+    [MsgEnums.SERVERMAINTAIN, this.showServerMaintain],
+    [UIMgr.LOAD, this.showLoading],
+    [UIMgr.LOAD_COMPLETED, this.hideLoading],
+    [MsgEnums.OPENVIEWBYNAME, this.openViewByname],
+    [MsgEnums.SHOWMAINVIEWMASK, this.showMainViewMask],
+  ];
+
+  onLoad(): void {
+    BuryingMgr.event(ENTER_MAIN_VIEW);
+    Global.platform?.sdkReportEvent("enter_mainui", { isenter: true });
+    // The first screen's own load notice goes out before the handlers below listen: no overlay for it.
+    GameCommonFunc.checkInitOpenView();
+    this.itemFly = this.layer("itemFly");
+    FightModel.fightSpineMaterial = this.spineMaterial;
+    for (const [name, fn] of this.handlers) MsgMgr.on(name, fn, this);
+    FightModel.initFightModel();
+    GameCommonFunc.fightValuePrefab = this.fightValueChange;
+    GameCommonFunc.commonItem = this.commonItem;
+    GameCommonFunc.xiayouItem = this.xiayouItem;
+    callSurface(MainCityEvent.instance, "MainCityEvent", "initData", [], undefined);
+    this.idleHints.fill();
+    callSurface(RookieGuide, "RookieGuide", "init", [GuideModel.instance], undefined);
+    const mainUI = this.layer("mainUI");
+    callSurface(taskGuide.instance, "taskGuide", "init", [mainUI], undefined);
+    RedDotMgr.init();
+    RedDotMgr.prefab = this.redDot;
+    callSurface(CgMgr, "CgMgr", "init", [], undefined);
+    callSurface(ForceGuide.instance, "ForceGuide", "init", [this.layer("guide")], undefined);
+    BuildRelatedData.instance.initSendDispatchSeatMap();
+    // Capture phase: every tap on any view is seen first and still reaches the view.
+    mainUI?.on(NodeEvent.TOUCH_START, this.clickEffHandler, this, true);
+    const user = UserModel.instance;
+    if (user.rankChangeInfos) user.rankChangeInfos = null;
+    this.setUpCloud();
+  }
+
+  update(dt: number): void {
+    this.overlay.update(dt);
+    // Game-time tickers advance only here: they run only while a main view exists.
+    TickerMgr.instance.doTick(dt);
+    MemoryMgr.update(dt);
+    Global.platform?.update(dt);
+    this.idleHints.update(dt);
+  }
+
+  onDestroy(): void {
+    for (const [name, fn] of this.handlers) MsgMgr.off(name, fn, this);
+    this.yunSpine?.setCompleteListener(null);
+  }
+
+  // ---- load notices ----
+
+  showLoading(key: string, kind: number = VIEW_LOAD, instant = false): void {
+    this.overlay.showLoading(String(key), Number(kind), instant === true);
+  }
+
+  hideLoading(key: string, kind: number = VIEW_LOAD, clearAll = false): void {
+    this.overlay.hideLoading(String(key), Number(kind), clearAll === true);
+  }
+
+  // ---- other events ----
+
+  /** The cloud transition that opens the campaign map. */
+  runYouliYunSpine(): void {
+    const skeleton = this.yunSpine;
+    if (!skeleton?.isValid) return;
+    skeleton.node.active = true;
+    if (!skeleton.setAnimation(0, CLOUD_ANIMATION, false)) {
+      // No cloud art loaded: nothing would ever complete and put the layer away.
+      skeleton.node.active = false;
+    }
+  }
+
+  yunSpineCompleteHandler(): void {
+    const node = this.yunSpine?.node;
+    if (node?.isValid) node.active = false;
+  }
+
+  /** The maintenance notice that ends the game. */
+  showServerMaintain(): void {
+    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2, isCloseGame: true });
+  }
+
+  /** Brings back a full-scene view (the end of a go-to) or opens it anew. */
+  openViewByname(key: string): void {
+    if (typeof key !== "string" || key === "") {
+      Log.warn("MainView", "OPENVIEWBYNAME without a view key", key);
+      return;
+    }
+    GameCommonFunc.openViewByName(key);
+  }
+
+  /** Blocks every touch while the server switch takes the scene down. */
+  showMainViewMask(): void {
+    const mask = this.layer("mask");
+    if (mask) mask.active = true;
+  }
+
+  /** Every tap: the tap effect where it landed, and the idle hints start over. */
+  clickEffHandler(event: EventTouch): void {
+    const effect = spineEffect(TAP_EFFECT);
+    if (effect && this.node.isValid) {
+      const at = this.node.toLocal(event.location);
+      effect.setPosition(at.x, at.y);
+      this.node.addChild(effect);
+    }
+    this.idleHints.onTap();
+  }
+
+  // ---- item gain flights ----
+
+  bezierItemFly(
+    itemId: number | null | undefined,
+    count: number,
+    points: readonly Point[],
+    trail = true,
+  ): void {
+    this.flights.bezierItemFly(itemId, count, points, trail !== false);
+  }
+
+  showFlyItemAction3(from: Point, to: Point, index = 0): void {
+    this.flights.showFlyItemAction3(from, to, Number(index) || 0);
+  }
+
+  showFlyItemAction2(itemId: number, amount: number, from: Point): void {
+    this.flights.showFlyItemAction2(itemId, amount, from);
+  }
+
+  showFlyItemAction(itemId: number, amount: number, from: Point, to: Point, drops?: number): void {
+    this.flights.showFlyItemAction(itemId, amount, from, to, drops);
+  }
+
+  showFlyItemAction4(
+    itemId: number,
+    amount: number,
+    from: Point,
+    counts?: Record<string, number> | null,
+    apply = true,
+  ): void {
+    this.flights.showFlyItemAction4(itemId, amount, from, counts, apply);
+  }
+
+  showFlyItemAction5(record: BurstRecord): void {
+    this.flights.showFlyItemAction5(record);
+  }
+
+  // ---- helpers ----
+
+  private layer(name: string): Node | null {
+    const node = this.node.getChildByName(name);
+    if (!node) Log.error("MainView", `the main view prefab has no layer "${name}"`);
+    return node;
+  }
+
+  private setUpCloud(): void {
+    const spine = this.layer("spine");
+    const skeleton = spine?.getComponent(Skeleton) ?? null;
+    this.yunSpine = skeleton;
+    if (!spine || !skeleton) return;
+    skeleton.setCompleteListener(() => this.yunSpineCompleteHandler());
+    spine.zIndex = CLOUD_Z;
+    ResMgr.loadSpine(CLOUD_SKELETON, skeleton);
+  }
+
+  /** The overlay, made on the first load notice, above the main view on the canvas. */
+  private makeOverlay(): { overlay: Node; spinner: Node | null } | null {
+    const prefab = this.uiLoadingPrefab;
+    const canvas = find("Canvas");
+    if (!prefab?.isValid || !canvas) {
+      Log.error("MainView", "cannot show the loading overlay: no overlay prefab or no Canvas");
+      return null;
+    }
+    const overlay = instantiate(prefab);
+    canvas.addChild(overlay, OVERLAY_Z);
+    const spinner = overlay.getChildByName("none");
+    const skeleton = spinner?.getComponent(Skeleton);
+    if (skeleton) {
+      ResMgr.loadSpine(SPINNER_SKELETON, skeleton, () => skeleton.setAnimation(0, SPINNER_ANIMATION, true));
+    }
+    return { overlay, spinner };
+  }
+}
