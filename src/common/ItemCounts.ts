@@ -3,6 +3,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { RedPointMgr } from "../reddot/RedPointMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 
 /** Item kinds of the backpack that carry a new-item mark when gained. */
@@ -34,7 +35,6 @@ export class ItemCounts {
   static newItemData: Record<string, boolean> = {};
 
   private static _buildQueueKeys: string[] | null = null;
-  private static _researchKeys: string[] | null = null;
 
   static changeItemNum(map: Record<string, number> | null | undefined, check = true): void {
     if (!map || Object.keys(map).length === 0) return;
@@ -78,14 +78,9 @@ export class ItemCounts {
     return (ItemCounts._buildQueueKeys ??= slotKeys("architectureArrayDB", "BUILDQUEUE")) ?? [];
   }
 
-  /** "RESEARCHQUEUE" + each research-queue slot number, in table order. */
-  static get researchKeys(): string[] {
-    return (ItemCounts._researchKeys ??= slotKeys("researchArrayDB", "RESEARCHQUEUE")) ?? [];
-  }
-
   private static refreshItemDots(marked: boolean): void {
     for (const name of ItemCounts.buildQueueKeys) RedDotMgr.reCalculate(name);
-    for (const name of ItemCounts.researchKeys) RedDotMgr.reCalculate(name);
+    for (const name of RedPointMgr.researchKeys) RedDotMgr.reCalculate(name);
     for (const name of ITEM_DOTS) RedDotMgr.reCalculate(name);
     MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
     if (marked) RedDotMgr.reCalculate("BACKPACKREDPOINT");
@@ -93,11 +88,10 @@ export class ItemCounts {
     MsgMgr.emit(MsgEnums.REFRESHITEMSHOW);
   }
 
-  /** Tests only: forget the marks and the slot names. */
+  /** Tests only: forget the marks and the build-queue slot names. */
   static reset(): void {
     ItemCounts.newItemData = {};
     ItemCounts._buildQueueKeys = null;
-    ItemCounts._researchKeys = null;
   }
 }
 
