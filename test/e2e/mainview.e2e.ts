@@ -2,17 +2,17 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { launchChromium } from "./chromium";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
+import { LoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The main view of the real client after the start-up road: the first screen it opens, and a
 // go-to that leads away from it and back when its target closes. The stand-in's login data is a
 // copy whose master level each test sets (the main city opens at level 5).
 
-const WAIT_MS = 10_000;
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
@@ -24,6 +24,7 @@ let fixturesDir: string;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
+let road: LoginRoad;
 
 beforeAll(async () => {
   fixturesDir = mkdtempSync(join(tmpdir(), "mainview-replies-"));
@@ -44,6 +45,7 @@ beforeEach(async () => {
   page = await context.newPage();
   errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  road = new LoginRoad(page, standIn);
 });
 
 afterEach(async () => {
@@ -58,36 +60,15 @@ function masterLevel(lv: number): void {
   writeFileSync(file, JSON.stringify(record));
 }
 
-async function tap(path: string): Promise<void> {
-  await page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
-  const { x, y } = await centerOf(page, path);
-  await page.mouse.click(x, y);
-}
-
-/** Consent, the recommended server, the start: on to the main scene. */
+/** Consent, the recommended server, the start: on to the main view. */
 async function logIn(): Promise<void> {
   playerCount++;
-  await page.goto(`${inject("baseUrl")}?${standIn.pageQuery(`mainview${playerCount}`)}`);
-  await page.locator(nodeSelector("Canvas/loginNode")).waitFor({ state: "attached", timeout: WAIT_MS });
-  await tap("Canvas/PrivacyAgreeTip/btn2");
-  await page.locator(nodeSelector("Canvas/PrivacyAgreeTip")).waitFor({ state: "detached", timeout: WAIT_MS });
-  await expect
-    .poll(() => page.locator(nodeSelector("Canvas/loginNode/server/lab2")).innerText(), { timeout: WAIT_MS })
-    .not.toBe("");
-  await tap("Canvas/loginNode/btn_startGame");
-  await page.locator(nodeSelector(MAIN_UI)).waitFor({ state: "attached", timeout: WAIT_MS });
+  await road.logIn(`mainview${playerCount}`);
+  await waitFor(MAIN_UI, "attached");
 }
 
 async function waitFor(path: string, state: "attached" | "detached"): Promise<void> {
   await page.locator(nodeSelector(path)).waitFor({ state, timeout: WAIT_MS });
-}
-
-/**
- * Runs a script in the page against the client's own modules, which the dev server serves by path
- * (kept as text so that it reaches the page as written).
- */
-async function inClient(script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { ${script} })()`);
 }
 
 describe("the main view", () => {
@@ -105,7 +86,7 @@ describe("the main view", () => {
     await waitFor(CITY, "attached");
 
     // Go-to code 1007 without a mission: the campaign map, reachable from the start.
-    const started = await inClient(`
+    const started = await road.inClient(`
       const { GoToPathModel } = await import("/src/shell/GoToPathModel.ts");
       const model = GoToPathModel.instance;
       return model.goToPath(model.getGoToPathData([1007]));`);
@@ -113,7 +94,7 @@ describe("the main view", () => {
     await waitFor(CAMPAIGN, "attached");
     await waitFor(CITY, "detached");
 
-    await inClient(`
+    await road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.hide("prefab/youli/Youli");`);
     await waitFor(CITY, "attached");

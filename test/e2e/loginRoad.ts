@@ -1,0 +1,84 @@
+import type { Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import type { StandIn } from "../../server/standIn.mjs";
+import { centerOf, nodeSelector } from "./fixture";
+
+/** The longest any one step of the road may take. */
+export const WAIT_MS = 10_000;
+
+/**
+ * The start-up road of the real client (index.html, on real time) against a stand-in: open the
+ * page, consent, the server box, the start, the main scene. Every wait is bounded by `WAIT_MS`.
+ */
+export class LoginRoad {
+  constructor(
+    readonly page: Page,
+    readonly standIn: StandIn,
+  ) {}
+
+  /** Opens the client as `npm start` prints it: the development adapter against the stand-in. */
+  async open(playerId: string): Promise<void> {
+    await this.page.goto(`${inject("baseUrl")}?${this.standIn.pageQuery(playerId)}`);
+    await this.attached("Canvas/loginNode");
+  }
+
+  /** A mouse click at the centre of the node, once it is drawn. */
+  async tap(path: string): Promise<void> {
+    await this.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+    const { x, y } = await centerOf(this.page, path);
+    await this.page.mouse.click(x, y);
+  }
+
+  async textOf(path: string): Promise<string> {
+    return (await this.page.locator(nodeSelector(path)).innerText()).trim();
+  }
+
+  async waitText(path: string, text: string): Promise<void> {
+    await expect.poll(() => this.textOf(path), { timeout: WAIT_MS }).toBe(text);
+  }
+
+  async attached(path: string): Promise<void> {
+    await this.page.locator(nodeSelector(path)).waitFor({ state: "attached", timeout: WAIT_MS });
+  }
+
+  async detached(path: string): Promise<void> {
+    await this.page.locator(nodeSelector(path)).waitFor({ state: "detached", timeout: WAIT_MS });
+  }
+
+  async agreeToPrivacy(): Promise<void> {
+    await this.tap("Canvas/PrivacyAgreeTip/btn2");
+    await this.detached("Canvas/PrivacyAgreeTip");
+  }
+
+  /** The server box has been filled from the server list. */
+  async waitForServerBox(): Promise<void> {
+    await expect.poll(() => this.textOf("Canvas/loginNode/server/lab2"), { timeout: WAIT_MS }).not.toBe("");
+  }
+
+  async waitForMainScene(): Promise<void> {
+    await this.page.locator('[data-name="MainScenes"]').waitFor({ state: "attached", timeout: WAIT_MS });
+  }
+
+  /** A first run of the page: consent, the recommended server, the start, on to the main scene. */
+  async logIn(playerId: string): Promise<void> {
+    await this.open(playerId);
+    await this.agreeToPrivacy();
+    await this.waitForServerBox();
+    await this.tap("Canvas/loginNode/btn_startGame");
+    await this.waitForMainScene();
+  }
+
+  /**
+   * Runs a script in the page against the client's own modules, which the dev server serves by
+   * path, so an import there yields the instances the running client uses (kept as text so that
+   * it reaches the page as written).
+   */
+  inClient<T = unknown>(script: string): Promise<T> {
+    return this.page.evaluate(`(async () => { ${script} })()`) as Promise<T>;
+  }
+
+  /** The sequence number of the last request the stand-in received (0 before any). */
+  lastSeq(): number {
+    return this.standIn.requests.at(-1)?.seq ?? 0;
+  }
+}
