@@ -1,6 +1,7 @@
-import type { Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
+import { launchChromium } from "./chromium";
 import { centerOf, nodeSelector } from "./fixture";
 
 /** The longest any one step of the road may take. */
@@ -81,4 +82,67 @@ export class LoginRoad {
   lastSeq(): number {
     return this.standIn.requests.at(-1)?.seq ?? 0;
   }
+}
+
+/** One browser and stand-in per file, a fresh page (no stored consent or server) per test. */
+export interface RoadSession {
+  readonly standIn: StandIn;
+  readonly page: Page;
+  readonly road: LoginRoad;
+  /** Uncaught errors of the page in this test. */
+  readonly errors: string[];
+  /** A player of its own per test, so that sessions and roles never meet. */
+  nextPlayer(): string;
+}
+
+export function useLoginRoad(playerPrefix: string, start: () => Promise<StandIn>): RoadSession {
+  let browser: Browser;
+  let standIn: StandIn;
+  let context: BrowserContext;
+  let page: Page;
+  let road: LoginRoad;
+  let errors: string[] = [];
+  let players = 0;
+
+  beforeAll(async () => {
+    standIn = await start();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+
+  beforeEach(async () => {
+    standIn.reset();
+    context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    errors = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    road = new LoginRoad(page, standIn);
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  return {
+    get standIn() {
+      return standIn;
+    },
+    get page() {
+      return page;
+    },
+    get road() {
+      return road;
+    },
+    get errors() {
+      return errors;
+    },
+    nextPlayer() {
+      players++;
+      return `${playerPrefix}${players}`;
+    },
+  };
 }

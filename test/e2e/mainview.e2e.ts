@@ -1,12 +1,10 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../../server/standIn.mjs";
-import { launchChromium } from "./chromium";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { LoginRoad, WAIT_MS } from "./loginRoad";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The main view of the real client after the start-up road: the first screen it opens, and a
@@ -16,40 +14,16 @@ import { PROJECT_ROOT } from "./server";
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
-let playerCount = 0;
-
-let browser: Browser;
-let standIn: StandIn;
-let fixturesDir: string;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-let road: LoginRoad;
-
-beforeAll(async () => {
+let fixturesDir = "";
+/** A copy of the replies, so that each test can set the master level the stand-in logs in with. */
+const s = useLoginRoad("mainview", () => {
   fixturesDir = mkdtempSync(join(tmpdir(), "mainview-replies-"));
   cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  standIn = await startStandIn({ fixturesDir });
-  browser = await launchChromium();
+  return startStandIn({ fixturesDir });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
+afterAll(() => {
   if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  standIn.reset();
-  context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  page = await context.newPage();
-  errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  road = new LoginRoad(page, standIn);
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 /** The stand-in logs the next player in with this master level (it reads its fixtures at every use). */
@@ -62,13 +36,12 @@ function masterLevel(lv: number): void {
 
 /** Consent, the recommended server, the start: on to the main view. */
 async function logIn(): Promise<void> {
-  playerCount++;
-  await road.logIn(`mainview${playerCount}`);
+  await s.road.logIn(s.nextPlayer());
   await waitFor(MAIN_UI, "attached");
 }
 
 async function waitFor(path: string, state: "attached" | "detached"): Promise<void> {
-  await page.locator(nodeSelector(path)).waitFor({ state, timeout: WAIT_MS });
+  await s.page.locator(nodeSelector(path)).waitFor({ state, timeout: WAIT_MS });
 }
 
 describe("the main view", () => {
@@ -76,8 +49,8 @@ describe("the main view", () => {
     masterLevel(1);
     await logIn();
     await waitFor(CAMPAIGN, "attached");
-    expect(await page.locator(nodeSelector(CITY)).count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(await s.page.locator(nodeSelector(CITY)).count()).toBe(0);
+    expect(s.errors).toEqual([]);
   });
 
   it("opens the main city first once it is open; a go-to leads away and back when its target closes", async () => {
@@ -86,7 +59,7 @@ describe("the main view", () => {
     await waitFor(CITY, "attached");
 
     // Go-to code 1007 without a mission: the campaign map, reachable from the start.
-    const started = await road.inClient(`
+    const started = await s.road.inClient(`
       const { GoToPathModel } = await import("/src/shell/GoToPathModel.ts");
       const model = GoToPathModel.instance;
       return model.goToPath(model.getGoToPathData([1007]));`);
@@ -94,11 +67,11 @@ describe("the main view", () => {
     await waitFor(CAMPAIGN, "attached");
     await waitFor(CITY, "detached");
 
-    await road.inClient(`
+    await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.hide("prefab/youli/Youli");`);
     await waitFor(CITY, "attached");
     await waitFor(CAMPAIGN, "detached");
-    expect(errors).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });

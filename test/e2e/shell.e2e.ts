@@ -1,10 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Ids, type ReceivedRequest, type StandIn, startStandIn } from "../../server/standIn.mjs";
-import { launchChromium } from "./chromium";
-import { LoginRoad, WAIT_MS } from "./loginRoad";
+import { describe, expect, it } from "vitest";
+import { Ids, type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The game shell of the real client against the stand-in, after the start-up road: the merged
@@ -19,58 +17,24 @@ const RESOURCE_INFO = 10801;
 const EXIT_LOGIN = Ids.S_EXIT_LOGIN;
 const MAINTENANCE = 13;
 
-let playerCount = 0;
-let browser: Browser;
-let standIn: StandIn;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-let road: LoginRoad;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  standIn.reset();
-  context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-  page = await context.newPage();
-  errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  road = new LoginRoad(page, standIn);
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-function nextPlayer(): string {
-  playerCount++;
-  return `shell${playerCount}`;
-}
+const s = useLoginRoad("shell", () => startStandIn());
 
 function gameFixture(id: number): Record<string, any> {
   return JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures", "replies", "game", `${id}.json`), "utf8"));
 }
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
-  const found = await standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
   if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
   return found;
 }
 
 /** Logs in and waits until the merged start-up request has reached the stand-in. */
 async function logInToMainScene(): Promise<ReceivedRequest[]> {
-  const since = road.lastSeq();
-  await road.logIn(nextPlayer());
+  const since = s.road.lastSeq();
+  await s.road.logIn(s.nextPlayer());
   await waitForRequest(LAST_ROW, since);
-  return standIn.requests.filter((r) => r.seq > since && r.merged);
+  return s.standIn.requests.filter((r) => r.seq > since && r.merged);
 }
 
 /** What the client holds of the logged-in account, read in the page. */
@@ -88,7 +52,7 @@ interface AccountState {
 }
 
 function accountState(): Promise<AccountState> {
-  return road.inClient<AccountState>(`
+  return s.road.inClient<AccountState>(`
     const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
     const { Global } = await import("/src/framework/Global.ts");
     const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
@@ -115,7 +79,7 @@ async function waitForState(match: Partial<AccountState>): Promise<void> {
 describe("the game shell", () => {
   it("sends the start-up request as one merged frame of the rows in order, and lands its entries", async () => {
     const merged = await logInToMainScene();
-    const built = await road.inClient<{ rows: number; ids: number[]; params: unknown[] }>(`
+    const built = await s.road.inClient<{ rows: number; ids: number[]; params: unknown[] }>(`
       const { MergedRequest, START_UP_ROWS } = await import("/src/shell/MergedRequest.ts");
       return { rows: START_UP_ROWS.length, ...MergedRequest.build() };`);
 
@@ -135,13 +99,13 @@ describe("the game shell", () => {
       resourceNum: gameFixture(RESOURCE_INFO).resourceNum,
       junXianLv: gameFixture(LAST_ROW).junXianLv,
     });
-    expect(errors).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 
   it("logs in again after the server drops the link and resends what was asked meanwhile", async () => {
     await logInToMainScene();
     // The request goes out from the close handler itself, while the link is down for certain.
-    await road.inClient(`
+    await s.road.inClient(`
       const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
       const socket = LinkWebsocket.websocket;
       const onclose = socket.onclose;
@@ -153,8 +117,8 @@ describe("the game shell", () => {
           window.backlogTrial.reply = reply;
         });
       };`);
-    const since = road.lastSeq();
-    expect(standIn.dropConnections()).toBe(1);
+    const since = s.road.lastSeq();
+    expect(s.standIn.dropConnections()).toBe(1);
 
     const login = await waitForRequest(Ids.LOGIN, since);
     const resent = await waitForRequest(RESOURCE_INFO, since);
@@ -162,40 +126,40 @@ describe("the game shell", () => {
     expect(resent.seq).toBeGreaterThan(login.seq);
     expect(resent.sessionOk).toBe(true);
     await expect
-      .poll(() => page.evaluate(() => (window as any).backlogTrial), { timeout: WAIT_MS })
+      .poll(() => s.page.evaluate(() => (window as any).backlogTrial), { timeout: WAIT_MS })
       .toMatchObject({ queuedWhileClosed: true, reply: { ret: 0, ...gameFixture(RESOURCE_INFO) } });
     // A re-login re-applies the login data; the start-up request is not sent a second time.
-    expect(standIn.requests.filter((r) => r.seq > since && r.merged)).toEqual([]);
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.merged)).toEqual([]);
     expect((await accountState()).backlog).toBe(0);
-    expect(errors).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 
   it("shows the maintenance notice for a reply with code 13", async () => {
     await logInToMainScene();
-    standIn.failNext({ ret: MAINTENANCE, id: RESOURCE_INFO });
-    const since = road.lastSeq();
-    await road.inClient(`
+    s.standIn.failNext({ ret: MAINTENANCE, id: RESOURCE_INFO });
+    const since = s.road.lastSeq();
+    await s.road.inClient(`
       const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
       window.maintenanceReply = null;
       LinkWebsocket.send(${RESOURCE_INFO}, null, (reply) => { window.maintenanceReply = reply; });`);
     await waitForRequest(RESOURCE_INFO, since);
 
-    const notice = page.locator('[data-name="CommonNotice"]');
+    const notice = s.page.locator('[data-name="CommonNotice"]');
     await notice.waitFor({ state: "visible", timeout: WAIT_MS });
     // The gateway's maintenance notice (type 2), not the announcements.
     await expect.poll(() => notice.innerText(), { timeout: WAIT_MS }).toContain("服务器正在维护");
     expect(await notice.innerText()).not.toContain("开服公告");
     // Code 13 reaches no callback: the request stays waiting.
-    expect(await page.evaluate(() => (window as any).maintenanceReply)).toBeNull();
-    expect(errors).toEqual([]);
+    expect(await s.page.evaluate(() => (window as any).maintenanceReply)).toBeNull();
+    expect(s.errors).toEqual([]);
   });
 
   it("logout returns to the login scene with nothing of the account left, and the next login starts afresh", async () => {
     await logInToMainScene();
     // Pushes the server sends on its own: a ranking-reward tip, a hero change, a world chat line.
-    expect(standIn.push(100004, { redTipList: [5] })).toBe(1);
-    expect(standIn.push(100101, { heros: { "1001": { heroId: 1001, roleId: 1001, lv: 7 } } })).toBe(1);
-    expect(standIn.push(3001, { type: 1, uId: 9001, name: "路人", content: "江湖再见" })).toBe(1);
+    expect(s.standIn.push(100004, { redTipList: [5] })).toBe(1);
+    expect(s.standIn.push(100101, { heros: { "1001": { heroId: 1001, roleId: 1001, lv: 7 } } })).toBe(1);
+    expect(s.standIn.push(3001, { type: 1, uId: 9001, name: "路人", content: "江湖再见" })).toBe(1);
     await waitForState({
       resourceNum: gameFixture(RESOURCE_INFO).resourceNum,
       redTips: [5],
@@ -207,13 +171,13 @@ describe("the game shell", () => {
     expect(before.loginInfo).not.toBeNull();
     expect(before.warOrders).toBeGreaterThan(0);
 
-    const since = road.lastSeq();
-    await road.inClient(`
+    const since = s.road.lastSeq();
+    await s.road.inClient(`
       const { CutServerModel } = await import("/src/shell/CutServerModel.ts");
       CutServerModel.instance.cutServer();`);
     await waitForRequest(EXIT_LOGIN, since);
-    await page.locator('[data-name="Login"]').waitFor({ state: "attached", timeout: WAIT_MS });
-    await page.locator('[data-name="MainScenes"]').waitFor({ state: "detached", timeout: WAIT_MS });
+    await s.page.locator('[data-name="Login"]').waitFor({ state: "attached", timeout: WAIT_MS });
+    await s.page.locator('[data-name="MainScenes"]').waitFor({ state: "detached", timeout: WAIT_MS });
     await expect.poll(accountState, { timeout: WAIT_MS }).toEqual({
       session: "",
       adapterLoginData: null,
@@ -228,13 +192,13 @@ describe("the game shell", () => {
     });
 
     // The same page logs in again: a fresh hub takes the new start-up reply.
-    await road.waitForServerBox();
-    const again = road.lastSeq();
-    await road.tap("Canvas/loginNode/btn_startGame");
+    await s.road.waitForServerBox();
+    const again = s.road.lastSeq();
+    await s.road.tap("Canvas/loginNode/btn_startGame");
     await waitForRequest(Ids.LOGIN, again);
-    await road.waitForMainScene();
+    await s.road.waitForMainScene();
     await waitForRequest(LAST_ROW, again);
     await waitForState({ resourceNum: gameFixture(RESOURCE_INFO).resourceNum, redTips: [], worldChat: [] });
-    expect(errors).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });
