@@ -10,10 +10,9 @@ import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
 import { MsgMgr } from "./MsgMgr";
 import { ResultCodes } from "./ResultCodes";
+import { UIMgr } from "./UIMgr";
 
 /** The view manager's loading events; the main view turns them into the input-blocking overlay. */
-const LOAD = "LOAD_MODULE";
-const LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
 /** Kind of a request mask, as opposed to a view load. */
 const MASK_REQUEST = 2;
 const MASK_PREFIX = "websocket";
@@ -145,7 +144,7 @@ export class LinkWebsocket {
     });
     if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
       LinkWebsocket.armWatchdog(id, replyId, params, callback);
-    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(LOAD, MASK_PREFIX + replyId, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(UIMgr.LOAD, MASK_PREFIX + replyId, MASK_REQUEST);
     const waiting = LinkWebsocket.list.get(replyId);
     if (!waiting) {
       LinkWebsocket.list.set(replyId, [callback]);
@@ -196,7 +195,7 @@ export class LinkWebsocket {
     LinkWebsocket.dropWatchdogs();
     LinkWebsocket.cancelRetry();
     LinkWebsocket._epoch++;
-    emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+    emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
     LinkWebsocket.closeConnect();
     LinkWebsocket.isClose = false;
   }
@@ -261,7 +260,7 @@ export class LinkWebsocket {
       if (sys.platform === "wechat-game") {
         LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
       } else {
-        emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
         LinkWebsocket.openView(UIEnums.REPETITIONLOGINTIP);
       }
       return;
@@ -309,7 +308,7 @@ export class LinkWebsocket {
       emitSafely(MsgEnums.SERVERMAINTAIN);
       return;
     }
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
     LinkWebsocket.clearWatchdog(id);
     // Taken before the broadcast: whatever the hub sends for this id waits for its own reply.
     const callbacks = LinkWebsocket.takeCallbacks(id);
@@ -356,7 +355,7 @@ export class LinkWebsocket {
         callHook("minor protection", () => hooks.notFukllTwelveTip());
         break;
       case ResultCodes.SESSION_LOST:
-        emitSafely(LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
+        emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
         LinkWebsocket.onReconnection(true);
         break;
     }
@@ -402,7 +401,7 @@ export class LinkWebsocket {
   private static dropBadFrame(id: number | null, why: string): void {
     console.error("==onMessage== 无法处理的消息帧:", why, id ?? "协议未知");
     if (id === null) return;
-    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
+    if (LinkWebsocket.getSendIsLoad(id)) emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + id, MASK_REQUEST);
     LinkWebsocket.clearWatchdog(id);
     const callbacks = LinkWebsocket.takeCallbacks(id);
     if (callbacks) runCallbacks(id, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
