@@ -1,5 +1,7 @@
+import { GameCommonFunc } from "../common/GameCommonFunc";
 import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { LinkHooks } from "../framework/LinkHooks";
+import { ViewHooks } from "../framework/ViewHooks";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
@@ -7,7 +9,8 @@ import { GameDataModel } from "./GameDataModel";
 /**
  * Installs what the game-server link asks of the shell: whether a server switch is under way
  * (a close then starts no recovery), whether the main scene has been entered, and the two
- * steps after every merged reply (heroes computed afresh, the open-server red points rebuilt).
+ * steps after every merged reply (heroes computed afresh, the open-server red points rebuilt);
+ * and for the view base, how a main screen that exits brings its predecessor back.
  * The main scene calls it when it loads; calling it again installs the same hooks.
  */
 export function installShellHooks(): void {
@@ -19,4 +22,5 @@ export function installShellHooks(): void {
     },
     setOpenServerRedPoint: () => xfqdModle.instance.setRedPoint(),
   });
+  ViewHooks.openViewByName = (key) => GameCommonFunc.openViewByName(key);
 }

@@ -1,5 +1,7 @@
+import { ClickGuard } from "../common/ClickGuard";
 import { Global } from "../framework/Global";
 import { LinkHooks } from "../framework/LinkHooks";
+import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { IndulgeMgr } from "./IndulgeMgr";
@@ -8,7 +10,8 @@ import { LoginLogic } from "./LoginLogic";
 /**
  * Installs what the framework asks of the session layer: the minor-protection notices and the
  * login state for the socket client's result codes, the adapter's login for its reconnection,
- * opening a dialog by key, and the store-review flag for the view manager. The login scene calls
+ * opening a dialog by key, the store-review flag for the view manager, and the game's one
+ * shared press guard for the dialogs' double-press confirmations. The login scene calls
  * it once at start-up, before `LoginLogic.initialization`; every hook reads the adapter when it
  * runs, so the order of the two does not matter. Calling it again installs the same hooks.
  */
@@ -22,4 +25,5 @@ export function installSessionHooks(): void {
     openView: (key) => UIMgr.show(key),
   });
   ViewHooks.isAudit = () => (Global.platform ? Global.platform.isAudit : Global.isAudit);
+  TipMgr.pressGuard = () => ClickGuard.btnCanClick1;
 }
