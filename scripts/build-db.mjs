@@ -3,6 +3,11 @@
 // JSON object whose members are the tables, named by their files. Each table's text is copied
 // as written, so its rows keep their file order.
 //
+// A table may also be a folder of the same name holding part files (<table>/<part>.json):
+// their rows follow those of <table>.json, parts in file-name order, so that each feature can
+// keep its rows of a shared table (the language table, the item table) in a file of its own.
+// A row id given twice across the parts of a table fails the build.
+//
 //   node scripts/build-db.mjs [sourceDir] [outFile]
 //
 // Defaults: fixtures/db -> assets/data/db.bin. Plain Node only (no packages).
@@ -44,21 +49,60 @@ function readTable(file) {
   return text.trim();
 }
 
-let files;
+/** The rows of one table's JSON text, without its outer braces ("" for an empty table). */
+function innerRows(text) {
+  return text.slice(1, -1).trim();
+}
+
+/** The ids of a table's text, to find a row given twice across its parts. */
+function rowIds(text) {
+  return Object.keys(JSON.parse(text));
+}
+
+let entries;
 try {
-  files = readdirSync(sourceDir)
-    .filter((f) => f.endsWith(".json"))
-    .sort();
+  entries = readdirSync(sourceDir, { withFileTypes: true });
 } catch (error) {
   fail(`cannot read the table folder ${sourceDir}: ${error.message}`);
 }
-if (files.length === 0) fail(`no table files (*.json) in ${sourceDir}`);
+/** @type {Map<string, string[]>} table name -> its files, the whole-table file first */
+const tables = new Map();
+const partsOf = (name) => {
+  if (!tables.has(name)) tables.set(name, []);
+  return tables.get(name);
+};
+for (const entry of entries) {
+  if (entry.isFile() && entry.name.endsWith(".json")) {
+    partsOf(entry.name.slice(0, -".json".length)).unshift(path.join(sourceDir, entry.name));
+  } else if (entry.isDirectory()) {
+    const dir = path.join(sourceDir, entry.name);
+    const parts = readdirSync(dir)
+      .filter((f) => f.endsWith(".json"))
+      .sort()
+      .map((f) => path.join(dir, f));
+    if (parts.length > 0) partsOf(entry.name).push(...parts);
+  }
+}
+if (tables.size === 0) fail(`no table files (*.json) in ${sourceDir}`);
 
-const members = files.map((file) => {
-  const name = file.slice(0, -".json".length);
-  if (!TABLE_NAME.test(name)) fail(`${file}: "${name}" is not a table name`);
-  return `${JSON.stringify(name)}:${readTable(path.join(sourceDir, file))}`;
+const names = [...tables.keys()].sort();
+const members = names.map((name) => {
+  if (!TABLE_NAME.test(name)) fail(`${name}.json: "${name}" is not a table name`);
+  const seen = new Map();
+  const rows = [];
+  for (const file of tables.get(name)) {
+    const text = readTable(file);
+    const shown = path.relative(process.cwd(), file) || file;
+    for (const id of rowIds(text)) {
+      if (seen.has(id)) fail(`${shown}: row "${id}" of ${name} is also in ${seen.get(id)}`);
+      seen.set(id, shown);
+    }
+    const inner = innerRows(text);
+    if (inner !== "") rows.push(inner);
+  }
+  return `${JSON.stringify(name)}:{${rows.join(",")}}`;
 });
+const files = names;
 const json = Buffer.from(`{${members.join(",")}}`, "utf8");
 const packed = gzipSync(json);
 

@@ -42,6 +42,27 @@ describe("build-db", () => {
     expect(Object.keys(DBMgr.data.languageOtherDB!)).toEqual(["b", "a"]);
   });
 
+  it("joins a table's part files after its own file, and refuses a row given twice", () => {
+    const src = path.join(work, "parts");
+    mkdirSync(path.join(src, "languageOtherDB"), { recursive: true });
+    writeFileSync(path.join(src, "languageOtherDB.json"), '{"b":{"china":"2"}}');
+    writeFileSync(path.join(src, "languageOtherDB", "mail.json"), '{"z":{"china":"3"}}');
+    writeFileSync(path.join(src, "languageOtherDB", "arena.json"), '{"a":{"china":"1"}}');
+    writeFileSync(path.join(src, "languageOtherDB", "empty.json"), "{}");
+    mkdirSync(path.join(src, "skillDB"), { recursive: true });
+    writeFileSync(path.join(src, "skillDB", "base.json"), '{"x":{"id":"x"}}');
+    const out = path.join(work, "parts.bin");
+    expect(build(src, out).status).toBe(0);
+    DBMgr.parse(readFileSync(out));
+    expect(Object.keys(DBMgr.data.languageOtherDB!)).toEqual(["b", "a", "z"]);
+    expect(DBMgr.data.skillDB).toEqual({ x: { id: "x" } });
+
+    writeFileSync(path.join(src, "languageOtherDB", "zz.json"), '{"a":{"china":"again"}}');
+    const twice = build(src, out);
+    expect(twice.status).toBe(1);
+    expect(twice.stderr).toMatch(/row "a" of languageOtherDB is also in .*arena\.json/);
+  });
+
   it.each([
     ["itemDB.json", '{"1": {"id": 1},}', /itemDB\.json: not valid JSON/],
     ["itemDB.json", "[1, 2]", /itemDB\.json: a table must be a JSON object of rows/],

@@ -14,6 +14,7 @@ const SERVER_VERSION = "1.5.2";
  * @property {import("./world.mjs").World} world
  * @property {import("./requestLog.mjs").RequestLog} requests
  * @property {Map<number, import("./types.d.ts").Answer>} answers test-set bodies by protocol id
+ * @property {import("./features.mjs").FeatureTable} features the features' stateful answers
  * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
  * @property {() => number} now
  * @property {() => number} defaultServerId the server a login names none for
@@ -99,7 +100,7 @@ export function createGameServer(ctx) {
 
   /**
    * The body for one request whose session is in order: a queued failure, a test's answer,
-   * the stand-in's own handling, the fixture, or plain success, in that order.
+   * the stand-in's own handling, a feature's answer, the fixture, or plain success, in that order.
    * @param {Connection} conn
    * @param {import("./types.d.ts").ReceivedRequest} request
    * @param {string} key
@@ -126,6 +127,15 @@ export function createGameServer(ctx) {
           if (role) ctx.world.cancel(role);
           return { ret: Ret.SUCCESS };
         }
+      }
+      if (ctx.features.has(id)) {
+        const body = ctx.features.answer(request, {
+          role: ctx.world.session(key),
+          fixtures: ctx.fixtures,
+          now: ctx.now,
+          push: (pushId, pushBody) => pushFrame(pushId, pushBody),
+        });
+        return withRet(body ?? {});
       }
       return withRet(ctx.fixtures.game(id) ?? {});
     } catch (error) {
@@ -176,21 +186,23 @@ export function createGameServer(ctx) {
     if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text);
   }
 
+  /** @param {number} id @param {Record<string, unknown>} body */
+  function pushFrame(id, body) {
+    const text = frameText(id, withRet(body));
+    let sent = 0;
+    for (const conn of connections) {
+      if (ctx.world.session(conn.sessionKey) && conn.ws.readyState === conn.ws.OPEN) {
+        conn.ws.send(text);
+        sent++;
+      }
+    }
+    ctx.logger.info(`game push ${id} -> ${sent} connection(s)`);
+    return sent;
+  }
+
   return {
     http,
-    /** @param {number} id @param {Record<string, unknown>} body */
-    push(id, body) {
-      const text = frameText(id, withRet(body));
-      let sent = 0;
-      for (const conn of connections) {
-        if (ctx.world.session(conn.sessionKey) && conn.ws.readyState === conn.ws.OPEN) {
-          conn.ws.send(text);
-          sent++;
-        }
-      }
-      ctx.logger.info(`game push ${id} -> ${sent} connection(s)`);
-      return sent;
-    },
+    push: pushFrame,
     dropConnections() {
       const n = connections.size;
       // terminate, not close: the client must see a lost link, not a goodbye.

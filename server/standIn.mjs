@@ -1,6 +1,7 @@
 // @ts-check
 import { createServer } from "node:http";
 import { CONTROL_PREFIX, handleControl } from "./control.mjs";
+import { loadFeatures } from "./features.mjs";
 import { createFixtures, DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
 import { createGameServer } from "./game.mjs";
 import { GatewayIds, handleGateway } from "./gateway.mjs";
@@ -51,8 +52,10 @@ export async function startStandIn(options = {}) {
   const answers = new Map();
   /** @type {import("./types.d.ts").QueuedFailure[]} */
   const failures = [];
+  const features = await loadFeatures(options.featuresDir);
 
   const game = createGameServer({
+    features,
     fixtures,
     world,
     requests,
@@ -123,6 +126,7 @@ export async function startStandIn(options = {}) {
     reset() {
       answers.clear();
       failures.length = 0;
+      features.reset();
       requests.clear();
     },
     async close() {

@@ -34,6 +34,8 @@ export interface StandInOptions {
   gamePort?: number;
   /** Folder of the reply fixtures; defaults to the project's fixtures/replies. */
   fixturesDir?: string;
+  /** Folder of the features' answer modules; defaults to server/features. */
+  featuresDir?: string;
   /** Clock of `systemTime` and registration times, in ms since 1970 (tests fix it). */
   now?: () => number;
   /** Where diagnostic lines go; `info` is silent unless given. */
@@ -90,4 +92,25 @@ export interface StandIn {
   reset(): void;
   /** Closes both servers and every connection. */
   close(): Promise<void>;
+}
+
+/** What a feature's handler gets besides the request. */
+export interface FeatureContext {
+  /** The feature's own state (what its `createState` made; {} without one). */
+  state: any;
+  /** The player of the request's session. */
+  role: import("./world.mjs").Role | undefined;
+  fixtures: import("./fixtures.mjs").Fixtures;
+  now: () => number;
+  /** Sends a frame to every logged-in connection (as the control API's push). */
+  push: (id: number, body: Record<string, unknown>) => number;
+}
+
+/** One request's answer body (its `ret` defaults to 0). */
+export type FeatureHandler = (request: ReceivedRequest, ctx: FeatureContext) => Record<string, unknown>;
+
+/** A module of server/features/: the stateful answers of one feature. */
+export interface FeatureModule {
+  handlers: Record<number, FeatureHandler>;
+  createState?: () => unknown;
 }
