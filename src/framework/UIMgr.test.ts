@@ -95,14 +95,18 @@ describe("UIMgr dispatch", () => {
     expect(UIMgr.isShow(KEY)).toBe(true);
   });
 
-  it("keeps the queue after a failed load and delivers it with the next successful one", () => {
+  it("ends the wait of a failed load at once, keeps the queue and delivers it with the next successful one", () => {
     const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     engine.assets.fail(KEY);
     UIMgr.dispatch(KEY, "PROBE_A", 1);
     engine.advance(0);
     expect(warn.mock.calls[0]?.slice(1, 2)).toEqual(["加载模块错误："]);
-    expect(emitted(UIMgr.LOAD_COMPLETED)).toEqual([]);
+    expect(emitted(UIMgr.LOAD, UIMgr.LOAD_COMPLETED)).toEqual([
+      [UIMgr.LOAD, KEY],
+      [UIMgr.LOAD_COMPLETED, KEY],
+    ]);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
 
     engine.assets.clear(KEY);
     UIMgr.dispatch(KEY, "PROBE_B", 2);

@@ -83,6 +83,9 @@ export class UIMgr {
     ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
       if (error || !prefab) {
         console.warn("==UIMgr==", "加载模块错误：", error ?? `no prefab at "${path}"`);
+        // The wait this load started ends now, so the loading overlay leaves the screen usable
+        // instead of blocking it until its time-out. The messages stay queued for the next load.
+        MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
         return;
       }
       MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);
