@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../engine/assets/resources";
+import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
+import { Scene } from "../engine/core/Scene";
 import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
@@ -326,5 +328,39 @@ describe("UIMgr hiding", () => {
     expect([view.isValid, view.node.parent, prefab.isValid]).toEqual([true, null, true]);
     engine.advance(0);
     expect(view.isValid).toBe(false);
+  });
+});
+
+describe("UIMgr across a change of scene", () => {
+  it("forgets the views destroyed with the old scene and shows them anew in the new one", () => {
+    const { engine } = setupViews({
+      [KEY]: probePrefab({ onInit: (v) => MsgMgr.on("PROBE_DATA", () => v.calls.push("data"), v) }),
+      [MAINCITY]: mainScreen,
+    });
+    showAll(engine, KEY, MAINCITY);
+    const old = probeOf(KEY);
+    const oldPrefab = UIMgr.allModule.get(KEY)!;
+    expect(UIMgr.showModuleNum()).toBe(2);
+
+    const scene = new Scene("Next");
+    const canvas = new Node("Canvas");
+    scene.addChild(canvas);
+    director.runScene(scene);
+    expect(old.getViewIsValid()).toBe(false);
+
+    expect(UIMgr.isShow(KEY)).toBe(false);
+    expect(UIMgr.showModuleNum()).toBe(0);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+    expect(oldPrefab.isValid).toBe(false);
+    // The dead view's listeners went with it.
+    MsgMgr.emit("PROBE_DATA");
+    expect(old.calls).not.toContain("data");
+
+    showAll(engine, KEY);
+    const fresh = probeOf(KEY);
+    expect(fresh).not.toBe(old);
+    expect(fresh.node.parent).toBe(canvas);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+    expect(UIMgr.showModuleNum()).toBe(1);
   });
 });
