@@ -1,10 +1,12 @@
-// The client's browser entry: starts the engine in the page and opens the login scene.
+// The client's browser entry: starts the engine in the page, hands the game the page's end,
+// restart and back, and opens the login scene.
 import manifest from "../assets/manifest.json";
 import type { ManifestJson } from "./engine/assets/manifest";
 import type { PrefabModule } from "./engine/assets/Prefab";
 import { resources } from "./engine/assets/resources";
 import { director, type SceneModule } from "./engine/core/director";
 import { bootBrowser } from "./engine/dom";
+import { AppControl } from "./platform/AppControl";
 
 const FIRST_SCENE = "Login";
 
@@ -20,6 +22,9 @@ const engine = bootBrowser({
   manifest: manifest as ManifestJson,
   assetsUrl: `${import.meta.env.BASE_URL}res/`,
 });
+// A restart (clear cache, the duplicate-login dialog) reloads the page, so that no singleton of
+// the old session survives it; ending and leaving the game are the page's too.
+AppControl.install(engine.app);
 
 director.registerScenes(
   keyed(import.meta.glob<SceneModule>(["../assets/scene/*.ts", "!**/*.test.ts"]), "../assets/scene/"),

@@ -1,4 +1,5 @@
 import { Log } from "../framework/Log";
+import { recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 
 /** One mail as the server sends it (`mailId`, `state`, rewards, ...). */
@@ -17,12 +18,16 @@ export class MailBox {
       Log.warn("GameCommonFunc", "changeMailInfo: the mail list is no list", list);
       return;
     }
-    MailBox.mailInfo = list ?? [];
+    MailBox.mailInfo = recordList(list, "GameCommonFunc", "changeMailInfo") ?? [];
     RedDotMgr.reCalculate("MAIL");
   }
 
   static changeSingleMailInfo(mail: MailRecord | null | undefined): void {
     if (!mail) return;
+    if (typeof mail !== "object" || Array.isArray(mail)) {
+      Log.warn("GameCommonFunc", "changeSingleMailInfo: the mail is no record, ignored", mail);
+      return;
+    }
     const at = MailBox.mailInfo.findIndex((m) => String(m.mailId) === String(mail.mailId));
     if (at >= 0) MailBox.mailInfo[at] = mail;
     else MailBox.mailInfo.push(mail);

@@ -2,6 +2,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
+import { recordList } from "../framework/tool/records";
 import { GameDataModel } from "../shell/GameDataModel";
 import type { HeroRecord } from "./RoleAttributes";
 
@@ -38,8 +39,9 @@ export class PlayerChanges {
   }
 
   static changeEquipList(list: Record<string, any>[] | null | undefined): void {
-    if (!list || list.length === 0) return;
-    for (const record of list) GameDataModel.setSingleEquip(record);
+    const records = recordList(list, "GameCommonFunc", "changeEquipList");
+    if (!records) return;
+    for (const record of records) GameDataModel.setSingleEquip(record);
   }
 
   /** For each owned hero of the lineup that has a role row: its name, star and level. */

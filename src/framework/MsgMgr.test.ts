@@ -87,6 +87,18 @@ describe("MsgMgr registration", () => {
     MsgMgr.emit("B");
     expect(fn).not.toHaveBeenCalled();
   });
+
+  it("offTarget drops every listener of one target, normal and one-shot, and keeps the others'", () => {
+    const gone = new Owner("gone");
+    const kept = new Owner("kept");
+    MsgMgr.on("A", gone.a, gone);
+    MsgMgr.once("B", gone.b, gone);
+    MsgMgr.on("A", kept.a, kept);
+    MsgMgr.offTarget(gone);
+    MsgMgr.emit("A", 1);
+    MsgMgr.emit("B", 2);
+    expect([gone.calls, kept.calls]).toEqual([[], ["kept.a:1"]]);
+  });
 });
 
 describe("MsgMgr re-entrancy", () => {

@@ -63,6 +63,21 @@ export class MsgMgr {
     }
   }
 
+  /** Removes every listener registered with this target, of any name (an owner that died unannounced). */
+  static offTarget(target: object): void {
+    for (const map of [MsgMgr._list, MsgMgr._once]) {
+      for (const [name, list] of [...map]) {
+        const kept = list.filter((l) => {
+          if (l.target !== target) return true;
+          l.live = false;
+          return false;
+        });
+        if (kept.length === 0) map.delete(name);
+        else if (kept.length !== list.length) map.set(name, kept);
+      }
+    }
+  }
+
   static clearAll(): void {
     for (const list of MsgMgr._list.values()) for (const l of list) l.live = false;
     for (const list of MsgMgr._once.values()) for (const l of list) l.live = false;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../engine/assets/resources";
+import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
+import { Scene } from "../engine/core/Scene";
 import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
@@ -95,14 +97,18 @@ describe("UIMgr dispatch", () => {
     expect(UIMgr.isShow(KEY)).toBe(true);
   });
 
-  it("keeps the queue after a failed load and delivers it with the next successful one", () => {
+  it("ends the wait of a failed load at once, keeps the queue and delivers it with the next successful one", () => {
     const { engine, emitted } = setupViews({ [KEY]: probePrefab() });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     engine.assets.fail(KEY);
     UIMgr.dispatch(KEY, "PROBE_A", 1);
     engine.advance(0);
     expect(warn.mock.calls[0]?.slice(1, 2)).toEqual(["加载模块错误："]);
-    expect(emitted(UIMgr.LOAD_COMPLETED)).toEqual([]);
+    expect(emitted(UIMgr.LOAD, UIMgr.LOAD_COMPLETED)).toEqual([
+      [UIMgr.LOAD, KEY],
+      [UIMgr.LOAD_COMPLETED, KEY],
+    ]);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
 
     engine.assets.clear(KEY);
     UIMgr.dispatch(KEY, "PROBE_B", 2);
@@ -322,5 +328,39 @@ describe("UIMgr hiding", () => {
     expect([view.isValid, view.node.parent, prefab.isValid]).toEqual([true, null, true]);
     engine.advance(0);
     expect(view.isValid).toBe(false);
+  });
+});
+
+describe("UIMgr across a change of scene", () => {
+  it("forgets the views destroyed with the old scene and shows them anew in the new one", () => {
+    const { engine } = setupViews({
+      [KEY]: probePrefab({ onInit: (v) => MsgMgr.on("PROBE_DATA", () => v.calls.push("data"), v) }),
+      [MAINCITY]: mainScreen,
+    });
+    showAll(engine, KEY, MAINCITY);
+    const old = probeOf(KEY);
+    const oldPrefab = UIMgr.allModule.get(KEY)!;
+    expect(UIMgr.showModuleNum()).toBe(2);
+
+    const scene = new Scene("Next");
+    const canvas = new Node("Canvas");
+    scene.addChild(canvas);
+    director.runScene(scene);
+    expect(old.getViewIsValid()).toBe(false);
+
+    expect(UIMgr.isShow(KEY)).toBe(false);
+    expect(UIMgr.showModuleNum()).toBe(0);
+    expect(UIMgr.allModuleInstance.size).toBe(0);
+    expect(oldPrefab.isValid).toBe(false);
+    // The dead view's listeners went with it.
+    MsgMgr.emit("PROBE_DATA");
+    expect(old.calls).not.toContain("data");
+
+    showAll(engine, KEY);
+    const fresh = probeOf(KEY);
+    expect(fresh).not.toBe(old);
+    expect(fresh.node.parent).toBe(canvas);
+    expect(UIMgr.isShow(KEY)).toBe(true);
+    expect(UIMgr.showModuleNum()).toBe(1);
   });
 });

@@ -70,7 +70,7 @@ export class UIMgr {
   /** Sends the message to the key's view, creating the view first when it does not exist. */
   static dispatch(key: string, name: string, data: unknown = null): void {
     if (ViewHooks.inAudit() && AUDIT_REFUSED.includes(key)) return;
-    if (UIMgr.allModuleInstance.has(key)) {
+    if (UIMgr.live(key)) {
       UIMgr.emitWith(name, data);
       return;
     }
@@ -83,6 +83,9 @@ export class UIMgr {
     ResMgr.loadTypeRes(path, Prefab, (error, prefab) => {
       if (error || !prefab) {
         console.warn("==UIMgr==", "加载模块错误：", error ?? `no prefab at "${path}"`);
+        // The wait this load started ends now, so the loading overlay leaves the screen usable
+        // instead of blocking it until its time-out. The messages stay queued for the next load.
+        MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
         return;
       }
       MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);
@@ -121,16 +124,18 @@ export class UIMgr {
   }
 
   static getShowAllView(): string[] {
+    UIMgr.dropDeadViews();
     const keys: string[] = [];
     for (const [key, view] of UIMgr.allModuleInstance) if (view.isShow) keys.push(key);
     return keys;
   }
 
   static isShow(key: string): boolean {
-    return UIMgr.allModuleInstance.get(key)?.isShow === true;
+    return UIMgr.live(key)?.isShow === true;
   }
 
   static showModuleNum(): number {
+    UIMgr.dropDeadViews();
     let n = 0;
     for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) n++;
     return n;
@@ -156,6 +161,7 @@ export class UIMgr {
 
   /** Deactivates the first registered full-scene view and returns its key (or nothing). */
   static checkLevel(): string[] {
+    UIMgr.dropDeadViews();
     for (const [key, view] of UIMgr.allModuleInstance) {
       if (UIEnums.SCENE_VIEW.includes(key)) {
         view.setViewSate(false);
@@ -172,7 +178,7 @@ export class UIMgr {
    */
   static onLoad(key: string, prefab: Prefab): void {
     const waiting = UIMgr.uncollectedMsgs.get(key);
-    if (!UIMgr.allModuleInstance.has(key)) {
+    if (!UIMgr.live(key)) {
       if (!waiting || waiting.length === 0) return;
       if (!UIMgr.create(key, prefab)) return;
     }
@@ -257,9 +263,38 @@ export class UIMgr {
    * visit before it has already removed (hiding one view may hide others).
    */
   private static walk(visit: (key: string, view: UIBase) => void): void {
+    UIMgr.dropDeadViews();
     for (const [key, view] of [...UIMgr.allModuleInstance]) {
       if (UIMgr.allModuleInstance.get(key) === view) visit(key, view);
     }
+  }
+
+  /**
+   * The key's registered view while it is alive. A view can die without hiding itself: a change
+   * of scene destroys it with the scene's nodes. Such a view is forgotten here, with its prefab
+   * and its listeners, so that the key counts as absent and the next message creates it anew.
+   */
+  private static live(key: string): UIBase | undefined {
+    const view = UIMgr.allModuleInstance.get(key);
+    if (!view || view.getViewIsValid()) return view;
+    UIMgr.forgetDead(key, view);
+    return undefined;
+  }
+
+  private static dropDeadViews(): void {
+    for (const [key, view] of [...UIMgr.allModuleInstance]) {
+      if (!view.getViewIsValid()) UIMgr.forgetDead(key, view);
+    }
+  }
+
+  private static forgetDead(key: string, view: UIBase): void {
+    console.log("==UIMgr==", "destroyed with its scene, forgotten:", key);
+    UIMgr.destoryFunction?.(key);
+    MsgMgr.offTarget(view);
+    const prefab = UIMgr.allModule.get(key);
+    if (prefab) MemoryMgr.onDestroy(prefab);
+    UIMgr.allModule.delete(key);
+    UIMgr.allModuleInstance.delete(key);
   }
 
   /** Keys hold no "_"; one that does is loaded from the part before it. */

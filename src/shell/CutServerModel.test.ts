@@ -15,6 +15,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "../platform/PlatformBase";
+import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { CLEAR_LIST, CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
 import { openSession, sentMessages, setUpShell, tearDownShell } from "./hub/testKit";
@@ -88,6 +89,7 @@ const ADDED = [
   "lingyuanGouModel",
   "shareModel",
   "wageModel",
+  "IndulgeMgr",
 ];
 
 /** A login adapter whose login answers as the test says. */
@@ -149,6 +151,22 @@ describe("the clear", () => {
     }
     CutServerModel.instance.clearData();
     expect(order).toEqual([...FIXED_53, ...ADDED]);
+  });
+
+  it("stops a minor's play-time watch, so an adult logging in next in the same run plays on", () => {
+    const notices = vi.spyOn(TipMgr, "ComView_Notice").mockImplementation(() => {});
+    IndulgeMgr.age = 12;
+    IndulgeMgr.monthAmt = 30;
+    IndulgeMgr.update();
+    expect(IndulgeMgr.watching).toBe(true);
+    CutServerModel.instance.clearData();
+    expect([IndulgeMgr.watching, IndulgeMgr.age, IndulgeMgr.monthAmt]).toEqual([false, undefined, undefined]);
+
+    const enter = vi.fn();
+    IndulgeMgr.applyLoginRule(enter, { ret: 0, loginAdditionInfo: { baseInfo: { age: 30 } } });
+    expect(enter).toHaveBeenCalledTimes(1);
+    engine.advance(60_000);
+    expect(notices).not.toHaveBeenCalled();
   });
 
   it("goes on past a model whose clear fails", () => {

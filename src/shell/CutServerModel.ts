@@ -67,6 +67,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { RedPointMgr } from "../reddot/RedPointMgr";
+import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { FightModel } from "./FightModel";
 import { GameDataModel } from "./GameDataModel";
@@ -165,6 +166,8 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("lingyuanGouModel", () => lingyuanGouModel.instance),
   entry("shareModel", () => shareModel.instance),
   entry("wageModel", () => wageModel.instance),
+  // The minor-protection watch and age belong to the account that logged in.
+  entry("IndulgeMgr", () => IndulgeMgr),
 ];
 
 const noop = () => {};

@@ -9,6 +9,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
+import { recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
 import { LoginData } from "./LoginData";
@@ -488,8 +489,12 @@ export class GameDataModel {
     return GameDataModel._taskList;
   }
 
-  /** An absent or empty list never clears the stored one. */
-  static set taskList(list: TaskRecord[] | null | undefined) {
+  /**
+   * An absent or empty list never clears the stored one; only task records are kept, so a
+   * malformed list cannot break the task updates that merge into it later.
+   */
+  static set taskList(value: TaskRecord[] | null | undefined) {
+    const list = recordList(value, "GameDataModel", "taskList");
     if (!list || list.length === 0) return;
     GameDataModel._taskList = list;
     RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
@@ -501,7 +506,8 @@ export class GameDataModel {
     return GameDataModel._astrictList;
   }
 
-  static set astrictList(list: Rec[] | null | undefined) {
+  static set astrictList(value: Rec[] | null | undefined) {
+    const list = recordList(value, "GameDataModel", "astrictList");
     if (!list || list.length === 0) return;
     GameDataModel._astrictList = list;
     MsgMgr.emit(MsgEnums.REFRESHGETTASKNUM);

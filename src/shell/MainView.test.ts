@@ -204,6 +204,16 @@ describe("loading overlay", () => {
     expect(view.overlay._loadings.size).toBe(0);
   });
 
+  it("a view whose prefab fails to load stops blocking at once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    UIMgr.show("prefab/notBuilt/NotBuilt");
+    expect(blocking()).toBe(true);
+    engine.advance(0);
+    expect(warn).toHaveBeenCalledWith("==UIMgr==", "加载模块错误：", expect.anything());
+    expect(blocking()).toBe(false);
+    expect(view.overlay._loadings.size).toBe(0);
+  });
+
   it("a request answered within 100 ms never blocks", () => {
     load("websocket1001", 2);
     engine.advance(80);

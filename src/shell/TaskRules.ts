@@ -7,6 +7,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
+import { recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "./GameDataModel";
 
@@ -23,7 +24,8 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** How task changes from the server merge into the stored task list, and how one task reads. */
 export class TaskRules {
-  static merge(list: TaskRecord[] | null | undefined): void {
+  static merge(changed: TaskRecord[] | null | undefined): void {
+    const list = recordList(changed, "GameDataModel", "changeTaskList");
     if (!list || list.length === 0) return;
     const stored = GameDataModel.taskList;
     // The VIP tables stand for "the table file is loaded": the hub can run before it is.

@@ -113,6 +113,8 @@ export class IndulgeMgr {
   static applyLoginRule(enter: () => void, loginReply?: ReplyBody | null): void {
     IndulgeMgr.takeAge(loginReply);
     if (!IndulgeMgr.isUnderAge()) {
+      // A watch left from a minor's earlier login in this run must not end an adult's game.
+      IndulgeMgr.stopWatch();
       enter();
       return;
     }
@@ -191,11 +193,19 @@ export class IndulgeMgr {
     TipMgr.showAlert1(followUp ? { landID: "rechargeTip3", cb: followUp } : { landID: "rechargeTip3" });
   }
 
-  /** Tests only: no age, no month total, no watch. */
-  static reset(): void {
+  /**
+   * The end of a login (logout, server or account switch, restart): the watch stops and the
+   * age and month total of that account are forgotten, so the next login is judged afresh.
+   */
+  static clearData(): void {
     IndulgeMgr.stopWatch();
     IndulgeMgr.age = undefined;
     IndulgeMgr.monthAmt = undefined;
+  }
+
+  /** Tests only: no age, no month total, no watch. */
+  static reset(): void {
+    IndulgeMgr.clearData();
   }
 
   private static stopWatch(): void {

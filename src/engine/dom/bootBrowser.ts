@@ -30,11 +30,23 @@ export interface BrowserBootOptions {
   loop?: "animation-frame" | "manual";
 }
 
+/** What the page can do to the application as a whole. */
+export interface BrowserAppHandlers {
+  /** Asks the browser to close the page; a page the player opened stays (the browser refuses). */
+  quit(): void;
+  /** Loads the page again: the game starts from nothing. */
+  restart(): void;
+  /** Goes back one page in the browser history. */
+  back(): void;
+}
+
 export interface BrowserEngine {
   readonly stage: Stage;
   readonly renderer: DomRenderer;
   readonly input: DomInput;
   readonly loop: FrameLoop | null;
+  /** The page's end, restart and back, for the game's application control. */
+  readonly app: BrowserAppHandlers;
   /** A message over the game (a boot problem); null removes it. */
   showMessage(text: string | null): void;
   /** Stops the loop and input and removes the driver's elements (a page's own tests). */
@@ -80,6 +92,7 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
     renderer,
     input,
     loop,
+    app: browserApp(win),
     showMessage: (text) => stage.showMessage(text),
     destroy() {
       loop?.stop();
@@ -112,6 +125,14 @@ function useBrowserServices(win: Window, assetsUrl: string): void {
   audio.useBackend(createHtmlAudioBackend(win.document, assetsUrl));
   textMetrics.setBackend(createCanvasTextMetrics(win.document));
   resources.setFileReader((file) => fetchFile(win, assetsUrl + file));
+}
+
+function browserApp(win: Window): BrowserAppHandlers {
+  return {
+    quit: () => win.close(),
+    restart: () => win.location.reload(),
+    back: () => win.history.back(),
+  };
 }
 
 async function fetchFile(win: Window, url: string): Promise<Uint8Array> {

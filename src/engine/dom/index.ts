@@ -1,5 +1,10 @@
 // The browser driver: only the client's browser entry and browser tests import this.
-export { type BrowserBootOptions, type BrowserEngine, bootBrowser } from "./bootBrowser";
+export {
+  type BrowserAppHandlers,
+  type BrowserBootOptions,
+  type BrowserEngine,
+  bootBrowser,
+} from "./bootBrowser";
 export { createCanvasTextMetrics } from "./canvasTextMetrics";
 export { clientToDesign } from "./coords";
 export { DomInput } from "./DomInput";

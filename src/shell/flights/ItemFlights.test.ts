@@ -78,29 +78,52 @@ function watchScale(node: Node, ms: number): number {
 }
 
 describe("coin drops to a counter", () => {
-  it("fly to the item's counter, which beats; the first landing shows the gain and no count is written", () => {
+  /** Labels that appear on the node, by text. */
+  function labelsOn(node: Node): string[] {
+    const labels: string[] = [];
+    node.on(NodeEvent.CHILD_ADDED, (child: Node) =>
+      labels.push(child.getComponent(Label)?.string ?? child.name),
+    );
+    return labels;
+  }
+
+  it("fly to the item's counter, which beats; the first landing shows the gain over the held count and applies the counts once", () => {
     enter();
     const apply = vi.spyOn(GameCommonFunc, "changeItemNum");
     const counter = cityNode("left/item2/icon");
-    GameDataModel.itemMap = { 10002: 1500 };
-    const labels: string[] = [];
-    counter.on(NodeEvent.CHILD_ADDED, (child: Node) =>
-      labels.push(child.getComponent(Label)?.string ?? child.name),
-    );
-    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION4, 10002, 500, FROM, { 10002: 1500 }, true);
+    GameDataModel.itemMap = { 10002: 1000 };
+    const labels = labelsOn(counter);
+    const counts = { 10002: 1500, 10001: 7 };
+    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION4, 10002, 90, FROM, counts, true);
     engine.advance(1000);
     expect([8, 9]).toContain(drops.length);
     for (const d of drops) {
       near(d.endPos, worldOf(counter));
-      expect(d.num).toBeCloseTo(500 / drops.length);
+      expect(d.num).toBeCloseTo(90 / drops.length);
     }
     expect(watchScale(counter, 2500)).toBeGreaterThan(1.05);
     expect(labels).toEqual(["+500"]);
     expect(counter.scale).toBe(1);
-    expect(apply).not.toHaveBeenCalled();
-    expect(GameDataModel.getItemNum(10002)).toBe(1500);
+    expect(apply.mock.calls).toEqual([[counts]]);
+    expect([GameDataModel.getItemNum(10002), GameDataModel.getItemNum(10001)]).toEqual([1500, 7]);
     engine.advance(1200);
     expect(counter.children.filter((c) => c.name === "flutterLab")).toEqual([]);
+  });
+
+  it.each([
+    ["counts equal to the held count: no label, still applied", { 10002: 1000 }, true, [], 1],
+    ["apply off: the gain is shown, nothing is written", { 10002: 1200 }, false, ["+200"], 0],
+    ["no entry for the item: nothing shown or applied", { 10001: 5 }, true, [], 0],
+  ])("%s", (_, counts, applyFlag, shown, applied) => {
+    enter();
+    const apply = vi.spyOn(GameCommonFunc, "changeItemNum");
+    GameDataModel.itemMap = { 10002: 1000 };
+    const labels = labelsOn(cityNode("left/item2/icon"));
+    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION4, 10002, 90, FROM, counts, applyFlag);
+    engine.advance(3500);
+    expect(labels).toEqual(shown);
+    expect(apply).toHaveBeenCalledTimes(applied);
+    expect(GameDataModel.getItemNum(10002)).toBe(applied ? counts[10002 as keyof typeof counts] : 1000);
   });
 
   it("leave 0.12 s apart, alternately to the right and the left", () => {

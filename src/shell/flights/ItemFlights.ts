@@ -8,6 +8,7 @@ import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { GameDataModel } from "../GameDataModel";
 import { callSurface } from "../mainView/surface";
 import { cityTarget, FALLBACK_TARGET, mainCity, streamTarget, worldOf } from "./cityTargets";
 import { FloatGold } from "./FloatGold";
@@ -181,7 +182,7 @@ export class ItemFlights {
     amount: number,
     from: Point | null | undefined,
     counts?: Record<string, number> | null,
-    _apply = true,
+    apply = true,
   ): void {
     if (!itemId || !amount || !isPoint(from)) return;
     if (!knownItem(itemId)) {
@@ -191,14 +192,30 @@ export class ItemFlights {
     const target = cityTarget(Number(itemId));
     const to = target ? worldOf(target) : FALLBACK_TARGET;
     const count = dropCount();
-    const gained = Number(counts?.[String(itemId)] ?? 0) !== 0 && amount > 0;
     let landed = false;
     this.dropCoins(itemId, amount, from, to, count, (_id, _num, reached) => {
       if (reached && target?.isValid) pulse(target, 0.05);
       if (landed) return;
       landed = true;
-      if (gained) createItemFlutterLab(target, amount);
+      this.landCounts(itemId, target, counts, apply);
     });
+  }
+
+  /**
+   * The first landing of a counter flight: the gain is what the reply's count adds to the count
+   * held now (counts are absolute), and the reply's whole map is applied when asked to.
+   */
+  private landCounts(
+    itemId: number,
+    target: Node | null,
+    counts: Record<string, number> | null | undefined,
+    apply: boolean,
+  ): void {
+    const next = Number(counts?.[String(itemId)] ?? 0);
+    if (!counts || !Number.isFinite(next) || next === 0) return;
+    const gained = next - GameDataModel.getItemNum(itemId);
+    if (gained !== 0) createItemFlutterLab(target, gained);
+    if (apply) GameCommonFunc.changeItemNum(counts);
   }
 
   /** Pieces burst out of `target`, shake, and fly one after another to `flyTarget`. */

@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
 import { UserModel } from "../UserModel";
+import { guarded } from "./guarded";
 import { type Body, type HubMessage, isRecord } from "./HubMessage";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
@@ -158,12 +159,15 @@ export const FIELD_STEPS: readonly FieldStepRow[] = [
   { field: "reportResult", apply: reportMissionResult },
 ];
 
-/** Runs the field pass on the message's body; a message without a body is left alone. */
+/**
+ * Runs the field pass on the message's body; a message without a body is left alone. Each step
+ * is guarded on its own: a field of the wrong shape is logged and the steps after it still run.
+ */
 export function runFieldStep(message: HubMessage, user: UserModel): void {
   const body = message.data;
   if (!isRecord(body)) return;
   const ctx: FieldStepContext = { body, id: Number(message.msgHead.id), user };
   for (const step of FIELD_STEPS) {
-    if (present(body[step.field])) step.apply(ctx);
+    if (present(body[step.field])) guarded(ctx.id, `field step ${step.field}`, () => step.apply(ctx));
   }
 }

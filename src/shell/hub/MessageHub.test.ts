@@ -467,3 +467,50 @@ describe("pushes", () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("fields of the wrong shape", () => {
+  const failures = () => vi.mocked(console.error).mock.calls.filter((c) => String(c[1]).includes("处理失败"));
+
+  it("a step that throws is logged and the steps after it still apply the reply", () => {
+    vi.spyOn(GameCommonFunc, "changeEquipList").mockImplementation(() => {
+      throw new Error("equipment broke");
+    });
+    const body = request(ProtocolEnums.S_WAR_MAKES_INFO, { equipList: [], itemNumMap: { 77777: 5 } });
+    expect(GameDataModel.getItemNum(77777)).toBe(5);
+    expect(body.newItemMap).toEqual({ 77777: 5 });
+    expect(failures()).toEqual([
+      ["==UserModel==", "消息1003处理失败 (field step equipList)", expect.any(Error)],
+    ]);
+  });
+
+  it.each([
+    ["an equipment list that is a record", { equipList: {} }],
+    ["a task list that is a record", { tasks: { taskId: 1 } }],
+    ["a task list that is a text", { tasks: "1,2" }],
+    ["a task list holding null", { tasks: [null] }],
+    ["a mail that is a text", { mail: "mail" }],
+    ["a mail that is a list", { mail: [{ mailId: 1 }] }],
+    ["task limits that are a text", { astrictList: "x" }],
+  ])("%s is logged and skipped; the item counts after it are applied", (_, fields) => {
+    const body = request(ProtocolEnums.S_WAR_MAKES_INFO, { ...fields, itemNumMap: { 77777: 5 } });
+    expect(failures()).toEqual([]);
+    expect(console.warn).toHaveBeenCalled();
+    expect(GameDataModel.getItemNum(77777)).toBe(5);
+    expect(body.newItemMap).toEqual({ 77777: 5 });
+    expect(GameDataModel.equips).toEqual([]);
+    expect(GameCommonFunc.mailInfo).toEqual([]);
+    expect(GameDataModel.taskList).toEqual([]);
+    expect(GameDataModel.astrictList).toEqual([]);
+  });
+
+  it("keeps only the task records of a start-up task list, so later task updates still merge", () => {
+    receiveMerged(socket, [entry(2107, { tasks: "not a list" })]);
+    expect(GameDataModel.taskList).toEqual([]);
+    receiveMerged(socket, [entry(2107, { tasks: [null, { taskId: 1, state: 0 }, "x"] })]);
+    expect(GameDataModel.taskList).toEqual([{ taskId: 1, state: 0 }]);
+
+    receive(socket, 100002, { tasks: [{ taskId: 1, state: 1 }] });
+    expect(failures()).toEqual([]);
+    expect(GameDataModel.getSingleTaskInfo(1).state).toBe(1);
+  });
+});

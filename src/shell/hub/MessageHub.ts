@@ -2,6 +2,7 @@ import { Log } from "../../framework/Log";
 import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
+import { guarded } from "./guarded";
 import { type HubMessage, isRecord } from "./HubMessage";
 import { runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
@@ -14,19 +15,6 @@ function isHubMessage(value: unknown): value is HubMessage {
     Number.isFinite(value.msgHead.id) &&
     isRecord(value.data)
   );
-}
-
-/**
- * Runs one part of the hub's work. A part that throws is logged with the message id and the
- * rest still runs: one faulty entry or model must not keep the item counts of a reply, or the
- * entries after it in a merged reply, from being applied.
- */
-function guarded(id: number, part: string, work: () => void): void {
-  try {
-    work();
-  } catch (error) {
-    Log.error("UserModel", `消息${id}处理失败 (${part})`, error);
-  }
 }
 
 /**
@@ -51,5 +39,5 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
   guarded(id, "unpack", () => unpackZipped(body));
   if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
   guarded(id, "id switch", () => runIdSwitch({ body, id, merged, user }));
-  guarded(id, "field step", () => runFieldStep(message, user));
+  runFieldStep(message, user);
 }
