@@ -11,6 +11,7 @@ import { Skeleton } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "./DBMgr";
 import { Tool } from "./Tool";
+import { loadTableFile } from "./testing/tableFile";
 
 // The fixture table itself, so that a time word missing from it fails here.
 const languageDB = JSON.parse(readFileSync("fixtures/db/languageDB.json", "utf8"));
@@ -24,7 +25,7 @@ beforeEach(() => {
     manifest: { entries: { "materials/gray-spine": { type: "material" } } },
   });
   Tool.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
 });
 
 afterEach(() => {
