@@ -61,6 +61,22 @@ describe("the server clock", () => {
     expect(Tool.getServerTime()).toBe(T + 11_000);
   });
 
+  it("is re-based by setting the local login time, as a login handler sets both fields", () => {
+    const T = 1_600_000_000_000;
+    engine.advance(5000);
+    Tool.serverTime = T;
+    engine.advance(20_000);
+    // The handler says the server time was taken 3 s ago by the device clock.
+    Tool.loginLocalityTime = engine.clock.now() - 3000;
+    expect(Tool.getServerTime()).toBe(T + 3000);
+    engine.advance(1000);
+    expect(Tool.getServerTime()).toBe(T + 4000);
+    Tool.serverTime = T + 100_000;
+    Tool.loginLocalityTime = engine.clock.now();
+    engine.advance(500);
+    expect(Tool.getServerTime()).toBe(T + 100_500);
+  });
+
   it("refuses a time that is not a number and keeps the base", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     Tool.serverTime = 1000;

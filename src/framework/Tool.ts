@@ -53,8 +53,7 @@ export class Tool {
   /** Monotonic ms when `serverTime` was set; null until the first login. */
   private static _serverUptime: number | null = null;
 
-  /** The device clock at the moment `serverTime` was taken, ms (kept for logs; not used to count). */
-  static loginLocalityTime = 0;
+  private static _loginLocalityTime = 0;
 
   /** The character test of `letterAndNum`: ASCII digits and letters, and codes 32 (space) to 43 ("+"). */
   static readonly _reg = /[0-9A-Za-z\x20-\x2b]/;
@@ -76,12 +75,32 @@ export class Tool {
     }
     Tool._serverTime = value;
     Tool._serverUptime = clock.uptime();
-    Tool.loginLocalityTime = clock.now();
+    Tool._loginLocalityTime = clock.now();
+  }
+
+  /** The device clock at the moment `serverTime` was taken, ms. */
+  static get loginLocalityTime(): number {
+    return Tool._loginLocalityTime;
+  }
+
+  /**
+   * Says when, by the device clock, `serverTime` was taken, and so re-bases the server clock:
+   * from now on it runs from `serverTime` at that moment (a login handler sets both fields).
+   */
+  static set loginLocalityTime(ms: number) {
+    const value = Number(ms);
+    if (!Number.isFinite(value)) {
+      console.warn(`==Tool== loginLocalityTime must be a number of milliseconds, got ${String(ms)}; kept`);
+      return;
+    }
+    Tool._loginLocalityTime = value;
+    // The time passed since then, counted on the monotonic clock from here on.
+    Tool._serverUptime = clock.uptime() - (clock.now() - value);
   }
 
   /** Server time now, ms; before the first login, the device clock. */
   static getServerTime(): number {
-    if (Tool._serverUptime === null) return Tool._serverTime + (clock.now() - Tool.loginLocalityTime);
+    if (Tool._serverUptime === null) return Tool._serverTime + (clock.now() - Tool._loginLocalityTime);
     return Tool._serverTime + (clock.uptime() - Tool._serverUptime);
   }
 
@@ -89,7 +108,7 @@ export class Tool {
   static reset(): void {
     Tool._serverTime = 0;
     Tool._serverUptime = null;
-    Tool.loginLocalityTime = 0;
+    Tool._loginLocalityTime = 0;
   }
 
   // ---- time texts (seconds unless told otherwise) ----
