@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Material } from "../engine/assets/Material";
+import { resources } from "../engine/assets/resources";
+import { SkeletonData } from "../engine/assets/SkeletonData";
 import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
 import { gzip, utf8Encode } from "../engine/services/codec";
@@ -22,7 +24,19 @@ let engine: TestEngine;
 beforeEach(() => {
   engine = createTestEngine({
     now: LOGIN_DAY,
-    manifest: { entries: { "materials/gray-spine": { type: "material" } } },
+    manifest: {
+      entries: {
+        "materials/gray-spine": { type: "material" },
+        "spine/hero": {
+          type: "skeleton",
+          animations: {},
+          bones: { root: {}, hand: { x: 10, y: 20, parent: "root" } },
+          slots: [{ name: "weapon", bone: "hand" }, "shadow"],
+          skins: ["default", "gold"],
+          attachments: { default: { weapon: "sword", shadow: "shadow" }, gold: { weapon: "gold_sword" } },
+        },
+      },
+    },
   });
   Tool.reset();
   loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
@@ -505,5 +519,63 @@ describe("materials", () => {
     Tool.changeColor(node, "orange");
     expect(node.color.equals(Color.BLACK)).toBe(true);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("orange"));
+  });
+});
+
+describe("skeleton attachments", () => {
+  async function heroData(): Promise<SkeletonData> {
+    let data: SkeletonData | null = null;
+    Tool.loadSpineAttachment("spine/hero", "default", "weapon", () => {}, null);
+    resources.load("spine/hero", SkeletonData, (_e, d) => {
+      data = d;
+    });
+    await engine.settle();
+    return data!;
+  }
+
+  it("gives a slot's attachment in a skin, falling back to the default skin, and null for none", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const data = await heroData();
+    expect(Tool.getSpineAttachment(data, "gold", "weapon")).toEqual({
+      name: "gold_sword",
+      skin: "gold",
+      slot: "weapon",
+      bone: "hand",
+    });
+    expect(Tool.getSpineAttachment(data, "gold", "shadow")).toMatchObject({
+      name: "shadow",
+      skin: "default",
+      bone: null,
+    });
+    expect(Tool.getSpineAttachment(data, "gold", "cape")).toBeNull();
+    expect(Tool.getSpineAttachment(null, "gold", "weapon")).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads the data first, then calls the callback on its target; a missing skeleton gives null", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const target = { got: [] as unknown[] };
+    function keep(this: typeof target, attachment: unknown) {
+      this.got.push(attachment);
+    }
+    Tool.loadSpineAttachment("spine/hero", "gold", "weapon", keep, target);
+    Tool.loadSpineAttachment("spine/none", "gold", "weapon", keep, target);
+    await engine.settle();
+    expect(target.got).toContainEqual(expect.objectContaining({ name: "gold_sword" }));
+    expect(target.got).toContain(null);
+  });
+
+  it("shows the attachment as a child node kept at its bone", async () => {
+    const data = await heroData();
+    const skeleton = new Node("hero").addComponent(Skeleton);
+    skeleton.skeletonData = data;
+    skeleton.setSkin("gold");
+    const weapon = skeleton.attachSlot("weapon")!;
+    expect(weapon.name).toBe("gold_sword");
+    expect(weapon.parent?.name).toBe("hand");
+    expect(weapon.parent?.parent).toBe(skeleton.node);
+    expect([weapon.parent!.position.x, weapon.parent!.position.y]).toEqual([10, 20]);
+    expect(skeleton.attachSlot("weapon")).toBe(weapon);
+    expect(skeleton.attachSlot("shadow")!.parent).toBe(skeleton.node);
   });
 });

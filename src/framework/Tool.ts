@@ -1,3 +1,5 @@
+import { resources } from "../engine/assets/resources";
+import { type SkeletonAttachment, SkeletonData } from "../engine/assets/SkeletonData";
 import { clock } from "../engine/core/Clock";
 import { Color } from "../engine/core/Color";
 import type { Component } from "../engine/core/Component";
@@ -346,6 +348,48 @@ export class Tool {
       return;
     }
     node.color = c;
+  }
+
+  /**
+   * The attachment a slot shows in a skin of the skeleton data (a skin lacking it falls back
+   * to "default"); null, with a log line, when there is none. A skeleton component shows it
+   * with `attachSlot`, as a child node kept at the slot's bone.
+   */
+  static getSpineAttachment(
+    data: SkeletonData | null | undefined,
+    skin: string,
+    slot: string,
+  ): SkeletonAttachment | null {
+    if (!data) {
+      console.warn(`==Tool== getSpineAttachment: no skeleton data for slot "${slot}"`);
+      return null;
+    }
+    const attachment = data.getAttachment(skin, slot);
+    if (!attachment)
+      console.warn(`==Tool== skeleton ${data.name}: slot "${slot}" has no attachment in skin "${skin}"`);
+    return attachment;
+  }
+
+  /**
+   * Loads the skeleton data at `path`, then calls `callback` on `target` with the attachment of
+   * the slot in the skin, or with null when the data does not load or has none.
+   */
+  static loadSpineAttachment<T>(
+    path: string,
+    skin: string,
+    slot: string,
+    callback: (this: T, attachment: SkeletonAttachment | null) => void,
+    target: T,
+  ): void {
+    resources.load(path, SkeletonData, (error, data) => {
+      if (error || !data) console.error("==Tool==", `未加载到spine资源:${path}`, error?.message ?? "");
+      const attachment = error || !data ? null : Tool.getSpineAttachment(data, skin, slot);
+      try {
+        callback.call(target, attachment);
+      } catch (e) {
+        console.error("==Tool== loadSpineAttachment callback", path, e);
+      }
+    });
   }
 
   /** Skeleton assets are held by their owners; nothing to release here. */
