@@ -3,6 +3,7 @@ import { test } from "vitest";
 import { gzip, utf8Encode } from "../src/engine/services/codec";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgMgr } from "../src/framework/MsgMgr";
+import { loadTableFile } from "../src/framework/testing/tableFile";
 import { report } from "./measure";
 
 const RUNS = 7;
@@ -63,7 +64,7 @@ test("DBMgr.parse of a 10 MB table file against a bare inflate and JSON.parse", 
   const bare = () => JSON.parse(decoder.decode(gunzipSync(file)));
   const store = () => {
     DBMgr.reset();
-    DBMgr.parse(file);
+    loadTableFile(file);
   };
   bare();
   store(); // warm both paths before timing

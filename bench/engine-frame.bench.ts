@@ -43,10 +43,29 @@ function frameCost(nodes: number, updaters: number, tweens: number, schedules: n
   return medianMs(() => engine.frames(1), 300, 60);
 }
 
+/** Rounds of the two sizes, in alternating order, so neither always runs on a warmer or fresher heap. */
+const ROUNDS = 6;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 test("headless frame", () => {
-  const base = frameCost(2000, 200, 300, 100);
+  const sizes = {
+    base: () => frameCost(2000, 200, 300, 100),
+    double: () => frameCost(4000, 400, 600, 200),
+  };
+  const times: Record<keyof typeof sizes, number[]> = { base: [], double: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    const order: Array<keyof typeof sizes> = round % 2 === 0 ? ["base", "double"] : ["double", "base"];
+    for (const size of order) times[size].push(sizes[size]());
+  }
+  const base = median(times.base);
+  const double = median(times.double);
   report("engine frame (2000 nodes, 200 updates, 300 tweens, 100 schedules), median", base, "ms", "1 ms");
-  const double = frameCost(4000, 400, 600, 200);
   report("engine frame, everything doubled, median", double, "ms");
-  report("engine frame growth when doubled", double / base, "x", "about 2 (linear)");
+  // Each round's own ratio, so that drift between rounds does not show up as growth.
+  const growth = median(times.base.map((b, i) => times.double[i]! / b));
+  report("engine frame growth when doubled", growth, "x", "about 2 (linear)");
 });

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../src/framework/DBMgr";
+import { loadTableFile } from "../src/framework/testing/tableFile";
 
 const script = path.join(import.meta.dirname, "build-db.mjs");
 const work = mkdtempSync(path.join(tmpdir(), "build-db-"));
@@ -22,7 +23,7 @@ describe("build-db", () => {
   it("packs the fixture tables into a table file that DBMgr reads", () => {
     const out = path.join(work, "out", "db.bin");
     execFileSync(process.execPath, [script, path.join(import.meta.dirname, "..", "fixtures", "db"), out]);
-    DBMgr.parse(readFileSync(out));
+    loadTableFile(readFileSync(out));
     expect(DBMgr.getLang("ui_10001", 100, DBMgr.getLang("itemName_10003"))).toBe("获得100个银两");
     expect(DBMgr.getLang("ui_10003")).toBe("第一行\n第二行");
     expect(DBMgr.getPublicParamValue("WARODER_RECOVERY")).toBe("600");
@@ -38,7 +39,7 @@ describe("build-db", () => {
     writeFileSync(path.join(src, "languageOtherDB.json"), '\ufeff{"b":{"china":"2"},"a":{"china":"1"}}');
     const out = path.join(work, "order.bin");
     expect(build(src, out).status).toBe(0);
-    DBMgr.parse(readFileSync(out));
+    loadTableFile(readFileSync(out));
     expect(Object.keys(DBMgr.data.languageOtherDB!)).toEqual(["b", "a"]);
   });
 

@@ -30,8 +30,21 @@ director.registerScenes(
   keyed(import.meta.glob<SceneModule>(["../assets/scene/*.ts", "!**/*.test.ts"]), "../assets/scene/"),
 );
 resources.registerPrefabs(
-  keyed(import.meta.glob<PrefabModule>(["../assets/prefab/**/*.ts", "!**/*.test.ts"]), "../assets/"),
+  keyed(
+    import.meta.glob<PrefabModule>([
+      "../assets/prefab/**/*.ts",
+      "!**/*.test.ts",
+      "!../assets/prefab/AccountLoginTest.ts",
+    ]),
+    "../assets/",
+  ),
 );
+// The tester login is a development tool: a production bundle does not carry it at all.
+if (import.meta.env.DEV) {
+  resources.registerPrefabs(
+    keyed(import.meta.glob<PrefabModule>("../assets/prefab/AccountLoginTest.ts"), "../assets/"),
+  );
+}
 
 if (director.hasScene(FIRST_SCENE)) {
   void director.loadScene(FIRST_SCENE, (error) => {

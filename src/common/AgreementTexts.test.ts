@@ -5,6 +5,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
+import { loadTableFile } from "../framework/testing/tableFile";
 import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "../platform/PlatformBase";
 import { AgreementTexts } from "./AgreementTexts";
@@ -35,7 +36,7 @@ beforeEach(() => {
     "5": { type: 2, type1: 1, china: "别的渠道" },
     "7": { type: 1, type1: 2, china: "隐私一" },
   };
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageOtherDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageOtherDB }))));
 });
 afterEach(() => {
   Global.platform = null;

@@ -52,7 +52,8 @@ const DEVELOPMENT: ClientSettings = {
   publisherCfgHost: "cfg.dalmor.test",
   regionalHost: "vn.dalmor.test",
   devNetworkPrefix: "http://192.168.",
-  testerCode: "Zq4!mT8r",
+  // Only a development build knows a tester code; elsewhere it comes from the build's environment.
+  testerCode: import.meta.env.DEV ? "Zq4!mT8r" : "",
   testerLogin: true,
   complianceBanner:
     "著作权人：开发测试 出版单位：开发测试 审批文号：开发测试 出版物号：开发测试（开发环境，非正式版本）",

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { BufferAsset } from "../engine/assets/BufferAsset";
 import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import { deflate, gzip, utf8Encode } from "../engine/services/codec";
 import { Base64 } from "./Base64";
 import { DBMgr, type TableFileLoader } from "./DBMgr";
 import { Global } from "./Global";
+import { loadTableFile } from "./testing/tableFile";
 
 /** A table file as the build makes it: gzip of the JSON text, member order as written. */
 const tableFile = (json: string) => gzip(utf8Encode(json));
@@ -49,20 +51,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const loadTables = () => DBMgr.parse(tableFile(JSON.stringify(TABLES)));
+const loadTables = () => loadTableFile(tableFile(JSON.stringify(TABLES)));
 
 describe("DBMgr.parse", () => {
   it("loads the tables once; a later call changes nothing", () => {
     loadTables();
     expect(DBMgr.inited).toBe(true);
     const first = DBMgr.data;
-    DBMgr.parse(tableFile(JSON.stringify({ languageDB: {} })));
+    loadTableFile(tableFile(JSON.stringify({ languageDB: {} })));
     expect(DBMgr.data).toBe(first);
     expect(DBMgr.getLang("plain")).toBe("确定");
   });
 
   it("walks numeric ids in ascending order, then the other keys in file order", () => {
-    DBMgr.parse(tableFile('{"itemDB":{"10":{},"b":{},"9":{},"a":{},"100":{}}}'));
+    loadTableFile(tableFile('{"itemDB":{"10":{},"b":{},"9":{},"a":{},"100":{}}}'));
     expect(Object.keys(DBMgr.data.itemDB!)).toEqual(["9", "10", "100", "b", "a"]);
   });
 
@@ -77,7 +79,7 @@ describe("DBMgr.parse", () => {
     ["JSON that is not an object", tableFile("[1,2]"), /does not hold an object of tables/],
     ["a table that is not an object", tableFile('{"itemDB":[]}'), /table "itemDB"/],
   ])("reports %s and stays unloaded, so that a retry can succeed", (_, bytes, message) => {
-    expect(() => DBMgr.parse(bytes)).toThrow(message);
+    expect(() => loadTableFile(bytes)).toThrow(message);
     expect(DBMgr.inited).toBe(false);
     expect(DBMgr.data).toEqual({});
     loadTables();
@@ -85,7 +87,7 @@ describe("DBMgr.parse", () => {
   });
 
   it("accepts a leading byte-order mark", () => {
-    DBMgr.parse(tableFile(`\ufeff${JSON.stringify(TABLES)}`));
+    loadTableFile(tableFile(`\ufeff${JSON.stringify(TABLES)}`));
     expect(DBMgr.getLang("plain")).toBe("确定");
   });
 });
@@ -230,7 +232,7 @@ describe("DBMgr lookups", () => {
 
   it("getters of a table the file does not hold return nothing", () => {
     DBMgr.reset();
-    DBMgr.parse(tableFile("{}"));
+    loadTableFile(tableFile("{}"));
     expect(DBMgr.getitemDB(1)).toBeUndefined();
   });
 
@@ -289,6 +291,60 @@ describe("DBMgr packed texts", () => {
   ])("raises on %s", (_, packed, message) => {
     expect(() => DBMgr.parseBase64Zip(packed)).toThrow(message);
   });
+});
+
+describe("DBMgr unpacked-size limits", () => {
+  it("refuses a packed text that unpacks past the limit, with an error saying so", () => {
+    const bomb = Base64.encode(deflate(new Uint8Array(DBMgr.MAX_PACKED_TEXT_BYTES + 1)));
+    expect(bomb.length).toBeLessThan(40_000);
+    expect(() => DBMgr.parseBase64Zip1(bomb)).toThrow(/larger than the limit of 16777216 bytes/);
+    expect(() => DBMgr.parseBase64Zip(bomb)).toThrow(/larger than the limit/);
+    const atLimit = Base64.encode(gzip(new Uint8Array(1000).fill(0x20)));
+    expect(DBMgr.parseBase64Zip1(atLimit)).toHaveLength(1000);
+  });
+
+  it("refuses a table file whose size passes the limit before unpacking it, and one that lies about it", () => {
+    const file = tableFile(JSON.stringify(TABLES));
+    const claim = (size: number) => {
+      const copy = file.slice();
+      new DataView(copy.buffer).setUint32(copy.length - 4, size, true);
+      return copy;
+    };
+    expect(() => loadTableFile(claim(DBMgr.MAX_TABLE_BYTES + 1))).toThrow(
+      /larger than the limit of 67108864 bytes/,
+    );
+    expect(() => loadTableFile(claim(10))).toThrow(/corrupt/);
+    expect(DBMgr.inited).toBe(false);
+  });
+});
+
+describe("DBMgr.parse of the loaded resource", () => {
+  afterEach(() => {
+    resources.reset();
+    clock.reset();
+  });
+
+  it('reads the resource "data/db" once it is loaded, and says so when it is not', async () => {
+    expect(() => DBMgr.parse()).toThrow('DBMgr.parse: the table file "data/db" is not loaded');
+    resources.setManifest({ entries: { "data/db": { type: "binary", file: "data/db.bin" } } });
+    resources.setFileReader(() => tableFile(JSON.stringify(TABLES)));
+    const asset = await loadAsset();
+    DBMgr.parse();
+    expect(DBMgr.getLang("plain")).toBe("确定");
+    resources.release(asset);
+  });
+
+  async function loadAsset() {
+    let settled = false;
+    const promise = resources.loadAsync("data/db", BufferAsset).finally(() => {
+      settled = true;
+    });
+    for (let i = 0; i < 10 && !settled; i++) {
+      await Promise.resolve();
+      clock.advance(1);
+    }
+    return promise;
+  }
 });
 
 describe("DBMgr default loader", () => {

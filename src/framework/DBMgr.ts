@@ -43,6 +43,10 @@ const resourcesLoader: TableFileLoader = (path, done) =>
  */
 export class DBMgr {
   static readonly TABLE_PATH = "data/db";
+  /** The most the table file may unpack to: a damaged or hostile file fails instead of filling memory. */
+  static readonly MAX_TABLE_BYTES = 64 * 1024 * 1024;
+  /** The most a packed text (login data, zipped reply fields, battle reports, saved values) may unpack to. */
+  static readonly MAX_PACKED_TEXT_BYTES = 16 * 1024 * 1024;
 
   private static _data: DBTables = {};
   private static _inited = false;
@@ -89,7 +93,7 @@ export class DBMgr {
         error = new Error(`DBMgr.load: the loader returned no bytes for "${DBMgr.TABLE_PATH}"`);
       if (!error) {
         try {
-          DBMgr.parse(bytes!);
+          DBMgr.parseBytes(bytes!);
         } catch (e) {
           error = e instanceof Error ? e : new Error(String(e));
         }
@@ -104,15 +108,23 @@ export class DBMgr {
   }
 
   /**
-   * Unpacks the table file (gzip of UTF-8 JSON: an object of tables, each an object of rows).
-   * Runs once: after a success later calls do nothing. A file that cannot be unpacked or is not
-   * such an object throws and leaves the store unloaded, so that a retry with good bytes works.
+   * Unpacks the loaded resource "data/db" into the tables. Runs once: after a success later
+   * calls do nothing. A resource that is not loaded, cannot be unpacked or is not an object of
+   * tables throws and leaves the store unloaded, so that a retry works.
    */
-  static parse(bytes: Uint8Array): void {
+  static parse(): void {
+    if (DBMgr._inited) return;
+    const asset = resources.get(DBMgr.TABLE_PATH, BufferAsset);
+    if (!asset) throw new Error(`DBMgr.parse: the table file "${DBMgr.TABLE_PATH}" is not loaded`);
+    DBMgr.parseBytes(asset.buffer);
+  }
+
+  /** The table file's bytes (gzip of UTF-8 JSON: an object of tables, each an object of rows) into the store. */
+  private static parseBytes(bytes: Uint8Array): void {
     if (DBMgr._inited) return;
     let tables: unknown;
     try {
-      let text = utf8Decode(gunzip(bytes));
+      let text = utf8Decode(gunzip(bytes, DBMgr.MAX_TABLE_BYTES));
       if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
       tables = JSON.parse(text);
     } catch (e) {
@@ -193,9 +205,12 @@ export class DBMgr {
     return Base64.encode(deflate(utf8Encode(text)));
   }
 
-  /** Unpacks a text packed with a zlib or a gzip wrapper; line feeds are removed. Throws on bad input. */
+  /**
+   * Unpacks a text packed with a zlib or a gzip wrapper; line feeds are removed. Throws on bad
+   * input, and on a text that would unpack to more than `MAX_PACKED_TEXT_BYTES`.
+   */
   static parseBase64Zip1(text: string): string {
-    return utf8Decode(inflate(Base64.decodeBytes(text))).replace(/\n/g, "");
+    return utf8Decode(inflate(Base64.decodeBytes(text), DBMgr.MAX_PACKED_TEXT_BYTES)).replace(/\n/g, "");
   }
 
   /** Unpacks a packed JSON value. Throws on bad input. */

@@ -352,6 +352,27 @@ describe("fileMismatch", () => {
       md5,
       /not one/,
     ],
+    [
+      "a native md5 when the entry also names sha512",
+      { path: "a", digest: { algorithm: "md5", hex: md5Hex(data) } },
+      { md5: md5Hex(data), sha512: "ab".repeat(64) },
+      md5,
+      /weaker than the manifest's sha512/,
+    ],
+    [
+      "a native digest of the strongest kind",
+      { path: "a", digest: { algorithm: "SHA256", hex: sha256(data) } },
+      { md5: md5Hex(data), sha256: sha256(data) },
+      md5,
+      null,
+    ],
+    [
+      "bytes whose strongest named digest has no function, though md5 would match",
+      { path: "a", bytes: data },
+      { sha512: "ab".repeat(64), md5: md5Hex(data) },
+      md5,
+      /no digest function for sha512/,
+    ],
     ["neither bytes nor digest", { path: "a" }, { md5: md5Hex(data) }, md5, /neither/],
   ])("%s", (_what, file, entry, digests, problem) => {
     const found = fileMismatch(file, entry, digests);

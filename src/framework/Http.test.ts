@@ -161,6 +161,77 @@ describe("Http replies and failures", () => {
   });
 });
 
+describe("Http outcomes, one per request", () => {
+  it("two requests of one reply id keep their own watchdogs: each fails once when nothing answers", () => {
+    const [cbA, failA, cbB, failB] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    Http.post(10101, { openId: "a" }, cbA, 0, false, failA);
+    engine.advance(2000);
+    Http.post(10101, { openId: "b" }, cbB, 0, false, failB);
+    engine.advance(60000);
+    expect(failA.mock.calls).toEqual([[{ request: 10101, reason: "timeout" }]]);
+    expect(failB.mock.calls).toEqual([[{ request: 10101, reason: "timeout" }]]);
+    expect(engine.http.requests).toHaveLength(10);
+    expect(cbA).not.toHaveBeenCalled();
+    expect(cbB).not.toHaveBeenCalled();
+    expect(Http.list.size).toBe(0);
+  });
+
+  it("a request given up by its network retries is not revived by its watchdog, nor answered later", () => {
+    const cb = vi.fn();
+    const fail = vi.fn();
+    Http.post(10101, {}, cb, 0, false, fail);
+    engine.advance(5000); // the watchdog's repeat is out too
+    const [first, second] = engine.http.requests;
+    first!.fail(); // the older send fails after the repeat went out: nothing more
+    for (let i = 0; i < 10 && engine.http.pending.length > 0; i++) engine.http.pending.at(-1)!.fail();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(second!.state).toBe("failed");
+    engine.advance(60000);
+    expect(engine.http.pending).toEqual([]);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("under any mix of silence, network errors, bad bodies and replies, each request ends exactly once", () => {
+    let seed = 7;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (let trial = 0; trial < 200; trial++) {
+      Http.reset();
+      Http.url = GATEWAY;
+      engine.http.requests.length = 0;
+      const outcomes: string[][] = [];
+      const count = 1 + rand(3);
+      for (let i = 0; i < count; i++) {
+        const mine: string[] = [];
+        outcomes.push(mine);
+        const kind = rand(2) === 0 ? "post" : "send";
+        Http[kind](
+          10101,
+          { n: i },
+          () => mine.push("callback"),
+          0,
+          false,
+          (f) => mine.push(`fail ${f.reason}`),
+        );
+      }
+      for (let step = 0; step < 12; step++) {
+        const pending = engine.http.pending;
+        const pick = pending[rand(Math.max(1, pending.length))];
+        const what = rand(5);
+        if (what === 0 || !pick) engine.advance(1000 * rand(7));
+        else if (what === 1) pick.fail();
+        else if (what === 2) pick.respond(200, "<html>");
+        else answer(pick, 101, { ret: rand(2) });
+      }
+      engine.advance(120000);
+      for (const mine of outcomes) expect(mine, `trial ${trial}`).toHaveLength(1);
+    }
+  });
+});
+
 describe("Http.send duplicate filter", () => {
   it("drops the same id and parameters within 1000 ms, until the reply or the time clears it", () => {
     const cb = vi.fn();

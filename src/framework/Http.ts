@@ -29,38 +29,40 @@ export interface HttpFailure {
 
 export type HttpFailCallback = (failure: HttpFailure) => void;
 
-interface Registration {
-  callback: GatewayCallback;
-  fail: HttpFailCallback | undefined;
-}
-
 type GatewayKind = "send" | "post";
 
-/** What a watched gateway request needs to be repeated. */
-interface GatewayWatch {
+/**
+ * One gateway request from its first send to its one outcome. Its repeats (watchdog and
+ * network retries) all work on this record, so whichever chain ends it first ends it for all.
+ */
+interface GatewayCall {
+  kind: GatewayKind;
+  /** The request's own number: the key of its watchdog. */
+  serial: number;
   id: number;
+  replyId: number;
   params: HttpParams | null | undefined;
   callback: GatewayCallback;
   fail: HttpFailCallback | undefined;
-  count: number;
   repeat: boolean;
-  timer: number;
+  dupKey: string | null;
+  /** Network errors so far. */
+  count: number;
   /** How many times it has been sent. */
   num: number;
+  timer: number | null;
+  settled: boolean;
 }
 
 /** One call of `get`, shared by its repeats so that its callback runs at most once. */
 interface GetCall {
+  serial: number;
   address: string;
   url: string;
   callback: ((data: any) => void) | undefined;
   fail: HttpFailCallback | undefined;
   done: boolean;
-}
-
-interface GetWatch {
-  call: GetCall;
-  timer: number;
+  timer: number | null;
   num: number;
 }
 
@@ -84,18 +86,20 @@ export class Http {
   static session = "";
   /** Address of the report server that `post1` paths are appended to. */
   static reportUrl = "";
-  /** Callbacks waiting per reply id, shared by `send` and `post`. */
-  static list = new Map<number, Registration[]>();
+  /** Requests waiting per reply id, shared by `send` and `post`; the first reply of an id answers them all. */
+  static list = new Map<number, GatewayCall[]>();
   /** Retry limit after network errors. */
   static requestNum = 5;
   /** Duplicate filter of `send`: key -> uptime of its last send. */
   static rqsts = new Map<string, number>();
+  /** Reply watchdogs, by request: two requests of one reply id or address keep their own. */
   static timeOutData = {
-    send: new Map<number, GatewayWatch>(),
-    get: new Map<string, GetWatch>(),
-    post: new Map<number, GatewayWatch>(),
+    send: new Map<number, GatewayCall>(),
+    get: new Map<number, GetCall>(),
+    post: new Map<number, GatewayCall>(),
   };
   static timeOutNum = 5000;
+  private static _serial = 0;
 
   /**
    * Gateway request by POST as a form body. `fail` runs, instead of `callback`, when the gateway
@@ -149,7 +153,16 @@ export class Http {
       );
       if (pairs.length > 0) query = `?${pairs.join("&")}`;
     }
-    Http.getAttempt({ address, url: address + query, callback: callback ?? undefined, fail, done: false });
+    Http.getAttempt({
+      serial: ++Http._serial,
+      address,
+      url: address + query,
+      callback: callback ?? undefined,
+      fail,
+      done: false,
+      timer: null,
+      num: 0,
+    });
   }
 
   /** POST of a body as it is, with JSON headers; no retry, no watchdog. */
@@ -226,39 +239,42 @@ export class Http {
     );
   }
 
-  /** The watchdog's timer action: repeats the request, at most five sends in all, then gives up. */
+  /**
+   * The watchdog's timer action for the request numbered `key` (see `timeOutData`): repeats it,
+   * at most five sends in all, then gives it up. A request that has had its outcome is left alone.
+   */
   static checkAgainSend(kind: "send" | "get" | "post", key: number | string): void {
+    const serial = Number(key);
     if (kind === "get") {
-      const watch = Http.timeOutData.get.get(String(key));
-      if (!watch) return;
-      if (watch.num < MAX_WATCHED_SENDS) {
-        Http.getAttempt(watch.call);
+      const call = Http.timeOutData.get.get(serial);
+      if (!call || call.done) return;
+      if (call.num < MAX_WATCHED_SENDS) {
+        Http.getAttempt(call);
         return;
       }
-      Http.timeOutData.get.delete(String(key));
-      const call = watch.call;
-      if (call.done) return;
-      call.done = true;
+      Http.endGet(call);
       console.warn("==Http get== 无回复，放弃", call.address);
       callFail(call.fail, { request: call.address, reason: "timeout" });
       return;
     }
-    const replyId = Number(key);
-    const watch = Http.timeOutData[kind].get(replyId);
-    if (!watch) return;
-    if (watch.num < MAX_WATCHED_SENDS) {
-      Http[kind](watch.id, watch.params, watch.callback, watch.count + 1, watch.repeat, watch.fail);
+    const call = Http.timeOutData[kind].get(serial);
+    if (!call || call.settled) return;
+    call.timer = null;
+    if (call.num < MAX_WATCHED_SENDS) {
+      call.count++;
+      Http.dispatch(call);
     } else {
-      Http.giveUp(kind, replyId, watch.id, watch.callback, "timeout");
+      Http.giveUp(call, "timeout");
     }
   }
 
   /** Tests only: no address, nothing waiting, no timers. */
   static reset(): void {
     for (const map of [Http.timeOutData.send, Http.timeOutData.post, Http.timeOutData.get]) {
-      for (const watch of map.values()) clock.clearTimeout(watch.timer);
+      for (const call of map.values()) clock.clearTimeout(call.timer);
       map.clear();
     }
+    for (const calls of Http.list.values()) for (const call of calls) call.settled = true;
     Http.url = "";
     Http.session = "";
     Http.reportUrl = "";
@@ -289,13 +305,50 @@ export class Http {
       callFail(fail, { request: id, reason: "config" });
       return;
     }
-    const replyId = id % 10000;
-    // Each value is encoded as a whole component, so "&", "=" and "+" in it cannot split the form.
-    const encoded = encodeURIComponent(
-      JSON.stringify({ msgHead: { id, gameSessionKey: Http.session }, data: { ...params } }),
-    );
-    Http.register(replyId, callback, fail);
-    Http.watchGateway(kind, replyId, { id, params, callback, fail, count, repeat });
+    const call: GatewayCall = {
+      kind,
+      serial: ++Http._serial,
+      id,
+      replyId: id % 10000,
+      params,
+      callback,
+      fail,
+      repeat,
+      dupKey,
+      count,
+      num: 0,
+      timer: null,
+      settled: false,
+    };
+    const waiting = Http.list.get(call.replyId);
+    if (waiting) waiting.push(call);
+    else Http.list.set(call.replyId, [call]);
+    Http.dispatch(call);
+  }
+
+  /** Sends the request (again), with a fresh watchdog. */
+  private static dispatch(call: GatewayCall): void {
+    const { kind, id } = call;
+    let encoded: string;
+    try {
+      // Each value is encoded as a whole component, so "&", "=" and "+" in it cannot split the form.
+      encoded = encodeURIComponent(
+        JSON.stringify({ msgHead: { id, gameSessionKey: Http.session }, data: { ...call.params } }),
+      );
+    } catch (error) {
+      console.error(
+        `==Http ${kind}== 参数无法序列化`,
+        id,
+        error instanceof Error ? error.message : String(error),
+      );
+      Http.giveUp(call, "network");
+      return;
+    }
+    call.num++;
+    clock.clearTimeout(call.timer);
+    call.timer = clock.setTimeout(() => Http.checkAgainSend(kind, call.serial), Http.timeOutNum);
+    Http.timeOutData[kind].set(call.serial, call);
+    if (call.dupKey) Http.rqsts.set(call.dupKey, clock.uptime());
     const options: HttpRequestOptions =
       kind === "post"
         ? {
@@ -306,15 +359,23 @@ export class Http {
           }
         : { method: "GET", url: `${Http.url}?data=${encoded}` };
     console.log(`==Http ${kind}==`, id);
+    const attempt = call.num;
     const retry = (what: string) => {
-      if (dupKey) Http.rqsts.delete(dupKey);
-      console.warn(`==Http ${kind}== ${what}`, id, count);
-      if (count < Http.requestNum) Http[kind](id, params, callback, count + 1, repeat, fail);
-      else Http.giveUp(kind, replyId, id, callback, "network");
+      if (call.settled) return;
+      if (call.dupKey) Http.rqsts.delete(call.dupKey);
+      console.warn(`==Http ${kind}== ${what}`, id, call.count);
+      // An earlier send that fails after a repeat has gone out: the newer send carries the request.
+      if (attempt !== call.num) return;
+      if (call.count < Http.requestNum) {
+        call.count++;
+        Http.dispatch(call);
+      } else {
+        Http.giveUp(call, "network");
+      }
     };
     Http.request(options, {
       onDone: (status, text) => {
-        if (counted(status)) Http.onGatewayReply(kind, text, dupKey);
+        if (counted(status)) Http.onGatewayReply(call, text);
         else console.warn(`==Http ${kind}== 状态`, status, id);
       },
       onError: () => retry("网络错误"),
@@ -322,88 +383,80 @@ export class Http {
     });
   }
 
-  private static onGatewayReply(kind: GatewayKind, text: string, dupKey: string | null): void {
-    if (dupKey) Http.rqsts.delete(dupKey);
+  /**
+   * A counted response to `call`. The first reply of a reply id answers every request then
+   * waiting on that id, each exactly once: the callback on success, `fail` on a failing `ret`.
+   */
+  private static onGatewayReply(call: GatewayCall, text: string): void {
+    if (call.dupKey) Http.rqsts.delete(call.dupKey);
     const reply = readReply(text);
     if (!reply) {
       // The watchdog stays and repeats the request.
-      console.warn("http error", kind);
+      console.warn("http error", call.kind);
       return;
     }
     const id = reply.msgHead.id;
-    const replyId = id % 10000;
-    const watch = Http.timeOutData[kind].get(replyId);
-    if (watch) {
-      clock.clearTimeout(watch.timer);
-      Http.timeOutData[kind].delete(replyId);
-    }
     const data = reply.data;
-    const registrations = Http.list.get(replyId);
-    Http.list.delete(replyId);
-    if (data.ret === 0 || (kind === "send" && replyId === SEND_FAILURE_DELIVERED)) {
-      if (!registrations) {
-        console.log(`协议：${id}未注册处理`);
-        return;
-      }
-      for (const r of registrations) guarded(`Http ${id} callback`, () => r.callback(data));
+    const waiting = Http.list.get(id % 10000) ?? [];
+    Http.list.delete(id % 10000);
+    for (const w of waiting) Http.settle(w);
+    const delivered = (w: GatewayCall) =>
+      data.ret === 0 || (w.kind === "send" && w.replyId === SEND_FAILURE_DELIVERED);
+    if (waiting.length === 0) {
+      if (data.ret === 0) console.log(`协议：${id}未注册处理`);
+      else console.warn(`返回错误：${data.ret}`, id);
       return;
     }
-    console.warn(`返回错误：${data.ret}`, id);
-    for (const r of registrations ?? [])
-      callFail(r.fail, { request: id, reason: "ret", ret: data.ret, data });
-  }
-
-  /** Ends a request for good: its watchdog, its registration, then its failure callback. */
-  private static giveUp(
-    kind: GatewayKind,
-    replyId: number,
-    id: number,
-    callback: GatewayCallback,
-    reason: "network" | "timeout",
-  ): void {
-    const watch = Http.timeOutData[kind].get(replyId);
-    if (watch && watch.callback === callback) {
-      clock.clearTimeout(watch.timer);
-      Http.timeOutData[kind].delete(replyId);
+    if (!waiting.every(delivered)) console.warn(`返回错误：${data.ret}`, id);
+    // One function registered by several requests runs once, as one registration would.
+    const called = new Set<unknown>();
+    for (const w of waiting) {
+      if (delivered(w)) {
+        if (called.has(w.callback)) continue;
+        called.add(w.callback);
+        guarded(`Http ${id} callback`, () => w.callback(data));
+      } else {
+        if (w.fail && called.has(w.fail)) continue;
+        called.add(w.fail);
+        callFail(w.fail, { request: id, reason: "ret", ret: data.ret, data });
+      }
     }
-    console.warn(`==Http ${kind}== 放弃请求`, id, reason);
-    const registrations = Http.list.get(replyId);
-    const index = registrations ? registrations.findIndex((r) => r.callback === callback) : -1;
-    // Not registered any more: another reply of this id has already answered it.
-    if (!registrations || index < 0) return;
-    const [own] = registrations.splice(index, 1);
-    if (registrations.length === 0) Http.list.delete(replyId);
-    callFail(own!.fail, { request: id, reason });
   }
 
-  private static register(
-    replyId: number,
-    callback: GatewayCallback,
-    fail: HttpFailCallback | undefined,
-  ): void {
-    const registrations = Http.list.get(replyId);
-    if (!registrations) Http.list.set(replyId, [{ callback, fail }]);
-    else if (!registrations.some((r) => r.callback === callback)) registrations.push({ callback, fail });
+  /** Ends a request for good without an answer: its watchdog, its registration, then its failure callback. */
+  private static giveUp(call: GatewayCall, reason: "network" | "timeout"): void {
+    if (call.settled) return;
+    const waiting = Http.list.get(call.replyId);
+    if (waiting) {
+      const rest = waiting.filter((w) => w !== call);
+      if (rest.length > 0) Http.list.set(call.replyId, rest);
+      else Http.list.delete(call.replyId);
+    }
+    Http.settle(call);
+    console.warn(`==Http ${call.kind}== 放弃请求`, call.id, reason);
+    callFail(call.fail, { request: call.id, reason });
   }
 
-  private static watchGateway(
-    kind: GatewayKind,
-    replyId: number,
-    fields: Omit<GatewayWatch, "timer" | "num">,
-  ): void {
-    const map = Http.timeOutData[kind];
-    const old = map.get(replyId);
-    if (old) clock.clearTimeout(old.timer);
-    const timer = clock.setTimeout(() => Http.checkAgainSend(kind, replyId), Http.timeOutNum);
-    map.set(replyId, { ...fields, timer, num: old ? old.num + 1 : 1 });
+  private static settle(call: GatewayCall): void {
+    call.settled = true;
+    clock.clearTimeout(call.timer);
+    call.timer = null;
+    Http.timeOutData[call.kind].delete(call.serial);
+    if (call.dupKey) Http.rqsts.delete(call.dupKey);
+  }
+
+  private static endGet(call: GetCall): void {
+    call.done = true;
+    clock.clearTimeout(call.timer);
+    call.timer = null;
+    Http.timeOutData.get.delete(call.serial);
   }
 
   private static getAttempt(call: GetCall): void {
-    const key = call.url;
-    const old = Http.timeOutData.get.get(key);
-    if (old) clock.clearTimeout(old.timer);
-    const timer = clock.setTimeout(() => Http.checkAgainSend("get", key), Http.timeOutNum);
-    Http.timeOutData.get.set(key, { call, timer, num: old ? old.num + 1 : 1 });
+    call.num++;
+    clock.clearTimeout(call.timer);
+    call.timer = clock.setTimeout(() => Http.checkAgainSend("get", call.serial), Http.timeOutNum);
+    Http.timeOutData.get.set(call.serial, call);
     console.log("==Http get==", call.address);
     Http.request(
       { method: "GET", url: call.url, headers: sys.isNative ? { "Accept-Encoding": "gzip,deflate" } : {} },
@@ -418,14 +471,9 @@ export class Http {
             console.warn("http get error", call.address);
             return;
           }
-          const watch = Http.timeOutData.get.get(key);
-          if (watch && watch.call === call) {
-            clock.clearTimeout(watch.timer);
-            Http.timeOutData.get.delete(key);
-          }
           // A late answer to an earlier try of the same call: the caller already has one.
           if (call.done) return;
-          call.done = true;
+          Http.endGet(call);
           const callback = call.callback;
           if (callback) guarded(`Http.get ${call.address} callback`, () => callback(parsed.value));
         },

@@ -390,19 +390,43 @@ describe("LinkWebsocket without a session or a link", () => {
     expect(LinkWebsocket.list.size).toBe(0);
   });
 
-  it("resends LOGIN five times 5000 ms apart without a reply, then stops", () => {
+  it("resends LOGIN five times 5000 ms apart without a reply, then ends it as a failed login", () => {
     const socket = connect("");
     const cb = vi.fn();
     LinkWebsocket.send(ProtocolEnums.LOGIN, { code: "p1" }, cb);
     const times: number[] = [];
-    for (let t = 0; t <= 40000; t += 1000) {
+    for (let t = 0; t < 24000; t += 1000) {
       while (times.length < socket.sent.length) times.push(t);
       engine.advance(1000);
     }
     expect(times).toEqual([0, 5000, 10000, 15000, 20000]);
-    expect(LinkWebsocket.list.get(1)).toEqual([cb]);
-    reply(socket, 1, { ret: 0, gameSessionKey: "S9" });
+    expect(cb).not.toHaveBeenCalled();
+    engine.advance(1000); // the fifth write has waited 5000 ms
+    expect(cb.mock.calls).toEqual([[{ ret: -1, message: "" }]]);
+    expect(views).toEqual([UIEnums.RECONNECTION]);
+    expect(trail).toContain("LOAD_MODULE_COMPLETED websocket1,2");
+    expect(LinkWebsocket.isClose).toBe(true);
+    expect(socket.closeRequest).not.toBeNull();
+    engine.advance(30000);
+    expect(socket.sent).toHaveLength(5);
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it("a LOGIN still waiting when its socket closes hears of the failure, once", () => {
+    const socket = connect("");
+    const cb = vi.fn();
+    LinkWebsocket.send(ProtocolEnums.LOGIN, { code: "p1" }, cb);
+    socket.serverClose(1006);
+    expect(cb.mock.calls).toEqual([[{ ret: -1, message: "" }]]);
+    engine.advance(30000);
+    expect(cb).toHaveBeenCalledTimes(1);
+    // A LOGIN that cannot be written is not queued: its caller hears of it on the next turn.
+    const late = vi.fn();
+    LinkWebsocket.send(ProtocolEnums.LOGIN, { code: "p1" }, late);
+    expect(late).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(late.mock.calls).toEqual([[{ ret: -1, message: "" }]]);
+    expect(LinkWebsocket.listBk.has(1)).toBe(false);
   });
 
   it("stops resending LOGIN when any reply but 13 arrives", () => {
@@ -453,15 +477,16 @@ describe("LinkWebsocket recovery", () => {
     const second = engine.sockets.last();
     clearTrail();
     second.open();
-    expect(trail).toEqual(["LOAD_MODULE websocket1,2", MsgEnums.ONRECONNECTIONSUCCESS]);
+    expect(trail).toEqual(["LOAD_MODULE websocket1,2"]); // nothing is announced before the login reply
     expect(messages(second)).toEqual([{ msgHead: { id: 10001, gameSessionKey: "" }, data: { code: "p1" } }]);
 
     clearTrail();
     reply(second, 1, { ret: 0, gameSessionKey: "S2" });
-    expect(trail.slice(0, 3)).toEqual([
+    expect(trail.slice(0, 4)).toEqual([
       "LOAD_MODULE_COMPLETED websocket1,2",
       MsgEnums.GET_SOCKET_MSG,
       MsgEnums.STARTLOAD,
+      MsgEnums.ONRECONNECTIONSUCCESS,
     ]);
     expect(busPayloads.find((p) => p[0] === MsgEnums.STARTLOAD)![1]).toEqual({
       ret: 0,
@@ -491,6 +516,7 @@ describe("LinkWebsocket recovery", () => {
       clearTrail();
       reply(second, 1, loginReply);
       expect(trail).not.toContain(MsgEnums.STARTLOAD);
+      expect(trail).not.toContain(MsgEnums.ONRECONNECTIONSUCCESS);
       expect(messages(second)).toHaveLength(1); // only the LOGIN
       expect(views).toEqual([UIEnums.RECONNECTION]);
       expect(LinkWebsocket.isClose).toBe(true);
@@ -511,6 +537,42 @@ describe("LinkWebsocket recovery", () => {
       ]);
     },
   );
+
+  it("requests made while recovery is under way wait and go out once after the next good login", () => {
+    installLogin();
+    LinkWebsocket.errCallBack = () => {};
+    const first = connect();
+    const got: string[] = [];
+    const cb = (name: string) => (d: ReplyBody) => got.push(`${name}:${d.ret}`);
+    LinkWebsocket.send(10601, { a: 1 }, () => {});
+    reply(first, 601, { ret: 9 }); // session lost: a forced reconnection starts on an open socket
+    const second = engine.sockets.last();
+    expect(second).not.toBe(first);
+    LinkWebsocket.send(10101, {}, cb("whileConnecting"));
+    second.open();
+    LinkWebsocket.send(10801, {}, cb("whileLoginWaits")); // the session key is empty meanwhile
+    reply(second, 1, { ret: 5 }); // the new login is refused
+    expect(views).toEqual([UIEnums.RECONNECTION]);
+    LinkWebsocket.send(11001, {}, cb("whileDialogUp"));
+    expect(messages(second).map((m) => m.msgHead.id)).toEqual([10001]);
+
+    LinkWebsocket.reconnectionNum = 0;
+    LinkWebsocket.onReconnection(); // the dialog's button
+    const third = engine.sockets.last();
+    third.open();
+    reply(third, 1, { ret: 0, gameSessionKey: "S3" });
+    expect(messages(third).map((m) => [m.msgHead.id, m.msgHead.gameSessionKey])).toEqual([
+      [10001, ""],
+      [10101, "S3"],
+      [10801, "S3"],
+      [11001, "S3"],
+    ]);
+    for (const id of [101, 801, 1001]) {
+      reply(third, id, { ret: 0 });
+      reply(third, id, { ret: 0 });
+    }
+    expect(got).toEqual(["whileConnecting:0", "whileLoginWaits:0", "whileDialogUp:0"]);
+  });
 
   it("without a login hook an attempt keeps the backlog and announces no recovery", () => {
     const first = connect();
@@ -584,6 +646,38 @@ describe("LinkWebsocket recovery", () => {
     engine.advance(3000);
     expect(engine.sockets.sockets).toHaveLength(3);
     expect(engine.sockets.sockets[1]!.closeRequest).not.toBeNull();
+  });
+});
+
+describe("LinkWebsocket parameters that cannot be written", () => {
+  it.each([
+    ["a BigInt", () => ({ amount: 10n })],
+    [
+      "a cycle",
+      () => {
+        const p: Record<string, unknown> = { a: 1 };
+        p.self = p;
+        return p;
+      },
+    ],
+  ])("%s fails through the callback with -1 and a log line, never at the caller", (_, make) => {
+    const socket = connect();
+    const cb = vi.fn();
+    expect(() => LinkWebsocket.send(10601, make(), cb)).not.toThrow();
+    expect(cb).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(cb.mock.calls).toEqual([[{ ret: -1, message: "" }]]);
+    expect(socket.sent).toEqual([]);
+    expect(LinkWebsocket.list.size + LinkWebsocket.listBk.size).toBe(0);
+    expect(trail).toEqual([]); // no mask left on
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("10601");
+
+    socket.serverClose(1006); // the backlog refuses it the same way
+    const queued = vi.fn();
+    expect(() => LinkWebsocket.send(10601, make(), queued)).not.toThrow();
+    engine.advance(1);
+    expect(queued.mock.calls).toEqual([[{ ret: -1, message: "" }]]);
+    expect(LinkWebsocket.listBk.size).toBe(0);
   });
 });
 

@@ -94,9 +94,34 @@ export class LinkWebsocket {
   private static _timeId: number | null = null;
   /** Raised by `clearnData`, so a login that completes after the link was cleared resends nothing. */
   private static _epoch = 0;
+  /**
+   * A lost session is being won back: from the start of a reconnection attempt (or a login
+   * that got no answer) until a new login succeeds. Meanwhile every request waits in the
+   * backlog, whatever the socket and the session key look like, so that nothing is lost while
+   * the attempt connects, the new login waits for its reply or the reconnection dialog is up.
+   */
+  private static _recovering = false;
+  /**
+   * Run once when the connection asked for by the last outside `connectServer` fails and the
+   * link will not bring it back by itself: it closed during a server switch, or the link gave
+   * up with a dialog before any login over it succeeded.
+   */
+  private static _failBack: (() => void) | null = null;
 
-  /** Opens a new connection to `Global.url`, closing the current one first. */
-  static connectServer(callBack?: (() => void) | null): void {
+  /**
+   * Opens a new connection to `Global.url`, closing the current one first. `failBack` runs once
+   * instead of `callBack` when this connection cannot be had and the link stops trying by
+   * itself (so a caller waiting for it can let the player try again). A connection asked for
+   * from outside ends any recovery under way: its caller logs in afresh.
+   */
+  static connectServer(callBack?: (() => void) | null, failBack?: (() => void) | null): void {
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket._recovering = false;
+    LinkWebsocket._failBack = failBack ?? null;
+    LinkWebsocket.openSocket(callBack ?? null);
+  }
+
+  private static openSocket(callBack: (() => void) | null): void {
     console.log("==连接服务器", Global.url);
     LinkWebsocket.closeConnect();
     const socket = createSocket(Global.url);
@@ -105,7 +130,7 @@ export class LinkWebsocket {
     socket.onmessage = (text) => LinkWebsocket.onMessage(text);
     socket.onerror = (error) => LinkWebsocket.onError(error);
     LinkWebsocket.websocket = socket;
-    LinkWebsocket.callBack = callBack ?? null;
+    LinkWebsocket.callBack = callBack;
   }
 
   /**
@@ -122,26 +147,35 @@ export class LinkWebsocket {
     if (params != null && typeof params !== "object") {
       throw new TypeError(`LinkWebsocket.send(${id}): parameters must be a record, got ${typeof params}`);
     }
-    if (id !== ProtocolEnums.LOGIN && !LinkWebsocket.session) {
+    const isLogin = id === ProtocolEnums.LOGIN;
+    const recovering = LinkWebsocket._recovering;
+    if (!isLogin && !LinkWebsocket.session && !recovering) {
       console.warn("==send== 无会话，请求丢弃", id);
       return;
     }
     const replyId = id % 10000;
     const entry: RequestEntry = { id: replyId + 10000, params, callback };
-    if (LinkWebsocket.isClose) {
+    const socket = LinkWebsocket.websocket;
+    const writable = !LinkWebsocket.isClose && socket?.readyState === SocketReadyState.OPEN;
+    if (isLogin && !writable) {
+      // A login is never queued: a later one supersedes it. Its caller hears of the failure.
+      console.warn("==send== 连接未打开，登录失败", id);
+      LinkWebsocket.failLater(id, callback);
+      return;
+    }
+    if (!isLogin && (LinkWebsocket.isClose || recovering)) {
+      if (!LinkWebsocket.serialisable(id, params, callback)) return;
       append(LinkWebsocket.listBk, replyId, entry);
       return;
     }
-    const socket = LinkWebsocket.websocket;
-    if (!socket || socket.readyState !== SocketReadyState.OPEN) {
+    if (!writable) {
       // No connection yet, or one still opening: nothing could answer, and writing would fail.
       console.warn("==send== 连接未打开，请求丢弃", id);
       return;
     }
     // Built first: a record that cannot be serialised fails here, before any state changes.
-    const text = JSON.stringify({
-      data: JSON.stringify({ msgHead: { id, gameSessionKey: LinkWebsocket.session }, data: { ...params } }),
-    });
+    const text = LinkWebsocket.frameText(id, params, callback);
+    if (text === null) return;
     if (LinkWebsocket.timeOutMsgHeadIds.has(replyId))
       LinkWebsocket.armWatchdog(id, replyId, params, callback);
     if (LinkWebsocket.getSendIsLoad(replyId)) emitSafely(UIMgr.LOAD, MASK_PREFIX + replyId, MASK_REQUEST);
@@ -153,7 +187,7 @@ export class LinkWebsocket {
       waiting.push(callback);
       append(LinkWebsocket.listBk, replyId, entry);
     }
-    socket.send(text);
+    socket!.send(text);
   }
 
   /**
@@ -178,11 +212,15 @@ export class LinkWebsocket {
   static onReconnection(forced = false): void {
     if (!LinkWebsocket.isClose && !forced) return;
     console.log("==onReconnection", forced ? "forced" : "");
-    LinkWebsocket.cancelRetry();
-    LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
+    LinkWebsocket._recovering = true;
+    const login = LinkWebsocket.takePendingLogin();
     LinkWebsocket.list.clear();
     LinkWebsocket.reconnectionNum++;
-    LinkWebsocket.connectServer(() => LinkWebsocket.onReconnectionOpen());
+    LinkWebsocket.openSocket(() => LinkWebsocket.onReconnectionOpen());
+    LinkWebsocket.cancelRetry();
+    LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
+    // After the new socket exists: a re-login told of its failure sees that a newer attempt owns the link.
+    LinkWebsocket.failLogin(login);
   }
 
   /**
@@ -195,6 +233,8 @@ export class LinkWebsocket {
     LinkWebsocket.dropWatchdogs();
     LinkWebsocket.cancelRetry();
     LinkWebsocket._epoch++;
+    LinkWebsocket._recovering = false;
+    LinkWebsocket._failBack = null;
     emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
     LinkWebsocket.closeConnect();
     LinkWebsocket.isClose = false;
@@ -232,12 +272,15 @@ export class LinkWebsocket {
     // Forget the spent entry, so that a later request of this id is watched from its first write.
     table.delete(replyId);
     console.warn("==checkAgainSend== 无回复，不再重发", entry.id);
+    if (entry.id === ProtocolEnums.LOGIN) LinkWebsocket.onLoginUnanswered();
   }
 
   static onOpen(): void {
     console.log("==链接服务器成功==");
     LinkWebsocket.isClose = false;
     LinkWebsocket.reconnectionNum = 0;
+    // The caller has its connection; what becomes of it from now on reaches it through its login.
+    if (!LinkWebsocket._recovering) LinkWebsocket._failBack = null;
     const callBack = LinkWebsocket.callBack;
     LinkWebsocket.callBack = null;
     callBack?.();
@@ -250,7 +293,13 @@ export class LinkWebsocket {
   static onClose(code?: number, reason?: string): void {
     LinkWebsocket.isClose = true;
     console.log("==onClose==", code ?? "", reason ?? "");
-    if (LinkHooks.current.isCutServer()) return;
+    // The closed socket is done with; a login waiting on it will never be answered.
+    LinkWebsocket.closeConnect();
+    LinkWebsocket.failLogin(LinkWebsocket.takePendingLogin());
+    if (LinkHooks.current.isCutServer()) {
+      LinkWebsocket.runFailBack();
+      return;
+    }
     const now = clock.uptime();
     if (now - LinkWebsocket._lastTime > QUICK_CLOSE_MS) LinkWebsocket._count = 0;
     LinkWebsocket._lastTime = now;
@@ -262,6 +311,7 @@ export class LinkWebsocket {
       } else {
         emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
         LinkWebsocket.openView(UIEnums.REPETITIONLOGINTIP);
+        LinkWebsocket.runFailBack();
       }
       return;
     }
@@ -271,6 +321,7 @@ export class LinkWebsocket {
     }
     // The retry timer of the last attempt keeps running: it may still bring the link back.
     LinkWebsocket.openView(UIEnums.RECONNECTION);
+    LinkWebsocket.runFailBack();
   }
 
   static onMessage(text: string): void {
@@ -377,6 +428,8 @@ export class LinkWebsocket {
     LinkWebsocket._lastTime = 0;
     LinkWebsocket._count = 0;
     LinkWebsocket._epoch++;
+    LinkWebsocket._recovering = false;
+    LinkWebsocket._failBack = null;
   }
 
   private static onMergedReply(frame: Record<string, unknown>): void {
@@ -428,8 +481,6 @@ export class LinkWebsocket {
       reportError(error, "LinkWebsocket login hook");
       done({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
     }
-    // A login that has already failed (and closed this socket) is not announced as a recovery.
-    if (LinkWebsocket.websocket === socket) emitSafely(MsgEnums.ONRECONNECTIONSUCCESS);
   }
 
   private static onReloginDone(
@@ -444,22 +495,108 @@ export class LinkWebsocket {
       LinkWebsocket.restoreBacklog(taken);
       return;
     }
+    // What was asked for while the new login waited joins what was taken when the attempt opened.
+    LinkWebsocket.restoreBacklog(taken);
     const failed = (result != null && result.ret !== ResultCodes.SUCCESS) || !LinkWebsocket.session;
     if (failed) {
       // Not a recovery: keep the backlog for the next successful login and let the player retry.
       console.error("==onReconnection== 重新登录失败", result?.ret ?? "无会话");
-      LinkWebsocket.restoreBacklog(taken);
       LinkWebsocket.isClose = true;
       LinkWebsocket.closeConnect();
       LinkWebsocket.openView(UIEnums.RECONNECTION);
+      LinkWebsocket.runFailBack();
       return;
     }
+    const backlog = LinkWebsocket.takeBacklog();
     LinkWebsocket.isClose = false;
+    LinkWebsocket._recovering = false;
+    LinkWebsocket._failBack = null;
     emitSafely(MsgEnums.STARTLOAD, result);
-    const ids = [...taken.keys()].sort((a, b) => a - b);
+    emitSafely(MsgEnums.ONRECONNECTIONSUCCESS);
+    const ids = [...backlog.keys()].sort((a, b) => a - b);
     for (const id of ids) {
-      for (const e of taken.get(id)!) LinkWebsocket.send(e.id, e.params, e.callback);
+      for (const e of backlog.get(id)!) LinkWebsocket.send(e.id, e.params, e.callback);
     }
+  }
+
+  /**
+   * The last watched `LOGIN` got no answer: the session is not coming back over this socket.
+   * The link is closed, the login's callbacks hear of the failure and the player gets the
+   * reconnection dialog, whose button starts a fresh attempt.
+   */
+  private static onLoginUnanswered(): void {
+    console.error("==onReconnection== 登录无回复");
+    const login = LinkWebsocket.takePendingLogin();
+    emitSafely(UIMgr.LOAD_COMPLETED, MASK_PREFIX + (ProtocolEnums.LOGIN % 10000), MASK_REQUEST);
+    LinkWebsocket._recovering = true;
+    LinkWebsocket.isClose = true;
+    LinkWebsocket.closeConnect();
+    LinkWebsocket.openView(UIEnums.RECONNECTION);
+    LinkWebsocket.failLogin(login);
+    LinkWebsocket.runFailBack();
+  }
+
+  /** Takes the callbacks of a `LOGIN` that is still waiting, and stops its watchdog. */
+  private static takePendingLogin(): ReplyCallback[] {
+    const replyId = ProtocolEnums.LOGIN % 10000;
+    LinkWebsocket.clearWatchdog(replyId);
+    const callbacks = LinkWebsocket.list.get(replyId) ?? [];
+    for (const e of LinkWebsocket.listBk.get(replyId) ?? []) {
+      if (!callbacks.includes(e.callback)) callbacks.push(e.callback);
+    }
+    LinkWebsocket.list.delete(replyId);
+    LinkWebsocket.listBk.delete(replyId);
+    return callbacks;
+  }
+
+  private static failLogin(callbacks: ReplyCallback[]): void {
+    if (callbacks.length === 0) return;
+    console.warn("==onReconnection== 登录未完成，按失败处理");
+    runCallbacks(ProtocolEnums.LOGIN % 10000, callbacks, { ret: ResultCodes.CLIENT_FAILURE, message: "" });
+  }
+
+  private static runFailBack(): void {
+    const failBack = LinkWebsocket._failBack;
+    LinkWebsocket._failBack = null;
+    if (failBack) callHook("connection failure", failBack);
+  }
+
+  /** A request that fails on this side: its callback hears so on the next turn, never inside `send`. */
+  private static failLater(id: number, callback: ReplyCallback): void {
+    clock.setTimeout(
+      () => runCallbacks(id % 10000, [callback], { ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+      0,
+    );
+  }
+
+  /** The request frame's text, or null (logged, the callback told) when the record cannot be written. */
+  private static frameText(
+    id: number,
+    params: RequestParams | null | undefined,
+    callback: ReplyCallback,
+  ): string | null {
+    try {
+      return JSON.stringify({
+        data: JSON.stringify({ msgHead: { id, gameSessionKey: LinkWebsocket.session }, data: { ...params } }),
+      });
+    } catch (error) {
+      console.error(
+        "==send== 参数无法序列化，请求失败",
+        id,
+        error instanceof Error ? error.message : String(error),
+      );
+      LinkWebsocket.failLater(id, callback);
+      return null;
+    }
+  }
+
+  /** Whether a record bound for the backlog could be written at all; a failure is handled as in `frameText`. */
+  private static serialisable(
+    id: number,
+    params: RequestParams | null | undefined,
+    callback: ReplyCallback,
+  ): boolean {
+    return LinkWebsocket.frameText(id, params, callback) !== null;
   }
 
   /** Copies out every non-empty backlog list and empties the backlog. */

@@ -6,6 +6,7 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { DBMgr } from "./DBMgr";
 import { SoundMgr } from "./SoundMgr";
 import type { SoundPort } from "./sound/SoundPort";
+import { loadTableFile } from "./testing/tableFile";
 
 const soundDB = JSON.parse(readFileSync("fixtures/db/soundDB.json", "utf8"));
 const MANIFEST = {
@@ -21,7 +22,7 @@ beforeEach(() => {
   engine = createTestEngine({ manifest: MANIFEST });
   vi.spyOn(console, "log").mockImplementation(() => {});
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ soundDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ soundDB }))));
 });
 
 afterEach(() => {

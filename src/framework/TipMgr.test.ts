@@ -9,6 +9,7 @@ import { UIEnums } from "./enums/UIEnums";
 import { MsgMgr } from "./MsgMgr";
 import { SimpleTip } from "./SimpleTip";
 import { TipMgr } from "./TipMgr";
+import { loadTableFile } from "./testing/tableFile";
 import { probePrefab } from "./testViews/probePrefab";
 import { setupViews } from "./testViews/viewTestKit";
 import { UIMgr } from "./UIMgr";
@@ -25,7 +26,7 @@ beforeEach(() => {
   ({ engine } = setupViews(prefabs, { manifest: MANIFEST }));
   SimpleTip.reset();
   TipMgr.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
 });
 
 afterEach(() => {

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Material } from "../engine/assets/Material";
+import { resources } from "../engine/assets/resources";
+import { SkeletonData } from "../engine/assets/SkeletonData";
 import { Color } from "../engine/core/Color";
 import { Node } from "../engine/core/Node";
 import { gzip, utf8Encode } from "../engine/services/codec";
@@ -11,6 +13,7 @@ import { Skeleton } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "./DBMgr";
 import { Tool } from "./Tool";
+import { loadTableFile } from "./testing/tableFile";
 
 // The fixture table itself, so that a time word missing from it fails here.
 const languageDB = JSON.parse(readFileSync("fixtures/db/languageDB.json", "utf8"));
@@ -21,10 +24,22 @@ let engine: TestEngine;
 beforeEach(() => {
   engine = createTestEngine({
     now: LOGIN_DAY,
-    manifest: { entries: { "materials/gray-spine": { type: "material" } } },
+    manifest: {
+      entries: {
+        "materials/gray-spine": { type: "material" },
+        "spine/hero": {
+          type: "skeleton",
+          animations: {},
+          bones: { root: {}, hand: { x: 10, y: 20, parent: "root" } },
+          slots: [{ name: "weapon", bone: "hand" }, "shadow"],
+          skins: ["default", "gold"],
+          attachments: { default: { weapon: "sword", shadow: "shadow" }, gold: { weapon: "gold_sword" } },
+        },
+      },
+    },
   });
   Tool.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
 });
 
 afterEach(() => {
@@ -58,6 +73,22 @@ describe("the server clock", () => {
     engine.advance(1000);
     engine.clock.setNow(engine.clock.now() - 86_400_000);
     expect(Tool.getServerTime()).toBe(T + 11_000);
+  });
+
+  it("is re-based by setting the local login time, as a login handler sets both fields", () => {
+    const T = 1_600_000_000_000;
+    engine.advance(5000);
+    Tool.serverTime = T;
+    engine.advance(20_000);
+    // The handler says the server time was taken 3 s ago by the device clock.
+    Tool.loginLocalityTime = engine.clock.now() - 3000;
+    expect(Tool.getServerTime()).toBe(T + 3000);
+    engine.advance(1000);
+    expect(Tool.getServerTime()).toBe(T + 4000);
+    Tool.serverTime = T + 100_000;
+    Tool.loginLocalityTime = engine.clock.now();
+    engine.advance(500);
+    expect(Tool.getServerTime()).toBe(T + 100_500);
   });
 
   it("refuses a time that is not a number and keeps the base", () => {
@@ -488,5 +519,63 @@ describe("materials", () => {
     Tool.changeColor(node, "orange");
     expect(node.color.equals(Color.BLACK)).toBe(true);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("orange"));
+  });
+});
+
+describe("skeleton attachments", () => {
+  async function heroData(): Promise<SkeletonData> {
+    let data: SkeletonData | null = null;
+    Tool.loadSpineAttachment("spine/hero", "default", "weapon", () => {}, null);
+    resources.load("spine/hero", SkeletonData, (_e, d) => {
+      data = d;
+    });
+    await engine.settle();
+    return data!;
+  }
+
+  it("gives a slot's attachment in a skin, falling back to the default skin, and null for none", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const data = await heroData();
+    expect(Tool.getSpineAttachment(data, "gold", "weapon")).toEqual({
+      name: "gold_sword",
+      skin: "gold",
+      slot: "weapon",
+      bone: "hand",
+    });
+    expect(Tool.getSpineAttachment(data, "gold", "shadow")).toMatchObject({
+      name: "shadow",
+      skin: "default",
+      bone: null,
+    });
+    expect(Tool.getSpineAttachment(data, "gold", "cape")).toBeNull();
+    expect(Tool.getSpineAttachment(null, "gold", "weapon")).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads the data first, then calls the callback on its target; a missing skeleton gives null", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const target = { got: [] as unknown[] };
+    function keep(this: typeof target, attachment: unknown) {
+      this.got.push(attachment);
+    }
+    Tool.loadSpineAttachment("spine/hero", "gold", "weapon", keep, target);
+    Tool.loadSpineAttachment("spine/none", "gold", "weapon", keep, target);
+    await engine.settle();
+    expect(target.got).toContainEqual(expect.objectContaining({ name: "gold_sword" }));
+    expect(target.got).toContain(null);
+  });
+
+  it("shows the attachment as a child node kept at its bone", async () => {
+    const data = await heroData();
+    const skeleton = new Node("hero").addComponent(Skeleton);
+    skeleton.skeletonData = data;
+    skeleton.setSkin("gold");
+    const weapon = skeleton.attachSlot("weapon")!;
+    expect(weapon.name).toBe("gold_sword");
+    expect(weapon.parent?.name).toBe("hand");
+    expect(weapon.parent?.parent).toBe(skeleton.node);
+    expect([weapon.parent!.position.x, weapon.parent!.position.y]).toEqual([10, 20]);
+    expect(skeleton.attachSlot("weapon")).toBe(weapon);
+    expect(skeleton.attachSlot("shadow")!.parent).toBe(skeleton.node);
   });
 });

@@ -1,3 +1,5 @@
+import { resources } from "../engine/assets/resources";
+import { type SkeletonAttachment, SkeletonData } from "../engine/assets/SkeletonData";
 import { clock } from "../engine/core/Clock";
 import { Color } from "../engine/core/Color";
 import type { Component } from "../engine/core/Component";
@@ -53,8 +55,7 @@ export class Tool {
   /** Monotonic ms when `serverTime` was set; null until the first login. */
   private static _serverUptime: number | null = null;
 
-  /** The device clock at the moment `serverTime` was taken, ms (kept for logs; not used to count). */
-  static loginLocalityTime = 0;
+  private static _loginLocalityTime = 0;
 
   /** The character test of `letterAndNum`: ASCII digits and letters, and codes 32 (space) to 43 ("+"). */
   static readonly _reg = /[0-9A-Za-z\x20-\x2b]/;
@@ -76,12 +77,32 @@ export class Tool {
     }
     Tool._serverTime = value;
     Tool._serverUptime = clock.uptime();
-    Tool.loginLocalityTime = clock.now();
+    Tool._loginLocalityTime = clock.now();
+  }
+
+  /** The device clock at the moment `serverTime` was taken, ms. */
+  static get loginLocalityTime(): number {
+    return Tool._loginLocalityTime;
+  }
+
+  /**
+   * Says when, by the device clock, `serverTime` was taken, and so re-bases the server clock:
+   * from now on it runs from `serverTime` at that moment (a login handler sets both fields).
+   */
+  static set loginLocalityTime(ms: number) {
+    const value = Number(ms);
+    if (!Number.isFinite(value)) {
+      console.warn(`==Tool== loginLocalityTime must be a number of milliseconds, got ${String(ms)}; kept`);
+      return;
+    }
+    Tool._loginLocalityTime = value;
+    // The time passed since then, counted on the monotonic clock from here on.
+    Tool._serverUptime = clock.uptime() - (clock.now() - value);
   }
 
   /** Server time now, ms; before the first login, the device clock. */
   static getServerTime(): number {
-    if (Tool._serverUptime === null) return Tool._serverTime + (clock.now() - Tool.loginLocalityTime);
+    if (Tool._serverUptime === null) return Tool._serverTime + (clock.now() - Tool._loginLocalityTime);
     return Tool._serverTime + (clock.uptime() - Tool._serverUptime);
   }
 
@@ -89,7 +110,7 @@ export class Tool {
   static reset(): void {
     Tool._serverTime = 0;
     Tool._serverUptime = null;
-    Tool.loginLocalityTime = 0;
+    Tool._loginLocalityTime = 0;
   }
 
   // ---- time texts (seconds unless told otherwise) ----
@@ -327,6 +348,48 @@ export class Tool {
       return;
     }
     node.color = c;
+  }
+
+  /**
+   * The attachment a slot shows in a skin of the skeleton data (a skin lacking it falls back
+   * to "default"); null, with a log line, when there is none. A skeleton component shows it
+   * with `attachSlot`, as a child node kept at the slot's bone.
+   */
+  static getSpineAttachment(
+    data: SkeletonData | null | undefined,
+    skin: string,
+    slot: string,
+  ): SkeletonAttachment | null {
+    if (!data) {
+      console.warn(`==Tool== getSpineAttachment: no skeleton data for slot "${slot}"`);
+      return null;
+    }
+    const attachment = data.getAttachment(skin, slot);
+    if (!attachment)
+      console.warn(`==Tool== skeleton ${data.name}: slot "${slot}" has no attachment in skin "${skin}"`);
+    return attachment;
+  }
+
+  /**
+   * Loads the skeleton data at `path`, then calls `callback` on `target` with the attachment of
+   * the slot in the skin, or with null when the data does not load or has none.
+   */
+  static loadSpineAttachment<T>(
+    path: string,
+    skin: string,
+    slot: string,
+    callback: (this: T, attachment: SkeletonAttachment | null) => void,
+    target: T,
+  ): void {
+    resources.load(path, SkeletonData, (error, data) => {
+      if (error || !data) console.error("==Tool==", `未加载到spine资源:${path}`, error?.message ?? "");
+      const attachment = error || !data ? null : Tool.getSpineAttachment(data, skin, slot);
+      try {
+        callback.call(target, attachment);
+      } catch (e) {
+        console.error("==Tool== loadSpineAttachment callback", path, e);
+      }
+    });
   }
 
   /** Skeleton assets are held by their owners; nothing to release here. */

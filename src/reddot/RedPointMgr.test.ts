@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { gzip, utf8Encode } from "../engine/services/codec";
 import { DBMgr } from "../framework/DBMgr";
+import { loadTableFile } from "../framework/testing/tableFile";
 import { RedPointMgr } from "./RedPointMgr";
 
 afterEach(() => {
@@ -12,7 +13,7 @@ describe("RedPointMgr", () => {
   it("names the research-queue dots once the tables are loaded, and keeps them past a reset of the login", () => {
     expect(RedPointMgr.researchKeys).toEqual([]); // before the tables: nothing kept
     const researchArrayDB = { 1: { id: 1, arryNum: 1 }, 2: { id: 2, arryNum: 3 } };
-    DBMgr.parse(gzip(utf8Encode(JSON.stringify({ researchArrayDB }))));
+    loadTableFile(gzip(utf8Encode(JSON.stringify({ researchArrayDB }))));
     const keys = RedPointMgr.researchKeys;
     expect(keys).toEqual(["RESEARCHQUEUE1", "RESEARCHQUEUE3"]);
 

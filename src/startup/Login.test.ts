@@ -13,6 +13,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { HotUpdateTool } from "../framework/HotUpdateTool";
 import { Http } from "../framework/Http";
+import { LinkHooks } from "../framework/LinkHooks";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
@@ -384,11 +385,51 @@ describe("starting the game", () => {
     // The link retries and logs in by itself; its login reply arrives as STARTLOAD.
     const retry = engine.sockets.last();
     retry.open();
-    expect(sceneNode("UiLoading").active).toBe(false);
     expect(lastSent(retry).msgHead.id).toBe(ProtocolEnums.LOGIN);
+    expect(sceneNode("UiLoading").active).toBe(true); // not before the login has succeeded
     reply(retry, ProtocolEnums.LOGIN, loginReply());
+    expect(sceneNode("UiLoading").active).toBe(false);
     await engine.settle();
     expect(director.getScene()?.name).toBe("MainScenes");
+  });
+
+  it("after a server switch a connection closed with 1006 ends in a message and a start button that works", async () => {
+    const { engine, login, shown } = await ready();
+    LinkHooks.install({ isCutServer: () => true }); // the switch's flag stays up on this scene
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    engine.sockets.last().serverClose(1006);
+    expect(sceneNode("UiLoading").active).toBe(false);
+    expect(login.isLinkServer).toBe(false);
+    expect(shown.trail).toContain(`toast ${DBMgr.getLang("cxui_0001")}`);
+    expect(engine.sockets.sockets).toHaveLength(1); // the link itself does not retry here
+
+    const again = startAndOpen(engine);
+    expect(engine.sockets.sockets).toHaveLength(2);
+    engine.advance(900);
+    // This time the socket drops while the login waits: the login fails and the button works again.
+    again.serverClose(1006);
+    expect(login.backgroundAnimation).toBe("stan");
+    const third = startAndOpen(engine);
+    engine.advance(900);
+    reply(third, ProtocolEnums.LOGIN, loginReply());
+    await engine.settle();
+    expect(director.getScene()?.name).toBe("MainScenes");
+  });
+
+  it("when the link's own retries all fail, the connecting overlay goes and the start button works", async () => {
+    const { engine, login, shown } = await ready();
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    engine.sockets.last().serverClose(1006);
+    for (let i = 0; i < 5; i++) {
+      engine.advance(1500);
+      engine.sockets.last().serverClose(1006);
+    }
+    expect(sceneNode("UiLoading").active).toBe(false);
+    expect(login.isLinkServer).toBe(false);
+    expect(shown.trail).toContain(`toast ${DBMgr.getLang("cxui_0001")}`);
+    const socket = startAndOpen(engine);
+    engine.advance(900);
+    expect(lastSent(socket).msgHead.id).toBe(ProtocolEnums.LOGIN);
   });
 
   it("on the account-login build: empty boxes stop at a toast; a minor outside the play hours does not enter", async () => {

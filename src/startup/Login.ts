@@ -28,6 +28,7 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
+import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
@@ -64,6 +65,9 @@ const START_REPORT_EVENT = "game_start_success";
 const START_REPORT_FLAG = "is_success";
 /** The numbered analytics event of a successful login. */
 const LOGIN_EVENT_ID = 10000;
+
+/** The toast of a connection or login that failed on this side. */
+const CONNECTION_LOST_TIP = "cxui_0001";
 
 const SOUND_CLICK = 1;
 const SOUND_START = 30;
@@ -518,7 +522,10 @@ export class Login extends Component {
     this.showOverlay(true);
     this.isLinkServer = true;
     try {
-      LinkWebsocket.connectServer(() => this.onConnected());
+      LinkWebsocket.connectServer(
+        () => this.onConnected(),
+        () => this.onConnectFailed(),
+      );
     } catch (error) {
       Log.error("Login", "the game server address cannot be opened", Global.url, error);
       this.isLinkServer = false;
@@ -544,6 +551,20 @@ export class Login extends Component {
       }
     }
     this.playExit();
+  }
+
+  /**
+   * The link could not get a connection and has stopped trying by itself (during a server
+   * switch it does not try at all): the player is told and may start again.
+   */
+  private onConnectFailed(): void {
+    if (!this.alive()) return;
+    Log.warn("Login", "no connection to the game server", Global.url);
+    this.isLinkServer = false;
+    this.showOverlay(false);
+    this.setActive("loginNode/btn_startGame", true);
+    if (this._bgState === EXIT_ANIMATION) this.setBackground(IDLE_ANIMATION);
+    TipMgr.langTip(CONNECTION_LOST_TIP);
   }
 
   private playExit(): void {
@@ -589,8 +610,10 @@ export class Login extends Component {
 
   private onLoginReply(reply: ReplyBody): void {
     if (reply.ret !== Global.RET_SUCCESS) {
-      // The link has shown the server's message; the player may start again.
+      // The link has shown the server's message; a login that never got one says so here.
+      // Either way the player may start again.
       this.setBackground(IDLE_ANIMATION);
+      if (reply.ret === ResultCodes.CLIENT_FAILURE) TipMgr.langTip(CONNECTION_LOST_TIP);
       return;
     }
     BuryingMgr.event(LOGIN_EVENT_ID);

@@ -19,6 +19,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { loadTableFile } from "../framework/testing/tableFile";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { AppControl } from "../platform/AppControl";
@@ -87,7 +88,7 @@ export function setUpSession(
   Tool.reset();
   Log.reset();
   DBMgr.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify(opts.tables ?? SESSION_TABLES))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify(opts.tables ?? SESSION_TABLES))));
   const recharge = opts.recharge ?? {};
   DBMgr.setRechargeSource(() => recharge);
   const shown: ShownTips = { trail: [], notices: [], alerts: [] };

@@ -1,9 +1,10 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
 import { PROJECT_ROOT } from "./server";
 
@@ -15,7 +16,20 @@ let close: () => Promise<void>;
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "client-build-"));
   const configFile = `${PROJECT_ROOT}vite.config.ts`;
-  await build({ root: PROJECT_ROOT, configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // A production build as `npm run build` makes it: under the test runner the environment says "test".
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      root: PROJECT_ROOT,
+      configFile,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     root: PROJECT_ROOT,
     configFile,
@@ -51,4 +65,16 @@ it("the production build starts the engine in the page and serves the asset file
     expect(status).toBe(200);
   }
   expect(errors).toEqual([]);
+});
+
+it("the production bundle carries neither the tester code nor the tester login", () => {
+  const code = ClientConfig.get("testerCode"); // the development build's value
+  expect(code).not.toBe("");
+  const scripts = readdirSync(outDir, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith(".js"));
+  expect(scripts.length).toBeGreaterThan(0);
+  const carrying = scripts.filter((f) => {
+    const text = readFileSync(join(outDir, f), "utf8");
+    return text.includes(code) || text.includes("this build has no tester login");
+  });
+  expect(carrying).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium";
 import { startDevServer } from "./server";
+import { prepareTableFile } from "./tableFile";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -13,6 +14,7 @@ declare module "vitest" {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Fail at once, with the reason, rather than in every file.
   findChromium();
+  prepareTableFile();
   const { url, server } = await startDevServer();
   project.provide("baseUrl", url);
   return () => server.close();

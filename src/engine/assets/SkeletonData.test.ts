@@ -93,6 +93,21 @@ describe("SkeletonData", () => {
       /is its own ancestor/,
     ],
     ["skins that are not names", { animations: {}, skins: [1] }, /"skins" must be a list of names/],
+    [
+      "a slot on an unknown bone",
+      { animations: {}, slots: [{ name: "w", bone: "hand" }] },
+      /slot "w": bone "hand"/,
+    ],
+    [
+      "attachments of an unknown skin",
+      { animations: {}, slots: ["w"], attachments: { gold: { w: "sword" } } },
+      /"gold" is not a skin/,
+    ],
+    [
+      "attachments of an unknown slot",
+      { animations: {}, slots: ["w"], attachments: { default: { cape: "red" } } },
+      /"cape" is not a slot/,
+    ],
   ])("refuses %s", (_label, entry, message) => {
     expect(() => SkeletonData.fromEntry("fx/bad", entry)).toThrow(message);
     expect(() => SkeletonData.fromEntry("fx/bad", entry)).toThrow(/^skeleton "fx\/bad": /);

@@ -9,8 +9,9 @@
  *                                 "int"?: <number>, "float"?: <number>, "string"?: <text> }] }
  *     },
  *     "bones"?:  { "<name>": { "x"?: <number>, "y"?: <number>, "parent"?: <bone name> } },
- *     "slots"?:  ["<name>", ...],
+ *     "slots"?:  ["<name>" | { "name": <name>, "bone"?: <bone name> }, ...],
  *     "skins"?:  ["<name>", ...],        (default ["default"])
+ *     "attachments"?: { "<skin>": { "<slot>": "<attachment name>" } },
  *     "width"?:  <number>, "height"?: <number>   (the box a placeholder renderer draws)
  *   }
  *
@@ -49,6 +50,15 @@ export interface BoneData {
   readonly worldY: number;
 }
 
+/** What a slot shows in a skin: an attachment, drawn at the slot's bone. */
+export interface SkeletonAttachment {
+  readonly name: string;
+  readonly skin: string;
+  readonly slot: string;
+  /** The slot's bone; null for a slot on the skeleton's origin. */
+  readonly bone: string | null;
+}
+
 export class SkeletonData extends Asset {
   static readonly kinds = ["skeleton"] as const;
 
@@ -56,6 +66,8 @@ export class SkeletonData extends Asset {
   private readonly bones: ReadonlyMap<string, BoneData>;
   readonly slots: readonly string[];
   readonly skins: readonly string[];
+  private readonly slotBones: ReadonlyMap<string, string | null>;
+  private readonly attachments: ReadonlyMap<string, ReadonlyMap<string, string>>;
   readonly width: number;
   readonly height: number;
 
@@ -74,8 +86,10 @@ export class SkeletonData extends Asset {
       );
     }
     this.bones = parseBones(entry.bones, fail);
-    this.slots = names(entry.slots, "slots", fail) ?? [];
+    this.slotBones = parseSlots(entry.slots, this.bones, fail);
+    this.slots = [...this.slotBones.keys()];
     this.skins = names(entry.skins, "skins", fail) ?? ["default"];
+    this.attachments = parseAttachments(entry.attachments, this.skins, this.slots, fail);
     this.width = size(entry.width, "width", fail);
     this.height = size(entry.height, "height", fail);
   }
@@ -109,6 +123,71 @@ export class SkeletonData extends Asset {
   hasSkin(name: string): boolean {
     return this.skins.includes(name);
   }
+
+  /** The bone a slot hangs on: null for a slot on the origin, undefined for an unknown slot. */
+  slotBone(slot: string): string | null | undefined {
+    return this.slotBones.has(slot) ? this.slotBones.get(slot)! : undefined;
+  }
+
+  /**
+   * The attachment a slot shows in a skin; a skin without one for the slot falls back to the
+   * skin "default", as skins add to the default one. Null when there is none.
+   */
+  getAttachment(skin: string, slot: string): SkeletonAttachment | null {
+    if (!this.slotBones.has(slot)) return null;
+    for (const from of skin === "default" ? [skin] : [skin, "default"]) {
+      const name = this.attachments.get(from)?.get(slot);
+      if (name !== undefined) return { name, skin: from, slot, bone: this.slotBones.get(slot) ?? null };
+    }
+    return null;
+  }
+}
+
+function parseSlots(
+  raw: unknown,
+  bones: ReadonlyMap<string, BoneData>,
+  fail: (what: string) => never,
+): Map<string, string | null> {
+  const out = new Map<string, string | null>();
+  if (raw === undefined) return out;
+  if (!Array.isArray(raw)) fail(`"slots" must be a list of names or { name, bone }`);
+  for (const item of raw as unknown[]) {
+    if (typeof item === "string") {
+      out.set(item, null);
+      continue;
+    }
+    if (!isRecord(item) || typeof item.name !== "string")
+      fail(`"slots" must be a list of names or { name, bone }`);
+    const slot = item as { name: string; bone?: unknown };
+    if (slot.bone !== undefined && (typeof slot.bone !== "string" || !bones.has(slot.bone)))
+      fail(`slot "${slot.name}": bone ${JSON.stringify(slot.bone)} is not a bone`);
+    out.set(slot.name, (slot.bone as string | undefined) ?? null);
+  }
+  return out;
+}
+
+function parseAttachments(
+  raw: unknown,
+  skins: readonly string[],
+  slots: readonly string[],
+  fail: (what: string) => never,
+): Map<string, Map<string, string>> {
+  const out = new Map<string, Map<string, string>>();
+  if (raw === undefined) return out;
+  if (!isRecord(raw)) fail(`"attachments" must be an object of skin → { slot: attachment name }`);
+  for (const [skin, bySlot] of Object.entries(raw as Record<string, unknown>)) {
+    if (!skins.includes(skin)) fail(`attachments: "${skin}" is not a skin`);
+    if (!isRecord(bySlot)) fail(`attachments of skin "${skin}" must be an object of slot → attachment name`);
+    const map = new Map<string, string>();
+    for (const [slot, name] of Object.entries(bySlot as Record<string, unknown>)) {
+      if (!slots.includes(slot)) fail(`attachments of skin "${skin}": "${slot}" is not a slot`);
+      if (typeof name !== "string")
+        fail(`attachments of skin "${skin}": slot "${slot}" must name an attachment`);
+      map.set(slot, name as string);
+    }
+    out.set(skin, map);
+  }
+  return out;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -88,6 +88,32 @@ describe("compression", () => {
   });
 });
 
+describe("unpacked-size limit", () => {
+  const data = new Uint8Array(300_000).map((_, i) => (i * 7) % 13);
+
+  it.each([
+    ["zlib", () => deflate(data)],
+    ["gzip", () => gzip(data)],
+  ])(
+    "%s: unpacks up to the limit exactly, refuses one byte less, and holds no more than the limit",
+    (_, pack) => {
+      const packed = pack();
+      expect(inflate(packed, data.length)).toEqual(data);
+      expect(inflate(packed, 10 * data.length)).toEqual(data);
+      expect(() => inflate(packed, data.length - 1)).toThrow(
+        `the unpacked data is larger than the limit of ${data.length - 1} bytes`,
+      );
+    },
+  );
+
+  it("refuses a gzip trailer that understates the size instead of growing past it", () => {
+    const packed = gzip(data);
+    new DataView(packed.buffer).setUint32(packed.length - 4, 1000, true);
+    expect(() => gunzip(packed, 5000)).toThrow(/corrupt data/);
+    expect(() => inflate(deflate(data), -1)).toThrow(RangeError);
+  });
+});
+
 describe("text", () => {
   it.each(["", "plain ascii", "héllo wörld", "中文测试，你好！", "astral 😀𝄞 and 𠀋"])(
     "UTF-8 round-trips %j as node encodes it",

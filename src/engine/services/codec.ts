@@ -15,8 +15,12 @@ export function gzip(bytes: Uint8Array): Uint8Array {
   return gzipSync(expectBytes("gzip", bytes));
 }
 
-export function gunzip(bytes: Uint8Array): Uint8Array {
-  return unwrapGzip("gunzip", expectBytes("gunzip", bytes));
+/**
+ * `maxBytes` caps the unpacked size (a small input can unpack to gigabytes): larger data is
+ * refused with an error naming the cap, and never more than the cap is held while unpacking.
+ */
+export function gunzip(bytes: Uint8Array, maxBytes?: number): Uint8Array {
+  return unwrapGzip("gunzip", expectBytes("gunzip", bytes), limit("gunzip", maxBytes));
 }
 
 /** zlib-wrapped deflate at fflate's default level. */
@@ -24,11 +28,12 @@ export function deflate(bytes: Uint8Array): Uint8Array {
   return zlibSync(expectBytes("deflate", bytes));
 }
 
-/** Inflates zlib- or gzip-wrapped data, telling them apart by the header. */
-export function inflate(bytes: Uint8Array): Uint8Array {
+/** Inflates zlib- or gzip-wrapped data, telling them apart by the header; `maxBytes` as for `gunzip`. */
+export function inflate(bytes: Uint8Array, maxBytes?: number): Uint8Array {
   const data = expectBytes("inflate", bytes);
-  if (isGzip(data)) return unwrapGzip("inflate (gzip)", data);
-  if (isZlibHeader(data)) return unwrapZlib("inflate (zlib)", data);
+  const max = limit("inflate", maxBytes);
+  if (isGzip(data)) return unwrapGzip("inflate (gzip)", data, max);
+  if (isZlibHeader(data)) return unwrapZlib("inflate (zlib)", data, max);
   throw new Error(`inflate: not zlib or gzip data (${firstBytes(data)})`);
 }
 
@@ -77,26 +82,57 @@ export function latin1Decode(bytes: Uint8Array): string {
 
 export const codec = { gzip, gunzip, deflate, inflate, utf8Encode, utf8Decode, latin1Encode, latin1Decode };
 
-function unwrapGzip(op: string, data: Uint8Array): Uint8Array {
+function unwrapGzip(op: string, data: Uint8Array, max: number): Uint8Array {
   if (!isGzip(data)) throw new Error(`${op}: not gzip data (${firstBytes(data)})`);
   if (data.length < GZIP_MIN) throw new Error(`${op}: truncated data (${data.length} bytes)`);
-  const out = run(op, () => gunzipSync(data));
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const wantCrc = view.getUint32(data.length - 8, true);
   const wantSize = view.getUint32(data.length - 4, true);
+  // The trailer names the size; unpacking into a buffer of that size cannot grow past it, and
+  // data that really is larger then fails the size and CRC check below.
+  if (wantSize > max) throw tooLarge(op, max);
+  const out = run(op, () => gunzipSync(data, { out: new Uint8Array(wantSize) }));
   if (out.length >>> 0 !== wantSize || crc32(out) !== wantCrc) {
     throw new Error(`${op}: corrupt data: CRC-32 or size does not match the trailer`);
   }
   return out;
 }
 
-function unwrapZlib(op: string, data: Uint8Array): Uint8Array {
+function unwrapZlib(op: string, data: Uint8Array, max: number): Uint8Array {
   if (data.length < ZLIB_MIN) throw new Error(`${op}: truncated data (${data.length} bytes)`);
   if (data[1]! & 0x20) throw new Error(`${op}: preset dictionaries are not supported`);
-  const out = run(op, () => unzlibSync(data));
+  const out =
+    max === Number.POSITIVE_INFINITY ? run(op, () => unzlibSync(data)) : unzlibCapped(op, data, max);
   const want = new DataView(data.buffer, data.byteOffset, data.byteLength).getUint32(data.length - 4);
   if (adler32(out) !== want) throw new Error(`${op}: corrupt data: Adler-32 does not match the trailer`);
   return out;
+}
+
+/**
+ * zlib names no size: unpack into a buffer that grows by doubling up to one byte over the cap.
+ * A buffer filled to the brim may have cut the data short, so it is tried again larger; one
+ * filled at cap + 1 bytes means the data is over the cap.
+ */
+function unzlibCapped(op: string, data: Uint8Array, max: number): Uint8Array {
+  let size = Math.min(max + 1, Math.max(64 * 1024, data.length * 4));
+  for (;;) {
+    const out = run(op, () => unzlibSync(data, { out: new Uint8Array(size) }));
+    if (out.length < size) return out;
+    if (size > max) throw tooLarge(op, max);
+    size = Math.min(max + 1, size * 2);
+  }
+}
+
+function limit(op: string, maxBytes: number | undefined): number {
+  if (maxBytes === undefined) return Number.POSITIVE_INFINITY;
+  if (!Number.isInteger(maxBytes) || maxBytes < 0) {
+    throw new RangeError(`${op}: maxBytes must be a non-negative integer, got ${String(maxBytes)}`);
+  }
+  return maxBytes;
+}
+
+function tooLarge(op: string, max: number): Error {
+  return new Error(`${op}: the unpacked data is larger than the limit of ${max} bytes`);
 }
 
 function run(op: string, fn: () => Uint8Array): Uint8Array {

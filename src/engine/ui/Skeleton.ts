@@ -182,6 +182,29 @@ export class Skeleton extends RenderComponent {
     return node;
   }
 
+  /**
+   * The attachment a slot shows in the current skin, as a child node named after the
+   * attachment and kept at the slot's bone (under the bone's node of `attachToBone`, or on
+   * the skeleton's origin). The same node on later calls; null and a log line when the slot
+   * shows nothing in this skin.
+   */
+  attachSlot(slot: string): Node | null {
+    const attachment = this._data?.getAttachment(this._skin, slot) ?? null;
+    if (!attachment) {
+      console.warn(
+        `[engine] skeleton ${this.label}: slot "${slot}" has no attachment in skin "${this._skin}"`,
+      );
+      return null;
+    }
+    const holder = attachment.bone ? this.attachToBone(attachment.bone) : this.node;
+    if (!holder) return null;
+    const known = holder.getChildByName(attachment.name);
+    if (known?.isValid) return known;
+    const node = new Node(attachment.name);
+    holder.addChild(node);
+    return node;
+  }
+
   onEnable(): void {
     super.onEnable();
     skeletonSystem.add(this);

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { gzip, utf8Encode } from "../../engine/services/codec";
 import { DBMgr } from "../../framework/DBMgr";
+import { loadTableFile } from "../../framework/testing/tableFile";
 import { RechargeModel } from "./RechargeModel";
 
 afterEach(() => DBMgr.reset());
@@ -15,7 +16,7 @@ it("holds the welfare packages of gift-bag type 18, built once the tables are lo
     "2": { id: 2, giftbagType: 3, price: 30 },
     "3": { id: 3, giftbagType: 18, price: 68 },
   };
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ welfarePackageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ welfarePackageDB }))));
   const data = model.rechargeData;
   expect(Object.keys(data)).toEqual(["1", "3"]);
   expect(data["3"]).toBe(DBMgr.data.welfarePackageDB!["3"]);

@@ -3,6 +3,7 @@ import { gzip, utf8Encode } from "../../engine/services/codec";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../DBMgr";
 import { ResMgr } from "../ResMgr";
+import { loadTableFile } from "../testing/tableFile";
 import { ImgLogic } from "./ImgLogic";
 
 const sprite = {} as Sprite;
@@ -17,7 +18,7 @@ beforeEach(() => {
     gangsDB: { "1": { gangIcon: 5 }, "2": { gangIcon: 9 } },
     gangsIconDB: { "5": { gangIcon: "gang_5" } },
   };
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify(tables))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify(tables))));
 });
 
 afterEach(() => {

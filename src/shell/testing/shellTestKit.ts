@@ -18,6 +18,7 @@ import { DBMgr, type DBTable, type DBTables } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { loadTableFile } from "../../framework/testing/tableFile";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { FightModel } from "../FightModel";
@@ -49,7 +50,7 @@ export function loadTables(rows: Record<string, DBTable | null> = {}): void {
     else tables[name] = { ...(tables[name] ?? {}), ...extra };
   }
   DBMgr.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify(tables))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify(tables))));
   GameCommonFunc.reset();
   FuncLockStateModel.reset();
 }

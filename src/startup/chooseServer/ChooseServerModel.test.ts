@@ -3,6 +3,7 @@ import { gzip, utf8Encode } from "../../engine/services/codec";
 import { storage } from "../../engine/services/storage";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
+import { loadTableFile } from "../../framework/testing/tableFile";
 import {
   CHOSEN_SERVER_KEY,
   ChooseServerModel,
@@ -36,7 +37,7 @@ beforeEach(() => {
     ui_11400: { china: "推荐服务器" },
     ui_11401: { china: "服" },
   };
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
 });
 afterEach(() => DBMgr.reset());
 
