@@ -54,7 +54,7 @@ describe("build-db", () => {
     writeFileSync(path.join(src, "skillDB", "base.json"), '{"x":{"id":"x"}}');
     const out = path.join(work, "parts.bin");
     expect(build(src, out).status).toBe(0);
-    DBMgr.parse(readFileSync(out));
+    loadTableFile(readFileSync(out));
     expect(Object.keys(DBMgr.data.languageOtherDB!)).toEqual(["b", "a", "z"]);
     expect(DBMgr.data.skillDB).toEqual({ x: { id: "x" } });
 
