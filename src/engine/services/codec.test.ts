@@ -98,8 +98,10 @@ describe("unpacked-size limit", () => {
     "%s: unpacks up to the limit exactly, refuses one byte less, and holds no more than the limit",
     (_, pack) => {
       const packed = pack();
-      expect(inflate(packed, data.length)).toEqual(data);
-      expect(inflate(packed, 10 * data.length)).toEqual(data);
+      // Byte-wise equality of 300 kB through the matcher takes seconds on a busy machine.
+      const same = (bytes: Uint8Array) => Buffer.from(bytes).equals(Buffer.from(data));
+      expect(same(inflate(packed, data.length))).toBe(true);
+      expect(same(inflate(packed, 10 * data.length))).toBe(true);
       expect(() => inflate(packed, data.length - 1)).toThrow(
         `the unpacked data is larger than the limit of ${data.length - 1} bytes`,
       );
