@@ -91,7 +91,8 @@ describe("LoginLogic.initialization", () => {
   });
 
   it("a query naming localhost on a public page turns on neither the overrides nor the local adapter", () => {
-    sys.pageUrl = "https://play.example/?ref=http://localhost&gateway=https://evil.example/gw&server=evil.example";
+    sys.pageUrl =
+      "https://play.example/?ref=http://localhost&gateway=https://evil.example/gw&server=evil.example";
     LoginLogic.initialization();
     expect(Global.isLocal).toBe(false);
     expect(Global.platform).toBeInstanceOf(WebPlatform);
