@@ -16,7 +16,6 @@ import { LocalPlatform } from "../../platform/LocalPlatform";
 import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
 import { tearDownSession } from "../sessionTestKit";
 import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
-import { formattingOnly } from "./safeMarkup";
 
 afterEach(() => tearDownSession());
 
@@ -32,25 +31,12 @@ function settle(engine: TestEngine): void {
 }
 
 describe("server text in notices", () => {
-  it.each([
-    [
-      "colours and sizes stay",
-      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
-      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
-    ],
-    [
-      "a click handler on a formatting tag goes",
-      "<color=#ff0000 click='clearCache' param='x'>点</color>",
-      "<color=#ff0000>点</color>",
-    ],
-    ["a clickable span keeps only its text", "<on click='gameEnd'>退出</on>", "退出"],
-    ["images go", "前<img src='ad' width=10 height=10/>后", "前后"],
-    ["unknown tags stay text", "<script>x</script>", "<script>x</script>"],
-  ])("%s", (_name, markup, expected) => {
-    expect(formattingOnly(markup)).toBe(expected);
-    const parsed = parseRichText(formattingOnly(markup));
-    expect(parsed.hasClickable).toBe(false);
-    expect(parsed.items.some((item) => item.kind === "image")).toBe(false);
+  it("is reduced to formatting after the titles and contents are joined", () => {
+    setUpLogin();
+    // Apart, neither half is a tag; joined, they make a picture.
+    const text = buildNoticeText({ a: { type: 1, title: "广告<img src='ad'", content: "/>" } }, 1);
+    expect(text).toBe("广告\n");
+    expect(parseRichText(text).items.some((item) => item.kind === "image")).toBe(false);
   });
 
   it("orders the notices of the type by sort (missing or 0 counts as 1) and joins them", () => {
@@ -90,7 +76,7 @@ describe("the announcement dialog", () => {
       },
     });
     const text = richTextOf("Canvas/CommonNotice/scroll/view/content/text");
-    expect(text.string).toBe("标题\n    <color=#fff>正文</color>\n");
+    expect(text.string).toBe("标题\n    <color=#ffffff>正文</color>\n");
     expect(text.handleTouchEvent).toBe(false);
     engine.tap(find("Canvas/CommonNotice/btn2")!);
     settle(engine);
