@@ -23,6 +23,8 @@ export class Reconnection extends UIBase {
     // The scene root has its origin at the screen's corner: the dialog stands at the centre.
     const size = director.visibleSize;
     this.node.setPosition(size.width / 2, size.height / 2);
+    // As large as the window, so that its dim layer covers everything beneath.
+    this.node.setContentSize(size.width, size.height);
     this.node.zIndex = TOP_Z;
     setText(this, "New Label", DBMgr.getLang("cxui_0513"));
     setText(this, "btn/Background/lab", DBMgr.getLang("ui_12429"));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RichTextExtend } from "../../common/RichTextExtend";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Graphics } from "../../engine/ui/Graphics";
 import { RichText } from "../../engine/ui/RichText";
 import { parseRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -154,5 +155,72 @@ describe("the notice and agreement dialogs", () => {
     settle(engine);
     expect(agreed).toHaveBeenCalledTimes(1);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+  });
+});
+
+/** A node's own rectangle in world space (its children left out). */
+function ownWorldRect(path: string): { xMin: number; xMax: number; yMin: number; yMax: number } {
+  const node = find(path);
+  if (!node) throw new Error(`no node ${path}`);
+  const lo = node.toWorld({ x: -node.width * node.anchorX, y: -node.height * node.anchorY });
+  const hi = node.toWorld({ x: node.width * (1 - node.anchorX), y: node.height * (1 - node.anchorY) });
+  return { xMin: lo.x, xMax: hi.x, yMin: lo.y, yMax: hi.y };
+}
+
+describe("the popups on screen", () => {
+  it.each([
+    ["without a callback (the age rating)", undefined],
+    ["with a callback and its OK button", () => {}],
+  ])("the notice's text lies inside its frame and below its title, %s", (_name, cb) => {
+    const { engine } = setUpLogin();
+    vi.mocked(TipMgr.ComView_Notice).mockRestore();
+    TipMgr.ComView_Notice(["texture/login", "title_slts_fcm"], "antiAddiction_text2", cb);
+    settle(engine);
+    engine.advance(1000);
+    const frame = ownWorldRect("Canvas/Notice/CommonPopup1");
+    const title = ownWorldRect("Canvas/Notice/CommonPopup1/title");
+    const body = ownWorldRect("Canvas/Notice/scroll");
+    expect(body.yMax).toBeLessThanOrEqual(title.yMin);
+    expect(body.yMin).toBeGreaterThanOrEqual(frame.yMin);
+    expect(body.xMin).toBeGreaterThanOrEqual(frame.xMin);
+    expect(body.xMax).toBeLessThanOrEqual(frame.xMax);
+    if (cb) expect(body.yMin).toBeGreaterThanOrEqual(ownWorldRect("Canvas/Notice/btn_ok").yMax);
+    // The text starts at the top of its area.
+    const text = ownWorldRect("Canvas/Notice/scroll/view/content/text");
+    expect(text.yMax).toBeCloseTo(body.yMax);
+  });
+
+  it.each([
+    ["the consent popup", UIEnums.PRIVACYAGREETIP, "Canvas/PrivacyAgreeTip/black", undefined, undefined],
+    ["the notice", UIEnums.NOTICE, "Canvas/Notice/black", MsgEnums.NOTICE, { textId: "antiAddiction_text2" }],
+    [
+      "the announcements",
+      UIEnums.COMMONNOTICE,
+      "Canvas/CommonNotice/black",
+      MsgEnums.COMMONNOTICE,
+      { type: 1 },
+    ],
+    ["the server choice", UIEnums.CHOOSESERVER, "Canvas/ChooseServer/black", undefined, undefined],
+  ])("%s dims the whole window beneath it, however narrow", (_name, key, dimPath, message, data) => {
+    const { engine } = setUpLogin({ width: 390, height: 844 });
+    Global.platform = new LocalPlatform();
+    if (message) UIMgr.dispatch(key, message, data);
+    else UIMgr.show(key);
+    settle(engine);
+    engine.advance(1000);
+    const visible = engine.director.visibleSize;
+    const dim = ownWorldRect(dimPath);
+    expect([dim.xMin, dim.yMin, dim.xMax, dim.yMax].map((v) => Math.round(v))).toEqual([
+      0,
+      0,
+      Math.round(visible.width),
+      Math.round(visible.height),
+    ]);
+    const layer = find(dimPath)!;
+    expect(layer.opacity).toBeLessThan(255);
+    expect(layer.opacity).toBeGreaterThan(0);
+    // Drawn as a fill (not only a touch catcher), and over its whole rectangle.
+    const fill = layer.getComponent(Graphics);
+    expect(fill?.commands.some((c) => c.op === "fill")).toBe(true);
   });
 });
