@@ -28,6 +28,8 @@ describe("rule A: the HTTP address of a game server", () => {
     ["native build, cleartext address", "ws://H/p/api/", NATIVE, "http://H/p/"],
     ["development page", "ws://127.0.0.1:8102/game/api/", LOCAL, "http://127.0.0.1:8102/game/"],
     ["only the first /api goes", "wss://H/api/x/api", WECHAT, "https://H/x/api"],
+    ["only the scheme is read", "ws://H/wss/api/", NATIVE, "http://H/wss/"],
+    ["an https address stays https", "https://H/p/api/", NATIVE, "https://H/p/"],
   ])("%s: %s gives %s", (_name, url, on, expected) => {
     expect(serverHttpAddress(url, on)).toBe(expected);
   });

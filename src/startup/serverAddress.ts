@@ -29,10 +29,10 @@ function isSecure(address: string): boolean {
  * native build too keeps TLS).
  */
 export function serverHttpAddress(url: string, build: AddressBuild): string {
-  const address = replaceFirst(url, "/api", "");
+  const address = replaceFirst(url.trim(), "/api", "");
   const tls = build.isWechatHost || build.adapterName === "web" || build.isDouyin || isSecure(address);
-  const scheme = tls ? "https" : "http";
-  return address.includes("wss") ? replaceFirst(address, "wss", scheme) : replaceFirst(address, "ws", scheme);
+  const scheme = tls ? "https://" : "http://";
+  return withScheme(address, "wss://", scheme) ?? withScheme(address, "ws://", scheme) ?? address;
 }
 
 /** The address with its scheme (matched case-insensitively) replaced, or null when it has another. */
