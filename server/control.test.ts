@@ -44,7 +44,7 @@ describe("control API in process", () => {
     const gamePort = new URL(standIn.gameUrl).port;
     const gatewayPort = new URL(standIn.gatewayUrl).port;
     expect(standIn.pageQuery("77")).toBe(
-      `playerId=77&server=127.0.0.1:${gamePort}/game/api/&gateway=http://localhost:${gatewayPort}/gateway/api`,
+      `playerId=77&server=127.0.0.1:${gamePort}/game/api/&gateway=http://127.0.0.1:${gatewayPort}/gateway/api`,
     );
     expect(() => standIn.pageQuery("a&b")).toThrow(/player id/);
   });

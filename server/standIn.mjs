@@ -93,12 +93,10 @@ export async function startStandIn(options = {}) {
           `pageQuery: a player id is letters, digits, "-" and "_", got ${JSON.stringify(playerId)}`,
         );
       }
-      // The client takes a page for a development one (and picks the local development
-      // adapter) when its address contains "http://localhost"; the gateway argument carries
-      // that. "localhost" reaches this loopback-bound server all the same.
+      // The client page is served from the loopback host, so it is a development page and
+      // takes these overrides (a public page ignores them).
       const server = gameUrl.slice("ws://".length);
-      const gateway = gatewayUrl.replace(`http://${HOST}:`, "http://localhost:");
-      return `playerId=${playerId}&server=${server}&gateway=${gateway}`;
+      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}`;
     },
     push(id, body = {}) {
       if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);

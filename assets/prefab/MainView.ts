@@ -2,7 +2,7 @@
 // hands on (coin drop, single-item flight, loading overlay, red dot, item icon bodies, fight-value
 // popup). The main scene puts it under "Canvas" as "MainView".
 
-import { box, label } from "../../src/common/prefabParts";
+import { box, fullScreen, label } from "../../src/common/prefabParts";
 import { Material } from "../../src/engine/assets/Material";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
@@ -68,9 +68,11 @@ function fightValueChange(): Node {
 }
 
 export default function build(): Node {
-  const root = box("MainView", SCREEN);
-  box("bg", SCREEN, root);
-  box("mainUI", SCREEN, root);
+  // The root, the background and the view layer cover the whole window, so that views opened
+  // on them (and their dim layers) do too.
+  const root = fullScreen("MainView");
+  fullScreen("bg", root);
+  fullScreen("mainUI", root);
   box("taskGuide", SCREEN, root);
   box("itemFly", SCREEN, root);
   box("itemFly1", SCREEN, root);

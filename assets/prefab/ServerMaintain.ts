@@ -1,6 +1,6 @@
 // The maintenance panel: title and content of the maintenance notice, and the join-group and
 // close buttons side by side.
-import { blocker, box, label, picture, richText } from "../../src/common/prefabParts";
+import { blocker, box, fullScreen, label, picture, richText } from "../../src/common/prefabParts";
 import type { Node } from "../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../src/engine/ui/Layout";
 import { RichText } from "../../src/engine/ui/RichText";
@@ -9,7 +9,7 @@ import { ServerMaintain } from "../../src/startup/ServerMaintain";
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("ServerMaintain", { width: 1280, height: 720 });
+  const root = fullScreen("ServerMaintain");
   blocker("black", root);
   picture("bg", ATLAS, "img_tc_fcm", { width: 720, height: 460 }, root);
   // Shown as they are when the gateway has no maintenance notice to give.

@@ -2,7 +2,17 @@
 // with its server box and small buttons, the scene start button, the update views, the
 // connecting overlay and the two hidden tap spots. The root component `Login` drives it.
 
-import { blocker, box, button, editBox, label, picture, richText } from "../../src/common/prefabParts";
+import {
+  blocker,
+  box,
+  button,
+  editBox,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+} from "../../src/common/prefabParts";
 import { RichTextExtend } from "../../src/common/RichTextExtend";
 import { Canvas } from "../../src/engine/core/Canvas";
 import type { Node } from "../../src/engine/core/Node";
@@ -21,9 +31,11 @@ const HEALTH_LINE =
   "《健康游戏忠告》 抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活";
 
 function panel(canvas: Node): { accountEdit: EditBox; passwordEdit: EditBox } {
-  const root = box("loginNode", { width: 1280, height: 720 }, canvas);
+  // Centred on the screen; what stands at an edge keeps to the window's edge.
+  const root = fullScreen("loginNode", canvas);
 
   const right = box("right", { x: 560, y: 120, width: 100, height: 400 }, root);
+  pin(right, { right: 30 });
   const column = box("layout", { y: 40, width: 90, height: 360 }, right);
   const layout = column.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
@@ -88,11 +100,14 @@ export default function build(): Scene {
   canvas.addComponent(Canvas);
   scene.addChild(canvas);
 
-  const background = box("uiEffect_denglujiemian", { width: 1280, height: 720 }, canvas);
+  const background = fullScreen("uiEffect_denglujiemian", canvas);
   background.addComponent(Skeleton);
   box("logo", { y: 220, width: 600, height: 220 }, canvas).addComponent(Sprite);
-  label("versionLab", "", { x: 540, y: -340, fontSize: 18 }, canvas);
-  label("healthLine", HEALTH_LINE, { y: -345, fontSize: 14 }, canvas);
+  const version = label("versionLab", "", { x: 540, y: -340, fontSize: 18 }, canvas);
+  // Anchored at its right end, so a longer text grows away from the edge.
+  version.setAnchorPoint(1, 0);
+  pin(version, { right: 20, bottom: 10 });
+  pin(label("healthLine", HEALTH_LINE, { y: -345, fontSize: 14 }, canvas), { bottom: 6 });
 
   const health = box("healthTip", { width: 900, height: 260 }, canvas);
   label("New Label", "健康游戏公告", { y: 70, fontSize: 32 }, health);
@@ -100,6 +115,7 @@ export default function build(): Scene {
   health.active = false;
 
   const loading = box("loading", { y: -300, width: 640, height: 60 }, canvas);
+  pin(loading, { bottom: 30 });
   const track = box("loading", { width: 600, height: 20 }, loading);
   picture("bar", ATLAS, "img_jdt_fcm", { x: -300, width: 600, height: 20 }, track).setAnchorPoint(0, 0.5);
   label("label", "", { y: 30, fontSize: 20 }, loading);
@@ -114,8 +130,8 @@ export default function build(): Scene {
   picture("img", ATLAS, "img_loading_fcm", { width: 80, height: 80 }, overlay);
   overlay.active = false;
 
-  box("openLog", { x: -590, y: 310, width: 100, height: 100 }, canvas);
-  box("accountLogin", { x: -480, y: 310, width: 100, height: 100 }, canvas);
+  pin(box("openLog", { x: -590, y: 310, width: 100, height: 100 }, canvas), { left: 0, top: 0 });
+  pin(box("accountLogin", { x: -480, y: 310, width: 100, height: 100 }, canvas), { left: 110, top: 0 });
 
   const login = canvas.addComponent(Login);
   login.uiLoadingPrefab = overlay;

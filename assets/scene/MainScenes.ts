@@ -1,6 +1,6 @@
 // The main scene: the root "Canvas" carries `Main`; its "loading" overlay (bar, text and the
 // adapter's small logo) shows while the main prefabs load, and goes when the main view is made.
-import { box, label, picture } from "../../src/common/prefabParts";
+import { box, fullScreen, label, picture } from "../../src/common/prefabParts";
 import { Canvas } from "../../src/engine/core/Canvas";
 import { Scene } from "../../src/engine/core/Scene";
 import { Sprite } from "../../src/engine/ui/Sprite";
@@ -14,7 +14,7 @@ export default function build(): Scene {
   canvas.addComponent(Canvas);
   scene.addChild(canvas);
 
-  const loading = box("loading", { width: 1280, height: 720 }, canvas);
+  const loading = fullScreen("loading", canvas);
   box("logo", { y: 120, width: 600, height: 220 }, loading).addComponent(Sprite);
   const track = box("loading", { y: -300, width: 600, height: 20 }, loading);
   picture("bar", ATLAS, "img_jdt_fcm", { x: -300, width: 600, height: 20 }, track).setAnchorPoint(0, 0.5);

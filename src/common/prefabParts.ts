@@ -6,7 +6,9 @@ import { Mask } from "../engine/ui/Mask";
 import { RichText } from "../engine/ui/RichText";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
+import { Widget, WidgetAlignMode } from "../engine/ui/Widget";
 import { AtlasSprite } from "./AtlasSprite";
+import { DimLayer } from "./DimLayer";
 
 /**
  * Small builders for the node trees of prefab and scene modules: each makes one named node of
@@ -98,29 +100,83 @@ export function editBox(
   return node;
 }
 
+/** The design area's size: what a full-screen node measures before it follows the window. */
+const DESIGN = { width: 1280, height: 720 };
+
+/** Where a node keeps to its parent's edges: the margin from each aligned edge. */
+export interface Edges {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+/**
+ * Keeps a node at fixed distances from its parent's edges, so that it follows the visible edges
+ * of any window instead of the design area's; aligning two opposite edges stretches it.
+ */
+export function pin(node: Node, edges: Edges): Widget {
+  const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+  if (edges.left !== undefined) {
+    widget.isAlignLeft = true;
+    widget.left = edges.left;
+  }
+  if (edges.right !== undefined) {
+    widget.isAlignRight = true;
+    widget.right = edges.right;
+  }
+  if (edges.top !== undefined) {
+    widget.isAlignTop = true;
+    widget.top = edges.top;
+  }
+  if (edges.bottom !== undefined) {
+    widget.isAlignBottom = true;
+    widget.bottom = edges.bottom;
+  }
+  return widget;
+}
+
+/**
+ * A node covering its whole parent (a view's root, a background), the design size until aligned.
+ * It is aligned every frame: a popup's root grows from a larger scale, and an alignment taken
+ * mid-animation would leave it short of the window's edges afterwards.
+ */
+export function fullScreen(name: string, parent?: Node | null): Node {
+  const node = box(name, DESIGN, parent);
+  pin(node, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
+  return node;
+}
+
 /** A dimmed layer over the whole screen that takes every touch beneath the popup. */
 export function blocker(name: string, parent?: Node | null): Node {
-  const node = box(name, { width: 1280, height: 720 }, parent);
+  const node = fullScreen(name, parent);
   node.addComponent(BlockInputEvents);
+  node.addComponent(DimLayer);
   node.opacity = 160;
   return node;
 }
 
 /**
  * A vertical scroll area "name" with its "view" (a mask) and "content"; content's anchor is at
- * its top edge, so children are laid out downwards from y = 0.
+ * its top edge, so children are laid out downwards from y = 0. With `fromTop`, `at.y` is the
+ * area's top edge and the area and its view are anchored there, so a view that changes the
+ * area's height keeps its top line (under a title) and grows or shrinks at the bottom.
  */
 export function scrollArea(
   name: string,
   at: At,
   parent?: Node | null,
+  fromTop = false,
 ): { root: Node; view: Node; content: Node } {
   const root = box(name, at, parent);
   const view = box("view", { width: at.width, height: at.height }, root);
   view.addComponent(Mask);
   const content = box("content", { width: at.width }, view);
   content.setAnchorPoint(0.5, 1);
-  content.y = (at.height ?? 0) / 2;
+  if (fromTop) {
+    root.setAnchorPoint(0.5, 1);
+    view.setAnchorPoint(0.5, 1);
+  } else content.y = (at.height ?? 0) / 2;
   const scroll = root.addComponent(ScrollView);
   scroll.content = content;
   scroll.horizontal = false;

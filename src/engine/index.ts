@@ -78,6 +78,7 @@ export { RenderComponent } from "./ui/RenderComponent";
 export { RichText } from "./ui/RichText";
 export type { RichImageRun, RichImageSource, RichLayout, RichRun, RichTextRun } from "./ui/richTextLayout";
 export {
+  escapeRichText,
   parseRichText,
   type RichClick,
   type RichItem,

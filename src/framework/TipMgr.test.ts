@@ -83,6 +83,16 @@ describe("toasts", () => {
     expect(warn.mock.calls.flat().join(" ")).toContain("no_such_key");
   });
 
+  it("show a server's message with its formatting only: no taps, no pictures", () => {
+    TipMgr.errTip(
+      7,
+      "<color=#ff0000 click='init'>失败</color><on click='init' param='x'>点我</on><img src='ad'/>",
+    );
+    const tip = SimpleTip.all[0]!;
+    expect(tip.label.string).toBe("<color=#ff0000>失败</color>点我");
+    expect(tip.label.runs.some((run) => run.click)).toBe(false);
+  });
+
   it("are not shown, with a warning, when no scene is running", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     engine.canvas.destroy();

@@ -3,6 +3,7 @@ import { DBMgr } from "./DBMgr";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { SimpleTip } from "./SimpleTip";
+import { formattingOnly } from "./serverMarkup";
 import { UIMgr } from "./UIMgr";
 
 /** What the confirm tip receives. */
@@ -86,8 +87,9 @@ export class TipMgr {
     TipMgr.showTip(DBMgr.getLang(key));
   }
 
+  /** The toast of a server's message: the server may format its words, never add taps or pictures. */
   static errTip(flag: unknown, message = ""): void {
-    if (flag) TipMgr.showTip(message);
+    if (flag) TipMgr.showTip(formattingOnly(message));
   }
 
   /** The confirm tip with a language text; "ui_12254" opens only on a second press within a second. */

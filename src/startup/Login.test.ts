@@ -321,6 +321,42 @@ describe("starting the game", () => {
     return { ...session, login };
   }
 
+  it.each([
+    // The development adapter keeps a listed cleartext address as it is; a TLS page cannot open it.
+    [
+      "a cleartext address from a TLS page is refused with a message",
+      "https://localhost:5173/?playerId=dev1",
+      "ws://game9.example.test/s9/api/",
+      null,
+    ],
+    [
+      "the same address from a plain page is opened as listed",
+      "http://localhost:5173/?playerId=dev1",
+      "ws://game9.example.test/s9/api/",
+      "ws://game9.example.test/s9/api/",
+    ],
+    [
+      "a listed TLS address stays TLS",
+      "https://localhost:5173/?playerId=dev1",
+      "wss://game9.example.test/s9/api/",
+      "wss://game9.example.test/s9/api/",
+    ],
+  ])("%s", async (_name, page, url, opened) => {
+    const { engine, shown } = setUpLogin({ page, storage: { isFirstInGame: "1", privacyIsAgreedev1: "1" } });
+    const error = vi.spyOn(console, "error");
+    await launchLogin(engine);
+    answerServerList(engine, { serverMap: serverMap(server(9, { url, recommend: true })) });
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    if (opened === null) {
+      expect(engine.sockets.sockets).toHaveLength(0);
+      expect(shown.trail).toContain(`toast ${DBMgr.getLang("loginTips_insecureServer")}`);
+      expect(error.mock.calls.flat().join(" ")).toContain(url);
+      expect(sceneNode("UiLoading").active).toBe(false);
+    } else {
+      expect(engine.sockets.last().url).toBe(opened);
+    }
+  });
+
   it("connects to the chosen server, plays the exit animation, logs in and loads the main scene", async () => {
     const { engine, login } = await ready();
     engine.tap(sceneNode("loginNode/btn_startGame"));

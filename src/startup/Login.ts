@@ -43,7 +43,12 @@ import { installSessionHooks } from "./installSessionHooks";
 import { Loading } from "./Loading";
 import { LoginLogic } from "./LoginLogic";
 import { readVersionEntry, reviewServers } from "./remoteConfig";
-import { type AddressBuild, connectionAddress, serverHttpAddress } from "./serverAddress";
+import {
+  type AddressBuild,
+  connectionAddress,
+  insecureLinkProblem,
+  serverHttpAddress,
+} from "./serverAddress";
 
 /** Gateway message of the server list. */
 export const SERVER_LIST_ID = 10101;
@@ -513,6 +518,12 @@ export class Login extends Component {
     if (!this.isCanEnterGame || this.isLinkServer || this._bgState === EXIT_ANIMATION) return;
     SoundMgr.playSoundId(SOUND_START);
     if (server) Global.url = connectionAddress(server.url, this.addressBuild());
+    const problem = insecureLinkProblem(Global.url, sys.pageUrl || "", this.addressBuild());
+    if (problem) {
+      Log.error("Login", problem);
+      TipMgr.langTip("loginTips_insecureServer");
+      return;
+    }
     this.connect();
   }
 
@@ -856,7 +867,6 @@ export class Login extends Component {
       isWechatHost: PlatformBase.isWechatHost,
       isDouyin: Global.isSovatDouYinGame,
       isNative: sys.isNative,
-      isLocal: Global.isLocal,
     };
   }
 

@@ -69,13 +69,36 @@ describe("LoginLogic.initialization", () => {
 
   it.each([
     ["http://localhost:8080/", true],
+    ["http://127.0.0.1:5173/?playerId=1", true],
+    ["http://[::1]:5173/", true],
+    ["https://LOCALHOST/", true],
     ["http://192.168.1.20:7456/", true],
     ["https://192.168.1.20/", false],
     ["https://play.example/", false],
+    ["https://play.example/?ref=http://localhost&gateway=https://evil.example/gw", false],
+    ["https://play.example/#http://localhost", false],
+    ["https://play.example/http://localhost/", false],
+    ["http://localhost.evil.example/", false],
+    ["http://localhost@evil.example/", false],
+    ["http://192.168.1.20.evil.example/", false],
+    ["https://evil.example/?http://192.168.1.1", false],
+    ["file:///localhost/index.html", false],
+    ["", false],
   ])("page %s is a development page: %s", (page, local) => {
     sys.pageUrl = page;
     LoginLogic.initialization();
     expect(Global.isLocal).toBe(local);
+  });
+
+  it("a query naming localhost on a public page turns on neither the overrides nor the local adapter", () => {
+    sys.pageUrl =
+      "https://play.example/?ref=http://localhost&gateway=https://evil.example/gw&server=evil.example";
+    LoginLogic.initialization();
+    expect(Global.isLocal).toBe(false);
+    expect(Global.platform).toBeInstanceOf(WebPlatform);
+    expect(Http.url).not.toContain("evil");
+    expect(Global.localurl).not.toContain("evil");
+    expect(Global.isOpenLog).toBe(false);
   });
 
   it.each([

@@ -98,7 +98,9 @@ const STORE_CHANNELS: ReadonlyArray<readonly [channel: string, flag: StoreFlag]>
 
 /** An iOS device in a browser's user agent: "(iPhone; CPU iPhone OS … like Mac OS X". */
 const IOS_AGENT = /\(i[^;]+;( U;)? CPU.*Mac OS X/;
-const LOCALHOST_PAGE = "http://localhost";
+/** The hosts of a page served from the developer's own machine, as the parsed address spells them. */
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const IPV4_HOST = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 /** The last-account record: the account name only. Passwords live in protected storage. */
 interface LastAccountRecord {
@@ -133,8 +135,7 @@ export class LoginLogic {
     const args = LoginLogic.parseQuery(page);
     LoginLogic._argsformat = args;
     if (args.playerId) Global.playerId = args.playerId;
-    const prefix = ClientConfig.get("devNetworkPrefix");
-    Global.isLocal = page.includes(LOCALHOST_PAGE) || (prefix !== "" && page.includes(prefix));
+    Global.isLocal = LoginLogic.isDevelopmentPage(page);
     Global.isiOS = IOS_AGENT.test(sys.userAgent || "");
     // Pointing the client at another server or gateway is a developer's tool: a page link on
     // a public build must not be able to send a player's login somewhere else.
@@ -151,6 +152,29 @@ export class LoginLogic {
       else Log.warn("LoginLogic", "page query 'gateway' ignored: only development pages may set it");
     }
     Log.info("LoginLogic", "localurl", Global.localurl, "platform", Global.platform?.name() ?? "none");
+  }
+
+  /**
+   * Whether the page was served from a developer's machine: a plain or TLS page whose host is
+   * exactly a loopback name, or whose origin begins with the development network's prefix.
+   * Only the parsed origin counts: a query, a fragment, a user name or a host that merely starts
+   * with "localhost" cannot turn on development mode (and with it the server and gateway
+   * overrides, logging and cleartext links).
+   */
+  static isDevelopmentPage(page: string): boolean {
+    let address: URL;
+    try {
+      address = new URL(page);
+    } catch {
+      return false;
+    }
+    if (address.protocol !== "http:" && address.protocol !== "https:") return false;
+    if (LOOPBACK_HOSTS.has(address.hostname.toLowerCase())) return true;
+    // The private network is reached by address only: a name such as "192.168.1.2.evil.example"
+    // is anybody's to register.
+    if (!IPV4_HOST.test(address.hostname)) return false;
+    const prefix = ClientConfig.get("devNetworkPrefix");
+    return prefix !== "" && `${address.protocol}//${address.host}/`.startsWith(prefix);
   }
 
   /**

@@ -20,15 +20,28 @@ export class Reconnection extends UIBase {
     // It sits on the scene root, over the main view and its popups, and appears without animation.
     const root = director.getScene();
     if (root) this.container = root;
-    // The scene root has its origin at the screen's corner: the dialog stands at the centre.
-    const size = director.visibleSize;
-    this.node.setPosition(size.width / 2, size.height / 2);
+    this.fitWindow();
+    director.on(director.EVENT_RESIZE, this.fitWindow, this);
     this.node.zIndex = TOP_Z;
     setText(this, "New Label", DBMgr.getLang("cxui_0513"));
     setText(this, "btn/Background/lab", DBMgr.getLang("ui_12429"));
     const btn = find("btn", this.node);
     if (btn) btn.on(NodeEvent.TOUCH_END, () => this.onReconnect(), this);
     else Log.error("Reconnection", "the prefab has no button btn");
+  }
+
+  onDestroy(): void {
+    director.off(director.EVENT_RESIZE, this.fitWindow, this);
+  }
+
+  /**
+   * The scene root has its origin at the screen's corner: the dialog stands at the centre, as
+   * large as the window, so that its dim layer covers everything beneath.
+   */
+  private fitWindow(): void {
+    const size = director.visibleSize;
+    this.node.setPosition(size.width / 2, size.height / 2);
+    this.node.setContentSize(size.width, size.height);
   }
 
   /** Five fresh attempts: the counter starts again from 0. */

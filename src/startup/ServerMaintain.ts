@@ -8,9 +8,9 @@ import { Global } from "../framework/Global";
 import { type GatewayBody, Http } from "../framework/Http";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
+import { formattingOnly } from "../framework/serverMarkup";
 import { UIBase } from "../framework/UIBase";
 import { NOTICES_ID, type NoticeRecord } from "./notice/CommonNotice";
-import { formattingOnly } from "./notice/safeMarkup";
 
 /** Notice type of the maintenance notice. */
 const MAINTENANCE = 2;
@@ -57,8 +57,8 @@ export class ServerMaintain extends UIBase {
         const notice = (notices as NoticeRecord[]).find((n) => n && Number(n.type) === MAINTENANCE);
         if (!notice) return;
         // The gateway's texts may format themselves but neither call the client nor load pictures.
-        this.setRich("title", formattingOnly(String(notice.title ?? "")));
-        this.setRich("lab1", formattingOnly(String(notice.content ?? "")));
+        this.setRich("title", formattingOnly(notice.title));
+        this.setRich("lab1", formattingOnly(notice.content));
       },
       0,
       false,

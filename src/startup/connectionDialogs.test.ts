@@ -7,6 +7,7 @@ import { director } from "../engine/core/director";
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import type { TestEngine } from "../engine/testing/createTestEngine";
+import { Graphics } from "../engine/ui/Graphics";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
 import { junXianModel } from "../features/worldMap/junXianModel";
@@ -74,6 +75,13 @@ describe("the reconnection dialog", () => {
     expect(dialog.node.parent).toBe(director.getScene());
     expect(dialog.node.zIndex).toBe(9999);
     expect([dialog.node.x, dialog.node.y]).toEqual([engine.canvas.x, engine.canvas.y]);
+    // Its dim layer covers the window, also after the window changes shape.
+    engine.director.setFrameSize(390, 844);
+    engine.frames(1);
+    const mask = find("mask", dialog.node)!;
+    const box = mask.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.width, box.height].map((v) => Math.round(v) + 0)).toEqual([0, 0, 1280, 2770]);
+    expect(mask.getComponent(Graphics)?.commands.some((c) => c.op === "fill")).toBe(true);
     expect(text("New Label", dialog.node)).toBe("网络连接已断开");
     expect(text("btn/Background/lab", dialog.node)).toBe("确定");
 

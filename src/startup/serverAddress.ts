@@ -8,9 +8,9 @@ export interface AddressBuild {
   isDouyin: boolean;
   /** A native app build. */
   isNative: boolean;
-  /** A development page on a developer's machine (the only place a cleartext link is allowed). */
-  isLocal: boolean;
 }
+
+const LOOPBACK = /^(ws|http):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
 
 function replaceFirst(text: string, find: string, by: string): string {
   const at = text.indexOf(find);
@@ -29,30 +29,45 @@ function isSecure(address: string): boolean {
  * native build too keeps TLS).
  */
 export function serverHttpAddress(url: string, build: AddressBuild): string {
-  const address = replaceFirst(url, "/api", "");
+  const address = replaceFirst(url.trim(), "/api", "");
   const tls = build.isWechatHost || build.adapterName === "web" || build.isDouyin || isSecure(address);
-  const scheme = tls ? "https" : "http";
-  return address.includes("wss") ? replaceFirst(address, "wss", scheme) : replaceFirst(address, "ws", scheme);
+  const scheme = tls ? "https://" : "http://";
+  return withScheme(address, "wss://", scheme) ?? withScheme(address, "ws://", scheme) ?? address;
+}
+
+/** The address with its scheme (matched case-insensitively) replaced, or null when it has another. */
+function withScheme(address: string, from: string, to: string): string | null {
+  return address.slice(0, from.length).toLowerCase() === from ? to + address.slice(from.length) : null;
 }
 
 /**
  * Rule B: the address the client connects to. "https" or "http" becomes "wss"; with the "web"
- * adapter a remaining "ws" becomes "wss"; on a native build a cleartext "ws" becomes "http" (the
- * native socket's own spelling) while "wss" stays as it is, so the link keeps TLS. Outside local
- * development a cleartext address is raised to "wss": the login code, the typed password and the
- * session key never cross the network in the clear.
+ * adapter a "ws" becomes "wss"; on a native build a "ws" becomes "http" (the native socket's own
+ * spelling). Only the scheme is rewritten, and a "wss" address always stays "wss" (native builds
+ * included): a TLS link is never turned into a cleartext one. A cleartext "ws" address the list
+ * gives stays cleartext elsewhere: the deployment decides TLS through its server list, and a
+ * cleartext link that the page cannot open is refused with a message (`insecureLinkProblem`).
  */
 export function connectionAddress(url: string, build: AddressBuild): string {
-  let address = url.includes("https") ? replaceFirst(url, "https", "wss") : replaceFirst(url, "http", "wss");
-  if (build.adapterName === "web" && !address.includes("wss")) address = replaceFirst(address, "ws", "wss");
-  else if (build.isNative && !address.includes("wss")) address = replaceFirst(address, "ws", "http");
-  if (!build.isLocal && !isSecure(address)) address = toSecure(address);
+  const address = url.trim();
+  const web = withScheme(address, "https://", "wss://") ?? withScheme(address, "http://", "wss://");
+  if (web) return web;
+  if (withScheme(address, "wss://", "wss://")) return address;
+  if (build.adapterName === "web") return withScheme(address, "ws://", "wss://") ?? address;
+  if (build.isNative) return withScheme(address, "ws://", "http://") ?? address;
   return address;
 }
 
-/** The address with its cleartext scheme raised to the secure one. */
-function toSecure(address: string): string {
-  if (address.startsWith("ws://")) return `wss://${address.slice("ws://".length)}`;
-  if (address.startsWith("http://")) return `wss://${address.slice("http://".length)}`;
-  return address;
+/**
+ * Why the connection address cannot be opened from the page, or null when it can: a browser page
+ * served over TLS may not open a cleartext link (the browser refuses it, and the login code and
+ * session key would cross the network in the clear).
+ */
+export function insecureLinkProblem(address: string, pageUrl: string, build: AddressBuild): string | null {
+  if (build.isNative || build.isWechatHost) return null;
+  if (!/^https:\/\//i.test(pageUrl.trim())) return null;
+  if (!/^(ws|http):\/\//i.test(address.trim())) return null;
+  // Browsers open cleartext links to the machine itself from any page.
+  if (LOOPBACK.test(address.trim())) return null;
+  return `the server list gives the cleartext address ${address}, which a page served over https cannot open; the list must give a wss:// address`;
 }

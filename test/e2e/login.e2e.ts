@@ -81,3 +81,67 @@ describe("the start-up road", () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe("the start-up screens on windows of any shape", () => {
+  /** Every drawn node under `prefix` whose name starts with "btn", with its box on the page. */
+  async function buttonsUnder(prefix: string) {
+    return s.page.evaluate((prefix) => {
+      return [...document.querySelectorAll<HTMLElement>(`[data-path^="${prefix}"]`)]
+        .filter((el) => /^btn/.test(el.dataset.name ?? "") && el.getClientRects().length > 0)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return { path: el.dataset.path, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        });
+    }, prefix);
+  }
+
+  async function expectInside(prefix: string, width: number, height: number, atLeast: string[]) {
+    const buttons = await buttonsUnder(prefix);
+    expect(buttons.map((b) => b.path)).toEqual(expect.arrayContaining(atLeast));
+    for (const b of buttons) {
+      expect({
+        path: b.path,
+        inside: b.left >= -0.5 && b.top >= -0.5 && b.right <= width + 0.5 && b.bottom <= height + 0.5,
+      }).toEqual({ path: b.path, inside: true });
+    }
+  }
+
+  it.each([
+    [1000, 800],
+    [390, 844],
+  ])(
+    "at %i × %i every button of the consent dialog and the login panel is inside the window",
+    async (width, height) => {
+      await s.page.setViewportSize({ width, height });
+      await s.road.open(s.nextPlayer());
+      await s.page.locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2")).waitFor({ timeout: WAIT_MS });
+      await expectInside("Canvas/PrivacyAgreeTip/", width, height, [
+        "Canvas/PrivacyAgreeTip/btn1",
+        "Canvas/PrivacyAgreeTip/btn2",
+      ]);
+      // The dim layer covers the whole window, not only the design area.
+      const dim = await s.page.locator(nodeSelector("Canvas/PrivacyAgreeTip/black")).boundingBox();
+      expect([dim!.x, dim!.y, dim!.width, dim!.height].map((v) => Math.round(v) + 0)).toEqual([
+        0,
+        0,
+        width,
+        height,
+      ]);
+      await s.road.agreeToPrivacy();
+      await s.road.waitForServerBox();
+      await expectInside("Canvas/loginNode/", width, height, [
+        "Canvas/loginNode/btn_startGame",
+        "Canvas/loginNode/right/layout/btn_notice",
+        "Canvas/loginNode/right/layout/btn_voice",
+        "Canvas/loginNode/right/btn_age",
+      ]);
+      // What stands at the right edge keeps to the window's right edge.
+      const age = await s.page.locator(nodeSelector("Canvas/loginNode/right/btn_age")).boundingBox();
+      expect(width - (age!.x + age!.width)).toBeLessThan(width * 0.1);
+      // And a button there still answers: the notice opens.
+      await s.road.tap("Canvas/loginNode/right/layout/btn_notice");
+      await s.page.locator(nodeSelector("Canvas/CommonNotice/btn2")).waitFor({ timeout: WAIT_MS });
+      expect(s.errors).toEqual([]);
+    },
+  );
+});

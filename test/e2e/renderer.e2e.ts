@@ -191,7 +191,7 @@ describe("the renderer in Chromium", () => {
     expect(writes).toEqual({ still: 0, move: 1, label: 0, text: 1 });
   });
 
-  it("keeps the design 720 high and widens the visible width when the window is resized", async () => {
+  it("keeps the whole design area visible: wider windows widen the visible area, narrower ones heighten it", async () => {
     const t = await openTestPage(browser);
     await t.e2e.evaluate((e) => e.show("button"));
     await t.page.setViewportSize({ width: 1600, height: 720 });
@@ -213,15 +213,18 @@ describe("the renderer in Chromium", () => {
     // The button stays 200 left of the centre, at the same design size.
     expect(await boxOf(t, "Canvas/button")).toEqual({ x: 480, y: 315, width: 240, height: 90 });
 
+    // A 4:3 window fits the width: 1280 wide, 960 high, drawn at 800 / 1280 of its size.
     await t.page.setViewportSize({ width: 800, height: 600 });
     await resized(800);
-    expect(await visible()).toEqual({ width: 960, height: 720 });
+    expect(await visible()).toEqual({ width: 1280, height: 960 });
     const canvas = await boxOf(t, "Canvas");
     expect(canvas.width).toBeCloseTo(800, 1);
     expect(canvas.height).toBeCloseTo(600, 1);
+    const scale = 800 / 1280;
     const button = await boxOf(t, "Canvas/button");
-    expect(button.width).toBeCloseTo(200, 1);
-    expect(button.x).toBeCloseTo((480 - 200 - 120) * (600 / 720), 1);
+    expect(button.width).toBeCloseTo(240 * scale, 1);
+    expect(button.x).toBeCloseTo(400 - (200 + 120) * scale, 1);
+    expect(button.y).toBeCloseTo(300 - 45 * scale, 1);
   });
 
   it("draws each widget: grey and filled sprites, outlined labels, rich text, skeletons, graphics, masks", async () => {

@@ -1,7 +1,7 @@
 // The server-choice dialog: the page tabs on the left, the servers of the selected page on the
 // right, the status legend below and the close button.
 
-import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { blocker, box, fullScreen, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { ChooseServer } from "../../../src/startup/chooseServer/ChooseServer";
@@ -46,7 +46,7 @@ function serverTemplate(): Node {
 }
 
 export default function build(): Node {
-  const root = box("ChooseServer", { width: 1280, height: 720 });
+  const root = fullScreen("ChooseServer");
   blocker("black", root);
   picture("bg", ATLAS, "img_tc_fcm", { width: 900, height: 560 }, root);
   picture("closeBtn", ATLAS, "btn_close_fcm", { x: 420, y: 250, width: 60, height: 60 }, root);

@@ -1,7 +1,7 @@
 // The privacy consent popup: a title, the consent text with links to both agreements, and the
 // decline and agree buttons over a dimmed background.
 
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { blocker, button, fullScreen, label, picture, richText } from "../../../src/common/prefabParts";
 import { RichTextExtend } from "../../../src/common/RichTextExtend";
 import type { Node } from "../../../src/engine/core/Node";
 import { PrivacyAgreeTip } from "../../../src/startup/notice/PrivacyAgreeTip";
@@ -9,7 +9,7 @@ import { PrivacyAgreeTip } from "../../../src/startup/notice/PrivacyAgreeTip";
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("PrivacyAgreeTip", { width: 1280, height: 720 });
+  const root = fullScreen("PrivacyAgreeTip");
   blocker("black", root);
   picture("bg", ATLAS, "img_tc_fcm", { width: 720, height: 420 }, root);
   label("lab1", "", { y: 160, fontSize: 30 }, root);

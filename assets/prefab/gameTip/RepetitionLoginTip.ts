@@ -1,12 +1,12 @@
 // The logged-in-elsewhere dialog: title, message, and the end and restart buttons; no close button.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { blocker, button, fullScreen, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { RepetitionLoginTip } from "../../../src/startup/RepetitionLoginTip";
 
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("RepetitionLoginTip", { width: 1280, height: 720 });
+  const root = fullScreen("RepetitionLoginTip");
   blocker("black", root);
   picture("bg", ATLAS, "img_tc_fcm", { width: 620, height: 360 }, root);
   label("lab1", "", { y: 130, fontSize: 30 }, root);

@@ -1,7 +1,15 @@
 // The announcement dialog: the gateway's notices of one type in a scrolling rich text, with the
 // join-group and confirm buttons and, for announcements, the close button.
 
-import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
+import {
+  blocker,
+  button,
+  fullScreen,
+  label,
+  picture,
+  richText,
+  scrollArea,
+} from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { RichText } from "../../../src/engine/ui/RichText";
 import { CommonNotice } from "../../../src/startup/notice/CommonNotice";
@@ -9,7 +17,7 @@ import { CommonNotice } from "../../../src/startup/notice/CommonNotice";
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("CommonNotice", { width: 1280, height: 720 });
+  const root = fullScreen("CommonNotice");
   blocker("black", root);
   picture("bg", ATLAS, "img_tc_fcm", { width: 800, height: 540 }, root);
   label("title", "公告", { y: 230, fontSize: 32 }, root);

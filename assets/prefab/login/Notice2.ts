@@ -1,13 +1,13 @@
 // The agreement dialog: the notice frame, with a column of text blocks built from one template.
 
-import { box, richText } from "../../../src/common/prefabParts";
+import { fullScreen, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { Notice2 } from "../../../src/startup/notice/Notice2";
 import { noticeFrame } from "./Notice";
 
 export default function build(): Node {
-  const root = box("Notice2", { width: 1280, height: 720 });
+  const root = fullScreen("Notice2");
   const content = noticeFrame(root);
   const column = content.addComponent(Layout);
   column.type = LayoutType.VERTICAL;

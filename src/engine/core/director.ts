@@ -61,11 +61,17 @@ class Director {
     return DESIGN.clone();
   }
 
-  /** Fit height: 720 high, as wide as the frame's aspect ratio makes it. */
+  /**
+   * The area of the world the window shows, always holding the whole design area: on frames
+   * wider than the design's aspect the height fits (720 high, wider than 1280), on narrower ones
+   * the width fits (1280 wide, taller than 720).
+   */
   get visibleSize(): Size {
     const { width, height } = this.frameSize;
     if (!(width > 0 && height > 0)) return DESIGN.clone();
-    return new Size((DESIGN.height * width) / height, DESIGN.height);
+    if (width * DESIGN.height >= height * DESIGN.width)
+      return new Size((DESIGN.height * width) / height, DESIGN.height);
+    return new Size(DESIGN.width, (DESIGN.width * height) / width);
   }
 
   /** The window's size in pixels (any unit: only the aspect ratio matters). */

@@ -32,15 +32,15 @@ export class DomRenderer implements FrameSystem {
   private readonly views = new WeakMap<Node, NodeView>();
   private root: NodeView | null = null;
   private stamp = 0;
-  /** World y = 0 is the stage's bottom edge. */
-  private readonly stageOrigin: Origin;
+  /** World y = 0 is the stage's bottom edge; the stage is as high as the visible area. */
+  private stageOrigin: Origin;
 
   constructor(
     readonly stage: HTMLElement,
     private readonly kinds: readonly PartKind[],
-    designHeight: number,
+    private readonly stageHeight: () => number,
   ) {
-    this.stageOrigin = { x: 0, y: designHeight };
+    this.stageOrigin = { x: 0, y: stageHeight() };
   }
 
   tick(): void {
@@ -61,7 +61,10 @@ export class DomRenderer implements FrameSystem {
       this.root = this.viewOf(scene);
       this.stage.appendChild(this.root.el);
     }
-    this.sync(this.root, this.stageOrigin, false, null, false);
+    const height = this.stageHeight();
+    const moved = height !== this.stageOrigin.y;
+    if (moved) this.stageOrigin = { x: 0, y: height };
+    this.sync(this.root, this.stageOrigin, moved, null, false);
   }
 
   /** The element drawn for a node, if it has been drawn. */

@@ -5,19 +5,20 @@ import { installStyles } from "./styles";
 
 /**
  * The driver's elements in the page: a root that fills its host and catches the pointer, and
- * inside it the stage, a box of the visible design size (720 high) scaled to fit the height.
+ * inside it the stage, a box of the visible size in design units (`director.visibleSize`)
+ * scaled to fill the window.
  */
 export class Stage {
   readonly root: HTMLDivElement;
   readonly stage: HTMLDivElement;
-  readonly designHeight: number;
   private scale = 1;
+  private height: number;
   private message: HTMLDivElement | null = null;
 
   constructor(readonly host: HTMLElement) {
     const doc = host.ownerDocument;
     installStyles(doc);
-    this.designHeight = director.designSize.height;
+    this.height = director.visibleSize.height;
     this.root = doc.createElement("div");
     this.root.className = "e-root";
     this.stage = doc.createElement("div");
@@ -26,7 +27,12 @@ export class Stage {
     host.appendChild(this.root);
   }
 
-  /** Fits the design height to the root's size; `director.visibleSize` widens with the window. */
+  /** The stage's height in design units: world y = 0 is its bottom edge. */
+  get designHeight(): number {
+    return this.height;
+  }
+
+  /** Fits the visible area to the root's size; the whole design area stays inside the window. */
   fit(): void {
     const w = this.root.clientWidth;
     const h = this.root.clientHeight;
@@ -35,10 +41,11 @@ export class Stage {
       return;
     }
     director.setFrameSize(w, h);
-    this.scale = fitScale(h, this.designHeight);
     const visible = director.visibleSize;
+    this.height = visible.height;
+    this.scale = fitScale(h, visible.height);
     this.stage.style.width = `${num(visible.width)}px`;
-    this.stage.style.height = `${this.designHeight}px`;
+    this.stage.style.height = `${num(visible.height)}px`;
     this.stage.style.transform = `scale(${this.scale})`;
   }
 

@@ -76,7 +76,7 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
   const onResize = () => stage.fit();
   win.addEventListener("resize", onResize);
 
-  const renderer = new DomRenderer(stage.stage, defaultPartKinds(), stage.designHeight);
+  const renderer = new DomRenderer(stage.stage, defaultPartKinds(), () => stage.designHeight);
   director.addSystem(renderer);
   const input = new DomInput(stage.root, () => stage.geometry());
 

@@ -4,7 +4,7 @@ export interface StageGeometry {
   top: number;
   /** Client pixels per design unit. */
   scale: number;
-  /** Design height (720): world y runs up from the stage's bottom edge. */
+  /** The stage's height in design units (the visible height): world y runs up from its bottom edge. */
   designHeight: number;
 }
 
@@ -14,7 +14,7 @@ export function clientToDesign(clientX: number, clientY: number, g: StageGeometr
   return { x: (clientX - g.left) / k, y: g.designHeight - (clientY - g.top) / k };
 }
 
-/** Fit height: client pixels per design unit when the design height fills the window's height. */
-export function fitScale(windowHeight: number, designHeight: number): number {
-  return windowHeight > 0 && designHeight > 0 ? windowHeight / designHeight : 1;
+/** Client pixels per design unit when the visible area fills the window. */
+export function fitScale(windowHeight: number, visibleHeight: number): number {
+  return windowHeight > 0 && visibleHeight > 0 ? windowHeight / visibleHeight : 1;
 }

@@ -12,10 +12,14 @@ export function hashName(name: string): number {
   return h >>> 0;
 }
 
-/** A mid-light colour picked by the name's hash: hue from the hash, fixed saturation and lightness. */
+/**
+ * A muted, dark colour picked by the name's hash: the hue tells pictures apart, while the low
+ * saturation and lightness keep any text drawn over the box readable (light captions, and the
+ * mid-grey and coloured ones the art would carry).
+ */
 export function colorForName(name: string): Rgb {
   const h = hashName(name);
-  return hslToRgb((h % 360) / 360, 0.45 + ((h >>> 9) % 20) / 100, 0.55 + ((h >>> 17) % 15) / 100);
+  return hslToRgb((h % 360) / 360, 0.2 + ((h >>> 9) % 12) / 100, 0.11 + ((h >>> 17) % 5) / 100);
 }
 
 /** The colour as drawn: multiplied by the node's tint, or its grey level under the grey material. */

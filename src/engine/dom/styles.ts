@@ -12,8 +12,9 @@ export const STYLESHEET = `
 .e-n{position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none;box-sizing:border-box;contain:layout size style}
 .e-box{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;overflow:hidden;
   pointer-events:none}
-.e-spr{font:10px/12px ${DEFAULT_FONT_FAMILY};color:rgba(0,0,0,.6);white-space:nowrap;padding:1px 3px}
-.e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(0,0,0,.25);border-radius:4px}
+.e-spr{font:10px/12px ${DEFAULT_FONT_FAMILY};color:rgba(255,255,255,.4);white-space:nowrap;padding:1px 3px;
+  box-shadow:inset 0 0 0 1px rgba(255,255,255,.16)}
+.e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(255,255,255,.16);border-radius:4px}
 .e-spr.e-tiled{background-image:linear-gradient(45deg,rgba(0,0,0,.08) 25%,transparent 25%,transparent 75%,rgba(0,0,0,.08) 75%);
   background-size:16px 16px}
 .e-lbl{overflow:visible;font-family:${DEFAULT_FONT_FAMILY}}
@@ -22,7 +23,7 @@ export const STYLESHEET = `
 .e-rich{overflow:visible}
 .e-rich span,.e-rich img{white-space:pre;paint-order:stroke fill}
 .e-rich .e-img{position:absolute;box-sizing:border-box;border:1px solid rgba(0,0,0,.3);
-  font:9px/10px ${DEFAULT_FONT_FAMILY};color:rgba(0,0,0,.6);overflow:hidden}
+  font:9px/10px ${DEFAULT_FONT_FAMILY};color:rgba(255,255,255,.4);overflow:hidden}
 .e-skel{border:2px dashed rgba(255,255,255,.7);background:rgba(80,40,120,.35);color:#fff;
   font:11px/14px ${DEFAULT_FONT_FAMILY};padding:2px 4px;white-space:pre;overflow:hidden}
 .e-svg{position:absolute;left:0;top:0;overflow:visible;pointer-events:none}

@@ -113,3 +113,28 @@ describe("Widget", () => {
     expect(child.x).toBe(960 - 50 - 10);
   });
 });
+
+describe("the visible area", () => {
+  test.each([
+    ["16:9", 1280, 720, 1280, 720],
+    ["21:9, the height fits", 2520, 1080, 1680, 720],
+    ["1000 × 800, the width fits", 1000, 800, 1280, 1024],
+    ["390 × 844, the width fits", 390, 844, 1280, 2770],
+  ])("%s: the canvas covers it and holds the whole design area", (_name, w, h, width, height) => {
+    const engine = createTestEngine({ width: w, height: h });
+    const visible = engine.director.visibleSize;
+    expect([Math.round(visible.width), Math.round(visible.height)]).toEqual([width, height]);
+    expect(visible.width).toBeGreaterThanOrEqual(1280);
+    expect(visible.height).toBeGreaterThanOrEqual(720);
+    expect([engine.canvas.width, engine.canvas.height]).toEqual([visible.width, visible.height]);
+    // A node kept 30 from the right edge stays on screen at any shape.
+    const right = new Node("right");
+    right.setContentSize(100, 100);
+    const widget = right.addComponent(Widget);
+    widget.isAlignRight = true;
+    widget.right = 30;
+    engine.canvas.addChild(right);
+    engine.frames(1);
+    expect(right.x + 50).toBeCloseTo(visible.width / 2 - 30);
+  });
+});

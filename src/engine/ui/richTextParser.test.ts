@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseRichText, type RichItem } from "./richTextParser";
+import { escapeRichText, parseRichText, type RichItem } from "./richTextParser";
 
 /** Items with only what differs from plain text, for readable tables. */
 function brief(items: RichItem[]): unknown[] {
@@ -80,5 +80,24 @@ describe("parseRichText", () => {
       { text: "y", i: true },
       { text: "z" },
     ]);
+  });
+});
+
+describe("escapeRichText", () => {
+  it.each(["<img src='x'/>", "<on click='gameEnd'>x</on>", "a &lt; b & c > d", "<<b>>"])(
+    "%s reads back as the same plain text",
+    (text) => {
+      const parsed = parseRichText(escapeRichText(text));
+      expect(brief(parsed.items)).toEqual([{ text }]);
+      expect(parsed.problems).toEqual([]);
+    },
+  );
+
+  it("entities stand for their characters between tags, not inside them", () => {
+    expect(brief(parseRichText("<b>&lt;i&gt;</b>&amp;").items)).toEqual([
+      { text: "<i>", b: true },
+      { text: "&" },
+    ]);
+    expect(brief(parseRichText("&nbsp;&lt").items)).toEqual([{ text: "&nbsp;&lt" }]);
   });
 });

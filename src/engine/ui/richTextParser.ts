@@ -90,11 +90,25 @@ function clickOf(attrs: Map<string, string>): RichClick | null {
   return handler ? { handler, param: attrs.get("param") } : null;
 }
 
+const ENTITY = /&(lt|gt|amp);/g;
+const ENTITY_CHARS: Record<string, string> = { lt: "<", gt: ">", amp: "&" };
+const ESCAPES: Record<string, string> = { "<": "&lt;", ">": "&gt;", "&": "&amp;" };
+
+/** Plain text written so that the rich text shows it as it is: no character of it starts a tag. */
+export function escapeRichText(text: string): string {
+  return text.replace(/[<>&]/g, (c) => ESCAPES[c]!);
+}
+
+function unescapeText(text: string): string {
+  return text.includes("&") ? text.replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name]!) : text;
+}
+
 /**
  * Reads rich-text markup into runs of styled text, images and line breaks. Nothing in the
  * text is executed: a tag that is unknown or cannot be honoured (bad colour, missing image
  * source, a closing tag with nothing open) stays in the text as written, a stray "<" is a
- * character, and a tag left open styles the rest of the text.
+ * character, and a tag left open styles the rest of the text. Between tags "&lt;", "&gt;" and
+ * "&amp;" stand for "<", ">" and "&" (`escapeRichText` writes them).
  */
 export function parseRichText(markup: string): ParsedRichText {
   const items: RichItem[] = [];
@@ -187,10 +201,10 @@ export function parseRichText(markup: string): ParsedRichText {
   while (i < markup.length) {
     const lt = markup.indexOf("<", i);
     if (lt < 0) {
-      pushText(markup.slice(i));
+      pushText(unescapeText(markup.slice(i)));
       break;
     }
-    pushText(markup.slice(i, lt));
+    pushText(unescapeText(markup.slice(i, lt)));
     TAG.lastIndex = lt;
     const m = TAG.exec(markup);
     if (!m) {

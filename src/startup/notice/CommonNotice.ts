@@ -9,8 +9,8 @@ import { Global } from "../../framework/Global";
 import { type GatewayBody, Http } from "../../framework/Http";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { formattingOnly } from "../../framework/serverMarkup";
 import { UIBase } from "../../framework/UIBase";
-import { formattingOnly } from "./safeMarkup";
 
 /** What the announcement dialog is opened with. */
 export interface CommonNoticeData {
@@ -46,9 +46,10 @@ export function buildNoticeText(noticeMap: unknown, type: number): string {
   // Array sort is stable: equal ranks keep the map's order.
   if (chosen.length >= 2) chosen.sort((a, b) => rank(a) - rank(b));
   if (chosen.length === 0) return `${DBMgr.getLang("ui_12078")}！`;
-  return chosen
-    .map((n) => `${formattingOnly(String(n.title ?? ""))}\n    ${formattingOnly(String(n.content ?? ""))}\n`)
-    .join("");
+  // Reduced after joining: a tag split across a title and a content must not form a new one.
+  return formattingOnly(
+    chosen.map((n) => `${String(n.title ?? "")}\n    ${String(n.content ?? "")}\n`).join(""),
+  );
 }
 
 function rank(notice: NoticeRecord): number {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RichTextExtend } from "../../common/RichTextExtend";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Graphics } from "../../engine/ui/Graphics";
 import { RichText } from "../../engine/ui/RichText";
 import { parseRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
@@ -16,7 +17,6 @@ import { LocalPlatform } from "../../platform/LocalPlatform";
 import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
 import { tearDownSession } from "../sessionTestKit";
 import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
-import { formattingOnly } from "./safeMarkup";
 
 afterEach(() => tearDownSession());
 
@@ -32,25 +32,12 @@ function settle(engine: TestEngine): void {
 }
 
 describe("server text in notices", () => {
-  it.each([
-    [
-      "colours and sizes stay",
-      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
-      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><br/>",
-    ],
-    [
-      "a click handler on a formatting tag goes",
-      "<color=#ff0000 click='clearCache' param='x'>点</color>",
-      "<color=#ff0000>点</color>",
-    ],
-    ["a clickable span keeps only its text", "<on click='gameEnd'>退出</on>", "退出"],
-    ["images go", "前<img src='ad' width=10 height=10/>后", "前后"],
-    ["unknown tags stay text", "<script>x</script>", "<script>x</script>"],
-  ])("%s", (_name, markup, expected) => {
-    expect(formattingOnly(markup)).toBe(expected);
-    const parsed = parseRichText(formattingOnly(markup));
-    expect(parsed.hasClickable).toBe(false);
-    expect(parsed.items.some((item) => item.kind === "image")).toBe(false);
+  it("is reduced to formatting after the titles and contents are joined", () => {
+    setUpLogin();
+    // Apart, neither half is a tag; joined, they make a picture.
+    const text = buildNoticeText({ a: { type: 1, title: "广告<img src='ad'", content: "/>" } }, 1);
+    expect(text).toBe("广告\n");
+    expect(parseRichText(text).items.some((item) => item.kind === "image")).toBe(false);
   });
 
   it("orders the notices of the type by sort (missing or 0 counts as 1) and joins them", () => {
@@ -90,7 +77,7 @@ describe("the announcement dialog", () => {
       },
     });
     const text = richTextOf("Canvas/CommonNotice/scroll/view/content/text");
-    expect(text.string).toBe("标题\n    <color=#fff>正文</color>\n");
+    expect(text.string).toBe("标题\n    <color=#ffffff>正文</color>\n");
     expect(text.handleTouchEvent).toBe(false);
     engine.tap(find("Canvas/CommonNotice/btn2")!);
     settle(engine);
@@ -168,5 +155,72 @@ describe("the notice and agreement dialogs", () => {
     settle(engine);
     expect(agreed).toHaveBeenCalledTimes(1);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+  });
+});
+
+/** A node's own rectangle in world space (its children left out). */
+function ownWorldRect(path: string): { xMin: number; xMax: number; yMin: number; yMax: number } {
+  const node = find(path);
+  if (!node) throw new Error(`no node ${path}`);
+  const lo = node.toWorld({ x: -node.width * node.anchorX, y: -node.height * node.anchorY });
+  const hi = node.toWorld({ x: node.width * (1 - node.anchorX), y: node.height * (1 - node.anchorY) });
+  return { xMin: lo.x, xMax: hi.x, yMin: lo.y, yMax: hi.y };
+}
+
+describe("the popups on screen", () => {
+  it.each([
+    ["without a callback (the age rating)", undefined],
+    ["with a callback and its OK button", () => {}],
+  ])("the notice's text lies inside its frame and below its title, %s", (_name, cb) => {
+    const { engine } = setUpLogin();
+    vi.mocked(TipMgr.ComView_Notice).mockRestore();
+    TipMgr.ComView_Notice(["texture/login", "title_slts_fcm"], "antiAddiction_text2", cb);
+    settle(engine);
+    engine.advance(1000);
+    const frame = ownWorldRect("Canvas/Notice/CommonPopup1");
+    const title = ownWorldRect("Canvas/Notice/CommonPopup1/title");
+    const body = ownWorldRect("Canvas/Notice/scroll");
+    expect(body.yMax).toBeLessThanOrEqual(title.yMin);
+    expect(body.yMin).toBeGreaterThanOrEqual(frame.yMin);
+    expect(body.xMin).toBeGreaterThanOrEqual(frame.xMin);
+    expect(body.xMax).toBeLessThanOrEqual(frame.xMax);
+    if (cb) expect(body.yMin).toBeGreaterThanOrEqual(ownWorldRect("Canvas/Notice/btn_ok").yMax);
+    // The text starts at the top of its area.
+    const text = ownWorldRect("Canvas/Notice/scroll/view/content/text");
+    expect(text.yMax).toBeCloseTo(body.yMax);
+  });
+
+  it.each([
+    ["the consent popup", UIEnums.PRIVACYAGREETIP, "Canvas/PrivacyAgreeTip/black", undefined, undefined],
+    ["the notice", UIEnums.NOTICE, "Canvas/Notice/black", MsgEnums.NOTICE, { textId: "antiAddiction_text2" }],
+    [
+      "the announcements",
+      UIEnums.COMMONNOTICE,
+      "Canvas/CommonNotice/black",
+      MsgEnums.COMMONNOTICE,
+      { type: 1 },
+    ],
+    ["the server choice", UIEnums.CHOOSESERVER, "Canvas/ChooseServer/black", undefined, undefined],
+  ])("%s dims the whole window beneath it, however narrow", (_name, key, dimPath, message, data) => {
+    const { engine } = setUpLogin({ width: 390, height: 844 });
+    Global.platform = new LocalPlatform();
+    if (message) UIMgr.dispatch(key, message, data);
+    else UIMgr.show(key);
+    settle(engine);
+    engine.advance(1000);
+    const visible = engine.director.visibleSize;
+    const dim = ownWorldRect(dimPath);
+    expect([dim.xMin, dim.yMin, dim.xMax, dim.yMax].map((v) => Math.round(v))).toEqual([
+      0,
+      0,
+      Math.round(visible.width),
+      Math.round(visible.height),
+    ]);
+    const layer = find(dimPath)!;
+    expect(layer.opacity).toBeLessThan(255);
+    expect(layer.opacity).toBeGreaterThan(0);
+    // Drawn as a fill (not only a touch catcher), and over its whole rectangle.
+    const fill = layer.getComponent(Graphics);
+    expect(fill?.commands.some((c) => c.op === "fill")).toBe(true);
   });
 });

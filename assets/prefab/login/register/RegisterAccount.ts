@@ -1,7 +1,7 @@
 // The registration dialog: account, password and password again, the complaint line and the
 // confirm button, in a frame with its close button.
 
-import { blocker, box, button, editBox, label, picture } from "../../../../src/common/prefabParts";
+import { blocker, button, editBox, fullScreen, label, picture } from "../../../../src/common/prefabParts";
 import { Color } from "../../../../src/engine/core/Color";
 import type { Node } from "../../../../src/engine/core/Node";
 import { EditBox } from "../../../../src/engine/ui/EditBox";
@@ -11,7 +11,7 @@ import { RegisterAccount } from "../../../../src/startup/register/RegisterAccoun
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("RegisterAccount", { width: 1280, height: 720 });
+  const root = fullScreen("RegisterAccount");
   blocker("black", root);
   const frame = picture("CommonPopup2", ATLAS, "img_tc_fcm", { width: 720, height: 500 }, root);
   picture("close", ATLAS, "btn_close_fcm", { x: 330, y: 220, width: 60, height: 60 }, frame);

@@ -1,7 +1,7 @@
 // The real-name verification dialog: name and identity number, a line of explanation and the
 // confirm button, in a frame with its close button.
 
-import { blocker, box, button, editBox, label, picture } from "../../../../src/common/prefabParts";
+import { blocker, button, editBox, fullScreen, label, picture } from "../../../../src/common/prefabParts";
 import type { Node } from "../../../../src/engine/core/Node";
 import { EditBox } from "../../../../src/engine/ui/EditBox";
 import { RegisterRealNameVerified } from "../../../../src/startup/register/RegisterRealNameVerified";
@@ -9,7 +9,7 @@ import { RegisterRealNameVerified } from "../../../../src/startup/register/Regis
 const ATLAS = "texture/login";
 
 export default function build(): Node {
-  const root = box("RegisterRealNameVerified", { width: 1280, height: 720 });
+  const root = fullScreen("RegisterRealNameVerified");
   blocker("black", root);
   const frame = picture("CommonPopup2", ATLAS, "img_tc_fcm", { width: 720, height: 460 }, root);
   picture("close", ATLAS, "btn_close_fcm", { x: 330, y: 200, width: 60, height: 60 }, frame);

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { parseRichText } from "../engine/ui/richTextParser";
+import { formattingOnly } from "./serverMarkup";
+
+describe("server text reduced to formatting", () => {
+  it.each([
+    [
+      "colour, size, bold, italic, underline and breaks stay",
+      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><i>斜</i><u>线</u><br/>尾",
+      "<color=#ff0000>红</color><size=30>大</size><b>粗</b><i>斜</i><u>线</u>\n尾",
+    ],
+    [
+      "nested formatting is written per run",
+      "<b>a<color=#00ff00>b</color></b>",
+      "<b>a</b><color=#00ff00><b>b</b></color>",
+    ],
+    [
+      "a click handler on a formatting tag goes",
+      "<color=#ff0000 click='clearCache' param='x'>点</color>",
+      "<color=#ff0000>点</color>",
+    ],
+    ["a clickable span keeps only its text", "<on click='gameEnd'>退出</on>", "退出"],
+    ["pictures go", "前<img src='ad' width=10 height=10/>后", "前后"],
+    ["outlines go, their text stays", "<outline color=#000000 width=2>描</outline>", "描"],
+    ["unknown tags stay as escaped text", "<script>x</script>", "&lt;script&gt;x&lt;/script&gt;"],
+    // Taking a tag out of the middle must not make the halves meet as a new tag.
+    ["a tag split by a clickable span", "<im<on>g src='x'/>", "&lt;im&lt;on&gt;g src='x'/&gt;"],
+    ["a tag split by a handled span", "<im<on click='a'>g src='x'/></on>", "&lt;img src='x'/&gt;"],
+    [
+      "a span split by a dropped picture",
+      "<o<img src='a'/>n click='gameEnd'>x</on>",
+      "&lt;on click='gameEnd'&gt;x&lt;/on&gt;",
+    ],
+    ["text written as entities stays text", "&lt;img src='x'/&gt;", "&lt;img src='x'/&gt;"],
+    ["a stray bracket", "1 < 2 > 0 & ok", "1 &lt; 2 &gt; 0 &amp; ok"],
+    ["no text", undefined, ""],
+    ["a number", 404, "404"],
+  ])("%s", (_name, markup, expected) => {
+    const reduced = formattingOnly(markup);
+    expect(reduced).toBe(expected);
+    const parsed = parseRichText(reduced);
+    expect(parsed.hasClickable).toBe(false);
+    expect(parsed.items.some((item) => item.kind === "image")).toBe(false);
+    // Reducing again changes nothing: the result holds only what it lets through.
+    expect(formattingOnly(reduced)).toBe(reduced);
+  });
+});
