@@ -1,5 +1,5 @@
-import type { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/assets/instantiate";
+import type { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { Rect } from "../engine/core/Rect";
@@ -67,7 +67,10 @@ export class ListView extends Component {
     const content = sv.content;
     const parent = content?.parent;
     if (!content || !parent) {
-      console.error("ListView need a scrollView for showing.", "(the scroll view has no content under a view)");
+      console.error(
+        "ListView need a scrollView for showing.",
+        "(the scroll view has no content under a view)",
+      );
       return;
     }
     this.content = content;
