@@ -23,7 +23,6 @@ interface GridState {
 function gridState(t: TestPage): Promise<GridState> {
   return t.e2e.evaluate((e, path) => {
     const node = e.node(path);
-    // biome-ignore lint/suspicious/noExplicitAny: the widget's class is not among the page's modules
     const scroll = node.getComponents().find((c) => "itemList" in c) as any;
     const sv = node.getComponent(e.lib.ScrollView)!;
     return {
@@ -105,7 +104,6 @@ describe("lists and small widgets in Chromium", () => {
 
     // Straight to the last entry: the content stops at its bound and the last rows show.
     await t.e2e.evaluate((e, path) => {
-      // biome-ignore lint/suspicious/noExplicitAny: see gridState
       (
         e
           .node(path)

@@ -76,7 +76,9 @@ function tabs(canvas: Node): void {
   const pages = [0, 1, 2].map((i) => label(`page${i}`, `第${i + 1}页`, { x: 520, y: 200 }, canvas));
   const tabButton = bar.addComponent(TabButton);
   tabButton.btnIns = button;
-  tabButton.selectedClick = (_btn, index) => pages.forEach((page, i) => (page.active = i === index));
+  tabButton.selectedClick = (_btn, index) => {
+    for (const [i, page] of pages.entries()) page.active = i === index;
+  };
   tabButton.selectedIdx = 0;
   tabButton.data = {
     altals: ATLAS,
