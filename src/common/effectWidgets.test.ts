@@ -11,6 +11,7 @@ import { TickerMgr } from "../framework/TickerMgr";
 import { CommonAdaptive } from "./CommonAdaptive";
 import { CommonSpine } from "./CommonSpine";
 import { CommonViewAction } from "./CommonViewAction";
+import { type BoneSnapshot, CustomSkt } from "./CustomSkt";
 import { DrawCollisionBox } from "./DrawCollisionBox";
 import { JellyClickEff } from "./JellyClickEff";
 import { scrollArea } from "./prefabParts";
@@ -267,5 +268,49 @@ describe("VirtuallyItem", () => {
     area.root.emit(ScrollViewEvent.SCROLLING);
     expect(icon.y).toBe(y0 + 30);
     expect(icon.x).toBe(area.content.x - 100);
+  });
+});
+
+describe("CustomSkt", () => {
+  function skeleton(): CustomSkt {
+    const node = box("boss");
+    const skt = node.addComponent(CustomSkt);
+    skt.setSkeletonData(
+      SkeletonData.fromEntry("role/boss", {
+        animations: {
+          atk: {
+            duration: 1,
+            events: [
+              { name: "start", time: 0 },
+              { name: "hit", time: 0.5 },
+              { name: "end", time: 0.99 },
+            ],
+          },
+        },
+        bones: { hand: { x: 10, y: 20 } },
+      }),
+    );
+    return skt;
+  }
+
+  it("fires each event once a loop, the one at 0 and the one in the wrapping frame included", () => {
+    const skt = skeleton();
+    const fired: string[] = [];
+    skt.setEventListener((name: string) => fired.push(name));
+    skt.setAnimation(0, "atk", true);
+    engine.frames(62);
+    expect(fired).toEqual(["start", "hit", "end", "start"]);
+  });
+
+  it("answers the same lookup of a later loop from the snapshot of the first", () => {
+    const skt = skeleton();
+    skt.setAnimation(0, "atk", true);
+    const live = skt.findBone("hand")!;
+    expect(live.worldX).toBe(10);
+    skt.setAnimation(0, "atk", true);
+    const again = skt.findBone("hand") as BoneSnapshot;
+    expect(again).not.toBe(live);
+    expect([again.worldX, again.worldY, again.a, again.d]).toEqual([10, 20, 1, 1]);
+    expect([...skt.bones.keys()]).toEqual(["hand-atk-0"]);
   });
 });
