@@ -94,6 +94,10 @@ describe("UIScrollView counts and layout", () => {
     show(scroll, range(n));
     expect(scroll.itemList).toHaveLength(nodes);
     expect(scroll.scrollview!.content!.childrenCount).toBe(nodes);
+    // The view keeps the widget's size (the canvas's for a node of size 0) after alignment.
+    engine.frames(2);
+    const view = scroll.node.getChildByName("view")!;
+    expect([view.width, view.height]).toEqual([scroll.width, scroll.height]);
   });
 
   it("builds one item node per tick, then jumps, hands on the chosen id and calls done", () => {

@@ -441,7 +441,10 @@ export class UIScrollView extends Component {
     view.setContentSize(this.width, this.height);
     view.setPosition(0, 0);
     const widget = view.getComponent(Widget) ?? view.addComponent(Widget);
-    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
+    // A node without a size lays out with the canvas's: holding the view to its edges would
+    // shrink the view to nothing.
+    const sized = node.width > 0 && node.height > 0;
+    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = sized;
     widget.top = widget.bottom = widget.left = widget.right = 0;
   }
 
