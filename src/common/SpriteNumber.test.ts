@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
+import { Sprite } from "../engine/ui/Sprite";
 import { ObjectPool } from "../framework/ObjectPool";
 import { SpriteNumber, SpriteNumberAlign } from "./SpriteNumber";
 
@@ -37,5 +38,13 @@ describe("SpriteNumber", () => {
     number.recovery();
     expect(number.opacity).toBe(255);
     expect(SpriteNumber.create()).toBe(number);
+  });
+
+  it("a character outside the set takes its advance but gets no frame; vertical numbers run downwards", () => {
+    const number = SpriteNumber.create();
+    number.sheet("texture/fightFont", "pt", 11, " 1234567890-", 40, 70, SpriteNumberAlign.START, true);
+    number.value = "1x2";
+    expect(number.children.map((c) => c.y)).toEqual([-20, -60, -100]);
+    expect(number.children[1]!.getComponent(Sprite)!.spriteFrame).toBeNull();
   });
 });

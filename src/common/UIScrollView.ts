@@ -2,59 +2,175 @@ import { instantiate } from "../engine/assets/instantiate";
 import { Component } from "../engine/core/Component";
 import { find } from "../engine/core/find";
 import { Node } from "../engine/core/Node";
+import { Vec2 } from "../engine/core/Vec2";
+import { NodeEvent } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
-import { LayoutType } from "../engine/ui/Layout";
+import { HorizontalDirection, LayoutAxis, LayoutType, VerticalDirection } from "../engine/ui/Layout";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView, ScrollViewEvent } from "../engine/ui/ScrollView";
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../engine/ui/textEnums";
+import { Widget } from "../engine/ui/Widget";
 
-/** One item node and the list index it shows (-1: none yet). */
+/** One item node, the list index it shows and its neighbours in index order. */
 export interface ScrollCell {
   index: number;
   item: Node;
+  next: ScrollCell | null;
+  previous: ScrollCell | null;
 }
+
+/** The content's last direction of movement. */
+export const MoveDir = { NONE: 0, TOP: 1, BOTTOM: 2, LEFT: 3, RIGHT: 4 } as const;
+export type MoveDir = (typeof MoveDir)[keyof typeof MoveDir];
 
 type ItemMethod = (...args: unknown[]) => void;
 
 /**
- * A recycling list on a scroll view: it shows a data list of any length through as many item
- * nodes as fit the view plus `MC` extra lines, cloned from one template. While the player
- * scrolls, the cell whose index left the view is given the next index and refilled, so a list
- * of hundreds of rows costs one screen of nodes.
+ * A recycling list or grid on a scroll view: it shows a data list of any length through as many
+ * item nodes as fit the view plus `MC` extra lines, cloned from one template. While the player
+ * scrolls, an item node that has left the view on one side moves to the other side with the next
+ * index and is refilled, so a list of ten thousand entries costs one screen of nodes. A new list
+ * is built one item node per tick, so opening a long list never makes one heavy frame.
  *
  * The item side: every component of an item node that has `showItem(data, index)` gets it
  * whenever its node is given an index, and `refreshChooseState(id)` when the owner broadcasts a
  * chosen id (a recycled node gets only `showItem`, so item components keep the last id).
- *
- * This version lays out single rows or columns (vertical top to bottom, horizontal left to
- * right); a grid is laid out as a vertical list.
  */
 export class UIScrollView extends Component {
   /** The template item; else the content's first child. */
   item: Node | null = null;
   /** Extra lines of item nodes beyond the view. */
   MC = 1;
-  type: LayoutType = LayoutType.VERTICAL;
-  paddingLeft = 0;
-  paddingRight = 0;
-  paddingTop = 0;
-  paddingBottom = 0;
-  spacingX = 20;
-  spacingY = 20;
-  /** Entries that all fit the view are centred along the scrolling axis. */
-  isVerticalCenter = true;
-  isHorizontalCenter = true;
+
+  private _type: LayoutType = LayoutType.GRID;
+  private _startAxis: LayoutAxis = LayoutAxis.HORIZONTAL;
+  private _verticalDirection: VerticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  private _horizontalDirection: HorizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
+  private _isVerticalCenter = true;
+  private _isHorizontalCenter = true;
+  private _paddingLeft = 0;
+  private _paddingRight = 0;
+  private _paddingTop = 0;
+  private _paddingBottom = 0;
+  private _spacingX = 20;
+  private _spacingY = 20;
 
   private _scrollview: ScrollView | null = null;
   private _view: Node | null = null;
   private _content: Node | null = null;
   private _dataList: readonly unknown[] | null = null;
-  private _cells: ScrollCell[] = [];
-  /** A list waiting for the next frame, with its done callback. */
-  private _pending: { list: readonly unknown[] | null | undefined; done: (() => void) | undefined } | null =
-    null;
-  private _hasChoose = false;
-  private _chooseId: unknown;
-  private _built = false;
+  private _row = 0;
+  private _col = 0;
+  private _itemList: ScrollCell[] = [];
+  private _beginItem: ScrollCell | null = null;
+  private _endedItem: ScrollCell | null = null;
+  private _MoveDir: MoveDir = MoveDir.NONE;
+  private _backContentPos = new Vec2(0, 0);
+  private _splitIndexs: number[] = [];
+  private _splitDis = 0;
+  private _hasChooseId = false;
+  private _chooseId: unknown = undefined;
+  private _jumpIndex: number | null = null;
+  private _dataFinishCall: (() => void) | null = null;
+  private _isSetPos = true;
+  /** The running build step, while a build is under way. */
+  private timeId: ((dt: number) => void) | null = null;
+  private _loaded = false;
+
+  // ---- authored properties; changed at run time they rebuild or refresh ----
+
+  get type(): LayoutType {
+    return this._type;
+  }
+  set type(v: LayoutType) {
+    if (v === this._type) return;
+    this._type = v;
+    this.rebuildIfLoaded();
+  }
+  get startAxis(): LayoutAxis {
+    return this._startAxis;
+  }
+  set startAxis(v: LayoutAxis) {
+    if (v === this._startAxis) return;
+    this._startAxis = v;
+    this.rebuildIfLoaded();
+  }
+  get verticalDirection(): VerticalDirection {
+    return this._verticalDirection;
+  }
+  set verticalDirection(v: VerticalDirection) {
+    if (v === this._verticalDirection) return;
+    this._verticalDirection = v;
+    this.rebuildIfLoaded();
+  }
+  get horizontalDirection(): HorizontalDirection {
+    return this._horizontalDirection;
+  }
+  set horizontalDirection(v: HorizontalDirection) {
+    if (v === this._horizontalDirection) return;
+    this._horizontalDirection = v;
+    this.rebuildIfLoaded();
+  }
+  get isVerticalCenter(): boolean {
+    return this._isVerticalCenter;
+  }
+  set isVerticalCenter(v: boolean) {
+    if (v === this._isVerticalCenter) return;
+    this._isVerticalCenter = v;
+    this.refreshIfLoaded();
+  }
+  get isHorizontalCenter(): boolean {
+    return this._isHorizontalCenter;
+  }
+  set isHorizontalCenter(v: boolean) {
+    if (v === this._isHorizontalCenter) return;
+    this._isHorizontalCenter = v;
+    this.refreshIfLoaded();
+  }
+  get paddingLeft(): number {
+    return this._paddingLeft;
+  }
+  set paddingLeft(v: number) {
+    this._paddingLeft = v;
+    this.refreshIfLoaded();
+  }
+  get paddingRight(): number {
+    return this._paddingRight;
+  }
+  set paddingRight(v: number) {
+    this._paddingRight = v;
+    this.refreshIfLoaded();
+  }
+  get paddingTop(): number {
+    return this._paddingTop;
+  }
+  set paddingTop(v: number) {
+    this._paddingTop = v;
+    this.refreshIfLoaded();
+  }
+  get paddingBottom(): number {
+    return this._paddingBottom;
+  }
+  set paddingBottom(v: number) {
+    this._paddingBottom = v;
+    this.refreshIfLoaded();
+  }
+  get spacingX(): number {
+    return this._spacingX;
+  }
+  set spacingX(v: number) {
+    this._spacingX = v;
+    this.refreshIfLoaded();
+  }
+  get spacingY(): number {
+    return this._spacingY;
+  }
+  set spacingY(v: number) {
+    this._spacingY = v;
+    this.refreshIfLoaded();
+  }
+
+  // ---- reading ----
 
   get scrollview(): ScrollView | null {
     return this._scrollview;
@@ -62,12 +178,86 @@ export class UIScrollView extends Component {
 
   /** The cells in creation order. */
   get itemList(): readonly ScrollCell[] {
-    return this._cells;
+    return this._itemList;
+  }
+
+  /** The i-th cell in creation order. */
+  getCell(i: number): ScrollCell | null {
+    return this._itemList[i] ?? null;
+  }
+
+  /** The cell that shows `index`, if any. */
+  getAssignIndexItem(index: number): ScrollCell | null {
+    return this._itemList.find((c) => c.index === index) ?? null;
   }
 
   get datalist(): readonly unknown[] | null {
     return this._dataList;
   }
+
+  /** Replaces the list without rebuilding: item nodes show the new values when next filled. */
+  set datalist(list: readonly unknown[] | null) {
+    this._dataList = list;
+  }
+
+  /** W: the node's width, or the canvas's when the node has none. */
+  get width(): number {
+    const w = this.node.width;
+    return w > 0 ? w : (find("Canvas")?.width ?? 0);
+  }
+
+  get height(): number {
+    const h = this.node.height;
+    return h > 0 ? h : (find("Canvas")?.height ?? 0);
+  }
+
+  get itemWidth(): number {
+    return Math.max(this.item?.width ?? 0, 1);
+  }
+
+  get itemHeight(): number {
+    return Math.max(this.item?.height ?? 0, 1);
+  }
+
+  /** Entries of the list; with no list, the content's children. */
+  get length(): number {
+    if (this._dataList) return this._dataList.length;
+    return this._content?.childrenCount ?? 0;
+  }
+
+  get maxContentX(): number {
+    const c = this._content!;
+    if (!this.scrollsHorizontally) return c.x;
+    const W = this.width;
+    const ax = this.node.anchorX;
+    return this.leftToRight ? -W * ax : c.width - W + W * (1 - ax);
+  }
+
+  get minContentX(): number {
+    const c = this._content!;
+    if (!this.scrollsHorizontally) return c.x;
+    const W = this.width;
+    const ax = this.node.anchorX;
+    return this.leftToRight ? -(c.width - W + W * ax) : W * (1 - ax);
+  }
+
+  get maxContentY(): number {
+    const c = this._content!;
+    if (!this.scrollsVertically) return c.y;
+    const H = this.height;
+    const ay = this.node.anchorY;
+    return this.topToBottom ? c.height - H + H * (1 - ay) : -H * ay;
+  }
+
+  get minContentY(): number {
+    const c = this._content!;
+    if (!this.scrollsVertically) return c.y;
+    const H = this.height;
+    const ay = this.node.anchorY;
+    return this.topToBottom ? H * (1 - ay) : -(c.height - H + H * ay);
+  }
+
+  // ---- set-up ----
 
   onLoad(): void {
     const node = this.node;
@@ -76,233 +266,630 @@ export class UIScrollView extends Component {
     if (!view) {
       view = new Node("view");
       view.addComponent(Mask);
+      view.addComponent(Widget);
       node.addChild(view);
     }
     this._view = view;
-    const content = this._scrollview.content ?? view.children[0] ?? new Node("content");
-    if (content.parent !== view) view.addChild(content);
+    let content = this._scrollview.content;
+    if (!content) {
+      content = view.children[0] ?? new Node("content");
+      node.setContentSize(400, 400);
+    }
+    if (content.parent !== view) {
+      content.removeFromParent(false);
+      view.addChild(content);
+    }
     this._scrollview.content = content;
     this._content = content;
-    const template = this.item ?? content.children[0] ?? defaultItem();
-    // The template is kept aside (not in the content), so every row is a clone of the same thing.
-    if (template.parent) template.removeFromParent(false);
-    this.item = template;
-    node.on(ScrollViewEvent.SCROLLING, this.onScrolling, this);
-    this.placeContent();
+    if (!this.item) this.item = content.children[0] ?? defaultItem(content);
+    this._backContentPos = content.getPosition();
+    node.on(NodeEvent.SIZE_CHANGED, this.updateView, this);
+    node.on(NodeEvent.ANCHOR_CHANGED, this.updateView, this);
+    node.on(ScrollViewEvent.SCROLLING, this._scrolling, this);
+    this.item.on(NodeEvent.SIZE_CHANGED, this.onTemplateSize, this);
+    this._loaded = true;
+    this.updateView();
   }
 
   onDestroy(): void {
-    if (this.item?.isValid && !this.item.parent) this.item.destroy();
+    this.stopBuild();
+    const template = this.item;
+    if (template?.isValid) {
+      template.off(NodeEvent.SIZE_CHANGED, this.onTemplateSize, this);
+      // A template kept outside the tree has no owner but this widget.
+      if (!template.parent) template.destroy();
+    }
   }
+
+  // ---- the owner's side ----
 
   /**
-   * Shows a new list on the next frame (a later call in the same frame wins). `done` runs once
-   * the list's item nodes exist and a pending chosen id has been handed on; not for an empty list.
-   * The content's scroll position is kept; call `moveTo(0)` to go back to the top.
+   * Shows a new list from the next frame on, one item node per tick. `done` runs once the last
+   * item node exists and a pending jump and chosen id have been handed on; not for an empty or
+   * missing list. `setPos` false refills the item nodes of this build where they stand. The
+   * content's scroll position is kept: call `moveTo(0)` to go back to the start.
    */
-  setDataList(list: readonly unknown[] | null | undefined, done?: () => void, _setPos = true): void {
-    if (!this.item) {
-      console.warn("==UIScrollView==", `${this.node?.name}: no template item; the list is not shown`);
+  setDataList(list: readonly unknown[] | null | undefined, done?: () => void, setPos = true): void {
+    if (!this.isValid) return;
+    if (this._loaded && !this.item) {
+      console.warn("==UIScrollView==", `${this.node.name}: no template item; the list is not shown`);
       return;
     }
-    this._built = false;
+    this._endedItem = null;
+    this._beginItem = null;
     this._scrollview?.stopAutoScroll();
-    this._pending = { list, done };
-    this.scheduleOnce(this.applyPending, 0);
+    this.scheduleOnce(() => this.applyList(list ?? null, done ?? null, setPos), 0);
   }
 
-  /** Broadcasts a chosen id to every item node on the next frame, and again after the next build. */
-  refreshChooseState(id: unknown): void {
-    this._hasChoose = true;
-    this._chooseId = id;
-    if (this._built) this.scheduleOnce(this.broadcastChoose, 0);
-  }
-
-  /** Brings the entry at `index` into view at once (clamped to the list). */
+  /** Brings the entry at `index` to the middle of the view, within the content's bounds, at once. */
   moveTo(index: number): void {
     const n = this._dataList?.length ?? 0;
-    const content = this._content;
-    if (n === 0 || !content) return;
+    if (!this.isValid || !this._content || n === 0 || this._type === LayoutType.NONE) return;
+    this._jumpIndex = index;
+    if (!this._endedItem) return;
     this._scrollview?.stopAutoScroll();
-    const k = Math.max(0, Math.min(n - 1, Math.floor(index)));
-    const { w, h } = this.viewSize();
-    if (this.horizontal) {
-      const max = Math.max(0, content.width - w);
-      const x = Math.min(max, Math.max(0, this.paddingLeft + k * (this.itemWidth + this.spacingX)));
-      content.x = -w * this.node.anchorX - x;
-    } else {
-      const max = Math.max(0, content.height - h);
-      const y = Math.min(max, Math.max(0, this.paddingTop + k * (this.itemHeight + this.spacingY)));
-      content.y = h * (1 - this.node.anchorY) + y;
-    }
-    this.fillWindow();
-  }
-
-  /** The cell that shows `index`, if any. */
-  getAssignIndexItem(index: number): ScrollCell | undefined {
-    return this._cells.find((c) => c.index === index);
-  }
-
-  // ---- internals ----
-
-  private get horizontal(): boolean {
-    return this.type === LayoutType.HORIZONTAL;
-  }
-
-  private get itemWidth(): number {
-    return Math.max(this.item?.width ?? 0, 1);
-  }
-
-  private get itemHeight(): number {
-    return Math.max(this.item?.height ?? 0, 1);
-  }
-
-  /** The widget's size, or the canvas's when the node has none. */
-  private viewSize(): { w: number; h: number } {
-    const canvas = find("Canvas");
-    const w = this.node.width > 0 ? this.node.width : (canvas?.width ?? 0);
-    const h = this.node.height > 0 ? this.node.height : (canvas?.height ?? 0);
-    return { w, h };
-  }
-
-  /** The view fills the node; the content starts at the leading edge of the scrolling axis. */
-  private placeContent(): void {
-    const view = this._view;
+    const k = Math.max(0, Math.min(n - 1, Math.floor(Number(index) || 0)));
+    const p = this._getItemPos(k)!;
     const content = this._content;
-    if (!view || !content || !this._scrollview) return;
-    const { w, h } = this.viewSize();
+    const start = this.startPosition();
+    if (this.scrollsHorizontally) {
+      const e = this.leftToRight ? 1 : -1;
+      const x = start - (p.x - 0.5 * this.width * e);
+      content.x = clamp(x, this.minContentX, this.maxContentX);
+    } else {
+      const e = this.topToBottom ? -1 : 1;
+      const y = start - (p.y - 0.5 * this.height * e);
+      content.y = clamp(y, this.minContentY, this.maxContentY);
+    }
+    this._jumpToIndex(k);
+  }
+
+  /** Broadcasts a chosen id to every item node on the next frame; the next build sends it again. */
+  refreshChooseState(id: unknown): void {
+    if (!this.isValid) return;
+    this._hasChooseId = true;
+    this._chooseId = id;
+    if (this._itemList.length === 0 || !this._endedItem) return;
+    this.scheduleOnce(() => {
+      if (!this._content?.isValid) return;
+      for (const cell of this._itemList) {
+        if (cell.item.isValid) callOnItem(cell.item, "refreshChooseState", [id]);
+      }
+    }, 0);
+  }
+
+  /** Split indexes of a grid with a horizontal start axis: later rows move by `distance` per split. */
+  setSplitIndexs(indexes: readonly number[], distance = 0): void {
+    this._splitIndexs = [...(indexes ?? [])];
+    this._splitDis = distance;
+  }
+
+  /** Full rebuild: view, content, item nodes, from the start position. */
+  updateView(): void {
+    if (!this.isValid || !this._content || !this._view || !this._scrollview) return;
+    const sv = this._scrollview;
+    const grid = this._type === LayoutType.GRID;
+    sv.horizontal = this._type === LayoutType.HORIZONTAL || (grid && this._startAxis === LayoutAxis.VERTICAL);
+    sv.vertical = this._type === LayoutType.VERTICAL || (grid && this._startAxis === LayoutAxis.HORIZONTAL);
+    this.placeView();
+    this.placeContent();
+    this._updateContentSize();
+    const content = this._content;
+    const k = this._getNeedItemCount();
+    if (k <= 0) {
+      this._destroySurplusItem(0);
+      this.dropCells();
+    } else if (this._dataList) {
+      const kids = content.children;
+      const cells: ScrollCell[] = [];
+      for (let i = 0; i < k; i++) {
+        const item = this.itemNodeAt(kids, i);
+        const cell: ScrollCell = { index: i, item, next: null, previous: null };
+        cells.push(cell);
+        this._setItemPos(cell);
+      }
+      this._destroySurplusItem(k);
+      linkCells(cells);
+      this._itemList = cells;
+      this._beginItem = cells[0]!;
+      this._endedItem = cells[k - 1]!;
+    }
+    this._updateItemPos();
+  }
+
+  /** Refresh: the content's size, then a recycling check (placed item nodes stay where they are). */
+  updateContentItem(): void {
+    if (!this.isValid || !this._content) return;
+    this._updateContentSize();
+    this._updateItemPos();
+  }
+
+  // ---- layout ----
+
+  private get scrollsHorizontally(): boolean {
+    return (
+      this._type === LayoutType.HORIZONTAL ||
+      (this._type === LayoutType.GRID && this._startAxis === LayoutAxis.VERTICAL)
+    );
+  }
+
+  private get scrollsVertically(): boolean {
+    return (
+      this._type === LayoutType.VERTICAL ||
+      (this._type === LayoutType.GRID && this._startAxis === LayoutAxis.HORIZONTAL)
+    );
+  }
+
+  private get leftToRight(): boolean {
+    return this._horizontalDirection !== HorizontalDirection.RIGHT_TO_LEFT;
+  }
+
+  private get topToBottom(): boolean {
+    return this._verticalDirection !== VerticalDirection.BOTTOM_TO_TOP;
+  }
+
+  /** The content coordinate of the scrolling axis where index 0 sits at the leading edge. */
+  private startPosition(): number {
+    if (this.scrollsHorizontally) return this.leftToRight ? this.maxContentX : this.minContentX;
+    return this.topToBottom ? this.minContentY : this.maxContentY;
+  }
+
+  private placeView(): void {
+    const view = this._view!;
+    const node = this.node;
+    view.setAnchorPoint(node.anchorX, node.anchorY);
+    view.setContentSize(this.width, this.height);
+    view.setPosition(0, 0);
+    const widget = view.getComponent(Widget) ?? view.addComponent(Widget);
+    // A node without a size lays out with the canvas's: holding the view to its edges would
+    // shrink the view to nothing.
+    const sized = node.width > 0 && node.height > 0;
+    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = sized;
+    widget.top = widget.bottom = widget.left = widget.right = 0;
+  }
+
+  private placeContent(): void {
+    const content = this._content!;
+    const W = this.width;
+    const H = this.height;
     const ax = this.node.anchorX;
     const ay = this.node.anchorY;
-    view.setAnchorPoint(ax, ay);
-    view.setContentSize(w, h);
-    view.setPosition(0, 0);
-    this._scrollview.horizontal = this.horizontal;
-    this._scrollview.vertical = !this.horizontal;
-    if (this.horizontal) {
-      content.setAnchorPoint(0, 0.5);
-      content.setContentSize(content.width, h);
-      content.setPosition(-w * ax, 0.5 * h - h * ay);
+    if (this.scrollsHorizontally) {
+      content.setContentSize(content.width, H);
+      if (this.leftToRight) {
+        content.setAnchorPoint(0, 0.5);
+        content.setPosition(-W * ax, 0.5 * H - H * ay);
+        this._MoveDir = MoveDir.LEFT;
+      } else {
+        content.setAnchorPoint(1, 0.5);
+        content.setPosition(W - W * ax, 0.5 * H - H * ay);
+        this._MoveDir = MoveDir.RIGHT;
+      }
+    } else if (this.scrollsVertically) {
+      content.setContentSize(W, content.height);
+      if (this.topToBottom) {
+        content.setAnchorPoint(0.5, 1);
+        content.setPosition(0.5 * W - W * ax, H - H * ay);
+        this._MoveDir = MoveDir.TOP;
+      } else {
+        content.setAnchorPoint(0.5, 0);
+        content.setPosition(0.5 * W - W * ax, -H * ay);
+        this._MoveDir = MoveDir.BOTTOM;
+      }
     } else {
-      content.setAnchorPoint(0.5, 1);
-      content.setContentSize(w, content.height);
-      content.setPosition(0.5 * w - w * ax, h - h * ay);
+      content.setAnchorPoint(ax, ay);
+      content.setContentSize(W, H);
+      content.setPosition(0, 0);
     }
   }
 
-  private readonly applyPending = (): void => {
-    const pending = this._pending;
-    this._pending = null;
+  private _updateContentSize(): void {
+    const content = this._content!;
+    const n = this.length;
+    if (n <= 0) return;
+    const W = this.width;
+    const H = this.height;
+    const iw = this.itemWidth;
+    const ih = this.itemHeight;
+    let width = content.width;
+    let height = content.height;
+    switch (this._type) {
+      case LayoutType.HORIZONTAL:
+        width = this._paddingLeft + this._paddingRight + n * iw + (n - 1) * this._spacingX;
+        break;
+      case LayoutType.VERTICAL:
+        height = this._paddingTop + this._paddingBottom + n * ih + (n - 1) * this._spacingY;
+        break;
+      case LayoutType.GRID:
+        if (this._startAxis === LayoutAxis.HORIZONTAL) {
+          this._col = Math.max(
+            1,
+            Math.floor((W - this._paddingLeft - this._paddingRight + this._spacingX) / (iw + this._spacingX)),
+          );
+          this._row = Math.ceil(n / this._col);
+          height = this._paddingTop + this._paddingBottom + this._row * ih + (this._row - 1) * this._spacingY;
+        } else {
+          this._row = Math.max(
+            1,
+            Math.floor((H - this._paddingTop - this._paddingBottom + this._spacingY) / (ih + this._spacingY)),
+          );
+          this._col = Math.ceil(n / this._row);
+          width = this._paddingLeft + this._paddingRight + this._col * iw + (this._col - 1) * this._spacingX;
+        }
+        break;
+    }
+    content.setContentSize(Math.max(width, W), Math.max(height, H));
+  }
+
+  /** How many entries fit a rectangle w × h (paddings not subtracted). */
+  private _getViewCountBySize(w: number, h: number): number {
+    const across = (w + this._spacingX) / (this.itemWidth + this._spacingX);
+    const down = (h + this._spacingY) / (this.itemHeight + this._spacingY);
+    switch (this._type) {
+      case LayoutType.HORIZONTAL:
+        return Math.ceil(across);
+      case LayoutType.VERTICAL:
+        return Math.ceil(down);
+      case LayoutType.GRID:
+        return this._startAxis === LayoutAxis.HORIZONTAL
+          ? Math.floor(across) * Math.ceil(down)
+          : Math.ceil(across) * Math.floor(down);
+      default:
+        return 1;
+    }
+  }
+
+  private _getNeedItemCount(): number {
+    if (!this._dataList) return this._content?.childrenCount ?? 0;
+    let extra = 0;
+    if (this._type === LayoutType.HORIZONTAL || this._type === LayoutType.VERTICAL) extra = this.MC;
+    else if (this._type === LayoutType.GRID)
+      extra = (this._startAxis === LayoutAxis.HORIZONTAL ? this._col : this._row) * this.MC;
+    return Math.min(this._dataList.length, this._getViewCountBySize(this.width, this.height) + extra);
+  }
+
+  /** Where the entry at index k sits in the content. */
+  private _getItemPos(index: number): Vec2 | null {
+    const k = Math.floor(index);
+    if (!(k >= 0)) return null;
+    const W = this.width;
+    const H = this.height;
+    const iw = this.itemWidth;
+    const ih = this.itemHeight;
+    const sx = this._spacingX;
+    const sy = this._spacingY;
+    const n = this.length;
+    const dx = this.leftToRight ? 1 : -1;
+    const px = this.leftToRight ? this._paddingLeft : this._paddingRight;
+    const dy = this.topToBottom ? -1 : 1;
+    const py = this.topToBottom ? this._paddingTop : this._paddingBottom;
+    let x = 0;
+    let y = 0;
+    let s = 0;
+    switch (this._type) {
+      case LayoutType.HORIZONTAL: {
+        x = px + iw * (k + 0.5) + k * sx;
+        const f = W - n * (iw + sx) + sx;
+        if (this._isHorizontalCenter && f > 0) x += 0.5 * f - px;
+        break;
+      }
+      case LayoutType.VERTICAL: {
+        y = py + ih * (k + 0.5) + k * sy;
+        const f = H - n * (ih + sy) + sy;
+        if (this._isVerticalCenter && f > 0) y += 0.5 * f - py;
+        break;
+      }
+      case LayoutType.GRID: {
+        const col = Math.max(this._col, 1);
+        const row = Math.max(this._row, 1);
+        if (this._startAxis === LayoutAxis.HORIZONTAL) {
+          const c = k % col;
+          const r = Math.floor(k / col);
+          x = px + iw * (c + 0.5) + c * sx - 0.5 * W;
+          y = py + ih * (r + 0.5) + r * sy;
+          for (const split of this._splitIndexs) {
+            if (split > k) break;
+            s += this._splitDis;
+          }
+        } else {
+          const c = Math.floor(k / row);
+          const r = k % row;
+          x = px + iw * (c + 0.5) + c * sx;
+          y = py + ih * (r + 0.5) + r * sy - 0.5 * H;
+        }
+        if (this._isHorizontalCenter) {
+          const bw = Math.min(this._col, n) * (iw + sx) - sx;
+          if (bw + this._paddingLeft + this._paddingRight < W && W - bw > 0) x += 0.5 * (W - bw) - px;
+        }
+        if (this._isVerticalCenter) {
+          const bh = Math.min(this._row, n) * (ih + sy) - sy;
+          if (bh + this._paddingTop + this._paddingBottom < H && H - bh > 0) y += 0.5 * (H - bh) - py;
+        }
+        break;
+      }
+    }
+    return new Vec2(x * dx, y * dy + s);
+  }
+
+  /** Places the cell's node (unless this build fills in place) and fills it. */
+  private _setItemPos(cell: ScrollCell): void {
+    const item = cell.item;
+    if (!item.isValid) return;
+    item.setAnchorPoint(0.5, 0.5);
+    if (this._isSetPos) {
+      const p = this._getItemPos(cell.index);
+      if (p) item.setPosition(p.x, p.y);
+    }
+    const list = this._dataList;
+    const data = list ? list[cell.index] : cell.index;
+    if (!callOnItem(item, "showItem", [data, cell.index])) {
+      const label = item.getComponent(Label);
+      if (label) label.string = String(cell.index);
+    }
+  }
+
+  // ---- scrolling and recycling ----
+
+  private _scrolling(): void {
     const content = this._content;
-    if (!pending || !content?.isValid) return;
-    const list = pending.list ?? null;
-    this._dataList = list;
-    if (!list || list.length === 0) {
-      for (const cell of this._cells) if (cell.item.isValid) cell.item.destroy();
-      this._cells = [];
+    if (!content?.isValid) return;
+    const back = this._backContentPos;
+    if (this._MoveDir === MoveDir.LEFT || this._MoveDir === MoveDir.RIGHT) {
+      if (content.x > back.x) this._MoveDir = MoveDir.RIGHT;
+      else if (content.x < back.x) this._MoveDir = MoveDir.LEFT;
+    } else if (content.y > back.y) this._MoveDir = MoveDir.TOP;
+    else if (content.y < back.y) this._MoveDir = MoveDir.BOTTOM;
+    this._backContentPos = content.getPosition();
+    this._updateItemPos();
+  }
+
+  private _updateItemPos(): void {
+    const content = this._content;
+    if (!content?.isValid || this._beginItem === this._endedItem) return;
+    if (content.childrenCount === 0 || !this._dataList || this._dataList.length === 0) return;
+    const toNode = this._view!.getLocalMatrix().multiply(content.getLocalMatrix());
+    const viewRect = this._view!.getBoundingBox();
+    if (!this._itemList.some((c) => this._isViewRect(c, toNode, viewRect))) {
+      this._resetView();
       return;
     }
-    this.updateContentSize(list.length);
-    const k = this.neededCount(list.length);
-    while (this._cells.length > k) this._cells.pop()?.item.destroy();
-    while (this._cells.length < k) {
-      const item = instantiate(this.item!);
-      item.active = true;
-      content.addChild(item);
-      this._cells.push({ index: -1, item });
-    }
-    for (const cell of this._cells) cell.index = -1;
-    this.fillWindow();
-    this._built = true;
-    if (this._hasChoose) this.scheduleOnce(this.broadcastChoose, 0);
-    pending.done?.();
-  };
-
-  private readonly broadcastChoose = (): void => {
-    if (!this._content?.isValid) return;
-    for (const cell of this._cells) {
-      if (cell.item.isValid) callOnItem(cell.item, "refreshChooseState", [this._chooseId]);
-    }
-  };
-
-  private onScrolling(): void {
-    this.fillWindow();
+    this._updateItemPosByDir(!this.backward(), toNode, viewRect);
   }
 
-  private updateContentSize(n: number): void {
-    const content = this._content!;
-    const { w, h } = this.viewSize();
-    if (this.horizontal) {
-      const width = this.paddingLeft + this.paddingRight + n * this.itemWidth + (n - 1) * this.spacingX;
-      content.setContentSize(Math.max(width, w), h);
+  private backward(): boolean {
+    const d = this._MoveDir;
+    return (
+      (d === MoveDir.LEFT && !this.leftToRight) ||
+      (d === MoveDir.RIGHT && this.leftToRight) ||
+      (d === MoveDir.TOP && !this.topToBottom) ||
+      (d === MoveDir.BOTTOM && this.topToBottom)
+    );
+  }
+
+  private _updateItemPosByDir(
+    forward: boolean,
+    toNode = this._view!.getLocalMatrix().multiply(this._content!.getLocalMatrix()),
+    viewRect = this._view!.getBoundingBox(),
+  ): void {
+    const n = this._dataList?.length ?? 0;
+    let begin = this._beginItem;
+    let end = this._endedItem;
+    if (!begin || !end) return;
+    if (forward) {
+      while (end.index < n - 1 && begin !== end && !this._isViewRect(begin, toNode, viewRect)) {
+        const cell: ScrollCell = begin;
+        begin = cell.next!;
+        begin.previous = null;
+        cell.previous = end;
+        cell.next = null;
+        end.next = cell;
+        cell.index = end.index + 1;
+        end = cell;
+        this._beginItem = begin;
+        this._endedItem = end;
+        this._setItemPos(cell);
+      }
     } else {
-      const height = this.paddingTop + this.paddingBottom + n * this.itemHeight + (n - 1) * this.spacingY;
-      content.setContentSize(w, Math.max(height, h));
-    }
-  }
-
-  private neededCount(n: number): number {
-    const { w, h } = this.viewSize();
-    const fit = this.horizontal
-      ? Math.ceil((w + this.spacingX) / (this.itemWidth + this.spacingX))
-      : Math.ceil((h + this.spacingY) / (this.itemHeight + this.spacingY));
-    return Math.min(n, fit + this.MC);
-  }
-
-  /** The first index in view, from how far the content has moved from its start. */
-  private firstIndex(n: number, k: number): number {
-    const content = this._content!;
-    const { w, h } = this.viewSize();
-    const moved = this.horizontal
-      ? -w * this.node.anchorX - content.x
-      : content.y - (h - h * this.node.anchorY);
-    const lead = this.horizontal ? this.paddingLeft : this.paddingTop;
-    const step = this.horizontal ? this.itemWidth + this.spacingX : this.itemHeight + this.spacingY;
-    const first = Math.floor((moved - lead) / step);
-    return Math.max(0, Math.min(n - k, first));
-  }
-
-  /**
-   * Gives the cells the indexes of the window that is in view. Index i always lives in cell
-   * i mod k, so a scroll of one line refills one cell.
-   */
-  private fillWindow(): void {
-    const list = this._dataList;
-    const k = this._cells.length;
-    if (!list || k === 0) return;
-    const n = list.length;
-    const first = this.firstIndex(n, k);
-    for (let i = first; i < first + k; i++) {
-      const cell = this._cells[i % k]!;
-      if (cell.index === i || !cell.item.isValid) continue;
-      cell.index = i;
-      this.placeCell(cell, n);
-      const data = list[i];
-      if (!callOnItem(cell.item, "showItem", [data, i])) {
-        const label = cell.item.getComponent(Label);
-        if (label) label.string = String(i);
+      while (begin.index > 0 && begin !== end && !this._isViewRect(end, toNode, viewRect)) {
+        const cell: ScrollCell = end;
+        end = cell.previous!;
+        end.next = null;
+        cell.next = begin;
+        cell.previous = null;
+        begin.previous = cell;
+        cell.index = begin.index - 1;
+        begin = cell;
+        this._beginItem = begin;
+        this._endedItem = end;
+        this._setItemPos(cell);
       }
     }
   }
 
-  private placeCell(cell: ScrollCell, n: number): void {
-    const item = cell.item;
-    const k = cell.index;
-    item.setAnchorPoint(0.5, 0.5);
-    const { w, h } = this.viewSize();
-    if (this.horizontal) {
-      const iw = this.itemWidth;
-      let x = this.paddingLeft + iw * (k + 0.5) + k * this.spacingX;
-      const free = w - n * (iw + this.spacingX) + this.spacingX;
-      if (this.isHorizontalCenter && free > 0) x += 0.5 * free - this.paddingLeft;
-      item.setPosition(x, 0);
+  /** Whether the cell's item, with one spacing to its left and below, meets the view. */
+  private _isViewRect(
+    cell: ScrollCell | null,
+    toNode: { apply(x: number, y: number): { x: number; y: number } },
+    view: { xMin: number; xMax: number; yMin: number; yMax: number },
+  ): boolean {
+    const item = cell?.item;
+    if (!item?.isValid) return false;
+    const p = toNode.apply(item.x, item.y);
+    const left = p.x - 0.5 * this.itemWidth - this._spacingX;
+    const bottom = p.y - 0.5 * this.itemHeight - this._spacingY;
+    const right = left + this.itemWidth + this._spacingX;
+    const top = bottom + this.itemHeight + this._spacingY;
+    return left <= view.xMax && right >= view.xMin && bottom <= view.yMax && top >= view.yMin;
+  }
+
+  /** After a fling that left no cell in view: re-index around the entry the distance reached. */
+  private _resetView(): void {
+    const content = this._content!;
+    let target: number;
+    if (this.scrollsHorizontally) {
+      const d = Math.abs(content.x - this.startPosition());
+      target = this._getViewCountBySize(d, this.height);
     } else {
-      const ih = this.itemHeight;
-      let y = this.paddingTop + ih * (k + 0.5) + k * this.spacingY;
-      const free = h - n * (ih + this.spacingY) + this.spacingY;
-      if (this.isVerticalCenter && free > 0) y += 0.5 * free - this.paddingTop;
-      item.setPosition(0, -y);
+      const d = Math.abs(content.y - this.startPosition());
+      target = this._getViewCountBySize(this.width, d);
+    }
+    target += Math.ceil(this._getViewCountBySize(this.width, this.height) / 2);
+    this._jumpToIndex(target);
+  }
+
+  private _jumpToIndex(k: number): void {
+    if (!this._endedItem || !this._beginItem) return;
+    this._jumpIndex = null;
+    const n = this._dataList?.length ?? 0;
+    const s = this._endedItem.index - this._beginItem.index;
+    let f = k - Math.floor(s / 2);
+    if (f + s >= n) f = n - s - 1;
+    f = Math.max(f, 0);
+    const cells = this._itemList;
+    linkCells(cells);
+    cells.forEach((cell, i) => {
+      cell.index = f + i;
+      this._setItemPos(cell);
+    });
+    this._beginItem = cells[0] ?? null;
+    this._endedItem = cells[cells.length - 1] ?? null;
+  }
+
+  // ---- building ----
+
+  private applyList(list: readonly unknown[] | null, done: (() => void) | null, setPos: boolean): void {
+    if (!this._content?.isValid) return;
+    this._isSetPos = setPos;
+    this._dataFinishCall = done;
+    this._dataList = list;
+    // A missing list would otherwise be sized by the content's children: the old list's size stays.
+    if (list && list.length > 0) this._updateContentSize();
+    if (!list || list.length === 0) {
+      this.stopBuild();
+      this._destroySurplusItem(0);
+      this.dropCells();
+      return;
+    }
+    this._updateItemList1();
+  }
+
+  private _updateItemList1(): void {
+    const k = this._getNeedItemCount();
+    if (k <= 0) {
+      this.stopBuild();
+      this._destroySurplusItem(0);
+      this.dropCells();
+      return;
+    }
+    this._itemList = [];
+    this._destroySurplusItem(k);
+    this.stopBuild();
+    const step = (): void => this.buildStep();
+    this.timeId = step;
+    this.schedule(step, 0);
+    this.buildStep();
+  }
+
+  private buildStep(): void {
+    const content = this._content;
+    if (!this.isValid || !content?.isValid) {
+      this.stopBuild();
+      return;
+    }
+    const k = this._getNeedItemCount();
+    const i = this._itemList.length;
+    if (i < k) {
+      const item = this.itemNodeAt(content.children, i);
+      const previous = this._itemList[i - 1] ?? null;
+      const cell: ScrollCell = { index: i, item, next: null, previous };
+      if (previous) previous.next = cell;
+      this._itemList.push(cell);
+      this._setItemPos(cell);
+      if (i === 0) this._beginItem = cell;
+      if (i + 1 === k) this._endedItem = cell;
+      return;
+    }
+    this.completeBuild();
+  }
+
+  private completeBuild(): void {
+    if (this._jumpIndex !== null) {
+      const jump = this._jumpIndex;
+      this.moveTo(jump);
+      this._jumpIndex = null;
+    }
+    this.scheduleOnce(() => this._updateItemPos(), 0);
+    this._updateItemPosByDir(true);
+    if (this._hasChooseId) {
+      this.refreshChooseState(this._chooseId);
+      this._hasChooseId = false;
+      this._chooseId = undefined;
+    }
+    this.stopBuild();
+    const done = this._dataFinishCall;
+    this._dataFinishCall = null;
+    this._isSetPos = true;
+    done?.();
+  }
+
+  private stopBuild(): void {
+    if (this.timeId) this.unschedule(this.timeId);
+    this.timeId = null;
+  }
+
+  /** Content child i when it is there and alive, else a fresh clone of the template; activated. */
+  private itemNodeAt(kids: readonly Node[], i: number): Node {
+    const existing = kids[i];
+    const item = existing?.isValid ? existing : instantiate(this.item!);
+    item.active = true;
+    if (item.parent !== this._content) {
+      item.removeFromParent(false);
+      this._content!.addChild(item);
+    }
+    return item;
+  }
+
+  /** Destroys the content's children from position k on; the template is only hidden. */
+  private _destroySurplusItem(k: number): void {
+    const kids = this._content!.children;
+    for (let i = k; i < kids.length; i++) {
+      const child = kids[i]!;
+      if (child === this.item) child.active = false;
+      else child.destroy();
     }
   }
+
+  private dropCells(): void {
+    this._itemList = [];
+    this._beginItem = null;
+    this._endedItem = null;
+  }
+
+  private onTemplateSize(): void {
+    this.updateView();
+    const template = this.item;
+    if (!template || !this._content) return;
+    for (const child of this._content.children) child.setContentSize(template.width, template.height);
+  }
+
+  private rebuildIfLoaded(): void {
+    if (this._loaded) this.updateView();
+  }
+
+  private refreshIfLoaded(): void {
+    if (this._loaded) this.updateContentItem();
+  }
+}
+
+function clamp(v: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, v));
+}
+
+function linkCells(cells: readonly ScrollCell[]): void {
+  cells.forEach((cell, i) => {
+    cell.previous = cells[i - 1] ?? null;
+    cell.next = cells[i + 1] ?? null;
+  });
 }
 
 /** Calls the method on every component of the node that has it; whether any had it. */
@@ -318,9 +905,15 @@ function callOnItem(node: Node, method: string, args: unknown[]): boolean {
 }
 
 /** The item shown when the list was given no template: a box with its index. */
-function defaultItem(): Node {
+function defaultItem(content: Node): Node {
   const item = new Node("item");
   item.setContentSize(100, 100);
-  item.addComponent(Label).string = "0";
+  const label = item.addComponent(Label);
+  label.horizontalAlign = HorizontalTextAlignment.CENTER;
+  label.verticalAlign = VerticalTextAlignment.CENTER;
+  label.overflow = Overflow.SHRINK;
+  label.enableWrapText = false;
+  label.string = "0";
+  content.addChild(item);
   return item;
 }

@@ -17,6 +17,9 @@ import { serverItem } from "./serverItem";
 
 afterEach(() => tearDownSession());
 
+/** Frames enough for the lists to build their rows, one per tick. */
+const BUILT = 20;
+
 function open(engine: TestEngine, roles: ChooseServerModel["playerInfos"] = []) {
   Global.platform = new WebPlatform();
   const m = ChooseServerModel.ins;
@@ -30,7 +33,7 @@ function open(engine: TestEngine, roles: ChooseServerModel["playerInfos"] = []) 
   m.clientIp = "10.0.0.1";
   UIMgr.show(UIEnums.CHOOSESERVER);
   engine.advance(0);
-  engine.frames(3);
+  engine.frames(BUILT);
   return UIMgr.allModuleInstance.get(UIEnums.CHOOSESERVER) as ChooseServer;
 }
 
@@ -55,7 +58,7 @@ describe("the server-choice dialog", () => {
     expect(rows("scrollView2").map((n) => n.getComponent(serverItem)!.data!.id)).toEqual([5]);
 
     engine.tap(rows("scrollView1").find((n) => n.getComponent(chooseServerBtnTag)!.pageIndex === 3)!);
-    engine.frames(2);
+    engine.frames(BUILT);
     expect(view.page).toBe(3);
     expect(
       rows("scrollView2")
@@ -84,7 +87,7 @@ describe("the server-choice dialog", () => {
     open(engine);
     const view = UIMgr.allModuleInstance.get(UIEnums.CHOOSESERVER) as ChooseServer;
     view.selectPage(3);
-    engine.frames(2);
+    engine.frames(BUILT);
     engine.tap(entryNamed(id));
     expect(shown.trail).toEqual([`toast ${toast}`]);
     expect(UIMgr.isShow(UIEnums.CHOOSESERVER)).toBe(true);
@@ -97,7 +100,7 @@ describe("the server-choice dialog", () => {
     const refresh = vi.fn();
     MsgMgr.on(MsgEnums.REFRESHCHOOSESERVERSHOW, refresh);
     (UIMgr.allModuleInstance.get(UIEnums.CHOOSESERVER) as ChooseServer).selectPage(3);
-    engine.frames(2);
+    engine.frames(BUILT);
     engine.tap(entryNamed(7));
     engine.frames(1);
     expect(shown.trail).toEqual([]);
@@ -109,9 +112,9 @@ describe("the server-choice dialog", () => {
     // The server already chosen only closes the dialog.
     UIMgr.show(UIEnums.CHOOSESERVER);
     engine.advance(0);
-    engine.frames(3);
+    engine.frames(BUILT);
     (UIMgr.allModuleInstance.get(UIEnums.CHOOSESERVER) as ChooseServer).selectPage(3);
-    engine.frames(2);
+    engine.frames(BUILT);
     engine.tap(entryNamed(7));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(UIMgr.isShow(UIEnums.CHOOSESERVER)).toBe(false);

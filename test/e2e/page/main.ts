@@ -7,6 +7,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { bootBrowser } from "../../../src/engine/dom";
 import type { E2EApi } from "./api";
+import { commonScenes } from "./commonScenes";
 import * as lib from "./lib";
 import { scenes } from "./scenes";
 
@@ -23,8 +24,11 @@ const e2e: E2EApi = {
   log: [],
   lib,
   show(name) {
-    const build = scenes[name];
-    if (!build) throw new Error(`no test scene "${name}"; have ${Object.keys(scenes).join(", ")}`);
+    const build = scenes[name] ?? commonScenes[name];
+    if (!build)
+      throw new Error(
+        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes)].join(", ")}`,
+      );
     e2e.log.length = 0;
     const scene = new Scene(name);
     const canvas = new Node("Canvas");
