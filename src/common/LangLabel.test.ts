@@ -9,6 +9,7 @@ import { lanLabel } from "../features/chuanGong/lanLabel";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
+import { loadTableFile } from "../framework/testing/tableFile";
 import { LabelExtend } from "./LabelExtend";
 import { LangLabel } from "./LangLabel";
 import { LangRichLabel } from "./LangRichLabel";
@@ -18,7 +19,7 @@ let engine: TestEngine;
 function useTexts(texts: Record<string, string>): void {
   const languageDB = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, { china: v }]));
   DBMgr.reset();
-  DBMgr.parse(gzip(utf8Encode(JSON.stringify({ languageDB }))));
+  loadTableFile(gzip(utf8Encode(JSON.stringify({ languageDB }))));
 }
 
 /** A text node with the component, its key set before it is first enabled. */
