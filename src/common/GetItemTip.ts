@@ -14,6 +14,8 @@ const POOL = "GetItemTip";
 const TEXTURE = "texture/common/";
 const BACKGROUND = "texture/common/pulic_huodekuang";
 const TEXT_COLOR = "#E0E0E0";
+const RISE_FIRST = 20;
+const RISE_SECOND = 130;
 
 /**
  * A floating "name X count" line for one gained item: it grows, rises 150 and fades out within
@@ -91,12 +93,14 @@ export class GetItemTip extends Node {
     this.setPosition(this.x, 0);
     this.scale = 0.6;
     this.opacity = 255;
+    // Two rises run together, 20 in 0.3 s and 130 in 0.5 s; tweens of one property would
+    // overwrite each other, so their sum is drawn as one path: 98 by 0.3 s, 150 by 0.5 s.
     tween(this)
       .parallel(
         tween().to(0.3, { scale: 1 }),
-        tween().by(0.3, { y: 20 }),
         tween()
-          .by(0.5, { y: 130 })
+          .to(0.3, { y: RISE_FIRST + (RISE_SECOND * 0.3) / 0.5 })
+          .to(0.2, { y: RISE_FIRST + RISE_SECOND })
           .parallel(tween().to(0.5, { scale: 0.5 }), tween().to(0.5, { opacity: 0 })),
       )
       .call(() => this.recovery())

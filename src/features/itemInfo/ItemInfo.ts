@@ -4,6 +4,7 @@ import { tableRow } from "../../common/tableRows";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -50,9 +51,20 @@ const MARGIN_RIGHT = 100;
 export class ItemInfo extends UIBase {
   private _data: ItemInfoData | null = null;
 
+  private _canvas: Node | null = null;
+
+  /**
+   * The bubble is no modal popup: it takes no touch meant for what lies beneath, so that a tap
+   * on another item both closes it and opens that item's bubble. Any touch closes it: on the
+   * bubble itself, or anywhere else as the touch starts (heard on the canvas on its way down).
+   */
   override init(): void {
     this.popup = false;
-    this.node.on(NodeEvent.TOUCH_END, this.onClose, this);
+    const blocker = this.node.getComponent(BlockInputEvents);
+    if (blocker) this.node.removeComponent(blocker);
+    this.node.getChildByName("item")?.on(NodeEvent.TOUCH_END, this.onClose, this);
+    this._canvas = find("Canvas");
+    this._canvas?.on(NodeEvent.TOUCH_START, this.onTouchAnywhere, this, true);
     MsgMgr.on(MsgEnums.ITEMINFO, this.onData, this);
   }
 
@@ -87,26 +99,42 @@ export class ItemInfo extends UIBase {
       const gem = tableRow("gemstoneDB", id);
       if (gem) name = DBMgr.getLang(String(row.itemName ?? ""), gem.gemstoneLvl);
     }
-    this.place(data?.pos ?? null);
     const nameLab = this.part("item/nameLab")?.getComponent(Label);
     if (nameLab) nameLab.string = name;
+    // Attached first: the tapped point is converted into the root's space where it stands.
     this.show();
+    this.place(data?.pos ?? null);
   }
 
   /** A tap anywhere: the bubble goes. */
   onClose(withSound: unknown = true): void {
     if (withSound !== false) SoundMgr.playSoundId(1);
-    MsgMgr.off(MsgEnums.ITEMINFO, this.onData, this);
+    if (!this.node.parent) {
+      // Never shown (an unknown item): nothing to take down but the view itself.
+      this.stopListening();
+      this.destorybase();
+      return;
+    }
     this.hide();
   }
 
   override hide(): void {
-    MsgMgr.off(MsgEnums.ITEMINFO, this.onData, this);
+    this.stopListening();
     super.hide();
   }
 
   onDestroy(): void {
+    this.stopListening();
+  }
+
+  private onTouchAnywhere(): void {
+    if (this.isShow) this.onClose();
+  }
+
+  private stopListening(): void {
     MsgMgr.off(MsgEnums.ITEMINFO, this.onData, this);
+    this._canvas?.off(NodeEvent.TOUCH_START, this.onTouchAnywhere, this, true);
+    this._canvas = null;
   }
 
   /** The owned count, with the two items whose number lives in their event. */
