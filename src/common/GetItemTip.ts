@@ -8,6 +8,7 @@ import { Log } from "../framework/Log";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { ItemPicture } from "./ItemPicture";
 import { ItemQualities } from "./ItemQualities";
 
 const POOL = "GetItemTip";
@@ -79,14 +80,14 @@ export class GetItemTip extends Node {
       Log.warn("GetItemTip", `物品表没找到Id:${itemId}`);
       this._showing = false;
       this.text.string = "";
-      this.icon.spriteFrame = null;
-      this.quality.spriteFrame = null;
+      ItemPicture.blank(this.icon);
+      ItemPicture.blank(this.quality);
       clock.setTimeout(() => this.recovery(), 0);
       return;
     }
     this._showing = true;
-    ResMgr.loadImage(TEXTURE + row.itemIcon, this.icon);
-    ResMgr.loadImage(TEXTURE + ItemQualities.getItemQuaImg(itemId), this.quality);
+    ItemPicture.show(this.icon, TEXTURE + row.itemIcon);
+    ItemPicture.show(this.quality, TEXTURE + ItemQualities.getItemQuaImg(itemId));
     const color = ItemQualities.colorOf(Number(row.itemQuality));
     const name = DBMgr.getLang(String(row.itemName ?? ""));
     this.text.string = `<color=${TEXT_COLOR}><color=${color}>${name}</color> X${Tool.formatNum(Number(num) || 0)}</color>`;
