@@ -13,6 +13,8 @@ import { ResMgr } from "../../src/framework/ResMgr";
 import { FloatGold } from "../../src/shell/flights/FloatGold";
 import { ItemFlyPath } from "../../src/shell/flights/ItemFlyPath";
 import { MainView } from "../../src/shell/MainView";
+import buildItemCell from "./bagguo/backPackItem";
+import buildXiayouIcon from "./xiayou/xiayouIcon";
 
 const SCREEN = { width: 1280, height: 720 };
 const FLY_PICTURE = "texture/common/flyTrailing2";
@@ -47,20 +49,6 @@ function redDot(): Node {
   return node;
 }
 
-function commonItem(): Node {
-  const node = box("commonItem", { width: 100, height: 100 });
-  box("icon", { width: 80, height: 80 }, node).addComponent(Sprite);
-  label("num", "", { y: -36, fontSize: 20 }, node);
-  return node;
-}
-
-function xiayouItem(): Node {
-  const node = box("xiayouItem", { width: 100, height: 100 });
-  box("icon", { width: 80, height: 80 }, node).addComponent(Sprite);
-  label("name", "", { y: -44, fontSize: 20 }, node);
-  return node;
-}
-
 function fightValueChange(): Node {
   const node = box("fightValueChange", { width: 400, height: 80 });
   label("value", "", { fontSize: 32 }, node);
@@ -90,8 +78,8 @@ export default function build(): Node {
   view.itemFlyPath = new Prefab("prefab/MainView/itemFlyPath", itemFlyPath);
   view.uiLoadingPrefab = new Prefab("prefab/MainView/UiLoading", uiLoading);
   view.redDot = new Prefab("prefab/MainView/redDot", redDot);
-  view.commonItem = new Prefab("prefab/MainView/commonItem", commonItem);
-  view.xiayouItem = new Prefab("prefab/MainView/xiayouItem", xiayouItem);
+  view.commonItem = new Prefab("prefab/bagguo/backPackItem", buildItemCell);
+  view.xiayouItem = new Prefab("prefab/xiayou/xiayouIcon", buildXiayouIcon);
   view.fightValueChange = new Prefab("prefab/MainView/fightValueChange", fightValueChange);
   view.spineMaterial = new Material("prefab/MainView/soulSpine");
   return root;

@@ -1,18 +1,25 @@
 import type { Prefab } from "../engine/assets/Prefab";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
+import type { TaskRecord } from "../shell/TaskRules";
 import { AgreementTexts } from "./AgreementTexts";
 import { ClickGuard } from "./ClickGuard";
 import { CommonPopups } from "./CommonPopups";
+import { type DropGroups, DropTables } from "./DropTables";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
+import { ItemQualities } from "./ItemQualities";
+import { ItemSources } from "./ItemSources";
 import { MailBox, type MailRecord } from "./MailBox";
 import { type FormationHeroInfo, PlayerChanges } from "./PlayerChanges";
 import { ResultPopups } from "./ResultPopups";
+import type { ItemMap, RewardEntry } from "./RewardEntry";
+import { RewardShows } from "./RewardShows";
 import { type HeroRecord, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
 import { type ShareMark, ShareStates } from "./ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
 import { UnlockChecks } from "./UnlockChecks";
+import { WarOrderPurchase } from "./WarOrderPurchase";
 
 /**
  * The game-wide helper library: the operations that more than one feature needs and that read
@@ -282,5 +289,125 @@ export class GameCommonFunc {
     UnlockChecks.reset();
     ItemCounts.reset();
     AgreementTexts.reset();
+    DropTables.reset();
+  }
+
+  // ---- items on screen: quality, rewards, drops, war orders, mail attachments, sources ----
+
+  /** Name colour of each item quality, at position quality − 1. */
+  static get itemColors(): readonly string[] {
+    return ItemQualities.itemColors;
+  }
+
+  /** How long (seconds) the mailbox keeps a mail after its time. */
+  static get mailPastDueTime(): number {
+    return MailBox.mailPastDueTime;
+  }
+
+  /** Frame sprite name of an item (under "texture/common/"). */
+  static getItemQuaImg(id: number | string): string {
+    return ItemQualities.getItemQuaImg(id);
+  }
+
+  /** The universal hero card that stands in for this hero card, or nothing. */
+  static getCommonCardIId(id: number | string | null | undefined): number | undefined {
+    return ItemQualities.getCommonCardIId(id);
+  }
+
+  static checkShowCommonReward(
+    map: ItemMap | null | undefined,
+    isCheckMainCity = false,
+    zIndex?: number,
+    closeCb?: (() => void) | null,
+    tipMode = false,
+    str?: string,
+  ): void {
+    RewardShows.checkShowCommonReward(map, isCheckMainCity, zIndex, closeCb, tipMode, str);
+  }
+
+  static checkShowCommonReward2(
+    maps: ReadonlyArray<ItemMap | null | undefined> | null | undefined,
+    isCheckMainCity = false,
+    zIndex?: number,
+    closeCb?: (() => void) | null,
+    tipMode = false,
+  ): void {
+    RewardShows.checkShowCommonReward2(maps, isCheckMainCity, zIndex, closeCb, tipMode);
+  }
+
+  static getReward(
+    taskList: TaskRecord[] | null | undefined,
+    map: ItemMap | null | undefined,
+    callback?: ((list: TaskRecord[] | null | undefined) => void) | null,
+    isCheckMainCity = false,
+    closeCb?: (() => void) | null,
+  ): void {
+    RewardShows.getReward(taskList, map, callback, isCheckMainCity, closeCb);
+  }
+
+  static getReward2(
+    taskList: TaskRecord[] | null | undefined,
+    map: ItemMap | null | undefined,
+    callback?: ((list: TaskRecord[] | null | undefined) => void) | null,
+    isCheckMainCity = false,
+    closeCb?: (() => void) | null,
+  ): void {
+    RewardShows.getReward2(taskList, map, callback, isCheckMainCity, closeCb);
+  }
+
+  static showCommonEffect(
+    map: ItemMap | null | undefined,
+    isHideBlack = false,
+    callback?: (() => void) | null,
+  ): void {
+    RewardShows.showCommonEffect(map, isHideBlack, callback);
+  }
+
+  static showItemTip(itemId: number | string, num: number): void {
+    RewardShows.showItemTip(itemId, num);
+  }
+
+  static showItemTipMany(list: readonly RewardEntry[] | null | undefined): void {
+    RewardShows.showItemTipMany(list);
+  }
+
+  static get dropData(): ReadonlyMap<string, DropGroups> {
+    return DropTables.dropData;
+  }
+
+  static getDropData(dropId: number | string): DropGroups | undefined {
+    return DropTables.getDropData(dropId);
+  }
+
+  static getDropItem(dropId: number | string): RewardEntry[] {
+    return DropTables.getDropItem(dropId);
+  }
+
+  static getDropItemShow(dropId: number | string): RewardEntry[] {
+    return DropTables.getDropItemShow(dropId);
+  }
+
+  static getAllDropItem(dropId: number | string): RewardEntry[] {
+    return DropTables.getAllDropItem(dropId);
+  }
+
+  static getBuyItemNeedNum(kind: number): number {
+    return WarOrderPurchase.getBuyItemNeedNum(kind);
+  }
+
+  static sendBuyItem(kind: number, done?: (() => void) | null, showReward = true): void {
+    WarOrderPurchase.sendBuyItem(kind, done, showReward);
+  }
+
+  static mailReward(attachment: string | null | undefined): void {
+    MailBox.mailReward(attachment);
+  }
+
+  static getItemPathData(code: number, data?: unknown): ReturnType<typeof ItemSources.getItemPathData> {
+    return ItemSources.getItemPathData(code, data);
+  }
+
+  static getItemMissionMopUp(itemId: number | string): boolean {
+    return ItemSources.getItemMissionMopUp(itemId);
   }
 }

@@ -1,6 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
+import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { RedPointMgr } from "../reddot/RedPointMgr";
@@ -37,9 +38,9 @@ export class ItemCounts {
   private static _buildQueueKeys: string[] | null = null;
 
   static changeItemNum(map: Record<string, number> | null | undefined, check = true): void {
-    if (!map || Object.keys(map).length === 0) return;
+    if (!map || typeof map !== "object" || Object.keys(map).length === 0) return;
     const ids = Object.keys(map)
-      .filter((key) => key !== "0")
+      .filter((key) => key !== "0" && acceptCount(key, map[key]))
       .sort((a, b) => Number(a) - Number(b));
     let marked = false;
     for (const key of ids) {
@@ -93,6 +94,24 @@ export class ItemCounts {
     ItemCounts.newItemData = {};
     ItemCounts._buildQueueKeys = null;
   }
+}
+
+/**
+ * A count from the server is stored only when both the id and the count are numbers: a bad
+ * member is logged and left out, so that it neither reaches the counters as NaN nor stops the
+ * rest of the reply.
+ */
+function acceptCount(key: string, value: unknown): boolean {
+  if (!/^\d+$/.test(key)) {
+    Log.warn("GameCommonFunc", `changeItemNum: item id "${key}" is no number; skipped`);
+    return false;
+  }
+  const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  if (typeof count !== "number" || !Number.isFinite(count)) {
+    Log.warn("GameCommonFunc", `changeItemNum: the count of item ${key} is no number; skipped`, value);
+    return false;
+  }
+  return true;
 }
 
 /** The slot names of a queue table; null before the tables are loaded, so a later read tries again. */

@@ -1,6 +1,10 @@
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
 import { recordList } from "../framework/tool/records";
+import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import type { RewardEntry } from "./RewardEntry";
 
 /** One mail as the server sends it (`mailId`, `state`, rewards, ...). */
 export type MailRecord = Record<string, any> & { mailId?: number | string };
@@ -32,6 +36,39 @@ export class MailBox {
     if (at >= 0) MailBox.mailInfo[at] = mail;
     else MailBox.mailInfo.push(mail);
     RedDotMgr.reCalculate("MAIL");
+  }
+
+  /** How long (seconds) the mailbox keeps a mail after its `time`: 80 days. */
+  static readonly mailPastDueTime = 6912000;
+
+  /**
+   * The attachments of a mail ("id:count&id:count…") in the reward popup, counts of one id
+   * added up, ids ascending. A malformed pair is logged and left out; the others still show.
+   */
+  static mailReward(attachment: string | null | undefined): void {
+    if (typeof attachment !== "string" || attachment === "") return;
+    const sums = new Map<number, number>();
+    for (const pair of attachment.split("&")) {
+      const [idText = "", countText = "", ...rest] = pair.split(":");
+      const id = Number(idText);
+      const count = Number(countText);
+      if (
+        rest.length > 0 ||
+        idText.trim() === "" ||
+        countText.trim() === "" ||
+        !Number.isInteger(id) ||
+        !Number.isFinite(count)
+      ) {
+        Log.warn("GameCommonFunc", `mailReward: attachment "${pair}" is no item id and count; skipped`);
+        continue;
+      }
+      sums.set(id, (sums.get(id) ?? 0) + count);
+    }
+    const rewardList: RewardEntry[] = [...sums.entries()]
+      .sort((a, b) => a[0] - b[0])
+      .map(([id, num]) => ({ rewardId: String(id), num }));
+    if (rewardList.length === 0) return;
+    UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
   }
 
   static clear(): void {

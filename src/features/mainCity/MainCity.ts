@@ -1,4 +1,10 @@
+import { find } from "../../engine/core/find";
+import { Log } from "../../framework/Log";
 import { UIBase } from "../../framework/UIBase";
+import { CurrencyItem } from "./CurrencyItem";
+
+/** The items of the top bar's counters, left to right. */
+const CURRENCIES = [10001, 10002, 10003] as const;
 
 /**
  * The main city, the first screen once its lock is open: a full-scene main screen, deactivated
@@ -8,5 +14,15 @@ import { UIBase } from "../../framework/UIBase";
 export class MainCity extends UIBase {
   init(): void {
     this.uiInfo = { level: 1 };
+    this.initCurrencies();
+  }
+
+  /** The top bar's counters: war orders, item 10002 and gold. */
+  private initCurrencies(): void {
+    CURRENCIES.forEach((id, i) => {
+      const counter = find(`left/item${i + 1}`, this.node)?.getComponent(CurrencyItem);
+      if (counter) counter.data = { id };
+      else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
+    });
   }
 }

@@ -36,6 +36,21 @@ export class XiayouModel {
     RedDotMgr.reCalculate("YUNYOURED");
   }
 
+  /** The favour records by confidant id, or an empty map without a record. */
+  get favorabilityMap(): Record<string, any> {
+    const map = this._wifeInfo?.favorabilityMap;
+    return map && typeof map === "object" ? map : {};
+  }
+
+  /** 0 no favour record, 1 a record with a non-zero `state` (activated), 2 a record with `state` 0. */
+  getWifeState(wifeId: number | string): 0 | 1 | 2 {
+    const map = this.favorabilityMap;
+    const key = String(wifeId);
+    const record = Object.hasOwn(map, key) ? map[key] : undefined;
+    if (!record || typeof record !== "object") return 0;
+    return Number(record.state) ? 1 : 2;
+  }
+
   /** Reads the last gift receiver of the current player; a storage failure reads as none. */
   private loadLastGiveGiftWifeId(): void {
     const key = `${Global.uId}${LAST_GIFT_KEY}`;

@@ -227,14 +227,14 @@ describe("three streams", () => {
     for (const p of paths) near(p.endPos, view.itemFly!.toLocal(FALLBACK_TARGET));
   });
 
-  it("a single-item flight lasts 0.3 s plus 0.1 s per index", () => {
+  it("a single-item flight lasts 0.3 s plus 0.1 s per index, and ends on the frame after it arrived", () => {
     enter();
     MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION3, FROM, { x: 100, y: 600 }, 2);
     const node = view.itemFly!.children[0]!;
     expect(node.scale).toBe(0.5);
     engine.advance(480);
     expect(node.isValid).toBe(true);
-    engine.advance(50);
+    engine.advance(70);
     expect(node.isValid).toBe(false);
   });
 });

@@ -12,8 +12,8 @@ import { GameDataModel } from "../GameDataModel";
 import { callSurface } from "../mainView/surface";
 import { cityTarget, FALLBACK_TARGET, mainCity, streamTarget, worldOf } from "./cityTargets";
 import { FloatGold } from "./FloatGold";
+import { FlyTrailing } from "./FlyTrailing";
 import { createItemFlutterLab, createItemNode } from "./flightNodes";
-import { createFlyTrail } from "./flyTrail";
 import { ItemFlyPath } from "./ItemFlyPath";
 
 type Point = { x: number; y: number };
@@ -95,7 +95,7 @@ export class ItemFlights {
       item.scale = TRAIL_ITEM_SCALE;
       let mover = item;
       if (trail) {
-        mover = createFlyTrail();
+        mover = new FlyTrailing().initData("tuowei");
         mover.addChild(item);
       }
       mover.setPosition(p0.x, p0.y);

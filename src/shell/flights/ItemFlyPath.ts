@@ -54,31 +54,39 @@ export class ItemFlyPath extends Component {
     return this._flying;
   }
 
+  /** Moves along the curve; the flight ends on the frame after the node reached the end point. */
   update(dt: number): void {
     if (!this._flying) return;
-    this._elapsed = Math.min(this._duration, this._elapsed + dt);
-    const t = this._elapsed / this._duration;
+    if (this._elapsed >= this._duration) {
+      this._flying = false;
+      const done = this._callback;
+      this._callback = null;
+      try {
+        done?.();
+      } finally {
+        this.node.destroy();
+      }
+      return;
+    }
+    this._elapsed += dt;
+    const t = Math.min(1, this._elapsed / this._duration);
     const p = this.pointAt(t);
     const dx = p.x - this.node.x;
     const dy = p.y - this.node.y;
     if (dx !== 0 || dy !== 0) this.node.angle = (Math.atan2(dy, dx) * 180) / Math.PI + 180;
     this.node.setPosition(p.x, p.y);
-    if (t < 1) return;
-    this._flying = false;
-    const done = this._callback;
-    this._callback = null;
-    try {
-      done?.();
-    } finally {
-      this.node.destroy();
-    }
+  }
+
+  /** The point (1 − t)² · p0 + 2t(1 − t) · p1 + t² · p2 of a quadratic curve. */
+  bessel(t: number, x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): Point {
+    const u = 1 - t;
+    return { x: u * u * x0 + 2 * t * u * x1 + t * t * x2, y: u * u * y0 + 2 * t * u * y1 + t * t * y2 };
   }
 
   private pointAt(t: number): Point {
-    const u = 1 - t;
     const b = this._begin;
     const m = this._mid;
     const e = this._end;
-    return { x: u * u * b.x + 2 * u * t * m.x + t * t * e.x, y: u * u * b.y + 2 * u * t * m.y + t * t * e.y };
+    return this.bessel(t, b.x, b.y, m.x, m.y, e.x, e.y);
   }
 }

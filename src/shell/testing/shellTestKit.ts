@@ -29,11 +29,29 @@ import { UserModel } from "../UserModel";
 
 const FIXTURE_DIR = "fixtures/db";
 
-/** The fixture tables as the table file holds them. */
+/**
+ * The fixture tables as the table file holds them: each `<table>.json`, then the rows of its part
+ * files `<table>/<part>.json` in file-name order.
+ */
 export function fixtureTables(): DBTables {
   const tables: DBTables = {};
-  for (const file of readdirSync(FIXTURE_DIR).filter((f) => f.endsWith(".json"))) {
-    tables[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(FIXTURE_DIR, file), "utf8"));
+  const add = (name: string, file: string) => {
+    tables[name] = { ...(tables[name] ?? {}), ...JSON.parse(readFileSync(file, "utf8")) };
+  };
+  const entries = readdirSync(FIXTURE_DIR, { withFileTypes: true });
+  for (const entry of entries) {
+    if (entry.isFile() && entry.name.endsWith(".json")) {
+      add(entry.name.slice(0, -".json".length), join(FIXTURE_DIR, entry.name));
+    }
+  }
+  for (const entry of entries) {
+    if (!entry.isDirectory()) continue;
+    const dir = join(FIXTURE_DIR, entry.name);
+    for (const part of readdirSync(dir)
+      .filter((f) => f.endsWith(".json"))
+      .sort()) {
+      add(entry.name, join(dir, part));
+    }
   }
   return tables;
 }

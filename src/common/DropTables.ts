@@ -1,0 +1,105 @@
+import { random } from "../engine/core/random";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
+import type { RewardEntry } from "./RewardEntry";
+
+/** Chances of a drop group are per ten thousand. */
+const CHANCE_SCALE = 10000;
+
+/** Drop id → its groups in ascending group number, each a list of rows in table order. */
+export type DropGroups = DBRow[][];
+
+/**
+ * The client's reading of the drop table, for previews and for the rolls the views show. The
+ * table is indexed once, by drop id and group, and kept for the run: it never changes.
+ */
+export class DropTables {
+  private static _dropData: Map<string, DropGroups> | null = null;
+
+  /** The index, built on first use. */
+  static get dropData(): ReadonlyMap<string, DropGroups> {
+    let index = DropTables._dropData;
+    if (index) return index;
+    const table = DBMgr.data.dropDB;
+    if (!table) return new Map();
+    const byDrop = new Map<string, Map<number, DBRow[]>>();
+    for (const row of Object.values(table)) {
+      const dropId = String(row.dropId);
+      let groups = byDrop.get(dropId);
+      if (!groups) byDrop.set(dropId, (groups = new Map()));
+      const group = Number(row.dropGroup);
+      let rows = groups.get(group);
+      if (!rows) groups.set(group, (rows = []));
+      rows.push(row);
+    }
+    index = new Map();
+    for (const [dropId, groups] of byDrop) {
+      const ordered = [...groups.entries()].sort((a, b) => a[0] - b[0]).map(([, rows]) => rows);
+      index.set(dropId, ordered);
+    }
+    DropTables._dropData = index;
+    return index;
+  }
+
+  static getDropData(dropId: number | string): DropGroups | undefined {
+    return DropTables.dropData.get(String(dropId));
+  }
+
+  /**
+   * A roll of the drop. The count is drawn from the row's whole range, both ends included; the
+   * server decides what is really gained, the roll only shows what may come.
+   */
+  static getDropItem(dropId: number | string): RewardEntry[] {
+    const list: RewardEntry[] = [];
+    for (const rows of DropTables.getDropData(dropId) ?? []) {
+      const first = rows[0];
+      if (!first) continue;
+      const roll = random.random() * CHANCE_SCALE;
+      if (Number(first.groupProb) < roll) continue;
+      const row = pickByWeight(rows);
+      const min = Number(row.rewardNumMin) || 0;
+      const max = Math.max(min, Number(row.rewardNumMax) || 0);
+      list.push({ rewardId: row.rewardId, num: random.int(min, max) });
+    }
+    return list;
+  }
+
+  /** One entry a group: a single row as it is, several rows as the first one once. */
+  static getDropItemShow(dropId: number | string): RewardEntry[] {
+    const list: RewardEntry[] = [];
+    for (const rows of DropTables.getDropData(dropId) ?? []) {
+      const first = rows[0];
+      if (!first) continue;
+      list.push({ rewardId: first.rewardId, num: rows.length === 1 ? Number(first.rewardNumMin) || 0 : 1 });
+    }
+    return list;
+  }
+
+  /** Every row, except that a group whose first row names an icon item shows that item alone. */
+  static getAllDropItem(dropId: number | string): RewardEntry[] {
+    const list: RewardEntry[] = [];
+    for (const rows of DropTables.getDropData(dropId) ?? []) {
+      const first = rows[0];
+      if (!first) continue;
+      if (first.itemIcon !== undefined && first.itemIcon !== null && first.itemIcon !== "") {
+        list.push({ rewardId: first.itemIcon, num: 0 });
+        continue;
+      }
+      for (const row of rows) list.push({ rewardId: row.rewardId, num: Number(row.rewardNumMin) || 0 });
+    }
+    return list;
+  }
+
+  /** Tests only: forget the index. */
+  static reset(): void {
+    DropTables._dropData = null;
+  }
+}
+
+/** The first row whose running weight reaches the roll; the last row when none does. */
+function pickByWeight(rows: DBRow[]): DBRow {
+  let total = 0;
+  const sums = rows.map((row) => (total += Math.max(0, Number(row.weight) || 0)));
+  const roll = random.random() * total;
+  const at = sums.findIndex((sum) => sum >= roll);
+  return rows[at < 0 ? rows.length - 1 : at]!;
+}

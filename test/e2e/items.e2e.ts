@@ -1,0 +1,118 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// Items on screen in the real client against the stand-in: the main city's currency counters
+// following the counts, gain tips, item icons with their information bubble, and the war-order
+// purchase. The login data is a copy at master level 5, so that the main city opens first.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const LEFT = `${MAIN_UI}/MainCity/left`;
+const BUBBLE = `${MAIN_UI}/ItemInfo`;
+const ICONS = `${MAIN_UI}/itemsRoad`;
+
+let fixturesDir = "";
+const s = useLoginRoad("items", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "items-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const record = JSON.parse(readFileSync(file, "utf8"));
+  record.master = { ...record.master, lv: 5 };
+  // No start-up result popups: their views are not built yet, and a view that cannot load
+  // keeps the loading overlay over the screen for seconds.
+  delete record.huashanNotice;
+  delete record.noticeDaluandou;
+  writeFileSync(file, JSON.stringify(record));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+const count = (selector: string) => s.page.locator(selector).count();
+
+async function box(path: string) {
+  const b = await s.page.locator(nodeSelector(path)).boundingBox();
+  if (!b) throw new Error(`${path} is not drawn`);
+  return b;
+}
+
+describe("items on screen", () => {
+  it("counters, gain tips, item icons with one bubble, and the war-order purchase", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.waitText(`${LEFT}/item1/num`, "50/100");
+    await s.road.waitText(`${LEFT}/item3/num`, "1万");
+
+    // A push with new counts reaches the counter, in the short form.
+    expect(s.standIn.push(100004, { itemNumMap: { "10003": 123456 } })).toBe(1);
+    await s.road.waitText(`${LEFT}/item3/num`, "12.3万");
+
+    // Three gains in tip mode: one tip every 200 ms, each gone a second later.
+    const gaps = await s.road.inClient<number[]>(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { find } = await import("/src/engine/core/find.ts");
+      const tips = () => find("Canvas").children.filter((c) => c.name === "GetItemTip" && c.parent).length;
+      GameCommonFunc.showItemTipMany([
+        { rewardId: 10001, num: 5 },
+        { rewardId: 10003, num: 100 },
+        { rewardId: 10002, num: 2 },
+      ]);
+      // When the second and the third tip showed up, watched frame by frame.
+      const start = performance.now();
+      const at = [];
+      while (at.length < 2 && performance.now() - start < 2000) {
+        await new Promise((done) => requestAnimationFrame(done));
+        if (tips() === at.length + 2) at.push(performance.now() - start);
+      }
+      return [at[0], at[1] - at[0]];`);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(150);
+      expect(gap).toBeLessThan(350);
+    }
+    await expect.poll(() => count('[data-name="GetItemTip"]'), { timeout: WAIT_MS }).toBe(0);
+
+    // Two item icons: a tap opens the first one's bubble, a tap on the second moves it there.
+    await s.road.inClient(`
+      const { CommonItem } = await import("/src/common/CommonItem.ts");
+      const { Node } = await import("/src/engine/core/Node.ts");
+      const { find } = await import("/src/engine/core/find.ts");
+      const row = new Node("itemsRoad");
+      row.setContentSize(1280, 720);
+      [[10001, -400], [10003, 300]].forEach(([id, x], i) => {
+        const icon = CommonItem.create({ rewardId: id, num: 1 });
+        icon.name = "icon" + (i + 1);
+        icon.setPosition(x, -200);
+        row.addChild(icon);
+      });
+      find("${MAIN_UI}").addChild(row, 50);`);
+    await s.road.tap(`${ICONS}/icon1`);
+    await s.road.waitText(`${BUBBLE}/item/nameLab`, "军令");
+    expect(await s.road.textOf(`${BUBBLE}/item/tipLab`)).toBe("出征所需的军令");
+    expect(await s.road.textOf(`${BUBBLE}/item/numLab`)).toBe("拥有：50");
+    const first = await box(`${BUBBLE}/item`);
+
+    await s.road.tap(`${ICONS}/icon2`);
+    await s.road.waitText(`${BUBBLE}/item/nameLab`, "银两");
+    expect(await count(`[data-name="ItemInfo"]`)).toBe(1);
+    const second = await box(`${BUBBLE}/item`);
+    expect(second.x - first.x).toBeCloseTo(700, -1);
+    expect(await s.road.textOf(`${BUBBLE}/item/numLab`)).toBe("拥有：12.3万");
+    await s.road.tap(`${BUBBLE}/item`);
+    await s.road.detached(BUBBLE);
+
+    // The purchase reaches the stand-in and the counter shows the new war orders.
+    const since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      GameCommonFunc.sendBuyItem(1);`);
+    expect(await s.standIn.waitForRequest(11002, { since })).not.toBeNull();
+    await s.road.waitText(`${LEFT}/item1/num`, "70/100");
+    expect(s.errors).toEqual([]);
+  });
+});
