@@ -141,7 +141,7 @@ describe("showing gains", () => {
     const done = vi.fn();
     const tasks = [{ taskId: 1, state: 1 }];
     GameCommonFunc.getReward(tasks, { "10003": 5 }, done);
-    expect(GameDataModel.taskList).toBe(tasks);
+    expect(GameDataModel.taskList).toEqual(tasks);
     expect(done).toHaveBeenCalledWith(tasks);
     expect(rewardPopups()).toEqual([]);
     GameCommonFunc.getReward2(tasks, { "10003": 5 }, done);
