@@ -88,6 +88,7 @@ const ADDED = [
   "lingyuanGouModel",
   "shareModel",
   "wageModel",
+  "MarqueeLogic",
 ];
 
 /** A login adapter whose login answers as the test says. */

@@ -16,6 +16,7 @@ import { ExperienceActivityModel } from "../features/experienceActivity/Experien
 import { FateModel } from "../features/fate/FateModel";
 import { FriendModel } from "../features/friend/FriendModel";
 import { GameClubModel } from "../features/gameClub/GameClubModel";
+import { MarqueeLogic } from "../features/gameTip/MarqueeLogic";
 import { GangsAssistModel } from "../features/gangs/GangsAssistModel";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
@@ -165,6 +166,8 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("lingyuanGouModel", () => lingyuanGouModel.instance),
   entry("shareModel", () => shareModel.instance),
   entry("wageModel", () => wageModel.instance),
+  // The announcements of the server left behind stop, and the next login's notices play.
+  entry("MarqueeLogic", () => MarqueeLogic.ins),
 ];
 
 const noop = () => {};

@@ -1,4 +1,6 @@
 import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 
 /**
  * The main city, the first screen once its lock is open: a full-scene main screen, deactivated
@@ -8,5 +10,7 @@ import { UIBase } from "../../framework/UIBase";
 export class MainCity extends UIBase {
   init(): void {
     this.uiInfo = { level: 1 };
+    // The operators' notices of the login start scrolling with the first main city of the login.
+    MarqueeLogic.ins.queueLoginNotices(GameDataModel.marqueeGmInfo);
   }
 }
