@@ -410,7 +410,12 @@ export class GameCommonFunc {
     return HelperFrame.getFirstEmpty(query);
   }
 
-  static createCommonSpineEffect(name: string, animation = "animation", once = true, done?: () => void): Node {
+  static createCommonSpineEffect(
+    name: string,
+    animation = "animation",
+    once = true,
+    done?: () => void,
+  ): Node {
     return HelperFrame.createCommonSpineEffect(name, animation, once, done);
   }
 

@@ -1,7 +1,7 @@
-import { random } from "../engine/core/random";
-import { Node } from "../engine/core/Node";
-import { Vec2 } from "../engine/core/Vec2";
 import { Color } from "../engine/core/Color";
+import { Node } from "../engine/core/Node";
+import { random } from "../engine/core/random";
+import { Vec2 } from "../engine/core/Vec2";
 import { Skeleton } from "../engine/ui/Skeleton";
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
@@ -11,9 +11,24 @@ import { Tool } from "../framework/Tool";
 type Point = { x: number; y: number };
 
 /** Name colours of items and equipment by quality − 1 (qualities 1 to 7). */
-const ITEM_COLORS: readonly string[] = ["#9d9d9d", "#327422", "#0183d5", "#9a35c5", "#e27500", "#c70000", "#c70000"];
+const ITEM_COLORS: readonly string[] = [
+  "#9d9d9d",
+  "#327422",
+  "#0183d5",
+  "#9a35c5",
+  "#e27500",
+  "#c70000",
+  "#c70000",
+];
 /** Hero name colours by quality − 1. */
-const ROLE_NAME_COLORS: readonly string[] = ["#0183d5", "#9a35c5", "#e27500", "#c70000", "#c70000", "#c70000"];
+const ROLE_NAME_COLORS: readonly string[] = [
+  "#0183d5",
+  "#9a35c5",
+  "#e27500",
+  "#c70000",
+  "#c70000",
+  "#c70000",
+];
 /** Hero quality tints by quality − 1 (at least 0). */
 const ROLE_QUA_COLORS: readonly string[] = ["#96eaff", "#e7bdff", "#ffef96", "#ffef96"];
 /** Hero quality frames (common atlas) by quality − 1. */
@@ -111,18 +126,28 @@ export class HelperFrame {
    * [start, control, end] of a curved flight; callers hand them to a cubic Bezier move, the start
    * doubling as its first control point. Type 1 arcs over the start; any other bows to a random side.
    */
-  static getTowBezierPointList(type: number, start: Point, end: Point, offsetA = 0, offsetB = 0): [Point, Vec2, Point] {
+  static getTowBezierPointList(
+    type: number,
+    start: Point,
+    end: Point,
+    offsetA = 0,
+    offsetB = 0,
+  ): [Point, Vec2, Point] {
     const control = new Vec2();
     if (type === 1) {
       control.y = start.y + offsetA;
       control.x =
-        start.x <= end.x ? start.x + (start.x + end.x) / 2 + offsetB : start.x - (start.x - end.x) / 2 + offsetB;
+        start.x <= end.x
+          ? start.x + (start.x + end.x) / 2 + offsetB
+          : start.x - (start.x - end.x) / 2 + offsetB;
     } else {
       const lo = Math.min(start.x, end.x);
       const hi = Math.max(start.x, end.x);
       control.x = random.random() < 0.5 ? lo - offsetA : hi + offsetA;
       control.y =
-        start.y <= end.y ? start.y + (start.y + end.y) / 2 + offsetB : start.y - (start.y + end.y) / 2 + offsetB;
+        start.y <= end.y
+          ? start.y + (start.y + end.y) / 2 + offsetB
+          : start.y - (start.y + end.y) / 2 + offsetB;
     }
     return [start, control, end];
   }
@@ -153,7 +178,12 @@ export class HelperFrame {
    * Played once it is destroyed at its end; looping it stays and the callback runs every loop.
    * A skeleton that cannot load still calls back, and the node is left to its owner.
    */
-  static createCommonSpineEffect(name: string, animation = "animation", once = true, done?: () => void): Node {
+  static createCommonSpineEffect(
+    name: string,
+    animation = "animation",
+    once = true,
+    done?: () => void,
+  ): Node {
     const node = new Node(name);
     const skeleton = node.addComponent(Skeleton);
     skeleton.premultipliedAlpha = false;

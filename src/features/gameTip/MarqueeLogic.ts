@@ -118,8 +118,11 @@ export class MarqueeLogic {
     if (at < 0) {
       at = list.findIndex(
         (other) =>
-          (record.marqueeExtData?.nowTime !== undefined && other.marqueeExtData?.nowTime === record.marqueeExtData.nowTime) ||
-          (record.noticeExtData && other.noticeExtData && other.noticeExtData.content === record.noticeExtData.content),
+          (record.marqueeExtData?.nowTime !== undefined &&
+            other.marqueeExtData?.nowTime === record.marqueeExtData.nowTime) ||
+          (record.noticeExtData &&
+            other.noticeExtData &&
+            other.noticeExtData.content === record.noticeExtData.content),
       );
     }
     if (at >= 0) list.splice(at, 1);
@@ -132,7 +135,11 @@ export class MarqueeLogic {
   timerPlayGM(record: MarqueeRecord): void {
     const seconds = Number(record.noticeExtData?.intervalTime);
     if (!Number.isFinite(seconds) || seconds <= 0) {
-      Log.warn(LABEL, "an operator notice without a positive intervalTime is shown once", record.noticeExtData);
+      Log.warn(
+        LABEL,
+        "an operator notice without a positive intervalTime is shown once",
+        record.noticeExtData,
+      );
       return;
     }
     const old = this._gmTimers.get(record);
@@ -282,7 +289,8 @@ function timeOf(record: MarqueeRecord): number {
 
 /** The language text of a field of a table row; a missing row leaves the value empty (logged). */
 function rowText(table: string, id: unknown, field: string): string {
-  const row: DBRow | undefined = id === undefined || id === null ? undefined : DBMgr.data[table]?.[String(id)];
+  const row: DBRow | undefined =
+    id === undefined || id === null ? undefined : DBMgr.data[table]?.[String(id)];
   if (!row || !row[field]) {
     Log.warn(LABEL, `${table} has no ${field} for`, id);
     return "";
