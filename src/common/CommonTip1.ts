@@ -11,6 +11,7 @@ import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
 import type { InfoTipRecord } from "../framework/TipMgr";
 import { UIBase } from "../framework/UIBase";
+import { AtlasSprite } from "./AtlasSprite";
 import { ScreenEdges } from "./ScreenEdges";
 
 const LABEL = "CommonTip1";
@@ -67,8 +68,18 @@ export class CommonTip1 extends UIBase {
   }
 
   private loadFrame(path: string, frame: string): void {
-    const sprite = find(path, this.node)?.getComponent(Sprite);
-    if (sprite) ResMgr.loadSpriteFrame(COMMON_TIP_ATLAS, frame, sprite);
-    else Log.error(LABEL, `the prefab has no sprite ${path}`);
+    const node = find(path, this.node);
+    const sprite = node?.getComponent(Sprite);
+    if (!node || !sprite) {
+      Log.error(LABEL, `the prefab has no sprite ${path}`);
+      return;
+    }
+    // The layout's own picture is loaded when the tip first shows; it must be the record's one.
+    const art = node.getComponent(AtlasSprite);
+    if (art) {
+      art.atlas = COMMON_TIP_ATLAS;
+      art.frame = frame;
+    }
+    ResMgr.loadSpriteFrame(COMMON_TIP_ATLAS, frame, sprite);
   }
 }

@@ -58,7 +58,11 @@ describe("small utilities", () => {
       [3, 4],
     ]);
     expect(GameCommonFunc.publicParamLists("BAD_LIST")).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(expect.anything(), expect.stringContaining("BAD_LIST"), "[1,2]x");
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining("BAD_LIST"),
+      "[1,2]x",
+    );
   });
 
   it.each([
@@ -72,7 +76,13 @@ describe("small utilities", () => {
   });
 
   it("type-1 flight points rise by the first offset over the start and shift by the second", () => {
-    const [start, control, end] = GameCommonFunc.getTowBezierPointList(1, { x: 100, y: 50 }, { x: 300, y: 0 }, 100, 7);
+    const [start, control, end] = GameCommonFunc.getTowBezierPointList(
+      1,
+      { x: 100, y: 50 },
+      { x: 300, y: 0 },
+      100,
+      7,
+    );
     expect([start, end]).toEqual([
       { x: 100, y: 50 },
       { x: 300, y: 0 },
@@ -175,7 +185,8 @@ describe("the session reset", () => {
 
     G.clearData();
 
-    for (const [field, [, after]] of Object.entries(session)) expect([field, record[field]]).toEqual([field, after]);
+    for (const [field, [, after]] of Object.entries(session))
+      expect([field, record[field]]).toEqual([field, after]);
     expect([MailBox.mailInfo, G.shareState, ShareStates.shareNum, ShareStates.adNum]).toEqual([[], {}, 0, 0]);
     // Flags of the run and the table caches stay.
     expect(G.isWin).toBe(false);
