@@ -9,6 +9,8 @@ import { ScreenEdges } from "./ScreenEdges";
 
 const LABEL = "CommonRule";
 const RULE_Z = 100;
+/** The rule's rich text inside the scroll view's content. */
+const CONTENT_PATH = "scroll/view/content/content";
 
 /** Rule texts whose placeholders take public parameters, and how they are read. */
 const FILLED: Readonly<Record<string, () => string[]>> = {
@@ -45,7 +47,7 @@ export class CommonRule extends UIBase {
       return;
     }
     const title = find("titleLab", this.node)?.getComponent(Label);
-    const content = find("content", this.node)?.getComponent(RichText) ?? null;
+    const content = find(CONTENT_PATH, this.node)?.getComponent(RichText) ?? null;
     if (!title || !content) {
       Log.error(LABEL, "the prefab lacks titleLab or the rich text content");
       if (!this.isShow1) this.destorybase();

@@ -9,10 +9,11 @@ import { Widget } from "../engine/ui/Widget";
  * widgets keep to the parent.
  */
 export class ScreenEdges {
-  /** The node covers the whole screen. */
+  /** The node covers the whole screen, also while the popup scales in. */
   static cover(node: Node | null | undefined): void {
     const widget = ScreenEdges.widget(node);
     if (!widget) return;
+    widget.alignMode = Widget.AlignMode.ALWAYS;
     widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
     widget.top = widget.bottom = widget.left = widget.right = 0;
     widget.updateAlignment();
