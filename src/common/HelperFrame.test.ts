@@ -181,7 +181,6 @@ describe("the session reset", () => {
     G.isWin = false;
     G.clickBtnDelayTime = 300;
     const rows = G.getBudoTowerData1(1);
-    DBMgr.data.layerWudaoTiantaDB = {};
 
     G.clearData();
 
@@ -190,6 +189,7 @@ describe("the session reset", () => {
     expect([MailBox.mailInfo, G.shareState, ShareStates.shareNum, ShareStates.adNum]).toEqual([[], {}, 0, 0]);
     // Flags of the run and the table caches stay.
     expect(G.isWin).toBe(false);
-    expect(G.getBudoTowerData1(1)).toEqual(rows);
+    expect(rows).toHaveLength(2);
+    expect(G.getBudoTowerData1(1)).toBe(rows);
   });
 });

@@ -42,8 +42,8 @@ export class MarqueeView extends UIBase {
       if (!logic.nowPlayingData && !this.isShow1) this.destorybase();
       return;
     }
-    const aniNode = find("aniNode", this.node);
-    const text = find("aniNode/text", this.node)?.getComponent(RichText);
+    const aniNode = find("mask/aniNode", this.node);
+    const text = find("mask/aniNode/text", this.node)?.getComponent(RichText);
     if (!aniNode || !text) {
       Log.error(LABEL, "the prefab lacks aniNode or its rich text; the announcement counts as shown");
       this._record = record as MarqueeRecord;
