@@ -1,5 +1,4 @@
 import { find } from "../engine/core/find";
-import type { Node } from "../engine/core/Node";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";

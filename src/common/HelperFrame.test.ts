@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Skeleton } from "../engine/ui/Skeleton";
-import { DBMgr } from "../framework/DBMgr";
 import { Tool } from "../framework/Tool";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";

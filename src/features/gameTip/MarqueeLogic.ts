@@ -291,7 +291,7 @@ function timeOf(record: MarqueeRecord): number {
 function rowText(table: string, id: unknown, field: string): string {
   const row: DBRow | undefined =
     id === undefined || id === null ? undefined : DBMgr.data[table]?.[String(id)];
-  if (!row || !row[field]) {
+  if (!row?.[field]) {
     Log.warn(LABEL, `${table} has no ${field} for`, id);
     return "";
   }
