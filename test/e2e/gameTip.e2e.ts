@@ -36,7 +36,10 @@ function loginNotices(...contents: string[]): void {
   const file = join(fixturesDir, "loginData.json");
   const record = JSON.parse(readFileSync(file, "utf8"));
   record.master = { ...record.master, lv: 5 };
-  record.noticeResult = contents.map((content) => ({ type: 1, noticeExtData: { content, intervalTime: 600 } }));
+  record.noticeResult = contents.map((content) => ({
+    type: 1,
+    noticeExtData: { content, intervalTime: 600 },
+  }));
   writeFileSync(file, JSON.stringify(record));
 }
 
@@ -75,9 +78,16 @@ describe("shared popups and announcements", () => {
     await waitFor(BANNER, "detached", 12_000);
 
     // A pushed news item scrolls; an operator notice pushed meanwhile cuts it short.
-    expect(s.standIn.push(MARQUEE_PUSH, { type: 9, marqueeExtData: { nowTime: 1, name1: "青衫客", content: "十连胜" } })).toBe(1);
+    expect(
+      s.standIn.push(MARQUEE_PUSH, {
+        type: 9,
+        marqueeExtData: { nowTime: 1, name1: "青衫客", content: "十连胜" },
+      }),
+    ).toBe(1);
     await bannerShows("青衫客在竞技场中十连胜！");
-    expect(s.standIn.push(MARQUEE_PUSH, { type: 1, noticeExtData: { content: "维护预告", intervalTime: 600 } })).toBe(1);
+    expect(
+      s.standIn.push(MARQUEE_PUSH, { type: 1, noticeExtData: { content: "维护预告", intervalTime: 600 } }),
+    ).toBe(1);
     await bannerShows("维护预告");
     await waitFor(BANNER, "detached", 12_000);
 
@@ -103,7 +113,9 @@ describe("shared popups and announcements", () => {
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.Rule(10021);`);
     await waitFor(RULE, "attached");
-    expect(await s.road.textOf(`${RULE}/scroll/view/content/content`)).toBe("普通气运概率15%，大气运概率84%。");
+    expect(await s.road.textOf(`${RULE}/scroll/view/content/content`)).toBe(
+      "普通气运概率15%，大气运概率84%。",
+    );
     await clickAt(30, 690);
     if (Date.now() - opened < 600) expect(await count(RULE)).toBe(1);
     await expect
@@ -118,8 +130,12 @@ describe("shared popups and announcements", () => {
     expect(Date.now() - opened).toBeGreaterThanOrEqual(700);
 
     // News queued and playing when the player logs out: none of it plays after the next login.
-    expect(s.standIn.push(MARQUEE_PUSH, { type: 2, marqueeExtData: { nowTime: 2, name1: "旧服甲" } })).toBe(1);
-    expect(s.standIn.push(MARQUEE_PUSH, { type: 3, marqueeExtData: { nowTime: 3, name1: "旧服乙" } })).toBe(1);
+    expect(s.standIn.push(MARQUEE_PUSH, { type: 2, marqueeExtData: { nowTime: 2, name1: "旧服甲" } })).toBe(
+      1,
+    );
+    expect(s.standIn.push(MARQUEE_PUSH, { type: 3, marqueeExtData: { nowTime: 3, name1: "旧服乙" } })).toBe(
+      1,
+    );
     await bannerShows("旧服甲登上了等级榜首位！");
     const since = s.road.lastSeq();
     await s.road.inClient(`

@@ -206,6 +206,20 @@ describe("operator notices", () => {
     engine.advance(120_000);
     expect(shown).toEqual(["旧服公告", "<color=#ffe36b>旧闻</color>在竞技场中连胜十场！", "新服公告"]);
   });
+
+  it("closing every view as a login ends starts no banner that would outlive its scene", () => {
+    push(news(2, "甲"), news(3, "乙"));
+    CutServerModel.instance.isCutServer = true;
+    UIMgr.hideAllView();
+    engine.advance(20);
+    expect(viewOf(KEY)).toBeUndefined();
+    expect(UIMgr.uncollectedMsgs.has(KEY)).toBe(false);
+    CutServerModel.instance.clearData();
+    CutServerModel.instance.isCutServer = false;
+    MarqueeLogic.ins.queueLoginNotices([gm("新服公告")]);
+    engine.advance(20);
+    expect(shown).toEqual(["<color=#ffe36b>甲</color>登上了等级榜首位！", "新服公告"]);
+  });
 });
 
 describe("bad announcements", () => {

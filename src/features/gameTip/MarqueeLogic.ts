@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
+import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
 import { MarqueeMsgLvType } from "./MarqueeMsgLvType";
 
@@ -83,9 +84,13 @@ export class MarqueeLogic {
     for (const notice of list) this.onGetMsgHandler(notice);
   }
 
-  /** Asks the banner for the next announcement, when one waits and nothing plays. */
+  /**
+   * Asks the banner for the next announcement, when one waits and nothing plays. Not while a
+   * login is ending: its views are being closed and its scene torn down, and a banner started
+   * then would be left behind with the old scene.
+   */
   onPlayMarquee(): void {
-    if (this.nowPlayingData) return;
+    if (this.nowPlayingData || CutServerModel.instance.isCutServer) return;
     const next = this.getFirstMsg();
     if (!next) return;
     this.nowPlayingData = next;
