@@ -23,3 +23,14 @@ it("answers false at the first reading of a run, even right at the start of the 
   expect(ClickGuard.btnCanClick1).toBe(false);
   expect(ClickGuard.btnCanClick1).toBe(true);
 });
+
+it.each([
+  ["a refused tap does not move the reference", [0, 30, 60, 90, 120], [true, false, true, false, true]],
+  ["50 ms is still too soon, 51 ms is not", [0, 50, 101], [true, false, true]],
+])("the 50 ms tap throttle: %s", (_, times, expected) => {
+  const readings = times.map((at) => {
+    clock.setNow(5_000_000 + at);
+    return ClickGuard.btnCanClick;
+  });
+  expect(readings).toEqual(expected);
+});

@@ -2,6 +2,8 @@ import { clock } from "../engine/core/Clock";
 
 /** A reading this close (ms) after the recorded one counts as a repeat. */
 const REPEAT_MS = 1000;
+/** Taps of a feature button closer than this (ms) to the last accepted one are ignored. */
+const TAP_GAP_MS = 50;
 
 /**
  * The game-wide one-second tap guard (`btnCanClick1` of the helper library). Reading it answers
@@ -10,6 +12,20 @@ const REPEAT_MS = 1000;
  * on false, and an escalation (a warning first, the dialog on a second tap) waits for true.
  */
 export class ClickGuard {
+  /** Device time (ms) of the last reading of `btnCanClick` that answered true. */
+  static _lastClickBtnTime = 0;
+
+  /**
+   * The tap throttle of feature buttons: false (and nothing recorded) within 50 ms of the last
+   * accepted tap, else true with this tap as the new reference.
+   */
+  static get btnCanClick(): boolean {
+    const now = clock.now();
+    if (now <= ClickGuard._lastClickBtnTime + TAP_GAP_MS) return false;
+    ClickGuard._lastClickBtnTime = now;
+    return true;
+  }
+
   /** Device time (ms) of the last reading that answered false; 0 before the first. */
   static _lastClickBtnTime1 = 0;
   /** Whether a reading has been taken in this run (the first reading always answers false). */
@@ -26,6 +42,7 @@ export class ClickGuard {
 
   /** Tests only: as at the start of a run. */
   static reset(): void {
+    ClickGuard._lastClickBtnTime = 0;
     ClickGuard._lastClickBtnTime1 = 0;
     ClickGuard._read = false;
   }

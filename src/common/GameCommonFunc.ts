@@ -1,4 +1,6 @@
 import type { Prefab } from "../engine/assets/Prefab";
+import type { Node } from "../engine/core/Node";
+import type { Vec2 } from "../engine/core/Vec2";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import type { TaskRecord } from "../shell/TaskRules";
 import { AgreementTexts } from "./AgreementTexts";
@@ -6,6 +8,7 @@ import { ClickGuard } from "./ClickGuard";
 import { CommonPopups } from "./CommonPopups";
 import { type DropGroups, DropTables } from "./DropTables";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
+import { HelperFrame, type LineupStoreQuery } from "./HelperFrame";
 import { ItemCounts } from "./ItemCounts";
 import { ItemQualities } from "./ItemQualities";
 import { ItemSources } from "./ItemSources";
@@ -43,13 +46,39 @@ export class GameCommonFunc {
   /** The confidant item's prefab. */
   static xiayouItem: Prefab | null = null;
 
-  /** Puts back the fields of one login; the table caches and the handed-over prefabs stay. */
+  /**
+   * Puts back the fields of one login, in their fixed order; the tap times, the handed-over
+   * prefabs, the colour tables and every table cache stay for the run.
+   */
   static clearData(): void {
+    const G = GameCommonFunc;
+    G.fightViewBk = null;
     MailBox.clear();
+    G.lastMissionId = null;
+    G.fightRoleIdList = [];
+    G.budoBuffList = null;
+    G.budoDeBuffList = null;
+    G.budoTowerLastUpPointNum = null;
+    G.budoTowerLastDownPointNum = null;
+    G.budoTowerTriggerBuffs = {};
+    G.practiceFightResult = null;
+    G.practiceFightState = null;
+    G.practiceFightFloor = null;
+    G.practiceFightUId = null;
+    G.practiceFightData = null;
+    G.fightBackgroundImg = null;
+    G.lastLayerId = null;
+    G.isSkipDrawCardAction = false;
+    G.isShowRankView = true;
+    G.isYunyouShilian = false;
+    G.isXiayouGiftShilian = false;
+    G.isSkipFateAction = false;
+    G._lastClickItemTime = null;
+    G.challengeMissionData = {};
+    // The day's share and advert counts and the share marks.
     ShareStates.clear();
-    GameCommonFunc.isSkipDrawCardAction = false;
-    GameCommonFunc.isShowRankView = true;
-    GameCommonFunc.needChangeNum = 0;
+    G.needChangeNum = 0;
+    G.tempDiffRank = null;
   }
 
   /** One-second tap guard: true when read within a second of the last false reading. */
@@ -279,6 +308,124 @@ export class GameCommonFunc {
     CommonPopups.rule(ruleId);
   }
 
+  // ---- frame: session fields, feature flags, tap throttles, tables and small utilities ----
+
+  /** View key a battle was started from; it chooses the battle's result screen. */
+  static fightViewBk: string | null = null;
+  /** Mission of the last stage fight. */
+  static lastMissionId: number | null = null;
+  /** Role ids of the heroes of the last fight lineup. */
+  static fightRoleIdList: number[] = [];
+  static budoBuffList: any = null;
+  static budoDeBuffList: any = null;
+  static budoTowerLastUpPointNum: number | null = null;
+  static budoTowerLastDownPointNum: number | null = null;
+  static budoTowerTriggerBuffs: Record<string, any> = {};
+  static practiceFightResult: any = null;
+  static practiceFightState: any = null;
+  static practiceFightFloor: number | null = null;
+  static practiceFightUId: number | string | null = null;
+  static practiceFightData: any = null;
+  /** Background of the next battle. */
+  static fightBackgroundImg: string | null = null;
+  /** Last tower layer visited. */
+  static lastLayerId: number | null = null;
+  /** Skip toggles of the confidant travel and gift views and of the fortune animation. */
+  static isYunyouShilian = false;
+  static isXiayouGiftShilian = false;
+  static isSkipFateAction = false;
+  /** Time base of the floating item tips. */
+  static _lastClickItemTime: number | null = null;
+  /** Hand-over of the campaign. */
+  static challengeMissionData: Record<string, any> = {};
+  /** Rank-difference widget of the current screen, towards which the rank-change popup flies. */
+  static tempDiffRank: Node | null = null;
+
+  /** Backpack tab to open next (the backpack reads and clears it). */
+  static backPackBtnIndex: number | null = null;
+  /** How a mini-game session was launched (set by the host adapters, spent by the collect feature). */
+  static isCollect = 0;
+  /** Outcome of the last campaign fight. */
+  static isWin = true;
+  /** The main city repeats its first reward check and research-queue set-up while this is true. */
+  static isRefreshQueue = false;
+  /** The master breakthrough hint has not been shown yet in this run. */
+  static isShowBreakthroughTip = true;
+  /** Timer of the battle playback's next round. */
+  static fightNextTimerId: number | null = null;
+
+  /** Tap interval (ms) of the building panels, the main city and the equipment level-up view. */
+  static clickBtnDelayTime = 300;
+
+  /** 50 ms tap throttle: false for a tap that comes too soon after the last accepted one. */
+  static get btnCanClick(): boolean {
+    return ClickGuard.btnCanClick;
+  }
+
+  /** Device time of the last accepted `btnCanClick`; the tutorial puts it back to 0 at each step. */
+  static get _lastClickBtnTime(): number {
+    return ClickGuard._lastClickBtnTime;
+  }
+
+  static set _lastClickBtnTime(ms: number) {
+    ClickGuard._lastClickBtnTime = ms;
+  }
+
+  static get _lastClickBtnTime1(): number {
+    return ClickGuard._lastClickBtnTime1;
+  }
+
+  static readonly itemColors = HelperFrame.itemColors;
+  static readonly roleNameColors = HelperFrame.roleNameColors;
+  static readonly roleQuaColors = HelperFrame.roleQuaColors;
+  static readonly roleQuaPaths = HelperFrame.roleQuaPaths;
+  static readonly roleSectIcon = HelperFrame.roleSectIcon;
+
+  static getDistanceTime(hour: number): number {
+    return HelperFrame.getDistanceTime(hour);
+  }
+
+  /** "[1,2][3,4]" → [[1,2],[3,4]]; throws on another form (see `publicParamLists`). */
+  static strToArrayTwo(text: string): any[][] {
+    return HelperFrame.strToArrayTwo(text);
+  }
+
+  /** A bracketed public parameter as lists; a malformed value is logged and gives []. */
+  static publicParamLists(key: string): any[][] {
+    return HelperFrame.publicParamLists(key);
+  }
+
+  static setFntColor(node: Node | null | undefined, kind: number): void {
+    HelperFrame.setFntColor(node, kind);
+  }
+
+  static getRandomRange(thresholds: readonly number[], value: number): number {
+    return HelperFrame.getRandomRange(thresholds, value);
+  }
+
+  static getTowBezierPointList(
+    type: number,
+    start: { x: number; y: number },
+    end: { x: number; y: number },
+    offsetA = 0,
+    offsetB = 0,
+  ): [{ x: number; y: number }, Vec2, { x: number; y: number }] {
+    return HelperFrame.getTowBezierPointList(type, start, end, offsetA, offsetB);
+  }
+
+  static getFirstEmpty(query: LineupStoreQuery | null | undefined): number | undefined {
+    return HelperFrame.getFirstEmpty(query);
+  }
+
+  static createCommonSpineEffect(
+    name: string,
+    animation = "animation",
+    once = true,
+    done?: () => void,
+  ): Node {
+    return HelperFrame.createCommonSpineEffect(name, animation, once, done);
+  }
+
   /** Tests only: forget every table cache of the library and put back every field. */
   static reset(): void {
     GameCommonFunc.clearData();
@@ -286,6 +433,12 @@ export class GameCommonFunc {
     GameCommonFunc.commonItem = null;
     GameCommonFunc.xiayouItem = null;
     GameCommonFunc._budoTowerByFloor = null;
+    GameCommonFunc.backPackBtnIndex = null;
+    GameCommonFunc.isCollect = 0;
+    GameCommonFunc.isWin = true;
+    GameCommonFunc.isRefreshQueue = false;
+    GameCommonFunc.isShowBreakthroughTip = true;
+    GameCommonFunc.fightNextTimerId = null;
     UnlockChecks.reset();
     ItemCounts.reset();
     AgreementTexts.reset();

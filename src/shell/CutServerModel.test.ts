@@ -90,6 +90,7 @@ const ADDED = [
   "shareModel",
   "wageModel",
   "IndulgeMgr",
+  "MarqueeLogic",
 ];
 
 /** A login adapter whose login answers as the test says. */

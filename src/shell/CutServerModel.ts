@@ -16,6 +16,7 @@ import { ExperienceActivityModel } from "../features/experienceActivity/Experien
 import { FateModel } from "../features/fate/FateModel";
 import { FriendModel } from "../features/friend/FriendModel";
 import { GameClubModel } from "../features/gameClub/GameClubModel";
+import { MarqueeLogic } from "../features/gameTip/MarqueeLogic";
 import { GangsAssistModel } from "../features/gangs/GangsAssistModel";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
@@ -168,6 +169,8 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("wageModel", () => wageModel.instance),
   // The minor-protection watch and age belong to the account that logged in.
   entry("IndulgeMgr", () => IndulgeMgr),
+  // The announcements of the server left behind stop, and the next login's notices play.
+  entry("MarqueeLogic", () => MarqueeLogic.ins),
 ];
 
 const noop = () => {};

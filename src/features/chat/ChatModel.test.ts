@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
@@ -121,5 +122,27 @@ describe("ChatModel history and private chats", () => {
     chat.clearData();
     expect(chat.friendChatInfo).toBeNull();
     expect(chat.nearChatList).toEqual(["8", "9"]);
+  });
+});
+
+describe("ChatModel ranking names", () => {
+  it.each([
+    [2, "ui_11447", "zlph"],
+    [3, "ui_11446", "gtph"],
+    [4, "ui_11440", "zlph"],
+    [8, "ui_11444", "zlph"],
+    [18, "ui_11581", "gkph"],
+    [22, "ui_11445", "gkph"],
+    [1, "ui_11439", "djph"],
+    [99, "ui_11439", "djph"],
+  ])("rank type %d: the text of %s and the %s cards", (type, key, stem) => {
+    const lang = vi.spyOn(DBMgr, "getLang").mockImplementation((k) => `text of ${k}`);
+    expect(ChatModel.ins.getRankNumInfo(type)).toEqual({
+      str: `text of ${key}`,
+      img1: `img_${stem}1_liaotian`,
+      img2: `img_${stem}2_liaotian`,
+      img3: `img_${stem}3_liaotian`,
+    });
+    expect(lang).toHaveBeenCalledTimes(1);
   });
 });

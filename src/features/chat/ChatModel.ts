@@ -1,10 +1,15 @@
 import { clock } from "../../engine/core/Clock";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { FriendModel } from "../friend/FriendModel";
 
 /** Chat channels. */
@@ -32,6 +37,28 @@ const MAX_LINES = 50;
 const HIDDEN_CONTENT_ID = 25;
 /** Suffix of the player's local key of the recent private-chat partners. */
 const NEAR_CHAT_KEY = "_nearChatList";
+
+/** A ranking's name and the stems of its card images, by rank type. */
+const RANK_NAMES: Readonly<Record<number, readonly [string, string]>> = {
+  2: ["ui_11447", "zlph"],
+  3: ["ui_11446", "gtph"],
+  4: ["ui_11440", "zlph"],
+  5: ["ui_11441", "zlph"],
+  6: ["ui_11442", "zlph"],
+  7: ["ui_11443", "zlph"],
+  8: ["ui_11444", "zlph"],
+  18: ["ui_11581", "gkph"],
+  22: ["ui_11445", "gkph"],
+};
+const OTHER_RANK: readonly [string, string] = ["ui_11439", "djph"];
+
+/** A ranking's name and its card images. */
+export interface RankNumInfo {
+  str: string;
+  img1: string;
+  img2: string;
+  img3: string;
+}
 
 /** Friend id → that friend's private messages. */
 export type FriendChatMap = Record<string, ChatMsg[]>;
@@ -195,6 +222,30 @@ export class ChatModel {
   /** Adds a local system line whose text is the text-format row `contentId`; nothing is sent. */
   sendSysMsg(contentId: number): void {
     this.onSetMsg({ type: ChatType.SYSTEM, content: "", chatSpeakExtData: { contentId } });
+  }
+
+  /** The name of a ranking and its three card images (the first a big image, two atlas frames). */
+  getRankNumInfo(rankType: number): RankNumInfo {
+    const [key, stem] = RANK_NAMES[Number(rankType)] ?? OTHER_RANK;
+    return {
+      str: DBMgr.getLang(key),
+      img1: `img_${stem}1_liaotian`,
+      img2: `img_${stem}2_liaotian`,
+      img3: `img_${stem}3_liaotian`,
+    };
+  }
+
+  /** Another player's information popup; the player's own id asks for nothing. */
+  onShowPlayerInfo(playerId: number | string | null | undefined): void {
+    if (playerId === undefined || playerId === null || playerId === "") return;
+    if (String(playerId) === String(Global.uId)) return;
+    LinkWebsocket.send(ProtocolEnums.S_GET_PLAYER_INFO, { uId: playerId }, (reply: ReplyBody) => {
+      if (reply.ret !== Global.RET_SUCCESS) {
+        console.warn("玩家信息获取失败");
+        return;
+      }
+      UIMgr.dispatch(UIEnums.PLAYER_INFO1, MsgEnums.SHOW_PLAYER_INFO1, { data: reply, type: 1 });
+    });
   }
 
   /** The recent partners stay saved under the player's key; only the loaded copy goes. */

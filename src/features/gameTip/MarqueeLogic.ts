@@ -1,81 +1,304 @@
+import { clock } from "../../engine/core/Clock";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { UIMgr } from "../../framework/UIMgr";
+import { CutServerModel } from "../../shell/CutServerModel";
+import { ChatModel } from "../chat/ChatModel";
+import { MarqueeMsgLvType } from "./MarqueeMsgLvType";
 
-/** Announcement type of the game-master notices, which go before every other kind. */
-const GM_NOTICE = 1;
+/** One announcement as the server pushes it, kept as received. */
+export type MarqueeRecord = Record<string, any> & {
+  type?: number;
+  marqueeExtData?: Record<string, any>;
+  noticeExtData?: { content?: string; intervalTime?: number };
+};
 
-/** One announcement as the server pushes it: its `type` and its text fields. */
-export type MarqueeRecord = Record<string, any> & { type?: number };
+const LABEL = "MarqueeLogic";
+const FIRST_TYPE = MarqueeMsgLvType.gm;
+const LAST_TYPE = MarqueeMsgLvType.worldMap;
+
+/** Values put into a text from a player or a faction: markup in them is shown, never obeyed. */
+function inert(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return String(value).replace(/</g, "＜").replace(/>/g, "＞");
+}
 
 /**
- * The marquee: the scrolling announcements. They wait in one queue per type and play one at a
- * time in the marquee view; a game-master notice cuts short any other kind of announcement. The
- * view reports the end of each announcement with `onPlayEnd`, which plays the next one.
+ * The scrolling announcements: operators' notices (which come back after their interval) and
+ * the world news the server pushes. They wait in one list per type and play one at a time in the
+ * banner, smallest type first and the newest first within a type; an operator's notice cuts
+ * short any other kind that is playing. The banner reports each end through `onBannerClosed`.
+ *
+ * An announcement counts as playing from the moment the banner is asked for it, so two never
+ * show at once, and a banner message that is no longer the one playing (a cut-short one that had
+ * not arrived yet, or one of a login that has ended) is ignored by the banner.
  */
 export class MarqueeLogic {
-  private static _instance: MarqueeLogic | null = null;
+  private static _ins: MarqueeLogic | null = null;
 
-  static get instance(): MarqueeLogic {
-    return (MarqueeLogic._instance ??= new MarqueeLogic());
+  static get ins(): MarqueeLogic {
+    return (MarqueeLogic._ins ??= new MarqueeLogic());
   }
 
-  /** Announcement type → waiting announcements, oldest first. */
-  queues: Record<string, MarqueeRecord[]> = {};
-  /** The announcement on show, or null. */
-  playing: MarqueeRecord | null = null;
+  /** Type → waiting announcements, in arrival order (the one playing stays until it ends). */
+  msgQueue: Record<number, MarqueeRecord[]> = {};
+  /** The announcement asked of the banner, or null. */
+  nowPlayingData: MarqueeRecord | null = null;
+  /** The login's operator notices have yet to be queued. */
+  firstPlay = true;
+  /** Whether the banner has shown `nowPlayingData` (it may still be loading). */
+  private _bannerShown = false;
+  /** The one repeat timer of each operator notice waiting for its next showing. */
+  private _gmTimers = new Map<MarqueeRecord, number>();
 
-  /** Queues a pushed announcement and starts playing when nothing plays. */
+  /** Queues an announcement and starts or interrupts playing; a malformed one is logged and dropped. */
   onGetMsgHandler(record: MarqueeRecord | null | undefined): void {
-    if (!record || record.type === undefined || record.type === null) {
-      Log.warn("MarqueeLogic", "an announcement without a type is dropped", record);
+    if (!this.isPlayable(record)) return;
+    const type = Number(record.type);
+    (this.msgQueue[type] ??= []).push(record);
+    const playing = this.nowPlayingData;
+    if (type === FIRST_TYPE && playing && Number(playing.type) !== FIRST_TYPE) {
+      if (this._bannerShown && UIMgr.isShow(UIEnums.MARQUEEVIEW)) {
+        // The banner's closing drops the cut-short announcement and plays the notice next.
+        UIMgr.hide(UIEnums.MARQUEEVIEW);
+      } else {
+        this.endPlaying(playing);
+      }
       return;
     }
-    (this.queues[String(record.type)] ??= []).push(record);
-    if (this.playing === null) {
-      this.playNext();
+    if (!playing) this.onPlayMarquee();
+  }
+
+  /** The operator notices of the login data, queued once per login by the main city's first build. */
+  queueLoginNotices(list: unknown): void {
+    if (!this.firstPlay) return;
+    this.firstPlay = false;
+    if (list === undefined || list === null) return;
+    if (!Array.isArray(list)) {
+      if (typeof list !== "object" || Object.keys(list).length > 0)
+        Log.warn(LABEL, "the login's noticeResult is not a list; no notices", list);
       return;
     }
-    // The view's hide ends the running announcement, and its end plays the notice next.
-    if (Number(record.type) === GM_NOTICE && Number(this.playing.type) !== GM_NOTICE) {
-      UIMgr.hide(UIEnums.MARQUEEVIEW);
-    }
+    for (const notice of list) this.onGetMsgHandler(notice);
   }
 
-  /** The running announcement has ended (played out or cut short): the next one plays. */
-  onPlayEnd(): void {
-    this.playing = null;
-    this.playNext();
-  }
-
-  /** Takes the next announcement, game-master notices first, then by type, and shows it. */
-  private playNext(): void {
-    const next = this.takeNext();
+  /**
+   * Asks the banner for the next announcement, when one waits and nothing plays. Not while a
+   * login is ending: its views are being closed and its scene torn down, and a banner started
+   * then would be left behind with the old scene.
+   */
+  onPlayMarquee(): void {
+    if (this.nowPlayingData || CutServerModel.instance.isCutServer) return;
+    const next = this.getFirstMsg();
     if (!next) return;
-    this.playing = next;
+    this.nowPlayingData = next;
+    this._bannerShown = false;
     UIMgr.dispatch(UIEnums.MARQUEEVIEW, MsgEnums.MARQUEEVIEW, next);
   }
 
-  private takeNext(): MarqueeRecord | undefined {
-    const gm = this.queues[String(GM_NOTICE)];
-    if (gm && gm.length > 0) return gm.shift();
-    const types = Object.keys(this.queues).sort((a, b) => Number(a) - Number(b));
-    for (const type of types) {
-      const queue = this.queues[type]!;
-      if (queue.length > 0) return queue.shift();
+  /** The smallest type that has announcements; within it the largest `nowTime`, first queued on ties. */
+  getFirstMsg(): MarqueeRecord | undefined {
+    const types = Object.keys(this.msgQueue)
+      .map(Number)
+      .filter((t) => (this.msgQueue[t]?.length ?? 0) > 0)
+      .sort((a, b) => a - b);
+    const list = types.length > 0 ? this.msgQueue[types[0]!]! : null;
+    if (!list) return undefined;
+    let best = list[0]!;
+    for (const record of list) if (timeOf(record) > timeOf(best)) best = record;
+    return best;
+  }
+
+  isHasMsg(): boolean {
+    return Object.values(this.msgQueue).some((list) => list.length > 0);
+  }
+
+  /** Removes a shown announcement from its list: itself, else the first of the same time or notice text. */
+  deleteMsg(record: MarqueeRecord): void {
+    const list = this.msgQueue[Number(record.type)];
+    if (!list) return;
+    let at = list.indexOf(record);
+    if (at < 0) {
+      at = list.findIndex(
+        (other) =>
+          (record.marqueeExtData?.nowTime !== undefined &&
+            other.marqueeExtData?.nowTime === record.marqueeExtData.nowTime) ||
+          (record.noticeExtData &&
+            other.noticeExtData &&
+            other.noticeExtData.content === record.noticeExtData.content),
+      );
     }
-    return undefined;
+    if (at >= 0) list.splice(at, 1);
   }
 
-  /** Forgets the waiting announcements of the server left behind. */
+  /**
+   * Brings an operator notice back `intervalTime` seconds after its showing; one without a
+   * positive interval is shown once (a zero interval would repeat it without a pause).
+   */
+  timerPlayGM(record: MarqueeRecord): void {
+    const seconds = Number(record.noticeExtData?.intervalTime);
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      Log.warn(
+        LABEL,
+        "an operator notice without a positive intervalTime is shown once",
+        record.noticeExtData,
+      );
+      return;
+    }
+    const old = this._gmTimers.get(record);
+    if (old !== undefined) clock.clearTimeout(old);
+    const id = clock.setTimeout(() => {
+      this._gmTimers.delete(record);
+      this.onGetMsgHandler(record);
+    }, seconds * 1000);
+    this._gmTimers.set(record, id);
+  }
+
+  /** How many operator notices wait for their next showing. */
+  get gmTimerCount(): number {
+    return this._gmTimers.size;
+  }
+
+  /** The banner text of an announcement: its type's text with the type's values filled in. */
+  onHandlerMsg(record: MarqueeRecord): string {
+    const row = DBMgr.data.marqueeDB?.[String(record.type)];
+    if (!row?.marqueeText) {
+      Log.warn(LABEL, "marqueeDB has no text for the type", record.type);
+      return "";
+    }
+    return DBMgr.getLang(String(row.marqueeText), ...this.valuesOf(record));
+  }
+
+  /**
+   * The banner took the announcement: true when it is the one playing (it then shows it), false
+   * for one that was cut short before it arrived or belongs to an ended login.
+   */
+  onBannerShow(record: unknown): boolean {
+    if (!record || record !== this.nowPlayingData) return false;
+    this._bannerShown = true;
+    return true;
+  }
+
+  /** The banner closed (played out, cut short or closed with every view): on to the next one. */
+  onBannerClosed(record: unknown): void {
+    if (!record || record !== this.nowPlayingData) return;
+    this.endPlaying(record as MarqueeRecord);
+  }
+
+  /**
+   * The end of a login: the waiting announcements and the repeats of its notices go, and the next
+   * login's notices will be queued again; a banner on show closes without playing on.
+   */
   clearData(): void {
-    this.queues = {};
-    this.playing = null;
+    for (const id of this._gmTimers.values()) clock.clearTimeout(id);
+    this._gmTimers.clear();
+    this.msgQueue = {};
+    const wasShown = this._bannerShown;
+    this.nowPlayingData = null;
+    this._bannerShown = false;
+    this.firstPlay = true;
+    if (wasShown) UIMgr.hide(UIEnums.MARQUEEVIEW);
   }
 
-  /** Tests only: forget the shared instance. */
+  /** Tests only: forget the shared instance (its timers go with the test clock). */
   static reset(): void {
-    MarqueeLogic._instance = null;
+    MarqueeLogic._ins = null;
   }
+
+  private endPlaying(record: MarqueeRecord): void {
+    if (Number(record.type) === FIRST_TYPE) this.timerPlayGM(record);
+    this.nowPlayingData = null;
+    this._bannerShown = false;
+    this.deleteMsg(record);
+    this.onPlayMarquee();
+  }
+
+  private isPlayable(record: MarqueeRecord | null | undefined): record is MarqueeRecord {
+    if (!record || typeof record !== "object") {
+      Log.warn(LABEL, "an announcement that is not a record is dropped", record);
+      return false;
+    }
+    const type = Number(record.type);
+    if (!Number.isInteger(type) || type < FIRST_TYPE || type > LAST_TYPE) {
+      Log.warn(LABEL, "an announcement of an unknown type is dropped", record.type);
+      return false;
+    }
+    if (type === FIRST_TYPE) {
+      if (typeof record.noticeExtData?.content !== "string" || record.noticeExtData.content === "") {
+        Log.warn(LABEL, "an operator notice without noticeExtData.content is dropped", record);
+        return false;
+      }
+    } else if (!record.marqueeExtData || typeof record.marqueeExtData !== "object") {
+      Log.warn(LABEL, "an announcement without marqueeExtData is dropped", record);
+      return false;
+    }
+    if (!DBMgr.data.marqueeDB?.[String(type)]?.marqueeText) {
+      Log.warn(LABEL, "an announcement whose type has no marqueeDB text is dropped", type);
+      return false;
+    }
+    return true;
+  }
+
+  private valuesOf(record: MarqueeRecord): string[] {
+    const ext = record.marqueeExtData ?? {};
+    const T = MarqueeMsgLvType;
+    switch (Number(record.type)) {
+      case T.gm:
+        return [String(record.noticeExtData?.content ?? "")];
+      case T.lv_rank:
+      case T.ft_rank:
+      case T.gt_rank:
+      case T.zhsl:
+        return [inert(ext.name1)];
+      case T.gangs_change_leader:
+        return [inert(ext.name1), inert(ext.name2)];
+      case T.getwusheng:
+        return [inert(ext.name1), rowText("roleDB", ext.heroId, "name")];
+      case T.first_player_pass_gk:
+        return [inert(ext.name1), rowText("missionDB", ext.missionId, "name")];
+      case T.first_player_pass_wd:
+        return [inert(ext.name1), rowText("layerWudaoTiantaDB", ext.layerId, "layerName")];
+      case T.arena:
+        return [inert(ext.name1), inert(ext.content)];
+      case T.boss:
+        return [inert(ext.name1), rowText("bossBattleDB", ext.content, "bossRoom")];
+      case T.rankFirstOnLine:
+        return [ChatModel.ins.getRankNumInfo(Number(ext.rankType)).str, inert(ext.name1)];
+      case T.brawlingChase:
+        return [
+          inert(ext.name1),
+          DBMgr.getLang(Number(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
+          inert(ext.name2),
+          inert(ext.num1),
+        ];
+      case T.crossWlzdLiansheng:
+        return [inert(ext.name1), inert(ext.num1)];
+      case T.crossWlzdRan1:
+        return [inert(ext.name1), inert(ext.rank)];
+      case T.crossWlzdRan2:
+        return [inert(ext.rank), inert(ext.name1)];
+      case T.worldMap:
+        return [inert(ext.name1), rowText("mapWorldDB", ext.num1, "mapBuildName")];
+      default:
+        return [];
+    }
+  }
+}
+
+function timeOf(record: MarqueeRecord): number {
+  const t = Number(record.marqueeExtData?.nowTime);
+  return Number.isFinite(t) ? t : Number.NEGATIVE_INFINITY;
+}
+
+/** The language text of a field of a table row; a missing row leaves the value empty (logged). */
+function rowText(table: string, id: unknown, field: string): string {
+  const row: DBRow | undefined =
+    id === undefined || id === null ? undefined : DBMgr.data[table]?.[String(id)];
+  if (!row?.[field]) {
+    Log.warn(LABEL, `${table} has no ${field} for`, id);
+    return "";
+  }
+  return DBMgr.getLang(String(row[field]));
 }

@@ -6,6 +6,9 @@ import { CurrencyItem } from "./CurrencyItem";
 /** The items of the top bar's counters, left to right. */
 const CURRENCIES = [10001, 10002, 10003] as const;
 
+import { GameDataModel } from "../../shell/GameDataModel";
+import { MarqueeLogic } from "../gameTip/MarqueeLogic";
+
 /**
  * The main city, the first screen once its lock is open: a full-scene main screen, deactivated
  * rather than destroyed while another main screen covers it. Its buildings, counters and buttons
@@ -14,6 +17,8 @@ const CURRENCIES = [10001, 10002, 10003] as const;
 export class MainCity extends UIBase {
   init(): void {
     this.uiInfo = { level: 1 };
+    // The operators' notices of the login start scrolling with the first main city of the login.
+    MarqueeLogic.ins.queueLoginNotices(GameDataModel.marqueeGmInfo);
     this.initCurrencies();
   }
 

@@ -138,7 +138,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
   [1005, lvUpCheck],
   [2219, lvUpCheck],
   [100002, { run: ({ body }) => GameDataModel.changeTaskList(body.tasks) }],
-  [100007, { run: ({ body }) => MarqueeLogic.instance.onGetMsgHandler(body) }],
+  [100007, { run: ({ body }) => MarqueeLogic.ins.onGetMsgHandler(body) }],
   [100009, { run: ({ body }) => MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, body) }],
   [
     100010,
