@@ -375,7 +375,6 @@ export class GameCommonFunc {
     return ClickGuard._lastClickBtnTime1;
   }
 
-  static readonly itemColors = HelperFrame.itemColors;
   static readonly roleNameColors = HelperFrame.roleNameColors;
   static readonly roleQuaColors = HelperFrame.roleQuaColors;
   static readonly roleQuaPaths = HelperFrame.roleQuaPaths;

@@ -10,16 +10,6 @@ import { Tool } from "../framework/Tool";
 
 type Point = { x: number; y: number };
 
-/** Name colours of items and equipment by quality − 1 (qualities 1 to 7). */
-const ITEM_COLORS: readonly string[] = [
-  "#9d9d9d",
-  "#327422",
-  "#0183d5",
-  "#9a35c5",
-  "#e27500",
-  "#c70000",
-  "#c70000",
-];
 /** Hero name colours by quality − 1. */
 const ROLE_NAME_COLORS: readonly string[] = [
   "#0183d5",
@@ -66,12 +56,11 @@ export interface LineupStoreQuery {
 
 /**
  * The small utilities of the helper library that belong to no family: the shared colour and
- * sprite tables, the next-hour countdown, bracketed public parameters, button caption colours,
+ * sprite tables of heroes (item colours are the item qualities' own), the next-hour countdown, bracketed public parameters, button caption colours,
  * threshold lookups, curved flight points, the first free lineup cell and the common skeletal
  * effect.
  */
 export class HelperFrame {
-  static readonly itemColors = ITEM_COLORS;
   static readonly roleNameColors = ROLE_NAME_COLORS;
   static readonly roleQuaColors: readonly Color[] = ROLE_QUA_COLORS.map((hex) => Color.fromHex(hex));
   static readonly roleQuaPaths = ROLE_QUA_PATHS;

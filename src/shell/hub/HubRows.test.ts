@@ -165,8 +165,8 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     writes: () => [
       [
         "announcement playing",
-        MarqueeLogic.instance.playing,
-        expect.objectContaining({ content: "天下大会开幕" }),
+        MarqueeLogic.ins.nowPlayingData,
+        expect.objectContaining({ noticeExtData: expect.objectContaining({ content: "天下大会开幕" }) }),
       ],
     ],
   },
