@@ -1,8 +1,11 @@
 import type { Prefab } from "../engine/assets/Prefab";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
+import type { ReplyBody } from "../framework/LinkWebsocket";
 import { AgreementTexts } from "./AgreementTexts";
+import { CityQueues } from "./CityQueues";
 import { ClickGuard } from "./ClickGuard";
 import { CommonPopups } from "./CommonPopups";
+import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
 import { MailBox, type MailRecord } from "./MailBox";
@@ -39,6 +42,7 @@ export class GameCommonFunc {
   /** Puts back the fields of one login; the table caches and the handed-over prefabs stay. */
   static clearData(): void {
     MailBox.clear();
+    FunctionViews.clear();
     ShareStates.clear();
     GameCommonFunc.isSkipDrawCardAction = false;
     GameCommonFunc.isShowRankView = true;
@@ -181,14 +185,6 @@ export class GameCommonFunc {
     ShareStates.setShareState2(shared, removed);
   }
 
-  // ---- main-city buildings ----
-
-  /**
-   * Would ask for a building's dispatch seats; no request exists for it, so it sends nothing and
-   * never calls back, and the start-up chain of dispatch-seat requests ends at its first building.
-   */
-  static sendDispatchSeatMap(_houseId: number, _done?: () => void): void {}
-
   // ---- items ----
 
   /** Applies absolute item counts (item id as text → count); the key "0" is no item. */
@@ -282,5 +278,98 @@ export class GameCommonFunc {
     UnlockChecks.reset();
     ItemCounts.reset();
     AgreementTexts.reset();
+  }
+
+  // ---- divination multipliers, city queues and dispatch ----
+
+  /** The backpack tab the backpack view opens on, handed over by its function key. */
+  static backPackBtnIndex: unknown = 0;
+
+  /** The day's divination multiplier of a bonus key ("ADDVALUEKEY…"); 1 when it says nothing. */
+  static getAddValue(key: string): number {
+    return DivinationMultipliers.getAddValue(key);
+  }
+
+  /** The raw signed divination bonus of a key, in ten-thousandths; 0 when it says nothing. */
+  static getAddValue1(key: string): number {
+    return DivinationMultipliers.getAddValue1(key);
+  }
+
+  static getAgainDivinationNeedGoldNum(): number {
+    return CityQueues.getAgainDivinationNeedGoldNum();
+  }
+
+  static sendAgainDivination(done?: () => void): void {
+    CityQueues.sendAgainDivination(done);
+  }
+
+  /** 1 locked by VIP, 3 working, 4 working at full load, 5 idle. */
+  static getBuildQueueState(slot: number, record?: Record<string, any> | null): number {
+    return CityQueues.getBuildQueueState(slot, record);
+  }
+
+  static getResearchQueueState(slot: number, record?: Record<string, any> | null): number {
+    return CityQueues.getResearchQueueState(slot, record);
+  }
+
+  static getBuildQueueSpeedNeedGlod(slot: number): number {
+    return CityQueues.getBuildQueueSpeedNeedGlod(slot);
+  }
+
+  static getResearchQueueSpeedNeedGlod(slot: number): number {
+    return CityQueues.getResearchQueueSpeedNeedGlod(slot);
+  }
+
+  static sendOpenBuildQueue(slot: number): void {
+    CityQueues.sendOpenBuildQueue(slot);
+  }
+
+  static sendOpenResearchQueue(slot: number, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendOpenResearchQueue(slot, done);
+  }
+
+  static sendBuildQueueSpeed(slot: number, done?: () => void): void {
+    CityQueues.sendBuildQueueSpeed(slot, done);
+  }
+
+  static sendResearchQueueSpeed(slot: number, done?: () => void): void {
+    CityQueues.sendResearchQueueSpeed(slot, done);
+  }
+
+  static getLvUpBuildCondition(type: number, houseId: number, value: number): boolean {
+    return CityQueues.getLvUpBuildCondition(type, houseId, value);
+  }
+
+  static getBuildLvUpFinish(houseId: number): boolean {
+    return CityQueues.getBuildLvUpFinish(houseId);
+  }
+
+  static getGoToBuildId(): number {
+    return CityQueues.getGoToBuildId();
+  }
+
+  static sendHeroDispatch(record: Record<string, any>, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendHeroDispatch(record, done);
+  }
+
+  static getDispatchRemoveCdNeedGlod(cdEnd: number): number {
+    return CityQueues.getDispatchRemoveCdNeedGlod(cdEnd);
+  }
+
+  static sendDispatchRemoveCd(heroId: number): void {
+    CityQueues.sendDispatchRemoveCd(heroId);
+  }
+
+  static sendAheadUnLockDispatch(houseId: number, pos: number): void {
+    CityQueues.sendAheadUnLockDispatch(houseId, pos);
+  }
+
+  static openAheadUnLockDispatchTip(houseId: number, pos: number): void {
+    CityQueues.openAheadUnLockDispatchTip(houseId, pos);
+  }
+
+  /** No request fetches one building's seats: the callback hears a failure at once. */
+  static sendDispatchSeatMap(houseId: number, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendDispatchSeatMap(houseId, done);
   }
 }
