@@ -38,6 +38,7 @@ import { CommonEnums as K } from "../shell/CommonEnums";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import { callSurface } from "../shell/mainView/surface";
 import { UserModel } from "../shell/UserModel";
 import { type AgreementOpening, AgreementViews } from "./AgreementViews";
 import { CityQueues } from "./CityQueues";
@@ -295,10 +296,15 @@ export class FunctionViews {
         UIMgr.show(UIEnums.BACKPACK);
         done?.();
         return;
-      case K.OPENYOULIVIEW:
-        UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, picked(o, ["chooseMissionId", "openView", "index"]));
+      case K.OPENYOULIVIEW: {
+        // The campaign map comes up by its show message; what to point at follows as its open
+        // message, which the map reads once it listens for it.
+        UIMgr.show(UIEnums.YOULI);
+        const data = picked(o, ["chooseMissionId", "openView", "index"]);
+        if (Object.keys(data).length > 0) UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, data);
         done?.();
         return;
+      }
       case K.OPENNEWMASTER:
         removeEffect(217);
         UIMgr.dispatch(UIEnums.NEWMASTERINFO, MsgEnums.NEWMASTERINFO, picked(o, ["btnIndex"]));
@@ -761,21 +767,20 @@ function buyWarOrders(o: OpenOptions): void {
   }
   const endAction = o.endAction !== undefined ? o.endAction : true;
   if (UserModel.instance.getTodayNoTipData(K.BUYWARMAKES)) {
-    // The purchase itself belongs to the item helpers; without them the purchase view opens.
-    const items = GameCommonFunc as unknown as {
-      getBuyItemNeedNum?: (kind: number) => number;
-      sendBuyItem?: (kind: number, endAction: unknown) => void;
-    };
-    if (typeof items.sendBuyItem === "function" && typeof items.getBuyItemNeedNum === "function") {
-      const price = free > 0 ? 0 : Number(items.getBuyItemNeedNum(1)) || 0;
-      if (price > GameDataModel.getItemNum(GOLD)) {
+    // The price and the purchase belong to the item helpers; until they exist (logged once),
+    // the purchase view opens instead, so the player can still buy.
+    const canBuy = typeof (GameCommonFunc as unknown as Record<string, unknown>).sendBuyItem === "function";
+    const price =
+      free > 0 ? 0 : callSurface<number>(GameCommonFunc, "GameCommonFunc", "getBuyItemNeedNum", [1], 0);
+    if (canBuy) {
+      if (Number(price) > GameDataModel.getItemNum(GOLD)) {
         FunctionViews.ComViewItemDeficiency(GOLD);
         return;
       }
-      items.sendBuyItem(1, endAction);
+      callSurface(GameCommonFunc, "GameCommonFunc", "sendBuyItem", [1, endAction], undefined);
       return;
     }
-    Log.warn("GameCommonFunc", "openView OPENBUYITEM: no direct purchase yet; the purchase view opens");
+    callSurface(GameCommonFunc, "GameCommonFunc", "sendBuyItem", [1, endAction], undefined);
   }
   const data: OpenOptions = { buyType: 1, endAction };
   if (o.isEveryday) data.isEveryday = true;
