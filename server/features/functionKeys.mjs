@@ -8,6 +8,7 @@
 const DIVINATION_IDS = [1, 2, 3];
 const FREE_DIVINATIONS = 1;
 
+/** @type {import("../types.d.ts").FeatureModule} */
 export default {
   createState: () => ({
     /** @type {Record<string, { houseId: number, lv: number, dispatchSeatMap: Record<string, number> }>} */
