@@ -31,10 +31,10 @@ afterEach(() => {
 describe("unlock checks at their edges", () => {
   it.each([
     // id, state, open, short label present
-    [501, () => (GameDataModel.missionId = 1009), false, true], // challenging 1010
-    [501, () => (GameDataModel.missionId = 1010), true, false], // challenging 1011
-    [502, () => (PlotModel.ins.plotSwitch = { curMission: 1104 }), false, true],
-    [502, () => (PlotModel.ins.plotSwitch = { curMission: 1105 }), true, false],
+    [501, (): void => void (GameDataModel.missionId = 1009), false, true], // challenging 1010
+    [501, (): void => void (GameDataModel.missionId = 1010), true, false], // challenging 1011
+    [502, (): void => void (PlotModel.ins.plotSwitch = { curMission: 1104 }), false, true],
+    [502, (): void => void (PlotModel.ins.plotSwitch = { curMission: 1105 }), true, false],
     [503, () => {}, false, true], // no master data: level 1
     [503, () => GameDataModel.storeMasterData({ lv: 20 }), true, false],
   ] as const)("row %s: open %s, short label %s", (id, arrange, open, labelled) => {
