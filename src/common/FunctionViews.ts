@@ -115,12 +115,27 @@ const NOT_HANDLED: ReadonlySet<number> = new Set([
  * key's answer is awaited sends nothing more.
  */
 export class FunctionViews {
-  /** The keys whose fetch is awaited. */
-  private static readonly inFlight = new Set<number>();
+  /** The keys whose fetch is awaited; made on first use. */
+  private static _inFlight: Set<number> | null = null;
 
   /** A new session awaits nothing of the old one. */
   static clear(): void {
-    FunctionViews.inFlight.clear();
+    FunctionViews._inFlight = null;
+  }
+
+  /** Takes the key's one fetch slot; false (and a log line) while its answer is awaited. */
+  static claimFetch(key: number): boolean {
+    const inFlight = (FunctionViews._inFlight ??= new Set());
+    if (inFlight.has(key)) {
+      Log.warn("GameCommonFunc", `openView: function key ${key} still waits for its answer`);
+      return false;
+    }
+    inFlight.add(key);
+    return true;
+  }
+
+  static releaseFetch(key: number): void {
+    FunctionViews._inFlight?.delete(key);
   }
 
   static openView(key: number, done?: () => void, options?: OpenOptions | null): void {
@@ -627,19 +642,13 @@ function picked(o: OpenOptions, names: readonly string[]): OpenOptions {
   return out;
 }
 
-/** Takes the key's one fetch slot; false (and a log line) while its answer is awaited. */
 function claim(key: number): boolean {
-  const inFlight = (FunctionViews as unknown as { inFlight: Set<number> }).inFlight;
-  if (inFlight.has(key)) {
-    Log.warn("GameCommonFunc", `openView: function key ${key} still waits for its answer`);
-    return false;
-  }
-  inFlight.add(key);
-  return true;
+  return FunctionViews.claimFetch(key);
 }
 
+/** Frees the key's fetch slot when called (handed to models that call back on every reply). */
 function release(key: number): () => void {
-  return () => (FunctionViews as unknown as { inFlight: Set<number> }).inFlight.delete(key);
+  return () => FunctionViews.releaseFetch(key);
 }
 
 /** Sends the key's fetch unless one is awaited; the slot is free again at any answer. */
