@@ -247,6 +247,24 @@ describe("keys with their own checks", () => {
   });
 });
 
+describe("store-review mode", () => {
+  it("lets the view manager refuse the paid views while checks and callbacks run as usual", () => {
+    vi.mocked(UIMgr.dispatch).mockRestore();
+    vi.mocked(UIMgr.show).mockRestore();
+    const done = vi.fn();
+    ViewHooks.isAudit = () => true;
+    GameCommonFunc.openView(K.STARSOULGIFTBAG, done);
+    GameCommonFunc.openView(K.RECHARGEVIEW, done, { id: 1 });
+    expect([...UIMgr.uncollectedMsgs.keys()]).toEqual([]);
+    expect(done).toHaveBeenCalledOnce();
+
+    ViewHooks.isAudit = () => false;
+    GameCommonFunc.openView(K.STARSOULGIFTBAG, done);
+    expect([...UIMgr.uncollectedMsgs.keys()]).toEqual([UIEnums.STARSOULGIFTBAG]);
+    UIMgr.reset();
+  });
+});
+
 describe("war orders", () => {
   beforeEach(() => {
     GameDataModel.waroderInfo = { freeBuyNum: 0, buyNum: 2 };
