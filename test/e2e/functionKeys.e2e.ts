@@ -9,7 +9,7 @@ import { PROJECT_ROOT } from "./server";
 
 // Opening features by function key in the real client against the stand-in: a building key
 // fetches its building first, a locked key tells why, the campaign key brings the campaign map
-// up, the war-order key stops at the cap, and a build queue is finished for gold or leads to the
+// up, the war-order key stops at the cap, the divination key divines first, and a build queue is finished for gold or leads to the
 // recharge window. The keys are called from inside the client, as the buttons will call them.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
@@ -114,6 +114,21 @@ describe("opening features by function key", () => {
     await openKey("OPENBUYITEM");
     await waitForToast("军令已达上限，无需购买");
     expect(await dispatched()).not.toContain("prefab/buyItem/BuyItem");
+
+    // No divination held yet: the key divines first, and the divination view follows the reply.
+    since = s.road.lastSeq();
+    await openKey("OPENDIVINATIONVIEW");
+    await waitForRequest(10201, since);
+    await expect
+      .poll(
+        () =>
+          s.road.inClient(`
+            const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+            return GameDataModel.divinationInfo;`),
+        { timeout: WAIT_MS },
+      )
+      .toEqual({ id: 1, remainingNum: 0, consumptionNum: 0 });
+    await expect.poll(dispatched, { timeout: WAIT_MS }).toContain("prefab/divination/Divination");
 
     // A build queue at work for another hour costs 60 gold to finish.
     await s.road.inClient(`
