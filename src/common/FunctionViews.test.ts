@@ -121,6 +121,30 @@ describe("building keys", () => {
   });
 
   it.each([
+    [K.OPENBUILD105, ProtocolEnums.S_HOUSE_INFO],
+    [K.OPENEQUIPVIEW, ProtocolEnums.S_EQUIP_GET_ALL],
+    [K.OPENNCULTIVATIONFIGHT, ProtocolEnums.S_PRACTICE_INFO],
+    [K.OPENYOULISAODANGVIEW, ProtocolEnums.S_MISSION_INFO],
+    [K.OPENDRILLVIEW, ProtocolEnums.S_DRILL_SWORDS_INFO],
+    [K.OPENPLOTLOOKBACK, ProtocolEnums.S_GET_PLOT_LOOK_BACK_INFO],
+    [K.OPENRUINEXPLORERSCREATETEAML, ProtocolEnums.S_MULTIPLAYER_RUIN_INFO],
+    [K.HUASHANMAIN, ProtocolEnums.S_GET_HUASHAN_INFO],
+    [K.OPENBAODI, ProtocolEnums.S_BAODINEW_INFO],
+    [K.OPENBOSS, ProtocolEnums.S_FORMATION_UP],
+    [K.OPENDIVINATIONVIEW, ProtocolEnums.S_DIVINATION],
+  ])("key %s sends %s once while it is awaited; a failed answer frees it", async (key, id) => {
+    load({ 107: null, 203: null, 215: null, 219: null, 246: null, 104: null, 202: null });
+    GameDataModel.missionFormation = { fId: 101, formation: { 1: { 101: { formation: "1:1001" } } } };
+    GameCommonFunc.openView(key);
+    GameCommonFunc.openView(key);
+    expect(sent.map(([sentId]) => sentId)).toEqual([id]);
+    sent[0]![2]({ ret: 5 });
+    await flush();
+    GameCommonFunc.openView(key);
+    expect(sent.map(([sentId]) => sentId)).toEqual([id, id]);
+  });
+
+  it.each([
     [K.OPENBUILD109, null, ["toast 功能暂未开放"]],
     [K.OPENBUILD107, null, ["toast 议事厅5级开启"]], // the part table locks 107 behind the main building
     [K.OPENBUILD110, null, ["toast 主公20级开启"]],

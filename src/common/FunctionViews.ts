@@ -397,7 +397,8 @@ export class FunctionViews {
         );
         return;
       case K.OPENBOSS:
-        BossModel.instance.setDefultEmbattle(() => UIMgr.show(UIEnums.BOSS_SELECT_VIEW));
+        if (!claim(k)) return;
+        BossModel.instance.setDefultEmbattle(() => UIMgr.show(UIEnums.BOSS_SELECT_VIEW), release(k));
         return;
       case K.RECHARGEVIEW:
         UIMgr.dispatch(UIEnums.RECHARGEVIEW, MsgEnums.RECHARGEVIEW, options ?? null);

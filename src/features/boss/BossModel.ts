@@ -44,11 +44,13 @@ export class BossModel {
 
   /**
    * Makes sure the boss lineup exists, then calls back: without one, the campaign lineup in use
-   * is saved as the boss lineup first. A failed save (or no campaign lineup) does not call back.
+   * is saved as the boss lineup first. A failed save (or no campaign lineup) does not call back;
+   * `settled` hears the end of every attempt, so a caller can let go of its own guard.
    */
-  setDefultEmbattle(done: () => void): void {
+  setDefultEmbattle(done: () => void, settled?: () => void): void {
     const store = GameDataModel.missionFormation;
     if (store.formation?.[BOSS_TEAM]) {
+      settled?.();
       done();
       return;
     }
@@ -56,9 +58,11 @@ export class BossModel {
     const fStr = store.formation?.[CAMPAIGN_TEAM]?.[String(fId)]?.formation;
     if (!fStr) {
       Log.warn("BossModel", "no campaign lineup to start the boss lineup from");
+      settled?.();
       return;
     }
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_UP, { id: Number(BOSS_TEAM), fId, fStr }, (reply) => {
+      settled?.();
       if (reply.ret !== ResultCodes.SUCCESS) return;
       const team = (reply.formation as Record<string, any> | undefined)?.[BOSS_TEAM];
       if (!team) {
