@@ -106,6 +106,19 @@ describe("queue prices", () => {
     expect(GameCommonFunc.getDispatchRemoveCdNeedGlod(NOW_S - 5)).toBe(0);
   });
 
+  it("counts a price as free when its parameters are missing, logging each parameter once", () => {
+    loadTables({
+      publicParamDB: { ...params(), ARRY_TIME_PARAM: { value: "" }, DISPATCH_TIME_PARAM: { value: "x" } },
+    });
+    GameDataModel.setBuildTeam(1, { buildTeamNum: 1, endTime: NOW_S + 60 });
+    expect(GameCommonFunc.getBuildQueueSpeedNeedGlod(1)).toBe(0);
+    expect(GameCommonFunc.getBuildQueueSpeedNeedGlod(1)).toBe(0);
+    expect(GameCommonFunc.getDispatchRemoveCdNeedGlod(NOW_S + 60)).toBe(0);
+    const logged = vi.mocked(console.error).mock.calls.map((call) => call[1]);
+    expect(logged.filter((line) => String(line).includes("ARRY_TIME_PARAM"))).toHaveLength(1);
+    expect(logged.filter((line) => String(line).includes("DISPATCH_TIME_PARAM"))).toHaveLength(1);
+  });
+
   it.each([
     [0, 20],
     [3, 52], // ceil(20 + 31.5)

@@ -86,6 +86,14 @@ const RESEARCH: QueueKind = {
  * Prices are computed at each call from the server clock; nothing is kept here.
  */
 export class CityQueues {
+  /** Parameters already reported missing: prices are asked every second by the countdowns. */
+  static _missingParams: Set<string> | null = null;
+
+  /** Tests only: report missing parameters again. */
+  static reset(): void {
+    CityQueues._missingParams = null;
+  }
+
   // ---- divination ----
 
   static getAgainDivinationNeedGoldNum(): number {
@@ -198,7 +206,11 @@ export class CityQueues {
       done?.(reply);
       if (reply.ret !== ResultCodes.SUCCESS) return;
       const seats = (reply.dispatchSeatMap as Rec | undefined) ?? {};
-      BuildRelatedData.instance.setDispatchSeatMap(reply.houseId as number, seats);
+      if (reply.houseId === undefined || reply.houseId === null) {
+        Log.warn("GameCommonFunc", "a dispatch reply without houseId: its seats are not kept");
+      } else {
+        BuildRelatedData.instance.setDispatchSeatMap(reply.houseId as number, seats);
+      }
       PlayerChanges.changeHeroMap(reply.heroMap as Record<string, HeroRecord> | undefined);
       MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, reply.dispatchSeatMap ?? {});
     });
@@ -208,7 +220,7 @@ export class CityQueues {
   static getDispatchRemoveCdNeedGlod(cdEnd: number): number {
     const left = Math.ceil(Number(cdEnd) - nowSeconds());
     if (!(left > 0)) return 0;
-    return Math.ceil(left * (param("DISPATCH_TIME_GLOD_PARAM") / param("DISPATCH_TIME_PARAM")));
+    return wholePrice(Math.ceil(left * (param("DISPATCH_TIME_GLOD_PARAM") / param("DISPATCH_TIME_PARAM"))));
   }
 
   static sendDispatchRemoveCd(heroId: number): void {
@@ -246,12 +258,22 @@ export class CityQueues {
   }
 }
 
-/** A public parameter as a number; a missing or unreadable one counts as 0 (and is logged). */
+/** A public parameter as a number; a missing or unreadable one counts as 0 (logged once). */
 function param(name: string): number {
-  const value = Number(DBMgr.getPublicParamValue(name));
+  const raw = DBMgr.getPublicParamValue(name);
+  const value = raw === undefined || raw.trim() === "" ? Number.NaN : Number(raw);
   if (Number.isFinite(value)) return value;
-  Log.error("GameCommonFunc", `公共参数表没找到:${name}`);
+  const reported = (CityQueues._missingParams ??= new Set());
+  if (!reported.has(name)) {
+    reported.add(name);
+    Log.error("GameCommonFunc", `公共参数表没找到:${name}`);
+  }
   return 0;
+}
+
+/** A price that a missing parameter made meaningless counts as free; the server has the last word. */
+function wholePrice(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
 
 function nowSeconds(): number {
@@ -271,8 +293,7 @@ function speedPrice(kind: QueueKind, slot: number): number {
   const left = Math.ceil(Number(record?.endTime) - nowSeconds());
   if (!(left > 0)) return 0;
   const rate = param(kind.goldParam) / param(kind.timeParam);
-  const price = Math.ceil(left * rate * DivinationMultipliers.getAddValue(kind.bonusKey));
-  return Number.isFinite(price) ? price : 0;
+  return wholePrice(Math.ceil(left * rate * DivinationMultipliers.getAddValue(kind.bonusKey)));
 }
 
 /** Stores each queue record of the reply under its own slot; a record without one is logged. */

@@ -276,6 +276,7 @@ export class GameCommonFunc {
     GameCommonFunc.xiayouItem = null;
     GameCommonFunc._budoTowerByFloor = null;
     UnlockChecks.reset();
+    CityQueues.reset();
     ItemCounts.reset();
     AgreementTexts.reset();
   }
