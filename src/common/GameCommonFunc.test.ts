@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import baseUnlockRows from "../../fixtures/db/functionUnlockDB.json";
 import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { BaoDiModle } from "../features/baodi/BaoDiModle";
@@ -102,7 +103,11 @@ describe("unlock checks", () => {
     GameDataModel.missionId = 1611;
     PlotModel.ins.plotSwitch = { curMission: 1105 };
     GameDataModel.setHouseBaseInfo(101, { lv: 3 });
-    const locked = GameCommonFunc.getLockFunctions().map((r) => [r.functionSubType, r.unlockCondition]);
+    // The rows of the table's own file; feature part files add rows of their own.
+    const own = new Set(Object.keys(baseUnlockRows).map(Number));
+    const locked = GameCommonFunc.getLockFunctions()
+      .filter((r) => own.has(Number(r.id)))
+      .map((r) => [r.functionSubType, r.unlockCondition]);
     expect(locked).toEqual([
       [304, 10],
       [270, 22],

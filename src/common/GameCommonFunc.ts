@@ -2,10 +2,13 @@ import type { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/core/Vec2";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
+import type { ReplyBody } from "../framework/LinkWebsocket";
 import type { TaskRecord } from "../shell/TaskRules";
 import { AgreementTexts } from "./AgreementTexts";
+import { CityQueues } from "./CityQueues";
 import { ClickGuard } from "./ClickGuard";
 import { CommonPopups } from "./CommonPopups";
+import { DivinationMultipliers } from "./DivinationMultipliers";
 import { type DropGroups, DropTables } from "./DropTables";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
 import { HelperFrame, type LineupStoreQuery } from "./HelperFrame";
@@ -75,6 +78,7 @@ export class GameCommonFunc {
     G.isSkipFateAction = false;
     G._lastClickItemTime = null;
     G.challengeMissionData = {};
+    FunctionViews.clear();
     // The day's share and advert counts and the share marks.
     ShareStates.clear();
     G.needChangeNum = 0;
@@ -216,14 +220,6 @@ export class GameCommonFunc {
   ): void {
     ShareStates.setShareState2(shared, removed);
   }
-
-  // ---- main-city buildings ----
-
-  /**
-   * Would ask for a building's dispatch seats; no request exists for it, so it sends nothing and
-   * never calls back, and the start-up chain of dispatch-seat requests ends at its first building.
-   */
-  static sendDispatchSeatMap(_houseId: number, _done?: () => void): void {}
 
   // ---- items ----
 
@@ -439,6 +435,7 @@ export class GameCommonFunc {
     GameCommonFunc.isShowBreakthroughTip = true;
     GameCommonFunc.fightNextTimerId = null;
     UnlockChecks.reset();
+    CityQueues.reset();
     ItemCounts.reset();
     AgreementTexts.reset();
     DropTables.reset();
@@ -561,5 +558,95 @@ export class GameCommonFunc {
 
   static getItemMissionMopUp(itemId: number | string): boolean {
     return ItemSources.getItemMissionMopUp(itemId);
+  }
+
+  // ---- divination multipliers, city queues and dispatch ----
+
+  /** The day's divination multiplier of a bonus key ("ADDVALUEKEY…"); 1 when it says nothing. */
+  static getAddValue(key: string): number {
+    return DivinationMultipliers.getAddValue(key);
+  }
+
+  /** The raw signed divination bonus of a key, in ten-thousandths; 0 when it says nothing. */
+  static getAddValue1(key: string): number {
+    return DivinationMultipliers.getAddValue1(key);
+  }
+
+  static getAgainDivinationNeedGoldNum(): number {
+    return CityQueues.getAgainDivinationNeedGoldNum();
+  }
+
+  static sendAgainDivination(done?: () => void): void {
+    CityQueues.sendAgainDivination(done);
+  }
+
+  /** 1 locked by VIP, 3 working, 4 working at full load, 5 idle. */
+  static getBuildQueueState(slot: number, record?: Record<string, any> | null): number {
+    return CityQueues.getBuildQueueState(slot, record);
+  }
+
+  static getResearchQueueState(slot: number, record?: Record<string, any> | null): number {
+    return CityQueues.getResearchQueueState(slot, record);
+  }
+
+  static getBuildQueueSpeedNeedGlod(slot: number): number {
+    return CityQueues.getBuildQueueSpeedNeedGlod(slot);
+  }
+
+  static getResearchQueueSpeedNeedGlod(slot: number): number {
+    return CityQueues.getResearchQueueSpeedNeedGlod(slot);
+  }
+
+  static sendOpenBuildQueue(slot: number): void {
+    CityQueues.sendOpenBuildQueue(slot);
+  }
+
+  static sendOpenResearchQueue(slot: number, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendOpenResearchQueue(slot, done);
+  }
+
+  static sendBuildQueueSpeed(slot: number, done?: () => void): void {
+    CityQueues.sendBuildQueueSpeed(slot, done);
+  }
+
+  static sendResearchQueueSpeed(slot: number, done?: () => void): void {
+    CityQueues.sendResearchQueueSpeed(slot, done);
+  }
+
+  static getLvUpBuildCondition(type: number, houseId: number, value: number): boolean {
+    return CityQueues.getLvUpBuildCondition(type, houseId, value);
+  }
+
+  static getBuildLvUpFinish(houseId: number): boolean {
+    return CityQueues.getBuildLvUpFinish(houseId);
+  }
+
+  static getGoToBuildId(): number {
+    return CityQueues.getGoToBuildId();
+  }
+
+  static sendHeroDispatch(record: Record<string, any>, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendHeroDispatch(record, done);
+  }
+
+  static getDispatchRemoveCdNeedGlod(cdEnd: number): number {
+    return CityQueues.getDispatchRemoveCdNeedGlod(cdEnd);
+  }
+
+  static sendDispatchRemoveCd(heroId: number): void {
+    CityQueues.sendDispatchRemoveCd(heroId);
+  }
+
+  static sendAheadUnLockDispatch(houseId: number, pos: number): void {
+    CityQueues.sendAheadUnLockDispatch(houseId, pos);
+  }
+
+  static openAheadUnLockDispatchTip(houseId: number, pos: number): void {
+    CityQueues.openAheadUnLockDispatchTip(houseId, pos);
+  }
+
+  /** No request fetches one building's seats: the callback hears a failure at once. */
+  static sendDispatchSeatMap(houseId: number, done?: (reply: ReplyBody) => void): void {
+    CityQueues.sendDispatchSeatMap(houseId, done);
   }
 }

@@ -1,9 +1,15 @@
+import { brawlingModle } from "../features/brawling/brawlingModle";
+import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
+import { Log } from "../framework/Log";
+import { ResultCodes } from "../framework/ResultCodes";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 
 /** A popup slot is showing its popup. */
 const SHOWING = "show";
+/** The camp-melee result needs its ranking first. */
+const MELEE_SLOT = 1;
 
 /** The start-up popups by slot of `resultArr`. */
 const SLOT_VIEWS: readonly string[] = [
@@ -26,8 +32,24 @@ export class ResultPopups {
       const value = slots[slot];
       if (value !== 0 && value !== false) continue;
       slots[slot] = SHOWING;
-      UIMgr.show(SLOT_VIEWS[slot]!);
+      if (slot === MELEE_SLOT) showMeleeResult();
+      else UIMgr.show(SLOT_VIEWS[slot]!);
       return;
     }
   }
+}
+
+/**
+ * The melee result shows the ranking. Without it no popup opens, so the slot is done and the
+ * next popup may come: a slot left showing would hold back every later popup of the run.
+ */
+function showMeleeResult(): void {
+  void brawlingModle.instance
+    .brawlingRank((reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) return;
+      Log.warn("GameCommonFunc", "the melee ranking did not come; its result popup is skipped", reply.ret);
+      GameDataModel.resultArr[MELEE_SLOT] = true;
+      ResultPopups.showResultView();
+    })
+    .then((reply) => UIMgr.dispatch(UIEnums.BRAWLINGRESULT, MsgEnums.BRAWLINGRESULT, reply));
 }

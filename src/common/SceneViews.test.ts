@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import type { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
 import { FuncLockStateModel } from "../shell/FuncLockStateModel";
@@ -57,23 +60,50 @@ describe("full-scene views", () => {
 });
 
 describe("start-up popups", () => {
-  it("shows one popup at a time, the lowest waiting slot first", () => {
+  let asked: Array<[number, ReplyCallback]>;
+  let dispatched: unknown[][];
+
+  beforeEach(() => {
+    asked = [];
+    dispatched = [];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, cb) => void asked.push([id, cb]));
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => void dispatched.push(args));
+  });
+
+  it("shows one popup at a time, the lowest waiting slot first; the melee result after its ranking", async () => {
     const slots = GameDataModel.resultArr;
     slots[0] = true; // shown before
     slots[1] = 0;
-    slots[3] = false;
+    slots[2] = false;
 
     GameCommonFunc.showResultView();
-    expect(shown).toEqual([UIEnums.BRAWLINGRESULT]);
+    expect(asked.map(([id]) => id)).toEqual([ProtocolEnums.S_BRAWLING_RANK]);
     expect(slots[1]).toBe("show");
-
     GameCommonFunc.showResultView(); // one is showing: wait
-    expect(shown).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+
+    asked[0]![1]({ ret: 0, rankList: [1] });
+    await Promise.resolve();
+    expect(dispatched).toEqual([
+      [UIEnums.BRAWLINGRESULT, MsgEnums.BRAWLINGRESULT, { ret: 0, rankList: [1] }],
+    ]);
 
     slots[1] = true; // the popup closed
     GameCommonFunc.showResultView();
     GameCommonFunc.showResultView();
-    expect(shown).toEqual([UIEnums.BRAWLINGRESULT, UIEnums.YOULI_RECEIVBOX]);
-    expect(slots).toEqual([true, true, undefined, "show"]);
+    expect(shown).toEqual([UIEnums.EVERYSHARE]);
+    expect(slots).toEqual([true, true, "show"]);
+  });
+
+  it("goes on to the next popup when the melee ranking fails", async () => {
+    const slots = GameDataModel.resultArr;
+    slots[1] = 0;
+    slots[3] = false;
+    GameCommonFunc.showResultView();
+    asked[0]![1]({ ret: 5 });
+    await Promise.resolve();
+    expect(dispatched).toEqual([]);
+    expect(slots).toEqual([undefined, true, undefined, "show"]);
+    expect(shown).toEqual([UIEnums.YOULI_RECEIVBOX]);
   });
 });

@@ -1,3 +1,9 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /** The treasure-land info of the server (`labor`, `power`, `finish`, ...). */
@@ -39,6 +45,32 @@ export class BaoDiModle {
     if (!record || record.labor === undefined) return;
     this._fertile = record;
     RedDotMgr.reCalculate("SILVERRED");
+  }
+
+  /** Whether the land has idle workers. */
+  getIsLeisure(): boolean {
+    return Number(this._fertile?.leisureNum ?? 0) > 0;
+  }
+
+  /**
+   * Asks for the treasure-land info; stores the land and the info, shows the rewards collected
+   * meanwhile unless silent, and resolves with a successful reply only (`onReply` hears every
+   * reply first, failed ones too).
+   */
+  onGetBaoDiInfo(silent = false, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_BAODINEW_INFO, {}, (reply) => {
+        onReply?.(reply);
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.refreshEarthMap(reply.earthMap as Record<string, any> | undefined);
+        this.fertile = reply as FertileRecord;
+        const rewards = reply.rewardItems;
+        if (!silent && Array.isArray(rewards) && rewards.length > 0) {
+          UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { list: rewards });
+        }
+        resolve(reply);
+      });
+    });
   }
 
   /** Takes the map when none is held, else copies its plots into the held one. */

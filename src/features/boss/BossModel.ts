@@ -1,3 +1,13 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** The saved lineup of the world-boss fights, and the campaign's, which it starts from. */
+const BOSS_TEAM = "40";
+const CAMPAIGN_TEAM = "1";
+
 /** A world-boss record of the server (`id`, ...). */
 export type BossRecord = Record<string, any> & { id?: number | string };
 
@@ -30,6 +40,39 @@ export class BossModel {
     if (at < 0) return false;
     this.bosses[at] = record;
     return true;
+  }
+
+  /**
+   * Makes sure the boss lineup exists, then calls back: without one, the campaign lineup in use
+   * is saved as the boss lineup first. A failed save (or no campaign lineup) does not call back;
+   * `settled` hears the end of every attempt, so a caller can let go of its own guard.
+   */
+  setDefultEmbattle(done: () => void, settled?: () => void): void {
+    const store = GameDataModel.missionFormation;
+    if (store.formation?.[BOSS_TEAM]) {
+      settled?.();
+      done();
+      return;
+    }
+    const fId = store.fId;
+    const fStr = store.formation?.[CAMPAIGN_TEAM]?.[String(fId)]?.formation;
+    if (!fStr) {
+      Log.warn("BossModel", "no campaign lineup to start the boss lineup from");
+      settled?.();
+      return;
+    }
+    LinkWebsocket.send(ProtocolEnums.S_FORMATION_UP, { id: Number(BOSS_TEAM), fId, fStr }, (reply) => {
+      settled?.();
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const team = (reply.formation as Record<string, any> | undefined)?.[BOSS_TEAM];
+      if (!team) {
+        Log.warn("BossModel", "the lineup reply carries no boss lineup");
+        return;
+      }
+      const formation = { ...(store.formation ?? {}), [BOSS_TEAM]: team };
+      GameDataModel.missionFormation = { ...store, formation };
+      done();
+    });
   }
 
   clearData(): void {

@@ -1,3 +1,7 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
+
 /**
  * The camp melee. So far it keeps the camp-melee record of the start-up reply; the melee, the
  * chase and their views arrive with the feature.
@@ -17,6 +21,16 @@ export class brawlingModle {
   buff = 0;
   /** Red points of the chase page. */
   chaseRedPoint = false;
+
+  /** Asks for the melee ranking; resolves with a successful reply only (`onReply` hears every one). */
+  brawlingRank(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_BRAWLING_RANK, {}, (reply) => {
+        onReply?.(reply);
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      });
+    });
+  }
 
   clearData(): void {
     this.data = {};

@@ -1,3 +1,9 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { ActivityModel } from "../qrkh/ActivityModel";
+
+/** The display group of the experience activity's sub-activities. */
+const SUB_ACTIVITY_SHOW = 5;
+
 /** A ranking of the server: a list or a map of entries. */
 export type RankData = unknown[] | Record<string, unknown>;
 
@@ -48,6 +54,15 @@ export class ExperienceActivityModel {
 
   set taskStRank(value: RankData | null | undefined) {
     if (hasEntries(value)) this._taskStRank = value;
+  }
+
+  /** Whether one of the experience activity's sub-activities is running. */
+  getHaveActivityOpen(): boolean {
+    for (const row of Object.values(DBMgr.data.welfareActivityDB ?? {})) {
+      if (Number(row.welfareActivityShow) !== SUB_ACTIVITY_SHOW) continue;
+      if (ActivityModel.instance.getActiveIsOpen(Number(row.welfareActivityId ?? row.id))) return true;
+    }
+    return false;
   }
 
   clearData(): void {

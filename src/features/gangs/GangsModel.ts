@@ -1,3 +1,7 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -44,6 +48,39 @@ export class GangsModel {
   /** Whether the faction entry may show its red point. */
   isShowRedPoint = true;
 
+  /** The number of cities the faction holds. */
+  cityNum: number | null = null;
+
+  /**
+   * Asks for the faction info; resolves with a successful reply only (its `factionList` lists
+   * the factions). Every reply, failed ones too, reaches `onReply` first, so a caller can let go
+   * of its own guard.
+   */
+  onGetGangsInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GANGS_INFO, {}, (reply) => {
+        onReply?.(reply);
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        if (reply.cityNum !== undefined) this.cityNum = Number(reply.cityNum);
+        if (reply.selfMember !== undefined) this.selfInfo = reply.selfMember as Rec;
+        resolve(reply);
+      });
+    });
+  }
+
+  /** Asks for the faction boss; resolves with a successful reply only (`onReply` hears every one). */
+  onGetGangsBossInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_LMBOSSINFO, {}, (reply) => {
+        onReply?.(reply);
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.gangsBossDt = reply as Rec;
+        if (reply.ranks !== undefined) this.gangsBossRanks = reply.ranks;
+        resolve(reply);
+      });
+    });
+  }
+
   /** Sums the skill levels, keeps the sum as `totalLv` and returns it. */
   getTotalLv(): number {
     let sum = 0;
@@ -74,6 +111,7 @@ export class GangsModel {
     this.fightMap = null;
     this.selectDebris = 0;
     this.isShowRedPoint = true;
+    this.cityNum = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,5 +1,8 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -23,6 +26,19 @@ export class HuashanModle {
   isFightVote = false;
   top16: Rec[] | null = null;
   records: Rec[] | null = null;
+
+  /** Asks for the tournament record; stores it on success and resolves with every reply. */
+  onSendGetHuashanInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_HUASHAN_INFO, {}, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          const { ret: _ret, message: _message, ...data } = reply;
+          this.data = data;
+        }
+        resolve(reply);
+      });
+    });
+  }
 
   /** The vote rates; kept only in a held vote record. */
   set guessNum(value: unknown) {

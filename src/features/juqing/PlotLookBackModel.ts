@@ -1,3 +1,6 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /**
@@ -20,6 +23,18 @@ export class PlotLookBackModel {
   set rewardRecord(record: Record<string, any> | null) {
     this._rewardRecord = record;
     RedDotMgr.reCalculate("PLOTLOOKBACK");
+  }
+
+  /** Asks for the claimed look-back rewards; stores them on success and resolves with every reply. */
+  sendGetPlotLookBackInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_PLOT_LOOK_BACK_INFO, {}, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          this.rewardRecord = (reply.rewardRecord as Record<string, any>) ?? {};
+        }
+        resolve(reply);
+      });
+    });
   }
 
   clearData(): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
-import { createTestEngine } from "../../engine/testing/createTestEngine";
+import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { GameClubModel } from "../gameClub/GameClubModel";
@@ -9,8 +10,10 @@ import { BuildRelatedData } from "./BuildRelatedData";
 import { MainCityLogic } from "./MainCityLogic";
 import { wageModel } from "./wageModel";
 
+let engine: TestEngine;
+
 beforeEach(() => {
-  createTestEngine();
+  engine = createTestEngine();
   resetShell();
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -22,28 +25,38 @@ afterEach(() => {
 });
 
 describe("dispatch seats at start-up", () => {
-  it("asks the open buildings without known seats one after another, each after the last answer", () => {
-    loadTables({
-      functionUnlockDB: {
-        104: { id: 104, functionSubType: 104 },
-        106: { id: 106, functionSubType: 106, unlockType: 4, unlockCondition: 99 },
-        107: { id: 107, functionSubType: 107 },
-        108: { id: 108, functionSubType: 108 },
+  it("asks the open buildings without known seats one after another, each a moment after the last answer", () => {
+    loadTables(
+      {
+        functionUnlockDB: {
+          104: { id: 104, functionSubType: 104 },
+          106: { id: 106, functionSubType: 106, unlockType: 4, unlockCondition: 99 },
+          107: { id: 107, functionSubType: 107 },
+          108: { id: 108, functionSubType: 108 },
+        },
       },
-    });
-    const asked: Array<[number, (() => void) | undefined]> = [];
+      { replace: true },
+    );
+    const asked: Array<[number, ((reply: ReplyBody) => void) | undefined]> = [];
     const send = vi.spyOn(GameCommonFunc, "sendDispatchSeatMap");
     send.mockImplementation((id, done) => void asked.push([id, done]));
     const data = BuildRelatedData.instance;
 
     data.initSendDispatchSeatMap();
     expect(asked.map(([id]) => id)).toEqual([104]);
-    asked[0]![1]!();
+    asked[0]![1]!({ ret: 0, dispatchSeatMap: { 1: 1001 } });
+    expect(data.dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
+    engine.advance(499);
+    expect(asked).toHaveLength(1);
+    engine.advance(1);
     expect(asked.map(([id]) => id)).toEqual([104, 107]); // 106 is locked
-    asked[1]![1]!();
+    asked[1]![1]!({ ret: -1 });
+    engine.advance(500);
     expect(asked).toHaveLength(2);
+    expect(data.dispatchSeatMap).toEqual({ 104: { 1: 1001 } });
 
     asked.length = 0;
+    data.clearData();
     data.dispatchSeatMap = { 104: {} };
     data.initSendDispatchSeatMap();
     expect(asked.map(([id]) => id)).toEqual([107]);

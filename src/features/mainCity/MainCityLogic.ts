@@ -1,8 +1,13 @@
 import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { GameClubModel } from "../gameClub/GameClubModel";
+import { ActivityModel } from "../qrkh/ActivityModel";
+
+/** The survey activity. */
+const SURVEY_ACTIVITY = 10036;
 
 /** Welfare activities whose main-city buttons follow an opening window. */
 const HUNTING_ACTIVITY = 10014;
@@ -25,6 +30,13 @@ export class MainCityLogic {
 
   get bombardGameOpen(): boolean {
     return activityOpen(BOMBARD_ACTIVITY);
+  }
+
+  /** The survey is offered where shares are shown, while its activity runs, except on desktop builds. */
+  get surveysOpen(): boolean {
+    const platform = Global.platform;
+    if (!platform?.isShowShare || platform.platformTag === "windows") return false;
+    return ActivityModel.instance.getActiveIsOpen(SURVEY_ACTIVITY);
   }
 
   /** Tests only: forget the shared instance. */

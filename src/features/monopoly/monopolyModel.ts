@@ -1,3 +1,16 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
+import { GameClubModel } from "../gameClub/GameClubModel";
+
+const ACTIVITY_ID = 10027;
+const WEEK_MS = 604_800_000;
+
+/** The board's window: type 1 running (time 0); type 2 closed, time the next opening (ms) or 0. */
+export interface ActiveTime {
+  type: 1 | 2;
+  time: number;
+}
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -38,6 +51,25 @@ export class monopolyModel {
   /** The board's settings (auto throw and the like). */
   setting: Rec | null = null;
 
+  /** The board's window now, from the server's schedule when it has an entry, else `openData`. */
+  getActiveTime(): ActiveTime {
+    let record: Rec | null = this.openData;
+    const sent = GameClubModel.instance.activityInfo?.[String(ACTIVITY_ID)];
+    if (sent && Number(sent.state ?? 0) !== 0) {
+      record = { ...(record ?? {}), beginTime: sent.startTime, endTime: sent.endTime };
+    }
+    if (!record) return { type: 2, time: 0 };
+    const now = Tool.getServerTime();
+    const begin = Number(record.beginTime) || 0;
+    if (begin > now) return { type: 2, time: begin };
+    if (Number(record.endTime) < now) {
+      const value = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)]?.timeValue;
+      const weeks = Number(listOf(value)[3] ?? 0) + 1;
+      return { type: 2, time: begin + WEEK_MS * weeks };
+    }
+    return { type: 1, time: 0 };
+  }
+
   clearData(): void {
     this.richInfo = null;
     this.houseList = null;
@@ -62,4 +94,12 @@ export class monopolyModel {
   static reset(): void {
     monopolyModel._instance = null;
   }
+}
+
+/** A list column: a JSON list, one number, or a text separated by "|" or ",". */
+function listOf(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "number") return [value];
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
 }

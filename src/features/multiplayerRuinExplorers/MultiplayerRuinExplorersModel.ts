@@ -1,7 +1,11 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -43,6 +47,25 @@ export class MultiplayerRuinExplorersModel {
     const room = this._multiplayerRuinInfo;
     if (record) Object.assign(room, record);
     if (!record?.menbers) room.menbers = [];
+  }
+
+  /** The player's room record; an empty record while not in a room (`roomId` set while in one). */
+  get mysteryRoom(): Rec {
+    return (this._multiplayerRuinInfo.mysteryRoom as Rec | undefined) ?? {};
+  }
+
+  /** Asks for the realm info; stores it on success and resolves with every reply. */
+  onSendMultiplayerRuinInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_MULTIPLAYER_RUIN_INFO, {}, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          const { ret: _ret, message: _message, ...info } = reply;
+          this.multiplayerRuinInfo = { menbers: this._multiplayerRuinInfo.menbers, ...info };
+          RedDotMgr.reCalculate("MULTIPLAYERRUINEXPLORERS");
+        }
+        resolve(reply);
+      });
+    });
   }
 
   set mysteryFriends(list: unknown) {

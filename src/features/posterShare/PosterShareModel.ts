@@ -18,6 +18,11 @@ export class PosterShareModel {
     return (PosterShareModel._ins ??= new PosterShareModel());
   }
 
+  /** The lineup poster, shared from the lineup editor with its roles. */
+  static readonly posterShare3 = 3;
+  /** The first poster, offered only while its share reward waits. */
+  static readonly posterShare1 = 1;
+
   /** Poster id → reward state (0: the share reward may be claimed). */
   shareMap: Record<string, number> | null = null;
 
@@ -37,6 +42,15 @@ export class PosterShareModel {
         resolve(reply);
       });
     });
+  }
+
+  /** Whether the poster may be offered: only with the host's image-share menu. */
+  getShowPosterShare(posterId: number | string): boolean {
+    if (!Global.platform?.isShowShareImageMenu) return false;
+    if (Number(posterId) === PosterShareModel.posterShare1) {
+      return Number(this.shareMap?.[String(posterId)]) === CLAIMABLE;
+    }
+    return true;
   }
 
   clearData(): void {

@@ -24,6 +24,10 @@ export class JadeModel {
   juexueRedPoint: Record<string, boolean> = {};
   /** Attributes of the activated files. */
   juexueAtt: Record<string, number> = {};
+  /** The tab to show when the jade view opens. */
+  jadeBtnIndex: unknown = null;
+  /** The unique-knowledge book to show when the jade view opens. */
+  openJuexueData: unknown = null;
   /** The light-up point of the jade page. */
   lightUpPoint = 1;
 
@@ -66,6 +70,8 @@ export class JadeModel {
     this.juexueRedPoint = {};
     this.juexueAtt = {};
     this.lightUpPoint = 1;
+    this.jadeBtnIndex = null;
+    this.openJuexueData = null;
   }
 
   /** Tests only: forget the shared instance. */

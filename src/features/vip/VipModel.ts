@@ -1,4 +1,6 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 
 /** VIP privilege types; the feature locks 1 to 14 are the types of the same numbers. */
@@ -63,6 +65,38 @@ export class VipModel {
     MsgMgr.emit(MsgEnums.FUNCBTNPROGRESS);
   }
 
+  /**
+   * The privilege's value at the current VIP level: as written for value type 1; for value
+   * type 2 divided by 100 (two decimals below 1, else whole). 0 when the level lacks it.
+   */
+  getXTqAddition(type: number, asPercent = true): number {
+    const found = this.privilege(type);
+    if (!found) return 0;
+    if (found.valueType !== 2 || !asPercent) return found.value;
+    const value = found.value / 100;
+    return value < 1 ? Math.floor(value * 100) / 100 : Math.floor(value);
+  }
+
+  /** Whether the current VIP level's count of unlocked build queues reaches the slot. */
+  isUnlockPosBuildQueue(slot: number): boolean {
+    return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_QUEUE)?.value ?? 0) >= Number(slot);
+  }
+
+  /** The privilege's raw value and value type at the current VIP level, or nothing. */
+  private privilege(type: number): { value: number; valueType: number } | null {
+    const level = Number(this.vipData.vipLv) || 0;
+    const row = DBMgr.data.vipGradeDB?.[String(level)];
+    if (!row) {
+      Log.error("VipModel", `Vip等级表没找到Id:${level}`);
+      return null;
+    }
+    const at = numberList(row.vipEquityType).indexOf(Number(type));
+    if (at < 0) return null;
+    const value = numberList(row.vipEquityNum)[at];
+    if (value === undefined || !Number.isFinite(value)) return null;
+    return { value, valueType: numberList(row.vipEquityNumType)[at] ?? 1 };
+  }
+
   clearData(): void {
     this.vipData = emptyVipData();
     this.curTask = null;
@@ -72,4 +106,12 @@ export class VipModel {
   static reset(): void {
     VipModel._ins = null;
   }
+}
+
+/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
+function numberList(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "number") return [value];
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
 }

@@ -29,6 +29,11 @@ export class WarMapModel {
   defMap: Rec = {};
   /** The faction headquarters building. */
   hqBuild: Rec | null = null;
+  /**
+   * A one-time page for the next time the map centres on the faction's city: 1 the city's
+   * faction view, 2 the boss war; the map clears it after use.
+   */
+  openView: number | null = null;
   /** The faction tip shows until the player dismisses it. */
   factionTip = true;
   private _factionMember: Rec | null = null;
@@ -68,6 +73,7 @@ export class WarMapModel {
     this._factionMember = null;
     this.hqBuild = null;
     this.factionTip = true;
+    this.openView = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -2,6 +2,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { ActivityModel } from "../qrkh/ActivityModel";
+import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
 /** Pages of the open-server event whose red points come from the player's tasks. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
@@ -9,6 +11,12 @@ const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
 const PACK_PAGES = [10006, 10008] as const;
 /** Pages of the recharge hub whose red points come from the gift packs. */
 const RECHARGE_PAGES = [10009, 10010, 10011] as const;
+
+/** The fund pages; 1003 is the star-soul pass of the limited recruitment pool. */
+const FUND_IDS = [10032, 10033, 10034, 1003] as const;
+const WINDOWED_PAGES: ReadonlySet<number> = new Set([10032, 10033, 10034]);
+const STAR_SOUL_PAGE = 1003;
+const LIMITED_POOL = 3;
 
 /** A task record of the server. */
 export type GlobalTask = Record<string, any> & { taskId?: number | string };
@@ -92,6 +100,23 @@ export class xfqdModle {
     for (const page of RECHARGE_PAGES) this.rechargeRedPoint[page] = false;
     RedDotMgr.reCalculate("RECHARGE");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+  }
+
+  /** The fund pages in order. */
+  get fundIds(): readonly number[] {
+    return FUND_IDS;
+  }
+
+  /** Whether a recharge or fund page is open. */
+  getRechargeActivityIsOpen(id: number): boolean {
+    if (WINDOWED_PAGES.has(id)) return ActivityModel.instance.getActiveIsOpen(id);
+    if (id === STAR_SOUL_PAGE) return HeroRecruitModel.instance.getRecruitTypeOpenTime(LIMITED_POOL) === 0;
+    return true;
+  }
+
+  /** The open fund pages, in order. */
+  getFundOpenIds(): number[] {
+    return FUND_IDS.filter((id) => this.getRechargeActivityIsOpen(id));
   }
 
   clearData(): void {

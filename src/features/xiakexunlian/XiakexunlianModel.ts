@@ -1,3 +1,6 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /**
@@ -20,6 +23,17 @@ export class XiakexunlianModel {
   set heroTrain(record: Record<string, any> | null) {
     this._heroTrain = record;
     RedDotMgr.reCalculate("ARMSDRILLRED");
+  }
+
+  /** Asks for the training seats; stores them on success and resolves with every reply. */
+  onDrillSwordsInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_DRILL_SWORDS_INFO, {}, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS)
+          this.heroTrain = (reply.heroTrain as Record<string, any>) ?? null;
+        resolve(reply);
+      });
+    });
   }
 
   /** The seats belong to one account, so a reset must not hand them to the next login. */

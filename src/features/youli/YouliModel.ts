@@ -47,6 +47,8 @@ export class YouliModel {
   sweepData: Rec | null = null;
   /** The mission a go-to asked the campaign map to show. */
   gotoMissionId: number | null = null;
+  /** The last mission-info reply; its `missionMap` holds the campaign missions. */
+  youliMap: Rec | null = null;
   /** The difficulty ranking of the campaign. */
   difficultyRank: Rec | null = null;
 
@@ -132,6 +134,7 @@ export class YouliModel {
   }
 
   clearData(): void {
+    this.youliMap = null;
     this.recordMap = null;
     this._adventureMap = null;
     this.newAdventureMap = {};

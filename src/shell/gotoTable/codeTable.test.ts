@@ -308,12 +308,9 @@ describe("go-to codes", () => {
       expect(asked.at(-1)).toBe((otherData as any).activityId ?? (otherData as any).id);
   });
 
-  it("an activity model that cannot tell its window yet counts the activity as closed", () => {
+  it("an activity without its welfare row counts as closed, with a log line", () => {
     open.add(312);
     expect(getGoToPathData([1050])).toMatchObject({ isUnLock: false, str: "活动未开启" });
-    expect(console.warn).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.stringContaining("ActivityModel.getActiveIsOpen is not built yet"),
-    );
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "福利活动表没找到Id:10017");
   });
 });

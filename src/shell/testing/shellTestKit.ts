@@ -58,14 +58,19 @@ export function fixtureTables(): DBTables {
 
 /**
  * Loads the fixture tables into the table store; `rows` adds or replaces rows per table (a table
- * given as null is left out entirely). The caches built from the tables before are forgotten:
- * the client itself never loads its tables twice.
+ * given as null is left out entirely), or with `replace` stands for the whole of each table it
+ * names, for a test whose rule reads every row of a table (the fixtures' part files add rows of
+ * their own). The caches built from the tables before are forgotten: the client itself never
+ * loads its tables twice.
  */
-export function loadTables(rows: Record<string, DBTable | null> = {}): void {
+export function loadTables(
+  rows: Record<string, DBTable | null> = {},
+  options: { replace?: boolean } = {},
+): void {
   const tables = fixtureTables();
   for (const [name, extra] of Object.entries(rows)) {
     if (extra === null) delete tables[name];
-    else tables[name] = { ...(tables[name] ?? {}), ...extra };
+    else tables[name] = options.replace ? { ...extra } : { ...(tables[name] ?? {}), ...extra };
   }
   DBMgr.reset();
   loadTableFile(gzip(utf8Encode(JSON.stringify(tables))));

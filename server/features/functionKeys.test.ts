@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { StandIn } from "../standIn.mjs";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+
+let standIn: StandIn;
+beforeEach(async () => {
+  setUpClient();
+  standIn = await startTestStandIn();
+  await connectAndLogin(standIn, "p1", 1);
+});
+afterEach(cleanUp);
+
+describe("stand-in answers behind the function keys", () => {
+  it("answers a building's info and keeps the seats dispatched or opened there", async () => {
+    expect(await request(10101, { houseId: 104 })).toEqual({
+      ret: 0,
+      houseId: 104,
+      lv: 1,
+      dispatchSeatMap: {},
+    });
+    expect(await request(10103, { houseId: 104, dispatchMap: { 1: 1001 } })).toMatchObject({
+      houseId: 104,
+      dispatchSeatMap: { 1: 1001 },
+    });
+    expect(await request(10105, { houseId: 104, location: 2 })).toEqual({
+      ret: 0,
+      dispatchSeatMap: { 1: 1001, 2: 0 },
+    });
+    expect(await request(10101, { houseId: 104 })).toMatchObject({ dispatchSeatMap: { 1: 1001, 2: 0 } });
+    expect(await request(10101, { houseId: "x" })).toMatchObject({ ret: 2 });
+  });
+
+  it("divines free first, then counts bought divinations, and finishes queues", async () => {
+    expect(await request(10201)).toEqual({ ret: 0, id: 1, remainingNum: 0, consumptionNum: 0 });
+    expect(await request(10201)).toEqual({ ret: 0, id: 2, remainingNum: 0, consumptionNum: 1 });
+    expect(await request(10302, { id: 1 })).toEqual({
+      ret: 0,
+      buildTeamMap: { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } },
+    });
+    expect(await request(10304, { id: 2 })).toMatchObject({ researchTeamMap: { 2: { researchTeamNum: 2 } } });
+    expect((await request(10301, {})).ret).not.toBe(0);
+  });
+
+  it("saves a lineup as sent and refuses an empty one", async () => {
+    expect(await request(10902, { id: 40, fId: 101, fStr: "1:1001" })).toEqual({
+      ret: 0,
+      formation: { 40: { 101: { formation: "1:1001" } } },
+    });
+    expect((await request(10902, { id: 40, fId: 101, fStr: "" })).ret).toBe(2);
+  });
+});
