@@ -36,6 +36,14 @@ export class XiayouModel {
     RedDotMgr.reCalculate("YUNYOURED");
   }
 
+  /**
+   * Every confidant's love-level and boundary effects summed; the confidant tables arrive with
+   * the feature, so until then the confidants add nothing.
+   */
+  get wifeAllAtt(): Record<string, number> {
+    return {};
+  }
+
   /** Reads the last gift receiver of the current player; a storage failure reads as none. */
   private loadLastGiveGiftWifeId(): void {
     const key = `${Global.uId}${LAST_GIFT_KEY}`;
