@@ -70,10 +70,21 @@ export class EquipHelpers {
     return undefined;
   }
 
+  /** The worn pieces in slot order; one pass over the pieces, the first of each slot type counting. */
   static getWearEquips(heroId: number | string): EquipPiece[] {
+    const transmitting = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
+    const candidates = transmitting ? ChuanGongModel.ins.getChuanGongRoleEquips() : GameDataModel.equips;
+    const bySlot = new Map<number, EquipPiece>();
+    const id = String(heroId);
+    for (const piece of candidates) {
+      if (!piece) continue;
+      if (!transmitting && (!piece.heroId || String(piece.heroId) !== id)) continue;
+      const type = num(equipRow(piece.equipConfigId)?.equipType);
+      if (!bySlot.has(type)) bySlot.set(type, piece);
+    }
     const out: EquipPiece[] = [];
     for (const type of SLOT_TYPES) {
-      const piece = EquipHelpers.getWearEquipType(type, heroId);
+      const piece = bySlot.get(type);
       if (piece) out.push(piece);
     }
     return out;
