@@ -4,6 +4,7 @@
 /** Seats a player starts with. */
 const START_SEATS = 1;
 
+/** @type {import("../types.d.ts").FeatureModule} */
 export default {
   createState: () => ({
     heroSites: START_SEATS,

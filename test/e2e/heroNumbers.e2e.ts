@@ -91,7 +91,7 @@ describe("hero numbers", () => {
           seen.add(Number(await s.road.textOf(`${POPUP}/layout/lab1`)));
           return seen.has(4000);
         },
-        { timeout: WAIT_MS, intervals: [10] },
+        { timeout: WAIT_MS, interval: 10 },
       )
       .toBe(true);
     expect([...seen].some((v) => v < 5000 && v > 4000)).toBe(true);
@@ -109,7 +109,7 @@ describe("hero numbers", () => {
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.gmHeroAttComparison(6001);`);
     const asked = await s.standIn.waitForRequest(13784, { since, timeoutMs: WAIT_MS });
-    expect(asked.data).toEqual({ heroId: 6001 });
+    expect(asked?.data).toEqual({ heroId: 6001 });
     await expect
       .poll(() => lines.some((l) => l.includes("前后端属性全对上了")), { timeout: WAIT_MS })
       .toBe(true);
