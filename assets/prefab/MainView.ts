@@ -2,11 +2,13 @@
 // hands on (coin drop, single-item flight, loading overlay, red dot, item icon bodies, fight-value
 // popup). The main scene puts it under "Canvas" as "MainView".
 
+import { fightValueChange as FightValuePopup } from "../../src/common/fightValueChange";
 import { box, fullScreen, label } from "../../src/common/prefabParts";
 import { Material } from "../../src/engine/assets/Material";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
 import { BlockInputEvents } from "../../src/engine/input/BlockInputEvents";
+import { Layout, LayoutResizeMode, LayoutType } from "../../src/engine/ui/Layout";
 import { Skeleton } from "../../src/engine/ui/Skeleton";
 import { Sprite } from "../../src/engine/ui/Sprite";
 import { ResMgr } from "../../src/framework/ResMgr";
@@ -49,9 +51,30 @@ function redDot(): Node {
   return node;
 }
 
+/** The fight-value change popup: background, the rolling number with its rise or fall, two ride-on effects. */
 function fightValueChange(): Node {
-  const node = box("fightValueChange", { width: 400, height: 80 });
-  label("value", "", { fontSize: 32 }, node);
+  const node = box("fightValueChange", { width: 420, height: 80 });
+  box("img_zhanlidi_ty", { width: 420, height: 80 }, node).addComponent(Sprite);
+  const row = box("layout", { width: 360, height: 60 }, node);
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingX = 8;
+  for (const name of ["img_up", "img_down"]) {
+    const arrow = box(name, { width: 28, height: 36 }, row);
+    ResMgr.loadImage(`texture/common/${name}`, arrow.addComponent(Sprite));
+    arrow.active = false;
+  }
+  label("lab1", "", { fontSize: 36 }, row);
+  label("lab2", "", { fontSize: 30 }, row).active = false;
+  label("lab3", "", { fontSize: 30 }, row).active = false;
+  for (const k of [1, 2]) {
+    const spine = box(`spine${k}`, { x: 120 + 60 * k, y: 40, width: 100, height: 100 }, node);
+    spine.addComponent(Skeleton).loop = false;
+    label(`lab${k}`, "", { fontSize: 24 }, spine).active = false;
+    spine.active = false;
+  }
+  node.addComponent(FightValuePopup);
   return node;
 }
 

@@ -198,7 +198,7 @@ describe("hero attributes", () => {
     expect(GameCommonFunc.getCalculateRoleAtt({ heroId: 1003 })).toEqual({});
     expect(console.error).toHaveBeenCalledWith(
       "==GameCommonFunc==",
-      "属性表没找到Id:undefined",
+      "基础属性表没找到Id:undefined",
       "role",
       1003,
     );

@@ -8,10 +8,21 @@ import { AgreementTexts } from "./AgreementTexts";
 import { CityQueues } from "./CityQueues";
 import { ClickGuard } from "./ClickGuard";
 import { CommonPopups } from "./CommonPopups";
+import { DiscipleHelpers, type ResearchRefusal } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { type DropGroups, DropTables } from "./DropTables";
+import {
+  type CostEntry,
+  EquipHelpers,
+  type EquipPiece,
+  type EquipState,
+  type RefundEntry,
+} from "./EquipHelpers";
+import { FightValues } from "./FightValues";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
+import type { FightValueExtra } from "./fightValueChange";
 import { HelperFrame, type LineupStoreQuery } from "./HelperFrame";
+import { type CardNeedGroup, HeroHelpers, type HeroSortSettings } from "./HeroHelpers";
 import { ItemCounts } from "./ItemCounts";
 import { ItemQualities } from "./ItemQualities";
 import { ItemSources } from "./ItemSources";
@@ -20,7 +31,7 @@ import { type FormationHeroInfo, PlayerChanges } from "./PlayerChanges";
 import { ResultPopups } from "./ResultPopups";
 import type { ItemMap, RewardEntry } from "./RewardEntry";
 import { RewardShows } from "./RewardShows";
-import { type HeroRecord, RoleAttributes } from "./RoleAttributes";
+import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
 import { type ShareMark, ShareStates } from "./ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
@@ -156,9 +167,9 @@ export class GameCommonFunc {
 
   // ---- heroes ----
 
-  /** A new record with the hero's total attributes; the input is not changed. */
-  static getCalculateRoleAtt(record: HeroRecord | null | undefined): HeroRecord {
-    return RoleAttributes.calculate(record);
+  /** A new record with the hero's total attributes (the feature sources too, by default); the input is not changed. */
+  static getCalculateRoleAtt(record: HeroRecord | null | undefined, withFeatures = true): HeroRecord {
+    return RoleAttributes.calculate(record, withFeatures);
   }
 
   /**
@@ -439,6 +450,11 @@ export class GameCommonFunc {
     ItemCounts.reset();
     AgreementTexts.reset();
     DropTables.reset();
+    DiscipleHelpers.reset();
+    EquipHelpers.reset();
+    HeroHelpers.reset();
+    FightValues.reset();
+    SwordsmanSeats.reset();
   }
 
   // ---- items on screen: quality, rewards, drops, war orders, mail attachments, sources ----
@@ -648,5 +664,408 @@ export class GameCommonFunc {
   /** No request fetches one building's seats: the callback hears a failure at once. */
   static sendDispatchSeatMap(houseId: number, done?: (reply: ReplyBody) => void): void {
     CityQueues.sendDispatchSeatMap(houseId, done);
+    DiscipleHelpers.reset();
+    EquipHelpers.reset();
+    HeroHelpers.reset();
+    FightValues.reset();
+    SwordsmanSeats.reset();
+  }
+
+  // ---- hero numbers: disciples and research, equipment, heroes, attributes, fight value ----
+
+  static getRelevancyAttKey(id: number | string | null | undefined): string | undefined {
+    return RoleAttributes.getRelevancyAttKey(id);
+  }
+
+  static getRelevancyAttIndex(key: string | null | undefined): number | undefined {
+    return RoleAttributes.getRelevancyAttIndex(key);
+  }
+
+  static getRelevancyAttType(id: number | string): 1 | 2 {
+    return RoleAttributes.getRelevancyAttType(id);
+  }
+
+  static getAddAttData(pair: ReadonlyArray<number | string> | null | undefined): AddAttData | undefined {
+    return RoleAttributes.getAddAttData(pair);
+  }
+
+  static moreAttSum(maps: ReadonlyArray<AttMap | null | undefined> | null | undefined): AttMap {
+    return RoleAttributes.moreAttSum(maps);
+  }
+
+  static getAllAttKey(maps: ReadonlyArray<Record<string, unknown> | null | undefined>): string[] {
+    return RoleAttributes.getAllAttKey(maps);
+  }
+
+  static getRoleLvUpAtt(roleId: number | string, lv: number | string = 1): AttMap {
+    return RoleAttributes.getRoleLvUpAtt(roleId, lv);
+  }
+
+  static getRoleTupoAtt(roleId: number | string, realmLv: number | string = 1): AttMap {
+    return RoleAttributes.getRoleTupoAtt(roleId, realmLv);
+  }
+
+  static getRoleSoldierAtt(discipleId: number | string | null | undefined, lv: number | string = 1): AttMap {
+    return RoleAttributes.getRoleSoldierAtt(discipleId, lv);
+  }
+
+  static getRoleStarAtt(record: HeroRecord | null | undefined): AttMap {
+    return RoleAttributes.getRoleStarAtt(record);
+  }
+
+  static getBookAddAtt(books: Record<string, HeroRecord> | null | undefined): AttMap {
+    return RoleAttributes.getBookAddAtt(books);
+  }
+
+  static getMonsterInfo(
+    monsterId: number | string,
+    layer = false,
+    layerId?: number | string,
+  ): HeroRecord | undefined {
+    return RoleAttributes.getMonsterInfo(monsterId, layer, layerId);
+  }
+
+  static getSelfHeroInfo(heroId: number | string): Record<string, AttMap> {
+    return RoleAttributes.getSelfHeroInfo(heroId);
+  }
+
+  static gmHeroAttComparison(heroId: number | string): void {
+    RoleAttributes.gmHeroAttComparison(heroId);
+  }
+
+  static getHeroAispatchAddAtt(
+    heroId: number | string | null | undefined,
+    buildId: number | string | null | undefined,
+  ): number {
+    return RoleAttributes.getHeroAispatchAddAtt(heroId, buildId);
+  }
+
+  static getBuildAddAtt(buildId: number | string): number {
+    return RoleAttributes.getBuildAddAtt(buildId);
+  }
+
+  static getHouseVipAddAtt(buildId: number | string): number {
+    return RoleAttributes.getHouseVipAddAtt(buildId);
+  }
+
+  static getRoleAtt(record: HeroRecord): AttMap {
+    return RoleAttributes.getRoleAtt(record);
+  }
+
+  static getRoleBasicsAtt(roleId: number | string, lv: number | string = 1): HeroRecord {
+    return RoleAttributes.getRoleBasicsAtt(roleId, lv);
+  }
+
+  static getRoleDiscipleAtt(lineId: number | string, lv: number | string): AttMap {
+    return RoleAttributes.getRoleDiscipleAtt(lineId, lv);
+  }
+
+  static getHeroOtherAtt(): AttMap {
+    return RoleAttributes.getHeroOtherAtt();
+  }
+
+  static getBuffAddtion(pair: ReadonlyArray<number | string>): number {
+    return RoleAttributes.getBuffAddtion(pair);
+  }
+
+  static get fightValueParam(): Record<number, number> {
+    return FightValues.fightValueParam;
+  }
+
+  static getHeroFightValue(heroId: number | string, totals?: HeroRecord | null): number {
+    return FightValues.getHeroFightValue(heroId, totals);
+  }
+
+  static getAttFightValue(att: AttMap | null | undefined, extra = 0, heroes?: HeroRecord[] | null): number {
+    return FightValues.getAttFightValue(att, extra, heroes);
+  }
+
+  static getMaxFightValueHeroList(): HeroRecord[] {
+    return FightValues.getMaxFightValueHeroList();
+  }
+
+  static getCurFightValue(): number {
+    return FightValues.getCurFightValue();
+  }
+
+  /** The fight-value change popup under the main UI layer; the callback gets (new value, extra entries). */
+  static fightValueChange(
+    oldValue: number,
+    newValue: number,
+    callback?: ((value: number, extra: FightValueExtra[]) => void) | null,
+    extra?: FightValueExtra[] | null,
+    background = "img_zhanlidi_ty",
+  ): Node | null {
+    return FightValues.fightValueChange(oldValue, newValue, callback, extra, background);
+  }
+
+  static getWearEquipType(slotType: number, heroId: number | string): EquipPiece | undefined {
+    return EquipHelpers.getWearEquipType(slotType, heroId);
+  }
+
+  static getWearEquips(heroId: number | string): EquipPiece[] {
+    return EquipHelpers.getWearEquips(heroId);
+  }
+
+  static getHeroEquipAtt(heroId: number | string): AttMap {
+    return EquipHelpers.getHeroEquipAtt(heroId);
+  }
+
+  static getHeroEquipList(heroId: number | string): EquipPiece[] {
+    return EquipHelpers.getHeroEquipList(heroId);
+  }
+
+  static getEquipInfo(
+    heroId: number | string | null | undefined,
+    slotType: number | null | undefined,
+  ): EquipPiece | undefined {
+    return EquipHelpers.getEquipInfo(heroId, slotType);
+  }
+
+  static getEquipMaxNum(): number {
+    return EquipHelpers.getEquipMaxNum();
+  }
+
+  static getEquipIsFull(count = 1): boolean {
+    return EquipHelpers.getEquipIsFull(count);
+  }
+
+  static changeEquipInfo(pieces: EquipPiece[] | null | undefined): void {
+    EquipHelpers.changeEquipInfo(pieces);
+  }
+
+  static resetEquipWearInfo(heroId: number | string): void {
+    EquipHelpers.resetEquipWearInfo(heroId);
+  }
+
+  static getEquipIntensifyNeedItems(piece: EquipPiece): CostEntry[] {
+    return EquipHelpers.getEquipIntensifyNeedItems(piece);
+  }
+
+  static getEquipIntensifyState(piece: EquipPiece | null | undefined): EquipState {
+    return EquipHelpers.getEquipIntensifyState(piece);
+  }
+
+  static getEquipCastNeedItems(piece: EquipPiece): CostEntry[] {
+    return EquipHelpers.getEquipCastNeedItems(piece);
+  }
+
+  static getEquipCastState(piece: EquipPiece | null | undefined): EquipState {
+    return EquipHelpers.getEquipCastState(piece);
+  }
+
+  static getEquipDisassembleItem(piece: EquipPiece): RefundEntry[] {
+    return EquipHelpers.getEquipDisassembleItem(piece);
+  }
+
+  static getEquipsDisassembleItem(pieces: EquipPiece[]): RefundEntry[] {
+    return EquipHelpers.getEquipsDisassembleItem(pieces);
+  }
+
+  static changeSingleHero(record: HeroRecord | null | undefined): void {
+    PlayerChanges.changeSingleHero(record);
+  }
+
+  static changeHeroSoldierNum(map: Record<string, number> | null | undefined): void {
+    PlayerChanges.changeHeroSoldierNum(map);
+  }
+
+  static heroMapSort(list: HeroRecord[], lineupFirst = false): HeroRecord[] {
+    return HeroHelpers.heroMapSort(list, lineupFirst);
+  }
+
+  static get heroDefaultSort(): HeroSortSettings {
+    return HeroHelpers.heroDefaultSort;
+  }
+
+  static getFiltrateRoleList1(
+    settings: HeroSortSettings | null | undefined,
+    heroMap?: Record<string, HeroRecord> | null,
+    tryMap?: Record<string, HeroRecord> | null,
+  ): HeroRecord[] {
+    return HeroHelpers.getFiltrateRoleList1(settings, heroMap, tryMap);
+  }
+
+  static getFiltrateRoleList(choices: ReadonlyArray<number>): HeroRecord[] {
+    return HeroHelpers.getFiltrateRoleList(choices);
+  }
+
+  static getAppointRoleList(): HeroRecord[] {
+    return HeroHelpers.getAppointRoleList();
+  }
+
+  static getRoleListIndex(
+    list: HeroRecord[] | null | undefined,
+    roleId: number | string | null | undefined,
+  ): number {
+    return HeroHelpers.getRoleListIndex(list, roleId);
+  }
+
+  static roleLvMaxNum(): number {
+    return HeroHelpers.roleLvMaxNum();
+  }
+
+  static get masterLvMaxNum(): number {
+    return HeroHelpers.masterLvMaxNum;
+  }
+
+  static getLvUpNeddExp(levels: number, from: number, kind = 2): number {
+    return HeroHelpers.getLvUpNeddExp(levels, from, kind);
+  }
+
+  static getNeedLvUpItemNum(kind: number, levels: number, from: number, trainingExp?: number): number {
+    return HeroHelpers.getNeedLvUpItemNum(kind, levels, from, trainingExp);
+  }
+
+  static getRoleSkillId(record: HeroRecord): number {
+    return HeroHelpers.getRoleSkillId(record);
+  }
+
+  static getRoleSkillId1(roleId: number | string, star?: number | string | null): number {
+    return HeroHelpers.getRoleSkillId1(roleId, star);
+  }
+
+  static getRoleNextSkillInfo(heroId: number | string): { skillId: number; starLv: number } | null {
+    return HeroHelpers.getRoleNextSkillInfo(heroId);
+  }
+
+  static getSwordsmanRiseStartData(roleId: number | string | null | undefined): DBRow[] | undefined {
+    return HeroHelpers.getSwordsmanRiseStartData(roleId);
+  }
+
+  static getCanFillStarInfos(roleId: number | string, leaveOutLineup = false): HeroRecord[] {
+    return HeroHelpers.getCanFillStarInfos(roleId, leaveOutLineup);
+  }
+
+  static getRoleCardNeedItems(cardId: number): CardNeedGroup[] {
+    return HeroHelpers.getRoleCardNeedItems(cardId);
+  }
+
+  static getRoleDebrisItemIds(quality: number): number[] | undefined {
+    return HeroHelpers.getRoleDebrisItemIds(quality);
+  }
+
+  static getRoleCanCompoundStarUpCard(heroId: number | string): boolean {
+    return HeroHelpers.getRoleCanCompoundStarUpCard(heroId);
+  }
+
+  static roleSortItemIds(
+    ids: ReadonlyArray<number>,
+    need: number,
+    hideMissing = false,
+  ): Array<{ itemId: number; num: number }> {
+    return HeroHelpers.roleSortItemIds(ids, need, hideMissing);
+  }
+
+  static getRoleStarUpLimit(limit: ReadonlyArray<number> | null | undefined): ReadonlyArray<number> | [] {
+    return HeroHelpers.getRoleStarUpLimit(limit);
+  }
+
+  static getStarUpHeros(roleId: number | string, quality: number, maxStar: number): HeroRecord[] {
+    return HeroHelpers.getStarUpHeros(roleId, quality, maxStar);
+  }
+
+  static getSowrdsmanStarUpSumParamNum(roleId: number | string): number {
+    return HeroHelpers.getSowrdsmanStarUpSumParamNum(roleId);
+  }
+
+  static get starLimit(): number {
+    return HeroHelpers.starLimit;
+  }
+
+  static getHeroStarSpineAni(star: number): string {
+    return HeroHelpers.getHeroStarSpineAni(star);
+  }
+
+  static roleCanCompound(roleId: number | string): boolean {
+    return HeroHelpers.roleCanCompound(roleId);
+  }
+
+  static getRoleForBreakMat(texts: ReadonlyArray<string> | null | undefined): number[][] {
+    return HeroHelpers.getRoleForBreakMat(texts);
+  }
+
+  static getSwordsmanBreakthroughState(record: HeroRecord): number[] {
+    return HeroHelpers.getSwordsmanBreakthroughState(record);
+  }
+
+  static getSwordsmanBreakthroughRed(record: HeroRecord): boolean {
+    return HeroHelpers.getSwordsmanBreakthroughRed(record);
+  }
+
+  static getHeroIsCanReset(heroId: number | string): boolean {
+    return HeroHelpers.getHeroIsCanReset(heroId);
+  }
+
+  static getHeroResetBlackItemState(heroId: number | string): 0 | 1 | 2 | 3 {
+    return HeroHelpers.getHeroResetBlackItemState(heroId);
+  }
+
+  static getSwordsmanSiteData(): Record<string, DBRow[]> {
+    return SwordsmanSeats.getSwordsmanSiteData();
+  }
+
+  static getNextLvSwordsmanSiteData(seatType: number | string, owned: number): DBRow | null {
+    return SwordsmanSeats.getNextLvSwordsmanSiteData(seatType, owned);
+  }
+
+  static sendAddSwordDrillPos(seatId: number, done?: () => void): void {
+    SwordsmanSeats.sendAddSwordDrillPos(seatId, done);
+  }
+
+  static changeHeroTraining(list: Record<string, any>[] | null | undefined): void {
+    SwordsmanSeats.changeHeroTraining(list);
+  }
+
+  static getRarebookIsUnLock(bookId: number | string): boolean {
+    return DiscipleHelpers.getRarebookIsUnLock(bookId);
+  }
+
+  static getRarebookLockTip(bookId: number | string): string {
+    return DiscipleHelpers.getRarebookLockTip(bookId);
+  }
+
+  static getRarebookCanLvUp(lvKey: number | string): boolean {
+    return DiscipleHelpers.getRarebookCanLvUp(lvKey);
+  }
+
+  static getRarebookData(): Record<string, DBRow[]> {
+    return DiscipleHelpers.getRarebookData();
+  }
+
+  static getResearchCanLvUp(bookId: number | string): ResearchRefusal | null {
+    return DiscipleHelpers.getResearchCanLvUp(bookId);
+  }
+
+  static getDiscipleLvUpState(discipleId: number | string): { state: number; itemId?: number } {
+    return DiscipleHelpers.getDiscipleLvUpState(discipleId);
+  }
+
+  static getDiscipleBreakthroughState(roleId: number | string, realmLv: number, lv: number): number[] {
+    return DiscipleHelpers.getDiscipleBreakthroughState(roleId, realmLv, lv);
+  }
+
+  static getSectDiscipleInfo(sectId?: number | string, order?: number | string): any {
+    return DiscipleHelpers.getSectDiscipleInfo(sectId, order);
+  }
+
+  static getSectDiscipleLvData(discipleId: number | string): DBRow[] {
+    return DiscipleHelpers.getSectDiscipleLvData(discipleId);
+  }
+
+  static getSectDiscipleData(sectId: number | string): Record<string, DBRow[]> {
+    return DiscipleHelpers.getSectDiscipleData(sectId);
+  }
+
+  static get mainCityRandomData(): Record<string, number[]> {
+    return DiscipleHelpers.mainCityRandomData;
+  }
+
+  static getMainCityRandomList(): number[] {
+    return DiscipleHelpers.getMainCityRandomList();
+  }
+
+  static get mainCityPos(): ReadonlyArray<readonly number[]> {
+    return DiscipleHelpers.mainCityPos;
   }
 }

@@ -38,6 +38,25 @@ export class PlayerChanges {
     MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
 
+  /** Stores one hero (the wage hears of it) and computes its attributes at once. */
+  static changeSingleHero(record: HeroRecord | null | undefined): void {
+    const heroId = record?.heroId;
+    if (!record || heroId === undefined || heroId === null) return;
+    GameDataModel.setHeroInfo(heroId, record);
+    GameDataModel.getHeroInfo(heroId);
+  }
+
+  /** New troop counts of the player's heroes; ids of heroes the player does not have are skipped. */
+  static changeHeroSoldierNum(map: Record<string, number> | null | undefined): void {
+    if (!map) return;
+    for (const id of Object.keys(map)) {
+      const hero = GameDataModel.getHeroInfo(id, true, true);
+      if (Object.keys(hero).length === 0) continue;
+      hero.soldiersNum = map[id];
+      GameDataModel.setHeroInfo(id, hero);
+    }
+  }
+
   static changeEquipList(list: Record<string, any>[] | null | undefined): void {
     const records = recordList(list, "GameCommonFunc", "changeEquipList");
     if (!records) return;

@@ -1,38 +1,695 @@
-import { DBMgr } from "../framework/DBMgr";
+import { ArmsModel } from "../features/arms/ArmsModel";
+import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
+import { FateModel } from "../features/fate/FateModel";
+import { GangsModel } from "../features/gangs/GangsModel";
+import { honorModel } from "../features/qiyun/honorModel";
+import { JadeModel } from "../features/tianjiyu/JadeModel";
+import { WudaoModel } from "../features/tianjiyu/WudaoModel";
+import { TujianModle } from "../features/tujian/TujianModle";
+import { VipModel } from "../features/vip/VipModel";
+import { junXianModel } from "../features/worldMap/junXianModel";
+import { XiayouModel } from "../features/xiayou/XiayouModel";
+import { XiayuanModle } from "../features/xiayuan/XiayuanModle";
+import { EquipModel } from "../features/zhuangbei/EquipModel";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { CommonEnums } from "../shell/CommonEnums";
+import { GameDataModel } from "../shell/GameDataModel";
+import { DiscipleHelpers } from "./DiscipleHelpers";
+import { DivinationMultipliers } from "./DivinationMultipliers";
+import { EquipHelpers } from "./EquipHelpers";
+import { HeroHelpers } from "./HeroHelpers";
 
 /** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
 export type HeroRecord = Record<string, any>;
+/** Attribute key → value; a missing key counts as 0. */
+export type AttMap = Record<string, number>;
+/** Display record of one attribute: its name, its value text, the value and the key. */
+export interface AddAttData {
+  str: string;
+  valueStr: string | number;
+  value: number;
+  key: string;
+}
+
+const TAG = "GameCommonFunc";
+
+/** Attribute id → attribute key; ids 24 and 25 are second ids of `soldiersNum` and `atkPer`. */
+const ATT_KEYS: Readonly<Record<number, string>> = {
+  1: "soldiersNum",
+  2: "physicsAtk",
+  3: "externalAtk",
+  4: "internalAtk",
+  5: "allAtk",
+  6: "physicsDef",
+  7: "externalDef",
+  8: "internalDef",
+  9: "allDef",
+  10: "defPenetrate",
+  11: "soldiersNumPer",
+  12: "physicsAtkPer",
+  13: "externalAtkPer",
+  14: "internalAtkPer",
+  15: "physicsDefPer",
+  16: "externalDefPer",
+  17: "internalDefPer",
+  18: "atkPer",
+  19: "redPer",
+  20: "recoveryEffect",
+  21: "crit",
+  22: "critValuePer",
+  23: "reboundValuePer",
+  24: "soldiersNum",
+  25: "atkPer",
+  26: "allAtkPer",
+  27: "allDefPer",
+  31: "order",
+  32: "power",
+  33: "gas",
+  34: "commonatkPer",
+  35: "serveratkPer",
+  36: "serverredPer",
+  101: "weidingyi1",
+  102: "weidingyi2",
+  999: "firstAtk",
+};
+
+/** Attribute key → id: the first id of each key, plus the troop maximum counted as troops. */
+const ATT_IDS: Readonly<Record<string, number>> = (() => {
+  const out: Record<string, number> = {};
+  for (const [id, key] of Object.entries(ATT_KEYS)) out[key] ??= Number(id);
+  out.soldiersNumMax = 1;
+  return out;
+})();
+
+/** Keys that other sources name differently, turned into the names of the totals. */
+const RENAMED: Readonly<Record<string, string>> = {
+  soldiersNumMax: "soldiersNum",
+  strength: "order",
+  redCroPer: "serverredPer",
+  atkCroPer: "serveratkPer",
+};
+
+/** The seven keys that level, realm and the star percentage touch. */
+const LEVEL_KEYS = [
+  "physicsAtk",
+  "externalAtk",
+  "internalAtk",
+  "physicsDef",
+  "externalDef",
+  "internalDef",
+  "soldiersNum",
+] as const;
+
+const STAR_PERCENT_KEYS = [
+  "physicsAtkPer",
+  "externalAtkPer",
+  "internalAtkPer",
+  "physicsDefPer",
+  "externalDefPer",
+  "internalDefPer",
+  "soldiersNumPer",
+] as const;
+
+/** Per-type percentages, in the order they are applied: [scaled key, percentage key]. */
+const TYPE_PERCENTAGES: ReadonlyArray<readonly [string, string]> = [
+  ["externalAtk", "externalAtkPer"],
+  ["externalDef", "externalDefPer"],
+  ["internalAtk", "internalAtkPer"],
+  ["internalDef", "internalDefPer"],
+  ["physicsAtk", "physicsAtkPer"],
+  ["physicsDef", "physicsDefPer"],
+  ["soldiersNum", "soldiersNumPer"],
+  ["soldiersNumMax", "soldiersNumPer"],
+];
+
+const ATTACKS = ["physicsAtk", "externalAtk", "internalAtk"] as const;
+const DEFENCES = ["physicsDef", "externalDef", "internalDef"] as const;
+
+/** Console labels of the developer comparison, by source id. */
+const SOURCE_LABELS: Readonly<Record<string, string>> = {
+  2: "侠客基础属性",
+  3: "侠客等级属性",
+  4: "侠客境界属性",
+  5: "侠客弟子属性",
+  6: "侠客星级属性",
+  101: "经书属性",
+  102: "气运属性",
+  104: "侠客装备属性",
+  105: "天机玉属性",
+  106: "VIP属性",
+  107: "图鉴属性",
+  108: "侠缘属性",
+  109: "绝学属性",
+  110: "称号属性",
+  111: "联盟技能属性",
+  112: "侠友属性",
+  113: "神兵等级/星级属性",
+  115: "神兵淬炼属性",
+  116: "联盟属性",
+  117: "武道属性",
+};
+
+/** Dispatch stat by `attritubeType` of the building's dispatch row. */
+const DISPATCH_STATS: Readonly<Record<number, string>> = { 1: "order", 2: "gas", 3: "power" };
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function table(name: string): Record<string, DBRow> | undefined {
+  return DBMgr.data[name] as Record<string, DBRow> | undefined;
+}
+
+function row(name: string, id: unknown): DBRow | undefined {
+  return table(name)?.[String(id)];
+}
+
+function add(into: AttMap, key: string | undefined, value: unknown): void {
+  if (!key) return;
+  into[key] = (into[key] ?? 0) + num(value);
+}
 
 /**
- * A hero's total attributes. So far the totals are the hero's basic attribute row, floored, with
- * the troop maximum taken from the troop count; the bonuses of level, realm, stars and the
- * feature states are summed into these totals as those features arrive.
+ * A hero's attributes: the attribute vocabulary, the totals summed from the tables and from every
+ * feature model that adds to them, monster units, the per-source breakdown the developer check
+ * compares with the server, and the bonuses that buildings draw from dispatched heroes.
  */
 export class RoleAttributes {
+  // ---- vocabulary ----
+
+  static getRelevancyAttKey(id: number | string | null | undefined): string | undefined {
+    return ATT_KEYS[Number(id)];
+  }
+
+  static getRelevancyAttIndex(key: string | null | undefined): number | undefined {
+    return key ? ATT_IDS[key] : undefined;
+  }
+
+  /** 2 for a flat value, 1 for a value per ten thousand. */
+  static getRelevancyAttType(id: number | string): 1 | 2 {
+    const n = Number(id);
+    const flat = n <= 9 || (n >= 31 && n <= 33) || (n >= 51 && n <= 53) || n === 999;
+    return flat ? 2 : 1;
+  }
+
+  static getAddAttData(pair: ReadonlyArray<number | string> | null | undefined): AddAttData | undefined {
+    if (!pair || pair.length === 0) return undefined;
+    const id = pair[0]!;
+    const value = num(pair[1]);
+    const key = RoleAttributes.getRelevancyAttKey(id) ?? "";
+    const kind = RoleAttributes.getRelevancyAttType(id);
+    const valueStr = kind === 1 ? `${Number((value / 100).toFixed(2))}%` : value;
+    return { str: DBMgr.getLang(`attritube_${key}`), valueStr, value, key };
+  }
+
+  /** One map summed from several (missing ones skipped), with the other sources' names renamed. */
+  static moreAttSum(maps: ReadonlyArray<AttMap | null | undefined> | null | undefined): AttMap {
+    const out: AttMap = {};
+    for (const map of maps ?? []) {
+      if (!map) continue;
+      for (const key of Object.keys(map)) add(out, RENAMED[key] ?? key, map[key]);
+    }
+    return out;
+  }
+
+  static getAllAttKey(maps: ReadonlyArray<Record<string, unknown> | null | undefined>): string[] {
+    const seen = new Set<string>();
+    for (const map of maps ?? []) for (const key of Object.keys(map ?? {})) seen.add(key);
+    return [...seen];
+  }
+
+  // ---- totals ----
+
   /**
    * A new record: a deep copy of the hero with every key of its basic attribute row (the row's
-   * `id` aside) overwritten by its total. An empty record gives an empty result; a role or basic
-   * row that is missing is logged and gives an empty result too. The input is never changed.
+   * `id` aside) and the troop maximum overwritten by its total. An empty record, or one whose role
+   * or basic row is missing, gives an empty result; the input is never changed.
    */
-  static calculate(record: HeroRecord | null | undefined): HeroRecord {
+  static calculate(record: HeroRecord | null | undefined, withFeatures = true): HeroRecord {
     if (!record || Object.keys(record).length === 0) return {};
     const copy: HeroRecord = JSON.parse(JSON.stringify(record));
     const roleId = copy.roleId ?? copy.heroId;
-    const role = DBMgr.data.roleDB?.[String(roleId)];
+    const role = row("roleDB", roleId);
     if (!role) {
-      Log.error("GameCommonFunc", `角色表没找到Id:${roleId}`);
+      Log.error(TAG, `角色表没找到Id:${roleId}`);
       return {};
     }
-    const basic = DBMgr.data.attritubeDB?.[String(role.attritubeID)];
+    const basic = row("attritubeDB", role.attritubeID);
     if (!basic) {
-      Log.error("GameCommonFunc", `属性表没找到Id:${role.attritubeID}`, "role", roleId);
+      Log.error(TAG, `基础属性表没找到Id:${role.attritubeID}`, "role", roleId);
       return {};
     }
-    const totals: Record<string, number> = { soldiersNumMax: 0 };
-    for (const key of Object.keys(basic)) if (key !== "id") totals[key] = Math.floor(Number(basic[key]) || 0);
+    const soldierId = copy.soldierId;
+    const sources: Array<AttMap | null | undefined> = [
+      RoleAttributes.getRoleLvUpAtt(roleId, copy.lv),
+      RoleAttributes.getRoleTupoAtt(roleId, copy.realmLv),
+      RoleAttributes.getRoleSoldierAtt(soldierId, copy.soldierLv),
+      soldierId ? DiscipleModel.instance.getGemsAtt(soldierId) : null,
+      RoleAttributes.getRoleStarAtt(copy),
+    ];
+    let faction: AttMap | null | undefined = null;
+    if (withFeatures) {
+      faction = GangsModel.instance.getAtt();
+      sources.push(...RoleAttributes.featureSources(roleId, copy.armsId), faction);
+    }
+
+    const totals: AttMap = { soldiersNumMax: 0 };
+    for (const key of Object.keys(basic)) if (key !== "id") totals[key] = num(basic[key]);
+    const keys = Object.keys(totals);
+    for (const key of keys) {
+      let sum = totals[key]!;
+      for (const source of sources) if (source) sum += num(source[key]);
+      totals[key] = Math.floor(sum);
+    }
     if (totals.soldiersNumMax) totals.soldiersNum = (totals.soldiersNum ?? 0) + totals.soldiersNumMax;
+    if (faction) {
+      if (totals.allDef !== undefined && num(faction.allDefPer))
+        totals.allDef = Math.ceil(totals.allDef * (1 + num(faction.allDefPer) / 10000));
+      if (totals.allAtk !== undefined && num(faction.allAtkPer))
+        totals.allAtk = Math.ceil(totals.allAtk * (1 + num(faction.allAtkPer) / 10000));
+    }
+    for (const [key, per] of TYPE_PERCENTAGES) {
+      const value = totals[key];
+      if (!value) continue;
+      totals[key] = Math.floor(value * (1 + num(totals[per]) / 10000));
+    }
+    if (totals.allAtk)
+      for (const key of ATTACKS) if (key in totals) totals[key] = Math.floor(totals[key]! + totals.allAtk);
+    if (totals.allDef)
+      for (const key of DEFENCES) if (key in totals) totals[key] = Math.floor(totals[key]! + totals.allDef);
     totals.soldiersNumMax = totals.soldiersNum ?? 0;
     return Object.assign(copy, totals);
+  }
+
+  /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
+  private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
+    const jade = JadeModel.instance;
+    const gangs = GangsModel.instance;
+    const arms = ArmsModel.instance;
+    return [
+      jade.jadeRoleAtt,
+      jade.attribute,
+      RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
+      EquipModel.instance.getEquipCastAtts(roleId as number),
+      EquipModel.instance.getEquipIntensifyAtts(roleId as number),
+      EquipHelpers.getHeroEquipAtt(roleId as number),
+      TujianModle.instance.getAttribute(),
+      XiayuanModle.instance._attribute[String(roleId)] ?? {},
+      gangs.getSKillAllAtt2(),
+      honorModel.instance.attrData,
+      FateModel.instance.getAtt(),
+      XiayouModel.instance.wifeAllAtt,
+      VipModel.ins.getVipAddAtt(),
+      arms.getArmsAllAtt(),
+      arms.getArmsQuenchAtt(armsId as number),
+      WudaoModel.instance.getTotalAttrAdd(true),
+      junXianModel.instance.getAtt(),
+    ];
+  }
+
+  // ---- the hero's own sources ----
+
+  static getRoleLvUpAtt(roleId: number | string, lv: number | string = 1): AttMap {
+    const out: AttMap = {};
+    const role = row("roleDB", roleId);
+    if (!role) {
+      Log.error(TAG, `角色表没找到Id:${roleId}`);
+      return out;
+    }
+    const level = Number(lv) || 1;
+    const grade = row("swordsmanGradeDB", level);
+    if (!grade) {
+      Log.error(TAG, `侠客等级表没找到Id:${level}`);
+      return out;
+    }
+    for (const key of LEVEL_KEYS) out[key] = Math.floor((num(grade[key]) * num(role[`${key}Cor`])) / 10000);
+    return out;
+  }
+
+  static getRoleTupoAtt(roleId: number | string, realmLv: number | string = 1): AttMap {
+    const out: AttMap = {};
+    const role = row("roleDB", roleId);
+    if (!role) {
+      Log.error(TAG, `角色表没找到Id:${roleId}`);
+      return out;
+    }
+    const realm = Number(realmLv) || 1;
+    if (realm <= 1) {
+      for (const key of LEVEL_KEYS) out[key] = 0;
+      return out;
+    }
+    const realmRow = row("EpihpanyDB", realm);
+    if (!realmRow) {
+      Log.error(TAG, `侠客境界表没找到Id:${realm}`);
+      return out;
+    }
+    const basic = row("attritubeDB", role.attritubeID) ?? {};
+    const reference = row("swordsmanGradeDB", realmRow.roleLv) ?? {};
+    const param = num(realmRow.boundaryParam);
+    for (const key of LEVEL_KEYS) {
+      const cor = num(role[`${key}Cor`]) || 10000;
+      const base = num(basic[key]) + (num(reference[key]) * cor) / 10000;
+      out[key] = Math.floor((base * (realm - 1) * param) / 100);
+    }
+    return out;
+  }
+
+  static getRoleSoldierAtt(discipleId: number | string | null | undefined, lv: number | string = 1): AttMap {
+    const out: AttMap = {};
+    if (!discipleId) return out;
+    const disciple = row("sectDiscipleDB", discipleId);
+    if (!disciple) {
+      Log.error(TAG, `门派弟子表没找到Id:${discipleId}`);
+      return out;
+    }
+    const steps = Math.max(num(lv) - 1, 0);
+    for (let n = 1; n <= 4; n++) {
+      const type = num(disciple[`discipleAttrType${n}`]);
+      if (!type) continue;
+      const value =
+        num(disciple[`discipleInitialAttr${n}`]) +
+        Math.floor((steps * num(disciple[`discipleAttr${n}`])) / 10000);
+      add(out, RoleAttributes.getRelevancyAttKey(type), value);
+    }
+    return out;
+  }
+
+  static getRoleStarAtt(record: HeroRecord | null | undefined): AttMap {
+    const out: AttMap = {};
+    if (!record) return out;
+    const rows = HeroHelpers.getSwordsmanRiseStartData(record.roleId ?? record.heroId);
+    if (!rows || rows.length === 0) return out;
+    const star = num(record.starLv);
+    let percentRow: DBRow | undefined;
+    for (const r of rows) {
+      if (num(r.start) > star) break;
+      if (num(r.upeffect) === 1) percentRow = r;
+    }
+    if (!percentRow) return out;
+    const percent = num(percentRow.effectParam?.[0]);
+    for (const key of STAR_PERCENT_KEYS) out[key] = percent;
+    const at = rows[Math.max(0, star - 1)];
+    for (const pair of (at?.attrParm ?? []) as unknown[]) {
+      if (!Array.isArray(pair) || pair.length < 2) continue;
+      add(out, RoleAttributes.getRelevancyAttKey(pair[0]), pair[1]);
+    }
+    return out;
+  }
+
+  /** The rare books' attributes; only secret manuals (type 1) add, a book at level 0 adds nothing. */
+  static getBookAddAtt(books: Record<string, HeroRecord> | null | undefined): AttMap {
+    const out: AttMap = {};
+    for (const book of Object.values(books ?? {})) {
+      if (!book) continue;
+      const bookId = book.bookId;
+      const bookRow = row("rarebookDB", bookId);
+      if (!bookRow) {
+        Log.error(TAG, `秘籍表没找到Id:${bookId}`);
+        continue;
+      }
+      if (num(bookRow.rarebookType) !== 1 || num(book.lv) <= 0) continue;
+      const key = 1000 * num(bookId) + num(book.lv);
+      const lvRow = row("rarebookLvDB", key);
+      if (!lvRow) {
+        Log.error(TAG, `秘籍等级表没找到Id:${key}`);
+        continue;
+      }
+      const types = (lvRow.additionType ?? []) as unknown[];
+      const values = (lvRow.additionCon ?? []) as unknown[];
+      types.forEach((type, i) => {
+        add(out, RoleAttributes.getRelevancyAttKey(type as number), values[i]);
+      });
+    }
+    return out;
+  }
+
+  // ---- monsters ----
+
+  static getMonsterInfo(
+    monsterId: number | string,
+    layer = false,
+    layerId?: number | string,
+  ): HeroRecord | undefined {
+    const monster = row("monsterDB", monsterId);
+    if (!monster) {
+      Log.error(TAG, `怪物表里找不到怪物Id:${monsterId}`);
+      return undefined;
+    }
+    const role = row("roleDB", monster.roleId);
+    if (!role) {
+      Log.error(TAG, `角色表找不到角色Id:${monster.roleId}`);
+      return undefined;
+    }
+    const record: HeroRecord = {
+      roleId: monster.roleId,
+      lv: monster.roleLv,
+      realmLv: monster.roleEpihpany,
+      soldierId: monster.discipleID,
+      soldierLv: 1,
+      starLv: monster.roleStar,
+    };
+    const basic = row("attritubeDB", role.attritubeID) ?? {};
+    for (const key of Object.keys(basic)) if (key !== "id") record[key] = num(basic[key]);
+    const unit = RoleAttributes.calculate(record, false);
+    if (Object.keys(unit).length === 0) return undefined;
+    unit.camp = 2;
+    unit.heroId = Number(monsterId);
+    unit.soldiersNumBattle = unit.soldiersNum || 1;
+    const scale = (params: DBRow, atk: string, troops: string, def: string): void => {
+      const by = (keys: readonly string[], param: unknown): void => {
+        for (const key of keys) if (unit[key]) unit[key] = Math.floor(unit[key] * (1 + num(param) / 10000));
+      };
+      by(ATTACKS, params[atk]);
+      by(DEFENCES, params[def]);
+      by(["soldiersNum"], params[troops]);
+    };
+    const levelRow = row("monsterLevelParamDB", monster.roleLv);
+    if (levelRow) scale(levelRow, "levelParam1", "levelParam2", "levelParam3");
+    const layerRow = layer ? row("monsterLayerParamDB", layerId) : undefined;
+    if (layerRow) scale(layerRow, "layerParam1", "layerParam2", "layerParam3");
+    return unit;
+  }
+
+  // ---- the developer comparison ----
+
+  /** The player's hero, source by source (source id → attribute map); empty without a record. */
+  static getSelfHeroInfo(heroId: number | string): Record<string, AttMap> {
+    const record = GameDataModel._heroMap?.[String(heroId)];
+    if (!record) return {};
+    const roleId = record.roleId ?? record.heroId ?? heroId;
+    const role = row("roleDB", roleId);
+    if (!role) {
+      Log.error(TAG, `角色表没找到Id:${roleId}`);
+      return {};
+    }
+    const jade = JadeModel.instance;
+    const arms = ArmsModel.instance;
+    const equip = EquipModel.instance;
+    const gangs = GangsModel.instance;
+    return {
+      2: { ...((row("attritubeDB", role.attritubeID) ?? {}) as AttMap) },
+      3: RoleAttributes.getRoleLvUpAtt(roleId, record.lv),
+      4: RoleAttributes.getRoleTupoAtt(roleId, record.realmLv),
+      5: RoleAttributes.moreAttSum([
+        RoleAttributes.getRoleSoldierAtt(record.soldierId, record.soldierLv),
+        record.soldierId ? DiscipleModel.instance.getGemsAtt(record.soldierId) : null,
+      ]),
+      6: RoleAttributes.getRoleStarAtt({ ...record, roleId }),
+      101: RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
+      102: FateModel.instance.getAtt(),
+      104: RoleAttributes.moreAttSum([
+        equip.getEquipCastAtts(roleId),
+        equip.getEquipIntensifyAtts(roleId),
+        EquipHelpers.getHeroEquipAtt(roleId),
+      ]),
+      105: jade.jadeRoleAtt,
+      106: VipModel.ins.getVipAddAtt(),
+      107: TujianModle.instance.getAttribute(),
+      108: XiayuanModle.instance._attribute[String(roleId)] ?? {},
+      109: jade.attribute,
+      110: honorModel.instance.attrData,
+      111: gangs.getSKillAllAtt2(),
+      112: XiayouModel.instance.wifeAllAtt,
+      113: arms.getArmsAllAtt(),
+      115: arms.getArmsQuenchAtt(record.armsId),
+      116: gangs.getAtt() ?? {},
+      117: WudaoModel.instance.getTotalAttrAdd(true),
+    };
+  }
+
+  /** Asks the server for its per-source attributes of the hero and logs every difference. */
+  static gmHeroAttComparison(heroId: number | string): void {
+    LinkWebsocket.send(ProtocolEnums.S_GM_GET_HERO_ATT, { heroId }, (body: ReplyBody) => {
+      if (body.ret !== 0) return;
+      Log.info(TAG, RoleAttributes.compareWithServer(heroId, body));
+    });
+  }
+
+  /** The console text of the comparison of the client's sources with the server's reply. */
+  static compareWithServer(heroId: number | string, body: Record<string, any>): string {
+    const server: Record<string, AttMap> = JSON.parse(JSON.stringify(body.heroAttrMap ?? {}));
+    for (const [id, map] of Object.entries((body.publicAttrMap ?? {}) as Record<string, AttMap>))
+      server[id] = map;
+    delete server[1];
+    delete server[103];
+    server[113] = RoleAttributes.moreAttSum([server[113], server[114]]);
+    delete server[114];
+    for (const id of Object.keys(server)) server[id] = RoleAttributes.moreAttSum([server[id]]);
+    const client = RoleAttributes.getSelfHeroInfo(heroId);
+    for (const id of Object.keys(client)) {
+      const map = { ...client[id] };
+      if ("soldiersNumMax" in map) {
+        map.soldiersNum = num(map.soldiersNum) + num(map.soldiersNumMax);
+        delete map.soldiersNumMax;
+      }
+      client[id] = map;
+    }
+    let lines = "";
+    for (const id of RoleAttributes.getAllAttKey([client, server])) {
+      const mine = client[id] ?? {};
+      const theirs = server[id] ?? {};
+      for (const key of RoleAttributes.getAllAttKey([mine, theirs])) {
+        if (RoleAttributes.getRelevancyAttIndex(key) === undefined) continue;
+        const a = num(mine[key]);
+        const b = num(theirs[key]);
+        if (a === b) continue;
+        lines += `\n${SOURCE_LABELS[id] ?? id}:  属性名为:${key}  前端值为:${a}  后端值为:${b}`;
+      }
+    }
+    const verdict = lines ? `前后端对不上的属性加成:${lines}` : "前后端属性全对上了";
+    return `侠客Id为:${heroId}\n${verdict}`;
+  }
+
+  // ---- building bonuses ----
+
+  /** The dispatch bonus of a hero in a building, in percent with at most two decimals. */
+  static getHeroAispatchAddAtt(
+    heroId: number | string | null | undefined,
+    buildId: number | string | null | undefined,
+  ): number {
+    if (!heroId || !buildId) return 0;
+    const dispatch = row("dispatchDB", buildId);
+    if (!dispatch) return 0;
+    const key = DISPATCH_STATS[num(dispatch.attritubeType)];
+    const hero = GameDataModel.getHeroInfo(heroId);
+    const stat = key && Object.keys(hero).length > 0 ? num(hero[key]) : 0;
+    const T = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM1"));
+    const A = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM2"));
+    const B = num(DBMgr.getPublicParamValue("DISPATCH_ADDITION_PARAM3"));
+    const bonus = stat <= T ? (stat * A) / 10000 : (T * A) / 10000 + ((stat - T) * B) / 10000;
+    const value = bonus * DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY110) * 100;
+    return Math.round(value * 100) / 100;
+  }
+
+  static getBuildAddAtt(buildId: number | string): number {
+    let sum = 0;
+    for (const seat of Object.values(GameDataModel.getDispatchSeatMap(buildId))) {
+      if (seat) sum += RoleAttributes.getHeroAispatchAddAtt(seat.heroId, buildId);
+    }
+    return 1 + sum / 100;
+  }
+
+  static getHouseVipAddAtt(buildId: number | string): number {
+    const privilege: Record<number, number> = {
+      [CommonEnums.OPENBUILD104]: 14,
+      [CommonEnums.OPENBUILD106]: 1,
+      [CommonEnums.OPENBUILD107]: 2,
+    };
+    const type = privilege[Number(buildId)];
+    return type === undefined ? 0 : VipModel.ins.getXTqAddition(type, true);
+  }
+
+  // ---- lookups no feature calls ----
+
+  static getRoleAtt(record: HeroRecord): AttMap {
+    const out: AttMap = {};
+    const role = row("roleDB", record?.roleId ?? record?.heroId);
+    if (!role) return out;
+    const realm = num(record.realmLv) || 1;
+    for (const key of ["gas", "power", "order"]) {
+      out[key] = Math.floor((num(record[key]) || 1) + ((realm - 1) * num(role[`${key}Cor`])) / 100);
+    }
+    const base = num(record.soldiersNum) || 1;
+    const level = row("swordsmanGradeDB", num(record.lv) || 1) ?? {};
+    const realmRow = row("EpihpanyDB", realm) ?? {};
+    const master = row("swordsmanGradeDB", realmRow.masterLv) ?? {};
+    const param = num(DBMgr.getPublicParamValue("BOUNDARY_PARAMETERS"));
+    out.soldiersNum =
+      base +
+      Math.floor((num(level.soldiersNum) * num(role.soldiersNumCor)) / 10000) +
+      Math.floor(((base + num(master.soldiersNum)) * (realm - 1) * param) / 100);
+    return out;
+  }
+
+  static getRoleBasicsAtt(roleId: number | string, lv: number | string = 1): HeroRecord {
+    const role = row("roleDB", roleId);
+    if (!role) {
+      Log.error(TAG, `角色表没找到Id:${roleId}`);
+      return {};
+    }
+    const level = Number(lv) || 1;
+    const first = num((DiscipleHelpers.getSectDiscipleInfo(role.sectID, 1) as DBRow[])[0]?.id);
+    const record: HeroRecord = {
+      roleId: Number(roleId),
+      heroId: Number(roleId),
+      lv: level,
+      dispatchEndTime: 0,
+      dispatchHouseId: 0,
+      dispatchLocation: 0,
+      isAppoint: false,
+      layerBlood: 10000,
+      realmLv: 1,
+      soldierLv: 1,
+      skillLv: 1,
+      soldiersNumBattle: 0,
+      soldierId: first,
+    };
+    const basic = row("attritubeDB", role.attritubeID) ?? {};
+    for (const key of Object.keys(basic)) if (key !== "id") record[key] = num(basic[key]);
+    const grade = row("swordsmanGradeDB", level) ?? {};
+    for (const key of Object.keys(grade)) {
+      const cor = num(role[`${key}Cor`]);
+      if (cor) record[key] = num(record[key]) + Math.ceil((level * cor) / 10000);
+    }
+    record.soldiersNumMax = record.soldiersNum;
+    return record;
+  }
+
+  /** The `additionData` pairs of a disciple line's level row at position lv − 1. */
+  static getRoleDiscipleAtt(lineId: number | string, lv: number | string): AttMap {
+    const out: AttMap = {};
+    const rows = DiscipleHelpers.getSectDiscipleLvData(lineId);
+    const at = rows[num(lv) - 1];
+    for (const pair of (at?.additionData ?? []) as unknown[]) {
+      if (Array.isArray(pair)) add(out, RoleAttributes.getRelevancyAttKey(pair[0]), pair[1]);
+    }
+    return out;
+  }
+
+  /** The divination additions to the stats and the attack and defence percentages. */
+  static getHeroOtherAtt(): AttMap {
+    const raw = (key: string): number => DivinationMultipliers.getAddValue1(key);
+    return {
+      order: raw(CommonEnums.ADDVALUEKEY111),
+      gas: raw(CommonEnums.ADDVALUEKEY112),
+      power: raw(CommonEnums.ADDVALUEKEY113),
+      soldiersNumPer: raw(CommonEnums.ADDVALUEKEY114),
+      physicsAtkPer: raw(CommonEnums.ADDVALUEKEY13),
+      externalAtkPer: raw(CommonEnums.ADDVALUEKEY14),
+      internalAtkPer: raw(CommonEnums.ADDVALUEKEY15),
+      physicsDefPer: raw(CommonEnums.ADDVALUEKEY16),
+      externalDefPer: raw(CommonEnums.ADDVALUEKEY17),
+      internalDefPer: raw(CommonEnums.ADDVALUEKEY18),
+    };
+  }
+
+  static getBuffAddtion(pair: ReadonlyArray<number | string>): number {
+    const type = num(pair?.[0]);
+    const value = num(pair?.[1]);
+    return type >= 10 ? Math.floor(value / 100) : value;
   }
 }

@@ -1,3 +1,4 @@
+import { RoleAttributes } from "../../common/RoleAttributes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /** One divine weapon as the server sends it. */
@@ -39,6 +40,29 @@ export class ArmsModel {
     RedDotMgr.reCalculate("ARMSRED");
   }
 
+  /** The owned weapon of that id (`id`, else `armsId`), or nothing. */
+  getSingleArmsInfo(armsId: number | string | null | undefined): ArmsRecord | undefined {
+    if (!armsId) return undefined;
+    return this._armsList.find((arms) => String(arms?.id ?? arms?.armsId) === String(armsId));
+  }
+
+  /** The level and star attributes (`lvAttr`, `starAttr`: "id:value" texts) of every owned weapon. */
+  getArmsAllAtt(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const arms of this._armsList) {
+      addTexts(out, arms?.lvAttr);
+      addTexts(out, arms?.starAttr);
+    }
+    return out;
+  }
+
+  /** The quench attributes (`quenchAttr`: "id:value" texts) of one weapon; empty for no weapon. */
+  getArmsQuenchAtt(armsId: number | string | null | undefined): Record<string, number> {
+    const out: Record<string, number> = {};
+    addTexts(out, this.getSingleArmsInfo(armsId)?.quenchAttr);
+    return out;
+  }
+
   clearData(): void {
     this._armsList = [];
     this._armsDraw = null;
@@ -48,5 +72,20 @@ export class ArmsModel {
   /** Tests only: forget the shared instance. */
   static reset(): void {
     ArmsModel._instance = null;
+  }
+}
+
+/** Adds "attribute id:value" texts (a list, or one text of several joined by ",") into the map. */
+function addTexts(into: Record<string, number>, texts: unknown): void {
+  const list = Array.isArray(texts)
+    ? texts
+    : typeof texts === "string" && texts !== ""
+      ? texts.split(",")
+      : [];
+  for (const text of list) {
+    const [id, value] = String(text).split(":");
+    const key = RoleAttributes.getRelevancyAttKey(id);
+    const n = Number(value);
+    if (key && Number.isFinite(n)) into[key] = (into[key] ?? 0) + n;
   }
 }

@@ -51,6 +51,15 @@ export class ChuanGongModel {
     return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
   }
 
+  /** Copies of the pieces the transmitting elder wears (`heroEquip`); empty without transmission data. */
+  getChuanGongRoleEquips(): Record<string, any>[] {
+    const equips = this.data?.heroEquip;
+    if (!equips || typeof equips !== "object") return [];
+    return Object.values(equips as Record<string, unknown>)
+      .filter((piece): piece is Record<string, any> => !!piece && typeof piece === "object")
+      .map((piece) => JSON.parse(JSON.stringify(piece)));
+  }
+
   clearData(): void {
     this.data = null;
   }

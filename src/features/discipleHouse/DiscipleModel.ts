@@ -1,3 +1,8 @@
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { GameDataModel } from "../../shell/GameDataModel";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -22,6 +27,28 @@ export class DiscipleModel {
   gemRedPoint: Record<string, boolean> = {};
   /** The disciple a view is working on. */
   tempDisciple: Rec | null = null;
+
+  /**
+   * The attributes of the gems set in the player's disciple: each set gem (`gems`, a list or a
+   * map of gem ids; 0 or empty for a free slot) sets the key of its `gemstoneAttrType` to its
+   * `discipleInitialAttr1`, a later gem of the same key replacing an earlier one.
+   */
+  getGemsAtt(discipleId: number | string): Record<string, number> {
+    const out: Record<string, number> = {};
+    const gems = GameDataModel.getDiscipleInfo(discipleId).gems;
+    if (!gems || typeof gems !== "object") return out;
+    for (const gemId of Object.values(gems as Rec)) {
+      if (!gemId) continue;
+      const gem = (DBMgr.data.gemstoneDB as Record<string, Rec> | undefined)?.[String(gemId)];
+      if (!gem) {
+        Log.error("DiscipleModel", `宝石表没找到Id:${gemId}`);
+        continue;
+      }
+      const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType);
+      if (key) out[key] = Number(gem.discipleInitialAttr1) || 0;
+    }
+    return out;
+  }
 
   clearData(): void {
     this.discipleInfo = null;

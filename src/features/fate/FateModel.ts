@@ -42,6 +42,11 @@ export class FateModel {
     this.fateLvMap = levels;
   }
 
+  /** The attributes of the fortune levels. */
+  getAtt(): Record<string, number> {
+    return this.fateAtt;
+  }
+
   clearData(): void {
     this.fateInfo = null;
     this.fateLvMap = {};

@@ -1,3 +1,5 @@
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -87,6 +89,31 @@ export class GangsModel {
     for (const skill of this.factionSkills ?? []) sum += Number(skill?.skillLv) || 0;
     this.totalLv = sum;
     return sum;
+  }
+
+  /**
+   * The faction buff: the `gangBuff` [attribute id, value] of the faction's `gangsDB` row (the
+   * faction named by `gangsInfo`, else by the own member record); nothing outside a faction.
+   */
+  getAtt(): Record<string, number> | null {
+    const id = this.gangsInfo?.factionId ?? this.gangsInfo?.id ?? this.selfInfo?.factionId;
+    if (!id) return null;
+    const buff = DBMgr.getgangsDB(id)?.gangBuff as unknown[] | undefined;
+    const out: Record<string, number> = {};
+    const list = Array.isArray(buff?.[0]) ? (buff as unknown[][]) : buff ? [buff] : [];
+    for (const pair of list) {
+      const key = RoleAttributes.getRelevancyAttKey(pair?.[0] as number);
+      if (key) out[key] = (out[key] ?? 0) + (Number(pair?.[1]) || 0);
+    }
+    return out;
+  }
+
+  /**
+   * The faction skills' attributes. The skill tables arrive with the factions feature; until
+   * then the skills add nothing.
+   */
+  getSKillAllAtt2(): Record<string, number> {
+    return {};
   }
 
   clearData(): void {

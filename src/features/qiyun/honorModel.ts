@@ -19,6 +19,11 @@ export class honorModel {
   /** The honour a view is working on; 0 for none. */
   tempHonorId = 0;
 
+  /** The titles' attributes; empty until the title views set them. */
+  get attrData(): Record<string, number> {
+    return (this.honorAttr ?? {}) as Record<string, number>;
+  }
+
   setAttrData(record: Rec | null | undefined): void {
     this.honorAttr = record ?? null;
   }

@@ -1,3 +1,5 @@
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { DBMgr } from "../../framework/DBMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** A record of the server, loosely shaped. */
@@ -45,6 +47,29 @@ export class JadeModel {
 
   set esoterica(value: unknown) {
     this.jadeMap.esoterica = value;
+  }
+
+  /** The attributes of the activated unique-knowledge entries, as `get_attribute` last built them. */
+  get attribute(): Record<string, number> {
+    return this.juexueAtt;
+  }
+
+  /**
+   * The attributes of the current jade level: the `addAttr` [attribute id, value] pairs of its
+   * `jadeLvDB` row; empty before the jade data.
+   */
+  get jadeRoleAtt(): Record<string, number> {
+    const out: Record<string, number> = {};
+    const info = this.jadeLvInfo as Rec | number | null | undefined;
+    const lv = typeof info === "object" && info !== null ? info.lv : info;
+    if (lv === undefined || lv === null || lv === "") return out;
+    const row = (DBMgr.data.jadeLvDB as Record<string, Rec> | undefined)?.[String(lv)];
+    for (const pair of (row?.addAttr ?? []) as unknown[]) {
+      if (!Array.isArray(pair)) continue;
+      const key = RoleAttributes.getRelevancyAttKey(pair[0]);
+      if (key) out[key] = (out[key] ?? 0) + (Number(pair[1]) || 0);
+    }
+    return out;
   }
 
   /** Takes the unique-knowledge record; the books change hero attributes, so those are recomputed. */

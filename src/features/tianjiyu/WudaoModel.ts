@@ -20,6 +20,19 @@ export class WudaoModel {
     this._forceMap = map ?? null;
   }
 
+  /**
+   * The refine attributes of the three enlightenment skills. The enlightenment rules and their
+   * tables arrive with the jade feature; until then the skills add nothing.
+   */
+  getTotalAttrAdd(_summed = true): Record<string, number> {
+    return {};
+  }
+
+  /** The skill ids of the learned enlightenment skills; none until the jade feature reads them. */
+  getWudaoSkillList(): number[] {
+    return [];
+  }
+
   clearData(): void {
     this._forceMap = null;
   }

@@ -33,6 +33,11 @@ export class TujianModle {
     return this.tujianAtt;
   }
 
+  /** The attributes summed over the collected heroes whose reward was claimed. */
+  getAttribute(): Record<string, number> {
+    return this.tujianAtt;
+  }
+
   clearData(): void {
     this.rewardIds = [];
     this.heroList = [];

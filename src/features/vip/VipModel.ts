@@ -2,6 +2,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** VIP privilege types; the feature locks 1 to 14 are the types of the same numbers. */
 export const VIP_TEQUAN_TYPE = {
@@ -23,6 +24,9 @@ export const VIP_TEQUAN_TYPE = {
   ADD_BOSS_BUY_POWER: 16,
   UNLOCK_GUTA: 17,
 } as const;
+
+/** The VIP privilege that raises every hero's troops. */
+const TROOP_PRIVILEGE = 18;
 
 /** A task record as the server sends it. */
 export type VipTask = Record<string, any> & { taskId?: number | string };
@@ -95,6 +99,15 @@ export class VipModel {
     const value = numberList(row.vipEquityNum)[at];
     if (value === undefined || !Number.isFinite(value)) return null;
     return { value, valueType: numberList(row.vipEquityNumType)[at] ?? 1 };
+  }
+
+  /** The troop percentage of VIP privilege 18 at the current VIP level, as its raw value. */
+  getVipAddAtt(): { soldiersNumPer: number } {
+    const lv = Number(this.vipData.vipLv) || GameDataModel.vipLv || 0;
+    const row = DBMgr.data.vipGradeDB?.[String(lv)];
+    const types = (row?.vipEquityType ?? []) as unknown[];
+    const at = types.findIndex((t) => Number(t) === TROOP_PRIVILEGE);
+    return { soldiersNumPer: at < 0 ? 0 : Number(row?.vipEquityNum?.[at]) || 0 };
   }
 
   clearData(): void {

@@ -12,6 +12,14 @@ export class junXianModel {
   /** The military-rank record of the server. */
   junXianInfo: Record<string, any> | null = null;
 
+  /**
+   * The military rank's `rankAddition` pairs; the rank tables arrive with the world-map feature,
+   * so until then the rank adds nothing.
+   */
+  getAtt(): Record<string, number> {
+    return {};
+  }
+
   clearData(): void {
     this.junXianInfo = null;
   }

@@ -51,6 +51,14 @@ export class XiayouModel {
     return Number(record.state) ? 1 : 2;
   }
 
+  /**
+   * Every confidant's love-level and boundary effects summed; the confidant tables arrive with
+   * the feature, so until then the confidants add nothing.
+   */
+  get wifeAllAtt(): Record<string, number> {
+    return {};
+  }
+
   /** Reads the last gift receiver of the current player; a storage failure reads as none. */
   private loadLastGiveGiftWifeId(): void {
     const key = `${Global.uId}${LAST_GIFT_KEY}`;

@@ -19,6 +19,8 @@ export class XiayuanModle {
   data: FateRecord[] | null = null;
   /** Attributes the bonds give. */
   fateAtt: Record<string, number> = {};
+  /** Per hero id, the attributes of the bond dossier rewards that apply to that hero. */
+  _attribute: Record<string, Record<string, number>> = {};
   /** The bond a view shows. */
   curFateId: number | null = null;
 
@@ -32,6 +34,7 @@ export class XiayuanModle {
   clearData(): void {
     this.data = null;
     this.fateAtt = {};
+    this._attribute = {};
     this.curFateId = null;
   }
 

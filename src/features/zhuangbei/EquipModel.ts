@@ -1,3 +1,5 @@
+import { DBMgr } from "../../framework/DBMgr";
+
 /** The server's equipment-attribute record. */
 export type EquipAttr = Record<string, any>;
 
@@ -26,6 +28,37 @@ export class EquipModel {
   set equipAttr(record: EquipAttr | null | undefined) {
     if (!record) return;
     this._equipAttr = record;
+  }
+
+  /** The strengthen item, which is also the wage currency. */
+  readonly equipIntensifyItemId = 10065;
+  private _refineData: Record<string, Record<string, any>[]> | null = null;
+
+  /**
+   * The hero's forge-resonance attributes. The resonance levels and the resonance table arrive
+   * with the equipment feature; until then the resonance adds nothing.
+   */
+  getEquipCastAtts(_heroId: number | string): Record<string, number> {
+    return {};
+  }
+
+  /** The hero's strengthen-resonance attributes; nothing until the equipment feature brings them. */
+  getEquipIntensifyAtts(_heroId: number | string): Record<string, number> {
+    return {};
+  }
+
+  /** The refine rows grouped by `equipQuality`, each group in table order; built once. */
+  getEquipRefineData(): Record<string, Record<string, any>[]> {
+    if (!this._refineData) {
+      const groups: Record<string, Record<string, any>[]> = {};
+      for (const row of Object.values(
+        (DBMgr.data.equipRefineDB ?? {}) as Record<string, Record<string, any>>,
+      )) {
+        (groups[String(row.equipQuality)] ??= []).push(row);
+      }
+      this._refineData = groups;
+    }
+    return this._refineData;
   }
 
   clearData(): void {

@@ -33,7 +33,7 @@ const FIXTURE_DIR = "fixtures/db";
  * The fixture tables as the table file holds them: each `<table>.json`, then the rows of its part
  * files `<table>/<part>.json` in file-name order.
  */
-export function fixtureTables(): DBTables {
+export function fixtureTables(withParts = true): DBTables {
   const tables: DBTables = {};
   const add = (name: string, file: string) => {
     tables[name] = { ...(tables[name] ?? {}), ...JSON.parse(readFileSync(file, "utf8")) };
@@ -45,7 +45,7 @@ export function fixtureTables(): DBTables {
     }
   }
   for (const entry of entries) {
-    if (!entry.isDirectory()) continue;
+    if (!withParts || !entry.isDirectory()) continue;
     const dir = join(FIXTURE_DIR, entry.name);
     for (const part of readdirSync(dir)
       .filter((f) => f.endsWith(".json"))
@@ -60,14 +60,15 @@ export function fixtureTables(): DBTables {
  * Loads the fixture tables into the table store; `rows` adds or replaces rows per table (a table
  * given as null is left out entirely), or with `replace` stands for the whole of each table it
  * names, for a test whose rule reads every row of a table (the fixtures' part files add rows of
- * their own). The caches built from the tables before are forgotten: the client itself never
+ * their own); `parts: false` leaves the part files out altogether, for tests that bring every
+ * feature row they need. The caches built from the tables before are forgotten: the client itself never
  * loads its tables twice.
  */
 export function loadTables(
   rows: Record<string, DBTable | null> = {},
-  options: { replace?: boolean } = {},
+  options: { replace?: boolean; parts?: boolean } = {},
 ): void {
-  const tables = fixtureTables();
+  const tables = fixtureTables(options.parts ?? true);
   for (const [name, extra] of Object.entries(rows)) {
     if (extra === null) delete tables[name];
     else tables[name] = options.replace ? { ...extra } : { ...(tables[name] ?? {}), ...extra };

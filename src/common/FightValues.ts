@@ -1,0 +1,191 @@
+import { instantiate } from "../engine/assets/instantiate";
+import { find } from "../engine/core/find";
+import type { Node } from "../engine/core/Node";
+import { Sprite } from "../engine/ui/Sprite";
+import { ArmsModel } from "../features/arms/ArmsModel";
+import { WudaoModel } from "../features/tianjiyu/WudaoModel";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
+import { Log } from "../framework/Log";
+import { ResMgr } from "../framework/ResMgr";
+import { GameDataModel } from "../shell/GameDataModel";
+import { type FightValueExtra, fightValueChange } from "./fightValueChange";
+import { GameCommonFunc } from "./GameCommonFunc";
+import { HeroHelpers } from "./HeroHelpers";
+import type { AttMap, HeroRecord } from "./RoleAttributes";
+
+const TAG = "GameCommonFunc";
+const POPUP_LAYER = "Canvas/MainView/mainUI";
+const POPUP_Z = 99;
+const TOP_HEROES = 5;
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Fight values of heroes and of attribute gains, and the popup that shows a change. */
+export class FightValues {
+  static _params: Record<number, number> | null = null;
+
+  static reset(): void {
+    FightValues._params = null;
+  }
+
+  /** The thirteen "FIGHTING_ENERGY_PARAM" public parameters, read once. */
+  static get fightValueParam(): Record<number, number> {
+    if (!FightValues._params) {
+      const params: Record<number, number> = {};
+      for (let n = 1; n <= 13; n++) params[n] = num(DBMgr.getPublicParamValue(`FIGHTING_ENERGY_PARAM${n}`));
+      FightValues._params = params;
+    }
+    return FightValues._params;
+  }
+
+  static getHeroFightValue(heroId: number | string, totals?: HeroRecord | null): number {
+    const att = totals ?? GameDataModel.getHeroInfo(heroId);
+    if (!att || Object.keys(att).length === 0) return 0;
+    const P = FightValues.fightValueParam;
+    const v = (key: string): number => num(att[key]);
+    const A = Math.floor((v("physicsAtk") + v("internalAtk") + v("externalAtk") + v("allAtk")) * P[1]!);
+    const TA = Math.floor(
+      (v("defPenetrate") * P[2]!) / 100 +
+        (v("atkPer") * P[3]!) / 100 +
+        (v("crit") * P[4]!) / 100 +
+        (v("critValuePer") * P[5]!) / 100 +
+        (v("reboundValuePer") * P[6]!) / 100 +
+        (v("serveratkPer") * P[3]!) / 100,
+    );
+    const RA = Math.floor(A * (1 + TA / 10000));
+    const D = Math.floor(
+      v("soldiersNumMax") + (v("physicsDef") + v("externalDef") + v("internalDef") + v("allDef")) * P[7]!,
+    );
+    const TD = Math.floor(
+      (v("redPer") * P[8]!) / 100 + (v("recoveryEffect") * P[9]!) / 100 + (v("serverredPer") * P[8]!) / 100,
+    );
+    const RD = Math.floor(D * (1 + TD / 10000));
+    const J = FightValues.skillEnergy(att);
+    const Z = Math.floor((v("order") + v("power") + v("gas")) * P[10]! + J);
+    const level = (DBMgr.data.swordsmanGradeDB as Record<string, DBRow> | undefined)?.[
+      String(num(att.lv) || 1)
+    ];
+    const S = num(level?.fightingEnergySpecialParam) || 100;
+    return Math.floor(
+      ((RA * S) / 100) * (1 + (Z * (P[12]! / 100)) / 10000) + RD * (1 + (Z * (P[13]! / 100)) / 10000),
+    );
+  }
+
+  /** The summed `energyPara` of the account's enlightenment skills and the hero's own skills. */
+  private static skillEnergy(att: HeroRecord): number {
+    const ids: unknown[] = [...WudaoModel.instance.getWudaoSkillList()];
+    if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
+    if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
+    const arms = att.armsId ? ArmsModel.instance.getSingleArmsInfo(att.armsId) : undefined;
+    if (arms?.starSkillId) ids.push(arms.starSkillId);
+    ids.push(att.skillId || HeroHelpers.getRoleSkillId(att));
+    let sum = 0;
+    const skills = DBMgr.data.skillDB as Record<string, DBRow> | undefined;
+    for (const id of ids) {
+      const skill = skills?.[String(id)];
+      if (!skill) {
+        Log.error(TAG, `技能表没找到技能Id：${id}`);
+        continue;
+      }
+      sum += num(skill.energyPara);
+    }
+    return sum;
+  }
+
+  /** What an attribute map (and an extra skill energy) would add to the heroes, rounded up once. */
+  static getAttFightValue(att: AttMap | null | undefined, extra = 0, heroes?: HeroRecord[] | null): number {
+    const E = (key: string): number => num(att?.[key]);
+    const P = FightValues.fightValueParam;
+    const list = heroes ?? FightValues.getMaxFightValueHeroList();
+    const attackRate =
+      (E("defPenetrate") * P[2]! +
+        E("atkPer") * P[3]! +
+        E("crit") * P[4]! +
+        E("critValuePer") * P[5]! +
+        E("reboundValuePer") * P[6]! +
+        E("serveratkPer") * P[3]! +
+        E("physicsAtkPer") * P[3]! +
+        E("externalAtkPer") * P[3]! +
+        E("internalAtkPer") * P[3]!) /
+        100 +
+      num(extra) +
+      (E("order") + E("power") + E("gas")) * P[10]! * 5;
+    const defenceRate =
+      (E("redPer") * P[8]! +
+        E("recoveryEffect") * P[9]! +
+        E("serverredPer") * P[8]! +
+        E("soldiersNumMax") * P[3]! +
+        E("physicsDefPer") * P[3]! +
+        E("externalDefPer") * P[3]! +
+        E("internalDefPer") * P[3]!) /
+        100 +
+      num(extra);
+    let sum = 0;
+    for (const h of list ?? []) {
+      const H = (key: string): number => num(h?.[key]);
+      const BA =
+        H("soldiersNumMax") + (H("physicsAtk") + H("externalAtk") + H("internalAtk") + H("allAtk")) * P[1]!;
+      const BD =
+        H("soldiersNumMax") + (H("physicsDef") + H("externalDef") + H("internalDef") + H("allDef")) * P[7]!;
+      sum += (BA * attackRate) / 10000 + (BD * defenceRate) / 10000;
+    }
+    return Math.ceil(sum);
+  }
+
+  /** The five strongest heroes (computed copies), highest first; ties keep ascending hero id. */
+  static getMaxFightValueHeroList(): HeroRecord[] {
+    const heroes = Object.values(GameDataModel.heroMap).sort((a, b) => num(a.heroId) - num(b.heroId));
+    return heroes
+      .map((hero, index) => ({ hero, index, value: FightValues.getHeroFightValue(hero.heroId, hero) }))
+      .sort((a, b) => b.value - a.value || a.index - b.index)
+      .slice(0, TOP_HEROES)
+      .map((e) => e.hero);
+  }
+
+  /** Five times the fight value of the highest-level hero (the highest hero id among equals). */
+  static getCurFightValue(): number {
+    let best: HeroRecord | null = null;
+    for (const hero of Object.values(GameDataModel._heroMap ?? {})) {
+      if (!hero) continue;
+      if (
+        !best ||
+        num(hero.lv) > num(best.lv) ||
+        (num(hero.lv) === num(best.lv) && num(hero.heroId) > num(best.heroId))
+      )
+        best = hero;
+    }
+    return best ? 5 * FightValues.getHeroFightValue(best.heroId) : 0;
+  }
+
+  /**
+   * Shows the fight-value change popup in the main UI layer and returns its node. Without the
+   * popup prefab or the layer the change is logged and the callback runs at once, so the caller's
+   * flow goes on.
+   */
+  static fightValueChange(
+    oldValue: number,
+    newValue: number,
+    callback?: ((value: number, extra: FightValueExtra[]) => void) | null,
+    extra?: FightValueExtra[] | null,
+    background = "img_zhanlidi_ty",
+  ): Node | null {
+    const prefab = GameCommonFunc.fightValuePrefab;
+    const layer = find(POPUP_LAYER);
+    if (!prefab || !layer) {
+      Log.error(TAG, "fightValueChange: no popup prefab or main UI layer", oldValue, "->", newValue);
+      callback?.(newValue, extra ?? []);
+      return null;
+    }
+    const node = instantiate(prefab) as Node;
+    const popup = node.getComponent(fightValueChange) ?? node.addComponent(fightValueChange);
+    const bg = node.getChildByName("img_zhanlidi_ty")?.getComponent(Sprite);
+    if (bg) ResMgr.loadImage(`texture/common/${background}`, bg);
+    popup.refreshData(newValue, oldValue, callback, extra);
+    node.zIndex = POPUP_Z;
+    layer.addChild(node);
+    return node;
+  }
+}

@@ -1,0 +1,125 @@
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// Hero numbers in the real client: a login with three heroes, worn equipment, a disciple with a
+// gem and rare books; the totals and fight values the client computes against the hand-computed
+// figures of the fixture; the fight-value popup; the developer comparison and a seat unlock.
+
+const POPUP = "Canvas/MainView/mainUI/fightValueChange";
+let fixturesDir = "";
+const s = useLoginRoad("heroes", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "hero-numbers-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const road = join(fixturesDir, "heroNumbers");
+  cpSync(join(road, "loginData.json"), join(fixturesDir, "loginData.json"));
+  cpSync(join(road, "10407.json"), join(fixturesDir, "game", "10407.json"));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+async function logIn(): Promise<void> {
+  await s.road.logIn(s.nextPlayer());
+  await s.page
+    .locator(nodeSelector("Canvas/MainView/mainUI"))
+    .waitFor({ state: "attached", timeout: WAIT_MS });
+  // The disciple and its gem arrive with the merged start-up reply.
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          return GameDataModel.getDiscipleInfo(6701).lv ?? 0;`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(2);
+}
+
+describe("hero numbers", () => {
+  it("computes totals and fight values from every source; the popup rolls a fall and goes", async () => {
+    await logIn();
+    const read = await s.road.inClient<Record<string, unknown>>(`
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const hero = GameDataModel.getHeroInfo(6001);
+      const keys = ["physicsAtk", "externalAtk", "internalAtk", "physicsDef", "externalDef", "internalDef", "allDef", "soldiersNum", "soldiersNumMax"];
+      return {
+        totals: Object.fromEntries(keys.map((k) => [k, hero[k]])),
+        values: [6001, 6002, 6003].map((id) => GameCommonFunc.getHeroFightValue(id)),
+        top: GameCommonFunc.getMaxFightValueHeroList().map((h) => h.heroId),
+        account: GameCommonFunc.getCurFightValue(),
+      };`);
+    // Hero 6001 by hand: basic + level + realm + star row + worn piece, ×1.1 from the stars;
+    // the book's allDef 12 spreads after; the worn troop maximum joins the troops before the 10 %.
+    expect(read.totals).toEqual({
+      physicsAtk: 204,
+      externalAtk: 119,
+      internalAtk: 72,
+      physicsDef: 89,
+      externalDef: 60,
+      internalDef: 48,
+      allDef: 12,
+      soldiersNum: 452,
+      soldiersNumMax: 452,
+    });
+    expect(read.values).toEqual([1886, 470, 410]);
+    expect(read.top).toEqual([6001, 6002, 6003]);
+    expect(read.account).toBe(5 * 1886);
+
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      window.__fightValueDone = null;
+      GameCommonFunc.fightValueChange(5000, 4000, (value, extra) => { window.__fightValueDone = [value, extra]; });`);
+    await s.road.attached(POPUP);
+    await s.page
+      .locator(nodeSelector(`${POPUP}/layout/img_down`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await s.page.locator(nodeSelector(`${POPUP}/layout/img_up`)).isVisible()).toBe(false);
+    expect(await s.road.textOf(`${POPUP}/layout/lab3`)).toBe("-1000");
+    const seen = new Set<number>();
+    await expect
+      .poll(
+        async () => {
+          seen.add(Number(await s.road.textOf(`${POPUP}/layout/lab1`)));
+          return seen.has(4000);
+        },
+        { timeout: WAIT_MS, interval: 10 },
+      )
+      .toBe(true);
+    expect([...seen].some((v) => v < 5000 && v > 4000)).toBe(true);
+    await s.road.detached(POPUP);
+    expect(await s.road.inClient("return window.__fightValueDone;")).toEqual([4000, []]);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("compares the hero's sources with the server's and unlocks a hero seat", async () => {
+    const lines: string[] = [];
+    s.page.on("console", (message) => lines.push(message.text()));
+    await logIn();
+    const since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      GameCommonFunc.gmHeroAttComparison(6001);`);
+    const asked = await s.standIn.waitForRequest(13784, { since, timeoutMs: WAIT_MS });
+    expect(asked?.data).toEqual({ heroId: 6001 });
+    await expect
+      .poll(() => lines.some((l) => l.includes("前后端属性全对上了")), { timeout: WAIT_MS })
+      .toBe(true);
+
+    const seats = await s.road.inClient<number>(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      await new Promise((done) => GameCommonFunc.sendAddSwordsPos(1, done));
+      return GameDataModel.heroSiteNum;`);
+    expect(seats).toBe(2);
+    expect(s.errors).toEqual([]);
+  });
+});
