@@ -5,7 +5,7 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { heroTables } from "./testing/heroTables";
+import { heroTables, loadHeroTables } from "./testing/heroTables";
 
 const bookTables = (): Record<string, DBTable> => ({
   rarebookDB: {
@@ -43,9 +43,7 @@ const bookTables = (): Record<string, DBTable> => ({
 });
 
 function load(extra: Record<string, DBTable> = {}): void {
-  const rows = { ...heroTables(), ...bookTables() };
-  for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
-  loadTables(rows, { parts: false });
+  loadHeroTables(extra, bookTables());
 }
 
 beforeEach(() => {

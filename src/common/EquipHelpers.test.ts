@@ -6,7 +6,7 @@ import type { DBTable } from "../framework/DBMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { heroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 const equipTables = (): Record<string, DBTable> => ({
   equipDB: {
@@ -47,9 +47,7 @@ const equipTables = (): Record<string, DBTable> => ({
 });
 
 function load(extra: Record<string, DBTable> = {}): void {
-  const rows = { ...heroTables(), ...equipTables() };
-  for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
-  loadTables(rows, { parts: false });
+  loadHeroTables(extra, equipTables());
 }
 
 beforeEach(() => {

@@ -10,14 +10,12 @@ import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { box } from "./prefabParts";
-import { heroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 let engine: TestEngine;
 
 function load(extra: Record<string, DBTable> = {}): void {
-  const rows = heroTables();
-  for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
-  loadTables(rows, { parts: false });
+  loadHeroTables(extra);
 }
 
 beforeEach(() => {

@@ -9,12 +9,10 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
-import { heroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 function load(extra: Record<string, DBTable> = {}): void {
-  const rows = heroTables();
-  for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
-  loadTables(rows, { parts: false });
+  loadHeroTables(extra);
 }
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { XiayouModel } from "../../features/xiayou/XiayouModel";
 import { XiayuanModle } from "../../features/xiayuan/XiayuanModle";
 import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import type { DBTable } from "../../framework/DBMgr";
+import { loadTables } from "../../shell/testing/shellTestKit";
 
 /** The feature models the totals read, back to their start state. */
 export function resetHeroModels(): void {
@@ -233,4 +234,17 @@ export function heroTables(): Record<string, DBTable> {
       DISPATCH_ADDITION_PARAM3: { value: "5" },
     },
   };
+}
+
+/**
+ * Loads the hero tables (with `more` tables beside them) and `extra` rows over them, without the
+ * fixtures' part files: these tests bring every row their rules read.
+ */
+export function loadHeroTables(
+  extra: Record<string, DBTable> = {},
+  more: Record<string, DBTable> = {},
+): void {
+  const rows = { ...heroTables(), ...more };
+  for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
+  loadTables(rows, { parts: false });
 }
