@@ -43,7 +43,14 @@ function pack(value) {
 
 /** The descriptive fields of a stored report, as the report list shows them. */
 const REPORTS = {
-  [CHALLENGE_REPORT]: { playbackId: 501, groupId: 0, atkName: "青衫客", defName: "山道劫匪", atkLv: 1, defLv: 3 },
+  [CHALLENGE_REPORT]: {
+    playbackId: 501,
+    groupId: 0,
+    atkName: "青衫客",
+    defName: "山道劫匪",
+    atkLv: 1,
+    defLv: 3,
+  },
   [GROUP_REPORT]: { playbackId: 502, groupId: 7, atkName: "青衫客", defName: "黑风寨", atkLv: 1, defLv: 5 },
   [NO_PLAYBACK_REPORT]: { playbackId: 0, groupId: 0, atkName: "青衫客", defName: "路人", atkLv: 1, defLv: 1 },
 };
@@ -64,7 +71,8 @@ function player(state, role) {
   return p;
 }
 
-export default {
+/** @type {import("../types.d.ts").FeatureModule} */
+const fightRecruit = {
   createState: () => ({ players: new Map() }),
   handlers: {
     /** A won challenge of the mission: one war order spent, the mission counted as passed. */
@@ -126,7 +134,14 @@ export default {
         }
       }
       p.draws += num;
-      return { enlistIdList, heroList, itemNumMap: { 10003: 10000 }, heroEnlist: { drawNum: p.draws, discountNum: 1 } };
+      return {
+        enlistIdList,
+        heroList,
+        itemNumMap: { 10003: 10000 },
+        heroEnlist: { drawNum: p.draws, discountNum: 1 },
+      };
     },
   },
 };
+
+export default fightRecruit;

@@ -10,9 +10,9 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
+import { TipMgr } from "../framework/TipMgr";
 import { probePrefab } from "../framework/testViews/probePrefab";
 import { setupViews } from "../framework/testViews/viewTestKit";
-import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import type { PlatformBase } from "../platform/PlatformBase";
 import { FightModel } from "../shell/FightModel";
@@ -47,7 +47,9 @@ beforeEach(() => {
   });
   sent = [];
   toasts = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => void sent.push({ id, params, reply }));
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
   vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void toasts.push(key));
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -146,7 +148,9 @@ describe("the stage challenge", () => {
         gradeTop: [],
       });
       expect(FightModel.fightData).not.toBe(reply.reportResult);
-      expect([FightModel.warReportId, FightModel.fightTeamIndex, FightModel.fightFormationId]).toEqual([555, 2, 103]);
+      expect([FightModel.warReportId, FightModel.fightTeamIndex, FightModel.fightFormationId]).toEqual([
+        555, 2, 103,
+      ]);
       expect(GameCommonFunc.lastMissionId).toBe(1202);
       expect(GameCommonFunc.fightViewBk).toBe(UIEnums.NEWEMBATTLE);
     } else {
@@ -349,11 +353,11 @@ describe("sect bonds, ranking opponents and tables", () => {
     GameCommonFunc.lastMissionId = 1202;
     GameCommonFunc.playbackData = { playbackId: 1 };
     GameCommonFunc.clearData();
-    expect([GameCommonFunc.fightBackgroundImg, GameCommonFunc.fightRoleIdList, GameCommonFunc.lastMissionId]).toEqual([
-      "",
-      [],
-      0,
-    ]);
+    expect([
+      GameCommonFunc.fightBackgroundImg,
+      GameCommonFunc.fightRoleIdList,
+      GameCommonFunc.lastMissionId,
+    ]).toEqual(["", [], 0]);
     expect(GameCommonFunc.playbackData).toEqual({ playbackId: 1 });
   });
 });
