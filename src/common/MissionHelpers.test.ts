@@ -268,6 +268,20 @@ describe("lineups", () => {
     expect(told).toHaveBeenCalledOnce();
   });
 
+  it("sums up a lineup for analytics, trial heroes included, strangers and roles without rows left out", () => {
+    GameDataModel.setHeroInfo(2001, { heroId: 2001, roleId: 2001, lv: 4, starLv: 2 });
+    GameDataModel.heroTryMap = { 2004: { heroId: 2004, lv: 9 } };
+    const info = GameCommonFunc.getPalyerFromationInfo({
+      1: { roleId: 2001 },
+      2: { heroId: 2004 },
+      3: { roleId: 2002 }, // neither owned nor on trial
+    });
+    expect(info).toEqual([
+      { role_name: "令狐冲", role_star: 2, role_level: 4 },
+      { role_name: expect.any(String), role_star: 1, role_level: 9 },
+    ]);
+  });
+
   it("maps the stage lineup's owned heroes", () => {
     expect(GameCommonFunc.getInEmbattleHeroMap()).toEqual({});
     GameDataModel.setHeroInfo(1001, { heroId: 1001, roleId: 1001, lv: 3 });

@@ -120,11 +120,33 @@ describe("battle, replay and recruitment helpers", () => {
       defLv: 3,
     });
 
+    // A stored playback that does not decode: a toast, and the next replay (of waves) still starts.
+    s.standIn.answer(12305, { playbackData: "not a packed report" });
+    since = s.road.lastSeq();
+    await callHelper("GameCommonFunc.playWarReport(90001, done)");
+    await waitForRequest(12305, since);
+    await s.page
+      .locator('[data-name="SimpleTip"]', { hasText: "战报数据异常，无法查看" })
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    s.standIn.answer(12305, null);
+    since = s.road.lastSeq();
+    await callHelper("GameCommonFunc.playWarReport(90002, done)");
+    expect((await waitForRequest(13561, since)).data).toEqual({ groupId: 7 });
+    await expect.poll(helperDone, { timeout: WAIT_MS }).toHaveLength(4);
+    const waves = await s.road.inClient(`
+      const { FightModel } = await import("/src/shell/FightModel.ts");
+      return FightModel.waveFightData.reportResults.map((w) => [w.saveWarReportId, w.playbackId, w.roundList.length]);`);
+    expect(waves).toEqual([
+      [90002, 502, 1],
+      [90002, 502, 1],
+    ]);
+
     // The draw: one request for two taps in a row, and the draw-result view asked for.
     since = s.road.lastSeq();
     await callHelper("GameCommonFunc.sendDrawCard(1, 5, done); GameCommonFunc.sendDrawCard(1, 5, done)");
     expect((await waitForRequest(10622, since)).data).toEqual({ id: 1, num: 5 });
-    await expect.poll(helperDone, { timeout: WAIT_MS }).toHaveLength(4);
+    await expect.poll(helperDone, { timeout: WAIT_MS }).toHaveLength(5);
     await expect
       .poll(() => s.road.inClient("return window.asked;"), { timeout: WAIT_MS })
       .toContain("prefab/zhaomu/HeroDrawCardAction HERODRAWCARDACTION");
