@@ -99,6 +99,7 @@ describe("the stage challenge", () => {
     },
   ])("$name", ({ reply, missionId, rankData, events, battle }) => {
     GameDataModel.missionId = 1201;
+    FightModel.waveFightData = { reportResults: [{ overType: 2 }], waveOrder: 1 }; // an earlier replay's
     const setRankData = vi.fn();
     Global.platform = { setRankData } as unknown as PlatformBase;
     const event = vi.spyOn(BuryingMgr, "event");
@@ -155,7 +156,7 @@ describe("the stage challenge", () => {
       expect(GameCommonFunc.fightViewBk).toBe(UIEnums.NEWEMBATTLE);
     } else {
       expect(order.filter((step) => !step.startsWith("passMission"))).toEqual([`callback ${reply.ret}`]);
-      expect(FightModel.fightData).toBeNull();
+      expect(FightModel.waveFightData).not.toBeNull();
       expect(GameCommonFunc.fightViewBk).toBe("");
     }
   });

@@ -112,6 +112,7 @@ export class MissionHelpers {
     fight.mission = structuredClone(body.mission);
     fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
     fight.gradeTop = structuredClone(body.gradeTop ?? []);
+    FightModel.waveFightData = null;
     FightModel.fightData = fight;
     FightModel.warReportId = body.warReportId;
     FightModel.fightTeamIndex = request.formationId;

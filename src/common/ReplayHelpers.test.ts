@@ -49,6 +49,7 @@ const info = { atkName: "青衫客", defName: "山道劫匪", fightValue: 900 };
 
 describe("replaying a stored report", () => {
   it("fetches the report then its playback; the battle state gets the decoded report with the report's fields", () => {
+    FightModel.waveFightData = { reportResults: [{ overType: 2 }], waveOrder: 1 }; // an earlier battle's
     const callback = vi.fn();
     GameCommonFunc.playWarReport(90001, callback);
     sent[0]!.reply({ ret: 0, warReport: { ...info, playbackId: 501, groupId: 0, data: "ignored" } });

@@ -133,12 +133,10 @@ export class ReplayHelpers {
     for (const [field, value] of Object.entries(report)) {
       if (field !== "data" && isEmpty(playback[field])) playback[field] = value;
     }
-    if (playback.reportResults) {
-      FightModel.waveFightData = {
-        reportResults: playback.reportResults,
-        waveOrder: playback.reportResults.length,
-      };
-    }
+    // Waves of an earlier battle would shadow a single report in the battle state.
+    FightModel.waveFightData = playback.reportResults
+      ? { reportResults: playback.reportResults, waveOrder: playback.reportResults.length }
+      : null;
     FightModel.fightData = structuredClone(playback);
     ReplayHelpers.drop();
     callback?.();
