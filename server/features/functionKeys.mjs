@@ -52,12 +52,6 @@ export default {
     10302: (request) => ({ buildTeamMap: idleSlot("buildTeamNum", request.data.id) }),
     10303: (request) => ({ researchTeamMap: idleSlot("researchTeamNum", request.data.id) }),
     10304: (request) => ({ researchTeamMap: idleSlot("researchTeamNum", request.data.id) }),
-    /** S_FORMATION_UP {id, fId, fStr}: the lineup is saved as sent. */
-    10902: (request) => {
-      const { id, fId, fStr } = request.data;
-      if (typeof fStr !== "string" || fStr === "") return { ret: 2, message: "阵容为空" };
-      return { formation: { [String(id)]: { [String(fId)]: { formation: fStr } } } };
-    },
   },
 };
 

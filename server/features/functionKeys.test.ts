@@ -40,12 +40,4 @@ describe("stand-in answers behind the function keys", () => {
     expect(await request(10304, { id: 2 })).toMatchObject({ researchTeamMap: { 2: { researchTeamNum: 2 } } });
     expect((await request(10301, {})).ret).not.toBe(0);
   });
-
-  it("saves a lineup as sent and refuses an empty one", async () => {
-    expect(await request(10902, { id: 40, fId: 101, fStr: "1:1001" })).toEqual({
-      ret: 0,
-      formation: { 40: { 101: { formation: "1:1001" } } },
-    });
-    expect((await request(10902, { id: 40, fId: 101, fStr: "" })).ret).toBe(2);
-  });
 });

@@ -2,7 +2,8 @@ import type { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/core/Vec2";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
-import type { ReplyBody } from "../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../framework/LinkWebsocket";
+import type { FormationStore } from "../shell/HeroStore";
 import type { TaskRecord } from "../shell/TaskRules";
 import { AgreementTexts } from "./AgreementTexts";
 import { CityQueues } from "./CityQueues";
@@ -19,6 +20,7 @@ import {
   type RefundEntry,
 } from "./EquipHelpers";
 import { FightValues } from "./FightValues";
+import { FormationHelpers, type FormationSave } from "./FormationHelpers";
 import { FunctionViews, type OpenOptions } from "./FunctionViews";
 import type { FightValueExtra } from "./fightValueChange";
 import { HelperFrame, type LineupStoreQuery } from "./HelperFrame";
@@ -27,7 +29,10 @@ import { ItemCounts } from "./ItemCounts";
 import { ItemQualities } from "./ItemQualities";
 import { ItemSources } from "./ItemSources";
 import { MailBox, type MailRecord } from "./MailBox";
+import { type ChallengeRequest, MissionHelpers, type RankingAiHero } from "./MissionHelpers";
 import { type FormationHeroInfo, PlayerChanges } from "./PlayerChanges";
+import { RecruitHelpers, type RecruitItem, type RecruitPrice } from "./RecruitHelpers";
+import { ReplayHelpers } from "./ReplayHelpers";
 import { ResultPopups } from "./ResultPopups";
 import type { ItemMap, RewardEntry } from "./RewardEntry";
 import { RewardShows } from "./RewardShows";
@@ -35,6 +40,7 @@ import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from ".
 import { SceneViews } from "./SceneViews";
 import { type ShareMark, ShareStates } from "./ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
+import { type RoomPoint, TowerHelpers, type TowerTeamStore } from "./TowerHelpers";
 import { UnlockChecks } from "./UnlockChecks";
 import { WarOrderPurchase } from "./WarOrderPurchase";
 
@@ -94,6 +100,7 @@ export class GameCommonFunc {
     ShareStates.clear();
     G.needChangeNum = 0;
     G.tempDiffRank = null;
+    TowerHelpers.clear();
   }
 
   /** One-second tap guard: true when read within a second of the last false reading. */
@@ -455,6 +462,10 @@ export class GameCommonFunc {
     HeroHelpers.reset();
     FightValues.reset();
     SwordsmanSeats.reset();
+    MissionHelpers.reset();
+    ReplayHelpers.reset();
+    TowerHelpers.reset();
+    RecruitHelpers.reset();
   }
 
   // ---- items on screen: quality, rewards, drops, war orders, mail attachments, sources ----
@@ -1067,5 +1078,256 @@ export class GameCommonFunc {
 
   static get mainCityPos(): ReadonlyArray<readonly number[]> {
     return DiscipleHelpers.mainCityPos;
+  }
+
+  // ---- battles: stage challenge, lineups, stored reports ----
+
+  /** The replay being prepared (its playback); nothing while none is pending. */
+  static get playbackData(): Record<string, any> | null {
+    return ReplayHelpers.playbackData;
+  }
+
+  static set playbackData(data: Record<string, any> | null) {
+    ReplayHelpers.playbackData = data ?? null;
+  }
+
+  /** The replay being prepared (its report); nothing while none is pending. */
+  static get warReport(): Record<string, any> | null {
+    return ReplayHelpers.warReport;
+  }
+
+  static set warReport(report: Record<string, any> | null) {
+    ReplayHelpers.warReport = report ?? null;
+  }
+
+  /** Challenges a stage mission and, on success, shows its battle. */
+  static challengeMission(request: ChallengeRequest, callback?: ReplyCallback): void {
+    MissionHelpers.challengeMission(request, callback);
+  }
+
+  /** Saves a lineup; one with nobody placed is refused with a toast and not sent. */
+  static saveFormation(record: FormationSave | null | undefined, callback?: ReplyCallback): void {
+    FormationHelpers.saveFormation(record, callback);
+  }
+
+  /** Saves a stage team and takes it into the player's lineup store. */
+  static saveMissionFormation(
+    team: number | string,
+    fId: number | string,
+    fStr: string | null | undefined,
+    callback?: ReplyCallback,
+  ): void {
+    FormationHelpers.saveMissionFormation(team, fId, fStr, callback);
+  }
+
+  static getUseFormationData(store: FormationStore | null | undefined): Record<string, any> | null {
+    return FormationHelpers.getUseFormationData(store);
+  }
+
+  static getUseingEmbattleById(team: number | string): string | null {
+    return FormationHelpers.getUseingEmbattleById(team);
+  }
+
+  static getFidById(team: number | string): number | string | null {
+    return FormationHelpers.getFidById(team);
+  }
+
+  static getInEmbattleHeroMap(): Record<string, HeroRecord> {
+    return FormationHelpers.getInEmbattleHeroMap();
+  }
+
+  static getSectFetter(): Record<string, DBRow[]> {
+    return MissionHelpers.getSectFetter();
+  }
+
+  static getUpEmbattleSectRoleNum(
+    roleIds: ReadonlyArray<number | string> | null | undefined,
+    sect: number,
+  ): number {
+    return MissionHelpers.getUpEmbattleSectRoleNum(roleIds, sect);
+  }
+
+  static getRankingAiInfo(id: number | string): Record<string, any> | undefined {
+    return MissionHelpers.getRankingAiInfo(id);
+  }
+
+  static getRankingAiFormationInfo(list: unknown): RankingAiHero[] {
+    return MissionHelpers.getRankingAiFormationInfo(list);
+  }
+
+  static getRankingListRewards(rankType?: number | string): DBRow[] | Record<string, DBRow[]> {
+    return MissionHelpers.getRankingListRewards(rankType);
+  }
+
+  static getMissionData(chapter: number | string): DBRow[] | undefined {
+    return MissionHelpers.getMissionData(chapter);
+  }
+
+  static getMopupMissionData(): Record<string, DBRow> {
+    return MissionHelpers.getMopupMissionData();
+  }
+
+  static getMissionChapterReward(): Record<string, DBRow[]> {
+    return MissionHelpers.getMissionChapterReward();
+  }
+
+  static get plotCurMissionId(): number {
+    return MissionHelpers.plotCurMissionId;
+  }
+
+  static openBattleReportInfoView(
+    warReportId: number | string,
+    callback?: () => void,
+    fightModel?: number,
+    otherData?: unknown,
+  ): void {
+    ReplayHelpers.openBattleReportInfoView(warReportId, callback, fightModel, otherData);
+  }
+
+  static playWarReport(warReportId: number | string | null | undefined, callback?: () => void): void {
+    ReplayHelpers.playWarReport(warReportId, callback);
+  }
+
+  static checkPlayback(callback?: () => void): void {
+    ReplayHelpers.checkPlayback(callback);
+  }
+
+  static getPlayDataList(roundList: unknown): Record<number, Record<string, any>[]> {
+    return ReplayHelpers.getPlayDataList(roundList);
+  }
+
+  static getAddChallengeNumNeedNum(made: number): number {
+    return MissionHelpers.getAddChallengeNumNeedNum(made);
+  }
+
+  static getForceChallengeNumNeedNum(made: number): number {
+    return MissionHelpers.getForceChallengeNumNeedNum(made);
+  }
+
+  static getMaskChallengeNumNeedNum(made: number): number {
+    return MissionHelpers.getMaskChallengeNumNeedNum(made);
+  }
+
+  // ---- towers ----
+
+  static get beginX(): number {
+    return TowerHelpers.beginX;
+  }
+
+  static get beginY(): number {
+    return TowerHelpers.beginY;
+  }
+
+  static get spaceX(): number {
+    return TowerHelpers.spaceX;
+  }
+
+  static get spaceY(): number {
+    return TowerHelpers.spaceY;
+  }
+
+  static get roomIdsObj(): Set<string> {
+    return TowerHelpers.roomIdsObj;
+  }
+
+  static getBudoTowerData(state: number | string): DBRow[] | undefined {
+    return TowerHelpers.getBudoTowerData(state);
+  }
+
+  static getCqgutaLayersData(state: number | string): DBRow[] {
+    return TowerHelpers.getCqgutaLayersData(state);
+  }
+
+  static getBudoTowerDdjacentRoomIds(layerId: number | string, roomId: number, fresh = true): number[] {
+    return TowerHelpers.getBudoTowerDdjacentRoomIds(layerId, roomId, fresh);
+  }
+
+  static getBudoLinePos(column?: number | null, row?: number | null): RoomPoint {
+    return TowerHelpers.getBudoLinePos(column, row);
+  }
+
+  static tidyBudoTowerTeamData(
+    entries: Record<string, Record<string, any>> | null | undefined,
+  ): TowerTeamStore {
+    return TowerHelpers.tidyBudoTowerTeamData(entries);
+  }
+
+  static tidyPracticeTeamData(entry: Record<string, any> | null | undefined): TowerTeamStore {
+    return TowerHelpers.tidyPracticeTeamData(entry);
+  }
+
+  static getCurStateLayerId(info: Record<string, any> | null | undefined): number {
+    return TowerHelpers.getCurStateLayerId(info);
+  }
+
+  static getHeartDemonChallengeDatas(layerId: number | string): DBRow[] {
+    return TowerHelpers.getHeartDemonChallengeDatas(layerId);
+  }
+
+  static getHeartDemonChallengeData(id: number | string): Record<string, any> {
+    return TowerHelpers.getHeartDemonChallengeData(id, GameCommonFunc.heartDemonMonster);
+  }
+
+  static getDenialInfo(state: number | string, floor: number): Record<string, any> {
+    return TowerHelpers.getDenialInfo(state, floor, GameCommonFunc.heartDemonMonster);
+  }
+
+  static getBudoTowerHeroRewards(): Record<string, number[]> {
+    return TowerHelpers.getBudoTowerHeroRewards();
+  }
+
+  /** A heart demon's monster record; an unknown monster names only its id. */
+  private static heartDemonMonster(monsterId: number): Record<string, any> {
+    return RoleAttributes.getMonsterInfo(monsterId) ?? { monsterId };
+  }
+
+  // ---- recruitment ----
+
+  static get recruitData(): Record<string, DBRow[]> | null {
+    return RecruitHelpers.recruitData;
+  }
+
+  static get recruitGroupData(): Record<string, DBRow[]> | null {
+    return RecruitHelpers.recruitGroupData;
+  }
+
+  static get sendCardTime(): number {
+    return RecruitHelpers.sendCardTime;
+  }
+
+  static getRecruitData(type?: number | string | null): DBRow[] | Record<string, DBRow[]> {
+    return RecruitHelpers.getRecruitData(type);
+  }
+
+  static getRecruitGroup(groupId: number | string): DBRow[] | undefined {
+    return RecruitHelpers.getRecruitGroup(groupId);
+  }
+
+  static getRecruitType3Activity(): number | undefined {
+    return RecruitHelpers.getRecruitType3Activity();
+  }
+
+  static getNextRecruitType3Activity(): number | undefined {
+    return RecruitHelpers.getNextRecruitType3Activity();
+  }
+
+  static getNextRecruitType3ActivityShowId(): number | undefined {
+    return RecruitHelpers.getNextRecruitType3ActivityShowId();
+  }
+
+  static getRecruitType3PastDue(): number[] {
+    return RecruitHelpers.getRecruitType3PastDue();
+  }
+
+  static getRecruitNeedItem(type: number, count: number, discountNum?: number | null): RecruitPrice {
+    return RecruitHelpers.getRecruitNeedItem(type, count, discountNum);
+  }
+
+  static sendDrawCard(poolId: number, count: number, callback?: () => void): void {
+    RecruitHelpers.sendDrawCard(poolId, count, callback);
+  }
+
+  static getRecruitItem(ids: unknown): RecruitItem[] {
+    return RecruitHelpers.getRecruitItem(ids);
   }
 }

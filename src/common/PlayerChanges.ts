@@ -63,14 +63,15 @@ export class PlayerChanges {
     for (const record of records) GameDataModel.setSingleEquip(record);
   }
 
-  /** For each owned hero of the lineup that has a role row: its name, star and level. */
+  /** For each own or trial hero of the lineup that has a role row: its name, star and level. */
   static getPalyerFromationInfo(map: Record<string, any> | null | undefined): FormationHeroInfo[] {
     const out: FormationHeroInfo[] = [];
     if (!map) return out;
     for (const entry of Object.values(map)) {
       const id = entry?.roleId ?? entry?.heroId;
       if (id === undefined || id === null) continue;
-      const hero = GameDataModel.getHeroInfo(id, true);
+      // Trial heroes lent for story and event fights count as the player's own here.
+      const hero = GameDataModel.getHeroInfo(id);
       if (Object.keys(hero).length === 0) continue;
       const role = DBMgr.data.roleDB?.[String(id)];
       if (!role) continue;

@@ -1,7 +1,9 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIMgr } from "../../framework/UIMgr";
@@ -33,6 +35,10 @@ export class MultiplayerRuinExplorersModel {
   menbersBk: Rec[] = [];
   /** Rooms newly locked since the list was seen. */
   newLockRooms: Rec = {};
+  /** Missions passed since the room-unlock notice last looked that each unlock a room. */
+  private _unlockMissions: number[] = [];
+  /** Missions that unlock a room (`unlockCondition` of the room table); built once. */
+  private static _roomMissions: Set<number> | null = null;
 
   /** The room record. */
   get multiplayerRuinInfo(): Rec {
@@ -88,7 +94,41 @@ export class MultiplayerRuinExplorersModel {
     }
   }
 
+  /**
+   * Notes the missions from `missionId` along `nextId`, up to the current one, that unlock a room,
+   * for the room-unlock notice.
+   */
+  passMission(missionId: number | string, curMissionId: number | string | null | undefined): void {
+    const rooms = (MultiplayerRuinExplorersModel._roomMissions ??= new Set(
+      Object.values(DBMgr.data.mysteryDB ?? {})
+        .map((row) => Number(row.unlockCondition))
+        .filter((id) => id > 0),
+    ));
+    const current = Number(curMissionId);
+    const walked = new Set<number>();
+    let id = Number(missionId);
+    // The walk ends at the current mission, at the end of the table, or where a bad row loops.
+    while (id > 0 && id <= current && !walked.has(id)) {
+      walked.add(id);
+      if (rooms.has(id)) this._unlockMissions.push(id);
+      const row = DBMgr.data.missionDB?.[String(id)];
+      if (!row) {
+        Log.error("MultiplayerRuinExplorersModel", `关卡表没找到关卡Id:${id}`);
+        break;
+      }
+      id = Number(row.nextId);
+    }
+  }
+
+  /** The missions noted by `passMission`; the list is emptied by reading it. */
+  takeUnlockMissions(): number[] {
+    const list = this._unlockMissions;
+    this._unlockMissions = [];
+    return list;
+  }
+
   clearData(): void {
+    this._unlockMissions = [];
     this._multiplayerRuinInfo = {};
     this._fightData = null;
     this.isShowRoomBtn = false;
@@ -101,5 +141,6 @@ export class MultiplayerRuinExplorersModel {
   /** Tests only: forget the shared instance. */
   static reset(): void {
     MultiplayerRuinExplorersModel._instance = null;
+    MultiplayerRuinExplorersModel._roomMissions = null;
   }
 }

@@ -1,0 +1,60 @@
+import { readFileSync } from "node:fs";
+import { gunzipSync } from "node:zlib";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR } from "../fixtures.mjs";
+import type { StandIn } from "../standIn.mjs";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+
+const report = (id: number) => JSON.parse(readFileSync(`fixtures/replies/battleReports/${id}.json`, "utf8"));
+const unpack = (text: string) => JSON.parse(gunzipSync(Buffer.from(text, "base64")).toString("utf8"));
+
+let standIn: StandIn;
+beforeEach(async () => {
+  setUpClient();
+  standIn = await startTestStandIn({ fixturesDir: DEFAULT_FIXTURES_DIR });
+  await connectAndLogin(standIn, "fight1", 1);
+});
+afterEach(cleanUp);
+
+describe("stand-in battles, lineups and draws", () => {
+  it("wins a challenge with the fixture report and spends one war order each time", async () => {
+    const first = await request(11001, { missionId: 1102, formationId: 1, fId: 101 });
+    expect(first).toMatchObject({
+      ret: 0,
+      currMissionId: 1102,
+      reportResult: report(90001),
+      warReportId: 90001,
+    });
+    const second = await request(11001, { missionId: 1103, formationId: 1, fId: 101 });
+    expect([first.itemNumMap, second.itemNumMap]).toEqual([{ 10001: 49 }, { 10001: 48 }]);
+  });
+
+  it("keeps the saved entry as the team's one in use, and refuses an empty lineup", async () => {
+    await request(10902, { id: 1, fId: 101, fStr: "1:1001" });
+    const saved = await request(10902, { id: 1, fId: 102, fStr: "2:1002" });
+    expect(saved.formation).toEqual({
+      1: {
+        101: { id: 1, fId: 101, isUse: 0, formation: "1:1001" },
+        102: { id: 1, fId: 102, isUse: 1, formation: "2:1002" },
+      },
+    });
+    expect((await request(10902, { id: 1, fId: 101, fStr: "" })).ret).not.toBe(0);
+  });
+
+  it("serves stored reports packed, single and by waves", async () => {
+    const { warReport } = await request(12304, { warReportId: 90001 });
+    const single = await request(12305, { playbackId: warReport.playbackId });
+    expect(unpack(single.playbackData)).toEqual(report(90001));
+    const group = await request(12304, { warReportId: 90002 });
+    const waves = await request(13561, { groupId: group.warReport.groupId });
+    expect(waves.playbackDatas.map(unpack)).toEqual(report(90002).waves);
+    expect((await request(12304, { warReportId: 1 })).ret).not.toBe(0);
+  });
+
+  it("draws from its rotation; a hero is handed over once", async () => {
+    const five = await request(10622, { id: 1, num: 5 });
+    expect(five.enlistIdList).toEqual([101, 103, 102, 104, 101]);
+    expect(five.heroList.map((h: { heroId: number }) => h.heroId)).toEqual([1001, 1002]);
+    expect((await request(10622, { id: 1, num: 1 })).heroList).toEqual([]);
+  });
+});

@@ -1,0 +1,210 @@
+import { clock } from "../engine/core/Clock";
+import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
+import { Global } from "../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
+import { Log } from "../framework/Log";
+import { SoundMgr } from "../framework/SoundMgr";
+import { GameDataModel } from "../shell/GameDataModel";
+import { ItemCounts } from "./ItemCounts";
+import { PlayerChanges } from "./PlayerChanges";
+import type { HeroRecord } from "./RoleAttributes";
+import { ViewGuard } from "./ViewGuard";
+
+/** A price: so many of one item. */
+export interface RecruitPrice {
+  itemId?: number;
+  num?: number;
+}
+
+/** One drawn result as the draw-result view shows it. */
+export interface RecruitItem {
+  id: number;
+  /** 1 a hero, else an item. */
+  type: number;
+  isNew: boolean;
+  num: number;
+}
+
+const ADVANCED = 1;
+const LIMITED = 3;
+const HERO = 1;
+const DRAW_SOUND = 318;
+/** A draw this close (ms) after the last one sent is a repeated tap. */
+const REPEAT_MS = 500;
+
+type Payment = { itemId: number; amount: number };
+
+function payment(pair: unknown): Payment {
+  const [itemId, amount] = Array.isArray(pair) ? pair : [];
+  return { itemId: Number(itemId), amount: Number(amount) || 0 };
+}
+
+/** Recruitment pools and groups, the price of a draw, the draw itself and its display items. */
+export class RecruitHelpers {
+  static recruitData: Record<string, DBRow[]> | null = null;
+  static recruitGroupData: Record<string, DBRow[]> | null = null;
+  /** Device time (ms) of the last draw sent; kept across logins so the guard spans a switch. */
+  static sendCardTime = 0;
+
+  /** The pools of a type (limited pools by their first parameter), or all of them by type. */
+  static getRecruitData(type?: number | string | null): DBRow[] | Record<string, DBRow[]> {
+    if (!RecruitHelpers.recruitData) {
+      const out: Record<string, DBRow[]> = {};
+      for (const row of Object.values(DBMgr.data.recruitDB ?? {})) {
+        const key = String(row.recruitType);
+        (out[key] ??= []).push(row);
+      }
+      const first = (row: DBRow) =>
+        Number(Array.isArray(row.recruitParameter) ? row.recruitParameter[0] : 0) || 0;
+      // A stable sort keeps the table order among equal parameters.
+      out[String(LIMITED)]?.sort((a, b) => first(a) - first(b));
+      RecruitHelpers.recruitData = out;
+    }
+    if (!type) return RecruitHelpers.recruitData;
+    return RecruitHelpers.recruitData[String(type)] ?? [];
+  }
+
+  private static pools(type: number): DBRow[] {
+    return RecruitHelpers.getRecruitData(type) as DBRow[];
+  }
+
+  static getRecruitGroup(groupId: number | string): DBRow[] | undefined {
+    if (!RecruitHelpers.recruitGroupData) {
+      const out: Record<string, DBRow[]> = {};
+      for (const row of Object.values(DBMgr.data.recruitGroupDB ?? {})) {
+        (out[String(row.recruitGroupId)] ??= []).push(row);
+      }
+      RecruitHelpers.recruitGroupData = out;
+    }
+    return RecruitHelpers.recruitGroupData[String(groupId)];
+  }
+
+  /** The current limited pool: the first of its kind. */
+  static getRecruitType3Activity(): number | undefined {
+    const row = RecruitHelpers.pools(LIMITED)[0];
+    return row ? Number(row.id) : undefined;
+  }
+
+  static getNextRecruitType3Activity(): number | undefined {
+    return RecruitHelpers.getRecruitType3Activity();
+  }
+
+  static getNextRecruitType3ActivityShowId(): number | undefined {
+    return RecruitHelpers.getNextRecruitType3Activity();
+  }
+
+  static getRecruitType3PastDue(): number[] {
+    return [];
+  }
+
+  /** The price of `count` draws in the type's first pool; it only prices, it never checks payment. */
+  static getRecruitNeedItem(type: number, count: number, discountNum?: number | null): RecruitPrice {
+    const kind = Number(type);
+    let pool: DBRow | undefined;
+    if (kind === LIMITED) {
+      const id = RecruitHelpers.getRecruitType3Activity();
+      pool = id === undefined ? undefined : DBMgr.data.recruitDB?.[String(id)];
+    } else {
+      pool = RecruitHelpers.pools(kind)[0];
+    }
+    if (!pool) {
+      Log.error("GameCommonFunc", `招募表没有类型:${type}`);
+      return {};
+    }
+    const ticket = payment(pool.intem1);
+    const fallback = payment(pool.intem2);
+    const owned = (id: number) => GameDataModel.getItemNum(id);
+    const ticketOrFallback = (): RecruitPrice =>
+      owned(ticket.itemId) >= 1
+        ? { itemId: ticket.itemId, num: Math.ceil(ticket.amount * count) }
+        : { itemId: fallback.itemId, num: Math.ceil(fallback.amount * count) };
+
+    if (kind === LIMITED) return ticketOrFallback();
+    if (kind !== ADVANCED) return { itemId: ticket.itemId, num: ticket.amount * count };
+    if (count !== 1) return ticketOrFallback();
+
+    const discount = discountNum === undefined || discountNum === null ? Number.NaN : Number(discountNum);
+    if (discount <= 0) return { itemId: ticket.itemId, num: 0 };
+    if (discount === 1 && owned(ticket.itemId) <= 0) {
+      const half = Math.ceil(0.5 * fallback.amount);
+      if (owned(fallback.itemId) >= half) return { itemId: fallback.itemId, num: half };
+      if (owned(ticket.itemId) >= ticket.amount) return { itemId: ticket.itemId, num: ticket.amount };
+      return { itemId: fallback.itemId, num: half };
+    }
+    return owned(ticket.itemId) >= ticket.amount
+      ? { itemId: ticket.itemId, num: ticket.amount }
+      : { itemId: fallback.itemId, num: fallback.amount };
+  }
+
+  /**
+   * Draws `count` times in the pool. A repeat within 500 ms of the last draw sent is ignored (the
+   * sound still plays); a failing reply changes nothing.
+   */
+  static sendDrawCard(poolId: number, count: number, callback?: () => void): void {
+    SoundMgr.playSoundId(DRAW_SOUND);
+    const now = clock.now();
+    if (now - RecruitHelpers.sendCardTime <= REPEAT_MS) return;
+    RecruitHelpers.sendCardTime = now;
+    LinkWebsocket.send(ProtocolEnums.S_HERO_RECRUIT, { id: poolId, num: count }, (body: ReplyBody) => {
+      Log.info("侠客招募", body);
+      if (body.ret !== Global.RET_SUCCESS) return;
+      // Newness is judged before the drawn heroes join the roster.
+      const items = RecruitHelpers.getRecruitItem(body.enlistIdList);
+      if (body.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(body.heroList));
+      if (body.itemNumMap) ItemCounts.changeItemNum(body.itemNumMap);
+      if (body.heroEnlist) HeroRecruitModel.instance.heroEnlistData = body.heroEnlist;
+      callback?.();
+      if (items.length === 0) return;
+      const type = DBMgr.data.recruitDB?.[String(poolId)]?.recruitType;
+      ViewGuard.dispatch(UIEnums.HERODRAWCARDACTION, MsgEnums.HERODRAWCARDACTION, { items, type });
+    });
+  }
+
+  /** The hero records of a reply, as a map by hero id (the list form is keyed here). */
+  private static heroMap(list: unknown): Record<string, HeroRecord> | null {
+    if (Array.isArray(list)) {
+      const out: Record<string, HeroRecord> = {};
+      for (const hero of list) if (hero?.heroId !== undefined) out[String(hero.heroId)] = hero;
+      return out;
+    }
+    return typeof list === "object" && list !== null ? (list as Record<string, HeroRecord>) : null;
+  }
+
+  /** The display items of the drawn groups in order; a hero is new only at its first copy. */
+  static getRecruitItem(ids: unknown): RecruitItem[] {
+    const out: RecruitItem[] = [];
+    if (!Array.isArray(ids)) {
+      if (ids !== undefined && ids !== null) Log.warn("GameCommonFunc", "getRecruitItem: not a list", ids);
+      return out;
+    }
+    const seen = new Set<number>();
+    for (const id of ids) {
+      const row = DBMgr.data.recruitGroupDB?.[String(id)];
+      if (!row) {
+        Log.error("GameCommonFunc", `招募表组没找到Id:${id}`);
+        continue;
+      }
+      const [kind, itemId, amount] = Array.isArray(row.recruitGroupItem) ? row.recruitGroupItem : [];
+      const type = Number(kind);
+      const roleId = Number(itemId);
+      let isNew = false;
+      if (type === HERO) {
+        isNew = !seen.has(roleId) && Object.keys(GameDataModel.getHeroInfo(roleId)).length === 0;
+        seen.add(roleId);
+      }
+      out.push({ id: roleId, type, isNew, num: Number(amount) || 0 });
+    }
+    return out;
+  }
+
+  /** Tests only: the caches and the guard as at the start of a run. */
+  static reset(): void {
+    RecruitHelpers.recruitData = null;
+    RecruitHelpers.recruitGroupData = null;
+    RecruitHelpers.sendCardTime = 0;
+  }
+}

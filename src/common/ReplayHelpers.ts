@@ -1,0 +1,189 @@
+import { DBMgr } from "../framework/DBMgr";
+import { MsgEnums } from "../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
+import { Global } from "../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
+import { Log } from "../framework/Log";
+import { TipMgr } from "../framework/TipMgr";
+import { FightModel } from "../shell/FightModel";
+import { ViewGuard } from "./ViewGuard";
+
+type Rec = Record<string, any>;
+
+/** The toast of a stored report that cannot be read. */
+export const BROKEN_REPORT_TIP = "battleReport_broken";
+
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A field the playback lacks, so the report's own value is taken. */
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === "" || value === 0 || value === false;
+
+/**
+ * Stored battle reports: fetched by id, decoded, shown in the report view or prepared as a
+ * replay for the battle view, and the round flattening of the single-fight views.
+ *
+ * A replay is idle (nothing held), pending (the report held) or ready (report and playback
+ * held) until `checkPlayback` hands it over. Every failure on the way, a report that does not
+ * decode among them, drops both held values: a replay left pending would refuse every later one.
+ */
+export class ReplayHelpers {
+  static playbackData: Rec | null = null;
+  static warReport: Rec | null = null;
+  /** Counts the replays started, so that the answer to an abandoned one changes nothing. */
+  private static _replay = 0;
+
+  /** Fetches a stored report and shows it in the report view with the mode and extra data. */
+  static openBattleReportInfoView(
+    warReportId: number | string,
+    callback?: () => void,
+    fightModel?: number,
+    otherData?: unknown,
+  ): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (body: ReplyBody) => {
+      if (body.ret !== Global.RET_SUCCESS) return;
+      const warReport = body.warReport;
+      if (!isRecord(warReport)) {
+        ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
+        return;
+      }
+      if (warReport.data) {
+        try {
+          warReport.data = DBMgr.parseBase64Zip(warReport.data);
+        } catch (error) {
+          ReplayHelpers.broken(`report ${warReportId} does not decode`, error);
+          return;
+        }
+      }
+      ViewGuard.dispatch(UIEnums.BATTLEREPORTINFO, MsgEnums.BATTLEREPORTINFO, {
+        warReport,
+        warReportId,
+        fightModel,
+        otherData,
+      });
+      callback?.();
+    });
+  }
+
+  /** Prepares the replay of a stored report; ignored while another one is pending. */
+  static playWarReport(warReportId: number | string | null | undefined, callback?: () => void): void {
+    if (!warReportId || ReplayHelpers.playbackData || ReplayHelpers.warReport) return;
+    const replay = ++ReplayHelpers._replay;
+    const current = () => replay === ReplayHelpers._replay;
+    LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (body: ReplyBody) => {
+      if (!current()) return;
+      if (body.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
+      const report = body.warReport;
+      if (!isRecord(report))
+        return ReplayHelpers.broken(`report ${warReportId}: the reply carries no report`);
+      ReplayHelpers.warReport = report;
+      const playbackId = report.playbackId;
+      if (!playbackId) {
+        ReplayHelpers.ready({}, warReportId, callback);
+        return;
+      }
+      if (Number(report.groupId) > 0) {
+        LinkWebsocket.send(ProtocolEnums.S_GET_GROUP_PLAY_BACK, { groupId: report.groupId }, (group) => {
+          if (!current()) return;
+          if (group.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
+          if (!Array.isArray(group.playbackDatas)) {
+            return ReplayHelpers.broken(`report ${warReportId}: the reply carries no wave list`);
+          }
+          try {
+            const waves = DBMgr.parseBase64Zips(group.playbackDatas, warReportId, playbackId);
+            ReplayHelpers.ready({ reportResults: waves }, warReportId, callback);
+          } catch (error) {
+            ReplayHelpers.broken(`report ${warReportId}: a wave does not decode`, error);
+          }
+        });
+        return;
+      }
+      LinkWebsocket.send(ProtocolEnums.S_GET_PLAY_BACK, { playbackId }, (single) => {
+        if (!current()) return;
+        if (single.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
+        let decoded: unknown;
+        try {
+          decoded = DBMgr.parseBase64Zip(single.playbackData);
+        } catch (error) {
+          return ReplayHelpers.broken(`report ${warReportId}: the playback does not decode`, error);
+        }
+        if (!isRecord(decoded))
+          return ReplayHelpers.broken(`report ${warReportId}: the playback is no report`);
+        ReplayHelpers.ready(decoded, warReportId, callback);
+      });
+    });
+  }
+
+  private static ready(playback: Rec, warReportId: number | string, callback?: () => void): void {
+    ReplayHelpers.playbackData = playback;
+    FightModel.warReportId = warReportId;
+    ReplayHelpers.checkPlayback(callback);
+  }
+
+  /**
+   * Once both the report and its playback are held: the report's descriptive fields fill what the
+   * playback lacks, the battle state takes a copy (with its waves) and nothing stays held.
+   */
+  static checkPlayback(callback?: () => void): void {
+    const playback = ReplayHelpers.playbackData;
+    const report = ReplayHelpers.warReport;
+    if (!playback || !report) return;
+    for (const [field, value] of Object.entries(report)) {
+      if (field !== "data" && isEmpty(playback[field])) playback[field] = value;
+    }
+    // Waves of an earlier battle would shadow a single report in the battle state.
+    FightModel.waveFightData = playback.reportResults
+      ? { reportResults: playback.reportResults, waveOrder: playback.reportResults.length }
+      : null;
+    FightModel.fightData = structuredClone(playback);
+    ReplayHelpers.drop();
+    callback?.();
+  }
+
+  /** Round index → the round's actions, each followed by what it set off, at any depth. */
+  static getPlayDataList(roundList: unknown): Record<number, Rec[]> {
+    const out: Record<number, Rec[]> = {};
+    if (!Array.isArray(roundList)) {
+      if (roundList !== undefined && roundList !== null)
+        Log.warn("GameCommonFunc", "getPlayDataList: no round list");
+      return out;
+    }
+    roundList.forEach((round, index) => {
+      const list: Rec[] = [];
+      const actions = round?.actionList;
+      if (Array.isArray(actions)) for (const action of actions) ReplayHelpers.flatten(action, list);
+      out[index] = list;
+    });
+    return out;
+  }
+
+  private static flatten(action: Rec, list: Rec[]): void {
+    list.push(action);
+    const uses = action?.useSkillActionList;
+    if (typeof uses !== "object" || uses === null) return;
+    for (const key of Object.keys(uses)) {
+      const triggered = uses[key];
+      if (Array.isArray(triggered)) for (const next of triggered) ReplayHelpers.flatten(next, list);
+    }
+  }
+
+  /** Back to idle: a later replay may start. */
+  private static drop(): void {
+    ReplayHelpers.playbackData = null;
+    ReplayHelpers.warReport = null;
+  }
+
+  private static broken(what: string, error?: unknown): void {
+    ReplayHelpers.drop();
+    Log.error("GameCommonFunc", `stored battle report unreadable: ${what}`, error ?? "");
+    TipMgr.langTip(BROKEN_REPORT_TIP);
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    ReplayHelpers.drop();
+    ReplayHelpers._replay = 0;
+  }
+}
