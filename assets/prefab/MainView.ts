@@ -13,6 +13,7 @@ import { ResMgr } from "../../src/framework/ResMgr";
 import { FloatGold } from "../../src/shell/flights/FloatGold";
 import { ItemFlyPath } from "../../src/shell/flights/ItemFlyPath";
 import { MainView } from "../../src/shell/MainView";
+import redDot from "./redDot/RedDot";
 
 const SCREEN = { width: 1280, height: 720 };
 const FLY_PICTURE = "texture/common/flyTrailing2";
@@ -39,12 +40,6 @@ function uiLoading(): Node {
   spinner.addComponent(Skeleton);
   spinner.active = false;
   return root;
-}
-
-function redDot(): Node {
-  const node = box("redDot", { width: 24, height: 24 });
-  node.addComponent(Sprite);
-  return node;
 }
 
 function commonItem(): Node {

@@ -51,6 +51,15 @@ export class ChuanGongModel {
     return { lv: Number(elder.lv) || 1, realmLv: Number(elder.realmLv) || 1 };
   }
 
+  /** Copies of the pieces the transmitting elder wears; empty without the record. */
+  getChuanGongRoleEquips(): Array<Record<string, any>> {
+    const worn = this.data?.heroEquip;
+    if (!worn || typeof worn !== "object") return [];
+    return Object.values(worn)
+      .filter((piece) => piece && typeof piece === "object")
+      .map((piece) => ({ ...(piece as Record<string, any>) }));
+  }
+
   clearData(): void {
     this.data = null;
   }
