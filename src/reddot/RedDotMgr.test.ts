@@ -156,7 +156,13 @@ describe("recalculation and badges", () => {
     RedDotMgr.createRedDot(button, "DOT", 30, 20, 0.5);
     RedDotMgr.reCalculate("DOT");
     const dot = badge("DOT");
-    expect([dot.node.active, dot.text, dot.view.offsetX, dot.view.offsetY, dot.node.scaleX]).toEqual([true, "5", 30, 20, 0.5]);
+    expect([dot.node.active, dot.text, dot.view.offsetX, dot.view.offsetY, dot.node.scaleX]).toEqual([
+      true,
+      "5",
+      30,
+      20,
+      0.5,
+    ]);
     result[0] = false;
     result[1] = 2;
     RedDotMgr.reCalculate("DOT");
@@ -218,7 +224,11 @@ describe("the static tree", () => {
     expect(RedDotMgr.getNodeByName("BuildBtnRed_252")?.parent?.name).toBe("nodeRoot");
     expect(parentOf(RedDotEnums.GETPATHDRMJPOINT)).toBe("MASTERHEAD");
     expect(parentOf("SWORDSMANZHAOSHI")).toBe("SWORDSMANDISCIPLELVUP"); // parent listed later in the table
-    expect(["BUILDQUEUE1", "BUILDQUEUE2", "RESEARCHQUEUE1"].map(parentOf)).toEqual(["AFFAIR", "AFFAIR", "AFFAIR"]);
+    expect(["BUILDQUEUE1", "BUILDQUEUE2", "RESEARCHQUEUE1"].map(parentOf)).toEqual([
+      "AFFAIR",
+      "AFFAIR",
+      "AFFAIR",
+    ]);
     expect(["RANK_1_1", "RANK_1_2"].map(parentOf)).toEqual(["RANK", "RANK"]);
     const boards = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 18, 30].map((n) => [n, parentOf(`RANK_${n}`)]);
     expect(boards).toEqual([

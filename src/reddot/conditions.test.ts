@@ -12,8 +12,8 @@ import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables } from "../shell/testing/shellTestKit";
 import { setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { loadTables } from "../shell/testing/shellTestKit";
 import { RedDotMgr } from "./RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "./RedDotStaticConfig";
 import { RedPointMgr } from "./RedPointMgr";
@@ -42,7 +42,11 @@ const TABLES = {
     1: { id: 1, roleId: HERO, start: 1, xiakePieces: [[SHARD, 10]], xiakeCard: [], limit: [] },
     2: { id: 2, roleId: HERO, start: 2, xiakePieces: [[SHARD, 20]], xiakeCard: [], limit: [] },
   },
-  swordsmanGradeDB: { 10: { id: 10, growExp: 500 }, 20: { id: 20, growExp: 500 }, 100: { id: 100, growExp: 500 } },
+  swordsmanGradeDB: {
+    10: { id: 10, growExp: 500 },
+    20: { id: 20, growExp: 500 },
+    100: { id: 100, growExp: 500 },
+  },
   equipDB: {
     1: { id: 1, equipType: 1, equipUpRate1: 10000, equipUpRate2: 0 },
     3: { id: 3, equipType: 2 },
@@ -101,7 +105,15 @@ describe("hero dots", () => {
 
   it.each([
     ["an unworn move", 20, [{ heroId: 0, lv: 1, type: 1 }], true],
-    ["the hero wears a move already", 20, [{ heroId: HERO, lv: 1, type: 1 }, { heroId: 0, lv: 1, type: 1 }], false],
+    [
+      "the hero wears a move already",
+      20,
+      [
+        { heroId: HERO, lv: 1, type: 1 },
+        { heroId: 0, lv: 1, type: 1 },
+      ],
+      false,
+    ],
     ["below the move level", 19, [{ heroId: 0, lv: 1, type: 1 }], false],
     ["an unworn move of level 0", 20, [{ heroId: 0, lv: 0, type: 1 }], false],
   ])("moves: %s", (_case, lv, entries, expected) => {
@@ -114,10 +126,18 @@ describe("hero dots", () => {
   it("shows the training sub-dots with count 0", () => {
     setHero({});
     engine.clock.reset(10_000_000);
-    XiakexunlianModel.instance.heroTrain = { heroIds: `${HERO}`, trainingTimes: String(10_000 - 7201), freeNum: 2 };
+    XiakexunlianModel.instance.heroTrain = {
+      heroIds: `${HERO}`,
+      trainingTimes: String(10_000 - 7201),
+      freeNum: 2,
+    };
     expect(RedPointMgr.getSwordsmanExpRecv()).toEqual([true, 0]);
     expect(RedPointMgr.getRoleFreeTraningRedPoint()).toEqual([true, 0]);
-    XiakexunlianModel.instance.heroTrain = { heroIds: `${HERO}`, trainingTimes: String(10_000 - 7199), freeNum: 0 };
+    XiakexunlianModel.instance.heroTrain = {
+      heroIds: `${HERO}`,
+      trainingTimes: String(10_000 - 7199),
+      freeNum: 0,
+    };
     expect([RedPointMgr.getSwordsmanExpRecv(), RedPointMgr.getRoleFreeTraningRedPoint()]).toEqual([
       [false, 0],
       [false, 0],
@@ -127,13 +147,23 @@ describe("hero dots", () => {
   it("answers not shown, without throwing, for every hero dot while the data is missing", () => {
     loadTables({ functionUnlockDB: OPEN_FUNCTIONS });
     GameDataModel.heroMap = null;
-    GameDataModel.missionFormation = { id: 1, fId: 101, formation: { 1: { 101: { formation: "1:1001&2:x&3:" } } } };
+    GameDataModel.missionFormation = {
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { formation: "1:1001&2:x&3:" } } },
+    };
     expect(RedPointMgr.getUpEmbattleHeros()).toEqual([1001]);
     for (const arg of [undefined, null, HERO, "bad"]) {
       expect(RedPointMgr.getSingleHeroRedPoint(arg)).toEqual([false, 0]);
       expect(RedPointMgr.higherEquip(arg)).toEqual([false, 0]);
     }
-    for (const dot of ["armsRed", "armsDrillRed", "jadeRedPoint", "discipleTaskRedPoint", "getSwordsmanRedPoint"] as const) {
+    for (const dot of [
+      "armsRed",
+      "armsDrillRed",
+      "jadeRedPoint",
+      "discipleTaskRedPoint",
+      "getSwordsmanRedPoint",
+    ] as const) {
       expect(RedPointMgr[dot]()).toEqual([false, 0]);
     }
   });
@@ -144,9 +174,21 @@ describe("equipment dots", () => {
 
   it.each([
     ["nothing worn of the type, one in the bag", [piece({ heroId: 0, quatity: 1 })], true],
-    ["the bag piece is no better", [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, heroId: 0, quatity: 2 })], false],
-    ["a better one in the bag", [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, heroId: 0, quatity: 4 })], true],
-    ["the bag holds another slot type only", [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, equipConfigId: 3, heroId: 1002 })], false],
+    [
+      "the bag piece is no better",
+      [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, heroId: 0, quatity: 2 })],
+      false,
+    ],
+    [
+      "a better one in the bag",
+      [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, heroId: 0, quatity: 4 })],
+      true,
+    ],
+    [
+      "the bag holds another slot type only",
+      [piece({ heroId: HERO, quatity: 3 }), piece({ id: 2, equipConfigId: 3, heroId: 1002 })],
+      false,
+    ],
   ])("better piece in the bag: %s", (_case, equips, expected) => {
     GameDataModel.equips = equips;
     expect(RedPointMgr.higherEquip(HERO)[0]).toBe(expected);
@@ -156,7 +198,13 @@ describe("equipment dots", () => {
     ["payable", 0, 100, OPEN_FUNCTIONS, true],
     ["one short", 0, 99, OPEN_FUNCTIONS, false],
     ["at the top level", 50, 999, OPEN_FUNCTIONS, false],
-    ["levelling closed", 0, 100, { ...OPEN_FUNCTIONS, 264: { id: 264, functionSubType: 264, unlockType: 4, unlockCondition: 99 } }, false],
+    [
+      "levelling closed",
+      0,
+      100,
+      { ...OPEN_FUNCTIONS, 264: { id: 264, functionSubType: 264, unlockType: 4, unlockCondition: 99 } },
+      false,
+    ],
   ])("levelling a piece: %s", (_case, lv, held, functions, expected) => {
     loadTables({ ...TABLES, functionUnlockDB: functions });
     GameDataModel.itemMap = { 10065: held };
