@@ -141,7 +141,11 @@ describe("recalculation and badges", () => {
 
   it("keeps the old argument on a null one and still recalculates", () => {
     const seen: unknown[] = [];
-    RedDotMgr.createWithConfig({ ARG: { func: (p) => (seen.push(p), [true, Number(p)]) } });
+    const func = (p: unknown): RedDotResult => {
+      seen.push(p);
+      return [true, Number(p)];
+    };
+    RedDotMgr.createWithConfig({ ARG: { func } });
     RedDotMgr.createRedDot(button, "ARG");
     RedDotMgr.changeNodeParam("ARG", 4);
     RedDotMgr.changeNodeParam("ARG", null);
