@@ -4,8 +4,10 @@ import { GameDataModel } from "../shell/GameDataModel";
 /** Raw bonus types that lower what their key scales; every other type raises it. */
 const LOWERING = new Set([1, 2, 3, 4, 5, 7, 19, 20, 55, 56]);
 /** The key numbers that exist ("ADDVALUEKEY" + n); 8 has none. */
-const KEYS = new Set([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 51, 52, 57, 100]);
-for (let n = 110; n <= 119; n++) KEYS.add(n);
+const KEYS = new Set([
+  1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 51, 52, 57, 100, 110, 111, 112, 113,
+  114, 115, 116, 117, 118, 119,
+]);
 
 function keyNumber(raw: number): number {
   if (raw === 53) return 5;
