@@ -96,7 +96,7 @@ describe("hero dots", () => {
     ["one item short", 10, 10, 4, false],
     ["past the level cap at the master's level", 100, 100, 99, false],
     ["past the level cap below the master's level", 100, 120, 99, true],
-    ["a level the level table lacks", 11, 10, 99, false],
+    ["a level the level table lacks", 99, 120, 99, false],
   ])("level-up: %s", (_case, lv, masterLv, items, expected) => {
     setHero({ lv }, { 10005: items });
     GameDataModel.storeMasterData({ lv: masterLv });
