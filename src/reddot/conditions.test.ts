@@ -8,6 +8,7 @@ import { director } from "../engine/core/director";
 import { Node } from "../engine/core/Node";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
+import { ArmsModel } from "../features/arms/ArmsModel";
 import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
@@ -229,6 +230,59 @@ describe("equipment dots", () => {
     expect(RedPointMgr.masterEquip(HERO)).toEqual([true, 1]);
     GameDataModel.itemMap = {};
     expect(RedPointMgr.masterEquip(HERO)).toEqual([false, 0]);
+  });
+});
+
+describe("divine troops and training seats", () => {
+  const LINEUP = { id: 1, fId: 101, formation: { 1: { 101: { formation: `1:${HERO}` } } } };
+
+  it.each([
+    ["an unworn troop waits", [{ id: 1, heroId: 0 }], LINEUP, true],
+    [
+      "the hero wears one already",
+      [
+        { id: 1, heroId: HERO },
+        { id: 2, heroId: 0 },
+      ],
+      LINEUP,
+      false,
+    ],
+    ["every troop is worn", [{ id: 1, heroId: 1002 }], LINEUP, false],
+    ["the hero is not in the lineup", [{ id: 1, heroId: 0 }], {}, false],
+  ])("troop slot: %s", (_case, arms, lineup, expected) => {
+    setHero({});
+    GameDataModel.missionFormation = lineup;
+    ArmsModel.ins.armsList = arms;
+    expect(RedPointMgr.heroEquipArmRed(HERO)[0]).toBe(expected);
+  });
+
+  it.each([
+    ["its unlock item held in number", [], 3, true],
+    ["one unlock item short", [], 2, false],
+    ["owned, nothing to raise", [{ id: 5, heroId: 0 }], 3, false],
+  ])("one troop: %s", (_case, arms, held, expected) => {
+    loadTables({ ...TABLES, divineTroopsDB: { 5: { id: 5, unlockItem: [40001, 3] } } });
+    ArmsModel.ins.armsList = arms;
+    GameDataModel.itemMap = { 40001: held };
+    expect(RedPointMgr.getSingleArmsRed(5)[0]).toBe(expected);
+    expect(RedPointMgr.armsRed()[0]).toBe(expected);
+  });
+
+  it.each([
+    [
+      "a free seat and a hero out of training",
+      2,
+      `${HERO}`,
+      { 1002: { heroId: 1002, roleId: 1002, lv: 1 } },
+      true,
+    ],
+    ["a free seat, every hero training", 2, `${HERO}`, {}, false],
+    ["no free seat", 1, `${HERO}`, { 1002: { heroId: 1002, roleId: 1002, lv: 1 } }, false],
+  ])("training seat: %s", (_case, seats, training, others, expected) => {
+    GameDataModel.heroMap = { [HERO]: { heroId: HERO, roleId: HERO, lv: 10 }, ...others };
+    GameDataModel.heroSiteNum = seats;
+    XiakexunlianModel.instance.heroTrain = { heroIds: training, trainingTimes: "0" };
+    expect(RedPointMgr.roleDrillRed()[0]).toBe(expected);
   });
 });
 
