@@ -16,6 +16,7 @@ import { FloatGold } from "../../src/shell/flights/FloatGold";
 import { ItemFlyPath } from "../../src/shell/flights/ItemFlyPath";
 import { MainView } from "../../src/shell/MainView";
 import buildItemCell from "./bagguo/backPackItem";
+import redDot from "./redDot/RedDot";
 import buildXiayouIcon from "./xiayou/xiayouIcon";
 
 const SCREEN = { width: 1280, height: 720 };
@@ -43,12 +44,6 @@ function uiLoading(): Node {
   spinner.addComponent(Skeleton);
   spinner.active = false;
   return root;
-}
-
-function redDot(): Node {
-  const node = box("redDot", { width: 24, height: 24 });
-  node.addComponent(Sprite);
-  return node;
 }
 
 /** The fight-value change popup: background, the rolling number with its rise or fall, two ride-on effects. */

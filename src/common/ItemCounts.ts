@@ -32,11 +32,6 @@ const ITEM_DOTS = [
  * (and of its callbacks) is stored before any dot looks at them.
  */
 export class ItemCounts {
-  /** Item id → true (gained, not looked at yet) or false (looked at); kept for the whole run. */
-  static newItemData: Record<string, boolean> = {};
-
-  private static _buildQueueKeys: string[] | null = null;
-
   static changeItemNum(map: Record<string, number> | null | undefined, check = true): void {
     if (!map || typeof map !== "object" || Object.keys(map).length === 0) return;
     const ids = Object.keys(map)
@@ -50,9 +45,9 @@ export class ItemCounts {
       if (
         row &&
         MARKED_USE_TYPES.has(Number(row.itemUseTyep)) &&
-        !Object.hasOwn(ItemCounts.newItemData, key)
+        !Object.hasOwn(RedPointMgr.newItemData, key)
       ) {
-        ItemCounts.newItemData[key] = true;
+        RedPointMgr.newItemData[key] = true;
         marked = true;
       }
     }
@@ -61,7 +56,7 @@ export class ItemCounts {
 
   /** Whether the item shows its new-item mark. */
   static getSingleItemRed(id: number | string): boolean {
-    if (ItemCounts.newItemData[String(id)] !== true) return false;
+    if (RedPointMgr.newItemData[String(id)] !== true) return false;
     return MARKED_USE_TYPES.has(Number(DBMgr.getitemDB(id)?.itemUseTyep));
   }
 
@@ -69,18 +64,13 @@ export class ItemCounts {
   static setSinglenNewItemData(id: number | string | null | undefined, mark = false): void {
     if (id === null || id === undefined || id === "") return;
     const key = String(id);
-    if (ItemCounts.newItemData[key] === mark) return;
-    ItemCounts.newItemData[key] = mark;
+    if (RedPointMgr.newItemData[key] === mark) return;
+    RedPointMgr.newItemData[key] = mark;
     RedDotMgr.reCalculate("BACKPACKREDPOINT");
   }
 
-  /** "BUILDQUEUE" + each build-queue slot number, in table order. */
-  static get buildQueueKeys(): string[] {
-    return (ItemCounts._buildQueueKeys ??= slotKeys("architectureArrayDB", "BUILDQUEUE")) ?? [];
-  }
-
   private static refreshItemDots(marked: boolean): void {
-    for (const name of ItemCounts.buildQueueKeys) RedDotMgr.reCalculate(name);
+    for (const name of RedPointMgr.buildQueueKeys) RedDotMgr.reCalculate(name);
     for (const name of RedPointMgr.researchKeys) RedDotMgr.reCalculate(name);
     for (const name of ITEM_DOTS) RedDotMgr.reCalculate(name);
     MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
@@ -89,10 +79,9 @@ export class ItemCounts {
     MsgMgr.emit(MsgEnums.REFRESHITEMSHOW);
   }
 
-  /** Tests only: forget the marks and the build-queue slot names. */
+  /** Tests only: forget the marks (they are kept by the condition library). */
   static reset(): void {
-    ItemCounts.newItemData = {};
-    ItemCounts._buildQueueKeys = null;
+    RedPointMgr.newItemData = {};
   }
 }
 

@@ -1,34 +1,181 @@
+import { instantiate } from "../engine/assets/instantiate";
 import type { Prefab } from "../engine/assets/Prefab";
+import { director } from "../engine/core/director";
+import type { Node } from "../engine/core/Node";
+import { Log } from "../framework/Log";
+import { RedDotComponent } from "./RedDotComponent";
+import { RedDotNode, type RedDotResult } from "./RedDotNode";
+import {
+  addRedDotCfg,
+  EVENT_RED_DOT_REFRESH,
+  type RedDotCfgEntry,
+  RedDotStaticConfig,
+  removeGeneratedCfg,
+} from "./RedDotStaticConfig";
+
+const ROOT = "nodeRoot";
 
 /**
- * The tree of named red dots. Models ask it to recalculate a dot by name whenever their state
- * changes; the tree, its conditions and the dot views arrive with the red-dot subsystem, and
- * until then no dot exists, so every request is answered by doing nothing.
+ * The process-wide tree of named red dots and the badges on screen. A feature that changed
+ * state recalculates one name: that branch and its ancestors lose their cached results, the
+ * root is computed again (only nodes whose badge, or an ancestor's badge, is on screen run
+ * their conditions), and one refresh is broadcast on the director, on which every badge redraws.
  */
 export class RedDotMgr {
-  /** The dot view's prefab, handed over by the main view when it loads. */
+  /** The badge prefab, handed over by the main view after `init`. */
   static prefab: Prefab | null = null;
+  private static _nodeRoot: RedDotNode | null = null;
+  /** Name → node, the root included; unset until `init`. */
+  static nodeMap: Map<string, RedDotNode> | null = null;
+  /** Name → the badge node on screen (at most one per name). */
+  static redDotMap: Map<string, Node> = new Map();
+  /** Entries added by `createWithConfig`, consulted by the on-screen test beside the static tree. */
+  private static extraCfg: Record<string, RedDotCfgEntry> = {};
 
-  private static _inited = false;
-
-  /** Builds the tree on the first call; later calls do nothing. */
-  static init(): void {
-    RedDotMgr._inited = true;
+  /** The root "nodeRoot", made on first use. */
+  static get nodeRoot(): RedDotNode {
+    return (RedDotMgr._nodeRoot ??= new RedDotNode(ROOT, (name) => RedDotMgr.isOnScreen(name)));
   }
 
   static get inited(): boolean {
-    return RedDotMgr._inited;
+    return RedDotMgr.nodeMap !== null;
   }
 
-  /** Recalculates the named dot and its relatives; a name the tree does not hold does nothing. */
-  static reCalculate(_name: string): void {}
+  /** Builds the tree once per process; later calls do nothing. */
+  static init(): void {
+    if (RedDotMgr.nodeMap) return;
+    addRedDotCfg();
+    const map = new Map<string, RedDotNode>();
+    RedDotMgr.nodeMap = map;
+    RedDotMgr.addNodes(RedDotStaticConfig);
+    map.set(ROOT, RedDotMgr.nodeRoot);
+  }
 
-  /** Destroys every dot view and forgets every cached result. */
-  static clearData(): void {}
+  /** Adds a further set of entries; a name already in the tree refuses the whole set. */
+  static createWithConfig(config: Record<string, RedDotCfgEntry>): void {
+    RedDotMgr.init();
+    const map = RedDotMgr.nodeMap!;
+    for (const name of Object.keys(config)) {
+      if (map.has(name)) throw new Error("重复");
+    }
+    Object.assign(RedDotMgr.extraCfg, config);
+    RedDotMgr.addNodes(config);
+  }
+
+  static getNodeByName(name: string): RedDotNode | undefined {
+    return RedDotMgr.nodeMap?.get(name);
+  }
+
+  /** Sets a node's argument (null keeps the old one) and recalculates it. */
+  static changeNodeParam(name: string, param: unknown): void {
+    const node = RedDotMgr.getNodeByName(name);
+    if (!node) return;
+    node.setCalculateParam(param);
+    RedDotMgr.reCalculate(name);
+  }
+
+  /** Clears the branch and its ancestors, computes from the root and broadcasts once. */
+  static reCalculate(name: string): void {
+    const node = RedDotMgr.getNodeByName(name);
+    if (!node) return;
+    node.clearResult_Children();
+    node.clearResult_Parent();
+    RedDotMgr.nodeRoot.getResult();
+    director.emit(EVENT_RED_DOT_REFRESH);
+  }
+
+  /** The result of a name, (false, 0) for a name the tree does not hold. */
+  static getResult(name: string): RedDotResult {
+    return RedDotMgr.getNodeByName(name)?.getResult() ?? [false, 0];
+  }
+
+  /** Attaches a new badge for the name to any scene node; the newest badge of a name wins. */
+  static createRedDot(parent: Node | null | undefined, name: string, x = 0, y = 0, scale = 1): Node | null {
+    if (RedDotMgr.redDotMap.has(name)) RedDotMgr.destroyRedDot(name);
+    const prefab = RedDotMgr.prefab;
+    if (!prefab) return null;
+    if (!parent?.isValid) {
+      Log.warn("RedDot", `红点没有父节点:${name}`);
+      return null;
+    }
+    const badge = instantiate(prefab);
+    badge.scale = scale;
+    parent.addChild(badge);
+    const view = badge.getComponent(RedDotComponent) ?? badge.addComponent(RedDotComponent);
+    view.dotName = name;
+    view.offsetX = x;
+    view.offsetY = y;
+    RedDotMgr.redDotMap.set(name, badge);
+    return badge;
+  }
+
+  static destroyRedDot(name: string): void {
+    const badge = RedDotMgr.redDotMap.get(name);
+    if (!badge) return;
+    RedDotMgr.redDotMap.delete(name);
+    if (!badge.isValid) return;
+    badge.getComponent(RedDotComponent)?.offListenEvent();
+    badge.destroy();
+  }
+
+  static getRedDotByName(name: string): Node | undefined {
+    return RedDotMgr.redDotMap.get(name);
+  }
+
+  /**
+   * Drops a registration only while it still points at this badge: a badge destroyed with its
+   * button must not keep its name counted as on screen.
+   */
+  static forgetRedDot(name: string, badge: Node): void {
+    if (RedDotMgr.redDotMap.get(name) === badge) RedDotMgr.redDotMap.delete(name);
+  }
+
+  /** Removes every badge and every cached result; the tree, conditions and arguments stay. */
+  static clearData(): void {
+    for (const name of [...RedDotMgr.redDotMap.keys()]) RedDotMgr.destroyRedDot(name);
+    for (const node of RedDotMgr.nodeMap?.values() ?? []) node.clearResult();
+  }
+
+  /**
+   * Whether the name counts as on screen: the root always; a name with a registered badge;
+   * else a name whose entry names a parent that is on screen. Walks the entries by name.
+   */
+  static isOnScreen(name: string): boolean {
+    for (let current: string | undefined = name, depth = 0; current !== undefined && depth < 64; depth++) {
+      if (current === ROOT || RedDotMgr.redDotMap.has(current)) return true;
+      const entry: RedDotCfgEntry | undefined = RedDotStaticConfig[current] ?? RedDotMgr.extraCfg[current];
+      const parent: string | undefined = entry?.parent;
+      current = typeof parent === "string" && parent !== "" ? parent : undefined;
+    }
+    return false;
+  }
 
   /** Tests only: back to the state before `init`. */
   static reset(): void {
-    RedDotMgr._inited = false;
+    for (const name of [...RedDotMgr.redDotMap.keys()]) RedDotMgr.destroyRedDot(name);
+    RedDotMgr.redDotMap = new Map();
+    RedDotMgr.nodeMap = null;
     RedDotMgr.prefab = null;
+    RedDotMgr.extraCfg = {};
+    RedDotMgr._nodeRoot = null;
+    removeGeneratedCfg();
+  }
+
+  /** One node per entry, in entry order, then each linked under its parent (else the root). */
+  private static addNodes(config: Record<string, RedDotCfgEntry>): void {
+    const map = RedDotMgr.nodeMap!;
+    const made: Array<[RedDotNode, RedDotCfgEntry]> = [];
+    for (const [name, entry] of Object.entries(config)) {
+      const node = new RedDotNode(name, (n) => RedDotMgr.isOnScreen(n));
+      if (entry.func) node.setCalculateFunc(entry.func);
+      if (entry.param) node.setCalculateParam(entry.param);
+      map.set(name, node);
+      made.push([node, entry]);
+    }
+    for (const [node, entry] of made) {
+      const parent =
+        typeof entry.parent === "string" && entry.parent !== "" ? map.get(entry.parent) : undefined;
+      (parent ?? RedDotMgr.nodeRoot).addChild(node);
+    }
   }
 }

@@ -1,5 +1,13 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
+import { DBMgr } from "../../framework/DBMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** The divine-troop draw ticket. */
+const DRAW_ITEM = 11512;
+/** Tasks of this type are the daily draw tasks. */
+const DRAW_TASK_TYPE = 32;
 
 /** One divine weapon as the server sends it. */
 export type ArmsRecord = Record<string, any>;
@@ -13,6 +21,10 @@ export class ArmsModel {
 
   static get instance(): ArmsModel {
     return (ArmsModel._instance ??= new ArmsModel());
+  }
+
+  static get ins(): ArmsModel {
+    return ArmsModel.instance;
   }
 
   /** Weapon ids whose newly gained state has been shown. */
@@ -63,6 +75,61 @@ export class ArmsModel {
     return out;
   }
 
+  // ---- what the red dots ask ----
+
+  /** 1 owned; 2 not owned and its unlock item held in number; 0 otherwise. */
+  getArmsState(id: number | string): number {
+    if (this.getSingleArmsInfo(id)) return 1;
+    const row = DBMgr.data.divineTroopsDB?.[String(id)];
+    const unlock = Array.isArray(row?.unlockItem) ? row.unlockItem.map(Number) : [];
+    if (unlock.length >= 2 && unlock[0] && GameDataModel.getItemNum(unlock[0]) >= (unlock[1] ?? 0)) return 2;
+    return 0;
+  }
+
+  /**
+   * {state}: 0 nothing to do, 1 an item lacks, 2 the star blocks, 3 payable. The level costs are
+   * the weapon's own rules; without its level row nothing is to do.
+   */
+  getArmsLvUpState(record: ArmsRecord | null | undefined): { state: number } {
+    const row = record ? DBMgr.data.divineTroopsLvDB?.[String(record.lvId ?? "")] : undefined;
+    if (!row) return { state: 0 };
+    return { state: costsHeld(row.lvUpItem) ? 3 : 1 };
+  }
+
+  /** {state}: 0 at the top, 1 an item lacks, 2 payable; without its star row: at the top. */
+  getArmsStarUpState(record: ArmsRecord | null | undefined): { state: number } {
+    const row = record ? DBMgr.data.divineTroopsStarDB?.[String(record.starId ?? "")] : undefined;
+    if (!row) return { state: 0 };
+    return { state: costsHeld(row.starUpItem) ? 2 : 1 };
+  }
+
+  /** The draw ticket held, or the free draw due, or a daily draw task to claim. */
+  armsDrawRed(): boolean {
+    if (GameDataModel.getItemNum(DRAW_ITEM) > 0) return true;
+    const draw = this._armsDraw;
+    if (!draw) return false;
+    const freeTime = Number(draw.freeTime);
+    if (Number.isFinite(freeTime) && freeTime > 0 && freeTime <= clock.now()) return true;
+    return GameDataModel.taskList.some(
+      (task) =>
+        Number(task?.state) === 1 &&
+        Number(DBMgr.data.taskDB?.[String(task.taskId)]?.taskType) === DRAW_TASK_TYPE,
+    );
+  }
+
+  /** A weapon worn by nobody. */
+  getFreeArm(): ArmsRecord | undefined {
+    return this._armsList.find((arms) => arms && !(Number(arms.heroId) > 0));
+  }
+
+  /** The divine troop the hero wears, 0 when none. */
+  getHeroWearArmsId(heroId: number | string): number {
+    const worn = this._armsList.find(
+      (arms) => arms && Number(arms.heroId) > 0 && String(arms.heroId) === String(heroId),
+    );
+    return worn ? Number(worn.armsId ?? worn.id) || 0 : 0;
+  }
+
   clearData(): void {
     this._armsList = [];
     this._armsDraw = null;
@@ -88,4 +155,13 @@ function addTexts(into: Record<string, number>, texts: unknown): void {
     const n = Number(value);
     if (key && Number.isFinite(n)) into[key] = (into[key] ?? 0) + n;
   }
+}
+
+/** Every [item id, count] pair of the list held in number (an empty list costs nothing). */
+function costsHeld(pairs: unknown): boolean {
+  if (!Array.isArray(pairs)) return false;
+  return pairs.every((pair) => {
+    const [id, count] = (Array.isArray(pair) ? pair : []).map(Number);
+    return !id || GameDataModel.getItemNum(id) >= (count ?? 0);
+  });
 }

@@ -1,7 +1,12 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
+import { UnlockChecks } from "../../common/UnlockChecks";
+import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { GameDataModel } from "../../shell/GameDataModel";
+
+/** The disciple-task function. */
+const TASK_FUNCTION = 308;
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -48,6 +53,52 @@ export class DiscipleModel {
       if (key) out[key] = Number(gem.discipleInitialAttr1) || 0;
     }
     return out;
+  }
+
+  // ---- what the red dots ask ----
+
+  /** The hero exists and has reached the disciple level. */
+  discipleFunIsUnLock(heroId: number | string): boolean {
+    const hero = GameDataModel.getHeroInfo(heroId);
+    if (Object.keys(hero).length === 0) return false;
+    const need = Number(DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL"));
+    return Number.isFinite(need) && Number(hero.lv ?? 1) >= need;
+  }
+
+  /** Free refreshes of the disciple tasks are left. */
+  getDiscipleTaskFreeRefresh(): boolean {
+    return Number(this.discipleTaskInfo?.freeRefreshNum ?? 0) > 0;
+  }
+
+  /** The task function is open and a dispatched task is finished, or a new task can be taken. */
+  getDiscipleTaskRed(): boolean {
+    if (!UnlockChecks.getArchitectureIsOpen(TASK_FUNCTION)) return false;
+    const nowSeconds = clock.now() / 1000;
+    for (const task of Object.values(this.discipleTaskMap ?? {}) as Rec[]) {
+      if (!task) continue;
+      const end = Number(task.endTime);
+      if (Number(task.state) === 1 && Number.isFinite(end) && end > 0 && end <= nowSeconds) return true;
+      if (Number(task.state) === 0) return true;
+    }
+    return false;
+  }
+
+  /**
+   * An unlocked disciple of the sect, attached to a hero, can level up (kind 1), improve its
+   * gems (kind 2), or either (0). Without the disciples' own red-point records, none can.
+   */
+  getSingleSectDiscipleRed(sectId: number | string, kind = 0): boolean {
+    for (const disciple of Object.values(GameDataModel.discipleMap ?? {})) {
+      if (
+        !disciple ||
+        !(Number(disciple.heroId) > 0) ||
+        String(disciple.sectId ?? disciple.sectID) !== String(sectId)
+      )
+        continue;
+      if (kind !== 2 && disciple.canLvUp === true) return true;
+      if (kind !== 1 && this.gemRedPoint[String(disciple.id ?? disciple.discipleId)] === true) return true;
+    }
+    return false;
   }
 
   clearData(): void {

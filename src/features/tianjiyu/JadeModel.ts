@@ -1,6 +1,10 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
+import { UnlockChecks } from "../../common/UnlockChecks";
 import { DBMgr } from "../../framework/DBMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+
+/** The unique-knowledge function. */
+const BOOK_FUNCTION = 252;
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -87,6 +91,46 @@ export class JadeModel {
   get_attribute(): Record<string, number> {
     this.juexueAtt = {};
     return this.juexueAtt;
+  }
+
+  // ---- what the red dots ask ----
+
+  /**
+   * The unique-skill entries of a type (1 moves, 2 mental skills) as {heroId (0: worn by nobody),
+   * lv}; an empty list before they arrive.
+   */
+  getJueXueSkillInType(type: number): Rec[] {
+    const entries = this.jueXueData?.esotericas;
+    if (!entries || typeof entries !== "object") return [];
+    return (Object.values(entries) as Rec[]).filter((entry) => {
+      if (!entry || typeof entry !== "object") return false;
+      const row = DBMgr.data.juexueDB?.[String(entry.id ?? entry.juexueId)];
+      return Number(entry.type ?? row?.skillType) === Number(type);
+    });
+  }
+
+  /** The unique-knowledge function is open and a book waits to be acted on. */
+  getRedPoint(): boolean {
+    if (!UnlockChecks.getArchitectureIsOpen(BOOK_FUNCTION)) return false;
+    return Object.values(this.juexueRedPoint).some((flag) => flag === true);
+  }
+
+  /** {state}: 1 payable, 2 an item lacks, 3 at the top, 4 the master level blocks; 3 without data. */
+  getJadeLvUpState(): { state: number } {
+    const info = this.jadeLvInfo as Rec | undefined;
+    if (!info || typeof info !== "object") return { state: 3 };
+    const lv = Number(info.lv ?? info.jadeLv ?? 0);
+    const rows = DBMgr.data.jadeLvDB ?? {};
+    const next = rows[String(lv + 1)];
+    if (!next) return { state: 3 };
+    if (Number(next.masterLv ?? 0) > Number(GameDataModel.masterData.lv ?? 1)) return { state: 4 };
+    const consume = rows[String(lv)]?.consume;
+    const cost: unknown[] = Array.isArray(consume) ? consume : [];
+    for (const pair of cost) {
+      const [id, count] = (Array.isArray(pair) ? pair : []).map(Number);
+      if (id && GameDataModel.getItemNum(id) < (count ?? 0)) return { state: 2 };
+    }
+    return { state: 1 };
   }
 
   clearData(): void {

@@ -1,4 +1,10 @@
+import { EquipHelpers } from "../../common/EquipHelpers";
 import { DBMgr } from "../../framework/DBMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** The refine coin. */
+const REFINE_COIN = 10016;
+const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 
 /** The server's equipment-attribute record. */
 export type EquipAttr = Record<string, any>;
@@ -59,6 +65,40 @@ export class EquipModel {
       this._refineData = groups;
     }
     return this._refineData;
+  }
+
+  /**
+   * Whether the hero's resonance of a kind (1 levels, 2 forging) can rise: all six pieces worn
+   * and every one meeting the next resonance row of that kind. Without the resonance rows, no.
+   */
+  getEquipCanEcho(kind: number, heroId: number | string): boolean {
+    const worn = SLOT_TYPES.map((type) => EquipHelpers.getWearEquipType(type, heroId));
+    if (worn.some((piece) => !piece)) return false;
+    const rows = (Object.values(DBMgr.data.equipEchoDB ?? {}) as Array<Record<string, any>>).filter(
+      (row) => Number(row.type) === Number(kind),
+    );
+    const capKey = kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX";
+    const cap = Number(DBMgr.getPublicParamValue(capKey));
+    const current = Number(
+      this.equipAttr?.[kind === 1 ? "intensifyEchoLv" : "castEchoLv"]?.[String(heroId)] ?? 0,
+    );
+    if (Number.isFinite(cap) && current >= cap) return false;
+    const next = rows[current];
+    if (!next) return false;
+    const levelOf = (piece: Record<string, any>) =>
+      kind === 1
+        ? Number(piece.lv ?? 0)
+        : Number(DBMgr.data.equipDB?.[String(piece.equipConfigId)]?.equipCastLv ?? 0);
+    return worn.every((piece) => levelOf(piece!) >= Number(next.condition ?? 0));
+  }
+
+  /** Refining is open, the piece is below its refine cap and refine coins are at hand. */
+  getSingleRoleEquipRefineRed(piece: Record<string, any> | null | undefined): boolean {
+    if (!piece) return false;
+    const quality = Number(DBMgr.data.equipDB?.[String(piece.equipConfigId)]?.equipQuality);
+    const rows = this.getEquipRefineData()[String(quality)];
+    if (!rows || Number(piece.refineLv ?? 0) >= rows.length) return false;
+    return GameDataModel.getItemNum(REFINE_COIN) > 0;
   }
 
   clearData(): void {

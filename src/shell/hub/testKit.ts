@@ -147,10 +147,13 @@ export function resetAll(): void {
  * A fresh engine with every singleton reset, the fixture tables (plus `rows`) loaded and the
  * console quiet (its calls are spies the tests can read).
  */
-export function setUpShell(rows: Record<string, DBTable | null> = {}): TestEngine {
+export function setUpShell(
+  rows: Record<string, DBTable | null> = {},
+  options: Parameters<typeof loadTables>[1] = {},
+): TestEngine {
   const engine = createTestEngine();
   resetAll();
-  loadTables(rows);
+  loadTables(rows, options);
   for (const name of ["log", "info", "warn", "error"] as const) {
     vi.spyOn(console, name).mockImplementation(() => {});
   }
