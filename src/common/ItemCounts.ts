@@ -102,10 +102,3 @@ function acceptCount(key: string, value: unknown): boolean {
   }
   return true;
 }
-
-/** The slot names of a queue table; null before the tables are loaded, so a later read tries again. */
-function slotKeys(table: string, prefix: string): string[] | null {
-  const rows = DBMgr.data[table];
-  if (!rows) return null;
-  return Object.values(rows).map((row) => prefix + row.arryNum);
-}

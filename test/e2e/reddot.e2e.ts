@@ -15,7 +15,7 @@ import { PROJECT_ROOT } from "./server";
 const ROW = "Canvas/MainView/mainUI/MainCity/right/bottom1";
 const BADGE = `${ROW}/redDot`;
 const EXP_ITEM = "10005";
-/** Hero 1001 at level 10 needs 1000 experience, 200 an item: five items. */
+/** Hero 1001 at level 5 needs 500 experience, 100 an item: five items. */
 const ENOUGH = 5;
 const PUSH = 100003;
 /** The lineup info of the start-up request. */
@@ -28,7 +28,7 @@ const s = useLoginRoad("reddot", () => {
   const file = join(fixturesDir, "loginData.json");
   const record = JSON.parse(readFileSync(file, "utf8"));
   record.master = { ...record.master, lv: 5 };
-  record.heroMap = { 1001: { heroId: 1001, roleId: 1001, lv: 10, starLv: 1, trainingExp: 0 } };
+  record.heroMap = { 1001: { heroId: 1001, roleId: 1001, lv: 5, starLv: 1, trainingExp: 0 } };
   writeFileSync(file, JSON.stringify(record));
   return startStandIn({ fixturesDir });
 });
