@@ -283,4 +283,9 @@ export class GameCommonFunc {
     ItemCounts.reset();
     AgreementTexts.reset();
   }
+
+  // ---- battle playback ----
+
+  /** The battle's pending next-action timer, shared by all units (a battle-time ticker id; 0: none). */
+  static fightNextTimerId = 0;
 }

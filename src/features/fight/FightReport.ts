@@ -1,0 +1,155 @@
+/**
+ * The battle report as the server sends it: units of both sides by grid cell, rounds of
+ * actions, the outcome. Readers here check what they take, so that a malformed report plays
+ * what it can and never throws into the battle view.
+ */
+
+/** One unit as the report states it. */
+export interface FightUnitRecord {
+  camp?: number;
+  location?: number;
+  roleId?: number | string;
+  heroId?: number | string;
+  soldiersId?: number | string;
+  soldierId?: number | string;
+  soldiersNum?: number;
+  soldiersMaxNum?: number;
+  anger?: number;
+  skillId?: number | string;
+  [field: string]: any;
+}
+
+/** One action of a round; skill uses (type 6) carry their strikes. */
+export interface FightAction {
+  actionType?: number;
+  camp?: number;
+  location?: number;
+  skillId?: number | string;
+  effectId?: number | string;
+  value?: number;
+  crit?: boolean;
+  soldiersNum?: number;
+  soldiersMaxNum?: number;
+  anger?: number;
+  buffNum?: number;
+  show?: boolean;
+  targetCamp?: number;
+  targetLocationList?: Record<string, number[]>;
+  useSkillActionList?: Record<string, FightAction[]>;
+  /** Set by the view on the result that ends its skill use. */
+  overNextRound?: boolean;
+  /** Set by the unit on the results of a counter skill. */
+  fightBack?: boolean;
+  [field: string]: any;
+}
+
+export interface FightRound {
+  roundId?: number;
+  actionList?: FightAction[];
+}
+
+const isRecord = (v: unknown): v is Record<string, any> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The role a unit shows: `roleId`, else `heroId`. */
+export function unitRoleId(unit: FightUnitRecord): number | string {
+  return unit.roleId ?? unit.heroId ?? "";
+}
+
+/**
+ * The units of a side in ascending cell order. Keys outside "1"–"9", records that are not
+ * objects and records of the other camp are left out with a log line.
+ */
+export function readUnitMap(map: unknown, camp: 1 | 2): FightUnitRecord[] {
+  if (map === undefined || map === null) return [];
+  if (!isRecord(map)) {
+    console.error(`battle report: the unit map of camp ${camp} is not an object; no units`);
+    return [];
+  }
+  const units: FightUnitRecord[] = [];
+  for (const key of Object.keys(map).sort((a, b) => Number(a) - Number(b))) {
+    const unit = map[key];
+    const location = Number(key);
+    if (!/^[1-9]$/.test(key) || !isRecord(unit)) {
+      console.error(`battle report: camp ${camp} unit under "${key}" skipped (not a cell 1-9 with a record)`);
+      continue;
+    }
+    if (unit.camp !== undefined && Number(unit.camp) !== camp) {
+      console.error(`battle report: camp ${camp} unit under "${key}" names camp ${unit.camp}; skipped`);
+      continue;
+    }
+    units.push({ ...unit, camp, location });
+  }
+  return units;
+}
+
+/** The rounds of a report; anything but a list reads as none, with a log line. */
+export function readRounds(report: unknown): FightRound[] {
+  const rounds = isRecord(report) ? report.roundList : undefined;
+  if (Array.isArray(rounds)) return rounds.filter((r) => isRecord(r)) as FightRound[];
+  console.error("battle report: no list of rounds; the battle ends with the report's outcome");
+  return [];
+}
+
+/** Strike numbers of a skill use, ascending, from both of its maps. */
+export function strikeKeys(action: FightAction): string[] {
+  const keys = new Set<string>();
+  if (isRecord(action.targetLocationList))
+    for (const k of Object.keys(action.targetLocationList)) keys.add(k);
+  if (isRecord(action.useSkillActionList))
+    for (const k of Object.keys(action.useSkillActionList)) keys.add(k);
+  return [...keys].sort((a, b) => Number(a) - Number(b));
+}
+
+function copyAction(action: FightAction): FightAction {
+  return JSON.parse(JSON.stringify(action)) as FightAction;
+}
+
+/**
+ * The actions of a round in playing order: every skill use that a strike triggers is lifted out
+ * of the strike's results (with the target cell at the same index) and played after the action
+ * that triggered it, its own triggered uses after it. Works on copies, without recursion, so no
+ * depth of nesting can exhaust the stack; a nested action without a skill takes its enclosing one's.
+ */
+export function flattenRound(actionList: unknown): FightAction[] {
+  if (!Array.isArray(actionList)) return [];
+  const out: FightAction[] = [];
+  // Work stack of actions still to emit, the next on top.
+  const stack: FightAction[] = [];
+  for (let i = actionList.length - 1; i >= 0; i--) {
+    const a = actionList[i];
+    if (isRecord(a)) stack.push(copyAction(a));
+    else console.error(`battle report: action ${i} of a round is not a record; skipped`);
+  }
+  while (stack.length) {
+    const action = stack.pop()!;
+    out.push(action);
+    const lifted: FightAction[] = [];
+    const results = action.useSkillActionList;
+    if (isRecord(results)) {
+      const targets = isRecord(action.targetLocationList) ? action.targetLocationList : {};
+      for (const key of strikeKeys(action)) {
+        const list = results[key];
+        if (!Array.isArray(list)) continue;
+        const cells = Array.isArray(targets[key]) ? targets[key] : null;
+        const kept: FightAction[] = [];
+        const keptCells: number[] = [];
+        list.forEach((r, i) => {
+          if (isRecord(r) && Number(r.actionType) === 6) {
+            if (r.skillId === undefined || r.skillId === null) r.skillId = action.skillId;
+            lifted.push(r as FightAction);
+          } else if (isRecord(r)) {
+            if (r.skillId === undefined || r.skillId === null) r.skillId = action.skillId;
+            kept.push(r as FightAction);
+            if (cells && i < cells.length) keptCells.push(cells[i]!);
+          }
+        });
+        results[key] = kept;
+        if (cells)
+          targets[key] = cells.length > list.length ? keptCells.concat(cells.slice(list.length)) : keptCells;
+      }
+    }
+    for (let i = lifted.length - 1; i >= 0; i--) stack.push(lifted[i]!);
+  }
+  return out;
+}
