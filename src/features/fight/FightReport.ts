@@ -101,8 +101,26 @@ export function strikeKeys(action: FightAction): string[] {
   return [...keys].sort((a, b) => Number(a) - Number(b));
 }
 
+/**
+ * A copy of one action deep enough for the playback's marks and lifts: its strike maps and
+ * lists are new; nested skill uses stay shared until they are themselves taken and copied.
+ */
 function copyAction(action: FightAction): FightAction {
-  return JSON.parse(JSON.stringify(action)) as FightAction;
+  const copy: FightAction = { ...action };
+  const targets = action.targetLocationList;
+  if (isRecord(targets)) {
+    const t: Record<string, number[]> = {};
+    for (const [k, v] of Object.entries(targets)) t[k] = Array.isArray(v) ? v.slice() : v;
+    copy.targetLocationList = t;
+  }
+  const results = action.useSkillActionList;
+  if (isRecord(results)) {
+    const r: Record<string, FightAction[]> = {};
+    for (const [k, v] of Object.entries(results))
+      r[k] = Array.isArray(v) ? v.map((a) => (isRecord(a) && Number(a.actionType) !== 6 ? { ...a } : a)) : v;
+    copy.useSkillActionList = r;
+  }
+  return copy;
 }
 
 /**
@@ -118,7 +136,7 @@ export function flattenRound(actionList: unknown): FightAction[] {
   const stack: FightAction[] = [];
   for (let i = actionList.length - 1; i >= 0; i--) {
     const a = actionList[i];
-    if (isRecord(a)) stack.push(copyAction(a));
+    if (isRecord(a)) stack.push(copyAction(a as FightAction));
     else console.error(`battle report: action ${i} of a round is not a record; skipped`);
   }
   while (stack.length) {
@@ -136,8 +154,9 @@ export function flattenRound(actionList: unknown): FightAction[] {
         const keptCells: number[] = [];
         list.forEach((r, i) => {
           if (isRecord(r) && Number(r.actionType) === 6) {
-            if (r.skillId === undefined || r.skillId === null) r.skillId = action.skillId;
-            lifted.push(r as FightAction);
+            const use = copyAction(r as FightAction);
+            if (use.skillId === undefined || use.skillId === null) use.skillId = action.skillId;
+            lifted.push(use);
           } else if (isRecord(r)) {
             if (r.skillId === undefined || r.skillId === null) r.skillId = action.skillId;
             kept.push(r as FightAction);

@@ -94,3 +94,49 @@ export function openBattle(
 export function fightNode(path: string): Node | null {
   return find(`Canvas/MainView/mainUI/Fight/${path}`);
 }
+
+/** A unit record: role 2001 with soldiers 101 unless told otherwise. */
+export function unitAt(camp: 1 | 2, location: number, fields: Record<string, unknown> = {}) {
+  return { camp, location, roleId: 2001 + location, soldiersId: 101, soldiersNum: 1000, anger: 0, ...fields };
+}
+
+/** A small report: the given units by side and rounds of actions. */
+export function reportOf(
+  atk: Array<Record<string, unknown>>,
+  def: Array<Record<string, unknown>>,
+  rounds: unknown[][] = [],
+  extra: Record<string, unknown> = {},
+): FightReport {
+  const map = (units: Array<Record<string, unknown>>) =>
+    Object.fromEntries(units.map((u) => [String(u.location), u]));
+  return {
+    atkInitRoleMap: map(atk),
+    defInitRoleMap: map(def),
+    roundList: rounds.map((actionList, roundId) => ({ roundId, actionList })),
+    overType: 1,
+    ...extra,
+  };
+}
+
+/** A plain strike of skill 100101 from a unit on one target cell with its results. */
+export function strike(camp: 1 | 2, location: number, target: number, results: unknown[], skillId = 100101) {
+  return {
+    actionType: 6,
+    camp,
+    location,
+    skillId,
+    targetCamp: camp === 1 ? 2 : 1,
+    targetLocationList: { "1": [target] },
+    useSkillActionList: { "1": results },
+  };
+}
+
+/** Steps the clock in `stepMs` until `done` holds or `limitMs` passed; the time it took. */
+export function runUntil(engine: TestEngine, done: () => boolean, limitMs = 60_000, stepMs = 16): number {
+  let t = 0;
+  while (!done() && t < limitMs) {
+    engine.advance(stepMs);
+    t += stepMs;
+  }
+  return t;
+}
