@@ -562,6 +562,11 @@ export class fightRole extends Component {
       }
     }
     let handled = 0;
+    // At most three rows, those of the lowest ids: a row pushed out by a lower id goes.
+    for (const id of ids.slice(3)) {
+      this.buffIds[id]?.destroy();
+      delete this.buffIds[id];
+    }
     for (const id of ids) {
       if (handled >= 3) break;
       const count = this.buffEffs[id]!.data?.buffNum ?? 1;
