@@ -159,7 +159,7 @@ describe("the battle view plays a report", () => {
         ],
       ],
     );
-    report.atkInitRoleMap["x"] = { roleId: 1 };
+    report.atkInitRoleMap.x = { roleId: 1 };
     report.defInitRoleMap["0"] = { roleId: 1 };
     report.defInitRoleMap["4"] = { camp: 1, roleId: 1 };
     const view = openBattle(engine, report);

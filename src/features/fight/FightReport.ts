@@ -93,13 +93,16 @@ export function readRounds(report: unknown): FightRound[] {
 
 /** Strike numbers of a skill use, ascending, from both of its maps. */
 export function strikeKeys(action: FightAction): string[] {
-  const keys = new Set<string>();
-  if (isRecord(action.targetLocationList))
-    for (const k of Object.keys(action.targetLocationList)) keys.add(k);
-  if (isRecord(action.useSkillActionList))
-    for (const k of Object.keys(action.useSkillActionList)) keys.add(k);
-  return [...keys].sort((a, b) => Number(a) - Number(b));
+  const keys: string[] = [];
+  const t = action.targetLocationList;
+  const u = action.useSkillActionList;
+  if (isRecord(t)) for (const k in t) keys.push(k);
+  if (isRecord(u)) for (const k in u) if (!isRecord(t) || !(k in t)) keys.push(k);
+  if (keys.length > 1) keys.sort(byNumber);
+  return keys;
 }
+
+const byNumber = (a: string, b: string) => Number(a) - Number(b);
 
 /**
  * A copy of one action deep enough for the playback's marks and lifts: its strike maps and
@@ -110,14 +113,28 @@ function copyAction(action: FightAction): FightAction {
   const targets = action.targetLocationList;
   if (isRecord(targets)) {
     const t: Record<string, number[]> = {};
-    for (const [k, v] of Object.entries(targets)) t[k] = Array.isArray(v) ? v.slice() : v;
+    for (const k in targets) {
+      const v = targets[k];
+      t[k] = Array.isArray(v) ? v.slice() : v!;
+    }
     copy.targetLocationList = t;
   }
   const results = action.useSkillActionList;
   if (isRecord(results)) {
     const r: Record<string, FightAction[]> = {};
-    for (const [k, v] of Object.entries(results))
-      r[k] = Array.isArray(v) ? v.map((a) => (isRecord(a) && Number(a.actionType) !== 6 ? { ...a } : a)) : v;
+    for (const k in results) {
+      const v = results[k];
+      if (!Array.isArray(v)) {
+        r[k] = v!;
+        continue;
+      }
+      const list: FightAction[] = new Array(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const a = v[i];
+        list[i] = isRecord(a) && Number(a.actionType) !== 6 ? { ...a } : (a as FightAction);
+      }
+      r[k] = list;
+    }
     copy.useSkillActionList = r;
   }
   return copy;
