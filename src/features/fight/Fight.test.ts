@@ -27,6 +27,10 @@ import {
 
 afterEach(() => tearDownBattle());
 
+/** Listeners of the speed change on the bus (its own table, read for the count). */
+const speedListeners = () =>
+  ((Reflect.get(MsgMgr, "_list") as Map<string, unknown[]>).get(MsgEnums.CHANGGAMESPEED) ?? []).length;
+
 const text = (path: string) => fightNode(path)!.getComponent(Label)!.string;
 
 /** Plays to the end, noting each shown round with its wave label. */
@@ -221,12 +225,15 @@ describe("the battle view plays a report", () => {
     expect(FightModel.gameSpeed).toBe(1.8);
     expect(view.fightRoleData.get("2_2")!.soldierNum).toBe(900);
     expect(text("roundImg/roundLab")).toBe("1");
+    expect(speedListeners()).toBeGreaterThan(0);
     GameCommonFunc.fightNextTimerId = 7;
     UIMgr.hide(UIEnums.FIGHT);
     engine.advance(10);
     expect(FightTickerMgr.sTickerMap.size).toBe(0);
     expect(GameCommonFunc.fightNextTimerId).toBe(0);
     expect(FightModel.waveFightData).toBeNull();
+    // Nothing of the closed battle still listens for the speed.
+    expect(speedListeners()).toBe(0);
   });
 });
 

@@ -31,8 +31,10 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { EffectBase } from "./EffectBase";
 import { type FightAction, type FightUnitRecord, flattenRound, readRounds, readUnitMap } from "./FightReport";
 import { type FlutterRecord, fightRole } from "./fightRole";
+import { RoleBase } from "./RoleBase";
 import { SkillFlyPath } from "./SkillFlyPath";
 
 const LAYER_Z: Record<string, number> = {
@@ -475,6 +477,13 @@ export class Fight extends UIBase {
   }
 
   override onDestroy(): void {
+    // Figures, effects and projectiles go with the view's tree; their bus listeners go with them.
+    const walk = (node: Node) => {
+      if (node instanceof RoleBase || node instanceof EffectBase || node instanceof SkillFlyPath)
+        MsgMgr.offTarget(node);
+      for (const child of node.children) walk(child);
+    };
+    walk(this.node);
     FightTickerMgr.clearAll();
     // The ids start again at 1, so a kept id would name someone else's timer.
     GameCommonFunc.fightNextTimerId = 0;
