@@ -222,9 +222,16 @@ describe("the battle view plays a report", () => {
     engine.advance(3000);
     FightModel.gameSpeed = 0;
     MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
+    MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
     expect(FightModel.gameSpeed).toBe(1.8);
     expect(view.fightRoleData.get("2_2")!.soldierNum).toBe(900);
     expect(text("roundImg/roundLab")).toBe("1");
+    // The start wait of the first play does not step the second one.
+    engine.advance(600);
+    expect(view.roundList).toHaveLength(3);
+    engine.advance(600);
+    expect(view.roundList).toHaveLength(2);
+    expect(view.curRoundData).toHaveLength(1);
     expect(speedListeners()).toBeGreaterThan(0);
     GameCommonFunc.fightNextTimerId = 7;
     UIMgr.hide(UIEnums.FIGHT);

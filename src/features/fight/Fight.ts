@@ -109,6 +109,8 @@ export class Fight extends UIBase {
   private _started = false;
   private _fightOver = false;
   private _flyLayers: Node[] = [];
+  /** Counts the plays: a deferred step of the view belongs to the play that scheduled it. */
+  private _play = 0;
 
   override init(): void {
     FightModel.isInFightView = true;
@@ -202,14 +204,11 @@ export class Fight extends UIBase {
       if (waves && unit.camp === 2) unit.runWaveAction();
       else unit.showLightning();
     }
-    if (this.isNext) {
-      FightTickerMgr.setTimeout(START_WAIT, () => {
-        if (this.getViewIsValid()) this.checkNextRound();
-      });
-    }
+    if (this.isNext) this.later(START_WAIT, () => this.checkNextRound());
   }
 
   resetFightData(): void {
+    this._play++;
     FightModel.timer = 0;
     if (FightModel.gameSpeed === 0) FightModel.gameSpeed = FightModel.gameSpeedbK;
     for (const unit of this.fightRoleData.values()) unit.closeListent();
@@ -241,6 +240,7 @@ export class Fight extends UIBase {
     const widget = splash?.getComponents().find((c) => typeof (c as any).refreshData === "function") as any;
     if (!widget) return;
     this.isNext = false;
+    const play = this._play;
     const report = FightModel.fightData ?? {};
     const first = (map: unknown) => {
       const unit = readUnitMap(map, 1)[0] ?? readUnitMap(map, 2)[0];
@@ -253,7 +253,7 @@ export class Fight extends UIBase {
       first(report.atkInitRoleMap),
       first(report.defInitRoleMap),
       () => {
-        if (!this.getViewIsValid()) return;
+        if (!this.getViewIsValid() || play !== this._play) return;
         this.isNext = true;
         this.checkNextRound();
       },
@@ -327,12 +327,13 @@ export class Fight extends UIBase {
     if (this.curRoundData.length === 0) {
       if (this.roundList.length === 0) {
         const waves = FightModel.waveFightData?.reportResults;
+        const play = this._play;
         if (Array.isArray(waves) && FightModel.waveNum + 1 < waves.length) {
-          this.scheduleOnce(() => this.changeWave(), 1);
+          this.scheduleOnce(() => play === this._play && this.changeWave(), 1);
         } else {
           this._fightOver = true;
           console.log("战斗结束开始====结算====");
-          this.scheduleOnce(() => this.fightEnd(), 1);
+          this.scheduleOnce(() => play === this._play && this.fightEnd(), 1);
         }
         return;
       }
@@ -384,8 +385,14 @@ export class Fight extends UIBase {
     this.showHideBlack(false);
     if (this._black) this._black.active = false;
     this.createNextLabAction();
-    FightTickerMgr.setTimeout(START_WAIT, () => {
-      if (this.getViewIsValid()) this.checkNextRound();
+    this.later(START_WAIT, () => this.checkNextRound());
+  }
+
+  /** A step of the current play after `seconds` of battle time; a restart meanwhile drops it. */
+  private later(seconds: number, step: () => void): void {
+    const play = this._play;
+    FightTickerMgr.setTimeout(seconds, () => {
+      if (this.getViewIsValid() && play === this._play) step();
     });
   }
 
