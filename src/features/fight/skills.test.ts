@@ -1,14 +1,26 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { FightModel } from "../../shell/FightModel";
 import type { Fight } from "./Fight";
 import type { fightRole } from "./fightRole";
-import { openBattle, reportOf, runUntil, setUpBattle, strike, tearDownBattle, unitAt } from "./fightTestKit";
+import {
+  fightNode,
+  openBattle,
+  reportOf,
+  runUntil,
+  setUpBattle,
+  strike,
+  tearDownBattle,
+  unitAt,
+} from "./fightTestKit";
 
 afterEach(() => tearDownBattle());
+
+const fightNodePath = (path: string) => () => fightNode(path)!;
 
 const TIMED = {
   skillDB: {
@@ -235,5 +247,40 @@ describe("a skill's strikes and results", () => {
     runUntil(engine, () => FightModel.gameEnd, 10_000);
     expect(labels).toContain(11);
     expect(spine).toHaveBeenCalledExactlyOnceWith(2004);
+  });
+
+  it("a skill without targets hands over one empty strike at once and ends with its figure animation", () => {
+    const engine = setUpBattle();
+    const use = { actionType: 6, camp: 1, location: 5, skillId: 100101, targetCamp: 2 };
+    const view = openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], [[use]]));
+    const unit = view.fightRoleData.get("1_5")!;
+    const handOver = vi.spyOn(unit, "skillEndHandler");
+    let started = 0;
+    const begin = unit.triggerSkill1.bind(unit);
+    unit.triggerSkill1 = (a) => {
+      started = engine.clock.now();
+      begin(a);
+      expect(handOver).toHaveBeenCalledExactlyOnceWith([], 100101, true);
+    };
+    let ended = 0;
+    MsgMgr.on(MsgEnums.CHECKNEXTROUND, () => {
+      if (started && !ended) ended = engine.clock.now();
+    });
+    runUntil(engine, () => ended > 0, 5000, 1);
+    // The hero's "atk" of 0.6 s at speed 1.8, then 0.1 s and the skill's end time of 0.1 s.
+    expect((ended - started) / 1000).toBeGreaterThan(0.6 / 1.8 + 0.2 - 0.02);
+    expect((ended - started) / 1000).toBeLessThan(0.6 / 1.8 + 0.2 + 0.05);
+  });
+
+  it("a martial-way skill shows its splash on the caster's side and plays on at once", () => {
+    const engine = setUpBattle();
+    const hit = { actionType: 2, camp: 1, location: 5, effectId: 1, value: 3, soldiersNum: 997 };
+    openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], [[strike(2, 5, 5, [hit], 100701)]]));
+    const right = fightNodePath("wudaoEffect/right");
+    runUntil(engine, () => right().active, 5000);
+    expect(right().getComponent(Skeleton)!.getCurrent(0)?.animation.name).toBe("wudao2");
+    expect(fightNodePath("wudaoEffect/left")().active).toBe(false);
+    engine.advance(1300);
+    expect(right().active).toBe(false);
   });
 });
