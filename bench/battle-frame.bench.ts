@@ -118,5 +118,14 @@ test("battle: flattening a 30-round report of 2,000 actions", () => {
     200,
     20,
   );
+  // The same rounds through a JSON round trip: a yardstick that moves with the machine's load.
+  const json = medianMs(
+    () => {
+      for (const round of rounds) JSON.parse(JSON.stringify(round));
+    },
+    200,
+    20,
+  );
   report(`battle: flattening 30 rounds of ${count} actions (median)`, ms, "ms", "5 ms");
+  report("battle: a JSON round trip of the same rounds, for scale (median)", json, "ms");
 });

@@ -763,7 +763,9 @@ function markLastResult(action: FightAction): void {
   if (!lists || typeof lists !== "object") return;
   const keys = Object.keys(lists).sort((a, b) => Number(a) - Number(b));
   const last = lists[keys[keys.length - 1] ?? ""];
-  if (Array.isArray(last) && last.length) last[last.length - 1]!.overNextRound = true;
+  // A copy carries the mark: the results in the played lists are still the report's.
+  if (Array.isArray(last) && last.length)
+    last[last.length - 1] = { ...last[last.length - 1]!, overNextRound: true };
 }
 
 /** The wave banner: the plate with "wave k" that slides across at a wave's start. */

@@ -62,7 +62,6 @@ describe("flattening a round", () => {
     expect(played[1]!.targetLocationList).toEqual({ "1": [4] });
     // A nested action without a skill plays with the enclosing skill's id.
     expect(played[3]!.skillId).toBe(100);
-    expect(played[0]!.useSkillActionList!["1"]![0]!.skillId).toBe(100);
     expect(JSON.stringify(round)).toBe(before);
   });
 

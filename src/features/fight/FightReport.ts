@@ -105,87 +105,79 @@ export function strikeKeys(action: FightAction): string[] {
 const byNumber = (a: string, b: string) => Number(a) - Number(b);
 
 /**
- * A copy of one action deep enough for the playback's marks and lifts: its strike maps and
- * lists are new; nested skill uses stay shared until they are themselves taken and copied.
- */
-function copyAction(action: FightAction): FightAction {
-  const copy: FightAction = { ...action };
-  const targets = action.targetLocationList;
-  if (isRecord(targets)) {
-    const t: Record<string, number[]> = {};
-    for (const k in targets) {
-      const v = targets[k];
-      t[k] = Array.isArray(v) ? v.slice() : v!;
-    }
-    copy.targetLocationList = t;
-  }
-  const results = action.useSkillActionList;
-  if (isRecord(results)) {
-    const r: Record<string, FightAction[]> = {};
-    for (const k in results) {
-      const v = results[k];
-      if (!Array.isArray(v)) {
-        r[k] = v!;
-        continue;
-      }
-      const list: FightAction[] = new Array(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const a = v[i];
-        list[i] = isRecord(a) && Number(a.actionType) !== 6 ? { ...a } : (a as FightAction);
-      }
-      r[k] = list;
-    }
-    copy.useSkillActionList = r;
-  }
-  return copy;
-}
-
-/**
  * The actions of a round in playing order: every skill use that a strike triggers is lifted out
  * of the strike's results (with the target cell at the same index) and played after the action
- * that triggered it, its own triggered uses after it. Works on copies, without recursion, so no
- * depth of nesting can exhaust the stack; a nested action without a skill takes its enclosing one's.
+ * that triggered it, its own triggered uses after it. The report is not touched: each played
+ * action is a copy with new strike maps and lists (the results in them are the report's own,
+ * to be copied by whoever marks them). Without recursion, so no depth of nesting can exhaust the
+ * stack; a lifted skill use without a skill takes its enclosing one's.
  */
 export function flattenRound(actionList: unknown): FightAction[] {
   if (!Array.isArray(actionList)) return [];
   const out: FightAction[] = [];
-  // Work stack of actions still to emit, the next on top.
+  // Actions still to play, the next on top; each with the skill it inherits when it has none.
   const stack: FightAction[] = [];
+  const inherited: Array<FightAction["skillId"]> = [];
   for (let i = actionList.length - 1; i >= 0; i--) {
     const a = actionList[i];
-    if (isRecord(a)) stack.push(copyAction(a as FightAction));
-    else console.error(`battle report: action ${i} of a round is not a record; skipped`);
+    if (isRecord(a)) {
+      stack.push(a as FightAction);
+      inherited.push(undefined);
+    } else console.error(`battle report: action ${i} of a round is not a record; skipped`);
   }
+  const lifted: FightAction[] = [];
   while (stack.length) {
-    const action = stack.pop()!;
+    const source = stack.pop()!;
+    const outer = inherited.pop();
+    const action: FightAction = { ...source };
+    if ((action.skillId === undefined || action.skillId === null) && outer !== undefined)
+      action.skillId = outer;
     out.push(action);
-    const lifted: FightAction[] = [];
-    const results = action.useSkillActionList;
-    if (isRecord(results)) {
-      const targets = isRecord(action.targetLocationList) ? action.targetLocationList : {};
-      for (const key of strikeKeys(action)) {
-        const list = results[key];
-        if (!Array.isArray(list)) continue;
-        const cells = Array.isArray(targets[key]) ? targets[key] : null;
-        const kept: FightAction[] = [];
-        const keptCells: number[] = [];
-        list.forEach((r, i) => {
-          if (isRecord(r) && Number(r.actionType) === 6) {
-            const use = copyAction(r as FightAction);
-            if (use.skillId === undefined || use.skillId === null) use.skillId = action.skillId;
-            lifted.push(use);
-          } else if (isRecord(r)) {
-            if (r.skillId === undefined || r.skillId === null) r.skillId = action.skillId;
-            kept.push(r as FightAction);
-            if (cells && i < cells.length) keptCells.push(cells[i]!);
-          }
-        });
-        results[key] = kept;
-        if (cells)
-          targets[key] = cells.length > list.length ? keptCells.concat(cells.slice(list.length)) : keptCells;
+    const results = source.useSkillActionList;
+    const targets = source.targetLocationList;
+    if (isRecord(targets)) {
+      const t: Record<string, number[]> = {};
+      for (const k in targets) {
+        const v = targets[k];
+        t[k] = Array.isArray(v) ? v.slice() : v!;
+      }
+      action.targetLocationList = t;
+    }
+    if (!isRecord(results)) continue;
+    const r: Record<string, FightAction[]> = {};
+    lifted.length = 0;
+    for (const key of strikeKeys(source)) {
+      const list = results[key];
+      if (!Array.isArray(list)) {
+        if (key in results) r[key] = list!;
+        continue;
+      }
+      const cells = action.targetLocationList?.[key];
+      const hasCells = Array.isArray(cells);
+      const kept: FightAction[] = [];
+      const keptCells: number[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const result = list[i];
+        if (!isRecord(result)) continue;
+        if (Number(result.actionType) === 6) {
+          lifted.push(result as FightAction);
+          continue;
+        }
+        // Results are shared with the report: the units copy each one before they touch it.
+        kept.push(result as FightAction);
+        if (hasCells && i < cells.length) keptCells.push(cells[i]!);
+      }
+      r[key] = kept;
+      if (hasCells) {
+        for (let i = list.length; i < cells.length; i++) keptCells.push(cells[i]!);
+        action.targetLocationList![key] = keptCells;
       }
     }
-    for (let i = lifted.length - 1; i >= 0; i--) stack.push(lifted[i]!);
+    action.useSkillActionList = r;
+    for (let i = lifted.length - 1; i >= 0; i--) {
+      stack.push(lifted[i]!);
+      inherited.push(action.skillId);
+    }
   }
   return out;
 }

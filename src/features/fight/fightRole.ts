@@ -1084,11 +1084,12 @@ export class fightRole extends Component {
     const row = DBMgr.data.skillDB?.[String(skillId)];
     const counter = num(row?.skillType) === 3;
     let hitSeen = false;
-    for (const action of data) {
-      if (counter) action.fightBack = true;
-      if (action.skillId === undefined || action.skillId === null) action.skillId = skillId;
+    for (const source of data) {
+      const copy = clone(source);
+      if (counter) copy.fightBack = true;
+      if (copy.skillId === undefined || copy.skillId === null) copy.skillId = skillId;
+      const action = copy;
       const key = `${action.camp}_${action.location}`;
-      const copy = clone(action);
       const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)];
       const effectType = num(effect?.effectType, -1);
       if (effectType === 29 && effect?.effectTypeParam) {
@@ -1138,7 +1139,7 @@ export class fightRole extends Component {
         const hand = () => {
           if (!this.isValid) return;
           for (const a of data) this.playEffectSound(a.effectId);
-          this.skillEndHandler(clone(data), skillId, n + 1 >= keys.length);
+          this.skillEndHandler(data, skillId, n + 1 >= keys.length);
         };
         const t = num(times[n]) / 1000 / speed;
         if (t > 0) FightTickerMgr.setTimeout(t, hand);
