@@ -82,6 +82,17 @@ describe("grid positions and scales", () => {
     expect([FightModel.fightBeginMoveSpeed, FightModel.fightMoveSpeed]).toEqual([650, 2100]);
   });
 
+  it("keeps the default of a missing or non-numeric parameter instead of a NaN scale", () => {
+    loadTables({
+      paramBattleShowDB: { ROLE_BASE_SIZE_PARAM: { value: "abc" }, ROW_SIZE_REVISE_PARAM2: { value: "" } },
+    });
+    FightModel.initFightModel();
+    expect([FightModel.roleScale, FightModel.effScale, ...FightModel.roleScales]).toEqual([
+      1, 1.1, 0.85, 0.9, 1.05,
+    ]);
+    expect(FightModel.fightMoveSpeed).toBe(2100);
+  });
+
   it("tests a rectangle around a centre, edges included", () => {
     const size = { width: 10, height: 4 };
     expect(FightModel.isInRect({ x: 0, y: 0 }, { x: 5, y: -2 }, size)).toBe(true);

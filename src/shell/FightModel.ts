@@ -165,17 +165,26 @@ export class FightModel {
 
   /** Reads the presentation parameters and the player's saved speed; once per main-view load. */
   static initFightModel(): void {
-    const p = (name: string) => Number(DBMgr.data.paramBattleShowDB?.[name]?.value);
-    FightModel.roleScale = p("ROLE_BASE_SIZE_PARAM") / 100;
-    FightModel.effScale = p("EFFECT_BASE_SIZE_PARAM") / 100;
+    // A missing or non-numeric row keeps the default: a NaN scale would hide every figure.
+    const p = (name: string, fallback: number, per = 100) => {
+      const raw = DBMgr.data.paramBattleShowDB?.[name]?.value;
+      const value = Number(raw);
+      if (raw === undefined || raw === null || raw === "" || !Number.isFinite(value)) {
+        Log.warn("FightModel", `paramBattleShowDB ${name} is "${raw}"; using ${fallback}`);
+        return fallback;
+      }
+      return value / per;
+    };
+    FightModel.roleScale = p("ROLE_BASE_SIZE_PARAM", 1);
+    FightModel.effScale = p("EFFECT_BASE_SIZE_PARAM", 1);
     FightModel.roleScales = [
-      p("ROW_SIZE_REVISE_PARAM1") / 100,
-      p("ROW_SIZE_REVISE_PARAM2") / 100,
-      p("ROW_SIZE_REVISE_PARAM3") / 100,
+      p("ROW_SIZE_REVISE_PARAM1", 0.8),
+      p("ROW_SIZE_REVISE_PARAM2", 0.9),
+      p("ROW_SIZE_REVISE_PARAM3", 1),
     ];
-    FightModel.fightBeginMoveSpeed = p("START_MOVE_SPEED_PARAM");
-    FightModel.fightMoveSpeed = p("FIGHT_MOVE_SPEED_PARAM");
-    FightModel.fightFlutterScale = p("WORD_SIZE_PARAM") / 100;
+    FightModel.fightBeginMoveSpeed = p("START_MOVE_SPEED_PARAM", 600, 1);
+    FightModel.fightMoveSpeed = p("FIGHT_MOVE_SPEED_PARAM", 2000, 1);
+    FightModel.fightFlutterScale = p("WORD_SIZE_PARAM", 1);
     FightModel.gameSpeed = FightModel.readSavedSpeed();
   }
 

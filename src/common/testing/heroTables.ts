@@ -246,5 +246,6 @@ export function loadHeroTables(
 ): void {
   const rows = { ...heroTables(), ...more };
   for (const [name, table] of Object.entries(extra)) rows[name] = { ...(rows[name] ?? {}), ...table };
-  loadTables(rows, { parts: false });
+  // The hero tables stand whole: other features' fixture rows (a battle's disciples) stay out.
+  loadTables(rows, { parts: false, replace: Object.keys(heroTables()) });
 }

@@ -58,7 +58,8 @@ export function fixtureTables(withParts = true): DBTables {
 
 /**
  * Loads the fixture tables into the table store; `rows` adds or replaces rows per table (a table
- * given as null is left out entirely), or with `replace` stands for the whole of each table it
+ * given as null is left out entirely), or with `replace` (true, or a list of table names) stands
+ * for the whole of each table it
  * names, for a test whose rule reads every row of a table (the fixtures' part files add rows of
  * their own); `parts: false` leaves the part files out altogether, for tests that bring every
  * feature row they need. The caches built from the tables before are forgotten: the client itself never
@@ -66,12 +67,16 @@ export function fixtureTables(withParts = true): DBTables {
  */
 export function loadTables(
   rows: Record<string, DBTable | null> = {},
-  options: { replace?: boolean; parts?: boolean } = {},
+  options: { replace?: boolean | readonly string[]; parts?: boolean } = {},
 ): void {
   const tables = fixtureTables(options.parts ?? true);
   for (const [name, extra] of Object.entries(rows)) {
     if (extra === null) delete tables[name];
-    else tables[name] = options.replace ? { ...extra } : { ...(tables[name] ?? {}), ...extra };
+    else {
+      const whole =
+        options.replace === true || (Array.isArray(options.replace) && options.replace.includes(name));
+      tables[name] = whole ? { ...extra } : { ...(tables[name] ?? {}), ...extra };
+    }
   }
   DBMgr.reset();
   loadTableFile(gzip(utf8Encode(JSON.stringify(tables))));

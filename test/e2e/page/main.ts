@@ -8,6 +8,7 @@ import { Scene } from "../../../src/engine/core/Scene";
 import { bootBrowser } from "../../../src/engine/dom";
 import type { E2EApi } from "./api";
 import { commonScenes } from "./commonScenes";
+import { fightScenes } from "./fightScenes";
 import * as lib from "./lib";
 import { scenes } from "./scenes";
 
@@ -24,10 +25,10 @@ const e2e: E2EApi = {
   log: [],
   lib,
   show(name) {
-    const build = scenes[name] ?? commonScenes[name];
+    const build = scenes[name] ?? commonScenes[name] ?? fightScenes[name];
     if (!build)
       throw new Error(
-        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes)].join(", ")}`,
+        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes), ...Object.keys(fightScenes)].join(", ")}`,
       );
     e2e.log.length = 0;
     const scene = new Scene(name);
