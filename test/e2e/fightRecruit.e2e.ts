@@ -7,8 +7,8 @@ import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The battle, lineup, replay and recruitment helpers in the real client against the stand-in:
-// a stage challenge handed to the battle view (which does not exist yet, so the campaign map
-// comes back), a saved stage lineup, a stored report replayed, and a draw with its repeat guard.
+// a stage challenge handed to the battle view, a saved stage lineup, a stored report replayed,
+// and a draw with its repeat guard.
 
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 const s = useLoginRoad("fight", () => startStandIn());
@@ -39,8 +39,7 @@ describe("battle, replay and recruitment helpers", () => {
     const campaign = s.page.locator(nodeSelector(CAMPAIGN));
     await campaign.waitFor({ state: "attached", timeout: WAIT_MS });
 
-    // The challenge: won, stored in the battle state, the battle view asked for; it cannot load,
-    // so the campaign map is back instead of an empty screen.
+    // The challenge: won, stored in the battle state, the battle view asked for.
     let since = s.road.lastSeq();
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -71,21 +70,18 @@ describe("battle, replay and recruitment helpers", () => {
       back: "prefab/newEmbattle/NewEmbattle",
       asked: expect.anything(),
     });
-    // The campaign map was hidden for the battle, and opened again after the battle view failed.
+    // The campaign map was hidden for the battle, and the battle view shows the report.
     const asked = battle.asked as string[];
     const fight = asked.indexOf("prefab/fight/Fight prefab/fight/FightSHOW");
     expect(asked.indexOf("prefab/youli/Youli prefab/youli/YouliHIDE")).toBeGreaterThanOrEqual(0);
     expect(asked.indexOf("prefab/youli/Youli prefab/youli/YouliHIDE")).toBeLessThan(fight);
-    await campaign.waitFor({ state: "attached", timeout: WAIT_MS });
     await expect
       .poll(
         () =>
           s.road.inClient(
-            `const { UIMgr } = await import("/src/framework/UIMgr.ts"); return UIMgr.isShow("prefab/youli/Youli");`,
+            `const { UIMgr } = await import("/src/framework/UIMgr.ts"); return UIMgr.isShow("prefab/fight/Fight");`,
           ),
-        {
-          timeout: WAIT_MS,
-        },
+        { timeout: WAIT_MS },
       )
       .toBe(true);
 
@@ -151,7 +147,6 @@ describe("battle, replay and recruitment helpers", () => {
       .poll(() => s.road.inClient("return window.asked;"), { timeout: WAIT_MS })
       .toContain("prefab/zhaomu/HeroDrawCardAction HERODRAWCARDACTION");
     expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 10622)).toHaveLength(1);
-    await campaign.waitFor({ state: "attached", timeout: WAIT_MS });
     expect(s.errors).toEqual([]);
   });
 });

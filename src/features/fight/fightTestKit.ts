@@ -32,9 +32,9 @@ export function battleTables(extra: Record<string, DBTable> = {}): Record<string
   return merged;
 }
 
-/** The stage reply of the stand-in: its 3-round report. */
+/** The report of the stand-in's stage challenge: 3 rounds. */
 export function stageReport(): FightReport {
-  return json("fixtures/replies/game/11001.json").reportResult;
+  return json("fixtures/replies/battleReports/90001.json");
 }
 
 export function waveRecord(): { reportResults: FightReport[]; waveOrder: number } {
