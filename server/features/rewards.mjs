@@ -4,9 +4,9 @@
 // claimed and adds its reward, so a claimed task cannot be claimed twice.
 
 /** Each claim grants this: war orders, a backpack item and gold. */
-const TASK_REWARD = { "10001": 10, "10002": 5, "10003": 500 };
+const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
 /** A share reward. */
-const SHARE_REWARD = { "10003": 100 };
+const SHARE_REWARD = { 10003: 100 };
 const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
@@ -83,12 +83,16 @@ export default {
   createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
-    12107: (_request, ctx) => ({ tasks: playerOf(ctx.state, ctx).tasks.map((/** @type {any} */ t) => ({ ...t })) }),
+    12107: (_request, ctx) => ({
+      tasks: playerOf(ctx.state, ctx).tasks.map((/** @type {any} */ t) => ({ ...t })),
+    }),
 
     /** @type {import("../types.d.ts").FeatureHandler} */
     12108: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
-      const task = player.tasks.find((/** @type {any} */ t) => String(t.taskId) === String(request.data?.taskId));
+      const task = player.tasks.find(
+        (/** @type {any} */ t) => String(t.taskId) === String(request.data?.taskId),
+      );
       if (!task || task.state !== CLAIMABLE) return { ret: NOT_CLAIMABLE, message: "任务奖励不可领取" };
       return claimReply(player, [task]);
     },
@@ -97,7 +101,9 @@ export default {
     12109: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const type = String(request.data?.type);
-      const tasks = player.tasks.filter((/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE);
+      const tasks = player.tasks.filter(
+        (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
+      );
       if (tasks.length === 0) return { ret: NOT_CLAIMABLE, message: "没有可领取的任务奖励" };
       return claimReply(player, tasks);
     },
@@ -106,7 +112,8 @@ export default {
     13687: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const shareId = Number(request.data?.shareId);
-      if (!Number.isInteger(shareId) || shareId <= 0) return { ret: NOT_CLAIMABLE, message: "分享奖励不存在" };
+      if (!Number.isInteger(shareId) || shareId <= 0)
+        return { ret: NOT_CLAIMABLE, message: "分享奖励不存在" };
       const shareNum = (player.shares.get(shareId) ?? 0) + 1;
       player.shares.set(shareId, shareNum);
       return {
@@ -120,14 +127,19 @@ export default {
     /** @type {import("../types.d.ts").FeatureHandler} */
     10407: (_request, ctx) => {
       const player = playerOf(ctx.state, ctx);
-      return { master: { ...player.master }, redeuceTime: player.redeuceTime, rewardIds: [...player.rewardIds] };
+      return {
+        master: { ...player.master },
+        redeuceTime: player.redeuceTime,
+        rewardIds: [...player.rewardIds],
+      };
     },
 
     /** @type {import("../types.d.ts").FeatureHandler} */
     13787: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const id = Number(request.data?.conditionId);
-      if (!Number.isInteger(id) || player.rewardIds.includes(id)) return { ret: NOT_CLAIMABLE, message: "奖励已领取" };
+      if (!Number.isInteger(id) || player.rewardIds.includes(id))
+        return { ret: NOT_CLAIMABLE, message: "奖励已领取" };
       player.rewardIds.push(id);
       return { rewardIds: [...player.rewardIds] };
     },

@@ -23,7 +23,10 @@ describe("task claims and share rewards of the stand-in", () => {
     expect((first.tasks as any[]).find((t) => t.taskId === 2101).state).toBe(2);
     expect(await request(12108, { taskId: 2101 })).toMatchObject({ ret: 3 });
     expect(await request(12109, { type: 2 })).toMatchObject({ itemNumMap: { "10003": 2000 } });
-    expect(await request(13687, { shareId: 2 })).toMatchObject({ share: { shareId: 2, shareNum: 1 }, reward: { "10003": 100 } });
+    expect(await request(13687, { shareId: 2 })).toMatchObject({
+      share: { shareId: 2, shareNum: 1 },
+      reward: { "10003": 100 },
+    });
     expect(await request(13687, { shareId: 2 })).toMatchObject({ share: { shareNum: 2 } });
     expect(await request(13787, { conditionId: 1 })).toMatchObject({ rewardIds: [1] });
     expect(await request(13788, { itemNum: 2 })).toMatchObject({ redeuceTime: 120000 });

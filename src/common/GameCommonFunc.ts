@@ -28,13 +28,13 @@ import { ItemCounts } from "./ItemCounts";
 import { ItemQualities } from "./ItemQualities";
 import { ItemSources } from "./ItemSources";
 import { MailBox, type MailRecord } from "./MailBox";
+import { MasterHelpers } from "./MasterHelpers";
 import { type FormationHeroInfo, PlayerChanges } from "./PlayerChanges";
 import { ResultPopups } from "./ResultPopups";
 import type { ItemMap, RewardEntry } from "./RewardEntry";
 import { RewardShows } from "./RewardShows";
 import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
-import { MasterHelpers } from "./MasterHelpers";
 import { type ShareLaunch, type ShareMark, ShareStates } from "./ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
 import { TaskHelpers } from "./TaskHelpers";
@@ -1086,7 +1086,9 @@ export class GameCommonFunc {
     return ShareStates.adCount;
   }
 
-  static setShareState(map: Record<string, { scheduling_type?: unknown } | null | undefined> | null | undefined): void {
+  static setShareState(
+    map: Record<string, { scheduling_type?: unknown } | null | undefined> | null | undefined,
+  ): void {
     ShareStates.setShareState(map);
   }
 
@@ -1111,7 +1113,12 @@ export class GameCommonFunc {
     return ShareStates.recordCount(kind, ok);
   }
 
-  static setShareIcon(shareId: number | string, sprite: Sprite | null | undefined, atlas: string, style = 1): void {
+  static setShareIcon(
+    shareId: number | string,
+    sprite: Sprite | null | undefined,
+    atlas: string,
+    style = 1,
+  ): void {
     ShareStates.setShareIcon(shareId, sprite, atlas, style);
   }
 

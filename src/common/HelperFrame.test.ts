@@ -185,7 +185,12 @@ describe("the session reset", () => {
 
     for (const [field, [, after]] of Object.entries(session))
       expect([field, record[field]]).toEqual([field, after]);
-    expect([MailBox.mailInfo, G.shareState, ShareStates.shareCount, ShareStates.adCount]).toEqual([[], {}, 0, 0]);
+    expect([MailBox.mailInfo, G.shareState, ShareStates.shareCount, ShareStates.adCount]).toEqual([
+      [],
+      {},
+      0,
+      0,
+    ]);
     // Flags of the run and the table caches stay.
     expect(G.isWin).toBe(false);
     expect(rows).toHaveLength(2);

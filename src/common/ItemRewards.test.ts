@@ -104,7 +104,9 @@ describe("showing gains", () => {
   it("opens the popup even when nothing is left to show; an empty map opens nothing", () => {
     const closed = vi.fn();
     GameCommonFunc.checkShowCommonReward({ "10003": 0 }, false, undefined, closed);
-    expect(rewardPopups()).toEqual([{ rewardList: [], isCheckMainCity: false, zIndex: undefined, closeCb: closed }]);
+    expect(rewardPopups()).toEqual([
+      { rewardList: [], isCheckMainCity: false, zIndex: undefined, closeCb: closed },
+    ]);
     expect(closed).not.toHaveBeenCalled();
     GameCommonFunc.checkShowCommonReward({}, false, undefined, closed);
     expect(rewardPopups()).toHaveLength(1);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import type { TestEngine } from "../engine/testing/createTestEngine";
+import type { FakeSocket } from "../engine/testing/FakeSocket";
 import { RechargeModel } from "../features/recharge/RechargeModel";
 import { shareModel } from "../features/share/shareModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -13,9 +14,7 @@ import { PlatformBase, type ShareCallback, type ShareRecord } from "../platform/
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { setPlayer } from "../shell/testing/shellTestKit";
-import type { FakeSocket } from "../engine/testing/FakeSocket";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { ShareStates } from "./ShareStates";
 
 /** A host adapter whose share and ad answers the test gives. */
 class HostAdapter extends PlatformBase {
@@ -64,7 +63,10 @@ beforeEach(() => {
 });
 afterEach(tearDownShell);
 
-const shareRequests = () => sentMessages(socket).filter((m) => m.msgHead.id === 13687).map((m) => m.data);
+const shareRequests = () =>
+  sentMessages(socket)
+    .filter((m) => m.msgHead.id === 13687)
+    .map((m) => m.data);
 
 async function settle(): Promise<void> {
   await Promise.resolve();
@@ -90,7 +92,8 @@ describe("sharing a reward slot", () => {
       await settle();
       expect(shareModel.instance.getShareInfo(slot)).toEqual({ shareId: slot, shareNum: 1 });
     }
-    if (called === "reply") expect(callback.mock.calls[0]![0]).toMatchObject({ ret: 0, share: { shareNum: 1 } });
+    if (called === "reply")
+      expect(callback.mock.calls[0]![0]).toMatchObject({ ret: 0, share: { shareNum: 1 } });
     else if (called === "none") expect(callback).toHaveBeenCalledWith();
     else expect(callback).not.toHaveBeenCalled();
     expect(shown).toEqual(views);
@@ -128,8 +131,14 @@ describe("sharing a reward slot", () => {
 
   it("share states: the first state stays, a deleted slot keeps 'delete'; icons follow the state", () => {
     GameCommonFunc.setShareState2([], [3]);
-    GameCommonFunc.setShareState({ "1003": { scheduling_type: "share" }, "1002": { scheduling_type: "share" } });
-    GameCommonFunc.setShareState({ "1002": { scheduling_type: "video" }, "9999": { scheduling_type: "share" } });
+    GameCommonFunc.setShareState({
+      "1003": { scheduling_type: "share" },
+      "1002": { scheduling_type: "share" },
+    });
+    GameCommonFunc.setShareState({
+      "1002": { scheduling_type: "video" },
+      "9999": { scheduling_type: "share" },
+    });
     expect(GameCommonFunc.shareState).toEqual({ "3": "delete", "2": "share" });
     expect(shareModel.instance.getIsShowShareBtn(3)).toBe(false);
     expect(shareModel.instance.getIsShowShareBtn(2)).toBe(true);
@@ -186,7 +195,14 @@ describe("the day counters", () => {
   it.each([
     ["an old entry of today is taken over once", [2025, 2, 5], "2025257share", "3", 4, "2025-03-05_7_share"],
     // 9 Dec reads "119", which 19 Feb wrote too.
-    ["an old entry another day may have written is not read", [2025, 11, 9], "20251197share", "3", 1, "2025-12-09_7_share"],
+    [
+      "an old entry another day may have written is not read",
+      [2025, 11, 9],
+      "20251197share",
+      "3",
+      1,
+      "2025-12-09_7_share",
+    ],
     ["an unreadable entry counts 0", [2025, 11, 9], "2025-12-09_7_share", "x!", 1, "2025-12-09_7_share"],
   ])("%s", (_case, day, key, value, count, padded) => {
     at(...(day as [number, number, number]));

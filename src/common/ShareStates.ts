@@ -1,4 +1,7 @@
+import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
+import type { Sprite } from "../engine/ui/Sprite";
+import { RechargeModel } from "../features/recharge/RechargeModel";
 import { shareModel } from "../features/share/shareModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -8,11 +11,8 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
-import type { Sprite } from "../engine/ui/Sprite";
 import type { SharedRecord } from "../platform/PlatformBase";
-import { RechargeModel } from "../features/recharge/RechargeModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
-import { clock } from "../engine/core/Clock";
 
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling
@@ -77,7 +77,9 @@ export class ShareStates {
   }
 
   /** The publisher's scheduling: the first state a slot receives stays until the data is cleared. */
-  static setShareState(map: Record<string, { scheduling_type?: unknown } | null | undefined> | null | undefined): void {
+  static setShareState(
+    map: Record<string, { scheduling_type?: unknown } | null | undefined> | null | undefined,
+  ): void {
     if (!map || typeof map !== "object") return;
     for (const pointId of Object.keys(map)) {
       const row = shareModel.instance.getShareConfig(pointId);
@@ -148,16 +150,22 @@ export class ShareStates {
     }
     if (Global.isSovatHuaWeiMiniGame) {
       // That adapter reports the result itself and calls back with true once watched.
-      platform.watchAd(((watched: boolean) => {
-        if (watched) callback?.();
-      }) as (watched: boolean) => void, String(shareId));
+      platform.watchAd(
+        ((watched: boolean) => {
+          if (watched) callback?.();
+        }) as (watched: boolean) => void,
+        String(shareId),
+      );
       return;
     }
-    platform.watchAd((watched: boolean) => {
-      if (!watched) return;
-      platform.shareSchedulingReport(pointId, "ad", watched);
-      callback?.();
-    }, unit === undefined || unit === null ? "" : String(unit));
+    platform.watchAd(
+      (watched: boolean) => {
+        if (!watched) return;
+        platform.shareSchedulingReport(pointId, "ad", watched);
+        callback?.();
+      },
+      unit === undefined || unit === null ? "" : String(unit),
+    );
   }
 
   /** A return into the game through a share link: a first share of the player's own slot is rewarded. */
@@ -194,11 +202,22 @@ export class ShareStates {
   }
 
   /** The icon of a share-or-ad button of the slot. */
-  static setShareIcon(shareId: number | string, sprite: Sprite | null | undefined, atlas: string, style = 1): void {
+  static setShareIcon(
+    shareId: number | string,
+    sprite: Sprite | null | undefined,
+    atlas: string,
+    style = 1,
+  ): void {
     if (!sprite) return;
     const shared = ShareStates.shareState[String(shareId)] === SHARE;
     const frame =
-      style === 2 ? (shared ? "btn_fenxiang_fx" : "icon_spgg_mh") : shared ? "icon_fenxiang_fx" : "icon_gksp_lecf";
+      style === 2
+        ? shared
+          ? "btn_fenxiang_fx"
+          : "icon_spgg_mh"
+        : shared
+          ? "icon_fenxiang_fx"
+          : "icon_gksp_lecf";
     ResMgr.loadSpriteFrame(atlas, frame, sprite);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakeSocket } from "../engine/testing/FakeSocket";
 import type { TestEngine } from "../engine/testing/createTestEngine";
+import type { FakeSocket } from "../engine/testing/FakeSocket";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { MsgMgr } from "../framework/MsgMgr";
@@ -27,25 +27,33 @@ beforeEach(() => {
 afterEach(tearDownShell);
 
 const task = (taskId: number, state: number, type = 2) => ({ taskId, state, type, progress: 0 });
-const fail = (id: number) => socket.receive(JSON.stringify({ msgHead: { id }, data: { ret: 7, message: "不可领取" } }));
+const fail = (id: number) =>
+  socket.receive(JSON.stringify({ msgHead: { id }, data: { ret: 7, message: "不可领取" } }));
 
 describe("claiming tasks", () => {
   it.each([
     ["tips by default", true, [], 3],
     ["the reward popup without tips", false, [UIEnums.COMMONGETREWARD], 0],
-  ])("one task with %s: the list is stored, the callback gets it, then the counts apply", (_c, tips, views, tipCount) => {
-    const tipSpy = vi.spyOn(RewardShows, "showItemTip").mockImplementation(() => {});
-    const callback = vi.fn(() => expect(GameDataModel.getItemNum(10002)).toBe(5));
-    GameCommonFunc.sendGetSingleTask(2101, callback, false, tips);
-    expect(sentMessages(socket).at(-1)).toMatchObject({ msgHead: { id: 12108 }, data: { taskId: 2101 } });
-    const tasks = [task(2101, 2)];
-    receive(socket, 2108, { tasks, rewardItems: { "10001": 10, "10002": 5, "10003": 500 }, itemNumMap: { "10002": 5 } });
-    engine.advance(1000);
-    expect(callback).toHaveBeenCalledWith(tasks);
-    expect(GameDataModel.taskList).toEqual(tasks);
-    expect(opened.map(([k]) => k)).toEqual(views);
-    expect(tipSpy).toHaveBeenCalledTimes(tipCount);
-  });
+  ])(
+    "one task with %s: the list is stored, the callback gets it, then the counts apply",
+    (_c, tips, views, tipCount) => {
+      const tipSpy = vi.spyOn(RewardShows, "showItemTip").mockImplementation(() => {});
+      const callback = vi.fn(() => expect(GameDataModel.getItemNum(10002)).toBe(5));
+      GameCommonFunc.sendGetSingleTask(2101, callback, false, tips);
+      expect(sentMessages(socket).at(-1)).toMatchObject({ msgHead: { id: 12108 }, data: { taskId: 2101 } });
+      const tasks = [task(2101, 2)];
+      receive(socket, 2108, {
+        tasks,
+        rewardItems: { "10001": 10, "10002": 5, "10003": 500 },
+        itemNumMap: { "10002": 5 },
+      });
+      engine.advance(1000);
+      expect(callback).toHaveBeenCalledWith(tasks);
+      expect(GameDataModel.taskList).toEqual(tasks);
+      expect(opened.map(([k]) => k)).toEqual(views);
+      expect(tipSpy).toHaveBeenCalledTimes(tipCount);
+    },
+  );
 
   it("a failing claim changes nothing and calls nothing; a failing VIP claim still recalculates its dots", () => {
     GameDataModel.taskList = [task(2101, 1)];
@@ -80,14 +88,25 @@ describe("grouping and following tasks", () => {
       { "2": [2103, 2102, 2104, 2101], "3": [2301] },
       [task(2301, 1, 3)],
     ],
-    ["all of types 3 and 4 claimed: both empty", [task(2301, 2, 3), task(2401, 2, 4)], { "3": [], "4": [] }, []],
+    [
+      "all of types 3 and 4 claimed: both empty",
+      [task(2301, 2, 3), task(2401, 2, 4)],
+      { "3": [], "4": [] },
+      [],
+    ],
     ["no record of types 3 or 4: both empty", [task(2101, 0)], { "2": [2101], "3": [], "4": [] }, []],
-    ["a task without a row is left out", [task(999999, 1), task(2101, 1)], { "2": [2101], "3": [], "4": [] }, []],
+    [
+      "a task without a row is left out",
+      [task(999999, 1), task(2101, 1)],
+      { "2": [2101], "3": [], "4": [] },
+      [],
+    ],
   ])("%s", (_c, list, expected, extra) => {
     const groups = GameCommonFunc.getSortTaskData([...list, ...extra]);
     const ids = Object.fromEntries(Object.entries(groups).map(([k, v]) => [k, v.map((t) => t.taskId)]));
     expect(ids).toEqual(expected);
-    if (groups["2"]?.[0]) expect(groups["2"][0]).not.toBe(list.find((t) => t.taskId === groups["2"]![0]!.taskId));
+    if (groups["2"]?.[0])
+      expect(groups["2"][0]).not.toBe(list.find((t) => t.taskId === groups["2"]![0]!.taskId));
   });
 
   it("lookups by type and id", () => {

@@ -43,7 +43,9 @@ export class TaskHelpers {
 
   static onSendOneKeyGetTask(type: number): Promise<ReplyBody> {
     return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { type }, (body: ReplyBody) => resolve(body));
+      LinkWebsocket.send(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { type }, (body: ReplyBody) =>
+        resolve(body),
+      );
     });
   }
 

@@ -1,7 +1,8 @@
 // The gain flight: its own war-order and gold counters at the top left, the start slots, the box
 // counters, the holder of the bottom-button copies and the button template they are made from.
-import { box, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
+
 import { DimLayer } from "../../../src/common/DimLayer";
+import { box, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";

@@ -8,7 +8,11 @@ import { CommonGetReward } from "../../../src/features/commonGetReward/CommonGet
 
 const ATLAS = "texture/commonGetReward";
 
-function row(name: string, at: { x?: number; y?: number; width: number; height: number }, parent: Node): Node {
+function row(
+  name: string,
+  at: { x?: number; y?: number; width: number; height: number },
+  parent: Node,
+): Node {
   const node = box(name, at, parent);
   const layout = node.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;

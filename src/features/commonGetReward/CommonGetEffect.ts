@@ -1,3 +1,5 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { RewardEntry } from "../../common/RewardEntry";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
@@ -9,17 +11,15 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { MotionStreak } from "../../engine/ui/MotionStreak";
 import { Sprite } from "../../engine/ui/Sprite";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { FlyTrailing } from "../../shell/flights/FlyTrailing";
 import { createItemNode } from "../../shell/flights/flightNodes";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { wageModel } from "../mainCity/wageModel";
 import { YouliModel } from "../youli/YouliModel";
@@ -170,7 +170,8 @@ export class CommonGetEffect extends UIBase {
       [record.tempLastValue, this._tempLastValue],
     ] as const) {
       if (!map || typeof map !== "object") continue;
-      for (const key of Object.keys(map)) (into as Map<string, unknown>).set(key, (map as Record<string, unknown>)[key]);
+      for (const key of Object.keys(map))
+        (into as Map<string, unknown>).set(key, (map as Record<string, unknown>)[key]);
     }
     for (const [id, node] of this._tempNode) {
       if (!node?.isValid) {
@@ -384,6 +385,8 @@ export class CommonGetEffect extends UIBase {
     }
     const name = Number(DBMgr.getitemDB(id)?.bagType) === SHARDS ? HEROES_BUTTON : BACKPACK_BUTTON;
     const copy = this.part(`right/bottom1/${name}`, false);
+    const holder = this.part("right/bottom1");
+    if (holder) holder.active = true;
     if (!copy) {
       Log.warn(LABEL, `the bottom button ${name} is not in the button table; its flights are skipped`, id);
       return null;
@@ -464,7 +467,8 @@ export class CommonGetEffect extends UIBase {
     const label = this.counterLabel(id);
     if (!label) return;
     const text = Tool.formatNum(Math.round(value));
-    label.string = id === WAR_ORDERS ? `${text}/${DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? ""}` : text;
+    label.string =
+      id === WAR_ORDERS ? `${text}/${DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? ""}` : text;
   }
 
   private rollCounter(id: string, share: number): void {

@@ -1,15 +1,15 @@
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { RewardEntry } from "../../common/RewardEntry";
 import { clock } from "../../engine/core/Clock";
+import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
-import { Color } from "../../engine/core/Color";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { CommonItem } from "../../common/CommonItem";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -17,8 +17,8 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { TDMgr } from "../../framework/TDMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { callSurface } from "../../shell/mainView/surface";
@@ -137,8 +137,14 @@ export class CommonGetReward extends UIBase {
       joined = record.rewardList;
       record.rewardList = [...(previous.rewardList ?? []), ...joined];
       const cb = previous.closeCb;
-      if (typeof cb === "function" && cb !== record.closeCb && !previous.isAuto) this._joinedCloseCbs.push(cb);
-    } else if (previous && !this._itemsMade && (previous.rewardList?.length ?? 0) > 0 && record.rewardList.length === 0) {
+      if (typeof cb === "function" && cb !== record.closeCb && !previous.isAuto)
+        this._joinedCloseCbs.push(cb);
+    } else if (
+      previous &&
+      !this._itemsMade &&
+      (previous.rewardList?.length ?? 0) > 0 &&
+      record.rewardList.length === 0
+    ) {
       record.rewardList = previous.rewardList;
     }
 
@@ -312,7 +318,8 @@ export class CommonGetReward extends UIBase {
     }
     const icon = CommonItem.create(entry, true, true, true);
     icon.itemInfoZIndex = record.zIndex;
-    const row = entry.rewardId === undefined || entry.rewardId === null ? undefined : DBMgr.getitemDB(entry.rewardId);
+    const row =
+      entry.rewardId === undefined || entry.rewardId === null ? undefined : DBMgr.getitemDB(entry.rewardId);
     if (
       row &&
       Number(row.isShow) > 0 &&
@@ -342,7 +349,13 @@ export class CommonGetReward extends UIBase {
     this._stagger += 1;
   }
 
-  private popIn(icon: CommonItem, holder: Node, entry: RewardEntry, stagger: number, appeared?: () => void): void {
+  private popIn(
+    icon: CommonItem,
+    holder: Node,
+    entry: RewardEntry,
+    stagger: number,
+    appeared?: () => void,
+  ): void {
     icon.runSettleAction();
     icon.scale = 0;
     holder.addChild(icon);
@@ -534,7 +547,13 @@ export class CommonGetReward extends UIBase {
     }
     this._joinedCloseCbs = [];
     if (record.isCheckMainCity)
-      callSurface(RookieGuide, "RookieGuide", "checkType", [GUIDE_MAIN_CITY, { name: "MainCity", state: 1 }], false);
+      callSurface(
+        RookieGuide,
+        "RookieGuide",
+        "checkType",
+        [GUIDE_MAIN_CITY, { name: "MainCity", state: 1 }],
+        false,
+      );
     MsgMgr.emit(MsgEnums.CHECKSHOWVIEW);
     MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, false);
     MsgMgr.emit(MsgEnums.JADEAUTOLVUP);

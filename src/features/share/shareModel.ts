@@ -119,4 +119,3 @@ export class shareModel {
     shareModel._instance = null;
   }
 }
-
