@@ -1,5 +1,6 @@
 // @ts-check
-// Task claims, share rewards and the sect master's breakthrough requests. Each player starts
+// Task claims, share rewards and the sect master's breakthrough requests (master information
+// itself is answered from the reply fixtures). Each player starts
 // from the item counts of the login data and a few claimable tasks; a claim marks its task
 // claimed and adds its reward, so a claimed task cannot be claimed twice.
 
@@ -39,7 +40,6 @@ function playerOf(state, { role, fixtures, now }) {
       shares: new Map(),
       rewardIds: [],
       redeuceTime: 0,
-      master: login?.master ?? {},
     };
     state.players.set(key, player);
   }
@@ -121,16 +121,6 @@ export default {
         rewardNum: shareNum,
         share: { shareId, shareNum },
         itemNumMap: grant(player.items, SHARE_REWARD),
-      };
-    },
-
-    /** @type {import("../types.d.ts").FeatureHandler} */
-    10407: (_request, ctx) => {
-      const player = playerOf(ctx.state, ctx);
-      return {
-        master: { ...player.master },
-        redeuceTime: player.redeuceTime,
-        rewardIds: [...player.rewardIds],
       };
     },
 
