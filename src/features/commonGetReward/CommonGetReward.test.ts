@@ -4,7 +4,14 @@ import buildCommonGetReward from "../../../assets/prefab/commonGetReward/CommonG
 import buildShareTip from "../../../assets/prefab/gameTip/shareTip";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { busListenerCount, POPUP_PREFABS, partOf, popupTables, viewOf } from "../../common/popupTestKit";
+import {
+  busListenerCount,
+  POPUP_PREFABS,
+  partOf,
+  popupTables,
+  textOf,
+  viewOf,
+} from "../../common/popupTestKit";
 import type { RewardEntry } from "../../common/RewardEntry";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -259,6 +266,14 @@ describe("the reward popup", () => {
     await Promise.resolve();
     expect(viewOf(POPUP)).toBeUndefined();
     expect(flights).toEqual([]);
+  });
+
+  it("the share hint shows its text and closes on confirm", () => {
+    UIMgr.show(UIEnums.SHARETIP);
+    engine.advance(20);
+    expect(textOf(UIEnums.SHARETIP, "lab")).toBe("分享成功，快去邀请好友吧");
+    engine.tap(partOf(UIEnums.SHARETIP, "btnConfirm"));
+    expect(viewOf(UIEnums.SHARETIP)).toBeUndefined();
   });
 
   it("leaves no listener behind and keeps the icon pool within its bound", () => {
