@@ -108,54 +108,70 @@ test("reward popup and gain flight in Chromium", async ({ skip }) => {
     UIMgr.allModuleInstance.get(POPUP).closeView();
     await until(() => !UIMgr.allModuleInstance.get(FLIGHT) && !UIMgr.allModuleInstance.get(POPUP), 8000);
     await until(() => !UIMgr.allModuleInstance.get(FLIGHT), 8000);
-    frames.length = 0;
-    ticks.length = 0;
-    UIMgr.dispatch(POPUP, "COMMONGETREWARD", { rewardList });
-    await until(() => UIMgr.allModuleInstance.get(POPUP)?.icons.length === ${ENTRIES});
-    const popup = UIMgr.allModuleInstance.get(POPUP);
-    const made = popup?.icons.length ?? 0;
-    await until(() => popup?.canClose, 20000);
-    const fill = [...frames];
-    popup?.closeView();
-    let maxInAir = 0;
-    await until(() => UIMgr.allModuleInstance.get(FLIGHT), 3000);
-    const flight = UIMgr.allModuleInstance.get(FLIGHT);
-    await until(() => { maxInAir = Math.max(maxInAir, flight?.inAir ?? 0); return !UIMgr.allModuleInstance.get(FLIGHT); }, 10000);
+    const measure = async () => {
+      frames.length = 0;
+      ticks.length = 0;
+      UIMgr.dispatch(POPUP, "COMMONGETREWARD", { rewardList });
+      await until(() => UIMgr.allModuleInstance.get(POPUP)?.icons.length === ${ENTRIES});
+      const popup = UIMgr.allModuleInstance.get(POPUP);
+      const made = popup?.icons.length ?? 0;
+      await until(() => popup?.canClose, 20000);
+      const fill = [...frames].sort((x, y) => x - y);
+      const tick = [...ticks].sort((x, y) => x - y);
+      popup?.closeView();
+      let maxInAir = 0;
+      await until(() => UIMgr.allModuleInstance.get(FLIGHT), 3000);
+      const flight = UIMgr.allModuleInstance.get(FLIGHT);
+      await until(() => { maxInAir = Math.max(maxInAir, flight?.inAir ?? 0); return !UIMgr.allModuleInstance.get(FLIGHT); }, 10000);
+      return {
+        made,
+        longest: fill[fill.length - 1] ?? 0,
+        over: fill.filter((f) => f > 8).length,
+        median: fill[Math.floor(fill.length / 2)] ?? 0,
+        tickMax: tick[tick.length - 1] ?? 0,
+        tickMedian: tick[Math.floor(tick.length / 2)] ?? 0,
+        maxInAir,
+      };
+    };
+    // The first popup finds the icon pool nearly empty and builds its icons; the second takes
+    // them from the pool.
+    const cold = await measure();
+    const warm = await measure();
     clock.stepFrame = step;
     CommonGetReward.prototype.makeNext = makeNext;
-    ticks.sort((a, b) => a - b);
-    fill.sort((a, b) => a - b);
     return {
-      made,
-      longest: fill[fill.length - 1] ?? 0,
-      over: fill.filter((f) => f > 8).length,
-      tickMax: ticks[ticks.length - 1] ?? 0,
-      tickMedian: ticks[Math.floor(ticks.length / 2)] ?? 0,
-      median: fill[Math.floor(fill.length / 2)] ?? 0,
-      frames: fill.length,
-      maxInAir,
+      cold,
+      warm,
       leftListeners: listeners() - baseline,
       pool: (ObjectPool._list.get("CommonItem") ?? []).length,
     };
   })()`);
-  const r = result as {
+  type Pass = {
     made: number;
     longest: number;
     over: number;
+    median: number;
     tickMax: number;
     tickMedian: number;
-    median: number;
-    frames: number;
     maxInAir: number;
-    leftListeners: number;
-    pool: number;
   };
-  report(`reward popup ${r.made} icons, longest frame while filling`, r.longest, "ms", "≤ 8 ms");
-  report("reward popup median frame while filling", r.median, "ms");
-  report("reward popup frames over 8 ms while filling", r.over, "frames", "0");
-  report("reward popup one icon tick, longest", r.tickMax, "ms");
-  report("reward popup one icon tick, median", r.tickMedian, "ms");
-  report("gain flight most flying nodes in the air", r.maxInAir, "nodes", "≤ 40");
+  const r = result as { cold: Pass; warm: Pass; leftListeners: number; pool: number };
+  for (const [name, pass] of [
+    ["new icons", r.cold],
+    ["pooled icons", r.warm],
+  ] as const) {
+    report(`reward popup ${pass.made} ${name}, longest frame while filling`, pass.longest, "ms", "≤ 8 ms");
+    report(`reward popup ${name}, median frame while filling`, pass.median, "ms");
+    report(`reward popup ${name}, frames over 8 ms while filling`, pass.over, "frames", "0");
+    report(`reward popup ${name}, one icon tick (median)`, pass.tickMedian, "ms");
+    report(`reward popup ${name}, one icon tick (longest)`, pass.tickMax, "ms");
+  }
+  report(
+    "gain flight most flying nodes in the air",
+    Math.max(r.cold.maxInAir, r.warm.maxInAir),
+    "nodes",
+    "≤ 40",
+  );
   report("popup and flight listeners left on the bus", r.leftListeners, "listeners", "0");
   report("icon pool after closing", r.pool, "icons", "≤ 50");
   await page.close();
