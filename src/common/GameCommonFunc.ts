@@ -1,6 +1,7 @@
 import type { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/core/Vec2";
+import type { Sprite } from "../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import type { ReplyBody, ReplyCallback } from "../framework/LinkWebsocket";
 import type { FormationStore } from "../shell/HeroStore";
@@ -29,6 +30,7 @@ import { ItemCounts } from "./ItemCounts";
 import { ItemQualities } from "./ItemQualities";
 import { ItemSources } from "./ItemSources";
 import { MailBox, type MailRecord } from "./MailBox";
+import { MasterHelpers } from "./MasterHelpers";
 import { type ChallengeRequest, MissionHelpers, type RankingAiHero } from "./MissionHelpers";
 import { type FormationHeroInfo, PlayerChanges } from "./PlayerChanges";
 import { RecruitHelpers, type RecruitItem, type RecruitPrice } from "./RecruitHelpers";
@@ -38,8 +40,9 @@ import type { ItemMap, RewardEntry } from "./RewardEntry";
 import { RewardShows } from "./RewardShows";
 import { type AddAttData, type AttMap, type HeroRecord, RoleAttributes } from "./RoleAttributes";
 import { SceneViews } from "./SceneViews";
-import { type ShareMark, ShareStates } from "./ShareStates";
+import { type ShareLaunch, type ShareMark, ShareStates } from "./ShareStates";
 import { SwordsmanSeats } from "./SwordsmanSeats";
+import { TaskHelpers } from "./TaskHelpers";
 import { type RoomPoint, TowerHelpers, type TowerTeamStore } from "./TowerHelpers";
 import { UnlockChecks } from "./UnlockChecks";
 import { WarOrderPurchase } from "./WarOrderPurchase";
@@ -466,6 +469,8 @@ export class GameCommonFunc {
     ReplayHelpers.reset();
     TowerHelpers.reset();
     RecruitHelpers.reset();
+    TaskHelpers.reset();
+    MasterHelpers.reset();
   }
 
   // ---- items on screen: quality, rewards, drops, war orders, mail attachments, sources ----
@@ -680,6 +685,8 @@ export class GameCommonFunc {
     HeroHelpers.reset();
     FightValues.reset();
     SwordsmanSeats.reset();
+    TaskHelpers.reset();
+    MasterHelpers.reset();
   }
 
   // ---- hero numbers: disciples and research, equipment, heroes, attributes, fight value ----
@@ -1329,5 +1336,112 @@ export class GameCommonFunc {
 
   static getRecruitItem(ids: unknown): RecruitItem[] {
     return RecruitHelpers.getRecruitItem(ids);
+  }
+
+  // ---- tasks, sharing and adverts, the sect master's requests ----
+
+  static get shareCount(): number {
+    return ShareStates.shareCount;
+  }
+
+  static get adCount(): number {
+    return ShareStates.adCount;
+  }
+
+  static setShareState(
+    map: Record<string, { scheduling_type?: unknown } | null | undefined> | null | undefined,
+  ): void {
+    ShareStates.setShareState(map);
+  }
+
+  static share(
+    shareId: number | string,
+    param?: unknown,
+    callback?: ((reply?: unknown) => void) | null,
+    param2?: unknown,
+  ): void {
+    ShareStates.share(shareId, param, callback, param2);
+  }
+
+  static watchAd(shareId: number | string, advertId: unknown, callback?: (() => void) | null): void {
+    ShareStates.watchAd(shareId, advertId, callback);
+  }
+
+  static shareEvent(launch: ShareLaunch | null | undefined): void {
+    ShareStates.shareEvent(launch);
+  }
+
+  static recordCount(kind: "ad" | "share", ok: boolean): number {
+    return ShareStates.recordCount(kind, ok);
+  }
+
+  static setShareIcon(
+    shareId: number | string,
+    sprite: Sprite | null | undefined,
+    atlas: string,
+    style = 1,
+  ): void {
+    ShareStates.setShareIcon(shareId, sprite, atlas, style);
+  }
+
+  static sendMasterInfo(callback?: ((reply: ReplyBody) => void) | null): void {
+    MasterHelpers.sendMasterInfo(callback);
+  }
+
+  static sendLeaderBreakthroughReward(conditionId: number): Promise<ReplyBody> {
+    return MasterHelpers.sendLeaderBreakthroughReward(conditionId);
+  }
+
+  static sendLeaderBreakthroughTime(itemNum: number): Promise<ReplyBody> {
+    return MasterHelpers.sendLeaderBreakthroughTime(itemNum);
+  }
+
+  static getPlayerNameData(): Record<1 | 2, DBRow[]> {
+    return MasterHelpers.getPlayerNameData();
+  }
+
+  static getSign(): Record<string, DBRow[]> {
+    return MasterHelpers.getSign();
+  }
+
+  static onSendTaskInfo(): Promise<ReplyBody> {
+    return TaskHelpers.onSendTaskInfo();
+  }
+
+  static onSendOneKeyGetTask(type: number): Promise<ReplyBody> {
+    return TaskHelpers.onSendOneKeyGetTask(type);
+  }
+
+  static sendGetSingleTask(
+    taskId: number | string,
+    callback?: ((tasks: TaskRecord[] | null | undefined) => void) | null,
+    isCheckMainCity = false,
+    tips = true,
+  ): void {
+    TaskHelpers.sendGetSingleTask(taskId, callback, isCheckMainCity, tips);
+  }
+
+  static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null): void {
+    TaskHelpers.sendGetSingleTask1(taskId, callback);
+  }
+
+  static getTaskTypeIds(type: number | string): number[] | undefined {
+    return TaskHelpers.getTaskTypeIds(type);
+  }
+
+  static getTaskTypeDatas(type: number | string): Record<string, TaskRecord> {
+    return TaskHelpers.getTaskTypeDatas(type);
+  }
+
+  static getTaskById(taskId: number | string): TaskRecord | undefined {
+    return TaskHelpers.getTaskById(taskId);
+  }
+
+  static getSortTaskData(list: readonly TaskRecord[] | null | undefined): Record<string, TaskRecord[]> {
+    return TaskHelpers.getSortTaskData(list);
+  }
+
+  static taskGoToPath(taskId: number | string, callback?: (() => void) | null): void {
+    TaskHelpers.taskGoToPath(taskId, callback);
   }
 }

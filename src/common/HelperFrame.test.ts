@@ -175,8 +175,8 @@ describe("the session reset", () => {
     for (const [field, [during]] of Object.entries(session)) record[field] = during;
     G.changeMailInfo([{ mailId: 1 }]);
     G.setShareState2([3], [4]);
-    ShareStates.shareNum = 2;
-    ShareStates.adNum = 1;
+    ShareStates.shareCount = 2;
+    ShareStates.adCount = 1;
     G.isWin = false;
     G.clickBtnDelayTime = 300;
     const rows = G.getBudoTowerData1(1);
@@ -185,7 +185,12 @@ describe("the session reset", () => {
 
     for (const [field, [, after]] of Object.entries(session))
       expect([field, record[field]]).toEqual([field, after]);
-    expect([MailBox.mailInfo, G.shareState, ShareStates.shareNum, ShareStates.adNum]).toEqual([[], {}, 0, 0]);
+    expect([MailBox.mailInfo, G.shareState, ShareStates.shareCount, ShareStates.adCount]).toEqual([
+      [],
+      {},
+      0,
+      0,
+    ]);
     // Flags of the run and the table caches stay.
     expect(G.isWin).toBe(false);
     expect(rows.length).toBeGreaterThan(0);

@@ -101,13 +101,15 @@ describe("showing gains", () => {
     ]);
   });
 
-  it("opens no empty popup: nothing to show runs the close callback at once", () => {
+  it("opens the popup even when nothing is left to show; an empty map opens nothing", () => {
     const closed = vi.fn();
     GameCommonFunc.checkShowCommonReward({ "10003": 0 }, false, undefined, closed);
-    expect(rewardPopups()).toEqual([]);
-    expect(closed).toHaveBeenCalledTimes(1);
+    expect(rewardPopups()).toEqual([
+      { rewardList: [], isCheckMainCity: false, zIndex: undefined, closeCb: closed },
+    ]);
+    expect(closed).not.toHaveBeenCalled();
     GameCommonFunc.checkShowCommonReward({}, false, undefined, closed);
-    expect(closed).toHaveBeenCalledTimes(1);
+    expect(rewardPopups()).toHaveLength(1);
   });
 
   it("in tip mode shows tips and calls back 200 ms per entry later", () => {
@@ -295,12 +297,13 @@ describe("war orders", () => {
     GameDataModel.waroderInfo = { freeBuyNum: 1 };
     GameCommonFunc.sendBuyItem(1);
     receive(socket, 1002, { freeBuyNum: 0, goldBuyNum: 0, buyNum: 4 });
-    expect(rewardPopups()).toEqual([]); // a gain of 0 shows nothing
+    // A gain of 0 still acknowledges the purchase, with an empty popup.
+    expect(rewardPopups().map((d) => d.rewardList)).toEqual([[]]);
     GameDataModel.waroderInfo = { freeBuyNum: 1 };
     GameCommonFunc.sendBuyItem(1);
     GameDataModel.setItemNum(10001, 65); // counted by another message meanwhile
     receive(socket, 1002, { freeBuyNum: 0 });
-    expect(rewardPopups().map((d) => d.rewardList)).toEqual([[{ rewardId: 10001, num: 15 }]]);
+    expect(rewardPopups().map((d) => d.rewardList)).toEqual([[], [{ rewardId: 10001, num: 15 }]]);
   });
 
   it("refuses a purchase whose price is unknown, with a tip and no request", () => {

@@ -135,8 +135,8 @@ export class RewardShows {
   }
 
   /**
-   * Tips or the reward popup. A popup with nothing in it would only stand in the player's way,
-   * so an empty list opens nothing and the close callback runs as if it had been closed.
+   * Tips or the reward popup. The popup opens even when nothing was left to show, so that the
+   * claim is still acknowledged; two taps close it.
    */
   private static show(
     list: RewardEntry[],
@@ -149,10 +149,6 @@ export class RewardShows {
     if (tipMode) {
       RewardShows.showItemTipMany(list);
       if (closeCb) clock.setTimeout(closeCb, TIP_STEP_MS * list.length);
-      return;
-    }
-    if (list.length === 0) {
-      closeCb?.();
       return;
     }
     const record: Record<string, unknown> = { rewardList: list, isCheckMainCity, zIndex, closeCb };

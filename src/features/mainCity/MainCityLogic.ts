@@ -1,5 +1,5 @@
 import { clock } from "../../engine/core/Clock";
-import { DBMgr } from "../../framework/DBMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
@@ -37,6 +37,26 @@ export class MainCityLogic {
     const platform = Global.platform;
     if (!platform?.isShowShare || platform.platformTag === "windows") return false;
     return ActivityModel.instance.getActiveIsOpen(SURVEY_ACTIVITY);
+  }
+
+  private _sortFuncBtn: Record<string, DBRow[]> | null = null;
+
+  /**
+   * The function buttons by placement group (`putType`), each group by `sortShow`; built once.
+   * Before the tables are loaded it answers empty groups without keeping them.
+   */
+  get sortFuncBtn(): Record<string, DBRow[]> {
+    if (this._sortFuncBtn) return this._sortFuncBtn;
+    const table = DBMgr.data.functionButtonPositionDB;
+    if (!table) return {};
+    const groups: Record<string, DBRow[]> = {};
+    for (const key of Object.keys(table)) {
+      const row = table[key]!;
+      (groups[String(row.putType)] ??= []).push(row);
+    }
+    for (const list of Object.values(groups)) list.sort((a, b) => Number(a.sortShow) - Number(b.sortShow));
+    this._sortFuncBtn = groups;
+    return groups;
   }
 
   /** Tests only: forget the shared instance. */

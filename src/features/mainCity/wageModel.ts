@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 
 /**
@@ -14,6 +15,10 @@ export class wageModel {
   /** The last wage settlement time, as the server sends it. */
   settleTime: number | null = null;
   private _isOpenWageFunc: boolean | null = null;
+  /** The wage view's gold icon, set by the view while it shows it. */
+  glodIcon: Node | null = null;
+  /** The wage view's wage icon, set by the view while it shows it. */
+  wageIcon: Node | null = null;
 
   /**
    * Whether the wage exists at all: the public parameter `MASTR_HOURLY_WAGE` is 1. Read once the
@@ -29,6 +34,8 @@ export class wageModel {
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;
+    this.glodIcon = null;
+    this.wageIcon = null;
   }
 
   /** Tests only: forget the shared instance. */

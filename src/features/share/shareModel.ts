@@ -1,6 +1,22 @@
+import { RewardShows } from "../../common/RewardShows";
+import { ShareStates } from "../../common/ShareStates";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+
+/** The slot whose share reward shows no popup of its own. */
+const NO_POPUP_SLOT = 45;
+
+/** A share record of the server: the slot and how often it was shared. */
+export type ShareRecordInfo = Record<string, any> & { shareId?: number | string; shareNum?: number };
+
 /**
- * Share tasks and invited friends. So far it keeps what the start-up reply carries; sharing and
- * its views arrive with the activities feature.
+ * Share tasks and invited friends: the share records of the start-up reply, the share table's
+ * slots and the share reward request.
  */
 export class shareModel {
   private static _instance: shareModel | null = null;
@@ -9,12 +25,87 @@ export class shareModel {
     return (shareModel._instance ??= new shareModel());
   }
 
-  /** The share tasks (the server's `shares`). */
+  /** The share tasks (the server's `shares`): a list of records or a map by slot id. */
   shareInfo: unknown = null;
   inviteFriendNum = 0;
   perdayShareDayNum = 0;
   /** The invited friends (the server's `inviteInfos`). */
   shareFriendList: unknown = null;
+
+  /** Milliseconds a share must last to count on the publisher adapters (`SHARE_1`). */
+  get shareTime(): number {
+    return Number(DBMgr.getPublicParamValue("SHARE_1")) || 0;
+  }
+
+  /** Whether a slot's share or ad button is offered. */
+  getIsShowShareBtn(shareId: number | string): boolean {
+    if (!Global.platform?.isShowShare) return false;
+    if (this.shareInfo === null || this.shareInfo === undefined) return false;
+    if (ShareStates.shareState[String(shareId)] === "delete") return false;
+    const row = DBMgr.data.shareDB?.[String(shareId)];
+    if (!row) return false;
+    const limit = Number(row.number);
+    if (row.number === undefined || row.number === null || row.number === "" || !(limit > 0)) return true;
+    const record = this.getShareInfo(shareId);
+    return !record || (Number(record.shareNum) || 0) < limit;
+  }
+
+  /** The share row of a publisher point id. */
+  getShareConfig(pointId: number | string): DBRow | undefined {
+    const table = DBMgr.data.shareDB;
+    if (!table) return undefined;
+    for (const key of Object.keys(table)) {
+      const row = table[key]!;
+      if (String(row.buryingPointId) === String(pointId)) return row;
+    }
+    return undefined;
+  }
+
+  /** The player's share record of a slot. */
+  getShareInfo(shareId: number | string): ShareRecordInfo | undefined {
+    const info = this.shareInfo;
+    if (Array.isArray(info)) return info.find((r) => r && String(r.shareId) === String(shareId));
+    if (info && typeof info === "object") {
+      const record = (info as Record<string, unknown>)[String(shareId)];
+      return record && typeof record === "object" ? (record as ShareRecordInfo) : undefined;
+    }
+    return undefined;
+  }
+
+  /** Claims a slot's share reward; settles only on success (the framework shows a failure). */
+  onSendShareReward(shareId: number | string, param?: unknown, param2?: unknown): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      const params: Record<string, unknown> = { shareId: Number(shareId) };
+      if (param !== undefined && param !== null) params.param = param;
+      if (param2 !== undefined && param2 !== null) params.param2 = param2;
+      LinkWebsocket.send(ProtocolEnums.S_SHARE_REWARD, params, (body: ReplyBody) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        this.storeRecord(body.share);
+        MsgMgr.emit(MsgEnums.REFRESHPOBING, Number(shareId));
+        const reward = body.reward;
+        if (Number(shareId) !== NO_POPUP_SLOT && reward && typeof reward === "object")
+          RewardShows.checkShowCommonReward(reward as Record<string, number>);
+        resolve(body);
+      });
+    });
+  }
+
+  /** The reply's share record replaces the slot's record, or joins the records. */
+  private storeRecord(record: unknown): void {
+    if (!record || typeof record !== "object") return;
+    const rec = record as ShareRecordInfo;
+    if (rec.shareId === undefined || rec.shareId === null) {
+      Log.warn("shareModel", "share reward reply: a share record without shareId", record);
+      return;
+    }
+    const info = this.shareInfo;
+    if (Array.isArray(info)) {
+      const at = info.findIndex((r) => r && String(r.shareId) === String(rec.shareId));
+      if (at >= 0) info[at] = rec;
+      else info.push(rec);
+    } else if (info && typeof info === "object") (info as Record<string, unknown>)[String(rec.shareId)] = rec;
+    else this.shareInfo = [rec];
+  }
 
   clearData(): void {
     this.shareInfo = null;

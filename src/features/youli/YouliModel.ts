@@ -133,6 +133,30 @@ export class YouliModel {
     return { num, time: clockText(left) };
   }
 
+  /** The player's stored boxes: the sum of the positive entries of `boxNums`. */
+  checkBox(): number {
+    let total = 0;
+    for (const n of splitList(this.boxData?.boxNums)) {
+      const v = Number(n);
+      if (v > 0) total += v;
+    }
+    return total;
+  }
+
+  /** The colour of the master level's box whose reward row gives this item; false when none. */
+  getBoxColour(itemId: number | string): number | false {
+    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
+    const levelRow = DBMgr.data.masterLvDB?.[String(level)];
+    for (const boxId of splitList(levelRow?.boxReward)) {
+      const row = DBMgr.data.boxRewardDB?.[String(boxId)];
+      if (row && row.itemId !== undefined && String(row.itemId) === String(itemId)) {
+        const colour = Number(row.colour);
+        return Number.isFinite(colour) ? colour : false;
+      }
+    }
+    return false;
+  }
+
   clearData(): void {
     this.youliMap = null;
     this.recordMap = null;

@@ -1,0 +1,146 @@
+// @ts-check
+// Task claims, share rewards and the sect master's breakthrough requests (master information
+// itself is answered from the reply fixtures). Each player starts
+// from the item counts of the login data and a few claimable tasks; a claim marks its task
+// claimed and adds its reward, so a claimed task cannot be claimed twice.
+
+/** Each claim grants this: war orders, a backpack item and gold. */
+const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
+/** A share reward. */
+const SHARE_REWARD = { 10003: 100 };
+const CLAIMED = 2;
+const CLAIMABLE = 1;
+/** The server's "nothing to claim" refusal. */
+const NOT_CLAIMABLE = 3;
+const MINUTE_MS = 60_000;
+
+/** @param {number} now */
+function firstTasks(now) {
+  return [
+    { taskId: 2101, type: 2, progress: 1, state: CLAIMABLE, uId: 0, updateTime: now },
+    { taskId: 2104, type: 2, progress: 1, state: CLAIMABLE, uId: 0, updateTime: now },
+    { taskId: 2102, type: 2, progress: 0, state: 0, uId: 0, updateTime: now },
+    { taskId: 2401, type: 4, progress: 1, state: CLAIMABLE, uId: 0, updateTime: now },
+    { taskId: 2701, type: 7, progress: 1, state: CLAIMABLE, uId: 0, updateTime: now },
+  ];
+}
+
+/**
+ * @param {any} state
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function playerOf(state, { role, fixtures, now }) {
+  const key = role?.uId ?? 0;
+  let player = state.players.get(key);
+  if (!player) {
+    const login = /** @type {any} */ (fixtures.loginData());
+    player = {
+      items: { ...(login?.itemNumMap ?? {}) },
+      tasks: firstTasks(now()).map((t) => ({ ...t, uId: key })),
+      shares: new Map(),
+      rewardIds: [],
+      redeuceTime: 0,
+    };
+    state.players.set(key, player);
+  }
+  return player;
+}
+
+/**
+ * Adds gains to the player's counts; returns the new counts of the gained items.
+ * @param {Record<string, number>} items
+ * @param {Record<string, number>} gains
+ */
+function grant(items, gains) {
+  /** @type {Record<string, number>} */
+  const changed = {};
+  for (const [id, n] of Object.entries(gains)) {
+    items[id] = (Number(items[id]) || 0) + n;
+    changed[id] = items[id];
+  }
+  return changed;
+}
+
+/**
+ * @param {any} player
+ * @param {any[]} claimed
+ */
+function claimReply(player, claimed) {
+  /** @type {Record<string, number>} */
+  const rewardItems = {};
+  for (const task of claimed) {
+    task.state = CLAIMED;
+    for (const [id, n] of Object.entries(TASK_REWARD)) rewardItems[id] = (rewardItems[id] ?? 0) + n;
+  }
+  return {
+    tasks: player.tasks.map((/** @type {any} */ t) => ({ ...t })),
+    rewardItems,
+    itemNumMap: grant(player.items, rewardItems),
+  };
+}
+
+export default {
+  createState: () => ({ players: new Map() }),
+  handlers: {
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    12107: (_request, ctx) => ({
+      tasks: playerOf(ctx.state, ctx).tasks.map((/** @type {any} */ t) => ({ ...t })),
+    }),
+
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    12108: (request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const task = player.tasks.find(
+        (/** @type {any} */ t) => String(t.taskId) === String(request.data?.taskId),
+      );
+      if (!task || task.state !== CLAIMABLE) return { ret: NOT_CLAIMABLE, message: "任务奖励不可领取" };
+      return claimReply(player, [task]);
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    12109: (request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const type = String(request.data?.type);
+      const tasks = player.tasks.filter(
+        (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
+      );
+      if (tasks.length === 0) return { ret: NOT_CLAIMABLE, message: "没有可领取的任务奖励" };
+      return claimReply(player, tasks);
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    13687: (request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const shareId = Number(request.data?.shareId);
+      if (!Number.isInteger(shareId) || shareId <= 0)
+        return { ret: NOT_CLAIMABLE, message: "分享奖励不存在" };
+      const shareNum = (player.shares.get(shareId) ?? 0) + 1;
+      player.shares.set(shareId, shareNum);
+      return {
+        reward: { ...SHARE_REWARD },
+        rewardNum: shareNum,
+        share: { shareId, shareNum },
+        itemNumMap: grant(player.items, SHARE_REWARD),
+      };
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    13787: (request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const id = Number(request.data?.conditionId);
+      if (!Number.isInteger(id) || player.rewardIds.includes(id))
+        return { ret: NOT_CLAIMABLE, message: "奖励已领取" };
+      player.rewardIds.push(id);
+      return { rewardIds: [...player.rewardIds] };
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    13788: (request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const n = Number(request.data?.itemNum);
+      if (!Number.isInteger(n) || n <= 0) return { ret: NOT_CLAIMABLE, message: "道具数量不正确" };
+      player.redeuceTime += n * MINUTE_MS;
+      return { redeuceTime: player.redeuceTime };
+    },
+  },
+};
