@@ -81,7 +81,10 @@ export class heroDispatchItem extends Component {
   }
 
   private tick(): void {
-    if (!this.node?.isValid) return this.stopTimer();
+    if (!this.node?.isValid) {
+      this.stopTimer();
+      return;
+    }
     const left = Math.ceil(Number(this.record.dispatchEndTime) - Tool.getServerTime() / 1000);
     if (left <= 0) {
       this.refreshData(this.record, this._seated);
