@@ -244,9 +244,9 @@ describe("seats follow dispatch", () => {
   it("takes a seat map of its own building and ignores another building's", () => {
     open({ houseId: 106, lv: 1, dispatchSeatMap: { 1: { heroId: 0 } } });
     MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, { 1: { heroId: 7001, roleId: 6001, houseId: 104 } }, 104);
-    expect(textOf(FARM, "headLayout/dispatchHead/img2/lab")).toBe("");
+    expect(textOf(FARM, "headLayout/dispatchHead1/img2/lab")).toBe("");
     MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, { 1: { heroId: 7001, roleId: 6001, houseId: 106 } }, 106);
-    expect(textOf(FARM, "headLayout/dispatchHead/img2/lab")).toMatch(/^\+[0-9.]+%$/);
+    expect(textOf(FARM, "headLayout/dispatchHead1/img2/lab")).toMatch(/^\+[0-9.]+%$/);
   });
 });
 

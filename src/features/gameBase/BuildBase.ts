@@ -263,6 +263,8 @@ export class BuildBase extends UIBase {
       }
       if (!layout || !this.dispatchHead) continue;
       const node = instantiate(this.dispatchHead);
+      // Numbered, so that each seat can be told apart by its path.
+      node.name = `dispatchHead${i}`;
       node.active = true;
       node.scale = 0.85;
       layout.addChild(node);

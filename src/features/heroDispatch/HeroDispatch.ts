@@ -229,6 +229,8 @@ export class HeroDispatch extends UIBase {
       }
       if (!layout || !this.dispatchHead) continue;
       const node = instantiate(this.dispatchHead);
+      // Numbered, so that each seat can be told apart by its path.
+      node.name = `dispatchHead${i}`;
       node.active = true;
       layout.addChild(node);
       node
