@@ -1,8 +1,14 @@
 // @ts-check
 // Stateful answers behind the function keys and the city-queue helpers: building info,
 // divination, build and research queues, hero dispatch and the boss lineup. The stand-in keeps
-// only what the road needs: building levels, the divination record, the queue slots. It does not
-// charge gold; the client checks the price before it asks.
+// only what the road needs: building levels and seats, the divination record, the queue slots.
+// It charges neither gold nor silver; the client checks the price before it asks. A seat is a
+// record { heroId, roleId, houseId }, heroId 0 while the seat is open and empty.
+
+/** Seconds one level of a building takes in the stand-in's build queue. */
+const LEVEL_SECONDS = 3600;
+/** Wish recruitments the disciple house reports as used. */
+const WISH_TIMES_USED = 1;
 
 /** Divination results handed out one after another. */
 const DIVINATION_IDS = [1, 2, 3];
@@ -11,7 +17,7 @@ const FREE_DIVINATIONS = 1;
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   createState: () => ({
-    /** @type {Record<string, { houseId: number, lv: number, dispatchSeatMap: Record<string, number> }>} */
+    /** @type {Record<string, { houseId: number, lv: number, dispatchSeatMap: Record<string, Seat> }>} */
     houses: {},
     divination: { id: 0, remainingNum: FREE_DIVINATIONS, consumptionNum: 0, draws: 0 },
   }),
@@ -20,25 +26,53 @@ export default {
     10101: (request, { state }) => {
       const houseId = Number(request.data.houseId);
       if (!Number.isInteger(houseId) || houseId <= 0) return { ret: 2, message: "建筑不存在" };
-      state.houses[houseId] ??= { houseId, lv: 1, dispatchSeatMap: {} };
-      return { ...state.houses[houseId] };
+      const house = houseOf(state, houseId);
+      const reply = { houseId, lv: house.lv, dispatchSeatMap: structuredClone(house.dispatchSeatMap) };
+      return houseId === 105 ? { ...reply, wishTimes: WISH_TIMES_USED } : reply;
+    },
+    /** S_HOUSE_UPGRADE {houseId, upNum}: the levels are raised at once and build queue 1 is taken. */
+    10102: (request, { state, now }) => {
+      const houseId = Number(request.data.houseId);
+      const upNum = Number(request.data.upNum);
+      if (!Number.isInteger(houseId) || houseId <= 0) return { ret: 2, message: "建筑不存在" };
+      if (upNum !== 1 && upNum !== 5) return { ret: 2, message: "升级次数不对" };
+      const house = houseOf(state, houseId);
+      house.lv += upNum;
+      const endTime = Math.ceil(now() / 1000) + LEVEL_SECONDS * upNum;
+      return {
+        houseId,
+        lv: house.lv,
+        dispatchSeatMap: structuredClone(house.dispatchSeatMap),
+        buildTeamMap: { 1: { buildTeamNum: 1, endTime, isFullLoad: 1 } },
+      };
     },
     /** S_HOUSE_DISPATCH {houseId, dispatchMap}: the seats now hold the heroes. */
-    10103: (request, { state }) => {
+    10103: (request, { state, fixtures }) => {
       const houseId = Number(request.data.houseId);
-      const house = (state.houses[houseId] ??= { houseId, lv: 1, dispatchSeatMap: {} });
+      const house = houseOf(state, houseId);
       const map = request.data.dispatchMap;
-      if (map && typeof map === "object") Object.assign(house.dispatchSeatMap, map);
-      return { houseId, dispatchSeatMap: { ...house.dispatchSeatMap }, heroMap: {} };
+      if (!map || typeof map !== "object") return { ret: 2, message: "派遣数据不对" };
+      const heroes = heroMapOf(fixtures);
+      // The arrangement is the whole building: a seat it leaves out is emptied.
+      for (const seat of Object.values(house.dispatchSeatMap)) Object.assign(seat, { heroId: 0, roleId: 0 });
+      for (const [pos, heroId] of Object.entries(map)) {
+        const id = Number(heroId);
+        house.dispatchSeatMap[pos] = { heroId: id, roleId: Number(heroes[id]?.roleId) || 0, houseId };
+      }
+      return { houseId, dispatchSeatMap: structuredClone(house.dispatchSeatMap), heroMap: {} };
     },
-    /** S_HOUSE_DISPATCH_OVER_CD {heroId}: the cool-down is over; the hero record stays. */
-    10104: () => ({}),
+    /** S_HOUSE_DISPATCH_OVER_CD {heroId}: the cool-down is over. */
+    10104: (request, { fixtures }) => {
+      const heroId = Number(request.data.heroId);
+      const hero = heroMapOf(fixtures)[heroId];
+      return hero ? { hero: { ...hero, dispatchEndTime: 0 } } : {};
+    },
     /** S_HOUSE_DISPATCH_OPEN {houseId, location}: the seat opens empty. */
     10105: (request, { state }) => {
       const houseId = Number(request.data.houseId);
-      const house = (state.houses[houseId] ??= { houseId, lv: 1, dispatchSeatMap: {} });
-      house.dispatchSeatMap[String(request.data.location)] = 0;
-      return { dispatchSeatMap: { ...house.dispatchSeatMap } };
+      const house = houseOf(state, houseId);
+      house.dispatchSeatMap[String(request.data.location)] = { heroId: 0, roleId: 0, houseId };
+      return { dispatchSeatMap: structuredClone(house.dispatchSeatMap) };
     },
     /** S_DIVINATION: the next result; free ones first, then counted as bought. */
     10201: (_request, { state }) => {
@@ -64,4 +98,29 @@ function idleSlot(field, id) {
   const slot = Number(id);
   if (!Number.isInteger(slot) || slot <= 0) throw new Error("queue slot id must be a positive integer");
   return { [String(slot)]: { [field]: slot, endTime: 0, isFullLoad: 0 } };
+}
+
+/** @typedef {{ heroId: number, roleId: number, houseId: number }} Seat */
+
+/**
+ * A building as the stand-in keeps it; the first seat starts open and empty.
+ * @param {any} state
+ * @param {number} houseId
+ */
+function houseOf(state, houseId) {
+  return (state.houses[houseId] ??= {
+    houseId,
+    lv: 1,
+    dispatchSeatMap: { 1: { heroId: 0, roleId: 0, houseId } },
+  });
+}
+
+/**
+ * The heroes of the login data, by hero id.
+ * @param {import("../fixtures.mjs").Fixtures} fixtures
+ * @returns {Record<string, any>}
+ */
+function heroMapOf(fixtures) {
+  const login = /** @type {Record<string, any>} */ (fixtures.loginData());
+  return login?.heroMap && typeof login.heroMap === "object" ? login.heroMap : {};
 }

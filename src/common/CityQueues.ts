@@ -212,7 +212,8 @@ export class CityQueues {
         BuildRelatedData.instance.setDispatchSeatMap(reply.houseId as number, seats);
       }
       PlayerChanges.changeHeroMap(reply.heroMap as Record<string, HeroRecord> | undefined);
-      MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, reply.dispatchSeatMap ?? {});
+      // The building goes with the seats, so that a panel of another building keeps its own.
+      MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, reply.dispatchSeatMap ?? {}, reply.houseId ?? record.houseId);
     });
   }
 
@@ -235,7 +236,7 @@ export class CityQueues {
   /** A failed reply carries no seats and no counts, so it changes nothing. */
   static sendAheadUnLockDispatch(houseId: number, pos: number): void {
     LinkWebsocket.send(ProtocolEnums.S_HOUSE_DISPATCH_OPEN, { houseId, location: pos }, (reply) => {
-      if (reply.dispatchSeatMap) MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, reply.dispatchSeatMap);
+      if (reply.dispatchSeatMap) MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, reply.dispatchSeatMap, houseId);
       ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
     });
   }

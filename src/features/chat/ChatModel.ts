@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { FriendModel } from "../friend/FriendModel";
 
 /** Chat channels. */
@@ -222,6 +223,18 @@ export class ChatModel {
   /** Adds a local system line whose text is the text-format row `contentId`; nothing is sent. */
   sendSysMsg(contentId: number): void {
     this.onSetMsg({ type: ChatType.SYSTEM, content: "", chatSpeakExtData: { contentId } });
+  }
+
+  /**
+   * Tells the chat, with a local system line, that every queue of a kind is taken: 1 the build
+   * queues (line 5), 2 the research queues (line 6).
+   */
+  checkQueueLimit(kind: number): void {
+    const map = Number(kind) === 1 ? GameDataModel.buildTeamMap : GameDataModel.researchTeamMap;
+    const free = Object.values(map ?? {}).some(
+      (q) => q && !(q.isFullLoad === true || Number(q.isFullLoad) === 1),
+    );
+    if (!free) this.sendSysMsg(Number(kind) === 1 ? 5 : 6);
   }
 
   /** The name of a ranking and its three card images (the first a big image, two atlas frames). */

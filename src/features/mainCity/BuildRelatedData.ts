@@ -1,6 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
+import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The pause between two seat answers of the start-up chain. */
 const NEXT_ASK_MS = 500;
@@ -8,9 +11,11 @@ const NEXT_ASK_MS = 500;
 /** The buildings with dispatch seats that the main view asks about at start-up, in this order. */
 const DISPATCH_BUILDINGS = [104, 106, 107] as const;
 
+const FARMLAND = 106;
+
 /**
- * Data around the main city's buildings. So far it keeps the dispatch seats of each building and
- * asks for the missing ones at start-up; the building panels arrive with the main city.
+ * Data around the main city's buildings: the dispatch seats of each building (written by the
+ * building panels and the dispatch replies) and the hourly yield of the farmland and the mine.
  */
 export class BuildRelatedData {
   private static _instance: BuildRelatedData | null = null;
@@ -37,6 +42,31 @@ export class BuildRelatedData {
       this.sendDispatchSeatMap(id, () => next(at + 1));
     };
     next(0);
+  }
+
+  /** The building's seats as last told; an empty map when none are known. */
+  getDispatchSeatMap(houseId: number | string): Record<string, any> {
+    return this.dispatchSeatMap[String(houseId)] ?? {};
+  }
+
+  /**
+   * Food (106) or silver (any other id) an hour at the building's recorded level, with its seated
+   * heroes and the day's divination; the VIP share of the panel's bonus line is not part of it.
+   */
+  getBuildHourYield(houseId: number): number {
+    let bonus = 0;
+    for (const seat of Object.values(this.getDispatchSeatMap(houseId))) {
+      if (seat && typeof seat === "object")
+        bonus += GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, houseId);
+    }
+    const food = Number(houseId) === FARMLAND;
+    const start =
+      Number(DBMgr.getPublicParamValue(food ? "FOOD_START_VALUE_PARAM" : "SILVER_START_VALUE_PARAM")) || 0;
+    const growth =
+      Number(DBMgr.getPublicParamValue(food ? "FOOD_GRADE_GROWTH_PARAM" : "SILVER_GRADE_GROWTH_PARAM")) || 0;
+    const key = food ? CommonEnums.ADDVALUEKEY12 : CommonEnums.ADDVALUEKEY11;
+    const lv = Number(GameDataModel.getHouseBaseInfo(houseId).lv) || 1;
+    return hourYield(start, growth, lv, GameCommonFunc.getAddValue(key), bonus);
   }
 
   /** Stores a building's dispatch seats. */
@@ -69,4 +99,15 @@ export class BuildRelatedData {
   static reset(): void {
     BuildRelatedData._instance = null;
   }
+}
+
+/** Units an hour: the start value and the growth per level are in hundredths a second. */
+export function hourYield(
+  start: number,
+  growth: number,
+  lv: number,
+  multiplier: number,
+  bonus: number,
+): number {
+  return Math.floor(3600 * (start / 100 + (growth / 100) * (lv - 1)) * multiplier * (1 + bonus / 100));
 }

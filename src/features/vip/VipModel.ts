@@ -86,6 +86,16 @@ export class VipModel {
     return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_QUEUE)?.value ?? 0) >= Number(slot);
   }
 
+  /** Whether the current VIP level lets a building be raised five levels at once. */
+  isUnlockBuildUpFive(): boolean {
+    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_UP) !== null;
+  }
+
+  /** Whether the current VIP level opens a building's dispatch seat of this index. */
+  isUnlockPos(index: number): boolean {
+    return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_DISPATCH_POS)?.value ?? 0) >= Number(index);
+  }
+
   /** The privilege's raw value and value type at the current VIP level, or nothing. */
   private privilege(type: number): { value: number; valueType: number } | null {
     const level = Number(this.vipData.vipLv) || 0;

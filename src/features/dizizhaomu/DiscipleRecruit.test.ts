@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildDiscipleRecruit from "../../../assets/prefab/dizizhaomu/DiscipleRecruit";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { TickerMgr } from "../../framework/TickerMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { type DiscipleRecruit, readRecruitParams, recruitFigures } from "./DiscipleRecruit";
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+const NOW_S = 1_800_000_000;
+const VIEW = UIEnums.DISCIPLERECRUIT;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: { [VIEW]: () => ({ default: buildDiscipleRecruit }) },
+    tables: { divinationDB: { 9: { id: 9, additionType: [6], additionParameter: [5000] } } },
+  }));
+  Tool.serverTime = NOW_S * 1000;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  GameDataModel.setItemNum(10006, 1000);
+  GameDataModel.setItemNum(10007, 100);
+});
+afterEach(tearDownMainView);
+
+const enlist = (fields: Record<string, unknown> = {}) => ({
+  remainingEnlist: 2,
+  startRestoreTime: NOW_S,
+  // Seven seconds into a minute, so that opening is not a minute's due time.
+  lastAutoEnlistTime: NOW_S - 7,
+  isSpeedUp: false,
+  ...fields,
+});
+
+function open(fields: Record<string, unknown> = {}): DiscipleRecruit {
+  UIMgr.dispatch(VIEW, MsgEnums.DISCIPLERECRUIT, { ret: 0, soldierEnlist: enlist(fields) });
+  engine.advance(50);
+  return viewOf<DiscipleRecruit>(VIEW)!;
+}
+
+const ids = () => sent.map(([id]) => id);
+const infos = () => sent.filter(([id]) => id === ProtocolEnums.S_DISCIPLE_RECRUIT_INFO);
+
+describe("recruitment figures", () => {
+  // Fixtures: cap 1000 + 250.5 a level, 10 + 2 a level a minute, +50 % sped up, 1.5 food each.
+  it.each([
+    [1, false, 0, false, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 200 }],
+    [5, false, 0, false, { cap: 2002, perMinute: 18, foodPerMinute: 41, immediate: 400 }],
+    [5, true, 0, false, { cap: 2002, perMinute: 27, foodPerMinute: 41, immediate: 400 }],
+    [1, false, 25, true, { cap: 1000, perMinute: 10, foodPerMinute: 23, immediate: 375 }],
+  ])("level %s, sped up %s, seats %s %%, divined %s", (lv, speedUp, seats, divined, figures) => {
+    if (divined) GameDataModel.divinationInfo = { id: 9 };
+    expect(recruitFigures(readRecruitParams(), lv, speedUp, seats)).toEqual(figures);
+  });
+});
+
+describe("the screen", () => {
+  it("ready at the cap: full status, no filling countdown, and the immediate recruitment still sends", () => {
+    GameDataModel.setItemNum(10007, 1000);
+    open();
+    expect(textOf(VIEW, "xinxi/lb_6")).toBe("弟子已满员");
+    expect(partOf(VIEW, "xinxi/lb_8").active).toBe(false);
+    engine.tap(partOf(VIEW, "btn2"));
+    expect(ids()).toContain(ProtocolEnums.S_IMMEDIATELY_RECRUIT);
+  });
+
+  it("two openings run one filling countdown", () => {
+    open();
+    const timers = TickerMgr.sTickerMap.size;
+    open();
+    expect(TickerMgr.sTickerMap.size).toBe(timers);
+  });
+
+  it("refuses an immediate recruitment with none left, and food short for the speed-up", () => {
+    GameDataModel.setItemNum(10006, 22);
+    open({ remainingEnlist: 0, startRestoreTime: NOW_S + 3600 });
+    const sentBefore = sent.length;
+    engine.tap(partOf(VIEW, "btn2"));
+    expect(toasts).toContain("立即招募次数不足");
+    GameDataModel.setItemNum(10006, 23);
+    engine.tap(partOf(VIEW, "btn1"));
+    expect(ids().slice(sentBefore)).toEqual([ProtocolEnums.S_OPEN_SPEED_UP]);
+  });
+
+  it("an immediate recruitment toasts what it brought, none for 0", () => {
+    open();
+    engine.tap(partOf(VIEW, "btn2"));
+    const recruit = sent.find(([id]) => id === ProtocolEnums.S_IMMEDIATELY_RECRUIT)!;
+    recruit[2]({
+      ret: 0,
+      addNum: 200,
+      itemMap: { 10007: 300 },
+      soldierEnlist: enlist({ remainingEnlist: 1 }),
+    });
+    expect(toasts.at(-1)).toBe("招募令 +200");
+    expect(GameDataModel.wishTimes).toBe(1);
+    engine.tap(partOf(VIEW, "btn2"));
+    sent.at(-1)![2]({ ret: 0, addNum: 0, soldierEnlist: enlist({ remainingEnlist: 0 }) });
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("a restore countdown run out asks once, then waits 5 s, 10 s and 30 s while the server lags", () => {
+    // Restored 30 minutes after it started: that time has passed. The reserve is full.
+    GameDataModel.setItemNum(10007, 1000);
+    open({ remainingEnlist: 0, startRestoreTime: NOW_S - 1800 });
+    const lagging = { ret: 0, soldierEnlist: enlist({ remainingEnlist: 0, startRestoreTime: NOW_S - 1800 }) };
+    expect(infos()).toHaveLength(1);
+    infos()[0]![2](lagging);
+    const askTimes: number[] = [0];
+    for (let t = 1; t <= 120; t++) {
+      const before = infos().length;
+      engine.advance(1000);
+      // The main view advances the tickers once a frame; here a frame is a second.
+      TickerMgr.instance.doTick(1);
+      const after = infos();
+      if (after.length > before) {
+        askTimes.push(t);
+        // Never a second ask while one waits.
+        expect(after.length - before).toBe(1);
+        after.at(-1)![2](lagging);
+      }
+    }
+    const gaps = askTimes.slice(1).map((at, i) => at - askTimes[i]!);
+    expect(gaps.slice(0, 3)).toEqual([5, 10, 30]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(5);
+  });
+
+  it("hiding stops both countdowns", () => {
+    open({ remainingEnlist: 0, startRestoreTime: NOW_S + 60 });
+    UIMgr.hide(VIEW);
+    engine.advance(20);
+    const before = sent.length;
+    for (let i = 0; i < 120; i++) TickerMgr.instance.doTick(1);
+    expect(sent.length).toBe(before);
+  });
+});

@@ -1,0 +1,448 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { clock } from "../../engine/core/Clock";
+import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+type Rec = Record<string, any>;
+
+const FOOD = 10006;
+const READY = 10007;
+const HOUSE = 105;
+const ATLAS = "texture/dizizhaomu1";
+const LABEL = "DiscipleRecruit";
+/**
+ * Waits (ms) before asking again while a countdown has run out and the server has not caught up:
+ * the first ask goes at once, then these, the last one repeating.
+ */
+export const POLL_BACKOFF_MS: readonly number[] = [5000, 10000, 30000];
+
+/** The public parameters of the recruitment, as numbers. */
+export interface RecruitParams {
+  maxStart: number;
+  maxParam: number;
+  perMinuteStart: number;
+  perMinuteParam: number;
+  speedParam: number;
+  foodCost: number;
+  share: number;
+  timesMax: number;
+  replyMinutes: number;
+  walkerSeconds: number;
+}
+
+export function readRecruitParams(): RecruitParams {
+  const n = (name: string) => Number(DBMgr.getPublicParamValue(name)) || 0;
+  return {
+    maxStart: n("READY_DISCIPLE_MAX_START"),
+    maxParam: n("READY_DISCIPLE_MAX_PARAM"),
+    perMinuteStart: n("READY_DISCIPLE_RECRUIT_START_PARAM"),
+    perMinuteParam: n("READY_DISCIPLE_RECRUIT_PARAM2"),
+    speedParam: n("READY_DISCIPLE_RECRUIT_SPEED_PARAM"),
+    foodCost: n("DISCIPLE_RECRUIT_FOOD_COST_PARAM"),
+    share: n("READY_DISCIPLE_RECRUIT_PARAM1"),
+    timesMax: n("READY_DISCIPLE_RECRUIT_TIMES_MAX"),
+    replyMinutes: n("READY_DISCIPLE_RECRUIT_REPLY_TIME"),
+    walkerSeconds: n("READY_DISCIPLE_CREATE_TIME"),
+  };
+}
+
+/** The figures of the screen at a level; they only show what the server will do. */
+export function recruitFigures(p: RecruitParams, lv: number, speedUp: boolean, seatBonus: number) {
+  const cap = Math.floor(p.maxStart + (lv - 1) * p.maxParam);
+  const base = p.perMinuteStart + (lv - 1) * p.perMinuteParam;
+  const sped = Math.floor(base * (1 + p.speedParam / 10000));
+  return {
+    cap,
+    perMinute: speedUp ? sped : base,
+    foodPerMinute: Math.ceil(sped * p.foodCost),
+    immediate: Math.floor(
+      ((cap * p.share) / 10000) *
+        GameCommonFunc.getAddValue(CommonEnums.ADDVALUEKEY6) *
+        (1 + seatBonus / 100),
+    ),
+  };
+}
+
+/**
+ * The disciple house's recruitment: the reserve of ready disciples filling every minute, the
+ * speed-up for food, immediate recruitments and the countdowns to the next changes. The server
+ * owns every number; the screen asks it again when a countdown falls due, one request at a time
+ * and, while the server has not caught up, less and less often.
+ */
+export class DiscipleRecruit extends UIBase {
+  data: Rec = {};
+  params: RecruitParams = readRecruitParams();
+  /** The building's seats, from its info reply. */
+  seats: Rec = {};
+  /** The kinds of disciple attached to the player's heroes. */
+  kinds: number[] = [];
+  private _fillTimer = 0;
+  private _restoreTimer = 0;
+  /** A request of this screen waits for its answer. */
+  private _inFlight = false;
+  private _houseInFlight = false;
+  /** Countdown polls made since the server last moved on, and when the last one went. */
+  private _polls = 0;
+  private _lastPoll = Number.NEGATIVE_INFINITY;
+  private _walking = false;
+
+  override init(): void {
+    this.popup = true;
+    MsgMgr.on(MsgEnums.DISCIPLERECRUIT, (reply: unknown) => this.open(reply), this);
+    MsgMgr.on(MsgEnums.UPDATEITEMNUM, () => this.drawCounts(), this);
+    MsgMgr.on(MsgEnums.SENDSPEEDUPSET, (set: unknown) => this.sendSettings(set), this);
+    this.on("btn1", () => this.speedUpHandler());
+    this.on("btn2", () => this.immediateHandler());
+    this.on("btn_shezhi_dzzm", () => {
+      SoundMgr.playSoundId(1);
+      UIMgr.dispatch(UIEnums.SPEEDUPSET, MsgEnums.SPEEDUPSET, this.enlist);
+    });
+    this.on("btn_xiangqing_xkxl", () => {
+      SoundMgr.playSoundId(1);
+      UIMgr.show(UIEnums.DISCIPLERECRUITTIP);
+    });
+  }
+
+  get enlist(): Rec {
+    return (this.data.soldierEnlist as Rec) ?? {};
+  }
+
+  get level(): number {
+    return Number(GameDataModel.getHouseBaseInfo(HOUSE).lv) || 1;
+  }
+
+  figures() {
+    return recruitFigures(this.params, this.level, !!this.enlist.isSpeedUp, this.seatBonus());
+  }
+
+  open(reply: unknown): void {
+    if (!this.getViewIsValid()) return;
+    this.kinds = [
+      ...new Set(
+        Object.values(GameDataModel.heroMap)
+          .map((h) => Number(h.soldierId))
+          .filter((id) => id > 0),
+      ),
+    ];
+    this.refresh(reply, true);
+    this.show();
+    if (!this._walking && this.params.walkerSeconds > 0) {
+      this._walking = true;
+      this.schedule(() => this.sendWalkers(), this.params.walkerSeconds);
+    }
+  }
+
+  /** Draws a reply; `withHouse` asks for the building's seats again (not on a countdown's poll). */
+  refresh(reply: unknown, withHouse: boolean): void {
+    if (!this.getViewIsValid()) return;
+    const data = reply && typeof reply === "object" ? (reply as Rec) : {};
+    if (!data.soldierEnlist || typeof data.soldierEnlist !== "object") {
+      Log.warn(LABEL, "a recruitment reply without soldierEnlist: the last one stays on screen", data);
+    } else {
+      this.data = data;
+    }
+    this.drawCounts();
+    if (withHouse) this.askHouse();
+    this.drawImmediateAmount();
+    this.drawFilling();
+    this.drawSpeedUp();
+    this.drawImmediate();
+    GameDataModel.wishTimes = Number(this.enlist.remainingEnlist) || 0;
+  }
+
+  override hide(): void {
+    SoundMgr.playSoundId(3);
+    this.stopFill();
+    this.stopRestore();
+    MsgMgr.offTarget(this);
+    this.unscheduleAllCallbacks();
+    super.hide();
+  }
+
+  // ---- drawing ----
+
+  drawCounts(): void {
+    if (!this.getViewIsValid()) return;
+    const f = this.figures();
+    this.setText("lb_1", Tool.formatNum(GameDataModel.getItemNum(FOOD)));
+    this.setText("lb_2", `${DBMgr.getLang("ui_12037")}:${Tool.formatNum(GameDataModel.getItemNum(READY))}`);
+    this.setText("lb_3", `${DBMgr.getLang("ui_12038")}:${Tool.formatNum(f.cap)}`);
+  }
+
+  private drawImmediateAmount(): void {
+    this.setText("xinxi/lb_4", `${DBMgr.getLang("ui_12039")}${Tool.formatNum(this.figures().immediate)}`);
+  }
+
+  private drawFilling(): void {
+    const f = this.figures();
+    const ready = GameDataModel.getItemNum(READY);
+    this.setText("xinxi/lb_7", String(f.perMinute));
+    this.setText("xinxi/lb_5", `${Tool.formatNum(ready)}/${Tool.formatNum(f.cap)}`);
+    const bar = find("xinxi/progress", this.node)?.getComponent(ProgressBar);
+    if (bar) bar.progress = f.cap > 0 ? Math.min(1, ready / f.cap) : 1;
+    const filling = f.cap > ready;
+    this.setText("xinxi/lb_6", DBMgr.getLang(filling ? "ui_12035" : "ui_12036"));
+    this.setActive("xinxi/timeImg", filling);
+    this.setActive("xinxi/lb_8", filling);
+    if (!filling) {
+      this.stopFill();
+      return;
+    }
+    this.fillTick();
+    if (!this._fillTimer) this._fillTimer = TickerMgr.setInterval(1, () => this.fillTick());
+  }
+
+  private drawSpeedUp(): void {
+    const f = this.figures();
+    const food = GameDataModel.getItemNum(FOOD);
+    const colour = f.foodPerMinute > food ? "#FF2323" : "#2e6f1f";
+    this.setText("lb_4", `<color=${colour}>${f.foodPerMinute}</color>/${DBMgr.getLang("ui_12004")}`);
+    const btn = find("btn1", this.node);
+    const sprite = btn?.getComponent(Sprite);
+    const running = !!this.enlist.isSpeedUp;
+    if (sprite)
+      ResMgr.loadSpriteFrame(ATLAS, running ? "btn_tingzhijiasu_dzzm" : "btn_kaiqijiasu_dzzm", sprite);
+    if (btn) Tool.changeGray1(btn, !running && f.foodPerMinute > food, undefined, false);
+  }
+
+  private drawImmediate(): void {
+    const left = Number(this.enlist.remainingEnlist) || 0;
+    this.setActive("lb_5", left > 0);
+    this.setActive("timeImg", left <= 0);
+    this.setActive("lb_6", left <= 0);
+    if (left > 0) {
+      this.setText("lb_5", `${DBMgr.getLang("ui_12034")}:${left}/${this.params.timesMax}`);
+      this.stopRestore();
+    } else {
+      this.restoreTick();
+      if (!this._restoreTimer) this._restoreTimer = TickerMgr.setInterval(1, () => this.restoreTick());
+    }
+    const btn2 = find("btn2", this.node);
+    if (btn2) Tool.changeGray1(btn2, left <= 0, undefined, false);
+  }
+
+  // ---- countdowns ----
+
+  private fillTick(): void {
+    if (!this.getViewIsValid()) {
+      this.stopFill();
+      return;
+    }
+    const f = this.figures();
+    const ready = GameDataModel.getItemNum(READY);
+    const minutes = ready >= f.cap ? 0 : Math.ceil((f.cap - ready) / Math.max(1, f.perMinute));
+    const seconds = Math.ceil(Number(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
+    this.setText("xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
+    // Each whole minute the server adds the minute's disciples: ask it then.
+    if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
+  }
+
+  private restoreTick(): void {
+    if (!this.getViewIsValid()) {
+      this.stopRestore();
+      return;
+    }
+    const seconds = Math.floor(
+      Number(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
+    );
+    this.setText("lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
+    if (!(seconds > 0)) this.poll();
+  }
+
+  private stopFill(): void {
+    if (this._fillTimer) TickerMgr.clearInterval(this._fillTimer);
+    this._fillTimer = 0;
+  }
+
+  private stopRestore(): void {
+    if (this._restoreTimer) TickerMgr.clearInterval(this._restoreTimer);
+    this._restoreTimer = 0;
+  }
+
+  /**
+   * A countdown fell due: ask the server, one request at a time; while its answers change
+   * nothing, wait 5 s, 10 s, then 30 s between asks.
+   */
+  private poll(): void {
+    if (this._inFlight) return;
+    const now = clock.uptime();
+    const wait = this._polls === 0 ? 0 : POLL_BACKOFF_MS[Math.min(this._polls, POLL_BACKOFF_MS.length) - 1]!;
+    if (now - this._lastPoll < wait) return;
+    this._lastPoll = now;
+    const before = JSON.stringify(this.enlist) + GameDataModel.getItemNum(READY);
+    this.request(ProtocolEnums.S_DISCIPLE_RECRUIT_INFO, undefined, (reply) => {
+      this.applyCounts(reply);
+      const moved =
+        JSON.stringify(reply.soldierEnlist ?? this.enlist) + GameDataModel.getItemNum(READY) !== before;
+      this._polls = moved ? 0 : this._polls + 1;
+      this.refresh(reply, false);
+    });
+  }
+
+  // ---- requests ----
+
+  private request(id: number, params: Rec | undefined, done: (reply: ReplyBody) => void): void {
+    if (this._inFlight) {
+      Log.warn(LABEL, `request ${id} not sent: another one waits for its answer`);
+      return;
+    }
+    this._inFlight = true;
+    LinkWebsocket.send(id, params ?? {}, (reply) => {
+      this._inFlight = false;
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      done(reply);
+    });
+  }
+
+  private applyCounts(reply: ReplyBody): void {
+    GameCommonFunc.changeItemNum(reply.itemMap as Record<string, number> | undefined);
+    GameCommonFunc.changeHeroSoldierNum(reply.updateHeroMap as Record<string, number> | undefined);
+  }
+
+  private askHouse(): void {
+    if (this._houseInFlight) return;
+    this._houseInFlight = true;
+    LinkWebsocket.send(ProtocolEnums.S_HOUSE_INFO, { houseId: HOUSE }, (reply) => {
+      this._houseInFlight = false;
+      if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
+      this.seats = (reply.dispatchSeatMap as Rec) ?? {};
+      this.drawImmediateAmount();
+    });
+  }
+
+  private speedUpHandler(): void {
+    SoundMgr.playSoundId(1);
+    if (this.enlist.isSpeedUp) {
+      this.request(ProtocolEnums.S_CLOSE_SPEED_UP, undefined, (r) => this.refresh(r, true));
+      return;
+    }
+    const f = this.figures();
+    if (GameDataModel.getItemNum(READY) > f.cap) {
+      TipMgr.langTip("ui_10031");
+      return;
+    }
+    if (f.foodPerMinute > GameDataModel.getItemNum(FOOD)) {
+      GameCommonFunc.ComViewItemDeficiency(FOOD);
+      return;
+    }
+    this.request(ProtocolEnums.S_OPEN_SPEED_UP, undefined, (r) => this.refresh(r, true));
+  }
+
+  private immediateHandler(): void {
+    SoundMgr.playSoundId(1);
+    if (!(Number(this.enlist.remainingEnlist) > 0)) {
+      TipMgr.langTip("ui_10749");
+      return;
+    }
+    if (GameDataModel.getItemNum(READY) > this.figures().cap) {
+      TipMgr.langTip("ui_10031");
+      return;
+    }
+    this.request(ProtocolEnums.S_IMMEDIATELY_RECRUIT, undefined, (reply) => {
+      this.applyCounts(reply);
+      const enlist = reply.soldierEnlist as Rec | undefined;
+      if (enlist?.remainingEnlist !== undefined) GameDataModel.wishTimes = Number(enlist.remainingEnlist);
+      const added = Number(reply.addNum) || 0;
+      if (added !== 0) {
+        TipMgr.showTip(`${DBMgr.getLang(DBMgr.getitemDB(READY)?.itemName ?? "")} +${added}`);
+      }
+      this.refresh(reply, true);
+    });
+  }
+
+  private sendSettings(set: unknown): void {
+    const s = set && typeof set === "object" ? (set as Rec) : {};
+    this.request(
+      ProtocolEnums.S_AUTO_RECRUIT,
+      { speedType: s.speedType, speedTime: s.speedTime, speedPro: s.speedPro },
+      (r) => this.refresh(r, true),
+    );
+  }
+
+  // ---- walking disciples ----
+
+  private sendWalkers(): void {
+    if (!this.getViewIsValid() || this.kinds.length === 0) return;
+    const d = this.params.walkerSeconds / (this.enlist.isSpeedUp ? 2 : 1);
+    const count = random.int(1, 2);
+    for (let k = 0; k < count; k++) this.scheduleOnce(() => this.walker(), d + 0.4 * k);
+  }
+
+  private walker(): void {
+    const parent = find("mask", this.node);
+    const kind = random.pick(this.kinds);
+    if (!parent || kind === undefined) return;
+    const row = DBMgr.data.sectDiscipleDB?.[String(kind)];
+    if (!row?.actorID) {
+      Log.error(LABEL, `门派弟子表找不到Id:${kind}`);
+      return;
+    }
+    const node = new Node("walker");
+    const skeleton = node.addComponent(Skeleton);
+    node.setPosition(-300, -100);
+    node.scale = 1.5;
+    parent.addChild(node);
+    ResMgr.loadSpine(`role/${row.actorID}`, skeleton, () => skeleton.setAnimation(0, "move", true));
+    tween(node)
+      .to(3, { x: 300 })
+      .call(() => node.destroy())
+      .start();
+  }
+
+  // ---- helpers ----
+
+  private seatBonus(): number {
+    let sum = 0;
+    for (const seat of Object.values(this.seats)) {
+      if (seat && typeof seat === "object")
+        sum += GameCommonFunc.getHeroAispatchAddAtt(seat.heroId, seat.houseId);
+    }
+    return sum;
+  }
+
+  private on(path: string, fn: () => void): void {
+    find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
+  }
+
+  private setActive(path: string, active: boolean): void {
+    const node = find(path, this.node);
+    if (node) node.active = active;
+  }
+
+  private setText(path: string, text: string): void {
+    const node = find(path, this.node);
+    const label = node?.getComponent(Label);
+    if (label) label.string = text;
+    const rich = node?.getComponent(RichText);
+    if (rich) rich.string = text;
+  }
+}
+
+function nowSeconds(): number {
+  return Tool.getServerTime() / 1000;
+}
