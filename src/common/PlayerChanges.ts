@@ -32,7 +32,9 @@ export class PlayerChanges {
         continue;
       }
       GameDataModel.setHeroInfo(heroId, record, false);
-      map[key] = GameDataModel.getHeroInfo(heroId);
+      // The stored copy without the transmission overlay: listeners that keep these records
+      // (the lineup editor) must never keep the elder's level as the hero's own.
+      map[key] = GameDataModel.getHeroInfo(heroId, false, true);
     }
     MsgMgr.emit(MsgEnums.CHANGEHERODATA, map);
     MsgMgr.emit(MsgEnums.REFRESHWAGE);

@@ -106,10 +106,8 @@ describe("trial heroes", () => {
   it("are found by role id after the own heroes", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
     GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
-    // An own hero not computed yet has no role id to match.
-    expect(GameDataModel.getRoleIdHeroInfo(1001)).toEqual({});
-    void GameDataModel.heroMap;
-    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ heroId: 1001, lv: 3 });
+    // An own hero never computed, without a role id, is found under its hero id.
+    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ heroId: 1001, roleId: 1001, lv: 3 });
     expect(GameDataModel.getRoleIdHeroInfo(1002)).toMatchObject({
       heroId: 1002,
       roleId: 1002,

@@ -1,5 +1,6 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One divine weapon as the server sends it. */
 export type ArmsRecord = Record<string, any>;
@@ -13,6 +14,29 @@ export class ArmsModel {
 
   static get instance(): ArmsModel {
     return (ArmsModel._instance ??= new ArmsModel());
+  }
+
+  /** The shared instance under the name the hero views use. */
+  static get ins(): ArmsModel {
+    return ArmsModel.instance;
+  }
+
+  /**
+   * The ids of the unlocked weapons, best first. Until the weapon rules arrive, "best" is the
+   * order of the list the server sent; a record without an id is left out.
+   */
+  get armsWearSort(): number[] {
+    const ids: number[] = [];
+    for (const record of this._armsList) {
+      const id = Number(record?.id ?? record?.armsId);
+      if (Number.isFinite(id) && id > 0) ids.push(id);
+    }
+    return ids;
+  }
+
+  /** The weapon the hero wears (its `armsId`), 0 when none. */
+  getHeroWearArmsId(heroId: number | string): number {
+    return Number(GameDataModel._heroMap?.[String(heroId)]?.armsId) || 0;
   }
 
   /** Weapon ids whose newly gained state has been shown. */

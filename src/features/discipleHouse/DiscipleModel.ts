@@ -28,6 +28,13 @@ export class DiscipleModel {
   /** The disciple a view is working on. */
   tempDisciple: Rec | null = null;
 
+  /** The hero exists and has reached the disciple level (`DISCIPLE_UNLOCK_LVL`). */
+  discipleFunIsUnLock(heroId: number | string): boolean {
+    const hero = GameDataModel._heroMap?.[String(heroId)];
+    if (!hero) return false;
+    return (Number(hero.lv) || 0) >= (Number(DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL")) || 0);
+  }
+
   /**
    * The attributes of the gems set in the player's disciple: each set gem (`gems`, a list or a
    * map of gem ids; 0 or empty for a free slot) sets the key of its `gemstoneAttrType` to its

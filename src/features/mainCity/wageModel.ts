@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 
 /**
@@ -10,6 +11,14 @@ export class wageModel {
   static get instance(): wageModel {
     return (wageModel._instance ??= new wageModel());
   }
+
+  /** The shared instance under the name the hero views use. */
+  static get ins(): wageModel {
+    return wageModel.instance;
+  }
+
+  /** The wage counter that wage gains fly to; the view showing one registers it. */
+  wageIcon: Node | null = null;
 
   /** The last wage settlement time, as the server sends it. */
   settleTime: number | null = null;
@@ -29,6 +38,7 @@ export class wageModel {
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;
+    this.wageIcon = null;
   }
 
   /** Tests only: forget the shared instance. */
