@@ -76,6 +76,7 @@ export class XiayuanModle {
 
   clearData(): void {
     this.stopHeroSound();
+    this._heroSoundTicket = 0;
     this.data = null;
     this.fateAtt = {};
     this._attribute = {};
