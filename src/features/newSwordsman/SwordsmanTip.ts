@@ -65,6 +65,9 @@ export class SwordsmanTip extends UIBase {
         }) as HeroRecord[])
       : [];
     if (heroes.length === 0) return;
+    // A new list while heroes of the last one wait: those are not presented any more, but they
+    // are the player's, so they go into the store now rather than being dropped.
+    for (const waiting of this._list) GameDataModel.setHeroInfo(waiting.heroId as number, waiting);
     this._list = [...heroes];
     const next = this._list.pop()!;
     this.scheduleOnce(() => {
