@@ -174,3 +174,29 @@ describe("saved lineups", () => {
     expect(GameDataModel.youliFormationInfo).toEqual(["1001", "1002"]);
   });
 });
+
+describe("the hero store's reads after a change", () => {
+  it("a new trial map is computed again on its next read, even under ids computed before", () => {
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
+    void GameDataModel.heroTryMap;
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 9 } };
+    expect(GameDataModel.heroTryMap[1002]).toMatchObject({ lv: 9, physicsAtk: 120 });
+    expect(computed()).toEqual([1002, 1002]);
+  });
+
+  it("a trial hero is read before any own hero is stored", () => {
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 4 } };
+    expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ heroId: 1002, lv: 4 });
+    expect(GameDataModel.getHeroInfo(1002, true)).toEqual({});
+  });
+
+  it("a merge hands listeners the hero's own level and realm, never the transmitting elder's", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 50, realmLv: 4 } };
+    ChuanGongModel.ins.data = { hero: { roleId: 1001 }, map: { 1: { heroId: 1002 } } };
+    const heard: unknown[] = [];
+    MsgMgr.on(MsgEnums.CHANGEHERODATA, (map: unknown) => heard.push(structuredClone(map)));
+    GameCommonFunc.changeHeroMap({ 1002: { heroId: 1002, lv: 2, realmLv: 1 } });
+    expect(heard).toEqual([{ 1002: expect.objectContaining({ lv: 2, realmLv: 1 }) }]);
+    expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ lv: 50, realmLv: 4 });
+  });
+});

@@ -2,7 +2,16 @@
 // detail side with the five tab buttons and the tab area, the close button and the wage counter.
 // The tutorial addresses these nodes by path, so their names are the panel's interface.
 
-import { type At, box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
+import {
+  type At,
+  box,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+  scrollArea,
+} from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
@@ -31,7 +40,13 @@ function skeleton(name: string, at: At, parent: Node): Node {
 function starRow(at: At, parent: Node, size = 26): Node {
   const row = box("starLayout", at, parent);
   for (let i = 1; i <= 5; i++) {
-    const slot = picture(`star${i}`, ATLAS, "star_dark", { x: (i - 3) * (size + 4), width: size, height: size }, row);
+    const slot = picture(
+      `star${i}`,
+      ATLAS,
+      "star_dark",
+      { x: (i - 3) * (size + 4), width: size, height: size },
+      row,
+    );
     picture("star", ATLAS, "star_lit", { width: size, height: size }, slot);
   }
   return row;
@@ -82,7 +97,13 @@ function roleList(root: Node): void {
   list.spacingX = 15;
   list.spacingY = 15;
   list.paddingTop = 5;
-  const count = picture("img_xiakedi_js", ATLAS, "img_xiakedi_js", { x: -200, y: 320, width: 200, height: 44 }, side);
+  const count = picture(
+    "img_xiakedi_js",
+    ATLAS,
+    "img_xiakedi_js",
+    { x: -200, y: 320, width: 200, height: 44 },
+    side,
+  );
   label("lab_role_num", "", { fontSize: 22 }, count);
   const filter = picture("btn2", ATLAS, "btn_filter", { x: 250, y: 320, width: 120, height: 50 }, side);
   label("lab", "筛选", { fontSize: 22 }, filter);
@@ -108,7 +129,8 @@ function roleImg(root: Node): void {
   const round = (name: string, caption: string, y: number, dot: boolean) => {
     const btn = picture(name, ATLAS, "btn_round", { x: 250, y, width: 80, height: 80 }, img);
     label("lab", caption, { y: -46, fontSize: 18 }, btn);
-    if (dot) picture("img_red_pulic", ATLAS, "img_red", { x: 30, y: 30, width: 22, height: 22 }, btn).active = false;
+    if (dot)
+      picture("img_red_pulic", ATLAS, "img_red", { x: 30, y: 30, width: 22, height: 22 }, btn).active = false;
     return btn;
   };
   round("tujian", "图鉴", 250, true);
@@ -121,7 +143,13 @@ function roleImg(root: Node): void {
   gift.active = false;
   picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -20, width: 50, height: 80 }, img).active = false;
   picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -20, width: 50, height: 80 }, img).active = false;
-  const info = picture("btn_xiangqing_js", ATLAS, "btn_info", { x: 257, y: -200, width: 120, height: 50 }, img);
+  const info = picture(
+    "btn_xiangqing_js",
+    ATLAS,
+    "btn_info",
+    { x: 257, y: -200, width: 120, height: 50 },
+    img,
+  );
   label("lab", "详情", { fontSize: 22 }, info);
   picture("redPoint", ATLAS, "img_red", { x: 55, y: 20, width: 22, height: 22 }, info).active = false;
   box("gmGetHeroAtt", { x: 0, y: 300, width: 60, height: 60 }, img);

@@ -16,8 +16,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
@@ -118,19 +118,23 @@ describe("opening the hero panel", () => {
   it.each([
     ["closed", false, ["通关山道劫匪开启"], 1, 1],
     ["open", true, [], 2, 1],
-  ])("with the strengthen function %s opens the equipment tab's page accordingly", (_, unlocked, tips, page, func) => {
-    const state = FuncLockStateModel.getFuncLockState(109);
-    if (unlocked) vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ ...state, isUnLock: true });
-    const panel = open({ btnIndex: 4, pageIndex: 2, btnIndex1: 1 });
-    expect(toasts).toEqual(tips);
-    expect(panel._listIndex).toBe(2);
-    // The tab does not exist yet: its values wait for it.
-    expect((panel as unknown as { _equipPending: unknown })._equipPending).toEqual({
-      pageIndex: page,
-      btnIndex: func,
-      chooseEquipType: 1,
-    });
-  });
+  ])(
+    "with the strengthen function %s opens the equipment tab's page accordingly",
+    (_, unlocked, tips, page, func) => {
+      const state = FuncLockStateModel.getFuncLockState(109);
+      if (unlocked)
+        vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ ...state, isUnLock: true });
+      const panel = open({ btnIndex: 4, pageIndex: 2, btnIndex1: 1 });
+      expect(toasts).toEqual(tips);
+      expect(panel._listIndex).toBe(2);
+      // The tab does not exist yet: its values wait for it.
+      expect((panel as unknown as { _equipPending: unknown })._equipPending).toEqual({
+        pageIndex: page,
+        btnIndex: func,
+        chooseEquipType: 1,
+      });
+    },
+  );
 
   it("a tab prefab that fails to load leaves the area empty, clears its mark and loads again later", () => {
     const panel = open({ btnIndex: 5 });
@@ -253,7 +257,9 @@ describe("the portrait", () => {
     if (!spine) expect(row.children.filter((slot) => slot.getChildByName("star")!.active)).toHaveLength(lit);
     else {
       expect(text("roleImg/starImg/lab")).toBe(String(star));
-      expect(part("roleImg/starImg/spine").getComponent(Skeleton)!.getCurrent(0)?.animation?.name).toBe(spine);
+      expect(part("roleImg/starImg/spine").getComponent(Skeleton)!.getCurrent(0)?.animation?.name).toBe(
+        spine,
+      );
     }
   });
 
@@ -290,7 +296,9 @@ describe("the portrait", () => {
 
 describe("the star-up gift", () => {
   const NOW_S = 1_000_000;
-  const pack = (id: string, row: DBTable[string]) => ({ welfarePackageDB: { [id]: { id: Number(id), ...row } } });
+  const pack = (id: string, row: DBTable[string]) => ({
+    welfarePackageDB: { [id]: { id: Number(id), ...row } },
+  });
 
   const setUpGift = (tables: Record<string, DBTable | null>) => {
     setUp(tables);
@@ -312,7 +320,13 @@ describe("the star-up gift", () => {
   it.each([
     ["bought out", { timeLimit: 0, buyTimes: 1 }, { buyNum: 1 }, false, "00:00:00"],
     ["without time limit", { timeLimit: 0, buyTimes: 1 }, { buyNum: 0 }, true, "00:00:00"],
-    ["with an hour left, half a second after opening", { timeLimit: 3600, buyTimes: 1 }, { buyNum: 0 }, true, "00:59:59"],
+    [
+      "with an hour left, half a second after opening",
+      { timeLimit: 3600, buyTimes: 1 },
+      { buyNum: 0 },
+      true,
+      "00:59:59",
+    ],
     ["past its time", { timeLimit: 60, buyTimes: 1 }, { buyNum: 0, openTime: NOW_S - 61 }, false, "00:00:00"],
   ])("a pack %s shows the button: %s", (_, row, record, shown, time) => {
     setUpGift(pack("60341", row));
@@ -324,7 +338,10 @@ describe("the star-up gift", () => {
   });
 
   it("with the switch at 1 the button shows on the star-up tab only", () => {
-    setUpGift({ ...pack("60341", { timeLimit: 0, buyTimes: 1 }), publicParamDB: { APP_UI_GARRISON_SWITCH: { value: "1" } } });
+    setUpGift({
+      ...pack("60341", { timeLimit: 0, buyTimes: 1 }),
+      publicParamDB: { APP_UI_GARRISON_SWITCH: { value: "1" } },
+    });
     GameDataModel.heroMap = { 3101: { heroId: 3101, lv: 1, starLv: 3, isAppoint: true } };
     GifBagModel.instance.setSingleGiftBag(60341, { id: 60341, openTime: NOW_S, buyNum: 0 });
     const panel = open({ btnIndex: 1 });

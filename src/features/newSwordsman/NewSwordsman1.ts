@@ -203,7 +203,11 @@ export class NewSwordsman1 extends UIBase {
       guide.choosHeroId = null;
     }
     if (!(chosen > 0) && this._roleInfos.length > 0) chosen = this._roleInfos[0]!;
-    if (data.chooseHeroId !== undefined && data.chooseHeroId !== null && !GameDataModel.getHeroInfo(chosen).heroId)
+    if (
+      data.chooseHeroId !== undefined &&
+      data.chooseHeroId !== null &&
+      !GameDataModel.getHeroInfo(chosen).heroId
+    )
       Log.warn(TAG, "open message names a hero the store does not hold", data.chooseHeroId);
     this._chooseHeroId = chosen;
 
@@ -234,7 +238,8 @@ export class NewSwordsman1 extends UIBase {
 
     if (data.pageIndex !== undefined && data.pageIndex !== null) {
       let page = Number(data.pageIndex) || 1;
-      let func: number | undefined = data.btnIndex1 === undefined || data.btnIndex1 === null ? undefined : Number(data.btnIndex1);
+      let func: number | undefined =
+        data.btnIndex1 === undefined || data.btnIndex1 === null ? undefined : Number(data.btnIndex1);
       if (page === 2 && func !== undefined) {
         const lock = EQUIP_FUNC_LOCKS[func];
         if (lock !== undefined && !FuncLockStateModel.getFuncLockState(lock).isUnLock) {
@@ -307,7 +312,8 @@ export class NewSwordsman1 extends UIBase {
     for (const cell of this._list?.itemList ?? []) {
       const node = cell.item as HeroCellNode;
       if (String(node.heroId) !== String(heroId)) continue;
-      for (const comp of node.getComponents() as HeroTab[]) (comp as unknown as { initData?: (h: HeroRecord) => void }).initData?.(hero);
+      for (const comp of node.getComponents() as HeroTab[])
+        (comp as unknown as { initData?: (h: HeroRecord) => void }).initData?.(hero);
     }
   }
 
@@ -398,8 +404,14 @@ export class NewSwordsman1 extends UIBase {
     if (info) info.active = true;
     const d = detail ? 670 + w : 0;
     const shift = Math.max(0, d - w);
-    if (list) tween(list).to(0.3, { x: -290 - w - d }).start();
-    if (img) tween(img).to(0.3, { x: 340 - shift }).start();
+    if (list)
+      tween(list)
+        .to(0.3, { x: -290 - w - d })
+        .start();
+    if (img)
+      tween(img)
+        .to(0.3, { x: 340 - shift })
+        .start();
     if (info) {
       tween(info)
         .to(0.3, { x: 960 + w - shift })
@@ -686,7 +698,8 @@ export class NewSwordsman1 extends UIBase {
       this.refreshRightShow();
     }
     for (const id of ids) this.refreshRoleItem(Number(id));
-    if (this._btnIndex === EQUIP_TAB && this._listIndex === DETAIL_PAGE) this.newEquipScript?.refreshData?.(this._chooseHeroId, true);
+    if (this._btnIndex === EQUIP_TAB && this._listIndex === DETAIL_PAGE)
+      this.newEquipScript?.refreshData?.(this._chooseHeroId, true);
   }
 
   onEnable(): void {
@@ -793,7 +806,8 @@ export class NewSwordsman1 extends UIBase {
   /** The chosen hero's fight value on the portrait. */
   refreshFightValue(): void {
     const lab = this.part("roleImg/lab1")?.getComponent(Label);
-    if (lab && this._chooseHeroId > 0) lab.string = String(GameCommonFunc.getHeroFightValue(this._chooseHeroId));
+    if (lab && this._chooseHeroId > 0)
+      lab.string = String(GameCommonFunc.getHeroFightValue(this._chooseHeroId));
   }
 
   // ---- small parts ----

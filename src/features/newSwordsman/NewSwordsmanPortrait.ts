@@ -22,7 +22,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ArmsModel } from "../arms/ArmsModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
-import { type GiftBag, GifBagModel } from "../gift/GifBagModel";
+import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";

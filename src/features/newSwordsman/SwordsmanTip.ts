@@ -1,4 +1,5 @@
 import type { HeroRecord } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -70,7 +71,8 @@ export class SwordsmanTip extends UIBase {
     for (const waiting of this._list) GameDataModel.setHeroInfo(waiting.heroId as number, waiting);
     this._list = [...heroes];
     const next = this._list.pop()!;
-    this.scheduleOnce(() => {
+    // The popup is not on screen yet, where its own schedules would wait: the clock's next turn.
+    clock.setTimeout(() => {
       if (!this.isValid) return;
       this.present(next);
       this.show();

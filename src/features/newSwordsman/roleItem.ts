@@ -145,7 +145,8 @@ export class roleItem extends Component {
 
   checkIsChoose(heroId: number | string): void {
     this.findParts();
-    if (this._choose) this._choose.active = this.heroId !== undefined && String(this.heroId) === String(heroId);
+    if (this._choose)
+      this._choose.active = this.heroId !== undefined && String(this.heroId) === String(heroId);
   }
 
   onDestroy(): void {

@@ -43,7 +43,10 @@ export class XiayuanModle {
     return this.data ?? [];
   }
 
-  checkIsActiveTask(taskId: number | string, list: ReadonlyArray<number | string> | null | undefined): boolean {
+  checkIsActiveTask(
+    taskId: number | string,
+    list: ReadonlyArray<number | string> | null | undefined,
+  ): boolean {
     return (list ?? []).some((id) => String(id) === String(taskId));
   }
 
@@ -106,7 +109,8 @@ function idList(value: unknown): string[] {
 }
 
 function progressMap(value: unknown): Record<string, number> {
-  if (value && typeof value === "object" && !Array.isArray(value)) return { ...(value as Record<string, number>) };
+  if (value && typeof value === "object" && !Array.isArray(value))
+    return { ...(value as Record<string, number>) };
   const out: Record<string, number> = {};
   for (const pair of idList(value)) {
     const [id, progress] = pair.split(":");
