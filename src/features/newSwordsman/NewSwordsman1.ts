@@ -143,6 +143,8 @@ export class NewSwordsman1 extends UIBase {
   private _listened: Array<[string, MsgHandler]> = [];
   private _portrait: NewSwordsmanPortrait | null = null;
   private _list: UIScrollView | null = null;
+  /** The default list computed at creation, for the open message of the same turn. */
+  private _createdList: HeroRecord[] | null = null;
 
   /** The portrait side's operations (its buttons, stars and gift). */
   get portrait(): NewSwordsmanPortrait {
@@ -182,6 +184,7 @@ export class NewSwordsman1 extends UIBase {
     this.listen(MsgEnums.REFRESHARMSICON, (flag?: unknown) => this.refreshArmsIcon(flag === true));
     this.listen(MsgEnums.OPENGIFT, this.openGift);
     this.defaultRoleListBk = this.heroList(GameCommonFunc.heroDefaultSort);
+    this._createdList = this.defaultRoleListBk;
     LinkWebsocket.send(ProtocolEnums.S_HERO_INFO, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.changeHeroMap(reply.heroMap as Record<string, HeroRecord> | undefined);
@@ -194,7 +197,13 @@ export class NewSwordsman1 extends UIBase {
   /** The open message: the paging order, the chosen hero, the tab, and a fresh draw. */
   initData(message?: NewSwordsmanOpen | null): void {
     const data: NewSwordsmanOpen = message && typeof message === "object" ? message : {};
-    this._roleInfos = this.heroList(this._choiceType).map((hero) => Number(hero.heroId));
+    // The list is the same one the redraw below shows: computed once for both. The first message,
+    // delivered in the same turn as the creation, finds it computed already under the default filter.
+    const fresh = this._createdList;
+    this._createdList = null;
+    const isDefault = JSON.stringify(this._choiceType) === JSON.stringify(GameCommonFunc.heroDefaultSort);
+    const list = fresh && isDefault ? fresh : this.heroList(this._choiceType);
+    this._roleInfos = list.map((hero) => Number(hero.heroId));
     const asked = Number(data.chooseHeroId);
     let chosen = Number.isFinite(asked) && asked > 0 ? asked : (this._roleInfos[0] ?? -1);
     const guide = GuideModel.instance;
@@ -227,7 +236,7 @@ export class NewSwordsman1 extends UIBase {
       HeroDots.create(this.part(`roleInfo/btnNode/btn${i}`), TAB_DOTS[i - 1]!, DOT_X, DOT_Y);
 
     this.refreshRoleImg();
-    this.refreshRoleList();
+    this.refreshRoleList(true, list);
     this.refreshBtnSpriteFrame();
     this.refreshRoleNum();
     this.place();
@@ -259,12 +268,22 @@ export class NewSwordsman1 extends UIBase {
 
   /** The filtered list in the panel's order: the stage lineup first, then quality, stars, level. */
   heroList(filter: HeroSortSettings): HeroRecord[] {
-    return GameCommonFunc.heroMapSort(GameCommonFunc.getFiltrateRoleList1(filter), true);
+    // The list needs the server's fields only (level, stars, realm, appointment), so it reads the
+    // stored records rather than computing every hero's totals, which after a merged reply would
+    // cost the whole roster; the transmission overlay is laid on as the store's copies carry it.
+    const appointed: Record<string, HeroRecord> = {};
+    const seats = ChuanGongModel.ins;
+    for (const [id, hero] of Object.entries(GameDataModel._heroMap ?? {})) {
+      if (!hero?.isAppoint) continue;
+      appointed[id] = seats.roleIsChuanGongIng(id) ? { ...hero, ...seats.getChuanGongRoleAttInfo() } : hero;
+    }
+    const trial = GameDataModel.isShowTryHero ? GameDataModel.heroTryMap : {};
+    return GameCommonFunc.heroMapSort(GameCommonFunc.getFiltrateRoleList1(filter, appointed, trial), true);
   }
 
-  refreshRoleList(voice = true): void {
+  refreshRoleList(voice = true, list?: HeroRecord[]): void {
     if (this._listIndex !== LIST_PAGE) return;
-    this._roleListBk = this.heroList(this._choiceType);
+    this._roleListBk = list ?? this.heroList(this._choiceType);
     this._list?.setDataList(this._roleListBk);
     const side = this.part("roleList");
     if (side) side.active = true;
