@@ -200,3 +200,20 @@ describe("the hero store's reads after a change", () => {
     expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ lv: 50, realmLv: 4 });
   });
 });
+
+describe("heroes merged from a push", () => {
+  it.each([
+    ["a list", [{ heroId: 1001, lv: 7 }], 1, 7],
+    ["a map", { 1001: { heroId: 1001, lv: 8 } }, 1, 8],
+    ["null", null, 0, 3],
+    ["a text", "1001", 0, 3],
+    ["a record without heroId", [{ lv: 9 }], 1, 3],
+  ])("given %s, the listeners hear of it only for a container of records", (_, heros, events, lv) => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let heard = 0;
+    MsgMgr.on(MsgEnums.CHANGEHERODATA, () => heard++);
+    GameCommonFunc.changeHeroMap(heros as never);
+    expect([heard, GameDataModel.getHeroInfo(1001).lv]).toEqual([events, lv]);
+  });
+});
