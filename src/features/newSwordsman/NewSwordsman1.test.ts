@@ -22,6 +22,7 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { TujianModle } from "../tujian/TujianModle";
 import type { NewSwordsman1, NewSwordsmanOpen } from "./NewSwordsman1";
 import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
 
@@ -350,5 +351,23 @@ describe("the star-up gift", () => {
     expect(part("roleImg/btn_sxgift").active).toBe(true);
     panel.clickPageBtn(1);
     expect(part("roleImg/btn_sxgift").active).toBe(false);
+  });
+});
+
+describe("the pages", () => {
+  it("going to the detail page while the portrait fades in leaves every side opaque", () => {
+    const panel = open();
+    panel.clickHeroHandler({ heroId: 3101 });
+    engine.advance(100);
+    panel.clickHeroHandler({ heroId: 3101 });
+    engine.advance(1000);
+    expect([part("roleImg").opacity, part("roleInfo").opacity, part("roleImg").x]).toEqual([255, 255, -330]);
+    expect([part("roleList").active, part("roleInfo").active]).toEqual([false, true]);
+  });
+
+  it("shows the collection's owned and total heroes as the merged reply left them", () => {
+    TujianModle.instance.arrangeHeroMap([]);
+    open();
+    expect(text("roleList/img_xiakedi_js/lab_role_num")).toMatch(/^4\/\d+$/);
   });
 });

@@ -410,7 +410,12 @@ export class NewSwordsman1 extends UIBase {
     const list = this.part("roleList");
     const img = this.part("roleImg");
     const info = this.part("roleInfo");
-    for (const node of [list, img, info]) if (node) Tween.stopAllByTarget(node);
+    // A fade stopped half-way would leave its side half transparent.
+    for (const node of [list, img, info]) {
+      if (!node) continue;
+      Tween.stopAllByTarget(node);
+      node.opacity = 255;
+    }
     const detail = this._listIndex === DETAIL_PAGE;
     const w = this.edge;
     const infoBtn = this.part("roleImg/btn_xiangqing_js");

@@ -79,6 +79,7 @@ export class TujianModle {
    */
   arrangeHeroMap(rewardIds: ReadonlyArray<number | string> | null | undefined): Record<string, number> {
     this.rewardIds = rewardIds ? [...rewardIds] : [];
+    this.recount();
     GameDataModel.heroMapReset = {};
     return this.tujianAtt;
   }
