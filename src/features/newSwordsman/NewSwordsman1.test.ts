@@ -371,3 +371,34 @@ describe("the pages", () => {
     expect(text("roleList/img_xiakedi_js/lab_role_num")).toMatch(/^4\/\d+$/);
   });
 });
+
+describe("the star-up tab's search for a material hero", () => {
+  it("lists one quality, opens the next tapped hero at once, and the close step returns to the hero raised", () => {
+    const panel = open({ chooseHeroId: 3101, btnIndex: 5 });
+    panel.starUpRoleIdBk = 3101;
+    panel.starUpRoleFiltrate = true;
+    panel._choiceType.quality = [3];
+    panel.refreshListHandler(panel._choiceType);
+    panel.closeHandler();
+    engine.advance(500);
+    expect([panel._listIndex, cellIds()]).toEqual([1, [3102]]);
+    panel.clickHeroHandler({ heroId: 3102 });
+    expect([panel._listIndex, panel._chooseHeroId, panel.starUpRoleFiltrate]).toEqual([2, 3102, false]);
+    panel._listIndex = 1;
+    panel.closeHandler();
+    expect([panel._listIndex, panel._chooseHeroId, panel.starUpRoleIdBk]).toEqual([2, 3101, null]);
+    expect(panel._choiceType.quality).toEqual([3]);
+  });
+});
+
+describe("the older three-choice filter", () => {
+  it.each([
+    ["the tags it holds", [1, 1, 1], [], 3103],
+    ["tags no hero passes", [1, 1, 6], ["没有符合条件的侠客"], 3103],
+    ["tags some heroes pass", [1, 1, 2], [], -1],
+  ])("with %s", (_, tags, tips, chosen) => {
+    const panel = open();
+    MsgMgr.emit(MsgEnums.CHANGETAGCHOOSELIST, tags);
+    expect([toasts, panel._chooseHeroId]).toEqual([tips, chosen]);
+  });
+});
