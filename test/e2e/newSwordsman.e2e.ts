@@ -49,6 +49,21 @@ const names = async (): Promise<string[]> => {
   return out;
 };
 
+/** The list side has finished sliding in: at its place and opaque. */
+async function listSettled(): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { director } = await import("/src/engine/core/director.ts");
+          const list = UIMgr.allModuleInstance.get("prefab/newSwordsman/NewSwordsman1")?.node.getChildByName("roleList");
+          return !!list && list.opacity === 255 && list.x === -290 - (director.visibleSize.width - 1280) / 2;`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
 /** An inactive node keeps its element, hidden. */
 async function hidden(path: string): Promise<void> {
   await s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
@@ -83,6 +98,7 @@ describe("the hero panel", () => {
     // The stage-lineup hero first, then quality; the hero not appointed and the trial hero are not listed.
     await expect.poll(names, { timeout: WAIT_MS }).toEqual(["段正淳", "萧远山", "慕容博"]);
     await s.road.waitText(`${PANEL}/roleImg/lab2`, "段正淳");
+    await listSettled();
 
     await s.road.tap(`${CELLS}/item1`);
     await s.road.waitText(`${PANEL}/roleImg/lab2`, "萧远山");
