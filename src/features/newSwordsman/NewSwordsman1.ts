@@ -3,10 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroSortSettings } from "../../common/HeroHelpers";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { UIScrollView } from "../../common/UIScrollView";
-import { instantiate } from "../../engine/assets/instantiate";
-import type { Prefab } from "../../engine/assets/Prefab";
 import { clock } from "../../engine/core/Clock";
-import type { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -22,7 +19,6 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
-import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -44,6 +40,7 @@ import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
+import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
 import type { HeroCellNode } from "./roleItem";
 
 /** The open message of the panel; every field may be left out. */
@@ -55,37 +52,12 @@ export interface NewSwordsmanOpen {
   btnIndex1?: number | string | null;
 }
 
-/** A tab component as the panel drives it: every member is the tab's own, and may be missing. */
-export type HeroTab = Component & {
-  target?: NewSwordsman1 | null;
-  initData?: () => void;
-  initNode?: () => void;
-  refreshData?: (...args: unknown[]) => void;
-  refreshItemShow?: () => void;
-  refreshStarUpState?: () => void;
-  refreshCardShow?: () => void;
-  closeEventListen?: () => void;
-  pageIndex?: number;
-  btnIndex?: number;
-  chooseEquipType?: number;
-  equipNotBarEquip?: Node | null;
-  equipBarEquip?: Node | null;
-};
-
-interface TabLoad {
-  path: string;
-  target: HeroTab | null;
-  index: number;
-}
-
 const TAG = "NewSwordsman1";
 const LIST_PAGE = 1;
 const DETAIL_PAGE = 2;
 const TAB_COUNT = 5;
 const DISCIPLE_TAB = 2;
-const BREAK_TAB = 3;
 const EQUIP_TAB = 4;
-const STAR_TAB = 5;
 const PAGE_SWIPE = 20;
 const ARROW_STEP = 21;
 const GM_TAPS = 5;
@@ -139,12 +111,19 @@ export class NewSwordsman1 extends UIBase {
   /** The older three-choice filter's last tags. */
   _tagChoose: number[] = [1, 1, 1];
   /** Equipment tab values held until the tab exists. */
-  private _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null = null;
+  _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null = null;
   private _listened: Array<[string, MsgHandler]> = [];
   private _portrait: NewSwordsmanPortrait | null = null;
   private _list: UIScrollView | null = null;
   /** The default list computed at creation, for the open message of the same turn. */
   private _createdList: HeroRecord[] | null = null;
+
+  private _tabs: NewSwordsmanTabs | null = null;
+
+  /** The hosting of the tab components. */
+  get tabs(): NewSwordsmanTabs {
+    return (this._tabs ??= new NewSwordsmanTabs(this));
+  }
 
   /** The portrait side's operations (its buttons, stars and gift). */
   get portrait(): NewSwordsmanPortrait {
@@ -177,8 +156,8 @@ export class NewSwordsman1 extends UIBase {
     this.listen(MsgEnums.RESETHEROREFRESH, this.onHeroesReset);
     this.listen(MsgEnums.CHANGEEQUIPSHOW, this.changeEquipShow);
     this.listen(MsgEnums.REFRESHITEMGETPATH, this.refreshRightShow);
-    this.listen(MsgEnums.UPDATEITEMNUM, this.onItemCount);
-    this.listen(MsgEnums.REFRESHSHOW, this.onRefreshShow);
+    this.listen(MsgEnums.UPDATEITEMNUM, () => this.tabs.onItemCount());
+    this.listen(MsgEnums.REFRESHSHOW, () => this.tabs.onRefreshShow());
     this.listen(MsgEnums.ROLESTARUPGUIDE, this.onStarUpGuide);
     this.listen(MsgEnums.CHANGETAGCHOOSELIST, this.onTagChoose);
     this.listen(MsgEnums.REFRESHARMSICON, (flag?: unknown) => this.refreshArmsIcon(flag === true));
@@ -555,125 +534,19 @@ export class NewSwordsman1 extends UIBase {
     if (att) att.active = this._btnIndex === 1;
   }
 
+  /** The current tab's content: shown, fed the chosen hero, or loaded the first time. */
   loadView(): void {
-    const detail = this._listIndex === DETAIL_PAGE;
-    for (const load of Object.values(this._loadDatInfo)) {
-      if (load.target?.node?.isValid) load.target.node.active = detail && load.index === this._btnIndex;
-    }
-    const hero = GameDataModel.getHeroInfo(this._chooseHeroId);
-    if (!hero.heroId) return;
-    const load = this._loadDatInfo[this._btnIndex];
-    if (!load) return;
-    if (load.target) {
-      if (!detail) return;
-      this.fadeIn(load.target.node, 0.3);
-      this.feedTab(load, hero);
-      this.scheduleOnce(() => {
-        if (this.alive) MsgMgr.emit(UIBase.INITED, load.path);
-      }, 0.3);
-      return;
-    }
-    if (this._loadData[load.path]) return;
-    this._loadData[load.path] = true;
-    ResMgr.loadPrefab(
-      load.path,
-      (asset) => {
-        if (!this.alive) return;
-        this._loadData[load.path] = false;
-        if (!this.createTab(load, asset as Prefab)) return;
-        this.loadView();
-      },
-      (error) => {
-        if (!this.alive) return;
-        this._loadData[load.path] = false;
-        Log.warn(TAG, "a tab could not be loaded; its area stays empty", load.path, error.message);
-      },
-    );
-  }
-
-  /** Hands the chosen hero to a created tab, each in the form that tab takes. */
-  private feedTab(load: TabLoad, hero: HeroRecord): void {
-    const tab = load.target;
-    if (!tab) return;
-    if (load.index === DISCIPLE_TAB) tab.refreshData?.(this._chooseHeroId);
-    else if (load.index === BREAK_TAB) tab.refreshData?.(hero);
-    else if (load.index === EQUIP_TAB) tab.refreshData?.(this._chooseHeroId, true);
-    else if (load.index === STAR_TAB) tab.refreshData?.({ heroInfo: hero });
-  }
-
-  private createTab(load: TabLoad, prefab: Prefab): boolean {
-    let root: Node;
-    try {
-      root = instantiate(prefab);
-    } catch (error) {
-      Log.error(TAG, "a tab prefab did not build", load.path, String(error));
-      return false;
-    }
-    const tab = root.getComponents().find((c) => typeof (c as HeroTab).refreshData === "function") as
-      | HeroTab
-      | undefined;
-    if (!tab) {
-      Log.error(TAG, "a tab prefab carries no tab component", load.path);
-      root.destroy();
-      return false;
-    }
-    const info = this.part("roleInfo");
-    const parent = load.index === EQUIP_TAB ? (this.part("roleInfo/equip") ?? info) : info;
-    if (load.index === DISCIPLE_TAB) {
-      tab.initData?.();
-      tab.target = this;
-      this.newSwordsmanDisciple = tab;
-    } else if (load.index === BREAK_TAB) {
-      this.tupoNode = root;
-      this.tupoHead1 = root.getChildByName("head1");
-      tab.target = this;
-      tab.initNode?.();
-    } else if (load.index === EQUIP_TAB) {
-      tab.initNode?.();
-      tab.target = this;
-      this.newEquipScript = tab;
-      if (this._equipPending) Object.assign(tab, this._equipPending);
-      this._equipPending = null;
-    } else {
-      this.swordsmanStarUpNode = root;
-      tab.target = this;
-      tab.initNode?.();
-    }
-    load.target = tab;
-    root.active = load.index === this._btnIndex && this._listIndex === DETAIL_PAGE;
-    parent?.addChild(root);
-    return true;
+    this.tabs.loadView();
   }
 
   // ---- equipment tab requests ----
 
   changeEquipShow(page?: number, func?: number, slotType?: number): void {
-    if (this._listIndex === LIST_PAGE) {
-      this._listIndex = DETAIL_PAGE;
-      this.refreshRightShow();
-      this.pageMoveAction();
-    }
-    const values = {
-      pageIndex: Number(page) || 1,
-      chooseEquipType: Number(slotType) || 1,
-      btnIndex: Number(func) || 1,
-    };
-    if (this.newEquipScript) Object.assign(this.newEquipScript, values);
-    else this._equipPending = values;
-    if (this._btnIndex === EQUIP_TAB && this._listIndex === DETAIL_PAGE) {
-      if (this.newEquipScript) this.newEquipScript.refreshData?.(this._chooseHeroId, true);
-      else this.loadView();
-    }
+    this.tabs.changeEquipShow(page, func, slotType);
   }
 
   resetEquipShow(): void {
-    this.setEquipBgState(false);
-    const tab = this.newEquipScript;
-    if (!tab) return;
-    tab.pageIndex = 1;
-    tab.btnIndex = 1;
-    if (tab.equipNotBarEquip) tab.equipNotBarEquip.active = false;
-    if (tab.equipBarEquip) tab.equipBarEquip.active = true;
+    this.tabs.resetEquipShow();
   }
 
   setEquipBgState(on: boolean): void {
@@ -700,20 +573,6 @@ export class NewSwordsman1 extends UIBase {
   }
 
   // ---- refreshes ----
-
-  private onItemCount(): void {
-    this.tabWhileShown(STAR_TAB)?.refreshStarUpState?.();
-    this.tabWhileShown(BREAK_TAB)?.refreshItemShow?.();
-  }
-
-  private onRefreshShow(): void {
-    this.tabWhileShown(STAR_TAB)?.refreshCardShow?.();
-  }
-
-  private tabWhileShown(index: number): HeroTab | null {
-    const tab = this._loadDatInfo[index]?.target;
-    return tab && this._btnIndex === index && this._listIndex === DETAIL_PAGE ? tab : null;
-  }
 
   private onHeroesReset(ids?: unknown): void {
     if (!Array.isArray(ids) || ids.length === 0) return;
