@@ -23,7 +23,11 @@ export class PlayerChanges {
    * given map (so listeners and the caller read the attributes), then tells the views once.
    */
   static changeHeroMap(map: Record<string, HeroRecord> | null | undefined): void {
-    if (!map) return;
+    if (map === null || map === undefined) return;
+    if (typeof map !== "object") {
+      Log.warn("GameCommonFunc", "changeHeroMap: heroes must come as a map or a list; ignored", typeof map);
+      return;
+    }
     for (const key of Object.keys(map)) {
       const record = map[key];
       const heroId = record?.heroId;
@@ -32,7 +36,9 @@ export class PlayerChanges {
         continue;
       }
       GameDataModel.setHeroInfo(heroId, record, false);
-      map[key] = GameDataModel.getHeroInfo(heroId);
+      // The stored copy without the transmission overlay: listeners that keep these records
+      // (the lineup editor) must never keep the elder's level as the hero's own.
+      map[key] = GameDataModel.getHeroInfo(heroId, false, true);
     }
     MsgMgr.emit(MsgEnums.CHANGEHERODATA, map);
     MsgMgr.emit(MsgEnums.REFRESHWAGE);

@@ -612,7 +612,7 @@ export class GameDataModel {
   }
 
   static set heroTryMap(map: HeroMap | null | undefined) {
-    GameDataModel.heroes.heroTryMap = map ?? null;
+    GameDataModel.heroes.setHeroTryMap(map);
   }
 
   static setHeroInfo(heroId: number | string, record: HeroRecord, notify = true): void {

@@ -106,10 +106,8 @@ describe("trial heroes", () => {
   it("are found by role id after the own heroes", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
     GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
-    // An own hero not computed yet has no role id to match.
-    expect(GameDataModel.getRoleIdHeroInfo(1001)).toEqual({});
-    void GameDataModel.heroMap;
-    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ heroId: 1001, lv: 3 });
+    // An own hero never computed, without a role id, is found under its hero id.
+    expect(GameDataModel.getRoleIdHeroInfo(1001)).toMatchObject({ heroId: 1001, roleId: 1001, lv: 3 });
     expect(GameDataModel.getRoleIdHeroInfo(1002)).toMatchObject({
       heroId: 1002,
       roleId: 1002,
@@ -174,5 +172,48 @@ describe("saved lineups", () => {
     expect(GameDataModel.youliFormationInfo).toEqual(["1001", "1002"]);
     GameDataModel.setYouliFormation(store("3:1007"), 109);
     expect(GameDataModel.youliFormationInfo).toEqual(["1001", "1002"]);
+  });
+});
+
+describe("the hero store's reads after a change", () => {
+  it("a new trial map is computed again on its next read, even under ids computed before", () => {
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
+    void GameDataModel.heroTryMap;
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 9 } };
+    expect(GameDataModel.heroTryMap[1002]).toMatchObject({ lv: 9, physicsAtk: 120 });
+    expect(computed()).toEqual([1002, 1002]);
+  });
+
+  it("a trial hero is read before any own hero is stored", () => {
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 4 } };
+    expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ heroId: 1002, lv: 4 });
+    expect(GameDataModel.getHeroInfo(1002, true)).toEqual({});
+  });
+
+  it("a merge hands listeners the hero's own level and realm, never the transmitting elder's", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 50, realmLv: 4 } };
+    ChuanGongModel.ins.data = { hero: { roleId: 1001 }, map: { 1: { heroId: 1002 } } };
+    const heard: unknown[] = [];
+    MsgMgr.on(MsgEnums.CHANGEHERODATA, (map: unknown) => heard.push(structuredClone(map)));
+    GameCommonFunc.changeHeroMap({ 1002: { heroId: 1002, lv: 2, realmLv: 1 } });
+    expect(heard).toEqual([{ 1002: expect.objectContaining({ lv: 2, realmLv: 1 }) }]);
+    expect(GameDataModel.getHeroInfo(1002)).toMatchObject({ lv: 50, realmLv: 4 });
+  });
+});
+
+describe("heroes merged from a push", () => {
+  it.each([
+    ["a list", [{ heroId: 1001, lv: 7 }], 1, 7],
+    ["a map", { 1001: { heroId: 1001, lv: 8 } }, 1, 8],
+    ["null", null, 0, 3],
+    ["a text", "1001", 0, 3],
+    ["a record without heroId", [{ lv: 9 }], 1, 3],
+  ])("given %s, the listeners hear of it only for a container of records", (_, heros, events, lv) => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let heard = 0;
+    MsgMgr.on(MsgEnums.CHANGEHERODATA, () => heard++);
+    GameCommonFunc.changeHeroMap(heros as never);
+    expect([heard, GameDataModel.getHeroInfo(1001).lv]).toEqual([events, lv]);
   });
 });

@@ -42,6 +42,15 @@ export class HeroStore {
     this.flags = {};
   }
 
+  /**
+   * New trial records may reuse the ids of trial heroes computed before: every flag goes, or a
+   * raw record would be handed out as if it carried its attributes.
+   */
+  setHeroTryMap(map: HeroMap | null | undefined): void {
+    this.heroTryMap = map ?? null;
+    this.flags = {};
+  }
+
   /** Copies of the own heroes (trial heroes are not listed), each computed once. */
   readHeroMap(): HeroMap {
     const out: HeroMap = {};
@@ -80,8 +89,7 @@ export class HeroStore {
     const id = String(heroId);
     const own = this.heroMap;
     if (ownOnly && !own?.[id]) return {};
-    if (!own) return {};
-    const map = own[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
+    const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
     if (!map) return {};
     const inSite = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
     if (!this.flags[id]) this.compute(map, id, heroId);
@@ -97,7 +105,8 @@ export class HeroStore {
     if (own) {
       for (const key of Object.keys(own)) {
         const record = own[key]!;
-        if (record.roleId === undefined || String(record.roleId) !== String(roleId)) continue;
+        // A record the server sent without its role id stands for the role of its hero id.
+        if (String(record.roleId ?? record.heroId ?? key) !== String(roleId)) continue;
         const id = String(record.heroId ?? key);
         if (!this.flags[id]) this.compute(own, id, roleId);
         found = own[id] ?? own[key];

@@ -27,6 +27,19 @@ export class ArmsModel {
     return ArmsModel.instance;
   }
 
+  /**
+   * The ids of the unlocked weapons, best first. Until the weapon rules arrive, "best" is the
+   * order of the list the server sent; a record without an id is left out.
+   */
+  get armsWearSort(): number[] {
+    const ids: number[] = [];
+    for (const record of this._armsList) {
+      const id = Number(record?.id ?? record?.armsId);
+      if (Number.isFinite(id) && id > 0) ids.push(id);
+    }
+    return ids;
+  }
+
   /** Weapon ids whose newly gained state has been shown. */
   showArmsMap: Record<string, boolean> = {};
   private _armsList: ArmsRecord[] = [];

@@ -1,3 +1,7 @@
+import { PlayerChanges } from "../../common/PlayerChanges";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** One transmission site: `position`, `heroId` (0 when free), `resetTime`, `lvInfo`. */
@@ -58,6 +62,19 @@ export class ChuanGongModel {
     return Object.values(equips as Record<string, unknown>)
       .filter((piece): piece is Record<string, any> => !!piece && typeof piece === "object")
       .map((piece) => JSON.parse(JSON.stringify(piece)));
+  }
+
+  /**
+   * Renews the transmission record from the server; a reply with the elder `hero` replaces the
+   * record and merges its heroes into the hero store.
+   */
+  ServerUpdate(): void {
+    LinkWebsocket.send(ProtocolEnums.S_UPDATE_CHUANGONG, {}, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS || !reply.hero) return;
+      const { ret: _ret, heros, ...record } = reply as Record<string, any>;
+      this.data = record as ChuanGongData;
+      PlayerChanges.changeHeroMap(heros);
+    });
   }
 
   clearData(): void {

@@ -21,6 +21,11 @@ export class GangsModel {
     return (GangsModel._instance ??= new GangsModel());
   }
 
+  /** The shared instance under the name the hero views use. */
+  static get ins(): GangsModel {
+    return GangsModel.instance;
+  }
+
   /** The joined faction. */
   gangsInfo: Rec | null = null;
   /** The player's own member record (`factionId` 0 or missing: in no faction). */

@@ -47,6 +47,11 @@ export class GifBagModel {
     MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
   }
 
+  /** The player's record of one pack, or nothing. */
+  getSingleGiftBag(id: number | string): GiftBag | undefined {
+    return this._giftBagMap?.[String(id)] ?? undefined;
+  }
+
   /** Stores one pack's state; with `notify` the views are told. */
   setSingleGiftBag(id: number | string, record: GiftBag, notify = true): void {
     this._giftBagMap ??= {};

@@ -17,6 +17,15 @@ export class GuideModel {
   /** The hero a guide step picked for the player. */
   chooseHeroId: number | null = null;
 
+  /** The same hero under the name the hero panel reads and clears. */
+  get choosHeroId(): number | null {
+    return this.chooseHeroId;
+  }
+
+  set choosHeroId(id: number | null) {
+    this.chooseHeroId = id;
+  }
+
   clearData(): void {
     this.guideData = null;
     this.catalog = null;

@@ -21,6 +21,12 @@ export class RookieGuide {
   /** The view shown and hidden events it listens to. */
   static readonly listeners = new GuideListeners(RookieGuide);
 
+  /**
+   * Lets the tutorial test its chapters against an event (13 a view shown, 14 a hero level
+   * reached). No chapter is defined before the tutorial feature brings them, so nothing starts.
+   */
+  static checkType(_type: number, _data?: unknown): void {}
+
   /** Stops listening, ends the running step, cancels its timer and its voice line. */
   static clearData(): void {
     const R = RookieGuide;

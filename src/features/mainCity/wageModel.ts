@@ -12,6 +12,11 @@ export class wageModel {
     return (wageModel._instance ??= new wageModel());
   }
 
+  /** The shared instance under the name the hero views use. */
+  static get ins(): wageModel {
+    return wageModel.instance;
+  }
+
   /** The last wage settlement time, as the server sends it. */
   settleTime: number | null = null;
   private _isOpenWageFunc: boolean | null = null;

@@ -1,6 +1,9 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The unique-knowledge function. */
@@ -80,6 +83,17 @@ export class JadeModel {
   setJueXueData(record: Rec | null | undefined): void {
     this.jueXueData = record ?? null;
     GameDataModel.heroMapReset = {};
+  }
+
+  /** Asks for the unique-knowledge books; on success stores them and resolves, else never resolves. */
+  onSendJueXueInfo(): Promise<void> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_INFO, {}, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.setJueXueData(reply as Rec);
+        resolve();
+      });
+    });
   }
 
   /** Recomputes the unique-knowledge red points; none until the jade feature brings their rules. */

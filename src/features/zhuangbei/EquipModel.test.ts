@@ -10,8 +10,8 @@ describe("EquipModel", () => {
     equip.equipAttr = { physicsAtk: 5 };
     equip.equipAttr = undefined;
     expect(equip.equipAttr).toEqual({ physicsAtk: 5 });
-    equip.isAutoFill = true;
+    equip.isJoinAtuoFill = true;
     equip.clearData();
-    expect([equip.equipAttr, equip.isAutoFill]).toEqual([{}, false]);
+    expect([equip.equipAttr, equip.isJoinAtuoFill]).toEqual([{}, false]);
   });
 });

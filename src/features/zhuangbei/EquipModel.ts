@@ -21,8 +21,8 @@ export class EquipModel {
     return (EquipModel._instance ??= new EquipModel());
   }
 
-  /** The equipment views fill free slots by themselves. */
-  isAutoFill = false;
+  /** The automatic refine fill may take bag equipment of quality 6 and above. */
+  isJoinAtuoFill = false;
   private _equipAttr: EquipAttr | null = null;
 
   /** The equipment attributes; an empty record while none is held. */
@@ -102,7 +102,7 @@ export class EquipModel {
   }
 
   clearData(): void {
-    this.isAutoFill = false;
+    this.isJoinAtuoFill = false;
     this._equipAttr = null;
   }
 

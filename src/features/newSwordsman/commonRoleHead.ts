@@ -1,0 +1,76 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
+
+const ROW_STARS = 5;
+
+/** A hero head: quality frame, head icon and star badge (`hideStar` leaves the stars out). */
+export class commonRoleHead extends Component {
+  private _data: (HeroRecord & { hideStar?: boolean }) | null = null;
+  private _icon: Sprite | null = null;
+  private _frame: Sprite | null = null;
+  private _starLayout: Node | null = null;
+  private _starImg: Node | null = null;
+  private _found = false;
+
+  get data(): HeroRecord | null {
+    return this._data;
+  }
+
+  showItem(hero: HeroRecord & { hideStar?: boolean }): void {
+    if (!hero || typeof hero !== "object") return;
+    this.findParts();
+    this._data = hero;
+    const star = Number(hero.starLv) || 1;
+    const layout = this._starLayout;
+    const badge = this._starImg;
+    if (hero.hideStar) {
+      if (layout) layout.active = false;
+      if (badge) badge.active = false;
+    } else if (star <= ROW_STARS) {
+      if (badge) badge.active = false;
+      if (layout) {
+        layout.active = true;
+        for (let i = 1; i <= ROW_STARS; i++) {
+          const slot = layout.getChildByName(`star${i}`);
+          if (slot) slot.active = i <= star;
+        }
+      }
+    } else {
+      if (layout) layout.active = false;
+      if (badge) {
+        badge.active = true;
+        const lab = badge.getChildByName("lab")?.getComponent(Label);
+        if (lab) lab.string = String(star);
+        const spine = badge.getChildByName("spine")?.getComponent(Skeleton);
+        const name = GameCommonFunc.getHeroStarSpineAni(star);
+        if (spine) ResMgr.loadSpine(`effect/${name}`, spine, () => spine.setAnimation(0, name, true));
+      }
+    }
+    const roleId = hero.roleId ?? hero.heroId;
+    const role = DBMgr.data.roleDB?.[String(roleId)];
+    if (!role) {
+      Log.error("commonRoleHead", `角色表没找到Id:${roleId}`);
+      return;
+    }
+    if (this._icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, this._icon);
+    if (this._frame && role.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, this._frame);
+  }
+
+  private findParts(): void {
+    if (this._found) return;
+    this._found = true;
+    this._icon = find("icon", this.node)?.getComponent(Sprite) ?? null;
+    this._frame = find("frame", this.node)?.getComponent(Sprite) ?? null;
+    this._starLayout = find("starLayout", this.node);
+    this._starImg = find("starImg", this.node);
+  }
+}
