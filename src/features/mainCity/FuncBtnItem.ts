@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
-import { Component } from "../../engine/core/Component";
+import { Component, REPEAT_FOREVER } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -289,7 +289,8 @@ export class FuncBtnItem extends Component {
     if (this._countDown) this._countDown.node.active = true;
     this._count = seconds;
     this.onCountEndTime();
-    this.schedule(this.onCountEndTime, 1);
+    // The first tick ran above; the next is one second later.
+    this.schedule(this.onCountEndTime, 1, REPEAT_FOREVER, 1);
   }
 
   private setIcon(row: FuncBtnRecord["db"]): void {

@@ -1,6 +1,6 @@
 import { QueueState } from "../../common/CityQueues";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { Component } from "../../engine/core/Component";
+import { Component, REPEAT_FOREVER } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -43,7 +43,7 @@ export class researchQuene extends Component {
     this.clearTimerId();
     this.draw();
     if (GameCommonFunc.getResearchQueueState(this.pos, this._record) !== QueueState.IDLE)
-      this.schedule(this.tick, 1);
+      this.schedule(this.tick, 1, REPEAT_FOREVER, 1);
   }
 
   clearTimerId(): void {
