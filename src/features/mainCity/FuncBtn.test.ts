@@ -260,7 +260,7 @@ describe("laying out an area", () => {
   const positions = (area: Node) => area.children.map((n) => [n.x + 0, n.y + 0]);
 
   it("the top strip: rows of seven growing leftwards, then downwards", () => {
-    const rows: Row[] = Array.from({ length: 9 }, (_, k) => [100 + k, 2000 + k, 1, k] as Row);
+    const rows: Row[] = Array.from({ length: 9 }, (_, k) => [150 + k, 2000 + k, 1, k] as Row);
     const { strip, layout } = host(rows);
     layout.loadBtnByType();
     engine.advance(20);
