@@ -95,11 +95,11 @@ function researchRow(): Node {
 export default function build(): Node {
   const root = fullScreen("MainCity");
 
-  // The map layer: 1600 wide, its left edge 160 left of the window's at rest (x −640).
-  const mapRoot = box("mapRoot", { x: -160 }, root);
-  const move = box("move", { x: -640, width: 1600, height: 720 }, mapRoot);
-  move.setAnchorPoint(0, 0.5);
-  picture("bg", CITY, "zjm_bg", { x: 800, width: 1600, height: 720 }, move);
+  // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
+  // its left edge), panning by the width the window does not show.
+  const move = box("move", { x: -640, width: 1600, height: 720 }, root);
+  move.setAnchorPoint(0.1, 0.5);
+  picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
   building("btn1", 101, { x: 800, y: 200 }, move);
   building("btn2", 102, { x: 450, y: 40 }, move);
   building("btn3", 103, { x: 1100, y: 60 }, move);
@@ -118,7 +118,7 @@ export default function build(): Node {
   const blessing = box("btn14", { x: 1300, y: -250, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
-  box("roleMoveLayer", { x: 800, width: 1600, height: 720 }, move);
+  box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);
   const ring = box("BuildAroundBtn", { width: 400, height: 160 }, move);
   const ringBox = box("box", { y: 40, width: 400, height: 100 }, ring);
   const ringLayout = ringBox.addComponent(Layout);
@@ -129,7 +129,7 @@ export default function build(): Node {
   ring.active = false;
   box("baiheSpine", { width: 80, height: 40 }, move).active = false;
   box("yingSpine", { width: 80, height: 40 }, move).active = false;
-  box("itemFly", { x: -640 }, mapRoot);
+  box("itemFly", { x: -640 }, root);
 
   // The fixed parts keep to the window's edges.
   const left = box("left", { x: -440, y: 300, width: 400, height: 120 }, root);

@@ -440,7 +440,9 @@ export class MainCity extends UIBase {
           const start = event.getStartLocation();
           const end = event.getLocation();
           if (this._panned || Math.hypot(end.x - start.x, end.y - start.y) >= TAP_SLOP) return;
-          this._queues?.onLevySpot(spot, spot === "btn7" && !!this.btnData[107]?.open);
+          // The silver spot is the treasure-land building too, which already answered this tap
+          // (its feature or its lock tip).
+          this._queues?.onLevySpot(spot, spot === "btn7" && !!this.btnData[107]);
         },
         this,
       );
