@@ -8,23 +8,25 @@ import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { FuncBtnItem } from "../../../src/features/mainCity/FuncBtnItem";
 
 export default function build(): Node {
+  // Anchored at its top edge: the icon stands below it, lower still for the larger icons.
   const root = box("FuncBtnItem", { width: 90, height: 90 });
-  const eff = box("effSpine", { width: 100, height: 100 }, root);
+  root.setAnchorPoint(0.5, 1);
+  const eff = box("effSpine", { y: -45, width: 100, height: 100 }, root);
   eff.active = false;
-  const range = box("clickRange", { width: 80, height: 80 }, root);
-  const icon = box("icon", { width: 80, height: 80 }, root).addComponent(Sprite);
+  const range = box("clickRange", { y: -45, width: 80, height: 80 }, root);
+  const icon = box("icon", { y: -45, width: 80, height: 80 }, root).addComponent(Sprite);
   icon.sizeMode = SizeMode.CUSTOM;
-  const red = box("red", { x: 31, y: 15, width: 24, height: 24 }, root);
+  const red = box("red", { x: 31, y: -15, width: 24, height: 24 }, root);
   red.active = false;
-  const countDown = label("countDown", "", { y: -40, fontSize: 18 }, root);
+  const countDown = label("countDown", "", { y: -85, fontSize: 18 }, root);
   countDown.active = false;
-  const special = box("speciaNode", { y: 30, width: 80, height: 24 }, root);
+  const special = box("speciaNode", { y: -15, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, special);
   special.active = false;
-  const lock = box("isOpenNode", { y: -30, width: 80, height: 24 }, root);
+  const lock = box("isOpenNode", { y: -75, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, lock);
   lock.active = false;
-  const progressNode = box("progressNode", { y: -45, width: 90, height: 12 }, root);
+  const progressNode = box("progressNode", { y: -90, width: 90, height: 12 }, root);
   const bar = box("progress", { x: -45, width: 0, height: 10 }, progressNode);
   bar.setAnchorPoint(0, 0.5);
   const progressLab = label("progressLab", "", { fontSize: 14 }, progressNode);

@@ -148,7 +148,7 @@ export default function build(): Node {
   box("breakthroughTip", { x: -60, y: -60, width: 120, height: 40 }, left).active = false;
 
   const rightTop = box("rightTop", { x: 600, y: 320 }, root);
-  pin(rightTop, { right: 40, top: 40 });
+  pin(rightTop, { right: 40, top: 70 });
   box("btnLayout1", { x: -80 }, rightTop);
   const stow = box("btn_yincang_zjm", { width: 60, height: 60 }, rightTop);
   box("btn_stowTop", { width: 60, height: 60 }, stow);
@@ -159,7 +159,7 @@ export default function build(): Node {
   rightColumn.setAnchorPoint(0.5, 1);
   column(rightColumn, 4);
   const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 60 });
+  pin(bottom, { bottom: 120 });
   const bag = buildFuncBtn();
   bag.name = "func_222";
   bag.setPosition(-95, -20);

@@ -11,12 +11,12 @@ import buildFuncBtn from "../mainCity/FuncBtnItem";
 export default function build(): Node {
   const root = fullScreen("Youli");
   const rightTop = box("rightTop", { x: 600, y: 320 }, root);
-  pin(rightTop, { right: 40, top: 40 });
+  pin(rightTop, { right: 40, top: 70 });
   box("btnLayout1", { x: -80 }, rightTop);
   const right = box("right", { x: 640, width: 0, height: 720 }, root);
   pin(right, { right: 0, top: 0, bottom: 0 });
   const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 60 });
+  pin(bottom, { bottom: 120 });
   const toggle = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
   toggle.scaleY = -1;
   toggle.active = false;

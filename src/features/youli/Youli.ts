@@ -48,6 +48,7 @@ export class Youli extends UIBase {
     node.name = `func_${record.db.functionId}`;
     if (!node.getChildByName("spine")) {
       const spine = new Node("spine");
+      spine.setContentSize(60, 60);
       spine.setPosition(12, 45);
       spine.zIndex = -1;
       node.addChild(spine);
