@@ -91,10 +91,10 @@ describe("the map", () => {
     open();
     const tip = vi.spyOn(GoToPathModel.instance, "showGoToTip").mockImplementation(() => {});
     const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
-    engine.tap(building("btn13")); // building 113 opens at master level 35
+    engine.tap(building("btn8")); // building 110 opens at master level 20
     expect(tip).toHaveBeenCalledWith({ str: expect.any(String), type: 4 });
     expect(openView).not.toHaveBeenCalled();
-    expect(building("btn13").getChildByName("suo")!.active).toBe(true);
+    expect(building("btn8").getChildByName("suo")!.active).toBe(true);
   });
 
   it("a building that opens while the city stands fades in", () => {
