@@ -91,7 +91,7 @@ describe("the map", () => {
     open();
     const tip = vi.spyOn(GoToPathModel.instance, "showGoToTip").mockImplementation(() => {});
     const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
-    engine.tap(building("btn8")); // building 110 opens at master level 20
+    view.onClickBuild(110); // building 110 opens at master level 20
     expect(tip).toHaveBeenCalledWith({ str: expect.any(String), type: 4 });
     expect(openView).not.toHaveBeenCalled();
     expect(building("btn8").getChildByName("suo")!.active).toBe(true);
