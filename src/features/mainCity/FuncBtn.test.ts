@@ -13,7 +13,7 @@ import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { FuncBtnLayout } from "./FuncBtnLayout";
-import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
+import { MainCityLogic } from "./MainCityLogic";
 
 let engine: TestEngine;
 
@@ -336,5 +336,3 @@ describe("laying out an area", () => {
     expect(strip.children.map((n) => n.active)).toEqual([false]);
   });
 });
-
-export type { FuncBtnRecord };

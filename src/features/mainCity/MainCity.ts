@@ -24,6 +24,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
+import { BuildRelatedData } from "./BuildRelatedData";
 import { CityDots } from "./CityDots";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
@@ -171,6 +172,8 @@ export class MainCity extends UIBase {
       const [x, y, isUp] = RING_PLACES[Number(id)]!;
       this.buildBtnAroundStaticInfo[Number(id)] = { id: Number(id), pos: { x, y }, isUp };
     }
+    // The buttons were just placed: announce new functions without placing them again.
+    this.updateUnLockFunc(true);
     if (GameCommonFunc.isRefreshQueue) {
       this.checkIsReward();
       this._queues.initResearchQueueData();
@@ -479,6 +482,8 @@ export class MainCity extends UIBase {
     if (list.length > 0) {
       GameCommonFunc.isShowRankView = false;
       UIMgr.dispatch(UIEnums.UNLOCKNEWFUNC, MsgEnums.UNLOCKNEWFUNC, list);
+      if (list.some((id) => Number(id) === 106 || Number(id) === 107))
+        BuildRelatedData.instance.initSendDispatchSeatMap();
     }
     if (!suppress) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
   }
