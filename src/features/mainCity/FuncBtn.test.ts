@@ -116,11 +116,11 @@ describe("extra open conditions", () => {
   it("an activity row follows its activity's window", () => {
     tables([[150, 1150, 1, 1, 10055]]);
     const row = MainCityLogic.ins.funcBtnData[0]!.db;
-    const window = vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
+    const running = vi.spyOn(ActivityModel.instance, "getActiveIsOpen").mockReturnValue(false);
     expect(MainCityLogic.ins.getFuncOtherCondition(row)).toBe(false);
-    window.mockReturnValue(true);
+    running.mockReturnValue(true);
     expect(MainCityLogic.ins.getFuncOtherCondition(row)).toBe(true);
-    expect(window).toHaveBeenCalledWith(10055);
+    expect(running).toHaveBeenCalledWith(10055);
   });
 
   it("first recharge hides once both tiers have three claimed days", async () => {

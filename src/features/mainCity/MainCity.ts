@@ -172,8 +172,6 @@ export class MainCity extends UIBase {
       const [x, y, isUp] = RING_PLACES[Number(id)]!;
       this.buildBtnAroundStaticInfo[Number(id)] = { id: Number(id), pos: { x, y }, isUp };
     }
-    // The buttons were just placed: announce new functions without placing them again.
-    this.updateUnLockFunc(true);
     if (GameCommonFunc.isRefreshQueue) {
       this.checkIsReward();
       this._queues.initResearchQueueData();
