@@ -8,6 +8,7 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -22,6 +23,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
+import { BaoDiModle } from "../baodi/BaoDiModle";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
@@ -411,10 +413,45 @@ export class MainCity extends UIBase {
   }
 
   private initHead(): void {
-    const head = find("left/zjm_img_touxiangkuang02", this.node);
-    const lv = head?.getChildByName("lv")?.getComponent(Label);
-    if (lv) lv.string = String(GameDataModel.masterData?.lv ?? 1);
+    this.refreshHead();
+    this.decideBreakthroughTip();
+    this.refreshKuanggong();
   }
+
+  private refreshHead = (): void => {
+    if (this._gone) return;
+    const lv = find("left/zjm_img_touxiangkuang02/lv", this.node)?.getComponent(Label);
+    if (lv) lv.string = String(GameDataModel.masterData?.lv ?? 1);
+  };
+
+  /** At most once a run: the master has the experience for the next level and is not at the top. */
+  private decideBreakthroughTip(): void {
+    const tip = find("left/breakthroughTip", this.node);
+    if (!tip) return;
+    const master = GameDataModel.masterData ?? {};
+    const lv = Number(master.lv ?? 1);
+    const need = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
+    const show =
+      GameCommonFunc.isShowBreakthroughTip &&
+      lv < GameCommonFunc.masterLvMaxNum &&
+      Number.isFinite(need) &&
+      Number(master.exp ?? 0) > need;
+    tip.active = show;
+    if (show) GameCommonFunc.isShowBreakthroughTip = false;
+  }
+
+  /** The labourer on the silver building while the treasure land gathers by itself. */
+  private refreshKuanggong = (): void => {
+    if (this._gone) return;
+    const figure = find("move/btn7/kuanggong1", this.node);
+    if (!figure) return;
+    const fertile = BaoDiModle.instance.fertile;
+    figure.active =
+      !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
+    const text = figure.getChildByName("richtext")?.getComponent(RichText);
+    if (text) text.string = DBMgr.getLang("paradiseTips_24");
+    CityDots.markSeen("SILVERRED");
+  };
 
   private bindTaps(): void {
     const on = (path: string, fn: () => void) =>
@@ -455,6 +492,8 @@ export class MainCity extends UIBase {
   }
 
   private listen(): void {
+    this.on(MsgEnums.UPDATEHEADICON, this.refreshHead);
+    this.on(MsgEnums.REFRESHKUANGGONG, this.refreshKuanggong);
     this.on(MsgEnums.REFRESHMAINBTNSTATE, this.refreshMainBtnState);
     this.on(MsgEnums.UPDATEUNLOCKFUNC, () => this.updateUnLockFunc());
     this.on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);

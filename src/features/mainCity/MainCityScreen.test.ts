@@ -111,6 +111,20 @@ describe("the map", () => {
   });
 });
 
+describe("the head", () => {
+  it("shows the breakthrough tip once a run, when the master has the next level's experience", () => {
+    loadTables({ masterLvDB: { 5: { id: 5, masterExp: 100 }, 6: { id: 6, masterExp: 200 } } });
+    GameDataModel.masterData.lv = 5;
+    GameDataModel.masterData.exp = 150;
+    open();
+    expect(find("left/breakthroughTip", city)!.active).toBe(true);
+    expect(find("left/zjm_img_touxiangkuang02/lv", city)!.getComponent(Label)!.string).toBe("5");
+    city.destroy();
+    open();
+    expect(find("left/breakthroughTip", city)!.active).toBe(false);
+  });
+});
+
 describe("the ring of building 111", () => {
   const ring = () => map().getChildByName("BuildAroundBtn")!;
   const box = () => ring().getChildByName("box")!;
