@@ -137,18 +137,23 @@ describe("the main screen", () => {
     expect(s.errors).toEqual([]);
   }, 60_000);
 
-  it.each([
-    [1000, 800],
-    [2560, 1080],
-  ])(
-    "at %i × %i every function button of the city is inside the window",
-    async (width, height) => {
+  it("resized to 4:3 and to 21:9, every function button of the city stays inside the window", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await visible(`${CITY}/right/rightBtnLayout1/func_227`);
+    await visible(`${CITY}/right/bottom1/func_223`);
+    for (const [width, height] of [
+      [1000, 800],
+      [2560, 1080],
+    ] as const) {
       await s.page.setViewportSize({ width, height });
-      await s.road.logIn(s.nextPlayer());
-      await visible(`${CITY}/right/rightBtnLayout1/func_227`);
-      await visible(`${CITY}/right/bottom1/func_223`);
+      await expect
+        .poll(
+          async () =>
+            (await drawnButtons(`${CITY}/`)).every((b) => b.right <= width + 0.5 && b.bottom <= height + 0.5),
+          { timeout: WAIT_MS },
+        )
+        .toBe(true);
       await expectButtonsInside(`${CITY}/`, width, height);
-    },
-    30_000,
-  );
+    }
+  }, 30_000);
 });
