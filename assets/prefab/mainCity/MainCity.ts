@@ -1,13 +1,32 @@
-// The main city. So far the screen and the counters that gained items fly to: war orders, silver
-// and gold on the left with the master's head frame, the backpack button at the bottom right.
+// The main city: the draggable map of buildings with the ring, the levy and blessing spots, the
+// fixed parts around it (head, counters, the four areas of function buttons, the queue panel, the
+// hint strip) and the prefabs of the buttons and queue rows.
 
-import { type At, box, fullScreen, label, pin } from "../../../src/common/prefabParts";
+import {
+  type At,
+  box,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+  scrollArea,
+} from "../../../src/common/prefabParts";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
+import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
+import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
+import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
+import { researchQuene } from "../../../src/features/mainCity/researchQuene";
 import { ResMgr } from "../../../src/framework/ResMgr";
+import buildFuncBtn from "./FuncBtnItem";
+
+const CITY = "texture/mainCity";
 
 /** A currency counter: icon, count and plus button; the city gives it its item. */
 function currencyItem(name: string, at: At, parent: Node): void {
@@ -24,18 +43,157 @@ function currencyItem(name: string, at: At, parent: Node): void {
   counter.num = num.getComponent(Label);
 }
 
+/** A building of the map: its picture, name, level plate and lock plate. */
+function building(name: string, id: number, at: At, parent: Node): Node {
+  const node = box(name, { width: 150, height: 110, ...at }, parent);
+  const inner = box("node", { width: 150, height: 110 }, node);
+  picture("img", CITY, `build_${id}`, { width: 150, height: 110 }, inner);
+  label("name", "", { y: -40, fontSize: 18 }, inner);
+  const lv = box("lvNode", { x: -55, y: 40, width: 40, height: 30 }, node);
+  label("lab", "1", { fontSize: 18 }, lv);
+  const suo = box("suo", { y: 0, width: 140, height: 30 }, node);
+  label("lab", "", { fontSize: 16 }, suo);
+  suo.active = false;
+  return node;
+}
+
+function column(node: Node, spacing: number): void {
+  const layout = node.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = spacing;
+}
+
+function ringItem(): Node {
+  const node = box("btnAround", { width: 80, height: 80 });
+  node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("suo", { x: 20, y: -20, width: 24, height: 24 }, node).active = false;
+  box("red", { x: 28, y: 28, width: 20, height: 20 }, node).active = false;
+  node.addComponent(BuildAroundBtnItem);
+  return node;
+}
+
+function divinationRow(): Node {
+  const node = box("divinationQueue", { width: 360, height: 80 });
+  label("nameLab", "", { x: -60, fontSize: 20 }, node);
+  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
+  label("lab", "", { fontSize: 18 }, btn);
+  node.addComponent(divinationQueue);
+  return node;
+}
+
+function researchRow(): Node {
+  const node = box("researchQuene", { width: 360, height: 80 });
+  label("nameLab", "", { x: -100, fontSize: 20 }, node);
+  label("timeLab", "", { x: 10, fontSize: 18 }, node);
+  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
+  label("lab", "", { fontSize: 18 }, btn);
+  node.addComponent(researchQuene);
+  return node;
+}
+
 export default function build(): Node {
   const root = fullScreen("MainCity");
-  // The counters keep to the top-left corner of the window, the backpack to the bottom-right.
+
+  // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
+  // its left edge), panning by the width the window does not show.
+  const move = box("move", { x: -640, width: 1600, height: 720 }, root);
+  move.setAnchorPoint(0.1, 0.5);
+  picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
+  building("btn1", 101, { x: 800, y: 200 }, move);
+  building("btn2", 102, { x: 450, y: 40 }, move);
+  building("btn3", 103, { x: 1100, y: 60 }, move);
+  building("btn4", 104, { x: 180, y: -20 }, move);
+  building("btn5", 105, { x: 900, y: -150 }, move);
+  const farm = box("btn6", { x: 1350, y: 180, width: 120, height: 90 }, move);
+  picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
+  const mine = building("btn7", 107, { x: 1380, y: -60 }, move);
+  const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
+  richText("richtext", { fontSize: 16 }, labourer);
+  labourer.active = false;
+  building("btn8", 110, { x: 640, y: -220 }, move);
+  building("btn9", 109, { x: 450, y: 230 }, move);
+  building("btn11", 111, { x: 276, y: -245 }, move);
+  building("btn13", 113, { x: 1150, y: 250 }, move);
+  const blessing = box("btn14", { x: 1300, y: -250, width: 90, height: 90 }, move);
+  picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
+  blessing.active = false;
+  box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);
+  const ring = box("BuildAroundBtn", { width: 400, height: 160 }, move);
+  const ringBox = box("box", { y: 40, width: 400, height: 100 }, ring);
+  const ringLayout = ringBox.addComponent(Layout);
+  ringLayout.type = LayoutType.HORIZONTAL;
+  ringLayout.resizeMode = LayoutResizeMode.CONTAINER;
+  box("close", { y: -40, width: 60, height: 60 }, ring);
+  ring.addComponent(BuildAroundBtn);
+  ring.active = false;
+  box("baiheSpine", { width: 80, height: 40 }, move).active = false;
+  box("yingSpine", { width: 80, height: 40 }, move).active = false;
+  box("itemFly", { x: -640 }, root);
+
+  // The fixed parts keep to the window's edges.
   const left = box("left", { x: -440, y: 300, width: 400, height: 120 }, root);
   pin(left, { left: 0, top: 0 });
-  box("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
+  const head = box("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
+  label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
   for (let i = 1; i <= 3; i++)
     currencyItem(`item${i}`, { x: -40 + 110 * i, y: 20, width: 100, height: 36 }, left);
-  const right = box("right", { x: 440, y: -300, width: 400, height: 120 }, root);
-  pin(right, { right: 0, bottom: 0 });
-  const bottom = box("bottom1", { width: 400, height: 100 }, right);
-  box("func_222", { x: 140, width: 90, height: 90 }, bottom);
-  root.addComponent(MainCity);
+  box("wage", { x: 290, y: 20, width: 30, height: 30 }, left).active = false;
+  const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
+  leftBox.setAnchorPoint(0.5, 1);
+  column(leftBox, 6);
+  const preview = box("funcPreviewBtn", { x: -150, y: -330, width: 90, height: 90 }, left);
+  label("nameLab", "", { y: -40, fontSize: 16 }, preview);
+  preview.active = false;
+  box("breakthroughTip", { x: -60, y: -60, width: 120, height: 40 }, left).active = false;
+
+  const rightTop = box("rightTop", { x: 600, y: 320 }, root);
+  pin(rightTop, { right: 40, top: 70 });
+  box("btnLayout1", { x: -80 }, rightTop);
+  const stow = box("btn_yincang_zjm", { width: 60, height: 60 }, rightTop);
+  box("btn_stowTop", { width: 60, height: 60 }, stow);
+
+  const right = box("right", { x: 640, width: 0, height: 720 }, root);
+  pin(right, { right: 0, top: 0, bottom: 0 });
+  const rightColumn = box("rightBtnLayout1", { x: -60, y: 170, width: 80, height: 0 }, right);
+  rightColumn.setAnchorPoint(0.5, 1);
+  column(rightColumn, 4);
+  const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
+  pin(bottom, { bottom: 120 });
+  const bag = buildFuncBtn();
+  bag.name = "func_222";
+  bag.setPosition(-95, -20);
+  bottom.addChild(bag);
+  const toggle = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
+  toggle.scaleY = -1;
+  toggle.active = false;
+  const queue = box("researchQueue", { y: 40, width: 0, height: 420 }, right);
+  const queueNode = box("node", { x: 580, width: 400, height: 420 }, queue);
+  queueNode.setAnchorPoint(1, 0.5);
+  const list = scrollArea("scrollView", { x: -200, width: 380, height: 360 }, queueNode);
+  column(list.content, 6);
+  box("btn", { x: -380, y: 190, width: 50, height: 50 }, queueNode);
+  queue.active = false;
+
+  // The hint strip and its hidden template.
+  const strip = box("layout", { x: -300, y: 180, width: 0, height: 90 }, root);
+  const stripLayout = strip.addComponent(Layout);
+  stripLayout.type = LayoutType.HORIZONTAL;
+  stripLayout.resizeMode = LayoutResizeMode.CONTAINER;
+  stripLayout.spacingX = 10;
+  const hint = box("btnItem", { width: 90, height: 90 }, root);
+  box("icon", { width: 80, height: 80 }, hint).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("txt1", { y: -35, width: 80, height: 24 }, hint).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const badge = box("img_sld_main", { x: 30, y: 30, width: 30, height: 30 }, hint);
+  label("lab", "", { fontSize: 16 }, badge);
+  badge.active = false;
+  hint.active = false;
+  box("chat", { y: -320, width: 500, height: 60 }, root);
+
+  const view = root.addComponent(MainCity);
+  view.btnTopItem = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
+  view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);
+  view.divinationQueueItem = new Prefab("prefab/mainCity/divinationQueue", divinationRow);
+  view.researchQueueItem = new Prefab("prefab/mainCity/researchQuene", researchRow);
   return root;
 }

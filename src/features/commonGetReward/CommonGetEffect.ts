@@ -201,7 +201,7 @@ export class CommonGetEffect extends UIBase {
     rows.forEach((row, i) => {
       const copy = instantiate(template);
       copy.active = true;
-      copy.name = `func_${row.id}`;
+      copy.name = `func_${row.db.functionId}`;
       copy.opacity = 0;
       const button = copy.getComponent(Button);
       if (button) copy.removeComponent(button);

@@ -46,8 +46,8 @@ describe("flight targets", () => {
       { replace: true },
     );
     const groups = MainCityLogic.ins.sortFuncBtn;
-    expect(groups["3"]!.map((r) => r.id)).toEqual([202, 203, 222]);
-    expect(groups["1"]!.map((r) => r.id)).toEqual([101]);
+    expect(groups["3"]!.map((r) => r.db.id)).toEqual([202, 203, 222]);
+    expect(groups["1"]!.map((r) => r.db.id)).toEqual([101]);
     expect(MainCityLogic.ins.sortFuncBtn).toBe(groups);
   });
 });

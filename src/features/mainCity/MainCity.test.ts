@@ -66,22 +66,32 @@ describe("dispatch seats at start-up", () => {
 });
 
 describe("main-city event windows", () => {
-  const SUNDAY_10H = new Date(2026, 0, 4, 10, 0).getTime();
-  const SUNDAY_22H = new Date(2026, 0, 4, 22, 0).getTime();
-  const MONDAY_10H = new Date(2026, 0, 5, 10, 0).getTime();
+  // Instants named by the servers' calendar (UTC+8): the device's own zone plays no part.
+  const SUNDAY_10H = Date.UTC(2026, 0, 4, 2, 0);
+  const SUNDAY_22H = Date.UTC(2026, 0, 4, 14, 0);
+  const MONDAY_10H = Date.UTC(2026, 0, 5, 2, 0);
 
   it.each([
-    { when: "its weekday before the end hour", at: SUNDAY_10H, open: true },
-    { when: "its weekday after the end hour", at: SUNDAY_22H, open: false },
-    { when: "another weekday", at: MONDAY_10H, open: false },
-  ])("follows the welfare table without a window from the server: $when", ({ at, open }) => {
-    loadTables({
-      welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" }, 10028: { id: 10028, time: [1, 0, 24] } },
-    });
-    clock.setNow(at);
-    expect(MainCityLogic.ins.huntingOpen).toBe(open);
-    expect(MainCityLogic.ins.bombardGameOpen).toBe(at === MONDAY_10H);
-  });
+    { when: "its weekday before the end hour", at: SUNDAY_10H, open: true, bombard: false },
+    { when: "its weekday after the end hour", at: SUNDAY_22H, open: false, bombard: false },
+    { when: "another weekday", at: MONDAY_10H, open: false, bombard: true },
+    {
+      when: "the device's Sunday evening, already Monday for the server",
+      at: Date.UTC(2026, 0, 4, 17, 0),
+      open: false,
+      bombard: true,
+    },
+  ])(
+    "follows the welfare table on the server's calendar without a window from the server: $when",
+    ({ at, open, bombard }) => {
+      loadTables({
+        welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" }, 10028: { id: 10028, time: [1, 0, 24] } },
+      });
+      clock.setNow(at);
+      expect(MainCityLogic.ins.huntingOpen).toBe(open);
+      expect(MainCityLogic.ins.bombardGameOpen).toBe(bombard);
+    },
+  );
 
   it("follows the server's window once one is sent, and stays closed without a table row", () => {
     loadTables({ welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" } } });

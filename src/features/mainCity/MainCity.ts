@@ -1,33 +1,567 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { JellyClickEff } from "../../common/JellyClickEff";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { CommonEnums as K } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { BaoDiModle } from "../baodi/BaoDiModle";
+import { MarqueeLogic } from "../gameTip/MarqueeLogic";
+import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
+import { BuildRelatedData } from "./BuildRelatedData";
+import { CityDots } from "./CityDots";
+import { CityQueuePanel } from "./CityQueuePanel";
+import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
+import { FuncBtnItem } from "./FuncBtnItem";
+import { FuncBtnLayout } from "./FuncBtnLayout";
 
 /** The items of the top bar's counters, left to right. */
 const CURRENCIES = [10001, 10002, 10003] as const;
 
-import { GameDataModel } from "../../shell/GameDataModel";
-import { MarqueeLogic } from "../gameTip/MarqueeLogic";
+/** The map is this wide; it pans sideways around its resting x. */
+const MAP_WIDTH = 1600;
+const MAP_REST_X = -640;
+/** A touch that moved less than this far (design units) is a tap, not a drag. */
+const TAP_SLOP = 15;
+/** The ring opens only when the last finished touch moved less than this. */
+const RING_DRAG_GUARD = 200;
+
+type BuildingAction =
+  { key: number; data?: Record<string, unknown> } | { view: string; event: string } | { ring: true };
+
+interface BuildingRow {
+  node: string;
+  id: number;
+  action: BuildingAction;
+  dot?: string;
+  seen?: boolean;
+  report?: [number, string];
+}
+
+/** The buildings of the map: node, building id, what a tap opens, its dot. */
+const BUILDINGS: readonly BuildingRow[] = [
+  { node: "btn1", id: 101, action: { key: K.OPENNEWMASTER2 }, dot: "DISCUSSRED", seen: true },
+  { node: "btn2", id: 102, action: { key: K.OPENRESEARCH }, dot: "LIBRARYBOXRED", seen: true },
+  { node: "btn3", id: 103, action: { key: K.OPENARMS }, dot: "DAYWORKSHOP", seen: true },
+  {
+    node: "btn4",
+    id: 104,
+    action: { key: K.OPENDRILLVIEW },
+    dot: "ARMSDRILLRED",
+    seen: true,
+    report: [113, "主界面2-侠客训练按钮"],
+  },
+  {
+    node: "btn5",
+    id: 105,
+    action: { key: K.OPENDISCIPLEVIEW, data: { pageIndex: 3 } },
+    dot: "DISCIPLETASKRED",
+    seen: true,
+  },
+  {
+    node: "btn7",
+    id: 107,
+    action: { view: UIEnums.BAODIVIEW, event: UIEnums.BAODIVIEW },
+    dot: "SILVERRED",
+    report: [112, "主界面2-探宝按钮"],
+  },
+  { node: "btn8", id: 110, action: { key: K.OPENINHERITATTVIEW } },
+  { node: "btn9", id: 109, action: { key: K.OPENXIAYOU }, dot: "MANSIONRED", seen: true },
+  { node: "btn11", id: 111, action: { ring: true } },
+  { node: "btn13", id: 113, action: { key: K.OPENCROSSSERVER }, dot: "CROSSBATTLE" },
+];
+
+/** The ring's place over each building: position on the map and whether it opens upwards. */
+const RING_PLACES: Readonly<Record<number, [number, number, boolean]>> = {
+  101: [634, 237, true],
+  102: [449, 60, true],
+  103: [1000, 86, true],
+  104: [143, 9, true],
+  105: [877, -106, true],
+  106: [166, 147, true],
+  107: [241, 99, false],
+  108: [616, 92, true],
+  109: [415, 222, true],
+  110: [800, 276, true],
+  111: [276, -154, true],
+  112: [0, 0, true],
+  113: [1025, 131, false],
+};
+
+interface BuildingState {
+  row: BuildingRow;
+  node: Node;
+  open: boolean;
+}
 
 /**
- * The main city, the first screen once its lock is open: a full-scene main screen, deactivated
- * rather than destroyed while another main screen covers it. Its buildings, counters and buttons
- * arrive with the main city feature; its prefab already holds the counters that gained items fly to.
+ * The main city, the home screen: a map of buildings the player drags sideways, the function
+ * buttons of the whole game around it, the ring of one building's functions, the queue panel and
+ * the reward hints. A full-scene main screen: opening another one destroys it.
  */
 export class MainCity extends UIBase {
+  /** The function-button prefab, handed over by the prefab module. */
+  btnTopItem: Prefab | null = null;
+  /** The ring button prefab. */
+  buildAroundBtnItem: Prefab | null = null;
+  /** Queue panel rows. */
+  divinationQueueItem: Prefab | null = null;
+  researchQueueItem: Prefab | null = null;
+
+  canMoveX = 0;
+  endTouchX = 0;
+  btnData: Record<number, BuildingState> = {};
+  buildBtnAroundStaticInfo: Record<number, BuildAroundData> = {};
+  isClickShensuo = true;
+
+  private _layout: FuncBtnLayout | null = null;
+  private _dots = new CityDots();
+  private _queues: CityQueuePanel | null = null;
+  private _hints: CityRewardHints | null = null;
+  private _firstX = 0;
+  private _lastX = 0;
+  /** Whether the touch under way has moved the map. */
+  private _panned = false;
+  private _gone = false;
+
   init(): void {
     this.uiInfo = { level: 1 };
     // The operators' notices of the login start scrolling with the first main city of the login.
     MarqueeLogic.ins.queueLoginNotices(GameDataModel.marqueeGmInfo);
     this.initCurrencies();
+    this.initMap();
+    this.initMainCityBtnState();
+    this.initHead();
+    this._queues = new CityQueuePanel(this.node, this.divinationQueueItem, this.researchQueueItem);
+    this._hints = new CityRewardHints(this.node);
+    this.bindTaps();
+    this.listen();
+    GameCommonFunc.fightBackgroundImg = null;
+    SoundMgr.playSoundId(13);
+    this._layout = new FuncBtnLayout({
+      areas: [
+        ["1", find("rightTop/btnLayout1", this.node)],
+        ["2", find("right/rightBtnLayout1", this.node)],
+        ["3", find("right/bottom1", this.node)],
+        ["4", find("left/left_funcbox", this.node)],
+      ],
+      prefab: this.btnTopItem,
+      toggle: find("right/btn_shensuo", this.node),
+      barFolded: () => (find("right/btn_shensuo", this.node)?.y ?? -230) <= -230,
+    });
+    this.refereshBtn();
+    MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
+    for (const id of Object.keys(RING_PLACES)) {
+      const [x, y, isUp] = RING_PLACES[Number(id)]!;
+      this.buildBtnAroundStaticInfo[Number(id)] = { id: Number(id), pos: { x, y }, isUp };
+    }
+    if (GameCommonFunc.isRefreshQueue) {
+      this.checkIsReward();
+      this._queues.initResearchQueueData();
+    }
+    this._dots.create("MASTERHEAD", find("left/zjm_img_touxiangkuang02", this.node), 38, 35, 1.05);
+    this.isShowChifu();
   }
 
-  /** The top bar's counters: war orders, item 10002 and gold. */
+  // --- Function buttons ---
+
+  refereshBtn(): void {
+    this.loadBtnByType();
+    for (const name of ["VIP", "JADEREDPOINT", "DIVINATION", "SWORDSMAN", "FRIEND", "ADVANCEDRECRUIT"])
+      RedDotMgr.reCalculate(name);
+    for (const name of ["MASTERDESTINY", "ARMSDRILLRED", "MAIL"]) RedDotMgr.reCalculate(name);
+    for (let i = 1; i <= 10; i++) RedDotMgr.reCalculate(`RANK_${i}`);
+    RedDotMgr.reCalculate("RANK_1_1");
+    RedDotMgr.reCalculate("RANK_1_2");
+  }
+
+  loadBtnByType = (): void => {
+    if (this._gone) return;
+    this._layout?.loadBtnByType();
+  };
+
+  /** Folds or unfolds the bottom bar's second row. */
+  shensuoHandler(): void {
+    const toggle = find("right/btn_shensuo", this.node);
+    const bar = find("right/bottom1", this.node);
+    if (!this.isClickShensuo || !toggle || !bar) return;
+    this.isClickShensuo = false;
+    const expanding = toggle.y <= -230;
+    bar.children.forEach((child, i) => {
+      if (i < 7) return;
+      if (expanding && child.opacity === 0 && this.shownByTable(child)) {
+        child.active = true;
+        tween(child).to(0.5, { opacity: 255, y: 100 }).start();
+      } else if (!expanding && child.y >= 100) {
+        tween(child)
+          .to(0.5, { opacity: 0, y: -20 })
+          .call(() => {
+            child.active = false;
+          })
+          .start();
+      }
+    });
+    toggle.scaleY = -toggle.scaleY;
+    tween(toggle)
+      .to(0.5, { y: expanding ? -110 : -230 })
+      .call(() => {
+        this.isClickShensuo = true;
+      })
+      .start();
+  }
+
+  /** Stows or opens the top-right strip. */
+  stowTopBtn(): void {
+    const btn = find("rightTop/btn_yincang_zjm/btn_stowTop", this.node);
+    const strip = find("rightTop/btnLayout1", this.node);
+    if (!btn || !strip || strip.childrenCount === 0) return;
+    const stowing = btn.angle === 0;
+    if (!stowing && btn.angle !== -90) return;
+    let k = 0;
+    let last = 0.2;
+    for (const child of strip.children) {
+      last = 0.2 + 0.1 * k;
+      const x = stowing ? 0 : (k % 7) * -(child.width - 18);
+      tween(child)
+        .to(last, { x, opacity: stowing ? 0 : 255 })
+        .start();
+      if (child.active) k += 1;
+    }
+    tween(btn)
+      .to(last, { angle: stowing ? -90 : 0 })
+      .start();
+  }
+
+  // --- Map and buildings ---
+
+  /** The map can pan by this much either way; nothing when the window shows all of it. */
+  private initMap(): void {
+    const visible = director.visibleSize.width;
+    this.canMoveX = Math.max(0, (MAP_WIDTH - visible) / 2);
+    this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
+    this.node.on(NodeEvent.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(NodeEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+  }
+
+  private onTouchStart(event: EventTouch): void {
+    const x = event.getLocationX();
+    this._firstX = x;
+    this._lastX = x;
+    this._panned = false;
+    this.endTouchX = 0;
+  }
+
+  private onTouchMove(event: EventTouch): void {
+    const x = event.getLocationX();
+    const delta = x - this._lastX;
+    this._lastX = x;
+    if (Math.abs(x - this._firstX) >= TAP_SLOP) this._panned = true;
+    const map = this.node.getChildByName("move");
+    if (!map) return;
+    const min = MAP_REST_X - this.canMoveX;
+    const max = MAP_REST_X + this.canMoveX;
+    map.x = Math.min(max, Math.max(min, map.x + delta));
+    const fly = this.node.getChildByName("itemFly");
+    if (fly) fly.x = map.x;
+  }
+
+  private onTouchEnd(event: EventTouch): void {
+    this.endTouchX = Math.abs(event.getLocationX() - this._firstX);
+  }
+
+  initMainCityBtnState(): void {
+    const map = this.node.getChildByName("move");
+    for (const row of BUILDINGS) {
+      const node = map?.getChildByName(row.node);
+      if (!node) {
+        Log.warn("MainCity", `the map has no building ${row.node}`);
+        continue;
+      }
+      const open = GameCommonFunc.getArchitectureIsOpen(row.id);
+      const title = find("node/name", node)?.getComponent(Label);
+      const nameKey = DBMgr.getArchitectureDB(row.id)?.architectureName;
+      if (title) title.string = nameKey ? DBMgr.getLang(String(nameKey)) : String(row.id);
+      const lock = find("suo/lab", node)?.getComponent(Label);
+      if (lock) lock.string = GameCommonFunc.getArchitectureLockShow(row.id);
+      this.drawOpen(node, open);
+      // The squash plays when the touch begins; the building acts only on a tap (touch end,
+      // barely moved, map not dragged), so that a drag begun on a building opens nothing.
+      new JellyClickEff(node);
+      node.on(NodeEvent.TOUCH_END, (event: EventTouch) => this.onBuildingTouchEnd(row.id, event), this);
+      this.btnData[row.id] = { row, node, open };
+      if (row.id === 109 && open) this._dots.create(row.dot!, find("node/img", node), 10, 50, 0.8);
+    }
+    for (const [name, id] of [
+      ["LIBRARYBOXRED", 102],
+      ["ARMSDRILLRED", 104],
+      ["DISCIPLETASKRED", 105],
+      ["DAYWORKSHOP", 103],
+      ["SILVERRED", 107],
+      ["DISCUSSRED", 101],
+      ["CROSSBATTLE", 113],
+    ] as const) {
+      const node = this.btnData[id]?.node;
+      if (node) this._dots.create(name, find("node/img", node), 10, 50, 0.8);
+    }
+    this.refreshMainBtnState();
+  }
+
+  /** Levels, and buildings that opened since: they fade in. A building never closes again. */
+  refreshMainBtnState = (): void => {
+    if (this._gone) return;
+    for (const state of Object.values(this.btnData)) {
+      const lv = find("lvNode/lab", state.node)?.getComponent(Label);
+      if (lv) lv.string = String(GameDataModel.getHouseBaseInfo(state.row.id)?.lv ?? 1);
+      if (state.open || !GameCommonFunc.getArchitectureIsOpen(state.row.id)) continue;
+      state.open = true;
+      this.drawOpen(state.node, true);
+      const inner = state.node.getChildByName("node");
+      if (inner) {
+        inner.opacity = 0;
+        tween(inner).delay(1).to(1, { opacity: 255 }).start();
+      }
+    }
+  };
+
+  private drawOpen(node: Node, open: boolean): void {
+    const img = find("node/img", node);
+    if (img) {
+      img.opacity = open ? 255 : 150;
+      const sprite = img.getComponent(Sprite);
+      if (sprite) sprite.grayscale = !open;
+    }
+    const suo = node.getChildByName("suo");
+    if (suo) suo.active = !open;
+    const lv = node.getChildByName("lvNode");
+    if (lv) lv.active = open;
+  }
+
+  private onBuildingTouchEnd(id: number, event: EventTouch): void {
+    const start = event.getStartLocation();
+    const end = event.getLocation();
+    if (this._panned || Math.hypot(end.x - start.x, end.y - start.y) >= TAP_SLOP) return;
+    this.onClickBuild(id);
+  }
+
+  /** A tap on a building: its lock tip, its feature, or the ring. */
+  onClickBuild(id: number): void {
+    if (this._gone || !this.node?.isValid) return;
+    if (!GameCommonFunc.getArchitectureIsOpen(id)) {
+      GoToPathModel.instance.showGoToTip({
+        str: GameCommonFunc.getArchitectureLockTip(id),
+        type: GameCommonFunc.getSigleFunctionUnlockInfo(id)?.unlockType,
+      });
+      return;
+    }
+    const row = this.btnData[id]?.row ?? BUILDINGS.find((b) => b.id === id);
+    const action = row?.action;
+    if (!row || !action || "ring" in action) {
+      // The guard reads the touch before this one: a building acts as its touch begins in the
+      // layout this ring was made for, and a long drag must not leave the ring open behind it.
+      const guard = this.endTouchX;
+      this.endTouchX = 0;
+      const buttons = DBMgr.getArchitectureDB(id)?.functionButton;
+      if (guard < RING_DRAG_GUARD && Array.isArray(buttons) && buttons.length > 0) this.showRing(id);
+      return;
+    }
+    if (row.report)
+      Global.platform?.sdkReportEvent("button_click", {
+        button_id: row.report[0],
+        button_name: row.report[1],
+      });
+    if ("view" in action) UIMgr.dispatch(action.view, action.event);
+    else GameCommonFunc.openView(action.key, undefined, action.data);
+    if (row.seen && row.dot) CityDots.markSeen(row.dot);
+  }
+
+  private showRing(id: number): void {
+    const ring = find("move/BuildAroundBtn", this.node)?.getComponent(BuildAroundBtn);
+    const info = this.buildBtnAroundStaticInfo[id];
+    if (!ring || !info) return;
+    ring.itemPrefab = this.buildAroundBtnItem;
+    ring.data = info;
+  }
+
+  // --- Fixed parts ---
+
   private initCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
       const counter = find(`left/item${i + 1}`, this.node)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
       else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
     });
+  }
+
+  private initHead(): void {
+    this.refreshHead();
+    this.decideBreakthroughTip();
+    this.refreshKuanggong();
+  }
+
+  private refreshHead = (): void => {
+    if (this._gone) return;
+    const lv = find("left/zjm_img_touxiangkuang02/lv", this.node)?.getComponent(Label);
+    if (lv) lv.string = String(GameDataModel.masterData?.lv ?? 1);
+  };
+
+  /** At most once a run: the master has the experience for the next level and is not at the top. */
+  private decideBreakthroughTip(): void {
+    const tip = find("left/breakthroughTip", this.node);
+    if (!tip) return;
+    const master = GameDataModel.masterData ?? {};
+    const lv = Number(master.lv ?? 1);
+    const need = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp);
+    const show =
+      GameCommonFunc.isShowBreakthroughTip &&
+      lv < GameCommonFunc.masterLvMaxNum &&
+      Number.isFinite(need) &&
+      Number(master.exp ?? 0) > need;
+    tip.active = show;
+    if (show) GameCommonFunc.isShowBreakthroughTip = false;
+  }
+
+  /** The labourer on the silver building while the treasure land gathers by itself. */
+  private refreshKuanggong = (): void => {
+    if (this._gone) return;
+    const figure = find("move/btn7/kuanggong1", this.node);
+    if (!figure) return;
+    const fertile = BaoDiModle.instance.fertile;
+    figure.active =
+      !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
+    const text = figure.getChildByName("richtext")?.getComponent(RichText);
+    if (text) text.string = DBMgr.getLang("paradiseTips_24");
+    CityDots.markSeen("SILVERRED");
+  };
+
+  private bindTaps(): void {
+    const on = (path: string, fn: () => void) =>
+      find(path, this.node)?.on(NodeEvent.TOUCH_END, () => !this._gone && fn(), this);
+    on("left/zjm_img_touxiangkuang02", () => {
+      SoundMgr.playSoundId(1);
+      const tip = find("left/breakthroughTip", this.node);
+      if (tip) tip.active = false;
+      GameCommonFunc.openView(K.OPENNEWMASTER);
+    });
+    on("left/funcPreviewBtn", () => GameCommonFunc.openView(K.OPENGONGNENGYUGAO));
+    on("rightTop/btn_yincang_zjm/btn_stowTop", () => this.stowTopBtn());
+    on("right/btn_shensuo", () => this.shensuoHandler());
+    on("move/BuildAroundBtn/close", () => {
+      const ring = find("move/BuildAroundBtn", this.node);
+      if (ring) ring.active = false;
+    });
+    on("move/btn14", () => UIMgr.show(UIEnums.BLESSINGREWARD));
+    on("right/researchQueue/node/btn", () => this._queues?.researchQueueMoveAction(false));
+    for (const spot of ["btn6", "btn7"]) {
+      find(`move/${spot}`, this.node)?.on(
+        NodeEvent.TOUCH_END,
+        (event: EventTouch) => {
+          const start = event.getStartLocation();
+          const end = event.getLocation();
+          if (this._panned || Math.hypot(end.x - start.x, end.y - start.y) >= TAP_SLOP) return;
+          // The silver spot is the treasure-land building too, which already answered this tap
+          // (its feature or its lock tip).
+          this._queues?.onLevySpot(spot, spot === "btn7" && !!this.btnData[107]);
+        },
+        this,
+      );
+    }
+  }
+
+  private on(name: string, fn: (...args: any[]) => void): void {
+    MsgMgr.on(name, fn, this);
+  }
+
+  private listen(): void {
+    this.on(MsgEnums.UPDATEHEADICON, this.refreshHead);
+    this.on(MsgEnums.REFRESHKUANGGONG, this.refreshKuanggong);
+    this.on(MsgEnums.REFRESHMAINBTNSTATE, this.refreshMainBtnState);
+    this.on(MsgEnums.UPDATEUNLOCKFUNC, () => this.updateUnLockFunc());
+    this.on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
+    this.on(MsgEnums.UPDATEQUENEDATA, (id: unknown) => {
+      this.refreshMainBtnState();
+      this._queues?.onBuildingData(id);
+    });
+    this.on(MsgEnums.UPDATERESEARCHQUEUE, (slot: unknown) => this._queues?.onResearchSlot(slot));
+    this.on(MsgEnums.SHOWBANGWU, () => this._queues?.researchQueueMoveAction(true));
+    this.on(MsgEnums.REFRESHQUEUESHOW, (type: unknown) => this._queues?.onQueueShow(type));
+    this.on(MsgEnums.REFRESHNODEACTIVE, (type: unknown, count: unknown) => this.creatorBtnItem(type, count));
+    this.on(MsgEnums.REFRESHSHARE, () => this.isShowChifu());
+    this.on(MsgEnums.REFRESHQUEUE, () => {
+      this.checkIsReward();
+      this._queues?.initResearchQueueData();
+    });
+  }
+
+  /** New unlocks: the new-function popup, or the buttons laid out again. */
+  updateUnLockFunc(suppress = false): void {
+    if (this._gone) return;
+    const list = GameDataModel.getNewUnLockFunction();
+    if (list.length > 0) {
+      GameCommonFunc.isShowRankView = false;
+      UIMgr.dispatch(UIEnums.UNLOCKNEWFUNC, MsgEnums.UNLOCKNEWFUNC, list);
+      if (list.some((id) => Number(id) === 106 || Number(id) === 107))
+        BuildRelatedData.instance.initSendDispatchSeatMap();
+    }
+    if (!suppress) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+  }
+
+  // --- Reward hints and blessing spot ---
+
+  checkIsReward(): void {
+    if (!this._gone) this._hints?.checkIsReward();
+  }
+
+  creatorBtnItem(type: unknown, count?: unknown): void {
+    if (!this._gone) this._hints?.creatorBtnItem(type, count);
+  }
+
+  isShowChifu(): void {
+    if (!this._gone) this._hints?.isShowChifu();
+  }
+
+  override hide(): void {
+    this._gone = true;
+    this._dots.destroyAll();
+    this._queues?.clear();
+    this._layout?.destroyAll();
+    this._hints?.clear();
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+
+  onDestroy(): void {
+    this._gone = true;
+    this._layout?.destroyAll();
+    this._queues?.clear();
+    this._hints?.clear();
+    MsgMgr.offTarget(this);
+  }
+
+  /** Whether a waiting button of the second row may show now (its widget decides). */
+  private shownByTable(child: Node): boolean {
+    const item = child.getComponent(FuncBtnItem);
+    if (!item?.data) return true;
+    item.refreshBtnShow();
+    return child.active;
   }
 }

@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { centerOf } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums as K } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { DiscipleModel } from "../discipleHouse/DiscipleModel";
+import { GangsModel } from "../gangs/GangsModel";
+import { MainCity } from "./MainCity";
+import { MainCityLogic } from "./MainCityLogic";
+
+let engine: TestEngine;
+let city: Node;
+let view: MainCity;
+let sent: Array<{ id: number; reply: (body: ReplyBody) => void }>;
+
+function open(width = 1280, height = 720): void {
+  engine.director.setFrameSize(width, height);
+  city = buildMainCity();
+  view = city.getComponent(MainCity)!;
+  view.init();
+  engine.canvas.addChild(city);
+  engine.advance(50);
+}
+
+beforeEach(() => {
+  engine = createTestEngine({ manifest: "project" });
+  resetShell();
+  for (const name of ["log", "info", "warn", "error"] as const)
+    vi.spyOn(console, name).mockImplementation(() => {});
+  loadTables();
+  GameDataModel.masterData.lv = 5;
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _params, cb) => void sent.push({ id, reply: cb }));
+});
+
+afterEach(() => {
+  MsgMgr.clearAll();
+  MainCityLogic.reset();
+  resetShell();
+  vi.restoreAllMocks();
+});
+
+const map = () => city.getChildByName("move")!;
+const building = (name: string) => map().getChildByName(name)!;
+
+describe("the map", () => {
+  it.each([
+    { width: 1280, canMove: 160 },
+    { width: 1600, canMove: 0 },
+    { width: 2560, canMove: 0 },
+  ])("a window {width} wide pans by $canMove either way", ({ width, canMove }) => {
+    open(width, 720);
+    expect(view.canMoveX).toBe(canMove);
+    const start = { x: 200, y: 350 };
+    engine.touch(start, [{ x: 700, y: 350 }]);
+    expect(map().x).toBe(-640 + canMove);
+    engine.touch(start, [{ x: -900, y: 350 }]);
+    expect(map().x).toBe(-640 - canMove);
+  });
+
+  it("a drag begun on a building opens nothing; a tap opens it", () => {
+    open();
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const at = centerOf(building("btn2"));
+    engine.touch(at, [
+      { x: at.x + 60, y: at.y },
+      { x: at.x + 120, y: at.y },
+    ]);
+    expect(openView).not.toHaveBeenCalled();
+    engine.advance(500);
+    engine.tap(building("btn2"));
+    expect(openView).toHaveBeenCalledWith(K.OPENRESEARCH, undefined, undefined);
+  });
+
+  it("a locked building shows its go-to tip and opens nothing", () => {
+    open();
+    const tip = vi.spyOn(GoToPathModel.instance, "showGoToTip").mockImplementation(() => {});
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    view.onClickBuild(110); // building 110 opens at master level 20
+    expect(tip).toHaveBeenCalledWith({ str: expect.any(String), type: 4 });
+    expect(openView).not.toHaveBeenCalled();
+    expect(building("btn8").getChildByName("suo")!.active).toBe(true);
+  });
+
+  it("a building that opens while the city stands fades in", () => {
+    GameDataModel.masterData.lv = 30;
+    open();
+    const mine = building("btn13");
+    expect(mine.getChildByName("suo")!.active).toBe(true);
+    GameDataModel.masterData.lv = 40;
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
+    const inner = mine.getChildByName("node")!;
+    expect([mine.getChildByName("suo")!.active, inner.opacity]).toEqual([false, 0]);
+    engine.advance(2100);
+    expect(inner.opacity).toBe(255);
+  });
+});
+
+describe("the head", () => {
+  it("shows the breakthrough tip once a run, when the master has the next level's experience", () => {
+    loadTables({ masterLvDB: { 5: { id: 5, masterExp: 100 }, 6: { id: 6, masterExp: 200 } } });
+    GameDataModel.masterData.lv = 5;
+    GameDataModel.masterData.exp = 150;
+    open();
+    expect(find("left/breakthroughTip", city)!.active).toBe(true);
+    expect(find("left/zjm_img_touxiangkuang02/lv", city)!.getComponent(Label)!.string).toBe("5");
+    city.destroy();
+    open();
+    expect(find("left/breakthroughTip", city)!.active).toBe(false);
+  });
+});
+
+describe("the ring of building 111", () => {
+  const ring = () => map().getChildByName("BuildAroundBtn")!;
+  const box = () => ring().getChildByName("box")!;
+
+  it("pops with its buttons a frame later; a closed link is grey with its lock and shows its tip", () => {
+    open();
+    engine.tap(building("btn11"));
+    expect(ring().active).toBe(true);
+    expect([ring().x, ring().y]).toEqual([276, -154]);
+    expect(box().childrenCount).toBe(0);
+    engine.advance(300);
+    expect(box().children.map((n) => [n.name, n.y])).toEqual([
+      ["btnAround_2", 29],
+      ["btnAround_235", 59],
+      ["btnAround_252", 29],
+    ]);
+    const locked = box().getChildByName("btnAround_235")!;
+    expect([locked.getComponent(Sprite)!.grayscale, locked.getChildByName("suo")!.active]).toEqual([
+      true,
+      true,
+    ]);
+    const tip = vi.spyOn(GoToPathModel.instance, "showGoToTip").mockImplementation(() => {});
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath");
+    engine.tap(locked);
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+    // An open link navigates; the ring stays.
+    go.mockImplementation(() => true);
+    engine.tap(box().getChildByName("btnAround_2")!);
+    expect(go).toHaveBeenCalledWith(expect.objectContaining({ key: K.OPENDIVINATIONVIEW }), undefined);
+    expect(ring().active).toBe(true);
+    engine.tap(find("BuildAroundBtn/close", map())!);
+    expect(ring().active).toBe(false);
+  });
+
+  it("the disciples' link without disciples offers the hero panel instead", () => {
+    GameDataModel.masterData.lv = 20;
+    open();
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath");
+    DiscipleModel.instance.discipleInfo = null;
+    engine.tap(box().getChildByName("btnAround_235")!);
+    expect(go).not.toHaveBeenCalled();
+    alert.mock.calls[0]![1]!();
+    expect(openView).toHaveBeenCalledWith(K.OPENSWORDSMAN);
+  });
+
+  it("more than four buttons: logged, the first four laid out", () => {
+    loadTables({
+      architectureDB: {
+        111: { id: 111, functionButton: [2, 235, 252, 2, 235], skip: [1001, 1006, 1019, 1001, 1006] },
+      },
+    });
+    open();
+    engine.tap(building("btn11"));
+    engine.advance(300);
+    expect(box().childrenCount).toBe(4);
+    expect(console.warn).toHaveBeenCalledWith("==BuildAroundBtn==", expect.stringContaining("first four"));
+  });
+
+  it("does not open after a long drag", () => {
+    open();
+    const at = centerOf(building("btn4"));
+    engine.touch(at, [{ x: at.x + 300, y: at.y }]);
+    // The previous touch dragged far: the ring stays shut this once.
+    view.onClickBuild(111);
+    expect(ring().active).toBe(false);
+    view.onClickBuild(111);
+    expect(ring().active).toBe(true);
+  });
+});
+
+describe("the queue panel", () => {
+  const content = () => find("right/researchQueue/node/scrollView/view/content", city)!;
+  const moving = () => find("right/researchQueue/node", city)!;
+
+  it.each([
+    { what: "research open", lv: 12, rows: ["divinationQueue", "researchQuene"] },
+    {
+      what: "research closed (210 at level 12, 105 open by default)",
+      lv: 5,
+      rows: ["divinationQueue", "researchQuene"],
+    },
+  ])("$what: rows $rows", ({ lv, rows }) => {
+    GameDataModel.masterData.lv = lv;
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(content().children.map((n) => n.name)).toEqual(rows);
+  });
+
+  it("only the divination row while research is closed; empty when everything is", () => {
+    loadTables({
+      functionUnlockDB: { 10105: { id: 10105, functionSubType: 105, unlockType: 4, unlockCondition: 99 } },
+    });
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(content().children.map((n) => n.name)).toEqual(["divinationQueue"]);
+    loadTables({
+      functionUnlockDB: {
+        10105: { id: 10105, functionSubType: 105, unlockType: 4, unlockCondition: 99 },
+        10211: { id: 10211, functionSubType: 211, unlockType: 4, unlockCondition: 99 },
+      },
+    });
+    city.destroy();
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(content().childrenCount).toBe(0);
+  });
+
+  it.each([
+    { width: 1280, x: -10 },
+    { width: 1330, x: 15 },
+    { width: 1380, x: 40 },
+    { width: 2560, x: 40 },
+  ])("slides to x $x in a window $width wide", ({ width, x }) => {
+    open(width, 720);
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    engine.advance(400);
+    expect(moving().x).toBeCloseTo(x);
+    engine.tap(find("right/researchQueue/node/btn", city)!);
+    engine.advance(400);
+    expect(find("right/researchQueue", city)!.active).toBe(false);
+  });
+
+  it("builds rows once per city, and a running research counts down to idle", () => {
+    GameDataModel.researchTeamMap = { 1: { pos: 1, endTime: 3 } };
+    open();
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(content().childrenCount).toBe(2);
+    const time = () => find("researchQuene/timeLab", content())!.getComponent(Label)!.string;
+    expect(time()).not.toBe("空闲");
+    engine.advance(4000);
+    expect(time()).toBe("空闲");
+  });
+
+  it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {
+    open();
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    engine.tap(building("btn6"));
+    expect(tip).toHaveBeenCalledWith("今日征收次数已用完");
+    tip.mockClear();
+    engine.tap(building("btn7"));
+    expect(tip).not.toHaveBeenCalledWith("今日征收次数已用完");
+  });
+});
+
+describe("reward hints", () => {
+  const strip = () => city.getChildByName("layout")!;
+  const names = () => strip().children.map((n) => n.name);
+  const badge = (type: number) =>
+    find(`${type}BtnItem/img_sld_main/lab`, strip())!.getComponent(Label)!.string;
+  const mailReply = (generation = 0) => sent.filter((s) => s.id === ProtocolEnums.S_MAILS_GET)[generation]!;
+
+  it("the mail hint counts unclaimed mails; the mailbox updates or removes it", () => {
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    mailReply().reply({ ret: 0, mails: [{ isRecv: false }, { isRecv: true }, { isRecv: false }] });
+    expect([names(), badge(6)]).toEqual([["6BtnItem"], "2"]);
+    MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE);
+    MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE, 6, 3);
+    expect([names(), badge(6)]).toEqual([["6BtnItem"], "3"]);
+    MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE, 6, 0);
+    engine.advance(1);
+    expect(names()).toEqual([]);
+  });
+
+  it("a failing mail reply makes no hint; a superseded rebuild's late reply adds nothing", () => {
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    mailReply(0).reply({ ret: 0, mails: [{ isRecv: false }] });
+    mailReply(1).reply({ ret: -1 });
+    engine.advance(1);
+    expect(names()).toEqual([]);
+  });
+
+  it("no faction: no faction hints and no faction requests", () => {
+    open();
+    GangsModel.instance.selfInfo = null;
+    const fetch = vi.fn(() => Promise.resolve({}));
+    (GangsModel.instance as any).onGetRedPacketInfo = fetch;
+    (GangsModel.instance as any).onGetGangsInfo = fetch;
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(sent.map((s) => s.id)).toEqual([ProtocolEnums.S_MAILS_GET]);
+  });
+
+  it.each([
+    { what: "campaign running", campaign: true, impeach: true, tapped: false, hints: ["4BtnItem"] },
+    { what: "campaign already tapped", campaign: true, impeach: true, tapped: true, hints: ["5BtnItem"] },
+    { what: "neither", campaign: false, impeach: false, tapped: false, hints: [] },
+  ])("faction votes, $what: $hints", ({ campaign, impeach, tapped, hints }) => {
+    (GangsModel.instance as any).isOpenCampaignFor = campaign;
+    (GangsModel.instance as any).isOpenImpeachment = impeach;
+    GameDataModel.isClickCampaignFor = tapped;
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    expect(names()).toEqual(hints);
+  });
+
+  it("150 unopened red packets show 99; the player's own opened packet does not count", async () => {
+    Global.uId = 7;
+    GangsModel.instance.selfInfo = { factionId: 3 };
+    loadTables({ functionUnlockDB: { 10206: { id: 10206, functionSubType: 206 } } });
+    const packets = [
+      ...Array.from({ length: 150 }, () => ({ receiveRecord: "8:1,9:2" })),
+      { receiveRecord: "7:5" },
+    ];
+    (GangsModel.instance as any).onGetRedPacketInfo = () => Promise.resolve({ redPackets: packets });
+    (GangsModel.instance as any).getRedPacketPonit = () => [true];
+    open();
+    MsgMgr.emit(MsgEnums.REFRESHQUEUE);
+    await engine.settle();
+    expect(badge(9)).toBe("99");
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    engine.tap(find("9BtnItem", strip())!);
+    expect(dispatch).toHaveBeenCalledWith("prefab/gangs/redPacket", "prefab/gangs/redPacket");
+    engine.advance(1);
+    expect(names()).toEqual([]);
+  });
+});
+
+describe("function buttons on the city", () => {
+  it("fills its four areas from the table, and the bar's toggle shows with more than seven", () => {
+    GameDataModel.masterData.lv = 5;
+    open();
+    engine.advance(100);
+    const shown = (path: string) =>
+      find(path, city)!
+        .children.filter((n) => n.active)
+        .map((n) => n.name);
+    expect(shown("right/rightBtnLayout1")).toEqual(["func_225", "func_226", "func_227", "func_245"]);
+    expect(shown("right/bottom1")).toHaveLength(7);
+    expect(find("right/btn_shensuo", city)!.active).toBe(true);
+    expect(find("left/left_funcbox/func_236", city)).toBeNull();
+    // The bag button of the prefab is reused, not doubled.
+    expect(find("right/bottom1", city)!.children.filter((n) => n.name === "func_222")).toHaveLength(1);
+    const before = find("right/bottom1", city)!.childrenCount;
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    engine.advance(100);
+    expect(find("right/bottom1", city)!.childrenCount).toBe(before);
+  });
+
+  it("the toggle unfolds the second row and folds it again", () => {
+    open();
+    engine.advance(100);
+    const toggle = find("right/btn_shensuo", city)!;
+    const eighth = find("right/bottom1", city)!.children.find((n) => n.opacity === 0)!;
+    engine.tap(toggle);
+    engine.advance(600);
+    expect([eighth.active, eighth.opacity, eighth.y, toggle.y]).toEqual([true, 255, 100, -110]);
+    engine.tap(toggle);
+    engine.advance(600);
+    expect([eighth.active, toggle.y]).toEqual([false, -230]);
+  });
+
+  it("hide ends every button it created and stops its queue countdowns", () => {
+    open();
+    engine.advance(100);
+    const created = find("right/rightBtnLayout1/func_225", city)!;
+    view.hide();
+    engine.advance(1);
+    expect(created.isValid).toBe(false);
+    expect(() => MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW)).not.toThrow();
+  });
+});

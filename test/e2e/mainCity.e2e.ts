@@ -1,0 +1,159 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { CommonEnums } from "../../src/shell/CommonEnums";
+import { centerOf, nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The home screen after login against the stand-in: the city with its buildings, counters and
+// function buttons; a drag that moves the map and opens nothing; the ring of building 111; a
+// function button's key; the queue panel whose research countdown runs out; the mail hint; the
+// campaign map's buttons; and every button inside the window at 4:3 and 21:9.
+
+const CITY = "Canvas/MainView/mainUI/MainCity";
+const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+/** The research in slot 1 ends this long after the stand-in starts. */
+const RESEARCH_MS = 14_000;
+
+let fixturesDir = "";
+const s = useLoginRoad("city", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "city-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const record = JSON.parse(readFileSync(file, "utf8"));
+  record.master = { ...record.master, lv: 12 };
+  record.researchTeamMap = { 1: { pos: 1, endTime: Math.floor((Date.now() + RESEARCH_MS) / 1000) } };
+  writeFileSync(file, JSON.stringify(record));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+const attached = (path: string) => s.road.attached(path);
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** The function keys opened from now on. */
+async function recordKeys(): Promise<void> {
+  await s.road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    window.keysOpened = [];
+    const openView = GameCommonFunc.openView.bind(GameCommonFunc);
+    GameCommonFunc.openView = (key, done, options) => {
+      window.keysOpened.push(key);
+      return openView(key, done, options);
+    };`);
+}
+
+const keysOpened = () => s.page.evaluate(() => (window as any).keysOpened as number[]);
+const mapX = () =>
+  s.road.inClient<number>(`
+    const { find } = await import("/src/engine/core/find.ts");
+    return find("${CITY}/move").x;`);
+
+/** The drawn function buttons under a screen, with their boxes. */
+async function drawnButtons(prefix: string) {
+  return s.page.evaluate((p) => {
+    const found: Array<{ path: string; left: number; top: number; right: number; bottom: number }> = [];
+    for (const el of document.querySelectorAll<HTMLElement>(`[data-path^="${p}"]`)) {
+      const path = el.dataset.path!;
+      if (!/\/func_\d+$/.test(path)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      if (el.offsetParent === null && getComputedStyle(el).position !== "fixed") continue;
+      found.push({ path, left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    }
+    return found;
+  }, prefix);
+}
+
+async function expectButtonsInside(prefix: string, width: number, height: number) {
+  const buttons = await drawnButtons(prefix);
+  expect(buttons.length).toBeGreaterThan(5);
+  for (const b of buttons) {
+    const inside = b.left >= -0.5 && b.top >= -0.5 && b.right <= width + 0.5 && b.bottom <= height + 0.5;
+    expect({ path: b.path, inside }).toEqual({ path: b.path, inside: true });
+  }
+}
+
+describe("the main screen", () => {
+  it("walks the city, its drag, the ring, a key, the queue panel, the mail hint and the campaign map", async () => {
+    await s.road.logIn(s.nextPlayer());
+    for (const part of [
+      "move/btn1",
+      "move/btn11",
+      "left/item1",
+      "right/bottom1/func_223",
+      "right/bottom1/func_222",
+    ])
+      await attached(`${CITY}/${part}`);
+    await visible(`${CITY}/right/rightBtnLayout1/func_227`);
+    await recordKeys();
+
+    // A drag begun on a building moves the map within its bounds and opens nothing.
+    const start = await centerOf(s.page, `${CITY}/move/btn2`);
+    await s.page.mouse.move(start.x, start.y);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await s.page.mouse.move(start.x + 60 * i, start.y);
+    await s.page.mouse.up();
+    expect(await mapX()).toBe(-480);
+    expect(await keysOpened()).toEqual([]);
+
+    // A tap on building 111: its ring, with the closed disciples' link grey.
+    await s.road.tap(`${CITY}/move/btn11`);
+    await attached(`${CITY}/move/BuildAroundBtn/box/btnAround_235`);
+    await attached(`${CITY}/move/BuildAroundBtn/box/btnAround_2`);
+    await s.road.tap(`${CITY}/move/BuildAroundBtn/close`);
+    await s.road.detached(`${CITY}/move/BuildAroundBtn/box/btnAround_2`).catch(() => {});
+
+    // The affairs button slides the queue panel in: divination and one research slot, whose
+    // countdown runs out into the idle slot.
+    await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227/icon`);
+    const row = `${CITY}/right/researchQueue/node/scrollView/view/content/researchQuene`;
+    await visible(`${row}/timeLab`);
+    expect(await s.road.textOf(`${row}/timeLab`)).toMatch(/^00:00:\d\d$/);
+    await expect.poll(() => s.road.textOf(`${row}/timeLab`), { timeout: RESEARCH_MS + 5000 }).toBe("空闲");
+    await attached(`${CITY}/right/researchQueue/node/scrollView/view/content/divinationQueue`);
+    await s.road.tap(`${CITY}/right/researchQueue/node/btn`);
+
+    // Two unclaimed mails: the hint with its badge; a tap goes to the mailbox key and the hint
+    // goes (the mailbox view itself arrives with the mail feature).
+    await s.road.waitText(`${CITY}/layout/6BtnItem/img_sld_main/lab`, "2");
+    expect(s.standIn.requests.some((r) => r.id === 12001)).toBe(true);
+    await s.road.tap(`${CITY}/layout/6BtnItem`);
+    await s.road.detached(`${CITY}/layout/6BtnItem`);
+
+    // The campaign map button opens the campaign map, which carries its own buttons.
+    await s.road.tap(`${CITY}/right/bottom1/func_223/icon`);
+    await attached(`${CAMPAIGN}/right/bottom1/func_223/spine`);
+    await attached(`${CAMPAIGN}/rightTop/btnLayout1/func_232`);
+    await s.road.detached(CITY);
+    expect(await keysOpened()).toEqual([CommonEnums.EMAIL, CommonEnums.OPENYOULIVIEW]);
+    expect(s.errors).toEqual([]);
+  }, 60_000);
+
+  it("resized to 4:3 and to 21:9, every function button of the city stays inside the window", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await visible(`${CITY}/right/rightBtnLayout1/func_227`);
+    await visible(`${CITY}/right/bottom1/func_223`);
+    for (const [width, height] of [
+      [1000, 800],
+      [2560, 1080],
+    ] as const) {
+      await s.page.setViewportSize({ width, height });
+      await expect
+        .poll(
+          async () =>
+            (await drawnButtons(`${CITY}/`)).every((b) => b.right <= width + 0.5 && b.bottom <= height + 0.5),
+          { timeout: WAIT_MS },
+        )
+        .toBe(true);
+      await expectButtonsInside(`${CITY}/`, width, height);
+    }
+  }, 30_000);
+});
