@@ -1,6 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { GameClubModel } from "../gameClub/GameClubModel";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 const ACTIVITY_ID = 10027;
 const WEEK_MS = 604_800_000;
@@ -68,6 +69,13 @@ export class monopolyModel {
       return { type: 2, time: begin + WEEK_MS * weeks };
     }
     return { type: 1, time: 0 };
+  }
+
+  /** The board-game dot: a task of `value1`[0] of activity 10027 is claimable. */
+  get monopolyRedPoint(): boolean {
+    const tasks = DBMgr.data.welfareActivityDB?.["10027"]?.value1?.[0];
+    if (!Array.isArray(tasks)) return false;
+    return tasks.some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
   }
 
   clearData(): void {

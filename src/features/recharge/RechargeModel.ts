@@ -3,6 +3,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
+import { Tool } from "../../framework/Tool";
 
 /** Gift-bag type of the welfare packages that are recharge packages. */
 const RECHARGE_GIFTBAG_TYPE = 18;
@@ -80,6 +81,36 @@ export class RechargeModel {
   }
 
   /** Clears the account's recharge state; the package rows of the tables stay. */
+  /**
+   * The first-recharge day rewards to claim: {1: days of the first tier, 2: of the second} (days
+   * since the tier began, at most 3, not yet claimed); nothing without recharge info.
+   */
+  get firstChargeRedPoint(): Record<number, number[]> | undefined {
+    const info = this._rechargeInfo;
+    if (!info) return undefined;
+    const days = (begin: unknown, claimed: unknown): number[] => {
+      const start = Number(begin);
+      if (!(start > 0)) return [];
+      const since = Math.min(3, Math.floor((Tool.getServerTime() - start) / 86_400_000) + 1);
+      const taken = new Set(listOfNumbers(claimed));
+      const out: number[] = [];
+      for (let day = 1; day <= since; day++) if (!taken.has(day)) out.push(day);
+      return out;
+    };
+    return { 1: days(info.reward6Begin, info.reward6Days), 2: days(info.reward68Begin, info.reward68Days) };
+  }
+
+  /** The sacred-flame lottery settings: the price of one draw and the exchange entries. */
+  get shengHuoLingCfg(): { buy1Cost: number; duiHuan: number[][] } {
+    const buy1Cost = Number(DBMgr.getPublicParamValue("FLAME_TOKEN_BUY_1") ?? 0) || 0;
+    const raw = String(DBMgr.getPublicParamValue("FLAME_TOKEN_EXCHANGE_REWARD") ?? "");
+    const duiHuan = raw
+      .split("|")
+      .filter((part) => part !== "")
+      .map((part) => part.split(/[,:]/).map(Number));
+    return { buy1Cost, duiHuan };
+  }
+
   clearData(): void {
     this.fundLvMap = {};
     this._rechargeInfo = null;
@@ -93,4 +124,10 @@ export class RechargeModel {
   static reset(): void {
     RechargeModel._ins = null;
   }
+}
+
+function listOfNumbers(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
 }

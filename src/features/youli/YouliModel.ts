@@ -5,6 +5,11 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 
 /** A loosely shaped record of the server. */
 type Rec = Record<string, any>;
@@ -133,6 +138,42 @@ export class YouliModel {
     return { num, time: clockText(left) };
   }
 
+  /** The big rewards of the campaign still to take. */
+  rec: unknown[] = [];
+  /** Items the sources popup's sweep still needs; cleared when the popup closes. */
+  mopUpNeedItemNum: Rec | null = null;
+  private _sweeping = false;
+
+  /** A chapter box can be opened: an entry of the records' chapter boxes in state 1. */
+  getChapterBoxRed(): boolean {
+    const boxes = this.recordMap?.chapterBoxMap;
+    if (!boxes || typeof boxes !== "object") return false;
+    return Object.values(boxes).some((box: any) => Number(box?.state) === 1);
+  }
+
+  /**
+   * Sweeps a passed mission `num` times; the reply's items are applied and its drops shown.
+   * A second sweep while one is on its way is dropped.
+   */
+  onMopUpMission(missionId: number | string, num = 1, done?: (reply: ReplyBody) => void): void {
+    if (this._sweeping) return;
+    this._sweeping = true;
+    LinkWebsocket.send(ProtocolEnums.S_MOP_UP_MISSION, { missionId: Number(missionId), num }, (reply) => {
+      this._sweeping = false;
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        TipMgr.errTip(reply.ret);
+        done?.(reply);
+        return;
+      }
+      this.sweepData = reply;
+      const items = reply.itemNumMap;
+      if (items && typeof items === "object") GameCommonFunc.changeItemNum(items as Record<string, number>);
+      const drops = reply.dropItemMap ?? reply.reward;
+      if (drops && typeof drops === "object") GameCommonFunc.checkShowCommonReward(drops as Record<string, number>);
+      done?.(reply);
+    });
+  }
+
   clearData(): void {
     this.youliMap = null;
     this.recordMap = null;
@@ -146,6 +187,9 @@ export class YouliModel {
     this.gotoMissionId = null;
     this._rankTypeRed = {};
     this.difficultyRank = null;
+    this.rec = [];
+    this.mopUpNeedItemNum = null;
+    this._sweeping = false;
   }
 
   /** Tests only: forget the shared instance. */
