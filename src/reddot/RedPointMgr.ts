@@ -1,14 +1,21 @@
 import { CityQueues } from "../common/CityQueues";
 import { DiscipleHelpers } from "../common/DiscipleHelpers";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
+import { EquipHelpers } from "../common/EquipHelpers";
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { HeroHelpers } from "../common/HeroHelpers";
 import { MailBox } from "../common/MailBox";
+import type { HeroRecord } from "../common/RoleAttributes";
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import { ArenaModel } from "../features/arena/ArenaModel";
+import { ArmsModel } from "../features/arms/ArmsModel";
 import { BaoDiModle } from "../features/baodi/BaoDiModle";
 import { BossModel } from "../features/boss/BossModel";
 import { brawlingModle } from "../features/brawling/brawlingModle";
+import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { CrossServerModel } from "../features/crossServer/CrossServerModel";
+import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
 import { ExperienceActivityModel } from "../features/experienceActivity/ExperienceActivityModel";
 import { FateModel } from "../features/fate/FateModel";
 import { FriendModel } from "../features/friend/FriendModel";
@@ -19,6 +26,7 @@ import { HuntingModle } from "../features/hunting/HuntingModle";
 import { PlotLookBackModel } from "../features/juqing/PlotLookBackModel";
 import { ExperienceModel } from "../features/lilian/ExperienceModel";
 import { lingyuanGouModel } from "../features/lingyuanGou/lingyuanGouModel";
+import { wageModel } from "../features/mainCity/wageModel";
 import { monopolyModel } from "../features/monopoly/monopolyModel";
 import { MultiplayerRuinExplorersModel } from "../features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { SignModel } from "../features/qiandao/SignModel";
@@ -26,28 +34,20 @@ import { ActivityModel } from "../features/qrkh/ActivityModel";
 import { RechargeModel } from "../features/recharge/RechargeModel";
 import { shareModel } from "../features/share/shareModel";
 import { SpringModel } from "../features/spring/SpringModel";
+import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { VipModel } from "../features/vip/VipModel";
 import { xfqdModle } from "../features/xfqd/xfqdModle";
+import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { XiayouModel } from "../features/xiayou/XiayouModel";
 import { YouliModel } from "../features/youli/YouliModel";
 import { zhaobaoModel } from "../features/zhaobao/zhaobaoModel";
 import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
-import { Global } from "../framework/Global";
-import { Tool } from "../framework/Tool";
-import { FightModel } from "../shell/FightModel";
-import { EquipHelpers } from "../common/EquipHelpers";
-import { GameCommonFunc } from "../common/GameCommonFunc";
-import { HeroHelpers } from "../common/HeroHelpers";
-import type { HeroRecord } from "../common/RoleAttributes";
-import { ArmsModel } from "../features/arms/ArmsModel";
-import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
-import { wageModel } from "../features/mainCity/wageModel";
-import { JadeModel } from "../features/tianjiyu/JadeModel";
-import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { EquipModel } from "../features/zhuangbei/EquipModel";
 import { DBMgr } from "../framework/DBMgr";
+import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
+import { Tool } from "../framework/Tool";
+import { FightModel } from "../shell/FightModel";
 import { FuncLockStateModel } from "../shell/FuncLockStateModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedDotMgr } from "./RedDotMgr";
@@ -706,7 +706,10 @@ export class RedPointMgr {
         progress = Number(master.lv ?? 0) / need;
       } else {
         const left =
-          Number(master.breakTime ?? 0) + 1000 * need - Number(master.redeuceTime ?? 0) - Tool.getServerTime();
+          Number(master.breakTime ?? 0) +
+          1000 * need -
+          Number(master.redeuceTime ?? 0) -
+          Tool.getServerTime();
         progress = Math.max(0, need - left / 1000) / need;
       }
       if (progress >= 1) {
@@ -733,7 +736,8 @@ export class RedPointMgr {
       const row = DBMgr.data.welfarePackageDB?.[String(packId)];
       const record = gifts.getSingleGiftBag(packId!);
       if (!row || !record) return off();
-      const affordable = Number(row.priceType) === 2 && count(row.priceValue) >= Number(row.discountPrice ?? 0);
+      const affordable =
+        Number(row.priceType) === 2 && count(row.priceValue) >= Number(row.discountPrice ?? 0);
       return Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0) && affordable ? on() : off();
     }
     return RedPointMgr.getPathMasterExpMultiPlayer();
@@ -1105,7 +1109,8 @@ export class RedPointMgr {
   }
 
   static goldDrawRedPoint(_param?: unknown): RedDotResult {
-    if (shown(RedPointMgr.shengHuoLingExchangeRedPoint()) || shown(RedPointMgr.goldDrawBoxRedPoint())) return on();
+    if (shown(RedPointMgr.shengHuoLingExchangeRedPoint()) || shown(RedPointMgr.goldDrawBoxRedPoint()))
+      return on();
     if (RedPointMgr.seen("GOLDDRAW")) return off();
     const price = RechargeModel.ins.shengHuoLingCfg.buy1Cost;
     return price > 0 && count(GOLD) >= price ? on() : off();
@@ -1136,7 +1141,8 @@ export class RedPointMgr {
 
   static getVipRedPoint(_param?: unknown): RedDotResult {
     if (!isOpen(202)) return off();
-    const dot = VipModel.ins.getRedPoint(true, RedPointMgr.seen("VIP")) || shown(RedPointMgr.getVipMissionRedPoint());
+    const dot =
+      VipModel.ins.getRedPoint(true, RedPointMgr.seen("VIP")) || shown(RedPointMgr.getVipMissionRedPoint());
     return dot && !GameCommonFunc.getLockLab(242) ? on() : off();
   }
 
@@ -1224,7 +1230,9 @@ export class RedPointMgr {
 
   static crossBattleWulinzhidian(_param?: unknown): RedDotResult {
     if (!isOpen(113)) return off();
-    return shown(RedPointMgr.crossBattleChallengeNum()) || shown(RedPointMgr.crossBattleWinBox()) ? on() : off();
+    return shown(RedPointMgr.crossBattleChallengeNum()) || shown(RedPointMgr.crossBattleWinBox())
+      ? on()
+      : off();
   }
 
   static crossBattleSeasonBox(_param?: unknown): RedDotResult {
@@ -1234,7 +1242,9 @@ export class RedPointMgr {
 
   static crossBattle(_param?: unknown): RedDotResult {
     if (!isOpen(113)) return off();
-    return shown(RedPointMgr.crossBattleWulinzhidian()) || shown(RedPointMgr.crossBattleSeasonBox()) ? on() : off();
+    return shown(RedPointMgr.crossBattleWulinzhidian()) || shown(RedPointMgr.crossBattleSeasonBox())
+      ? on()
+      : off();
   }
 
   static zhanBao(_param?: unknown): RedDotResult {

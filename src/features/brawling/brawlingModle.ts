@@ -1,7 +1,7 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { DBMgr } from "../../framework/DBMgr";
 
 /**
  * The camp melee. So far it keeps the camp-melee record of the start-up reply; the melee, the

@@ -1,4 +1,5 @@
 import { GameDataModel } from "../../shell/GameDataModel";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -47,7 +48,11 @@ export class CrossServerModel {
   getCurDayRewardInfo(): { need: number; wins: number; state: number } | undefined {
     const day = this._wuLinInfo?.dayReward;
     if (!day || typeof day !== "object") return undefined;
-    return { need: Number(day.need ?? 0) || 0, wins: Number(day.wins ?? 0) || 0, state: Number(day.state ?? 0) || 0 };
+    return {
+      need: Number(day.need ?? 0) || 0,
+      wins: Number(day.wins ?? 0) || 0,
+      state: Number(day.state ?? 0) || 0,
+    };
   }
 
   /** The season's settlement reward waits (red tip 100). */

@@ -72,7 +72,10 @@ export class ExperienceActivityModel {
   }
 
   /** A task of the activity is claimable, else the master-activity test of the red-dot library. */
-  singeleActivityRed(activityId: number | string, fallback: (id: number) => [boolean, number]): [boolean, number] {
+  singeleActivityRed(
+    activityId: number | string,
+    fallback: (id: number) => [boolean, number],
+  ): [boolean, number] {
     const tasks = DBMgr.data.welfareActivityDB?.[String(activityId)]?.value1?.[0];
     if (ActivityModel.instance.getTaskListRedPoint(tasks)) return [true, 1];
     return fallback(Number(activityId));

@@ -1,16 +1,16 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { Log } from "../../framework/Log";
-import { MsgMgr } from "../../framework/MsgMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { ViewHooks } from "../../framework/ViewHooks";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
@@ -248,7 +248,8 @@ export class GifBagModel {
     }
     LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (reply) => {
       if (isRecord(reply.giftBagMap)) {
-        for (const [key, record] of Object.entries(reply.giftBagMap)) this.setSingleGiftBag(key, record as GiftBag);
+        for (const [key, record] of Object.entries(reply.giftBagMap))
+          this.setSingleGiftBag(key, record as GiftBag);
       }
       if (reply.ret === ResultCodes.SUCCESS) {
         GameCommonFunc.checkShowCommonReward(isRecord(reply.reward) ? reply.reward : null);
@@ -256,7 +257,8 @@ export class GifBagModel {
         TipMgr.errTip(reply.ret);
       }
       callback?.(reply);
-      if (isRecord(reply.itemNumMap)) GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
+      if (isRecord(reply.itemNumMap))
+        GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     });
   }
 

@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { GameClubModel } from "../gameClub/GameClubModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GameClubModel } from "../gameClub/GameClubModel";
 
 const ACTIVITY_ID = 10027;
 const WEEK_MS = 604_800_000;

@@ -1,5 +1,5 @@
-import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { DBMgr } from "../../framework/DBMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 
 /**
  * Sign-in. So far it keeps the sign-in record of the start-up reply and has the sign-in dots

@@ -1,15 +1,15 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
-import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { ResultCodes } from "../../framework/ResultCodes";
-import { MsgMgr } from "../../framework/MsgMgr";
-import { MsgEnums } from "../../framework/enums/MsgEnums";
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -128,6 +128,7 @@ export class ActivityModel {
     this.activityCycle = null;
     this.activityTaskCycle = null;
     this.todayTokenBags = null;
+    this._powerGiftSentAt = null;
   }
 
   /** Tests only: forget the shared instance. */

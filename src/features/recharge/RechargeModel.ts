@@ -1,9 +1,9 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
-import { Tool } from "../../framework/Tool";
 
 /** Gift-bag type of the welfare packages that are recharge packages. */
 const RECHARGE_GIFTBAG_TYPE = 18;

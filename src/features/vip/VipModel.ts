@@ -144,9 +144,12 @@ export class VipModel {
    */
   isHasGiftCanBuy(): boolean {
     const level = Number(this.vipData.vipLv ?? 0);
-    const bought = new Set((Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : []).map(String));
+    const bought = new Set(
+      (Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : []).map(String),
+    );
     for (const row of Object.values(DBMgr.data.vipDB ?? {})) {
-      if (!(Number(row.vipLv ?? row.id) <= level) || !row.giftBagId || bought.has(String(row.giftBagId))) continue;
+      if (!(Number(row.vipLv ?? row.id) <= level) || !row.giftBagId || bought.has(String(row.giftBagId)))
+        continue;
       const pack = DBMgr.data.welfarePackageDB?.[String(row.giftBagId)];
       if (pack && GameDataModel.getItemNum(10003) >= Number(pack.discountPrice ?? 0)) return true;
     }

@@ -1,11 +1,11 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
-import { DBMgr } from "../../framework/DBMgr";
-import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Pages of the open-server event whose red points come from the player's tasks. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
@@ -140,7 +140,11 @@ export class xfqdModle {
   /** A recharge or fund page's dot. */
   getRechargeRedPoint(pageId: number | string): boolean {
     const page = Number(pageId);
-    return this.rechargeRedPoint[page] === true || this.taskRedPoint[page] === true || this.packRedPoint[page] === true;
+    return (
+      this.rechargeRedPoint[page] === true ||
+      this.taskRedPoint[page] === true ||
+      this.packRedPoint[page] === true
+    );
   }
 
   /** An item of a map box (`mapBoxDB` `itemId`) is owned. */

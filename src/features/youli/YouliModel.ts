@@ -1,15 +1,15 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { ResultCodes } from "../../framework/ResultCodes";
-import { TipMgr } from "../../framework/TipMgr";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 
 /** A loosely shaped record of the server. */
 type Rec = Record<string, any>;
@@ -169,7 +169,8 @@ export class YouliModel {
       const items = reply.itemNumMap;
       if (items && typeof items === "object") GameCommonFunc.changeItemNum(items as Record<string, number>);
       const drops = reply.dropItemMap ?? reply.reward;
-      if (drops && typeof drops === "object") GameCommonFunc.checkShowCommonReward(drops as Record<string, number>);
+      if (drops && typeof drops === "object")
+        GameCommonFunc.checkShowCommonReward(drops as Record<string, number>);
       done?.(reply);
     });
   }
