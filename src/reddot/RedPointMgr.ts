@@ -574,8 +574,8 @@ export class RedPointMgr {
 
   /** An idle build slot, a building ready to rise next and the silver for it. */
   static buildQueue(slot?: unknown): RedDotResult {
-    if (!given(slot) || !GameDataModel.getBuildTeam(slot as number)) return off();
-    if (CityQueues.getBuildQueueState(Number(slot)) !== IDLE) return off();
+    const team = given(slot) ? GameDataModel.getBuildTeam(slot as number) : undefined;
+    if (!team || CityQueues.getBuildQueueState(Number(slot), team) !== IDLE) return off();
     const houseId = CityQueues.getGoToBuildId();
     if (!CityQueues.getBuildLvUpFinish(houseId)) return off();
     const level = Number(GameDataModel.getHouseBaseInfo(houseId).lv ?? 1) || 1;
@@ -586,8 +586,8 @@ export class RedPointMgr {
   }
 
   static researchQueue(slot?: unknown): RedDotResult {
-    if (!given(slot) || !GameDataModel.getResearchTeam(slot as number)) return off();
-    if (CityQueues.getResearchQueueState(Number(slot)) !== IDLE) return off();
+    const team = given(slot) ? GameDataModel.getResearchTeam(slot as number) : undefined;
+    if (!team || CityQueues.getResearchQueueState(Number(slot), team) !== IDLE) return off();
     return shown(RedPointMgr.researcBook()) || shown(RedPointMgr.researcDisciple()) ? on() : off();
   }
 
