@@ -19,7 +19,14 @@ const PACKS = 20001;
 const TABLES = {
   functionUnlockDB: { 202: { id: 202, functionSubType: 202 } },
   welfareActivityDB: {
-    [PACKS]: { id: PACKS, welfareActivityId: PACKS, welfareActivityShow: 1, timeType: 0, interfaceType: 2, value1: [[5201, 5299]] },
+    [PACKS]: {
+      id: PACKS,
+      welfareActivityId: PACKS,
+      welfareActivityShow: 1,
+      timeType: 0,
+      interfaceType: 2,
+      value1: [[5201, 5299]],
+    },
   },
   welfarePackageDB: {
     5201: { id: 5201, buyTimes: 2, discountPrice: 60, priceType: 2, priceValue: 10003 },
@@ -104,7 +111,12 @@ describe("stored-key dots", () => {
 
   it("first recharge with both tiers begun and nothing to claim shows nothing whatever is stored", () => {
     const now = Tool.getServerTime();
-    RechargeModel.ins.rechargeInfo = { reward6Begin: now, reward68Begin: now, reward6Days: [1], reward68Days: "1" };
+    RechargeModel.ins.rechargeInfo = {
+      reward6Begin: now,
+      reward68Begin: now,
+      reward6Days: [1],
+      reward68Days: "1",
+    };
     expect(RedPointMgr.firstRechargeRedPoint()).toEqual([false, 0]);
   });
 
@@ -125,8 +137,19 @@ describe("stored-key dots", () => {
 describe("mail, backpack and the count-0 dots", () => {
   it.each([
     ["all read, no rewards", [{ mailId: 1, isRead: 1 }], false],
-    ["an unread mail", [{ mailId: 1, isRead: 1 }, { mailId: 2, isRead: 0 }], true],
-    ["a read mail with its reward unreceived", [{ mailId: 1, isRead: 1, reward: "10003:5", isRecv: 0 }], true],
+    [
+      "an unread mail",
+      [
+        { mailId: 1, isRead: 1 },
+        { mailId: 2, isRead: 0 },
+      ],
+      true,
+    ],
+    [
+      "a read mail with its reward unreceived",
+      [{ mailId: 1, isRead: 1, reward: "10003:5", isRecv: 0 }],
+      true,
+    ],
     ["a read mail with its reward received", [{ mailId: 1, isRead: 1, reward: "10003:5", isRecv: 1 }], false],
   ])("mail: %s", (_name, mails, shown) => {
     MailBox.mailInfo = mails;

@@ -444,8 +444,10 @@ export class ItemGetPath extends UIBase {
     if (label) label.string = text;
   }
 
+  /** Parts of the panel are named from the main panel, the rest from the root. */
   private part(path: string): Node | null {
-    return find(path, this.node);
+    const main = find("mainNode", this.node);
+    return (main && find(path, main)) ?? find(path, this.node);
   }
 }
 
