@@ -108,7 +108,7 @@ describe("item sources and the mail and backpack dots", () => {
     const since = s.road.lastSeq();
     await tapRow(1);
     const sweep = await s.standIn.waitForRequest(SWEEP, { since, timeoutMs: WAIT_MS });
-    expect(sweep.data).toEqual({ missionId: 1101, num: 1 });
+    expect(sweep?.data).toEqual({ missionId: 1101, num: 1 });
 
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -121,7 +121,7 @@ describe("item sources and the mail and backpack dots", () => {
     const beforeBuy = s.road.lastSeq();
     await s.road.tap(`${MAIN}/item/btn`);
     const buy = await s.standIn.waitForRequest(BUY_GIFT, { since: beforeBuy, timeoutMs: WAIT_MS });
-    expect(buy.data).toEqual({ giftId: 5102, num: 1 });
+    expect(buy?.data).toEqual({ giftId: 5102, num: 1 });
     await s.road.waitText(`${MAIN}/item/lb_2`, "限购(1/3)");
     const rewards = await s.road.inClient<unknown[]>("return window.__rewards;");
     expect(rewards.length).toBe(1);
