@@ -1326,6 +1326,7 @@ export class RedPointMgr {
       ARMSDRILLRED: () => M.armsDrillRed(),
       DISCUSSRED: () => M.discussRed(),
       MANSIONRED: () => M.mansionRed(),
+      SILVERRED: () => M.silverRed(),
     };
     const condition = Object.hasOwn(table, name) ? table[name] : undefined;
     if (!condition) return off();

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { BaoDiModle } from "../features/baodi/BaoDiModle";
 import { VipModel } from "../features/vip/VipModel";
 import { Tool } from "../framework/Tool";
+import { UIMgr } from "../framework/UIMgr";
+import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { setUpShell, tearDownShell } from "../shell/hub/testKit";
 import { RedPointMgr } from "./RedPointMgr";
@@ -9,7 +13,7 @@ import { RedPointMgr } from "./RedPointMgr";
 const open = (...ids: number[]) => Object.fromEntries(ids.map((id) => [id, { id, functionSubType: id }]));
 
 const TABLES = {
-  functionUnlockDB: open(102, 113, 202, 211, 217, 219, 235, 241, 246, 257, 259, 270, 271),
+  functionUnlockDB: open(102, 107, 113, 202, 211, 217, 219, 235, 241, 246, 257, 259, 270, 271),
   publicParamDB: {
     SECT_RANK_FEEDBACK: { value: "20" },
     GRADE_RANK_FEEDBACK: { value: "5" },
@@ -71,6 +75,21 @@ describe("queue slot dots", () => {
     expect(RedPointMgr.getDivination()).toEqual([true, 1]);
     GameDataModel.divinationInfo = { id: 3 };
     expect(RedPointMgr.getDivination()).toEqual([false, 0]);
+  });
+});
+
+describe("the treasure-land dot", () => {
+  it("stays through worker refreshes and is marked seen only when the land is opened", async () => {
+    const land = BaoDiModle.instance;
+    land.fertile = { labor: 3, leisureNum: 1 };
+    expect(RedPointMgr.silverRed()).toEqual([true, 1]);
+    land.fertile = { labor: 3, leisureNum: 2 };
+    expect(RedPointMgr.silverRed()).toEqual([true, 1]);
+    vi.spyOn(land, "onGetBaoDiInfo").mockResolvedValue({ ret: 0 });
+    const shown = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    GameCommonFunc.openView(CommonEnums.OPENBAODI);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(RedPointMgr.silverRed()).toEqual([false, 0]);
   });
 });
 
