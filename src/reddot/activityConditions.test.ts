@@ -166,6 +166,19 @@ describe("mail, backpack and the count-0 dots", () => {
     expect(RedPointMgr.backpackRedPoint()).toEqual([false, 0]);
   });
 
+  it.each([
+    [30, true],
+    [29, false],
+  ])("the flame exchange with %i tokens against the cheapest entry of 30", (tokens, shown) => {
+    setUpShell(
+      { publicParamDB: { FLAME_TOKEN_EXCHANGE_REWARD: { value: "[1001,50][1002,30]" } } },
+      { parts: false },
+    );
+    GameDataModel.itemMap = { 10063: tokens };
+    expect(RedPointMgr.shengHuoLingExchangeRedPoint()[0]).toBe(shown);
+    expect(RedPointMgr.goldDrawRedPoint()[0]).toBe(shown);
+  });
+
   it("the spring and board-game dots never count toward a parent", () => {
     expect(RedPointMgr.springRed()[1]).toBe(0);
     expect(RedPointMgr.getMonopolyRed()[1]).toBe(0);

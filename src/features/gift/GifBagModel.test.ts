@@ -52,7 +52,15 @@ describe("pack tiers, the cheapest pack and the drawn discount", () => {
     34: { id: 34, giftbagGroupId: 7, discountPrice: 328 },
     40: { id: 40, discountPrice: 60 },
   };
-  const ITEM = { 10004: { id: 10004, itemGift: [[11, 12, 1], [21, 22, 20]] } };
+  const ITEM = {
+    10004: {
+      id: 10004,
+      itemGift: [
+        [11, 12, 1],
+        [21, 22, 20],
+      ],
+    },
+  };
 
   function setUp(masterLv: number, records: Record<string, { buyNum: number }>): GifBagModel {
     setUpShell({ welfarePackageDB: PACKS, itemDB: ITEM }, { parts: false });
@@ -68,10 +76,25 @@ describe("pack tiers, the cheapest pack and the drawn discount", () => {
   });
 
   it.each([
-    ["first tier open, the next one above the master", 10, { 11: { buyNum: 0 }, 12: { buyNum: 0 } }, [11, 12, 1]],
+    [
+      "first tier open, the next one above the master",
+      10,
+      { 11: { buyNum: 0 }, 12: { buyNum: 0 } },
+      [11, 12, 1],
+    ],
     ["first tier open, the next one reached", 30, { 11: { buyNum: 0 }, 12: { buyNum: 0 } }, [21, 22, 20]],
-    ["first tier sold out, second opened", 30, { 11: { buyNum: 1 }, 12: { buyNum: 1 }, 21: { buyNum: 0 } }, [21, 22, 20]],
-    ["first tier sold out, second closed above the master", 10, { 11: { buyNum: 1 }, 12: { buyNum: 1 } }, [21, 22, 20]],
+    [
+      "first tier sold out, second opened",
+      30,
+      { 11: { buyNum: 1 }, 12: { buyNum: 1 }, 21: { buyNum: 0 } },
+      [21, 22, 20],
+    ],
+    [
+      "first tier sold out, second closed above the master",
+      10,
+      { 11: { buyNum: 1 }, 12: { buyNum: 1 } },
+      [21, 22, 20],
+    ],
     ["a kept tier without a state ends the walk with none", 30, {}, undefined],
   ])("tier: %s", (_name, lv, records, tier) => {
     expect(setUp(lv, records).getItemGiftData(10004)).toEqual(tier);

@@ -100,14 +100,16 @@ export class RechargeModel {
     return { 1: days(info.reward6Begin, info.reward6Days), 2: days(info.reward68Begin, info.reward68Days) };
   }
 
-  /** The sacred-flame lottery settings: the price of one draw and the exchange entries. */
+  /**
+   * The sacred-flame lottery settings used by the dots: the gold of one draw (second member of
+   * `intem1` of recruitment row 1008) and the exchange entries of `FLAME_TOKEN_EXCHANGE_REWARD`
+   * ("[id,cost]" pairs written back to back).
+   */
   get shengHuoLingCfg(): { buy1Cost: number; duiHuan: number[][] } {
-    const buy1Cost = Number(DBMgr.getPublicParamValue("FLAME_TOKEN_BUY_1") ?? 0) || 0;
+    const cost = DBMgr.data.recruitDB?.["1008"]?.intem1;
+    const buy1Cost = Number(Array.isArray(cost) ? cost[1] : String(cost ?? "").split(/[,|]/)[1]) || 0;
     const raw = String(DBMgr.getPublicParamValue("FLAME_TOKEN_EXCHANGE_REWARD") ?? "");
-    const duiHuan = raw
-      .split("|")
-      .filter((part) => part !== "")
-      .map((part) => part.split(/[,:]/).map(Number));
+    const duiHuan = [...raw.matchAll(/\[([^\]]*)\]/g)].map((m) => m[1]!.split(",").map(Number));
     return { buy1Cost, duiHuan };
   }
 
