@@ -34,6 +34,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
+import { RedPointMgr } from "../reddot/RedPointMgr";
 import { CommonEnums as K } from "../shell/CommonEnums";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
@@ -520,6 +521,9 @@ export class FunctionViews {
           () => BaoDiModle.instance.onGetBaoDiInfo(false, release(k)),
           (reply) => {
             UIMgr.dispatch(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, reply);
+            // The treasure-land dot counts as seen when the player looks at the land, never on a
+            // worker refresh of the city.
+            RedPointMgr.checkFuncSingleRedPoint("SILVERRED");
           },
         );
         return;

@@ -75,13 +75,8 @@ const cases: ModelCase[] = [
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.instance, reset: () => GangsAssistModel.reset() },
   { name: "GangsModel", get: () => GangsModel.instance, reset: () => GangsModel.reset() },
-  // A cleared pack map is an empty map, not an absent one; both read as {}.
-  {
-    name: "GifBagModel",
-    get: () => GifBagModel.instance,
-    reset: () => GifBagModel.reset(),
-    after: { _giftBagMap: {} },
-  },
+  // A cleared pack map is absent again, so the next account's dots ask for its packs.
+  { name: "GifBagModel", get: () => GifBagModel.instance, reset: () => GifBagModel.reset() },
   { name: "HuashanModle", get: () => HuashanModle.instance, reset: () => HuashanModle.reset() },
   { name: "HuntingModle", get: () => HuntingModle.instance, reset: () => HuntingModle.reset() },
   { name: "AllianceModel", get: () => AllianceModel.instance, reset: () => AllianceModel.reset() },

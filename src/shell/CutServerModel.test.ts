@@ -89,6 +89,8 @@ const ADDED = [
   "lingyuanGouModel",
   "shareModel",
   "wageModel",
+  "zhaobaoModel",
+  "RedPointMgr.activityRed",
   "IndulgeMgr",
   "MarqueeLogic",
 ];

@@ -55,6 +55,7 @@ import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { XiayouModel } from "../features/xiayou/XiayouModel";
 import { XiayuanModle } from "../features/xiayuan/XiayuanModle";
 import { YouliModel } from "../features/youli/YouliModel";
+import { zhaobaoModel } from "../features/zhaobao/zhaobaoModel";
 import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
 import { EquipModel } from "../features/zhuangbei/EquipModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -94,6 +95,13 @@ export interface ClearEntry {
   /** The object whose `clearData` is called: the model's one instance, or its class. */
   readonly target: () => { clearData(): void };
 }
+
+/** The activities silenced by the seven-day carnival belong to one account. */
+const activitySilence = {
+  clearData(): void {
+    RedPointMgr.activityRed = {};
+  },
+};
 
 const entry = (name: string, target: () => { clearData(): void }): ClearEntry => ({ name, target });
 
@@ -167,6 +175,9 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("lingyuanGouModel", () => lingyuanGouModel.instance),
   entry("shareModel", () => shareModel.instance),
   entry("wageModel", () => wageModel.instance),
+  entry("zhaobaoModel", () => zhaobaoModel.instance),
+  // A silenced activity belongs to the account that silenced it, not to the process.
+  entry("RedPointMgr.activityRed", () => activitySilence),
   // The minor-protection watch and age belong to the account that logged in.
   entry("IndulgeMgr", () => IndulgeMgr),
   // The announcements of the server left behind stop, and the next login's notices play.

@@ -166,7 +166,9 @@ describe("function and jump locks", () => {
     expect([key, name]).toEqual([UIEnums.COMMONTIP, MsgEnums.COMMONTIP]);
     expect((tip as { str: string }).str).toBe("主公3级开启,是否前往获取经验?");
     (tip as { callBack: () => void }).callBack();
-    expect(toasts).toEqual(["粮草暂无获取途径"]);
+    // The master-experience item lists its sources, so its sources popup opens.
+    expect(dispatched[1]).toEqual([UIEnums.ITEMETPATH, MsgEnums.ITEMETPATH, 10004]);
+    expect(toasts).toEqual([]);
     expect(FuncLockStateModel.isOpenByJumpID(1022, true)).toBe(true);
     expect(FuncLockStateModel.isOpenByJumpID(4040)).toBe(false);
   });

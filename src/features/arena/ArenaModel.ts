@@ -30,6 +30,12 @@ export class ArenaModel {
     this.records = body.records ?? null;
   }
 
+  /** Unread records of being challenged. */
+  isHaveNoRead(): boolean {
+    const list = Array.isArray(this.records) ? this.records : Object.values(this.records ?? {});
+    return list.some((record) => record && Number(record.isRead) === 0);
+  }
+
   clearData(): void {
     this.records = null;
     this.arenas = null;

@@ -75,6 +75,11 @@ export class BossModel {
     });
   }
 
+  /** A boss the player can fight now: one of the bosses is open and has attempts left. */
+  getBossRed(): boolean {
+    return this.bosses.some((boss) => Number(boss?.state) === 1 && Number(boss?.challengeNum ?? 0) > 0);
+  }
+
   clearData(): void {
     this.sceneData = null;
     this.bosses = [];

@@ -1,3 +1,4 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -30,6 +31,13 @@ export class brawlingModle {
         if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
       });
     });
+  }
+
+  /** The melee tasks: the tasks of `value1`[0] of activity 10015. */
+  screenTask(): number[] {
+    const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
+    const first = Array.isArray(value) ? value[0] : undefined;
+    return Array.isArray(first) ? first.map(Number) : [];
   }
 
   clearData(): void {

@@ -1,3 +1,5 @@
+import { GameDataModel } from "../../shell/GameDataModel";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -30,6 +32,32 @@ export class CrossServerModel {
   set wuLinInfo(record: Rec | null | undefined) {
     if (!record || Object.keys(record).length === 0) return;
     this._wuLinInfo = Object.assign(this._wuLinInfo ?? {}, record);
+  }
+
+  /** Match attempts left in the season. */
+  get matchNum(): number {
+    return Number(this._wuLinInfo?.matchNum ?? 0) || 0;
+  }
+
+  /** 1 while a season runs. */
+  get wulinState(): number {
+    return Number(this._wuLinInfo?.wulinState ?? 0) || 0;
+  }
+
+  /** Today's win reward: wins needed, wins made and its state (2 taken), or nothing. */
+  getCurDayRewardInfo(): { need: number; wins: number; state: number } | undefined {
+    const day = this._wuLinInfo?.dayReward;
+    if (!day || typeof day !== "object") return undefined;
+    return {
+      need: Number(day.need ?? 0) || 0,
+      wins: Number(day.wins ?? 0) || 0,
+      state: Number(day.state ?? 0) || 0,
+    };
+  }
+
+  /** The season's settlement reward waits (red tip 100). */
+  getWlzdSettleReward(): boolean {
+    return GameDataModel.redTipList.includes(100);
   }
 
   clearData(): void {

@@ -65,6 +65,22 @@ export class ExperienceActivityModel {
     return false;
   }
 
+  /** 1 running, 2 ended, 0 not started (from the activity's open window). */
+  getActivityState(activityId: number | string): number {
+    if (!DBMgr.data.welfareActivityDB?.[String(activityId)]) return 0;
+    return ActivityModel.instance.getActiveIsOpen(activityId) ? 1 : 0;
+  }
+
+  /** A task of the activity is claimable, else the master-activity test of the red-dot library. */
+  singeleActivityRed(
+    activityId: number | string,
+    fallback: (id: number) => [boolean, number],
+  ): [boolean, number] {
+    const tasks = DBMgr.data.welfareActivityDB?.[String(activityId)]?.value1?.[0];
+    if (ActivityModel.instance.getTaskListRedPoint(tasks)) return [true, 1];
+    return fallback(Number(activityId));
+  }
+
   clearData(): void {
     this.drawData = null;
     this._rankList = null;

@@ -1,4 +1,5 @@
 import { Log } from "../../framework/Log";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The fortune record of the server: `destinyLv` is "id:level" pairs joined by ",". */
 export type FateInfo = Record<string, any> & { destinyLv?: string | null };
@@ -45,6 +46,15 @@ export class FateModel {
   /** The attributes of the fortune levels. */
   getAtt(): Record<string, number> {
     return this.fateAtt;
+  }
+
+  /** A fortune draw is possible: item 10030 held and not all 8 tracks at level 120. */
+  getIsDraw(): boolean {
+    if (GameDataModel.getItemNum(10030) <= 0) return false;
+    for (let track = 1; track <= 8; track++) {
+      if (Number(this.fateLvMap[String(track)] ?? 0) < 120) return true;
+    }
+    return false;
   }
 
   clearData(): void {

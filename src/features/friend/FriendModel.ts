@@ -29,6 +29,17 @@ export class FriendModel {
     return false;
   }
 
+  /** A friend's friendship points can be received. */
+  isAllGot(): boolean {
+    const list = Array.isArray(this.friends) ? this.friends : Object.values(this.friends ?? {});
+    return list.some((friend) => Number(friend?.receiveState ?? friend?.getState) === 1);
+  }
+
+  /** Friend requests are waiting. */
+  isHasApply(): boolean {
+    return Array.isArray(this.applies) && this.applies.length > 0;
+  }
+
   clearData(): void {
     this.applies = [];
     this.friends = null;

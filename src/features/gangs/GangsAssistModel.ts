@@ -17,6 +17,11 @@ export class GangsAssistModel {
   assistList: unknown[] = [];
 
   /** The assists belong to one account, so a reset must not hand them to the next. */
+  /** A faction member asks for help. */
+  getHelpRedPoint(): boolean {
+    return Array.isArray(this.assistList) && this.assistList.length > 0 && Number(this.helpNum ?? 0) > 0;
+  }
+
   clearData(): void {
     this.helpNum = null;
     this.myAssistInfo = null;

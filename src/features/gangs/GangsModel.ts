@@ -121,6 +121,28 @@ export class GangsModel {
     return {};
   }
 
+  /** [a packet to grab, an own packet to send]. */
+  getRedPacketPonit(): [boolean, boolean] {
+    const data = this.redPacketDt;
+    if (!data) return [false, false];
+    return [Number(data.canGrabNum ?? 0) > 0, Number(data.canSendNum ?? 0) > 0];
+  }
+
+  /** Attempts left against the faction boss (0 when none or no data). */
+  getGangsBossRedPoint(): number {
+    return Number(this.gangsBossDt?.challengeNum ?? 0) || 0;
+  }
+
+  /** A faction skill can be raised. */
+  getSkillRedPoint(): boolean {
+    return this.factionSkills.some((skill) => Number(skill?.canUp) === 1);
+  }
+
+  /** The daily prayer is still open. */
+  getPrayerRedPoint(): boolean {
+    return !!this.selfInfo && Number(this.selfInfo.prayNum ?? 0) > 0;
+  }
+
   clearData(): void {
     this.gangsInfo = null;
     this.selfInfo = null;

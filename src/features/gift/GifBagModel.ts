@@ -1,10 +1,16 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
@@ -98,8 +104,190 @@ export class GifBagModel {
     return false;
   }
 
+  /** Whether the pack records have arrived (an empty map from the server counts as arrived). */
+  get hasGiftRecords(): boolean {
+    return this._giftBagMap !== null;
+  }
+
+  /**
+   * Asks for the pack records. Red-dot conditions call this whenever they find none, so at most
+   * one request is in flight, and once a reply has come (even one without packs) none is sent
+   * again until the session is cleared.
+   */
+  onSendGiftInfo(): void {
+    if (this._giftInfoPending || this._giftInfoAnswered) return;
+    this._giftInfoPending = true;
+    LinkWebsocket.send(ProtocolEnums.S_GIFT_INFO, {}, (reply) => {
+      this._giftInfoPending = false;
+      this._giftInfoAnswered = true;
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        Log.warn("GifBagModel", "gift info refused", reply.ret);
+        this._giftBagMap ??= {};
+        return;
+      }
+      this.setGiftInfo({
+        giftBagMap: isRecord(reply.giftBagMap) ? reply.giftBagMap : {},
+        couponList: Array.isArray(reply.couponList) ? reply.couponList : null,
+      });
+    });
+  }
+
+  /** Whether a listed pack with a record is not sold out and can be paid. */
+  getGfitBagRedPoint(ids: readonly (number | string)[] | null | undefined): boolean {
+    if (!Array.isArray(ids)) return false;
+    for (const id of ids) {
+      const record = this.giftBagMap[String(id)];
+      const row = DBMgr.data.welfarePackageDB?.[String(id)];
+      if (!record || !row || soldOut(record, row)) continue;
+      if (Number(row.priceType) === 1) continue;
+      if (GameDataModel.getItemNum(row.priceValue ?? GOLD) >= Number(row.discountPrice ?? 0)) return true;
+    }
+    return false;
+  }
+
+  /** The list sorted in place, sold-out packs last (stable otherwise). */
+  giftBagSort<T extends number | string>(ids: T[]): T[] {
+    if (!Array.isArray(ids)) return [];
+    const out = (id: T): number => {
+      const row = DBMgr.data.welfarePackageDB?.[String(id)];
+      const record = this.giftBagMap[String(id)];
+      return row && record && soldOut(record, row) ? 1 : 0;
+    };
+    const sorted = ids.map((id, at) => ({ id, at })).sort((a, b) => out(a.id) - out(b.id) || a.at - b.at);
+    ids.splice(0, ids.length, ...sorted.map((entry) => entry.id));
+    return ids;
+  }
+
+  /**
+   * The pack tier to offer for an item: [money pack, gold pack, master level] of its `itemGift`,
+   * walked in order as the purchase road expects; none in review mode, before the master data, or
+   * for an unknown item.
+   */
+  getItemGiftData(itemId: number | string): number[] | undefined {
+    if (Global.isAudit) return undefined;
+    const master = GameDataModel.masterData;
+    if (!master || master.lv === undefined) return undefined;
+    const row = DBMgr.getitemDB(itemId);
+    if (!row) {
+      Log.warn("GifBagModel", `物品表没找到Id:${itemId}`);
+      return undefined;
+    }
+    const tiers = Array.isArray(row.itemGift) ? (row.itemGift as unknown[]).filter(Array.isArray) : [];
+    let kept: number[] | undefined;
+    for (const raw of tiers) {
+      const tier = (raw as unknown[]).map(Number);
+      if (kept && !this.giftBagMap[String(kept[0])]) return undefined;
+      if (!this.giftBagMap[String(tier[0])]) {
+        if (kept && this.tierSoldOut(kept)) {
+          kept = tier;
+          continue;
+        }
+        if (Number(tier[2]) > Number(master.lv)) return kept ?? tier;
+      }
+      kept = tier;
+    }
+    return kept;
+  }
+
+  /**
+   * The pack of a group with the lowest `discountPrice` below the price (first in table order on
+   * equal prices) whose first condition is at most the value or which has none. Kept per group.
+   */
+  getCheapestGift(groupId: unknown, price: unknown, condition: unknown): number | undefined {
+    const key = String(groupId);
+    if (Object.hasOwn(this._cheapest, key)) return this._cheapest[key];
+    let best: DBRowLike | undefined;
+    for (const row of Object.values(DBMgr.data.welfarePackageDB ?? {})) {
+      if (String(row.giftbagGroupId) !== key) continue;
+      const cost = Number(row.discountPrice);
+      if (!(cost < Number(price))) continue;
+      const need = Array.isArray(row.conditionParam) ? row.conditionParam[0] : undefined;
+      if (need !== undefined && need !== null && Number(need) > Number(condition)) continue;
+      if (!best || cost < Number(best.discountPrice)) best = row;
+    }
+    if (!best) return undefined;
+    this._cheapest[key] = Number(best.id);
+    return this._cheapest[key];
+  }
+
+  /** The drawn discount in percent of the price: 100 without an opened pack. */
+  getGiftBagDiscount(opened: GiftBag | null | undefined, price: unknown): number {
+    if (!opened) return 100;
+    const row = DBMgr.data.welfarePackageDB?.[String(opened.substiGiftId)];
+    if (!row) {
+      Log.warn("GifBagModel", `福利礼包表没找到Id:${opened.substiGiftId}`);
+      return 100;
+    }
+    const value = Math.ceil((Number(row.discountPrice) / Number(price)) * 100);
+    return Number.isFinite(value) ? value : 100;
+  }
+
+  /**
+   * Buys a pack. A money pack on a paying build goes to the platform's order; a pack priced in an
+   * item the player cannot pay opens that item's shortage road; otherwise `S_BUY_GIFT` is sent and
+   * its reply updates the pack states, shows the contents and calls back.
+   */
+  onBuyGift(id: number | string, num = 1, callback?: (reply: ReplyBody) => void, discount = 1): void {
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    if (!row) {
+      Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
+      TipMgr.langTip("ui_10402");
+      return;
+    }
+    const platform = Global.platform;
+    if (Number(row.priceType) === 1 && Number(row.originalPrice) > 0 && platform && !Global.isAudit) {
+      platform.sdkGenOrder(1, Number(id), num, callback as never, discount);
+      return;
+    }
+    if (Number(row.priceType) !== 1) {
+      const item = row.priceValue ?? GOLD;
+      if (GameDataModel.getItemNum(item) < Number(row.discountPrice ?? 0) * num) {
+        GameCommonFunc.ComViewItemDeficiency(Number(item));
+        return;
+      }
+    }
+    LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (reply) => {
+      if (isRecord(reply.giftBagMap)) {
+        for (const [key, record] of Object.entries(reply.giftBagMap))
+          this.setSingleGiftBag(key, record as GiftBag);
+      }
+      if (reply.ret === ResultCodes.SUCCESS) {
+        GameCommonFunc.checkShowCommonReward(isRecord(reply.reward) ? reply.reward : null);
+      } else {
+        TipMgr.errTip(reply.ret);
+      }
+      callback?.(reply);
+      if (isRecord(reply.itemNumMap))
+        GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
+    });
+  }
+
+  /** Draws a discount for a pack; resolves with the reply on success only. */
+  onSendCoupon(id: number | string): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_DRAW_DISCOUNT_GIFT, { giftId: Number(id) }, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      });
+    });
+  }
+
+  private tierSoldOut(tier: number[]): boolean {
+    return tier.slice(0, 2).every((id) => {
+      const row = DBMgr.data.welfarePackageDB?.[String(id)];
+      const record = this.giftBagMap[String(id)];
+      return !!row && !!record && Number(record.buyNum ?? 0) >= Number(row.buyTimes ?? 0);
+    });
+  }
+
+  private _giftInfoPending = false;
+  private _giftInfoAnswered = false;
+  private _cheapest: Record<string, number> = {};
+
   clearData(): void {
-    this._giftBagMap = {};
+    this._giftInfoPending = false;
+    this._giftInfoAnswered = false;
+    this._cheapest = {};
+    this._giftBagMap = null;
     this.couponList = null;
     this.privileges = null;
     this.isSuperCard = false;
@@ -109,6 +297,18 @@ export class GifBagModel {
   static reset(): void {
     GifBagModel._instance = null;
   }
+}
+
+type DBRowLike = Record<string, any>;
+const GOLD = 10003;
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+/** Sold out: a limited pack (`buyTimes` above 0) bought as often as it allows. */
+function soldOut(record: GiftBag, row: DBRowLike): boolean {
+  return Number(row.buyTimes) > 0 && Number(record.buyNum ?? 0) >= Number(row.buyTimes);
 }
 
 /** A time-limited pack is in time from its opening until `timeLimit` seconds later. */

@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 
 const ACTIVITY_ID = 10027;
@@ -68,6 +69,13 @@ export class monopolyModel {
       return { type: 2, time: begin + WEEK_MS * weeks };
     }
     return { type: 1, time: 0 };
+  }
+
+  /** The board-game dot: a task of `value1`[0] of activity 10027 is claimable. */
+  get monopolyRedPoint(): boolean {
+    const tasks = DBMgr.data.welfareActivityDB?.["10027"]?.value1?.[0];
+    if (!Array.isArray(tasks)) return false;
+    return tasks.some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
   }
 
   clearData(): void {

@@ -127,6 +127,13 @@ export class MultiplayerRuinExplorersModel {
     return list;
   }
 
+  /** The room's challenge record, or nothing before the room was fought. */
+  getChallengeRecords(roomId: number | string): Rec | undefined {
+    const records = this.mysteryRoom.challengeRecords ?? this.mysteryRoom.records;
+    const record = records && typeof records === "object" ? records[String(roomId)] : undefined;
+    return record ?? undefined;
+  }
+
   clearData(): void {
     this._unlockMissions = [];
     this._multiplayerRuinInfo = {};

@@ -1,6 +1,11 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -70,10 +75,60 @@ export class ActivityModel {
     return rows.map((row) => Number(row.welfareActivityId ?? row.id));
   }
 
+  private _powerGiftSentAt: number | null = null;
+
+  /** Whole days since the midnight before the server opened, rounded up. */
+  getOpenServerDay(): number {
+    const opened = Number(GameDataModel.openServerTime);
+    if (!(opened > 0)) return 0;
+    const now = Tool.getServerTime() / 1000;
+    return Math.max(0, Math.ceil((now - openingMidnight(opened)) / DAY));
+  }
+
+  /** One of the tasks is claimable (state 1); with `skipType10` tasks of task type 10 are left out. */
+  getTaskListRedPoint(ids: unknown, skipType10 = false): boolean {
+    if (!Array.isArray(ids)) return false;
+    for (const id of ids) {
+      if (skipType10 && Number(DBMgr.data.taskDB?.[String(id)]?.taskType) === 10) continue;
+      if (Number(GameDataModel.getSingleTaskInfo(id as number).state) === 1) return true;
+    }
+    return false;
+  }
+
+  /** Token pack 0–2 of today: 3 taken, 2 after its hours, 1 within them, 0 before. */
+  getTodayTokenBagState(activityId: number | string, index: number): number {
+    const taken = listOf(this.todayTokenBags?.ids ?? this.todayTokenBags);
+    if (taken.includes(index + 1)) return 3;
+    const hours = DBMgr.data.welfareActivityDB?.[String(activityId)]?.value2?.[index];
+    if (!Array.isArray(hours)) return 0;
+    const hour = new Date(Tool.getServerTime()).getHours();
+    if (hour >= Number(hours[1])) return 2;
+    return hour >= Number(hours[0]) ? 1 : 0;
+  }
+
+  /** Asks for today's token packs; a second ask within 500 ms of the first is dropped. */
+  onSendPowerGiftInfo(): void {
+    const now = Tool.getServerTime();
+    if (this._powerGiftSentAt !== null && now - this._powerGiftSentAt < 500) return;
+    this._powerGiftSentAt = now;
+    LinkWebsocket.send(ProtocolEnums.S_GET_POWER_GIFT_INFO, {}, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      this.todayTokenBags = { ids: Array.isArray(reply.todayTokenBags) ? reply.todayTokenBags : [] };
+      MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
+    });
+  }
+
+  /** The heavenly pavilion: a claimable task of the current cycle (the cycle record's `taskIds`). */
+  getTianjigeRedPoint(): [boolean, number] {
+    const tasks = this.activityTaskCycle?.taskIds;
+    return this.getTaskListRedPoint(tasks) ? [true, 1] : [false, 0];
+  }
+
   clearData(): void {
     this.activityCycle = null;
     this.activityTaskCycle = null;
     this.todayTokenBags = null;
+    this._powerGiftSentAt = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,6 +1,7 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 
@@ -80,6 +81,38 @@ export class RechargeModel {
   }
 
   /** Clears the account's recharge state; the package rows of the tables stay. */
+  /**
+   * The first-recharge day rewards to claim: {1: days of the first tier, 2: of the second} (days
+   * since the tier began, at most 3, not yet claimed); nothing without recharge info.
+   */
+  get firstChargeRedPoint(): Record<number, number[]> | undefined {
+    const info = this._rechargeInfo;
+    if (!info) return undefined;
+    const days = (begin: unknown, claimed: unknown): number[] => {
+      const start = Number(begin);
+      if (!(start > 0)) return [];
+      const since = Math.min(3, Math.floor((Tool.getServerTime() - start) / 86_400_000) + 1);
+      const taken = new Set(listOfNumbers(claimed));
+      const out: number[] = [];
+      for (let day = 1; day <= since; day++) if (!taken.has(day)) out.push(day);
+      return out;
+    };
+    return { 1: days(info.reward6Begin, info.reward6Days), 2: days(info.reward68Begin, info.reward68Days) };
+  }
+
+  /**
+   * The sacred-flame lottery settings used by the dots: the gold of one draw (second member of
+   * `intem1` of recruitment row 1008) and the exchange entries of `FLAME_TOKEN_EXCHANGE_REWARD`
+   * ("[id,cost]" pairs written back to back).
+   */
+  get shengHuoLingCfg(): { buy1Cost: number; duiHuan: number[][] } {
+    const cost = DBMgr.data.recruitDB?.["1008"]?.intem1;
+    const buy1Cost = Number(Array.isArray(cost) ? cost[1] : String(cost ?? "").split(/[,|]/)[1]) || 0;
+    const raw = String(DBMgr.getPublicParamValue("FLAME_TOKEN_EXCHANGE_REWARD") ?? "");
+    const duiHuan = [...raw.matchAll(/\[([^\]]*)\]/g)].map((m) => m[1]!.split(",").map(Number));
+    return { buy1Cost, duiHuan };
+  }
+
   clearData(): void {
     this.fundLvMap = {};
     this._rechargeInfo = null;
@@ -93,4 +126,10 @@ export class RechargeModel {
   static reset(): void {
     RechargeModel._ins = null;
   }
+}
+
+function listOfNumbers(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
 }

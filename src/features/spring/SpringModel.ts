@@ -1,5 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
 
 /** The welfare activity of the spring-festival event. */
 const ACTIVITY_ID = 10029;
@@ -39,6 +41,21 @@ export class SpringModel {
   }
 
   /** Tests only: forget the shared instance. */
+  /** A claimable task of `value1`[1] of activity 10029, or a free pack of `value2`[0] not sold out. */
+  getRedPoint(): boolean {
+    const row = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)];
+    if (!row) return false;
+    const tasks = Array.isArray(row.value1?.[1]) ? row.value1[1] : [];
+    if (tasks.some((id: number) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1)) return true;
+    const packs = Array.isArray(row.value2?.[0]) ? row.value2[0] : [];
+    return packs.some((id: number) => {
+      const pack = DBMgr.data.welfarePackageDB?.[String(id)];
+      if (!pack || Number(pack.discountPrice ?? 0) > 0) return false;
+      const bought = Number(GifBagModel.instance.getSingleGiftBag(id)?.buyNum ?? 0);
+      return !(Number(pack.buyTimes) > 0 && bought >= Number(pack.buyTimes));
+    });
+  }
+
   static reset(): void {
     SpringModel._instance = null;
   }

@@ -120,6 +120,59 @@ export class VipModel {
     return { soldiersNumPer: at < 0 ? 0 : Number(row?.vipEquityNum?.[at]) || 0 };
   }
 
+  /** The VIP tasks that count for the dots: all but type 7. */
+  private get dotTasks(): VipTask[] {
+    const tasks = Array.isArray(this.vipData.tasks) ? this.vipData.tasks : [];
+    return tasks.filter((task) => task && Number(task.type) !== 7);
+  }
+
+  /** A VIP task reward can be claimed. */
+  isHasTaskCanGet(): boolean {
+    return this.dotTasks.some((task) => Number(task.state) === 1);
+  }
+
+  /** Every VIP task is done (none while no task is held). */
+  isFinishCurTasks(): boolean {
+    const tasks = this.dotTasks;
+    return tasks.length > 0 && tasks.every((task) => Number(task.state) === 2);
+  }
+
+  isMaxVip(): boolean {
+    const max = Number(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
+    return Number.isFinite(max) && Number(this.vipData.vipLv ?? 0) >= max;
+  }
+
+  /** Exactly one VIP task is still undone. */
+  isLessOneTaskUndone(): boolean {
+    return this.dotTasks.filter((task) => Number(task.state ?? 0) === 0).length === 1;
+  }
+
+  /**
+   * A VIP pack of an unlocked level, not bought yet, that item 10003 pays: the level rows of
+   * `vipDB` up to the player's level name their pack in `giftBagId`; `giftBagOpens` lists the
+   * bought ones.
+   */
+  isHasGiftCanBuy(): boolean {
+    const level = Number(this.vipData.vipLv ?? 0);
+    const bought = new Set(
+      (Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : []).map(String),
+    );
+    for (const row of Object.values(DBMgr.data.vipDB ?? {})) {
+      if (!(Number(row.vipLv ?? row.id) <= level) || !row.giftBagId || bought.has(String(row.giftBagId)))
+        continue;
+      const pack = DBMgr.data.welfarePackageDB?.[String(row.giftBagId)];
+      if (pack && GameDataModel.getItemNum(10003) >= Number(pack.discountPrice ?? 0)) return true;
+    }
+    return false;
+  }
+
+  /** The VIP window's dot; in the once-seen mode a buyable pack stops counting once "VIP" was seen. */
+  getRedPoint(onceSeen = false, seen = false): boolean {
+    if (this.isHasTaskCanGet()) return true;
+    if (this.isHasGiftCanBuy() && !(onceSeen && seen)) return true;
+    return this.isFinishCurTasks() && !this.isMaxVip();
+  }
+
   clearData(): void {
     this.vipData = emptyVipData();
     this.curTask = null;

@@ -1,7 +1,9 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
@@ -117,6 +119,37 @@ export class xfqdModle {
   /** The open fund pages, in order. */
   getFundOpenIds(): number[] {
     return FUND_IDS.filter((id) => this.getRechargeActivityIsOpen(id));
+  }
+
+  /** The open-server pages with a task or pack dot. */
+  get redPoint(): Record<number, boolean> {
+    const out: Record<number, boolean> = {};
+    for (const [page, on] of Object.entries(this.taskRedPoint)) if (on) out[Number(page)] = true;
+    for (const [page, on] of Object.entries(this.packRedPoint)) if (on) out[Number(page)] = true;
+    return out;
+  }
+
+  /** The recharge page ids of the public parameter `SHOW_CONTENTS_ZXCZ`. */
+  get rechargeActivityIds(): number[] {
+    return String(DBMgr.getPublicParamValue("SHOW_CONTENTS_ZXCZ") ?? "")
+      .split("|")
+      .filter((part) => part !== "")
+      .map(Number);
+  }
+
+  /** A recharge or fund page's dot. */
+  getRechargeRedPoint(pageId: number | string): boolean {
+    const page = Number(pageId);
+    return (
+      this.rechargeRedPoint[page] === true ||
+      this.taskRedPoint[page] === true ||
+      this.packRedPoint[page] === true
+    );
+  }
+
+  /** An item of a map box (`mapBoxDB` `itemId`) is owned. */
+  getTxbzRedPoint(): boolean {
+    return Object.values(DBMgr.data.mapBoxDB ?? {}).some((row) => GameDataModel.getItemNum(row.itemId) > 0);
   }
 
   clearData(): void {

@@ -71,6 +71,17 @@ export class XiayouModel {
     }
   }
 
+  /** The confidant dot: a confidant whose state is 1 (something to do). */
+  get xiayouRed(): boolean {
+    const map = this.favorabilityMap;
+    return Object.keys(map).some((id) => this.getWifeState(id) === 1);
+  }
+
+  /** The travel dot: free travels left. */
+  get yunyouRed(): boolean {
+    return Number(this._wifeInfo?.travelNum ?? 0) > 0;
+  }
+
   clearData(): void {
     this._wifeInfo = null;
     this.loadLastGiveGiftWifeId();

@@ -1,7 +1,12 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -157,6 +162,43 @@ export class YouliModel {
     return false;
   }
 
+  /** The big rewards of the campaign still to take. */
+  rec: unknown[] = [];
+  /** Items the sources popup's sweep still needs; cleared when the popup closes. */
+  mopUpNeedItemNum: Rec | null = null;
+  private _sweeping = false;
+
+  /** A chapter box can be opened: an entry of the records' chapter boxes in state 1. */
+  getChapterBoxRed(): boolean {
+    const boxes = this.recordMap?.chapterBoxMap;
+    if (!boxes || typeof boxes !== "object") return false;
+    return Object.values(boxes).some((box: any) => Number(box?.state) === 1);
+  }
+
+  /**
+   * Sweeps a passed mission `num` times; the reply's items are applied and its drops shown.
+   * A second sweep while one is on its way is dropped.
+   */
+  onMopUpMission(missionId: number | string, num = 1, done?: (reply: ReplyBody) => void): void {
+    if (this._sweeping) return;
+    this._sweeping = true;
+    LinkWebsocket.send(ProtocolEnums.S_MOP_UP_MISSION, { missionId: Number(missionId), num }, (reply) => {
+      this._sweeping = false;
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        TipMgr.errTip(reply.ret);
+        done?.(reply);
+        return;
+      }
+      this.sweepData = reply;
+      const items = reply.itemNumMap;
+      if (items && typeof items === "object") GameCommonFunc.changeItemNum(items as Record<string, number>);
+      const drops = reply.dropItemMap ?? reply.reward;
+      if (drops && typeof drops === "object")
+        GameCommonFunc.checkShowCommonReward(drops as Record<string, number>);
+      done?.(reply);
+    });
+  }
+
   clearData(): void {
     this.youliMap = null;
     this.recordMap = null;
@@ -170,6 +212,9 @@ export class YouliModel {
     this.gotoMissionId = null;
     this._rankTypeRed = {};
     this.difficultyRank = null;
+    this.rec = [];
+    this.mopUpNeedItemNum = null;
+    this._sweeping = false;
   }
 
   /** Tests only: forget the shared instance. */

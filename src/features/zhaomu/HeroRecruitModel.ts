@@ -84,6 +84,12 @@ export class HeroRecruitModel {
     return Math.max(Math.floor(opening - Tool.getServerTime() / 1000), 0);
   }
 
+  /** A star-soul pass reward can be claimed. */
+  isCanGetStarSoulReward(): boolean {
+    const pass = this._heroEnlistData?.starSoul;
+    return !!pass && Number(pass.canGetNum ?? 0) > 0;
+  }
+
   clearData(): void {
     this.recruitNum = 0;
     this._heroEnlistData = null;

@@ -1,0 +1,116 @@
+// @ts-check
+// The item sources popup and the dots around it: sweeps (11005), the gift-pack records (11101),
+// pack purchases (11102) and today's token packs (13495); the share or advert reward (13687)
+// is the rewards module's.
+// Each player starts from the war orders, gold and pack records of the login data.
+import { readFileSync } from "node:fs";
+
+const WAR_ORDERS = "10001";
+const GOLD = "10003";
+const MASTER_EXP = "10004";
+/** War orders one sweep costs, and the master experience it drops. */
+const SWEEP_COST = 6;
+const SWEEP_DROP = 10;
+const REFUSED = 1;
+
+/** @type {Record<string, any> | null} */
+let packTable = null;
+/** The packs the stand-in sells: the rows the client's table holds for them. */
+function packs() {
+  packTable ??= JSON.parse(
+    readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
+  );
+  return /** @type {Record<string, any>} */ (packTable);
+}
+
+/** @type {Record<string, any>} */
+let dropTable = {};
+function dropsOf(/** @type {unknown} */ dropId) {
+  if (Object.keys(dropTable).length === 0) {
+    dropTable = JSON.parse(
+      readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
+    );
+  }
+  /** @type {Record<string, number>} */
+  const out = {};
+  for (const row of Object.values(dropTable)) {
+    if (String(row.dropId) === String(dropId))
+      out[row.rewardId] = (out[row.rewardId] ?? 0) + Number(row.rewardNumMin);
+  }
+  return out;
+}
+
+/**
+ * @param {Map<unknown, any>} players
+ * @param {unknown} key
+ * @param {import("../fixtures.mjs").Fixtures} fixtures
+ */
+function playerOf(players, key, fixtures) {
+  let player = players.get(key);
+  if (!player) {
+    const login = /** @type {any} */ (fixtures.loginData());
+    const items = login?.itemNumMap ?? {};
+    player = {
+      items: { ...items },
+      giftBagMap: structuredClone(login?.giftBagMap ?? {}),
+    };
+    players.set(key, player);
+  }
+  return player;
+}
+
+/** @param {Record<string, number>} items @param {Record<string, number>} gain */
+function add(items, gain) {
+  /** @type {Record<string, number>} */
+  const changed = {};
+  for (const [id, n] of Object.entries(gain)) {
+    items[id] = (Number(items[id]) || 0) + n;
+    changed[id] = items[id];
+  }
+  return changed;
+}
+
+export default {
+  createState: () => ({ players: new Map() }),
+  handlers: {
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    11005: (request, { state, role, fixtures }) => {
+      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+      const num = Math.max(1, Number(request.data.num) || 1);
+      if ((Number(player.items[WAR_ORDERS]) || 0) < SWEEP_COST * num)
+        return { ret: REFUSED, message: "军令不足" };
+      const drop = { [MASTER_EXP]: SWEEP_DROP * num };
+      const itemNumMap = {
+        ...add(player.items, { [WAR_ORDERS]: -SWEEP_COST * num }),
+        ...add(player.items, drop),
+      };
+      return { missionId: request.data.missionId, num, itemNumMap, dropItemMap: drop };
+    },
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    11101: (_request, { state, role, fixtures }) => {
+      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+      return { giftBagMap: player.giftBagMap, couponList: [] };
+    },
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    11102: (request, { state, role, fixtures }) => {
+      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+      const id = String(request.data.giftId);
+      const row = packs()[id];
+      const record = player.giftBagMap[id];
+      if (!row || !record) return { ret: REFUSED, message: "礼包未开启" };
+      const num = Math.max(1, Number(request.data.num) || 1);
+      if (Number(row.buyTimes) > 0 && Number(record.buyNum ?? 0) + num > Number(row.buyTimes)) {
+        return { ret: REFUSED, message: "礼包已售罄" };
+      }
+      const price = Number(row.priceType) === 2 ? Number(row.discountPrice) * num : 0;
+      const payWith = String(row.priceValue ?? GOLD);
+      if ((Number(player.items[payWith]) || 0) < price) return { ret: REFUSED, message: "元宝不足" };
+      record.buyNum = Number(record.buyNum ?? 0) + num;
+      const reward = dropsOf(row.dropId);
+      const itemNumMap = { ...add(player.items, { [payWith]: -price }), ...add(player.items, reward) };
+      return { giftBagMap: { [id]: record }, itemNumMap, reward };
+    },
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    13495: () => ({ todayTokenBags: [] }),
+  },
+};

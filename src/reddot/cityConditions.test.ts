@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DivinationMultipliers } from "../common/DivinationMultipliers";
+import { GameCommonFunc } from "../common/GameCommonFunc";
+import { BaoDiModle } from "../features/baodi/BaoDiModle";
+import { VipModel } from "../features/vip/VipModel";
+import { Tool } from "../framework/Tool";
+import { UIMgr } from "../framework/UIMgr";
+import { CommonEnums } from "../shell/CommonEnums";
+import { GameDataModel } from "../shell/GameDataModel";
+import { setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { RedPointMgr } from "./RedPointMgr";
+
+const open = (...ids: number[]) => Object.fromEntries(ids.map((id) => [id, { id, functionSubType: id }]));
+
+const TABLES = {
+  functionUnlockDB: open(102, 107, 113, 202, 211, 217, 219, 235, 241, 246, 257, 259, 270, 271),
+  publicParamDB: {
+    SECT_RANK_FEEDBACK: { value: "20" },
+    GRADE_RANK_FEEDBACK: { value: "5" },
+    LEVEL_RANK_FEEDBACK: { value: "5" },
+    PLOT_RANK_FEEDBACK: { value: "x" },
+    START_MISSION_ID: { value: "1101" },
+  },
+  architectureLvDB: {
+    1010001: { id: 1010001, upgradeType: [], upgradeConditions: [], yinbiConsume: 101 },
+  },
+  missionDB: {
+    1101: { id: 1101, nextId: 1102, targetNumber: 1 },
+    1102: { id: 1102, nextId: 1103, targetNumber: 2 },
+    1103: { id: 1103, nextId: 1104, targetNumber: 3 },
+  },
+  masterBoundaryDB: {
+    1: { id: 1, breakParam1: [1102], breakParam2: [10], breakParam3: [3600], itemId: 10004, itemNum: 100 },
+  },
+  plotReviewDB: { 1: { id: 1, missionId: 1102 }, 2: { id: 2, missionId: 1103 } },
+};
+
+beforeEach(() => {
+  setUpShell(TABLES, { parts: false });
+  GameDataModel.storeMasterData({ lv: 30, boundary: 1, breakTime: 0, redeuceTime: 0 });
+});
+
+afterEach(() => tearDownShell());
+
+describe("queue slot dots", () => {
+  // 101 silver × 0.95 = 95.95 → 96 silver needed.
+  it.each([
+    ["idle with silver to spare", { endTime: 0 }, 96, true],
+    ["idle, one silver short after rounding up", { endTime: 0 }, 95, false],
+    ["busy at work", { endTime: Number.MAX_SAFE_INTEGER, isFullLoad: 0 }, 1000, false],
+    ["busy at full load", { endTime: Number.MAX_SAFE_INTEGER, isFullLoad: 1 }, 1000, false],
+  ])("build slot %s", (_name, team, silver, shown) => {
+    vi.spyOn(VipModel.ins, "isUnlockPosBuildQueue").mockReturnValue(true);
+    vi.spyOn(DivinationMultipliers, "getAddValue").mockReturnValue(0.95);
+    GameDataModel.setHouseBaseInfo(101, { houseId: 101, lv: 1 });
+    GameDataModel.setBuildTeam(1, team);
+    GameDataModel.itemMap = { 10002: silver };
+    expect(RedPointMgr.buildQueue(1)[0]).toBe(shown);
+  });
+
+  it("a locked slot, a slot without a team and a node without its slot number show nothing", () => {
+    GameDataModel.setHouseBaseInfo(101, { houseId: 101, lv: 1 });
+    GameDataModel.setBuildTeam(1, { endTime: 0 });
+    GameDataModel.itemMap = { 10002: 10_000 };
+    vi.spyOn(VipModel.ins, "isUnlockPosBuildQueue").mockReturnValue(false);
+    expect(RedPointMgr.buildQueue(1)).toEqual([false, 0]);
+    vi.spyOn(VipModel.ins, "isUnlockPosBuildQueue").mockReturnValue(true);
+    expect(RedPointMgr.buildQueue(2)).toEqual([false, 0]);
+    expect(RedPointMgr.buildQueue()).toEqual([false, 0]);
+  });
+
+  it("the divination dot shows only while today's divination carries no id", () => {
+    expect(RedPointMgr.getDivination()).toEqual([false, 0]);
+    GameDataModel.divinationInfo = { consumptionNum: 0 };
+    expect(RedPointMgr.getDivination()).toEqual([true, 1]);
+    GameDataModel.divinationInfo = { id: 3 };
+    expect(RedPointMgr.getDivination()).toEqual([false, 0]);
+  });
+});
+
+describe("the treasure-land dot", () => {
+  it("stays through worker refreshes and is marked seen only when the land is opened", async () => {
+    const land = BaoDiModle.instance;
+    land.fertile = { labor: 3, leisureNum: 1 };
+    expect(RedPointMgr.silverRed()).toEqual([true, 1]);
+    land.fertile = { labor: 3, leisureNum: 2 };
+    expect(RedPointMgr.silverRed()).toEqual([true, 1]);
+    vi.spyOn(land, "onGetBaoDiInfo").mockResolvedValue({ ret: 0 });
+    const shown = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    GameCommonFunc.openView(CommonEnums.OPENBAODI);
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(RedPointMgr.silverRed()).toEqual([false, 0]);
+  });
+});
+
+describe("master and ranking dots", () => {
+  it.each([
+    // mission passed to 1102 (target 2 of 2), level 30 of 10, time: 3600 s since the break.
+    ["all met, none rewarded, items held", [], 100, [1, 2, 3, 4]],
+    ["a rewarded condition still counts toward 4", [2], 100, [1, 3, 4]],
+    ["all met but the item is short", [1, 2, 3], 99, []],
+  ])("breakthrough: %s", (_name, rewarded, items, expected) => {
+    GameDataModel.missionId = 1102;
+    GameDataModel.rewardIds = rewarded;
+    GameDataModel.storeMasterData({
+      lv: 30,
+      boundary: 1,
+      breakTime: Tool.getServerTime() - 3_600_000,
+      redeuceTime: 0,
+    });
+    GameDataModel.itemMap = { 10004: items };
+    expect(RedPointMgr.leaderBreakthroughRedPoint()).toEqual(expected);
+  });
+
+  it("a breakthrough half way gives no list, and none without reward ids", () => {
+    GameDataModel.missionId = 1101;
+    GameDataModel.rewardIds = [];
+    GameDataModel.storeMasterData({ lv: 30, boundary: 1, breakTime: Tool.getServerTime(), redeuceTime: 0 });
+    expect(RedPointMgr.leaderBreakthroughRedPoint()).toEqual([2]);
+    GameDataModel.rewardIds = undefined;
+    expect(RedPointMgr.leaderBreakthroughRedPoint()).toEqual([]);
+  });
+
+  it("the master head shows a pending breakthrough even after it was marked seen", () => {
+    GameDataModel.missionId = 1101;
+    GameDataModel.rewardIds = [];
+    RedPointMgr.showSingeRedPoint.MASTERHEAD = true;
+    expect(RedPointMgr.masterHead()).toEqual([true, 1]);
+    GameDataModel.rewardIds = [2];
+    expect(RedPointMgr.masterHead()).toEqual([false, 0]);
+  });
+
+  it.each([
+    // board, master level, red tips, shown
+    [18, 19, [18], false],
+    [18, 20, [18], true],
+    [30, 20, [30], true],
+    [9, 10, [9], false],
+    [9, 10, [22], true],
+    [10, 1, [200], true], // a non-numeric gate counts as 0
+    [1, 4, [1], false],
+    [3, 1, [3], true], // no gate parameter at all
+  ])("ranking board %i at level %i with tips %j", (board, lv, tips, shown) => {
+    GameDataModel.storeMasterData({ lv });
+    GameDataModel.redTipList = tips;
+    expect(RedPointMgr.rankRedPoint(board)[0]).toBe(shown);
+  });
+
+  it("story review dots: reached and unclaimed only; a missing row is logged", () => {
+    GameDataModel.missionId = 1102; // challenging 1103
+    expect(RedPointMgr.singlePlotLookBackRedPoint(1)).toEqual([true, 1]);
+    expect(RedPointMgr.singlePlotLookBackRedPoint(2)).toEqual([false, 0]);
+    expect(RedPointMgr.singlePlotLookBackRedPoint(99)).toEqual([false, 0]);
+    expect(console.warn).toHaveBeenCalledWith("==RedPointMgr==", "剧情回顾表没找到Id99");
+  });
+});
+
+describe("conditions without their data are neutral", () => {
+  const names = [
+    "researchQueue",
+    "researcBook",
+    "researcBookType",
+    "researcDisciple",
+    "libraryboxRed",
+    "silverRed",
+    "advancedRecruit",
+    "timeLimitRecruit",
+    "masterExpGet",
+    "masterDestiny",
+    "discussRed",
+    "getPractice",
+    "getYouliBoxRed",
+    "getYouliBigRewardRed",
+    "getYouliReward",
+    "youliMeetToRedPoint",
+    "plotRed",
+    "getStrongerRedPoint",
+    "mansionRed",
+    "multiplayerRuinExplorersRedPoint",
+    "singleRoomRedPoint",
+  ] as const;
+  it.each(names)("%s", (name) => {
+    const condition = RedPointMgr[name] as (arg?: unknown) => unknown;
+    expect(condition(1)).toEqual([false, 0]);
+  });
+});

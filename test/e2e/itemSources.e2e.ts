@@ -1,0 +1,145 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The mail and backpack dots and the item sources popup of the real client against the
+// stand-in: a pushed unread mail and a pushed new item light their badges; the sources popup of
+// the master-experience item lists the closed mission first, which leads to the campaign map, an
+// open mission that sweeps, and a gold pack that is bought.
+
+const ROW = "Canvas/MainView/mainUI/MainCity/right/bottom1";
+const POPUP = "Canvas/MainView/mainUI/ItemGetPath";
+const MAIN = `${POPUP}/mainNode`;
+const ROWS = `${MAIN}/bg/scroll/view/content/packpackPathItem`;
+const PUSH = 100003;
+const SWEEP = 11005;
+const BUY_GIFT = 11102;
+const REWARD = "Canvas/MainView/mainUI/CommonGetReward";
+const FLIGHT = "Canvas/MainView/mainUI/CommonGetEffect";
+/** An item of use type 4: new ones mark the backpack. */
+const NEW_ITEM = "30001";
+
+let fixturesDir = "";
+const s = useLoginRoad("itemSources", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "itemSources-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const record = JSON.parse(readFileSync(file, "utf8"));
+  // Passed 1102: the campaign challenges 1103, so 1101 and 1102 sweep and 1610 is closed.
+  record.attr = { ...record.attr, currMissionId: 1102 };
+  record.master = { ...record.master, lv: 5 };
+  record.giftBagMap = { 5101: { id: 5101, buyNum: 0 }, 5102: { id: 5102, buyNum: 0 } };
+  writeFileSync(file, JSON.stringify(record));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+const badge = (name: string) => s.page.locator(`${nodeSelector(`${ROW}/${name}`)}`);
+
+async function openSources(): Promise<void> {
+  await s.road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    GameCommonFunc.ComView_ItmeGetPath(10004);`);
+  await s.page.locator(nodeSelector(ROWS)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+async function tapRow(index: number): Promise<void> {
+  const button = s.page.locator(nodeSelector(`${ROWS}/btn_qianwang_bg`)).nth(index);
+  await button.waitFor({ state: "visible", timeout: WAIT_MS });
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`row ${index} has no button drawn`);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe("item sources and the mail and backpack dots", () => {
+  it("walks the badges, the sorted source rows, the campaign go-to, a sweep and a gold pack", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.page.locator(nodeSelector(ROW)).waitFor({ state: "attached", timeout: WAIT_MS });
+    await s.road.inClient(`
+      const { find } = await import("/src/engine/core/find.ts");
+      const { RedDotMgr } = await import("/src/reddot/RedDotMgr.ts");
+      const row = find("${ROW}");
+      for (const name of ["MAIL", "BACKPACKREDPOINT"]) {
+        const badge = RedDotMgr.createRedDot(row, name, 40, 40);
+        if (badge) badge.name = name;
+        RedDotMgr.reCalculate(name);
+      }`);
+    expect(await badge("MAIL").isVisible()).toBe(false);
+
+    expect(s.standIn.push(PUSH, { mail: { mailId: 9, isRead: 0, reward: "10003:10", isRecv: 0 } })).toBe(1);
+    await badge("MAIL").waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await s.road.textOf(`${ROW}/MAIL/lab`)).toBe("1");
+    expect(s.standIn.push(PUSH, { itemNumMap: { [NEW_ITEM]: 1 } })).toBe(1);
+    await badge("BACKPACKREDPOINT").waitFor({ state: "visible", timeout: WAIT_MS });
+
+    await openSources();
+    const order = await s.road.inClient<unknown[]>(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const view = UIMgr.allModuleInstance.get("prefab/newSwordsman/ItemGetPath");
+      const { find } = await import("/src/engine/core/find.ts");
+      const content = find("mainNode/bg/scroll/view/content", view.node);
+      return content.children.map((n) => {
+        const row = n.getComponents().find((c) => "lockedMission" in c);
+        return [row.data.type, row.data.data ?? null, row.lockedMission];
+      });`);
+    expect(order).toEqual([
+      [1007, 1610, true],
+      [1007, 1101, false],
+      [1007, 1102, false],
+      [1004, null, false],
+    ]);
+
+    await tapRow(0);
+    await s.road.detached(POPUP);
+    await s.road.attached("Canvas/MainView/mainUI/Youli");
+    const target = await s.road.inClient<unknown>(`
+      const { YouliModel } = await import("/src/features/youli/YouliModel.ts");
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      return GameDataModel.curChallengeMissionId;`);
+    expect(target).toBe(1103);
+
+    await openSources();
+    const since = s.road.lastSeq();
+    await tapRow(1);
+    const sweep = await s.standIn.waitForRequest(SWEEP, { since, timeoutMs: WAIT_MS });
+    expect(sweep?.data).toEqual({ missionId: 1101, num: 1 });
+    // The sweep's drops pop up as rewards: tap until the popup is gone, then the gains fly home.
+    await s.road.attached(REWARD);
+    await expect
+      .poll(
+        async () => {
+          const box = await s.page.locator(nodeSelector(`${REWARD}/close`)).boundingBox();
+          if (box) await s.page.mouse.click(box.x + 20, box.y + box.height - 20);
+          return s.page.locator(nodeSelector(REWARD)).count();
+        },
+        { timeout: WAIT_MS, interval: 300 },
+      )
+      .toBe(0);
+    await s.road.detached(FLIGHT);
+
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const dispatch = UIMgr.dispatch.bind(UIMgr);
+      window.__rewards = [];
+      UIMgr.dispatch = (key, name, data) => {
+        if (key === "prefab/commonGetReward/CommonGetReward") window.__rewards.push(data);
+        return dispatch(key, name, data);
+      };`);
+    const beforeBuy = s.road.lastSeq();
+    await s.road.tap(`${MAIN}/item/btn`);
+    const buy = await s.standIn.waitForRequest(BUY_GIFT, { since: beforeBuy, timeoutMs: WAIT_MS });
+    expect(buy?.data).toEqual({ giftId: 5102, num: 1 });
+    await s.road.waitText(`${MAIN}/item/lb_2`, "限购(1/3)");
+    const rewards = await s.road.inClient<unknown[]>("return window.__rewards;");
+    expect(rewards.length).toBe(1);
+    expect(s.errors).toEqual([]);
+  });
+});
