@@ -674,7 +674,7 @@ export class Youli extends UIBase {
 
   setJumpOutAction(): number {
     const members = this.marching();
-    members.forEach((node, m) => {
+    members.forEach((_node, m) => {
       this.scheduleOnce(() => {
         this.setRoleActionType(1, m, this.W / 2 - 200, () => this.setRoleActionType(2, m, this.W / 2 + 300));
       }, m * this.moveTime);
@@ -853,7 +853,11 @@ export class Youli extends UIBase {
     this.strips = STRIPS.map((kind) =>
       [1, 2, 3].map((i) => this.part(`roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
     );
-    for (const row of this.strips) row.forEach((node, i) => (node.x = -this.W / 2 + STRIP_W * i));
+    for (const row of this.strips) {
+      row.forEach((node, i) => {
+        node.x = -this.W / 2 + STRIP_W * i;
+      });
+    }
   }
 
   /**
