@@ -53,8 +53,9 @@ export class WarOrderPurchase {
         // The hub has stored the new count already; a reply without it leaves the stored one.
         const fromReply = Number((body.newItemMap as Record<string, unknown> | undefined)?.[WAR_ORDER_ITEM]);
         const after = Number.isFinite(fromReply) ? fromReply : GameDataModel.getItemNum(WAR_ORDER_ITEM);
-        const gain = Math.max(0, after - before);
-        RewardShows.checkShowCommonReward({ [WAR_ORDER_ITEM]: gain });
+        const gain = after - before;
+        // A reply that says nothing of the war orders gained shows no popup of 0 (or NaN) orders.
+        if (gain > 0) RewardShows.checkShowCommonReward({ [WAR_ORDER_ITEM]: gain });
       }
       done?.();
     });
