@@ -84,7 +84,14 @@ describe("the war-order purchase", () => {
       caption: "购买",
       gold: true,
     },
-  ])("texts: $what", ({ info, params, offer, caption, gold }) => {
+  ] as Array<{
+    what: string;
+    info: Record<string, number>;
+    params: Record<string, string>;
+    offer: string;
+    caption: string;
+    gold: boolean;
+  }>)("texts: $what", ({ info, params, offer, caption, gold }) => {
     tearDownMainView();
     setUp(params);
     openBuy(info);
