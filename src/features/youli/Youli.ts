@@ -492,6 +492,7 @@ export class Youli extends UIBase {
           animate = true;
         }
         const node = instantiate(this.missionNodePre);
+        node.name = `missionNode_${id}`;
         node.active = true;
         const comp = node.getComponent(missionNode);
         line.addChild(node);
