@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { viewOf } from "../../common/popupTestKit";
 import { director } from "../../engine/core/director";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
 import { missionNode } from "./missionNode";
@@ -194,5 +195,17 @@ describe("the campaign road", () => {
     const xs = [strip(1), strip(2), strip(3)].sort((a, b) => a - b);
     expect(xs[0]).toBeGreaterThan(-640 - 1280);
     expect([xs[1]! - xs[0]!, xs[2]! - xs[1]!]).toEqual([1280, 1280]);
+  });
+
+  it("takes only its own dots down on hide: a dot of the same name elsewhere stays", () => {
+    const view = open({}, 0);
+    const other = new Node("otherScreen");
+    engine.canvas.addChild(other);
+    const dot = RedDotMgr.createRedDot(other, "MASTER", 0, 0);
+    expect(dot).toBeTruthy();
+    view.hide();
+    engine.advance(0);
+    expect(viewOf(UIEnums.YOULI)).toBeUndefined();
+    expect(dot!.isValid).toBe(true);
   });
 });

@@ -66,6 +66,8 @@ const TEXTURE = "texture/common/";
 /** Unlock of the timed box beside the party. */
 const BOX_UNLOCK = 266;
 const HEAD_EFFECT = "effect/uiEffect_guanqiatouxiang";
+/** Stars of a chapter whose every stage has all three. */
+const FULL_CHAPTER = 30;
 
 /**
  * The campaign map, the first screen until the main city opens: a full-scene main screen that
@@ -216,7 +218,35 @@ export class Youli extends UIBase {
     });
     this.refreshHead();
     this.refreshButtons();
+    this.refreshMasterDot();
+    this.checkChapterStarView(reply);
     this.showInited();
+  }
+
+  /** The master's dot on the head: this view's own, replaced on each refresh. */
+  private masterDot: Node | null = null;
+
+  private refreshMasterDot(): void {
+    if (this.masterDot?.isValid) this.masterDot.destroy();
+    this.masterDot = RedDotMgr.createRedDot(this.part("left/head"), "MASTER", 38, 28, 1.05);
+    for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
+      RedDotMgr.reCalculate(name);
+    }
+  }
+
+  /** Back from the chapter-star list: its chapter's reward popup at 30 stars, else its star list. */
+  private checkChapterStarView(reply: Rec): void {
+    const chapter = GameDataModel.isShowSratView;
+    if (chapter === null || chapter === undefined || chapter === "") return;
+    if (this.model.getChapterStar(chapter as number) === FULL_CHAPTER) {
+      UIMgr.dispatch(UIEnums.YOULIPASSREWARD, MsgEnums.YOULIPASSREWARD, reply);
+    } else {
+      UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
+        data: this.model.getMissionStarDt(),
+        chapter: null,
+      });
+    }
+    GameDataModel.isShowSratView = null;
   }
 
   /** Open-message requests: the timed box, or the secret realm. */
@@ -895,8 +925,10 @@ export class Youli extends UIBase {
     GameCommonFunc.tempDiffRank = null;
     this.lineJob?.clearn();
     this.roleJob?.clearn();
-    for (const dot of this.dots) if (dot.isValid) dot.destroy();
+    // Only this view's own dots: the screen coming in may already show dots of the same names.
+    for (const dot of [...this.dots, this.masterDot]) if (dot?.isValid) dot.destroy();
     this.dots.length = 0;
+    this.masterDot = null;
     SoundMgr.playSoundId(9);
     MsgMgr.offTarget(this);
     super.hide();
