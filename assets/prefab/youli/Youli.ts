@@ -140,7 +140,10 @@ export default function build(): Node {
     box("btn_yincang_zjm", { x: 190, y: -40 }, rightTop),
   );
 
-  box("eventNode", { width: 200, height: 200 }, root).active = false;
+  const event = box("eventNode", { width: 200, height: 200 }, root);
+  skeleton("role", { width: 120, height: 160 }, event);
+  picture("btn_event", ATLAS, "btn_qiyu_yl", { y: 120, width: 60, height: 60 }, event);
+  event.active = false;
   const change = skeleton("guochang", { width: 1280, height: 720 }, root);
   change.active = false;
   box("chat", { y: -330, width: 500, height: 50 }, root);

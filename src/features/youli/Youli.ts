@@ -145,6 +145,7 @@ export class Youli extends UIBase {
     on(MsgEnums.REFRESHBOXSTATE, this.refreshBox);
     on(MsgEnums.REFRESHBIGREWARDSHOW, this.refreshBigRewardShow);
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
+    on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
     this.dots.push(
       ...[
         RedDotMgr.createRedDot(this.part("box"), "YOULIBOXRED", 60, 60),
@@ -382,6 +383,73 @@ export class Youli extends UIBase {
 
   private onResetChallengeStar(): void {
     GameCommonFunc.challengeMissionData = {};
+  }
+
+  // ---- journey events walking in ----
+
+  /** The next pending journey event walks in; with none, the level-up and unlock checks run. */
+  onShowEventSpine(): void {
+    if (!this.getViewIsValid()) return;
+    const event = this.model.firstNotGotEvent();
+    const node = this.part("eventNode");
+    if (node) node.active = !!event;
+    if (!event) {
+      MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
+      return;
+    }
+    this.showRoleRunAction(event);
+  }
+
+  showRoleRunAction(event: Rec): void {
+    const node = this.part("eventNode");
+    const missionId = Number(event.missionId);
+    const row = missionRow(missionId);
+    if (!node || !row) return;
+    const kind = Number(row.missionEventType) === 1 ? 1 : 3;
+    const roleId = Array.isArray(row.missionEventParam) ? row.missionEventParam[0] : row.missionEventParam;
+    const actor = kind === 1 ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : "xk_hs1_xiaoshimei";
+    this.isMoveing = true;
+    node.active = true;
+    node.setPosition(this.W / 2, -100);
+    for (const panel of ["left", "left1", "right"]) this.setActive(panel, false);
+    this.setActive("eventNode/btn_event", kind === 1);
+    const walker = node.getChildByName("role");
+    const arrive = () => {
+      if (!this.getViewIsValid()) return;
+      this.controlAllMove(true);
+      if (kind === 1) {
+        UIMgr.dispatch(UIEnums.EVENTDIALOGUE1, MsgEnums.EVENTDIALOGUE, {
+          missionId,
+          formation: this.formationData,
+        });
+      } else {
+        UIMgr.dispatch(UIEnums.YOULIMEETACTION, MsgEnums.YOULIMEETACTION, missionId);
+      }
+      MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
+    };
+    walker?.setPosition(30, -80);
+    playEffect(walker, `role/${actor}`, "move", true);
+    tween(node).to(1.2, { x: 100 }).call(arrive).start();
+  }
+
+  /** Stops (true) or restarts (false) the road and the walker. */
+  controlAllMove(stop: boolean): void {
+    this.isMoveBG = !stop;
+    this.isMoveing = stop;
+    const walker = this.part("eventNode/role")?.getComponent(Skeleton);
+    if (walker?.skeletonData) walker.setAnimation(0, stop ? "standby" : "move", true);
+  }
+
+  /** One event done: the next one walks in, or the panels come back and the road moves on. */
+  finishEvent(): void {
+    if (!this.getViewIsValid()) return;
+    if (this.model.firstNotGotEvent(false)) {
+      this.onShowEventSpine();
+      return;
+    }
+    for (const panel of ["left", "left1", "right"]) this.setActive(panel, true);
+    this.setActive("eventNode", false);
+    this.controlAllMove(false);
   }
 
   // ---- the map layer and its background ----
@@ -769,6 +837,7 @@ export class Youli extends UIBase {
     const proceed = () => {
       this.formationData = GameDataModel.missionFormation;
       this.updateRoleNode();
+      this.onShowEventSpine();
       done?.();
     };
     const store = GameDataModel.missionFormation;
