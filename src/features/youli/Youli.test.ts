@@ -234,4 +234,24 @@ describe("the campaign road", () => {
     expect([view.isMoveBG, view.isMoveing, findIn("right", view.node)!.active]).toEqual([true, false, true]);
     expect(findIn("eventNode", view.node)!.active).toBe(false);
   });
+
+  it.each([
+    { what: "an unknown stage", run: (v: Youli) => v.createMissionLine(9999), line: "关卡表没找到Id:9999" },
+    {
+      what: "a stage without its road point",
+      run: (v: Youli) => {
+        DBMgr.data.missionDB!["1102"]!.roadNodeId = 77;
+        v.createMissionLine(1101);
+        engine.advance(10);
+      },
+      line: "地图节点表没找到Id:77",
+    },
+  ])("logs $what and draws the rest", ({ run, line }) => {
+    const view = open({}, 0);
+    engine.advance(10);
+    vi.mocked(console.error).mockClear();
+    expect(() => run(view)).not.toThrow();
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(line);
+    expect(Object.keys(view.missionNodeItemData)).toHaveLength(4);
+  });
 });
