@@ -29,22 +29,25 @@ beforeEach(() => {
   engine = setupViews({ [UIEnums.MAINCITY]: probePrefab({ level: 1 }) }).engine;
   resetShell();
   MultiplayerRuinExplorersModel.reset();
-  loadTables({
-    missionDB: {
-      1201: { id: 1201, chapter: 2, nextId: 1202 },
-      1202: { id: 1202, chapter: 2, nextId: 1203 },
-      1203: { id: 1203, chapter: 2, nextId: 1301 },
-      1301: { id: 1301, chapter: 3 },
+  loadTables(
+    {
+      missionDB: {
+        1201: { id: 1201, chapter: 2, nextId: 1202 },
+        1202: { id: 1202, chapter: 2, nextId: 1203 },
+        1203: { id: 1203, chapter: 2, nextId: 1301 },
+        1301: { id: 1301, chapter: 3 },
+      },
+      roleDB: {
+        2001: { id: 2001, name: "roleName_1001", sectID: 2 },
+        2002: { id: 2002, name: "roleName_1002", sectID: 5 },
+        2003: { id: 2003, name: "roleName_1002", sectID: 5 },
+        2004: { id: 2004, name: "roleName_1002", sectID: 1 },
+      },
+      mysteryDB: { 1: { id: 1, unlockCondition: 1202 } },
+      gangsDB: { 2: { id: 2, gangName: "丐帮" } },
     },
-    roleDB: {
-      2001: { id: 2001, name: "roleName_1001", sectID: 2 },
-      2002: { id: 2002, name: "roleName_1002", sectID: 5 },
-      2003: { id: 2003, name: "roleName_1002", sectID: 5 },
-      2004: { id: 2004, name: "roleName_1002", sectID: 1 },
-    },
-    mysteryDB: { 1: { id: 1, unlockCondition: 1202 } },
-    gangsDB: { 2: { id: 2, gangName: "丐帮" } },
-  });
+    { replace: true },
+  );
   sent = [];
   toasts = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation(

@@ -153,6 +153,7 @@ const DISPATCH_HOUSE = 103;
 const CARD_ACTIVITY = 10012;
 /** Start-up popup slot of the campaign's box-collect popup. */
 const BOX_POPUP_SLOT = 3;
+/** Box kinds (0 to 3) whose ready boxes raise the collect popup at start-up. */
 const TIMED_BOXES = [1, 2, 3] as const;
 
 function taskInfo(body: Body): void {

@@ -1,34 +1,175 @@
-// The campaign map. So far the screen and its function-button areas; its map, missions and panels
-// come with the campaign.
+// The campaign map: the map layer with the road and the head marker, the scrolling ground, the
+// marching party and the timed box, the master's head, the counters and the side buttons. The
+// function-button strips ("rightTop/btnLayout1", "right/bottom1", "left/left_funcbox") are filled
+// by the main-screen buttons.
 
-import { box, fullScreen, pin } from "../../../src/common/prefabParts";
+import { type At, box, fullScreen, label, picture, pin, richText } from "../../../src/common/prefabParts";
+import { RoleJumpAction } from "../../../src/common/RoleJumpAction";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
+import { Label } from "../../../src/engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
+import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
+import { missionNode } from "../../../src/features/youli/missionNode";
 import { Youli } from "../../../src/features/youli/Youli";
+import { ResMgr } from "../../../src/framework/ResMgr";
+
 import buildFuncBtn from "../mainCity/FuncBtnItem";
+
+const ATLAS = "texture/youli";
+const STARS = "texture/youli1";
+
+/** A currency counter: icon, count and plus button; the map gives it its item. */
+function currencyItem(name: string, at: At, parent: Node): void {
+  const item = box(name, at, parent);
+  const icon = box("icon", { x: -35, width: 36, height: 36 }, item).addComponent(Sprite);
+  icon.sizeMode = SizeMode.CUSTOM;
+  const num = label("num", "", { x: -14, fontSize: 20 }, item);
+  num.setAnchorPoint(0, 0.5);
+  const add = box("add", { x: 38, width: 28, height: 28 }, item).addComponent(Sprite);
+  add.sizeMode = SizeMode.CUSTOM;
+  ResMgr.loadImage("texture/common/pulic_btn_jia", add);
+  const counter = item.addComponent(CurrencyItem);
+  counter.icon = icon;
+  counter.num = num.getComponent(Label);
+}
+
+function skeleton(name: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Skeleton);
+  return node;
+}
+
+function image(name: string, at: At, parent: Node): Sprite {
+  const sprite = box(name, at, parent).addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  return sprite;
+}
+
+/** A stage on the road: dot, name, pass and lock marks, three stars. */
+function buildMissionNode(): Node {
+  const node = box("missionNode", { width: 90, height: 90 });
+  picture("dian", ATLAS, "dian", { width: 60, height: 60 }, node);
+  picture("passImg", ATLAS, "passImg", { y: 10, width: 70, height: 40 }, node);
+  picture("lockImg", ATLAS, "lockImg", { width: 36, height: 40 }, node);
+  label("lab", "", { y: -44, fontSize: 20 }, node);
+  for (let j = 1; j <= 3; j++) {
+    const slot = picture(`star${j}`, STARS, "star2", { x: (j - 2) * 26, y: 44, width: 26, height: 26 }, node);
+    picture("star", STARS, "star1", { width: 26, height: 26 }, slot);
+    skeleton("spine", { width: 60, height: 60 }, slot).active = false;
+  }
+  skeleton("spine", { y: 70, width: 60, height: 60 }, node).active = false;
+  node.addComponent(missionNode);
+  node.active = false;
+  return node;
+}
+
+/** A marching hero: its figure with the jump component and its running dust. */
+function buildMoveRole(): Node {
+  const node = box("moveRole", { width: 80, height: 120 });
+  const role = skeleton("role", { width: 80, height: 120 }, node);
+  role.addComponent(RoleJumpAction);
+  skeleton("spine", { y: -50, width: 80, height: 30 }, node).active = false;
+  return node;
+}
 
 export default function build(): Node {
   const root = fullScreen("Youli");
-  const rightTop = box("rightTop", { x: 600, y: 320 }, root);
-  pin(rightTop, { right: 40, top: 70 });
-  box("btnLayout1", { x: -80 }, rightTop);
-  const right = box("right", { x: 640, width: 0, height: 720 }, root);
-  pin(right, { right: 0, top: 0, bottom: 0 });
-  const bottom = box("bottom1", { y: -300, width: 0, height: 100 }, right);
-  pin(bottom, { bottom: 120 });
-  const toggle = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
-  toggle.scaleY = -1;
-  toggle.active = false;
-  const left = box("left", { x: -540, y: 200, width: 200, height: 300 }, root);
-  pin(left, { left: 0, top: 60 });
-  const leftBox = box("left_funcbox", { width: 100, height: 0 }, left);
+  const layer = box("bgNode", {}, root);
+  const head = box("moveHead", { width: 80, height: 80 }, layer);
+  image("icon", { width: 70, height: 70 }, box("mask", { width: 70, height: 70 }, head));
+  skeleton("spine", { width: 120, height: 120 }, head).active = false;
+
+  // The ground and foreground strips, three of each side by side; the map lays them out.
+  const road = box("roadBg", { y: -260, width: 1280, height: 200 }, root);
+  for (const kind of ["dimian", "qianjing"]) {
+    for (let i = 1; i <= 3; i++) {
+      const strip = picture(`${kind}${i}`, ATLAS, `${kind}${i}`, { width: 1280, height: 200 }, road);
+      strip.setAnchorPoint(0, 0.5);
+    }
+  }
+  box("roleNode", { x: 100, y: -250 }, root);
+  const chest = box("box", { width: 100, height: 100 }, root);
+  skeleton("boxSpine", { width: 100, height: 100 }, chest);
+  label("boxLab", "", { x: 36, y: 36, fontSize: 20 }, chest).active = false;
+
+  const left = box("left", { x: -440, y: 250, width: 400, height: 220 }, root);
+  pin(left, { left: 0, top: 0 });
+  const face = box("head", { x: -130, y: 50, width: 110, height: 110 }, left);
+  image("icon", { width: 90, height: 90 }, box("mask", { width: 90, height: 90 }, face));
+  picture("zjm_img_touxiangkuang02", ATLAS, "zjm_img_touxiangkuang02", { width: 110, height: 110 }, face);
+  label("lv", "", { fontSize: 18 }, box("zjm_dengjidi", { x: 40, y: -40, width: 40, height: 24 }, face));
+  box("wage", { x: 0, y: -30, width: 120, height: 40 }, left).active = false;
+  label("lab", "", { fontSize: 18 }, box("lock", { x: 40, y: -70, width: 300, height: 30 }, left));
+  const reward = box("bigReward", { x: -130, y: -130, width: 100, height: 100 }, left);
+  picture("colour", STARS, "colour_1", { width: 80, height: 80 }, reward);
+  image("icon", { width: 60, height: 60 }, reward);
+  picture("kuang", STARS, "kuang", { y: -30, width: 60, height: 24 }, reward);
+  label("lab1", "", { y: -30, fontSize: 18 }, reward);
+  richText("lab2", { y: -60, fontSize: 18, maxWidth: 200 }, reward);
+  reward.active = false;
+  const leftBox = box("left_funcbox", { x: -130, y: -240, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);
   const column = leftBox.addComponent(Layout);
   column.type = LayoutType.VERTICAL;
   column.resizeMode = LayoutResizeMode.CONTAINER;
   column.spacingY = 6;
+  box("left1", { x: -440, y: 40, width: 300, height: 120 }, root).zIndex = 1;
+
+  const currencies = box("currencyBox", { y: 330, width: 420, height: 40 }, root);
+  pin(currencies, { top: 10 });
+  for (let i = 1; i <= 3; i++)
+    currencyItem(`CurrencyItem${i}`, { x: -280 + 140 * i, width: 120, height: 36 }, currencies);
+
+  const right = box("right", { x: 440, y: -200, width: 400, height: 300 }, root);
+  pin(right, { right: 0, bottom: 0 });
+  const layout = box("layout1", { x: 130, y: 120, width: 100, height: 420 }, right);
+  ["btn_gqsd_yl", "func_240", "btn_jx_yl", "btn_qiyu_yl", "btn_cgzl_yl", "btn_cjcdlb_yl"].forEach(
+    (name, i) => {
+      picture(name, ATLAS, name, { y: -70 * i, width: 80, height: 80 }, layout).active =
+        name === "btn_qiyu_yl";
+    },
+  );
+  label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
+  picture("autoChuangdang", ATLAS, "autoChuangdang", { x: 0, y: 0, width: 120, height: 60 }, right);
+  box("bottom1", { x: 190, y: -100, width: 760, height: 100 }, right);
+  const toggle = picture(
+    "btn_shensuo",
+    ATLAS,
+    "btn_shensuo",
+    { x: 170, y: -230, width: 50, height: 50 },
+    right,
+  );
+  toggle.scaleY = -1;
+  toggle.active = false;
+
+  const rightTop = box("rightTop", { x: 440, y: 300, width: 400, height: 100 }, root);
+  pin(rightTop, { right: 50, top: 0 });
+  box("btnLayout1", { x: 150, width: 100, height: 100 }, rightTop);
+  picture(
+    "btn_stowTop",
+    ATLAS,
+    "btn_yincang_zjm",
+    { width: 50, height: 50 },
+    box("btn_yincang_zjm", { x: 190, y: -40 }, rightTop),
+  );
+
+  const event = box("eventNode", { width: 200, height: 200 }, root);
+  skeleton("role", { width: 120, height: 160 }, event);
+  picture("btn_event", ATLAS, "btn_qiyu_yl", { y: 120, width: 60, height: 60 }, event);
+  event.active = false;
+  const change = skeleton("guochang", { width: 1280, height: 720 }, root);
+  change.active = false;
+  box("chat", { y: -330, width: 500, height: 50 }, root);
+
   const view = root.addComponent(Youli);
   view.funcBtnPre = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
+  view.missionNodePre = buildMissionNode();
+  view.moveRole = buildMoveRole();
+  const star = picture("flyStar", STARS, "star1", { width: 40, height: 40 });
+  star.active = false;
+  view.itemFlyPath = star;
   return root;
 }

@@ -210,7 +210,7 @@ describe("gift section", () => {
   it("close resets the pending counts and tells the one-key views", () => {
     open(10004);
     GameCommonFunc.needChangeNum = 4;
-    YouliModel.instance.mopUpNeedItemNum = { 10004: 3 };
+    YouliModel.instance.mopUpNeedItemNum = { itemId: 10004, num: 3 };
     const heard: string[] = [];
     MsgMgr.on(MsgEnums.REFRESHONEKEY, () => heard.push("one-key"));
     viewOf<ItemGetPath>(KEY)!.onClose();

@@ -1,15 +1,20 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { DBMgr } from "../../framework/DBMgr";
+import { storage } from "../../engine/services/storage";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayNumber } from "../../shell/serverDay";
 
 /** A loosely shaped record of the server. */
 type Rec = Record<string, any>;
@@ -24,10 +29,27 @@ export interface TravelBox {
 /** A timed box's state: ready boxes and the time to the next one, or empty when there is no such box. */
 export type BoxCountDown = { num: number; time: string } | Record<string, never>;
 
+/** One stage of the per-chapter star overview. */
+export interface MissionStarEntry {
+  missionId: string;
+  starList?: string;
+}
+
+const SUCCESS = 0;
+const FULL_STARS = 3;
+const HERO_JOINS = 1;
+
+/** Stars of a stage record: the non-empty entries of its star list (no text, no stars). */
+export function starCount(record: unknown): number {
+  if (!record || typeof record !== "object") return 0;
+  const list = (record as Rec).starList;
+  if (typeof list !== "string") return 0;
+  return list.split(",").filter((part) => part.trim() !== "").length;
+}
+
 /**
- * The campaign: journeys, adventures (meetings on the map), missions, the timed boxes and the
- * ranking marks. The merged start-up reply and the mission-info reply fill it; the campaign views
- * arrive with the feature.
+ * The campaign: the stage map the server last sent, its milestones, journey events, timed boxes
+ * and ranking marks, and the campaign requests other than the challenge itself.
  */
 export class YouliModel {
   private static _instance: YouliModel | null = null;
@@ -36,38 +58,52 @@ export class YouliModel {
     return (YouliModel._instance ??= new YouliModel());
   }
 
-  /** Journey events of the campaign. */
-  journeyMap: Rec | null = null;
-  /** Mission id → mission record of the campaign. */
-  missionMap: Rec | null = null;
-  /** The timed-box record; `initBoxData` splits its texts into lists. */
-  boxData: TravelBox | null = null;
-  /** Adventures that appeared since the map was first held, by key; the meeting views consume them. */
-  newAdventureMap: Rec = {};
-  /** The player's own campaign records (stars, chapter rewards, ...). */
-  recordMap: Rec | null = null;
-  /** Failed challenges in a row. */
-  failNum = 0;
-  /** The last sweep's data. */
-  sweepData: Rec | null = null;
-  /** The mission a go-to asked the campaign map to show. */
-  gotoMissionId: number | null = null;
-  /** The last mission-info reply; its `missionMap` holds the campaign missions. */
+  /** The last whole stage-map reply. */
   youliMap: Rec | null = null;
-  /** The difficulty ranking of the campaign. */
-  difficultyRank: Rec | null = null;
+  /** Mission id → record of a passed mission. */
+  missionMap: Rec | null = null;
+  /** 1 when the last attempt at the current mission was lost. */
+  curMissionFail = 0;
+  journeyMap: Rec = {};
+  newAdventureMap: Rec = {};
+  boxData: TravelBox | null = null;
+  speedUpFightData: Rec | null = null;
+  speedUpFightBs = 2;
+  privilegeGiftId = 5002;
+  onekeyOpenMaxNum: number;
+  diffRankNum = 0;
+  wantStrongData: Rec | null = null;
+  mopUpNeedItemNum: { itemId: number; num: number } | null = null;
 
+  private _rec: number[] = [];
   private _adventureMap: Rec | null = null;
   private _rankTypeRed: Record<string, boolean> = {};
+  private _missionRewardData: number[] = [];
+  private _bigRewardIds: number[] | null = null;
+  private _unlockTypeData: Record<string, DBRow[]> | null = null;
 
-  /** The adventures still to meet: the held entries that carry no `itemId`. */
+  constructor() {
+    this.onekeyOpenMaxNum = Number(DBMgr.getPublicParamValue("BOX_OPEN_ONE_AD_TIMES_DAILY")) || 0;
+  }
+
+  /** Milestone missions whose pass reward can be claimed now. */
+  get rec(): number[] {
+    return this._rec;
+  }
+
+  set rec(list: number[] | null | undefined) {
+    this._rec = Array.isArray(list) ? list : [];
+    RedDotMgr.reCalculate("YOULIBIGREWARD");
+  }
+
+  /** The adventures still open: held entries whose `itemId` is 0 or absent. */
   get adventureMap(): Rec {
     const out: Rec = {};
     const map = this._adventureMap;
     if (!map) return out;
     for (const key of Object.keys(map)) {
       const entry = map[key];
-      if (entry?.itemId === undefined || entry.itemId === null) out[key] = entry;
+      if (!entry?.itemId) out[key] = entry;
     }
     return out;
   }
@@ -98,6 +134,336 @@ export class YouliModel {
     MsgMgr.emit(MsgEnums.REFRESHRANKRED);
   }
 
+  // ---- requests ----
+
+  /** Sends one request; the promise resolves with the reply whatever its result code. */
+  private request(id: number, params: Rec, store?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        if (body.ret === SUCCESS && store) {
+          try {
+            store(body);
+          } catch (error) {
+            Log.error("YouliModel", "a campaign reply could not be stored", id, error);
+          }
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  onYouliEventGet(missionId: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_EVENT_GET, { missionId }, (body) => {
+      if (body.hero && typeof body.hero === "object") GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+      this.journeyMap = body.journeyEventMap ?? {};
+      const heroId = this.journeyMap?.[String(missionId)]?.heroId;
+      UIMgr.dispatch(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, { list: [heroId] });
+      MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
+      MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
+    });
+  }
+
+  onYouliAppointEvent(missionId: number, heroId: number[]): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_APPOINT_GET, { missionId, heroId }, (body) => {
+      GameCommonFunc.checkShowCommonReward(body.rewardItems);
+      this.adventureMap = body.adventureEventMap;
+    });
+  }
+
+  onYouliOneKeyGetEvents(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_ONE_KEY_FINISH, {}, (body) => {
+      GameCommonFunc.checkShowCommonReward(body.rewardItems);
+      this.adventureMap = body.adventureEventMap;
+    });
+  }
+
+  onYouliGestureEvent(missionId: number, stake: number, rockId: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_FINGER_GAME, { missionId, stake, rockId }, (body) => {
+      this.adventureMap = body.adventureEventMap;
+    });
+  }
+
+  onYouliAnswerEvent(missionId: number, answer: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_ANSWER, { missionId, answer }, (body) => {
+      this.adventureMap = body.adventureEventMap;
+    });
+  }
+
+  onYouliBusinessEvent(missionId: number, isExchange: boolean): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULI_BUSINESS, { missionId, isExchange }, (body) => {
+      this.adventureMap = body.adventureEventMap;
+    });
+  }
+
+  onMopUpMission(missionId: number, num = 1, show = true): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_MOP_UP_MISSION, { missionId, num }).then((body) => {
+      const results = body.sweepingDropMapShow;
+      if (body.ret === SUCCESS && show && Array.isArray(results) && results.length > 0) {
+        UIMgr.dispatch(UIEnums.SAODANGJIEGUO, MsgEnums.SAODANGJIEGUO, { results, missionId });
+      }
+      return body;
+    });
+  }
+
+  onYouliSpeedUpFight(params: { formationId: number; fId: number }): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_SPEED_UP_FIGHT, { ...params }, (body) => {
+      this.speedUpFightData = body;
+      if (body.journeyMap !== undefined) this.journeyMap = body.journeyMap ?? {};
+      if (body.adventMap !== undefined) this.adventureMap = body.adventMap;
+    });
+  }
+
+  private storeBox = (body: ReplyBody): void => {
+    if (body.travelBox === undefined) return;
+    this.boxData = body.travelBox;
+    this.initBoxData();
+  };
+
+  onYouliBoxInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULIBOX_INFO, {}, this.storeBox);
+  }
+
+  onYouliOpenBox(boxId: number, boxNum: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULIBOX_OPEN, { boxId, boxNum }, this.storeBox);
+  }
+
+  onYouliOneKeyOpenBox(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ONEKY_OPENBOX, {}, this.storeBox);
+  }
+
+  onYouliScoreBox(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULIBOX_SCORE, {}, this.storeBox);
+  }
+
+  onYouliReceeiveBox(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULIBOX_RECEIVE, {}, this.storeBox);
+  }
+
+  onYouliFastReceeiveBox(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_YOULIBOX_FASTGET, {}, this.storeBox);
+  }
+
+  /** Resolves with the reply whatever its result, so a caller's busy flag is always released. */
+  onGetOneKeyChapterReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GET_ONEKEY_CHAPTER_REWARD, {});
+  }
+
+  onSendMissionPassReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_PASS_MISSION_REWARD, {}, (body) => {
+      this.rec = Array.isArray(body.rec) ? body.rec : [];
+      MsgMgr.emit(MsgEnums.REFRESHBIGREWARDSHOW);
+    });
+  }
+
+  onSendDiffRank(rankType: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_DIFF_RANK, { rankType });
+  }
+
+  onWantStrong(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_I_WANT_STRONG, {}).then((body) => {
+      this.wantStrongData = body;
+      return body;
+    });
+  }
+
+  // ---- stars and chapter rewards ----
+
+  /** Chapter → stars over the stage map's records; empty while no stage map is held. */
+  getAllChapterStarData(): Record<string, number> {
+    const out: Record<string, number> = {};
+    const map = this.youliMap?.missionMap;
+    if (!map || typeof map !== "object") return out;
+    for (const [id, record] of Object.entries(map)) {
+      const row = DBMgr.data.missionDB?.[id];
+      if (!row) {
+        Log.error("YouliModel", `关卡表没找到关卡Id:${id}`);
+        continue;
+      }
+      const chapter = String(row.chapter);
+      out[chapter] = (out[chapter] ?? 0) + starCount(record);
+    }
+    return out;
+  }
+
+  getChapterStar(chapter: number | string): number {
+    let stars = 0;
+    const map = this.youliMap?.missionMap;
+    if (!map || typeof map !== "object") return 0;
+    for (const [id, record] of Object.entries(map)) {
+      const row = DBMgr.data.missionDB?.[id];
+      if (!row) {
+        Log.error("YouliModel", `关卡表没找到YouliModel.instance关卡Id:${id}`);
+        continue;
+      }
+      if (String(row.chapter) === String(chapter)) stars += starCount(record);
+    }
+    return stars;
+  }
+
+  /** Whether some chapter reward is due and not claimed yet. */
+  getChapterBoxRed(): boolean {
+    if (!this.youliMap) return false;
+    const claimed = new Set(
+      (Array.isArray(this.youliMap.chapterRewardList) ? this.youliMap.chapterRewardList : []).map(String),
+    );
+    const stars = this.getAllChapterStarData();
+    const groups = GameCommonFunc.getMissionChapterReward();
+    for (const chapter of Object.keys(groups)) {
+      for (const row of groups[chapter] ?? []) {
+        if (claimed.has(String(row.chapterRewardId))) continue;
+        if ((stars[chapter] ?? 0) >= Number(row.rewardConditions)) return true;
+      }
+    }
+    return false;
+  }
+
+  /** Per chapter up to three stages, preferring those that still lack stars. */
+  getMissionStarDt(): MissionStarEntry[][] {
+    const out: MissionStarEntry[][] = [];
+    const map = this.missionMap ?? {};
+    for (const [id, row] of sortedRows()) {
+      const entry: MissionStarEntry = { missionId: id };
+      const list = map[id]?.starList;
+      if (list !== undefined) entry.starList = list;
+      const index = Number(row.chapter) - 1;
+      if (!(index >= 0)) continue;
+      const slots = (out[index] ??= []);
+      if (slots.length < FULL_STARS) {
+        slots.push(entry);
+        continue;
+      }
+      if (starCount(entry) >= FULL_STARS) continue;
+      const full = this.getArrIndex(slots);
+      if (full !== null) slots[full] = entry;
+    }
+    return out;
+  }
+
+  getArrIndex(list: MissionStarEntry[]): number | null {
+    const i = list.findIndex((entry) => starCount(entry) >= FULL_STARS);
+    return i < 0 ? null : i;
+  }
+
+  getMissonData(): Rec[] {
+    return Object.values(this.missionMap ?? {}).filter((record: Rec) => record?.starList !== "0,1,2");
+  }
+
+  // ---- milestones ----
+
+  get missionRewardData(): number[] {
+    if (this._missionRewardData.length === 0) {
+      this._missionRewardData = sortedRows()
+        .filter(([, row]) => row.reward !== undefined && row.reward !== null && row.reward !== "")
+        .map(([id]) => Number(id));
+    }
+    return [...this._missionRewardData];
+  }
+
+  get sortMissionRewardData(): number[] {
+    const rec = new Set(this.rec.map(Number));
+    const passed = GameDataModel.missionId;
+    const key = (id: number) => (rec.has(id) ? 100 : id > passed ? 10 : 0);
+    return this.missionRewardData
+      .map((id, i) => ({ id, i }))
+      .sort((a, b) => key(b.id) - key(a.id) || a.i - b.i)
+      .map(({ id }) => id);
+  }
+
+  get bigRewardIds(): number[] {
+    this._bigRewardIds ??= this.missionRewardData.filter((id) => {
+      const show = DBMgr.data.missionDB?.[String(id)]?.rewardShwo;
+      return show !== undefined && show !== null && show !== "";
+    });
+    return [...this._bigRewardIds];
+  }
+
+  getRewardState(missionId: number): 0 | 1 | 2 {
+    if (this.rec.map(Number).includes(Number(missionId))) return 2;
+    return GameDataModel.missionId >= Number(missionId) ? 1 : 0;
+  }
+
+  getBigRewardMissionId(flag = true): number | undefined {
+    if (!flag && this.rec.length > 0) return Number(this.rec[0]);
+    const ids = this.missionRewardData;
+    const passed = GameDataModel.missionId;
+    return ids.find((id) => id > passed) ?? ids[ids.length - 1];
+  }
+
+  getNextBigRewardId(): number | null {
+    const next = DBMgr.data.missionDB?.[String(GameDataModel.missionId)]?.nextId;
+    if (!next) return null;
+    return this.bigRewardIds.find((id) => id >= Number(next)) ?? null;
+  }
+
+  getNextBigRewardState(): 0 | 1 | 2 | 3 {
+    const big = new Set(this.bigRewardIds);
+    if (this.rec.some((id) => big.has(Number(id)))) return 1;
+    if (this.getNextBigRewardId() !== null) return 2;
+    return this.rec.length > 0 ? 3 : 0;
+  }
+
+  getNextBigMissionId(missionId: number): number | undefined {
+    const ids = this.bigRewardIds;
+    const next = DBMgr.data.missionDB?.[String(missionId)]?.nextId;
+    const last = ids[ids.length - 1];
+    if (!next) return last;
+    return ids.find((id) => id >= Number(next)) ?? last;
+  }
+
+  /** Stages between two missions along the road; nothing when either is unknown. */
+  getMissionDis(from: number | null | undefined, to: number | null | undefined): number | undefined {
+    if (!from || !to) return undefined;
+    const a = DBMgr.data.missionDB?.[String(from)];
+    const b = DBMgr.data.missionDB?.[String(to)];
+    if (!a || !b) {
+      Log.error("YouliModel", `关卡表没找到Id:${a ? to : from}`);
+      return undefined;
+    }
+    return Math.max(0, Number(b.missionSort) - Number(a.missionSort) || 0);
+  }
+
+  // ---- journey events ----
+
+  firstNotGotEvent(clear = true): Rec | null {
+    const table = DBMgr.data.missionDB ?? {};
+    for (const key of sortedKeys(this.journeyMap ?? {})) {
+      const record = this.journeyMap[key];
+      if (Number(record?.heroId) === 0 && Number(table[key]?.missionEventType) === HERO_JOINS) return record;
+    }
+    const news = { ...this.newAdventureMap };
+    if (clear) this.newAdventureMap = {};
+    for (const key of sortedKeys(news)) {
+      const record = news[key];
+      const row = table[String(record?.missionId ?? key)];
+      if (!record?.itemId && row && Number(row.missionEventType) > HERO_JOINS) return record;
+    }
+    return null;
+  }
+
+  getAdventureMapName(type: number): string {
+    return ({ 2: "ui_12206", 3: "ui_12205", 4: "appointName_103", 5: "appointName_104" } as Rec)[type] ?? "";
+  }
+
+  getHeroCount(row: DBRow | null | undefined): number {
+    const types = row?.conditionType;
+    if (!Array.isArray(types)) return 3;
+    const i = types.findIndex((t) => Number(t) === 7);
+    if (i < 0) return 3;
+    return Number((row?.conditionParam as unknown[] | undefined)?.[i]);
+  }
+
+  getNewBuffData(): { skillId: number; endTime: number } | null {
+    const now = Math.ceil(Tool.getServerTime() / 1000);
+    const start = Number(GameDataModel.regTime) || now;
+    const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
+      .split("|")
+      .map(Number);
+    const end = start + (Number(duration) || 0);
+    return end > now ? { skillId: Number(skillId), endTime: end } : null;
+  }
+
+  // ---- timed boxes ----
+
   /** Splits the comma-separated hang times and box counts of `boxData` into lists of numbers. */
   initBoxData(): void {
     const box = this.boxData;
@@ -106,55 +472,75 @@ export class YouliModel {
     box.boxNums = splitList(box.boxNums).map(Number);
   }
 
-  /**
-   * Box 1, 2 or 3 of the master level's timed boxes: `num` = whole cool-downs elapsed since the
-   * box was hung (capped at the box's maximum), `time` = what is left of the running cool-down as
-   * "hh:mm:ss". Empty when the level has no such box or no box record is held.
-   *
-   * The master-level row names its boxes in `boxReward` (box-reward row ids, box 1 first); a
-   * box-reward row gives the cool-down `cdTime` in seconds and the cap `boxUp`. Hang times are
-   * server times in milliseconds.
-   */
-  getBoxCountDown(box: number): BoxCountDown {
-    if (!this.boxData) return {};
+  /** The four box-reward rows of the master level (kind 0 to 3), as ids. */
+  private levelBoxIds(): Array<number | string> {
     const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
-    const levelRow = DBMgr.data.masterLvDB?.[String(level)];
-    const boxId = splitList(levelRow?.boxReward)[box - 1];
-    if (boxId === undefined || boxId === "") return {};
-    const row = DBMgr.data.boxRewardDB?.[String(boxId)];
-    if (!row) {
-      Log.error("YouliModel", `宝箱奖励表没找到Id:${boxId}`, "master level", level);
-      return {};
-    }
-    const cdMs = Number(row.cdTime) * 1000;
-    const hungAt = Number(splitList(this.boxData.boxHungeTimes)[box - 1]);
-    if (!(cdMs > 0) || !Number.isFinite(hungAt)) {
-      Log.warn("YouliModel", "timed box without a cool-down or a hang time", box, row.cdTime, hungAt);
-      return {};
-    }
-    const elapsed = Math.max(0, Tool.getServerTime() - hungAt);
-    const num = Math.min(Math.floor(elapsed / cdMs), Number(row.boxUp) || 0);
-    const left = Math.ceil((cdMs - (elapsed % cdMs)) / 1000);
-    return { num, time: clockText(left) };
+    return splitList(DBMgr.data.masterLvDB?.[String(level)]?.boxReward);
   }
 
-  /** The player's stored boxes: the sum of the positive entries of `boxNums`. */
-  checkBox(): number {
-    let total = 0;
-    for (const n of splitList(this.boxData?.boxNums)) {
-      const v = Number(n);
-      if (v > 0) total += v;
+  /**
+   * Box kind 0 to 3: `num` = whole cool-downs (ms) since its idle timer started, capped at the
+   * box's maximum; `time` = what is left of the running cool-down as "hh:mm:ss".
+   */
+  getBoxCountDown(kind: number): BoxCountDown {
+    const boxId = this.levelBoxIds()[kind];
+    if (boxId === undefined || boxId === "" || !this.boxData) return {};
+    const row = DBMgr.data.boxRewardDB?.[String(boxId)];
+    if (!row) {
+      Log.error("YouliModel", `宝箱奖励表没找到Id:${boxId}`);
+      return {};
     }
-    return total;
+    const cd = Number(row.cdTime);
+    const start = Number(splitList(this.boxData.boxHungeTimes)[kind]);
+    if (!(cd > 0) || !Number.isFinite(start)) {
+      Log.warn("YouliModel", "timed box without a cool-down or a start time", kind, row.cdTime, start);
+      return {};
+    }
+    const elapsed = Math.max(0, Tool.getServerTime() - start);
+    const num = Math.min(Math.floor(elapsed / cd), Number(row.boxUp) || 0);
+    const s = Math.floor((cd - (elapsed % cd)) / 1000);
+    return { num, time: clockText(s) };
+  }
+
+  getScoreProgress(): { str: string; progress: number; str2: string; isOpenBox: boolean } {
+    const box = (this.boxData ?? {}) as Rec;
+    const lv = Number(box.scoreLv) || 0;
+    const target = Number(String(DBMgr.getPublicParamValue("BOX_REWARD_1") ?? "").split("|")[lv]) || 0;
+    let kind = 0;
+    try {
+      kind = Number(
+        JSON.parse(String(DBMgr.getPublicParamValue("BOX_REWARD_2") ?? "").split("|")[lv] ?? "")[0],
+      );
+    } catch {
+      Log.warn("YouliModel", "BOX_REWARD_2 has no list for score level", lv);
+    }
+    const row = DBMgr.data.boxRewardDB?.[String(this.levelBoxIds()[kind - 1])];
+    const name = row ? DBMgr.getLang(row.name) : "";
+    const score = Number(box.score) || 0;
+    const left = target - score;
+    return {
+      str: left <= 0 ? "" : DBMgr.getLang("boxReward_12", left, name),
+      progress: target > 0 ? score / target : 0,
+      str2: `${score}/${target}`,
+      isOpenBox: left <= 0,
+    };
+  }
+
+  checkBox(): number {
+    return splitList(this.boxData?.boxNums)
+      .map(Number)
+      .reduce((sum, n) => (n > 0 ? sum + n : sum), 0);
+  }
+
+  getBoxNum(): number {
+    return splitList(this.boxData?.boxNums).reduce<number>((sum, n) => sum + (Number(n) || 0), 0);
   }
 
   /** The colour of the master level's box whose reward row gives this item; false when none. */
   getBoxColour(itemId: number | string): number | false {
-    const level = Number(GameDataModel.masterData.lv ?? 1) || 1;
-    const levelRow = DBMgr.data.masterLvDB?.[String(level)];
-    for (const boxId of splitList(levelRow?.boxReward)) {
-      const row = DBMgr.data.boxRewardDB?.[String(boxId)];
-      if (row && row.itemId !== undefined && String(row.itemId) === String(itemId)) {
+    for (const id of this.levelBoxIds()) {
+      const row = DBMgr.data.boxRewardDB?.[String(id)];
+      if (row && row.itemId !== undefined && Number(row.itemId) === Number(itemId)) {
         const colour = Number(row.colour);
         return Number.isFinite(colour) ? colour : false;
       }
@@ -162,65 +548,76 @@ export class YouliModel {
     return false;
   }
 
-  /** The big rewards of the campaign still to take. */
-  rec: unknown[] = [];
-  /** Items the sources popup's sweep still needs; cleared when the popup closes. */
-  mopUpNeedItemNum: Rec | null = null;
-  private _sweeping = false;
-
-  /** A chapter box can be opened: an entry of the records' chapter boxes in state 1. */
-  getChapterBoxRed(): boolean {
-    const boxes = this.recordMap?.chapterBoxMap;
-    if (!boxes || typeof boxes !== "object") return false;
-    return Object.values(boxes).some((box: any) => Number(box?.state) === 1);
-  }
-
   /**
-   * Sweeps a passed mission `num` times; the reply's items are applied and its drops shown.
-   * A second sweep while one is on its way is dropped.
+   * Today's one-key box openings by ad. Counted per server day: the device's date would let a
+   * changed clock reset the count.
    */
-  onMopUpMission(missionId: number | string, num = 1, done?: (reply: ReplyBody) => void): void {
-    if (this._sweeping) return;
-    this._sweeping = true;
-    LinkWebsocket.send(ProtocolEnums.S_MOP_UP_MISSION, { missionId: Number(missionId), num }, (reply) => {
-      this._sweeping = false;
-      if (reply.ret !== ResultCodes.SUCCESS) {
-        TipMgr.errTip(reply.ret);
-        done?.(reply);
-        return;
-      }
-      this.sweepData = reply;
-      const items = reply.itemNumMap;
-      if (items && typeof items === "object") GameCommonFunc.changeItemNum(items as Record<string, number>);
-      const drops = reply.dropItemMap ?? reply.reward;
-      if (drops && typeof drops === "object")
-        GameCommonFunc.checkShowCommonReward(drops as Record<string, number>);
-      done?.(reply);
-    });
+  getOnekeyBoxAdCount(add = false): number | undefined {
+    const key = `${serverDayNumber(Tool.getServerTime())}${Global.uId}youliBox`;
+    const count = Number(storage.getItem(key)) || 0;
+    if (!add) return count;
+    storage.setItem(key, String(count + 1));
+    return undefined;
   }
 
+  // ---- function previews ----
+
+  getUnLockTypeData(type: number): DBRow[] {
+    if (!this._unlockTypeData) {
+      const groups: Record<string, DBRow[]> = {};
+      for (const row of Object.values(DBMgr.data.functionUnlockDB ?? {})) {
+        (groups[String(row.unlockType)] ??= []).push(row);
+      }
+      this._unlockTypeData = groups;
+    }
+    return this._unlockTypeData[String(type)] ?? [];
+  }
+
+  getLockTypeData(type: number, sort = true): DBRow[] {
+    const rows = this.getUnLockTypeData(type).filter(
+      (row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType),
+    );
+    if (sort) rows.sort((a, b) => Number(a.unlockCondition) - Number(b.unlockCondition));
+    return rows;
+  }
+
+  getNeedShowFucTipData(): DBRow[] {
+    const first = (row: DBRow) => Number((row.functionShwo as unknown[])[0]) || 0;
+    return Object.values(DBMgr.data.functionUnlockDB ?? {})
+      .filter((row) => Array.isArray(row.functionShwo) && row.functionShwo.length > 0)
+      .filter((row) => !GameCommonFunc.getArchitectureIsOpen(row.functionSubType))
+      .sort((a, b) => first(a) - first(b));
+  }
+
+  /** Forgets the campaign state of the server left; events and dots stay quiet. */
   clearData(): void {
     this.youliMap = null;
-    this.recordMap = null;
-    this._adventureMap = null;
-    this.newAdventureMap = {};
-    this.journeyMap = null;
     this.boxData = null;
     this.missionMap = null;
-    this.failNum = 0;
-    this.sweepData = null;
-    this.gotoMissionId = null;
-    this._rankTypeRed = {};
-    this.difficultyRank = null;
-    this.rec = [];
+    this.speedUpFightData = null;
     this.mopUpNeedItemNum = null;
-    this._sweeping = false;
+    this._adventureMap = null;
+    this._rec = [];
+    this.journeyMap = {};
+    this.newAdventureMap = {};
+    this._rankTypeRed = {};
+    this.curMissionFail = 0;
+    this.diffRankNum = 0;
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     YouliModel._instance = null;
   }
+}
+
+/** The mission table's rows in ascending id. */
+function sortedRows(): Array<[string, DBRow]> {
+  return Object.entries(DBMgr.data.missionDB ?? {}).sort(([a], [b]) => Number(a) - Number(b));
+}
+
+function sortedKeys(map: Rec): string[] {
+  return Object.keys(map).sort((a, b) => Number(a) - Number(b));
 }
 
 /** A list as sent (array) or as a comma- or bar-separated text; nothing gives an empty list. */
@@ -234,7 +631,7 @@ function splitList(value: unknown): Array<number | string> {
 /** "hh:mm:ss", two digits each (hours may run over 99). */
 function clockText(seconds: number): string {
   const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
+  const m = Math.floor(seconds / 60) % 60;
   const s = seconds % 60;
   return [h, m, s].map((n) => String(n).padStart(2, "0")).join(":");
 }

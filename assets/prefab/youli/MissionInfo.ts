@@ -1,0 +1,61 @@
+// The stage detail: title, the level and fight power asked, three star conditions with their
+// stars, the drops, two lists of players' records, the war-order counter and the lineup, sweep
+// and challenge buttons.
+
+import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
+import { MissionInfo } from "../../../src/features/youli/MissionInfo";
+import { missionInfoPlayerItem } from "../../../src/features/youli/missionInfoPlayerItem";
+import { ResMgr } from "../../../src/framework/ResMgr";
+
+const ATLAS = "texture/commonTip";
+const STARS = "texture/youli1";
+
+function buildRow(): Node {
+  const row = box("missionInfoPlayerItem", { width: 300, height: 90 });
+  const head = box("head", { x: -110, width: 70, height: 70 }, row).addComponent(Sprite);
+  head.sizeMode = SizeMode.CUSTOM;
+  label("lb_1", "", { x: 0, y: 15, fontSize: 20 }, row);
+  richText("lb_2", { x: 0, y: -15, fontSize: 18 }, row);
+  picture("rankImg", STARS, "rank_mark1", { x: -140, y: 30, width: 40, height: 40 }, row).active = false;
+  picture("btn_chakan_yl", ATLAS, "pulic_btn_blue", { x: 120, width: 60, height: 40 }, row);
+  row.addComponent(missionInfoPlayerItem);
+  row.active = false;
+  return row;
+}
+
+export default function build(): Node {
+  const root = box("MissionInfo", { width: 1280, height: 720 });
+  blocker("black", root);
+  picture("bg", ATLAS, "tip_bg", { width: 900, height: 620 }, root);
+  label("title", "", { y: 280, fontSize: 28 }, root);
+  label("titleLab1", "", { x: -300, y: 230, fontSize: 22 }, root);
+  label("lvTitle", "", { x: -360, y: 195, fontSize: 20 }, root);
+  label("lvLab", "", { x: -270, y: 195, fontSize: 20 }, root);
+  label("powerTitle", "", { x: -360, y: 165, fontSize: 20 }, root);
+  label("powerLab", "", { x: -270, y: 165, fontSize: 20 }, root);
+  label("titleLab2", "", { x: -300, y: 125, fontSize: 22 }, root);
+  for (let c = 1; c <= 3; c++) {
+    picture(`img_star${c}`, STARS, "star2", { x: -400, y: 125 - 34 * c, width: 26, height: 26 }, root);
+    label(`tjLb${c}`, "", { x: -250, y: 125 - 34 * c, fontSize: 20 }, root);
+  }
+  label("titleLab3", "", { x: -300, y: -40, fontSize: 22 }, root);
+  box("content", { y: -40 }, box("rewardItem1", { x: -150, y: -100, width: 560, height: 110 }, root));
+  label("titleLab4", "", { x: 250, y: 230, fontSize: 22 }, root);
+  box("content", { y: 200 }, box("list1", { x: 250, y: 100, width: 320, height: 200 }, root));
+  box("content", { y: 0 }, box("list2", { x: 250, y: -120, width: 320, height: 200 }, root));
+  picture("img1", ATLAS, "tip_title", { x: 250, y: 100, width: 200, height: 60 }, root);
+  picture("img2", ATLAS, "tip_title", { x: 250, y: -120, width: 200, height: 60 }, root);
+  const orders = box("ziyuan", { x: -300, y: -250, width: 200, height: 40 }, root);
+  label("lb_1", "", { fontSize: 20 }, orders);
+  const add = box("add", { x: 90, width: 36, height: 36 }, orders).addComponent(Sprite);
+  add.sizeMode = SizeMode.CUSTOM;
+  ResMgr.loadImage("texture/common/pulic_btn_jia", add);
+  button("btn_buzhen", ATLAS, "pulic_btn_blue", "", { x: -20, y: -250 }, root);
+  button("btn_saodang", ATLAS, "pulic_btn_blue", "", { x: 180, y: -250 }, root);
+  button("btn_tiaozhan", ATLAS, "pulic_btn_yellow", "", { x: 370, y: -250 }, root);
+  const view = root.addComponent(MissionInfo);
+  view.itemPre = buildRow();
+  return root;
+}

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildBuyItem from "../../../assets/prefab/buyItem/BuyItem";
+import buildMissionInfo from "../../../assets/prefab/youli/MissionInfo";
+import { AtlasSprite } from "../../common/AtlasSprite";
+import { ClickGuard } from "../../common/ClickGuard";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import type { MissionInfo } from "./MissionInfo";
+
+let engine: TestEngine;
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let dispatched: string[];
+let tips: string[];
+let shortages: number[];
+let resets: number;
+
+const KEY = UIEnums.MISSIONINFO;
+const LINEUP = (formation: string) => ({
+  id: 1,
+  fId: 101,
+  formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation } } },
+});
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    masterLv: 1,
+    prefabs: {
+      [KEY]: () => ({ default: buildMissionInfo }),
+      [UIEnums.BUYITEM]: () => ({ default: buildBuyItem }),
+    },
+  }));
+  enterMainView(engine);
+  ClickGuard.reset();
+  sent = [];
+  dispatched = [];
+  tips = [];
+  shortages = [];
+  resets = 0;
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+    dispatched.push(key);
+    if (key === KEY) dispatch(key, name, data);
+  });
+  vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
+  vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  MsgMgr.on(MsgEnums.RESETCHALLENGESTARDATA, () => resets++);
+  GameDataModel.heroMap = {
+    1001: { heroId: 1001, roleId: 1001, soldiersNum: 0 },
+    1002: { heroId: 1002, roleId: 1002, soldiersNum: 1 },
+  } as any;
+  GameDataModel.setItemNum(10001, 50, false);
+  // Troops as the server last sent them: hero 1001 has none left.
+  vi.spyOn(GameDataModel, "getRoleIdHeroInfo").mockImplementation(
+    (roleId) => ({ roleId, soldiersNum: Number(roleId) === 1001 ? 0 : 1 }) as any,
+  );
+});
+afterEach(() => {
+  tearDownMainView();
+  GameCommonFunc.lastMissionId = null;
+});
+
+function open(missionId: number, passData: Record<string, unknown> = {}, lineup?: string): MissionInfo {
+  engine.advance(0);
+  sent.length = 0;
+  UIMgr.dispatch(KEY, MsgEnums.MISSIONINFO, { missionId, passData });
+  engine.advance(0);
+  const asked = sent.map((s) => s.id);
+  expect(asked).toEqual([10901, 11007]);
+  const [formation, strategy] = sent.splice(0, 2);
+  formation!.reply(lineup === undefined ? { ret: 0 } : { ret: 0, ...LINEUP(lineup) });
+  strategy!.reply({ ret: 0 });
+  engine.advance(20);
+  return viewOf<MissionInfo>(KEY)!;
+}
+
+const stars = () => [1, 2, 3].map((c) => partOf(KEY, `img_star${c}`).getComponent(AtlasSprite)!.frame);
+
+describe("the stage detail", () => {
+  it.each([
+    {
+      what: "stars 1 and 3",
+      id: 1101,
+      pass: { missionId: 1101, starList: "0,2" },
+      frames: ["star1", "star2", "star1"],
+      sweep: false,
+    },
+    { what: "not passed", id: 1101, pass: {}, frames: ["star2", "star2", "star2"], sweep: false },
+    {
+      what: "last of its chapter, passed",
+      id: 1104,
+      pass: { missionId: 1104, starList: "0" },
+      frames: ["star1", "star2", "star2"],
+      sweep: true,
+    },
+    {
+      what: "last of the table, passed",
+      id: 1611,
+      pass: { missionId: 1611, starList: "" },
+      frames: ["star2", "star2", "star2"],
+      sweep: true,
+    },
+  ])("shows the stage: $what", ({ id, pass, frames, sweep }) => {
+    open(id, pass);
+    expect(stars()).toEqual(frames);
+    expect(partOf(KEY, "btn_saodang").active).toBe(sweep);
+    expect(textOf(KEY, "tjLb2")).toBe("至少三名侠客存活");
+    expect(textOf(KEY, "ziyuan/lb_1")).toBe("50/100");
+    expect([partOf(KEY, "img1").active, partOf(KEY, "img2").active]).toEqual([true, true]);
+  });
+
+  it.each([
+    {
+      what: "no lineup",
+      lineup: undefined,
+      orders: 50,
+      sends: false,
+      tip: null,
+      shortage: null,
+      editor: true,
+      reset: 1,
+    },
+    {
+      what: "empty placement",
+      lineup: "",
+      orders: 50,
+      sends: false,
+      tip: null,
+      shortage: null,
+      editor: true,
+      reset: 1,
+    },
+    {
+      what: "short of war orders",
+      lineup: "1:1002",
+      orders: 5,
+      sends: false,
+      tip: null,
+      shortage: 10001,
+      editor: false,
+      reset: 1,
+    },
+    {
+      what: "no troops",
+      lineup: "1:1001",
+      orders: 50,
+      sends: false,
+      tip: "ui_12107",
+      shortage: null,
+      editor: false,
+      reset: 1,
+    },
+    {
+      what: "one hero of 1 troop",
+      lineup: "1:1001&2:1002",
+      orders: 50,
+      sends: true,
+      tip: null,
+      shortage: null,
+      editor: false,
+      reset: 0,
+    },
+  ])("challenge: $what", ({ lineup, orders, sends, tip, shortage, editor, reset }) => {
+    GameDataModel.setItemNum(10001, orders, false);
+    const view = open(1101, {}, lineup);
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    engine.advance(30);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    const challenges = sent.filter((s) => s.id === 11001);
+    expect(challenges.map((s) => s.params)).toEqual(
+      sends ? [{ missionId: 1101, formationId: 1, fId: 101 }] : [],
+    );
+    expect(tips).toEqual(tip ? [tip] : []);
+    expect(shortages).toEqual(shortage ? [shortage] : []);
+    expect(dispatched.includes(UIEnums.NEWEMBATTLE)).toBe(editor);
+    view.hide();
+    expect(resets).toBe(reset);
+  });
+
+  it("a won challenge fills the battle state and sets the passed stage; a failure only frees the button", () => {
+    open(1101, {}, "1:1002");
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    sent.find((s) => s.id === 11001)!.reply({ ret: 5 });
+    expect(viewOf(KEY)).toBeDefined();
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    const second = sent.filter((s) => s.id === 11001);
+    expect(second).toHaveLength(2);
+    second[1]!.reply({
+      ret: 0,
+      currMissionId: 1101,
+      reportResult: { overType: 1, rounds: [] },
+      dropItemMap: { 10003: 100 },
+      mission: { missionId: 1101, starList: "0,1,2" },
+    });
+    expect(GameDataModel.missionId).toBe(1101);
+    expect(FightModel.fightData).toMatchObject({
+      overType: 1,
+      dropItemMap: { 10003: 100 },
+      recordFightValueList: [],
+    });
+    expect(GameCommonFunc.lastMissionId).toBe(1101);
+  });
+
+  it("shows the records with rank marks in the first list, and the war-order plus opens the purchase", () => {
+    engine.advance(0);
+    sent.length = 0;
+    UIMgr.dispatch(KEY, MsgEnums.MISSIONINFO, { missionId: 1101, passData: {} });
+    engine.advance(0);
+    sent
+      .find((q) => q.id === 11007)!
+      .reply({
+        ret: 0,
+        recordFightValueList: [{ uName: "<b>甲</b>", fightingValue: 1200, warReportId: 7 }],
+        recordList: [],
+      });
+    engine.advance(20);
+    const rows = partOf(KEY, "list1/content").children;
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.getChildByName("rankImg")!.active).toBe(true);
+    expect([partOf(KEY, "img1").active, partOf(KEY, "img2").active]).toEqual([false, true]);
+    GameDataModel.setItemNum(10001, 10, false);
+    GameDataModel.waroderInfo = { freeBuyNum: 1, buyNum: 3, goldBuyNum: 0 };
+    engine.tap(partOf(KEY, "ziyuan/add"));
+    expect(dispatched).toContain(UIEnums.BUYITEM);
+  });
+});

@@ -1,0 +1,324 @@
+import { AtlasSprite } from "../../common/AtlasSprite";
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ScreenEdges } from "../../common/ScreenEdges";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { missionInfoPlayerItem } from "./missionInfoPlayerItem";
+import { YouliModel } from "./YouliModel";
+
+type Rec = Record<string, any>;
+
+/** The open message: the stage, its record when passed, and whether the star overview opened it. */
+export interface MissionInfoMessage {
+  missionId: number;
+  passData?: Rec;
+  isBoxInto?: boolean;
+}
+
+const WAR_ORDERS = 10001;
+const CHALLENGE_EVENT = 3_100_000;
+const STAR_ATLAS = "texture/youli1";
+const CONDITION_TARGETS = ["ui_11002", "ui_11003", "ui_11004", "ui_11005", "ui_11006"];
+const FIXED_TEXTS: ReadonlyArray<[string, string]> = [
+  ["titleLab1", "cxui_0425"],
+  ["titleLab2", "cxui_0426"],
+  ["titleLab3", "cxui_0427"],
+  ["titleLab4", "ui_12357"],
+  ["btn_buzhen/lab", "functionName_204"],
+  ["btn_saodang/lab", "ui_11421"],
+  ["btn_tiaozhan/lab", "ui_11431"],
+];
+
+/**
+ * The stage detail: what the stage asks and gives, the players' records of it, and the lineup,
+ * sweep and challenge buttons. A challenge is one request; its reply starts the battle.
+ */
+export class MissionInfo extends UIBase {
+  /** Template of a record row, handed over by the prefab. */
+  itemPre: Node | null = null;
+
+  data: MissionInfoMessage | null = null;
+  strategyData: Rec | null = null;
+  formationData: Rec | null = null;
+  /** Set until a challenge is started from this popup; closing then drops the map's challenge record. */
+  resetChallengeStarData = true;
+  isSend = false;
+  private rewardJob: TDJob | null = null;
+
+  override init(): void {
+    this.popup = true;
+    ScreenEdges.cover(this.part("black"));
+    for (const [path, key] of FIXED_TEXTS) this.setText(path, DBMgr.getLang(key));
+    this.setText("lvTitle", `${DBMgr.getLang("cxui_0430")}：`);
+    this.setText("powerTitle", `${DBMgr.getLang("cxui_0431")}：`);
+    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    this.part("btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
+    this.part("btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    this.part("btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
+    this.part("ziyuan/add")?.on(
+      NodeEvent.TOUCH_END,
+      () => {
+        SoundMgr.playSoundId(1);
+        GameCommonFunc.openView(CommonEnums.OPENBUYITEM, undefined, { endAction: false });
+      },
+      this,
+    );
+    MsgMgr.on(MsgEnums.MISSIONINFO, this.initData, this);
+    MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshWarOrders, this);
+    MsgMgr.on(MsgEnums.CHANGEFORMATIONDATA, this.changeFormationData, this);
+  }
+
+  initData(message?: unknown): void {
+    if (!this.getViewIsValid()) return;
+    const msg = (message && typeof message === "object" ? message : {}) as MissionInfoMessage;
+    this.data = { ...msg, passData: msg.passData && typeof msg.passData === "object" ? msg.passData : {} };
+    const id = Number(msg.missionId);
+    const row = this.row();
+    if (!row) Log.error("MissionInfo", `关卡表没找到Id:${msg.missionId}`);
+    const passed = Object.keys(this.data.passData ?? {}).length > 0;
+    const next = row?.nextId ? DBMgr.data.missionDB?.[String(row.nextId)] : undefined;
+    const last = !next || String(next.chapter) !== String(row?.chapter);
+    this.setActive("btn_saodang", passed && !!row && last);
+
+    LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
+      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+      const { ret: _ret, message: _message, ...lineup } = body;
+      this.formationData = lineup;
+    });
+    this.strategyData = null;
+    this.refreshRecords();
+    LinkWebsocket.send(ProtocolEnums.S_MISSION_STRATEGY_INFO, { missionId: id }, (body) => {
+      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+      this.strategyData = body;
+      this.refreshRecords();
+    });
+    this.refreshWarOrders();
+
+    this.setText("title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
+    this.setText("lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
+    this.setText("powerLab", Tool.formatNum(Number(row?.needFightPower) || 0));
+    const stars = String(this.data.passData?.starList ?? "").split(",");
+    const conditions: unknown[] = Array.isArray(row?.starConditions) ? row.starConditions : [];
+    for (let c = 1; c <= 3; c++) {
+      this.setText(`tjLb${c}`, conditionText(conditions[c - 1]));
+      const star = this.part(`img_star${c}`)?.getComponent(AtlasSprite);
+      if (star) {
+        star.atlas = STAR_ATLAS;
+        star.frame = stars.includes(String(c - 1)) ? "star1" : "star2";
+      }
+    }
+    this.refreshRewards(row);
+    this.show();
+  }
+
+  private row(): DBRow | undefined {
+    return DBMgr.data.missionDB?.[String(this.data?.missionId)];
+  }
+
+  refreshWarOrders(): void {
+    if (!this.getViewIsValid()) return;
+    const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
+    this.setText("ziyuan/lb_1", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`);
+  }
+
+  private refreshRewards(row: DBRow | undefined): void {
+    const list = row
+      ? [...GameCommonFunc.getDropItem(row.dropId), ...GameCommonFunc.getAllDropItem(row.randomDropId)]
+      : [];
+    const block = this.part("rewardItem1");
+    if (block) block.active = list.length > 0;
+    if (list.length === 0) return;
+    this.rewardJob?.clearn();
+    const content = this.part("rewardItem1/content");
+    content?.removeAllChildren();
+    this.rewardJob = TDMgr.createTD(
+      (i) => {
+        const entry = list[i];
+        if (!this.getViewIsValid() || !content?.isValid || !entry) return;
+        const icon = CommonItem.create(entry, true, true, false);
+        icon.setPosition(-250 + 110 * i, 0);
+        content.addChild(icon);
+      },
+      1,
+      1,
+      list.length,
+    );
+  }
+
+  private refreshRecords(): void {
+    const lists: Array<[string, string, unknown, boolean]> = [
+      ["list1/content", "img1", this.strategyData?.recordFightValueList, true],
+      ["list2/content", "img2", this.strategyData?.recordList, false],
+    ];
+    for (const [path, empty, records, marks] of lists) {
+      const content = this.part(path);
+      content?.removeAllChildren();
+      const rows = Array.isArray(records) ? records : [];
+      this.setActive(empty, rows.length === 0);
+      if (!content || !this.itemPre) continue;
+      rows.forEach((record, i) => {
+        const row = instantiate(this.itemPre!);
+        row.active = true;
+        row.setPosition(0, -50 - 100 * i);
+        content.addChild(row);
+        row.getComponent(missionInfoPlayerItem)?.initData(record, i + 1, marks);
+      });
+    }
+  }
+
+  changeFormationData(map: unknown): void {
+    if (!map || typeof map !== "object" || Object.keys(map).length === 0) return;
+    const teams = map as Record<string, Record<string, Rec>>;
+    const held = this.formationData;
+    if (!held || Object.keys(held).length === 0) {
+      for (const team of Object.keys(teams)) {
+        for (const entry of Object.values(teams[team] ?? {})) {
+          if (entry?.isUse) {
+            this.formationData = { formation: teams, fId: entry.fId, id: Number(team) };
+            return;
+          }
+        }
+      }
+      return;
+    }
+    const formation = (held.formation ??= {});
+    for (const [team, entries] of Object.entries(teams)) {
+      const target = (formation[team] ??= {});
+      for (const [key, entry] of Object.entries(entries ?? {})) target[key] = entry;
+    }
+  }
+
+  onLineup(): void {
+    SoundMgr.playSoundId(1);
+    GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, {
+      chooseMissionId: Number(this.data?.missionId),
+      type: 1,
+    });
+  }
+
+  private cost(): [number, number] | null {
+    const pair = this.row()?.tokenCost?.[0];
+    return Array.isArray(pair) ? [Number(pair[0]), Number(pair[1])] : null;
+  }
+
+  onSweep(): void {
+    SoundMgr.playSoundId(1);
+    const cost = this.cost();
+    if (cost && cost[1] > GameDataModel.getItemNum(cost[0])) {
+      GameCommonFunc.ComViewItemDeficiency(cost[0]);
+      return;
+    }
+    const missionId = Number(this.data?.missionId);
+    YouliModel.instance.onMopUpMission(missionId, 1, false).then((body) => {
+      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+      const results = body.sweepingDropMapShow;
+      if (Array.isArray(results) && results.length > 0) {
+        UIMgr.dispatch(UIEnums.SAODANGJIEGUO, MsgEnums.SAODANGJIEGUO, { results, missionId });
+      }
+      MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
+    });
+  }
+
+  onChallenge(): void {
+    SoundMgr.playSoundId(102);
+    if (!GameCommonFunc.btnCanClick || this.isSend) return;
+    const entry = GameCommonFunc.getUseFormationData(this.formationData as any);
+    const placement = typeof entry?.formation === "string" ? entry.formation : "";
+    if (!entry || placement === "") {
+      this.onLineup();
+      return;
+    }
+    const cost = this.cost();
+    if (cost && cost[1] > GameDataModel.getItemNum(cost[0])) {
+      // Nothing is started: closing must still drop the map's challenge record.
+      GameCommonFunc.ComViewItemDeficiency(cost[0]);
+      return;
+    }
+    let troops = 0;
+    for (const pair of placement.split("&")) {
+      const roleId = pair.split(":")[1];
+      if (roleId) troops += Number(GameDataModel.getRoleIdHeroInfo(roleId)?.soldiersNum) || 0;
+    }
+    if (troops <= 0) {
+      TipMgr.langTip("ui_12107");
+      return;
+    }
+    this.resetChallengeStarData = false;
+    const missionId = Number(this.data?.missionId);
+    const fromOverview = this.data?.isBoxInto === true;
+    BuryingMgr.event(CHALLENGE_EVENT + missionId);
+    this.isSend = true;
+    GameCommonFunc.challengeMission(
+      { missionId, formationId: Number(entry.id ?? this.formationData?.id), fId: Number(entry.fId) },
+      (body) => {
+        if (!this.getViewIsValid()) return;
+        this.isSend = false;
+        if (body.ret === Global.RET_SUCCESS && fromOverview && FightModel.fightData) {
+          FightModel.fightData.isPlayback = true;
+        }
+      },
+    );
+  }
+
+  override hide(): void {
+    if (this.resetChallengeStarData) MsgMgr.emit(MsgEnums.RESETCHALLENGESTARDATA);
+    this.resetChallengeStarData = false;
+    SoundMgr.playSoundId(3);
+    this.rewardJob?.clearn();
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+
+  private part(path: string): Node | null {
+    let node: Node | null = this.node;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return node;
+  }
+
+  private setText(path: string, text: string): void {
+    const node = this.part(path);
+    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
+    if (label) label.string = text;
+  }
+
+  private setActive(path: string, on: boolean): void {
+    const node = this.part(path);
+    if (node) node.active = on;
+  }
+}
+
+/** The text of a star condition [type, parameter]; an unknown type gives an empty line. */
+function conditionText(condition: unknown): string {
+  if (!Array.isArray(condition)) return "";
+  const [type, param] = condition.map(Number);
+  if (type === 1) return DBMgr.getLang("ui_11001", param ?? 0);
+  if (type === 2) {
+    const target = CONDITION_TARGETS[(param ?? 0) - 1];
+    return target ? DBMgr.getLang("ui_11007", DBMgr.getLang(target)) : "";
+  }
+  if (type === 3) return DBMgr.getLang("ui_11008", param ?? 0);
+  return "";
+}

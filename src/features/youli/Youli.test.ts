@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
+import { find as findIn } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { missionNode } from "./missionNode";
+import type { Youli } from "./Youli";
+import { YouliModel } from "./YouliModel";
+
+let engine: TestEngine;
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let dispatched: Array<[string, unknown]>;
+
+const LINEUP = {
+  id: 1,
+  fId: 101,
+  formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
+};
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({ masterLv: 1 }));
+  enterMainView(engine);
+  YouliModel.reset();
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+    dispatched.push([key, data]);
+    if (key === UIEnums.YOULI) dispatch(key, name, data);
+  });
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  GameDataModel.heroMap = {
+    1001: { heroId: 1001, roleId: 1001 },
+    1002: { heroId: 1002, roleId: 1002 },
+  } as any;
+  GameDataModel.missionFormation = structuredClone(LINEUP);
+});
+afterEach(() => {
+  tearDownMainView();
+  director.setFrameSize(1280, 720);
+  GameCommonFunc.challengeMissionData = {};
+  GameCommonFunc.lastMissionId = null;
+  YouliModel.reset();
+});
+
+function reply(id: number, body: Record<string, unknown>): void {
+  const i = sent.findIndex((s) => s.id === id);
+  if (i < 0) throw new Error(`no request ${id}`);
+  const [req] = sent.splice(i, 1);
+  req!.reply({ ret: 0, ...body });
+}
+
+/** Opens the map with the stage map reply; `passed` is the last passed stage. */
+function open(missionMap: Record<string, unknown>, passed: number): Youli {
+  GameDataModel.missionId = passed;
+  UIMgr.dispatch(UIEnums.YOULI, MsgEnums.YOULI, {});
+  engine.advance(0);
+  reply(11004, { missionMap });
+  return viewOf<Youli>(UIEnums.YOULI)!;
+}
+
+function nodes(view: Youli): Array<[string, number]> {
+  return Object.entries(view.missionNodeItemData).map(([id, n]) => [
+    id,
+    n.getComponent(missionNode)!.data!.starNum,
+  ]);
+}
+
+function lit(node: Node): boolean[] {
+  return [1, 2, 3].map((j) => node.getChildByName(`star${j}`)!.getChildByName("star")!.active);
+}
+
+describe("the campaign road", () => {
+  it("creates one stage node per tick: passed with stars, current at 0, later ones locked", () => {
+    const view = open(
+      { 1101: { missionId: 1101, starList: "0,1,2" }, 1102: { missionId: 1102, starList: "0,2" } },
+      1102,
+    );
+    expect(Object.keys(view.missionNodeItemData)).toEqual([]);
+    engine.advance(1);
+    expect(Object.keys(view.missionNodeItemData)).toHaveLength(1);
+    engine.advance(3);
+    expect(nodes(view)).toEqual([
+      ["1101", 3],
+      ["1102", 2],
+      ["1103", 0],
+      ["1104", -1],
+    ]);
+    const locked = view.missionNodeItemData["1104"]!;
+    expect([locked.getChildByName("lockImg")!.active, locked.getChildByName("star1")!.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect(lit(view.missionNodeItemData["1102"]!)).toEqual([true, true, false]);
+    expect(view.missionNodeItemData["1103"]!.getChildByName("lab")!.getComponent(Label)!.string).toBe(
+      "古寺夜战",
+    );
+    // The party: two heroes, the box in the third slot.
+    engine.advance(5);
+    expect(view.runRoleShowNum).toBe(2);
+  });
+
+  it("opens the detail of a reached stage, ignores a locked one and taps during a march", () => {
+    const view = open({ 1101: { missionId: 1101, starList: "0" } }, 1101);
+    engine.advance(10);
+    engine.tap(view.missionNodeItemData["1103"]!);
+    expect(dispatched.filter(([k]) => k === UIEnums.MISSIONINFO)).toEqual([]);
+    view.isMoveing = true;
+    engine.tap(view.missionNodeItemData["1101"]!);
+    expect(dispatched.filter(([k]) => k === UIEnums.MISSIONINFO)).toEqual([]);
+    view.isMoveing = false;
+    engine.tap(view.missionNodeItemData["1101"]!);
+    expect(dispatched.filter(([k]) => k === UIEnums.MISSIONINFO).map(([, d]) => d)).toEqual([
+      { missionId: 1101, passData: { missionId: 1101, starList: "0" } },
+    ]);
+    expect(GameCommonFunc.challengeMissionData).toEqual({ missionId: 1101, star: 1 });
+  });
+
+  it.each([
+    { what: "1 → 3 stars", star: 1, list: "0,1,2", flies: 3, from: [true, false, false] },
+    { what: "first pass", star: -1, list: "0", flies: 3, from: [false, false, false] },
+    { what: "no gain", star: 2, list: "0,1", flies: 0, from: [true, true, false] },
+  ])("back from a challenge ($what)", ({ star, list, flies, from }) => {
+    GameCommonFunc.challengeMissionData = { missionId: 1101, star };
+    const view = open({ 1101: { missionId: 1101, starList: list } }, 1101);
+    engine.advance(4);
+    const node = view.missionNodeItemData["1101"]!;
+    expect(lit(node)).toEqual(from);
+    if (flies === 0) {
+      expect(GameCommonFunc.challengeMissionData).toEqual({});
+      return;
+    }
+    engine.advance(500);
+    expect(view.node.children.filter((c) => c.name === "flyStar" && c.active)).toHaveLength(flies);
+    expect(GameCommonFunc.challengeMissionData).toEqual({});
+    engine.advance(300);
+    const target = list.split(",").length;
+    expect(lit(node).filter(Boolean)).toHaveLength(Math.max(star, 0) + 1);
+    engine.advance(300 * (target - Math.max(star, 0) - 1));
+    expect(lit(node).filter(Boolean)).toHaveLength(target);
+  });
+
+  it("aligns a right-hand screen's right edge with a wide window's, others on the left", () => {
+    director.setFrameSize(1560, 720);
+    const view = open({}, 0);
+    const layer = view.node.getChildByName("bgNode")!;
+    view.resetMissionMap(1610); // screen 3, the right-hand column
+    expect(layer.x).toBe(-1560 / 2 - 2560 + (1560 - 1280));
+    view.resetMissionMap(1101); // screen 1
+    expect(layer.x).toBe(-1560 / 2);
+    expect(Object.keys(view.bgData).sort()).toEqual(["1", "2", "3"]);
+  });
+
+  it("a road refreshed while building cancels the first job: one road only", () => {
+    const view = open({}, 0);
+    engine.advance(2);
+    view.createMissionLine(1610);
+    engine.advance(10);
+    expect(Object.keys(view.missionNodeItemData)).toEqual(["1610", "1611"]);
+    expect(view.lineSpr!.children).toHaveLength(2);
+  });
+
+  it("marches across chapters with jump-out, the transition and jump-in", () => {
+    const view = open({ 1104: { missionId: 1104, starList: "0" } }, 1104);
+    engine.advance(10);
+    view.beginMoveHead(1104, 1610, 0);
+    expect(view.isMoveing).toBe(true);
+    engine.advance(2 * 250 + 1000);
+    expect(view.node.getChildByName("guochang")!.active).toBe(true);
+    expect(view.isMoveing).toBe(false);
+    engine.advance(10);
+    expect(view.curChooseChapter).toBe(2);
+  });
+
+  it.each([
+    { dx: 100, xs: [-740, 540, 1820] },
+    { dx: 1400, xs: [2380, 3660, 1100].map((x) => x - 2560) },
+    { dx: 4000, xs: [-800, 480, 1760].map((x) => x + 0) },
+  ])("scrolls the strips by $dx and wraps them without gaps", ({ dx }) => {
+    const view = open({}, 0);
+    view.moveSpeed(dx);
+    const strip = (i: number) => view.node.getChildByName("roadBg")!.getChildByName(`dimian${i}`)!.x;
+    const xs = [strip(1), strip(2), strip(3)].sort((a, b) => a - b);
+    expect(xs[0]).toBeGreaterThan(-640 - 1280);
+    expect([xs[1]! - xs[0]!, xs[2]! - xs[1]!]).toEqual([1280, 1280]);
+  });
+
+  it("takes only its own dots down on hide: a dot of the same name elsewhere stays", () => {
+    const view = open({}, 0);
+    const other = new Node("otherScreen");
+    engine.canvas.addChild(other);
+    const dot = RedDotMgr.createRedDot(other, "MASTER", 0, 0);
+    expect(dot).toBeTruthy();
+    view.hide();
+    engine.advance(0);
+    expect(viewOf(UIEnums.YOULI)).toBeUndefined();
+    expect(dot!.isValid).toBe(true);
+  });
+
+  it("walks two journey events in one after the other, then restarts the road", () => {
+    DBMgr.data.missionDB!["1101"]!.missionEventType = 1;
+    DBMgr.data.missionDB!["1101"]!.missionEventParam = [1001];
+    DBMgr.data.missionDB!["1102"]!.missionEventType = 2;
+    const youli = YouliModel.instance;
+    youli.adventureMap = {};
+    youli.adventureMap = { 1102: { missionId: 1102, itemId: 0 } };
+    youli.journeyMap = { 1101: { missionId: 1101, heroId: 0 } };
+    const view = open({ 1101: { missionId: 1101, starList: "0" } }, 1102);
+    expect(findIn("eventNode", view.node)!.active).toBe(true);
+    expect(findIn("right", view.node)!.active).toBe(false);
+    engine.advance(1300);
+    expect([view.isMoveBG, view.isMoveing]).toEqual([false, true]);
+    expect(dispatched.filter(([k]) => k === UIEnums.EVENTDIALOGUE1)).toHaveLength(1);
+    youli.journeyMap = { 1101: { missionId: 1101, heroId: 1001 } };
+    MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
+    engine.advance(1300);
+    expect(dispatched.filter(([k]) => k === UIEnums.YOULIMEETACTION).map(([, d]) => d)).toEqual([1102]);
+    MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
+    expect([view.isMoveBG, view.isMoveing, findIn("right", view.node)!.active]).toEqual([true, false, true]);
+    expect(findIn("eventNode", view.node)!.active).toBe(false);
+  });
+
+  it.each([
+    { what: "an unknown stage", run: (v: Youli) => v.createMissionLine(9999), line: "关卡表没找到Id:9999" },
+    {
+      what: "a stage without its road point",
+      run: (v: Youli) => {
+        DBMgr.data.missionDB!["1102"]!.roadNodeId = 77;
+        v.createMissionLine(1101);
+        engine.advance(10);
+      },
+      line: "地图节点表没找到Id:77",
+    },
+  ])("logs $what and draws the rest", ({ run, line }) => {
+    const view = open({}, 0);
+    engine.advance(10);
+    vi.mocked(console.error).mockClear();
+    expect(() => run(view)).not.toThrow();
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(line);
+    expect(Object.keys(view.missionNodeItemData)).toHaveLength(4);
+  });
+});

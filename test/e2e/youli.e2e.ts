@@ -1,0 +1,126 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The campaign road in the real client against the stand-in: a new player (master level 1) lands
+// on the campaign map, sees the road of chapter 1 with the party at the first stage, opens the
+// stage detail, buys war orders from its counter and challenges the stage; the battle view is not
+// there yet, so the map comes back with the stage's new stars.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const CAMPAIGN = `${MAIN_UI}/Youli`;
+const LINE = `${CAMPAIGN}/bgNode/line`;
+const DETAIL = `${MAIN_UI}/MissionInfo`;
+const BUY = `${MAIN_UI}/BuyItem`;
+
+let fixturesDir = "";
+const s = useLoginRoad("youli", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "youli-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.master = { ...login.master, lv: 1 };
+  login.heroMap = {
+    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
+    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
+  };
+  login.itemNumMap = { ...login.itemNumMap, 10001: 5 };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(
+    join(fixturesDir, "game", "10901.json"),
+    JSON.stringify({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
+    }),
+  );
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+const visible = (path: string) => s.page.locator(nodeSelector(path)).isVisible();
+
+async function litStars(stage: number): Promise<boolean[]> {
+  const out: boolean[] = [];
+  for (let j = 1; j <= 3; j++) out.push(await visible(`${LINE}/missionNode_${stage}/star${j}/star`));
+  return out;
+}
+
+describe("the campaign road", () => {
+  it("walks map, stage detail, war-order purchase and challenge", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await waitForRequest(11004, 0);
+
+    // The road of chapter 1: the current stage unlit, the later ones locked.
+    await s.road.attached(`${LINE}/missionNode_1104`);
+    expect(await visible(`${LINE}/missionNode_1101/lab`)).toBe(true);
+    expect(await visible(`${LINE}/missionNode_1102/lockImg`)).toBe(true);
+    expect(await litStars(1101)).toEqual([false, false, false]);
+    await expect
+      .poll(() =>
+        s.road.inClient<number>(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        return UIMgr.allModuleInstance.get("prefab/youli/Youli")?.runRoleShowNum ?? -1;`),
+      )
+      .toBe(2);
+    // The head marker stands above the current stage.
+    const head = await s.page.locator(nodeSelector(`${CAMPAIGN}/bgNode/moveHead`)).boundingBox();
+    const stage = await s.page.locator(nodeSelector(`${LINE}/missionNode_1101`)).boundingBox();
+    expect(Math.abs(head!.x + head!.width / 2 - (stage!.x + stage!.width / 2))).toBeLessThan(2);
+    expect(head!.y).toBeLessThan(stage!.y);
+
+    // A locked stage opens nothing; the current one opens its detail.
+    let since = s.road.lastSeq();
+    await s.road.tap(`${LINE}/missionNode_1102`);
+    await s.road.tap(`${LINE}/missionNode_1101`);
+    await s.road.attached(DETAIL);
+    await waitForRequest(11007, since);
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 11007)).toHaveLength(1);
+    await s.road.waitText(`${DETAIL}/title`, "1-1山道初遇");
+    expect(await s.road.textOf(`${DETAIL}/tjLb2`)).toBe("至少三名侠客存活");
+    await s.road.waitText(`${DETAIL}/ziyuan/lb_1`, "5/100");
+    await s.road.attached(`${DETAIL}/rewardItem1/content`);
+
+    // Too few war orders for the stage: buy some from the counter.
+    since = s.road.lastSeq();
+    await s.road.tap(`${DETAIL}/ziyuan/add`);
+    await s.road.attached(BUY);
+    await s.road.waitText(`${BUY}/pulic_btn_yellow/lab`, "免费购买");
+    await s.road.tap(`${BUY}/pulic_btn_yellow`);
+    await waitForRequest(11002, since);
+    await s.road.waitText(`${DETAIL}/ziyuan/lb_1`, "25/100");
+    await s.road.tap(`${BUY}/pulic_btn_blue`);
+    await s.road.detached(BUY);
+
+    // The challenge: the stage is passed with three stars, the map comes back and lights them.
+    s.standIn.answer(11004, {
+      missionMap: { 1101: { missionId: 1101, starList: "0,1,2" } },
+      chapterRewardList: [],
+      rec: [],
+    });
+    since = s.road.lastSeq();
+    await s.road.tap(`${DETAIL}/btn_tiaozhan`);
+    const challenge = await waitForRequest(11001, since);
+    expect(challenge.data).toEqual({ missionId: 1101, formationId: 1, fId: 101 });
+    await s.road.detached(DETAIL);
+    await waitForRequest(11004, challenge.seq);
+    await expect.poll(() => litStars(1101), { timeout: WAIT_MS }).toEqual([true, true, true]);
+    expect(await visible(`${LINE}/missionNode_1102/lab`)).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+});
