@@ -84,7 +84,9 @@ export default {
         ...add(player.items, { [WAR_ORDERS]: -SWEEP_COST * num }),
         ...add(player.items, drop),
       };
-      return { missionId: request.data.missionId, num, itemNumMap, dropItemMap: drop };
+      // One drop map per sweep, as the sweep results screen lists them.
+      const sweepingDropMapShow = Array.from({ length: num }, () => ({ [MASTER_EXP]: SWEEP_DROP }));
+      return { missionId: request.data.missionId, num, itemNumMap, dropItemMap: drop, sweepingDropMapShow };
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
     11101: (_request, { state, role, fixtures }) => {

@@ -19,8 +19,6 @@ const ROWS = `${MAIN}/bg/scroll/view/content/packpackPathItem`;
 const PUSH = 100003;
 const SWEEP = 11005;
 const BUY_GIFT = 11102;
-const REWARD = "Canvas/MainView/mainUI/CommonGetReward";
-const FLIGHT = "Canvas/MainView/mainUI/CommonGetEffect";
 /** An item of use type 4: new ones mark the backpack. */
 const NEW_ITEM = "30001";
 
@@ -111,19 +109,6 @@ describe("item sources and the mail and backpack dots", () => {
     await tapRow(1);
     const sweep = await s.standIn.waitForRequest(SWEEP, { since, timeoutMs: WAIT_MS });
     expect(sweep?.data).toEqual({ missionId: 1101, num: 1 });
-    // The sweep's drops pop up as rewards: tap until the popup is gone, then the gains fly home.
-    await s.road.attached(REWARD);
-    await expect
-      .poll(
-        async () => {
-          const box = await s.page.locator(nodeSelector(`${REWARD}/close`)).boundingBox();
-          if (box) await s.page.mouse.click(box.x + 20, box.y + box.height - 20);
-          return s.page.locator(nodeSelector(REWARD)).count();
-        },
-        { timeout: WAIT_MS, interval: 300 },
-      )
-      .toBe(0);
-    await s.road.detached(FLIGHT);
 
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");

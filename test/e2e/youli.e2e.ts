@@ -118,6 +118,15 @@ describe("the campaign road", () => {
     const challenge = await waitForRequest(11001, since);
     expect(challenge.data).toEqual({ missionId: 1101, formationId: 1, fId: 101 });
     await s.road.detached(DETAIL);
+    // The battle plays the report; the battle's result screen is not built yet, so the road
+    // leaves the battle and goes back to the campaign map as that screen's return does.
+    await s.road.attached("Canvas/MainView/mainUI/Fight");
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+      UIMgr.hide("prefab/fight/Fight");
+      GameCommonFunc.openView(CommonEnums.OPENYOULIVIEW);`);
     await waitForRequest(11004, challenge.seq);
     await expect.poll(() => litStars(1101), { timeout: WAIT_MS }).toEqual([true, true, true]);
     expect(await visible(`${LINE}/missionNode_1102/lab`)).toBe(true);
