@@ -8,9 +8,23 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 export type HeroMap = Record<string, HeroRecord>;
 
 /** The server's formation info: `fId` in use and `formation`: team → formation id → entry. */
-export interface FormationStore {
+/** One saved lineup of a team in one formation. */
+export interface FormationEntry {
+  id?: number | string;
   fId?: number | string;
-  formation?: Record<string, Record<string, { formation?: string } | null | undefined>>;
+  /** Set by the server on the one entry of a team that it fights in. */
+  isUse?: boolean | number;
+  /** The placement string. */
+  formation?: string;
+}
+
+export interface FormationStore {
+  /** Team and formation of the current lineup. */
+  id?: number | string;
+  fId?: number | string;
+  formation?: Record<string, Record<string, FormationEntry | null | undefined>>;
+  /** Names the player gave to teams. */
+  name?: Record<string, string>;
   [field: string]: unknown;
 }
 

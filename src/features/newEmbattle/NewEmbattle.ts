@@ -7,6 +7,7 @@ import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { Rect } from "../../engine/core/Rect";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -462,7 +463,15 @@ export class NewEmbattle extends UIBase {
   refreshHeadVisible(): void {
     const view = find("scrollView/view", this.node);
     if (!view) return;
-    const box = view.getBoundingBoxToWorld();
+    // The view's own box: its bounding box to world would take in the whole content.
+    const lo = view.toWorld({ x: -view.anchorX * view.width, y: -view.anchorY * view.height });
+    const hi = view.toWorld({ x: (1 - view.anchorX) * view.width, y: (1 - view.anchorY) * view.height });
+    const box = Rect.fromMinMax(
+      Math.min(lo.x, hi.x),
+      Math.min(lo.y, hi.y),
+      Math.max(lo.x, hi.x),
+      Math.max(lo.y, hi.y),
+    );
     for (const head of this._roleHeadData.values()) {
       for (const child of head.node.children) {
         child.opacity = child.getBoundingBoxToWorld().intersects(box) ? 255 : 0;
@@ -732,11 +741,13 @@ export class NewEmbattle extends UIBase {
       this.resetFigureScale(camp, roleId);
       return;
     }
-    if (!tap || !this.isCanMove || !begin) return;
+    if (!tap) return;
+    // Enemy figures report only their release, so their tap needs no start of its own.
     if (camp === ENEMY) {
       this.openEnemyDetails(hero);
       return;
     }
+    if (!this.isCanMove || !begin) return;
     if (fromGrid) {
       if (startCell) this.downEmbattle(startCell, PLAYER);
       this.sendSaveFormation();
