@@ -135,6 +135,8 @@ export class NewEmbattle extends UIBase {
   private headTemplate: Node | null = null;
   private figureTemplate: Node | null = null;
   private dragFromGrid = false;
+  /** The opacity a whole head was last given by the visibility pass. */
+  private headOpacity = new Map<newEmbattleMoveHead, number>();
   private listening: Array<[string, (...args: any[]) => void]> = [];
 
   // ---- creation ----
@@ -425,6 +427,7 @@ export class NewEmbattle extends UIBase {
     const content = scroll?.content ?? null;
     for (const head of this._roleHeadData.values()) if (head.node.isValid) head.node.destroy();
     this._roleHeadData.clear();
+    this.headOpacity.clear();
     if (!content || !this.headTemplate) {
       Log.error(TAG, "the prefab lacks the roster content or the head template");
       return;
@@ -462,19 +465,39 @@ export class NewEmbattle extends UIBase {
   /** Heads outside the roster's visible box are made transparent, child by child. */
   refreshHeadVisible(): void {
     const view = find("scrollView/view", this.node);
-    if (!view) return;
-    // The view's own box: its bounding box to world would take in the whole content.
-    const lo = view.toWorld({ x: -view.anchorX * view.width, y: -view.anchorY * view.height });
-    const hi = view.toWorld({ x: (1 - view.anchorX) * view.width, y: (1 - view.anchorY) * view.height });
-    const box = Rect.fromMinMax(
-      Math.min(lo.x, hi.x),
-      Math.min(lo.y, hi.y),
-      Math.max(lo.x, hi.x),
-      Math.max(lo.y, hi.y),
-    );
+    const content = this.scroll()?.content;
+    if (!view || !content) return;
+    const box = ownWorldRect(view);
+    // Heads are placed in the content, a child of the view: their boxes are worked out in the
+    // view's space without a world transform each. Whole heads well inside or outside the
+    // roster take that one test; only heads across its edge are tested part by part.
+    const direct = content.parent === view;
+    const left = -view.anchorX * view.width;
+    const right = left + view.width;
     for (const head of this._roleHeadData.values()) {
-      for (const child of head.node.children) {
-        child.opacity = child.getBoundingBoxToWorld().intersects(box) ? 255 : 0;
+      const node = head.node;
+      const w = node.width * Math.abs(node.scaleX);
+      const x0 = content.x + content.scaleX * (node.x - node.anchorX * w);
+      const x1 = x0 + content.scaleX * w;
+      const margin = content.scaleX * w;
+      const state = !direct
+        ? -1
+        : x1 + margin < left || x0 - margin > right
+          ? 0
+          : x0 - margin >= left && x1 + margin <= right
+            ? 255
+            : -1;
+      if (state >= 0) {
+        if (this.headOpacity.get(head) !== state) {
+          this.headOpacity.set(head, state);
+          setChildOpacity(node, state);
+        }
+        continue;
+      }
+      this.headOpacity.delete(head);
+      for (const child of node.children) {
+        const opacity = child.getBoundingBoxToWorld().intersects(box) ? 255 : 0;
+        if (child.opacity !== opacity) child.opacity = opacity;
       }
     }
   }
@@ -1011,4 +1034,20 @@ export class NewEmbattle extends UIBase {
 function teamsOf(body: ReplyBody): Record<string, Rec> | null {
   const map = body.formation ?? (body.formationResult as Rec | undefined)?.formation;
   return map && typeof map === "object" ? (map as Record<string, Rec>) : null;
+}
+
+/** A node's own box in world space, without its children. */
+function ownWorldRect(node: Node): Rect {
+  const lo = node.toWorld({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+  const hi = node.toWorld({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
+  return Rect.fromMinMax(
+    Math.min(lo.x, hi.x),
+    Math.min(lo.y, hi.y),
+    Math.max(lo.x, hi.x),
+    Math.max(lo.y, hi.y),
+  );
+}
+
+function setChildOpacity(node: Node, opacity: number): void {
+  for (const child of node.children) if (child.opacity !== opacity) child.opacity = opacity;
 }
