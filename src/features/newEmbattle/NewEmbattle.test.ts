@@ -356,3 +356,36 @@ describe("enemy figures", () => {
     expect(view._embattleHeadData.get("2_4")?.node.getComponent(embattleRole)).toBeTruthy();
   });
 });
+
+describe("hero data, tower heroes and another stage", () => {
+  it("a changed hero reaches its head and its figure", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { ...HEROES[6001], lv: 9 });
+    expect(view._roleHeadData.get("1_6001")!.heroInfo!.lv).toBe(9);
+    expect(view._embattleHeadData.get("1_4")!.roleData!.lv).toBe(9);
+    MsgMgr.emit(MsgEnums.CHANGEHERODATA, { 6001: { ...HEROES[6001], lv: 11 } });
+    expect(view._embattleHeadData.get("1_4")!.roleData!.lv).toBe(11);
+  });
+
+  it("in a tower fight a hero without hit points is refused, by tap and by drag", () => {
+    GameDataModel.heroMap = { ...structuredClone(HEROES), 6002: { ...HEROES[6002], layerBlood: 0 } };
+    const view = open();
+    view.fightType = 2;
+    engine.tap(headPoint(6002));
+    drag(headPoint(6002), cellPoint(5));
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(saves()).toEqual([]);
+    expect(toasts.filter((t) => t === "该侠客已无气血，无法上阵")).toHaveLength(2);
+  });
+
+  it("a stage chosen elsewhere takes the enemy side; a stage without a formation is logged", () => {
+    const errors = vi.mocked(console.error);
+    const view = open();
+    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1101);
+    expect(figures(view, 2)).toEqual([]);
+    expect(errors.mock.calls.some((c) => c.join(" ").includes("阵型表没找到阵型Id:0"))).toBe(true);
+    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1201);
+    engine.advance(20);
+    expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
+  });
+});

@@ -142,7 +142,6 @@ export class NewEmbattle extends UIBase {
   // ---- creation ----
 
   override init(): void {
-    this.uiInfo = { level: 2 };
     FightModel.isInFightView = false;
     const root = this.node;
     this.headTemplate = find("templates/newEmbattleMoveHead", root);
@@ -326,6 +325,8 @@ export class NewEmbattle extends UIBase {
     if (left) left.x = type ? 0 : 302 + Math.max(0, (width - 1280) / 2 - 50);
     this.initTeamAndFormation();
     this.refreshRoleHead();
+    // The lineup may arrive after the dot's first check: it is checked again on what came.
+    this.initOneKeyUpRedPoint();
     this.createPosterShareBtn();
     this.showInited();
   }
