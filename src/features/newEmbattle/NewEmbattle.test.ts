@@ -389,3 +389,33 @@ describe("hero data, tower heroes and another stage", () => {
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
   });
 });
+
+describe("the tutorial drag", () => {
+  it("only the start cell may be touched, only the target cell takes the drop, then the step ends", () => {
+    const view = open();
+    const fingers: unknown[] = [];
+    MsgMgr.on(MsgEnums.GUIDEFINGERMOVE, (points: unknown) => void fingers.push(points));
+    const hidden = vi.fn();
+    MsgMgr.on(MsgEnums.FORCE_GUIDE_HIDE, hidden);
+    MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, 4, 6, 1001, 10]);
+    expect(fingers).toHaveLength(1);
+    engine.tap(headPoint(6002));
+    expect(toasts).toContain("请按指引拖动侠客");
+    engine.tap(part("rightNode/box_3/btn1"));
+    expect(toasts).toContain("请先完成指引");
+    drag(cellPoint(4), cellPoint(5));
+    expect(toasts).toContain("请将侠客拖动到指定位置");
+    expect(figures(view)).toEqual(["4:6001"]);
+    drag(cellPoint(4), cellPoint(6));
+    expect(figures(view)).toEqual(["6:6001"]);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(view.guideData).toBeNull();
+    expect(saves()).toEqual(["6:6001"]);
+  });
+
+  it("a step whose start cell is empty is over at once", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, 9, 6, 1001, 10]);
+    expect(view.guideData).toBeNull();
+  });
+});

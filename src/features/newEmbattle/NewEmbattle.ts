@@ -36,6 +36,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { CgMgr } from "../cg/CgMgr";
 import { embattleRole } from "../embattle/embattleRole";
+import { RookieGuide } from "../guide/RookieGuide";
 import { embattleFiltrate } from "./embattleFiltrate";
 import { FormationStrings, type Placement } from "./FormationStrings";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
@@ -70,6 +71,7 @@ const TIP_TRIAL_CLASH = "plotMission_6";
 const TIP_EMPTY = "ui_12441";
 const TIP_SAVE_FAILED = "newEmbattle_saveFailed";
 const STORY_CG_KIND = 4;
+const GUIDE_DRAG_KIND = 5;
 const TRIAL_ROLE_TYPE = 2;
 const RED_DOT_DELAY_MS = 200;
 const ROSTER_SPACING = 130;
@@ -162,6 +164,7 @@ export class NewEmbattle extends UIBase {
     this.listen(MsgEnums.CHANGEHERODATA, this.changeHeroData);
     this.listen(MsgEnums.SEARCHHERO, this.refreshListHandler);
     this.listen(MsgEnums.CHANGECHOOSEMISSIONID, this.changeChooseMissionId);
+    this.listen(MsgEnums.GUIDEDRAG, this.guideDrag);
     const dot = find("rightNode/box_3/btn1/img_red_pulic", root);
     if (dot) dot.active = false;
     clock.setTimeout(() => {
@@ -750,6 +753,7 @@ export class NewEmbattle extends UIBase {
         this.resetFigureScale(camp, roleId);
         return;
       }
+      this.finishGuideStep(this.guideData[3], this.guideData[4]);
       this.guideData = null;
       MsgMgr.emit(MsgEnums.FORCE_GUIDE_HIDE);
     }
@@ -984,6 +988,31 @@ export class NewEmbattle extends UIBase {
     const cell = this.standingCell(PLAYER, num(hero.roleId ?? id));
     const figure = cell ? this._embattleHeadData.get(this.key(PLAYER, cell)) : null;
     if (figure) figure.roleData = hero;
+  }
+
+  // ---- the tutorial drag ----
+
+  /** A tutorial step that moves the hero on `start` to `target`: [5, start, target, step, chain]. */
+  guideDrag(data?: unknown): void {
+    if (!Array.isArray(data) || num(data[0]) !== GUIDE_DRAG_KIND) return;
+    const [, start, target, step, chain] = data.map(num) as [number, number, number, number, number];
+    if (!this._embattleHeadData.has(this.key(PLAYER, start))) {
+      this.finishGuideStep(step, chain);
+      return;
+    }
+    this.guideData = [GUIDE_DRAG_KIND, start, target, step, chain];
+    const size = director.visibleSize;
+    const point = (cell: number) => {
+      const node = this.cellNode(PLAYER, cell);
+      return new Vec2((node?.x ?? 0) + size.width / 2 + 50, (node?.y ?? 0) + size.height / 2 - 30);
+    };
+    MsgMgr.emit(MsgEnums.GUIDEFINGERMOVE, [point(start), point(target)], step, false);
+  }
+
+  private finishGuideStep(step: number | undefined, chain: number | undefined): void {
+    const guide = RookieGuide as unknown as { stepFinished?: (step?: number, chain?: number) => void };
+    if (typeof guide.stepFinished === "function") guide.stepFinished(step, chain);
+    else Log.warn(TAG, "the tutorial cannot take the finished drag step yet", step, chain);
   }
 
   // ---- the stage fight ----
