@@ -331,6 +331,18 @@ describe("the roster filter", () => {
   });
 });
 
+describe("rebuilding the roster", () => {
+  it("a filter chosen while the roster fills starts it afresh, without the rest of the old one", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.SEARCHHERO, GameCommonFunc.heroDefaultSort);
+    engine.advance(2);
+    MsgMgr.emit(MsgEnums.SEARCHHERO, GameCommonFunc.heroDefaultSort);
+    engine.advance(50);
+    expect(view._roleHeadData.size).toBe(4);
+    expect(part("scrollView/view/content").children.filter((c) => c.isValid)).toHaveLength(4);
+  });
+});
+
 describe("the visibility pass", () => {
   it("makes the parts of heads outside the roster's box transparent", () => {
     const view = open();

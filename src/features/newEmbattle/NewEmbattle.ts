@@ -133,7 +133,7 @@ export class NewEmbattle extends UIBase {
   private placedAt = new Map<number, number>();
   private placeCount = 0;
   private saveSeq = 0;
-  private jobs: TDJob[] = [];
+  private jobs = new Map<string, TDJob>();
   private headTemplate: Node | null = null;
   private figureTemplate: Node | null = null;
   private dragFromGrid = false;
@@ -180,8 +180,8 @@ export class NewEmbattle extends UIBase {
 
   override onDestroy(): void {
     for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
-    for (const job of this.jobs) job.clearn();
-    this.jobs = [];
+    for (const job of this.jobs.values()) job.clearn();
+    this.jobs.clear();
   }
 
   private setTexts(): void {
@@ -347,6 +347,7 @@ export class NewEmbattle extends UIBase {
   /** The stage's enemy on the right grid. */
   checkMissionState(): void {
     if (num(this.data.type) !== STAGE) return;
+    this.stopJob("enemy");
     this.removeCamp(ENEMY);
     FightModel.fightModel = FightModelEnums.MISSIONMODEL;
     const id = this._curChooseMissionId;
@@ -373,7 +374,7 @@ export class NewEmbattle extends UIBase {
     const monsters = (Array.isArray(mission.fomationMonsterID) ? mission.fomationMonsterID : []) as unknown[];
     const pairs = monsters.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2);
     if (pairs.length > 0) {
-      this.runTD(pairs.length, (i) => {
+      this.runTD("enemy", pairs.length, (i) => {
         const [cell, monsterId] = pairs[i] ?? [0, 0];
         const unit = GameCommonFunc.getMonsterInfo(monsterId) as HeroRecord | undefined;
         if (unit?.roleId) this.upEmbattle(num(cell), ENEMY, { ...unit, camp: ENEMY });
@@ -427,6 +428,7 @@ export class NewEmbattle extends UIBase {
   }
 
   refreshRoleHead(): void {
+    this.stopJob("roster");
     const scroll = this.scroll();
     const content = scroll?.content ?? null;
     for (const head of this._roleHeadData.values()) if (head.node.isValid) head.node.destroy();
@@ -441,7 +443,7 @@ export class NewEmbattle extends UIBase {
     content.width = Math.max(list.length * ROSTER_SPACING, scroll?.node.width ?? 0);
     scroll?.scrollToLeft(0);
     if (list.length === 0) return;
-    this.runTD(list.length, (i) => {
+    this.runTD("roster", list.length, (i) => {
       const hero = list[i];
       if (!hero) return;
       const roleId = num(hero.roleId ?? hero.heroId);
@@ -620,6 +622,7 @@ export class NewEmbattle extends UIBase {
 
   /** Stands a lineup on the player's side, heroes the player does not hold left out (logged). */
   private placeLineup(lineup: Map<number, number>): void {
+    this.stopJob("oneKey");
     this.removeCamp(PLAYER);
     for (const [cell, roleId] of lineup) {
       const hero = GameDataModel.getHeroInfo(roleId);
@@ -948,7 +951,7 @@ export class NewEmbattle extends UIBase {
       const pairs = FormationStrings.parse(fStr);
       this.lastFormation = new Map(pairs.map((p) => [p.cell, p.roleId]));
       this.removeCamp(PLAYER);
-      this.runTD(pairs.length, (i) => {
+      this.runTD("oneKey", pairs.length, (i) => {
         const pair = pairs[i];
         const hero = pair ? GameDataModel.getHeroInfo(pair.roleId) : null;
         if (pair && hero && Object.keys(hero).length > 0) this.upEmbattle(pair.cell, PLAYER, hero);
@@ -1042,7 +1045,12 @@ export class NewEmbattle extends UIBase {
   // ---- time-sliced work ----
 
   /** Runs `step` for 0 … n − 1, one per timer tick, each only while the view exists. */
-  private runTD(n: number, step: (i: number) => void): void {
+  /**
+   * Each kind of work ("roster", "enemy", "oneKey") runs one job at a time: a new one ends the
+   * unfinished one, so a rebuilt list never gets the rest of the old one.
+   */
+  private runTD(kind: string, n: number, step: (i: number) => void): void {
+    this.stopJob(kind);
     if (n <= 0) return;
     const job = TDMgr.createTD(
       (count) => {
@@ -1056,7 +1064,12 @@ export class NewEmbattle extends UIBase {
       1,
       n,
     );
-    this.jobs.push(job);
+    this.jobs.set(kind, job);
+  }
+
+  private stopJob(kind: string): void {
+    this.jobs.get(kind)?.clearn();
+    this.jobs.delete(kind);
   }
 }
 
