@@ -911,6 +911,9 @@ export class NewEmbattle extends UIBase {
     }
   }
 
+  /** The arena variant shows its team heads here after a save; the base shows none. */
+  setHeadInfo(): void {}
+
   oneKeyUpEmbattleRoleList(): HeroRecord[] {
     return this.getRoleHeadList();
   }
