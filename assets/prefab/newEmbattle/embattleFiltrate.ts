@@ -31,7 +31,9 @@ export default function build(): Node {
     sect.width = 60;
     picture("img2", ATLAS, `sect_${v}`, { width: 40, height: 40 }, sect);
   }
-  const mask = box("mask", { y: 120, width: 560, height: 240 }, root);
+  // The panel's window stands on the bar: open (y 115) the panel fills it, shut (y −130) it is below.
+  const mask = box("mask", { y: 25, width: 560, height: 240 }, root);
+  mask.setAnchorPoint(0.5, 0);
   mask.addComponent(Mask);
   const sx = picture("sx", ATLAS, "img_shaixuandi", { y: -130, width: 560, height: 230 }, mask);
   sx.getComponent(Sprite);

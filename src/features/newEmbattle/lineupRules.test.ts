@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildFigure from "../../../assets/prefab/embattle/embattleRoleItem";
+import buildBar from "../../../assets/prefab/newEmbattle/embattleFiltrate";
 import buildHead from "../../../assets/prefab/newEmbattle/newEmbattleMoveHead";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroSortSettings } from "../../common/HeroHelpers";
@@ -9,8 +10,11 @@ import { touchRouter } from "../../engine/input/TouchRouter";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -18,6 +22,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { embattleRole } from "../embattle/embattleRole";
+import { embattleFiltrate } from "./embattleFiltrate";
 import { type FilterField, FiltrateChoice } from "./FiltrateChoice";
 import { FormationStrings } from "./FormationStrings";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
@@ -280,5 +285,33 @@ describe("roster head", () => {
     expect([h.isUpEmbattle, find("gou", node)!.active]).toEqual([true, true]);
     h.setIntoBattle(false);
     expect(find("gou", node)!.active).toBe(false);
+  });
+});
+
+describe("sort and filter bar", () => {
+  it("slides its panel open and shut, and publishes every tap at once", () => {
+    vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+    const bar = buildBar();
+    engine.canvas.addChild(bar);
+    bar.getComponent(embattleFiltrate)!.refreshData(GameCommonFunc.heroDefaultSort);
+    const panel = find("mask/sx", bar)!;
+    expect([panel.active, panel.y]).toEqual([false, -130]);
+    const published: HeroSortSettings[] = [];
+    MsgMgr.on(MsgEnums.SEARCHHERO, (c: HeroSortSettings) => void published.push(c));
+    engine.tap(find("btn", bar)!);
+    engine.advance(600);
+    expect([panel.active, panel.y]).toEqual([true, 115]);
+    engine.tap(find("mask/sx/btn3", bar)!);
+    engine.tap(find("mask/sx/shaixuan/type1/layout/btn0", bar)!);
+    expect(published.map((c) => [c.type, c.quality])).toEqual([
+      ["lv", [1, 2, 3, 4, 5]],
+      ["lv", []],
+    ]);
+    expect(find("mask/sx/shaixuan/type1/layout/btn0/img_kuang_shuaixuan/img_dagou_pulic", bar)!.active).toBe(
+      false,
+    );
+    engine.tap(find("btn", bar)!);
+    engine.advance(600);
+    expect([panel.active, panel.y]).toEqual([false, -130]);
   });
 });
