@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 // no battle: every challenge is won with the report of fixtures/replies/battleReports/90001.json,
 // and stored reports are those files, packed (gzip, Base64) as the game server sends them.
 
+const S_FORMATION_INFO = 10901;
 const S_FORMATION_UP = 10902;
 const S_HERO_RECRUIT = 10622;
 const S_CHALLENGE_MISSION = 11001;
@@ -56,16 +57,27 @@ const REPORTS = {
 };
 
 /**
- * @typedef {{ warOrders: number, formation: Record<string, Record<string, any>>, draws: number, heroes: Set<number> }} Player
+ * @typedef {{ warOrders: number, id: number, fId: number, formation: Record<string, Record<string, any>>, draws: number, heroes: Set<number> }} Player
  * @param {{ players: Map<number, Player> }} state
  * @param {import("../types.d.ts").FeatureContext["role"]} role
+ * @param {import("../types.d.ts").FeatureContext["fixtures"]} [fixtures]
  * @returns {Player}
  */
-function player(state, role) {
+function player(state, role, fixtures) {
   const key = Number(role?.uId ?? 0);
   let p = state.players.get(key);
   if (!p) {
-    p = { warOrders: START_WAR_ORDERS, formation: {}, draws: 0, heroes: new Set() };
+    // A new player's lineups start as the lineup fixture holds them.
+    const seed = fixtures?.game(S_FORMATION_INFO) ?? {};
+    const formation = typeof seed.formation === "object" && seed.formation !== null ? seed.formation : {};
+    p = {
+      warOrders: START_WAR_ORDERS,
+      id: Number(seed.id) || 1,
+      fId: Number(seed.fId) || 101,
+      formation: structuredClone(formation),
+      draws: 0,
+      heroes: new Set(),
+    };
     state.players.set(key, p);
   }
   return p;
@@ -92,15 +104,22 @@ const fightRecruit = {
         recordFightValueList: [],
       };
     },
-    /** The saved entry becomes the team's entry in use. */
+    /** Every lineup the player saved, as the editor fetches it on each opening. */
+    [S_FORMATION_INFO]: (_request, ctx) => {
+      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      return { id: p.id, fId: p.fId, formation: structuredClone(p.formation) };
+    },
+    /** The saved entry becomes the team's entry in use; the reply holds that team's entries. */
     [S_FORMATION_UP]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role);
+      const p = player(ctx.state, ctx.role, ctx.fixtures);
       const { id, fId, fStr } = request.data;
       if (typeof fStr !== "string" || fStr === "") return { ret: 1, message: "阵容为空" };
       const team = (p.formation[String(id)] ??= {});
       for (const entry of Object.values(team)) entry.isUse = 0;
       team[String(fId)] = { id, fId, isUse: 1, formation: fStr };
-      return { formation: structuredClone(p.formation) };
+      p.id = Number(id);
+      p.fId = Number(fId);
+      return { formation: { [String(id)]: structuredClone(team) } };
     },
     [S_GET_REOIRT]: (request) => {
       const id = Number(request.data.warReportId);

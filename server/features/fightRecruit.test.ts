@@ -41,6 +41,19 @@ describe("stand-in battles, lineups and draws", () => {
     expect((await request(10902, { id: 1, fId: 101, fStr: "" })).ret).not.toBe(0);
   });
 
+  it("answers the lineup fetch with the fixture's lineups first, then with what was saved", async () => {
+    expect(await request(10901, {})).toMatchObject({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:1001" } } },
+    });
+    await request(10902, { id: 2, fId: 101, fStr: "5:1002" });
+    const info = await request(10901, {});
+    expect(info).toMatchObject({ id: 2, fId: 101 });
+    expect(info.formation[2]).toEqual({ 101: { id: 2, fId: 101, isUse: 1, formation: "5:1002" } });
+    expect(info.formation[1][101].formation).toBe("4:1001");
+  });
+
   it("serves stored reports packed, single and by waves", async () => {
     const { warReport } = await request(12304, { warReportId: 90001 });
     const single = await request(12305, { playbackId: warReport.playbackId });

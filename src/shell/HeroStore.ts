@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import type { HeroRecord } from "../common/RoleAttributes";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
+import { FormationStrings } from "../features/newEmbattle/FormationStrings";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
@@ -8,9 +9,23 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 export type HeroMap = Record<string, HeroRecord>;
 
 /** The server's formation info: `fId` in use and `formation`: team → formation id → entry. */
-export interface FormationStore {
+/** One saved lineup of a team in one formation. */
+export interface FormationEntry {
+  id?: number | string;
   fId?: number | string;
-  formation?: Record<string, Record<string, { formation?: string } | null | undefined>>;
+  /** Set by the server on the one entry of a team that it fights in. */
+  isUse?: boolean | number;
+  /** The placement string. */
+  formation?: string;
+}
+
+export interface FormationStore {
+  /** Team and formation of the current lineup. */
+  id?: number | string;
+  fId?: number | string;
+  formation?: Record<string, Record<string, FormationEntry | null | undefined>>;
+  /** Names the player gave to teams. */
+  name?: Record<string, string>;
   [field: string]: unknown;
 }
 
@@ -183,15 +198,7 @@ export class HeroStore {
 
 /** The role ids of a placement string ("cell:roleId&cell:roleId"), as text, in order. */
 function placedRoles(placement: string | null | undefined): string[] {
-  if (!placement) return [];
-  const roles: string[] = [];
-  for (const pair of String(placement).split("&")) {
-    const colon = pair.indexOf(":");
-    if (colon < 0) continue;
-    const role = pair.slice(colon + 1);
-    if (role !== "" && !Number.isNaN(Number(role))) roles.push(role);
-  }
-  return roles;
+  return FormationStrings.parse(placement).map((p) => String(p.roleId));
 }
 
 /** Lays the elder's level and realm over a copy whose hero sits on a transmission site. */

@@ -1,0 +1,433 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildEditor from "../../../assets/prefab/newEmbattle/NewEmbattle";
+import buildFilter from "../../../assets/prefab/newEmbattle/newSwordsmanFiltrate";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { Vec2 } from "../../engine/core/Vec2";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { centerOf } from "../../engine/testing/input";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import type { FormationStore } from "../../shell/HeroStore";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { embattleRole } from "../embattle/embattleRole";
+import type { NewEmbattle } from "./NewEmbattle";
+import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
+
+type Sent = [number, Record<string, any>, ((body: Record<string, any>) => void) | undefined];
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Sent[];
+const dispatched: Array<[string, string, unknown]> = [];
+
+/** Four heroes: 6001 quality 4, 6002 and 6004 quality 3, 6003 lower. */
+const HEROES = {
+  6001: { heroId: 6001, roleId: 6001, lv: 3, starLv: 1, isAppoint: true },
+  6002: { heroId: 6002, roleId: 6002, lv: 1, starLv: 0, isAppoint: true },
+  6003: { heroId: 6003, roleId: 6003, lv: 2, starLv: 0, isAppoint: true },
+  6004: { heroId: 6004, roleId: 6004, lv: 1, starLv: 0, isAppoint: true },
+};
+
+const record = (formation = "4:6001"): FormationStore => ({
+  ret: 0,
+  id: 1,
+  fId: 101,
+  formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation } } },
+});
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [UIEnums.NEWEMBATTLE]: () => ({ default: buildEditor }),
+      [UIEnums.NEWSWORDSMANFILTRATE]: () => ({ default: buildFilter }),
+    },
+    tables: {
+      roleDB: {
+        6004: {
+          id: 6004,
+          name: "roleName_6004",
+          icon: "head_6004",
+          qualityID: 3,
+          sectID: 4,
+          battleSymbol: 7,
+        },
+      },
+    },
+  }));
+  enterMainView(engine);
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, p, cb) => void sent.push([id, p as any, cb as any]),
+  );
+  dispatched.length = 0;
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+    dispatched.push([key, name, data]);
+    if (key === UIEnums.NEWEMBATTLE || key === UIEnums.NEWSWORDSMANFILTRATE) real(key, name, data);
+  });
+  GameDataModel.heroMap = structuredClone(HEROES);
+});
+afterEach(tearDownMainView);
+
+const editor = () => UIMgr.allModuleInstance.get(UIEnums.NEWEMBATTLE) as NewEmbattle | undefined;
+const part = (path: string): Node => {
+  const node = find(path, editor()!.node);
+  if (!node) throw new Error(`no ${path}`);
+  return node;
+};
+const saves = () => sent.filter(([id]) => id === ProtocolEnums.S_FORMATION_UP).map(([, p]) => p.fStr);
+
+/** Answers the oldest request of that id not answered yet. */
+function reply(id: number, body: Record<string, any>): void {
+  const at = sent.findIndex(([sid, , cb]) => sid === id && cb);
+  if (at < 0) throw new Error(`no request ${id} waits`);
+  const cb = sent[at]![2]!;
+  sent[at]![2] = undefined;
+  cb({ ret: 0, ...body });
+}
+
+/** The stand-in's answer to a save: the team's entry in use. */
+function confirmSave(): void {
+  const pending = sent.find(([id, , cb]) => id === ProtocolEnums.S_FORMATION_UP && cb);
+  const p = pending![1];
+  reply(ProtocolEnums.S_FORMATION_UP, {
+    formation: { [p.id]: { [p.fId]: { id: p.id, fId: p.fId, isUse: 1, formation: p.fStr } } },
+  });
+}
+
+function open(store: FormationStore = record()): NewEmbattle {
+  GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201 });
+  engine.advance(20);
+  reply(ProtocolEnums.S_FORMATION_INFO, store);
+  engine.advance(250);
+  return editor()!;
+}
+
+const cellPoint = (cell: number) => centerOf(part(`leftGrid/grid${cell}`));
+const headPoint = (roleId: number) => centerOf(part(`scrollView/view/content/newEmbattleMoveHead${roleId}`));
+const figures = (view: NewEmbattle, camp = 1) =>
+  [...view._embattleHeadData]
+    .filter(([k]) => k.startsWith(`${camp}_`))
+    .map(([k, f]) => `${k.slice(2)}:${f.roleId}`)
+    .sort();
+
+/** A drag along a straight path, a few moves a frame apart. */
+function drag(from: Vec2, to: Vec2, lift = new Vec2(0, 30)): void {
+  const up = new Vec2(from.x + lift.x, from.y + lift.y);
+  engine.touch(from, [up, new Vec2((up.x + to.x) / 2, (up.y + to.y) / 2), to], to, { stepMs: 16 });
+  engine.advance(20);
+}
+
+describe("opening the stage lineup", () => {
+  it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
+    const view = open();
+    expect(sent[0]![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
+    expect(GameDataModel.missionFormation).toMatchObject({ id: 1, fId: 101 });
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
+    expect(view._unLockPos).toEqual([4, 5, 6]);
+    expect(
+      ["light4", "light5", "light6", "dark1", "light1"].map((n) => part(`leftGrid/${n}`).active),
+    ).toEqual([true, true, true, true, false]);
+    expect(view._roleHeadData.size).toBe(4);
+    const head = view._roleHeadData.get("1_6001") as newEmbattleMoveHead;
+    expect(head.isUpEmbattle).toBe(true);
+    expect(view._roleHeadData.get("1_6002")!.isUpEmbattle).toBe(false);
+  });
+
+  it("a failed fetch leaves the editor inert: no head, no save, and closing still works", () => {
+    GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201 });
+    engine.advance(20);
+    sent[0]![2]!({ ret: 5 });
+    engine.advance(50);
+    const view = editor()!;
+    expect(view.isDataLoad).toBe(false);
+    engine.tap(part("rightNode/box_3/btn1"));
+    expect(saves()).toEqual([]);
+    engine.tap(part("closeBtn"));
+    expect(editor()).toBeUndefined();
+  });
+});
+
+describe("placing heroes", () => {
+  it.each([
+    [
+      "a roster head onto an empty usable cell",
+      () => drag(headPoint(6002), cellPoint(5)),
+      ["4:6001", "5:6002"],
+      "4:6001&5:6002",
+    ],
+    [
+      "a roster head onto an occupied cell: the occupant goes back to the roster",
+      () => drag(headPoint(6002), cellPoint(4)),
+      ["4:6002"],
+      "4:6002",
+    ],
+    ["a figure onto an empty cell: moved", () => drag(cellPoint(4), cellPoint(6)), ["6:6001"], "6:6001"],
+  ])("%s", (_, act, grid, fStr) => {
+    const view = open();
+    act();
+    expect(figures(view)).toEqual(grid);
+    expect(saves()).toEqual([fStr]);
+    confirmSave();
+    expect(GameDataModel.missionFormation.formation?.[1]?.[101]).toMatchObject({ formation: fStr });
+  });
+
+  it("a figure dropped on another figure swaps the two; the one put down last comes last", () => {
+    const view = open(record("4:6001&5:6002"));
+    drag(cellPoint(4), cellPoint(5));
+    expect(figures(view)).toEqual(["4:6002", "5:6001"]);
+    expect(saves()).toEqual(["4:6002&5:6001"]);
+  });
+
+  it("a figure dragged off the grid or onto a locked cell leaves it and is saved", () => {
+    const view = open(record("4:6001&5:6002"));
+    drag(cellPoint(4), new Vec2(640, 700));
+    expect(figures(view)).toEqual(["5:6002"]);
+    expect(saves()).toEqual(["5:6002"]);
+    confirmSave();
+    // The last one onto a locked cell: nobody would be left, so nothing goes out and the last
+    // confirmed lineup stays.
+    drag(cellPoint(5), cellPoint(1));
+    expect(saves()).toEqual(["5:6002"]);
+    expect(toasts).toContain("请先上阵侠客");
+    expect(figures(view)).toEqual(["5:6002"]);
+  });
+
+  it("a roster head dropped on a locked cell offers the research and changes nothing", () => {
+    const view = open();
+    drag(headPoint(6002), cellPoint(1));
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(saves()).toEqual([]);
+    expect(dispatched).toContainEqual([UIEnums.GOTORESEARCHTIP, MsgEnums.GOTORESEARCHTIP, 101]);
+  });
+
+  it("a drop on the start cell does nothing", () => {
+    const view = open();
+    drag(cellPoint(4), cellPoint(4), new Vec2(8, 0));
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(saves()).toEqual([]);
+  });
+
+  it("taps: a head goes to the first free usable cell, a standing one leaves, and a full grid says so", () => {
+    const view = open();
+    engine.tap(headPoint(6002));
+    engine.tap(headPoint(6004));
+    expect(figures(view)).toEqual(["4:6001", "5:6002", "6:6004"]);
+    engine.tap(headPoint(6003));
+    expect(toasts).toContain("没有空余的上阵位置");
+    engine.tap(headPoint(6002));
+    expect(figures(view)).toEqual(["4:6001", "6:6004"]);
+    expect(saves()).toEqual(["4:6001&5:6002", "4:6001&5:6002&6:6004", "4:6001&6:6004"]);
+  });
+
+  it("a head moved 50 px sideways before 20 px up scrolls the roster and never drags in that touch", () => {
+    const view = open();
+    const from = headPoint(6002);
+    engine.touch(
+      from,
+      [new Vec2(from.x - 30, from.y), new Vec2(from.x - 60, from.y), new Vec2(from.x - 60, from.y + 200)],
+      cellPoint(5),
+      { stepMs: 16 },
+    );
+    engine.advance(20);
+    expect(view.moveHeadNode).toBeNull();
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(saves()).toEqual([]);
+  });
+});
+
+describe("saving stays in step with the server", () => {
+  it("a refused save puts the last confirmed lineup back and says so", () => {
+    const view = open();
+    drag(headPoint(6002), cellPoint(5));
+    confirmSave();
+    drag(headPoint(6003), cellPoint(6));
+    expect(figures(view)).toEqual(["4:6001", "5:6002", "6:6003"]);
+    reply(ProtocolEnums.S_FORMATION_UP, { ret: 7 });
+    expect(figures(view)).toEqual(["4:6001", "5:6002"]);
+    expect(toasts).toContain("阵容保存失败，已恢复为上次保存的阵容");
+    expect(GameDataModel.missionFormation.formation?.[1]?.[101]).toMatchObject({
+      formation: "4:6001&5:6002",
+    });
+    // The restored lineup is what an empty grid brings back.
+    engine.tap(cellPoint(4));
+    engine.tap(cellPoint(5));
+    expect(figures(view)).toEqual(["4:6001", "5:6002"]);
+  });
+
+  it("a reply holding its teams only inside formationResult is read the same", () => {
+    open();
+    drag(headPoint(6002), cellPoint(5));
+    reply(ProtocolEnums.S_FORMATION_UP, {
+      formationResult: {
+        formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001&5:6002" } } },
+      },
+    });
+    expect(GameDataModel.missionFormation.formation?.[1]?.[101]).toMatchObject({
+      formation: "4:6001&5:6002",
+    });
+    expect(GameDataModel.youliFormationInfo).toEqual(["6001", "6002"]);
+  });
+});
+
+describe("one-key placement", () => {
+  it("fills the usable cells in roster order, stands what was saved and puts the red dot off", () => {
+    const view = open();
+    expect(part("rightNode/box_3/btn1/img_red_pulic").active).toBe(true);
+    engine.tap(part("rightNode/box_3/btn1"));
+    // Roster order: quality, then stars and level, then sect.
+    expect(saves()).toEqual(["4:6001&5:6003&6:6004"]);
+    confirmSave();
+    engine.advance(20);
+    expect(figures(view)).toEqual(["4:6001", "5:6003", "6:6004"]);
+    expect(part("rightNode/box_3/btn1/img_red_pulic").active).toBe(false);
+  });
+
+  it("an empty roster sends nothing: the toast, and the lineup stays", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.SEARCHHERO, { ...GameCommonFunc.heroDefaultSort, sect: [] });
+    engine.advance(20);
+    expect(view._roleHeadData.size).toBe(0);
+    engine.tap(part("rightNode/box_3/btn1"));
+    expect(saves()).toEqual([]);
+    expect(toasts).toContain("请先上阵侠客");
+    expect(figures(view)).toEqual(["4:6001"]);
+  });
+});
+
+describe("the roster filter", () => {
+  it("narrows the roster at once from the bar, and from the popup only when confirmed", () => {
+    const view = open();
+    // Sect bar: choosing sect 3 while all are on leaves sect 3 alone.
+    engine.tap(part("leftNode/filtrate/btn3"));
+    engine.advance(20);
+    expect([...view._roleHeadData.keys()]).toEqual(["1_6003"]);
+    engine.tap(part("rightNode/bz_txt_shaixuan"));
+    engine.advance(20);
+    const popup = UIMgr.allModuleInstance.get(UIEnums.NEWSWORDSMANFILTRATE)!;
+    engine.tap(find("pulic_btn_blue", popup.node)!);
+    engine.tap(find("closeBtn", popup.node)!);
+    engine.advance(20);
+    expect([...view._roleHeadData.keys()]).toEqual(["1_6003"]);
+    engine.tap(part("rightNode/bz_txt_shaixuan"));
+    engine.advance(20);
+    const again = UIMgr.allModuleInstance.get(UIEnums.NEWSWORDSMANFILTRATE)!;
+    engine.tap(find("pulic_btn_blue", again.node)!);
+    engine.tap(find("pulic_btn_yellow", again.node)!);
+    engine.advance(20);
+    expect(view._roleHeadData.size).toBe(4);
+  });
+});
+
+describe("rebuilding the roster", () => {
+  it("a filter chosen while the roster fills starts it afresh, without the rest of the old one", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.SEARCHHERO, GameCommonFunc.heroDefaultSort);
+    engine.advance(2);
+    MsgMgr.emit(MsgEnums.SEARCHHERO, GameCommonFunc.heroDefaultSort);
+    engine.advance(50);
+    expect(view._roleHeadData.size).toBe(4);
+    expect(part("scrollView/view/content").children.filter((c) => c.isValid)).toHaveLength(4);
+  });
+});
+
+describe("the visibility pass", () => {
+  it("makes the parts of heads outside the roster's box transparent", () => {
+    const view = open();
+    const head = view._roleHeadData.get("1_6001")!;
+    const frame = head.node.getChildByName("quaImg")!;
+    expect(frame.opacity).toBe(255);
+    head.node.x += 3000;
+    view.refreshHeadVisible();
+    expect(frame.opacity).toBe(0);
+  });
+});
+
+describe("enemy figures", () => {
+  it("a tap opens the unit details; a drag moves nothing", () => {
+    const view = open();
+    const enemy = centerOf(find("rightGrid/grid4", view.node)!);
+    engine.tap(enemy);
+    expect(dispatched.some(([k, n]) => k === UIEnums.ZHANDOUTIP && n === MsgEnums.FIGHTROLEDETAILS)).toBe(
+      true,
+    );
+    drag(enemy, cellPoint(5));
+    expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
+    expect(view._embattleHeadData.get("2_4")?.node.getComponent(embattleRole)).toBeTruthy();
+  });
+});
+
+describe("hero data, tower heroes and another stage", () => {
+  it("a changed hero reaches its head and its figure", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { ...HEROES[6001], lv: 9 });
+    expect(view._roleHeadData.get("1_6001")!.heroInfo!.lv).toBe(9);
+    expect(view._embattleHeadData.get("1_4")!.roleData!.lv).toBe(9);
+    MsgMgr.emit(MsgEnums.CHANGEHERODATA, { 6001: { ...HEROES[6001], lv: 11 } });
+    expect(view._embattleHeadData.get("1_4")!.roleData!.lv).toBe(11);
+  });
+
+  it("in a tower fight a hero without hit points is refused, by tap and by drag", () => {
+    GameDataModel.heroMap = { ...structuredClone(HEROES), 6002: { ...HEROES[6002], layerBlood: 0 } };
+    const view = open();
+    view.fightType = 2;
+    engine.tap(headPoint(6002));
+    drag(headPoint(6002), cellPoint(5));
+    expect(figures(view)).toEqual(["4:6001"]);
+    expect(saves()).toEqual([]);
+    expect(toasts.filter((t) => t === "该侠客已无气血，无法上阵")).toHaveLength(2);
+  });
+
+  it("a stage chosen elsewhere takes the enemy side; a stage without a formation is logged", () => {
+    const errors = vi.mocked(console.error);
+    const view = open();
+    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1101);
+    expect(figures(view, 2)).toEqual([]);
+    expect(errors.mock.calls.some((c) => c.join(" ").includes("阵型表没找到阵型Id:0"))).toBe(true);
+    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1201);
+    engine.advance(20);
+    expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
+  });
+});
+
+describe("the tutorial drag", () => {
+  it("only the start cell may be touched, only the target cell takes the drop, then the step ends", () => {
+    const view = open();
+    const fingers: unknown[] = [];
+    MsgMgr.on(MsgEnums.GUIDEFINGERMOVE, (points: unknown) => void fingers.push(points));
+    const hidden = vi.fn();
+    MsgMgr.on(MsgEnums.FORCE_GUIDE_HIDE, hidden);
+    MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, 4, 6, 1001, 10]);
+    expect(fingers).toHaveLength(1);
+    engine.tap(headPoint(6002));
+    expect(toasts).toContain("请按指引拖动侠客");
+    engine.tap(part("rightNode/box_3/btn1"));
+    expect(toasts).toContain("请先完成指引");
+    drag(cellPoint(4), cellPoint(5));
+    expect(toasts).toContain("请将侠客拖动到指定位置");
+    expect(figures(view)).toEqual(["4:6001"]);
+    drag(cellPoint(4), cellPoint(6));
+    expect(figures(view)).toEqual(["6:6001"]);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(view.guideData).toBeNull();
+    expect(saves()).toEqual(["6:6001"]);
+  });
+
+  it("a step whose start cell is empty is over at once", () => {
+    const view = open();
+    MsgMgr.emit(MsgEnums.GUIDEDRAG, [5, 9, 6, 1001, 10]);
+    expect(view.guideData).toBeNull();
+  });
+});

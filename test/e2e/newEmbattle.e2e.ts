@@ -1,0 +1,153 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { centerOf, nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The stage lineup in the real client against the stand-in: opened from the campaign map for a
+// stage, team 1 and the stage's monsters shown; drags from the roster and off the grid, each saved
+// at once; the last hero kept; a refused save undone; one-key fill; the roster filter; the fight.
+
+const EDITOR = "Canvas/MainView/mainUI/NewEmbattle";
+const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+const cell = (n: number) => `${EDITOR}/leftGrid/grid${n}`;
+const figure = (n: number) => `${cell(n)}/embattleRoleItem`;
+const head = (roleId: number) => `${EDITOR}/scrollView/view/content/newEmbattleMoveHead${roleId}`;
+
+let fixturesDir = "";
+const s = useLoginRoad("lineup", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "lineup-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  // Three heroes: 6001 (best), 6003, 6002; team 1 holds 6001 on cell 4.
+  cpSync(join(fixturesDir, "heroNumbers", "loginData.json"), join(fixturesDir, "loginData.json"));
+  writeFileSync(
+    join(fixturesDir, "game", "10901.json"),
+    JSON.stringify({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001" } } },
+    }),
+  );
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+async function nextRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+/** A finger drag from one node to another node (or a point), in small steps. */
+async function drag(from: string, to: string | { x: number; y: number }): Promise<void> {
+  const a = await centerOf(s.page, from);
+  const b = typeof to === "string" ? await centerOf(s.page, to) : to;
+  await s.page.mouse.move(a.x, a.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });
+  await s.page.mouse.move(b.x, b.y, { steps: 8 });
+  await s.page.mouse.up();
+}
+
+// Inactive nodes stay in the page, hidden; what the player sees is what is visible.
+const attached = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+const detached = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
+const saves = (since: number) =>
+  s.standIn.requests
+    .filter((r) => r.id === 10902 && r.seq > since)
+    .map((r) => (r.data as { fStr: string }).fStr);
+
+describe("stage lineup editor", () => {
+  it("walks open, drag, swap out, remove, keep the last, undo a refused save, one-key, filter and fight", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await attached(CAMPAIGN);
+
+    // The campaign map's challenge of stage 1201 opens the editor, which fetches the lineups.
+    let since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      GameCommonFunc.openView(204, undefined, { type: 1, chooseMissionId: 1201 });`);
+    await nextRequest(10901, since);
+    await attached(figure(4));
+    await attached(`${EDITOR}/rightGrid/grid4/embattleRoleItem`);
+    await attached(`${EDITOR}/rightGrid/grid6/embattleRoleItem`);
+    await s.road.waitText(`${EDITOR}/leftNode/missionChoose/lab`, "第二章 山道伏击");
+    await attached(head(6002));
+    await attached(`${head(6001)}/gou`);
+
+    // A roster head onto an empty usable cell.
+    since = s.road.lastSeq();
+    await drag(head(6002), cell(5));
+    expect((await nextRequest(10902, since)).data).toEqual({ id: 1, fId: 101, fStr: "4:6001&5:6002" });
+    await attached(figure(5));
+
+    // Onto an occupied cell: the occupant goes back to the roster.
+    since = s.road.lastSeq();
+    await drag(head(6003), cell(4));
+    expect((await nextRequest(10902, since)).data).toMatchObject({ fStr: "5:6002&4:6003" });
+    await detached(`${head(6001)}/gou`);
+    await attached(`${head(6003)}/gou`);
+
+    // A figure off the grid: removed and saved.
+    since = s.road.lastSeq();
+    await drag(figure(5), { x: 640, y: 40 });
+    expect((await nextRequest(10902, since)).data).toMatchObject({ fStr: "4:6003" });
+    await detached(figure(5));
+
+    // The last one off: nothing is sent, the toast, and the lineup stays.
+    since = s.road.lastSeq();
+    await drag(figure(4), { x: 640, y: 40 });
+    await s.page.getByText("请先上阵侠客").first().waitFor({ timeout: WAIT_MS });
+    await attached(figure(4));
+    expect(saves(since)).toEqual([]);
+
+    // A save the server refuses: the grid goes back to what the server holds.
+    s.standIn.failNext({ ret: 1, id: 10902, message: "保存失败" });
+    since = s.road.lastSeq();
+    await s.road.tap(head(6001));
+    expect((await nextRequest(10902, since)).data).toMatchObject({ fStr: "4:6003&5:6001" });
+    await s.page.getByText("阵容保存失败，已恢复为上次保存的阵容").first().waitFor({ timeout: WAIT_MS });
+    await detached(figure(5));
+
+    // One-key: the usable cells in roster order.
+    since = s.road.lastSeq();
+    await s.road.tap(`${EDITOR}/rightNode/box_3/btn1`);
+    expect((await nextRequest(10902, since)).data).toMatchObject({ fStr: "4:6001&5:6003&6:6002" });
+    await attached(figure(6));
+    await detached(`${EDITOR}/rightNode/box_3/btn1/img_red_pulic`);
+
+    // The roster filter: one sect alone, then all again.
+    await s.road.tap(`${EDITOR}/leftNode/filtrate/btn2`);
+    await detached(head(6001));
+    await attached(head(6002));
+    await s.road.tap(`${EDITOR}/leftNode/filtrate/btn0`);
+    await attached(head(6001));
+
+    // The fight: the stage challenge with the saved team; the battle state holds the report.
+    since = s.road.lastSeq();
+    await s.road.tap(`${EDITOR}/rightNode/box_3/kzBtn`);
+    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1201, formationId: 1, fId: 101 });
+    await expect
+      .poll(
+        () =>
+          s.road.inClient(`
+            const { FightModel } = await import("/src/shell/FightModel.ts");
+            return FightModel.fightData?.overType ?? null;`),
+        { timeout: WAIT_MS },
+      )
+      .toBe(1);
+    await detached(EDITOR);
+    const held = await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      return GameCommonFunc.getUseingEmbattleById(1);`);
+    expect(held).toBe("4:6001&5:6003&6:6002");
+  });
+});
