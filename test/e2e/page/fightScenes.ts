@@ -4,7 +4,7 @@
 
 import manifest from "../../../assets/manifest.json";
 import buildFight from "../../../assets/prefab/fight/Fight";
-import stage from "../../../fixtures/replies/game/11001.json";
+import stageReport from "../../../fixtures/replies/battleReports/90001.json";
 import { box } from "../../../src/common/prefabParts";
 import type { ManifestJson } from "../../../src/engine/assets/manifest";
 import { resources } from "../../../src/engine/assets/resources";
@@ -36,7 +36,7 @@ export const fightScenes: Record<string, SceneBuild> = {
       FightModel.initFightModel();
       FightModel.gameSpeed = FightModel.gameSpeedbK;
       FightModel.waveFightData = null;
-      FightModel.fightData = structuredClone(stage.reportResult);
+      FightModel.fightData = structuredClone(stageReport);
       FightModel.fightModel = FightModelEnums.MISSIONMODEL;
       UIMgr.show(UIEnums.FIGHT);
       log.push("battle shown");
