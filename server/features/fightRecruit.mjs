@@ -22,7 +22,7 @@ const GROUP_REPORT = 90002;
 const NO_PLAYBACK_REPORT = 90003;
 /** Stages that may not be skipped early get a battle long enough to reach its fourth round. */
 const LONG_REPORT = 90004;
-const LONG_STAGES = new Set([1201, 1202]);
+const LONG_STAGES = new Set([1901, 1902]);
 /** Playback id → report file; group id → wave file. */
 const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT };
 const GROUPS = { 7: GROUP_REPORT };
