@@ -282,6 +282,16 @@ describe("the skip", () => {
     expect(fightNode("superEndBtn")!.active).toBe(shown);
   });
 
+  it("a card pack bought out counts as owned and sets the flag", () => {
+    const engine = setUpBattle();
+    GifBagModel.instance.setSingleGiftBag(5004, { id: 5004, buyNum: 1 }, false);
+    openBattle(engine, stageReport(), M.PLOT);
+    expect(GifBagModel.instance.isBuySuperEndCard).toBe(true);
+    expect(fightNode("superEndBtn")!.active).toBe(false);
+    engine.tap(fightNode("fightEndBtn")!);
+    expect(FightModel.gameEnd).toBe(true);
+  });
+
   it("in the teaching mode no speed toggle, skip, offer or lock shows, also after a replay", () => {
     const engine = setUpBattle();
     openBattle(engine, stageReport(), M.TEACH);
