@@ -12,6 +12,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
 const HELP_UNLOCK_ID = 319;
+const SUPER_END_CARD = 5004;
+const SUPER_RUSH_CARD = 5005;
 
 /** A gift-pack state record as the server sends it (`id`, `buyNum`, ...). */
 export type GiftBag = Record<string, any>;
@@ -31,9 +33,16 @@ export class GifBagModel {
   couponList: unknown[] | null = null;
   privileges: unknown = null;
   isSuperCard = false;
-  /** The gift pack of the instant-end card, and of the campaign's auto-battle card. */
-  readonly superEndCardId = 5004;
-  readonly superRushCardId = 5005;
+  /** The gift pack of the instant-end card. */
+  get superEndCardId(): number {
+    return SUPER_END_CARD;
+  }
+
+  /** The gift pack of the campaign's auto-battle card. */
+  get superRushCardId(): number {
+    return SUPER_RUSH_CARD;
+  }
+
   /** The instant-end card is owned; worked out again after the data are cleared. */
   isBuySuperEndCard = false;
   /** A purchase request is on its way; a second tap meanwhile buys nothing. */

@@ -349,6 +349,19 @@ describe("the buttons of the result screen", () => {
     expect(open.mock.calls.map(([k]) => k)).toEqual([key, K.OPENZHANBAO]);
   });
 
+  it("a destination that opens nothing brings the scene back instead of an empty screen", () => {
+    const engine = setUpBattle();
+    vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const scene = vi.spyOn(GameCommonFunc, "openViewByName").mockImplementation(() => {});
+    openSettle(engine, { overType: 2 }, M.MONOPOLY);
+    engine.advance(2500);
+    engine.tap(at("btn2")!);
+    engine.advance(2900);
+    expect(scene).not.toHaveBeenCalled();
+    engine.advance(200);
+    expect(scene).toHaveBeenCalledWith(UIMgr.sceneViewData.cur);
+  });
+
   it("leaving a won story fight calls its callback once; a lost one does not", () => {
     const callBack = vi.fn();
     FightModel.callBack = callBack;

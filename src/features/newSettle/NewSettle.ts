@@ -44,6 +44,8 @@ const SETTLE_ATLAS = "texture/settle";
 const WAR_ORDER = 10001;
 const MASTER_EXP_ITEM = 10004;
 const RED_EQUIP_STAGE = 1310;
+/** How long a destination may take to appear before the scene is brought back. */
+const STRANDED_CHECK_MS = 3000;
 const GRADES = [
   "uiEffect_xiansheng",
   "uiEffect_xiansheng",
@@ -791,11 +793,21 @@ export class NewSettle extends UIBase {
     }
   }
 
-  /** Opens a feature and leaves the battle. */
+  /**
+   * Opens a feature and leaves the battle. The scene views were hidden for the battle: should
+   * the destination open nothing (a feature not there yet), the scene comes back instead of an
+   * empty screen.
+   */
   showView(key: number, done?: () => void): void {
+    const scene = UIMgr.sceneViewData.cur;
     GameCommonFunc.openView(key, done);
     UIMgr.hide(UIEnums.FIGHT);
     this.hide();
+    clock.setTimeout(() => {
+      for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) return;
+      console.warn(`function key ${key} opened nothing after the battle; back to ${scene}`);
+      GameCommonFunc.openViewByName(scene);
+    }, STRANDED_CHECK_MS);
   }
 
   againFightHandler(): void {
