@@ -172,12 +172,22 @@ describe("what the result screen shows", () => {
     expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, false]);
   });
 
-  it("a payload without its fields shows defaults and no NaN", () => {
+  it.each([
+    [{ rank: 5, playerNum: 0 }, "第5名"],
+    [{ rank: 5 }, "第5名"],
+    [{ rank: 5, playerNum: 200 }, "当前排名第5名，超过97.50%的玩家"],
+    [{ rank: 5, isNewRank: true, nextName: "登顶者" }, "恭喜达到第5名，获得称号登顶者"],
+  ])("a climbing-tower win with %o reads %s, never NaN", (fields, line) => {
     const engine = setUpBattle();
-    openSettle(engine, { overType: 1, atkSoldiersNum: 0, mission: { starList: "" } }, M.CLIMBINGTOWERMODEL);
+    openSettle(
+      engine,
+      { overType: 1, atkSoldiersNum: 0, mission: { starList: "" }, ...fields },
+      M.CLIMBINGTOWERMODEL,
+    );
     engine.advance(1000);
-    const texts = [at("win/tower/lab")].map((n) => (n!.getComponents()[0] as any)?.string ?? "");
-    for (const t of texts) expect(t).not.toMatch(/NaN|Infinity/);
+    expect((at("win/tower/lab")!.getComponents()[0] as any).string).toBe(line);
+    expect(at("left/star/star1/spine1")!.active).toBe(false);
+    expect(at("win/rigth")!.active).toBe(false);
   });
 });
 

@@ -286,7 +286,7 @@ export class NewSettle extends UIBase {
       const rich = this.n("win/tower/lab")?.getComponent(RichText);
       if (rich) {
         const players = Number(d.playerNum);
-        // Without a count of players there is no percentile to tell.
+        // Without a count of players there is no percentile to tell: the rank stands alone.
         if (d.isNewRank) rich.string = DBMgr.getLang("ui_12252", d.rank, d.nextName);
         else if (players > 0)
           rich.string = DBMgr.getLang(
@@ -294,7 +294,7 @@ export class NewSettle extends UIBase {
             d.rank,
             (100 - (Number(d.rank) / players) * 100).toFixed(2),
           );
-        else rich.string = DBMgr.getLang("ui_12251", d.rank, "");
+        else rich.string = DBMgr.getLang("aernaRankNum", d.rank ?? "");
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1);
       return;
