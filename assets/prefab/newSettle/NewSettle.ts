@@ -2,7 +2,7 @@
 // loss panel (defeat, clear records, become-stronger list), the star row, the side buttons, the
 // bottom buttons and the cross-server panel. The hero head template hangs on the view component.
 
-import { blocker, box, button, label, picture, pin, richText } from "../../../src/common/prefabParts";
+import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -121,21 +121,20 @@ export default function build(): Node {
     skeletonNode("spine", "effect/uiEffect_huixing", star).active = false;
     skeletonNode("spine1", "effect/uiEffect_jinxing", star).active = false;
   }
-  const sideButtons = box("layout", { x: -200, y: -260, width: 300, height: 80 }, side);
+  const sideButtons = box("layout", { x: 0, y: -260, width: 300, height: 80 }, side);
   button("btn1", ATLAS, "btn_xq_js", "", { x: -100, width: 80, height: 80 }, sideButtons).active = false;
   button("btn2", ATLAS, "btn_fx_js", "", { x: 0, width: 80, height: 80 }, sideButtons).active = false;
   button("btn3", ATLAS, "btn_hf_js", "", { x: 100, width: 80, height: 80 }, sideButtons).active = false;
 
+  // Exit, again, next stage, become stronger: within 390 px of the centre, so a 4:3 window
+  // (960 wide at this height) shows them whole; the screen moves exit and next when both show.
   const bottom = [
-    ["btn2", "pulic_btn_blue"],
-    ["btn3", "pulic_btn_yellow"],
-    ["btn4", "pulic_btn_yellow"],
-    ["btn5", "pulic_btn_yellow"],
+    ["btn2", "pulic_btn_blue", 280],
+    ["btn3", "pulic_btn_yellow", 60],
+    ["btn4", "pulic_btn_yellow", 390],
+    ["btn5", "pulic_btn_yellow", 280],
   ] as const;
-  bottom.forEach(([name, frame], i) => {
-    const node = button(name, ATLAS, frame, "", { x: 280 + (i - 1) * 110, y: -220 }, root);
-    node.active = false;
-  });
+  for (const [name, frame, x] of bottom) button(name, ATLAS, frame, "", { x, y: -220 }, root).active = false;
 
   const cross = box("cross", { x: 280, width: 560, height: 600 }, root);
   row("layout1", cross, { y: 40 });
@@ -146,9 +145,6 @@ export default function build(): Node {
   winNum.active = false;
   box("posterShare", { x: 230, y: 230, width: 80, height: 80 }, cross).active = false;
   cross.active = false;
-
-  // The bottom buttons stay inside narrow and wide windows alike.
-  pin(sideButtons, { left: 40, bottom: 40 });
 
   const view = root.addComponent(NewSettle);
   view.settleHead = headTemplate();
