@@ -161,4 +161,59 @@ describe("battle end and the stage result screen in Chromium", () => {
     await s.road.detached(SETTLE);
     await s.page.locator(nodeSelector(CAMPAIGN)).waitFor({ state: "visible", timeout: WAIT_MS });
   });
+
+  it("a climbing-tower battle offers the instant-end card; once bought, the skip ends the battle", {
+    timeout: 60_000,
+  }, async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await s.road.inClient(`
+      const { TipMgr } = await import("/src/framework/TipMgr.ts");
+      window.toasts = [];
+      const show = TipMgr.showTip.bind(TipMgr);
+      TipMgr.showTip = (text) => { window.toasts.push(text); show(text); };`);
+    // The tower's battle handed over from the client with the stand-in's report; the player holds
+    // the privilege and the gold the card costs.
+    let since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
+      const { FightModel } = await import("/src/shell/FightModel.ts");
+      const { FightModelEnums } = await import("/src/shell/FightModelEnums.ts");
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { VipModel } = await import("/src/features/vip/VipModel.ts");
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      VipModel.ins.vipData.vipLv = 2;
+      GameDataModel.setItemNum(10002, 500, false);
+      LinkWebsocket.send(11001, { missionId: 1901, formationId: 1, fId: 101 }, (reply) => {
+        FightModel.waveFightData = null;
+        FightModel.fightData = structuredClone(reply.reportResult);
+        FightModel.fightData.isNewRank = false;
+        FightModel.fightData.rank = 12;
+        FightModel.fightData.playerNum = 400;
+        FightModel.warReportId = reply.warReportId;
+        FightModel.fightModel = FightModelEnums.CLIMBINGTOWERMODEL;
+        GameCommonFunc.fightViewBk = null;
+        UIMgr.hideAllView();
+        UIMgr.show("prefab/fight/Fight");
+      });`);
+    await waitForRequest(11001, since);
+    await visible(`${FIGHT}/superEndBtn`);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await toast("前三回合不可跳过");
+
+    since = s.road.lastSeq();
+    await s.road.tap(`${FIGHT}/superEndBtn`);
+    const OFFER = "Canvas/MainView/mainUI/fightSuperEnd";
+    await s.road.waitText(`${OFFER}/btn_yellow/lab`, "￥6");
+    await s.road.waitText(`${OFFER}/lab2`, "500%");
+    await s.road.tap(`${OFFER}/btn_yellow`);
+    expect((await waitForRequest(11102, since)).data).toEqual({ giftId: 5004, num: 1 });
+    await s.road.detached(OFFER);
+    await s.page.locator(nodeSelector(`${FIGHT}/superEndBtn`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    expect((await battle()).gameEnd).toBe(true);
+    await visible(`${SETTLE}/win/tower`);
+    await s.road.waitText(`${SETTLE}/win/tower/lab`, "当前排名第12名，超过97.00%的玩家");
+  });
 });
