@@ -563,6 +563,8 @@ export class NewSettle extends UIBase {
       if (panel) panel.active = true;
       if (layout) layout.destroyAllChildren();
       const records = Array.isArray(this.data.recordFightValueList) ? this.data.recordFightValueList : [];
+      if (records.length && !this.missionInfoPlayerItem)
+        console.warn("result screen: no stage record row to show the clear records with");
       records.forEach((record: unknown, k: number) => {
         if (!this.missionInfoPlayerItem || !layout) return;
         const row = instantiate(this.missionInfoPlayerItem);
