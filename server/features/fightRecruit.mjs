@@ -21,6 +21,9 @@ const START_WAR_ORDERS = 50;
 const CHALLENGE_REPORT = 90001;
 const GROUP_REPORT = 90002;
 const NO_PLAYBACK_REPORT = 90003;
+/** Stages that may not be skipped early get a battle long enough to reach its fourth round. */
+const LONG_REPORT = 90004;
+const LONG_STAGES = new Set([1901, 1902]);
 /** Playback id → report file; group id → wave file. */
 const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT };
 const GROUPS = { 7: GROUP_REPORT };
@@ -97,10 +100,10 @@ const fightRecruit = {
         itemNumMap: { [WAR_ORDER]: p.warOrders },
         equipList: [],
         currMissionId: missionId,
-        reportResult: reportFile(ctx, CHALLENGE_REPORT),
-        dropItemMap: { 10003: 100 },
+        reportResult: reportFile(ctx, LONG_STAGES.has(missionId) ? LONG_REPORT : CHALLENGE_REPORT),
+        dropItemMap: { 10003: 100, 10004: 30 },
         warReportId: CHALLENGE_REPORT,
-        mission: { missionId, star: 3 },
+        mission: { missionId, star: 3, starList: "1,2,3" },
         recordFightValueList: [],
       };
     },

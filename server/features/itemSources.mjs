@@ -13,6 +13,10 @@ const SWEEP_COST = 6;
 const SWEEP_DROP = 10;
 const REFUSED = 1;
 
+/** The battle's privilege cards and packs (the instant-end card and the lost-battle pack): how
+ * often each may be bought; the answer carries the pack's new record. */
+const BATTLE_PACKS = { 5004: 1, 5005: 1, 5901: 3 };
+
 /** @type {Record<string, any> | null} */
 let packTable = null;
 /** The packs the stand-in sells: the rows the client's table holds for them. */
@@ -98,6 +102,13 @@ export default {
       const player = playerOf(state.players, role?.uId ?? 0, fixtures);
       const id = String(request.data.giftId);
       const row = packs()[id];
+      const battleTimes = BATTLE_PACKS[/** @type {keyof typeof BATTLE_PACKS} */ (Number(id))];
+      if (!row && battleTimes) {
+        const bought = Number(player.giftBagMap[id]?.buyNum ?? 0);
+        if (bought >= battleTimes) return { ret: REFUSED, message: "已售罄" };
+        player.giftBagMap[id] = { id: Number(id), buyNum: bought + 1 };
+        return { giftBagMap: { [id]: { ...player.giftBagMap[id] } } };
+      }
       const record = player.giftBagMap[id];
       if (!row || !record) return { ret: REFUSED, message: "礼包未开启" };
       const num = Math.max(1, Number(request.data.num) || 1);

@@ -65,7 +65,7 @@ describe("battle, replay and recruitment helpers", () => {
     expect(battle).toEqual({
       mode: 2,
       overType: 1,
-      drops: { 10003: 100 },
+      drops: { 10003: 100, 10004: 30 },
       missionId: 1102,
       back: "prefab/newEmbattle/NewEmbattle",
       asked: expect.anything(),

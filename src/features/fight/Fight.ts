@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { SpriteNumber } from "../../common/SpriteNumber";
+import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { director } from "../../engine/core/director";
@@ -26,11 +27,15 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { Point } from "../../shell/BattleGrid";
-import { FightModel } from "../../shell/FightModel";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GangsModel } from "../gangs/GangsModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { HuashanModle } from "../huashan/HuashanModle";
 import { EffectBase } from "./EffectBase";
 import { type FightAction, type FightUnitRecord, flattenRound, readRounds, readUnitMap } from "./FightReport";
 import { type FlutterRecord, fightRole } from "./fightRole";
@@ -65,6 +70,37 @@ const FIRST_STRIKE_MODES: readonly number[] = [
   FightModelEnums.BRAWLING,
   FightModelEnums.WLZDMODEL,
 ];
+const M = FightModelEnums;
+/** Modes whose first rounds may not be skipped (stages only when their row says so). */
+const SKIP_LIMITED_MODES: readonly number[] = [
+  M.CLIMBINGTOWERMODEL,
+  M.WORLDMAPELTTEMONSTER,
+  M.PLOT,
+  M.GANGSBOSS,
+];
+/** Modes that end on the stage result screen whatever the return hint. */
+const NEWSETTLE_MODES: readonly number[] = [2, 3, 4, 5, 6, 7, 10, 13, 14, 15, 19, 20, 22, 23, 26];
+/** Fields of a wave's own report; anything else on the first wave was added by the starting feature. */
+const REPORT_FIELDS = new Set([
+  "atkInitRoleMap",
+  "defInitRoleMap",
+  "roundList",
+  "overType",
+  "overAtkInitRoleMap",
+  "overDefInitRoleMap",
+  "atkDamage",
+  "defDamage",
+  "atkSoldiersNum",
+  "defSoldiersNum",
+  "atkFirst",
+  "atkFirstAtk",
+  "defFirstAtk",
+]);
+
+/** Where a battle ends: a result view with its open event, the summit's plain show, or no screen. */
+export type ResultRoute =
+  { kind: "dispatch"; key: string; event: string } | { kind: "show"; key: string } | { kind: "none" };
+
 const BOSS_MODES: readonly number[] = [
   FightModelEnums.BOSS,
   FightModelEnums.XFQDBOSS,
@@ -106,6 +142,11 @@ export class Fight extends UIBase {
   private _waveLab: Label | null = null;
   private _speedBtn: Node | null = null;
   private _lock1: Node | null = null;
+  private _skipBtn: Node | null = null;
+  private _lock2: Node | null = null;
+  private _superEndBtn: Node | null = null;
+  /** The instant-end card is owned, as worked out at creation and after a purchase. */
+  private _cardOwned = false;
   private _started = false;
   private _fightOver = false;
   private _flyLayers: Node[] = [];
@@ -132,6 +173,13 @@ export class Fight extends UIBase {
     root.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
     root.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     this._speedBtn?.on(NodeEvent.TOUCH_END, this.addSpeedHandler, this);
+    this._skipBtn = root.getChildByName("fightEndBtn");
+    this._lock2 = root.getChildByName("lock2");
+    this._superEndBtn = root.getChildByName("superEndBtn");
+    this._skipBtn?.on(NodeEvent.TOUCH_END, this.fightEndBtnHandler, this);
+    this._superEndBtn?.on(NodeEvent.TOUCH_END, this.superEndBtnHandler, this);
+    const lockLab = this._lock2?.getChildByName("lab")?.getComponent(Label);
+    if (lockLab) lockLab.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock4, 2);
     const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
     on(MsgEnums.CHECKNEXTROUND, this.checkNextRound);
     on(MsgEnums.ROLEEXECUTEACTION, this.roleExecuteAction);
@@ -144,6 +192,7 @@ export class Fight extends UIBase {
     on(MsgEnums.SHOWHIDEBLACK, this.showHideBlack);
     on(MsgEnums.CHANGEZINDEX, this.changeZIndex);
     on(MsgEnums.SHOWWUDAOEFF, this.showWudaoEff);
+    on(MsgEnums.REFRESHSUPERENDBTN, this.onSuperEndBought);
     SoundMgr.playBGM(101);
     keyboard.on(KeyEventType.KEY_UP, this.onKeyUp, this);
     const scene = root.getChildByName("battleScene")?.getComponent(Sprite);
@@ -155,6 +204,8 @@ export class Fight extends UIBase {
       const layer = this._layer?.getChildByName(name);
       if (layer) layer.zIndex = z;
     }
+    this.initEndBtn();
+    this.refreshFightEndBtnState();
   }
 
   /** The battle starts once the view stands in the scene, where its units find their layers. */
@@ -230,6 +281,7 @@ export class Fight extends UIBase {
     this.buildAtk();
     this.refreshDefInitRoleMap(false);
     this.refreshSpeedLock();
+    this.refreshFightEndBtnState();
     this.refreshWaveLab();
     if (FIRST_STRIKE_MODES.includes(FightModel.fightModel)) this.startFirstStrike();
   }
@@ -341,6 +393,7 @@ export class Fight extends UIBase {
       this.curRoundData = flattenRound(round.actionList);
       FightModel.roundNum = (Number(round.roundId) || 0) + 1;
       this.showRound();
+      if (FightModel.roundNum === FightModel.canSkipComboNum) this.refreshFightEndBtnState();
       this.checkNextRound();
       return;
     }
@@ -422,13 +475,211 @@ export class Fight extends UIBase {
       .start();
   }
 
-  /** The end of the play: the outcome stands in the report; the result screen of the mode takes over. */
+  /** The end of the play by the stepping or the watchdog: the same end as a skip. */
   fightEnd(): void {
-    if (!this.getViewIsValid() || FightModel.gameEnd) return;
+    this.fightEndBtn();
+  }
+
+  /**
+   * Ends the battle now: the outcome stands in the report, whatever the field shows; the result
+   * screen of the mode takes a copy. A second end only clears the faction boss's role id.
+   */
+  fightEndBtn(): void {
+    GangsModel.instance.bossRoleId = null;
+    if (FightModel.gameEnd || !this.getViewIsValid()) return;
+    console.log("===FightModel.fightModel", FightModel.fightModel);
     FightModel.gameEnd = true;
+    const payload = Fight.resultPayload();
+    const route = Fight.resultRoute(FightModel.fightModel, GameCommonFunc.fightViewBk);
+    if (route.kind === "show") {
+      UIMgr.show(route.key);
+      HuashanModle.instance.isShowFightVote = false;
+    } else if (route.kind === "none") {
+      this.hide();
+    } else {
+      const scene = UIMgr.sceneViewData.cur;
+      ViewGuard.dispatch(route.key, route.event, payload, () => {
+        // Without its result screen the player would stand on an ended battle for good.
+        console.error(`result view ${route.key} is not available; back to ${scene}`);
+        UIMgr.hide(UIEnums.FIGHT);
+        GameCommonFunc.openViewByName(scene);
+      });
+    }
+    UIMgr.hide(UIEnums.ZHANDOUTIP);
+  }
+
+  /** The result view of a battle mode: the first rule that applies. */
+  static resultRoute(mode: number, returnHint: string | null | undefined): ResultRoute {
+    const to = (key: string, event: string = MsgEnums.NEWSETTLE): ResultRoute => ({
+      kind: "dispatch",
+      key,
+      event,
+    });
+    if (mode === M.HUASHANLUNJIANMODEL) return { kind: "show", key: UIEnums.HUASHANSETTLE };
+    if (mode === M.MONOPOLYINNINFO) return to(UIEnums.MONOPOLYSETTLE);
+    if (mode === M.BRAWLING) return to(UIEnums.BRAWLINGSETTLE);
+    if (mode === M.BRAWLINGCASHE || mode === M.BRAWLINGRETALIATE) return to(UIEnums.BRAWLINGCHASESETTLE);
+    if (mode === M.SKILLDEMOMODEL) return { kind: "none" };
+    if (returnHint === UIEnums.NEWEMBATTLE || NEWSETTLE_MODES.includes(mode)) return to(UIEnums.NEWSETTLE);
+    if (mode === M.BOSS || mode === M.BOSS_PLAYER || mode === M.XFQDBOSS) return to(UIEnums.BOSS_SETTLE);
+    if (mode === M.GANGSBOSS) return to(UIEnums.GANGSBOSSSETTLE, MsgEnums.GANGSBOSSSETTLE);
+    return to(UIEnums.SETTLE, MsgEnums.SETTLE);
+  }
+
+  /**
+   * A deep copy of the report being played; in waves, of the last wave's report with the fields
+   * the starting feature added to the first wave (drops, suggestions, the replay flag, ...), which
+   * the result screen would otherwise never see.
+   */
+  static resultPayload(): FightReport | null {
+    const waves = FightModel.waveFightData?.reportResults;
+    if (Array.isArray(waves) && waves.length > 0) {
+      const last = waves[waves.length - 1];
+      if (!last || typeof last !== "object") return null;
+      const payload = structuredClone(last) as FightReport;
+      const first = waves[0];
+      if (first && first !== last) {
+        for (const [field, value] of Object.entries(first)) {
+          if (!REPORT_FIELDS.has(field) && !(field in payload)) payload[field] = structuredClone(value);
+        }
+      }
+      return payload;
+    }
     const report = FightModel.fightData;
-    console.log(`battle over: overType ${report?.overType}`);
-    UIMgr.dispatch(UIEnums.NEWSETTLE, MsgEnums.NEWSETTLE, report ? JSON.parse(JSON.stringify(report)) : null);
+    return report ? (structuredClone(report) as FightReport) : null;
+  }
+
+  // ---- skip and the instant-end card ----
+
+  /** The battle is a replay: read from the battle, since only the first wave of a replay carries the flag. */
+  static isReplay(): boolean {
+    const first = FightModel.waveFightData?.reportResults?.[0];
+    return !!(first?.isPlayback || FightModel.fightData?.isPlayback);
+  }
+
+  /** The mode keeps its first three rounds from being skipped. */
+  static isSkipLimited(): boolean {
+    const mode = FightModel.fightModel;
+    if (mode === M.MISSIONMODEL) return Fight.stageIsSkipLimited();
+    return SKIP_LIMITED_MODES.includes(mode);
+  }
+
+  private static stageIsSkipLimited(): boolean {
+    const id = GameCommonFunc.lastMissionId;
+    return !!id && !!Number(DBMgr.data.missionDB?.[String(id)]?.isSkip);
+  }
+
+  /** Owned when flagged, or when its pack is bought out (the flag is then set as well). */
+  static workOutCard(): boolean {
+    const gifts = GifBagModel.instance;
+    if (gifts.isBuySuperEndCard) return true;
+    if (
+      DBMgr.data.welfarePackageDB?.[String(gifts.superEndCardId)] &&
+      gifts.getWelfarePackageState(gifts.superEndCardId) === 2
+    ) {
+      gifts.isBuySuperEndCard = true;
+      return true;
+    }
+    return false;
+  }
+
+  private hidesSkip(): boolean {
+    return FightModel.fightModel === M.TEACH || this.node.getChildByName("huashan")?.active === true;
+  }
+
+  /** The skip button's look and its lock marker. */
+  refreshFightEndBtnState(): void {
+    const btn = this._skipBtn;
+    const lock = this._lock2;
+    if (!btn) return;
+    if (this.hidesSkip()) {
+      btn.active = false;
+      if (lock) lock.active = false;
+      return;
+    }
+    btn.active = true;
+    const sprite = btn.getComponent(Sprite);
+    const open = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock4).isUnLock;
+    if (this._cardOwned || GifBagModel.instance.isBuySuperEndCard) {
+      if (sprite) {
+        ResMgr.loadSpriteFrame(ImgLogic.fight, "btn_cjjs_zdjm", sprite);
+        Tool.changeGray(sprite, false);
+      }
+      if (lock) lock.active = false;
+      return;
+    }
+    const replay = Fight.isReplay();
+    const early = FightModel.roundNum < FightModel.canSkipComboNum;
+    const grey = !replay && (!open || (early && Fight.isSkipLimited()));
+    if (sprite) Tool.changeGray(sprite, grey);
+    if (lock) lock.active = !open;
+  }
+
+  /** The card, the offer button and the teaching mode's hiding. */
+  initEndBtn(): void {
+    if (FightModel.fightModel === M.TEACH) {
+      UIMgr.hide(UIEnums.TEACHEMBATTLE);
+      for (const node of [this._superEndBtn, this._lock1, this._lock2, this._speedBtn, this._skipBtn])
+        if (node) node.active = false;
+      return;
+    }
+    this._cardOwned = Fight.workOutCard();
+    if (this._superEndBtn) this._superEndBtn.active = !this._cardOwned && Fight.isSkipLimited();
+    if (this._cardOwned) this.refreshFightEndBtnState();
+  }
+
+  private onSuperEndBought(): void {
+    if (!this.getViewIsValid()) return;
+    this.initEndBtn();
+    this.refreshFightEndBtnState();
+  }
+
+  /** The skip: refused with a toast while the rules hold the battle, else the battle ends now. */
+  fightEndBtnHandler(): void {
+    SoundMgr.playSoundId(2);
+    if (FightModel.gameEnd) return;
+    if (this._cardOwned || GifBagModel.instance.isBuySuperEndCard) {
+      this.fightEndBtn();
+      return;
+    }
+    const refusal = Fight.skipRefusal();
+    if (refusal !== null) {
+      TipMgr.showTip(refusal);
+      return;
+    }
+    this.fightEndBtn();
+  }
+
+  /** The toast of the first rule that refuses the skip now, or null when the skip may go. */
+  static skipRefusal(): string | null {
+    const replay = Fight.isReplay();
+    const mode = FightModel.fightModel;
+    const early = FightModel.roundNum < FightModel.canSkipComboNum;
+    if (!replay && !FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock4).isUnLock)
+      return FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock4, 1);
+    if (!early) return null;
+    if (!replay && mode === M.MISSIONMODEL && Fight.stageIsSkipLimited()) return DBMgr.getLang("ui_10075");
+    if (!replay && (mode === M.CLIMBINGTOWERMODEL || mode === M.WORLDMAPELTTEMONSTER))
+      return DBMgr.getLang("ui_10075");
+    if (mode === M.GANGSBOSS) return DBMgr.getLang("gangsSkillTip_5");
+    if (mode === M.PLOT) return DBMgr.getLang("ui_10075");
+    return null;
+  }
+
+  /** The offer of the instant-end card; the battle goes on under it. */
+  superEndBtnHandler(): void {
+    GameCommonFunc.openView(CommonEnums.OPENSUPERGIFT, undefined, {
+      id: GifBagModel.instance.superEndCardId,
+    });
+  }
+
+  /** Units and what flies stop before the view goes; the rest goes with its tree. */
+  override hide(): void {
+    for (const unit of this.fightRoleData.values()) unit.closeListent();
+    this.clearLabelsAndFlights();
+    FightModel.waveFightData = null;
+    GangsModel.instance.bossRoleId = null;
+    super.hide();
   }
 
   // ---- forwarding for the units ----

@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import buildFight from "../../../assets/prefab/fight/Fight";
+import buildSuperEnd from "../../../assets/prefab/fight/fightSuperEnd";
+import buildGiftPackGuideBtn from "../../../assets/prefab/newSettle/giftPackGuideBtn";
+import buildNewSettle from "../../../assets/prefab/newSettle/NewSettle";
 import { box } from "../../common/prefabParts";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
@@ -58,7 +61,12 @@ export function setUpBattle(opts: { width?: number; tables?: Record<string, DBTa
   Global.playerId = "p1";
   const main = box("MainView", { width: 1280, height: 720 }, engine.canvas);
   box("mainUI", { width: 1280, height: 720 }, main);
-  resources.registerPrefabs({ [UIEnums.FIGHT]: () => ({ default: buildFight }) });
+  resources.registerPrefabs({
+    [UIEnums.FIGHT]: () => ({ default: buildFight }),
+    [UIEnums.NEWSETTLE]: () => ({ default: buildNewSettle }),
+    [UIEnums.FIGHTSUPEREND]: () => ({ default: buildSuperEnd }),
+    [UIEnums.GIFTPACKGUIDEBTN]: () => ({ default: buildGiftPackGuideBtn }),
+  });
   // The main view advances the global ticker every frame.
   engine.director.addSystem({
     name: "globalTicker",

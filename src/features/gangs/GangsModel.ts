@@ -45,6 +45,8 @@ export class GangsModel {
   redPacketDt: Rec | null = null;
   gangsBossRanks: unknown = null;
   gangsBossDt: Rec | null = null;
+  /** The role id of the boss of a boss battle; cleared when the battle ends and when it closes. */
+  bossRoleId: number | string | null = null;
   /** Prayer data. */
   helpNum: number | null = null;
   hopeInfo: unknown = null;
@@ -159,6 +161,7 @@ export class GangsModel {
     this.redPacketDt = null;
     this.gangsBossRanks = null;
     this.gangsBossDt = null;
+    this.bossRoleId = null;
     this.helpNum = null;
     this.hopeInfo = null;
     this.hopeList = null;

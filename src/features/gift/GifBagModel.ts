@@ -15,6 +15,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
 const HELP_UNLOCK_ID = 319;
+const SUPER_END_CARD = 5004;
+const SUPER_RUSH_CARD = 5005;
 
 /** A gift-pack state record as the server sends it (`id`, `buyNum`, ...). */
 export type GiftBag = Record<string, any>;
@@ -34,6 +36,19 @@ export class GifBagModel {
   couponList: unknown[] | null = null;
   privileges: unknown = null;
   isSuperCard = false;
+  /** The gift pack of the instant-end card. */
+  get superEndCardId(): number {
+    return SUPER_END_CARD;
+  }
+
+  /** The gift pack of the campaign's auto-battle card. */
+  get superRushCardId(): number {
+    return SUPER_RUSH_CARD;
+  }
+
+  /** The instant-end card is owned; worked out again after the data are cleared. */
+  isBuySuperEndCard = false;
+  /** A purchase request is on its way; a second tap meanwhile buys nothing. */
 
   /** Pack id → pack state; an empty map while none is held. */
   get giftBagMap(): Record<string, GiftBag> {
@@ -246,10 +261,14 @@ export class GifBagModel {
         return;
       }
     }
-    LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (reply) => {
+    LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (body) => {
+      // A reply without a body counts as a failure of the client's own.
+      const reply: ReplyBody = isRecord(body) ? body : { ret: -1 };
       if (isRecord(reply.giftBagMap)) {
         for (const [key, record] of Object.entries(reply.giftBagMap))
           this.setSingleGiftBag(key, record as GiftBag);
+      } else if (isRecord(reply.giftBag)) {
+        this.setSingleGiftBag(id, reply.giftBag as GiftBag);
       }
       if (reply.ret === ResultCodes.SUCCESS) {
         GameCommonFunc.checkShowCommonReward(isRecord(reply.reward) ? reply.reward : null);
@@ -271,6 +290,54 @@ export class GifBagModel {
     });
   }
 
+  /**
+   * 2: bought as often as the pack allows; 1: its game-currency price exceeds what the player
+   * holds; 0: otherwise (a pack without a row counts as 0, logged).
+   */
+  getWelfarePackageState(id: number | string): number {
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    if (!row) {
+      Log.error("GifBagModel", `福利礼包表没找到Id:${id}`);
+      return 0;
+    }
+    const times = Number(row.buyTimes ?? 0);
+    if (times > 0 && Number(this.giftBagMap[String(id)]?.buyNum ?? 0) >= times) return 2;
+    const cost = currencyCost(row);
+    if (cost && GameDataModel.getItemNum(cost[0]) < cost[1]) return 1;
+    return 0;
+  }
+
+  /**
+   * The `giftPackGuideDB` row to recommend after a lost battle: the first by `showOrder` whose
+   * pack the server holds and has not closed, below its `showLv`, its function open, not sold
+   * out and in time. None in store review or without a master level.
+   */
+  getRecommendGiftId(): Record<string, any> | null {
+    if (ViewHooks.inAudit()) return null;
+    const lvRaw = GameDataModel.masterData?.lv;
+    if (lvRaw === undefined || lvRaw === null) return null;
+    const lv = Number(lvRaw);
+    const rows = Object.values(DBMgr.data.giftPackGuideDB ?? {}).sort(
+      (a, b) => Number(a.showOrder ?? 0) - Number(b.showOrder ?? 0),
+    );
+    for (const row of rows) {
+      const id = String(row.showGift);
+      const record = this.giftBagMap[id];
+      if (!record || Number(record.isOver ?? 0) === 1) continue;
+      if (!(lv < Number(row.showLv ?? 0))) continue;
+      if (row.unlockId && !GameCommonFunc.getArchitectureIsOpen(Number(row.unlockId))) continue;
+      const pack = DBMgr.data.welfarePackageDB?.[id];
+      if (!pack) {
+        Log.error("GifBagModel", `福利礼包表没找到Id:${id}`);
+        continue;
+      }
+      if (!(Number(record.buyNum ?? 0) < Number(pack.buyTimes ?? 0))) continue;
+      if (Number(pack.timeLimit) > 0 && !withinTime(record, pack)) continue;
+      return row;
+    }
+    return null;
+  }
+
   private tierSoldOut(tier: number[]): boolean {
     return tier.slice(0, 2).every((id) => {
       const row = DBMgr.data.welfarePackageDB?.[String(id)];
@@ -284,6 +351,7 @@ export class GifBagModel {
   private _cheapest: Record<string, number> = {};
 
   clearData(): void {
+    this.isBuySuperEndCard = false;
     this._giftInfoPending = false;
     this._giftInfoAnswered = false;
     this._cheapest = {};
@@ -309,6 +377,12 @@ function isRecord(value: unknown): value is Record<string, any> {
 /** Sold out: a limited pack (`buyTimes` above 0) bought as often as it allows. */
 function soldOut(record: GiftBag, row: DBRowLike): boolean {
   return Number(row.buyTimes) > 0 && Number(record.buyNum ?? 0) >= Number(row.buyTimes);
+}
+
+/** [item id, amount] of a pack priced in an item (`priceType` 2, default gold), else null. */
+function currencyCost(row: Record<string, any>): [number, number] | null {
+  if (Number(row.priceType) !== 2) return null;
+  return [Number(row.priceValue ?? GOLD), Number(row.discountPrice) || 0];
 }
 
 /** A time-limited pack is in time from its opening until `timeLimit` seconds later. */

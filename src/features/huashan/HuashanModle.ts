@@ -24,6 +24,8 @@ export class HuashanModle {
   voteData: Rec | null = null;
   /** A fight vote is running. */
   isFightVote = false;
+  /** A summit match or replay is on show as a battle; cleared when that battle ends. */
+  isShowFightVote = false;
   top16: Rec[] | null = null;
   records: Rec[] | null = null;
 
@@ -51,6 +53,7 @@ export class HuashanModle {
     this.voteData = null;
     this.data = null;
     this.isFightVote = false;
+    this.isShowFightVote = false;
     this.top16 = null;
     this.records = null;
   }

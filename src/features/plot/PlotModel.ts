@@ -16,6 +16,8 @@ export class PlotModel {
   plotSwitch: Record<string, any> = {};
   plotEventMap: Record<string, any> | null = null;
   rewardList: unknown[] | null = null;
+  /** The last story event fight: spot, event and event type. */
+  fightData: { id: number | string; eventId: number | string; type: number | string } | null = null;
 
   /** The story map's current mission, 1101 while none is known. */
   get curMissionId(): number {
@@ -27,6 +29,7 @@ export class PlotModel {
     this.plotSwitch = {};
     this.plotEventMap = null;
     this.rewardList = null;
+    this.fightData = null;
   }
 
   /** Tests only: forget the shared instance. */

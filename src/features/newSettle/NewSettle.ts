@@ -1,0 +1,971 @@
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
+import { clock } from "../../engine/core/Clock";
+import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FightModel, type FightReport } from "../../shell/FightModel";
+import { FightModelEnums as M } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { ArenaModel } from "../arena/ArenaModel";
+import { CgMgr } from "../cg/CgMgr";
+import { CrossServerModel } from "../crossServer/CrossServerModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { RookieGuide } from "../guide/RookieGuide";
+import { PlotModel } from "../plot/PlotModel";
+import { PosterShareModel } from "../posterShare/PosterShareModel";
+import { shareModel } from "../share/shareModel";
+import { giftPackGuideBtn } from "./giftPackGuideBtn";
+import { type SettleUnit, settleHead } from "./settleHead";
+
+const SETTLE_ATLAS = "texture/settle";
+const WAR_ORDER = 10001;
+const MASTER_EXP_ITEM = 10004;
+const RED_EQUIP_STAGE = 1310;
+/** How long a destination may take to appear before the scene is brought back. */
+const STRANDED_CHECK_MS = 3000;
+const GRADES = [
+  "uiEffect_xiansheng",
+  "uiEffect_xiansheng",
+  "uiEffect_xiaosheng",
+  "uiEffect_dajie",
+  "uiEffect_wansheng",
+];
+const GRADE_THRESHOLDS = [0, 25, 50, 75, 100] as const;
+/** Modes whose loss offers no "again": they have no repeat of their own. */
+const NO_AGAIN_ON_LOSS: readonly number[] = [
+  M.PRACTICEMODEL,
+  M.ARENA,
+  M.CLIMBINGTOWERMODEL,
+  M.LIANMENGMODEL,
+  M.MONSTERENCIRCLECITY,
+  M.WORLDMAPELTTEMONSTER,
+  M.ATTACKELITE,
+  M.BACKMAINCITYMODEL,
+  M.MONOPOLY,
+  M.ZHANBAO,
+];
+/** "Again" fights a campaign stage; only the stage and the story fights have that repeat. */
+const AGAIN_MODES: readonly number[] = [M.MISSIONMODEL, M.PLOT];
+const SHARE_MODES: readonly number[] = [M.MISSIONMODEL, M.ARENA, M.CLIMBINGTOWERMODEL, M.MONSTERENCIRCLECITY];
+const NO_STAR_MODES: readonly number[] = [M.ARENA, M.WLZDMODEL, M.TEACH, M.LIANMENGMODEL];
+
+/** A reward of the screen, in display order. */
+export interface SettleReward {
+  rewardId: number;
+  num: number;
+  itemQuality: number;
+}
+
+type Rec = Record<string, any>;
+
+/** The skeleton files of the screen's animations. */
+const SETTLE_SPINE = "effect/uiEffect_settle";
+const STAR_SPINE = "effect/uiEffect_star";
+
+/** Plays an animation on a node's skeleton, loading its file first when needed. */
+export function playSpine(node: Node | null, file: string, name: string, loop = false): void {
+  const skt = node?.getComponent(Skeleton);
+  if (!skt) return;
+  if (skt.skeletonData) {
+    skt.setAnimation(0, name, loop);
+    return;
+  }
+  ResMgr.loadSpine(file, skt, () => {
+    if (skt.node?.isValid) skt.setAnimation(0, name, loop);
+  });
+}
+
+/** The tutorial's trigger hook, present once the tutorial feature is. */
+const checkType = (kind: number, data?: unknown): void => {
+  const fn = (RookieGuide as unknown as { checkType?: (k: number, d?: unknown) => void }).checkType;
+  if (typeof fn === "function") fn.call(RookieGuide, kind, data);
+};
+
+/**
+ * The result screen of the stage fights and most other modes: the victory grade or the defeat,
+ * the stars, the drops or the surviving heroes, the master's experience and the mode's panel;
+ * after a loss the clear records, the become-stronger rows and a recommended pack. Its buttons
+ * leave for the mode's feature, fight the stage again, or replay the battle in the same view.
+ */
+export class NewSettle extends UIBase {
+  /** Templates hung on by the prefab. */
+  settleHead: Node | null = null;
+  missionInfoPlayerItem: Node | null = null;
+
+  data: FightReport = {};
+  isWin = false;
+  /** Leaving for a replay or a repeated fight: the story trigger of a won stage is not run then. */
+  isPlayback = false;
+  rewardList: SettleReward[] = [];
+  equipBtn: Node | null = null;
+  posterShareBtn: Node | null = null;
+  private _sending = false;
+
+  private n(path: string): Node | null {
+    let node: Node | null = this.node;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return node;
+  }
+
+  private lab(path: string): Label | null {
+    return this.n(path)?.getComponent(Label) ?? null;
+  }
+
+  override init(): void {
+    const win = this.n("win/left/spine2")?.getComponent(Skeleton);
+    win?.setCompleteListener((entry) => this.winSpineCompleteHandler(String(entry?.animation?.name ?? "")));
+    this.n("lose/left/spine")
+      ?.getComponent(Skeleton)
+      ?.setCompleteListener(() => this.loseSpineCompleteHandler());
+    const bind = (path: string, fn: () => void) => this.n(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    bind("left/layout/btn1", this.fightReportHandler);
+    bind("left/layout/btn2", this.shareHander);
+    bind("left/layout/btn3", this.playbackHandler);
+    bind("btn2", this.exitHander);
+    bind("btn3", this.againFightHandler);
+    bind("btn4", this.nextMissionHandler);
+    bind("btn5", this.bqHandler);
+    MsgMgr.on(MsgEnums.NEWSETTLE, this.initData, this);
+    MsgMgr.on(MsgEnums.NODESHOWHIDESTATE, this.showState, this);
+    MsgMgr.on(MsgEnums.CHANGEEQUIPSHOWSTATE, this.deleteEquipBtn, this);
+    if (FightModel.fightModel === M.PLOT) {
+      bind("black", this.exitHander);
+      const hint = this.n("img_kongbaiquyu_pulic");
+      if (hint) hint.active = true;
+    }
+    const texts: Array<[string, string]> = [
+      ["lose/left/lab", "cxui_0589"],
+      ["btn2/lab", "cxui_0065"],
+      ["btn3/lab", "cxui_0590"],
+      ["btn4/lab", "cxui_0591"],
+      ["btn5/lab", "cxui_0361"],
+    ];
+    for (const [path, key] of texts) {
+      const l = this.lab(path);
+      if (l) l.string = DBMgr.getLang(key);
+    }
+  }
+
+  /** The victory animation of the troops left, in percent of the attacking troops. */
+  static gradeAnimation(report: Rec): string {
+    const total = Number(report?.atkSoldiersNum) || 1;
+    const remaining = 100 - (Number(report?.atkDamage) / total) * 100;
+    const index = Number.isNaN(remaining)
+      ? GRADES.length - 1
+      : GameCommonFunc.getRandomRange(GRADE_THRESHOLDS, remaining);
+    return GRADES[Math.max(0, Math.min(GRADES.length - 1, index))]!;
+  }
+
+  /** The star conditions met: the non-empty entries of the stage record's list. */
+  static starCount(report: Rec): number {
+    const list = report?.mission?.starList;
+    if (list === undefined || list === null) return 0;
+    return String(list)
+      .split(",")
+      .filter((s) => s.trim() !== "").length;
+  }
+
+  initData(data: FightReport | null): void {
+    if (!this.getViewIsValid()) return;
+    if (!data || typeof data !== "object") {
+      console.error("result screen: no battle report came; the battle is left");
+      this.data = {};
+    } else this.data = data;
+    const mode = FightModel.fightModel;
+    const d = this.data;
+    this.isWin = Number(d.overType) === 1;
+    if (mode === M.MISSIONMODEL) GameCommonFunc.isWin = this.isWin;
+    const report = this.n("left/layout/btn1");
+    if (report) report.active = !!FightModel.warReportId && mode !== M.WLZDMODEL;
+    const winNode = this.n("win");
+    const loseNode = this.n("lose");
+    if (winNode) winNode.active = this.isWin;
+    if (loseNode) loseNode.active = !this.isWin;
+    const loseLab = this.n("lose/left/lab");
+    if (loseLab) loseLab.active = mode !== M.WLZDMODEL && mode !== M.TEACH;
+    const stars = this.n("left/star");
+    const starsShown = !NO_STAR_MODES.includes(mode);
+    if (stars) stars.active = starsShown;
+    const share = this.n("left/layout/btn2");
+    if (share) share.active = !FightModel.fightData?.isHideShare && this.isWin && SHARE_MODES.includes(mode);
+    if (!AGAIN_MODES.includes(mode)) {
+      const again = this.n("btn3");
+      if (again) again.active = false;
+    }
+    if (this.isWin) {
+      const title = this.n("win/rigth/img")?.getComponent(Sprite);
+      const frame = d.dropItemMap ? "img_tonguanjianli_js" : "img_xiakezhuangtai_js";
+      if (title) ResMgr.loadSpriteFrame(SETTLE_ATLAS, frame, title);
+      let anim = NewSettle.gradeAnimation(d);
+      if (mode === M.LIANMENGMODEL) anim = "uiEffect_shengli";
+      else if (mode === M.WLZDMODEL) anim = "uiEffect_duoren";
+      playSpine(this.n("win/left/spine2"), SETTLE_SPINE, anim);
+      if (starsShown) {
+        const count = NewSettle.starCount(d);
+        for (let k = 1; k <= 3; k++) {
+          if (k > count) continue;
+          this.scheduleOnce(
+            () => {
+              if (!this.getViewIsValid()) return;
+              const gold = this.n(`left/star/star${k}/spine1`);
+              if (!gold) return;
+              gold.active = true;
+              playSpine(gold, STAR_SPINE, "uiEffect_jinxing");
+            },
+            0.15 * (k - 1),
+          );
+        }
+      }
+      this.scheduleOnce(() => this.getViewIsValid() && this.checkWinRunAction(), 0.7);
+    } else {
+      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai");
+      if (starsShown) {
+        for (let k = 1; k <= 3; k++) {
+          const star = this.n(`left/star/star${k}`);
+          const img = star?.getChildByName("star");
+          if (!star || !img) continue;
+          const grey = star.getChildByName("spine");
+          if (grey) {
+            grey.active = true;
+            playSpine(grey, STAR_SPINE, "uiEffect_huixing");
+          }
+          img.active = true;
+          tween(img).to(0.5, { opacity: 0 }).start();
+        }
+      }
+      GameDataModel.monsterCityId = null;
+      // The defeat plays once; its end brings the loss content. A skeleton that cannot play
+      // (no art) must not leave the player without buttons.
+      this.scheduleOnce(() => this.getViewIsValid() && !this._loseShown && this.runLoseAction(), 2);
+    }
+    SoundMgr.playSoundId(this.isWin ? 332 : 333);
+    this.show();
+  }
+
+  winSpineCompleteHandler(name: string): void {
+    if (name.includes("stan")) return;
+    playSpine(this.n("win/left/spine2"), SETTLE_SPINE, `${name}_stan`, true);
+  }
+
+  private _loseShown = false;
+
+  loseSpineCompleteHandler(): void {
+    if (!this.getViewIsValid() || this._loseShown) return;
+    this.runLoseAction();
+  }
+
+  checkWinRunAction(): void {
+    const mode = FightModel.fightModel;
+    const d = this.data;
+    if (mode === M.CLIMBINGTOWERMODEL && !d.isPlayback) {
+      const tower = this.n("win/tower");
+      if (tower) tower.active = true;
+      const rich = this.n("win/tower/lab")?.getComponent(RichText);
+      if (rich) {
+        const players = Number(d.playerNum);
+        // Without a count of players there is no percentile to tell: the rank stands alone.
+        if (d.isNewRank) rich.string = DBMgr.getLang("ui_12252", d.rank, d.nextName);
+        else if (players > 0)
+          rich.string = DBMgr.getLang(
+            "ui_12251",
+            d.rank,
+            (100 - (Number(d.rank) / players) * 100).toFixed(2),
+          );
+        else rich.string = DBMgr.getLang("aernaRankNum", d.rank ?? "");
+      }
+      this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1);
+      return;
+    }
+    if (mode === M.WLZDMODEL) {
+      this.scheduleOnce(() => this.getViewIsValid() && this.onSetCrossSettle(), 0.1);
+      return;
+    }
+    if (d.dropItemMap && mode !== M.TEACH && mode !== M.ZHANBAO) this.runWinAction1();
+    else this.runWinAction2();
+    if (mode !== M.ARENA) this.showMasterInfo();
+    this.onSetArenaWin();
+  }
+
+  runWinAction1(): void {
+    const mode = FightModel.fightModel;
+    const right = this.n("win/rigth");
+    if (right) right.active = mode !== M.ARENA && mode !== M.LIANMENGMODEL;
+    if (mode === M.LIANMENGMODEL) {
+      const line = this.n("win/worldMap");
+      if (line) line.active = true;
+      const rich = this.n("win/worldMap/lab")?.getComponent(RichText);
+      if (rich)
+        rich.string = DBMgr.getLang("ui_12500", DBMgr.getLang(FightModel.isAi ? "ui_12170" : "ui_11550"));
+    }
+    const row = this.n("win/layout");
+    if (!row) return;
+    row.scale = 1.2;
+    const n = this.checkCreateReward(row);
+    this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1 * n);
+  }
+
+  /** One icon per drop, best quality first, each on its own 0.1 s step. */
+  checkCreateReward(container: Node): number {
+    const drops = this.data.dropItemMap;
+    const list: SettleReward[] = [];
+    if (drops && typeof drops === "object") {
+      const ids = Object.keys(drops).sort((a, b) => Number(a) - Number(b));
+      for (const id of ids) {
+        const row = DBMgr.getitemDB(Number(id));
+        if (!row) console.error(`道具表没找到Id:${id}`);
+        list.push({
+          rewardId: Number(id),
+          num: Number(drops[id]) || 0,
+          itemQuality: Number(row?.itemQuality) || 0,
+        });
+      }
+    }
+    list.sort((a, b) => b.itemQuality - a.itemQuality);
+    list.forEach((entry, k) => {
+      this.scheduleOnce(() => {
+        if (!this.getViewIsValid() || !container.isValid || !(entry.num > 0)) return;
+        const icon = CommonItem.create({ rewardId: entry.rewardId, num: entry.num }, true, true, true);
+        icon.y = 0;
+        container.addChild(icon);
+        icon.runSettleAction();
+      }, 0.1 * k);
+    });
+    this.rewardList = list;
+    return list.length;
+  }
+
+  runWinAction2(container?: Node | null): void {
+    const mode = FightModel.fightModel;
+    const into = container ?? this.n("win/layout");
+    if (!container) {
+      const right = this.n("win/rigth");
+      if (right) right.active = mode !== M.ARENA;
+      const title = this.n("win/rigth/img")?.getComponent(Sprite);
+      if (title) ResMgr.loadSpriteFrame(SETTLE_ATLAS, "img_xiakezhuangtai_js", title);
+    }
+    const units = this.heroUnits();
+    units.forEach((unit, k) => {
+      this.scheduleOnce(() => {
+        if (!this.getViewIsValid() || !into?.isValid || !this.settleHead) return;
+        const node = instantiate(this.settleHead);
+        node.y = -10;
+        into.addChild(node);
+        const head = node.getComponent(settleHead);
+        head?.initData(unit);
+        head?.runAppearAction();
+      }, 0.1 * k);
+    });
+    if (!container)
+      this.scheduleOnce(() => this.getViewIsValid() && this.runWinBtnAction(), 0.1 * units.length);
+  }
+
+  private heroUnits(): SettleUnit[] {
+    const map = this.data.overAtkInitRoleMap;
+    if (!map || typeof map !== "object") return [];
+    return Object.keys(map)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => map[k])
+      .filter((u) => u && typeof u === "object" && u.roleId !== undefined && u.roleId !== null);
+  }
+
+  /** The master's level and experience after the battle, the bar running up by the gain. */
+  showMasterInfo(): void {
+    const master = GameDataModel.masterData ?? {};
+    const lv = Number(master.lv) || 1;
+    const exp = Number(master.exp) || 0;
+    const row = DBMgr.data.masterLvDB?.[String(lv)];
+    if (!row) {
+      console.error(`宗主等级表没找到Id:${lv}`);
+      return;
+    }
+    const need = Number(row.masterExp) || 0;
+    const gain = Number(this.data.dropItemMap?.[MASTER_EXP_ITEM]) || 0;
+    const set = (path: string, text: string) => {
+      const l = this.lab(`win/rigth/master/${path}`);
+      if (l) l.string = text;
+    };
+    set("lab1", DBMgr.getLang("functionName_260"));
+    set("lab2", String(lv));
+    set("lab3", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
+    set("lab4", `+${Tool.formatNum(gain)}`);
+    const end = need > 0 ? Math.min(1, exp / need) : 1;
+    // As the rule stands, a gain that is not smaller than what was there before starts from empty.
+    const start = need > 0 && exp - gain > gain ? (exp - gain) / need : 0;
+    const bar = this.n("win/rigth/master/progress")?.getComponent(ProgressBar);
+    if (bar) {
+      bar.progress = start;
+      tween(bar).to(0.5, { progress: end }).start();
+    }
+    const tip = this.n("win/rigth/master/spine");
+    if (tip) {
+      tip.x = 430 * start - 215;
+      tip.active = true;
+      tween(tip)
+        .to(0.5, { x: 430 * end - 215 })
+        .call(() => {
+          if (tip.isValid) tip.active = false;
+        })
+        .start();
+    }
+  }
+
+  onSetArenaWin(): void {
+    const panel = this.n("win/arena");
+    if (!panel) return;
+    const arena = ArenaModel.instance as unknown as {
+      getRecordByReportId?: (id: unknown) => Rec | undefined;
+      selfRankInfo?: Rec;
+    };
+    const record =
+      FightModel.fightModel === M.ARENA ? arena.getRecordByReportId?.(FightModel.warReportId) : undefined;
+    panel.active = !!record;
+    if (!record) return;
+    const self = arena.selfRankInfo ?? {};
+    const before = Number(record.rank) || 0;
+    const now = Number(self.rank) || 0;
+    const improved = before - now > 0;
+    for (const name of ["rank1", "rank2", "rank3", "up", "direcation"]) {
+      const node = panel.getChildByName(name);
+      if (node) node.active = improved;
+    }
+    const rich = panel.getChildByName("lab")?.getComponent(RichText);
+    if (!improved) {
+      if (rich) rich.string = DBMgr.getLang("arenaRankNoChange");
+      return;
+    }
+    if (rich)
+      rich.string = DBMgr.getLang(before > Number(self.maxRank) ? "arenaBestRank" : "arenaRank_promote");
+    [before, now, before - now].forEach((v, i) => {
+      const l = panel.getChildByName(`rank${i + 1}`)?.getComponent(Label);
+      if (l) l.string = DBMgr.getLang("aernaRankNum", v);
+    });
+  }
+
+  onSetCrossSettle(): void {
+    const cross = this.n("cross");
+    if (!cross) return;
+    const mode = FightModel.fightModel;
+    cross.active = true;
+    const winNum = this.n("cross/winNum");
+    if (winNum) winNum.active = this.isWin && mode === M.WLZDMODEL;
+    const img = this.n("cross/img1")?.getComponent(Sprite);
+    if (img)
+      ResMgr.loadSpriteFrame(SETTLE_ATLAS, this.isWin ? "chanllenge_reward" : "img_bianqiangtuijian_js", img);
+    const heads = this.n("cross/layout1");
+    this.runWinAction2(heads);
+    const layout2 = this.n("cross/layout2");
+    if (this.isWin) {
+      const streak = Number((CrossServerModel.instance as unknown as Rec).wlFightData?.winStreak) || 1;
+      const l = this.lab("cross/winNum/lab");
+      if (l) l.string = DBMgr.getLang("ui_11513", streak);
+      if (layout2) {
+        this.checkCreateReward(layout2);
+        layout2.y = -55;
+      }
+      if (heads) heads.y = 140;
+      if (winNum) winNum.y = -55;
+      const img1 = this.n("cross/img1");
+      if (img1) img1.y = 30;
+      this.createPosterShareBtn();
+    } else if (layout2) this.checkCreateGradeTop(layout2);
+    const exit = this.n("btn2");
+    if (exit) {
+      exit.opacity = 0;
+      exit.active = true;
+      tween(exit).to(0.5, { opacity: 255 }).start();
+    }
+  }
+
+  createPosterShareBtn(): void {
+    const slot = this.n("cross/posterShare");
+    if (!slot) return;
+    slot.active = PosterShareModel.ins.getShowPosterShare(2);
+    if (!slot.active) return;
+    const refresh = (node: Node) =>
+      (node.getComponents().find((c) => typeof (c as any).refreshData === "function") as any)?.refreshData({
+        id: 2,
+      });
+    if (this.posterShareBtn?.isValid) {
+      refresh(this.posterShareBtn);
+      return;
+    }
+    ResMgr.loadPrefab(UIEnums.posterShareBtn, (prefab: any) => {
+      if (!this.getViewIsValid() || !prefab || !slot.isValid) return;
+      const node = instantiate(prefab) as Node;
+      slot.addChild(node);
+      this.posterShareBtn = node;
+      refresh(node);
+    });
+  }
+
+  runWinBtnAction(): void {
+    if (!this.getViewIsValid()) return;
+    const mode = FightModel.fightModel;
+    const replay = this.n("left/layout/btn3");
+    if (replay) {
+      replay.opacity = 0;
+      replay.active = !!FightModel.warReportId;
+      tween(replay).to(0.2, { opacity: 255 }).start();
+    }
+    const exit = this.n("btn2");
+    const next = this.n("btn4");
+    let nextShown = false;
+    if (mode === M.MISSIONMODEL) {
+      const row = DBMgr.data.missionDB?.[String(GameCommonFunc.lastMissionId)];
+      nextShown = Number(row?.isNext) === 1;
+      if (next) next.active = nextShown;
+      checkType(5, { id: GameCommonFunc.lastMissionId });
+      checkType(29);
+    }
+    if (exit) {
+      exit.x = nextShown ? 171 : 280;
+      exit.opacity = 0;
+      exit.active = true;
+      tween(exit).to(0.2, { opacity: 255, y: -180 }).start();
+    }
+    if (next && nextShown) {
+      next.opacity = 0;
+      tween(next).to(0.2, { opacity: 255, y: -180 }).start();
+    }
+    checkType(21);
+  }
+
+  runLoseAction(): void {
+    if (this._loseShown) return;
+    this._loseShown = true;
+    const mode = FightModel.fightModel;
+    if (mode === M.MISSIONMODEL) {
+      const panel = this.n("lose/mission");
+      const layout = this.n("lose/mission/layout");
+      if (panel) panel.active = true;
+      if (layout) layout.destroyAllChildren();
+      const records = Array.isArray(this.data.recordFightValueList) ? this.data.recordFightValueList : [];
+      if (records.length && !this.missionInfoPlayerItem)
+        console.warn("result screen: no stage record row to show the clear records with");
+      records.forEach((record: unknown, k: number) => {
+        if (!this.missionInfoPlayerItem || !layout) return;
+        const row = instantiate(this.missionInfoPlayerItem);
+        (row.getComponents().find((c) => typeof (c as any).initData === "function") as any)?.initData(
+          record,
+          k + 1,
+          true,
+          2,
+        );
+        row.opacity = 0;
+        layout.addChild(row);
+        tween(row)
+          .delay(0.2 * k)
+          .to(0.2, { opacity: 255 })
+          .start();
+      });
+    }
+    if (mode === M.WLZDMODEL || mode === M.TEACH) {
+      this.onSetCrossSettle();
+      return;
+    }
+    const right = this.n("lose/rigth");
+    if (right) right.active = true;
+    const list = this.n("lose/rigth/layout1");
+    if (list) this.checkCreateGradeTop(list);
+    checkType(21);
+    this.scheduleOnce(() => {
+      if (!this.getViewIsValid()) return;
+      const exit = this.n("btn2");
+      if (mode === M.MISSIONMODEL) {
+        if (exit) {
+          exit.x = 190;
+          exit.opacity = 0;
+          exit.active = true;
+          tween(exit).to(0.2, { opacity: 255, y: -240 }).start();
+        }
+        const replay = this.n("left/layout/btn3");
+        if (replay) {
+          replay.opacity = 0;
+          replay.active = true;
+          tween(replay).to(0.2, { opacity: 255 }).start();
+        }
+        checkType(22, { id: GameCommonFunc.lastMissionId });
+        checkType(29);
+        return;
+      }
+      const shown = [exit];
+      if (!NO_AGAIN_ON_LOSS.includes(mode) && AGAIN_MODES.includes(mode)) shown.push(this.n("btn3"));
+      for (const node of shown) {
+        if (!node) continue;
+        node.opacity = 0;
+        node.active = true;
+        tween(node).to(0.2, { opacity: 255, y: -280 }).start();
+      }
+      if (mode === M.PLOT) {
+        if (exit) exit.active = false;
+        const bq = this.n("btn5");
+        if (bq) {
+          bq.opacity = 0;
+          bq.active = true;
+          tween(bq).to(0.2, { opacity: 255, y: -280 }).start();
+        }
+      }
+    }, 0.4);
+  }
+
+  checkCreateGradeTop(container: Node): void {
+    container.destroyAllChildren();
+    const entries = Array.isArray(this.data.gradeTop) ? this.data.gradeTop : [];
+    const template = this.n("lose/rigth/funcBtn");
+    entries.forEach((entry: Rec, k: number) => {
+      const row = DBMgr.data.becomeStrongerDB?.[String(entry?.type)];
+      if (!row) {
+        console.error("我要变强表没找到Id:", entry);
+        return;
+      }
+      if (!DBMgr.data.functionUnlockDB?.[String(row.functionId)]) {
+        console.error(`功能解锁表没找到Id:${row.functionId}`);
+        return;
+      }
+      if (!template) return;
+      const node = instantiate(template);
+      node.name = String(entry.type);
+      const icon = node.getChildByName("icon")?.getComponent(Sprite);
+      if (icon && row.failFunctionIcon) ResMgr.loadImage(ImgLogic.common + row.failFunctionIcon, icon);
+      const pct = Math.max(0, Math.min(1, Number(entry.percentage) || 0));
+      const bar = node.getChildByName("progress")?.getComponent(ProgressBar);
+      if (bar) bar.progress = pct;
+      const l = node.getChildByName("lab")?.getComponent(Label);
+      if (l) l.string = `${(100 * pct).toFixed(1)}%`;
+      node.opacity = 0;
+      node.active = true;
+      node.on(NodeEvent.TOUCH_END, () => this.intensifyHandler(String(entry.type)), this);
+      container.addChild(node);
+      tween(node)
+        .delay(0.2 * k)
+        .to(0.2, { opacity: 255 })
+        .start();
+    });
+    const n = entries.length;
+    const gift = GifBagModel.instance.getRecommendGiftId();
+    if (!gift) {
+      this.checkShowEquip(n, container);
+      return;
+    }
+    ResMgr.loadPrefab(UIEnums.GIFTPACKGUIDEBTN, (prefab: any) => {
+      if (!this.getViewIsValid() || !container.isValid) return;
+      if (prefab) {
+        const node = instantiate(prefab) as Node;
+        node.getComponent(giftPackGuideBtn)?.refreshData(gift);
+        node.opacity = 0;
+        container.addChild(node);
+        tween(node)
+          .delay(0.2 * n)
+          .to(0.2, { opacity: 255 })
+          .start();
+      }
+      this.checkShowEquip(n + 1, container);
+    });
+  }
+
+  checkShowEquip(slot: number, container: Node): void {
+    if (FightModel.fightModel !== M.MISSIONMODEL || Number(GameCommonFunc.lastMissionId) !== RED_EQUIP_STAGE)
+      return;
+    if (!(shareModel.instance as unknown as Rec).isShowEquip) return;
+    this.createEquipNode(slot, container);
+  }
+
+  createEquipNode(slot: number, container: Node): void {
+    const node = new Node("equipBtn");
+    node.scale = 1.5;
+    node.y = -16;
+    const sprite = node.addComponent(Sprite);
+    ResMgr.loadImage(`${ImgLogic.common}icon_jphz`, sprite);
+    node.opacity = 0;
+    node.on(NodeEvent.TOUCH_END, this.equipHandler, this);
+    container.addChild(node);
+    this.equipBtn = node;
+    tween(node)
+      .delay(0.2 * slot)
+      .to(0.2, { opacity: 255 })
+      .start();
+  }
+
+  deleteEquipBtn(): void {
+    if (this.equipBtn?.isValid) this.equipBtn.destroy();
+    this.equipBtn = null;
+  }
+
+  showState(flag: boolean): void {
+    const exit = this.n("btn2");
+    if (exit) exit.active = !!flag;
+  }
+
+  // ---- buttons ----
+
+  exitHander(): void {
+    const mode = FightModel.fightModel;
+    if (mode === M.MISSIONMODEL) {
+      Global.platform?.sdkReportEvent(
+        "button_click",
+        this.isWin
+          ? { button_id: 19, button_name: "挑战胜利-退出按钮" }
+          : { button_id: 20, button_name: "挑战失败-退出按钮" },
+      );
+    }
+    const delay = this.rewardList.length > 0 ? 1 : 0;
+    if (mode === M.MISSIONMODEL && this.rewardList.length > 0) {
+      for (const child of this.node.children) child.active = false;
+      UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
+        list: this.rewardList.map((r) => ({ ...r })),
+        boxSpine: true,
+        isRemoveBlock: true,
+      });
+    }
+    MsgMgr.emit(MsgEnums.REFRESHBOXSTATE);
+    SoundMgr.playSoundId(mode === M.PLOT ? 1 : 2);
+    this.scheduleOnce(() => {
+      if (!this.getViewIsValid()) return;
+      GameCommonFunc.fightBackgroundImg = null;
+      const [key, done] = NewSettle.exitDestination(mode, this.isWin);
+      this.showView(key, done);
+    }, delay);
+  }
+
+  /** The function key of the place a mode returns to, and what runs once it was asked for. */
+  static exitDestination(mode: number, win: boolean): [number, (() => void) | undefined] {
+    const K = CommonEnums;
+    switch (mode) {
+      case M.BUDOTOWERMODEL:
+      case M.CLIMBINGTOWERMODEL:
+        FightModel.fightModel = M.NONEMODEL;
+        return [K.OPENBUILD113, undefined];
+      case M.PRACTICEMODEL:
+        FightModel.fightModel = M.NONEMODEL;
+        return [K.OPENNCULTIVATIONFIGHT, undefined];
+      case M.BACKMAINCITYMODEL:
+        return [K.OPENMAINCITY, undefined];
+      case M.ARENA:
+        return [K.ARENA, undefined];
+      case M.LIANMENGMODEL:
+      case M.MONSTERENCIRCLECITY:
+      case M.ATTACKELITE:
+      case M.WORLDMAPELTTEMONSTER:
+        return [K.WORLDMAP, undefined];
+      case M.PLOT:
+        if (win && FightModel.callBack) FightModel.callBack();
+        return [K.OPENPLOTVIEW, undefined];
+      case M.MONOPOLY:
+        return [K.OPENMONOPOLY, undefined];
+      case M.WLZDMODEL:
+        return [K.OPENCROSSSERVERGAME, undefined];
+      case M.ZHANBAO: {
+        const cur = UIMgr.sceneViewData.cur;
+        const key =
+          cur === UIEnums.MAINCITY
+            ? K.OPENMAINCITY
+            : cur === UIEnums.WORLD_MAP_VIEW
+              ? K.WORLDMAP
+              : K.OPENYOULIVIEW;
+        const reopen = () => {
+          clock.setTimeout(() => GameCommonFunc.openView(K.OPENZHANBAO), 1000);
+        };
+        return [key, reopen];
+      }
+      default:
+        return [K.OPENYOULIVIEW, undefined];
+    }
+  }
+
+  /**
+   * Opens a feature and leaves the battle. The scene views were hidden for the battle: should
+   * the destination open nothing (a feature not there yet), the scene comes back instead of an
+   * empty screen.
+   */
+  showView(key: number, done?: () => void): void {
+    const scene = UIMgr.sceneViewData.cur;
+    GameCommonFunc.openView(key, done);
+    UIMgr.hide(UIEnums.FIGHT);
+    this.hide();
+    clock.setTimeout(() => {
+      for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) return;
+      console.warn(`function key ${key} opened nothing after the battle; back to ${scene}`);
+      GameCommonFunc.openViewByName(scene);
+    }, STRANDED_CHECK_MS);
+  }
+
+  againFightHandler(): void {
+    SoundMgr.playSoundId(2);
+    if (this._sending) return;
+    if (FightModel.fightModel === M.PLOT) {
+      const fight = PlotModel.ins.fightData;
+      // The screen goes first: its leaving clears the flag the story lineup needs.
+      UIMgr.hide(UIEnums.FIGHT);
+      this.hide();
+      const fn = (PlotModel.ins as unknown as { fightFunc?: (...a: unknown[]) => void }).fightFunc;
+      if (fight && typeof fn === "function") fn.call(PlotModel.ins, fight.id, fight.eventId, fight.type);
+      else if (fight) console.warn("story fights cannot be fought again here yet");
+      return;
+    }
+    if (!AGAIN_MODES.includes(FightModel.fightModel)) return;
+    if (!(GameDataModel.getItemNum(WAR_ORDER) > 0)) {
+      GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
+      return;
+    }
+    const stage = GameDataModel.curChallengeMissionId;
+    const request = {
+      missionId: stage,
+      formationId: FightModel.fightTeamIndex,
+      fId: FightModel.fightFormationId,
+    };
+    BuryingMgr.event(3100000 + stage);
+    this._sending = true;
+    this.isPlayback = true;
+    LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body: ReplyBody) => {
+      if (Number(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
+      GameCommonFunc.changeHeroMap(body.heroMap);
+      GameCommonFunc.changeItemNum(body.itemNumMap);
+      GameCommonFunc.changeEquipList(body.equipList);
+      if (body.currMissionId !== undefined && body.currMissionId !== null)
+        GameDataModel.missionId = Number(body.currMissionId);
+      if (!this.getViewIsValid()) return;
+      this._sending = false;
+      const report = body.reportResult;
+      if (body.ret !== Global.RET_SUCCESS || !report || typeof report !== "object") {
+        // The screen stays; its later exit is an ordinary one again.
+        this.isPlayback = false;
+        if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
+        return;
+      }
+      const fight = structuredClone(report) as FightReport;
+      fight.dropItemMap = structuredClone(body.dropItemMap);
+      fight.mission = structuredClone(body.mission);
+      fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
+      fight.gradeTop = structuredClone(body.gradeTop ?? []);
+      FightModel.waveFightData = null;
+      FightModel.fightData = fight;
+      FightModel.warReportId = body.warReportId;
+      GameCommonFunc.lastMissionId = stage;
+      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
+      if (UIMgr.isShow(UIEnums.FIGHT)) MsgMgr.emit(UIBase.SHOW, UIEnums.FIGHT);
+      this.hide();
+    });
+  }
+
+  nextMissionHandler(): void {
+    SoundMgr.playSoundId(2);
+    const stage = GameDataModel.curChallengeMissionId;
+    if (Number(DBMgr.data.missionDB?.[String(stage)]?.isSkip)) {
+      UIMgr.hideAllView();
+      GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { chooseMissionId: stage, type: 1 });
+      return;
+    }
+    this.againFightHandler();
+  }
+
+  bqHandler(): void {
+    SoundMgr.playSoundId(1);
+    this.exitHander();
+    clock.setTimeout(() => GameCommonFunc.openView(CommonEnums.OPENINTENSIFYPATH), 200);
+  }
+
+  intensifyHandler(type: string): void {
+    SoundMgr.playSoundId(1);
+    if (!type) return;
+    const row = DBMgr.data.becomeStrongerDB?.[type];
+    if (!row) return;
+    if (FightModel.fightModel === M.MISSIONMODEL) {
+      Global.platform?.sdkReportEvent("button_click", {
+        button_id: 21,
+        button_name: `挑战失败-${DBMgr.getLang(row.functionText)}按钮`,
+      });
+    }
+    const go = GoToPathModel.instance;
+    if (
+      go.goToPath(
+        go.getGoToPathData(Array.isArray(row.functionForward) ? row.functionForward : [row.functionForward]),
+      )
+    ) {
+      UIMgr.hide(UIEnums.FIGHT);
+      this.hide();
+    }
+  }
+
+  playbackHandler(): void {
+    SoundMgr.playSoundId(2);
+    if (Array.isArray(FightModel.waveFightData?.reportResults)) {
+      this.isPlayback = true;
+      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
+      this.hide();
+      return;
+    }
+    const extras = {
+      recordFightValueList: structuredClone(this.data.recordFightValueList ?? []),
+      gradeTop: structuredClone(this.data.gradeTop ?? []),
+    };
+    const mode = FightModel.fightModel;
+    // Marked once the stored report is in hand: a fetch that fails leaves an ordinary screen.
+    GameCommonFunc.playWarReport(FightModel.warReportId, () => {
+      if (!this.getViewIsValid()) return;
+      this.isPlayback = true;
+      const report = FightModel.fightData;
+      if (report) {
+        if (mode === M.MISSIONMODEL) report.recordFightValueList = extras.recordFightValueList;
+        report.gradeTop = extras.gradeTop;
+        report.isPlayback = true;
+      }
+      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
+      this.hide();
+    });
+  }
+
+  fightReportHandler(): void {
+    if (!FightModel.warReportId) return;
+    SoundMgr.playSoundId(1);
+    GameCommonFunc.openBattleReportInfoView(FightModel.warReportId, undefined, undefined, {
+      showPage: 2,
+      hidePlayback: true,
+    });
+  }
+
+  shareHander(): void {
+    SoundMgr.playSoundId(1);
+    UIMgr.dispatch(UIEnums.CHATSHARE, MsgEnums.CHATSHARE, { warReportId: FightModel.warReportId });
+  }
+
+  equipHandler(): void {
+    UIMgr.dispatch(UIEnums.POBINGSHARE, MsgEnums.POBINGSHARE, 1);
+  }
+
+  override hide(): void {
+    if (!this.getViewIsValid()) return;
+    FightModel.isXfqdBoss = false;
+    if (FightModel.fightModel === M.MISSIONMODEL && this.isWin && !this.isPlayback) {
+      CgMgr.checkCg(5, GameDataModel.missionId);
+      checkType(29);
+    }
+    const row = this.n("win/layout");
+    if (row) for (const child of [...row.children]) if (child instanceof CommonItem) child.recovery();
+    MsgMgr.offTarget(this);
+    UIMgr.hide(UIEnums.SKILLDES);
+    super.hide();
+  }
+}

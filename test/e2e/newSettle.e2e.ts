@@ -1,0 +1,219 @@
+import { describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+
+// The end of a stage battle in Chromium: the skip refused without the VIP privilege, refused in
+// the first three rounds of a skip-limited stage and taken in round 4; the result screen with
+// grade, stars, rewards and the master bar; its replay plays the stored report in the same
+// battle view, its next-stage fight sends one challenge and plays the new report there too, and
+// the exit flies the rewards and returns to the campaign map.
+
+const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+const FIGHT = "Canvas/MainView/mainUI/Fight";
+const SETTLE = "Canvas/MainView/mainUI/NewSettle";
+/** Waits for a battle to reach its fourth round. */
+const ROUNDS_MS = 25_000;
+
+const s = useLoginRoad("settle", () => startStandIn());
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+interface Battle {
+  gameEnd: boolean;
+  round: number;
+  grey: boolean;
+  rounds: number;
+  replay: boolean;
+}
+
+function battle(): Promise<Battle> {
+  return s.road.inClient<Battle>(`
+    const { FightModel } = await import("/src/shell/FightModel.ts");
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { Sprite } = await import("/src/engine/ui/Sprite.ts");
+    const view = UIMgr.allModuleInstance.get("prefab/fight/Fight");
+    const skip = view?.node?.getChildByName("fightEndBtn")?.getComponent(Sprite);
+    return {
+      gameEnd: FightModel.gameEnd,
+      round: FightModel.roundNum,
+      grey: !!skip?.grayscale,
+      rounds: FightModel.fightData?.roundList?.length ?? 0,
+      replay: !!FightModel.fightData?.isPlayback,
+    };
+  `);
+}
+
+/** A toast with the text reached the screen. */
+async function toast(text: string): Promise<void> {
+  await expect
+    .poll(() => s.road.inClient<string[]>("return window.toasts ?? [];"), { timeout: WAIT_MS })
+    .toContain(text);
+  await s.page.getByText(text).first().waitFor({ state: "attached", timeout: WAIT_MS });
+}
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+describe("battle end and the stage result screen in Chromium", () => {
+  it("skip rules, result screen, replay, next stage and exit", { timeout: 120_000 }, async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await s.road.inClient(`
+      const { TipMgr } = await import("/src/framework/TipMgr.ts");
+      window.toasts = [];
+      const show = TipMgr.showTip.bind(TipMgr);
+      TipMgr.showTip = (text) => { window.toasts.push(text); show(text); };`);
+
+    // A skip-limited stage fought from the client, at the faster battle speed.
+    let since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { FightModel } = await import("/src/shell/FightModel.ts");
+      FightModel.gameSpeed = FightModel.gameSpeedbK * 2;
+      GameCommonFunc.challengeMission({ missionId: 1901, formationId: 1, fId: 101 });`);
+    expect((await waitForRequest(11001, since)).data).toEqual({ missionId: 1901, formationId: 1, fId: 101 });
+    await visible(`${FIGHT}/fightEndBtn`);
+    await visible(`${FIGHT}/lock2`);
+
+    // Without the privilege: the VIP toast, the battle goes on.
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await toast("VIP2开启");
+    expect((await battle()).gameEnd).toBe(false);
+
+    // With the privilege: refused in rounds 1 to 3, in colour and taken in round 4.
+    await s.road.inClient(`
+      const { VipModel } = await import("/src/features/vip/VipModel.ts");
+      VipModel.ins.vipData.vipLv = 2;`);
+    const early = await battle();
+    expect(early.round).toBeLessThan(4);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await toast("前三回合不可跳过");
+    expect((await battle()).gameEnd).toBe(false);
+    await expect
+      .poll(async () => (await battle()).round, { timeout: ROUNDS_MS, interval: 100 })
+      .toBeGreaterThanOrEqual(4);
+    await expect.poll(async () => (await battle()).grey, { timeout: WAIT_MS }).toBe(false);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    expect((await battle()).gameEnd).toBe(true);
+
+    // The result screen: the win, three gold stars, two reward icons, the master bar.
+    await visible(`${SETTLE}/win`);
+    for (const k of [1, 2, 3]) await s.road.attached(`${SETTLE}/left/star/star${k}/spine1`);
+    await expect
+      .poll(() => s.page.locator(`[data-path^="${SETTLE}/win/layout/CommonItem"]`).count(), {
+        timeout: WAIT_MS,
+      })
+      .toBeGreaterThanOrEqual(2);
+    await s.road.waitText(`${SETTLE}/win/rigth/master/lab4`, "+30");
+    await visible(`${SETTLE}/btn2`);
+
+    // Replay: the stored report is fetched and plays, as a replay, in the same battle view.
+    since = s.road.lastSeq();
+    await s.road.tap(`${SETTLE}/left/layout/btn3`);
+    await waitForRequest(12304, since);
+    await waitForRequest(12305, since);
+    await s.road.detached(SETTLE);
+    await expect.poll(async () => (await battle()).replay, { timeout: WAIT_MS }).toBe(true);
+    const replay = await battle();
+    expect(replay).toMatchObject({ gameEnd: false, rounds: 3 });
+    // A replay needs no privilege and no fourth round.
+    await s.road.inClient(`
+      const { VipModel } = await import("/src/features/vip/VipModel.ts");
+      VipModel.ins.vipData.vipLv = 0;`);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await visible(`${SETTLE}/win`);
+
+    // Next stage: one challenge for the stage after the one cleared; the new report plays here.
+    await visible(`${SETTLE}/btn4`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${SETTLE}/btn4`);
+    expect((await waitForRequest(11001, since)).data).toEqual({ missionId: 1902, formationId: 1, fId: 101 });
+    await s.road.detached(SETTLE);
+    await expect.poll(async () => (await battle()).replay, { timeout: WAIT_MS }).toBe(false);
+    expect(await battle()).toMatchObject({ gameEnd: false, rounds: 6 });
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 11001)).toHaveLength(1);
+    await s.road.attached(FIGHT);
+    await s.road.inClient(`
+      const { VipModel } = await import("/src/features/vip/VipModel.ts");
+      VipModel.ins.vipData.vipLv = 2;`);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await visible(`${SETTLE}/btn2`);
+
+    // Exit: the rewards fly, the battle goes, the campaign map comes back.
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      window.flights = [];
+      const dispatch = UIMgr.dispatch.bind(UIMgr);
+      UIMgr.dispatch = (key, name, data) => {
+        if (key === "prefab/commonGetReward/CommonGetEffect") window.flights.push(data);
+        return dispatch(key, name, data);
+      };`);
+    await s.road.tap(`${SETTLE}/btn2`);
+    const flights = await s.road.inClient<Array<{ list: unknown[] }>>("return window.flights;");
+    expect(flights).toHaveLength(1);
+    expect(flights[0]!.list).toHaveLength(2);
+    await s.road.detached(FIGHT);
+    await s.road.detached(SETTLE);
+    await s.page.locator(nodeSelector(CAMPAIGN)).waitFor({ state: "visible", timeout: WAIT_MS });
+  });
+
+  it("a climbing-tower battle offers the instant-end card; once bought, the skip ends the battle", {
+    timeout: 60_000,
+  }, async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await s.road.inClient(`
+      const { TipMgr } = await import("/src/framework/TipMgr.ts");
+      window.toasts = [];
+      const show = TipMgr.showTip.bind(TipMgr);
+      TipMgr.showTip = (text) => { window.toasts.push(text); show(text); };`);
+    // The tower's battle handed over from the client with the stand-in's report; the player holds
+    // the privilege and the gold the card costs.
+    let since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
+      const { FightModel } = await import("/src/shell/FightModel.ts");
+      const { FightModelEnums } = await import("/src/shell/FightModelEnums.ts");
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { VipModel } = await import("/src/features/vip/VipModel.ts");
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      VipModel.ins.vipData.vipLv = 2;
+      GameDataModel.setItemNum(10002, 500, false);
+      LinkWebsocket.send(11001, { missionId: 1901, formationId: 1, fId: 101 }, (reply) => {
+        FightModel.waveFightData = null;
+        FightModel.fightData = structuredClone(reply.reportResult);
+        FightModel.fightData.isNewRank = false;
+        FightModel.fightData.rank = 12;
+        FightModel.fightData.playerNum = 400;
+        FightModel.warReportId = reply.warReportId;
+        FightModel.fightModel = FightModelEnums.CLIMBINGTOWERMODEL;
+        GameCommonFunc.fightViewBk = null;
+        UIMgr.hideAllView();
+        UIMgr.show("prefab/fight/Fight");
+      });`);
+    await waitForRequest(11001, since);
+    await visible(`${FIGHT}/superEndBtn`);
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    await toast("前三回合不可跳过");
+
+    since = s.road.lastSeq();
+    await s.road.tap(`${FIGHT}/superEndBtn`);
+    const OFFER = "Canvas/MainView/mainUI/fightSuperEnd";
+    await s.road.waitText(`${OFFER}/btn_yellow/lab`, "￥6");
+    await s.road.waitText(`${OFFER}/lab2`, "500%");
+    await s.road.tap(`${OFFER}/btn_yellow`);
+    expect((await waitForRequest(11102, since)).data).toEqual({ giftId: 5004, num: 1 });
+    await s.road.detached(OFFER);
+    await s.page.locator(nodeSelector(`${FIGHT}/superEndBtn`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+    await s.road.tap(`${FIGHT}/fightEndBtn`);
+    expect((await battle()).gameEnd).toBe(true);
+    await visible(`${SETTLE}/win/tower`);
+    await s.road.waitText(`${SETTLE}/win/tower/lab`, "当前排名第12名，超过97.00%的玩家");
+  });
+});
