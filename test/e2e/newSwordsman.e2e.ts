@@ -131,11 +131,16 @@ describe("the hero panel", () => {
     await expect
       .poll(() => s.page.evaluate(() => (window as any).dispatched), { timeout: WAIT_MS })
       .toContain("prefab/newEmbattle/newSwordsmanFiltrate");
+    await s.road.attached("Canvas/MainView/mainUI/newSwordsmanFiltrate");
     await s.road.inClient(`
       const { MsgMgr } = await import("/src/framework/MsgMgr.ts");
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      MsgMgr.emit("SEARCHHERO", { ...GameCommonFunc.heroDefaultSort, quality: [4] });`);
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      // The popup's own choice and closing, as its confirm button gives them.
+      MsgMgr.emit("SEARCHHERO", { ...GameCommonFunc.heroDefaultSort, quality: [4] });
+      UIMgr.hide("prefab/newEmbattle/newSwordsmanFiltrate");`);
     await expect.poll(names, { timeout: WAIT_MS }).toEqual(["萧远山"]);
+    await hidden("Canvas/MainView/mainUI/newSwordsmanFiltrate");
 
     // Its detail page, whose close button resets the filter.
     await s.road.tap(`${CELLS}/item0`);

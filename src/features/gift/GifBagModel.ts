@@ -250,7 +250,8 @@ export class GifBagModel {
       return;
     }
     const platform = Global.platform;
-    if (Number(row.priceType) === 1 && Number(row.originalPrice) > 0 && platform && !Global.isAudit) {
+    // Money packs go to the platform's order only on a paying build; others ask the server.
+    if (Number(row.priceType) === 1 && Number(row.originalPrice) > 0 && platform?.isPay && !Global.isAudit) {
       platform.sdkGenOrder(1, Number(id), num, callback as never, discount);
       return;
     }
