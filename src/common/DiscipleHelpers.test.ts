@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import type { DBTable } from "../framework/DBMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { resetShell } from "../shell/testing/shellTestKit";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { heroTables, loadHeroTables } from "./testing/heroTables";

@@ -6,7 +6,7 @@ import { Label } from "../engine/ui/Label";
 import type { DBTable } from "../framework/DBMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { MainView } from "../shell/MainView";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { resetShell } from "../shell/testing/shellTestKit";
 import { fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { box } from "./prefabParts";

@@ -39,7 +39,6 @@ import { CommonEnums as K } from "../shell/CommonEnums";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { callSurface } from "../shell/mainView/surface";
 import { UserModel } from "../shell/UserModel";
 import { type AgreementOpening, AgreementViews } from "./AgreementViews";
 import { CityQueues } from "./CityQueues";

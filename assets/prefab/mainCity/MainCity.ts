@@ -14,34 +14,17 @@ import {
 } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
-import { Label } from "../../../src/engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
-import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
+import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { researchQuene } from "../../../src/features/mainCity/researchQuene";
-import { ResMgr } from "../../../src/framework/ResMgr";
 import buildFuncBtn from "./FuncBtnItem";
 
 const CITY = "texture/mainCity";
-
-/** A currency counter: icon, count and plus button; the city gives it its item. */
-function currencyItem(name: string, at: At, parent: Node): void {
-  const item = box(name, at, parent);
-  const icon = box("icon", { x: -35, width: 36, height: 36 }, item).addComponent(Sprite);
-  icon.sizeMode = SizeMode.CUSTOM;
-  const num = label("num", "", { x: -14, fontSize: 20 }, item);
-  num.setAnchorPoint(0, 0.5);
-  const add = box("add", { x: 38, width: 28, height: 28 }, item).addComponent(Sprite);
-  add.sizeMode = SizeMode.CUSTOM;
-  ResMgr.loadImage("texture/common/pulic_btn_jia", add);
-  const counter = item.addComponent(CurrencyItem);
-  counter.icon = icon;
-  counter.num = num.getComponent(Label);
-}
 
 /** A building of the map: its picture, name, level plate and lock plate. */
 function building(name: string, id: number, at: At, parent: Node): Node {
@@ -137,7 +120,7 @@ export default function build(): Node {
   const head = box("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
   label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
   for (let i = 1; i <= 3; i++)
-    currencyItem(`item${i}`, { x: -40 + 110 * i, y: 20, width: 100, height: 36 }, left);
+    buildCurrencyItem(`item${i}`, { x: -40 + 110 * i, y: 20, width: 100, height: 36 }, left);
   box("wage", { x: 290, y: 20, width: 30, height: 30 }, left).active = false;
   const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);

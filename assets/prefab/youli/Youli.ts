@@ -7,34 +7,16 @@ import { type At, box, fullScreen, label, picture, pin, richText } from "../../.
 import { RoleJumpAction } from "../../../src/common/RoleJumpAction";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
-import { Label } from "../../../src/engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
-import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
+import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { missionNode } from "../../../src/features/youli/missionNode";
 import { Youli } from "../../../src/features/youli/Youli";
-import { ResMgr } from "../../../src/framework/ResMgr";
-
 import buildFuncBtn from "../mainCity/FuncBtnItem";
 
 const ATLAS = "texture/youli";
 const STARS = "texture/youli1";
-
-/** A currency counter: icon, count and plus button; the map gives it its item. */
-function currencyItem(name: string, at: At, parent: Node): void {
-  const item = box(name, at, parent);
-  const icon = box("icon", { x: -35, width: 36, height: 36 }, item).addComponent(Sprite);
-  icon.sizeMode = SizeMode.CUSTOM;
-  const num = label("num", "", { x: -14, fontSize: 20 }, item);
-  num.setAnchorPoint(0, 0.5);
-  const add = box("add", { x: 38, width: 28, height: 28 }, item).addComponent(Sprite);
-  add.sizeMode = SizeMode.CUSTOM;
-  ResMgr.loadImage("texture/common/pulic_btn_jia", add);
-  const counter = item.addComponent(CurrencyItem);
-  counter.icon = icon;
-  counter.num = num.getComponent(Label);
-}
 
 function skeleton(name: string, at: At, parent: Node): Node {
   const node = box(name, at, parent);
@@ -121,7 +103,7 @@ export default function build(): Node {
   const currencies = box("currencyBox", { y: 330, width: 420, height: 40 }, root);
   pin(currencies, { top: 10 });
   for (let i = 1; i <= 3; i++)
-    currencyItem(`CurrencyItem${i}`, { x: -280 + 140 * i, width: 120, height: 36 }, currencies);
+    buildCurrencyItem(`CurrencyItem${i}`, { x: -280 + 140 * i, width: 120, height: 36 }, currencies);
 
   const right = box("right", { x: 440, y: -200, width: 400, height: 300 }, root);
   pin(right, { right: 0, bottom: 0 });

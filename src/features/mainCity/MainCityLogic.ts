@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
