@@ -1,43 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, test } from "vitest";
-import { findChromium, launchChromium } from "../test/e2e/chromium";
-import type { E2EApi } from "../test/e2e/page/api";
-import { startDevServer } from "../test/e2e/server";
+import { test } from "vitest";
+import { useChromiumBench } from "./chromiumBench";
 import { report } from "./measure";
 
-let chromiumMissing: string | null = null;
-try {
-  findChromium();
-} catch (e) {
-  chromiumMissing = (e as Error).message;
-}
-
-let browser: Browser;
-let close: () => Promise<void>;
-let url = "";
-
-beforeAll(async () => {
-  if (chromiumMissing) return;
-  const dev = await startDevServer();
-  url = dev.url;
-  close = () => dev.server.close();
-  browser = await launchChromium();
-}, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await close?.();
-});
+const chromium = useChromiumBench();
 
 test("DOM renderer frame in Chromium", async ({ skip }) => {
-  if (chromiumMissing) {
-    console.log(`BENCH dom render: skipped (${chromiumMissing})`);
+  if (chromium.missing) {
+    console.log(`BENCH dom render: skipped (${chromium.missing})`);
     skip();
   }
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.goto(`${url}test/e2e/page/index.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === "true");
-  const e2e = await page.evaluateHandle(() => (window as unknown as { e2e: E2EApi }).e2e);
+  const { e2e } = await chromium.testPage();
   const result = await e2e.evaluate(async (e) => {
     e.show("blank");
     const step = e.lib.buildBenchScene(e.node("Canvas"), { nodes: 1000, moving: 100, labels: 20 });

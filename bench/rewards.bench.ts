@@ -5,9 +5,10 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, test } from "vitest";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
-import { findChromium, launchChromium } from "../test/e2e/chromium";
+import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
+import { chromiumMissing as missingChromium } from "./chromiumBench";
 import { report } from "./measure";
 
 // The reward popup and the gain flight in the real client in Chromium: the longest frame while a
@@ -17,12 +18,7 @@ import { report } from "./measure";
 const ENTRIES = 60;
 const TIMEOUT = 15_000;
 
-let chromiumMissing: string | null = null;
-try {
-  findChromium();
-} catch (e) {
-  chromiumMissing = (e as Error).message;
-}
+const chromiumMissing = missingChromium();
 
 let browser: Browser;
 let standIn: StandIn;
