@@ -1,21 +1,10 @@
 // Ending a dispatched hero's cool-down for gold: the price, the don't-remind tick, cancel and confirm.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { DispatchRemoveCd } from "../../../src/features/gameTip/DispatchRemoveCd";
-
-const ATLAS = "texture/commonTip";
+import { buildPricedConfirm } from "./pricedConfirm";
 
 export default function build(): Node {
-  const root = box("DispatchRemoveCd", { width: 1280, height: 720 });
-  blocker("black", root);
-  picture("bg", ATLAS, "tip_bg", { width: 620, height: 360 }, root);
-  richText("lab", { y: 50, fontSize: 26, maxWidth: 540 }, root);
-  const tick = box("noTipBtn", { y: -40, width: 260, height: 40 }, root);
-  picture("dl_img_gouxuankuang", ATLAS, "dl_img_gouxuankuang", { x: -100, width: 36, height: 36 }, tick);
-  picture("dl_img_dagou", ATLAS, "dl_img_dagou", { x: -100, width: 36, height: 36 }, tick);
-  label("tipLab", "", { x: 20, fontSize: 22 }, tick);
-  button("pulic_btn_blue", ATLAS, "pulic_btn_blue", "", { x: -140, y: -130 }, root);
-  button("pulic_btn_yellow", ATLAS, "pulic_btn_yellow", "", { x: 140, y: -130 }, root);
+  const root = buildPricedConfirm("DispatchRemoveCd");
   root.addComponent(DispatchRemoveCd);
   return root;
 }
