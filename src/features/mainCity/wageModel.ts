@@ -1,5 +1,7 @@
 import type { Node } from "../../engine/core/Node";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /**
  * The master's hourly wage. So far it answers whether the wage is on in this build's tables and
@@ -34,6 +36,20 @@ export class wageModel {
     if (!DBMgr.inited) return false;
     this._isOpenWageFunc = Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE")) === 1;
     return this._isOpenWageFunc;
+  }
+
+  /**
+   * The hourly wage a role's star adds: `goldEarnSpeedAddition` of its row of that star; without
+   * a star, the hero's own (else its role's quality, the star a hero starts at); 0 without a row.
+   */
+  getSingleRoleStarWage(roleId: number | string, star?: number | null): number {
+    let at = Number(star);
+    if (!(at > 0)) {
+      const hero = GameDataModel.getHeroInfo(roleId);
+      at = Number(hero.starLv) || Number(DBMgr.data.roleDB?.[String(roleId)]?.qualityID) || 1;
+    }
+    const row = GameCommonFunc.getSwordsmanRiseStartData(roleId)?.[at - 1];
+    return Number(row?.goldEarnSpeedAddition) || 0;
   }
 
   /** Forgets the account's settlement time; the table switch stays. */

@@ -1,0 +1,42 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { ResMgr } from "../../framework/ResMgr";
+
+const ROW_STARS = 5;
+
+/**
+ * The star display of the star-up views: up to five stars as a row of five with the first ones
+ * lit ("starLayout" with "star1" … "star5"), above five one badge ("starImg") with the number
+ * over the star animation of that number.
+ */
+export class HeroStarShow {
+  static draw(holder: Node | null | undefined, star: number): void {
+    if (!holder?.isValid) return;
+    const layout = holder.getChildByName("starLayout");
+    const badge = holder.getChildByName("starImg");
+    const n = Number(star) || 0;
+    if (n <= ROW_STARS) {
+      if (badge) badge.active = false;
+      if (!layout) return;
+      layout.active = true;
+      for (let i = 1; i <= ROW_STARS; i++) {
+        const lit = layout.getChildByName(`star${i}`)?.getChildByName("star");
+        if (lit) lit.active = i <= n;
+      }
+      return;
+    }
+    if (layout) layout.active = false;
+    if (!badge) return;
+    badge.active = true;
+    const lab = badge.getChildByName("lab")?.getComponent(Label);
+    if (lab) lab.string = String(n);
+    const spine = badge.getChildByName("spine")?.getComponent(Skeleton);
+    const name = GameCommonFunc.getHeroStarSpineAni(n);
+    if (spine && name)
+      ResMgr.loadSpine(`effect/${name}`, spine, () => {
+        if (spine.isValid && spine.findAnimation(name)) spine.setAnimation(0, name, true);
+      });
+  }
+}
