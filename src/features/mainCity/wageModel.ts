@@ -1,5 +1,5 @@
-import type { Node } from "../../engine/core/Node";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 

@@ -1,5 +1,5 @@
-import { Log } from "../../framework/Log";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 
 const TAG = "StarUpQualities";
 /** Text keys of the hero qualities a star-up may ask for, quality 1 first. */

@@ -57,7 +57,10 @@ export class StarUpRows {
    * The current star set against the next one, both of the kind the next star brings: when the
    * kinds differ, the current side takes the bonus of the last earlier star of that kind (or none).
    */
-  static getShowInfo(roleId: number | string, star: number): { info: DBRow; nextInfo: DBRow | undefined } | null {
+  static getShowInfo(
+    roleId: number | string,
+    star: number,
+  ): { info: DBRow; nextInfo: DBRow | undefined } | null {
     const rows = StarUpRows.rowsOf(roleId);
     const current = rows?.[star - 1];
     if (!rows || !current) {

@@ -172,7 +172,15 @@ export class swordsmanStarUp extends Component {
     if (head1) head1.x = top ? 0 : -HEAD_X;
     if (!this._show || !row) {
       // Without the rows nothing of the rise can be drawn: the parts that would show it stay hidden.
-      for (const name of ["itemNode", "autoExchange", "tipLab", "head4", "attNode", "skillNode", "btn_starUp"])
+      for (const name of [
+        "itemNode",
+        "autoExchange",
+        "tipLab",
+        "head4",
+        "attNode",
+        "skillNode",
+        "btn_starUp",
+      ])
         this.active(name, false);
       this.refreshStarShow(1, star);
       return;
@@ -405,7 +413,9 @@ export class swordsmanStarUp extends Component {
     const limit = list(GameCommonFunc.getRoleStarUpLimit(list(row.limit)));
     if (limit.length > 0) {
       const [count = 0, limitStar = 0, quality = 0] = limit;
-      TipMgr.showTip(DBMgr.getLang("tips_role_starup_limit", count, limitStar, StarUpQualities.nameOf(quality)));
+      TipMgr.showTip(
+        DBMgr.getLang("tips_role_starup_limit", count, limitStar, StarUpQualities.nameOf(quality)),
+      );
       return;
     }
     const pieces = Array.isArray(row.xiakePieces) ? (row.xiakePieces as unknown[]) : [];
@@ -432,7 +442,8 @@ export class swordsmanStarUp extends Component {
     if (list(row.xiakeCard).length > 0 && this.chooseHeroId === null) {
       const candidates = GameCommonFunc.getCanFillStarInfos(roleId);
       if (candidates.length > 0) this.openChooser(row, candidates, false);
-      else UIMgr.dispatch(UIEnums.ROLESPEEDINESSCOMPOUND, MsgEnums.ROLESPEEDINESSCOMPOUND, num(row.universal));
+      else
+        UIMgr.dispatch(UIEnums.ROLESPEEDINESSCOMPOUND, MsgEnums.ROLESPEEDINESSCOMPOUND, num(row.universal));
       return;
     }
     const quality = num(DBMgr.data.roleDB?.[String(roleId)]?.qualityID);
@@ -480,11 +491,17 @@ export class swordsmanStarUp extends Component {
     const quality = num(role?.qualityID);
     const star = num(hero.starLv) || quality;
     BuryingMgr.event(STAR_UP_EVENT + 1000 * (quality - 1) + star);
-    Global.platform?.sdkReportEvent("rolestar_up", { new_star: star, role_name: DBMgr.getLang(role?.name ?? "") });
+    Global.platform?.sdkReportEvent("rolestar_up", {
+      new_star: star,
+      role_name: DBMgr.getLang(role?.name ?? ""),
+    });
     const panel = this.target;
     if (!alive || !panel) return;
     panel._lastHeroId = -1;
-    GameCommonFunc.fightValueChange(num(panel._lastFightValue), GameCommonFunc.getHeroFightValue(hero.heroId as number));
+    GameCommonFunc.fightValueChange(
+      num(panel._lastFightValue),
+      GameCommonFunc.getHeroFightValue(hero.heroId as number),
+    );
     this.refreshData({ heroInfo: GameDataModel.getHeroInfo(hero.heroId as number) });
     panel.refreshFightValue();
     panel.refreshImgStar();
