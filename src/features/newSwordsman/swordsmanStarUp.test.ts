@@ -363,11 +363,10 @@ describe("the material chooser", () => {
       formation: { 2: { 1: { formation: "1:3802&2:3801" } }, 4: { 1: { formation: "3:3802" } } },
     });
     expect(cell(1).getChildByName("teamMark")!.active).toBe(true);
-    const tip = vi.spyOn(UIMgr, "dispatch");
     rig.engine.emitTouchEnd(cell(1));
     const ask = rig.dispatched.find((d) => d.key === UIEnums.COMMONTIP);
-    expect((ask?.data as { str: string }).str).toBe("该侠客已在阵容中，确定选择吗？");
-    tip.mockRestore();
+    expect(ask?.data).toMatchObject({ str: "该侠客已在阵容中，确定选择吗？" });
+    expect(view<ChooseSwordsman>(UIEnums.CHOOSESWORDSMAN).chooseHeroId).toBe(3950);
   });
 
   it("a sect tab without heroes keeps the card; go-to makes the hero list show the required quality", () => {
