@@ -38,7 +38,6 @@ export class RoleSpeedinessCompound extends UIBase {
   itemData: Record<number, DebrisSlot> = {};
   pre: Node | null = null;
   private _isSend = false;
-  private _card: CommonItem | null = null;
   private _listening = false;
 
   override init(): void {
@@ -65,13 +64,11 @@ export class RoleSpeedinessCompound extends UIBase {
     }
     this.itemId = id;
     const holder = this.part("card/icon");
-    this._card?.recovery();
-    holder?.destroyAllChildren();
+    chooseRoleDebrisItem.clear(holder);
     const held = GameDataModel.getItemNum(id);
     const icon = CommonItem.create({ rewardId: id, num: held }, true, false, false);
     if (icon.item) icon.item.active = false;
     holder?.addChild(icon);
-    this._card = icon;
     this.setText("card/lab", `<color=${held > 0 ? HELD : SHORT}>${held}</c><color=${REST}>/1</c>`);
     this.refreshItemShow();
     this.show();
@@ -177,8 +174,7 @@ export class RoleSpeedinessCompound extends UIBase {
       MsgMgr.off(MsgEnums.REFRESHSHOW, this.refreshSingleItem, this);
       MsgMgr.off(MsgEnums.UPDATEITEMNUM, this.refreshItemShow, this);
     }
-    this._card?.recovery();
-    this._card = null;
+    chooseRoleDebrisItem.clear(this.part("card/icon"));
     super.hide();
   }
 

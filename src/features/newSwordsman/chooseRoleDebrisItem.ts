@@ -1,6 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";
@@ -42,7 +43,6 @@ export class chooseRoleDebrisItem extends Component {
   data: DebrisSlot | null = null;
   callBack: ((event: EventTouch | null, record: DebrisSlot) => void) | null = null;
   tempStr = "";
-  private _icon: CommonItem | null = null;
   private _inited = false;
 
   initNode(): void {
@@ -86,15 +86,20 @@ export class chooseRoleDebrisItem extends Component {
   private showIcon(record: DebrisSlot): void {
     const holder = find("item", this.node);
     if (!holder) return;
-    this._icon?.recovery();
-    this._icon = null;
-    holder.destroyAllChildren();
+    chooseRoleDebrisItem.clear(holder);
     const chosen = record.items ?? (Array.isArray(record.itemInfos) ? record.itemInfos[0] : undefined);
     if (!chosen) return;
     const icon = CommonItem.create({ rewardId: chosen.itemId, num: chosen.num }, true, false, false);
     if (icon.item) icon.item.active = false;
     holder.addChild(icon);
-    this._icon = icon;
+  }
+
+  /** Icons go back to their pool; anything else in the holder is destroyed. */
+  static clear(holder: Node | null): void {
+    for (const child of holder?.children ?? []) {
+      if (child instanceof CommonItem) child.recovery();
+      else child.destroy();
+    }
   }
 
   refreshChooseState(id: number | null): void {
@@ -111,8 +116,7 @@ export class chooseRoleDebrisItem extends Component {
   }
 
   onDestroy(): void {
-    this._icon?.recovery();
-    this._icon = null;
+    chooseRoleDebrisItem.clear(find("item", this.node));
   }
 
   private setActive(path: string, on: boolean): void {
