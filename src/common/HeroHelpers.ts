@@ -321,25 +321,29 @@ export class HeroHelpers {
   }
 
   static getCanFillStarInfos(roleId: number | string, leaveOutLineup = false): StarMaterial[] {
-    const hero = GameDataModel.getHeroInfo(roleId);
-    const star = num(hero.starLv) || 1;
+    // Runs on every redraw of the star-up tab and in the red dots: the stored records are
+    // filtered as they stand and only the matches are copied, never the whole roster.
+    const own = GameDataModel._heroMap ?? {};
+    const self = own[String(roleId)];
+    const star = num(self?.starLv) || 1;
     const r = HeroHelpers.starRow(roleId, star);
     const card = (r?.xiakeCard ?? []) as number[];
-    if (!r || card.length === 0) return [];
+    const role = row("roleDB", roleId);
+    if (!r || card.length === 0 || !role) return [];
     const out: StarMaterial[] = [];
     const universal = num(r.universal);
     const held = universal ? GameDataModel.getItemNum(universal) : 0;
     if (universal && held > 0) {
-      const quality = num(row("roleDB", roleId)?.qualityID);
-      out.push({ itemId: universal, num: held, starLv: card[1], qualityID: quality });
+      out.push({ itemId: universal, num: held, starLv: card[1], qualityID: num(role.qualityID) });
     }
-    for (const other of Object.values(GameDataModel.heroMap)) {
-      const otherRole = other.roleId ?? other.heroId;
+    for (const [id, other] of Object.entries(own)) {
+      if (!other) continue;
+      const otherRole = other.roleId ?? other.heroId ?? id;
       if (String(otherRole) === String(roleId)) continue;
-      if (num(row("roleDB", otherRole)?.qualityID) !== num(card[0]) || num(other.starLv) !== num(card[1]))
+      if (num(other.starLv) !== num(card[1]) || num(row("roleDB", otherRole)?.qualityID) !== num(card[0]))
         continue;
       if (leaveOutLineup && GameDataModel.getRoleInFormation(otherRole)) continue;
-      out.push(other);
+      out.push(GameDataModel.getHeroInfo(id, true));
     }
     return out;
   }
