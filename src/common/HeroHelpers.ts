@@ -375,8 +375,12 @@ export class HeroHelpers {
   static getRoleDebrisItemIds(quality: number): number[] | undefined {
     if (!HeroHelpers._roleDebrisItemIds) {
       const map = new Map<number, number[]>();
-      for (const item of Object.values((DBMgr.data.itemDB ?? {}) as Record<string, DBRow>)) {
-        if (num(item.itemUseTyep) !== HERO_SHARD_USE) continue;
+      const table = (DBMgr.data.itemDB ?? {}) as Record<string, DBRow>;
+      // One pass over the whole item table, once per run: only hero shards go further.
+      for (const key in table) {
+        const item = table[key]!;
+        const use = item.itemUseTyep;
+        if (use !== HERO_SHARD_USE && Number(use) !== HERO_SHARD_USE) continue;
         const q = num(item.itemQuality);
         let list = map.get(q);
         if (!list) map.set(q, (list = []));
