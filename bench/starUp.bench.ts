@@ -39,17 +39,25 @@ test("star-up: candidates of a star on every tab redraw, and the hero-shard ids 
   loadTables({ roleDB: roles, swordsmanRiseStartDB: stars, itemDB: items });
   GameDataModel.heroMap = heroes;
   // The store after a merged reply: every hero waits for its totals.
-  const fill = medianMs(() => {
-    GameDataModel.heroMap = heroes;
-    GameCommonFunc.getCanFillStarInfos(8000, true);
-  }, 100, 10);
+  const fill = medianMs(
+    () => {
+      GameDataModel.heroMap = heroes;
+      GameCommonFunc.getCanFillStarInfos(8000, true);
+    },
+    100,
+    10,
+  );
   const matches = GameCommonFunc.getCanFillStarInfos(8000).length;
   const redraw = medianMs(() => GameCommonFunc.getCanFillStarInfos(8000, true), 200, 20);
   // What reading the whole roster's copies would cost at the same moment.
-  const roster = medianMs(() => {
-    GameDataModel.heroMap = heroes;
-    void Object.values(GameDataModel.heroMap).length;
-  }, 20, 2);
+  const roster = medianMs(
+    () => {
+      GameDataModel.heroMap = heroes;
+      void Object.values(GameDataModel.heroMap).length;
+    },
+    20,
+    2,
+  );
   report(
     `getCanFillStarInfos over ${HEROES} heroes right after a merged reply (${matches} matches computed; median)`,
     fill,
