@@ -1,0 +1,162 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The star-up road of the real client against the stand-in: the star-up tab of a hero with too
+// few own shards but common shards enough and a universal card, the star-up, its success popup
+// and the stars it leaves; a hero whose card has no candidate: the card compound and its reward;
+// then that hero's shards through their sources, the exchange row and the shard exchange.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const PANEL = `${MAIN_UI}/NewSwordsman1`;
+const TAB = `${PANEL}/roleInfo/swordsmanStarUp`;
+const SUCCEED = `${MAIN_UI}/StarLvUpSucceed`;
+const COMPOUND = `${MAIN_UI}/RoleSpeedinessCompound`;
+const SOURCES = `${MAIN_UI}/ItemGetPath`;
+const EXCHANGE = `${MAIN_UI}/DebrisExchange`;
+const REWARD = `${MAIN_UI}/CommonGetReward`;
+
+let fixturesDir = "";
+const s = useLoginRoad("starUp", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "star-up-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.master = { ...login.master, lv: 5 };
+  login.heroMap = {
+    3801: { heroId: 3801, lv: 20, starLv: 3, realmLv: 1, isAppoint: true },
+    3802: { heroId: 3802, lv: 5, starLv: 2, realmLv: 1, isAppoint: true },
+    3803: { heroId: 3803, lv: 12, starLv: 2, realmLv: 1, isAppoint: true },
+  };
+  login.itemNumMap = { ...login.itemNumMap, 3901: 10, 20002: 50, 3950: 1, 3903: 10, 20003: 50 };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+/** The text of a rich text as read, its spans joined. */
+async function waitRich(path: string, text: string): Promise<void> {
+  await expect
+    .poll(async () => ((await s.page.locator(nodeSelector(path)).textContent()) ?? "").replace(/\s+/g, ""), {
+      timeout: WAIT_MS,
+    })
+    .toBe(text);
+}
+
+async function openTab(heroId: number): Promise<void> {
+  await s.road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: ${heroId}, btnIndex: 5 });`);
+  await s.page.locator(nodeSelector(`${TAB}/btn_starUp`)).waitFor({ state: "visible", timeout: WAIT_MS });
+  // The detail side slides in on every opening: taps wait until it stands at its place.
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const { director } = await import("/src/engine/core/director.ts");
+          const info = find("${PANEL}/roleInfo");
+          const edge = (director.visibleSize.width - 1280) / 2;
+          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+/** The reward popup shows the item; it is closed as its own close does. */
+async function rewardShown(itemId: number): Promise<void> {
+  await s.road.attached(REWARD);
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const view = UIMgr.allModuleInstance.get("prefab/commonGetReward/CommonGetReward");
+          return JSON.stringify(view?._record ?? null);`),
+      { timeout: WAIT_MS },
+    )
+    .toContain(String(itemId));
+  await s.road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    UIMgr.hide("prefab/commonGetReward/CommonGetReward");`);
+  await s.road.detached(REWARD);
+}
+
+describe("the hero star-up", () => {
+  it("raises a star, compounds a card and exchanges shards", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(`${MAIN_UI}/MainCity`);
+    await openTab(3801);
+
+    // Current and next star, the common shards standing in, the universal card picked.
+    await waitRich(`${TAB}/itemNode/item1/lab`, "30(20)/30");
+    expect(await s.page.locator(nodeSelector(`${TAB}/head2`)).isVisible()).toBe(true);
+    await waitRich(`${TAB}/head4/lab`, "1/1");
+    expect(await s.page.locator(nodeSelector(`${TAB}/head1/starLayout/star3/star`)).isVisible()).toBe(true);
+    expect(await s.page.locator(nodeSelector(`${TAB}/head1/starLayout/star4/star`)).isVisible()).toBe(false);
+
+    let since = s.road.lastSeq();
+    await s.road.tap(`${TAB}/btn_starUp`);
+    const starUp = await s.standIn.waitForRequest(12701, { since, timeoutMs: WAIT_MS });
+    expect(starUp?.data).toEqual({ heroId: 3801, isConsumeHero: false });
+
+    // The success popup closes once its exit hint shows; the stars it leaves are four.
+    await s.road.attached(SUCCEED);
+    await s.page
+      .locator(nodeSelector(`${SUCCEED}/yj_img_tuichu`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.road.tap(`${SUCCEED}/black`);
+    await s.road.detached(SUCCEED);
+    await s.page
+      .locator(nodeSelector(`${PANEL}/roleImg/starLayout/star4/star`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page
+      .locator(nodeSelector(`${TAB}/head1/starLayout/star4/star`))
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // A hero whose card has no candidate: the star-up opens the card compound.
+    await openTab(3803);
+    await waitRich(`${TAB}/itemNode/item1/lab`, "20(10)/20");
+    await s.road.tap(`${TAB}/btn_starUp`);
+    await s.road.attached(COMPOUND);
+    await waitRich(`${COMPOUND}/layout/chooseRoleDebrisItem_0/lab`, "30/10");
+    since = s.road.lastSeq();
+    await s.road.tap(`${COMPOUND}/btn`);
+    const compound = await s.standIn.waitForRequest(13688, { since, timeoutMs: WAIT_MS });
+    expect(compound?.data).toEqual({ cardId: 5, itemIds: [20002] });
+    await s.road.detached(COMPOUND);
+    await rewardShown(3951);
+    await waitRich(`${TAB}/head4/lab`, "1/1");
+
+    // The short shard: its sources, the exchange row, the exchange starting at the missing ten.
+    await s.road.tap(`${TAB}/itemNode/item1`);
+    await s.road.attached(SOURCES);
+    const row = s.page.locator(
+      nodeSelector(`${SOURCES}/mainNode/bg/scroll/view/content/packpackPathItem/btn_qianwang_bg`),
+    );
+    await row.first().waitFor({ state: "visible", timeout: WAIT_MS });
+    const box = await row.first().boundingBox();
+    if (!box) throw new Error("the exchange row has no button drawn");
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.road.attached(EXCHANGE);
+    await s.road.waitText(`${EXCHANGE}/item2/lab`, "10");
+    await waitRich(`${EXCHANGE}/item1/lab`, "50/10");
+    since = s.road.lastSeq();
+    await s.road.tap(`${EXCHANGE}/btn_duihuan_sx`);
+    const exchange = await s.standIn.waitForRequest(12702, { since, timeoutMs: WAIT_MS });
+    expect(exchange?.data).toEqual({ heroId: 3803, num: 10 });
+    await s.road.detached(EXCHANGE);
+    await rewardShown(3903);
+    expect(s.errors).toEqual([]);
+  });
+});
