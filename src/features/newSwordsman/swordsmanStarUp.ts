@@ -150,6 +150,11 @@ export class swordsmanStarUp extends Component {
 
   // ---- drawing ----
 
+  /** The current star against the next, both of the kind the next star brings. */
+  getShowInfo(roleId: number, star: number): { info: DBRow; nextInfo: DBRow | undefined } | null {
+    return StarUpRows.getShowInfo(roleId, star);
+  }
+
   refreshData(message?: { heroInfo?: HeroRecord } | null): void {
     const hero = message?.heroInfo;
     if (!hero || typeof hero !== "object" || hero.heroId === undefined) {
@@ -163,7 +168,7 @@ export class swordsmanStarUp extends Component {
     for (const head of ["head1", "head2"]) this.headLook(head, role);
     const star = this.star;
     const top = star >= this.paramNum;
-    this._show = StarUpRows.getShowInfo(roleId, star);
+    this._show = this.getShowInfo(roleId, star);
     const row = StarUpRows.rowOf(roleId, star);
     this.active("maxImg", top);
     this.active("maxStarNode", !top && star >= 5);
