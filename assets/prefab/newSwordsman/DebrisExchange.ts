@@ -3,6 +3,7 @@
 
 import { blocker, box, button, editBox, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { EditBox, EditBoxInputMode } from "../../../src/engine/ui/EditBox";
 import { DebrisExchange } from "../../../src/features/newSwordsman/DebrisExchange";
 import { image, STAR_UP_ATLAS } from "./swordsmanStarUp";
@@ -17,7 +18,8 @@ function shard(name: string, x: number, parent: Node): void {
 export default function build(): Node {
   const root = box("DebrisExchange", { width: 1280, height: 720 });
   blocker("blankExit", root);
-  picture("bg", STAR_UP_ATLAS, "popup_bg", { width: 600, height: 420 }, root);
+  // Taps on the popup itself stay with it; only a tap beside it closes it.
+  picture("bg", STAR_UP_ATLAS, "popup_bg", { width: 600, height: 420 }, root).addComponent(BlockInputEvents);
   shard("item1", -130, root);
   picture("arrow", STAR_UP_ATLAS, "arrow", { y: 105, width: 60, height: 40 }, root);
   shard("item2", 130, root);

@@ -3,6 +3,7 @@
 
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { commonRoleHead } from "../../../src/features/newSwordsman/commonRoleHead";
 import { StarUpTip } from "../../../src/features/newSwordsman/StarUpTip";
@@ -26,7 +27,8 @@ function heroHead(parent: Node): Node {
 export default function build(): Node {
   const root = box("StarUpTip", { width: 1280, height: 720 });
   blocker("blankExit", root);
-  picture("bg", STAR_UP_ATLAS, "popup_bg", { width: 620, height: 420 }, root);
+  // Taps on the popup itself stay with it; only a tap beside it closes it.
+  picture("bg", STAR_UP_ATLAS, "popup_bg", { width: 620, height: 420 }, root).addComponent(BlockInputEvents);
   label("lab2", "", { y: 170, fontSize: 26 }, root);
   label("lab", "", { y: 120, fontSize: 22 }, root);
   const heads = box("heads", { y: 20, width: 400, height: 140 }, root);
