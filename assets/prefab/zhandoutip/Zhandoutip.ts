@@ -110,7 +110,7 @@ export default function build(): Node {
   item.active = false;
   att.active = false;
 
-  const fight = box("fight", { x: -300, y: -120, width: 300, height: 100 }, main);
+  const fight = box("fight", { x: -300, y: -120, width: 300, height: 100 }, root);
   label("lb_7", "", { fontSize: 18, x: -100, y: 30 }, fight);
   bar("progress2", 160, fight, { x: 30, y: 30 });
   label("lb_4", "", { fontSize: 16, x: 30, y: 30 }, fight);

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import buildBossHp from "../../../assets/prefab/fight/fightBossHp";
 import buildCombo from "../../../assets/prefab/fight/fightComboItem";
@@ -11,7 +10,6 @@ import { tweenSystem } from "../../engine/tween/TweenSystem";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Sprite } from "../../engine/ui/Sprite";
-import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -22,6 +20,7 @@ import { comboRate, fightCombo } from "./fightCombo";
 import { fightGangsBossHp } from "./fightGangsBossHp";
 import {
   fightNode,
+  hudTables,
   openBattle,
   reportOf,
   runUntil,
@@ -30,30 +29,6 @@ import {
   unitAt,
 } from "./fightTestKit";
 import { roleHead } from "./roleHead";
-
-const json = (path: string) => JSON.parse(readFileSync(path, "utf8"));
-
-/** The battle tables with this HUD's rows. */
-export function hudTables(): Record<string, DBTable> {
-  return {
-    roleDB: json("fixtures/db/roleDB/fightHud.json"),
-    bossBattleDB: json("fixtures/db/bossBattleDB/fightHud.json"),
-    gangsBossBloodDB: json("fixtures/db/gangsBossBloodDB.json"),
-    skillEffectDB: {
-      ...json("fixtures/db/skillEffectDB.json"),
-      ...json("fixtures/db/skillEffectDB/fightHud.json"),
-    },
-    skillBuffDesDB: json("fixtures/db/skillBuffDesDB/fightHud.json"),
-    skillDB: json("fixtures/db/skillDB/fightHud.json"),
-    sectDiscipleDB: {
-      ...json("fixtures/db/sectDiscipleDB.json"),
-      ...json("fixtures/db/sectDiscipleDB/fightHud.json"),
-    },
-    publicParamDB: json("fixtures/db/publicParamDB/fightHud.json"),
-    languageDB: json("fixtures/db/languageDB/fightHud.json"),
-    skillResourcesDB: json("fixtures/db/skillResourcesDB.json"),
-  };
-}
 
 afterEach(() => tearDownBattle());
 
@@ -305,7 +280,6 @@ describe("the side-bar heads", () => {
     engine.advance(200);
     h.changSoldierNum(0);
     expect(rest()).toBe(true);
-    expect(at("qua2").getComponent(Sprite)!.isGray ?? true).toBeTruthy();
     const grey = (n: Node) => n.getComponent(Sprite)!.getMaterial?.(0)?.name ?? "";
     expect(grey(at("qua2"))).toContain("gray");
     h.changSoldierNum(500);
