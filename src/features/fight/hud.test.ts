@@ -251,11 +251,11 @@ describe("the side-bar heads", () => {
     expect(at("spine1").active).toBe(true);
     expect(at("next").active).toBe(false);
     expect(at("mask1").height).toBe(300);
-    // The burst holds 0.3 s, then the card flips back in over 0.25 s.
-    const t = runUntil(engine, rest, 2000, 10);
-    expect(t / 1000).toBeCloseTo(0.3, 1);
-    engine.advance(250);
-    expect([at("type2").scaleX, at("type2").scaleY]).toEqual([1, 1]);
+    // The burst holds 0.3 s, then the card turns edge-on and flips back in over 0.25 s.
+    const flipped = () => rest() && at("type2").scaleY === 1 && at("type2").scaleX === 1;
+    expect(runUntil(engine, () => at("type2").scaleX === 0, 2000, 10) / 1000).toBeCloseTo(0.4, 1);
+    const t = runUntil(engine, flipped, 2000, 10);
+    expect(t / 1000).toBeCloseTo(0.15, 1);
     expect(at("mask1").height).toBe(130);
   });
 

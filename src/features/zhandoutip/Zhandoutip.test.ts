@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { tap } from "../../engine/testing/input";
@@ -134,6 +135,89 @@ describe("the unit details popup", () => {
     expect(rich(1, "physicsAtk")).toContain("<color=#b73d3d>88</c>");
     expect(rich(2, "crit")).toContain("<color=#9B5A17>12.5%</c>");
     expect(rich(3, "allAtk")).toContain(">0</c>");
+  });
+
+  it("fills the skills tab: disciple skill, role skill, no weapon, an unlocked and a locked talent", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 2,
+      heroInfo: {
+        roleId: 2391,
+        lv: 30,
+        soldiersId: 191,
+        soldiersNum: 500,
+        xinFaTalentId: 930002,
+        zhaoShiTalentId: 930002,
+        skillId: 900013,
+      },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    engine.advance(500);
+    const c = (p: string) => part(`main/scrollView/view/content/${p}`)!;
+    expect(c("discipleSkill/lab").getComponent(RichText)!.string).toContain("弟子同心，提升攻击。");
+    expect(c("discipleSkill/lab").getComponent(RichText)!.string).toContain("[护体]");
+    expect(c("roleSkill/top/lab2").getComponent(Label)!.string).toBe("血海滔天");
+    expect(c("armsSkill/skill/notSkill").active).toBe(true);
+    expect(c("armsSkill/skill/unLock").active).toBe(false);
+    expect([c("xfSkill/skill/unLock").active, c("xfSkill/skill/notSkill").active]).toEqual([true, false]);
+    expect(c("xfSkill/skill/unLock/lab1").getComponent(Label)!.string).toBe("归元");
+    expect([c("zsSkill/skill/unLock").active, c("zsSkill/skill/notSkill/lock").active]).toEqual([
+      false,
+      true,
+    ]);
+    expect(part("main/btn3")!.active).toBe(false);
+  });
+
+  it("outside the battle takes its hero's level-up, and only its hero's", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 1,
+      heroInfo: { roleId: 2391, lv: 10, soldiersId: 191, soldiersNum: 500, soldiersNumMax: 500 },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { roleId: 2392, lv: 50, soldiersNum: 9000 });
+    expect(text("main/lb_1")).toBe("等级：10级");
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { roleId: 2391, lv: 11, soldiersNum: 600, soldiersNumMax: 600 });
+    expect(text("main/lb_1")).toBe("等级：11级");
+    expect(text("main/lb_3")).toBe("600/600");
+  });
+
+  it("a record without a unit logs and leaves no half-drawn popup", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { camp: 1 });
+    engine.advance(500);
+    expect(part("main")).toBeNull();
+    expect(UIMgr.allModuleInstance.has(UIEnums.ZHANDOUTIP)).toBe(false);
+  });
+
+  it("the description box takes a text with links; a link opens the linked buff's description", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.SKILLDES, MsgEnums.SKILLDES, { str: "受击时获得{3101}" });
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes"), 2000);
+    const lab = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(lab.getComponent(RichText)!.string).toContain("[护体]");
+    lab.getComponent(SkillDescribeTip)!.onClickTerm(null, "3101");
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab"), 2000);
+    const again = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(again.getComponent(RichText)!.string).toBe("护体：受到的伤害降低20%。");
+    tap({ x: 20, y: 20 });
+    engine.advance(100);
+    expect(find("Canvas/MainView/mainUI/SkillDes")).toBeNull();
+  });
+
+  it("the faction boss's skill icon explains the boss skill", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    const view = openBattle(
+      engine,
+      reportOf([unitAt(1, 5)], [unitAt(2, 5, { roleId: 2393, soldiersId: 901 })], [], { bossId: 3091 }),
+      FightModelEnums.GANGSBOSS,
+    );
+    const bar = view.fightRoleHeadData.get("2_5")!;
+    tap(bar.getChildByName("bossSkillItem")!);
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes"), 2000);
+    const lab = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(lab.getComponent(RichText)!.string).toContain("血海滔天: ");
+    expect(lab.getComponent(RichText)!.string).toContain("每回合对全体造成伤害。");
   });
 
   it.each([
