@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import buildFight from "../../../assets/prefab/fight/Fight";
 import buildBossHp from "../../../assets/prefab/fight/fightBossHp";
 import buildCombo from "../../../assets/prefab/fight/fightComboItem";
 import buildGangsBossHp from "../../../assets/prefab/fight/fightGangsBossHp";
@@ -9,12 +10,15 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tweenSystem } from "../../engine/tween/TweenSystem";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { comboRate, fightCombo } from "./fightCombo";
 import { fightGangsBossHp } from "./fightGangsBossHp";
@@ -140,6 +144,31 @@ describe("the first-strike splash", () => {
     runUntil(engine, () => view.isNext, 500);
     expect(view.isNext).toBe(true);
     expect(fightNode("fightatkValue")!.active).toBe(false);
+  });
+
+  it("without the attacker's bone logs it and compares at once; the battle starts once", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    const splash = buildFight().getChildByName("fightatkValue")!;
+    engine.canvas.addChild(splash);
+    const spine = splash.getChildByName("spine")!.getComponent(Skeleton)!;
+    // An intro skeleton without the panels' bones.
+    ResMgr.loadSpine("effect/fight/anger_glow", spine);
+    engine.advance(100);
+    let calls = 0;
+    splash.getComponent(fightatkValue)!.refreshData({
+      atkValue: 1200,
+      defValue: 900,
+      atkRoleId: 2391,
+      defRoleId: 2392,
+      atkFirst: true,
+      callBack: () => calls++,
+    });
+    const t = runUntil(engine, () => calls > 0, 5000, 10);
+    expect(t / 1000).toBeLessThan(1.0);
+    engine.advance(2000);
+    expect(calls).toBe(1);
+    const logged = vi.mocked(console.error).mock.calls.map((c) => c.join(" "));
+    expect(logged.some((l) => l.includes("spine里没找到对应的骨骼挂点名字索引:xianshou1"))).toBe(true);
   });
 
   it("does not open the stage battles", () => {
