@@ -134,7 +134,8 @@ export default function build(): Node {
 
   for (const side of ["left", "right"] as const) {
     const bar = box(`${side}HeadLayout`, { width: 500, height: 170 }, root);
-    bar.setAnchorPoint(side === "left" ? 0 : 1, 0);
+    // Heads stand on the bar's middle line (y 0), so the portrait's lift stays inside the window.
+    bar.setAnchorPoint(side === "left" ? 0 : 1, 0.5);
     pin(bar, side === "left" ? { left: 10, bottom: 10 } : { right: 10, bottom: 100 });
     const row = bar.addComponent(Layout);
     row.type = Layout.Type.HORIZONTAL;
