@@ -13,7 +13,6 @@ import {
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { FightModel } from "../src/shell/FightModel";
-import { FightModelEnums } from "../src/shell/FightModelEnums";
 import { medianMs, report } from "./measure";
 
 const cells = [1, 2, 3, 4, 5, 6, 7, 8, 9];
