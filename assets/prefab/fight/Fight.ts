@@ -7,11 +7,17 @@ import { box, fullScreen, label, picture, pin } from "../../../src/common/prefab
 import { Color } from "../../../src/engine/core/Color";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
+import { Mask } from "../../../src/engine/ui/Mask";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { Fight } from "../../../src/features/fight/Fight";
+import { fightatkValue } from "../../../src/features/fight/fightatkValue";
 import { fightRole } from "../../../src/features/fight/fightRole";
+import buildBossHp from "./fightBossHp";
+import buildCombo from "./fightComboItem";
+import buildGangsBossHp from "./fightGangsBossHp";
+import buildRoleHead from "./roleHead";
 
 const ATLAS = "texture/fight";
 
@@ -68,6 +74,24 @@ function splashTemplate(): Node {
   return root;
 }
 
+/** The first-strike splash: the intro skeletons and the two side panels it carries on its bones. */
+function firstStrike(root: Node): void {
+  const splash = box("fightatkValue", { width: 1280, height: 720 }, root);
+  skeletonNode("spine", splash);
+  skeletonNode("spine1", splash);
+  for (const side of ["atk1", "def1"]) {
+    const panel = box(side, { width: 300, height: 360 }, splash);
+    const mask = box("mask", { width: 260, height: 300, y: 20 }, panel);
+    mask.addComponent(Mask);
+    box("icon", { width: 260, height: 300 }, mask).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+    label("lab", "", { fontSize: 36, y: -150 }, panel);
+    picture("img", ATLAS, "img_xianshou_zd", { width: 120, height: 120 }, panel).active = false;
+    skeletonNode("spine", panel).active = false;
+  }
+  splash.addComponent(fightatkValue);
+  splash.active = false;
+}
+
 export default function build(): Node {
   const root = fullScreen("Fight");
   const scene = fullScreen("battleScene", root);
@@ -108,8 +132,16 @@ export default function build(): Node {
   label("lab", "", { fontSize: 24 }, wave);
   wave.active = false;
 
-  pin(box("leftHeadLayout", { width: 90, height: 600 }, root), { left: 10 });
-  pin(box("rightHeadLayout", { width: 90, height: 600 }, root), { right: 10 });
+  for (const side of ["left", "right"] as const) {
+    const bar = box(`${side}HeadLayout`, { width: 500, height: 170 }, root);
+    // Heads stand on the bar's middle line (y 0), so the portrait's lift stays inside the window.
+    bar.setAnchorPoint(side === "left" ? 0 : 1, 0.5);
+    pin(bar, side === "left" ? { left: 10, bottom: 10 } : { right: 10, bottom: 100 });
+    const row = bar.addComponent(Layout);
+    row.type = Layout.Type.HORIZONTAL;
+    row.spacingX = 4;
+    row.horizontalDirection = side === "left" ? 0 : 1;
+  }
   pin(box("boosHp", { width: 700, height: 80 }, root), { top: 150 });
 
   const speed = picture("addSpeedBtn", ATLAS, "wz_jsx1", { width: 90, height: 60 }, root);
@@ -133,7 +165,7 @@ export default function build(): Node {
   pin(skeletonNode("left", wudao), { left: 100 });
   pin(skeletonNode("right", wudao), { right: 100 });
   for (const child of wudao.children) child.active = false;
-  box("fightatkValue", { width: 1280, height: 720 }, root).active = false;
+  firstStrike(root);
   const huashan = box("huashan", { width: 1280, height: 720 }, root);
   box("huashanVote", { y: 250, width: 600, height: 120 }, huashan);
   label("lab", "", { fontSize: 26 }, box("group", { y: 320, width: 300, height: 40 }, huashan));
@@ -143,5 +175,9 @@ export default function build(): Node {
   const view = root.addComponent(Fight);
   view.fightRole = unitTemplate();
   view.ruchang = splashTemplate();
+  view.roleHead = buildRoleHead();
+  view.fightComboItem = buildCombo();
+  view.fightBoosHp = buildBossHp();
+  view.fightGangsBoosHp = buildGangsBossHp();
   return root;
 }

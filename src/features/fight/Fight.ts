@@ -38,8 +38,13 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { EffectBase } from "./EffectBase";
 import { type FightAction, type FightUnitRecord, flattenRound, readRounds, readUnitMap } from "./FightReport";
+import { fightatkValue } from "./fightatkValue";
+import { fightBossHp } from "./fightBossHp";
+import { fightCombo } from "./fightCombo";
+import { fightGangsBossHp } from "./fightGangsBossHp";
 import { type FlutterRecord, fightRole } from "./fightRole";
 import { RoleBase } from "./RoleBase";
+import { roleHead } from "./roleHead";
 import { SkillFlyPath } from "./SkillFlyPath";
 
 const LAYER_Z: Record<string, number> = {
@@ -186,6 +191,7 @@ export class Fight extends UIBase {
     on(MsgEnums.CREATEBOMBEFF, this.createBombEff);
     on(MsgEnums.CHANGESOLDIERNUM, this.changeSoldierNum);
     on(MsgEnums.CHANGEANGER, this.changeAnger);
+    on(MsgEnums.FIGHTCOMBO, this.fightCombo);
     on(MsgEnums.FIGHTFLUTTERLAB, this.fightFlutterLab);
     on(MsgEnums.RESETFIGHTDATA, this.beginFightMoveAction);
     on(MsgEnums.RUNTRIGGERSKILLACTION, this.runTriggerSkillAction);
@@ -286,30 +292,29 @@ export class Fight extends UIBase {
     if (FIRST_STRIKE_MODES.includes(FightModel.fightModel)) this.startFirstStrike();
   }
 
-  /** The first-strike comparison comes with its own widget; without one the battle starts as usual. */
+  /** The first-strike comparison; the battle waits for its call back before the first action. */
   private startFirstStrike(): void {
-    const splash = this.node.getChildByName("fightatkValue");
-    const widget = splash?.getComponents().find((c) => typeof (c as any).refreshData === "function") as any;
+    const widget = this.node.getChildByName("fightatkValue")?.getComponent(fightatkValue);
     if (!widget) return;
     this.isNext = false;
     const play = this._play;
     const report = FightModel.fightData ?? {};
-    const first = (map: unknown) => {
-      const unit = readUnitMap(map, 1)[0] ?? readUnitMap(map, 2)[0];
+    const first = (map: unknown, camp: 1 | 2) => {
+      const unit = readUnitMap(map, camp)[0];
       return unit ? (unit.roleId ?? unit.heroId) : undefined;
     };
-    widget.refreshData(
-      report.atkFirstAtk,
-      report.defFirstAtk,
-      report.atkFirst,
-      first(report.atkInitRoleMap),
-      first(report.defInitRoleMap),
-      () => {
+    widget.refreshData({
+      atkValue: report.atkFirstAtk,
+      defValue: report.defFirstAtk,
+      atkFirst: !!report.atkFirst,
+      atkRoleId: first(report.atkInitRoleMap, 1),
+      defRoleId: first(report.defInitRoleMap, 2),
+      callBack: () => {
         if (!this.getViewIsValid() || play !== this._play) return;
         this.isNext = true;
         this.checkNextRound();
       },
-    );
+    });
   }
 
   private clearLabelsAndFlights(): void {
@@ -362,14 +367,78 @@ export class Fight extends UIBase {
     if (!unit) return null;
     unit.initData(record, flipped, showHp);
     this.fightRoleData.set(unit.key, unit);
-    const head = this.roleHead;
-    if (head) {
-      const made = instantiate(head);
-      const bar = this.node.getChildByName(flipped ? "rightHeadLayout" : "leftHeadLayout");
-      bar?.addChild(made);
-      this.fightRoleHeadData.set(unit.key, made);
-    }
+    this.createHead(unit, record, flipped);
     return unit;
+  }
+
+  /**
+   * The unit's head in its side bar, or in the boss modes the defender's boss bar; kept by the
+   * unit's key so that every troop or anger report reaches its head at once.
+   */
+  private createHead(unit: fightRole, record: FightUnitRecord, flipped: boolean): void {
+    const troops = Number(record.soldiersNum) || 0;
+    const anger = Number(record.anger) || 0;
+    const roleId = record.roleId ?? record.heroId ?? 0;
+    const mode = FightModel.fightModel;
+    if (flipped && BOSS_MODES.includes(mode)) {
+      const gangs = mode === FightModelEnums.GANGSBOSS;
+      const template = gangs ? this.fightGangsBoosHp : this.fightBoosHp;
+      const area = this.node.getChildByName("boosHp");
+      if (!template || !area) return;
+      const made = instantiate(template);
+      area.addChild(made);
+      if (gangs) {
+        const bar = made.getComponent(fightGangsBossHp);
+        if (bar) {
+          bar.soldierNumMax = troops;
+          bar.soldierNum = troops;
+          bar.initData();
+        }
+      } else {
+        const bar = made.getComponent(fightBossHp);
+        if (bar) {
+          bar.soldierNumMax = troops;
+          bar.soldierNum = troops;
+          // Without its boss row the bar cannot be split: the battle plays without it.
+          if (!bar.initData(roleId)) {
+            made.destroy();
+            return;
+          }
+          bar.changAngerNum(anger);
+        }
+      }
+      this.fightRoleHeadData.set(unit.key, made);
+      return;
+    }
+    if (!this.roleHead) return;
+    const made = instantiate(this.roleHead);
+    this.node.getChildByName(flipped ? "rightHeadLayout" : "leftHeadLayout")?.addChild(made);
+    const head = made.getComponent(roleHead);
+    if (head) {
+      head.initData(roleId, flipped ? 1 : 2);
+      head.soldierNumMax = troops;
+      head.changSoldierNum(troops);
+      head.changAngerNum(anger);
+    }
+    this.fightRoleHeadData.set(unit.key, made);
+  }
+
+  /** Hits of the attacking side are counted on screen; the counter is made at its first hit. */
+  fightCombo(count: number, camp: number, round: number): void {
+    if (!this.getViewIsValid() || !(Number(count) > 0) || Number(camp) !== 1) return;
+    let combo = this.fightComboNode?.isValid ? this.fightComboNode.getComponent(fightCombo) : null;
+    if (!combo) {
+      const place = this.node.getChildByName("combo");
+      if (!this.fightComboItem || !place) return;
+      const node = instantiate(this.fightComboItem);
+      node.setPosition(-100, 200);
+      place.addChild(node);
+      this.fightComboNode = node;
+      combo = node.getComponent(fightCombo);
+      if (!combo) return;
+      combo.curComBoNum = Number(count);
+    }
+    combo.refreshData(Number(count), Number(camp), Number(round));
   }
 
   // ---- stepping ----
@@ -696,21 +765,20 @@ export class Fight extends UIBase {
   }
 
   changeSoldierNum(key: string, troops: number): void {
-    const head = this.fightRoleHeadData.get(key) as any;
-    if (!head) return;
-    const widget = head.getComponents?.().find((c: any) => typeof c.changSoldierNum === "function");
-    if (FightModel.fightModel === FightModelEnums.GANGSBOSS && key.startsWith("2_"))
-      widget?.changSoldierNum(FightModel.totalDamage);
-    else widget?.changSoldierNum(troops);
+    const head = this.fightRoleHeadData.get(key);
+    if (!head?.isValid) return;
+    if (FightModel.fightModel === FightModelEnums.GANGSBOSS && key.startsWith("2_")) {
+      head.getComponent(fightGangsBossHp)?.changSoldierNum(Number(FightModel.totalDamage) || 0);
+      return;
+    }
+    (head.getComponent(roleHead) ?? head.getComponent(fightBossHp))?.changSoldierNum(troops);
   }
 
   changeAnger(key: string, anger: number): void {
-    const head = this.fightRoleHeadData.get(key) as any;
-    if (!head || (FightModel.fightModel === FightModelEnums.GANGSBOSS && key.startsWith("2_"))) return;
-    head
-      .getComponents?.()
-      .find((c: any) => typeof c.changAngerNum === "function")
-      ?.changAngerNum(anger);
+    const head = this.fightRoleHeadData.get(key);
+    if (!head?.isValid || (FightModel.fightModel === FightModelEnums.GANGSBOSS && key.startsWith("2_")))
+      return;
+    (head.getComponent(roleHead) ?? head.getComponent(fightBossHp))?.changAngerNum(anger);
   }
 
   // ---- per frame ----

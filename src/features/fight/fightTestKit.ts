@@ -2,8 +2,10 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import buildFight from "../../../assets/prefab/fight/Fight";
 import buildSuperEnd from "../../../assets/prefab/fight/fightSuperEnd";
+import buildSkillDes from "../../../assets/prefab/fight/SkillDes";
 import buildGiftPackGuideBtn from "../../../assets/prefab/newSettle/giftPackGuideBtn";
 import buildNewSettle from "../../../assets/prefab/newSettle/NewSettle";
+import buildZhandoutip from "../../../assets/prefab/zhandoutip/Zhandoutip";
 import { box } from "../../common/prefabParts";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
@@ -63,6 +65,8 @@ export function setUpBattle(opts: { width?: number; tables?: Record<string, DBTa
   box("mainUI", { width: 1280, height: 720 }, main);
   resources.registerPrefabs({
     [UIEnums.FIGHT]: () => ({ default: buildFight }),
+    [UIEnums.ZHANDOUTIP]: () => ({ default: buildZhandoutip }),
+    [UIEnums.SKILLDES]: () => ({ default: buildSkillDes }),
     [UIEnums.NEWSETTLE]: () => ({ default: buildNewSettle }),
     [UIEnums.FIGHTSUPEREND]: () => ({ default: buildSuperEnd }),
     [UIEnums.GIFTPACKGUIDEBTN]: () => ({ default: buildGiftPackGuideBtn }),
@@ -147,4 +151,26 @@ export function runUntil(engine: TestEngine, done: () => boolean, limitMs = 60_0
     t += stepMs;
   }
   return t;
+}
+
+/** The battle tables with this HUD's rows. */
+export function hudTables(): Record<string, DBTable> {
+  return {
+    roleDB: json("fixtures/db/roleDB/fightHud.json"),
+    bossBattleDB: json("fixtures/db/bossBattleDB/fightHud.json"),
+    gangsBossBloodDB: json("fixtures/db/gangsBossBloodDB.json"),
+    skillEffectDB: {
+      ...json("fixtures/db/skillEffectDB.json"),
+      ...json("fixtures/db/skillEffectDB/fightHud.json"),
+    },
+    skillBuffDesDB: json("fixtures/db/skillBuffDesDB/fightHud.json"),
+    skillDB: json("fixtures/db/skillDB/fightHud.json"),
+    sectDiscipleDB: {
+      ...json("fixtures/db/sectDiscipleDB.json"),
+      ...json("fixtures/db/sectDiscipleDB/fightHud.json"),
+    },
+    publicParamDB: json("fixtures/db/publicParamDB/fightHud.json"),
+    languageDB: json("fixtures/db/languageDB/fightHud.json"),
+    skillResourcesDB: json("fixtures/db/skillResourcesDB.json"),
+  };
 }

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { SkillDescribeTip } from "../../common/SkillDescribeTip";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { RichText } from "../../engine/ui/RichText";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import {
+  fightNode,
+  hudTables,
+  openBattle,
+  reportOf,
+  runUntil,
+  setUpBattle,
+  tearDownBattle,
+  unitAt,
+} from "../fight/fightTestKit";
+import type { SkillDes } from "../fight/SkillDes";
+import { roleDetailsItem } from "./roleDetailsItem";
+import { percentText, type Zhandoutip } from "./Zhandoutip";
+
+afterEach(() => tearDownBattle());
+
+const POPUP = "Canvas/MainView/mainUI/Zhandoutip";
+const part = (path: string) => find(`${POPUP}/${path}`);
+const text = (path: string) => part(path)?.getComponent(Label)?.string;
+
+function battleWithPopup() {
+  const engine = setUpBattle({ tables: hudTables() });
+  const view = openBattle(
+    engine,
+    reportOf([unitAt(1, 5, { roleId: 2391, soldiersId: 191 })], [unitAt(2, 5, { roleId: 2392 })]),
+    FightModelEnums.MISSIONMODEL,
+  );
+  const unit = view.fightRoleData.get("1_5")!;
+  UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+    camp: 1,
+    heroInfo: unit.heroInfo,
+    key: "1_5",
+    target: unit.node,
+  });
+  runUntil(engine, () => !!part("main"), 2000);
+  engine.advance(500);
+  return { engine, view, unit, popup: UIMgr.allModuleInstance.get(UIEnums.ZHANDOUTIP) as Zhandoutip };
+}
+
+describe("the unit details popup", () => {
+  it("from the battle follows only its own unit's troops and anger, without the level-up button", () => {
+    const { engine } = battleWithPopup();
+    expect(part("fight")!.active).toBe(true);
+    expect(part("main/btn3")!.active).toBe(false);
+    expect(text("main/lb_2")).toBe("萧逸风");
+    MsgMgr.emit(MsgEnums.CHANGESOLDIERNUM, "1_5", 400);
+    MsgMgr.emit(MsgEnums.CHANGEANGER, "1_5", 70);
+    MsgMgr.emit(MsgEnums.CHANGESOLDIERNUM, "2_5", 10);
+    MsgMgr.emit(MsgEnums.CHANGEANGER, "2_5", 100);
+    engine.advance(16);
+    expect(text("main/lb_3")).toBe("400/1000");
+    expect(part("main/progress")!.getComponent(ProgressBar)!.progress).toBeCloseTo(0.4);
+    expect(text("fight/lb_4")).toBe("70/100");
+  });
+
+  it("buff rows follow the unit: a buff added again shows its new count, a removed one loses its row", () => {
+    const { engine, unit } = battleWithPopup();
+    unit.addBuff(3101, 1);
+    unit.addBuff(3103, 1);
+    engine.advance(16);
+    const rows = () => part("fight/content")!.children.map((n: Node) => n.getComponent(roleDetailsItem)!);
+    expect(rows().map((r) => r.buffNum)).toEqual([1]);
+    unit.addBuff(3101, 3);
+    engine.advance(16);
+    expect(rows().map((r) => r.buffNum)).toEqual([3]);
+    expect(rows()[0]!.node.getChildByName("num")!.getComponent(Label)!.string).toBe("3");
+    unit.deleteBuff(3101);
+    engine.advance(16);
+    expect(rows()).toEqual([]);
+  });
+
+  it("a tap on a buff row opens its description inside the screen, even at the right and bottom edges", () => {
+    const { engine, unit } = battleWithPopup();
+    unit.addBuff(3101, 1);
+    engine.advance(16);
+    const row = part("fight/content")!.children[0]!;
+    tap(row);
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes"), 2000);
+    const des = UIMgr.allModuleInstance.get(UIEnums.SKILLDES) as SkillDes;
+    const lab = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(lab.getComponent(RichText)!.string).toBe("护体：受到的伤害降低20%。");
+    for (const pos of [
+      { x: 1270, y: 360 },
+      { x: 640, y: 5 },
+      { x: 5, y: 715 },
+    ]) {
+      des.onData({ id: 3101, pos });
+      const box = find("Canvas/MainView/mainUI/SkillDes/tipBg")!.getBoundingBoxToWorld();
+      expect(box.x).toBeGreaterThanOrEqual(-0.01);
+      expect(box.y).toBeGreaterThanOrEqual(-0.01);
+      expect(box.x + box.width).toBeLessThanOrEqual(1280.01);
+      expect(box.y + box.height).toBeLessThanOrEqual(720.01);
+    }
+    des.onData({ id: 424242 });
+    expect(lab.getComponent(RichText)!.string).toBe("护体：受到的伤害降低20%。");
+  });
+
+  it("outside the battle shows the record's troops over the larger of troops and maximum, and the attributes", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 1,
+      heroInfo: {
+        roleId: 2391,
+        lv: 30,
+        soldiersId: 191,
+        soldiersNum: 1500,
+        soldiersNumMax: 1000,
+        crit: 1250,
+        physicsAtk: 88,
+      },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    engine.advance(500);
+    expect(part("fight")!.active).toBe(false);
+    expect(part("main/btn3")!.active).toBe(true);
+    expect(text("main/lb_3")).toBe("1500/1500");
+    expect(text("main/lb_1")).toBe("等级：30级");
+    tap(part("main/btn2")!);
+    engine.advance(16);
+    const rich = (column: number, field: string) =>
+      part(`main/att/att${column}Layout/${field}`)?.getComponent(RichText)?.string;
+    expect(rich(1, "physicsAtk")).toContain("<color=#b73d3d>88</c>");
+    expect(rich(2, "crit")).toContain("<color=#9B5A17>12.5%</c>");
+    expect(rich(3, "allAtk")).toContain(">0</c>");
+  });
+
+  it("fills the skills tab: disciple skill, role skill, no weapon, an unlocked and a locked talent", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 2,
+      heroInfo: {
+        roleId: 2391,
+        lv: 30,
+        soldiersId: 191,
+        soldiersNum: 500,
+        xinFaTalentId: 930002,
+        zhaoShiTalentId: 930002,
+        skillId: 900013,
+      },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    engine.advance(500);
+    const c = (p: string) => part(`main/scrollView/view/content/${p}`)!;
+    expect(c("discipleSkill/lab").getComponent(RichText)!.string).toContain("弟子同心，提升攻击。");
+    expect(c("discipleSkill/lab").getComponent(RichText)!.string).toContain("[护体]");
+    expect(c("roleSkill/top/lab2").getComponent(Label)!.string).toBe("血海滔天");
+    expect(c("armsSkill/skill/notSkill").active).toBe(true);
+    expect(c("armsSkill/skill/unLock").active).toBe(false);
+    expect([c("xfSkill/skill/unLock").active, c("xfSkill/skill/notSkill").active]).toEqual([true, false]);
+    expect(c("xfSkill/skill/unLock/lab1").getComponent(Label)!.string).toBe("归元");
+    expect([c("zsSkill/skill/unLock").active, c("zsSkill/skill/notSkill/lock").active]).toEqual([
+      false,
+      true,
+    ]);
+    expect(part("main/btn3")!.active).toBe(false);
+  });
+
+  it("outside the battle takes its hero's level-up, and only its hero's", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 1,
+      heroInfo: { roleId: 2391, lv: 10, soldiersId: 191, soldiersNum: 500, soldiersNumMax: 500 },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { roleId: 2392, lv: 50, soldiersNum: 9000 });
+    expect(text("main/lb_1")).toBe("等级：10级");
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { roleId: 2391, lv: 11, soldiersNum: 600, soldiersNumMax: 600 });
+    expect(text("main/lb_1")).toBe("等级：11级");
+    expect(text("main/lb_3")).toBe("600/600");
+  });
+
+  it("a record without a unit logs and leaves no half-drawn popup", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { camp: 1 });
+    engine.advance(500);
+    expect(part("main")).toBeNull();
+    expect(UIMgr.allModuleInstance.has(UIEnums.ZHANDOUTIP)).toBe(false);
+  });
+
+  it("the description box takes a text with links; a link opens the linked buff's description", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.SKILLDES, MsgEnums.SKILLDES, { str: "受击时获得{3101}" });
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes"), 2000);
+    const lab = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(lab.getComponent(RichText)!.string).toContain("[护体]");
+    lab.getComponent(SkillDescribeTip)!.onClickTerm(null, "3101");
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab"), 2000);
+    const again = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(again.getComponent(RichText)!.string).toBe("护体：受到的伤害降低20%。");
+    tap({ x: 20, y: 20 });
+    engine.advance(100);
+    expect(find("Canvas/MainView/mainUI/SkillDes")).toBeNull();
+  });
+
+  it("the faction boss's skill icon explains the boss skill", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    const view = openBattle(
+      engine,
+      reportOf([unitAt(1, 5)], [unitAt(2, 5, { roleId: 2393, soldiersId: 901 })], [], { bossId: 3091 }),
+      FightModelEnums.GANGSBOSS,
+    );
+    const bar = view.fightRoleHeadData.get("2_5")!;
+    tap(bar.getChildByName("bossSkillItem")!);
+    runUntil(engine, () => !!find("Canvas/MainView/mainUI/SkillDes"), 2000);
+    const lab = find("Canvas/MainView/mainUI/SkillDes/tipBg/scrollView/view/content/lab")!;
+    expect(lab.getComponent(RichText)!.string).toContain("血海滔天: ");
+    expect(lab.getComponent(RichText)!.string).toContain("每回合对全体造成伤害。");
+  });
+
+  it.each([
+    [1250, "12.5%"],
+    [0, "0%"],
+    [undefined, "0%"],
+    [333, "3.33%"],
+  ])("writes the percent value %s as %s", (value, shown) => {
+    expect(percentText(value)).toBe(shown);
+  });
+
+  it("a battle tap on a fallen unit opens nothing", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    const view = openBattle(engine, reportOf([unitAt(1, 5, { soldiersNum: 0 })], [unitAt(2, 5)]));
+    expect(view.fightRoleData.get("1_5")!.soldierNum).toBe(0);
+    tap(fightNode("layer/left5")!);
+    engine.advance(500);
+    expect(part("main")).toBeNull();
+  });
+});
