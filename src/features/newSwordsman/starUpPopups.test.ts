@@ -62,8 +62,8 @@ describe("the success popup", () => {
   it("at a skill star shows the two levels and can close once the icon has slid in", () => {
     const popup = succeed({ heroId: 3801, starLv: 4 });
     rig.engine.advance(1100);
-    expect(plain(nodeOf(KEY, "skillNode/skill1/lab"))).toBe("1级");
-    expect(plain(nodeOf(KEY, "skillNode/skill2/lab"))).toBe("2级");
+    expect(plain(nodeOf(KEY, "skillNode/skill1/lab"))).toBe("等级：1");
+    expect(plain(nodeOf(KEY, "skillNode/skill2/lab"))).toBe("等级：2");
     expect(popup.canClose).toBe(false);
     rig.engine.advance(400);
     expect(popup.canClose).toBe(true);

@@ -91,8 +91,8 @@ describe("the star-up tab's drawing", () => {
     expect(tabNode(tab, "maxStarNode").active).toBe(false);
     // Star 4 brings a skill: the current side takes the base skill at level 1.
     expect(tabNode(tab, "skillNode").active).toBe(true);
-    expect(plain(tabNode(tab, "skillNode/skill1/lab"))).toBe("1级");
-    expect(plain(tabNode(tab, "skillNode/skill2/lab"))).toBe("2级");
+    expect(plain(tabNode(tab, "skillNode/skill1/lab"))).toBe("等级：1");
+    expect(plain(tabNode(tab, "skillNode/skill2/lab"))).toBe("等级：2");
     expect(tabNode(tab, "autoExchange").active).toBe(true);
     expect(plain(tabNode(tab, "itemNode/item1/lab"))).toBe("30(20)/30");
     expect(raw(tabNode(tab, "itemNode/item1/lab"))).toContain("<color=#2e6f1f>30</c>");
