@@ -18,6 +18,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Lay
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
+import buildEventRoleItem from "./eventRoleItem";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
@@ -178,5 +179,6 @@ export default function build(): Node {
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);
   view.divinationQueueItem = new Prefab("prefab/mainCity/divinationQueue", divinationRow);
   view.researchQueueItem = new Prefab("prefab/mainCity/researchQuene", researchRow);
+  view.eventRoleItem = new Prefab("prefab/mainCity/eventRoleItem", buildEventRoleItem);
   return root;
 }
