@@ -7,7 +7,14 @@ import { buildDialogue } from "./EventDialogue";
 export default function build(): Node {
   const root = box("EventDialogue1", { width: 1280, height: 720 });
   blocker("black", root);
-  const skip = button("skipBtn", "texture/mainCityEvent", "btn_tiaoguo", "跳过", { width: 120, height: 50 }, root);
+  const skip = button(
+    "skipBtn",
+    "texture/mainCityEvent",
+    "btn_tiaoguo",
+    "跳过",
+    { width: 120, height: 50 },
+    root,
+  );
   pin(skip, { right: 40, top: 30 });
   buildDialogue(root, false);
   root.addComponent(EventDialogue1);

@@ -18,11 +18,11 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Lay
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
-import buildEventRoleItem from "./eventRoleItem";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { researchQuene } from "../../../src/features/mainCity/researchQuene";
+import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 
 const CITY = "texture/mainCity";

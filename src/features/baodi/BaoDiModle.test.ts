@@ -89,8 +89,18 @@ describe("treasure-land figures", () => {
 
   it.each([
     ["no state held", null, {}, [false, false, false]],
-    ["finish at the first pack, none bought", 10, { 1050: { buyNum: 0 }, 1051: { buyNum: 0 } }, [true, false, false]],
-    ["the first pack bought", 60, { 1050: { buyNum: 1 }, 1051: { buyNum: 0 }, 1052: { buyNum: 0 } }, [false, true, false]],
+    [
+      "finish at the first pack, none bought",
+      10,
+      { 1050: { buyNum: 0 }, 1051: { buyNum: 0 } },
+      [true, false, false],
+    ],
+    [
+      "the first pack bought",
+      60,
+      { 1050: { buyNum: 1 }, 1051: { buyNum: 0 }, 1052: { buyNum: 0 } },
+      [false, true, false],
+    ],
     ["a pack the gift map lacks", 100, { 1050: { buyNum: 0 } }, [true, false, false]],
   ])("milestone flags: %s", (_what, finish, packs, flags) => {
     if (finish !== null) land().fertile = { labor: 1, finish };
@@ -107,7 +117,12 @@ describe("treasure-land figures", () => {
     land().targetId = 777;
     land().isBuyCard = true;
     land().clearData();
-    expect([land().targetId, land().isBuyCard, land().fertile, land().earthMap]).toEqual([OWN, null, null, null]);
+    expect([land().targetId, land().isBuyCard, land().fertile, land().earthMap]).toEqual([
+      OWN,
+      null,
+      null,
+      null,
+    ]);
     expect([land().nearbyList, land().friendList, land().autoMap]).toEqual([null, null, {}]);
   });
 });

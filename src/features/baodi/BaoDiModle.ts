@@ -1,5 +1,5 @@
-import { clock } from "../../engine/core/Clock";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -113,9 +113,11 @@ export class BaoDiModle {
     const row = DBMgr.data.paradiseBaseDB?.[String(earthId)];
     if (!row) Log.error("BaoDiModle", "paradiseBaseDB has no row", earthId);
     const silver = Number(row?.resourcesId) === SILVER;
-    const start = Number(DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM")) || 0;
+    const start =
+      Number(DBMgr.getPublicParamValue(silver ? "SILVER_START_VALUE_PARAM" : "FOOD_START_VALUE_PARAM")) || 0;
     const growth =
-      Number(DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM")) || 0;
+      Number(DBMgr.getPublicParamValue(silver ? "SILVER_GRADE_GROWTH_PARAM" : "FOOD_GRADE_GROWTH_PARAM")) ||
+      0;
     const lv = Number(GameDataModel.masterData?.lv ?? 1) || 1;
     return 3600 * (start / 100 + ((lv - 1) * growth) / 100) * (value ?? 0);
   }
@@ -128,7 +130,8 @@ export class BaoDiModle {
     if (Object.keys(this.autoList).length === 0) {
       for (const row of rowsOf("paradiseBaseDB")) {
         const id = String(row.resourcesId);
-        if (this.autoList[id] === undefined && Number(row.weight) > 0) this.autoList[id] = Number(row.resourcesLv);
+        if (this.autoList[id] === undefined && Number(row.weight) > 0)
+          this.autoList[id] = Number(row.resourcesLv);
       }
     }
     return { ...this.autoList };
@@ -204,11 +207,16 @@ export class BaoDiModle {
    * unless silent. `onReply` hears every reply first, failed ones too.
    */
   onGetBaoDiInfo(silent = false, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BAODINEW_INFO, {}, (reply) => {
-      this.earthMap = isMap(reply.earthMap) ? (reply.earthMap as EarthMap) : null;
-      this.fertile = reply as FertileRecord;
-      if (!silent) showRewards(reply.rewardItems);
-    }, onReply);
+    return this.request(
+      ProtocolEnums.S_BAODINEW_INFO,
+      {},
+      (reply) => {
+        this.earthMap = isMap(reply.earthMap) ? (reply.earthMap as EarthMap) : null;
+        this.fertile = reply as FertileRecord;
+        if (!silent) showRewards(reply.rewardItems);
+      },
+      onReply,
+    );
   }
 
   baoDiGuYong(): Promise<ReplyBody> {
@@ -229,7 +237,8 @@ export class BaoDiModle {
   baoDiCollect(pos: number | string, labor: number, targetId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_COLLECT, { pos, labor, targetId }, (reply) => {
       const spot = reply.earthInfo;
-      if (isMap(spot) && Number(spot.uId) === this.targetId) this.refreshEarthMap({ [String(spot.pos)]: spot });
+      if (isMap(spot) && Number(spot.uId) === this.targetId)
+        this.refreshEarthMap({ [String(spot.pos)]: spot });
       this.writeFields(reply, ["labor", "power"]);
       MsgMgr.emit(MsgEnums.REFRESHFACTOTUMMGR);
     });
@@ -247,7 +256,9 @@ export class BaoDiModle {
   }
 
   baoDiBuyPower(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BAODINEW_BUYPOWER, {}, (reply) => this.writeFields(reply, ["power", "buy"]));
+    return this.request(ProtocolEnums.S_BAODINEW_BUYPOWER, {}, (reply) =>
+      this.writeFields(reply, ["power", "buy"]),
+    );
   }
 
   onGetBaoDiTangFangInfo(tab: number): Promise<ReplyBody> {
@@ -283,7 +294,9 @@ export class BaoDiModle {
   }
 
   baoDiBuyAuto(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BAODINEW_BUYAUTO, {}, (reply) => this.writeFields(reply, ["autoState", "autoTime"]));
+    return this.request(ProtocolEnums.S_BAODINEW_BUYAUTO, {}, (reply) =>
+      this.writeFields(reply, ["autoState", "autoTime"]),
+    );
   }
 
   /**
@@ -326,6 +339,7 @@ function hasRewards(rewards: unknown): boolean {
 /** Rewards come as a map of item id → count; an older reply form lists reward entries. */
 function showRewards(rewards: unknown): void {
   if (!hasRewards(rewards)) return;
-  if (Array.isArray(rewards)) UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { list: rewards });
+  if (Array.isArray(rewards))
+    UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { list: rewards });
   else GameCommonFunc.checkShowCommonReward(rewards as Record<string, number>);
 }

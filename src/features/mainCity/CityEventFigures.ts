@@ -1,7 +1,7 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Log } from "../../framework/Log";
 import { eventRoleItem } from "./eventRoleItem";
 import { MainCityEvent } from "./MainCityEvent";

@@ -39,7 +39,8 @@ export class EventDialogue1 extends UIBase {
   }
 
   initData(data: unknown): void {
-    if (!data || typeof data !== "object" || (data as Record<string, unknown>).missionId === undefined) return;
+    if (!data || typeof data !== "object" || (data as Record<string, unknown>).missionId === undefined)
+      return;
     this._missionId = Number((data as Record<string, unknown>).missionId);
     const params = DBMgr.data.missionDB?.[String(this._missionId)]?.missionEventParam;
     const lineId = Array.isArray(params) ? Number(params[2]) : 0;

@@ -86,7 +86,8 @@ export class MainCityEvent {
   }
 
   setSingleEventMap(key: string, event: CityEvent): void {
-    if (!this._eventData.eventMap || typeof this._eventData.eventMap !== "object") this._eventData.eventMap = {};
+    if (!this._eventData.eventMap || typeof this._eventData.eventMap !== "object")
+      this._eventData.eventMap = {};
     this._eventData.eventMap[key] = event;
     MsgMgr.emit(MsgEnums.REFRESHMAINCITYEVENT);
   }
