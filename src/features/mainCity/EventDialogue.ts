@@ -38,7 +38,6 @@ function answerOf(row: DBRow | undefined, n: number): unknown[] | null {
 export class EventDialogue extends UIBase {
   private _event: CityEvent | null = null;
   private _row: DBRow | undefined;
-  private _lineId = 0;
   private _line: DBRow | undefined;
   private _isAnswer = false;
   /** The chosen answer's number, 0 while none is chosen. */
@@ -68,7 +67,7 @@ export class EventDialogue extends UIBase {
     if (!event || typeof event !== "object" || (event as CityEvent).eventId === undefined) return;
     this._event = event as CityEvent;
     this._row = DBMgr.data.mainCityEventDB?.[String(this._event.eventId)];
-    if (!this._row) Log.error("EventDialogue", "主城事件表找不到Id:" + String(this._event.eventId));
+    if (!this._row) Log.error("EventDialogue", `主城事件表找不到Id:${String(this._event.eventId)}`);
     const start = Number(this._row?.startPoltId ?? 0);
     if (start) this.refreshDialogue(start);
     else this.showQuestion();
@@ -77,11 +76,10 @@ export class EventDialogue extends UIBase {
 
   /** Plays one line of the dialogue table. */
   refreshDialogue(id: number): void {
-    this._lineId = id;
     const line = DBMgr.data.plotDialogueDB?.[String(id)];
     this._line = line;
     if (!line) {
-      Log.error("EventDialogue", "立绘对话表没找到Id:" + String(id));
+      Log.error("EventDialogue", `立绘对话表没找到Id:${String(id)}`);
       this.showQuestion();
       return;
     }
@@ -204,7 +202,7 @@ export class EventDialogue extends UIBase {
   private drawRole(roleId: number, mirror: number, facing: number): void {
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) {
-      Log.error("EventDialogue", "角色表没找到角色Id:" + String(roleId));
+      Log.error("EventDialogue", `角色表没找到角色Id:${String(roleId)}`);
       return;
     }
     const spineNode = find("node/spine", this.node);

@@ -47,11 +47,11 @@ export class EventDialogue1 extends UIBase {
     const line = DBMgr.data.plotDialogueDB?.[String(lineId)];
     this.show();
     if (!line) {
-      Log.error("EventDialogue1", "立绘对话表没找到Id:" + String(lineId));
+      Log.error("EventDialogue1", `立绘对话表没找到Id:${String(lineId)}`);
       return;
     }
     const role = DBMgr.data.roleDB?.[String(line.roleId)];
-    if (!role) Log.error("EventDialogue1", "角色表没找到角色Id:" + String(line.roleId));
+    if (!role) Log.error("EventDialogue1", `角色表没找到角色Id:${String(line.roleId)}`);
     const name = find("node/lb1", this.node)?.getComponent(Label);
     if (name && role) name.string = DBMgr.getLang(String(role.name ?? ""));
     const skeleton = find("node/spine", this.node)?.getComponent(Skeleton);

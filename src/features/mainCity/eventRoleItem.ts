@@ -29,7 +29,7 @@ export class eventRoleItem extends Component {
     this.data = event;
     const row = DBMgr.data.mainCityEventDB?.[String(event?.eventId)];
     if (!row) {
-      Log.error("eventRoleItem", "主城事件表找不到Id:" + String(event?.eventId));
+      Log.error("eventRoleItem", `主城事件表找不到Id:${String(event?.eventId)}`);
       this.node.active = false;
       return;
     }
