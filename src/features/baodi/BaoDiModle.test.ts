@@ -40,7 +40,7 @@ let engine: TestEngine;
 const land = () => BaoDiModle.instance;
 
 beforeEach(() => {
-  engine = setUpShell(TABLES);
+  engine = setUpShell(TABLES, { replace: ["paradiseBaseDB"] });
   Global.uId = OWN;
 });
 afterEach(tearDownShell);
