@@ -81,7 +81,7 @@ const BUILDINGS: readonly BuildingRow[] = [
   {
     node: "btn7",
     id: 107,
-    action: { view: UIEnums.BAODIVIEW, event: UIEnums.BAODIVIEW },
+    action: { view: UIEnums.BAODIVIEW, event: MsgEnums.BAODIVIEW },
     dot: "SILVERRED",
     report: [112, "主界面2-探宝按钮"],
   },
