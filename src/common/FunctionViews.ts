@@ -519,6 +519,7 @@ export class FunctionViews {
           k,
           () => BaoDiModle.instance.onGetBaoDiInfo(false, release(k)),
           (reply) => {
+            if (reply.ret !== ResultCodes.SUCCESS) return;
             UIMgr.dispatch(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, reply);
             // The treasure-land dot counts as seen when the player looks at the land, never on a
             // worker refresh of the city.

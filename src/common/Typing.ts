@@ -1,5 +1,6 @@
 import { clock } from "../engine/core/Clock";
 import type { Label } from "../engine/ui/Label";
+import type { RichText } from "../engine/ui/RichText";
 
 /**
  * Typewriter text: shows one more character of the text at each interval. `finishWirte` shows
@@ -11,7 +12,7 @@ export class Typing {
   private _n = 0;
   private _length = 0;
 
-  wirte(text: string, label: Label | null, interval: number, done?: () => void): void {
+  wirte(text: string, label: Label | RichText | null, interval: number, done?: () => void): void {
     this.stopTimer();
     const chars = Array.from(String(text ?? ""));
     if (this._n < 1) this._n = 1;

@@ -291,7 +291,7 @@ describe("fetches of the models", () => {
     expect(sent).toHaveLength(1);
   });
 
-  it("keeps the treasure-land info and shows its collected rewards unless silent; a failure never resolves", async () => {
+  it("keeps the treasure-land info and shows its collected rewards unless silent; a failure settles, storing nothing", async () => {
     const dispatched: unknown[][] = [];
     vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => void dispatched.push(args));
     const heard: number[] = [];
@@ -299,12 +299,12 @@ describe("fetches of the models", () => {
     void BaoDiModle.instance.onGetBaoDiInfo(false, (r) => heard.push(r.ret)).then(resolved);
     sent[0]![2]({ ret: 6 });
     await Promise.resolve();
-    expect([heard, resolved.mock.calls.length]).toEqual([[6], 0]);
+    expect([heard, resolved.mock.calls.length, BaoDiModle.instance.fertile]).toEqual([[6], 1, null]);
 
     void BaoDiModle.instance.onGetBaoDiInfo(false).then(resolved);
     sent[1]![2]({ ret: 0, labor: 2, finish: 4, leisureNum: 1, rewardItems: [{ rewardId: 10003, num: 5 }] });
     await Promise.resolve();
-    expect(resolved).toHaveBeenCalledOnce();
+    expect(resolved).toHaveBeenCalledTimes(2);
     expect([BaoDiModle.instance.fertile?.finish, BaoDiModle.instance.getIsLeisure()]).toEqual([4, true]);
     expect(dispatched).toEqual([
       [UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { list: [{ rewardId: 10003, num: 5 }] }],

@@ -22,6 +22,7 @@ import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyI
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { researchQuene } from "../../../src/features/mainCity/researchQuene";
+import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 
 const CITY = "texture/mainCity";
@@ -178,5 +179,6 @@ export default function build(): Node {
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);
   view.divinationQueueItem = new Prefab("prefab/mainCity/divinationQueue", divinationRow);
   view.researchQueueItem = new Prefab("prefab/mainCity/researchQuene", researchRow);
+  view.eventRoleItem = new Prefab("prefab/mainCity/eventRoleItem", buildEventRoleItem);
   return root;
 }

@@ -362,6 +362,17 @@ export class GifBagModel {
     this.isSuperCard = false;
   }
 
+  /** The player's privilege list; a failing reply leaves the promise pending. */
+  getEquityInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_EQUITYINFO, {}, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.privileges = reply.privileges ?? null;
+        resolve(reply);
+      });
+    });
+  }
+
   /** Tests only: forget the shared instance. */
   static reset(): void {
     GifBagModel._instance = null;

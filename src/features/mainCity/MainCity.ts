@@ -28,6 +28,7 @@ import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
 import { CityDots } from "./CityDots";
+import { CityEventFigures } from "./CityEventFigures";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
@@ -80,7 +81,7 @@ const BUILDINGS: readonly BuildingRow[] = [
   {
     node: "btn7",
     id: 107,
-    action: { view: UIEnums.BAODIVIEW, event: UIEnums.BAODIVIEW },
+    action: { view: UIEnums.BAODIVIEW, event: MsgEnums.BAODIVIEW },
     dot: "SILVERRED",
     report: [112, "主界面2-探宝按钮"],
   },
@@ -126,6 +127,8 @@ export class MainCity extends UIBase {
   /** Queue panel rows. */
   divinationQueueItem: Prefab | null = null;
   researchQueueItem: Prefab | null = null;
+  /** The walking visitor of a city event. */
+  eventRoleItem: Prefab | null = null;
 
   canMoveX = 0;
   endTouchX = 0;
@@ -137,6 +140,7 @@ export class MainCity extends UIBase {
   private _dots = new CityDots();
   private _queues: CityQueuePanel | null = null;
   private _hints: CityRewardHints | null = null;
+  private _figures: CityEventFigures | null = null;
   private _firstX = 0;
   private _lastX = 0;
   /** Whether the touch under way has moved the map. */
@@ -169,6 +173,8 @@ export class MainCity extends UIBase {
       barFolded: () => (find("right/btn_shensuo", this.node)?.y ?? -230) <= -230,
     });
     this.refereshBtn();
+    this._figures = new CityEventFigures(find("move/roleMoveLayer", this.node), this.eventRoleItem);
+    this.refreshMainCityEvent();
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     for (const id of Object.keys(RING_PLACES)) {
       const [x, y, isUp] = RING_PLACES[Number(id)]!;
@@ -494,6 +500,7 @@ export class MainCity extends UIBase {
   private listen(): void {
     this.on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     this.on(MsgEnums.REFRESHKUANGGONG, this.refreshKuanggong);
+    this.on(MsgEnums.REFRESHMAINCITYEVENT, this.refreshMainCityEvent);
     this.on(MsgEnums.REFRESHMAINBTNSTATE, this.refreshMainBtnState);
     this.on(MsgEnums.UPDATEUNLOCKFUNC, () => this.updateUnLockFunc());
     this.on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
@@ -525,6 +532,11 @@ export class MainCity extends UIBase {
     if (!suppress) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
   }
 
+  /** The visitors of the city events, while the city-event function is open. */
+  refreshMainCityEvent = (): void => {
+    if (!this._gone) this._figures?.refresh();
+  };
+
   // --- Reward hints and blessing spot ---
 
   checkIsReward(): void {
@@ -545,6 +557,7 @@ export class MainCity extends UIBase {
     this._queues?.clear();
     this._layout?.destroyAll();
     this._hints?.clear();
+    this._figures?.clear();
     MsgMgr.offTarget(this);
     super.hide();
   }

@@ -17,8 +17,8 @@ const DIFFERING: Record<string, string> = {
 };
 
 describe("MsgEnums", () => {
-  it("holds 700 text constants: 691 equal their name and exactly nine differ", () => {
-    expect(entries).toHaveLength(700);
+  it("holds 701 text constants: 692 equal their name and exactly nine differ", () => {
+    expect(entries).toHaveLength(701);
     for (const [, v] of entries) expect(typeof v).toBe("string");
     const differing = Object.fromEntries(entries.filter(([n, v]) => n !== v));
     expect(differing).toEqual(DIFFERING);

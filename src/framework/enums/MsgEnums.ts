@@ -683,6 +683,8 @@ export class MsgEnums {
   static readonly SHAREVIDEO = "SHAREVIDEO";
   static readonly REFRESHSHARE = "REFRESHSHARE";
   static readonly REFRESHKUANGGONG = "REFRESHKUANGGONG";
+  /** The auto-collect popup redrew its buttons: the treasure-land map redraws its button's glow. */
+  static readonly REFRESHBAODIBTNSPINE = "REFRESHBAODIBTNSPINE";
   static readonly REFRESHDIFFRANK = "REFRESHDIFFRANK";
   static readonly REFRESHRANKRED = "REFRESHRANKRED";
   static readonly REFRESHGIFTSHOW = "REFRESHGIFTSHOW";

@@ -79,7 +79,8 @@ function treasureLandReward(body: Body): void {
   }
   land.fertile = fertile;
   const earth = body.earthInfo;
-  if (isRecord(earth) && Number(earth.uId) === Number(Global.uId)) {
+  // The spot joins the land on show: during a visit that is the visited land, not the own one.
+  if (isRecord(earth) && Number(earth.uId) === land.targetId) {
     land.refreshEarthMap({ [String(earth.pos)]: earth });
     MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, land.earthMap);
   }
