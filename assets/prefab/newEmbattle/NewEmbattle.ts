@@ -145,7 +145,7 @@ export default function build(): Node {
   label("formationLab", "", { x: 30, y: 20, fontSize: 22 }, cut);
   label("lab", "", { x: 30, y: -20, fontSize: 16, width: 160 }, cut);
   const popup = box("formationInfo", { width: 340, height: 480 }, right);
-  pin(popup, { right: 180, top: 300 });
+  pin(popup, { right: 180, top: 60 });
   picture("bg", ATLAS, "bz_img_duiwudi", { width: 340, height: 480 }, popup);
   const popupLayout = box("layout", { y: 230, width: 320, height: 460 }, popup);
   popupLayout.setAnchorPoint(0.5, 1);

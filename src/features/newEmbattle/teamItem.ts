@@ -145,14 +145,13 @@ export class teamItem extends Component {
     const box = this.editBox();
     if (!box) return;
     const text = box.string;
+    // An empty text, the kept name or a default name sends nothing; the box shows the kept name.
     if (
+      text.trim() === "" ||
       text === this.nameText ||
       text === DBMgr.getLang("ui_formation1000") ||
       text === DBMgr.getLang(`ui_formation100${this.teamId}`)
     ) {
-      return;
-    }
-    if (text.trim() === "") {
       box.string = this.nameText;
       return;
     }
