@@ -182,7 +182,7 @@ describe("day-long mutes", () => {
   beforeEach(() => {
     createTestEngine();
     resetShell();
-    setPlayer({ playerId: 77, uId: 77 });
+    setPlayer({ playerId: "77", uId: 77 });
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => {

@@ -116,7 +116,7 @@ beforeEach(() => {
     tables: TABLES,
   }));
   enterMainView(engine);
-  setPlayer({ playerId: 77, uId: 77 });
+  setPlayer({ playerId: "77", uId: 77 });
   Tool.serverTime = NOW;
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -161,7 +161,12 @@ function confirmSave(): void {
 }
 
 function open(store: FormationStore, payload: Record<string, unknown> = {}): NewEmbattle {
-  GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201, ...payload });
+  UIMgr.dispatch(UIEnums.NEWEMBATTLE, MsgEnums.NEWEMBATTLE, {
+    isSend: true,
+    type: 1,
+    chooseMissionId: 1201,
+    ...payload,
+  });
   engine.advance(20);
   reply(ProtocolEnums.S_FORMATION_INFO, store);
   engine.advance(300);
@@ -307,5 +312,256 @@ describe("changing the formation", () => {
     expect(ids(ProtocolEnums.S_FORMATION_CHANGE)).toEqual([]);
     expect(toasts.filter((t) => t === "阵法未解锁")).toHaveLength(3);
     expect(view._selfFormationId).toBe(101);
+  });
+});
+
+/**
+ * Current troops below the maximum. The hero store works a record's troops out anew from its
+ * attributes (at their maximum) whenever the record is replaced, so they are set on the worked-out
+ * records, as troop losses stand in them until the next replacement.
+ */
+function setTroops(troops: Record<number, number>): void {
+  for (const [id, n] of Object.entries(troops)) {
+    GameDataModel.getRoleIdHeroInfo(id);
+    (GameDataModel as unknown as { heroes: { heroMap: Record<string, { soldiersNum?: number }> } }).heroes
+      .heroMap[id]!.soldiersNum = n;
+  }
+}
+
+const FULL = { 1: { 101: "4:6001&5:6002&6:6004" } };
+const start = () => engine.tap(part("rightNode/box_3/kzBtn"));
+const challenges = () => ids(ProtocolEnums.S_CHALLENGE_MISSION);
+const popup = (key: string) => UIMgr.allModuleInstance.get(key);
+const muted = (key: string) => UserModel.instance.getTodayNoTipData(key);
+
+describe("the start of the fight", () => {
+  it("a full lineup with troops fights at once; a second press before the reply sends nothing more", () => {
+    open(record(FULL));
+    start();
+    start();
+    MsgMgr.emit(MsgEnums.SENDFIGHT);
+    expect(challenges().map(([, p]) => p)).toEqual([{ missionId: 1201, formationId: 1, fId: 101 }]);
+  });
+
+  it("without war orders the item's sources open and nothing is sent", () => {
+    const deficiency = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    GameDataModel.setItemNum(10001, 0);
+    open(record(FULL));
+    start();
+    expect(deficiency).toHaveBeenCalledWith(10001);
+    expect(challenges()).toEqual([]);
+  });
+
+  it("a refused challenge keeps the editor; closing it then still drops the stage's star conditions", () => {
+    const resets = vi.fn();
+    MsgMgr.on(MsgEnums.RESETCHALLENGESTARDATA, resets, resets);
+    open(record(FULL));
+    start();
+    challenges()[0]![2]!({ ret: 2 });
+    expect(editor()).toBeDefined();
+    start();
+    expect(challenges()).toHaveLength(2);
+    challenges()[1]![2]!({ ret: 2 });
+    engine.tap(part("leftNode/closeBtn1"));
+    expect(editor()).toBeUndefined();
+    expect(resets).toHaveBeenCalledTimes(1);
+  });
+
+  it("a challenge the server took hides the editor without dropping them", () => {
+    const resets = vi.fn();
+    MsgMgr.on(MsgEnums.RESETCHALLENGESTARDATA, resets, resets);
+    open(record(FULL));
+    start();
+    reply(ProtocolEnums.S_CHALLENGE_MISSION, { reportResult: { overType: 1 }, currMissionId: 1201 });
+    engine.advance(50);
+    expect(editor()).toBeUndefined();
+    expect(resets).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<NewEmbattle>, number, boolean]>([
+    ["the arena hands true to its feature", { embattleType: EmbattleEnums.ARENA }, 5, true],
+    [
+      "the practice lineup hands its flag, war orders or not",
+      { saveFormationId: ProtocolEnums.S_PRACTICE_FORMATION },
+      0,
+      false,
+    ],
+    [
+      "a masked practice start hands true",
+      { saveFormationId: ProtocolEnums.S_PRACTICE_FORMATION, bool: true },
+      0,
+      true,
+    ],
+  ])("%s", (_name, mode, warOrders, flag) => {
+    const view = open(record(FULL));
+    GameDataModel.setItemNum(10001, warOrders);
+    const callBack = vi.fn();
+    Object.assign(view, mode, { callBack });
+    view.sendFight();
+    expect(callBack).toHaveBeenCalledWith(flag);
+    expect(challenges()).toEqual([]);
+    expect(editor()).toBeUndefined();
+  });
+
+  it("a fight confirmed after the editor closed starts nothing", () => {
+    open(record(FULL));
+    engine.tap(part("leftNode/closeBtn1"));
+    MsgMgr.emit(MsgEnums.SENDFIGHT);
+    expect(challenges()).toEqual([]);
+  });
+
+  it("leaving with a lineup worth more than the stored total asks the server for the total", () => {
+    GameDataModel.sumFightValue = 5;
+    open(record(FULL));
+    engine.tap(part("leftNode/closeBtn1"));
+    expect(ids(ProtocolEnums.S_SYNC_FIGHTING)).toHaveLength(1);
+    reply(ProtocolEnums.S_SYNC_FIGHTING, { fighting: 321 });
+    expect(GameDataModel.sumFightValue).toBe(321);
+  });
+
+  it("leaving with a lineup worth no more than the total sends nothing", () => {
+    GameDataModel.sumFightValue = 7;
+    open(record(FULL));
+    engine.tap(part("leftNode/closeBtn1"));
+    expect(ids(ProtocolEnums.S_SYNC_FIGHTING)).toEqual([]);
+  });
+});
+
+describe("the warning chain", () => {
+  const tap = (key: string, path: string) => engine.tap(part(path, popup(key)!.node));
+
+  it("no troops on a placed hero: troop warning → hero-slot warning → low troops → the fight", () => {
+    open(record({ 1: { 101: "4:6001&5:6002" } }));
+    setTroops({ 6001: 0, 6002: 10 });
+    start();
+    engine.advance(50);
+    expect((popup(UIEnums.SOLDIERDEFICIENCYTIP) as any)._showUi).toBe(3);
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "pulic_btn_yellow");
+    engine.advance(50);
+    expect((popup(UIEnums.SWORDSMANNOMAXTIP) as any)._showUi).toBe(true);
+    tap(UIEnums.SWORDSMANNOMAXTIP, "pulic_btn_yellow");
+    engine.advance(50);
+    expect(popup(UIEnums.DISCIPLENUMFEWTIP)).toBeDefined();
+    expect(challenges()).toEqual([]);
+    tap(UIEnums.DISCIPLENUMFEWTIP, "pulic_btn_yellow");
+    expect(challenges()).toHaveLength(1);
+    expect(
+      [CommonEnums.SOLDIERDEFICIENCYTIP, CommonEnums.SWORDSMANNOMAXTIP, CommonEnums.DISCIPLENUMFEWTIP].map(
+        muted,
+      ),
+    ).toEqual([false, false, false]);
+  });
+
+  it("the troop warning ticked and closed by its backdrop is muted for the day; the next start fights", () => {
+    open(record(FULL));
+    setTroops({ 6001: 0 });
+    start();
+    engine.advance(50);
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "noTipBtn");
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "black");
+    engine.advance(50);
+    expect(muted(CommonEnums.SOLDIERDEFICIENCYTIP)).toBe(true);
+    expect(challenges()).toEqual([]);
+    start();
+    engine.advance(50);
+    expect(challenges()).toHaveLength(1);
+    Tool.serverTime = NOW + 24 * 3600_000;
+    expect(muted(CommonEnums.SOLDIERDEFICIENCYTIP)).toBe(false);
+  });
+
+  it("the hero-slot warning ticked and closed by its blue button is not muted; confirmed ticked it is", () => {
+    open(record({ 1: { 101: "4:6001" } }));
+    start();
+    engine.advance(50);
+    tap(UIEnums.SWORDSMANNOMAXTIP, "noTipBtn");
+    tap(UIEnums.SWORDSMANNOMAXTIP, "pulic_btn_blue");
+    engine.advance(50);
+    expect(muted(CommonEnums.SWORDSMANNOMAXTIP)).toBe(false);
+    const fights: unknown[][] = [];
+    MsgMgr.on(MsgEnums.SENDFIGHT, (...a: unknown[]) => fights.push(a), fights);
+    start();
+    engine.advance(50);
+    tap(UIEnums.SWORDSMANNOMAXTIP, "noTipBtn");
+    tap(UIEnums.SWORDSMANNOMAXTIP, "pulic_btn_yellow");
+    expect(muted(CommonEnums.SWORDSMANNOMAXTIP)).toBe(true);
+    expect(fights.map((a) => a[0])).toEqual([false]);
+    expect(challenges()).toHaveLength(1);
+  });
+
+  it("recruitment from the troop warning: a refusal keeps it open; the data opens recruitment", () => {
+    open(record(FULL));
+    setTroops({ 6001: 0 });
+    start();
+    engine.advance(50);
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "pulic_btn_blue");
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "pulic_btn_blue");
+    expect(ids(ProtocolEnums.S_SOLDIER_INFO)).toHaveLength(1);
+    ids(ProtocolEnums.S_SOLDIER_INFO)[0]![2]!({ ret: 6 });
+    expect(popup(UIEnums.SOLDIERDEFICIENCYTIP)?.getViewIsValid()).toBe(true);
+    tap(UIEnums.SOLDIERDEFICIENCYTIP, "pulic_btn_blue");
+    reply(ProtocolEnums.S_SOLDIER_INFO, { itemNumMap: { 10004: 77 } });
+    engine.advance(50);
+    expect(GameDataModel.getItemNum(10004)).toBe(77);
+    expect(popup(UIEnums.SOLDIERDEFICIENCYTIP)?.getViewIsValid() ?? false).toBe(false);
+  });
+});
+
+describe("bonds and fight value", () => {
+  const bondLab = () => part("rightNode/zrtjBth/lab").getComponent(Label)!.string;
+
+  it("the bond button shows the active sects and the number; the panel is built once and recoloured", () => {
+    const view = open(record({ 1: { 101: "4:6001&5:6004" } }));
+    expect(bondLab()).toBe("2");
+    expect(part("rightNode/zrtjBth/img1").active).toBe(true);
+    expect(part("rightNode/zrtjBth/img2").active).toBe(false);
+    engine.tap(part("rightNode/zrtjBth"));
+    engine.advance(600);
+    const content = part("bz_img_liebiao/bz_img_liebiao/fetterNode/scrollView/view/content");
+    const items = content.children.map((c) => c.name);
+    expect(items).toContain("fetterItem1");
+    const line = part("fetterItem1/layout/lab2/lab", content).getComponent(RichText)!;
+    expect(line.string).toContain("#327422");
+    const sums = part("bz_img_liebiao/bz_img_liebiao/fetterNode/layout1");
+    expect(sums.children.map((c) => c.name)).toEqual(["sum1"]);
+    // A save that breaks the bond: same items, the line greyed, no sum lines.
+    const first = content.children[0];
+    engine.tap(part("scrollView/view/content/newEmbattleMoveHead6004"));
+    confirmSave();
+    engine.advance(100);
+    expect(content.children[0]).toBe(first);
+    expect(content.children.map((c) => c.name)).toEqual(items);
+    expect(line.string).toContain("#717171");
+    expect(sums.children).toHaveLength(0);
+    engine.advance(1500);
+    expect(bondLab()).toBe("0");
+    expect(view.addValue).toBe(0);
+  });
+
+  it("the change popup plays after a save that changes the value, not after an unchanged one", () => {
+    const change = vi.spyOn(GameCommonFunc, "fightValueChange").mockReturnValue(null);
+    const view = open(record({ 1: { 101: "4:6001" } }));
+    expect(view._lastFightValue).toBe(1);
+    view.sendSaveFormation();
+    confirmSave();
+    expect(change).not.toHaveBeenCalled();
+    engine.tap(part("scrollView/view/content/newEmbattleMoveHead6003"));
+    confirmSave();
+    expect(change).toHaveBeenCalledWith(1, 4);
+    expect(view._lastFightValue).toBe(4);
+  });
+
+  it.each<[number, boolean, string]>([
+    [0, false, "4"],
+    [50, true, "2"],
+  ])("in the melee with power %d the cut shows: %s, value %s", (power, shown, value) => {
+    const view = open(record({ 1: { 101: "4:6001&5:6003" } }), { power });
+    expect(part("leftNode/fightValue/layout/cutValue").active).toBe(shown);
+    expect(part("leftNode/fightValue/layout/jiantou").active).toBe(shown);
+    expect(part("leftNode/fightValue/layout/lab").getComponent(Label)!.string).toBe(value);
+    expect(part("leftNode/fightValue/lab").active).toBe(false);
+    // One reckoning for the label and the change popup: an unchanged save plays nothing.
+    const change = vi.spyOn(GameCommonFunc, "fightValueChange").mockReturnValue(null);
+    view.checkFightAction();
+    expect(change).not.toHaveBeenCalled();
   });
 });
