@@ -106,7 +106,9 @@ describe("lineup teams, formations, bonds and the start of the fight", () => {
 
     // Rename team 3 from its row.
     await s.road.tap(`${PANEL}/teamBtn`);
-    const input = s.page.locator(`${nodeSelector(`${PANEL}/teamNode/scrollView/view/content/teamItem3/editBox`)} textarea`);
+    const input = s.page.locator(
+      `${nodeSelector(`${PANEL}/teamNode/scrollView/view/content/teamItem3/editBox`)} textarea`,
+    );
     await input.click();
     await s.page.keyboard.press("Control+A");
     await s.page.keyboard.type("先锋营");
