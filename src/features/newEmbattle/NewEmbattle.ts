@@ -1791,9 +1791,8 @@ export class NewEmbattle extends UIBase {
   /** The fight: the stage challenge, or the opening feature's callback in the other modes. */
   sendFight(): void {
     if (this.isSend || !this.getViewIsValid()) return;
-    const tower =
-      this.saveFormationId === ProtocolEnums.S_LAYER_SET_FORMATION ||
-      this.saveFormationId === ProtocolEnums.S_PRACTICE_FORMATION;
+    const tower = this.saveFormationId === ProtocolEnums.S_LAYER_SET_FORMATION;
+    const ownFight = tower || this.saveFormationId === ProtocolEnums.S_PRACTICE_FORMATION;
     if (!tower && !FightModel.isXfqdBoss && GameDataModel.getItemNum(WAR_ORDER) < 1) {
       GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
       return;
@@ -1811,7 +1810,7 @@ export class NewEmbattle extends UIBase {
       EmbattleEnums.BOSS,
       EmbattleEnums.CROSSSERVERWLZD,
     ] as string[];
-    if (!tower && !other.includes(this.embattleType ?? "")) {
+    if (!ownFight && !other.includes(this.embattleType ?? "")) {
       this.challengeStage();
       return;
     }

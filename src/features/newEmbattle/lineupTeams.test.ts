@@ -380,17 +380,18 @@ describe("the start of the fight", () => {
 
   it.each<[string, Partial<NewEmbattle>, number, boolean]>([
     ["the arena hands true to its feature", { embattleType: EmbattleEnums.ARENA }, 5, true],
-    [
-      "the practice lineup hands its flag, war orders or not",
-      { saveFormationId: ProtocolEnums.S_PRACTICE_FORMATION },
-      0,
-      false,
-    ],
+    ["the practice lineup hands its flag", { saveFormationId: ProtocolEnums.S_PRACTICE_FORMATION }, 5, false],
     [
       "a masked practice start hands true",
       { saveFormationId: ProtocolEnums.S_PRACTICE_FORMATION, bool: true },
-      0,
+      5,
       true,
+    ],
+    [
+      "the tower lineup needs no war orders",
+      { saveFormationId: ProtocolEnums.S_LAYER_SET_FORMATION },
+      0,
+      false,
     ],
   ])("%s", (_name, mode, warOrders, flag) => {
     const view = open(record(FULL));
