@@ -9,6 +9,8 @@ import { gzipSync } from "node:zlib";
 
 const S_FORMATION_INFO = 10901;
 const S_FORMATION_UP = 10902;
+const S_FORMATION_CHANGE = 10903;
+const S_FORMATION_NAME = 10904;
 const S_HERO_RECRUIT = 10622;
 const S_CHALLENGE_MISSION = 11001;
 const S_GET_REOIRT = 12304;
@@ -60,7 +62,7 @@ const REPORTS = {
 };
 
 /**
- * @typedef {{ warOrders: number, id: number, fId: number, formation: Record<string, Record<string, any>>, draws: number, heroes: Set<number> }} Player
+ * @typedef {{ warOrders: number, id: number, fId: number, formation: Record<string, Record<string, any>>, name: Record<string, string>, draws: number, heroes: Set<number> }} Player
  * @param {{ players: Map<number, Player> }} state
  * @param {import("../types.d.ts").FeatureContext["role"]} role
  * @param {import("../types.d.ts").FeatureContext["fixtures"]} [fixtures]
@@ -78,6 +80,7 @@ function player(state, role, fixtures) {
       id: Number(seed.id) || 1,
       fId: Number(seed.fId) || 101,
       formation: structuredClone(formation),
+      name: typeof seed.name === "object" && seed.name !== null ? structuredClone(seed.name) : {},
       draws: 0,
       heroes: new Set(),
     };
@@ -110,7 +113,28 @@ const fightRecruit = {
     /** Every lineup the player saved, as the editor fetches it on each opening. */
     [S_FORMATION_INFO]: (_request, ctx) => {
       const p = player(ctx.state, ctx.role, ctx.fixtures);
-      return { id: p.id, fId: p.fId, formation: structuredClone(p.formation) };
+      return { id: p.id, fId: p.fId, formation: structuredClone(p.formation), name: { ...p.name } };
+    },
+    /** The team now fights in that formation: its entry there (made empty when new) is the one in use. */
+    [S_FORMATION_CHANGE]: (request, ctx) => {
+      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const id = Number(request.data.id);
+      const fId = Number(request.data.fId);
+      if (!Number.isInteger(id) || !Number.isInteger(fId) || fId <= 0)
+        return { ret: 1, message: "阵型不存在" };
+      const team = (p.formation[String(id)] ??= {});
+      for (const entry of Object.values(team)) entry.isUse = 0;
+      team[String(fId)] = { id, fId, formation: "", ...team[String(fId)], isUse: 1 };
+      return {};
+    },
+    /** A team's name; the reply holds every name the player gave. */
+    [S_FORMATION_NAME]: (request, ctx) => {
+      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const name = request.data.name;
+      if (typeof name !== "string" || name.trim() === "" || name.length > 12)
+        return { ret: 1, message: "名称不合法" };
+      p.name[String(Number(request.data.id))] = name;
+      return { name: { ...p.name } };
     },
     /** The saved entry becomes the team's entry in use; the reply holds that team's entries. */
     [S_FORMATION_UP]: (request, ctx) => {

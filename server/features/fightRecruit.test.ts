@@ -54,6 +54,19 @@ describe("stand-in battles, lineups and draws", () => {
     expect(info.formation[1][101].formation).toBe("4:1001");
   });
 
+  it("moves a team to another formation and keeps team names, refusing a bad one", async () => {
+    expect((await request(10903, { id: 1, fId: 102 })).ret).toBe(0);
+    const info = await request(10901, {});
+    expect(info.formation[1]).toEqual({
+      101: { id: 1, fId: 101, isUse: 0, formation: "4:1001" },
+      102: { id: 1, fId: 102, isUse: 1, formation: "" },
+    });
+    expect((await request(10903, { id: 1, fId: 0 })).ret).not.toBe(0);
+    expect((await request(10904, { id: 3, name: "先锋营" })).name).toEqual({ 3: "先锋营" });
+    expect((await request(10904, { id: 2, name: "  " })).ret).not.toBe(0);
+    expect((await request(10901, {})).name).toEqual({ 3: "先锋营" });
+  });
+
   it("serves stored reports packed, single and by waves", async () => {
     const { warReport } = await request(12304, { warReportId: 90001 });
     const single = await request(12305, { playbackId: warReport.playbackId });

@@ -155,7 +155,7 @@ describe("opening the stage lineup", () => {
     expect(view.isDataLoad).toBe(false);
     engine.tap(part("rightNode/box_3/btn1"));
     expect(saves()).toEqual([]);
-    engine.tap(part("closeBtn"));
+    engine.tap(part("leftNode/closeBtn1"));
     expect(editor()).toBeUndefined();
   });
 });

@@ -11,10 +11,14 @@ import { Rect } from "../../engine/core/Rect";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { storage } from "../../engine/services/storage";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
+import { HorizontalTextAlignment } from "../../engine/ui/textEnums";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -28,18 +32,32 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { FormationStore } from "../../shell/HeroStore";
+import { ArenaModel } from "../arena/ArenaModel";
+import { brawlingModle } from "../brawling/brawlingModle";
 import { CgMgr } from "../cg/CgMgr";
+import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { embattleRole } from "../embattle/embattleRole";
 import { RookieGuide } from "../guide/RookieGuide";
+import { warMapFomationItem } from "../warMap/warMapFomationItem";
 import { embattleFiltrate } from "./embattleFiltrate";
+import { FightStartCheck, type StartStep } from "./FightStartCheck";
+import { FormationBonus } from "./FormationBonus";
 import { FormationStrings, type Placement } from "./FormationStrings";
+import { formationItem1 } from "./formationItem1";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
+import { SECT_OF_ALL, SectBonds } from "./SectBonds";
+import { type TeamEntries, teamItem } from "./teamItem";
 import { DEFAULT_FORMATION, UsableCells } from "./UsableCells";
 
 /** The modes of the editor's variants, kept in `embattleType`. */
@@ -75,6 +93,32 @@ const GUIDE_DRAG_KIND = 5;
 const TRIAL_ROLE_TYPE = 2;
 const RED_DOT_DELAY_MS = 200;
 const ROSTER_SPACING = 130;
+const TIP_ONE_TEAM = "ui_12106";
+const TIP_NO_TROOPS_AT_FIGHT = "ui_12107";
+const LOG_NO_FORMATION = "阵容表没找到Id:";
+const WAR_ORDER = 10001;
+/** The function that unlocks the formation popup's button. */
+const FORMATION_FUNCTION = 102;
+/** Tabs of the edit panel. */
+const TAB_TEAMS = 1;
+const TAB_FORMATIONS = 2;
+const TAB_BONDS = 3;
+const TAB_FRAMES = ["bz_btndown_biandui", "bz_btndown_zhenxing", "bz_btndown_jiban"];
+const PANEL_OPEN_X = -325;
+const PANEL_CLOSED_X = 330;
+const PANEL_SPEED = 1500;
+const GREEN = "#327422";
+const GREY = "#717171";
+const ALL_SECTS_COLOUR = "#c9760a";
+const ATLAS = "texture/newEmbattle";
+const GRID_ATLAS = "texture/embattleGrid";
+const ARENA_ATTACK = [21, 22, 23];
+const ARENA_DEFENCE = [31, 32, 33];
+const CROSS_ATTACK = 51;
+const CROSS_DEFENCE = 54;
+/** The stage lineup's analytics event of a started fight is this plus the stage id. */
+const FIGHT_EVENT_BASE = 3100000;
+const DAY_MS = 86_400_000;
 
 type Rec = Record<string, any>;
 
@@ -93,6 +137,8 @@ export interface NewEmbattlePayload {
   type?: number;
   chooseMissionId?: number;
   data?: FormationStore;
+  /** The melee's missing energy, which cuts the fight value shown. */
+  power?: number;
 }
 
 /**
@@ -128,6 +174,30 @@ export class NewEmbattle extends UIBase {
   isCreatorHero = true;
   gridSize = 130;
   leftGridPosList: Vec2[] = [];
+  /** Stage teams are 1 to this. */
+  _maxTeamNum = 3;
+  /** Tab of the edit panel: 1 teams, 2 formations, 3 bonds. */
+  _btnIndex = TAB_BONDS;
+  /** Whether the edit panel is wanted open. */
+  _isOpenList = false;
+  /** Formation id → its item of the formation list. */
+  _formationInfo = new Map<number, formationItem1>();
+  /** Formation id → its item of the formation popup; built on the popup's first opening. */
+  formationItemData: Map<number, warMapFomationItem> | null = null;
+  /** Team id → its row of the team tab. */
+  _teamInfo = new Map<number, teamItem>();
+  /** Arena and cross-server variants: the attack team rather than the defence team. */
+  isAtc = false;
+  /** Handed to a variant's fight callback. */
+  bool = false;
+  /** Sect → its item of the bond panel, built once per view. */
+  fetterItemData = new Map<number, Node>();
+  /** The bond number last shown; none before the first display. */
+  _lastFetterValue: number | null = null;
+  addValue = 0;
+  /** The fight value last shown. */
+  _lastFightValue = 0;
+  _changeFightValueNode: Node | null = null;
 
   /** When each figure of the player's side was put on its cell, for the save order. */
   private placedAt = new Map<number, number>();
@@ -140,6 +210,15 @@ export class NewEmbattle extends UIBase {
   /** The opacity a whole head was last given by the visibility pass. */
   private headOpacity = new Map<newEmbattleMoveHead, number>();
   private listening: Array<[string, (...args: any[]) => void]> = [];
+  /** Bond panel lines: sect → (row index → the line's rich text and its plain text). */
+  private fetterLines = new Map<number, Array<{ text: RichText; plain: string }>>();
+  private teamTemplate: Node | null = null;
+  private formationTemplate: Node | null = null;
+  private popupTemplate: Node | null = null;
+  private fetterCounter: { from: number; to: number; at: number } | null = null;
+  /** A formation change on its way. */
+  private changingFormation = false;
+  private hiding = false;
 
   // ---- creation ----
 
@@ -148,11 +227,16 @@ export class NewEmbattle extends UIBase {
     const root = this.node;
     this.headTemplate = find("templates/newEmbattleMoveHead", root);
     this.figureTemplate = find("templates/embattleRoleItem", root);
+    this.teamTemplate = find("templates/teamItem", root);
+    this.formationTemplate = find("templates/formationItem", root);
+    this.popupTemplate = find("templates/warMapFormationItem", root);
     this.layoutGrids();
     find("rightNode/kzBtn1", root)?.on(NodeEvent.TOUCH_END, this.oneKeyUpEmbattle, this);
     find("rightNode/box_3/btn1", root)?.on(NodeEvent.TOUCH_END, this.oneKeyUpEmbattle, this);
     find("rightNode/box_3/kzBtn", root)?.on(NodeEvent.TOUCH_END, this.beginFightHandler, this);
     find("rightNode/bz_txt_shaixuan", root)?.on(NodeEvent.TOUCH_END, this.openFilter, this);
+    find("leftNode/closeBtn1", root)?.on(NodeEvent.TOUCH_END, () => this.closeBtn1Handler(), this);
+    this.initEditPanel();
     const scroll = this.scroll();
     scroll?.node.on("scrolling", this.refreshHeadVisible, this);
     scroll?.node.on("scroll-ended", this.refreshHeadVisible, this);
@@ -165,6 +249,12 @@ export class NewEmbattle extends UIBase {
     this.listen(MsgEnums.SEARCHHERO, this.refreshListHandler);
     this.listen(MsgEnums.CHANGECHOOSEMISSIONID, this.changeChooseMissionId);
     this.listen(MsgEnums.GUIDEDRAG, this.guideDrag);
+    this.listen(MsgEnums.SENDFIGHT, () => this.sendFight());
+    this.listen(MsgEnums.CHANGETEAMINDEX, (id?: unknown) => this.changeTeamIndex(num(id)));
+    this.listen(MsgEnums.CHANGEFORMATIONID, (id?: unknown) => this.changeFormationId(num(id)));
+    this.listen(MsgEnums.CHANGETEAMNAME, (id?: unknown, text?: unknown) =>
+      this.changeTeamName(num(id), typeof text === "string" ? text : ""),
+    );
     const dot = find("rightNode/box_3/btn1/img_red_pulic", root);
     if (dot) dot.active = false;
     clock.setTimeout(() => {
@@ -393,22 +483,64 @@ export class NewEmbattle extends UIBase {
   }
 
   /**
-   * The team and formation shown: the record's team (1 when absent) in the formation its entry in
-   * use names, or the default formation; the saved lineup of that entry stands on the grid.
+   * The team and formation shown on opening: the record's team (1 when absent) in the record's
+   * formation, or those the mode names; the saved lineup of that entry stands on the grid.
    */
   initTeamAndFormation(): void {
+    const hasPower = this.data.power !== undefined && this.data.power !== null;
+    const plain = find("leftNode/fightValue/lab", this.node);
+    if (plain) plain.active = !hasPower;
+    const layout = find("leftNode/fightValue/layout", this.node);
+    if (layout) layout.active = hasPower;
+    let fId = num(this.record.fId) || DEFAULT_FORMATION;
     this._teamIndex = num(this.record.id) || 1;
-    const entries = (this.record.formation?.[String(this._teamIndex)] ?? {}) as Record<string, Rec>;
-    const inUse = Object.values(entries).find((e) => e?.isUse);
-    this.changeSelfFormationId(num(inUse?.fId) || DEFAULT_FORMATION);
-    const entry = inUse ?? entries[String(this._selfFormationId)];
-    this.lastFormation = new Map(FormationStrings.parse(entry?.formation).map((p) => [p.cell, p.roleId]));
-    this.placeLineup(this.lastFormation);
+    if (this.embattleType === EmbattleEnums.ARENA || this.embattleType === EmbattleEnums.CROSSSERVERWLZD) {
+      this._teamIndex = this.variantTeam();
+      fId = num(GameCommonFunc.getFidById(this._teamIndex)) || DEFAULT_FORMATION;
+    }
+    if (
+      this.saveFormationId === ProtocolEnums.S_LAYER_SET_FORMATION ||
+      this.saveFormationId === ProtocolEnums.S_PRACTICE_FORMATION
+    ) {
+      this._teamIndex = 0;
+    }
+    this._selfFormationId = null;
+    this.changeSelfFormationId(fId, false);
+    this.buildFormationList();
+    this.createTeamRows();
+    this.refreshTeamChoose();
+    this.refreshFormationChoose();
+    this.refreshFightValueLab(this.getFightValue());
+    this.refreshFetterNumLab();
   }
 
-  /** Shows a formation's usable and locked cells on the left grid. */
-  changeSelfFormationId(fId: number): void {
+  /** The arena's or the cross-server ladder's team: attack or defence. */
+  private variantTeam(): number {
+    if (this.embattleType === EmbattleEnums.CROSSSERVERWLZD) {
+      const cross = CrossServerModel.instance as unknown as { getTeamId?: (atk: boolean) => number };
+      if (typeof cross.getTeamId === "function") return num(cross.getTeamId(this.isAtc));
+      return this.isAtc ? CROSS_ATTACK : CROSS_DEFENCE;
+    }
+    const rank = (ArenaModel.instance as unknown as { selfRankInfo?: Rec }).selfRankInfo ?? {};
+    const team = num(this.isAtc ? rank.atkFormationId : rank.defFormationId);
+    if (team === 1 || team === 0) return this.isAtc ? ARENA_ATTACK[0]! : ARENA_DEFENCE[0]!;
+    return team;
+  }
+
+  /** Whether the mode sets its formation anew even when it is unchanged (attack and defence share it). */
+  private get rebuildsSameFormation(): boolean {
+    return this.embattleType === EmbattleEnums.ARENA || this.embattleType === EmbattleEnums.CROSSSERVERWLZD;
+  }
+
+  /**
+   * Shows a formation on the left grid: its usable and locked cells, then the team's saved
+   * lineup in it, or (when carrying) the heroes that stood on the grid moved onto its cells.
+   */
+  changeSelfFormationId(fId: number, carry = false): void {
+    if (fId === this._selfFormationId && !this.rebuildsSameFormation) return;
     this._selfFormationId = fId;
+    // A formation without a row still gets the default cells, so the grid stays usable.
+    if (!row("formationDB", fId)) Log.error(TAG, `${LOG_NO_FORMATION}${fId}`);
     this._unLockPos = UsableCells.getUnLockPos(fId);
     const structure = new Set(UsableCells.structure(fId));
     const usable = new Set(this._unLockPos);
@@ -419,6 +551,595 @@ export class NewEmbattle extends UIBase {
       const dark = grid?.getChildByName(`dark${cell}`);
       if (dark) dark.active = structure.has(cell) && !usable.has(cell);
     }
+    this.refreshFormationInfo(carry);
+  }
+
+  /** The team's entry of a formation, when it holds heroes. */
+  private savedEntry(team: number, fId: number): Rec | undefined {
+    const entry = (this.record.formation?.[String(team)] as Record<string, Rec> | undefined)?.[String(fId)];
+    return entry && typeof entry.formation === "string" && entry.formation !== "" ? entry : undefined;
+  }
+
+  /** Rebuilds the player's side for the own formation. */
+  refreshFormationInfo(carry: boolean): void {
+    const before = this.placedPlayers()
+      .sort((a, b) => a.cell - b.cell)
+      .map((p) => this._embattleHeadData.get(this.key(PLAYER, p.cell))?.roleData)
+      .filter((h): h is HeroRecord => !!h);
+    const fId = this._selfFormationId ?? DEFAULT_FORMATION;
+    const saved = this.savedEntry(this._teamIndex, fId);
+    if (saved) {
+      this.lastFormation = new Map(FormationStrings.parse(saved.formation).map((p) => [p.cell, p.roleId]));
+      this.placeLineup(this.lastFormation);
+      return;
+    }
+    this.stopJob("oneKey");
+    this.removeCamp(PLAYER);
+    if (carry) {
+      const n = Math.min(before.length, this._unLockPos.length);
+      for (let i = 0; i < n; i++) this.upEmbattle(this._unLockPos[i]!, PLAYER, before[i]!);
+    }
+    this.refreshInfoEmbattle();
+  }
+
+  // ---- teams ----
+
+  /** The stage teams' rows in the team tab, made once. */
+  private createTeamRows(): void {
+    if (this._teamInfo.size > 0 || this._teamIndex < 1 || this._teamIndex > this._maxTeamNum) return;
+    const content = find("bz_img_liebiao/bz_img_liebiao/teamNode/scrollView/view/content", this.node);
+    if (!content || !this.teamTemplate) return;
+    for (let team = 1; team <= this._maxTeamNum; team++) {
+      const node = instantiate(this.teamTemplate);
+      node.active = true;
+      node.name = `teamItem${team}`;
+      node.setPosition(0, -85 - (team - 1) * 160);
+      content.addChild(node);
+      const item = node.getComponent(teamItem) ?? node.addComponent(teamItem);
+      if (!item.teamHead) item.teamHead = find("templates/teamHead", this.node);
+      item.initData(this.teamEntries(team), team, this.teamName(team));
+      this._teamInfo.set(team, item);
+    }
+    content.height = this._maxTeamNum * 160 + 10;
+  }
+
+  private teamEntries(team: number): TeamEntries {
+    return structuredClone((this.record.formation?.[String(team)] ?? {}) as TeamEntries);
+  }
+
+  private teamName(team: number): string {
+    const names = (this.record as Rec).name;
+    const name = names && typeof names === "object" ? names[String(team)] : undefined;
+    return typeof name === "string" ? name : "";
+  }
+
+  refreshTeamChoose(): void {
+    for (const [team, item] of this._teamInfo) {
+      if (!item.node.isValid) continue;
+      item.refreshData(this.teamEntries(team), this.teamName(team));
+      item.refreshChooseState(this._teamIndex);
+    }
+  }
+
+  /** The stage teams holding a saved lineup, in ascending order. */
+  private savedTeams(): number[] {
+    const out: number[] = [];
+    for (let team = 1; team <= this._maxTeamNum; team++) {
+      const entries = (this.record.formation?.[String(team)] ?? {}) as Record<string, Rec>;
+      if (Object.values(entries).some((e) => typeof e?.formation === "string" && e.formation !== "")) {
+        out.push(team);
+      }
+    }
+    return out;
+  }
+
+  /** The team switch: the next saved team above the one shown, round to the first. */
+  cutTeamHandler(): void {
+    SoundMgr.playSoundId(1);
+    if (this.busy()) return;
+    const teams = this.savedTeams();
+    if (teams.length === 0 || (teams.length === 1 && teams[0] === this._teamIndex)) {
+      TipMgr.langTip(TIP_ONE_TEAM);
+      return;
+    }
+    const from = this._teamIndex >= this._maxTeamNum ? 0 : this._teamIndex;
+    this.changeTeamIndex(teams.find((t) => t > from) ?? teams[0]!);
+  }
+
+  /**
+   * Shows another team with its saved lineup and makes it the one in use. A team without a
+   * saved lineup is refused and the team shown stays, grid and label together, so no later
+   * change can save one team's heroes under another's name.
+   */
+  changeTeamIndex(team: number): void {
+    if (!team || team === this._teamIndex || !this.isDataLoad) return;
+    const entries = (this.record.formation?.[String(team)] ?? {}) as Record<string, Rec>;
+    const inUse = Object.values(entries).find((e) => e?.isUse);
+    const fId = num(inUse?.fId) || DEFAULT_FORMATION;
+    if (!this.savedEntry(team, fId)) {
+      TipMgr.langTip(TIP_EMPTY);
+      return;
+    }
+    this._teamIndex = team;
+    this._selfFormationId = null;
+    this.changeSelfFormationId(fId, false);
+    this.sendSaveFormation();
+    this.refreshFormationChoose();
+  }
+
+  /** Renames a team; the record takes the names the server answers with. */
+  changeTeamName(team: number, text: string): void {
+    if (!team) return;
+    LinkWebsocket.send(ProtocolEnums.S_FORMATION_NAME, { id: team, name: text }, (body: ReplyBody) => {
+      if (!this.getViewIsValid()) return;
+      if (body.ret !== Global.RET_SUCCESS) {
+        // The old name comes back into the row.
+        this.refreshTeamChoose();
+        return;
+      }
+      if (body.name && typeof body.name === "object") (this.record as Rec).name = body.name;
+      else Log.warn(TAG, "a rename was answered without the names; the old ones are kept");
+      this.refreshTeamChoose();
+    });
+  }
+
+  // ---- formations ----
+
+  /** Formation ids, those whose manual is unlocked first, each group in table order. */
+  private formationIds(): number[] {
+    const rows = Object.values((DBMgr.data.formationDB ?? {}) as Record<string, DBRow>);
+    const open: number[] = [];
+    const locked: number[] = [];
+    for (const r of rows) {
+      (GameCommonFunc.getRarebookIsUnLock(num(r.rarebookId)) ? open : locked).push(num(r.id));
+    }
+    return [...open, ...locked];
+  }
+
+  /** The formation tab's list, one item per timer tick, reusing the items already there. */
+  private buildFormationList(): void {
+    const content = find("bz_img_liebiao/bz_img_liebiao/formationNode/scrollView/view/content", this.node);
+    if (!content || !this.formationTemplate) return;
+    const ids = this.formationIds();
+    this._formationInfo.clear();
+    this.runTD("formations", ids.length, (i) => {
+      const fId = ids[i]!;
+      let node = content.children[i];
+      if (!node) {
+        node = instantiate(this.formationTemplate as Node);
+        node.active = true;
+        node.setPosition(-195 + (i % 4) * 130, -80 - Math.floor(i / 4) * 150);
+        content.addChild(node);
+      }
+      node.name = `formationItem${fId}`;
+      const item = node.getComponent(formationItem1) ?? node.addComponent(formationItem1);
+      item.initData(fId);
+      item.changeChooseState(this._selfFormationId);
+      this._formationInfo.set(fId, item);
+    });
+  }
+
+  /**
+   * Chooses another formation: the server is told first; on its word the heroes on the grid move
+   * onto the new cells (unless the team has a lineup saved in it), and the grid is saved.
+   */
+  changeFormationId(fId: number): void {
+    if (!this.getViewIsValid() || !fId || fId === this._selfFormationId || this.changingFormation) return;
+    const formation = row("formationDB", fId);
+    if (!formation) {
+      Log.error(TAG, `${LOG_NO_FORMATION}${fId}`);
+      return;
+    }
+    if (!GameCommonFunc.getRarebookIsUnLock(num(formation.rarebookId))) {
+      TipMgr.showTip(GameCommonFunc.getRarebookLockTip(num(formation.rarebookId)));
+      return;
+    }
+    this.changingFormation = true;
+    LinkWebsocket.send(ProtocolEnums.S_FORMATION_CHANGE, { id: this._teamIndex, fId }, (body: ReplyBody) => {
+      this.changingFormation = false;
+      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+      this.changeSelfFormationId(fId, true);
+      this.refreshFormationChoose();
+      this.sendSaveFormation();
+      this.checkPopupChoice();
+    });
+  }
+
+  refreshFormationChoose(): void {
+    const fId = this._selfFormationId ?? DEFAULT_FORMATION;
+    for (const item of this._formationInfo.values()) if (item.node.isValid) item.changeChooseState(fId);
+    const formation = row("formationDB", fId);
+    if (!formation) Log.error(TAG, `${LOG_NO_FORMATION}${fId}`);
+    const describe = FormationBonus.describe(fId, 2);
+    const panel = "bz_img_liebiao/bz_img_liebiao/formationNode/";
+    this.setText(`${panel}lab2`, describe);
+    this.setText("rightNode/cutFormation/lab", describe);
+    this.setText("rightNode/cutFormation/formationLab", FormationBonus.nameText(fId));
+    const img = find("rightNode/cutFormation/formationImg", this.node)?.getComponent(Sprite);
+    if (img && formation)
+      ResMgr.loadSpriteFrame(GRID_ATLAS, `yj_img_zhenxingtu${formation.formationIcon}`, img);
+    this.setText(`${panel}lab1`, DBMgr.getLang(`ui_formation100${this.teamLabelNumber()}`));
+  }
+
+  /** The number of the team label: the team's place among the mode's teams, or its id. */
+  private teamLabelNumber(): number {
+    const team = this._teamIndex;
+    if (this.embattleType === EmbattleEnums.ARENA) {
+      const list = this.isAtc ? ARENA_ATTACK : ARENA_DEFENCE;
+      return list.indexOf(team) + 1;
+    }
+    if (this.embattleType === EmbattleEnums.CROSSSERVERWLZD) return team === CROSS_ATTACK ? 1 : 2;
+    return team;
+  }
+
+  private setText(path: string, text: string): void {
+    const lab = find(path, this.node)?.getComponent(Label);
+    if (lab) lab.string = text;
+  }
+
+  // ---- the formation popup ----
+
+  private openFormationPopup(): void {
+    SoundMgr.playSoundId(1);
+    if (!this.isDataLoad) return;
+    const popup = find("rightNode/formationInfo", this.node);
+    if (!popup) return;
+    if (!this.formationItemData) this.buildFormationPopup(popup);
+    this.checkPopupChoice();
+    popup.active = true;
+    Tween.stopAllByTarget(popup);
+    popup.opacity = 0;
+    tween(popup).to(0.3, { opacity: 255 }).start();
+  }
+
+  private buildFormationPopup(popup: Node): void {
+    this.formationItemData = new Map();
+    const layout = popup.getChildByName("layout");
+    if (!layout || !this.popupTemplate) return;
+    const ids = Object.values((DBMgr.data.formationDB ?? {}) as Record<string, DBRow>).map((r) => num(r.id));
+    ids.forEach((fId, i) => {
+      const node = instantiate(this.popupTemplate as Node);
+      node.active = true;
+      node.name = `warMapFormationItem${fId}`;
+      node.setPosition(0, -60 - i * 120);
+      layout.addChild(node);
+      const item = node.getComponent(warMapFomationItem) ?? node.addComponent(warMapFomationItem);
+      item.callBack = (id) => this.changeFormationId(id);
+      item.refreshData(fId);
+      this.formationItemData!.set(fId, item);
+    });
+  }
+
+  private checkPopupChoice(): void {
+    for (const item of this.formationItemData?.values() ?? []) item.checkChooseImg(this._selfFormationId);
+  }
+
+  // ---- the edit panel ----
+
+  private panel(): Node | null {
+    return find("bz_img_liebiao/bz_img_liebiao", this.node);
+  }
+
+  private initEditPanel(): void {
+    const root = this.node;
+    const panel = this.panel();
+    if (panel) {
+      panel.x = PANEL_CLOSED_X;
+      panel.active = false;
+    }
+    find("rightNode/bz_img_shensuo3", root)?.on(NodeEvent.TOUCH_END, () => this.onPanelButton(true), this);
+    find("bz_img_liebiao/bz_img_liebiao/btn", root)?.on(
+      NodeEvent.TOUCH_END,
+      () => this.onPanelButton(false),
+      this,
+    );
+    find("rightNode/zrtjBth", root)?.on(NodeEvent.TOUCH_END, () => this.openBondTab(), this);
+    const tabs: Array<[string, number]> = [
+      ["teamBtn", TAB_TEAMS],
+      ["formationBtn", TAB_FORMATIONS],
+      ["fetterBtn", TAB_BONDS],
+    ];
+    for (const [name, tab] of tabs) {
+      find(`bz_img_liebiao/bz_img_liebiao/${name}`, root)?.on(
+        NodeEvent.TOUCH_END,
+        () => this.onTab(tab),
+        this,
+      );
+    }
+    find("bz_img_liebiao/bz_img_liebiao/formationNode/cutTeamBtn", root)?.on(
+      NodeEvent.TOUCH_END,
+      () => this.cutTeamHandler(),
+      this,
+    );
+    const cut = find("rightNode/cutFormation", root);
+    if (cut) {
+      cut.active = GameCommonFunc.getArchitectureIsOpen(FORMATION_FUNCTION);
+      cut.on(NodeEvent.TOUCH_END, () => this.openFormationPopup(), this);
+    }
+    const popup = find("rightNode/formationInfo", root);
+    if (popup) {
+      popup.active = false;
+      popup.on(NodeEvent.TOUCH_END, () => (popup.active = false), this);
+    }
+    this.setText("bz_img_liebiao/bz_img_liebiao/fetterNode/lab1", DBMgr.getLang("swordsmanSectFetter_3"));
+    this.refreshBtnState();
+  }
+
+  private onPanelButton(open: boolean): void {
+    SoundMgr.playSoundId(2);
+    if (this.busy()) return;
+    this.setRedactShowHide(open);
+  }
+
+  private openBondTab(): void {
+    if (!this.isDataLoad) return;
+    this._btnIndex = TAB_BONDS;
+    this.setRedactShowHide(true);
+    this.refreshBtnState();
+  }
+
+  private onTab(tab: number): void {
+    SoundMgr.playSoundId(1);
+    if (this.busy() || tab === this._btnIndex) return;
+    this._btnIndex = tab;
+    this.refreshBtnState();
+  }
+
+  /** Slides the edit panel open or closed; at the end it is active exactly when last wished open. */
+  setRedactShowHide(open: boolean): void {
+    const panel = this.panel();
+    if (!panel) return;
+    this._isOpenList = open;
+    if (open) panel.active = true;
+    Tween.stopAllByTarget(panel);
+    const x = open ? PANEL_OPEN_X : PANEL_CLOSED_X;
+    tween(panel)
+      .to(Math.abs(x - panel.x) / PANEL_SPEED, { x })
+      .call(() => {
+        panel.active = this._isOpenList;
+      })
+      .start();
+  }
+
+  refreshBtnState(): void {
+    const base = "bz_img_liebiao/bz_img_liebiao/";
+    const tabs = ["teamBtn", "formationBtn", "fetterBtn"];
+    const contents = ["teamNode", "formationNode", "fetterNode"];
+    tabs.forEach((name, i) => {
+      const chosen = this._btnIndex === i + 1;
+      const sprite = find(base + name, this.node)?.getComponent(Sprite);
+      if (sprite) ResMgr.loadSpriteFrame(ATLAS, `${TAB_FRAMES[i]}${chosen ? "" : "1"}`, sprite);
+      const content = find(base + contents[i], this.node);
+      if (content) content.active = chosen;
+    });
+    if (this._btnIndex === TAB_BONDS) this.refreshFetterShow();
+  }
+
+  // ---- sect bonds and fight value ----
+
+  /** Role ids of the player's side. */
+  private playerRoleIds(): number[] {
+    return this.placedPlayers().map((p) => p.roleId);
+  }
+
+  /** The bond total and the bond button: its sect pictures and its number. */
+  refreshFetterNumLab(): void {
+    const active = SectBonds.active(this.playerRoleIds());
+    this.addValue = SectBonds.total(active);
+    for (let sect = 1; sect <= 4; sect++) {
+      const img = find(`rightNode/zrtjBth/img${sect}`, this.node);
+      if (img) img.active = active.has(sect);
+    }
+    const shown = SectBonds.shownNumber(this.addValue);
+    const labNode = find("rightNode/zrtjBth/lab", this.node);
+    const lab = labNode?.getComponent(Label);
+    if (labNode && lab) {
+      if (this._lastFetterValue === null) lab.string = String(shown);
+      else if (this._lastFetterValue !== shown) this.countFetter(labNode, lab, this._lastFetterValue, shown);
+    }
+    this._lastFetterValue = shown;
+  }
+
+  /** Counts the bond number from the last one shown to the new one, the label swelling meanwhile. */
+  private countFetter(node: Node, lab: Label, from: number, to: number): void {
+    this.unschedule(this.stepFetter);
+    this.fetterCounter = { from, to, at: 0 };
+    Tween.stopAllByTarget(node);
+    node.scale = 1;
+    tween(node)
+      .delay(0.1)
+      .call(() => this.schedule(this.stepFetter, 0))
+      .to(0.8, { scale: 1.4 })
+      .to(0.2, { scale: 1 })
+      .start();
+    lab.string = Tool.formatNum(from);
+  }
+
+  private stepFetter(dt: number): void {
+    const c = this.fetterCounter;
+    const lab = find("rightNode/zrtjBth/lab", this.node)?.getComponent(Label);
+    if (!c || !lab) {
+      this.unschedule(this.stepFetter);
+      return;
+    }
+    c.at = Math.min(1, c.at + dt);
+    lab.string = Tool.formatNum(Math.round(c.from + (c.to - c.from) * c.at));
+    if (c.at >= 1) {
+      this.fetterCounter = null;
+      this.unschedule(this.stepFetter);
+    }
+  }
+
+  /** The bond panel, while it is open on its tab: items built once, recoloured, the sums anew. */
+  refreshFetterShow(): void {
+    const panel = this.panel();
+    const fetter = find("bz_img_liebiao/bz_img_liebiao/fetterNode", this.node);
+    if (!panel?.active || !fetter?.active || this._btnIndex !== TAB_BONDS) return;
+    const itemTemplate = fetter.getChildByName("fetterItem");
+    const lineTemplate = fetter.getChildByName("attCopy");
+    const content = find("scrollView/view/content", fetter);
+    const sumList = fetter.getChildByName("layout1");
+    if (!itemTemplate || !lineTemplate || !content || !sumList) {
+      Log.error(TAG, "the bond panel lacks its templates or lists");
+      return;
+    }
+    const groups = SectBonds.groups();
+    for (const [sect, rows] of groups) {
+      if (!this.fetterItemData.has(sect))
+        this.buildFetterItem(sect, rows, itemTemplate, lineTemplate, content);
+    }
+    const active = SectBonds.active(this.playerRoleIds());
+    for (const [sect, rows] of groups) {
+      if (sect === SECT_OF_ALL) continue;
+      const lines = this.fetterLines.get(sect) ?? [];
+      const on = active.get(sect);
+      rows.forEach((r, i) => {
+        const line = lines[i];
+        if (line?.text.isValid) line.text.string = `<color=${r === on ? GREEN : GREY}>${line.plain}</color>`;
+      });
+    }
+    this.stopJob("bondSums");
+    sumList.destroyAllChildren();
+    const sums = SectBonds.sums(active);
+    this.runTD("bondSums", sums.length, (i) => {
+      const a = sums[i]!;
+      const node = instantiate(lineTemplate);
+      node.active = true;
+      node.name = `sum${a.code}`;
+      node.setPosition(0, -20 - i * 30);
+      const img = node.getChildByName("img");
+      if (img) img.active = true;
+      sumList.addChild(node);
+      const key = GameCommonFunc.getRelevancyAttKey(a.code);
+      const name = key ? DBMgr.getLang(`attritube_${key}`) : "";
+      this.lineText(node, `${name}<color=${GREEN}>+${SectBonds.valueText(a.code, a.value)}</color>`);
+    });
+  }
+
+  private buildFetterItem(sect: number, rows: DBRow[], item: Node, line: Node, content: Node): void {
+    const node = instantiate(item);
+    node.active = true;
+    node.name = `fetterItem${sect}`;
+    content.addChild(node);
+    this.fetterItemData.set(sect, node);
+    const icon = node.getChildByName("img")?.getComponent(Sprite);
+    const iconName = GameCommonFunc.roleSectIcon[sect - 1];
+    if (icon && iconName) ResMgr.loadImage(`texture/common/${iconName}`, icon);
+    const layout = node.getChildByName("layout");
+    const lines: Array<{ text: RichText; plain: string }> = [];
+    if (sect === SECT_OF_ALL) {
+      node.zIndex = 6;
+      const copy = this.addLine(line, layout, "lab", 0);
+      if (copy)
+        this.lineText(copy, `<color=${ALL_SECTS_COLOUR}>${DBMgr.getLang("swordsmanSectFetter_2")}</color>`);
+    } else {
+      rows.forEach((r, i) => {
+        const copy = this.addLine(line, layout, `lab${i}`, i);
+        const plain = SectBonds.rowText(sect, r);
+        const text = copy ? this.lineText(copy, `<color=${GREY}>${plain}</color>`) : null;
+        if (text) lines.push({ text, plain });
+      });
+    }
+    this.fetterLines.set(sect, lines);
+    this.layoutFetterItems(content);
+  }
+
+  private addLine(template: Node, parent: Node | null, name: string, i: number): Node | null {
+    if (!parent) return null;
+    const node = instantiate(template);
+    node.active = true;
+    node.name = name;
+    node.setPosition(0, -i * 28);
+    parent.addChild(node);
+    return node;
+  }
+
+  private lineText(node: Node, text: string): RichText | null {
+    const rich = node.getChildByName("lab")?.getComponent(RichText);
+    if (!rich) return null;
+    rich.fontSize = 18;
+    rich.horizontalAlign = HorizontalTextAlignment.LEFT;
+    rich.string = text;
+    return rich;
+  }
+
+  /** Stacks the bond items top down, the one of all sects last. */
+  private layoutFetterItems(content: Node): void {
+    const items = [...this.fetterItemData].sort(
+      (a, b) => (a[0] === SECT_OF_ALL ? 1 : 0) - (b[0] === SECT_OF_ALL ? 1 : 0) || a[0] - b[0],
+    );
+    let y = 0;
+    for (const [sect, node] of items) {
+      const rows = sect === SECT_OF_ALL ? 1 : (this.fetterLines.get(sect)?.length ?? 1);
+      const h = 60 + rows * 28;
+      node.setPosition(0, y - h / 2);
+      y -= h;
+    }
+    content.height = -y;
+  }
+
+  /** The lineup's fight value: the sum over the heroes of the player's side. */
+  getFightValue(): number {
+    let sum = 0;
+    for (const id of this.playerRoleIds()) sum += num(GameCommonFunc.getHeroFightValue(id));
+    return sum;
+  }
+
+  /**
+   * The fight value as shown, with the melee's cut of the missing energy when the payload has
+   * it. Both the label and the change animation use this one reckoning.
+   */
+  shownFightValue(value: number): { value: number; cut: number } {
+    const power = this.data.power;
+    if (power === undefined || power === null) return { value, cut: 0 };
+    const buff = num((brawlingModle.instance as unknown as { buffNum?: unknown }).buffNum);
+    const withBuff = value + value * buff;
+    const down = num(DBMgr.getPublicParamValue("ZXDLD_BUFF_DOWN"));
+    const cut = Math.floor((withBuff * num(power) * down) / 10000);
+    return { value: withBuff - cut, cut };
+  }
+
+  private fightValueLabel(): Label | null {
+    const hasPower = this.data.power !== undefined && this.data.power !== null;
+    const path = hasPower ? "leftNode/fightValue/layout/lab" : "leftNode/fightValue/lab";
+    return find(path, this.node)?.getComponent(Label) ?? null;
+  }
+
+  refreshFightValueLab(value: number): void {
+    if (!this.getViewIsValid()) return;
+    const shown = this.shownFightValue(value);
+    const power = num(this.data.power);
+    const cutNode = find("leftNode/fightValue/layout/cutValue", this.node);
+    const arrow = find("leftNode/fightValue/layout/jiantou", this.node);
+    if (cutNode) {
+      cutNode.active = power !== 0;
+      const lab = cutNode.getComponent(Label);
+      if (lab) lab.string = `(${Tool.formatNum(shown.cut)})`;
+    }
+    if (arrow) arrow.active = power !== 0;
+    const lab = this.fightValueLabel();
+    if (lab) lab.string = Tool.formatNum(shown.value);
+    this._lastFightValue = shown.value;
+    if (this._changeFightValueNode?.isValid) this._changeFightValueNode.destroy();
+    this._changeFightValueNode = null;
+  }
+
+  /** After a save: the change popup from the value last shown, when the value changed. */
+  checkFightAction(): void {
+    const shown = this.shownFightValue(this.getFightValue()).value;
+    if (this._lastFightValue === shown) return;
+    const lab = this.fightValueLabel();
+    if (lab) lab.string = Tool.formatNum(shown);
+    this._changeFightValueNode = GameCommonFunc.fightValueChange(this._lastFightValue, shown);
+    this._lastFightValue = shown;
+  }
+
+  /** What a save changes on the screen beside the grid. */
+  private afterSave(): void {
+    this.refreshTeamChoose();
+    this.refreshFetterNumLab();
+    this.refreshFetterShow();
+    this.checkFightAction();
   }
 
   // ---- roster ----
@@ -885,6 +1606,7 @@ export class NewEmbattle extends UIBase {
       if (!this.getViewIsValid()) return;
       this.initOneKeyUpRedPoint();
       this.replaceShownTeam(team, map);
+      this.afterSave();
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
     });
@@ -958,7 +1680,10 @@ export class NewEmbattle extends UIBase {
         const pair = pairs[i];
         const hero = pair ? GameDataModel.getHeroInfo(pair.roleId) : null;
         if (pair && hero && Object.keys(hero).length > 0) this.upEmbattle(pair.cell, PLAYER, hero);
-        if (i === pairs.length - 1) this.refreshInfoEmbattle();
+        if (i === pairs.length - 1) {
+          this.refreshInfoEmbattle();
+          this.afterSave();
+        }
       });
       if (body.practicePlayer) MsgMgr.emit(MsgEnums.REFRESHITEMDATA, body.practicePlayer);
       MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, map);
@@ -1021,28 +1746,154 @@ export class NewEmbattle extends UIBase {
     else Log.warn(TAG, "the tutorial cannot take the finished drag step yet", step, chain);
   }
 
-  // ---- the stage fight ----
+  // ---- the start of the fight ----
 
-  /** Starts the stage fight with the lineup on the grid; one challenge at a time. */
+  /** The start button: the lineup's test, then a warning of the chain or the fight itself. */
   beginFightHandler(): void {
-    if (this.busy() || this.isSend) return;
-    if (num(this.data.type) !== STAGE) return;
-    if (this.gridString() === "") {
-      TipMgr.langTip(TIP_EMPTY);
+    RedPointMgr.checkFuncSingleRedPoint(RedDotEnums.YOULIFINSHMISSION);
+    if (this.busy()) return;
+    const step = FightStartCheck.decide({
+      count: FightStartCheck.count(
+        FightStartCheck.heroesOf(this.playerRoleIds()),
+        this.fightType === TOWER_FIGHT,
+      ),
+      usable: this._unLockPos.length,
+      appointed: FightStartCheck.appointedCount(),
+      mutes: FightStartCheck.readMutes(),
+      tower:
+        this.saveFormationId === ProtocolEnums.S_LAYER_SET_FORMATION
+          ? { anyAlive: FightStartCheck.towerAlive() }
+          : undefined,
+    });
+    this.takeStartStep(step);
+  }
+
+  /** Opens the first warning of the chain, refuses, or fights. */
+  takeStartStep(step: StartStep): void {
+    switch (step.kind) {
+      case "troop":
+        UIMgr.dispatch(UIEnums.SOLDIERDEFICIENCYTIP, MsgEnums.SOLDIERDEFICIENCYTIP, step.code);
+        return;
+      case "slot":
+        UIMgr.dispatch(UIEnums.SWORDSMANNOMAXTIP, MsgEnums.SWORDSMANNOMAXTIP, step.lowFollows);
+        return;
+      case "low":
+        UIMgr.show(UIEnums.DISCIPLENUMFEWTIP);
+        return;
+      case "toast":
+        TipMgr.langTip(step.key);
+        return;
+      default:
+        this.sendFight();
+    }
+  }
+
+  /** The fight: the stage challenge, or the opening feature's callback in the other modes. */
+  sendFight(): void {
+    if (this.isSend || !this.getViewIsValid()) return;
+    const tower = this.saveFormationId === ProtocolEnums.S_LAYER_SET_FORMATION;
+    const ownFight = tower || this.saveFormationId === ProtocolEnums.S_PRACTICE_FORMATION;
+    if (!tower && !FightModel.isXfqdBoss && GameDataModel.getItemNum(WAR_ORDER) < 1) {
+      GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
       return;
     }
+    const heroes = FightStartCheck.heroesOf(this.playerRoleIds());
+    if (FightStartCheck.count(heroes, this.fightType === TOWER_FIGHT).troops <= 0) {
+      TipMgr.langTip(TIP_NO_TROOPS_AT_FIGHT);
+      return;
+    }
+    if (this.embattleType === EmbattleEnums.ACTIVITY_BOSS) this.markOpenServerBoss();
+    const other = [
+      EmbattleEnums.ARENA,
+      EmbattleEnums.ACTIVITY_BOSS,
+      EmbattleEnums.WORLDMAPMONSTER,
+      EmbattleEnums.BOSS,
+      EmbattleEnums.CROSSSERVERWLZD,
+    ] as string[];
+    if (!ownFight && !other.includes(this.embattleType ?? "")) {
+      this.challengeStage();
+      return;
+    }
+    const flag =
+      this.embattleType === EmbattleEnums.ARENA || this.embattleType === EmbattleEnums.CROSSSERVERWLZD
+        ? true
+        : this.bool;
+    if (!this.callBack) return;
+    this.callBack(flag);
+    this.hide();
+  }
+
+  /** The open-server boss dot rests until the next local midnight. */
+  private markOpenServerBoss(): void {
+    const due = RedPointMgr.kszzRedPoint();
+    if (!due[0]) return;
+    const now = Tool.getServerTime();
+    const t = new Date(now);
+    const since = (t.getHours() * 3600 + t.getMinutes() * 60 + t.getSeconds()) * 1000;
+    storage.setItem(`${Global.uId ?? ""}kszzRedShowTime`, String(now - since + DAY_MS));
+    RedDotMgr.reCalculate(RedDotEnums.XFQDREDPOINT);
+  }
+
+  /**
+   * The stage challenge with the team and formation shown; one at a time. The stage map keeps
+   * its star conditions only for a challenge the server took: a refused one leaves the editor
+   * as it was, and closing it then still tells the map to drop them.
+   */
+  private challengeStage(): void {
+    const missionId = this._curChooseMissionId;
+    const mission = row("missionDB", missionId);
+    GameCommonFunc.fightBackgroundImg = mission?.SceneId ? String(mission.SceneId) : null;
+    BuryingMgr.event(FIGHT_EVENT_BASE + missionId);
     this.isSend = true;
+    // The battle view's opening hides this view inside the reply, before the callback below.
+    this.resetChallengeStarData = false;
     GameCommonFunc.challengeMission(
       {
-        missionId: this._curChooseMissionId,
+        missionId,
         formationId: this._teamIndex,
         fId: this._selfFormationId ?? DEFAULT_FORMATION,
       },
       (body) => {
+        if (!this.getViewIsValid()) return;
         this.isSend = false;
-        if (body.ret === Global.RET_SUCCESS) this.resetChallengeStarData = false;
+        if (body.ret !== Global.RET_SUCCESS) this.resetChallengeStarData = true;
       },
     );
+  }
+
+  // ---- closing ----
+
+  closeBtn1Handler(): void {
+    SoundMgr.playSoundId(1);
+    if (this.guideData) {
+      TipMgr.langTip(TIP_GUIDE_BUSY);
+      return;
+    }
+    const scene = UIMgr.sceneViewData.cur;
+    if (!UIMgr.isShow(scene) && GoToPathModel.instance.pendingCount === 0) {
+      GameCommonFunc.openViewByName(scene);
+    }
+    this.hide();
+  }
+
+  override hide(): void {
+    if (this.hiding) return;
+    this.hiding = true;
+    GameDataModel.isShowTryHero = false;
+    FightModel.isXfqdBoss = null;
+    if (this.resetChallengeStarData) MsgMgr.emit(MsgEnums.RESETCHALLENGESTARDATA);
+    const value = this.getFightValue();
+    for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
+    MsgMgr.emit(MsgEnums.REFRESHROLELIST);
+    // The total is compared with the lineup's own value, not the one the melee shows cut.
+    if (value > GameDataModel.sumFightValue) {
+      LinkWebsocket.send(ProtocolEnums.S_SYNC_FIGHTING, {}, (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS && body.fighting !== undefined) {
+          GameDataModel.sumFightValue = num(body.fighting);
+        }
+      });
+    }
+    super.hide();
   }
 
   // ---- time-sliced work ----

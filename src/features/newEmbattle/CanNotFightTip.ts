@@ -1,0 +1,29 @@
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { TroopRecruit } from "../gameTip/TroopRecruit";
+
+/** No troops to fight with: the only way on is troop recruitment. */
+export class CanNotFightTip extends UIBase {
+  private sending = false;
+
+  override init(): void {
+    this.popup = true;
+    const lab = find("lab", this.node)?.getComponent(RichText);
+    if (lab) lab.string = DBMgr.getLang("ui_10382");
+    find("black", this.node)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    find("pulic_btn_blue", this.node)?.on(NodeEvent.TOUCH_END, () => this.recruit(), this);
+  }
+
+  private recruit(): void {
+    SoundMgr.playSoundId(1);
+    if (this.sending) return;
+    this.sending = true;
+    TroopRecruit.open(this, () => {
+      this.sending = false;
+    });
+  }
+}
