@@ -19,7 +19,8 @@ function spine(name: string, at: { x?: number; y?: number }, parent: Node): Node
 }
 
 function redDot(parent: Node): void {
-  picture("img_red_pulic", ATLAS, "img_red_pulic", { x: 40, y: 30, width: 24, height: 24 }, parent).active = false;
+  picture("img_red_pulic", ATLAS, "img_red_pulic", { x: 40, y: 30, width: 24, height: 24 }, parent).active =
+    false;
 }
 
 export default function build(): Node {
@@ -66,7 +67,13 @@ export default function build(): Node {
   const side = box("layout", { x: -470, y: 40, width: 120, height: 420 }, root);
   redDot(picture("btn_bxlq_xkbx", ATLAS, "btn_bxlq_xkbx", { y: 150, width: 100, height: 100 }, side));
   picture("boxBtn", ATLAS, "btn_jlyl_xkbx", { y: 40, width: 100, height: 100 }, side);
-  const chapter = picture("chapterRewardBtn", ATLAS, "btn_zjjl_xkbx", { y: -70, width: 100, height: 100 }, side);
+  const chapter = picture(
+    "chapterRewardBtn",
+    ATLAS,
+    "btn_zjjl_xkbx",
+    { y: -70, width: 100, height: 100 },
+    side,
+  );
   label("lab", "", { y: -45, fontSize: 18 }, chapter);
   redDot(chapter);
   const card = picture("boxCardBtn", ATLAS, "btn_tqk_xkbx", { y: -180, width: 100, height: 100 }, side);

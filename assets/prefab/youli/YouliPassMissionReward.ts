@@ -3,8 +3,8 @@
 import { blocker, box, button, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { youliPassMissionRewardItem } from "../../../src/features/youli/youliPassMissionRewardItem";
 import { YouliPassMissionReward } from "../../../src/features/youli/YouliPassMissionReward";
+import { youliPassMissionRewardItem } from "../../../src/features/youli/youliPassMissionRewardItem";
 
 const ATLAS = "texture/youliPass";
 const TIP = "texture/commonTip";

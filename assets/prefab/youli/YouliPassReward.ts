@@ -1,8 +1,8 @@
 // The chapter star rewards: a recycling list of chapter rows, each with its star boxes, the
 // one-key claim and the close button.
 
-import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { ListView } from "../../../src/common/ListView";
+import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Sprite } from "../../../src/engine/ui/Sprite";

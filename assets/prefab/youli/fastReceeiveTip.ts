@@ -4,8 +4,8 @@
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
-import { ResMgr } from "../../../src/framework/ResMgr";
 import { fastReceeiveTip } from "../../../src/features/youli/fastReceeiveTip";
+import { ResMgr } from "../../../src/framework/ResMgr";
 
 const TIP = "texture/commonTip";
 

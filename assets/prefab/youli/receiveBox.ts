@@ -12,7 +12,8 @@ const ATLAS = "texture/xkbx";
 const TIP = "texture/commonTip";
 
 function redDot(parent: Node): void {
-  picture("img_red_pulic", ATLAS, "img_red_pulic", { x: 80, y: 25, width: 24, height: 24 }, parent).active = false;
+  picture("img_red_pulic", ATLAS, "img_red_pulic", { x: 80, y: 25, width: 24, height: 24 }, parent).active =
+    false;
 }
 
 export default function build(): Node {

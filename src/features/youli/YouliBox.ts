@@ -285,7 +285,8 @@ export class YouliBox extends YieldView {
     }
     this.setActive("oneKeyBtn", true);
     const card = this.cardActive();
-    for (const path of ["oneKeyBtn/icon", "oneKeyBtn/num", "oneKeyBtn/cxui_0439"]) this.setActive(path, !card);
+    for (const path of ["oneKeyBtn/icon", "oneKeyBtn/num", "oneKeyBtn/cxui_0439"])
+      this.setActive(path, !card);
     const lab = this.part("oneKeyBtn/lab");
     if (card) {
       if (lab) lab.x = 0;
@@ -343,7 +344,10 @@ export class YouliBox extends YieldView {
       const show = () => {
         if (!this.alive) return;
         const items = (body.items ?? {}) as ItemMap;
-        const rewardList = Object.entries(items).map(([id, num]) => ({ rewardId: Number(id), num: Number(num) }));
+        const rewardList = Object.entries(items).map(([id, num]) => ({
+          rewardId: Number(id),
+          num: Number(num),
+        }));
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
           rewardList,
           closeCb: () => this.oneKeyOpenBox(false),

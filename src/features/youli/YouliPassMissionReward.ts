@@ -16,7 +16,9 @@ export class YouliPassMissionReward extends YieldView {
 
   refreshList(): void {
     if (!this.alive) return;
-    this.part("scrollView")?.getComponent(UIScrollView)?.setDataList(YouliModel.instance.sortMissionRewardData);
+    this.part("scrollView")
+      ?.getComponent(UIScrollView)
+      ?.setDataList(YouliModel.instance.sortMissionRewardData);
   }
 
   override hide(): void {

@@ -1,16 +1,16 @@
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { UIScrollView } from "../../common/UIScrollView";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { DBMgr } from "../../framework/DBMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { countStars } from "./YouliPassReward";
 import { YieldView } from "./YieldView";
 import { type MissionStarEntry, starCount, YouliModel } from "./YouliModel";
+import { countStars } from "./YouliPassReward";
 
 /** The overview's message: up to three stages per chapter (index chapter − 1), and a chapter to put first. */
 export interface StarOverviewMessage {

@@ -1,14 +1,14 @@
+import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { currentChapter, FULL_CHAPTER_STARS } from "./starRules";
-import type { OverviewRow } from "./YouliPassReward2";
 import { xuanshanglingItem2 } from "./xuanshanglingItem2";
+import type { OverviewRow } from "./YouliPassReward2";
 
 const STAGE_STEP = 200;
 

@@ -132,7 +132,9 @@ export class receiveBox extends YieldView {
       const item = row ? DBMgr.data.itemDB?.[String(row.itemId)] : undefined;
       this.setText("nameLab", item ? DBMgr.getLang(item.itemName) : "", slot);
       const name = this.part("nameLab", slot);
-      const colour = Color.parseHex(NAME_COLOURS[Math.max(1, Number(row?.colour) || 1) - 1] ?? NAME_COLOURS[0]!);
+      const colour = Color.parseHex(
+        NAME_COLOURS[Math.max(1, Number(row?.colour) || 1) - 1] ?? NAME_COLOURS[0]!,
+      );
       if (name && colour) name.color = colour;
       const state = this.model.getBoxCountDown(type - 1) as { num?: number; time?: string };
       this.setText("num", state.num === undefined ? "" : String(state.num), slot);
@@ -229,4 +231,3 @@ export class receiveBox extends YieldView {
     super.hide();
   }
 }
-
