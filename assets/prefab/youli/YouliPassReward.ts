@@ -51,6 +51,7 @@ export default function build(): Node {
   list.scrollView = area.root.getComponent(ScrollView);
   list.itemTemplate = chapterRow();
   list.spacing.y = 10;
+  list.spawnCount = 1;
   root.addComponent(YouliPassReward);
   return root;
 }

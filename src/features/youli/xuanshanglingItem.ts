@@ -52,6 +52,9 @@ export class xuanshanglingItem extends Component {
     this.on("boxIcon", () => UIMgr.show(UIEnums.YOULI_BOXVIEW));
     this.on("shareBtn", () => this.share());
     MsgMgr.on(MsgEnums.REFRESHBTN, this.onShared, this);
+    text(this.node, "btn1/lab", DBMgr.getLang("ui_12227"));
+    text(this.node, "btn2/lab", DBMgr.getLang("ui_11420"));
+    text(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0437"));
   }
 
   private on(path: string, fn: () => void): void {
@@ -70,9 +73,6 @@ export class xuanshanglingItem extends Component {
     show(this.node, "img", this.state === 3);
     show(this.node, "btn1", this.state === 2);
     show(this.node, "btn2", this.state === 1);
-    text(this.node, "btn1/lab", DBMgr.getLang("ui_12227"));
-    text(this.node, "btn2/lab", DBMgr.getLang("ui_11420"));
-    text(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0437"));
     const icon = find("boxIcon", this.node)?.getComponent(Sprite);
     if (icon) {
       if (row.boxIcon) ResMgr.loadImage(`texture/common/${row.boxIcon}`, icon);
@@ -148,10 +148,11 @@ export class xuanshanglingItem extends Component {
   }
 }
 
+/** Sets a text only when it changes: a recycled row redraws many boxes in one frame. */
 function text(root: Node, path: string, value: string): void {
   const node = find(path, root);
   const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-  if (label) label.string = value;
+  if (label && label.string !== value) label.string = value;
 }
 
 function show(root: Node, path: string, on: boolean): void {
