@@ -3,6 +3,8 @@ import { ViewGuard } from "../../common/ViewGuard";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -76,7 +78,15 @@ export class YouliBox extends YieldView {
     this.onTap("openBtn", () => this.openBox());
     this.onTap("pathBtn", () => this.chapterRewardHandler());
     this.onTap("oneKeyBtn", () => this.oneKeyOpenBoxHandler());
-    this.onTap("oneKeyBtn/cxui_0439", () => this.boxCardHandler());
+    // The card line sits on the one-key button: its tap opens the card only, not an ad as well.
+    this.part("oneKeyBtn/cxui_0439")?.on(
+      NodeEvent.TOUCH_END,
+      (event: EventTouch) => {
+        event.stopPropagation();
+        this.boxCardHandler();
+      },
+      this,
+    );
     this.onTap("jifeng/box2", () => this.getJifengBox());
     this.onTap("layout/btn_bxlq_xkbx", () => this.receiveBox());
     this.onTap("layout/boxBtn", () => UIMgr.show(UIEnums.YOULI_BOXVIEW));

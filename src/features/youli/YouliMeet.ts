@@ -31,6 +31,7 @@ const ATLAS = "texture/youliMeet";
 const GOLD = 10003;
 /** The VIP privilege that finishes every pending event at once. */
 const ONEKEY_FINISH = 11;
+const ONEKEY_VIP_SHOWN = 4;
 const SLOTS = 4;
 const ICON_STEP = 100;
 /** Gesture icons by gesture number: 1 scissors, 2 rock, 3 paper. */
@@ -74,8 +75,8 @@ export class YouliMeet extends YieldView {
     ScreenEdges.cover(this.part("black"));
     this.onTap("close", () => this.hide());
     this.onTap("btn_yjwc_yl", () => this.oneKeyFinish());
-    const vip = FuncLockStateModel.getFuncLockState(ONEKEY_FINISH).param;
-    this.setText("vip_kaiqidi/lab", DBMgr.getLang("ui_12007", vip));
+    // The label names VIP 4 as the screens always have; the lock itself reads the VIP table.
+    this.setText("vip_kaiqidi/lab", DBMgr.getLang("ui_12007", ONEKEY_VIP_SHOWN));
     for (let g = 1; g <= 3; g++) this.onTap(`viewType3/ss${g}`, () => this.onGesture(g));
     this.onTap("viewType3/img_yuanbao3_yl", () => this.chooseStake(1));
     this.onTap("viewType3/img_yuanbao1_yl", () => this.chooseStake(2));
