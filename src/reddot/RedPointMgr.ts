@@ -39,7 +39,7 @@ import { VipModel } from "../features/vip/VipModel";
 import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { XiayouModel } from "../features/xiayou/XiayouModel";
-import { YouliModel } from "../features/youli/YouliModel";
+import { starCount, YouliModel } from "../features/youli/YouliModel";
 import { zhaobaoModel } from "../features/zhaobao/zhaobaoModel";
 import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
 import { EquipModel } from "../features/zhuangbei/EquipModel";
@@ -819,8 +819,7 @@ export class RedPointMgr {
     for (const entry of Object.values(RedPointMgr.youliMissionMap ?? {})) {
       const mission = DBMgr.data.missionDB?.[String(entry?.missionId)];
       if (!mission || String(mission.chapter) !== String(row.chapter)) continue;
-      const list = String(entry.starList ?? "");
-      stars += list === "" ? 0 : list.split(",").length;
+      stars += starCount(entry);
     }
     return stars >= Number(row.rewardConditions ?? Number.POSITIVE_INFINITY) ? on() : off();
   }

@@ -351,6 +351,39 @@ export class GifBagModel {
   private _giftInfoAnswered = false;
   private _cheapest: Record<string, number> = {};
 
+  /**
+   * The privilege of a welfare pack (its first `vipEquityId`): with `flag`, whether it has not
+   * expired; without, its seconds left (negative once expired). False when the player holds no
+   * such privilege.
+   */
+  getPrivilegeOpen(packId: number | string, flag = true): boolean | number {
+    const pack = DBMgr.data.welfarePackageDB?.[String(packId)];
+    if (!pack) {
+      Log.error("GifBagModel", `福利礼包表找不到Id：${packId}`);
+      return false;
+    }
+    const equity = Array.isArray(pack.vipEquityId) ? pack.vipEquityId[0] : pack.vipEquityId;
+    const held = this.privilegeList().find((p) => String(p.privilegeId) === String(equity));
+    if (!held) return false;
+    const now = Math.ceil(Tool.getServerTime() / 1000);
+    const left = Number(held.expiredTime) - now;
+    return flag ? left > 0 : left;
+  }
+
+  /** The player's unexpired privileges whose equity row is of this type. */
+  getOpenPrivilegeData(equityType: number | string): DBRowLike[] {
+    const now = Math.ceil(Tool.getServerTime() / 1000);
+    return this.privilegeList().filter((p) => {
+      const row = DBMgr.data.vipEquityDB?.[String(p.privilegeId)];
+      return !!row && String(row.type) === String(equityType) && Number(p.expiredTime) > now;
+    });
+  }
+
+  private privilegeList(): DBRowLike[] {
+    const list = this.privileges;
+    return Array.isArray(list) ? list.filter((p): p is DBRowLike => !!p && typeof p === "object") : [];
+  }
+
   clearData(): void {
     this.isBuySuperEndCard = false;
     this._giftInfoPending = false;

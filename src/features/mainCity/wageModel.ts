@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /**
@@ -52,9 +53,26 @@ export class wageModel {
     return Number(row?.goldEarnSpeedAddition) || 0;
   }
 
+  /** Wage per hour, as the wage information last said. */
+  sumWage = 0;
+
+  /** Seconds of wage that can pile up (`MASTR_HOURLY_WAGE_TIME_MAX` minutes). */
+  get timeMaxParam(): number {
+    return (Number(DBMgr.getPublicParamValue("MASTR_HOURLY_WAGE_TIME_MAX")) || 0) * 60;
+  }
+
+  /** Whether a settlement is allowed now: always with the wage off, else after the settle gap. */
+  get isCanSettle(): boolean {
+    if (!this.isOpenWageFunc) return true;
+    const gap = (Number(DBMgr.getPublicParamValue("GOLD_EARN_SPEED_SELLTEMENT_TIME")) || 0) * 60_000;
+    const since = this.settleTime ? Tool.getServerTime() - this.settleTime : 0;
+    return since >= gap;
+  }
+
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;
+    this.sumWage = 0;
     this.glodIcon = null;
     this.wageIcon = null;
   }

@@ -10,6 +10,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 
 /** The slot whose share reward shows no popup of its own. */
 const NO_POPUP_SLOT = 45;
+/** The chapter star-box share: its reward is granted once per chapter reward id. */
+const STAR_BOX_SLOT = 16;
 
 /** A share record of the server: the slot and how often it was shared. */
 export type ShareRecordInfo = Record<string, any> & { shareId?: number | string; shareNum?: number };
@@ -38,12 +40,16 @@ export class shareModel {
   }
 
   /** Whether a slot's share or ad button is offered. */
-  getIsShowShareBtn(shareId: number | string): boolean {
+  getIsShowShareBtn(shareId: number | string, param?: unknown): boolean {
     if (!Global.platform?.isShowShare) return false;
     if (this.shareInfo === null || this.shareInfo === undefined) return false;
     if (ShareStates.shareState[String(shareId)] === "delete") return false;
     const row = DBMgr.data.shareDB?.[String(shareId)];
     if (!row) return false;
+    if (Number(shareId) === STAR_BOX_SLOT) {
+      const used = String(this.getShareInfo(shareId)?.paramRecord ?? "").split(",");
+      return !used.includes(String(param));
+    }
     const limit = Number(row.number);
     if (row.number === undefined || row.number === null || row.number === "" || !(limit > 0)) return true;
     const record = this.getShareInfo(shareId);
@@ -85,6 +91,25 @@ export class shareModel {
         const reward = body.reward;
         if (Number(shareId) !== NO_POPUP_SLOT && reward && typeof reward === "object")
           RewardShows.checkShowCommonReward(reward as Record<string, number>);
+        if (Number(shareId) === STAR_BOX_SLOT) {
+          MsgMgr.emit(MsgEnums.REFRESHBTN, param);
+          MsgMgr.emit(MsgEnums.REFRESHCHAPERDATA);
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  /** Asks for the share records again (the star-box shares change what the chapter rows offer). */
+  onGetShareInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_SHARE_INFO, {}, (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS) {
+          if (body.shares !== undefined) this.shareInfo = body.shares;
+          if (body.inviteFriendNum !== undefined) this.inviteFriendNum = Number(body.inviteFriendNum) || 0;
+          if (body.perdayShareDayNum !== undefined)
+            this.perdayShareDayNum = Number(body.perdayShareDayNum) || 0;
+        }
         resolve(body);
       });
     });

@@ -1,0 +1,150 @@
+// The journey events: the list of pending events on the left, one panel per kind of event, the
+// one-key finish and the close button.
+
+import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
+import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { Sprite } from "../../../src/engine/ui/Sprite";
+import { YouliMeet } from "../../../src/features/youli/YouliMeet";
+import { youliMeetConditionItem } from "../../../src/features/youli/youliMeetConditionItem";
+
+const ATLAS = "texture/youliMeet";
+const TIP = "texture/commonTip";
+
+export function conditionRow(): Node {
+  const row = box("youliMeetConditionItem", { width: 320, height: 34 });
+  picture("mark", ATLAS, "img_mubiao2_qy", { x: -140, width: 28, height: 28 }, row);
+  label("lab", "", { x: 10, fontSize: 18 }, row);
+  row.addComponent(youliMeetConditionItem);
+  row.active = false;
+  return row;
+}
+
+function spine(name: string, at: { x?: number; y?: number }, parent: Node): Node {
+  const node = box(name, { width: 200, height: 260, ...at }, parent);
+  node.addComponent(Skeleton);
+  return node;
+}
+
+function appointPanel(root: Node): void {
+  const panel = box("viewType2", { x: 120, width: 820, height: 560 }, root);
+  label("lab1", "", { y: 230, fontSize: 28 }, panel);
+  richText("lab2", { y: 185, fontSize: 18, maxWidth: 700 }, panel);
+  for (let n = 1; n <= 4; n++) {
+    const slot = picture(
+      `add${n}`,
+      ATLAS,
+      "img_tianjia_qy",
+      { x: -270 + 180 * (n - 1), y: 60, width: 120, height: 120 },
+      panel,
+    );
+    const head = box("head", { width: 110, height: 110 }, slot);
+    box("frame", { width: 110, height: 110 }, head).addComponent(Sprite);
+    box("icon", { width: 96, height: 96 }, head).addComponent(Sprite);
+    head.active = false;
+  }
+  box("layout1", { x: -200, y: -60, width: 340, height: 140 }, panel);
+  box("layout", { x: 200, y: -90, width: 360, height: 110 }, panel);
+  button("btn1", TIP, "pulic_btn_blue", "", { x: -150, y: -230 }, panel);
+  button("btn2", TIP, "pulic_btn_yellow", "", { x: 150, y: -230 }, panel);
+  panel.active = false;
+}
+
+function gesturePanel(root: Node): void {
+  const panel = box("viewType3", { x: 120, width: 820, height: 560 }, root);
+  spine("spine", { x: -250, y: 60 }, panel);
+  const bubble = picture("bubble", ATLAS, "img_qipao_qy", { x: -60, y: 200, width: 200, height: 90 }, panel);
+  picture("spr1", ATLAS, "icon_jiantou", { x: -40, width: 50, height: 50 }, bubble);
+  picture("spr2", ATLAS, "icon_shi", { x: 40, width: 50, height: 50 }, bubble);
+  label("lab2", "", { x: 150, y: 220, fontSize: 20 }, panel);
+  label("lab3", "", { x: 150, y: 120, fontSize: 20 }, panel);
+  const stake1 = picture(
+    "img_yuanbao3_yl",
+    ATLAS,
+    "img_yuanbao3_yl",
+    { x: 80, y: 60, width: 120, height: 80 },
+    panel,
+  );
+  picture("img_yuanbao4_yl", ATLAS, "img_yuanbao4_yl", { width: 130, height: 90 }, stake1).active = false;
+  label("lab4", "", { y: -45, fontSize: 18 }, stake1);
+  const stake2 = picture(
+    "img_yuanbao1_yl",
+    ATLAS,
+    "img_yuanbao1_yl",
+    { x: 260, y: 60, width: 120, height: 80 },
+    panel,
+  );
+  picture("img_yuanbao2_yl", ATLAS, "img_yuanbao2_yl", { width: 130, height: 90 }, stake2).active = false;
+  label("lab5", "", { y: -45, fontSize: 18 }, stake2);
+  picture("npc", ATLAS, "icon_shi", { x: -60, y: -40, width: 90, height: 90 }, panel);
+  picture("player", ATLAS, "icon_shi", { x: 170, y: -40, width: 90, height: 90 }, panel);
+  for (let g = 1; g <= 3; g++) {
+    picture(
+      `ss${g}`,
+      ATLAS,
+      ["btn_jiandao", "btn_shitou", "btn_bu"][g - 1]!,
+      { x: -180 + 180 * g - 180, y: -200, width: 110, height: 110 },
+      panel,
+    );
+  }
+  picture(
+    "dz_img_xuanzhong",
+    ATLAS,
+    "dz_img_xuanzhong",
+    { x: 2000, y: -200, width: 120, height: 120 },
+    panel,
+  );
+  const finger = picture("finger", ATLAS, "img_shouzhi_qy", { width: 60, height: 60 }, panel);
+  label("txt2", "", { y: 40, fontSize: 18 }, finger).active = false;
+  panel.active = false;
+}
+
+function quizPanel(root: Node): void {
+  const panel = box("viewType4", { x: 120, width: 820, height: 560 }, root);
+  spine("spine", { x: -250, y: 40 }, panel);
+  label("lab1", "", { x: 120, y: 200, fontSize: 22 }, panel);
+  const answers = box("btnLayout", { x: 120, y: 20, width: 500, height: 240 }, panel);
+  for (let a = 1; a <= 4; a++) {
+    const btn = button(
+      `btn${a}`,
+      TIP,
+      "pulic_btn_blue",
+      "",
+      { x: a % 2 ? -130 : 130, y: a <= 2 ? 60 : -40, width: 240, height: 70 },
+      answers,
+    );
+    picture("img_dui_yl", ATLAS, "img_dui_yl", { x: 100, width: 40, height: 40 }, btn).active = false;
+  }
+  box("rewardLaout", { x: 120, y: -180, width: 400, height: 110 }, panel);
+  panel.active = false;
+}
+
+function businessPanel(root: Node): void {
+  const panel = box("viewType5", { x: 120, width: 820, height: 560 }, root);
+  spine("spine", { x: -250, y: 40 }, panel);
+  label("lab3", "", { x: 120, y: 200, fontSize: 22 }, panel);
+  box("rewardLaout", { x: 120, y: 40, width: 400, height: 110 }, panel);
+  button("Btn1", TIP, "pulic_btn_yellow", "", { x: 0, y: -200 }, panel);
+  button("Btn2", TIP, "pulic_btn_blue", "", { x: 240, y: -200 }, panel);
+  panel.active = false;
+}
+
+export default function build(): Node {
+  const root = box("YouliMeet", { width: 1280, height: 720 });
+  blocker("black", root);
+  picture("bg", TIP, "tip_bg", { width: 1100, height: 620 }, root);
+  picture("close", TIP, "btn_close", { x: 530, y: 290, width: 64, height: 64 }, root);
+  const left = picture("leftBtn", ATLAS, "btn_up_shijian_qy", { x: -440, width: 180, height: 80 }, root);
+  picture("icon", ATLAS, "icon_shijian1", { x: -60, width: 40, height: 40 }, left);
+  label("lab", "", { x: 20, fontSize: 22 }, left);
+  scrollArea("scrollView", { x: -440, y: -20, width: 200, height: 480 }, root);
+  button("btn_yjwc_yl", TIP, "pulic_btn_yellow", "", { x: -440, y: -280 }, root);
+  label("lab", "", { fontSize: 16 }, box("vip_kaiqidi", { x: -440, y: -240, width: 180, height: 24 }, root));
+  appointPanel(root);
+  gesturePanel(root);
+  quizPanel(root);
+  businessPanel(root);
+  const view = root.addComponent(YouliMeet);
+  view.conditionPre = conditionRow();
+  return root;
+}

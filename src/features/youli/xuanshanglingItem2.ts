@@ -1,0 +1,79 @@
+import { Color } from "../../engine/core/Color";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { currentChapter } from "./starRules";
+import { type MissionStarEntry, starCount, YouliModel } from "./YouliModel";
+
+/** A stage of the star overview: its stars, and a way to its detail while it can be entered. */
+export class xuanshanglingItem2 extends Component {
+  entry: MissionStarEntry | null = null;
+  locked = false;
+  private wired = false;
+
+  refresh(entry: MissionStarEntry): void {
+    if (!this.wired) {
+      this.wired = true;
+      find("btn1", this.node)?.on(NodeEvent.TOUCH_END, () => this.enter(), this);
+    }
+    this.entry = entry;
+    const row = DBMgr.data.missionDB?.[String(entry.missionId)];
+    if (!row) Log.error("xuanshanglingItem2", `关卡表没找到关卡Id:${entry.missionId}`);
+    const stars = starCount(entry);
+    setText(this.node, "lb_1", row ? DBMgr.getLang(row.name) : "");
+    setText(this.node, "lb_2", `<color=#2E6F1F>${stars}</c>/3`);
+    setText(this.node, "btn1/lab", DBMgr.getLang("ui_11431"));
+    show(this.node, "img", stars >= 3);
+    show(this.node, "btn1", stars < 3);
+    this.locked =
+      !row ||
+      Number(row.chapter) > currentChapter() ||
+      Number(entry.missionId) > GameDataModel.curChallengeMissionId;
+    const icon = find("boxIcon", this.node)?.getComponent(Sprite);
+    if (icon) {
+      if (row?.icon) ResMgr.loadImage(`texture/common/${row.icon}`, icon);
+      Tool.changeGray(icon, this.locked);
+    }
+    const btn = find("btn1", this.node);
+    const sprite = btn?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, this.locked);
+    const lab = btn ? find("lab", btn) : null;
+    const colour = Color.parseHex(this.locked ? "#383838" : "#651C0C");
+    if (lab && colour) lab.color = colour;
+  }
+
+  enter(): void {
+    if (this.locked || !this.entry) return;
+    const id = Number(this.entry.missionId);
+    GameDataModel.isShowSratView = Number(DBMgr.data.missionDB?.[String(id)]?.chapter) || null;
+    GameDataModel.starMissionId = id;
+    UIMgr.dispatch(UIEnums.MISSIONINFO, MsgEnums.MISSIONINFO, {
+      isBoxInto: true,
+      missionId: id,
+      passData: YouliModel.instance.missionMap?.[String(id)] ?? {},
+    });
+  }
+}
+
+function setText(root: Node, path: string, value: string): void {
+  const node = find(path, root);
+  const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
+  if (label) label.string = value;
+}
+
+function show(root: Node, path: string, on: boolean): void {
+  const node = find(path, root);
+  if (node) node.active = on;
+}

@@ -1,0 +1,185 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// What the stages yield, in the real client against the stand-in: a master of level 2 on the
+// campaign map opens the box view (covered until the box record arrives), opens the two boxes of
+// the first type and, after the open animation and the reward popup, finds the highest type that
+// still has boxes selected; collects the timed boxes; claims a milestone and a chapter star box;
+// and plays the wager and the hero appointment of the journey events until the popup closes.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const CAMPAIGN = `${MAIN_UI}/Youli`;
+const BOX = `${MAIN_UI}/YouliBox`;
+const COLLECT = `${MAIN_UI}/receiveBox`;
+const MILESTONES = `${MAIN_UI}/YouliPassMissionReward`;
+const CHAPTERS = `${MAIN_UI}/YouliPassReward`;
+const MEET = `${MAIN_UI}/YouliMeet`;
+const REWARD = `${MAIN_UI}/CommonGetReward`;
+
+let fixturesDir = "";
+const s = useLoginRoad("yields", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "yields-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.master = { ...login.master, lv: 2 };
+  login.heroMap = {
+    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
+    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
+  };
+  writeFileSync(file, JSON.stringify(login));
+  // Two stages passed with all stars (6 in chapter 1), the milestone 1104 claimable, and the
+  // wager and the appointment of stages 1102 and 1103 pending.
+  writeFileSync(
+    join(fixturesDir, "game", "11004.json"),
+    JSON.stringify({
+      missionMap: {
+        1101: { missionId: 1101, starList: "0,1,2" },
+        1102: { missionId: 1102, starList: "0,1,2" },
+      },
+      chapterRewardList: [],
+      rec: [1104],
+      curMissionFail: 0,
+      journeyMap: {},
+      adventureMap: {
+        1102: { missionId: 1102, itemId: 0, param: "2,3" },
+        1103: { missionId: 1103, itemId: 0, param: "" },
+      },
+    }),
+  );
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+const visible = (path: string) => s.page.locator(nodeSelector(path)).isVisible();
+
+/** Taps the reward popup until it is gone: the first tap completes the icons, the next closes. */
+async function closeReward(): Promise<void> {
+  await s.road.attached(REWARD);
+  await expect
+    .poll(
+      async () => {
+        const box = await s.page.locator(nodeSelector(`${REWARD}/close`)).boundingBox();
+        if (box) await s.page.mouse.click(box.x + 20, box.y + box.height - 20);
+        return s.page.locator(nodeSelector(REWARD)).count();
+      },
+      { timeout: WAIT_MS, interval: 400 },
+    )
+    .toBe(0);
+}
+
+function inClient<T = unknown>(script: string): Promise<T> {
+  return s.road.inClient<T>(script);
+}
+
+describe("what the stages yield", () => {
+  it("walks boxes, timed collection, milestones, chapter stars and journey events", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await waitForRequest(11004, 0);
+
+    // The box view waits for the box record, then selects the first type that owns boxes.
+    let since = s.road.lastSeq();
+    await s.road.tap(`${CAMPAIGN}/roleNode/box`);
+    await s.road.attached(BOX);
+    await waitForRequest(13514, since);
+    await s.road.waitText(`${BOX}/boxLayout/box1/num`, "2");
+    expect(await visible(`${BOX}/block`)).toBe(false);
+    await s.road.tap(`${BOX}/boxLayout/box1`);
+    await s.road.waitText(`${BOX}/openBtn/lab`, "开启2个");
+
+    // Opening: the request, the open animation, the reward popup; then the highest type with boxes.
+    since = s.road.lastSeq();
+    await s.road.tap(`${BOX}/openBtn`);
+    const opened = await waitForRequest(13515, since);
+    expect(opened.data).toEqual({ boxId: 1, boxNum: 2 });
+    // The open animation of the green box, then its loop (the skeleton's box names its animation).
+    await expect
+      .poll(() => s.road.textOf(`${BOX}/openSpine`).catch(() => ""), { timeout: WAIT_MS })
+      .toMatch(/dakai_lvse|xunhuan_lv/);
+    await closeReward();
+    await expect.poll(() => visible(`${BOX}/boxLayout/box3/light`), { timeout: WAIT_MS }).toBe(true);
+    await s.road.waitText(`${BOX}/bigBox/num`, "1");
+
+    // The timed collection (its lock opens at a higher level; the go-to road has no lock check).
+    await inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+      GameCommonFunc.openView(CommonEnums.OPENYOULIBOX);`);
+    await s.road.attached(COLLECT);
+    await s.road.waitText(`${COLLECT}/right/timeBox/box1/num`, "2");
+    since = s.road.lastSeq();
+    await s.road.tap(`${COLLECT}/oneKeyBtn`);
+    await waitForRequest(13517, since);
+    await closeReward();
+    await s.road.waitText(`${BOX}/boxLayout/box1/num`, "2");
+    await s.road.waitText(`${BOX}/boxLayout/box2/num`, "1");
+    await s.road.tap(`${COLLECT}/right/btn_close_pulic`);
+    await s.road.detached(COLLECT);
+    await s.road.tap(`${BOX}/close`);
+    await s.road.detached(BOX);
+
+    // The milestone widget: the claimable milestone, claimed without naming it.
+    await expect.poll(() => visible(`${CAMPAIGN}/left/bigReward`), { timeout: WAIT_MS }).toBe(true);
+    await s.road.tap(`${CAMPAIGN}/left/bigReward`);
+    await s.road.attached(MILESTONES);
+    const row = `${MILESTONES}/scrollView/view/content/youliPassMissionRewardItem0;`;
+    await s.road.waitText(`${row}/btn/lab`, "领取");
+    since = s.road.lastSeq();
+    await s.road.tap(`${row}/btn`);
+    const milestone = await waitForRequest(11010, since);
+    expect(milestone.data).toEqual({});
+    await closeReward();
+    await s.road.tap(`${MILESTONES}/close`);
+    await s.road.detached(MILESTONES);
+
+    // Chapter stars (their button opens at a higher level; the stage map record opens them).
+    await inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const { YouliModel } = await import("/src/features/youli/YouliModel.ts");
+      UIMgr.dispatch("prefab/youli/YouliPassReward", "YOULIPASSREWARD", YouliModel.instance.youliMap);`);
+    const box = `${CHAPTERS}/listView/view/content/passRewardItem0/layout/xuanshanglingItem0`;
+    await s.road.waitText(`${CHAPTERS}/listView/view/content/passRewardItem0/lb_1`, "6/30");
+    since = s.road.lastSeq();
+    await s.road.tap(`${box}/btn1`);
+    const claim = await waitForRequest(11006, since);
+    expect(claim.data).toEqual({ id: 1 });
+    await expect.poll(() => visible(`${box}/img`), { timeout: WAIT_MS }).toBe(true);
+    await s.road.tap(`${CHAPTERS}/close`);
+    await s.road.detached(CHAPTERS);
+
+    // Journey events: the wager (paper beats the dealer's rock), then the appointment.
+    await s.road.tap(`${CAMPAIGN}/right/layout1/btn_qiyu_yl`);
+    await s.road.attached(MEET);
+    await expect.poll(() => visible(`${MEET}/viewType3`), { timeout: WAIT_MS }).toBe(true);
+    since = s.road.lastSeq();
+    await s.road.tap(`${MEET}/viewType3/ss3`);
+    const wager = await waitForRequest(12912, since);
+    expect(wager.data).toEqual({ missionId: 1102, stake: 2, rockId: 3 });
+    await closeReward();
+    await expect.poll(() => visible(`${MEET}/viewType2`), { timeout: WAIT_MS }).toBe(true);
+    await s.road.tap(`${MEET}/viewType2/btn1`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${MEET}/viewType2/btn2`);
+    const appoint = await waitForRequest(12910, since);
+    expect(appoint.data).toEqual({ missionId: 1103, heroId: [1001, 1002] });
+    await closeReward();
+    await s.road.detached(MEET);
+    expect(s.errors).toEqual([]);
+  });
+});
