@@ -400,7 +400,7 @@ export class NewSwordsmanLvUp {
     const p = this.panel;
     for (let i = 0; i < 3; i++) {
       const start = new Vec2(from.x + Math.floor(random.random() * 100) - 50, from.y);
-      const particle = GameCommonFunc.createCommonSpineEffect("uiEffect_lingqu", "uiEffect_lingqu", false);
+      const particle = GameCommonFunc.createCommonSpineEffect("uiEffect_lingqu", "animation", false);
       particle.setPosition(start.x, start.y);
       particle.angle = Tool.getTwoPointAngle1(start.x, start.y, to.x, to.y);
       p.node.addChild(particle);
@@ -409,7 +409,7 @@ export class NewSwordsmanLvUp {
         .call(() => {
           if (!p.alive) return;
           particle.destroy();
-          const hit = GameCommonFunc.createCommonSpineEffect("uiEffect_shouqu", "uiEffect_shouqu");
+          const hit = GameCommonFunc.createCommonSpineEffect("uiEffect_shouqu");
           hit.setPosition(to.x, to.y);
           p.node.addChild(hit);
         })
