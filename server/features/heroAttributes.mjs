@@ -35,7 +35,8 @@ function table(name) {
     // The table may be made of part files only.
   }
   try {
-    for (const file of readdirSync(`${DB_DIR}${name}`).sort()) if (file.endsWith(".json")) read(`${DB_DIR}${name}/${file}`);
+    for (const file of readdirSync(`${DB_DIR}${name}`).sort())
+      if (file.endsWith(".json")) read(`${DB_DIR}${name}/${file}`);
   } catch {
     // No part files.
   }
@@ -89,22 +90,24 @@ function playerOf(state, role, fixtures) {
  * @param {boolean} wear
  * @returns {import("../types.d.ts").FeatureHandler}
  */
-const skillChange = (wear) => (request, { state, role, fixtures }) => {
-  const player = playerOf(state, role, fixtures);
-  const hero = player.heroes[String(request.data.heroId)];
-  const skill = player.skills.find((/** @type {any} */ s) => s.skillId === Number(request.data.skillId));
-  if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
-  if (!skill || skill.lv <= 0) return { ret: NO_SUCH_SKILL, message: "未拥有该绝学" };
-  const field = Number(request.data.type) === 1 ? "zhaoShiTalentId" : "xinFaTalentId";
-  if (wear) {
-    hero[field] = skill.skillId;
-    skill.heroId = hero.heroId;
-  } else {
-    if (hero[field] === skill.skillId) hero[field] = 0;
-    skill.heroId = 0;
-  }
-  return { hero, esotericaSkill: skill };
-};
+const skillChange =
+  (wear) =>
+  (request, { state, role, fixtures }) => {
+    const player = playerOf(state, role, fixtures);
+    const hero = player.heroes[String(request.data.heroId)];
+    const skill = player.skills.find((/** @type {any} */ s) => s.skillId === Number(request.data.skillId));
+    if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+    if (!skill || skill.lv <= 0) return { ret: NO_SUCH_SKILL, message: "未拥有该绝学" };
+    const field = Number(request.data.type) === 1 ? "zhaoShiTalentId" : "xinFaTalentId";
+    if (wear) {
+      hero[field] = skill.skillId;
+      skill.heroId = hero.heroId;
+    } else {
+      if (hero[field] === skill.skillId) hero[field] = 0;
+      skill.heroId = 0;
+    }
+    return { hero, esotericaSkill: skill };
+  };
 
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {

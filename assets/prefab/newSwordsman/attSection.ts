@@ -77,6 +77,7 @@ export function attSection(info: Node): Node {
     const bar = picture("bar", ATLAS, "js_img_jindutiao_di", { x: -184, width: 368, height: 16 }, row);
     bar.setAnchorPoint(0, 0.5);
     const fill = picture("progressSpr", ATLAS, "js_img_jindutiao", { width: 0, height: 16 }, bar);
+    fill.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
     fill.setAnchorPoint(0, 0.5);
     fill.x = -184;
     label("lab", "", { x: 230, fontSize: 20 }, row);
