@@ -46,7 +46,9 @@ describe("the attributes tab's answers of the stand-in", () => {
 
   it("wears and takes off an owned unique-knowledge skill; a skill not owned is refused", async () => {
     await logIn();
-    const start = (await request(13488)) as { esotericaSkills: Array<{ skillId: number; heroId: number }> };
+    const start = (await request(13488)) as unknown as {
+      esotericaSkills: Array<{ skillId: number; heroId: number }>;
+    };
     expect(start.esotericaSkills.map((s) => s.skillId)).toEqual([7101, 7201]);
     expect(await request(13489, { heroId: 3101, type: 1, skillId: 7101 })).toMatchObject({
       hero: { heroId: 3101, zhaoShiTalentId: 7101 },
