@@ -50,6 +50,18 @@ describe("the hero panel's attributes tab", () => {
     await s.road.tap(`${CELLS}/item0`);
     await s.road.waitText(`${PANEL}/roleImg/lab2`, "萧远山");
     await s.road.tap(`${CELLS}/item0`);
+    // The detail side has slid in and faded in: its buttons stand where they are drawn.
+    await expect
+      .poll(
+        () =>
+          s.road.inClient(`
+            const { UIMgr } = await import("/src/framework/UIMgr.ts");
+            const panel = UIMgr.allModuleInstance.get("prefab/newSwordsman/NewSwordsman1")?.node;
+            const info = panel?.getChildByName("roleInfo");
+            return !!info && info.opacity === 255 && !panel.getChildByName("roleList").active;`),
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
     await visible(`${ATT}/lvUpBtn1`);
     await s.road.waitText(`${ATT}/lab3`, "30");
     expect(await s.road.textOf(`${ATT}/lab4`)).toBe("等级上限40");

@@ -502,7 +502,7 @@ export class NewSwordsmanAttSection {
     GameCommonFunc.openView(JADE_FUNCTION, undefined, {
       btnIndex: 2,
       openJuexueData: preselection ?? null,
-    } as any);
+    });
   }
 
   checkSkillInId(skillId: number): number | undefined {

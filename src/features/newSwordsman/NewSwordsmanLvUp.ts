@@ -214,10 +214,11 @@ export class NewSwordsmanLvUp {
 
   lvUp(_kind: number, levels: number): void {
     const p = this.panel;
+    // A tap the tutorial forwards carries its mark on the button; the level-up takes it off.
     const guided = p._lvUpBtnIndex > 0 ? this.part(`roleInfo/att/lvUpBtn${p._lvUpBtnIndex}`) : null;
-    const mark = guided as (Node & { guideMark?: unknown }) | null;
-    if (mark?.guideMark) {
-      mark.guideMark = null;
+    const marked = guided as (Node & { isGuide?: boolean }) | null;
+    if (marked?.isGuide) {
+      delete marked.isGuide;
       p._lvUpBtnIndex = -1;
     }
     const hero = this.hero;
@@ -420,12 +421,9 @@ export class NewSwordsmanLvUp {
   runStarLvUpAction(kind: unknown = 1): void {
     const p = this.panel;
     if (!p.alive) return;
+    // The middle of the screen: world space starts at the window's bottom-left corner.
     const size = director.visibleSize;
-    const canvas = p.node.parent;
-    const centreWorld = canvas
-      ? p.node.toWorld(p.node.toLocal(new Vec2(size.width / 2, size.height / 2)))
-      : null;
-    const centre = centreWorld ? p.node.toLocal(centreWorld) : new Vec2(0, 0);
+    const centre = p.node.toLocal({ x: size.width / 2, y: size.height / 2 });
     const target =
       Number(kind) === 2 ? (p.tupoHead1?.isValid ? p.tupoHead1 : null) : this.part("roleImg/starImg");
     const to = target ? p.node.toLocal(target.toWorld({ x: 0, y: 0 })) : centre;

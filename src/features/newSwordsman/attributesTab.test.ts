@@ -12,6 +12,7 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -363,6 +364,46 @@ describe("sections", () => {
     engine.advance(500);
     expect((panel.chooseJueXueData as any)?.skillId).toBe(7101);
     expect(text("roleInfo/jade/none/btn2/lab")).toBe("卸下");
+  });
+});
+
+describe("jade section faults", () => {
+  it("a replace whose second step is refused sends no wear and draws the list again from the model", () => {
+    GameDataModel.heroMap = {
+      3101: { ...HEROES[3101]!, zhaoShiTalentId: 7102 },
+      3102: { ...HEROES[3102]!, zhaoShiTalentId: 7101 },
+    };
+    const panel = open();
+    const skills = [
+      { skillId: 7101, lv: 2, heroId: 3102, quality: 4, type: 1 },
+      { skillId: 7102, lv: 1, heroId: 3101, quality: 3, type: 1 },
+    ];
+    engine.tap(part("roleInfo/att/skill2"));
+    reply(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, { esotericaSkills: skills });
+    engine.advance(500);
+    panel.clickJueXueItem(JadeModel.instance.getJueXueSkillInType(1).find((e) => e.skillId === 7101) as any);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    reply(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, {
+      hero: { ...HEROES[3102], zhaoShiTalentId: 0 },
+      esotericaSkill: { ...skills[0], heroId: 0 },
+    });
+    const refused = [...sent].reverse().find((r) => r.id === ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL)!;
+    refused.cb!({ ret: 12 } as ReplyBody);
+    engine.advance(500);
+    expect(sent.filter((r) => r.id === ProtocolEnums.S_WEAR_JUEXUE_SKILL)).toEqual([]);
+    // The take-off that went through stays; the list no longer shows the other hero wearing it.
+    expect(JadeModel.instance.getJueXueSkillInType(1).find((e) => e.skillId === 7101)?.heroId).toBe(0);
+    expect((panel.chooseJueXueData as any)?.skillId).toBe(7102);
+    expect(text("roleInfo/jade/none/btn2/lab")).toBe("卸下");
+  });
+
+  it("a worn skill missing from the skill table is logged and its slot shows no icon", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, zhaoShiTalentId: 9999 } };
+    open();
+    expect(errors.mock.calls.some((call) => call.join(" ").includes("技能表没找到Id:9999"))).toBe(true);
+    expect(part("roleInfo/att/skill2/mask").active).toBe(true);
+    expect(part("roleInfo/att/skill2/mask/icon").getComponent(Sprite)!.spriteFrame).toBeNull();
   });
 });
 
