@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { nodeSelector } from "./fixture";
+import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
@@ -81,9 +81,16 @@ describe("the hero panel's attributes tab", () => {
 
     // Five levels need a VIP privilege the player lacks: a toast first, the prompt on a second tap.
     since = s.road.lastSeq();
-    await s.road.tap(`${ATT}/lvUpBtn2`);
-    await s.page.locator(TOAST, { hasText: "再点击一次确认" }).first().waitFor({ timeout: WAIT_MS });
-    await s.road.tap(`${ATT}/lvUpBtn2`);
+    // The two taps go out back to back: the second must land within a second of the first.
+    await visible(`${ATT}/lvUpBtn2`);
+    const five = await centerOf(s.page, `${ATT}/lvUpBtn2`);
+    await s.page.mouse.click(five.x, five.y);
+    await s.page.waitForTimeout(150);
+    await s.page.mouse.click(five.x, five.y);
+    await s.page
+      .locator(TOAST, { hasText: "再点击一次确认" })
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
     await visible(`${MAIN_UI}/CommonTip`);
     await s.road.tap(`${MAIN_UI}/CommonTip/pulic_btn_blue`);
     await s.road.detached(`${MAIN_UI}/CommonTip`);
