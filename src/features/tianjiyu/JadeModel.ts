@@ -299,6 +299,39 @@ export class JadeModel {
     });
   }
 
+  /** Wears a talent; the caller hears the reply whatever its result. */
+  onSendWearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_HERO_WEAR_TALENT, { heroId, talentId }, (reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) {
+        const map = { ...this._jadeTalentMap };
+        const list = Array.isArray(reply.jadeTalentList) ? (reply.jadeTalentList as Rec[]) : [];
+        for (const talent of list) if (talent?.talentId !== undefined) map[String(talent.talentId)] = talent;
+        this.jadeTalentMap = map;
+        this.storeHero(reply.hero);
+      }
+      callback?.(reply as Rec);
+    });
+  }
+
+  /** Takes off the talent of a type; the caller hears the reply whatever its result. */
+  onSendUnLoadJadeTalent(heroId: number, type: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_HERO_UNLOAD_TALENT, { heroId, type }, (reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) {
+        const talent = reply.jadeTalent as Rec | undefined;
+        if (talent?.talentId !== undefined)
+          this.jadeTalentMap = { ...this._jadeTalentMap, [String(talent.talentId)]: talent };
+        this.storeHero(reply.hero);
+      }
+      callback?.(reply as Rec);
+    });
+  }
+
+  private storeHero(hero: unknown): void {
+    const record = hero as Rec | undefined;
+    if (record && typeof record === "object" && record.heroId !== undefined)
+      GameDataModel.setHeroInfo(record.heroId, record);
+  }
+
   /** 2 the hero's slot of the talent's type holds it, 3 it holds another, 1 it is empty. */
   getJadeWearState(heroId: number | string, talentId: number | string): 1 | 2 | 3 {
     const talent = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
