@@ -20,6 +20,7 @@ import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
 import { NewSwordsman1 } from "../../../src/features/newSwordsman/NewSwordsman1";
 import { roleItem } from "../../../src/features/newSwordsman/roleItem";
+import { attSection, jadeSection } from "./attSection";
 
 const ATLAS = "texture/newSwordsman";
 
@@ -118,6 +119,7 @@ function roleImg(root: Node): void {
   image("img1", { x: -200, y: 160, width: 60, height: 120 }, img);
   label("lab2", "", { y: -240, fontSize: 30 }, img);
   label("lab1", "", { y: -300, fontSize: 26 }, img);
+  skeleton("spine1", { y: -300, width: 200, height: 60 }, img).active = false;
   starRow({ y: -270, width: 160, height: 28 }, img);
   starBadge({ y: -270, width: 60, height: 40 }, img);
   const arms = picture("arms", ATLAS, "btn_round", { x: -220, y: -120, width: 80, height: 80 }, img);
@@ -166,8 +168,8 @@ function roleInfo(root: Node): void {
     label("lab", caption, { fontSize: 22 }, btn);
     picture("lock", ATLAS, "img_lock", { x: 40, y: 14, width: 24, height: 24 }, btn).active = false;
   });
-  box("att", { y: -40, width: 600, height: 600 }, info);
-  box("jade", { y: -40, width: 600, height: 600 }, info).active = false;
+  attSection(info);
+  jadeSection(info);
   box("equip", { y: -40, width: 600, height: 600 }, info);
   picture("equipBg", ATLAS, "info_bg", { width: 640, height: 720 }, info).active = false;
   info.active = false;

@@ -169,7 +169,12 @@ export function hudTables(): Record<string, DBTable> {
       ...json("fixtures/db/sectDiscipleDB.json"),
       ...json("fixtures/db/sectDiscipleDB/fightHud.json"),
     },
-    publicParamDB: json("fixtures/db/publicParamDB/fightHud.json"),
+    publicParamDB: {
+      ...json("fixtures/db/publicParamDB/fightHud.json"),
+      // Talent slots unlock at levels of the popup's own cases: the mental method below the move.
+      UNLOCK_CONDITION_TALENT_MENTAL_SKILL: { value: "20" },
+      UNLOCK_CONDITION_TALENT_MOVE: { value: "40" },
+    },
     languageDB: json("fixtures/db/languageDB/fightHud.json"),
     skillResourcesDB: json("fixtures/db/skillResourcesDB.json"),
   };

@@ -69,6 +69,12 @@ export class wageModel {
     return since >= gap;
   }
 
+  /** The hourly wage a hero of this level yields: its grade row's `goldEarnSpeed`, 0 without a row. */
+  getSingleRoleLvWage(_heroId: number | string, lv: number | string): number {
+    const row = DBMgr.data.swordsmanGradeDB?.[String(lv)];
+    return Number(row?.goldEarnSpeed) || 0;
+  }
+
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;

@@ -1,4 +1,5 @@
 import { CommonViewAction } from "../../common/CommonViewAction";
+import type { FightValueExtra } from "../../common/fightValueChange";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroSortSettings } from "../../common/HeroHelpers";
 import type { HeroRecord } from "../../common/RoleAttributes";
@@ -7,6 +8,7 @@ import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -35,12 +37,16 @@ import { GuideModel } from "../guide/GuideModel";
 import { RookieGuide } from "../guide/RookieGuide";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
-import { JadeModel } from "../tianjiyu/JadeModel";
+import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
+import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
+import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
 import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
 import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
+import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
+import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
 import type { HeroCellNode } from "./roleItem";
 
 /** The open message of the panel; every field may be left out. */
@@ -170,6 +176,7 @@ export class NewSwordsman1 extends UIBase {
       if (this.alive) this.refreshRoleList();
     });
     this.portrait.initButtons();
+    this.initAttTab();
     this.refreshWageNode();
   }
 
@@ -527,11 +534,12 @@ export class NewSwordsman1 extends UIBase {
 
   refreshRightShow(): void {
     if (this._listIndex !== DETAIL_PAGE) return;
+    this.attSection.refreshTab();
     this.loadView();
-    const tabShows = this._btnIndex !== 1 && !!this._loadDatInfo[this._btnIndex]?.target;
-    if (!tabShows) this.fadeIn(this.part("roleInfo/att"), 0.3);
-    const att = this.part("roleInfo/att");
-    if (att) att.active = this._btnIndex === 1;
+    const detail = this.newSwordsmanAttInfo?.node;
+    if (detail?.isValid && detail.active) this.fadeIn(detail, 0.3);
+    else if (this._btnIndex === 1 || !this._loadDatInfo[this._btnIndex]?.target)
+      this.fadeIn(this.part("roleInfo/att"), 0.3);
   }
 
   /** The current tab's content: shown, fed the chosen hero, or loaded the first time. */
@@ -686,13 +694,6 @@ export class NewSwordsman1 extends UIBase {
     this.portrait.gotoEmbattle();
   }
 
-  /** The chosen hero's fight value on the portrait. */
-  refreshFightValue(): void {
-    const lab = this.part("roleImg/lab1")?.getComponent(Label);
-    if (lab && this._chooseHeroId > 0)
-      lab.string = String(GameCommonFunc.getHeroFightValue(this._chooseHeroId));
-  }
-
   // ---- small parts ----
 
   /** Still on screen or alive behind a covering view; late callbacks test it first. */
@@ -774,5 +775,185 @@ export class NewSwordsman1 extends UIBase {
     if (this._gmNum < GM_TAPS) return;
     this._gmNum = 0;
     if (this._chooseHeroId > 0) GameCommonFunc.gmHeroAttComparison(this._chooseHeroId);
+  }
+
+  // ---- the attributes tab (its operations live with its rows and sections) ----
+
+  lvMaxParam = 0;
+  isSend = false;
+  _lvUpBtnIndex = -1;
+  _lastFightValue = 0;
+  _isFirstFightValue = true;
+  fightValueChangeNode: Node | null = null;
+  isShowEffect = true;
+  _attIndex = 1;
+  choosJadeType = 1;
+  chooseJueXueData: UniqueSkill | null = null;
+  lockParam1 = 0;
+  lockParam2 = 0;
+  newSwordsmanAttInfo: newSwordsmanAttInfo | null = null;
+  newSwordsmanSkillInfo: newSwordsmanSkillInfo | null = null;
+  private _lvUpRows: NewSwordsmanLvUp | null = null;
+  private _attSection: NewSwordsmanAttSection | null = null;
+
+  /** The level-up rows and the fight value. */
+  get lvUpRows(): NewSwordsmanLvUp {
+    return (this._lvUpRows ??= new NewSwordsmanLvUp(this));
+  }
+
+  /** The attribute, skill and jade sections and the two details. */
+  get attSection(): NewSwordsmanAttSection {
+    return (this._attSection ??= new NewSwordsmanAttSection(this));
+  }
+
+  private initAttTab(): void {
+    const tap = (path: string, fn: (event: EventTouch) => void) =>
+      this.part(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    this.lvUpRows.init(tap);
+    this.attSection.init(tap);
+    this.listen(MsgEnums.CHANGEMASTERINFO, this.refreshLvUpInfo);
+    this.listen(MsgEnums.RUNSTARUPLVFLYACTION, this.runStarLvUpAction);
+    this.listen(MsgEnums.REFRESHEXPGIFTRED, this.refreshExpGiftRed);
+    this.listen(MsgEnums.JUEXUE_CLICK_SKILL, this.clickJueXueItem);
+    this.listen(MsgEnums.REFRESHATTINFO, this.refreshAttInfo);
+    this.listen(MsgEnums.REFRESHMOPUPDATA, this.refreshRoleAttShow);
+  }
+
+  refreshLvUpInfo(): void {
+    this.lvUpRows.refreshLvUpInfo();
+  }
+
+  lvUPEndHandler(name: string): void {
+    this.lvUpRows.lvUPEndHandler(name);
+  }
+
+  lvUp(kind: number, levels: number): void {
+    this.lvUpRows.lvUp(kind, levels);
+  }
+
+  sendLvUp(heroId: number, levels: number, isGoldUpLv = false): void {
+    this.lvUpRows.sendLvUp(heroId, levels, isGoldUpLv);
+  }
+
+  createLvUpSuccessEff(): void {
+    this.lvUpRows.createLvUpSuccessEff();
+  }
+
+  showEffect(): void {
+    this.lvUpRows.showEffect();
+  }
+
+  /** The rolling change from the value shown last; every caller then calls `refreshFightValue`. */
+  showFightValueChange(badges?: FightValueExtra[] | null): void {
+    this.lvUpRows.showFightValueChange(badges);
+  }
+
+  /** The chosen hero's fight value on the portrait. */
+  refreshFightValue(): void {
+    this.lvUpRows.refreshFightValue();
+  }
+
+  fightValueChangeAni(last: number, value: number): void {
+    this.lvUpRows.fightValueChangeAni(last, value);
+  }
+
+  runFlyAction(from: Vec2, to: Vec2): void {
+    this.lvUpRows.runFlyAction(from, to);
+  }
+
+  runStarLvUpAction(kind: unknown = 1): void {
+    this.lvUpRows.runStarLvUpAction(kind);
+  }
+
+  expGiftHandler(): void {
+    this.lvUpRows.expGiftHandler();
+  }
+
+  refreshExpGiftRed(): void {
+    this.lvUpRows.refreshExpGiftRed();
+  }
+
+  changeAttTip(gain: AttGain | null | undefined): void {
+    this.lvUpRows.changeAttTip(gain);
+  }
+
+  refreshMainAttProgressSpr(): void {
+    this.attSection.refreshMainAttProgressSpr();
+  }
+
+  refreshRoleMainAtt(): void {
+    this.attSection.refreshRoleMainAtt();
+  }
+
+  refreshRoleSkillInfo(skillId?: number | null): void {
+    this.attSection.refreshRoleSkillInfo(skillId);
+  }
+
+  refreshAttNodeSkillJadeShow(): void {
+    this.attSection.refreshAttNodeSkillJadeShow();
+  }
+
+  clickAttSkill1Handler(): void {
+    this.attSection.clickAttSkill1Handler();
+  }
+
+  clickJadeHandler(event: EventTouch | { target?: { name?: string } }): void {
+    this.attSection.clickJadeHandler(Number(String(event?.target?.name ?? "").slice(-1)));
+  }
+
+  refreshJadeShow(): void {
+    this.attSection.refreshJadeShow();
+  }
+
+  clickJueXueItem(entry?: UniqueSkill | null): void {
+    this.attSection.clickJueXueItem(entry);
+  }
+
+  jadeBtn2Handler(): void {
+    this.attSection.jadeBtn2Handler();
+  }
+
+  jadeBtn1Handler(): void {
+    this.attSection.jadeBtn1Handler();
+  }
+
+  goToJadeHandler(preselection?: { esotericaId: number; skillId: number }): void {
+    this.attSection.goToJadeHandler(preselection);
+  }
+
+  checkSkillInId(skillId: number): number | undefined {
+    return this.attSection.checkSkillInId(skillId);
+  }
+
+  clickInfoBtnHandler(): void {
+    this.attSection.clickInfoBtnHandler();
+  }
+
+  checkCreateAttInfo(): boolean {
+    return this.attSection.checkCreateAttInfo();
+  }
+
+  refreshAttInfo(force: unknown = false): void {
+    this.attSection.refreshAttInfo(force);
+  }
+
+  clickCloseHeroInfoHandler(): void {
+    this.attSection.clickCloseHeroInfoHandler();
+  }
+
+  clickSkillInfoHandler(): void {
+    this.attSection.clickSkillInfoHandler();
+  }
+
+  attTipShow(): void {
+    this.attSection.attTipShow();
+  }
+
+  attTipHide(): void {
+    this.attSection.attTipHide();
+  }
+
+  refreshRoleAttShow(): void {
+    this.attSection.refreshRoleAttShow();
   }
 }

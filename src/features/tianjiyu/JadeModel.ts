@@ -1,8 +1,11 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -11,6 +14,24 @@ const BOOK_FUNCTION = 252;
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
+
+/** A unique-knowledge skill as a hero may wear it; `lv` 0: not owned, `heroId` 0: worn by nobody. */
+export interface UniqueSkill {
+  skillId: number;
+  lv: number;
+  heroId: number;
+  quality: number;
+  /** 1 move skill, 2 inner-art skill. */
+  type: number;
+  [field: string]: unknown;
+}
+
+const QUALITY_COLOURS: Readonly<Record<number, string>> = {
+  5: "c70000",
+  4: "e27500",
+  3: "9a35c5",
+  2: "0183d5",
+};
 
 /**
  * Heavenly jade and the unique-knowledge books. So far it keeps the jade levels, the jade record
@@ -114,6 +135,7 @@ export class JadeModel {
    * lv}; an empty list before they arrive.
    */
   getJueXueSkillInType(type: number): Rec[] {
+    if (this._skillList) return this._skillList.filter((entry) => Number(entry.type) === Number(type));
     const entries = this.jueXueData?.esotericas;
     if (!entries || typeof entries !== "object") return [];
     return (Object.values(entries) as Rec[]).filter((entry) => {
@@ -147,7 +169,186 @@ export class JadeModel {
     return { state: 1 };
   }
 
+  // ---- unique-knowledge skills worn by heroes ----
+
+  /** The skill list of the last skill reply: one entry per skill group of every book; null before. */
+  private _skillList: UniqueSkill[] | null = null;
+  private _jadeTalentMap: Record<string, Rec> = {};
+
+  /** Talent id → talent record {talentId, talentLv, carryNum}; empty until the talents arrive. */
+  get jadeTalentMap(): Record<string, Rec> {
+    return this._jadeTalentMap;
+  }
+
+  set jadeTalentMap(map: Record<string, Rec>) {
+    this._jadeTalentMap = map && typeof map === "object" ? map : {};
+    MsgMgr.emit(MsgEnums.REFRESHJADETALENTMAP);
+  }
+
+  /** Asks for the heroes' unique-knowledge skills; on success rebuilds the skill list and hands on a copy. */
+  onSendGetSkillInfo(callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, {}, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const list = Array.isArray(reply.esotericaSkills) ? (reply.esotericaSkills as Rec[]) : [];
+      this._skillList = JadeModel.buildSkillList(list);
+      callback?.(structuredClone(reply) as Rec);
+    });
+  }
+
+  /**
+   * Every skill group of every book, in table key order: the reply's entry for it, or the
+   * group's first skill as an entry nobody owns. A reply entry no group claims replaces the
+   * first entry of its quality drawn with the same icon.
+   */
+  static buildSkillList(reply: readonly Rec[]): UniqueSkill[] {
+    const left = reply.filter((entry) => entry && typeof entry === "object").map((entry) => ({ ...entry }));
+    const skills = (DBMgr.data.skillDB ?? {}) as Record<string, Rec>;
+    const out: UniqueSkill[] = [];
+    for (const book of Object.values((DBMgr.data.jadeUniqueDB ?? {}) as Record<string, Rec>)) {
+      const groups = Array.isArray(book?.skill) ? (book.skill as unknown[]) : [];
+      for (const group of groups) {
+        const ids = (Array.isArray(group) ? group : [group]).map(Number).filter(Number.isFinite);
+        if (ids.length === 0) continue;
+        const at = left.findIndex((entry) => ids.includes(Number(entry.skillId)));
+        if (at >= 0) {
+          out.push(left.splice(at, 1)[0] as UniqueSkill);
+          continue;
+        }
+        out.push({
+          heroId: 0,
+          lv: 0,
+          quality: Number(book.colour) || 0,
+          type: Number(skills[String(ids[0])]?.uniqueType) || 0,
+          skillId: ids[0]!,
+        });
+      }
+    }
+    for (const entry of left) {
+      const icon = skills[String(entry.skillId)]?.skillIcon;
+      const at = out.findIndex(
+        (e) => Number(e.quality) === Number(entry.quality) && skills[String(e.skillId)]?.skillIcon === icon,
+      );
+      if (at >= 0) out[at] = entry as UniqueSkill;
+      else Log.warn("JadeModel", "a unique-knowledge skill of no book is left out", entry.skillId);
+    }
+    return out;
+  }
+
+  /** Sorts in place: quality, then level or wearer; the entry the hero wears comes first. */
+  getSrotSkill(entries: UniqueSkill[], heroId: number | string): UniqueSkill[] {
+    const n = (v: unknown) => Number(v) || 0;
+    entries.sort((a, b) => {
+      if (n(a.quality) !== n(b.quality)) return n(b.quality) - n(a.quality);
+      return n(a.heroId) === n(b.heroId) ? n(b.lv) - n(a.lv) : 0;
+    });
+    entries.sort((a, b) => {
+      if (n(a.quality) < n(b.quality) && n(a.lv) > n(b.lv) && n(b.lv) > 0) return n(b.quality) - n(a.quality);
+      if (n(a.quality) === n(b.quality) && (n(a.heroId) || n(b.heroId)) && n(a.lv) > 0 && n(b.lv) > 0)
+        return n(a.heroId) - n(b.heroId);
+      return n(b.lv) - n(a.lv);
+    });
+    const worn = entries.findIndex((e) => String(e.heroId) === String(heroId) && n(e.heroId) !== 0);
+    if (worn > 0) entries.unshift(...entries.splice(worn, 1));
+    return entries;
+  }
+
+  /** Wears a skill; `callback` hears a success only, `refused` (when given) a failure. */
+  onSendWearSkill(
+    heroId: number,
+    type: number,
+    skillId: number,
+    callback?: (reply: Rec) => void,
+    refused?: () => void,
+  ): void {
+    this.sendSkillChange(ProtocolEnums.S_WEAR_JUEXUE_SKILL, heroId, type, skillId, callback, refused);
+  }
+
+  onSendUnsnatchSkill(
+    heroId: number,
+    type: number,
+    skillId: number,
+    callback?: (reply: Rec) => void,
+    refused?: () => void,
+  ): void {
+    this.sendSkillChange(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, heroId, type, skillId, callback, refused);
+  }
+
+  private sendSkillChange(
+    id: number,
+    heroId: number,
+    type: number,
+    skillId: number,
+    callback?: (reply: Rec) => void,
+    refused?: () => void,
+  ): void {
+    LinkWebsocket.send(id, { heroId, type, skillId }, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        refused?.();
+        return;
+      }
+      const hero = reply.hero as Rec | undefined;
+      if (hero && typeof hero === "object" && hero.heroId !== undefined)
+        GameDataModel.setHeroInfo(hero.heroId, hero);
+      const skill = reply.esotericaSkill as Rec | undefined;
+      if (skill && typeof skill === "object" && this._skillList) {
+        const at = this._skillList.findIndex((e) => Number(e.skillId) === Number(skill.skillId));
+        if (at >= 0) this._skillList[at] = { ...skill } as UniqueSkill;
+      }
+      callback?.(structuredClone(reply) as Rec);
+      MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
+    });
+  }
+
+  /** Wears a talent; the caller hears the reply whatever its result. */
+  onSendWearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_HERO_WEAR_TALENT, { heroId, talentId }, (reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) {
+        const map = { ...this._jadeTalentMap };
+        const list = Array.isArray(reply.jadeTalentList) ? (reply.jadeTalentList as Rec[]) : [];
+        for (const talent of list) if (talent?.talentId !== undefined) map[String(talent.talentId)] = talent;
+        this.jadeTalentMap = map;
+        this.storeHero(reply.hero);
+      }
+      callback?.(reply as Rec);
+    });
+  }
+
+  /** Takes off the talent of a type; the caller hears the reply whatever its result. */
+  onSendUnLoadJadeTalent(heroId: number, type: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_HERO_UNLOAD_TALENT, { heroId, type }, (reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) {
+        const talent = reply.jadeTalent as Rec | undefined;
+        if (talent?.talentId !== undefined)
+          this.jadeTalentMap = { ...this._jadeTalentMap, [String(talent.talentId)]: talent };
+        this.storeHero(reply.hero);
+      }
+      callback?.(reply as Rec);
+    });
+  }
+
+  private storeHero(hero: unknown): void {
+    const record = hero as Rec | undefined;
+    if (record && typeof record === "object" && record.heroId !== undefined)
+      GameDataModel.setHeroInfo(record.heroId, record);
+  }
+
+  /** 2 the hero's slot of the talent's type holds it, 3 it holds another, 1 it is empty. */
+  getJadeWearState(heroId: number | string, talentId: number | string): 1 | 2 | 3 {
+    const talent = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
+    const hero = GameDataModel.getHeroInfo(heroId);
+    const worn = Number(Number(talent?.talentType) === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId) || 0;
+    if (worn === 0) return 1;
+    return worn === Number(talentId) ? 2 : 3;
+  }
+
+  /** The colour of a quality's name: none outside 2 to 5. */
+  static getColorInQuality(quality: number): string | undefined {
+    return QUALITY_COLOURS[Number(quality)];
+  }
+
   clearData(): void {
+    this._skillList = null;
+    this._jadeTalentMap = {};
     this.jadeMap = {};
     this.jueXueData = null;
     this.juexueRedPoint = {};

@@ -96,6 +96,11 @@ export class VipModel {
     return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_DISPATCH_POS)?.value ?? 0) >= Number(index);
   }
 
+  /** Whether the current VIP level lets a hero be raised five levels at once. */
+  isUnlockXiakeUpFive(): boolean {
+    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_XIAKE_UP) !== null;
+  }
+
   /** The privilege's raw value and value type at the current VIP level, or nothing. */
   private privilege(type: number): { value: number; valueType: number } | null {
     const level = Number(this.vipData.vipLv) || 0;
