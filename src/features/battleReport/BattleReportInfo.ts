@@ -69,7 +69,9 @@ export class BattleReportInfo extends UIBase {
   override init(): void {
     this.popup = true;
     this.text("info/lab4", DBMgr.getLang("attritube_soldiersNum"));
-    COLUMN_HEADS.forEach((key, i) => this.text(`statistics/zb_img_ditu3/lab${i + 1}`, DBMgr.getLang(key)));
+    COLUMN_HEADS.forEach((key, i) => {
+      this.text(`statistics/zb_img_ditu3/lab${i + 1}`, DBMgr.getLang(key));
+    });
     const bind = (path: string, fn: () => void) => this.n(path)?.on(NodeEvent.TOUCH_END, fn, this);
     bind("btn1", this.btn1Handler);
     bind("btn2", this.btn2Handler);

@@ -25,7 +25,9 @@ export class statisticsItem extends Component {
       const lab = find(`node/${path}`, this.node)?.getComponent(Label);
       if (lab) lab.string = String(value ?? "");
     };
-    TOTALS.forEach((field, i) => text(`lab${i + 2}`, Tool.formatNum(Number(unit[field]) || 0)));
+    TOTALS.forEach((field, i) => {
+      text(`lab${i + 2}`, Tool.formatNum(Number(unit[field]) || 0));
+    });
     const role = DBMgr.data.roleDB?.[String(unit.roleId)];
     if (!role) {
       // The totals still count; the hero's picture and name are what is missing.
