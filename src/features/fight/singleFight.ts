@@ -75,10 +75,14 @@ export function formationSlots(
   const fronts = sorted.filter((l) => front.includes(l));
   const backs = sorted.filter((l) => !front.includes(l));
   const out: Array<{ location: number; x: number; y: number }> = [];
-  fronts.forEach((location, i) => out.push({ location, ...slotPosition(i + 1, fronts.length) }));
+  fronts.forEach((location, i) => {
+    out.push({ location, ...slotPosition(i + 1, fronts.length) });
+  });
   const first = fronts.length > 0 ? 4 : 1;
   const count = backs.length + (fronts.length > 0 ? 3 : 0);
-  backs.forEach((location, i) => out.push({ location, ...slotPosition(first + i, count) }));
+  backs.forEach((location, i) => {
+    out.push({ location, ...slotPosition(first + i, count) });
+  });
   return out;
 }
 
