@@ -10,6 +10,7 @@ import { Tool } from "../../framework/Tool";
 type Rec = Record<string, any>;
 
 export const FIGHT_ATLAS = "texture/fight";
+const SETTLE_SPINE = "effect/singleFightSettle";
 const ATK_NODES = ["atkImg", "atkBg1", "atkBg2", "atkMask"];
 const DEF_NODES = ["defImg", "defBg1", "defBg2", "defMask"];
 
