@@ -1,7 +1,7 @@
 // The stored-report detail: a dimmed popup with the details page (players, result, fight values,
 // troops, drops, both lineups), the statistics page (five rows a side), the page tabs and the
 // share, keep and replay buttons. The row templates hang on the view component.
-import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { type At, blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { Mask } from "../../../src/engine/ui/Mask";
@@ -13,6 +13,13 @@ import { roleHeadItem } from "../../../src/features/battleReport/roleHeadItem";
 import { statisticsItem } from "../../../src/features/battleReport/statisticsItem";
 
 const ATLAS = "texture/battleReport";
+
+/** A sprite whose frame the view chooses: no frame of its own to race the view's. */
+function plain(name: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite);
+  return node;
+}
 
 function headTemplate(): Node {
   const head = box("roleHeadItem", { width: 90, height: 90 });
@@ -57,7 +64,7 @@ function lineupGrid(name: string, x: number, parent: Node): void {
 
 function bar(name: string, x: number, parent: Node): void {
   const holder = box(name, { x, y: 60, width: 260, height: 20 }, parent);
-  const node = picture("progress", ATLAS, "pro_dizishu1_zb", { width: 260, height: 20 }, holder);
+  const node = plain("progress", { width: 260, height: 20 }, holder);
   const progress = node.addComponent(ProgressBar);
   progress.barSprite = node.getComponent(Sprite);
   progress.totalLength = 260;
@@ -80,16 +87,16 @@ export default function build(): Node {
   const root = box("BattleReportInfo", { width: 1280, height: 720 });
   blocker("black", root);
   picture("bg", ATLAS, "zb_img_bg", { width: 1000, height: 660 }, root);
-  picture("titleImg", ATLAS, "zb_title_xiangqing", { y: 300, width: 300, height: 50 }, root);
+  plain("titleImg", { y: 300, width: 300, height: 50 }, root);
   picture("img", ATLAS, "zb_img_tabdi", { x: -540, y: 100, width: 80, height: 220 }, root);
-  picture("btn1", ATLAS, "zb_btntxt_xiangqing", { x: -540, y: 150, width: 70, height: 100 }, root);
-  picture("btn2", ATLAS, "zb_btntxt_yongji1", { x: -540, y: 50, width: 70, height: 100 }, root);
+  plain("btn1", { x: -540, y: 150, width: 70, height: 100 }, root);
+  plain("btn2", { x: -540, y: 50, width: 70, height: 100 }, root);
   picture("close", ATLAS, "zb_btn_close", { x: 480, y: 300, width: 60, height: 60 }, root);
 
   const info = box("info", { width: 960, height: 600 }, root);
   player(1, -300, info);
   player(2, 300, info);
-  picture("img", ATLAS, "zbxq_txt_sheng", { y: 200, width: 160, height: 80 }, info);
+  plain("img", { y: 200, width: 160, height: 80 }, info);
   label("lab4", "", { y: 30, fontSize: 20 }, info);
   const drops = box("layout3", { y: -20, width: 600, height: 90 }, info);
   const row = drops.addComponent(Layout);
@@ -107,13 +114,7 @@ export default function build(): Node {
   column.type = Layout.Type.VERTICAL;
   for (const side of [1, 2]) {
     const node = box(`node${side}`, { width: 900, height: 480 }, area.content);
-    picture(
-      "img",
-      ATLAS,
-      side === 1 ? "zbtj_img_wofang" : "zbtj_img_difang",
-      { x: -420, width: 40, height: 200 },
-      node,
-    );
+    plain("img", { x: -420, width: 40, height: 200 }, node);
     const layout = box("layout", { x: 20, width: 840, height: 470 }, node);
     const rows = layout.addComponent(Layout);
     rows.type = Layout.Type.VERTICAL;

@@ -3,6 +3,7 @@
 // close buttons and the replay field. Figure, roster-head and formation-cell templates hang on
 // the view component.
 import {
+  type At,
   box,
   editBox,
   fullScreen,
@@ -23,6 +24,13 @@ import { formationItem } from "../../../src/features/embattle/formationItem";
 import buildFigure from "./embattleRoleItem";
 
 const ATLAS = "texture/embattle";
+
+/** A sprite whose frame the view chooses: no frame of its own to race the view's. */
+function plain(name: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite);
+  return node;
+}
 
 function grid(name: string, x: number, parent: Node): void {
   const layout = box(name, { x, y: 60, width: 420, height: 420 }, parent);
@@ -99,7 +107,7 @@ export default function build(): Node {
   pin(close, { right: 10, top: 10 });
   const miss = label("missLab", "", { x: -520, y: 320, fontSize: 22 }, root);
   pin(miss, { left: 40, top: 20 });
-  const mode = picture("modelBtn", ATLAS, "bz_btn_ziyou", { x: -520, y: 250, width: 140, height: 56 }, root);
+  const mode = plain("modelBtn", { x: -520, y: 250, width: 140, height: 56 }, root);
   pin(mode, { left: 40, top: 80 });
   const fight = picture("kzBtn", ATLAS, "bz_btn_kaizhan", { x: 560, y: -200, width: 140, height: 70 }, root);
   pin(fight, { right: 20, bottom: 220 });
@@ -108,14 +116,8 @@ export default function build(): Node {
   if (edit) edit.maxLength = 0;
   label("tips", "tips:点击阵型上的侠客可查看侠客详情信息", { x: 0, y: -215, fontSize: 18 }, root);
   for (const tab of [1, 2]) {
-    const btn = picture(
-      `btn${tab}`,
-      ATLAS,
-      "ck_kuang",
-      { x: -560 + (tab - 1) * 130, y: -215, width: 120, height: 44 },
-      root,
-    );
-    picture("img", ATLAS, tab === 1 ? "wz_wf01" : "wz_df01", { y: -5, width: 80, height: 30 }, btn);
+    const btn = plain(`btn${tab}`, { x: -560 + (tab - 1) * 130, y: -215, width: 120, height: 44 }, root);
+    plain("img", { y: -5, width: 80, height: 30 }, btn);
   }
   roster("scrollView1", root);
   roster("scrollView2", root);

@@ -1,7 +1,7 @@
 // The small army battle at a battle spot: the two soldier blocks, their heads with troop bars,
 // the side frames, and the layers of floating numbers and banners. The banner and result-card
 // templates hang on the component.
-import { box, label, picture } from "../../../src/common/prefabParts";
+import { type At, box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -11,6 +11,13 @@ import buildSettle from "./singleFightSettle";
 import buildFlutter from "./singleFightSkillFlutter";
 
 const ATLAS = "texture/fight";
+
+/** A sprite whose frame the view chooses: no frame of its own to race the view's. */
+function plain(name: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite);
+  return node;
+}
 
 function bar(name: string, frame: string, parent: Node): void {
   const node = picture(name, ATLAS, frame, { y: -50, width: 120, height: 12 }, parent);
@@ -37,8 +44,8 @@ export default function build(): Node {
   right.scaleX = -1;
   head("leftHead", -160, root);
   head("rightHead", 160, root);
-  picture("leftImg", ATLAS, "img_tx1_gcz", { x: -160, y: 120, width: 90, height: 90 }, root);
-  picture("rightImg", ATLAS, "img_tx2_gcz", { x: 160, y: 120, width: 90, height: 90 }, root);
+  plain("leftImg", { x: -160, y: 120, width: 90, height: 90 }, root);
+  plain("rightImg", { x: 160, y: 120, width: 90, height: 90 }, root);
   box("flutter", { width: 500, height: 300 }, root);
   box("skillFlutter", { width: 500, height: 300 }, root);
   const fight = root.addComponent(singleFight);

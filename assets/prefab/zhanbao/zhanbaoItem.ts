@@ -1,16 +1,24 @@
 // A battle-report row: the other player's head, fight value, name and level, the board title,
 // the rank with the places lost, the age of the record, and the revenge button or its outcome.
-import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { type At, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { zhanbaoItem } from "../../../src/features/zhanbao/zhanbaoItem";
 
 const ATLAS = "texture/zhanbao";
 
+/** A sprite whose frame the view chooses: no frame of its own to race the view's. */
+function plain(name: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite);
+  return node;
+}
+
 export function reportRowNode(Row: new () => Component): Node {
   const root = box("zhaobaoItem", { width: 860, height: 150 });
-  picture("img_baikuang1_zhanbao", ATLAS, "img_baikuang1_zhanbao", { width: 860, height: 150 }, root);
+  plain("img_baikuang1_zhanbao", { width: 860, height: 150 }, root);
   const head = box("head", { x: -340, width: 110, height: 110 }, root);
   const mask = box("mask", { width: 100, height: 100 }, head);
   mask.addComponent(Mask);
@@ -26,8 +34,7 @@ export function reportRowNode(Row: new () => Component): Node {
   label("lab", "", { fontSize: 18 }, done);
   const btn = button("btn", ATLAS, "btn_fuchou_zhanbao", "", { x: 320, y: -10 }, root);
   richText("lab2", { y: -50, fontSize: 18 }, btn);
-  picture("tag", ATLAS, "img_fuchou1_zhanbao", { x: 320, y: -10, width: 150, height: 80 }, root).active =
-    false;
+  plain("tag", { x: 320, y: -10, width: 150, height: 80 }, root).active = false;
   root.addComponent(Row);
   return root;
 }
