@@ -11,6 +11,7 @@ import { setUpBattle, tearDownBattle } from "./fightTestKit";
 import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
 import { settleRating } from "./singleFightSettle";
 
+const TARGET = {};
 let engine: TestEngine;
 let ends: unknown[];
 let walkers: unknown[][];
@@ -27,8 +28,8 @@ beforeEach(() => {
   });
   ends = [];
   walkers = [];
-  MsgMgr.on(MsgEnums.SINGLEFIGHTEND, (key: unknown) => ends.push(key), "test");
-  MsgMgr.on(MsgEnums.FACTIONFIGHTSOLDIERPATH, (...args: unknown[]) => walkers.push(args), "test");
+  MsgMgr.on(MsgEnums.SINGLEFIGHTEND, (key: unknown) => ends.push(key), TARGET);
+  MsgMgr.on(MsgEnums.FACTIONFIGHTSOLDIERPATH, (...args: unknown[]) => walkers.push(args), TARGET);
 });
 afterEach(tearDownBattle);
 
