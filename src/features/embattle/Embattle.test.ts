@@ -153,6 +153,16 @@ describe("stage mode", () => {
     expect(at("missLab")?.active).toBe(false);
     expect(standing(view, 2)).toEqual({});
   });
+
+  it("an enemy side arranged in free mode comes back after a visit to stage mode", () => {
+    UserModel.instance.missionId = 1201;
+    const view = open();
+    view.upEmbattle(5, 2, unit(2002));
+    view.modelBtnHandler();
+    expect(standing(view, 2)).toEqual({ 4: 6002, 6: 6003 });
+    view.modelBtnHandler();
+    expect(standing(view, 2)).toEqual({ 5: 2002 });
+  });
 });
 
 describe("test battles and replays", () => {

@@ -162,6 +162,9 @@ export class Embattle extends UIBase {
 
   modelBtnHandler(): void {
     SoundMgr.playSoundId(2);
+    // The stage's monsters replace the enemy side: what was arranged there is put away first,
+    // else it would be gone when free mode comes back.
+    if (this.freeMode) this.updateFormationData();
     FightModel.fightModel = this.stageMode ? M.FREEDOMMODEL : M.MISSIONMODEL;
     this.updateModelState();
   }
