@@ -167,4 +167,53 @@ describe("battle reports in Chromium", () => {
     expect(replay).toEqual({ waves: 3, playback: true });
     expect(s.errors).toEqual([]);
   });
+
+  it("the sandbox: a test fight from both sides, and a stored report replayed by its typed id", {
+    timeout: 60_000,
+  }, async () => {
+    const SANDBOX = "Canvas/MainView/mainUI/Embattle";
+    const POPUP = "Canvas/MainView/mainUI/PlayWarReportId";
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(CAMPAIGN);
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      UIMgr.show("prefab/embattle/Embattle");`);
+    await visible(`${SANDBOX}/kzBtn`);
+    // Heroes are placed as the rosters would drop them; the fight sends both lineups.
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const view = UIMgr.allModuleInstance.get("prefab/embattle/Embattle");
+      view.upEmbattle(4, 1, { roleId: 2001, realmLv: 1, soldierId: 101, roleLv: 10 });
+      view.upEmbattle(5, 2, { roleId: 2004, realmLv: 1, soldierId: 101, roleLv: 12 });`);
+    await s.road.attached(`${SANDBOX}/layou1/box4/embattleRoleItem`);
+    let since = s.road.lastSeq();
+    await s.road.tap(`${SANDBOX}/kzBtn`);
+    const fight = await waitForRequest(10004, since);
+    expect(fight.data).toMatchObject({
+      atkFormationId: 101,
+      atkRoleIdMap: { 4: { roleId: 2001, roleLv: 10 } },
+      defRoleIdMap: { 5: { roleId: 2004, roleLv: 12 } },
+    });
+    await s.road.detached(SANDBOX);
+    await s.road.attached(FIGHT);
+
+    // Back in the sandbox: its title opens the report-id popup; a typed id replays that report.
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      UIMgr.hide("prefab/fight/Fight");
+      UIMgr.show("prefab/embattle/Embattle");`);
+    await s.road.tap(`${SANDBOX}/bz_img_buzhen`);
+    const input = s.page.locator(`${nodeSelector(`${POPUP}/editBox`)} :is(input, textarea)`);
+    await input.waitFor({ state: "visible", timeout: WAIT_MS });
+    await input.click();
+    await s.page.keyboard.type("90001");
+    since = s.road.lastSeq();
+    await s.road.tap(`${POPUP}/btn`);
+    expect((await waitForRequest(12304, since)).data).toEqual({ warReportId: 90001 });
+    await waitForRequest(12305, since);
+    await s.road.detached(POPUP);
+    await s.road.detached(SANDBOX);
+    await s.road.attached(FIGHT);
+    expect(s.errors).toEqual([]);
+  });
 });
