@@ -26,9 +26,11 @@ const NO_PLAYBACK_REPORT = 90003;
 /** Stages that may not be skipped early get a battle long enough to reach its fourth round. */
 const LONG_REPORT = 90004;
 const LONG_STAGES = new Set([1901, 1902]);
+/** A three-wave report whose record carries the summary the report detail shows. */
+const DETAIL_REPORT = 90005;
 /** Playback id → report file; group id → wave file. */
-const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT };
-const GROUPS = { 7: GROUP_REPORT };
+const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT, 503: DETAIL_REPORT };
+const GROUPS = { 7: GROUP_REPORT, 8: DETAIL_REPORT };
 /** The recruit group rows a draw hands out, in turn. */
 const DRAW_ROTATION = [101, 103, 102, 104];
 /** Role ids of the hero groups. */
@@ -59,6 +61,22 @@ const REPORTS = {
   },
   [GROUP_REPORT]: { playbackId: 502, groupId: 7, atkName: "青衫客", defName: "黑风寨", atkLv: 1, defLv: 5 },
   [NO_PLAYBACK_REPORT]: { playbackId: 0, groupId: 0, atkName: "青衫客", defName: "路人", atkLv: 1, defLv: 1 },
+  [DETAIL_REPORT]: {
+    playbackId: 503,
+    groupId: 8,
+    atkName: "青衫客",
+    defName: "黑风寨",
+    atkPic: 2001,
+    defPic: 2004,
+    atkFighting: 32000,
+    defFighting: 29000,
+    atkSoldiersNum: 2000,
+    atkDamage: 450,
+    defSoldiersNum: 2000,
+    defDamage: 2000,
+    overType: 1,
+    extend: "{}",
+  },
 };
 
 /**
@@ -148,11 +166,14 @@ const fightRecruit = {
       p.fId = Number(fId);
       return { formation: { [String(id)]: structuredClone(team) } };
     },
-    [S_GET_REOIRT]: (request) => {
+    [S_GET_REOIRT]: (request, ctx) => {
       const id = Number(request.data.warReportId);
       const info = REPORTS[/** @type {keyof typeof REPORTS} */ (id)];
       if (!info) return { ret: 1, message: "战报不存在" };
-      return { warReport: { warReportId: id, ...info } };
+      if (id !== DETAIL_REPORT) return { warReport: { warReportId: id, ...info } };
+      // The detail's record: the player as the attacker, the packed lineups and drops.
+      const data = pack(reportFile(ctx, id).summary);
+      return { warReport: { warReportId: id, ...info, atkUId: Number(ctx.role?.uId ?? 0), data } };
     },
     [S_GET_PLAY_BACK]: (request, ctx) => {
       const file = PLAYBACKS[/** @type {keyof typeof PLAYBACKS} */ (Number(request.data.playbackId))];

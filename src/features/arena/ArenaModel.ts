@@ -1,3 +1,7 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -22,6 +26,33 @@ export class ArenaModel {
   lastFight: Rec | null = null;
   lastRank: number | null = null;
 
+  /** The player's own rank info of the ladder (`rank`, `challengeNum`), once the ladder has sent it. */
+  selfRankInfo: Rec | null = null;
+
+  /**
+   * The fight back against a player who took the player's rank: the reply's standing is kept,
+   * the rank-up reward joins the fight's rewards; settles only on success.
+   */
+  onFightBack(oppoId: unknown, warRecordId: unknown): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_ARENA_FIGHT_BACK, { oppoId, warRecordId }, (body) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        if (body.arena) this.selfRankInfo = body.arena;
+        if (body.arenas) this.arenas = body.arenas;
+        if (body.records) this.records = body.records;
+        const bonus = body.rankUpReward;
+        if (bonus && typeof bonus === "object") {
+          const rewards: Rec = { ...(body.rewardItems ?? {}) };
+          for (const [item, count] of Object.entries(bonus)) {
+            rewards[item] = (Number(rewards[item]) || 0) + (Number(count) || 0);
+          }
+          body.rewardItems = rewards;
+        }
+        resolve(body);
+      });
+    });
+  }
+
   /** Takes the arena info reply. */
   setArenaInfo(body: Rec | null | undefined): void {
     if (!body) return;
@@ -42,6 +73,7 @@ export class ArenaModel {
     this.lastFight = null;
     this.lastRank = null;
     this.arena = null;
+    this.selfRankInfo = null;
   }
 
   /** Tests only: forget the shared instance. */

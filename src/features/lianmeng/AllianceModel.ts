@@ -1,4 +1,7 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 
 /** A city-hold or defender record of the server (`cityId`, `uId`, `teamId`, ...). */
@@ -54,6 +57,15 @@ export class AllianceModel {
     }
     this.defMap[String(record.cityId)] = record;
     if (notify) MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+  }
+
+  /** The revenge fight of a world-map garrison record by one of the player's teams. */
+  onRevemgeZhudi(warRecordId: unknown, formationId: unknown): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_REVENGE_ZHUDI, { warRecordId, formationId }, (body) => {
+        if (body.ret === Global.RET_SUCCESS) resolve(body);
+      });
+    });
   }
 
   clearData(): void {

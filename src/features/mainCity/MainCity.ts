@@ -25,6 +25,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
+import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
 import { CityDots } from "./CityDots";
@@ -186,6 +187,8 @@ export class MainCity extends UIBase {
     }
     this._dots.create("MASTERHEAD", find("left/zjm_img_touxiangkuang02", this.node), 38, 35, 1.05);
     this.isShowChifu();
+    // The battle-report dot must be right before the list is ever opened.
+    void zhaobaoModel.instance.onCombatRecords();
   }
 
   // --- Function buttons ---

@@ -132,7 +132,7 @@ function drag(from: Vec2, to: Vec2, lift = new Vec2(0, 30)): void {
 describe("opening the stage lineup", () => {
   it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
     const view = open();
-    expect(sent[0]![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
+    expect(sent.find(([id]) => id !== ProtocolEnums.S_ZHANBAO_LIST)![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
     expect(GameDataModel.missionFormation).toMatchObject({ id: 1, fId: 101 });
     expect(figures(view)).toEqual(["4:6001"]);
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
@@ -149,7 +149,7 @@ describe("opening the stage lineup", () => {
   it("a failed fetch leaves the editor inert: no head, no save, and closing still works", () => {
     GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { type: 1, chooseMissionId: 1201 });
     engine.advance(20);
-    sent[0]![2]!({ ret: 5 });
+    sent.find(([id]) => id === ProtocolEnums.S_FORMATION_INFO)![2]!({ ret: 5 });
     engine.advance(50);
     const view = editor()!;
     expect(view.isDataLoad).toBe(false);

@@ -37,6 +37,7 @@ import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
+import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { missionNode } from "./missionNode";
 import { playEffect } from "./playEffect";
 import { starCount, YouliModel } from "./YouliModel";
@@ -176,6 +177,8 @@ export class Youli extends UIBase {
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
     this.loadBtnByType();
+    // The battle-report dot must be right before the list is ever opened.
+    void zhaobaoModel.instance.onCombatRecords();
   }
 
   /** Lays the main-screen function buttons on the map's strips. */

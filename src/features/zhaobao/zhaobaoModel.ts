@@ -1,6 +1,31 @@
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+
+/** A record of the server, loosely shaped. */
+export type ReportRecord = Record<string, any>;
+
+const TAG = "zhaobaoModel";
+/** The only world-map record kind the lists show. */
+const WAR_RECORD_TYPE = 2;
+
+const timeOf = (record: ReportRecord, field: string): number => {
+  const t = Number(record?.[field]);
+  return Number.isFinite(t) ? t : 0;
+};
+
+/** Newest first; a record without a time counts as the oldest. */
+function newestFirst(records: ReportRecord[], field: string): ReportRecord[] {
+  return records.sort((a, b) => timeOf(b, field) - timeOf(a, field));
+}
+
 /**
- * The battle-report lists: the defence records (`list`) and the world-map records (`list2`).
- * Nothing until the battle-report feature fills them.
+ * The battle-report lists: the defence records (`list`) of players who pushed the player down a
+ * ladder, and the world-map records (`list2`), with the bookkeeping of the last revenge fight so
+ * that the list can show its outcome when the player comes back to it.
  */
 export class zhaobaoModel {
   private static _instance: zhaobaoModel | null = null;
@@ -9,16 +34,87 @@ export class zhaobaoModel {
     return (zhaobaoModel._instance ??= new zhaobaoModel());
   }
 
-  list: unknown[] | null = null;
-  list2: unknown[] | null = null;
+  list: ReportRecord[] | null = null;
+  list2: ReportRecord[] | null = null;
+  /** The defence list as it stood when the last revenge fight started. */
+  tempList: ReportRecord[] | null = null;
+  tempId: number | string | null = null;
+  isWin: boolean | null = null;
+
+  /** Defence records; a failing reply settles nothing. */
+  onCombatRecords(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_ZHANBAO_LIST, {}, (body) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        if (Array.isArray(body.rankMessages)) {
+          this.list = newestFirst(body.rankMessages.filter(isRecord), "time");
+        } else {
+          Log.warn(TAG, "the defence-record reply has no rankMessages; the list stays as it was");
+        }
+        RedDotMgr.reCalculate(RedDotEnums.ZHANBAO);
+        resolve(body);
+      });
+    });
+  }
+
+  /** World-map records of type 2. */
+  onCombatRecords2(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_COMBAT_RECORDS, {}, (body) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        if (Array.isArray(body.warRecords)) {
+          const kept = body.warRecords.filter((r) => isRecord(r) && Number(r.type) === WAR_RECORD_TYPE);
+          this.list2 = newestFirst(kept, "addTime");
+        } else {
+          Log.warn(TAG, "the world-map record reply has no warRecords; the list stays as it was");
+        }
+        RedDotMgr.reCalculate(RedDotEnums.ZHANBAO2);
+        resolve(body);
+      });
+    });
+  }
+
+  /**
+   * The revenge fight of a defence record. A refused fight forgets the revenge bookkeeping: kept,
+   * the list would show a stale snapshot and mark the row lost although nothing was fought.
+   */
+  onCombatFight(tId: unknown, id: unknown): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_ZHANBAO_FIGTH, { tId, id }, (body) => {
+        if (body.ret !== Global.RET_SUCCESS) {
+          this.clearRevenge();
+          return;
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  /** Puts the revenged record first; the others keep their order. */
+  sortList(records: ReportRecord[]): ReportRecord[] {
+    const at = records.findIndex((r) => r?.id === this.tempId);
+    if (at > 0) records.unshift(...records.splice(at, 1));
+    return records;
+  }
+
+  clearRevenge(): void {
+    this.tempList = null;
+    this.tempId = null;
+    this.isWin = null;
+  }
 
   clearData(): void {
     this.list = null;
     this.list2 = null;
+    this.clearRevenge();
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     zhaobaoModel._instance = null;
   }
+}
+
+function isRecord(value: unknown): value is ReportRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import buildSingleFight from "../../../assets/prefab/fight/singleFight";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Sprite } from "../../engine/ui/Sprite";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { setUpBattle, tearDownBattle } from "./fightTestKit";
+import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
+import { settleRating } from "./singleFightSettle";
+
+const TARGET = {};
+let engine: TestEngine;
+let ends: unknown[];
+let walkers: unknown[][];
+
+beforeEach(() => {
+  engine = setUpBattle({
+    tables: {
+      skillDB: {
+        9001: { id: 9001, skillType: 2, skillName: "skillName_9001" },
+        9002: { id: 9002, skillType: 1, skillName: "skillName_9001" },
+      },
+      languageDB: { skillName_9001: { china: "横扫" } },
+    },
+  });
+  ends = [];
+  walkers = [];
+  MsgMgr.on(MsgEnums.SINGLEFIGHTEND, (key: unknown) => ends.push(key), TARGET);
+  MsgMgr.on(MsgEnums.FACTIONFIGHTSOLDIERPATH, (...args: unknown[]) => walkers.push(args), TARGET);
+});
+afterEach(tearDownBattle);
+
+const unit = (camp: number, location: number, soldiersNum = 100) => ({
+  camp,
+  location,
+  soldiersId: 101,
+  soldiersNum,
+});
+const side = (camp: number, locations: number[], troops = 100) =>
+  Object.fromEntries(locations.map((l) => [String(l), unit(camp, l, troops)]));
+
+function mount(info: Record<string, unknown>, spotId = 1): { root: Node; fight: singleFight } {
+  const root = buildSingleFight();
+  engine.canvas.addChild(root);
+  const fight = root.getComponent(singleFight)!;
+  const input: SingleFightInput = {
+    info: { atkInitRoleMap: side(1, [5]), defInitRoleMap: side(2, [5]), roundList: [], overType: 1, ...info },
+    data: { spotId },
+    key: "spot-1",
+  };
+  fight.initData(input);
+  return { root, fight };
+}
+
+const banner = (root: Node) => find("skillFlutter/singleFightSettle", root);
+const headShown = (root: Node) => find("leftHead", root)?.active;
+
+describe("the small army battle", () => {
+  it("an empty round list ends when the fight starts: banner at 1.4 s, fade from 1.9 s, end event at 2.4 s", () => {
+    const { root } = mount({});
+    engine.advance(1350);
+    expect([headShown(root), banner(root)]).toEqual([true, null]);
+    engine.advance(100);
+    expect(headShown(root)).toBe(false);
+    expect(banner(root)).not.toBeNull();
+    engine.advance(400);
+    expect(root.opacity).toBe(255);
+    engine.advance(200);
+    expect(root.opacity).toBeLessThan(255);
+    expect(ends).toEqual([]);
+    engine.advance(350);
+    expect(ends).toEqual(["spot-1"]);
+    engine.advance(5000);
+    expect(ends).toEqual(["spot-1"]);
+  });
+
+  it("a side out of troops ends the battle on that change, with actions left", () => {
+    const hit = (location: number, soldiersNum: number) => ({
+      actionType: 2,
+      camp: 2,
+      location,
+      effectId: 1,
+      value: 50,
+      soldiersNum,
+    });
+    const { root, fight } = mount({
+      defInitRoleMap: side(2, [4, 6]),
+      roundList: [{ actionList: [hit(4, 0), hit(6, 40)] }, { actionList: [hit(6, 0), hit(6, 0), hit(6, 0)] }],
+    });
+    engine.advance(1500);
+    expect(find("right", root)?.children.map((c) => c.active)).toEqual([false, true]);
+    expect(fight.curDefProgressValue).toBeCloseTo(0.2);
+    expect(find("rightHead/progress2", root)?.getComponent(ProgressBar)?.progress).toBeCloseTo(0.2);
+    const trailing = find("rightHead/progress1", root)!.getComponent(ProgressBar)!;
+    expect(trailing.progress).toBeGreaterThan(0.2);
+    engine.advance(150);
+    expect(fight.isOver).toBe(true);
+    expect(fight.curRoundFightData).toHaveLength(2);
+    expect(banner(root)).not.toBeNull();
+    engine.advance(1000);
+    expect(trailing.progress).toBe(0);
+  });
+
+  it("an action without troops changes none; a silent skill shows nothing and costs no delay", () => {
+    const { root, fight } = mount({
+      roundList: [
+        {
+          actionList: [
+            { actionType: 6, camp: 1, location: 5, skillId: 9002 },
+            { actionType: 6, camp: 1, location: 5, skillId: 9001 },
+            { actionType: 3, camp: 2, location: 5 },
+          ],
+        },
+      ],
+    });
+    engine.advance(1420);
+    const banners = find("skillFlutter", root)!.children.filter((c) => c.name === "singleFightSkillFlutter");
+    expect(banners).toHaveLength(1);
+    expect(fight.curRoundFightData).toHaveLength(1);
+    expect(fight.defSoldierHp["2_5"]).toBe(100);
+  });
+
+  it("on an exchanged spot the sides, heads and frames swap, and a win rates zi7", () => {
+    const { root } = mount({}, 2);
+    expect([find("left", root)?.x, find("left", root)?.scaleX, find("right", root)?.x]).toEqual([
+      40, -1, -40,
+    ]);
+    expect([find("leftHead", root)?.x, find("rightHead", root)?.x]).toEqual([160, -160]);
+    engine.advance(0);
+    expect(find("leftImg", root)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_tx2_gcz");
+    engine.advance(1500);
+    expect(find("img2", banner(root)!)?.getComponent(Sprite)?.spriteFrame?.name).toBe("zi7");
+  });
+
+  it("a missing spot row ends the skirmish at once so that its host removes it", () => {
+    const { root } = mount({}, 99);
+    expect(banner(root)).not.toBeNull();
+    engine.advance(1100);
+    expect(ends).toEqual(["spot-1"]);
+  });
+
+  it("walkers are offered only after the first pause, and not after the end", () => {
+    mount({
+      roundList: Array.from({ length: 200 }, () => ({
+        actionList: [{ actionType: 6, camp: 1, skillId: 9001 }],
+      })),
+    });
+    expect(walkers).toHaveLength(0);
+    engine.advance(15_000);
+    expect(walkers.length).toBeGreaterThan(0);
+    const [soldier, path] = walkers[0]!;
+    expect(soldier).toBe(101);
+    expect(Array.isArray(path)).toBe(true);
+    engine.advance(20_000);
+    const atEnd = walkers.length;
+    expect(ends).toHaveLength(1);
+    engine.advance(30_000);
+    expect(walkers.length).toBe(atEnd);
+  });
+});
+
+describe("regroup and rating", () => {
+  it("two front and three back units stand as two centred columns", () => {
+    expect(formationSlots([1, 2, 4, 5, 6], [1, 2])).toEqual([
+      { location: 1, x: -0, y: -25 },
+      { location: 2, x: -0, y: -75 },
+      { location: 4, x: -50, y: -0 },
+      { location: 5, x: -50, y: -50 },
+      { location: 6, x: -50, y: -100 },
+    ]);
+  });
+
+  it.each([
+    [[5], [1, 2, 3], [{ location: 5, x: -0, y: -50 }]],
+    [
+      [7, 8],
+      [],
+      [
+        { location: 7, x: -0, y: -25 },
+        { location: 8, x: -0, y: -75 },
+      ],
+    ],
+    [
+      [1, 2, 3],
+      [1, 2, 3],
+      [
+        { location: 1, x: -0, y: -0 },
+        { location: 2, x: -0, y: -50 },
+        { location: 3, x: -0, y: -100 },
+      ],
+    ],
+  ])("units %j with front %j", (locations, front, slots) => {
+    expect(formationSlots(locations, front)).toEqual(slots);
+  });
+
+  it.each([
+    [{ overType: 1, atkDamage: 75, atkSoldiersNum: 100 }, "zi2"],
+    [{ overType: 1, atkDamage: 74, atkSoldiersNum: 100 }, "zi1"],
+    [{ overType: 1, atkDamage: 40, atkSoldiersNum: 100 }, "zi3"],
+    [{ overType: 1, atkDamage: 0, atkSoldiersNum: 100 }, "zi4"],
+    [{ overType: 1 }, "zi4"],
+    [{ overType: 1, atkDamage: 0, atkSoldiersNum: 100, isChangPos: true }, "zi7"],
+    [{ overType: 2, atkDamage: 0, atkSoldiersNum: 100 }, "zi7"],
+  ])("%j rates %s", (result, rating) => {
+    expect(settleRating(result)).toBe(rating);
+  });
+});

@@ -1,0 +1,84 @@
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
+
+type Rec = Record<string, any>;
+
+export const FIGHT_ATLAS = "texture/fight";
+const SETTLE_SPINE = "effect/singleFightSettle";
+const ATK_NODES = ["atkImg", "atkBg1", "atkBg2", "atkMask"];
+const DEF_NODES = ["defImg", "defBg1", "defBg2", "defMask"];
+
+/** The rating of a win: by the attacker's share of troops kept, "zi7" when the sides are mirrored. */
+export function settleRating(result: Rec): string {
+  const won = Number(result?.overType) === 1;
+  if (!won || result?.isChangPos) return "zi7";
+  const total = Number(result.atkSoldiersNum) || 1;
+  const kept = 100 - (100 * Number(result.atkDamage)) / total;
+  if (!Number.isFinite(kept) || kept > 75) return "zi4";
+  if (kept > 50) return "zi3";
+  if (kept > 25) return "zi1";
+  return "zi2";
+}
+
+/** The result card of a skirmish: who won, the rating, both heads; it goes away by itself. */
+export class singleFightSettle extends Component {
+  initData(result: Rec): void {
+    const won = Number(result?.overType) === 1;
+    const at = (name: string) => find(name, this.node);
+    const atkImg = at("atkImg");
+    const defImg = at("defImg");
+    if (atkImg) atkImg.active = !won;
+    if (defImg) defImg.active = won;
+    at("spine")
+      ?.getComponent(Skeleton)
+      ?.setAnimation(0, won ? "tx_win" : "tx_lose", false);
+    if (result?.isChangPos) {
+      for (const name of ATK_NODES) {
+        const n = at(name);
+        if (n) n.x = 140;
+      }
+      for (const name of DEF_NODES) {
+        const n = at(name);
+        if (n) n.x = -140;
+      }
+    }
+    const rating = at("img2")?.getComponent(Sprite);
+    if (rating) ResMgr.loadSpriteFrame(FIGHT_ATLAS, settleRating(result ?? {}), rating);
+    const loser = won ? "def" : "atk";
+    for (const path of [`${loser}Bg1`, `${loser}Bg2`, `${loser}Mask/icon`]) {
+      const sprite = at(path)?.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, true);
+    }
+    for (const [side, pic] of [
+      ["atkMask", result?.atkPic],
+      ["defMask", result?.defPic],
+    ] as const) {
+      const icon = at(`${side}/icon`)?.getComponent(Sprite);
+      if (icon && pic !== undefined && pic !== null && pic !== "") {
+        ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
+      }
+    }
+    this.playAction();
+  }
+
+  playAction(): void {
+    const node = this.node;
+    node.scale = 1.2;
+    tween(node)
+      .to(0.05, { scale: 1 })
+      .to(0.05, { scale: 1.05 })
+      .to(0.05, { scale: 1 })
+      .delay(0.5)
+      .parallel(tween().by(0.5, { y: 80 }), tween().to(0.7, { opacity: 0 }))
+      .call(() => {
+        if (node.isValid) node.destroy();
+      })
+      .start();
+  }
+}
