@@ -300,7 +300,8 @@ export class YouliAutoBattle {
             : Number(itemId) === MASTER_EXP
               ? "left/head"
               : "right/bottom1/func_222";
-        const flyTarget = this.part(path);
+        // The counters may stand beside the left panel rather than in it.
+        const flyTarget = this.part(path) ?? (path.startsWith("left/") ? this.part(path.slice(5)) : null);
         if (!flyTarget) continue;
         MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
           target: troop,
