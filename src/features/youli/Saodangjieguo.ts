@@ -152,6 +152,7 @@ export class Saodangjieguo extends UIBase {
       for (const [id, n] of Object.entries(items)) total[id] = (total[id] ?? 0) + (Number(n) || 0);
       if (!content || !this.itemPre) return;
       const row = instantiate(this.itemPre);
+      row.name = `saodangResutItem_${i + 1}`;
       row.active = true;
       row.setPosition(0, -ROW_H / 2 - ROW_H * i);
       content.addChild(row);

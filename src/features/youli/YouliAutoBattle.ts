@@ -191,6 +191,7 @@ export class YouliAutoBattle {
     results.forEach((result, k) => {
       if (!layer || !template) return;
       const node = instantiate(template);
+      node.name = `missionEnemyNode_${result.currMissionId}`;
       node.setPosition(view.W / 2 + 50 + TROOP_GAP * k, 0);
       const troop = node.getComponent(missionEnemyNode) ?? node.addComponent(missionEnemyNode);
       troop.walkerPre = view.moveRole;

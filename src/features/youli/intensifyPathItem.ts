@@ -34,6 +34,7 @@ export class intensifyPathItem extends Component {
   private bound = false;
 
   showItem(data: unknown, index: number): void {
+    this.node.name = `intensifyPathItem_${index}`;
     if (!this.bound) {
       this.bound = true;
       this.node.getChildByName("btn")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
