@@ -60,6 +60,8 @@ export class YouliAutoBattle {
   beginMissionId = 0;
   /** Every troop of the batch in road order, for the per-frame pass (arrived ones stop moving). */
   private readonly troops: missionEnemyNode[] = [];
+  /** The troop layer ("enemy"), moved along with the road during a batch. */
+  private layer: Node | null = null;
   /** The stage before the batch, to walk the secret-realm rooms from. */
   private model = YouliModel.instance;
 
@@ -187,6 +189,12 @@ export class YouliAutoBattle {
     const layer = this.part("enemy");
     const template = this.part("missionEnemyNode");
     this.clearTroops();
+    this.layer = layer;
+    // Troops of an earlier batch that are still there (a lost one) keep their place on screen.
+    if (layer) {
+      for (const child of layer.children) child.x += layer.x;
+      layer.x = 0;
+    }
     const results = resultsOf(this.model.speedUpFightData);
     results.forEach((result, k) => {
       if (!layer || !template) return;
@@ -206,14 +214,23 @@ export class YouliAutoBattle {
     MsgMgr.emit(MsgEnums.REFRESHBOXSTATE);
   }
 
-  /** The per-frame pass: every troop walks the road's distance; arrived and removed ones drop out. */
+  /**
+   * The per-frame pass. Every troop walks the road's distance, so the troop layer moves instead
+   * of each troop: one node written a frame however many troops there are, and a troop is only
+   * read until it reaches the party.
+   */
   moveTroops(d: number): void {
     const list = this.troops;
+    const layer = this.layer;
+    if (list.length === 0 || !layer?.isValid) return;
+    layer.x -= d;
+    const shift = layer.x;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const troop = list[i]!;
-      if (!troop.node?.isValid) continue;
-      troop.moveSpeed(d);
+      const end = troop.data?.endPosX ?? END_X;
+      if (!troop.node?.isValid || troop.arrived) continue;
+      if (troop.node.x + shift <= end) troop.arrive(end - shift);
       if (!troop.arrived) list[kept++] = troop;
     }
     list.length = kept;

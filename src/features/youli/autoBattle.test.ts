@@ -178,7 +178,8 @@ describe("auto-battle", () => {
     await startBatch(view, [win(1102), lose(1103, { warReportId: undefined })]);
     engine.advance(3000);
     const lost = view.enemyNodeData["1103"]!;
-    expect(lost.x).toBe(100);
+    // Stopped at the party, x 100 on screen (the troop layer moves with the road).
+    expect(lost.x + lost.parent!.x).toBeCloseTo(100, 6);
     expect(lost.getChildByName("talk")!.getChildByName("lab")!.getComponent(Label)!.string).toBe(
       "技不如人，再接再厉",
     );

@@ -70,11 +70,15 @@ export class missionEnemyNode extends Component {
     const data = this.data;
     if (this.arrived || !data) return;
     const x = this.node.x - d;
-    if (x > data.endPosX) {
-      this.node.x = x;
-      return;
-    }
-    this.node.x = data.endPosX;
+    if (x > data.endPosX) this.node.x = x;
+    else this.arrive(data.endPosX);
+  }
+
+  /** Stops at `x` (in its parent's space) and hands the result on; once. */
+  arrive(x: number): void {
+    const data = this.data;
+    if (this.arrived || !data) return;
+    this.node.x = x;
     this.arrived = true;
     data.callBack(data.data);
     if (!this.node.isValid) return;
