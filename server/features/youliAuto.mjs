@@ -16,7 +16,9 @@ const RIVAL = { name1: "西门吹雪", head: 1002, lv1: 12, fighting: 56800, ran
 /** @type {Record<string, any> | null} */
 let missionTable = null;
 function missions() {
-  missionTable ??= JSON.parse(readFileSync(new URL("../../fixtures/db/missionDB.json", import.meta.url), "utf8"));
+  missionTable ??= JSON.parse(
+    readFileSync(new URL("../../fixtures/db/missionDB.json", import.meta.url), "utf8"),
+  );
   return /** @type {Record<string, any>} */ (missionTable);
 }
 
