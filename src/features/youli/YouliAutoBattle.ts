@@ -79,7 +79,8 @@ export class YouliAutoBattle {
       },
       this,
     );
-    MsgMgr.on(MsgEnums.REFRESHSUPERENDBTN, this.refreshAutoBtnShow, this);
+    // Registered for the map, so the map's own clean-up removes it with the map's listeners.
+    MsgMgr.on(MsgEnums.REFRESHSUPERENDBTN, () => this.refreshAutoBtnShow(), this.view);
     this.refreshAutoBtnShow();
     this.refreshAutoBtnState();
   }

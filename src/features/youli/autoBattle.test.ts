@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClickGuard } from "../../common/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { viewOf } from "../../common/popupTestKit";
+import { busListenerCount, viewOf } from "../../common/popupTestKit";
 import { director } from "../../engine/core/director";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
@@ -236,6 +236,27 @@ describe("auto-battle", () => {
       .getChildByName("redPoint")!;
     expect(red.active).toBe(false);
     delete DBMgr.data.missionDB!["1102"]!.isSkip;
+  });
+
+  it("a stage map without the failure mark clears the defeat: the lost troop goes, the road moves", async () => {
+    const view = open(1101);
+    await startBatch(view, [lose(1102)]);
+    engine.advance(2000);
+    const lost = view.enemyNodeData["1102"]!;
+    expect(view.isMoveBG).toBe(false);
+    view.refreshView({ missionMap: {}, curMissionFail: 0 });
+    expect(view.enemyNodeData["1102"]).toBeUndefined();
+    expect(view.isMoveBG).toBe(true);
+    engine.advance(0);
+    expect(lost.isValid).toBe(false);
+  });
+
+  it("leaves no listener behind once the map is gone", () => {
+    const before = busListenerCount();
+    open(1101);
+    UIMgr.hideAllView();
+    engine.advance(100);
+    expect(busListenerCount()).toBe(before);
   });
 
   it("a failed batch brings the panels back and changes nothing else", async () => {
