@@ -82,8 +82,9 @@ function buildEnemyNode(): Node {
 
 /** The campaign's ranking strip: the rank, the gap to the player above and its three buttons. */
 function buildDiffRank(): Node {
-  const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: -520, y: -40, width: 220, height: 110 });
-  pin(strip, { left: 10 });
+  // Under the counters, above the road: the stages stay free to tap.
+  const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 200, y: 185, width: 220, height: 110 });
+  pin(strip, { top: 120 });
   label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
   richText("lab", { x: 10, y: -15, fontSize: 16, maxWidth: 200 }, strip);
   picture("btn_rank_yl", STARS, "btn_rank_yl", { x: 80, y: 25, width: 50, height: 50 }, strip);
