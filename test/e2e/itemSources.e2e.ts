@@ -109,6 +109,12 @@ describe("item sources and the mail and backpack dots", () => {
     await tapRow(1);
     const sweep = await s.standIn.waitForRequest(SWEEP, { since, timeoutMs: WAIT_MS });
     expect(sweep?.data).toEqual({ missionId: 1101, num: 1 });
+    // The sweep's results open over the sources; a tap beside them closes them.
+    const results = "Canvas/MainView/mainUI/Saodangjieguo";
+    await s.road.attached(`${results}/black`);
+    const dim = await s.page.locator(nodeSelector(`${results}/black`)).boundingBox();
+    await s.page.mouse.click(dim!.x + 10, dim!.y + 10);
+    await s.road.detached(results);
 
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");

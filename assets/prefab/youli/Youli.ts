@@ -11,8 +11,12 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Lay
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
+import { diffRank } from "../../../src/features/youli/diffRank";
+import { missionEnemyNode } from "../../../src/features/youli/missionEnemyNode";
 import { missionNode } from "../../../src/features/youli/missionNode";
+import { newBuff } from "../../../src/features/youli/newBuff";
 import { Youli } from "../../../src/features/youli/Youli";
+import { ResMgr } from "../../../src/framework/ResMgr";
 import buildFuncBtn from "../mainCity/FuncBtnItem";
 
 const ATLAS = "texture/youli";
@@ -57,6 +61,60 @@ function buildMoveRole(): Node {
   return node;
 }
 
+function redPoint(name: string, at: At, parent: Node): Node {
+  const node = box(name, { ...at, width: 28, height: 28 }, parent);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  ResMgr.loadImage("texture/common/redDot", sprite);
+  return node;
+}
+
+/** An enemy troop of auto-battle: its talk bubble and the replay button of a lost fight. */
+function buildEnemyNode(): Node {
+  const node = box("missionEnemyNode", { width: 120, height: 160 });
+  const talk = picture("talk", STARS, "img_talk_yl", { x: 0, y: 120, width: 140, height: 50 }, node);
+  label("lab", "", { fontSize: 18 }, talk);
+  picture("btn", STARS, "btn_huifang_yl", { x: 0, y: -60, width: 60, height: 60 }, node).active = false;
+  node.addComponent(missionEnemyNode);
+  node.active = false;
+  return node;
+}
+
+/** The campaign's ranking strip: the rank, the gap to the player above and its three buttons. */
+function buildDiffRank(): Node {
+  // Under the counters, above the road: the stages stay free to tap.
+  const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 200, y: 185, width: 220, height: 110 });
+  pin(strip, { top: 120 });
+  label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
+  richText("lab", { x: 10, y: -15, fontSize: 16, maxWidth: 200 }, strip);
+  picture("btn_rank_yl", STARS, "btn_rank_yl", { x: 80, y: 25, width: 50, height: 50 }, strip);
+  const red = box("red", { x: 80, y: -35, width: 50, height: 50 }, strip);
+  picture("img", STARS, "btn_rankgift_yl", { width: 50, height: 50 }, red);
+  picture("giftBtn", STARS, "btn_onermb_yl", { x: 140, width: 50, height: 50 }, strip).active = false;
+  strip.addComponent(diffRank);
+  strip.active = false;
+  return strip;
+}
+
+/** The new player's buff: its icon and countdown, and the tip a tap opens. */
+function buildNewBuff(): Node {
+  const root = box("newBuff", { x: 40, y: -30, width: 70, height: 70 });
+  const buff = box("buff", { width: 70, height: 70 });
+  root.addChild(buff);
+  image("icon", { width: 60, height: 60 }, buff);
+  label("lab", "", { y: -42, fontSize: 16 }, buff);
+  const tip = box("tip", { x: 180, y: -60, width: 1280, height: 720 });
+  root.addChild(tip);
+  const bg = picture("bg", "texture/commonTip", "tip_bg", { width: 320, height: 200 }, tip);
+  label("lab1", "", { y: 60, fontSize: 18 }, bg);
+  label("lab2", "", { y: 25, fontSize: 18 }, bg);
+  richText("lab3", { y: -40, fontSize: 16, maxWidth: 300 }, bg);
+  tip.active = false;
+  root.addComponent(newBuff);
+  root.active = false;
+  return root;
+}
+
 export default function build(): Node {
   const root = fullScreen("Youli");
   const layer = box("bgNode", {}, root);
@@ -72,7 +130,11 @@ export default function build(): Node {
       strip.setAnchorPoint(0, 0.5);
     }
   }
-  box("roleNode", { x: 100, y: -250 }, root);
+  const party = box("roleNode", { x: 100, y: -250 }, root);
+  skeleton("spine", { x: -200, y: 0, width: 500, height: 120 }, party).active = false;
+  // Auto-battle: the troops walk in on "enemy"; "missionEnemyNode" is their hidden template.
+  box("enemy", { y: -250 }, root);
+  root.addChild(buildEnemyNode());
   const chest = box("box", { width: 100, height: 100 }, root);
   skeleton("boxSpine", { width: 100, height: 100 }, chest);
   label("boxLab", "", { x: 36, y: 36, fontSize: 20 }, chest).active = false;
@@ -115,7 +177,17 @@ export default function build(): Node {
     },
   );
   label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
-  picture("autoChuangdang", ATLAS, "autoChuangdang", { x: 0, y: 0, width: 120, height: 60 }, right);
+  const auto = picture(
+    "autoChuangdang",
+    ATLAS,
+    "autoChuangdang",
+    { x: 0, y: 0, width: 120, height: 60 },
+    right,
+  );
+  picture("icon", STARS, "btn_zidongchuangdang", { width: 60, height: 60 }, auto);
+  skeleton("spine", { width: 120, height: 60 }, auto).active = false;
+  label("lab", "", { y: -40, fontSize: 16 }, auto).active = false;
+  redPoint("redPoint", { x: 50, y: 22 }, auto).active = false;
   box("bottom1", { x: 190, y: -100, width: 760, height: 100 }, right);
   const toggle = picture(
     "btn_shensuo",
@@ -145,6 +217,8 @@ export default function build(): Node {
   const change = skeleton("guochang", { width: 1280, height: 720 }, root);
   change.active = false;
   box("chat", { y: -330, width: 500, height: 50 }, root);
+  root.addChild(buildDiffRank());
+  left.addChild(buildNewBuff());
 
   const view = root.addComponent(Youli);
   view.funcBtnPre = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);

@@ -73,6 +73,15 @@ export class GifBagModel {
     return this._giftBagMap?.[String(id)] ?? undefined;
   }
 
+  /** The ids of the pack table's rows of a pack type, in table order. */
+  getWelfarePackageData(type: number | string): number[] {
+    const out: number[] = [];
+    for (const [id, row] of Object.entries(DBMgr.data.welfarePackageDB ?? {})) {
+      if (String(row.giftbagType) === String(type)) out.push(Number(id));
+    }
+    return out;
+  }
+
   /** Stores one pack's state; with `notify` the views are told. */
   setSingleGiftBag(id: number | string, record: GiftBag, notify = true): void {
     this._giftBagMap ??= {};

@@ -1,3 +1,6 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
@@ -19,6 +22,16 @@ export class ClimbingTowerModel {
   rewards: unknown[] | null = null;
   /** A pass reward waits to be shown. */
   isPassReward = false;
+
+  /** The layer number of a tower layer id; 0 (logged) when the layer table lacks it. */
+  getTowerLayer(layerId: number | string): number {
+    const row = DBMgr.data.cqgutaLayersDB?.[String(layerId)];
+    if (!row) {
+      Log.error("ClimbingTowerModel", `苍穹古塔层表没找到Id:${layerId}`);
+      return 0;
+    }
+    return Number(row.layerNum) || 0;
+  }
 
   clearData(): void {
     this.cangQiongTower = null;

@@ -1,3 +1,5 @@
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+
 /** The story map before any story data arrive stands on this mission. */
 const FIRST_PLOT_MISSION = 1101;
 
@@ -23,6 +25,13 @@ export class PlotModel {
   get curMissionId(): number {
     const cur = Number(this.plotSwitch?.curMission);
     return cur > 0 ? cur : FIRST_PLOT_MISSION;
+  }
+
+  /** The story stage row with this order number, or nothing. */
+  getPoltMissionInfo(orderNum: number | string): DBRow | undefined {
+    return Object.values(DBMgr.data.poltMissionDB ?? {}).find(
+      (row) => String(row.orderNum) === String(orderNum),
+    );
   }
 
   clearData(): void {

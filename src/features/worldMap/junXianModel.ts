@@ -1,3 +1,5 @@
+import { DBMgr } from "../../framework/DBMgr";
+
 /**
  * The military rank. So far it keeps the rank record of the start-up reply; the rank views
  * arrive with the world-map feature.
@@ -18,6 +20,15 @@ export class junXianModel {
    */
   getAtt(): Record<string, number> {
     return {};
+  }
+
+  /** The points of every military-rank grade below `grade`. */
+  getLvJifeng(grade: number): number {
+    let sum = 0;
+    for (const row of Object.values(DBMgr.data.mapRankGradeDB ?? {})) {
+      if (Number(row.rankGrade) < grade) sum += Number(row.integral) || 0;
+    }
+    return sum;
   }
 
   clearData(): void {

@@ -38,8 +38,12 @@ import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
+import { diffRank } from "./diffRank";
+import type { FightResult } from "./missionEnemyNode";
 import { missionNode } from "./missionNode";
+import { newBuff } from "./newBuff";
 import { playEffect } from "./playEffect";
+import { YouliAutoBattle } from "./YouliAutoBattle";
 import { starCount, YouliModel } from "./YouliModel";
 
 type Rec = Record<string, any>;
@@ -179,6 +183,8 @@ export class Youli extends UIBase {
     this.loadBtnByType();
     // The battle-report dot must be right before the list is ever opened.
     void zhaobaoModel.instance.onCombatRecords();
+    this.autoBattle.init();
+    this.initDiffRank();
   }
 
   /** Lays the main-screen function buttons on the map's strips. */
@@ -197,6 +203,7 @@ export class Youli extends UIBase {
       spine.zIndex = -1;
       node.addChild(spine);
       new CityDots().create("YOULIFINSHMISSION", node, 50, 90, 1);
+      node.on(NodeEvent.TOUCH_END, () => this.chuangdanHandler(), this);
     }
     return true;
   }
@@ -259,7 +266,10 @@ export class Youli extends UIBase {
       const from = GameCommonFunc.lastMissionId;
       if (from) this.beginMoveHead(from, GameDataModel.curChallengeMissionId, 1.2, true);
       GameCommonFunc.lastMissionId = null;
+      this.refreshAutoBtnState();
     });
+    this.autoBattle.clearDefeat();
+    this.part("left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
@@ -336,7 +346,7 @@ export class Youli extends UIBase {
     }
   }
 
-  private refreshButtons(): void {
+  refreshButtons(): void {
     this.setActive("right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
     const lock = this.part("left/lock/lab")?.getComponent(Label);
@@ -1028,7 +1038,9 @@ export class Youli extends UIBase {
 
   update(dt: number): void {
     if (!this.isMoveBG) return;
-    this.moveSpeed(dt * this.speed * (this.isSpeedUpFight ? FAST_FACTOR : 1));
+    const d = dt * this.speed * (this.isSpeedUpFight ? FAST_FACTOR : 1);
+    this.moveSpeed(d);
+    this.autoBattle.moveTroops(d);
   }
 
   // ---- tear-down ----
@@ -1045,6 +1057,59 @@ export class Youli extends UIBase {
     SoundMgr.playSoundId(9);
     MsgMgr.offTarget(this);
     super.hide();
+  }
+
+  // ---- auto-battle, challenge, ranking strip ----
+
+  readonly autoBattle = new YouliAutoBattle(this);
+
+  get enemyNodeData(): Record<string, Node> {
+    return this.autoBattle.enemyNodeData;
+  }
+
+  get beginMissionId(): number {
+    return this.autoBattle.beginMissionId;
+  }
+
+  autoChuangdangHandler(_event?: unknown, fromLoop = false): void {
+    this.autoBattle.autoChuangdangHandler(fromLoop);
+  }
+
+  speedUpFightAction(): void {
+    this.autoBattle.speedUpFightAction();
+  }
+
+  enemyMoveHandler(result: FightResult): void {
+    this.autoBattle.enemyMoveHandler(result);
+  }
+
+  winHandler(result: FightResult): void {
+    this.autoBattle.winHandler(result);
+  }
+
+  chuangdanHandler(): void {
+    this.autoBattle.chuangdanHandler();
+  }
+
+  refreshAutoBtnShow(): void {
+    this.autoBattle.refreshAutoBtnShow();
+  }
+
+  refreshAutoBtnState(): void {
+    this.autoBattle.refreshAutoBtnState();
+  }
+
+  isBuySuperAuto(): boolean {
+    return this.autoBattle.isBuySuperAuto();
+  }
+
+  /** The campaign's ranking strip, published for the rank-up flight. */
+  private initDiffRank(): void {
+    const node = this.part("diffRank");
+    const strip = node?.getComponent(diffRank);
+    if (!node || !strip) return;
+    GameCommonFunc.tempDiffRank = node;
+    strip.init(22);
   }
 
   // ---- helpers ----

@@ -206,6 +206,10 @@ export class YouliModel {
   onYouliSpeedUpFight(params: { formationId: number; fId: number }): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_SPEED_UP_FIGHT, { ...params }, (body) => {
       this.speedUpFightData = body;
+      // The server has passed these stages already: the map plays them later (or never, if it
+      // goes before its troops arrive), so the current stage is taken from the reply itself.
+      const won = furthestWon(body.fightingResultMap);
+      if (won > 0 && won >= GameDataModel.curChallengeMissionId) GameDataModel.missionId = won;
       if (body.journeyMap !== undefined) this.journeyMap = body.journeyMap ?? {};
       if (body.adventMap !== undefined) this.adventureMap = body.adventMap;
     });
@@ -450,9 +454,14 @@ export class YouliModel {
     return Number((row?.conditionParam as unknown[] | undefined)?.[i]);
   }
 
+  /**
+   * The new-player buff while it lasts. Without a registration time there is none: counting from
+   * now would start the buff afresh at every refresh.
+   */
   getNewBuffData(): { skillId: number; endTime: number } | null {
     const now = Math.ceil(Tool.getServerTime() / 1000);
-    const start = Number(GameDataModel.regTime) || now;
+    const start = Number(GameDataModel.regTime);
+    if (!(start > 0)) return null;
     const [skillId, duration] = String(DBMgr.getPublicParamValue("ANGER_TIME") ?? "")
       .split("|")
       .map(Number);
@@ -607,6 +616,16 @@ export class YouliModel {
   static reset(): void {
     YouliModel._instance = null;
   }
+}
+
+/** The highest stage of a batch's results that was won; 0 with none. */
+function furthestWon(results: unknown): number {
+  if (!results || typeof results !== "object") return 0;
+  let best = 0;
+  for (const result of Object.values(results as Rec)) {
+    if (Number(result?.overType) === 1) best = Math.max(best, Number(result.currMissionId) || 0);
+  }
+  return best;
 }
 
 /** The mission table's rows in ascending id. */

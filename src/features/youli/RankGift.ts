@@ -1,0 +1,116 @@
+import { UIScrollView } from "../../common/UIScrollView";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
+import { PlotModel } from "../plot/PlotModel";
+import { RankType } from "./diffRank";
+
+type Rec = Record<string, any>;
+
+const RANK_GIFT_PACKS = 56;
+const TEXTURE = "texture/common/";
+
+/**
+ * The rank-gift popup: the player beside the player one place above in the strip's ranking, and
+ * the rank gift packs with their purchase buttons.
+ */
+export class RankGift extends UIBase {
+  private list: UIScrollView | null = null;
+
+  override init(): void {
+    this.popup = true;
+    this.list = this.part("scrollView")?.getComponent(UIScrollView) ?? null;
+    const template = this.list?.item;
+    const tag = template?.getChildByName("img1")?.getChildByName("lab2")?.getComponent(Label);
+    if (tag) tag.string = DBMgr.getLang("cxui_0632");
+    this.setText("lab5", `${DBMgr.getLang("arenaMyRank")}:`);
+    this.setText("lab11", `${DBMgr.getLang("cxui_0435")}:`);
+    this.setText("lab13", DBMgr.getLang("cxui_0436"));
+    MsgMgr.on(MsgEnums.RANKGIFT, this.initData, this);
+  }
+
+  initData(message?: unknown): void {
+    if (!this.getViewIsValid()) return;
+    const msg = (message ?? {}) as { data?: Rec | null; type?: number };
+    const data: Rec = msg.data && typeof msg.data === "object" ? msg.data : {};
+    const type = Number(msg.type);
+    this.loadHead("mask1/icon", Global.headId);
+    this.setText("lab1", String(GameDataModel.masterData.lv ?? 1));
+    this.setText("lab2", Global.userName ?? "");
+    this.setText("lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
+    this.setText("lab4", progressName(type, data.score));
+    this.setText("lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
+    const above = Number(data.rank1) > 0;
+    this.setActive("right", above);
+    for (let i = 7; i <= 12; i++) this.setActive(`lab${i}`, above);
+    this.setActive("lab13", !above);
+    if (above) {
+      this.loadHead("right/mask2/icon", data.head);
+      this.setText("lab7", String(data.lv1 ?? 1));
+      this.setText("lab8", String(data.name1 ?? ""));
+      this.setText("lab9", Tool.formatNum(Number(data.fighting) || 0));
+      this.setText("lab10", progressName(type, data.score1));
+      this.setText("lab12", String(data.rank1));
+    }
+    this.list?.setDataList(GifBagModel.instance.getWelfarePackageData(RANK_GIFT_PACKS));
+    this.show();
+  }
+
+  private loadHead(path: string, id: unknown): void {
+    const sprite = this.part(path)?.getComponent(Sprite);
+    if (sprite && id) ResMgr.loadImage(TEXTURE + DBMgr.getHeadIconById(id as number), sprite);
+  }
+
+  override hide(): void {
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+
+  private part(path: string): Node | null {
+    let node: Node | null = this.node;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return node;
+  }
+
+  private setText(path: string, text: string): void {
+    const node = this.part(path);
+    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
+    if (label) label.string = text;
+  }
+
+  private setActive(path: string, on: boolean): void {
+    const node = this.part(path);
+    if (node) node.active = on;
+  }
+}
+
+/** What a score stands for in the ranking of the type. */
+function progressName(type: number, score: unknown): string {
+  switch (type) {
+    case RankType.CAMPAIGN: {
+      const row = DBMgr.data.missionDB?.[String(score)];
+      return row ? DBMgr.getLang(String(row.name ?? "")) : "";
+    }
+    case RankType.STORY: {
+      const row = PlotModel.ins.getPoltMissionInfo(score as number);
+      return row ? DBMgr.getLang(String(row.name ?? "")) : "";
+    }
+    case RankType.TOWER:
+      return `${ClimbingTowerModel.instance.getTowerLayer(score as number)}${DBMgr.getLang("ui_12149")}`;
+    case RankType.MELEE:
+      return `${Number(score) || 0}${DBMgr.getLang("ui_11511")}`;
+    default:
+      return "";
+  }
+}

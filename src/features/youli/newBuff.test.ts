@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildYouli from "../../../assets/prefab/youli/Youli";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { newBuff } from "./newBuff";
+
+let engine: TestEngine;
+const NOW_S = 1_800_000_000;
+const HOUR = 3600;
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({ masterLv: 1 }));
+  Tool.serverTime = NOW_S * 1000;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  tearDownMainView();
+  GameDataModel.regTime = null;
+});
+
+function widget(): { node: Node; comp: newBuff } {
+  const node = buildYouli().getChildByName("left")!.getChildByName("newBuff")!;
+  node.removeFromParent(false);
+  engine.canvas.addChild(node);
+  return { node, comp: node.getComponent(newBuff)! };
+}
+
+const countdown = (node: Node) =>
+  node.getChildByName("buff")!.getChildByName("lab")!.getComponent(Label)!.string;
+
+describe("the new-player buff", () => {
+  it.each([
+    { registered: 2 * 24 * HOUR + 5 * HOUR, text: "19:00:00" },
+    { registered: 24 * HOUR + 22 * HOUR, text: "1天2小时" },
+  ])("a 3-day buff registered $registered s ago reads $text", ({ registered, text }) => {
+    GameDataModel.regTime = NOW_S - registered;
+    const { node, comp } = widget();
+    comp.refreshShow();
+    expect(node.active).toBe(true);
+    expect(countdown(node)).toBe(text);
+    const tip = node.getChildByName("tip")!;
+    tap(node.getChildByName("buff")!);
+    expect(tip.active).toBe(true);
+    expect(tip.getChildByName("bg")!.getChildByName("lab2")!.getComponent(Label)!.string).toBe(
+      `剩余时间：${text}`,
+    );
+    expect(tip.getChildByName("bg")!.getChildByName("lab3")!.getComponent(RichText)!.string).toContain(
+      "新入江湖的侠客全体攻击提升10%",
+    );
+  });
+
+  it("hides at the next tick once the buff runs out, tip and all", () => {
+    GameDataModel.regTime = NOW_S - 259_200 + 2;
+    const { node, comp } = widget();
+    comp.refreshShow();
+    tap(node.getChildByName("buff")!);
+    expect(countdown(node)).toBe("00:00:02");
+    engine.advance(1000);
+    expect(countdown(node)).toBe("00:00:01");
+    engine.advance(1000);
+    expect(node.active).toBe(false);
+  });
+
+  it("stays hidden without a registration time instead of starting afresh", () => {
+    GameDataModel.regTime = null;
+    const { node, comp } = widget();
+    comp.refreshShow();
+    expect(node.active).toBe(false);
+  });
+});

@@ -1,0 +1,27 @@
+import { CommonItem } from "../../common/CommonItem";
+import { Component } from "../../engine/core/Component";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+
+const ICON_STEP = 100;
+
+/** One sweep's line of the results: its number and an icon per item it gave. */
+export class saodangResutItem extends Component {
+  initData(items: Record<string, unknown> | null | undefined, num: number): void {
+    const title = this.node.getChildByName("lb_1")?.getComponent(Label);
+    if (title) title.string = DBMgr.getLang("ui_11011", num);
+    const content = this.node.getChildByName("content");
+    if (!content) return;
+    for (const child of [...content.children]) {
+      if (child instanceof CommonItem) child.recovery();
+      else child.destroy();
+    }
+    const map = items && typeof items === "object" ? items : {};
+    Object.keys(map).forEach((id, i) => {
+      const icon = CommonItem.create({ rewardId: id, num: Number(map[id]) || 0 }, true, true, false);
+      icon.scale = 0.8;
+      icon.setPosition(ICON_STEP * i, 0);
+      content.addChild(icon);
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { GameDataModel } from "../../shell/GameDataModel";
+
+/** One [item id, amount] pair of a stage's cost. */
+export type CostPair = [number, number];
+
+/** The most sweeps the client offers at once. */
+export const MAX_SWEEPS = 5;
+
+/** The stage's cost pairs that name an item, as numbers; anything else is left out. */
+export function costPairs(tokenCost: unknown): CostPair[] {
+  if (!Array.isArray(tokenCost)) return [];
+  const out: CostPair[] = [];
+  for (const pair of tokenCost) {
+    if (!Array.isArray(pair) || !pair[0]) continue;
+    out.push([Number(pair[0]), Number(pair[1]) || 0]);
+  }
+  return out;
+}
+
+/** Sweeps the held items pay for, at least 1 and at most 5 (with too little for one it is 1). */
+export function getMaxMopupNum(pairs: readonly CostPair[]): number {
+  let most = 99999;
+  for (const [item, amount] of pairs) {
+    if (!(amount > 0)) continue;
+    most = Math.min(most, Math.floor(GameDataModel.getItemNum(item) / amount));
+  }
+  return Math.max(Math.min(most, MAX_SWEEPS), 1);
+}
+
+/**
+ * The first cost item the player holds too little of for `count` sweeps, or null. Every pair is
+ * tested: a short second item would only send a request the server refuses.
+ */
+export function shortItem(pairs: readonly CostPair[], count: number): number | null {
+  for (const [item, amount] of pairs) {
+    if (amount * count > GameDataModel.getItemNum(item)) return item;
+  }
+  return null;
+}
