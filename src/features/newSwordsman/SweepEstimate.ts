@@ -63,6 +63,8 @@ export class SweepEstimate {
       Log.error(tag, `关卡表没找到Id:${stage}`);
       return 0;
     }
+    // Materials counted at an earlier stage are not counted again when this stage is walked for another.
+    const counted = new Set(handled);
     const groups = GameCommonFunc.getDropData(num(mission.randomDropId));
     if (!groups || groups.length === 0) return 0;
     const records: GroupRecord[] = [];
@@ -91,6 +93,7 @@ export class SweepEstimate {
     for (const record of records) {
       for (const [materialId, weight] of record.weights) {
         handled.add(materialId);
+        if (counted.has(materialId)) continue;
         const need = needs.get(materialId) ?? 0;
         const have = held(materialId);
         const sweeps =
