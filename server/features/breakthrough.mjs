@@ -67,8 +67,8 @@ function stepMaterials(roleRow, realm) {
   if (!Array.isArray(entry)) return [];
   return entry
     .map((text) => String(text).split("_").map(Number))
-    .filter((pair) => pair.length >= 2 && pair[0] > 0)
-    .map((pair) => /** @type {[number, number]} */ ([pair[0], pair[1]]));
+    .filter((pair) => pair.length >= 2 && num(pair[0]) > 0)
+    .map((pair) => /** @type {[number, number]} */ ([num(pair[0]), num(pair[1])]));
 }
 
 export default {

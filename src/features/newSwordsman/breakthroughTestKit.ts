@@ -61,7 +61,7 @@ export const BREAK_ITEMS: Record<string, number> = { 39101: 5, 39102: 3, 39103: 
 
 /** The breakthrough views on the headless main view, the hero panel among them; requests recorded. */
 export function setUpBreakthrough(tables: Record<string, DBTable | null> = {}, wageOn = false): BreakRig {
-  const publicParams = wageOn ? { MASTR_HOURLY_WAGE: { id: "MASTR_HOURLY_WAGE", value: "1" } } : {};
+  const publicParams: DBTable = wageOn ? { MASTR_HOURLY_WAGE: { id: "MASTR_HOURLY_WAGE", value: "1" } } : {};
   const { engine, toasts } = setUpMainView({
     prefabs: {
       [UIEnums.NEWSWORDSMAN1]: () => ({ default: buildPanel }),
