@@ -60,6 +60,16 @@ describe("the breakthrough success popup", () => {
     expect(nodeOf(POPUP, "yj_img_tuichu").active).toBe(true);
   });
 
+  it("a realm without its row draws no gain row and can be closed at once", () => {
+    openPopup({ ...BREAK_HERO, realmLv: 9 });
+    rig.engine.advance(1100);
+    expect(rows()).toHaveLength(0);
+    expect(nodeOf(POPUP, "yj_img_tuichu").active).toBe(true);
+    rig.engine.emitTouchEnd(nodeOf(POPUP, "black"));
+    rig.engine.advance(500);
+    expect(UIMgr.isShow(POPUP)).toBe(false);
+  });
+
   it("the backdrop closes only once the hint shows; closing asks for the flight to the tab's head", () => {
     openPopup({ ...BREAK_HERO, realmLv: 5 });
     const flights: unknown[] = [];

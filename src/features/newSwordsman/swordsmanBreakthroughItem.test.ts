@@ -112,6 +112,14 @@ describe("the breakthrough tab's drawing", () => {
     expect(shown(tab, "btn_img_tupo")).toBe(false);
     expect(console.error).toHaveBeenCalledWith(expect.anything(), "角色表没找到Id:999999");
   });
+
+  it("a realm without its row is logged and its head left without a name", () => {
+    const { tab } = open({ realmLv: 9 });
+    expect(shown(tab, "head1")).toBe(true);
+    expect(plain(at(tab, "head1/name"))).toBe("");
+    expect(shown(tab, "btn_img_tupo")).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "侠客境界表没找到Id:9");
+  });
 });
 
 describe("the breakthrough tap", () => {
