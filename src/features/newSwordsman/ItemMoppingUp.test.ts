@@ -154,7 +154,7 @@ describe("the sweep popup", () => {
     const popup = open(SHORT);
     expect(panels()).toEqual(["moppingSet"]);
     const row = nodeOf(KEY, "scrollView/view/content/moppingUpItem_39101");
-    expect(plain(row.getChildByName("name")!)).toBe("玄铁");
+    expect(raw(row.getChildByName("name")!)).toBe("<color=#327422>玄铁</c>");
     expect(raw(row.getChildByName("lab2")!)).toBe("拥有：<color=#ff4040>1</c>/5");
     expect(plain(nodeOf(KEY, "scrollView/view/content/moppingUpItem_39102/lab2"))).toBe("拥有：3/3");
     // 4 missing at weight 1 of 4 at 50 %: 2 sweeps.

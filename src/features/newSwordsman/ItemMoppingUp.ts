@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ItemQualities } from "../../common/ItemQualities";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -168,7 +169,7 @@ export class ItemMoppingUp extends UIBase {
       if (qua) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), qua);
       const name = find("name", row)?.getComponent(RichText);
       if (name) {
-        const hex = GameCommonFunc.itemColors[num(item?.itemQuality)] ?? GameCommonFunc.itemColors[0] ?? "";
+        const hex = ItemQualities.colorOf(num(item?.itemQuality));
         name.string = item?.itemName ? `<color=${hex}>${DBMgr.getLang(String(item.itemName))}</c>` : "";
       }
       const held = GameDataModel.getItemNum(itemId);

@@ -101,7 +101,7 @@ export class swordsmanBreakthroughItem extends Component {
     const inTransmission = ChuanGongModel.ins.roleIsChuanGongIng(num(hero.heroId));
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock3).isUnLock;
     this.active("tp_img_zuigao", atTop && !inTransmission);
-    this.refreshLock(lockOpen, !atTop && !inTransmission);
+    this.refreshLock(lockOpen, this.lockMayShow(hero));
     this.active("img_shenxgingditu2_sx", !atTop);
     this.active("head2", !atTop);
     this.active("btn_img_tupo", !atTop && !inTransmission);
@@ -216,6 +216,13 @@ export class swordsmanBreakthroughItem extends Component {
     }
   }
 
+  /** The lock strip belongs to a hero who may still break through: below the top, not transmitting. */
+  private lockMayShow(hero: HeroRecord): boolean {
+    const role = DBMgr.data.roleDB?.[String(HeroBreakthrough.roleOf(hero))];
+    const atTop = HeroBreakthrough.realmOf(hero) >= num(role?.realmLimit);
+    return !atTop && !ChuanGongModel.ins.roleIsChuanGongIng(num(hero.heroId));
+  }
+
   private refreshLock(open: boolean, mayShow: boolean): void {
     this.active("lock", !open && mayShow);
     if (!open) this.text("lock/lab", FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock3));
@@ -266,7 +273,7 @@ export class swordsmanBreakthroughItem extends Component {
     SoundMgr.playSoundId(1);
     const hero = this.heroInfo;
     const open = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock3).isUnLock;
-    this.refreshLock(open, !!hero);
+    this.refreshLock(open, !!hero && this.lockMayShow(hero));
     if (!open) {
       TipMgr.showTip(FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock3));
       return;
