@@ -162,6 +162,14 @@ describe("the breakthrough tap", () => {
     expect(rig.dispatched.map((d) => d.key)).toContain(UIEnums.SWORDSMANBREAKTHROUGH);
   });
 
+  it("a success whose record has no realm reports realm 1", () => {
+    const { tab } = open();
+    const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});
+    tapTab(tab, "btn_img_tupo");
+    breaks()[0]!.cb!({ ret: 0, hero: { heroId: 3911, lv: 10 } });
+    expect(events).toHaveBeenCalledWith(432001);
+  });
+
   it("a failure only clears the flag; a late success after the tab is gone still stores and reports", () => {
     const { tab, panel } = open();
     const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});

@@ -264,7 +264,8 @@ export class swordsmanBreakthroughItem extends Component {
       panel._lastHeroId = -1;
       GameCommonFunc.fightValueChange(num(panel._lastFightValue), GameCommonFunc.getHeroFightValue(heroId));
     }
-    this.refreshData(hero);
+    // A hero chosen in the panel while the request was out stays on the tab.
+    if (num(this.heroInfo?.heroId) === heroId) this.refreshData(hero);
     panel?.refreshFightValue();
     UIMgr.dispatch(UIEnums.SWORDSMANBREAKTHROUGH, MsgEnums.SWORDSMANBREAKTHROUGH, hero);
   }
