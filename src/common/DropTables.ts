@@ -56,6 +56,7 @@ export class DropTables {
       const roll = random.random() * CHANCE_SCALE;
       if (Number(first.groupProb) < roll) continue;
       const row = pickByWeight(rows);
+      if (!row) continue;
       const min = Number(row.rewardNumMin) || 0;
       const max = Math.max(min, Number(row.rewardNumMax) || 0);
       list.push({ rewardId: row.rewardId, num: random.int(min, max) });
@@ -95,11 +96,18 @@ export class DropTables {
   }
 }
 
-/** The first row whose running weight reaches the roll; the last row when none does. */
-function pickByWeight(rows: DBRow[]): DBRow {
+/**
+ * The first row whose running weight passes the roll. A row of weight 0 adds nothing to the
+ * running sum and so is never the one passed; a group whose rows all weigh 0 gives none.
+ */
+function pickByWeight(rows: DBRow[]): DBRow | undefined {
   let total = 0;
   const sums = rows.map((row) => (total += Math.max(0, Number(row.weight) || 0)));
+  if (total <= 0) return undefined;
   const roll = random.random() * total;
-  const at = sums.findIndex((sum) => sum >= roll);
-  return rows[at < 0 ? rows.length - 1 : at]!;
+  const at = sums.findIndex((sum) => sum > roll);
+  if (at >= 0) return rows[at];
+  // Only a roll of the whole total gets here: the last row that weighs anything.
+  for (let i = rows.length - 1; i >= 0; i--) if (sums[i]! > (sums[i - 1] ?? 0)) return rows[i];
+  return undefined;
 }

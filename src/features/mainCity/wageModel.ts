@@ -75,6 +75,13 @@ export class wageModel {
     return Number(row?.goldEarnSpeed) || 0;
   }
 
+  /** The hourly wage of a realm: its row's `goldEarnSpeed` (the hero's own realm without one); 0 without a row. */
+  getSingleRoleEpihpanyWage(roleId: number | string, realm?: number | null): number {
+    let at = Number(realm);
+    if (!(at > 0)) at = Number(GameDataModel.getHeroInfo(roleId).realmLv) || 1;
+    return Number(DBMgr.data.EpihpanyDB?.[String(at)]?.goldEarnSpeed) || 0;
+  }
+
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;

@@ -1,0 +1,26 @@
+import { CommonItem } from "../../common/CommonItem";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+
+const ICON_SCALE = 0.8;
+
+/** One sweep of the sweep results: its number and what it dropped. */
+export class moppingResultItem extends Component {
+  refreshData(drops: Record<string, number> | null | undefined, index: number): void {
+    const lab = find("lab", this.node)?.getComponent(Label);
+    if (lab) lab.string = DBMgr.getLang("ui_11011", index + 1);
+    const layout = find("layout", this.node);
+    if (!layout) return;
+    for (const child of layout.children) {
+      if (child instanceof CommonItem) child.recovery();
+      else child.destroy();
+    }
+    for (const [rewardId, num] of Object.entries(drops ?? {})) {
+      const icon = CommonItem.create({ rewardId: Number(rewardId), num: Number(num) || 0 });
+      icon.scale = ICON_SCALE;
+      layout.addChild(icon);
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The breakthrough road of the real client against the stand-in: a hero capped at its realm's
+// level with every material held, the breakthrough, its success popup with the new realm; then
+// the next realm's short materials through the one-key sweep: a sweep the server refuses (the
+// animation stops and its message shows), a sweep that succeeds, its results and the new counts.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const PANEL = `${MAIN_UI}/NewSwordsman1`;
+const TAB = `${PANEL}/roleInfo/swordsmanBreakthroughItem`;
+const SUCCEED = `${MAIN_UI}/SwordsmanBreakthrough`;
+const SWEEP = `${MAIN_UI}/ItemMoppingUp`;
+
+let fixturesDir = "";
+const s = useLoginRoad("breakthrough", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "breakthrough-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  // The breakthrough tab opens at master level 30; the one-key sweep is a VIP 1 privilege.
+  login.master = { ...login.master, lv: 30 };
+  login.vipResult = { vipLv: 1 };
+  login.attr = { ...login.attr, currMissionId: 1102 };
+  login.heroMap = { 3911: { heroId: 3911, lv: 10, starLv: 3, realmLv: 4, isAppoint: true } };
+  login.itemNumMap = { ...login.itemNumMap, 10001: 60, 10003: 10000, 39101: 5, 39102: 3, 39103: 2 };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+/** The text of a node as read, its spans joined. */
+async function waitRich(path: string, text: string): Promise<void> {
+  await expect
+    .poll(async () => ((await s.page.locator(nodeSelector(path)).textContent()) ?? "").replace(/\s+/g, ""), {
+      timeout: WAIT_MS,
+    })
+    .toBe(text);
+}
+
+async function visible(path: string): Promise<void> {
+  await s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+async function hidden(path: string): Promise<void> {
+  await s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
+}
+
+async function openTab(): Promise<void> {
+  await s.road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: 3911, btnIndex: 3 });`);
+  await visible(`${TAB}/btn_img_tupo`);
+  // The detail side slides in on every opening: taps wait until it stands at its place.
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const { director } = await import("/src/engine/core/director.ts");
+          const info = find("${PANEL}/roleInfo");
+          const edge = (director.visibleSize.width - 1280) / 2;
+          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+describe("the hero breakthrough", () => {
+  it("breaks a capped hero through, then sweeps for the next realm's materials", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(`${MAIN_UI}/MainCity`);
+    await openTab();
+
+    // Realm 4 against realm 5, the materials of the step held.
+    await waitRich(`${TAB}/head1/name`, "融会贯通");
+    await waitRich(`${TAB}/head2/name`, "炉火纯青");
+    await waitRich(`${TAB}/item1/lab`, "5/5");
+    await waitRich(`${TAB}/item3/lab`, "2/2");
+    await hidden(`${TAB}/item4`);
+
+    let since = s.road.lastSeq();
+    await s.road.tap(`${TAB}/btn_img_tupo`);
+    const breakthrough = await s.standIn.waitForRequest(10610, { since, timeoutMs: WAIT_MS });
+    expect(breakthrough?.data).toEqual({ heroId: 3911 });
+
+    // The success popup: the new realm and the seven gain rows, closable once its hint shows.
+    await s.road.attached(SUCCEED);
+    await waitRich(`${SUCCEED}/headNode/head2/name`, "炉火纯青");
+    await visible(`${SUCCEED}/yj_img_tuichu`);
+    await s.road.attached(`${SUCCEED}/layout/attNode_6`);
+    await s.road.tap(`${SUCCEED}/black`);
+    await s.road.detached(SUCCEED);
+
+    // Realm 5 now, with all four materials of its step short.
+    await waitRich(`${TAB}/head1/name`, "炉火纯青");
+    await waitRich(`${TAB}/item1/lab`, "0/8");
+    await waitRich(`${TAB}/item4/lab`, "0/1");
+
+    await s.road.tap(`${TAB}/btn_yjsd_tp`);
+    await s.road.attached(SWEEP);
+    await waitRich(`${SWEEP}/scrollView/view/content/moppingUpItem_39104/lab2`, "拥有：0/1");
+    await waitRich(`${SWEEP}/zjm_ziyuanlan/lab`, "60/100");
+
+    // The server refuses the first sweep: the animation stops and its message shows.
+    s.standIn.failNext({ ret: 2, id: 11009, message: "扫荡失败，请稍后再试" });
+    since = s.road.lastSeq();
+    await s.road.tap(`${SWEEP}/moppingSet/btn_kssd_sx`);
+    const refused = await s.standIn.waitForRequest(11009, { since, timeoutMs: WAIT_MS });
+    expect(refused?.data).toEqual({ heroId: 3911, num: 1 });
+    await s.page.getByText("扫荡失败，请稍后再试").first().waitFor({ timeout: WAIT_MS });
+    await visible(`${SWEEP}/moppingSet/btn_kssd_sx`);
+    await hidden(`${SWEEP}/moppingAction`);
+
+    // The second sweep: the results, the counts and the counter follow.
+    since = s.road.lastSeq();
+    await s.road.tap(`${SWEEP}/moppingSet/btn_kssd_sx`);
+    const sweep = await s.standIn.waitForRequest(11009, { since, timeoutMs: WAIT_MS });
+    expect(sweep?.data).toEqual({ heroId: 3911, num: 1 });
+    await visible(`${SWEEP}/moppingResult/btn`);
+    await expect
+      .poll(
+        () =>
+          s.page.locator(nodeSelector(`${SWEEP}/moppingResult/scrollView/view/content/CommonItem`)).count(),
+        {
+          timeout: WAIT_MS,
+        },
+      )
+      .toBe(4);
+    await waitRich(`${SWEEP}/scrollView/view/content/moppingUpItem_39104/lab2`, "拥有：1/1");
+    await waitRich(`${SWEEP}/zjm_ziyuanlan/lab`, "59/100");
+    await s.road.tap(`${SWEEP}/moppingResult/btn`);
+    await s.road.detached(SWEEP);
+    await waitRich(`${TAB}/item4/lab`, "1/1");
+    await waitRich(`${TAB}/item1/lab`, "1/8");
+    expect(s.errors).toEqual([]);
+  });
+});
