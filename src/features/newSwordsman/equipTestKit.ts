@@ -124,6 +124,8 @@ export function setUpEquip(
   tab.initNode();
   tab.target = host as unknown as newEquipItem["target"];
   tab.refreshData(HERO, true);
+  // The first tap of a test must clear the shared 50 ms tap guard.
+  engine.advance(100);
   return { engine, toasts, alerts, sent, dispatched, tab, host };
 }
 
