@@ -6,7 +6,6 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { TipMgr } from "../../framework/TipMgr";
-import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
@@ -54,7 +53,7 @@ describe("the equipment page", () => {
     expect(cells.length).toBeGreaterThanOrEqual(8);
     tap(cells[0]!);
     const open = rig.dispatched.find((d) => d.key === UIEnums.NEWEQUIPINTENSIFY);
-    expect((open?.data as { equipInfo: { id: number } }).equipInfo.id).toBe(3);
+    expect((open?.data as { equipInfo: { id: number } } | undefined)?.equipInfo.id).toBe(3);
   });
 
   it("wears all and redraws on success only; a refused reply changes nothing", async () => {
@@ -263,6 +262,5 @@ describe("a resonance rise", () => {
     expect(rig.host.changes).toEqual([null, [expect.objectContaining({ type: 1, num: 1 })]]);
     expect(rig.host._lastHeroId).toBeNull();
     expect(EquipModel.instance.getEquipEchoLv(1, HERO)).toBe(1);
-    UIMgr.hideAllView?.();
   });
 });
