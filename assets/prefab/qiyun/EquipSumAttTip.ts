@@ -10,14 +10,14 @@ import { EQUIP_ATLAS } from "../newSwordsman/newEquipItem";
 export default function build(): Node {
   const root = box("EquipSumAttTip", { width: 1280, height: 720 });
   blocker("black", root);
-  const bg = picture("bg", EQUIP_ATLAS, "popup_bg", { width: 440, height: 420 }, root);
-  label("lb_1", "", { y: 180, fontSize: 24 }, bg);
-  label("lb_2", "", { y: 145, fontSize: 18 }, bg);
-  const layout = box("layout", { y: -20, width: 380, height: 280 }, bg);
+  picture("bg", EQUIP_ATLAS, "popup_bg", { width: 440, height: 420 }, root);
+  label("lb_1", "", { y: 180, fontSize: 24 }, root);
+  label("lb_2", "", { y: 145, fontSize: 18 }, root);
+  const layout = box("layout", { y: -20, width: 380, height: 280 }, root);
   const column = layout.addComponent(Layout);
   column.type = LayoutType.VERTICAL;
   column.spacingY = 6;
-  richText("attNodeCopy", { fontSize: 20 }, bg).active = false;
+  richText("attNodeCopy", { fontSize: 20 }, root).active = false;
   root.addComponent(EquipSumAttTip);
   return root;
 }
