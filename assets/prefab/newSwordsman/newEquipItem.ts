@@ -122,20 +122,22 @@ function equipmentPage(root: Node): void {
 }
 
 function leftColumn(root: Node): void {
+  // The tab places the column from its own left edge (the column's origin stays 70 to 120 units
+  // right of the window's left edge); its parts stand to the right of that origin.
   const left = box("left", { x: -860, width: 260, height: 640 }, root);
-  picture("bg", EQUIP_ATLAS, "left_bg", { width: 260, height: 640 }, left);
+  picture("bg", EQUIP_ATLAS, "left_bg", { x: 120, width: 260, height: 640 }, left);
   const frames = ["qh", "jl", "zz", "sj"];
   frames.forEach((frame, i) => {
     picture(
       `btn${i + 1}`,
       EQUIP_ATLAS,
       `btn_up_${frame}_js`,
-      { x: -80, y: 220 - i * 110, width: 80, height: 96 },
+      { x: 50, y: 220 - i * 110, width: 80, height: 96 },
       left,
     );
   });
   for (let slot = 1; slot <= 6; slot++) {
-    const cell = slotCell(`equip${slot}`, { x: 60, y: 250 - (slot - 1) * 100 }, left);
+    const cell = slotCell(`equip${slot}`, { x: 170, y: 250 - (slot - 1) * 100 }, left);
     cell.setContentSize(92, 92);
     box("spot", { width: 92, height: 92 }, cell);
     picture("img", EQUIP_ATLAS, "xk_img_xuanzhong", { width: 100, height: 100 }, cell).active = false;

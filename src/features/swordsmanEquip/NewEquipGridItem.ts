@@ -28,6 +28,8 @@ export class NewEquipGridItem extends Component {
   showItem(record: EquipRecord | null, index: number): void {
     this.findParts();
     this.index = index;
+    // A recycled cell takes the name of its place, so that each cell can be found by path.
+    this.node.name = `NewEquipGridItem${index}`;
     this.setEquipInfo(record);
   }
 
