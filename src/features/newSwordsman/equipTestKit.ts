@@ -1,7 +1,9 @@
 import { vi } from "vitest";
+import buildCuihuoTip from "../../../assets/prefab/newSwordsman/CuihuoTip";
 import buildTab from "../../../assets/prefab/newSwordsman/newEquipItem";
 import buildSumTip from "../../../assets/prefab/qiyun/EquipSumAttTip";
 import buildCastSucceed from "../../../assets/prefab/swordsmanEquip/CastSucceed";
+import buildEquipInfo from "../../../assets/prefab/swordsmanEquip/EquipInfo";
 import buildDetail from "../../../assets/prefab/swordsmanEquip/newEquipIntensify";
 import { ClickGuard } from "../../common/ClickGuard";
 import { find } from "../../engine/core/find";
@@ -78,6 +80,8 @@ export function setUpEquip(
       [UIEnums.NEWEQUIPINTENSIFY]: () => ({ default: buildDetail }),
       [UIEnums.CASTSUCCEED]: () => ({ default: buildCastSucceed }),
       [UIEnums.EQUIPSUMATTTIP]: () => ({ default: buildSumTip }),
+      [UIEnums.CUIHUOTIP]: () => ({ default: buildCuihuoTip }),
+      [UIEnums.EQUIPINFO]: () => ({ default: buildEquipInfo }),
     },
     tables: options.tables ?? {},
     masterLv: options.masterLv ?? 30,

@@ -158,3 +158,52 @@ describe("the result popups", () => {
     expect(rows.every((row) => row.endsWith("0"))).toBe(true);
   });
 });
+
+describe("the effect tip, the attribute growth and the grid cells", () => {
+  it("describes an effect at refine level 0 when no level is given", () => {
+    const rig = setUpEquip();
+    const root = open(rig, UIEnums.CUIHUOTIP, MsgEnums.CUIHUOTIP, { effId: 8201, pos: { x: 640, y: 360 } });
+    expect(at(root, "none/lab").getComponent(Label)?.string).toBe("破甲：效果提升6");
+    expect([at(root, "none").x, at(root, "none").y]).toEqual([100, 100]);
+  });
+
+  it("shows +0 growth for a value below the row's start value", () => {
+    const rig = setUpEquip();
+    const root = open(
+      rig,
+      UIEnums.EQUIPINFO,
+      MsgEnums.EQUIPINFO,
+      piece(2, 8101, { attr: "physicsAtk:300,soldiersNumMax:260" }),
+    );
+    expect(texts(at(root, "layout"))).toEqual(["物理攻击      300(+0)", "兵力      260(+60)"]);
+  });
+
+  it("a grid cell without a piece shows no icon or mark and sends nothing", async () => {
+    const { NewEquipGridItem } = await import("./NewEquipGridItem");
+    const { equipGridItem } = await import("./equipGridItem");
+    const rig = setUpEquip();
+    const content = at(rig.tab.node, "zhuangbeilan/not_worn_eqeuip/scrollView/view/content");
+    const cell = content.children[0]!.getComponent(NewEquipGridItem)!;
+    const shownInfo = vi.fn();
+    MsgMgr.on(MsgEnums.SHOWEQUIPINFO, shownInfo, shownInfo);
+    cell.showItem(null, 3);
+    cell.clickHandler();
+    expect([cell.node.getChildByName("isup")?.active, at(cell.node, "equip").children.length]).toEqual([
+      false,
+      0,
+    ]);
+    cell.showItem(piece(5, 8101), 3);
+    cell.clickHandler();
+    expect(shownInfo.mock.calls.map((c) => [c[0]?.id, c[1]])).toEqual([[5, 3]]);
+    MsgMgr.off(MsgEnums.SHOWEQUIPINFO, null, shownInfo);
+    const grid = cell.node.addComponent(equipGridItem);
+    const chosen = vi.fn();
+    grid.initData(4, chosen);
+    grid.setEquipInfo(null);
+    grid.clickHandler();
+    grid.setEquipInfo(piece(6, 8102));
+    grid.clickHandler();
+    grid.changeChooseImg(4);
+    expect([chosen.mock.calls, at(cell.node, "xk_img_xuanzhong").active]).toEqual([[[4]], true]);
+  });
+});
