@@ -43,6 +43,22 @@ describe("the equipment page", () => {
     expect(shown(rig.tab, "left")).toBe(false);
   });
 
+  it("under a skill transmission shows the elder's pieces read-only, without wear-all or the function row", async () => {
+    const { ChuanGongModel } = await import("../chuanGong/ChuanGongModel");
+    const rig = setUpEquip({ equips: [piece(2, 8102)] });
+    vi.spyOn(ChuanGongModel.ins, "roleIsChuanGongIng").mockReturnValue(true);
+    vi.spyOn(ChuanGongModel.ins, "getChuanGongRoleEquips").mockReturnValue([piece(70, 8101, { heroId: 9 })]);
+    rig.tab.refreshData(HERO, true);
+    expect(rig.tab.barPieces[1]?.id).toBe(70);
+    for (const path of ["btn3", "btn4", "btn5", "layout"])
+      expect(shown(rig.tab, `zhuangbeilan/worn_eqeuip/${path}`)).toBe(false);
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/inheritNode")).toBe(true);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip1"));
+    expect((rig.dispatched.at(-1)?.data as { type?: number } | undefined)?.type).toBe(2);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip2"));
+    expect(shown(rig.tab, "zhuangbeilan/not_worn_eqeuip")).toBe(false);
+  });
+
   it("opens an empty slot's candidates, and a tapped candidate's detail", () => {
     const rig = setUpEquip({ equips: [worn(1, 8101), piece(2, 8102), piece(3, 8112)] });
     expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/btn3")).toBe(true);

@@ -489,17 +489,20 @@ export class newEquipItem extends Component {
 
   // ---- candidate list ----
 
+  /**
+   * Under a skill transmission the cells show the transmitting hero's pieces: their detail only
+   * shows (a take-off would act on the other hero's piece), and an empty cell offers nothing.
+   */
   clickEquipBarHandler(slot: number): void {
     SoundMgr.playSoundId(1);
     const piece = this.barPieces[slot];
     if (piece) {
-      UIMgr.dispatch(UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, {
-        equipInfo: piece,
-        heroId: this.heroId,
-      });
+      const open: Record<string, unknown> = { equipInfo: piece, heroId: this.heroId };
+      if (this.inheritIng) open.type = 2;
+      UIMgr.dispatch(UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, open);
       return;
     }
-    this.jumpEquipLayout(slot);
+    if (!this.inheritIng) this.jumpEquipLayout(slot);
   }
 
   jumpEquipLayout(slot: number): void {
