@@ -67,7 +67,9 @@ describe("hero equipment answers of the stand-in", () => {
       { id: 1, equipConfigId: 8101, heroId: HERO, lv: 5, quatity: 4 },
       { id: 3, equipConfigId: 8121, heroId: HERO, lv: 5, quatity: 6 },
     ]);
-    const cast = (await request(12105, { equipId: 1 })) as unknown as { equip: { id: number; equipConfigId: number } };
+    const cast = (await request(12105, { equipId: 1 })) as unknown as {
+      equip: { id: number; equipConfigId: number };
+    };
     expect(cast).toMatchObject({ ret: 0, equip: { equipConfigId: 8111, heroId: HERO, lv: 5 } });
     expect(cast.equip.id).not.toBe(1);
     expect(await request(12105, { equipId: 1 })).toMatchObject({ ret: 2 });
