@@ -82,6 +82,32 @@ export class wageModel {
     return Number(DBMgr.data.EpihpanyDB?.[String(at)]?.goldEarnSpeed) || 0;
   }
 
+  /** A piece's hourly wage at a level: the level row's `goldEarnSpeed` × the row's `equipUpRate3`. */
+  getSingleLvEquipWage(configId: number | string | null | undefined, lv: number | null | undefined): number {
+    if (configId === undefined || configId === null || !lv) return 0;
+    const level = DBMgr.data.equipLvUpDB?.[String(lv)];
+    const row = DBMgr.data.equipDB?.[String(configId)];
+    if (!level || !row) return 0;
+    return Math.floor(((Number(level.goldEarnSpeed) || 0) * (Number(row.equipUpRate3) || 0)) / 10000);
+  }
+
+  /** A piece's hourly wage from its cast form: the row's `equipGoldSpeed`. */
+  getSingleCastEquipWage(configId: number | string | null | undefined): number {
+    if (configId === undefined || configId === null) return 0;
+    return Number(DBMgr.data.equipDB?.[String(configId)]?.equipGoldSpeed) || 0;
+  }
+
+  /** The hero's hourly wage from the pieces worn: each piece's level wage and cast wage. */
+  getSingleRoleEquipSumWage(heroId: number | string): number {
+    let sum = 0;
+    for (const piece of GameCommonFunc.getWearEquips(heroId)) {
+      sum +=
+        this.getSingleLvEquipWage(piece.equipConfigId, Number(piece.lv) || 1) +
+        this.getSingleCastEquipWage(piece.equipConfigId);
+    }
+    return sum;
+  }
+
   /** Forgets the account's settlement time; the table switch stays. */
   clearData(): void {
     this.settleTime = null;

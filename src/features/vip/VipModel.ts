@@ -91,6 +91,11 @@ export class VipModel {
     return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_UP) !== null;
   }
 
+  /** Whether the current VIP level lets a piece of equipment be strengthened ten levels at once. */
+  isUnlockEquipUpTen(): boolean {
+    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_EQUIP_STRONG) !== null;
+  }
+
   /** Whether the current VIP level opens a building's dispatch seat of this index. */
   isUnlockPos(index: number): boolean {
     return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_DISPATCH_POS)?.value ?? 0) >= Number(index);

@@ -1,9 +1,37 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { EquipModel } from "./EquipModel";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { createTestEngine } from "../../engine/testing/createTestEngine";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { EquipShows } from "../swordsmanEquip/EquipShows";
+import { discountOf, EquipModel } from "./EquipModel";
 
-afterEach(() => EquipModel.reset());
+const sent: Array<{ id: number; params: Record<string, unknown>; cb: (r: ReplyBody) => void }> = [];
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
 
-describe("EquipModel", () => {
+beforeEach(() => {
+  createTestEngine();
+  resetShell();
+  loadTables();
+  EquipModel.reset();
+  sent.length = 0;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
+    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (r: ReplyBody) => void });
+  });
+  GameDataModel.masterData = { lv: 30 };
+});
+afterEach(() => {
+  EquipModel.reset();
+  vi.restoreAllMocks();
+});
+
+describe("EquipModel state", () => {
   it("keeps the held attributes when a message brings none, and resets", () => {
     const equip = EquipModel.instance;
     expect(equip.equipAttr).toEqual({});
@@ -13,5 +41,211 @@ describe("EquipModel", () => {
     equip.isJoinAtuoFill = true;
     equip.clearData();
     expect([equip.equipAttr, equip.isJoinAtuoFill]).toEqual([{}, false]);
+  });
+});
+
+describe("strengthen costs", () => {
+  const tables = {
+    equipLvUpDB: {
+      21: { id: 21, equipUpNeed1: 1001, equipUpNeed2: 0 },
+      22: { id: 22, equipUpNeed1: 1001, equipUpNeed2: 3 },
+    },
+  };
+
+  it.each([
+    ["one level with a bonus of 20", 1, 1.2, [[10065, 800]]],
+    [
+      "two levels discounted once on the sum",
+      2,
+      1.2,
+      [
+        [10065, 1601],
+        [10133, 3],
+      ],
+    ],
+    ["no bonus", 1, 1, [[10065, 1001]]],
+  ])("%s", (_name, n, factor, expected) => {
+    loadTables(tables);
+    vi.spyOn(GameCommonFunc, "getBuildAddAtt").mockReturnValue(factor);
+    const costs = EquipModel.instance.getEquipLvUpNeedItems({ id: 1, equipConfigId: 8101, lv: 21 }, n);
+    expect([...costs]).toEqual(expected);
+  });
+
+  it("takes a bonus like 1.1 without a binary-rounding extra", () => {
+    expect(discountOf(1000, 1.1)).toBe(100);
+    expect(discountOf(1001, 1.2)).toBe(201);
+    expect(discountOf(0, 1.5)).toBe(0);
+  });
+
+  it.each([
+    ["one level below the master level, affordable", 29, 1e6, 1],
+    ["nothing affordable gives the asked count back", 20, 0, 10],
+    ["ten when all ten fit", 5, 1e6, 10],
+  ])("ten-level count: %s", (_name, lv, stock, expected) => {
+    GameDataModel.setItemNum(10065, stock, false);
+    GameDataModel.setItemNum(10133, stock, false);
+    expect(EquipModel.instance.getEquipCanLvUpNum({ id: 1, equipConfigId: 8101, lv }, 10)).toBe(expected);
+  });
+});
+
+describe("lists, slots and resonance", () => {
+  it("lists a slot's bag pieces best first and leaves out (logging) a piece without its row", () => {
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8101, lv: 3 },
+      { id: 2, equipConfigId: 8111, lv: 1 },
+      { id: 3, equipConfigId: 8101, lv: 9 },
+      { id: 4, equipConfigId: 9999 },
+      { id: 5, equipConfigId: 8101, heroId: 7 },
+    ];
+    expect(EquipModel.instance.getEquipList(1).map((p) => p.id)).toEqual([2, 3, 1]);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a missing slot", [1, 2, 3, 4, 5], 1, 0],
+    ["lowest 12 reaches the first threshold", [12, 30, 30, 30, 30, 30], 1, 1],
+    ["lowest 30 is capped", [30, 30, 30, 30, 30, 30], 1, 3],
+    ["cast by the rows' cast levels", [1, 1, 1, 1, 1, 1], 2, 0],
+  ])("resonance level: %s", (_name, levels, type, expected) => {
+    GameDataModel.equips = levels.map((lv, i) => ({ id: i + 1, equipConfigId: 8101 + i, lv, heroId: 7 }));
+    expect(EquipModel.instance.getEquipEchoLv(type, 7)).toBe(expected);
+  });
+
+  it.each([
+    ["nothing worn", [], 0],
+    ["quality 5", [{ quatity: 5 }], 0],
+    ["at the top", [{ quatity: 7, equipConfigId: 8131 }], 3],
+    ["material short", [{ quatity: 6 }], 2],
+  ])("rank-up state: %s", (_name, pieces, state) => {
+    GameDataModel.equips = pieces.map((p, i) => ({ id: i + 1, equipConfigId: 8121, heroId: 7, ...p }));
+    expect(EquipModel.instance.getEquipGradualeState(3, 7).state).toBe(state);
+  });
+});
+
+describe("refine rules", () => {
+  const coins = (n: number) => ({ itemId: 10016, num: n });
+
+  it("counts the levels a fill pays for, the held experience only on the first level", () => {
+    const model = EquipModel.instance;
+    const record = { id: 1, equipConfigId: 8101, refineLv: 0, refineExp: 20 };
+    // Quality 4 rows: 50, 60, 70 …; one coin gives 10.
+    expect(model.getItemsCanLvUpNum(record, [coins(3)])).toBe(1);
+    expect(model.getItemsCanLvUpNum(record, [coins(9)])).toBe(2);
+    expect(model.getItemsCanLvUpNum(record, [])).toBe(0);
+    expect(model.getItemRefineExp({ id: 2, equipConfigId: 8101, refineLv: 2, refineExp: 5 })).toBe(
+      80 + 5 + 110,
+    );
+  });
+
+  it("fills with fresh coins first, bag pieces whole after, high pieces only with the switch", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 2, false);
+    GameDataModel.equips = [
+      { id: 10, equipConfigId: 8101, heroId: 7, refineLv: 0 },
+      { id: 11, equipConfigId: 8121 },
+      { id: 12, equipConfigId: 8141 },
+    ];
+    const record = GameDataModel.equips[0]!;
+    const fill = model.getAutoFillRefineItems(record, 2, [coins(1)]);
+    expect(fill).toEqual([coins(2), expect.objectContaining({ id: 12 })]);
+    model.isJoinAtuoFill = true;
+    const withHigh = model.getAutoFillRefineItems(record, 2);
+    expect(withHigh.map((e) => e.id ?? "coins")).toEqual(["coins", 12, 11]);
+    expect(model.getFillItemsIsSame(fill, [expect.anything() as never])).toBe(false);
+    expect(model.getFillItemsIsSame([coins(2), { id: 12 }], [{ id: 12 }, coins(2)])).toBe(true);
+    expect(model.getFillItemsIsSame([coins(2)], [coins(3)])).toBe(false);
+  });
+});
+
+describe("requests", () => {
+  it("sends one refine at a time: a second tap before the reply sends nothing", async () => {
+    const model = EquipModel.instance;
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8101, heroId: 7 },
+      { id: 2, equipConfigId: 8141 },
+    ];
+    const fill = [
+      { itemId: 10016, num: 5 },
+      { id: 2, equipConfigId: 8141 },
+    ];
+    const first = model.onSendEquipRefine(GameDataModel.equips[0], fill);
+    const second = await model.onSendEquipRefine(GameDataModel.equips[0], fill);
+    expect(second).toBeNull();
+    expect(sent.map((r) => [r.id, r.params])).toEqual([[13474, { equipId: 1, goldNum: 5, equipIds: [2] }]]);
+    sent[0]!.cb({ ret: 0, equip: { id: 1, equipConfigId: 8101, heroId: 7, refineLv: 1 } });
+    await first;
+    expect(GameDataModel.equips.map((p) => [p.id, p.refineLv])).toEqual([[1, 1]]);
+    void model.onSendEquipRefine(GameDataModel.equips[0], fill);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "a refused rank-up carrying a piece keeps the old one",
+      12112,
+      { ret: 5, equip: { id: 99, equipConfigId: 8131 } },
+      [[1, 8121]],
+    ],
+    [
+      "a rank-up with a new id replaces the old piece",
+      12112,
+      { ret: 0, equip: { id: 99, equipConfigId: 8131 } },
+      [[99, 8131]],
+    ],
+    [
+      "a rank-up with the same id replaces the record",
+      12112,
+      { ret: 0, equip: { id: 1, equipConfigId: 8131 } },
+      [[1, 8131]],
+    ],
+    [
+      "a cast with a new id removes the old piece",
+      12105,
+      { ret: 0, equip: { id: 50, equipConfigId: 8131 } },
+      [[50, 8131]],
+    ],
+    ["a success without the piece changes nothing", 12105, { ret: 0 }, [[1, 8121]]],
+  ])("%s", async (_name, id, body, expected) => {
+    GameDataModel.equips = [{ id: 1, equipConfigId: 8121, heroId: 7, quatity: 6 }];
+    const model = EquipModel.instance;
+    const done = id === 12112 ? model.onSendEquipGraduale(1) : model.onSendCastEquip(1);
+    sent[0]!.cb(body as ReplyBody);
+    await done;
+    expect(GameDataModel.equips.map((p) => [p.id, p.equipConfigId])).toEqual(expected);
+  });
+
+  it("sends strengthen-all once while its reply is awaited, then stores every record", async () => {
+    GameDataModel.equips = [{ id: 1, equipConfigId: 8101, heroId: 7, lv: 1 }];
+    const model = EquipModel.instance;
+    const done = model.onSendOneKeyUpEquip({ 1: 3 });
+    await model.onSendOneKeyUpEquip({ 1: 3 });
+    expect(sent).toHaveLength(1);
+    sent[0]!.cb({ ret: 0, equips: [{ id: 1, equipConfigId: 8101, heroId: 7, lv: 4 }] });
+    await done;
+    await flush();
+    expect(GameDataModel.equips[0]!.lv).toBe(4);
+  });
+});
+
+describe("equipment texts", () => {
+  it.each([
+    ["physicsAtk", []],
+    ["physicsAtk:", []],
+    ["", []],
+    ["a:b:c", []],
+    [
+      "physicsAtk:5,bad,allDef:2",
+      [
+        ["physicsAtk", 5],
+        ["allDef", 2],
+      ],
+    ],
+  ])("attribute text %j", (text, pairs) => {
+    expect(EquipShows.parseAttr(text)).toEqual(pairs);
+  });
+
+  it("reads effects position by position", () => {
+    expect(EquipShows.parseEffects("0,,12")).toEqual([0, 0, 12]);
+    expect(EquipShows.parseEffects(undefined)).toEqual([0, 0, 0]);
   });
 });

@@ -1,18 +1,65 @@
 import { EquipHelpers } from "../../common/EquipHelpers";
-import { DBMgr } from "../../framework/DBMgr";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+const TAG = "EquipModel";
 /** The refine coin. */
 const REFINE_COIN = 10016;
+const SECOND_ITEM = 10133;
 const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
+const RANK_UP_QUALITY = 6;
+const TOP_QUALITY = 7;
+const HIGH_QUALITY = 6;
+const REFINE_FUNCTION = 253;
+const EQUIP_FUNCTION = 250;
+const LEVEL_EVENT = 440000;
+const CAST_EVENT = 441000;
+const REFINE_EVENT = 442000;
 
 /** The server's equipment-attribute record. */
 export type EquipAttr = Record<string, any>;
+/** One equipment record of the player state. */
+export type EquipRecord = Record<string, any>;
+/** A refine material: coins `{ itemId, num }` or a copy of a bag piece; `isItemFill` marks a cell. */
+export type RefineEntry = Record<string, any>;
+/** Strengthen and cast costs: item id → count, 10065 first. */
+export type CostMap = Map<number, number>;
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The `equipDB` row of a config id. */
+export function equipRowOf(configId: unknown): DBRow | undefined {
+  return (DBMgr.data.equipDB as Record<string, DBRow> | undefined)?.[String(configId)];
+}
+
+/** The master level, 1 when the master has none. */
+export function masterLevel(): number {
+  return num(GameDataModel.masterData?.lv) || 1;
+}
+
+const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
+const isCoin = (entry: RefineEntry | null | undefined): boolean =>
+  !!entry && entry.itemId !== undefined && entry.itemId !== null && entry.itemId !== "";
 
 /**
- * Equipment. So far it keeps the equipment attributes that any reply may carry (`equipAttr`) and
- * the auto-fill choice of the equipment views; the equipment rules and views arrive with the
- * feature. The equipment records themselves live in the player state.
+ * Equipment: the requests that change the player's pieces, and the rules the equipment views
+ * compute from the tables (costs, caps, refine experience, resonance levels). The pieces live in
+ * the player state and change only from replies. Repeatable paid requests are refused while one
+ * of the same kind is in flight, so a quick second tap never spends twice or names a consumed
+ * piece again.
  */
 export class EquipModel {
   private static _instance: EquipModel | null = null;
@@ -24,6 +71,17 @@ export class EquipModel {
   /** The automatic refine fill may take bag equipment of quality 6 and above. */
   isJoinAtuoFill = false;
   private _equipAttr: EquipAttr | null = null;
+  /** Request ids with a request in flight. */
+  private readonly _inFlight = new Set<number>();
+
+  /** The frames of effect qualities 3 to 7. */
+  readonly equipQuenchQuaPaths = [
+    "img_lan_cuihuo",
+    "img_zi_cuihuo",
+    "img_cheng_cuihuo",
+    "img_hong_cuihuo",
+    "img_cai_cuihuo",
+  ];
 
   /** The equipment attributes; an empty record while none is held. */
   get equipAttr(): EquipAttr {
@@ -92,22 +150,485 @@ export class EquipModel {
     return worn.every((piece) => levelOf(piece!) >= Number(next.condition ?? 0));
   }
 
-  /** Refining is open, the piece is below its refine cap and refine coins are at hand. */
-  getSingleRoleEquipRefineRed(piece: Record<string, any> | null | undefined): boolean {
-    if (!piece) return false;
-    const quality = Number(DBMgr.data.equipDB?.[String(piece.equipConfigId)]?.equipQuality);
-    const rows = this.getEquipRefineData()[String(quality)];
-    if (!rows || Number(piece.refineLv ?? 0) >= rows.length) return false;
-    return GameDataModel.getItemNum(REFINE_COIN) > 0;
+  // ---- requests ----
+
+  /** Whether a request of this id waits for its reply. */
+  isSending(id: number): boolean {
+    return this._inFlight.has(id);
+  }
+
+  /**
+   * Sends one request of a kind at a time: resolves with the reply (failures too), or with null
+   * at once when one of the same kind is still in flight.
+   */
+  private sendOnce(id: number, params: RequestParams): Promise<ReplyBody | null> {
+    if (this._inFlight.has(id)) {
+      Log.info(TAG, "a request of this kind is still in flight; the tap is dropped", id);
+      return Promise.resolve(null);
+    }
+    this._inFlight.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (reply) => {
+        this._inFlight.delete(id);
+        resolve(reply ?? { ret: -1 });
+      });
+    });
+  }
+
+  private storeHero(reply: ReplyBody): void {
+    const hero = reply.hero as HeroRecord | undefined;
+    if (hero && typeof hero === "object" && hero.heroId !== undefined) GameCommonFunc.changeSingleHero(hero);
+  }
+
+  private storeEquip(record: unknown): EquipRecord | null {
+    if (!record || typeof record !== "object" || (record as EquipRecord).id === undefined) return null;
+    GameDataModel.setSingleEquip(record as EquipRecord);
+    return record as EquipRecord;
+  }
+
+  /** Stores the new piece; a piece with a new id replaces the one it came from. */
+  private replacePiece(oldId: unknown, record: unknown): EquipRecord | null {
+    const stored = this.storeEquip(record);
+    if (stored && String(stored.id) !== String(oldId)) GameDataModel.removeSingleEquip({ id: oldId });
+    return stored;
+  }
+
+  private reportLevel(record: EquipRecord): void {
+    const lv = num(record.lv) || 1;
+    BuryingMgr.event(LEVEL_EVENT + lv);
+    Global.platform?.sdkReportEvent("equiplevel_up", {
+      new_level: lv,
+      equip_name: DBMgr.getLang(String(equipRowOf(record.equipConfigId)?.equipName ?? "")),
+    });
+  }
+
+  /** Strengthens a piece by `n` levels. */
+  async onSendIntensifyEquip(equipId: number, n: number): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_INTENSIFY, { equipId, num: n });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    this.storeHero(reply);
+    const stored = this.storeEquip(reply.equip);
+    if (stored) this.reportLevel(stored);
+    else Log.warn(TAG, "a strengthen reply without the piece", equipId);
+    return reply;
+  }
+
+  /** Strengthens several pieces: equipment id → levels. */
+  async onSendOneKeyUpEquip(upMap: Record<string, number>): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(ProtocolEnums.S_ONEKEYEQUIP, { upMap });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    const records = Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : [];
+    for (const record of records) {
+      if (this.storeEquip(record)) this.reportLevel(record);
+    }
+    this.storeHero(reply);
+    MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    return reply;
+  }
+
+  /** Casts a piece into its next form; the new form may come with a new id. */
+  async onSendCastEquip(equipId: number): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_CAST, { equipId });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    this.storeHero(reply);
+    const stored = this.replacePiece(equipId, reply.equip);
+    const row = stored ? equipRowOf(stored.equipConfigId) : undefined;
+    if (stored && row) {
+      const castLv = num(row.equipCastLv) || 1;
+      BuryingMgr.event(CAST_EVENT + num(row.equipCastLv));
+      Global.platform?.sdkReportEvent("equipcast_up", {
+        new_level: castLv,
+        equip_name: DBMgr.getLang(String(row.equipName ?? "")),
+      });
+    } else if (!stored) Log.warn(TAG, "a cast reply without the piece", equipId);
+    return reply;
+  }
+
+  /** Feeds the fill to the piece: coins as `goldNum`, bag pieces as `equipIds`. */
+  async onSendEquipRefine(
+    record: EquipRecord | null | undefined,
+    fill: RefineEntry[] | null | undefined,
+  ): Promise<ReplyBody | null> {
+    if (!record || !Array.isArray(fill) || fill.length === 0) return null;
+    let goldNum = 0;
+    const equipIds: number[] = [];
+    for (const entry of fill) {
+      if (isCoin(entry)) goldNum += num(entry.num);
+      else if (entry?.id !== undefined) equipIds.push(entry.id);
+    }
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_REFINE, {
+      equipId: record.id,
+      goldNum,
+      equipIds,
+    });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    const stored = this.storeEquip(reply.equip);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
+    for (const id of equipIds) GameDataModel.removeSingleEquip({ id });
+    if (stored) {
+      const lv = num(stored.refineLv);
+      BuryingMgr.event(REFINE_EVENT + lv);
+      Global.platform?.sdkReportEvent("equiprefine_up", {
+        new_level: lv || 1,
+        equip_name: DBMgr.getLang(String(equipRowOf(stored.equipConfigId)?.equipName ?? "")),
+      });
+    }
+    return reply;
+  }
+
+  /**
+   * Ranks a piece up. The old piece goes only when the server answered with success and a new
+   * piece: a refused rank-up keeps what the player had, whatever the reply carries.
+   */
+  async onSendEquipGraduale(equipId: number | null | undefined): Promise<ReplyBody | null> {
+    if (equipId === undefined || equipId === null) return null;
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_GRADUALE, { equipId });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    this.storeHero(reply);
+    if (!this.replacePiece(equipId, reply.equip)) Log.warn(TAG, "a rank-up reply without the piece", equipId);
+    MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    return reply;
+  }
+
+  /** Wears the best bag pieces on the hero. */
+  async oneKeyWearEquipHandler(heroId: number): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(ProtocolEnums.S_ONE_KEY_WEAR_EQUIP, { heroId });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    for (const field of ["upEquips", "downEquips"]) {
+      const list = reply[field];
+      if (Array.isArray(list)) EquipHelpers.changeEquipInfo(list as EquipRecord[]);
+    }
+    this.storeHero(reply);
+    return reply;
+  }
+
+  /** Takes every piece off the hero. */
+  async oneKeyUnloadEquipHandler(heroId: number): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP, { heroId });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    for (const piece of GameDataModel.equips) {
+      if (piece?.heroId && String(piece.heroId) === String(heroId)) piece.heroId = 0;
+    }
+    this.storeHero(reply);
+    return reply;
+  }
+
+  // ---- lists and slots ----
+
+  /** The unworn pieces of a slot, best first; a piece without its row is logged and left out. */
+  getEquipList(slot: number): EquipRecord[] {
+    const scored: Array<[number, EquipRecord]> = [];
+    for (const piece of GameDataModel.equips) {
+      if (!piece || num(piece.heroId) !== 0) continue;
+      const row = equipRowOf(piece.equipConfigId);
+      if (!row) {
+        Log.error(TAG, `装备表没找到装备Id:${piece.equipConfigId}`);
+        continue;
+      }
+      const type = num(row.equipType);
+      if (type !== Number(slot)) continue;
+      const score =
+        num(row.equipQuality) * 1e9 + num(row.equipCastLv) * 1e5 + (num(piece.lv) || 1) * 1000 - type * 100;
+      scored.push([score, piece]);
+    }
+    return scored.sort((a, b) => b[0] - a[0]).map(([, piece]) => piece);
+  }
+
+  getEquipAllWear(heroId: number | string): boolean {
+    return SLOT_TYPES.every((slot) => !!EquipHelpers.getWearEquipType(slot, heroId));
+  }
+
+  /** The slot itself while its piece can still be raised by the kind, else the next one that can. */
+  getCanOperateEquipType(kind: number, slot = 1, heroId: number | string = 0): number {
+    const can = (s: number): boolean => {
+      const piece = EquipHelpers.getWearEquipType(s, heroId);
+      if (!piece) return false;
+      const state =
+        kind === 1 ? EquipHelpers.getEquipIntensifyState(piece) : EquipHelpers.getEquipCastState(piece);
+      return state.state === 1;
+    };
+    if (can(slot)) return slot;
+    for (let step = 1; step < SLOT_TYPES.length; step++) {
+      const next = ((slot - 1 + step) % SLOT_TYPES.length) + 1;
+      if (can(next)) return next;
+    }
+    return slot;
+  }
+
+  // ---- strengthening ----
+
+  /** The cost of strengthening the piece `n` levels, with the dispatch discount on the wage part. */
+  getEquipLvUpNeedItems(piece: EquipRecord | null | undefined, n: number): CostMap {
+    const out: CostMap = new Map();
+    if (!piece) return out;
+    const row = equipRowOf(piece.equipConfigId) ?? {};
+    const from = num(piece.lv) || 1;
+    let first = 0;
+    let second = 0;
+    for (let r = from; r < from + n; r++) {
+      const lvRow = (DBMgr.data.equipLvUpDB as Record<string, DBRow> | undefined)?.[String(r)];
+      if (!lvRow) {
+        Log.error(TAG, `装备强化等级表找不到装备等级:${r}`);
+        continue;
+      }
+      first += Math.ceil((num(lvRow.equipUpNeed1) * num(row.equipUpRate1)) / 10000);
+      second += Math.ceil((num(lvRow.equipUpNeed2) * num(row.equipUpRate2)) / 10000);
+    }
+    first -= discountOf(first, GameCommonFunc.getBuildAddAtt(103));
+    if (first > 0) out.set(this.equipIntensifyItemId, first);
+    if (second > 0) out.set(SECOND_ITEM, second);
+    return out;
+  }
+
+  /** The most levels from `n` down to 1 that the caps and the stock allow; `n` when none. */
+  getEquipCanLvUpNum(piece: EquipRecord | null | undefined, n: number): number {
+    if (!piece) return n;
+    const lv = num(piece.lv) || 1;
+    const cap = Math.min(masterLevel(), param("EQUIP_LVUP_MAX"));
+    for (let k = n; k >= 1; k--) {
+      if (lv + k > cap) continue;
+      const costs = this.getEquipLvUpNeedItems(piece, k);
+      if ([...costs].every(([id, need]) => GameDataModel.getItemNum(id) >= need)) return k;
+    }
+    return n;
+  }
+
+  /** The hero's resonance level of a kind (1 strengthen, 2 cast) from the six pieces' lowest level. */
+  getEquipEchoLv(type: number, heroId: number | string): number {
+    const worn = SLOT_TYPES.map((slot) => EquipHelpers.getWearEquipType(slot, heroId));
+    if (worn.some((piece) => !piece)) return 0;
+    const levels = worn.map((piece) =>
+      type === 2 ? num(equipRowOf(piece!.equipConfigId)?.equipCastLv) : num(piece!.lv) || 1,
+    );
+    const lowest = Math.min(...levels);
+    let grade = 0;
+    for (const row of Object.values((DBMgr.data.equipEchoDB ?? {}) as Record<string, DBRow>)) {
+      if (num(row.echoType) !== type) continue;
+      if (lowest < num(row.upCondition)) break;
+      grade = num(row.echoGrade);
+    }
+    const cap = param(type === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
+    return cap > 0 ? Math.min(grade, cap) : grade;
+  }
+
+  // ---- rank-up ----
+
+  /** 0 nothing to rank up, 1 possible, 2 an item short (`itemId`), 3 at the top. */
+  getEquipGradualeState(slot: number, heroId: number | string): { state: number; itemId?: number } {
+    const piece = EquipHelpers.getWearEquipType(slot, heroId);
+    if (!piece || num(piece.quatity) < RANK_UP_QUALITY) return { state: 0 };
+    if (num(piece.quatity) >= TOP_QUALITY) return { state: 3 };
+    const row = equipRowOf(piece.equipConfigId);
+    if (!row) {
+      Log.error(TAG, `装备表没找到装备Id:${piece.equipConfigId}`);
+      return { state: 0 };
+    }
+    for (const pair of pairList(row.elevationItemNum)) {
+      const [itemId = 0, need = 0] = pair;
+      if (itemId && need > GameDataModel.getItemNum(itemId)) return { state: 2, itemId };
+    }
+    return { state: 1 };
+  }
+
+  // ---- refining ----
+
+  /** The refine cap of a config id by its quality. */
+  getEquipRefineLvMax(configId: unknown): number {
+    const quality = num(equipRowOf(configId)?.equipQuality);
+    if (quality <= 3) return param("BULE_EQUIP_REFINE_LV_MAX");
+    if (quality === 4) return param("PURPLE_EQUIP_REFINE_LV_MAX");
+    if (quality === 5) return param("ORANGE_EQUIP_REFINE_LV_MAX");
+    return param("RED_EQUIP_REFINE_LV_MAX");
+  }
+
+  isEquipRefineLvMax(record: EquipRecord | null | undefined): boolean {
+    if (!record) return false;
+    return num(record.refineLv) >= this.getEquipRefineLvMax(record.equipConfigId);
+  }
+
+  /** The refine rows of the piece's quality (row n is refine level n). */
+  refineRowsOf(record: EquipRecord | null | undefined): Record<string, any>[] {
+    if (!record) return [];
+    return this.getEquipRefineData()[String(num(equipRowOf(record.equipConfigId)?.equipQuality))] ?? [];
+  }
+
+  /** The master level refining past level `refineLv` + k needs, when the master lacks it; else 0. */
+  getEquipRefineLvLimit(record: EquipRecord | null | undefined, k: number): number {
+    const row = this.refineRowsOf(record)[num(record?.refineLv) + k];
+    const need = num(row?.growCondition);
+    return row && need > masterLevel() ? need : 0;
+  }
+
+  getEquipRefineAssignLvNeedExp(record: EquipRecord | null | undefined, level: number): number {
+    const rows = this.refineRowsOf(record);
+    let sum = 0;
+    for (let n = num(record?.refineLv); n < level; n++) sum += num(rows[n]?.growExp);
+    return sum;
+  }
+
+  /** The experience still needed to the highest level the master level allows now. */
+  getEquipRefineMaxLvNeedExp(record: EquipRecord | null | undefined): number {
+    if (!record || this.isEquipRefineLvMax(record)) return 0;
+    const rows = this.refineRowsOf(record);
+    const cap = this.getEquipRefineLvMax(record.equipConfigId);
+    const master = masterLevel();
+    let sum = 0;
+    for (let n = num(record.refineLv); n < cap; n++) {
+      const row = rows[n];
+      if (row && num(row.growCondition) <= master) sum += num(row.growExp);
+    }
+    return Math.max(sum - num(record.refineExp), 0);
+  }
+
+  /** The refine experience of one material (coins × their count, or one coin when `single`). */
+  getItemRefineExp(entry: RefineEntry | null | undefined, single = false): number {
+    if (!entry) return 0;
+    if (isCoin(entry)) {
+      if (num(entry.itemId) !== REFINE_COIN) return 0;
+      const count = single || entry.num === undefined ? 1 : num(entry.num);
+      return param("REFINE_COIN_FILL_EXP") * count;
+    }
+    const row = equipRowOf(entry.equipConfigId);
+    if (!row) return 0;
+    let exp = num(row.refineExp) + num(entry.refineExp);
+    const lv = num(entry.refineLv);
+    if (lv > 0) exp += num(this.getEquipRefineData()[String(num(row.equipQuality))]?.[lv]?.growExpSum);
+    return exp;
+  }
+
+  getItemsExp(list: RefineEntry[] | null | undefined): number {
+    let sum = 0;
+    for (const entry of list ?? []) sum += this.getItemRefineExp(entry);
+    return sum;
+  }
+
+  /** The refine levels the fill's experience pays for; caps and the master level are the caller's. */
+  getItemsCanLvUpNum(record: EquipRecord | null | undefined, fill: RefineEntry[] | null | undefined): number {
+    if (!record || !fill || fill.length === 0) return 0;
+    let left = this.getItemsExp(fill);
+    let held = num(record.refineExp);
+    let count = 0;
+    const rows = this.refineRowsOf(record);
+    for (let n = num(record.refineLv); n < rows.length; n++) {
+      const grow = num(rows[n]?.growExp);
+      if (grow <= 0) continue;
+      const cost = grow - held;
+      held = 0;
+      if (cost > left) break;
+      left -= cost;
+      count++;
+    }
+    return count;
+  }
+
+  /** The refine candidates: the coins held first, then the bag pieces by rising quality. */
+  getFillRefineItems(leaveOutHigh: boolean): RefineEntry[] {
+    const out: RefineEntry[] = [];
+    const coins = GameDataModel.getItemNum(REFINE_COIN);
+    if (coins > 0) out.push({ itemId: REFINE_COIN, num: coins });
+    const pieces: Array<[number, EquipRecord]> = [];
+    for (const piece of GameDataModel.equips) {
+      if (!piece || num(piece.heroId) !== 0) continue;
+      const quality = num(equipRowOf(piece.equipConfigId)?.equipQuality);
+      if (leaveOutHigh && quality >= HIGH_QUALITY) continue;
+      pieces.push([quality, piece]);
+    }
+    pieces.sort((a, b) => a[0] - b[0]);
+    for (const [, piece] of pieces) out.push(piece);
+    return out;
+  }
+
+  /** A fill reaching refine level `target`: fresh coins first, then whole bag pieces, then `current`. */
+  getAutoFillRefineItems(
+    record: EquipRecord | null | undefined,
+    target: number,
+    current: RefineEntry[] = [],
+  ): RefineEntry[] {
+    if (!record || target <= 0 || this.isEquipRefineLvMax(record)) return [];
+    const to = Math.min(target, this.getEquipRefineLvMax(record.equipConfigId));
+    const kept = current.filter((entry) => !isCoin(entry));
+    const need =
+      this.getEquipRefineAssignLvNeedExp(record, to) - num(record.refineExp) - this.getItemsExp(kept);
+    const taken: RefineEntry[] = [];
+    let got = 0;
+    const perCoin = this.getItemRefineExp({ itemId: REFINE_COIN }, true);
+    for (const candidate of this.getFillRefineItems(!this.isJoinAtuoFill)) {
+      if (got >= need) break;
+      if (isCoin(candidate)) {
+        if (perCoin <= 0) continue;
+        const count = Math.min(num(candidate.num), Math.ceil((need - got) / perCoin));
+        if (count <= 0) continue;
+        const entry = { itemId: REFINE_COIN, num: count };
+        taken.push(entry);
+        got += this.getItemRefineExp(entry);
+        continue;
+      }
+      if (kept.some((entry) => String(entry.id) === String(candidate.id))) continue;
+      taken.push({ ...candidate });
+      got += this.getItemRefineExp(candidate);
+    }
+    return [...taken, ...kept];
+  }
+
+  getFillItemsIsSame(a: RefineEntry[] | null | undefined, b: RefineEntry[] | null | undefined): boolean {
+    if (!a || !b || a.length !== b.length) return false;
+    let count = 0;
+    for (const entry of a) {
+      count += b.filter((other) =>
+        isCoin(entry)
+          ? isCoin(other) && num(other.num) === num(entry.num)
+          : !isCoin(other) && String(other.id) === String(entry.id),
+      ).length;
+    }
+    return count >= a.length;
+  }
+
+  getItemFillIndex(list: RefineEntry[] | null | undefined, entry: RefineEntry | null | undefined): number {
+    if (!list || list.length === 0 || !entry) return -1;
+    if (isCoin(entry)) return list.findIndex((other) => String(other.itemId) === String(entry.itemId));
+    return list.findIndex((other) => !isCoin(other) && String(other.id) === String(entry.id));
+  }
+
+  getRoleEquipRefineRed(heroId: number | string): boolean {
+    if (!GameCommonFunc.getArchitectureIsOpen(EQUIP_FUNCTION)) return false;
+    const worn = EquipHelpers.getWearEquips(heroId);
+    return worn.some((piece) => this.getSingleRoleEquipRefineRed(piece));
+  }
+
+  /** Refining is open, the piece is below its refine cap and a material is at hand. */
+  getSingleRoleEquipRefineRed(piece: EquipRecord | null | undefined): boolean {
+    if (!piece || GameCommonFunc.getLockLab(REFINE_FUNCTION)) return false;
+    if (this.isEquipRefineLvMax(piece)) return false;
+    if (GameDataModel.getItemNum(REFINE_COIN) > 0) return true;
+    return GameDataModel.equips.some(
+      (other) =>
+        other && num(other.heroId) === 0 && num(equipRowOf(other.equipConfigId)?.equipQuality) < HIGH_QUALITY,
+    );
   }
 
   clearData(): void {
     this.isJoinAtuoFill = false;
     this._equipAttr = null;
+    this._inFlight.clear();
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     EquipModel._instance = null;
   }
+}
+
+/** [item id, count] pairs of a table cell; anything else is left out. */
+export function pairList(value: unknown): number[][] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(Array.isArray).map((pair) => (pair as unknown[]).map(num));
+}
+
+/**
+ * The dispatch discount on a wage-currency cost: ceiling(total × (f − 1)), computed on a rounded
+ * product so that a bonus like 1.1 does not add one through binary rounding.
+ */
+export function discountOf(total: number, factor: number): number {
+  if (!(total > 0) || !(factor > 1)) return 0;
+  return Math.ceil(Math.round(total * (factor - 1) * 1e6) / 1e6);
 }

@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { TipMgr } from "../../framework/TipMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
+import { EquipModel } from "../zhuangbei/EquipModel";
+import { HERO, nodeAt, piece, reply, setUpEquip, shown } from "./equipTestKit";
+import { newEquipItem } from "./newEquipItem";
+
+afterEach(() => vi.restoreAllMocks());
+
+const text = (rig: { tab: newEquipItem }, path: string): string => {
+  const node = nodeAt(rig.tab, path);
+  return (node.getComponent(Label)?.string ?? node.getComponent(RichText)?.string ?? "").replace(
+    /<[^>]+>/g,
+    "",
+  );
+};
+const worn = (id: number, configId: number, fields = {}) => piece(id, configId, { heroId: HERO, ...fields });
+
+describe("the equipment page", () => {
+  it.each([
+    [0, 200, 8],
+    [7, 200, 8],
+    [8, 200, 12],
+    [300, 10, 12],
+  ])("a grid of %i pieces (cap %i) has %i cells", (count, cap, cells) => {
+    expect(newEquipItem.gridCells(count, cap)).toBe(cells);
+  });
+
+  it("offers wear-all to a hero who wears nothing and falls back from the function page", () => {
+    const rig = setUpEquip({ equips: [piece(1, 8101)] });
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/btn3")).toBe(true);
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/btn5")).toBe(false);
+    rig.tab.pageIndex = 2;
+    rig.tab.refreshData(HERO, true);
+    expect(rig.tab.pageIndex).toBe(1);
+    expect(shown(rig.tab, "left")).toBe(false);
+  });
+
+  it("under a skill transmission shows the elder's pieces read-only, without wear-all or the function row", async () => {
+    const { ChuanGongModel } = await import("../chuanGong/ChuanGongModel");
+    const rig = setUpEquip({ equips: [piece(2, 8102)] });
+    vi.spyOn(ChuanGongModel.ins, "roleIsChuanGongIng").mockReturnValue(true);
+    vi.spyOn(ChuanGongModel.ins, "getChuanGongRoleEquips").mockReturnValue([piece(70, 8101, { heroId: 9 })]);
+    rig.tab.refreshData(HERO, true);
+    expect(rig.tab.barPieces[1]?.id).toBe(70);
+    for (const path of ["btn3", "btn4", "btn5", "layout"])
+      expect(shown(rig.tab, `zhuangbeilan/worn_eqeuip/${path}`)).toBe(false);
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/inheritNode")).toBe(true);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip1"));
+    expect((rig.dispatched.at(-1)?.data as { type?: number } | undefined)?.type).toBe(2);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip2"));
+    expect(shown(rig.tab, "zhuangbeilan/not_worn_eqeuip")).toBe(false);
+  });
+
+  it("opens an empty slot's candidates, and a tapped candidate's detail", () => {
+    const rig = setUpEquip({ equips: [worn(1, 8101), piece(2, 8102), piece(3, 8112)] });
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/btn3")).toBe(true);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/equip2"));
+    rig.engine.advance(200);
+    expect(shown(rig.tab, "zhuangbeilan/not_worn_eqeuip")).toBe(true);
+    const cells = nodeAt(rig.tab, "zhuangbeilan/not_worn_eqeuip/scrollView/view/content").children;
+    expect(cells.length).toBeGreaterThanOrEqual(8);
+    tap(cells[0]!);
+    const open = rig.dispatched.find((d) => d.key === UIEnums.NEWEQUIPINTENSIFY);
+    expect((open?.data as { equipInfo: { id: number } } | undefined)?.equipInfo.id).toBe(3);
+  });
+
+  it("wears all and redraws on success only; a refused reply changes nothing", async () => {
+    const rig = setUpEquip({ equips: [piece(2, 8102)] });
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn3"));
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn3"));
+    expect(rig.sent.filter((r) => r.id === 12110)).toHaveLength(1);
+    await reply(rig, 12110, { ret: 3 });
+    expect(rig.host.fightValue).toBe(0);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn3"));
+    await reply(rig, 12110, { ret: 0, upEquips: [{ ...piece(2, 8102), heroId: HERO }] });
+    expect(rig.tab.barPieces[2]?.id).toBe(2);
+    expect(rig.host.fightValue).toBe(1);
+    expect(shown(rig.tab, "zhuangbeilan/worn_eqeuip/btn5")).toBe(true);
+  });
+});
+
+describe("strengthening", () => {
+  const onPage = (equips: ReturnType<typeof piece>[], masterLv = 30, items: Record<number, number> = {}) => {
+    const rig = setUpEquip({ equips, masterLv, items });
+    rig.tab.clickBtn(1);
+    return rig;
+  };
+
+  it.each([
+    ["at the level cap: the cap toast before any stock test", 60, 30, {}, "toast"],
+    ["above the master level: the way to master experience", 30, 30, { 10065: 1e6, 10133: 1e6 }, "alert"],
+    ["stock short: the item's sources", 5, 30, {}, "sources"],
+  ])("%s", (_name, lv, masterLv, items, outcome) => {
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const rig = onPage([worn(1, 8101, { lv })], masterLv, items);
+    rig.tab.intensifyEquip(true);
+    expect(rig.sent.filter((r) => r.id === 12104)).toHaveLength(0);
+    if (outcome === "toast") expect(rig.toasts).toContain(DBMgr.getLang("ui_10380"));
+    if (outcome === "alert") expect(rig.alerts).toContain(DBMgr.getLang("ui_10362"));
+    expect(sources.mock.calls.map((c) => c[0])).toEqual(outcome === "sources" ? [10065] : []);
+  });
+
+  it("ten levels without the VIP privilege ask for VIP, twice-tap style", () => {
+    const rig = onPage([worn(1, 8101, { lv: 5 })]);
+    const vip = vi.spyOn(TipMgr, "langAlart").mockImplementation(() => {});
+    tap(nodeAt(rig.tab, "intensify/btn2"));
+    expect(vip).toHaveBeenCalledWith("ui_12254", expect.any(Function));
+  });
+
+  it("sends one strengthen at a time and moves on to the next slot that can rise", async () => {
+    const rig = onPage([worn(1, 8101, { lv: 5 }), worn(2, 8102, { lv: 3 })], 6, { 10065: 1e6, 10133: 1e6 });
+    expect(rig.tab.chooseEquipType).toBe(1);
+    expect(text(rig, "intensify/lb_2")).toContain("5/60");
+    tap(nodeAt(rig.tab, "intensify/btn1"));
+    rig.engine.advance(100);
+    tap(nodeAt(rig.tab, "intensify/btn1"));
+    expect(rig.sent.filter((r) => r.id === 12104).map((r) => r.params)).toEqual([{ equipId: 1, num: 1 }]);
+    await reply(rig, 12104, { ret: 0, equip: worn(1, 8101, { lv: 6 }) });
+    expect(rig.tab.isSend).toBe(false);
+    expect(rig.tab.chooseEquipType).toBe(2);
+    expect(rig.host.fightValue).toBe(1);
+    rig.engine.advance(100);
+    tap(nodeAt(rig.tab, "intensify/btn1"));
+    await reply(rig, 12104, { ret: 9 });
+    expect([rig.tab.isSend, rig.tab.chooseEquipType, rig.host.fightValue]).toEqual([false, 2, 1]);
+  });
+
+  it("strengthen-all sends the plan once while the reply is awaited", async () => {
+    const rig = setUpEquip({
+      equips: [1, 2, 3, 4, 5, 6].map((s) => worn(s, 8100 + s, { lv: 5 })),
+      masterLv: 30,
+      items: { 10065: 1e6, 10133: 1e6 },
+    });
+    vi.spyOn(GameCommonFunc, "btnCanClick1", "get").mockReturnValue(false);
+    const { FuncLockStateModel } = await import("../../shell/FuncLockStateModel");
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockReturnValue({ isUnLock: true } as never);
+    rig.tab.refreshEquipBarShow();
+    expect(Object.keys(rig.tab.oneKeyEquipData)).toHaveLength(6);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
+    expect(rig.sent.filter((r) => r.id === 13545)).toHaveLength(1);
+    await reply(rig, 13545, { ret: 0, equips: [] });
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
+    expect(rig.sent.filter((r) => r.id === 13545)).toHaveLength(2);
+  });
+});
+
+describe("refining", () => {
+  const onRefine = (items: Record<number, number>, equips = [worn(1, 8101), piece(2, 8141)]) => {
+    const rig = setUpEquip({ equips, items });
+    rig.tab.clickBtn(2);
+    rig.engine.advance(100);
+    return rig;
+  };
+
+  it("takes only the coins the reachable top needs and shows the rest on the coin cell", () => {
+    const rig = onRefine({ 10016: 1000 });
+    rig.tab.equipRefineFill(1, { itemId: 10016, num: 1000 });
+    rig.engine.advance(100);
+    expect(rig.tab.refineFillItems).toEqual([{ itemId: 10016, num: 45 }]);
+    expect(text(rig, "refine/refineLv/lab3")).toBe("6");
+    const cell = nodeAt(rig.tab, "refine/scrollView/view/content").children[0]!;
+    expect(cell.getChildByName("removeBtn")?.active).toBe(true);
+  });
+
+  it("previews two levels, refines once per reply and empties the fill on success", async () => {
+    const rig = onRefine({ 10016: 11 });
+    rig.tab.equipRefineFill(1, { itemId: 10016, num: 11 });
+    expect(text(rig, "refine/refineLv/lab3")).toBe("2");
+    expect(text(rig, "refine/porgressLab")).toBe("0/70");
+    tap(nodeAt(rig.tab, "refine/btn2"));
+    rig.engine.advance(100);
+    tap(nodeAt(rig.tab, "refine/btn2"));
+    expect(rig.sent.filter((r) => r.id === 13474).map((r) => r.params)).toEqual([
+      { equipId: 1, goldNum: 11, equipIds: [] },
+    ]);
+    await reply(rig, 13474, { ret: 0, equip: worn(1, 8101, { refineLv: 2 }) });
+    expect(rig.tab.refineFillItems).toEqual([]);
+    expect(text(rig, "refine/lab3")).toBe("2");
+  });
+
+  it("keeps the fill on a refused refine and answers the cap with its toast", async () => {
+    const rig = onRefine({ 10016: 11 });
+    rig.tab.equipRefineFill(1, { id: 2, equipConfigId: 8141 });
+    tap(nodeAt(rig.tab, "refine/btn2"));
+    await reply(rig, 13474, { ret: 4 });
+    expect(rig.tab.refineFillItems.map((e) => e.id)).toEqual([2]);
+    GameDataModel.setSingleEquip(worn(1, 8101, { refineLv: 8 }));
+    rig.tab.refreshRefine();
+    rig.tab.oneKeyFillHandler();
+    expect(rig.toasts).toContain(DBMgr.getLang("ui_11384"));
+  });
+});
+
+describe("casting and ranking up", () => {
+  const onCast = (items: Record<number, number>, equips = [worn(1, 8101, { lv: 5 })]) => {
+    const rig = setUpEquip({ equips, items });
+    rig.tab.clickBtn(3);
+    return rig;
+  };
+
+  it.each([
+    [3, "3/5"],
+    [9, "5/5"],
+  ])("a material held %i of 5 reads %s", (held, shownText) => {
+    const rig = onCast({ 8191: held });
+    expect(text(rig, "cast/noMax/item1/lb")).toBe(shownText);
+    expect(shown(rig.tab, "cast/noMax/item2")).toBe(false);
+  });
+
+  it("refuses a piece below its cast level before looking at the costs", () => {
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const rig = onCast({}, [worn(1, 8101, { lv: 4 })]);
+    rig.tab.castHandler();
+    expect(rig.toasts).toEqual([DBMgr.getLang("ui_11576", 5)]);
+    expect(sources).not.toHaveBeenCalled();
+  });
+
+  it("casts once, drops the old piece and moves to the next castable slot, wrapping past 6", async () => {
+    const rig = onCast({ 8191: 10, 10133: 20 }, [worn(6, 8106, { lv: 5 }), worn(1, 8101, { lv: 5 })]);
+    expect(rig.tab.chooseEquipType).toBe(1);
+    rig.tab.chooseEquipType = 6;
+    rig.tab.refreshLeftEquipChoose();
+    rig.tab.castHandler();
+    rig.engine.advance(100);
+    rig.tab.castHandler();
+    expect(rig.sent.filter((r) => r.id === 12105)).toHaveLength(1);
+    await reply(rig, 12105, { ret: 0, equip: worn(60, 8116, { lv: 5 }) });
+    expect(GameDataModel.equips.map((p) => p.id).sort()).toEqual([1, 60]);
+    expect(rig.tab.chooseEquipType).toBe(1);
+    const result = rig.dispatched.find((d) => d.key === UIEnums.CASTSUCCEED)?.data as {
+      lastEquipInfo: { id: number };
+    };
+    expect(result.lastEquipInfo.id).toBe(6);
+  });
+
+  it("ranks up without the confirmation when it is silenced today, and keeps the piece on a refusal", async () => {
+    const rig = setUpEquip({ equips: [worn(3, 8121, { lv: 5 })], items: { 8192: 2 } });
+    rig.tab.clickBtn(1);
+    rig.tab.clickFuncHandler(4);
+    expect(rig.tab.btnIndex).toBe(4);
+    vi.spyOn(UserModel.instance, "getTodayNoTipData").mockReturnValue(true);
+    rig.tab.gradualeHanlder();
+    expect(rig.dispatched.some((d) => d.key === UIEnums.COMMONTIP)).toBe(false);
+    await reply(rig, 12112, { ret: 7, equip: worn(30, 8131) });
+    expect(GameDataModel.equips.map((p) => p.id)).toEqual([3]);
+    expect(rig.dispatched.some((d) => d.key === UIEnums.CASTSUCCEED)).toBe(false);
+  });
+
+  it("asks to confirm a rank-up that is not silenced", () => {
+    const rig = setUpEquip({ equips: [worn(3, 8121, { lv: 5 })], items: { 8192: 2 } });
+    rig.tab.btnIndex = 4;
+    rig.tab.pageIndex = 2;
+    rig.tab.chooseEquipType = 3;
+    rig.tab.refreshViewShow();
+    vi.spyOn(UserModel.instance, "getTodayNoTipData").mockReturnValue(false);
+    rig.tab.gradualeHanlder();
+    const tip = rig.dispatched.find((d) => d.key === UIEnums.COMMONTIP)?.data as { key: string };
+    expect(tip.key).toBe("EQUIPGRADUALETIP");
+    expect(rig.sent.some((r) => r.id === 12112)).toBe(false);
+  });
+});
+
+describe("a resonance rise", () => {
+  it("is handed to the panel's fight-value change, or null without a rise", () => {
+    const rig = setUpEquip({ equips: [1, 2, 3, 4, 5, 6].map((s) => worn(s, 8100 + s, { lv: 9 })) });
+    rig.tab.refreshFightValue();
+    for (const s of [1, 2, 3, 4, 5, 6]) GameDataModel.setSingleEquip(worn(s, 8100 + s, { lv: 10 }));
+    rig.tab.refreshFightValue();
+    expect(rig.host.changes).toEqual([null, [expect.objectContaining({ type: 1, num: 1 })]]);
+    expect(rig.host._lastHeroId).toBeNull();
+    expect(EquipModel.instance.getEquipEchoLv(1, HERO)).toBe(1);
+  });
+});

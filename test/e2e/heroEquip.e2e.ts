@@ -1,0 +1,200 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The hero equipment road of the real client against the stand-in: the equipment tab of a hero
+// wearing two of six pieces, an empty slot's candidates and the wear of the best one, a piece's
+// detail and one strengthening, strengthen-all sent once, a refine, a cast and its result popup,
+// and a rank-up the server refuses: the old piece stays and the server's message shows.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const PANEL = `${MAIN_UI}/NewSwordsman1`;
+const TAB = `${PANEL}/roleInfo/equip/newEquipItem`;
+const WORN = `${TAB}/zhuangbeilan/worn_eqeuip`;
+const DETAIL = `${MAIN_UI}/newEquipIntensify`;
+const RESULT = `${MAIN_UI}/CastSucceed`;
+const TIP = `${MAIN_UI}/CommonTip`;
+const TOAST = '[data-name="SimpleTip"]';
+const HERO = 4001;
+
+let fixturesDir = "";
+const s = useLoginRoad("heroEquip", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "hero-equip-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.master = { ...login.master, lv: 30 };
+  login.attr = { ...login.attr, currMissionId: 1102 };
+  login.vipResult = { vipLv: 3 };
+  login.heroMap = { [HERO]: { heroId: HERO, lv: 20, starLv: 1, realmLv: 1, isAppoint: true } };
+  const piece = (id: number, configId: number, heroId: number, lv: number, quatity = 4) => ({
+    id,
+    equipConfigId: configId,
+    heroId,
+    lv,
+    refineLv: 0,
+    refineExp: 0,
+    quatity,
+    attr: `physicsAtk:${400 + lv},soldiersNumMax:200`,
+    effects: "8201,0,8202",
+  });
+  login.equips = [
+    piece(501, 8101, HERO, 5),
+    piece(503, 8121, HERO, 5, 6),
+    piece(511, 8102, 0, 1),
+    piece(512, 8112, 0, 3),
+    piece(514, 8141, 0, 1, 3),
+  ];
+  login.itemNumMap = { ...login.itemNumMap, 10065: 500000, 10133: 500000, 10016: 30, 8191: 20, 8192: 5 };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+const shown = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** The player's pieces as the client holds them: id → [config, hero, level, refine level]. */
+function pieces(): Promise<Record<string, number[]>> {
+  return s.road.inClient(`
+    const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+    return Object.fromEntries(GameDataModel.equips.map((e) => [e.id, [e.equipConfigId, Number(e.heroId) || 0, Number(e.lv) || 1, Number(e.refineLv) || 0]]));`);
+}
+
+/** The detail side slides in on every opening: taps wait until it stands at its place. */
+async function openTab(): Promise<void> {
+  await s.road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: ${HERO}, btnIndex: 4 });`);
+  await shown(`${WORN}/equip1/spot/CommonItem`);
+  await expect
+    .poll(
+      () =>
+        s.road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const { director } = await import("/src/engine/core/director.ts");
+          const info = find("${PANEL}/roleInfo");
+          const edge = (director.visibleSize.width - 1280) / 2;
+          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+describe("the hero equipment tab", () => {
+  it("wears, strengthens, strengthens all, refines, casts, and keeps a piece whose rank-up is refused", async () => {
+    await s.road.logIn(s.nextPlayer());
+    await s.road.attached(`${MAIN_UI}/MainCity`);
+    await openTab();
+
+    // Six slots from the login data: slots 1 and 3 filled, slot 2 empty.
+    await shown(`${WORN}/equip3/spot/CommonItem`);
+    expect(await s.page.locator(nodeSelector(`${WORN}/equip2/spot/CommonItem`)).count()).toBe(0);
+
+    // An empty slot's candidates, best first; the detail of the first; wear it.
+    await s.road.tap(`${WORN}/equip2`);
+    const cell = `${TAB}/zhuangbeilan/not_worn_eqeuip/scrollView/view/content/NewEquipGridItem0`;
+    await shown(`${cell}/equip/CommonItem`);
+    await s.road.tap(cell);
+    await shown(`${DETAIL}/yizhuangbei/btn1`);
+    let since = s.road.lastSeq();
+    await s.road.tap(`${DETAIL}/yizhuangbei/btn1`);
+    const wear = await s.standIn.waitForRequest(12102, { since, timeoutMs: WAIT_MS });
+    expect(wear?.data).toEqual({ equipId: 512, heroId: HERO });
+    await s.road.detached(DETAIL);
+    await shown(`${WORN}/equip2/spot/CommonItem`);
+    expect((await pieces())["512"]?.[1]).toBe(HERO);
+
+    // A worn piece's detail leads to its strengthening; one level up.
+    await s.road.tap(`${WORN}/equip1`);
+    await shown(`${DETAIL}/btns/btn1`);
+    await s.road.tap(`${DETAIL}/btns/btn1`);
+    await s.road.detached(DETAIL);
+    await shown(`${TAB}/intensify/btn1`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TAB}/intensify/btn1`);
+    const up = await s.standIn.waitForRequest(12104, { since, timeoutMs: WAIT_MS });
+    expect(up?.data).toEqual({ equipId: 501, num: 1 });
+    await expect.poll(async () => (await pieces())["501"]?.[2], { timeout: WAIT_MS }).toBe(6);
+
+    // Back on the equipment page, strengthen-all: two quick taps, one request, every piece raised.
+    await s.road.tap(`${TAB}/btn1`);
+    await shown(`${WORN}/btn4`);
+    const before = await pieces();
+    since = s.road.lastSeq();
+    await s.road.tap(`${WORN}/btn4`);
+    await s.road.tap(`${WORN}/btn4`);
+    const all = await s.standIn.waitForRequest(13545, { since, timeoutMs: WAIT_MS });
+    expect(Object.keys((all?.data.upMap ?? {}) as object).sort()).toEqual(["501", "503", "512"]);
+    await expect
+      .poll(
+        async () => {
+          const after = await pieces();
+          return ["501", "503", "512"].every((id) => (after[id]?.[2] ?? 0) > (before[id]?.[2] ?? 0));
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
+    expect(s.standIn.requests.filter((r) => r.id === 13545 && r.seq > since)).toHaveLength(1);
+
+    // Refine: the one-key fill and the refine; the refine level rises.
+    await s.road.tap(`${WORN}/layout/btn2`);
+    await shown(`${TAB}/refine/btn1`);
+    await s.road.tap(`${TAB}/refine/btn1`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TAB}/refine/btn2`);
+    const refine = await s.standIn.waitForRequest(13474, { since, timeoutMs: WAIT_MS });
+    expect(refine?.data.equipId).toBe(501);
+    await expect.poll(async () => (await pieces())["501"]?.[3], { timeout: WAIT_MS }).toBe(1);
+    await s.road.waitText(`${TAB}/refine/lab3`, "1");
+
+    // Cast: the piece becomes its next form under a new id; the result popup shows it.
+    await s.road.tap(`${TAB}/left/btn3`);
+    await shown(`${TAB}/cast/noMax/btn1`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TAB}/cast/noMax/btn1`);
+    const cast = await s.standIn.waitForRequest(12105, { since, timeoutMs: WAIT_MS });
+    expect(cast?.data).toEqual({ equipId: 501 });
+    await s.road.attached(RESULT);
+    await shown(`${RESULT}/yj_img_tuichu`);
+    const afterCast = await pieces();
+    expect(afterCast["501"]).toBeUndefined();
+    expect(Object.values(afterCast).some(([config, hero]) => config === 8111 && hero === HERO)).toBe(true);
+    await s.road.tap(`${RESULT}/black`);
+    await s.road.detached(RESULT);
+
+    // A rank-up the server refuses while naming a new piece: the old piece stays, the message shows.
+    s.standIn.answer(12112, {
+      ret: 2,
+      message: "升阶材料已被消耗",
+      equip: { id: 999, equipConfigId: 8131, heroId: HERO, quatity: 7 },
+    });
+    await s.road.tap(`${TAB}/left/equip3`);
+    await shown(`${TAB}/left/btn4`);
+    await s.road.tap(`${TAB}/left/btn4`);
+    await shown(`${TAB}/graduale/notMax/btn1`);
+    await s.road.tap(`${TAB}/graduale/notMax/btn1`);
+    await shown(`${TIP}/pulic_btn_yellow`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TIP}/pulic_btn_yellow`);
+    await s.standIn.waitForRequest(12112, { since, timeoutMs: WAIT_MS });
+    await s.page
+      .locator(TOAST, { hasText: "升阶材料已被消耗" })
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    const afterRankUp = await pieces();
+    expect(afterRankUp["503"]?.[0]).toBe(8121);
+    expect(afterRankUp["999"]).toBeUndefined();
+    await shown(`${TAB}/left/equip3/spot/CommonItem`);
+  }, 120_000);
+});
