@@ -95,24 +95,30 @@ export class TeachModel {
     return Object.keys(this.list).length;
   }
 
-  getTeachInfo(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_TEACHINFO, {});
+  getTeachInfo(failed?: () => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_TEACHINFO, {}, failed);
   }
 
   /** The teaching battle with the lineup cell → monster id. */
-  getTeachFight(lessonId: number, lineup: Record<string, number>): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_TEACH_FIGHT, { id: num(lessonId), data: { ...lineup } });
+  getTeachFight(lessonId: number, lineup: Record<string, number>, failed?: () => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_TEACH_FIGHT, { id: num(lessonId), data: { ...lineup } }, failed);
   }
 
-  getTeachReward(lessonKey: number | string): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_TEACH_GETREWARD, { id: String(lessonKey) });
+  getTeachReward(lessonKey: number | string, failed?: () => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_TEACH_GETREWARD, { id: String(lessonKey) }, failed);
   }
 
-  /** Resolves only on success, after the reply's states are taken; a failure resolves nothing. */
-  private request(id: number, params: Record<string, unknown>): Promise<ReplyBody> {
+  /**
+   * Resolves only on success, after the reply's states are taken. A failure resolves nothing
+   * (the framework shows the server's message); `failed` lets a caller end its one-at-a-time guard.
+   */
+  private request(id: number, params: Record<string, unknown>, failed?: () => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body: ReplyBody) => {
-        if (body.ret !== Global.RET_SUCCESS) return;
+        if (body.ret !== Global.RET_SUCCESS) {
+          failed?.();
+          return;
+        }
         if (body.list !== undefined) this.setList(body.list);
         resolve(body);
       });
