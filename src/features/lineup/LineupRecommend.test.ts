@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildList from "../../../assets/prefab/lineup/LineupRecommend";
 import buildInfo from "../../../assets/prefab/lineup/LineupRecommendInfo";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { Node as SceneNode } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -14,6 +16,7 @@ import { GoToPathModel } from "../../shell/GoToPathModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
 import { LineupModel } from "./LineupModel";
 import type { LineupRecommendInfo } from "./LineupRecommendInfo";
+import { lineupBtn } from "./lineupBtn";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -156,5 +159,30 @@ describe("the lineup hero detail", () => {
       false,
     ]);
     expect(go.mock.calls[0]![0]).toMatchObject({ lockId: 209 });
+  });
+});
+
+describe("the lineup button of a lineup screen", () => {
+  class GuidedView extends Component {
+    guideData: number[] | null = [5, 4, 5, 1, 1];
+  }
+
+  it("opens the recommended lineups, except during a tutorial drag", () => {
+    const screen = new SceneNode("screen");
+    screen.setContentSize(1280, 720);
+    const view = screen.addComponent(GuidedView);
+    const button = new SceneNode("lineupBtn");
+    button.setContentSize(90, 90);
+    screen.addChild(button);
+    button.addComponent(lineupBtn);
+    engine.canvas.addChild(screen);
+    engine.tap(button);
+    engine.advance(300);
+    expect(toasts).toEqual(["请先完成指引"]);
+    expect(UIMgr.isShow(UIEnums.LINEUPRECOMMEND)).toBe(false);
+    view.guideData = null;
+    engine.tap(button);
+    engine.advance(300);
+    expect(UIMgr.isShow(UIEnums.LINEUPRECOMMEND)).toBe(true);
   });
 });
