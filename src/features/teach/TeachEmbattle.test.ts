@@ -233,14 +233,20 @@ describe("the teaching fight", () => {
     expect(view.getViewIsValid()).toBe(true);
   });
 
-  it("a refused fight changes nothing and can be sent again", () => {
+  it("a refused fight, or one answered without a report, changes nothing and can be sent again", async () => {
     open(3);
     drag(headPoint(3103), cellPoint(6));
     engine.tap(part("rightNode/box_3/kzBtn"));
     fights()[0]![2]!({ ret: 5 });
     expect(FightModel.fightModel).not.toBe(FightModelEnums.TEACH);
     engine.tap(part("rightNode/box_3/kzBtn"));
-    expect(fights()).toHaveLength(2);
+    fights()[1]![2]!({ ret: 0, list: { 3: 1 }, reportResult: "null" });
+    await Promise.resolve();
+    expect(FightModel.fightModel).not.toBe(FightModelEnums.TEACH);
+    expect(dispatched.some(([key]) => key === UIEnums.FIGHT)).toBe(false);
+    expect(console.error).toHaveBeenCalled();
+    engine.tap(part("rightNode/box_3/kzBtn"));
+    expect(fights()).toHaveLength(3);
   });
 
   it("without a hero placed: the hero-slot warning, which its confirmation passes; muted, straight to the fight", () => {

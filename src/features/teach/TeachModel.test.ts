@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../shell/hub/testKit";
+import { installShellHooks } from "../../shell/installShellHooks";
 import { loadTables } from "../../shell/testing/shellTestKit";
+import { UserModel } from "../../shell/UserModel";
 import { TeachModel } from "./TeachModel";
 
 beforeEach(() => {
@@ -79,5 +85,23 @@ describe("the trial roster", () => {
     const [a] = model().getFiltrateRoleList1(GameCommonFunc.heroDefaultSort, [68001]);
     const [b] = model().getFiltrateRoleList1(GameCommonFunc.heroDefaultSort, [68001]);
     expect(a).not.toBe(b);
+  });
+});
+
+describe("the lesson states through the message hub", () => {
+  it.each([
+    ["the map", { 1: 1, 2: 2 }, { 1: 1, 2: 2 }, false],
+    ["the old list of records, logged", [{ id: 1, state: 1 }], {}, true],
+  ])("the start-up entry with %s", (_name, list, expected, logged) => {
+    const engine = setUpShell();
+    Global.platform = new PlatformBase();
+    installShellHooks();
+    UserModel.instance.init();
+    const socket = openSession(engine);
+    TeachModel.instance.setList({ 3: 1 });
+    receiveMerged(socket, [entry(ProtocolEnums.S_TEACHINFO % 10000, { list })]);
+    expect(TeachModel.instance.list).toEqual(expected);
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes("TeachModel"))).toBe(logged);
+    tearDownShell();
   });
 });
