@@ -174,6 +174,17 @@ describe("the teaching board", () => {
     expect(players(view)).toEqual({ 1: 68005, 4: 68003, 5: 68002 });
   });
 
+  it("a long press on a placed hero opens its details and leaves it on the board", () => {
+    const view = open(1);
+    drag(headPoint(3101), cellPoint(4));
+    const at = cellPoint(4);
+    engine.touch(at, [], at, { stepMs: 1000 });
+    engine.advance(20);
+    expect(dispatched.some(([key]) => key === UIEnums.ZHANDOUTIP)).toBe(true);
+    expect(players(view)).toEqual({ 1: 68005, 4: 68001 });
+    expect(view.selection).toEqual({ trialId: 68001, cell: 4 });
+  });
+
   it("a sideways scroll starting on a head places nothing", () => {
     const view = open(1);
     const from = headPoint(3101);
