@@ -331,7 +331,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { activityInfo: "list" },
     emit: [MsgEnums.REFRESHMAINBTNSHOW],
   }),
-  row("S_TEACHINFO", () => TeachModel.instance, { store: { list: "list" } }),
+  row("S_TEACHINFO", () => TeachModel.instance, { call: [["setList", "list"]] }),
   row("S_CROSS_SERVER_INFO", () => CrossServerModel.instance, {
     store: { wuLinInfo: WHOLE_BODY },
     dots: ["CROSSBATTLE"],

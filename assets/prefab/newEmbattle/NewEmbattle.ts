@@ -14,6 +14,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Sprite } from "../../../src/engine/ui/Sprite";
+import { lineupBtn } from "../../../src/features/lineup/lineupBtn";
 import { NewEmbattle } from "../../../src/features/newEmbattle/NewEmbattle";
 import buildFigure from "../embattle/embattleRoleItem";
 import buildPopupItem from "../warMap/warMapFormationItem";
@@ -139,6 +140,15 @@ export default function build(): Node {
       bonds,
     ).active = false;
   }
+  const lineup = picture(
+    "lineupBtn",
+    "texture/lineupRecommend",
+    "btn_lineup",
+    { width: 90, height: 90 },
+    right,
+  );
+  pin(lineup, { right: 60, top: 320 });
+  lineup.addComponent(lineupBtn);
   const cut = picture("cutFormation", ATLAS, "bz_img_zhenxingdi", { width: 260, height: 90 }, right);
   pin(cut, { right: 180, top: 200 });
   picture("formationImg", GRID_ATLAS, "yj_img_zhenxingtu1", { x: -90, width: 70, height: 70 }, cut);

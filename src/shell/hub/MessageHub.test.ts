@@ -179,7 +179,7 @@ describe("the merged start-up reply", () => {
         ["730", "731", "732"],
       ],
       ["game-club activities", GameClubModel.instance.activityInfo, { 1: { state: 0 }, 2: { state: 1 } }],
-      ["formation teaching", TeachModel.instance.list?.length, 2],
+      ["formation teaching", TeachModel.instance.list, { 1: 1, 2: 0 }],
       ["cross-server ladder", CrossServerModel.instance.wuLinInfo?.season, 3],
       ["faction skill levels", [gangs.factionSkills.length, gangs.totalLv], [6, 21]],
       ["faction boss ranks", gangs.gangsBossRanks, [{ rank: 1, uId: 7001, damage: 99999 }]],

@@ -1,0 +1,55 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { Color } from "../../engine/core/Color";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+const COMMON = "texture/common/";
+
+/** The hero heads of the recommended lineups: portrait, frame, name, tag, and a mask when not owned. */
+export class LineupHeads {
+  static role(roleId: number | string): DBRow | undefined {
+    return (DBMgr.data.roleDB as Record<string, DBRow> | undefined)?.[String(roleId)];
+  }
+
+  /** Whether the player owns the hero: an empty record means not. */
+  static owns(roleId: number): boolean {
+    return Object.keys(GameDataModel.getHeroInfo(roleId) ?? {}).length > 0;
+  }
+
+  static nameColor(quality: unknown): string {
+    const colors = GameCommonFunc.roleNameColors;
+    const i = Math.min(colors.length - 1, Math.max(0, (Number(quality) || 1) - 1));
+    return colors[i] ?? "#ffffff";
+  }
+
+  /** Fills a head; `name` shows the name label, `tag` the slot's tag picture. */
+  static fill(head: Node, roleId: number, opts: { name: boolean; tag: boolean }): void {
+    const role = LineupHeads.role(roleId);
+    if (!role) Log.error("LineupHeads", `角色表找不到角色Id:${roleId}`);
+    const image = (path: string, file: unknown) => {
+      const sprite = find(path, head)?.getComponent(Sprite);
+      if (sprite && file) ResMgr.loadImage(COMMON + String(file), sprite);
+    };
+    image("icon", role?.icon);
+    image("qua", role?.quality1);
+    const mask = find("mask", head);
+    if (mask) mask.active = !LineupHeads.owns(roleId);
+    const lab = find("lab", head);
+    if (lab) {
+      lab.active = opts.name;
+      const label = lab.getComponent(Label);
+      if (label) label.string = role ? DBMgr.getLang(String(role.name ?? "")) : "";
+      const color = Color.parseHex(LineupHeads.nameColor(role?.qualityID));
+      if (color) lab.color = color;
+    }
+    const tag = find("img1", head);
+    if (tag) tag.active = opts.tag;
+    if (opts.tag) image("img1", role?.coreRoleLabe);
+  }
+}
