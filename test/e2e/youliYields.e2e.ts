@@ -71,12 +71,17 @@ const visible = (path: string) => s.page.locator(nodeSelector(path)).isVisible()
 /** Taps the reward popup until it is gone: the first tap completes the icons, the next closes. */
 async function closeReward(): Promise<void> {
   await s.road.attached(REWARD);
+  const popup = s.page.locator(nodeSelector(REWARD));
+  const close = s.page.locator(nodeSelector(`${REWARD}/close`));
   await expect
     .poll(
       async () => {
-        const box = await s.page.locator(nodeSelector(`${REWARD}/close`)).boundingBox();
+        // The page drops the popup on the frame after the closing tap, so a round may find it
+        // still there and the next one gone; waiting for its close node then would outlast the poll.
+        if ((await popup.count()) === 0) return 0;
+        const box = await close.boundingBox({ timeout: 500 }).catch(() => null);
         if (box) await s.page.mouse.click(box.x + 20, box.y + box.height - 20);
-        return s.page.locator(nodeSelector(REWARD)).count();
+        return popup.count();
       },
       { timeout: WAIT_MS, interval: 400 },
     )
