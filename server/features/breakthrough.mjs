@@ -3,57 +3,18 @@
 // starts from the items and heroes of the login data (and the hero-info fixture). A breakthrough
 // spends the realm's food and the step's materials by the tables of fixtures/db; a sweep costs one
 // war order a sweep and brings one of every material the hero's next step still lacks.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { num, table } from "../fixtureTables.mjs";
+import { itemsAndHeroes, playerOf as playerFor } from "../playerStates.mjs";
 
-const DB = new URL("../../fixtures/db/", import.meta.url);
 const REFUSED = 2;
 const WAR_ORDER = 10001;
-
-/** @type {Map<string, Record<string, any>>} */
-const tables = new Map();
-
-/**
- * A table of fixtures/db with its part files joined after it, read once.
- * @param {string} name
- * @returns {Record<string, any>}
- */
-function table(name) {
-  let rows = tables.get(name);
-  if (rows) return rows;
-  rows = {};
-  const whole = new URL(`${name}.json`, DB);
-  if (existsSync(whole)) Object.assign(rows, JSON.parse(readFileSync(whole, "utf8")));
-  const folder = new URL(`${name}/`, DB);
-  if (existsSync(folder)) {
-    for (const file of readdirSync(folder)
-      .filter((f) => f.endsWith(".json"))
-      .sort())
-      Object.assign(rows, JSON.parse(readFileSync(new URL(file, folder), "utf8")));
-  }
-  tables.set(name, rows);
-  return rows;
-}
-
-/** @param {unknown} value */
-const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 /**
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
 function playerOf({ state, role, fixtures }) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
-    const login = /** @type {any} */ (fixtures.loginData()) ?? {};
-    const info = /** @type {any} */ (fixtures.game(10601)) ?? {};
-    player = {
-      items: { ...(login.itemNumMap ?? {}) },
-      heroes: structuredClone({ ...(info.heroMap ?? {}), ...(login.heroMap ?? {}) }),
-    };
-    state.players.set(key, player);
-  }
-  return player;
+  return playerFor(state, role, () => itemsAndHeroes(fixtures));
 }
 
 /**

@@ -4,10 +4,9 @@
 // (13528) that gives back the pills the levels cost. Each player starts from the heroes and item
 // counts of the login data; costs come from the same grade table the client reads.
 
-import { readdirSync, readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { table } from "../fixtureTables.mjs";
+import { playerOf as playerFor } from "../playerStates.mjs";
 
-const DB_DIR = fileURLToPath(new URL("../../fixtures/db/", import.meta.url));
 const EXP_ITEM = "10005";
 /** The server's refusals. */
 const NO_SUCH_HERO = 3;
@@ -19,29 +18,6 @@ const START_SKILLS = [
   { skillId: 7101, lv: 2, heroId: 0, quality: 4, type: 1 },
   { skillId: 7201, lv: 1, heroId: 0, quality: 4, type: 2 },
 ];
-
-/**
- * The rows of a table of fixtures/db: its file and its part files.
- * @param {string} name
- * @returns {Record<string, any>}
- */
-function table(name) {
-  /** @type {Record<string, any>} */
-  const rows = {};
-  const read = (/** @type {string} */ file) => Object.assign(rows, JSON.parse(readFileSync(file, "utf8")));
-  try {
-    read(`${DB_DIR}${name}.json`);
-  } catch {
-    // The table may be made of part files only.
-  }
-  try {
-    for (const file of readdirSync(`${DB_DIR}${name}`).sort())
-      if (file.endsWith(".json")) read(`${DB_DIR}${name}/${file}`);
-  } catch {
-    // No part files.
-  }
-  return rows;
-}
 
 /** @type {{ grade: Record<string, any>, perPill: number } | null} */
 let tables = null;
@@ -71,18 +47,14 @@ export function pillsFor(from, levels) {
  * @param {import("../fixtures.mjs").Fixtures} fixtures
  */
 function playerOf(state, role, fixtures) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
+  return playerFor(state, role, () => {
     const login = /** @type {Record<string, any>} */ (fixtures.loginData() ?? {});
-    player = {
+    return {
       heroes: structuredClone(login.heroMap ?? {}),
       pills: Number(login.itemNumMap?.[EXP_ITEM]) || 0,
       skills: structuredClone(START_SKILLS),
     };
-    state.players.set(key, player);
-  }
-  return player;
+  });
 }
 
 /**

@@ -3,41 +3,14 @@
 // piece or all (12104, 13545), refining (13474), casting (12105) and ranking up (12112). Each
 // player starts from the pieces and items of the login data and spends them as the server would,
 // by the equipment tables of fixtures/db; a cast or a rank-up gives the piece a new id.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { num, table } from "../fixtureTables.mjs";
+import { playerOf as playerFor } from "../playerStates.mjs";
 
-const DB = new URL("../../fixtures/db/", import.meta.url);
 const REFUSED = 2;
 const WAGE_ITEM = 10065;
 const SECOND_ITEM = 10133;
 const COIN = 10016;
 
-/** @type {Map<string, Record<string, any>>} */
-const tables = new Map();
-
-/**
- * A table of fixtures/db with its part files joined after it, read once.
- * @param {string} name
- * @returns {Record<string, any>}
- */
-function table(name) {
-  let rows = tables.get(name);
-  if (rows) return rows;
-  rows = {};
-  const whole = new URL(`${name}.json`, DB);
-  if (existsSync(whole)) Object.assign(rows, JSON.parse(readFileSync(whole, "utf8")));
-  const folder = new URL(`${name}/`, DB);
-  if (existsSync(folder)) {
-    for (const file of readdirSync(folder)
-      .filter((f) => f.endsWith(".json"))
-      .sort())
-      Object.assign(rows, JSON.parse(readFileSync(new URL(file, folder), "utf8")));
-  }
-  tables.set(name, rows);
-  return rows;
-}
-
-/** @param {unknown} value */
-const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 /** @param {unknown} configId */
 const rowOf = (configId) => table("equipDB")[String(configId)];
 /** @param {string} name */
@@ -48,12 +21,10 @@ const param = (name) => num(table("publicParamDB")[name]?.value);
  * @returns {{ items: Record<string, number>, equips: Record<string, any>[], heroes: Record<string, any>, nextId: number }}
  */
 function playerOf({ state, role, fixtures }) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
+  return playerFor(state, role, () => {
     const login = /** @type {any} */ (fixtures.loginData()) ?? {};
     const equips = structuredClone(Array.isArray(login.equips) ? login.equips : []);
-    player = {
+    return {
       items: { ...(login.itemNumMap ?? {}) },
       equips,
       heroes: structuredClone(login.heroMap ?? {}),
@@ -61,9 +32,7 @@ function playerOf({ state, role, fixtures }) {
         equips.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, num(e.id)), 0) +
         1000,
     };
-    state.players.set(key, player);
-  }
-  return player;
+  });
 }
 
 /**

@@ -2,39 +2,11 @@
 // Hero star-up (12701), card compound (13688) and shard exchange (12702): each player starts from
 // the items and heroes of the login data (and the hero-info fixture) and spends them as the
 // server would, by the star, card and item tables of fixtures/db.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { num, table } from "../fixtureTables.mjs";
+import { itemsAndHeroes, playerOf as playerFor } from "../playerStates.mjs";
 
-const DB = new URL("../../fixtures/db/", import.meta.url);
 const HERO_SHARD = 3;
 const REFUSED = 2;
-
-/** @type {Map<string, Record<string, any>>} */
-const tables = new Map();
-
-/**
- * A table of fixtures/db with its part files joined after it, read once.
- * @param {string} name
- * @returns {Record<string, any>}
- */
-function table(name) {
-  let rows = tables.get(name);
-  if (rows) return rows;
-  rows = {};
-  const whole = new URL(`${name}.json`, DB);
-  if (existsSync(whole)) Object.assign(rows, JSON.parse(readFileSync(whole, "utf8")));
-  const folder = new URL(`${name}/`, DB);
-  if (existsSync(folder)) {
-    for (const file of readdirSync(folder)
-      .filter((f) => f.endsWith(".json"))
-      .sort())
-      Object.assign(rows, JSON.parse(readFileSync(new URL(file, folder), "utf8")));
-  }
-  tables.set(name, rows);
-  return rows;
-}
-
-/** @param {unknown} value */
-const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 /** @param {number | string} roleId */
 const starRows = (roleId) =>
@@ -55,18 +27,7 @@ function commonOf(itemId) {
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
 function playerOf({ state, role, fixtures }) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
-    const login = /** @type {any} */ (fixtures.loginData()) ?? {};
-    const info = /** @type {any} */ (fixtures.game(10601)) ?? {};
-    player = {
-      items: { ...(login.itemNumMap ?? {}) },
-      heroes: structuredClone({ ...(info.heroMap ?? {}), ...(login.heroMap ?? {}) }),
-    };
-    state.players.set(key, player);
-  }
-  return player;
+  return playerFor(state, role, () => itemsAndHeroes(fixtures));
 }
 
 /**

@@ -1,0 +1,36 @@
+// @ts-check
+// Kept outside features/ on purpose: every .mjs there is loaded as a feature module.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+
+const DB = new URL("../fixtures/db/", import.meta.url);
+
+/** @type {Map<string, Record<string, any>>} */
+const tables = new Map();
+
+/**
+ * A table of fixtures/db with its part files joined after it, read once.
+ * @param {string} name
+ * @returns {Record<string, any>}
+ */
+export function table(name) {
+  let rows = tables.get(name);
+  if (rows) return rows;
+  rows = {};
+  const whole = new URL(`${name}.json`, DB);
+  if (existsSync(whole)) Object.assign(rows, JSON.parse(readFileSync(whole, "utf8")));
+  const folder = new URL(`${name}/`, DB);
+  if (existsSync(folder)) {
+    for (const file of readdirSync(folder)
+      .filter((f) => f.endsWith(".json"))
+      .sort())
+      Object.assign(rows, JSON.parse(readFileSync(new URL(file, folder), "utf8")));
+  }
+  tables.set(name, rows);
+  return rows;
+}
+
+/**
+ * A table cell as a number, 0 when it holds none.
+ * @param {unknown} value
+ */
+export const num = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0);
