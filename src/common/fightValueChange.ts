@@ -1,11 +1,11 @@
 import { Component } from "../engine/core/Component";
-import type { Node } from "../engine/core/Node";
 import { tween } from "../engine/tween/Tween";
 import { Label } from "../engine/ui/Label";
 import { Layout } from "../engine/ui/Layout";
 import { Skeleton } from "../engine/ui/Skeleton";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
+import { NodePath } from "./NodePath";
 
 /** An extra entry the popup shows on a ride-on label: type 1 strengthen, any other type forge. */
 export type FightValueExtra = { type?: number; num?: number } & Record<string, any>;
@@ -41,14 +41,8 @@ export class fightValueChange extends Component {
   private _steps: Step[] = [];
   private _rolling = false;
 
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
   private label(path: string): Label | null {
-    return this.part(path)?.getComponent(Label) ?? null;
+    return NodePath.at(this.node, path)?.getComponent(Label) ?? null;
   }
 
   /** The number text: units of ten thousand and of a hundred million, one cut decimal. */
@@ -73,9 +67,9 @@ export class fightValueChange extends Component {
     this.node.stopTweens();
     this.unscheduleAllCallbacks();
     for (const k of [1, 2]) {
-      const spine = this.part(`spine${k}`);
+      const spine = NodePath.at(this.node, `spine${k}`);
       if (spine) spine.active = false;
-      const ride = this.part(`spine${k}/lab${k}`);
+      const ride = NodePath.at(this.node, `spine${k}/lab${k}`);
       if (ride) ride.active = false;
     }
     this._extra.slice(0, 2).forEach((entry, i) => {
@@ -86,12 +80,12 @@ export class fightValueChange extends Component {
     this._delay = START_DELAY;
     this._steps = [];
     this._rolling = true;
-    const layout = this.part("layout")?.getComponent(Layout);
+    const layout = NodePath.at(this.node, "layout")?.getComponent(Layout);
     if (layout) layout.enabled = true;
-    const rise = this.part("layout/lab2");
-    const fall = this.part("layout/lab3");
-    const up = this.part("layout/img_up");
-    const down = this.part("layout/img_down");
+    const rise = NodePath.at(this.node, "layout/lab2");
+    const fall = NodePath.at(this.node, "layout/lab3");
+    const up = NodePath.at(this.node, "layout/img_up");
+    const down = NodePath.at(this.node, "layout/img_down");
     for (const node of [rise, fall, up, down]) {
       if (!node) continue;
       node.stopTweens();
@@ -136,8 +130,8 @@ export class fightValueChange extends Component {
   }
 
   private showExtra(k: number, entry: FightValueExtra): void {
-    const spineNode = this.part(`spine${k}`);
-    const ride = this.part(`spine${k}/lab${k}`);
+    const spineNode = NodePath.at(this.node, `spine${k}`);
+    const ride = NodePath.at(this.node, `spine${k}/lab${k}`);
     const rideLabel = ride?.getComponent(Label);
     if (rideLabel) rideLabel.string = String(Number(entry?.num) || 0);
     if (ride) ride.active = true;

@@ -1,9 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -40,22 +38,22 @@ export class BuyItem extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(this.part("black"));
-    this.setActive("shareBtn", false);
-    this.setText("shareBtn/lab", DBMgr.getLang("cxui_0657"));
-    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    this.part("noTipBtn")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
-    this.part("pulic_btn_blue")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    this.part("pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
+    ScreenEdges.cover(NodePath.at(this.node, "black"));
+    NodePath.setActive(this.node, "shareBtn", false);
+    NodePath.setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0657"));
+    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    NodePath.at(this.node, "noTipBtn")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
+    NodePath.at(this.node, "pulic_btn_blue")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    NodePath.at(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
     MsgMgr.on(MsgEnums.BUYITEM, this.initData, this);
   }
 
   initData(message?: unknown): void {
     if (!this.getViewIsValid()) return;
-    this.setText("noTipBtn/lab", DBMgr.getLang("ui_10017"));
+    NodePath.setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
     this.ticked = false;
-    this.setActive("noTipBtn/dl_img_dagou", false);
-    this.setText("pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    NodePath.setActive(this.node, "noTipBtn/dl_img_dagou", false);
+    NodePath.setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
     this.refreshData(message);
     this.show();
   }
@@ -67,16 +65,20 @@ export class BuyItem extends UIBase {
     BuryingMgr.event(OPEN_EVENT);
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50007" });
     const minutes = Math.ceil((Number(DBMgr.getPublicParamValue("WARODER_RECOVERY")) || 0) / 60);
-    this.setText("lab1", DBMgr.getLang("ui_10049", minutes));
+    NodePath.setText(this.node, "lab1", DBMgr.getLang("ui_10049", minutes));
     const info = GameDataModel.waroderInfo ?? {};
     const free = Number(info.freeBuyNum) || 0;
     const price = GameCommonFunc.getBuyItemNeedNum(WAR_ORDERS);
     const priceText = Number.isFinite(price) ? String(price) : "--";
-    this.setText("lab", free > 0 ? DBMgr.getLang("ui_10050", free) : DBMgr.getLang("ui_10051", priceText));
-    this.setText("itemIcon_10003/cost", priceText);
-    this.setActive("itemIcon_10003", free <= 0);
-    this.setText("pulic_btn_yellow/lab", DBMgr.getLang(free > 0 ? "ui_11437" : "ui_11432"));
-    this.setText("remainingTimes", DBMgr.getLang("ui_10756", Number(info.buyNum) || 0));
+    NodePath.setText(
+      this.node,
+      "lab",
+      free > 0 ? DBMgr.getLang("ui_10050", free) : DBMgr.getLang("ui_10051", priceText),
+    );
+    NodePath.setText(this.node, "itemIcon_10003/cost", priceText);
+    NodePath.setActive(this.node, "itemIcon_10003", free <= 0);
+    NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang(free > 0 ? "ui_11437" : "ui_11432"));
+    NodePath.setText(this.node, "remainingTimes", DBMgr.getLang("ui_10756", Number(info.buyNum) || 0));
   }
 
   confirmHandler(): void {
@@ -115,7 +117,7 @@ export class BuyItem extends UIBase {
 
   clickNoTipHandler(): void {
     this.ticked = !this.ticked;
-    this.setActive("noTipBtn/dl_img_dagou", this.ticked);
+    NodePath.setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
   }
 
   /** The share alternative appears only where sharing is offered; until then nothing to do. */
@@ -129,22 +131,5 @@ export class BuyItem extends UIBase {
     this.ticked = false;
     MsgMgr.offTarget(this);
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }

@@ -1,12 +1,11 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -70,15 +69,15 @@ export class MissionInfo extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(this.part("black"));
-    for (const [path, key] of FIXED_TEXTS) this.setText(path, DBMgr.getLang(key));
-    this.setText("lvTitle", `${DBMgr.getLang("cxui_0430")}：`);
-    this.setText("powerTitle", `${DBMgr.getLang("cxui_0431")}：`);
-    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
-    this.part("btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
-    this.part("btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
-    this.part("btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
-    this.part("ziyuan/add")?.on(
+    ScreenEdges.cover(NodePath.at(this.node, "black"));
+    for (const [path, key] of FIXED_TEXTS) NodePath.setText(this.node, path, DBMgr.getLang(key));
+    NodePath.setText(this.node, "lvTitle", `${DBMgr.getLang("cxui_0430")}：`);
+    NodePath.setText(this.node, "powerTitle", `${DBMgr.getLang("cxui_0431")}：`);
+    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    NodePath.at(this.node, "btn_buzhen")?.on(NodeEvent.TOUCH_END, () => this.onLineup(), this);
+    NodePath.at(this.node, "btn_saodang")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    NodePath.at(this.node, "btn_tiaozhan")?.on(NodeEvent.TOUCH_END, () => this.onChallenge(), this);
+    NodePath.at(this.node, "ziyuan/add")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -101,7 +100,7 @@ export class MissionInfo extends UIBase {
     const passed = Object.keys(this.data.passData ?? {}).length > 0;
     const next = row?.nextId ? DBMgr.data.missionDB?.[String(row.nextId)] : undefined;
     const last = !next || String(next.chapter) !== String(row?.chapter);
-    this.setActive("btn_saodang", passed && !!row && last);
+    NodePath.setActive(this.node, "btn_saodang", passed && !!row && last);
 
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
       if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
@@ -117,14 +116,14 @@ export class MissionInfo extends UIBase {
     });
     this.refreshWarOrders();
 
-    this.setText("title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
-    this.setText("lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
-    this.setText("powerLab", Tool.formatNum(Number(row?.needFightPower) || 0));
+    NodePath.setText(this.node, "title", row ? DBMgr.getLang(String(row.name2 ?? "")) : "");
+    NodePath.setText(this.node, "lvLab", DBMgr.getLang("ui_10036", row?.needLevel ?? 0));
+    NodePath.setText(this.node, "powerLab", Tool.formatNum(Number(row?.needFightPower) || 0));
     const stars = String(this.data.passData?.starList ?? "").split(",");
     const conditions: unknown[] = Array.isArray(row?.starConditions) ? row.starConditions : [];
     for (let c = 1; c <= 3; c++) {
-      this.setText(`tjLb${c}`, conditionText(conditions[c - 1]));
-      const star = this.part(`img_star${c}`)?.getComponent(AtlasSprite);
+      NodePath.setText(this.node, `tjLb${c}`, conditionText(conditions[c - 1]));
+      const star = NodePath.at(this.node, `img_star${c}`)?.getComponent(AtlasSprite);
       if (star) {
         star.atlas = STAR_ATLAS;
         star.frame = stars.includes(String(c - 1)) ? "star1" : "star2";
@@ -141,18 +140,22 @@ export class MissionInfo extends UIBase {
   refreshWarOrders(): void {
     if (!this.getViewIsValid()) return;
     const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
-    this.setText("ziyuan/lb_1", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`);
+    NodePath.setText(
+      this.node,
+      "ziyuan/lb_1",
+      `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`,
+    );
   }
 
   private refreshRewards(row: DBRow | undefined): void {
     const list = row
       ? [...GameCommonFunc.getDropItem(row.dropId), ...GameCommonFunc.getAllDropItem(row.randomDropId)]
       : [];
-    const block = this.part("rewardItem1");
+    const block = NodePath.at(this.node, "rewardItem1");
     if (block) block.active = list.length > 0;
     if (list.length === 0) return;
     this.rewardJob?.clearn();
-    const content = this.part("rewardItem1/content");
+    const content = NodePath.at(this.node, "rewardItem1/content");
     content?.removeAllChildren();
     this.rewardJob = TDMgr.createTD(
       (i) => {
@@ -174,10 +177,10 @@ export class MissionInfo extends UIBase {
       ["list2/content", "img2", this.strategyData?.recordList, false],
     ];
     for (const [path, empty, records, marks] of lists) {
-      const content = this.part(path);
+      const content = NodePath.at(this.node, path);
       content?.removeAllChildren();
       const rows = Array.isArray(records) ? records : [];
-      this.setActive(empty, rows.length === 0);
+      NodePath.setActive(this.node, empty, rows.length === 0);
       if (!content || !this.itemPre) continue;
       rows.forEach((record, i) => {
         const row = instantiate(this.itemPre!);
@@ -290,23 +293,6 @@ export class MissionInfo extends UIBase {
     this.rewardJob?.clearn();
     MsgMgr.offTarget(this);
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }
 

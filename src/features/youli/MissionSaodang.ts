@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { UIScrollView } from "../../common/UIScrollView";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -27,11 +27,11 @@ export class MissionSaodang extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(this.part("black"));
-    this.list = this.part("scrollView")?.getComponent(UIScrollView) ?? null;
-    const caption = this.part("btn1/label")?.getComponent(Label);
+    ScreenEdges.cover(NodePath.at(this.node, "black"));
+    this.list = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
+    const caption = NodePath.at(this.node, "btn1/label")?.getComponent(Label);
     if (caption) caption.string = DBMgr.getLang("ui_12357");
-    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     MsgMgr.on(MsgEnums.MISSIONSAODANG, this.initData, this);
     MsgMgr.on(MsgEnums.REFRESHMOPUPDATA, this.refreshList, this);
   }
@@ -70,11 +70,5 @@ export class MissionSaodang extends UIBase {
     SoundMgr.playSoundId(3);
     MsgMgr.offTarget(this);
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
   }
 }

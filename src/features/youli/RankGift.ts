@@ -1,7 +1,6 @@
+import { NodePath } from "../../common/NodePath";
 import { UIScrollView } from "../../common/UIScrollView";
-import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -30,13 +29,13 @@ export class RankGift extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.list = this.part("scrollView")?.getComponent(UIScrollView) ?? null;
+    this.list = NodePath.at(this.node, "scrollView")?.getComponent(UIScrollView) ?? null;
     const template = this.list?.item;
     const tag = template?.getChildByName("img1")?.getChildByName("lab2")?.getComponent(Label);
     if (tag) tag.string = DBMgr.getLang("cxui_0632");
-    this.setText("lab5", `${DBMgr.getLang("arenaMyRank")}:`);
-    this.setText("lab11", `${DBMgr.getLang("cxui_0435")}:`);
-    this.setText("lab13", DBMgr.getLang("cxui_0436"));
+    NodePath.setText(this.node, "lab5", `${DBMgr.getLang("arenaMyRank")}:`);
+    NodePath.setText(this.node, "lab11", `${DBMgr.getLang("cxui_0435")}:`);
+    NodePath.setText(this.node, "lab13", DBMgr.getLang("cxui_0436"));
     MsgMgr.on(MsgEnums.RANKGIFT, this.initData, this);
   }
 
@@ -46,52 +45,35 @@ export class RankGift extends UIBase {
     const data: Rec = msg.data && typeof msg.data === "object" ? msg.data : {};
     const type = Number(msg.type);
     this.loadHead("mask1/icon", Global.headId);
-    this.setText("lab1", String(GameDataModel.masterData.lv ?? 1));
-    this.setText("lab2", Global.userName ?? "");
-    this.setText("lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
-    this.setText("lab4", progressName(type, data.score));
-    this.setText("lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
+    NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
+    NodePath.setText(this.node, "lab2", Global.userName ?? "");
+    NodePath.setText(this.node, "lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
+    NodePath.setText(this.node, "lab4", progressName(type, data.score));
+    NodePath.setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
     const above = Number(data.rank1) > 0;
-    this.setActive("right", above);
-    for (let i = 7; i <= 12; i++) this.setActive(`lab${i}`, above);
-    this.setActive("lab13", !above);
+    NodePath.setActive(this.node, "right", above);
+    for (let i = 7; i <= 12; i++) NodePath.setActive(this.node, `lab${i}`, above);
+    NodePath.setActive(this.node, "lab13", !above);
     if (above) {
       this.loadHead("right/mask2/icon", data.head);
-      this.setText("lab7", String(data.lv1 ?? 1));
-      this.setText("lab8", String(data.name1 ?? ""));
-      this.setText("lab9", Tool.formatNum(Number(data.fighting) || 0));
-      this.setText("lab10", progressName(type, data.score1));
-      this.setText("lab12", String(data.rank1));
+      NodePath.setText(this.node, "lab7", String(data.lv1 ?? 1));
+      NodePath.setText(this.node, "lab8", String(data.name1 ?? ""));
+      NodePath.setText(this.node, "lab9", Tool.formatNum(Number(data.fighting) || 0));
+      NodePath.setText(this.node, "lab10", progressName(type, data.score1));
+      NodePath.setText(this.node, "lab12", String(data.rank1));
     }
     this.list?.setDataList(GifBagModel.instance.getWelfarePackageData(RANK_GIFT_PACKS));
     this.show();
   }
 
   private loadHead(path: string, id: unknown): void {
-    const sprite = this.part(path)?.getComponent(Sprite);
+    const sprite = NodePath.at(this.node, path)?.getComponent(Sprite);
     if (sprite && id) ResMgr.loadImage(TEXTURE + DBMgr.getHeadIconById(id as number), sprite);
   }
 
   override hide(): void {
     MsgMgr.offTarget(this);
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }
 

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -59,12 +60,16 @@ export class Saodangjieguo extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ScreenEdges.cover(this.part("black"));
-    this.part("black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    ScreenEdges.cover(NodePath.at(this.node, "black"));
+    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     for (const name of ["btn1", "btn2"]) {
-      this.part(name)?.on(NodeEvent.TOUCH_END, () => this.onSweepAgain(name === "btn2" ? 2 : 1), this);
+      NodePath.at(this.node, name)?.on(
+        NodeEvent.TOUCH_END,
+        () => this.onSweepAgain(name === "btn2" ? 2 : 1),
+        this,
+      );
     }
-    this.part("ziyuan/add")?.on(
+    NodePath.at(this.node, "ziyuan/add")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -92,10 +97,10 @@ export class Saodangjieguo extends UIBase {
     this.refreshData({ results: msg.results, missionId: Number(msg.missionId) });
     const height = target ? SHORT : TALL;
     for (const path of ["bg", "scrollView", "scrollView/view"]) {
-      const node = this.part(path);
+      const node = NodePath.at(this.node, path);
       if (node) node.height = height;
     }
-    const panel = this.part("needItem");
+    const panel = NodePath.at(this.node, "needItem");
     if (panel) panel.active = !!target;
     if (target) this.drawTarget(target.itemId);
     this.show();
@@ -107,16 +112,16 @@ export class Saodangjieguo extends UIBase {
       Log.error("Saodangjieguo", `物品表找不到物品Id:${itemId}`);
       return;
     }
-    const icon = this.part("needItem/icon")?.getComponent(Sprite);
+    const icon = NodePath.at(this.node, "needItem/icon")?.getComponent(Sprite);
     if (icon) ResMgr.loadImage(TEXTURE + row.itemIcon, icon);
-    const quality = this.part("needItem/quaImg")?.getComponent(Sprite);
+    const quality = NodePath.at(this.node, "needItem/quaImg")?.getComponent(Sprite);
     if (quality) ResMgr.loadImage(TEXTURE + GameCommonFunc.getItemQuaImg(itemId), quality);
-    const name = this.part("needItem/nameLab");
+    const name = NodePath.at(this.node, "needItem/nameLab");
     const label = name?.getComponent(Label);
     if (label) label.string = DBMgr.getLang(String(row.itemName ?? ""));
     const colour = GameCommonFunc.itemColors[Number(row.itemQuality) - 1];
     if (name && colour) Tool.changeColor(name, colour);
-    const done = this.part("needItem/doneLab")?.getComponent(Label);
+    const done = NodePath.at(this.node, "needItem/doneLab")?.getComponent(Label);
     if (done) done.string = DBMgr.getLang(String(row.itemName ?? "")) + DBMgr.getLang("ui_11571");
     this.refreshTarget();
   }
@@ -127,16 +132,16 @@ export class Saodangjieguo extends UIBase {
     if (!target) return;
     const held = GameDataModel.getItemNum(target.itemId);
     const reached = held >= target.num;
-    this.setActive("needItem/nameLab", !reached);
-    this.setActive("needItem/progressLab", !reached);
-    this.setActive("needItem/doneLab", reached);
-    const progress = this.part("needItem/progressLab")?.getComponent(RichText);
+    NodePath.setActive(this.node, "needItem/nameLab", !reached);
+    NodePath.setActive(this.node, "needItem/progressLab", !reached);
+    NodePath.setActive(this.node, "needItem/doneLab", reached);
+    const progress = NodePath.at(this.node, "needItem/progressLab")?.getComponent(RichText);
     if (progress) {
       progress.string = `<color=${HELD_LOW}>${Tool.formatNum(held)}</color>/${Tool.formatNum(target.num)}`;
     }
-    const icon = this.part("needItem/icon");
-    const quality = this.part("needItem/quaImg");
-    const x = reached ? (this.part("needItem/doneLab")?.x ?? 0) - 80 : 0;
+    const icon = NodePath.at(this.node, "needItem/icon");
+    const quality = NodePath.at(this.node, "needItem/quaImg");
+    const x = reached ? (NodePath.at(this.node, "needItem/doneLab")?.x ?? 0) - 80 : 0;
     if (icon) icon.x = x;
     if (quality) quality.x = x;
   }
@@ -144,7 +149,7 @@ export class Saodangjieguo extends UIBase {
   refreshData(message: SaodangjieguoMessage): void {
     this.data = message;
     this.refreshMopupShow();
-    const content = this.part("scrollView/view/content");
+    const content = NodePath.at(this.node, "scrollView/view/content");
     if (content) for (const child of [...content.children]) child.destroy();
     const total: Record<string, number> = {};
     message.results.forEach((map, i) => {
@@ -188,14 +193,18 @@ export class Saodangjieguo extends UIBase {
   refreshMopupShow(): void {
     if (!this.getViewIsValid()) return;
     const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
-    this.setText("ziyuan/lb_1", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`);
+    NodePath.setText(
+      this.node,
+      "ziyuan/lb_1",
+      `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDERS))}/${max}`,
+    );
     const row = this.row();
     const pairs = costPairs(row?.tokenCost);
     const [item, amount] = pairs[0] ?? [0, 0];
     const held = item ? GameDataModel.getItemNum(item) : 0;
     const most = getMaxMopupNum(pairs);
     const draw = (name: string, count: number) => {
-      const btn = this.part(name);
+      const btn = NodePath.at(this.node, name);
       if (!btn) return;
       const cost = amount * count;
       const short = cost > held;
@@ -249,22 +258,5 @@ export class Saodangjieguo extends UIBase {
     MsgMgr.emit(MsgEnums.REFRESHMOPUPDATA);
     MsgMgr.offTarget(this);
     super.hide();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }

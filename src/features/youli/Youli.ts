@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { RoleJumpAction } from "../../common/RoleJumpAction";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -124,21 +125,21 @@ export class Youli extends UIBase {
     this.uiInfo = { level: 1 };
     this.inited = false;
     this.node.zIndex = -1;
-    this.bgNode = this.part("bgNode");
-    this.roleGroup = this.part("roleNode");
-    this.moveHead = this.part("bgNode/moveHead");
+    this.bgNode = NodePath.at(this.node, "bgNode");
+    this.roleGroup = NodePath.at(this.node, "roleNode");
+    this.moveHead = NodePath.at(this.node, "bgNode/moveHead");
     if (this.moveHead) this.moveHead.zIndex = 99;
     this.placeStrips();
     this.changeBgPos(-this.W / 2, -this.H / 2);
     this.initCurrencies();
     this.refreshBox();
-    this.part("left/bigReward")?.on(
+    NodePath.at(this.node, "left/bigReward")?.on(
       NodeEvent.TOUCH_END,
       () => this.tapKey(UIEnums.YOULIPASSMISSIONREWARD),
       this,
     );
-    this.part("right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
-    this.part("left/head/zjm_img_touxiangkuang02")?.on(
+    NodePath.at(this.node, "right/layout1/btn_gqsd_yl")?.on(NodeEvent.TOUCH_END, () => this.onSweep(), this);
+    NodePath.at(this.node, "left/head/zjm_img_touxiangkuang02")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -146,8 +147,8 @@ export class Youli extends UIBase {
       },
       this,
     );
-    this.part("box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
-    this.part("right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
+    NodePath.at(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
+    NodePath.at(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
     const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
@@ -160,8 +161,8 @@ export class Youli extends UIBase {
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
     this.dots.push(
       ...[
-        RedDotMgr.createRedDot(this.part("box"), "YOULIBOXRED", 60, 60),
-        RedDotMgr.createRedDot(this.part("left/bigReward"), "YOULIBIGREWARD", 30, 30),
+        RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
+        RedDotMgr.createRedDot(NodePath.at(this.node, "left/bigReward"), "YOULIBIGREWARD", 30, 30),
       ].filter((dot): dot is Node => !!dot),
     );
     RedDotMgr.reCalculate("YOULIBOXRED");
@@ -169,13 +170,13 @@ export class Youli extends UIBase {
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     this._layout = new FuncBtnLayout({
       areas: [
-        ["1", this.part("rightTop/btnLayout1")],
-        ["3", this.part("right/bottom1")],
-        ["4", this.part("left/left_funcbox")],
+        ["1", NodePath.at(this.node, "rightTop/btnLayout1")],
+        ["3", NodePath.at(this.node, "right/bottom1")],
+        ["4", NodePath.at(this.node, "left/left_funcbox")],
       ],
       prefab: this.funcBtnPre,
-      toggle: this.part("right/btn_shensuo"),
-      barFolded: () => (this.part("right/btn_shensuo")?.scaleY ?? -1) < 0,
+      toggle: NodePath.at(this.node, "right/btn_shensuo"),
+      barFolded: () => (NodePath.at(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
     });
@@ -269,7 +270,7 @@ export class Youli extends UIBase {
       this.refreshAutoBtnState();
     });
     this.autoBattle.clearDefeat();
-    this.part("left/newBuff")?.getComponent(newBuff)?.refreshShow();
+    NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
@@ -282,7 +283,7 @@ export class Youli extends UIBase {
 
   private refreshMasterDot(): void {
     if (this.masterDot?.isValid) this.masterDot.destroy();
-    this.masterDot = RedDotMgr.createRedDot(this.part("left/head"), "MASTER", 38, 28, 1.05);
+    this.masterDot = RedDotMgr.createRedDot(NodePath.at(this.node, "left/head"), "MASTER", 38, 28, 1.05);
     for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
       RedDotMgr.reCalculate(name);
     }
@@ -317,14 +318,14 @@ export class Youli extends UIBase {
 
   private initCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
-      const counter = this.part(`currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
+      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
   }
 
   private refreshCurrencies(): void {
     CURRENCIES.forEach((id, i) => {
-      const counter = this.part(`currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
+      const counter = NodePath.at(this.node, `currencyBox/CurrencyItem${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
   }
@@ -335,11 +336,11 @@ export class Youli extends UIBase {
 
   refreshHead(): void {
     if (!this.getViewIsValid()) return;
-    const lv = this.part("left/head/zjm_dengjidi/lv")?.getComponent(Label);
+    const lv = NodePath.at(this.node, "left/head/zjm_dengjidi/lv")?.getComponent(Label);
     if (lv) lv.string = String(GameDataModel.masterData.lv ?? 1);
     const icon = headIcon();
     for (const sprite of [
-      this.part("left/head/mask/icon")?.getComponent(Sprite),
+      NodePath.at(this.node, "left/head/mask/icon")?.getComponent(Sprite),
       this.moveHead?.getChildByName("mask")?.getChildByName("icon")?.getComponent(Sprite),
     ]) {
       if (sprite) ResMgr.loadImage(TEXTURE + icon, sprite);
@@ -347,9 +348,9 @@ export class Youli extends UIBase {
   }
 
   refreshButtons(): void {
-    this.setActive("right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
+    NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
-    const lock = this.part("left/lock/lab")?.getComponent(Label);
+    const lock = NodePath.at(this.node, "left/lock/lab")?.getComponent(Label);
     if (lock && !lockOpen)
       lock.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock101, 2) ?? "";
   }
@@ -357,7 +358,7 @@ export class Youli extends UIBase {
   /** The milestone widget: distance to the next milestone and its first reward. */
   refreshBigRewardShow(): void {
     if (!this.getViewIsValid()) return;
-    const widget = this.part("left/bigReward");
+    const widget = NodePath.at(this.node, "left/bigReward");
     if (!widget) return;
     const state = this.model.getNextBigRewardState();
     widget.active = state !== 0;
@@ -382,7 +383,7 @@ export class Youli extends UIBase {
     const icon = widget.getChildByName("icon")?.getComponent(Sprite);
     if (icon && item) ResMgr.loadImage(TEXTURE + item.itemIcon, icon);
     const shown = Number(first.num) > 0;
-    this.setActive("left/bigReward/kuang", shown);
+    NodePath.setActive(this.node, "left/bigReward/kuang", shown);
     const lab1 = widget.getChildByName("lab1");
     if (lab1) {
       lab1.active = shown;
@@ -396,13 +397,18 @@ export class Youli extends UIBase {
     this.model.onYouliBoxInfo().then(() => {
       if (!this.getViewIsValid()) return;
       const count = this.model.checkBox();
-      const lab = this.part("box/boxLab");
+      const lab = NodePath.at(this.node, "box/boxLab");
       if (lab) {
         lab.active = count > 0;
         const label = lab.getComponent(Label);
         if (label) label.string = String(count);
       }
-      playEffect(this.part("box")?.children[0], "effect/youliBox", count !== 0 ? "2dang" : "1dang", true);
+      playEffect(
+        NodePath.at(this.node, "box")?.children[0],
+        "effect/youliBox",
+        count !== 0 ? "2dang" : "1dang",
+        true,
+      );
     });
   }
 
@@ -445,7 +451,7 @@ export class Youli extends UIBase {
   onShowEventSpine(): void {
     if (!this.getViewIsValid()) return;
     const event = this.model.firstNotGotEvent();
-    const node = this.part("eventNode");
+    const node = NodePath.at(this.node, "eventNode");
     if (node) node.active = !!event;
     if (!event) {
       MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
@@ -455,7 +461,7 @@ export class Youli extends UIBase {
   }
 
   showRoleRunAction(event: Rec): void {
-    const node = this.part("eventNode");
+    const node = NodePath.at(this.node, "eventNode");
     const missionId = Number(event.missionId);
     const row = missionRow(missionId);
     if (!node || !row) return;
@@ -465,8 +471,8 @@ export class Youli extends UIBase {
     this.isMoveing = true;
     node.active = true;
     node.setPosition(this.W / 2, -100);
-    for (const panel of ["left", "left1", "right"]) this.setActive(panel, false);
-    this.setActive("eventNode/btn_event", kind === 1);
+    for (const panel of ["left", "left1", "right"]) NodePath.setActive(this.node, panel, false);
+    NodePath.setActive(this.node, "eventNode/btn_event", kind === 1);
     const walker = node.getChildByName("role");
     const arrive = () => {
       if (!this.getViewIsValid()) return;
@@ -490,7 +496,7 @@ export class Youli extends UIBase {
   controlAllMove(stop: boolean): void {
     this.isMoveBG = !stop;
     this.isMoveing = stop;
-    const walker = this.part("eventNode/role")?.getComponent(Skeleton);
+    const walker = NodePath.at(this.node, "eventNode/role")?.getComponent(Skeleton);
     if (walker?.skeletonData) walker.setAnimation(0, stop ? "standby" : "move", true);
   }
 
@@ -501,8 +507,8 @@ export class Youli extends UIBase {
       this.onShowEventSpine();
       return;
     }
-    for (const panel of ["left", "left1", "right"]) this.setActive(panel, true);
-    this.setActive("eventNode", false);
+    for (const panel of ["left", "left1", "right"]) NodePath.setActive(this.node, panel, true);
+    NodePath.setActive(this.node, "eventNode", false);
     this.controlAllMove(false);
   }
 
@@ -798,7 +804,7 @@ export class Youli extends UIBase {
     const n = this.setJumpOutAction();
     this.scheduleOnce(
       () => {
-        const change = this.part("guochang");
+        const change = NodePath.at(this.node, "guochang");
         playEffect(change, "effect/uiEffect_guochang", "uiEffect_guochang", false, () => {
           if (change) change.active = false;
         });
@@ -981,7 +987,7 @@ export class Youli extends UIBase {
   }
 
   private placeBox(): void {
-    const box = this.part("box") ?? this.roleNodeData[BOX_SLOT];
+    const box = NodePath.at(this.node, "box") ?? this.roleNodeData[BOX_SLOT];
     if (!box || !this.roleGroup) return;
     if (box.parent !== this.roleGroup) {
       box.removeFromParent(false);
@@ -1004,7 +1010,7 @@ export class Youli extends UIBase {
 
   private placeStrips(): void {
     this.strips = STRIPS.map((kind) =>
-      [1, 2, 3].map((i) => this.part(`roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
+      [1, 2, 3].map((i) => NodePath.at(this.node, `roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
     );
     for (const row of this.strips) {
       row.forEach((node, i) => {
@@ -1105,7 +1111,7 @@ export class Youli extends UIBase {
 
   /** The campaign's ranking strip, published for the rank-up flight. */
   private initDiffRank(): void {
-    const node = this.part("diffRank");
+    const node = NodePath.at(this.node, "diffRank");
     const strip = node?.getComponent(diffRank);
     if (!node || !strip) return;
     GameCommonFunc.tempDiffRank = node;
@@ -1113,17 +1119,6 @@ export class Youli extends UIBase {
   }
 
   // ---- helpers ----
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
-  }
 }
 
 function isRecord(value: unknown): value is Rec {

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -68,8 +69,12 @@ export class YouliAutoBattle {
   constructor(private readonly view: Youli) {}
 
   init(): void {
-    this.part("right/autoChuangdang")?.on(NodeEvent.TOUCH_END, () => this.autoChuangdangHandler(), this);
-    this.part("right/layout1/btn_cjcdlb_yl")?.on(
+    NodePath.at(this.view.node, "right/autoChuangdang")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.autoChuangdangHandler(),
+      this,
+    );
+    NodePath.at(this.view.node, "right/layout1/btn_cjcdlb_yl")?.on(
       NodeEvent.TOUCH_END,
       () => {
         SoundMgr.playSoundId(1);
@@ -96,7 +101,7 @@ export class YouliAutoBattle {
   }
 
   refreshAutoBtnShow(): void {
-    const btn = this.part("right/autoChuangdang");
+    const btn = NodePath.at(this.view.node, "right/autoChuangdang");
     if (!btn) return;
     const open = GameCommonFunc.getArchitectureIsOpen(AUTO_UNLOCK);
     Tool.changeColor(btn, open ? "#ffffff" : "#787575");
@@ -109,7 +114,7 @@ export class YouliAutoBattle {
       if (label && !open) label.string = GameCommonFunc.getArchitectureLockShow(AUTO_UNLOCK);
     }
     const bought = this.isBuySuperAuto();
-    const offer = this.part("right/layout1/btn_cjcdlb_yl");
+    const offer = NodePath.at(this.view.node, "right/layout1/btn_cjcdlb_yl");
     if (offer)
       offer.active = !bought && GameCommonFunc.getArchitectureIsOpen(SUPER_UNLOCK) && GameCommonFunc.cjcdOpen;
     const icon = btn.getChildByName("icon")?.getComponent(Sprite);
@@ -117,7 +122,7 @@ export class YouliAutoBattle {
   }
 
   refreshAutoBtnState(): void {
-    const red = this.part("right/autoChuangdang/redPoint");
+    const red = NodePath.at(this.view.node, "right/autoChuangdang/redPoint");
     if (!red) return;
     const row = stageRow(GameDataModel.curChallengeMissionId);
     const entry = GameCommonFunc.getUseFormationData(this.view.formationData as never);
@@ -187,8 +192,8 @@ export class YouliAutoBattle {
     this.partyEffect(true);
     this.partyTimeScale(this.model.speedUpFightBs);
     this.model.newAdventureMap = {};
-    const layer = this.part("enemy");
-    const template = this.part("missionEnemyNode");
+    const layer = NodePath.at(this.view.node, "enemy");
+    const template = NodePath.at(this.view.node, "missionEnemyNode");
     this.clearTroops();
     this.layer = layer;
     // Troops of an earlier batch that are still there (a lost one) keep their place on screen.
@@ -320,7 +325,9 @@ export class YouliAutoBattle {
               ? "left/head"
               : "right/bottom1/func_222";
         // The counters may stand beside the left panel rather than in it.
-        const flyTarget = this.part(path) ?? (path.startsWith("left/") ? this.part(path.slice(5)) : null);
+        const flyTarget =
+          NodePath.at(this.view.node, path) ??
+          (path.startsWith("left/") ? NodePath.at(this.view.node, path.slice(5)) : null);
         if (!flyTarget) continue;
         MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION5, {
           target: troop,
@@ -367,7 +374,8 @@ export class YouliAutoBattle {
   chuangdanHandler(): void {
     SoundMgr.playSoundId(102);
     const view = this.view;
-    if (!GameCommonFunc.btnCanClick || view.isMoveing || !this.part("right")?.active) return;
+    if (!GameCommonFunc.btnCanClick || view.isMoveing || !NodePath.at(this.view.node, "right")?.active)
+      return;
     const s = GameDataModel.curChallengeMissionId;
     if (!GameCommonFunc.getArchitectureIsOpen(CHALLENGE_UNLOCK)) {
       view.openMissionInfo(s);
@@ -439,7 +447,7 @@ export class YouliAutoBattle {
 
   private showPanels(on: boolean): void {
     for (const name of PANELS) {
-      const panel = this.part(name);
+      const panel = NodePath.at(this.view.node, name);
       if (!panel) continue;
       if (!on) {
         panel.active = false;
@@ -454,7 +462,7 @@ export class YouliAutoBattle {
   }
 
   private partyEffect(on: boolean): void {
-    const effect = this.part("roleNode/spine");
+    const effect = NodePath.at(this.view.node, "roleNode/spine");
     if (effect) effect.active = on;
   }
 
@@ -471,12 +479,6 @@ export class YouliAutoBattle {
       const skeleton = member.getChildByName("role")?.getComponent(Skeleton);
       if (skeleton) skeleton.timeScale = scale;
     }
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.view.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
   }
 }
 

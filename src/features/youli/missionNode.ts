@@ -1,6 +1,6 @@
+import { NodePath } from "../../common/NodePath";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
-import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -34,7 +34,7 @@ export class missionNode extends Component {
       this.scheduleOnce(() => this.runStarAction(from, starNum), STAR_LATER_S);
     } else {
       for (let j = 1; j <= STARS; j++) {
-        const slot = this.part(`star${j}`);
+        const slot = NodePath.at(this.node, `star${j}`);
         if (!slot) continue;
         slot.active = starNum >= 0;
         const lit = slot.getChildByName("star");
@@ -51,14 +51,14 @@ export class missionNode extends Component {
         const H = director.visibleSize.height;
         this.node.setPosition(Number(point.nodeScreenX) - SCREEN_W / 2, Number(point.nodeyScreenY) - H / 2);
       }
-      const lab = this.part("lab")?.getComponent(Label);
+      const lab = NodePath.at(this.node, "lab")?.getComponent(Label);
       if (lab) lab.string = DBMgr.getLang(String(row.name2 ?? "")).slice(3);
     }
-    const dot = this.part("dian")?.getComponent(Sprite);
+    const dot = NodePath.at(this.node, "dian")?.getComponent(Sprite);
     if (dot) Tool.changeGray(dot, starNum < 0);
-    this.show("lockImg", starNum < 0);
-    this.show("passImg", starNum > 0);
-    this.show("lab", starNum <= 0);
+    NodePath.setActive(this.node, "lockImg", starNum < 0);
+    NodePath.setActive(this.node, "passImg", starNum > 0);
+    NodePath.setActive(this.node, "lab", starNum <= 0);
   }
 
   /** Shows `from` lit stars, then lights the stars up to `to`, 0.3 s apart. */
@@ -66,7 +66,7 @@ export class missionNode extends Component {
     if (!this.node?.isValid) return;
     const f = Math.max(0, Number(from) || 0);
     for (let j = 1; j <= STARS; j++) {
-      const slot = this.part(`star${j}`);
+      const slot = NodePath.at(this.node, `star${j}`);
       if (!slot) continue;
       slot.active = true;
       const lit = slot.getChildByName("star");
@@ -75,7 +75,7 @@ export class missionNode extends Component {
     if (!(to > 0 && to > f)) return;
     for (let j = f + 1; j <= Math.min(to, STARS); j++) {
       const light = () => {
-        const slot = this.part(`star${j}`);
+        const slot = NodePath.at(this.node, `star${j}`);
         if (!slot) return;
         const lit = slot.getChildByName("star");
         if (lit) lit.active = true;
@@ -85,16 +85,5 @@ export class missionNode extends Component {
       if (delay === 0) light();
       else this.scheduleOnce(light, delay);
     }
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private show(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }

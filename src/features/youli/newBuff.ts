@@ -1,8 +1,7 @@
+import { NodePath } from "../../common/NodePath";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -48,8 +47,8 @@ export class newBuff extends Component {
     if (icon && effect?.buffIcon) ResMgr.loadImage(`texture/common/${effect.buffIcon}`, icon);
     const range = skill ? FightModel.getSkillTargetGrid(data.skillId, 1).str : "";
     const text = skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "";
-    this.setText("tip/bg/lab3", `${DBMgr.getLang("ui_10604", range)}\n${text}`);
-    this.setText("tip/bg/lab1", effect ? DBMgr.getLang(String(effect.buffDes ?? "")) : "");
+    NodePath.setText(this.node, "tip/bg/lab3", `${DBMgr.getLang("ui_10604", range)}\n${text}`);
+    NodePath.setText(this.node, "tip/bg/lab1", effect ? DBMgr.getLang(String(effect.buffDes ?? "")) : "");
     this.refreshCutDownLab();
   }
 
@@ -62,8 +61,8 @@ export class newBuff extends Component {
       return;
     }
     const text = Tool.timeTransitionString2(left);
-    this.setText("buff/lab", text);
-    this.setText("tip/bg/lab2", DBMgr.getLang("ui_10404", text));
+    NodePath.setText(this.node, "buff/lab", text);
+    NodePath.setText(this.node, "tip/bg/lab2", DBMgr.getLang("ui_10404", text));
   }
 
   showTipHandler(): void {
@@ -73,12 +72,5 @@ export class newBuff extends Component {
 
   hideTipHandler(): void {
     if (this.tip) this.tip.active = false;
-  }
-
-  private setText(path: string, text: string): void {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
   }
 }

@@ -1,10 +1,8 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -28,7 +26,7 @@ export class rankGiftItem extends Component {
       this.node.getChildByName("btn_yellow")?.on(NodeEvent.TOUCH_END, this.onBuy, this);
     }
     this.packId = Number(data);
-    const content = this.part("scrollView/view/content");
+    const content = NodePath.at(this.node, "scrollView/view/content");
     this.job?.clearn();
     this.job = null;
     if (content) {
@@ -39,7 +37,7 @@ export class rankGiftItem extends Component {
     }
     const row = DBMgr.data.welfarePackageDB?.[String(this.packId)];
     if (!row) return;
-    this.setText("lab1", DBMgr.getLang(String(row.giftName ?? "")));
+    NodePath.setText(this.node, "lab1", DBMgr.getLang(String(row.giftName ?? "")));
     const entries = row.dropId ? GameCommonFunc.getAllDropItem(row.dropId) : [];
     if (content && entries.length > 0) {
       this.job = TDMgr.createTD(
@@ -59,16 +57,16 @@ export class rankGiftItem extends Component {
     const bonus = Number(row.costParam) || 0;
     const badge = this.node.getChildByName("img1");
     if (badge) badge.active = bonus > 0;
-    if (bonus > 0) this.setText("img1/lab1", `${bonus}%`);
-    this.setText("btn_yellow/lab", `￥ ${row.discountPrice ?? ""}`);
+    if (bonus > 0) NodePath.setText(this.node, "img1/lab1", `${bonus}%`);
+    NodePath.setText(this.node, "btn_yellow/lab", `￥ ${row.discountPrice ?? ""}`);
     const bought = Number(GifBagModel.instance.getSingleGiftBag(this.packId)?.buyNum) || 0;
     const times = Number(row.buyTimes) || 0;
     const limit = times > 0 ? times : NO_LIMIT;
-    this.setActive("img", bought >= limit);
-    this.setActive("btn_yellow", bought < limit);
+    NodePath.setActive(this.node, "img", bought >= limit);
+    NodePath.setActive(this.node, "btn_yellow", bought < limit);
     const left = times > 0 && bought < times;
-    this.setActive("lab3", left);
-    if (left) this.setText("lab3", DBMgr.getLang("topcpuTips_3", bought, times));
+    NodePath.setActive(this.node, "lab3", left);
+    if (left) NodePath.setText(this.node, "lab3", DBMgr.getLang("topcpuTips_3", bought, times));
   }
 
   onBuy(): void {
@@ -85,22 +83,5 @@ export class rankGiftItem extends Component {
 
   onDestroy(): void {
     this.job?.clearn();
-  }
-
-  private part(path: string): Node | null {
-    let node: Node | null = this.node;
-    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
-    return node;
-  }
-
-  private setText(path: string, text: string): void {
-    const node = this.part(path);
-    const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, on: boolean): void {
-    const node = this.part(path);
-    if (node) node.active = on;
   }
 }
