@@ -298,16 +298,16 @@ export class NewEmbattle extends UIBase {
     this.setLabel("rightNode/lab1", "cxui_0269");
   }
 
-  private setLabel(path: string, key: string): void {
+  protected setLabel(path: string, key: string): void {
     const lab = find(path, this.node)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(key);
   }
 
-  private scroll(): ScrollView | null {
+  protected scroll(): ScrollView | null {
     return find("scrollView", this.node)?.getComponent(ScrollView) ?? null;
   }
 
-  private grid(camp: number): Node | null {
+  protected grid(camp: number): Node | null {
     return find(camp === PLAYER ? "leftGrid" : "rightGrid", this.node);
   }
 
@@ -446,21 +446,7 @@ export class NewEmbattle extends UIBase {
       Log.error(TAG, `关卡表找不到关卡Id:${id}`);
       return;
     }
-    const fId = num(mission.formationID);
-    if (fId !== this._enemyFormationId) {
-      this._enemyFormationId = fId;
-      const grid = this.grid(ENEMY);
-      for (const cell of CELLS) {
-        const dark = grid?.getChildByName(`dark${cell}`);
-        if (dark) dark.active = false;
-      }
-      if (!row("formationDB", fId)) Log.error(TAG, `阵型表没找到阵型Id:${fId}`);
-      for (const cell of UsableCells.structure(fId)) {
-        const dark = grid?.getChildByName(`dark${cell}`);
-        if (dark) dark.active = true;
-      }
-      this.removeCamp(ENEMY);
-    }
+    this.changeEnemyFormationId(num(mission.formationID));
     const monsters = (Array.isArray(mission.fomationMonsterID) ? mission.fomationMonsterID : []) as unknown[];
     const pairs = monsters.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2);
     if (pairs.length > 0) {
@@ -480,6 +466,36 @@ export class NewEmbattle extends UIBase {
     this._curChooseMissionId = mission;
     this.refreshMissionName();
     this.checkMissionState();
+  }
+
+  /** The enemy's formation and its grid markers; a change clears the enemy side. */
+  changeEnemyFormationId(fId: number): void {
+    if (fId === this._enemyFormationId) return;
+    this._enemyFormationId = fId;
+    const grid = this.grid(ENEMY);
+    for (const cell of CELLS) {
+      const dark = grid?.getChildByName(`dark${cell}`);
+      if (dark) dark.active = false;
+    }
+    if (!row("formationDB", fId)) Log.error(TAG, `阵型表没找到阵型Id:${fId}`);
+    for (const cell of UsableCells.structure(fId)) {
+      const dark = grid?.getChildByName(`dark${cell}`);
+      if (dark) dark.active = true;
+    }
+    this.removeCamp(ENEMY);
+  }
+
+  /**
+   * Stands the enemy's units on the right grid, one per timer tick. A new run ends an unfinished
+   * one, so a view opened again shows only the new enemy.
+   */
+  placeEnemyUnits(units: ReadonlyArray<readonly [number, HeroRecord]>): void {
+    this.stopJob("enemy");
+    this.removeCamp(ENEMY);
+    this.runTD("enemy", units.length, (i) => {
+      const [cell, unit] = units[i] ?? [0, null];
+      if (unit) this.upEmbattle(cell, ENEMY, { ...unit, camp: ENEMY });
+    });
   }
 
   /**
@@ -772,7 +788,7 @@ export class NewEmbattle extends UIBase {
     return team;
   }
 
-  private setText(path: string, text: string): void {
+  protected setText(path: string, text: string): void {
     const lab = find(path, this.node)?.getComponent(Label);
     if (lab) lab.string = text;
   }
@@ -1334,7 +1350,7 @@ export class NewEmbattle extends UIBase {
     SoundMgr.playSoundId(3);
   }
 
-  private removeCamp(camp: number): void {
+  protected removeCamp(camp: number): void {
     for (const key of [...this._embattleHeadData.keys()]) {
       const [c, cell] = key.split("_").map(Number) as [number, number];
       if (c === camp) this.removeFigure(cell, camp);
@@ -1903,7 +1919,7 @@ export class NewEmbattle extends UIBase {
    * Each kind of work ("roster", "enemy", "oneKey") runs one job at a time: a new one ends the
    * unfinished one, so a rebuilt list never gets the rest of the old one.
    */
-  private runTD(kind: string, n: number, step: (i: number) => void): void {
+  protected runTD(kind: string, n: number, step: (i: number) => void): void {
     this.stopJob(kind);
     if (n <= 0) return;
     const job = TDMgr.createTD(
@@ -1921,7 +1937,7 @@ export class NewEmbattle extends UIBase {
     this.jobs.set(kind, job);
   }
 
-  private stopJob(kind: string): void {
+  protected stopJob(kind: string): void {
     this.jobs.get(kind)?.clearn();
     this.jobs.delete(kind);
   }
