@@ -1,3 +1,4 @@
+import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
 import { Label } from "../../engine/ui/Label";
@@ -45,6 +46,9 @@ export class ActivityEmbattle extends NewEmbattle {
     const title = find("leftNode/txt_buzhen_bz", this.node);
     if (type === ELITE) {
       this.embattleType = EmbattleEnums.WORLDMAPMONSTER;
+      // The prefab's own picture is loaded when the view first shows: it must not come back.
+      const art = title?.getComponent(AtlasSprite);
+      if (art) art.frame = "title_jyg_bz";
       const sprite = title?.getComponent(Sprite);
       if (sprite) ResMgr.loadSpriteFrame("texture/newEmbattle", "title_jyg_bz", sprite);
     }
