@@ -240,9 +240,9 @@ describe("the variants' contract", () => {
     });
     engine.advance(100);
     expect(enemies(view)).toEqual(["4:6002", "6:6001"]);
-    const six = view._embattleHeadData.get("2_6")!.roleData;
-    expect([six.soldiersNum, six.soldiersNumMax]).toEqual([1000, 1000]);
-    expect(view._embattleHeadData.get("2_4")!.roleData.soldiersNumMax).toBe(300);
+    const six = view._embattleHeadData.get("2_6")?.roleData;
+    expect([six?.soldiersNum, six?.soldiersNumMax]).toEqual([1000, 1000]);
+    expect(view._embattleHeadData.get("2_4")?.roleData?.soldiersNumMax).toBe(300);
   });
 
   it("the martial tower refuses a hero without tower hit points", () => {
