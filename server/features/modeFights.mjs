@@ -50,6 +50,19 @@ function saveLineup(mode) {
   };
 }
 
+/**
+ * The stage fights' won report, or a battle without rounds where the fixtures hold none.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function meleeReport(ctx) {
+  try {
+    const file = path.join(ctx.fixtures.dir, "battleReports", `${MELEE_REPORT}.json`);
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return { overType: 1, roundList: [] };
+  }
+}
+
 /** @type {import("../types.d.ts").FeatureModule} */
 const modeFights = {
   createState: () => ({ players: new Map() }),
@@ -69,8 +82,7 @@ const modeFights = {
       if (p.melee.fail !== 0) return { ret: 1, message: "请先复活" };
       if (!Number.isFinite(Number(request.data.oppoId))) return { ret: 1, message: "对手不存在" };
       p.melee = { ...p.melee, winNum: p.melee.winNum + 1, power: Math.max(0, p.melee.power - 1) };
-      const file = path.join(ctx.fixtures.dir, "battleReports", `${MELEE_REPORT}.json`);
-      const reportResult = { ...JSON.parse(readFileSync(file, "utf8")), saveWarReportId: MELEE_REPORT };
+      const reportResult = { ...meleeReport(ctx), saveWarReportId: MELEE_REPORT };
       return { reportResult, items: { [MELEE_ITEM]: 3 }, daluandouInfo: { ...p.melee }, score: 3 };
     },
     /** Every opponent fights with the same small lineup. */
