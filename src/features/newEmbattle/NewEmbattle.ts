@@ -1293,7 +1293,8 @@ export class NewEmbattle extends UIBase {
     const roleId = num(hero.roleId ?? hero.heroId);
     const occupant = this._embattleHeadData.get(this.key(camp, cell));
     const occupantHero = occupant && occupant.roleId !== roleId ? occupant.roleData : null;
-    const old = this.standingCell(camp, roleId);
+    // A hero stands once in a lineup; an enemy may field the same monster on several cells.
+    const old = camp === PLAYER ? this.standingCell(camp, roleId) : 0;
     if (old && old !== cell) this.removeFigure(old, camp);
     if (occupant) this.removeFigure(cell, camp);
     if (occupantHero && fromCell && fromCell !== cell) this.placeFigure(fromCell, camp, occupantHero);

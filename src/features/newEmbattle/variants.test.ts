@@ -343,6 +343,17 @@ describe("the event lineup", () => {
     expect(UIMgr.allModuleInstance.has(UIEnums.ACTIVITYEMBATTLE)).toBe(false);
   });
 
+  it("an enemy may field one monster on several cells", () => {
+    const view = open(UIEnums.ACTIVITYEMBATTLE, {
+      data: {
+        data: lineup(1),
+        enemyFormation: { formationId: 101, formations: { 4: HEROES[6002], 5: HEROES[6002] } },
+      },
+    });
+    engine.advance(50);
+    expect(enemies(view)).toEqual(["4:6002", "5:6002"]);
+  });
+
   it("opened again mid-placement, it shows only the new enemy", () => {
     const view = open(UIEnums.ACTIVITYEMBATTLE, { data: { data: lineup(1), enemyFormation: enemy } });
     UIMgr.dispatch(UIEnums.ACTIVITYEMBATTLE, MsgEnums.NEWEMBATTLE, {
