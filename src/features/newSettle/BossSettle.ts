@@ -5,6 +5,7 @@ import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -56,7 +57,8 @@ export class BossSettle extends UIBase {
     else this.runLose();
     const player = FightModel.fightModel === M.BOSS_PLAYER;
     this.rich("lbNode/lb_1", `${DBMgr.getLang(player ? "boss_war_text5" : "boss_war_text4")}:`);
-    this.rich("lbNode/lb_2", String(player ? BossModel.instance.fightContribute : (this.data.harm ?? 0)));
+    const value = player ? BossModel.instance.fightContribute : (this.data.harm ?? 0);
+    this.rich("lbNode/lb_2", escapeRichText(String(value)));
     const title = find("lbNode/title", this.node)?.getComponent(Sprite);
     if (title)
       ResMgr.loadSpriteFrame(SETTLE_ATLAS, player ? "img_tonguanjianli2_js" : "chanllenge_reward", title);

@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -72,7 +73,9 @@ export class BrawlingChaseSettle extends UIBase {
     this.set("lose", !win);
     const camp = brawlingModle.instance.data?.daluandouInfo?.camp;
     const key = LINES[win ? "win" : "lose"]![Number(this.data.index) === 2 ? 1 : 0]!;
-    this.rich("lbNode/lb_1", DBMgr.getLang(key, campName(camp), this.data.name ?? ""));
+    // The opponent names themselves: their name is shown as text, never read as markup.
+    const name = escapeRichText(String(this.data.name ?? ""));
+    this.rich("lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));
     if (win) this.runWin();
     else this.runLose();
     this.show();

@@ -281,14 +281,15 @@ describe("the melee results", () => {
     const root = open(
       UIEnums.BRAWLINGCHASESETTLE,
       MsgEnums.NEWSETTLE,
-      { overType: 1, index: 2, name: "敌将", myAddScore: 5, oppoReduceScore: 2 },
+      { overType: 1, index: 2, name: "<on click='hide'>敌将</on>", myAddScore: 5, oppoReduceScore: 2 },
       M.BRAWLINGRETALIATE,
     );
     engine.advance(800);
     engine.tap(at(root, "blankExit"));
     expect(shown(UIEnums.BRAWLINGCHASESETTLE)).toBe(true);
     engine.advance(800);
-    expect(text(root, "lbNode/lb_1")).toContain("敌将");
+    // The opponent's own name stays text: no span of it can call the screen's operations.
+    expect(text(root, "lbNode/lb_1")).toContain("&lt;on click='hide'&gt;敌将");
     engine.tap(at(root, "blankExit"));
     expect(dispatched.at(-1)).toEqual([UIEnums.BRAWLING, MsgEnums.BRAWLING, { index: 2 }]);
     expect(shown(UIEnums.BRAWLINGCHASESETTLE)).toBe(false);
