@@ -97,8 +97,10 @@ export class ArenaModel {
         const now = GameDataModel.missionFormation ?? {};
         GameDataModel.missionFormation = { ...now, formation: { ...(now.formation ?? {}), [team]: entries } };
       }
+      // The standing names the new team at once, so the test below cannot ask for it again.
+      if (attack) rank.atkFormationId = team;
+      else rank.defFormationId = team;
       if (!attack) {
-        rank.defFormationId = team;
         this.setDefultEmbattle(done);
         return;
       }
