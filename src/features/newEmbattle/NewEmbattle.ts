@@ -298,16 +298,16 @@ export class NewEmbattle extends UIBase {
     this.setLabel("rightNode/lab1", "cxui_0269");
   }
 
-  protected setLabel(path: string, key: string): void {
+  private setLabel(path: string, key: string): void {
     const lab = find(path, this.node)?.getComponent(Label);
     if (lab) lab.string = DBMgr.getLang(key);
   }
 
-  protected scroll(): ScrollView | null {
+  private scroll(): ScrollView | null {
     return find("scrollView", this.node)?.getComponent(ScrollView) ?? null;
   }
 
-  protected grid(camp: number): Node | null {
+  private grid(camp: number): Node | null {
     return find(camp === PLAYER ? "leftGrid" : "rightGrid", this.node);
   }
 
@@ -788,7 +788,7 @@ export class NewEmbattle extends UIBase {
     return team;
   }
 
-  protected setText(path: string, text: string): void {
+  private setText(path: string, text: string): void {
     const lab = find(path, this.node)?.getComponent(Label);
     if (lab) lab.string = text;
   }
@@ -1351,7 +1351,7 @@ export class NewEmbattle extends UIBase {
     SoundMgr.playSoundId(3);
   }
 
-  protected removeCamp(camp: number): void {
+  private removeCamp(camp: number): void {
     for (const key of [...this._embattleHeadData.keys()]) {
       const [c, cell] = key.split("_").map(Number) as [number, number];
       if (c === camp) this.removeFigure(cell, camp);
@@ -1920,7 +1920,7 @@ export class NewEmbattle extends UIBase {
    * Each kind of work ("roster", "enemy", "oneKey") runs one job at a time: a new one ends the
    * unfinished one, so a rebuilt list never gets the rest of the old one.
    */
-  protected runTD(kind: string, n: number, step: (i: number) => void): void {
+  private runTD(kind: string, n: number, step: (i: number) => void): void {
     this.stopJob(kind);
     if (n <= 0) return;
     const job = TDMgr.createTD(
@@ -1938,7 +1938,7 @@ export class NewEmbattle extends UIBase {
     this.jobs.set(kind, job);
   }
 
-  protected stopJob(kind: string): void {
+  private stopJob(kind: string): void {
     this.jobs.get(kind)?.clearn();
     this.jobs.delete(kind);
   }
