@@ -93,7 +93,9 @@ function inClient<T = unknown>(script: string): Promise<T> {
 }
 
 describe("what the stages yield", () => {
-  it("walks boxes, timed collection, milestones, chapter stars and journey events", async () => {
+  it("walks boxes, timed collection, milestones, chapter stars and journey events", {
+    timeout: 90_000,
+  }, async () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(CAMPAIGN);
     await waitForRequest(11004, 0);

@@ -93,7 +93,12 @@ function editPanel(parent: Node): void {
 }
 
 export default function build(): Node {
-  const root = box("NewEmbattle", { width: 1280, height: 720 });
+  return buildLineup("NewEmbattle", NewEmbattle);
+}
+
+/** The editor's layout under another root name and view: the variants share it. */
+export function buildLineup(name: string, View: new () => NewEmbattle): Node {
+  const root = box(name, { width: 1280, height: 720 });
   fullScreen("bg", root).addComponent(Sprite);
   grid("leftGrid", -1, true, root);
   grid("rightGrid", 1, false, root);
@@ -188,6 +193,6 @@ export default function build(): Node {
   templates.addChild(buildTeamHead());
   templates.addChild(buildFormationItem());
   templates.addChild(buildPopupItem());
-  root.addComponent(NewEmbattle);
+  root.addComponent(View);
   return root;
 }

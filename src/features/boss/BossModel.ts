@@ -32,6 +32,8 @@ export class BossModel {
   myBossWar: Record<string, any> | null = null;
   /** The boss view is open (room pushes then redraw it). */
   isInBossView = false;
+  /** Contribution gained by the last attack on a player in a boss room. */
+  fightContribute = 0;
 
   /** Replaces the held boss that has the record's `id`; false when none has it. */
   replaceBoss(record: BossRecord | null | undefined): boolean {
@@ -86,6 +88,7 @@ export class BossModel {
     this.lastBoss = null;
     this.myBossWar = null;
     this.isInBossView = false;
+    this.fightContribute = 0;
   }
 
   /** Tests only: forget the shared instance. */

@@ -45,6 +45,8 @@ export class GangsModel {
   redPacketDt: Rec | null = null;
   gangsBossRanks: unknown = null;
   gangsBossDt: Rec | null = null;
+  /** Item id → count: the rewards of the last faction-boss challenge; the result screen clears it. */
+  gangsBossReward: Record<string, number> | null = null;
   /** The role id of the boss of a boss battle; cleared when the battle ends and when it closes. */
   bossRoleId: number | string | null = null;
   /** Prayer data. */
@@ -161,6 +163,7 @@ export class GangsModel {
     this.redPacketDt = null;
     this.gangsBossRanks = null;
     this.gangsBossDt = null;
+    this.gangsBossReward = null;
     this.bossRoleId = null;
     this.helpNum = null;
     this.hopeInfo = null;

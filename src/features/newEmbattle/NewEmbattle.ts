@@ -446,21 +446,7 @@ export class NewEmbattle extends UIBase {
       Log.error(TAG, `关卡表找不到关卡Id:${id}`);
       return;
     }
-    const fId = num(mission.formationID);
-    if (fId !== this._enemyFormationId) {
-      this._enemyFormationId = fId;
-      const grid = this.grid(ENEMY);
-      for (const cell of CELLS) {
-        const dark = grid?.getChildByName(`dark${cell}`);
-        if (dark) dark.active = false;
-      }
-      if (!row("formationDB", fId)) Log.error(TAG, `阵型表没找到阵型Id:${fId}`);
-      for (const cell of UsableCells.structure(fId)) {
-        const dark = grid?.getChildByName(`dark${cell}`);
-        if (dark) dark.active = true;
-      }
-      this.removeCamp(ENEMY);
-    }
+    this.changeEnemyFormationId(num(mission.formationID));
     const monsters = (Array.isArray(mission.fomationMonsterID) ? mission.fomationMonsterID : []) as unknown[];
     const pairs = monsters.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2);
     if (pairs.length > 0) {
@@ -480,6 +466,36 @@ export class NewEmbattle extends UIBase {
     this._curChooseMissionId = mission;
     this.refreshMissionName();
     this.checkMissionState();
+  }
+
+  /** The enemy's formation and its grid markers; a change clears the enemy side. */
+  changeEnemyFormationId(fId: number): void {
+    if (fId === this._enemyFormationId) return;
+    this._enemyFormationId = fId;
+    const grid = this.grid(ENEMY);
+    for (const cell of CELLS) {
+      const dark = grid?.getChildByName(`dark${cell}`);
+      if (dark) dark.active = false;
+    }
+    if (!row("formationDB", fId)) Log.error(TAG, `阵型表没找到阵型Id:${fId}`);
+    for (const cell of UsableCells.structure(fId)) {
+      const dark = grid?.getChildByName(`dark${cell}`);
+      if (dark) dark.active = true;
+    }
+    this.removeCamp(ENEMY);
+  }
+
+  /**
+   * Stands the enemy's units on the right grid, one per timer tick. A new run ends an unfinished
+   * one, so a view opened again shows only the new enemy.
+   */
+  placeEnemyUnits(units: ReadonlyArray<readonly [number, HeroRecord]>): void {
+    this.stopJob("enemy");
+    this.removeCamp(ENEMY);
+    this.runTD("enemy", units.length, (i) => {
+      const [cell, unit] = units[i] ?? [0, null];
+      if (unit) this.upEmbattle(cell, ENEMY, { ...unit, camp: ENEMY });
+    });
   }
 
   /**
@@ -1277,7 +1293,8 @@ export class NewEmbattle extends UIBase {
     const roleId = num(hero.roleId ?? hero.heroId);
     const occupant = this._embattleHeadData.get(this.key(camp, cell));
     const occupantHero = occupant && occupant.roleId !== roleId ? occupant.roleData : null;
-    const old = this.standingCell(camp, roleId);
+    // A hero stands once in a lineup; an enemy may field the same monster on several cells.
+    const old = camp === PLAYER ? this.standingCell(camp, roleId) : 0;
     if (old && old !== cell) this.removeFigure(old, camp);
     if (occupant) this.removeFigure(cell, camp);
     if (occupantHero && fromCell && fromCell !== cell) this.placeFigure(fromCell, camp, occupantHero);

@@ -1,0 +1,22 @@
+// The arena's lineup: the editor's layout with the attack and defence team tiles at the top left.
+import { label, picture, pin } from "../../../src/common/prefabParts";
+import { find } from "../../../src/engine/core/find";
+import type { Node } from "../../../src/engine/core/Node";
+import { ArenaEmbattle } from "../../../src/features/arena/ArenaEmbattle";
+import { buildLineup } from "../newEmbattle/NewEmbattle";
+
+const ATLAS = "texture/newEmbattle";
+
+export default function build(): Node {
+  const root = buildLineup("ArenaEmbattle", ArenaEmbattle);
+  const left = find("leftNode", root);
+  const top = picture("topBg", ATLAS, "img_missiondi", { width: 300, height: 50 }, left);
+  pin(top, { left: 20, top: 80 });
+  ["ArenaTeamItem", "ArenaTeamItem1"].forEach((name, i) => {
+    const tile = picture(name, ATLAS, "img_cover", { width: 160, height: 50 }, left);
+    pin(tile, { left: 20 + i * 170, top: 140 });
+    label("lab", "", { fontSize: 22 }, tile);
+    picture("choose", ATLAS, "gou", { x: 60, width: 40, height: 40 }, tile).active = false;
+  });
+  return root;
+}

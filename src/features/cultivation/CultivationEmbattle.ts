@@ -1,0 +1,81 @@
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { EmbattleVariant, type VariantPayload } from "../newEmbattle/EmbattleVariant";
+import { NewEmbattle, type NewEmbattlePayload } from "../newEmbattle/NewEmbattle";
+
+/** Troops of a handed-in practice enemy that names none. */
+const DEFAULT_TROOPS = 1000;
+
+/**
+ * The practice challenge's lineup: the challenge's monsters, or the enemy the practice view
+ * hands in; a second, masked start tells the practice feature to fight masked.
+ */
+export class CultivationEmbattle extends NewEmbattle {
+  payload: VariantPayload = {};
+
+  override init(): void {
+    super.init();
+    find("rightNode/box_3/maskBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.startFight(true), this);
+  }
+
+  override initData(payload: NewEmbattlePayload): void {
+    this.payload = EmbattleVariant.takePayload(this, payload);
+    this.saveFormationId = ProtocolEnums.S_PRACTICE_FORMATION;
+    this.fightType = 1;
+    const enemy = this._curChooseMissionId > 0;
+    EmbattleVariant.layout(this, { enemy });
+    const mask = find("rightNode/box_3/maskBtn", this.node);
+    if (mask) mask.active = enemy;
+    if (enemy) this.checkMissionState();
+    EmbattleVariant.hideTeamTab(this);
+    EmbattleVariant.finishOpening(this);
+  }
+
+  /** The handed-in units, troops defaulted: 1000, and the maximum the troops. */
+  static handedEnemy(team: Record<string, HeroRecord> | null | undefined): Record<string, HeroRecord> | null {
+    if (!team || typeof team !== "object") return null;
+    const out: Record<string, HeroRecord> = {};
+    for (const [cell, unit] of Object.entries(team)) {
+      if (!unit || typeof unit !== "object") continue;
+      const troops = Number(unit.soldiersNum);
+      const soldiersNum = Number.isFinite(troops) && unit.soldiersNum !== undefined ? troops : DEFAULT_TROOPS;
+      const max = Number(unit.soldiersNumMax);
+      out[cell] = {
+        ...unit,
+        soldiersNum,
+        soldiersNumMax: Number.isFinite(max) && unit.soldiersNumMax !== undefined ? max : soldiersNum,
+      };
+    }
+    return out;
+  }
+
+  override checkMissionState(): void {
+    const open = this.payload;
+    EmbattleVariant.enemyFromTable(
+      this,
+      "heartDemonChallengeDB",
+      this._curChooseMissionId,
+      "SceneId",
+      undefined,
+      { formationId: open.emenyFomationId, formations: CultivationEmbattle.handedEnemy(open.emenyTeamData) },
+    );
+  }
+
+  /** The start button fights plainly. */
+  override beginFightHandler(): void {
+    this.startFight(false);
+  }
+
+  private startFight(masked: boolean): void {
+    this.bool = masked;
+    super.beginFightHandler();
+  }
+
+  override closeBtn1Handler(): void {
+    SoundMgr.playSoundId(1);
+    this.hide();
+  }
+}

@@ -1,0 +1,376 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildArena from "../../../assets/prefab/arena/ArenaEmbattle";
+import buildBoss from "../../../assets/prefab/boss/view/BossEmbattle";
+import buildCultivation from "../../../assets/prefab/cultivation/CultivationEmbattle";
+import buildClimbing from "../../../assets/prefab/pata/ClimbingTowerEmbattle";
+import buildBudo from "../../../assets/prefab/ruinExplorers/BudoTowerEmbattle";
+import buildActivity from "../../../assets/prefab/xfqd/ActivityEmbattle";
+import { director } from "../../engine/core/director";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import type { FormationStore } from "../../shell/HeroStore";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { ArenaModel } from "../arena/ArenaModel";
+import { EmbattleVariant } from "./EmbattleVariant";
+import { EmbattleEnums, type NewEmbattle } from "./NewEmbattle";
+
+type Sent = [number, Record<string, any>, ((body: Record<string, any>) => void) | undefined];
+
+let engine: TestEngine;
+let sent: Sent[];
+const dispatched: Array<[string, string, unknown]> = [];
+
+const HEROES = {
+  6001: {
+    heroId: 6001,
+    roleId: 6001,
+    lv: 3,
+    starLv: 1,
+    isAppoint: true,
+    soldiersNum: 500,
+    soldiersNumMax: 500,
+    layerBlood: 10000,
+  },
+  6002: {
+    heroId: 6002,
+    roleId: 6002,
+    lv: 1,
+    starLv: 0,
+    isAppoint: true,
+    soldiersNum: 500,
+    soldiersNumMax: 500,
+    layerBlood: 0,
+  },
+};
+
+const lineup = (team: number, formation = "4:6001"): FormationStore => ({
+  id: team,
+  fId: 101,
+  formation: { [team]: { 101: { id: team, fId: 101, isUse: 1, formation } } },
+});
+
+const VARIANTS = {
+  [UIEnums.ACTIVITYEMBATTLE]: buildActivity,
+  [UIEnums.ARENA_EMBATTLE]: buildArena,
+  [UIEnums.BOSS_EMBATEELE]: buildBoss,
+  [UIEnums.BUDOTOWEREMBATTLE]: buildBudo,
+  [UIEnums.CLIMBINGTOWEREMBATTLE]: buildClimbing,
+  [UIEnums.CULTIVATIONEMBATTLE]: buildCultivation,
+};
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: Object.fromEntries(Object.entries(VARIANTS).map(([k, b]) => [k, () => ({ default: b })])),
+  }));
+  enterMainView(engine);
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, p, cb) => void sent.push([id, p as any, cb as any]),
+  );
+  dispatched.length = 0;
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+    dispatched.push([key, name, data]);
+    if (key in VARIANTS) real(key, name, data);
+  });
+  GameDataModel.heroMap = structuredClone(HEROES);
+  GameDataModel.itemMap = { 10001: 5 };
+});
+afterEach(() => {
+  director.setFrameSize(1280, 720);
+  tearDownMainView();
+});
+
+function open(key: string, payload: Record<string, unknown>): NewEmbattle {
+  UIMgr.dispatch(key, MsgEnums.NEWEMBATTLE, payload);
+  engine.advance(100);
+  const view = UIMgr.allModuleInstance.get(key) as NewEmbattle | undefined;
+  if (!view) throw new Error(`no view ${key}`);
+  return view;
+}
+
+const part = (view: NewEmbattle, path: string): Node => {
+  const node = find(path, view.node);
+  if (!node) throw new Error(`no ${path}`);
+  return node;
+};
+const enemies = (view: NewEmbattle) =>
+  [...view._embattleHeadData]
+    .filter(([k]) => k.startsWith("2_"))
+    .map(([k, f]) => `${k.slice(2)}:${f.roleId}`)
+    .sort();
+const saves = () =>
+  sent
+    .filter(([id]) =>
+      [
+        ProtocolEnums.S_FORMATION_UP,
+        ProtocolEnums.S_LAYER_SET_FORMATION,
+        ProtocolEnums.S_PRACTICE_FORMATION,
+      ].includes(id),
+    )
+    .map(([id, p]) => [id, p.id]);
+const sources = () => dispatched.filter(([key, , item]) => key === UIEnums.ITEMETPATH && item === 10001);
+
+describe("the variants' contract", () => {
+  // Variant, payload, save request and team, fightType, enemy on the right grid, start flag,
+  // whether the start needs a war order.
+  const stage = (cb: (f: boolean) => void, extra: Record<string, unknown> = {}) => ({
+    data: { data: lineup(1) },
+    callBack: cb,
+    ...extra,
+  });
+  it.each([
+    [
+      "martial tower",
+      UIEnums.BUDOTOWEREMBATTLE,
+      { missionId: 5101 },
+      [ProtocolEnums.S_LAYER_SET_FORMATION, 0],
+      2,
+      ["4:6003", "6:6002"],
+      false,
+      false,
+    ],
+    [
+      "climbing tower",
+      UIEnums.CLIMBINGTOWEREMBATTLE,
+      { missionId: 6101, towerId: 1 },
+      [ProtocolEnums.S_LAYER_SET_FORMATION, 0],
+      1,
+      ["5:6002"],
+      false,
+      false,
+    ],
+    [
+      "practice",
+      UIEnums.CULTIVATIONEMBATTLE,
+      { missionId: 11 },
+      [ProtocolEnums.S_PRACTICE_FORMATION, 0],
+      1,
+      ["4:6003", "5:6002"],
+      false,
+      true,
+    ],
+    [
+      "world boss",
+      UIEnums.BOSS_EMBATEELE,
+      { missionId: 3101 },
+      [ProtocolEnums.S_FORMATION_UP, 1],
+      1,
+      ["5:6003"],
+      false,
+      true,
+    ],
+    [
+      "arena",
+      UIEnums.ARENA_EMBATTLE,
+      {
+        data: {
+          data: lineup(21),
+          type: 2,
+          enemyFormation: { formationId: 101, formations: { 5: HEROES[6002] } },
+        },
+      },
+      [ProtocolEnums.S_FORMATION_UP, 21],
+      1,
+      ["5:6002"],
+      true,
+      false,
+    ],
+  ])(
+    "%s: save, team, fight type, enemy, start flag and war orders",
+    (_, key, extra, save, fightType, enemy, flag, needsOrders) => {
+      (ArenaModel.instance as any).selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+      const calls: boolean[] = [];
+      const view = open(key, { ...stage((f) => calls.push(f)), ...extra });
+      engine.advance(100);
+      expect(view.fightType).toBe(fightType);
+      expect(enemies(view)).toEqual(enemy);
+      // A change of the grid is saved with the mode's request and team.
+      view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6001));
+      view.sendSaveFormation();
+      expect(saves()).toEqual([save]);
+      // The start without war orders.
+      GameDataModel.itemMap = { 10001: 0 };
+      view.sendFight();
+      if (needsOrders) {
+        expect(calls).toEqual([]);
+        expect(sources()).toHaveLength(1);
+        expect(UIMgr.allModuleInstance.has(key)).toBe(true);
+      } else expect(calls).toEqual([flag]);
+    },
+  );
+
+  it("practice: the start fights plainly, the masked start masked", () => {
+    const calls: boolean[] = [];
+    const view = open(UIEnums.CULTIVATIONEMBATTLE, {
+      data: { data: lineup(0) },
+      missionId: 11,
+      callBack: (f: boolean) => calls.push(f),
+    });
+    expect(part(view, "rightNode/box_3/maskBtn").active).toBe(true);
+    engine.tap(part(view, "rightNode/box_3/maskBtn"));
+    expect(view.bool).toBe(true);
+    engine.tap(part(view, "rightNode/box_3/kzBtn"));
+    expect(view.bool).toBe(false);
+    // The warnings' last confirmation reaches the fight with the flag of the button pressed.
+    view.sendFight();
+    expect(calls).toEqual([false]);
+  });
+
+  it("practice: a handed-in enemy replaces the challenge's, troops defaulted", () => {
+    const view = open(UIEnums.CULTIVATIONEMBATTLE, {
+      data: { data: lineup(0) },
+      missionId: 11,
+      emenyFomationId: 101,
+      emenyTeamData: { 6: { roleId: 6001 }, 4: { roleId: 6002, soldiersNum: 300 } },
+      callBack: () => {},
+    });
+    engine.advance(100);
+    expect(enemies(view)).toEqual(["4:6002", "6:6001"]);
+    const six = view._embattleHeadData.get("2_6")?.roleData;
+    expect([six?.soldiersNum, six?.soldiersNumMax]).toEqual([1000, 1000]);
+    expect(view._embattleHeadData.get("2_4")?.roleData?.soldiersNumMax).toBe(300);
+  });
+
+  it("the martial tower refuses a hero without tower hit points", () => {
+    const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
+    expect(view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6002), true)).toBe(false);
+  });
+
+  it("the arena without an enemy shows no start; closing tells the opener no", () => {
+    (ArenaModel.instance as any).selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+    const calls: boolean[] = [];
+    const view = open(UIEnums.ARENA_EMBATTLE, {
+      data: { data: lineup(21), isHideClose: false },
+      callBack: (f: boolean) => calls.push(f),
+    });
+    expect(part(view, "rightNode/box_3").active).toBe(false);
+    expect(part(view, "rightGrid").active).toBe(false);
+    expect(FightModel.isXfqdBoss).toBe(true);
+    engine.tap(part(view, "leftNode/closeBtn1"));
+    expect(calls).toEqual([false]);
+    expect(UIMgr.allModuleInstance.has(UIEnums.ARENA_EMBATTLE)).toBe(false);
+  });
+
+  it("a table variant opened again before its enemy stood shows only the new enemy", () => {
+    const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
+    UIMgr.dispatch(UIEnums.BUDOTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
+      data: { data: lineup(0) },
+      missionId: 5102,
+    });
+    engine.advance(100);
+    expect(enemies(view)).toEqual(["5:6002"]);
+  });
+});
+
+describe("the event lineup", () => {
+  const enemy = { formationId: 101, formations: { 4: HEROES[6002], 6: HEROES[6001] } };
+
+  it("an elite monster: its mode and title, and its start needs a war order", () => {
+    const calls: boolean[] = [];
+    const view = open(UIEnums.ACTIVITYEMBATTLE, {
+      type: 2,
+      data: { data: lineup(1), enemyFormation: enemy },
+      callBack: (f: boolean) => calls.push(f),
+    });
+    expect(view.embattleType).toBe(EmbattleEnums.WORLDMAPMONSTER);
+    const title = part(view, "leftNode/txt_buzhen_bz");
+    expect(title.active).toBe(true);
+    engine.advance(100);
+    expect(title.getComponent(Sprite)?.spriteFrame?.name).toBe("title_jyg_bz");
+    expect(enemies(view)).toEqual(["4:6002", "6:6001"]);
+    GameDataModel.itemMap = { 10001: 0 };
+    view.sendFight();
+    expect(calls).toEqual([]);
+    expect(sources()).toHaveLength(1);
+  });
+
+  it("a boss event whose opener waived the war order: the callback gets false and the view closes", () => {
+    const calls: boolean[] = [];
+    FightModel.isXfqdBoss = true;
+    GameDataModel.itemMap = { 10001: 0 };
+    const view = open(UIEnums.ACTIVITYEMBATTLE, {
+      data: { data: lineup(1), enemyFormation: enemy },
+      callBack: (f: boolean) => calls.push(f),
+    });
+    expect(view.embattleType).toBe(EmbattleEnums.ACTIVITY_BOSS);
+    view.sendFight();
+    expect(calls).toEqual([false]);
+    expect(UIMgr.allModuleInstance.has(UIEnums.ACTIVITYEMBATTLE)).toBe(false);
+    expect(FightModel.isXfqdBoss).toBe(null);
+  });
+
+  it("a story fight: trial heroes, the stage name and the team switch; no enemy formation still starts", () => {
+    const calls: boolean[] = [];
+    FightModel.isXfqdBoss = true;
+    const view = open(UIEnums.ACTIVITYEMBATTLE, {
+      type: 3,
+      str: "山道伏击",
+      data: { data: lineup(41), enemyFormation: {} },
+      callBack: (f: boolean) => calls.push(f),
+    });
+    expect(GameDataModel.isShowTryHero).toBe(true);
+    expect(part(view, "leftNode/missionChoose").active).toBe(true);
+    expect(part(view, "leftNode/missionChoose/lab").getComponent(Label)?.string).toBe("山道伏击");
+    expect(part(view, "bz_img_liebiao/bz_img_liebiao/formationNode/cutTeamBtn").active).toBe(true);
+    expect(part(view, "leftNode/txt_buzhen_bz").active).toBe(false);
+    expect(enemies(view)).toEqual([]);
+    view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6002));
+    view.sendSaveFormation();
+    expect(saves()).toEqual([[ProtocolEnums.S_FORMATION_UP, 41]]);
+    view.sendFight();
+    expect(calls).toEqual([false]);
+    expect(GameDataModel.isShowTryHero).toBe(false);
+  });
+
+  it("closing while a tutorial step runs still closes", () => {
+    const view = open(UIEnums.ACTIVITYEMBATTLE, { data: { data: lineup(1), enemyFormation: enemy } });
+    view.guideData = [5, 4, 5, 1, 1];
+    engine.tap(part(view, "leftNode/closeBtn1"));
+    expect(UIMgr.allModuleInstance.has(UIEnums.ACTIVITYEMBATTLE)).toBe(false);
+  });
+
+  it("an enemy may field one monster on several cells", () => {
+    const view = open(UIEnums.ACTIVITYEMBATTLE, {
+      data: {
+        data: lineup(1),
+        enemyFormation: { formationId: 101, formations: { 4: HEROES[6002], 5: HEROES[6002] } },
+      },
+    });
+    engine.advance(50);
+    expect(enemies(view)).toEqual(["4:6002", "5:6002"]);
+  });
+
+  it("opened again mid-placement, it shows only the new enemy", () => {
+    const view = open(UIEnums.ACTIVITYEMBATTLE, { data: { data: lineup(1), enemyFormation: enemy } });
+    UIMgr.dispatch(UIEnums.ACTIVITYEMBATTLE, MsgEnums.NEWEMBATTLE, {
+      data: { data: lineup(1), enemyFormation: { formationId: 101, formations: { 5: HEROES[6001] } } },
+    });
+    engine.advance(100);
+    expect(enemies(view)).toEqual(["5:6001"]);
+  });
+
+  it.each([
+    [1280, 940],
+    [1500, 1060],
+  ])("at a screen %i wide the roster is %i wide", (width, roster) => {
+    expect(EmbattleVariant.rosterWidth(width, true)).toBe(roster);
+    director.setFrameSize(width, 720);
+    const view = open(UIEnums.ACTIVITYEMBATTLE, { data: { data: lineup(1), enemyFormation: enemy } });
+    expect(part(view, "scrollView").width).toBe(roster);
+    expect(part(view, "leftGrid").x).toBe(0);
+  });
+});

@@ -1,0 +1,133 @@
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ViewGuard } from "../../common/ViewGuard";
+import { find } from "../../engine/core/find";
+import { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel, type FightReport } from "../../shell/FightModel";
+import { brawlingModle } from "../brawling/brawlingModle";
+import { campName } from "./BrawlingSettle";
+import { SettleSpine } from "./SettleSpine";
+
+/** The open value: the report with the chase's page, opponent and scores. */
+export type ChaseSettleData = FightReport & {
+  index?: number;
+  name?: string;
+  myAddScore?: number;
+  oppoReduceScore?: number;
+};
+
+const LINES: Record<string, [string, string]> = {
+  win: ["zxdld_ui_5", "zxdld_ui_7"],
+  lose: ["zxdld_ui_6", "zxdld_ui_8"],
+};
+
+/** The result of a chase or a retaliation in the camp melee: outcome, scores and drops. */
+export class BrawlingChaseSettle extends UIBase {
+  data: ChaseSettleData = {};
+  closable = false;
+  private icons: CommonItem[] = [];
+
+  override init(): void {
+    MsgMgr.on(MsgEnums.NEWSETTLE, this.initData, this);
+    this.rich("winReward/img_jsd_zd/lab", DBMgr.getLang("cxui_0584"));
+  }
+
+  private rich(path: string, text: string): void {
+    const node = find(path, this.node);
+    const r = node?.getComponent(RichText);
+    if (r) {
+      r.string = text;
+      return;
+    }
+    const lab = node?.getComponents().find((c) => "string" in c) as { string: string } | undefined;
+    if (lab) lab.string = text;
+  }
+
+  private set(path: string, active: boolean): void {
+    const node = find(path, this.node);
+    if (node) node.active = active;
+  }
+
+  /** The score lines: the player's change with its sign, the opponent's loss, both rounded down. */
+  static scoreLines(mine: unknown, theirs: unknown): [string, string] {
+    const m = Math.floor(Number(mine) || 0);
+    const o = Math.floor(Number(theirs) || 0);
+    return [
+      `${DBMgr.getLang("zxdld_ui_16")}<color=#8ef968>${m >= 0 ? "+" : ""}${m}</color>`,
+      `${DBMgr.getLang("zxdld_ui_17")}<color=#ff6767>-${o}</color>`,
+    ];
+  }
+
+  initData(data?: ChaseSettleData | null): void {
+    if (!this.getViewIsValid()) return;
+    this.data = data && typeof data === "object" ? data : {};
+    const win = Number(this.data.overType) === 1;
+    this.set("win", win);
+    this.set("lose", !win);
+    const camp = brawlingModle.instance.data?.daluandouInfo?.camp;
+    const key = LINES[win ? "win" : "lose"]![Number(this.data.index) === 2 ? 1 : 0]!;
+    // The opponent names themselves: their name is shown as text, never read as markup.
+    const name = escapeRichText(String(this.data.name ?? ""));
+    this.rich("lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));
+    if (win) this.runWin();
+    else this.runLose();
+    this.show();
+  }
+
+  runWin(): void {
+    SettleSpine.playLooping(this, find("win/spine2", this.node), "uiEffect_shengli", () => {
+      this.closable = true;
+      this.onCreateReward();
+      this.set("lbNode", true);
+      this.set("winReward", true);
+    });
+  }
+
+  runLose(): void {
+    SettleSpine.playLooping(this, find("lose/spine", this.node), "uiEffect_shibai3", () => {
+      this.closable = true;
+      this.set("lbNode", true);
+      this.set("winReward", true);
+      this.onCreateReward();
+    });
+  }
+
+  onCreateReward(): void {
+    const drops = FightModel.fightData?.dropItemMap;
+    const layout = find("winReward/layout", this.node);
+    if (drops && typeof drops === "object") {
+      for (const id of Object.keys(drops)) {
+        const icon = CommonItem.create(
+          { rewardId: Number(id), num: Number(drops[id]) || 0 },
+          true,
+          true,
+          false,
+        );
+        layout?.addChild(icon);
+        this.icons.push(icon);
+      }
+    }
+    const [mine, theirs] = BrawlingChaseSettle.scoreLines(this.data.myAddScore, this.data.oppoReduceScore);
+    this.rich("lbNode/lb_2", mine);
+    this.rich("lbNode/lb_3", theirs);
+  }
+
+  override hide(): void {
+    if (!this.getViewIsValid() || !this.closable) return;
+    const scene = UIMgr.sceneViewData.cur;
+    ViewGuard.dispatch(UIEnums.BRAWLING, MsgEnums.BRAWLING, { index: this.data.index }, () =>
+      GameCommonFunc.openViewByName(scene),
+    );
+    MsgMgr.off(MsgEnums.NEWSETTLE, this.initData, this);
+    UIMgr.hide(UIEnums.FIGHT);
+    for (const icon of this.icons.splice(0)) if (icon.isValid) icon.recovery();
+    super.hide();
+  }
+}
