@@ -163,21 +163,19 @@ function breakthroughTab(tabs: Node): void {
 
 function equipTab(tabs: Node): void {
   const node = box("node4", { width: 600, height: 560 }, tabs);
+  picture("sameBtn", ATLAS, "zb_img_tonglei", { x: -60, y: 245, width: 100, height: 44 }, node);
+  picture("allBtn", ATLAS, "zb_img_quanbu", { x: 60, y: 245, width: 100, height: 44 }, node);
   for (let slot = 1; slot <= 6; slot++) {
-    const x = slot <= 3 ? -250 : 250;
-    const y = 200 - ((slot - 1) % 3) * 110;
-    const equip = picture(`equip${slot}`, ATLAS, "zb_img_gezi", { x, y, width: 100, height: 100 }, node);
+    const equip = picture(`equip${slot}`, ATLAS, "zb_img_gezi", { x: -275 + (slot - 1) * 110, y: 160, width: 100, height: 100 }, node);
     box("node", { width: 93, height: 93 }, equip);
     picture("light", ATLAS, "xk_img_choose", { width: 108, height: 108 }, equip).active = false;
   }
-  picture("sameBtn", ATLAS, "zb_img_tonglei", { x: -60, y: 250, width: 100, height: 44 }, node);
-  picture("allBtn", ATLAS, "zb_img_quanbu", { x: 60, y: 250, width: 100, height: 44 }, node);
-  const area = scrollArea("scrollView", { y: -60, width: 600, height: 320 }, node);
+  const area = scrollArea("scrollView", { y: -75, width: 600, height: 300 }, node);
   grid(area.content, 93, 6);
-  button("oneKeyWearBtn", "btn_yellow", "一键穿戴", { x: -180, y: -250 }, node);
-  button("oneKeyUnloadBtn", "btn_blue", "一键卸下", { x: 0, y: -250 }, node);
-  picture("helpBtn", ATLAS, "btn_wenhao", { x: 150, y: -250, width: 40, height: 40 }, node);
-  button("changeBtn", "btn_blue", "更换", { x: 250, y: -250 }, node);
+  button("oneKeyWearBtn", "btn_yellow", "一键穿戴", { x: -180, y: -255 }, node);
+  button("oneKeyUnloadBtn", "btn_blue", "一键卸下", { x: 0, y: -255 }, node);
+  picture("helpBtn", ATLAS, "btn_wenhao", { x: 150, y: -255, width: 40, height: 40 }, node);
+  button("changeBtn", "btn_blue", "更换", { x: 250, y: -255 }, node);
 }
 
 function right(root: Node): void {
