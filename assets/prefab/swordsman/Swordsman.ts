@@ -24,7 +24,13 @@ function grid(content: Node, cell: number, spacing = 10): void {
   layout.spacingY = spacing;
 }
 
-function button(name: string, frame: string, caption: string, at: { x: number; y: number }, parent: Node): Node {
+function button(
+  name: string,
+  frame: string,
+  caption: string,
+  at: { x: number; y: number },
+  parent: Node,
+): Node {
   const node = picture(name, ATLAS, frame, { ...at, width: 150, height: 56 }, parent);
   label("lab", caption, { fontSize: 22 }, node);
   return node;
@@ -37,7 +43,8 @@ function headItem(root: Node): void {
   image("icon", { width: 96, height: 96 }, hero);
   image("battleSymbol", { x: -40, y: 40, width: 30, height: 30 }, hero);
   label("nameLab", "", { y: -62, fontSize: 16 }, hero);
-  for (let n = 1; n <= 3; n++) picture(`star${n}`, ATLAS, "star", { x: (n - 2) * 22, y: -40, width: 20, height: 20 }, hero);
+  for (let n = 1; n <= 3; n++)
+    picture(`star${n}`, ATLAS, "star", { x: (n - 2) * 22, y: -40, width: 20, height: 20 }, hero);
   picture("redPoint", ATLAS, "red_point", { x: 46, y: 50, width: 24, height: 24 }, hero).active = false;
   picture("empty", ATLAS, "xk_img_empty", { width: 110, height: 110 }, cell);
   picture("lock", ATLAS, "xk_img_lock", { width: 110, height: 110 }, cell);
@@ -83,7 +90,8 @@ function left(root: Node): void {
   box("spine", { width: 420, height: 560 }, role).addComponent(Skeleton);
   image("img", { width: 420, height: 560 }, role);
   image("jingjieImg", { x: -180, y: 250, width: 140, height: 40 }, info);
-  for (let n = 1; n <= 3; n++) picture(`star${n}`, ATLAS, "star", { x: -30 + n * 26, y: 250, width: 24, height: 24 }, info);
+  for (let n = 1; n <= 3; n++)
+    picture(`star${n}`, ATLAS, "star", { x: -30 + n * 26, y: 250, width: 24, height: 24 }, info);
   label("nameLab", "", { x: 0, y: 210, fontSize: 24 }, info);
   label("chaLab1", "", { x: -180, y: 170, fontSize: 18 }, info);
   label("chaLab2", "", { x: -180, y: 140, fontSize: 18 }, info);
@@ -131,7 +139,13 @@ function discipleTab(tabs: Node): void {
   image("title", { y: 250, width: 260, height: 50 }, info);
   const basics = box("basics", { y: 90, width: 600, height: 260 }, info);
   for (let n = 1; n <= 3; n++) {
-    const star = picture(`star${n}`, ATLAS, "star_dark", { x: -260 + n * 26, y: 110, width: 24, height: 24 }, basics);
+    const star = picture(
+      `star${n}`,
+      ATLAS,
+      "star_dark",
+      { x: -260 + n * 26, y: 110, width: 24, height: 24 },
+      basics,
+    );
     picture("on", ATLAS, "star", { width: 24, height: 24 }, star);
   }
   label("nameLab", "", { x: -200, y: 80, fontSize: 22 }, basics);
@@ -166,7 +180,13 @@ function equipTab(tabs: Node): void {
   picture("sameBtn", ATLAS, "zb_img_tonglei", { x: -60, y: 245, width: 100, height: 44 }, node);
   picture("allBtn", ATLAS, "zb_img_quanbu", { x: 60, y: 245, width: 100, height: 44 }, node);
   for (let slot = 1; slot <= 6; slot++) {
-    const equip = picture(`equip${slot}`, ATLAS, "zb_img_gezi", { x: -275 + (slot - 1) * 110, y: 160, width: 100, height: 100 }, node);
+    const equip = picture(
+      `equip${slot}`,
+      ATLAS,
+      "zb_img_gezi",
+      { x: -275 + (slot - 1) * 110, y: 160, width: 100, height: 100 },
+      node,
+    );
     box("node", { width: 93, height: 93 }, equip);
     picture("light", ATLAS, "xk_img_choose", { width: 108, height: 108 }, equip).active = false;
   }
@@ -180,7 +200,8 @@ function equipTab(tabs: Node): void {
 
 function right(root: Node): void {
   const side = box("right", { x: 320, width: 620, height: 660 }, root);
-  for (let i = 1; i <= 4; i++) image(`btn${i}`, { x: -225 + (i - 1) * 150, y: 300, width: 140, height: 56 }, side);
+  for (let i = 1; i <= 4; i++)
+    image(`btn${i}`, { x: -225 + (i - 1) * 150, y: 300, width: 140, height: 56 }, side);
   lvUpTab(side);
   discipleTab(side);
   breakthroughTab(side);

@@ -21,7 +21,11 @@ export default function build(): Node {
   const bar = picture("bar", ATLAS, "bar", { width: 300, height: 18 }, progress);
   bar.addComponent(ProgressBar).totalLength = 300;
   for (let k = 1; k <= 22; k++) {
-    richText(`attLab${k}`, { x: k % 2 === 1 ? -140 : 140, y: -130 - Math.floor((k - 1) / 2) * 36, fontSize: 20 }, content);
+    richText(
+      `attLab${k}`,
+      { x: k % 2 === 1 ? -140 : 140, y: -130 - Math.floor((k - 1) / 2) * 36, fontSize: 20 },
+      content,
+    );
   }
   root.addComponent(SwordsmanInfo);
   return root;

@@ -1,11 +1,11 @@
 // The older breakthrough result: the effect, the portrait, the realm icons before and after, the
 // fight value, and four rows of attributes before and after.
 
+import { DimLayer } from "../../../src/common/DimLayer";
 import { box, fullScreen, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { DimLayer } from "../../../src/common/DimLayer";
 import { newSwordsmanBreakthrough } from "../../../src/features/swordsman/newSwordsmanBreakthrough";
 import { image } from "../swordsmanRecruit/SwordsmanBreakInfo";
 

@@ -10,7 +10,11 @@ import { SwordsmanBreakInfo } from "../../../src/features/swordsmanRecruit/Sword
 const ATLAS = "texture/swordsman";
 
 /** A sprite whose picture the view loads. */
-export function image(name: string, at: { x?: number; y?: number; width?: number; height?: number }, parent: Node): Node {
+export function image(
+  name: string,
+  at: { x?: number; y?: number; width?: number; height?: number },
+  parent: Node,
+): Node {
   const node = box(name, at, parent);
   node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   return node;
@@ -22,7 +26,13 @@ export function rangeGrid(at: { x?: number; y?: number }, parent: Node, size = 2
   for (let cell = 1; cell <= 9; cell++) {
     const col = (cell - 1) % 3;
     const line = Math.floor((cell - 1) / 3);
-    const node = picture(`grid${cell}`, ATLAS, "grid_off", { x: (col - 1) * size, y: (1 - line) * size, width: size - 2, height: size - 2 }, grid);
+    const node = picture(
+      `grid${cell}`,
+      ATLAS,
+      "grid_off",
+      { x: (col - 1) * size, y: (1 - line) * size, width: size - 2, height: size - 2 },
+      grid,
+    );
     picture("img", ATLAS, "grid_on", { width: size - 2, height: size - 2 }, node).active = false;
   }
   return grid;
@@ -32,7 +42,8 @@ export function rangeGrid(at: { x?: number; y?: number }, parent: Node, size = 2
 function column(name: string, x: number, parent: Node): Node {
   const col = box(name, { x, y: 40, width: 260, height: 220 }, parent);
   picture("bg", ATLAS, "realm_bg", { width: 260, height: 220 }, col);
-  for (let k = 1; k <= 6; k++) label(`lab${k}`, "", { y: 90 - (k - 1) * 34, fontSize: k <= 2 ? 22 : 20 }, col);
+  for (let k = 1; k <= 6; k++)
+    label(`lab${k}`, "", { y: 90 - (k - 1) * 34, fontSize: k <= 2 ? 22 : 20 }, col);
   return col;
 }
 

@@ -58,7 +58,9 @@ export class DiscipleTransfer extends UIBase {
     const template = find("item", this.node);
     if (layout && template) {
       layout.destroyAllChildren();
-      (Array.isArray(list) ? list : []).forEach((row, s) => this.addCell(layout, template, row, s));
+      (Array.isArray(list) ? list : []).forEach((row, s) => {
+        this.addCell(layout, template, row, s);
+      });
     }
     this.show();
   }

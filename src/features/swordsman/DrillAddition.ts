@@ -38,7 +38,8 @@ export class DrillAddition extends UIBase {
         const line = instantiate(template);
         line.active = true;
         const rich = line.getComponent(RichText);
-        if (rich) rich.string = `${DBMgr.getLang(caption)}  <color=#505173>${(Number(value) || 0) / 100}%</color>`;
+        if (rich)
+          rich.string = `${DBMgr.getLang(caption)}  <color=#505173>${(Number(value) || 0) / 100}%</color>`;
         layout.addChild(line);
       }
     }

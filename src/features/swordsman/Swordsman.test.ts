@@ -225,20 +225,27 @@ describe("level-up", () => {
     expect(sentOf(rig, ProtocolEnums.S_HERO_UP_LV)).toHaveLength(1);
   });
 
-  it.each(["lvUpBtn2", "lvUpBtn3", "lvUpBtn4"])("at the cap %s toasts the cap and sends nothing", (button) => {
-    const rig = setUpSwordsman({}, 40);
-    openAt(rig, 40);
-    rig.engine.tap(part(`right/node1/${button}`));
-    expect(rig.toasts).toEqual(["侠客等级已达练武场上限"]);
-    expect(sentOf(rig, ProtocolEnums.S_HERO_UP_LV)).toHaveLength(0);
-  });
+  it.each(["lvUpBtn2", "lvUpBtn3", "lvUpBtn4"])(
+    "at the cap %s toasts the cap and sends nothing",
+    (button) => {
+      const rig = setUpSwordsman({}, 40);
+      openAt(rig, 40);
+      rig.engine.tap(part(`right/node1/${button}`));
+      expect(rig.toasts).toEqual(["侠客等级已达练武场上限"]);
+      expect(sentOf(rig, ProtocolEnums.S_HERO_UP_LV)).toHaveLength(0);
+    },
+  );
 
   it("levels with gold, the only screen that asks so; the gold cost is at least one", () => {
     const rig = setUpSwordsman({ publicParamDB: { SWORDMAN_EXP_GOLD_VALUE: { value: "100000000" } } });
     openAt(rig, 5);
     expect(text("right/node1/info/goldLab")).toBe("1");
     rig.engine.tap(part("right/node1/lvUpBtn2"));
-    expect(sentOf(rig, ProtocolEnums.S_HERO_UP_LV)[0]!.params).toEqual({ heroId: 4101, upNum: 1, isGoldUpLv: true });
+    expect(sentOf(rig, ProtocolEnums.S_HERO_UP_LV)[0]!.params).toEqual({
+      heroId: 4101,
+      upNum: 1,
+      isGoldUpLv: true,
+    });
   });
 
   it("a reply reaching the cap ends the hero's training: start-training again, no roster mark", () => {
@@ -267,7 +274,12 @@ describe("level-up", () => {
     const heard: unknown[] = [];
     MsgMgr.on(MsgEnums.REFRESHHEROINFO, (h: unknown) => heard.push(h), screen);
     rig.engine.tap(part("right/node1/lvUpBtn4"));
-    reply(rig, ProtocolEnums.S_HERO_UP_LV, { hero: { ...HEROES[4101]!, lv: 11 }, itemNumMap: { 10005: 7 } }, 4);
+    reply(
+      rig,
+      ProtocolEnums.S_HERO_UP_LV,
+      { hero: { ...HEROES[4101]!, lv: 11 }, itemNumMap: { 10005: 7 } },
+      4,
+    );
     expect(GameDataModel.getItemNum(10005)).toBe(7);
     expect(heard).toHaveLength(1);
     expect(screen._heroList[0]!.lv).toBe(10);
@@ -319,7 +331,9 @@ describe("training and seats", () => {
     const screen = open(rig);
     rig.engine.tap(part("right/node1/xunlianBtn"));
     expect(sentOf(rig, ProtocolEnums.S_HERO_START_TRAINING)[0]!.params).toEqual({ heroId: 4101 });
-    reply(rig, ProtocolEnums.S_HERO_START_TRAINING, { heroTraining: { heroId: 4101, endTime: 0, startLv: 30 } });
+    reply(rig, ProtocolEnums.S_HERO_START_TRAINING, {
+      heroTraining: { heroId: 4101, endTime: 0, startLv: 30 },
+    });
     expect(screen.isTraining(4101)).toBe(true);
     expect(text("right/node1/posLab")).toBe("1/2");
     expect(cells()[0]!.node.getChildByName("xunlian")!.active).toBe(true);

@@ -6,7 +6,6 @@ import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -266,9 +265,7 @@ export class Swordsman extends UIBase {
     const key = (hero: HeroRecord) => {
       const roleId = num(hero.roleId ?? hero.heroId);
       const quality = num(DBMgr.data.roleDB?.[String(roleId)]?.qualityID, 1) || 1;
-      return (
-        (num(hero.realmLv) || 1) * 1e10 + (num(hero.lv) || 1) * 1e6 + quality * 1e5 + roleId
-      );
+      return (num(hero.realmLv) || 1) * 1e10 + (num(hero.lv) || 1) * 1e6 + quality * 1e5 + roleId;
     };
     return list
       .map((hero, index) => ({ hero, index, k: key(hero) }))
@@ -393,7 +390,10 @@ export class Swordsman extends UIBase {
 
   private refreshArrows(): void {
     this.show1("left/page2/preBtn", this._chooseHeroIndex > 1);
-    this.show1("left/page2/nextBtn", this._chooseHeroIndex >= 1 && this._chooseHeroIndex < this._heroList.length);
+    this.show1(
+      "left/page2/nextBtn",
+      this._chooseHeroIndex >= 1 && this._chooseHeroIndex < this._heroList.length,
+    );
   }
 
   clickBtnHandler1(): void {
@@ -485,7 +485,9 @@ export class Swordsman extends UIBase {
         return;
       }
       const map = reply.heroMap as Record<string, HeroRecord>;
-      this._heroList = this._heroList.map((hero) => (isRecord(map[String(hero.heroId)]) ? map[String(hero.heroId)]! : hero));
+      this._heroList = this._heroList.map((hero) =>
+        isRecord(map[String(hero.heroId)]) ? map[String(hero.heroId)]! : hero,
+      );
       this._data.heroMap = map;
       GameCommonFunc.changeHeroMap(map);
       if (isRecord(reply.heroTrainingMap)) this._data.heroTrainingMap = reply.heroTrainingMap;
@@ -565,7 +567,8 @@ export class Swordsman extends UIBase {
     const describe = desc?.getComponent(SkillDescribeTip) ?? desc?.addComponent(SkillDescribeTip);
     describe?.init(skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
     const grid = FightModel.getSkillTargetGrid(skillId, 1);
-    for (let cell = 1; cell <= 9; cell++) this.show1(`left/skillTip/layout/grid${cell}/img`, grid.pos.includes(cell));
+    for (let cell = 1; cell <= 9; cell++)
+      this.show1(`left/skillTip/layout/grid${cell}/img`, grid.pos.includes(cell));
     this.setText("left/skillTip/rangeLab", grid.str);
     tip.active = true;
   }
@@ -651,7 +654,9 @@ export class Swordsman extends UIBase {
   lvUpBtn2Handler(): void {
     const hero = this.lvUpTarget();
     if (!hero) return;
-    if (GameCommonFunc.getNeedLvUpItemNum(GOLD_KIND, 1, num(hero.lv, 1) || 1) > GameDataModel.getItemNum(GOLD)) {
+    if (
+      GameCommonFunc.getNeedLvUpItemNum(GOLD_KIND, 1, num(hero.lv, 1) || 1) > GameDataModel.getItemNum(GOLD)
+    ) {
       TipMgr.showTip(DBMgr.getLang("ui_10305"));
       return;
     }
@@ -661,7 +666,10 @@ export class Swordsman extends UIBase {
   lvUpBtn4Handler(): void {
     const hero = this.lvUpTarget();
     if (!hero) return;
-    if (GameCommonFunc.getNeedLvUpItemNum(PILL_KIND, 1, num(hero.lv, 1) || 1) > GameDataModel.getItemNum(EXP_PILL)) {
+    if (
+      GameCommonFunc.getNeedLvUpItemNum(PILL_KIND, 1, num(hero.lv, 1) || 1) >
+      GameDataModel.getItemNum(EXP_PILL)
+    ) {
       TipMgr.showTip(DBMgr.getLang("ui_10306"));
       return;
     }
@@ -691,7 +699,10 @@ export class Swordsman extends UIBase {
       if (reply.ret !== ResultCodes.SUCCESS || !this.alive) return;
       if (hero) this.changeHeoData(hero);
       this.changeAttTip(reply as AttGain);
-      const effect = GameCommonFunc.createCommonSpineEffect("uiEffect_paiqianchenggong", "uiEffect_shengjichenggong");
+      const effect = GameCommonFunc.createCommonSpineEffect(
+        "uiEffect_paiqianchenggong",
+        "uiEffect_shengjichenggong",
+      );
       effect.setPosition(300, 180);
       this.node.addChild(effect);
       if (reply.endLv !== undefined && num(reply.endLv) >= this.lvCap && hero)
@@ -708,7 +719,8 @@ export class Swordsman extends UIBase {
     if (isRecord(reply.itemNumMap)) GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     const hero = replyHero(reply);
     if (hero && reply.ret === ResultCodes.SUCCESS) GameDataModel.setHeroInfo(hero.heroId, hero);
-    else if (reply.ret === ResultCodes.SUCCESS) Log.warn(TAG, "a hero reply without its hero; the hero stays as it was");
+    else if (reply.ret === ResultCodes.SUCCESS)
+      Log.warn(TAG, "a hero reply without its hero; the hero stays as it was");
     MsgMgr.emit(MsgEnums.REFRESHHEROINFO, hero ?? undefined);
     return hero;
   }

@@ -34,7 +34,12 @@ export class SwordsmanEquipCell extends Component {
       Log.error("SwordsmanEquipCell", `装备表没找到Id:${piece.equipConfigId}`);
       return;
     }
-    const icon = CommonItem.create({ rewardId: piece.equipConfigId, num: 1, lv: piece.lv ?? 1 }, true, false, false);
+    const icon = CommonItem.create(
+      { rewardId: piece.equipConfigId, num: 1, lv: piece.lv ?? 1 },
+      true,
+      false,
+      false,
+    );
     if (icon.numLab) icon.numLab.string = String(piece.lv ?? 1);
     (find("node", this.node) ?? this.node).addChild(icon);
     this.icon = icon;

@@ -30,7 +30,6 @@ import { swordsmanDiscipleItem } from "./swordsmanDiscipleItem";
 type Piece = Record<string, any>;
 
 const TAG = "Swordsman";
-const ATLAS = "texture/swordsman";
 const GRADE_TITLES = [
   "dz_title_duantidizi",
   "dz_title_houtiandizi",
@@ -38,7 +37,13 @@ const GRADE_TITLES = [
   "dz_title_zhenyidizi",
   "dz_title_poxudizi",
 ];
-const SECT_EMBLEMS = ["dz_img_shaolin", "dz_img_wudang", "dz_img_huashan", "dz_img_tangmen", "dz_img_mihuagong"];
+const SECT_EMBLEMS = [
+  "dz_img_shaolin",
+  "dz_img_wudang",
+  "dz_img_huashan",
+  "dz_img_tangmen",
+  "dz_img_mihuagong",
+];
 const DISCIPLE_ROWS = [
   ["physicsAtkActorParam", "attritube_physicsAtk"],
   ["externalAtkActorParam", "attritube_externalAtk"],
@@ -100,7 +105,8 @@ export class SwordsmanTabs {
     tap("right/node3/info/leftBtn", () => this.tupoLeftBtnHandler());
     tap("right/node3/info/rightBtn", () => this.tupoRightBtnHandler());
     tap("right/node3/info/tupo/tupoBtn", () => this.tupoHandler());
-    for (const slot of SLOTS) tap(`right/node4/equip${slot}`, () => this.clickEquipPartHandler(`equip${slot}`));
+    for (const slot of SLOTS)
+      tap(`right/node4/equip${slot}`, () => this.clickEquipPartHandler(`equip${slot}`));
     tap("right/node4/sameBtn", () => this.setEquipFilter(SAME_TYPE));
     tap("right/node4/allBtn", () => this.setEquipFilter(ALL));
     tap("right/node4/oneKeyWearBtn", () => this.oneKeyWearEquipHandler());
@@ -203,7 +209,8 @@ export class SwordsmanTabs {
         if (spine.isValid && spine.findAnimation(ActEnums.IDLE)) spine.setAnimation(0, ActEnums.IDLE, true);
       });
     const grid = FightModel.getSkillTargetGrid(disciple.baseSkillLvGroupId, 1);
-    for (let cell = 1; cell <= 9; cell++) this.screen.show1(`${p}/layout/grid${cell}/img`, grid.pos.includes(cell));
+    for (let cell = 1; cell <= 9; cell++)
+      this.screen.show1(`${p}/layout/grid${cell}/img`, grid.pos.includes(cell));
     this.screen.setText(`${p}/rangeLab`, grid.str);
     const skill = row("skillDB", disciple.baseSkillLvGroupId);
     this.screen.setText(`${p}/desLab`, skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
@@ -223,7 +230,8 @@ export class SwordsmanTabs {
 
   chooseDiscipleHandler(heroId: number, soldierId: number): void {
     const hero = this.hero;
-    if (!hero || String(hero.heroId) !== String(heroId) || String(hero.soldierId) === String(soldierId)) return;
+    if (!hero || String(hero.heroId) !== String(heroId) || String(hero.soldierId) === String(soldierId))
+      return;
     LinkWebsocket.send(ProtocolEnums.S_HERO_SOLDIER_CHANGE, { heroId, soldierId }, (reply: ReplyBody) => {
       const back = this.applyReply(reply);
       if (reply.ret !== ResultCodes.SUCCESS || !this.screen.alive) return;
@@ -306,7 +314,10 @@ export class SwordsmanTabs {
     const root = this.part("right/node3/info");
     if (!hero || !root) return;
     RealmPreview.draw(root, this.realmState());
-    this.screen.grey("right/node3/info/tupo/tupoBtn", GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] !== 1);
+    this.screen.grey(
+      "right/node3/info/tupo/tupoBtn",
+      GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] !== 1,
+    );
   }
 
   tupoLeftBtnHandler(): void {
@@ -370,7 +381,12 @@ export class SwordsmanTabs {
       : undefined;
     this.slotPieces.set(slot, piece ?? null);
     if (piece && holder) {
-      const icon = CommonItem.create({ rewardId: piece.equipConfigId, num: 1, lv: piece.lv ?? 1 }, true, false, true);
+      const icon = CommonItem.create(
+        { rewardId: piece.equipConfigId, num: 1, lv: piece.lv ?? 1 },
+        true,
+        false,
+        true,
+      );
       if (icon.numLab) icon.numLab.string = String(piece.lv ?? 1);
       holder.addChild(icon);
       this.slotIcons.set(slot, icon);
@@ -379,7 +395,10 @@ export class SwordsmanTabs {
   }
 
   onSingleEquipShow(piece: unknown): void {
-    const type = piece && typeof piece === "object" ? row("equipDB", (piece as Piece).equipConfigId)?.equipType : undefined;
+    const type =
+      piece && typeof piece === "object"
+        ? row("equipDB", (piece as Piece).equipConfigId)?.equipType
+        : undefined;
     if (type !== undefined) this.refresHeroSingleEquip(num(type));
     this.refresEquipLayout();
   }
@@ -395,7 +414,10 @@ export class SwordsmanTabs {
       }
       if (this._equipBtnIndex === SAME_TYPE && num(equip.equipType) !== this._curChooseEquipType) return;
       const key =
-        num(equip.equipQuality) * 1e9 + num(equip.equipCastLv) * 1e5 + num(piece.lv) * 1e3 - num(equip.equipType) * 100;
+        num(equip.equipQuality) * 1e9 +
+        num(equip.equipCastLv) * 1e5 +
+        num(piece.lv) * 1e3 -
+        num(equip.equipType) * 100;
       list.push({ piece, key, index });
     });
     if (list.length >= 2) list.sort((a, b) => b.key - a.key || a.index - b.index);
@@ -428,7 +450,9 @@ export class SwordsmanTabs {
         this.gridCells.push(cell);
       }
     }
-    this.gridCells.forEach((cell, i) => cell.setEquipInfo(this.equipList[i] ?? null));
+    this.gridCells.forEach((cell, i) => {
+      cell.setEquipInfo(this.equipList[i] ?? null);
+    });
     this._curChooseEquipIndex = this.equipList.length > 0 ? 0 : -1;
     for (const cell of this.gridCells) cell.changeChooseImg(this._curChooseEquipIndex);
   }
@@ -473,23 +497,27 @@ export class SwordsmanTabs {
     SoundMgr.playSoundId(2);
     const hero = this.hero;
     if (!hero) return;
-    LinkWebsocket.send(ProtocolEnums.S_ONE_KEY_WEAR_EQUIP, { heroId: num(hero.heroId) }, (reply: ReplyBody) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      const back = replyHero(reply);
-      if (back) GameDataModel.setHeroInfo(back.heroId, back);
-      let stored = 0;
-      for (const list of [reply.upEquips, reply.downEquips]) {
-        if (!Array.isArray(list)) continue;
-        for (const piece of list) {
-          if (!piece || typeof piece !== "object") continue;
-          GameDataModel.setSingleEquip(piece as Piece);
-          stored++;
+    LinkWebsocket.send(
+      ProtocolEnums.S_ONE_KEY_WEAR_EQUIP,
+      { heroId: num(hero.heroId) },
+      (reply: ReplyBody) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        const back = replyHero(reply);
+        if (back) GameDataModel.setHeroInfo(back.heroId, back);
+        let stored = 0;
+        for (const list of [reply.upEquips, reply.downEquips]) {
+          if (!Array.isArray(list)) continue;
+          for (const piece of list) {
+            if (!piece || typeof piece !== "object") continue;
+            GameDataModel.setSingleEquip(piece as Piece);
+            stored++;
+          }
         }
-      }
-      if (!this.screen.alive || stored === 0) return;
-      this.refresHeroEquip();
-      this.refresEquipLayout();
-    });
+        if (!this.screen.alive || stored === 0) return;
+        this.refresHeroEquip();
+        this.refresEquipLayout();
+      },
+    );
   }
 
   oneKeyUnloadEquipHandler(): void {
@@ -498,15 +526,19 @@ export class SwordsmanTabs {
     if (!hero) return;
     const worn = GameCommonFunc.getHeroEquipList(hero.heroId).map((piece) => ({ ...piece }));
     if (worn.length === 0) return;
-    LinkWebsocket.send(ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP, { heroId: num(hero.heroId) }, (reply: ReplyBody) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      const back = replyHero(reply);
-      if (back) GameDataModel.setHeroInfo(back.heroId, back);
-      for (const piece of worn) GameDataModel.setSingleEquip({ ...piece, heroId: 0 });
-      if (!this.screen.alive) return;
-      this.refresHeroEquip();
-      this.refresEquipLayout();
-    });
+    LinkWebsocket.send(
+      ProtocolEnums.S_ONE_KEY_UNLOAD_EQUIP,
+      { heroId: num(hero.heroId) },
+      (reply: ReplyBody) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        const back = replyHero(reply);
+        if (back) GameDataModel.setHeroInfo(back.heroId, back);
+        for (const piece of worn) GameDataModel.setSingleEquip({ ...piece, heroId: 0 });
+        if (!this.screen.alive) return;
+        this.refresHeroEquip();
+        this.refresEquipLayout();
+      },
+    );
   }
 
   equipIntensifyHandler(): void {

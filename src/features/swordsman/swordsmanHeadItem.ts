@@ -72,7 +72,8 @@ export class swordsmanHeadItem extends Component {
     const frame = this.part("hero/kuang")?.getComponent(Sprite);
     if (frame) ResMgr.loadSpriteFrame(ATLAS, FRAMES[Math.min(Math.max(realm, 1), 5) - 1]!, frame);
     const name = this.part("hero/nameLab")?.getComponent(Label);
-    if (name) name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", Number(hero.lv) || 1);
+    if (name)
+      name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", Number(hero.lv) || 1);
     const icon = this.part("hero/icon")?.getComponent(Sprite);
     if (icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
     const symbol = this.part("hero/battleSymbol")?.getComponent(Sprite);
@@ -85,8 +86,7 @@ export class swordsmanHeadItem extends Component {
     const dot = this.part("hero/redPoint");
     if (!dot) return;
     const hero = this.data?.heroInfo;
-    dot.active =
-      !!hero && this.btnIndex === 3 && GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] === 1;
+    dot.active = !!hero && this.btnIndex === 3 && GameCommonFunc.getSwordsmanBreakthroughState(hero)[0] === 1;
   }
 
   changeChooseImg(on: boolean): void {

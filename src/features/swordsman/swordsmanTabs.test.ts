@@ -28,7 +28,14 @@ const REALMS = {
   EpihpanyDB: Object.fromEntries(
     [1, 2, 3, 4, 5].map((r) => [
       r,
-      { id: r, roleLv: r * 10, boundary: r <= 2 ? 1 : r - 1, masterLv: r * 10, swordManBounName: `realmName_${r}`, forBreakFood: [] },
+      {
+        id: r,
+        roleLv: r * 10,
+        boundary: r <= 2 ? 1 : r - 1,
+        masterLv: r * 10,
+        swordManBounName: `realmName_${r}`,
+        forBreakFood: [],
+      },
     ]),
   ),
   languageDB: {
@@ -53,7 +60,8 @@ describe("breakthrough tab", () => {
     expect(part(`${info}/tupo/bottom`).active).toBe(true);
     expect(text(`${info}/tupo/bottom/item1/lab`)).toBe("10/1");
     expect(part(`${info}/leftBtn`).active).toBe(false);
-    for (let i = 0; i < 6; i++) rig.engine.tap(part(`${info}/rightBtn`).active ? part(`${info}/rightBtn`) : { x: 1, y: 1 });
+    for (let i = 0; i < 6; i++)
+      rig.engine.tap(part(`${info}/rightBtn`).active ? part(`${info}/rightBtn`) : { x: 1, y: 1 });
     expect(screen.tabs._choosejingjieLv).toBe(4);
     screen.tupoRightBtnHandler();
     expect(screen.tabs._choosejingjieLv).toBe(4);
@@ -134,7 +142,9 @@ describe("disciple tab", () => {
     expect(choices.map((c) => c.node.getChildByName("img")!.active)).toEqual([true, false]);
     expect(text(`${p}/cost1/held`)).toBe("10");
     expect(text(`${p}/cost1/need`)).toBe("/2");
-    expect(screen.tabs.radarValues.map((v) => Math.round(v * 100) / 100)).toEqual([0.4, 0.3, 0.2, 0.5, 1, 0.7]);
+    expect(screen.tabs.radarValues.map((v) => Math.round(v * 100) / 100)).toEqual([
+      0.4, 0.3, 0.2, 0.5, 1, 0.7,
+    ]);
   });
 
   it("attaching the disciple already attached sends nothing; another one is attached and marked", () => {
@@ -148,7 +158,10 @@ describe("disciple tab", () => {
     screen.chooseDiscipleHandler(4102, 4112);
     expect(sentOf(rig, ProtocolEnums.S_HERO_SOLDIER_CHANGE)).toHaveLength(0);
     rig.engine.tap(cells()[1]!.node);
-    expect(sentOf(rig, ProtocolEnums.S_HERO_SOLDIER_CHANGE)[0]!.params).toEqual({ heroId: 4101, soldierId: 4112 });
+    expect(sentOf(rig, ProtocolEnums.S_HERO_SOLDIER_CHANGE)[0]!.params).toEqual({
+      heroId: 4101,
+      soldierId: 4112,
+    });
     reply(rig, ProtocolEnums.S_HERO_SOLDIER_CHANGE, { hero: { ...HEROES[4101]!, soldierId: 4112 } });
     expect(rig.toasts).toEqual(["更换弟子成功"]);
     expect(cells().map((c) => c.node.getChildByName("img")!.active)).toEqual([false, true]);
@@ -188,7 +201,10 @@ describe("disciple tab", () => {
     expect(rig.dispatched.some((d) => d.key === UIEnums.DISCIPLETRANSFER)).toBe(false);
     GameDataModel.itemMap = { ...GameDataModel.itemMap, 4132: 10 };
     rig.engine.tap(part("right/node2/info/tupoBtn"));
-    reply(rig, ProtocolEnums.S_HERO_SOLDIER_BREAK, { hero: { ...HEROES[4101]!, soldierLv: 3 }, itemNumMap: { 4132: 8 } });
+    reply(rig, ProtocolEnums.S_HERO_SOLDIER_BREAK, {
+      hero: { ...HEROES[4101]!, soldierLv: 3 },
+      itemNumMap: { 4132: 8 },
+    });
     expect(rig.dispatched.at(-1)).toMatchObject({ key: UIEnums.DISCIPLETRANSFER, data: { soldierLv: 3 } });
     expect(GameDataModel.getHeroInfo(4101).soldierLv).toBe(3);
   });
@@ -210,7 +226,12 @@ const EQUIPS = {
   },
 };
 
-const piece = (id: number, equipConfigId: number, lv: number, heroId = 0) => ({ id, equipConfigId, lv, heroId });
+const piece = (id: number, equipConfigId: number, lv: number, heroId = 0) => ({
+  id,
+  equipConfigId,
+  lv,
+  heroId,
+});
 
 describe("equipment tab", () => {
   it.each([
@@ -235,9 +256,14 @@ describe("equipment tab", () => {
       ...Array.from({ length: 8 }, (_, i) => piece(10 + i, 4151, 1, 4102)),
     ];
     const screen = tab(rig, 4);
-    const grid = () => part("right/node4/scrollView/view/content").children.map((n) => n.getComponent(SwordsmanEquipCell)!);
+    const grid = () =>
+      part("right/node4/scrollView/view/content").children.map((n) => n.getComponent(SwordsmanEquipCell)!);
     expect(grid()).toHaveLength(18);
-    expect(grid().slice(0, 5).map((c) => c.equipInfo?.id ?? null)).toEqual([4, 3, 2, 1, null]);
+    expect(
+      grid()
+        .slice(0, 5)
+        .map((c) => c.equipInfo?.id ?? null),
+    ).toEqual([4, 3, 2, 1, null]);
     expect(screen.tabs._curChooseEquipIndex).toBe(0);
     // The worn piece fills slot 1 with its level on the count.
     expect(screen.tabs.slotPieces.get(1)?.id).toBe(5);

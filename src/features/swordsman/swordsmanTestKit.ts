@@ -2,9 +2,9 @@ import { vi } from "vitest";
 import buildMainView from "../../../assets/prefab/MainView";
 import buildDiscipleTransfer from "../../../assets/prefab/swordsman/DiscipleTransfer";
 import buildDrillAddition from "../../../assets/prefab/swordsman/DrillAddition";
+import buildBreakthrough from "../../../assets/prefab/swordsman/newSwordsmanBreakthrough";
 import buildScreen from "../../../assets/prefab/swordsman/Swordsman";
 import buildInfo from "../../../assets/prefab/swordsman/SwordsmanInfo";
-import buildBreakthrough from "../../../assets/prefab/swordsman/newSwordsmanBreakthrough";
 import buildBreakInfo from "../../../assets/prefab/swordsmanRecruit/SwordsmanBreakInfo";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
@@ -40,12 +40,24 @@ export const KEY = SwordsmanViews.SWORDSMAN;
 
 /** Two heroes of the fixture roles: 4101 at realm 4 (limit 5), 4102 at realm 1. */
 export const HEROES: Record<string, HeroRecord> = {
-  4101: { heroId: 4101, roleId: 4101, lv: 30, realmLv: 4, soldierId: 4111, soldierLv: 2, trainingExp: 120, isAppoint: true },
+  4101: {
+    heroId: 4101,
+    roleId: 4101,
+    lv: 30,
+    realmLv: 4,
+    soldierId: 4111,
+    soldierLv: 2,
+    trainingExp: 120,
+    isAppoint: true,
+  },
   4102: { heroId: 4102, roleId: 4102, lv: 10, realmLv: 1, isAppoint: true },
 };
 
 /** The older hero screen and its popups on the headless main view; requests and dispatches recorded. */
-export function setUpSwordsman(tables: Record<string, DBTable | null> = {}, trainingGround = 40): SwordsmanRig {
+export function setUpSwordsman(
+  tables: Record<string, DBTable | null> = {},
+  trainingGround = 40,
+): SwordsmanRig {
   const { engine, toasts } = setUpMainView({
     prefabs: {
       [KEY]: () => ({ default: buildScreen }),
