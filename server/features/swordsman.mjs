@@ -119,7 +119,11 @@ export default {
       const costs = /** @type {string[]} */ (
         roleDB()[String(hero.roleId ?? hero.heroId)]?.discipleBreakMat?.[grade - 1] ?? []
       );
-      const pairs = costs.map((text) => String(text).split("_").map(Number));
+      /** @type {Array<[number, number]>} */
+      const pairs = costs.map((text) => {
+        const [itemId = 0, count = 0] = String(text).split("_").map(Number);
+        return [itemId, count];
+      });
       for (const [itemId, count] of pairs)
         if ((Number(player.items[String(itemId)]) || 0) < count)
           return { ret: TOO_FEW_ITEMS, message: "材料不足" };

@@ -43,13 +43,13 @@ function headItem(root: Node): void {
   image("icon", { width: 96, height: 96 }, hero);
   image("battleSymbol", { x: -40, y: 40, width: 30, height: 30 }, hero);
   label("nameLab", "", { y: -62, fontSize: 16 }, hero);
-  for (let n = 1; n <= 3; n++)
-    picture(`star${n}`, ATLAS, "star", { x: (n - 2) * 22, y: -40, width: 20, height: 20 }, hero);
-  picture("redPoint", ATLAS, "red_point", { x: 46, y: 50, width: 24, height: 24 }, hero).active = false;
-  picture("empty", ATLAS, "xk_img_empty", { width: 110, height: 110 }, cell);
-  picture("lock", ATLAS, "xk_img_lock", { width: 110, height: 110 }, cell);
-  picture("choose", ATLAS, "xk_img_choose", { width: 120, height: 120 }, cell).active = false;
-  picture("xunlian", ATLAS, "xk_img_xunlian", { x: 36, y: -36, width: 40, height: 24 }, cell).active = false;
+  // The cell gives its fixed pictures itself: a roster of hundreds asks for the atlas once.
+  for (let n = 1; n <= 3; n++) image(`star${n}`, { x: (n - 2) * 22, y: -40, width: 20, height: 20 }, hero);
+  image("redPoint", { x: 46, y: 50, width: 24, height: 24 }, hero).active = false;
+  image("empty", { width: 110, height: 110 }, cell);
+  image("lock", { width: 110, height: 110 }, cell);
+  image("choose", { width: 120, height: 120 }, cell).active = false;
+  image("xunlian", { x: 36, y: -36, width: 40, height: 24 }, cell).active = false;
   cell.addComponent(swordsmanHeadItem);
   cell.active = false;
 }
@@ -65,7 +65,7 @@ function discipleItem(root: Node): void {
 
 function equipCell(root: Node): void {
   const cell = box("equipCell", { width: 93, height: 93 }, root);
-  picture("bg", ATLAS, "zb_img_gezi", { width: 93, height: 93 }, cell);
+  image("bg", { width: 93, height: 93 }, cell);
   box("node", { width: 93, height: 93 }, cell);
   picture("choose", ATLAS, "xk_img_choose", { width: 100, height: 100 }, cell).active = false;
   cell.addComponent(SwordsmanEquipCell);

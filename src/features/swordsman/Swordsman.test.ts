@@ -61,6 +61,33 @@ describe("roster", () => {
     expect(cells().map((c) => c.state)).toEqual([3, 3, 2, 2, 2, 2, 2, 2, 2, 2]);
   });
 
+  it("makes a roster of many seats a few dozen cells a frame, in seat order, the marks on the late ones too", () => {
+    const rig = setUpSwordsman();
+    const heroMap: Record<string, any> = {};
+    for (let i = 0; i < 60; i++)
+      heroMap[5000 + i] = { heroId: 5000 + i, roleId: 4101, lv: 1 + i, isAppoint: true };
+    const screen = open(
+      rig,
+      screenData({
+        heroMap,
+        heroSiteNum: 100,
+        chooseHeroId: 5000,
+        heroTrainingMap: { 5001: { heroId: 5001, endTime: 0 } },
+      }),
+    );
+    // Levels descending: the chosen level-1 hero stands last of the sixty.
+    expect(screen._chooseHeroIndex).toBe(60);
+    rig.engine.advance(100);
+    expect(cells().map((c) => c.data!.chooseIndex)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(cells()[59]!.node.getChildByName("choose")!.active).toBe(true);
+    expect(cells()[58]!.node.getChildByName("xunlian")!.active).toBe(true);
+    expect(
+      cells()
+        .map((c) => c.state)
+        .slice(58, 62),
+    ).toEqual([3, 3, 2, 2]);
+  });
+
   it.each([
     ["realm first", { a: { realmLv: 2, lv: 1 }, b: { realmLv: 1, lv: 99 } }, ["a", "b"]],
     ["then level", { a: { lv: 10 }, b: { lv: 11 } }, ["b", "a"]],

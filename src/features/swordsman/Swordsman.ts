@@ -29,6 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
+import { SwordsmanArt } from "./SwordsmanArt";
 import { SwordsmanTabs } from "./SwordsmanTabs";
 import { swordsmanHeadItem } from "./swordsmanHeadItem";
 
@@ -60,6 +61,9 @@ const PILL_KIND = 2;
 const TRAINING_GROUND = 104;
 const TEN_LEVELS_FUNCTION = 214;
 const MIN_CELLS = 8;
+/** Roster cells made in the opening call, then in each later frame. */
+const FIRST_CELLS = 32;
+const CELLS_A_FRAME = 32;
 const REFRESH_S = 300;
 const GAIN_STEP_S = 0.2;
 const SHORT = "#b42d2d";
@@ -112,6 +116,11 @@ export class Swordsman extends UIBase {
   _redPoints = new Map<string, Node>();
   _timerId = 0;
   _tenLevelsOpen = false;
+  /** The number of roster cells wanted, and whether more are on their way. */
+  private _cellTarget = 0;
+  private _cellsPending = false;
+  /** The tab index last handed to the cells. */
+  private _cellTab = 0;
   private _tabs: SwordsmanTabs | null = null;
   private _listened: Array<[string, MsgHandler]> = [];
   private _bound = false;
@@ -141,8 +150,7 @@ export class Swordsman extends UIBase {
   }
 
   frame(path: string, name: string, atlas = ATLAS): void {
-    const sprite = this.part(path)?.getComponent(Sprite);
-    if (sprite) ResMgr.loadSpriteFrame(atlas, name, sprite);
+    SwordsmanArt.frame(this.part(path)?.getComponent(Sprite), atlas, name);
   }
 
   /** The chosen hero's record from the hero list, or nothing. */
@@ -293,31 +301,55 @@ export class Swordsman extends UIBase {
     this.refreshTrainingMarks();
   }
 
+  /**
+   * One cell a seat, at least eight. Existing cells are refreshed in place; missing ones are made
+   * a few dozen at a time, the first ones now and the rest over the next frames, so that a roster
+   * of hundreds of seats opens at once and fills below the visible rows.
+   */
   createSwordsmanHeadItem(): void {
     const data = this._data;
+    if (!data) return;
+    this._cellTarget = Math.max(MIN_CELLS, data.heroSiteNum);
+    for (const [k, cell] of this._heads) if (k <= this._cellTarget) this.fillCell(k, cell, false);
+    this.addCells(FIRST_CELLS);
+  }
+
+  private addCells(budget: number): void {
     const layout = this.part("left/page1/scrollView/view/content");
     const template = this.part("headItem");
-    if (!data || !layout || !template) return;
-    const count = Math.max(MIN_CELLS, data.heroSiteNum);
-    for (let k = 1; k <= count; k++) {
-      let cell = this._heads.get(k);
-      const hero = this._heroList[k - 1];
-      const created = !cell;
-      if (!cell) {
-        const node = instantiate(template);
-        node.name = `item${k}`;
-        node.active = true;
-        layout.addChild(node);
-        cell = node.getComponent(swordsmanHeadItem)!;
-        this._heads.set(k, cell);
-      }
-      cell.refreshData({ isUnLock: data.heroSiteNum >= k, chooseIndex: k, heroInfo: hero ?? null });
-      if (created && hero) {
-        const dot = find("hero/redPoint", cell.node);
-        if (dot) this._redPoints.set(String(hero.heroId), dot);
-      }
-      cell.changeChooseImg(k === this._chooseHeroIndex);
+    if (!layout || !template) return;
+    let made = 0;
+    for (let k = 1; k <= this._cellTarget && made < budget; k++) {
+      if (this._heads.has(k)) continue;
+      const node = instantiate(template);
+      node.name = `item${k}`;
+      node.active = true;
+      layout.addChild(node);
+      const cell = node.getComponent(swordsmanHeadItem)!;
+      this._heads.set(k, cell);
+      this.fillCell(k, cell, true);
+      made++;
     }
+    if (this._heads.size >= this._cellTarget || this._cellsPending) return;
+    this._cellsPending = true;
+    this.scheduleOnce(() => {
+      this._cellsPending = false;
+      if (this.getViewIsValid() && this._data) this.addCells(CELLS_A_FRAME);
+    }, 0);
+  }
+
+  private fillCell(k: number, cell: swordsmanHeadItem, created: boolean): void {
+    const data = this._data!;
+    const hero = this._heroList[k - 1];
+    if (created) cell.btnIndex = this._cellTab;
+    cell.refreshData({ isUnLock: data.heroSiteNum >= k, chooseIndex: k, heroInfo: hero ?? null });
+    if (created && hero) {
+      const dot = find("hero/redPoint", cell.node);
+      if (dot) this._redPoints.set(String(hero.heroId), dot);
+      if (k === this._chooseHeroIndex && dot) dot.active = false;
+    }
+    cell.changeChooseImg(k === this._chooseHeroIndex);
+    if (created) cell.changeXunlianImg(!!hero && this.isTraining(hero.heroId));
   }
 
   refreshSeatLabel(): void {
@@ -356,6 +388,7 @@ export class Swordsman extends UIBase {
 
   /** Hands the tab index to every cell and checks the red dots again. */
   changeHeroIndex(): void {
+    this._cellTab = this._btnIndex;
     for (const cell of this._heads.values()) cell.btnIndex = this._btnIndex;
     this.checkSwordsmanRedPoint();
   }

@@ -2,8 +2,10 @@ import { CommonItem } from "../../common/CommonItem";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { SwordsmanArt } from "./SwordsmanArt";
 
 type Piece = Record<string, any>;
 
@@ -22,6 +24,7 @@ export class SwordsmanEquipCell extends Component {
     this.index = index;
     this.callBack = callBack;
     this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
+    SwordsmanArt.frame(find("bg", this.node)?.getComponent(Sprite), "texture/swordsman", "zb_img_gezi");
   }
 
   setEquipInfo(piece: Piece | null | undefined): void {

@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { SwordsmanArt } from "./SwordsmanArt";
 
 /** What the screen hands a roster cell. */
 export interface HeadItemData {
@@ -22,6 +23,17 @@ export interface HeadItemData {
 
 const FRAMES = ["xk_img_baise", "xk_img_lvse", "xk_img_lanse", "xk_img_zise", "xk_img_huangse"];
 const ATLAS = "texture/swordsman";
+/** The cell's fixed pictures, given once as the cell is first filled. */
+const DECOR: ReadonlyArray<readonly [string, string]> = [
+  ["hero/star1", "star"],
+  ["hero/star2", "star"],
+  ["hero/star3", "star"],
+  ["hero/redPoint", "red_point"],
+  ["empty", "xk_img_empty"],
+  ["lock", "xk_img_lock"],
+  ["choose", "xk_img_choose"],
+  ["xunlian", "xk_img_xunlian"],
+];
 const LOCKED = 1;
 const EMPTY = 2;
 const HERO = 3;
@@ -47,6 +59,8 @@ export class swordsmanHeadItem extends Component {
     if (!this.bound) {
       this.bound = true;
       this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
+      for (const [path, frame] of DECOR)
+        SwordsmanArt.frame(this.part(path)?.getComponent(Sprite), ATLAS, frame);
     }
     const state = this.state;
     const show = (path: string, on: boolean) => {
@@ -70,14 +84,14 @@ export class swordsmanHeadItem extends Component {
     }
     const realm = Number(hero.realmLv) || 1;
     const frame = this.part("hero/kuang")?.getComponent(Sprite);
-    if (frame) ResMgr.loadSpriteFrame(ATLAS, FRAMES[Math.min(Math.max(realm, 1), 5) - 1]!, frame);
+    SwordsmanArt.frame(frame, ATLAS, FRAMES[Math.min(Math.max(realm, 1), 5) - 1]!);
     const name = this.part("hero/nameLab")?.getComponent(Label);
     if (name)
       name.string = DBMgr.getLang(String(role.name)) + DBMgr.getLang("ui_10036", Number(hero.lv) || 1);
     const icon = this.part("hero/icon")?.getComponent(Sprite);
-    if (icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
+    if (role.icon) SwordsmanArt.image(icon, `texture/common/${role.icon}`);
     const symbol = this.part("hero/battleSymbol")?.getComponent(Sprite);
-    if (symbol) ResMgr.loadSpriteFrame("texture/roleItem", `role_battleSymbol_${role.battleSymbol}`, symbol);
+    SwordsmanArt.frame(symbol, "texture/roleItem", `role_battleSymbol_${role.battleSymbol}`);
     for (let n = 1; n <= 3; n++) show(`hero/star${n}`, Number(role.qualityID) >= n);
     this.checkRedPoint();
   }
