@@ -6,7 +6,6 @@ import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -27,9 +26,10 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
-import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
+import type { AttGain } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
 import { SwordsmanArt } from "./SwordsmanArt";
+import { SwordsmanLvUp } from "./SwordsmanLvUp";
 import { SwordsmanTabs } from "./SwordsmanTabs";
 import { swordsmanHeadItem } from "./swordsmanHeadItem";
 
@@ -54,10 +54,6 @@ export interface SwordsmanData {
 
 const TAG = "Swordsman";
 const ATLAS = "texture/swordsman";
-const GOLD = 10003;
-const EXP_PILL = 10005;
-const GOLD_KIND = 1;
-const PILL_KIND = 2;
 const TRAINING_GROUND = 104;
 const TEN_LEVELS_FUNCTION = 214;
 const MIN_CELLS = 8;
@@ -65,9 +61,6 @@ const MIN_CELLS = 8;
 const FIRST_CELLS = 32;
 const CELLS_A_FRAME = 32;
 const REFRESH_S = 300;
-const GAIN_STEP_S = 0.2;
-const SHORT = "#b42d2d";
-const ENOUGH = "#2d7a07";
 const HERO_SEAT = 1;
 const TRAINING_SEAT = 2;
 const TABS = [
@@ -122,8 +115,13 @@ export class Swordsman extends UIBase {
   /** The tab index last handed to the cells. */
   private _cellTab = 0;
   private _tabs: SwordsmanTabs | null = null;
+  private _lvUp: SwordsmanLvUp | null = null;
   private _listened: Array<[string, MsgHandler]> = [];
   private _bound = false;
+
+  get lvUp(): SwordsmanLvUp {
+    return (this._lvUp ??= new SwordsmanLvUp(this));
+  }
 
   get tabs(): SwordsmanTabs {
     return (this._tabs ??= new SwordsmanTabs(this));
@@ -504,7 +502,7 @@ export class Swordsman extends UIBase {
       this.refreshSeatLabel();
     } else if (type === TRAINING_SEAT) {
       data.heroPractiseSiteNum = count;
-      this.refreshTrainingLabel();
+      this.lvUp.refreshTrainingLabel();
     }
   }
 
@@ -606,141 +604,50 @@ export class Swordsman extends UIBase {
     tip.active = true;
   }
 
-  // ---- the level-up and training tab ----
+  // ---- the level-up and training tab, by its names ----
 
   refreshLvUpNode(): void {
-    if (this._btnIndex !== 1 || !this._data) return;
-    const chosen = this.chooseHero;
-    this.show1("right/node1/info", !!chosen);
-    if (!chosen) return;
-    const p = "right/node1";
-    const lv = num(chosen.lv, 1) || 1;
-    const grade = DBMgr.data.swordsmanGradeDB?.[String(lv)];
-    this.setText(`${p}/expLab`, `${num(chosen.trainingExp)}/${num(grade?.growExp)}`);
-    this.refreshBonusLabel();
-    this.refreshTrainingLabel();
-    const gold = GameCommonFunc.getNeedLvUpItemNum(GOLD_KIND, 1, lv);
-    const pills = GameCommonFunc.getNeedLvUpItemNum(PILL_KIND, 1, lv);
-    const goldShort = gold > GameDataModel.getItemNum(GOLD);
-    const held = GameDataModel.getItemNum(EXP_PILL);
-    const pillShort = pills > held;
-    this.setText(`${p}/info/goldLab`, Tool.formatNum(gold), goldShort ? SHORT : ENOUGH);
-    this.setRich(
-      `${p}/info/itemLab`,
-      `<color=${pillShort ? SHORT : ENOUGH}>${Tool.formatNum(held)}</color>/${Tool.formatNum(pills)}`,
-    );
-    const atCap = lv >= this.lvCap;
-    this.grey(`${p}/lvUpBtn2`, goldShort || atCap);
-    this.grey(`${p}/lvUpBtn4`, pillShort || atCap);
-    this.grey(`${p}/lvUpBtn3`, pillShort || atCap);
+    this.lvUp.refreshLvUpNode();
+  }
+  isTraining(heroId: unknown): boolean {
+    return this.lvUp.isTraining(heroId);
+  }
+  trainingCount(): number {
+    return this.lvUp.trainingCount();
+  }
+  lvUpBtn2Handler(): void {
+    this.lvUp.lvUpBtn2Handler();
+  }
+  lvUpBtn3Handler(): void {
+    this.lvUp.lvUpBtn3Handler();
+  }
+  lvUpBtn4Handler(): void {
+    this.lvUp.lvUpBtn4Handler();
+  }
+  sendLvUp(heroId: number, upNum: number, isGoldUpLv: boolean): void {
+    this.lvUp.sendLvUp(heroId, upNum, isGoldUpLv);
+  }
+  changeAttTip(gain: AttGain | null | undefined): void {
+    this.lvUp.changeAttTip(gain);
+  }
+  xunLianHandler(): void {
+    this.lvUp.xunLianHandler();
+  }
+  changeHeroTrainingMap(heroId: unknown, record: TrainingRecord | null): void {
+    this.lvUp.changeHeroTrainingMap(heroId, record);
+  }
+  checkAllSwordsTip(map: Record<string, TrainingRecord> | null | undefined): void {
+    this.lvUp.checkAllSwordsTip(map);
+  }
+  addValueHandler(): void {
+    this.lvUp.addValueHandler();
   }
 
-  private setRich(path: string, text: string): void {
-    const rich = this.part(path)?.getComponent(RichText);
-    if (rich) rich.string = text;
-    else setNodeText(this.part(path), text);
-  }
+  // ---- hero records ----
 
   grey(path: string, on: boolean): void {
     const sprite = this.part(path)?.getComponent(Sprite);
     if (sprite) Tool.changeGray(sprite, on);
-  }
-
-  private refreshBonusLabel(): void {
-    this.setText("right/node1/addLab", `${num(this._data?.practiseAddValue) / 100}%`);
-  }
-
-  private refreshTrainingLabel(): void {
-    const data = this._data;
-    if (!data) return;
-    this.setText("right/node1/posLab", `${this.trainingCount()}/${data.heroPractiseSiteNum}`);
-    const chosen = this.chooseHero;
-    this.frame(
-      "right/node1/xunlianBtn/txt",
-      chosen && this.isTraining(chosen.heroId) ? "xk_btntxt_jieshuxunlian" : "xk_btntxt_kaishixunlian",
-    );
-  }
-
-  isTraining(heroId: unknown): boolean {
-    const record = this._data?.heroTrainingMap?.[String(heroId)];
-    return isRecord(record) && String(record.heroId) === String(heroId) && num(record.endTime, -1) === 0;
-  }
-
-  trainingCount(): number {
-    return Object.values(this._data?.heroTrainingMap ?? {}).filter(
-      (r) => isRecord(r) && r.heroId !== undefined && num(r.endTime, -1) === 0,
-    ).length;
-  }
-
-  /** The hero to level up, or nothing after the cap toast. */
-  private lvUpTarget(): HeroRecord | null {
-    SoundMgr.playSoundId(2);
-    const hero = this.chooseHero;
-    if (!hero) return null;
-    if ((num(hero.lv, 1) || 1) >= this.lvCap) {
-      TipMgr.showTip(DBMgr.getLang("ui_10326"));
-      return null;
-    }
-    return hero;
-  }
-
-  lvUpBtn2Handler(): void {
-    const hero = this.lvUpTarget();
-    if (!hero) return;
-    if (
-      GameCommonFunc.getNeedLvUpItemNum(GOLD_KIND, 1, num(hero.lv, 1) || 1) > GameDataModel.getItemNum(GOLD)
-    ) {
-      TipMgr.showTip(DBMgr.getLang("ui_10305"));
-      return;
-    }
-    this.sendLvUp(num(hero.heroId), 1, true);
-  }
-
-  lvUpBtn4Handler(): void {
-    const hero = this.lvUpTarget();
-    if (!hero) return;
-    if (
-      GameCommonFunc.getNeedLvUpItemNum(PILL_KIND, 1, num(hero.lv, 1) || 1) >
-      GameDataModel.getItemNum(EXP_PILL)
-    ) {
-      TipMgr.showTip(DBMgr.getLang("ui_10306"));
-      return;
-    }
-    this.sendLvUp(num(hero.heroId), 1, false);
-  }
-
-  lvUpBtn3Handler(): void {
-    const hero = this.lvUpTarget();
-    if (!hero) return;
-    const lv = num(hero.lv, 1) || 1;
-    const held = GameDataModel.getItemNum(EXP_PILL);
-    let n = 0;
-    for (let k = 1; k <= 10; k++) {
-      if (lv + k > this.lvCap || GameCommonFunc.getNeedLvUpItemNum(PILL_KIND, k, lv) > held) break;
-      n = k;
-    }
-    if (n === 0) {
-      TipMgr.showTip(DBMgr.getLang("ui_10306"));
-      return;
-    }
-    this.sendLvUp(num(hero.heroId), n, false);
-  }
-
-  sendLvUp(heroId: number, upNum: number, isGoldUpLv: boolean): void {
-    LinkWebsocket.send(ProtocolEnums.S_HERO_UP_LV, { heroId, upNum, isGoldUpLv }, (reply: ReplyBody) => {
-      const hero = Swordsman.applyHeroReply(reply);
-      if (reply.ret !== ResultCodes.SUCCESS || !this.alive) return;
-      if (hero) this.changeHeoData(hero);
-      this.changeAttTip(reply as AttGain);
-      const effect = GameCommonFunc.createCommonSpineEffect(
-        "uiEffect_paiqianchenggong",
-        "uiEffect_shengjichenggong",
-      );
-      effect.setPosition(300, 180);
-      this.node.addChild(effect);
-      if (reply.endLv !== undefined && num(reply.endLv) >= this.lvCap && hero)
-        this.changeHeroTrainingMap(hero.heroId, null);
-    });
   }
 
   /**
@@ -774,75 +681,6 @@ export class Swordsman extends UIBase {
     const at = this._heroList.findIndex((hero) => String(hero.heroId) === id);
     if (at >= 0) this._heroList[at] = record;
     if (this._data) this._data.heroMap[id] = record;
-  }
-
-  changeAttTip(gain: AttGain | null | undefined): void {
-    AttGainTips.show(gain, GAIN_STEP_S, false);
-  }
-
-  xunLianHandler(): void {
-    SoundMgr.playSoundId(2);
-    const hero = this.chooseHero;
-    const data = this._data;
-    if (!hero || !data) return;
-    const heroId = num(hero.heroId);
-    if (this.isTraining(heroId)) {
-      LinkWebsocket.send(ProtocolEnums.S_HERO_END_TRAINING, { heroId }, (reply: ReplyBody) => {
-        const back = reply.ret === ResultCodes.SUCCESS ? Swordsman.applyHeroReply(reply) : null;
-        if (reply.ret !== ResultCodes.SUCCESS || !this.alive) return;
-        const training = isRecord(reply.heroTraining) ? reply.heroTraining : null;
-        this.changeAttTip(training as AttGain | null);
-        if (back) this.changeHeoData(back);
-        this.changeHeroTrainingMap(training?.heroId ?? heroId, null);
-      });
-      return;
-    }
-    if (this.trainingCount() >= data.heroPractiseSiteNum) {
-      TipMgr.showTip(DBMgr.getLang("ui_10307"));
-      return;
-    }
-    if ((num(hero.lv, 1) || 1) >= this.lvCap) {
-      TipMgr.showTip(DBMgr.getLang("ui_10326"));
-      return;
-    }
-    LinkWebsocket.send(ProtocolEnums.S_HERO_START_TRAINING, { heroId }, (reply: ReplyBody) => {
-      if (reply.ret !== ResultCodes.SUCCESS || !this.alive) return;
-      const training = reply.heroTraining;
-      if (!isRecord(training) || training.heroId === undefined) {
-        Log.warn(TAG, "a training reply without its record; nothing is marked");
-        return;
-      }
-      this.changeHeroTrainingMap(training.heroId, training);
-    });
-  }
-
-  changeHeroTrainingMap(heroId: unknown, record: TrainingRecord | null): void {
-    const data = this._data;
-    if (!data) return;
-    if (record) data.heroTrainingMap[String(heroId)] = record;
-    else delete data.heroTrainingMap[String(heroId)];
-    this.refreshTrainingLabel();
-    const at = this._heroList.findIndex((hero) => String(hero.heroId) === String(heroId));
-    this._heads.get(at + 1)?.changeXunlianImg(this.isTraining(heroId));
-  }
-
-  checkAllSwordsTip(map: Record<string, TrainingRecord> | null | undefined): void {
-    for (const record of Object.values(map ?? {})) {
-      if (!isRecord(record) || !record.endTime || !record.upLvNum || !record.startLv) continue;
-      const start = num(record.startLv);
-      TipMgr.showTip(DBMgr.getLang("ui_10329", start, start + num(record.upLvNum)));
-    }
-  }
-
-  addValueHandler(): void {
-    LinkWebsocket.send(ProtocolEnums.S_HERO_TRAINING_ADD_LIST, {}, (reply: ReplyBody) => {
-      if (reply.ret !== ResultCodes.SUCCESS || !this.alive || !this._data) return;
-      this._data.practiseAddValue = num(reply.totalAddValue);
-      this._data.houseAddValue = num(reply.houseAddValue);
-      this._data.luckyAddValue = num(reply.luckyAddValue);
-      this._data.divinationAddValue = num(reply.divinationAddValue);
-      this.refreshBonusLabel();
-    });
   }
 
   // ---- the other tabs, by their names ----
