@@ -67,7 +67,11 @@ export function setUpSwordsman(
       [UIEnums.SWORDSMANBREAKINFO]: () => ({ default: buildBreakInfo }),
       [SwordsmanViews.DRILLADDITION]: () => ({ default: buildDrillAddition }),
     },
-    tables,
+    // The ten-level button shows while function 214 is open: here from master level 10.
+    tables: {
+      functionUnlockDB: { 4141: { id: 4141, functionSubType: 214, unlockType: 4, unlockCondition: 10 } },
+      ...tables,
+    },
     masterLv: 30,
   });
   vi.spyOn(console, "error").mockImplementation(() => {});
