@@ -98,6 +98,17 @@ describe("costs, skills, stars and breakthrough", () => {
     expect(GameCommonFunc.getLvUpNeddExp(3, 13)).toBe(2700);
   });
 
+  it("the gold cost buys the experience at the table's rate, never less than one gold", () => {
+    // 6000 experience over five levels from level 10, at 50 experience a gold.
+    load({ publicParamDB: { SWORDMAN_EXP_GOLD_VALUE: { value: "50" } } });
+    expect(GameCommonFunc.getNeedLvUpItemNum(1, 5, 10)).toBe(120);
+    // Past the last grade row nothing is needed, yet a request costs one gold.
+    expect(GameCommonFunc.getNeedLvUpItemNum(1, 1, 100000)).toBe(1);
+    // Without the rate the cost is logged and stays one gold.
+    load({ publicParamDB: { SWORDMAN_EXP_GOLD_VALUE: { value: "0" } } });
+    expect(GameCommonFunc.getNeedLvUpItemNum(1, 5, 10)).toBe(1);
+  });
+
   it.each([
     ["below the first skill-change star: the base skill", 5001, 0, 901],
     ["star 1 changes it", 5001, 1, 911],

@@ -44,6 +44,7 @@ const UNIVERSAL_CARDS: Readonly<Record<number, number>> = { 3: 20001, 4: 20002, 
 const isUniversal = (id: number): boolean => id >= 20001 && id <= 20004;
 
 const WAR_ORDER = 10001;
+const GOLD_KIND = 1;
 const EXP_ITEM_KIND = 2;
 const WAGE_KIND = 3;
 const HERO_SHARD_USE = 3;
@@ -256,6 +257,15 @@ export class HeroHelpers {
    */
   static getNeedLvUpItemNum(kind: number, levels: number, from: number, _trainingExp?: number): number {
     if (kind === WAGE_KIND) return Math.ceil(HeroHelpers.getLvUpNeddExp(levels, from, WAGE_KIND));
+    if (kind === GOLD_KIND) {
+      // Gold buys the experience itself; a request never costs less than one gold.
+      const perGold = num(DBMgr.getPublicParamValue("SWORDMAN_EXP_GOLD_VALUE"));
+      if (!perGold) {
+        Log.error(TAG, "公共参数表没找到SWORDMAN_EXP_GOLD_VALUE");
+        return 1;
+      }
+      return Math.max(1, Math.ceil(HeroHelpers.getLvUpNeddExp(levels, from, EXP_ITEM_KIND) / perGold));
+    }
     const perItem = num(DBMgr.getPublicParamValue("SWORDMAN_EXP_VALUE"));
     if (!perItem) {
       Log.error(TAG, "公共参数表没找到SWORDMAN_EXP_VALUE");

@@ -23,7 +23,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -35,6 +34,7 @@ import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { RookieGuide } from "../guide/RookieGuide";
 import { wageModel } from "../mainCity/wageModel";
 import { VipModel } from "../vip/VipModel";
+import { type AttGain, AttGainTips } from "./AttGainTips";
 import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "NewSwordsman1";
@@ -57,8 +57,7 @@ const num = (value: unknown, fallback = 0): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-/** The record of attribute gains `changeAttTip` toasts; every field may be missing. */
-export type AttGain = Partial<Record<string, number>>;
+export type { AttGain };
 
 /**
  * The level-up rows of the hero panel's attributes tab and the fight value on its portrait:
@@ -442,26 +441,6 @@ export class NewSwordsmanLvUp {
 
   /** One toast per gain, 0.1 s apart. */
   changeAttTip(gain: AttGain | null | undefined): void {
-    if (!gain || typeof gain !== "object") return;
-    const lines: string[] = [];
-    const has = (key: string) => gain[key] !== undefined && gain[key] !== null && Number(gain[key]) !== 0;
-    const start = num(gain.startLv);
-    if (has("endLv")) lines.push(DBMgr.getLang("ui_10329", start, num(gain.endLv)));
-    if (has("upLvNum")) lines.push(DBMgr.getLang("ui_10329", start, start + num(gain.upLvNum)));
-    for (const [key, lang] of [
-      ["order", "ui_10104"],
-      ["gas", "ui_10106"],
-      ["power", "ui_10105"],
-    ] as const)
-      if (has(key)) lines.push(`${DBMgr.getLang(lang)} + ${gain[key]}`);
-    for (const key of ["physicsAtk", "externalAtk", "internalAtk"])
-      if (has(key)) lines.push(`${DBMgr.getLang(`attritube_${key}`)} + ${gain[key]}`);
-    for (const key of ["physicsDef", "externalDef", "internalDef"])
-      if (has(key)) lines.push(`${DBMgr.getLang(`attritube_${key}`)} + ${num(gain[key]) / 100}%`);
-    if (has("soldiersNum")) lines.push(`${DBMgr.getLang("ui_10328")} + ${gain.soldiersNum}`);
-    lines.forEach((line, k) => {
-      if (k === 0) TipMgr.showTip(line);
-      else TickerMgr.setTimeout(0.1 * k, () => TipMgr.showTip(line));
-    });
+    AttGainTips.show(gain, 0.1, true);
   }
 }

@@ -1,0 +1,140 @@
+// @ts-check
+// The older hero screen: hero training started (10605) and ended (10607), the training bonus
+// parts (10608), a disciple taken as troops (10611) and the troop grade raised (10612). Each
+// player's heroes start as the login data has them; a hero the screen names that the login data
+// lacks joins at level 1, so the screen can be walked by hand from an empty account. The level-up,
+// breakthrough and one-key equipment requests the screen also sends are other features' answers.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const DB_DIR = fileURLToPath(new URL("../../fixtures/db/", import.meta.url));
+const NO_SUCH_HERO = 3;
+const TOO_FEW_ITEMS = 4;
+const NOT_TRAINING = 6;
+/** Levels an ended training brings. */
+const TRAINING_LEVELS = 1;
+/** The training bonus and its parts, in ten-thousandths. */
+const BONUS = { totalAddValue: 1500, houseAddValue: 1000, luckyAddValue: 200, divinationAddValue: 300 };
+
+/**
+ * The rows of a table of fixtures/db: its file and its part files.
+ * @param {string} name
+ * @returns {Record<string, any>}
+ */
+function table(name) {
+  /** @type {Record<string, any>} */
+  const rows = {};
+  const read = (/** @type {string} */ file) => Object.assign(rows, JSON.parse(readFileSync(file, "utf8")));
+  try {
+    read(`${DB_DIR}${name}.json`);
+  } catch {
+    // The table may be made of part files only.
+  }
+  try {
+    for (const file of readdirSync(`${DB_DIR}${name}`).sort())
+      if (file.endsWith(".json")) read(`${DB_DIR}${name}/${file}`);
+  } catch {
+    // No part files.
+  }
+  return rows;
+}
+
+/** @type {Record<string, any> | null} */
+let roles = null;
+const roleDB = () => (roles ??= table("roleDB"));
+
+/**
+ * @param {Record<string, any>} state
+ * @param {import("../world.mjs").Role | undefined} role
+ * @param {import("../fixtures.mjs").Fixtures} fixtures
+ */
+function playerOf(state, role, fixtures) {
+  const key = role?.uId ?? 0;
+  let player = state.players.get(key);
+  if (!player) {
+    const login = /** @type {Record<string, any>} */ (fixtures.loginData() ?? {});
+    player = {
+      heroes: structuredClone(login.heroMap ?? {}),
+      items: structuredClone(login.itemNumMap ?? {}),
+      /** @type {Record<string, any>} */
+      training: {},
+    };
+    state.players.set(key, player);
+  }
+  return player;
+}
+
+/**
+ * The player's hero, or a new one at level 1 when the role exists.
+ * @param {Record<string, any>} player
+ * @param {unknown} heroId
+ */
+function heroOf(player, heroId) {
+  const id = String(heroId);
+  if (!player.heroes[id] && roleDB()[id])
+    player.heroes[id] = { heroId: Number(id), roleId: Number(id), lv: 1, realmLv: 1, isAppoint: true };
+  return player.heroes[id];
+}
+
+/** @type {import("../types.d.ts").FeatureModule} */
+export default {
+  createState: () => ({ players: new Map() }),
+  handlers: {
+    /** `S_HERO_START_TRAINING` {heroId}: the hero trains until the end is asked. */
+    10605: (request, { state, role, fixtures }) => {
+      const player = playerOf(state, role, fixtures);
+      const hero = heroOf(player, request.data.heroId);
+      if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+      const heroTraining = { heroId: hero.heroId, endTime: 0, startLv: Number(hero.lv) || 1, upLvNum: 0 };
+      player.training[String(hero.heroId)] = heroTraining;
+      return { heroTraining };
+    },
+    /** `S_HERO_END_TRAINING` {heroId}: the training ends with its levels. */
+    10607: (request, { state, role, fixtures, now }) => {
+      const player = playerOf(state, role, fixtures);
+      const hero = heroOf(player, request.data.heroId);
+      if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+      const record = player.training[String(hero.heroId)];
+      if (!record) return { ret: NOT_TRAINING, message: "侠客未在训练" };
+      delete player.training[String(hero.heroId)];
+      hero.lv = (Number(hero.lv) || 1) + TRAINING_LEVELS;
+      return { heroTraining: { ...record, endTime: now(), upLvNum: TRAINING_LEVELS }, hero };
+    },
+    /** `S_HERO_TRAINING_ADD_LIST`: the bonus and its parts. */
+    10608: () => ({ ...BONUS }),
+    /** `S_HERO_SOLDIER_CHANGE` {heroId, soldierId}: the disciple leads the hero's troops. */
+    10611: (request, { state, role, fixtures }) => {
+      const hero = heroOf(playerOf(state, role, fixtures), request.data.heroId);
+      if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+      hero.soldierId = Number(request.data.soldierId);
+      return { hero };
+    },
+    /** `S_HERO_SOLDIER_BREAK` {heroId}: one troop grade up, paid with the grade's materials. */
+    10612: (request, { state, role, fixtures }) => {
+      const player = playerOf(state, role, fixtures);
+      const hero = heroOf(player, request.data.heroId);
+      if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+      const grade = Number(hero.soldierLv) || 1;
+      const costs = /** @type {string[]} */ (
+        roleDB()[String(hero.roleId ?? hero.heroId)]?.discipleBreakMat?.[grade - 1] ?? []
+      );
+      /** @type {Array<[number, number]>} */
+      const pairs = costs.map((text) => {
+        const [itemId = 0, count = 0] = String(text).split("_").map(Number);
+        return [itemId, count];
+      });
+      for (const [itemId, count] of pairs)
+        if ((Number(player.items[String(itemId)]) || 0) < count)
+          return { ret: TOO_FEW_ITEMS, message: "材料不足" };
+      /** @type {Record<string, number>} */
+      const itemNumMap = {};
+      for (const [itemId, count] of pairs) {
+        player.items[String(itemId)] = (Number(player.items[String(itemId)]) || 0) - count;
+        itemNumMap[String(itemId)] = player.items[String(itemId)];
+      }
+      hero.soldierLv = grade + 1;
+      return { hero, itemNumMap };
+    },
+  },
+};
