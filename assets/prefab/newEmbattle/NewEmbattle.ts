@@ -10,6 +10,7 @@ import {
   richText,
   scrollArea,
 } from "../../../src/common/prefabParts";
+import { find } from "../../../src/engine/core/find";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
@@ -195,4 +196,16 @@ export function buildLineup(name: string, View: new () => NewEmbattle): Node {
   templates.addChild(buildPopupItem());
   root.addComponent(View);
   return root;
+}
+
+/** The hidden masked start beneath the start button, for the lineups that cover their start. */
+export function addMaskStart(root: Node): void {
+  button(
+    "maskBtn",
+    "texture/newEmbattle",
+    "btn_kaizhan",
+    "",
+    { y: -110, width: 130, height: 60 },
+    find("rightNode/box_3", root),
+  ).active = false;
 }
