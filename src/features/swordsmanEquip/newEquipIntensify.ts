@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -9,9 +8,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
@@ -271,23 +268,15 @@ export class newEquipIntensify extends UIBase {
     const piece = this._equipInfo;
     if (!piece || this._sending) return;
     const worn = num(piece.heroId) !== 0;
-    const id = worn ? ProtocolEnums.S_EQUIP_TEAR : ProtocolEnums.S_EQUIP_WEAR;
-    const params = worn ? { equipId: piece.id } : { equipId: piece.id, heroId: this._heroId };
     this._sending = true;
-    LinkWebsocket.send(id, params, (reply: ReplyBody) => {
-      Log.info(TAG, "wear reply", id, reply?.ret);
-      if (!this.getViewIsValid()) return;
+    void EquipModel.instance.onSendWearOrTear(piece, this._heroId).then((reply) => {
       this._sending = false;
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
+      if (reply?.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
       const equips = Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : [];
-      GameCommonFunc.changeEquipInfo(equips);
       const slot = num(equipRowOf(piece.equipConfigId)?.equipType);
       MsgMgr.emit(MsgEnums.REFRESSINGLEEQUIPSHOW, equips[0]);
       if (worn) MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot);
       else MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot, true);
-      const hero = reply.hero as HeroRecord | undefined;
-      if (hero && typeof hero === "object" && hero.heroId !== undefined)
-        GameCommonFunc.changeSingleHero(hero);
       MsgMgr.emit(MsgEnums.REFRESHFIGHTVALUE);
       MsgMgr.emit(MsgEnums.REFRESHONEKYBTN);
       this.hide();

@@ -290,6 +290,22 @@ export class EquipModel {
     return reply;
   }
 
+  /**
+   * Wears a bag piece on the hero, or takes a worn piece off. The changed pieces and the hero are
+   * stored from every successful reply, also one that arrives after the view that asked closed.
+   */
+  async onSendWearOrTear(piece: EquipRecord, heroId: number): Promise<ReplyBody | null> {
+    const worn = num(piece.heroId) !== 0;
+    const id = worn ? ProtocolEnums.S_EQUIP_TEAR : ProtocolEnums.S_EQUIP_WEAR;
+    const params = worn ? { equipId: piece.id } : { equipId: piece.id, heroId };
+    const reply = await this.sendOnce(id, params);
+    Log.info(TAG, "wear reply", id, reply?.ret);
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    EquipHelpers.changeEquipInfo(Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : []);
+    this.storeHero(reply);
+    return reply;
+  }
+
   /** Wears the best bag pieces on the hero. */
   async oneKeyWearEquipHandler(heroId: number): Promise<ReplyBody | null> {
     const reply = await this.sendOnce(ProtocolEnums.S_ONE_KEY_WEAR_EQUIP, { heroId });
