@@ -7,7 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import type { DBTable } from "../../framework/DBMgr";
+import { DBMgr, type DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -316,6 +316,19 @@ describe("the star-up gift", () => {
     const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
     engine.tap(part("roleImg/btn_sxgift"));
     expect(dispatch).toHaveBeenCalledWith(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, "60342");
+  });
+
+  it("opens the pack its countdown shows, named by the quality id whatever the mark's name ends in", () => {
+    setUpGift(pack("60341", { timeLimit: 0, buyTimes: 1 }));
+    DBMgr.data.roleDB!["3101"]!.quality = "pinzhi_5";
+    GameDataModel.heroMap = { 3101: { heroId: 3101, lv: 1, starLv: 3, isAppoint: true } };
+    GifBagModel.instance.setSingleGiftBag(60341, { id: 60341, openTime: NOW_S, buyNum: 0 });
+    GifBagModel.instance.setSingleGiftBag(60351, { id: 60351, openTime: NOW_S, buyNum: 1 });
+    open();
+    expect(part("roleImg/btn_sxgift").active).toBe(true);
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    engine.tap(part("roleImg/btn_sxgift"));
+    expect(dispatch).toHaveBeenCalledWith(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, "60341");
   });
 
   it.each([

@@ -248,10 +248,11 @@ export class NewSwordsmanPortrait {
     return `6${String(star).padStart(2, "0")}${quality}${last}`;
   }
 
-  private heroGiftId(hero: HeroRecord): string | null {
+  /** The hero's star-up pack, the one its countdown shows and its tap opens; null without a role row. */
+  private heroGiftId(hero: HeroRecord, last = 1): string | null {
     const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
     if (!role) return null;
-    return NewSwordsmanPortrait.giftId(Number(hero.starLv) || 1, Number(role.qualityID) || 1);
+    return NewSwordsmanPortrait.giftId(Number(hero.starLv) || 1, Number(role.qualityID) || 1, last);
   }
 
   refreshSXGift(hero: HeroRecord, activate = false): void {
@@ -318,21 +319,18 @@ export class NewSwordsmanPortrait {
 
   clickSXGiftHandler(): void {
     const hero = GameDataModel.getHeroInfo(this.heroId);
-    const role = DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)];
-    if (!role) {
+    const id = this.heroGiftId(hero);
+    if (id === null) {
       Log.warn(TAG, "star-up gift: the chosen hero has no role row", this.heroId);
       return;
     }
-    const quality = String(role.quality ?? "").slice(-1);
-    const star = Number(hero.starLv) || 1;
-    let id = NewSwordsmanPortrait.giftId(star, quality);
     const record = GifBagModel.instance.getSingleGiftBag(Number(id));
     if (!record) {
       Log.info(TAG, "star-up gift: no pack held", id);
       return;
     }
-    if ((Number(record.buyNum) || 0) > 0) id = NewSwordsmanPortrait.giftId(star, quality, 2);
-    UIMgr.dispatch(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, id);
+    const shown = (Number(record.buyNum) || 0) > 0 ? this.heroGiftId(hero, 2) : id;
+    UIMgr.dispatch(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, shown);
   }
 
   openGift(): void {
