@@ -1,3 +1,4 @@
+import { ClickGuard } from "../../common/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
@@ -47,6 +48,9 @@ const num = (value: unknown, fallback = 0): number => {
  * panel, where the other tabs and the tutorial reach it.
  */
 export class NewSwordsmanAttSection {
+  /** A wear, take-off or replace chain waits for a reply. */
+  private _jadeBusy = false;
+
   constructor(private readonly panel: NewSwordsman1) {}
 
   private part(path: string): Node | null {
@@ -421,10 +425,25 @@ export class NewSwordsmanAttSection {
     return "ui_11525";
   }
 
+  /**
+   * The entry as the jade model holds it now: the model replaces an entry on every reply, so the
+   * one selected in the list may name a wearer that is no longer so.
+   */
+  private currentEntry(chosen: UniqueSkill | null): UniqueSkill | null {
+    if (!chosen) return null;
+    const list = JadeModel.instance.getJueXueSkillInType(num(chosen.type)) as UniqueSkill[];
+    return list.find((entry) => num(entry.skillId) === num(chosen.skillId)) ?? chosen;
+  }
+
   jadeBtn2Handler(): void {
     SoundMgr.playSoundId(1);
+    if (!ClickGuard.btnCanClick) return;
+    if (this._jadeBusy) {
+      Log.info(TAG, "a skill change is still on its way; the tap is dropped");
+      return;
+    }
     const p = this.panel;
-    const entry = p.chooseJueXueData as UniqueSkill | null;
+    const entry = this.currentEntry(p.chooseJueXueData as UniqueSkill | null);
     if (!entry) return;
     const heroId = p._chooseHeroId;
     const type = num(entry.type);
@@ -443,7 +462,10 @@ export class NewSwordsmanAttSection {
         steps.push((next, refused) => jade.onSendUnsnatchSkill(wearer, type, skillId, next, refused));
       if (own > 0) steps.push((next, refused) => jade.onSendUnsnatchSkill(heroId, type, own, next, refused));
       steps.push((next, refused) => {
-        if (own > 0 && !p.alive) return;
+        if (own > 0 && !p.alive) {
+          this._jadeBusy = false;
+          return;
+        }
         jade.onSendWearSkill(heroId, type, skillId, next, refused);
       });
     } else if (key === "ui_11523") {
@@ -462,16 +484,19 @@ export class NewSwordsmanAttSection {
     const run = (at: number) => {
       const step = steps[at];
       if (!step) {
+        this._jadeBusy = false;
         if (p.alive) this.afterChain(heroId);
         return;
       }
       step(
         () => run(at + 1),
         () => {
+          this._jadeBusy = false;
           if (p.alive && at > 0) this.afterChain(heroId);
         },
       );
     };
+    this._jadeBusy = true;
     run(0);
   }
 

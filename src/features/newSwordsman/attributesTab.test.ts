@@ -397,6 +397,87 @@ describe("jade section faults", () => {
     expect(text("roleInfo/jade/none/btn2/lab")).toBe("卸下");
   });
 
+  /** The panel's jade section for slot 2 with the skills of a reply, `chosen` selected. */
+  const jadeWith = (skills: Array<Record<string, number>>, chosen: number): NewSwordsman1 => {
+    const panel = open();
+    engine.tap(part("roleInfo/att/skill2"));
+    reply(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, { esotericaSkills: skills });
+    engine.advance(500);
+    panel.clickJueXueItem(
+      JadeModel.instance.getJueXueSkillInType(1).find((e) => e.skillId === chosen) as any,
+    );
+    return panel;
+  };
+  const skillChanges = () =>
+    sent
+      .filter(
+        (r) => r.id === ProtocolEnums.S_WEAR_JUEXUE_SKILL || r.id === ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL,
+      )
+      .map((r) => [r.id, r.params]);
+
+  it("two taps within 50 ms send one wear, also when the first was refused at once", () => {
+    jadeWith([{ skillId: 7101, lv: 2, heroId: 0, quality: 4, type: 1 }], 7101);
+    expect(text("roleInfo/jade/none/btn2/lab")).toBe(DBMgr.getLang("ui_11524"));
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    reply(ProtocolEnums.S_WEAR_JUEXUE_SKILL, { ret: 12 });
+    engine.advance(20);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    expect(skillChanges()).toHaveLength(1);
+    engine.advance(60);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    expect(skillChanges()).toHaveLength(2);
+  });
+
+  it("a second replace tap while the chain is on its way sends nothing; the chain goes out once", () => {
+    GameDataModel.heroMap = {
+      3101: { ...HEROES[3101]!, zhaoShiTalentId: 7102 },
+      3102: { ...HEROES[3102]!, zhaoShiTalentId: 7101 },
+    };
+    const skills = [
+      { skillId: 7101, lv: 2, heroId: 3102, quality: 4, type: 1 },
+      { skillId: 7102, lv: 1, heroId: 3101, quality: 3, type: 1 },
+    ];
+    jadeWith(skills, 7101);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    reply(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, {
+      hero: { ...HEROES[3102], zhaoShiTalentId: 0 },
+      esotericaSkill: { ...skills[0], heroId: 0 },
+    });
+    engine.advance(100);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    reply(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, {
+      hero: { ...HEROES[3101], zhaoShiTalentId: 0 },
+      esotericaSkill: { ...skills[1], heroId: 0 },
+    });
+    engine.advance(100);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    reply(ProtocolEnums.S_WEAR_JUEXUE_SKILL, {
+      hero: { ...HEROES[3101], zhaoShiTalentId: 7101 },
+      esotericaSkill: { ...skills[0], heroId: 3101 },
+    });
+    expect(skillChanges()).toEqual([
+      [ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, { heroId: 3102, type: 1, skillId: 7101 }],
+      [ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, { heroId: 3101, type: 1, skillId: 7102 }],
+      [ProtocolEnums.S_WEAR_JUEXUE_SKILL, { heroId: 3101, type: 1, skillId: 7101 }],
+    ]);
+  });
+
+  it("a tap after the chain acts on the wearer the model holds, not the one the list was drawn with", () => {
+    const panel = jadeWith([{ skillId: 7101, lv: 2, heroId: 3102, quality: 4, type: 1 }], 7101);
+    const drawn = panel.chooseJueXueData;
+    // Another view took the skill off the other hero meanwhile; the list was not drawn again.
+    JadeModel.instance.onSendUnsnatchSkill(3102, 1, 7101);
+    reply(ProtocolEnums.S_UNSNATCH_JUEXUE_SKILL, {
+      esotericaSkill: { skillId: 7101, lv: 2, heroId: 0, quality: 4, type: 1 },
+    });
+    expect(panel.chooseJueXueData).toBe(drawn);
+    engine.advance(100);
+    engine.tap(part("roleInfo/jade/none/btn2"));
+    expect(skillChanges().slice(1)).toEqual([
+      [ProtocolEnums.S_WEAR_JUEXUE_SKILL, { heroId: 3101, type: 1, skillId: 7101 }],
+    ]);
+  });
+
   it("a worn skill missing from the skill table is logged and its slot shows no icon", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, zhaoShiTalentId: 9999 } };
