@@ -202,8 +202,9 @@ export class EquipIntensifyPanel {
   }
 
   /**
-   * The caps are tested before the stock: a piece that may not rise is never sent to the item
-   * sources for what it could not use.
+   * The strengthen cap comes before the stock, so a piece that can never rise is not sent to the
+   * item sources; the master level comes after it, so a player short of the items for the levels
+   * tried is shown where to get them rather than told to level up.
    */
   intensifyEquip(single: boolean): void {
     const t = this.tab;
@@ -217,15 +218,15 @@ export class EquipIntensifyPanel {
       TipMgr.showTip(DBMgr.getLang("ui_10380"));
       return;
     }
-    if (lv + n > masterLevel()) {
-      TipMgr.showAlert(DBMgr.getLang("ui_10362"), () => FuncLockStateModel.unLockGetExp());
-      return;
-    }
     for (const [itemId, need] of model.getEquipLvUpNeedItems(piece, n)) {
       if (GameDataModel.getItemNum(itemId) < need) {
         GameCommonFunc.ComViewItemDeficiency(itemId);
         return;
       }
+    }
+    if (lv + n > masterLevel()) {
+      TipMgr.showAlert(DBMgr.getLang("ui_10362"), () => FuncLockStateModel.unLockGetExp());
+      return;
     }
     t.isSend = true;
     void model.onSendIntensifyEquip(piece.id, n).then((reply) => {

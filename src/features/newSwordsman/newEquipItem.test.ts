@@ -98,10 +98,12 @@ describe("strengthening", () => {
     ["at the level cap: the cap toast before any stock test", 60, 30, {}, "toast"],
     ["above the master level: the way to master experience", 30, 30, { 10065: 1e6, 10133: 1e6 }, "alert"],
     ["stock short: the item's sources", 5, 30, {}, "sources"],
-  ])("%s", (_name, lv, masterLv, items, outcome) => {
+    ["ten levels, nothing affordable, one below the master level: the sources", 29, 30, {}, "sources", false],
+    ["ten levels at the level cap: the cap toast", 60, 30, {}, "toast", false],
+  ])("%s", (_name, lv, masterLv, items, outcome, single = true) => {
     const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     const rig = onPage([worn(1, 8101, { lv })], masterLv, items);
-    rig.tab.intensifyEquip(true);
+    rig.tab.intensifyEquip(single);
     expect(rig.sent.filter((r) => r.id === 12104)).toHaveLength(0);
     if (outcome === "toast") expect(rig.toasts).toContain(DBMgr.getLang("ui_10380"));
     if (outcome === "alert") expect(rig.alerts).toContain(DBMgr.getLang("ui_10362"));
