@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
@@ -109,6 +110,37 @@ describe("lists, slots and resonance", () => {
   ])("resonance level: %s", (_name, levels, type, expected) => {
     GameDataModel.equips = levels.map((lv, i) => ({ id: i + 1, equipConfigId: 8101 + i, lv, heroId: 7 }));
     expect(EquipModel.instance.getEquipEchoLv(type, 7)).toBe(expected);
+  });
+
+  it.each([
+    ["strengthen: six pieces at the first row's 10", 1, [10, 10, 10, 10, 10, 10], {}, true],
+    ["strengthen: one piece short of it", 1, [10, 10, 10, 10, 10, 9], {}, false],
+    [
+      "strengthen: raised once, the row of level 1 wants 20",
+      1,
+      [10, 10, 10, 10, 10, 10],
+      { intensifyLv: 1 },
+      false,
+    ],
+    ["strengthen: at its cap of 3", 1, [40, 40, 40, 40, 40, 40], { intensifyLv: 3 }, false],
+    ["cast: six pieces cast to 6", 2, [8111, 8112, 8113, 8114, 8115, 8116], {}, true],
+    ["cast: one piece cast only to 5", 2, [8111, 8112, 8113, 8114, 8115, 8106], {}, false],
+    [
+      "cast: raised once, the row of level 1 wants 8",
+      2,
+      [8111, 8112, 8113, 8114, 8115, 8116],
+      { castLv: 1 },
+      false,
+    ],
+  ])("resonance can rise: %s", (_name, kind, values, attr, expected) => {
+    GameDataModel.equips = values.map((value, i) =>
+      kind === 1
+        ? { id: i + 1, equipConfigId: 8101 + i, lv: value, heroId: 7 }
+        : { id: i + 1, equipConfigId: value, lv: 1, heroId: 7 },
+    );
+    EquipModel.instance.equipAttr = attr;
+    expect(EquipModel.instance.getEquipCanEcho(kind, 7)).toBe(expected);
+    expect(RedPointMgr.getEquipResonanceRedPoint(7)[0]).toBe(expected);
   });
 
   it.each([

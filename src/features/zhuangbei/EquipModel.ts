@@ -126,28 +126,25 @@ export class EquipModel {
   }
 
   /**
-   * Whether the hero's resonance of a kind (1 levels, 2 forging) can rise: all six pieces worn
-   * and every one meeting the next resonance row of that kind. Without the resonance rows, no.
+   * Whether the stored resonance level of a kind (1 strengthen, 2 cast) can rise for the hero: all
+   * six pieces worn, the level below its cap, and every piece at the `upCondition` of the kind's
+   * row at the stored level's position.
    */
   getEquipCanEcho(kind: number, heroId: number | string): boolean {
     const worn = SLOT_TYPES.map((type) => EquipHelpers.getWearEquipType(type, heroId));
     if (worn.some((piece) => !piece)) return false;
-    const rows = (Object.values(DBMgr.data.equipEchoDB ?? {}) as Array<Record<string, any>>).filter(
-      (row) => Number(row.type) === Number(kind),
+    const current = num(this.equipAttr[kind === 1 ? "intensifyLv" : "castLv"]);
+    const cap = param(kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
+    if (cap > 0 && current >= cap) return false;
+    const rows = Object.values((DBMgr.data.equipEchoDB ?? {}) as Record<string, DBRow>).filter(
+      (row) => num(row.echoType) === kind,
     );
-    const capKey = kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX";
-    const cap = Number(DBMgr.getPublicParamValue(capKey));
-    const current = Number(
-      this.equipAttr?.[kind === 1 ? "intensifyEchoLv" : "castEchoLv"]?.[String(heroId)] ?? 0,
-    );
-    if (Number.isFinite(cap) && current >= cap) return false;
     const next = rows[current];
     if (!next) return false;
-    const levelOf = (piece: Record<string, any>) =>
-      kind === 1
-        ? Number(piece.lv ?? 0)
-        : Number(DBMgr.data.equipDB?.[String(piece.equipConfigId)]?.equipCastLv ?? 0);
-    return worn.every((piece) => levelOf(piece!) >= Number(next.condition ?? 0));
+    const need = num(next.upCondition);
+    const levelOf = (piece: EquipRecord): number =>
+      kind === 1 ? num(piece.lv) || 1 : num(equipRowOf(piece.equipConfigId)?.equipCastLv);
+    return worn.every((piece) => levelOf(piece!) >= need);
   }
 
   // ---- requests ----
