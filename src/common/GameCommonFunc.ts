@@ -394,6 +394,7 @@ export class GameCommonFunc {
 
   static readonly roleNameColors = HelperFrame.roleNameColors;
   static readonly roleQuaColors = HelperFrame.roleQuaColors;
+  static readonly roleQuaOutLineColors = HelperFrame.roleQuaOutLineColors;
   static readonly roleQuaPaths = HelperFrame.roleQuaPaths;
   static readonly roleSectIcon = HelperFrame.roleSectIcon;
 

@@ -21,6 +21,8 @@ const ROLE_NAME_COLORS: readonly string[] = [
 ];
 /** Hero quality tints by quality − 1 (at least 0). */
 const ROLE_QUA_COLORS: readonly string[] = ["#96eaff", "#e7bdff", "#ffef96", "#ffef96"];
+/** The outlines that go with the quality tints, by quality − 1. */
+const ROLE_QUA_OUTLINE_COLORS: readonly string[] = ["#0a57b7", "#8d35de", "#b7700a", "#b7700a"];
 /** Hero quality frames (common atlas) by quality − 1. */
 const ROLE_QUA_PATHS: readonly string[] = [
   "pulic_img_lan",
@@ -63,6 +65,9 @@ export interface LineupStoreQuery {
 export class HelperFrame {
   static readonly roleNameColors = ROLE_NAME_COLORS;
   static readonly roleQuaColors: readonly Color[] = ROLE_QUA_COLORS.map((hex) => Color.fromHex(hex));
+  static readonly roleQuaOutLineColors: readonly Color[] = ROLE_QUA_OUTLINE_COLORS.map((hex) =>
+    Color.fromHex(hex),
+  );
   static readonly roleQuaPaths = ROLE_QUA_PATHS;
   static readonly roleSectIcon = ROLE_SECT_ICON;
 

@@ -71,9 +71,25 @@ describe("filters and sorting", () => {
       5003, 5002,
     ]);
     expect(GameCommonFunc.getFiltrateRoleList1(null)).toEqual([]);
+    // The role id goes on the copy handed out, never into the trial record given.
+    const trial = { 5003: { heroId: 5003, roleId: 777, lv: 1 } };
+    const [first] = GameCommonFunc.getFiltrateRoleList1(GameCommonFunc.heroDefaultSort, undefined, trial);
+    expect([first?.roleId, trial[5003].roleId]).toEqual([5003, 777]);
     const settings = GameCommonFunc.heroDefaultSort;
     settings.sect!.pop();
     expect(GameCommonFunc.heroDefaultSort.sect).toHaveLength(6);
+  });
+
+  it("pairs each quality's text tint with its outline", () => {
+    const hex = (colors: ReadonlyArray<{ toHex(): string }>) => colors.map((c) => c.toHex());
+    expect(
+      hex(GameCommonFunc.roleQuaColors).map((tint, i) => [tint, hex(GameCommonFunc.roleQuaOutLineColors)[i]]),
+    ).toEqual([
+      ["#96eaff", "#0a57b7"],
+      ["#e7bdff", "#8d35de"],
+      ["#ffef96", "#b7700a"],
+      ["#ffef96", "#b7700a"],
+    ]);
   });
 
   it("sorts by quality, stars and level; lifts the stage lineup only with the flag and a known lineup", () => {

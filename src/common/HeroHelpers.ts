@@ -181,15 +181,16 @@ export class HeroHelpers {
         : passed;
     const out = sorted.map((e) => e.hero);
     if (GameDataModel.isShowTryHero) {
-      for (const hero of Object.values(trial ?? {})) {
-        if (!hero) continue;
-        hero.roleId = hero.heroId;
+      // The trial records may be the store's own: the role id goes on the copy only.
+      for (const stored of Object.values(trial ?? {})) {
+        if (!stored) continue;
+        const hero: HeroRecord = { ...copy(stored), roleId: stored.heroId };
         const role = row("roleDB", hero.heroId);
         if (!role) {
           Log.error(TAG, `角色表没找到Id:${hero.heroId}`);
           continue;
         }
-        if (HeroHelpers.passes(hero, settings, role)) out.unshift(copy(hero));
+        if (HeroHelpers.passes(hero, settings, role)) out.unshift(hero);
       }
     }
     return out;
