@@ -80,6 +80,37 @@ describe("own heroes", () => {
   });
 });
 
+describe("troops through a recomputation", () => {
+  const troops = (hero: { soldiersNum?: number; soldiersNumMax?: number }) => [
+    hero.soldiersNum,
+    hero.soldiersNumMax,
+  ];
+
+  it.each([
+    ["the server's count", 120, 120],
+    ["a count above the capacity", 999, 300],
+    ["a negative count", -5, 0],
+    ["no count: full strength", undefined, 300],
+  ])("keep %s, within 0 and the capacity", (_, count, kept) => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3, soldiersNum: count } };
+    expect(troops(GameDataModel.getHeroInfo(1001))).toEqual([kept, 300]);
+    GameDataModel.heroMapReset = {};
+    expect(troops(GameDataModel.getRoleIdHeroInfo(1001))).toEqual([kept, 300]);
+  });
+
+  it("a recruitment's count holds through the next recomputation; a full hero follows its new capacity", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 }, 1002: { heroId: 1002, lv: 1 } };
+    const capacity = GameDataModel.getHeroInfo(1002).soldiersNumMax!;
+    GameCommonFunc.changeHeroSoldierNum({ 1001: 0 });
+    GameDataModel.heroMapReset = {};
+    expect(troops(GameDataModel.getRoleIdHeroInfo(1001))).toEqual([0, 300]);
+    // Full at a smaller capacity of before: full at the new one.
+    const before = { soldiersNum: capacity - 50, soldiersNumMax: capacity - 50 };
+    GameDataModel.setHeroInfo(1002, { ...GameDataModel.getHeroInfo(1002), ...before });
+    expect(troops(GameDataModel.getHeroInfo(1002))).toEqual([capacity, capacity]);
+  });
+});
+
 describe("trial heroes", () => {
   it("are computed into the trial map only; the trial map hands out its own records", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };

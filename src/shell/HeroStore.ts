@@ -191,9 +191,31 @@ export class HeroStore {
     if (!record) return;
     if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
     const computed = GameCommonFunc.getCalculateRoleAtt(record);
-    if (Object.keys(computed).length > 0) map[id] = computed;
+    if (Object.keys(computed).length > 0) {
+      computed.soldiersNum = keptTroops(record, num(computed.soldiersNumMax));
+      map[id] = computed;
+    }
     this.flags[id] = true;
   }
+}
+
+/**
+ * The troops a recomputed hero keeps. The calculation gives the capacity; the troop count is the
+ * server's. A record without a count, or one that was at full strength, stands at the (perhaps
+ * new) capacity; any other count is kept, within 0 and the capacity.
+ */
+function keptTroops(record: HeroRecord, capacity: number): number {
+  const given = record.soldiersNum;
+  const count = Number(given);
+  if (given === undefined || given === null || given === "" || !Number.isFinite(count)) return capacity;
+  const before = Number(record.soldiersNumMax);
+  if (Number.isFinite(before) && before > 0 && count >= before) return capacity;
+  return Math.min(Math.max(Math.floor(count), 0), capacity);
+}
+
+function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** The role ids of a placement string ("cell:roleId&cell:roleId"), as text, in order. */
