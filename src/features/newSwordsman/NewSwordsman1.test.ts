@@ -137,6 +137,28 @@ describe("opening the hero panel", () => {
     },
   );
 
+  it.each([
+    ["cast open, refine closed: cast", 3, 110, 2, 3],
+    ["refine open, cast closed: refine", 2, 111, 2, 2],
+    ["cast asked while only refine is open", 3, 111, 1, 1],
+    ["refine asked while only cast is open", 2, 110, 1, 1],
+  ])("the function page for %s", (_, func, openLock, page, shownFunc) => {
+    const real = FuncLockStateModel.getFuncLockState.bind(FuncLockStateModel);
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockImplementation((lock) =>
+      lock === openLock ? { ...real(lock), isUnLock: true } : real(lock),
+    );
+    const panel = open({ btnIndex: 4, pageIndex: 2, btnIndex1: func });
+    const shut = func === 3 ? 110 : 111;
+    expect(toasts).toEqual(page === 1 ? [FuncLockStateModel.getFuncLockTips(shut, 1)] : []);
+    expect(toasts.every((tip) => tip !== "")).toBe(true);
+    expect(
+      (panel as unknown as { _equipPending: { pageIndex: number; btnIndex: number } })._equipPending,
+    ).toMatchObject({
+      pageIndex: page,
+      btnIndex: shownFunc,
+    });
+  });
+
   it("a tab prefab that fails to load leaves the area empty, clears its mark and loads again later", () => {
     const panel = open({ btnIndex: 5 });
     engine.advance(100);

@@ -87,6 +87,32 @@ describe("the equipment page", () => {
   });
 });
 
+describe("the function buttons' locks", () => {
+  it.each([
+    ["refine behind lock 111", 2, 111],
+    ["cast behind lock 110", 3, 110],
+  ])("%s: closed it offers the road there; open it switches", async (_, func, lock) => {
+    const { FuncLockStateModel } = await import("../../shell/FuncLockStateModel");
+    const { GoToPathModel } = await import("../../shell/GoToPathModel");
+    const rig = setUpEquip({ equips: [worn(1, 8101)] });
+    rig.tab.clickBtn(1);
+    const goTo = vi.spyOn(GoToPathModel.instance, "showGoToTip").mockImplementation(() => {});
+    const real = FuncLockStateModel.getFuncLockState.bind(FuncLockStateModel);
+    let open = 0;
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockImplementation((id) =>
+      id === open ? { ...real(id), isUnLock: true } : { ...real(id), isUnLock: false },
+    );
+    tap(nodeAt(rig.tab, `left/btn${func}`));
+    expect(goTo.mock.calls.map((c) => c[0])).toEqual([
+      { str: FuncLockStateModel.getFuncLockTips(lock), type: 4 },
+    ]);
+    expect(rig.tab.btnIndex).toBe(1);
+    open = lock;
+    tap(nodeAt(rig.tab, `left/btn${func}`));
+    expect([goTo.mock.calls.length, rig.tab.btnIndex]).toEqual([1, func]);
+  });
+});
+
 describe("strengthening", () => {
   const onPage = (equips: ReturnType<typeof piece>[], masterLv = 30, items: Record<number, number> = {}) => {
     const rig = setUpEquip({ equips, masterLv, items });
