@@ -112,6 +112,7 @@ describe("level-up rows", () => {
   it.each([
     ["master 30 under the table's 60", 30, 45, "等级上限60", "75%"],
     ["master 80 above it", 80, 40, "等级上限80", "50%"],
+    ["a share rounded down", 30, 55, "等级上限60", "91%"],
   ])("cap with %s, and the share of the cap with the wage off", (_, master, lv, cap, share) => {
     setUp({}, master);
     GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, lv } };
@@ -122,6 +123,27 @@ describe("level-up rows", () => {
     expect(part("roleInfo/att/wageLayout").active).toBe(false);
     // One level from 45: the grade row's 4,500 experience at 100 a pill.
     if (lv === 45) expect(text("roleInfo/att/lvUpBtn1Layout/item1/lab")).toBe("45");
+  });
+
+  it.each([
+    ["exactly the 45 pills", 45, "#1a6714"],
+    ["one pill short", 44, "#ba443e"],
+  ])("one level's cost with %s held: its colour and the dot", (_, held, colour) => {
+    GameDataModel.itemMap = { 10005: held };
+    open();
+    const cost = part("roleInfo/att/lvUpBtn1Layout/item1/lab");
+    expect([cost.getComponent(Label)!.string, cost.color.toHex()]).toEqual(["45", colour]);
+    expect(part("roleInfo/att/lvUpBtn1/redPoint").active).toBe(held >= 45);
+  });
+
+  it.each([
+    ["one below the cap", 59, true],
+    ["at the cap", 60, false],
+  ])("with every cost held, the one-level dot %s: shown %s", (_, lv, shown) => {
+    GameDataModel.heroMap = { 3101: { ...HEROES[3101]!, lv } };
+    GameDataModel.itemMap = { 10005: 1e9, 10065: 1e9 };
+    open();
+    expect(part("roleInfo/att/lvUpBtn1/redPoint").active).toBe(shown);
   });
 
   it("at the cap: a tap toasts, a second within a second asks, with the shared don't-remind key", () => {
