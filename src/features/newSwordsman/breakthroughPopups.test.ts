@@ -36,12 +36,22 @@ describe("the breakthrough success popup", () => {
     expect(plain(nodeOf(POPUP, "headNode/head1/name"))).toBe("初入江湖");
     expect(plain(nodeOf(POPUP, "headNode/head2/name"))).toBe("小有所成");
     expect(rows()).toHaveLength(0);
-    const seen: number[] = [];
+    const seen: Array<[number, boolean]> = [];
     for (let step = 0; step < 8; step++) {
       rig.engine.advance(200);
-      seen.push(rows().length);
+      seen.push([rows().length, nodeOf(POPUP, "yj_img_tuichu").active]);
     }
-    expect(seen).toEqual([1, 2, 3, 4, 5, 6, 7, 7]);
+    // The exit hint comes with the row before the last.
+    expect(seen).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, false],
+      [6, true],
+      [7, true],
+      [7, true],
+    ]);
     // Each row: the new value and the gain over the old realm.
     expect(raw(rows()[0]!.getChildByName("lab2")!)).toMatch(/^\d+<color=#8AF16E>\(\+\d+\)<\/c>$/);
     expect(nodeOf(POPUP, "yj_img_tuichu").active).toBe(true);
