@@ -43,6 +43,8 @@ const RANK_UP_QUALITY = 6;
 const RANK_UP_FUNCTION = 332;
 const CAMPAIGN_KEY = 603;
 const CHOOSE_DELAY_S = 0.1;
+/** Cells in a row of the candidate grid. */
+const GRID_ROW = 4;
 const EFFECT_GAP_MS = 1000;
 const RANK_UP_DOT = "EQUIPSHENGJIEBTN";
 
@@ -513,7 +515,7 @@ export class newEquipItem extends Component {
 
   /** The grid size for a number of pieces: whole rows of four, two at least, one empty cell after. */
   static gridCells(count: number, equipNumMax: number): number {
-    return Math.min(4 * Math.max(Math.ceil((count + 1) / 4), 2), 4 * Math.ceil(equipNumMax / 4));
+    return EquipShows.gridCells(count, equipNumMax, GRID_ROW);
   }
 
   refreshEquipLayout(slot: number): void {

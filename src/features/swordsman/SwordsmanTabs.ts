@@ -22,6 +22,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { EquipShows } from "../swordsmanEquip/EquipShows";
+import { EquipModel } from "../zhuangbei/EquipModel";
 import { RealmPreview } from "./RealmPreview";
 import { replyHero, Swordsman } from "./Swordsman";
 import { SwordsmanEquipCell } from "./SwordsmanEquipCell";
@@ -58,6 +60,8 @@ const SLOTS = [1, 2, 3, 4, 5, 6] as const;
 const SAME_TYPE = 1;
 const ALL = 2;
 const EQUIP_FUNCTION = 203;
+/** Cells in a row of the bag grid. */
+const GRID_ROW = 6;
 
 const num = (value: unknown, fallback = 0): number => {
   const n = Number(value);
@@ -404,29 +408,15 @@ export class SwordsmanTabs {
   }
 
   getEquipList(): Piece[] {
-    const list: Array<{ piece: Piece; key: number; index: number }> = [];
-    GameDataModel.equips.forEach((piece, index) => {
-      if (!piece || piece.heroId) return;
-      const equip = row("equipDB", piece.equipConfigId);
-      if (!equip) {
-        Log.error(TAG, `装备表没找到Id:${piece.equipConfigId}`);
-        return;
-      }
-      if (this._equipBtnIndex === SAME_TYPE && num(equip.equipType) !== this._curChooseEquipType) return;
-      const key =
-        num(equip.equipQuality) * 1e9 +
-        num(equip.equipCastLv) * 1e5 +
-        num(piece.lv) * 1e3 -
-        num(equip.equipType) * 100;
-      list.push({ piece, key, index });
-    });
-    if (list.length >= 2) list.sort((a, b) => b.key - a.key || a.index - b.index);
-    return list.map((e) => e.piece);
+    const sameType = this._equipBtnIndex === SAME_TYPE;
+    return EquipModel.instance.getBagEquipList(
+      (equip) => !sameType || num(equip.equipType) === this._curChooseEquipType,
+    );
   }
 
   /** Cells of the grid: two rows at least, one row beyond the pieces, never past the bag's size. */
   static gridCellCount(records: number, bagMax: number): number {
-    return Math.min(6 * Math.max(Math.ceil((records + 1) / 6), 2), 6 * Math.ceil(bagMax / 6));
+    return EquipShows.gridCells(records, bagMax, GRID_ROW);
   }
 
   refresEquipLayout(): void {

@@ -24,9 +24,20 @@ export interface EquipIconOptions {
 /**
  * The equipment drawing shared by the hero equipment tab, its popups and the older hero screen:
  * the item icon of a piece in a spot, its attribute pairs, the value of a row's attribute at a
- * level, and the "held/need" counter. Every member takes what it works on as parameters.
+ * level, the "held/need" counter and the size of a bag grid. Every member takes what it works on as parameters.
  */
 export class EquipShows {
+  /**
+   * Cells of a bag grid of rows of `perRow`: two rows at least and one row beyond the pieces'
+   * own, never past the rows the bag's size fills.
+   */
+  static gridCells(count: number, bagMax: number, perRow: number): number {
+    return Math.min(
+      perRow * Math.max(Math.ceil((count + 1) / perRow), 2),
+      perRow * Math.ceil(bagMax / perRow),
+    );
+  }
+
   /** The icon in a spot: the spot's own icon refreshed, or a pooled one added; null when none. */
   static showIcon(
     spot: Node | null | undefined,

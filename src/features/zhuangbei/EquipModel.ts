@@ -330,6 +330,15 @@ export class EquipModel {
 
   /** The unworn pieces of a slot, best first; a piece without its row is logged and left out. */
   getEquipList(slot: number): EquipRecord[] {
+    return this.getBagEquipList((row) => num(row.equipType) === Number(slot));
+  }
+
+  /**
+   * The pieces worn by nobody whose rows `keep` takes, best first: higher quality, then cast
+   * level, then level, then the lower slot; equal pieces keep their order. A piece without its
+   * row is logged and left out.
+   */
+  getBagEquipList(keep: (row: DBRow) => boolean = () => true): EquipRecord[] {
     const scored: Array<[number, EquipRecord]> = [];
     for (const piece of GameDataModel.equips) {
       if (!piece || num(piece.heroId) !== 0) continue;
@@ -338,10 +347,12 @@ export class EquipModel {
         Log.error(TAG, `装备表没找到装备Id:${piece.equipConfigId}`);
         continue;
       }
-      const type = num(row.equipType);
-      if (type !== Number(slot)) continue;
+      if (!keep(row)) continue;
       const score =
-        num(row.equipQuality) * 1e9 + num(row.equipCastLv) * 1e5 + (num(piece.lv) || 1) * 1000 - type * 100;
+        num(row.equipQuality) * 1e9 +
+        num(row.equipCastLv) * 1e5 +
+        (num(piece.lv) || 1) * 1000 -
+        num(row.equipType) * 100;
       scored.push([score, piece]);
     }
     return scored.sort((a, b) => b[0] - a[0]).map(([, piece]) => piece);
