@@ -1,3 +1,5 @@
+import { discountOf, levelCost } from "../zhuangbei/EquipModel";
+
 /** One worn piece as the planner sees it. */
 export interface PlanPiece {
   id: number | string;
@@ -57,10 +59,10 @@ interface Working {
 const sortKey = (w: Working): number => (w.finished ? w.lv * FINISHED_WEIGHT : w.lv);
 const bySortKey = (a: Working, b: Working): number => sortKey(a) - sortKey(b) || a.order - b.order;
 
+/** A level's costs for the piece, the wage part discounted level by level. */
 function rowCost(row: { need1: number; need2: number }, piece: PlanPiece, factor: number): [number, number] {
-  let c1 = Math.ceil((row.need1 * piece.rate1) / 10000);
-  if (c1 > 0 && factor > 1) c1 -= Math.ceil(Math.round(c1 * (factor - 1) * 1e6) / 1e6);
-  return [c1, Math.ceil((row.need2 * piece.rate2) / 10000)];
+  const c1 = levelCost(row.need1, piece.rate1);
+  return [c1 - discountOf(c1, factor), levelCost(row.need2, piece.rate2)];
 }
 
 /**

@@ -395,8 +395,8 @@ export class EquipModel {
         Log.error(TAG, `装备强化等级表找不到装备等级:${r}`);
         continue;
       }
-      first += Math.ceil((num(lvRow.equipUpNeed1) * num(row.equipUpRate1)) / 10000);
-      second += Math.ceil((num(lvRow.equipUpNeed2) * num(row.equipUpRate2)) / 10000);
+      first += levelCost(num(lvRow.equipUpNeed1), num(row.equipUpRate1));
+      second += levelCost(num(lvRow.equipUpNeed2), num(row.equipUpRate2));
     }
     first -= discountOf(first, GameCommonFunc.getBuildAddAtt(103));
     if (first > 0) out.set(this.equipIntensifyItemId, first);
@@ -646,6 +646,11 @@ export class EquipModel {
 export function pairList(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   return value.filter(Array.isArray).map((pair) => (pair as unknown[]).map(num));
+}
+
+/** One strengthen level's cost of an item: the level row's need × the piece's rate (ten-thousandths), rounded up. */
+export function levelCost(need: number, rate: number): number {
+  return Math.ceil((need * rate) / 10000);
 }
 
 /**
