@@ -7,22 +7,27 @@ import { ResMgr } from "../../framework/ResMgr";
 const ROW_STARS = 5;
 
 /**
- * The star display of the star-up views: up to five stars as a row of five with the first ones
- * lit ("starLayout" with "star1" … "star5"), above five one badge ("starImg") with the number
- * over the star animation of that number.
+ * The star badge of every hero display: up to five stars as a row of five slots ("starLayout"
+ * with "star1" … "star5") with the first ones lit, above five one badge ("starImg") with the
+ * number over the star animation of that number. A slot lights its child "star" where it has
+ * one, else itself.
  */
 export class HeroStarShow {
+  /** The row and the badge that are children of `holder`. */
   static draw(holder: Node | null | undefined, star: number): void {
     if (!holder?.isValid) return;
-    const layout = holder.getChildByName("starLayout");
-    const badge = holder.getChildByName("starImg");
+    HeroStarShow.drawParts(holder.getChildByName("starLayout"), holder.getChildByName("starImg"), star);
+  }
+
+  static drawParts(layout: Node | null | undefined, badge: Node | null | undefined, star: number): void {
     const n = Number(star) || 0;
     if (n <= ROW_STARS) {
       if (badge) badge.active = false;
       if (!layout) return;
       layout.active = true;
       for (let i = 1; i <= ROW_STARS; i++) {
-        const lit = layout.getChildByName(`star${i}`)?.getChildByName("star");
+        const slot = layout.getChildByName(`star${i}`);
+        const lit = slot?.getChildByName("star") ?? slot;
         if (lit) lit.active = i <= n;
       }
       return;

@@ -26,10 +26,10 @@ import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
+import { HeroStarShow } from "./HeroStarShow";
 import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const TAG = "NewSwordsman1";
-const ROW_STARS = 5;
 const ARMS_LOCK = 311;
 const BONDS_LOCK = 254;
 const STAR_TAB = 5;
@@ -160,31 +160,7 @@ export class NewSwordsmanPortrait {
 
   refreshImgStar(): void {
     const hero = GameDataModel.getHeroInfo(this.heroId);
-    const star = Number(hero.starLv) || 1;
-    const row = this.part("starLayout");
-    const badge = this.part("starImg");
-    if (star <= ROW_STARS) {
-      if (row) {
-        row.active = true;
-        row.children.forEach((slot, i) => {
-          const lit = slot.getChildByName("star");
-          if (lit) lit.active = i < star;
-        });
-      }
-      if (badge) badge.active = false;
-      return;
-    }
-    if (row) row.active = false;
-    if (!badge) return;
-    badge.active = true;
-    const lab = badge.getChildByName("lab")?.getComponent(Label);
-    if (lab) lab.string = String(star);
-    const spine = badge.getChildByName("spine")?.getComponent(Skeleton);
-    const name = GameCommonFunc.getHeroStarSpineAni(star);
-    if (spine)
-      ResMgr.loadSpine(`effect/${name}`, spine, () => {
-        if (this.panel.alive) spine.setAnimation(0, name, true);
-      });
+    HeroStarShow.drawParts(this.part("starLayout"), this.part("starImg"), Number(hero.starLv) || 1);
   }
 
   // ---- divine weapon ----

@@ -1,16 +1,12 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
-import { Label } from "../../engine/ui/Label";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-
-const ROW_STARS = 5;
+import { HeroStarShow } from "./HeroStarShow";
 
 /** A hero head: quality frame, head icon and star badge (`hideStar` leaves the stars out). */
 export class commonRoleHead extends Component {
@@ -29,32 +25,10 @@ export class commonRoleHead extends Component {
     if (!hero || typeof hero !== "object") return;
     this.findParts();
     this._data = hero;
-    const star = Number(hero.starLv) || 1;
-    const layout = this._starLayout;
-    const badge = this._starImg;
     if (hero.hideStar) {
-      if (layout) layout.active = false;
-      if (badge) badge.active = false;
-    } else if (star <= ROW_STARS) {
-      if (badge) badge.active = false;
-      if (layout) {
-        layout.active = true;
-        for (let i = 1; i <= ROW_STARS; i++) {
-          const slot = layout.getChildByName(`star${i}`);
-          if (slot) slot.active = i <= star;
-        }
-      }
-    } else {
-      if (layout) layout.active = false;
-      if (badge) {
-        badge.active = true;
-        const lab = badge.getChildByName("lab")?.getComponent(Label);
-        if (lab) lab.string = String(star);
-        const spine = badge.getChildByName("spine")?.getComponent(Skeleton);
-        const name = GameCommonFunc.getHeroStarSpineAni(star);
-        if (spine) ResMgr.loadSpine(`effect/${name}`, spine, () => spine.setAnimation(0, name, true));
-      }
-    }
+      if (this._starLayout) this._starLayout.active = false;
+      if (this._starImg) this._starImg.active = false;
+    } else HeroStarShow.drawParts(this._starLayout, this._starImg, Number(hero.starLv) || 1);
     const roleId = hero.roleId ?? hero.heroId;
     const role = DBMgr.data.roleDB?.[String(roleId)];
     if (!role) {
