@@ -254,17 +254,7 @@ export class NewSwordsman1 extends UIBase {
 
   /** The filtered list in the panel's order: the stage lineup first, then quality, stars, level. */
   heroList(filter: HeroSortSettings): HeroRecord[] {
-    // The list needs the server's fields only (level, stars, realm, appointment), so it reads the
-    // stored records rather than computing every hero's totals, which after a merged reply would
-    // cost the whole roster; the transmission overlay is laid on as the store's copies carry it.
-    const appointed: Record<string, HeroRecord> = {};
-    const seats = ChuanGongModel.ins;
-    for (const [id, hero] of Object.entries(GameDataModel._heroMap ?? {})) {
-      if (!hero?.isAppoint) continue;
-      appointed[id] = seats.roleIsChuanGongIng(id) ? { ...hero, ...seats.getChuanGongRoleAttInfo() } : hero;
-    }
-    const trial = GameDataModel.isShowTryHero ? GameDataModel.heroTryMap : {};
-    return GameCommonFunc.heroMapSort(GameCommonFunc.getFiltrateRoleList1(filter, appointed, trial), true);
+    return GameCommonFunc.heroMapSort(GameCommonFunc.getFiltrateRoleList1(filter), true);
   }
 
   refreshRoleList(voice = true, list?: HeroRecord[]): void {
