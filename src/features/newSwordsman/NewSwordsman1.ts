@@ -11,10 +11,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Tween, tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
-import { DBMgr } from "../../framework/DBMgr";
+import { tween } from "../../engine/tween/Tween";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -24,26 +21,23 @@ import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { GuideModel } from "../guide/GuideModel";
 import { RookieGuide } from "../guide/RookieGuide";
-import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
-import { TujianModle } from "../tujian/TujianModle";
 import { XiayuanModle } from "../xiayuan/XiayuanModle";
 import { HeroDots } from "./HeroDots";
 import { NewSwordsmanAttSection } from "./NewSwordsmanAttSection";
 import { type AttGain, NewSwordsmanLvUp } from "./NewSwordsmanLvUp";
+import { NewSwordsmanPages } from "./NewSwordsmanPages";
 import { NewSwordsmanPortrait } from "./NewSwordsmanPortrait";
+import { NewSwordsmanRoster } from "./NewSwordsmanRoster";
 import { type HeroTab, NewSwordsmanTabs, type TabLoad } from "./NewSwordsmanTabs";
 import type { newSwordsmanAttInfo } from "./newSwordsmanAttInfo";
 import type { newSwordsmanSkillInfo } from "./newSwordsmanSkillInfo";
@@ -62,13 +56,10 @@ const TAG = "NewSwordsman1";
 const LIST_PAGE = 1;
 const DETAIL_PAGE = 2;
 const TAB_COUNT = 5;
-const DISCIPLE_TAB = 2;
 const EQUIP_TAB = 4;
-const PAGE_SWIPE = 20;
 const ARROW_STEP = 21;
 const GM_TAPS = 5;
 const GM_GAP_MS = 500;
-const WAGE_ITEM = 10065;
 const DOT_X = 20;
 const DOT_Y = 55;
 /** Equipment function → the lock that keeps it closed: strengthen, cast, refine. */
@@ -120,7 +111,8 @@ export class NewSwordsman1 extends UIBase {
   _equipPending: { pageIndex: number; btnIndex: number; chooseEquipType: number } | null = null;
   private _listened: Array<[string, MsgHandler]> = [];
   private _portrait: NewSwordsmanPortrait | null = null;
-  private _list: UIScrollView | null = null;
+  /** The hero list's scroll view. */
+  _list: UIScrollView | null = null;
   /** The default list computed at creation, for the open message of the same turn. */
   private _createdList: HeroRecord[] | null = null;
 
@@ -129,6 +121,19 @@ export class NewSwordsman1 extends UIBase {
   /** The hosting of the tab components. */
   get tabs(): NewSwordsmanTabs {
     return (this._tabs ??= new NewSwordsmanTabs(this));
+  }
+
+  private _roster: NewSwordsmanRoster | null = null;
+  private _pages: NewSwordsmanPages | null = null;
+
+  /** The list side: cells, filter, collection count. */
+  get roster(): NewSwordsmanRoster {
+    return (this._roster ??= new NewSwordsmanRoster(this));
+  }
+
+  /** The pages, the paging between heroes and the tab buttons. */
+  get pages(): NewSwordsmanPages {
+    return (this._pages ??= new NewSwordsmanPages(this));
   }
 
   /** The portrait side's operations (its buttons, stars and gift). */
@@ -164,8 +169,10 @@ export class NewSwordsman1 extends UIBase {
     this.listen(MsgEnums.REFRESHITEMGETPATH, this.refreshRightShow);
     this.listen(MsgEnums.UPDATEITEMNUM, () => this.tabs.onItemCount());
     this.listen(MsgEnums.REFRESHSHOW, () => this.tabs.onRefreshShow());
-    this.listen(MsgEnums.ROLESTARUPGUIDE, this.onStarUpGuide);
-    this.listen(MsgEnums.CHANGETAGCHOOSELIST, this.onTagChoose);
+    this.listen(MsgEnums.ROLESTARUPGUIDE, (roleId?: unknown, at?: unknown) =>
+      this.roster.onStarUpGuide(roleId, at),
+    );
+    this.listen(MsgEnums.CHANGETAGCHOOSELIST, (tags?: unknown) => this.roster.onTagChoose(tags));
     this.listen(MsgEnums.REFRESHARMSICON, (flag?: unknown) => this.refreshArmsIcon(flag === true));
     this.listen(MsgEnums.OPENGIFT, this.openGift);
     this.defaultRoleListBk = this.heroList(GameCommonFunc.heroDefaultSort);
@@ -177,7 +184,7 @@ export class NewSwordsman1 extends UIBase {
     });
     this.portrait.initButtons();
     this.initAttTab();
-    this.refreshWageNode();
+    this.pages.refreshWageNode();
   }
 
   /** The open message: the paging order, the chosen hero, the tab, and a fresh draw. */
@@ -225,7 +232,7 @@ export class NewSwordsman1 extends UIBase {
     this.refreshRoleList(true, list);
     this.refreshBtnSpriteFrame();
     this.refreshRoleNum();
-    this.place();
+    this.pages.place();
     if (this._listIndex === LIST_PAGE) {
       CommonViewAction.commonViewAction2(this.part("roleImg"));
       CommonViewAction.commonViewAction1(this.part("roleList"));
@@ -258,72 +265,29 @@ export class NewSwordsman1 extends UIBase {
   }
 
   refreshRoleList(voice = true, list?: HeroRecord[]): void {
-    if (this._listIndex !== LIST_PAGE) return;
-    this._roleListBk = list ?? this.heroList(this._choiceType);
-    this._list?.setDataList(this._roleListBk);
-    const side = this.part("roleList");
-    if (side) side.active = true;
-    this.scheduleOnce(() => {
-      if (this.alive) this.refreshRoleChooseImg(voice);
-    }, 0.1);
+    this.roster.refreshRoleList(voice, list);
   }
 
   refreshRoleChooseImg(voice = true): void {
-    const id = this._chooseHeroId;
-    const dot = this.part("roleImg/btn_xiangqing_js/redPoint");
-    if (dot) dot.active = id > 0 && HeroDots.heroRedPoint(id)[0];
-    HeroDots.setParam("SWORDSMANEQUIPARM", id);
-    this.scheduleOnce(() => {
-      if (this.alive) this._list?.refreshChooseState(id);
-    }, 0);
-    if (voice) {
-      const bonds = XiayuanModle.instance;
-      bonds.stopHeroSound();
-      const role = DBMgr.data.roleDB?.[String(GameDataModel.getHeroInfo(id).roleId ?? id)];
-      if (role) bonds.playHeroSound(role.soundId);
-    }
+    this.roster.refreshRoleChooseImg(voice);
   }
 
   /** The filter popup's answer: its sort key and copies of its lists; the paging order stays. */
   refreshListHandler(filter?: HeroSortSettings | null): void {
-    if (!filter || typeof filter !== "object") {
-      Log.warn(TAG, "a hero filter without its fields is ignored");
-      return;
-    }
-    const copy = (list: unknown): number[] => (Array.isArray(list) ? list.map(Number) : []);
-    this._choiceType = {
-      type: filter.type ?? this._choiceType.type,
-      quality: copy(filter.quality),
-      realmLv: copy(filter.realmLv),
-      sect: copy(filter.sect),
-      battleSymbol: copy(filter.battleSymbol),
-    };
-    this.refreshRoleList();
+    this.roster.refreshListHandler(filter);
   }
 
   refreshRoleItem(heroId: number | string): void {
-    const hero = GameDataModel.getHeroInfo(heroId);
-    if (!hero.heroId) return;
-    for (const cell of this._list?.itemList ?? []) {
-      const node = cell.item as HeroCellNode;
-      if (String(node.heroId) !== String(heroId)) continue;
-      for (const comp of node.getComponents() as HeroTab[])
-        (comp as unknown as { initData?: (h: HeroRecord) => void }).initData?.(hero);
-    }
+    this.roster.refreshRoleItem(heroId);
   }
 
   refreshRoleItemRedPoint(): void {
-    for (const cell of this._list?.itemList ?? []) {
-      for (const comp of cell.item.getComponents())
-        (comp as unknown as { refreshRedPointShow?: () => void }).refreshRedPointShow?.();
-    }
+    this.roster.refreshRoleItemRedPoint();
   }
 
   /** The owned and total heroes of the collection, as they stand. */
   refreshRoleNum(): void {
-    const lab = this.part("roleList/img_xiakedi_js/lab_role_num")?.getComponent(Label);
-    const book = TujianModle.instance;
-    if (lab) lab.string = `${book._exist}/${book._total}`;
+    this.roster.refreshRoleNum();
   }
 
   /** The list as last drawn, or once after a reset of the filter the default list. */
@@ -335,25 +299,6 @@ export class NewSwordsman1 extends UIBase {
     return this._roleListBk;
   }
 
-  private openFilter(): void {
-    SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.NEWSWORDSMANFILTRATE, MsgEnums.NEWSWORDSMANFILTRATE, this._choiceType);
-  }
-
-  private onTagChoose(tags?: unknown): void {
-    if (!Array.isArray(tags)) return;
-    const next = tags.map(Number);
-    if (next.join(",") === this._tagChoose.join(",")) return;
-    if (GameCommonFunc.getFiltrateRoleList(next).length === 0) {
-      TipMgr.showTip(DBMgr.getLang("ui_10601"));
-      return;
-    }
-    this._tagChoose = next;
-    this._chooseHeroId = -1;
-    this._roleInfos = this.heroList(this._choiceType).map((hero) => Number(hero.heroId));
-    this.refreshRoleList();
-  }
-
   // ---- choosing and paging ----
 
   private onCellTap(node?: HeroCellNode | null): void {
@@ -361,19 +306,7 @@ export class NewSwordsman1 extends UIBase {
   }
 
   clickHeroHandler(data: { heroId?: number | string | null }): void {
-    SoundMgr.playSoundId(1);
-    const id = Number(data?.heroId);
-    if (!Number.isFinite(id) || id === -1 || data?.heroId === "" || data?.heroId === null) return;
-    if (id !== this._chooseHeroId) {
-      this.fadeIn(this.part("roleImg"), 0.5);
-      this._chooseHeroId = id;
-      this.refreshRoleImg();
-      this.refreshRoleChooseImg(true);
-      if (this.starUpRoleFiltrate) {
-        this.clickRoleImgInfoHandler();
-        this.starUpRoleFiltrate = false;
-      }
-    } else if (this._listIndex === LIST_PAGE) this.clickRoleImgInfoHandler();
+    this.pages.clickHeroHandler(data);
   }
 
   clickRoleImgInfoHandler(): void {
@@ -383,107 +316,22 @@ export class NewSwordsman1 extends UIBase {
   }
 
   pageMoveAction(): void {
-    const list = this.part("roleList");
-    const img = this.part("roleImg");
-    const info = this.part("roleInfo");
-    // A fade stopped half-way would leave its side half transparent.
-    for (const node of [list, img, info]) {
-      if (!node) continue;
-      Tween.stopAllByTarget(node);
-      node.opacity = 255;
-    }
-    const detail = this._listIndex === DETAIL_PAGE;
-    const w = this.edge;
-    const infoBtn = this.part("roleImg/btn_xiangqing_js");
-    if (infoBtn) infoBtn.active = !detail;
-    for (const name of ["roleImg/btn3", "roleImg/btn4"]) {
-      const arrow = this.part(name);
-      if (arrow) arrow.active = detail;
-    }
-    if (list) list.active = true;
-    if (info) info.active = true;
-    const d = detail ? 670 + w : 0;
-    const shift = Math.max(0, d - w);
-    if (list)
-      tween(list)
-        .to(0.3, { x: -290 - w - d })
-        .start();
-    if (img)
-      tween(img)
-        .to(0.3, { x: 340 - shift })
-        .start();
-    if (info) {
-      tween(info)
-        .to(0.3, { x: 960 + w - shift })
-        .call(() => {
-          if (!this.alive) return;
-          if (list) list.active = this._listIndex === LIST_PAGE;
-          info.active = this._listIndex === DETAIL_PAGE;
-        })
-        .start();
-      if (detail) this.fadeIn(info, 0.6);
-    }
-    this.refreshWageNode();
+    this.pages.pageMoveAction();
   }
 
   /** The close button passes its touch; the star-up tab calls it bare and keeps its filter. */
   closeHandler(event?: EventTouch | null): void {
-    if (this._listIndex === DETAIL_PAGE) {
-      this._listIndex = LIST_PAGE;
-      if (event) {
-        this._choiceType = GameCommonFunc.heroDefaultSort;
-        this.isBackFiltrate = true;
-      } else this.isBackFiltrate = false;
-      this.refreshRoleList(false);
-      this.pageMoveAction();
-      this.resetEquipShow();
-      return;
-    }
-    if (this.starUpRoleIdBk !== null) {
-      this.backToStarUpHero();
-      return;
-    }
-    this.onExit();
+    this.pages.closeHandler(event);
   }
 
   moveEndAction(dx: number): void {
-    const order = this._roleInfos;
-    if (order.length < 2 || Math.abs(dx) <= PAGE_SWIPE) return;
-    const at = order.indexOf(this._chooseHeroId);
-    if (at < 0) return;
-    const next = dx > 0 ? order[(at - 1 + order.length) % order.length]! : order[(at + 1) % order.length]!;
-    if (!(next > 0)) return;
-    const shown = this.portrait.shownFigure();
-    if (shown) shown.opacity = 0;
-    this._chooseHeroId = next;
-    this.refreshRoleImg();
-    this.refreshRightShow();
-    this.refreshRoleChooseImg(true);
-    this.fadeIn(shown, 0.5);
+    this.pages.moveEndAction(dx);
   }
 
   // ---- tabs ----
 
   onClickMainBtn(tab: number): void {
-    SoundMgr.playSoundId(1);
-    if (tab === this._btnIndex) return;
-    if (tab === DISCIPLE_TAB && !DiscipleModel.instance.discipleFunIsUnLock(this._chooseHeroId)) {
-      TipMgr.showTip(
-        DBMgr.getLang("ui_12129") +
-          DBMgr.getLang("ui_10036", DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL") ?? "") +
-          DBMgr.getLang("ui_12090"),
-      );
-      return;
-    }
-    const lock = this.btnLockInfo[tab];
-    if (lock !== undefined && !GameCommonFunc.getArchitectureIsOpen(lock)) {
-      GoToPathModel.instance.showGoToTip({
-        str: GameCommonFunc.getArchitectureLockTip(lock),
-        type: Number(GameCommonFunc.getSigleFunctionUnlockInfo(lock)?.unlockType),
-      });
-      return;
-    }
-    this.clickPageBtn(tab);
+    this.pages.onClickMainBtn(tab);
   }
 
   clickPageBtn(tab: number): void {
@@ -495,31 +343,11 @@ export class NewSwordsman1 extends UIBase {
   }
 
   refreshBtnSpriteFrame(withLocks = true): void {
-    for (let i = 1; i <= TAB_COUNT; i++) {
-      const btn = this.part(`roleInfo/btnNode/btn${i}`);
-      if (!btn) continue;
-      const selected = btn.children[0];
-      if (selected) selected.active = i === this._btnIndex;
-      const lock = this.btnLockInfo[i];
-      if (!withLocks || lock === undefined) continue;
-      const closed = !GameCommonFunc.getArchitectureIsOpen(lock);
-      const sprite = btn.getComponent(Sprite);
-      if (sprite) Tool.changeGray(sprite, closed);
-      const lockNode = btn.getChildByName("lock");
-      if (lockNode) lockNode.active = closed;
-    }
+    this.pages.refreshBtnSpriteFrame(withLocks);
   }
 
   refreshDiscipleBtnShow(): void {
-    const btn = this.part(`roleInfo/btnNode/btn${DISCIPLE_TAB}`);
-    const closed = !DiscipleModel.instance.discipleFunIsUnLock(this._chooseHeroId);
-    if (btn) {
-      const sprite = btn.getComponent(Sprite);
-      if (sprite) Tool.changeGray(sprite, closed);
-      const lockNode = btn.getChildByName("lock");
-      if (lockNode) lockNode.active = closed;
-    }
-    if (closed && this._btnIndex === DISCIPLE_TAB) this.clickPageBtn(1);
+    this.pages.refreshDiscipleBtnShow();
   }
 
   refreshRightShow(): void {
@@ -556,20 +384,6 @@ export class NewSwordsman1 extends UIBase {
     }
   }
 
-  // ---- material-hero search of the star-up tab ----
-
-  private backToStarUpHero(): void {
-    const id = this.starUpRoleIdBk;
-    this.isBackFiltrate = true;
-    this._chooseHeroId = Number(id);
-    this.starUpRoleIdBk = null;
-    this.starUpTipData = null;
-    this.clickHeroHandler({ heroId: id });
-    this.fadeIn(this.part("roleImg"), 0.5);
-    this.refreshRoleImg();
-    this.refreshRoleChooseImg(true);
-  }
-
   // ---- refreshes ----
 
   private onHeroesReset(ids?: unknown): void {
@@ -590,18 +404,6 @@ export class NewSwordsman1 extends UIBase {
       if (this.alive) JadeModel.instance.get_attribute();
     });
     void GangsModel.ins.onGetGangsInfo();
-  }
-
-  // ---- tutorial ----
-
-  private onStarUpGuide(roleId?: unknown, position?: unknown): void {
-    const at = Number(position);
-    if (!Number.isInteger(at) || at === -1) return;
-    const row = Math.ceil(at / 3);
-    const offset = 5 + 290 * row + 15 * (row - 1);
-    this._list?.scrollview?.scrollToOffset({ x: 0, y: Math.max(offset - 620, 0) }, 0.01);
-    const id = Number(roleId);
-    if (Number.isFinite(id) && id !== this._chooseHeroId) this.clickHeroHandler({ heroId: id });
   }
 
   // ---- leaving ----
@@ -706,29 +508,6 @@ export class NewSwordsman1 extends UIBase {
     tween(node).to(seconds, { opacity: 255 }).start();
   }
 
-  private place(): void {
-    const w = this.edge;
-    const set = (path: string, x: number) => {
-      const node = this.part(path);
-      if (node) node.x = x;
-    };
-    set("roleList", -290 - w);
-    set("roleInfo", 960 + w);
-    set("roleImg/btn_xiangqing_js", 257 + w);
-    for (const name of ["tujian", "btn_xiayuan_js", "btn_buzhen_js"]) set(`roleImg/${name}`, 250 + w);
-    set("roleImg", 340);
-  }
-
-  private refreshWageNode(): void {
-    const node = this.part("main/wageNode");
-    const on = wageModel.ins.isOpenWageFunc;
-    if (node) node.active = on && this._listIndex === DETAIL_PAGE;
-    if (on) {
-      const counter = this.part("main/wageNode/CurrencyItem")?.getComponent(CurrencyItem);
-      if (counter) counter.data = { id: WAGE_ITEM };
-    }
-  }
-
   private listen(name: string, fn: (...args: any[]) => void): void {
     MsgMgr.on(name, fn as MsgHandler, this);
     this._listened.push([name, fn as MsgHandler]);
@@ -753,7 +532,7 @@ export class NewSwordsman1 extends UIBase {
     area?.on(NodeEvent.TOUCH_CANCEL, swipeEnd, this);
     tap("roleImg/btn_xiangqing_js", () => this.clickRoleImgInfoHandler());
     tap("main/btn2", (event) => this.closeHandler(event));
-    tap("roleList/btn2", () => this.openFilter());
+    tap("roleList/btn2", () => this.roster.openFilter());
     tap("roleImg/gmGetHeroAtt", () => this.gmTap());
     this.portrait.wireTaps(tap);
   }
