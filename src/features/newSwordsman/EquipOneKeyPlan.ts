@@ -59,10 +59,23 @@ interface Working {
 const sortKey = (w: Working): number => (w.finished ? w.lv * FINISHED_WEIGHT : w.lv);
 const bySortKey = (a: Working, b: Working): number => sortKey(a) - sortKey(b) || a.order - b.order;
 
-/** A level's costs for the piece, the wage part discounted level by level. */
-function rowCost(row: { need1: number; need2: number }, piece: PlanPiece, factor: number): [number, number] {
-  const c1 = levelCost(row.need1, piece.rate1);
-  return [c1 - discountOf(c1, factor), levelCost(row.need2, piece.rate2)];
+/**
+ * Each level row's costs for a piece, the wage part discounted level by level; made once per
+ * piece, since the passes walk the same rows again and again.
+ */
+function costTable(input: PlanInput): (piece: PlanPiece) => Array<[number, number]> {
+  const tables = new Map<PlanPiece, Array<[number, number]>>();
+  return (piece) => {
+    let table = tables.get(piece);
+    if (!table) {
+      table = input.rows.map((row) => {
+        const c1 = levelCost(row.need1, piece.rate1);
+        return [c1 - discountOf(c1, input.factor), levelCost(row.need2, piece.rate2)];
+      });
+      tables.set(piece, table);
+    }
+    return table;
+  };
 }
 
 /**
@@ -81,6 +94,7 @@ export function planOneKey(input: PlanInput): OneKeyPlan {
       .map((piece, order) => ({ piece, lv: piece.lv || 1, added: 0, finished: false, order }))
       .sort(bySortKey);
 
+  const costsOf = costTable(input);
   const data: Record<string, number> = {};
   let total1 = 0;
   let total2 = 0;
@@ -94,8 +108,11 @@ export function planOneKey(input: PlanInput): OneKeyPlan {
     else {
       out.targetLv = threshold;
       let moved = false;
-      for (const row of input.rows) {
-        const [c1, c2] = rowCost(row, w.piece, input.factor);
+      const costs = costsOf(w.piece);
+      for (let at = 0; at < input.rows.length; at++) {
+        const row = input.rows[at]!;
+        const c1 = costs[at]![0];
+        const c2 = costs[at]![1];
         if (input.stock1 < total1 + c1) out.noItem = WAGE_ITEM;
         else if (input.stock2 < total2 + c2) out.noItem = SECOND_ITEM;
         if (row.lv < w.lv || row.lv > threshold) continue;
@@ -117,12 +134,17 @@ export function planOneKey(input: PlanInput): OneKeyPlan {
     if (list.every((x) => x.finished)) break;
   }
   out.result = { data, needNum1: total1, needNum2: total2 };
-  if (Object.keys(data).length === 0) out.preview = preview(input, fresh(), out);
+  if (Object.keys(data).length === 0) out.preview = preview(input, fresh(), out, costsOf);
   return out;
 }
 
 /** Every piece raised to one above the target whatever the stock and the cap, display only. */
-function preview(input: PlanInput, list: Working[], out: OneKeyPlan): PlanResult {
+function preview(
+  input: PlanInput,
+  list: Working[],
+  out: OneKeyPlan,
+  costsOf: (piece: PlanPiece) => Array<[number, number]>,
+): PlanResult {
   out.noItem = 0;
   const data: Record<string, number> = {};
   let total1 = 0;
@@ -131,8 +153,11 @@ function preview(input: PlanInput, list: Working[], out: OneKeyPlan): PlanResult
   for (let pass = 0; pass < list.length; pass++) {
     const w = list[0]!;
     if (w.finished) break;
-    for (const row of input.rows) {
-      const [c1, c2] = rowCost(row, w.piece, input.factor);
+    const costs = costsOf(w.piece);
+    for (let at = 0; at < input.rows.length; at++) {
+      const row = input.rows[at]!;
+      const c1 = costs[at]![0];
+      const c2 = costs[at]![1];
       if (input.stock1 < total1 + c1) out.noItem = WAGE_ITEM;
       else if (input.stock2 < total2 + c2) out.noItem = SECOND_ITEM;
       if (row.lv < w.lv || row.lv > target) continue;
