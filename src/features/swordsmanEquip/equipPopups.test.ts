@@ -126,30 +126,28 @@ describe("a wear reply after the detail closed", () => {
   it.each([
     ["a wear", piece(2, 8101), HERO],
     ["a take-off", piece(2, 8101, { heroId: HERO }), 0],
-  ])(
-    "%s is stored with its hero; the closed popup draws and announces nothing",
-    async (_, record, wearer) => {
-      const rig = setUpEquip({ equips: [structuredClone(record)] });
-      const events: string[] = [];
-      MsgMgr.on(MsgEnums.REFRESHEQUIPDATA, () => events.push("data"), events);
-      const root = open(rig, UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, {
-        equipInfo: record,
-        heroId: HERO,
-      });
-      tap(at(root, wearer ? "yizhuangbei/btn1" : "yizhuangbei/btn2"));
-      UIMgr.hide(UIEnums.NEWEQUIPINTENSIFY);
-      rig.engine.advance(600);
-      await reply(rig, wearer ? 12102 : 12103, {
-        ret: 0,
-        equips: [{ ...record, heroId: wearer }],
-        hero: { heroId: HERO, lv: 7 },
-      });
-      expect(GameDataModel.equips[0]?.heroId).toBe(wearer);
-      expect(GameDataModel.getHeroInfo(HERO).lv).toBe(7);
-      expect(events).toEqual([]);
-      MsgMgr.off(MsgEnums.REFRESHEQUIPDATA, null, events);
-    },
-  );
+  ])("%s is stored with its hero, and the tab beneath hears of it", async (_, record, wearer) => {
+    const rig = setUpEquip({ equips: [structuredClone(record)] });
+    const events: string[] = [];
+    MsgMgr.on(MsgEnums.REFRESHEQUIPDATA, () => events.push("data"), events);
+    const root = open(rig, UIEnums.NEWEQUIPINTENSIFY, MsgEnums.NEWEQUIPINTENSIFY, {
+      equipInfo: record,
+      heroId: HERO,
+    });
+    tap(at(root, wearer ? "yizhuangbei/btn1" : "yizhuangbei/btn2"));
+    UIMgr.hide(UIEnums.NEWEQUIPINTENSIFY);
+    rig.engine.advance(600);
+    await reply(rig, wearer ? 12102 : 12103, {
+      ret: 0,
+      equips: [{ ...record, heroId: wearer }],
+      hero: { heroId: HERO, lv: 7 },
+    });
+    expect(GameDataModel.equips[0]?.heroId).toBe(wearer);
+    expect(GameDataModel.getHeroInfo(HERO).lv).toBe(7);
+    expect(events).toEqual(["data"]);
+    expect(rig.tab.barPieces[1]?.id).toBe(wearer ? 2 : undefined);
+    MsgMgr.off(MsgEnums.REFRESHEQUIPDATA, null, events);
+  });
 });
 
 describe("the result popups", () => {

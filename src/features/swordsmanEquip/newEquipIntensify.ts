@@ -269,9 +269,10 @@ export class newEquipIntensify extends UIBase {
     if (!piece || this._sending) return;
     const worn = num(piece.heroId) !== 0;
     this._sending = true;
+    // The tab under the popup redraws from the events also when the popup was closed meanwhile.
     void EquipModel.instance.onSendWearOrTear(piece, this._heroId).then((reply) => {
       this._sending = false;
-      if (reply?.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
+      if (reply?.ret !== ResultCodes.SUCCESS) return;
       const equips = Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : [];
       const slot = num(equipRowOf(piece.equipConfigId)?.equipType);
       MsgMgr.emit(MsgEnums.REFRESSINGLEEQUIPSHOW, equips[0]);
@@ -279,7 +280,7 @@ export class newEquipIntensify extends UIBase {
       else MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot, true);
       MsgMgr.emit(MsgEnums.REFRESHFIGHTVALUE);
       MsgMgr.emit(MsgEnums.REFRESHONEKYBTN);
-      this.hide();
+      if (this.getViewIsValid()) this.hide();
     });
   }
 
