@@ -192,7 +192,7 @@ export class HeroStore {
     if (record.roleId === undefined || record.roleId === null) record.roleId = roleIdWhenMissing;
     const computed = GameCommonFunc.getCalculateRoleAtt(record);
     if (Object.keys(computed).length > 0) {
-      computed.soldiersNum = keptTroops(record, num(computed.soldiersNumMax));
+      computed.soldiersNum = keptTroops(record, Number(computed.soldiersNumMax) || 0);
       map[id] = computed;
     }
     this.flags[id] = true;
@@ -211,11 +211,6 @@ function keptTroops(record: HeroRecord, capacity: number): number {
   const before = Number(record.soldiersNumMax);
   if (Number.isFinite(before) && before > 0 && count >= before) return capacity;
   return Math.min(Math.max(Math.floor(count), 0), capacity);
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The role ids of a placement string ("cell:roleId&cell:roleId"), as text, in order. */
