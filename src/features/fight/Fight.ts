@@ -28,6 +28,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { Point } from "../../shell/BattleGrid";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
@@ -37,7 +38,13 @@ import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { EffectBase } from "./EffectBase";
-import { type FightAction, type FightUnitRecord, flattenRound, readRounds, readUnitMap } from "./FightReport";
+import {
+  type FightAction,
+  type FightUnitRecord,
+  readRounds,
+  readUnitMap,
+  roundFightData,
+} from "./FightReport";
 import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { fightCombo } from "./fightCombo";
@@ -459,7 +466,7 @@ export class Fight extends UIBase {
         return;
       }
       const round = this.roundList.shift()!;
-      this.curRoundData = flattenRound(round.actionList);
+      this.curRoundData = this.roundFightData(round.actionList);
       FightModel.roundNum = (Number(round.roundId) || 0) + 1;
       this.showRound();
       if (FightModel.roundNum === FightModel.canSkipComboNum) this.refreshFightEndBtnState();
@@ -476,6 +483,11 @@ export class Fight extends UIBase {
       return;
     }
     unit.executeAction(action, true);
+  }
+
+  /** The actions of a round in playing order, triggered skill uses lifted out after their trigger. */
+  roundFightData(actionList: unknown): FightAction[] {
+    return roundFightData(actionList);
   }
 
   /** The unit at the action's cell, else the first of its camp in creation order. */
@@ -605,17 +617,17 @@ export class Fight extends UIBase {
     if (Array.isArray(waves) && waves.length > 0) {
       const last = waves[waves.length - 1];
       if (!last || typeof last !== "object") return null;
-      const payload = structuredClone(last) as FightReport;
+      const payload = copyReport(last) as FightReport;
       const first = waves[0];
       if (first && first !== last) {
         for (const [field, value] of Object.entries(first)) {
-          if (!REPORT_FIELDS.has(field) && !(field in payload)) payload[field] = structuredClone(value);
+          if (!REPORT_FIELDS.has(field) && !(field in payload)) payload[field] = copyReport(value);
         }
       }
       return payload;
     }
     const report = FightModel.fightData;
-    return report ? (structuredClone(report) as FightReport) : null;
+    return report ? (copyReport(report) as FightReport) : null;
   }
 
   // ---- skip and the instant-end card ----

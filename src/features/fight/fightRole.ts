@@ -26,7 +26,14 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuffEff } from "./BuffEff";
 import type { EffectBase } from "./EffectBase";
-import { type FightAction, type FightUnitRecord, strikeKeys, unitRoleId } from "./FightReport";
+import {
+  type FightAction,
+  type FightUnitRecord,
+  strikeCells,
+  strikeKeys,
+  strikeResults,
+  unitRoleId,
+} from "./FightReport";
 import { type ActionBreakData, RoleBase } from "./RoleBase";
 import { SkillEff } from "./SkillEff";
 import { SkillFlyPath, skillResources } from "./SkillFlyPath";
@@ -325,6 +332,33 @@ export class fightRole extends Component {
   // ---- actions ----
 
   executeAction(action: FightAction, lastOfTurn = false): void {
+    this.guarded(() => this.runAction(action, lastOfTurn), lastOfTurn);
+  }
+
+  /**
+   * Runs a step of the unit's action. A step that fails (a report the readers let through) ends
+   * the action the unit holds at once: the battle goes on instead of waiting for its watchdog.
+   */
+  private guarded(step: () => void, holds = false): void {
+    try {
+      step();
+    } catch (error) {
+      console.error(`battle unit ${this._key}: its action failed and ends now`, error);
+      this.atking = false;
+      if (!holds && !this.isCanCheckNextRound) return;
+      this.isCanCheckNextRound = true;
+      this.nextNum = 1;
+      this.checkNextRound(true);
+    }
+  }
+
+  /** The hero figure reports the ends of the unit's animations; without it standing nobody does. */
+  private reporter(): RoleBase | null {
+    const hero = this.roleData[1];
+    return hero?.isValid && hero.active ? hero : null;
+  }
+
+  private runAction(action: FightAction, lastOfTurn: boolean): void {
     FightModel.timer = 0;
     this.overNextRound = lastOfTurn;
     const type = num(action.actionType);
@@ -379,6 +413,7 @@ export class fightRole extends Component {
     const waitsForHit =
       this.isCanCheckNextRound &&
       !this.atking &&
+      this.reporter() !== null &&
       (action.soldiersNum === undefined || num(action.soldiersNum) > 0);
     if (FightModel.fightModel === FightModelEnums.GANGSBOSS && effectType === 1 && this._camp === 2)
       FightModel.totalDamage = num(FightModel.totalDamage) + value;
@@ -802,14 +837,13 @@ export class fightRole extends Component {
     this.isCanCheckNextRound = true;
     this.nextNum = 1;
     const res = skillResources(action.skillId ?? "");
-    const targets = action.targetLocationList ?? {};
     const keys = strikeKeys(action);
     const targetCamp = num(action.targetCamp);
-    const firstCells = (targets[keys[0] ?? ""] ?? []).map(Number);
+    const firstCells = keys.length ? strikeCells(action, keys[0]!) : [];
     if (res?.darkScreenTime) this.raise(targetCamp, firstCells);
     const nextTick = () =>
       FightTickerMgr.setTimeout(0, () => {
-        if (this.isValid) this.triggerSkill1(action);
+        if (this.isValid) this.guarded(() => this.triggerSkill1(action));
       });
     if (res?.isMove) {
       if (res.comeBack) this.lastSkillId = action.skillId ?? null;
@@ -874,9 +908,9 @@ export class fightRole extends Component {
             if (this.isValid && !this._powerEnd) this.actionEndHandler(ActEnums.POWER);
           });
         }
-        const visible = this.figures().filter((f) => f.active);
-        played = visible.length > 0;
-        for (const f of visible) f.doAction(name, false, breakData);
+        const reporter = this.reporter();
+        played = reporter !== null;
+        for (const f of this.figures()) if (f.active) f.doAction(name, false, breakData);
       }
       if (!played) this.checkNextRound(noWait);
       const casts = entries(res.actionName);
@@ -898,7 +932,7 @@ export class fightRole extends Component {
       const at = release + num(times[0]) / 1000;
       if (at > 0)
         FightTickerMgr.setTimeout(at, () => {
-          if (this.isValid) this.runSeriesSkill(action);
+          if (this.isValid) this.guarded(() => this.runSeriesSkill(action));
         });
       else this.runSeriesSkill(action);
     } else {
@@ -907,13 +941,13 @@ export class fightRole extends Component {
       const targetCamp = num(action.targetCamp);
       keys.forEach((key, i) => {
         const L = i + 1;
-        const data = (action.useSkillActionList?.[key] ?? []).slice();
+        const data = strikeResults(action, key);
         const last = data[data.length - 1];
         const ends = !!last?.overNextRound || (L === total && !data.some((a) => num(a.actionType) === 6));
         const strike: Strike = {
           camp: targetCamp,
           skillId,
-          targetData: (action.targetLocationList?.[key] ?? []).map(Number),
+          targetData: strikeCells(action, key),
           data,
           overNextRound: ends,
           isFirst: L === 1,
@@ -921,7 +955,7 @@ export class fightRole extends Component {
         const time = release + num(times[L - 1]) / 1000 / speed;
         if (time > 0)
           FightTickerMgr.setTimeout(time + 0.05 * (L - 1), () => {
-            if (this.isValid) this.releaseEffect(strike);
+            if (this.isValid) this.guarded(() => this.releaseEffect(strike));
           });
         else this.releaseEffect(strike);
       });
@@ -971,7 +1005,8 @@ export class fightRole extends Component {
       place = FightModel.getConjureEffPos(this._camp, this._location, posType === 2 ? 2 : posType);
     else {
       const other = this._camp === 1 ? 2 : 1;
-      const first = Number(action.targetLocationList?.[strikeKeys(action)[0] ?? ""]?.[0] ?? this._location);
+      const key = strikeKeys(action)[0];
+      const first = (key === undefined ? undefined : strikeCells(action, key)[0]) ?? this._location;
       place = FightModel.getConjureEffPos(other, posType === 5 ? 5 : first, posType === 5 ? 5 : posType);
     }
     const layer = this.getEffectParent(num(cast[2]) !== 1);
@@ -1122,8 +1157,7 @@ export class fightRole extends Component {
     const keys = strikeKeys(action);
     const cells: number[] = [];
     for (const key of keys) {
-      for (const c of action.targetLocationList?.[key] ?? [])
-        if (!cells.includes(Number(c))) cells.push(Number(c));
+      for (const c of strikeCells(action, key)) if (!cells.includes(c)) cells.push(c);
     }
     const targetCamp = num(action.targetCamp);
     const times = Array.isArray(row?.fireNumberTime) ? row.fireNumberTime : [];
@@ -1135,14 +1169,14 @@ export class fightRole extends Component {
         return;
       }
       keys.forEach((key, n) => {
-        const data = (action.useSkillActionList?.[key] ?? []).slice();
+        const data = strikeResults(action, key);
         const hand = () => {
           if (!this.isValid) return;
           for (const a of data) this.playEffectSound(a.effectId);
           this.skillEndHandler(data, skillId, n + 1 >= keys.length);
         };
         const t = num(times[n]) / 1000 / speed;
-        if (t > 0) FightTickerMgr.setTimeout(t, hand);
+        if (t > 0) FightTickerMgr.setTimeout(t, () => this.guarded(hand));
         else hand();
       });
     };

@@ -123,6 +123,16 @@ describe("the small army battle", () => {
     expect(fight.defSoldierHp["2_5"]).toBe(100);
   });
 
+  it("reads a round nesting its triggered skills 20,000 deep, each use after its trigger", () => {
+    let inner: Record<string, unknown> = { actionType: 2, camp: 2, location: 5, effectId: 1 };
+    for (let i = 0; i < 20_000; i++)
+      inner = { actionType: 6, camp: 1, location: 5, skillId: i, useSkillActionList: { "1": [inner] } };
+    const { fight } = mount({});
+    const played = fight.getPlayDataList([{ actionList: [inner] }])[0]!;
+    expect(played).toHaveLength(20_001);
+    expect([played[0]!.skillId, played[1]!.skillId, played.at(-1)!.actionType]).toEqual([19_999, 19_998, 2]);
+  });
+
   it("on an exchanged spot the sides, heads and frames swap, and a win rates zi7", () => {
     const { root } = mount({}, 2);
     expect([find("left", root)?.x, find("left", root)?.scaleX, find("right", root)?.x]).toEqual([

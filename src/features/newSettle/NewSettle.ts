@@ -25,6 +25,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -855,7 +856,7 @@ export class NewSettle extends UIBase {
         if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
         return;
       }
-      const fight = structuredClone(report) as FightReport;
+      const fight = copyReport(report) as FightReport;
       fight.dropItemMap = structuredClone(body.dropItemMap);
       fight.mission = structuredClone(body.mission);
       fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
