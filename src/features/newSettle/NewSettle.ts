@@ -38,6 +38,7 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { PlotModel } from "../plot/PlotModel";
 import { PosterShareModel } from "../posterShare/PosterShareModel";
 import { shareModel } from "../share/shareModel";
+import { missionInfoPlayerItem } from "../youli/missionInfoPlayerItem";
 import { giftPackGuideBtn } from "./giftPackGuideBtn";
 import { type SettleUnit, settleHead } from "./settleHead";
 
@@ -242,7 +243,7 @@ export class NewSettle extends UIBase {
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.checkWinRunAction(), 0.7);
     } else {
-      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai");
+      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai2");
       if (starsShown) {
         for (let k = 1; k <= 3; k++) {
           const star = this.n(`left/star/star${k}`);
@@ -569,12 +570,8 @@ export class NewSettle extends UIBase {
       records.forEach((record: unknown, k: number) => {
         if (!this.missionInfoPlayerItem || !layout) return;
         const row = instantiate(this.missionInfoPlayerItem);
-        (row.getComponents().find((c) => typeof (c as any).initData === "function") as any)?.initData(
-          record,
-          k + 1,
-          true,
-          2,
-        );
+        row.getComponent(missionInfoPlayerItem)?.initData(record, k + 1, true, 2);
+        row.active = true;
         row.opacity = 0;
         layout.addChild(row);
         tween(row)
