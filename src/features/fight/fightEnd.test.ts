@@ -190,6 +190,19 @@ describe("the skip", () => {
       grey: false,
       lock: false,
     },
+    ...[1, 3].map(
+      (round): SkipCase => ({
+        name: `skip-limited stage replay, round ${round}`,
+        mode: M.MISSIONMODEL,
+        vip: true,
+        round,
+        stage: 1901,
+        replay: true,
+        toast: null,
+        grey: false,
+        lock: false,
+      }),
+    ),
     {
       name: "an ordinary stage, round 1",
       mode: M.MISSIONMODEL,

@@ -25,6 +25,8 @@ const dead = (u: fightRole) => u.roleData.map((f) => f?.isDie ?? null);
 
 describe("a battle unit's troops", () => {
   it.each([
+    { to: [751], dead: [false, false, false], bar: true },
+    { to: [750], dead: [true, false, false], bar: true, what: "slot 0 falls at exactly 0.75" },
     { to: [700], dead: [true, false, false], bar: true },
     { to: [500], dead: [true, false, true], bar: true },
     { to: [0], dead: [true, true, true], bar: false },
