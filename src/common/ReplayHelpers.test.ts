@@ -6,7 +6,7 @@ import { Base64 } from "../framework/Base64";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
+import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { FightModel } from "../shell/FightModel";
@@ -123,9 +123,9 @@ describe("replaying a stored report", () => {
     },
   ] as Array<{
     name: string;
-    report: object | null;
+    report: ReplyBody | null;
     group?: boolean;
-    playback: object | null;
+    playback: ReplyBody | null;
     toast: boolean;
   }>)("$name drops the replay, so the next one works", ({ report, group, playback, toast }) => {
     const callback = vi.fn();
