@@ -97,7 +97,8 @@ describe("routing of the battle modes to their result views", () => {
     for (let a = copy.roundList.at(-1).actionList[0]; a?.useSkillActionList; a = a.useSkillActionList["1"][0])
       depth++;
     expect(depth).toBe(1000);
-    expect(copy.roundList).not.toBe(FightModel.fightData!.roundList);
+    // Identity only: a deep comparison of 1,000 levels would overflow the matcher itself.
+    expect(copy.roundList === FightModel.fightData!.roundList).toBe(false);
     engine.frames(3);
     expect(UIMgr.isShow(UIEnums.NEWSETTLE)).toBe(true);
   });
