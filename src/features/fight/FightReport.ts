@@ -208,3 +208,14 @@ export function roundFightData(actionList: unknown): FightAction[] {
   }
   return out;
 }
+
+/** Marks the last result of the highest strike: when it is done, the skill use is over. */
+export function markLastResult(action: FightAction): void {
+  const lists = action.useSkillActionList;
+  if (!lists || typeof lists !== "object") return;
+  const keys = Object.keys(lists).sort((a, b) => Number(a) - Number(b));
+  const last = lists[keys[keys.length - 1] ?? ""];
+  // A copy carries the mark: the results in the played lists are still the report's.
+  if (Array.isArray(last) && last.length)
+    last[last.length - 1] = { ...last[last.length - 1]!, overNextRound: true };
+}
