@@ -180,6 +180,7 @@ describe("what the result screen shows", () => {
     ]);
     expect(rows.map((r) => r.getChildByName("rankImg")!.active)).toEqual([true, true]);
     expect(rows[0]!.getChildByName("lb_1")!.color.toHex()).toMatch(/^#?bbad5e/i);
+    expect(rows[0]!.getChildByName("lb_2")!.color.toHex()).toMatch(/^#?8ccb66/i);
     engine.advance(150);
     expect(rows[0]!.opacity).toBeGreaterThan(0);
     expect(rows[1]!.opacity).toBe(0);
