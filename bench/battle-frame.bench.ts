@@ -1,6 +1,6 @@
 import { test } from "vitest";
 import type { FightAction } from "../src/features/fight/FightReport";
-import { flattenRound } from "../src/features/fight/FightReport";
+import { roundFightData } from "../src/features/fight/FightReport";
 import {
   fightNode,
   openBattle,
@@ -113,7 +113,7 @@ test("battle: flattening a 30-round report of 2,000 actions", () => {
   }
   const ms = medianMs(
     () => {
-      for (const round of rounds) flattenRound(round);
+      for (const round of rounds) roundFightData(round);
     },
     200,
     20,

@@ -8,6 +8,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
+import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -100,7 +101,7 @@ export class MissionHelpers {
       Log.error("GameCommonFunc", "challengeMission: the reply carries no battle report; no battle shown");
       return;
     }
-    const fight = structuredClone(report) as Rec;
+    const fight = copyReport(report) as Rec;
     fight.dropItemMap = structuredClone(body.dropItemMap);
     fight.mission = structuredClone(body.mission);
     fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);

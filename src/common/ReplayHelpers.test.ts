@@ -6,7 +6,7 @@ import { Base64 } from "../framework/Base64";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
+import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { FightModel } from "../shell/FightModel";
@@ -95,6 +95,14 @@ describe("replaying a stored report", () => {
     { name: "a failing report reply", report: { ret: 3 }, playback: null, toast: false },
     { name: "a report reply without a report", report: { ret: 0 }, playback: null, toast: true },
     { name: "a failing playback reply", report: null, playback: { ret: 3 }, toast: false },
+    { name: "a failing group playback reply", report: null, group: true, playback: { ret: 3 }, toast: false },
+    {
+      name: "a group playback reply without a wave list",
+      report: null,
+      group: true,
+      playback: { ret: 0, playbackDatas: "junk" },
+      toast: true,
+    },
     {
       name: "a playback that is not Base64 gzip",
       report: null,
@@ -113,10 +121,17 @@ describe("replaying a stored report", () => {
       playback: { ret: 0, playbackData: packed([1, 2]) },
       toast: true,
     },
-  ])("$name drops the replay, so the next one works", ({ report, playback, toast }) => {
+  ] as Array<{
+    name: string;
+    report: ReplyBody | null;
+    group?: boolean;
+    playback: ReplyBody | null;
+    toast: boolean;
+  }>)("$name drops the replay, so the next one works", ({ report, group, playback, toast }) => {
     const callback = vi.fn();
     GameCommonFunc.playWarReport(90001, callback);
-    sent[0]!.reply(report ?? { ret: 0, warReport: { ...info, playbackId: 501 } });
+    sent[0]!.reply(report ?? { ret: 0, warReport: { ...info, playbackId: 501, groupId: group ? 7 : 0 } });
+    if (group) expect(sent[1]!.id).toBe(ProtocolEnums.S_GET_GROUP_PLAY_BACK);
     if (playback) sent[1]!.reply(playback);
     expect([GameCommonFunc.playbackData, GameCommonFunc.warReport]).toEqual([null, null]);
     expect(toasts).toEqual(toast ? [BROKEN_REPORT_TIP] : []);

@@ -6,6 +6,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { TipMgr } from "../framework/TipMgr";
+import { copyReport } from "../shell/copyReport";
 import { FightModel } from "../shell/FightModel";
 import { ViewGuard } from "./ViewGuard";
 
@@ -137,7 +138,7 @@ export class ReplayHelpers {
     FightModel.waveFightData = playback.reportResults
       ? { reportResults: playback.reportResults, waveOrder: playback.reportResults.length }
       : null;
-    FightModel.fightData = structuredClone(playback);
+    FightModel.fightData = copyReport(playback);
     ReplayHelpers.drop();
     callback?.();
   }
@@ -159,13 +160,20 @@ export class ReplayHelpers {
     return out;
   }
 
+  /** Depth first without recursion: a report may nest its triggered skills to any depth. */
   private static flatten(action: Rec, list: Rec[]): void {
-    list.push(action);
-    const uses = action?.useSkillActionList;
-    if (typeof uses !== "object" || uses === null) return;
-    for (const key of Object.keys(uses)) {
-      const triggered = uses[key];
-      if (Array.isArray(triggered)) for (const next of triggered) ReplayHelpers.flatten(next, list);
+    const stack: Rec[] = [action];
+    while (stack.length) {
+      const next = stack.pop()!;
+      list.push(next);
+      const uses = next?.useSkillActionList;
+      if (typeof uses !== "object" || uses === null) continue;
+      const keys = Object.keys(uses);
+      for (let k = keys.length - 1; k >= 0; k--) {
+        const triggered = uses[keys[k]!];
+        if (Array.isArray(triggered))
+          for (let i = triggered.length - 1; i >= 0; i--) stack.push(triggered[i]);
+      }
     }
   }
 

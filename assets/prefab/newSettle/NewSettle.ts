@@ -1,6 +1,7 @@
 // The stage result screen: the win panel (victory grade, master bar, rewards, mode lines), the
 // loss panel (defeat, clear records, become-stronger list), the star row, the side buttons, the
-// bottom buttons and the cross-server panel. The hero head template hangs on the view component.
+// bottom buttons and the cross-server panel. The hero head and the clear-record row templates
+// hang on the view component.
 
 import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
@@ -10,6 +11,7 @@ import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { NewSettle } from "../../../src/features/newSettle/NewSettle";
 import { settleHead } from "../../../src/features/newSettle/settleHead";
+import buildRecordRow from "../youli/missionInfoPlayerItem";
 
 const ATLAS = "texture/settle";
 
@@ -148,5 +150,6 @@ export default function build(): Node {
 
   const view = root.addComponent(NewSettle);
   view.settleHead = headTemplate();
+  view.missionInfoPlayerItem = buildRecordRow();
   return root;
 }

@@ -2,28 +2,15 @@
 // stars, the drops, two lists of players' records, the war-order counter and the lineup, sweep
 // and challenge buttons.
 
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { MissionInfo } from "../../../src/features/youli/MissionInfo";
-import { missionInfoPlayerItem } from "../../../src/features/youli/missionInfoPlayerItem";
 import { ResMgr } from "../../../src/framework/ResMgr";
+import buildRecordRow from "./missionInfoPlayerItem";
 
 const ATLAS = "texture/commonTip";
 const STARS = "texture/youli1";
-
-function buildRow(): Node {
-  const row = box("missionInfoPlayerItem", { width: 300, height: 90 });
-  const head = box("head", { x: -110, width: 70, height: 70 }, row).addComponent(Sprite);
-  head.sizeMode = SizeMode.CUSTOM;
-  label("lb_1", "", { x: 0, y: 15, fontSize: 20 }, row);
-  richText("lb_2", { x: 0, y: -15, fontSize: 18 }, row);
-  picture("rankImg", STARS, "rank_mark1", { x: -140, y: 30, width: 40, height: 40 }, row).active = false;
-  picture("btn_chakan_yl", ATLAS, "pulic_btn_blue", { x: 120, width: 60, height: 40 }, row);
-  row.addComponent(missionInfoPlayerItem);
-  row.active = false;
-  return row;
-}
 
 export default function build(): Node {
   const root = box("MissionInfo", { width: 1280, height: 720 });
@@ -56,6 +43,6 @@ export default function build(): Node {
   button("btn_saodang", ATLAS, "pulic_btn_blue", "", { x: 180, y: -250 }, root);
   button("btn_tiaozhan", ATLAS, "pulic_btn_yellow", "", { x: 370, y: -250 }, root);
   const view = root.addComponent(MissionInfo);
-  view.itemPre = buildRow();
+  view.itemPre = buildRecordRow();
   return root;
 }

@@ -23,6 +23,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -579,7 +580,7 @@ export class Embattle extends UIBase {
         return;
       }
       FightModel.waveFightData = null;
-      FightModel.fightData = structuredClone(body.reportResult);
+      FightModel.fightData = copyReport(body.reportResult);
       FightModel.warReportId = (body.warReportId as number) ?? 0;
       if (body.heroMap) GameCommonFunc.changeHeroMap(body.heroMap as Record<string, HeroRecord>);
       this.playFight();
@@ -611,7 +612,7 @@ export class Embattle extends UIBase {
       return;
     }
     FightModel.waveFightData = null;
-    FightModel.fightData = structuredClone(report.data);
+    FightModel.fightData = copyReport(report.data);
     FightModel.warReportId = report.warReportId;
     this.playFight();
   }

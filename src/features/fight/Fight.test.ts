@@ -92,6 +92,31 @@ describe("the battle view plays a report", () => {
     expect(JSON.stringify(FightModel.fightData)).toBe(before);
   });
 
+  it("steps each round through roundFightData: a round [A, B] whose A triggers S1 (itself triggering T) and S2 plays A, S1, T, S2, B", () => {
+    const engine = setUpBattle();
+    const use = (name: string, results: Record<string, unknown[]>) => ({
+      name,
+      actionType: 6,
+      camp: 1,
+      location: 5,
+      targetCamp: 2,
+      targetLocationList: Object.fromEntries(Object.entries(results).map(([k, r]) => [k, r.map(() => 5)])),
+      useSkillActionList: results,
+    });
+    const T = use("T", {});
+    const A = use("A", { "1": [use("S1", { "1": [T] })], "2": [use("S2", {})] });
+    const view = openBattle(engine, reportOf([unitAt(1, 5)], [unitAt(2, 5)], [[A, use("B", {})]]));
+    const order: string[][] = [];
+    const flatten = view.roundFightData.bind(view);
+    vi.spyOn(view, "roundFightData").mockImplementation((list) => {
+      const played = flatten(list);
+      order.push(played.map((a) => String(a.name)));
+      return played;
+    });
+    engine.advance(1100);
+    expect(order).toEqual([["A", "S1", "T", "S2", "B"]]);
+  });
+
   it("a battle in waves of 3, 2 and 4 rounds counts on across waves; attackers keep their troops", () => {
     const engine = setUpBattle();
     FightModel.waveFightData = waveRecord();

@@ -5,14 +5,12 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/random";
 import { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
-import { KeyCode, type KeyEvent, KeyEventType, keyboard } from "../../engine/input/keyboard";
+import { type KeyEvent, KeyEventType, keyboard } from "../../engine/input/keyboard";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
@@ -23,7 +21,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import type { Point } from "../../shell/BattleGrid";
@@ -37,7 +34,18 @@ import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { EffectBase } from "./EffectBase";
-import { type FightAction, type FightUnitRecord, flattenRound, readRounds, readUnitMap } from "./FightReport";
+import { FightControls } from "./FightControls";
+import { FightOverlays } from "./FightOverlays";
+import {
+  type FightAction,
+  type FightUnitRecord,
+  markLastResult,
+  readRounds,
+  readUnitMap,
+  roundFightData,
+} from "./FightReport";
+import { FightResult, type ResultRoute } from "./FightResult";
+import { FightSkip } from "./FightSkip";
 import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { fightCombo } from "./fightCombo";
@@ -59,11 +67,7 @@ const LAYER_Z: Record<string, number> = {
 };
 const FLY_LAYERS = ["eff4", "eff5", "downEff", "upEff"] as const;
 const START_WAIT = 1;
-const SPLASH_WAIT = 1.1;
 const IDLE_LIMIT = 30;
-const MAX_SPEED = 5;
-const MIN_SPEED = 0.1;
-const DIM_OPACITY = 220;
 /** Modes that open with the first-strike comparison. */
 const FIRST_STRIKE_MODES: readonly number[] = [
   FightModelEnums.ARENA,
@@ -76,36 +80,6 @@ const FIRST_STRIKE_MODES: readonly number[] = [
   FightModelEnums.WLZDMODEL,
 ];
 const M = FightModelEnums;
-/** Modes whose first rounds may not be skipped (stages only when their row says so). */
-const SKIP_LIMITED_MODES: readonly number[] = [
-  M.CLIMBINGTOWERMODEL,
-  M.WORLDMAPELTTEMONSTER,
-  M.PLOT,
-  M.GANGSBOSS,
-];
-/** Modes that end on the stage result screen whatever the return hint. */
-const NEWSETTLE_MODES: readonly number[] = [2, 3, 4, 5, 6, 7, 10, 13, 14, 15, 19, 20, 22, 23, 26];
-/** Fields of a wave's own report; anything else on the first wave was added by the starting feature. */
-const REPORT_FIELDS = new Set([
-  "atkInitRoleMap",
-  "defInitRoleMap",
-  "roundList",
-  "overType",
-  "overAtkInitRoleMap",
-  "overDefInitRoleMap",
-  "atkDamage",
-  "defDamage",
-  "atkSoldiersNum",
-  "defSoldiersNum",
-  "atkFirst",
-  "atkFirstAtk",
-  "defFirstAtk",
-]);
-
-/** Where a battle ends: a result view with its open event, the summit's plain show, or no screen. */
-export type ResultRoute =
-  { kind: "dispatch"; key: string; event: string } | { kind: "show"; key: string } | { kind: "none" };
-
 const BOSS_MODES: readonly number[] = [
   FightModelEnums.BOSS,
   FightModelEnums.XFQDBOSS,
@@ -157,6 +131,8 @@ export class Fight extends UIBase {
   private _flyLayers: Node[] = [];
   /** Counts the plays: a deferred step of the view belongs to the play that scheduled it. */
   private _play = 0;
+  private readonly overlays = new FightOverlays(this);
+  private readonly controls = new FightControls(this);
 
   override init(): void {
     FightModel.isInFightView = true;
@@ -459,7 +435,7 @@ export class Fight extends UIBase {
         return;
       }
       const round = this.roundList.shift()!;
-      this.curRoundData = flattenRound(round.actionList);
+      this.curRoundData = this.roundFightData(round.actionList);
       FightModel.roundNum = (Number(round.roundId) || 0) + 1;
       this.showRound();
       if (FightModel.roundNum === FightModel.canSkipComboNum) this.refreshFightEndBtnState();
@@ -476,6 +452,11 @@ export class Fight extends UIBase {
       return;
     }
     unit.executeAction(action, true);
+  }
+
+  /** The actions of a round in playing order, triggered skill uses lifted out after their trigger. */
+  roundFightData(actionList: unknown): FightAction[] {
+    return roundFightData(actionList);
   }
 
   /** The unit at the action's cell, else the first of its camp in creation order. */
@@ -579,77 +560,34 @@ export class Fight extends UIBase {
 
   /** The result view of a battle mode: the first rule that applies. */
   static resultRoute(mode: number, returnHint: string | null | undefined): ResultRoute {
-    const to = (key: string, event: string = MsgEnums.NEWSETTLE): ResultRoute => ({
-      kind: "dispatch",
-      key,
-      event,
-    });
-    if (mode === M.HUASHANLUNJIANMODEL) return { kind: "show", key: UIEnums.HUASHANSETTLE };
-    if (mode === M.MONOPOLYINNINFO) return to(UIEnums.MONOPOLYSETTLE);
-    if (mode === M.BRAWLING) return to(UIEnums.BRAWLINGSETTLE);
-    if (mode === M.BRAWLINGCASHE || mode === M.BRAWLINGRETALIATE) return to(UIEnums.BRAWLINGCHASESETTLE);
-    if (mode === M.SKILLDEMOMODEL) return { kind: "none" };
-    if (returnHint === UIEnums.NEWEMBATTLE || NEWSETTLE_MODES.includes(mode)) return to(UIEnums.NEWSETTLE);
-    if (mode === M.BOSS || mode === M.BOSS_PLAYER || mode === M.XFQDBOSS) return to(UIEnums.BOSS_SETTLE);
-    if (mode === M.GANGSBOSS) return to(UIEnums.GANGSBOSSSETTLE, MsgEnums.GANGSBOSSSETTLE);
-    return to(UIEnums.SETTLE, MsgEnums.SETTLE);
+    return FightResult.resultRoute(mode, returnHint);
   }
 
-  /**
-   * A deep copy of the report being played; in waves, of the last wave's report with the fields
-   * the starting feature added to the first wave (drops, suggestions, the replay flag, ...), which
-   * the result screen would otherwise never see.
-   */
+  /** A deep copy of the report being played, for the result screen. */
   static resultPayload(): FightReport | null {
-    const waves = FightModel.waveFightData?.reportResults;
-    if (Array.isArray(waves) && waves.length > 0) {
-      const last = waves[waves.length - 1];
-      if (!last || typeof last !== "object") return null;
-      const payload = structuredClone(last) as FightReport;
-      const first = waves[0];
-      if (first && first !== last) {
-        for (const [field, value] of Object.entries(first)) {
-          if (!REPORT_FIELDS.has(field) && !(field in payload)) payload[field] = structuredClone(value);
-        }
-      }
-      return payload;
-    }
-    const report = FightModel.fightData;
-    return report ? (structuredClone(report) as FightReport) : null;
+    return FightResult.resultPayload();
   }
 
-  // ---- skip and the instant-end card ----
+  // ---- skip and the instant-end card (the rules are FightSkip's) ----
 
-  /** The battle is a replay: read from the battle, since only the first wave of a replay carries the flag. */
+  /** The battle is a replay. */
   static isReplay(): boolean {
-    const first = FightModel.waveFightData?.reportResults?.[0];
-    return !!(first?.isPlayback || FightModel.fightData?.isPlayback);
+    return FightSkip.isReplay();
   }
 
   /** The mode keeps its first three rounds from being skipped. */
   static isSkipLimited(): boolean {
-    const mode = FightModel.fightModel;
-    if (mode === M.MISSIONMODEL) return Fight.stageIsSkipLimited();
-    return SKIP_LIMITED_MODES.includes(mode);
+    return FightSkip.isSkipLimited();
   }
 
-  private static stageIsSkipLimited(): boolean {
-    const id = GameCommonFunc.lastMissionId;
-    return !!id && !!Number(DBMgr.data.missionDB?.[String(id)]?.isSkip);
-  }
-
-  /** Owned when flagged, or when its pack is bought out (the flag is then set as well). */
+  /** The instant-end card is owned. */
   static workOutCard(): boolean {
-    const gifts = GifBagModel.instance;
-    if (gifts.isBuySuperEndCard) return true;
-    if (
-      DBMgr.data.welfarePackageDB?.[String(gifts.superEndCardId)] &&
-      gifts.getWelfarePackageState(gifts.superEndCardId) === 2
-    ) {
-      gifts.isBuySuperEndCard = true;
-      return true;
-    }
-    return false;
+    return FightSkip.workOutCard();
+  }
+
+  /** The toast of the first rule that refuses the skip now, or null when the skip may go. */
+  static skipRefusal(): string | null {
+    return FightSkip.skipRefusal();
   }
 
   private hidesSkip(): boolean {
@@ -666,22 +604,7 @@ export class Fight extends UIBase {
       if (lock) lock.active = false;
       return;
     }
-    btn.active = true;
-    const sprite = btn.getComponent(Sprite);
-    const open = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock4).isUnLock;
-    if (this._cardOwned || GifBagModel.instance.isBuySuperEndCard) {
-      if (sprite) {
-        ResMgr.loadSpriteFrame(ImgLogic.fight, "btn_cjjs_zdjm", sprite);
-        Tool.changeGray(sprite, false);
-      }
-      if (lock) lock.active = false;
-      return;
-    }
-    const replay = Fight.isReplay();
-    const early = FightModel.roundNum < FightModel.canSkipComboNum;
-    const grey = !replay && (!open || (early && Fight.isSkipLimited()));
-    if (sprite) Tool.changeGray(sprite, grey);
-    if (lock) lock.active = !open;
+    FightSkip.paintSkipButton(btn, lock, this._cardOwned);
   }
 
   /** The card, the offer button and the teaching mode's hiding. */
@@ -692,8 +615,8 @@ export class Fight extends UIBase {
         if (node) node.active = false;
       return;
     }
-    this._cardOwned = Fight.workOutCard();
-    if (this._superEndBtn) this._superEndBtn.active = !this._cardOwned && Fight.isSkipLimited();
+    this._cardOwned = FightSkip.workOutCard();
+    if (this._superEndBtn) this._superEndBtn.active = !this._cardOwned && FightSkip.isSkipLimited();
     if (this._cardOwned) this.refreshFightEndBtnState();
   }
 
@@ -711,28 +634,12 @@ export class Fight extends UIBase {
       this.fightEndBtn();
       return;
     }
-    const refusal = Fight.skipRefusal();
+    const refusal = FightSkip.skipRefusal();
     if (refusal !== null) {
       TipMgr.showTip(refusal);
       return;
     }
     this.fightEndBtn();
-  }
-
-  /** The toast of the first rule that refuses the skip now, or null when the skip may go. */
-  static skipRefusal(): string | null {
-    const replay = Fight.isReplay();
-    const mode = FightModel.fightModel;
-    const early = FightModel.roundNum < FightModel.canSkipComboNum;
-    if (!replay && !FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock4).isUnLock)
-      return FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock4, 1);
-    if (!early) return null;
-    if (!replay && mode === M.MISSIONMODEL && Fight.stageIsSkipLimited()) return DBMgr.getLang("ui_10075");
-    if (!replay && (mode === M.CLIMBINGTOWERMODEL || mode === M.WORLDMAPELTTEMONSTER))
-      return DBMgr.getLang("ui_10075");
-    if (mode === M.GANGSBOSS) return DBMgr.getLang("gangsSkillTip_5");
-    if (mode === M.PLOT) return DBMgr.getLang("ui_10075");
-    return null;
   }
 
   /** The offer of the instant-end card; the battle goes on under it. */
@@ -822,269 +729,50 @@ export class Fight extends UIBase {
   // ---- overlays ----
 
   changeZIndex(reset: boolean, keys: string[] = []): void {
-    for (const key of this._roleKeys) this.fightRoleData.get(key)?.resetZIndex();
-    this._roleKeys = [];
-    if (reset) {
-      if (this._black) this._black.active = false;
-      return;
-    }
-    this._roleKeys = keys.slice().reverse();
-    for (const key of this._roleKeys) this.fightRoleData.get(key)?.changeZIndex();
-    const black = this._black;
-    if (black) {
-      black.stopTweens();
-      black.opacity = DIM_OPACITY;
-      black.active = true;
-    }
+    this.overlays.changeZIndex(reset, keys);
   }
 
   showHideBlack(show: boolean): void {
-    this.blackNum = Math.max(0, this.blackNum + (show ? 1 : -1));
-    const black = this._black;
-    if (!black) return;
-    if (this.blackNum > 0) {
-      black.stopTweens();
-      black.opacity = DIM_OPACITY;
-      black.active = true;
-    } else if (black.active) {
-      tween(black)
-        .to(0.2, { opacity: 0 })
-        .call(() => {
-          if (black.isValid && this.blackNum === 0) black.active = false;
-        })
-        .start();
-    }
+    this.overlays.showHideBlack(show);
   }
 
   runTriggerSkillAction(roleId: number | string, skillId: number | string, callBack?: () => void): void {
-    SoundMgr.playSoundId(10003);
-    const layer = this._skillActionLayer;
-    const spare = layer?.getChildByName("node");
-    if (spare) spare.x = -director.visibleSize.width;
-    if (layer) layer.active = true;
-    const role = DBMgr.data.roleDB?.[String(roleId)];
-    const skill = DBMgr.data.skillDB?.[String(skillId)];
-    if (!role) console.error(`角色表没找到角色Id:${roleId}`);
-    if (!skill) console.error(`技能表没找到技能Id:${skillId}`);
-    if (role?.skillDubId) SoundMgr.playSoundId(role.skillDubId);
-    let splash: Node | null = null;
-    if (this.ruchang && this._actionNode) {
-      splash = instantiate(this.ruchang);
-      const portrait = splash.getChildByName("renwu");
-      if (role?.actorID) {
-        const skt = portrait?.getChildByName("spine")?.getComponent(Skeleton);
-        if (skt)
-          ResMgr.loadSpine(`role/${role.actorID}`, skt, () =>
-            skt.setAnimation(0, String(role.actorID), false),
-          );
-      } else if (role?.actorID1) {
-        const img = portrait?.getChildByName("img")?.getComponent(Sprite);
-        if (img) ResMgr.loadImage(ImgLogic.common + role.actorID1, img);
-      }
-      for (const path of ["skillname", "skillname1"]) {
-        const sprite = splash.getChildByName(path)?.getChildByName("skillname")?.getComponent(Sprite);
-        if (sprite && skill?.palyImgName)
-          ResMgr.loadSpriteFrame("texture/skillImg", String(skill.palyImgName), sprite);
-      }
-      this._actionNode.addChild(splash);
-    }
-    // The action waits for this call whatever the rows held.
-    FightTickerMgr.setTimeout(SPLASH_WAIT, () => {
-      if (!this.getViewIsValid()) return;
-      if (layer) layer.active = false;
-      if (splash?.isValid) splash.destroy();
-      callBack?.();
-    });
+    this.overlays.runTriggerSkillAction(roleId, skillId, callBack);
   }
 
   showWudaoEff(skillId: number | string, camp: number): void {
-    const row = DBMgr.data.skillDB?.[String(skillId)];
-    if (!row) return;
-    const node = this.node
-      .getChildByName("wudaoEffect")
-      ?.getChildByName(Number(camp) === 1 ? "left" : "right");
-    const skt = node?.getComponent(Skeleton);
-    if (!node || !skt) return;
-    const name = Number(camp) === 1 ? String(row.skillIdentifying) : `${row.skillIdentifying}2`;
-    node.active = true;
-    const play = () => {
-      skt.setCompleteListener(() => {
-        if (node.isValid) node.active = false;
-      });
-      if (!skt.setAnimation(0, name, false)) node.active = false;
-    };
-    if (skt.skeletonData) play();
-    else ResMgr.loadSpine("effect/fight/wudao", skt, play, () => (node.active = false));
+    this.overlays.showWudaoEff(skillId, camp);
   }
 
   fightFlutterLab(record: FlutterRecord): void {
-    const flutter = this._flutter;
-    if (!flutter || !record) return;
-    const sent = Number(record.type);
-    let kind = sent;
-    if (sent === 5) kind = 4;
-    else if (sent === 7) kind = 6;
-    else if (sent === 8) kind = 7;
-    else if (sent >= 9 && sent <= 11) kind = sent;
-    else if (sent >= 6 || record.isCrit) kind = 5;
-    const node = FightModel.getFightFont(String(kind));
-    if (!node) {
-      console.warn(`没有找到字体${kind}`);
-      return;
-    }
-    if (kind >= 9) {
-      const labs = node.getChildByName("labs")?.getComponent(Label);
-      if (labs) labs.string = record.labs;
-    } else if (node instanceof SpriteNumber) node.value = record.labs;
-    const at = flutter.toLocal(record.pos ?? Vec2.ZERO);
-    const title = sent >= 9 && sent <= 11;
-    node.opacity = 255;
-    if (title) node.setPosition(at.x, at.y + 100);
-    else node.setPosition(at.x + random.range(-60, 60), at.y + 100 + random.range(-30, 30));
-    flutter.addChild(node);
-    const s = FightModel.gameSpeed || FightModel.gameSpeedbK;
-    const d = record.camp === 1 ? -1 : 1;
-    const done = () => {
-      if (!this.getViewIsValid() || !node.isValid) return;
-      if (node instanceof SpriteNumber) node.recovery();
-      else node.destroy();
-    };
-    if (sent === 7 || sent === 8) {
-      node.x -= 60;
-      node.scale = 0.6;
-      node.opacity = 0;
-      tween(node)
-        .to(0.23 / s, { x: node.x + 84, opacity: 255 })
-        .to(0.63 / s, { x: node.x + 88 })
-        .to(0.1 / s, { x: node.x + 102, opacity: 0 })
-        .call(done)
-        .start();
-    } else if (title) {
-      node.scale = 1.2;
-      node.opacity = 0;
-      tween(node)
-        .to(0.3 / s, { y: node.y + 30, opacity: 255 })
-        .to(0.63 / s, { y: node.y + 50 })
-        .to(0.1 / s, { y: node.y + 70, opacity: 0 })
-        .call(done)
-        .start();
-    } else {
-      const big = sent === 3 || !!record.isCrit;
-      node.scale = big ? 1 : 0.6;
-      tween(node)
-        .to((big ? 0.08 : 0.07) / s, { scale: big ? 2.4 : 1.3 })
-        .to((big ? 0.09 : 0.08) / s, { scale: big ? 1 : 0.6 })
-        .delay(0.16 / s)
-        .call(() => {
-          if (!node.isValid) return;
-          tween(node)
-            .by(1 / s, { x: 15 * d, y: 100 })
-            .start();
-          tween(node)
-            .delay(0.5)
-            .to(1 / s, { opacity: 0 })
-            .call(done)
-            .start();
-        })
-        .start();
-    }
+    this.overlays.fightFlutterLab(record);
   }
 
-  // ---- controls ----
+  // ---- controls (their work is FightControls') ----
 
   addSpeedHandler(): void {
-    SoundMgr.playSoundId(2);
-    if (!FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock100).isUnLock) {
-      TipMgr.showTip(FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock100, 1));
-      return;
-    }
-    const next =
-      FightModel.gameSpeed <= FightModel.gameSpeedbK ? FightModel.gameSpeedbK * 2 : FightModel.gameSpeedbK;
-    FightModel.saveGameSpeed(next);
-    this.refreshSpeedImg();
-    MsgMgr.emit(MsgEnums.CHANGGAMESPEED);
+    this.controls.addSpeedHandler();
   }
 
   private onKeyUp(event: KeyEvent): void {
-    if (!this.getViewIsValid()) return;
-    const step = event.keyCode === KeyCode.UP ? 0.1 : event.keyCode === KeyCode.DOWN ? -0.1 : 0;
-    if (!step) return;
-    // Rounded to one decimal first, so repeated steps never drift off the 0.1 grid.
-    const speed = Math.round((FightModel.gameSpeed + step) * 10) / 10;
-    FightModel.gameSpeed = Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
-    this.refreshSpeedImg();
-    MsgMgr.emit(MsgEnums.CHANGGAMESPEED);
+    this.controls.onKeyUp(event);
   }
 
   refreshSpeedImg(): void {
-    const sprite = this._speedBtn?.getComponent(Sprite);
-    const frame = FightModel.gameSpeed <= FightModel.gameSpeedbK ? "wz_jsx1" : "wz_jsx2";
-    if (sprite) ResMgr.loadSpriteFrame(ImgLogic.fight, frame, sprite);
-    console.log("当前倍数", FightModel.gameSpeed);
+    this.controls.refreshSpeedImg();
   }
 
   private refreshSpeedLock(): void {
-    const btn = this._speedBtn;
-    const lock = this._lock1;
-    if (!btn || !lock) return;
-    if (FightModel.fightModel === FightModelEnums.TEACH) {
-      btn.active = false;
-      lock.active = false;
-      return;
-    }
-    const open = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock100).isUnLock;
-    const sprite = btn.getComponent(Sprite);
-    if (sprite) Tool.changeGray(sprite, !open);
-    lock.active = !open;
-    const lab = lock.getChildByName("lab")?.getComponent(Label);
-    if (!open && lab) lab.string = FuncLockStateModel.getFuncLockTips(FuncLockStateEnums.FuncLock100, 2);
+    this.controls.refreshSpeedLock();
   }
 
   private onTouchStart(event: EventTouch): void {
-    const hit = this.hitCell(event);
-    if (hit) console.log("==gridPos", hit);
+    this.controls.onTouchStart(event);
   }
 
   private onTouchEnd(event: EventTouch): void {
-    const hit = this.hitCell(event);
-    if (!hit) return;
-    const unit = this.fightRoleData.get(hit);
-    if (!unit || !(unit.soldierNum > 0)) return;
-    const heroInfo = unit.heroInfo;
-    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
-      camp: heroInfo.camp,
-      heroInfo,
-      key: hit,
-      target: unit.node,
-    });
+    this.controls.onTouchEnd(event);
   }
-
-  /** The unit key of the cell under the touch: left cells first, then right ones. */
-  private hitCell(event: EventTouch): string | null {
-    const layer = this._layer;
-    if (!layer) return null;
-    const point = layer.toLocal(event.location);
-    for (const [camp, list] of [
-      [1, FightModel.leftGridPosList],
-      [2, FightModel.rightGridPosList],
-    ] as const) {
-      for (let i = 0; i < list.length; i++) {
-        if (FightModel.isInRect(list[i]!, point, this.gridSize)) return `${camp}_${i + 1}`;
-      }
-    }
-    return null;
-  }
-}
-
-/** Marks the last result of the highest strike: when it is done, the skill use is over. */
-function markLastResult(action: FightAction): void {
-  const lists = action.useSkillActionList;
-  if (!lists || typeof lists !== "object") return;
-  const keys = Object.keys(lists).sort((a, b) => Number(a) - Number(b));
-  const last = lists[keys[keys.length - 1] ?? ""];
-  // A copy carries the mark: the results in the played lists are still the report's.
-  if (Array.isArray(last) && last.length)
-    last[last.length - 1] = { ...last[last.length - 1]!, overNextRound: true };
 }
 
 /** The wave banner: the plate with "wave k" that slides across at a wave's start. */

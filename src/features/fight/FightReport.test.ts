@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FightAction, flattenRound, readRounds, readUnitMap } from "./FightReport";
+import { type FightAction, readRounds, readUnitMap, roundFightData } from "./FightReport";
 
 beforeEach(() => {
   for (const name of ["warn", "error"] as const) vi.spyOn(console, name).mockImplementation(() => {});
@@ -55,7 +55,7 @@ describe("flattening a round", () => {
     const B = use("B", { "1": [[1, hit("b1")]] }, 400);
     const round = [A, B];
     const before = JSON.stringify(round);
-    const played = flattenRound(round);
+    const played = roundFightData(round);
     expect(played.map((a) => a.name)).toEqual(["A", "S1", "T", "S2", "B"]);
     expect(played[0]!.targetLocationList).toEqual({ "1": [2], "2": [9] });
     expect(played[0]!.useSkillActionList!["1"]!.map((a) => a.name)).toEqual(["a1"]);
@@ -77,7 +77,7 @@ describe("flattening a round", () => {
       },
       1,
     );
-    const played = flattenRound([A, use("B", {}, 2)]);
+    const played = roundFightData([A, use("B", {}, 2)]);
     expect(played.map((a) => a.name)).toEqual(["A", "S1", "S2", "B"]);
     expect(played[0]!.targetLocationList!["1"]).toEqual([2]);
   });
@@ -87,13 +87,13 @@ describe("flattening a round", () => {
     ["a text", "junk", 0],
     ["a list with junk entries", [null, 3, { actionType: 4, camp: 1, location: 2 }], 1],
   ])("%s gives what it can", (_what, list, count) => {
-    expect(flattenRound(list)).toHaveLength(count);
+    expect(roundFightData(list)).toHaveLength(count);
   });
 
   it("flattens a chain nested 20,000 deep without recursion", () => {
     let inner: FightAction = use("leaf", { "1": [[1, hit("x")]] }, 1);
     for (let i = 0; i < 20_000; i++) inner = use(`n${i}`, { "1": [[1, inner]] }, 1);
-    expect(flattenRound([inner])).toHaveLength(20_001);
+    expect(roundFightData([inner])).toHaveLength(20_001);
   });
 });
 

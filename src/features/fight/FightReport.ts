@@ -105,6 +105,35 @@ export function strikeKeys(action: FightAction): string[] {
 const byNumber = (a: string, b: string) => Number(a) - Number(b);
 
 /**
+ * The target cells of one strike. A strike whose cells are not a list has none (logged), so the
+ * unit hands its results over at once instead of failing inside the skill.
+ */
+export function strikeCells(action: FightAction, key: string): number[] {
+  const cells = isRecord(action.targetLocationList) ? action.targetLocationList[key] : undefined;
+  if (cells === undefined || cells === null) return [];
+  if (!Array.isArray(cells)) {
+    console.error(
+      `battle report: skill ${action.skillId} of ${action.camp}_${action.location}: the cells of strike ${key} are not a list; none`,
+    );
+    return [];
+  }
+  return cells.map(Number);
+}
+
+/** The results of one strike; results that are not a list count as none (logged). */
+export function strikeResults(action: FightAction, key: string): FightAction[] {
+  const list = isRecord(action.useSkillActionList) ? action.useSkillActionList[key] : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) {
+    console.error(
+      `battle report: skill ${action.skillId} of ${action.camp}_${action.location}: the results of strike ${key} are not a list; none`,
+    );
+    return [];
+  }
+  return list.filter((a) => isRecord(a)) as FightAction[];
+}
+
+/**
  * The actions of a round in playing order: every skill use that a strike triggers is lifted out
  * of the strike's results (with the target cell at the same index) and played after the action
  * that triggered it, its own triggered uses after it. The report is not touched: each played
@@ -112,7 +141,7 @@ const byNumber = (a: string, b: string) => Number(a) - Number(b);
  * to be copied by whoever marks them). Without recursion, so no depth of nesting can exhaust the
  * stack; a lifted skill use without a skill takes its enclosing one's.
  */
-export function flattenRound(actionList: unknown): FightAction[] {
+export function roundFightData(actionList: unknown): FightAction[] {
   if (!Array.isArray(actionList)) return [];
   const out: FightAction[] = [];
   // Actions still to play, the next on top; each with the skill it inherits when it has none.
@@ -137,19 +166,17 @@ export function flattenRound(actionList: unknown): FightAction[] {
     const targets = source.targetLocationList;
     if (isRecord(targets)) {
       const t: Record<string, number[]> = {};
-      for (const k in targets) {
-        const v = targets[k];
-        t[k] = Array.isArray(v) ? v.slice() : v!;
-      }
+      for (const k in targets) t[k] = strikeCells(source, k);
       action.targetLocationList = t;
     }
     if (!isRecord(results)) continue;
     const r: Record<string, FightAction[]> = {};
     lifted.length = 0;
     for (const key of strikeKeys(source)) {
+      if (!(key in results)) continue;
       const list = results[key];
       if (!Array.isArray(list)) {
-        if (key in results) r[key] = list!;
+        r[key] = strikeResults(source, key);
         continue;
       }
       const cells = action.targetLocationList?.[key];
@@ -180,4 +207,15 @@ export function flattenRound(actionList: unknown): FightAction[] {
     }
   }
   return out;
+}
+
+/** Marks the last result of the highest strike: when it is done, the skill use is over. */
+export function markLastResult(action: FightAction): void {
+  const lists = action.useSkillActionList;
+  if (!lists || typeof lists !== "object") return;
+  const keys = Object.keys(lists).sort((a, b) => Number(a) - Number(b));
+  const last = lists[keys[keys.length - 1] ?? ""];
+  // A copy carries the mark: the results in the played lists are still the report's.
+  if (Array.isArray(last) && last.length)
+    last[last.length - 1] = { ...last[last.length - 1]!, overNextRound: true };
 }

@@ -19,6 +19,7 @@ import {
   reportOf,
   setUpBattle,
   stageReport,
+  strike,
   tearDownBattle,
   unitAt,
   waveRecord,
@@ -77,6 +78,27 @@ describe("routing of the battle modes to their result views", () => {
     view.fightEndBtn();
     expect(dispatch.mock.calls.filter(([key]) => key === UIEnums.NEWSETTLE)).toHaveLength(1);
     expect(GangsModel.instance.bossRoleId).toBeNull();
+    engine.frames(3);
+    expect(UIMgr.isShow(UIEnums.NEWSETTLE)).toBe(true);
+  });
+
+  it("a report nesting triggered skills 1,000 deep still reaches the result screen as a whole copy", () => {
+    const engine = setUpBattle();
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const report = stageReport();
+    let inner: Record<string, unknown> = { actionType: 2, camp: 2, location: 5, effectId: 1, value: 1 };
+    for (let i = 0; i < 1000; i++) inner = strike(1, 5, 5, [inner]) as unknown as Record<string, unknown>;
+    report.roundList.push({ roundId: 3, actionList: [inner] });
+    const view = openBattle(engine, report);
+    view.fightEnd();
+    const sent = dispatch.mock.calls.find(([key]) => key === UIEnums.NEWSETTLE);
+    const copy = sent?.[2] as FightReport;
+    let depth = 0;
+    for (let a = copy.roundList.at(-1).actionList[0]; a?.useSkillActionList; a = a.useSkillActionList["1"][0])
+      depth++;
+    expect(depth).toBe(1000);
+    // Identity only: a deep comparison of 1,000 levels would overflow the matcher itself.
+    expect(copy.roundList === FightModel.fightData!.roundList).toBe(false);
     engine.frames(3);
     expect(UIMgr.isShow(UIEnums.NEWSETTLE)).toBe(true);
   });
@@ -169,6 +191,19 @@ describe("the skip", () => {
       grey: false,
       lock: false,
     },
+    ...[1, 3].map(
+      (round): SkipCase => ({
+        name: `skip-limited stage replay, round ${round}`,
+        mode: M.MISSIONMODEL,
+        vip: true,
+        round,
+        stage: 1901,
+        replay: true,
+        toast: null,
+        grey: false,
+        lock: false,
+      }),
+    ),
     {
       name: "an ordinary stage, round 1",
       mode: M.MISSIONMODEL,

@@ -5,7 +5,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import type { fightRole } from "./fightRole";
-import { openBattle, reportOf, runUntil, setUpBattle, tearDownBattle, unitAt } from "./fightTestKit";
+import { openBattle, reportOf, runUntil, setUpBattle, strike, tearDownBattle, unitAt } from "./fightTestKit";
 
 afterEach(() => tearDownBattle());
 
@@ -25,6 +25,8 @@ const dead = (u: fightRole) => u.roleData.map((f) => f?.isDie ?? null);
 
 describe("a battle unit's troops", () => {
   it.each([
+    { to: [751], dead: [false, false, false], bar: true },
+    { to: [750], dead: [true, false, false], bar: true, what: "slot 0 falls at exactly 0.75" },
     { to: [700], dead: [true, false, false], bar: true },
     { to: [500], dead: [true, false, true], bar: true },
     { to: [0], dead: [true, true, true], bar: false },
@@ -204,5 +206,79 @@ describe("the end of a unit's action", () => {
       expect(took, c.name).toBeLessThanOrEqual(c.endsAfter[1]!);
       tearDownBattle();
     }
+  });
+});
+
+describe("an action nobody can finish ends at once", () => {
+  const hit = (fields: Record<string, unknown> = {}) => ({
+    actionType: 2,
+    camp: 2,
+    location: 5,
+    effectId: 1,
+    value: 5,
+    ...fields,
+  });
+  const cases = [
+    {
+      name: "a damage on a unit at 0 troops",
+      def: { soldiersNum: 0 },
+      round: [hit()],
+    },
+    {
+      name: "a skill of a unit whose hero fell before its soldiers' death ended",
+      atk: { roleId: 2007 },
+      round: [
+        { actionType: 2, camp: 1, location: 5, effectId: 1, value: 1000, soldiersNum: 0 },
+        strike(1, 5, 5, [hit({ soldiersNum: 995 })]),
+      ],
+      troops: 995,
+    },
+    {
+      name: "strike results that are not a list",
+      round: [{ ...strike(1, 5, 5, []), useSkillActionList: { "1": "bad" } }],
+      logged: "the results of strike 1 are not a list",
+    },
+    {
+      name: "strike cells that are not a list",
+      round: [{ ...strike(1, 5, 5, [hit({ soldiersNum: 995 })]), targetLocationList: { "1": "5" } }],
+      logged: "the cells of strike 1 are not a list",
+      troops: 995,
+    },
+  ];
+  it.each(cases)("$name", (c) => {
+    const engine = setUpBattle();
+    if (c.atk) engine.assets.fail("role/hero_2007_missing");
+    const view = openBattle(
+      engine,
+      reportOf([unitAt(1, 5, c.atk ?? {})], [unitAt(2, 5, c.def ?? {})], [c.round]),
+    );
+    const took = runUntil(engine, () => FightModel.gameEnd, 40_000) / 1000;
+    // The entry, the round and the end take about 2.5 s; the watchdog would take 30.
+    expect(took).toBeLessThan(5);
+    if (c.troops) expect(view.fightRoleData.get("2_5")!.soldierNum).toBe(c.troops);
+    if (c.logged)
+      expect(vi.mocked(console.error).mock.calls.some((args) => String(args[0]).includes(c.logged))).toBe(
+        true,
+      );
+  });
+
+  it("a step that throws inside the unit is logged and ends its action", () => {
+    const engine = setUpBattle();
+    const view = standing(engine);
+    const unit = view.fightRoleData.get("2_5")!;
+    const ends = vi.fn();
+    MsgMgr.on(MsgEnums.CHECKNEXTROUND, ends);
+    const broken = {
+      camp: 2,
+      location: 5,
+      get actionType(): number {
+        throw new Error("unreadable");
+      },
+    };
+    unit.executeAction(broken, true);
+    expect(ends).toHaveBeenCalledOnce();
+    expect(vi.mocked(console.error).mock.calls.some((args) => String(args[0]).includes("ends now"))).toBe(
+      true,
+    );
   });
 });

@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
@@ -7,7 +6,6 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
 import { tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -17,7 +15,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { FightTickerMgr } from "../../framework/FightTickerMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { ActEnums } from "../../shell/ActEnums";
 import { BattleGrid, type Point } from "../../shell/BattleGrid";
@@ -26,10 +23,12 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuffEff } from "./BuffEff";
 import type { EffectBase } from "./EffectBase";
-import { type FightAction, type FightUnitRecord, strikeKeys, unitRoleId } from "./FightReport";
-import { type ActionBreakData, RoleBase } from "./RoleBase";
+import { type FightAction, type FightUnitRecord, unitRoleId } from "./FightReport";
+import { RoleBase } from "./RoleBase";
+import { RoleEffects } from "./RoleEffects";
+import { RoleSkill, type Strike } from "./RoleSkill";
 import { SkillEff } from "./SkillEff";
-import { SkillFlyPath, skillResources } from "./SkillFlyPath";
+import { skillResources } from "./SkillFlyPath";
 
 /** A floating label as the view draws it. */
 export interface FlutterRecord {
@@ -40,18 +39,7 @@ export interface FlutterRecord {
   isCrit?: boolean;
 }
 
-/** One firing of a skill: its target cells and the results it hands over. */
-interface Strike {
-  camp: number;
-  skillId: number | string;
-  targetData: number[];
-  data: FightAction[];
-  overNextRound: boolean;
-  isFirst: boolean;
-}
-
 const FIGHT_LAYER = "Canvas/MainView/mainUI/Fight/layer";
-const FIGHT_SCENE = "Canvas/MainView/mainUI/Fight/battleScene";
 const EFFECT_LAYERS = ["downEff", "eff1", "eff2", "upEff", "eff4", "eff5"] as const;
 /** A figure dies when troops / maximum fall to its slot's threshold: soldier, hero, soldier. */
 const SLOT_DEATH = [0.75, 0, 0.5] as const;
@@ -108,17 +96,31 @@ export class fightRole extends Component {
 
   private _camp = 1;
   private _location = 1;
-  private _raised = false;
+  /** Raised above the dimmer (read by the unit's collaborators). */
+  _raised = false;
   /** The cell was moved by an approach that brings no return. */
-  private _leftHome = false;
-  private _layers: Partial<Record<(typeof EFFECT_LAYERS)[number], Node | null>> = {};
+  _leftHome = false;
+  _layers: Partial<Record<(typeof EFFECT_LAYERS)[number], Node | null>> = {};
   private _none: Node | null = null;
   private _top: Node | null = null;
   private _bar: ProgressBar | null = null;
-  private _buffLayout: Node | null = null;
+  _buffLayout: Node | null = null;
   private _die: Skeleton | null = null;
   private _lightning: Skeleton | null = null;
   private _angerEffCreated = false;
+  private _effects: RoleEffects | null = null;
+  private _skill: RoleSkill | null = null;
+
+  /** The unit's effects; made for this unit, since a copied template brings its template's. */
+  get effects(): RoleEffects {
+    if (this._effects?.unit !== this) this._effects = new RoleEffects(this);
+    return this._effects;
+  }
+
+  private get skill(): RoleSkill {
+    if (this._skill?.unit !== this) this._skill = new RoleSkill(this);
+    return this._skill;
+  }
 
   get key(): string {
     return this._key;
@@ -251,7 +253,7 @@ export class fightRole extends Component {
   }
 
   /** The figures standing, by slot. */
-  private figures(): RoleBase[] {
+  figures(): RoleBase[] {
     return this.roleData.filter((f): f is RoleBase => !!f && f.isValid);
   }
 
@@ -325,6 +327,33 @@ export class fightRole extends Component {
   // ---- actions ----
 
   executeAction(action: FightAction, lastOfTurn = false): void {
+    this.guarded(() => this.runAction(action, lastOfTurn), lastOfTurn);
+  }
+
+  /**
+   * Runs a step of the unit's action. A step that fails (a report the readers let through) ends
+   * the action the unit holds at once: the battle goes on instead of waiting for its watchdog.
+   */
+  guarded(step: () => void, holds = false): void {
+    try {
+      step();
+    } catch (error) {
+      console.error(`battle unit ${this._key}: its action failed and ends now`, error);
+      this.atking = false;
+      if (!holds && !this.isCanCheckNextRound) return;
+      this.isCanCheckNextRound = true;
+      this.nextNum = 1;
+      this.checkNextRound(true);
+    }
+  }
+
+  /** The hero figure reports the ends of the unit's animations; without it standing nobody does. */
+  reporter(): RoleBase | null {
+    const hero = this.roleData[1];
+    return hero?.isValid && hero.active ? hero : null;
+  }
+
+  private runAction(action: FightAction, lastOfTurn: boolean): void {
     FightModel.timer = 0;
     this.overNextRound = lastOfTurn;
     const type = num(action.actionType);
@@ -379,6 +408,7 @@ export class fightRole extends Component {
     const waitsForHit =
       this.isCanCheckNextRound &&
       !this.atking &&
+      this.reporter() !== null &&
       (action.soldiersNum === undefined || num(action.soldiersNum) > 0);
     if (FightModel.fightModel === FightModelEnums.GANGSBOSS && effectType === 1 && this._camp === 2)
       FightModel.totalDamage = num(FightModel.totalDamage) + value;
@@ -498,7 +528,7 @@ export class fightRole extends Component {
     const glow = this._angerEff;
     if (glow?.isValid) {
       const show = value >= FULL_ANGER && this.soldierNum > 0 && this._isCanShowAngerEff;
-      if (show && !glow.active && this.angerNum < FULL_ANGER) this.playEffectSound(ANGER_EFFECT);
+      if (show && !glow.active && this.angerNum < FULL_ANGER) this.effects.playEffectSound(ANGER_EFFECT);
       glow.active = show;
     }
     this.angerNum = value;
@@ -506,194 +536,48 @@ export class fightRole extends Component {
   }
 
   addBuff(effectId: unknown, count = 1): void {
-    const id = String(effectId);
-    const row = DBMgr.data.skillEffectDB?.[id];
-    if (!row) {
-      console.error(`技能效果表里没有找到效果Id:${effectId}`);
-      return;
-    }
-    const name = Array.isArray(row.effectActionName) ? row.effectActionName : [];
-    const data = { url: name[0], animation: name[1], loop: num(row.effectActionType) === 2, buffNum: count };
-    const now = Tool.getServerTime();
-    const existing = this.buffEffs[id];
-    if (existing?.isValid) {
-      existing.init(data);
-      existing.time = now;
-      this.checkBuffEffPos();
-      return;
-    }
-    const eff = this.placeEffect(id, row, BuffEff, false);
-    if (!eff) return;
-    eff.initPos = new Vec2(eff.x, eff.y);
-    const flip = this._camp === 2 ? -1 : 1;
-    eff.setScale(FightModel.effScale * flip * this.roleScale, FightModel.effScale * this.roleScale);
-    eff.init(data);
-    eff.time = now;
-    this.buffEffs[id] = eff;
-    MsgMgr.emit(MsgEnums.CHANGEBUFFS, this._key);
-    this.checkBuffEffPos();
+    this.effects.addBuff(effectId, count);
   }
 
   deleteBuff(effectId: unknown): void {
-    const id = String(effectId);
-    const eff = this.buffEffs[id];
-    if (eff) {
-      eff.recovery();
-      delete this.buffEffs[id];
-    }
-    MsgMgr.emit(MsgEnums.CHANGEBUFFS, this._key);
-    this.checkBuffEffPos();
+    this.effects.deleteBuff(effectId);
   }
 
   checkBuffEffPos(): void {
-    for (const [id, eff] of Object.entries(this.buffEffs)) {
-      const row = DBMgr.data.skillEffectDB?.[id];
-      eff.active = num(row?.effectActionPostion) !== 1;
-    }
-    this.refreshTopBuffShow();
+    this.effects.checkBuffEffPos();
   }
 
   refreshTopBuffShow(): void {
-    const ids = Object.keys(this.buffEffs).sort((a, b) => Number(a) - Number(b));
-    for (const id of Object.keys(this.buffIds)) {
-      if (!this.buffEffs[id]) {
-        this.buffIds[id]!.destroy();
-        delete this.buffIds[id];
-      }
-    }
-    let handled = 0;
-    // At most three rows, those of the lowest ids: a row pushed out by a lower id goes.
-    for (const id of ids.slice(3)) {
-      this.buffIds[id]?.destroy();
-      delete this.buffIds[id];
-    }
-    for (const id of ids) {
-      if (handled >= 3) break;
-      const count = this.buffEffs[id]!.data?.buffNum ?? 1;
-      const row = this.buffIds[id];
-      if (row?.isValid) {
-        this.setBuffRow(row, id, count);
-        handled++;
-        continue;
-      }
-      const effectRow = DBMgr.data.skillEffectDB?.[id];
-      if (!effectRow?.effectSymbolType || !effectRow.buffIcon || !this.buffItem || !this._buffLayout)
-        continue;
-      const made = instantiate(this.buffItem);
-      made.name = `buff${id}`;
-      this._buffLayout.addChild(made);
-      this.setBuffRow(made, id, count);
-      this.buffIds[id] = made;
-      handled++;
-    }
+    this.effects.refreshTopBuffShow();
   }
 
-  private setBuffRow(row: Node, id: string, count: number): void {
-    const icon = row.getChildByName("icon")?.getComponent(Sprite);
-    const effectRow = DBMgr.data.skillEffectDB?.[id];
-    if (icon && effectRow?.buffIcon) ResMgr.loadSpriteFrame(ImgLogic.fight, String(effectRow.buffIcon), icon);
-    const label = row.getChildByName("num")?.getComponent(Label);
-    if (label) label.string = count > 1 ? String(count) : "";
-  }
+  // ---- effects and layers (placed by RoleEffects) ----
 
-  // ---- effects and layers ----
-
-  /** An effect of the effect table placed on the unit: a skill effect, or with `Kind` a buff. */
+  /** An effect of the effect table placed on the unit. */
   createCommonSkillEffect(effectId: unknown, playSound = true): SkillEff | null {
-    const id = String(effectId);
-    const row = DBMgr.data.skillEffectDB?.[id];
-    if (!row) {
-      console.error(`技能效果表里没有找到效果Id:${effectId}`);
-      return null;
-    }
-    const eff = this.placeEffect(id, row, SkillEff, playSound);
-    if (!eff) return null;
-    const name = Array.isArray(row.effectActionName) ? row.effectActionName : [];
-    const flip = this._camp === 1 ? 1 : -1;
-    eff.setScale(FightModel.effScale * flip * this.roleScale, FightModel.effScale * this.roleScale);
-    const loop = Number(id) === ANGER_EFFECT || num(row.effectActionType) === 2;
-    eff.init({ url: name[0], animation: name[1], loop });
-    return eff;
-  }
-
-  private placeEffect<T extends EffectBase>(
-    id: string,
-    row: Record<string, any>,
-    Kind: new () => T,
-    playSound: boolean,
-  ): T | null {
-    const base = -(this.node.height || 0) / 2;
-    const deviation = Array.isArray(row.buffDeviation) ? row.buffDeviation : [];
-    const offset = num(deviation[0]) * (this._camp === 2 ? -1 : 1);
-    const roleRow = DBMgr.data.roleDB?.[String(unitRoleId(this.data))];
-    const height = num(Array.isArray(roleRow?.roleHeight) ? roleRow.roleHeight[1] : 0);
-    const place = num(row.effectActionPostion);
-    let y = base;
-    if (place === 1) y = (base + height) * FightModel.effScale * this.roleScale;
-    else if (place === 2) y = base + height / 2;
-    y += num(deviation[1]);
-    const parent = this.layerFor(row);
-    if (!parent) return null;
-    const eff = new Kind();
-    eff.setPosition(this.effNodePos.x + offset, this.effNodePos.y + y);
-    parent.addChild(eff);
-    if (playSound) this.playEffectSound(id);
-    return eff;
-  }
-
-  private layerFor(row: Record<string, any>): Node | null {
-    const name = Array.isArray(row.effectActionName) ? row.effectActionName : [];
-    if (num(row.effectActionType) === 2 && !this._raised) return this.getEffParent();
-    return this.getEffectParent(num(name[2]) !== 1);
-  }
-
-  private playEffectSound(effectId: unknown): void {
-    const sound = DBMgr.data.skillEffectDB?.[String(effectId)]?.effectMusicId;
-    if (sound) SoundMgr.playSoundId(sound);
+    return this.effects.createCommonSkillEffect(effectId, playSound);
   }
 
   getEffectParent(front = true): Node | null {
-    if (this._raised) return (front ? this._layers.eff5 : this._layers.eff4) ?? null;
-    return (front ? this._layers.upEff : this._layers.downEff) ?? null;
+    return this.effects.getEffectParent(front);
   }
 
   getEffParent(): Node | null {
-    const lane = BattleGrid.rowNumber(this._location);
-    return (lane === 1 ? this._layers.eff1 : lane === 2 ? this._layers.eff2 : this._layers.upEff) ?? null;
+    return this.effects.getEffParent();
   }
 
   changeZIndex(): void {
     const cell = this.cell;
     if (cell) cell.zIndex = 9;
     this._raised = true;
-    this.changeEffectParent();
+    this.effects.changeEffectParent();
   }
 
   resetZIndex(): void {
     const cell = this.cell;
     if (cell) cell.zIndex = 2 * BattleGrid.rowNumber(this._location) - 1;
     this._raised = false;
-    this.changeEffectParent();
-  }
-
-  private changeEffectParent(): void {
-    for (const [id, eff] of Object.entries(this.buffEffs)) {
-      const row = DBMgr.data.skillEffectDB?.[id];
-      const layer = row ? this.layerFor(row) : null;
-      if (!layer || !eff.isValid) continue;
-      if (eff.parent !== layer) {
-        eff.removeFromParent(false);
-        layer.addChild(eff);
-      }
-      if (eff.initPos) eff.setPosition(eff.initPos.x, eff.initPos.y);
-    }
-    const glow = this._angerEff;
-    const row = DBMgr.data.skillEffectDB?.[String(ANGER_EFFECT)];
-    const layer = row ? this.layerFor(row) : null;
-    if (glow?.isValid && layer && glow.parent !== layer) {
-      glow.removeFromParent(false);
-      layer.addChild(glow);
-    }
+    this.effects.changeEffectParent();
   }
 
   // ---- labels and the end of an action ----
@@ -748,7 +632,7 @@ export class fightRole extends Component {
     this.resetZIndex();
   }
 
-  private homePos(): Point | undefined {
+  homePos(): Point | undefined {
     const list = this._camp === 1 ? FightModel.leftGridPosList : FightModel.rightGridPosList;
     return list[this._location - 1];
   }
@@ -782,390 +666,45 @@ export class fightRole extends Component {
     this.checkNextRound();
   }
 
-  // ---- skills ----
+  // ---- skills (executed by RoleSkill) ----
 
   checkTriggerSkill(action: FightAction): void {
-    if (this._camp === 2 || num(action.camp) === 2) {
-      this.triggerSkill(action);
-      return;
-    }
-    const row = DBMgr.data.skillDB?.[String(action.skillId)];
-    if (!row) console.error(`技能表没找到技能Id:${action.skillId}`);
-    if (row && num(row.isPalyImg) === 1) {
-      MsgMgr.emit(MsgEnums.RUNTRIGGERSKILLACTION, unitRoleId(this.data), action.skillId, () => {
-        if (this.isValid) this.triggerSkill(action);
-      });
-    } else this.triggerSkill(action);
+    this.skill.checkTriggerSkill(action);
   }
 
   triggerSkill(action: FightAction): void {
-    this.isCanCheckNextRound = true;
-    this.nextNum = 1;
-    const res = skillResources(action.skillId ?? "");
-    const targets = action.targetLocationList ?? {};
-    const keys = strikeKeys(action);
-    const targetCamp = num(action.targetCamp);
-    const firstCells = (targets[keys[0] ?? ""] ?? []).map(Number);
-    if (res?.darkScreenTime) this.raise(targetCamp, firstCells);
-    const nextTick = () =>
-      FightTickerMgr.setTimeout(0, () => {
-        if (this.isValid) this.triggerSkill1(action);
-      });
-    if (res?.isMove) {
-      if (res.comeBack) this.lastSkillId = action.skillId ?? null;
-      let goal = firstCells[0];
-      if (goal !== undefined && num(res.isMove) === 2) goal = BattleGrid.rowNumber(goal);
-      const list = targetCamp === 1 ? FightModel.leftGridPosList : FightModel.rightGridPosList;
-      const pos = goal !== undefined ? list[goal - 1] : undefined;
-      const cell = this.cell;
-      if (targetCamp && pos && cell) {
-        cell.zIndex = 9;
-        const stop = { x: pos.x + (this._camp === 1 ? -160 : 160), y: pos.y };
-        const time = Tool.getDis(cell.x, cell.y, stop.x, stop.y) / (FightModel.fightMoveSpeed || 2000);
-        const factor =
-          FightModel.getFightExtraScale(goal!) - FightModel.getFightExtraScale(this._location) + 1;
-        if (!res.comeBack) this._leftHome = true;
-        tween(cell)
-          .to(time, { x: stop.x, y: stop.y, scaleX: factor * (this._camp === 2 ? -1 : 1), scaleY: factor })
-          .call(() => {
-            if (this.isValid) nextTick();
-          })
-          .start();
-        return;
-      }
-    }
-    nextTick();
-  }
-
-  /** Raises the caster and the cells' units above the dark layer. */
-  private raise(targetCamp: number, cells: number[]): void {
-    const keys = [this._key];
-    for (const cell of cells) {
-      const key = `${targetCamp}_${cell}`;
-      if (!keys.includes(key)) keys.push(key);
-    }
-    MsgMgr.emit(MsgEnums.CHANGEZINDEX, false, keys);
+    this.skill.triggerSkill(action);
   }
 
   triggerSkill1(action: FightAction): void {
-    const skillId = action.skillId ?? "";
-    const row = DBMgr.data.skillDB?.[String(skillId)];
-    const res = skillResources(skillId);
-    this.isCanCheckNextRound = true;
-    this.nextNum = 1;
-    this.showSkillTitle(action, row);
-    const preposition = num(row?.prepositionTime) / 1000;
-    this._delayTime = 0;
-    const noWait = !(row && num(row.isEquip, 1) === 0);
-    this.atking = true;
-    if (res) {
-      this._delayTime = num(res.effectEndTime) / 1000;
-      this.nextNum = 2;
-      const breakType = num(res.actionBreakType);
-      const breakData: ActionBreakData | null = breakType
-        ? { actionBreakType: breakType, time: preposition }
-        : null;
-      const name = String(res.skillActionName ?? "");
-      let played = false;
-      if (num(action.location) === this._location && name && name !== ActEnums.IDLE) {
-        if (name === ActEnums.POWER) {
-          this._powerEnd = false;
-          FightTickerMgr.setTimeout(1, () => {
-            if (this.isValid && !this._powerEnd) this.actionEndHandler(ActEnums.POWER);
-          });
-        }
-        const visible = this.figures().filter((f) => f.active);
-        played = visible.length > 0;
-        for (const f of visible) f.doAction(name, false, breakData);
-      }
-      if (!played) this.checkNextRound(noWait);
-      const casts = entries(res.actionName);
-      if (casts.length) {
-        const run = () => {
-          if (!this.isValid) return;
-          for (const cast of casts) this.castEffect(action, res, cast);
-          if (res.musicId) SoundMgr.playSoundId(res.musicId);
-        };
-        const wait = num(res.actionDelayTime) / 1000;
-        if (wait > 0) FightTickerMgr.setTimeout(wait, run);
-        else run();
-      } else if (res.musicId) SoundMgr.playSoundId(res.musicId);
-    }
-    const speed = FightModel.gameSpeed > 0 ? FightModel.gameSpeed : FightModel.gameSpeedbK;
-    const release = preposition / speed;
-    const times = Array.isArray(row?.fireNumberTime) ? row.fireNumberTime : [];
-    if (row && num(row.fireNumberType) === 2) {
-      const at = release + num(times[0]) / 1000;
-      if (at > 0)
-        FightTickerMgr.setTimeout(at, () => {
-          if (this.isValid) this.runSeriesSkill(action);
-        });
-      else this.runSeriesSkill(action);
-    } else {
-      const keys = strikeKeys(action);
-      const total = keys.length;
-      const targetCamp = num(action.targetCamp);
-      keys.forEach((key, i) => {
-        const L = i + 1;
-        const data = (action.useSkillActionList?.[key] ?? []).slice();
-        const last = data[data.length - 1];
-        const ends = !!last?.overNextRound || (L === total && !data.some((a) => num(a.actionType) === 6));
-        const strike: Strike = {
-          camp: targetCamp,
-          skillId,
-          targetData: (action.targetLocationList?.[key] ?? []).map(Number),
-          data,
-          overNextRound: ends,
-          isFirst: L === 1,
-        };
-        const time = release + num(times[L - 1]) / 1000 / speed;
-        if (time > 0)
-          FightTickerMgr.setTimeout(time + 0.05 * (L - 1), () => {
-            if (this.isValid) this.releaseEffect(strike);
-          });
-        else this.releaseEffect(strike);
-      });
-      if (total === 0)
-        this.releaseEffect({
-          camp: targetCamp,
-          skillId,
-          targetData: [],
-          data: [],
-          overNextRound: true,
-          isFirst: true,
-        });
-    }
-    this.checkScreenVibration(preposition, res);
-  }
-
-  private showSkillTitle(action: FightAction, row: Record<string, any> | undefined): void {
-    if (!row) return;
-    const unique = num(row.uniqueType);
-    const above = new Vec2(this.worldPos.x, this.worldPos.y + 40);
-    if ((unique === 1 || unique === 2) && row.skillIdentifying) {
-      const labs = `${DBMgr.getLang(unique === 1 ? "ui_12127" : "ui_12126")}·${DBMgr.getLang(String(row.skillName ?? ""))}`;
-      this.flutterLab({ camp: this._camp, type: unique === 1 ? 9 : 10, labs, pos: above });
-    } else if (unique === 3 && row.skillIdentifying) {
-      MsgMgr.emit(MsgEnums.SHOWWUDAOEFF, action.skillId, action.camp);
-    } else if (num(row.skillType) === 3) {
-      this.flutterLab({ camp: this._camp, type: 999, labs: DBMgr.getLang("ui_12040"), pos: this.worldPos });
-    } else {
-      const effects = Array.isArray(row.effectId) ? row.effectId : [];
-      const changes = effects.some((id: unknown) => {
-        const effect = DBMgr.data.skillEffectDB?.[String(id)];
-        if (!effect) console.error(`技能Id:${action.skillId}没找到效果类型:${id}`);
-        return num(effect?.effectType) === 29;
-      });
-      if (changes)
-        this.flutterLab({ camp: this._camp, type: 11, labs: DBMgr.getLang("ui_12531"), pos: above });
-    }
-  }
-
-  private castEffect(action: FightAction, res: Record<string, any>, cast: unknown[]): void {
-    const side = this._camp === 1 ? 1 : -1;
-    const posType = num(res.actionPosType, 1);
-    const k = posType === 1 || posType === 3 || posType === 6 ? this.roleScale : 1;
-    let place: Point | undefined;
-    if (posType === 1) place = this.effNodePos;
-    else if (posType >= 2 && posType <= 4)
-      place = FightModel.getConjureEffPos(this._camp, this._location, posType === 2 ? 2 : posType);
-    else {
-      const other = this._camp === 1 ? 2 : 1;
-      const first = Number(action.targetLocationList?.[strikeKeys(action)[0] ?? ""]?.[0] ?? this._location);
-      place = FightModel.getConjureEffPos(other, posType === 5 ? 5 : first, posType === 5 ? 5 : posType);
-    }
-    const layer = this.getEffectParent(num(cast[2]) !== 1);
-    if (!place || !layer) return;
-    const deviation = Array.isArray(res.fireActionDeviation) ? res.fireActionDeviation : [];
-    const eff = new SkillEff();
-    eff.setPosition(place.x + num(deviation[0]) * side, place.y + num(deviation[1]));
-    eff.setScale(FightModel.effScale * side * k, FightModel.effScale * k);
-    layer.addChild(eff);
-    eff.init({ url: String(cast[0]), animation: String(cast[1] ?? ""), loop: false });
+    this.skill.triggerSkill1(action);
   }
 
   releaseEffect(strike: Strike): void {
-    for (const a of strike.data) this.playEffectSound(a.effectId);
-    const res = skillResources(strike.skillId);
-    const handOver = () => this.skillEndHandler(strike.data, strike.skillId, strike.overNextRound);
-    if (strike.targetData.length && res) {
-      if (res.darkScreenTime && !strike.isFirst) this.raise(strike.camp, strike.targetData);
-      this.runFlyPath(strike.camp, strike.targetData, strike.skillId, handOver);
-    } else handOver();
+    this.skill.releaseEffect(strike);
   }
 
-  /**
-   * Projectiles to each target cell. The strike is handed over once, at the first arrival at the
-   * first target; further landings only draw their impact.
-   */
   runFlyPath(targetCamp: number, cells: number[], skillId: number | string, handOver: () => void): void {
-    const res = skillResources(skillId) ?? {};
-    let handed = false;
-    const once = () => {
-      if (handed) return;
-      handed = true;
-      handOver();
-    };
-    const impacts = entries(res.effectResId);
-    const flights = res.flightPathType ? entries(res.flightPathActionName) : [];
-    const list = targetCamp === 1 ? FightModel.leftGridPosList : FightModel.rightGridPosList;
-    cells.forEach((cell, index) => {
-      const first = index === 0;
-      const key = `${targetCamp}_${cell}`;
-      let reached = false;
-      const arrive = () => {
-        if (!this.isValid) return;
-        const counts = first && !reached;
-        reached = true;
-        if (!impacts.length) {
-          if (counts) once();
-          return;
-        }
-        MsgMgr.emit(MsgEnums.CREATEBOMBEFF, key, this._camp, skillId, counts ? once : undefined);
-      };
-      const end = list[cell - 1];
-      if (!flights.length || !end) {
-        arrive();
-        return;
-      }
-      for (const flight of flights) {
-        const layer = this.getEffectParent(num(flight[2]) !== 1);
-        if (!layer) {
-          arrive();
-          continue;
-        }
-        const fly = new SkillFlyPath();
-        fly.scale = this.roleScale * FightModel.effScale;
-        layer.addChild(fly);
-        fly.initData({
-          url: String(flight[0]),
-          animation: String(flight[1] ?? ""),
-          loop: true,
-          camp: this._camp,
-          beginPos: this.effNodePos,
-          endPos: end,
-          info: { isFirst: first, key, skillId },
-          callBack: () => arrive(),
-        });
-      }
-    });
+    this.skill.runFlyPath(targetCamp, cells, skillId, handOver);
   }
 
   hitEffect(skillId: number | string, camp: number, callBack?: () => void): void {
-    const res = skillResources(skillId);
-    const impacts = entries(res?.effectResId);
-    if (!res || !impacts.length) {
-      callBack?.();
-      return;
-    }
-    const f = camp === 1 ? 1 : -1;
-    const deviation = Array.isArray(res.effectDeviation) ? res.effectDeviation : [];
-    impacts.forEach((impact, i) => {
-      const layer = this.getEffectParent(num(impact[2]) !== 1);
-      if (!layer) {
-        if (i === 0) callBack?.();
-        return;
-      }
-      const eff = new SkillEff();
-      eff.setPosition(this.effNodePos.x + num(deviation[0]) * f, this.effNodePos.y + num(deviation[1]) - 75);
-      eff.setScale(FightModel.effScale * f * this.roleScale, FightModel.effScale * this.roleScale);
-      layer.addChild(eff);
-      eff.init({
-        url: String(impact[0]),
-        animation: String(impact[1] ?? ""),
-        loop: false,
-        callBack: i === 0 ? callBack : null,
-      });
-    });
+    this.skill.hitEffect(skillId, camp, callBack);
   }
 
   skillEndHandler(data: FightAction[], skillId: number | string, ends: boolean): void {
-    if (!this.isValid) return;
-    const row = DBMgr.data.skillDB?.[String(skillId)];
-    const counter = num(row?.skillType) === 3;
-    let hitSeen = false;
-    for (const source of data) {
-      const copy = clone(source);
-      if (counter) copy.fightBack = true;
-      if (copy.skillId === undefined || copy.skillId === null) copy.skillId = skillId;
-      const action = copy;
-      const key = `${action.camp}_${action.location}`;
-      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)];
-      const effectType = num(effect?.effectType, -1);
-      if (effectType === 29 && effect?.effectTypeParam) {
-        this._transfigurationData = { roleId: effect.effectTypeParam, key, data: copy };
-        this.tryTransfiguration();
-        continue;
-      }
-      if (hitSeen && num(action.actionType) === 6) {
-        FightTickerMgr.setTimeout(0.5, () => MsgMgr.emit(MsgEnums.ROLEEXECUTEACTION, copy, key));
-      } else {
-        const pending = this._transfigurationData;
-        if (
-          pending &&
-          pending.data.soldiersNum !== undefined &&
-          num(copy.soldiersNum) !== 0 &&
-          copy.soldiersNum !== undefined
-        )
-          pending.data.soldiersNum = copy.soldiersNum;
-        MsgMgr.emit(MsgEnums.ROLEEXECUTEACTION, copy, key);
-      }
-      if (effectType === 1 || effectType === 16) hitSeen = true;
-    }
-    if (ends) this.checkNextRound(!(row && num(row.isEquip, 1) === 0));
+    this.skill.skillEndHandler(data, skillId, ends);
   }
 
   runSeriesSkill(action: FightAction): void {
-    const skillId = action.skillId ?? "";
-    const row = DBMgr.data.skillDB?.[String(skillId)];
-    const res = skillResources(skillId);
-    const keys = strikeKeys(action);
-    const cells: number[] = [];
-    for (const key of keys) {
-      for (const c of action.targetLocationList?.[key] ?? [])
-        if (!cells.includes(Number(c))) cells.push(Number(c));
-    }
-    const targetCamp = num(action.targetCamp);
-    const times = Array.isArray(row?.fireNumberTime) ? row.fireNumberTime : [];
-    const speed = FightModel.gameSpeed > 0 ? FightModel.gameSpeed : FightModel.gameSpeedbK;
-    const start = () => {
-      if (!this.isValid) return;
-      if (!keys.length) {
-        this.skillEndHandler([], skillId, true);
-        return;
-      }
-      keys.forEach((key, n) => {
-        const data = (action.useSkillActionList?.[key] ?? []).slice();
-        const hand = () => {
-          if (!this.isValid) return;
-          for (const a of data) this.playEffectSound(a.effectId);
-          this.skillEndHandler(data, skillId, n + 1 >= keys.length);
-        };
-        const t = num(times[n]) / 1000 / speed;
-        if (t > 0) FightTickerMgr.setTimeout(t, hand);
-        else hand();
-      });
-    };
-    if (cells.length && res) this.runFlyPath(targetCamp, cells, skillId, start);
-    else start();
-    if (res?.darkScreenTime) this.raise(targetCamp, cells);
+    this.skill.runSeriesSkill(action);
   }
 
   checkScreenVibration(preposition: number, res: Record<string, any> | undefined): void {
-    if (!res?.screenVibrationTime) return;
-    FightTickerMgr.setTimeout(preposition, () => {
-      if (!this.isValid) return;
-      for (const path of [FIGHT_SCENE, FIGHT_LAYER]) {
-        const node = find(path);
-        if (!node) continue;
-        Tool.shake(node, num(res.screenVibrationTime) / 1000, num(res.screenVibrationAmplitude), () => {
-          if (node.isValid) node.setPosition(0, 0);
-        });
-      }
-    });
+    this.skill.checkScreenVibration(preposition, res);
   }
 
-  private tryTransfiguration(): void {
+  tryTransfiguration(): void {
     if (this._transfigurationData && this._powerEnd) this.beginTransfiguration();
   }
 

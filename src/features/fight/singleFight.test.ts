@@ -4,6 +4,7 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -66,7 +67,10 @@ describe("the small army battle", () => {
     engine.advance(100);
     expect(headShown(root)).toBe(false);
     expect(banner(root)).not.toBeNull();
-    engine.advance(400);
+    engine.advance(50);
+    const spine = find("spine", banner(root)!)!.getComponent(Skeleton)!;
+    expect(spine.getCurrent(0)?.animation.name).toBe("tx_win");
+    engine.advance(350);
     expect(root.opacity).toBe(255);
     engine.advance(200);
     expect(root.opacity).toBeLessThan(255);
@@ -121,6 +125,16 @@ describe("the small army battle", () => {
     expect(banners).toHaveLength(1);
     expect(fight.curRoundFightData).toHaveLength(1);
     expect(fight.defSoldierHp["2_5"]).toBe(100);
+  });
+
+  it("reads a round nesting its triggered skills 20,000 deep, each use after its trigger", () => {
+    let inner: Record<string, unknown> = { actionType: 2, camp: 2, location: 5, effectId: 1 };
+    for (let i = 0; i < 20_000; i++)
+      inner = { actionType: 6, camp: 1, location: 5, skillId: i, useSkillActionList: { "1": [inner] } };
+    const { fight } = mount({});
+    const played = fight.getPlayDataList([{ actionList: [inner] }])[0]!;
+    expect(played).toHaveLength(20_001);
+    expect([played[0]!.skillId, played[1]!.skillId, played.at(-1)!.actionType]).toEqual([19_999, 19_998, 2]);
   });
 
   it("on an exchanged spot the sides, heads and frames swap, and a win rates zi7", () => {

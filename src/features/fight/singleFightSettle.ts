@@ -35,9 +35,12 @@ export class singleFightSettle extends Component {
     const defImg = at("defImg");
     if (atkImg) atkImg.active = !won;
     if (defImg) defImg.active = won;
-    at("spine")
-      ?.getComponent(Skeleton)
-      ?.setAnimation(0, won ? "tx_win" : "tx_lose", false);
+    const spine = at("spine")?.getComponent(Skeleton);
+    if (spine) {
+      const play = () => spine.node?.isValid && spine.setAnimation(0, won ? "tx_win" : "tx_lose", false);
+      if (spine.skeletonData) play();
+      else ResMgr.loadSpine(SETTLE_SPINE, spine, play);
+    }
     if (result?.isChangPos) {
       for (const name of ATK_NODES) {
         const n = at(name);

@@ -149,6 +149,15 @@ describe("the start decision", () => {
       { kind: "toast", key: "ui_10763" },
     ],
     [
+      "tower without hit points and no troops left: the tower's toast before the no-troops one",
+      count(2, 0, 1000, true),
+      2,
+      2,
+      { troop: true },
+      false,
+      { kind: "toast", key: "ui_10763" },
+    ],
+    [
       "tower without hit points, unless the troop warning is due",
       count(2, 0, 1000, true),
       2,

@@ -10,6 +10,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -551,18 +552,24 @@ describe("bonds and fight value", () => {
     expect(view._lastFightValue).toBe(4);
   });
 
-  it.each<[number, boolean, string]>([
-    [0, false, "4"],
-    [50, true, "2"],
-  ])("in the melee with power %d the cut shows: %s, value %s", (power, shown, value) => {
-    const view = open(record({ 1: { 101: "4:6001&5:6003" } }), { power });
-    expect(part("leftNode/fightValue/layout/cutValue").active).toBe(shown);
-    expect(part("leftNode/fightValue/layout/jiantou").active).toBe(shown);
-    expect(part("leftNode/fightValue/layout/lab").getComponent(Label)!.string).toBe(value);
-    expect(part("leftNode/fightValue/lab").active).toBe(false);
-    // One reckoning for the label and the change popup: an unchanged save plays nothing.
-    const change = vi.spyOn(GameCommonFunc, "fightValueChange").mockReturnValue(null);
-    view.checkFightAction();
-    expect(change).not.toHaveBeenCalled();
-  });
+  it.each<[number, string, boolean, string]>([
+    [0, "100", false, "4"],
+    [50, "100", true, "2"],
+    // The cut scales with the table's down rate, not with a fixed 100.
+    [50, "50", true, "3"],
+  ])(
+    "in the melee with power %d and ZXDLD_BUFF_DOWN %s the cut shows: %s, value %s",
+    (power, down, shown, value) => {
+      (DBMgr.data.publicParamDB as Record<string, { value: string }>).ZXDLD_BUFF_DOWN = { value: down };
+      const view = open(record({ 1: { 101: "4:6001&5:6003" } }), { power });
+      expect(part("leftNode/fightValue/layout/cutValue").active).toBe(shown);
+      expect(part("leftNode/fightValue/layout/jiantou").active).toBe(shown);
+      expect(part("leftNode/fightValue/layout/lab").getComponent(Label)!.string).toBe(value);
+      expect(part("leftNode/fightValue/lab").active).toBe(false);
+      // One reckoning for the label and the change popup: an unchanged save plays nothing.
+      const change = vi.spyOn(GameCommonFunc, "fightValueChange").mockReturnValue(null);
+      view.checkFightAction();
+      expect(change).not.toHaveBeenCalled();
+    },
+  );
 });

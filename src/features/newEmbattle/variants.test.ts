@@ -5,6 +5,7 @@ import buildCultivation from "../../../assets/prefab/cultivation/CultivationEmba
 import buildClimbing from "../../../assets/prefab/pata/ClimbingTowerEmbattle";
 import buildBudo from "../../../assets/prefab/ruinExplorers/BudoTowerEmbattle";
 import buildActivity from "../../../assets/prefab/xfqd/ActivityEmbattle";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -15,6 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -243,6 +245,22 @@ describe("the variants' contract", () => {
     const six = view._embattleHeadData.get("2_6")?.roleData;
     expect([six?.soldiersNum, six?.soldiersNumMax]).toEqual([1000, 1000]);
     expect(view._embattleHeadData.get("2_4")?.roleData?.soldiersNumMax).toBe(300);
+  });
+
+  // Their saves go straight to the server, past the base's refusal of an empty string.
+  it.each([
+    ["martial tower", UIEnums.BUDOTOWEREMBATTLE, { missionId: 5101 }],
+    ["climbing tower", UIEnums.CLIMBINGTOWEREMBATTLE, { missionId: 6101, towerId: 1 }],
+    ["practice", UIEnums.CULTIVATIONEMBATTLE, { missionId: 11 }],
+  ])("%s: one-key with an empty roster sends nothing and keeps the lineup", (_, key, extra) => {
+    const view = open(key, { data: { data: lineup(0) }, callBack: () => {}, ...extra });
+    MsgMgr.emit(MsgEnums.SEARCHHERO, { ...GameCommonFunc.heroDefaultSort, sect: [] });
+    engine.advance(20);
+    expect(view._roleHeadData.size).toBe(0);
+    engine.tap(part(view, "rightNode/box_3/btn1"));
+    engine.advance(20);
+    expect(saves()).toEqual([]);
+    expect(view._embattleHeadData.get("1_4")?.roleId).toBe(6001);
   });
 
   it("the martial tower refuses a hero without tower hit points", () => {

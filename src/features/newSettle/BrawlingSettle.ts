@@ -13,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -289,7 +290,7 @@ export class BrawlingSettle extends UIBase {
           Log.error("BrawlingSettle", "the melee challenge came without a report");
           return;
         }
-        const fight = structuredClone(report) as FightReport;
+        const fight = copyReport(report) as FightReport;
         fight.dropItemMap = structuredClone(reply.items);
         FightModel.waveFightData = null;
         FightModel.fightData = fight;

@@ -6,6 +6,7 @@ import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -17,7 +18,7 @@ import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CgMgr } from "../cg/CgMgr";
-import { openBattle, setUpBattle, stageReport, tearDownBattle } from "../fight/fightTestKit";
+import { openBattle, runUntil, setUpBattle, stageReport, tearDownBattle } from "../fight/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
 
@@ -156,6 +157,35 @@ describe("what the result screen shows", () => {
     expect(at("left/layout/btn3")!.active).toBe(true);
     expect(at("btn2")!.active).toBe(true);
     expect(at("btn3")!.active).toBe(false);
+  });
+
+  it("a stage loss plays uiEffect_shibai2, then lists the clear records one after another in the defeat style", () => {
+    const engine = setUpBattle();
+    openSettle(engine, {
+      overType: 2,
+      recordFightValueList: [
+        { uName: "甲", fightingValue: 1200, warReportId: 7 },
+        { uName: "乙", fightingValue: 900, warReportId: 8 },
+      ],
+    });
+    const defeat = at("lose/left/spine")!.getComponent(Skeleton)!;
+    expect(defeat.getCurrent(0)?.animation.name).toBe("uiEffect_shibai2");
+    // The records come when the defeat ends.
+    runUntil(engine, () => at("lose/mission/layout")!.children.length > 0, 3000, 1);
+    const rows = at("lose/mission/layout")!.children;
+    expect(at("lose/mission")!.active).toBe(true);
+    expect(rows.map((r) => [r.active, r.getChildByName("lb_1")!.getComponent(Label)!.string])).toEqual([
+      [true, "甲"],
+      [true, "乙"],
+    ]);
+    expect(rows.map((r) => r.getChildByName("rankImg")!.active)).toEqual([true, true]);
+    expect(rows[0]!.getChildByName("lb_1")!.color.toHex()).toMatch(/^#?bbad5e/i);
+    expect(rows[0]!.getChildByName("lb_2")!.color.toHex()).toMatch(/^#?8ccb66/i);
+    engine.advance(150);
+    expect(rows[0]!.opacity).toBeGreaterThan(0);
+    expect(rows[1]!.opacity).toBe(0);
+    engine.advance(350);
+    expect(rows.map((r) => r.opacity)).toEqual([255, 255]);
   });
 
   it("a story loss offers again and become stronger but no exit", () => {

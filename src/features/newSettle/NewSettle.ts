@@ -1,7 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
-import { clock } from "../../engine/core/Clock";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
@@ -10,42 +9,34 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ArenaModel } from "../arena/ArenaModel";
 import { CgMgr } from "../cg/CgMgr";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RookieGuide } from "../guide/RookieGuide";
-import { PlotModel } from "../plot/PlotModel";
 import { PosterShareModel } from "../posterShare/PosterShareModel";
 import { shareModel } from "../share/shareModel";
+import { missionInfoPlayerItem } from "../youli/missionInfoPlayerItem";
 import { giftPackGuideBtn } from "./giftPackGuideBtn";
+import { AGAIN_MODES, SettleExits } from "./SettleExits";
 import { type SettleUnit, settleHead } from "./settleHead";
 
 const SETTLE_ATLAS = "texture/settle";
-const WAR_ORDER = 10001;
 const MASTER_EXP_ITEM = 10004;
 const RED_EQUIP_STAGE = 1310;
-/** How long a destination may take to appear before the scene is brought back. */
-const STRANDED_CHECK_MS = 3000;
 const GRADES = [
   "uiEffect_xiansheng",
   "uiEffect_xiansheng",
@@ -67,8 +58,6 @@ const NO_AGAIN_ON_LOSS: readonly number[] = [
   M.MONOPOLY,
   M.ZHANBAO,
 ];
-/** "Again" fights a campaign stage; only the stage and the story fights have that repeat. */
-const AGAIN_MODES: readonly number[] = [M.MISSIONMODEL, M.PLOT];
 const SHARE_MODES: readonly number[] = [M.MISSIONMODEL, M.ARENA, M.CLIMBINGTOWERMODEL, M.MONSTERENCIRCLECITY];
 const NO_STAR_MODES: readonly number[] = [M.ARENA, M.WLZDMODEL, M.TEACH, M.LIANMENGMODEL];
 
@@ -122,7 +111,9 @@ export class NewSettle extends UIBase {
   rewardList: SettleReward[] = [];
   equipBtn: Node | null = null;
   posterShareBtn: Node | null = null;
-  private _sending = false;
+  /** A repeated fight is on its way. */
+  sending = false;
+  private readonly exits = new SettleExits(this);
 
   private n(path: string): Node | null {
     let node: Node | null = this.node;
@@ -241,7 +232,7 @@ export class NewSettle extends UIBase {
       }
       this.scheduleOnce(() => this.getViewIsValid() && this.checkWinRunAction(), 0.7);
     } else {
-      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai");
+      playSpine(this.n("lose/left/spine"), SETTLE_SPINE, "uiEffect_shibai2");
       if (starsShown) {
         for (let k = 1; k <= 3; k++) {
           const star = this.n(`left/star/star${k}`);
@@ -568,12 +559,8 @@ export class NewSettle extends UIBase {
       records.forEach((record: unknown, k: number) => {
         if (!this.missionInfoPlayerItem || !layout) return;
         const row = instantiate(this.missionInfoPlayerItem);
-        (row.getComponents().find((c) => typeof (c as any).initData === "function") as any)?.initData(
-          record,
-          k + 1,
-          true,
-          2,
-        );
+        row.getComponent(missionInfoPlayerItem)?.initData(record, k + 1, true, 2);
+        row.active = true;
         row.opacity = 0;
         layout.addChild(row);
         tween(row)
@@ -719,240 +706,52 @@ export class NewSettle extends UIBase {
     if (exit) exit.active = !!flag;
   }
 
-  // ---- buttons ----
+  // ---- buttons (their work is in SettleExits) ----
 
   exitHander(): void {
-    const mode = FightModel.fightModel;
-    if (mode === M.MISSIONMODEL) {
-      Global.platform?.sdkReportEvent(
-        "button_click",
-        this.isWin
-          ? { button_id: 19, button_name: "挑战胜利-退出按钮" }
-          : { button_id: 20, button_name: "挑战失败-退出按钮" },
-      );
-    }
-    const delay = this.rewardList.length > 0 ? 1 : 0;
-    if (mode === M.MISSIONMODEL && this.rewardList.length > 0) {
-      for (const child of this.node.children) child.active = false;
-      UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
-        list: this.rewardList.map((r) => ({ ...r })),
-        boxSpine: true,
-        isRemoveBlock: true,
-      });
-    }
-    MsgMgr.emit(MsgEnums.REFRESHBOXSTATE);
-    SoundMgr.playSoundId(mode === M.PLOT ? 1 : 2);
-    this.scheduleOnce(() => {
-      if (!this.getViewIsValid()) return;
-      GameCommonFunc.fightBackgroundImg = null;
-      const [key, done] = NewSettle.exitDestination(mode, this.isWin);
-      this.showView(key, done);
-    }, delay);
+    this.exits.exitHander();
   }
 
   /** The function key of the place a mode returns to, and what runs once it was asked for. */
   static exitDestination(mode: number, win: boolean): [number, (() => void) | undefined] {
-    const K = CommonEnums;
-    switch (mode) {
-      case M.BUDOTOWERMODEL:
-      case M.CLIMBINGTOWERMODEL:
-        FightModel.fightModel = M.NONEMODEL;
-        return [K.OPENBUILD113, undefined];
-      case M.PRACTICEMODEL:
-        FightModel.fightModel = M.NONEMODEL;
-        return [K.OPENNCULTIVATIONFIGHT, undefined];
-      case M.BACKMAINCITYMODEL:
-        return [K.OPENMAINCITY, undefined];
-      case M.ARENA:
-        return [K.ARENA, undefined];
-      case M.LIANMENGMODEL:
-      case M.MONSTERENCIRCLECITY:
-      case M.ATTACKELITE:
-      case M.WORLDMAPELTTEMONSTER:
-        return [K.WORLDMAP, undefined];
-      case M.PLOT:
-        if (win && FightModel.callBack) FightModel.callBack();
-        return [K.OPENPLOTVIEW, undefined];
-      case M.MONOPOLY:
-        return [K.OPENMONOPOLY, undefined];
-      case M.WLZDMODEL:
-        return [K.OPENCROSSSERVERGAME, undefined];
-      case M.ZHANBAO: {
-        const cur = UIMgr.sceneViewData.cur;
-        const key =
-          cur === UIEnums.MAINCITY
-            ? K.OPENMAINCITY
-            : cur === UIEnums.WORLD_MAP_VIEW
-              ? K.WORLDMAP
-              : K.OPENYOULIVIEW;
-        const reopen = () => {
-          clock.setTimeout(() => GameCommonFunc.openView(K.OPENZHANBAO), 1000);
-        };
-        return [key, reopen];
-      }
-      default:
-        return [K.OPENYOULIVIEW, undefined];
-    }
+    return SettleExits.exitDestination(mode, win);
   }
 
-  /**
-   * Opens a feature and leaves the battle. The scene views were hidden for the battle: should
-   * the destination open nothing (a feature not there yet), the scene comes back instead of an
-   * empty screen.
-   */
+  /** Opens a feature and leaves the battle. */
   showView(key: number, done?: () => void): void {
-    const scene = UIMgr.sceneViewData.cur;
-    GameCommonFunc.openView(key, done);
-    UIMgr.hide(UIEnums.FIGHT);
-    this.hide();
-    clock.setTimeout(() => {
-      for (const view of UIMgr.allModuleInstance.values()) if (view.isShow) return;
-      console.warn(`function key ${key} opened nothing after the battle; back to ${scene}`);
-      GameCommonFunc.openViewByName(scene);
-    }, STRANDED_CHECK_MS);
+    this.exits.showView(key, done);
   }
 
   againFightHandler(): void {
-    SoundMgr.playSoundId(2);
-    if (this._sending) return;
-    if (FightModel.fightModel === M.PLOT) {
-      const fight = PlotModel.ins.fightData;
-      // The screen goes first: its leaving clears the flag the story lineup needs.
-      UIMgr.hide(UIEnums.FIGHT);
-      this.hide();
-      const fn = (PlotModel.ins as unknown as { fightFunc?: (...a: unknown[]) => void }).fightFunc;
-      if (fight && typeof fn === "function") fn.call(PlotModel.ins, fight.id, fight.eventId, fight.type);
-      else if (fight) console.warn("story fights cannot be fought again here yet");
-      return;
-    }
-    if (!AGAIN_MODES.includes(FightModel.fightModel)) return;
-    if (!(GameDataModel.getItemNum(WAR_ORDER) > 0)) {
-      GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
-      return;
-    }
-    const stage = GameDataModel.curChallengeMissionId;
-    const request = {
-      missionId: stage,
-      formationId: FightModel.fightTeamIndex,
-      fId: FightModel.fightFormationId,
-    };
-    BuryingMgr.event(3100000 + stage);
-    this._sending = true;
-    this.isPlayback = true;
-    LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body: ReplyBody) => {
-      if (Number(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
-      GameCommonFunc.changeHeroMap(body.heroMap);
-      GameCommonFunc.changeItemNum(body.itemNumMap);
-      GameCommonFunc.changeEquipList(body.equipList);
-      if (body.currMissionId !== undefined && body.currMissionId !== null)
-        GameDataModel.missionId = Number(body.currMissionId);
-      if (!this.getViewIsValid()) return;
-      this._sending = false;
-      const report = body.reportResult;
-      if (body.ret !== Global.RET_SUCCESS || !report || typeof report !== "object") {
-        // The screen stays; its later exit is an ordinary one again.
-        this.isPlayback = false;
-        if (body.ret === Global.RET_SUCCESS) console.error("again: the reply carries no battle report");
-        return;
-      }
-      const fight = structuredClone(report) as FightReport;
-      fight.dropItemMap = structuredClone(body.dropItemMap);
-      fight.mission = structuredClone(body.mission);
-      fight.recordFightValueList = structuredClone(body.recordFightValueList ?? []);
-      fight.gradeTop = structuredClone(body.gradeTop ?? []);
-      FightModel.waveFightData = null;
-      FightModel.fightData = fight;
-      FightModel.warReportId = body.warReportId;
-      GameCommonFunc.lastMissionId = stage;
-      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
-      if (UIMgr.isShow(UIEnums.FIGHT)) MsgMgr.emit(UIBase.SHOW, UIEnums.FIGHT);
-      this.hide();
-    });
+    this.exits.againFightHandler();
   }
 
   nextMissionHandler(): void {
-    SoundMgr.playSoundId(2);
-    const stage = GameDataModel.curChallengeMissionId;
-    if (Number(DBMgr.data.missionDB?.[String(stage)]?.isSkip)) {
-      UIMgr.hideAllView();
-      GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { chooseMissionId: stage, type: 1 });
-      return;
-    }
-    this.againFightHandler();
+    this.exits.nextMissionHandler();
   }
 
   bqHandler(): void {
-    SoundMgr.playSoundId(1);
-    this.exitHander();
-    clock.setTimeout(() => GameCommonFunc.openView(CommonEnums.OPENINTENSIFYPATH), 200);
+    this.exits.bqHandler();
   }
 
   intensifyHandler(type: string): void {
-    SoundMgr.playSoundId(1);
-    if (!type) return;
-    const row = DBMgr.data.becomeStrongerDB?.[type];
-    if (!row) return;
-    if (FightModel.fightModel === M.MISSIONMODEL) {
-      Global.platform?.sdkReportEvent("button_click", {
-        button_id: 21,
-        button_name: `挑战失败-${DBMgr.getLang(row.functionText)}按钮`,
-      });
-    }
-    const go = GoToPathModel.instance;
-    if (
-      go.goToPath(
-        go.getGoToPathData(Array.isArray(row.functionForward) ? row.functionForward : [row.functionForward]),
-      )
-    ) {
-      UIMgr.hide(UIEnums.FIGHT);
-      this.hide();
-    }
+    this.exits.intensifyHandler(type);
   }
 
   playbackHandler(): void {
-    SoundMgr.playSoundId(2);
-    if (Array.isArray(FightModel.waveFightData?.reportResults)) {
-      this.isPlayback = true;
-      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
-      this.hide();
-      return;
-    }
-    const extras = {
-      recordFightValueList: structuredClone(this.data.recordFightValueList ?? []),
-      gradeTop: structuredClone(this.data.gradeTop ?? []),
-    };
-    const mode = FightModel.fightModel;
-    // Marked once the stored report is in hand: a fetch that fails leaves an ordinary screen.
-    GameCommonFunc.playWarReport(FightModel.warReportId, () => {
-      if (!this.getViewIsValid()) return;
-      this.isPlayback = true;
-      const report = FightModel.fightData;
-      if (report) {
-        if (mode === M.MISSIONMODEL) report.recordFightValueList = extras.recordFightValueList;
-        report.gradeTop = extras.gradeTop;
-        report.isPlayback = true;
-      }
-      MsgMgr.emit(MsgEnums.RESETFIGHTDATA);
-      this.hide();
-    });
+    this.exits.playbackHandler();
   }
 
   fightReportHandler(): void {
-    if (!FightModel.warReportId) return;
-    SoundMgr.playSoundId(1);
-    GameCommonFunc.openBattleReportInfoView(FightModel.warReportId, undefined, undefined, {
-      showPage: 2,
-      hidePlayback: true,
-    });
+    this.exits.fightReportHandler();
   }
 
   shareHander(): void {
-    SoundMgr.playSoundId(1);
-    UIMgr.dispatch(UIEnums.CHATSHARE, MsgEnums.CHATSHARE, { warReportId: FightModel.warReportId });
+    this.exits.shareHander();
   }
 
   equipHandler(): void {
-    UIMgr.dispatch(UIEnums.POBINGSHARE, MsgEnums.POBINGSHARE, 1);
+    this.exits.equipHandler();
   }
 
   override hide(): void {

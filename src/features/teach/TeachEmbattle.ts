@@ -26,6 +26,7 @@ import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { embattleRole } from "../embattle/embattleRole";
@@ -620,7 +621,7 @@ export class TeachEmbattle extends UIBase {
         Log.error(TAG, "the teaching fight was answered without a battle report; no battle shown");
         return;
       }
-      const fight = structuredClone(report) as Record<string, any>;
+      const fight = copyReport(report) as Record<string, any>;
       fight.gradeTop = structuredClone(body.gradeTop ?? []);
       fight.dropItemMap = structuredClone(body.rewardItems ?? {});
       FightModel.waveFightData = null;

@@ -45,7 +45,11 @@ export class missionInfoPlayerItem extends Component {
         art.frame = `rank_mark${index || 1}`;
       }
     }
-    if (style === LOSS_SCREEN && name) name.color = Color.fromHex("#BBAD5E");
+    if (style === LOSS_SCREEN) {
+      if (name) name.color = Color.fromHex("#BBAD5E");
+      const valueNode = this.part("lb_2");
+      if (valueNode) valueNode.color = Color.fromHex("#8CCB66");
+    }
     const head = this.part("head")?.getComponent(Sprite);
     if (head) ResMgr.loadImage(`texture/common/${headOf(data)}`, head);
     if (!this.bound) {

@@ -159,11 +159,15 @@ describe("the defence-record list and its seen count", () => {
 });
 
 describe("revenge from a row", () => {
-  async function revenge(won: boolean): Promise<void> {
+  /** Revenges the row at `at` of three; the list opens again as the server then has it. */
+  async function revenge(won: boolean, at = 2): Promise<void> {
     await openList([record(1), record(2), record(3)]);
-    const row = rows()[2]!;
+    const row = rows()[at]!;
     engine.tap(find("btn", row)!);
-    expect(sent.at(-1)).toMatchObject({ id: ProtocolEnums.S_ZHANBAO_FIGTH, params: { tId: 903, id: 3 } });
+    expect(sent.at(-1)).toMatchObject({
+      id: ProtocolEnums.S_ZHANBAO_FIGTH,
+      params: { tId: 901 + at, id: at + 1 },
+    });
     await answer(ProtocolEnums.S_ZHANBAO_FIGTH, {
       reportResult: { ...stageReport(), overType: won ? 1 : 2, saveWarReportId: 777 },
       dropItemMap: { 10003: 5 },
@@ -175,7 +179,8 @@ describe("revenge from a row", () => {
     expect(UIMgr.isShow(UIEnums.ZHANBAO)).toBe(false);
     UIMgr.hide(UIEnums.FIGHT);
     // The result screen's exit opens the list again; the server has dropped the record on a win.
-    await openList(won ? [record(1), record(2)] : [record(1), record(2), record(3)]);
+    const all = [record(1), record(2), record(3)];
+    await openList(won ? all.filter((_, i) => i !== at) : all);
   }
 
   it("a won fight puts the revenged row first, shrinks its tag, slides it out and reloads", async () => {
@@ -197,6 +202,11 @@ describe("revenge from a row", () => {
     list = rows();
     expect(list.map((r) => rowText(r, "head/nameLab"))).toEqual(["p1", "p2"]);
     expect(list.every((r) => r.x === 0 && find("btn", r)?.active)).toBe(true);
+  });
+
+  it("a won fight from the middle row moves that row first and keeps the others' order", async () => {
+    await revenge(true, 1);
+    expect(rows().map((r) => rowText(r, "head/nameLab"))).toEqual(["p2", "p1", "p3"]);
   });
 
   it("a lost fight keeps the order; the tag fades out while the button fades in", async () => {

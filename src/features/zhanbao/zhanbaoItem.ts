@@ -16,6 +16,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -202,7 +203,7 @@ export class zhanbaoItem extends reportRow {
         return;
       }
       model.isWin = Number(report.overType) === WON;
-      const data = structuredClone(report) as ReportRecord;
+      const data = copyReport(report) as ReportRecord;
       data.dropItemMap = structuredClone(arena ? body.rewardItems : body.dropItemMap) ?? {};
       if (!arena) data.gradeTop = structuredClone(body.gradeTop ?? []);
       FightModel.waveFightData = null;

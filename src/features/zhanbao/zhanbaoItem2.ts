@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -98,7 +99,7 @@ export class zhanbaoItem2 extends reportRow {
         Log.error("zhanbaoItem2", "the revenge reply carries no battle report; no battle shown");
         return;
       }
-      const data = structuredClone(report) as ReportRecord;
+      const data = copyReport(report) as ReportRecord;
       data.dropItemMap = structuredClone(body.rewardItems) ?? {};
       data.gradeTop = structuredClone(body.gradeTop ?? []);
       FightModel.waveFightData = null;
