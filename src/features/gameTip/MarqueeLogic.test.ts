@@ -63,6 +63,12 @@ describe("the order of play", () => {
     expect(MarqueeLogic.ins.isHasMsg()).toBe(false);
   });
 
+  it("on equal times the first queued of a type plays first", () => {
+    push(news(2, "甲"), news(9, "乙", 5), news(9, "丙", 5));
+    engine.advance(3 * playMs(820) + 500);
+    expect(shown.map((t) => /#ffe36b>(.)</.exec(t)?.[1])).toEqual(["甲", "乙", "丙"]);
+  });
+
   it("a notice cuts a news item short at once; another notice waits for the one playing", () => {
     push(news(9, "甲"));
     engine.advance(2000);
@@ -146,6 +152,11 @@ describe("the banner", () => {
       "a player name's markup is shown, not obeyed",
       news(2, "<on click='hide'>x</on>"),
       "<color=#ffe36b>＜on click='hide'＞x＜/on＞</color>登上了等级榜首位！",
+    ],
+    [
+      "an operator notice keeps its formatting and loses pictures and taps",
+      gm("<img src='icon_gold'/><on click='hide'>点我</on><color=#ff0000><size=30>大</size></color>"),
+      "点我<color=#ff0000><size=30>大</size></color>",
     ],
   ])("fills %s", (_, record, text) => {
     push(record as MarqueeRecord);

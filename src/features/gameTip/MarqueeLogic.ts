@@ -3,6 +3,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { formattingOnly } from "../../framework/serverMarkup";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
@@ -246,7 +247,8 @@ export class MarqueeLogic {
     const T = MarqueeMsgLvType;
     switch (Number(record.type)) {
       case T.gm:
-        return [String(record.noticeExtData?.content ?? "")];
+        // An operator's notice may colour and size its words, never show pictures or run taps.
+        return [formattingOnly(record.noticeExtData?.content)];
       case T.lv_rank:
       case T.ft_rank:
       case T.gt_rank:
