@@ -262,4 +262,16 @@ describe("the disciple house", () => {
     expect(toasts.at(-1)).toBe("弟子已满，150名弟子未能入驻");
     expect(GameDataModel.wishTimes).toBe(3);
   });
+
+  it("a recruitment reply after the house closed stores its counts and opens no recruitment screen", () => {
+    open({ houseId: 105, lv: 1 }, UIEnums.DISCIPLEHOUSE);
+    engine.tap(partOf(UIEnums.DISCIPLEHOUSE, "btn3"));
+    const recruit = sent.find(([id]) => id === ProtocolEnums.S_DISCIPLE_RECRUIT_INFO)!;
+    UIMgr.hide(UIEnums.DISCIPLEHOUSE);
+    engine.advance(20);
+    recruit[2]({ ret: 0, itemMap: { 10007: 321 }, soldierEnlist: { remainingEnlist: 2 } });
+    expect(GameDataModel.getItemNum(10007)).toBe(321);
+    expect(GameDataModel.wishTimes).toBe(2);
+    expect(opened).not.toContain(UIEnums.DISCIPLERECRUIT);
+  });
 });
