@@ -151,7 +151,12 @@ describe("the banner", () => {
     [
       "a player name's markup is shown, not obeyed",
       news(2, "<on click='hide'>x</on>"),
-      "<color=#ffe36b>＜on click='hide'＞x＜/on＞</color>登上了等级榜首位！",
+      "<color=#ffe36b>＜on click='hide…</color>登上了等级榜首位！",
+    ],
+    [
+      "a player name without its line breaks, cut to eight em",
+      news(2, `甲\n${"乙".repeat(50)}`),
+      "<color=#ffe36b>甲乙乙乙乙乙乙…</color>登上了等级榜首位！",
     ],
     [
       "an operator notice keeps its formatting and loses pictures and taps",
