@@ -15,6 +15,7 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/numbers";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DiscipleHelpers } from "./DiscipleHelpers";
@@ -154,11 +155,6 @@ const SOURCE_LABELS: Readonly<Record<string, string>> = {
 
 /** Dispatch stat by `attritubeType` of the building's dispatch row. */
 const DISPATCH_STATS: Readonly<Record<number, string>> = { 1: "order", 2: "gas", 3: "power" };
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function table(name: string): Record<string, DBRow> | undefined {
   return DBMgr.data[name] as Record<string, DBRow> | undefined;

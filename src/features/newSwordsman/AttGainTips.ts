@@ -1,14 +1,10 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
 
 /** The record of attribute gains the gain toasts read; every field may be missing. */
 export type AttGain = Partial<Record<string, number>>;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The toasts of a level-up's or a training's attribute gains, one line a gain. The hero panel

@@ -3,6 +3,7 @@ import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 
 const TAG = "StarUpRows";
 /** `upeffect` of a star that adds an attribute bonus; 2 gives a skill. */
@@ -19,11 +20,6 @@ export interface AttRow {
   /** 1 a percentage in hundredths of a percent, 2 a plain value. */
   type: 1 | 2;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 const pairs = (value: unknown): unknown[][] =>
   Array.isArray(value) ? (value.map((p) => (Array.isArray(p) ? p : [])) as unknown[][]) : [];

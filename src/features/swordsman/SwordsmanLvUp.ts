@@ -9,6 +9,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
@@ -22,11 +23,6 @@ const PILL_KIND = 2;
 const GAIN_STEP_S = 0.2;
 const SHORT = "#b42d2d";
 const ENOUGH = "#2d7a07";
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === "object" && !Array.isArray(value);

@@ -18,6 +18,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -58,11 +59,6 @@ const SLOTS = [1, 2, 3, 4, 5, 6] as const;
 const SAME_TYPE = 1;
 const ALL = 2;
 const EQUIP_FUNCTION = 203;
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

@@ -18,6 +18,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -100,11 +101,6 @@ const CAPTIONS: ReadonlyArray<readonly [string, string, string?]> = [
   ["xfSkill/skill/New Label", "cxui_0665"],
   ["fight/lb_7", "cxui_0462"],
 ];
-
-const num = (v: unknown, d = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : d;
-};
 
 /** A percent value in its shortest decimal form: 1250 → "12.5%". */
 export function percentText(value: unknown): string {
