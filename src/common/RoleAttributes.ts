@@ -16,6 +16,7 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/numbers";
+import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DiscipleHelpers } from "./DiscipleHelpers";
@@ -198,7 +199,7 @@ export class RoleAttributes {
     const value = num(pair[1]);
     const key = RoleAttributes.getRelevancyAttKey(id) ?? "";
     const kind = RoleAttributes.getRelevancyAttType(id);
-    const valueStr = kind === 1 ? `${Number((value / 100).toFixed(2))}%` : value;
+    const valueStr = kind === 1 ? hundredthsPercent(value) : value;
     return { str: DBMgr.getLang(`attritube_${key}`), valueStr, value, key };
   }
 

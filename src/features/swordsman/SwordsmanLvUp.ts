@@ -10,6 +10,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
@@ -69,7 +70,7 @@ export class SwordsmanLvUp {
   }
 
   refreshBonusLabel(): void {
-    this.screen.setText("right/node1/addLab", `${num(this.screen._data?.practiseAddValue) / 100}%`);
+    this.screen.setText("right/node1/addLab", hundredthsPercent(this.screen._data?.practiseAddValue));
   }
 
   refreshTrainingLabel(): void {

@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -104,7 +105,7 @@ const CAPTIONS: ReadonlyArray<readonly [string, string, string?]> = [
 
 /** A percent value in its shortest decimal form: 1250 → "12.5%". */
 export function percentText(value: unknown): string {
-  return `${Number((num(value) / 100).toFixed(4))}%`;
+  return hundredthsPercent(value, 4);
 }
 
 /**
