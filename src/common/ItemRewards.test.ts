@@ -9,7 +9,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { UserModel } from "../shell/UserModel";
 import { GameCommonFunc } from "./GameCommonFunc";

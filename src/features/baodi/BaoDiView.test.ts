@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { serverDayNumber } from "../../shell/serverDay";
 import { BaoDiModle } from "./BaoDiModle";
 import { REFRESH_CONFIRM_KEY } from "./BaoDiView";

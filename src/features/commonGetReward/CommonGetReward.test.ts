@@ -23,7 +23,7 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase, type ShareCallback, type ShareRecord } from "../../platform/PlatformBase";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";

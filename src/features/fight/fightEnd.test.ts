@@ -22,7 +22,7 @@ import {
   tearDownBattle,
   unitAt,
   waveRecord,
-} from "./fightTestKit";
+} from "./testing/fightTestKit";
 
 afterEach(tearDownBattle);
 

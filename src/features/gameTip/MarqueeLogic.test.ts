@@ -5,7 +5,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { MarqueeLogic, type MarqueeRecord } from "./MarqueeLogic";
 
 let engine: TestEngine;

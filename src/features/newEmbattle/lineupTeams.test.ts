@@ -21,7 +21,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables, setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { EmbattleEnums, type NewEmbattle } from "./NewEmbattle";

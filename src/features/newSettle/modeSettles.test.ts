@@ -20,7 +20,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ArenaModel } from "../arena/ArenaModel";
 import { BossModel } from "../boss/BossModel";
 import { brawlingModle } from "../brawling/brawlingModle";

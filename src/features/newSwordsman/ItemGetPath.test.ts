@@ -19,7 +19,7 @@ import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";

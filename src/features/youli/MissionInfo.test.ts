@@ -15,7 +15,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { MissionInfo } from "./MissionInfo";
 
 let engine: TestEngine;
