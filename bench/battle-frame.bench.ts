@@ -1,6 +1,7 @@
 import { test } from "vitest";
 import type { FightAction } from "../src/features/fight/FightReport";
 import { roundFightData } from "../src/features/fight/FightReport";
+import { SkillFlyPath } from "../src/features/fight/SkillFlyPath";
 import {
   fightNode,
   openBattle,
@@ -8,8 +9,7 @@ import {
   setUpBattle,
   tearDownBattle,
   unitAt,
-} from "../src/features/fight/fightTestKit";
-import { SkillFlyPath } from "../src/features/fight/SkillFlyPath";
+} from "../src/features/fight/testing/fightTestKit";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { FightTickerMgr } from "../src/framework/FightTickerMgr";
 import { MsgMgr } from "../src/framework/MsgMgr";

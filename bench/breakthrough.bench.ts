@@ -3,14 +3,14 @@ import { DropTables } from "../src/common/DropTables";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import type { Node } from "../src/engine/core/Node";
 import { tweenSystem } from "../src/engine/tween/TweenSystem";
-import { openBreakTab, setUpBreakthrough } from "../src/features/newSwordsman/breakthroughTestKit";
 import { SweepEstimate } from "../src/features/newSwordsman/SweepEstimate";
+import { openBreakTab, setUpBreakthrough } from "../src/features/newSwordsman/testing/breakthroughTestKit";
 import type { DBTable } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 /** Components of the tree, active ones only, that do work every frame. */

@@ -9,7 +9,7 @@ import {
   setUpBattle,
   tearDownBattle,
   unitAt,
-} from "../src/features/fight/fightTestKit";
+} from "../src/features/fight/testing/fightTestKit";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { FightModel } from "../src/shell/FightModel";

@@ -7,7 +7,7 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
 import { CutServerModel } from "../src/shell/CutServerModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const CYCLES = 100;

@@ -11,7 +11,7 @@ import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { MainView } from "../src/shell/MainView";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 300;

@@ -1,5 +1,5 @@
 import { test, vi } from "vitest";
-import { HERO, piece, setUpEquip } from "../src/features/newSwordsman/equipTestKit";
+import { HERO, piece, setUpEquip } from "../src/features/newSwordsman/testing/equipTestKit";
 import type { DBTable } from "../src/framework/DBMgr";
 import { medianMs, report as print } from "./measure";
 

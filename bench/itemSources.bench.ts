@@ -4,7 +4,7 @@ import { ActivityModel } from "../src/features/qrkh/ActivityModel";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { RedPointMgr } from "../src/reddot/RedPointMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 400;

@@ -10,7 +10,7 @@ import { resources } from "../src/engine/assets/resources";
 import { readProjectManifest } from "../src/engine/testing/nodeFiles";
 import type { DBRow } from "../src/framework/DBMgr";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const ITEMS = 200;

@@ -10,7 +10,11 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import {
+  enterMainView,
+  setUpMainView,
+  tearDownMainView,
+} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 300;

@@ -7,7 +7,11 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import {
+  enterMainView,
+  setUpMainView,
+  tearDownMainView,
+} from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const ROUNDS = 20;

@@ -1,6 +1,11 @@
 import { test } from "vitest";
 import type { Node } from "../src/engine/core/Node";
-import { openBattle, setUpBattle, stageReport, tearDownBattle } from "../src/features/fight/fightTestKit";
+import {
+  openBattle,
+  setUpBattle,
+  stageReport,
+  tearDownBattle,
+} from "../src/features/fight/testing/fightTestKit";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";

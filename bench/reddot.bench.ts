@@ -7,7 +7,7 @@ import { Node } from "../src/engine/core/Node";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import type { RedDotResult } from "../src/reddot/RedDotNode";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 400;

@@ -11,7 +11,11 @@ import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import {
+  enterMainView,
+  setUpMainView,
+  tearDownMainView,
+} from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const LESSONS = 500;

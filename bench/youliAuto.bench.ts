@@ -10,7 +10,11 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import {
+  enterMainView,
+  setUpMainView,
+  tearDownMainView,
+} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const TROOPS = 50;

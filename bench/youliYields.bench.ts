@@ -15,7 +15,11 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../src/shell/mainView/mainViewTestKit";
+import {
+  enterMainView,
+  setUpMainView,
+  tearDownMainView,
+} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const CHAPTERS = 100;

@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Ids, type StandIn } from "./standIn.mjs";
-import { cleanUp, connectAndLogin, rawPeer, request, setUpClient, startTestStandIn } from "./testKit";
+import { cleanUp, connectAndLogin, rawPeer, request, setUpClient, startTestStandIn } from "./testing/testKit";
 
 let standIn: StandIn;
 

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createFeatureTable, loadFeatures } from "./features.mjs";
 import type { StandIn } from "./standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn, writeFixtures } from "./testKit";
+import {
+  cleanUp,
+  connectAndLogin,
+  request,
+  setUpClient,
+  startTestStandIn,
+  writeFixtures,
+} from "./testing/testKit";
 
 const COUNTER = `
 export default {

@@ -15,7 +15,7 @@ import {
   setUpClient,
   startTestStandIn,
   writeFixtures,
-} from "./testKit";
+} from "./testing/testKit";
 
 let standIn: StandIn;
 

@@ -12,7 +12,7 @@ import {
   request,
   setUpClient,
   startTestStandIn,
-} from "./testKit";
+} from "./testing/testKit";
 
 let standIn: StandIn;
 

@@ -8,11 +8,11 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import type { HubMessage } from "../src/shell/hub/HubMessage";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { MergedRequest } from "../src/shell/MergedRequest";
 import { UserModel } from "../src/shell/UserModel";
 import type { StandIn } from "./standIn.mjs";
-import { cleanUp, connectAndLogin, FIXTURES, startTestStandIn, writeFixtures } from "./testKit";
+import { cleanUp, connectAndLogin, FIXTURES, startTestStandIn, writeFixtures } from "./testing/testKit";
 
 // The stand-in against the client's real link and message hub: what it sends must be what the
 // hub takes, whether answered to the merged start-up request or pushed by a test on demand.

@@ -3,7 +3,7 @@ import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.mjs";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 const report = (id: number) => JSON.parse(readFileSync(`fixtures/replies/battleReports/${id}.json`, "utf8"));
 const unpack = (text: string) => JSON.parse(gunzipSync(Buffer.from(text, "base64")).toString("utf8"));

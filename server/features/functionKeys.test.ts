@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 let standIn: StandIn;
 beforeEach(async () => {

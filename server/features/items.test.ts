@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn, writeFixtures } from "../testKit";
+import {
+  cleanUp,
+  connectAndLogin,
+  request,
+  setUpClient,
+  startTestStandIn,
+  writeFixtures,
+} from "../testing/testKit";
 
 beforeEach(() => {
   setUpClient();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 beforeEach(() => {
   setUpClient();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.mjs";
 import type { StandIn } from "../standIn.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testKit";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 let standIn: StandIn;
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import {
   setUpClient,
   startTestStandIn,
   writeFixtures,
-} from "../testKit";
+} from "../testing/testKit";
 
 beforeEach(() => {
   setUpClient();

@@ -11,7 +11,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
 import { PlatformBase } from "../platform/PlatformBase";
 import { CommonEnums } from "../shell/CommonEnums";
-import { setUpMainView, tearDownMainView } from "../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../shell/testing/shellTestKit";
 import { UserModel } from "../shell/UserModel";
 import type { CommonTip, CommonTipRecord } from "./CommonTip";

@@ -1,6 +1,7 @@
 import { random } from "../engine/core/random";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/numbers";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DivinationMultipliers } from "./DivinationMultipliers";
@@ -29,11 +30,6 @@ const MAIN_CITY_POS: ReadonlyArray<readonly number[]> = [
   [-92, -255],
   [-48, -258, 1],
 ];
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function tableRows(name: string): DBRow[] {
   return Object.values((DBMgr.data[name] ?? {}) as Record<string, DBRow>);

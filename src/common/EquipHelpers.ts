@@ -3,6 +3,7 @@ import { wageModel } from "../features/mainCity/wageModel";
 import { EquipModel } from "../features/zhuangbei/EquipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/numbers";
 import { GameDataModel } from "../shell/GameDataModel";
 import { PlayerChanges } from "./PlayerChanges";
 import type { AttMap } from "./RoleAttributes";
@@ -30,11 +31,6 @@ export interface EquipState {
 const SECOND_ITEM = 10133;
 const REFINE_COIN = 10016;
 const SLOT_TYPES = [1, 2, 3, 4, 5, 6] as const;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function equipRow(id: unknown): DBRow | undefined {
   return (DBMgr.data.equipDB as Record<string, DBRow> | undefined)?.[String(id)];

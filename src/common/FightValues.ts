@@ -7,6 +7,7 @@ import { WudaoModel } from "../features/tianjiyu/WudaoModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
+import { num } from "../framework/tool/numbers";
 import { GameDataModel } from "../shell/GameDataModel";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
@@ -17,11 +18,6 @@ const TAG = "GameCommonFunc";
 const POPUP_LAYER = "Canvas/MainView/mainUI";
 const POPUP_Z = 99;
 const TOP_HEROES = 5;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Fight values of heroes and of attribute gains, and the popup that shows a change. */
 export class FightValues {

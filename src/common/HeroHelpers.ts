@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/numbers";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DivinationMultipliers } from "./DivinationMultipliers";
@@ -48,11 +49,6 @@ const GOLD_KIND = 1;
 const EXP_ITEM_KIND = 2;
 const WAGE_KIND = 3;
 const HERO_SHARD_USE = 3;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function row(name: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[name] as Record<string, DBRow> | undefined)?.[String(id)];

@@ -27,7 +27,7 @@ const ITEM_DOTS = [
 
 /**
  * The road of item counts from a reply into the player state: each count is absolute and stored
- * as it is; newly gained backpack items are marked; the dots that depend on items are
+ * as it is (a count the store cannot hold is skipped); newly gained backpack items are marked; the dots that depend on items are
  * recalculated once per call, after the current call stack, so that every count of the reply
  * (and of its callbacks) is stored before any dot looks at them.
  */
@@ -86,18 +86,17 @@ export class ItemCounts {
 }
 
 /**
- * A count from the server is stored only when both the id and the count are numbers: a bad
- * member is logged and left out, so that it neither reaches the counters as NaN nor stops the
- * rest of the reply.
+ * A count from the server is stored only when the id is a number and the count one the store
+ * keeps (a whole number from 0 to the safe-integer limit): a bad member is logged and left out, so
+ * that it neither reaches the counters nor stops the rest of the reply.
  */
 function acceptCount(key: string, value: unknown): boolean {
   if (!/^\d+$/.test(key)) {
     Log.warn("GameCommonFunc", `changeItemNum: item id "${key}" is no number; skipped`);
     return false;
   }
-  const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  if (typeof count !== "number" || !Number.isFinite(count)) {
-    Log.warn("GameCommonFunc", `changeItemNum: the count of item ${key} is no number; skipped`, value);
+  if (GameDataModel.itemCountOf(value) === null) {
+    Log.warn("GameCommonFunc", `changeItemNum: the count of item ${key} is impossible; skipped`, value);
     return false;
   }
   return true;

@@ -9,7 +9,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { UserModel } from "../shell/UserModel";
 import { GameCommonFunc } from "./GameCommonFunc";
@@ -37,6 +37,10 @@ describe("item counts with bad members", () => {
     ["a count that is no number", { "10002": "x", "10003": 7 }],
     ["a count of null", { "10002": null, "10003": 7 }],
     ["the key 0", { "0": 4, "10003": 7 }],
+    ["a count below 0", { "10002": -5, "10003": 7 }],
+    ["a count with a fraction", { "10002": 2.5, "10003": 7 }],
+    ["a count past the safe-integer limit", { "10002": 1e308, "10003": 7 }],
+    ["an infinite count", { "10002": Number.POSITIVE_INFINITY, "10003": 7 }],
   ])("%s is skipped with a log, the rest stored, one dot pass", (_case, map) => {
     const dots = vi.spyOn(RedDotMgr, "reCalculate");
     GameCommonFunc.changeItemNum(map as Record<string, number>);
@@ -45,9 +49,17 @@ describe("item counts with bad members", () => {
     expect(dots.mock.calls.filter(([name]) => name === "MASTEREQUIP")).toHaveLength(1);
   });
 
-  it("takes a count written as a text of digits", () => {
-    GameCommonFunc.changeItemNum({ "10002": "12" as unknown as number });
-    expect(GameDataModel.getItemNum(10002)).toBe(12);
+  it("takes a count written as a text of digits, and the bounds 0 and the safe-integer limit", () => {
+    GameCommonFunc.changeItemNum({ "10002": "12" as unknown as number, "10003": 0 });
+    GameCommonFunc.changeItemNum({ "10001": Number.MAX_SAFE_INTEGER });
+    expect(GameDataModel.itemMap).toEqual({ "10001": Number.MAX_SAFE_INTEGER, "10002": 12, "10003": 0 });
+  });
+
+  it("an impossible count leaves the held one as it was, also from the login data", () => {
+    GameCommonFunc.changeItemNum({ "10003": 40 });
+    GameDataModel.setUserLoginData({ itemNumMap: { "10003": -5, "10002": 1e308, "10001": "8" } });
+    expect(GameDataModel.itemMap).toEqual({ "10001": 8, "10003": 40 });
+    expect(console.warn).toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakeSocket } from "../engine/testing/FakeSocket";
 import { GameDataModel } from "../shell/GameDataModel";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { loadTables } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";

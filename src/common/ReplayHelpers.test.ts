@@ -70,6 +70,23 @@ describe("replaying a stored report", () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
+  it("the report fills only the playback's empty fields", () => {
+    GameCommonFunc.playWarReport(90001, vi.fn());
+    sent[0]!.reply({
+      ret: 0,
+      warReport: { atkName: "青衫客", defName: "山道劫匪", fightValue: 900, overType: 1, playbackId: 501 },
+    });
+    const playback = { ...fixture(90001), atkName: "回放里的名字", defName: "", fightValue: 0, overType: 2 };
+    sent[1]!.reply({ ret: 0, playbackData: packed(playback) });
+    expect(FightModel.fightData).toMatchObject({
+      atkName: "回放里的名字",
+      defName: "山道劫匪",
+      fightValue: 900,
+      overType: 2,
+      playbackId: 501,
+    });
+  });
+
   it("decodes the waves of a group battle, each tagged with the report and playback ids", () => {
     GameCommonFunc.playWarReport(90002, vi.fn());
     sent[0]!.reply({ ret: 0, warReport: { ...info, playbackId: 502, groupId: 7 } });

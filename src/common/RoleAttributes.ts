@@ -15,6 +15,8 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
+import { num } from "../framework/tool/numbers";
+import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DiscipleHelpers } from "./DiscipleHelpers";
@@ -155,11 +157,6 @@ const SOURCE_LABELS: Readonly<Record<string, string>> = {
 /** Dispatch stat by `attritubeType` of the building's dispatch row. */
 const DISPATCH_STATS: Readonly<Record<number, string>> = { 1: "order", 2: "gas", 3: "power" };
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 function table(name: string): Record<string, DBRow> | undefined {
   return DBMgr.data[name] as Record<string, DBRow> | undefined;
 }
@@ -202,7 +199,7 @@ export class RoleAttributes {
     const value = num(pair[1]);
     const key = RoleAttributes.getRelevancyAttKey(id) ?? "";
     const kind = RoleAttributes.getRelevancyAttType(id);
-    const valueStr = kind === 1 ? `${Number((value / 100).toFixed(2))}%` : value;
+    const valueStr = kind === 1 ? hundredthsPercent(value) : value;
     return { str: DBMgr.getLang(`attritube_${key}`), valueStr, value, key };
   }
 

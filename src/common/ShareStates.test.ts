@@ -11,7 +11,7 @@ import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase, type ShareCallback, type ShareRecord } from "../platform/PlatformBase";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { setPlayer } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";

@@ -8,7 +8,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { GoToPathModel } from "../shell/GoToPathModel";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { RewardShows } from "./RewardShows";

@@ -198,6 +198,26 @@ export class TowerHelpers {
     return out;
   }
 
+  private static _budoTowerByFloor: Map<string, DBRow[]> | null = null;
+
+  /** The martial-tower layers of one floor (`layerNum`), in table order. */
+  static getBudoTowerData1(floor: number | string): DBRow[] {
+    let index = TowerHelpers._budoTowerByFloor;
+    if (!index) {
+      const table = DBMgr.data.layerWudaoTiantaDB;
+      if (!table) return [];
+      index = new Map();
+      for (const row of Object.values(table)) {
+        const key = String(row.layerNum);
+        let list = index.get(key);
+        if (!list) index.set(key, (list = []));
+        list.push(row);
+      }
+      TowerHelpers._budoTowerByFloor = index;
+    }
+    return index.get(String(floor)) ?? [];
+  }
+
   /** The fields of one login. */
   static clear(): void {
     TowerHelpers.roomIdsObj = new Set();
@@ -210,5 +230,6 @@ export class TowerHelpers {
     TowerHelpers._cqgutaLayersData = null;
     TowerHelpers._heartDemonChallengeDatas = null;
     TowerHelpers._budoTowerHeroRewards = null;
+    TowerHelpers._budoTowerByFloor = null;
   }
 }

@@ -10,8 +10,8 @@ import { MsgMgr } from "./MsgMgr";
 import { SimpleTip } from "./SimpleTip";
 import { TipMgr } from "./TipMgr";
 import { loadTableFile } from "./testing/tableFile";
+import { setupViews } from "./testing/viewTestKit";
 import { probePrefab } from "./testViews/probePrefab";
-import { setupViews } from "./testViews/viewTestKit";
 import { UIMgr } from "./UIMgr";
 
 // The shipped fixture, so that a text the helpers need but the table lacks fails here.

@@ -14,6 +14,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr } from "./DBMgr";
 import { Tool } from "./Tool";
 import { loadTableFile } from "./testing/tableFile";
+import { hundredthsPercent } from "./tool/numberTexts";
 
 // The fixture table itself, so that a time word missing from it fails here.
 const languageDB = JSON.parse(readFileSync("fixtures/db/languageDB.json", "utf8"));
@@ -184,6 +185,18 @@ describe("time texts", () => {
 });
 
 describe("numbers", () => {
+  it.each([
+    [1250, 2, "12.5%"],
+    [1, 2, "0.01%"],
+    [1234.5678, 2, "12.35%"],
+    [1234.5678, 4, "12.3457%"],
+    [-300, 2, "-3%"],
+    ["x", 2, "0%"],
+    [undefined, 2, "0%"],
+  ])("a rate of %s hundredths of a percent to %i decimals reads %s", (value, digits, text) => {
+    expect(hundredthsPercent(value, digits)).toBe(text);
+  });
+
   it.each([
     [9999, 1, "9999"],
     [10000, 1, "1万"],

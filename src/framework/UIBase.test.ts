@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MsgMgr } from "./MsgMgr";
+import { probeOf, setupViews } from "./testing/viewTestKit";
 import type { ProbePrefabOptions } from "./testViews/probePrefab";
 import { probePrefab } from "./testViews/probePrefab";
-import { probeOf, setupViews } from "./testViews/viewTestKit";
 import { UIBase } from "./UIBase";
 import { UIMgr } from "./UIMgr";
 

@@ -260,6 +260,7 @@ export class UIBase extends Component {
 
   destorybase(): void {
     this.unsubscribeAll();
+    MsgMgr.offTarget(this);
     if (this.isShow) this.hide();
     UIMgr.destory(this._regname);
   }

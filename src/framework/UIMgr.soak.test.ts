@@ -6,9 +6,9 @@ import { Sprite } from "../engine/ui/Sprite";
 import { MemoryMgr } from "./MemoryMgr";
 import { type MsgHandler, MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
+import { probeOf, setupViews } from "./testing/viewTestKit";
 import { ProbeView } from "./testViews/ProbeView";
 import { probePrefab } from "./testViews/probePrefab";
-import { probeOf, setupViews } from "./testViews/viewTestKit";
 import { UIMgr } from "./UIMgr";
 
 const KEY = "prefab/test/Soak";

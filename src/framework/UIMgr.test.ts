@@ -7,9 +7,9 @@ import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
 import { UIEnums } from "./enums/UIEnums";
 import { MsgMgr } from "./MsgMgr";
+import { probeOf, setupViews } from "./testing/viewTestKit";
 import { ProbeView } from "./testViews/ProbeView";
 import { plainPrefab, probePrefab } from "./testViews/probePrefab";
-import { probeOf, setupViews } from "./testViews/viewTestKit";
 import { UIBase } from "./UIBase";
 import { UIMgr } from "./UIMgr";
 import { ViewHooks } from "./ViewHooks";
@@ -362,5 +362,42 @@ describe("UIMgr across a change of scene", () => {
     expect(fresh.node.parent).toBe(canvas);
     expect(UIMgr.isShow(KEY)).toBe(true);
     expect(UIMgr.showModuleNum()).toBe(1);
+  });
+});
+
+describe("UIMgr and a view's own listeners", () => {
+  /** Bus listeners whose target is the view (the bus keeps its lists by name). */
+  function heldBy(view: object): number {
+    const bus = MsgMgr as unknown as Record<"_list" | "_once", Map<string, Array<{ target?: object }>>>;
+    let n = 0;
+    for (const map of [bus._list, bus._once])
+      for (const list of map.values()) n += list.filter((l) => l.target === view).length;
+    return n;
+  }
+
+  it.each([
+    ["its own hide", (v: ProbeView) => v.hide()],
+    ["UIMgr.hide", () => UIMgr.hide(KEY)],
+    ["hideAllView", () => UIMgr.hideAllView()],
+    ["a change of scene", () => director.runScene(new Scene("Next"))],
+  ])("go with the view closed by %s", (_, close) => {
+    const heard: string[] = [];
+    const { engine } = setupViews({
+      [KEY]: probePrefab({
+        onInit: (v) => {
+          MsgMgr.on("PROBE_DATA", () => heard.push("data"), v);
+          MsgMgr.once("PROBE_ONCE", () => heard.push("once"), v);
+        },
+      }),
+    });
+    showAll(engine, KEY);
+    const view = probeOf(KEY);
+    expect(heldBy(view)).toBeGreaterThanOrEqual(2);
+    close(view);
+    expect(view.getViewIsValid()).toBe(false);
+    expect(heldBy(view)).toBe(0);
+    MsgMgr.emit("PROBE_DATA");
+    MsgMgr.emit("PROBE_ONCE");
+    expect(heard).toEqual([]);
   });
 });

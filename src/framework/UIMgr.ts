@@ -12,6 +12,7 @@ import { MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
 import { UIBase } from "./UIBase";
 import { ViewHooks } from "./ViewHooks";
+import { ViewRelease } from "./ViewRelease";
 
 /** A message waiting for its view to be created. */
 export interface PendingMsg {
@@ -204,6 +205,8 @@ export class UIMgr {
     if (prefab) MemoryMgr.onDestroy(prefab);
     UIMgr.allModule.delete(key);
     UIMgr.allModuleInstance.delete(key);
+    // Whatever the view put on the bus goes with it, not only what the base subscribed.
+    MsgMgr.offTarget(view);
     if (sys.isNative) clock.setTimeout(() => view.destroy(), 0);
     else view.node?.destroy();
   }
@@ -238,6 +241,7 @@ export class UIMgr {
     UIMgr.allModule.set(key, prefab);
     view.container = UIMgr.defaultParet;
     if (!root.getComponent(BlockInputEvents)) root.addComponent(BlockInputEvents);
+    root.addComponent(ViewRelease).owner = view;
     view.init();
     if (view.uiInfo?.level === 1) UIMgr.applyMainScreenRule(key);
     view.uiname = key;

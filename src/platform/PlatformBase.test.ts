@@ -8,7 +8,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { SoundMgr } from "../framework/SoundMgr";
-import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../startup/sessionTestKit";
+import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../startup/testing/sessionTestKit";
 import { PlatformBase } from "./PlatformBase";
 
 const MANIFEST = {

@@ -8,7 +8,7 @@ import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
 import { LoginLogic } from "../startup/LoginLogic";
-import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../startup/sessionTestKit";
+import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../startup/testing/sessionTestKit";
 import { AndroidPlatform } from "./AndroidPlatform";
 import { LocalPlatform } from "./LocalPlatform";
 import type { PlatformBase } from "./PlatformBase";

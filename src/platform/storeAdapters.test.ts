@@ -3,7 +3,7 @@ import type { TestEngine } from "../engine/testing/createTestEngine";
 import { ClientConfig } from "../framework/ClientConfig";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
-import { setUpSession, tearDownSession } from "../startup/sessionTestKit";
+import { setUpSession, tearDownSession } from "../startup/testing/sessionTestKit";
 import { BilibiliAndroidPlaform } from "./BilibiliAndroidPlaform";
 import { Dalmor4399AndroidPlaform } from "./Dalmor4399AndroidPlaform";
 import { DalmorAndroidPlatform } from "./DalmorAndroidPlatform";

@@ -9,7 +9,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Tool } from "../framework/Tool";
 import { GameDataModel } from "../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { RedPointMgr } from "./RedPointMgr";
 
 const UID = 7001;

@@ -7,7 +7,7 @@ import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { RedPointMgr } from "./RedPointMgr";
 
 const open = (...ids: number[]) => Object.fromEntries(ids.map((id) => [id, { id, functionSubType: id }]));

@@ -13,7 +13,7 @@ import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { GameDataModel } from "../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { loadTables } from "../shell/testing/shellTestKit";
 import { RedDotMgr } from "./RedDotMgr";
 import { EVENT_RED_DOT_REFRESH } from "./RedDotStaticConfig";

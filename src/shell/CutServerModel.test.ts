@@ -18,7 +18,7 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { CLEAR_LIST, CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { openSession, sentMessages, setUpShell, tearDownShell } from "./hub/testKit";
+import { openSession, sentMessages, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { installShellHooks } from "./installShellHooks";
 import { UserModel } from "./UserModel";
 

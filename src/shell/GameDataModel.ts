@@ -215,6 +215,16 @@ export class GameDataModel {
 
   // ---- items ----
 
+  /**
+   * A held count as the store keeps it: a whole number from 0 to the safe-integer limit (a
+   * numeric text counts as its number); anything else is no count (null).
+   */
+  static itemCountOf(value: unknown): number | null {
+    const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+    if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 0) return null;
+    return count;
+  }
+
   static getItemNum(id: number | string): number {
     return GameDataModel.itemMap?.[String(id)] ?? 0;
   }
@@ -225,14 +235,19 @@ export class GameDataModel {
    */
   static setItemNum(id: number, count: number, check = true): void {
     const itemId = Number(id);
+    const held = GameDataModel.itemCountOf(count);
+    if (held === null) {
+      Log.warn("GameDataModel", `item ${itemId}: a count of ${String(count)} is impossible; skipped`);
+      return;
+    }
     const map = (GameDataModel.itemMap ??= {});
     const key = String(itemId);
     const previous = map[key] ?? 0;
-    if (check && itemId === WAR_ORDER && count > previous) {
+    if (check && itemId === WAR_ORDER && held > previous) {
       const cap = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
-      if (count >= cap && previous < cap) ChatModel.ins.sendSysMsg(WAR_ORDERS_FULL_LINE);
+      if (held >= cap && previous < cap) ChatModel.ins.sendSysMsg(WAR_ORDERS_FULL_LINE);
     }
-    map[key] = count;
+    map[key] = held;
     MsgMgr.emit(MsgEnums.UPDATEITEMNUM, itemId);
     if (itemId === DISCUSS_ITEM) RedDotMgr.reCalculate("DISCUSSRED");
     if (!DBMgr.inited) return;

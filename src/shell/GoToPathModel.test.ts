@@ -19,7 +19,12 @@ import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel, OPEN_DELAY_MS } from "./GoToPathModel";
 import { GotoEnums as G } from "./GotoEnums";
 import { getFuncUnLock } from "./gotoTable/unlockTable";
-import { enterMainView, installSurface, setUpMainView, tearDownMainView } from "./mainView/mainViewTestKit";
+import {
+  enterMainView,
+  installSurface,
+  setUpMainView,
+  tearDownMainView,
+} from "./mainView/testing/mainViewTestKit";
 
 let engine: TestEngine;
 let toasts: string[];

@@ -24,7 +24,15 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { fixture, openSession, pack, SESSION, sentMessages, setUpShell, tearDownShell } from "./hub/testKit";
+import {
+  fixture,
+  openSession,
+  pack,
+  SESSION,
+  sentMessages,
+  setUpShell,
+  tearDownShell,
+} from "./hub/testing/testKit";
 import { HEARTBEAT_S, LOAD_RETRIES, LOAD_RETRY_S, MAIN_PREFABS, Main } from "./Main";
 
 const WAR_ORDER_S = 600;

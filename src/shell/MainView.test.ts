@@ -27,7 +27,12 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { FightModel } from "./FightModel";
 import { GameDataModel } from "./GameDataModel";
 import { MainView } from "./MainView";
-import { enterMainView, installSurface, setUpMainView, tearDownMainView } from "./mainView/mainViewTestKit";
+import {
+  enterMainView,
+  installSurface,
+  setUpMainView,
+  tearDownMainView,
+} from "./mainView/testing/mainViewTestKit";
 import { UserModel } from "./UserModel";
 
 let engine: TestEngine;

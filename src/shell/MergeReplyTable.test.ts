@@ -12,7 +12,7 @@ import { Tool } from "../framework/Tool";
 import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
-import { entry, pack, setUpShell, tearDownShell } from "./hub/testKit";
+import { entry, pack, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { START_UP_ROWS } from "./MergedRequest";
 import { MERGE_REPLY_ROWS, MergeReplyTable } from "./MergeReplyTable";
 

@@ -7,7 +7,7 @@ import { Global } from "../framework/Global";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
-import { openSession, SESSION, sentMessages, setUpShell, tearDownShell } from "./hub/testKit";
+import { openSession, SESSION, sentMessages, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { MergedRequest, START_UP_ROWS } from "./MergedRequest";
 
 /** The start-up request, row by row: protocol id, parameters, and the condition it waits for. */

@@ -7,7 +7,7 @@ import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "./hub/testKit";
+import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { installShellHooks } from "./installShellHooks";
 import { UserModel } from "./UserModel";
 

@@ -10,7 +10,7 @@ import { Global } from "../framework/Global";
 import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { AccountLoginTest } from "./AccountLoginTest";
-import { lastSent, openLink, type ShownTips, setUpSession, tearDownSession } from "./sessionTestKit";
+import { lastSent, openLink, type ShownTips, setUpSession, tearDownSession } from "./testing/sessionTestKit";
 
 const KEY = UIEnums.ACCOUNTLOGINTEST;
 const CODE = "Ab3$Ab3$";

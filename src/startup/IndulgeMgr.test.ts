@@ -5,7 +5,7 @@ import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { PlatformBase } from "../platform/PlatformBase";
 import { IndulgeMgr } from "./IndulgeMgr";
-import { SESSION_TABLES, type ShownTips, setUpSession, tearDownSession } from "./sessionTestKit";
+import { SESSION_TABLES, type ShownTips, setUpSession, tearDownSession } from "./testing/sessionTestKit";
 
 const RECHARGE = {
   "1": { price: 50 },

@@ -34,7 +34,7 @@ import {
   serverMap,
   setUpLogin,
 } from "./loginTestKit";
-import { lastSent, reply, tearDownSession } from "./sessionTestKit";
+import { lastSent, reply, tearDownSession } from "./testing/sessionTestKit";
 
 afterEach(() => tearDownSession());
 

@@ -22,7 +22,14 @@ import { WechatPlatform } from "../platform/WechatPlatform";
 import { ZrWechatPlatform } from "../platform/ZrWechatPlatform";
 import { LoginLogic } from "./LoginLogic";
 import { LoginRequestError } from "./LoginRequestError";
-import { lastSent, openLink, reply, type ShownTips, setUpSession, tearDownSession } from "./sessionTestKit";
+import {
+  lastSent,
+  openLink,
+  reply,
+  type ShownTips,
+  setUpSession,
+  tearDownSession,
+} from "./testing/sessionTestKit";
 
 let engine: TestEngine;
 let shown: ShownTips;

@@ -19,7 +19,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { AppControl } from "../platform/AppControl";
 import { PlatformBase } from "../platform/PlatformBase";
 import { CutServerModel } from "../shell/CutServerModel";
-import { openSession, setUpShell, tearDownShell } from "../shell/hub/testKit";
+import { openSession, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { installSessionHooks } from "./installSessionHooks";
 import { answerGateway, gatewayRequests } from "./loginTestKit";

@@ -10,7 +10,7 @@ import { ViewHooks } from "../framework/ViewHooks";
 import { PlatformBase } from "../platform/PlatformBase";
 import { installSessionHooks } from "./installSessionHooks";
 import { LoginLogic } from "./LoginLogic";
-import { openLink, reply, type ShownTips, setUpSession, tearDownSession } from "./sessionTestKit";
+import { openLink, reply, type ShownTips, setUpSession, tearDownSession } from "./testing/sessionTestKit";
 
 let engine: TestEngine;
 let shown: ShownTips;

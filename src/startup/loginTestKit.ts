@@ -28,7 +28,7 @@ import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
 export { server, serverMap } from "./chooseServer/testServers";
 
 import { Login } from "./Login";
-import { SESSION_TABLES, setUpSession } from "./sessionTestKit";
+import { SESSION_TABLES, setUpSession } from "./testing/sessionTestKit";
 
 /** The views of the start-up road, by key. */
 export const LOGIN_PREFABS: Record<string, PrefabSource> = {

@@ -8,7 +8,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { openSession, receive, setUpShell, tearDownShell } from "../../shell/hub/testKit";
+import { openSession, receive, setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { UserModel } from "../../shell/UserModel";
 import { GifBagModel } from "../gift/GifBagModel";

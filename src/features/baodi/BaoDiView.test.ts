@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { serverDayNumber } from "../../shell/serverDay";
 import { BaoDiModle } from "./BaoDiModle";
 import { REFRESH_CONFIRM_KEY } from "./BaoDiView";
@@ -104,7 +104,8 @@ describe("the treasure-land map", () => {
     expect(hidden.map((p) => partOf(VIEW, p).active)).toEqual([false, false, false, false, false]);
     expect([partOf(VIEW, "rightBottom/btn4").x, partOf(VIEW, "rightBottom/box").x]).toEqual([-67, -171]);
     expect(partOf(VIEW, "titleImg").active).toBe(true);
-    expect(textOf(VIEW, "titleImg/lab")).toBe("&lt;on click='hide'&gt;坏人&lt;/on&gt;的宝地");
+    // Plain text, cut like every server name to eight em.
+    expect(textOf(VIEW, "titleImg/lab")).toBe("&lt;on click='hide…的宝地");
     expect(spotNames()).toEqual(["ziyuanItem4"]);
 
     engine.tap(partOf(VIEW, "bz_img_title/close"));

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";
@@ -202,7 +203,7 @@ export class BaoDiView extends UIBase {
     if (!own) {
       const rich = find("titleImg/lab", this.node)?.getComponent(RichText);
       // A player's name is the player's own text: shown as written, never read as markup.
-      const name = escapeRichText(String(BaoDiModle.instance.tempUserInfo?.name ?? ""));
+      const name = escapeRichText(ServerNames.inText(BaoDiModle.instance.tempUserInfo?.name, 24));
       if (rich) rich.string = name + DBMgr.getLang("cxui_0668");
     }
     for (const path of ["rightTop/item10003", "rightBottom/btn1", "rightBottom/btn2", "rightBottom/btn3"]) {

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -69,8 +70,7 @@ export class ziyuanItem extends Component {
       if (!node.active) continue;
       const left = BaoDiModle.instance.getEndTime(Number(sit.endTime));
       // A name is shown as plain text, never as markup.
-      const name = find("name", node)?.getComponent(Label);
-      if (name) name.string = String(sit.name ?? "");
+      ServerNames.show(find("name", node)?.getComponent(Label), sit.name);
       const time = find("time", node)?.getComponent(Label);
       if (time) time.string = Tool.timeTransitionString(Math.max(0, left));
       if (left <= 0) ended = true;

@@ -22,7 +22,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
-import { setUpBattle, tearDownBattle, waveRecord } from "../fight/fightTestKit";
+import { setUpBattle, tearDownBattle, waveRecord } from "../fight/testing/fightTestKit";
 import type { BattleReportMessage } from "./BattleReportInfo";
 
 const ROOT = "Canvas/MainView/mainUI/BattleReportInfo";

@@ -1,6 +1,7 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -164,8 +165,8 @@ export class BattleReportInfo extends UIBase {
 
   private buildInfo(): void {
     const r = this.warReport;
-    this.text("info/name1", r.atkName);
-    this.text("info/name2", r.defName);
+    ServerNames.show(this.n("info/name1")?.getComponent(Label), r.atkName);
+    ServerNames.show(this.n("info/name2")?.getComponent(Label), r.defName);
     this.head("info/playerHead1/mask/icon", r.atkPic);
     this.head("info/playerHead2/mask/icon", r.defPic);
     const won = Number(r.overType) === 1;

@@ -11,7 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import type { CommonGetEffect, GainFlightRecord } from "./CommonGetEffect";
 

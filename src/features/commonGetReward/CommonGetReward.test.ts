@@ -23,7 +23,7 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase, type ShareCallback, type ShareRecord } from "../../platform/PlatformBase";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
@@ -228,6 +228,22 @@ describe("the reward popup", () => {
     expect(closeCb.mock.calls.at(-1)).toEqual([]);
   });
 
+  it("the auto chain opens the last stored box, then closes", () => {
+    YouliModel.instance.boxData = { boxNums: [0, 1] };
+    const closeCb = vi.fn((more?: boolean) => {
+      if (more !== false) return;
+      YouliModel.instance.boxData = { boxNums: [0, 0] };
+      UIMgr.dispatch(POPUP, MsgEnums.COMMONGETREWARD, { rewardList: items(1), isAuto: true, closeCb });
+    });
+    open({ rewardList: items(1), isAuto: true, closeCb });
+    engine.advance(2000);
+    expect(closeCb.mock.calls).toEqual([[false]]);
+    expect(viewOf(POPUP)).toBeDefined();
+    engine.advance(2000);
+    expect(closeCb.mock.calls).toEqual([[false], []]);
+    expect(viewOf(POPUP)).toBeUndefined();
+  });
+
   it("the confirm tip's confirm stops the chain without the close callback", () => {
     YouliModel.instance.boxData = { boxNums: [5] };
     const closeCb = vi.fn();
@@ -274,6 +290,18 @@ describe("the reward popup", () => {
     expect(textOf(UIEnums.SHARETIP, "lab")).toBe("分享成功，快去邀请好友吧");
     engine.tap(partOf(UIEnums.SHARETIP, "btnConfirm"));
     expect(viewOf(UIEnums.SHARETIP)).toBeUndefined();
+  });
+
+  it.each([
+    ["UIMgr.hide", () => UIMgr.hide(POPUP)],
+    ["hiding every view", () => UIMgr.hideAllView()],
+  ])("closed by %s it leaves no listener behind", (_, close) => {
+    const listeners = busListenerCount();
+    open({ rewardList: items(2) });
+    close();
+    engine.advance(20);
+    expect(viewOf(POPUP)).toBeUndefined();
+    expect(busListenerCount()).toBe(listeners);
   });
 
   it("leaves no listener behind and keeps the icon pool within its bound", () => {

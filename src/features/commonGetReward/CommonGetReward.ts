@@ -570,6 +570,18 @@ export class CommonGetReward extends UIBase {
     this.hide();
   }
 
+  /**
+   * Closed without `closeView` (by the manager or a change of scene): its steps stop with it; its
+   * listeners go with every view.
+   */
+  onDestroy(): void {
+    this._closed = true;
+    this.cancelSteps();
+    this.stopJobs();
+    this._previewJob?.clearn();
+    this._previewJob = null;
+  }
+
   // ---- helpers ----
 
   private playTitle(animation: string): void {

@@ -118,9 +118,10 @@ export class DiscipleHouse extends BuildBase {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.changeItemNum(reply.itemMap as Record<string, number> | undefined);
       GameCommonFunc.changeHeroSoldierNum(reply.updateHeroMap as Record<string, number> | undefined);
-      UIMgr.dispatch(UIEnums.DISCIPLERECRUIT, MsgEnums.DISCIPLERECRUIT, reply);
       const enlist = reply.soldierEnlist as Record<string, any> | undefined;
       if (enlist?.remainingEnlist !== undefined) GameDataModel.wishTimes = Number(enlist.remainingEnlist);
+      // The recruitment screen opens from the house only: a reply after it closed opens nothing.
+      if (this.getViewIsValid()) UIMgr.dispatch(UIEnums.DISCIPLERECRUIT, MsgEnums.DISCIPLERECRUIT, reply);
     });
   }
 

@@ -15,19 +15,18 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { divinationOdds } from "./DivinationHelpExplain";
 
 let engine: TestEngine;
-let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();
 const RESULT = UIEnums.DIVINATIONRESULT;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({
+  ({ engine } = setUpMainView({
     prefabs: {
       [UIEnums.DIVINATION]: () => ({ default: buildDivination }),
       [RESULT]: () => ({ default: buildResult }),

@@ -20,7 +20,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
-import { setUpBattle, stageReport, tearDownBattle } from "../fight/fightTestKit";
+import { setUpBattle, stageReport, tearDownBattle } from "../fight/testing/fightTestKit";
 import { type Embattle, type SandboxUnit, stageNumber, TIP_BAD_REPLAY, TIP_OWN_EMPTY } from "./Embattle";
 import { embattleRole } from "./embattleRole";
 

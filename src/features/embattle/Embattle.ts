@@ -21,6 +21,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -50,10 +51,6 @@ export const TIP_OWN_EMPTY = "己方阵容不能为空";
 export const TIP_ENEMY_EMPTY = "敌方阵容不能为空";
 export const TIP_BAD_REPLAY = "请粘贴正确的回放数据或输入战报Id";
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The stage number a stage id reads as. */

@@ -13,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -46,11 +47,6 @@ export interface FigureData {
   touchEnd?: FigureTouchEnd;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];
 }
@@ -74,7 +70,6 @@ export class embattleRole extends Component {
   lastPos: Vec2 | null = null;
   isShow = false;
   bool = false;
-  private built = false;
   private flipped = false;
   private bossSized = false;
   private soldierId = DEFAULT_SOLDIER;

@@ -5,10 +5,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { FightModel } from "../../shell/FightModel";
 import { BuffEff } from "./BuffEff";
-import { runUntil, setUpBattle, tearDownBattle } from "./fightTestKit";
 import { RoleBase } from "./RoleBase";
 import { SkillEff } from "./SkillEff";
 import { SkillFlyPath } from "./SkillFlyPath";
+import { runUntil, setUpBattle, tearDownBattle } from "./testing/fightTestKit";
 
 afterEach(() => tearDownBattle());
 

@@ -23,7 +23,7 @@ import {
   tearDownBattle,
   unitAt,
   waveRecord,
-} from "./fightTestKit";
+} from "./testing/fightTestKit";
 
 afterEach(tearDownBattle);
 

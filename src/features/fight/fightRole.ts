@@ -16,6 +16,7 @@ import { FightTickerMgr } from "../../framework/FightTickerMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { ActEnums } from "../../shell/ActEnums";
 import { BattleGrid, type Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
@@ -48,10 +49,6 @@ const ANGER_EFFECT = 61;
 const HEAL_GLOW_EFFECT = 51;
 const FULL_ANGER = 100;
 
-const num = (v: unknown, d = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : d;
-};
 const isAttackLike = (name: string) =>
   name.includes(ActEnums.ATK) || name.includes(ActEnums.SKILL) || name.includes(ActEnums.POWER);
 const entries = (v: unknown): unknown[][] =>

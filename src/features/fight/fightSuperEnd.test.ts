@@ -11,7 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { setUpBattle, tearDownBattle } from "./fightTestKit";
+import { setUpBattle, tearDownBattle } from "./testing/fightTestKit";
 
 afterEach(tearDownBattle);
 

@@ -22,6 +22,7 @@ import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { comboRate, fightCombo } from "./fightCombo";
 import { fightGangsBossHp } from "./fightGangsBossHp";
+import { roleHead } from "./roleHead";
 import {
   fightNode,
   hudTables,
@@ -31,8 +32,7 @@ import {
   setUpBattle,
   tearDownBattle,
   unitAt,
-} from "./fightTestKit";
-import { roleHead } from "./roleHead";
+} from "./testing/fightTestKit";
 
 afterEach(() => tearDownBattle());
 

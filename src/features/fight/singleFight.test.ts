@@ -8,9 +8,9 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { setUpBattle, tearDownBattle } from "./fightTestKit";
 import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
 import { settleRating } from "./singleFightSettle";
+import { setUpBattle, tearDownBattle } from "./testing/fightTestKit";
 
 const TARGET = {};
 let engine: TestEngine;

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { SpriteNumber } from "../../common/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
@@ -533,8 +534,7 @@ export class singleFight extends Component {
   }
 
   private head(path: string, name: unknown, pic: unknown): void {
-    const lab = this.at(`${path}/lab`)?.getComponent(Label);
-    if (lab) lab.string = String(name ?? "");
+    ServerNames.show(this.at(`${path}/lab`)?.getComponent(Label), name);
     const icon = this.at(`${path}/mask/icon`)?.getComponent(Sprite);
     if (icon && pic !== undefined && pic !== null && pic !== "") {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);

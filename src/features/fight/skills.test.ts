@@ -16,7 +16,7 @@ import {
   strike,
   tearDownBattle,
   unitAt,
-} from "./fightTestKit";
+} from "./testing/fightTestKit";
 
 afterEach(() => tearDownBattle());
 

@@ -14,7 +14,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
@@ -261,5 +261,17 @@ describe("the disciple house", () => {
     wish[2]({ ret: 0, addNum: 200, wishTimes: 2 });
     expect(toasts.at(-1)).toBe("弟子已满，150名弟子未能入驻");
     expect(GameDataModel.wishTimes).toBe(3);
+  });
+
+  it("a recruitment reply after the house closed stores its counts and opens no recruitment screen", () => {
+    open({ houseId: 105, lv: 1 }, UIEnums.DISCIPLEHOUSE);
+    engine.tap(partOf(UIEnums.DISCIPLEHOUSE, "btn3"));
+    const recruit = sent.find(([id]) => id === ProtocolEnums.S_DISCIPLE_RECRUIT_INFO)!;
+    UIMgr.hide(UIEnums.DISCIPLEHOUSE);
+    engine.advance(20);
+    recruit[2]({ ret: 0, itemMap: { 10007: 321 }, soldierEnlist: { remainingEnlist: 2 } });
+    expect(GameDataModel.getItemNum(10007)).toBe(321);
+    expect(GameDataModel.wishTimes).toBe(2);
+    expect(opened).not.toContain(UIEnums.DISCIPLERECRUIT);
   });
 });

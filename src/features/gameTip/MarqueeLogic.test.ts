@@ -5,7 +5,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { MarqueeLogic, type MarqueeRecord } from "./MarqueeLogic";
 
 let engine: TestEngine;
@@ -61,6 +61,12 @@ describe("the order of play", () => {
     ]);
     expect(viewOf(KEY)).toBeUndefined();
     expect(MarqueeLogic.ins.isHasMsg()).toBe(false);
+  });
+
+  it("on equal times the first queued of a type plays first", () => {
+    push(news(2, "甲"), news(9, "乙", 5), news(9, "丙", 5));
+    engine.advance(3 * playMs(820) + 500);
+    expect(shown.map((t) => /#ffe36b>(.)</.exec(t)?.[1])).toEqual(["甲", "乙", "丙"]);
   });
 
   it("a notice cuts a news item short at once; another notice waits for the one playing", () => {
@@ -145,7 +151,17 @@ describe("the banner", () => {
     [
       "a player name's markup is shown, not obeyed",
       news(2, "<on click='hide'>x</on>"),
-      "<color=#ffe36b>＜on click='hide'＞x＜/on＞</color>登上了等级榜首位！",
+      "<color=#ffe36b>＜on click='hide…</color>登上了等级榜首位！",
+    ],
+    [
+      "a player name without its line breaks, cut to eight em",
+      news(2, `甲\n${"乙".repeat(50)}`),
+      "<color=#ffe36b>甲乙乙乙乙乙乙…</color>登上了等级榜首位！",
+    ],
+    [
+      "an operator notice keeps its formatting and loses pictures and taps",
+      gm("<img src='icon_gold'/><on click='hide'>点我</on><color=#ff0000><size=30>大</size></color>"),
+      "点我<color=#ff0000><size=30>大</size></color>",
     ],
   ])("fills %s", (_, record, text) => {
     push(record as MarqueeRecord);

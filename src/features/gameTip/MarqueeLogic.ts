@@ -1,8 +1,10 @@
+import { ServerNames } from "../../common/ServerNames";
 import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { formattingOnly } from "../../framework/serverMarkup";
 import { UIMgr } from "../../framework/UIMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { ChatModel } from "../chat/ChatModel";
@@ -19,10 +21,18 @@ const LABEL = "MarqueeLogic";
 const FIRST_TYPE = MarqueeMsgLvType.gm;
 const LAST_TYPE = MarqueeMsgLvType.worldMap;
 
+/** The banner's font size: a name in it gets eight em of it at most. */
+const BANNER_FONT = 24;
+
 /** Values put into a text from a player or a faction: markup in them is shown, never obeyed. */
 function inert(value: unknown): string {
   if (value === undefined || value === null) return "";
   return String(value).replace(/</g, "＜").replace(/>/g, "＞");
+}
+
+/** A player's or a faction's name in the banner: plain, one line, cut to its room. */
+function named(value: unknown): string {
+  return inert(ServerNames.inText(value, BANNER_FONT));
 }
 
 /**
@@ -246,41 +256,42 @@ export class MarqueeLogic {
     const T = MarqueeMsgLvType;
     switch (Number(record.type)) {
       case T.gm:
-        return [String(record.noticeExtData?.content ?? "")];
+        // An operator's notice may colour and size its words, never show pictures or run taps.
+        return [formattingOnly(record.noticeExtData?.content)];
       case T.lv_rank:
       case T.ft_rank:
       case T.gt_rank:
       case T.zhsl:
-        return [inert(ext.name1)];
+        return [named(ext.name1)];
       case T.gangs_change_leader:
-        return [inert(ext.name1), inert(ext.name2)];
+        return [named(ext.name1), named(ext.name2)];
       case T.getwusheng:
-        return [inert(ext.name1), rowText("roleDB", ext.heroId, "name")];
+        return [named(ext.name1), rowText("roleDB", ext.heroId, "name")];
       case T.first_player_pass_gk:
-        return [inert(ext.name1), rowText("missionDB", ext.missionId, "name")];
+        return [named(ext.name1), rowText("missionDB", ext.missionId, "name")];
       case T.first_player_pass_wd:
-        return [inert(ext.name1), rowText("layerWudaoTiantaDB", ext.layerId, "layerName")];
+        return [named(ext.name1), rowText("layerWudaoTiantaDB", ext.layerId, "layerName")];
       case T.arena:
-        return [inert(ext.name1), inert(ext.content)];
+        return [named(ext.name1), inert(ext.content)];
       case T.boss:
-        return [inert(ext.name1), rowText("bossBattleDB", ext.content, "bossRoom")];
+        return [named(ext.name1), rowText("bossBattleDB", ext.content, "bossRoom")];
       case T.rankFirstOnLine:
-        return [ChatModel.ins.getRankNumInfo(Number(ext.rankType)).str, inert(ext.name1)];
+        return [ChatModel.ins.getRankNumInfo(Number(ext.rankType)).str, named(ext.name1)];
       case T.brawlingChase:
         return [
-          inert(ext.name1),
+          named(ext.name1),
           DBMgr.getLang(Number(ext.oppoCamp) === 1 ? "ui_12318" : "ui_12319"),
-          inert(ext.name2),
+          named(ext.name2),
           inert(ext.num1),
         ];
       case T.crossWlzdLiansheng:
-        return [inert(ext.name1), inert(ext.num1)];
+        return [named(ext.name1), inert(ext.num1)];
       case T.crossWlzdRan1:
-        return [inert(ext.name1), inert(ext.rank)];
+        return [named(ext.name1), inert(ext.rank)];
       case T.crossWlzdRan2:
-        return [inert(ext.rank), inert(ext.name1)];
+        return [inert(ext.rank), named(ext.name1)];
       case T.worldMap:
-        return [inert(ext.name1), rowText("mapWorldDB", ext.num1, "mapBuildName")];
+        return [named(ext.name1), rowText("mapWorldDB", ext.num1, "mapBuildName")];
       default:
         return [];
     }

@@ -3,7 +3,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testKit";
+import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { GifBagModel } from "./GifBagModel";
 
 afterEach(() => {

@@ -3,7 +3,13 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../../startup/sessionTestKit";
+import {
+  lastSent,
+  openLink,
+  reply,
+  setUpSession,
+  tearDownSession,
+} from "../../startup/testing/sessionTestKit";
 import { HuntingModle } from "./HuntingModle";
 
 let engine: TestEngine;

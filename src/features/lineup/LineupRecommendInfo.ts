@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -31,11 +32,6 @@ const REPLACE_STEP = 110;
 const RECRUIT_CODE = 1009;
 /** The skeleton of the quality mark, playing the role's `quality`. */
 const QUALITY_SKELETON = "effect/uiEffect_pinzhi";
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** One hero of a recommended lineup: portrait, stars, school traits, active skill and replacements. */
 export class LineupRecommendInfo extends UIBase {

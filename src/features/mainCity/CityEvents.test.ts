@@ -16,7 +16,7 @@ import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { YouliModel } from "../youli/YouliModel";
 import { CityEventFigures } from "./CityEventFigures";
 import type { EventDialogue } from "./EventDialogue";

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/numbers";
 import type { NewEmbattle } from "./NewEmbattle";
 
 const TAG = "EmbattleVariant";
@@ -14,11 +15,6 @@ const TAB_BONDS = 3;
 const BASE_ROSTER = 1020;
 
 type Rec = Record<string, any>;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The enemy a feature hands in: a formation and its units by cell. */
 export interface EnemyFormation {

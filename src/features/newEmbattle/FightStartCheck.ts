@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { HeroRecord } from "../../common/RoleAttributes";
+import { num } from "../../framework/tool/numbers";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -46,11 +47,6 @@ export type StartStep =
 const LOW_TROOPS = 0.2;
 const TOAST_TOWER_NO_BLOOD = "ui_10763";
 const TOAST_NO_TROOPS = "ui_10382";
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The test a lineup takes before its fight: made once at the press, over the heroes on the grid,

@@ -17,7 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { embattleRole } from "../embattle/embattleRole";
 import type { NewEmbattle } from "./NewEmbattle";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";

@@ -33,6 +33,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -121,11 +122,6 @@ const FIGHT_EVENT_BASE = 3100000;
 const DAY_MS = 86_400_000;
 
 type Rec = Record<string, any>;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

@@ -1,15 +1,12 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 
 /** Heroes of this sect join the count of any sect that has a hero of its own on the grid. */
 export const SECT_OF_ALL = 5;
 /** Attribute type of a flat value (the other type is a rate in hundredths of a percent). */
 const FLAT = 2;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A list field of a table row; a single value counts as a list of one. */
 function list(value: unknown): number[] {
@@ -82,7 +79,7 @@ export class SectBonds {
 
   /** An attribute's value as written: flat values as they are, rates as a percentage. */
   static valueText(code: number, value: number): string {
-    return GameCommonFunc.getRelevancyAttType(code) === FLAT ? String(value) : `${value / 100}%`;
+    return GameCommonFunc.getRelevancyAttType(code) === FLAT ? String(value) : hundredthsPercent(value);
   }
 
   /** "name+value" of an attribute. */

@@ -22,7 +22,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables, setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { EmbattleEnums, type NewEmbattle } from "./NewEmbattle";
@@ -249,6 +249,16 @@ describe("the team switch", () => {
     box.node.emit("editing-did-ended");
     sent.at(-1)![2]!({ ret: 3 });
     expect(box.string).toBe("先锋营");
+  });
+
+  it("a team name from the server shows as one clean line cut to the box", () => {
+    const named = {
+      ...record({ 1: { 101: "4:6001" }, 2: { 101: "5:6002" } }),
+      name: { 2: `先锋\n营${"甲".repeat(100)}` },
+    };
+    open(named as FormationStore);
+    const row2 = part("bz_img_liebiao/bz_img_liebiao/teamNode/scrollView/view/content/teamItem2");
+    expect(part("editBox", row2).getComponent(EditBox)!.string).toBe("先锋营甲甲甲甲…");
   });
 });
 

@@ -15,6 +15,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 
 const TAG = "newEmbattleMoveHead";
@@ -42,11 +43,6 @@ export interface MoveHeadData {
   fightType?: number;
   isChangePos?: boolean;
 }
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function roleRow(id: unknown): DBRow | undefined {
   return (DBMgr.data.roleDB as Record<string, DBRow> | undefined)?.[String(id)];

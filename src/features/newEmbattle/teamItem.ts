@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
@@ -69,7 +70,8 @@ export class teamItem extends Component {
 
   refreshData(record: TeamEntries | null | undefined, name?: string | null): void {
     this.record = record && typeof record === "object" ? record : {};
-    this.nameText = typeof name === "string" ? name : "";
+    // The server's name for the team: one clean line that fits the box.
+    this.nameText = typeof name === "string" ? ServerNames.inText(name, this.editBox()?.fontSize ?? 20) : "";
     const used = this.usedFormation();
     const formation = (DBMgr.data.formationDB as Record<string, DBRow> | undefined)?.[String(used.fId)];
     const lab = find("lab", this.node)?.getComponent(RichText);

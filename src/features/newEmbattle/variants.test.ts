@@ -22,7 +22,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ArenaModel } from "../arena/ArenaModel";
 import { EmbattleVariant } from "./EmbattleVariant";
 import { EmbattleEnums, type NewEmbattle } from "./NewEmbattle";

@@ -1,5 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { ViewGuard } from "../../common/ViewGuard";
 import { find } from "../../engine/core/find";
 import { RichText } from "../../engine/ui/RichText";
@@ -74,7 +75,7 @@ export class BrawlingChaseSettle extends UIBase {
     const camp = brawlingModle.instance.data?.daluandouInfo?.camp;
     const key = LINES[win ? "win" : "lose"]![Number(this.data.index) === 2 ? 1 : 0]!;
     // The opponent names themselves: their name is shown as text, never read as markup.
-    const name = escapeRichText(String(this.data.name ?? ""));
+    const name = escapeRichText(ServerNames.inText(this.data.name, 24));
     this.rich("lbNode/lb_1", DBMgr.getLang(key, campName(camp), name));
     if (win) this.runWin();
     else this.runLose();

@@ -20,7 +20,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ArenaModel } from "../arena/ArenaModel";
 import { BossModel } from "../boss/BossModel";
 import { brawlingModle } from "../brawling/brawlingModle";
@@ -289,7 +289,7 @@ describe("the melee results", () => {
     expect(shown(UIEnums.BRAWLINGCHASESETTLE)).toBe(true);
     engine.advance(800);
     // The opponent's own name stays text: no span of it can call the screen's operations.
-    expect(text(root, "lbNode/lb_1")).toContain("&lt;on click='hide'&gt;敌将");
+    expect(text(root, "lbNode/lb_1")).toContain("&lt;on click='hide…");
     engine.tap(at(root, "blankExit"));
     expect(dispatched.at(-1)).toEqual([UIEnums.BRAWLING, MsgEnums.BRAWLING, { index: 2 }]);
     expect(shown(UIEnums.BRAWLINGCHASESETTLE)).toBe(false);

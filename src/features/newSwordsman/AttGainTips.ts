@@ -1,14 +1,11 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 
 /** The record of attribute gains the gain toasts read; every field may be missing. */
 export type AttGain = Partial<Record<string, number>>;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The toasts of a level-up's or a training's attribute gains, one line a gain. The hero panel
@@ -32,7 +29,7 @@ export class AttGainTips {
     for (const key of ["physicsAtk", "externalAtk", "internalAtk"])
       if (has(key)) lines.push(`${DBMgr.getLang(`attritube_${key}`)} + ${gain[key]}`);
     for (const key of ["physicsDef", "externalDef", "internalDef"])
-      if (has(key)) lines.push(`${DBMgr.getLang(`attritube_${key}`)} + ${num(gain[key]) / 100}%`);
+      if (has(key)) lines.push(`${DBMgr.getLang(`attritube_${key}`)} + ${hundredthsPercent(gain[key])}`);
     if (has("soldiersNum")) lines.push(`${DBMgr.getLang("ui_10328")} + ${gain.soldiersNum}`);
     return lines;
   }

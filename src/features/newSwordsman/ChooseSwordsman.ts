@@ -15,6 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { type ChooseEntry, chooseSwordsmanHeadItem } from "./chooseSwordsmanHeadItem";
@@ -36,11 +37,6 @@ export interface ChooseSwordsmanData {
   chooseHeroId?: number | null;
   callBack?: ((id: number | null, goTo?: boolean) => void) | null;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The star-up material chooser: the heroes of the required quality and star (and a held universal

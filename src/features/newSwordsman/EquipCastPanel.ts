@@ -14,6 +14,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -34,11 +35,6 @@ const GREEN = "#20580c";
 const GREY = "#6E6464";
 const HELD_GREEN = "#2e6f1f";
 const HELD_SHORT = "#b46b6b";
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The cast and rank-up panels of the equipment tab: the piece, what it becomes, the attributes

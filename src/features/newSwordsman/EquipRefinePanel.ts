@@ -15,6 +15,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
@@ -27,10 +28,6 @@ const ATLAS = "texture/zhuangbei1";
 const GAIN_S = 0.8;
 const POP_S = 0.1;
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const isCoin = (entry: RefineEntry | null | undefined): boolean =>
   !!entry && entry.itemId !== undefined && entry.itemId !== null;
 

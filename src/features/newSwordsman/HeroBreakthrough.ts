@@ -7,16 +7,12 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** Realm-grade colours of the realm names, grade 1 to 5. */
 export const REALM_COLORS: readonly string[] = ["#589659", "#6287d2", "#966bb5", "#ba8c5d", "#ba635d"];
 const BREAK_EVENT = 430000;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The realm breakthrough rules that every hero screen shares: the realm rows, the materials of a

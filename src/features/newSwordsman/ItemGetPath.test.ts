@@ -5,19 +5,24 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setPlayer } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { ItemGetPath } from "./ItemGetPath";
 import { packpackPathItem } from "./packpackPathItem";
@@ -54,6 +59,7 @@ beforeEach(() => {
           itemWhere: [1007, 1037],
           itemMissionId: [1101],
         },
+        25001: { id: 25001, itemName: "itemName_10004", itemWhere: [1007], itemMissionId: [1101] },
       },
     },
   }));
@@ -219,5 +225,29 @@ describe("gift section", () => {
     expect(YouliModel.instance.mopUpNeedItemNum).toBeNull();
     expect(heard).toEqual(["one-key"]);
     expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("share button", () => {
+  class SharingBuild extends PlatformBase {
+    override get isShowShare(): boolean {
+      return true;
+    }
+  }
+
+  it.each([
+    [10004, 56],
+    [10005, 57],
+    [25001, 58],
+  ])("item %i shows its slot %i with the advert icon of the share atlas", (itemId, slot) => {
+    setPlayer({ platform: new SharingBuild() });
+    shareModel.reset();
+    shareModel.instance.shareInfo = [];
+    const icon = vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation(() => {});
+    open(itemId);
+    const btn = partOf(KEY, "mainNode/bg/shareBtn");
+    expect(btn.active).toBe(true);
+    expect(icon).toHaveBeenCalledWith("texture/share", "icon_spgg_mh", btn.getComponent(Sprite));
+    expect(shareModel.instance.getIsShowShareBtn(slot)).toBe(true);
   });
 });

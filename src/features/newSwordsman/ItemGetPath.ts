@@ -45,18 +45,6 @@ const DAY_MS = 86_400_000;
 
 type Row = Record<string, any>;
 
-interface ShareSurface {
-  getIsShowShareBtn?: (id: number) => boolean;
-  getShareInfo?: (id: number) => Row | undefined;
-  onSendShareReward?: (id: number, param?: unknown, param2?: unknown) => Promise<Row>;
-}
-
-interface HelperSurface {
-  setShareIcon?: (sprite: Sprite | null, id: number, atlas: string, style: number) => void;
-  share?: (id: number) => void;
-  watchAd?: (id: unknown, advertId: unknown, done: () => void) => void;
-}
-
 /**
  * Where to get an item: its picture and text, the sorted source rows with their go-to buttons,
  * lock reasons and dots, the item's gift-pack tier for gold and for money, and for three items
@@ -219,38 +207,26 @@ export class ItemGetPath extends UIBase {
     if (!btn) return;
     const slot = SHARE_SLOTS[this._itemId];
     this._shareId = slot ?? null;
-    const share = shareModel.instance as unknown as ShareSurface;
-    const on =
-      slot !== undefined && typeof share.getIsShowShareBtn === "function" && share.getIsShowShareBtn(slot);
-    btn.active = on === true;
-    if (btn.active && slot !== undefined) {
-      (GameCommonFunc as unknown as HelperSurface).setShareIcon?.(
-        btn.getComponent(Sprite),
-        slot,
-        "texture/share",
-        2,
-      );
-    }
+    btn.active = slot !== undefined && shareModel.instance.getIsShowShareBtn(slot);
+    if (btn.active && slot !== undefined)
+      GameCommonFunc.setShareIcon(slot, btn.getComponent(Sprite), "texture/share", 2);
   }
 
   private onShare(): void {
     const slot = this._shareId;
     if (slot === null) return;
-    const helpers = GameCommonFunc as unknown as HelperSurface;
-    const share = shareModel.instance as unknown as ShareSurface;
     if (GameCommonFunc.shareState[String(slot)] === "share") {
-      if (helpers.share) helpers.share(slot);
-      else Log.warn("ItemGetPath", "sharing is not available on this build", slot);
+      GameCommonFunc.share(slot);
       return;
     }
     const row = DBMgr.data.shareDB?.[String(slot)];
-    if (!row || !helpers.watchAd || !share.onSendShareReward) {
-      Log.warn("ItemGetPath", "no share row or advert road for the share slot", slot);
+    if (!row) {
+      Log.warn("ItemGetPath", "no share row for the share slot", slot);
       return;
     }
     const itemId = this._itemId;
-    helpers.watchAd(row.id, row.advertId, () => {
-      void share.onSendShareReward!(Number(row.id)).then((reply) => {
+    GameCommonFunc.watchAd(row.id, row.advertId, () => {
+      void shareModel.instance.onSendShareReward(Number(row.id)).then((reply) => {
         if (!this.getViewIsValid()) return;
         GameCommonFunc.checkShowCommonReward({ [itemId]: Number(reply?.rewardNum ?? 0) });
         if (slot === XKJY) MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);

@@ -10,11 +10,11 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
-import { BREAK_HERO, type BreakRig, setUpBreakthrough } from "./breakthroughTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { ItemMoppingUp } from "./ItemMoppingUp";
 import { SweepEstimate } from "./SweepEstimate";
-import { nodeOf, plain, raw, view } from "./starUpTestKit";
+import { BREAK_HERO, type BreakRig, setUpBreakthrough } from "./testing/breakthroughTestKit";
+import { nodeOf, plain, raw, view } from "./testing/starUpTestKit";
 
 let rig: BreakRig;
 afterEach(tearDownMainView);

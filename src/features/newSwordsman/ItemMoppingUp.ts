@@ -21,6 +21,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -40,11 +41,6 @@ const FIRST_RUN = new Set(["dm1", "qj1"]);
 const FIRST_S = 3;
 const LOOP_S = 6;
 const PANELS = ["moppingSet", "moppingAction", "moppingResult"] as const;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * Sweeps cleared stages in one go for the materials a hero's next breakthrough lacks: the

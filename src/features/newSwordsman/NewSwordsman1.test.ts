@@ -19,7 +19,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { TujianModle } from "../tujian/TujianModle";

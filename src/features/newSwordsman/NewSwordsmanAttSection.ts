@@ -19,6 +19,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel, type UniqueSkill } from "../tianjiyu/JadeModel";
 import { HeroDots } from "./HeroDots";
@@ -35,11 +36,6 @@ const BAR_LENGTH = 368;
 const MAIN_KEYS = ["order", "power", "gas"] as const;
 const JADE_FUNCTION = 216;
 const NAME_COLOURS: Readonly<Record<number, string>> = { 5: "c70000", 4: "e27500", 3: "9a35c5", 2: "0183d5" };
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 /**
  * The sections of the hero panel's attributes tab: the main attributes with their bars, the

@@ -25,6 +25,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -51,11 +52,6 @@ const SHORT = "#ba443e";
 const MARK_TRAVEL = 119;
 const CHANGE_AT = { x: 0, y: 50 };
 const WAGE_FLIGHT_PAUSE_S = 1;
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 export type { AttGain };
 

@@ -3,6 +3,8 @@ import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 
 const TAG = "StarUpRows";
 /** `upeffect` of a star that adds an attribute bonus; 2 gives a skill. */
@@ -19,11 +21,6 @@ export interface AttRow {
   /** 1 a percentage in hundredths of a percent, 2 a plain value. */
   type: 1 | 2;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 const pairs = (value: unknown): unknown[][] =>
   Array.isArray(value) ? (value.map((p) => (Array.isArray(p) ? p : [])) as unknown[][]) : [];
@@ -128,6 +125,6 @@ export class StarUpRows {
 
   /** A value as shown: a percentage as value / 100 and "%", a plain value short-formatted. */
   static formatValue(value: number, type: 1 | 2): string {
-    return type === 1 ? `${Math.round(value) / 100}%` : Tool.formatNum(value);
+    return type === 1 ? hundredthsPercent(value) : Tool.formatNum(value);
   }
 }

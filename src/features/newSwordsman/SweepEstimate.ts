@@ -1,13 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/numbers";
 
 const CHANCE_SCALE = 10000;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A drop group as the estimate reads it: its chance, the summed weight of the materials, each weight. */
 interface GroupRecord {

@@ -27,7 +27,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainView } from "../../shell/MainView";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { wageModel } from "../mainCity/wageModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { VipModel } from "../vip/VipModel";

@@ -5,12 +5,12 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
 import type { GoToRoleBreakThroughTip } from "../gameTip/GoToRoleBreakThroughTip";
 import type { SwordsmanBreakthrough } from "../swordsman/SwordsmanBreakthrough";
-import { BREAK_HERO, type BreakRig, setUpBreakthrough } from "./breakthroughTestKit";
-import { nodeOf, plain, raw, view } from "./starUpTestKit";
+import { BREAK_HERO, type BreakRig, setUpBreakthrough } from "./testing/breakthroughTestKit";
+import { nodeOf, plain, raw, view } from "./testing/starUpTestKit";
 
 let rig: BreakRig;
 afterEach(tearDownMainView);

@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { HeroStarShow } from "./HeroStarShow";
 
@@ -20,11 +21,6 @@ const TEAM_ATLAS = "texture/xiake3";
 
 /** A candidate of the chooser: another hero's record, or the universal card entry. */
 export type ChooseEntry = HeroRecord & { itemId?: number; num?: number };
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** A head cell of the star-up material chooser: a hero or the universal card, its stars and team. */
 export class chooseSwordsmanHeadItem extends Component {

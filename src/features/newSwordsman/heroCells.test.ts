@@ -13,7 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { commonRoleHead } from "./commonRoleHead";
 import { type HeroCellRecord, roleItem } from "./roleItem";
 import type { SwordsmanTip } from "./SwordsmanTip";

@@ -9,8 +9,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
-import { HERO, nodeAt, piece, reply, setUpEquip, shown } from "./equipTestKit";
 import { newEquipItem } from "./newEquipItem";
+import { HERO, nodeAt, piece, reply, setUpEquip, shown } from "./testing/equipTestKit";
 
 afterEach(() => vi.restoreAllMocks());
 

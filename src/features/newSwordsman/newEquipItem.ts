@@ -19,6 +19,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -60,11 +61,6 @@ export interface ResonanceRise {
   num: number;
   node: Node | null;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The equipment tab of the hero panel: the six slots of the chosen hero with wearing and taking

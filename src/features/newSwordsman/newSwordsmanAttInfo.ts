@@ -9,6 +9,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const TAG = "newSwordsmanAttInfo";
@@ -57,7 +58,7 @@ export const ATT_GROUPS: ReadonlyArray<ReadonlyArray<AttRow>> = [
 export function attValueText(value: unknown, percent: boolean): string {
   const n = Number(value);
   const v = Number.isFinite(n) ? n : 0;
-  return percent ? `${Number((v / 100).toFixed(2))}%` : String(v);
+  return percent ? hundredthsPercent(v) : String(v);
 }
 
 /**

@@ -7,12 +7,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { wageModel } from "../mainCity/wageModel";
 import type { DebrisExchange } from "./DebrisExchange";
 import type { RoleSpeedinessCompound } from "./RoleSpeedinessCompound";
 import type { StarLvUpSucceed } from "./StarLvUpSucceed";
-import { nodeOf, plain, type StarUpRig, setUpStarUp, view } from "./starUpTestKit";
+import { nodeOf, plain, type StarUpRig, setUpStarUp, view } from "./testing/starUpTestKit";
 
 let rig: StarUpRig;
 afterEach(() => {

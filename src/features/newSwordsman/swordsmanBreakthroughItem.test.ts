@@ -6,19 +6,19 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { VipModel } from "../vip/VipModel";
 import { YouliModel } from "../youli/YouliModel";
+import type { swordsmanBreakthroughItem } from "./swordsmanBreakthroughItem";
 import {
   BREAK_HERO,
   BREAK_ITEMS,
   type BreakRig,
   openBreakTab,
   setUpBreakthrough,
-} from "./breakthroughTestKit";
-import { plain, raw } from "./starUpTestKit";
-import type { swordsmanBreakthroughItem } from "./swordsmanBreakthroughItem";
+} from "./testing/breakthroughTestKit";
+import { plain, raw } from "./testing/starUpTestKit";
 
 let rig: BreakRig;
 afterEach(tearDownMainView);

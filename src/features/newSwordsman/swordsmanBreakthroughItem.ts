@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
@@ -37,10 +38,6 @@ const SLOTS = 4;
 /** What the tab reads of the panel beyond its own members (the fight value comes with the attributes tab). */
 type BreakHost = NewSwordsman1 & { _lastFightValue?: number };
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const color = (hex: string, text: string | number): string => `<color=${hex}>${text}</c>`;
 
 /**

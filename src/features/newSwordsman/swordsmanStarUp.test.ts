@@ -9,12 +9,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
 import type { ChooseSwordsman } from "./ChooseSwordsman";
 import type { NewSwordsman1 } from "./NewSwordsman1";
-import { nodeOf, plain, raw, type StarUpRig, setUpStarUp, view } from "./starUpTestKit";
 import type { swordsmanStarUp } from "./swordsmanStarUp";
+import { nodeOf, plain, raw, type StarUpRig, setUpStarUp, view } from "./testing/starUpTestKit";
 
 const PANEL = UIEnums.NEWSWORDSMAN1;
 let rig: StarUpRig;

@@ -23,6 +23,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -70,10 +71,6 @@ interface ItemSlot {
   itemId: number;
 }
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 const color = (hex: string, text: string | number): string => `<color=${hex}>${text}</c>`;
 const list = (value: unknown): number[] => (Array.isArray(value) ? value.map(num) : []);
 

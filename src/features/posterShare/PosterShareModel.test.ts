@@ -4,7 +4,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../../startup/sessionTestKit";
+import {
+  lastSent,
+  openLink,
+  reply,
+  setUpSession,
+  tearDownSession,
+} from "../../startup/testing/sessionTestKit";
 import { PosterShareModel } from "./PosterShareModel";
 
 let engine: TestEngine;

@@ -5,6 +5,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 
@@ -39,7 +40,7 @@ export class DrillAddition extends UIBase {
         line.active = true;
         const rich = line.getComponent(RichText);
         if (rich)
-          rich.string = `${DBMgr.getLang(caption)}  <color=#505173>${(Number(value) || 0) / 100}%</color>`;
+          rich.string = `${DBMgr.getLang(caption)}  <color=#505173>${hundredthsPercent(value)}</color>`;
         layout.addChild(line);
       }
     }

@@ -10,6 +10,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -28,11 +29,6 @@ const MAIN_ATTS = [
   ["power", "ui_10105", CommonEnums.ADDVALUEKEY113],
   ["gas", "ui_10106", CommonEnums.ADDVALUEKEY112],
 ] as const;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

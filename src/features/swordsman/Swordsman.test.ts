@@ -6,7 +6,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { swordsmanHeadItem } from "./swordsmanHeadItem";
 import {
@@ -20,7 +20,7 @@ import {
   sentOf,
   setUpSwordsman,
   text,
-} from "./swordsmanTestKit";
+} from "./testing/swordsmanTestKit";
 
 afterEach(() => tearDownMainView());
 

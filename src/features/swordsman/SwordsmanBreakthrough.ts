@@ -15,6 +15,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -33,11 +34,6 @@ const PORTRAIT_S = 0.2;
 const TEXTURE = "texture/common/";
 const GAIN = "#8AF16E";
 const BREAK_FLIGHT = 2;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The success of a realm breakthrough: an effect, the hero's portrait, the old and new realm and

@@ -9,14 +9,11 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The 22 rows: key, shown as a percentage, colour. */
 const ROWS: ReadonlyArray<readonly [string, boolean, string]> = [
@@ -44,7 +41,7 @@ const ROWS: ReadonlyArray<readonly [string, boolean, string]> = [
 
 /** The row text of one attribute; percentages are kept in hundredths of a percent. */
 export function attRowText(key: string, value: unknown, percent: boolean, colour: string): string {
-  const shown = percent ? `${num(value) / 100}%` : String(num(value));
+  const shown = percent ? hundredthsPercent(value) : String(num(value));
   return `${DBMgr.getLang(`attritube_${key}`)} <color=${colour}>${shown}</color>`;
 }
 

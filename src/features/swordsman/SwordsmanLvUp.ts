@@ -9,6 +9,8 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type AttGain, AttGainTips } from "../newSwordsman/AttGainTips";
 import { setNodeText } from "./RealmPreview";
@@ -22,11 +24,6 @@ const PILL_KIND = 2;
 const GAIN_STEP_S = 0.2;
 const SHORT = "#b42d2d";
 const ENOUGH = "#2d7a07";
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === "object" && !Array.isArray(value);
@@ -73,7 +70,7 @@ export class SwordsmanLvUp {
   }
 
   refreshBonusLabel(): void {
-    this.screen.setText("right/node1/addLab", `${num(this.screen._data?.practiseAddValue) / 100}%`);
+    this.screen.setText("right/node1/addLab", hundredthsPercent(this.screen._data?.practiseAddValue));
   }
 
   refreshTrainingLabel(): void {

@@ -18,6 +18,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { ActEnums } from "../../shell/ActEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -62,11 +63,6 @@ const ALL = 2;
 const EQUIP_FUNCTION = 203;
 /** Cells in a row of the bag grid. */
 const GRID_ROW = 6;
-
-const num = (value: unknown, fallback = 0): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-};
 
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

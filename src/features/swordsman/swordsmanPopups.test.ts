@@ -4,10 +4,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { DiscipleTransfer } from "./DiscipleTransfer";
 import { SwordsmanViews } from "./SwordsmanViews";
-import { HEROES, nodeOf, plain, type SwordsmanRig, setUpSwordsman } from "./swordsmanTestKit";
+import { HEROES, nodeOf, plain, type SwordsmanRig, setUpSwordsman } from "./testing/swordsmanTestKit";
 
 afterEach(() => tearDownMainView());
 

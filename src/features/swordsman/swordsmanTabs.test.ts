@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { Swordsman } from "./Swordsman";
 import { SwordsmanEquipCell } from "./SwordsmanEquipCell";
 import { SwordsmanTabs } from "./SwordsmanTabs";
@@ -19,7 +19,7 @@ import {
   sentOf,
   setUpSwordsman,
   text,
-} from "./swordsmanTestKit";
+} from "./testing/swordsmanTestKit";
 
 afterEach(() => tearDownMainView());
 

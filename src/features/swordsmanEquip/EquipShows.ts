@@ -4,13 +4,9 @@ import type { Node } from "../../engine/core/Node";
 import type { DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 
 const TAG = "EquipShows";
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** How an equipment icon is drawn. */
 export interface EquipIconOptions {

@@ -10,7 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
-import { HERO, piece, reply, setUpEquip } from "../newSwordsman/equipTestKit";
+import { HERO, piece, reply, setUpEquip } from "../newSwordsman/testing/equipTestKit";
 
 afterEach(() => {
   wageModel.reset();

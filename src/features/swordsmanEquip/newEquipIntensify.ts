@@ -16,6 +16,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { wageModel } from "../mainCity/wageModel";
@@ -53,11 +54,6 @@ export interface EquipIntensifyOpen {
   heroId?: number | string | null;
   type?: number | null;
 }
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * One equipment piece: slot, level, name, quality, cast stars, attributes, wage and effects. From

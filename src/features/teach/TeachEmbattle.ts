@@ -24,6 +24,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -57,11 +58,6 @@ const PLAIN_TEXT = "#A28A7F";
 const TIP_NO_FREE_CELL = "ui_12109";
 const TIP_EMPTY = "ui_10382";
 const BLOCKED = -1;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The last placement the board judged: the trial hero and the cell. */
 interface Selection {

@@ -3,7 +3,13 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { PlatformBase } from "../../platform/PlatformBase";
-import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../shell/hub/testKit";
+import {
+  entry,
+  openSession,
+  receiveMerged,
+  setUpShell,
+  tearDownShell,
+} from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";

@@ -6,6 +6,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/numbers";
 
 const TAG = "TeachModel";
 
@@ -20,11 +21,6 @@ export interface TeachLineup {
 
 /** How many of each filter group are chosen when the group keeps everyone. */
 const ALL = { sect: 5, quality: 5, battleSymbol: 5, realmLv: 5 } as const;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

@@ -6,6 +6,7 @@ import { ClickGuard } from "../../common/ClickGuard";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -14,7 +15,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { MissionInfo } from "./MissionInfo";
 
 let engine: TestEngine;
@@ -238,5 +239,18 @@ describe("the stage detail", () => {
     GameDataModel.waroderInfo = { freeBuyNum: 1, buyNum: 3, goldBuyNum: 0 };
     engine.tap(partOf(KEY, "ziyuan/add"));
     expect(dispatched).toContain(UIEnums.BUYITEM);
+  });
+
+  it("a record's player name loses its control characters and is cut to its row", () => {
+    engine.advance(0);
+    UIMgr.dispatch(KEY, MsgEnums.MISSIONINFO, { missionId: 1101, passData: {} });
+    engine.advance(0);
+    const name = `甲\n乙\u0007${"丙".repeat(20_000)}`;
+    sent
+      .find((q) => q.id === 11007)!
+      .reply({ ret: 0, recordFightValueList: [{ uName: name }], recordList: [] });
+    engine.advance(20);
+    const row = partOf(KEY, "list1/content").children[0]!;
+    expect(row.getChildByName("lb_1")!.getComponent(Label)!.string).toBe("甲乙丙丙丙丙丙…");
   });
 });

@@ -1,4 +1,5 @@
 import { NodePath } from "../../common/NodePath";
+import { ServerNames } from "../../common/ServerNames";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -46,7 +47,7 @@ export class RankGift extends UIBase {
     const type = Number(msg.type);
     this.loadHead("mask1/icon", Global.headId);
     NodePath.setText(this.node, "lab1", String(GameDataModel.masterData.lv ?? 1));
-    NodePath.setText(this.node, "lab2", Global.userName ?? "");
+    ServerNames.show(NodePath.at(this.node, "lab2")?.getComponent(Label), Global.userName);
     NodePath.setText(this.node, "lab3", Tool.formatNum(Number(GameDataModel.sumFightValue) || 0));
     NodePath.setText(this.node, "lab4", progressName(type, data.score));
     NodePath.setText(this.node, "lab6", Number(data.rank) > 0 ? String(data.rank) : "-");
@@ -57,7 +58,7 @@ export class RankGift extends UIBase {
     if (above) {
       this.loadHead("right/mask2/icon", data.head);
       NodePath.setText(this.node, "lab7", String(data.lv1 ?? 1));
-      NodePath.setText(this.node, "lab8", String(data.name1 ?? ""));
+      ServerNames.show(NodePath.at(this.node, "lab8")?.getComponent(Label), data.name1);
       NodePath.setText(this.node, "lab9", Tool.formatNum(Number(data.fighting) || 0));
       NodePath.setText(this.node, "lab10", progressName(type, data.score1));
       NodePath.setText(this.node, "lab12", String(data.rank1));

@@ -13,7 +13,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { diffRank } from "./diffRank";
 import { YouliModel } from "./YouliModel";
@@ -87,7 +87,9 @@ describe("the ranking strip", () => {
     comp.init(22);
     sent[0]!.reply({ ret: 0, rank: 3, score: 1101, score1: 1102, name1: "<on click='hide'>点我</on>" });
     await flush();
-    expect(gap(node)).toContain("&lt;on click='hide'&gt;点我&lt;/on&gt;");
+    // Shown as text, and like every server name cut to eight em of the strip's font.
+    expect(gap(node)).toContain("&lt;on click='hide…");
+    expect(gap(node)).not.toContain("<on");
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -133,9 +134,13 @@ export class diffRank extends Component {
     if (rich) rich.string = rank === 1 ? DBMgr.getLang("ui_11123") : this.gapText(body);
   }
 
+  private nameFontSize(): number {
+    return this.node.getChildByName("lab")?.getComponent(RichText)?.fontSize ?? 24;
+  }
+
   /** The gap to the player above, by rank type; the name is shown as text whatever it holds. */
   gapText(body: ReplyBody): string {
-    const name = `<color=#${NAME_COLOUR}>"${escapeRichText(String(body.name1 ?? ""))}"</color>`;
+    const name = `<color=#${NAME_COLOUR}>"${escapeRichText(ServerNames.inText(body.name1, this.nameFontSize()))}"</color>`;
     const score = Number(body.score) || 0;
     const score1 = Number(body.score1) || 0;
     switch (this.type) {

@@ -1,5 +1,6 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ServerNames } from "../../common/ServerNames";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -32,7 +33,7 @@ export class missionInfoPlayerItem extends Component {
     const name = this.part("lb_1");
     const nameLabel = name?.getComponent(Label);
     // Another player's name goes into a plain label, never into markup.
-    if (nameLabel) nameLabel.string = String(data.uName ?? "");
+    ServerNames.show(nameLabel, data.uName);
     const value = this.part("lb_2")?.getComponent(RichText);
     if (value)
       value.string = `${DBMgr.getLang("ui_12203")}:${Tool.formatNum(Number(data.fightingValue) || 0)}`;

@@ -21,7 +21,7 @@ import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { ArenaModel } from "../arena/ArenaModel";
-import { setUpBattle, stageReport, tearDownBattle } from "../fight/fightTestKit";
+import { setUpBattle, stageReport, tearDownBattle } from "../fight/testing/fightTestKit";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { reportTimeLabel } from "./zhanbaoItem";
 import { zhanbaoItem2 } from "./zhanbaoItem2";

@@ -1,4 +1,5 @@
 import { MissionHelpers } from "../../common/MissionHelpers";
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -86,7 +87,7 @@ export abstract class reportRow extends Component {
       ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
     }
     this.text("head/lbNum", Tool.formatNum(Number(fight) || 0));
-    this.text("head/nameLab", name);
+    ServerNames.show(this.at("head/nameLab")?.getComponent(Label), name);
     this.text("head/lvLab", lv);
   }
 

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import type { SkillDes } from "../fight/SkillDes";
 import {
   fightNode,
   hudTables,
@@ -20,8 +21,7 @@ import {
   setUpBattle,
   tearDownBattle,
   unitAt,
-} from "../fight/fightTestKit";
-import type { SkillDes } from "../fight/SkillDes";
+} from "../fight/testing/fightTestKit";
 import { roleDetailsItem } from "./roleDetailsItem";
 import { percentText, type Zhandoutip } from "./Zhandoutip";
 

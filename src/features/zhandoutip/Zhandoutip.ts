@@ -18,6 +18,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
+import { hundredthsPercent } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
@@ -101,14 +103,9 @@ const CAPTIONS: ReadonlyArray<readonly [string, string, string?]> = [
   ["fight/lb_7", "cxui_0462"],
 ];
 
-const num = (v: unknown, d = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : d;
-};
-
 /** A percent value in its shortest decimal form: 1250 → "12.5%". */
 export function percentText(value: unknown): string {
-  return `${Number((num(value) / 100).toFixed(4))}%`;
+  return hundredthsPercent(value, 4);
 }
 
 /**

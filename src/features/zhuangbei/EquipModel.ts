@@ -10,6 +10,7 @@ import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framewo
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 const TAG = "EquipModel";
@@ -34,11 +35,6 @@ export type EquipRecord = Record<string, any>;
 export type RefineEntry = Record<string, any>;
 /** Strengthen and cast costs: item id → count, 10065 first. */
 export type CostMap = Map<number, number>;
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The `equipDB` row of a config id. */
 export function equipRowOf(configId: unknown): DBRow | undefined {

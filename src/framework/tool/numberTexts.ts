@@ -85,3 +85,12 @@ export function convertToChinaNum(n: number): string {
   // 10..19 of the leading group are read "十…", not "一十…".
   return out.startsWith("一十") ? out.slice(1) : out;
 }
+
+/**
+ * A rate kept in hundredths of a percent as shown: divided by 100, rounded to `digits` decimals
+ * without trailing zeros, and "%" (1250 → "12.5%"); no number reads as 0.
+ */
+export function hundredthsPercent(value: unknown, digits = 2): string {
+  const n = Number(value);
+  return `${Number(((Number.isFinite(n) ? n : 0) / 100).toFixed(digits))}%`;
+}

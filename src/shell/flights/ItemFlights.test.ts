@@ -12,7 +12,12 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
 import type { MainView } from "../MainView";
-import { enterMainView, installSurface, setUpMainView, tearDownMainView } from "../mainView/mainViewTestKit";
+import {
+  enterMainView,
+  installSurface,
+  setUpMainView,
+  tearDownMainView,
+} from "../mainView/testing/mainViewTestKit";
 import { FALLBACK_TARGET, worldOf } from "./cityTargets";
 import { type DropTarget, FloatGold } from "./FloatGold";
 import { ItemFlyPath, type ItemFlyPathData } from "./ItemFlyPath";

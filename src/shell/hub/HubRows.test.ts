@@ -35,7 +35,7 @@ import { UserModel } from "../UserModel";
 import { FIELD_STEPS } from "./FieldStep";
 import type { HubMessage } from "./HubMessage";
 import { ID_SWITCH } from "./IdSwitch";
-import { fixture, openSession, receiveMerged, setUpShell, tearDownShell } from "./testKit";
+import { fixture, openSession, receiveMerged, setUpShell, tearDownShell } from "./testing/testKit";
 
 // Every row of the hub's id switch and every field step, driven by a fixture frame through the
 // link, checked by what lands in the models and what goes out on the bus.

@@ -66,7 +66,7 @@ import {
   receiveMerged,
   setUpShell,
   tearDownShell,
-} from "./testKit";
+} from "./testing/testKit";
 
 /** The month card is the first privilege of the second card pack of welfare activity 10012. */
 const TABLES = {

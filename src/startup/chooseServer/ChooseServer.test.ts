@@ -9,7 +9,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { WebPlatform } from "../../platform/WebPlatform";
 import { server, serverMap, setUpLogin } from "../loginTestKit";
-import { tearDownSession } from "../sessionTestKit";
+import { tearDownSession } from "../testing/sessionTestKit";
 import type { ChooseServer } from "./ChooseServer";
 import { ChooseServerModel } from "./ChooseServerModel";
 import { chooseServerBtnTag } from "./chooseServerBtnTag";

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -55,7 +56,7 @@ export class serverItem extends Component {
     if (sprite) ResMgr.loadSpriteFrame(LOGIN_ATLAS, lamp, sprite);
     setText(group, "lab", data.name);
     if (isRole) {
-      setText(group, "lab1", data.playerName ?? "");
+      ServerNames.show(group.getChildByName("lab1")?.getComponent(Label), data.playerName);
       setText(group, "lab2", DBMgr.getLang("ui_10036", data.lv ?? 1));
     } else {
       const mark = group.getChildByName("img2");

@@ -15,7 +15,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { LocalPlatform } from "../../platform/LocalPlatform";
 import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
-import { tearDownSession } from "../sessionTestKit";
+import { tearDownSession } from "../testing/sessionTestKit";
 import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
 
 afterEach(() => tearDownSession());

@@ -10,7 +10,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { LoginLogic } from "../LoginLogic";
 import { setUpLogin } from "../loginTestKit";
-import { lastSent, openLink, reply, tearDownSession } from "../sessionTestKit";
+import { lastSent, openLink, reply, tearDownSession } from "../testing/sessionTestKit";
 import { followsTextRule } from "./accountTextRule";
 import type { RegisterAccount } from "./RegisterAccount";
 

@@ -1,26 +1,26 @@
 import { vi } from "vitest";
-import buildChooseRoleDebris from "../../../assets/prefab/newSwordsman/ChooseRoleDebris";
-import buildChooseSwordsman from "../../../assets/prefab/newSwordsman/ChooseSwordsman";
-import buildDebrisExchange from "../../../assets/prefab/newSwordsman/DebrisExchange";
-import buildPanel from "../../../assets/prefab/newSwordsman/NewSwordsman1";
-import buildCompound from "../../../assets/prefab/newSwordsman/RoleSpeedinessCompound";
-import buildSucceed from "../../../assets/prefab/newSwordsman/StarLvUpSucceed";
-import buildStarUpTip from "../../../assets/prefab/newSwordsman/StarUpTip";
-import buildTab from "../../../assets/prefab/newSwordsman/swordsmanStarUp";
-import { ClickGuard } from "../../common/ClickGuard";
-import type { HeroRecord } from "../../common/RoleAttributes";
-import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
-import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
-import type { DBTable } from "../../framework/DBMgr";
-import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
-import { SoundMgr } from "../../framework/SoundMgr";
-import { UIMgr } from "../../framework/UIMgr";
-import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView } from "../../shell/mainView/mainViewTestKit";
+import buildChooseRoleDebris from "../../../../assets/prefab/newSwordsman/ChooseRoleDebris";
+import buildChooseSwordsman from "../../../../assets/prefab/newSwordsman/ChooseSwordsman";
+import buildDebrisExchange from "../../../../assets/prefab/newSwordsman/DebrisExchange";
+import buildPanel from "../../../../assets/prefab/newSwordsman/NewSwordsman1";
+import buildCompound from "../../../../assets/prefab/newSwordsman/RoleSpeedinessCompound";
+import buildSucceed from "../../../../assets/prefab/newSwordsman/StarLvUpSucceed";
+import buildStarUpTip from "../../../../assets/prefab/newSwordsman/StarUpTip";
+import buildTab from "../../../../assets/prefab/newSwordsman/swordsmanStarUp";
+import { ClickGuard } from "../../../common/ClickGuard";
+import type { HeroRecord } from "../../../common/RoleAttributes";
+import { find } from "../../../engine/core/find";
+import type { Node } from "../../../engine/core/Node";
+import type { TestEngine } from "../../../engine/testing/createTestEngine";
+import { Label } from "../../../engine/ui/Label";
+import { RichText } from "../../../engine/ui/RichText";
+import type { DBTable } from "../../../framework/DBMgr";
+import { UIEnums } from "../../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
+import { SoundMgr } from "../../../framework/SoundMgr";
+import { UIMgr } from "../../../framework/UIMgr";
+import { GameDataModel } from "../../../shell/GameDataModel";
+import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
 
 /** A request the views sent, with its reply step. */
 export interface SentRequest {

@@ -6,9 +6,9 @@ import { MemoryMgr } from "../MemoryMgr";
 import { MsgMgr } from "../MsgMgr";
 import { ObjectPool } from "../ObjectPool";
 import { ResMgr } from "../ResMgr";
+import { ProbeView } from "../testViews/ProbeView";
 import { UIMgr } from "../UIMgr";
 import { ViewHooks } from "../ViewHooks";
-import { ProbeView } from "./ProbeView";
 
 /** A fresh engine and empty view services, with the given prefab modules registered. */
 export function setupViews(prefabs: Record<string, PrefabSource> = {}, opts: TestEngineOptions = {}) {

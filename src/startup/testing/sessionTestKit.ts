@@ -1,30 +1,30 @@
 import { vi } from "vitest";
-import { gzip, utf8Encode } from "../engine/services/codec";
+import { gzip, utf8Encode } from "../../engine/services/codec";
 import {
   createTestEngine,
   type TestEngine,
   type TestEngineOptions,
-} from "../engine/testing/createTestEngine";
-import type { FakeSocket } from "../engine/testing/FakeSocket";
-import { BuryingMgr } from "../framework/BuryingMgr";
-import { ClientConfig } from "../framework/ClientConfig";
-import { CryptoUtil } from "../framework/CryptoUtil";
-import { DBMgr, type DBRow } from "../framework/DBMgr";
-import { Global } from "../framework/Global";
-import { Http } from "../framework/Http";
-import { LinkHooks } from "../framework/LinkHooks";
-import { LinkWebsocket } from "../framework/LinkWebsocket";
-import { Log } from "../framework/Log";
-import { MsgMgr } from "../framework/MsgMgr";
-import { SoundMgr } from "../framework/SoundMgr";
-import { TipMgr } from "../framework/TipMgr";
-import { Tool } from "../framework/Tool";
-import { loadTableFile } from "../framework/testing/tableFile";
-import { UIMgr } from "../framework/UIMgr";
-import { ViewHooks } from "../framework/ViewHooks";
-import { AppControl } from "../platform/AppControl";
-import { IndulgeMgr } from "./IndulgeMgr";
-import { LoginLogic } from "./LoginLogic";
+} from "../../engine/testing/createTestEngine";
+import type { FakeSocket } from "../../engine/testing/FakeSocket";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { ClientConfig } from "../../framework/ClientConfig";
+import { CryptoUtil } from "../../framework/CryptoUtil";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
+import { Http } from "../../framework/Http";
+import { LinkHooks } from "../../framework/LinkHooks";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { loadTableFile } from "../../framework/testing/tableFile";
+import { UIMgr } from "../../framework/UIMgr";
+import { ViewHooks } from "../../framework/ViewHooks";
+import { AppControl } from "../../platform/AppControl";
+import { IndulgeMgr } from "../IndulgeMgr";
+import { LoginLogic } from "../LoginLogic";
 
 /** The tables the session code reads. */
 export const SESSION_TABLES = {

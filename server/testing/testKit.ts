@@ -3,17 +3,17 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { vi } from "vitest";
 import { WebSocket } from "ws";
-import { setHttpImpl } from "../src/engine/services/http";
-import { net } from "../src/engine/services/net";
-import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
-import { createTestEngine, type TestEngine } from "../src/engine/testing/createTestEngine";
-import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
-import { Global } from "../src/framework/Global";
-import { Http } from "../src/framework/Http";
-import { LinkHooks } from "../src/framework/LinkHooks";
-import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
-import { MsgMgr } from "../src/framework/MsgMgr";
-import { type StandIn, type StandInOptions, startStandIn } from "./standIn.mjs";
+import { setHttpImpl } from "../../src/engine/services/http";
+import { net } from "../../src/engine/services/net";
+import { nodeSocketFactory } from "../../src/engine/services/wsNodeSocket";
+import { createTestEngine, type TestEngine } from "../../src/engine/testing/createTestEngine";
+import { ProtocolEnums } from "../../src/framework/enums/ProtocolEnums";
+import { Global } from "../../src/framework/Global";
+import { Http } from "../../src/framework/Http";
+import { LinkHooks } from "../../src/framework/LinkHooks";
+import { LinkWebsocket, type ReplyBody } from "../../src/framework/LinkWebsocket";
+import { MsgMgr } from "../../src/framework/MsgMgr";
+import { type StandIn, type StandInOptions, startStandIn } from "../standIn.mjs";
 
 /** The stand-in's clock in these tests. */
 export const NOW = Date.UTC(2025, 4, 1, 8, 0, 0);

@@ -1,0 +1,68 @@
+import type { Label } from "../engine/ui/Label";
+import { Overflow } from "../engine/ui/textEnums";
+import { textMetrics } from "../engine/ui/textMetrics";
+
+/**
+ * Control characters (line breaks and tabs among them) and the invisible format characters that
+ * reorder or hide text: a name is one line of plain text.
+ */
+const UNSHOWN = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu;
+const ELLIPSIS = "…";
+/** A label that grows with its text, or running text, has no frame of its own: a name gets this many em. */
+const GROWING_FRAME_EM = 8;
+
+/**
+ * Names that come from the server (players, teams, opponents) as labels show them: without control
+ * characters and cut to the label's frame with an ellipsis, so that no name, however long or
+ * whatever it holds, runs over its row or breaks it into lines.
+ */
+export class ServerNames {
+  /** The text of a name without control and format characters, trimmed. */
+  static clean(name: unknown): string {
+    if (name === undefined || name === null) return "";
+    return String(name).replace(UNSHOWN, "").trim();
+  }
+
+  /** The cleaned name, cut with an ellipsis to `frameWidth` at the font size given. */
+  static fitted(name: unknown, fontSize: number, frameWidth: number, fontFamily = "", bold = false): string {
+    const text = ServerNames.clean(name);
+    if (!(frameWidth > 0) || !(fontSize > 0)) return text;
+    const measure = (s: string) => textMetrics.measure(s, fontSize, fontFamily, bold);
+    if (measure(text) <= frameWidth) return text;
+    const chars = Array.from(text);
+    // The longest start that fits together with the ellipsis.
+    let lo = 0;
+    let hi = chars.length;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (measure(chars.slice(0, mid).join("") + ELLIPSIS) <= frameWidth) lo = mid;
+      else hi = mid - 1;
+    }
+    return chars.slice(0, lo).join("") + ELLIPSIS;
+  }
+
+  /** A name inside running text (a rich text, a banner): eight em of the text's font at most. */
+  static inText(name: unknown, fontSize: number): string {
+    return ServerNames.fitted(name, fontSize, fontSize * GROWING_FRAME_EM);
+  }
+
+  /**
+   * Shows a server-given name in a label. The frame is `frameWidth` when given, else the width of
+   * a fixed-size label, else eight em of the label's font.
+   */
+  static show(label: Label | null | undefined, name: unknown, frameWidth?: number): void {
+    if (!label) return;
+    label.string = ServerNames.fitted(
+      name,
+      label.fontSize,
+      frameWidth ?? ServerNames.frameOf(label),
+      label.effectiveFontFamily,
+      label.isBold,
+    );
+  }
+
+  private static frameOf(label: Label): number {
+    const fixed = label.overflow !== Overflow.NONE && label.node.width > 0;
+    return fixed ? label.node.width : label.fontSize * GROWING_FRAME_EM;
+  }
+}
