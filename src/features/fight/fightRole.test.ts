@@ -5,7 +5,15 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import type { fightRole } from "./fightRole";
-import { openBattle, reportOf, runUntil, setUpBattle, strike, tearDownBattle, unitAt } from "./testing/fightTestKit";
+import {
+  openBattle,
+  reportOf,
+  runUntil,
+  setUpBattle,
+  strike,
+  tearDownBattle,
+  unitAt,
+} from "./testing/fightTestKit";
 
 afterEach(() => tearDownBattle());
 

@@ -18,7 +18,13 @@ import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CgMgr } from "../cg/CgMgr";
-import { openBattle, runUntil, setUpBattle, stageReport, tearDownBattle } from "../fight/testing/fightTestKit";
+import {
+  openBattle,
+  runUntil,
+  setUpBattle,
+  stageReport,
+  tearDownBattle,
+} from "../fight/testing/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
 
