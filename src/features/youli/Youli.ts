@@ -263,13 +263,13 @@ export class Youli extends UIBase {
     if (chosen) centre = chosen;
     this.resetMissionMap(centre);
     if (chosen) this.openMissionInfo(chosen);
+    this.autoBattle.clearDefeat();
     this.sendFormationData(() => {
       const from = GameCommonFunc.lastMissionId;
       if (from) this.beginMoveHead(from, GameDataModel.curChallengeMissionId, 1.2, true);
       GameCommonFunc.lastMissionId = null;
       this.refreshAutoBtnState();
     });
-    this.autoBattle.clearDefeat();
     NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
@@ -939,6 +939,7 @@ export class Youli extends UIBase {
 
   /** The heroes of the lineup in use walking in slots 0 to 4, one slot per tick, then the box. */
   updateRoleNode(): void {
+    if (this.autoBattle.troopsOnRoad()) return;
     const entry = GameCommonFunc.getUseFormationData(this.formationData as any);
     const heroes = placedIds(entry?.formation);
     this.runRoleShowNum = 0;
