@@ -255,3 +255,18 @@ describe("the campaign road", () => {
     expect(Object.keys(view.missionNodeItemData)).toHaveLength(4);
   });
 });
+
+describe("the map's timed box", () => {
+  it("draws its badge from the model whenever a reply stores a box record, after a malformed one too", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const view = open({}, 1101);
+    const badge = findIn("box/boxLab", view.node)!;
+    reply(13514, { travelBox: "broken" });
+    await Promise.resolve();
+    expect(badge.active).toBe(false);
+    // Another screen opens a box: its reply carries the new record, the map asked for nothing.
+    void YouliModel.instance.onYouliOpenBox(1, 1);
+    reply(13515, { travelBox: { boxHungeTimes: "0,0,0,0", boxNums: "2,1,0,0" } });
+    expect([badge.active, badge.getComponent(Label)!.string]).toEqual([true, "3"]);
+  });
+});

@@ -132,6 +132,7 @@ export class Youli extends UIBase {
     this.placeStrips();
     this.changeBgPos(-this.W / 2, -this.H / 2);
     this.initCurrencies();
+    this.drawBoxBadge();
     this.refreshBox();
     NodePath.at(this.node, "left/bigReward")?.on(
       NodeEvent.TOUCH_END,
@@ -156,6 +157,7 @@ export class Youli extends UIBase {
     on(MsgEnums.RESETCHALLENGESTARDATA, this.onResetChallengeStar);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.REFRESHBOXSTATE, this.refreshBox);
+    on(MsgEnums.YOULIBOXDATA, this.drawBoxBadge);
     on(MsgEnums.REFRESHBIGREWARDSHOW, this.refreshBigRewardShow);
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
@@ -392,24 +394,27 @@ export class Youli extends UIBase {
     }
   }
 
-  /** The box count beside the party once the box state is known. */
+  /** Asks for the box record; the badge follows the model whenever any reply stores one. */
   refreshBox(): void {
-    this.model.onYouliBoxInfo().then(() => {
-      if (!this.getViewIsValid()) return;
-      const count = this.model.checkBox();
-      const lab = NodePath.at(this.node, "box/boxLab");
-      if (lab) {
-        lab.active = count > 0;
-        const label = lab.getComponent(Label);
-        if (label) label.string = String(count);
-      }
-      playEffect(
-        NodePath.at(this.node, "box")?.children[0],
-        "effect/youliBox",
-        count !== 0 ? "2dang" : "1dang",
-        true,
-      );
-    });
+    void this.model.onYouliBoxInfo();
+  }
+
+  /** The box count beside the party, drawn from the model's record. */
+  drawBoxBadge(): void {
+    if (!this.getViewIsValid()) return;
+    const count = this.model.checkBox();
+    const lab = NodePath.at(this.node, "box/boxLab");
+    if (lab) {
+      lab.active = count > 0;
+      const label = lab.getComponent(Label);
+      if (label) label.string = String(count);
+    }
+    playEffect(
+      NodePath.at(this.node, "box")?.children[0],
+      "effect/youliBox",
+      count !== 0 ? "2dang" : "1dang",
+      true,
+    );
   }
 
   private onSweep(): void {

@@ -231,6 +231,7 @@ export class YouliModel {
     }
     this.boxData = value as TravelBox;
     this.initBoxData();
+    MsgMgr.emit(MsgEnums.YOULIBOXDATA);
   }
 
   onYouliBoxInfo(): Promise<ReplyBody> {
