@@ -14,10 +14,12 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { BaoDiModle } from "../baodi/BaoDiModle";
 import { DiscipleModel } from "../discipleHouse/DiscipleModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { MainCity } from "./MainCity";
@@ -314,7 +316,11 @@ describe("reward hints", () => {
     (GangsModel.instance as any).onGetGangsInfo = fetch;
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
-    expect(sent.map((s) => s.id)).toEqual([ProtocolEnums.S_ZHANBAO_LIST, ProtocolEnums.S_MAILS_GET]);
+    expect(sent.map((s) => s.id)).toEqual([
+      ProtocolEnums.S_BAODINEW_INFO,
+      ProtocolEnums.S_ZHANBAO_LIST,
+      ProtocolEnums.S_MAILS_GET,
+    ]);
   });
 
   it.each([
@@ -394,5 +400,27 @@ describe("function buttons on the city", () => {
     engine.advance(1);
     expect(created.isValid).toBe(false);
     expect(() => MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW)).not.toThrow();
+  });
+});
+
+describe("the treasure-land labourer", () => {
+  it("opening the city leaves the treasure-land dot unseen; the labourer shows while the land gathers by itself", () => {
+    BaoDiModle.instance.fertile = { labor: 2, autoState: 1, catchState: 0, leisureNum: 2 } as never;
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    open();
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
+    expect(RedPointMgr.silverRed()[0]).toBe(true);
+    MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
+    expect(RedPointMgr.silverRed()[0]).toBe(true);
+  });
+
+  it("without a treasure-land record the city fetches it, then decides the labourer", async () => {
+    open();
+    const fetch = sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO);
+    expect(fetch).toHaveLength(1);
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(false);
+    fetch[0]!.reply({ ret: 0, labor: 1, autoState: 1, catchState: 0 } as ReplyBody);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
   });
 });

@@ -114,6 +114,7 @@ export class zhaobaoModel {
   }
 
   clearData(): void {
+    this.recordsInFlight = null;
     this.list = null;
     this.list2 = null;
     this.clearRevenge();
