@@ -191,6 +191,8 @@ describe("the campaign road", () => {
     { dx: 100, xs: [-740, 540, 1820] },
     { dx: 1400, xs: [2380, 3660, 1100].map((x) => x - 2560) },
     { dx: 4000, xs: [-800, 480, 1760].map((x) => x + 0) },
+    // A frame of a tab hidden for 18 s at the fast road: one pass of wrapping would leave a gap.
+    { dx: 10000 },
   ])("scrolls the strips by $dx and wraps them without gaps", ({ dx }) => {
     const view = open({}, 0);
     view.moveSpeed(dx);
