@@ -450,33 +450,21 @@ export class MainCity extends UIBase {
   }
 
   /**
-   * The labourer on the silver building while the treasure land gathers by itself. Without a
-   * treasure-land record it is fetched first (no reward popup). The dot is only recalculated here:
-   * it counts as seen when the player opens the treasure land, never when the city opens.
+   * The labourer on the silver building while the treasure land gathers by itself. The dot is only
+   * recalculated here: it counts as seen when the player opens the treasure land, never when the
+   * city opens.
    */
   private refreshKuanggong = (): void => {
     if (this._gone) return;
     const figure = find("move/btn7/kuanggong1", this.node);
     if (!figure) return;
-    const land = BaoDiModle.instance;
-    if (!land.fertile && !this.fetchingLand) {
-      this.fetchingLand = true;
-      figure.active = false;
-      void land.onGetBaoDiInfo(true).then(() => {
-        this.fetchingLand = false;
-        if (land.fertile) this.refreshKuanggong();
-      });
-      return;
-    }
-    const fertile = land.fertile;
+    const fertile = BaoDiModle.instance.fertile;
     figure.active =
       !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
     const text = figure.getChildByName("richtext")?.getComponent(RichText);
     if (text) text.string = DBMgr.getLang("paradiseTips_24");
     RedDotMgr.reCalculate("SILVERRED");
   };
-
-  private fetchingLand = false;
 
   private bindTaps(): void {
     const on = (path: string, fn: () => void) =>

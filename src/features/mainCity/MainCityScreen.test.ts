@@ -316,11 +316,7 @@ describe("reward hints", () => {
     (GangsModel.instance as any).onGetGangsInfo = fetch;
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
-    expect(sent.map((s) => s.id)).toEqual([
-      ProtocolEnums.S_BAODINEW_INFO,
-      ProtocolEnums.S_ZHANBAO_LIST,
-      ProtocolEnums.S_MAILS_GET,
-    ]);
+    expect(sent.map((s) => s.id)).toEqual([ProtocolEnums.S_ZHANBAO_LIST, ProtocolEnums.S_MAILS_GET]);
   });
 
   it.each([
@@ -412,15 +408,5 @@ describe("the treasure-land labourer", () => {
     expect(RedPointMgr.silverRed()[0]).toBe(true);
     MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
     expect(RedPointMgr.silverRed()[0]).toBe(true);
-  });
-
-  it("without a treasure-land record the city fetches it, then decides the labourer", async () => {
-    open();
-    const fetch = sent.filter((s) => s.id === ProtocolEnums.S_BAODINEW_INFO);
-    expect(fetch).toHaveLength(1);
-    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(false);
-    fetch[0]!.reply({ ret: 0, labor: 1, autoState: 1, catchState: 0 } as ReplyBody);
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
   });
 });
