@@ -31,8 +31,10 @@ import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
+import { FuncBarToggles } from "../mainCity/FuncBarToggles";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
+import { TeachModel } from "../teach/TeachModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { diffRank } from "./diffRank";
 import type { FightResult } from "./missionEnemyNode";
@@ -40,6 +42,7 @@ import { newBuff } from "./newBuff";
 import { playEffect } from "./playEffect";
 import { YouliAutoBattle } from "./YouliAutoBattle";
 import { YouliModel } from "./YouliModel";
+import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
 
 type Rec = Record<string, any>;
@@ -58,8 +61,15 @@ const ROLE_POS: ReadonlyArray<[number, number]> = [
 const WAR_ORDERS = 10001;
 const CURRENCIES = [10003, 10065, WAR_ORDERS] as const;
 const TEXTURE = "texture/common/";
-/** Stars of a chapter whose every stage has all three. */
-const FULL_CHAPTER = 30;
+/** Shown buttons of the folded bottom bar; the area key of the bar. */
+const BAR_SHOWN = 7;
+const BAR_AREA = "3";
+/** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
+const REALM_ROW = 405;
+const ARRANGE_UNLOCK = 240;
+const TEACH_UNLOCK = 338;
+/** Formation lessons there are; the arrange button waits for all of them. */
+const TEACH_LESSONS = 5;
 
 /**
  * The campaign map, the first screen until the main city opens: a full-scene main screen that
@@ -96,7 +106,18 @@ export class Youli extends UIBase {
   private readonly dots: Node[] = [];
   /** The function-button prefab, handed over by the prefab module. */
   funcBtnPre: Prefab | null = null;
+  /** The main-task tracker's template, when the map carries one. */
+  singleTaskItem: Prefab | Node | null = null;
   private _layout: FuncBtnLayout | null = null;
+  /** The bottom bar's buttons by the place the layout gave them (7 and on wait in the second row). */
+  private readonly barIndex = new Map<Node, number>();
+  private readonly toggles = new FuncBarToggles({
+    bar: () => NodePath.at(this.node, "right/bottom1"),
+    toggle: () => NodePath.at(this.node, "right/btn_shensuo"),
+    secondRow: (button) => (this.barIndex.get(button) ?? -1) >= BAR_SHOWN,
+    strip: () => NodePath.at(this.node, "rightTop/btnLayout1"),
+    stow: () => NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
+  });
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -122,6 +143,22 @@ export class Youli extends UIBase {
     );
     NodePath.at(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
     NodePath.at(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
+    NodePath.at(this.node, "right/layout1/func_240")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.goToEmbattle(GameDataModel.curChallengeMissionId),
+      this,
+    );
+    NodePath.at(this.node, "right/layout1/btn_jx_yl")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.tapKey(UIEnums.TEACH),
+      this,
+    );
+    NodePath.at(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
+    NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.stowTopBtn(),
+      this,
+    );
     const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
@@ -133,6 +170,8 @@ export class Youli extends UIBase {
     on(MsgEnums.REFRESHBIGREWARDSHOW, this.refreshBigRewardShow);
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
+    on(MsgEnums.UPDATEUNLOCKFUNC, this.updateUnLockFunc);
+    on(MsgEnums.CHECKLVUP_UNLOCK, this.checkLvUpUnlock);
     this.dots.push(
       ...[
         RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
@@ -153,6 +192,10 @@ export class Youli extends UIBase {
       barFolded: () => (NodePath.at(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
+      placed: (record, node, area, at) => {
+        if (area === BAR_AREA) this.barIndex.set(node, at);
+        if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+      },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
     this.loadBtnByType();
@@ -225,6 +268,7 @@ export class Youli extends UIBase {
       : [];
     RedPointMgr.youliMissionMap = isRecord(reply.missionMap) ? reply.missionMap : {};
     this.refreshCurrencies();
+    this.isShowGift();
 
     const current = GameDataModel.curChallengeMissionId;
     let centre = current;
@@ -248,7 +292,9 @@ export class Youli extends UIBase {
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
-    this.checkChapterStarView(reply);
+    this.showTask();
+    this.isShowPoBingShare();
+    this.popups.checkChapterStarView(reply);
     this.showInited();
   }
 
@@ -261,21 +307,6 @@ export class Youli extends UIBase {
     for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
       RedDotMgr.reCalculate(name);
     }
-  }
-
-  /** Back from the chapter-star list: its chapter's reward popup at 30 stars, else its star list. */
-  private checkChapterStarView(reply: Rec): void {
-    const chapter = GameDataModel.isShowSratView;
-    if (chapter === null || chapter === undefined || chapter === "") return;
-    if (this.model.getChapterStar(chapter as number) === FULL_CHAPTER) {
-      UIMgr.dispatch(UIEnums.YOULIPASSREWARD, MsgEnums.YOULIPASSREWARD, reply);
-    } else {
-      UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
-        data: this.model.getMissionStarDt(),
-        chapter: null,
-      });
-    }
-    GameDataModel.isShowSratView = null;
   }
 
   /** Open-message requests: the timed box, or the secret realm. */
@@ -323,6 +354,16 @@ export class Youli extends UIBase {
 
   refreshButtons(): void {
     NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
+    // The arrange button once every formation lesson is known; the lessons themselves until then.
+    const arrange =
+      GameCommonFunc.getArchitectureIsOpen(ARRANGE_UNLOCK) &&
+      Object.keys(TeachModel.instance.list ?? {}).length === TEACH_LESSONS;
+    NodePath.setActive(this.node, "right/layout1/func_240", arrange);
+    NodePath.setActive(
+      this.node,
+      "right/layout1/btn_jx_yl",
+      !arrange && GameCommonFunc.getArchitectureIsOpen(TEACH_UNLOCK),
+    );
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
     const lock = NodePath.at(this.node, "left/lock/lab")?.getComponent(Label);
     if (lock && !lockOpen)
@@ -587,12 +628,68 @@ export class Youli extends UIBase {
     return this.road.getRoadNodePos(missionId);
   }
 
+  // ---- the function bar's toggles ----
+
+  /** Folds or unfolds the bottom bar's second row. */
+  shensuoHandler(): void {
+    this.toggles.shensuoHandler();
+  }
+
+  /** Stows or opens the top-right strip. */
+  stowTopBtn(): void {
+    this.toggles.stowTopBtn();
+  }
+
+  /** False while the bottom bar's toggle turns. */
+  get isClickShensuo(): boolean {
+    return this.toggles.isClickShensuo;
+  }
+
+  /** The function buttons this map created. */
+  createdButtons(): Node[] {
+    return this._layout?.dynamicBtnNode ?? [];
+  }
+
+  // ---- popups the map raises (YouliPopups) ----
+
+  readonly popups = new YouliPopups(this);
+
+  updateUnLockFunc(): void {
+    this.popups.updateUnLockFunc();
+  }
+
+  getMySteryLock(): number | null {
+    return this.popups.getMySteryLock();
+  }
+
+  /** `CHECKLVUP_UNLOCK`: the waiting level-up, then the rank-up or the new unlocks. */
+  checkLvUpUnlock(): void {
+    this.popups.checkLvUpUnlock();
+  }
+
+  checkShowFlyAction(): void {
+    this.popups.checkShowFlyAction();
+  }
+
+  isShowGift(): void {
+    this.popups.isShowGift();
+  }
+
+  isShowPoBingShare(): void {
+    this.popups.isShowPoBingShare();
+  }
+
+  showTask(): void {
+    this.popups.showTask();
+  }
+
   // ---- tear-down ----
 
   override hide(): void {
     this._layout?.destroyAll();
     GameCommonFunc.tempDiffRank = null;
     this.road.destroy();
+    this.popups.destroy();
     // Only this view's own dots: the screen coming in may already show dots of the same names.
     for (const dot of [...this.dots, this.masterDot]) if (dot?.isValid) dot.destroy();
     this.dots.length = 0;

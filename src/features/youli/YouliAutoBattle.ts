@@ -277,8 +277,10 @@ export class YouliAutoBattle {
       MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
       checkType(23);
       checkType(29);
+      view.checkShowFlyAction();
       GameCommonFunc.lastMissionId = GameDataModel.curChallengeMissionId;
       GameCommonFunc.isWin = false;
+      view.isShowGift();
       this.applyBatchCounts();
       MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
       this.model.rankTypeRed = { ...this.model.rankTypeRed, [CAMPAIGN_RANK]: true };
@@ -312,6 +314,7 @@ export class YouliAutoBattle {
     view.onShowEventSpine();
     view.refreshButtons();
     view.loadBtnByType();
+    view.checkShowFlyAction();
     view.scheduleOnce(() => {
       if (view.getViewIsValid() && row?.nextId) view.beginMoveHead(id, Number(row.nextId), 0.1);
     }, 0.7);

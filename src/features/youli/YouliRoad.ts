@@ -22,6 +22,7 @@ import { TDMgr } from "../../framework/TDMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { ItemFlyPath } from "../../shell/flights/ItemFlyPath";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { missionNode } from "./missionNode";
 import { playEffect } from "./playEffect";
@@ -43,6 +44,9 @@ const STRIP_W = 1280;
 /** Unlock of the timed box beside the party. */
 const BOX_UNLOCK = 266;
 const HEAD_EFFECT = "effect/uiEffect_guanqiatouxiang";
+/** A flying star lands with this sound and flash. */
+const STAR_SOUND = 27;
+const STAR_FLASH = "uiEffect_shouqu";
 
 /**
  * The campaign map's road (the map layer and its background screens, the stage nodes of one
@@ -241,21 +245,26 @@ export class YouliRoad {
     }, 0.5);
   }
 
-  /** One star flying from the start to the end point (view coordinates). */
+  /** One star flying from the start to the end point (view coordinates); it lands with a flash. */
   starFlyAction(start: { x: number; y: number }, end: { x: number; y: number }, i: number): void {
-    if (!this.view.itemFlyPath) return;
-    const star = instantiate(this.view.itemFlyPath);
+    const view = this.view;
+    if (!view.itemFlyPath) return;
+    const star = instantiate(view.itemFlyPath);
     star.active = true;
-    star.setPosition(start.x, start.y);
-    star.scale = 0.5;
-    this.view.node.addChild(star);
-    tween(star)
-      .to(0.3 + 0.1 * i, { x: end.x, y: end.y })
-      .call(() => {
-        SoundMgr.playSoundId(27);
-        star.destroy();
-      })
-      .start();
+    view.node.addChild(star);
+    const path = star.getComponent(ItemFlyPath) ?? star.addComponent(ItemFlyPath);
+    path.refreshData({
+      beginPos: start,
+      endPos: end,
+      index: i,
+      callback: () => {
+        if (!view.getViewIsValid()) return;
+        SoundMgr.playSoundId(STAR_SOUND);
+        const flash = GameCommonFunc.createCommonSpineEffect(STAR_FLASH);
+        flash.setPosition(end.x, end.y);
+        view.node.addChild(flash);
+      },
+    });
   }
 
   private onStageTap(id: number): void {
