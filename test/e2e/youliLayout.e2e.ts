@@ -110,6 +110,17 @@ describe("the campaign map's layout", () => {
           inside: true,
         });
       }
+      // The side buttons above the bar stay clear of it: a tap on one never lands on a bar button.
+      for (const side of await shownChildren(`${CAMPAIGN}/right/layout1`)) {
+        const b = await boxOf(side);
+        for (const path of buttons) {
+          expect({ side, path, overlap: overlaps(b, await boxOf(path)) }).toEqual({
+            side,
+            path,
+            overlap: false,
+          });
+        }
+      }
       expect(s.errors).toEqual([]);
     },
   );

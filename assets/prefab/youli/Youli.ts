@@ -176,13 +176,24 @@ export default function build(): Node {
   // unfolded second row's 230; the folded toggle sits beside the first row.
   const right = box("right", { x: 440, y: -60, width: 400, height: 600 }, root);
   pin(right, { right: 0, bottom: 0 });
-  const layout = box("layout1", { x: 130, y: -30, width: 100, height: 420 }, right);
-  ["btn_gqsd_yl", "func_240", "btn_jx_yl", "btn_qiyu_yl", "btn_cgzl_yl", "btn_cjcdlb_yl"].forEach(
-    (name, i) => {
-      picture(name, ATLAS, name, { y: -70 * i, width: 80, height: 80 }, layout).active =
-        name === "btn_qiyu_yl";
-    },
-  );
+  // The side buttons stack down from 560 above the bottom, the hidden ones leaving no gap, so the
+  // usual few stay clear of the bar and its toggle below and of the top strip above.
+  const layout = box("layout1", { x: 130, y: 260, width: 100, height: 0 }, right);
+  layout.setAnchorPoint(0.5, 1);
+  const stack = layout.addComponent(Layout);
+  stack.type = LayoutType.VERTICAL;
+  stack.resizeMode = LayoutResizeMode.CONTAINER;
+  stack.spacingY = -10;
+  for (const name of [
+    "btn_gqsd_yl",
+    "func_240",
+    "btn_jx_yl",
+    "btn_qiyu_yl",
+    "btn_cgzl_yl",
+    "btn_cjcdlb_yl",
+  ]) {
+    picture(name, ATLAS, name, { width: 80, height: 80 }, layout).active = name === "btn_qiyu_yl";
+  }
   label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
   const auto = picture(
     "autoChuangdang",
