@@ -27,7 +27,7 @@ describe("build-db", () => {
     expect(DBMgr.getLang("ui_10001", 100, DBMgr.getLang("itemName_10003"))).toBe("获得100个银两");
     expect(DBMgr.getLang("ui_10003")).toBe("第一行\n第二行");
     expect(DBMgr.getPublicParamValue("WARODER_RECOVERY")).toBe("600");
-    expect(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM")).toBe("[10,20,30,50]");
+    expect(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM")).toBe("10");
     expect(DBMgr.getRoleNameById(1001)).toBe("令狐冲");
     // Integer-like ids come back in numeric order, whatever the file order.
     expect(Object.keys(DBMgr.data.itemDB!).slice(0, 3)).toEqual(["9", "10", "100"]);

@@ -271,7 +271,7 @@ describe("war orders", () => {
     [
       "a step that is no number: unknown, never NaN",
       { freeBuyNum: 0, goldBuyNum: 1 },
-      {},
+      { "GOLD_BUY_WARODER_ PARAM": { value: "[10,20,30,50]" } },
       Number.POSITIVE_INFINITY,
     ],
   ])("%s", (_case, info, params, price) => {
@@ -320,6 +320,7 @@ describe("war orders", () => {
 
   it("refuses a purchase whose price is unknown, with a tip and no request", () => {
     const socket = openSession(engine);
+    loadItemTables({ publicParamDB: { "GOLD_BUY_WARODER_ PARAM": { value: "[10,20,30,50]" } } });
     const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     GameDataModel.waroderInfo = { freeBuyNum: 0, goldBuyNum: 1 };
     GameCommonFunc.sendBuyItem(1);

@@ -73,16 +73,21 @@ export class MissionHelpers {
 
   /**
    * Sends the challenge; whatever the result code, the reply's heroes, items and equipment are
-   * taken and the progress is counted; only a success hands the report to the battle view.
+   * taken and the progress is counted; only a success hands the report to the battle view, and
+   * only while `wanted` (the screen that asked, still open) says so.
    */
-  static challengeMission(request: ChallengeRequest, callback?: ReplyCallback): void {
+  static challengeMission(
+    request: ChallengeRequest,
+    callback?: ReplyCallback,
+    wanted: () => boolean = () => true,
+  ): void {
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, { ...request }, (body: ReplyBody) => {
-      MissionHelpers.onChallengeReply(request, body);
+      MissionHelpers.onChallengeReply(request, body, wanted);
       callback?.(body);
     });
   }
 
-  private static onChallengeReply(request: ChallengeRequest, body: ReplyBody): void {
+  private static onChallengeReply(request: ChallengeRequest, body: ReplyBody, wanted: () => boolean): void {
     if (body.heroMap) PlayerChanges.changeHeroMap(body.heroMap);
     if (body.itemNumMap) ItemCounts.changeItemNum(body.itemNumMap);
     if (body.equipList) PlayerChanges.changeEquipList(body.equipList);
@@ -97,6 +102,10 @@ export class MissionHelpers {
     if (body.ret !== Global.RET_SUCCESS) return;
 
     MultiplayerRuinExplorersModel.instance.passMission(request.missionId, body.currMissionId);
+    if (!wanted()) {
+      Log.info("GameCommonFunc", "challengeMission: the reply came after its screen closed; no battle shown");
+      return;
+    }
     if (typeof report !== "object" || report === null || Array.isArray(report)) {
       Log.error("GameCommonFunc", "challengeMission: the reply carries no battle report; no battle shown");
       return;

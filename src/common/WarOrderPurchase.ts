@@ -15,8 +15,8 @@ const BUY_EVENT = 50014;
 const START_PARAM = "WARODER_BUY_START_PARAM";
 /** The key is written with a blank before "PARAM" in the table. */
 const STEP_PARAM = "GOLD_BUY_WARODER_ PARAM";
-/** Shown when the price cannot be worked out from the tables. */
-const PRICE_UNKNOWN_TIP = "军令价格暂不可用，请稍后再试";
+/** Language key of the toast shown when the price cannot be worked out from the tables. */
+const PRICE_UNKNOWN_TIP = "warOrder_priceUnknown";
 
 /** The purchase of war orders with gold. */
 export class WarOrderPurchase {
@@ -37,7 +37,7 @@ export class WarOrderPurchase {
   static sendBuyItem(kind: number, done?: (() => void) | null, showReward = true): void {
     if (Number(kind) !== WAR_ORDERS) return;
     if (!Number.isFinite(WarOrderPurchase.getBuyItemNeedNum(kind))) {
-      TipMgr.showTip(PRICE_UNKNOWN_TIP);
+      TipMgr.langTip(PRICE_UNKNOWN_TIP);
       return;
     }
     BuryingMgr.event(BUY_EVENT);

@@ -216,7 +216,7 @@ function monthCard(body: Body): void {
 /** Stores the boxes and, while the box lock is open, queues the collect popup for the first ready box. */
 function timedBoxes(body: Body): void {
   const youli = YouliModel.instance;
-  if (body.travelBox !== undefined && body.travelBox !== null) youli.boxData = body.travelBox;
+  youli.takeTravelBox(body.travelBox);
   youli.initBoxData();
   if (!FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock112).isUnLock) return;
   for (const box of TIMED_BOXES) {

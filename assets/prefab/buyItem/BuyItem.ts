@@ -3,6 +3,7 @@
 
 import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { BuyItem } from "../../../src/features/buyItem/BuyItem";
 
 const ATLAS = "texture/commonTip";
@@ -23,7 +24,9 @@ export default function build(): Node {
   label("lab", "", { x: 20, fontSize: 22 }, tick);
   button("pulic_btn_blue", ATLAS, "pulic_btn_blue", "", { x: -140, y: -140 }, root);
   button("pulic_btn_yellow", ATLAS, "pulic_btn_yellow", "", { x: 140, y: -140 }, root);
-  button("shareBtn", ATLAS, "pulic_btn_blue", "", { y: -210 }, root);
+  const share = button("shareBtn", ATLAS, "pulic_btn_blue", "", { y: -210 }, root);
+  // Its picture (share or ad) is set by the popup once it knows the slot's state.
+  box("icon", { x: -70, width: 40, height: 40 }, share).addComponent(Sprite);
   root.addComponent(BuyItem);
   return root;
 }

@@ -123,7 +123,10 @@ export default function build(): Node {
   skeleton("spine", { width: 120, height: 120 }, head).active = false;
 
   // The ground and foreground strips, three of each side by side; the map lays them out.
+  // The ground, the party and the troops keep their distance from the bottom at every window
+  // height, as the stages of the map screen do: on a taller window they would float up over them.
   const road = box("roadBg", { y: -260, width: 1280, height: 200 }, root);
+  pin(road, { bottom: 0 });
   for (const kind of ["dimian", "qianjing"]) {
     for (let i = 1; i <= 3; i++) {
       const strip = picture(`${kind}${i}`, ATLAS, `${kind}${i}`, { width: 1280, height: 200 }, road);
@@ -131,9 +134,10 @@ export default function build(): Node {
     }
   }
   const party = box("roleNode", { x: 100, y: -250 }, root);
+  pin(party, { bottom: 110 });
   skeleton("spine", { x: -200, y: 0, width: 500, height: 120 }, party).active = false;
   // Auto-battle: the troops walk in on "enemy"; "missionEnemyNode" is their hidden template.
-  box("enemy", { y: -250 }, root);
+  pin(box("enemy", { y: -250 }, root), { bottom: 110 });
   root.addChild(buildEnemyNode());
   const chest = box("box", { width: 100, height: 100 }, root);
   skeleton("boxSpine", { width: 100, height: 100 }, chest);
@@ -167,28 +171,42 @@ export default function build(): Node {
   for (let i = 1; i <= 3; i++)
     buildCurrencyItem(`CurrencyItem${i}`, { x: -280 + 140 * i, width: 120, height: 36 }, currencies);
 
-  const right = box("right", { x: 440, y: -200, width: 400, height: 300 }, root);
+  // The bottom-right panel: its centre 300 above the window's bottom. The bar's buttons hang from
+  // their top edge (up to 96 below it): the first row's tops stand 110 above the bottom, the
+  // unfolded second row's 230; the folded toggle sits beside the first row.
+  const right = box("right", { x: 440, y: -60, width: 400, height: 600 }, root);
   pin(right, { right: 0, bottom: 0 });
-  const layout = box("layout1", { x: 130, y: 120, width: 100, height: 420 }, right);
-  ["btn_gqsd_yl", "func_240", "btn_jx_yl", "btn_qiyu_yl", "btn_cgzl_yl", "btn_cjcdlb_yl"].forEach(
-    (name, i) => {
-      picture(name, ATLAS, name, { y: -70 * i, width: 80, height: 80 }, layout).active =
-        name === "btn_qiyu_yl";
-    },
-  );
+  // The side buttons stack down from 560 above the bottom, the hidden ones leaving no gap, so the
+  // usual few stay clear of the bar and its toggle below and of the top strip above.
+  const layout = box("layout1", { x: 130, y: 260, width: 100, height: 0 }, right);
+  layout.setAnchorPoint(0.5, 1);
+  const stack = layout.addComponent(Layout);
+  stack.type = LayoutType.VERTICAL;
+  stack.resizeMode = LayoutResizeMode.CONTAINER;
+  stack.spacingY = -10;
+  for (const name of [
+    "btn_gqsd_yl",
+    "func_240",
+    "btn_jx_yl",
+    "btn_qiyu_yl",
+    "btn_cgzl_yl",
+    "btn_cjcdlb_yl",
+  ]) {
+    picture(name, ATLAS, name, { width: 80, height: 80 }, layout).active = name === "btn_qiyu_yl";
+  }
   label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
   const auto = picture(
     "autoChuangdang",
     ATLAS,
     "autoChuangdang",
-    { x: 0, y: 0, width: 120, height: 60 },
+    { x: 0, y: -150, width: 120, height: 60 },
     right,
   );
   picture("icon", STARS, "btn_zidongchuangdang", { width: 60, height: 60 }, auto);
   skeleton("spine", { width: 120, height: 60 }, auto).active = false;
   label("lab", "", { y: -40, fontSize: 16 }, auto).active = false;
   redPoint("redPoint", { x: 50, y: 22 }, auto).active = false;
-  box("bottom1", { x: 190, y: -100, width: 760, height: 100 }, right);
+  box("bottom1", { x: 190, y: -170, width: 760, height: 100 }, right);
   const toggle = picture(
     "btn_shensuo",
     ATLAS,

@@ -6,6 +6,9 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
@@ -13,7 +16,8 @@ import { Tool } from "../../framework/Tool";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
-import { setPlayer } from "../../shell/testing/shellTestKit";
+import { loadTables, setPlayer } from "../../shell/testing/shellTestKit";
+import { shareModel } from "../share/shareModel";
 
 let engine: TestEngine;
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
@@ -172,5 +176,63 @@ describe("the war-order purchase", () => {
     expect(viewOf(KEY)).toBeUndefined();
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(shortages).toEqual(shortage ? [shortage] : []);
+  });
+});
+
+describe("the share or ad alternative", () => {
+  it("is hidden where the share model does not offer its slot", () => {
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(false);
+    openBuy({ freeBuyNum: 1, buyNum: 1 });
+    expect(partOf(KEY, "shareBtn").active).toBe(false);
+  });
+
+  it.each([
+    { what: "an ad slot", state: undefined, ad: true, frame: "icon_spgg_mh" },
+    { what: "a share slot", state: "share", ad: false, frame: "btn_fenxiang_fx" },
+  ])("on $what: shown with its icon, a tap plays it and closes the popup", ({ state, ad, frame }) => {
+    const allowed = vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    if (state) GameCommonFunc.shareState["14"] = state as never;
+    const shares = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
+    vi.spyOn(GameCommonFunc, "watchAd").mockImplementation((_id, _unit, done) => done?.());
+    openBuy({ freeBuyNum: 1, buyNum: 1 });
+    expect(allowed).toHaveBeenCalledWith(14);
+    expect(partOf(KEY, "shareBtn").active).toBe(true);
+    expect(textOf(KEY, "shareBtn/lab")).toBe(DBMgr.getLang("cxui_0657"));
+    engine.advance(50);
+    expect(partOf(KEY, "shareBtn/icon").getComponent(Sprite)!.spriteFrame?.name).toBe(frame);
+    engine.tap(partOf(KEY, "shareBtn"));
+    expect(viewOf(KEY)).toBeUndefined();
+    if (ad) {
+      expect(shares).not.toHaveBeenCalled();
+      expect(sent.map((s) => [s.id, s.params])).toEqual([[ProtocolEnums.S_SHARE_REWARD, { shareId: 14 }]]);
+    } else {
+      expect(shares.mock.calls.map((c) => c[0])).toEqual([14]);
+    }
+    delete GameCommonFunc.shareState["14"];
+  });
+});
+
+describe("the gold price from the shipped tables", () => {
+  it("prices gold buys with the shipped step, and buys", () => {
+    loadTables();
+    openBuy({ freeBuyNum: 0, goldBuyNum: 2, buyNum: 3 });
+    const start = Number(DBMgr.getPublicParamValue("WARODER_BUY_START_PARAM"));
+    const step = Number(DBMgr.getPublicParamValue("GOLD_BUY_WARODER_ PARAM"));
+    expect(Number.isFinite(start + step)).toBe(true);
+    expect(GameCommonFunc.getBuyItemNeedNum(1)).toBe(Math.ceil(start + 2 * step));
+    engine.tap(partOf(KEY, "pulic_btn_yellow"));
+    expect(sent.map((s) => s.id)).toEqual([11002]);
+  });
+
+  it("an unusable step refuses the buy with the language table's toast", () => {
+    tearDownMainView();
+    setUp({ "GOLD_BUY_WARODER_ PARAM": "[10,20]" });
+    const toasts: string[] = [];
+    vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void toasts.push(key));
+    GameDataModel.waroderInfo = { freeBuyNum: 0, goldBuyNum: 1, buyNum: 3 };
+    GameCommonFunc.sendBuyItem(1);
+    expect(sent).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(DBMgr.getLang(toasts[0]!)).toBe("军令价格暂不可用，请稍后再试");
   });
 });

@@ -2,12 +2,14 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -16,6 +18,8 @@ import { UIBase } from "../../framework/UIBase";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { ShareEnums } from "../share/ShareEnums";
+import { shareModel } from "../share/shareModel";
 
 /** The open message of the purchase popup. */
 export interface BuyItemMessage {
@@ -27,6 +31,7 @@ export interface BuyItemMessage {
 const WAR_ORDERS = 1;
 const GOLD = 10003;
 const OPEN_EVENT = 50013;
+const SHARE_ATLAS = "texture/share";
 
 /**
  * The war-order purchase: free buys first, then gold at a price that rises with each gold buy,
@@ -39,12 +44,12 @@ export class BuyItem extends UIBase {
   override init(): void {
     this.popup = true;
     ScreenEdges.cover(NodePath.at(this.node, "black"));
-    NodePath.setActive(this.node, "shareBtn", false);
-    NodePath.setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0657"));
+    this.initShareBtn();
     NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     NodePath.at(this.node, "noTipBtn")?.on(NodeEvent.TOUCH_END, () => this.clickNoTipHandler(), this);
     NodePath.at(this.node, "pulic_btn_blue")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     NodePath.at(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirmHandler(), this);
+    NodePath.at(this.node, "shareBtn")?.on(NodeEvent.TOUCH_END, () => this.shareHandler(), this);
     MsgMgr.on(MsgEnums.BUYITEM, this.initData, this);
   }
 
@@ -120,8 +125,34 @@ export class BuyItem extends UIBase {
     NodePath.setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
   }
 
-  /** The share alternative appears only where sharing is offered; until then nothing to do. */
+  /** The share or ad alternative, offered only where the share model allows its slot. */
+  private initShareBtn(): void {
+    const btn = NodePath.at(this.node, "shareBtn");
+    if (!btn) return;
+    const shown = shareModel.instance.getIsShowShareBtn(ShareEnums.LINGJIAN);
+    btn.active = shown;
+    NodePath.setText(this.node, "shareBtn/lab", DBMgr.getLang("cxui_0657"));
+    if (shown) {
+      const icon = NodePath.at(this.node, "shareBtn/icon")?.getComponent(Sprite);
+      GameCommonFunc.setShareIcon(ShareEnums.LINGJIAN, icon, SHARE_ATLAS, 2);
+    }
+  }
+
+  /** A share of the slot when it is a share slot, else its rewarded ad; the popup closes at once. */
   shareHandler(): void {
+    const slot = ShareEnums.LINGJIAN;
+    if (GameCommonFunc.shareState[String(slot)] === "share") {
+      GameCommonFunc.share(slot);
+    } else {
+      const row = DBMgr.data.shareDB?.[String(slot)];
+      if (!row) Log.warn("BuyItem", `分享表没找到Id:${slot}`);
+      else
+        GameCommonFunc.watchAd(
+          row.id,
+          row.advertId,
+          () => void shareModel.instance.onSendShareReward(row.id),
+        );
+    }
     this.hide();
   }
 

@@ -142,6 +142,9 @@ describe("the working copy", () => {
     view.touchEnd(null, 7002, false);
     MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, { 1: held(7003, 104) }, 104);
     expect(seatsOf(view)).toEqual({ 1: 7002, 2: 0 });
+    // A seat this building lacks, opened on another building, never joins this panel.
+    MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, { 1: empty(), 2: empty(), 3: held(7004, 104) }, 104);
+    expect(seatsOf(view)).toEqual({ 1: 7002, 2: 0 });
     MsgMgr.emit(MsgEnums.UPDATEDIPATCHDATA, { 1: empty(), 2: empty(), 3: empty() }, 106);
     expect(seatsOf(view)).toEqual({ 1: 7002, 2: 0, 3: 0 });
   });

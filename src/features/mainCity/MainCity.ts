@@ -33,7 +33,7 @@ import { CityEventFigures } from "./CityEventFigures";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
-import { FuncBtnItem } from "./FuncBtnItem";
+import { FuncBarToggles } from "./FuncBarToggles";
 import { FuncBtnLayout } from "./FuncBtnLayout";
 
 /** The items of the top bar's counters, left to right. */
@@ -135,7 +135,18 @@ export class MainCity extends UIBase {
   endTouchX = 0;
   btnData: Record<number, BuildingState> = {};
   buildBtnAroundStaticInfo: Record<number, BuildAroundData> = {};
-  isClickShensuo = true;
+  private readonly _toggles = new FuncBarToggles({
+    bar: () => find("right/bottom1", this.node),
+    toggle: () => find("right/btn_shensuo", this.node),
+    secondRow: (_button, i) => i >= 7,
+    strip: () => find("rightTop/btnLayout1", this.node),
+    stow: () => find("rightTop/btn_yincang_zjm/btn_stowTop", this.node),
+  });
+
+  /** False while the bottom bar's toggle is turning. */
+  get isClickShensuo(): boolean {
+    return this._toggles.isClickShensuo;
+  }
 
   private _layout: FuncBtnLayout | null = null;
   private _dots = new CityDots();
@@ -210,54 +221,12 @@ export class MainCity extends UIBase {
 
   /** Folds or unfolds the bottom bar's second row. */
   shensuoHandler(): void {
-    const toggle = find("right/btn_shensuo", this.node);
-    const bar = find("right/bottom1", this.node);
-    if (!this.isClickShensuo || !toggle || !bar) return;
-    this.isClickShensuo = false;
-    const expanding = toggle.y <= -230;
-    bar.children.forEach((child, i) => {
-      if (i < 7) return;
-      if (expanding && child.opacity === 0 && this.shownByTable(child)) {
-        child.active = true;
-        tween(child).to(0.5, { opacity: 255, y: 100 }).start();
-      } else if (!expanding && child.y >= 100) {
-        tween(child)
-          .to(0.5, { opacity: 0, y: -20 })
-          .call(() => {
-            child.active = false;
-          })
-          .start();
-      }
-    });
-    toggle.scaleY = -toggle.scaleY;
-    tween(toggle)
-      .to(0.5, { y: expanding ? -110 : -230 })
-      .call(() => {
-        this.isClickShensuo = true;
-      })
-      .start();
+    this._toggles.shensuoHandler();
   }
 
   /** Stows or opens the top-right strip. */
   stowTopBtn(): void {
-    const btn = find("rightTop/btn_yincang_zjm/btn_stowTop", this.node);
-    const strip = find("rightTop/btnLayout1", this.node);
-    if (!btn || !strip || strip.childrenCount === 0) return;
-    const stowing = btn.angle === 0;
-    if (!stowing && btn.angle !== -90) return;
-    let k = 0;
-    let last = 0.2;
-    for (const child of strip.children) {
-      last = 0.2 + 0.1 * k;
-      const x = stowing ? 0 : (k % 7) * -(child.width - 18);
-      tween(child)
-        .to(last, { x, opacity: stowing ? 0 : 255 })
-        .start();
-      if (child.active) k += 1;
-    }
-    tween(btn)
-      .to(last, { angle: stowing ? -90 : 0 })
-      .start();
+    this._toggles.stowTopBtn();
   }
 
   // --- Map and buildings ---
@@ -449,7 +418,11 @@ export class MainCity extends UIBase {
     if (show) GameCommonFunc.isShowBreakthroughTip = false;
   }
 
-  /** The labourer on the silver building while the treasure land gathers by itself. */
+  /**
+   * The labourer on the silver building while the treasure land gathers by itself. The dot is only
+   * recalculated here: it counts as seen when the player opens the treasure land, never when the
+   * city opens.
+   */
   private refreshKuanggong = (): void => {
     if (this._gone) return;
     const figure = find("move/btn7/kuanggong1", this.node);
@@ -459,7 +432,7 @@ export class MainCity extends UIBase {
       !!fertile && Number(fertile.autoState ?? 0) !== 0 && Number(fertile.catchState ?? 0) === 0;
     const text = figure.getChildByName("richtext")?.getComponent(RichText);
     if (text) text.string = DBMgr.getLang("paradiseTips_24");
-    CityDots.markSeen("SILVERRED");
+    RedDotMgr.reCalculate("SILVERRED");
   };
 
   private bindTaps(): void {
@@ -571,13 +544,5 @@ export class MainCity extends UIBase {
     this._queues?.clear();
     this._hints?.clear();
     MsgMgr.offTarget(this);
-  }
-
-  /** Whether a waiting button of the second row may show now (its widget decides). */
-  private shownByTable(child: Node): boolean {
-    const item = child.getComponent(FuncBtnItem);
-    if (!item?.data) return true;
-    item.refreshBtnShow();
-    return child.active;
   }
 }

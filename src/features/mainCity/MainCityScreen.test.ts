@@ -14,10 +14,12 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { BaoDiModle } from "../baodi/BaoDiModle";
 import { DiscipleModel } from "../discipleHouse/DiscipleModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { MainCity } from "./MainCity";
@@ -394,5 +396,17 @@ describe("function buttons on the city", () => {
     engine.advance(1);
     expect(created.isValid).toBe(false);
     expect(() => MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW)).not.toThrow();
+  });
+});
+
+describe("the treasure-land labourer", () => {
+  it("opening the city leaves the treasure-land dot unseen; the labourer shows while the land gathers by itself", () => {
+    BaoDiModle.instance.fertile = { labor: 2, autoState: 1, catchState: 0, leisureNum: 2 } as never;
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    open();
+    expect(building("btn7").getChildByName("kuanggong1")!.active).toBe(true);
+    expect(RedPointMgr.silverRed()[0]).toBe(true);
+    MsgMgr.emit(MsgEnums.REFRESHKUANGGONG);
+    expect(RedPointMgr.silverRed()[0]).toBe(true);
   });
 });

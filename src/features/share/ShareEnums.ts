@@ -2,6 +2,8 @@
 export class ShareEnums {
   static readonly FRIENDS1 = 3;
   static readonly FRIENDS7 = 9;
+  /** The war-order purchase's share or ad alternative. */
+  static readonly LINGJIAN = 14;
   static readonly STARBOX = 16;
   static readonly STARBOXFASTREWARD = 44;
   static readonly ONEKEYBOX = 52;

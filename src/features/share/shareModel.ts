@@ -7,6 +7,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 
 /** The slot whose share reward shows no popup of its own. */
 const NO_POPUP_SLOT = 45;
@@ -54,6 +55,18 @@ export class shareModel {
     if (row.number === undefined || row.number === null || row.number === "" || !(limit > 0)) return true;
     const record = this.getShareInfo(shareId);
     return !record || (Number(record.shareNum) || 0) < limit;
+  }
+
+  /**
+   * Seconds left of a slot's time-limited share: only a record with an `expireTime` (ms) that was
+   * never shared (`shareNum` 0) has one, until that time passes; otherwise nothing.
+   */
+  getEndTimeById(shareId: number | string): number | undefined {
+    const record = this.getShareInfo(shareId);
+    const expire = Number(record?.expireTime);
+    if (!record || !(expire > 0) || (Number(record.shareNum) || 0) !== 0) return undefined;
+    const left = expire - Tool.getServerTime();
+    return left > 0 ? left / 1000 : undefined;
   }
 
   /** The share row of a publisher point id. */

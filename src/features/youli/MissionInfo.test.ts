@@ -218,6 +218,26 @@ describe("the stage detail", () => {
     expect(GameCommonFunc.lastMissionId).toBe(1101);
   });
 
+  it("a challenge reply after the popup closed updates the stage but starts no battle", () => {
+    open(1101, {}, "1:1002");
+    engine.advance(100);
+    engine.tap(partOf(KEY, "btn_tiaozhan"));
+    const challenge = sent.find((s) => s.id === 11001)!;
+    viewOf<MissionInfo>(KEY)!.hide();
+    engine.advance(0);
+    FightModel.fightData = null;
+    const hideAll = vi.spyOn(UIMgr, "hideAllView");
+    challenge.reply({
+      ret: 0,
+      currMissionId: 1101,
+      reportResult: { overType: 1, rounds: [] },
+    });
+    expect(GameDataModel.missionId).toBe(1101);
+    expect(FightModel.fightData).toBeNull();
+    expect(hideAll).not.toHaveBeenCalled();
+    expect(GameCommonFunc.lastMissionId).toBeNull();
+  });
+
   it("shows the records with rank marks in the first list, and the war-order plus opens the purchase", () => {
     engine.advance(0);
     sent.length = 0;

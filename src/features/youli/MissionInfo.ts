@@ -1,6 +1,7 @@
 import { AtlasSprite } from "../../common/AtlasSprite";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { MissionHelpers } from "../../common/MissionHelpers";
 import { NodePath } from "../../common/NodePath";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -274,7 +275,8 @@ export class MissionInfo extends UIBase {
     const fromOverview = this.data?.isBoxInto === true;
     BuryingMgr.event(CHALLENGE_EVENT + missionId);
     this.isSend = true;
-    GameCommonFunc.challengeMission(
+    // The popup decides whether its reply still starts the battle: closed, it only updates the stage.
+    MissionHelpers.challengeMission(
       { missionId, formationId: Number(entry.id ?? this.formationData?.id), fId: Number(entry.fId) },
       (body) => {
         if (!this.getViewIsValid()) return;
@@ -283,6 +285,7 @@ export class MissionInfo extends UIBase {
           FightModel.fightData.isPlayback = true;
         }
       },
+      () => this.getViewIsValid(),
     );
   }
 

@@ -191,6 +191,8 @@ describe("the campaign road", () => {
     { dx: 100, xs: [-740, 540, 1820] },
     { dx: 1400, xs: [2380, 3660, 1100].map((x) => x - 2560) },
     { dx: 4000, xs: [-800, 480, 1760].map((x) => x + 0) },
+    // A frame of a tab hidden for 18 s at the fast road: one pass of wrapping would leave a gap.
+    { dx: 10000 },
   ])("scrolls the strips by $dx and wraps them without gaps", ({ dx }) => {
     const view = open({}, 0);
     view.moveSpeed(dx);
@@ -253,5 +255,20 @@ describe("the campaign road", () => {
     expect(() => run(view)).not.toThrow();
     expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(line);
     expect(Object.keys(view.missionNodeItemData)).toHaveLength(4);
+  });
+});
+
+describe("the map's timed box", () => {
+  it("draws its badge from the model whenever a reply stores a box record, after a malformed one too", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const view = open({}, 1101);
+    const badge = findIn("box/boxLab", view.node)!;
+    reply(13514, { travelBox: "broken" });
+    await Promise.resolve();
+    expect(badge.active).toBe(false);
+    // Another screen opens a box: its reply carries the new record, the map asked for nothing.
+    void YouliModel.instance.onYouliOpenBox(1, 1);
+    reply(13515, { travelBox: { boxHungeTimes: "0,0,0,0", boxNums: "2,1,0,0" } });
+    expect([badge.active, badge.getComponent(Label)!.string]).toEqual([true, "3"]);
   });
 });

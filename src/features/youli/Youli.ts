@@ -1,17 +1,14 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
-import { RoleJumpAction } from "../../common/RoleJumpAction";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { storage } from "../../engine/services/storage";
-import { Tween, tween } from "../../engine/tween/Tween";
+import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -22,8 +19,6 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
@@ -36,24 +31,22 @@ import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
+import { FuncBarToggles } from "../mainCity/FuncBarToggles";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
+import { TeachModel } from "../teach/TeachModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { diffRank } from "./diffRank";
 import type { FightResult } from "./missionEnemyNode";
-import { missionNode } from "./missionNode";
 import { newBuff } from "./newBuff";
 import { playEffect } from "./playEffect";
 import { YouliAutoBattle } from "./YouliAutoBattle";
-import { starCount, YouliModel } from "./YouliModel";
+import { YouliModel } from "./YouliModel";
+import { YouliPopups } from "./YouliPopups";
+import { YouliRoad } from "./YouliRoad";
 
 type Rec = Record<string, any>;
 
-/** A map screen of the campaign's background, and the grid of them (3 × 3, numbered from the bottom-left). */
-const SCREEN_W = 1280;
-const SCREEN_H = 720;
-const COLUMNS = 3;
-const HEAD_RAISE = 70;
 const ROAD_SPEED = 70;
 const FAST_FACTOR = 8;
 const MOVE_TIME = 0.25;
@@ -65,19 +58,18 @@ const ROLE_POS: ReadonlyArray<[number, number]> = [
   [-400, 42],
   [-500, 42],
 ];
-const HEROES = 5;
-const BOX_SLOT = 5;
-const BOX_RAISE = 68;
-const STRIPS = ["dimian", "qianjing"] as const;
-const STRIP_W = 1280;
 const WAR_ORDERS = 10001;
 const CURRENCIES = [10003, 10065, WAR_ORDERS] as const;
 const TEXTURE = "texture/common/";
-/** Unlock of the timed box beside the party. */
-const BOX_UNLOCK = 266;
-const HEAD_EFFECT = "effect/uiEffect_guanqiatouxiang";
-/** Stars of a chapter whose every stage has all three. */
-const FULL_CHAPTER = 30;
+/** Shown buttons of the folded bottom bar; the area key of the bar. */
+const BAR_SHOWN = 7;
+const BAR_AREA = "3";
+/** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
+const REALM_ROW = 405;
+const ARRANGE_UNLOCK = 240;
+const TEACH_UNLOCK = 338;
+/** Formation lessons there are; the arrange button waits for all of them. */
+const TEACH_LESSONS = 5;
 
 /**
  * The campaign map, the first screen until the main city opens: a full-scene main screen that
@@ -111,27 +103,29 @@ export class Youli extends UIBase {
   moveTime = MOVE_TIME;
   speed = ROAD_SPEED;
 
-  private bgNode: Node | null = null;
-  private roleGroup: Node | null = null;
-  private strips: Node[][] = [];
-  private lineJob: TDJob | null = null;
-  private roleJob: TDJob | null = null;
   private readonly dots: Node[] = [];
   /** The function-button prefab, handed over by the prefab module. */
   funcBtnPre: Prefab | null = null;
+  /** The main-task tracker's template, when the map carries one. */
+  singleTaskItem: Prefab | Node | null = null;
   private _layout: FuncBtnLayout | null = null;
+  /** The bottom bar's buttons by the place the layout gave them (7 and on wait in the second row). */
+  private readonly barIndex = new Map<Node, number>();
+  private readonly toggles = new FuncBarToggles({
+    bar: () => NodePath.at(this.node, "right/bottom1"),
+    toggle: () => NodePath.at(this.node, "right/btn_shensuo"),
+    secondRow: (button) => (this.barIndex.get(button) ?? -1) >= BAR_SHOWN,
+    strip: () => NodePath.at(this.node, "rightTop/btnLayout1"),
+    stow: () => NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop"),
+  });
 
   override init(): void {
     this.uiInfo = { level: 1 };
     this.inited = false;
     this.node.zIndex = -1;
-    this.bgNode = NodePath.at(this.node, "bgNode");
-    this.roleGroup = NodePath.at(this.node, "roleNode");
-    this.moveHead = NodePath.at(this.node, "bgNode/moveHead");
-    if (this.moveHead) this.moveHead.zIndex = 99;
-    this.placeStrips();
-    this.changeBgPos(-this.W / 2, -this.H / 2);
+    this.road.init();
     this.initCurrencies();
+    this.drawBoxBadge();
     this.refreshBox();
     NodePath.at(this.node, "left/bigReward")?.on(
       NodeEvent.TOUCH_END,
@@ -149,6 +143,22 @@ export class Youli extends UIBase {
     );
     NodePath.at(this.node, "box")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.YOULI_BOX), this);
     NodePath.at(this.node, "right/layout1/btn_qiyu_yl")?.on(NodeEvent.TOUCH_END, () => this.onMeet(), this);
+    NodePath.at(this.node, "right/layout1/func_240")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.goToEmbattle(GameDataModel.curChallengeMissionId),
+      this,
+    );
+    NodePath.at(this.node, "right/layout1/btn_jx_yl")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.tapKey(UIEnums.TEACH),
+      this,
+    );
+    NodePath.at(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
+    NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
+      NodeEvent.TOUCH_END,
+      () => this.stowTopBtn(),
+      this,
+    );
     const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
     on(MsgEnums.YOULI, this.initData);
     on(MsgEnums.ADDCHAPTERREWARDID, this.onAddChapterReward);
@@ -156,9 +166,12 @@ export class Youli extends UIBase {
     on(MsgEnums.RESETCHALLENGESTARDATA, this.onResetChallengeStar);
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.REFRESHBOXSTATE, this.refreshBox);
+    on(MsgEnums.YOULIBOXDATA, this.drawBoxBadge);
     on(MsgEnums.REFRESHBIGREWARDSHOW, this.refreshBigRewardShow);
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
+    on(MsgEnums.UPDATEUNLOCKFUNC, this.updateUnLockFunc);
+    on(MsgEnums.CHECKLVUP_UNLOCK, this.checkLvUpUnlock);
     this.dots.push(
       ...[
         RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
@@ -179,6 +192,10 @@ export class Youli extends UIBase {
       barFolded: () => (NodePath.at(this.node, "right/btn_shensuo")?.scaleY ?? -1) < 0,
       leftBoxScale: 0.9,
       ownButton: (record, node) => this.challengeButton(record, node),
+      placed: (record, node, area, at) => {
+        if (area === BAR_AREA) this.barIndex.set(node, at);
+        if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
+      },
     });
     on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
     this.loadBtnByType();
@@ -251,6 +268,7 @@ export class Youli extends UIBase {
       : [];
     RedPointMgr.youliMissionMap = isRecord(reply.missionMap) ? reply.missionMap : {};
     this.refreshCurrencies();
+    this.isShowGift();
 
     const current = GameDataModel.curChallengeMissionId;
     let centre = current;
@@ -263,18 +281,20 @@ export class Youli extends UIBase {
     if (chosen) centre = chosen;
     this.resetMissionMap(centre);
     if (chosen) this.openMissionInfo(chosen);
+    this.autoBattle.clearDefeat();
     this.sendFormationData(() => {
       const from = GameCommonFunc.lastMissionId;
       if (from) this.beginMoveHead(from, GameDataModel.curChallengeMissionId, 1.2, true);
       GameCommonFunc.lastMissionId = null;
       this.refreshAutoBtnState();
     });
-    this.autoBattle.clearDefeat();
     NodePath.at(this.node, "left/newBuff")?.getComponent(newBuff)?.refreshShow();
     this.refreshHead();
     this.refreshButtons();
     this.refreshMasterDot();
-    this.checkChapterStarView(reply);
+    this.showTask();
+    this.isShowPoBingShare();
+    this.popups.checkChapterStarView(reply);
     this.showInited();
   }
 
@@ -287,21 +307,6 @@ export class Youli extends UIBase {
     for (const name of ["VIP", "SWORDSMAN", "ADVANCEDRECRUIT", "MASTERDESTINY", "DRMJPOINT", "PLOT"]) {
       RedDotMgr.reCalculate(name);
     }
-  }
-
-  /** Back from the chapter-star list: its chapter's reward popup at 30 stars, else its star list. */
-  private checkChapterStarView(reply: Rec): void {
-    const chapter = GameDataModel.isShowSratView;
-    if (chapter === null || chapter === undefined || chapter === "") return;
-    if (this.model.getChapterStar(chapter as number) === FULL_CHAPTER) {
-      UIMgr.dispatch(UIEnums.YOULIPASSREWARD, MsgEnums.YOULIPASSREWARD, reply);
-    } else {
-      UIMgr.dispatch(UIEnums.YOULIPASSREWARD2, MsgEnums.YOULIPASSREWARD, {
-        data: this.model.getMissionStarDt(),
-        chapter: null,
-      });
-    }
-    GameDataModel.isShowSratView = null;
   }
 
   /** Open-message requests: the timed box, or the secret realm. */
@@ -349,6 +354,16 @@ export class Youli extends UIBase {
 
   refreshButtons(): void {
     NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
+    // The arrange button once every formation lesson is known; the lessons themselves until then.
+    const arrange =
+      GameCommonFunc.getArchitectureIsOpen(ARRANGE_UNLOCK) &&
+      Object.keys(TeachModel.instance.list ?? {}).length === TEACH_LESSONS;
+    NodePath.setActive(this.node, "right/layout1/func_240", arrange);
+    NodePath.setActive(
+      this.node,
+      "right/layout1/btn_jx_yl",
+      !arrange && GameCommonFunc.getArchitectureIsOpen(TEACH_UNLOCK),
+    );
     const lockOpen = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101).isUnLock;
     const lock = NodePath.at(this.node, "left/lock/lab")?.getComponent(Label);
     if (lock && !lockOpen)
@@ -392,24 +407,27 @@ export class Youli extends UIBase {
     }
   }
 
-  /** The box count beside the party once the box state is known. */
+  /** Asks for the box record; the badge follows the model whenever any reply stores one. */
   refreshBox(): void {
-    this.model.onYouliBoxInfo().then(() => {
-      if (!this.getViewIsValid()) return;
-      const count = this.model.checkBox();
-      const lab = NodePath.at(this.node, "box/boxLab");
-      if (lab) {
-        lab.active = count > 0;
-        const label = lab.getComponent(Label);
-        if (label) label.string = String(count);
-      }
-      playEffect(
-        NodePath.at(this.node, "box")?.children[0],
-        "effect/youliBox",
-        count !== 0 ? "2dang" : "1dang",
-        true,
-      );
-    });
+    void this.model.onYouliBoxInfo();
+  }
+
+  /** The box count beside the party, drawn from the model's record. */
+  drawBoxBadge(): void {
+    if (!this.getViewIsValid()) return;
+    const count = this.model.checkBox();
+    const lab = NodePath.at(this.node, "box/boxLab");
+    if (lab) {
+      lab.active = count > 0;
+      const label = lab.getComponent(Label);
+      if (label) label.string = String(count);
+    }
+    playEffect(
+      NodePath.at(this.node, "box")?.children[0],
+      "effect/youliBox",
+      count !== 0 ? "2dang" : "1dang",
+      true,
+    );
   }
 
   private onSweep(): void {
@@ -512,534 +530,12 @@ export class Youli extends UIBase {
     this.controlAllMove(false);
   }
 
-  // ---- the map layer and its background ----
-
   get W(): number {
     return director.visibleSize.width;
   }
 
   get H(): number {
     return director.visibleSize.height;
-  }
-
-  /** Bottom-left corner of map screen k inside the layer. */
-  getMapPos(k: number): { x: number; y: number } {
-    const c = k % COLUMNS || COLUMNS;
-    const r = Math.ceil(k / COLUMNS);
-    return { x: SCREEN_W * (c - 1), y: SCREEN_H * (r - 1) };
-  }
-
-  /** Puts the layer so that the screen under (−x, −y) fills the view; its row's pictures are made. */
-  changeBgPos(x: number, y: number): void {
-    const k =
-      Math.max(Math.ceil(Math.abs(x) / SCREEN_W), 1) +
-      (Math.max(Math.ceil(Math.abs(y) / this.H), 1) - 1) * COLUMNS;
-    let px = x;
-    if (k % COLUMNS === 0) px += this.W - SCREEN_W;
-    this.bgNode?.setPosition(px, y);
-    const c = k % COLUMNS || COLUMNS;
-    const list = [k];
-    if (c > 1) list.push(k - 1);
-    if (c < COLUMNS) list.push(k + 1);
-    this.checkCreateBg(list);
-  }
-
-  checkCreateBg(screens: number[]): void {
-    const layer = this.bgNode;
-    if (!layer) return;
-    for (const k of screens) {
-      if (this.bgData[k]) continue;
-      const node = new Node(`sjdt_${k}`);
-      node.setAnchorPoint(0, 0);
-      node.setContentSize(SCREEN_W, SCREEN_H);
-      const p = this.getMapPos(k);
-      node.setPosition(p.x, p.y);
-      const sprite = node.addComponent(Sprite);
-      sprite.sizeMode = SizeMode.CUSTOM;
-      ResMgr.loadImage(`texture/bigImg/sjdt_${k}`, sprite);
-      layer.addChild(node);
-      this.bgData[k] = node;
-    }
-  }
-
-  private centreOn(missionId: number): void {
-    const row = missionRow(missionId);
-    if (!row) return;
-    const p = this.getMapPos(Number(row.mapIndex) || 1);
-    this.changeBgPos(-this.W / 2 - p.x, -this.H / 2 - p.y);
-  }
-
-  /** Half the spare width, towards the view's centre: the road sits in the visible area. */
-  private roadShift(mapIndex: number): number {
-    const spare = (this.W - SCREEN_W) / 2;
-    return mapIndex % COLUMNS === 0 ? -spare : spare;
-  }
-
-  resetMissionMap(missionId: number): void {
-    this.lastMissionId = missionId;
-    this.centreOn(missionId);
-    this.createMissionLine(missionId);
-    this.placeHead(missionId);
-  }
-
-  private placeHead(missionId: number): void {
-    const p = this.getRoadNodePos(missionId);
-    if (p && this.moveHead) this.moveHead.setPosition(p.x, p.y + HEAD_RAISE);
-  }
-
-  /** The stage's point in layer coordinates; nothing without its rows. */
-  getRoadNodePos(missionId: number): { x: number; y: number } | null {
-    const row = missionRow(missionId);
-    const point = row ? DBMgr.data.missionRoadNodeDB?.[String(row.roadNodeId)] : undefined;
-    if (!row || !point) return null;
-    const mapIndex = Number(row.mapIndex) || 1;
-    const c = mapIndex % COLUMNS || COLUMNS;
-    const r = Math.ceil(mapIndex / COLUMNS);
-    return {
-      x: SCREEN_W * (c - 1) + Number(point.nodeScreenX) + this.roadShift(mapIndex),
-      y: SCREEN_H * (r - 1) + Number(point.nodeyScreenY),
-    };
-  }
-
-  /** The road of the stage's chapter: one stage node per timer tick. */
-  createMissionLine(missionId: number): void {
-    const row = missionRow(missionId);
-    if (!row) {
-      Log.error("Youli", `关卡表没找到Id:${missionId}`);
-      return;
-    }
-    this.curChooseChapter = Number(row.chapter);
-    this.missionNodeItemData = {};
-    if (!this.lineSpr) {
-      const line = new Node("line");
-      line.setContentSize(SCREEN_W, SCREEN_H);
-      const sprite = line.addComponent(Sprite);
-      sprite.sizeMode = SizeMode.CUSTOM;
-      line.zIndex = 2;
-      this.bgNode?.addChild(line);
-      this.lineSpr = line;
-    }
-    const line = this.lineSpr;
-    for (const child of [...line.children]) child.destroy();
-    const sprite = line.getComponent(Sprite);
-    if (sprite) ResMgr.loadImage(`texture/bigImg/${row.roadMap}`, sprite);
-    const mapIndex = Number(row.mapIndex) || 1;
-    const p = this.getMapPos(mapIndex);
-    line.setPosition(p.x + SCREEN_W / 2 + this.roadShift(mapIndex), p.y + this.H / 2);
-
-    const stages = GameCommonFunc.getMissionData(row.chapter) ?? [];
-    const map = this.model.missionMap ?? {};
-    const current = GameDataModel.curChallengeMissionId;
-    const record = GameCommonFunc.challengeMissionData;
-    let remembered: Node | null = null;
-    this.lineJob?.clearn();
-    if (stages.length === 0) return;
-    this.lineJob = TDMgr.createTD(
-      (i) => {
-        if (!this.getViewIsValid() || !this.missionNodePre) return;
-        const stage = stages[i];
-        if (!stage) return;
-        const id = Number(stage.id);
-        const passed = map[String(id)];
-        let starNum = passed ? starCount(passed) : id === current ? 0 : -1;
-        let animate = false;
-        if (passed && Number(record.missionId) === id && starNum !== Number(record.star)) {
-          record.star1 = starNum;
-          starNum = Math.max(Number(record.star), 0);
-          animate = true;
-        }
-        const node = instantiate(this.missionNodePre);
-        node.name = `missionNode_${id}`;
-        node.active = true;
-        const comp = node.getComponent(missionNode);
-        line.addChild(node);
-        node.zIndex = 100 - i;
-        comp?.initData({ starNum, missionId: id });
-        node.on(NodeEvent.TOUCH_END, () => this.onStageTap(id), this);
-        this.missionNodeItemData[String(id)] = node;
-        if (animate) remembered = node;
-        if (id % 10 === 0) RedDotMgr.reCalculate("YOULIFINSHMISSION");
-        if (i === stages.length - 1) this.afterLastNode(remembered);
-      },
-      1,
-      1,
-      stages.length,
-    );
-  }
-
-  private afterLastNode(node: Node | null): void {
-    if (!node) {
-      GameCommonFunc.challengeMissionData = {};
-      return;
-    }
-    this.scheduleOnce(() => {
-      if (!node.isValid) return;
-      const record = GameCommonFunc.challengeMissionData;
-      const from = Math.max(0, Number(record.star) || 0);
-      const to = Math.max(from, Number(record.star1) || 0);
-      GameCommonFunc.challengeMissionData = {};
-      const local = this.node.toLocal(node.toWorld({ x: 0, y: 0 }));
-      const start = { x: 0, y: 200 - this.H / 2 };
-      for (let i = 0; i < 3; i++) this.starFlyAction(start, local, i);
-      this.scheduleOnce(() => {
-        if (node.isValid) node.getComponent(missionNode)?.runStarAction(from, to);
-      }, 0.3);
-    }, 0.5);
-  }
-
-  /** One star flying from the start to the end point (view coordinates). */
-  starFlyAction(start: { x: number; y: number }, end: { x: number; y: number }, i: number): void {
-    if (!this.itemFlyPath) return;
-    const star = instantiate(this.itemFlyPath);
-    star.active = true;
-    star.setPosition(start.x, start.y);
-    star.scale = 0.5;
-    this.node.addChild(star);
-    tween(star)
-      .to(0.3 + 0.1 * i, { x: end.x, y: end.y })
-      .call(() => {
-        SoundMgr.playSoundId(27);
-        star.destroy();
-      })
-      .start();
-  }
-
-  private onStageTap(id: number): void {
-    if (this.isMoveing || id > GameDataModel.curChallengeMissionId) return;
-    SoundMgr.playSoundId(1);
-    this.openMissionInfo(id);
-  }
-
-  saveChallengeStarData(missionId: number): void {
-    if (!this.data) return;
-    const record = this.model.missionMap?.[String(missionId)];
-    GameCommonFunc.challengeMissionData = {
-      missionId,
-      star: record && record.starList !== undefined ? starCount(record) : -1,
-    };
-  }
-
-  openMissionInfo(missionId: number): void {
-    this.saveChallengeStarData(missionId);
-    const passData = this.model.missionMap?.[String(missionId)] ?? {};
-    UIMgr.dispatch(UIEnums.MISSIONINFO, MsgEnums.MISSIONINFO, { missionId, passData });
-  }
-
-  goToEmbattle(missionId: number): void {
-    this.saveChallengeStarData(missionId);
-    GameCommonFunc.openView(CommonEnums.OPENMISSION, undefined, { chooseMissionId: missionId, type: 1 });
-  }
-
-  // ---- the head marker ----
-
-  beginMoveHead(from: number, to: number, delay = 1.2, early = false): void {
-    const a = missionRow(from);
-    const b = missionRow(to);
-    if (from === to || !a || !b) return;
-    this.isMoveing = true;
-    if (String(a.chapter) !== String(b.chapter)) {
-      if (this.curChooseChapter !== Number(a.chapter)) this.createMissionLine(from);
-      this.runChangeChapterAction(to);
-      return;
-    }
-    let drop: Rec[] | null = null;
-    const showKey = `${to}_${b.rewardShwo}`;
-    if (b.rewardShwo && !storage.getItem(showKey)) {
-      drop = GameCommonFunc.getDropItem(b.rewardShwo).map((e) => ({ ...e }));
-      storage.setItem(showKey, "true");
-    }
-    if (early) this.scheduleOnce(() => (this.isMoveing = false), 0.5);
-    const low = Math.min(from, to);
-    const high = Math.max(from, to);
-    let last = low;
-    for (
-      let next = Number(missionRow(low)?.nextId);
-      next && next <= high;
-      next = Number(missionRow(next)?.nextId)
-    ) {
-      last = next;
-    }
-    const startId = from < to ? low : last;
-    const endId = from < to ? last : low;
-    const start = this.getRoadNodePos(startId);
-    const end = this.getRoadNodePos(endId);
-    const head = this.moveHead;
-    if (!head || !start || !end) {
-      this.isMoveing = false;
-      return;
-    }
-    const effect = head.getChildByName("spine");
-    Tween.stopAllByTarget(head);
-    head.setPosition(start.x, start.y + HEAD_RAISE);
-    head.scale = 1;
-    tween(head)
-      .delay(delay)
-      .call(() => {
-        playEffect(effect, HEAD_EFFECT, "guanqiatouxiangyidong-xiaoshi");
-      })
-      .to(0.3, { scale: 0 })
-      .call(() => {
-        head.setPosition(end.x, end.y + HEAD_RAISE);
-        playEffect(effect, HEAD_EFFECT, "guanqiatouxiangyidong-chuxian", false, () => {
-          if (effect) effect.active = false;
-        });
-      })
-      .delay(0.1)
-      .to(0.3, { scale: 1 })
-      .call(() => {
-        this.lastMissionId = to;
-        this.isMoveing = false;
-        this.centreOn(to);
-        if (drop && drop.length > 0) {
-          UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
-            list: drop,
-            isHideBlack: true,
-          });
-        }
-      })
-      .start();
-  }
-
-  runChangeChapterAction(to: number): void {
-    const n = this.setJumpOutAction();
-    this.scheduleOnce(
-      () => {
-        const change = NodePath.at(this.node, "guochang");
-        playEffect(change, "effect/uiEffect_guochang", "uiEffect_guochang", false, () => {
-          if (change) change.active = false;
-        });
-        this.lastMissionId = to;
-        this.isMoveing = false;
-        this.centreOn(to);
-        this.placeHead(to);
-        this.createMissionLine(to);
-        this.scheduleOnce(() => this.setJumpInAction(), 0.8);
-      },
-      n * this.moveTime + 1,
-    );
-  }
-
-  /** The shown party members in slot order, up to the first missing or hidden one. */
-  private marching(): Node[] {
-    const out: Node[] = [];
-    for (let slot = 0; slot <= BOX_SLOT; slot++) {
-      const node = this.roleNodeData[slot];
-      if (!node?.active) break;
-      out.push(node);
-    }
-    return out;
-  }
-
-  setJumpOutAction(): number {
-    const members = this.marching();
-    members.forEach((_node, m) => {
-      this.scheduleOnce(() => {
-        this.setRoleActionType(1, m, this.W / 2 - 200, () => this.setRoleActionType(2, m, this.W / 2 + 300));
-      }, m * this.moveTime);
-    });
-    return members.length;
-  }
-
-  setJumpInAction(): void {
-    const members = this.marching();
-    for (const node of members) {
-      Tween.stopAllByTarget(node);
-      node.x = -this.W / 2 - 200;
-    }
-    members.forEach((node, m) => {
-      const slot = this.slotOf(node);
-      const home = this.rolePosList[slot]?.[0] ?? 0;
-      this.scheduleOnce(() => {
-        if (slot === BOX_SLOT) this.setRoleActionType(2, slot, home);
-        else this.setRoleActionType(2, slot, -this.W / 2 + 150, () => this.setRoleActionType(1, slot, home));
-      }, m * this.moveTime);
-    });
-  }
-
-  private slotOf(node: Node): number {
-    for (const [slot, member] of Object.entries(this.roleNodeData)) if (member === node) return Number(slot);
-    return 0;
-  }
-
-  /** One party move: kind 1 runs (0.8 s), kind 2 jumps (0.5 s). */
-  setRoleActionType(kind: 1 | 2, slot: number, x: number, then?: () => void): void {
-    const node = this.roleNodeData[slot];
-    if (!node?.active || !this.getViewIsValid()) return;
-    Tween.stopAllByTarget(node);
-    const time = kind === 1 ? 0.8 : 0.5;
-    const effect = node.getChildByName("spine");
-    if (effect) {
-      effect.active = kind === 1;
-      node
-        .getChildByName("role")
-        ?.getComponent(RoleJumpAction)
-        ?.setAction(kind === 1 ? "move" : "jump1", kind === 1, time);
-    }
-    tween(node)
-      .to(time, { x })
-      .call(() => {
-        then?.();
-        if (effect) effect.active = false;
-      })
-      .start();
-  }
-
-  setRolePosX(x: number): void {
-    for (const node of this.marching()) {
-      Tween.stopAllByTarget(node);
-      node.x = x;
-    }
-  }
-
-  // ---- the marching party ----
-
-  sendFormationData(done?: () => void): void {
-    const proceed = () => {
-      this.formationData = GameDataModel.missionFormation;
-      this.updateRoleNode();
-      this.onShowEventSpine();
-      done?.();
-    };
-    const store = GameDataModel.missionFormation;
-    if (store && Object.keys(store).length > 0) {
-      proceed();
-      return;
-    }
-    LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (body) => {
-      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
-      const { ret: _ret, message: _message, ...store } = body;
-      GameDataModel.missionFormation = store;
-      proceed();
-    });
-  }
-
-  changeFormationData(map: Rec | null | undefined): void {
-    if (!isRecord(map) || !isRecord(map["1"])) return;
-    if (!this.formationData) {
-      for (const team of Object.keys(map)) {
-        for (const entry of Object.values(map[team] ?? {}) as Rec[]) {
-          if (entry?.isUse) {
-            this.formationData = { formation: map, fId: entry.fId, id: Number(team) };
-            return;
-          }
-        }
-      }
-      return;
-    }
-    const held = (this.formationData.formation ??= {});
-    for (const [team, entries] of Object.entries(map)) {
-      const target = (held[team] ??= {});
-      for (const [key, entry] of Object.entries(entries ?? {}) as Array<[string, Rec]>) {
-        target[key] = entry;
-        if (entry?.isUse) this.formationData.fId = entry.fId;
-      }
-    }
-    this.updateRoleNode();
-  }
-
-  /** The heroes of the lineup in use walking in slots 0 to 4, one slot per tick, then the box. */
-  updateRoleNode(): void {
-    const entry = GameCommonFunc.getUseFormationData(this.formationData as any);
-    const heroes = placedIds(entry?.formation);
-    this.runRoleShowNum = 0;
-    this.roleJob?.clearn();
-    this.roleJob = TDMgr.createTD(
-      (slot) => {
-        if (!this.getViewIsValid()) return;
-        const node = this.roleSlot(slot);
-        if (!node) return;
-        const heroId = heroes[slot];
-        const roleId = heroId ? GameDataModel.getHeroInfo(heroId)?.roleId : undefined;
-        const actor = roleId ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : undefined;
-        if (!heroId || !actor) {
-          if (heroId && !actor) Log.warn("Youli", "a lineup hero without a battle figure", heroId);
-          node.active = false;
-        } else {
-          this.runRoleShowNum++;
-          const skeleton = node.getChildByName("role")?.getComponent(Skeleton);
-          if (skeleton) {
-            skeleton.timeScale = 0.9;
-            ResMgr.loadSpine(`role/${actor}`, skeleton, () => skeleton.setAnimation(0, "move", true));
-          }
-          node.active = true;
-        }
-        if (slot === HEROES - 1) this.placeBox();
-      },
-      1,
-      1,
-      HEROES,
-    );
-  }
-
-  private roleSlot(slot: number): Node | null {
-    const held = this.roleNodeData[slot];
-    if (held?.isValid) return held;
-    if (!this.moveRole || !this.roleGroup) return null;
-    const node = instantiate(this.moveRole);
-    const [x, y] = this.rolePosList[slot] ?? [0, 0];
-    node.setPosition(x, y);
-    node.scale = 1.2;
-    const jump = node.getChildByName("role")?.getComponent(RoleJumpAction);
-    if (jump) jump.moveY = 0;
-    this.roleGroup.addChild(node);
-    this.roleNodeData[slot] = node;
-    return node;
-  }
-
-  private placeBox(): void {
-    const box = NodePath.at(this.node, "box") ?? this.roleNodeData[BOX_SLOT];
-    if (!box || !this.roleGroup) return;
-    if (box.parent !== this.roleGroup) {
-      box.removeFromParent(false);
-      this.roleGroup.addChild(box);
-    }
-    this.roleNodeData[BOX_SLOT] = box;
-    let free = BOX_SLOT;
-    for (let slot = 0; slot < HEROES; slot++) {
-      if (!this.roleNodeData[slot]?.active) {
-        free = slot;
-        break;
-      }
-    }
-    const [x, y] = this.rolePosList[free] ?? [0, 0];
-    box.setPosition(x, y + BOX_RAISE);
-    box.active = GameCommonFunc.getArchitectureIsOpen(BOX_UNLOCK);
-  }
-
-  // ---- the scrolling road ----
-
-  private placeStrips(): void {
-    this.strips = STRIPS.map((kind) =>
-      [1, 2, 3].map((i) => NodePath.at(this.node, `roadBg/${kind}${i}`)).filter((n): n is Node => !!n),
-    );
-    for (const row of this.strips) {
-      row.forEach((node, i) => {
-        node.x = -this.W / 2 + STRIP_W * i;
-      });
-    }
-  }
-
-  /**
-   * Moves the ground and foreground strips left by dx and wraps the ones that left the view.
-   * A strip is wrapped as often as it needs, so a long frame (a hidden tab, a fast road) leaves no gap.
-   */
-  moveSpeed(dx: number): void {
-    const edge = -this.W / 2 - STRIP_W;
-    for (const row of this.strips) {
-      const n = row.length;
-      for (let i = 0; i < n; i++) row[i]!.x -= dx;
-      let moved = true;
-      while (moved) {
-        moved = false;
-        for (let i = 0; i < n; i++) {
-          const strip = row[i]!;
-          if (strip.x <= edge) {
-            strip.x = row[(i + n - 1) % n]!.x + STRIP_W;
-            moved = true;
-          }
-        }
-      }
-    }
   }
 
   update(dt: number): void {
@@ -1049,13 +545,151 @@ export class Youli extends UIBase {
     this.autoBattle.moveTroops(d);
   }
 
+  // ---- the road (YouliRoad) ----
+  readonly road = new YouliRoad(this);
+
+  changeBgPos(x: number, y: number): void {
+    this.road.changeBgPos(x, y);
+  }
+
+  checkCreateBg(screens: number[]): void {
+    this.road.checkCreateBg(screens);
+  }
+
+  resetMissionMap(missionId: number): void {
+    this.road.resetMissionMap(missionId);
+  }
+
+  createMissionLine(missionId: number): void {
+    this.road.createMissionLine(missionId);
+  }
+
+  starFlyAction(start: { x: number; y: number }, end: { x: number; y: number }, i: number): void {
+    this.road.starFlyAction(start, end, i);
+  }
+
+  saveChallengeStarData(missionId: number): void {
+    this.road.saveChallengeStarData(missionId);
+  }
+
+  openMissionInfo(missionId: number): void {
+    this.road.openMissionInfo(missionId);
+  }
+
+  goToEmbattle(missionId: number): void {
+    this.road.goToEmbattle(missionId);
+  }
+
+  beginMoveHead(from: number, to: number, delay = 1.2, early = false): void {
+    this.road.beginMoveHead(from, to, delay, early);
+  }
+
+  runChangeChapterAction(to: number): void {
+    this.road.runChangeChapterAction(to);
+  }
+
+  setJumpOutAction(): number {
+    return this.road.setJumpOutAction();
+  }
+
+  setJumpInAction(): void {
+    this.road.setJumpInAction();
+  }
+
+  setRoleActionType(kind: 1 | 2, slot: number, x: number, then?: () => void): void {
+    this.road.setRoleActionType(kind, slot, x, then);
+  }
+
+  setRolePosX(x: number): void {
+    this.road.setRolePosX(x);
+  }
+
+  sendFormationData(done?: () => void): void {
+    this.road.sendFormationData(done);
+  }
+
+  changeFormationData(map: Rec | null | undefined): void {
+    this.road.changeFormationData(map);
+  }
+
+  updateRoleNode(): void {
+    this.road.updateRoleNode();
+  }
+
+  moveSpeed(dx: number): void {
+    this.road.moveSpeed(dx);
+  }
+
+  getMapPos(k: number): { x: number; y: number } {
+    return this.road.getMapPos(k);
+  }
+
+  getRoadNodePos(missionId: number): { x: number; y: number } | null {
+    return this.road.getRoadNodePos(missionId);
+  }
+
+  // ---- the function bar's toggles ----
+
+  /** Folds or unfolds the bottom bar's second row. */
+  shensuoHandler(): void {
+    this.toggles.shensuoHandler();
+  }
+
+  /** Stows or opens the top-right strip. */
+  stowTopBtn(): void {
+    this.toggles.stowTopBtn();
+  }
+
+  /** False while the bottom bar's toggle turns. */
+  get isClickShensuo(): boolean {
+    return this.toggles.isClickShensuo;
+  }
+
+  /** The function buttons this map created. */
+  createdButtons(): Node[] {
+    return this._layout?.dynamicBtnNode ?? [];
+  }
+
+  // ---- popups the map raises (YouliPopups) ----
+
+  readonly popups = new YouliPopups(this);
+
+  updateUnLockFunc(): void {
+    this.popups.updateUnLockFunc();
+  }
+
+  getMySteryLock(): number | null {
+    return this.popups.getMySteryLock();
+  }
+
+  /** `CHECKLVUP_UNLOCK`: the waiting level-up, then the rank-up or the new unlocks. */
+  checkLvUpUnlock(): void {
+    this.popups.checkLvUpUnlock();
+  }
+
+  checkShowFlyAction(): void {
+    this.popups.checkShowFlyAction();
+  }
+
+  isShowGift(): void {
+    this.popups.isShowGift();
+  }
+
+  isShowPoBingShare(): void {
+    this.popups.isShowPoBingShare();
+  }
+
+  showTask(): void {
+    this.popups.showTask();
+  }
+
   // ---- tear-down ----
 
   override hide(): void {
     this._layout?.destroyAll();
     GameCommonFunc.tempDiffRank = null;
-    this.lineJob?.clearn();
-    this.roleJob?.clearn();
+    this.road.destroy();
+    this.popups.destroy();
     // Only this view's own dots: the screen coming in may already show dots of the same names.
     for (const dot of [...this.dots, this.masterDot]) if (dot?.isValid) dot.destroy();
     this.dots.length = 0;
@@ -1127,15 +761,6 @@ function isRecord(value: unknown): value is Rec {
 
 function missionRow(id: number | string | null | undefined): DBRow | undefined {
   return id ? DBMgr.data.missionDB?.[String(id)] : undefined;
-}
-
-/** Hero ids of a placement text ("cell:hero" pairs joined by "&"), in order. */
-function placedIds(text: unknown): number[] {
-  if (typeof text !== "string" || text === "") return [];
-  return text
-    .split("&")
-    .map((pair) => Number(pair.split(":")[1]))
-    .filter((id) => id > 0);
 }
 
 /** The master's head picture: the icon of the player's picture, a default one without it. */

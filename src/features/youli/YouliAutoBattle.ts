@@ -11,6 +11,7 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -176,6 +177,12 @@ export class YouliAutoBattle {
         return;
       }
       const results = resultsOf(body);
+      if (results.length === 0) {
+        // Nothing to walk in: without this the map would stay busy with its panels hidden.
+        Log.warn("YouliAutoBattle", "auto-battle batch without usable fight results", body.fightingResultMap);
+        this.endLoop();
+        return;
+      }
       let e = s;
       for (const result of results) e = Math.max(e, Number(result.currMissionId) || 0);
       MultiplayerRuinExplorersModel.instance.passMission(s, e);
@@ -270,8 +277,10 @@ export class YouliAutoBattle {
       MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
       checkType(23);
       checkType(29);
+      view.checkShowFlyAction();
       GameCommonFunc.lastMissionId = GameDataModel.curChallengeMissionId;
       GameCommonFunc.isWin = false;
+      view.isShowGift();
       this.applyBatchCounts();
       MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
       this.model.rankTypeRed = { ...this.model.rankTypeRed, [CAMPAIGN_RANK]: true };
@@ -305,6 +314,7 @@ export class YouliAutoBattle {
     view.onShowEventSpine();
     view.refreshButtons();
     view.loadBtnByType();
+    view.checkShowFlyAction();
     view.scheduleOnce(() => {
       if (view.getViewIsValid() && row?.nextId) view.beginMoveHead(id, Number(row.nextId), 0.1);
     }, 0.7);
@@ -411,6 +421,11 @@ export class YouliAutoBattle {
         if (skeleton?.skeletonData) skeleton.setAnimation(0, "move", true);
       }
     }
+  }
+
+  /** Troops of a batch still on the road (also the lost one of a defeat): the party keeps its walkers. */
+  troopsOnRoad(): boolean {
+    return Object.values(this.enemyNodeData).some((node) => node?.isValid);
   }
 
   // ---- helpers ----

@@ -124,6 +124,19 @@ describe("the stage boxes", () => {
     expect(partOf(KEY, "flyBtn").active).toBe(false);
   });
 
+  it("a slow reply: once the 2 s cover is gone a second tap still opens nothing until the reply", async () => {
+    await open([0, 120, 0, 0]);
+    engine.tap(partOf(KEY, "openBtn"));
+    engine.advance(2100);
+    expect(partOf(KEY, "flyBtn").active).toBe(false);
+    engine.tap(partOf(KEY, "openBtn"));
+    expect(sent.filter((s) => s.id === 13515)).toHaveLength(1);
+    await reply(13515, { drops: [], ...record([0, 70, 0, 0]) });
+    engine.advance(2000);
+    engine.tap(partOf(KEY, "openBtn"));
+    expect(sent.filter((s) => s.id === 13515)).toHaveLength(1);
+  });
+
   it.each([
     { what: "another type has boxes", after: [0, 0, 4, 0], selected: 3, path: false },
     { what: "no type has boxes", after: [0, 0, 0, 0], selected: 1, path: true },

@@ -33,9 +33,10 @@ describe("YouliModel adventures and marks", () => {
     MsgMgr.on(MsgEnums.REFRESHMEETBTNSHOW, told);
     const youli = YouliModel.instance;
 
-    youli.adventureMap = { 1: { id: 1 }, 2: { id: 2, itemId: 10003 } };
+    youli.adventureMap = { 1: { id: 1 }, 2: { id: 2, itemId: 10003 }, 5: { id: 5, itemId: 0 } };
     expect(youli.newAdventureMap).toEqual({});
-    expect(youli.adventureMap).toEqual({ 1: { id: 1 } });
+    // An item id of 0 is an adventure not yet done, like an absent one.
+    expect(youli.adventureMap).toEqual({ 1: { id: 1 }, 5: { id: 5, itemId: 0 } });
 
     youli.adventureMap = { 1: { id: 1 }, 3: { id: 3 } };
     youli.adventureMap = { 1: { id: 1 }, 3: { id: 3 }, 4: { id: 4 } };
@@ -206,6 +207,52 @@ describe("YouliModel stars and chapter rewards", () => {
     expect(youli.getRewardState(id)).toBe(state);
     expect(youli.getBigRewardMissionId()).toBe(1104);
     expect(youli.getMissionDis(passed, 1104)).toBe(Math.max(0, 4 - (passed - 1100)));
+  });
+});
+
+describe("YouliModel star overview", () => {
+  const FULL = "0,1,2";
+  it.each([
+    {
+      what: "all full but the fourth: the fourth takes the first full slot",
+      passed: { 1: FULL, 2: FULL, 3: FULL, 4: "0", 5: FULL, 6: FULL },
+      shown: [
+        ["4", "0"],
+        ["2", FULL],
+        ["3", FULL],
+      ],
+    },
+    {
+      what: "the first three full, the rest unpassed: the next three",
+      passed: { 1: FULL, 2: FULL, 3: FULL },
+      shown: [
+        ["4", undefined],
+        ["5", undefined],
+        ["6", undefined],
+      ],
+    },
+    {
+      what: "nothing passed: the first three, without star lists",
+      passed: {},
+      shown: [
+        ["1", undefined],
+        ["2", undefined],
+        ["3", undefined],
+      ],
+    },
+  ])("$what", ({ passed, shown }) => {
+    const rows = Object.fromEntries(
+      [1, 2, 3, 4, 5, 6, 7].map((id) => [id, { id, chapter: id === 7 ? 2 : 1, nextId: id + 1 }]),
+    );
+    loadTables({ missionDB: rows }, { replace: ["missionDB"] });
+    const youli = YouliModel.instance;
+    youli.missionMap = Object.fromEntries(
+      Object.entries(passed).map(([id, starList]) => [id, { missionId: Number(id), starList }]),
+    );
+    const overview = youli.getMissionStarDt();
+    expect(overview[0]!.map((e) => [e.missionId, e.starList])).toEqual(shown);
+    expect(overview[0]!.every((e) => (e.starList === undefined) === !("starList" in e))).toBe(true);
+    expect(overview[1]!.map((e) => e.missionId)).toEqual(["7"]);
   });
 });
 

@@ -216,10 +216,23 @@ export class YouliModel {
   }
 
   private storeBox = (body: ReplyBody): void => {
-    if (body.travelBox === undefined) return;
-    this.boxData = body.travelBox;
-    this.initBoxData();
+    this.takeTravelBox(body.travelBox);
   };
+
+  /**
+   * Takes a reply's timed-box record (`travelBox`): absent changes nothing; only a record is
+   * stored, anything else is logged and the held boxes stay as they were.
+   */
+  takeTravelBox(value: unknown): void {
+    if (value === undefined || value === null) return;
+    if (typeof value !== "object" || Array.isArray(value)) {
+      Log.warn("YouliModel", "a timed-box record that is not a record was left out", value);
+      return;
+    }
+    this.boxData = value as TravelBox;
+    this.initBoxData();
+    MsgMgr.emit(MsgEnums.YOULIBOXDATA);
+  }
 
   onYouliBoxInfo(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_YOULIBOX_INFO, {}, this.storeBox);
@@ -475,6 +488,11 @@ export class YouliModel {
   initBoxData(): void {
     const box = this.boxData;
     if (!box) return;
+    if (typeof box !== "object" || Array.isArray(box)) {
+      Log.warn("YouliModel", "the stored timed-box record is not a record; dropped", box);
+      this.boxData = null;
+      return;
+    }
     box.boxHungeTimes = splitList(box.boxHungeTimes).map(Number);
     box.boxNums = splitList(box.boxNums).map(Number);
   }

@@ -8,6 +8,7 @@ import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -93,6 +94,8 @@ function rows(): Array<[string, number[]]> {
 }
 
 const THREE = "0,1,2";
+const ONE_KEY = ProtocolEnums.S_GET_ONEKEY_CHAPTER_REWARD;
+const YouliPassRewardOf = () => viewOf<YouliPassReward>(KEY)!;
 
 describe("chapter star boxes", () => {
   it.each([
@@ -139,6 +142,28 @@ describe("chapter star boxes", () => {
     expect(partOf(KEY, "btn_yellow").active).toBe(false);
     await settle();
   });
+
+  it.each([
+    { what: "a text", travelBox: "1,0,0,0" },
+    { what: "a number", travelBox: 7 },
+  ])(
+    "a one-key claim whose box record is $what keeps the boxes and takes the next tap",
+    async ({ travelBox }) => {
+      YouliModel.instance.boxData = { boxHungeTimes: [0, 0, 0, 0], boxNums: [2, 0, 0, 0] };
+      openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);
+      const warn = vi.mocked(console.warn);
+      warn.mockClear();
+      engine.tap(partOf(KEY, "btn_yellow"));
+      sent.find((s) => s.id === ONE_KEY)!.reply({ ret: 0, dropItemMap: { 10003: 5 }, travelBox });
+      await settle();
+      expect(YouliModel.instance.checkBox()).toBe(2);
+      expect(warn).toHaveBeenCalled();
+      sent.find((s) => s.id === 11004)!.reply({ ret: 0, missionMap: {}, chapterRewardList: [] });
+      sent.length = 0;
+      YouliPassRewardOf().oneKey();
+      expect(sent.map((s) => s.id)).toEqual([ONE_KEY]);
+    },
+  );
 
   it("a refused claim changes nothing", () => {
     openChapters({ 1101: { missionId: 1101, starList: THREE } }, []);

@@ -100,26 +100,38 @@ export class YouliPassReward extends YieldView {
   oneKey(): void {
     if (this.sending) return;
     this.sending = true;
-    this.model.onGetOneKeyChapterReward().then((body) => {
-      if (body.ret !== Global.RET_SUCCESS) {
+    this.model
+      .onGetOneKeyChapterReward()
+      .then((body) => {
+        if (body.ret !== Global.RET_SUCCESS) {
+          this.sending = false;
+          return;
+        }
+        try {
+          GameCommonFunc.checkShowCommonReward(body.dropItemMap as Record<string, number>);
+          this.model.takeTravelBox(body.travelBox);
+        } catch (error) {
+          Log.error("YouliPassReward", "the one-key chapter reward reply could not be applied", error);
+        }
+        this.refetchStageMap();
+      })
+      .catch((error) => {
         this.sending = false;
-        return;
-      }
-      GameCommonFunc.checkShowCommonReward(body.dropItemMap as Record<string, number>);
-      if (body.travelBox !== undefined && body.travelBox !== null) {
-        this.model.boxData = body.travelBox;
-        this.model.initBoxData();
-      }
-      LinkWebsocket.send(ProtocolEnums.S_MISSION_INFO, {}, (reply) => {
-        this.sending = false;
-        if (reply.ret !== Global.RET_SUCCESS || !this.alive) return;
-        this.model.youliMap = reply;
-        this.data = reply;
-        this.chapterStars = countStars(reply.missionMap);
-        this.setActive("btn_yellow", false);
-        MsgMgr.emit(MsgEnums.REFRESHYOULIBOX);
-        MsgMgr.emit(MsgEnums.REFRESHCHAPERDATA);
+        Log.error("YouliPassReward", "the one-key chapter reward failed", error);
       });
+  }
+
+  /** The claims changed the stage map's claimed list: fetch it again, then the button takes taps again. */
+  private refetchStageMap(): void {
+    LinkWebsocket.send(ProtocolEnums.S_MISSION_INFO, {}, (reply) => {
+      this.sending = false;
+      if (reply.ret !== Global.RET_SUCCESS || !this.alive) return;
+      this.model.youliMap = reply;
+      this.data = reply;
+      this.chapterStars = countStars(reply.missionMap);
+      this.setActive("btn_yellow", false);
+      MsgMgr.emit(MsgEnums.REFRESHYOULIBOX);
+      MsgMgr.emit(MsgEnums.REFRESHCHAPERDATA);
     });
   }
 

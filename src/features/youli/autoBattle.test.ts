@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -268,6 +269,40 @@ describe("auto-battle", () => {
     await flush();
     expect(panelsShown(view)).toEqual([true, true, true, true, true]);
     expect([view.isMoveing, GameDataModel.missionId]).toEqual([false, 1101]);
+  });
+
+  it.each([
+    { what: "empty", map: {} },
+    { what: "absent", map: undefined },
+    { what: "all malformed", map: { 1102: "won", 1103: null, 1104: { overType: 1 } } },
+  ])("ends a successful batch whose results are $what: panels back, nothing busy", async ({ map }) => {
+    const view = open(1101);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    engine.advance(100);
+    view.autoChuangdangHandler();
+    reply(13519, { fightingResultMap: map });
+    await flush();
+    expect([view.isMoveing, view.isSpeedUpFight]).toEqual([false, false]);
+    expect(panelsShown(view)).toEqual([true, true, true, true, true]);
+    expect(warn).toHaveBeenCalled();
+    // The map takes taps again: a second tap sends the next batch.
+    engine.advance(100);
+    view.autoChuangdangHandler();
+    expect(sent.filter((s) => s.id === 13519)).toHaveLength(1);
+  });
+
+  it("keeps the marching party while troops are on the road, and rebuilds it once they are gone", async () => {
+    const view = open(1101);
+    await startBatch(view, [win(1102), lose(1103)]);
+    const rebuilds = vi.spyOn(TDMgr, "createTD");
+    MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, LINEUP.formation);
+    expect(rebuilds).not.toHaveBeenCalled();
+    engine.advance(3000);
+    // Defeated: the lost troop stays on the road, so the party stays as it fell.
+    MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, LINEUP.formation);
+    expect(rebuilds).not.toHaveBeenCalled();
+    view.refreshView({ missionMap: {}, curMissionFail: 0 });
+    expect(rebuilds).toHaveBeenCalled();
   });
 
   it("applies the batch's final counts, never a fight's earlier ones", async () => {

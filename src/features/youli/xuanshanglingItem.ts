@@ -112,10 +112,7 @@ export class xuanshanglingItem extends Component {
       );
       MsgMgr.emit(MsgEnums.ADDCHAPTERREWARDID, id);
       const model = YouliModel.instance;
-      if (body.travelBox !== undefined && body.travelBox !== null) {
-        model.boxData = body.travelBox;
-        model.initBoxData();
-      }
+      model.takeTravelBox(body.travelBox);
       MsgMgr.emit(MsgEnums.REFRESHYOULIBOX);
       if (this.isValid && this.node.isValid) MsgMgr.emit(MsgEnums.REFRESHCHAPERDATA, id);
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildList from "../../../assets/prefab/zhanbao/zhanbao";
 import buildRow2 from "../../../assets/prefab/zhanbao/zhanbaoItem2";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -18,6 +19,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -149,6 +151,24 @@ describe("the defence-record list and its seen count", () => {
     const at = new Date(t);
     const clock = `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
     expect(reportTimeLabel(t, NOW)).toBe(text === "time of day" ? clock : text);
+  });
+
+  it("a double tap on the reports button sends one request; after its reply, even a refusal, the next tap asks again", async () => {
+    const asks = () => sent.filter((s) => s.id === ProtocolEnums.S_ZHANBAO_LIST).length;
+    GameCommonFunc.openView(CommonEnums.OPENZHANBAO);
+    GameCommonFunc.openView(CommonEnums.OPENZHANBAO);
+    engine.advance(0);
+    expect(asks()).toBe(1);
+    [...sent]
+      .reverse()
+      .find((r) => r.id === ProtocolEnums.S_ZHANBAO_LIST)!
+      .reply({ ret: 5 } as ReplyBody);
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    expect(asks()).toBe(2);
+    await answer(ProtocolEnums.S_ZHANBAO_LIST, { rankMessages: [record(1)] });
+    engine.frames(3);
+    expect(rows()).toHaveLength(1);
   });
 
   it("a record without a time shows no time and sorts last", async () => {

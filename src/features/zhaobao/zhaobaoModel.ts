@@ -41,10 +41,17 @@ export class zhaobaoModel {
   tempId: number | string | null = null;
   isWin: boolean | null = null;
 
-  /** Defence records; a failing reply settles nothing. */
+  /** The defence-record request in flight: every asker until its reply shares it. */
+  private recordsInFlight: Promise<ReplyBody> | null = null;
+
+  /** Defence records; a failing reply settles nothing. One request at a time. */
   onCombatRecords(): Promise<ReplyBody> {
-    return new Promise((resolve) => {
+    if (this.recordsInFlight) return this.recordsInFlight;
+    let replied = false;
+    const request = new Promise<ReplyBody>((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_ZHANBAO_LIST, {}, (body) => {
+        replied = true;
+        this.recordsInFlight = null;
         if (body.ret !== Global.RET_SUCCESS) return;
         if (Array.isArray(body.rankMessages)) {
           this.list = newestFirst(body.rankMessages.filter(isRecord), "time");
@@ -55,6 +62,9 @@ export class zhaobaoModel {
         resolve(body);
       });
     });
+    // A reply may come at once (a stand-in link): then nothing is in flight any more.
+    if (!replied) this.recordsInFlight = request;
+    return request;
   }
 
   /** World-map records of type 2. */
@@ -104,6 +114,7 @@ export class zhaobaoModel {
   }
 
   clearData(): void {
+    this.recordsInFlight = null;
     this.list = null;
     this.list2 = null;
     this.clearRevenge();

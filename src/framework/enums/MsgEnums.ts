@@ -513,6 +513,8 @@ export class MsgEnums {
   static readonly YOULIBOX = "YOULIBOX";
   static readonly REFRESHYOULIBOX = "REFRESHYOULIBOX";
   static readonly REFRESHBOXSTATE = "REFRESHBOXSTATE";
+  /** The campaign model stored a new timed-box record. */
+  static readonly YOULIBOXDATA = "YOULIBOXDATA";
   static readonly COMMONGETEFFECT = "COMMONGETEFFECT";
   static readonly YOULI_OPENBOXTIP = "YOULI_OPENBOXTIP";
   static readonly FASTRECEEIVETIP = "FASTRECEEIVETIP";

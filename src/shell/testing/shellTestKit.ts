@@ -13,6 +13,7 @@ import { PlotModel } from "../../features/plot/PlotModel";
 import { VipModel } from "../../features/vip/VipModel";
 import { xfqdModle } from "../../features/xfqd/xfqdModle";
 import { XiakexunlianModel } from "../../features/xiakexunlian/XiakexunlianModel";
+import { zhaobaoModel } from "../../features/zhaobao/zhaobaoModel";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBTable, type DBTables } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
@@ -117,6 +118,7 @@ export function resetShell(): void {
     VipModel,
     xfqdModle,
     XiakexunlianModel,
+    zhaobaoModel,
   ]) {
     model.reset();
   }
