@@ -64,7 +64,11 @@ beforeAll(async () => {
   writeFileSync(file, JSON.stringify(record));
   writeFileSync(
     join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({ id: 1, fId: 101, formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001" } } } }),
+    JSON.stringify({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001" } } },
+    }),
   );
   standIn = await startStandIn({ fixturesDir });
   const dev = await startDevServer();
@@ -302,18 +306,17 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   await editor.mouse.move(from.x, from.y - 40, { steps: 4 });
   await editor.evaluate("window.__frames.length = 0");
   for (let i = 1; i <= 60; i++) {
-    await editor.mouse.move(from.x + ((to.x - from.x) * i) / 60, from.y - 40 + ((to.y - from.y + 40) * i) / 60);
+    await editor.mouse.move(
+      from.x + ((to.x - from.x) * i) / 60,
+      from.y - 40 + ((to.y - from.y + 40) * i) / 60,
+    );
     await editor.evaluate("new Promise((r) => requestAnimationFrame(r))");
   }
   const dragFrames = (await editor.evaluate("window.__frames.slice()")) as number[];
   await editor.mouse.up();
   const bareEditor = await bareIdle(editorCounts.elements);
   report("lineup editor (300 heroes) roster usable (heads in view built)", opened.usable, "ms", "≤ 1 s");
-  report(
-    `lineup editor roster fully built (${opened.heads} heads)`,
-    opened.full ?? Number.NaN,
-    "ms",
-  );
+  report(`lineup editor roster fully built (${opened.heads} heads)`, opened.full ?? Number.NaN, "ms");
   report("lineup editor idle frame script, mean", idle.frame, "ms", "≤ 0.5 ms");
   report("lineup editor idle frame stepped in one span, mean", idle.span, "ms");
   report("lineup editor frame while dragging a head, mean", mean(dragFrames), "ms", "≤ 0.5 ms");
@@ -353,7 +356,9 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     );
   });
   await prod.goto(`${prodUrl}?${standIn.pageQuery("clientCostBytes")}`);
-  await prod.locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2")).waitFor({ state: "visible", timeout: TIMEOUT });
+  await prod
+    .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
   counting = false;
   const sizes = await Promise.all(bodies);
   report("production requests before the consent dialog", sizes.length, "requests");
