@@ -21,7 +21,6 @@ import { report } from "./measure";
 const TIMEOUT = 15_000;
 const HEROES = 300;
 const FRAMES = 240;
-const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 const EDITOR = "Canvas/MainView/mainUI/NewEmbattle";
 /** Views opened by key and closed again in the memory rounds; the ones that open are used. */
 const VIEWS = [

@@ -65,6 +65,29 @@ describe("MemoryMgr counting and release", () => {
     expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size).toBe(0);
   });
 
+  it("forgets a destroyed view's users at once and gives their references back at the check", () => {
+    const { engine, sprite } = setup();
+    const view = new Node("view");
+    engine.canvas.addChild(view);
+    const icons = [sprite(), sprite()];
+    for (const s of icons) view.addChild(s.node);
+    const kept = sprite();
+    for (const s of [...icons, kept]) ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", s);
+    engine.advance(0);
+    const atlas = resources.get(ATLAS, SpriteAtlas)!;
+
+    view.destroy();
+    // Nothing of the view is held any more; the count waits for the check.
+    expect(MemoryMgr.releaseRef.get(ATLAS)).toEqual([kept]);
+    expect(atlas.refCount).toBe(3);
+    MemoryMgr.checkGC();
+    expect(atlas.refCount).toBe(1);
+    kept.node.destroy();
+    MemoryMgr.checkGC();
+    expect(atlas.isValid).toBe(false);
+    expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size + MemoryMgr.released.size).toBe(0);
+  });
+
   it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {
     const { engine } = setup();
     const check = vi.spyOn(MemoryMgr, "checkGC");

@@ -36,6 +36,9 @@ type Point = { x: number; y: number };
 /** Hooks that other engine parts (tweens) attach to a node's cleanup, so the core knows nothing of them. */
 export const nodeCleanupHooks: Array<(node: Node) => void> = [];
 
+/** Hooks told of each node of a destroyed subtree, once it is invalid, so that caches can let go of it. */
+export const nodeDestroyHooks: Array<(node: Node) => void> = [];
+
 let nextNodeId = 1;
 let nextOrder = 1;
 
@@ -787,5 +790,14 @@ function destroyTree(root: Node): void {
     n._dropListeners();
     n._invalidate();
   });
-  for (const n of nodes) n._unlink();
+  for (const n of nodes) {
+    n._unlink();
+    for (const hook of nodeDestroyHooks) {
+      try {
+        hook(n);
+      } catch (error) {
+        reportError(error, `destroying ${n.name}`);
+      }
+    }
+  }
 }

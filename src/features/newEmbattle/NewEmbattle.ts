@@ -224,6 +224,8 @@ export class NewEmbattle extends UIBase {
 
   override init(): void {
     FightModel.isInFightView = false;
+    // It covers the screen: the campaign map or city beneath stops its frames meanwhile.
+    this.fullScreen = true;
     const root = this.node;
     this.headTemplate = find("templates/newEmbattleMoveHead", root);
     this.figureTemplate = find("templates/embattleRoleItem", root);
