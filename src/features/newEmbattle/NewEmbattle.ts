@@ -506,6 +506,7 @@ export class NewEmbattle extends UIBase {
 
   takeHero(hero: HeroRecord): void {
     const id = num(hero.heroId ?? hero.roleId);
+    this.roster.takeHero(hero);
     const head = this._roleHeadData.get(`${PLAYER}_${id}`);
     if (head) head.heroInfo = hero;
     const cell = this.standingCell(PLAYER, num(hero.roleId ?? id));
