@@ -140,6 +140,63 @@ async function idleFrames(page: Page, n = FRAMES): Promise<{ frame: number; span
   return { frame: mean(r.frames), span: r.span };
 }
 
+type Metrics = Record<string, number>;
+
+/**
+ * Script time a frame from the page's own counters (every task's script: animation frames,
+ * timers, input), and style with layout, over the frames that `during` lasts. A frame counter of
+ * its own runs in the page, the same in every page measured.
+ */
+async function perFrame(
+  page: Page,
+  during: () => Promise<void>,
+): Promise<{ script: number; style: number; frames: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const read = async (): Promise<Metrics> => {
+    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  await page.evaluate(
+    "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
+  );
+  await page.waitForTimeout(200);
+  const f0 = (await page.evaluate("window.__rafs")) as number;
+  const m0 = await read();
+  await during();
+  const m1 = await read();
+  const f1 = (await page.evaluate("window.__rafs")) as number;
+  await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
+  await cdp.detach();
+  const frames = Math.max(1, f1 - f0);
+  const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
+  return {
+    script: d("ScriptDuration") / frames,
+    style: (d("RecalcStyleDuration") + d("LayoutDuration")) / frames,
+    frames,
+  };
+}
+
+/** A bare page of `count` plain divs, idle: its script and style a frame. */
+async function barePage(count: number): Promise<{ script: number; style: number }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.setContent("<!doctype html><body></body>");
+  await page.evaluate((n) => {
+    const root = document.createElement("div");
+    for (let i = 0; i < n; i++) {
+      const d = document.createElement("div");
+      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
+      root.appendChild(d);
+    }
+    document.body.appendChild(root);
+  }, count);
+  const r = await perFrame(page, () => page.waitForTimeout(2000));
+  await page.close();
+  return r;
+}
+
 /** The same element count as plain divs in a bare page that does nothing but read its layout. */
 async function bareIdle(count: number): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -187,13 +244,29 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   // ---- the idle city ----
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await logIn(page, "clientCostCity");
+  const cityScript = await perFrame(page, () => page.waitForTimeout(2000));
   const city = await idleFrames(page);
   const cityCounts = (await page.evaluate(COUNTS)) as { active: number; elements: number };
   const bareCity = await bareIdle(cityCounts.elements);
-  report(`city idle frame script (${cityCounts.elements} elements), mean`, city.frame, "ms", "≤ 2 × bare");
+  const bareCityScript = await barePage(cityCounts.elements);
+  report(
+    `city idle frame script (${cityCounts.elements} elements), page counters`,
+    cityScript.script,
+    "ms",
+    "≤ 2 × bare",
+  );
+  report("bare idle page of the same element count, script a frame", bareCityScript.script, "ms");
+  report(
+    "city idle script against the bare page",
+    cityScript.script / Math.max(bareCityScript.script, 0.001),
+    "×",
+    "≤ 2",
+  );
+  report("city idle style and layout a frame", cityScript.style, "ms");
+  report("city idle frame: engine step, draw, style and layout, mean", city.frame, "ms");
   report("city idle frame stepped in one span, mean", city.span, "ms");
-  report("bare idle page of the same element count, mean", bareCity, "ms");
-  report("city idle against the bare page", city.frame / Math.max(bareCity, 0.001), "×", "≤ 2");
+  report("bare idle page of the same element count, layout read a frame, mean", bareCity, "ms");
+
   report("city active nodes", cityCounts.active, "nodes");
 
   // ---- memory: twenty rounds of ten views opened and closed ----
@@ -282,43 +355,66 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     const heads = () => view._roleHeadData.size;
     while (heads() < inView && performance.now() - t0 < 20000) await frame();
     const usable = performance.now() - t0;
+    // Then until no head is added for half a second: the roster's build is over.
     let full = null;
-    let last = heads(), still = 0;
+    let last = heads(), still = 0, changed = usable;
     while (performance.now() - t0 < 20000) {
       await frame();
-      if (heads() === last) { if (++still > 30) break; } else { still = 0; last = heads(); }
-      if (heads() >= ${HEROES}) { full = performance.now() - t0; break; }
+      if (heads() === last) { if (++still > 30) { full = changed; break; } } else { still = 0; last = heads(); changed = performance.now() - t0; }
     }
-    return { usable, full, heads: heads() };
-  })()`)) as { usable: number; full: number | null; heads: number };
+    const first = [...view._roleHeadData.values()].sort((a, b) => a.node.x - b.node.x)[0];
+    window.__firstHead = first?.node.name;
+    return { usable, full, heads: heads(), nodes: content(view.node) };
+    function content(root) {
+      const c = root.getChildByName("scrollView")?.getChildByName("view")?.getChildByName("content");
+      const count = (n) => 1 + n.children.reduce((a, k) => a + count(k), 0);
+      return c ? count(c) : 0;
+    }
+  })()`)) as { usable: number; full: number | null; heads: number; nodes: number };
   await editor.waitForTimeout(500);
+  const editorScript = await perFrame(editor, () => editor.waitForTimeout(2000));
   const idle = await idleFrames(editor);
   const editorCounts = (await editor.evaluate(COUNTS)) as { active: number; elements: number };
   const cdpEditor = await editor.context().newCDPSession(editor);
   const editorDom = (await cdpEditor.send("Memory.getDOMCounters")) as { nodes: number };
   // A drag of a roster head up onto the grid, in small finger moves, timing the frames under it.
-  const from = await centerOf(editor, `${EDITOR}/scrollView/view/content/newEmbattleMoveHead6001`);
+  const firstHead = (await editor.evaluate("window.__firstHead")) as string;
+  const from = await centerOf(editor, `${EDITOR}/scrollView/view/content/${firstHead}`);
   const to = await centerOf(editor, `${EDITOR}/leftGrid/grid5`);
   await editor.evaluate("window.__frames.length = 0");
   await editor.mouse.move(from.x, from.y);
   await editor.mouse.down();
   await editor.mouse.move(from.x, from.y - 40, { steps: 4 });
   await editor.evaluate("window.__frames.length = 0");
-  for (let i = 1; i <= 60; i++) {
-    await editor.mouse.move(
-      from.x + ((to.x - from.x) * i) / 60,
-      from.y - 40 + ((to.y - from.y + 40) * i) / 60,
-    );
-    await editor.evaluate("new Promise((r) => requestAnimationFrame(r))");
-  }
+  const dragScript = await perFrame(editor, async () => {
+    for (let i = 1; i <= 60; i++) {
+      await editor.mouse.move(
+        from.x + ((to.x - from.x) * i) / 60,
+        from.y - 40 + ((to.y - from.y + 40) * i) / 60,
+      );
+      await editor.waitForTimeout(16);
+    }
+  });
   const dragFrames = (await editor.evaluate("window.__frames.slice()")) as number[];
   await editor.mouse.up();
   const bareEditor = await bareIdle(editorCounts.elements);
   report("lineup editor (300 heroes) roster usable (heads in view built)", opened.usable, "ms", "≤ 1 s");
-  report(`lineup editor roster fully built (${opened.heads} heads)`, opened.full ?? Number.NaN, "ms");
-  report("lineup editor idle frame script, mean", idle.frame, "ms", "≤ 0.5 ms");
+  report(`lineup editor roster build over (${opened.heads} heads shown)`, opened.full ?? Number.NaN, "ms");
+  report("lineup editor roster nodes", opened.nodes, "nodes");
+  report("lineup editor idle frame script, page counters", editorScript.script, "ms", "≤ 0.5 ms");
+  report(
+    "lineup editor frame script while dragging a head, page counters",
+    dragScript.script,
+    "ms",
+    "≤ 0.5 ms",
+  );
+  report("lineup editor idle frame: engine step, draw, style and layout, mean", idle.frame, "ms");
   report("lineup editor idle frame stepped in one span, mean", idle.span, "ms");
-  report("lineup editor frame while dragging a head, mean", mean(dragFrames), "ms", "≤ 0.5 ms");
+  report(
+    "lineup editor frame while dragging: engine step, draw, style and layout, mean",
+    mean(dragFrames),
+    "ms",
+  );
   report("bare idle page of the editor's element count, mean", bareEditor, "ms");
   report("lineup editor active nodes", editorCounts.active, "nodes");
   report("lineup editor DOM nodes (page)", editorDom.nodes, "nodes");
