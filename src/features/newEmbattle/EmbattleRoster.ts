@@ -101,7 +101,7 @@ export class EmbattleRoster {
   }
 
   /** The list indexes whose places are in the roster's view, with the margin. */
-  private window(): [number, number] {
+  private placesInView(): [number, number] {
     const view = find("scrollView/view", this.v.node);
     const content = this.v.scroll()?.content;
     if (!view || !content || this.list.length === 0) return [0, -1];
@@ -125,7 +125,7 @@ export class EmbattleRoster {
 
   /** Hands heads whose place left the window to the places in it that have none. */
   private fill(): void {
-    const [first, last] = this.window();
+    const [first, last] = this.placesInView();
     for (const [i, head] of this.slots) {
       if (i >= first && i <= last) continue;
       this.slots.delete(i);
