@@ -75,6 +75,9 @@ export interface NewEmbattlePayload {
  * last lineup the server confirmed whenever a change cannot be saved.
  */
 export class NewEmbattle extends UIBase {
+  // The editor's operations stay here, each handing its work to the collaborator of its part of
+  // the screen; they share the view's state below, and reach each other through the view, so
+  // that a variant's override of an operation still runs.
   readonly opening = new EmbattleOpening(this);
   /** The lineups the editor works on: its mode's store of teams. */
   get record(): FormationStore {
