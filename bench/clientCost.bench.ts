@@ -300,7 +300,8 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     return keys;
   })()`)) as string[];
   const warm = await memory();
-  await page.evaluate(`(async () => {
+  const twentyRounds = () =>
+    page.evaluate(`(async () => {
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const until = async (ok, ms = 3000) => { const t = performance.now(); while (!ok() && performance.now() - t < ms) await frame(); };
@@ -315,7 +316,11 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     }
     await frame(); await frame();
   })()`);
+  await twentyRounds();
   const after = await memory();
+  // Twenty more: what a leak would add again, where a settled heap stays.
+  await twentyRounds();
+  const after40 = await memory();
   report(`views opened and closed in each round`, rounds.length, "views");
   report("DOM nodes after login", base.nodes, "nodes");
   report("DOM nodes after one round (code warm)", warm.nodes, "nodes");
@@ -325,6 +330,8 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   report("heap after twenty rounds", after.heap / 2 ** 20, "MiB", "≤ 1.1 × after login");
   report("DOM nodes after twenty rounds against after login", after.nodes / base.nodes, "×");
   report("heap after twenty rounds against after login", after.heap / base.heap, "×");
+  report("DOM nodes after forty rounds", after40.nodes, "nodes");
+  report("heap after forty rounds", after40.heap / 2 ** 20, "MiB");
   await page.close();
 
   // ---- the lineup editor over 300 heroes, on the campaign map ----
