@@ -64,20 +64,25 @@ test("lineup editor: a 300-hero roster, its visibility pass and a drag move", ()
   const view = UIMgr.allModuleInstance.get(UIEnums.NEWEMBATTLE) as NewEmbattle;
   const shownAtOnce = view.isShow && view._roleHeadData.size === 0;
 
-  // One head a timer step of 1 ms: the longest step while the roster fills.
+  // One head a timer step of 1 ms, until the roster's window of heads stands: the longest step.
   const stepMs: number[] = [];
-  while (view._roleHeadData.size < HEROES && stepMs.length < HEROES * 4) {
+  let still = 0;
+  while (still < 5 && stepMs.length < HEROES * 4) {
+    const before = view.roster.builtHeads;
     const s0 = performance.now();
     engine.advance(1);
     stepMs.push(performance.now() - s0);
+    still = view.roster.builtHeads === before ? still + 1 : 0;
   }
-  const steps = stepMs.length;
+  const steps = stepMs.length - still;
+  const built = view.roster.builtHeads;
   const sorted = [...stepMs].sort((a, b) => a - b);
   const medianStep = sorted[Math.floor(steps / 2)] ?? 0;
   const longest = sorted[steps - 1] ?? 0;
   engine.advance(20);
 
-  // Each pass follows a scroll of 7 px, as during a drag of the roster.
+  // Each pass follows a scroll of 7 px, as during a drag of the roster; heads are handed on as
+  // their places leave the view.
   const content = find("scrollView/view/content", view.node)!;
   const span = content.width - 1020;
   let offset = 0;
@@ -109,10 +114,15 @@ test("lineup editor: a 300-hero roster, its visibility pass and a drag move", ()
   // The test kit silences the console; the figures go out after it is given back.
   tearDownMainView();
   report(`lineup editor open, ${HEROES}-hero roster (shown at once: ${shownAtOnce})`, openMs, "ms");
-  report(`lineup roster build: ${steps} steps of 1 ms, median step`, medianStep, "ms", "one head a step");
+  report(
+    `lineup roster build: ${built} heads of ${HEROES} in ${steps} steps of 1 ms, median step`,
+    medianStep,
+    "ms",
+    "one head a step",
+  );
   report("lineup roster build, longest step (frames included)", longest, "ms");
   report(
-    `lineup roster visibility pass, ${view._roleHeadData.size} heads (median)`,
+    `lineup roster visibility pass with its hand-on, ${view._roleHeadData.size} heads shown (median)`,
     visibility,
     "ms",
     "1 ms",

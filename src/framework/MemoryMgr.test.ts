@@ -4,11 +4,16 @@ import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
+import { scheduler } from "../engine/core/Scheduler";
 import { sys } from "../engine/services/sys";
 import { createTestEngine } from "../engine/testing/createTestEngine";
+import { tween } from "../engine/tween/Tween";
+import { tweenSystem } from "../engine/tween/TweenSystem";
 import { Sprite } from "../engine/ui/Sprite";
 import { MemoryMgr } from "./MemoryMgr";
 import { ResMgr } from "./ResMgr";
+import { probeOf, setupViews } from "./testing/viewTestKit";
+import { probePrefab } from "./testViews/probePrefab";
 import { UIMgr } from "./UIMgr";
 
 const ATLAS = "texture/rank1";
@@ -63,6 +68,29 @@ describe("MemoryMgr counting and release", () => {
     MemoryMgr.checkGC();
     expect(atlas.isValid).toBe(false);
     expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size).toBe(0);
+  });
+
+  it("forgets a destroyed view's users at once and gives their references back at the check", () => {
+    const { engine, sprite } = setup();
+    const view = new Node("view");
+    engine.canvas.addChild(view);
+    const icons = [sprite(), sprite()];
+    for (const s of icons) view.addChild(s.node);
+    const kept = sprite();
+    for (const s of [...icons, kept]) ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", s);
+    engine.advance(0);
+    const atlas = resources.get(ATLAS, SpriteAtlas)!;
+
+    view.destroy();
+    // Nothing of the view is held any more; the count waits for the check.
+    expect(MemoryMgr.releaseRef.get(ATLAS)).toEqual([kept]);
+    expect(atlas.refCount).toBe(3);
+    MemoryMgr.checkGC();
+    expect(atlas.refCount).toBe(1);
+    kept.node.destroy();
+    MemoryMgr.checkGC();
+    expect(atlas.isValid).toBe(false);
+    expect(MemoryMgr.releaseRef.size + MemoryMgr.releaseRes.size + MemoryMgr.released.size).toBe(0);
   });
 
   it("checks every 60 s of frame time, dropping the excess, while its driver lives", () => {
@@ -121,5 +149,44 @@ describe("MemoryMgr counting and release", () => {
     expect(check).not.toHaveBeenCalled();
     MemoryMgr.onDestroy(atlas);
     expect(atlas.isValid).toBe(true);
+  });
+});
+
+describe("a closed view", () => {
+  it("is unreachable from the memory manager's and the engine's tables before any check", () => {
+    const KEY = "prefab/test/Closed";
+    const { engine } = setupViews(
+      {
+        [KEY]: probePrefab({
+          controls: ["closeBtn"],
+          onInit: (v) => {
+            const icon = v.node.getChildByName("closeBtn")!.addComponent(Sprite);
+            ResMgr.loadSpriteFrame(ATLAS, "rank_mark1", icon);
+            v.schedule(() => {}, 1);
+            tween(v.node.getChildByName("closeBtn")!).to(5, { x: 100 }).start();
+          },
+        }),
+      },
+      { manifest: { entries: { [ATLAS]: { type: "atlas", frames: { rank_mark1: [10, 10] } } } } },
+    );
+    UIMgr.show(KEY);
+    engine.advance(20);
+    const view = probeOf(KEY);
+    const nodes = [view.node, view.node.getChildByName("closeBtn")!];
+    const parts = new Set<unknown>([view, ...nodes.flatMap((n) => n.getComponents())]);
+    expect(MemoryMgr.releaseRef.get(ATLAS)).toHaveLength(1);
+
+    UIMgr.hide(KEY);
+    engine.advance(20);
+    // Counts wait for the check; no table holds the view, its nodes or its components meanwhile.
+    expect(resources.get(ATLAS, SpriteAtlas)!.refCount).toBe(1);
+    expect([...MemoryMgr.releaseRef.values()].flat().some((u) => parts.has(u))).toBe(false);
+    const owners = (scheduler as unknown as { byOwner: Map<unknown, unknown> }).byOwner;
+    expect([...owners.keys()].some((c) => parts.has(c))).toBe(false);
+    const byNode = (tweenSystem as unknown as { byNode: Map<unknown, unknown> }).byNode;
+    expect(nodes.some((n) => byNode.has(n))).toBe(false);
+    expect(nodes.every((n) => n.parent === null && n.children.length === 0)).toBe(true);
+    MemoryMgr.checkGC();
+    expect(resources.get(ATLAS, SpriteAtlas)?.isValid ?? false).toBe(false);
   });
 });

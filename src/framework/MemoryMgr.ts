@@ -1,17 +1,22 @@
 import type { Asset } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/resources";
+import { type Node, nodeDestroyHooks } from "../engine/core/Node";
 import { sys } from "../engine/services/sys";
 
 /** Anything that uses a loaded asset and can tell whether it still exists (a component). */
 export interface AssetUser {
   readonly isValid: boolean;
+  /** A component's node: when it is destroyed, its uses are forgotten at once. */
+  readonly node?: Node | null;
 }
 
 /**
  * Releases what views load on the fly. Each counted use adds one engine reference to the
  * asset; a check every `gctime` seconds gives back the references of users that have been
- * destroyed, so the engine frees an asset once nothing live uses it. Native app builds manage
- * their memory otherwise: there this service counts and releases nothing.
+ * destroyed, so the engine frees an asset once nothing live uses it. A user whose node is
+ * destroyed leaves the lists at once (only its count waits for the check), so a closed view is
+ * not kept alive by its sprites until then. Native app builds manage their memory otherwise:
+ * there this service counts and releases nothing.
  */
 export class MemoryMgr {
   /** The users of each path's asset, one entry per counted use. */
@@ -21,6 +26,10 @@ export class MemoryMgr {
   /** Seconds between release checks. */
   static gctime = 60;
   static _passtime = 0;
+  /** Per path, the uses of destroyed users whose references the next check gives back. */
+  static released = new Map<string, number>();
+  /** The counted uses of each user's node, found again when the node is destroyed. */
+  private static byNode = new WeakMap<Node, Array<{ path: string; user: AssetUser }>>();
 
   static get isNative(): boolean {
     return sys.isNative;
@@ -38,7 +47,28 @@ export class MemoryMgr {
     if (!users) MemoryMgr.releaseRef.set(path, (users = []));
     asset.addRef();
     users.push(user);
+    const node = user.node;
+    if (node) {
+      if (!nodeDestroyHooks.includes(MemoryMgr.forgetNode)) nodeDestroyHooks.push(MemoryMgr.forgetNode);
+      let uses = MemoryMgr.byNode.get(node);
+      if (!uses) MemoryMgr.byNode.set(node, (uses = []));
+      uses.push({ path, user });
+    }
   }
+
+  /** A destroyed node's counted uses leave the lists; their references wait for the check. */
+  private static readonly forgetNode = (node: Node): void => {
+    const uses = MemoryMgr.byNode.get(node);
+    if (!uses) return;
+    MemoryMgr.byNode.delete(node);
+    for (const { path, user } of uses) {
+      const users = MemoryMgr.releaseRef.get(path);
+      const i = users ? users.lastIndexOf(user) : -1;
+      if (i < 0) continue;
+      users!.splice(i, 1);
+      MemoryMgr.released.set(path, (MemoryMgr.released.get(path) ?? 0) + 1);
+    }
+  };
 
   /** Frame time in seconds; runs the release check each time `gctime` has gone by. */
   static update(dt: number): void {
@@ -55,6 +85,8 @@ export class MemoryMgr {
     if (MemoryMgr.isNative) return;
     for (const [path, users] of [...MemoryMgr.releaseRef]) {
       const asset = MemoryMgr.releaseRes.get(path);
+      for (let n = MemoryMgr.released.get(path) ?? 0; n > 0; n--) asset?.decRef();
+      MemoryMgr.released.delete(path);
       const kept: AssetUser[] = [];
       for (let i = users.length - 1; i >= 0; i--) {
         const user = users[i]!;
@@ -81,6 +113,8 @@ export class MemoryMgr {
   static reset(): void {
     MemoryMgr.releaseRef.clear();
     MemoryMgr.releaseRes.clear();
+    MemoryMgr.released.clear();
+    MemoryMgr.byNode = new WeakMap();
     MemoryMgr.gctime = 60;
     MemoryMgr._passtime = 0;
   }

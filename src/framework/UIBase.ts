@@ -39,6 +39,7 @@ export class UIBase extends Component {
   protected _popup = false;
   protected _autoDestroy = true;
   protected _fullScreen = false;
+  private _covered = false;
   protected _fadeAction = false;
   /** False for a view that announces "INITED" itself (`showInited`) once its data is on screen. */
   protected _inited = true;
@@ -108,10 +109,28 @@ export class UIBase extends Component {
     this._uiInfo = info;
   }
 
-  /** Attached and active. */
+  /** Attached and active (a view left inactive under a full-screen view still counts as shown). */
   get isShow(): boolean {
     const node = this.node;
-    return !!node && !!node.parent && node.active;
+    return !!node && !!node.parent && (node.active || this._covered);
+  }
+
+  /** Left inactive by the view manager while a full-screen view stands over it. */
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  /**
+   * The view manager's: a full-screen view over this one takes it out of the frame (no walk,
+   * no updates, tweens or timers) without hiding it; uncovered, it runs on as it was.
+   */
+  setCovered(on: boolean): void {
+    if (!this.getViewIsValid()) {
+      this._covered = false;
+      return;
+    }
+    this._covered = on;
+    this.node.active = !on;
   }
 
   /** Attached, active or not. */
@@ -178,7 +197,10 @@ export class UIBase extends Component {
     // Announced even if the view is gone by then: listeners wait for the key, not the view.
     clock.setTimeout(() => MsgMgr.emit(UIBase.SHOW, key), ANNOUNCE_DELAY_MS);
     if (this._inited) this.showInited();
-    if (this._fullScreen) MsgMgr.emit(UIBase.FULL_SCREEN, true);
+    if (this._fullScreen) {
+      MsgMgr.emit(UIBase.FULL_SCREEN, true);
+      UIMgr.cover(this);
+    }
   }
 
   showInited(): void {
@@ -227,6 +249,8 @@ export class UIBase extends Component {
   /** Re-activates (announcing "INITED" at once) or deactivates a view that stays attached. */
   setViewSate(active: boolean): void {
     if (!this.getViewIsValid()) return;
+    // The rules of the main screens decide from here on, not the cover.
+    this._covered = false;
     if (active && !this.node.active) {
       MsgMgr.emit(UIBase.INITED, this._regname);
       this.runShowFunc();
@@ -248,7 +272,10 @@ export class UIBase extends Component {
       if (this._autoDestroy) this.destorybase();
     }
     MsgMgr.emit(UIBase.HIDE, this._regname);
-    if (this._fullScreen) MsgMgr.emit(UIBase.FULL_SCREEN, false);
+    if (this._fullScreen) {
+      MsgMgr.emit(UIBase.FULL_SCREEN, false);
+      UIMgr.uncover(this);
+    }
   }
 
   swap(): void {

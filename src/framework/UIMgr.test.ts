@@ -220,6 +220,45 @@ describe("UIMgr main screens", () => {
     expect(UIMgr.sceneViewData).toEqual({ last: MAINCITY, cur: WORLD_MAP_VIEW });
   });
 
+  it("stops a full-scene view's frames under a full-screen view and resumes them when it goes", () => {
+    const FULL = "prefab/test/Full";
+    const { engine } = setupViews({
+      [MAINCITY]: mainScreen,
+      [POPUP]: probePrefab(),
+      [FULL]: probePrefab({ fullScreen: true }),
+      [`${FULL}2`]: probePrefab({ fullScreen: true }),
+    });
+    showAll(engine, MAINCITY);
+    const city = probeOf(MAINCITY);
+    let frames = 0;
+    city.schedule(() => frames++, 0);
+    engine.advance(100);
+    expect(frames).toBeGreaterThan(0);
+
+    // A popup leaves the city running; a full-screen view stops it, the city still counting as shown.
+    showAll(engine, POPUP, FULL, `${FULL}2`);
+    const stopped = frames;
+    engine.advance(500);
+    expect(frames).toBe(stopped);
+    expect(city.node.activeInHierarchy).toBe(false);
+    expect(UIMgr.getShowAllView()).toContain(MAINCITY);
+
+    // Back only when the last full-screen view goes, without a new showing of the city.
+    probeOf(FULL).hide();
+    engine.advance(500);
+    expect(frames).toBe(stopped);
+    probeOf(`${FULL}2`).hide();
+    engine.advance(100);
+    expect(frames).toBeGreaterThan(stopped);
+    expect(city.calls).not.toContain("runShowFunc");
+
+    // Deactivated by the rules while covered, it stays down when the cover goes.
+    showAll(engine, FULL);
+    city.setViewSate(false);
+    probeOf(FULL).hide();
+    expect(city.node.active).toBe(false);
+  });
+
   it("applies no rule when a registered main screen is shown again", () => {
     const { engine } = setupViews({ [MAINCITY]: mainScreen, [ARENA]: mainScreen });
     showAll(engine, MAINCITY, ARENA, MAINCITY);

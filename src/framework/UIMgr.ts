@@ -67,6 +67,8 @@ export class UIMgr {
   static checkFunction: ((key: string, data?: unknown) => boolean) | null = null;
   static destoryFunction: ((key: string) => void) | null = null;
   private static _defaultParet: Node | null = null;
+  /** Full-screen views shown now; while any is, the full-scene views beneath are left inactive. */
+  private static fullScreens = new Set<UIBase>();
 
   /** Sends the message to the key's view, creating the view first when it does not exist. */
   static dispatch(key: string, name: string, data: unknown = null): void {
@@ -211,6 +213,29 @@ export class UIMgr {
     else view.node?.destroy();
   }
 
+  /**
+   * A full-screen view came up: the shown full-scene views beneath it leave the frame (their
+   * walk, updates and tweens stop) while staying shown to the rules of the main screens.
+   */
+  static cover(view: UIBase): void {
+    UIMgr.fullScreens.add(view);
+    UIMgr.walk((key, scene) => {
+      if (scene === view || !UIEnums.SCENE_VIEW.includes(key) || scene.covered || !scene.isShow) return;
+      scene.setCovered(true);
+    });
+  }
+
+  /** A full-screen view went: once none is left, the covered full-scene views run again. */
+  static uncover(view: UIBase): void {
+    const screens = UIMgr.fullScreens;
+    screens.delete(view);
+    for (const v of [...screens]) if (!v.getViewIsValid() || !v.isShow1) screens.delete(v);
+    if (screens.size > 0) return;
+    UIMgr.walk((_key, scene) => {
+      if (scene.covered) scene.setCovered(false);
+    });
+  }
+
   /** Tests only: forget every view, queue and hook. The running client never calls it. */
   static reset(): void {
     UIMgr.allModuleInstance.clear();
@@ -221,6 +246,7 @@ export class UIMgr {
     UIMgr.checkFunction = null;
     UIMgr.destoryFunction = null;
     UIMgr._defaultParet = null;
+    UIMgr.fullScreens.clear();
   }
 
   private static create(key: string, prefab: Prefab): boolean {

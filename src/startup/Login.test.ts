@@ -34,6 +34,7 @@ import {
   serverMap,
   setUpLogin,
 } from "./loginTestKit";
+import { ShellLoader } from "./ShellLoader";
 import { lastSent, reply, tearDownSession } from "./testing/sessionTestKit";
 
 afterEach(() => tearDownSession());
@@ -152,15 +153,16 @@ describe("the start-up loads", () => {
     record(HotUpdateTool, "checkUpdate", "update check");
     await launchLogin(engine);
     const firsts = [...new Set(steps)];
+    // The game code and the main scene's views come once the first screen is up.
     expect(firsts).toEqual([
       "subscribe",
-      "hub",
       "initialization",
       "health notice",
       "table",
-      "preload",
       "logo",
       "update check",
+      "hub",
+      "preload",
     ]);
     expect(steps.filter((s) => s === "preload")).toHaveLength(3);
   });
@@ -355,6 +357,25 @@ describe("starting the game", () => {
     } else {
       expect(engine.sockets.last().url).toBe(opened);
     }
+  });
+
+  it("waits for the game code before connecting, once however often the start is tapped", async () => {
+    let arrive: (() => void) | null = null;
+    const { engine } = await ready();
+    ShellLoader.reset();
+    ShellLoader.source = () =>
+      new Promise((done) => {
+        arrive = () => done({ UserModel });
+      });
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    expect(engine.sockets.sockets).toHaveLength(0);
+    expect(sceneNode("UiLoading").active).toBe(true);
+    arrive!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ShellLoader.ready).toBe(true);
+    expect(engine.sockets.sockets).toHaveLength(1);
   });
 
   it("connects to the chosen server, plays the exit animation, logs in and loads the main scene", async () => {

@@ -32,10 +32,10 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
+import { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { PlatformBase } from "../platform/PlatformBase";
-import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel, type RoleRecord, type ServerRecord } from "./chooseServer/ChooseServerModel";
 import { HotUpdateView } from "./HotUpdateView";
 import { IndulgeMgr } from "./IndulgeMgr";
@@ -43,6 +43,7 @@ import { installSessionHooks } from "./installSessionHooks";
 import { Loading } from "./Loading";
 import { LoginLogic } from "./LoginLogic";
 import { readVersionEntry, reviewServers } from "./remoteConfig";
+import { ShellLoader } from "./ShellLoader";
 import {
   type AddressBuild,
   connectionAddress,
@@ -115,6 +116,7 @@ export class Login extends Component {
   _isFirst = false;
   /** The first-run state as found at the check; while true the stored consent is not read back. */
   _isFirstBk = false;
+  private _behindLoaded = false;
   isLinkServer = false;
   isStarLoad = false;
   /** Address of a required application update (https only). */
@@ -153,15 +155,11 @@ export class Login extends Component {
     this.attachControls();
     this.subscribe();
     installSessionHooks();
-    UserModel.instance.init();
     LoginLogic.initialization();
     // The development adapter sends the chosen server with its login.
     LocalPlatform.chosenServerId = () => String(ChooseServerModel.ins.serverId ?? "");
     this.startHealthTip();
     this.loadTable();
-    for (const path of PRELOADS) {
-      ResMgr.loadPrefab(path, undefined, (error) => Log.warn("Login", "preload failed", path, error.message));
-    }
     this.showPublishing();
     this.on("openLog", () => Global.checkIsOpenLog());
     this.on("accountLogin", () => this.onTesterTap());
@@ -282,12 +280,27 @@ export class Login extends Component {
       this._isFirst = first;
       this._isFirstBk = first;
       if (first) UIMgr.show(UIEnums.PRIVACYAGREETIP);
+      else this.loadBehindFirstScreen();
     } else {
       this.setPrivacy(true);
+      this.loadBehindFirstScreen();
     }
     this.isCanEnterGame = true;
     this.countLoad();
     this.startFetch();
+  }
+
+  /**
+   * Once the first screen (the consent dialog on a first run) is up: the game shell and the
+   * main scene's views, so that the first screen needs only the start-up code.
+   */
+  private loadBehindFirstScreen(): void {
+    if (this._behindLoaded) return;
+    this._behindLoaded = true;
+    ShellLoader.start();
+    for (const path of PRELOADS) {
+      ResMgr.loadPrefab(path, undefined, (error) => Log.warn("Login", "preload failed", path, error.message));
+    }
   }
 
   private countLoad(): void {
@@ -516,6 +529,26 @@ export class Login extends Component {
       return;
     }
     if (!this.isCanEnterGame || this.isLinkServer || this._bgState === EXIT_ANIMATION) return;
+    if (!ShellLoader.ready) {
+      // The hub must be listening before the server's first message.
+      this.isLinkServer = true;
+      this.showOverlay(true);
+      ShellLoader.whenReady(
+        () => {
+          if (!this.alive()) return;
+          this.isLinkServer = false;
+          this.onStartGame();
+        },
+        (error) => {
+          Log.error("Login", "the game code failed to load", error);
+          if (!this.alive()) return;
+          this.isLinkServer = false;
+          this.showOverlay(false);
+          TipMgr.langTip("loginTips_connectFail");
+        },
+      );
+      return;
+    }
     SoundMgr.playSoundId(SOUND_START);
     if (server) Global.url = connectionAddress(server.url, this.addressBuild());
     const problem = insecureLinkProblem(Global.url, sys.pageUrl || "", this.addressBuild());
@@ -655,6 +688,9 @@ export class Login extends Component {
     on(MsgEnums.REGISTER_SUCCESS, this.onRegistered);
     on(MsgEnums.ONRECONNECTIONSUCCESS, this.onReconnected);
     on(MsgEnums.SERVERMAINTAIN, this.openMaintenanceNotice);
+    on(UIBase.SHOW, (key?: unknown) => {
+      if (key === UIEnums.PRIVACYAGREETIP) this.loadBehindFirstScreen();
+    });
     on(MsgEnums.STARTLOAD, this.onStartLoad);
     on(MsgEnums.REFRESHCHOOSESERVERSHOW, this.refreshServerBox);
     on(MsgEnums.PRIVACYHANDLER, this.flipPrivacy);

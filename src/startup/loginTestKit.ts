@@ -24,6 +24,7 @@ import { MemoryMgr } from "../framework/MemoryMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
+import { ShellLoader } from "./ShellLoader";
 
 export { server, serverMap } from "./chooseServer/testServers";
 
@@ -66,6 +67,9 @@ export function setUpLogin(opts: TestEngineOptions & { page?: string } = {}) {
   MemoryMgr.reset();
   ResMgr.reset();
   UserModel.clearData();
+  // The shell is already loaded here: it arrives at once when the start-up scene asks for it.
+  ShellLoader.reset();
+  ShellLoader.source = () => ({ UserModel });
   resources.registerPrefabs(LOGIN_PREFABS);
   director.registerScenes({
     Login: () => ({ default: buildLoginScene }),

@@ -11,7 +11,10 @@ import { Rect } from "./Rect";
 import { Size } from "./Size";
 import { Vec2 } from "./Vec2";
 
-/** What changed since the renderer last looked; it clears the bits it has drawn. */
+/**
+ * What changed since the renderer last looked; it clears the bits it has drawn. A change also
+ * sets `BELOW` on the ancestors, so that a frame walks only the subtrees that hold a change.
+ */
 export const RenderFlag = {
   TRANSFORM: 1,
   OPACITY: 2,
@@ -20,12 +23,21 @@ export const RenderFlag = {
   ORDER: 16,
   CONTENT: 32,
   ACTIVE: 64,
+  NAME: 128,
+  /** Some descendant has a change. */
+  BELOW: 256,
 } as const;
+
+/** Every bit of the node's own drawing. */
+const OWN_FLAGS = 0x7f;
 
 type Point = { x: number; y: number };
 
 /** Hooks that other engine parts (tweens) attach to a node's cleanup, so the core knows nothing of them. */
 export const nodeCleanupHooks: Array<(node: Node) => void> = [];
+
+/** Hooks told of each node of a destroyed subtree, once it is invalid, so that caches can let go of it. */
+export const nodeDestroyHooks: Array<(node: Node) => void> = [];
 
 let nextNodeId = 1;
 let nextOrder = 1;
@@ -37,7 +49,7 @@ let nextOrder = 1;
  */
 export class Node {
   readonly id = nextNodeId++;
-  name: string;
+  private _name: string;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -67,10 +79,30 @@ export class Node {
   private _bubble: Listeners | null = null;
   private _capture: Listeners | null = null;
   /** @internal see RenderFlag */
-  _renderFlags = 0x7f;
+  _renderFlags = OWN_FLAGS;
 
   constructor(name = "New Node") {
-    this.name = name;
+    this._name = name;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    this._markRender(RenderFlag.NAME);
+  }
+
+  /**
+   * @internal records a change for the renderer and marks the ancestors up to the first one
+   * already marked (its own ancestors are marked then too).
+   */
+  _markRender(bits: number): void {
+    this._renderFlags |= bits;
+    for (let p = this._parent; p && !(p._renderFlags & RenderFlag.BELOW); p = p._parent)
+      p._renderFlags |= RenderFlag.BELOW;
   }
 
   // ---- tree ----
@@ -111,7 +143,7 @@ export class Node {
     child._order = nextOrder++;
     child._parent = this;
     this.insertSorted(child);
-    child._renderFlags = 0x7f;
+    child._markRender(OWN_FLAGS);
     this.emitIfHeard(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
@@ -214,7 +246,7 @@ export class Node {
   /** @internal */
   _childrenChanged(): void {
     this._childrenView = null;
-    this._renderFlags |= RenderFlag.ORDER;
+    this._markRender(RenderFlag.ORDER);
   }
 
   /** @internal the live list, for engine walks that do not change the tree. */
@@ -231,7 +263,7 @@ export class Node {
   set active(value: boolean) {
     if (value === this._active) return;
     this._active = value;
-    this._renderFlags |= RenderFlag.ACTIVE;
+    this._markRender(RenderFlag.ACTIVE);
     const parent = this._parent;
     if (parent?._activeInHierarchy) {
       if (value) activateTree(this);
@@ -251,6 +283,7 @@ export class Node {
     const c = new Ctor();
     c.node = this;
     this._components.push(c);
+    this._markRender(RenderFlag.CONTENT);
     if (this._activeInHierarchy) {
       lifecycle.load(c);
       if (c.enabled && this._activeInHierarchy) lifecycle.enable(c);
@@ -290,6 +323,7 @@ export class Node {
     if (i < 0) return;
     lifecycle.destroy(c);
     this._components.splice(this._components.indexOf(c), 1);
+    this._markRender(RenderFlag.CONTENT);
   }
 
   /** @internal the component list itself, for engine walks. */
@@ -337,7 +371,7 @@ export class Node {
   }
 
   private movedTo(): void {
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
     this.emitIfHeard(NodeEvent.POSITION_CHANGED);
   }
 
@@ -367,7 +401,7 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
     this.emitIfHeard(NodeEvent.SCALE_CHANGED);
   }
 
@@ -377,7 +411,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
     this.emitIfHeard(NodeEvent.ROTATION_CHANGED);
   }
 
@@ -386,14 +420,14 @@ export class Node {
   }
   set skewX(v: number) {
     this._skewX = v;
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
   }
   get skewY(): number {
     return this._skewY;
   }
   set skewY(v: number) {
     this._skewY = v;
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
   }
 
   get anchorX(): number {
@@ -415,7 +449,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this._renderFlags |= RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.TRANSFORM);
     this.emitIfHeard(NodeEvent.ANCHOR_CHANGED);
   }
 
@@ -442,7 +476,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this._renderFlags |= RenderFlag.SIZE | RenderFlag.TRANSFORM;
+    this._markRender(RenderFlag.SIZE | RenderFlag.TRANSFORM);
     this.emitIfHeard(NodeEvent.SIZE_CHANGED);
   }
 
@@ -457,7 +491,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    this._renderFlags |= RenderFlag.OPACITY;
+    this._markRender(RenderFlag.OPACITY);
   }
 
   /** Opacity as drawn: the product down the tree, 0–255. */
@@ -473,7 +507,7 @@ export class Node {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
-    this._renderFlags |= RenderFlag.COLOR;
+    this._markRender(RenderFlag.COLOR);
   }
 
   /** Parent space ← local space (origin at this node's anchor point). */
@@ -665,10 +699,20 @@ export class Node {
     this._valid = false;
   }
 
+  /**
+   * @internal a destroyed node lets go of its parent and children, so that whatever still holds
+   * it (a component kept by a cache, a closure) keeps that one node alive, not its whole tree.
+   */
+  _unlink(): void {
+    this._parent = null;
+    this._children = [];
+    this._childrenView = null;
+  }
+
   /** @internal clears the activity bit (deactivation). */
   _setActiveInHierarchy(v: boolean): void {
     this._activeInHierarchy = v;
-    this._renderFlags |= RenderFlag.ACTIVE;
+    this._markRender(RenderFlag.ACTIVE);
   }
 }
 
@@ -732,7 +776,9 @@ function cleanupTree(root: Node): void {
 }
 
 function destroyTree(root: Node): void {
+  const nodes: Node[] = [];
   walk(root, (n) => {
+    nodes.push(n);
     for (const c of [...n._componentList]) {
       try {
         lifecycle.destroy(c);
@@ -744,4 +790,14 @@ function destroyTree(root: Node): void {
     n._dropListeners();
     n._invalidate();
   });
+  for (const n of nodes) {
+    n._unlink();
+    for (const hook of nodeDestroyHooks) {
+      try {
+        hook(n);
+      } catch (error) {
+        reportError(error, `destroying ${n.name}`);
+      }
+    }
+  }
 }

@@ -6,7 +6,15 @@ import type { Part, PartKind } from "./draw/Part";
 import { NodeView } from "./NodeView";
 import type { WriteStats } from "./StyleCache";
 
-const ALL = 0x7f;
+/** The node's own drawing, everything but the mark of a change below it. */
+const OWN =
+  RenderFlag.TRANSFORM |
+  RenderFlag.OPACITY |
+  RenderFlag.SIZE |
+  RenderFlag.COLOR |
+  RenderFlag.ORDER |
+  RenderFlag.CONTENT;
+const ALL = OWN | RenderFlag.ACTIVE | RenderFlag.NAME;
 /** Bits after which the parts redraw. */
 const PART_BITS = RenderFlag.CONTENT | RenderFlag.COLOR | RenderFlag.SIZE;
 
@@ -15,19 +23,24 @@ export interface RenderStats extends WriteStats {
   elements: number;
   /** Frames drawn. */
   frames: number;
+  /** Nodes visited by the frames' walks so far. */
+  visits: number;
+  /** Views (node records) the renderer holds now. */
+  live: number;
 }
 
 /**
  * Draws the running scene as nested, absolutely positioned elements inside `stage` (a box of
- * the visible design size, y down). It walks the tree each frame, but writes only what the
- * nodes' render flags say changed, and clears those flags; a static scene writes nothing.
- * Nodes inactive in hierarchy keep an element with `display: none` (created only once seen),
- * and the walk does not enter them.
+ * the visible design size, y down). A frame walks only the nodes whose render flags say they or
+ * something below them changed, writes what changed and clears the flags; a still scene visits
+ * the scene node alone and writes nothing. Nodes inactive in hierarchy keep an element with
+ * `display: none` (created only once seen), and the walk does not enter them. A destroyed
+ * node's record and element go when its parent next draws.
  */
 export class DomRenderer implements FrameSystem {
   readonly name = "dom-render";
   readonly phase = FramePhase.RENDER;
-  readonly stats: RenderStats = { writes: 0, elements: 0, frames: 0 };
+  readonly stats: RenderStats = { writes: 0, elements: 0, frames: 0, visits: 0, live: 0 };
 
   private readonly views = new WeakMap<Node, NodeView>();
   private root: NodeView | null = null;
@@ -52,8 +65,8 @@ export class DomRenderer implements FrameSystem {
     this.stats.frames++;
     const scene = director.getScene();
     if (this.root && this.root.node !== scene) {
-      this.drop(this.root);
-      this.root.el.remove();
+      // The scene left the page: its parts let go of what they hold (inputs, listeners).
+      this.release(this.root);
       this.root = null;
     }
     if (!scene) return;
@@ -64,7 +77,8 @@ export class DomRenderer implements FrameSystem {
     const height = this.stageHeight();
     const moved = height !== this.stageOrigin.y;
     if (moved) this.stageOrigin = { x: 0, y: height };
-    this.sync(this.root, this.stageOrigin, moved, null, false);
+    if (moved || this.root.fresh || scene._renderFlags !== 0)
+      this.sync(this.root, this.stageOrigin, moved, null, false);
   }
 
   /** The element drawn for a node, if it has been drawn. */
@@ -78,6 +92,7 @@ export class DomRenderer implements FrameSystem {
       view = new NodeView(node, this.stage.ownerDocument, this.stats);
       this.views.set(node, view);
       this.stats.elements++;
+      this.stats.live++;
     }
     return view;
   }
@@ -90,24 +105,30 @@ export class DomRenderer implements FrameSystem {
     pathDirty: boolean,
   ): void {
     const node = view.node;
-    let flags = node._renderFlags;
+    this.stats.visits++;
+    let flags = node._renderFlags | view.pending;
     if (view.fresh) {
       flags = ALL;
       pathDirty = true;
       view.fresh = false;
     }
+    if (view.pathPending) pathDirty = true;
     if (!node._activeInHierarchy) {
-      // Keep the other bits: what changed while hidden is drawn when the node comes back.
-      node._renderFlags = flags & ~RenderFlag.ACTIVE;
+      // The walk skips the subtree. What changed while hidden, and what the parent changed for
+      // it, waits in the view for the node's return; a change below it stops at its mark.
+      node._renderFlags = flags & RenderFlag.BELOW;
+      view.pending = flags & OWN;
+      if (parentOriginMoved) view.pending |= RenderFlag.TRANSFORM;
+      view.pathPending = pathDirty;
       view.show(false);
-      if (pathDirty || node.name !== view.name) this.writeName(view, parentPath);
-      // The walk skips the subtree: what the parent changed for it is redone in full on return.
-      if (parentOriginMoved || pathDirty) view.fresh = true;
+      if (pathDirty || flags & RenderFlag.NAME) this.writeName(view, parentPath);
       return;
     }
     node._renderFlags = 0;
+    view.pending = 0;
+    view.pathPending = false;
     view.show(true);
-    if (pathDirty || node.name !== view.name) {
+    if (pathDirty || flags & RenderFlag.NAME) {
       this.writeName(view, parentPath);
       pathDirty = true;
     }
@@ -127,9 +148,14 @@ export class DomRenderer implements FrameSystem {
 
     if (flags & RenderFlag.ORDER) this.reconcile(view);
     if (view.orderDirty) view.order();
+    // Only children with a change of their own or below them, unless this node changed them all.
+    const all = originMoved || pathDirty;
     const children = view.children;
-    for (let i = 0; i < children.length; i++)
-      this.sync(children[i]!, view.origin, originMoved, view.path, pathDirty);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (all || child.fresh || child.node._renderFlags !== 0)
+        this.sync(child, view.origin, originMoved, view.path, pathDirty);
+    }
   }
 
   private writeName(view: NodeView, parentPath: string | null): void {
@@ -187,15 +213,22 @@ export class DomRenderer implements FrameSystem {
       if (old.stamp === stamp || old.parent !== view) continue;
       old.parent = null;
       if (old.el.parentNode === view.el) old.el.remove();
+      // A node taken out alive may come back (a pool); a destroyed one never does.
+      if (!old.node.isValid) this.release(old);
     }
     view.children = next;
     view.orderDirty = true;
   }
 
-  /** A scene left the page: its parts let go of what they hold (inputs, listeners). */
-  private drop(view: NodeView): void {
+  /** Forgets a subtree that will not be drawn again (destroyed, or its scene left): records, parts and elements. */
+  private release(view: NodeView): void {
     view.disposeParts();
-    for (const c of view.children) this.drop(c);
+    this.views.delete(view.node);
+    this.stats.live--;
+    for (const c of view.children) if (c.parent === view) this.release(c);
+    view.children = [];
+    view.parent = null;
+    view.el.remove();
   }
 }
 

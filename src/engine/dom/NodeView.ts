@@ -26,6 +26,10 @@ export class NodeView {
   stamp = 0;
   /** Everything must be written again at the next sync (new or moved view). */
   fresh = true;
+  /** Render flags that came while the node was hidden, drawn when it shows again. */
+  pending = 0;
+  /** An ancestor's path changed while the node was hidden: its subtree's paths are redone. */
+  pathPending = false;
 
   constructor(
     readonly node: Node,

@@ -47,6 +47,6 @@ export class LabelOutline extends Component {
 
   // The label reads its outline when it draws; only the drawing changes, never the layout.
   private redraw(): void {
-    if (this.node) this.node._renderFlags |= RenderFlag.CONTENT;
+    if (this.node) this.node._markRender(RenderFlag.CONTENT);
   }
 }

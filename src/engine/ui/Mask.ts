@@ -88,6 +88,6 @@ export class Mask extends Component {
   }
 
   private markDirty(): void {
-    if (this.node) this.node._renderFlags |= RenderFlag.CONTENT;
+    if (this.node) this.node._markRender(RenderFlag.CONTENT);
   }
 }

@@ -30,7 +30,7 @@ export abstract class RenderComponent extends Component {
 
   /** Something this component draws changed. */
   markContentDirty(): void {
-    if (this.node) this.node._renderFlags |= RenderFlag.CONTENT;
+    if (this.node) this.node._markRender(RenderFlag.CONTENT);
   }
 
   onEnable(): void {

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { BattleGrid } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
 import { BuffEff } from "./BuffEff";
@@ -19,11 +20,6 @@ import type { fightRole } from "./fightRole";
 import { SkillEff } from "./SkillEff";
 
 const ANGER_EFFECT = 61;
-
-const num = (v: unknown, d = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : d;
-};
 
 /**
  * The effects a battle unit wears: its buff effects with their icon rows, the effects of the

@@ -7,6 +7,7 @@ import { FightTickerMgr } from "../../framework/FightTickerMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { ActEnums } from "../../shell/ActEnums";
 import { BattleGrid, type Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
@@ -19,10 +20,6 @@ import { SkillFlyPath, skillResources } from "./SkillFlyPath";
 const FIGHT_LAYER = "Canvas/MainView/mainUI/Fight/layer";
 const FIGHT_SCENE = "Canvas/MainView/mainUI/Fight/battleScene";
 
-const num = (v: unknown, d = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : d;
-};
 const entries = (v: unknown): unknown[][] =>
   Array.isArray(v) ? (v.filter((e) => Array.isArray(e) && e[0]) as unknown[][]) : [];
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

@@ -129,6 +129,68 @@ function drag(from: Vec2, to: Vec2, lift = new Vec2(0, 30)): void {
   engine.advance(20);
 }
 
+describe("the roster over many heroes", () => {
+  const roster = (n: number) => {
+    const heroes: Record<number, Record<string, unknown>> = {};
+    const roles: Record<number, Record<string, unknown>> = {};
+    for (let i = 0; i < n; i++) {
+      const id = 7000 + i;
+      heroes[id] = { heroId: id, roleId: id, lv: n - i, starLv: 1, isAppoint: true };
+      roles[id] = {
+        id,
+        name: "roleName_6001",
+        icon: "head_6001",
+        qualityID: 3,
+        sectID: 1 + (i % 6),
+        battleSymbol: 1,
+      };
+    }
+    return { heroes, roles };
+  };
+  const nodesUnder = (node: Node): number => 1 + node.children.reduce((sum, c) => sum + nodesUnder(c), 0);
+  const content = () => part("scrollView/view/content");
+
+  it("builds one window of heads whatever the roster's length, and hands them on as it scrolls", () => {
+    const counts: number[] = [];
+    for (const n of [30, 300]) {
+      tearDownMainView();
+      const { heroes, roles } = roster(n);
+      ({ engine } = setUpMainView({
+        prefabs: { [UIEnums.NEWEMBATTLE]: () => ({ default: buildEditor }) },
+        tables: { roleDB: roles },
+      }));
+      enterMainView(engine);
+      vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      sent = [];
+      vi.spyOn(LinkWebsocket, "send").mockImplementation(
+        (id, p, cb) => void sent.push([id, p as any, cb as any]),
+      );
+      GameDataModel.heroMap = heroes;
+      open(record(""));
+      engine.advance(500);
+      counts.push(nodesUnder(content()));
+    }
+    expect(counts[1]).toBe(counts[0]);
+    const view = editor()!;
+    const built = view.roster.builtHeads;
+    expect(built).toBeLessThan(20);
+    expect(view._roleHeadData.has("1_7000")).toBe(true);
+
+    // Far along the roster: the heroes there have heads, the first ones none, no head is made.
+    const scroll = view.scroll()!;
+    scroll.scrollToOffset({ x: 200 * 130, y: 0 });
+    engine.advance(20);
+    expect(view._roleHeadData.has("1_7000")).toBe(false);
+    expect(view._roleHeadData.has("1_7202")).toBe(true);
+    expect(view.roster.builtHeads).toBe(built);
+    expect(nodesUnder(content())).toBe(counts[1]);
+    // A handed-on head drags its new hero onto the grid.
+    drag(headPoint(7202), cellPoint(5));
+    expect(figures(view)).toEqual(["5:7202"]);
+  });
+});
+
 describe("opening the stage lineup", () => {
   it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
     const view = open();

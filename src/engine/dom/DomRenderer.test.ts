@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { director } from "../core/director";
+import { Node } from "../core/Node";
+import { createTestEngine } from "../testing/createTestEngine";
+import { DomRenderer } from "./DomRenderer";
+
+/** Just enough of an element for the renderer: a tree, attributes and a style bag. */
+class FakeElement {
+  parentNode: FakeElement | null = null;
+  readonly children: FakeElement[] = [];
+  readonly attrs = new Map<string, string>();
+  readonly style: Record<string, string> & { setProperty(k: string, v: string): void };
+  className = "";
+  constructor(readonly ownerDocument: FakeDocument) {
+    const style = {} as Record<string, string> & { setProperty(k: string, v: string): void };
+    style.setProperty = (k, v) => {
+      style[k] = v;
+    };
+    this.style = style;
+  }
+  setAttribute(k: string, v: string): void {
+    this.attrs.set(k, v);
+  }
+  removeAttribute(k: string): void {
+    this.attrs.delete(k);
+  }
+  getAttribute(k: string): string | null {
+    return this.attrs.get(k) ?? null;
+  }
+  appendChild(c: FakeElement): FakeElement {
+    return this.insertBefore(c, null);
+  }
+  insertBefore(c: FakeElement, before: FakeElement | null): FakeElement {
+    c.remove();
+    const i = before ? this.children.indexOf(before) : -1;
+    this.children.splice(i < 0 ? this.children.length : i, 0, c);
+    c.parentNode = this;
+    return c;
+  }
+  remove(): void {
+    const p = this.parentNode;
+    if (!p) return;
+    p.children.splice(p.children.indexOf(this), 1);
+    this.parentNode = null;
+  }
+  /** Elements in this subtree with a data-path. */
+  paths(): string[] {
+    const own = this.attrs.get("data-path");
+    return [...(own ? [own] : []), ...this.children.flatMap((c) => c.paths())];
+  }
+}
+
+class FakeDocument {
+  createElement(): FakeElement {
+    return new FakeElement(this);
+  }
+}
+
+function setUp() {
+  const engine = createTestEngine();
+  const stage = new FakeDocument().createElement();
+  const renderer = new DomRenderer(stage as unknown as HTMLElement, [], () => 720);
+  const scene = director.getScene()!;
+  const make = (name: string, parent: Node) => {
+    const n = new Node(name);
+    parent.addChild(n);
+    return n;
+  };
+  // Two sibling panels of ten leaves each.
+  const left = make("left", scene);
+  const right = make("right", scene);
+  const leaves = (panel: Node) => Array.from({ length: 10 }, (_, i) => make(`leaf${i}`, panel));
+  const leftLeaves = leaves(left);
+  leaves(right);
+  renderer.render();
+  return { engine, stage, renderer, scene, left, right, leftLeaves };
+}
+
+const visitsOf = (renderer: DomRenderer, draw: () => void) => {
+  const before = renderer.stats.visits;
+  draw();
+  return renderer.stats.visits - before;
+};
+
+describe("the renderer's change marks", () => {
+  it("visits only the path to a changed leaf and redraws it; a still scene visits nothing", () => {
+    const { renderer, leftLeaves } = setUp();
+    expect(visitsOf(renderer, () => renderer.render())).toBe(0);
+    const leaf = leftLeaves[3]!;
+    leaf.x = 40;
+    const writes = renderer.stats.writes;
+    // The scene, the left panel and the leaf: the right panel and the other leaves are skipped.
+    expect(visitsOf(renderer, () => renderer.render())).toBe(3);
+    expect(renderer.stats.writes - writes).toBe(1);
+    expect(renderer.elementOf(leaf)!.style.transform).toContain("40");
+    expect(visitsOf(renderer, () => renderer.render())).toBe(0);
+  });
+
+  it("writes a never-shown hidden node's name once, not every frame", () => {
+    const { renderer, scene, left } = setUp();
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    left.addChild(hidden);
+    renderer.render();
+    const el = renderer.elementOf(hidden)!;
+    expect(el.getAttribute("data-path")).toBe("left/hidden");
+    expect(el.style.display).toBe("none");
+    // A busy sibling keeps its panel walked each frame; the hidden node is not visited again.
+    const busy = scene.getChildByName("left")!.children[0]!;
+    const writes = renderer.stats.writes;
+    for (let i = 0; i < 5; i++) {
+      busy.x = i + 1;
+      expect(visitsOf(renderer, () => renderer.render())).toBe(3);
+    }
+    expect(renderer.stats.writes - writes).toBe(5);
+    // Renamed while hidden, it shows with its new name and what changed meanwhile.
+    hidden.name = "shown";
+    hidden.x = 12;
+    renderer.render();
+    hidden.active = true;
+    renderer.render();
+    expect(el.getAttribute("data-path")).toBe("left/shown");
+    expect(el.style.display).toBe("");
+    expect(el.style.transform).toContain("12");
+  });
+
+  it("renames a whole subtree's paths when an ancestor is renamed", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    left.name = "west";
+    renderer.render();
+    expect(renderer.elementOf(leftLeaves[9]!)!.getAttribute("data-path")).toBe("west/leaf9");
+  });
+
+  it("shows what changed under a hidden panel when it comes back", () => {
+    const { renderer, left, leftLeaves } = setUp();
+    left.active = false;
+    renderer.render();
+    leftLeaves[0]!.opacity = 51;
+    const deep = new Node("deep");
+    leftLeaves[1]!.addChild(deep);
+    renderer.render();
+    left.active = true;
+    renderer.render();
+    expect(renderer.elementOf(leftLeaves[0]!)!.style.opacity).toBe("0.2");
+    expect(renderer.elementOf(deep)!.getAttribute("data-path")).toBe("left/leaf1/deep");
+  });
+
+  it("forgets a destroyed subtree: no record, no element, no links to its parent or children", () => {
+    const { stage, renderer, left, leftLeaves } = setUp();
+    const live = renderer.stats.live;
+    const el = renderer.elementOf(left)!;
+    left.destroy();
+    renderer.render();
+    expect(renderer.stats.live).toBe(live - 11);
+    expect(renderer.elementOf(left)).toBeNull();
+    expect(renderer.elementOf(leftLeaves[0]!)).toBeNull();
+    expect((el as unknown as FakeElement).parentNode).toBeNull();
+    expect((stage as unknown as FakeElement).paths().some((p) => p.startsWith("left"))).toBe(false);
+    expect(left.parent).toBeNull();
+    expect(left.children).toEqual([]);
+    expect(leftLeaves[0]!.parent).toBeNull();
+  });
+
+  it("keeps the record of a node taken out alive, and draws it again where it is put back", () => {
+    const { renderer, left, right, leftLeaves } = setUp();
+    const leaf = leftLeaves[0]!;
+    const el = renderer.elementOf(leaf);
+    leaf.removeFromParent(false);
+    renderer.render();
+    right.addChild(leaf);
+    renderer.render();
+    expect(renderer.elementOf(leaf)).toBe(el);
+    expect(el!.getAttribute("data-path")).toBe("right/leaf0");
+    expect(left.children).toHaveLength(9);
+  });
+});
