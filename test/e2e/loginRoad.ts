@@ -2,7 +2,10 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
 import { launchChromium } from "./chromium";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
+
+/** Where the game's views hang. */
+export const MAIN_UI = "Canvas/MainView/mainUI";
 
 /** The longest any one step of the road may take. */
 export const WAIT_MS = 10_000;
@@ -23,11 +26,24 @@ export class LoginRoad {
     await this.attached("Canvas/loginNode");
   }
 
-  /** A mouse click at the centre of the node, once it is drawn. */
+  /**
+   * A mouse click at the centre of the node, once it is drawn and stands still (a button that
+   * slides or scales in is tapped where it comes to rest, as a player's finger would).
+   */
   async tap(path: string): Promise<void> {
-    await this.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
-    const { x, y } = await centerOf(this.page, path);
-    await this.page.mouse.click(x, y);
+    const node = this.page.locator(nodeSelector(path));
+    const until = Date.now() + WAIT_MS;
+    let last: { x: number; y: number } | null = null;
+    for (;;) {
+      await node.waitFor({ state: "visible", timeout: Math.max(1, until - Date.now()) });
+      const box = await node.boundingBox();
+      const now = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      if (now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) break;
+      if (now && Date.now() > until) break;
+      last = now;
+      await this.page.waitForTimeout(40);
+    }
+    await this.page.mouse.click(last.x, last.y);
   }
 
   async textOf(path: string): Promise<string> {
@@ -58,6 +74,23 @@ export class LoginRoad {
 
   async waitForMainScene(): Promise<void> {
     await this.page.locator('[data-name="MainScenes"]').waitFor({ state: "attached", timeout: WAIT_MS });
+  }
+
+  /**
+   * A fresh login of a named account ("new", "mid", "late"; any other name is a new player):
+   * consent, the recommended server, the start, and on to the main screen the account lands on
+   * (the city, or the campaign map before the city opens), its function buttons drawn.
+   */
+  async logInAs(account: string): Promise<void> {
+    await this.logIn(account);
+    await this.page
+      .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    await this.page
+      .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]`)
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
   }
 
   /** A first run of the page: consent, the recommended server, the start, on to the main scene. */
@@ -91,40 +124,63 @@ export interface RoadSession {
   readonly road: LoginRoad;
   /** Uncaught errors of the page in this test. */
   readonly errors: string[];
+  /** Console errors of the page in this test (uncaught ones are in `errors`). */
+  readonly consoleErrors: string[];
   /** A player of its own per test, so that sessions and roles never meet. */
   nextPlayer(): string;
 }
 
-export function useLoginRoad(playerPrefix: string, start: () => Promise<StandIn>): RoadSession {
+export interface RoadOptions {
+  /**
+   * A stand-in of its own for every test, started before the test and closed after it: a named
+   * account's role keeps what a test spent or gained for the stand-in's run, so a test that
+   * logs in as one needs a world no earlier test has touched.
+   */
+  standInPerTest?: boolean;
+}
+
+export function useLoginRoad(
+  playerPrefix: string,
+  start: () => Promise<StandIn>,
+  options: RoadOptions = {},
+): RoadSession {
   let browser: Browser;
   let standIn: StandIn;
   let context: BrowserContext;
   let page: Page;
   let road: LoginRoad;
   let errors: string[] = [];
+  let consoleErrors: string[] = [];
   let players = 0;
+  const perTest = options.standInPerTest === true;
 
   beforeAll(async () => {
-    standIn = await start();
+    if (!perTest) standIn = await start();
     browser = await launchChromium();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await standIn?.close();
+    if (!perTest) await standIn?.close();
   });
 
   beforeEach(async () => {
-    standIn.reset();
+    if (perTest) standIn = await start();
+    else standIn.reset();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     page = await context.newPage();
     errors = [];
+    consoleErrors = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") consoleErrors.push(m.text());
+    });
     road = new LoginRoad(page, standIn);
   });
 
   afterEach(async () => {
     await context?.close();
+    if (perTest) await standIn?.close();
   });
 
   return {
@@ -139,6 +195,9 @@ export function useLoginRoad(playerPrefix: string, start: () => Promise<StandIn>
     },
     get errors() {
       return errors;
+    },
+    get consoleErrors() {
+      return consoleErrors;
     },
     nextPlayer() {
       players++;

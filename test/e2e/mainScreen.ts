@@ -1,0 +1,133 @@
+import { expect } from "vitest";
+import { nodeSelector } from "./fixture";
+import { type LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+
+// The ways a player gets about from the main screen, by taps on what is drawn: the function
+// buttons of the city and the campaign map, the city's buildings, the hero panel, and the result
+// screen that leads out of a battle.
+
+export const CITY = `${MAIN_UI}/MainCity`;
+export const CAMPAIGN = `${MAIN_UI}/Youli`;
+export const HERO_PANEL = `${MAIN_UI}/NewSwordsman1`;
+export const FIGHT = `${MAIN_UI}/Fight`;
+export const SETTLE = `${MAIN_UI}/NewSettle`;
+/** The hero panel's list of heroes. */
+export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
+
+/** Function ids of the main screen's buttons (`func_<id>`). */
+export const Func = {
+  HEROES: 202,
+  CAMPAIGN: 223,
+  BAG: 222,
+  REPORTS: 343,
+  AFFAIRS: 227,
+  STRONGER: 306,
+} as const;
+
+/** The drawn path of the function button `id` on the screen in front. */
+export async function functionButton(road: LoginRoad, id: number): Promise<string> {
+  const selector = `[data-path^="${MAIN_UI}/"][data-path$="/func_${id}"]`;
+  await road.page.locator(selector).first().waitFor({ state: "visible", timeout: WAIT_MS });
+  const paths = await road.page.$$eval(selector, (els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && getComputedStyle(el).visibility !== "hidden";
+      })
+      .map((el) => (el as HTMLElement).dataset.path ?? ""),
+  );
+  const path = paths[0];
+  if (!path) throw new Error(`no drawn function button func_${id}`);
+  return path;
+}
+
+/** Taps the main screen's function button `id`. */
+export async function tapFunction(road: LoginRoad, id: number): Promise<void> {
+  await road.tap(await functionButton(road, id));
+}
+
+/** The hero panel by the main screen's hero button, its list filled. */
+export async function openHeroPanel(road: LoginRoad): Promise<void> {
+  await tapFunction(road, Func.HEROES);
+  await road.page
+    .locator(nodeSelector(`${HERO_CELLS}/item0`))
+    .waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+/**
+ * Taps the hero panel's cell of the hero named `name` (scrolling the list by drags until it is
+ * in view): the first tap shows the hero, a second one opens the detail page.
+ */
+export async function tapHeroCell(road: LoginRoad, name: string, taps = 1): Promise<string> {
+  const cell = await findHeroCell(road, name);
+  for (let i = 0; i < taps; i++) await road.tap(cell);
+  return cell;
+}
+
+async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
+  const list = `${HERO_PANEL}/roleList/scrollView`;
+  for (let drag = 0; drag < 12; drag++) {
+    const found = await road.page.$$eval(
+      `[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`,
+      (els, wanted) => {
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
+          if ((el as HTMLElement).innerText.trim() === wanted) {
+            const path = (el as HTMLElement).dataset.path ?? "";
+            return path.slice(0, path.length - "/name".length);
+          }
+        }
+        return "";
+      },
+      name,
+    );
+    if (found && (await road.page.locator(nodeSelector(found)).isVisible())) return found;
+    const box = await road.page.locator(nodeSelector(list)).boundingBox();
+    if (!box) break;
+    // One drag up by most of the list's height.
+    const x = box.x + box.width / 2;
+    await road.page.mouse.move(x, box.y + box.height * 0.85);
+    await road.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await road.page.mouse.move(x, box.y + box.height * (0.85 - 0.08 * i));
+    await road.page.mouse.up();
+    await road.page.waitForTimeout(300);
+  }
+  throw new Error(`the hero panel shows no hero named ${name}`);
+}
+
+/** The campaign map, by the main screen's campaign button when the city is in front. */
+export async function openCampaign(road: LoginRoad): Promise<void> {
+  if (!(await road.page.locator(nodeSelector(CAMPAIGN)).isVisible())) await tapFunction(road, Func.CAMPAIGN);
+  await road.page.locator(nodeSelector(`${CAMPAIGN}/bgNode/line`)).waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+/** Taps building `id` of the city (its node `move/btn<id - 100>`). */
+export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
+  await road.tap(`${CITY}/move/btn${id - 100}`);
+}
+
+/**
+ * Leaves a battle as a player does: waits for its result screen and taps its exit, then for the
+ * battle view to go.
+ */
+export async function leaveBattle(road: LoginRoad, timeoutMs = 60_000): Promise<void> {
+  const exit = `${SETTLE}/btn2`;
+  await road.page.locator(nodeSelector(exit)).waitFor({ state: "visible", timeout: timeoutMs });
+  await road.tap(exit);
+  await road.detached(SETTLE);
+  await road.detached(FIGHT);
+}
+
+/** Waits until a toast with the text has been drawn. */
+export async function toast(road: LoginRoad, text: string): Promise<void> {
+  await road.page
+    .locator('[data-name="SimpleTip"]', { hasText: text })
+    .first()
+    .waitFor({ state: "attached", timeout: WAIT_MS });
+}
+
+/** Polls a node's text until it matches. */
+export async function waitTextMatch(road: LoginRoad, path: string, pattern: RegExp): Promise<void> {
+  await expect.poll(() => road.textOf(path), { timeout: WAIT_MS }).toMatch(pattern);
+}
