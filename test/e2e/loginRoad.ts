@@ -31,19 +31,30 @@ export class LoginRoad {
    * slides or scales in is tapped where it comes to rest, as a player's finger would).
    */
   async tap(path: string): Promise<void> {
+    await this.tapAt(path, 0.5, 0.5);
+  }
+
+  /**
+   * A mouse click at a point of the node given as fractions of its box (0.5, 0.5 is the
+   * centre), once the node is drawn and stands still: for a full-screen close area whose centre
+   * lies under what it shows.
+   */
+  async tapAt(path: string, fx: number, fy: number): Promise<void> {
     const node = this.page.locator(nodeSelector(path));
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
     for (;;) {
       await node.waitFor({ state: "visible", timeout: Math.max(1, until - Date.now()) });
       const box = await node.boundingBox();
-      const now = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-      if (now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) break;
-      if (now && Date.now() > until) break;
+      const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
+      const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      if (now && (still || Date.now() > until)) {
+        await this.page.mouse.click(now.x, now.y);
+        return;
+      }
       last = now;
       await this.page.waitForTimeout(40);
     }
-    await this.page.mouse.click(last.x, last.y);
   }
 
   async textOf(path: string): Promise<string> {

@@ -73,7 +73,7 @@ async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
         for (const el of els) {
           const r = el.getBoundingClientRect();
           if (r.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
-          if ((el as HTMLElement).innerText.trim() === wanted) {
+          if ((el.textContent ?? "").trim() === wanted) {
             const path = (el as HTMLElement).dataset.path ?? "";
             return path.slice(0, path.length - "/name".length);
           }
@@ -99,7 +99,9 @@ async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
 /** The campaign map, by the main screen's campaign button when the city is in front. */
 export async function openCampaign(road: LoginRoad): Promise<void> {
   if (!(await road.page.locator(nodeSelector(CAMPAIGN)).isVisible())) await tapFunction(road, Func.CAMPAIGN);
-  await road.page.locator(nodeSelector(`${CAMPAIGN}/bgNode/line`)).waitFor({ state: "visible", timeout: WAIT_MS });
+  await road.page
+    .locator(nodeSelector(`${CAMPAIGN}/bgNode/line`))
+    .waitFor({ state: "visible", timeout: WAIT_MS });
 }
 
 /** Taps building `id` of the city (its node `move/btn<id - 100>`). */
@@ -130,4 +132,82 @@ export async function toast(road: LoginRoad, text: string): Promise<void> {
 /** Polls a node's text until it matches. */
 export async function waitTextMatch(road: LoginRoad, path: string, pattern: RegExp): Promise<void> {
   await expect.poll(() => road.textOf(path), { timeout: WAIT_MS }).toMatch(pattern);
+}
+
+/** Hero panel tabs (`roleInfo/btnNode/btn<n>`). */
+export const HeroTab = { ATTRIBUTES: 1, BREAKTHROUGH: 3, EQUIPMENT: 4, STAR_UP: 5 } as const;
+
+/**
+ * The hero panel's detail page of the hero named `name`, from the main screen: the hero button,
+ * the hero's cell (a tap shows the hero, a tap on the shown hero opens the page), then the tab
+ * (left as it opens when absent). Waits until the page has slid in and stands.
+ */
+export async function openHeroDetail(road: LoginRoad, name: string, tab?: number): Promise<void> {
+  if ((await road.page.locator(nodeSelector(HERO_PANEL)).count()) === 0) await openHeroPanel(road);
+  await listStands(road);
+  const cell = await findHeroCell(road, name);
+  if ((await road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== name) {
+    await road.tap(cell);
+    await road.waitText(`${HERO_PANEL}/roleImg/lab2`, name);
+  }
+  await road.tap(cell);
+  await detailStands(road);
+  if (tab !== undefined && tab !== HeroTab.ATTRIBUTES) {
+    await road.tap(`${HERO_PANEL}/roleInfo/btnNode/btn${tab}`);
+  }
+}
+
+/** The list side of the hero panel is back and stands. */
+async function listStands(road: LoginRoad): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const list = find("${HERO_PANEL}/roleList");
+          const x = list?.x;
+          return new Promise((done) => setTimeout(() =>
+            done(!!list && list.active && list.opacity === 255 && list.x === x), 60));`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+/** The detail side of the hero panel has slid and faded in, the list gone. */
+export async function detailStands(road: LoginRoad): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const panel = find("${HERO_PANEL}");
+          const info = panel?.getChildByName("roleInfo");
+          const list = panel?.getChildByName("roleList");
+          const x = info?.x;
+          return new Promise((done) => setTimeout(() =>
+            done(!!info && info.opacity === 255 && !list?.active && info.x === x), 60));`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+export const REWARD = `${MAIN_UI}/CommonGetReward`;
+
+/**
+ * Closes the reward popup by taps on its close area (below its icons), once its icons allow it.
+ */
+export async function closeRewardPopup(road: LoginRoad): Promise<void> {
+  await road.attached(`${REWARD}/close`);
+  const node = road.page.locator(nodeSelector(REWARD));
+  await expect
+    .poll(
+      async () => {
+        if ((await node.count()) === 0) return true;
+        await road.tapAt(`${REWARD}/close`, 0.5, 0.92).catch(() => {});
+        await road.page.waitForTimeout(200);
+        return (await node.count()) === 0;
+      },
+      { timeout: WAIT_MS, interval: 100 },
+    )
+    .toBe(true);
 }
