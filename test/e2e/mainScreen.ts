@@ -138,14 +138,16 @@ export async function waitTextMatch(road: LoginRoad, path: string, pattern: RegE
 export const HeroTab = { ATTRIBUTES: 1, BREAKTHROUGH: 3, EQUIPMENT: 4, STAR_UP: 5 } as const;
 
 /**
- * The hero panel's detail page of the hero named `name`, from the main screen: the hero button,
+ * The hero panel's detail page of a hero (by name, or by place in the list), from the main screen: the hero button,
  * the hero's cell (a tap shows the hero, a tap on the shown hero opens the page), then the tab
  * (left as it opens when absent). Waits until the page has slid in and stands.
  */
-export async function openHeroDetail(road: LoginRoad, name: string, tab?: number): Promise<void> {
+export async function openHeroDetail(road: LoginRoad, hero: string | number, tab?: number): Promise<void> {
   if ((await road.page.locator(nodeSelector(HERO_PANEL)).count()) === 0) await openHeroPanel(road);
   await listStands(road);
-  const cell = await findHeroCell(road, name);
+  // A number is the hero's place in the list (for a hero the tables give no name).
+  const cell = typeof hero === "number" ? `${HERO_CELLS}/item${hero}` : await findHeroCell(road, hero);
+  const name = typeof hero === "number" ? await road.textOf(`${cell}/name`) : hero;
   if ((await road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== name) {
     await road.tap(cell);
     await road.waitText(`${HERO_PANEL}/roleImg/lab2`, name);
