@@ -45,16 +45,29 @@ export class LoginRoad {
     let last: { x: number; y: number } | null = null;
     for (;;) {
       await node.waitFor({ state: "visible", timeout: Math.max(1, until - Date.now()) });
-      const box = await node.boundingBox();
+      const box = await this.onScreen(await node.boundingBox());
       const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
       const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
       if (now && (still || Date.now() > until)) {
         await this.page.mouse.click(now.x, now.y);
         return;
       }
+      if (!now && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);
       last = now;
       await this.page.waitForTimeout(40);
     }
+  }
+
+  /** The part of a box inside the window (a button half under the window's edge is tapped on its drawn half). */
+  private async onScreen(box: { x: number; y: number; width: number; height: number } | null) {
+    const size = this.page.viewportSize();
+    if (!box || !size) return box;
+    const x = Math.max(box.x, 0);
+    const y = Math.max(box.y, 0);
+    const right = Math.min(box.x + box.width, size.width);
+    const bottom = Math.min(box.y + box.height, size.height);
+    if (right <= x || bottom <= y) return null;
+    return { x, y, width: right - x, height: bottom - y };
   }
 
   async textOf(path: string): Promise<string> {
