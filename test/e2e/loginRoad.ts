@@ -34,13 +34,18 @@ export class LoginRoad {
     await this.tapAt(path, 0.5, 0.5);
   }
 
+  /** A tap on the `nth` of the nodes sharing a path (list rows of one name), from 0. */
+  async tapNth(path: string, nth: number): Promise<void> {
+    await this.tapAt(path, 0.5, 0.5, nth);
+  }
+
   /**
    * A mouse click at a point of the node given as fractions of its box (0.5, 0.5 is the
    * centre), once the node is drawn and stands still: for a full-screen close area whose centre
    * lies under what it shows.
    */
-  async tapAt(path: string, fx: number, fy: number): Promise<void> {
-    const node = this.page.locator(nodeSelector(path));
+  async tapAt(path: string, fx: number, fy: number, nth = 0): Promise<void> {
+    const node = this.page.locator(nodeSelector(path)).nth(nth);
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
     for (;;) {
