@@ -104,9 +104,32 @@ export async function openCampaign(road: LoginRoad): Promise<void> {
     .waitFor({ state: "visible", timeout: WAIT_MS });
 }
 
-/** Taps building `id` of the city (its node `move/btn<id - 100>`). */
+/**
+ * Taps building `id` of the city (its node `move/btn<id - 100>`), first dragging the city map
+ * until the building stands inside the window, as a player would.
+ */
 export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
-  await road.tap(`${CITY}/move/btn${id - 100}`);
+  const path = `${CITY}/move/btn${id - 100}`;
+  const node = road.page.locator(nodeSelector(path));
+  await node.waitFor({ state: "visible", timeout: WAIT_MS });
+  const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  for (let drag = 0; drag < 4; drag++) {
+    const box = await node.boundingBox();
+    if (!box) break;
+    const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+    if (inside) break;
+    // A drag from the window's middle by the building's distance from it (the map stops at its
+    // edges, so a far building may take more than one).
+    const from = { x: size.width / 2, y: size.height / 2 };
+    const dx = from.x - (box.x + box.width / 2);
+    const dy = from.y - (box.y + box.height / 2);
+    await road.page.mouse.move(from.x, from.y);
+    await road.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await road.page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await road.page.mouse.up();
+    await road.page.waitForTimeout(200);
+  }
+  await road.tap(path);
 }
 
 /**
