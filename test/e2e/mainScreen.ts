@@ -116,7 +116,8 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
   for (let drag = 0; drag < 4; drag++) {
     const box = await node.boundingBox();
     if (!box) break;
-    const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
     if (inside) break;
     // A drag from the window's middle by the building's distance from it (the map stops at its
     // edges, so a far building may take more than one).
