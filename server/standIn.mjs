@@ -6,8 +6,10 @@ import { createFixtures, DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
 import { createGameServer } from "./game.mjs";
 import { GatewayIds, handleGateway } from "./gateway.mjs";
 import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
+import { createRecord } from "./profiles.mjs";
 import { Ids, isProtocolId, isRecord } from "./protocol.mjs";
 import { createRequestLog } from "./requestLog.mjs";
+import { createSaveFile } from "./saveFile.mjs";
 import { createWorld } from "./world.mjs";
 
 export { Ids, Ret } from "./protocol.mjs";
@@ -43,10 +45,14 @@ export async function startStandIn(options = {}) {
       return {};
     }
   };
+  // Every time in the profiles counts from now, so a world never finds itself expired.
+  const records = { fixtures, startedAt: now(), unknown: options.unknownAccounts ?? "fixture" };
   const world = createWorld(() => {
     const roles = serverListFixture().playerInfos;
     return Array.isArray(roles) ? roles.filter(isRecord) : [];
-  });
+  }, records);
+  const save = options.saveFile ? createSaveFile(options.saveFile, world, logger) : null;
+  if (save && !options.fresh) save.load();
   const requests = createRequestLog();
   /** @type {Map<number, import("./types.d.ts").Answer>} */
   const answers = new Map();
@@ -63,6 +69,8 @@ export async function startStandIn(options = {}) {
     failures,
     now,
     logger,
+    newRecord: () => createRecord(records.unknown, records),
+    changed: () => save?.changed(),
     defaultServerId: () => {
       const ids = Object.keys(serverListFixture().serverMap ?? {})
         .map(Number)
@@ -128,6 +136,7 @@ export async function startStandIn(options = {}) {
       requests.clear();
     },
     async close() {
+      save?.flush();
       requests.cancelWaits();
       await Promise.all([game.close(), closeHttp(gateway)]);
     },

@@ -40,6 +40,19 @@ export interface StandInOptions {
   now?: () => number;
   /** Where diagnostic lines go; `info` is silent unless given. */
   logger?: StandInLogger;
+  /**
+   * A file that keeps the world (roles and their player records) across restarts; without it
+   * the world lives for the run. An unreadable file is refused with a message.
+   */
+  saveFile?: string;
+  /** Start from the profiles even when `saveFile` holds a world (which is then written over). */
+  fresh?: boolean;
+  /**
+   * What an account name without a profile ("new", "mid", "late") plays: "new", the new player
+   * (what `npm start` gives a person), or "fixture" (the default), the reply fixtures' login data
+   * as it is, for tests that bring their own.
+   */
+  unknownAccounts?: "new" | "fixture";
 }
 
 export interface StandInLogger {
@@ -100,6 +113,11 @@ export interface FeatureContext {
   state: any;
   /** The player of the request's session. */
   role: import("./world.mjs").Role | undefined;
+  /**
+   * The role's player record, which every feature reads and writes (items, heroes, equipment,
+   * lineups, stage progress, queues, buildings). A refused or failed request leaves it as it was.
+   */
+  player: import("./profiles.mjs").PlayerRecord;
   fixtures: import("./fixtures.mjs").Fixtures;
   now: () => number;
   /** Sends a frame to every logged-in connection (as the control API's push). */
