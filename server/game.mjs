@@ -25,6 +25,7 @@ const SERVER_VERSION = "1.5.2";
  * @property {Map<number, import("./types.d.ts").Answer>} answers test-set bodies by protocol id
  * @property {import("./features.mjs").FeatureTable} features the features' stateful answers
  * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
+ * @property {Set<number>} holds ids whose next single reply is held back until released
  * @property {() => number} now
  * @property {() => number} defaultServerId the server a login names none for
  * @property {import("./types.d.ts").StandInLogger} logger
@@ -56,6 +57,8 @@ export function createGameServer(ctx) {
   const wss = new WebSocketServer({ server: http });
   /** @type {Set<Connection>} */
   const connections = new Set();
+  /** @type {{ id: number, conn: Connection, text: string }[]} replies held back, oldest first */
+  const held = [];
   let mergeId = 0;
 
   wss.on("connection", (ws) => {
@@ -94,7 +97,12 @@ export function createGameServer(ctx) {
       const body = sessionOk ? reply(conn, request, frame.key, true) : sessionLost();
       // The heartbeat comes every 30 s and would drown the other lines.
       if (frame.id !== Ids.HEARTBEAT) ctx.logger.info(`game ${frame.id} -> ret ${body.ret}`);
-      send(conn, frameText(replyId(frame.id), body));
+      const text = frameText(replyId(frame.id), body);
+      // The request's work is done; only its reply waits for the test's release.
+      if (ctx.holds.delete(frame.id)) {
+        ctx.logger.info(`game ${frame.id}: reply held`);
+        held.push({ id: frame.id, conn, text });
+      } else send(conn, text);
       return;
     }
     const sessionOk = ctx.world.session(frame.key) !== undefined;
@@ -245,6 +253,26 @@ export function createGameServer(ctx) {
   return {
     http,
     push: pushFrame,
+    /**
+     * Sends the held replies of the id (every id when none is named), oldest first, to their
+     * connections when those are still open; returns how many were released.
+     * @param {number} [id]
+     */
+    release(id) {
+      let n = 0;
+      for (let i = 0; i < held.length; ) {
+        const entry = held[i];
+        if (entry && (id === undefined || entry.id === id)) {
+          held.splice(i, 1);
+          send(entry.conn, entry.text);
+          n++;
+        } else i++;
+      }
+      return n;
+    },
+    get heldCount() {
+      return held.length;
+    },
     dropConnections() {
       const n = connections.size;
       // terminate, not close: the client must see a lost link, not a goodbye.

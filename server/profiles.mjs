@@ -26,13 +26,16 @@ const HOUR_MS = 3600000;
  */
 
 /**
- * The profile of an account name.
+ * The profile of an account name: the profile's own name, or that name with a suffix after a
+ * "-" ("mid-2", "mid-road7") for another account of the same profile, with a role and record of
+ * its own.
  * @param {string} account
  * @param {"new" | "fixture"} [unknown] what a name without a profile plays
  * @returns {ProfileName}
  */
 export function profileOf(account, unknown = "new") {
-  return account === "new" || account === "mid" || account === "late" ? account : unknown;
+  const named = /^(new|mid|late)(?:-[A-Za-z0-9_-]+)?$/.exec(account)?.[1];
+  return named === "new" || named === "mid" || named === "late" ? named : unknown;
 }
 
 const PROFILE_TITLES = Object.freeze({

@@ -98,6 +98,10 @@ describe("named accounts", () => {
     const late = await logIn(standIn, "late");
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
+    // A suffixed name is another account of the profile.
+    const second = await connectAndLogin(standIn, "late-2", 1);
+    expect(second.uId).not.toBe((await request(ProtocolEnums.LOGIN, loginParams("late", 1))).uId);
+    expect((DBMgr.parseBase64Zip(second.loginAdditionInfo) as any).master.lv).toBe(60);
     await cleanUp();
     setUpClient();
     const other = await start();

@@ -58,6 +58,8 @@ export async function startStandIn(options = {}) {
   const answers = new Map();
   /** @type {import("./types.d.ts").QueuedFailure[]} */
   const failures = [];
+  /** @type {Set<number>} */
+  const holds = new Set();
   const features = await loadFeatures(options.featuresDir);
 
   const game = createGameServer({
@@ -67,6 +69,7 @@ export async function startStandIn(options = {}) {
     requests,
     answers,
     failures,
+    holds,
     now,
     logger,
     newRecord: () => createRecord(records.unknown, records),
@@ -95,7 +98,7 @@ export async function startStandIn(options = {}) {
     get versionConfigUrl() {
       return versionConfigUrl;
     },
-    pageQuery(playerId = DEFAULT_PLAYER_ID) {
+    pageQuery(playerId = DEFAULT_PLAYER_ID, extra = {}) {
       if (!/^[A-Za-z0-9_-]+$/.test(playerId)) {
         throw new TypeError(
           `pageQuery: a player id is letters, digits, "-" and "_", got ${JSON.stringify(playerId)}`,
@@ -104,7 +107,8 @@ export async function startStandIn(options = {}) {
       // The client page is served from the loopback host, so it is a development page and
       // takes these overrides (a public page ignores them).
       const server = gameUrl.slice("ws://".length);
-      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}`;
+      const shares = extra.shares ? "&shares=1" : "";
+      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}${shares}`;
     },
     push(id, body = {}) {
       if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);
@@ -120,6 +124,16 @@ export async function startStandIn(options = {}) {
       }
       failures.push({ ...failure });
     },
+    holdNext(id) {
+      if (!isProtocolId(id))
+        throw new TypeError(`holdNext: id must be a positive integer, got ${String(id)}`);
+      holds.add(id);
+    },
+    release(id) {
+      if (id !== undefined && !isProtocolId(id))
+        throw new TypeError(`release: id must be a positive integer, got ${String(id)}`);
+      return game.release(id);
+    },
     answer(id, body) {
       if (!isProtocolId(id)) throw new TypeError(`answer: id must be a positive integer, got ${String(id)}`);
       if (body === null) answers.delete(id);
@@ -132,6 +146,9 @@ export async function startStandIn(options = {}) {
     reset() {
       answers.clear();
       failures.length = 0;
+      // A held reply still reaches its request: nothing is left unanswered.
+      holds.clear();
+      game.release();
       features.reset();
       requests.clear();
     },
@@ -147,6 +164,7 @@ export async function startStandIn(options = {}) {
     gameUrl,
     versionConfigUrl,
     connections: game.connectionCount,
+    heldReplies: game.heldCount,
     sessions: world.sessionCount,
     lastRequest: requests.last,
   });

@@ -86,7 +86,7 @@ export interface StandIn {
    * The page query that runs the client against this stand-in with the local development
    * adapter, without the leading "?".
    */
-  pageQuery(playerId?: string): string;
+  pageQuery(playerId?: string, extra?: { shares?: boolean }): string;
   /** Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection; returns how many. */
   push(id: number, body?: Record<string, unknown>): number;
   /** Cuts every game connection as a network failure would; returns how many. */
@@ -95,13 +95,21 @@ export interface StandIn {
   failNextLogin(ret: number, message?: string): void;
   /** The next matching reply carries this code instead of its body. */
   failNext(failure: QueuedFailure): void;
+  /**
+   * The next single request of this id is answered as usual (its work done, the record
+   * changed), but its reply is held back until `release`, so that a test can close a view
+   * before the reply arrives.
+   */
+  holdNext(id: number): void;
+  /** Sends the held replies of the id (every held reply when none is named); returns how many. */
+  release(id?: number): number;
   /** From now on requests of this protocol id are answered with this body; null goes back to the fixtures. */
   answer(id: number, body: Answer | null): void;
   /** Every request received so far, oldest first (at most the last 1000). */
   readonly requests: readonly ReceivedRequest[];
   /** Resolves with the first request of this id after `since`, or null after the timeout. */
   waitForRequest(id: number, options?: WaitOptions): Promise<ReceivedRequest | null>;
-  /** Forgets answers, queued failures and the request log; sessions and roles stay. */
+  /** Forgets answers, queued failures, holds and the request log (held replies are sent); sessions and roles stay. */
   reset(): void;
   /** Closes both servers and every connection. */
   close(): Promise<void>;
