@@ -62,8 +62,8 @@ describe("formation lessons in Chromium", () => {
   it("lesson list, the board's check, the teaching battle and the claim", { timeout: 120_000 }, async () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${UI}/Youli`);
-    // The lesson list by its key: its entrance (the formation lessons' button of the lineup
-    // hub) belongs to a feature not built yet.
+    // The lesson list by its key: its entrance, the campaign map's teaching button, is not
+    // built yet.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.show("prefab/teach/teach");`);
