@@ -200,7 +200,8 @@ const fightRecruit = {
         heroMap: {},
         itemNumMap,
         equipList: [],
-        currMissionId: missionId,
+        // The player's progress, which a replayed earlier stage does not take back.
+        currMissionId: login.attr.currMissionId,
         reportResult: report,
         dropItemMap: { ...STAGE_DROPS },
         warReportId,
