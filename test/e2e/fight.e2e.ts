@@ -43,7 +43,9 @@ const s = useLoginRoad("fight", () => {
   writeFileSync(
     join(fixturesDir, "game", "11004.json"),
     JSON.stringify({
-      missionMap: Object.fromEntries([1101, 1102, 1103].map((id) => [id, { missionId: id, starList: "0,1,2" }])),
+      missionMap: Object.fromEntries(
+        [1101, 1102, 1103].map((id) => [id, { missionId: id, starList: "0,1,2" }]),
+      ),
       chapterRewardList: [],
       rec: [],
       curMissionFail: 0,
