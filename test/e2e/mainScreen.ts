@@ -18,7 +18,9 @@ export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
  * Popups a login may bring up over the main screen, each with the control that answers it:
  * the timed collection when its boxes have filled while the player was away.
  */
-const LOGIN_POPUPS = [{ popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` }];
+const LOGIN_POPUPS = [
+  { popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` },
+];
 
 /**
  * A fresh login of a named account, on to the main screen, answering by taps the popups the
