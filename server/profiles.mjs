@@ -227,7 +227,7 @@ function laterRecord(plan, startedAt) {
   for (const [id, row] of Object.entries(table("missionDB"))) {
     if (row.chapter === undefined || Number(id) > plan.lastMission) continue;
     const star = late || Number(id) % 3 !== 0 ? 3 : 2;
-    missionMap[id] = { missionId: Number(id), star, starList: star === 3 ? "1,2,3" : "1,2" };
+    missionMap[id] = { missionId: Number(id), star, starList: star === 3 ? "0,1,2" : "0,1" };
   }
 
   const lineup = LATER_HEROES.slice(0, 6)
