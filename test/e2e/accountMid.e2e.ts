@@ -5,6 +5,7 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   CAMPAIGN,
   CITY,
+  closeHeroPanel,
   FIGHT,
   HERO_PANEL,
   HeroTab,
@@ -96,10 +97,7 @@ describe("the mid-game account", () => {
     await visible(`${WORN}/equip1/spot/CommonItem`);
 
     // Out of the panel by its close (the detail page, then the list), back on the city.
-    await s.road.tap(`${HERO_PANEL}/main/btn2`);
-    await s.page.waitForTimeout(600);
-    await s.road.tap(`${HERO_PANEL}/main/btn2`);
-    await s.road.detached(HERO_PANEL);
+    await closeHeroPanel(s.road);
     await visible(`${CITY}/move`);
 
     // The campaign: the next stage, its lineup, the battle, and the result screen's exit.
