@@ -42,23 +42,27 @@ function params(extra: Record<string, string> = {}): Record<string, { value: str
 beforeEach(() => {
   createTestEngine();
   resetShell();
-  loadTables({
-    languageDB: JSON.parse(readFileSync("fixtures/db/languageDB/functionKeys.json", "utf8")),
-    publicParamDB: params(),
-    divinationDB: {
-      1: { id: 1, additionType: [2, 3], additionParameter: [1000, 5000] },
-      2: { id: 2, additionType: [2], additionParameter: [10000] },
+  loadTables(
+    {
+      languageDB: JSON.parse(readFileSync("fixtures/db/languageDB/functionKeys.json", "utf8")),
+      publicParamDB: params(),
+      divinationDB: {
+        1: { id: 1, additionType: [2, 3], additionParameter: [1000, 5000] },
+        2: { id: 2, additionType: [2], additionParameter: [10000] },
+      },
+      vipGradeDB: {
+        0: { id: 0, vipEquityType: [8], vipEquityNum: [1], vipEquityNumType: [1] },
+        1: { id: 1, vipEquityType: [8], vipEquityNum: [2], vipEquityNumType: [1] },
+      },
+      architectureArrayDB: { 1: { id: 1 }, 2: { id: 2, glodCost: 500 } },
+      researchArrayDB: { 2: { id: 2, glodCost: 50 } },
+      architectureLvDB: {
+        1010003: { id: 1010003, upgradeType: [1, 102], upgradeConditions: [1105, 2] },
+      },
+      // The level rows are the test's own: a level without a row is part of what it tests.
     },
-    vipGradeDB: {
-      0: { id: 0, vipEquityType: [8], vipEquityNum: [1], vipEquityNumType: [1] },
-      1: { id: 1, vipEquityType: [8], vipEquityNum: [2], vipEquityNumType: [1] },
-    },
-    architectureArrayDB: { 1: { id: 1 }, 2: { id: 2, glodCost: 500 } },
-    researchArrayDB: { 2: { id: 2, glodCost: 50 } },
-    architectureLvDB: {
-      1010003: { id: 1010003, upgradeType: [1, 102], upgradeConditions: [1105, 2] },
-    },
-  });
+    { replace: ["architectureLvDB"] },
+  );
   Tool.serverTime = NOW_S * 1000;
   sent = [];
   log = [];
@@ -178,7 +182,7 @@ describe("buying and finishing queues", () => {
     GameDataModel.setBuildTeam(1, { buildTeamNum: 1, endTime: NOW_S + 600 });
     const done = vi.fn();
     GameCommonFunc.sendBuildQueueSpeed(1, done);
-    expect(log).toEqual(["toast ", `view ${UIEnums.RECHARGE}`]);
+    expect(log).toEqual(["toast 元宝不足", `view ${UIEnums.RECHARGE}`]);
     expect(sent).toEqual([]);
     expect(done).not.toHaveBeenCalled();
   });
@@ -218,7 +222,11 @@ describe("buying and finishing queues", () => {
     GameCommonFunc.sendOpenBuildQueue(2); // 500 > 100
     const opened = vi.fn();
     GameCommonFunc.sendOpenResearchQueue(2, opened);
-    expect(log).toEqual(["toast ", `view ${UIEnums.RECHARGE}`, `send ${ProtocolEnums.S_RESEARCH_TEAM_OPEN}`]);
+    expect(log).toEqual([
+      "toast 元宝不足",
+      `view ${UIEnums.RECHARGE}`,
+      `send ${ProtocolEnums.S_RESEARCH_TEAM_OPEN}`,
+    ]);
     const reply = { ret: 0, researchTeamMap: { 2: { researchTeamNum: 3, endTime: 0 } } };
     sent.at(-1)![2](reply);
     expect(GameDataModel.getResearchTeam(3)).toEqual({ researchTeamNum: 3, endTime: 0 });

@@ -92,6 +92,7 @@ describe("shared popups and announcements", () => {
     await waitFor(BANNER, "detached", 12_000);
 
     // The confirm tip from the client: tick, confirm; the callback ran and the tick is stored today.
+    // Asked by code: its caller here, the sign-in view, is not built yet.
     await s.road.inClient(`
       const { TipMgr } = await import("/src/framework/TipMgr.ts");
       window.confirmed = 0;
@@ -107,7 +108,8 @@ describe("shared popups and announcements", () => {
       return { confirmed: window.confirmed, today: UserModel.instance.getTodayNoTipData("signItem") };`);
     expect(after).toEqual({ confirmed: 1, today: true });
 
-    // The rule popup: a tap beside the panel right away is taken as part of the opening tap.
+    // The rule popup: a tap beside the panel right away is taken as part of the opening tap. By
+    // code: the rule button of its view (the fortune view) is not built yet.
     const opened = Date.now();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -137,6 +139,7 @@ describe("shared popups and announcements", () => {
       1,
     );
     await bannerShows("旧服甲登上了等级榜首位！");
+    // The logout by code: the settings view's switch-server button is not built yet.
     const since = s.road.lastSeq();
     await s.road.inClient(`
       const { CutServerModel } = await import("/src/shell/CutServerModel.ts");
@@ -145,13 +148,13 @@ describe("shared popups and announcements", () => {
     await s.page.locator('[data-name="Login"]').waitFor({ state: "attached", timeout: WAIT_MS });
     expect(await count(BANNER)).toBe(0);
 
-    loginNotices("新服开启");
+    // The role's record keeps its operator notices: the next login plays them anew.
     await s.road.waitForServerBox();
     const again = s.road.lastSeq();
     await s.road.tap("Canvas/loginNode/btn_startGame");
     await s.standIn.waitForRequest(Ids.LOGIN, { since: again, timeoutMs: WAIT_MS });
     await s.road.waitForMainScene();
-    await bannerShows("新服开启");
+    await bannerShows("欢迎来到江湖");
     await waitFor(BANNER, "detached", 12_000);
     // The old login's second news item and its notices' repeats are gone with it.
     const left = await s.road.inClient<{ waiting: boolean; repeats: number }>(`
