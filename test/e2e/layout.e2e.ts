@@ -3,19 +3,13 @@ import { afterAll, beforeAll, describe, it } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
 import { launchChromium } from "./chromium";
 import type { ProbeOptions } from "./layoutProbe";
-import { ALLOWED, startLayoutStandIn, walkViews } from "./layoutViews";
+import { ALLOWED, LAYOUT_SIZES, startLayoutStandIn, walkViews } from "./layoutViews";
 import { LoginRoad } from "./loginRoad";
 
 // Every view the roads walk, at three window shapes, read from the engine's node tree: no
 // labels over each other or over a button's caption, no text past the window or out of its
 // frame, every control inside the window and reached where it is drawn, full-screen views
 // opaque and popups dimming what is beneath.
-
-const SIZES = [
-  { width: 1280, height: 720 },
-  { width: 1000, height: 800 },
-  { width: 2560, height: 1080 },
-];
 
 let browser: Browser;
 let standIn: StandIn;
@@ -36,7 +30,7 @@ afterAll(async () => {
 
 describe("layout of every walked view", () => {
   // The three windows walk side by side, each with a player and a browser context of its own.
-  it.concurrent.for(SIZES)(
+  it.concurrent.for(LAYOUT_SIZES)(
     "reads as laid out at $width × $height",
     { timeout: 120_000 },
     async (size, { expect }) => {
@@ -51,7 +45,7 @@ describe("layout of every walked view", () => {
           faults.push(`${view.key}: ${failure}`);
           return;
         }
-        const opts: ProbeOptions = { root: view.root, fullScreen: view.fullScreen, allow: ALLOWED };
+        const opts: ProbeOptions = { root: view.root, cover: view.cover, allow: ALLOWED };
         const found = await road.inClient<string[]>(`
         const { probeLayout } = await import("/test/e2e/layoutProbe.ts");
         return probeLayout(${JSON.stringify(opts)});`);

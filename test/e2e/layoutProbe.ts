@@ -4,11 +4,13 @@
 import type { Component } from "../../src/engine/core/Component";
 import { director } from "../../src/engine/core/director";
 import type { Node } from "../../src/engine/core/Node";
+import { captionFontSize } from "../../src/engine/dom/draw/artLook";
 import { touchRouter } from "../../src/engine/input/TouchRouter";
 import { Graphics } from "../../src/engine/ui/Graphics";
 import { Label } from "../../src/engine/ui/Label";
 import { Mask } from "../../src/engine/ui/Mask";
 import { RichText } from "../../src/engine/ui/RichText";
+import { Skeleton } from "../../src/engine/ui/Skeleton";
 import { Sprite } from "../../src/engine/ui/Sprite";
 
 export interface Box {
@@ -25,11 +27,16 @@ export interface Allowed {
   why: string;
 }
 
+export type Cover = "screen" | "dim" | "panel" | "none";
+
 export interface ProbeOptions {
   /** The view's root path from "Canvas" (or "Canvas" itself for a whole scene). */
   root: string;
-  /** Full-screen views must hide what is beneath; other views must dim it. */
-  fullScreen: boolean;
+  /**
+   * What the view does to the screen beneath: "screen" hides all of it, "dim" darkens it (a
+   * modal popup), "panel" hides what lies under its own rectangle, "none" stands alone.
+   */
+  cover: Cover;
   allow: readonly Allowed[];
 }
 
@@ -56,6 +63,14 @@ function intersect(a: Box, b: Box): Box | null {
   const w = Math.min(a.x + a.w, b.x + b.w) - x;
   const h = Math.min(a.y + a.h, b.y + b.h) - y;
   return w > 0 && h > 0 ? { x, y, w, h } : null;
+}
+
+function union(a: Box, b: Box): Box {
+  if (!(b.w > 0 && b.h > 0)) return a;
+  if (!(a.w > 0 && a.h > 0)) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
 }
 
 function contains(b: Box, x: number, y: number): boolean {
@@ -111,13 +126,26 @@ function drawsCover(node: Node): boolean {
   const sprite = enabled(node, Sprite);
   if (sprite?.spriteFrame?.isValid) return true;
   const g = enabled(node, Graphics);
-  return !!g && g.commands.length > 0;
+  if (g && g.commands.length > 0) return true;
+  // A skeleton stands for art that hides what is beneath it.
+  return !!enabled(node, Skeleton)?.skeletonData;
 }
 
-/** A sprite whose art carries its own text (the manifest's caption) on a tappable node. */
-function isCaptioned(node: Node): boolean {
-  const frame = enabled(node, Sprite)?.spriteFrame as { caption?: string | null } | null | undefined;
-  return !!frame?.caption && node._listensForTouch;
+/** The text a picture's art carries (the manifest's caption), centred on it as it is drawn. */
+function captionBox(node: Node): Box | null {
+  const frame = enabled(node, Sprite)?.spriteFrame;
+  const caption = frame?.isValid ? frame.caption : null;
+  if (!caption || frame?.art.look === "glyph") return null;
+  const fs = captionFontSize(caption, node.width, node.height);
+  const w = Array.from(caption).reduce((sum, c) => sum + (c.charCodeAt(0) > 0xff ? fs : fs * 0.55), 0);
+  const x = -node.anchorX * node.width + (node.width - w) / 2;
+  const y = -node.anchorY * node.height + (node.height - fs) / 2;
+  return worldBox(node, x, y, w, fs);
+}
+
+/** A tappable picture: what a player reads as a button. */
+function isButton(node: Node): boolean {
+  return node._listensForTouch && !!enabled(node, Sprite)?.spriteFrame?.isValid;
 }
 
 export function probeLayout(opts: ProbeOptions): string[] {
@@ -140,7 +168,8 @@ export function probeLayout(opts: ProbeOptions): string[] {
   const drawn: Drawn[] = [];
   const labels: Array<Drawn & { text: Box }> = [];
   const taps: Drawn[] = [];
-  const captions: Drawn[] = [];
+  const captions: Array<Drawn & { text: Box }> = [];
+  const buttons: Drawn[] = [];
   let order = 0;
   const walk = (node: Node, clip: Box | null, opacity: number) => {
     if (!node.activeInHierarchy) return;
@@ -153,9 +182,13 @@ export function probeLayout(opts: ProbeOptions): string[] {
     if (seen && box.w > 0 && box.h > 0) {
       drawn.push(d);
       if (node._listensForTouch && !node.inputPaused) taps.push(d);
-      if (isCaptioned(node)) captions.push(d);
+      const caption = captionBox(node);
+      if (caption) captions.push({ ...d, text: caption });
+      if (isButton(node)) buttons.push(d);
     }
     const label = enabled(node, Label);
+    if (label && /\(\s*\)|（\s*）/.test(label.string) && inView(path))
+      faults.push(`empty brackets: ${path} "${label.string}" ${r(box)}`);
     if (label?.string.trim()) {
       const text = textBox(node, label);
       if (text && (!clip || intersect(text, clip))) labels.push({ ...d, text });
@@ -177,12 +210,18 @@ export function probeLayout(opts: ProbeOptions): string[] {
   walk(scene, null, 255);
 
   const covers = drawn.filter((d) => d.opacity >= 100 && drawsCover(d.node));
-  /** Whether something opaque drawn later hides the point. */
-  const hidden = (d: Drawn, x: number, y: number) =>
+  /** Whether something opaque drawn later (other than `but`) hides the point. */
+  const hidden = (d: Drawn, x: number, y: number, but?: Drawn) =>
     covers.some(
-      (c) => c.order > d.order && !d.path.startsWith(`${c.path}/`) && c.clip && contains(c.clip, x, y),
+      (c) =>
+        c !== but &&
+        c.order > d.order &&
+        !d.path.startsWith(`${c.path}/`) &&
+        c.clip &&
+        contains(c.clip, x, y),
     );
   const centre = (b: Box) => [b.x + b.w / 2, b.y + b.h / 2] as const;
+  const screenSized = (b: Box) => b.w >= win.w * 0.9 && b.h >= win.h * 0.9;
   const visibleLabels = labels.filter((l) => !hidden(l, ...centre(l.text)));
 
   // Labels over labels, and labels over the captions of buttons.
@@ -197,10 +236,27 @@ export function probeLayout(opts: ProbeOptions): string[] {
     }
     for (const c of captions) {
       if (!inView(a.path) && !inView(c.path)) continue;
-      if (a.path.startsWith(`${c.path}/`) || hidden(c, ...centre(c.box))) continue;
-      const o = intersect(a.text, c.box);
+      if (hidden(c, ...centre(c.text))) continue;
+      const o = intersect(a.text, c.text);
       if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, c.path)) continue;
-      faults.push(`label over a button's caption: ${a.path} ${r(a.text)} and ${c.path} ${r(c.box)}`);
+      faults.push(
+        `label over a caption: ${a.path} ${r(a.text)} and ${c.path} "${c.node.getComponent(Sprite)?.spriteFrame?.caption}" ${r(c.text)}`,
+      );
+    }
+  }
+  // A label on a button of its own belongs to it; on another control it hides, or is hidden
+  // by, that one. Cards and portraits (large tappable pictures) carry text over them.
+  for (const a of labels) {
+    for (const b of buttons) {
+      if (!inView(a.path) && !inView(b.path)) continue;
+      if (a.path.startsWith(`${b.path}/`) || b.box.w * b.box.h > 200 * 200) continue;
+      if (hidden(a, ...centre(a.text), b)) continue;
+      if (hidden(b, ...centre(b.box))) continue;
+      const o = intersect(a.text, b.clip ?? b.box);
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      // Text set wholly on a plate or a card is its caption; text half under one is hidden by it.
+      if (o.w >= a.text.w - 1 && o.h >= a.text.h - 1) continue;
+      faults.push(`label under a button: ${a.path} ${r(a.text)} and ${b.path} ${r(b.box)}`);
     }
   }
 
@@ -214,7 +270,6 @@ export function probeLayout(opts: ProbeOptions): string[] {
   }
 
   // Tappable nodes: inside the window, and reached at their centre.
-  const screenSized = (b: Box) => b.w >= win.w * 0.9 && b.h >= win.h * 0.9;
   for (const t of taps) {
     if (!inView(t.path) || screenSized(t.box) || allowed(t.path, "*")) continue;
     const [cx, cy] = centre(t.box);
@@ -235,17 +290,26 @@ export function probeLayout(opts: ProbeOptions): string[] {
 
   // What the view does to the screen beneath it.
   const own = covers.filter((c) => inView(c.path));
-  if (opts.fullScreen) {
+  const gapsIn = (area: Box) => {
     const gaps: string[] = [];
     for (let i = 0; i < GRID_X; i++)
       for (let j = 0; j < GRID_Y; j++) {
-        const x = ((i + 0.5) * win.w) / GRID_X;
-        const y = ((j + 0.5) * win.h) / GRID_Y;
+        const x = area.x + ((i + 0.5) * area.w) / GRID_X;
+        const y = area.y + ((j + 0.5) * area.h) / GRID_Y;
         if (!own.some((c) => c.opacity >= 230 && c.clip && contains(c.clip, x, y)))
           gaps.push(`(${Math.round(x)},${Math.round(y)})`);
       }
+    return gaps;
+  };
+  if (opts.cover === "screen") {
+    const gaps = gapsIn(win);
     if (gaps.length) faults.push(`full-screen view shows the screen beneath at ${gaps.join(" ")}`);
-  } else if (!own.some((c) => c.clip && screenSized(c.clip))) {
+  } else if (opts.cover === "panel") {
+    const root = drawn.find((d) => d.path === rootPath);
+    const area = root && drawn.filter((d) => inView(d.path)).reduce((b, d) => union(b, d.box), root.box);
+    const gaps = area ? gapsIn(area) : [];
+    if (gaps.length) faults.push(`panel ${r(area!)} shows what lies beneath at ${gaps.join(" ")}`);
+  } else if (opts.cover === "dim" && !own.some((c) => c.clip && screenSized(c.clip))) {
     faults.push(`popup without a dim layer over the window ${r(win)}`);
   }
   return faults;

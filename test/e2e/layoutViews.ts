@@ -1,9 +1,10 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { inject } from "vitest";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import type { Allowed } from "./layoutProbe";
+import type { Allowed, Cover } from "./layoutProbe";
 import type { LoginRoad } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
@@ -22,15 +23,33 @@ export interface LayoutView {
   key: string;
   /** Its root node's path from "Canvas". */
   root: string;
-  /** Full-screen views hide what is beneath; popups dim it. */
-  fullScreen: boolean;
+  /** What it does to the screen beneath (see `Cover`). */
+  cover: Cover;
   open(road: LoginRoad): Promise<void>;
   /** Leaves the screen as the next view expects it (default: the view manager hides the key). */
   close?(road: LoginRoad): Promise<void>;
 }
 
+/** The window sizes every view is laid out at: the design's 16:9, a squarer 5:4 and a 21:9. */
+export const LAYOUT_SIZES = [
+  { width: 1280, height: 720 },
+  { width: 1000, height: 800 },
+  { width: 2560, height: 1080 },
+] as const;
+
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
-export const ALLOWED: readonly Allowed[] = [];
+export const ALLOWED: readonly Allowed[] = [
+  {
+    a: `${CITY}/move/*`,
+    b: "*",
+    why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
+  },
+  {
+    a: `${MAIN_UI}/fightValueChange/*`,
+    b: "*",
+    why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",
+  },
+];
 
 /** The login of the layout check: the roads' players folded into one, so every view has its state. */
 export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(): void }> {
@@ -115,15 +134,15 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/gameTip/PrivacyAgreeTip",
     root: "Canvas/PrivacyAgreeTip",
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => visible(road, "Canvas/PrivacyAgreeTip/btn2"),
     close: (road) => road.agreeToPrivacy(),
   },
   {
     key: "login",
-    // The login scene is one screen: its background lies beside the panel, under "Canvas".
+    // The login scene stands alone: nothing lies beneath it.
     root: "Canvas",
-    fullScreen: true,
+    cover: "none",
     open: (road) => road.waitForServerBox(),
     close: async (road) => {
       await road.tap("Canvas/loginNode/btn_startGame");
@@ -133,14 +152,14 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/mainCity/MainCity",
     root: "Canvas/MainView",
-    fullScreen: true,
+    cover: "screen",
     open: (road) => visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`),
     close: async () => {},
   },
   {
     key: "prefab/mainCity/MainCity affairs",
-    root: `${CITY}/right/researchQueue`,
-    fullScreen: false,
+    root: `${CITY}/right/researchQueue/node`,
+    cover: "panel",
     open: async (road) => {
       await road.tap(`${CITY}/right/rightBtnLayout1/func_227/icon`);
       await visible(road, `${CITY}/right/researchQueue/node`);
@@ -150,7 +169,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/Youli",
     root: CAMPAIGN,
-    fullScreen: true,
+    cover: "screen",
     open: async (road) => {
       await openKey(road, "OPENYOULIVIEW");
       await visible(road, `${CAMPAIGN}/bgNode/line/missionNode_1101`);
@@ -160,7 +179,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/MissionInfo",
     root: `${MAIN_UI}/MissionInfo`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
       await visible(road, `${MAIN_UI}/MissionInfo/btn_tiaozhan`);
@@ -169,7 +188,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/YouliPassMissionReward",
     root: `${MAIN_UI}/YouliPassMissionReward`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.tap(`${CAMPAIGN}/left/bigReward`);
       await visible(road, `${MAIN_UI}/YouliPassMissionReward/close`);
@@ -178,7 +197,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/YouliPassReward",
     root: `${MAIN_UI}/YouliPassReward`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.inClient(`
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -190,7 +209,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/receiveBox",
     root: `${MAIN_UI}/receiveBox`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await openKey(road, "OPENYOULIBOX");
       await visible(road, `${MAIN_UI}/receiveBox/oneKeyBtn`);
@@ -199,7 +218,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/youli/RankGift",
     root: `${MAIN_UI}/RankGift`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.tap(`${CAMPAIGN}/diffRank/red`);
       await visible(road, `${MAIN_UI}/RankGift/closeBtn`);
@@ -208,7 +227,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/newEmbattle/NewEmbattle",
     root: `${MAIN_UI}/NewEmbattle`,
-    fullScreen: true,
+    cover: "screen",
     open: async (road) => {
       await openKey(road, "204", "{ type: 1, chooseMissionId: 1201 }");
       await visible(road, `${MAIN_UI}/NewEmbattle/leftGrid/grid1`);
@@ -217,7 +236,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/zhanbao/zhanbao",
     root: `${MAIN_UI}/zhanbao`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await openKey(road, "OPENZHANBAO");
       await road.page
@@ -229,7 +248,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/newSwordsman/NewSwordsman1",
     root: PANEL,
-    fullScreen: true,
+    cover: "screen",
     open: async (road) => {
       await openKey(road, "OPENSWORDSMAN");
       await visible(road, `${PANEL}/roleList/scrollView/view/content/item0`);
@@ -239,21 +258,21 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/newSwordsman/NewSwordsman1 detail",
     root: PANEL,
-    fullScreen: true,
+    cover: "screen",
     open: (road) => heroTab(road, 3801, 1, "btnNode"),
     close: leavePanel,
   },
   {
     key: "prefab/newSwordsman/NewSwordsman1 star-up",
     root: PANEL,
-    fullScreen: true,
+    cover: "screen",
     open: (road) => heroTab(road, 3801, 5, "swordsmanStarUp/btn_starUp"),
     close: async () => {},
   },
   {
     key: "prefab/newSwordsman/StarLvUpSucceed",
     root: `${MAIN_UI}/StarLvUpSucceed`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.tap(`${PANEL}/roleInfo/swordsmanStarUp/btn_starUp`);
       await road.attached(`${MAIN_UI}/StarLvUpSucceed`);
@@ -268,17 +287,19 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/newSwordsman/NewSwordsman1 breakthrough",
     root: PANEL,
-    fullScreen: true,
+    cover: "screen",
     open: (road) => heroTab(road, 3911, 3, "swordsmanBreakthroughItem/btn_img_tupo"),
     close: async () => {},
   },
   {
     key: "prefab/swordsman/SwordsmanBreakthrough",
     root: `${MAIN_UI}/SwordsmanBreakthrough`,
-    fullScreen: false,
+    cover: "dim",
     open: async (road) => {
       await road.tap(`${PANEL}/roleInfo/swordsmanBreakthroughItem/btn_img_tupo`);
       await road.attached(`${MAIN_UI}/SwordsmanBreakthrough`);
+      // Its rows have all come in once the exit hint shows.
+      await visible(road, `${MAIN_UI}/SwordsmanBreakthrough/yj_img_tuichu`);
     },
     close: async (road) => {
       await road.tap(`${MAIN_UI}/SwordsmanBreakthrough/black`);
@@ -289,7 +310,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
-    fullScreen: true,
+    cover: "screen",
     open: async (road) => {
       await road.inClient(`
         const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
@@ -353,8 +374,11 @@ export async function walkViews(
   road: LoginRoad,
   player: string,
   each: (view: LayoutView, failure: string | null) => Promise<void>,
+  query = "",
 ): Promise<void> {
-  await road.open(player);
+  // The road's own opening, with the page query of the caller (the gallery's art names).
+  await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
+  await road.attached("Canvas/loginNode");
   for (const view of LAYOUT_VIEWS) {
     try {
       await view.open(road);

@@ -138,18 +138,19 @@ function roleImg(root: Node): void {
   round("tujian", "图鉴", 250, true);
   round("btn_xiayuan_js", "侠缘", 150, true);
   round("btn_buzhen_js", "布阵", 50, false);
-  round("btn_chongzhi_js", "重置", -50, false).x = -220;
-  const gift = picture("btn_sxgift", ATLAS, "btn_round", { x: -220, y: 40, width: 80, height: 80 }, img);
+  // The left column (gift, reset, arms) and the page arrows below both columns stand apart.
+  round("btn_chongzhi_js", "重置", 20, false).x = -220;
+  const gift = picture("btn_sxgift", ATLAS, "btn_round", { x: -220, y: 120, width: 80, height: 80 }, img);
   label("timeLab", "", { y: -46, fontSize: 16 }, gift);
   box("uiEffect_zjmtb", { width: 90, height: 90 }, gift);
   gift.active = false;
-  picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -20, width: 50, height: 80 }, img).active = false;
-  picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -20, width: 50, height: 80 }, img).active = false;
+  picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -250, width: 50, height: 80 }, img).active = false;
+  picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -250, width: 50, height: 80 }, img).active = false;
   const info = picture(
     "btn_xiangqing_js",
     ATLAS,
     "btn_info",
-    { x: 257, y: -200, width: 120, height: 50 },
+    { x: 257, y: -150, width: 120, height: 50 },
     img,
   );
   label("lab", "详情", { fontSize: 22 }, info);
