@@ -10,6 +10,7 @@ import { Graphics } from "../../src/engine/ui/Graphics";
 import { Label } from "../../src/engine/ui/Label";
 import { Mask } from "../../src/engine/ui/Mask";
 import { RichText } from "../../src/engine/ui/RichText";
+import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { Skeleton } from "../../src/engine/ui/Skeleton";
 import { Sprite } from "../../src/engine/ui/Sprite";
 
@@ -260,6 +261,20 @@ export function probeLayout(opts: ProbeOptions): string[] {
     }
   }
 
+  // A picture of the same view drawn over part of a label cuts the text.
+  for (const l of labels) {
+    if (!inView(l.path) || allowed(l.path, "*")) continue;
+    for (const c of covers) {
+      if (c.order <= l.order || c.opacity < 200 || !inView(c.path) || !c.clip) continue;
+      if (c.path.startsWith(`${l.path}/`) || screenSized(c.clip) || allowed(l.path, c.path)) continue;
+      const o = intersect(l.text, c.clip);
+      if (!o || o.w <= SLACK || o.h <= SLACK) continue;
+      // Wholly covered is an overlay meant to hide it (a lock plate over a button); partly is a cut.
+      if (o.w >= l.text.w - 1 && o.h >= l.text.h - 1) continue;
+      faults.push(`label under a picture: ${l.path} ${r(l.text)} and ${c.path} ${r(c.clip)}`);
+    }
+  }
+
   // Text past the window's edges.
   for (const l of visibleLabels) {
     if (!inView(l.path) || allowed(l.path, "*")) continue;
@@ -276,9 +291,13 @@ export function probeLayout(opts: ProbeOptions): string[] {
     const clipped = t.clip && !contains(t.clip, cx, cy);
     if (clipped) continue; // scrolled out of its list's view
     const inside = intersect(t.box, win);
+    // A list's row wholly out of the window is scrolled (or parked) away, not misplaced.
+    if (!inside && inScrollList(t.node)) continue;
     const area = t.box.w * t.box.h;
     if (!inside || inside.w * inside.h < area * 0.75) {
-      faults.push(`tappable node outside the window: ${t.path} ${r(t.box)} in a window of ${r(win)}`);
+      faults.push(
+        `tappable node outside the window: ${t.path} ${r(t.box)} (${r(t.clip!)} unmasked) in a window of ${r(win)}`,
+      );
       continue;
     }
     const picked = touchRouter.pick(cx, cy);
@@ -313,6 +332,11 @@ export function probeLayout(opts: ProbeOptions): string[] {
     faults.push(`popup without a dim layer over the window ${r(win)}`);
   }
   return faults;
+}
+
+function inScrollList(node: Node): boolean {
+  for (let n = node.parent; n; n = n.parent) if (n.getComponent(ScrollView)) return true;
+  return false;
 }
 
 /** A path pattern: exact, or ending in "/*" for a subtree, or "*" for any. */

@@ -45,6 +45,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
   },
   {
+    a: `${CAMPAIGN}/roleNode/*`,
+    b: "*",
+    why: "the party walks along the road and passes over the stages' names on its way",
+  },
+  {
     a: `${MAIN_UI}/fightValueChange/*`,
     b: "*",
     why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",

@@ -160,8 +160,9 @@ export function buildLineup(name: string, View: new () => NewEmbattle): Node {
   );
   pin(lineup, { right: 60, top: 320 });
   lineup.addComponent(lineupBtn);
-  const cut = picture("cutFormation", ATLAS, "bz_img_zhenxingdi", { width: 260, height: 90 }, right);
-  pin(cut, { right: 180, top: 200 });
+  const cut = picture("cutFormation", ATLAS, "bz_img_zhenxingdi", { width: 260, height: 76 }, right);
+  // Under the enemy's grid, above the roster: it hides no cell of either grid.
+  pin(cut, { right: 180, bottom: 158 });
   picture("formationImg", GRID_ATLAS, "yj_img_zhenxingtu1", { x: -90, width: 70, height: 70 }, cut);
   label("formationLab", "", { x: 30, y: 20, fontSize: 22 }, cut);
   label("lab", "", { x: 30, y: -20, fontSize: 16, width: 160 }, cut);

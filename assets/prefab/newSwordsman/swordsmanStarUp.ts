@@ -108,7 +108,8 @@ export default function build(): Node {
     "autoExchange",
     STAR_UP_ATLAS,
     "exchange_bg",
-    { y: -30, width: 360, height: 30 },
+    // Between the skills' level lines and the materials.
+    { y: -45, width: 360, height: 30 },
     root,
   );
   label("lab", "", { fontSize: 16 }, exchange);

@@ -126,12 +126,8 @@ export default function build(): Node {
     top: 0,
     bottom: 0,
   }).alignMode = WidgetAlignMode.ALWAYS;
-  const layer = box("bgNode", {}, root);
-  const head = box("moveHead", { width: 80, height: 80 }, layer);
-  image("icon", { width: 70, height: 70 }, box("mask", { width: 70, height: 70 }, head));
-  skeleton("spine", { width: 120, height: 120 }, head).active = false;
-
-  // The ground and foreground strips, three of each side by side; the map lays them out.
+  // The ground and foreground strips, three of each side by side; the map lays them out. They lie
+  // beneath the stage line, whose names stay readable where the road passes.
   const road = box("roadBg", { y: -260, width: 1280, height: 200 }, root);
   for (const kind of ["dimian", "qianjing"]) {
     for (let i = 1; i <= 3; i++) {
@@ -139,6 +135,11 @@ export default function build(): Node {
       strip.setAnchorPoint(0, 0.5);
     }
   }
+  const layer = box("bgNode", {}, root);
+  const head = box("moveHead", { width: 80, height: 80 }, layer);
+  image("icon", { width: 70, height: 70 }, box("mask", { width: 70, height: 70 }, head));
+  skeleton("spine", { width: 120, height: 120 }, head).active = false;
+
   const party = box("roleNode", { x: 100, y: -250 }, root);
   skeleton("spine", { x: -200, y: 0, width: 500, height: 120 }, party).active = false;
   // Auto-battle: the troops walk in on "enemy"; "missionEnemyNode" is their hidden template.
