@@ -77,8 +77,8 @@ describe("placeholders by kind", () => {
 
   it("write art names under ?art=names, turned to read forwards on a mirrored figure", async () => {
     const l = await looks("?art=names");
-    expect(l.still?.names).toBe('"still"');
-    expect(l.go).toMatchObject({ names: '"go"', caption: '"开战"' });
+    expect(l.still?.names).toBe('"art/still"');
+    expect(l.go).toMatchObject({ names: '"art/go"', caption: '"开战"' });
     expect(l.figure?.names).toBe('"role/unit"');
     expect(l.figure?.flipped).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     expect(l.still?.flipped).toBe("none");

@@ -55,8 +55,7 @@ export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: str
     "fontSize",
     caption ? `${num(glyph ? node.height * 0.8 : captionFontSize(caption, node.width, node.height))}px` : "",
   );
-  const name = frame.name;
-  box.setAttr("data-art", name.slice(name.lastIndexOf("/") + 1));
+  // The name itself is the box's "data-frame", which the stylesheet writes under the switch.
   box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
 }
 

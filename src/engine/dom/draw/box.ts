@@ -7,6 +7,8 @@ export class Box {
   readonly style: StyleCache;
   private text: string | null = null;
   private attrs: Record<string, string | null> = {};
+  /** Classes toggled through `toggleClass`, as last written. */
+  private classes: Record<string, boolean> = {};
 
   constructor(
     private readonly view: NodeView,
@@ -34,7 +36,8 @@ export class Box {
   }
 
   toggleClass(name: string, on: boolean): void {
-    if (this.el.classList.contains(name) === on) return;
+    if ((this.classes[name] ?? false) === on) return;
+    this.classes[name] = on;
     this.el.classList.toggle(name, on);
     this.view.stats.writes++;
   }
