@@ -55,7 +55,8 @@ export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: str
     "fontSize",
     caption ? `${num(glyph ? node.height * 0.8 : captionFontSize(caption, node.width, node.height))}px` : "",
   );
-  // The name itself is the box's "data-frame", which the stylesheet writes under the switch.
+  const name = frame.name;
+  box.setName(name.slice(name.lastIndexOf("/") + 1));
   box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
 }
 
