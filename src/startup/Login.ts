@@ -20,7 +20,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
-import { UIEnums } from "../framework/enums/UIEnums";
+import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import { IS_HOT_UPDATE_KEY } from "../framework/HotUpdateTool";
 import { type GatewayBody, Http, type HttpFailure } from "../framework/Http";
@@ -341,7 +341,7 @@ export class Login extends Component {
   /** The consent dialog reads its texts when it opens: it opens once they are there. */
   private openConsent(): void {
     if (DBMgr.startTextsLoaded) {
-      UIMgr.show(UIEnums.PRIVACYAGREETIP);
+      UIMgr.show(StartViewKeys.PRIVACYAGREETIP);
       return;
     }
     // The start texts or, where they failed, the table file open it.
@@ -351,7 +351,7 @@ export class Login extends Component {
   private openPendingConsent(): void {
     if (!this._consentPending) return;
     this._consentPending = false;
-    UIMgr.show(UIEnums.PRIVACYAGREETIP);
+    UIMgr.show(StartViewKeys.PRIVACYAGREETIP);
   }
 
   private countLoad(): void {
@@ -740,7 +740,7 @@ export class Login extends Component {
     on(MsgEnums.ONRECONNECTIONSUCCESS, this.onReconnected);
     on(MsgEnums.SERVERMAINTAIN, this.openMaintenanceNotice);
     on(UIBase.SHOW, (key?: unknown) => {
-      if (key === UIEnums.PRIVACYAGREETIP) this.loadBehindFirstScreen();
+      if (key === StartViewKeys.PRIVACYAGREETIP) this.loadBehindFirstScreen();
     });
     on(MsgEnums.STARTLOAD, this.onStartLoad);
     on(MsgEnums.REFRESHCHOOSESERVERSHOW, this.refreshServerBox);
@@ -771,7 +771,7 @@ export class Login extends Component {
   }
 
   private openMaintenanceNotice(): void {
-    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+    UIMgr.dispatch(StartViewKeys.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
   }
 
   // ---- the panel's small controls ----
@@ -780,12 +780,12 @@ export class Login extends Component {
     this.on("loginNode/server", () => {
       SoundMgr.playSoundId(SOUND_CLICK);
       this.report(1, "选服页按钮");
-      UIMgr.show(UIEnums.CHOOSESERVER);
+      UIMgr.show(StartViewKeys.CHOOSESERVER);
     });
     this.on("loginNode/right/layout/btn_notice", () => {
       this.report(6, "选服页-公告按钮");
       SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+      UIMgr.dispatch(StartViewKeys.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
     });
     this.on("loginNode/right/layout/btn_kefu", () => {
       this.report(5, "选服页-客服按钮");
@@ -803,7 +803,7 @@ export class Login extends Component {
     });
     this.on("loginNode/btn_goRegister", () => {
       SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.show(UIEnums.REGISTERACCOUNT);
+      UIMgr.show(StartViewKeys.REGISTERACCOUNT);
     });
     this.on("loginNode/btn_startGame", () => this.onStartGame());
     this.on("btn_startGame", () => this.onSceneStart());
@@ -836,7 +836,7 @@ export class Login extends Component {
     if (now - this._lastTime >= TESTER_TAP_GAP_MS) this._loginCilikNum = 0;
     this._lastTime = now;
     this._loginCilikNum++;
-    if (this._loginCilikNum >= TESTER_TAPS) UIMgr.show(UIEnums.ACCOUNTLOGINTEST);
+    if (this._loginCilikNum >= TESTER_TAPS) UIMgr.show(StartViewKeys.ACCOUNTLOGINTEST);
   }
 
   /** The logo, the publication banner and the filing label, as the adapter has them. */
