@@ -372,19 +372,20 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   report("heap after twenty rounds", after.heap / 2 ** 20, "MiB", "≤ 1.1 × after login");
   report("DOM nodes after twenty rounds against after login", after.nodes / base.nodes, "×");
   report("heap after twenty rounds against after login", after.heap / base.heap, "×");
+  report("heap growth from after login to twenty rounds", (after.heap / base.heap - 1) * 100, "%");
   report(
-    "heap after twenty rounds against after one round (the views' code loaded)",
-    after.heap / warm.heap,
-    "×",
+    "heap growth from one round (the views' code loaded) to twenty rounds",
+    (after.heap / warm.heap - 1) * 100,
+    "%",
   );
   report("heap objects without compiled code after login", baseObjects / 2 ** 20, "MiB");
   report("heap objects without compiled code after one round", warmObjects / 2 ** 20, "MiB");
   report("heap objects without compiled code after twenty rounds", afterObjects / 2 ** 20, "MiB");
   report(
-    "heap objects without compiled code after twenty rounds against after login",
-    afterObjects / baseObjects,
-    "×",
-    "≤ 1.1",
+    "heap objects without compiled code: growth from after login to twenty rounds",
+    (afterObjects / baseObjects - 1) * 100,
+    "%",
+    "≤ 10 %",
   );
   report("DOM nodes after forty rounds", after40.nodes, "nodes");
   report("heap after forty rounds", after40.heap / 2 ** 20, "MiB");
