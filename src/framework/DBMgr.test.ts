@@ -177,7 +177,7 @@ describe("DBMgr.loadStartTexts", () => {
     DBMgr.setLoader(byPath({ "data/dbStart": file }));
     const done = vi.fn();
     DBMgr.loadStartTexts(done);
-    expect((done.mock.calls[0]?.[0] as Error).message).toContain(message);
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(message) }));
     expect(DBMgr.startTextsLoaded).toBe(false);
     expect(DBMgr.data).toEqual({});
   });
