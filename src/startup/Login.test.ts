@@ -190,6 +190,8 @@ describe("the start-up loads", () => {
     engine.frames(1);
     expect(sceneNode("loginNode").active).toBe(true);
     expect(find("Canvas/loading")).toBeNull();
+    // The first screen's loads ask for the table file once, whichever came first.
+    expect(table.calls()).toBe(1);
   });
 
   it("tells the player when the table file fails and tries again later and later", async () => {
