@@ -226,6 +226,31 @@ async function bareIdle(count: number): Promise<number> {
   return mean(frames);
 }
 
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+};
+
+/**
+ * Bytes of a heap snapshot's objects, strings and shapes: what the page's code holds. Compiled
+ * code (bytecode, machine code, feedback) and the engine's native records (script sources
+ * among them) are left out; DOM nodes are counted apart.
+ */
+function heapObjectBytes(snap: HeapSnapshot): number {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const step = fields.length;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    const type = types[snap.nodes[i + typeAt]!];
+    if (type !== "code" && type !== "native" && type !== "synthetic") bytes += snap.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
 const COUNTS = `(async () => {
   const { director } = await import("/src/engine/core/director.ts");
   let active = 0;
@@ -278,7 +303,22 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     return { nodes: dom.nodes, heap: heap.usedSize };
   };
+  // The used heap also holds what V8 compiles: the views' code on its first load, then machine
+  // code for the functions the rounds make hot (tiering goes on for many rounds). A snapshot
+  // tells the page's own objects apart from that.
+  const objects = async () => {
+    let text = "";
+    const onChunk = (e: { chunk: string }) => {
+      text += e.chunk;
+    };
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    return heapObjectBytes(JSON.parse(text));
+  };
   const base = await memory();
+  const baseObjects = await objects();
   const rounds = (await page.evaluate(`(async () => {
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -300,6 +340,7 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     return keys;
   })()`)) as string[];
   const warm = await memory();
+  const warmObjects = await objects();
   const twentyRounds = () =>
     page.evaluate(`(async () => {
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -318,6 +359,7 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   })()`);
   await twentyRounds();
   const after = await memory();
+  const afterObjects = await objects();
   // Twenty more: what a leak would add again, where a settled heap stays.
   await twentyRounds();
   const after40 = await memory();
@@ -330,6 +372,21 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   report("heap after twenty rounds", after.heap / 2 ** 20, "MiB", "≤ 1.1 × after login");
   report("DOM nodes after twenty rounds against after login", after.nodes / base.nodes, "×");
   report("heap after twenty rounds against after login", after.heap / base.heap, "×");
+  report("heap growth from after login to twenty rounds", (after.heap / base.heap - 1) * 100, "%");
+  report(
+    "heap growth from one round (the views' code loaded) to twenty rounds",
+    (after.heap / warm.heap - 1) * 100,
+    "%",
+  );
+  report("heap objects without compiled code after login", baseObjects / 2 ** 20, "MiB");
+  report("heap objects without compiled code after one round", warmObjects / 2 ** 20, "MiB");
+  report("heap objects without compiled code after twenty rounds", afterObjects / 2 ** 20, "MiB");
+  report(
+    "heap objects without compiled code: growth from after login to twenty rounds",
+    (afterObjects / baseObjects - 1) * 100,
+    "%",
+    "≤ 10 %",
+  );
   report("DOM nodes after forty rounds", after40.nodes, "nodes");
   report("heap after forty rounds", after40.heap / 2 ** 20, "MiB");
   await page.close();

@@ -8,6 +8,10 @@
 // keep its rows of a shared table (the language table, the item table) in a file of its own.
 // A row id given twice across the parts of a table fails the build.
 //
+// The rows of the part files named start.json are also packed on their own into the start
+// texts (<outFile without .bin>Start.bin): what a screen shows before the table file has
+// arrived, such as the consent dialog's texts.
+//
 //   node scripts/build-db.mjs [sourceDir] [outFile]
 //
 // Defaults: fixtures/db -> assets/data/db.bin. Plain Node only (no packages).
@@ -102,12 +106,21 @@ const members = names.map((name) => {
   }
   return `${JSON.stringify(name)}:{${rows.join(",")}}`;
 });
+const startMembers = names.flatMap((name) => {
+  const start = tables
+    .get(name)
+    .find((file) => path.basename(file) === "start.json" && path.basename(path.dirname(file)) === name);
+  return start ? [`${JSON.stringify(name)}:{${innerRows(readTable(start))}}`] : [];
+});
 const files = names;
 const json = Buffer.from(`{${members.join(",")}}`, "utf8");
 const packed = gzipSync(json);
 
 mkdirSync(path.dirname(outFile), { recursive: true });
 writeFileSync(outFile, packed);
+const startFile = outFile.replace(/(\.bin)?$/, "Start.bin");
+const startPacked = gzipSync(Buffer.from(`{${startMembers.join(",")}}`, "utf8"));
+writeFileSync(startFile, startPacked);
 console.log(
-  `build-db: ${files.length} tables, ${json.length} bytes of JSON, ${packed.length} bytes packed -> ${path.relative(root, outFile)}`,
+  `build-db: ${files.length} tables, ${json.length} bytes of JSON, ${packed.length} bytes packed -> ${path.relative(root, outFile)}; start texts of ${startMembers.length} tables, ${startPacked.length} bytes -> ${path.relative(root, startFile)}`,
 );

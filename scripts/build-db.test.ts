@@ -33,6 +33,25 @@ describe("build-db", () => {
     expect(Object.keys(DBMgr.data.itemDB!).slice(0, 3)).toEqual(["9", "10", "100"]);
   });
 
+  it("packs the start parts into the start texts, and into the table file with the other rows", () => {
+    const src = path.join(work, "start");
+    mkdirSync(path.join(src, "languageDB"), { recursive: true });
+    writeFileSync(path.join(src, "languageDB.json"), '{"a":{"china":"1"}}');
+    writeFileSync(path.join(src, "languageDB", "start.json"), '{"s":{"china":"2"}}');
+    writeFileSync(path.join(src, "languageDB", "more.json"), '{"m":{"china":"3"}}');
+    writeFileSync(path.join(src, "itemDB.json"), '{"1":{"id":1}}');
+    const out = path.join(work, "start.bin");
+    expect(build(src, out).status).toBe(0);
+    DBMgr.setLoader((file, done) =>
+      done(null, readFileSync(file === DBMgr.TABLE_PATH ? out : path.join(work, "startStart.bin"))),
+    );
+    DBMgr.loadStartTexts(() => {});
+    expect(DBMgr.data).toEqual({ languageDB: { s: { china: "2" } } });
+    DBMgr.load(() => {});
+    expect(DBMgr.data.languageDB).toEqual({ a: { china: "1" }, s: { china: "2" }, m: { china: "3" } });
+    expect(DBMgr.data.itemDB).toEqual({ 1: { id: 1 } });
+  });
+
   it("keeps each table's rows as written", () => {
     const src = path.join(work, "order");
     mkdirSync(src, { recursive: true });

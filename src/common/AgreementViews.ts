@@ -1,5 +1,5 @@
 import { MsgEnums } from "../framework/enums/MsgEnums";
-import { UIEnums } from "../framework/enums/UIEnums";
+import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import { UIMgr } from "../framework/UIMgr";
 
@@ -36,7 +36,7 @@ export class AgreementViews {
       return;
     }
     // A copy: the dialog keeps what it is given, and the shared openings must stay as they are.
-    UIMgr.dispatch(UIEnums.NOTICE2, MsgEnums.NOTICE, { ...data, imgPath: [...data.imgPath] });
+    UIMgr.dispatch(StartViewKeys.NOTICE2, MsgEnums.NOTICE, { ...data, imgPath: [...data.imgPath] });
     done?.();
   }
 

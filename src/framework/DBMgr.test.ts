@@ -142,6 +142,47 @@ describe("DBMgr.load", () => {
   });
 });
 
+describe("DBMgr.loadStartTexts", () => {
+  const START = { languageDB: { plain: { china: "先到" } } };
+  const byPath =
+    (files: Record<string, Uint8Array | Error>): TableFileLoader =>
+    (path, done) => {
+      const file = files[path];
+      if (file instanceof Error) done(file);
+      else done(null, file);
+    };
+
+  it("serves its rows before the table file, which then replaces them; a loaded table needs no start texts", () => {
+    const start = tableFile(JSON.stringify(START));
+    const loader = vi.fn(byPath({ "data/dbStart": start, "data/db": tableFile(JSON.stringify(TABLES)) }));
+    DBMgr.setLoader(loader);
+    const done = vi.fn();
+    DBMgr.loadStartTexts(done);
+    expect(done).toHaveBeenCalledWith(null);
+    expect(DBMgr.startTextsLoaded).toBe(true);
+    expect(DBMgr.inited).toBe(false);
+    expect(DBMgr.getLang("plain")).toBe("先到");
+    DBMgr.load(done);
+    expect(DBMgr.getLang("plain")).toBe("确定");
+    expect(DBMgr.getitemDB(10003)).toEqual({ id: 10003 });
+    DBMgr.loadStartTexts(done);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(DBMgr.getLang("plain")).toBe("确定");
+  });
+
+  it.each([
+    ["a failed fetch", new Error("offline"), "offline"],
+    ["a corrupt file", utf8Encode("junk"), 'table file "data/dbStart" is corrupt'],
+  ])("passes on %s and leaves the store unloaded", (_name, file, message) => {
+    DBMgr.setLoader(byPath({ "data/dbStart": file }));
+    const done = vi.fn();
+    DBMgr.loadStartTexts(done);
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(message) }));
+    expect(DBMgr.startTextsLoaded).toBe(false);
+    expect(DBMgr.data).toEqual({});
+  });
+});
+
 describe("DBMgr.getLang and formatContent", () => {
   beforeEach(loadTables);
 

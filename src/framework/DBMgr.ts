@@ -43,6 +43,11 @@ const resourcesLoader: TableFileLoader = (path, done) =>
  */
 export class DBMgr {
   static readonly TABLE_PATH = "data/db";
+  /**
+   * The start texts: the few rows a screen shows before the table file has arrived (the build
+   * packs each table's "start" part file into it; the table file carries those rows too).
+   */
+  static readonly START_TEXTS_PATH = "data/dbStart";
   /** The most the table file may unpack to: a damaged or hostile file fails instead of filling memory. */
   static readonly MAX_TABLE_BYTES = 64 * 1024 * 1024;
   /** The most a packed text (login data, zipped reply fields, battle reports, saved values) may unpack to. */
@@ -50,6 +55,7 @@ export class DBMgr {
 
   private static _data: DBTables = {};
   private static _inited = false;
+  private static _startTexts = false;
   /** A "{", the shortest run of anything but line breaks, and the next "}". */
   private static readonly _pattern = /\{.*?\}/g;
   private static _loader: TableFileLoader = resourcesLoader;
@@ -63,6 +69,11 @@ export class DBMgr {
   /** True once a table file has been parsed successfully. */
   static get inited(): boolean {
     return DBMgr._inited;
+  }
+
+  /** True once the start texts or the whole table file are there. */
+  static get startTextsLoaded(): boolean {
+    return DBMgr._inited || DBMgr._startTexts;
   }
 
   /** Installs how `load` fetches the table file; null puts back the default (the engine's resources). */
@@ -108,6 +119,42 @@ export class DBMgr {
   }
 
   /**
+   * Fetches the start texts and puts their rows into the store, which stays unloaded (`inited`
+   * false) until `load` brings the whole file. `done` gets null on success (at once when they or
+   * the tables are there) or the error; a failure leaves the store as it was.
+   */
+  static loadStartTexts(done: (error: Error | null) => void): void {
+    if (DBMgr.startTextsLoaded) {
+      done(null);
+      return;
+    }
+    let answered = false;
+    const finish = (error: Error | null, bytes?: Uint8Array | null): void => {
+      if (answered) return;
+      answered = true;
+      if (!error && !bytes)
+        error = new Error(
+          `DBMgr.loadStartTexts: the loader returned no bytes for "${DBMgr.START_TEXTS_PATH}"`,
+        );
+      if (!error && !DBMgr._inited) {
+        try {
+          const tables = DBMgr.unpack(bytes!, DBMgr.START_TEXTS_PATH);
+          for (const name in tables) DBMgr._data[name] = { ...tables[name], ...DBMgr._data[name] };
+          DBMgr._startTexts = true;
+        } catch (e) {
+          error = e instanceof Error ? e : new Error(String(e));
+        }
+      }
+      done(error);
+    };
+    try {
+      DBMgr._loader(DBMgr.START_TEXTS_PATH, finish);
+    } catch (e) {
+      finish(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
    * Unpacks the loaded resource "data/db" into the tables. Runs once: after a success later
    * calls do nothing. A resource that is not loaded, cannot be unpacked or is not an object of
    * tables throws and leaves the store unloaded, so that a retry works.
@@ -122,6 +169,12 @@ export class DBMgr {
   /** The table file's bytes (gzip of UTF-8 JSON: an object of tables, each an object of rows) into the store. */
   private static parseBytes(bytes: Uint8Array): void {
     if (DBMgr._inited) return;
+    DBMgr._data = DBMgr.unpack(bytes, DBMgr.TABLE_PATH);
+    DBMgr._inited = true;
+  }
+
+  /** Gzip of UTF-8 JSON (an object of tables, each an object of rows) into tables; throws when it is not. */
+  private static unpack(bytes: Uint8Array, path: string): DBTables {
     let tables: unknown;
     try {
       let text = utf8Decode(gunzip(bytes, DBMgr.MAX_TABLE_BYTES));
@@ -129,20 +182,19 @@ export class DBMgr {
       tables = JSON.parse(text);
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e);
-      throw new Error(`DBMgr.parse: the table file "${DBMgr.TABLE_PATH}" is corrupt: ${reason}`, {
+      throw new Error(`DBMgr.parse: the table file "${path}" is corrupt: ${reason}`, {
         cause: e,
       });
     }
     if (!isRecord(tables)) {
-      throw new Error(`DBMgr.parse: the table file "${DBMgr.TABLE_PATH}" does not hold an object of tables`);
+      throw new Error(`DBMgr.parse: the table file "${path}" does not hold an object of tables`);
     }
     for (const name in tables) {
       if (!isRecord(tables[name])) {
-        throw new Error(`DBMgr.parse: table "${name}" of "${DBMgr.TABLE_PATH}" is not an object of rows`);
+        throw new Error(`DBMgr.parse: table "${name}" of "${path}" is not an object of rows`);
       }
     }
-    DBMgr._data = tables as DBTables;
-    DBMgr._inited = true;
+    return tables as DBTables;
   }
 
   /**
@@ -292,6 +344,7 @@ export class DBMgr {
   static reset(): void {
     DBMgr._data = {};
     DBMgr._inited = false;
+    DBMgr._startTexts = false;
     DBMgr._loader = resourcesLoader;
     DBMgr._rechargeRows = null;
   }

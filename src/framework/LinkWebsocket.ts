@@ -5,7 +5,7 @@ import { type EngineSocket, SocketReadyState } from "../engine/services/SocketBa
 import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
 import { ProtocolEnums } from "./enums/ProtocolEnums";
-import { UIEnums } from "./enums/UIEnums";
+import { StartViewKeys } from "./enums/StartViewKeys";
 import { Global } from "./Global";
 import { LinkHooks } from "./LinkHooks";
 import { MsgMgr } from "./MsgMgr";
@@ -310,7 +310,7 @@ export class LinkWebsocket {
         LinkWebsocket._timeId = clock.setTimeout(() => LinkWebsocket.onReconnection(), RETRY_MS);
       } else {
         emitSafely(UIMgr.LOAD_COMPLETED, MASK_ALL, MASK_REQUEST, true);
-        LinkWebsocket.openView(UIEnums.REPETITIONLOGINTIP);
+        LinkWebsocket.openView(StartViewKeys.REPETITIONLOGINTIP);
         LinkWebsocket.runFailBack();
       }
       return;
@@ -320,7 +320,7 @@ export class LinkWebsocket {
       return;
     }
     // The retry timer of the last attempt keeps running: it may still bring the link back.
-    LinkWebsocket.openView(UIEnums.RECONNECTION);
+    LinkWebsocket.openView(StartViewKeys.RECONNECTION);
     LinkWebsocket.runFailBack();
   }
 
@@ -400,7 +400,7 @@ export class LinkWebsocket {
         });
         break;
       case ResultCodes.REAL_NAME_REQUIRED:
-        LinkWebsocket.openView(UIEnums.REALNAMEVERIFIED);
+        LinkWebsocket.openView(StartViewKeys.REALNAMEVERIFIED);
         break;
       case ResultCodes.UNDER_TWELVE:
         callHook("minor protection", () => hooks.notFukllTwelveTip());
@@ -503,7 +503,7 @@ export class LinkWebsocket {
       console.error("==onReconnection== 重新登录失败", result?.ret ?? "无会话");
       LinkWebsocket.isClose = true;
       LinkWebsocket.closeConnect();
-      LinkWebsocket.openView(UIEnums.RECONNECTION);
+      LinkWebsocket.openView(StartViewKeys.RECONNECTION);
       LinkWebsocket.runFailBack();
       return;
     }
@@ -531,7 +531,7 @@ export class LinkWebsocket {
     LinkWebsocket._recovering = true;
     LinkWebsocket.isClose = true;
     LinkWebsocket.closeConnect();
-    LinkWebsocket.openView(UIEnums.RECONNECTION);
+    LinkWebsocket.openView(StartViewKeys.RECONNECTION);
     LinkWebsocket.failLogin(login);
     LinkWebsocket.runFailBack();
   }

@@ -1,7 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { DBMgr } from "./DBMgr";
 import { MsgEnums } from "./enums/MsgEnums";
-import { UIEnums } from "./enums/UIEnums";
+import { StartViewKeys } from "./enums/StartViewKeys";
 import { SimpleTip } from "./SimpleTip";
 import { formattingOnly } from "./serverMarkup";
 import { UIMgr } from "./UIMgr";
@@ -108,16 +108,16 @@ export class TipMgr {
     if (key !== undefined && key !== null && key !== "") record.key = key;
     if (layer !== undefined && layer !== null) record.zIndex = layer;
     if (text2 !== undefined && text2 !== null) record.str2 = text2;
-    UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, record);
+    UIMgr.dispatch(StartViewKeys.COMMONTIP, MsgEnums.COMMONTIP, record);
   }
 
   static showAlert1(record: InfoTipRecord): void {
-    UIMgr.dispatch(UIEnums.COMMONTIP1, MsgEnums.COMMONTIP1, record);
+    UIMgr.dispatch(StartViewKeys.COMMONTIP1, MsgEnums.COMMONTIP1, record);
   }
 
   static ComView_Notice(imgPath: unknown, textId: string, cb?: () => void, okImg?: string): void {
     const record: NoticeRecord = { imgPath, textId, cb, okImg };
-    UIMgr.dispatch(UIEnums.NOTICE, MsgEnums.NOTICE, record);
+    UIMgr.dispatch(StartViewKeys.NOTICE, MsgEnums.NOTICE, record);
   }
 
   /** Tests only: forget the reference time, the stand-in guard and the installed guard. */

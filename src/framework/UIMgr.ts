@@ -6,7 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { BlockInputEvents } from "../engine/input/BlockInputEvents";
 import { sys } from "../engine/services/sys";
 import { MsgEnums } from "./enums/MsgEnums";
-import { UIEnums } from "./enums/UIEnums";
+import { StartViewKeys } from "./enums/StartViewKeys";
 import { MemoryMgr } from "./MemoryMgr";
 import { MsgMgr } from "./MsgMgr";
 import { ResMgr } from "./ResMgr";
@@ -35,13 +35,13 @@ export interface GoToSceneData {
 
 /** The paid views that store-review mode never opens. */
 const AUDIT_REFUSED: readonly string[] = [
-  UIEnums.RECHARGEVIEW,
-  UIEnums.XFQD,
-  UIEnums.SEVENDAYREVELRY,
-  UIEnums.RECHARGE,
-  UIEnums.INVESTVIEW,
-  UIEnums.STARSOULGIFTBAG,
-  UIEnums.FIRSTGIFT,
+  StartViewKeys.RECHARGEVIEW,
+  StartViewKeys.XFQD,
+  StartViewKeys.SEVENDAYREVELRY,
+  StartViewKeys.RECHARGE,
+  StartViewKeys.INVESTVIEW,
+  StartViewKeys.STARSOULGIFTBAG,
+  StartViewKeys.FIRSTGIFT,
 ];
 
 const MAIN_UI_PATH = "Canvas/MainView/mainUI";
@@ -62,7 +62,7 @@ export class UIMgr {
   /** The prefab each registered view was made from, released with the view. */
   static allModule = new Map<string, Prefab>();
   static uncollectedMsgs = new Map<string, PendingMsg[]>();
-  static sceneViewData: SceneViewData = { last: UIEnums.MAINCITY, cur: UIEnums.MAINCITY };
+  static sceneViewData: SceneViewData = { last: StartViewKeys.MAINCITY, cur: StartViewKeys.MAINCITY };
   static goToSceneData: GoToSceneData = {};
   static checkFunction: ((key: string, data?: unknown) => boolean) | null = null;
   static destoryFunction: ((key: string) => void) | null = null;
@@ -166,7 +166,7 @@ export class UIMgr {
   static checkLevel(): string[] {
     UIMgr.dropDeadViews();
     for (const [key, view] of UIMgr.allModuleInstance) {
-      if (UIEnums.SCENE_VIEW.includes(key)) {
+      if (StartViewKeys.SCENE_VIEW.includes(key)) {
         view.setViewSate(false);
         return [key];
       }
@@ -220,7 +220,7 @@ export class UIMgr {
   static cover(view: UIBase): void {
     UIMgr.fullScreens.add(view);
     UIMgr.walk((key, scene) => {
-      if (scene === view || !UIEnums.SCENE_VIEW.includes(key) || scene.covered || !scene.isShow) return;
+      if (scene === view || !StartViewKeys.SCENE_VIEW.includes(key) || scene.covered || !scene.isShow) return;
       scene.setCovered(true);
     });
   }
@@ -241,7 +241,7 @@ export class UIMgr {
     UIMgr.allModuleInstance.clear();
     UIMgr.allModule.clear();
     UIMgr.uncollectedMsgs.clear();
-    UIMgr.sceneViewData = { last: UIEnums.MAINCITY, cur: UIEnums.MAINCITY };
+    UIMgr.sceneViewData = { last: StartViewKeys.MAINCITY, cur: StartViewKeys.MAINCITY };
     UIMgr.goToSceneData = {};
     UIMgr.checkFunction = null;
     UIMgr.destoryFunction = null;
@@ -277,10 +277,10 @@ export class UIMgr {
 
   /** A new main screen hides the others; full-scene ones only go inactive under a lesser screen. */
   private static applyMainScreenRule(newKey: string): void {
-    const newIsScene = UIEnums.SCENE_VIEW.includes(newKey);
+    const newIsScene = StartViewKeys.SCENE_VIEW.includes(newKey);
     UIMgr.walk((key, view) => {
       if (view.uiInfo?.level !== 1) return;
-      const isScene = UIEnums.SCENE_VIEW.includes(key);
+      const isScene = StartViewKeys.SCENE_VIEW.includes(key);
       if (isScene) UIMgr.sceneViewData.last = key;
       if (isScene && !newIsScene) view.setViewSate(false);
       else view.hide();

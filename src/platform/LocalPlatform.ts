@@ -1,7 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import { ClientConfig } from "../framework/ClientConfig";
-import { UIEnums } from "../framework/enums/UIEnums";
+import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
 import { Log } from "../framework/Log";
@@ -118,7 +118,7 @@ export class LocalPlatform extends PlatformBase {
   /** Pretends the poster was shared: the poster view closes and the share reward is claimed. */
   override showShareImageMenu(posterId: number): void {
     clock.setTimeout(() => {
-      UIMgr.hide(UIEnums.POSTERSHARE);
+      UIMgr.hide(StartViewKeys.POSTERSHARE);
       const claim = LocalPlatform.claimPosterShareReward;
       if (claim) claim(posterId);
       else Log.warn("LocalPlatform", "no poster-share reward claim installed; poster", posterId);

@@ -190,6 +190,8 @@ describe("the start-up loads", () => {
     engine.frames(1);
     expect(sceneNode("loginNode").active).toBe(true);
     expect(find("Canvas/loading")).toBeNull();
+    // The first screen's loads ask for the table file once, whichever came first.
+    expect(table.calls()).toBe(1);
   });
 
   it("tells the player when the table file fails and tries again later and later", async () => {
@@ -222,7 +224,8 @@ describe("privacy consent on an agreement channel", () => {
   it("asks on the first run and fetches nothing until the player agrees; the consent is saved on entering", async () => {
     const { engine } = setUpLogin({ page: LOCAL_PAGE });
     const login = await launchLogin(engine);
-    engine.frames(2);
+    // The table file is asked for once the dialog is up.
+    engine.advance(500);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(true);
     expect(gatewayRequests(engine, SERVER_LIST_ID)).toHaveLength(0);
     expect(sceneNode("loginNode/privacy").active).toBe(true);
@@ -267,6 +270,63 @@ describe("privacy consent on an agreement channel", () => {
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
     expect(login._privacyIsAgree).toBe(ticked);
     expect(sceneNode("loginNode/privacy/zb_img_dagou").active).toBe(ticked);
+  });
+});
+
+describe("the consent dialog's texts on a first run", () => {
+  const startBytes = gzip(
+    utf8Encode(JSON.stringify({ languageDB: { cxui_0146: LOGIN_TABLES.languageDB.cxui_0146 } })),
+  );
+
+  /** Both files through a loader the test answers by path. */
+  function heldFiles() {
+    DBMgr.reset();
+    const asked: string[] = [];
+    const pending = new Map<string, (error: Error | null, bytes?: Uint8Array) => void>();
+    DBMgr.setLoader((path, done) => {
+      asked.push(path);
+      pending.set(path, done);
+    });
+    const answer = (path: string, error?: Error) => {
+      const done = pending.get(path);
+      pending.delete(path);
+      done?.(error ?? null, error ? undefined : path === DBMgr.TABLE_PATH ? tableBytes : startBytes);
+    };
+    return { asked, answer };
+  }
+
+  it("opens the dialog once the start texts are there, and asks for the table file only once it is up", async () => {
+    const { engine } = setUpLogin({ page: LOCAL_PAGE });
+    const files = heldFiles();
+    await launchLogin(engine);
+    engine.frames(2);
+    // The update check has found nothing, the texts are still on their way.
+    expect(files.asked).toEqual([DBMgr.START_TEXTS_PATH]);
+    expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+    files.answer(DBMgr.START_TEXTS_PATH);
+    await engine.settle();
+    expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(true);
+    expect(text("PrivacyAgreeTip/btn2/lab")).toBe("同意");
+    expect(files.asked).toEqual([DBMgr.START_TEXTS_PATH]);
+    engine.advance(500);
+    expect(files.asked).toEqual([DBMgr.START_TEXTS_PATH, DBMgr.TABLE_PATH]);
+    expect(sceneNode("loginNode").active).toBe(false);
+    files.answer(DBMgr.TABLE_PATH);
+    expect(sceneNode("loginNode").active).toBe(true);
+  });
+
+  it("without the start texts the dialog waits for the table file", async () => {
+    const { engine } = setUpLogin({ page: LOCAL_PAGE });
+    const files = heldFiles();
+    await launchLogin(engine);
+    files.answer(DBMgr.START_TEXTS_PATH, new Error("no file"));
+    engine.frames(2);
+    expect(files.asked).toEqual([DBMgr.START_TEXTS_PATH, DBMgr.TABLE_PATH]);
+    expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+    files.answer(DBMgr.TABLE_PATH);
+    await engine.settle();
+    expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(true);
+    expect(text("PrivacyAgreeTip/lab1")).toBe("用户协议与隐私政策");
   });
 });
 

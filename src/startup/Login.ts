@@ -20,7 +20,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
-import { UIEnums } from "../framework/enums/UIEnums";
+import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import { IS_HOT_UPDATE_KEY } from "../framework/HotUpdateTool";
 import { type GatewayBody, Http, type HttpFailure } from "../framework/Http";
@@ -117,6 +117,9 @@ export class Login extends Component {
   /** The first-run state as found at the check; while true the stored consent is not read back. */
   _isFirstBk = false;
   private _behindLoaded = false;
+  private _tableStarted = false;
+  /** The consent dialog waits for its texts. */
+  private _consentPending = false;
   isLinkServer = false;
   isStarLoad = false;
   /** Address of a required application update (https only). */
@@ -159,7 +162,10 @@ export class Login extends Component {
     // The development adapter sends the chosen server with its login.
     LocalPlatform.chosenServerId = () => String(ChooseServerModel.ins.serverId ?? "");
     this.startHealthTip();
-    this.loadTable();
+    // A first run that asks for consent draws the dialog from the small start texts; the table
+    // file follows once the dialog is up.
+    if (this.consentComesFirst()) this.loadStartTexts();
+    else this.startTable();
     this.showPublishing();
     this.on("openLog", () => Global.checkIsOpenLog());
     this.on("accountLogin", () => this.onTesterTap());
@@ -195,6 +201,25 @@ export class Login extends Component {
 
   // ---- the two start-up loads ----
 
+  private startTable(): void {
+    if (this._tableStarted) return;
+    this._tableStarted = true;
+    this.loadTable();
+  }
+
+  /** The consent dialog's texts; without them the table file brings them. */
+  private loadStartTexts(): void {
+    DBMgr.loadStartTexts((error) => {
+      if (!this.alive()) return;
+      if (error) {
+        Log.warn("Login", "no start texts; the consent dialog waits for the table file", error.message);
+        this.startTable();
+        return;
+      }
+      this.openPendingConsent();
+    });
+  }
+
   /** The table file; a failure is shown and tried again later and later, never silently. */
   private loadTable(): void {
     DBMgr.load((error) => {
@@ -209,6 +234,7 @@ export class Login extends Component {
         return;
       }
       this.setActive("tableErrorTip", false);
+      this.openPendingConsent();
       if (this._loading) {
         this._loading.progress = 100;
         this._loading.hide();
@@ -251,6 +277,7 @@ export class Login extends Component {
     if (!this.alive()) return;
     const uri = typeof data?.uri === "string" ? data.uri : "";
     if (Number(data?.up_type) === 2 && uri !== "") {
+      this.startTable();
       // The address comes from the native layer and the player's browser opens it: only over TLS.
       if (/^https:\/\//i.test(uri)) this.uri = uri;
       else Log.error("Login", "the application-update address is not https; it will not be opened", uri);
@@ -279,7 +306,7 @@ export class Login extends Component {
       const first = this.readStorage(FIRST_IN_GAME_KEY) !== "1";
       this._isFirst = first;
       this._isFirstBk = first;
-      if (first) UIMgr.show(UIEnums.PRIVACYAGREETIP);
+      if (first) this.openConsent();
       else this.loadBehindFirstScreen();
     } else {
       this.setPrivacy(true);
@@ -297,10 +324,34 @@ export class Login extends Component {
   private loadBehindFirstScreen(): void {
     if (this._behindLoaded) return;
     this._behindLoaded = true;
+    this.startTable();
     ShellLoader.start();
     for (const path of PRELOADS) {
       ResMgr.loadPrefab(path, undefined, (error) => Log.warn("Login", "preload failed", path, error.message));
     }
+  }
+
+  /** A first run on an agreement channel: the consent dialog is the first screen. */
+  private consentComesFirst(): boolean {
+    return (
+      !PlatformBase.isWechatHost && this.isAgreementChannel && this.readStorage(FIRST_IN_GAME_KEY) !== "1"
+    );
+  }
+
+  /** The consent dialog reads its texts when it opens: it opens once they are there. */
+  private openConsent(): void {
+    if (DBMgr.startTextsLoaded) {
+      UIMgr.show(StartViewKeys.PRIVACYAGREETIP);
+      return;
+    }
+    // The start texts or, where they failed, the table file open it.
+    this._consentPending = true;
+  }
+
+  private openPendingConsent(): void {
+    if (!this._consentPending) return;
+    this._consentPending = false;
+    UIMgr.show(StartViewKeys.PRIVACYAGREETIP);
   }
 
   private countLoad(): void {
@@ -512,13 +563,13 @@ export class Login extends Component {
     if (!this.isCanEnterGame || !this.bothLoadsDone) return;
     if (ClickGuard.btnCanClick1) return;
     if (this._privacyIsAgree) this.startFetch();
-    else UIMgr.show(UIEnums.PRIVACYAGREETIP);
+    else this.openConsent();
   }
 
   /** The panel start button. */
   onStartGame(): void {
     if (!this._privacyIsAgree) {
-      UIMgr.show(UIEnums.PRIVACYAGREETIP);
+      this.openConsent();
       return;
     }
     this.report(3, "开始游戏按钮");
@@ -689,7 +740,7 @@ export class Login extends Component {
     on(MsgEnums.ONRECONNECTIONSUCCESS, this.onReconnected);
     on(MsgEnums.SERVERMAINTAIN, this.openMaintenanceNotice);
     on(UIBase.SHOW, (key?: unknown) => {
-      if (key === UIEnums.PRIVACYAGREETIP) this.loadBehindFirstScreen();
+      if (key === StartViewKeys.PRIVACYAGREETIP) this.loadBehindFirstScreen();
     });
     on(MsgEnums.STARTLOAD, this.onStartLoad);
     on(MsgEnums.REFRESHCHOOSESERVERSHOW, this.refreshServerBox);
@@ -720,7 +771,7 @@ export class Login extends Component {
   }
 
   private openMaintenanceNotice(): void {
-    UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
+    UIMgr.dispatch(StartViewKeys.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 2 });
   }
 
   // ---- the panel's small controls ----
@@ -729,12 +780,12 @@ export class Login extends Component {
     this.on("loginNode/server", () => {
       SoundMgr.playSoundId(SOUND_CLICK);
       this.report(1, "选服页按钮");
-      UIMgr.show(UIEnums.CHOOSESERVER);
+      UIMgr.show(StartViewKeys.CHOOSESERVER);
     });
     this.on("loginNode/right/layout/btn_notice", () => {
       this.report(6, "选服页-公告按钮");
       SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.dispatch(UIEnums.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
+      UIMgr.dispatch(StartViewKeys.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
     });
     this.on("loginNode/right/layout/btn_kefu", () => {
       this.report(5, "选服页-客服按钮");
@@ -752,7 +803,7 @@ export class Login extends Component {
     });
     this.on("loginNode/btn_goRegister", () => {
       SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.show(UIEnums.REGISTERACCOUNT);
+      UIMgr.show(StartViewKeys.REGISTERACCOUNT);
     });
     this.on("loginNode/btn_startGame", () => this.onStartGame());
     this.on("btn_startGame", () => this.onSceneStart());
@@ -785,7 +836,7 @@ export class Login extends Component {
     if (now - this._lastTime >= TESTER_TAP_GAP_MS) this._loginCilikNum = 0;
     this._lastTime = now;
     this._loginCilikNum++;
-    if (this._loginCilikNum >= TESTER_TAPS) UIMgr.show(UIEnums.ACCOUNTLOGINTEST);
+    if (this._loginCilikNum >= TESTER_TAPS) UIMgr.show(StartViewKeys.ACCOUNTLOGINTEST);
   }
 
   /** The logo, the publication banner and the filing label, as the adapter has them. */

@@ -7,6 +7,7 @@ import buildRegisterAccount from "../../assets/prefab/login/register/RegisterAcc
 import buildRealName from "../../assets/prefab/login/register/RegisterRealNameVerified";
 import buildLoginScene from "../../assets/scene/Login";
 import buildMainScenes from "../../assets/scene/MainScenes";
+import languageStartDB from "../../fixtures/db/languageDB/start.json";
 import languageDB from "../../fixtures/db/languageDB.json";
 import languageOtherDB from "../../fixtures/db/languageOtherDB.json";
 import { AgreementTexts } from "../common/AgreementTexts";
@@ -45,7 +46,7 @@ export const LOGIN_PREFABS: Record<string, PrefabSource> = {
 /** The project's language texts and agreements, with the session's parameters. */
 export const LOGIN_TABLES = {
   ...SESSION_TABLES,
-  languageDB: { ...languageDB, ...SESSION_TABLES.languageDB },
+  languageDB: { ...languageDB, ...languageStartDB, ...SESSION_TABLES.languageDB },
   languageOtherDB,
 };
 

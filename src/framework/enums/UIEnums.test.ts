@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { StartViewKeys } from "./StartViewKeys";
 import { UIEnums } from "./UIEnums";
 
-const keys = Object.entries(UIEnums).filter(([, v]) => typeof v === "string") as Array<[string, string]>;
+// Static members of the base class are inherited, not own: the table is both classes' keys.
+const keys = Object.entries({ ...StartViewKeys, ...UIEnums }).filter(
+  ([, v]) => typeof v === "string",
+) as Array<[string, string]>;
 const values = new Set(keys.map(([, v]) => v));
 
 describe("UIEnums", () => {
@@ -49,6 +53,11 @@ describe("UIEnums", () => {
     ]);
     for (const key of [...UIEnums.SCENE_VIEW, ...UIEnums.NOT_LOADING]) expect(values.has(key)).toBe(true);
     expect(UIEnums.LOADING_CIRCLE).toBe("prefab/loading/UiLoading");
+  });
+
+  it("reaches the start-up road's keys through UIEnums too", () => {
+    expect(UIEnums.PRIVACYAGREETIP).toBe("prefab/gameTip/PrivacyAgreeTip");
+    expect(UIEnums.SCENE_VIEW).toBe(StartViewKeys.SCENE_VIEW);
   });
 
   it("spells the irregular view names as the prefabs stand", () => {

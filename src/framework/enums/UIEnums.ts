@@ -1,10 +1,12 @@
+import { StartViewKeys } from "./StartViewKeys";
+
 /**
  * View keys: each is the prefab path of the view, which the view manager loads and registers
- * the view under. No value contains "_" (view-event names are built as key + suffix).
+ * the view under. No value contains "_" (view-event names are built as key + suffix). The keys
+ * of the view manager's own lists and of the start-up road are in `StartViewKeys`, which this
+ * class extends: `UIEnums.X` reaches every key.
  */
-export class UIEnums {
-  static readonly ACCOUNTLOGINTEST = "prefab/AccountLoginTest";
-
+export class UIEnums extends StartViewKeys {
   static readonly ARENA = "prefab/arena/Arena";
   static readonly ARENA_EMBATTLE = "prefab/arena/ArenaEmbattle";
 
@@ -87,8 +89,6 @@ export class UIEnums {
   static readonly CHATSHARE = "prefab/chat/ChatShare";
   static readonly PLAYER_INFO1 = "prefab/chat/PlayerInfoView1";
 
-  static readonly CHOOSESERVER = "prefab/chooseServer/ChooseServer";
-
   static readonly CHUANGONG = "prefab/chuanGong/chuanGongView";
   static readonly UNLOCKCHUANGONGSITE = "prefab/chuanGong/unlockTip";
   static readonly SELECTCHUANGONGDIZI = "prefab/chuanGong/selectRoleTip";
@@ -104,7 +104,6 @@ export class UIEnums {
 
   static readonly COMMONINFOTIP = "prefab/commonPre/CommonInfoTip";
 
-  static readonly CROSSSERVERMAIN = "prefab/crossServer/CrossServerMain";
   static readonly CROSSSERVERGAME = "prefab/crossServer/CrossServerGame";
   static readonly CROSSSERVERBOXREWARD = "prefab/crossServer/CrossServerBoxReward";
   static readonly CROSSSERVERRANKVIEW = "prefab/crossServer/CrossServerRankView";
@@ -141,7 +140,6 @@ export class UIEnums {
   static readonly EMBATTLE = "prefab/embattle/Embattle";
   static readonly EMBATTLEROLEDETAILS = "prefab/embattle/EmbattleRoleDetails";
 
-  static readonly RECHARGEVIEW = "prefab/enjoyRecharge/rechargeView";
   static readonly BOUNTYTIP = "prefab/enjoyRecharge/bountyTip";
 
   static readonly EXPERIENCEACTIVITY = "prefab/experienceActivity/ExperienceActivity";
@@ -171,8 +169,6 @@ export class UIEnums {
 
   static readonly SURVEYS = "prefab/gameClub/Surveys";
 
-  static readonly REPETITIONLOGINTIP = "prefab/gameTip/RepetitionLoginTip";
-  static readonly PRIVACYAGREETIP = "prefab/gameTip/PrivacyAgreeTip";
   static readonly LOGOUTTIP = "prefab/gameTip/LogoutTip";
   static readonly QUEUESPEED = "prefab/gameTip/QueueSpeed";
   static readonly UNLOCKQUEUE = "prefab/gameTip/UnLockQueue";
@@ -189,8 +185,6 @@ export class UIEnums {
   static readonly GOTOROLEBREAKTHROUGHTIP = "prefab/gameTip/GoToRoleBreakThroughTip";
   static readonly BUDOTOWERRESETTIP = "prefab/gameTip/BudoTowerResetTip";
   static readonly BUDOTOWERBUFFCHANGETIP = "prefab/gameTip/BudoTowerBuffChangeTip";
-  static readonly COMMONTIP = "prefab/gameTip/CommonTip";
-  static readonly COMMONTIP1 = "prefab/gameTip/CommonTip1";
   static readonly COMMONTIP2 = "prefab/gameTip/CommonTip2";
   static readonly COMMONTIP4 = "prefab/gameTip/CommonTip4";
   static readonly GOTOEQUIPDECOMPOSE = "prefab/gameTip/GotoEquipDecompose";
@@ -224,7 +218,6 @@ export class UIEnums {
   static readonly GIFT = "prefab/gift/Gift";
   static readonly RMBLIMIT = "prefab/gift/RMBLimit";
   static readonly LIMITGIFT = "prefab/gift/LimitGift";
-  static readonly FIRSTGIFT = "prefab/gift/FirstGift";
   static readonly HELPGIFT = "prefab/gift/HelpGift";
   static readonly DISCOUNTGIFT = "prefab/gift/DiscountGift";
   static readonly MIJINGDAREN = "prefab/gift/Mijingdaren";
@@ -250,8 +243,6 @@ export class UIEnums {
   static readonly HUNTINGTIP = "prefab/hunting/huntingTip";
   static readonly HUNTINGPAGE = "prefab/hunting/huntingPage";
   static readonly HUNTINGJIESUAN = "prefab/hunting/huntingJiesuan";
-
-  static readonly INVESTVIEW = "prefab/invest/investView";
 
   static readonly ITEMINFO = "prefab/itemInfo/ItemInfo";
 
@@ -284,18 +275,11 @@ export class UIEnums {
   static readonly LOADING_CIRCLE = "prefab/loading/UiLoading";
 
   static readonly LOGIN = "prefab/login/Login";
-  static readonly NOTICE = "prefab/login/Notice";
-  static readonly NOTICE2 = "prefab/login/Notice2";
-  static readonly COMMONNOTICE = "prefab/login/CommonNotice";
-
-  static readonly REGISTERACCOUNT = "prefab/login/register/RegisterAccount";
-  static readonly REALNAMEVERIFIED = "prefab/login/register/RegisterRealNameVerified";
 
   static readonly LV_UP_VIEW = "prefab/lvUp/LvUpView";
 
   static readonly MAIL = "prefab/mail/Mail";
 
-  static readonly MAINCITY = "prefab/mainCity/MainCity";
   static readonly EVENTDIALOGUE = "prefab/mainCity/EventDialogue";
   static readonly EVENTDIALOGUE1 = "prefab/mainCity/EventDialogue1";
   static readonly SKILLDESCRIBETIP = "prefab/mainCity/SkillDescribeTip";
@@ -388,7 +372,6 @@ export class UIEnums {
 
   static readonly posterShareBtn = "prefab/posterShare/posterShareBtn";
   static readonly POSTERSHAREEMBATTLE = "prefab/posterShare/PosterShareEmbattle";
-  static readonly POSTERSHARE = "prefab/posterShare/PosterShare";
 
   static readonly SIGN = "prefab/qiandao/Sign";
 
@@ -405,7 +388,6 @@ export class UIEnums {
   static readonly LEADERBREAKTHROUGHANIM = "prefab/qiyun/LeaderBreakthroughAnim";
 
   static readonly ACTIVITYENTRANCE = "prefab/qrkh/ActivityEntrance";
-  static readonly SEVENDAYREVELRY = "prefab/qrkh/SevenDayRevelry";
   static readonly ACTIVITYTASK = "prefab/qrkh/ActivityTask";
   static readonly ACTIVITYEXCHANGE = "prefab/qrkh/ActivityExchange";
   static readonly TIANJIGE = "prefab/qrkh/tianjige";
@@ -422,10 +404,7 @@ export class UIEnums {
   static readonly RECHARGESHENGHUOLINGDUIHUAN = "prefab/recharge/duiHuanView";
   static readonly RECHARGESHENGHUOLINGFULI = "prefab/recharge/shengHuoLingFuLi";
   static readonly RECHARGESHENGHUOLINGJIANGCHI = "prefab/recharge/shengHuoLingJiangChi";
-  static readonly RECHARGE = "prefab/recharge/Recharge";
   static readonly RECHARGEDRAWDISCOUNT = "prefab/recharge/RechargeDrawDiscount";
-
-  static readonly RECONNECTION = "prefab/reconnection/Reconnection";
 
   static readonly RECRUIT = "prefab/recruit/Recruit";
 
@@ -533,7 +512,6 @@ export class UIEnums {
   static readonly FACTIONFIGHTSETTLE = "prefab/warMap/FactionFightSettle";
   static readonly CLAEARDAMAGETIP = "prefab/warMap/clearDamageTip";
 
-  static readonly WORLD_MAP_VIEW = "prefab/worldMap/worldMap";
   static readonly WORLD_DECLARWAR = "prefab/worldMap/DeclareWarView";
   static readonly WORLD_BUILDEVENTVIEW = "prefab/worldMap/WorldBuildEventView";
   static readonly ENEMYINFOVIEW = "prefab/worldMap/enemyInfoView";
@@ -551,7 +529,6 @@ export class UIEnums {
   static readonly MONOSTERSAODANG = "prefab/worldMap/monsterSaodang";
   static readonly OPENPROTECT = "prefab/worldMap/openProtect";
 
-  static readonly XFQD = "prefab/xfqd/xfqd";
   static readonly ACTIVITYEMBATTLE = "prefab/xfqd/ActivityEmbattle";
 
   static readonly XIAKEXUNLIAN = "prefab/xiakexunlian/Xiakexunlian";
@@ -579,7 +556,6 @@ export class UIEnums {
 
   static readonly RANKGIFT = "prefab/youli/RankGift";
   static readonly INTENSIFYPATH = "prefab/youli/IntensifyPath";
-  static readonly YOULI = "prefab/youli/Youli";
   static readonly YOULIPASSREWARD = "prefab/youli/YouliPassReward";
   static readonly YOULIPASSREWARD2 = "prefab/youli/YouliPassReward2";
   static readonly YOULIITEMTIP = "prefab/youli/YouliItemTip";
@@ -612,7 +588,6 @@ export class UIEnums {
   static readonly HERORECRUITTIP3 = "prefab/zhaomu/HeroRecruitTip3";
   static readonly HERORECRUITTIP4 = "prefab/zhaomu/HeroRecruitTip4";
   static readonly HERORECRUITTIP1 = "prefab/zhaomu/HeroRecruitTip1";
-  static readonly STARSOULGIFTBAG = "prefab/zhaomu/StarSoulGiftBag";
   static readonly DAZZLINGSTAR = "prefab/zhaomu/DazzlingStar";
   static readonly BUYADVANCEORDER = "prefab/zhaomu/BuyAdvanceOrder";
 
@@ -623,14 +598,6 @@ export class UIEnums {
   static readonly EQUIPQUENCHTIP = "prefab/zhuangbei/EquipQuenchTip";
   static readonly CHOOSENEWEQUIPQUENCH = "prefab/zhuangbei/ChooseNewEquipQuench";
   static readonly EQUIPRESONANCE = "prefab/zhuangbei/EquipResonance";
-
-  /** Full-scene views: deactivated instead of destroyed while another main screen covers them. */
-  static readonly SCENE_VIEW: readonly string[] = [
-    UIEnums.MAINCITY,
-    UIEnums.YOULI,
-    UIEnums.WORLD_MAP_VIEW,
-    UIEnums.CROSSSERVERMAIN,
-  ];
 
   /** Views whose loads show no loading mask. */
   static readonly NOT_LOADING: readonly string[] = [
