@@ -152,6 +152,7 @@ describe("one record per role", () => {
     expect(spent).toBeGreaterThan(0);
     // The wear lands on the hero of the same record.
     expect((await request(12102, { equipId: piece.id, heroId: 5130 })).ret).toBe(0);
+    expect((await request(12101, {})).equips.find((e: any) => e.id === piece.id).heroId).toBe(5130);
     const again = await logInAgain("mid");
     expect(again.itemNumMap[10065]).toBe(coins - spent);
     expect(again.equips.find((e: any) => e.id === piece.id)).toMatchObject({
