@@ -56,7 +56,8 @@ class RichTextPart implements Part {
       s.backgroundColor = drawnColor(colorForName(run.name), { r: 255, g: 255, b: 255 }, false);
       if (!run.found) s.borderStyle = "dashed";
       el.setAttribute("data-frame", run.name);
-      el.textContent = run.name;
+      // An art name: written by the stylesheet under the names switch, not as the text's own.
+      el.setAttribute("data-art", run.name);
       return el;
     }
     s.lineHeight = `${num(run.height)}px`;
