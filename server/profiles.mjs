@@ -146,6 +146,9 @@ const EQUIP_BY_SLOT = [
 /** Items the bag never holds as counts: currencies kept elsewhere, equipment (kept as pieces), odd rows. */
 const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 970101]);
 
+/** The hero who joins on the road of chapter 4. */
+const JOINING_HERO = 5131;
+
 /** Buildings and how far under the council hall each stands. */
 const HOUSES = { 101: 0, 102: 1, 103: 2, 104: 1, 105: 2, 106: 3, 107: 3, 108: 4, 110: 4, 111: 2, 113: 5 };
 
@@ -161,7 +164,8 @@ function laterRecord(plan, startedAt) {
 
   /** @type {Record<string, any>} */
   const heroMap = {};
-  LATER_HEROES.forEach((id, i) => {
+  const heroes = late ? [...LATER_HEROES, JOINING_HERO] : LATER_HEROES;
+  heroes.forEach((id, i) => {
     const lv = Math.max(1, plan.heroLv - i);
     heroMap[id] = {
       heroId: id,
@@ -205,6 +209,8 @@ function laterRecord(plan, startedAt) {
     10001: late ? 120 : 80,
     10003: late ? 9_000_000 : 600_000,
     10004: late ? 200_000 : 20_000,
+    // The hero level-up currency: a hero panel road levels heroes up with it.
+    10005: late ? 500_000 : 50_000,
     10065: late ? 50_000 : 5_000,
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
@@ -269,8 +275,7 @@ function laterRecord(plan, startedAt) {
         eventMap: { [String(startedAt - HOUR_MS)]: { eventId: 1 } },
         eventTime: startedAt - HOUR_MS,
       },
-      huashanNotice: false,
-      noticeDaluandou: false,
+      // No summit or melee result waits: those notices stay out of the record.
     },
     formation: {
       id: 1,
@@ -283,7 +288,8 @@ function laterRecord(plan, startedAt) {
       chapterRewardList: late ? [1, 2, 3, 4, 5, 6] : [1, 3],
       rec: [],
       curMissionFail: 0,
-      journeyMap: {},
+      // The hero who joins on chapter 4's road has joined the player who passed it.
+      journeyMap: late ? { 1630: { missionId: 1630, heroId: JOINING_HERO } } : {},
       adventureMap: {},
     },
   };

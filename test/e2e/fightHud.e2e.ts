@@ -19,6 +19,10 @@ const s = useLoginRoad("fightHud", () => startStandIn());
 const report = (name: string) =>
   readFileSync(join(PROJECT_ROOT, "fixtures", "reports", `${name}.json`), "utf8");
 
+/**
+ * Hands a report over to the battle view in a mode, as the mode's view does: the arena and the
+ * boss views that start these battles are not built yet.
+ */
 function handOver(name: string, mode: string): Promise<unknown> {
   return s.road.inClient(`
     const { FightModel } = await import("/src/shell/FightModel.ts");
