@@ -1331,8 +1331,13 @@ export class GameCommonFunc {
     return RecruitHelpers.getRecruitNeedItem(type, count, discountNum);
   }
 
-  static sendDrawCard(poolId: number, count: number, callback?: () => void): void {
-    RecruitHelpers.sendDrawCard(poolId, count, callback);
+  static sendDrawCard(
+    poolId: number,
+    count: number,
+    callback?: () => void,
+    stillShown?: () => boolean,
+  ): void {
+    RecruitHelpers.sendDrawCard(poolId, count, callback, stillShown);
   }
 
   static getRecruitItem(ids: unknown): RecruitItem[] {

@@ -145,8 +145,15 @@ export class RecruitHelpers {
   /**
    * Draws `count` times in the pool. A repeat within 500 ms of the last draw sent, or while a
    * draw waits for its reply, is ignored (the sound still plays); a failing reply changes nothing.
+   * `stillShown`, when given, tells whether the screen that asked is still there when the reply
+   * comes: the result is the player's either way, but shown only to a screen still open.
    */
-  static sendDrawCard(poolId: number, count: number, callback?: () => void): void {
+  static sendDrawCard(
+    poolId: number,
+    count: number,
+    callback?: () => void,
+    stillShown?: () => boolean,
+  ): void {
     SoundMgr.playSoundId(DRAW_SOUND);
     if (RecruitHelpers.drawing) return;
     const now = clock.now();
@@ -158,7 +165,7 @@ export class RecruitHelpers {
       Log.info("侠客招募", body);
       if (body.ret !== Global.RET_SUCCESS) return;
       const type = DBMgr.data.recruitDB?.[String(poolId)]?.recruitType;
-      RecruitHelpers.applyDraw(body, type, callback);
+      RecruitHelpers.applyDraw(body, type, callback, stillShown);
     });
   }
 
@@ -168,14 +175,20 @@ export class RecruitHelpers {
    * as it stood; then heroes, counts and record are taken, `done` runs, and a list that is not
    * empty is shown in the draw-result view. The model takes all of it whether a view is open.
    */
-  static applyDraw(result: Record<string, unknown>, poolType: unknown, done?: () => void): void {
+  static applyDraw(
+    result: Record<string, unknown>,
+    poolType: unknown,
+    done?: () => void,
+    stillShown?: () => boolean,
+  ): void {
+    const shown = stillShown ? stillShown() : true;
     const items = RecruitHelpers.getRecruitItem(result.enlistIdList);
     if (result.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(result.heroList));
     if (result.itemNumMap) ItemCounts.changeItemNum(result.itemNumMap as Record<string, number>);
     if (result.heroEnlist)
       HeroRecruitModel.instance.heroEnlistData = result.heroEnlist as Record<string, any>;
     done?.();
-    if (items.length === 0) return;
+    if (items.length === 0 || !shown) return;
     ViewGuard.dispatch(UIEnums.HERODRAWCARDACTION, MsgEnums.HERODRAWCARDACTION, { items, type: poolType });
   }
 

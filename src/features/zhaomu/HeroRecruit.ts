@@ -548,7 +548,7 @@ export class HeroRecruit extends UIBase {
       Log.error("HeroRecruit", `招募表没有类型:${kind}`);
       return;
     }
-    GameCommonFunc.sendDrawCard(Number(pool), count, onDone);
+    GameCommonFunc.sendDrawCard(Number(pool), count, onDone, () => this.getViewIsValid());
   }
 
   // ---- share draw ----

@@ -1,4 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { PlayerChanges } from "../../common/PlayerChanges";
+import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -53,6 +55,8 @@ export class HeroRecruitModel {
   readonly separateRoleId = 1404;
   /** That hero has just come out new and its showcase has not used its own share slot yet. */
   isFirstTFH = false;
+  /** A newbie keep waits for its reply. */
+  keeping = false;
   private _heroEnlistData: HeroEnlistData | null = null;
 
   /** The recruitment record; an empty record while none is held. */
@@ -160,6 +164,22 @@ export class HeroRecruitModel {
     });
   }
 
+  /**
+   * Keeps the newbie five-draw. One keep at a time: a second call while one waits for its reply
+   * sends nothing and resolves with nothing. The heroes and the record are taken whether or not
+   * the result screen is still open.
+   */
+  onSendFiveCard(): Promise<ReplyBody | null> {
+    if (this.keeping) return Promise.resolve(null);
+    this.keeping = true;
+    return this.request(ProtocolEnums.S_FIVE_CARD, {}, (body) => {
+      if (body.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(body.heroList));
+      if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+    }).finally(() => {
+      this.keeping = false;
+    });
+  }
+
   /** Claims the star-soul pass rewards (the hub has applied the item counts). */
   onSendGetStarSoulReward(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_GET_STAR_SOUL_REWARD, {}, (body) => this.takeRewards(body));
@@ -197,6 +217,7 @@ export class HeroRecruitModel {
   clearData(): void {
     this.recruitNum = 0;
     this.isFirstTFH = false;
+    this.keeping = false;
     this._heroEnlistData = null;
   }
 
