@@ -3,7 +3,7 @@
 import { box, button, fullScreen, label, picture, pin, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { HeroDrawCardAction } from "../../../src/features/zhaomu/HeroDrawCardAction";
 import buildCard from "./heroDrawCardItem";
@@ -13,7 +13,7 @@ const ATLAS = "texture/zhaomu1";
 function costSide(name: string, panel: Node): Node {
   const side = box(name, { x: 200, y: 60, width: 260, height: 40 }, panel);
   picture("numBg", ATLAS, "img_numdi_zhaomu", { x: 10, width: 200, height: 40 }, side);
-  box("icon", { x: -70, width: 40, height: 40 }, side).addComponent(Sprite);
+  box("icon", { x: -70, width: 40, height: 40 }, side).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   richText("num", { x: 20, fontSize: 22 }, side);
   label("lb_free", "", { fontSize: 24 }, side).active = false;
   const badge = picture("badge", ATLAS, "img_badge_zhaomu", { x: 150, y: 20, width: 90, height: 50 }, side);

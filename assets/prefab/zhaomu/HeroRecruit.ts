@@ -4,7 +4,7 @@
 import { box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { HeroRecruit } from "../../../src/features/zhaomu/HeroRecruit";
 
@@ -23,7 +23,7 @@ const SIDE_FRAMES = [
 function cost(name: string, at: { x: number; y: number }, parent: Node): Node {
   const node = box(name, { ...at, width: 220, height: 40 }, parent);
   const icon = box("icon", { x: -50, width: 40, height: 40 }, node);
-  icon.addComponent(Sprite);
+  icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("num", "", { x: 10, fontSize: 24 }, node);
   return node;
 }
@@ -78,7 +78,7 @@ export default function build(): Node {
     ["gold", 110],
   ] as const) {
     const counter = picture(name, ATLAS, "img_numdi_zhaomu", { x, width: 200, height: 46 }, top);
-    box("icon", { x: -80, width: 40, height: 40 }, counter).addComponent(Sprite);
+    box("icon", { x: -80, width: 40, height: 40 }, counter).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
     label("num", "", { x: 10, fontSize: 22 }, counter);
   }
   button("btn_add", ATLAS, "btn_add_zhaomu", "", { x: -5, width: 40, height: 40 }, top);
@@ -101,7 +101,7 @@ export default function build(): Node {
   box("figures", { y: 60, width: 740, height: 300 }, p3);
   const figure = box("figure", { width: 120, height: 240 }, p3);
   box("spine", { width: 120, height: 240 }, figure).addComponent(Skeleton);
-  box("img", { width: 120, height: 240 }, figure).addComponent(Sprite);
+  box("img", { width: 120, height: 240 }, figure).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   figure.active = false;
   for (let i = 1; i <= 5; i++)
     box(`item${i}`, { x: -240 + i * 80, y: -60, width: 70, height: 70 }, p3).active = false;

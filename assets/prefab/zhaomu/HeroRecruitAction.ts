@@ -3,7 +3,7 @@
 import { box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { HeroRecruitAction } from "../../../src/features/zhaomu/HeroRecruitAction";
 
@@ -21,12 +21,12 @@ export default function build(): Node {
   const hero = box("hero", { width: 1280, height: 720 }, root);
   const figure = box("figure", { x: -220, y: -20, width: 360, height: 560 }, hero);
   box("spine", { width: 360, height: 560 }, figure).addComponent(Skeleton);
-  box("img", { width: 360, height: 560 }, figure).addComponent(Sprite);
+  box("img", { width: 360, height: 560 }, figure).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   const details = box("details", { x: 300, y: 80, width: 420, height: 360 }, hero);
-  box("symbol", { x: -150, y: 120, width: 80, height: 80 }, details).addComponent(Sprite);
-  box("nameImg", { x: 40, y: 120, width: 240, height: 80 }, details).addComponent(Sprite);
+  box("symbol", { x: -150, y: 120, width: 80, height: 80 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("nameImg", { x: 40, y: 120, width: 240, height: 80 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   box("mask", { x: -150, y: 10, width: 100, height: 100 }, details).addComponent(Skeleton);
-  box("core", { x: 60, y: 10, width: 200, height: 60 }, details).addComponent(Sprite);
+  box("core", { x: 60, y: 10, width: 200, height: 60 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   const rating = picture(
     "rating",
     ATLAS,

@@ -3,7 +3,7 @@
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { heroDrawCardItem } from "../../../src/features/zhaomu/heroDrawCardItem";
 
 const ATLAS = "texture/zhaomu1";
@@ -14,7 +14,7 @@ function sprite(
   parent: Node,
 ): Node {
   const node = box(name, at, parent);
-  node.addComponent(Sprite);
+  node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   return node;
 }
 
