@@ -193,10 +193,19 @@ export function probeLayout(opts: ProbeOptions): string[] {
     if (label?.string.trim()) {
       const text = textBox(node, label);
       if (text && (!clip || intersect(text, clip))) labels.push({ ...d, text });
-      if (text && label.clipsToBounds) {
+      if (text && label.clipsToBounds && inView(path)) {
         const lines = label.textLines;
         const widest = Math.max(...lines.map((l) => l.x + l.width));
-        if (widest > node.width + SLACK && inView(path))
+        // Characters the fixed box dropped are text cut off just as surely as lines that overflow.
+        const shown = lines
+          .map((l) => l.text)
+          .join("")
+          .replace(/\s/g, "").length;
+        if (shown < label.string.replace(/\s/g, "").length)
+          faults.push(
+            `text out of its frame: ${path} "${label.string}" shows "${lines.map((l) => l.text).join("")}" ${r(box)}`,
+          );
+        else if (widest > node.width + SLACK)
           faults.push(
             `text out of its frame: ${path} "${label.string}" needs ${Math.round(widest)} of ${Math.round(node.width)} ${r(box)}`,
           );
@@ -267,6 +276,7 @@ export function probeLayout(opts: ProbeOptions): string[] {
     for (const c of covers) {
       if (c.order <= l.order || c.opacity < 200 || !inView(c.path) || !c.clip) continue;
       if (c.path.startsWith(`${l.path}/`) || screenSized(c.clip) || allowed(l.path, c.path)) continue;
+      if (isButton(c.node)) continue; // reported as a label under a button
       const o = intersect(l.text, c.clip);
       if (!o || o.w <= SLACK || o.h <= SLACK) continue;
       // Wholly covered is an overlay meant to hide it (a lock plate over a button); partly is a cut.
@@ -328,8 +338,17 @@ export function probeLayout(opts: ProbeOptions): string[] {
     const area = root && drawn.filter((d) => inView(d.path)).reduce((b, d) => union(b, d.box), root.box);
     const gaps = area ? gapsIn(area) : [];
     if (gaps.length) faults.push(`panel ${r(area!)} shows what lies beneath at ${gaps.join(" ")}`);
-  } else if (opts.cover === "dim" && !own.some((c) => c.clip && screenSized(c.clip))) {
-    faults.push(`popup without a dim layer over the window ${r(win)}`);
+  } else if (opts.cover === "dim") {
+    const dim = own.find((c) => c.clip && screenSized(c.clip));
+    if (!dim) faults.push(`popup without a dim layer over the window ${r(win)}`);
+    // A popup's text stands on a plate of its own, not on the dimmed screen beneath.
+    else
+      for (const l of labels) {
+        if (!inView(l.path) || allowed(l.path, "*")) continue;
+        const [x, y] = centre(l.text);
+        const plates = own.filter((c) => c !== dim && c.order < l.order && c.clip && contains(c.clip, x, y));
+        if (!plates.length) faults.push(`popup text on the dimmed screen: ${l.path} ${r(l.text)}`);
+      }
   }
   return faults;
 }

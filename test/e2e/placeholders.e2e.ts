@@ -35,14 +35,16 @@ async function looks(query: string): Promise<Record<string, Look>> {
         sels.map(([name, sel]) => {
           const box = document.querySelector(`${sel} > .e-box`) as HTMLElement;
           const after = getComputedStyle(box, "::after");
-          const before = getComputedStyle(box, "::before");
+          const nameEl = box.querySelector(".e-name");
+          const nameStyle = nameEl ? getComputedStyle(nameEl) : null;
           const own = getComputedStyle(box);
           return [
             name,
             {
               caption: after.content,
-              names: before.content,
-              flipped: before.transform,
+              // The name is in the text (tests read it) but drawn only under the switch.
+              names: nameStyle && nameStyle.opacity !== "0" ? (nameEl?.textContent ?? "") : "none",
+              flipped: nameStyle?.transform ?? "none",
               background: own.backgroundColor,
               color: own.color,
               radius: own.borderRadius,
@@ -62,10 +64,10 @@ async function looks(query: string): Promise<Record<string, Look>> {
 describe("placeholders by kind", () => {
   it("draw captions, plates, glyphs and badges, with no art names by default", async () => {
     const l = await looks("");
-    expect(l.go).toMatchObject({ caption: '"开战"', button: true, names: "none", text: "" });
+    expect(l.go).toMatchObject({ caption: '"开战"', button: true, names: "none", text: "go" });
     // A tappable plate without a caption is still a button; a still picture is a plain box.
     expect(l.btn_plain).toMatchObject({ caption: "none", button: true, names: "none" });
-    expect(l.still).toMatchObject({ caption: "none", button: false, names: "none", text: "" });
+    expect(l.still).toMatchObject({ caption: "none", button: false, names: "none", text: "still" });
     expect(l.digit).toMatchObject({
       caption: '"7"',
       background: "rgba(0, 0, 0, 0)",
@@ -77,9 +79,9 @@ describe("placeholders by kind", () => {
 
   it("write art names under ?art=names, turned to read forwards on a mirrored figure", async () => {
     const l = await looks("?art=names");
-    expect(l.still?.names).toBe('"still"');
-    expect(l.go).toMatchObject({ names: '"go"', caption: '"开战"' });
-    expect(l.figure?.names).toBe('"role/unit"');
+    expect(l.still?.names).toBe("still");
+    expect(l.go).toMatchObject({ names: "go", caption: '"开战"' });
+    expect(l.figure?.names).toBe("role/unit");
     expect(l.figure?.flipped).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     expect(l.still?.flipped).toBe("none");
   });

@@ -242,7 +242,7 @@ describe("the renderer in Chromium", () => {
             s.textContent,
             getComputedStyle(s).color,
           ]),
-          hero: document.querySelector(hero)!.getAttribute("data-art"),
+          hero: document.querySelector(hero)!.textContent,
           shape: document.querySelector(`${shape} path`)?.getAttribute("fill"),
           round: css(round).clipPath,
         };

@@ -20,10 +20,10 @@ export const STYLESHEET = `
 .e-spr.e-dot{border-radius:50%;box-shadow:0 0 0 1px rgba(255,255,255,.55)}
 .e-spr.e-glyph{box-shadow:none;overflow:visible;color:#fff}
 .e-spr.e-glyph::after{color:inherit;font-weight:900;-webkit-text-stroke:1px rgba(0,0,0,.6);paint-order:stroke fill}
-.e-art-names .e-spr::before,.e-art-names .e-skel::before,.e-art-names .e-img::before{content:attr(data-art);
-  display:inline-block;white-space:pre}
-.e-art-names .e-spr::before{font-size:10px;line-height:12px;color:rgba(255,255,255,.45)}
-.e-art-names [data-flip]::before{transform:scaleX(-1)}
+.e-name{opacity:0;display:inline-block;white-space:pre}
+.e-art-names .e-name{opacity:1}
+.e-spr .e-name{font-size:10px;line-height:12px;color:rgba(255,255,255,.45)}
+.e-art-names [data-flip]>.e-name{transform:scaleX(-1)}
 .e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(255,255,255,.16);border-radius:4px}
 .e-spr.e-tiled{background-image:linear-gradient(45deg,rgba(0,0,0,.08) 25%,transparent 25%,transparent 75%,rgba(0,0,0,.08) 75%);
   background-size:16px 16px}

@@ -10,6 +10,7 @@ import type { E2EApi } from "./api";
 import { artScenes } from "./artScenes";
 import { commonScenes } from "./commonScenes";
 import { fightScenes } from "./fightScenes";
+import { layoutScenes } from "./layoutScenes";
 import * as lib from "./lib";
 import { scenes } from "./scenes";
 
@@ -26,10 +27,11 @@ const e2e: E2EApi = {
   log: [],
   lib,
   show(name) {
-    const build = scenes[name] ?? commonScenes[name] ?? fightScenes[name] ?? artScenes[name];
+    const build =
+      scenes[name] ?? commonScenes[name] ?? fightScenes[name] ?? artScenes[name] ?? layoutScenes[name];
     if (!build)
       throw new Error(
-        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes), ...Object.keys(fightScenes), ...Object.keys(artScenes)].join(", ")}`,
+        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes), ...Object.keys(fightScenes), ...Object.keys(artScenes), ...Object.keys(layoutScenes)].join(", ")}`,
       );
     e2e.log.length = 0;
     const scene = new Scene(name);

@@ -30,8 +30,8 @@ class SkeletonPart implements Part {
     const anim = skel.animation;
     box.setAttr("data-skeleton", skel.skeletonData?.name ?? null);
     box.setAttr("data-animation", anim || null);
-    // The path and animation are art names: written by the stylesheet under the names switch.
-    box.setAttr("data-art", anim ? `${skel.label}\n${anim}` : skel.label);
+    // The path and animation are art names, drawn under the names switch only.
+    box.setName(anim ? `${skel.label}\n${anim}` : skel.label);
     box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
     const own = node.width > 0 || node.height > 0;
     const size = skel.boxSize;

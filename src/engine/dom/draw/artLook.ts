@@ -56,7 +56,7 @@ export function drawArtLook(box: Box, frame: SpriteFrame, node: Node, color: str
     caption ? `${num(glyph ? node.height * 0.8 : captionFontSize(caption, node.width, node.height))}px` : "",
   );
   const name = frame.name;
-  box.setAttr("data-art", name.slice(name.lastIndexOf("/") + 1));
+  box.setName(name.slice(name.lastIndexOf("/") + 1));
   box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
 }
 
