@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, FIGHT, leaveBattle, SETTLE } from "./mainScreen";
+import { CAMPAIGN, FIGHT, leaveBattle, logInAs, SETTLE } from "./mainScreen";
 
 // A new player's first minutes, by taps only: the "new" account lands on the campaign map, opens
 // the first stage, challenges it with the lineup a new role starts with, watches the battle to
@@ -26,7 +26,7 @@ const lit = (stage: number, star: number) =>
 
 describe("the new account", () => {
   it("wins the first stage from the campaign map's challenge button", { timeout: 150_000 }, async () => {
-    await s.road.logInAs("new");
+    await logInAs(s.road, "new");
     await s.road.attached(`${LINE}/missionNode_1101`);
     expect(await lit(1101, 1)).toBe(false);
 

@@ -43,7 +43,7 @@ describe("the battle HUD in Chromium", () => {
   it("an arena battle opens on the first-strike splash, then heads, combo and unit details follow it", async () => {
     const lines: string[] = [];
     s.page.on("console", (m) => lines.push(m.text()));
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await handOver("arenaHud", "ARENA");
     await s.road.attached(`${FIGHT}/fightatkValue`);
     await expect
@@ -87,7 +87,7 @@ describe("the battle HUD in Chromium", () => {
   });
 
   it("a boss battle drains the boss bar layer by layer", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await handOver("bossHud", "BOSS");
     const BAR = `${FIGHT}/boosHp/fightBossHp`;
     await s.road.attached(BAR);

@@ -157,6 +157,11 @@ export interface RoadSession {
   readonly consoleErrors: string[];
   /** A player of its own per test, so that sessions and roles never meet. */
   nextPlayer(): string;
+  /**
+   * An account of a named profile ("new", "mid", "late") of its own per test ("mid-heroes3"):
+   * a fresh role of that profile, whatever earlier tests of the file did with theirs.
+   */
+  nextAccount(profile: "new" | "mid" | "late"): string;
 }
 
 export interface RoadOptions {
@@ -231,6 +236,10 @@ export function useLoginRoad(
     nextPlayer() {
       players++;
       return `${playerPrefix}${players}`;
+    },
+    nextAccount(profile) {
+      players++;
+      return `${profile}-${playerPrefix}${players}`;
     },
   };
 }

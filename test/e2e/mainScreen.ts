@@ -14,6 +14,32 @@ export const SETTLE = `${MAIN_UI}/NewSettle`;
 /** The hero panel's list of heroes. */
 export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
 
+/**
+ * Popups a login may bring up over the main screen, each with the control that answers it:
+ * the timed collection when its boxes have filled while the player was away.
+ */
+const LOGIN_POPUPS = [
+  { popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` },
+];
+
+/**
+ * A fresh login of a named account, on to the main screen, answering by taps the popups the
+ * login brings up (they come a moment after the screen stands).
+ */
+export async function logInAs(road: LoginRoad, account: string): Promise<void> {
+  await road.logInAs(account);
+  const until = Date.now() + 2000;
+  while (Date.now() < until) {
+    for (const { popup, close } of LOGIN_POPUPS) {
+      if (await road.page.locator(nodeSelector(close)).isVisible()) {
+        await road.tap(close);
+        await road.detached(popup);
+      }
+    }
+    await road.page.waitForTimeout(200);
+  }
+}
+
 /** Function ids of the main screen's buttons (`func_<id>`). */
 export const Func = {
   HEROES: 202,
@@ -181,6 +207,17 @@ export async function openHeroDetail(road: LoginRoad, hero: string | number, tab
   if (tab !== undefined && tab !== HeroTab.ATTRIBUTES) {
     await road.tap(`${HERO_PANEL}/roleInfo/btnNode/btn${tab}`);
   }
+}
+
+/** Out of the hero panel by its close: from the detail page back to the list, then out. */
+export async function closeHeroPanel(road: LoginRoad): Promise<void> {
+  const close = `${HERO_PANEL}/main/btn2`;
+  if (!(await road.page.locator(nodeSelector(`${HERO_PANEL}/roleList`)).isVisible())) {
+    await road.tap(close);
+    await listStands(road);
+  }
+  await road.tap(close);
+  await road.detached(HERO_PANEL);
 }
 
 /** The list side of the hero panel is back and stands. */

@@ -60,7 +60,7 @@ const markFrame = () =>
 
 describe("formation lessons in Chromium", () => {
   it("lesson list, the board's check, the teaching battle and the claim", { timeout: 120_000 }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(`${UI}/Youli`);
     // The lesson list by its key: its entrance, the campaign map's teaching button, is not
     // built yet.

@@ -64,7 +64,7 @@ describe("battle reports in Chromium", () => {
   it("list, revenge, the list again with the revenged row first, detail, statistics and replay", {
     timeout: 120_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
 
     // The list by the main screen's report button: three rows, newest first, with their ages.
@@ -172,7 +172,7 @@ describe("battle reports in Chromium", () => {
   }, async () => {
     const SANDBOX = "Canvas/MainView/mainUI/Embattle";
     const POPUP = "Canvas/MainView/mainUI/PlayWarReportId";
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
     // No drawn control opens the sandbox yet (its entrance belongs to the sandbox hub, not
     // built): it is opened by its key, and heroes are placed as its rosters' drops place them.
