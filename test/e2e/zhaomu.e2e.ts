@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { logInAs, tapFunction } from "./mainScreen";
 
 // Hero recruitment by taps, from a fresh login of the "mid" account: the recruitment screen from
 // the city's bottom bar, a double-tapped single draw (reply held) with its card and the grade-4
@@ -112,15 +113,9 @@ async function walkShowcase(): Promise<void> {
 
 describe("hero recruitment", () => {
   it("draws, reveals, keeps the newbie result and asks to top up", { timeout: 150_000 }, async () => {
-    await s.road.logInAs("mid");
-    // The idle-box popup the city may show at login is closed first.
-    if (await isVisible(`${MAIN_UI}/receiveBox/right/btn_close_pulic`))
-      await s.road.tap(`${MAIN_UI}/receiveBox/right/btn_close_pulic`);
-    const bottom = `${MAIN_UI}/MainCity/right/bottom1`;
-    if (!(await isVisible(`${bottom}/func_209/icon`)))
-      await s.road.tap(`${MAIN_UI}/MainCity/right/btn_shensuo`);
+    await logInAs(s.road, "mid");
     let since = s.road.lastSeq();
-    await s.road.tap(`${bottom}/func_209/icon`);
+    await tapFunction(s.road, 209);
     await waitForRequest(10621, since);
 
     // Tab 1: the guarantee 40 − 7, the free single, five tickets asked with three held.
