@@ -23,10 +23,13 @@ export default function build(): Node {
   box("spine", { width: 360, height: 560 }, figure).addComponent(Skeleton);
   box("img", { width: 360, height: 560 }, figure).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   const details = box("details", { x: 300, y: 80, width: 420, height: 360 }, hero);
-  box("symbol", { x: -150, y: 120, width: 80, height: 80 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
-  box("nameImg", { x: 40, y: 120, width: 240, height: 80 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("symbol", { x: -150, y: 120, width: 80, height: 80 }, details).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
+  box("nameImg", { x: 40, y: 120, width: 240, height: 80 }, details).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   box("mask", { x: -150, y: 10, width: 100, height: 100 }, details).addComponent(Skeleton);
-  box("core", { x: 60, y: 10, width: 200, height: 60 }, details).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("core", { x: 60, y: 10, width: 200, height: 60 }, details).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   const rating = picture(
     "rating",
     ATLAS,

@@ -30,7 +30,6 @@ const SHARD = 62041;
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
-let showcases: unknown[];
 
 const hero = (id: number, isNew = true): RecruitItem => ({ id, type: 1, isNew, num: 1 });
 
@@ -40,7 +39,6 @@ function setUp(prefabs: Record<string, () => { default: () => any }>) {
   HeroRecruitModel.reset();
   GameCommonFunc.isSkipDrawCardAction = false;
   sent = [];
-  showcases = [];
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
 }
