@@ -196,7 +196,9 @@ describe("hero recruitment", () => {
     expect((await waitForRequest(10622, since)).data).toEqual({ id: 1004, num: 5 });
     await visible(`${RESULT}/btn_keep`);
     await visible(`${RESULT}/btn_redraw`);
-    expect(await s.page.locator(`[data-path^="${RESULT}/row/card"][data-path$="/face"]`).count()).toBe(5);
+    const cards = await boxes([0, 1, 2, 3, 4].map((i) => `${RESULT}/row/card${i}/face`));
+    for (let i = 1; i < cards.length; i++)
+      expect(cards[i]!.x).toBeGreaterThanOrEqual(cards[i - 1]!.x + cards[i - 1]!.width);
     s.standIn.holdNext(10623);
     since = s.road.lastSeq();
     await s.road.tap(`${RESULT}/btn_keep`);

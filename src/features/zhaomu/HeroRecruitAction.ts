@@ -32,8 +32,8 @@ const STAR_GAP_S = 0.15;
 const STAR_GROW_S = 0.08;
 const SHARE_FROM_GRADE = 4;
 const BG_EFFECT = "uiEffect_zhaomu_bg";
-/** How long the background effect plays before the overlay goes. */
-const BG_EFFECT_S = 0.2;
+/** The overlay goes as the background effect starts: the reveal ends about 1.3 s after it began. */
+const BG_EFFECT_S = 0;
 
 /**
  * The full-screen reveal of gained heroes, one at a time: a white flash, the figure and voice,
