@@ -187,6 +187,11 @@ describe("drawing", () => {
     engine.clock.advance(600);
     GameCommonFunc.sendDrawCard(1, 1);
     expect(sent).toHaveLength(2);
+    // A logout drops the awaited reply; the next login can draw.
+    HeroRecruitModel.instance.clearData();
+    engine.clock.advance(600);
+    GameCommonFunc.sendDrawCard(1, 1);
+    expect(sent).toHaveLength(3);
   });
 
   it("takes a late reply whole but shows no result once the screen that drew is gone", () => {

@@ -217,7 +217,9 @@ export class HeroRecruitModel {
   clearData(): void {
     this.recruitNum = 0;
     this.isFirstTFH = false;
+    // A logout or server switch drops the replies still awaited: no draw or keep waits any more.
     this.keeping = false;
+    RecruitHelpers.drawing = false;
     this._heroEnlistData = null;
   }
 
