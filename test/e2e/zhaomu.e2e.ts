@@ -252,5 +252,6 @@ describe("hero recruitment", () => {
     expect(requestsOf(10622, since)).toHaveLength(0);
     await visible(`${P1}/btn_five`);
     expect(s.errors).toEqual([]);
+    expect(s.consoleErrors).toEqual([]);
   });
 });

@@ -266,9 +266,13 @@ export class HeroRecruitAction extends UIBase {
     super.hide();
   }
 
+  /** Shows the image, or nothing where the role names none (its node then stays empty). */
   private image(path: string, file: string): void {
-    const sprite = this.at(path)?.getComponent(Sprite);
-    if (sprite) ResMgr.loadImage(file, sprite);
+    const node = this.at(path);
+    const named = !file.endsWith("/") && !file.endsWith("_undefined");
+    if (node) node.active = named;
+    const sprite = node?.getComponent(Sprite);
+    if (sprite && named) ResMgr.loadImage(file, sprite);
   }
 
   at(path: string): Node | null {
