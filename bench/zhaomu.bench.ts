@@ -106,6 +106,11 @@ test("recruitment screen: opening on its reply, the 1 s timer, and the row of fi
   );
   report("recruitment screen: one 1 s timer step (median)", step, "ms");
   report("recruitment screen: timer schedules before and after closing", before, `→ ${after}`);
-  report("draw result: heap growth over 20,000 frames of five resting cards", growth / 1024, "KiB");
+  const forced = typeof globalThis.gc === "function" ? "forced collections" : "no forced collection: noise";
+  report(
+    `draw result: heap growth over 20,000 frames of five resting cards (${forced})`,
+    growth / 1024,
+    "KiB",
+  );
   report("the same 20,000 frames without the row", bare / 1024, "KiB");
 });
