@@ -6,8 +6,8 @@ import { buildReport, lineupUnits, seedOf, stageEnemies } from "../battle.mjs";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf, playerOf } from "../playerStates.mjs";
 
-// Stage challenges, lineups, the stage map, stored battle reports and recruitment draws. A
-// challenge fights the team the request names, as the role's record holds it, against the
+// Stage challenges, lineups, the stage map and stored battle reports. A challenge
+// fights the team the request names, as the role's record holds it, against the
 // stage's enemies (see battle.mjs); a won stage counts as passed with the stars its losses
 // allow, and its drops join the record; a team without a hero the player holds is refused.
 // Fixed reports stay where no battle is built: a role that plays the reply fixtures as they are,
@@ -18,7 +18,6 @@ const S_FORMATION_INFO = 10901;
 const S_FORMATION_UP = 10902;
 const S_FORMATION_CHANGE = 10903;
 const S_FORMATION_NAME = 10904;
-const S_HERO_RECRUIT = 10622;
 const S_CHALLENGE_MISSION = 11001;
 const S_MISSION_INFO = 11004;
 const S_YOULI_EVENT_GET = 12909;
@@ -47,10 +46,6 @@ const DETAIL_REPORT = 90005;
 /** Playback id → report file; group id → wave file. */
 const PLAYBACKS = { 501: CHALLENGE_REPORT, 502: GROUP_REPORT, 503: DETAIL_REPORT };
 const GROUPS = { 7: GROUP_REPORT, 8: DETAIL_REPORT };
-/** The recruit group rows a draw hands out, in turn. */
-const DRAW_ROTATION = [101, 103, 102, 104];
-/** Role ids of the hero groups. */
-const HERO_OF_GROUP = { 101: 1001, 102: 1002 };
 
 /**
  * @param {import("../types.d.ts").FeatureContext} ctx
@@ -110,11 +105,11 @@ function lineups(ctx) {
 }
 
 /**
- * The feature's own part of a player: the draws so far, the heroes they gave, the stage tries.
+ * The feature's own part of a player: the stage tries.
  * @param {import("../types.d.ts").FeatureContext} ctx
- * @returns {{ draws: number, heroes: Set<number>, tries: number }}
+ * @returns {{ tries: number }}
  */
-const drawsOf = (ctx) => playerOf(ctx.state, ctx.role, () => ({ draws: 0, heroes: new Set(), tries: 0 }));
+const drawsOf = (ctx) => playerOf(ctx.state, ctx.role, () => ({ tries: 0 }));
 
 /**
  * The placement of the team the challenge names (the team in use when it names none).
@@ -299,32 +294,6 @@ const fightRecruit = {
       const file = GROUPS[/** @type {keyof typeof GROUPS} */ (Number(request.data.groupId))];
       if (!file) return { ret: 1, message: "回放不存在" };
       return { playbackDatas: reportFile(ctx, file).waves.map(pack) };
-    },
-    /** Draws in turn from a fixed rotation; heroes drawn join the player's roster. */
-    [S_HERO_RECRUIT]: (request, ctx) => {
-      const p = drawsOf(ctx);
-      const heroMap = loginOf(ctx).heroMap;
-      const num = Math.max(1, Math.min(10, Number(request.data.num) || 1));
-      const enlistIdList = [];
-      const heroList = [];
-      for (let i = 0; i < num; i++) {
-        const group = DRAW_ROTATION[(p.draws + i) % DRAW_ROTATION.length];
-        enlistIdList.push(group);
-        const roleId = HERO_OF_GROUP[/** @type {keyof typeof HERO_OF_GROUP} */ (group)];
-        if (roleId && !p.heroes.has(roleId) && !heroMap[roleId]) {
-          p.heroes.add(roleId);
-          const hero = { heroId: roleId, roleId, lv: 1, starLv: 1 };
-          heroMap[roleId] = { ...hero, realmLv: 1, isAppoint: true };
-          heroList.push(hero);
-        }
-      }
-      p.draws += num;
-      return {
-        enlistIdList,
-        heroList,
-        itemNumMap: { 10003: 10000 },
-        heroEnlist: { drawNum: p.draws, discountNum: 1 },
-      };
     },
   },
 };

@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(cleanUp);
 
-describe("stand-in battles, lineups and draws", () => {
+describe("stand-in battles and lineups", () => {
   it("wins a challenge with the fixture report, spends one war order each time and adds the drops", async () => {
     const first = await request(11001, { missionId: 1102, formationId: 1, fId: 101 });
     expect(first).toMatchObject({
@@ -83,12 +83,5 @@ describe("stand-in battles, lineups and draws", () => {
     const waves = await request(13561, { groupId: group.warReport.groupId });
     expect(waves.playbackDatas.map(unpack)).toEqual(report(90002).waves);
     expect((await request(12304, { warReportId: 1 })).ret).not.toBe(0);
-  });
-
-  it("draws from its rotation; a hero is handed over once", async () => {
-    const five = await request(10622, { id: 1, num: 5 });
-    expect(five.enlistIdList).toEqual([101, 103, 102, 104, 101]);
-    expect(five.heroList.map((h: { heroId: number }) => h.heroId)).toEqual([1001, 1002]);
-    expect((await request(10622, { id: 1, num: 1 })).heroList).toEqual([]);
   });
 });

@@ -561,7 +561,7 @@ export class GameCommonFunc {
   static getNextRecruitType3ActivityShowId(): number | undefined { return RecruitHelpers.getNextRecruitType3ActivityShowId(); }
   static getRecruitType3PastDue(): number[] { return RecruitHelpers.getRecruitType3PastDue(); }
   static getRecruitNeedItem(type: number, count: number, discountNum?: number | null): RecruitPrice { return RecruitHelpers.getRecruitNeedItem(type, count, discountNum); }
-  static sendDrawCard(poolId: number, count: number, callback?: () => void): void { RecruitHelpers.sendDrawCard(poolId, count, callback); }
+  static sendDrawCard(poolId: number, count: number, callback?: () => void, stillShown?: () => boolean): void { RecruitHelpers.sendDrawCard(poolId, count, callback, stillShown); }
   static getRecruitItem(ids: unknown): RecruitItem[] { return RecruitHelpers.getRecruitItem(ids); }
 
   // ---- tasks, sharing and adverts, the sect master's requests ----

@@ -22,14 +22,17 @@ beforeEach(() => {
   engine = createTestEngine({ now: 10_000 });
   resetShell();
   HeroRecruitModel.reset();
-  loadTables({
-    recruitDB: {
-      1: { id: 1, recruitType: 1, intem1: [TICKET, 1], intem2: [GOLD, 300] },
-      2: { id: 2, recruitType: 2, intem1: [10006, 2], intem2: [GOLD, 100] },
-      32: { id: 32, recruitType: 3, recruitParameter: [2], intem1: [10008, 1], intem2: [GOLD, 250.5] },
-      31: { id: 31, recruitType: 3, recruitParameter: [1], intem1: [10008, 1], intem2: [GOLD, 250.5] },
+  loadTables(
+    {
+      recruitDB: {
+        1: { id: 1, recruitType: 1, intem1: [TICKET, 1], intem2: [GOLD, 300] },
+        2: { id: 2, recruitType: 2, intem1: [10006, 2], intem2: [GOLD, 100] },
+        32: { id: 32, recruitType: 3, recruitParameter: [2], intem1: [10008, 1], intem2: [GOLD, 250.5] },
+        31: { id: 31, recruitType: 3, recruitParameter: [1], intem1: [10008, 1], intem2: [GOLD, 250.5] },
+      },
     },
-  });
+    { replace: ["recruitDB"] },
+  );
   sent = [];
   dispatched = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
@@ -48,7 +51,7 @@ afterEach(() => {
 describe("pools and prices", () => {
   it("orders the limited pools by their first parameter; there is no expired one", () => {
     expect((GameCommonFunc.getRecruitData(3) as any[]).map((r) => r.id)).toEqual([31, 32]);
-    expect(Object.keys(GameCommonFunc.getRecruitData(0))).toEqual(["1", "2", "3", "4"]);
+    expect(Object.keys(GameCommonFunc.getRecruitData(0))).toEqual(["1", "2", "3"]);
     expect(GameCommonFunc.getRecruitType3Activity()).toBe(31);
     expect(GameCommonFunc.getNextRecruitType3ActivityShowId()).toBe(31);
     expect(GameCommonFunc.getRecruitType3PastDue()).toEqual([]);
@@ -162,6 +165,7 @@ describe("drawing", () => {
   it("plays the sound on every tap but sends a repeat within 500 ms only once", () => {
     const sound = vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
     GameCommonFunc.sendDrawCard(1, 1);
+    sent[0]!.reply({ ret: 0 });
     engine.clock.advance(500);
     GameCommonFunc.sendDrawCard(1, 1);
     engine.clock.advance(1);
@@ -171,6 +175,40 @@ describe("drawing", () => {
       [ProtocolEnums.S_HERO_RECRUIT, { id: 1, num: 1 }],
       [ProtocolEnums.S_HERO_RECRUIT, { id: 1, num: 5 }],
     ]);
+  });
+
+  it("sends no second draw while one waits for its reply, however far apart the taps", () => {
+    vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+    GameCommonFunc.sendDrawCard(1, 1);
+    engine.clock.advance(2000);
+    GameCommonFunc.sendDrawCard(1, 1);
+    expect(sent).toHaveLength(1);
+    sent[0]!.reply({ ret: 3 });
+    engine.clock.advance(600);
+    GameCommonFunc.sendDrawCard(1, 1);
+    expect(sent).toHaveLength(2);
+    // A logout drops the awaited reply; the next login can draw.
+    HeroRecruitModel.instance.clearData();
+    engine.clock.advance(600);
+    GameCommonFunc.sendDrawCard(1, 1);
+    expect(sent).toHaveLength(3);
+  });
+
+  it("takes a late reply whole but shows no result once the screen that drew is gone", () => {
+    let open = true;
+    GameCommonFunc.sendDrawCard(1, 1, undefined, () => open);
+    open = false;
+    sent[0]!.reply({
+      ret: 0,
+      enlistIdList: [101],
+      heroList: [{ heroId: 1001, roleId: 1001, lv: 1 }],
+      itemNumMap: { [TICKET]: 2 },
+      heroEnlist: { discountNum: 1 },
+    });
+    expect(GameDataModel.getHeroInfo(1001)).toMatchObject({ heroId: 1001 });
+    expect(GameDataModel.getItemNum(TICKET)).toBe(2);
+    expect(HeroRecruitModel.instance.heroEnlistData).toEqual({ discountNum: 1 });
+    expect(dispatched).toEqual([]);
   });
 
   it("judges newness before the drawn heroes join, applies the reply, calls back, then shows the result", () => {

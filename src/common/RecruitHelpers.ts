@@ -49,6 +49,8 @@ export class RecruitHelpers {
   static recruitGroupData: Record<string, DBRow[]> | null = null;
   /** Device time (ms) of the last draw sent; kept across logins so the guard spans a switch. */
   static sendCardTime = 0;
+  /** A draw waits for its reply: a slow server must not turn a second tap into a second draw. */
+  static drawing = false;
 
   /** The pools of a type (limited pools by their first parameter), or all of them by type. */
   static getRecruitData(type?: number | string | null): DBRow[] | Record<string, DBRow[]> {
@@ -141,31 +143,57 @@ export class RecruitHelpers {
   }
 
   /**
-   * Draws `count` times in the pool. A repeat within 500 ms of the last draw sent is ignored (the
-   * sound still plays); a failing reply changes nothing.
+   * Draws `count` times in the pool. A repeat within 500 ms of the last draw sent, or while a
+   * draw waits for its reply, is ignored (the sound still plays); a failing reply changes nothing.
+   * `stillShown`, when given, tells whether the screen that asked is still there when the reply
+   * comes: the result is the player's either way, but shown only to a screen still open.
    */
-  static sendDrawCard(poolId: number, count: number, callback?: () => void): void {
+  static sendDrawCard(
+    poolId: number,
+    count: number,
+    callback?: () => void,
+    stillShown?: () => boolean,
+  ): void {
     SoundMgr.playSoundId(DRAW_SOUND);
+    if (RecruitHelpers.drawing) return;
     const now = clock.now();
     if (now - RecruitHelpers.sendCardTime <= REPEAT_MS) return;
     RecruitHelpers.sendCardTime = now;
+    RecruitHelpers.drawing = true;
     LinkWebsocket.send(ProtocolEnums.S_HERO_RECRUIT, { id: poolId, num: count }, (body: ReplyBody) => {
+      RecruitHelpers.drawing = false;
       Log.info("侠客招募", body);
       if (body.ret !== Global.RET_SUCCESS) return;
-      // Newness is judged before the drawn heroes join the roster.
-      const items = RecruitHelpers.getRecruitItem(body.enlistIdList);
-      if (body.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(body.heroList));
-      if (body.itemNumMap) ItemCounts.changeItemNum(body.itemNumMap);
-      if (body.heroEnlist) HeroRecruitModel.instance.heroEnlistData = body.heroEnlist;
-      callback?.();
-      if (items.length === 0) return;
       const type = DBMgr.data.recruitDB?.[String(poolId)]?.recruitType;
-      ViewGuard.dispatch(UIEnums.HERODRAWCARDACTION, MsgEnums.HERODRAWCARDACTION, { items, type });
+      RecruitHelpers.applyDraw(body, type, callback, stillShown);
     });
   }
 
+  /**
+   * A draw's result as a reply carries it (a draw, or the free draw a share grants): the drawn
+   * list is built before the heroes join the roster, so that newness compares with the roster
+   * as it stood; then heroes, counts and record are taken, `done` runs, and a list that is not
+   * empty is shown in the draw-result view. The model takes all of it whether a view is open.
+   */
+  static applyDraw(
+    result: Record<string, unknown>,
+    poolType: unknown,
+    done?: () => void,
+    stillShown?: () => boolean,
+  ): void {
+    const shown = stillShown ? stillShown() : true;
+    const items = RecruitHelpers.getRecruitItem(result.enlistIdList);
+    if (result.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(result.heroList));
+    if (result.itemNumMap) ItemCounts.changeItemNum(result.itemNumMap as Record<string, number>);
+    if (result.heroEnlist)
+      HeroRecruitModel.instance.heroEnlistData = result.heroEnlist as Record<string, any>;
+    done?.();
+    if (items.length === 0 || !shown) return;
+    ViewGuard.dispatch(UIEnums.HERODRAWCARDACTION, MsgEnums.HERODRAWCARDACTION, { items, type: poolType });
+  }
+
   /** The hero records of a reply, as a map by hero id (the list form is keyed here). */
-  private static heroMap(list: unknown): Record<string, HeroRecord> | null {
+  static heroMap(list: unknown): Record<string, HeroRecord> | null {
     if (Array.isArray(list)) {
       const out: Record<string, HeroRecord> = {};
       for (const hero of list) if (hero?.heroId !== undefined) out[String(hero.heroId)] = hero;
@@ -206,5 +234,6 @@ export class RecruitHelpers {
     RecruitHelpers.recruitData = null;
     RecruitHelpers.recruitGroupData = null;
     RecruitHelpers.sendCardTime = 0;
+    RecruitHelpers.drawing = false;
   }
 }

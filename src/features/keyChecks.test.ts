@@ -145,10 +145,12 @@ describe("recruitment packs and pools", () => {
     expect(HeroRecruitModel.instance.getRecruitGiftBagId(kind)).toBe(expected);
   });
 
-  it("counts down to the limited pool's opening day at local midnight, 0 once open or without a pool", () => {
-    // Opening day 3 begins at midnight on 2 March: 12 hours from now.
+  it("counts down to the limited pool's opening day at the server's midnight, 0 once open or without a pool", () => {
+    // The server (UTC+8) opened on 28 February; opening day 3 begins at its midnight of 2 March.
+    GameDataModel.openServerTime = Date.UTC(2027, 1, 27, 16, 0, 0) / 1000;
+    Tool.serverTime = Date.UTC(2027, 2, 1, 4, 0, 0);
     expect(HeroRecruitModel.instance.getRecruitTypeOpenTime(3)).toBe(12 * 3600);
-    Tool.serverTime = new Date(2027, 2, 2, 0, 0, 1).getTime();
+    Tool.serverTime = Date.UTC(2027, 2, 1, 16, 0, 1);
     expect(HeroRecruitModel.instance.getRecruitTypeOpenTime(3)).toBe(0);
     expect(HeroRecruitModel.instance.getRecruitTypeOpenTime(1)).toBe(0);
   });

@@ -93,6 +93,8 @@ export class GameDataModel {
   static discipleMap: Record<string, Rec> | null = null;
   /** Disciple recruitments left. */
   static wishTimes: number | null = null;
+  /** The newbie recruitment pool is being drawn: the hero showcase then offers no share. */
+  static isNewbieRecruit = false;
   static equips: Rec[] = [];
   /** Unlocked hero seats. */
   static heroSiteNum = 1;
@@ -183,6 +185,7 @@ export class GameDataModel {
     G._layerMaxFloor = null;
     G._layerFirstRead = true;
     G.wishTimes = null;
+    G.isNewbieRecruit = false;
     G.offlineEarnings = null;
     G.plotChapterId = null;
     G.heroTraningMap = null;

@@ -141,8 +141,10 @@ describe("battle, replay and recruitment helpers", () => {
 
     // The draw: one request for two taps in a row, and the draw-result view asked for.
     since = s.road.lastSeq();
-    await callHelper("GameCommonFunc.sendDrawCard(1, 5, done); GameCommonFunc.sendDrawCard(1, 5, done)");
-    expect((await waitForRequest(10622, since)).data).toEqual({ id: 1, num: 5 });
+    await callHelper(
+      "GameCommonFunc.sendDrawCard(1004, 5, done); GameCommonFunc.sendDrawCard(1004, 5, done)",
+    );
+    expect((await waitForRequest(10622, since)).data).toEqual({ id: 1004, num: 5 });
     await expect.poll(helperDone, { timeout: WAIT_MS }).toHaveLength(5);
     await expect
       .poll(() => s.road.inClient("return window.asked;"), { timeout: WAIT_MS })

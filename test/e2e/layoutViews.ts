@@ -313,6 +313,47 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/zhaomu/HeroRecruit",
+    root: `${MAIN_UI}/HeroRecruit`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDARWCARDVIEW");
+      await visible(road, `${MAIN_UI}/HeroRecruit/middle/panel1/btn_one`);
+    },
+    // The draw result and the showcase stand on it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhaomu/HeroRecruitAction",
+    root: `${MAIN_UI}/HeroRecruitAction`,
+    cover: "screen",
+    open: async (road) => {
+      // The free single draw gives a grade-4 hero: its showcase opens over the draw result.
+      await road.tap(`${MAIN_UI}/HeroRecruit/middle/panel1/btn_one`);
+      await visible(road, `${MAIN_UI}/HeroRecruitAction/hint`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/HeroRecruitAction/bg`);
+      await road.detached(`${MAIN_UI}/HeroRecruitAction`);
+    },
+  },
+  {
+    key: "prefab/zhaomu/HeroDrawCardAction",
+    root: `${MAIN_UI}/HeroDrawCardAction`,
+    cover: "screen",
+    open: (road) => visible(road, `${MAIN_UI}/HeroDrawCardAction/panel/btn_close`),
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/HeroDrawCardAction/panel/btn_close`);
+      await road.detached(`${MAIN_UI}/HeroDrawCardAction`);
+      await hideView(road, {
+        key: "prefab/zhaomu/HeroRecruit",
+        root: `${MAIN_UI}/HeroRecruit`,
+        cover: "screen",
+        open: async () => {},
+      });
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

@@ -1,5 +1,7 @@
 /** Share slots (ids of the share table) that features name. */
 export class ShareEnums {
+  static readonly FIRSTRECRUIT = 2;
+  static readonly RECRUIT = 13;
   static readonly FRIENDS1 = 3;
   static readonly FRIENDS7 = 9;
   /** The war-order purchase's share or ad alternative. */

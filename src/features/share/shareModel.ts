@@ -1,3 +1,4 @@
+import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { RewardShows } from "../../common/RewardShows";
 import { ShareStates } from "../../common/ShareStates";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -13,6 +14,8 @@ import { Tool } from "../../framework/Tool";
 const NO_POPUP_SLOT = 45;
 /** The chapter star-box share: its reward is granted once per chapter reward id. */
 const STAR_BOX_SLOT = 16;
+/** The advanced pool row under whose kind a share's free draw is shown. */
+const ADVANCED_POOL = "1001";
 
 /** A share record of the server: the slot and how often it was shared. */
 export type ShareRecordInfo = Record<string, any> & { shareId?: number | string; shareNum?: number };
@@ -104,6 +107,13 @@ export class shareModel {
         const reward = body.reward;
         if (Number(shareId) !== NO_POPUP_SLOT && reward && typeof reward === "object")
           RewardShows.checkShowCommonReward(reward as Record<string, number>);
+        // The recruitment share grants a free draw, shown like any other.
+        const draw = body.heroEnlistResult;
+        if (draw && typeof draw === "object")
+          RecruitHelpers.applyDraw(
+            draw as Record<string, unknown>,
+            DBMgr.data.recruitDB?.[ADVANCED_POOL]?.recruitType,
+          );
         if (Number(shareId) === STAR_BOX_SLOT) {
           MsgMgr.emit(MsgEnums.REFRESHBTN, param);
           MsgMgr.emit(MsgEnums.REFRESHCHAPERDATA);

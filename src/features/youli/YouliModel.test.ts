@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
@@ -320,6 +322,14 @@ describe("YouliModel requests", () => {
     sent[0]!.reply({ ret: 3, journeyEventMap: {}, travelBox: { boxNums: "1" } });
     expect((await settled).ret).toBe(3);
     expect([youli.journeyMap, youli.boxData]).toEqual([{ 1: { heroId: 5 } }, null]);
+  });
+
+  it("hands the journey's hero to the showcase as a list of role ids", async () => {
+    const shown = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const settled = YouliModel.instance.onYouliEventGet(1101);
+    sent[0]!.reply({ ret: 0, journeyEventMap: { 1101: { missionId: 1101, heroId: 1001 } } });
+    await settled;
+    expect(shown).toHaveBeenCalledWith(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, [1001]);
   });
 
   it("stores the claimable milestones of a pass-reward reply, an empty list when absent", async () => {

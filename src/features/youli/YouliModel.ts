@@ -155,7 +155,7 @@ export class YouliModel {
       if (body.hero && typeof body.hero === "object") GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
       this.journeyMap = body.journeyEventMap ?? {};
       const heroId = this.journeyMap?.[String(missionId)]?.heroId;
-      UIMgr.dispatch(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, { list: [heroId] });
+      UIMgr.dispatch(UIEnums.HERORECRUITACTION, MsgEnums.HERORECRUITACTION, [heroId]);
       MsgMgr.emit(MsgEnums.YOULI_EVENT_DONE);
       MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
     });

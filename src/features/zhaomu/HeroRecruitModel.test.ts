@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 
 afterEach(() => {
@@ -33,5 +37,79 @@ describe("HeroRecruitModel", () => {
     model.recruitNum = 5;
     model.clearData();
     expect([model.heroEnlistData, model.recruitNum]).toEqual([{}, 0]);
+  });
+});
+
+describe("HeroRecruitModel rounds and passes", () => {
+  const DAY = 86_400_000;
+  /** The server (UTC+8) opened at its midnight that began 1 March 2027. */
+  const OPENED = Date.UTC(2027, 1, 28, 16);
+  let zone: string | undefined;
+
+  beforeEach(() => {
+    createTestEngine();
+    resetShell();
+    loadTables(
+      {
+        recruitDB: {
+          9: { id: 9, recruitType: 3, recruitParameter: [1, 3] },
+          1003: { id: 1003, recruitType: 2, welfareActivityId: [77, 78] },
+        },
+        activityPassCheckDB: { 77: { id: 77, completionTypeValue: [100, 300, 600] } },
+      },
+      { replace: ["recruitDB"] },
+    );
+    GameDataModel.openServerTime = OPENED / 1000;
+    zone = process.env.TZ;
+    // A device far from the server's zone: its own midnight is 13 hours off the server's.
+    process.env.TZ = "America/New_York";
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    { name: "a second before the server midnight of day 3", now: OPENED + 2 * DAY - 1000, open: 1, round: 0 },
+    { name: "at that midnight", now: OPENED + 2 * DAY, open: 0, round: 3 },
+  ])("opening day 3 with the device in another zone, $name", ({ now, open, round }) => {
+    Tool.serverTime = now;
+    const model = HeroRecruitModel.instance;
+    model.heroEnlistData = { recruit3OverTime: OPENED + 2 * DAY };
+    expect(model.getRecruitTypeOpenTime(3)).toBe(open);
+    expect(model.getNextRoundTime(true)).toBe(round);
+  });
+
+  it.each([
+    { over: 10_000, now: 12_999, left: 1 },
+    { over: 10_000, now: 13_000, left: 0 },
+    { over: undefined, now: 0, left: 0 },
+  ])("the round ending at $over is over 3 s later ($now → $left)", ({ over, now, left }) => {
+    Tool.serverTime = now;
+    HeroRecruitModel.instance.heroEnlistData = { recruit3OverTime: over };
+    expect(HeroRecruitModel.instance.getNextRoundTime()).toBe(left);
+  });
+
+  it.each([
+    { record: { useXinghunNum: 99 }, states: [1, 1, 1], claimable: false },
+    { record: { useXinghunNum: 300, commonXingxiuLv: 1 }, states: [2, 0, 1], claimable: true },
+    { record: { useXinghunNum: 300, commonXingxiuLv: 2 }, states: [2, 2, 1], claimable: false },
+    {
+      record: { useXinghunNum: 300, commonXingxiuLv: 2, seniorXingxiuLv: 1, xingxiuUp: true },
+      states: [2, 0, 1],
+      claimable: true,
+    },
+  ])("pass tiers of $record", ({ record, states, claimable }) => {
+    const model = HeroRecruitModel.instance;
+    model.heroEnlistData = record;
+    expect([1, 2, 3].map((k) => model.getSingleStarSoulState(k))).toEqual(states);
+    expect(model.isCanGetStarSoulReward()).toBe(claimable);
+  });
+
+  it("reads the pass of the current round, and claims none when its row is missing", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const model = HeroRecruitModel.instance;
+    model.heroEnlistData = { recruit3Circle: 2, useXinghunNum: 1000 };
+    expect(model.passCheckId).toBe(78);
+    expect(model.isCanGetStarSoulReward()).toBe(false);
   });
 });

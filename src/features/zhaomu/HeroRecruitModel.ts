@@ -1,10 +1,19 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { PlayerChanges } from "../../common/PlayerChanges";
+import { RecruitHelpers } from "../../common/RecruitHelpers";
+import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayNumber } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
 /** Recruitment pack kinds: the welfare-pack type of each and the unlock id guarding it. */
@@ -17,16 +26,21 @@ const PACK_KINDS: Readonly<Record<number, { packType: number; unlockId: number |
 /** A pack whose offer waits for another pack to have been bought once. */
 const AFTER_OTHER_PACK = 3;
 const UNLIMITED_BUYS = 9999999;
-
-import { RedDotMgr } from "../../reddot/RedDotMgr";
+/** The pool row that carries the star-soul pass of each limited round. */
+const PASS_POOL_ROW = 1003;
+const LIMITED = 3;
+const DAY_S = 86400;
+/** The round is over a little after its end time, when the server has surely moved on. */
+const ROUND_END_GRACE_MS = 3000;
 
 /** The server's recruitment record (pools, free draws, counts, time-limited pool, ...). */
 export type HeroEnlistData = Record<string, any>;
 
 /**
- * Hero recruitment. So far it keeps the recruitment record that any reply may carry
- * (`heroEnlist`) and tells the recruitment, activity and fund views; the draws and their views
- * arrive with the feature.
+ * Hero recruitment: the recruitment record exactly as the server last sent it (any reply may
+ * carry it as `heroEnlist`), the questions the recruitment screens ask of it, and the requests
+ * for the record, the star-soul pass rewards and the skill demo. Requests complete with the
+ * reply whatever its result code; the record is stored only on success.
  */
 export class HeroRecruitModel {
   private static _instance: HeroRecruitModel | null = null;
@@ -35,8 +49,14 @@ export class HeroRecruitModel {
     return (HeroRecruitModel._instance ??= new HeroRecruitModel());
   }
 
-  /** Draws made since the recruitment view opened. */
+  /** Newbie rows ended this session; the tutorial hears of the first one only. */
   recruitNum = 0;
+  /** The hero whose first copy earns its own share slot. */
+  readonly separateRoleId = 1404;
+  /** That hero has just come out new and its showcase has not used its own share slot yet. */
+  isFirstTFH = false;
+  /** A newbie keep waits for its reply. */
+  keeping = false;
   private _heroEnlistData: HeroEnlistData | null = null;
 
   /** The recruitment record; an empty record while none is held. */
@@ -73,25 +93,133 @@ export class HeroRecruitModel {
     return undefined;
   }
 
-  /** Seconds until the first pool of the kind opens; 0 once open or without a pool row. */
+  /**
+   * Seconds until the first pool of the kind opens; 0 once open or without a pool row. The
+   * opening day counts from the server's own midnight (its fixed zone), so a device set to
+   * another zone sees the same opening as the server.
+   */
   getRecruitTypeOpenTime(kind: number): number {
     const row = firstPoolRow(kind);
     if (!row) return 0;
     const day = Math.max(Number(listOf(row.recruitParameter)[1] ?? 0) - 1, 0);
-    const opened = new Date(GameDataModel.openServerTime * 1000);
-    opened.setHours(0, 0, 0, 0);
-    const opening = opened.getTime() / 1000 + day * 86400;
+    const openedMs = Number(GameDataModel.openServerTime) * 1000;
+    if (!Number.isFinite(openedMs)) return 0;
+    const offsetS = ClientConfig.get("serverUtcOffsetMinutes") * 60;
+    const midnight = serverDayNumber(openedMs) * DAY_S - offsetS;
+    const opening = midnight + day * DAY_S;
     return Math.max(Math.floor(opening - Tool.getServerTime() / 1000), 0);
   }
 
-  /** A star-soul pass reward can be claimed. */
+  /** Seconds until the limited round ends; 0 with `checkOpen` while the pool is not open yet. */
+  getNextRoundTime(checkOpen = false): number {
+    if (checkOpen && this.getRecruitTypeOpenTime(LIMITED) > 0) return 0;
+    const over = Number(this._heroEnlistData?.recruit3OverTime);
+    if (!over) return 0;
+    return Math.max(0, Math.ceil((over + ROUND_END_GRACE_MS - Tool.getServerTime()) / 1000));
+  }
+
+  /** The star-soul pass of the current limited round. */
+  get passCheckId(): number | undefined {
+    const ids = listOf(DBMgr.data.recruitDB?.[String(PASS_POOL_ROW)]?.welfareActivityId);
+    const id = ids[round(this._heroEnlistData?.recruit3Circle) - 1];
+    return id === undefined || Number.isNaN(id) ? undefined : id;
+  }
+
+  /** The star souls needed for each tier of the current pass, or null when its row is missing. */
+  private passTiers(): number[] | null {
+    const id = this.passCheckId;
+    const row = id === undefined ? undefined : DBMgr.data.activityPassCheckDB?.[String(id)];
+    if (!row) {
+      Log.error("HeroRecruitModel", `活动通行证表没找到Id:${id}`);
+      return null;
+    }
+    return listOf(row.completionTypeValue);
+  }
+
+  /** A reached star-soul tier has a part not yet claimed. */
   isCanGetStarSoulReward(): boolean {
-    const pass = this._heroEnlistData?.starSoul;
-    return !!pass && Number(pass.canGetNum ?? 0) > 0;
+    const tiers = this.passTiers();
+    if (!tiers) return false;
+    const d = this.heroEnlistData;
+    const used = count(d.useXinghunNum);
+    const common = count(d.commonXingxiuLv);
+    const senior = count(d.seniorXingxiuLv);
+    return tiers.some((need, c) => need <= used && (c >= common || (!!d.xingxiuUp && c >= senior)));
+  }
+
+  /** Tier k (from 1): 0 claimable, 1 not reached, 2 claimed. */
+  getSingleStarSoulState(tier: number): 0 | 1 | 2 {
+    const need = this.passTiers()?.[tier - 1];
+    const d = this.heroEnlistData;
+    if (need === undefined || need > count(d.useXinghunNum)) return 1;
+    const common = count(d.commonXingxiuLv) >= tier;
+    if (d.xingxiuUp) return common && count(d.seniorXingxiuLv) >= tier ? 2 : 0;
+    return common ? 2 : 0;
+  }
+
+  /** Asks for the record. */
+  onSendHeroRecruitInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_HERO_RECRUIT_INFO, {}, (body) => {
+      if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+    });
+  }
+
+  /**
+   * Keeps the newbie five-draw. One keep at a time: a second call while one waits for its reply
+   * sends nothing and resolves with nothing. The heroes and the record are taken whether or not
+   * the result screen is still open.
+   */
+  onSendFiveCard(): Promise<ReplyBody | null> {
+    if (this.keeping) return Promise.resolve(null);
+    this.keeping = true;
+    return this.request(ProtocolEnums.S_FIVE_CARD, {}, (body) => {
+      if (body.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(body.heroList));
+      if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+    }).finally(() => {
+      this.keeping = false;
+    });
+  }
+
+  /** Claims the star-soul pass rewards (the hub has applied the item counts). */
+  onSendGetStarSoulReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GET_STAR_SOUL_REWARD, {}, (body) => this.takeRewards(body));
+  }
+
+  /** Buys the advanced pass; the pass is sold as a gift pack, so nothing sends this today. */
+  onSendBuyAdvanceOrder(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_BUY_HIGHT_STAR_SOUL, {}, (body) => this.takeRewards(body));
+  }
+
+  /** Asks for a skill demo battle; the caller plays its `playbackData`. */
+  onSendSkillDemo(demoId: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_SKILL_DEMO, { demoId }, () => {});
+  }
+
+  private takeRewards(body: ReplyBody): void {
+    if (body.items && typeof body.items === "object")
+      GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
+    if (body.heroEnlist) this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+  }
+
+  private request(
+    id: number,
+    params: Record<string, unknown>,
+    onSuccess: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS) onSuccess(body);
+        resolve(body);
+      });
+    });
   }
 
   clearData(): void {
     this.recruitNum = 0;
+    this.isFirstTFH = false;
+    // A logout or server switch drops the replies still awaited: no draw or keep waits any more.
+    this.keeping = false;
+    RecruitHelpers.drawing = false;
     this._heroEnlistData = null;
   }
 
@@ -111,6 +239,16 @@ function firstPoolRow(kind: number): DBRow | undefined {
     if (!first || Number(id) < Number(first.id)) first = row;
   }
   return first;
+}
+
+/** A count of the record: absent or not a number reads 0. */
+function count(value: unknown): number {
+  return Number(value) || 0;
+}
+
+/** A round number of the record: absent or below 1 reads 1. */
+function round(value: unknown): number {
+  return Math.max(Math.floor(Number(value) || 1), 1);
 }
 
 /** A list column: a JSON list, one number, or a text separated by "|" or ",". */
