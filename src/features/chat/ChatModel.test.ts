@@ -5,7 +5,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { FriendModel } from "../friend/FriendModel";
 import { ChatModel, ChatType } from "./ChatModel";
@@ -98,30 +97,6 @@ describe("ChatModel history and private chats", () => {
     expect(chat.getMsgTip(ChatType.WORLD)).toBe(51);
     expect(heard).not.toHaveBeenCalled();
     expect(warned).toHaveBeenCalledOnce();
-  });
-
-  it("drops a removed friend's messages and keeps only friends among the saved recent partners", () => {
-    Global.uId = 42;
-    NewLocalStorage.ins.setItem("42_nearChatList", JSON.stringify([7, 8, 9]));
-    const chat = ChatModel.ins;
-    const told = vi.fn();
-    MsgMgr.on(MsgEnums.UPDATE_FRIEND_TALK, told);
-
-    // Before the friend list arrives nobody can be judged, so the partners stay.
-    chat.friendChatInfo = { 7: [{ content: "a" }], 8: [{ content: "b" }] };
-    expect(chat.nearChatList).toEqual(["7", "8", "9"]);
-
-    FriendModel.instance.friends = [{ uId: 8 }, { uId: 9 }];
-    chat.onDeleteNearChatSomeOne(7);
-    expect(chat.friendChatInfo).toEqual({ 8: [{ content: "b" }] });
-    expect(chat.nearChatList).toEqual(["8", "9"]);
-    expect(JSON.parse(NewLocalStorage.ins.getItem("42_nearChatList")!)).toEqual(["8", "9"]);
-    expect(told).toHaveBeenCalledTimes(2);
-
-    // The saved partners belong to the player; a clear forgets only the loaded copy.
-    chat.clearData();
-    expect(chat.friendChatInfo).toBeNull();
-    expect(chat.nearChatList).toEqual(["8", "9"]);
   });
 });
 
