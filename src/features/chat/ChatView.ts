@@ -1,6 +1,6 @@
 import { FunctionViews } from "../../common/FunctionViews";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Prefab } from "../../engine/assets/Prefab";
+import { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
@@ -107,6 +107,38 @@ export class ChatView extends UIBase {
 
   private get input(): EditBox | null {
     return this.find("panel/input/editBox")?.getComponent(EditBox) ?? null;
+  }
+
+  /**
+   * Puts a bar into a host's box and sets it up; `done` gets it once it stands. A host whose
+   * node is gone by the time the prefab loads gets nothing.
+   */
+  static mount(
+    holder: Node | null | undefined,
+    settings: { type?: number | null; viewName?: string | null; jump?: string | null },
+    done?: (bar: ChatView) => void,
+  ): void {
+    if (!holder) {
+      Log.warn("ChatView", "the host has no box for the chat bar");
+      return;
+    }
+    ResMgr.loadTypeRes(UIEnums.CHAT, Prefab, (error, prefab) => {
+      if (error || !prefab) {
+        Log.error("ChatView", "the chat bar did not load", error ?? "");
+        return;
+      }
+      if (!holder.isValid) return;
+      holder.destroyAllChildren();
+      const node = instantiate(prefab);
+      const bar = node.getComponent(ChatView);
+      if (!bar) return;
+      bar.type = settings.type ?? null;
+      bar.viewName = settings.viewName ?? null;
+      holder.addChild(node);
+      bar.init();
+      if (settings.jump) bar.setJumpBtnSpr(settings.jump);
+      done?.(bar);
+    });
   }
 
   override init(): void {

@@ -43,6 +43,7 @@ import { diffRank } from "./diffRank";
 import type { FightResult } from "./missionEnemyNode";
 import { missionNode } from "./missionNode";
 import { newBuff } from "./newBuff";
+import { ChatView } from "../chat/ChatView";
 import { playEffect } from "./playEffect";
 import { YouliAutoBattle } from "./YouliAutoBattle";
 import { starCount, YouliModel } from "./YouliModel";
@@ -186,6 +187,29 @@ export class Youli extends UIBase {
     void zhaobaoModel.instance.onCombatRecords();
     this.autoBattle.init();
     this.initDiffRank();
+    this.setUpChat();
+  }
+
+  private _chat: ChatView | null = null;
+
+  /** The chat bar leads back to the main city; the jump is set again after each unlock check. */
+  private setUpChat(): void {
+    ChatView.mount(NodePath.at(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
+      if (!this.node.isValid || !this.node.activeInHierarchy) {
+        bar.hide();
+        return;
+      }
+      this._chat = bar;
+    });
+    MsgMgr.on(MsgEnums.CHECKLVUP_UNLOCK, () => this._chat?.setJumpBtnSpr("zjm_bp"), this);
+    MsgMgr.on(
+      MsgEnums.CLOSECHATVIEW,
+      () => {
+        const bar = this._chat;
+        if (bar?.isValid && bar.panel?.active) bar.onLeftOrRight();
+      },
+      this,
+    );
   }
 
   /** Lays the main-screen function buttons on the map's strips. */
@@ -1052,6 +1076,8 @@ export class Youli extends UIBase {
   // ---- tear-down ----
 
   override hide(): void {
+    this._chat?.hide();
+    this._chat = null;
     this._layout?.destroyAll();
     GameCommonFunc.tempDiffRank = null;
     this.lineJob?.clearn();
