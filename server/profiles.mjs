@@ -66,6 +66,9 @@ function newRecord(fixtures, profile) {
   const mission = fixtures.game(11004) ?? {};
   const formation = structuredClone(lineups.formation ?? {});
   if (profile === "new") {
+    // A new role has no summit or melee result waiting: those notices stay out of its record.
+    delete login.huashanNotice;
+    delete login.noticeDaluandou;
     const start = fixtures.profile("new") ?? {};
     login.heroMap = { ...(login.heroMap ?? {}), ...structuredClone(start.heroMap ?? {}) };
     login.itemNumMap = { ...(login.itemNumMap ?? {}), ...(start.itemNumMap ?? {}) };
@@ -147,6 +150,9 @@ const EQUIP_BY_SLOT = [
 /** Items the bag never holds as counts: currencies kept elsewhere, equipment (kept as pieces), odd rows. */
 const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 970101]);
 
+/** The hero who joins on the road of chapter 4. */
+const JOINING_HERO = 5131;
+
 /** Buildings and how far under the council hall each stands. */
 const HOUSES = { 101: 0, 102: 1, 103: 2, 104: 1, 105: 2, 106: 3, 107: 3, 108: 4, 110: 4, 111: 2, 113: 5 };
 
@@ -162,7 +168,8 @@ function laterRecord(plan, startedAt) {
 
   /** @type {Record<string, any>} */
   const heroMap = {};
-  LATER_HEROES.forEach((id, i) => {
+  const heroes = late ? [...LATER_HEROES, JOINING_HERO] : LATER_HEROES;
+  heroes.forEach((id, i) => {
     const lv = Math.max(1, plan.heroLv - i);
     heroMap[id] = {
       heroId: id,
@@ -206,6 +213,8 @@ function laterRecord(plan, startedAt) {
     10001: late ? 120 : 80,
     10003: late ? 9_000_000 : 600_000,
     10004: late ? 200_000 : 20_000,
+    // The hero level-up currency: a hero panel road levels heroes up with it.
+    10005: late ? 500_000 : 50_000,
     10065: late ? 50_000 : 5_000,
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
@@ -270,8 +279,7 @@ function laterRecord(plan, startedAt) {
         eventMap: { [String(startedAt - HOUR_MS)]: { eventId: 1 } },
         eventTime: startedAt - HOUR_MS,
       },
-      huashanNotice: false,
-      noticeDaluandou: false,
+      // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
     },
     formation: {
@@ -285,7 +293,8 @@ function laterRecord(plan, startedAt) {
       chapterRewardList: late ? [1, 2, 3, 4, 5, 6] : [1, 3],
       rec: [],
       curMissionFail: 0,
-      journeyMap: {},
+      // The hero who joins on chapter 4's road has joined the player who passed it.
+      journeyMap: late ? { 1630: { missionId: 1630, heroId: JOINING_HERO } } : {},
       adventureMap: {},
     },
   };

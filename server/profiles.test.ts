@@ -116,6 +116,23 @@ describe("named accounts", () => {
   });
 });
 
+it("a hero waiting on a won stage's road joins once; a stage without one has nobody to join", async () => {
+  const standIn = await start();
+  await logIn(standIn, "mid");
+  expect((await request(12909, { missionId: 1630 })).ret).not.toBe(0);
+  expect((await request(11001, { missionId: 1630, formationId: 1, fId: 101 })).reportResult.overType).toBe(1);
+  expect((await request(11004, {})).journeyMap).toEqual({ 1630: { missionId: 1630, heroId: 0 } });
+  const joined = await request(12909, { missionId: 1630 });
+  expect(joined).toMatchObject({
+    ret: 0,
+    hero: { heroId: 5131 },
+    journeyEventMap: { 1630: { heroId: 5131 } },
+  });
+  expect((await request(12909, { missionId: 1630 })).ret).not.toBe(0);
+  expect((await request(12909, { missionId: 1101 })).ret).not.toBe(0);
+  expect((await logInAgain("mid")).heroMap[5131]).toMatchObject({ lv: 1 });
+});
+
 describe("one record per role", () => {
   it("what one answer spends shows in the others and in the next login", async () => {
     const standIn = await start();

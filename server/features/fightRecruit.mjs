@@ -21,6 +21,9 @@ const S_FORMATION_NAME = 10904;
 const S_HERO_RECRUIT = 10622;
 const S_CHALLENGE_MISSION = 11001;
 const S_MISSION_INFO = 11004;
+const S_YOULI_EVENT_GET = 12909;
+/** The stage event of a hero who joins the player on the road. */
+const HERO_JOINS = 1;
 const S_GET_REOIRT = 12304;
 const S_GET_PLAY_BACK = 12305;
 const S_GET_GROUP_PLAY_BACK = 13561;
@@ -195,12 +198,19 @@ const fightRecruit = {
       const passed = { missionId, star: best, starList: ["1", "1,2", "1,2,3"][best - 1] };
       mission.missionMap[missionId] = passed;
       mission.curMissionFail = 0;
+      // A stage whose road brings a hero: the hero waits there until the player meets them.
+      const row = table("missionDB")[String(missionId)];
+      if (num(row?.missionEventType) === HERO_JOINS) {
+        mission.journeyMap ??= {};
+        mission.journeyMap[missionId] ??= { missionId, heroId: 0 };
+      }
       login.attr.currMissionId = Math.max(num(login.attr.currMissionId), missionId);
       return {
         heroMap: {},
         itemNumMap,
         equipList: [],
-        currMissionId: missionId,
+        // The player's progress, which a replayed earlier stage does not take back.
+        currMissionId: login.attr.currMissionId,
         reportResult: report,
         dropItemMap: { ...STAGE_DROPS },
         warReportId,
@@ -210,6 +220,24 @@ const fightRecruit = {
     },
     /** The stage map: stages passed with their stars, chapter boxes claimed. */
     [S_MISSION_INFO]: (_request, ctx) => structuredClone(ctx.player.mission),
+    /** The hero waiting on a passed stage's road joins the roster. */
+    [S_YOULI_EVENT_GET]: (request, ctx) => {
+      const missionId = Number(request.data.missionId);
+      const journey = ctx.player.mission.journeyMap?.[String(missionId)];
+      const row = table("missionDB")[String(missionId)];
+      const param = Array.isArray(row?.missionEventParam) ? row.missionEventParam[0] : row?.missionEventParam;
+      const roleId = num(param);
+      if (!journey || num(row?.missionEventType) !== HERO_JOINS || !table("roleDB")[String(roleId)])
+        return { ret: 2, message: "没有等候的侠客" };
+      if (num(journey.heroId) !== 0) return { ret: 2, message: "侠客已加入" };
+      const heroMap = loginOf(ctx).heroMap;
+      heroMap[roleId] ??= { heroId: roleId, roleId, lv: 1, starLv: 0, realmLv: 1, isAppoint: true };
+      journey.heroId = roleId;
+      return {
+        hero: { ...heroMap[roleId] },
+        journeyEventMap: structuredClone(ctx.player.mission.journeyMap),
+      };
+    },
     /** Every lineup the player saved, as the editor fetches it on each opening. */
     [S_FORMATION_INFO]: (_request, ctx) => {
       const p = lineups(ctx);

@@ -30,6 +30,11 @@ describe("stand-in battles, lineups and draws", () => {
       { 10001: 49, 10003: 10100, 10004: 530 },
       { 10001: 48, 10003: 10200, 10004: 560 },
     ]);
+    // An earlier stage fought again leaves the progress where it was.
+    expect(await request(11001, { missionId: 1101, formationId: 1, fId: 101 })).toMatchObject({
+      currMissionId: 1103,
+      mission: { missionId: 1101 },
+    });
   });
 
   it("keeps the saved entry as the team's one in use, and refuses an empty lineup", async () => {

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { closeRewardPopup } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // A visitor of the city and the treasure land in the real client against the stand-in: the
@@ -71,10 +72,7 @@ describe("city visitors and the treasure land", () => {
     await s.road.detached(DIALOGUE);
     await s.road.attached(`${MAIN_UI}/CommonGetReward`);
     await s.road.detached(FIGURE);
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.hide("prefab/commonGetReward/CommonGetReward");`);
-    await s.road.detached(`${MAIN_UI}/CommonGetReward`);
+    await closeRewardPopup(s.road);
 
     // The treasure land from its building: the spots once the land has come, a running countdown.
     // The treasure land stands at the map's right end: the player drags the map left first.
@@ -98,7 +96,8 @@ describe("city visitors and the treasure land", () => {
     await expect.poll(() => s.road.textOf(countdown), { timeout: WAIT_MS }).not.toBe(first);
     expect(await s.road.textOf(`${LAND}/ziyuan/ziyuanItem2/sit1/name`)).toBe("青衫客");
 
-    // A visit (as the visit list sends it): the neighbour's land under its owner's banner.
+    // A visit, as the visit list sends it: the neighbour's land under its owner's banner. Asked
+    // by code: the visit list (the land's visit button opens it) is not built yet.
     since = s.road.lastSeq();
     await s.road.inClient(`
       const { BaoDiModle } = await import("/src/features/baodi/BaoDiModle.ts");

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { HeroTab, openHeroDetail } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The breakthrough road of the real client against the stand-in: a hero capped at its realm's
@@ -57,24 +58,8 @@ async function hidden(path: string): Promise<void> {
 }
 
 async function openTab(): Promise<void> {
-  await s.road.inClient(`
-    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: 3911, btnIndex: 3 });`);
+  await openHeroDetail(s.road, "萧远", HeroTab.BREAKTHROUGH);
   await visible(`${TAB}/btn_img_tupo`);
-  // The detail side slides in on every opening: taps wait until it stands at its place.
-  await expect
-    .poll(
-      () =>
-        s.road.inClient(`
-          const { find } = await import("/src/engine/core/find.ts");
-          const { director } = await import("/src/engine/core/director.ts");
-          const info = find("${PANEL}/roleInfo");
-          const edge = (director.visibleSize.width - 1280) / 2;
-          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
-      { timeout: WAIT_MS },
-    )
-    .toBe(true);
 }
 
 describe("the hero breakthrough", () => {

@@ -91,10 +91,7 @@ describe("building panels, dispatch, recruitment and divination", () => {
     const items = s.page.locator(nodeSelector(`${DISPATCH}/layout2/heroDispatchItem`));
     await expect.poll(() => items.count(), { timeout: WAIT_MS }).toBe(3);
     since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      const view = UIMgr.allModuleInstance.get("prefab/heroDispatch/HeroDispatch");
-      view.touchEnd(null, view.heroData[view.btnIndex][0].heroId, false);`);
+    await s.road.tapNth(`${DISPATCH}/layout2/heroDispatchItem`, 0);
     await s.road.tap(`${DISPATCH}/pulic_btn_yellow`);
     const dispatch = await waitForRequest(10103, since);
     expect(dispatch.data.houseId).toBe(106);

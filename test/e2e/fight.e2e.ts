@@ -1,13 +1,15 @@
-import { readFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { CAMPAIGN, leaveBattle } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
-// A battle played in Chromium: after the start-up road the client challenges stage 1101, the
-// stand-in answers with its 3-round report, the battle view opens with both sides, plays every
+// A battle played in Chromium: after the start-up road the player challenges stage 1101 from the
+// campaign map, the stand-in answers with its 3-round report, the battle view opens with both sides, plays every
 // round (the speed toggle doubling the pace on the way) and ends with the report's outcome; a
 // battle in three waves shows its wave label and runs its defenders in anew.
 
@@ -16,7 +18,47 @@ const STAGE = 11001;
 /** The battle ends this long after its last action at most (end pause and the step after it). */
 const END_MS = 20_000;
 
-const s = useLoginRoad("fight", () => startStandIn());
+let fixturesDir = "";
+/** Two heroes in team 1, war orders, and stages up to 1103 passed (battles may be sped up). */
+const s = useLoginRoad("fight", () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), "fight-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
+  const file = join(fixturesDir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.heroMap = {
+    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
+    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
+  };
+  login.itemNumMap = { ...login.itemNumMap, 10001: 50 };
+  login.attr = { ...login.attr, currMissionId: 1103 };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(
+    join(fixturesDir, "game", "10901.json"),
+    JSON.stringify({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
+    }),
+  );
+  writeFileSync(
+    join(fixturesDir, "game", "11004.json"),
+    JSON.stringify({
+      missionMap: Object.fromEntries(
+        [1101, 1102, 1103].map((id) => [id, { missionId: id, starList: "0,1,2" }]),
+      ),
+      chapterRewardList: [],
+      rec: [],
+      curMissionFail: 0,
+      journeyMap: {},
+      adventureMap: {},
+    }),
+  );
+  return startStandIn({ fixturesDir });
+});
+
+afterAll(() => {
+  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
+});
 
 interface BattleState {
   gameEnd: boolean;
@@ -53,28 +95,10 @@ describe("battle playback in Chromium", () => {
     const lines: string[] = [];
     s.page.on("console", (m) => lines.push(m.text()));
     await s.road.logIn(s.nextPlayer());
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
+    await s.road.attached("Canvas/MainView/mainUI/MissionInfo/btn_tiaozhan");
     const since = s.road.lastSeq();
-    // The stage challenge from the client; the player has cleared far enough to speed up battles.
-    await s.road.inClient(`
-      const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
-      const { FightModel } = await import("/src/shell/FightModel.ts");
-      const { FightModelEnums } = await import("/src/shell/FightModelEnums.ts");
-      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      GameDataModel.missionId = 1104;
-      FightModel.gameSpeed = FightModel.gameSpeedbK;
-      LinkWebsocket.send(${STAGE}, { missionId: 1101, formationId: 1, fId: 101 }, (reply) => {
-        if (reply.ret !== 0 || !reply.reportResult) return;
-        FightModel.waveFightData = null;
-        FightModel.fightData = structuredClone(reply.reportResult);
-        FightModel.fightData.dropItemMap = reply.dropItemMap ?? {};
-        FightModel.fightData.mission = reply.mission;
-        FightModel.warReportId = reply.warReportId || reply.reportResult.saveWarReportId || 0;
-        FightModel.fightModel = FightModelEnums.MISSIONMODEL;
-        UIMgr.hideAllView();
-        UIMgr.show("prefab/fight/Fight");
-      });
-    `);
+    await s.road.tap("Canvas/MainView/mainUI/MissionInfo/btn_tiaozhan");
     const request = await s.standIn.waitForRequest(STAGE, { since, timeoutMs: WAIT_MS });
     expect(request?.data).toMatchObject({ missionId: 1101, formationId: 1, fId: 101 });
 
@@ -104,11 +128,14 @@ describe("battle playback in Chromium", () => {
     expect(await s.page.locator(nodeSelector(`${FIGHT}/layer/right7/fightRole/none/top`)).isVisible()).toBe(
       false,
     );
+    await leaveBattle(s.road);
     expect(s.errors).toEqual([]);
   });
 
   it("a battle in three waves shows 'wave k of 3' and runs the defenders of each wave in", async () => {
     await s.road.logIn(s.nextPlayer());
+    // Handed over by code: battles in waves come from the tower and the event fights, not built
+    // yet; no stage of the campaign map fights in waves.
     const waves = readFileSync(join(PROJECT_ROOT, "fixtures", "reports", "wave3.json"), "utf8");
     await s.road.inClient(`
       const { FightModel } = await import("/src/shell/FightModel.ts");

@@ -19,6 +19,10 @@ const s = useLoginRoad("fightHud", () => startStandIn());
 const report = (name: string) =>
   readFileSync(join(PROJECT_ROOT, "fixtures", "reports", `${name}.json`), "utf8");
 
+/**
+ * Hands a report over to the battle view in a mode, as the mode's view does: the arena and the
+ * boss views that start these battles are not built yet.
+ */
 function handOver(name: string, mode: string): Promise<unknown> {
   return s.road.inClient(`
     const { FightModel } = await import("/src/shell/FightModel.ts");
@@ -39,7 +43,7 @@ describe("the battle HUD in Chromium", () => {
   it("an arena battle opens on the first-strike splash, then heads, combo and unit details follow it", async () => {
     const lines: string[] = [];
     s.page.on("console", (m) => lines.push(m.text()));
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await handOver("arenaHud", "ARENA");
     await s.road.attached(`${FIGHT}/fightatkValue`);
     await expect
@@ -83,7 +87,7 @@ describe("the battle HUD in Chromium", () => {
   });
 
   it("a boss battle drains the boss bar layer by layer", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await handOver("bossHud", "BOSS");
     const BAR = `${FIGHT}/boosHp/fightBossHp`;
     await s.road.attached(BAR);

@@ -8,7 +8,8 @@ import { PROJECT_ROOT } from "./server";
 
 // The battle, lineup, replay and recruitment helpers in the real client against the stand-in:
 // a stage challenge handed to the battle view, a saved stage lineup, a stored report replayed,
-// and a draw with its repeat guard.
+// and a draw with its repeat guard. The helpers are called as their callers call them (their
+// drawn roads are the campaign, lineup and report roads; the recruitment view is not built yet).
 
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 const s = useLoginRoad("fight", () => startStandIn());

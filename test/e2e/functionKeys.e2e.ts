@@ -5,12 +5,15 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { Func, tapFunction } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // Opening features by function key in the real client against the stand-in: a building key
 // fetches its building first, a locked key tells why, the campaign key brings the campaign map
 // up, the war-order key stops at the cap, the divination key divines first, and a build queue is finished for gold or leads to the
-// recharge window. The keys are called from inside the client, as the buttons will call them.
+// recharge window. The campaign map comes up by its button; the other keys are called from
+// inside the client as the go-to rows call them (the rows of the task, activity and shop lists,
+// not built yet), and the build queue's finish as the queue row's speed-up popup asks it.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
@@ -90,12 +93,14 @@ describe("opening features by function key", () => {
     await s.page.locator(nodeSelector(CITY)).waitFor({ state: "attached", timeout: WAIT_MS });
     await recordDispatches();
 
-    // The council hall: its info first, then its panel (not built yet: the load fails, logged).
+    // The council hall: its info first, then its panel.
     let since = s.road.lastSeq();
     await openKey("OPENBUILD101");
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 101 });
     await expect.poll(() => doneCount("OPENBUILD101"), { timeout: WAIT_MS }).toBe(1);
     expect(await dispatched()).toContain("prefab/discuss/Discuss");
+    await s.road.tap(`${MAIN_UI}/Discuss/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/Discuss`);
 
     // A locked key: one toast with the lock tip, no request, no callback.
     since = s.road.lastSeq();
@@ -104,11 +109,10 @@ describe("opening features by function key", () => {
     expect(await doneCount("OPENEQUIPVIEW")).toBe(0);
     expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 12101)).toEqual([]);
 
-    // Nothing is held up by the panel that could not load: the campaign map comes up.
-    await openKey("OPENYOULIVIEW");
+    // The campaign button brings the map up.
+    await tapFunction(s.road, Func.CAMPAIGN);
     await s.page.locator(nodeSelector(CAMPAIGN)).waitFor({ state: "attached", timeout: WAIT_MS });
     await s.page.locator(nodeSelector(CITY)).waitFor({ state: "detached", timeout: WAIT_MS });
-    expect(await doneCount("OPENYOULIVIEW")).toBe(1);
 
     // The login's 50 war orders are at the cap of 30: a toast, and no purchase view.
     await openKey("OPENBUYITEM");

@@ -92,6 +92,7 @@ describe("shared popups and announcements", () => {
     await waitFor(BANNER, "detached", 12_000);
 
     // The confirm tip from the client: tick, confirm; the callback ran and the tick is stored today.
+    // Asked by code: its caller here, the sign-in view, is not built yet.
     await s.road.inClient(`
       const { TipMgr } = await import("/src/framework/TipMgr.ts");
       window.confirmed = 0;
@@ -107,7 +108,8 @@ describe("shared popups and announcements", () => {
       return { confirmed: window.confirmed, today: UserModel.instance.getTodayNoTipData("signItem") };`);
     expect(after).toEqual({ confirmed: 1, today: true });
 
-    // The rule popup: a tap beside the panel right away is taken as part of the opening tap.
+    // The rule popup: a tap beside the panel right away is taken as part of the opening tap. By
+    // code: the rule button of its view (the fortune view) is not built yet.
     const opened = Date.now();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -137,6 +139,7 @@ describe("shared popups and announcements", () => {
       1,
     );
     await bannerShows("旧服甲登上了等级榜首位！");
+    // The logout by code: the settings view's switch-server button is not built yet.
     const since = s.road.lastSeq();
     await s.road.inClient(`
       const { CutServerModel } = await import("/src/shell/CutServerModel.ts");

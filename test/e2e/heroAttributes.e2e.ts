@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { openHeroPanel } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The hero panel's attributes tab in the real client: a hero's level, cap and costs; a level-up
@@ -41,13 +42,10 @@ describe("the hero panel's attributes tab", () => {
   it("levels up, rolls the fight value, refuses five levels, shows the details and resets", async () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${MAIN_UI}/MainCity`);
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-      GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN);`);
-    // The strongest quality first: 萧远山, level 30; a second tap opens the detail page on tab 1.
+    await openHeroPanel(s.road);
+    // The strongest quality first, and shown: 萧远山, level 30; a tap on his cell opens the detail
+    // page on tab 1.
     await s.road.waitText(`${CELLS}/item0/name`, "萧远山");
-    await s.road.tap(`${CELLS}/item0`);
     await s.road.waitText(`${PANEL}/roleImg/lab2`, "萧远山");
     await s.road.tap(`${CELLS}/item0`);
     // The detail side has slid in and faded in: its buttons stand where they are drawn.

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { HeroTab, openHeroDetail } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The hero equipment road of the real client against the stand-in: the equipment tab of a hero
@@ -20,7 +21,8 @@ const DETAIL = `${MAIN_UI}/newEquipIntensify`;
 const RESULT = `${MAIN_UI}/CastSucceed`;
 const TIP = `${MAIN_UI}/CommonTip`;
 const TOAST = '[data-name="SimpleTip"]';
-const HERO = 4001;
+/** A hero of the tables (the hero panel lists only those). */
+const HERO = 3101;
 
 let fixturesDir = "";
 const s = useLoginRoad("heroEquip", () => {
@@ -70,25 +72,10 @@ function pieces(): Promise<Record<string, number[]>> {
     return Object.fromEntries(GameDataModel.equips.map((e) => [e.id, [e.equipConfigId, Number(e.heroId) || 0, Number(e.lv) || 1, Number(e.refineLv) || 0]]));`);
 }
 
-/** The detail side slides in on every opening: taps wait until it stands at its place. */
+/** The hero's equipment tab, from the main screen's hero button. */
 async function openTab(): Promise<void> {
-  await s.road.inClient(`
-    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: ${HERO}, btnIndex: 4 });`);
+  await openHeroDetail(s.road, "萧远山", HeroTab.EQUIPMENT);
   await shown(`${WORN}/equip1/spot/CommonItem`);
-  await expect
-    .poll(
-      () =>
-        s.road.inClient(`
-          const { find } = await import("/src/engine/core/find.ts");
-          const { director } = await import("/src/engine/core/director.ts");
-          const info = find("${PANEL}/roleInfo");
-          const edge = (director.visibleSize.width - 1280) / 2;
-          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
-      { timeout: WAIT_MS },
-    )
-    .toBe(true);
 }
 
 describe("the hero equipment tab", () => {

@@ -74,6 +74,8 @@ describe("hero numbers", () => {
     expect(read.top).toEqual([6001, 6002, 6003]);
     expect(read.account).toBe(5 * 1886);
 
+    // The fight-value popup as a change of the player's power opens it (the hero panel road shows
+    // it after a level-up).
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       window.__fightValueDone = null;
@@ -105,6 +107,7 @@ describe("hero numbers", () => {
     s.page.on("console", (message) => lines.push(message.text()));
     await logIn();
     const since = s.road.lastSeq();
+    // As the hero panel's hidden developer tap asks it (five taps on the portrait's corner).
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.gmHeroAttComparison(6001);`);

@@ -42,6 +42,10 @@ afterAll(() => {
 
 const badge = (name: string) => s.page.locator(`${nodeSelector(`${ROW}/${name}`)}`);
 
+/**
+ * The sources popup of item 10004, as an item's shortfall opens it (the shops and bag views
+ * whose rows open it for this item are not built yet).
+ */
 async function openSources(): Promise<void> {
   await s.road.inClient(`
     const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -61,6 +65,7 @@ describe("item sources and the mail and backpack dots", () => {
   it("walks the badges, the sorted source rows, the campaign go-to, a sweep and a gold pack", async () => {
     await s.road.logIn(s.nextPlayer());
     await s.page.locator(nodeSelector(ROW)).waitFor({ state: "attached", timeout: WAIT_MS });
+    // Badges on a row of the city, as the mail and bag buttons of later views attach them.
     await s.road.inClient(`
       const { find } = await import("/src/engine/core/find.ts");
       const { RedDotMgr } = await import("/src/reddot/RedDotMgr.ts");

@@ -106,7 +106,8 @@ describe("items on screen", () => {
     await s.road.tap(`${BUBBLE}/item`);
     await s.road.detached(BUBBLE);
 
-    // The purchase reaches the stand-in and the counter shows the new war orders.
+    // The purchase reaches the stand-in and the counter shows the new war orders. Sent as the
+    // purchase view sends it (the campaign road buys war orders by taps on that view).
     const since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");

@@ -13,6 +13,8 @@ import { PROJECT_ROOT } from "./server";
 // battle.
 
 const EDITOR = "Canvas/MainView/mainUI/NewEmbattle";
+const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+const MISSION = "Canvas/MainView/mainUI/MissionInfo";
 const PANEL = `${EDITOR}/bz_img_liebiao/bz_img_liebiao`;
 const TIP = "Canvas/MainView/mainUI/SoldierDeficiencyTip";
 const figure = (n: number) => `${EDITOR}/leftGrid/grid${n}/embattleRoleItem`;
@@ -70,10 +72,10 @@ const panelAt = (x: number) =>
 describe("lineup teams, formations, bonds and the start of the fight", () => {
   it("changes formation, switches and renames teams, shows bonds, mutes a warning and fights", async () => {
     await s.road.logIn(s.nextPlayer());
+    // The first stage of the campaign map, its detail's lineup button.
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
     let since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      GameCommonFunc.openView(204, undefined, { type: 1, chooseMissionId: 1201 });`);
+    await s.road.tap(`${MISSION}/btn_buzhen`);
     await nextRequest(10901, since);
     await visible(figure(6));
 
@@ -121,6 +123,7 @@ describe("lineup teams, formations, bonds and the start of the fight", () => {
     await hidden(PANEL);
 
     // A hero out of troops: the warning; ticked and closed by its backdrop it rests for today.
+    // The troops are emptied by code: they fall in battles the stand-in does not count yet.
     await s.road.inClient(`
       const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
       GameDataModel.getRoleIdHeroInfo(6001);
@@ -140,7 +143,7 @@ describe("lineup teams, formations, bonds and the start of the fight", () => {
 
     // Again: no warning, the stage challenge, and the battle.
     await s.road.tap(`${EDITOR}/rightNode/box_3/kzBtn`);
-    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1201, formationId: 1, fId: 102 });
+    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1101, formationId: 1, fId: 102 });
     await hidden(EDITOR);
     await visible("Canvas/MainView/mainUI/Fight");
   }, 90_000);

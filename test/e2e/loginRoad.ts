@@ -2,7 +2,10 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
 import { launchChromium } from "./chromium";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
+
+/** Where the game's views hang. */
+export const MAIN_UI = "Canvas/MainView/mainUI";
 
 /** The longest any one step of the road may take. */
 export const WAIT_MS = 10_000;
@@ -23,11 +26,53 @@ export class LoginRoad {
     await this.attached("Canvas/loginNode");
   }
 
-  /** A mouse click at the centre of the node, once it is drawn. */
+  /**
+   * A mouse click at the centre of the node, once it is drawn and stands still (a button that
+   * slides or scales in is tapped where it comes to rest, as a player's finger would).
+   */
   async tap(path: string): Promise<void> {
-    await this.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
-    const { x, y } = await centerOf(this.page, path);
-    await this.page.mouse.click(x, y);
+    await this.tapAt(path, 0.5, 0.5);
+  }
+
+  /** A tap on the `nth` of the nodes sharing a path (list rows of one name), from 0. */
+  async tapNth(path: string, nth: number): Promise<void> {
+    await this.tapAt(path, 0.5, 0.5, nth);
+  }
+
+  /**
+   * A mouse click at a point of the node given as fractions of its box (0.5, 0.5 is the
+   * centre), once the node is drawn and stands still: for a full-screen close area whose centre
+   * lies under what it shows.
+   */
+  async tapAt(path: string, fx: number, fy: number, nth = 0): Promise<void> {
+    const node = this.page.locator(nodeSelector(path)).nth(nth);
+    const until = Date.now() + WAIT_MS;
+    let last: { x: number; y: number } | null = null;
+    for (;;) {
+      await node.waitFor({ state: "visible", timeout: Math.max(1, until - Date.now()) });
+      const box = await this.onScreen(await node.boundingBox());
+      const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
+      const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      if (now && (still || Date.now() > until)) {
+        await this.page.mouse.click(now.x, now.y);
+        return;
+      }
+      if (!now && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);
+      last = now;
+      await this.page.waitForTimeout(40);
+    }
+  }
+
+  /** The part of a box inside the window (a button half under the window's edge is tapped on its drawn half). */
+  private async onScreen(box: { x: number; y: number; width: number; height: number } | null) {
+    const size = this.page.viewportSize();
+    if (!box || !size) return box;
+    const x = Math.max(box.x, 0);
+    const y = Math.max(box.y, 0);
+    const right = Math.min(box.x + box.width, size.width);
+    const bottom = Math.min(box.y + box.height, size.height);
+    if (right <= x || bottom <= y) return null;
+    return { x, y, width: right - x, height: bottom - y };
   }
 
   async textOf(path: string): Promise<string> {
@@ -58,6 +103,23 @@ export class LoginRoad {
 
   async waitForMainScene(): Promise<void> {
     await this.page.locator('[data-name="MainScenes"]').waitFor({ state: "attached", timeout: WAIT_MS });
+  }
+
+  /**
+   * A fresh login of a named account ("new", "mid", "late"; any other name is a new player):
+   * consent, the recommended server, the start, and on to the main screen the account lands on
+   * (the city, or the campaign map before the city opens), its function buttons drawn.
+   */
+  async logInAs(account: string): Promise<void> {
+    await this.logIn(account);
+    await this.page
+      .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    await this.page
+      .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]`)
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
   }
 
   /** A first run of the page: consent, the recommended server, the start, on to the main scene. */
@@ -91,40 +153,68 @@ export interface RoadSession {
   readonly road: LoginRoad;
   /** Uncaught errors of the page in this test. */
   readonly errors: string[];
+  /** Console errors of the page in this test (uncaught ones are in `errors`). */
+  readonly consoleErrors: string[];
   /** A player of its own per test, so that sessions and roles never meet. */
   nextPlayer(): string;
+  /**
+   * An account of a named profile ("new", "mid", "late") of its own per test ("mid-heroes3"):
+   * a fresh role of that profile, whatever earlier tests of the file did with theirs.
+   */
+  nextAccount(profile: "new" | "mid" | "late"): string;
 }
 
-export function useLoginRoad(playerPrefix: string, start: () => Promise<StandIn>): RoadSession {
+export interface RoadOptions {
+  /**
+   * A stand-in of its own for every test, started before the test and closed after it: a named
+   * account's role keeps what a test spent or gained for the stand-in's run, so a test that
+   * logs in as one needs a world no earlier test has touched.
+   */
+  standInPerTest?: boolean;
+}
+
+export function useLoginRoad(
+  playerPrefix: string,
+  start: () => Promise<StandIn>,
+  options: RoadOptions = {},
+): RoadSession {
   let browser: Browser;
   let standIn: StandIn;
   let context: BrowserContext;
   let page: Page;
   let road: LoginRoad;
   let errors: string[] = [];
+  let consoleErrors: string[] = [];
   let players = 0;
+  const perTest = options.standInPerTest === true;
 
   beforeAll(async () => {
-    standIn = await start();
+    if (!perTest) standIn = await start();
     browser = await launchChromium();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await standIn?.close();
+    if (!perTest) await standIn?.close();
   });
 
   beforeEach(async () => {
-    standIn.reset();
+    if (perTest) standIn = await start();
+    else standIn.reset();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     page = await context.newPage();
     errors = [];
+    consoleErrors = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") consoleErrors.push(m.text());
+    });
     road = new LoginRoad(page, standIn);
   });
 
   afterEach(async () => {
     await context?.close();
+    if (perTest) await standIn?.close();
   });
 
   return {
@@ -140,9 +230,16 @@ export function useLoginRoad(playerPrefix: string, start: () => Promise<StandIn>
     get errors() {
       return errors;
     },
+    get consoleErrors() {
+      return consoleErrors;
+    },
     nextPlayer() {
       players++;
       return `${playerPrefix}${players}`;
+    },
+    nextAccount(profile) {
+      players++;
+      return `${profile}-${playerPrefix}${players}`;
     },
   };
 }

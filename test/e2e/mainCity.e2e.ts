@@ -38,7 +38,7 @@ const attached = (path: string) => s.road.attached(path);
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 
-/** The function keys opened from now on. */
+/** The function keys opened from now on (a spy: the keys are still opened by the taps). */
 async function recordKeys(): Promise<void> {
   await s.road.inClient(`
     const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");

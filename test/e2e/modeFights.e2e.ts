@@ -40,7 +40,10 @@ async function nextRequest(id: number, since: number): Promise<ReceivedRequest> 
   return found;
 }
 
-/** Opens the event lineup with heroes that have troops, a team of three and one enemy unit. */
+/**
+ * Opens the event lineup with heroes that have troops, a team of three and one enemy unit. By its
+ * open message: its openers (the story, event and elite-monster views) are not built yet.
+ */
 function openLineup(type: number, team: number): Promise<unknown> {
   return s.road.inClient(`
     const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
@@ -61,7 +64,11 @@ function openLineup(type: number, team: number): Promise<unknown> {
     });`);
 }
 
-/** Puts a report into the battle state in a mode, shows the battle, and ends it at once. */
+/**
+ * Puts a report into the battle state in a mode, shows the battle, and ends it at once by its skip
+ * button. The battle is handed over by code: the faction-boss and boss-room views that start
+ * these battles are not built yet.
+ */
 async function handOver(mode: string, extra: string): Promise<void> {
   const report = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures", "reports", "bossHud.json"), "utf8"));
   report.overAtkInitRoleMap = { 5: { totalHarm: 1500, totalSkillHarm: 500 } };
@@ -77,9 +84,7 @@ async function handOver(mode: string, extra: string): Promise<void> {
     UIMgr.hideAllView();
     UIMgr.show("prefab/fight/Fight");`);
   await visible(`${MAIN}/Fight`);
-  await s.road.inClient(`
-    const { UIMgr } = await import("/src/framework/UIMgr.ts");
-    UIMgr.allModuleInstance.get("prefab/fight/Fight").fightEndBtn();`);
+  await s.road.tap(`${MAIN}/Fight/fightEndBtn`);
 }
 
 describe("event fights and mode results in Chromium", () => {
@@ -119,10 +124,9 @@ describe("event fights and mode results in Chromium", () => {
     await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
     await visible(`${MAIN}/ItemGetPath`);
     expect(await s.road.inClient("return window.started")).toEqual([]);
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.hide("prefab/newSwordsman/ItemGetPath");
-      UIMgr.hide("prefab/xfqd/ActivityEmbattle");`);
+    await s.road.tap(`${MAIN}/ItemGetPath/mainNode/bg/closeBtn`);
+    await gone(`${MAIN}/ItemGetPath`);
+    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
     await gone(LINEUP);
 
     // A faction-boss battle: its tiers (1000, then 3000) against 2000 damage, and the rewards.

@@ -7,12 +7,14 @@ import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
-// The stage lineup in the real client against the stand-in: opened from the campaign map for a
-// stage, team 1 and the stage's monsters shown; drags from the roster and off the grid, each saved
-// at once; the last hero kept; a refused save undone; one-key fill; the roster filter; the fight.
+// The stage lineup in the real client against the stand-in: opened from the campaign map's first
+// stage by its detail's lineup button, team 1 and the stage's monsters shown; drags from the
+// roster and off the grid, each saved at once; the last hero kept; a refused save undone; one-key
+// fill; the roster filter; the fight.
 
 const EDITOR = "Canvas/MainView/mainUI/NewEmbattle";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+const MISSION = "Canvas/MainView/mainUI/MissionInfo";
 const cell = (n: number) => `${EDITOR}/leftGrid/grid${n}`;
 const figure = (n: number) => `${cell(n)}/embattleRoleItem`;
 const head = (roleId: number) => `${EDITOR}/scrollView/view/content/newEmbattleMoveHead${roleId}`;
@@ -70,16 +72,16 @@ describe("stage lineup editor", () => {
     await s.road.logIn(s.nextPlayer());
     await attached(CAMPAIGN);
 
-    // The campaign map's challenge of stage 1201 opens the editor, which fetches the lineups.
+    // Stage 1101 on the campaign map, its detail's lineup button: the editor fetches the lineups.
+    await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
+    await attached(`${MISSION}/btn_buzhen`);
     let since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      GameCommonFunc.openView(204, undefined, { type: 1, chooseMissionId: 1201 });`);
+    await s.road.tap(`${MISSION}/btn_buzhen`);
     await nextRequest(10901, since);
     await attached(figure(4));
-    await attached(`${EDITOR}/rightGrid/grid4/embattleRoleItem`);
-    await attached(`${EDITOR}/rightGrid/grid6/embattleRoleItem`);
-    await s.road.waitText(`${EDITOR}/leftNode/missionChoose/lab`, "第二章 山道伏击");
+    // The stage's one defender, on cell 5.
+    await attached(`${EDITOR}/rightGrid/grid5/embattleRoleItem`);
+    await attached(`${EDITOR}/leftNode/missionChoose`);
     await attached(head(6002));
     await attached(`${head(6001)}/gou`);
 
@@ -134,7 +136,7 @@ describe("stage lineup editor", () => {
     // The fight: the stage challenge with the saved team; the battle state holds the report.
     since = s.road.lastSeq();
     await s.road.tap(`${EDITOR}/rightNode/box_3/kzBtn`);
-    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1201, formationId: 1, fId: 101 });
+    expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1101, formationId: 1, fId: 101 });
     await expect
       .poll(
         () =>

@@ -69,7 +69,8 @@ describe("battle end and the stage result screen in Chromium", () => {
       const show = TipMgr.showTip.bind(TipMgr);
       TipMgr.showTip = (text) => { window.toasts.push(text); show(text); };`);
 
-    // A skip-limited stage fought from the client, at the faster battle speed.
+    // A skip-limited stage fought from the client, at the faster battle speed. Sent by code:
+    // stage 1901 is a stage of the battle tables that no campaign map road shows.
     let since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -172,8 +173,8 @@ describe("battle end and the stage result screen in Chromium", () => {
       window.toasts = [];
       const show = TipMgr.showTip.bind(TipMgr);
       TipMgr.showTip = (text) => { window.toasts.push(text); show(text); };`);
-    // The tower's battle handed over from the client with the stand-in's report; the player holds
-    // the privilege and the gold the card costs.
+    // The tower's battle handed over from the client with the stand-in's report (the tower view
+    // that starts it is not built yet); the player holds the privilege and the gold the card costs.
     let since = s.road.lastSeq();
     await s.road.inClient(`
       const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");

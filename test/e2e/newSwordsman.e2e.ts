@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { Func, tapFunction } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The hero panel in the real client: a login with heroes of mixed quality (one not appointed, one
@@ -38,6 +39,8 @@ const s = useLoginRoad("panel", () => {
 afterAll(() => {
   if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
 });
+
+const FILTER = "Canvas/MainView/mainUI/newSwordsmanFiltrate";
 
 const names = async (): Promise<string[]> => {
   const out: string[] = [];
@@ -85,13 +88,11 @@ describe("the hero panel", () => {
       .waitFor({ state: "attached", timeout: WAIT_MS });
     const since = s.road.lastSeq();
     await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       window.dispatched = [];
       const dispatch = UIMgr.dispatch.bind(UIMgr);
-      UIMgr.dispatch = (key, name, data) => { window.dispatched.push(key); return dispatch(key, name, data); };
-      GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN);`);
+      UIMgr.dispatch = (key, name, data) => { window.dispatched.push(key); return dispatch(key, name, data); };`);
+    await tapFunction(s.road, Func.HEROES);
     await s.page.locator(nodeSelector(`${MAIN_UI}/MainCity`)).waitFor({ state: "hidden", timeout: WAIT_MS });
     expect(await s.standIn.waitForRequest(10601, { since, timeoutMs: WAIT_MS })).toBeTruthy();
 
@@ -131,16 +132,11 @@ describe("the hero panel", () => {
     await expect
       .poll(() => s.page.evaluate(() => (window as any).dispatched), { timeout: WAIT_MS })
       .toContain("prefab/newEmbattle/newSwordsmanFiltrate");
-    await s.road.attached("Canvas/MainView/mainUI/newSwordsmanFiltrate");
-    await s.road.inClient(`
-      const { MsgMgr } = await import("/src/framework/MsgMgr.ts");
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      // The popup's own choice and closing, as its confirm button gives them.
-      MsgMgr.emit("SEARCHHERO", { ...GameCommonFunc.heroDefaultSort, quality: [4] });
-      UIMgr.hide("prefab/newEmbattle/newSwordsmanFiltrate");`);
+    // Quality 4 alone (a tap on one option of a full group keeps only it), then the confirm.
+    await s.road.tap(`${FILTER}/shaixuan/type1/layout/btn4`);
+    await s.road.tap(`${FILTER}/pulic_btn_yellow`);
     await expect.poll(names, { timeout: WAIT_MS }).toEqual(["萧远山"]);
-    await hidden("Canvas/MainView/mainUI/newSwordsmanFiltrate");
+    await hidden(FILTER);
 
     // Its detail page, whose close button resets the filter.
     await s.road.tap(`${CELLS}/item0`);

@@ -50,6 +50,7 @@ describe("red dots", () => {
     await expect
       .poll(() => s.standIn.requests.some((r) => r.id === FORMATION_INFO), { timeout: WAIT_MS })
       .toBe(true);
+    // The hero badge on a row of the city, as the hero button attaches it.
     const attached = await s.road.inClient<{ lineup: number[]; registered: boolean }>(`
       const { find } = await import("/src/engine/core/find.ts");
       const { RedDotMgr } = await import("/src/reddot/RedDotMgr.ts");
@@ -70,6 +71,7 @@ describe("red dots", () => {
 
     expect(s.standIn.push(PUSH, { itemNumMap: { [EXP_ITEM]: ENOUGH } })).toBe(1);
     await badge().waitFor({ state: "visible", timeout: WAIT_MS });
+    // The logout by code: the settings view's switch-server button is not built yet.
     const since = s.road.lastSeq();
     await s.road.inClient(`
       const { CutServerModel } = await import("/src/shell/CutServerModel.ts");

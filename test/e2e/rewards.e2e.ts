@@ -47,6 +47,8 @@ describe("rewards on screen", () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
+    // The claim is sent by code: its drawn control, the claim button of the task list, belongs
+    // to the tasks feature, not built yet.
     const since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -95,7 +97,9 @@ describe("rewards on screen", () => {
     await s.road.detached(FLIGHT);
     await s.road.waitText(`${MAIN_UI}/MainCity/left/item3/num`, expected[0]);
 
-    // A reward popup with a share slot: share → the adapter succeeds → the share reward.
+    // A reward popup with a share slot: share → the adapter succeeds → the share reward. The
+    // popup is handed its record by code: the rewards that carry a share slot (sign-in, tower
+    // and event prizes) come from features not built yet.
     const beforeShare = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");

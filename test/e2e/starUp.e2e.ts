@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { closeRewardPopup, HeroTab, openHeroDetail } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The star-up road of the real client against the stand-in: the star-up tab of a hero with too
@@ -52,28 +53,12 @@ async function waitRich(path: string, text: string): Promise<void> {
     .toBe(text);
 }
 
-async function openTab(heroId: number): Promise<void> {
-  await s.road.inClient(`
-    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-    GameCommonFunc.openView(CommonEnums.OPENSWORDSMAN, undefined, { heroId: ${heroId}, btnIndex: 5 });`);
+async function openTab(name: string): Promise<void> {
+  await openHeroDetail(s.road, name, HeroTab.STAR_UP);
   await s.page.locator(nodeSelector(`${TAB}/btn_starUp`)).waitFor({ state: "visible", timeout: WAIT_MS });
-  // The detail side slides in on every opening: taps wait until it stands at its place.
-  await expect
-    .poll(
-      () =>
-        s.road.inClient(`
-          const { find } = await import("/src/engine/core/find.ts");
-          const { director } = await import("/src/engine/core/director.ts");
-          const info = find("${PANEL}/roleInfo");
-          const edge = (director.visibleSize.width - 1280) / 2;
-          return !!info && Math.abs(info.x - (290 + edge)) < 0.5 && info.opacity === 255;`),
-      { timeout: WAIT_MS },
-    )
-    .toBe(true);
 }
 
-/** The reward popup shows the item; it is closed as its own close does. */
+/** The reward popup shows the item; a tap closes it. */
 async function rewardShown(itemId: number): Promise<void> {
   await s.road.attached(REWARD);
   await expect
@@ -86,17 +71,14 @@ async function rewardShown(itemId: number): Promise<void> {
       { timeout: WAIT_MS },
     )
     .toContain(String(itemId));
-  await s.road.inClient(`
-    const { UIMgr } = await import("/src/framework/UIMgr.ts");
-    UIMgr.hide("prefab/commonGetReward/CommonGetReward");`);
-  await s.road.detached(REWARD);
+  await closeRewardPopup(s.road);
 }
 
 describe("the hero star-up", () => {
   it("raises a star, compounds a card and exchanges shards", async () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${MAIN_UI}/MainCity`);
-    await openTab(3801);
+    await openTab("乔峰");
 
     // Current and next star, the common shards standing in, the universal card picked.
     await waitRich(`${TAB}/itemNode/item1/lab`, "30(20)/30");
@@ -125,7 +107,14 @@ describe("the hero star-up", () => {
       .waitFor({ state: "visible", timeout: WAIT_MS });
 
     // A hero whose card has no candidate: the star-up opens the card compound.
-    await openTab(3803);
+    // Out of the panel by its close (the detail page, then the list) and in again for the other
+    // hero: a tab that stays open while another hero is chosen from the list keeps the first
+    // hero's shard rows.
+    await s.road.tap(`${PANEL}/main/btn2`);
+    await s.page.waitForTimeout(600);
+    await s.road.tap(`${PANEL}/main/btn2`);
+    await s.road.detached(PANEL);
+    await openTab("段誉");
     await waitRich(`${TAB}/itemNode/item1/lab`, "20(10)/20");
     await s.road.tap(`${TAB}/btn_starUp`);
     await s.road.attached(COMPOUND);

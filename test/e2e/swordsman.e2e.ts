@@ -51,7 +51,10 @@ async function tapBackdrop(path: string): Promise<void> {
   await s.page.mouse.click(8, 8);
 }
 
-/** Opens a view by its key with its open message, as whoever opens it would. */
+/**
+ * Opens a view by its key with its open message, as whoever opens it would: no drawn control of
+ * the game opens these popups (their openers belong to features not built yet).
+ */
 function dispatch(key: string, name: string, data: string): Promise<unknown> {
   return s.road.inClient(`
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -62,6 +65,8 @@ describe("the older hero screen", () => {
   it("opens by its key, switches its tabs, and opens and closes each popup", async () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${MAIN_UI}/MainCity`);
+    // By its key and open message: no view of the game opens the older hero screen (the main
+    // screen's hero button opens the hero panel).
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       const { GameDataModel } = await import("/src/shell/GameDataModel.ts");

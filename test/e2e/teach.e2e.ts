@@ -60,8 +60,10 @@ const markFrame = () =>
 
 describe("formation lessons in Chromium", () => {
   it("lesson list, the board's check, the teaching battle and the claim", { timeout: 120_000 }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(`${UI}/Youli`);
+    // The lesson list by its key: its entrance, the campaign map's teaching button, is not
+    // built yet.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.show("prefab/teach/teach");`);
@@ -90,6 +92,7 @@ describe("formation lessons in Chromium", () => {
     expect((await nextRequest(15102, since)).data).toEqual({ id: 1, data: { 1: 68005, 5: 68001 } });
     await s.road.attached(FIGHT);
     await s.road.detached(BOARD);
+    // A faster battle, as a player's saved speed would give it.
     await s.road.inClient(`
       const { FightModel } = await import("/src/shell/FightModel.ts");
       FightModel.gameSpeed = FightModel.gameSpeedbK * 4;`);
@@ -101,7 +104,7 @@ describe("formation lessons in Chromium", () => {
     await s.road.detached(FIGHT);
     await visible(`${UI}/Youli`);
 
-    // The list again: lesson 1 passed and claimable, lesson 2 reached.
+    // The list again (by its key, as above): lesson 1 passed and claimable, lesson 2 reached.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.show("prefab/teach/teach");`);

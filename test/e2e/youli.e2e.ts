@@ -5,12 +5,13 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { leaveBattle } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The campaign road in the real client against the stand-in: a new player (master level 1) lands
 // on the campaign map, sees the road of chapter 1 with the party at the first stage, opens the
-// stage detail, buys war orders from its counter and challenges the stage; the battle view is not
-// there yet, so the map comes back with the stage's new stars.
+// stage detail, buys war orders from its counter and challenges the stage; the battle plays, and
+// the result screen's exit brings the map back with the stage's new stars.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const CAMPAIGN = `${MAIN_UI}/Youli`;
@@ -118,15 +119,9 @@ describe("the campaign road", () => {
     const challenge = await waitForRequest(11001, since);
     expect(challenge.data).toEqual({ missionId: 1101, formationId: 1, fId: 101 });
     await s.road.detached(DETAIL);
-    // The battle plays the report; the battle's result screen is not built yet, so the road
-    // leaves the battle and goes back to the campaign map as that screen's return does.
+    // The battle plays the report to its end; the result screen's exit leads back to the map.
     await s.road.attached("Canvas/MainView/mainUI/Fight");
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-      UIMgr.hide("prefab/fight/Fight");
-      GameCommonFunc.openView(CommonEnums.OPENYOULIVIEW);`);
+    await leaveBattle(s.road);
     await waitForRequest(11004, challenge.seq);
     await expect.poll(() => litStars(1101), { timeout: WAIT_MS }).toEqual([true, true, true]);
     expect(await visible(`${LINE}/missionNode_1102/lab`)).toBe(true);

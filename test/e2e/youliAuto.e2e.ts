@@ -138,7 +138,9 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
     await s.road.tap(`${GIFTS}/closeBtn`);
     await s.road.detached(GIFTS);
 
-    // After the loss, the become-stronger guide with its bars.
+    // After the loss, the become-stronger guide with its bars. Opened by its key: its drawn
+    // opener is the lost stage's result screen (its become-stronger button), and an auto-battle
+    // ends without one.
     since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");

@@ -123,7 +123,8 @@ describe("what the stages yield", () => {
     await expect.poll(() => visible(`${BOX}/boxLayout/box3/light`), { timeout: WAIT_MS }).toBe(true);
     await s.road.waitText(`${BOX}/bigBox/num`, "1");
 
-    // The timed collection (its lock opens at a higher level; the go-to road has no lock check).
+    // The timed collection, by its key: its drawn opener, the box view's collection button, opens
+    // at master level 12 and this player is at level 2 (the go-to road has no lock check).
     await inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
@@ -155,7 +156,8 @@ describe("what the stages yield", () => {
     await s.road.tap(`${MILESTONES}/close`);
     await s.road.detached(MILESTONES);
 
-    // Chapter stars (their button opens at a higher level; the stage map record opens them).
+    // Chapter stars, by their open message: their drawn opener, the box view's chapter-star
+    // button, opens at master level 22 and this player is at level 2.
     await inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       const { YouliModel } = await import("/src/features/youli/YouliModel.ts");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { Func, tapFunction } from "./mainScreen";
 
 // Battle reports outside the live battle in Chromium: the report list with its rows, time labels
 // and stored seen count; a revenge fight from the second row, its result screen and exit, and
@@ -63,15 +64,12 @@ describe("battle reports in Chromium", () => {
   it("list, revenge, the list again with the revenged row first, detail, statistics and replay", {
     timeout: 120_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
 
-    // The list through its function key: three rows, newest first, with their ages.
+    // The list by the main screen's report button: three rows, newest first, with their ages.
     let since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-      GameCommonFunc.openView(CommonEnums.OPENZHANBAO);`);
+    await tapFunction(s.road, Func.REPORTS);
     await waitForRequest(13781, since);
     await visible(`${LIST}/close`);
     await expect
@@ -118,7 +116,8 @@ describe("battle reports in Chromium", () => {
     await s.road.tap(`${LIST}/close`);
     await s.road.detached(LIST);
 
-    // A stored report's detail, as a chat line opens it: both lineups and the drops.
+    // A stored report's detail, as a chat line opens it: both lineups and the drops. No drawn
+    // control opens it yet: its opener is the report link of a chat line, and chat is not built.
     since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -173,8 +172,10 @@ describe("battle reports in Chromium", () => {
   }, async () => {
     const SANDBOX = "Canvas/MainView/mainUI/Embattle";
     const POPUP = "Canvas/MainView/mainUI/PlayWarReportId";
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(CAMPAIGN);
+    // No drawn control opens the sandbox yet (its entrance belongs to the sandbox hub, not
+    // built): it is opened by its key, and heroes are placed as its rosters' drops place them.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.show("prefab/embattle/Embattle");`);
@@ -198,6 +199,8 @@ describe("battle reports in Chromium", () => {
     await s.road.attached(FIGHT);
 
     // Back in the sandbox: its title opens the report-id popup; a typed id replays that report.
+    // The battle is left by code: the sandbox's result screen returns to the sandbox hub, which
+    // is not built, so no drawn control leads back to the sandbox.
     await s.road.inClient(`
       const { UIMgr } = await import("/src/framework/UIMgr.ts");
       UIMgr.hide("prefab/fight/Fight");

@@ -1,0 +1,265 @@
+import { expect } from "vitest";
+import { nodeSelector } from "./fixture";
+import { type LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+
+// The ways a player gets about from the main screen, by taps on what is drawn: the function
+// buttons of the city and the campaign map, the city's buildings, the hero panel, and the result
+// screen that leads out of a battle.
+
+export const CITY = `${MAIN_UI}/MainCity`;
+export const CAMPAIGN = `${MAIN_UI}/Youli`;
+export const HERO_PANEL = `${MAIN_UI}/NewSwordsman1`;
+export const FIGHT = `${MAIN_UI}/Fight`;
+export const SETTLE = `${MAIN_UI}/NewSettle`;
+/** The hero panel's list of heroes. */
+export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
+
+/**
+ * Popups a login may bring up over the main screen, each with the control that answers it:
+ * the timed collection when its boxes have filled while the player was away.
+ */
+const LOGIN_POPUPS = [
+  { popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` },
+];
+
+/**
+ * A fresh login of a named account, on to the main screen, answering by taps the popups the
+ * login brings up (they come a moment after the screen stands).
+ */
+export async function logInAs(road: LoginRoad, account: string): Promise<void> {
+  await road.logInAs(account);
+  const until = Date.now() + 2000;
+  while (Date.now() < until) {
+    for (const { popup, close } of LOGIN_POPUPS) {
+      if (await road.page.locator(nodeSelector(close)).isVisible()) {
+        await road.tap(close);
+        await road.detached(popup);
+      }
+    }
+    await road.page.waitForTimeout(200);
+  }
+}
+
+/** Function ids of the main screen's buttons (`func_<id>`). */
+export const Func = {
+  HEROES: 202,
+  CAMPAIGN: 223,
+  BAG: 222,
+  REPORTS: 343,
+  AFFAIRS: 227,
+  STRONGER: 306,
+} as const;
+
+/** The drawn path of the function button `id` on the screen in front. */
+export async function functionButton(road: LoginRoad, id: number): Promise<string> {
+  const selector = `[data-path^="${MAIN_UI}/"][data-path$="/func_${id}"]`;
+  await road.page.locator(selector).first().waitFor({ state: "visible", timeout: WAIT_MS });
+  const paths = await road.page.$$eval(selector, (els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && getComputedStyle(el).visibility !== "hidden";
+      })
+      .map((el) => (el as HTMLElement).dataset.path ?? ""),
+  );
+  const path = paths[0];
+  if (!path) throw new Error(`no drawn function button func_${id}`);
+  return path;
+}
+
+/** Taps the main screen's function button `id`. */
+export async function tapFunction(road: LoginRoad, id: number): Promise<void> {
+  await road.tap(await functionButton(road, id));
+}
+
+/** The hero panel by the main screen's hero button, its list filled. */
+export async function openHeroPanel(road: LoginRoad): Promise<void> {
+  await tapFunction(road, Func.HEROES);
+  await road.page
+    .locator(nodeSelector(`${HERO_CELLS}/item0`))
+    .waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+/**
+ * Taps the hero panel's cell of the hero named `name` (scrolling the list by drags until it is
+ * in view): the first tap shows the hero, a second one opens the detail page.
+ */
+export async function tapHeroCell(road: LoginRoad, name: string, taps = 1): Promise<string> {
+  const cell = await findHeroCell(road, name);
+  for (let i = 0; i < taps; i++) await road.tap(cell);
+  return cell;
+}
+
+async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
+  const list = `${HERO_PANEL}/roleList/scrollView`;
+  for (let drag = 0; drag < 12; drag++) {
+    const found = await road.page.$$eval(
+      `[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`,
+      (els, wanted) => {
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
+          if ((el.textContent ?? "").trim() === wanted) {
+            const path = (el as HTMLElement).dataset.path ?? "";
+            return path.slice(0, path.length - "/name".length);
+          }
+        }
+        return "";
+      },
+      name,
+    );
+    if (found && (await road.page.locator(nodeSelector(found)).isVisible())) return found;
+    const box = await road.page.locator(nodeSelector(list)).boundingBox();
+    if (!box) break;
+    // One drag up by most of the list's height.
+    const x = box.x + box.width / 2;
+    await road.page.mouse.move(x, box.y + box.height * 0.85);
+    await road.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await road.page.mouse.move(x, box.y + box.height * (0.85 - 0.08 * i));
+    await road.page.mouse.up();
+    await road.page.waitForTimeout(300);
+  }
+  throw new Error(`the hero panel shows no hero named ${name}`);
+}
+
+/** The campaign map, by the main screen's campaign button when the city is in front. */
+export async function openCampaign(road: LoginRoad): Promise<void> {
+  if (!(await road.page.locator(nodeSelector(CAMPAIGN)).isVisible())) await tapFunction(road, Func.CAMPAIGN);
+  await road.page
+    .locator(nodeSelector(`${CAMPAIGN}/bgNode/line`))
+    .waitFor({ state: "visible", timeout: WAIT_MS });
+}
+
+/**
+ * Taps building `id` of the city (its node `move/btn<id - 100>`), first dragging the city map
+ * until the building stands inside the window, as a player would.
+ */
+export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
+  const path = `${CITY}/move/btn${id - 100}`;
+  const node = road.page.locator(nodeSelector(path));
+  await node.waitFor({ state: "visible", timeout: WAIT_MS });
+  const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  for (let drag = 0; drag < 4; drag++) {
+    const box = await node.boundingBox();
+    if (!box) break;
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+    if (inside) break;
+    // A drag from the window's middle by the building's distance from it (the map stops at its
+    // edges, so a far building may take more than one).
+    const from = { x: size.width / 2, y: size.height / 2 };
+    const dx = from.x - (box.x + box.width / 2);
+    const dy = from.y - (box.y + box.height / 2);
+    await road.page.mouse.move(from.x, from.y);
+    await road.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await road.page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await road.page.mouse.up();
+    await road.page.waitForTimeout(200);
+  }
+  await road.tap(path);
+}
+
+/**
+ * Leaves a battle as a player does: waits for its result screen and taps its exit, then for the
+ * battle view to go.
+ */
+export async function leaveBattle(road: LoginRoad, timeoutMs = 60_000): Promise<void> {
+  const exit = `${SETTLE}/btn2`;
+  await road.page.locator(nodeSelector(exit)).waitFor({ state: "visible", timeout: timeoutMs });
+  await road.tap(exit);
+  await road.detached(SETTLE);
+  await road.detached(FIGHT);
+}
+
+/** Waits until a toast with the text has been drawn. */
+export async function toast(road: LoginRoad, text: string): Promise<void> {
+  await road.page
+    .locator('[data-name="SimpleTip"]', { hasText: text })
+    .first()
+    .waitFor({ state: "attached", timeout: WAIT_MS });
+}
+
+/** Polls a node's text until it matches. */
+export async function waitTextMatch(road: LoginRoad, path: string, pattern: RegExp): Promise<void> {
+  await expect.poll(() => road.textOf(path), { timeout: WAIT_MS }).toMatch(pattern);
+}
+
+/** Hero panel tabs (`roleInfo/btnNode/btn<n>`). */
+export const HeroTab = { ATTRIBUTES: 1, BREAKTHROUGH: 3, EQUIPMENT: 4, STAR_UP: 5 } as const;
+
+/**
+ * The hero panel's detail page of a hero (by name, or by place in the list), from the main screen: the hero button,
+ * the hero's cell (a tap shows the hero, a tap on the shown hero opens the page), then the tab
+ * (left as it opens when absent). Waits until the page has slid in and stands.
+ */
+export async function openHeroDetail(road: LoginRoad, hero: string | number, tab?: number): Promise<void> {
+  if ((await road.page.locator(nodeSelector(HERO_PANEL)).count()) === 0) await openHeroPanel(road);
+  await listStands(road);
+  // A number is the hero's place in the list (for a hero the tables give no name).
+  const cell = typeof hero === "number" ? `${HERO_CELLS}/item${hero}` : await findHeroCell(road, hero);
+  const name = typeof hero === "number" ? await road.textOf(`${cell}/name`) : hero;
+  if ((await road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== name) {
+    await road.tap(cell);
+    await road.waitText(`${HERO_PANEL}/roleImg/lab2`, name);
+  }
+  await road.tap(cell);
+  await detailStands(road);
+  if (tab !== undefined && tab !== HeroTab.ATTRIBUTES) {
+    await road.tap(`${HERO_PANEL}/roleInfo/btnNode/btn${tab}`);
+  }
+}
+
+/** The list side of the hero panel is back and stands. */
+async function listStands(road: LoginRoad): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const list = find("${HERO_PANEL}/roleList");
+          const x = list?.x;
+          return new Promise((done) => setTimeout(() =>
+            done(!!list && list.active && list.opacity === 255 && list.x === x), 60));`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+/** The detail side of the hero panel has slid and faded in, the list gone. */
+export async function detailStands(road: LoginRoad): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        road.inClient(`
+          const { find } = await import("/src/engine/core/find.ts");
+          const panel = find("${HERO_PANEL}");
+          const info = panel?.getChildByName("roleInfo");
+          const list = panel?.getChildByName("roleList");
+          const x = info?.x;
+          return new Promise((done) => setTimeout(() =>
+            done(!!info && info.opacity === 255 && !list?.active && info.x === x), 60));`),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+export const REWARD = `${MAIN_UI}/CommonGetReward`;
+
+/**
+ * Closes the reward popup by taps on its close area (below its icons), once its icons allow it.
+ */
+export async function closeRewardPopup(road: LoginRoad): Promise<void> {
+  await road.attached(`${REWARD}/close`);
+  const node = road.page.locator(nodeSelector(REWARD));
+  await expect
+    .poll(
+      async () => {
+        if ((await node.count()) === 0) return true;
+        await road.tapAt(`${REWARD}/close`, 0.5, 0.92).catch(() => {});
+        await road.page.waitForTimeout(200);
+        return (await node.count()) === 0;
+      },
+      { timeout: WAIT_MS, interval: 100 },
+    )
+    .toBe(true);
+}
