@@ -3,8 +3,9 @@
 // frame), shared reports and ranks (13002, 13559), the start-up history (13572, inside the
 // merged request), private conversations (13423 list, 13424 send, 13425 read) and other players'
 // information (12904). Every conversation lives in the role's record, keyed "a-b" by the two
-// players' ids, each message unread (`state` 0) until its receiver reads it. Lines of other
-// players reach the client by the control API's pushes (3001, 100015).
+// players' ids, each message unread (`state` 0) until its receiver reads it; a friend answers a
+// private message a moment later (push 100015). Lines of other players reach the client by the
+// control API's pushes (3001).
 import { loginOf } from "../playerStates.mjs";
 
 const S_CHAT_INFO = 13001;
@@ -22,10 +23,20 @@ const BAD_TEXT = 2;
 const NO_PLAYER = 3;
 const NOT_FRIEND = 4;
 const MAX_LEN = 25;
+const FRIEND_TALK_PUSH = 100015;
+const ANSWER = "收到@{5}";
+const ANSWER_DELAY_MS = 300;
 
 /** Other players of the stand-in's world: what 12904 tells of them. */
 const PLAYERS = Object.freeze({
-  9001: { name: "林青霞", masterLv: 36, userFightValue: 185000, factionName: "青龙帮", headIcon: 1002, honorId: 801 },
+  9001: {
+    name: "林青霞",
+    masterLv: 36,
+    userFightValue: 185000,
+    factionName: "青龙帮",
+    headIcon: 1002,
+    honorId: 801,
+  },
   9002: { name: "萧远山", masterLv: 33, userFightValue: 162000, headIcon: 1003 },
   9003: { name: "段誉", masterLv: 30, userFightValue: 141000, headIcon: 1004 },
   9004: { name: "令狐冲", masterLv: 40, userFightValue: 220000, factionName: "华山派", headIcon: 1001 },
@@ -44,7 +55,11 @@ const HEROES = [
 
 /** A friend record of one of the stand-in's players. @param {number} id @param {number} now */
 function friendOf(id, now) {
-  const p = /** @type {Record<string, any>} */ (PLAYERS)[id] ?? { name: `玩家${id}`, masterLv: 1, userFightValue: 0 };
+  const p = /** @type {Record<string, any>} */ (PLAYERS)[id] ?? {
+    name: `玩家${id}`,
+    masterLv: 1,
+    userFightValue: 0,
+  };
   return {
     friendId: id,
     name: p.name,
@@ -105,7 +120,14 @@ function chatOf(ctx) {
 /** @param {number} uId @param {string} content */
 function line(uId, content) {
   const p = /** @type {Record<string, any>} */ (PLAYERS)[uId];
-  return { type: WORLD, content, uId, uName: p?.name ?? "", uPic: p?.headIcon ?? 1001, honorId: p?.honorId ?? 0 };
+  return {
+    type: WORLD,
+    content,
+    uId,
+    uName: p?.name ?? "",
+    uPic: p?.headIcon ?? 1001,
+    honorId: p?.honorId ?? 0,
+  };
 }
 
 /** @param {number} a @param {number} b */
@@ -204,8 +226,16 @@ const chat = {
       const chatId = talkId(me, friendId);
       const talks = chatOf(ctx).talks;
       talks[chatId] ??= [];
-      talks[chatId].push(message(chatId, me, friendId, String(request.data.content), ctx.now(), 0));
-      return { messageMap: { [chatId]: structuredClone(talks[chatId]) } };
+      const talk = talks[chatId];
+      talk.push(message(chatId, me, friendId, String(request.data.content), ctx.now(), 0));
+      const sentTalk = structuredClone(talk);
+      // The friend answers a moment later, as a push of the talk.
+      talk.push(message(chatId, friendId, me, ANSWER, ctx.now() + 1, 0));
+      setTimeout(
+        () => ctx.push(FRIEND_TALK_PUSH, { messageMap: { [chatId]: structuredClone(talk) } }),
+        ANSWER_DELAY_MS,
+      );
+      return { messageMap: { [chatId]: sentTalk } };
     },
     /** {chatId}: the player's received messages of that talk become read. */
     [S_FRIEND_MESSAGE_ALREADYREAD]: (request, ctx) => {

@@ -48,7 +48,10 @@ function collect(ctx, taken) {
   const items = loginOf(ctx).itemNumMap;
   const n = taken.length;
   if (n > 0) items[FRIENDLY_POINT] = (Number(items[FRIENDLY_POINT]) || 0) + n;
-  return { rewardItems: n > 0 ? { [FRIENDLY_POINT]: n } : {}, itemNumMap: { [FRIENDLY_POINT]: items[FRIENDLY_POINT] ?? 0 } };
+  return {
+    rewardItems: n > 0 ? { [FRIENDLY_POINT]: n } : {},
+    itemNumMap: { [FRIENDLY_POINT]: items[FRIENDLY_POINT] ?? 0 },
+  };
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */
@@ -58,11 +61,17 @@ const friend = {
     13414: (_request, ctx) => both(ctx),
     13415: (request, ctx) => {
       const word = String(request.data.keyWord ?? "").trim();
-      return { friends: word === "" ? [] : strangers(ctx).filter((p) => p.name.includes(word) || String(p.friendId) === word) };
+      return {
+        friends:
+          word === ""
+            ? []
+            : strangers(ctx).filter((p) => p.name.includes(word) || String(p.friendId) === word),
+      };
     },
     13416: (request, ctx) => {
       const toId = Number(request.data.toId);
-      if (!(/** @type {Record<string, any>} */ (PLAYERS)[toId])) return { ret: NOT_FOUND, message: "玩家不存在" };
+      if (!(/** @type {Record<string, any>} */ (PLAYERS)[toId]))
+        return { ret: NOT_FOUND, message: "玩家不存在" };
       if (friendAt(ctx, toId)) return { ret: ALREADY, message: "对方已是你的好友" };
       return {};
     },
@@ -79,7 +88,8 @@ const friend = {
     },
     13419: (_request, ctx) => {
       const lists = listsOf(ctx);
-      for (const a of lists.applies.splice(0)) if (!friendAt(ctx, Number(a.applyId))) lists.friends.push(friendOf(Number(a.applyId), ctx.now()));
+      for (const a of lists.applies.splice(0))
+        if (!friendAt(ctx, Number(a.applyId))) lists.friends.push(friendOf(Number(a.applyId), ctx.now()));
       return both(ctx);
     },
     13420: (request, ctx) => {

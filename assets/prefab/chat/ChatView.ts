@@ -3,11 +3,12 @@
 // column, the page area, the input row and the emoji picker; with the prefabs of the tabs, the
 // emoji cell, the ten pages and their lines.
 
-import { box, editBox, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { HeadIcon } from "../../../src/common/HeadIcon";
+import { box, editBox, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { EditBox, EditBoxInputMode } from "../../../src/engine/ui/EditBox";
 import { Label } from "../../../src/engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
@@ -110,11 +111,17 @@ function packetCard(): Node {
 function contentLine(): Node {
   const root = box("ChatContentItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatContentItem);
-  item.head = headIcon("head", { x: -170, y: 0 }, root);
+  item.head = headIcon("head", { x: -145, y: 0 }, root);
   item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
   item.honor = box("honor", { x: 40, y: 30, width: 100, height: 40 }, root).addComponent(Skeleton);
   sprite("jingjie", { x: -110, y: 30, width: 30, height: 30 }, root);
-  const contentBox = picture("contentBox", TALK, "img_qipao_liaotian", { x: 40, y: -10, width: 340, height: 59 }, root);
+  const contentBox = picture(
+    "contentBox",
+    TALK,
+    "img_qipao_liaotian",
+    { x: 40, y: -10, width: 340, height: 59 },
+    root,
+  );
   contentBox.setAnchorPoint(0.5, 1);
   contentBox.y = 14;
   const text = richText("text", { fontSize: 20 }, contentBox);
@@ -227,10 +234,16 @@ function friendRow(): Node {
 function bubble(): Node {
   const root = box("ChatFriendTalktItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatFriendTalktItem);
-  item.head = headIcon("head", { x: -170 }, root);
+  item.head = headIcon("head", { x: -145 }, root);
   item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
   sprite("jingjie", { x: -110, y: 30, width: 30, height: 30 }, root);
-  const content = picture("contentBox", TALK, "img_qipao_liaotian", { x: 40, y: 14, width: 340, height: 59 }, root);
+  const content = picture(
+    "contentBox",
+    TALK,
+    "img_qipao_liaotian",
+    { x: 40, y: 14, width: 340, height: 59 },
+    root,
+  );
   content.setAnchorPoint(0.5, 1);
   item.contentBox = content;
   item.text = richText("text", { fontSize: 20 }, content);
@@ -311,19 +324,36 @@ export default function build(): Node {
   // The panel hangs from its right edge, so "in" is x = −(screen width) / 2 and "out" one width further.
   const panel = box("panel", { x: -640, y: PANEL_H / 2 - 10, width: PANEL_W, height: PANEL_H }, root);
   panel.setAnchorPoint(1, 0.5);
-  const bg = picture("bg", TALK, "img_liaotiandi_liaotian", { x: -PANEL_W / 2, width: PANEL_W, height: PANEL_H }, panel);
+  const bg = picture(
+    "bg",
+    TALK,
+    "img_liaotiandi_liaotian",
+    { x: -PANEL_W / 2, width: PANEL_W, height: PANEL_H },
+    panel,
+  );
   bg.addComponent(BlockInputEvents);
   const tabs = box("tabs", { x: -PANEL_W + 65, y: PANEL_H / 2 - 20, width: 110, height: 0 }, panel);
   tabs.setAnchorPoint(0.5, 1);
   column(tabs, 6);
   box("pages", { x: -PANEL_W / 2 + 60, y: 45, width: PAGE_W, height: PAGE_H }, panel);
-  const input = box("input", { x: -PANEL_W / 2 + 60, y: -PANEL_H / 2 + 40, width: PAGE_W, height: 60 }, panel);
-  editBox("editBox", "", { x: -40, width: 280, height: 50 }, false, input);
+  const input = box(
+    "input",
+    { x: -PANEL_W / 2 + 60, y: -PANEL_H / 2 + 40, width: PAGE_W, height: 60 },
+    panel,
+  );
+  const edit = editBox("editBox", "", { x: -40, width: 280, height: 50 }, false, input).getComponent(EditBox);
+  if (edit) edit.inputMode = EditBoxInputMode.SINGLE_LINE;
   picture("btn_emoji", TALK, "btn_biaoqing_liaotian", { x: 130, width: 50, height: 50 }, input);
   picture("btn_voice", TALK, "btn_yuyin_liaotian", { x: -210, width: 40, height: 50 }, input);
   const send = picture("btn_send", TALK, "btn_fasong_liaotian", { x: 200, width: 70, height: 50 }, input);
   label("lab", "", { fontSize: 20 }, send);
-  const emoji = picture("emoji", TALK, "img_biaoqingdi_liaotian", { x: -PANEL_W / 2 + 60, y: -110, width: 420, height: 200 }, panel);
+  const emoji = picture(
+    "emoji",
+    TALK,
+    "img_biaoqingdi_liaotian",
+    { x: -PANEL_W / 2 + 60, y: -110, width: 420, height: 200 },
+    panel,
+  );
   const grid = box("grid", { width: 420, height: 200 }, emoji);
   const gridLayout = grid.addComponent(Layout);
   gridLayout.type = LayoutType.GRID;
@@ -331,7 +361,13 @@ export default function build(): Node {
   gridLayout.spacingY = 6;
   emoji.active = false;
   picture("btn_slide", TALK, "btn_shousuo_liaotian", { x: 24, width: 48, height: 120 }, panel);
-  picture("btn_set", TALK, "btn_shezhi_liaotian", { x: -PANEL_W + 65, y: -PANEL_H / 2 + 40, width: 50, height: 50 }, panel);
+  picture(
+    "btn_set",
+    TALK,
+    "btn_shezhi_liaotian",
+    { x: -PANEL_W + 65, y: -PANEL_H / 2 + 40, width: 50, height: 50 },
+    panel,
+  );
   panel.active = false;
 
   const view = root.addComponent(ChatView);
@@ -344,10 +380,26 @@ export default function build(): Node {
   view.luPingSpine = recordSpine;
   const content = (name: string) => `prefab/chat/item/${name}`;
   const pages: [number, string, () => Node][] = [
-    [ChatType.WORLD, "wordlChannel", page("ChatWorldChannel", ChatWorldChannel, contentLine, content("ChatContentItem"))],
-    [ChatType.FACTION, "factionChannel", page("ChatFactionChannel", ChatFactionChannel, contentLine, content("ChatContentItem"))],
-    [ChatType.MIJING, "mijingChannel", page("ChatMJChannel", ChatMJChannel, contentLine, content("ChatContentItem"))],
-    [ChatType.FRIEND, "friendChannel", page("ChatFriendChannel", ChatFriendChannel, friendRow, content("ChatFriendItem"))],
+    [
+      ChatType.WORLD,
+      "wordlChannel",
+      page("ChatWorldChannel", ChatWorldChannel, contentLine, content("ChatContentItem")),
+    ],
+    [
+      ChatType.FACTION,
+      "factionChannel",
+      page("ChatFactionChannel", ChatFactionChannel, contentLine, content("ChatContentItem")),
+    ],
+    [
+      ChatType.MIJING,
+      "mijingChannel",
+      page("ChatMJChannel", ChatMJChannel, contentLine, content("ChatContentItem")),
+    ],
+    [
+      ChatType.FRIEND,
+      "friendChannel",
+      page("ChatFriendChannel", ChatFriendChannel, friendRow, content("ChatFriendItem")),
+    ],
     [ChatType.SYSTEM, "sysChannel", page("ChatSysChannel", ChatSysChannel, sysLine, content("ChatSysItem"))],
     [
       ChatType.CITYWARINFO,
@@ -357,15 +409,24 @@ export default function build(): Node {
         p.sysChatItem = new Prefab(content("warStreak"), streakLine);
       }),
     ],
-    [ChatType.CITYBUILDCHAT, "cityChannel", page("ChatCityChannel", ChatCityChannel, contentLine, content("ChatContentItem"))],
+    [
+      ChatType.CITYBUILDCHAT,
+      "cityChannel",
+      page("ChatCityChannel", ChatCityChannel, contentLine, content("ChatContentItem")),
+    ],
     [
       ChatType.MIJING_WAR_INFO,
       "mijingWarInfoChannel",
       page("ChatMJWarInfoChannel", ChatMJWarInfoChannel, mjWarLine, content("ChatMJWarInfoItem")),
     ],
-    [ChatType.BOSS_INFO, "bossChannel", page("ChatBossChannel", ChatBossChannel, bossLine, content("ChatBossItem"))],
+    [
+      ChatType.BOSS_INFO,
+      "bossChannel",
+      page("ChatBossChannel", ChatBossChannel, bossLine, content("ChatBossItem")),
+    ],
   ];
-  for (const [type, name, builder] of pages) view.pagePrefabs[type] = new Prefab(`prefab/chat/view/${name}`, builder);
+  for (const [type, name, builder] of pages)
+    view.pagePrefabs[type] = new Prefab(`prefab/chat/view/${name}`, builder);
   view.friendTalkChannel = new Prefab(
     "prefab/chat/view/friendTalkChannel",
     page("ChatFriendTalkChannel", ChatFriendTalkChannel, bubble, content("ChatFriendTalktItem")),

@@ -2,9 +2,8 @@
 // honour, the four captions and values (master level, power, server, faction), the strongest
 // heroes, the current lineup, and the row of friend buttons made from the hidden template.
 
-import buildXiakeItem from "../qiyun/XiakeItem";
-import { blocker, box, label, picture, richText } from "../../../src/common/prefabParts";
 import { HeadIcon } from "../../../src/common/HeadIcon";
+import { blocker, box, label, picture, richText } from "../../../src/common/prefabParts";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
@@ -14,6 +13,7 @@ import { RichText } from "../../../src/engine/ui/RichText";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { PlayerInfoView1 } from "../../../src/features/chat/PlayerInfoView1";
+import buildXiakeItem from "../qiyun/XiakeItem";
 
 const TALK = "texture/liaotian1";
 
@@ -29,7 +29,9 @@ export default function build(): Node {
   const root = box("PlayerInfoView1", { width: 1280, height: 720 });
   blocker("closeNode", root);
   const panel = box("zbjm_img_dikuang", { width: 700, height: 610 }, root);
-  picture("img", TALK, "img_wanjiaxinxi_liaotian", { width: 700, height: 610 }, panel).addComponent(BlockInputEvents);
+  picture("img", TALK, "img_wanjiaxinxi_liaotian", { width: 700, height: 610 }, panel).addComponent(
+    BlockInputEvents,
+  );
   const head = box("head", { x: -260, y: 220, width: 100, height: 100 }, panel);
   const icon = box("icon", { width: 100, height: 100 }, head).addComponent(Sprite);
   icon.sizeMode = SizeMode.CUSTOM;
@@ -42,7 +44,12 @@ export default function build(): Node {
     const x = i % 2 === 0 ? -130 : 150;
     const y = i < 2 ? 215 : 175;
     label(caption, "", { x, y, fontSize: 20 }, panel);
-    if (i < 3) values.push(label(["cityLv", "power", "server"][i]!, "", { x: x + 90, y, fontSize: 20 }, panel).getComponent(Label)!);
+    if (i < 3)
+      values.push(
+        label(["cityLv", "power", "server"][i]!, "", { x: x + 90, y, fontSize: 20 }, panel).getComponent(
+          Label,
+        )!,
+      );
   });
   const camp = richText("camp", { x: 240, y: 175, fontSize: 20 }, panel);
   const heroes = row("xiakeBox", 60, panel);

@@ -227,6 +227,7 @@ export class ChatView extends UIBase {
     const lines = chat.getLastMsg();
     lines.forEach((record, i) => {
       const line = instantiate(template);
+      line.name = `line${i + 1}`;
       line.active = true;
       line.x = 35;
       line.y = (lines.length - 1 - i) * 28 - 14;

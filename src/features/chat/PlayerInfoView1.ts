@@ -1,13 +1,13 @@
+import { HeadIcon } from "../../common/HeadIcon";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
+import type { RichText } from "../../engine/ui/RichText";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import type { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { HeadIcon } from "../../common/HeadIcon";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
@@ -73,7 +73,9 @@ export class PlayerInfoView1 extends UIBase {
     if (this.power) this.power.string = Tool.formatNum(Number(data.userFightValue) || 0);
     if (this.server) this.server.string = String(data.serverName ?? "");
     if (this.camp) {
-      this.camp.string = data.factionName ? escapeRichText(String(data.factionName)) : DBMgr.getLang("ui_12025");
+      this.camp.string = data.factionName
+        ? escapeRichText(String(data.factionName))
+        : DBMgr.getLang("ui_12025");
     }
     this.showHonor(data.honorId);
     const icon = this.head?.getComponent(HeadIcon);

@@ -1,6 +1,5 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import { Global } from "../../../framework/Global";
-import { TDMgr } from "../../../framework/TDMgr";
 import { ChatModel, type ChatMsg, ChatType } from "../ChatModel";
 import { ChatFriendItem } from "../item/ChatFriendItem";
 import { ChatLinePage } from "./ChatLinePage";
@@ -23,10 +22,7 @@ export class ChatFriendChannel extends ChatLinePage {
     }
     const talks = Object.values(chat.friendChatInfo).filter((t) => t.length > 0);
     for (const row of this.content?.children ?? []) row.active = false;
-    this._td?.clearn();
-    this._td = null;
-    if (talks.length === 0) return;
-    this._td = TDMgr.createTD((n) => this.row(talks, n), 1, 1, talks.length);
+    this.run(talks.length, (n) => this.row(talks, n));
   }
 
   private row(talks: ChatMsg[][], n: number): void {

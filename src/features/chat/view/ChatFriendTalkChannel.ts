@@ -1,5 +1,4 @@
 import { instantiate } from "../../../engine/assets/instantiate";
-import { TDMgr } from "../../../framework/TDMgr";
 import { ChatModel, type ChatMsg, ChatType } from "../ChatModel";
 import { ChatFriendTalktItem } from "../item/ChatFriendTalktItem";
 import { ChatLinePage } from "./ChatLinePage";
@@ -19,10 +18,7 @@ export class ChatFriendTalkChannel extends ChatLinePage {
     talk.sort((a, b) => Number(a.sendTime) - Number(b.sendTime));
     const messages = [...talk];
     for (const bubble of this.content?.children ?? []) bubble.active = false;
-    this._td?.clearn();
-    this._td = null;
-    if (messages.length === 0) return;
-    this._td = TDMgr.createTD((n) => this.bubble(messages, n), 1, 1, messages.length);
+    this.run(messages.length, (n) => this.bubble(messages, n));
   }
 
   private bubble(messages: ChatMsg[], n: number): void {

@@ -39,12 +39,38 @@ export class ChatLinePage extends UIBase {
   }
 
   protected fill(list: readonly ChatMsg[]): void {
+    this.run(list.length, (n) => this.step(list, n));
+  }
+
+  /**
+   * Runs a fill one entry per tick. A list that stood at its newest line follows the lines the
+   * fill adds; one the player scrolled back stays where he left it.
+   */
+  protected run(count: number, step: (n: number) => void): void {
     this._td?.clearn();
     this._td = null;
-    if (list.length === 0) return;
-    const messages = [...list];
-    this._td = TDMgr.createTD((n) => this.step(messages, n), 1, 1, messages.length);
+    if (count === 0) return;
+    const stick = this.atEnd();
+    this._td = TDMgr.createTD(
+      (n) => {
+        step(n);
+        if (stick) this.scheduleOnce(this.toEnd, 0);
+      },
+      1,
+      1,
+      count,
+    );
   }
+
+  private atEnd(): boolean {
+    const box = this.box;
+    if (!box) return false;
+    return box.getScrollOffset().y >= box.getMaxScrollOffset().y - 2;
+  }
+
+  private toEnd = (): void => {
+    if (this.isValid) this.box?.scrollToBottom();
+  };
 
   protected step(messages: readonly ChatMsg[], n: number): void {
     const content = this.content;
