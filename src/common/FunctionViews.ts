@@ -759,7 +759,11 @@ function askToJoin(key: number, failed?: () => void): void {
  */
 function restoreAfterFailedLoad(key: number, hidden: readonly string[]): () => void {
   return () => {
-    Log.warn("GameCommonFunc", `openView ${key}: its view did not load; the views it hid are shown again`, hidden);
+    Log.warn(
+      "GameCommonFunc",
+      `openView ${key}: its view did not load; the views it hid are shown again`,
+      hidden,
+    );
     for (const view of hidden) UIMgr.show(view);
   };
 }
