@@ -34,7 +34,8 @@ export default function build(): Node {
   richText("lab1", { x: -120, fontSize: 20 }, template);
   richText("lab2", { x: 120, fontSize: 20 }, template);
   template.active = false;
-  const layout = box("layout", { x: 160, y: -60, width: 520, height: 300 }, root);
+  // The rows start below the heads' names.
+  const layout = box("layout", { x: 160, y: -100, width: 520, height: 300 }, root);
   const column = layout.addComponent(Layout);
   column.type = LayoutType.VERTICAL;
   column.spacingY = 6;
