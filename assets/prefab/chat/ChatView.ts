@@ -108,22 +108,32 @@ function packetCard(): Node {
   return root;
 }
 
+/** The text's frame under the name: it grows with the text, downwards from its top. */
+function bubbleBox(parent: Node): Node {
+  const frame = picture(
+    "contentBox",
+    TALK,
+    "img_qipao_liaotian",
+    { x: 40, y: 14, width: 340, height: 59 },
+    parent,
+  );
+  frame.setAnchorPoint(0.5, 1);
+  const layout = frame.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.paddingTop = 8;
+  layout.paddingBottom = 8;
+  return frame;
+}
+
 function contentLine(): Node {
   const root = box("ChatContentItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatContentItem);
   item.head = headIcon("head", { x: -145, y: 0 }, root);
-  item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
+  item.roleName = label("roleName", "", { x: -60, y: 34, fontSize: 18 }, root).getComponent(Label);
   item.honor = box("honor", { x: 40, y: 30, width: 100, height: 40 }, root).addComponent(Skeleton);
   sprite("jingjie", { x: -110, y: 30, width: 30, height: 30 }, root);
-  const contentBox = picture(
-    "contentBox",
-    TALK,
-    "img_qipao_liaotian",
-    { x: 40, y: -10, width: 340, height: 59 },
-    root,
-  );
-  contentBox.setAnchorPoint(0.5, 1);
-  contentBox.y = 14;
+  const contentBox = bubbleBox(root);
   const text = richText("text", { fontSize: 20 }, contentBox);
   text.addComponent(RichTextClick);
   item.text = text;
@@ -167,7 +177,7 @@ function cityLine(): Node {
   const root = box("ChatCityItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatCityItem);
   item.posHead = sprite("posHead", { x: -170, width: 70, height: 70 }, root);
-  item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
+  item.roleName = label("roleName", "", { x: -60, y: 34, fontSize: 18 }, root).getComponent(Label);
   item.pos = sprite("pos", { x: 150, y: 30, width: 60, height: 30 }, root);
   const content = box("contentBox", { x: 40, y: -10, width: 340, height: 59 }, root);
   item.contentBox = content;
@@ -202,7 +212,7 @@ function mjWarLine(): Node {
   const root = box("ChatMJWarInfoItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatMJWarInfoItem);
   item.posHead = sprite("posHead", { x: -170, width: 70, height: 70 }, root);
-  item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
+  item.roleName = label("roleName", "", { x: -60, y: 34, fontSize: 18 }, root).getComponent(Label);
   item.uBoundary = sprite("uBoundary", { x: -110, y: 30, width: 30, height: 30 }, root);
   const content = box("contentBox", { x: 40, y: -10, width: 340, height: 59 }, root);
   item.contentBox = content;
@@ -235,16 +245,9 @@ function bubble(): Node {
   const root = box("ChatFriendTalktItem", { width: LINE_W, height: 95 });
   const item = root.addComponent(ChatFriendTalktItem);
   item.head = headIcon("head", { x: -145 }, root);
-  item.roleName = label("roleName", "", { x: -60, y: 30, fontSize: 18 }, root).getComponent(Label);
+  item.roleName = label("roleName", "", { x: -60, y: 34, fontSize: 18 }, root).getComponent(Label);
   sprite("jingjie", { x: -110, y: 30, width: 30, height: 30 }, root);
-  const content = picture(
-    "contentBox",
-    TALK,
-    "img_qipao_liaotian",
-    { x: 40, y: 14, width: 340, height: 59 },
-    root,
-  );
-  content.setAnchorPoint(0.5, 1);
+  const content = bubbleBox(root);
   item.contentBox = content;
   item.text = richText("text", { fontSize: 20 }, content);
   return root;
@@ -322,7 +325,7 @@ export default function build(): Node {
   record.active = false;
 
   // The panel hangs from its right edge, so "in" is x = −(screen width) / 2 and "out" one width further.
-  const panel = box("panel", { x: -640, y: PANEL_H / 2 - 10, width: PANEL_W, height: PANEL_H }, root);
+  const panel = box("panel", { x: -640, y: PANEL_H / 2 + 35, width: PANEL_W, height: PANEL_H }, root);
   panel.setAnchorPoint(1, 0.5);
   const bg = picture(
     "bg",
@@ -360,7 +363,7 @@ export default function build(): Node {
   gridLayout.spacingX = 6;
   gridLayout.spacingY = 6;
   emoji.active = false;
-  picture("btn_slide", TALK, "btn_shousuo_liaotian", { x: 24, width: 48, height: 120 }, panel);
+  picture("btn_slide", TALK, "btn_shousuo_liaotian", { x: -28, width: 48, height: 120 }, panel);
   picture(
     "btn_set",
     TALK,
