@@ -270,7 +270,9 @@ describe("chat pages and lines", () => {
       .find((c) => c.data?.chatSpeakExtData?.rankType)!;
     const banner = item.node.getChildByName("chatRanFirstOnLineItem")!;
     expect(banner.getChildByName("spine")!.active).toBe(true);
-    item.data = item.data;
+    // Showing the same line again (a page refill) draws the banner without the shine.
+    const again = item.data;
+    item.data = again;
     expect(banner.getChildByName("spine")!.active).toBe(false);
     tap(banner);
     expect(dispatched).toHaveBeenCalledWith(UIEnums.NEWRANK, MsgEnums.NEWRANK, { btnIndex: board });
