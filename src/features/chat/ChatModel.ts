@@ -163,7 +163,20 @@ export class ChatModel {
       if (announce) MsgMgr.emit(MsgEnums.SPLICEMSG, dropped);
     }
     this.onUpdateMsgTip(record.type);
-    if (announce) clock.setTimeout(() => MsgMgr.emit(MsgEnums.GETCHATMSG, record), 0);
+    if (announce) this.announce(record);
+  }
+
+  /** Lines stored in this turn, announced together from one zero-delay timer, oldest first. */
+  private _toAnnounce: ChatMsg[] = [];
+
+  private announce(record: ChatMsg): void {
+    this._toAnnounce.push(record);
+    if (this._toAnnounce.length > 1) return;
+    clock.setTimeout(() => {
+      const lines = this._toAnnounce;
+      this._toAnnounce = [];
+      for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
+    }, 0);
   }
 
   clearMsgByType(channels: readonly number[]): void {
