@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { tapBuilding } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The building panels in the real client against the stand-in: the farmland's panel from its
@@ -47,6 +48,7 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
   return found;
 }
 
+/** Opens a view by its function key, where no drawn control leads to it yet (each call says why). */
 function openKey(key: string): Promise<unknown> {
   return s.road.inClient(`
     const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
@@ -63,7 +65,9 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await s.road.logIn(s.nextPlayer());
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
-    // The farmland: its info first, then its panel with level, cost, time and seats.
+    // The farmland: its info first, then its panel with level, cost, time and seats. By its key:
+    // a tap on the farm spot of the city is its levy, and the go-to rows that lead to the panel
+    // (tasks, the become-stronger guide's building rows) are not built yet.
     let since = s.road.lastSeq();
     await openKey("OPENBUILD106");
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 106 });
@@ -102,9 +106,10 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await s.road.tap(`${FARM}/closeBtn`);
     await s.road.detached(FARM);
 
-    // The disciple house: recruit opens the recruitment, an immediate recruit brings a batch.
+    // The disciple house from a tap on it: recruit opens the recruitment, an immediate recruit
+    // brings a batch.
     since = s.road.lastSeq();
-    await openKey("OPENBUILD105");
+    await tapBuilding(s.road, 105);
     await s.road.attached(`${HOUSE}/btn3`);
     await s.road.tap(`${HOUSE}/btn3`);
     await waitForRequest(10701, since);
@@ -122,8 +127,10 @@ describe("building panels, dispatch, recruitment and divination", () => {
 
     // Divination: the draw, the ceremony, today's fortune (the best grade: a confirmation first),
     // a paid redraw confirmed, then the new day's bonus on the farmland's upgrade price.
+    // The council hall from a tap on it, and its divination button.
+    await tapBuilding(s.road, 101);
     since = s.road.lastSeq();
-    await openKey("OPENDIVINATIONVIEW");
+    await s.road.tap(`${MAIN_UI}/Discuss/btn4`);
     await waitForRequest(10201, since);
     await s.road.tap(`${MAIN_UI}/Divination/btn`);
     await s.road.tap(`${MAIN_UI}/Divination/zb_img_chouqian`);

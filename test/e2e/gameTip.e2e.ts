@@ -148,13 +148,13 @@ describe("shared popups and announcements", () => {
     await s.page.locator('[data-name="Login"]').waitFor({ state: "attached", timeout: WAIT_MS });
     expect(await count(BANNER)).toBe(0);
 
-    loginNotices("新服开启");
+    // The role's record keeps its operator notices: the next login plays them anew.
     await s.road.waitForServerBox();
     const again = s.road.lastSeq();
     await s.road.tap("Canvas/loginNode/btn_startGame");
     await s.standIn.waitForRequest(Ids.LOGIN, { since: again, timeoutMs: WAIT_MS });
     await s.road.waitForMainScene();
-    await bannerShows("新服开启");
+    await bannerShows("欢迎来到江湖");
     await waitFor(BANNER, "detached", 12_000);
     // The old login's second news item and its notices' repeats are gone with it.
     const left = await s.road.inClient<{ waiting: boolean; repeats: number }>(`

@@ -209,6 +209,17 @@ export async function openHeroDetail(road: LoginRoad, hero: string | number, tab
   }
 }
 
+/** Out of the hero panel by its close: from the detail page back to the list, then out. */
+export async function closeHeroPanel(road: LoginRoad): Promise<void> {
+  const close = `${HERO_PANEL}/main/btn2`;
+  if (!(await road.page.locator(nodeSelector(`${HERO_PANEL}/roleList`)).isVisible())) {
+    await road.tap(close);
+    await listStands(road);
+  }
+  await road.tap(close);
+  await road.detached(HERO_PANEL);
+}
+
 /** The list side of the hero panel is back and stands. */
 async function listStands(road: LoginRoad): Promise<void> {
   await expect

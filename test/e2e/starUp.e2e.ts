@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeRewardPopup, HeroTab, openHeroDetail } from "./mainScreen";
+import { closeHeroPanel, closeRewardPopup, HeroTab, openHeroDetail } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The star-up road of the real client against the stand-in: the star-up tab of a hero with too
@@ -110,10 +110,7 @@ describe("the hero star-up", () => {
     // Out of the panel by its close (the detail page, then the list) and in again for the other
     // hero: a tab that stays open while another hero is chosen from the list keeps the first
     // hero's shard rows.
-    await s.road.tap(`${PANEL}/main/btn2`);
-    await s.page.waitForTimeout(600);
-    await s.road.tap(`${PANEL}/main/btn2`);
-    await s.road.detached(PANEL);
+    await closeHeroPanel(s.road);
     await openTab("段誉");
     await waitRich(`${TAB}/itemNode/item1/lab`, "20(10)/20");
     await s.road.tap(`${TAB}/btn_starUp`);

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { openCampaign } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // What the stages yield, in the real client against the stand-in: a master of level 2 on the
@@ -28,7 +29,8 @@ const s = useLoginRoad("yields", () => {
   cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
   const file = join(fixturesDir, "loginData.json");
   const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 2 };
+  // Level 22: the box view's timed-collection (level 12) and chapter-star (level 22) buttons open.
+  login.master = { ...login.master, lv: 22 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
     1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
@@ -88,16 +90,13 @@ async function closeReward(): Promise<void> {
     .toBe(0);
 }
 
-function inClient<T = unknown>(script: string): Promise<T> {
-  return s.road.inClient<T>(script);
-}
-
 describe("what the stages yield", () => {
   it("walks boxes, timed collection, milestones, chapter stars and journey events", {
     timeout: 90_000,
   }, async () => {
     await s.road.logIn(s.nextPlayer());
-    await s.road.attached(CAMPAIGN);
+    // The city first at this level; the campaign button leads to the map.
+    await openCampaign(s.road);
     await waitForRequest(11004, 0);
 
     // The box view waits for the box record, then selects the first type that owns boxes.
@@ -123,12 +122,8 @@ describe("what the stages yield", () => {
     await expect.poll(() => visible(`${BOX}/boxLayout/box3/light`), { timeout: WAIT_MS }).toBe(true);
     await s.road.waitText(`${BOX}/bigBox/num`, "1");
 
-    // The timed collection, by its key: its drawn opener, the box view's collection button, opens
-    // at master level 12 and this player is at level 2 (the go-to road has no lock check).
-    await inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
-      GameCommonFunc.openView(CommonEnums.OPENYOULIBOX);`);
+    // The timed collection, from the box view's collection button.
+    await s.road.tap(`${BOX}/layout/btn_bxlq_xkbx`);
     await s.road.attached(COLLECT);
     await s.road.waitText(`${COLLECT}/right/timeBox/box1/num`, "2");
     since = s.road.lastSeq();
@@ -156,12 +151,9 @@ describe("what the stages yield", () => {
     await s.road.tap(`${MILESTONES}/close`);
     await s.road.detached(MILESTONES);
 
-    // Chapter stars, by their open message: their drawn opener, the box view's chapter-star
-    // button, opens at master level 22 and this player is at level 2.
-    await inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      const { YouliModel } = await import("/src/features/youli/YouliModel.ts");
-      UIMgr.dispatch("prefab/youli/YouliPassReward", "YOULIPASSREWARD", YouliModel.instance.youliMap);`);
+    // Chapter stars, from the box view's chapter-star button.
+    await s.road.tap(`${CAMPAIGN}/roleNode/box`);
+    await s.road.tap(`${BOX}/layout/chapterRewardBtn`);
     const box = `${CHAPTERS}/listView/view/content/passRewardItem0/layout/xuanshanglingItem0`;
     await s.road.waitText(`${CHAPTERS}/listView/view/content/passRewardItem0/lb_1`, "6/30");
     since = s.road.lastSeq();
@@ -171,6 +163,8 @@ describe("what the stages yield", () => {
     await expect.poll(() => visible(`${box}/img`), { timeout: WAIT_MS }).toBe(true);
     await s.road.tap(`${CHAPTERS}/close`);
     await s.road.detached(CHAPTERS);
+    await s.road.tap(`${BOX}/close`);
+    await s.road.detached(BOX);
 
     // Journey events: the wager (paper beats the dealer's rock), then the appointment.
     await s.road.tap(`${CAMPAIGN}/right/layout1/btn_qiyu_yl`);
