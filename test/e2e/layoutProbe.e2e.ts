@@ -51,6 +51,11 @@ describe("the layout check's reading", () => {
     ).toBe(true);
   });
 
+  it("asks a popup's text to stand on a plate of the popup", async () => {
+    const faults = await probe("layoutPopup", { cover: "dim" });
+    expect(faults).toEqual([expect.stringMatching(/^popup text on the dimmed screen: Canvas\/floating /)]);
+  });
+
   it("passes a scene laid out right, and an allowed overlap with its reason", async () => {
     expect(await probe("layoutClean")).toEqual([]);
     const allowed = await probe("layoutFaults", {

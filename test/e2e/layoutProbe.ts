@@ -338,8 +338,17 @@ export function probeLayout(opts: ProbeOptions): string[] {
     const area = root && drawn.filter((d) => inView(d.path)).reduce((b, d) => union(b, d.box), root.box);
     const gaps = area ? gapsIn(area) : [];
     if (gaps.length) faults.push(`panel ${r(area!)} shows what lies beneath at ${gaps.join(" ")}`);
-  } else if (opts.cover === "dim" && !own.some((c) => c.clip && screenSized(c.clip))) {
-    faults.push(`popup without a dim layer over the window ${r(win)}`);
+  } else if (opts.cover === "dim") {
+    const dim = own.find((c) => c.clip && screenSized(c.clip));
+    if (!dim) faults.push(`popup without a dim layer over the window ${r(win)}`);
+    // A popup's text stands on a plate of its own, not on the dimmed screen beneath.
+    else
+      for (const l of labels) {
+        if (!inView(l.path) || allowed(l.path, "*")) continue;
+        const [x, y] = centre(l.text);
+        const plates = own.filter((c) => c !== dim && c.order < l.order && c.clip && contains(c.clip, x, y));
+        if (!plates.length) faults.push(`popup text on the dimmed screen: ${l.path} ${r(l.text)}`);
+      }
   }
   return faults;
 }

@@ -21,6 +21,8 @@ function head(name: string, x: number, parent: Node): Node {
 export default function build(): Node {
   const root = box("SwordsmanBreakthrough", { width: 1280, height: 720 });
   blocker("black", root);
+  // A plate under the heads and rows: the dimmed tab beneath does not read through them.
+  picture("panel", "texture/commonTip", "tip_bg", { x: 160, y: 20, width: 600, height: 560 }, root);
   box("spine", { y: 200, width: 600, height: 300 }, root).addComponent(Skeleton);
   const figure = box("spine1", { x: -640, y: -40, width: 420, height: 560 }, root);
   figure.addComponent(Skeleton);

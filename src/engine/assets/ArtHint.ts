@@ -48,10 +48,10 @@ export function glyphOf(
 ): { text: string; color: string | null } | null {
   const m = /^(.*?)(\d+)$/.exec(name);
   if (!m || !Object.hasOwn(glyphs, m[1]!)) return null;
-  const spec = glyphs[m[1]!];
+  const given = glyphs[m[1]!];
   const own =
-    spec && typeof spec === "object" && !Array.isArray(spec) ? (spec as Record<string, unknown>) : null;
-  const chars = own ? own.chars : spec;
+    given && typeof given === "object" && !Array.isArray(given) ? (given as Record<string, unknown>) : null;
+  const chars = own ? own.chars : given;
   const list = typeof chars === "string" ? Array.from(chars) : chars;
   if (!Array.isArray(list) || !list.every((c) => typeof c === "string"))
     throw new Error(`${where}: "glyphs.${m[1]}" must be a text, a list of texts or { chars, color }`);

@@ -1,7 +1,9 @@
 // Scenes for the layout check's own test: one with a fault of every kind it names, one without.
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Color } from "../../../src/engine/core/Color";
 import { Node } from "../../../src/engine/core/Node";
 import { NodeEvent } from "../../../src/engine/input/NodeEvent";
+import { Graphics } from "../../../src/engine/ui/Graphics";
 import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { Widget } from "../../../src/engine/ui/Widget";
@@ -55,6 +57,20 @@ export const layoutScenes: Record<string, SceneBuild> = {
     text(num, "60/100", 20);
     picture(at("plus", canvas, 210, 100, 28, 28), {}, true);
     text(at("quality", canvas, -300, -100), "品质()");
+  },
+
+  layoutPopup(canvas) {
+    const dim = at("dim", canvas, 0, 0, 1280, 720);
+    const fill = dim.addComponent(Widget);
+    fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+    const g = dim.addComponent(Graphics);
+    g.fillColor = Color.BLACK;
+    g.rect(-640, -360, 1280, 720);
+    g.fill();
+    dim.opacity = 160;
+    const panel = picture(at("panel", canvas, 0, 0, 600, 400));
+    text(at("title", panel, 0, 150), "标题");
+    text(at("floating", canvas, 0, -300), "飘在暗处");
   },
 
   layoutClean(canvas) {
