@@ -238,7 +238,8 @@ export class ChatModel {
     this.curFriendId = null;
     this.isFirstShow = true;
     this.showRankEff = { 1: new Set(), 2: new Set() };
-    this._reading.clear();
+    this._reading = new Set();
+    this._toAnnounce = [];
   }
 
   // ---- channels and emoji ----

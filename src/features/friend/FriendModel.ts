@@ -173,7 +173,7 @@ export class FriendModel {
   clearData(): void {
     this.applies = [];
     this.friends = [];
-    this._inFlight.clear();
+    this._inFlight = new Set();
   }
 
   /** The non-zero entries of a collection's items, by ascending item id. */

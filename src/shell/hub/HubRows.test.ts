@@ -199,10 +199,14 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.UPDATE_FRIENDS]],
   },
   100014: {
-    before: () => (ChatModel.ins.friendChatInfo = { 304: [{ content: "a" }], 305: [{ content: "b" }] }),
+    before: () =>
+      (ChatModel.ins.friendChatInfo = {
+        "1-304": [{ chatId: "1-304", fromId: 304, toId: 1, content: "a" }],
+        "1-305": [{ chatId: "1-305", fromId: 305, toId: 1, content: "b" }],
+      }),
     writes: () => [
       ["friends", FriendModel.ins.friends, [{ uId: 302 }]],
-      ["talk with the removed friend", Object.keys(ChatModel.ins.friendChatInfo ?? {}), ["305"]],
+      ["talk with the removed friend", Object.keys(ChatModel.ins.friendChatInfo), ["1-305"]],
     ],
     events: [[MsgEnums.UPDATE_FRIENDS]],
   },
