@@ -147,8 +147,8 @@ describe("game server: other requests", () => {
     expect(await merged).toEqual([
       { msgHead: { id: 3500 }, data: { ret: 0, huashan: { round: 2 } } },
       { msgHead: { id: 2601 }, data: { ret: 0 } },
-      { msgHead: { id: 3572 }, data: { ret: 0 } },
-      { msgHead: { id: 3572 }, data: { ret: 0 } },
+      { msgHead: { id: 3572 }, data: { ret: 0, chatRecordsStr: [] } },
+      { msgHead: { id: 3572 }, data: { ret: 0, chatRecordsStr: [] } },
     ]);
     expect(standIn.requests.filter((r) => r.merged).map((r) => r.data)).toEqual([
       {},

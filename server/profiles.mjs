@@ -6,6 +6,7 @@
 // profile plays "new", or, where the stand-in is told so (the browser tests that bring their own
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
+import { midSocial } from "./features/chat.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
@@ -311,6 +312,7 @@ function laterRecord(plan, startedAt) {
         eventTime: startedAt - HOUR_MS,
       },
       // No summit or melee result waits: those notices stay out of the record.
+      ...(late ? {} : midSocial(startedAt)),
     },
     formation: {
       id: 1,

@@ -228,6 +228,30 @@ describe("keys with their own checks", () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it("a world map or faction list that does not load shows again the views it hid", async () => {
+    vi.spyOn(UIMgr, "getShowAllView").mockReturnValue([UIEnums.MAINCITY, UIEnums.CHAT]);
+    const failed: Array<() => void> = [];
+    vi.mocked(UIMgr.dispatch).mockImplementation((key, _name, _data, onFail) => {
+      seen.push(`open ${key}`);
+      if (onFail) failed.push(onFail);
+    });
+    GangsModel.instance.gangsInfo = { factionId: 1 };
+    GameCommonFunc.openView(K.WORLDMAP);
+    GangsModel.instance.gangsInfo = null;
+    GameCommonFunc.openView(K.WORLDMAP);
+    sent[0]![2]({ ret: 0, factionList: [] });
+    await flush();
+    expect(failed).toHaveLength(2);
+    seen.length = 0;
+    for (const fail of failed) fail();
+    expect(seen).toEqual([
+      `show ${UIEnums.MAINCITY}`,
+      `show ${UIEnums.CHAT}`,
+      `show ${UIEnums.MAINCITY}`,
+      `show ${UIEnums.CHAT}`,
+    ]);
+  });
+
   it("gift packs: a type is needed; the first-recharge pack opens while locked; packs are fetched once", () => {
     load({ 234: null }, { welfarePackageDB: { 501: { id: 501, giftbagType: 7, buyTimes: 1 } } });
     const done = vi.fn();

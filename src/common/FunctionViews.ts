@@ -264,16 +264,18 @@ export class FunctionViews {
         UIMgr.show(UIEnums.JADE);
         done?.();
         return;
-      case K.WORLDMAP:
+      case K.WORLDMAP: {
+        const restore = restoreAfterFailedLoad(k, UIMgr.getShowAllView());
         UIMgr.hideAllView();
         if (!GangsModel.instance.gangsInfo) {
-          askToJoin(k);
+          askToJoin(k, restore);
           return;
         }
         if (given) WarMapModel.instance.openView = o.openView ?? null;
-        UIMgr.dispatch(UIEnums.WORLD_MAP_VIEW, MsgEnums.WORLD_MAP_VIEW);
+        UIMgr.dispatch(UIEnums.WORLD_MAP_VIEW, MsgEnums.WORLD_MAP_VIEW, null, restore);
         done?.();
         return;
+      }
       case K.RANK:
         done?.();
         UIMgr.show(UIEnums.FIRSTRANK);
@@ -740,15 +742,30 @@ function openDivination(key: number, done: Done): void {
 }
 
 /** Outside a faction: the faction choice opens once the faction list arrives. */
-function askToJoin(key: number): void {
+function askToJoin(key: number, failed?: () => void): void {
   awaited(
     key,
     () => GangsModel.instance.onGetGangsInfo(release(key)),
     (reply) => {
-      UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN, reply.factionList);
+      UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN, reply.factionList, failed);
     },
   );
   TipMgr.langTip("ui_11428");
+}
+
+/**
+ * The views a full-screen opening hid, shown again when the view it opens cannot load, so the
+ * player is never left before an empty screen.
+ */
+function restoreAfterFailedLoad(key: number, hidden: readonly string[]): () => void {
+  return () => {
+    Log.warn(
+      "GameCommonFunc",
+      `openView ${key}: its view did not load; the views it hid are shown again`,
+      hidden,
+    );
+    for (const view of hidden) UIMgr.show(view);
+  };
 }
 
 function openSweep(key: number, done: Done): void {

@@ -71,7 +71,7 @@ const cases: ModelCase[] = [
     reset: () => ExperienceActivityModel.reset(),
   },
   { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
-  { name: "FriendModel", get: () => FriendModel.instance, reset: () => FriendModel.reset() },
+  { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.instance, reset: () => GangsAssistModel.reset() },
   { name: "GangsModel", get: () => GangsModel.instance, reset: () => GangsModel.reset() },

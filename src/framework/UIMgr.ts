@@ -70,8 +70,11 @@ export class UIMgr {
   /** Full-screen views shown now; while any is, the full-scene views beneath are left inactive. */
   private static fullScreens = new Set<UIBase>();
 
-  /** Sends the message to the key's view, creating the view first when it does not exist. */
-  static dispatch(key: string, name: string, data: unknown = null): void {
+  /**
+   * Sends the message to the key's view, creating the view first when it does not exist;
+   * `failed` runs when that view cannot be loaded.
+   */
+  static dispatch(key: string, name: string, data: unknown = null, failed?: () => void): void {
     if (ViewHooks.inAudit() && AUDIT_REFUSED.includes(key)) return;
     if (UIMgr.live(key)) {
       UIMgr.emitWith(name, data);
@@ -89,6 +92,7 @@ export class UIMgr {
         // The wait this load started ends now, so the loading overlay leaves the screen usable
         // instead of blocking it until its time-out. The messages stay queued for the next load.
         MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
+        failed?.();
         return;
       }
       MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);

@@ -24,11 +24,11 @@ export class SocialConditions {
   // ---- social, ladders and bosses ----
 
   static getFriendlyPointRedPoint(_param?: unknown): RedDotResult {
-    return isOpen(202) && FriendModel.instance.isAllGot() ? on() : off();
+    return isOpen(202) && FriendModel.ins.isAllGot() ? on() : off();
   }
 
   static getFriendApplyRedPoint(_param?: unknown): RedDotResult {
-    return isOpen(202) && FriendModel.instance.isHasApply() ? on() : off();
+    return isOpen(202) && FriendModel.ins.isHasApply() ? on() : off();
   }
 
   /** The first unread mail, or one with a reward not yet received. */

@@ -40,6 +40,11 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   {
+    a: `${CITY}/chat/ChatView/panel/bg`,
+    b: "*",
+    why: "the chat panel's ground only takes the touches that miss its controls, so the city beneath is not tapped through it",
+  },
+  {
     a: `${CITY}/move/*`,
     b: "*",
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
@@ -160,6 +165,46 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: (road) => visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`),
     close: async () => {},
+  },
+  {
+    key: "prefab/chat/ChatView panel",
+    root: `${CITY}/chat/ChatView/panel`,
+    cover: "panel",
+    open: async (road) => {
+      // A line of another player, so the page has a line and the popup below a head to open from.
+      road.standIn.push(3001, { type: 1, content: "一起组队吗@{2}", uId: 9004, uName: "令狐冲", uPic: 1001 });
+      await road.tap(`${CITY}/chat/ChatView/ticker`);
+      // The three windows share the stand-in, so each page holds every window's line.
+      await road.page
+        .locator(
+          nodeSelector(
+            `${CITY}/chat/ChatView/panel/pages/ChatWorldChannel/view/content/ChatContentItem/head`,
+          ),
+        )
+        .first()
+        .waitFor({ state: "visible", timeout: WAIT_MS });
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/chat/PlayerInfoView1",
+    root: `${MAIN_UI}/PlayerInfoView1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tapNth(
+        `${CITY}/chat/ChatView/panel/pages/ChatWorldChannel/view/content/ChatContentItem/head`,
+        0,
+      );
+      await visible(road, `${MAIN_UI}/PlayerInfoView1/zbjm_img_dikuang/btnBox/btn_tianjiahaoyou_liaotian`);
+    },
+    close: async (road) => {
+      await road.tapAt(`${MAIN_UI}/PlayerInfoView1/closeNode`, 0.95, 0.05);
+      await road.detached(`${MAIN_UI}/PlayerInfoView1`);
+      await road.tap(`${CITY}/chat/ChatView/panel/btn_slide`);
+      await road.page
+        .locator(nodeSelector(`${CITY}/chat/ChatView/panel/bg`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+    },
   },
   {
     key: "prefab/mainCity/MainCity affairs",

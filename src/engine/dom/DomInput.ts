@@ -1,3 +1,5 @@
+import { find } from "../core/find";
+import type { Node } from "../core/Node";
 import { KeyEventType, keyboard } from "../input/keyboard";
 import { touchRouter } from "../input/TouchRouter";
 import { clientToDesign, type StageGeometry } from "./coords";
@@ -43,7 +45,8 @@ export class DomInput {
   private pointer(e: PointerEvent, phase: "start" | "move" | "end" | "cancel"): void {
     const id = e.pointerId;
     if (phase === "start") {
-      if (isEditable(e.target) || (e.pointerType === "mouse" && e.button !== 0)) return;
+      if (e.pointerType === "mouse" && e.button !== 0) return;
+      if (isEditable(e.target) && !this.coveredEdit(e)) return;
       this.down.add(id);
       // Keeps the moves and the release coming even when the pointer leaves the page.
       this.root.setPointerCapture?.(id);
@@ -80,11 +83,48 @@ export class DomInput {
     }
   }
 
+  /**
+   * Whether a node drawn over the edit box takes this touch (a popup's button over a chat
+   * input): the input element stays on top of the page whatever covers its node, so without
+   * this the touch would focus the hidden box instead of reaching what the player sees.
+   */
+  private coveredEdit(e: PointerEvent): boolean {
+    const path = (e.target as HTMLElement).closest?.("[data-path]")?.getAttribute("data-path");
+    const edit = path ? find(path) : null;
+    const p = clientToDesign(e.clientX, e.clientY, this.geometry());
+    const picked = touchRouter.pick(p.x, p.y);
+    if (!edit || !picked || picked === edit || within(picked, edit) || within(edit, picked)) return false;
+    return drawnAbove(picked, edit);
+  }
+
   private key(e: KeyboardEvent, type: string): void {
     // Typing into an edit box is the input's business.
     if (isEditable(e.target)) return;
     keyboard.dispatch(type, e.keyCode, e.key);
   }
+}
+
+/** Whether `node` lies inside `root`'s subtree. */
+function within(node: Node, root: Node): boolean {
+  for (let n: Node | null = node.parent; n; n = n.parent) if (n === root) return true;
+  return false;
+}
+
+/** Whether `a` is drawn after (over) `b`: compared where their branches part. */
+function drawnAbove(a: Node, b: Node): boolean {
+  const chain = (n: Node) => {
+    const out: Node[] = [];
+    for (let c: Node | null = n; c; c = c.parent) out.unshift(c);
+    return out;
+  };
+  const ca = chain(a);
+  const cb = chain(b);
+  let i = 0;
+  while (i < ca.length && i < cb.length && ca[i] === cb[i]) i++;
+  const parent = ca[i - 1];
+  if (!parent || !ca[i] || !cb[i]) return false;
+  const kids = parent.children;
+  return kids.indexOf(ca[i]!) > kids.indexOf(cb[i]!);
 }
 
 function isEditable(target: EventTarget | null): boolean {

@@ -22,6 +22,11 @@ export class BossModel {
     return (BossModel._instance ??= new BossModel());
   }
 
+  /** The shared instance under the name the chat bar uses. */
+  static get ins(): BossModel {
+    return BossModel.instance;
+  }
+
   /** The boss scene a view shows. */
   sceneData: Record<string, any> | null = null;
   /** The world bosses. */
@@ -80,6 +85,15 @@ export class BossModel {
   /** A boss the player can fight now: one of the bosses is open and has attempts left. */
   getBossRed(): boolean {
     return this.bosses.some((boss) => Number(boss?.state) === 1 && Number(boss?.challengeNum ?? 0) > 0);
+  }
+
+  /** Leaves the boss room the player is in. */
+  onLeaveRoom(done?: () => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_BOSS_LEAVE_ROOM, {}, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      this.isInBossView = false;
+      done?.();
+    });
   }
 
   clearData(): void {

@@ -1,148 +1,317 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { Log } from "../../framework/Log";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { FriendModel } from "../friend/FriendModel";
-import { ChatModel, ChatType } from "./ChatModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
 
+const T = ChatType;
+const ME = 42;
 let engine: TestEngine;
+let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
 
 beforeEach(() => {
-  engine = createTestEngine();
+  ({ engine } = setUpMainView());
   ChatModel.reset();
-  MsgMgr.clearAll();
+  FriendModel.reset();
+  Global.uId = ME;
   Tool.serverTime = 1_700_000_000_000;
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
+  );
 });
 
 afterEach(() => {
   ChatModel.reset();
   FriendModel.reset();
-  MsgMgr.clearAll();
-  Tool.reset();
-  Global.reset();
-  vi.restoreAllMocks();
+  tearDownMainView();
 });
 
-describe("ChatModel lines", () => {
-  it("stamps and stores a line, counts it unread and announces it one turn later", () => {
-    const announced = vi.fn();
-    MsgMgr.on(MsgEnums.GETCHATMSG, announced);
-    const chat = ChatModel.ins;
-    chat.sendSysMsg(7);
-    const line = chat.onGetChatData()[ChatType.SYSTEM]![0]!;
-    expect(line).toEqual({
-      type: ChatType.SYSTEM,
-      content: "",
-      chatSpeakExtData: { contentId: 7 },
-      sendTime: 1_700_000_000_000,
-      msgCount: 0,
-    });
-    expect(chat.getMsgTip(ChatType.SYSTEM)).toBe(1);
-    expect(announced).not.toHaveBeenCalled();
-    engine.advance(0);
-    expect(announced).toHaveBeenCalledWith(line, undefined, undefined, undefined, undefined, undefined);
+const world = (content: string, extra: Partial<ChatMsg> = {}): ChatMsg => ({
+  type: T.WORLD,
+  content,
+  ...extra,
+});
+const friends = (...ids: number[]) =>
+  (FriendModel.ins.friends = ids.map((friendId) => ({ friendId, name: `f${friendId}` })));
+const reply = (i: number, body: Record<string, unknown>) => sent[i]![2]({ ret: 0, ...body } as never);
 
-    chat.curType = ChatType.WORLD;
-    chat.onSetMsg({ type: ChatType.WORLD, content: "hi" });
-    expect(chat.getMsgTip(ChatType.WORLD)).toBe(0);
+describe("ChatModel store", () => {
+  it("keeps 50 lines a channel: a live 51st drops the oldest with SPLICEMSG, a history 51st silently", () => {
+    const spliced = vi.fn();
+    MsgMgr.on(MsgEnums.SPLICEMSG, spliced);
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 51 }, (_v, i) => world(`h${i}`)));
+    expect(spliced).not.toHaveBeenCalled();
+    expect(
+      chat
+        .onGetChatData()
+        [T.WORLD]!.map((l) => l.content)
+        .slice(0, 2),
+    ).toEqual(["h1", "h2"]);
+    expect(chat.getMsgTip(T.WORLD)).toBe(51);
+
+    chat.onSetMsg(world("live"));
+    expect(spliced).toHaveBeenCalledOnce();
+    expect(spliced.mock.calls[0]![0]).toEqual([expect.objectContaining({ content: "h1" })]);
+    expect(chat.onGetChatData()[T.WORLD]).toHaveLength(50);
   });
 
-  it("keeps hidden lines, lines without a channel and private lines out of the store", () => {
+  it("never stores template 25, lines without a channel or for a channel without a list, and the counter skips none", () => {
     const chat = ChatModel.ins;
-    chat.onSetMsg({ type: ChatType.SYSTEM, chatSpeakExtData: { contentId: 25 } });
+    chat.onSetMsg(world("a"));
+    chat.onSetMsg(world("", { chatSpeakExtData: { contentId: 25 } }));
     chat.onSetMsg({ content: "no channel" });
-    chat.onSetMsg({ type: ChatType.FRIEND_TALK, content: "private" });
-    chat.sendSysMsg(3);
-    expect(chat.onGetChatData()[ChatType.SYSTEM]!.map((l) => l.msgCount)).toEqual([0]);
-    expect(chat.onGetChatData()[ChatType.FRIEND_TALK]).toBeUndefined();
-  });
-
-  it("drops the oldest of 51 lines and says which", () => {
-    const dropped = vi.fn();
-    MsgMgr.on(MsgEnums.SPLICEMSG, dropped);
-    const chat = ChatModel.ins;
-    for (let i = 100; i < 151; i++) chat.sendSysMsg(i);
-    const list = chat.onGetChatData()[ChatType.SYSTEM]!;
-    expect(list).toHaveLength(50);
-    expect(list[0]!.chatSpeakExtData.contentId).toBe(101);
-    expect(dropped).toHaveBeenCalledOnce();
-    expect(dropped.mock.calls[0]![0][0].chatSpeakExtData.contentId).toBe(100);
-  });
-});
-
-describe("ChatModel history and private chats", () => {
-  it("stores a history list like single lines, quietly, and skips an entry that is no line", () => {
-    const heard = vi.fn();
-    MsgMgr.on(MsgEnums.GETCHATMSG, heard);
-    MsgMgr.on(MsgEnums.SPLICEMSG, heard);
-    const warned = vi.spyOn(Log, "warn").mockImplementation(() => {});
-    const chat = ChatModel.ins;
-    const history: Array<Record<string, unknown> | string> = [];
-    for (let i = 0; i < 50; i++) history.push({ type: ChatType.WORLD, content: `w${i}` });
-    history.push(JSON.stringify({ type: ChatType.WORLD, content: "as text" }));
-    history.push("{broken");
-    history.push({ type: ChatType.WORLD, chatSpeakExtData: { contentId: 25 } });
-    chat.mergeMsg(history);
-    chat.mergeMsg(null);
-    engine.advance(0);
-
-    const world = chat.onGetChatData()[ChatType.WORLD]!;
-    expect(world).toHaveLength(50);
-    expect(world[0]!.content).toBe("w1");
-    expect(world[49]).toMatchObject({ content: "as text", sendTime: 1_700_000_000_000 });
-    expect(chat.getMsgTip(ChatType.WORLD)).toBe(51);
-    expect(heard).not.toHaveBeenCalled();
-    expect(warned).toHaveBeenCalledOnce();
-  });
-
-  it("drops a removed friend's messages and keeps only friends among the saved recent partners", () => {
-    Global.uId = 42;
-    NewLocalStorage.ins.setItem("42_nearChatList", JSON.stringify([7, 8, 9]));
-    const chat = ChatModel.ins;
-    const told = vi.fn();
-    MsgMgr.on(MsgEnums.UPDATE_FRIEND_TALK, told);
-
-    // Before the friend list arrives nobody can be judged, so the partners stay.
-    chat.friendChatInfo = { 7: [{ content: "a" }], 8: [{ content: "b" }] };
-    expect(chat.nearChatList).toEqual(["7", "8", "9"]);
-
-    FriendModel.instance.friends = [{ uId: 8 }, { uId: 9 }];
-    chat.onDeleteNearChatSomeOne(7);
-    expect(chat.friendChatInfo).toEqual({ 8: [{ content: "b" }] });
-    expect(chat.nearChatList).toEqual(["8", "9"]);
-    expect(JSON.parse(NewLocalStorage.ins.getItem("42_nearChatList")!)).toEqual(["8", "9"]);
-    expect(told).toHaveBeenCalledTimes(2);
-
-    // The saved partners belong to the player; a clear forgets only the loaded copy.
+    chat.onSetMsg({ type: T.FRIEND_TALK, content: "talk" });
+    chat.onSetMsg(world("b"));
+    expect(chat.onGetChatData()[T.WORLD]!.map((l) => [l.content, l.msgCount])).toEqual([
+      ["a", 0],
+      ["b", 1],
+    ]);
     chat.clearData();
-    expect(chat.friendChatInfo).toBeNull();
-    expect(chat.nearChatList).toEqual(["8", "9"]);
+    chat.onSetMsg(world("after a reset"));
+    expect(chat.onGetChatData()[T.WORLD]![0]!.msgCount).toBe(2);
+  });
+
+  it("announces a line one turn later, after the frame's handling, and counts it unread outside the current channel", () => {
+    const heard: string[] = [];
+    MsgMgr.on(MsgEnums.GETCHATMSG, (l: ChatMsg) => heard.push(l.content));
+    const chat = ChatModel.ins;
+    chat.curType = T.WORLD;
+    chat.onSetMsg(world("now"));
+    chat.onSetMsg({ type: T.SYSTEM, content: "sys" });
+    expect(heard).toEqual([]);
+    engine.advance(0);
+    expect(heard).toEqual(["now", "sys"]);
+    expect([chat.getMsgTip(T.WORLD), chat.getMsgTip(T.SYSTEM)]).toEqual([0, 1]);
   });
 });
 
-describe("ChatModel ranking names", () => {
+describe("ChatModel texts", () => {
   it.each([
-    [2, "ui_11447", "zlph"],
-    [3, "ui_11446", "gtph"],
-    [4, "ui_11440", "zlph"],
-    [8, "ui_11444", "zlph"],
-    [18, "ui_11581", "gkph"],
-    [22, "ui_11445", "gkph"],
-    [1, "ui_11439", "djph"],
-    [99, "ui_11439", "djph"],
-  ])("rank type %d: the text of %s and the %s cards", (type, key, stem) => {
-    const lang = vi.spyOn(DBMgr, "getLang").mockImplementation((k) => `text of ${k}`);
-    expect(ChatModel.ins.getRankNumInfo(type)).toEqual({
-      str: `text of ${key}`,
-      img1: `img_${stem}1_liaotian`,
-      img2: `img_${stem}2_liaotian`,
-      img3: `img_${stem}3_liaotian`,
+    ["@{3}ab", 3, true],
+    ["@{1}@{2}", 2, true],
+    ["   ", 3, false],
+    ["", 0, false],
+    [`${"a".repeat(25)}@{1}`, 26, true],
+    ["a@{}b", 5, false],
+  ])("%j counts %d (emoji: %s)", (text, n, emoji) => {
+    expect(ChatModel.ins.onCountStrLen(text)).toBe(n);
+    expect(ChatModel.ins.isHasEmoji(text)).toBe(emoji);
+  });
+
+  it("draws player text and names as typed, emoji as pictures, and never a template in city-building chat", () => {
+    const chat = ChatModel.ins;
+    expect(chat.onHandleMsg(world("<color=#ff0000>红</c>@{3}"))).toBe(
+      "&lt;color=#ff0000&gt;红&lt;/c&gt;<img src='bq3' width=64 height=55/>",
+    );
+    expect(chat.onHandleMsg(world("@{3}"), true)).toBe("<img src='bq3'/>");
+    const city = { type: T.CITYBUILDCHAT, content: "攻@{2}", chatSpeakExtData: { contentId: 9, name1: "x" } };
+    expect(chat.onHandleMsg(city)).toBe("攻<img src='bq2' width=64 height=55/>");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "offline summary in its largest unit",
+      { contentId: 8, time: 90_000, silver: 1200, food: 0, sword: 5 },
+      "你离线了1天，获得银两1200、粮食0、军令5",
+    ],
+    [
+      "a template filled with escaped names",
+      { contentId: 9, name1: "<b>甲</b>", name2: "乙" },
+      "<on click='clickOne'>&lt;b&gt;甲&lt;/b&gt;击败了乙</on>",
+    ],
+    ["rank 0 as a dash", { contentId: 19, rankType: 2, rank: 0 }, "令狐冲在战力总榜中排名第-"],
+    ["a template without arguments", { contentId: 12 }, "欢迎来到江湖，文明聊天，快意恩仇"],
+    ["a missing row is empty", { contentId: 999 }, ""],
+    [
+      "a missing tower row still fills its line",
+      { contentId: 24, name1: "甲", cqLayerId: 999 },
+      "<on click='clickOne'>甲在第1层排名-</on>",
+    ],
+  ])("template: %s", (_name, ext, text) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(ChatModel.ins.onHandleMsg(world("", { uName: "令狐冲", chatSpeakExtData: ext }))).toBe(text);
+  });
+
+  it("names the back mountain of an entrance whose first battle spot is of type 2 in a city-war template", () => {
+    DBMgr.data.mapBattleSpotDB!["91"] = { id: 91, entranceId: 7, battleSpotType: 2 };
+    DBMgr.data.mapBattleSpotDB!["92"] = { id: 92, entranceId: 7, battleSpotType: 1 };
+    expect(WarMapModel.instance.isBackMountain(7)).toBe(true);
+    expect(WarMapModel.instance.isBackMountain(8)).toBe(false);
+    const line = ChatModel.ins.onHandleMsg({
+      type: T.CITYWARINFO,
+      chatSpeakExtData: { contentId: 10, name1: "甲", mapArmyId: 1, entranceId: 7 },
     });
-    expect(lang).toHaveBeenCalledTimes(1);
+    expect(line).toBe(`甲在${DBMgr.getLang("mapArmyName_1")}之战中攻占了后山`);
+  });
+});
+
+describe("ChatModel ticker", () => {
+  it.each<[string, number | null, string[]]>([
+    ["world", T.WORLD, ["s2", "w3"]],
+    ["system reads as world", T.SYSTEM, ["s2", "w3"]],
+    ["none reads as world", null, ["s2", "w3"]],
+    ["city chat adds its own lines", T.CITYBUILDCHAT, ["w3", "c1"]],
+    ["faction alone", T.FACTION, ["f1"]],
+  ])("%s: the last two of its group by arrival", (_name, current, lines) => {
+    const chat = ChatModel.ins;
+    let t = 1000;
+    const at = (m: ChatMsg) => {
+      Tool.serverTime = t++;
+      chat.onSetMsg(m);
+    };
+    at(world("w1"));
+    at({ type: T.SYSTEM, content: "s1" });
+    at({ type: T.FACTION, content: "f1" });
+    at({ type: T.SYSTEM, content: "s2" });
+    at(world("w3"));
+    at({ type: T.CITYBUILDCHAT, content: "c1" });
+    chat.curType = current;
+    expect(chat.getLastMsg().map((l) => l.content)).toEqual(lines);
+  });
+
+  it("writes a line as channel, name and text; a private line by its sender; nothing as the empty text", () => {
+    const chat = ChatModel.ins;
+    friends(9001);
+    GameDataModel.baseInfo = { name: "我" };
+    const pattern = (c: string, n: string, m: string) =>
+      `<color=#63a9ff>[${c}] </c><color=#70aa75>${n}:</c>${m}`;
+    expect(chat.onHandleLastMsg(world("hi", { uName: "<b>x</b>" }))).toBe(
+      pattern("世界", "&lt;b&gt;x&lt;/b&gt;", "hi"),
+    );
+    expect(chat.onHandleLastMsg({ type: T.SYSTEM, uName: "gm", chatSpeakExtData: { contentId: 3 } })).toBe(
+      pattern("系统", "", "建筑队列空闲"),
+    );
+    expect(chat.onHandleLastMsg({ chatId: "42-9001", fromId: 9001, content: "在吗" })).toBe(
+      pattern("好友", "f9001", "在吗"),
+    );
+    expect(chat.onHandleLastMsg({ chatId: "42-9001", fromId: ME, content: "在" })).toBe(
+      pattern("好友", "我", "在"),
+    );
+    expect(chat.onHandleLastMsg(null)).toBe("暂无聊天消息");
+  });
+});
+
+describe("ChatModel offline summary", () => {
+  it.each<[string, number, Record<string, number>, boolean]>([
+    ["away 299 s", 299, { 10002: 5 }, false],
+    ["away 300 s with gains", 300, { 10002: 5 }, true],
+    ["away 300 s with nothing", 300, { 10002: 0 }, false],
+  ])("%s", (_name, away, gains, line) => {
+    Tool.serverTime = 1_700_000_000_000;
+    GameDataModel.offlineEarnings = { lastOfflineTime: 1_700_000_000 - away, addItemNumMap: gains };
+    ChatModel.ins.onSendOutLineMsgToSelf();
+    const stored = ChatModel.ins.onGetChatData()[T.SYSTEM]!;
+    expect(stored.length).toBe(line ? 1 : 0);
+    if (line)
+      expect(stored[0]!.chatSpeakExtData).toEqual({ contentId: 8, time: away, sword: 0, silver: 5, food: 0 });
+  });
+});
+
+describe("ChatModel conversations and partners", () => {
+  const key = `${ME}NEAR_CHAT`;
+  const msg = (chatId: string, fromId: number, toId: number, state = 0) => ({
+    chatId,
+    fromId,
+    toId,
+    content: "x",
+    state,
+    sendTime: 1,
+  });
+
+  it("merges talks by chat id and adds the other party of an unread talk, never the player", () => {
+    friends(9001, 9002, 9003);
+    const chat = ChatModel.ins;
+    chat.friendChatInfo = { "42-9001": [msg("42-9001", ME, 9001, 0), msg("42-9001", 9001, ME, 0)] };
+    chat.friendChatInfo = { "42-9002": [msg("42-9002", 9002, ME, 1)] };
+    expect(Object.keys(chat.friendChatInfo)).toEqual(["42-9001", "42-9002"]);
+    expect(chat.getLocalNearChat()).toEqual([9001]);
+    expect(JSON.parse(NewLocalStorage.ins.getItem(key)!)).toEqual([9001]);
+    expect([chat.getNoReadMsgNum("42-9001"), chat.getAllNotReadMsgNum()]).toEqual([1, 1]);
+    expect(chat.getChatIdByFriendID(9002)).toBe("42-9002");
+  });
+
+  it("keeps three partners, newest first, and drops one who is no longer a friend at the next read", () => {
+    friends(1, 2, 3, 4);
+    const chat = ChatModel.ins;
+    for (const id of [1, 2, 3, 4]) chat.setLocalNearChat(id, false);
+    expect(chat.getLocalNearChat()).toEqual([4, 3, 2]);
+    chat.setLocalNearChat(2, false);
+    expect(chat.getLocalNearChat()).toEqual([2, 4, 3]);
+    friends(2, 3);
+    expect(chat.getLocalNearChat()).toEqual([2, 3]);
+    expect(JSON.parse(NewLocalStorage.ins.getItem(key)!)).toEqual([2, 3]);
+  });
+
+  it("forgets a deleted friend's talk and partner entry; closing a talk keeps the friend", () => {
+    friends(1, 2);
+    const chat = ChatModel.ins;
+    chat.friendChatInfo = { "1-42": [msg("1-42", 1, ME, 1)], "2-42": [msg("2-42", 2, ME, 1)] };
+    chat.setLocalNearChat(1, false);
+    chat.setLocalNearChat(2, false);
+    chat.onDeleteNearChatSomeOne2(1);
+    expect([Object.keys(chat.friendChatInfo), chat.getLocalNearChat()]).toEqual([["2-42"], [2]]);
+    friends(1);
+    chat.onDeleteNearChatSomeOne(2);
+    expect([Object.keys(chat.friendChatInfo), chat.getLocalNearChat()]).toEqual([[], []]);
+  });
+
+  it("reads a stored partner list that is no list as none, with a log line", () => {
+    NewLocalStorage.ins.setItem(key, "oops");
+    const warn = vi.spyOn(console, "warn");
+    expect(ChatModel.ins.getLocalNearChat()).toEqual([]);
+    expect(warn.mock.calls.some((c) => String(c.join(" ")).includes("no list of partners"))).toBe(true);
+  });
+
+  it("sends one read request per talk while its answer is awaited; a failure leaves the talk unread", () => {
+    const chat = ChatModel.ins;
+    chat.friendChatInfo = { "1-42": [msg("1-42", 1, ME)] };
+    void chat.onChatRead("1-42");
+    expect(chat.onChatRead("1-42")).toBeNull();
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [ProtocolEnums.S_FRIEND_MESSAGE_ALREADYREAD, { chatId: "1-42" }],
+    ]);
+    sent[0]![2]({ ret: 5 } as never);
+    expect(chat.getNoReadMsgNum("1-42")).toBe(1);
+    void chat.onChatRead("1-42");
+    reply(1, { messageMap: { "1-42": [msg("1-42", 1, ME, 1)] } });
+    expect(chat.getNoReadMsgNum("1-42")).toBe(0);
+  });
+});
+
+describe("ChatModel requests", () => {
+  it("completes a send on success only and tells a refusal", async () => {
+    const chat = ChatModel.ins;
+    const refused = vi.fn();
+    const done = vi.fn();
+    void chat.sendMsg(T.WORLD, "a", refused).then(done);
+    sent[0]![2]({ ret: 1, message: "禁言" } as never);
+    await Promise.resolve();
+    expect([done.mock.calls.length, refused.mock.calls.length]).toEqual([0, 1]);
+    void chat.sendMsg(T.WORLD, "b", refused).then(done);
+    reply(1, {});
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledOnce();
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [13001, { type: 1, content: "a" }],
+      [13001, { type: 1, content: "b" }],
+    ]);
+  });
+
+  it("asks nothing for the player's own information", () => {
+    ChatModel.ins.onShowPlayerInfo(ME);
+    ChatModel.ins.onShowPlayerInfo(9001);
+    expect(sent.map(([id, p]) => [id, p])).toEqual([[12904, { uId: 9001 }]]);
   });
 });

@@ -1,4 +1,6 @@
+import { FunctionViews } from "../../common/FunctionViews";
 import { clock } from "../../engine/core/Clock";
+import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -10,8 +12,14 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { FriendModel } from "../friend/FriendModel";
+import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { type ChatRecord, ChatTexts, type RankNumInfo } from "./ChatTexts";
+
+export type { RankNumInfo } from "./ChatTexts";
 
 /** Chat channels. */
 export const ChatType = {
@@ -28,46 +36,63 @@ export const ChatType = {
 } as const;
 
 /** One chat line: `type` (channel), `content`, `chatSpeakExtData` and the sender's fields. */
-export type ChatMsg = Record<string, any> & { type?: number };
+export type ChatMsg = ChatRecord & { type?: number };
+
+/** Chat id ("a-b") → that conversation's private messages. */
+export type FriendChatMap = Record<string, ChatMsg[]>;
+
+/** A channel as the tabs show it. */
+export interface ChannelInfo {
+  type: number;
+  name: string;
+}
 
 /** The channels that keep lines, in the order the store is made. */
 const LISTED_CHANNELS = [1, 2, 4, 3, 5, 6, 8, 9, 11] as const;
-/** Lines kept per channel. */
 const MAX_LINES = 50;
 /** Template lines with this content id are never kept. */
 const HIDDEN_CONTENT_ID = 25;
-/** Suffix of the player's local key of the recent private-chat partners. */
-const NEAR_CHAT_KEY = "_nearChatList";
+const NEAR_CHAT_KEY = "NEAR_CHAT";
+const MAX_PARTNERS = 3;
+/** Away at least this long (seconds) with gains: the offline summary line. */
+const OFFLINE_SUMMARY_S = 300;
 
-/** A ranking's name and the stems of its card images, by rank type. */
-const RANK_NAMES: Readonly<Record<number, readonly [string, string]>> = {
-  2: ["ui_11447", "zlph"],
-  3: ["ui_11446", "gtph"],
-  4: ["ui_11440", "zlph"],
-  5: ["ui_11441", "zlph"],
-  6: ["ui_11442", "zlph"],
-  7: ["ui_11443", "zlph"],
-  8: ["ui_11444", "zlph"],
-  18: ["ui_11581", "gkph"],
-  22: ["ui_11445", "gkph"],
+const T = ChatType;
+/** Display names: a language key, or a literal for the boss channel. */
+const CHANNEL_NAMES: ReadonlyArray<readonly [number, string, boolean]> = [
+  [T.WORLD, "ui_12229", true],
+  [T.FACTION, "functionName_206", true],
+  [T.FRIEND, "ui_12230", true],
+  [T.SYSTEM, "ui_12231", true],
+  [T.CITYWARINFO, "ui_12232", true],
+  [T.CITYBUILDCHAT, "ui_11438", true],
+  [T.MIJING_WAR_INFO, "ui_11341", true],
+  [T.BOSS_INFO, "bs：", false],
+  [T.MIJING, "functionName_109", true],
+];
+
+const DEFAULT_TABS = [T.WORLD, T.FACTION, T.MIJING, T.SYSTEM, T.FRIEND];
+const TABS_BY_VIEW: Readonly<Record<string, readonly number[]>> = {
+  [UIEnums.WORLD_MAP_VIEW]: [T.FACTION, T.CITYWARINFO, T.FRIEND],
+  [UIEnums.FACTIONFIGHT]: [T.CITYBUILDCHAT, T.CITYWARINFO],
+  [UIEnums.RUINEXPLORERSFIGHT]: [T.MIJING_WAR_INFO],
+  [UIEnums.BOSS_VIEW]: [T.BOSS_INFO],
 };
-const OTHER_RANK: readonly [string, string] = ["ui_11439", "djph"];
 
-/** A ranking's name and its card images. */
-export interface RankNumInfo {
-  str: string;
-  img1: string;
-  img2: string;
-  img3: string;
-}
-
-/** Friend id → that friend's private messages. */
-export type FriendChatMap = Record<string, ChatMsg[]>;
+/** The lines the chat bar mixes for the current channel. */
+const WORLD_GROUP = [T.WORLD, T.SYSTEM, T.FRIEND_TALK];
+const GROUPS: Readonly<Record<number, readonly number[]>> = {
+  [T.CITYBUILDCHAT]: [T.WORLD, T.SYSTEM, T.FRIEND_TALK, T.CITYBUILDCHAT],
+  [T.FACTION]: [T.FACTION],
+  [T.CITYWARINFO]: [T.CITYWARINFO],
+  [T.MIJING_WAR_INFO]: [T.MIJING_WAR_INFO],
+  [T.BOSS_INFO]: [T.BOSS_INFO],
+};
 
 /**
- * The chat store. So far it keeps the lines of each channel with the unread counts, the private
- * messages and the recent private-chat partners, and lets other parts of the game add local
- * system lines; sending and the chat views arrive with the chat feature.
+ * The chat store: the lines of every public channel with their unread counts, the private
+ * conversations, the recent private partners, and the requests of chat. Lines are announced one
+ * event-loop turn after they are stored, so the frame that carried them is fully handled first.
  */
 export class ChatModel {
   private static _ins: ChatModel | null = null;
@@ -76,25 +101,25 @@ export class ChatModel {
     return (ChatModel._ins ??= new ChatModel());
   }
 
-  /** Channel → lines, oldest first. */
   private _localCahtInfo: Record<number, ChatMsg[]> | null = null;
+  private _friendChatInfo: FriendChatMap = {};
   /** Channel → lines stored while it was not the current channel. */
   notReadMgs: Record<number, number> = {};
   /** The channel the chat bar shows. */
   curType: number | null = null;
+  /** The friend whose conversation is open. */
+  curFriendId: number | null = null;
+  /** True until the first chat bar of the login added its greeting lines. */
+  isFirstShow = true;
+  /** `sendTime`s of the lines whose shine played: 1 the chat bar, 2 the system page. */
+  showRankEff: Record<1 | 2, Set<number>> = { 1: new Set(), 2: new Set() };
   /** Running number of stored lines; never reset, so each line's `msgCount` is unique for the run. */
   private _msgCount = 0;
-  private _friendChatInfo: FriendChatMap | null = null;
-  /** Recent private-chat partners, most recent first; read from local storage on first use. */
-  private _nearChatList: string[] | null = null;
-  /** The friend whose conversation is open. */
-  curFriendId: number | string | null = null;
-  /** The chat bar has not been shown yet in this login. */
-  isFirstShow = true;
-  /** Rank effects already played on chat lines, by sender. */
-  rankEffect: Record<string, boolean> = {};
+  /** Chat ids whose read request is awaited. */
+  private _reading = new Set<string>();
 
-  /** The channel store, made on first use. */
+  // ---- store ----
+
   onGetChatData(): Record<number, ChatMsg[]> {
     if (!this._localCahtInfo) {
       const store: Record<number, ChatMsg[]> = {};
@@ -104,15 +129,11 @@ export class ChatModel {
     return this._localCahtInfo;
   }
 
-  /** Stores one line and announces it one turn later. */
   onSetMsg(record: ChatMsg | null | undefined): void {
     this.storeMsg(record, true);
   }
 
-  /**
-   * Stores a history list as single lines are stored, without announcing any of them. The
-   * server may send a history entry as the JSON text of the line.
-   */
+  /** Stores a history list as single lines are stored, without announcing any of them. */
   mergeMsg(list: ReadonlyArray<ChatMsg | string> | null | undefined): void {
     if (!Array.isArray(list)) return;
     for (const entry of list) {
@@ -129,7 +150,7 @@ export class ChatModel {
   }
 
   private storeMsg(record: ChatMsg | null | undefined, announce: boolean): void {
-    if (!record || record.type === undefined || record.type === null) return;
+    if (!record || typeof record !== "object" || record.type === undefined || record.type === null) return;
     const list = this.onGetChatData()[record.type];
     if (!list) return;
     record.sendTime = Tool.getServerTime();
@@ -142,73 +163,43 @@ export class ChatModel {
       if (announce) MsgMgr.emit(MsgEnums.SPLICEMSG, dropped);
     }
     this.onUpdateMsgTip(record.type);
-    if (announce) clock.setTimeout(() => MsgMgr.emit(MsgEnums.GETCHATMSG, record), 0);
+    if (announce) this.announce(record);
   }
 
-  /** The private messages by friend id; null before any arrive. */
-  get friendChatInfo(): FriendChatMap | null {
-    return this._friendChatInfo;
+  /** Lines stored in this turn, announced together from one zero-delay timer, oldest first. */
+  private _toAnnounce: ChatMsg[] = [];
+
+  private announce(record: ChatMsg): void {
+    this._toAnnounce.push(record);
+    if (this._toAnnounce.length > 1) return;
+    clock.setTimeout(() => {
+      const lines = this._toAnnounce;
+      this._toAnnounce = [];
+      for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
+    }, 0);
   }
 
-  /** Takes the pushed private messages, friend by friend, into the held ones. */
-  set friendChatInfo(map: FriendChatMap | null | undefined) {
-    if (map) this._friendChatInfo = this._friendChatInfo ? Object.assign(this._friendChatInfo, map) : map;
-    this.checkNearChat();
-    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  clearMsgByType(channels: readonly number[]): void {
+    const store = this._localCahtInfo;
+    if (!store) return;
+    for (const channel of channels) if (store[channel]) store[channel] = [];
   }
 
-  /** The recent private-chat partners of the current player. */
-  get nearChatList(): readonly string[] {
-    return (this._nearChatList ??= this.loadNearChat());
+  clearAllCityChat(): void {
+    this.clearMsgByType([T.CITYBUILDCHAT, T.CITYWARINFO]);
   }
 
-  /** A friend was removed: their messages go, and the recent partners keep only friends. */
-  onDeleteNearChatSomeOne(friendId: number | string): void {
-    if (this._friendChatInfo) delete this._friendChatInfo[String(friendId)];
-    this.checkNearChat();
-    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  clearMJWarMsg(): void {
+    this.clearMsgByType([T.MIJING_WAR_INFO]);
   }
 
-  /** Keeps only recent partners who are still friends; without a friend list nobody is judged. */
-  private checkNearChat(): void {
-    const friends = FriendModel.instance;
-    if (friends.friends === null) return;
-    const kept = this.nearChatList.filter((id) => friends.isFriend(id));
-    if (kept.length === this.nearChatList.length) return;
-    this._nearChatList = kept;
-    this.saveNearChat();
+  clearBossMsg(): void {
+    this.clearMsgByType([T.BOSS_INFO]);
   }
 
-  private nearChatKey(): string {
-    return `${Global.uId}${NEAR_CHAT_KEY}`;
-  }
-
-  private loadNearChat(): string[] {
-    const key = this.nearChatKey();
-    let text: string | null = null;
-    try {
-      text = NewLocalStorage.ins.getItem(key);
-    } catch (error) {
-      Log.warn("ChatModel", `could not read ${key}`, error);
-    }
-    if (!text || text === "null") return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      if (Array.isArray(list)) return list.map(String);
-    } catch {
-      // Falls through to the log line below.
-    }
-    Log.warn("ChatModel", `${key} holds no list of partners; starting with none`);
-    return [];
-  }
-
-  private saveNearChat(): void {
-    const key = this.nearChatKey();
-    try {
-      NewLocalStorage.ins.setItem(key, JSON.stringify(this._nearChatList ?? []));
-    } catch (error) {
-      Log.warn("ChatModel", `could not save ${key}`, error);
-    }
+  changeMsgByType(channel: number, list: ChatMsg[] | null | undefined): void {
+    const store = this._localCahtInfo;
+    if (list && store?.[channel]) store[channel] = list;
   }
 
   onUpdateMsgTip(channel: number): void {
@@ -220,15 +211,142 @@ export class ChatModel {
     return this.notReadMgs[channel] ?? 0;
   }
 
-  /** Adds a local system line whose text is the text-format row `contentId`; nothing is sent. */
-  sendSysMsg(contentId: number): void {
-    this.onSetMsg({ type: ChatType.SYSTEM, content: "", chatSpeakExtData: { contentId } });
+  /** The last n lines the chat bar shows while `channel` is current, oldest first. */
+  getLastMsgByType(channel: number | null, n: number): ChatMsg[] {
+    const group = (channel !== null && GROUPS[channel]) || WORLD_GROUP;
+    const store = this._localCahtInfo;
+    const all: ChatMsg[] = [];
+    for (const type of group) {
+      if (type === T.FRIEND_TALK) {
+        for (const talk of Object.values(this._friendChatInfo)) if (Array.isArray(talk)) all.push(...talk);
+      } else if (store?.[type]) all.push(...store[type]);
+    }
+    // The sort is stable, so equal times keep the group's order.
+    all.sort((a, b) => Number(a.sendTime) - Number(b.sendTime));
+    return n >= all.length ? all : all.slice(all.length - n);
   }
 
+  getLastMsg(): ChatMsg[] {
+    return this.getLastMsgByType(this.curType, 2);
+  }
+
+  clearData(): void {
+    this._localCahtInfo = null;
+    this._friendChatInfo = {};
+    this.notReadMgs = {};
+    this.curType = null;
+    this.curFriendId = null;
+    this.isFirstShow = true;
+    this.showRankEff = { 1: new Set(), 2: new Set() };
+    this._reading = new Set();
+    this._toAnnounce = [];
+  }
+
+  // ---- channels and emoji ----
+
+  getChatChannelStaticInfo(): Map<number, ChannelInfo> {
+    const map = new Map<number, ChannelInfo>();
+    for (const [type, name, isKey] of CHANNEL_NAMES)
+      map.set(type, { type, name: isKey ? DBMgr.getLang(name) : name });
+    return map;
+  }
+
+  getEmojiStaticInfo(): { img: string; emojiType: number }[] {
+    return Array.from({ length: 12 }, (_v, i) => ({ img: `bq${i + 1}`, emojiType: i + 1 }));
+  }
+
+  getChannelByViewName(viewName: string | null | undefined): ChannelInfo[] {
+    return this.getOpenChannel((viewName && TABS_BY_VIEW[viewName]) || DEFAULT_TABS);
+  }
+
+  getOpenChannel(channels: readonly number[]): ChannelInfo[] {
+    const info = this.getChatChannelStaticInfo();
+    return channels.map((c) => info.get(c)).filter((c): c is ChannelInfo => !!c);
+  }
+
+  channelName(channel: number): string {
+    return this.getChatChannelStaticInfo().get(channel)?.name ?? "";
+  }
+
+  // ---- texts ----
+
+  /** One chat-bar line: "[channel] name:" and the text. */
+  onHandleLastMsg(record: ChatMsg | null | undefined): string {
+    if (!record) return DBMgr.getLang("ui_12228");
+    let channel: string;
+    let name: string;
+    let msg: string;
+    if (record.chatId !== undefined && record.chatId !== null) {
+      channel = this.channelName(T.FRIEND);
+      const own = Number(record.fromId) === Number(Global.uId);
+      name = own
+        ? String(GameDataModel.baseInfo?.name ?? "")
+        : String(FriendModel.ins.getFriendInfoById(record.fromId)?.name ?? "");
+      msg = this.onHandleFriendTalk(record, true);
+    } else {
+      const type = Number(record.type);
+      channel = this.channelName(type);
+      if (type === T.SYSTEM || type === T.MIJING_WAR_INFO || type === T.BOSS_INFO) name = "";
+      else if (type === T.CITYWARINFO) {
+        const ext = record.chatSpeakExtData ?? {};
+        if (Number(ext.winNum) > 0) {
+          const back = WarMapModel.instance.isBackMountain(ext.entranceId);
+          name = DBMgr.getLang(back ? "functionName_113" : "architectureName_111");
+        } else name = "";
+      } else name = String(record.uName ?? "");
+      msg = this.onHandleMsg(record, true);
+    }
+    return `<color=#63a9ff>[${channel}] </c><color=#70aa75>${escapeRichText(name)}:</c>${msg}`;
+  }
+
+  onHandleMsg(record: ChatMsg | null | undefined, ticker = false): string {
+    return ChatTexts.onHandleMsg(record, ticker);
+  }
+
+  onHandleFriendTalk(record: ChatMsg | null | undefined, ticker = false): string {
+    return ChatTexts.onHandleFriendTalk(record, ticker);
+  }
+
+  isHasEmoji(text: unknown): boolean {
+    return ChatTexts.isHasEmoji(text);
+  }
+
+  onCountStrLen(text: unknown): number {
+    return ChatTexts.onCountStrLen(text);
+  }
+
+  getRankNumInfo(rankType: number): RankNumInfo {
+    return ChatTexts.getRankNumInfo(rankType);
+  }
+
+  // ---- sending ----
+
   /**
-   * Tells the chat, with a local system line, that every queue of a kind is taken: 1 the build
-   * queues (line 5), 2 the research queues (line 6).
+   * Sends a line; completes on success only. The server answers with the line itself under the
+   * reply id of every chat line, so the first such frame after the send completes it.
    */
+  sendMsg(channel: number, content: string, refused?: () => void): Promise<ReplyBody> {
+    return onSuccess(ProtocolEnums.S_CHAT_INFO, { type: channel, content }, undefined, refused);
+  }
+
+  sendWarReport(types: number[], warReportId: unknown): Promise<ReplyBody> {
+    return onSuccess(ProtocolEnums.S_CHAT_WARREPORT, { types, warReportId });
+  }
+
+  /** Completes whatever the result code. */
+  sendRankNum(types: number[], rankType: number, receiveUId?: number): Promise<ReplyBody> {
+    const params: Record<string, unknown> = { types, rankType };
+    if (receiveUId !== undefined) params.receiveUId = receiveUId;
+    return new Promise((resolve) => LinkWebsocket.send(ProtocolEnums.S_SHARE_RANK_NUM, params, resolve));
+  }
+
+  // ---- local system lines ----
+
+  sendSysMsg(contentId: number): void {
+    this.onSetMsg({ type: T.SYSTEM, content: "", chatSpeakExtData: { contentId } });
+  }
+
+  /** 1 the build queues (line 5), 2 the research queues (line 6): a line when every queue is taken. */
   checkQueueLimit(kind: number): void {
     const map = Number(kind) === 1 ? GameDataModel.buildTeamMap : GameDataModel.researchTeamMap;
     const free = Object.values(map ?? {}).some(
@@ -237,16 +355,188 @@ export class ChatModel {
     if (!free) this.sendSysMsg(Number(kind) === 1 ? 5 : 6);
   }
 
-  /** The name of a ranking and its three card images (the first a big image, two atlas frames). */
-  getRankNumInfo(rankType: number): RankNumInfo {
-    const [key, stem] = RANK_NAMES[Number(rankType)] ?? OTHER_RANK;
-    return {
-      str: DBMgr.getLang(key),
-      img1: `img_${stem}1_liaotian`,
-      img2: `img_${stem}2_liaotian`,
-      img3: `img_${stem}3_liaotian`,
-    };
+  /** The offline summary: away at least 300 s and something gained. */
+  onSendOutLineMsgToSelf(): void {
+    const now = Math.ceil(Tool.getServerTime() / 1000);
+    const earnings = GameDataModel.offlineEarnings;
+    const lastRaw = Number(earnings?.lastOfflineTime);
+    const last = Number.isFinite(lastRaw) && earnings?.lastOfflineTime !== undefined ? lastRaw : now;
+    if (now < last + OFFLINE_SUMMARY_S) return;
+    const gains: Record<string, number> = {};
+    for (const [id, n] of Object.entries((earnings?.addItemNumMap ?? {}) as Record<string, unknown>)) {
+      if (Number(n)) gains[id] = Number(n);
+    }
+    if (Object.keys(gains).length === 0) return;
+    this.onSetMsg({
+      type: T.SYSTEM,
+      content: "",
+      chatSpeakExtData: {
+        contentId: 8,
+        time: now - last,
+        sword: gains["10001"] ?? 0,
+        silver: gains["10002"] ?? 0,
+        food: gains["10006"] ?? 0,
+      },
+    });
   }
+
+  // ---- private conversations ----
+
+  get friendChatInfo(): FriendChatMap {
+    return this._friendChatInfo;
+  }
+
+  /** Each conversation of the map replaces the one with its chat id; the others stay. */
+  set friendChatInfo(map: FriendChatMap | null | undefined) {
+    if (map && typeof map === "object") {
+      for (const [chatId, talk] of Object.entries(map))
+        this._friendChatInfo[chatId] = Array.isArray(talk) ? talk : [];
+    }
+    this.checkFirendEnjoinLocalNearChat();
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  }
+
+  getFriendMsgList(): Promise<ReplyBody> {
+    return onSuccess(ProtocolEnums.S_FRIEND_MESSAGELIST, {}, (reply) => {
+      this.friendChatInfo = reply.messageMap as FriendChatMap;
+    });
+  }
+
+  sendMsgToFriend(friendId: number, content: string, refused?: () => void): Promise<ReplyBody> {
+    return onSuccess(
+      ProtocolEnums.S_FRIEND_SENDMESSAGE,
+      { friendId, content },
+      (reply) => {
+        this.setLocalNearChat(friendId);
+        this.friendChatInfo = reply.messageMap as FriendChatMap;
+      },
+      refused,
+    );
+  }
+
+  /** Marks a conversation read; one request per chat id in flight. */
+  onChatRead(chatId: string): Promise<ReplyBody> | null {
+    if (this._reading.has(chatId)) return null;
+    this._reading.add(chatId);
+    return new Promise((resolve) =>
+      LinkWebsocket.send(ProtocolEnums.S_FRIEND_MESSAGE_ALREADYREAD, { chatId }, (reply: ReplyBody) => {
+        this._reading.delete(chatId);
+        if (reply.ret !== Global.RET_SUCCESS) return;
+        this.friendChatInfo = reply.messageMap as FriendChatMap;
+        resolve(reply);
+      }),
+    );
+  }
+
+  getChatIdByFriendID(playerId: number | null | undefined): string | null {
+    if (playerId === null || playerId === undefined) return null;
+    const id = Number(playerId);
+    for (const [chatId, talk] of Object.entries(this._friendChatInfo)) {
+      const first = talk?.[0];
+      if (first && (Number(first.fromId) === id || Number(first.toId) === id)) return chatId;
+    }
+    return null;
+  }
+
+  deleteFriendChatInfo(playerId: number): void {
+    const chatId = this.getChatIdByFriendID(playerId);
+    if (chatId !== null) delete this._friendChatInfo[chatId];
+  }
+
+  getNoReadMsgNum(chatId: string | null | undefined): number {
+    const talk = chatId ? this._friendChatInfo[chatId] : undefined;
+    if (!Array.isArray(talk)) return 0;
+    const me = Number(Global.uId);
+    return talk.filter((m) => Number(m?.state) === 0 && Number(m?.fromId) !== me).length;
+  }
+
+  getAllNotReadMsgNum(): number {
+    let sum = 0;
+    for (const [chatId, talk] of Object.entries(this._friendChatInfo))
+      if (talk?.length) sum += this.getNoReadMsgNum(chatId);
+    return sum;
+  }
+
+  // ---- recent partners ----
+
+  private nearChatKey(): string {
+    return `${Global.uId}${NEAR_CHAT_KEY}`;
+  }
+
+  /** The stored partners that are still friends; the dropped ones are written away. */
+  getLocalNearChat(): number[] {
+    const stored = this.readNearChat();
+    const friends = FriendModel.ins;
+    const kept = stored.filter((id) => friends.isFriend(id));
+    if (kept.length !== stored.length) this.writeNearChat(kept);
+    return kept;
+  }
+
+  setLocalNearChat(partnerId: number, open = true): void {
+    const id = Number(partnerId);
+    const list = this.getLocalNearChat().filter((p) => p !== id);
+    list.unshift(id);
+    this.writeNearChat(list.slice(0, MAX_PARTNERS));
+    MsgMgr.emit(MsgEnums.UPDATE_LOCAL_NEARCHAT, id, open);
+  }
+
+  /** A friend that was deleted: his conversation goes and the partner list drops him. */
+  onDeleteNearChatSomeOne(partnerId: number): void {
+    this.deleteFriendChatInfo(Number(partnerId));
+    this.writeNearChat(this.getLocalNearChat());
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  }
+
+  /** Closes a conversation while the friendship stays. */
+  onDeleteNearChatSomeOne2(partnerId: number): void {
+    const id = Number(partnerId);
+    this.deleteFriendChatInfo(id);
+    this.writeNearChat(this.getLocalNearChat().filter((p) => p !== id));
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+  }
+
+  /** Partners of conversations with unread messages join the recent list. */
+  checkFirendEnjoinLocalNearChat(): void {
+    const known = this.getLocalNearChat();
+    const me = Number(Global.uId);
+    for (const [chatId, talk] of Object.entries(this._friendChatInfo)) {
+      const first = talk?.[0];
+      if (!first || this.getNoReadMsgNum(chatId) <= 0) continue;
+      const partner = Number(first.fromId) === me ? Number(first.toId) : Number(first.fromId);
+      if (!known.includes(partner)) this.setLocalNearChat(partner, false);
+    }
+  }
+
+  private readNearChat(): number[] {
+    const key = this.nearChatKey();
+    let text: string | null = null;
+    try {
+      text = NewLocalStorage.ins.getItem(key);
+    } catch (error) {
+      Log.warn("ChatModel", `could not read ${key}`, error);
+    }
+    if (!text || text === "null") return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) return list.map(Number).filter((n) => Number.isFinite(n));
+    } catch {
+      // Falls through to the log line below.
+    }
+    Log.warn("ChatModel", `${key} holds no list of partners; starting with none`);
+    this.writeNearChat([]);
+    return [];
+  }
+
+  private writeNearChat(list: number[]): void {
+    const key = this.nearChatKey();
+    try {
+      NewLocalStorage.ins.setItem(key, JSON.stringify(list));
+    } catch (error) {
+      Log.warn("ChatModel", `could not save ${key}`, error);
+    }
+  }
+
+  // ---- other players ----
 
   /** Another player's information popup; the player's own id asks for nothing. */
   onShowPlayerInfo(playerId: number | string | null | undefined): void {
@@ -261,20 +551,36 @@ export class ChatModel {
     });
   }
 
-  /** The recent partners stay saved under the player's key; only the loaded copy goes. */
-  clearData(): void {
-    this._localCahtInfo = null;
-    this._friendChatInfo = null;
-    this._nearChatList = null;
-    this.notReadMgs = {};
-    this.curType = null;
-    this.curFriendId = null;
-    this.isFirstShow = true;
-    this.rankEffect = {};
+  /** Joins the team room a recruitment line names, then shows that room. */
+  onEnjoinTeam(record: ChatMsg | null | undefined): void {
+    const ext = record?.chatSpeakExtData;
+    if (!ext) return;
+    MultiplayerRuinExplorersModel.instance.joinRoom(Number(ext.mysteryId), Number(ext.roomId), (reply) => {
+      if (reply.ret === Global.RET_SUCCESS) FunctionViews.openView(CommonEnums.OPENRUINEXPLORERSCREATETEAML);
+    });
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     ChatModel._ins = null;
   }
+}
+
+/** A request whose completion runs only on success, after the model's own step. */
+function onSuccess(
+  id: number,
+  params: Record<string, unknown>,
+  step?: (reply: ReplyBody) => void,
+  refused?: () => void,
+): Promise<ReplyBody> {
+  return new Promise((resolve) =>
+    LinkWebsocket.send(id, params, (reply: ReplyBody) => {
+      if (reply.ret !== Global.RET_SUCCESS) {
+        refused?.();
+        return;
+      }
+      step?.(reply);
+      resolve(reply);
+    }),
+  );
 }

@@ -1,7 +1,9 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 
 /** A record of the server, loosely shaped. */
@@ -145,6 +147,26 @@ export class GangsModel {
   /** The daily prayer is still open. */
   getPrayerRedPoint(): boolean {
     return !!this.selfInfo && Number(this.selfInfo.prayNum ?? 0) > 0;
+  }
+
+  /**
+   * Opens a red packet: on success the packet lists are stored and the caller gets the reply;
+   * a failure only ends the wait (the link shows the server's message).
+   */
+  onOpenPackets(id: number | string, done?: (reply: ReplyBody) => void, failed?: () => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_OPEN_PACKETS, { id }, (reply: ReplyBody) => {
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        failed?.();
+        return;
+      }
+      this.redPacketDt = {
+        ...(this.redPacketDt ?? {}),
+        redPackets: reply.redPackets,
+        myRedPackets: reply.myRedPackets,
+      };
+      MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
+      done?.(reply);
+    });
   }
 
   clearData(): void {

@@ -25,6 +25,8 @@ import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { BaoDiModle } from "../baodi/BaoDiModle";
+import { ChatModel } from "../chat/ChatModel";
+import { ChatView } from "../chat/ChatView";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
@@ -187,6 +189,7 @@ export class MainCity extends UIBase {
   /** Whether the touch under way has moved the map. */
   private _panned = false;
   private _gone = false;
+  private _chat: ChatView | null = null;
 
   init(): void {
     this.uiInfo = { level: 1 };
@@ -229,6 +232,18 @@ export class MainCity extends UIBase {
     this.isShowChifu();
     // The battle-report dot must be right before the list is ever opened.
     void zhaobaoModel.instance.onCombatRecords();
+    this.setUpChat();
+  }
+
+  /** The chat bar stands once the private conversations are in; without them the city has none. */
+  private setUpChat(): void {
+    void ChatModel.ins.getFriendMsgList().then(() => {
+      if (this._gone) return;
+      ChatView.mount(find("chat", this.node), { viewName: UIEnums.MAINCITY, jump: "worldMap" }, (bar) => {
+        if (this._gone) bar.hide();
+        else this._chat = bar;
+      });
+    });
   }
 
   // --- Function buttons ---
@@ -561,6 +576,8 @@ export class MainCity extends UIBase {
 
   override hide(): void {
     this._gone = true;
+    this._chat?.hide();
+    this._chat = null;
     this._dots.destroyAll();
     this._queues?.clear();
     this._layout?.destroyAll();

@@ -333,7 +333,11 @@ describe("reward hints", () => {
     (GangsModel.instance as any).onGetGangsInfo = fetch;
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
-    expect(sent.map((s) => s.id)).toEqual([ProtocolEnums.S_ZHANBAO_LIST, ProtocolEnums.S_MAILS_GET]);
+    expect(sent.map((s) => s.id)).toEqual([
+      ProtocolEnums.S_ZHANBAO_LIST,
+      ProtocolEnums.S_FRIEND_MESSAGELIST,
+      ProtocolEnums.S_MAILS_GET,
+    ]);
   });
 
   it.each([

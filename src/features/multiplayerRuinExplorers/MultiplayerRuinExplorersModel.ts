@@ -6,8 +6,10 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -132,6 +134,35 @@ export class MultiplayerRuinExplorersModel {
     const records = this.mysteryRoom.challengeRecords ?? this.mysteryRoom.records;
     const record = records && typeof records === "object" ? records[String(roomId)] : undefined;
     return record ?? undefined;
+  }
+
+  /**
+   * Joins a team room of a realm: refused with a tip when the player is already in that room
+   * (the callback then gets an empty reply) or the realm is still locked (no callback).
+   */
+  joinRoom(mysteryId: number, roomId: number, done?: (reply: Partial<ReplyBody>) => void): void {
+    if (this.mysteryRoom.roomId !== undefined && String(this.mysteryRoom.roomId) === String(roomId)) {
+      TipMgr.langTip("ui_11337");
+      done?.({});
+      return;
+    }
+    const unlock = Number(DBMgr.data.mysteryDB?.[String(mysteryId)]?.unlockCondition ?? 0);
+    if (!(GameDataModel.curChallengeMissionId > unlock)) {
+      const name = DBMgr.data.missionDB?.[String(unlock)]?.name;
+      TipMgr.showTip(DBMgr.getLang("ui_10754", name ? DBMgr.getLang(String(name)) : String(unlock)));
+      return;
+    }
+    LinkWebsocket.send(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_INTO_ROOM,
+      { mysteryId, roomId },
+      (reply: ReplyBody) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          this.multiplayerRuinInfo = reply;
+          MsgMgr.emit(MsgEnums.REFRESHROOMSHOW);
+        }
+        done?.(reply);
+      },
+    );
   }
 
   clearData(): void {

@@ -72,11 +72,13 @@ describe("the no-troops popup", () => {
     engine.advance(50);
     tap(UIEnums.CANNOTFIGHTTIP, "pulic_btn_blue");
     tap(UIEnums.CANNOTFIGHTTIP, "pulic_btn_blue");
-    expect(sent.filter(([id]) => id === ProtocolEnums.S_SOLDIER_INFO)).toHaveLength(1);
-    sent[0]![2]!({ ret: 9 });
+    // The main city behind asks for the private chats; only the recruit requests count here.
+    const recruits = () => sent.filter(([id]) => id === ProtocolEnums.S_SOLDIER_INFO);
+    expect(recruits()).toHaveLength(1);
+    recruits()[0]![2]!({ ret: 9 });
     expect(view(UIEnums.CANNOTFIGHTTIP)?.getViewIsValid()).toBe(true);
     tap(UIEnums.CANNOTFIGHTTIP, "pulic_btn_blue");
-    sent[1]![2]!({ ret: 0, itemNumMap: { 10004: 12 } });
+    recruits()[1]![2]!({ ret: 0, itemNumMap: { 10004: 12 } });
     engine.advance(50);
     expect(GameDataModel.getItemNum(10004)).toBe(12);
     expect(view(UIEnums.CANNOTFIGHTTIP)?.getViewIsValid() ?? false).toBe(false);

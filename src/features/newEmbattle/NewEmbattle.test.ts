@@ -194,7 +194,11 @@ describe("the roster over many heroes", () => {
 describe("opening the stage lineup", () => {
   it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
     const view = open();
-    expect(sent.find(([id]) => id !== ProtocolEnums.S_ZHANBAO_LIST)![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
+    // The main city behind asks for its battle reports and the private chats; the editor for its lineups.
+    const own = sent.find(
+      ([id]) => id !== ProtocolEnums.S_ZHANBAO_LIST && id !== ProtocolEnums.S_FRIEND_MESSAGELIST,
+    );
+    expect(own![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
     expect(GameDataModel.missionFormation).toMatchObject({ id: 1, fId: 101 });
     expect(figures(view)).toEqual(["4:6001"]);
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);

@@ -1,5 +1,7 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { GangsModel } from "../gangs/GangsModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -38,6 +40,37 @@ export class WarMapModel {
   factionTip = true;
   private _factionMember: Rec | null = null;
 
+  /** Faction id → the cities it holds; null until the world map's data is loaded. */
+  factionCityMap: Record<string, Rec> | null = null;
+
+  /** Whether a world-map entrance is the back mountain: its first battle spot is of type 2. */
+  isBackMountain(entranceId: unknown): boolean {
+    if (entranceId === undefined || entranceId === null || entranceId === "") return false;
+    const key = String(entranceId);
+    let first: Rec | undefined;
+    for (const spot of Object.values(DBMgr.data.mapBattleSpotDB ?? {})) {
+      if (String(spot.entranceId) !== key) continue;
+      if (!first || Number(spot.id) < Number(first.id)) first = spot;
+    }
+    return Number(first?.battleSpotType) === 2;
+  }
+
+  /** The player's faction in the city's current war: 1 attacking, 2 defending, 0 neither. */
+  isAttack(cityId: unknown): number {
+    const war = this.worldCityWarMap[String(cityId)];
+    const own = this.getMonsterCity();
+    if (!war || own === 0) return 0;
+    if (Number(war.atkFactionId) === own) return 1;
+    if (Number(war.defFactionId) === own) return 2;
+    return 0;
+  }
+
+  /** The player's faction id; 0 without a faction. */
+  getMonsterCity(): number {
+    const gangs = GangsModel.instance;
+    return Number(gangs.gangsInfo?.factionId ?? gangs.selfInfo?.factionId ?? 0) || 0;
+  }
+
   /** Takes the cities and the city wars of a world-map reply, each when present. */
   setBuildInfo(record: Rec | null | undefined): void {
     if (!record) return;
@@ -74,6 +107,7 @@ export class WarMapModel {
     this.hqBuild = null;
     this.factionTip = true;
     this.openView = null;
+    this.factionCityMap = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -29,6 +29,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ChatView } from "../chat/ChatView";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
@@ -203,6 +204,29 @@ export class Youli extends UIBase {
     void zhaobaoModel.instance.onCombatRecords();
     this.autoBattle.init();
     this.initDiffRank();
+    this.setUpChat();
+  }
+
+  private _chat: ChatView | null = null;
+
+  /** The chat bar leads back to the main city; the jump is set again after each unlock check. */
+  private setUpChat(): void {
+    ChatView.mount(NodePath.at(this.node, "chat"), { viewName: UIEnums.MAINCITY, jump: "zjm_bp" }, (bar) => {
+      if (!this.node.isValid || !this.node.activeInHierarchy) {
+        bar.hide();
+        return;
+      }
+      this._chat = bar;
+    });
+    MsgMgr.on(MsgEnums.CHECKLVUP_UNLOCK, () => this._chat?.setJumpBtnSpr("zjm_bp"), this);
+    MsgMgr.on(
+      MsgEnums.CLOSECHATVIEW,
+      () => {
+        const bar = this._chat;
+        if (bar?.isValid && bar.panel?.active) bar.onLeftOrRight();
+      },
+      this,
+    );
   }
 
   /** Lays the main-screen function buttons on the map's strips. */
@@ -685,6 +709,8 @@ export class Youli extends UIBase {
   // ---- tear-down ----
 
   override hide(): void {
+    this._chat?.hide();
+    this._chat = null;
     this._layout?.destroyAll();
     GameCommonFunc.tempDiffRank = null;
     this.road.destroy();

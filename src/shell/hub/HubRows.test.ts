@@ -183,13 +183,13 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.REFRESHTEAMSHOW]],
   },
   100012: {
-    writes: () => [["applications", FriendModel.instance.applies, [{ uId: 301 }]]],
+    writes: () => [["applications", FriendModel.ins.applies, [{ uId: 301 }]]],
     events: [[MsgEnums.UPDATE_APPLY_FRIENDS]],
     dots: ["FRIENDAPPLY"],
   },
   100013: {
     writes: () => [
-      ["friends", FriendModel.instance.friends, [{ uId: 302 }]],
+      ["friends", FriendModel.ins.friends, [{ uId: 302 }]],
       [
         "realm friends",
         MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo.mysteryFriends,
@@ -199,10 +199,14 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.UPDATE_FRIENDS]],
   },
   100014: {
-    before: () => (ChatModel.ins.friendChatInfo = { 304: [{ content: "a" }], 305: [{ content: "b" }] }),
+    before: () =>
+      (ChatModel.ins.friendChatInfo = {
+        "1-304": [{ chatId: "1-304", fromId: 304, toId: 1, content: "a" }],
+        "1-305": [{ chatId: "1-305", fromId: 305, toId: 1, content: "b" }],
+      }),
     writes: () => [
-      ["friends", FriendModel.instance.friends, [{ uId: 302 }]],
-      ["talk with the removed friend", Object.keys(ChatModel.ins.friendChatInfo ?? {}), ["305"]],
+      ["friends", FriendModel.ins.friends, [{ uId: 302 }]],
+      ["talk with the removed friend", Object.keys(ChatModel.ins.friendChatInfo), ["1-305"]],
     ],
     events: [[MsgEnums.UPDATE_FRIENDS]],
   },

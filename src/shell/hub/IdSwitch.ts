@@ -155,7 +155,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100012,
     {
       run: ({ body }) => {
-        if (body.applies !== undefined) FriendModel.instance.applies = body.applies;
+        if (body.applies !== undefined) FriendModel.ins.applies = body.applies;
         RedDotMgr.reCalculate("FRIENDAPPLY");
         MsgMgr.emit(MsgEnums.UPDATE_APPLY_FRIENDS);
       },
@@ -165,7 +165,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100013,
     {
       run: ({ body }) => {
-        if (body.friends !== undefined) FriendModel.instance.friends = body.friends;
+        if (body.friends !== undefined) FriendModel.ins.friends = body.friends;
         if (body.mysteryFriends !== undefined) {
           MultiplayerRuinExplorersModel.instance.mysteryFriends = body.mysteryFriends;
         }
@@ -177,7 +177,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100014,
     {
       run: ({ body }) => {
-        if (body.friends !== undefined) FriendModel.instance.friends = body.friends;
+        if (body.friends !== undefined) FriendModel.ins.friends = body.friends;
         ChatModel.ins.onDeleteNearChatSomeOne(body.friendId);
         MsgMgr.emit(MsgEnums.UPDATE_FRIENDS);
       },

@@ -29,7 +29,7 @@ export function applyLoginRecords(login: unknown): void {
   if (isRecord(vip)) VipModel.ins.vipData = { vipLv: 0, tasks: [], giftBagOpens: [], ...vip } as VipData;
   const friends = login.friendApplyResult;
   if (isRecord(friends)) {
-    const model = FriendModel.instance;
+    const model = FriendModel.ins;
     if (friends.applies !== undefined) model.applies = friends.applies;
     if (friends.friends !== undefined) model.friends = friends.friends;
   }

@@ -1,0 +1,228 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, test } from "vitest";
+import buildChatView from "../assets/prefab/chat/ChatView";
+import { startStandIn } from "../server/standIn.mjs";
+import type { StandIn } from "../server/types.d.ts";
+import { busListenerCount } from "../src/common/popupTestKit";
+import { Node } from "../src/engine/core/Node";
+import { tap } from "../src/engine/testing/input";
+import { ChatModel, type ChatMsg, ChatType } from "../src/features/chat/ChatModel";
+import { ChatView } from "../src/features/chat/ChatView";
+import { FriendModel } from "../src/features/friend/FriendModel";
+import { UIEnums } from "../src/framework/enums/UIEnums";
+import { Global } from "../src/framework/Global";
+import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import { SoundMgr } from "../src/framework/SoundMgr";
+import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { launchChromium } from "../test/e2e/chromium";
+import { nodeSelector } from "../test/e2e/fixture";
+import { startDevServer } from "../test/e2e/server";
+import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { medianMs, report as print } from "./measure";
+
+// The chat store and the chat bar on the headless engine: a 50-line world page filled one line per
+// 1 ms tick (the longest tick), 1,000 live lines into one channel (store time), the chat bar's
+// last lines over nine full channels and 20 full talks, and 50 hosts that set a bar up and go.
+
+const line = (i: number, type: number = ChatType.WORLD): ChatMsg => ({
+  type,
+  content: i % 3 === 0 ? `第${i}句@{3}` : `第${i}句，一起打世界boss吗？今晚八点`,
+  uId: 9000 + (i % 7),
+  uName: `侠客${i % 7}`,
+  uPic: 1001,
+});
+
+test("chat: page fill, store, bar lines and host cycles", () => {
+  // The main view's kit silences the console; the figures are printed once it is torn down.
+  const figures: Parameters<typeof print>[] = [];
+  const report = (...args: Parameters<typeof print>) => void figures.push(args);
+  const { engine } = setUpMainView({ prefabs: { [UIEnums.CHAT]: () => ({ default: buildChatView }) } });
+  ChatModel.reset();
+  FriendModel.reset();
+  Global.uId = 42;
+  SoundMgr.playSoundId = () => {};
+  LinkWebsocket.send = () => {};
+  const chat = ChatModel.ins;
+
+  // The page fill: one line per tick, each tick timed.
+  chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(i)));
+  // Two bars in turn, the first with cold code; each fill is one line per tick, each tick timed.
+  const fill = () => {
+    const host = new Node("host");
+    engine.canvas.addChild(host);
+    let bar: ChatView | null = null;
+    ChatView.mount(host, { viewName: UIEnums.MAINCITY }, (b) => (bar = b));
+    engine.advance(20);
+    const view = bar as unknown as ChatView;
+    tap(view.node.getChildByName("ticker")!);
+    const ticks: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const t0 = performance.now();
+      engine.advance(1);
+      ticks.push(performance.now() - t0);
+    }
+    const page = view.node.getChildByName("panel")!.getChildByName("pages")!.children[0]!;
+    const drawn = page.getChildByName("view")!.getChildByName("content")!.children.length;
+    view.hide();
+    host.destroy();
+    engine.advance(20);
+    ticks.sort((x, y) => x - y);
+    return { longest: ticks[ticks.length - 1]!, median: ticks[ticks.length >> 1]!, drawn };
+  };
+  const cold = fill();
+  const warm = fill();
+  report("chat 50-line page fill: longest 1 ms tick (headless, warm)", warm.longest, "ms", "≤ 4 ms");
+  report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms");
+  report("chat 50-line page fill: median tick (warm)", warm.median, "ms");
+  report("chat 50-line page fill: lines drawn", warm.drawn, "lines");
+
+  // 1,000 live lines into one channel.
+  chat.clearData();
+  // Six rounds, the first with cold code; the figure is the least of the later five (a shared machine).
+  let store = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 6; round++) {
+    chat.clearData();
+    const live = Array.from({ length: 1000 }, (_v, i) => line(i));
+    const t0 = performance.now();
+    for (const l of live) chat.onSetMsg(l);
+    const ms = performance.now() - t0;
+    if (round > 0) store = Math.min(store, ms);
+    engine.advance(20);
+  }
+  report("chat 1,000 live lines into one channel: store time", store, "ms", "≤ 2 ms");
+  report("chat 1,000 live lines: kept", chat.onGetChatData()[ChatType.WORLD]!.length, "lines", "50");
+
+  // The bar's lines over nine full channels and 20 talks of 50.
+  chat.clearData();
+  for (const type of [1, 2, 3, 4, 5, 6, 8, 9, 11])
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(i, type)));
+  const talks: Record<string, ChatMsg[]> = {};
+  for (let f = 0; f < 20; f++) {
+    const chatId = `42-${9100 + f}`;
+    talks[chatId] = Array.from({ length: 50 }, (_v, i) => ({
+      chatId,
+      fromId: 9100 + f,
+      toId: 42,
+      content: "在吗",
+      state: 1,
+      sendTime: i,
+    }));
+  }
+  chat.friendChatInfo = talks;
+  chat.curType = ChatType.WORLD;
+  report(
+    "chat getLastMsgByType over 9 full channels and 20 talks (median)",
+    medianMs(() => chat.getLastMsgByType(ChatType.WORLD, 2)),
+    "ms",
+    "≤ 1 ms",
+  );
+
+  // 50 hosts that set up a bar and go.
+  const baseline = busListenerCount();
+  for (let i = 0; i < 50; i++) {
+    const h = new Node("host");
+    engine.canvas.addChild(h);
+    ChatView.mount(h, { viewName: UIEnums.MAINCITY, jump: "worldMap" });
+    engine.advance(20);
+    if (i % 2 === 0) tap(h.children[0]!.getChildByName("ticker")!);
+    engine.advance(400);
+    h.destroy();
+    engine.advance(20);
+  }
+  report(
+    "chat 50 host open/close cycles: bus listeners left over the baseline",
+    busListenerCount() - baseline,
+    "listeners",
+    "0",
+  );
+  tearDownMainView();
+  for (const args of figures) print(...args);
+});
+
+const TIMEOUT = 15_000;
+const chromiumMissing = missingChromium();
+let browser: Browser;
+let standIn: StandIn;
+let closeDev: () => Promise<void>;
+let url = "";
+
+beforeAll(async () => {
+  if (chromiumMissing) return;
+  standIn = await startStandIn({ unknownAccounts: "new" });
+  const dev = await startDevServer();
+  url = dev.url;
+  closeDev = () => dev.server.close();
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await closeDev?.();
+  await standIn?.close();
+});
+
+test("chat: a 50-line world page filling in Chromium", async ({ skip }) => {
+  if (chromiumMissing) {
+    console.log(`BENCH chat in Chromium: skipped (${chromiumMissing})`);
+    skip();
+  }
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const tap = async (path: string) => {
+    const box = await page.locator(nodeSelector(path)).boundingBox({ timeout: TIMEOUT });
+    if (!box) throw new Error(`${path} is not drawn`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await page.goto(`${url}?${standIn.pageQuery("mid-bench")}`);
+  await page
+    .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await tap("Canvas/PrivacyAgreeTip/btn2");
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  await tap("Canvas/loginNode/btn_startGame");
+  const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
+  await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
+  // The timed collection may come up over the city a moment after the login; its close answers it.
+  const box = "Canvas/MainView/mainUI/receiveBox";
+  await page.waitForTimeout(2000);
+  if (await page.locator(nodeSelector(`${box}/right/btn_close_pulic`)).isVisible()) {
+    await tap(`${box}/right/btn_close_pulic`);
+    await page.locator(nodeSelector(box)).waitFor({ state: "detached", timeout: TIMEOUT });
+  }
+  for (let i = 0; i < 50; i++) standIn.push(3001, line(i));
+  // The lines are in the store; the frames are timed from the tap that opens the page.
+  await page.evaluate(`(async () => {
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    const { ChatModel } = await import("/src/features/chat/ChatModel.ts");
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const t = performance.now();
+    while (ChatModel.ins.onGetChatData()[1].length < 50 && performance.now() - t < 10000) await frame();
+    await frame();
+    window.__chatFrames = [];
+    window.__chatStep = clock.stepFrame.bind(clock);
+    clock.stepFrame = (dt) => { const t0 = performance.now(); window.__chatStep(dt); window.__chatFrames.push(performance.now() - t0); };
+  })()`);
+  await tap(`${bar}/ticker`);
+  const result = (await page.evaluate(`(async () => {
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    const { find } = await import("/src/engine/core/find.ts");
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const content = () => find("${bar}/panel/pages/ChatWorldChannel/view/content");
+    const t = performance.now();
+    while ((content()?.children.length ?? 0) < 50 && performance.now() - t < 10000) await frame();
+    await frame();
+    clock.stepFrame = window.__chatStep;
+    const frames = window.__chatFrames;
+    const sorted = [...frames].sort((x, y) => x - y);
+    return { longest: sorted[sorted.length - 1] ?? 0, median: sorted[sorted.length >> 1] ?? 0, frames: frames.length, lines: content()?.children.length ?? 0 };
+  })()`)) as { longest: number; median: number; frames: number; lines: number };
+  print("chat 50-line page fill in Chromium: longest frame script", result.longest, "ms", "≤ 8 ms");
+  print("chat 50-line page fill in Chromium: median frame script", result.median, "ms");
+  print("chat 50-line page fill in Chromium: frames until 50 lines", result.frames, "frames");
+  print("chat 50-line page fill in Chromium: lines drawn", result.lines, "lines");
+  await page.close();
+});

@@ -1,0 +1,679 @@
+import { FunctionViews } from "../../common/FunctionViews";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Prefab } from "../../engine/assets/Prefab";
+import { Color } from "../../engine/core/Color";
+import { director } from "../../engine/core/director";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { storage } from "../../engine/services/storage";
+import { tween } from "../../engine/tween/Tween";
+import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { BossModel } from "../boss/BossModel";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
+import { setRich } from "./item/chatLineParts";
+import { FriendChatBtn } from "./item/FriendChatBtn";
+import { RichTextClick } from "./item/RichTextClick";
+import type { ChatLinePage } from "./view/ChatLinePage";
+
+const T = ChatType;
+const MAX_LEN = 25;
+const SLIDE_S = 0.3;
+const INPUT_CHANNELS = new Set<number>([T.WORLD, T.FACTION, T.CITYBUILDCHAT, T.MIJING, T.FRIEND_TALK]);
+/** Tab labels: a language key, and the boss tab's prefix. */
+const TAB_LABELS: Readonly<Record<number, string>> = {
+  [T.WORLD]: "ui_12229",
+  [T.FACTION]: "functionName_206",
+  [T.MIJING]: "functionName_109",
+  [T.FRIEND]: "ui_12230",
+  [T.SYSTEM]: "ui_12231",
+  [T.CITYWARINFO]: "ui_12232",
+  [T.CITYBUILDCHAT]: "ui_12233",
+  [T.MIJING_WAR_INFO]: "ui_12232",
+};
+const TAGS: ReadonlyArray<readonly [string, string]> = [
+  ["ui_12230", "tip_hy"],
+  ["ui_12229", "tip_sj"],
+  ["ui_12231", "tip_xt"],
+  ["ui_12232", "tip_zk"],
+  ["ui_11449", "tip_tm"],
+  ["ui_11450", "tip_mj"],
+];
+const MAIN_CITY_BUTTON = "zjm_bp";
+const WORLD_MAP_BUTTON = "worldMap";
+
+/**
+ * The chat bar of a host screen: a two-line ticker, the jump and get-stronger buttons, and the
+ * panel that slides out with the channel tabs, the recent partners' tabs, the page of the current
+ * channel or conversation and the input row with its emoji picker.
+ */
+export class ChatView extends UIBase {
+  type: number | null = null;
+  viewName: string | null = null;
+  btnPre: Prefab | null = null;
+  emojiPre: Prefab | null = null;
+  friendBtn: Prefab | null = null;
+  /** Channel → page prefab (the nine channel pages). */
+  pagePrefabs: Partial<Record<number, Prefab>> = {};
+  friendTalkChannel: Prefab | null = null;
+  jumpBtn: Sprite | null = null;
+  lockLab: Label | null = null;
+  lockCity: Node | null = null;
+  luPingSpine: Skeleton | null = null;
+
+  private channelBtnBox: Node[] = [];
+  private friendBtnBox: Node[] = [];
+  private channelBox = new Map<number, Node>();
+  private isMoveing = false;
+  private _isFirstOpenChat = true;
+  private _td: TDJob | null = null;
+  private _talkPage: Node | null = null;
+  private _jumpName = "";
+  private _dot: Node | null = null;
+  private _gone = false;
+
+  private find(path: string): Node | null {
+    let node: Node | null = this.node;
+    for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
+    return node;
+  }
+
+  get panel(): Node | null {
+    return this.find("panel");
+  }
+
+  private get input(): EditBox | null {
+    return this.find("panel/input/editBox")?.getComponent(EditBox) ?? null;
+  }
+
+  /**
+   * Puts a bar into a host's box and sets it up; `done` gets it once it stands. A host whose
+   * node is gone by the time the prefab loads gets nothing.
+   */
+  static mount(
+    holder: Node | null | undefined,
+    settings: { type?: number | null; viewName?: string | null; jump?: string | null },
+    done?: (bar: ChatView) => void,
+  ): void {
+    if (!holder) {
+      Log.warn("ChatView", "the host has no box for the chat bar");
+      return;
+    }
+    ResMgr.loadTypeRes(UIEnums.CHAT, Prefab, (error, prefab) => {
+      if (error || !prefab) {
+        Log.error("ChatView", "the chat bar did not load", error ?? "");
+        return;
+      }
+      if (!holder.isValid) return;
+      holder.destroyAllChildren();
+      const node = instantiate(prefab);
+      const bar = node.getComponent(ChatView);
+      if (!bar) return;
+      bar.type = settings.type ?? null;
+      bar.viewName = settings.viewName ?? null;
+      holder.addChild(node);
+      bar.init();
+      if (settings.jump) bar.setJumpBtnSpr(settings.jump);
+      done?.(bar);
+    });
+  }
+
+  override init(): void {
+    this.channelBtnBox = [];
+    this.friendBtnBox = [];
+    const send = this.find("panel/input/btn_send/lab")?.getComponent(Label);
+    if (send) send.string = DBMgr.getLang("cxui_0089");
+    if (this.input) this.input.placeholder = DBMgr.getLang("cxui_0090");
+    const tap = (path: string, fn: () => void) => this.find(path)?.on(NodeEvent.TOUCH_END, fn, this);
+    tap("panel/input/btn_emoji", () => this.toggleEmoji());
+    tap("panel/btn_slide", () => this.onLeftOrRight());
+    tap("ticker", () => this.onLeftOrRight());
+    for (const path of ["panel/input/btn_voice", "panel/btn_set"]) {
+      tap(path, () => {
+        SoundMgr.playSoundId(1);
+        TipMgr.langTip("ui_function_not_open");
+      });
+    }
+    tap("panel/input/btn_send", () => this.onSendMsg());
+    tap("jumpBtn", () => this.onJump());
+    tap("btn_luping", () => Global.platform?.video());
+    tap("btn_bianqiang", () => this.onStronger());
+    const stronger = this.find("btn_bianqiang");
+    if (stronger && this.viewName === UIEnums.FACTIONFIGHT) stronger.active = false;
+
+    const on = (name: string, fn: (...args: any[]) => void) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.GETCHATMSG, this.onNewMsg);
+    on(MsgEnums.SPLICEMSG, this.onSplice);
+    on(MsgEnums.UPDATE_LOCAL_NEARCHAT, this.onNearChat);
+    on(MsgEnums.UPDATE_FRIEND_TALK, this.onFriendTalk);
+    on(MsgEnums.REFRESHLOCKCITY, this.refreshTb);
+
+    const chat = ChatModel.ins;
+    chat.curType = this.type ?? T.WORLD;
+    if (chat.isFirstShow) {
+      chat.sendSysMsg(12);
+      chat.onSendOutLineMsgToSelf();
+      chat.isFirstShow = false;
+    }
+    const panel = this.panel;
+    if (panel) {
+      panel.active = false;
+      panel.x = -director.visibleSize.width / 2;
+    }
+    this.onShowLastMsg();
+    this.setUpRecording();
+    this.node.active = true;
+    this._dot = RedDotMgr.createRedDot(stronger, "BECOMESTRONGHER", 20, 20);
+    RedDotMgr.reCalculate("BECOMESTRONGHER");
+    Global.platform?.checkIsLegal(this.input);
+  }
+
+  override show(): void {
+    this.node.active = true;
+  }
+
+  override hide(): void {
+    this.tearDown();
+    if (this.node.isValid) this.node.destroy();
+  }
+
+  onDestroy(): void {
+    this.tearDown();
+  }
+
+  private tearDown(): void {
+    if (this._gone) return;
+    this._gone = true;
+    const chat = ChatModel.ins;
+    chat.curType = null;
+    chat.curFriendId = null;
+    MsgMgr.offTarget(this);
+    this._td?.clearn();
+    if (this._dot?.isValid) this._dot.destroy();
+    this._dot = null;
+  }
+
+  // ---- ticker ----
+
+  onShowLastMsg(): void {
+    const ticker = this.find("ticker/lines");
+    const template = this.find("ticker/line");
+    if (!ticker || !template) return;
+    ticker.destroyAllChildren();
+    const chat = ChatModel.ins;
+    const lines = chat.getLastMsg();
+    lines.forEach((record, i) => {
+      const line = instantiate(template);
+      line.name = `line${i + 1}`;
+      line.active = true;
+      line.x = 35;
+      line.y = (lines.length - 1 - i) * 28 - 14;
+      ticker.addChild(line);
+      const text = line.getChildByName("text");
+      setRich(text, chat.onHandleLastMsg(record));
+      const id = Number(record.chatSpeakExtData?.contentId);
+      const click = text?.getComponent(RichTextClick);
+      if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
+      this.shine(line, record);
+      this.tag(line, record);
+    });
+  }
+
+  private shine(line: Node, record: ChatMsg): void {
+    const spine = line.getChildByName("shine");
+    if (!spine) return;
+    const set = ChatModel.ins.showRankEff[1];
+    const time = Number(record.sendTime);
+    if (Number(record.subType) !== 11 || set.has(time)) {
+      spine.active = false;
+      return;
+    }
+    set.add(time);
+    this.scheduleOnce(() => {
+      if (!spine.isValid) return;
+      spine.y = -line.height - 10;
+      spine.active = true;
+      const sk = spine.getComponent(Skeleton);
+      sk?.setAnimation(0, "shuaguang1", false);
+      sk?.setCompleteListener(() => {
+        if (spine.isValid) spine.active = false;
+      });
+    }, 0);
+  }
+
+  private tag(line: Node, record: ChatMsg): void {
+    const sprite = line.getChildByName("tag")?.getComponent(Sprite);
+    if (!sprite) return;
+    const chat = ChatModel.ins;
+    const name =
+      record.chatId !== undefined ? chat.channelName(T.FRIEND) : chat.channelName(Number(record.type));
+    const frame = name === "bs：" ? "tip_bs" : TAGS.find(([key]) => DBMgr.getLang(key) === name)?.[1];
+    if (frame) ResMgr.loadSpriteFrame("texture/main", frame, sprite);
+  }
+
+  // ---- sliding ----
+
+  onLeftOrRight(): void {
+    const panel = this.panel;
+    if (this.isMoveing || !panel) return;
+    if (this._isFirstOpenChat) {
+      this._isFirstOpenChat = false;
+      this.makeChannelTabs();
+      this.onCreateFriendChatBtn();
+      this.makeEmoji();
+      const chat = ChatModel.ins;
+      chat.curType = chat.curType ?? T.WORLD;
+      this.onChangeChannel(chat.curType);
+    }
+    const width = director.visibleSize.width;
+    const out = panel.x <= -width / 2;
+    this.isMoveing = true;
+    if (out) {
+      if (!panel.active) {
+        panel.active = true;
+        this.showFactionTab();
+        this.refreshCurrent();
+      }
+      this.node.zIndex = 2;
+    } else this.closeEmoji();
+    const by = out ? panel.width : -panel.width;
+    tween(panel)
+      .by(SLIDE_S, { x: by })
+      .call(() => {
+        this.isMoveing = false;
+        if (!out) {
+          panel.active = false;
+          this.node.zIndex = 0;
+        }
+      })
+      .start();
+    if (this.type !== null) this.onChangeChannel(this.type);
+  }
+
+  private showFactionTab(): void {
+    const tab = this.channelBtnBox.find((t) => t.name === `tab_${T.FACTION}`);
+    if (tab) tab.active = !!GangsModel.instance.gangsInfo;
+  }
+
+  // ---- channel tabs ----
+
+  private makeChannelTabs(): void {
+    const column = this.find("panel/tabs");
+    if (!column || !this.btnPre || this.channelBtnBox.length > 0) return;
+    column.destroyAllChildren();
+    for (const { type } of ChatModel.ins.getChannelByViewName(this.viewName)) {
+      const tab = instantiate(this.btnPre);
+      tab.name = `tab_${type}`;
+      const label = tab.getChildByName("lab")?.getComponent(Label);
+      if (label) label.string = tabLabel(type);
+      tab.on(
+        NodeEvent.TOUCH_END,
+        () => {
+          SoundMgr.playSoundId(1);
+          this.onChangeChannel(type);
+        },
+        this,
+      );
+      column.addChild(tab);
+      this.channelBtnBox.push(tab);
+    }
+    this.showFactionTab();
+  }
+
+  onChangeChannel(type: number): void {
+    this.onChangeChannelSet(type);
+  }
+
+  onChangeChannelSet(type: number): void {
+    const chat = ChatModel.ins;
+    chat.curType = type;
+    const prefab = this.pagePrefabs[type];
+    if (!prefab) return;
+    let page = this.channelBox.get(type);
+    if (!page) {
+      page = instantiate(prefab);
+      this.find("panel/pages")?.addChild(page);
+      this.channelBox.set(type, page);
+    }
+    chat.notReadMgs[type] = 0;
+    this.refreshTabs();
+    this.closeEmoji();
+    this.showInput(INPUT_CHANNELS.has(type));
+    for (const [t, p] of this.channelBox) p.active = t === type;
+    pageOf(page)?.init();
+    if (this._talkPage) this._talkPage.active = false;
+    chat.curFriendId = null;
+    this.refreshPartnerTabs();
+  }
+
+  private refreshTabs(): void {
+    const chat = ChatModel.ins;
+    for (const tab of this.channelBtnBox) {
+      const type = Number(tab.name.slice(4));
+      const current = chat.curType === type;
+      const label = tab.getChildByName("lab")?.getComponent(Label);
+      if (label) label.node.color = hex(current ? "#ffffff" : "#7a8ba4");
+      const on = tab.getChildByName("on");
+      if (on) on.active = current;
+      const n =
+        type === T.FRIEND
+          ? chat.getLocalNearChat().length > 0
+            ? chat.getAllNotReadMsgNum()
+            : 0
+          : chat.getMsgTip(type);
+      const badge = tab.getChildByName("red");
+      if (badge) {
+        badge.active = n > 0;
+        const num = badge.getChildByName("num")?.getComponent(Label);
+        if (num) num.string = String(n);
+      }
+    }
+  }
+
+  private showInput(show: boolean): void {
+    const row = this.find("panel/input");
+    if (row) row.active = show;
+  }
+
+  private refreshCurrent(): void {
+    const chat = ChatModel.ins;
+    if (chat.curType === T.FRIEND_TALK) pageOf(this._talkPage)?.init();
+    else if (chat.curType !== null) pageOf(this.channelBox.get(chat.curType))?.init();
+  }
+
+  // ---- partner tabs ----
+
+  onCreateFriendChatBtn(): void {
+    const column = this.find("panel/tabs");
+    if (!column || !this.friendBtn) return;
+    const ids = ChatModel.ins.getLocalNearChat();
+    ids.forEach((id, i) => {
+      let tab = this.friendBtnBox[i];
+      if (!tab) {
+        tab = instantiate(this.friendBtn!);
+        this.friendBtnBox.push(tab);
+      }
+      tab.name = `friend_${id}`;
+      const btn = tab.getComponent(FriendChatBtn);
+      if (btn) {
+        btn.friednID = id;
+        btn.click = (friendId) => this.onChangeTalkFriend(friendId);
+      }
+      if (tab.parent !== column) column.addChild(tab);
+      tab.setSiblingIndex(column.children.length - 1);
+      tab.active = true;
+    });
+    for (const extra of this.friendBtnBox.splice(ids.length)) extra.destroy();
+    this.refreshTabs();
+    this.refreshPartnerTabs();
+  }
+
+  private refreshPartnerTabs(): void {
+    const cur = ChatModel.ins.curFriendId;
+    for (const tab of this.friendBtnBox) {
+      const btn = tab.getComponent(FriendChatBtn);
+      const current = cur !== null && btn?.friednID === cur;
+      const on = tab.getChildByName("on");
+      if (on) on.active = current;
+      if (btn?.userName) btn.userName.node.color = hex(current ? "#ffffff" : "#708097");
+      btn?.refreshRed();
+    }
+  }
+
+  onChangeTalkFriend(friendId: number): void {
+    const chat = ChatModel.ins;
+    if (chat.curType === T.FRIEND_TALK && chat.curFriendId === friendId) return;
+    chat.curType = T.FRIEND_TALK;
+    chat.curFriendId = friendId;
+    this.refreshPartnerTabs();
+    this.refreshTabs();
+    for (const page of this.channelBox.values()) page.active = false;
+    if (!this._talkPage && this.friendTalkChannel) {
+      this._talkPage = instantiate(this.friendTalkChannel);
+      this.find("panel/pages")?.addChild(this._talkPage);
+    }
+    if (this._talkPage) {
+      this._talkPage.active = true;
+      pageOf(this._talkPage)?.init();
+    }
+    this.showInput(true);
+  }
+
+  // ---- sending ----
+
+  onSendMsg(): void {
+    SoundMgr.playSoundId(1);
+    const input = this.input;
+    const chat = ChatModel.ins;
+    const text = input?.string ?? "";
+    const length = chat.onCountStrLen(text);
+    const refusal =
+      length === 0 ? "ui_12022" : length > MAX_LEN ? "ui_12023" : chat.curType === null ? "cxui_0669" : "";
+    if (refusal !== "" || chat.curType === null) {
+      TipMgr.langTip(refusal || "cxui_0669");
+      return;
+    }
+    // A refused line comes back into the box, unless the player has typed something since.
+    const back = () => {
+      if (input?.isValid && input.string === "") input.string = text;
+    };
+    if (chat.curType === T.FRIEND_TALK && chat.curFriendId !== null)
+      void chat.sendMsgToFriend(chat.curFriendId, text, back);
+    else void chat.sendMsg(chat.curType, text, back);
+    if (input) input.string = "";
+    this.closeEmoji();
+  }
+
+  // ---- new lines and private talk ----
+
+  private inTabs(type: number): boolean {
+    return ChatModel.ins.getChannelByViewName(this.viewName).some((c) => c.type === type);
+  }
+
+  private onNewMsg = (record: ChatMsg): void => {
+    if (!record || !this.inTabs(Number(record.type))) return;
+    const chat = ChatModel.ins;
+    this.refreshTabs();
+    this.onShowLastMsg();
+    if (chat.curType === null) chat.curType = this.type ?? T.WORLD;
+    if (this.panel?.active && Number(record.type) === chat.curType) this.refreshCurrent();
+  };
+
+  private onSplice = (dropped: ChatMsg[]): void => {
+    const type = Number(dropped?.[0]?.type);
+    pageOf(this.channelBox.get(type))?.onSpliceMsg(dropped);
+  };
+
+  private onNearChat = (id: number, open: boolean): void => {
+    this.onCreateFriendChatBtn();
+    if (!open) return;
+    this.onChangeTalkFriend(id);
+    const panel = this.panel;
+    if (panel && panel.x <= -director.visibleSize.width / 2) this.onLeftOrRight();
+  };
+
+  private onFriendTalk = (): void => {
+    this.onCreateFriendChatBtn();
+    this.onShowLastMsg();
+    const chat = ChatModel.ins;
+    if (chat.curType === T.FRIEND) pageOf(this.channelBox.get(T.FRIEND))?.init();
+    if (this._talkPage) pageOf(this._talkPage)?.init();
+  };
+
+  // ---- emoji ----
+
+  private makeEmoji(): void {
+    const grid = this.find("panel/emoji/grid");
+    if (!grid || !this.emojiPre || grid.children.length > 0) return;
+    this._td?.clearn();
+    const list = ChatModel.ins.getEmojiStaticInfo();
+    this._td = TDMgr.createTD(
+      (n) => {
+        const entry = list[n];
+        if (!entry || !grid.isValid || !this.emojiPre) return;
+        const cell = instantiate(this.emojiPre);
+        cell.name = `emoji_${entry.emojiType}`;
+        const sprite = cell.getComponent(Sprite) ?? cell.getChildByName("img")?.getComponent(Sprite);
+        if (sprite) ResMgr.loadSpriteFrame("texture/face", entry.img, sprite);
+        cell.on(NodeEvent.TOUCH_END, () => this.onEmoji(entry.emojiType), this);
+        grid.addChild(cell);
+      },
+      0,
+      1,
+      list.length,
+    );
+  }
+
+  private onEmoji(n: number): void {
+    SoundMgr.playSoundId(1);
+    const input = this.input;
+    if (input) input.string = `${input.string}@{${n}}`;
+    this.closeEmoji();
+  }
+
+  private toggleEmoji(): void {
+    const emoji = this.find("panel/emoji");
+    if (emoji) emoji.active = !emoji.active;
+  }
+
+  private closeEmoji(): void {
+    const emoji = this.find("panel/emoji");
+    if (emoji) emoji.active = false;
+  }
+
+  // ---- jump and get-stronger buttons ----
+
+  setJumpBtnSpr(name: string): void {
+    this._jumpName = name;
+    const city = name === MAIN_CITY_BUTTON;
+    if (this.jumpBtn)
+      ResMgr.loadSpriteFrame("texture/main", city ? "zjm_bp" : "btn_shijieditu_zjm", this.jumpBtn);
+    const jump = this.find("jumpBtn");
+    if (jump) jump.name = "jumpBtn";
+    const lock = city ? FuncLockStateEnums.FuncLock101 : FuncLockStateEnums.FuncLock108;
+    if (this.lockLab) {
+      this.lockLab.string = FuncLockStateModel.getFuncLockTips(lock, 2);
+      this.lockLab.node.active = !FuncLockStateModel.getFuncLockState(lock).isUnLock;
+    }
+    if (!city) this.refreshTb();
+  }
+
+  get jumpName(): string {
+    return this._jumpName;
+  }
+
+  refreshTb = (): void => {
+    const marker = this.lockCity;
+    if (!marker || this._jumpName === MAIN_CITY_BUTTON) return;
+    const map = WarMapModel.instance.factionCityMap;
+    if (!map) return;
+    const f = WarMapModel.instance.getMonsterCity();
+    const key = `worldBuild${f}`;
+    const show =
+      f !== 0 &&
+      !map[String(f)] &&
+      !storage.getItem(key) &&
+      FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock108).isUnLock;
+    marker.active = show;
+    if (show) marker.name = key;
+  };
+
+  private onJump(): void {
+    SoundMgr.playSoundId(1);
+    if (this._jumpName === MAIN_CITY_BUTTON) {
+      const state = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock101);
+      if (!state.isUnLock) {
+        GoToPathModel.instance.showGoToTip({
+          str: FuncLockStateModel.getFuncLockTips(101, 2),
+          type: state.type,
+        });
+        return;
+      }
+      UIMgr.hide(UIEnums.YOULI);
+      UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
+      UIMgr.show(UIEnums.MAINCITY);
+      return;
+    }
+    if (this._jumpName !== WORLD_MAP_BUTTON) return;
+    const go = () => {
+      const state = FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock108);
+      if (!state.isUnLock) {
+        GoToPathModel.instance.showGoToTip({
+          str: FuncLockStateModel.getFuncLockTips(108, 2),
+          type: state.type,
+        });
+        return;
+      }
+      GameDataModel.isShowTxbzTip = true;
+      const marker = this.lockCity;
+      const seen = marker?.active ? marker.name : null;
+      FunctionViews.openView(CommonEnums.WORLDMAP);
+      if (seen?.startsWith("worldBuild")) storage.setItem(seen, "true");
+    };
+    if (BossModel.ins.isInBossView) BossModel.ins.onLeaveRoom(go);
+    else go();
+  }
+
+  private onStronger(): void {
+    if (this._jumpName === MAIN_CITY_BUTTON) {
+      Global.platform?.sdkReportEvent("button_click", { button_id: 18, button_name: "主界面-变强按钮" });
+    }
+    SoundMgr.playSoundId(1);
+    FunctionViews.openView(CommonEnums.OPENINTENSIFYPATH);
+  }
+
+  private setUpRecording(): void {
+    const button = this.find("btn_luping");
+    if (!button) return;
+    const spine = this.luPingSpine;
+    button.active = !!spine && Global.isSovatDouYinGame;
+    if (!button.active || !spine || !Global.platform) return;
+    Global.platform.videoSpine = spine;
+    spine.setAnimation(0, Global.platform.ifvideoing ? "close" : "open", true);
+  }
+}
+
+function tabLabel(type: number): string {
+  if (type === T.BOSS_INFO) return `B${DBMgr.getLang("ui_11448")}`;
+  const key = TAB_LABELS[type];
+  if (!key) {
+    Log.warn("ChatView", `no tab label for channel ${type}`);
+    return "";
+  }
+  return DBMgr.getLang(key);
+}
+
+function pageOf(node: Node | null | undefined): ChatLinePage | null {
+  if (!node) return null;
+  for (const c of node.getComponents()) {
+    if (typeof (c as unknown as ChatLinePage).onSpliceMsg === "function") return c as unknown as ChatLinePage;
+  }
+  return null;
+}
+
+function hex(text: string): Color {
+  return Color.fromHex(text);
+}

@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildChatView from "../../../assets/prefab/chat/ChatView";
+import buildPlayerInfo from "../../../assets/prefab/chat/PlayerInfoView1";
+import { viewOf } from "../../common/popupTestKit";
+import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tap } from "../../engine/testing/input";
+import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { FriendModel } from "../friend/FriendModel";
+import { GangsModel } from "../gangs/GangsModel";
+import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";
+import { ChatView } from "./ChatView";
+import { ChatContentItem } from "./item/ChatContentItem";
+import { ChatSysItem } from "./item/ChatSysItem";
+import { FriendChatBtn } from "./item/FriendChatBtn";
+import type { PlayerInfoView1 } from "./PlayerInfoView1";
+import { ChatFactionChannel } from "./view/ChatFactionChannel";
+import { ChatMJChannel } from "./view/ChatMJChannel";
+
+const T = ChatType;
+const ME = 42;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [UIEnums.CHAT]: () => ({ default: buildChatView }),
+      [UIEnums.PLAYER_INFO1]: () => ({ default: buildPlayerInfo }),
+    },
+  }));
+  ChatModel.reset();
+  FriendModel.reset();
+  GangsModel.reset();
+  Global.uId = ME;
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
+  );
+});
+
+afterEach(() => {
+  ChatModel.reset();
+  FriendModel.reset();
+  GangsModel.reset();
+  tearDownMainView();
+});
+
+const requests = (id: number) => sent.filter(([i]) => i === id).map(([, p]) => p);
+const friends = (...ids: number[]) =>
+  (FriendModel.ins.friends = ids.map((friendId) => ({
+    friendId,
+    name: `名${friendId}`,
+    head: 1001,
+    fighting: 1000,
+  })));
+
+/** A bar set up in a host box of the scene, its panel slid out when asked. */
+function bar(settings: { viewName?: string; type?: number } = {}, open = true): ChatView {
+  const host = new Node("host");
+  engine.canvas.addChild(host);
+  let made: ChatView | null = null;
+  ChatView.mount(host, { ...settings, jump: "zjm_bp" }, (b) => (made = b));
+  engine.advance(20);
+  if (!made) throw new Error("the bar did not stand");
+  if (open) {
+    tap((made as ChatView).node.getChildByName("ticker")!);
+    engine.advance(500);
+  }
+  return made;
+}
+
+const at = (view: ChatView, path: string) => find(path, view.node);
+const shown = (view: ChatView, path: string) => at(view, path)?.activeInHierarchy === true;
+const input = (view: ChatView) => at(view, "panel/input/editBox")!.getComponent(EditBox)!;
+const worldLines = (view: ChatView) => at(view, "panel/pages/ChatWorldChannel/view/content")!.children;
+
+describe("chat bar", () => {
+  it.each<[string, string | undefined, string[]]>([
+    ["main city", UIEnums.MAINCITY, ["tab_1", "tab_11", "tab_4", "tab_3"]],
+    ["world map", UIEnums.WORLD_MAP_VIEW, ["tab_5", "tab_3"]],
+    ["city siege", UIEnums.FACTIONFIGHT, ["tab_6", "tab_5"]],
+  ])("shows the tabs of the %s, the faction tab only for a member", (_name, viewName, tabs) => {
+    const view = bar({ viewName });
+    const drawn = at(view, "panel/tabs")!
+      .children.filter((t) => t.active)
+      .map((t) => t.name);
+    expect(drawn).toEqual(tabs);
+    // The world map opens on the world page, which has no tab there.
+    if (viewName === UIEnums.WORLD_MAP_VIEW) expect(shown(view, "panel/pages/ChatWorldChannel")).toBe(true);
+  });
+
+  it("shows the faction tab at the next slide out once the player joined", () => {
+    const view = bar();
+    expect(shown(view, "panel/tabs/tab_2")).toBe(false);
+    GangsModel.instance.gangsInfo = { factionId: 3 };
+    view.onLeftOrRight();
+    engine.advance(500);
+    view.onLeftOrRight();
+    engine.advance(500);
+    expect(shown(view, "panel/tabs/tab_2")).toBe(true);
+  });
+
+  it("badges the friends tab with the unread private lines only while there are partners", () => {
+    friends(9001);
+    const unread = { chatId: "42-9001", fromId: 9001, toId: ME, state: 0 };
+    ChatModel.ins.friendChatInfo = { "42-9001": [unread] };
+    const view = bar();
+    expect(shown(view, "panel/tabs/tab_3/red")).toBe(true);
+    // Closing the talk drops the partner; a later unread line of a stranger counts, but no badge shows.
+    ChatModel.ins.onDeleteNearChatSomeOne2(9001);
+    ChatModel.ins.friendChatInfo = { "42-9002": [{ ...unread, chatId: "42-9002", fromId: 9002 }] };
+    expect(ChatModel.ins.getAllNotReadMsgNum()).toBe(1);
+    expect(shown(view, "panel/tabs/tab_3/red")).toBe(false);
+  });
+
+  it.each<[string, string, string | null]>([
+    ["25 counted characters are sent", `${"字".repeat(24)}@{1}`, null],
+    ["26 are refused and kept", `${"字".repeat(25)}@{1}`, "聊天内容不能超过25个字"],
+    ["an empty box is refused", "", "请输入聊天内容"],
+  ])("%s", (_name, text, toast) => {
+    const view = bar();
+    input(view).string = text;
+    tap(at(view, "panel/input/btn_send")!);
+    expect(requests(13001)).toEqual(toast ? [] : [{ type: T.WORLD, content: text }]);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(input(view).string).toBe(toast ? text : "");
+  });
+
+  it("puts a refused line back only into an empty box", () => {
+    const view = bar();
+    input(view).string = "第一句";
+    tap(at(view, "panel/input/btn_send")!);
+    sent[0]![2]({ ret: 1 } as never);
+    expect(input(view).string).toBe("第一句");
+    tap(at(view, "panel/input/btn_send")!);
+    input(view).string = "又打了字";
+    sent[1]![2]({ ret: 1 } as never);
+    expect(input(view).string).toBe("又打了字");
+  });
+
+  it("leaves the ticker alone for a line outside the host's tabs", () => {
+    const view = bar({ viewName: UIEnums.WORLD_MAP_VIEW }, false);
+    const before = at(view, "ticker/lines")!.children.map(
+      (l) => l.getChildByName("text")!.getComponent(RichText)!.string,
+    );
+    ChatModel.ins.onSetMsg({ type: T.WORLD, content: "世界的话", uName: "甲" });
+    engine.advance(20);
+    const after = at(view, "ticker/lines")!.children.map(
+      (l) => l.getChildByName("text")!.getComponent(RichText)!.string,
+    );
+    expect(after).toEqual(before);
+  });
+
+  it("switches back to the host's channel on every slide, and a hiding bar clears the channel for all", () => {
+    const view = bar({ viewName: UIEnums.FACTIONFIGHT, type: T.CITYBUILDCHAT });
+    view.onChangeChannel(T.CITYWARINFO);
+    view.onLeftOrRight();
+    expect(ChatModel.ins.curType).toBe(T.CITYBUILDCHAT);
+    ChatModel.ins.curFriendId = 9001;
+    view.hide();
+    expect([ChatModel.ins.curType, ChatModel.ins.curFriendId]).toEqual([null, null]);
+  });
+});
+
+describe("chat pages and lines", () => {
+  const line = (content: string, extra: Partial<ChatMsg> = {}): ChatMsg => ({
+    type: T.WORLD,
+    content,
+    uId: 9005,
+    uName: "乙",
+    ...extra,
+  });
+
+  it("fills one line per tick and, past 50, drops the oldest line and keeps 50", () => {
+    const chat = ChatModel.ins;
+    chat.mergeMsg(Array.from({ length: 50 }, (_v, i) => line(`第${i}句`)));
+    const view = bar({}, false);
+    tap(view.node.getChildByName("ticker")!);
+    engine.advance(5);
+    expect(worldLines(view)).toHaveLength(5);
+    engine.advance(1000);
+    expect(worldLines(view)).toHaveLength(50);
+    chat.onSetMsg(line("新的一句"));
+    engine.advance(500);
+    const lines = worldLines(view);
+    expect(lines).toHaveLength(50);
+    expect(lines.at(-1)!.getComponent(ChatContentItem)!.data!.content).toBe("新的一句");
+  });
+
+  it.each<[string, string, number, number, number]>([
+    ["an own line is mirrored at +64", "我的话", ME, 64, -1],
+    ["another's line sits at −64", "他的话", 9005, -64, 1],
+  ])("%s", (_name, content, uId, x, scale) => {
+    ChatModel.ins.onSetMsg(line(content, { uId }));
+    const view = bar();
+    engine.advance(100);
+    const node = worldLines(view)[0]!;
+    expect([node.x, node.scaleX, node.getChildByName("contentBox")!.getChildByName("text")!.scaleX]).toEqual([
+      x,
+      scale,
+      scale,
+    ]);
+  });
+
+  it.each<[string, string, number, number]>([
+    ["an emoji and two letters: 50 high, natural width", "@{3}ab", 50, 0],
+    ["eleven characters on one line", "一二三四五六七八九十一", 22, 0],
+    ["twelve wrap at 320", "一二三四五六七八九十一二", 22, 320],
+  ])("%s", (_name, content, lineHeight, maxWidth) => {
+    ChatModel.ins.onSetMsg(line(content));
+    const view = bar();
+    engine.advance(100);
+    const rich = find("contentBox/text", worldLines(view)[0]!)!.getComponent(RichText)!;
+    expect([rich.lineHeight, rich.maxWidth]).toEqual([lineHeight, maxWidth]);
+  });
+
+  it("opens a red packet once per card, grays it on success and opens the packet view only when the reply lists it", () => {
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    ChatModel.ins.onSetMsg(
+      line("", { type: T.FACTION, chatSpeakExtData: { rePacketConfigId: 1, redPacketId: 77 } }),
+    );
+    GangsModel.instance.gangsInfo = { factionId: 3 };
+    const view = bar();
+    view.onChangeChannel(T.FACTION);
+    engine.advance(100);
+    const card = find(
+      "ChatFactionChannel/view/content/ChatContentItem0/contentBox2/redPacket77",
+      at(view, "panel/pages")!,
+    )!;
+    tap(card);
+    tap(card);
+    expect(requests(13594)).toEqual([{ id: 77 }]);
+    sent.find(([i]) => i === 13594)![2]({ ret: 0, redPackets: [{ id: 77 }] } as never);
+    expect(card.inputPaused).toBe(true);
+    expect(dispatched).toHaveBeenCalledWith(UIEnums.OPENREDPACKET, MsgEnums.OPENREDPACKET, {
+      data: { id: 77 },
+      isShowSpine: true,
+    });
+  });
+
+  it.each([
+    [22, 9],
+    [200, 10],
+    [2, 2],
+  ])("a rank banner of type %d opens board %d and shines once per line", (rankType, board) => {
+    const dispatched = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    ChatModel.ins.onSetMsg({
+      type: T.SYSTEM,
+      content: "",
+      chatSpeakExtData: { contentId: 23, rankType, rank: 1 },
+    });
+    const view = bar();
+    view.onChangeChannel(T.SYSTEM);
+    engine.advance(100);
+    const item = at(view, "panel/pages/ChatSysChannel/view/content")!
+      .children.map((c) => c.getComponent(ChatSysItem)!)
+      .find((c) => c.data?.chatSpeakExtData?.rankType)!;
+    const banner = item.node.getChildByName("chatRanFirstOnLineItem")!;
+    expect(banner.getChildByName("spine")!.active).toBe(true);
+    // Showing the same line again (a page refill) draws the banner without the shine.
+    const again = item.data;
+    item.data = again;
+    expect(banner.getChildByName("spine")!.active).toBe(false);
+    tap(banner);
+    expect(dispatched).toHaveBeenCalledWith(UIEnums.NEWRANK, MsgEnums.NEWRANK, { btnIndex: board });
+  });
+
+  it("the faction page only adds lines for new messages", () => {
+    GangsModel.instance.gangsInfo = { factionId: 3 };
+    ChatModel.ins.onSetMsg(line("一", { type: T.FACTION }));
+    const view = bar();
+    view.onChangeChannel(T.FACTION);
+    engine.advance(100);
+    const page = at(view, "panel/pages/ChatFactionChannel")!.getComponent(ChatFactionChannel)!;
+    const first = page.content!.children[0];
+    ChatModel.ins.onSetMsg(line("二", { type: T.FACTION }));
+    engine.advance(100);
+    const second = ChatModel.ins.onGetChatData()[T.FACTION]![1]!.msgCount;
+    expect(page.content!.children.map((c) => c.name)).toEqual([
+      "ChatContentItem0",
+      `ChatContentItem${second}`,
+    ]);
+    expect(page.content!.children[0]).toBe(first);
+  });
+
+  it("the room page's first fill keeps the last five messages in the page and the store", () => {
+    ChatModel.ins.mergeMsg(Array.from({ length: 8 }, (_v, i) => line(`${i}`, { type: T.MIJING })));
+    const view = bar();
+    view.onChangeChannel(T.MIJING);
+    engine.advance(100);
+    const node = at(view, "panel/pages/ChatMJChannel")!;
+    const page = node.getComponent(ChatMJChannel)!;
+    page.isFirst = true;
+    page.content!.destroyAllChildren();
+    engine.advance(20);
+    page.init();
+    engine.advance(100);
+    expect(ChatModel.ins.onGetChatData()[T.MIJING]!.map((l) => l.content)).toEqual(["3", "4", "5", "6", "7"]);
+    ChatModel.ins.onSetMsg(line("8", { type: T.MIJING }));
+    engine.advance(100);
+    expect(page.content!.children).toHaveLength(6);
+  });
+
+  it("the friend page shows only the recent partners' talks and drops the others from the store", () => {
+    friends(1, 2, 3, 4, 5);
+    const chat = ChatModel.ins;
+    const talk = (id: number) => [{ chatId: `${id}-42`, fromId: id, toId: ME, state: 1, content: "x" }];
+    chat.friendChatInfo = Object.fromEntries([1, 2, 3, 4, 5].map((id) => [`${id}-42`, talk(id)]));
+    chat.setLocalNearChat(1, false);
+    chat.setLocalNearChat(2, false);
+    const view = bar();
+    view.onChangeChannel(T.FRIEND);
+    engine.advance(100);
+    expect(
+      at(view, "panel/pages/ChatFriendChannel/view/content")!.children.filter((r) => r.active),
+    ).toHaveLength(2);
+    expect(Object.keys(chat.friendChatInfo).sort()).toEqual(["1-42", "2-42"]);
+  });
+
+  it("opening a talk with two unread messages asks once, however often the store changes before the answer", () => {
+    friends(9001);
+    const chat = ChatModel.ins;
+    const unread = [
+      { chatId: "42-9001", fromId: 9001, toId: ME, state: 0, content: "a", sendTime: 1 },
+      { chatId: "42-9001", fromId: 9001, toId: ME, state: 0, content: "b", sendTime: 2 },
+    ];
+    chat.friendChatInfo = { "42-9001": unread };
+    const view = bar();
+    tap(at(view, "panel/tabs/friend_9001")!);
+    chat.friendChatInfo = { "42-9001": [...unread] };
+    expect(requests(13425)).toEqual([{ chatId: "42-9001" }]);
+    sent.find(([i]) => i === 13425)![2]({
+      ret: 0,
+      messageMap: { "42-9001": unread.map((m) => ({ ...m, state: 1 })) },
+    } as never);
+    engine.advance(100);
+    expect(requests(13425)).toHaveLength(1);
+    expect([shown(view, "panel/tabs/friend_9001/red"), shown(view, "panel/tabs/tab_3/red")]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ["一二三四五", "一二三.."],
+    ["一二三四", "一二三四"],
+  ])("a partner named %s shows as %s", (name, drawn) => {
+    expect(FriendChatBtn.shortName(name)).toBe(drawn);
+  });
+});
+
+describe("player information popup", () => {
+  function open(data: Record<string, unknown>, type: number): PlayerInfoView1 {
+    UIMgr.dispatch(UIEnums.PLAYER_INFO1, MsgEnums.SHOW_PLAYER_INFO1, { data, type });
+    engine.advance(50);
+    return viewOf<PlayerInfoView1>(UIEnums.PLAYER_INFO1)!;
+  }
+  const buttons = (view: PlayerInfoView1) =>
+    find("zbjm_img_dikuang/btnBox", view.node)!.children.map((b) => b.name);
+
+  it.each<[string, number[], number, string[], number]>([
+    [
+      "a friend of kind 1: delete, then send",
+      [9001],
+      1,
+      ["btn_shanchu_liaotian", "btn_fasongxiaoxi_liaotian"],
+      610,
+    ],
+    ["a stranger of kind 1: add only", [], 1, ["btn_tianjiahaoyou_liaotian"], 610],
+    [
+      "kind 2, lower and without its row",
+      [9001],
+      2,
+      ["btn_shanchu_liaotian", "btn_fasongxiaoxi_liaotian"],
+      490,
+    ],
+  ])("%s", (_name, ids, kind, row, height) => {
+    friends(...ids);
+    const view = open({ uId: 9001, name: "<b>林</b>", heroList: [{ roleId: 5117, lv: 1 }, { lv: 2 }] }, kind);
+    expect(buttons(view)).toEqual(row);
+    expect(find("zbjm_img_dikuang/btnBox", view.node)!.active).toBe(kind === 1);
+    expect(find("zbjm_img_dikuang/img", view.node)!.height).toBe(height);
+    expect(find("zbjm_img_dikuang/camp", view.node)!.getComponent(RichText)!.string).toBe("无帮派");
+    expect(find("zbjm_img_dikuang/roleName", view.node)!.getComponent(Label)!.string).toBe("<b>林</b>");
+  });
+
+  it("closes at once on add; the request's late answer still brings the tip", () => {
+    const view = open({ uId: 9005, factionName: "<i>帮</i>" }, 1);
+    expect(find("zbjm_img_dikuang/camp", view.node)!.getComponent(RichText)!.string).toBe(
+      "&lt;i&gt;帮&lt;/i&gt;",
+    );
+    tap(find("zbjm_img_dikuang/btnBox/btn_tianjiahaoyou_liaotian", view.node)!);
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.PLAYER_INFO1)).toBe(false);
+    expect(requests(13416)).toEqual([{ toId: 9005 }]);
+    sent.find(([i]) => i === 13416)![2]({ ret: 0 } as never);
+    expect(toasts).toEqual(["好友申请已发送"]);
+  });
+});

@@ -1,0 +1,309 @@
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
+import { NodeEvent } from "../../../engine/input/NodeEvent";
+import { Label } from "../../../engine/ui/Label";
+import type { Skeleton } from "../../../engine/ui/Skeleton";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { DBMgr } from "../../../framework/DBMgr";
+import { MsgEnums } from "../../../framework/enums/MsgEnums";
+import { UIEnums } from "../../../framework/enums/UIEnums";
+import { Global } from "../../../framework/Global";
+import { Log } from "../../../framework/Log";
+import { MsgMgr } from "../../../framework/MsgMgr";
+import { ResMgr } from "../../../framework/ResMgr";
+import { SoundMgr } from "../../../framework/SoundMgr";
+import { Tool } from "../../../framework/Tool";
+import { UIMgr } from "../../../framework/UIMgr";
+import { GameDataModel } from "../../../shell/GameDataModel";
+import { GangsModel } from "../../gangs/GangsModel";
+import { ChatModel, type ChatMsg } from "../ChatModel";
+import { lineHeight, openWarReport, setRich, showHead } from "./chatLineParts";
+import { RichTextClick } from "./RichTextClick";
+
+const WAR_CARD_KINDS = new Set([1, 2, 5, 12]);
+const WIDE_TEMPLATES = new Set([9, 13, 14, 20, 21, 22, 24]);
+const CARD_Y = -32;
+
+/**
+ * A player's line in a chat page: head, name, honour, and one of a rank card, a red-packet card
+ * or the text (with a war card for shared reports), mirrored for the player's own lines.
+ */
+export class ChatContentItem extends Component {
+  head: Node | null = null;
+  text: Node | null = null;
+  honor: Skeleton | null = null;
+  contentBox: Node | null = null;
+  roleName: Label | null = null;
+  contentBox1: Node | null = null;
+  contentBox2: Node | null = null;
+  chatRanNumItem: Prefab | null = null;
+  chatWarInfoItem: Prefab | null = null;
+  chatRedPacketItem: Prefab | null = null;
+  txtWidth = 320;
+  nodeX = 64;
+  isFirst = true;
+  private _rankCard: Node | null = null;
+  private _warCard: Node | null = null;
+  private _packetCard: Node | null = null;
+  private _data: ChatMsg | null = null;
+  /** The red packet this line is opening; one request per card. */
+  private _opening = false;
+
+  get data(): ChatMsg | null {
+    return this._data;
+  }
+
+  set data(msg: ChatMsg | null) {
+    if (!msg) return;
+    this._data = msg;
+    this.initItem();
+  }
+
+  onLoad(): void {
+    this.head?.on(NodeEvent.TOUCH_END, () => this.onHead(), this);
+  }
+
+  start(): void {
+    this.scheduleOnce(() => this.resize(), 0);
+  }
+
+  initItem(): void {
+    const msg = this._data;
+    if (!msg) return;
+    const ext: Record<string, any> | undefined = msg.chatSpeakExtData;
+    if (this.roleName) this.roleName.string = String(msg.uName ?? "");
+    showHead(this.head, msg.uPic);
+    this.showHonor(msg.honorId);
+    for (const n of [
+      this.contentBox,
+      this.contentBox1,
+      this.contentBox2,
+      this._rankCard,
+      this._warCard,
+      this._packetCard,
+    ])
+      if (n) n.active = false;
+    if (this.contentBox1) this.contentBox1.y = CARD_Y;
+
+    if (ext?.rankType && Number(ext.rankType) !== 0) this.showRankCard(ext);
+    else if (ext?.rePacketConfigId) this.showPacketCard(ext);
+    else this.showText(msg, ext);
+    this.mirror(Number(msg.uId) === Number(Global.uId));
+    if (!this.isFirst) this.scheduleOnce(() => this.resize(), 0);
+    this.isFirst = false;
+  }
+
+  private showHonor(honorId: unknown): void {
+    const row = honorId ? DBMgr.data.honorDB?.[String(honorId)] : undefined;
+    const honor = this.honor;
+    if (!honor) return;
+    if (!row) {
+      honor.skeletonData = null;
+      return;
+    }
+    const name = String(row.honorIcon);
+    ResMgr.loadSpine(`effect/${name}`, honor, () => {
+      if (this.isValid && honor.isValid) honor.setAnimation(0, name, true);
+    });
+  }
+
+  private showRankCard(ext: Record<string, any>): void {
+    const holder = this.contentBox1;
+    if (!holder) return;
+    holder.active = true;
+    this._rankCard ??= this.make(this.chatRanNumItem, holder);
+    const card = this._rankCard;
+    if (!card) return;
+    card.active = true;
+    holder.height = card.height;
+    const info = ChatModel.ins.getRankNumInfo(Number(ext.rankType));
+    setLabel(card, "lab1", info.str);
+    setLabel(card, "lab2", ext.rank && Number(ext.rank) !== 0 ? String(ext.rank) : DBMgr.getLang("ui_12330"));
+    const big = card.getChildByName("img1")?.getComponent(Sprite);
+    if (big) ResMgr.loadImage(`texture/bigImg/${info.img1}`, big);
+    for (const [child, frame] of [
+      ["img2", info.img2],
+      ["img3", info.img3],
+    ] as const) {
+      const sprite = card.getChildByName(child)?.getComponent(Sprite);
+      if (sprite) ResMgr.loadSpriteFrame("texture/liaotian1", frame, sprite);
+    }
+  }
+
+  private showPacketCard(ext: Record<string, any>): void {
+    const holder = this.contentBox2;
+    if (!holder) return;
+    holder.active = true;
+    if (!this._packetCard) {
+      const card = this.make(this.chatRedPacketItem, holder);
+      if (card) {
+        card.y = -34;
+        card.on(NodeEvent.TOUCH_END, () => this.openPacket(), this);
+      }
+      this._packetCard = card;
+    }
+    const card = this._packetCard;
+    if (!card) return;
+    card.name = `redPacket${ext.redPacketId}`;
+    card.active = true;
+    holder.height = card.height;
+    this.grayPacket(ChatContentItem.isPacketReceived(ext.redPacketId));
+    const row = DBMgr.data.gangsRedPacketDB?.[String(ext.rePacketConfigId)];
+    setLabel(card, "lab", `【${row ? DBMgr.getLang(String(row.redPacketName)) : ""}】`);
+  }
+
+  private showText(msg: ChatMsg, ext: Record<string, any> | undefined): void {
+    const box = this.contentBox;
+    if (box) box.active = true;
+    const content = typeof msg.content === "string" ? msg.content : "";
+    const rich = setRich(this.text, ChatModel.ins.onHandleMsg(msg));
+    if (!rich) return;
+    if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
+    const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(Number(ext?.contentId));
+    rich.maxWidth = wide ? this.txtWidth : 0;
+    const click = this.text?.getComponent(RichTextClick);
+    if (click) {
+      click.click1 = () => openWarReport(ext);
+      click.click2 = null;
+    }
+    if (!ext) return;
+    const id = Number(ext.contentId);
+    if (id === 13 || id === 14) {
+      if (click) click.click2 = () => ChatModel.ins.onEnjoinTeam(msg);
+    } else if (WAR_CARD_KINDS.has(Number(ext.warReportType))) this.showWarCard(ext);
+  }
+
+  private showWarCard(ext: Record<string, any>): void {
+    const holder = this.contentBox1;
+    if (!holder) return;
+    holder.active = true;
+    if (!this._warCard) {
+      this._warCard = this.make(this.chatWarInfoItem, holder);
+      this._warCard
+        ?.getChildByName("btn1")
+        ?.on(NodeEvent.TOUCH_END, () => openWarReport(this._data?.chatSpeakExtData), this);
+    }
+    const card = this._warCard;
+    if (!card) return;
+    holder.height = card.height;
+    card.active = true;
+    let pic2 = ext.pic2;
+    let name2 = ext.name2;
+    if (Number(ext.warReportType) === 2) {
+      const layer = DBMgr.data.cqgutaLayersDB?.[String(ext.cqLayerId)];
+      if (layer) {
+        if (!pic2) pic2 = Array.isArray(layer.monsterAvatar) ? layer.monsterAvatar[0] : layer.monsterAvatar;
+        if (!name2) name2 = DBMgr.getLang(String(layer.stateName), layer.layers);
+      }
+    }
+    showHead(card.getChildByName("mask1")?.getChildByName("head"), ext.pic1);
+    showHead(card.getChildByName("mask2")?.getChildByName("head"), pic2);
+    setLabel(card, "lab1", Tool.cutstr(String(ext.name1 ?? ""), 10));
+    setLabel(card, "lab2", Tool.cutstr(String(name2 ?? ""), 10));
+  }
+
+  private mirror(own: boolean): void {
+    const s = own ? -1 : 1;
+    this.node.scaleX = s;
+    this.node.x = own ? this.nodeX : -this.nodeX;
+    if (this.head) this.head.scaleX = 0.85 * s;
+    if (this.text) this.text.scaleX = s;
+    if (this.roleName) this.roleName.node.scaleX = s;
+    if (this.honor) this.honor.node.scaleX = 0.55 * s;
+    const half = (holder: Node | null) => (holder ? holder.width / 2 : 0);
+    if (this._rankCard) {
+      this._rankCard.x = own ? half(this.contentBox1) : 170;
+      this._rankCard.scaleX = s;
+    }
+    if (this._warCard) {
+      this._warCard.x = own ? half(this.contentBox1) : 167;
+      this._warCard.scaleX = s;
+    }
+    if (this._packetCard) {
+      this._packetCard.x = own ? half(this.contentBox2) : 110;
+      this._packetCard.scaleX = s;
+      const di = this._packetCard.getChildByName("di");
+      if (di) di.scaleX = s;
+    }
+  }
+
+  /** The line's height once the rich text and the cards have their sizes. */
+  resize(): void {
+    if (!this.isValid) return;
+    const holder = this.contentBox1;
+    const box = this.contentBox;
+    if (holder?.active && box?.active && this._warCard) {
+      holder.y = CARD_Y - box.height - 20;
+      holder.height = this._warCard.height + box.height;
+    }
+    const h = holder?.active ? holder.height : (box?.height ?? 0);
+    this.node.height = lineHeight(h);
+  }
+
+  private onHead(): void {
+    SoundMgr.playSoundId(1);
+    ChatModel.ins.onShowPlayerInfo(this._data?.uId);
+  }
+
+  private openPacket(): void {
+    const ext = this._data?.chatSpeakExtData;
+    if (!ext || this._opening || ChatContentItem.isPacketReceived(ext.redPacketId)) return;
+    this._opening = true;
+    const id = ext.redPacketId;
+    GangsModel.ins.onOpenPackets(
+      id,
+      (reply) => {
+        this._opening = false;
+        if (!this.isValid) return;
+        this.grayPacket(true);
+        const packets = Array.isArray(reply.redPackets) ? (reply.redPackets as Record<string, any>[]) : [];
+        const packet = packets.find((p) => String(p?.id) === String(id));
+        if (!packet) return;
+        UIMgr.dispatch(UIEnums.OPENREDPACKET, MsgEnums.OPENREDPACKET, { data: packet, isShowSpine: true });
+        MsgMgr.emit(MsgEnums.REFRESHREDPACKET, 1);
+      },
+      () => {
+        // A refused opening leaves the card as it was, tappable again.
+        this._opening = false;
+      },
+    );
+  }
+
+  private grayPacket(gray: boolean): void {
+    const card = this._packetCard;
+    if (!card) return;
+    const sprite = card.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, gray);
+    if (gray) card.pauseInput(true);
+    else card.resumeInput(true);
+  }
+
+  /** Whether the player is among the receivers of the faction's red packet. */
+  static isPacketReceived(redPacketId: unknown): boolean {
+    const packets = GangsModel.ins.redPacketDt?.redPackets;
+    if (!Array.isArray(packets)) return false;
+    const packet = packets.find((p: Record<string, any>) => String(p?.id) === String(redPacketId));
+    const name = String(GameDataModel.baseInfo?.name ?? Global.userName);
+    return (
+      Array.isArray(packet?.redpacketReceiveds) &&
+      packet.redpacketReceiveds.some((r: any) => r?.name === name)
+    );
+  }
+
+  private make(prefab: Prefab | null, parent: Node): Node | null {
+    if (!prefab) {
+      Log.warn("ChatContentItem", "a card prefab is missing; the card is not shown");
+      return null;
+    }
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    return node;
+  }
+}
+
+function setLabel(parent: Node, name: string, text: string): void {
+  const label = parent.getChildByName(name)?.getComponent(Label);
+  if (label) label.string = text;
+}

@@ -1,0 +1,115 @@
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import type { Node } from "../../../engine/core/Node";
+import type { ScrollView } from "../../../engine/ui/ScrollView";
+import type { TDJob } from "../../../framework/TDJob";
+import { TDMgr } from "../../../framework/TDMgr";
+import { UIBase } from "../../../framework/UIBase";
+import { ChatModel, type ChatMsg } from "../ChatModel";
+
+/** A line node and the number of the message it shows. */
+export type LineNode = Node & { msgCount?: number };
+
+/**
+ * A page of one channel's lines. A fill takes one message per 1 ms tick, re-using the line at
+ * each position unless it shows another message; lines the store drops are removed by number.
+ */
+export class ChatLinePage extends UIBase {
+  protected _type = 0;
+  box: ScrollView | null = null;
+  chatPre: Prefab | null = null;
+  protected _td: TDJob | null = null;
+
+  /** The channel this page shows. */
+  protected get channel(): number {
+    return 0;
+  }
+
+  get content(): Node | null {
+    return this.box?.content ?? null;
+  }
+
+  override init(): void {
+    this._type = this.channel;
+    this.fill(this.messages());
+  }
+
+  protected messages(): ChatMsg[] {
+    return ChatModel.ins.onGetChatData()[this._type] ?? [];
+  }
+
+  protected fill(list: readonly ChatMsg[]): void {
+    this.run(list.length, (n) => this.step(list, n));
+  }
+
+  /**
+   * Runs a fill one entry per tick. A list that stood at its newest line follows the lines the
+   * fill adds; one the player scrolled back stays where he left it.
+   */
+  protected run(count: number, step: (n: number) => void): void {
+    this._td?.clearn();
+    this._td = null;
+    if (count === 0) return;
+    const stick = this.atEnd();
+    this._td = TDMgr.createTD(
+      (n) => {
+        step(n);
+        if (stick) this.scheduleOnce(this.toEnd, 0);
+      },
+      1,
+      1,
+      count,
+    );
+  }
+
+  private atEnd(): boolean {
+    const box = this.box;
+    if (!box) return false;
+    return box.getScrollOffset().y >= box.getMaxScrollOffset().y - 2;
+  }
+
+  private toEnd = (): void => {
+    if (this.isValid) this.box?.scrollToBottom();
+  };
+
+  protected step(messages: readonly ChatMsg[], n: number): void {
+    const content = this.content;
+    const msg = messages[n];
+    if (!this.isValid || !content || !msg) return;
+    let line = content.children[n] as LineNode | undefined;
+    const fresh = !line;
+    if (line && line.msgCount === msg.msgCount) return;
+    line ??= this.makeLine(msg) ?? undefined;
+    if (!line) return;
+    line.msgCount = msg.msgCount;
+    line.active = true;
+    if (fresh) content.addChild(line);
+    this.showLine(line, msg);
+  }
+
+  protected makeLine(_msg: ChatMsg): LineNode | null {
+    return this.chatPre ? (instantiate(this.chatPre) as LineNode) : null;
+  }
+
+  /** Hands the message to the line's component. */
+  protected showLine(line: Node, msg: ChatMsg): void {
+    for (const c of line.getComponents()) {
+      if ("data" in c) (c as unknown as { data: ChatMsg }).data = msg;
+    }
+  }
+
+  onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
+    if (!dropped?.length || dropped[0]?.type === undefined) return;
+    const gone = new Set(dropped.map((m) => m.msgCount));
+    const lines = this.content?.children ?? [];
+    for (let i = lines.length - 1; i >= 0; i--) {
+      const line = lines[i] as LineNode;
+      if (gone.has(line.msgCount)) line.destroy();
+    }
+  }
+
+  onDestroy(): void {
+    this._td?.clearn();
+    this._td = null;
+  }
+}
