@@ -605,7 +605,7 @@ export class FunctionViews {
 
   /** The item's sources popup, or a toast when the item has no source. */
   static ComView_ItmeGetPath(itemId: number): void {
-    if (Number(itemId) === WAGE_CURRENCY && wageModel.instance.isOpenWageFunc) {
+    if (Number(itemId) === WAGE_CURRENCY && wageModel.ins.isOpenWageFunc) {
       FunctionViews.openView(K.OPENWAGEVIEW);
       return;
     }

@@ -33,6 +33,7 @@ import { CityEventFigures } from "./CityEventFigures";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
+import { wageModel } from "./wageModel";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { FuncBtnLayout } from "./FuncBtnLayout";
 
@@ -419,6 +420,8 @@ export class MainCity extends UIBase {
       if (counter) counter.data = { id };
       else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
     });
+    const wageLab = find("left/wage", this.node);
+    if (wageLab) wageLab.active = wageModel.ins.isOpenWageFunc;
   }
 
   private initHead(): void {
