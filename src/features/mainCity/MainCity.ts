@@ -33,9 +33,10 @@ import { CityEventFigures } from "./CityEventFigures";
 import { CityQueuePanel } from "./CityQueuePanel";
 import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
-import { wageModel } from "./wageModel";
 import { FuncBtnItem } from "./FuncBtnItem";
 import { FuncBtnLayout } from "./FuncBtnLayout";
+import { MoveRole } from "./MoveRole";
+import { wageModel } from "./wageModel";
 
 /** The items of the top bar's counters, left to right. */
 const CURRENCIES = [10001, 10002, 10003] as const;
@@ -143,6 +144,8 @@ export class MainCity extends UIBase {
   private _queues: CityQueuePanel | null = null;
   private _hints: CityRewardHints | null = null;
   private _figures: CityEventFigures | null = null;
+  /** The walking collectors by building: at most one each. */
+  private readonly _walkers = new Map<number, MoveRole>();
   private _firstX = 0;
   private _lastX = 0;
   /** Whether the touch under way has moved the map. */
@@ -543,6 +546,32 @@ export class MainCity extends UIBase {
     if (!this._gone) this._figures?.refresh();
   };
 
+  // --- Walking collectors ---
+
+  /** A farmer walking from the farmland, unless one already walks. */
+  createMoveRole1(): void {
+    this.createMoveRole(106);
+  }
+
+  /** A miner walking from the silver mine, unless one already walks. */
+  createMoveRole2(): void {
+    this.createMoveRole(107);
+  }
+
+  private createMoveRole(houseId: number): void {
+    const layer = find("move/roleMoveLayer", this.node);
+    if (this._gone || !layer || this._walkers.has(houseId)) return;
+    const walker = MoveRole.create({ houseId }, (id) => this._walkers.delete(id));
+    layer.addChild(walker.node);
+    this._walkers.set(houseId, walker);
+  }
+
+  /** Every walker back to the pool. */
+  deleteMoveRole(): void {
+    for (const walker of this._walkers.values()) if (walker.node.isValid) walker.recovery();
+    this._walkers.clear();
+  }
+
   // --- Reward hints and blessing spot ---
 
   checkIsReward(): void {
@@ -564,12 +593,14 @@ export class MainCity extends UIBase {
     this._layout?.destroyAll();
     this._hints?.clear();
     this._figures?.clear();
+    this.deleteMoveRole();
     MsgMgr.offTarget(this);
     super.hide();
   }
 
   onDestroy(): void {
     this._gone = true;
+    this.deleteMoveRole();
     this._layout?.destroyAll();
     this._queues?.clear();
     this._hints?.clear();
