@@ -155,8 +155,9 @@ export class FloatGold extends Component {
 
   private fall(v: DropVertical, dt: number): void {
     v.time += dt;
+    // Exact for a constant pull, so the height reached does not depend on the frame rate.
+    this.node.y += this._vy * dt + 0.5 * this._gravity * dt * dt;
     this._vy += this._gravity * dt;
-    this.node.y += this._vy * dt;
     if (this.node.y > v.land || this._vy > 0) return;
     if (v.boundTime > 0) {
       v.boundTime--;
