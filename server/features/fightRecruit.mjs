@@ -195,7 +195,7 @@ const fightRecruit = {
       }
       // A better result keeps its stars; the stage counts as passed from now on.
       const best = Math.max(stars, num(mission.missionMap[missionId]?.star));
-      const passed = { missionId, star: best, starList: ["1", "1,2", "1,2,3"][best - 1] };
+      const passed = { missionId, star: best, starList: ["0", "0,1", "0,1,2"][best - 1] };
       mission.missionMap[missionId] = passed;
       mission.curMissionFail = 0;
       // A stage whose road brings a hero: the hero waits there until the player meets them.
