@@ -153,7 +153,22 @@ const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001
 const JOINING_HERO = 5131;
 
 /** Buildings and how far under the council hall each stands. */
-const HOUSES = { 101: 0, 102: 1, 103: 2, 104: 1, 105: 2, 106: 3, 107: 3, 108: 4, 109: 4, 110: 4, 111: 2, 112: 5, 113: 5 };
+// The mine stands a level above the hall: its next level waits for the hall.
+const HOUSES = {
+  101: 0,
+  102: 1,
+  103: 2,
+  104: 1,
+  105: 2,
+  106: 3,
+  107: -1,
+  108: 4,
+  109: 4,
+  110: 4,
+  111: 2,
+  112: 5,
+  113: 5,
+};
 
 /**
  * @param {LaterPlan} plan

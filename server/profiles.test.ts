@@ -17,7 +17,7 @@ import {
   request,
   setUpClient,
   startTestStandIn,
-} from "./testKit";
+} from "./testing/testKit";
 
 // Named accounts over the project's fixtures: each name plays its profile, and the role's one
 // record is what every answer reads and writes.

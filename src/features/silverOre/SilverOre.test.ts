@@ -30,6 +30,21 @@ beforeEach(() => {
       [FARM]: () => ({ default: buildFarmland }),
     },
     tables: {
+      // Levels 1 and 5 of the mine ask for stage 1101 and the farmland one level up.
+      architectureLvDB: Object.fromEntries(
+        [1, 3, 5].map((lv) => [
+          1070000 + lv,
+          {
+            id: 1070000 + lv,
+            upgradeType: [1, 106],
+            upgradeConditions: [1101, lv + 1],
+            yinbiConsume: 800,
+            architectureTime: 90,
+            conditions: ["ui_build_cond_mission", "ui_build_cond_house_106"],
+          },
+        ]),
+      ),
+      languageDB: { ui_build_cond_house_106: { china: "农田达到{0}级" } },
       // The mine's tables: start 40 and growth 8 hundredths a second.
       publicParamDB: {
         SILVER_START_VALUE_PARAM: { value: "40" },
