@@ -227,6 +227,8 @@ function laterRecord(plan, startedAt) {
     10001: late ? 120 : 80,
     10003: late ? 9_000_000 : 600_000,
     10004: late ? 200_000 : 20_000,
+    // Hero experience, so that a hero of the later players can be levelled up.
+    10005: late ? 500_000 : 50_000,
     10065: late ? 50_000 : 5_000,
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
