@@ -5,6 +5,7 @@ import { Label } from "../src/engine/ui/Label";
 import { MoveRole } from "../src/features/mainCity/MoveRole";
 import { wage } from "../src/features/mainCity/wage";
 import { wageModel } from "../src/features/mainCity/wageModel";
+import type { DBTable } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
@@ -25,10 +26,10 @@ const HEROES = 200;
 const SLOTS = 6;
 
 function wageTables(): void {
-  const equipDB: Record<string, unknown> = {};
+  const equipDB: DBTable = {};
   for (let slot = 1; slot <= SLOTS; slot++)
     equipDB[9000 + slot] = { id: 9000 + slot, equipType: slot, equipUpRate3: 12000, equipGoldSpeed: 40 };
-  const lv: Record<string, unknown> = {};
+  const lv: DBTable = {};
   for (let i = 1; i <= 100; i++) lv[i] = { id: i, goldEarnSpeed: i };
   loadTables({
     publicParamDB: { MASTR_HOURLY_WAGE: { value: "1" } },

@@ -112,6 +112,8 @@ export class XiayouModel {
 
   clearData(): void {
     this._wifeInfo = null;
+    this._gradeTable = null;
+    this._gradeLists = new Map();
     this.loadLastGiveGiftWifeId();
   }
 
