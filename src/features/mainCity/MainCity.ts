@@ -456,7 +456,11 @@ export class MainCity extends UIBase {
       else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
     });
     const wageLab = find("left/wage", this.node);
-    if (wageLab) wageLab.active = wageModel.ins.isOpenWageFunc;
+    if (wageLab) {
+      wageLab.active = wageModel.ins.isOpenWageFunc;
+      // The earning-speed flight ends on the city's label while the city is in front.
+      if (wageLab.active) wageModel.ins.wageIcon = wageLab;
+    }
   }
 
   private initHead(): void {
@@ -598,6 +602,11 @@ export class MainCity extends UIBase {
     this._walkers.set(houseId, walker);
   }
 
+  private forgetWageIcon(): void {
+    const label = find("left/wage", this.node);
+    if (label && wageModel.ins.wageIcon === label) wageModel.ins.wageIcon = null;
+  }
+
   /** Every walker back to the pool. */
   deleteMoveRole(): void {
     for (const walker of this._walkers.values()) if (walker.node.isValid) walker.recovery();
@@ -626,6 +635,7 @@ export class MainCity extends UIBase {
     this._hints?.clear();
     this._figures?.clear();
     this.deleteMoveRole();
+    this.forgetWageIcon();
     MsgMgr.offTarget(this);
     super.hide();
   }
@@ -633,6 +643,7 @@ export class MainCity extends UIBase {
   onDestroy(): void {
     this._gone = true;
     this.deleteMoveRole();
+    this.forgetWageIcon();
     this._layout?.destroyAll();
     this._queues?.clear();
     this._hints?.clear();
