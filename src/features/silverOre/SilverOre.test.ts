@@ -3,18 +3,21 @@ import buildFarmland from "../../../assets/prefab/farmland/Farmland";
 import buildSilverOre from "../../../assets/prefab/silverOre/SilverOre";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
+import { lvUpItem } from "../gameBase/lvUpItem";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 
 let engine: TestEngine;
@@ -136,6 +139,23 @@ describe("condition rows", () => {
     engine.advance(50);
     expect(viewOf(FARM)).toBeDefined();
     expect(viewOf(MINE)?.node.active ?? false).toBe(false);
+  });
+
+  it("a refused level-up nudges the unmet row once while its effect plays, never the met one", () => {
+    GameDataModel.setBuildTeam(1, { buildTeamNum: 1, endTime: 0, isFullLoad: 0 });
+    const nudges = vi.spyOn(ResMgr, "loadSpine").mockImplementation(() => {});
+    GameDataModel.setHouseBaseInfo(106, { houseId: 106, lv: 1 });
+    open({ lv: 1, dispatchSeatMap: {} });
+    const [, farm] = partOf(MINE, "lvUpLayout").children;
+    const rowOf = (node: Node) => node.getComponent(lvUpItem)!;
+    vi.spyOn(rowOf(partOf(MINE, "lvUpLayout").children[0]!).data!, "isFinish", "get").mockReturnValue(true);
+    engine.tap(partOf(MINE, "btn1"));
+    engine.advance(GameCommonFunc.clickBtnDelayTime + 100);
+    engine.tap(partOf(MINE, "btn1"));
+    const played = nudges.mock.calls.filter(([path]) => path === "effect/uiEffect_shengjitiaojian");
+    expect(played).toHaveLength(1);
+    expect(farm!.getChildByName("mask")!.getChildByName("spine")!.active).toBe(true);
+    expect(toasts.filter((t) => t === "升级条件未满足")).toHaveLength(2);
   });
 
   it("a mission condition leads to the campaign map with type 1", () => {
