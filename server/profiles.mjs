@@ -172,6 +172,7 @@ const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001
 const JOINING_HERO = 5131;
 
 /** Buildings and how far under the council hall each stands. */
+// The mine stands a level above the hall: its next level waits for the hall.
 const HOUSES = {
   101: 0,
   102: 1,
@@ -179,7 +180,7 @@ const HOUSES = {
   104: 1,
   105: 2,
   106: 3,
-  107: 3,
+  107: -1,
   108: 4,
   109: 4,
   110: 4,

@@ -24,7 +24,8 @@ const FLY_PICTURE = "texture/common/flyTrailing2";
 
 function floatGold(): Node {
   const node = box("floatGold", { width: 40, height: 40 });
-  node.addComponent(Sprite);
+  box("spine", { width: 40, height: 40 }, node).addComponent(Skeleton);
+  box("img", { width: 40, height: 40 }, node).addComponent(Sprite);
   node.addComponent(FloatGold);
   return node;
 }

@@ -189,7 +189,7 @@ export class EquipHelpers {
     for (const [itemId = 0, count = 0] of pairs(e.equipCastNeed1))
       if (num(itemId)) out.push({ itemId: num(itemId), num: num(count) });
     if (num(e.equipCastNeed2)) out.push({ itemId: SECOND_ITEM, num: num(e.equipCastNeed2) });
-    if (num(e.equipCastNeed3) && wageModel.instance.isOpenWageFunc)
+    if (num(e.equipCastNeed3) && wageModel.ins.isOpenWageFunc)
       out.push({ itemId: EquipModel.instance.equipIntensifyItemId, num: num(e.equipCastNeed3) });
     return out;
   }

@@ -6,6 +6,7 @@ import { GangsModel } from "../features/gangs/GangsModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { HuashanModle } from "../features/huashan/HuashanModle";
 import { PlotLookBackModel } from "../features/juqing/PlotLookBackModel";
+import { BuildRelatedData } from "../features/mainCity/BuildRelatedData";
 import { MainCityLogic } from "../features/mainCity/MainCityLogic";
 import { wageModel } from "../features/mainCity/wageModel";
 import { monopolyModel } from "../features/monopoly/monopolyModel";
@@ -607,7 +608,7 @@ export class FunctionViews {
 
   /** The item's sources popup, or a toast when the item has no source. */
   static ComView_ItmeGetPath(itemId: number): void {
-    if (Number(itemId) === WAGE_CURRENCY && wageModel.instance.isOpenWageFunc) {
+    if (Number(itemId) === WAGE_CURRENCY && wageModel.ins.isOpenWageFunc) {
       FunctionViews.openView(K.OPENWAGEVIEW);
       return;
     }
@@ -691,6 +692,11 @@ function openBuilding(houseId: number, done: Done): void {
     if (houseId === 102) GameDataModel.setHouseBaseInfo(102, { houseId: 102, lv: reply.lv });
     if (houseId === 103 && reply.dispatchSeatMap) {
       GameDataModel.setDispatchSeatMap(103, reply.dispatchSeatMap as Record<string, any>);
+    }
+    // The mine's yield on the city reads its seats, also when the reply outlived the opener.
+    if (houseId === 107 && reply.dispatchSeatMap && typeof reply.dispatchSeatMap === "object") {
+      GameDataModel.setDispatchSeatMap(107, reply.dispatchSeatMap as Record<string, any>);
+      BuildRelatedData.instance.setDispatchSeatMap(107, reply.dispatchSeatMap as Record<string, any>);
     }
     UIMgr.dispatch(BUILDING_VIEWS[houseId]!, MsgEnums.BUILDBASE, reply);
     done?.();

@@ -139,7 +139,7 @@ export class HeroConditions {
     if (!(HeroHelpers.getLvUpNeddExp(1, lv, 2) > 0)) return off();
     if (count(EXP_ITEM) < HeroHelpers.getNeedLvUpItemNum(2, 1, lv, hero.trainingExp)) return off();
     if (
-      wageModel.instance.isOpenWageFunc &&
+      wageModel.ins.isOpenWageFunc &&
       count(WAGE_ITEM) < HeroHelpers.getNeedLvUpItemNum(3, 1, lv, hero.trainingExp)
     ) {
       return off();

@@ -174,7 +174,7 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("junXianModel", () => junXianModel.instance),
   entry("lingyuanGouModel", () => lingyuanGouModel.instance),
   entry("shareModel", () => shareModel.instance),
-  entry("wageModel", () => wageModel.instance),
+  entry("wageModel", () => wageModel.ins),
   entry("zhaobaoModel", () => zhaobaoModel.instance),
   // A silenced activity belongs to the account that silenced it, not to the process.
   entry("RedPointMgr.activityRed", () => activitySilence),

@@ -360,7 +360,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { journeyMap: "journeyMap", adventureMap: "adventureMap", missionMap: "missionMap" },
   }),
   row("S_SHAREFRIENDLIST", () => shareModel.instance, { store: { shareFriendList: "inviteInfos" } }),
-  row("S_WAGE_INFO", () => wageModel.instance, {
+  row("S_WAGE_INFO", () => wageModel.ins, {
     store: { settleTime: "settleTime" },
     emit: [MsgEnums.REFRESHWAGESHOW],
   }),

@@ -124,7 +124,7 @@ beforeEach(() => {
     id === 101 ? { ...lockState(id), isUnLock: world.lock101 } : lockState(id),
   );
   vi.spyOn(Global.platform, "isShowShareImageMenu", "get").mockImplementation(() => world.posterMenu);
-  vi.spyOn(wageModel.instance, "isOpenWageFunc", "get").mockImplementation(() => world.wage);
+  vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockImplementation(() => world.wage);
 });
 afterEach(tearDownShell);
 

@@ -103,7 +103,7 @@ export const START_UP_ROWS: readonly StartUpRow[] = [
   { name: "S_GET_CHUANGONG_INFO" },
   { name: "S_MISSION_INFO" },
   { name: "S_SHAREFRIENDLIST" },
-  { name: "S_WAGE_INFO", when: () => wageModel.instance.isOpenWageFunc },
+  { name: "S_WAGE_INFO", when: () => wageModel.ins.isOpenWageFunc },
   { name: "S_PRAYER_INFO" },
   { name: "S_LIANMENG_ASSIST_LIST_INFO" },
   { name: "S_JUNXIAN_INFO" },

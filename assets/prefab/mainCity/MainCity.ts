@@ -23,6 +23,8 @@ import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyI
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { researchQuene } from "../../../src/features/mainCity/researchQuene";
+import { sumFightValue } from "../../../src/features/mainCity/sumFightValue";
+import { wage } from "../../../src/features/mainCity/wage";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 
@@ -133,7 +135,11 @@ export default function build(): Node {
   label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
   for (let i = 1; i <= 3; i++)
     buildCurrencyItem(`item${i}`, { x: -60 + 140 * i, y: 20, width: 130, height: 36 }, left);
-  box("wage", { x: 450, y: 20, width: 30, height: 30 }, left).active = false;
+  // Below the counters, so that the earning speed and the fight value never cover a count.
+  const wageLab = label("wage", "", { x: 110, y: -14, fontSize: 18 }, left);
+  wageLab.addComponent(wage);
+  wageLab.active = false;
+  label("sumFightValue", "", { x: 250, y: -14, fontSize: 18 }, left).addComponent(sumFightValue);
   const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);
   column(leftBox, 6);

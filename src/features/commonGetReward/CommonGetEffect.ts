@@ -375,7 +375,7 @@ export class CommonGetEffect extends UIBase {
     if (caller?.isValid) return caller;
     if (id === GOLD) return this.part("left/10003/icon");
     if (id === WAR_ORDERS) return this.part("left/10001/icon");
-    const wage = wageModel.instance;
+    const wage = wageModel.ins;
     if (id === WAGE_GOLD && wage.glodIcon?.isValid) return wage.glodIcon;
     if (id === WAGE && wage.wageIcon?.isValid) return wage.wageIcon;
     const colour = this.boxColour(id);

@@ -193,10 +193,9 @@ describe("the upgrade", () => {
     expect(toasts).toContain("升级条件未满足");
     GameDataModel.setItemNum(10002, 10);
     engine.advance(400);
-    const before = toasts.length;
     engine.tap(partOf(FARM, "btn1"));
-    // Silver has no source in the fixtures: the shortage road says so.
-    expect(toasts.length).toBe(before + 1);
+    // Short of silver: the shortage road shows where silver comes from.
+    expect(opened).toContain(UIEnums.ITEMETPATH);
     expect(upgrades()).toEqual([]);
   });
 

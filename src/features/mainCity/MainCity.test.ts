@@ -111,7 +111,7 @@ describe("main-city event windows", () => {
 
 describe("wage switch", () => {
   it("reads the switch once the tables are loaded and keeps it, and clears only the settlement time", () => {
-    const wage = wageModel.instance;
+    const wage = wageModel.ins;
     expect(wage.isOpenWageFunc).toBe(false);
     loadTables({ publicParamDB: { MASTR_HOURLY_WAGE: { value: "1" } } });
     expect(wage.isOpenWageFunc).toBe(true);

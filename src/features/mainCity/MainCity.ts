@@ -38,6 +38,8 @@ import { CityRewardHints } from "./CityRewardHints";
 import { CurrencyItem } from "./CurrencyItem";
 import { FuncBarToggles } from "./FuncBarToggles";
 import { FuncBtnLayout } from "./FuncBtnLayout";
+import { MoveRole } from "./MoveRole";
+import { wageModel } from "./wageModel";
 
 /** The items of the top bar's counters, left to right. */
 const CURRENCIES = [10001, 10002, 10003] as const;
@@ -184,6 +186,8 @@ export class MainCity extends UIBase {
   private _queues: CityQueuePanel | null = null;
   private _hints: CityRewardHints | null = null;
   private _figures: CityEventFigures | null = null;
+  /** The walking collectors by building: at most one each. */
+  private readonly _walkers = new Map<number, MoveRole>();
   private _firstX = 0;
   private _lastX = 0;
   /** Whether the touch under way has moved the map. */
@@ -435,6 +439,12 @@ export class MainCity extends UIBase {
       if (counter) counter.data = { id };
       else Log.error("MainCity", `the prefab has no currency counter left/item${i + 1}`);
     });
+    const wageLab = find("left/wage", this.node);
+    if (wageLab) {
+      wageLab.active = wageModel.ins.isOpenWageFunc;
+      // The earning-speed flight ends on the city's label while the city is in front.
+      if (wageLab.active) wageModel.ins.wageIcon = wageLab;
+    }
   }
 
   private initHead(): void {
@@ -560,6 +570,37 @@ export class MainCity extends UIBase {
     if (!this._gone) this._figures?.refresh();
   };
 
+  // --- Walking collectors ---
+
+  /** A farmer walking from the farmland, unless one already walks. */
+  createMoveRole1(): void {
+    this.createMoveRole(106);
+  }
+
+  /** A miner walking from the silver mine, unless one already walks. */
+  createMoveRole2(): void {
+    this.createMoveRole(107);
+  }
+
+  private createMoveRole(houseId: number): void {
+    const layer = find("move/roleMoveLayer", this.node);
+    if (this._gone || !layer || this._walkers.has(houseId)) return;
+    const walker = MoveRole.create({ houseId }, (id) => this._walkers.delete(id));
+    layer.addChild(walker.node);
+    this._walkers.set(houseId, walker);
+  }
+
+  private forgetWageIcon(): void {
+    const label = find("left/wage", this.node);
+    if (label && wageModel.ins.wageIcon === label) wageModel.ins.wageIcon = null;
+  }
+
+  /** Every walker back to the pool. */
+  deleteMoveRole(): void {
+    for (const walker of this._walkers.values()) if (walker.node.isValid) walker.recovery();
+    this._walkers.clear();
+  }
+
   // --- Reward hints and blessing spot ---
 
   checkIsReward(): void {
@@ -583,12 +624,16 @@ export class MainCity extends UIBase {
     this._layout?.destroyAll();
     this._hints?.clear();
     this._figures?.clear();
+    this.deleteMoveRole();
+    this.forgetWageIcon();
     MsgMgr.offTarget(this);
     super.hide();
   }
 
   onDestroy(): void {
     this._gone = true;
+    this.deleteMoveRole();
+    this.forgetWageIcon();
     this._layout?.destroyAll();
     this._queues?.clear();
     this._hints?.clear();

@@ -106,6 +106,37 @@ export class JadeModel {
     GameDataModel.heroMapReset = {};
   }
 
+  /**
+   * The book list: the record's books that have a unique-knowledge row and are not an
+   * enlightenment force, each with `activeFiles` (and its progress and skills) parsed, by quality
+   * then id, both high first; nothing before the record arrived.
+   */
+  getJueXueData(): Rec[] | null {
+    const books = this.jueXueData?.esotericas;
+    if (!Array.isArray(books)) return null;
+    const out: Rec[] = [];
+    for (const book of books) {
+      if (!book || typeof book !== "object") continue;
+      const row = DBMgr.data.jadeUniqueDB?.[String(book.esotericaId)];
+      if (!row || Number(row.skillType) === 2) continue;
+      out.push(JadeModel.changeInfo(book));
+    }
+    out.sort(
+      (a, b) => Number(b.quality) - Number(a.quality) || Number(b.esotericaId) - Number(a.esotericaId),
+    );
+    return out;
+  }
+
+  /** A book with its three text fields parsed: two maps and the list of activated entries. */
+  static changeInfo(book: Rec): Rec {
+    const out: Rec = { ...book };
+    if (typeof book.filesProgress === "string") out.filesProgress = pairs(book.filesProgress);
+    if (typeof book.skills === "string") out.skills = pairs(book.skills);
+    if (typeof book.activeFiles === "string")
+      out.activeFiles = book.activeFiles === "" ? [] : book.activeFiles.split(",");
+    return out;
+  }
+
   /** Asks for the unique-knowledge books; on success stores them and resolves, else never resolves. */
   onSendJueXueInfo(): Promise<void> {
     return new Promise((resolve) => {
@@ -362,4 +393,15 @@ export class JadeModel {
   static reset(): void {
     JadeModel._instance = null;
   }
+}
+
+/** "id:count,id:count" as a map; an empty text gives an empty map. */
+function pairs(text: string): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (text === "") return out;
+  for (const part of text.split(",")) {
+    const [id, count] = part.split(":");
+    if (id) out[id] = Number(count) || 0;
+  }
+  return out;
 }

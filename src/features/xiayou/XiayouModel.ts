@@ -1,3 +1,4 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
@@ -15,6 +16,10 @@ export class XiayouModel {
 
   static get instance(): XiayouModel {
     return (XiayouModel._instance ??= new XiayouModel());
+  }
+
+  static get ins(): XiayouModel {
+    return XiayouModel.instance;
   }
 
   private _wifeInfo: Record<string, any> | null = null;
@@ -82,8 +87,33 @@ export class XiayouModel {
     return Number(this._wifeInfo?.travelNum ?? 0) > 0;
   }
 
+  private _gradeTable: unknown = null;
+  private _gradeLists: Map<string, Record<string, any>[]> = new Map();
+
+  /**
+   * The confidant's grade rows, position = favour level: the `wifeGradeDB` rows of her
+   * `wifeType` in table order, grouped in one walk of the table.
+   */
+  getWifeGradeInfo(wifeId: number | string): Record<string, any>[] {
+    const table = DBMgr.data.wifeGradeDB;
+    if (this._gradeTable !== table) {
+      this._gradeTable = table;
+      this._gradeLists = new Map();
+      for (const row of Object.values(table ?? {})) {
+        if (!row || typeof row !== "object") continue;
+        const key = String(row.wifeType);
+        let list = this._gradeLists.get(key);
+        if (!list) this._gradeLists.set(key, (list = []));
+        list.push(row);
+      }
+    }
+    return this._gradeLists.get(String(wifeId)) ?? [];
+  }
+
   clearData(): void {
     this._wifeInfo = null;
+    this._gradeTable = null;
+    this._gradeLists = new Map();
     this.loadLastGiveGiftWifeId();
   }
 

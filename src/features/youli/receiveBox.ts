@@ -111,7 +111,7 @@ export class receiveBox extends YieldView {
   initWage(): void {
     const counter = this.part("wage/CurrencyItem")?.getComponent(CurrencyItem);
     if (counter) counter.data = { id: WAGE_ITEM };
-    this.setText("wage/sum", `+${Tool.formatNum(Number(wageModel.ins.sumWage) || 0)}`);
+    this.setText("wage/sum", `+${Tool.formatNum(wageModel.ins.sumWage())}`);
     const icon = this.part("wage/CurrencyItem/icon");
     if (icon) wageModel.ins.glodIcon = icon;
     this.refreshWageShow();

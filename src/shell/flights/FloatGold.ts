@@ -1,8 +1,10 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { easeInOut } from "../../engine/tween/easing";
 import { tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -39,45 +41,66 @@ export interface DropTarget {
 export const LAST_LEG_LAYER = "itemFly1";
 
 const SIDEWAYS_S = 0.5;
-const GRAVITY = 2400;
+/** The drop rises its height in this long: a = −2h / RISE², starting at −a × RISE. */
+const RISE_S = 0.15;
 const BOUNCE_SPEED = 0.7;
 const BOUNCE_GRAVITY = 0.9;
 const JUMP_EXTRA = 99;
-const CONTROL_OFFSET = 100;
+const CURVE_RISE = 100;
+const FLIGHT_TIMES = [0.8, 0.9, 1.0] as const;
 const LAND_SOUND = 329;
+/** Silver and food spring up as their own effects; other items show their icon. */
+const EFFECTS: Readonly<Record<number, string>> = { 10002: "uiEffect_yinbi", 10006: "uiEffect_liangshi" };
 
 /**
- * One coin drop of a gain: it jumps out of where the gain happened, bounces twice on its landing
- * line while sliding sideways, idles, then flies to its counter on the last-leg layer, plays its
- * sound, reports and destroys itself. A drop of an item without a picture reports at once.
+ * One coin drop of a gain: it springs out of where the gain happened, bounces on its landing
+ * line while sliding sideways, rests, then flies in a curve to its counter on the last-leg layer,
+ * plays its sound, reports and destroys itself. A drop of an item without a picture reports at
+ * once; a silver or food drop whose effect cannot be loaded shows the item's icon instead.
  */
 export class FloatGold extends Component {
   private _h: DropSideways | null = null;
   private _v: DropVertical | null = null;
   private _target: DropTarget | null = null;
   private _vy = 0;
-  private _gravity = GRAVITY;
+  private _gravity = 0;
+  private _lift = 0;
   private _elapsed = 0;
   private _leaveAt = SIDEWAYS_S;
+  private _launched = false;
   private _leaving = false;
 
-  initData(h: DropSideways, v: DropVertical, target: DropTarget, baseHeight: number, idleTime: number): void {
+  initData(h: DropSideways, v: DropVertical, target: DropTarget, baseHeight = 0, idleTime = 0): void {
     this._h = { ...h };
     this._v = { ...v };
     this._target = target;
+    this._lift = baseHeight;
     this._elapsed = 0;
     this._leaveAt = SIDEWAYS_S + Math.max(0, idleTime);
+    this._launched = false;
     this._leaving = false;
-    const icon = itemIconOf(target.itemId);
-    if (!icon) {
-      this.finish(false);
+    const effect = EFFECTS[Number(target.itemId)];
+    const spineNode = this.node.getChildByName("spine");
+    const skeleton = spineNode?.getComponent(Skeleton);
+    if (effect && spineNode && skeleton) {
+      spineNode.active = true;
+      this.setImg(false);
+      ResMgr.loadSpine(
+        `effect/${effect}`,
+        skeleton,
+        () => {
+          if (!this.node.isValid) return;
+          skeleton.setAnimation(0, effect, true);
+          this.launch();
+        },
+        () => {
+          // Without its effect the drop still flies, as the item's icon.
+          if (this.node.isValid) this.showIcon();
+        },
+      );
       return;
     }
-    const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
-    ResMgr.loadImage(ITEM_ICON_FOLDER + icon, sprite);
-    const height = baseHeight + random.int(0, JUMP_EXTRA);
-    this._gravity = GRAVITY;
-    this._vy = Math.sqrt(2 * GRAVITY * Math.max(0, height));
+    this.showIcon();
   }
 
   /** True once the drop is on its way to the counter. */
@@ -88,7 +111,7 @@ export class FloatGold extends Component {
   update(dt: number): void {
     const h = this._h;
     const v = this._v;
-    if (!h || !v || this._leaving || !this.node.isValid) return;
+    if (!h || !v || !this._launched || this._leaving || !this.node.isValid) return;
     this._elapsed += dt;
     if (h.time < SIDEWAYS_S) {
       h.time += dt;
@@ -100,17 +123,49 @@ export class FloatGold extends Component {
     if (this._elapsed >= this._leaveAt) this.leave();
   }
 
+  private showIcon(): void {
+    const spineNode = this.node.getChildByName("spine");
+    if (spineNode) spineNode.active = false;
+    const icon = itemIconOf(this._target?.itemId ?? 0);
+    if (!icon) {
+      this.finish(false);
+      return;
+    }
+    const sprite = this.setImg(true);
+    if (sprite) ResMgr.loadImage(ITEM_ICON_FOLDER + icon, sprite);
+    this.launch();
+  }
+
+  /** The icon sprite ("img", or the drop itself in an older prefab), shown or hidden. */
+  private setImg(shown: boolean): Sprite | null {
+    const img = this.node.getChildByName("img");
+    if (img) img.active = shown;
+    const host = img ?? this.node;
+    if (!shown) return null;
+    return host.getComponent(Sprite) ?? host.addComponent(Sprite);
+  }
+
+  private launch(): void {
+    if (this._launched || !this._v) return;
+    const height = this._lift + random.int(0, JUMP_EXTRA);
+    this._gravity = (-2 * height) / (RISE_S * RISE_S);
+    this._vy = -this._gravity * RISE_S;
+    this._launched = true;
+  }
+
   private fall(v: DropVertical, dt: number): void {
     v.time += dt;
-    this._vy -= this._gravity * dt;
-    this.node.y += this._vy * dt;
+    // Exact for a constant pull, so the height reached does not depend on the frame rate.
+    this.node.y += this._vy * dt + 0.5 * this._gravity * dt * dt;
+    this._vy += this._gravity * dt;
     if (this.node.y > v.land || this._vy > 0) return;
-    this.node.y = v.land;
     if (v.boundTime > 0) {
       v.boundTime--;
-      this._vy = -this._vy * BOUNCE_SPEED;
+      this.node.y = v.land;
+      this._vy = Math.abs(this._vy) * BOUNCE_SPEED;
       this._gravity *= BOUNCE_GRAVITY;
     } else {
+      this.node.y = v.land;
       v.isEnd = true;
       this._vy = 0;
     }
@@ -132,18 +187,19 @@ export class FloatGold extends Component {
     const start = layer.toLocal(world);
     const end = layer.toLocal(target.endPos);
     node.setPosition(start.x, start.y);
-    const c1 = { x: start.x, y: start.y + CONTROL_OFFSET };
-    const c2 = { x: end.x - CONTROL_OFFSET, y: end.y };
+    const [, c] = GameCommonFunc.getTowBezierPointList(1, start, end, CURVE_RISE);
+    // The quadratic curve through c, as the cubic whose controls lie two thirds towards it.
+    const c1 = { x: start.x + (2 / 3) * (c.x - start.x), y: start.y + (2 / 3) * (c.y - start.y) };
+    const c2 = { x: end.x + (2 / 3) * (c.x - end.x), y: end.y + (2 / 3) * (c.y - end.y) };
+    const time = FLIGHT_TIMES[random.int(0, FLIGHT_TIMES.length - 1)] ?? 1;
     tween(node)
-      .bezierTo(random.range(0.8, 1.0), c1, c2, end, { easing: easeInOut(3) })
-      .call(() => {
-        SoundMgr.playSoundId(LAND_SOUND);
-        this.finish(true);
-      })
+      .bezierTo(time, c1, c2, end, { easing: easeInOut(3) })
+      .call(() => this.finish(true))
       .start();
   }
 
   private finish(reached: boolean): void {
+    SoundMgr.playSoundId(LAND_SOUND);
     const target = this._target;
     this._target = null;
     const node: Node = this.node;

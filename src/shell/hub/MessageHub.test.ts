@@ -196,7 +196,7 @@ describe("the merged start-up reply", () => {
       ["campaign missions", Object.keys(youli.missionMap ?? {}).length, 30],
       ["adventures still to meet", Object.keys(youli.adventureMap), ["1"]],
       ["invited friends", shareModel.instance.shareFriendList, [{ uId: 8001 }]],
-      ["wage settlement", wageModel.instance.settleTime, 1735689600000],
+      ["wage settlement", wageModel.ins.settleTime, 1735689600000],
       ["faction assists", GangsAssistModel.instance.assistList, [{ uId: 2 }]],
       ["military rank", junXianModel.instance.junXianInfo?.junXianLv, 3],
     ];

@@ -1,0 +1,95 @@
+// @ts-check
+// The master's hourly wage and what feeds its earning speed that no other module answers: the
+// settlement time and the settlement itself, the jade level, the unique-knowledge books, the
+// companions' favour and the divine weapons; and the walkers' collections of food and silver.
+// Players some weeks in ("mid", "late") own a jade, two companions, two weapons and a book with
+// a wage entry; a new player owns none of them. It all lives in the role's player record.
+import { loginOf } from "../playerStates.mjs";
+
+const SILVER = "10002";
+const FOOD = "10006";
+const HOUR_MS = 3600000;
+/** What one walk brings home. */
+const COLLECTED = { [FOOD]: 300, [SILVER]: 500 };
+
+/**
+ * The role's wage record, seeded at its first use from the profile.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {Record<string, any>}
+ */
+function wageOf(ctx) {
+  const record = /** @type {Record<string, any>} */ (ctx.player);
+  if (record.wage) return record.wage;
+  const later = record.profile === "mid" || record.profile === "late";
+  const late = record.profile === "late";
+  record.wage = {
+    // Two hours ago, so that the settlement window (an hour) has passed.
+    settleTime: ctx.now() - 2 * HOUR_MS,
+    jadeLv: later ? { jadeId: late ? 8 : 3, lv: late ? 8 : 3 } : {},
+    favorabilityMap: later
+      ? {
+          1: { wifeId: 1, loveLv: late ? 8 : 4, loveNum: 0, state: 0 },
+          2: { wifeId: 2, loveLv: late ? 6 : 2, loveNum: 0, state: 0 },
+        }
+      : {},
+    armsList: later
+      ? [
+          { armsId: 3901, star: late ? 5 : 2, lv: late ? 30 : 12, heroId: 0 },
+          { armsId: 3902, star: late ? 4 : 0, lv: late ? 20 : 5, heroId: 0 },
+        ]
+      : [],
+    esotericas: later
+      ? [
+          {
+            esotericaId: 3901,
+            quality: 4,
+            activeFiles: "390101,390102",
+            filesProgress: "390101:1,390102:1",
+            skills: "",
+          },
+        ]
+      : [],
+  };
+  return record.wage;
+}
+
+/**
+ * A walker's collection: the building's produce joins the record's count.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {typeof SILVER | typeof FOOD} item
+ */
+function collect(ctx, item) {
+  const items = loginOf(ctx).itemNumMap;
+  const gain = COLLECTED[item];
+  items[item] = (Number(items[item]) || 0) + gain;
+  return { itemNumMap: { [item]: items[item] }, addItemNumMap: { [item]: gain } };
+}
+
+/** @type {import("../types.d.ts").FeatureModule} */
+export default {
+  handlers: {
+    /** S_WAGE_INFO: the last settlement time (ms). */
+    13785: (_request, ctx) => ({ settleTime: wageOf(ctx).settleTime }),
+    /** S_WAGE_SETTLE: settles now. */
+    13786: (_request, ctx) => {
+      const wage = wageOf(ctx);
+      wage.settleTime = ctx.now();
+      return { settleTime: wage.settleTime };
+    },
+    /** S_GET_JADE_LV_INFO */
+    13103: (_request, ctx) => ({ jadeLv: structuredClone(wageOf(ctx).jadeLv) }),
+    /** S_GET_JUEXUE_INFO: the unique-knowledge books. */
+    13485: (_request, ctx) => ({ esotericas: structuredClone(wageOf(ctx).esotericas) }),
+    /** S_WIFE_INFO: the companions' favour. */
+    13620: (_request, ctx) => ({
+      favorabilityMap: structuredClone(wageOf(ctx).favorabilityMap),
+      travelNum: 0,
+    }),
+    /** S_ARMS_INFO: the divine weapons. */
+    13648: (_request, ctx) => ({ armsList: structuredClone(wageOf(ctx).armsList) }),
+    /** S_RESOURCE_FARM: the farmer's walk brings food. */
+    10802: (_request, ctx) => collect(ctx, FOOD),
+    /** S_RESOURCE_SILVER: the miner's walk brings silver. */
+    10803: (_request, ctx) => collect(ctx, SILVER),
+  },
+};

@@ -1,0 +1,224 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { ObjectPool } from "../../framework/ObjectPool";
+import { ResMgr } from "../../framework/ResMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
+
+/** A waypoint in the walker layer's coordinates; facing 1 as drawn, 2 mirrored. */
+type Waypoint = readonly [x: number, y: number, facing: 1 | 2];
+
+const POOL_KEY = "MoveRole";
+const SPEED = 30;
+const RETRY_S = 5;
+const SCALE = 0.36;
+const MAIN_UI = "Canvas/MainView/mainUI";
+const CITY_VIEW = "MainCity";
+
+/** The walkers' paths: from the farmland (106) and from the silver mine (107) to the store. */
+export const movePath: Readonly<Record<number, readonly Waypoint[]>> = {
+  106: [
+    [-445, -10, 1],
+    [-376, -54, 1],
+    [-325, -122, 1],
+    [-221, -104, 1],
+    [-165, -120, 1],
+    [-164, -119, 1],
+    [-4, -107, 1],
+    [108, -59, 1],
+    [162, 5, 1],
+    [-8, -32, 2],
+    [-73, -8, 2],
+  ],
+  107: [
+    [-360, 107, 1],
+    [-297, 45, 1],
+    [-396, -20, 2],
+    [-376, -54, 1],
+    [-325, -122, 1],
+    [-221, -104, 1],
+    [-165, -120, 1],
+    [-164, -119, 1],
+    [-4, -107, 1],
+    [108, -59, 1],
+    [162, 5, 1],
+    [-8, -32, 2],
+    [-73, -8, 2],
+  ],
+};
+
+/** The figure of each building's walker: skeleton and animation. */
+const FIGURES: Readonly<Record<number, readonly [skeleton: string, animation: string]>> = {
+  106: ["nongmin1", "nongmin1_1"],
+  107: ["kuanggong2", "kuanggong2"],
+};
+
+/** The collect request of each building. */
+const COLLECTS: Readonly<Record<number, number>> = {
+  106: ProtocolEnums.S_RESOURCE_FARM,
+  107: ProtocolEnums.S_RESOURCE_SILVER,
+};
+
+export interface MoveRoleData {
+  houseId: number;
+}
+
+/**
+ * A farmer or miner who walks a fixed path across the city and, on arrival, collects the
+ * building's produce. Walkers are pooled: `recovery` hands one back for the next `create`.
+ */
+export class MoveRole extends Component {
+  data: MoveRoleData | null = null;
+  callBack: ((houseId: number) => void) | null = null;
+  /** The pending retry of the collect request. */
+  timerId: number | null = null;
+  pathList: readonly Waypoint[] = [];
+  pathIndex = 0;
+  /** Whether the last collect waited in the link's backlog (the link was down). */
+  private _queued = false;
+  /** Bumped on every recovery, so that a reply of an earlier walk finds nothing to end. */
+  private _walk = 0;
+
+  /** A walker from the pool (or a new one), set up and walking; the caller parents it. */
+  static create(data: MoveRoleData, callBack: ((houseId: number) => void) | null): MoveRole {
+    const node = ObjectPool.shift(POOL_KEY) ?? MoveRole.makeNode();
+    const walker = node.getComponent(MoveRole) ?? node.addComponent(MoveRole);
+    walker.initData(data, callBack);
+    walker.walk();
+    return walker;
+  }
+
+  private static makeNode(): Node {
+    const node = new Node(POOL_KEY);
+    node.scale = SCALE;
+    const figure = new Node("spine");
+    const skeleton = figure.addComponent(Skeleton);
+    skeleton.premultipliedAlpha = false;
+    node.addChild(figure);
+    return node;
+  }
+
+  initData(data: MoveRoleData, callBack: ((houseId: number) => void) | null): void {
+    this.data = data;
+    this.callBack = callBack;
+    const houseId = Number(data?.houseId);
+    this.pathList = movePath[houseId] ?? [];
+    this.pathIndex = 0;
+    this._queued = false;
+    const figure = FIGURES[houseId];
+    const skeleton = this.skeleton();
+    if (figure && skeleton) {
+      const walk = this._walk;
+      ResMgr.loadSpine(`role/${figure[0]}`, skeleton, () => {
+        if (this.node.isValid && walk === this._walk) skeleton.setAnimation(0, figure[1], true);
+      });
+    }
+    const first = this.pathList[0];
+    if (first) {
+      this.node.setPosition(first[0], first[1]);
+      this.face(first[2]);
+    }
+  }
+
+  /** Walks to the next waypoint at 30 units a second; past the last one the walker has arrived. */
+  walk(): void {
+    this.pathIndex++;
+    const next = this.pathList[this.pathIndex];
+    if (!next) {
+      this.arrive();
+      return;
+    }
+    this.face(next[2]);
+    const distance = Math.hypot(next[0] - this.node.x, next[1] - this.node.y);
+    tween(this.node)
+      .to(distance / SPEED, { x: next[0], y: next[1] })
+      .call(() => this.walk())
+      .start();
+  }
+
+  /** Hands the walker back to the pool; a reply still to come then changes nothing. */
+  recovery(): void {
+    Tween.stopAllByTarget(this.node);
+    this.clearTimer();
+    this._walk++;
+    this.data = null;
+    this.callBack = null;
+    this.pathList = [];
+    this.pathIndex = 0;
+    this._queued = false;
+    this.skeleton()?.setCompleteListener(null);
+    this.node.removeFromParent(false);
+    ObjectPool.push(this.node, POOL_KEY);
+  }
+
+  onDestroy(): void {
+    this.clearTimer();
+  }
+
+  private arrive(): void {
+    const id = COLLECTS[Number(this.data?.houseId)];
+    if (!id) return;
+    this.sendCollect(id);
+  }
+
+  private sendCollect(id: number): void {
+    const walk = this._walk;
+    this._queued = LinkWebsocket.isClose;
+    LinkWebsocket.send(id, {}, (reply) => this.onCollected(walk, reply));
+    this.clearTimer();
+    this.timerId = TickerMgr.setTimeout(RETRY_S, () => this.retry(id, walk));
+  }
+
+  /**
+   * Asks again only when the last ask went out and five seconds passed without a reply: with
+   * the link down the ask waits in the backlog, which goes out with the reconnection.
+   */
+  private retry(id: number, walk: number): void {
+    this.timerId = null;
+    if (walk !== this._walk || !this.node.isValid) return;
+    if (LinkWebsocket.isClose || this._queued) {
+      // The queued ask goes out when the link is back; give it its five seconds from then.
+      if (!LinkWebsocket.isClose) this._queued = false;
+      this.timerId = TickerMgr.setTimeout(RETRY_S, () => this.retry(id, walk));
+      return;
+    }
+    this.sendCollect(id);
+  }
+
+  private onCollected(walk: number, reply: ReplyBody): void {
+    if (walk !== this._walk || !this.node.isValid || !this.node.parent) return;
+    const houseId = Number(this.data?.houseId);
+    if (reply.newItemMap && cityInFront()) {
+      GameCommonFunc.showCommonEffect(reply.addItemNumMap as Record<string, number>, true);
+    }
+    const callBack = this.callBack;
+    this.recovery();
+    callBack?.(houseId);
+  }
+
+  private face(facing: 1 | 2): void {
+    const figure = this.node.getChildByName("spine");
+    if (figure) figure.scaleX = facing === 2 ? -1 : 1;
+  }
+
+  private skeleton(): Skeleton | null {
+    return this.node.getChildByName("spine")?.getComponent(Skeleton) ?? null;
+  }
+
+  private clearTimer(): void {
+    if (this.timerId !== null) TickerMgr.clearTimeout(this.timerId);
+    this.timerId = null;
+  }
+}
+
+/** Whether the main city is the top-most view of the main layer. */
+function cityInFront(): boolean {
+  const layer = find(MAIN_UI);
+  const children = layer?.children ?? [];
+  return children[children.length - 1]?.name === CITY_VIEW;
+}

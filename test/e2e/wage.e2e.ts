@@ -1,0 +1,360 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gunzipSync, gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { type LoginRoad, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The master's wage and the silver mine as a mid-game player meets them, by taps only: the
+// earning speed and the fight value on the city, a pushed fight value, a hero's level-up that moves
+// the wage once; the silver counter's sources, the go-to of the mine asked once however often it
+// is tapped, the mine's yield and tip, a condition row that leads to the council hall, a hero
+// seated in the mine, and a failing go-to that leaves the sources usable. At each window size the
+// mine and the labels are laid out clear of each other and inside the window.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const TABLE_FILE = join(PROJECT_ROOT, "assets", "data", "db.bin");
+const CITY = `${MAIN_UI}/MainCity`;
+const MINE = `${MAIN_UI}/SilverOre`;
+const HALL = `${MAIN_UI}/Discuss`;
+const SOURCES = `${MAIN_UI}/ItemGetPath`;
+const GO_TO = `${SOURCES}/mainNode/bg/scroll/view/content/packpackPathItem/btn_qianwang_bg`;
+const DISPATCH = `${MAIN_UI}/HeroDispatch`;
+const HERO_PANEL = `${MAIN_UI}/NewSwordsman1`;
+const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
+const ATT = `${HERO_PANEL}/roleInfo/att`;
+const WAGE = `${CITY}/left/wage`;
+const FIGHT_VALUE = `${CITY}/left/sumFightValue`;
+const SILVER_ADD = `${CITY}/left/item2/add`;
+/** The mid-game mine stands at 9 beside a council hall of 8: its next level waits for the hall. */
+const MINE_LV = 9;
+/** A hero of the profile below the master's level, so that a level-up is allowed. */
+const LEVELLED_HERO = "叶孤鸿";
+
+const s = useLoginRoad("wage", () => startStandIn());
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** Taps a node once it stands still (a popup scaling in is tapped where it comes to rest). */
+async function tapStill(road: LoginRoad, path: string, nth = 0): Promise<void> {
+  const node = road.page.locator(nodeSelector(path)).nth(nth);
+  await node.waitFor({ state: "visible", timeout: WAIT_MS });
+  let last: Box | null = null;
+  for (let i = 0; i < 50; i++) {
+    const box = await node.boundingBox();
+    if (
+      box &&
+      last &&
+      Math.abs(box.x - last.x) < 0.5 &&
+      Math.abs(box.y - last.y) < 0.5 &&
+      Math.abs(box.width - last.width) < 0.5
+    )
+      break;
+    last = box;
+    await road.page.waitForTimeout(40);
+  }
+  const box = (await node.boundingBox())!;
+  await road.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The hero panel's cell of the hero so named, the list dragged up until it shows. */
+async function findHeroCell(name: string): Promise<string> {
+  // The list fills a cell at a time; it is searched once it stands.
+  await s.page.waitForTimeout(1000);
+  for (let drag = 0; drag < 24; drag++) {
+    // Up the list first, then back down.
+    const up = drag < 12 ? 1 : -1;
+    const found = await s.page.$$eval(
+      `[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`,
+      (els, wanted) => {
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          if (
+            r.width === 0 ||
+            r.top < 0 ||
+            r.bottom > innerHeight ||
+            getComputedStyle(el).visibility === "hidden"
+          )
+            continue;
+          if ((el.textContent ?? "").trim() === wanted)
+            return (el as HTMLElement).dataset.path!.replace(/\/name$/, "");
+        }
+        return "";
+      },
+      name,
+    );
+    if (found) return found;
+    const box = await boxOf(s.page, `${HERO_PANEL}/roleList/scrollView`);
+    const x = box.x + box.width / 2;
+    const from = up > 0 ? 0.85 : 0.15;
+    await s.page.mouse.move(x, box.y + box.height * from);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await s.page.mouse.move(x, box.y + box.height * (from - up * 0.08 * i));
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(300);
+  }
+  throw new Error(`the hero panel shows no hero named ${name}`);
+}
+
+/**
+ * The table file with the wage switched on. The switch is one public parameter for every
+ * player: the shared tables keep it off, since it changes the costs and counters of every hero
+ * and equipment screen, and this road serves the client its tables with it on.
+ */
+function tablesWithWage(): Buffer {
+  const tables = JSON.parse(gunzipSync(readFileSync(TABLE_FILE)).toString("utf8"));
+  tables.publicParamDB.MASTR_HOURLY_WAGE = { id: "MASTR_HOURLY_WAGE", value: "1" };
+  return gzipSync(Buffer.from(JSON.stringify(tables), "utf8"));
+}
+
+/** Logs in as a fresh mid-game player and waits for the city, its login popups answered. */
+async function enterCity(): Promise<void> {
+  const body = tablesWithWage();
+  await s.page.route("**/data/db.bin*", (route) =>
+    route.fulfill({ status: 200, contentType: "application/octet-stream", body }),
+  );
+  await s.road.logIn(`mid-${s.nextPlayer()}`);
+  await visible(`${CITY}/move`);
+  await visible(WAGE);
+  const until = Date.now() + 2000;
+  const collect = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
+  while (Date.now() < until) {
+    if (await s.page.locator(nodeSelector(collect)).isVisible()) await tapStill(s.road, collect);
+    await s.page.waitForTimeout(200);
+  }
+}
+
+/** The silver counter's sources, then the mine's go-to. */
+async function openMine(): Promise<void> {
+  await tapStill(s.road, SILVER_ADD);
+  await visible(GO_TO);
+  await tapStill(s.road, GO_TO);
+  await visible(`${MINE}/lab1`);
+}
+
+async function boxOf(page: Page, path: string): Promise<Box> {
+  const box = await page.locator(nodeSelector(path)).first().boundingBox();
+  if (!box) throw new Error(`${path} is not drawn`);
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+
+/** What is wrong with the labels of the city and the mine at this window size. */
+async function layoutFaults(page: Page): Promise<string[]> {
+  const size = page.viewportSize()!;
+  const faults: string[] = [];
+  const inside = (name: string, b: Box) => {
+    if (b.x < 0 || b.y < 0 || b.x + b.width > size.width + 0.5 || b.y + b.height > size.height + 0.5)
+      faults.push(`${name} leaves the window`);
+  };
+  // The mine: its background drawn behind it, its controls inside the window and apart.
+  const bg = await boxOf(page, `${MINE}/bg`);
+  if (bg.width < 100 || bg.height < 100) faults.push("the mine's background is not drawn");
+  const buttons = ["btn1", "btn2", "infoBtn", "closeBtn", "headLayout/dispatchHead1"];
+  const rows = await page.locator(`[data-path^="${MINE}/lvUpLayout/"][data-path$="/goBtn"]`).count();
+  const boxes: Array<[string, Box]> = [];
+  for (const b of buttons) boxes.push([b, await boxOf(page, `${MINE}/${b}`)]);
+  const rowBoxes = await page.$$eval(`[data-path^="${MINE}/lvUpLayout/"]`, (els) =>
+    els
+      .filter((el) => /\/lvUpLayout\/[^/]+$/.test(el.getAttribute("data-path") ?? ""))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+  );
+  if (rowBoxes.length === 0) faults.push("the mine shows no condition row");
+  for (let i = 0; i < rowBoxes.length; i++)
+    for (let j = i + 1; j < rowBoxes.length; j++)
+      if (Math.abs(rowBoxes[i]!.y - rowBoxes[j]!.y) < 1 && Math.abs(rowBoxes[i]!.x - rowBoxes[j]!.x) < 1)
+        faults.push(`condition rows ${i} and ${j} stand on one spot`);
+  if (rows > 0) boxes.push(["goBtn", await boxOf(page, `${MINE}/lvUpLayout/lvUpItem/goBtn`)]);
+  for (const [name, b] of boxes) inside(name, b);
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++)
+      if (overlaps(boxes[i]![1], boxes[j]![1])) faults.push(`${boxes[i]![0]} and ${boxes[j]![0]} overlap`);
+  // No text over the title.
+  const title = await boxOf(page, `${MINE}/nameLab`);
+  for (const text of ["lvLab", "tipLab", "addLab", "lab1", "cutDown"]) {
+    const b = await boxOf(page, `${MINE}/${text}`);
+    if (b.width > 0 && overlaps(title, b)) faults.push(`${text} lies over the title`);
+  }
+  return faults;
+}
+
+/** The city's wage and fight-value labels: inside the window and clear of the counters. */
+async function cityLabelFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  const size = page.viewportSize()!;
+  for (const label of [WAGE, FIGHT_VALUE]) {
+    const b = await boxOf(page, label);
+    if (b.x < 0 || b.y < 0 || b.x + b.width > size.width || b.y + b.height > size.height)
+      faults.push(`${label} leaves the window`);
+    for (let i = 1; i <= 3; i++)
+      if (overlaps(b, await boxOf(page, `${CITY}/left/item${i}`)))
+        faults.push(`${label} covers counter ${i}`);
+  }
+  if (overlaps(await boxOf(page, WAGE), await boxOf(page, FIGHT_VALUE)))
+    faults.push("the two labels overlap");
+  return faults;
+}
+
+describe("the wage and the silver mine", () => {
+  it("labels follow the fight value and a level-up; the mine from the silver counter, its tip, rows, seat and a failing go-to", {
+    timeout: 180_000,
+  }, async () => {
+    await enterCity();
+
+    // The earning speed in the short form beside the caption, and the fight value.
+    await expect.poll(() => s.road.textOf(WAGE), { timeout: WAIT_MS }).toMatch(/^时薪[0-9.]+万?$/);
+    s.standIn.push(100036, { fighting: 987654 });
+    await s.road.waitText(FIGHT_VALUE, "98.7万");
+    expect(await cityLabelFaults(s.page)).toEqual([]);
+
+    // A hero's level-up moves the earning speed; the label computes it once for the reply. (Above
+    // ten thousand the short form may not move for the few a level adds, so the speed is read too.)
+    const speedBefore = await s.road.inClient<number>(`
+      const { wageModel } = await import("/src/features/mainCity/wageModel.ts");
+      const model = wageModel.ins;
+      const sum = model.sumWage.bind(model);
+      window.wageSums = 0;
+      model.sumWage = () => { window.wageSums++; return sum(); };
+      return sum();`);
+    const heroes = await s.page.locator(`[data-path$="/func_202"]`).first();
+    await heroes.waitFor({ state: "visible", timeout: WAIT_MS });
+    await tapStill(s.road, (await heroes.getAttribute("data-path"))!);
+    await visible(`${HERO_CELLS}/item0`);
+    // The first tap shows the hero (unless shown already), the next opens the detail page.
+    const cell = await findHeroCell(LEVELLED_HERO);
+    if ((await s.road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== LEVELLED_HERO) {
+      await tapStill(s.road, cell);
+      await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
+    }
+    await tapStill(s.road, cell);
+    await visible(`${ATT}/lvUpBtn1`);
+    let since = s.road.lastSeq();
+    await tapStill(s.road, `${ATT}/lvUpBtn1`);
+    await waitForRequest(10604, since);
+    await s.page.waitForTimeout(800);
+    await tapStill(s.road, `${HERO_PANEL}/main/btn2`);
+    await s.page.waitForTimeout(600);
+    await tapStill(s.road, `${HERO_PANEL}/main/btn2`);
+    await s.road.detached(HERO_PANEL);
+    const [sums, speedAfter] = await s.road.inClient<[number, number]>(`
+      const { wageModel } = await import("/src/features/mainCity/wageModel.ts");
+      const counted = window.wageSums;
+      delete wageModel.ins.sumWage;
+      return [counted, wageModel.ins.sumWage()];`);
+    expect(sums).toBe(1);
+    expect(speedAfter).toBeGreaterThan(speedBefore);
+    const shortForm = await s.road.inClient<string>(`
+      const { Tool } = await import("/src/framework/Tool.ts");
+      return Tool.formatNum(${speedAfter});`);
+    await s.road.waitText(WAGE, `时薪${shortForm}`);
+
+    // The silver counter's sources (once the level-up's fight-value notice has floated away);
+    // two taps on the mine's go-to while its answer is held ask once.
+    const notice = s.page.locator(nodeSelector(`${MAIN_UI}/fightValueChange`));
+    await notice.waitFor({ state: "attached", timeout: 3000 }).catch(() => {});
+    await notice.waitFor({ state: "detached", timeout: WAIT_MS });
+    await tapStill(s.road, SILVER_ADD);
+    await visible(GO_TO);
+    since = s.road.lastSeq();
+    s.standIn.holdNext(10101);
+    // A double tap: the second lands where the first did, whatever stands there by then.
+    const go = await boxOf(s.page, GO_TO);
+    await tapStill(s.road, GO_TO);
+    await s.page.waitForTimeout(120);
+    await s.page.mouse.click(go.x + go.width / 2, go.y + go.height / 2);
+    expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 107 });
+    await s.page.waitForTimeout(300);
+    expect(s.standIn.requests.filter((r) => r.seq > since && r.id === 10101)).toHaveLength(1);
+    s.standIn.release(10101);
+    await visible(`${MINE}/lab1`);
+    await s.road.detached(SOURCES);
+    expect(await s.road.textOf(`${MINE}/lab1`)).toMatch(/^白银产量：[0-9.万]+\/小时$/);
+    expect(await s.road.textOf(`${MINE}/lvLab`)).toBe(`${MINE_LV}级`);
+    expect(await layoutFaults(s.page)).toEqual([]);
+
+    // The tip: this level and the next, hidden again by a tap on it.
+    await tapStill(s.road, `${MINE}/infoBtn`);
+    await visible(`${MINE}/tipNode/lab1`);
+    expect([
+      await s.road.textOf(`${MINE}/tipNode/lab1`),
+      await s.road.textOf(`${MINE}/tipNode/lab2`),
+    ]).toEqual([`${MINE_LV}级`, `${MINE_LV + 1}级`]);
+    expect(await s.road.textOf(`${MINE}/tipNode/lab3`)).toMatch(/^当前产量：/);
+    expect(await s.road.textOf(`${MINE}/tipNode/lab4`)).toMatch(/^下级产量：/);
+    await tapStill(s.road, `${MINE}/tipNode`);
+    await s.page.locator(nodeSelector(`${MINE}/tipNode`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+
+    // The unmet row (the council hall) leads to the hall; the mine closes.
+    since = s.road.lastSeq();
+    await tapStill(s.road, `${MINE}/lvUpLayout/lvUpItem/goBtn`);
+    expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 101 });
+    await visible(`${HALL}/closeBtn`);
+    await s.page.locator(nodeSelector(MINE)).waitFor({ state: "hidden", timeout: WAIT_MS });
+    await tapStill(s.road, `${HALL}/closeBtn`);
+    await s.road.detached(HALL);
+
+    // The mine again; a hero into its first seat moves the yield.
+    await openMine();
+    const yieldBefore = await s.road.textOf(`${MINE}/lab1`);
+    await tapStill(s.road, `${MINE}/headLayout/dispatchHead1`);
+    await visible(`${DISPATCH}/pulic_btn_yellow`);
+    since = s.road.lastSeq();
+    await tapStill(s.road, `${DISPATCH}/layout2/heroDispatchItem`, 0);
+    await tapStill(s.road, `${DISPATCH}/pulic_btn_yellow`);
+    expect((await waitForRequest(10103, since)).data.houseId).toBe(107);
+    await expect.poll(() => s.road.textOf(`${MINE}/lab1`), { timeout: WAIT_MS }).not.toBe(yieldBefore);
+    await tapStill(s.road, `${DISPATCH}/closeBtn`);
+    await s.road.detached(DISPATCH);
+    await tapStill(s.road, `${MINE}/closeBtn`);
+    await s.road.detached(MINE);
+
+    // A failing go-to: its message, no mine, the city usable; the sources lead there again.
+    await tapStill(s.road, SILVER_ADD);
+    await visible(GO_TO);
+    s.standIn.failNext({ id: 10101, ret: 2, message: "银矿暂不可用" });
+    since = s.road.lastSeq();
+    await tapStill(s.road, GO_TO);
+    await waitForRequest(10101, since);
+    await expect
+      .poll(() => s.page.getByText("银矿暂不可用").count(), { timeout: WAIT_MS })
+      .toBeGreaterThan(0);
+    await s.page.waitForTimeout(600);
+    expect(await s.page.locator(nodeSelector(`${MINE}/lab1`)).isVisible()).toBe(false);
+    await openMine();
+
+    expect(s.errors).toEqual([]);
+  });
+
+  it.each([
+    { width: 1000, height: 800 },
+    { width: 2560, height: 1080 },
+  ])("at $width × $height the labels and the mine keep inside the window and apart", async (size) => {
+    await s.page.setViewportSize(size);
+    await enterCity();
+    await expect.poll(() => s.road.textOf(WAGE), { timeout: WAIT_MS }).toMatch(/^时薪/);
+    expect(await cityLabelFaults(s.page)).toEqual([]);
+    await openMine();
+    expect(await layoutFaults(s.page)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+});
