@@ -67,9 +67,31 @@ export async function functionButton(road: LoginRoad, id: number): Promise<strin
   return path;
 }
 
+/**
+ * A function button ignores taps for its first 200 ms (a touch carried over from the screen
+ * before): a player's tap comes once the button has stood a moment, so the road waits until it
+ * has stood at one place for longer than that.
+ */
+const BUTTON_SETTLE_MS = 300;
+
 /** Taps the main screen's function button `id`. */
 export async function tapFunction(road: LoginRoad, id: number): Promise<void> {
-  await road.tap(await functionButton(road, id));
+  const path = await functionButton(road, id);
+  const node = road.page.locator(nodeSelector(path));
+  const until = Date.now() + WAIT_MS;
+  let last = "";
+  let since = Date.now();
+  while (Date.now() < until) {
+    const box = JSON.stringify(await node.boundingBox());
+    if (box !== last) {
+      last = box;
+      since = Date.now();
+    } else if (Date.now() - since >= BUTTON_SETTLE_MS) {
+      break;
+    }
+    await road.page.waitForTimeout(50);
+  }
+  await road.tap(path);
 }
 
 /** The hero panel by the main screen's hero button, its list filled. */
