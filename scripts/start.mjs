@@ -6,9 +6,14 @@
 //
 // Ports: STANDIN_GATEWAY_PORT (default 8101), STANDIN_GAME_PORT (8102), CLIENT_PORT (5173).
 // A port in use is replaced by a free one, and the printed address says which.
+//
+// The world (the roles and their player records) lives for the run: `npm start -- --fresh`, the
+// default, starts every account from its profile. STANDIN_SAVE=<file> keeps the world in that
+// file across restarts (`--fresh` then starts anew and writes over it).
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { createServer } from "vite";
 import { startStandIn } from "../server/standIn.mjs";
 
@@ -37,9 +42,19 @@ const logger = {
   info: (line) => console.log(`stand-in: ${line}`),
   warn: (line) => console.warn(`stand-in: ${line}`),
 };
+const { values: args } = parseArgs({ options: { fresh: { type: "boolean", default: false } } });
+const saveFile = process.env.STANDIN_SAVE ? path.resolve(process.env.STANDIN_SAVE) : undefined;
+/** @type {import("../server/types.d.ts").StandInOptions} */
+const world = {
+  // A person who types any account name plays a new player.
+  unknownAccounts: "new",
+  fresh: args.fresh,
+  ...(saveFile ? { saveFile } : {}),
+};
 const wanted = {
   gatewayPort: portFromEnv("STANDIN_GATEWAY_PORT", 8101),
   gamePort: portFromEnv("STANDIN_GAME_PORT", 8102),
+  ...world,
 };
 let standIn;
 try {
@@ -47,7 +62,7 @@ try {
 } catch (error) {
   if (/** @type {NodeJS.ErrnoException} */ (error).code !== "EADDRINUSE") throw error;
   console.warn(`start: ${error instanceof Error ? error.message : error}; taking free ports instead`);
-  standIn = await startStandIn({ logger });
+  standIn = await startStandIn({ ...world, logger });
 }
 
 const vite = await createServer({
@@ -66,6 +81,8 @@ if (!page) {
 
 console.log(`stand-in gateway ${standIn.gatewayUrl}, game server ${standIn.gameUrl}`);
 console.log(`Open ${page}?${standIn.pageQuery()}`);
+console.log(`  as a named account: ${page}?${standIn.pageQuery("mid")} (accounts: new, mid, late)`);
+if (saveFile) console.log(`The world is kept in ${saveFile}`);
 
 let stopping = false;
 for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {

@@ -21,6 +21,8 @@ const MAX_WAIT_MS = 30000;
  *   POST fail-next   {ret, id?, message?} the next matching reply carries `ret`
  *   POST fail-next-login {ret, message?}  the next LOGIN is refused with `ret`
  *   POST answer      {id, body}           answer requests of `id` with `body` (null: fixtures again)
+ *   POST hold-next   {id}                 the next reply of `id` waits for its release
+ *   POST release     {id?}                send the held replies of `id` (all without) -> {released}
  *   GET  requests?since=N&id=X&waitMs=M   requests after N; with id and waitMs, waits for one
  *   POST reset                            forget answers, queued failures and the request log
  * Bodies are JSON; a bad one is answered 400 with {error}.
@@ -64,6 +66,17 @@ export async function handleControl(target, req, res) {
         throw new HttpError(400, 'answer: give "body" (a record, or null for the fixtures)');
       s.answer(protocolId(body.id), body.body === null ? null : (optionalRecord(body.body, "body") ?? {}));
       return sendJson(res, 200, { answering: body.id });
+    }
+    case "POST hold-next": {
+      const body = await jsonBody(req);
+      s.holdNext(protocolId(body.id));
+      return sendJson(res, 200, { holding: body.id });
+    }
+    case "POST release": {
+      const body = await jsonBody(req);
+      return sendJson(res, 200, {
+        released: s.release(body.id === undefined ? undefined : protocolId(body.id)),
+      });
     }
     case "POST reset":
       s.reset();

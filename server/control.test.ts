@@ -119,6 +119,7 @@ describe("control endpoint over HTTP", () => {
         gameUrl: standIn.gameUrl,
         versionConfigUrl: standIn.versionConfigUrl,
         connections: 1,
+        heldReplies: 0,
         sessions: 1,
         lastRequest: 1,
       },
@@ -159,7 +160,25 @@ describe("control endpoint over HTTP", () => {
     expect((await control("requests?since=2&id=13438&waitMs=10")).json).toEqual({ requests: [] });
   });
 
+  it("holds the next reply of an id until its release; the request's work is done meanwhile", async () => {
+    await connectAndLogin(standIn);
+    expect((await control("hold-next", { id: 13500 })).json).toEqual({ holding: 13500 });
+    let replies = 0;
+    const first = standIn.waitForRequest(13500);
+    LinkWebsocket.send(13500, {}, () => replies++);
+    await first;
+    // Other replies go on meanwhile.
+    expect((await request(ProtocolEnums.HEARTBEAT)).ret).toBe(0);
+    expect([replies, (await control("status")).json.heldReplies]).toEqual([0, 1]);
+    expect((await control("release", { id: 13500 })).json).toEqual({ released: 1 });
+    await expect.poll(() => replies).toBe(1);
+    // Only the next reply was held.
+    expect((await request(13500)).huashan).toEqual({ round: 2 });
+    expect((await control("release", {})).json).toEqual({ released: 0 });
+  });
+
   it.each([
+    ["hold-next", {}, "id must be a positive integer"],
     ["push", { body: {} }, "id must be a positive integer"],
     ["fail-next", { ret: 0 }, "ret must be a non-zero integer"],
     ["fail-next", "{oops", "not JSON"],

@@ -13,6 +13,7 @@ export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("../fixtures/replies",
  *   gateway/<gateway id>.json   bodies of the account gateway (server list, notices)
  *   game/<protocol id>.json     reply bodies of the game server, by full protocol id
  *   loginData.json              the login data record packed into the `LOGIN` reply
+ *   profiles/<name>.json        what a named account's profile adds to it (its heroes, items, lineup)
  *   versionConfig.json          the remote version config
  * A missing file is "no fixture"; a file that is not a JSON object throws, naming the file.
  * @param {string} dir
@@ -45,6 +46,8 @@ export function createFixtures(dir) {
     /** @param {number} id */
     gateway: (id) => read(path.join("gateway", `${id}.json`)),
     loginData: () => read("loginData.json"),
+    /** What a named profile adds to the login data (profiles/<name>.json). @param {string} name */
+    profile: (name) => read(path.join("profiles", `${name}.json`)),
     versionConfig: () => read("versionConfig.json"),
   };
 }

@@ -3,7 +3,16 @@ import { createServer } from "node:http";
 import { WebSocketServer } from "ws";
 import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
 import { packText } from "./packing.mjs";
-import { frameText, Ids, isRecord, parseRequestFrame, Ret, replyId, SESSIONLESS } from "./protocol.mjs";
+import {
+  frameText,
+  Ids,
+  isProtocolId,
+  isRecord,
+  parseRequestFrame,
+  Ret,
+  replyId,
+  SESSIONLESS,
+} from "./protocol.mjs";
 
 /** What the game server's version request answers (the login scene shows it under the server box). */
 const SERVER_VERSION = "1.5.2";
@@ -16,9 +25,12 @@ const SERVER_VERSION = "1.5.2";
  * @property {Map<number, import("./types.d.ts").Answer>} answers test-set bodies by protocol id
  * @property {import("./features.mjs").FeatureTable} features the features' stateful answers
  * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
+ * @property {Set<number>} holds ids whose next single reply is held back until released
  * @property {() => number} now
  * @property {() => number} defaultServerId the server a login names none for
  * @property {import("./types.d.ts").StandInLogger} logger
+ * @property {() => import("./profiles.mjs").PlayerRecord} newRecord a record for a request without a role
+ * @property {() => void} changed the world changed (a login, a feature's successful answer)
  */
 
 /**
@@ -45,6 +57,8 @@ export function createGameServer(ctx) {
   const wss = new WebSocketServer({ server: http });
   /** @type {Set<Connection>} */
   const connections = new Set();
+  /** @type {{ id: number, conn: Connection, text: string }[]} replies held back, oldest first */
+  const held = [];
   let mergeId = 0;
 
   wss.on("connection", (ws) => {
@@ -68,7 +82,13 @@ export function createGameServer(ctx) {
     try {
       frame = parseRequestFrame(text);
     } catch (error) {
-      ctx.logger.warn(`game: dropped a frame: ${error instanceof Error ? error.message : error}`);
+      const message = error instanceof Error ? error.message : String(error);
+      const id = /** @type {{ id?: unknown }} */ (error).id;
+      // A frame whose id can be read gets the protocol's refusal; one without has no reply id.
+      if (isProtocolId(id)) {
+        ctx.logger.warn(`game ${id}: refused a malformed request: ${message}`);
+        send(conn, frameText(replyId(id), { ret: Ret.BAD_REQUEST, message }));
+      } else ctx.logger.warn(`game: dropped a frame: ${message}`);
       return;
     }
     if (!frame.merged) {
@@ -77,7 +97,12 @@ export function createGameServer(ctx) {
       const body = sessionOk ? reply(conn, request, frame.key, true) : sessionLost();
       // The heartbeat comes every 30 s and would drown the other lines.
       if (frame.id !== Ids.HEARTBEAT) ctx.logger.info(`game ${frame.id} -> ret ${body.ret}`);
-      send(conn, frameText(replyId(frame.id), body));
+      const text = frameText(replyId(frame.id), body);
+      // The request's work is done; only its reply waits for the test's release.
+      if (ctx.holds.delete(frame.id)) {
+        ctx.logger.info(`game ${frame.id}: reply held`);
+        held.push({ id: frame.id, conn, text });
+      } else send(conn, text);
       return;
     }
     const sessionOk = ctx.world.session(frame.key) !== undefined;
@@ -128,20 +153,41 @@ export function createGameServer(ctx) {
           return { ret: Ret.SUCCESS };
         }
       }
-      if (ctx.features.has(id)) {
-        const body = ctx.features.answer(request, {
-          role: ctx.world.session(key),
-          fixtures: ctx.fixtures,
-          now: ctx.now,
-          push: (pushId, pushBody) => pushFrame(pushId, pushBody),
-        });
-        return withRet(body ?? {});
-      }
+      if (ctx.features.has(id)) return featureReply(request, ctx.world.session(key));
       return withRet(ctx.fixtures.game(id) ?? {});
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       ctx.logger.warn(`game ${id}: ${message}`);
       return { ret: Ret.BAD_REQUEST, message };
+    }
+  }
+
+  /**
+   * A feature's answer over the role's record. A request that is refused or that fails leaves
+   * the record as it was, so a half-done change never stays behind.
+   * @param {import("./types.d.ts").ReceivedRequest} request
+   * @param {import("./world.mjs").Role | undefined} role
+   * @returns {ReplyBody}
+   */
+  function featureReply(request, role) {
+    const player = role ? ctx.world.recordOf(role) : ctx.newRecord();
+    const before = structuredClone(player);
+    try {
+      const body = withRet(
+        ctx.features.answer(request, {
+          role,
+          player,
+          fixtures: ctx.fixtures,
+          now: ctx.now,
+          push: (pushId, pushBody) => pushFrame(pushId, pushBody),
+        }) ?? {},
+      );
+      if (body.ret !== Ret.SUCCESS) restore(player, before);
+      else ctx.changed();
+      return body;
+    } catch (error) {
+      restore(player, before);
+      throw error;
     }
   }
 
@@ -164,12 +210,16 @@ export function createGameServer(ctx) {
     const ext = isRecord(data.loginExtInfo) ? data.loginExtInfo : {};
     const named = Number(ext.serverId);
     const serverId = Number.isInteger(named) && named > 0 ? named : ctx.defaultServerId();
-    const record = structuredClone(ctx.fixtures.loginData() ?? {});
     const { role, sessionKey } = ctx.world.login(code, serverId);
+    ctx.changed();
     conn.sessionKey = sessionKey;
     const systemTime = ctx.now();
-    record.baseInfo = { ...(isRecord(record.baseInfo) ? record.baseInfo : {}), name: role.name };
-    record.systemTime = systemTime;
+    const login = ctx.world.recordOf(role).login;
+    const record = {
+      ...login,
+      baseInfo: { ...(isRecord(login.baseInfo) ? login.baseInfo : {}), name: role.name },
+      systemTime,
+    };
     return {
       ret: Ret.SUCCESS,
       systemTime,
@@ -203,6 +253,26 @@ export function createGameServer(ctx) {
   return {
     http,
     push: pushFrame,
+    /**
+     * Sends the held replies of the id (every id when none is named), oldest first, to their
+     * connections when those are still open; returns how many were released.
+     * @param {number} [id]
+     */
+    release(id) {
+      let n = 0;
+      for (let i = 0; i < held.length; ) {
+        const entry = held[i];
+        if (entry && (id === undefined || entry.id === id)) {
+          held.splice(i, 1);
+          send(entry.conn, entry.text);
+          n++;
+        } else i++;
+      }
+      return n;
+    },
+    get heldCount() {
+      return held.length;
+    },
     dropConnections() {
       const n = connections.size;
       // terminate, not close: the client must see a lost link, not a goodbye.
@@ -224,6 +294,15 @@ export function createGameServer(ctx) {
       });
     },
   };
+}
+
+/**
+ * Puts the record back as it was, keeping the object the world holds.
+ * @param {Record<string, any>} record @param {Record<string, any>} before
+ */
+function restore(record, before) {
+  for (const key of Object.keys(record)) delete record[key];
+  Object.assign(record, before);
 }
 
 /** A body with `ret` 0 unless it names its own code. @param {Record<string, unknown>} body */

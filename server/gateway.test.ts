@@ -48,14 +48,15 @@ describe("account gateway", () => {
         // A server whose fixture names an address keeps it.
         "2": FIXTURES["gateway/10101.json"].serverMap["2"],
       },
-      playerInfos: [{ serverId: 1, uId: 1000001, name: "老侠客", lv: 9, openId: "p1" }],
+      // The role's name, and the master level its login data holds (not the list fixture's 9).
+      playerInfos: [{ serverId: 1, uId: 1000001, name: "老侠客", lv: 3, openId: "p1" }],
     });
     expect(await post(10101, { openId: "nobody" })).toMatchObject({ ret: 0, playerInfos: [] });
   });
 
   it("lists the role a first login makes, and drops it when the account is cancelled", async () => {
     const login = await connectAndLogin(standIn, "p9", 2);
-    const role = { serverId: 2, uId: login.uId, name: expect.any(String), lv: 1, openId: "p9" };
+    const role = { serverId: 2, uId: login.uId, name: expect.any(String), lv: 3, openId: "p9" };
     expect(await post(10101, { openId: "p9" })).toMatchObject({ playerInfos: [role] });
 
     expect(await request(ProtocolEnums.LOGOUT)).toEqual({ ret: 0 });

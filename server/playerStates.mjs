@@ -21,16 +21,64 @@ export function playerOf(state, role, create) {
 }
 
 /**
- * A player holding the item counts of the login data and its heroes over those of the hero-info
- * fixture, copied so that spending them leaves the fixtures as they are.
- * @param {import("./fixtures.mjs").Fixtures} fixtures
+ * The login data of the request's role: the live player record that every feature reads and
+ * writes, so that what one screen spends shows on every other and in the next login.
+ * @param {Pick<import("./types.d.ts").FeatureContext, "player">} ctx
+ * @returns {Record<string, any>}
+ */
+export function loginOf(ctx) {
+  const login = ctx.player.login;
+  login.itemNumMap ??= {};
+  login.heroMap ??= {};
+  if (!Array.isArray(login.equips)) login.equips = [];
+  return login;
+}
+
+/**
+ * A feature's player whose items, heroes and equipment are those of the role's record (the
+ * feature keeps only what is its own beside them).
+ * @template {Record<string, any>} T
+ * @param {import("./types.d.ts").FeatureContext} ctx
+ * @param {() => T} [create] the feature's own part, made at the role's first request
+ * @returns {T & { items: Record<string, number>, heroes: Record<string, any>, equips: Record<string, any>[] }}
+ */
+export function sharedPlayer(ctx, create) {
+  const own = playerOf(
+    ctx.state,
+    ctx.role,
+    () => /** @type {Record<string, any>} */ (create ? create() : {}),
+  );
+  if (!Object.hasOwn(own, "items")) {
+    Object.defineProperties(own, {
+      items: { get: () => loginOf(ctx).itemNumMap, enumerable: true },
+      heroes: { get: () => loginOf(ctx).heroMap, enumerable: true },
+      equips: {
+        get: () => loginOf(ctx).equips,
+        set: (value) => {
+          loginOf(ctx).equips = value;
+        },
+        enumerable: true,
+      },
+    });
+  }
+  // The accessors read the record of the first context; a later request of the same role has
+  // the same record, which the world keeps for the run.
+  return /** @type {any} */ (own);
+}
+
+/**
+ * The heroes of the role's record, with those of the hero-info fixture that the record lacks
+ * joined in on first use (the fixture stands for heroes the player already owns).
+ * @param {import("./types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
-export function itemsAndHeroes(fixtures) {
-  const login = /** @type {any} */ (fixtures.loginData()) ?? {};
-  const info = /** @type {any} */ (fixtures.game(10601)) ?? {};
-  return {
-    items: { ...(login.itemNumMap ?? {}) },
-    heroes: structuredClone({ ...(info.heroMap ?? {}), ...(login.heroMap ?? {}) }),
-  };
+export function itemsAndHeroes(ctx) {
+  const login = loginOf(ctx);
+  if (!ctx.player.heroInfoJoined) {
+    ctx.player.heroInfoJoined = true;
+    const info = /** @type {any} */ (ctx.fixtures.game(10601)) ?? {};
+    for (const [id, hero] of Object.entries(info.heroMap ?? {}))
+      if (!login.heroMap[id]) login.heroMap[id] = structuredClone(hero);
+  }
+  return { items: login.itemNumMap, heroes: login.heroMap };
 }

@@ -67,13 +67,17 @@ export function parseRequestFrame(text) {
       throw new Error("merged message: msgHead.id must be a list of protocol ids");
     }
     if (!Array.isArray(data) || data.length !== ids.length || !data.every(isRecord)) {
-      throw new Error("merged message: data must be a list of records, one per id");
+      throw Object.assign(new Error("merged message: data must be a list of records, one per id"), {
+        id: ids[0],
+      });
     }
     return { merged: true, ids, key, data };
   }
   if (!isProtocolId(head.id)) throw new Error(`msgHead.id is not a protocol id: ${JSON.stringify(head.id)}`);
   const data = message.data ?? {};
-  if (!isRecord(data)) throw new Error(`request ${head.id}: data is not a record`);
+  // The id is known: the error carries it, so that the request gets its refusal.
+  if (!isRecord(data))
+    throw Object.assign(new Error(`request ${head.id}: data is not a record`), { id: head.id });
   return { merged: false, id: head.id, key, data };
 }
 

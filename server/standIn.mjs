@@ -6,8 +6,10 @@ import { createFixtures, DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
 import { createGameServer } from "./game.mjs";
 import { GatewayIds, handleGateway } from "./gateway.mjs";
 import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
+import { createRecord } from "./profiles.mjs";
 import { Ids, isProtocolId, isRecord } from "./protocol.mjs";
 import { createRequestLog } from "./requestLog.mjs";
+import { createSaveFile } from "./saveFile.mjs";
 import { createWorld } from "./world.mjs";
 
 export { Ids, Ret } from "./protocol.mjs";
@@ -43,15 +45,21 @@ export async function startStandIn(options = {}) {
       return {};
     }
   };
+  // Every time in the profiles counts from now, so a world never finds itself expired.
+  const records = { fixtures, startedAt: now(), unknown: options.unknownAccounts ?? "fixture" };
   const world = createWorld(() => {
     const roles = serverListFixture().playerInfos;
     return Array.isArray(roles) ? roles.filter(isRecord) : [];
-  });
+  }, records);
+  const save = options.saveFile ? createSaveFile(options.saveFile, world, logger) : null;
+  if (save && !options.fresh) save.load();
   const requests = createRequestLog();
   /** @type {Map<number, import("./types.d.ts").Answer>} */
   const answers = new Map();
   /** @type {import("./types.d.ts").QueuedFailure[]} */
   const failures = [];
+  /** @type {Set<number>} */
+  const holds = new Set();
   const features = await loadFeatures(options.featuresDir);
 
   const game = createGameServer({
@@ -61,8 +69,11 @@ export async function startStandIn(options = {}) {
     requests,
     answers,
     failures,
+    holds,
     now,
     logger,
+    newRecord: () => createRecord(records.unknown, records),
+    changed: () => save?.changed(),
     defaultServerId: () => {
       const ids = Object.keys(serverListFixture().serverMap ?? {})
         .map(Number)
@@ -87,7 +98,7 @@ export async function startStandIn(options = {}) {
     get versionConfigUrl() {
       return versionConfigUrl;
     },
-    pageQuery(playerId = DEFAULT_PLAYER_ID) {
+    pageQuery(playerId = DEFAULT_PLAYER_ID, extra = {}) {
       if (!/^[A-Za-z0-9_-]+$/.test(playerId)) {
         throw new TypeError(
           `pageQuery: a player id is letters, digits, "-" and "_", got ${JSON.stringify(playerId)}`,
@@ -96,7 +107,8 @@ export async function startStandIn(options = {}) {
       // The client page is served from the loopback host, so it is a development page and
       // takes these overrides (a public page ignores them).
       const server = gameUrl.slice("ws://".length);
-      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}`;
+      const shares = extra.shares ? "&shares=1" : "";
+      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}${shares}`;
     },
     push(id, body = {}) {
       if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);
@@ -112,6 +124,16 @@ export async function startStandIn(options = {}) {
       }
       failures.push({ ...failure });
     },
+    holdNext(id) {
+      if (!isProtocolId(id))
+        throw new TypeError(`holdNext: id must be a positive integer, got ${String(id)}`);
+      holds.add(id);
+    },
+    release(id) {
+      if (id !== undefined && !isProtocolId(id))
+        throw new TypeError(`release: id must be a positive integer, got ${String(id)}`);
+      return game.release(id);
+    },
     answer(id, body) {
       if (!isProtocolId(id)) throw new TypeError(`answer: id must be a positive integer, got ${String(id)}`);
       if (body === null) answers.delete(id);
@@ -124,10 +146,14 @@ export async function startStandIn(options = {}) {
     reset() {
       answers.clear();
       failures.length = 0;
+      // A held reply still reaches its request: nothing is left unanswered.
+      holds.clear();
+      game.release();
       features.reset();
       requests.clear();
     },
     async close() {
+      save?.flush();
       requests.cancelWaits();
       await Promise.all([game.close(), closeHttp(gateway)]);
     },
@@ -138,6 +164,7 @@ export async function startStandIn(options = {}) {
     gameUrl,
     versionConfigUrl,
     connections: game.connectionCount,
+    heldReplies: game.heldCount,
     sessions: world.sessionCount,
     lastRequest: requests.last,
   });

@@ -40,6 +40,19 @@ export interface StandInOptions {
   now?: () => number;
   /** Where diagnostic lines go; `info` is silent unless given. */
   logger?: StandInLogger;
+  /**
+   * A file that keeps the world (roles and their player records) across restarts; without it
+   * the world lives for the run. An unreadable file is refused with a message.
+   */
+  saveFile?: string;
+  /** Start from the profiles even when `saveFile` holds a world (which is then written over). */
+  fresh?: boolean;
+  /**
+   * What an account name without a profile ("new", "mid", "late") plays: "new", the new player
+   * (what `npm start` gives a person), or "fixture" (the default), the reply fixtures' login data
+   * as it is, for tests that bring their own.
+   */
+  unknownAccounts?: "new" | "fixture";
 }
 
 export interface StandInLogger {
@@ -73,7 +86,7 @@ export interface StandIn {
    * The page query that runs the client against this stand-in with the local development
    * adapter, without the leading "?".
    */
-  pageQuery(playerId?: string): string;
+  pageQuery(playerId?: string, extra?: { shares?: boolean }): string;
   /** Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection; returns how many. */
   push(id: number, body?: Record<string, unknown>): number;
   /** Cuts every game connection as a network failure would; returns how many. */
@@ -82,13 +95,21 @@ export interface StandIn {
   failNextLogin(ret: number, message?: string): void;
   /** The next matching reply carries this code instead of its body. */
   failNext(failure: QueuedFailure): void;
+  /**
+   * The next single request of this id is answered as usual (its work done, the record
+   * changed), but its reply is held back until `release`, so that a test can close a view
+   * before the reply arrives.
+   */
+  holdNext(id: number): void;
+  /** Sends the held replies of the id (every held reply when none is named); returns how many. */
+  release(id?: number): number;
   /** From now on requests of this protocol id are answered with this body; null goes back to the fixtures. */
   answer(id: number, body: Answer | null): void;
   /** Every request received so far, oldest first (at most the last 1000). */
   readonly requests: readonly ReceivedRequest[];
   /** Resolves with the first request of this id after `since`, or null after the timeout. */
   waitForRequest(id: number, options?: WaitOptions): Promise<ReceivedRequest | null>;
-  /** Forgets answers, queued failures and the request log; sessions and roles stay. */
+  /** Forgets answers, queued failures, holds and the request log (held replies are sent); sessions and roles stay. */
   reset(): void;
   /** Closes both servers and every connection. */
   close(): Promise<void>;
@@ -100,6 +121,11 @@ export interface FeatureContext {
   state: any;
   /** The player of the request's session. */
   role: import("./world.mjs").Role | undefined;
+  /**
+   * The role's player record, which every feature reads and writes (items, heroes, equipment,
+   * lineups, stage progress, queues, buildings). A refused or failed request leaves it as it was.
+   */
+  player: import("./profiles.mjs").PlayerRecord;
   fixtures: import("./fixtures.mjs").Fixtures;
   now: () => number;
   /** Sends a frame to every logged-in connection (as the control API's push). */

@@ -1,5 +1,6 @@
 // @ts-check
 import { randomBytes } from "node:crypto";
+import { createRecord, profileOf } from "./profiles.mjs";
 
 /**
  * @typedef {object} Role the account's player on one server, as the server list shows it
@@ -11,14 +12,20 @@ import { randomBytes } from "node:crypto";
  */
 
 /**
- * The little state that the flows need: the accounts' roles (created at their first login on
- * a server, removed when the account is cancelled), the live session keys, and the gift codes
- * each account has claimed. Roles listed in the server-list fixture count as existing ones.
+ * The state of the stand-in's world for the run: the accounts' roles (created at their first
+ * login on a server, removed when the account is cancelled), each role's player record (made
+ * from the profile its account name picks), the live session keys, and the gift codes each
+ * account has claimed. Roles listed in the server-list fixture count as existing ones.
  * @param {() => Role[]} fixtureRoles the roles of the server-list fixture
+ * @param {{ fixtures: import("./fixtures.mjs").Fixtures, startedAt: number, unknown?: "new" | "fixture" }} [records]
+ *   where new records come from, and what a name without a profile plays; without it a role
+ *   has no record
  */
-export function createWorld(fixtureRoles) {
+export function createWorld(fixtureRoles, records) {
   /** @type {Map<string, Role>} */
   const roles = new Map();
+  /** @type {Map<string, import("./profiles.mjs").PlayerRecord>} role key -> its player record */
+  const players = new Map();
   /** Fixture roles of cancelled accounts, which must not come back. */
   const cancelled = new Set();
   /** @type {Map<string, Role>} session key -> role */
@@ -34,7 +41,41 @@ export function createWorld(fixtureRoles) {
     return fixtureRoles().find((r) => String(r.openId) === openId && Number(r.serverId) === serverId);
   }
 
+  /**
+   * The role's record, made from its account's profile at the first ask.
+   * @param {Role} role
+   */
+  function recordOf(role) {
+    const key = roleKey(role.openId, role.serverId);
+    let record = players.get(key);
+    if (!record) {
+      if (!records) throw new Error("this world keeps no player records");
+      record = createRecord(profileOf(role.openId, records.unknown), records);
+      // A new player's record takes the name the world gave the role; a later profile's record
+      // names the role. From then on the record holds the name.
+      const base = (record.login.baseInfo ??= {});
+      if (!base.name || record.profile === "new" || record.profile === "fixture") base.name = role.name;
+      players.set(key, record);
+    }
+    return record;
+  }
+
+  /**
+   * The role as the server list shows it: the name and master level of its record when it has
+   * one, else those its profile starts with.
+   * @param {Role} role
+   */
+  function shown(role) {
+    if (!records) return { ...role };
+    const login = recordOf(role).login;
+    const name = login.baseInfo?.name;
+    const lv = Number(login.master?.lv);
+    return { ...role, name: name ? String(name) : role.name, lv: lv > 0 ? lv : 1 };
+  }
+
   return {
+    recordOf,
+
     /**
      * The account's roles, one per server, fixture roles first (in their order), then those
      * made by logins.
@@ -46,10 +87,10 @@ export function createWorld(fixtureRoles) {
       for (const r of fixtureRoles()) {
         const serverId = Number(r.serverId);
         if (String(r.openId) === openId && !cancelled.has(roleKey(openId, serverId))) {
-          byServer.set(serverId, { ...r, serverId });
+          byServer.set(serverId, shown({ ...r, serverId, openId }));
         }
       }
-      for (const r of roles.values()) if (r.openId === openId) byServer.set(r.serverId, { ...r });
+      for (const r of roles.values()) if (r.openId === openId) byServer.set(r.serverId, shown(r));
       return [...byServer.values()];
     },
 
@@ -69,6 +110,7 @@ export function createWorld(fixtureRoles) {
           : { serverId, uId: serverId * 1000000 + created, name: `侠客${created}`, lv: 1, openId };
         roles.set(key, role);
       }
+      if (records) Object.assign(role, shown(role));
       for (const [k, r] of sessions) if (r === role) sessions.delete(k);
       const sessionKey = randomBytes(16).toString("hex");
       sessions.set(sessionKey, role);
@@ -89,6 +131,7 @@ export function createWorld(fixtureRoles) {
     cancel(role) {
       const key = roleKey(role.openId, role.serverId);
       roles.delete(key);
+      players.delete(key);
       cancelled.add(key);
       for (const [k, r] of sessions) if (r === role) sessions.delete(k);
     },
@@ -107,7 +150,84 @@ export function createWorld(fixtureRoles) {
     get sessionCount() {
       return sessions.size;
     },
+
+    /** What a save file keeps: the roles, their records and the claims (sessions end with the run). */
+    snapshot() {
+      return {
+        version: SAVE_VERSION,
+        created,
+        roles: [...roles.values()].map((r) => ({ ...r })),
+        records: Object.fromEntries(players),
+        cancelled: [...cancelled],
+        claimed: [...claimed],
+      };
+    },
+
+    /**
+     * Takes a saved world in place of this one: all of it, or (when it is not a saved world)
+     * none of it, with the reason thrown.
+     * @param {unknown} saved
+     */
+    restore(saved) {
+      const s = checkedSave(saved);
+      roles.clear();
+      players.clear();
+      cancelled.clear();
+      claimed.clear();
+      sessions.clear();
+      created = s.created;
+      for (const r of s.roles) roles.set(roleKey(r.openId, r.serverId), r);
+      for (const [key, record] of Object.entries(s.records)) players.set(key, record);
+      for (const key of s.cancelled) cancelled.add(key);
+      for (const key of s.claimed) claimed.add(key);
+    },
   };
+}
+
+/** The layout of a save file; a file of another layout is refused. */
+const SAVE_VERSION = 1;
+
+/**
+ * The saved world, checked through before any of it is taken.
+ * @param {unknown} saved
+ * @returns {{ created: number, roles: Role[], records: Record<string, import("./profiles.mjs").PlayerRecord>, cancelled: string[], claimed: string[] }}
+ */
+function checkedSave(saved) {
+  const s = /** @type {Record<string, any>} */ (saved);
+  if (typeof saved !== "object" || saved === null || Array.isArray(saved))
+    throw new Error("not a saved world");
+  if (s.version !== SAVE_VERSION) throw new Error(`layout ${JSON.stringify(s.version)}, not ${SAVE_VERSION}`);
+  if (!Number.isInteger(s.created) || s.created < 0) throw new Error("created is not a count");
+  if (!Array.isArray(s.roles)) throw new Error("roles is not a list");
+  for (const r of s.roles) {
+    const ok =
+      r &&
+      typeof r.openId === "string" &&
+      Number.isInteger(r.serverId) &&
+      Number.isInteger(r.uId) &&
+      typeof r.name === "string" &&
+      Number.isFinite(r.lv);
+    if (!ok) throw new Error(`a role is not { openId, serverId, uId, name, lv }: ${JSON.stringify(r)}`);
+  }
+  if (typeof s.records !== "object" || s.records === null || Array.isArray(s.records))
+    throw new Error("records is not a map");
+  for (const [key, record] of Object.entries(s.records)) {
+    const ok =
+      record &&
+      typeof record.profile === "string" &&
+      typeof record.login === "object" &&
+      record.login !== null &&
+      typeof record.formation === "object" &&
+      record.formation !== null &&
+      typeof record.mission === "object" &&
+      record.mission !== null;
+    if (!ok) throw new Error(`the record of ${key} is not { profile, login, formation, mission }`);
+  }
+  for (const name of ["cancelled", "claimed"]) {
+    if (!Array.isArray(s[name]) || !s[name].every((k) => typeof k === "string"))
+      throw new Error(`${name} is not a list of keys`);
+  }
+  return /** @type {any} */ (s);
 }
 
 /** @typedef {ReturnType<typeof createWorld>} World */

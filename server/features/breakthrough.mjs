@@ -4,7 +4,7 @@
 // spends the realm's food and the step's materials by the tables of fixtures/db; a sweep costs one
 // war order a sweep and brings one of every material the hero's next step still lacks.
 import { num, table } from "../fixtureTables.mjs";
-import { itemsAndHeroes, playerOf as playerFor } from "../playerStates.mjs";
+import { itemsAndHeroes } from "../playerStates.mjs";
 
 const REFUSED = 2;
 const WAR_ORDER = 10001;
@@ -13,8 +13,8 @@ const WAR_ORDER = 10001;
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
-function playerOf({ state, role, fixtures }) {
-  return playerFor(state, role, () => itemsAndHeroes(fixtures));
+function playerOf(ctx) {
+  return itemsAndHeroes(ctx);
 }
 
 /**

@@ -2,10 +2,17 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+import { buildReport, lineupUnits, seedOf, stageEnemies } from "../battle.mjs";
+import { num, table } from "../fixtureTables.mjs";
+import { loginOf, playerOf } from "../playerStates.mjs";
 
-// Stage challenges, lineups, stored battle reports and recruitment draws. The stand-in computes
-// no battle: every challenge is won with the report of fixtures/replies/battleReports/90001.json,
-// and stored reports are those files, packed (gzip, Base64) as the game server sends them.
+// Stage challenges, lineups, the stage map, stored battle reports and recruitment draws. A
+// challenge fights the team the request names, as the role's record holds it, against the
+// stage's enemies (see battle.mjs); a won stage counts as passed with the stars its losses
+// allow, and its drops join the record. Fixed reports stay where no battle can be built: a role
+// that plays the reply fixtures as they are, a stage without enemies or one that must run long,
+// a team without a hero the player holds. Stored reports are the files of
+// fixtures/replies/battleReports, packed (gzip, Base64) as the game server sends them.
 
 const S_FORMATION_INFO = 10901;
 const S_FORMATION_UP = 10902;
@@ -13,12 +20,21 @@ const S_FORMATION_CHANGE = 10903;
 const S_FORMATION_NAME = 10904;
 const S_HERO_RECRUIT = 10622;
 const S_CHALLENGE_MISSION = 11001;
+const S_MISSION_INFO = 11004;
+const S_YOULI_EVENT_GET = 12909;
+/** The stage event of a hero who joins the player on the road. */
+const HERO_JOINS = 1;
 const S_GET_REOIRT = 12304;
 const S_GET_PLAY_BACK = 12305;
 const S_GET_GROUP_PLAY_BACK = 13561;
 
 const WAR_ORDER = 10001;
 const START_WAR_ORDERS = 50;
+/** What a won stage drops. */
+const STAGE_DROPS = { 10003: 100, 10004: 30 };
+/** The share of its troops a lineup keeps for three stars, and for two. */
+const THREE_STARS = 0.7;
+const TWO_STARS = 0.4;
 /** The report every challenge gets, and the stored reports by id with their playbacks. */
 const CHALLENGE_REPORT = 90001;
 const GROUP_REPORT = 90002;
@@ -80,31 +96,65 @@ const REPORTS = {
 };
 
 /**
- * @typedef {{ warOrders: number, id: number, fId: number, formation: Record<string, Record<string, any>>, name: Record<string, string>, draws: number, heroes: Set<number> }} Player
- * @param {{ players: Map<number, Player> }} state
- * @param {import("../types.d.ts").FeatureContext["role"]} role
- * @param {import("../types.d.ts").FeatureContext["fixtures"]} [fixtures]
- * @returns {Player}
+ * The lineups of the role's record: the team in use, every team's entries, the names given.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {{ id: number, fId: number, formation: Record<string, Record<string, any>>, name: Record<string, string> }}
  */
-function player(state, role, fixtures) {
-  const key = Number(role?.uId ?? 0);
-  let p = state.players.get(key);
-  if (!p) {
-    // A new player's lineups start as the lineup fixture holds them.
-    const seed = fixtures?.game(S_FORMATION_INFO) ?? {};
-    const formation = typeof seed.formation === "object" && seed.formation !== null ? seed.formation : {};
-    p = {
-      warOrders: START_WAR_ORDERS,
-      id: Number(seed.id) || 1,
-      fId: Number(seed.fId) || 101,
-      formation: structuredClone(formation),
-      name: typeof seed.name === "object" && seed.name !== null ? structuredClone(seed.name) : {},
-      draws: 0,
-      heroes: new Set(),
-    };
-    state.players.set(key, p);
-  }
-  return p;
+function lineups(ctx) {
+  const f = ctx.player.formation;
+  if (typeof f.formation !== "object" || f.formation === null) f.formation = {};
+  if (typeof f.name !== "object" || f.name === null) f.name = {};
+  f.id = Number(f.id) || 1;
+  f.fId = Number(f.fId) || 101;
+  return /** @type {any} */ (f);
+}
+
+/**
+ * The feature's own part of a player: the draws so far, the heroes they gave, the stage tries.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {{ draws: number, heroes: Set<number>, tries: number }}
+ */
+const drawsOf = (ctx) => playerOf(ctx.state, ctx.role, () => ({ draws: 0, heroes: new Set(), tries: 0 }));
+
+/**
+ * The placement of the team the challenge names (the team in use when it names none).
+ * @param {ReturnType<typeof lineups>} f
+ * @param {unknown} team
+ * @param {unknown} fId
+ */
+function placementOf(f, team, fId) {
+  const entries = f.formation[String(Number(team) || f.id)] ?? {};
+  const named = entries[String(Number(fId))];
+  const inUse = Object.values(entries).find((e) => Number(e?.isUse) === 1);
+  return String((named ?? inUse)?.formation ?? "");
+}
+
+/** Stars from the share of troops the lineup kept. @param {Record<string, any>} report */
+function starsOf(report) {
+  const start = Object.values(report.atkInitRoleMap ?? {}).reduce((s, u) => s + num(u.soldiersNum), 0);
+  const kept = start > 0 ? num(report.atkSoldiersNum) / start : 1;
+  return kept >= THREE_STARS ? 3 : kept >= TWO_STARS ? 2 : 1;
+}
+
+/**
+ * The challenge's battle: built from the lineup and the stage's enemies, or the fixed report.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {number} missionId
+ * @param {Record<string, unknown>} data
+ */
+function battleOf(ctx, missionId, data) {
+  const fixed = () => ({
+    report: reportFile(ctx, LONG_STAGES.has(missionId) ? LONG_REPORT : CHALLENGE_REPORT),
+    warReportId: CHALLENGE_REPORT,
+    stars: 3,
+  });
+  if (ctx.player.profile === "fixture" || LONG_STAGES.has(missionId)) return fixed();
+  const units = lineupUnits(placementOf(lineups(ctx), data.formationId, data.fId), loginOf(ctx).heroMap);
+  const enemies = stageEnemies(table("missionDB")[String(missionId)]);
+  if (units.length === 0 || enemies.length === 0) return fixed();
+  const own = drawsOf(ctx);
+  const report = buildReport(units, enemies, { seed: seedOf(num(ctx.role?.uId), missionId, own.tries++) });
+  return { report, warReportId: 0, stars: starsOf(report) };
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */
@@ -113,29 +163,88 @@ const fightRecruit = {
   handlers: {
     /** A won challenge of the mission: one war order spent, the mission counted as passed. */
     [S_CHALLENGE_MISSION]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role);
       const missionId = Number(request.data.missionId);
-      p.warOrders = Math.max(0, p.warOrders - 1);
+      if (!Number.isInteger(missionId) || missionId <= 0) return { ret: 1, message: "关卡不存在" };
+      const login = loginOf(ctx);
+      const items = login.itemNumMap;
+      const orders = Math.max(0, num(items[WAR_ORDER] ?? START_WAR_ORDERS) - 1);
+      items[WAR_ORDER] = orders;
+      const { report, warReportId, stars } = battleOf(ctx, missionId, request.data);
+      /** @type {Record<string, number>} */
+      const itemNumMap = { [WAR_ORDER]: orders };
+      const won = Number(report.overType) === 1;
+      const mission = ctx.player.mission;
+      mission.missionMap ??= {};
+      login.attr ??= {};
+      if (!won) {
+        mission.curMissionFail = 1;
+        return {
+          heroMap: {},
+          itemNumMap,
+          equipList: [],
+          currMissionId: num(login.attr.currMissionId),
+          reportResult: report,
+          dropItemMap: {},
+          warReportId,
+          recordFightValueList: [],
+        };
+      }
+      for (const [id, n] of Object.entries(STAGE_DROPS)) {
+        items[id] = num(items[id]) + n;
+        itemNumMap[id] = items[id];
+      }
+      // A better result keeps its stars; the stage counts as passed from now on.
+      const best = Math.max(stars, num(mission.missionMap[missionId]?.star));
+      const passed = { missionId, star: best, starList: ["1", "1,2", "1,2,3"][best - 1] };
+      mission.missionMap[missionId] = passed;
+      mission.curMissionFail = 0;
+      // A stage whose road brings a hero: the hero waits there until the player meets them.
+      const row = table("missionDB")[String(missionId)];
+      if (num(row?.missionEventType) === HERO_JOINS) {
+        mission.journeyMap ??= {};
+        mission.journeyMap[missionId] ??= { missionId, heroId: 0 };
+      }
+      login.attr.currMissionId = Math.max(num(login.attr.currMissionId), missionId);
       return {
         heroMap: {},
-        itemNumMap: { [WAR_ORDER]: p.warOrders },
+        itemNumMap,
         equipList: [],
         currMissionId: missionId,
-        reportResult: reportFile(ctx, LONG_STAGES.has(missionId) ? LONG_REPORT : CHALLENGE_REPORT),
-        dropItemMap: { 10003: 100, 10004: 30 },
-        warReportId: CHALLENGE_REPORT,
-        mission: { missionId, star: 3, starList: "1,2,3" },
+        reportResult: report,
+        dropItemMap: { ...STAGE_DROPS },
+        warReportId,
+        mission: { ...passed },
         recordFightValueList: [],
+      };
+    },
+    /** The stage map: stages passed with their stars, chapter boxes claimed. */
+    [S_MISSION_INFO]: (_request, ctx) => structuredClone(ctx.player.mission),
+    /** The hero waiting on a passed stage's road joins the roster. */
+    [S_YOULI_EVENT_GET]: (request, ctx) => {
+      const missionId = Number(request.data.missionId);
+      const journey = ctx.player.mission.journeyMap?.[String(missionId)];
+      const row = table("missionDB")[String(missionId)];
+      const param = Array.isArray(row?.missionEventParam) ? row.missionEventParam[0] : row?.missionEventParam;
+      const roleId = num(param);
+      if (!journey || num(row?.missionEventType) !== HERO_JOINS || !table("roleDB")[String(roleId)])
+        return { ret: 2, message: "没有等候的侠客" };
+      if (num(journey.heroId) !== 0) return { ret: 2, message: "侠客已加入" };
+      const heroMap = loginOf(ctx).heroMap;
+      heroMap[roleId] ??= { heroId: roleId, roleId, lv: 1, starLv: 0, realmLv: 1, isAppoint: true };
+      journey.heroId = roleId;
+      return {
+        hero: { ...heroMap[roleId] },
+        journeyEventMap: structuredClone(ctx.player.mission.journeyMap),
       };
     },
     /** Every lineup the player saved, as the editor fetches it on each opening. */
     [S_FORMATION_INFO]: (_request, ctx) => {
-      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const p = lineups(ctx);
       return { id: p.id, fId: p.fId, formation: structuredClone(p.formation), name: { ...p.name } };
     },
     /** The team now fights in that formation: its entry there (made empty when new) is the one in use. */
     [S_FORMATION_CHANGE]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const p = lineups(ctx);
       const id = Number(request.data.id);
       const fId = Number(request.data.fId);
       if (!Number.isInteger(id) || !Number.isInteger(fId) || fId <= 0)
@@ -147,7 +256,7 @@ const fightRecruit = {
     },
     /** A team's name; the reply holds every name the player gave. */
     [S_FORMATION_NAME]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const p = lineups(ctx);
       const name = request.data.name;
       if (typeof name !== "string" || name.trim() === "" || name.length > 12)
         return { ret: 1, message: "名称不合法" };
@@ -156,7 +265,7 @@ const fightRecruit = {
     },
     /** The saved entry becomes the team's entry in use; the reply holds that team's entries. */
     [S_FORMATION_UP]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role, ctx.fixtures);
+      const p = lineups(ctx);
       const { id, fId, fStr } = request.data;
       if (typeof fStr !== "string" || fStr === "") return { ret: 1, message: "阵容为空" };
       const team = (p.formation[String(id)] ??= {});
@@ -187,7 +296,8 @@ const fightRecruit = {
     },
     /** Draws in turn from a fixed rotation; heroes drawn join the player's roster. */
     [S_HERO_RECRUIT]: (request, ctx) => {
-      const p = player(ctx.state, ctx.role);
+      const p = drawsOf(ctx);
+      const heroMap = loginOf(ctx).heroMap;
       const num = Math.max(1, Math.min(10, Number(request.data.num) || 1));
       const enlistIdList = [];
       const heroList = [];
@@ -195,9 +305,11 @@ const fightRecruit = {
         const group = DRAW_ROTATION[(p.draws + i) % DRAW_ROTATION.length];
         enlistIdList.push(group);
         const roleId = HERO_OF_GROUP[/** @type {keyof typeof HERO_OF_GROUP} */ (group)];
-        if (roleId && !p.heroes.has(roleId)) {
+        if (roleId && !p.heroes.has(roleId) && !heroMap[roleId]) {
           p.heroes.add(roleId);
-          heroList.push({ heroId: roleId, roleId, lv: 1, starLv: 1 });
+          const hero = { heroId: roleId, roleId, lv: 1, starLv: 1 };
+          heroMap[roleId] = { ...hero, realmLv: 1, isAppoint: true };
+          heroList.push(hero);
         }
       }
       p.draws += num;

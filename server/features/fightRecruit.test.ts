@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(cleanUp);
 
 describe("stand-in battles, lineups and draws", () => {
-  it("wins a challenge with the fixture report and spends one war order each time", async () => {
+  it("wins a challenge with the fixture report, spends one war order each time and adds the drops", async () => {
     const first = await request(11001, { missionId: 1102, formationId: 1, fId: 101 });
     expect(first).toMatchObject({
       ret: 0,
@@ -26,7 +26,10 @@ describe("stand-in battles, lineups and draws", () => {
       warReportId: 90001,
     });
     const second = await request(11001, { missionId: 1103, formationId: 1, fId: 101 });
-    expect([first.itemNumMap, second.itemNumMap]).toEqual([{ 10001: 49 }, { 10001: 48 }]);
+    expect([first.itemNumMap, second.itemNumMap]).toEqual([
+      { 10001: 49, 10003: 10100, 10004: 530 },
+      { 10001: 48, 10003: 10200, 10004: 560 },
+    ]);
   });
 
   it("keeps the saved entry as the team's one in use, and refuses an empty lineup", async () => {

@@ -1,9 +1,11 @@
 // @ts-check
 // Stateful answers behind the function keys and the city-queue helpers: building info,
-// divination, build and research queues, hero dispatch and the boss lineup. The stand-in keeps
-// only what the road needs: building levels and seats, the divination record, the queue slots.
+// divination, build and research queues, hero dispatch and the boss lineup. Building levels and
+// seats and the queue slots are the role's record; the divination record is this feature's.
 // It charges neither gold nor silver; the client checks the price before it asks. A seat is a
 // record { heroId, roleId, houseId }, heroId 0 while the seat is open and empty.
+
+import { loginOf, playerOf } from "../playerStates.mjs";
 
 /** Seconds one level of a building takes in the stand-in's build queue. */
 const LEVEL_SECONDS = 3600;
@@ -16,43 +18,41 @@ const FREE_DIVINATIONS = 1;
 
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
-  createState: () => ({
-    /** @type {Record<string, { houseId: number, lv: number, dispatchSeatMap: Record<string, Seat> }>} */
-    houses: {},
-    divination: { id: 0, remainingNum: FREE_DIVINATIONS, consumptionNum: 0, draws: 0 },
-  }),
+  createState: () => ({ players: new Map() }),
   handlers: {
     /** S_HOUSE_INFO {houseId}: the building's level and dispatch seats. */
-    10101: (request, { state }) => {
+    10101: (request, ctx) => {
       const houseId = Number(request.data.houseId);
       if (!Number.isInteger(houseId) || houseId <= 0) return { ret: 2, message: "建筑不存在" };
-      const house = houseOf(state, houseId);
+      const house = houseOf(ctx, houseId);
       const reply = { houseId, lv: house.lv, dispatchSeatMap: structuredClone(house.dispatchSeatMap) };
       return houseId === 105 ? { ...reply, wishTimes: WISH_TIMES_USED } : reply;
     },
     /** S_HOUSE_UPGRADE {houseId, upNum}: the levels are raised at once and build queue 1 is taken. */
-    10102: (request, { state, now }) => {
+    10102: (request, ctx) => {
       const houseId = Number(request.data.houseId);
       const upNum = Number(request.data.upNum);
       if (!Number.isInteger(houseId) || houseId <= 0) return { ret: 2, message: "建筑不存在" };
       if (upNum !== 1 && upNum !== 5) return { ret: 2, message: "升级次数不对" };
-      const house = houseOf(state, houseId);
+      const house = houseOf(ctx, houseId);
       house.lv += upNum;
-      const endTime = Math.ceil(now() / 1000) + LEVEL_SECONDS * upNum;
+      const endTime = Math.ceil(ctx.now() / 1000) + LEVEL_SECONDS * upNum;
+      const buildTeamMap = { 1: { buildTeamNum: 1, endTime, isFullLoad: 1 } };
+      Object.assign((loginOf(ctx).buildTeamMap ??= {}), structuredClone(buildTeamMap));
       return {
         houseId,
         lv: house.lv,
         dispatchSeatMap: structuredClone(house.dispatchSeatMap),
-        buildTeamMap: { 1: { buildTeamNum: 1, endTime, isFullLoad: 1 } },
+        buildTeamMap,
       };
     },
     /** S_HOUSE_DISPATCH {houseId, dispatchMap}: the seats now hold the heroes. */
-    10103: (request, { state, fixtures }) => {
+    10103: (request, ctx) => {
       const houseId = Number(request.data.houseId);
-      const house = houseOf(state, houseId);
+      const house = houseOf(ctx, houseId);
       const map = request.data.dispatchMap;
       if (!map || typeof map !== "object") return { ret: 2, message: "派遣数据不对" };
-      const heroes = heroMapOf(fixtures);
+      const heroes = loginOf(ctx).heroMap;
       // The arrangement is the whole building: a seat it leaves out is emptied.
       for (const seat of Object.values(house.dispatchSeatMap)) Object.assign(seat, { heroId: 0, roleId: 0 });
       for (const [pos, heroId] of Object.entries(map)) {
@@ -62,65 +62,86 @@ export default {
       return { houseId, dispatchSeatMap: structuredClone(house.dispatchSeatMap), heroMap: {} };
     },
     /** S_HOUSE_DISPATCH_OVER_CD {heroId}: the cool-down is over. */
-    10104: (request, { fixtures }) => {
+    10104: (request, ctx) => {
       const heroId = Number(request.data.heroId);
-      const hero = heroMapOf(fixtures)[heroId];
-      return hero ? { hero: { ...hero, dispatchEndTime: 0 } } : {};
+      const hero = loginOf(ctx).heroMap[heroId];
+      if (!hero) return {};
+      hero.dispatchEndTime = 0;
+      return { hero: { ...hero } };
     },
     /** S_HOUSE_DISPATCH_OPEN {houseId, location}: the seat opens empty. */
-    10105: (request, { state }) => {
+    10105: (request, ctx) => {
       const houseId = Number(request.data.houseId);
-      const house = houseOf(state, houseId);
+      const house = houseOf(ctx, houseId);
       house.dispatchSeatMap[String(request.data.location)] = { heroId: 0, roleId: 0, houseId };
       return { dispatchSeatMap: structuredClone(house.dispatchSeatMap) };
     },
     /** S_DIVINATION: the next result; free ones first, then counted as bought. */
-    10201: (_request, { state }) => {
-      const d = state.divination;
+    10201: (_request, { state, role }) => {
+      const d = divinationOf(state, role);
       if (d.remainingNum > 0) d.remainingNum--;
       else d.consumptionNum++;
       d.id = DIVINATION_IDS[d.draws++ % DIVINATION_IDS.length];
       return { id: d.id, remainingNum: d.remainingNum, consumptionNum: d.consumptionNum };
     },
-    10301: (request) => ({ buildTeamMap: idleSlot("buildTeamNum", request.data.id) }),
-    10302: (request) => ({ buildTeamMap: idleSlot("buildTeamNum", request.data.id) }),
-    10303: (request) => ({ researchTeamMap: idleSlot("researchTeamNum", request.data.id) }),
-    10304: (request) => ({ researchTeamMap: idleSlot("researchTeamNum", request.data.id) }),
+    10301: (request, ctx) => ({
+      buildTeamMap: idleSlot(ctx, "buildTeamMap", "buildTeamNum", request.data.id),
+    }),
+    10302: (request, ctx) => ({
+      buildTeamMap: idleSlot(ctx, "buildTeamMap", "buildTeamNum", request.data.id),
+    }),
+    10303: (request, ctx) => ({
+      researchTeamMap: idleSlot(ctx, "researchTeamMap", "researchTeamNum", request.data.id),
+    }),
+    10304: (request, ctx) => ({
+      researchTeamMap: idleSlot(ctx, "researchTeamMap", "researchTeamNum", request.data.id),
+    }),
   },
 };
 
 /**
- * One queue slot, its work done.
+ * One queue slot of the role's record, its work done.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {"buildTeamMap" | "researchTeamMap"} queue
  * @param {string} field
  * @param {unknown} id
  */
-function idleSlot(field, id) {
+function idleSlot(ctx, queue, field, id) {
   const slot = Number(id);
   if (!Number.isInteger(slot) || slot <= 0) throw new Error("queue slot id must be a positive integer");
-  return { [String(slot)]: { [field]: slot, endTime: 0, isFullLoad: 0 } };
+  const idle = { [field]: slot, endTime: 0, isFullLoad: 0 };
+  (loginOf(ctx)[queue] ??= {})[String(slot)] = { ...idle };
+  return { [String(slot)]: idle };
 }
 
 /** @typedef {{ heroId: number, roleId: number, houseId: number }} Seat */
 
 /**
- * A building as the stand-in keeps it; the first seat starts open and empty.
- * @param {any} state
+ * A building of the role's record (level 1 while the record has none); the first seat starts
+ * open and empty.
+ * @param {import("../types.d.ts").FeatureContext} ctx
  * @param {number} houseId
+ * @returns {{ houseId: number, lv: number, dispatchSeatMap: Record<string, Seat> }}
  */
-function houseOf(state, houseId) {
-  return (state.houses[houseId] ??= {
-    houseId,
-    lv: 1,
-    dispatchSeatMap: { 1: { heroId: 0, roleId: 0, houseId } },
-  });
+function houseOf(ctx, houseId) {
+  const houses = (loginOf(ctx).houseBaseInfoMap ??= {});
+  const house = (houses[houseId] ??= { houseId, lv: 1 });
+  house.lv = Number(house.lv) || 1;
+  house.dispatchSeatMap ??= { 1: { heroId: 0, roleId: 0, houseId } };
+  return house;
 }
 
 /**
- * The heroes of the login data, by hero id.
- * @param {import("../fixtures.mjs").Fixtures} fixtures
- * @returns {Record<string, any>}
+ * The role's divination record.
+ * @param {{ players: Map<number, any> }} state
+ * @param {import("../world.mjs").Role | undefined} role
+ * @returns {any}
  */
-function heroMapOf(fixtures) {
-  const login = /** @type {Record<string, any>} */ (fixtures.loginData());
-  return login?.heroMap && typeof login.heroMap === "object" ? login.heroMap : {};
+function divinationOf(state, role) {
+  return playerOf(state, role, () => ({
+    id: 0,
+    remainingNum: FREE_DIVINATIONS,
+    consumptionNum: 0,
+    draws: 0,
+  }));
 }

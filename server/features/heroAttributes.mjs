@@ -1,11 +1,11 @@
 // @ts-check
 // The hero panel's attributes tab: level-ups (10604) paid in hero experience pills, the heroes'
 // unique-knowledge skills (13488) with wearing (13489) and taking off (13490), and the hero reset
-// (13528) that gives back the pills the levels cost. Each player starts from the heroes and item
-// counts of the login data; costs come from the same grade table the client reads.
+// (13528) that gives back the pills the levels cost. Heroes and item counts are those of the role's
+// player record; costs come from the same grade table the client reads.
 
 import { table } from "../fixtureTables.mjs";
-import { playerOf as playerFor } from "../playerStates.mjs";
+import { sharedPlayer } from "../playerStates.mjs";
 
 const EXP_ITEM = "10005";
 /** The server's refusals. */
@@ -41,20 +41,19 @@ export function pillsFor(from, levels) {
   return Math.ceil(exp / perPill);
 }
 
-/**
- * @param {Record<string, any>} state
- * @param {import("../world.mjs").Role | undefined} role
- * @param {import("../fixtures.mjs").Fixtures} fixtures
- */
-function playerOf(state, role, fixtures) {
-  return playerFor(state, role, () => {
-    const login = /** @type {Record<string, any>} */ (fixtures.loginData() ?? {});
-    return {
-      heroes: structuredClone(login.heroMap ?? {}),
-      pills: Number(login.itemNumMap?.[EXP_ITEM]) || 0,
-      skills: structuredClone(START_SKILLS),
-    };
-  });
+/** @param {import("../types.d.ts").FeatureContext} ctx */
+function playerOf(ctx) {
+  const player = sharedPlayer(ctx, () => ({ skills: structuredClone(START_SKILLS), pills: 0 }));
+  if (Object.getOwnPropertyDescriptor(player, "pills")?.get === undefined) {
+    // The pills are an item of the record like any other.
+    Object.defineProperty(player, "pills", {
+      get: () => Number(player.items[EXP_ITEM]) || 0,
+      set: (n) => {
+        player.items[EXP_ITEM] = n;
+      },
+    });
+  }
+  return player;
 }
 
 /**
@@ -62,32 +61,30 @@ function playerOf(state, role, fixtures) {
  * @param {boolean} wear
  * @returns {import("../types.d.ts").FeatureHandler}
  */
-const skillChange =
-  (wear) =>
-  (request, { state, role, fixtures }) => {
-    const player = playerOf(state, role, fixtures);
-    const hero = player.heroes[String(request.data.heroId)];
-    const skill = player.skills.find((/** @type {any} */ s) => s.skillId === Number(request.data.skillId));
-    if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
-    if (!skill || skill.lv <= 0) return { ret: NO_SUCH_SKILL, message: "未拥有该绝学" };
-    const field = Number(request.data.type) === 1 ? "zhaoShiTalentId" : "xinFaTalentId";
-    if (wear) {
-      hero[field] = skill.skillId;
-      skill.heroId = hero.heroId;
-    } else {
-      if (hero[field] === skill.skillId) hero[field] = 0;
-      skill.heroId = 0;
-    }
-    return { hero, esotericaSkill: skill };
-  };
+const skillChange = (wear) => (request, ctx) => {
+  const player = playerOf(ctx);
+  const hero = player.heroes[String(request.data.heroId)];
+  const skill = player.skills.find((/** @type {any} */ s) => s.skillId === Number(request.data.skillId));
+  if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
+  if (!skill || skill.lv <= 0) return { ret: NO_SUCH_SKILL, message: "未拥有该绝学" };
+  const field = Number(request.data.type) === 1 ? "zhaoShiTalentId" : "xinFaTalentId";
+  if (wear) {
+    hero[field] = skill.skillId;
+    skill.heroId = hero.heroId;
+  } else {
+    if (hero[field] === skill.skillId) hero[field] = 0;
+    skill.heroId = 0;
+  }
+  return { hero, esotericaSkill: skill };
+};
 
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   createState: () => ({ players: new Map() }),
   handlers: {
     /** `S_HERO_UP_LV` {heroId, upNum}: the levels asked, paid in pills. */
-    10604: (request, { state, role, fixtures }) => {
-      const player = playerOf(state, role, fixtures);
+    10604: (request, ctx) => {
+      const player = playerOf(ctx);
       const hero = player.heroes[String(request.data.heroId)];
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       const levels = Number(request.data.upNum) === 5 ? 5 : 1;
@@ -99,14 +96,14 @@ export default {
       return { hero, itemNumMap: { [EXP_ITEM]: player.pills } };
     },
     /** `S_GET_JUEXUE_SKILLINFO`: the player's unique-knowledge skills. */
-    13488: (_request, { state, role, fixtures }) => ({
-      esotericaSkills: playerOf(state, role, fixtures).skills,
+    13488: (_request, ctx) => ({
+      esotericaSkills: playerOf(ctx).skills,
     }),
     13489: skillChange(true),
     13490: skillChange(false),
     /** `S_HERO_RESET` {heroIds}: each hero back to level 1 and realm 1, its levels' pills returned. */
-    13528: (request, { state, role, fixtures }) => {
-      const player = playerOf(state, role, fixtures);
+    13528: (request, ctx) => {
+      const player = playerOf(ctx);
       const ids = Array.isArray(request.data.heroIds) ? request.data.heroIds : [];
       /** @type {Record<string, any>} */
       const heroes = {};

@@ -4,7 +4,7 @@
 // player starts from the pieces and items of the login data and spends them as the server would,
 // by the equipment tables of fixtures/db; a cast or a rank-up gives the piece a new id.
 import { num, table } from "../fixtureTables.mjs";
-import { playerOf as playerFor } from "../playerStates.mjs";
+import { sharedPlayer } from "../playerStates.mjs";
 
 const REFUSED = 2;
 const WAGE_ITEM = 10065;
@@ -20,19 +20,14 @@ const param = (name) => num(table("publicParamDB")[name]?.value);
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, equips: Record<string, any>[], heroes: Record<string, any>, nextId: number }}
  */
-function playerOf({ state, role, fixtures }) {
-  return playerFor(state, role, () => {
-    const login = /** @type {any} */ (fixtures.loginData()) ?? {};
-    const equips = structuredClone(Array.isArray(login.equips) ? login.equips : []);
-    return {
-      items: { ...(login.itemNumMap ?? {}) },
-      equips,
-      heroes: structuredClone(login.heroMap ?? {}),
-      nextId:
-        equips.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, num(e.id)), 0) +
-        1000,
-    };
-  });
+function playerOf(ctx) {
+  const player = sharedPlayer(ctx, () => ({ nextId: 0 }));
+  // A new piece takes an id over every id the record holds, also after a restart from a save.
+  if (!player.nextId)
+    player.nextId =
+      player.equips.reduce((/** @type {number} */ max, /** @type {any} */ e) => Math.max(max, num(e.id)), 0) +
+      1000;
+  return player;
 }
 
 /**

@@ -2,8 +2,9 @@
 // The item sources popup and the dots around it: sweeps (11005), the gift-pack records (11101),
 // pack purchases (11102) and today's token packs (13495); the share or advert reward (13687)
 // is the rewards module's.
-// Each player starts from the war orders, gold and pack records of the login data.
+// War orders, gold and pack records are those of the role's player record.
 import { readFileSync } from "node:fs";
+import { loginOf } from "../playerStates.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -45,22 +46,13 @@ function dropsOf(/** @type {unknown} */ dropId) {
 }
 
 /**
- * @param {Map<unknown, any>} players
- * @param {unknown} key
- * @param {import("../fixtures.mjs").Fixtures} fixtures
+ * The role's items and gift packs, both kept in its record.
+ * @param {import("../types.d.ts").FeatureContext} ctx
  */
-function playerOf(players, key, fixtures) {
-  let player = players.get(key);
-  if (!player) {
-    const login = /** @type {any} */ (fixtures.loginData());
-    const items = login?.itemNumMap ?? {};
-    player = {
-      items: { ...items },
-      giftBagMap: structuredClone(login?.giftBagMap ?? {}),
-    };
-    players.set(key, player);
-  }
-  return player;
+function playerOf(ctx) {
+  const login = loginOf(ctx);
+  login.giftBagMap ??= {};
+  return { items: login.itemNumMap, giftBagMap: login.giftBagMap };
 }
 
 /** @param {Record<string, number>} items @param {Record<string, number>} gain */
@@ -75,11 +67,10 @@ function add(items, gain) {
 }
 
 export default {
-  createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
-    11005: (request, { state, role, fixtures }) => {
-      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+    11005: (request, ctx) => {
+      const player = playerOf(ctx);
       const num = Math.max(1, Number(request.data.num) || 1);
       if ((Number(player.items[WAR_ORDERS]) || 0) < SWEEP_COST * num)
         return { ret: REFUSED, message: "军令不足" };
@@ -93,13 +84,13 @@ export default {
       return { missionId: request.data.missionId, num, itemNumMap, dropItemMap: drop, sweepingDropMapShow };
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    11101: (_request, { state, role, fixtures }) => {
-      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+    11101: (_request, ctx) => {
+      const player = playerOf(ctx);
       return { giftBagMap: player.giftBagMap, couponList: [] };
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    11102: (request, { state, role, fixtures }) => {
-      const player = playerOf(state.players, role?.uId ?? 0, fixtures);
+    11102: (request, ctx) => {
+      const player = playerOf(ctx);
       const id = String(request.data.giftId);
       const row = packs()[id];
       const battleTimes = BATTLE_PACKS[/** @type {keyof typeof BATTLE_PACKS} */ (Number(id))];

@@ -1,6 +1,7 @@
 // @ts-check
-// War-order purchases (11002): each player starts from the war orders and purchase counters of
-// the login data and spends its free purchases first, then gold purchases, until none are left.
+// War-order purchases (11002): the player spends the free purchases of the record first, then
+// gold purchases, until none are left; the orders and counters stay in the record.
+import { loginOf } from "../playerStates.mjs";
 
 /** War orders one purchase adds. */
 const ORDERS_PER_PURCHASE = 20;
@@ -22,18 +23,23 @@ function startOf(loginData) {
 }
 
 export default {
-  createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
-    11002: (_request, { state, role, fixtures }) => {
-      const key = role?.uId ?? 0;
-      let player = state.players.get(key);
-      if (!player) state.players.set(key, (player = startOf(/** @type {any} */ (fixtures.loginData()))));
+    11002: (_request, ctx) => {
+      const login = loginOf(ctx);
+      const player = startOf(login);
       if (player.buyNum <= 0) return { ret: NO_PURCHASES_LEFT, message: "今日购买次数已用完" };
       if (player.freeBuyNum > 0) player.freeBuyNum--;
       else player.goldBuyNum++;
       player.buyNum--;
       player.orders += ORDERS_PER_PURCHASE;
+      login.itemNumMap[WAR_ORDERS] = player.orders;
+      login.waroderInfo = {
+        ...login.waroderInfo,
+        freeBuyNum: player.freeBuyNum,
+        goldBuyNum: player.goldBuyNum,
+        buyNum: player.buyNum,
+      };
       return {
         freeBuyNum: player.freeBuyNum,
         goldBuyNum: player.goldBuyNum,

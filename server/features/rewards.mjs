@@ -1,8 +1,9 @@
 // @ts-check
 // Task claims, share rewards and the sect master's breakthrough requests (master information
-// itself is answered from the reply fixtures). Each player starts
-// from the item counts of the login data and a few claimable tasks; a claim marks its task
-// claimed and adds its reward, so a claimed task cannot be claimed twice.
+// itself is answered from the reply fixtures). Each player starts with a few claimable tasks;
+// a claim marks its task claimed and adds its reward to the items of the role's record, so a
+// claimed task cannot be claimed twice.
+import { sharedPlayer } from "../playerStates.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
@@ -26,24 +27,20 @@ function firstTasks(now) {
 }
 
 /**
- * @param {any} state
+ * The role's tasks and claims, with the item counts of its record.
+ * @param {any} _state
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
-function playerOf(state, { role, fixtures, now }) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
-    const login = /** @type {any} */ (fixtures.loginData());
-    player = {
-      items: { ...(login?.itemNumMap ?? {}) },
-      tasks: firstTasks(now()).map((t) => ({ ...t, uId: key })),
-      shares: new Map(),
-      rewardIds: [],
-      redeuceTime: 0,
-    };
-    state.players.set(key, player);
-  }
-  return player;
+function playerOf(_state, ctx) {
+  const key = ctx.role?.uId ?? 0;
+  return sharedPlayer(ctx, () => ({
+    tasks: firstTasks(ctx.now()).map((t) => ({ ...t, uId: key })),
+    /** @type {Map<number, number>} */
+    shares: new Map(),
+    /** @type {number[]} */
+    rewardIds: [],
+    redeuceTime: 0,
+  }));
 }
 
 /**

@@ -3,7 +3,7 @@
 // the items and heroes of the login data (and the hero-info fixture) and spends them as the
 // server would, by the star, card and item tables of fixtures/db.
 import { num, table } from "../fixtureTables.mjs";
-import { itemsAndHeroes, playerOf as playerFor } from "../playerStates.mjs";
+import { itemsAndHeroes } from "../playerStates.mjs";
 
 const HERO_SHARD = 3;
 const REFUSED = 2;
@@ -26,8 +26,8 @@ function commonOf(itemId) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @returns {{ items: Record<string, number>, heroes: Record<string, any> }}
  */
-function playerOf({ state, role, fixtures }) {
-  return playerFor(state, role, () => itemsAndHeroes(fixtures));
+function playerOf(ctx) {
+  return itemsAndHeroes(ctx);
 }
 
 /**

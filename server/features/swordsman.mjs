@@ -1,12 +1,13 @@
 // @ts-check
 // The older hero screen: hero training started (10605) and ended (10607), the training bonus
-// parts (10608), a disciple taken as troops (10611) and the troop grade raised (10612). Each
-// player's heroes start as the login data has them; a hero the screen names that the login data
-// lacks joins at level 1, so the screen can be walked by hand from an empty account. The level-up,
+// parts (10608), a disciple taken as troops (10611) and the troop grade raised (10612). The
+// heroes are those of the role's player record; a hero the screen names that the record lacks
+// joins at level 1, so the screen can be walked by hand from an empty account. The level-up,
 // breakthrough and one-key equipment requests the screen also sends are other features' answers.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { sharedPlayer } from "../playerStates.mjs";
 
 const DB_DIR = fileURLToPath(new URL("../../fixtures/db/", import.meta.url));
 const NO_SUCH_HERO = 3;
@@ -44,25 +45,12 @@ function table(name) {
 let roles = null;
 const roleDB = () => (roles ??= table("roleDB"));
 
-/**
- * @param {Record<string, any>} state
- * @param {import("../world.mjs").Role | undefined} role
- * @param {import("../fixtures.mjs").Fixtures} fixtures
- */
-function playerOf(state, role, fixtures) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
-    const login = /** @type {Record<string, any>} */ (fixtures.loginData() ?? {});
-    player = {
-      heroes: structuredClone(login.heroMap ?? {}),
-      items: structuredClone(login.itemNumMap ?? {}),
-      /** @type {Record<string, any>} */
-      training: {},
-    };
-    state.players.set(key, player);
-  }
-  return player;
+/** @param {import("../types.d.ts").FeatureContext} ctx */
+function playerOf(ctx) {
+  return sharedPlayer(ctx, () => ({
+    /** @type {Record<string, any>} */
+    training: {},
+  }));
 }
 
 /**
@@ -82,8 +70,8 @@ export default {
   createState: () => ({ players: new Map() }),
   handlers: {
     /** `S_HERO_START_TRAINING` {heroId}: the hero trains until the end is asked. */
-    10605: (request, { state, role, fixtures }) => {
-      const player = playerOf(state, role, fixtures);
+    10605: (request, ctx) => {
+      const player = playerOf(ctx);
       const hero = heroOf(player, request.data.heroId);
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       const heroTraining = { heroId: hero.heroId, endTime: 0, startLv: Number(hero.lv) || 1, upLvNum: 0 };
@@ -91,8 +79,9 @@ export default {
       return { heroTraining };
     },
     /** `S_HERO_END_TRAINING` {heroId}: the training ends with its levels. */
-    10607: (request, { state, role, fixtures, now }) => {
-      const player = playerOf(state, role, fixtures);
+    10607: (request, ctx) => {
+      const { now } = ctx;
+      const player = playerOf(ctx);
       const hero = heroOf(player, request.data.heroId);
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       const record = player.training[String(hero.heroId)];
@@ -104,15 +93,15 @@ export default {
     /** `S_HERO_TRAINING_ADD_LIST`: the bonus and its parts. */
     10608: () => ({ ...BONUS }),
     /** `S_HERO_SOLDIER_CHANGE` {heroId, soldierId}: the disciple leads the hero's troops. */
-    10611: (request, { state, role, fixtures }) => {
-      const hero = heroOf(playerOf(state, role, fixtures), request.data.heroId);
+    10611: (request, ctx) => {
+      const hero = heroOf(playerOf(ctx), request.data.heroId);
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       hero.soldierId = Number(request.data.soldierId);
       return { hero };
     },
     /** `S_HERO_SOLDIER_BREAK` {heroId}: one troop grade up, paid with the grade's materials. */
-    10612: (request, { state, role, fixtures }) => {
-      const player = playerOf(state, role, fixtures);
+    10612: (request, ctx) => {
+      const player = playerOf(ctx);
       const hero = heroOf(player, request.data.heroId);
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       const grade = Number(hero.soldierLv) || 1;
@@ -130,8 +119,9 @@ export default {
       /** @type {Record<string, number>} */
       const itemNumMap = {};
       for (const [itemId, count] of pairs) {
-        player.items[String(itemId)] = (Number(player.items[String(itemId)]) || 0) - count;
-        itemNumMap[String(itemId)] = player.items[String(itemId)];
+        const left = (Number(player.items[String(itemId)]) || 0) - count;
+        player.items[String(itemId)] = left;
+        itemNumMap[String(itemId)] = left;
       }
       hero.soldierLv = grade + 1;
       return { hero, itemNumMap };

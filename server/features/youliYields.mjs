@@ -5,6 +5,8 @@
 // hours and the four journey events of the fixture stages; an opening, a collection or a claim
 // changes that state, so a box opened or a reward claimed cannot be had twice.
 
+import { loginOf, playerOf as playerFor } from "../playerStates.mjs";
+
 const TYPES = 4;
 const HOUR = 3_600_000;
 /** The box item of each type, and its cool-down and cap (the box tables of the fixtures). */
@@ -64,14 +66,25 @@ function startOf(now, gold = 10000) {
 /**
  * @param {any} state
  * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {any}
  */
-function playerOf(state, { role, fixtures, now }) {
-  const key = role?.uId ?? 0;
-  let player = state.players.get(key);
-  if (!player) {
-    const login = /** @type {any} */ (fixtures.loginData());
-    player = startOf(now(), Number(login?.itemNumMap?.[GOLD]) || 10000);
-    state.players.set(key, player);
+function playerOf(state, ctx) {
+  const player = playerFor(state, ctx.role, () => startOf(ctx.now()));
+  if (Object.getOwnPropertyDescriptor(player, "gold")?.get === undefined) {
+    // Gold and the chapter boxes claimed are the record's, so every screen sees them.
+    const items = () => loginOf(ctx).itemNumMap;
+    if (items()[GOLD] === undefined) items()[GOLD] = player.gold;
+    const mission = ctx.player.mission;
+    if (!Array.isArray(mission.chapterRewardList)) mission.chapterRewardList = [];
+    Object.defineProperties(player, {
+      gold: {
+        get: () => Number(items()[GOLD]) || 0,
+        set: (n) => {
+          items()[GOLD] = n;
+        },
+      },
+      chapterRewardList: { get: () => ctx.player.mission.chapterRewardList },
+    });
   }
   return player;
 }

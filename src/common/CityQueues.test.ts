@@ -178,7 +178,7 @@ describe("buying and finishing queues", () => {
     GameDataModel.setBuildTeam(1, { buildTeamNum: 1, endTime: NOW_S + 600 });
     const done = vi.fn();
     GameCommonFunc.sendBuildQueueSpeed(1, done);
-    expect(log).toEqual(["toast ", `view ${UIEnums.RECHARGE}`]);
+    expect(log).toEqual(["toast 元宝不足", `view ${UIEnums.RECHARGE}`]);
     expect(sent).toEqual([]);
     expect(done).not.toHaveBeenCalled();
   });
@@ -218,7 +218,11 @@ describe("buying and finishing queues", () => {
     GameCommonFunc.sendOpenBuildQueue(2); // 500 > 100
     const opened = vi.fn();
     GameCommonFunc.sendOpenResearchQueue(2, opened);
-    expect(log).toEqual(["toast ", `view ${UIEnums.RECHARGE}`, `send ${ProtocolEnums.S_RESEARCH_TEAM_OPEN}`]);
+    expect(log).toEqual([
+      "toast 元宝不足",
+      `view ${UIEnums.RECHARGE}`,
+      `send ${ProtocolEnums.S_RESEARCH_TEAM_OPEN}`,
+    ]);
     const reply = { ret: 0, researchTeamMap: { 2: { researchTeamNum: 3, endTime: 0 } } };
     sent.at(-1)![2](reply);
     expect(GameDataModel.getResearchTeam(3)).toEqual({ researchTeamNum: 3, endTime: 0 });

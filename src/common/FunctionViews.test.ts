@@ -319,7 +319,10 @@ describe("war orders", () => {
     vi.spyOn(GameCommonFunc, "getBuyItemNeedNum").mockReturnValue(20);
     GameDataModel.setItemNum(10003, 19);
     GameCommonFunc.openView(K.OPENBUYITEM);
-    expect(seen.slice(-2)).toEqual(["toast ", `open ${UIEnums.RECHARGE} ${MsgEnums.SHOW_RECHARGE} {}`]);
+    expect(seen.slice(-2)).toEqual([
+      "toast 元宝不足",
+      `open ${UIEnums.RECHARGE} ${MsgEnums.SHOW_RECHARGE} {}`,
+    ]);
     expect(buy).not.toHaveBeenCalled();
     GameDataModel.setItemNum(10003, 20);
     const before = seen.length;

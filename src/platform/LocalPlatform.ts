@@ -94,8 +94,13 @@ export class LocalPlatform extends PlatformBase {
     callback(Global.playerId, flag);
   }
 
+  /**
+   * Off, so a development page plays as a build without shares; the page query `shares=1` turns
+   * the share and advert offers on (shares and adverts then succeed at once), so that their
+   * screens can be walked by hand. This adapter only ever runs on a development page.
+   */
   override get isShowShare(): boolean {
-    return false;
+    return LoginLogic._argsformat.shares === "1";
   }
 
   override get isOpenService(): boolean {

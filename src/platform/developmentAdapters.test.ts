@@ -202,6 +202,15 @@ describe("development adapters: shares, ads and leaving", () => {
     expect(caps(android)).toEqual([false, false, false, false]);
   });
 
+  it.each([
+    ["?playerId=mid&shares=1", true],
+    ["?playerId=mid&shares=0", false],
+    ["?playerId=mid", false],
+  ])("LocalPlatform offers shares and adverts only when the page asks: %s", (query, on) => {
+    LoginLogic._argsformat = LoginLogic.parseQuery(`http://localhost:5173/${query}`);
+    expect(new LocalPlatform().isShowShare).toBe(on);
+  });
+
   it("LocalPlatform leaves the page on gameEnd; the others end the game", () => {
     new LocalPlatform().gameEnd();
     expect([app.back.mock.calls.length, app.quit.mock.calls.length]).toEqual([1, 0]);

@@ -94,7 +94,10 @@ describe("main-city event windows", () => {
   );
 
   it("follows the server's window once one is sent, and stays closed without a table row", () => {
-    loadTables({ welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" } } });
+    loadTables(
+      { welfareActivityDB: { 10014: { id: 10014, time: "0|8|21" } } },
+      { replace: ["welfareActivityDB"] },
+    );
     clock.setNow(MONDAY_10H);
     Tool.serverTime = 5000;
     GameClubModel.instance.activityInfo = { 10014: { state: 1, startTime: 4000, endTime: 6000 } };

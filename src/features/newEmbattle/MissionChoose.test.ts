@@ -64,6 +64,11 @@ describe("the stage chooser", () => {
     expect([at(root, "leftBtn").active, at(root, "rightBtn").active]).toEqual([false, true]);
     engine.tap(at(root, "rightBtn"));
     expect(rows(root)).toEqual(["missionChooseItem1610", "missionChooseItem1611"]);
+    expect([at(root, "leftBtn").active, at(root, "rightBtn").active]).toEqual([true, true]);
+    // Chapters 3 and 4 follow; the last one has no arrow onwards.
+    engine.tap(at(root, "rightBtn"));
+    engine.tap(at(root, "rightBtn"));
+    expect(rows(root)).toEqual([1630, 1631, 1632, 1633].map((id) => `missionChooseItem${id}`));
     expect([at(root, "leftBtn").active, at(root, "rightBtn").active]).toEqual([true, false]);
   });
 

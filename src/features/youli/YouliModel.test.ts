@@ -73,10 +73,10 @@ describe("YouliModel timed boxes", () => {
     expect([youli.checkBox(), youli.getBoxNum()]).toEqual([2, 1]);
   });
 
-  // Level 1 has kinds 0 (box 1: 1 h, cap 3) and 1 (box 2: 2 h, cap 2); level 2 adds kind 2 (4 h, cap 1).
+  // Kinds 0 (box 1: 1 h, cap 3), 1 (box 2: 2 h, cap 2) and 2 (box 3: 4 h, cap 1) at every level.
   it.each([
     { what: "no box record", level: 1, hung: null, kind: 0, expected: {} },
-    { what: "a kind the level lacks", level: 1, hung: [NOW, NOW, NOW], kind: 2, expected: {} },
+    { what: "a kind the level lacks", level: 1, kinds: [1, 2], hung: [NOW, NOW, NOW], kind: 2, expected: {} },
     { what: "just started", level: 1, hung: [NOW], kind: 0, expected: { num: 0, time: "01:00:00" } },
     { what: "1 ms ago", level: 1, hung: [NOW - 1], kind: 0, expected: { num: 0, time: "00:59:59" } },
     {
@@ -116,8 +116,9 @@ describe("YouliModel timed boxes", () => {
       cd: 360_000_000,
       expected: { num: 0, time: "99:59:59" },
     },
-  ])("box countdown: $what", ({ level, hung, kind, cd, expected }) => {
+  ])("box countdown: $what", ({ level, kinds, hung, kind, cd, expected }) => {
     if (cd) loadTables({ boxRewardDB: { 1: { id: 1, cdTime: cd, boxUp: 3 } } });
+    if (kinds) loadTables({ masterLvDB: { 1: { id: 1, boxReward: kinds, masterExp: 100 } } });
     GameDataModel.storeMasterData({ lv: level });
     const youli = YouliModel.instance;
     if (hung) {

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openBattle, runUntil, setUpBattle, tearDownBattle } from "../src/features/fight/fightTestKit";
+import { DBMgr } from "../src/framework/DBMgr";
+import { MsgEnums } from "../src/framework/enums/MsgEnums";
+import { UIEnums } from "../src/framework/enums/UIEnums";
+import { UIMgr } from "../src/framework/UIMgr";
+import { FightModel } from "../src/shell/FightModel";
+import { buildReport, fightValue, lineupUnits, seedOf, stageEnemies, winChance } from "./battle.mjs";
+import { createFixtures, DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
+import { table } from "./fixtureTables.mjs";
+import { createRecord } from "./profiles.mjs";
+
+const fixtures = createFixtures(DEFAULT_FIXTURES_DIR);
+const record = (profile: "new" | "mid" | "late") => createRecord(profile, { fixtures, startedAt: 0 });
+const teamOf = (r: ReturnType<typeof record>) =>
+  lineupUnits(r.formation.formation[1][101].formation, r.login.heroMap);
+const enemiesOf = (missionId: number) => stageEnemies(table("missionDB")[missionId]);
+
+/** Outcomes of many seeds: how often the attackers win. */
+function winRate(attackers: ReturnType<typeof teamOf>, defenders: ReturnType<typeof teamOf>) {
+  let wins = 0;
+  for (let seed = 1; seed <= 200; seed++)
+    wins += buildReport(attackers, defenders, { seed }).overType === 1 ? 1 : 0;
+  return wins / 200;
+}
+
+describe("battles built from the lineup", () => {
+  it("a strong lineup wins and a weak one loses, by the two fight values", () => {
+    const mid = teamOf(record("mid"));
+    const newcomer = teamOf(record("new"));
+    expect(fightValue(mid)).toBeGreaterThan(fightValue(enemiesOf(1633)));
+    expect(winRate(mid, enemiesOf(1101))).toBe(1);
+    expect(winRate(newcomer, enemiesOf(1101))).toBeGreaterThan(0.9);
+    expect(winRate(newcomer, enemiesOf(1633))).toBe(0);
+    expect(winChance(100, 100)).toBeCloseTo(0.5);
+  });
+
+  it("plays the outcome out: the losers fall, the winners keep troops, strikes only hit the living", () => {
+    for (const [attackers, defenders] of [
+      [teamOf(record("mid")), enemiesOf(1630)],
+      [teamOf(record("new")), enemiesOf(1633)],
+    ] as const) {
+      for (let seed = 1; seed <= 20; seed++) {
+        const report = buildReport(attackers, defenders, { seed });
+        const left = new Map<string, number>();
+        for (const [camp, map] of [
+          [1, report.atkInitRoleMap],
+          [2, report.defInitRoleMap],
+        ] as const)
+          for (const u of Object.values(map) as any[]) left.set(`${camp}_${u.location}`, u.soldiersNum);
+        for (const round of report.roundList)
+          for (const action of round.actionList) {
+            if (action.actionType !== 6) continue;
+            expect(left.get(`${action.camp}_${action.location}`), "a fallen unit acts").toBeGreaterThan(0);
+            for (const hit of action.useSkillActionList[1].filter((r: any) => r.actionType === 2)) {
+              const key = `${hit.camp}_${hit.location}`;
+              expect(left.get(key), "a fallen unit is hit").toBeGreaterThan(0);
+              expect(hit.soldiersNum).toBe(left.get(key)! - hit.value);
+              left.set(key, hit.soldiersNum);
+            }
+          }
+        const side = (camp: number) => [...left].filter(([k]) => k.startsWith(`${camp}_`)).map(([, n]) => n);
+        const [winners, losers] = report.overType === 1 ? [side(1), side(2)] : [side(2), side(1)];
+        expect(losers.every((n) => n === 0)).toBe(true);
+        expect(winners.every((n) => n > 0)).toBe(true);
+        expect(report.atkSoldiersNum).toBe(side(1).reduce((a, b) => a + b, 0));
+      }
+    }
+  });
+
+  it("the same seed builds the same report; a full anger uses the hero's skill", () => {
+    const mid = teamOf(record("mid"));
+    const a = buildReport(mid, enemiesOf(1633), { seed: seedOf(7, 1633, 0), rounds: 30 });
+    expect(buildReport(mid, enemiesOf(1633), { seed: seedOf(7, 1633, 0), rounds: 30 })).toEqual(a);
+    const skills = a.roundList.flatMap((r: any) => r.actionList).filter((x: any) => x.actionType === 6);
+    expect(skills.some((x: any) => x.skillId !== 100101)).toBe(true);
+  });
+});
+
+describe("a built report in the battle playback", () => {
+  afterEach(tearDownBattle);
+
+  it("plays to its outcome and hands it to the result screen", () => {
+    const tables: Record<string, Record<string, any>> = {};
+    for (const name of ["roleDB", "skillDB", "skillEffectDB", "skillResourcesDB", "monsterDB", "attritubeDB"])
+      tables[name] = table(name);
+    const engine = setUpBattle({ tables });
+    const report = buildReport(teamOf(record("new")), enemiesOf(1101), { seed: 1 });
+    const settle = vi.spyOn(UIMgr, "dispatch");
+    const errors = vi.mocked(console.error);
+    openBattle(engine, report as any);
+    runUntil(engine, () => FightModel.gameEnd, 120_000, 50);
+    expect(FightModel.gameEnd).toBe(true);
+    expect(settle).toHaveBeenCalledWith(
+      UIEnums.NEWSETTLE,
+      MsgEnums.NEWSETTLE,
+      expect.objectContaining({ overType: report.overType }),
+    );
+    expect(errors.mock.calls).toEqual([]);
+    expect(DBMgr.data.roleDB?.["6001"]).toBeDefined();
+  });
+});
