@@ -251,16 +251,19 @@ describe("one queue request in flight per slot and kind", () => {
     }
   });
 
-  it.each(Object.keys(ask))("%s: a second ask before the reply sends nothing; any reply frees the slot", (kind) => {
-    ask[kind]!(1);
-    ask[kind]!(1);
-    expect(sent).toHaveLength(1);
-    ask[kind]!(2); // another slot is its own request
-    expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }]);
-    sent[0]![2]({ ret: 3 }); // a refusal frees it as well as a success
-    ask[kind]!(1);
-    expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }, { id: 1 }]);
-  });
+  it.each(Object.keys(ask))(
+    "%s: a second ask before the reply sends nothing; any reply frees the slot",
+    (kind) => {
+      ask[kind]!(1);
+      ask[kind]!(1);
+      expect(sent).toHaveLength(1);
+      ask[kind]!(2); // another slot is its own request
+      expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }]);
+      sent[0]![2]({ ret: 3 }); // a refusal frees it as well as a success
+      ask[kind]!(1);
+      expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }, { id: 1 }]);
+    },
+  );
 
   it("keeps the kinds apart: a build speed-up waiting does not hold back the research one of the slot", () => {
     GameCommonFunc.sendBuildQueueSpeed(1);

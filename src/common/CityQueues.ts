@@ -29,6 +29,7 @@ const GOLD = 10003;
 
 /** Queue states as the slot views and red dots read them. */
 export const QueueState = {
+  FOR_SALE: 0,
   LOCKED: 1,
   WORKING: 3,
   FULL_LOAD: 4,

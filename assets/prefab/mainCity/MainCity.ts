@@ -19,11 +19,10 @@ import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
-import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
-import { researchQuene } from "../../../src/features/mainCity/researchQuene";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
+import { divinationRow, researchRow } from "./queueRows";
 
 const CITY = "texture/mainCity";
 
@@ -54,25 +53,6 @@ function ringItem(): Node {
   box("suo", { x: 20, y: -20, width: 24, height: 24 }, node).active = false;
   box("red", { x: 28, y: 28, width: 20, height: 20 }, node).active = false;
   node.addComponent(BuildAroundBtnItem);
-  return node;
-}
-
-function divinationRow(): Node {
-  const node = box("divinationQueue", { width: 360, height: 80 });
-  label("nameLab", "", { x: -60, fontSize: 20 }, node);
-  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
-  label("lab", "", { fontSize: 18 }, btn);
-  node.addComponent(divinationQueue);
-  return node;
-}
-
-function researchRow(): Node {
-  const node = box("researchQuene", { width: 360, height: 80 });
-  label("nameLab", "", { x: -100, fontSize: 20 }, node);
-  label("timeLab", "", { x: 10, fontSize: 18 }, node);
-  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
-  label("lab", "", { fontSize: 18 }, btn);
-  node.addComponent(researchQuene);
   return node;
 }
 

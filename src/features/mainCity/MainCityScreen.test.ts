@@ -205,11 +205,11 @@ describe("the queue panel", () => {
   const moving = () => find("right/researchQueue/node", city)!;
 
   it.each([
-    { what: "research open", lv: 12, rows: ["divinationQueue", "researchQuene"] },
+    { what: "research open", lv: 12, rows: ["divinationQueue", ...Array(4).fill("researchQuene")] },
     {
       what: "research closed (210 at level 12, 105 open by default)",
       lv: 5,
-      rows: ["divinationQueue", "researchQuene"],
+      rows: ["divinationQueue", ...Array(4).fill("researchQuene")],
     },
   ])("$what: rows $rows", ({ lv, rows }) => {
     GameDataModel.masterData.lv = lv;
@@ -253,15 +253,15 @@ describe("the queue panel", () => {
   });
 
   it("builds rows once per city, and a running research counts down to idle", () => {
-    GameDataModel.researchTeamMap = { 1: { pos: 1, endTime: 3 } };
+    GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: 3 } };
     open();
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
-    expect(content().childrenCount).toBe(2);
-    const time = () => find("researchQuene/timeLab", content())!.getComponent(Label)!.string;
-    expect(time()).not.toBe("空闲");
+    expect(content().childrenCount).toBe(5);
+    const slot = (name: string) => find(`researchQuene/${name}`, content())!;
+    expect([slot("timeLab").active, slot("goBtn").active]).toEqual([true, false]);
     engine.advance(4000);
-    expect(time()).toBe("空闲");
+    expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
   });
 
   it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {

@@ -3,6 +3,7 @@ export class ShareEnums {
   static readonly FRIENDS1 = 3;
   static readonly FRIENDS7 = 9;
   static readonly STARBOX = 16;
+  static readonly RESEARCH = 17;
   static readonly STARBOXFASTREWARD = 44;
   static readonly ONEKEYBOX = 52;
 }
