@@ -254,13 +254,15 @@ function laterRecord(plan, startedAt) {
       heroTryMap: {},
       bookMap: {},
       luckyMap: {},
+      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 idle.
       buildTeamMap: {
         1: { buildTeamNum: 1, houseId: 102, endTime: secs + 2 * 3600, isFullLoad: 1 },
-        2: { buildTeamNum: 2, endTime: 0, isFullLoad: 0 },
+        2: { buildTeamNum: 2, houseId: 104, endTime: secs + 3 * 3600, isFullLoad: 1 },
       },
       researchTeamMap: {
-        1: { researchTeamNum: 1, endTime: secs + 45 * 60, isFullLoad: 1 },
-        2: { researchTeamNum: 2, endTime: 0, isFullLoad: 0 },
+        1: { researchTeamNum: 1, endTime: secs + 3600, isFullLoad: 1 },
+        2: { researchTeamNum: 2, endTime: secs + 2 * 3600, isFullLoad: 0 },
+        3: { researchTeamNum: 3, endTime: 0, isFullLoad: 0 },
       },
       houseBaseInfoMap,
       itemNumMap,

@@ -1,4 +1,3 @@
-import { QueueState } from "../../common/CityQueues";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
