@@ -65,6 +65,9 @@ function newRecord(fixtures, profile) {
   const mission = fixtures.game(11004) ?? {};
   const formation = structuredClone(lineups.formation ?? {});
   if (profile === "new") {
+    // A new role has no summit or melee result waiting: those notices stay out of its record.
+    delete login.huashanNotice;
+    delete login.noticeDaluandou;
     const start = fixtures.profile("new") ?? {};
     login.heroMap = { ...(login.heroMap ?? {}), ...structuredClone(start.heroMap ?? {}) };
     login.itemNumMap = { ...(login.itemNumMap ?? {}), ...(start.itemNumMap ?? {}) };

@@ -6,6 +6,7 @@ import { useLoginRoad } from "./loginRoad";
 // data its profile brings makes the client log no error or warning.
 
 const s = useLoginRoad("accounts", () => startStandIn());
+const CITY = "Canvas/MainView/mainUI/MainCity";
 
 /** Lines the client logs whatever the data: features not built yet, the engine's art stand-ins. */
 const NOT_ABOUT_DATA = [
@@ -29,4 +30,31 @@ describe("named accounts in the client", () => {
       expect(s.errors).toEqual([]);
     },
   );
+
+  it("the city of a mid-game player: no function button covers a building in the window", async () => {
+    await s.road.logIn(`mid-${s.nextPlayer()}`);
+    await s.road.attached(`${CITY}/move/btn13`);
+    await s.road.attached(`${CITY}/right/rightBtnLayout1/func_227`);
+    const covered = await s.page.evaluate((city) => {
+      const shown = (el: Element) =>
+        el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden";
+      const buttons = [...document.querySelectorAll(`[data-path^="${city}/"]`)].filter(
+        (el) => /\/func_\d+$/.test(el.getAttribute("data-path") ?? "") && shown(el),
+      );
+      const out: string[] = [];
+      for (const building of document.querySelectorAll(`[data-path^="${city}/move/btn"]`)) {
+        const path = building.getAttribute("data-path") ?? "";
+        const b = building.getBoundingClientRect();
+        // Only what the window shows whole: the treasure land waits at the map's right end.
+        if (!/\/btn\d+$/.test(path) || b.width === 0 || b.left < 0 || b.right > innerWidth) continue;
+        for (const button of buttons) {
+          const r = button.getBoundingClientRect();
+          if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)
+            out.push(`${path.split("/").pop()} under ${button.getAttribute("data-path")?.split("/").pop()}`);
+        }
+      }
+      return out;
+    }, CITY);
+    expect(covered).toEqual([]);
+  });
 });

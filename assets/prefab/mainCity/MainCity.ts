@@ -60,26 +60,29 @@ export default function build(): Node {
   const root = fullScreen("MainCity");
 
   // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
-  // its left edge), panning by the width the window does not show.
+  // its left edge), panning by the width the window does not show. In a 1280 × 720 window every
+  // building stands clear of the function-button strip (top right), column (right), bar (bottom)
+  // and box (left), so a tap on a building reaches the building: at rest, and the treasure land
+  // at the map's right end once the map is dragged to it.
   const move = box("move", { x: -640, width: 1600, height: 720 }, root);
   move.setAnchorPoint(0.1, 0.5);
   picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
-  building("btn1", 101, { x: 800, y: 200 }, move);
+  building("btn1", 101, { x: 740, y: 140 }, move);
   building("btn2", 102, { x: 450, y: 40 }, move);
-  building("btn3", 103, { x: 1100, y: 60 }, move);
+  building("btn3", 103, { x: 1060, y: 20 }, move);
   building("btn4", 104, { x: 180, y: -20 }, move);
-  building("btn5", 105, { x: 900, y: -150 }, move);
-  const farm = box("btn6", { x: 1350, y: 180, width: 120, height: 90 }, move);
+  building("btn5", 105, { x: 880, y: -110 }, move);
+  const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1380, y: -60 }, move);
+  const mine = building("btn7", 107, { x: 1250, y: -60 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
-  building("btn8", 110, { x: 640, y: -220 }, move);
+  building("btn8", 110, { x: 620, y: -90 }, move);
   building("btn9", 109, { x: 450, y: 230 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  building("btn13", 113, { x: 1150, y: 250 }, move);
-  const blessing = box("btn14", { x: 1300, y: -250, width: 90, height: 90 }, move);
+  building("btn13", 113, { x: 970, y: 140 }, move);
+  const blessing = box("btn14", { x: 200, y: -140, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
   box("roleMoveLayer", { x: 640, width: 1600, height: 720 }, move);

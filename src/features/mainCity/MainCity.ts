@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { JellyClickEff } from "../../common/JellyClickEff";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { resources } from "../../engine/assets/resources";
 import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -54,6 +55,11 @@ interface BuildingRow {
   node: string;
   id: number;
   action: BuildingAction;
+  /**
+   * The view the action's function key ends in, and the building's own panel (its function key):
+   * while that view is not part of the build, a tap opens the panel instead.
+   */
+  feature?: { view: string; panel: number };
   dot?: string;
   seen?: boolean;
   report?: [number, string];
@@ -61,13 +67,35 @@ interface BuildingRow {
 
 /** The buildings of the map: node, building id, what a tap opens, its dot. */
 const BUILDINGS: readonly BuildingRow[] = [
-  { node: "btn1", id: 101, action: { key: K.OPENNEWMASTER2 }, dot: "DISCUSSRED", seen: true },
-  { node: "btn2", id: 102, action: { key: K.OPENRESEARCH }, dot: "LIBRARYBOXRED", seen: true },
-  { node: "btn3", id: 103, action: { key: K.OPENARMS }, dot: "DAYWORKSHOP", seen: true },
+  {
+    node: "btn1",
+    id: 101,
+    action: { key: K.OPENNEWMASTER2 },
+    feature: { view: UIEnums.FATE, panel: K.OPENBUILD101 },
+    dot: "DISCUSSRED",
+    seen: true,
+  },
+  {
+    node: "btn2",
+    id: 102,
+    action: { key: K.OPENRESEARCH },
+    feature: { view: UIEnums.RESEARCH, panel: K.OPENBUILD102 },
+    dot: "LIBRARYBOXRED",
+    seen: true,
+  },
+  {
+    node: "btn3",
+    id: 103,
+    action: { key: K.OPENARMS },
+    feature: { view: UIEnums.ARMS, panel: K.OPENBUILD103 },
+    dot: "DAYWORKSHOP",
+    seen: true,
+  },
   {
     node: "btn4",
     id: 104,
     action: { key: K.OPENDRILLVIEW },
+    feature: { view: UIEnums.XIAKEXUNLIAN, panel: K.OPENBUILD104 },
     dot: "ARMSDRILLRED",
     seen: true,
     report: [113, "主界面2-侠客训练按钮"],
@@ -76,6 +104,7 @@ const BUILDINGS: readonly BuildingRow[] = [
     node: "btn5",
     id: 105,
     action: { key: K.OPENDISCIPLEVIEW, data: { pageIndex: 3 } },
+    feature: { view: UIEnums.DISCIPLE, panel: K.OPENBUILD105 },
     dot: "DISCIPLETASKRED",
     seen: true,
   },
@@ -398,7 +427,10 @@ export class MainCity extends UIBase {
         button_id: row.report[0],
         button_name: row.report[1],
       });
-    if ("view" in action) UIMgr.dispatch(action.view, action.event);
+    // A feature this build does not hold yet would end the tap on a missing view: the building's
+    // own panel (level, upgrade, dispatch) opens instead, so every open building leads somewhere.
+    if (row.feature && !resources.hasPrefab(row.feature.view)) GameCommonFunc.openView(row.feature.panel);
+    else if ("view" in action) UIMgr.dispatch(action.view, action.event);
     else GameCommonFunc.openView(action.key, undefined, action.data);
     if (row.seen && row.dot) CityDots.markSeen(row.dot);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
@@ -9,6 +10,7 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -84,7 +86,22 @@ describe("the map", () => {
     expect(openView).not.toHaveBeenCalled();
     engine.advance(500);
     engine.tap(building("btn2"));
-    expect(openView).toHaveBeenCalledWith(K.OPENRESEARCH, undefined, undefined);
+    expect(openView).toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      what: "its feature view when the build holds it",
+      built: true,
+      opens: [K.OPENRESEARCH, undefined, undefined],
+    },
+    { what: "its building panel while the feature is not built", built: false, opens: [K.OPENBUILD102] },
+  ])("a tap on an open building opens $what", ({ built, opens }) => {
+    open();
+    vi.spyOn(resources, "hasPrefab").mockImplementation((path) => built && path === UIEnums.RESEARCH);
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    engine.tap(building("btn2"));
+    expect(openView.mock.calls).toEqual([opens]);
   });
 
   it("a locked building shows its go-to tip and opens nothing", () => {
