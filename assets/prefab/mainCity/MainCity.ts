@@ -134,12 +134,13 @@ export default function build(): Node {
   const toggle = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
   toggle.scaleY = -1;
   toggle.active = false;
-  const queue = box("researchQueue", { y: 40, width: 0, height: 420 }, right);
-  const queueNode = box("node", { x: 580, width: 400, height: 420 }, queue);
+  // Tall enough for the divination row and four research slots at once.
+  const queue = box("researchQueue", { y: 40, width: 0, height: 480 }, right);
+  const queueNode = box("node", { x: 580, width: 400, height: 480 }, queue);
   queueNode.setAnchorPoint(1, 0.5);
-  const list = scrollArea("scrollView", { x: -200, width: 380, height: 360 }, queueNode);
+  const list = scrollArea("scrollView", { x: -200, width: 380, height: 440 }, queueNode);
   column(list.content, 6);
-  box("btn", { x: -380, y: 190, width: 50, height: 50 }, queueNode);
+  box("btn", { x: -380, y: 220, width: 50, height: 50 }, queueNode);
   queue.active = false;
 
   // The hint strip and its hidden template.

@@ -14,6 +14,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -277,7 +278,10 @@ describe("the queue panel", () => {
     expect(content().childrenCount).toBe(5);
     const slot = (name: string) => find(`researchQuene/${name}`, content())!;
     expect([slot("timeLab").active, slot("goBtn").active]).toEqual([true, false]);
-    engine.advance(4000);
+    for (let i = 0; i < 4; i++) {
+      engine.advance(1000);
+      TickerMgr.instance.doTick(1);
+    }
     expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
   });
 

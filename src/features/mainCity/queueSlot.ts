@@ -1,6 +1,6 @@
 import { QueueState } from "../../common/CityQueues";
 import { Color } from "../../engine/core/Color";
-import { Component, REPEAT_FOREVER } from "../../engine/core/Component";
+import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -9,6 +9,7 @@ import { Label } from "../../engine/ui/Label";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
@@ -41,6 +42,7 @@ export abstract class queueSlot extends Component {
   private _dots = new CityDots();
   private _wired = false;
   private _shown = "";
+  private _timerId = 0;
 
   protected abstract readonly kind: SlotKind;
   /** The slot's state, with the states a missing record takes from the table. */
@@ -101,16 +103,17 @@ export abstract class queueSlot extends Component {
     if (time) time.color = Color.fromHex(state === QueueState.FULL_LOAD ? FULL_LOAD_COLOUR : WORKING_COLOUR);
     this._shown = "";
     this.tick();
-    this.schedule(this.tick, 1, REPEAT_FOREVER, 1);
+    if (this.runningState()) this._timerId = TickerMgr.setInterval(1, this.tick);
   }
 
   clearTimerId(): void {
-    this.unschedule(this.tick);
+    if (this._timerId) TickerMgr.clearInterval(this._timerId);
+    this._timerId = 0;
   }
 
   /** Whether the slot's countdown runs (one ticker per running slot). */
   get ticking(): boolean {
-    return this.isScheduled(this.tick);
+    return this._timerId !== 0;
   }
 
   private tick = (): void => {
