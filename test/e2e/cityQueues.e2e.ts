@@ -37,6 +37,27 @@ async function request(id: number, since: number): Promise<ReceivedRequest> {
 
 const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
+/** Brings a building of the map to the window's middle by drags, then taps it. */
+async function tapBuilding(id: number): Promise<void> {
+  const node = at(`${CITY}/move/btn${id - 100}`);
+  await node.waitFor({ state: "visible", timeout: WAIT_MS });
+  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
+  for (let drag = 0; drag < 4; drag++) {
+    const box = await node.boundingBox();
+    if (!box) break;
+    const from = { x: size.width / 2, y: size.height / 2 };
+    const dx = from.x - (box.x + box.width / 2);
+    const dy = from.y - (box.y + box.height / 2);
+    if (Math.abs(dx) < 60 && Math.abs(dy) < 60) break;
+    await s.page.mouse.move(from.x, from.y);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await s.page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(200);
+  }
+  await tapOn(node);
+}
+
 async function logIn(account: string): Promise<void> {
   await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
   await s.road.attached("Canvas/loginNode");
@@ -49,6 +70,9 @@ async function logIn(account: string): Promise<void> {
 
 describe("the city's work queues", () => {
   it("walks the queue panel, the speed-ups, the divination, a building's seats, the settings and a visitor", async () => {
+    s.page.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") console.log("CONSOLE", m.text().slice(0, 300));
+    });
     await logIn(`mid-${s.nextPlayer()}`);
     console.log("in");
     await s.page.waitForTimeout(1500);
@@ -86,8 +110,50 @@ describe("the city's work queues", () => {
     await tapOn(part("speedBtn", 2));
     expect((await request(10304, since)).data).toEqual({ id: 2 });
     expect(await at(SPEED).count()).toBe(0);
+    // The VIP slot: its alert asks for a second tap, then offers the VIP view; cancelled here.
     await tapOn(part("unlockBtn", 4));
-    await s.page.waitForTimeout(500);
-    await s.page.screenshot({ path: "/tmp/q/vip.png" });
+    await tapOn(part("unlockBtn", 4));
+    await tapOn(at(`${UI}/CommonTip/pulic_btn_blue`));
+    await s.road.detached(`${UI}/CommonTip`);
+
+    // The day's divination: drawn from its row, the ceremony shown, closed, the fortune on the row.
+    since = s.road.lastSeq();
+    await tapOn(at(`${ROWS}/divinationQueue/drawBtn`));
+    await request(10201, since);
+    await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${UI}/Divination`);
+    await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");
+    expect(sent(10201, since)).toHaveLength(1);
+
+    await tapOn(at(`${PANEL}/btn`));
+    await expect.poll(() => at(PANEL).isVisible(), { timeout: WAIT_MS }).toBe(false);
+
+    // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
+    // closed by the dark ground; the settings go out as they were chosen.
+    await tapBuilding(105);
+    await s.page.waitForTimeout(1000);
+    await s.page.screenshot({ path: "/tmp/q/house.png" });
+    console.log("REQ", s.standIn.requests.slice(-3).map((r) => r.id), await s.page.evaluate(() => [...document.querySelectorAll('[data-path^="Canvas/MainView/mainUI/"]')].map((e) => e.getAttribute("data-path")!).filter((p) => p.split("/").length === 4)));
+    await tapOn(at(`${UI}/DiscipleHouse/btn3`));
+    await tapOn(at(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`));
+    const SET = `${UI}/SpeedUpSet`;
+    await tapOn(at(`${SET}/box2/check`));
+    await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
+    await s.page.screenshot({ path: "/tmp/q/set.png" });
+    since = s.road.lastSeq();
+    await s.page.mouse.click(20, 700);
+    expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
+    await s.road.detached(SET);
+    await tapOn(at(`${UI}/DiscipleRecruit/closeBtn`));
+    await tapOn(at(`${UI}/DiscipleHouse/closeBtn`));
+    await s.road.detached(`${UI}/DiscipleHouse`);
+
+    // A visitor of the city: its dialogue.
+    const visitor = s.page.locator(`[data-path^="${CITY}/move/roleMoveLayer/"][data-path$="eventRoleItem"]`).first();
+    await tapOn(visitor);
+    await at(`${UI}/EventDialogue`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(s.errors).toEqual([]);
   }, 120_000);
 });

@@ -140,7 +140,7 @@ export default function build(): Node {
   queueNode.setAnchorPoint(1, 0.5);
   const list = scrollArea("scrollView", { x: -200, width: 380, height: 440 }, queueNode);
   column(list.content, 6);
-  box("btn", { x: -380, y: 220, width: 50, height: 50 }, queueNode);
+  picture("btn", "texture/cityQueue", "dl_btn_shouqi", { x: -425, y: 0, width: 50, height: 50 }, queueNode);
   queue.active = false;
 
   // The hint strip and its hidden template.
