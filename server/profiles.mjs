@@ -153,7 +153,21 @@ const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001
 const JOINING_HERO = 5131;
 
 /** Buildings and how far under the council hall each stands. */
-const HOUSES = { 101: 0, 102: 1, 103: 2, 104: 1, 105: 2, 106: 3, 107: 3, 108: 4, 110: 4, 111: 2, 113: 5 };
+const HOUSES = {
+  101: 0,
+  102: 1,
+  103: 2,
+  104: 1,
+  105: 2,
+  106: 3,
+  107: 3,
+  108: 4,
+  109: 4,
+  110: 4,
+  111: 2,
+  112: 5,
+  113: 5,
+};
 
 /**
  * @param {LaterPlan} plan
@@ -227,7 +241,7 @@ function laterRecord(plan, startedAt) {
   for (const [id, row] of Object.entries(table("missionDB"))) {
     if (row.chapter === undefined || Number(id) > plan.lastMission) continue;
     const star = late || Number(id) % 3 !== 0 ? 3 : 2;
-    missionMap[id] = { missionId: Number(id), star, starList: star === 3 ? "1,2,3" : "1,2" };
+    missionMap[id] = { missionId: Number(id), star, starList: star === 3 ? "0,1,2" : "0,1" };
   }
 
   const lineup = LATER_HEROES.slice(0, 6)

@@ -66,6 +66,11 @@ describe("named accounts", () => {
     expect(Object.values(fight.reportResult.defInitRoleMap).map((u: any) => u.roleId)).toEqual([1001]);
     expect(fight).toMatchObject({ currMissionId: 1101, mission: { missionId: 1101 } });
     expect((await request(11004, {})).missionMap[1101]).toMatchObject({ missionId: 1101 });
+    // A team of heroes the player does not hold is refused, and costs no war order.
+    await request(10902, { id: 2, fId: 101, fStr: "4:3101" });
+    const orders = (await logInAgain("new")).itemNumMap[10001];
+    expect((await request(11001, { missionId: 1102, formationId: 2, fId: 101 })).ret).not.toBe(0);
+    expect((await logInAgain("new")).itemNumMap[10001]).toBe(orders);
   });
 
   it("a mid-game player has levels, heroes of every quality with worn equipment, three chapters and buildings", async () => {

@@ -25,7 +25,7 @@ describe("stand-in battle pack purchases and skip-limited stages", () => {
   it("a skip-limited stage is fought with a battle of six rounds and its star list", async () => {
     const reply = await request(11001, { missionId: 1901, formationId: 1, fId: 101 });
     const long = JSON.parse(readFileSync("fixtures/replies/battleReports/90004.json", "utf8"));
-    expect(reply).toMatchObject({ ret: 0, reportResult: long, mission: { starList: "1,2,3" } });
+    expect(reply).toMatchObject({ ret: 0, reportResult: long, mission: { starList: "0,1,2" } });
     expect(reply.reportResult.roundList).toHaveLength(6);
   });
 });

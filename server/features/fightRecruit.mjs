@@ -9,9 +9,9 @@ import { loginOf, playerOf } from "../playerStates.mjs";
 // Stage challenges, lineups, the stage map, stored battle reports and recruitment draws. A
 // challenge fights the team the request names, as the role's record holds it, against the
 // stage's enemies (see battle.mjs); a won stage counts as passed with the stars its losses
-// allow, and its drops join the record. Fixed reports stay where no battle can be built: a role
-// that plays the reply fixtures as they are, a stage without enemies or one that must run long,
-// a team without a hero the player holds. Stored reports are the files of
+// allow, and its drops join the record; a team without a hero the player holds is refused.
+// Fixed reports stay where no battle is built: a role that plays the reply fixtures as they are,
+// a stage without enemies or one that must run long. Stored reports are the files of
 // fixtures/replies/battleReports, packed (gzip, Base64) as the game server sends them.
 
 const S_FORMATION_INFO = 10901;
@@ -137,7 +137,8 @@ function starsOf(report) {
 }
 
 /**
- * The challenge's battle: built from the lineup and the stage's enemies, or the fixed report.
+ * The challenge's battle: built from the lineup and the stage's enemies, or the fixed report;
+ * null when the team holds none of the player's heroes.
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @param {number} missionId
  * @param {Record<string, unknown>} data
@@ -151,7 +152,9 @@ function battleOf(ctx, missionId, data) {
   if (ctx.player.profile === "fixture" || LONG_STAGES.has(missionId)) return fixed();
   const units = lineupUnits(placementOf(lineups(ctx), data.formationId, data.fId), loginOf(ctx).heroMap);
   const enemies = stageEnemies(table("missionDB")[String(missionId)]);
-  if (units.length === 0 || enemies.length === 0) return fixed();
+  if (enemies.length === 0) return fixed();
+  // A team without a hero the player holds does not fight (nor win a fixed report).
+  if (units.length === 0) return null;
   const own = drawsOf(ctx);
   const report = buildReport(units, enemies, { seed: seedOf(num(ctx.role?.uId), missionId, own.tries++) });
   return { report, warReportId: 0, stars: starsOf(report) };
@@ -167,9 +170,11 @@ const fightRecruit = {
       if (!Number.isInteger(missionId) || missionId <= 0) return { ret: 1, message: "关卡不存在" };
       const login = loginOf(ctx);
       const items = login.itemNumMap;
+      const battle = battleOf(ctx, missionId, request.data);
+      if (!battle) return { ret: 1, message: "上阵侠客不能为空" };
+      const { report, warReportId, stars } = battle;
       const orders = Math.max(0, num(items[WAR_ORDER] ?? START_WAR_ORDERS) - 1);
       items[WAR_ORDER] = orders;
-      const { report, warReportId, stars } = battleOf(ctx, missionId, request.data);
       /** @type {Record<string, number>} */
       const itemNumMap = { [WAR_ORDER]: orders };
       const won = Number(report.overType) === 1;
@@ -195,7 +200,7 @@ const fightRecruit = {
       }
       // A better result keeps its stars; the stage counts as passed from now on.
       const best = Math.max(stars, num(mission.missionMap[missionId]?.star));
-      const passed = { missionId, star: best, starList: ["1", "1,2", "1,2,3"][best - 1] };
+      const passed = { missionId, star: best, starList: ["0", "0,1", "0,1,2"][best - 1] };
       mission.missionMap[missionId] = passed;
       mission.curMissionFail = 0;
       // A stage whose road brings a hero: the hero waits there until the player meets them.

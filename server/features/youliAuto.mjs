@@ -1,9 +1,10 @@
 // @ts-check
 // The campaign's auto-battle (13519), its ranking strip (16301) and the become-stronger ratings
-// (13542). Auto-battle remembers the last stage each player passed by it: a batch fights the
-// stages after it up to the end of their chapter and loses at the chapter's last stage (its
-// boss), so a walk by hand sees wins, a loss and, after it, the same boss again.
-import { readFileSync } from "node:fs";
+// (13542). A batch fights the stages after the last one the role's record has passed, up to the
+// end of their chapter, and loses at the chapter's last stage (its boss), so a walk by hand sees
+// wins, a loss and, after it, the same boss again. Stages won and their drops join the record.
+import { num, table } from "../fixtureTables.mjs";
+import { loginOf } from "../playerStates.mjs";
 
 const START = 1101;
 const WON = 1;
@@ -13,24 +14,10 @@ const MASTER_EXP = "10004";
 /** The strip's player above, one chapter stage ahead. */
 const RIVAL = { name1: "西门吹雪", head: 1002, lv1: 12, fighting: 56800, rank1: 6 };
 
-/** @type {Record<string, any> | null} */
-let missionTable = null;
-function missions() {
-  missionTable ??= JSON.parse(
-    readFileSync(new URL("../../fixtures/db/missionDB.json", import.meta.url), "utf8"),
-  );
-  return /** @type {Record<string, any>} */ (missionTable);
-}
+const missions = () => table("missionDB");
 
-/** @param {Map<unknown, any>} players @param {unknown} key */
-function playerOf(players, key) {
-  let player = players.get(key);
-  if (!player) {
-    player = { passed: 0 };
-    players.set(key, player);
-  }
-  return player;
-}
+/** The last stage the role has passed (0 before any). @param {import("../types.d.ts").FeatureContext} ctx */
+const passedOf = (ctx) => num(loginOf(ctx).attr?.currMissionId);
 
 /** The stage after the last passed one, or the first stage. @param {number} passed */
 function current(passed) {
@@ -39,13 +26,18 @@ function current(passed) {
 }
 
 export default {
-  createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
-    13519: (_request, { state, role }) => {
-      const player = playerOf(state.players, role?.uId ?? 0);
+    13519: (_request, ctx) => {
+      const login = loginOf(ctx);
+      login.attr ??= {};
+      const mission = ctx.player.mission;
+      mission.missionMap ??= {};
+      const items = login.itemNumMap;
+      /** @type {Record<string, number>} */
+      const itemNumMap = {};
       const table = missions();
-      const first = table[String(current(player.passed))];
+      const first = table[String(current(passedOf(ctx)))];
       if (!first) return { ret: 1, message: "关卡不存在" };
       /** @type {Record<string, any>} */
       const fightingResultMap = {};
@@ -62,16 +54,20 @@ export default {
           warReportId: won ? undefined : 880000 + id,
         };
         if (!won) break;
-        player.passed = id;
+        login.attr.currMissionId = Math.max(num(login.attr.currMissionId), id);
+        mission.missionMap[id] = { missionId: id, star: 3, starList: "0,1,2" };
+        for (const [item, n] of Object.entries(fightingResultMap[id].dropItemMap)) {
+          items[item] = num(items[item]) + num(n);
+          itemNumMap[item] = items[item];
+        }
         row = next;
       }
-      return { fightingResultMap, journeyMap: {}, adventMap: {} };
+      return { fightingResultMap, journeyMap: {}, adventMap: {}, itemNumMap };
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    16301: (request, { state, role }) => {
-      const player = playerOf(state.players, role?.uId ?? 0);
+    16301: (request, ctx) => {
       const rankType = Number(request.data.rankType);
-      const score = player.passed || START;
+      const score = passedOf(ctx) || START;
       const score1 = Number(missions()[String(score)]?.nextId) || score;
       return { rankType, rank: 7, score, score1, ...RIVAL };
     },

@@ -43,23 +43,27 @@ function params(extra: Record<string, string> = {}): Record<string, { value: str
 beforeEach(() => {
   createTestEngine();
   resetShell();
-  loadTables({
-    languageDB: JSON.parse(readFileSync("fixtures/db/languageDB/functionKeys.json", "utf8")),
-    publicParamDB: params(),
-    divinationDB: {
-      1: { id: 1, additionType: [2, 3], additionParameter: [1000, 5000] },
-      2: { id: 2, additionType: [2], additionParameter: [10000] },
+  loadTables(
+    {
+      languageDB: JSON.parse(readFileSync("fixtures/db/languageDB/functionKeys.json", "utf8")),
+      publicParamDB: params(),
+      divinationDB: {
+        1: { id: 1, additionType: [2, 3], additionParameter: [1000, 5000] },
+        2: { id: 2, additionType: [2], additionParameter: [10000] },
+      },
+      vipGradeDB: {
+        0: { id: 0, vipEquityType: [8], vipEquityNum: [1], vipEquityNumType: [1] },
+        1: { id: 1, vipEquityType: [8], vipEquityNum: [2], vipEquityNumType: [1] },
+      },
+      architectureArrayDB: { 1: { id: 1 }, 2: { id: 2, glodCost: 500 } },
+      researchArrayDB: { 2: { id: 2, glodCost: 50 } },
+      architectureLvDB: {
+        1010003: { id: 1010003, upgradeType: [1, 102], upgradeConditions: [1105, 2] },
+      },
+      // The level rows are the test's own: a level without a row is part of what it tests.
     },
-    vipGradeDB: {
-      0: { id: 0, vipEquityType: [8], vipEquityNum: [1], vipEquityNumType: [1] },
-      1: { id: 1, vipEquityType: [8], vipEquityNum: [2], vipEquityNumType: [1] },
-    },
-    architectureArrayDB: { 1: { id: 1 }, 2: { id: 2, glodCost: 500 } },
-    researchArrayDB: { 2: { id: 2, glodCost: 50 } },
-    architectureLvDB: {
-      1010003: { id: 1010003, upgradeType: [1, 102], upgradeConditions: [1105, 2] },
-    },
-  });
+    { replace: ["architectureLvDB"] },
+  );
   Tool.serverTime = NOW_S * 1000;
   sent = [];
   log = [];
