@@ -29,6 +29,8 @@ function bar(stops: readonly string[], parent: Node): void {
   );
   fill.setAnchorPoint(0, 0.5);
   const step = BAR_WIDTH / stops.length;
+  // Under the stops, so that a touch on a stop always reaches the stop.
+  picture("marker", ATLAS, "dzzm_jdt_dian", { x: -BAR_WIDTH / 2 + step / 2, width: 24, height: 24 }, node);
   stops.forEach((text, at) => {
     const stop = box(
       `stop${at + 1}`,
@@ -37,7 +39,6 @@ function bar(stops: readonly string[], parent: Node): void {
     );
     label("lab", text, { y: -24, fontSize: 16 }, stop);
   });
-  picture("marker", ATLAS, "dzzm_jdt_dian", { x: -BAR_WIDTH / 2 + step / 2, width: 24, height: 24 }, node);
 }
 
 export default function build(): Node {
