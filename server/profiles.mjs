@@ -224,6 +224,8 @@ function laterRecord(plan, startedAt) {
   }
   Object.assign(itemNumMap, {
     10001: late ? 120 : 80,
+    // Silver enough for a building's next levels.
+    10002: late ? 2_000_000 : 200_000,
     10003: late ? 9_000_000 : 600_000,
     10004: late ? 200_000 : 20_000,
     10065: late ? 50_000 : 5_000,

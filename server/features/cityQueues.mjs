@@ -35,13 +35,13 @@ export default {
     /** S_LIANMENG_ASSIST_LIST_INFO: only a member of a faction has an assist list. */
     13755: (_request, ctx) => {
       const login = loginOf(ctx);
-      if (!login.gangsInfo) return { ret: REFUSED, message: "未加入帮会" };
+      if (!login.factionInfoResult?.faction) return { ret: REFUSED, message: "未加入帮会" };
       return { helpNum: Number(login.assistHelpNum) || 0, researchNum: 0, list: structuredClone(login.assistList ?? []) };
     },
     /** S_LIANMENG_ADD_ASSIST_INFO {teamId} */
     13756: (request, ctx) => {
       const login = loginOf(ctx);
-      if (!login.gangsInfo) return { ret: REFUSED, message: "未加入帮会" };
+      if (!login.factionInfoResult?.faction) return { ret: REFUSED, message: "未加入帮会" };
       const teamId = Number(request.data.teamId);
       if (!Number.isInteger(teamId) || teamId <= 0) return { ret: REFUSED, message: "队列不存在" };
       const list = (login.assistList ??= []);

@@ -108,6 +108,13 @@ export default {
       return claimReply(player, tasks);
     },
 
+    /** @type {import("../types.d.ts").FeatureHandler} S_SHARE_INFO: the shares made so far. */
+    13686: (_request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const shares = [...player.shares].map(([shareId, shareNum]) => ({ shareId, shareNum }));
+      return { shares, inviteFriendNum: 0, perdayShareDayNum: 0 };
+    },
+
     /** @type {import("../types.d.ts").FeatureHandler} */
     13687: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);

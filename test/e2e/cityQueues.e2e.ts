@@ -133,9 +133,39 @@ describe("the city's work queues", () => {
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
     // closed by the dark ground; the settings go out as they were chosen.
     await tapBuilding(105);
-    await s.page.waitForTimeout(1000);
-    await s.page.screenshot({ path: "/tmp/q/house.png" });
-    console.log("REQ", s.standIn.requests.slice(-3).map((r) => r.id), await s.page.evaluate(() => [...document.querySelectorAll('[data-path^="Canvas/MainView/mainUI/"]')].map((e) => e.getAttribute("data-path")!).filter((p) => p.split("/").length === 4)));
+    const HOUSE = `${UI}/DiscipleHouse`;
+    await at(`${HOUSE}/btn1`).waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // Every build slot is busy: the level-up offers to finish the slot that ends first, here by
+    // the research share (the development adapter's share or advert succeeds at once).
+    since = s.road.lastSeq();
+    await tapOn(at(`${HOUSE}/btn1`));
+    await request(13755, since);
+    await at(`${SPEED}/shareBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await at(`${SPEED}/lab`).innerText()).toMatch(/^花费\d+元宝立即完成？$/);
+    await tapOn(at(`${SPEED}/shareBtn`));
+    expect((await request(13687, since)).data).toEqual({ shareId: 17, param: 1 });
+    await s.road.detached(SPEED);
+    // The share's reward, closed by a tap beside it.
+    await at(`${UI}/CommonGetReward`).waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${UI}/CommonGetReward`);
+
+    // The seats: one locked until a VIP level, one open that leads to the dispatch cards of the
+    // house's attribute, highest first.
+    await s.road.waitText(`${HOUSE}/headLayout/dispatchHead3/img3/lab`, "解锁：VIP4");
+    await tapOn(at(`${HOUSE}/headLayout/dispatchHead1`));
+    const DISPATCH = `${UI}/HeroDispatch`;
+    const cards = s.page.locator(nodeSelector(`${DISPATCH}/layout2/heroDispatchItem/numLab`));
+    await cards.first().waitFor({ state: "visible", timeout: WAIT_MS });
+    const values = (await cards.allInnerTexts()).map(Number);
+    expect(values.length).toBeGreaterThan(1);
+    expect(values).toEqual([...values].sort((x, y) => y - x));
+    await s.page.screenshot({ path: "/tmp/q/dispatch.png" });
+    await tapOn(at(`${DISPATCH}/closeBtn`));
+    await s.road.detached(DISPATCH);
+
     await tapOn(at(`${UI}/DiscipleHouse/btn3`));
     await tapOn(at(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`));
     const SET = `${UI}/SpeedUpSet`;
