@@ -18,6 +18,7 @@ import { Canvas } from "../../src/engine/core/Canvas";
 import type { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { EditBox } from "../../src/engine/ui/EditBox";
+import { Label } from "../../src/engine/ui/Label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../src/engine/ui/Layout";
 import { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../src/engine/ui/Skeleton";
@@ -109,11 +110,6 @@ export default function build(): Scene {
   pin(version, { right: 20, bottom: 10 });
   pin(label("healthLine", HEALTH_LINE, { y: -345, fontSize: 14 }, canvas), { bottom: 6 });
 
-  const health = box("healthTip", { width: 900, height: 260 }, canvas);
-  label("New Label", "健康游戏公告", { y: 70, fontSize: 32 }, health);
-  label("body", HEALTH_BODY, { y: -30, fontSize: 22 }, health);
-  health.active = false;
-
   const loading = box("loading", { y: -300, width: 640, height: 60 }, canvas);
   pin(loading, { bottom: 30 });
   const track = box("loading", { width: 600, height: 20 }, loading);
@@ -125,6 +121,17 @@ export default function build(): Scene {
   const fields = panel(canvas);
   button("btn_startGame", ATLAS, "btn_ksyx_fcm", "开始游戏", { y: -190, width: 260, height: 90 }, canvas);
   updateViews(canvas);
+
+  // Over the panel while it shows (built after it), on a plate of its own with its text wrapped
+  // inside the plate.
+  const health = box("healthTip", { width: 900, height: 260 }, canvas);
+  picture("bg", "texture/commonTip", "tip_bg", { width: 900, height: 260 }, health);
+  label("New Label", "健康游戏忠告", { y: 70, fontSize: 32 }, health);
+  const body = label("body", HEALTH_BODY, { y: -30, fontSize: 22 }, health).getComponent(Label)!;
+  body.overflow = Label.Overflow.RESIZE_HEIGHT;
+  body.horizontalAlign = Label.HorizontalAlign.CENTER;
+  body.node.width = 820;
+  health.active = false;
 
   const overlay = blocker("UiLoading", canvas);
   picture("img", ATLAS, "img_loading_fcm", { width: 80, height: 80 }, overlay);

@@ -54,7 +54,8 @@ export default function build(): Node {
 
   const gem = off(box("gem", { width: 93, height: 93 }, node));
   label("lvLab", "", { y: 32, fontSize: 18 }, gem);
-  label("lab", "", { y: -34, fontSize: 16 }, gem);
+  // Above the count strip, which holds the amount at its right end.
+  label("lab", "", { y: -14, fontSize: 16 }, gem);
 
   const card = off(box("card", { width: 93, height: 93 }, node));
   stars(card, -34, "pulic_img_xing");

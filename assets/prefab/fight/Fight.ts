@@ -148,13 +148,15 @@ export default function build(): Node {
   pin(speed, { right: 30, bottom: 30 });
   const lock1 = picture("lock1", ATLAS, "img_lock_zd", { width: 40, height: 40 }, root);
   pin(lock1, { right: 60, bottom: 90 });
-  label("lab", "", { fontSize: 18 }, lock1);
+  // The unlock texts end at their lock's right edge, one above the other: long texts grow
+  // leftwards into the battle rather than past the window.
+  label("lab", "", { x: 20, y: 32, fontSize: 18 }, lock1).setAnchorPoint(1, 0.5);
   const skip = picture("fightEndBtn", ATLAS, "btn_tg_zd", { width: 120, height: 60 }, root);
   pin(skip, { right: 140, bottom: 30 });
   skip.active = false;
   const lock2 = picture("lock2", ATLAS, "img_lock_zd", { width: 40, height: 40 }, root);
   pin(lock2, { right: 180, bottom: 90 });
-  label("lab", "", { fontSize: 18 }, lock2);
+  label("lab", "", { x: 140, y: 56, fontSize: 18 }, lock2).setAnchorPoint(1, 0.5);
   lock2.active = false;
   const superEnd = picture("superEndBtn", ATLAS, "btn_tg_zd", { width: 120, height: 60 }, root);
   pin(superEnd, { right: 280, bottom: 30 });

@@ -16,6 +16,7 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
+import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
@@ -58,6 +59,13 @@ function ringItem(): Node {
 
 export default function build(): Node {
   const root = fullScreen("MainCity");
+  // The ground under the map, to the window's edges: a window taller than the map shows no gap.
+  pin(picture("ground", CITY, "zjm_bg", { width: 1280, height: 720 }, root), {
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+  }).alignMode = WidgetAlignMode.ALWAYS;
 
   // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
   // its left edge), panning by the width the window does not show. In a 1280 × 720 window every
@@ -104,8 +112,8 @@ export default function build(): Node {
   const head = box("zjm_img_touxiangkuang02", { x: -140, width: 100, height: 100 }, left);
   label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
   for (let i = 1; i <= 3; i++)
-    buildCurrencyItem(`item${i}`, { x: -40 + 110 * i, y: 20, width: 100, height: 36 }, left);
-  box("wage", { x: 290, y: 20, width: 30, height: 30 }, left).active = false;
+    buildCurrencyItem(`item${i}`, { x: -60 + 140 * i, y: 20, width: 130, height: 36 }, left);
+  box("wage", { x: 450, y: 20, width: 30, height: 30 }, left).active = false;
   const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);
   column(leftBox, 6);
@@ -138,6 +146,8 @@ export default function build(): Node {
   const queue = box("researchQueue", { y: 40, width: 0, height: 480 }, right);
   const queueNode = box("node", { x: 580, width: 400, height: 480 }, queue);
   queueNode.setAnchorPoint(1, 0.5);
+  // Its own plate under the rows: the city's labels do not show through the sliding panel.
+  picture("bg", "texture/commonTip", "tip_bg", { x: -200, width: 400, height: 480 }, queueNode);
   const list = scrollArea("scrollView", { x: -200, width: 380, height: 440 }, queueNode);
   column(list.content, 6);
   picture("btn", "texture/cityQueue", "dl_btn_shouqi", { x: -425, y: 0, width: 50, height: 50 }, queueNode);

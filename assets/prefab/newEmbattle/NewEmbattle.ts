@@ -14,9 +14,10 @@ import { find } from "../../../src/engine/core/find";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { lineupBtn } from "../../../src/features/lineup/lineupBtn";
 import { NewEmbattle } from "../../../src/features/newEmbattle/NewEmbattle";
+import { ResMgr } from "../../../src/framework/ResMgr";
 import buildFigure from "../embattle/embattleRoleItem";
 import buildPopupItem from "../warMap/warMapFormationItem";
 import buildFiltrate from "./embattleFiltrate";
@@ -99,8 +100,12 @@ export default function build(): Node {
 
 /** The editor's layout under another root name and view: the variants share it. */
 export function buildLineup(name: string, View: new () => NewEmbattle): Node {
-  const root = box(name, { width: 1280, height: 720 });
-  fullScreen("bg", root).addComponent(Sprite);
+  // To the window's edges, with a ground of its own until the stage's scene picture loads: the
+  // campaign map and the stage detail never show through.
+  const root = fullScreen(name);
+  const bg = fullScreen("bg", root).addComponent(Sprite);
+  bg.sizeMode = SizeMode.CUSTOM;
+  ResMgr.loadImage("texture/bigImg/embattle", bg);
   grid("leftGrid", -1, true, root);
   grid("rightGrid", 1, false, root);
 
@@ -155,8 +160,9 @@ export function buildLineup(name: string, View: new () => NewEmbattle): Node {
   );
   pin(lineup, { right: 60, top: 320 });
   lineup.addComponent(lineupBtn);
-  const cut = picture("cutFormation", ATLAS, "bz_img_zhenxingdi", { width: 260, height: 90 }, right);
-  pin(cut, { right: 180, top: 200 });
+  const cut = picture("cutFormation", ATLAS, "bz_img_zhenxingdi", { width: 260, height: 76 }, right);
+  // Under the enemy's grid, above the roster: it hides no cell of either grid.
+  pin(cut, { right: 180, bottom: 158 });
   picture("formationImg", GRID_ATLAS, "yj_img_zhenxingtu1", { x: -90, width: 70, height: 70 }, cut);
   label("formationLab", "", { x: 30, y: 20, fontSize: 22 }, cut);
   label("lab", "", { x: 30, y: -20, fontSize: 16, width: 160 }, cut);

@@ -74,7 +74,8 @@ export function roleItemTemplate(): Node {
   const name = label("name", "", { x: 0, y: -86, fontSize: 22 }, cell);
   name.getComponent(Label)!.enableWrapText = false;
   label("rating", "", { x: 0, y: -110, fontSize: 16 }, cell);
-  richText("lv", { x: 66, y: 100, fontSize: 18 }, cell);
+  // The level column, the star-up mark under it and the badge above it stand apart.
+  richText("lv", { x: 66, y: 92, fontSize: 18 }, cell);
   const progress = picture("progress", ATLAS, "bar_bg", { y: -66, width: 140, height: 16 }, cell);
   const bar = picture("bar", ATLAS, "bar", { x: -70, width: 140, height: 16 }, progress);
   bar.setAnchorPoint(0, 0.5);
@@ -82,9 +83,9 @@ export function roleItemTemplate(): Node {
   progress.active = false;
   starRow({ y: -130, width: 150, height: 26 }, cell, 22);
   starBadge({ y: -130, width: 60, height: 40 }, cell);
-  picture("redPoint", ATLAS, "img_red", { x: 80, y: 125, width: 24, height: 24 }, cell).active = false;
+  picture("redPoint", ATLAS, "img_red", { x: 84, y: 134, width: 24, height: 24 }, cell).active = false;
   picture("inLineup", ATLAS, "lineup", { x: -60, y: 70, width: 48, height: 24 }, cell).active = false;
-  picture("canStarUp", ATLAS, "starup", { x: 60, y: 70, width: 36, height: 36 }, cell).active = false;
+  picture("canStarUp", ATLAS, "starup", { x: 60, y: 42, width: 36, height: 36 }, cell).active = false;
   cell.addComponent(roleItem);
   return cell;
 }
@@ -138,18 +139,19 @@ function roleImg(root: Node): void {
   round("tujian", "图鉴", 250, true);
   round("btn_xiayuan_js", "侠缘", 150, true);
   round("btn_buzhen_js", "布阵", 50, false);
-  round("btn_chongzhi_js", "重置", -50, false).x = -220;
-  const gift = picture("btn_sxgift", ATLAS, "btn_round", { x: -220, y: 40, width: 80, height: 80 }, img);
+  // The left column (gift, reset, arms) and the page arrows below both columns stand apart.
+  round("btn_chongzhi_js", "重置", 20, false).x = -220;
+  const gift = picture("btn_sxgift", ATLAS, "btn_round", { x: -220, y: 120, width: 80, height: 80 }, img);
   label("timeLab", "", { y: -46, fontSize: 16 }, gift);
   box("uiEffect_zjmtb", { width: 90, height: 90 }, gift);
   gift.active = false;
-  picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -20, width: 50, height: 80 }, img).active = false;
-  picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -20, width: 50, height: 80 }, img).active = false;
+  picture("btn3", ATLAS, "btn_arrow_l", { x: -260, y: -250, width: 50, height: 80 }, img).active = false;
+  picture("btn4", ATLAS, "btn_arrow_r", { x: 260, y: -250, width: 50, height: 80 }, img).active = false;
   const info = picture(
     "btn_xiangqing_js",
     ATLAS,
     "btn_info",
-    { x: 257, y: -200, width: 120, height: 50 },
+    { x: 257, y: -150, width: 120, height: 50 },
     img,
   );
   label("lab", "详情", { fontSize: 22 }, info);
@@ -163,7 +165,14 @@ function roleInfo(root: Node): void {
   const tabs = box("btnNode", { y: 300, width: 600, height: 60 }, info);
   const captions = ["属性", "弟子", "突破", "装备", "升星"];
   captions.forEach((caption, i) => {
-    const btn = picture(`btn${i + 1}`, ATLAS, "btn_tab", { x: (i - 2) * 116, width: 110, height: 56 }, tabs);
+    // The row keeps clear of the close button at the window's top-right corner.
+    const btn = picture(
+      `btn${i + 1}`,
+      ATLAS,
+      "btn_tab",
+      { x: (i - 2) * 116 - 24, width: 110, height: 56 },
+      tabs,
+    );
     picture("select", ATLAS, "btn_tab_select", { width: 110, height: 56 }, btn).active = i === 0;
     label("lab", caption, { fontSize: 22 }, btn);
     picture("lock", ATLAS, "img_lock", { x: 40, y: 14, width: 24, height: 24 }, btn).active = false;

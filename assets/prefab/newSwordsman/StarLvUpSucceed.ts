@@ -13,6 +13,8 @@ import { attItem, head, image, STAR_UP_ATLAS, skillIcon } from "./swordsmanStarU
 export default function build(): Node {
   const root = box("StarLvUpSucceed", { width: 1280, height: 720 });
   blocker("black", root);
+  // A plate under the heads and rows: the dimmed tab beneath does not read through them.
+  picture("panel", "texture/commonTip", "tip_bg", { x: 160, y: 30, width: 600, height: 520 }, root);
   box("spine", { y: 200, width: 600, height: 300 }, root).addComponent(Skeleton);
   const role = box("roleNode", { x: -640, y: -315, width: 420, height: 560 }, root);
   const figure = box("spine1", { width: 420, height: 560 }, role);

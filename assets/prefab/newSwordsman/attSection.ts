@@ -79,7 +79,8 @@ export function attSection(info: Node): Node {
     const fill = picture("progressSpr", ATLAS, "js_img_jindutiao", { width: 0, height: 16 }, bar);
     fill.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
     fill.setAnchorPoint(0, 0.5);
-    fill.x = -184;
+    // At the bar's left edge (the bar is anchored there), growing right with the value.
+    fill.x = 0;
     label("lab", "", { x: 230, fontSize: 20 }, row);
   }
   picture("touch", ATLAS, "btn_wenhao", { x: 260, y: 270, width: 40, height: 40 }, att);

@@ -4,6 +4,7 @@
 
 import { type At, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { swordsmanStarUp } from "../../../src/features/newSwordsman/swordsmanStarUp";
@@ -81,8 +82,12 @@ export default function build(): Node {
   stars(limit, 0, 18);
   limit.active = false;
 
+  // The rows the tab copies from the first one are stacked by the layout, top down.
   const att = box("attNode", { y: 40, width: 520, height: 140 }, root);
-  attItem(att, 50);
+  const rows = att.addComponent(Layout);
+  rows.type = LayoutType.VERTICAL;
+  rows.spacingY = 4;
+  attItem(att);
   const skill = box("skillNode", { y: 40, width: 520, height: 140 }, root);
   label("skillLab", "", { y: 60, fontSize: 20 }, skill);
   skillIcon("skill1", { x: -150 }, skill);
@@ -103,7 +108,8 @@ export default function build(): Node {
     "autoExchange",
     STAR_UP_ATLAS,
     "exchange_bg",
-    { y: -30, width: 360, height: 30 },
+    // Between the skills' level lines and the materials.
+    { y: -45, width: 360, height: 30 },
     root,
   );
   label("lab", "", { fontSize: 16 }, exchange);
@@ -118,7 +124,8 @@ export default function build(): Node {
     false;
   card.active = false;
 
-  richText("tipLab", { y: -195, fontSize: 18, maxWidth: 520 }, root).active = false;
+  // Between the materials' counts and the button, clear of both.
+  richText("tipLab", { y: -204, fontSize: 18, maxWidth: 520 }, root).active = false;
   const btn = button("btn_starUp", STAR_UP_ATLAS, "btn_yellow", "", { y: -250 }, root);
   picture("redPoint", STAR_UP_ATLAS, "red_point", { x: 80, y: 24, width: 24, height: 24 }, btn).active =
     false;

@@ -21,6 +21,8 @@ function head(name: string, x: number, parent: Node): Node {
 export default function build(): Node {
   const root = box("SwordsmanBreakthrough", { width: 1280, height: 720 });
   blocker("black", root);
+  // A plate under the heads and rows: the dimmed tab beneath does not read through them.
+  picture("panel", "texture/commonTip", "tip_bg", { x: 160, y: 20, width: 600, height: 560 }, root);
   box("spine", { y: 200, width: 600, height: 300 }, root).addComponent(Skeleton);
   const figure = box("spine1", { x: -640, y: -40, width: 420, height: 560 }, root);
   figure.addComponent(Skeleton);
@@ -34,7 +36,8 @@ export default function build(): Node {
   richText("lab1", { x: -120, fontSize: 20 }, template);
   richText("lab2", { x: 120, fontSize: 20 }, template);
   template.active = false;
-  const layout = box("layout", { x: 160, y: -60, width: 520, height: 300 }, root);
+  // The rows start below the heads' names.
+  const layout = box("layout", { x: 160, y: -100, width: 520, height: 300 }, root);
   const column = layout.addComponent(Layout);
   column.type = LayoutType.VERTICAL;
   column.spacingY = 6;

@@ -30,7 +30,8 @@ export default function build(): Node {
   label("titleLab3", "", { x: -300, y: -40, fontSize: 22 }, root);
   box("content", { y: -40 }, box("rewardItem1", { x: -150, y: -100, width: 560, height: 110 }, root));
   label("titleLab4", "", { x: 250, y: 230, fontSize: 22 }, root);
-  box("content", { y: 200 }, box("list1", { x: 250, y: 100, width: 320, height: 200 }, root));
+  // Rows are placed down from the content's origin: at the list's top edge, under its title.
+  box("content", { y: 100 }, box("list1", { x: 250, y: 100, width: 320, height: 200 }, root));
   box("content", { y: 0 }, box("list2", { x: 250, y: -120, width: 320, height: 200 }, root));
   picture("img1", ATLAS, "tip_title", { x: 250, y: 100, width: 200, height: 60 }, root);
   picture("img2", ATLAS, "tip_title", { x: 250, y: -120, width: 200, height: 60 }, root);

@@ -10,6 +10,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
+import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { diffRank } from "../../../src/features/youli/diffRank";
 import { missionEnemyNode } from "../../../src/features/youli/missionEnemyNode";
@@ -86,7 +87,8 @@ function buildDiffRank(): Node {
   const strip = picture("diffRank", STARS, "img_diffRank_bg", { x: 200, y: 185, width: 220, height: 110 });
   pin(strip, { top: 120 });
   label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
-  richText("lab", { x: 10, y: -15, fontSize: 16, maxWidth: 200 }, strip);
+  // Left of the two buttons, wrapping before it reaches them.
+  richText("lab", { x: -28, y: -15, fontSize: 16, maxWidth: 150 }, strip);
   picture("btn_rank_yl", STARS, "btn_rank_yl", { x: 80, y: 25, width: 50, height: 50 }, strip);
   const red = box("red", { x: 80, y: -35, width: 50, height: 50 }, strip);
   picture("img", STARS, "btn_rankgift_yl", { width: 50, height: 50 }, red);
@@ -117,12 +119,15 @@ function buildNewBuff(): Node {
 
 export default function build(): Node {
   const root = fullScreen("Youli");
-  const layer = box("bgNode", {}, root);
-  const head = box("moveHead", { width: 80, height: 80 }, layer);
-  image("icon", { width: 70, height: 70 }, box("mask", { width: 70, height: 70 }, head));
-  skeleton("spine", { width: 120, height: 120 }, head).active = false;
-
-  // The ground and foreground strips, three of each side by side; the map lays them out.
+  // The ground to the window's edges, under the road's strips: no window shows what is beneath.
+  pin(picture("ground", ATLAS, "dimian1", { width: 1280, height: 720 }, root), {
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+  }).alignMode = WidgetAlignMode.ALWAYS;
+  // The ground and foreground strips, three of each side by side; the map lays them out. They lie
+  // beneath the stage line, whose names stay readable where the road passes.
   const road = box("roadBg", { y: -260, width: 1280, height: 200 }, root);
   for (const kind of ["dimian", "qianjing"]) {
     for (let i = 1; i <= 3; i++) {
@@ -130,6 +135,11 @@ export default function build(): Node {
       strip.setAnchorPoint(0, 0.5);
     }
   }
+  const layer = box("bgNode", {}, root);
+  const head = box("moveHead", { width: 80, height: 80 }, layer);
+  image("icon", { width: 70, height: 70 }, box("mask", { width: 70, height: 70 }, head));
+  skeleton("spine", { width: 120, height: 120 }, head).active = false;
+
   const party = box("roleNode", { x: 100, y: -250 }, root);
   skeleton("spine", { x: -200, y: 0, width: 500, height: 120 }, party).active = false;
   // Auto-battle: the troops walk in on "enemy"; "missionEnemyNode" is their hidden template.
@@ -147,7 +157,8 @@ export default function build(): Node {
   label("lv", "", { fontSize: 18 }, box("zjm_dengjidi", { x: 40, y: -40, width: 40, height: 24 }, face));
   box("wage", { x: 0, y: -30, width: 120, height: 40 }, left).active = false;
   label("lab", "", { fontSize: 18 }, box("lock", { x: 40, y: -70, width: 300, height: 30 }, left));
-  const reward = box("bigReward", { x: -130, y: -130, width: 100, height: 100 }, left);
+  // Below the head, far enough from the window's edge for the distance text under it.
+  const reward = box("bigReward", { x: -90, y: -130, width: 100, height: 100 }, left);
   picture("colour", STARS, "colour_1", { width: 80, height: 80 }, reward);
   image("icon", { width: 60, height: 60 }, reward);
   picture("kuang", STARS, "kuang", { y: -30, width: 60, height: 24 }, reward);
@@ -169,7 +180,9 @@ export default function build(): Node {
 
   const right = box("right", { x: 440, y: -200, width: 400, height: 300 }, root);
   pin(right, { right: 0, bottom: 0 });
-  const layout = box("layout1", { x: 130, y: 120, width: 100, height: 420 }, right);
+  // The column, the auto-battle button and the function strip stand clear of each other above
+  // the window's bottom edge.
+  const layout = box("layout1", { x: 130, y: 250, width: 100, height: 420 }, right);
   ["btn_gqsd_yl", "func_240", "btn_jx_yl", "btn_qiyu_yl", "btn_cgzl_yl", "btn_cjcdlb_yl"].forEach(
     (name, i) => {
       picture(name, ATLAS, name, { y: -70 * i, width: 80, height: 80 }, layout).active =
@@ -181,14 +194,14 @@ export default function build(): Node {
     "autoChuangdang",
     ATLAS,
     "autoChuangdang",
-    { x: 0, y: 0, width: 120, height: 60 },
+    { x: 0, y: 60, width: 120, height: 60 },
     right,
   );
   picture("icon", STARS, "btn_zidongchuangdang", { width: 60, height: 60 }, auto);
   skeleton("spine", { width: 120, height: 60 }, auto).active = false;
   label("lab", "", { y: -40, fontSize: 16 }, auto).active = false;
   redPoint("redPoint", { x: 50, y: 22 }, auto).active = false;
-  box("bottom1", { x: 190, y: -100, width: 760, height: 100 }, right);
+  box("bottom1", { x: 190, y: 20, width: 760, height: 100 }, right);
   const toggle = picture(
     "btn_shensuo",
     ATLAS,

@@ -11,8 +11,9 @@ const TIP = "texture/commonTip";
 
 function row(): Node {
   const item = picture("youliPassMissionRewardItem", TIP, "tip_title", { width: 820, height: 130 });
-  richText("lab", { x: -250, y: 35, fontSize: 20, maxWidth: 300 }, item);
-  box("layout", { x: -100, y: -15, width: 460, height: 100 }, item);
+  // The milestone line above the row of reward icons.
+  richText("lab", { x: -250, y: 42, fontSize: 20, maxWidth: 300 }, item);
+  box("layout", { x: -100, y: -22, width: 460, height: 100 }, item);
   picture("img1", ATLAS, "img_ylq_yl", { x: 320, width: 100, height: 40 }, item).active = false;
   picture("img2", ATLAS, "img_wdc_yl", { x: 320, width: 100, height: 40 }, item).active = false;
   button("btn", TIP, "pulic_btn_blue", "", { x: 320, width: 140, height: 50 }, item).active = false;

@@ -5,7 +5,7 @@ import { ListView } from "../../../src/common/ListView";
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { passRewardItem } from "../../../src/features/youli/passRewardItem";
 import { xuanshanglingItem } from "../../../src/features/youli/xuanshanglingItem";
 import { YouliPassReward } from "../../../src/features/youli/YouliPassReward";
@@ -15,13 +15,15 @@ const TIP = "texture/commonTip";
 
 function starBox(): Node {
   const item = box("xuanshanglingItem", { width: 140, height: 150 });
-  box("boxIcon", { y: 30, width: 80, height: 80 }, item).addComponent(Sprite);
-  label("lb_3", "", { x: 30, y: 5, fontSize: 16 }, item);
-  label("lb_1", "", { y: -20, fontSize: 16 }, item);
-  richText("lb_2", { y: -40, fontSize: 16 }, item);
+  // Icon, its two lines and the button stacked without touching; the icon keeps its box
+  // whatever the size of the picture it is given.
+  box("boxIcon", { y: 38, width: 80, height: 80 }, item).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  label("lb_3", "", { x: 30, y: 13, fontSize: 16 }, item);
+  label("lb_1", "", { y: -12, fontSize: 16 }, item);
+  richText("lb_2", { y: -31, fontSize: 16 }, item);
   picture("img", ATLAS, "img_ylq_yl", { y: -65, width: 80, height: 30 }, item).active = false;
-  button("btn1", TIP, "pulic_btn_yellow", "", { y: -65, width: 110, height: 36 }, item).active = false;
-  button("btn2", TIP, "pulic_btn_blue", "", { y: -65, width: 110, height: 36 }, item).active = false;
+  button("btn1", TIP, "pulic_btn_yellow", "", { y: -64, width: 110, height: 34 }, item).active = false;
+  button("btn2", TIP, "pulic_btn_blue", "", { y: -64, width: 110, height: 34 }, item).active = false;
   button("shareBtn", TIP, "pulic_btn_blue", "", { x: 50, y: 50, width: 60, height: 30 }, item).active = false;
   item.addComponent(xuanshanglingItem);
   item.active = false;

@@ -32,7 +32,10 @@ export default function build(): Node {
   richText("tip", { y: -60, fontSize: 18, maxWidth: 280 }, wage);
   box("spine", { width: 30, height: 30 }, box("mark1", {}, wage));
 
-  const left = box("left", { x: -520, y: -290, width: 400, height: 60 }, root);
+  // Inside the design area's left edge, so that no window cuts the privilege line.
+  const left = box("left", { x: -420, y: -290, width: 400, height: 60 }, root);
+  // On a strip of its own over the dimmed screen.
+  picture("plate", TIP, "tip_title", { width: 420, height: 34 }, left);
   richText("privilege", { fontSize: 18, maxWidth: 400 }, left);
   richText("lab4", { fontSize: 18, maxWidth: 400 }, left).active = false;
   picture("img_duihua_xkbx", ATLAS, "img_duihua_xkbx", { x: 258, y: 250, width: 260, height: 80 }, root);

@@ -24,9 +24,11 @@ export function reportRowNode(Row: new () => Component): Node {
   mask.addComponent(Mask);
   picture("icon", ATLAS, "img_headdi_zhanbao", { width: 100, height: 100 }, mask);
   label("lbNum", "", { y: -62, fontSize: 18 }, head);
-  label("nameLab", "", { x: 110, y: 30, fontSize: 24 }, head);
+  // The name grows right from beside the head and the board title starts after six characters
+  // of it, so that neither runs into the other.
+  label("nameLab", "", { x: 60, y: 30, fontSize: 24 }, head).setAnchorPoint(0, 0.5);
   label("lvLab", "", { x: 40, y: -40, fontSize: 18 }, head);
-  label("lab", "", { x: -100, y: 45, fontSize: 24 }, root);
+  label("lab", "", { x: -124, y: 45, fontSize: 24 }, root).setAnchorPoint(0, 0.5);
   label("rankLab", "", { x: -40, y: 0, fontSize: 24 }, root);
   richText("drankLab", { x: 60, y: 0, fontSize: 22 }, root);
   label("timeLab", "", { x: -60, y: -45, fontSize: 20 }, root);

@@ -1,3 +1,4 @@
+import { glyphOf } from "./ArtHint";
 import { Asset } from "./Asset";
 import type { LoadContext } from "./AssetType";
 import { SpriteFrame } from "./SpriteFrame";
@@ -27,16 +28,32 @@ export class SpriteAtlas extends Asset {
   static create(ctx: LoadContext): SpriteAtlas {
     const where = `atlas "${ctx.path}"`;
     const raw = ctx.entry.frames as Record<string, unknown>;
+    const glyphs = ctx.entry.glyphs;
+    if (glyphs !== undefined && (typeof glyphs !== "object" || glyphs === null || Array.isArray(glyphs)))
+      throw new Error(`${where}: "glyphs" must map frame prefixes to their characters`);
+    const tone = ctx.entry.color;
     // No prototype: frame names are data and must not reach Object.prototype.
     const frames: Record<string, FrameFields> = Object.create(null);
     for (const [name, v] of Object.entries(raw)) {
-      const fields: Record<string, unknown> = Array.isArray(v)
+      let fields: Record<string, unknown> = Array.isArray(v)
         ? { width: v[0], height: v[1] }
         : v && typeof v === "object"
           ? (v as Record<string, unknown>)
           : {};
       if (Array.isArray(v) && v.length !== 2)
         throw new Error(`${where}: frame "${name}" must be [width, height], got ${JSON.stringify(v)}`);
+      // A frame of a glyph sheet draws its character in the sheet's colour.
+      const glyph =
+        glyphs && fields.caption === undefined
+          ? glyphOf(glyphs as Record<string, unknown>, name, where)
+          : null;
+      if (glyph !== null)
+        fields = {
+          ...fields,
+          caption: glyph.text,
+          look: "glyph",
+          color: fields.color ?? glyph.color ?? tone,
+        };
       // Parse now so that a bad entry fails the load rather than a later draw.
       SpriteFrame.fromFields(name, fields, `${where}, frame "${name}"`);
       frames[name] = fields as FrameFields;

@@ -1,6 +1,7 @@
 import { Rect } from "../core/Rect";
 import { Size } from "../core/Size";
 import { Vec2 } from "../core/Vec2";
+import { type ArtHint, artHintOf, NO_HINT } from "./ArtHint";
 import { Asset } from "./Asset";
 import type { LoadContext } from "./AssetType";
 import type { SpriteAtlas } from "./SpriteAtlas";
@@ -15,6 +16,8 @@ export interface SpriteFrameOptions {
   insets?: readonly [number, number, number, number];
   /** Size before the transparent margins were trimmed (default: width × height). */
   originalSize?: Size;
+  /** What the picture shows, for drawing it without its art. */
+  art?: ArtHint;
 }
 
 /**
@@ -34,6 +37,8 @@ export class SpriteFrame extends Asset {
   readonly insetTop: number;
   readonly insetBottom: number;
   readonly originalSize: Size;
+  /** What the picture shows (caption, look), for drawing it without its art. */
+  readonly art: ArtHint;
   /** The atlas this frame belongs to; released with it. */
   atlas: SpriteAtlas | null = null;
 
@@ -51,6 +56,12 @@ export class SpriteFrame extends Asset {
     this.rotated = opts.rotated ?? false;
     [this.insetLeft, this.insetRight, this.insetTop, this.insetBottom] = opts.insets ?? [0, 0, 0, 0];
     this.originalSize = opts.originalSize?.clone() ?? new Size(width, height);
+    this.art = opts.art ?? NO_HINT;
+  }
+
+  /** The text painted into the picture, if the manifest gives one. */
+  get caption(): string | null {
+    return this.art.caption;
   }
 
   /** [left, right, top, bottom] */
@@ -86,6 +97,7 @@ export class SpriteFrame extends Asset {
     const insets = nums("insets", 4);
     if (insets?.some((v) => v < 0)) throw new Error(`${where}: "insets" must not be negative`);
     const original = nums("originalSize", 2);
+    const art = artHintOf(f, where);
     try {
       return new SpriteFrame(name, width, height, {
         rect: rect && new Rect(rect[0], rect[1], rect[2], rect[3]),
@@ -93,6 +105,7 @@ export class SpriteFrame extends Asset {
         rotated: rotated === true,
         insets: insets as [number, number, number, number] | undefined,
         originalSize: original && new Size(original[0], original[1]),
+        art,
       });
     } catch (e) {
       throw new Error(`${where}: ${(e as Error).message}`);

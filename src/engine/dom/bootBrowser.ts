@@ -7,6 +7,7 @@ import { audio } from "../services/audio";
 import { storage } from "../services/storage";
 import { sys } from "../services/sys";
 import { textMetrics } from "../ui/textMetrics";
+import { artNamesAsked, showArtNames } from "./artNames";
 import { createCanvasTextMetrics } from "./canvasTextMetrics";
 import { DomInput } from "./DomInput";
 import { DomRenderer } from "./DomRenderer";
@@ -72,6 +73,7 @@ export function bootBrowser(options: BrowserBootOptions): BrowserEngine {
   if (options.manifest) resources.setManifest(options.manifest);
 
   const stage = new Stage(host);
+  showArtNames(stage.root, artNamesAsked(win.location.search));
   stage.fit();
   const onResize = () => stage.fit();
   win.addEventListener("resize", onResize);

@@ -14,6 +14,16 @@ export const STYLESHEET = `
   pointer-events:none}
 .e-spr{font:10px/12px ${DEFAULT_FONT_FAMILY};color:rgba(255,255,255,.4);white-space:nowrap;padding:1px 3px;
   box-shadow:inset 0 0 0 1px rgba(255,255,255,.16)}
+.e-spr[data-caption]::after{content:attr(data-caption);position:absolute;inset:0;display:flex;align-items:center;
+  justify-content:center;color:#f2e6c8;font-weight:bold;line-height:1;white-space:nowrap}
+.e-spr.e-btn{border-radius:10px;box-shadow:inset 0 0 0 2px rgba(242,230,200,.3),inset 0 -4px 0 rgba(0,0,0,.35)}
+.e-spr.e-dot{border-radius:50%;box-shadow:0 0 0 1px rgba(255,255,255,.55)}
+.e-spr.e-glyph{box-shadow:none;overflow:visible;color:#fff}
+.e-spr.e-glyph::after{color:inherit;font-weight:900;-webkit-text-stroke:1px rgba(0,0,0,.6);paint-order:stroke fill}
+.e-name{opacity:0;display:inline-block;white-space:pre}
+.e-art-names .e-name{opacity:1}
+.e-spr .e-name{font-size:10px;line-height:12px;color:rgba(255,255,255,.45)}
+.e-art-names [data-flip]>.e-name{transform:scaleX(-1)}
 .e-spr.e-sliced{box-shadow:inset 0 0 0 3px rgba(255,255,255,.16);border-radius:4px}
 .e-spr.e-tiled{background-image:linear-gradient(45deg,rgba(0,0,0,.08) 25%,transparent 25%,transparent 75%,rgba(0,0,0,.08) 75%);
   background-size:16px 16px}

@@ -11,6 +11,8 @@ import { TDMgr } from "../../framework/TDMgr";
 import { GifBagModel } from "../gift/GifBagModel";
 
 const NO_LIMIT = 999999999;
+/** The height of the contents' strip (the scroll area's view). */
+const ICON_ROW_H = 90;
 const ICON_STEP = 90;
 
 /** A rank gift pack of the rank-gift popup: its contents, bonus, price and purchases left. */
@@ -46,7 +48,9 @@ export class rankGiftItem extends Component {
           if (!this.node?.isValid || !content.isValid || !entry) return;
           const icon = CommonItem.create(entry, true, true, false);
           icon.scale = 0.8;
-          icon.setPosition(ICON_STEP * i, 0);
+          // The content's origin is its top edge's middle: icons go in a row from its left end,
+          // centred on the strip's height, inside its mask.
+          icon.setPosition(-content.width / 2 + ICON_STEP / 2 + ICON_STEP * i, -ICON_ROW_H / 2);
           content.addChild(icon);
         },
         1,

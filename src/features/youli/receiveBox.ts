@@ -29,7 +29,10 @@ const RESULT_SLOT = 3;
 const HOUR_S = 3600;
 /** Box name colours by the box's colour grade 1 to 4. */
 const NAME_COLOURS = ["#699b5e", "#5883c4", "#bc5be5", "#e0750c"];
-/** x of the parts with the wage panel shown, and without it. */
+/**
+ * x of the parts with the wage panel shown, and without it. The privilege line (400 wide, centred)
+ * keeps 20 units inside the design area's left edge.
+ */
 const WITH_WAGE: Record<string, number> = {
   left: -520,
   right: 310,
@@ -44,8 +47,8 @@ const WITHOUT_WAGE: Record<string, number> = {
   right: 90,
   receiveBtn: 255,
   oneKeyBtn: 45,
-  "left/lab4": -177,
-  "left/privilege": -179,
+  "left/lab4": -150,
+  "left/privilege": -150,
   img_duihua_xkbx: -178,
 };
 

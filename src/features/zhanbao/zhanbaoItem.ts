@@ -139,6 +139,9 @@ export class zhanbaoItem extends reportRow {
     }
     if (tag) tag.active = false;
     if (btn) btn.active = true;
+    // "Revenge done" belongs to a won revenge's outcome, never beside a revenge button.
+    const done = this.at("fuchouchengg");
+    if (done) done.active = false;
     const model = zhaobaoModel.instance;
     if (model.tempId !== null && record.id === model.tempId) this.showOutcome(model.isWin === true);
   }
@@ -151,6 +154,8 @@ export class zhanbaoItem extends reportRow {
     const btn = this.at("btn");
     const tag = this.at("tag");
     if (btn) btn.active = false;
+    const done = this.at("fuchouchengg");
+    if (done) done.active = won;
     this.tag(won ? "img_fuchou1_zhanbao" : "img_fuchou2_zhanbao");
     if (!tag) return;
     if (won) {

@@ -61,6 +61,9 @@ export class zhanbaoItem2 extends reportRow {
     const btn = this.at("btn");
     const tag = this.at("tag");
     if (tag) tag.active = false;
+    // The outcome's stamp tells a revenge done; the words never stand beside a revenge button.
+    const done = this.at("fuchouchengg");
+    if (done) done.active = false;
     if (btn) {
       btn.active = true;
       btn.opacity = 255;

@@ -10,7 +10,19 @@ export interface BenchShape {
   moving: number;
   /** Labels whose text changes every frame. */
   labels: number;
+  /** Sprites given another picture every frame (default none). */
+  swaps?: number;
+  /** Pictures carry the manifest's art hints: captions, buttons, badges and glyphs. */
+  art?: boolean;
 }
+
+const LOOKS = [
+  { caption: "开战" },
+  { look: "dot" },
+  { caption: "7", look: "glyph", color: "#ff5a4a" },
+  { look: "button", caption: "确定" },
+  {},
+];
 
 /**
  * A screenful of placeholder art: containers of 50 nodes each, sprites everywhere but for
@@ -27,7 +39,7 @@ export function buildBenchScene(canvas: Node, shape: BenchShape): (frame: number
     const group = new Node(`g${g}`);
     group.setPosition((g % 5) * 240 - 480, Math.floor(g / 5) * 160 - 240);
     group.setContentSize(220, 150);
-    addSprite(group, `bench/panel_${g % 4}`);
+    addSprite(group, `bench/panel_${g % 4}`, shape.art ? LOOKS[g % LOOKS.length] : undefined);
     canvas.addChild(group);
     made++;
     for (let i = 1; i < perGroup && made < shape.nodes; i++, made++) {
@@ -42,7 +54,7 @@ export function buildBenchScene(canvas: Node, shape: BenchShape): (frame: number
         l.string = "0";
         labels.push(l);
       } else {
-        addSprite(n, `bench/icon_${i % 9}`);
+        addSprite(n, `bench/icon_${i % 9}`, shape.art ? LOOKS[i % LOOKS.length] : undefined);
         leaves.push(n);
       }
     }
@@ -50,14 +62,28 @@ export function buildBenchScene(canvas: Node, shape: BenchShape): (frame: number
   const step = Math.max(1, Math.floor(leaves.length / Math.max(1, shape.moving)));
   const moving = leaves.filter((_, i) => i % step === 0).slice(0, shape.moving);
   const base = moving.map((n) => n.x);
+  const swapped = leaves.filter((_, i) => i % step === 1).slice(0, shape.swaps ?? 0);
+  const pictures = [0, 1].map((k) =>
+    swapped.map((n, i) =>
+      frameOf(`bench/swap_${k}_${i % 9}`, n, shape.art ? LOOKS[i % LOOKS.length] : undefined),
+    ),
+  );
   return (frame) => {
     for (let i = 0; i < moving.length; i++) moving[i]!.x = base[i]! + Math.sin((frame + i) / 10) * 8;
     for (let i = 0; i < labels.length; i++) labels[i]!.string = `${(frame * 7 + i) % 1000}`;
+    for (let i = 0; i < swapped.length; i++)
+      swapped[i]!.getComponent(Sprite)!.spriteFrame = pictures[frame % 2]![i]!;
   };
 }
 
-function addSprite(n: Node, frame: string): void {
+function frameOf(name: string, n: Node, art?: Record<string, unknown>): SpriteFrame {
+  return art
+    ? SpriteFrame.fromFields(name, { width: n.width, height: n.height, ...art }, name)
+    : new SpriteFrame(name, n.width, n.height);
+}
+
+function addSprite(n: Node, frame: string, art?: Record<string, unknown>): void {
   const s = n.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame(frame, n.width, n.height);
+  s.spriteFrame = frameOf(frame, n, art);
 }

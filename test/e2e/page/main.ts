@@ -7,8 +7,10 @@ import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { bootBrowser } from "../../../src/engine/dom";
 import type { E2EApi } from "./api";
+import { artScenes } from "./artScenes";
 import { commonScenes } from "./commonScenes";
 import { fightScenes } from "./fightScenes";
+import { layoutScenes } from "./layoutScenes";
 import * as lib from "./lib";
 import { scenes } from "./scenes";
 
@@ -25,10 +27,11 @@ const e2e: E2EApi = {
   log: [],
   lib,
   show(name) {
-    const build = scenes[name] ?? commonScenes[name] ?? fightScenes[name];
+    const build =
+      scenes[name] ?? commonScenes[name] ?? fightScenes[name] ?? artScenes[name] ?? layoutScenes[name];
     if (!build)
       throw new Error(
-        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes), ...Object.keys(fightScenes)].join(", ")}`,
+        `no test scene "${name}"; have ${[...Object.keys(scenes), ...Object.keys(commonScenes), ...Object.keys(fightScenes), ...Object.keys(artScenes), ...Object.keys(layoutScenes)].join(", ")}`,
       );
     e2e.log.length = 0;
     const scene = new Scene(name);

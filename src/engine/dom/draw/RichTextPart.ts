@@ -56,7 +56,11 @@ class RichTextPart implements Part {
       s.backgroundColor = drawnColor(colorForName(run.name), { r: 255, g: 255, b: 255 }, false);
       if (!run.found) s.borderStyle = "dashed";
       el.setAttribute("data-frame", run.name);
-      el.textContent = run.name;
+      // An art name, drawn under the names switch only.
+      const name = doc.createElement("span");
+      name.className = "e-name";
+      name.textContent = run.name;
+      el.appendChild(name);
       return el;
     }
     s.lineHeight = `${num(run.height)}px`;

@@ -1,12 +1,14 @@
 import { Skeleton } from "../../ui/Skeleton";
+import { artNames } from "../artNames";
 import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
+import { mirrored } from "./artLook";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
 
 /**
- * A skeleton as a placeholder: a dashed box showing the skeleton's path and the animation on
- * track 0. The box is the node's rectangle, or the data's size around the anchor when the
+ * A skeleton as a placeholder: a dashed box, with the skeleton's path and the animation on
+ * track 0 under the art names switch. The box is the node's rectangle, or the data's size around the anchor when the
  * node has no size.
  */
 class SkeletonPart implements Part {
@@ -28,7 +30,9 @@ class SkeletonPart implements Part {
     const anim = skel.animation;
     box.setAttr("data-skeleton", skel.skeletonData?.name ?? null);
     box.setAttr("data-animation", anim || null);
-    box.setText(anim ? `${skel.label}\n${anim}` : skel.label);
+    // The path and animation are art names, drawn under the names switch only.
+    box.setName(anim ? `${skel.label}\n${anim}` : skel.label);
+    box.setAttr("data-flip", artNames.shown && mirrored(node) ? "" : null);
     const own = node.width > 0 || node.height > 0;
     const size = skel.boxSize;
     // Without a node size the data's box is centred on the anchor point.

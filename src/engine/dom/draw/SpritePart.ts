@@ -1,14 +1,16 @@
 import { Sprite } from "../../ui/Sprite";
 import type { NodeView } from "../NodeView";
 import { colorForName, drawnColor } from "../placeholder";
+import { drawArtLook } from "./artLook";
 import { Box } from "./box";
 import { fillClip } from "./fillClip";
 import { type Part, partKind } from "./Part";
 
 /**
  * A sprite as a placeholder: a box over the node's rectangle in a colour taken from the
- * frame's name, tinted by the node's colour (grey under the grey material), with the name in
- * small text. Sliced sprites get a border, tiled ones a pattern, filled ones a clip.
+ * frame's name, tinted by the node's colour (grey under the grey material), drawn by the kind
+ * of art the manifest describes (see `drawArtLook`). Sliced sprites get a border, tiled ones a
+ * pattern, filled ones a clip.
  */
 class SpritePart implements Part {
   private readonly box: Box;
@@ -36,8 +38,7 @@ class SpritePart implements Part {
     const gray = sprite.grayscale;
     box.setAttr("data-frame", name);
     box.setAttr("data-gray", gray ? "" : null);
-    box.setText(name.slice(name.lastIndexOf("/") + 1));
-    box.style.set("backgroundColor", drawnColor(colorForName(name), view.node.color, gray));
+    drawArtLook(box, frame, view.node, drawnColor(colorForName(name), view.node.color, gray));
     box.toggleClass("e-sliced", sprite.type === Sprite.Type.SLICED);
     box.toggleClass("e-tiled", sprite.type === Sprite.Type.TILED);
     const node = view.node;

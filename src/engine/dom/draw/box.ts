@@ -6,7 +6,11 @@ export class Box {
   readonly el: HTMLDivElement;
   readonly style: StyleCache;
   private text: string | null = null;
+  private name: string | null = null;
+  private nameEl: HTMLSpanElement | null = null;
   private attrs: Record<string, string | null> = {};
+  /** Classes toggled through `toggleClass`, as last written. */
+  private classes: Record<string, boolean> = {};
 
   constructor(
     private readonly view: NodeView,
@@ -15,6 +19,22 @@ export class Box {
     this.el = view.el.ownerDocument.createElement("div");
     this.el.className = `e-box ${className}`;
     this.style = new StyleCache(this.el.style, view.stats);
+  }
+
+  /**
+   * The art's name, in a span of its own: part of the element's text (tests read it) but drawn
+   * only under the art names switch (see the stylesheet's "e-name").
+   */
+  setName(text: string): void {
+    if (text === this.name) return;
+    this.name = text;
+    if (!this.nameEl) {
+      this.nameEl = this.el.ownerDocument.createElement("span");
+      this.nameEl.className = "e-name";
+      this.el.appendChild(this.nameEl);
+    }
+    this.nameEl.textContent = text;
+    this.view.stats.writes++;
   }
 
   setText(text: string): void {
@@ -34,7 +54,8 @@ export class Box {
   }
 
   toggleClass(name: string, on: boolean): void {
-    if (this.el.classList.contains(name) === on) return;
+    if ((this.classes[name] ?? false) === on) return;
+    this.classes[name] = on;
     this.el.classList.toggle(name, on);
     this.view.stats.writes++;
   }

@@ -1,0 +1,66 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./chromium";
+import { openTestPage } from "./fixture";
+import type { ProbeOptions } from "./layoutProbe";
+
+// The layout check's reading of a node tree: a scene with one fault of each kind it names, and
+// a scene laid out right that it must pass.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function probe(scene: string, opts: Partial<ProbeOptions> = {}): Promise<string[]> {
+  const t = await openTestPage(browser);
+  await t.e2e.evaluate((e, name) => e.show(name), scene);
+  const options: ProbeOptions = { root: "Canvas", cover: "screen", allow: [], ...opts };
+  // Kept as text: the page imports the module from the dev server as the client's page would.
+  const faults = (await t.page.evaluate(
+    `(async () => (await import("/test/e2e/layoutProbe.ts")).probeLayout(${JSON.stringify(options)}))()`,
+  )) as string[];
+  expect(t.errors).toEqual([]);
+  await t.page.close();
+  return faults;
+}
+
+describe("the layout check's reading", () => {
+  it("names each fault by its nodes", async () => {
+    const faults = await probe("layoutFaults");
+    const has = (pattern: RegExp) =>
+      expect(
+        faults.filter((f) => pattern.test(f)),
+        faults.join("\n"),
+      ).not.toEqual([]);
+    has(/^labels overlap: Canvas\/a \[.*\] and Canvas\/b /);
+    has(/^text past the window's edge: Canvas\/far /);
+    has(/^text out of its frame: Canvas\/clamp /);
+    has(/^label over a caption: Canvas\/lab2 .* Canvas\/go "开战"/);
+    has(/^tappable node outside the window: Canvas\/edge /);
+    has(/^tappable node covered: Canvas\/under .* taken by Canvas\/over /);
+    has(/^label under a button: Canvas\/num .* Canvas\/plus /);
+    has(/^empty brackets: Canvas\/quality /);
+    has(/^full-screen view shows the screen beneath at /);
+    // A popup's check asks for a dim layer instead.
+    expect(
+      (await probe("layoutFaults", { cover: "dim" })).some((f) => f.startsWith("popup without a dim layer")),
+    ).toBe(true);
+  });
+
+  it("asks a popup's text to stand on a plate of the popup", async () => {
+    const faults = await probe("layoutPopup", { cover: "dim" });
+    expect(faults).toEqual([expect.stringMatching(/^popup text on the dimmed screen: Canvas\/floating /)]);
+  });
+
+  it("passes a scene laid out right, and an allowed overlap with its reason", async () => {
+    expect(await probe("layoutClean")).toEqual([]);
+    const allowed = await probe("layoutFaults", {
+      allow: [{ a: "Canvas/a", b: "Canvas/b", why: "a shadow under its text" }],
+    });
+    expect(allowed.some((f) => f.startsWith("labels overlap: Canvas/a "))).toBe(false);
+  });
+});

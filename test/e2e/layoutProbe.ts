@@ -1,0 +1,366 @@
+// Runs inside the client's page (imported through the dev server): reads the engine's node tree
+// of the running scene and reports layout faults of one view, in design units with y up.
+
+import type { Component } from "../../src/engine/core/Component";
+import { director } from "../../src/engine/core/director";
+import type { Node } from "../../src/engine/core/Node";
+import { captionFontSize } from "../../src/engine/dom/draw/artLook";
+import { touchRouter } from "../../src/engine/input/TouchRouter";
+import { Graphics } from "../../src/engine/ui/Graphics";
+import { Label } from "../../src/engine/ui/Label";
+import { Mask } from "../../src/engine/ui/Mask";
+import { RichText } from "../../src/engine/ui/RichText";
+import { ScrollView } from "../../src/engine/ui/ScrollView";
+import { Skeleton } from "../../src/engine/ui/Skeleton";
+import { Sprite } from "../../src/engine/ui/Sprite";
+
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A pair of paths (or one path with "*") whose overlap is meant, with the reason. */
+export interface Allowed {
+  a: string;
+  b: string;
+  why: string;
+}
+
+export type Cover = "screen" | "dim" | "panel" | "none";
+
+export interface ProbeOptions {
+  /** The view's root path from "Canvas" (or "Canvas" itself for a whole scene). */
+  root: string;
+  /**
+   * What the view does to the screen beneath: "screen" hides all of it, "dim" darkens it (a
+   * modal popup), "panel" hides what lies under its own rectangle, "none" stands alone.
+   */
+  cover: Cover;
+  allow: readonly Allowed[];
+}
+
+/** Overlaps up to this many units each way are antialiasing and line spacing, not faults. */
+const SLACK = 4;
+const GRID_X = 12;
+const GRID_Y = 7;
+
+interface Drawn {
+  node: Node;
+  path: string;
+  order: number;
+  box: Box;
+  /** The rectangle left after the ancestors' masks. */
+  clip: Box | null;
+  opacity: number;
+}
+
+const r = (b: Box) => `[${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)}]`;
+
+function intersect(a: Box, b: Box): Box | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const w = Math.min(a.x + a.w, b.x + b.w) - x;
+  const h = Math.min(a.y + a.h, b.y + b.h) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
+}
+
+function union(a: Box, b: Box): Box {
+  if (!(b.w > 0 && b.h > 0)) return a;
+  if (!(a.w > 0 && a.h > 0)) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
+}
+
+function contains(b: Box, x: number, y: number): boolean {
+  return x >= b.x && x <= b.x + b.w && y >= b.y && y <= b.y + b.h;
+}
+
+/** The world bounds of a rectangle given in the node's local space. */
+function worldBox(node: Node, x: number, y: number, w: number, h: number): Box {
+  const m = node.getWorldMatrix();
+  const pts = [m.apply(x, y), m.apply(x + w, y), m.apply(x, y + h), m.apply(x + w, y + h)];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const x0 = Math.min(...xs);
+  const y0 = Math.min(...ys);
+  return { x: x0, y: y0, w: Math.max(...xs) - x0, h: Math.max(...ys) - y0 };
+}
+
+function ownBox(node: Node): Box {
+  return worldBox(node, -node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
+}
+
+function enabled<T extends Component>(node: Node, type: abstract new (...a: never[]) => T): T | null {
+  const c = node.getComponent(type as never) as T | null;
+  return c?.enabledInHierarchy ? c : null;
+}
+
+/** The part of a label's node its lines cover, in world space. */
+function textBox(node: Node, label: Label): Box | null {
+  const lines = label.textLines;
+  if (!lines.length) return null;
+  const fs = label.actualFontSize;
+  const lh = label.actualLineHeight;
+  const rx = -node.anchorX * node.width;
+  const ry = -node.anchorY * node.height;
+  let x0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const l of lines) {
+    if (!l.text.trim()) continue;
+    x0 = Math.min(x0, l.x);
+    x1 = Math.max(x1, l.x + l.width);
+    // The glyphs take the font size in the middle of the line box.
+    y0 = Math.min(y0, l.y + (lh - fs) / 2);
+    y1 = Math.max(y1, l.y + (lh + fs) / 2);
+  }
+  if (!(x1 > x0)) return null;
+  return worldBox(node, rx + x0, ry + y0, x1 - x0, y1 - y0);
+}
+
+/** Whether the node draws something of its own that can hide what is beneath. */
+function drawsCover(node: Node): boolean {
+  const sprite = enabled(node, Sprite);
+  if (sprite?.spriteFrame?.isValid) return true;
+  const g = enabled(node, Graphics);
+  if (g && g.commands.length > 0) return true;
+  // A skeleton stands for art that hides what is beneath it.
+  return !!enabled(node, Skeleton)?.skeletonData;
+}
+
+/** The text a picture's art carries (the manifest's caption), centred on it as it is drawn. */
+function captionBox(node: Node): Box | null {
+  const frame = enabled(node, Sprite)?.spriteFrame;
+  const caption = frame?.isValid ? frame.caption : null;
+  if (!caption || frame?.art.look === "glyph") return null;
+  const fs = captionFontSize(caption, node.width, node.height);
+  const w = Array.from(caption).reduce((sum, c) => sum + (c.charCodeAt(0) > 0xff ? fs : fs * 0.55), 0);
+  const x = -node.anchorX * node.width + (node.width - w) / 2;
+  const y = -node.anchorY * node.height + (node.height - fs) / 2;
+  return worldBox(node, x, y, w, fs);
+}
+
+/** A tappable picture: what a player reads as a button. */
+function isButton(node: Node): boolean {
+  return node._listensForTouch && !!enabled(node, Sprite)?.spriteFrame?.isValid;
+}
+
+export function probeLayout(opts: ProbeOptions): string[] {
+  const scene = director.getScene();
+  const view = director.visibleSize;
+  const win: Box = { x: 0, y: 0, w: view.width, h: view.height };
+  const faults: string[] = [];
+  if (!scene) return ["no running scene"];
+  const rootPath = opts.root;
+  const inView = (path: string) => path === rootPath || path.startsWith(`${rootPath}/`);
+  const allowed = (a: string, b: string) =>
+    opts.allow.some(
+      (e) =>
+        (match(e.a, a) && match(e.b, b)) ||
+        (match(e.a, b) && match(e.b, a)) ||
+        (e.b === "*" && match(e.a, a)),
+    );
+
+  // Everything drawn, in draw order, with the clip its masks leave.
+  const drawn: Drawn[] = [];
+  const labels: Array<Drawn & { text: Box }> = [];
+  const taps: Drawn[] = [];
+  const captions: Array<Drawn & { text: Box }> = [];
+  const buttons: Drawn[] = [];
+  let order = 0;
+  const walk = (node: Node, clip: Box | null, opacity: number) => {
+    if (!node.activeInHierarchy) return;
+    const alpha = (opacity * node.opacity) / 255;
+    if (alpha <= 0) return;
+    const path = node.path;
+    const box = ownBox(node);
+    const seen = clip ? intersect(box, clip) : box;
+    const d: Drawn = { node, path, order: order++, box, clip: seen, opacity: alpha };
+    if (seen && box.w > 0 && box.h > 0) {
+      drawn.push(d);
+      if (node._listensForTouch && !node.inputPaused) taps.push(d);
+      const caption = captionBox(node);
+      if (caption) captions.push({ ...d, text: caption });
+      if (isButton(node)) buttons.push(d);
+    }
+    const label = enabled(node, Label);
+    if (label && /\(\s*\)|（\s*）/.test(label.string) && inView(path))
+      faults.push(`empty brackets: ${path} "${label.string}" ${r(box)}`);
+    if (label?.string.trim()) {
+      const text = textBox(node, label);
+      if (text && (!clip || intersect(text, clip))) labels.push({ ...d, text });
+      if (text && label.clipsToBounds && inView(path)) {
+        const lines = label.textLines;
+        const widest = Math.max(...lines.map((l) => l.x + l.width));
+        // Characters the fixed box dropped are text cut off just as surely as lines that overflow.
+        const shown = lines
+          .map((l) => l.text)
+          .join("")
+          .replace(/\s/g, "").length;
+        if (shown < label.string.replace(/\s/g, "").length)
+          faults.push(
+            `text out of its frame: ${path} "${label.string}" shows "${lines.map((l) => l.text).join("")}" ${r(box)}`,
+          );
+        else if (widest > node.width + SLACK)
+          faults.push(
+            `text out of its frame: ${path} "${label.string}" needs ${Math.round(widest)} of ${Math.round(node.width)} ${r(box)}`,
+          );
+      }
+    }
+    const rich = enabled(node, RichText);
+    if (rich?.string.trim() && (!clip || intersect(box, clip))) labels.push({ ...d, text: box });
+    const mask = enabled(node, Mask);
+    const inner = mask ? (clip ? (intersect(box, clip) ?? { x: 0, y: 0, w: 0, h: 0 }) : box) : clip;
+    for (const c of node._childList) walk(c, inner, alpha);
+  };
+  walk(scene, null, 255);
+
+  const covers = drawn.filter((d) => d.opacity >= 100 && drawsCover(d.node));
+  /** Whether something opaque drawn later (other than `but`) hides the point. */
+  const hidden = (d: Drawn, x: number, y: number, but?: Drawn) =>
+    covers.some(
+      (c) =>
+        c !== but &&
+        c.order > d.order &&
+        !d.path.startsWith(`${c.path}/`) &&
+        c.clip &&
+        contains(c.clip, x, y),
+    );
+  const centre = (b: Box) => [b.x + b.w / 2, b.y + b.h / 2] as const;
+  const screenSized = (b: Box) => b.w >= win.w * 0.9 && b.h >= win.h * 0.9;
+  const visibleLabels = labels.filter((l) => !hidden(l, ...centre(l.text)));
+
+  // Labels over labels, and labels over the captions of buttons.
+  for (let i = 0; i < visibleLabels.length; i++) {
+    const a = visibleLabels[i]!;
+    for (let j = i + 1; j < visibleLabels.length; j++) {
+      const b = visibleLabels[j]!;
+      if (!inView(a.path) && !inView(b.path)) continue;
+      const o = intersect(a.text, b.text);
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      faults.push(`labels overlap: ${a.path} ${r(a.text)} and ${b.path} ${r(b.text)}`);
+    }
+    for (const c of captions) {
+      if (!inView(a.path) && !inView(c.path)) continue;
+      if (hidden(c, ...centre(c.text))) continue;
+      const o = intersect(a.text, c.text);
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, c.path)) continue;
+      faults.push(
+        `label over a caption: ${a.path} ${r(a.text)} and ${c.path} "${c.node.getComponent(Sprite)?.spriteFrame?.caption}" ${r(c.text)}`,
+      );
+    }
+  }
+  // A label on a button of its own belongs to it; on another control it hides, or is hidden
+  // by, that one. Cards and portraits (large tappable pictures) carry text over them.
+  for (const a of labels) {
+    for (const b of buttons) {
+      if (!inView(a.path) && !inView(b.path)) continue;
+      if (a.path.startsWith(`${b.path}/`) || b.box.w * b.box.h > 200 * 200) continue;
+      if (hidden(a, ...centre(a.text), b)) continue;
+      if (hidden(b, ...centre(b.box))) continue;
+      const o = intersect(a.text, b.clip ?? b.box);
+      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      // Text set wholly on a plate or a card is its caption; text half under one is hidden by it.
+      if (o.w >= a.text.w - 1 && o.h >= a.text.h - 1) continue;
+      faults.push(`label under a button: ${a.path} ${r(a.text)} and ${b.path} ${r(b.box)}`);
+    }
+  }
+
+  // A picture of the same view drawn over part of a label cuts the text.
+  for (const l of labels) {
+    if (!inView(l.path) || allowed(l.path, "*")) continue;
+    for (const c of covers) {
+      if (c.order <= l.order || c.opacity < 200 || !inView(c.path) || !c.clip) continue;
+      if (c.path.startsWith(`${l.path}/`) || screenSized(c.clip) || allowed(l.path, c.path)) continue;
+      if (isButton(c.node)) continue; // reported as a label under a button
+      const o = intersect(l.text, c.clip);
+      if (!o || o.w <= SLACK || o.h <= SLACK) continue;
+      // Wholly covered is an overlay meant to hide it (a lock plate over a button); partly is a cut.
+      if (o.w >= l.text.w - 1 && o.h >= l.text.h - 1) continue;
+      faults.push(`label under a picture: ${l.path} ${r(l.text)} and ${c.path} ${r(c.clip)}`);
+    }
+  }
+
+  // Text past the window's edges.
+  for (const l of visibleLabels) {
+    if (!inView(l.path) || allowed(l.path, "*")) continue;
+    const t = l.text;
+    const seen = intersect(t, win);
+    if (seen && (seen.w < t.w - SLACK || seen.h < t.h - SLACK))
+      faults.push(`text past the window's edge: ${l.path} ${r(t)} in a window of ${r(win)}`);
+  }
+
+  // Tappable nodes: inside the window, and reached at their centre.
+  for (const t of taps) {
+    if (!inView(t.path) || screenSized(t.box) || allowed(t.path, "*")) continue;
+    const [cx, cy] = centre(t.box);
+    const clipped = t.clip && !contains(t.clip, cx, cy);
+    if (clipped) continue; // scrolled out of its list's view
+    const inside = intersect(t.box, win);
+    // A list's row wholly out of the window is scrolled (or parked) away, not misplaced.
+    if (!inside && inScrollList(t.node)) continue;
+    const area = t.box.w * t.box.h;
+    if (!inside || inside.w * inside.h < area * 0.75) {
+      faults.push(
+        `tappable node outside the window: ${t.path} ${r(t.box)} (${r(t.clip!)} unmasked) in a window of ${r(win)}`,
+      );
+      continue;
+    }
+    const picked = touchRouter.pick(cx, cy);
+    if (picked && picked !== t.node && !picked.path.startsWith(`${t.path}/`) && !allowed(t.path, picked.path))
+      faults.push(
+        `tappable node covered: ${t.path} ${r(t.box)} gets its centre taken by ${picked.path} ${r(ownBox(picked))}`,
+      );
+  }
+
+  // What the view does to the screen beneath it.
+  const own = covers.filter((c) => inView(c.path));
+  const gapsIn = (area: Box) => {
+    const gaps: string[] = [];
+    for (let i = 0; i < GRID_X; i++)
+      for (let j = 0; j < GRID_Y; j++) {
+        const x = area.x + ((i + 0.5) * area.w) / GRID_X;
+        const y = area.y + ((j + 0.5) * area.h) / GRID_Y;
+        if (!own.some((c) => c.opacity >= 230 && c.clip && contains(c.clip, x, y)))
+          gaps.push(`(${Math.round(x)},${Math.round(y)})`);
+      }
+    return gaps;
+  };
+  if (opts.cover === "screen") {
+    const gaps = gapsIn(win);
+    if (gaps.length) faults.push(`full-screen view shows the screen beneath at ${gaps.join(" ")}`);
+  } else if (opts.cover === "panel") {
+    const root = drawn.find((d) => d.path === rootPath);
+    const area = root && drawn.filter((d) => inView(d.path)).reduce((b, d) => union(b, d.box), root.box);
+    const gaps = area ? gapsIn(area) : [];
+    if (gaps.length) faults.push(`panel ${r(area!)} shows what lies beneath at ${gaps.join(" ")}`);
+  } else if (opts.cover === "dim") {
+    const dim = own.find((c) => c.clip && screenSized(c.clip));
+    if (!dim) faults.push(`popup without a dim layer over the window ${r(win)}`);
+    // A popup's text stands on a plate of its own, not on the dimmed screen beneath.
+    else
+      for (const l of labels) {
+        if (!inView(l.path) || allowed(l.path, "*")) continue;
+        const [x, y] = centre(l.text);
+        const plates = own.filter((c) => c !== dim && c.order < l.order && c.clip && contains(c.clip, x, y));
+        if (!plates.length) faults.push(`popup text on the dimmed screen: ${l.path} ${r(l.text)}`);
+      }
+  }
+  return faults;
+}
+
+function inScrollList(node: Node): boolean {
+  for (let n = node.parent; n; n = n.parent) if (n.getComponent(ScrollView)) return true;
+  return false;
+}
+
+/** A path pattern: exact, or ending in "/*" for a subtree, or "*" for any. */
+function match(pattern: string, path: string): boolean {
+  if (pattern === "*") return true;
+  if (pattern.endsWith("/*")) return path.startsWith(pattern.slice(0, -1)) || path === pattern.slice(0, -2);
+  return pattern === path;
+}

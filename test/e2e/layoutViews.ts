@@ -1,0 +1,409 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { inject } from "vitest";
+import { type StandIn, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import type { Allowed, Cover } from "./layoutProbe";
+import type { LoginRoad } from "./loginRoad";
+import { PROJECT_ROOT } from "./server";
+
+// The views the browser roads walk, each opened in the state those roads show it in, for the
+// layout check and the gallery. Opening is by key or by the tap the road uses; a view is closed
+// again before the next one unless the next one stands on it.
+
+const MAIN_UI = "Canvas/MainView/mainUI";
+const CITY = `${MAIN_UI}/MainCity`;
+const CAMPAIGN = `${MAIN_UI}/Youli`;
+const PANEL = `${MAIN_UI}/NewSwordsman1`;
+const WAIT_MS = 10_000;
+
+export interface LayoutView {
+  /** The view's key, as faults and pictures name it. */
+  key: string;
+  /** Its root node's path from "Canvas". */
+  root: string;
+  /** What it does to the screen beneath (see `Cover`). */
+  cover: Cover;
+  open(road: LoginRoad): Promise<void>;
+  /** Leaves the screen as the next view expects it (default: the view manager hides the key). */
+  close?(road: LoginRoad): Promise<void>;
+}
+
+/** The window sizes every view is laid out at: the design's 16:9, a squarer 5:4 and a 21:9. */
+export const LAYOUT_SIZES = [
+  { width: 1280, height: 720 },
+  { width: 1000, height: 800 },
+  { width: 2560, height: 1080 },
+] as const;
+
+/** Overlaps that are meant: each names both nodes (or one and "*") and why. */
+export const ALLOWED: readonly Allowed[] = [
+  {
+    a: `${CITY}/move/*`,
+    b: "*",
+    why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
+  },
+  {
+    a: `${CAMPAIGN}/roleNode/*`,
+    b: "*",
+    why: "the party walks along the road and passes over the stages' names on its way",
+  },
+  {
+    a: `${MAIN_UI}/fightValueChange/*`,
+    b: "*",
+    why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",
+  },
+];
+
+/** The login of the layout check: the roads' players folded into one, so every view has its state. */
+export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), "layout-replies-"));
+  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), dir, { recursive: true });
+  const file = join(dir, "loginData.json");
+  const login = JSON.parse(readFileSync(file, "utf8"));
+  login.master = { ...login.master, lv: 30 };
+  login.vipResult = { vipLv: 1 };
+  login.attr = { ...login.attr, currMissionId: 1102 };
+  login.heroMap = {
+    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
+    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
+    3801: { heroId: 3801, lv: 20, starLv: 3, realmLv: 1, isAppoint: true },
+    3802: { heroId: 3802, lv: 5, starLv: 2, realmLv: 1, isAppoint: true },
+    3911: { heroId: 3911, lv: 10, starLv: 3, realmLv: 4, isAppoint: true },
+  };
+  login.itemNumMap = {
+    ...login.itemNumMap,
+    10001: 60,
+    10002: 100000,
+    10003: 10000,
+    3901: 10,
+    20002: 50,
+    3950: 1,
+    39101: 5,
+    39102: 3,
+    39103: 2,
+  };
+  login.buildTeamMap = { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } };
+  login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
+  writeFileSync(file, JSON.stringify(login));
+  writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
+  writeFileSync(
+    join(dir, "game", "10901.json"),
+    JSON.stringify({
+      id: 1,
+      fId: 101,
+      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:3801" } } },
+    }),
+  );
+  writeFileSync(
+    join(dir, "game", "11004.json"),
+    JSON.stringify({
+      missionMap: {
+        1101: { missionId: 1101, starList: "0,1,2" },
+        1102: { missionId: 1102, starList: "0,1,2" },
+      },
+      chapterRewardList: [],
+      rec: [1104],
+      curMissionFail: 0,
+      journeyMap: {},
+      adventureMap: {},
+    }),
+  );
+  const standIn = await startStandIn({ fixturesDir: dir });
+  return { standIn, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const openKey = (road: LoginRoad, key: string, options = "undefined") =>
+  road.inClient(`
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+    GameCommonFunc.openView(${key.match(/^\d+$/) ? key : `CommonEnums.${key}`}, undefined, ${options});`);
+
+const visible = (road: LoginRoad, path: string) =>
+  road.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** The hero panel on a hero's tab, once its detail side stands at its place. */
+async function heroTab(road: LoginRoad, heroId: number, tab: number, part: string): Promise<void> {
+  await openKey(road, "OPENSWORDSMAN", `{ heroId: ${heroId}, btnIndex: ${tab} }`);
+  await visible(road, `${PANEL}/roleInfo/${part}`);
+}
+
+const leavePanel = async (road: LoginRoad): Promise<void> => {
+  await road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    UIMgr.hide("prefab/newSwordsman/NewSwordsman1");`);
+};
+
+export const LAYOUT_VIEWS: readonly LayoutView[] = [
+  {
+    key: "prefab/gameTip/PrivacyAgreeTip",
+    root: "Canvas/PrivacyAgreeTip",
+    cover: "dim",
+    open: async (road) => visible(road, "Canvas/PrivacyAgreeTip/btn2"),
+    close: (road) => road.agreeToPrivacy(),
+  },
+  {
+    key: "login",
+    // The login scene stands alone: nothing lies beneath it.
+    root: "Canvas",
+    cover: "none",
+    open: (road) => road.waitForServerBox(),
+    close: async (road) => {
+      await road.tap("Canvas/loginNode/btn_startGame");
+      await road.waitForMainScene();
+    },
+  },
+  {
+    key: "prefab/mainCity/MainCity",
+    root: "Canvas/MainView",
+    cover: "screen",
+    open: (road) => visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`),
+    close: async () => {},
+  },
+  {
+    key: "prefab/mainCity/MainCity affairs",
+    root: `${CITY}/right/researchQueue/node`,
+    cover: "panel",
+    open: async (road) => {
+      await road.tap(`${CITY}/right/rightBtnLayout1/func_227/icon`);
+      await visible(road, `${CITY}/right/researchQueue/node`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/youli/Youli",
+    root: CAMPAIGN,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENYOULIVIEW");
+      await visible(road, `${CAMPAIGN}/bgNode/line/missionNode_1101`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/youli/MissionInfo",
+    root: `${MAIN_UI}/MissionInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
+      await visible(road, `${MAIN_UI}/MissionInfo/btn_tiaozhan`);
+    },
+  },
+  {
+    key: "prefab/youli/YouliPassMissionReward",
+    root: `${MAIN_UI}/YouliPassMissionReward`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CAMPAIGN}/left/bigReward`);
+      await visible(road, `${MAIN_UI}/YouliPassMissionReward/close`);
+    },
+  },
+  {
+    key: "prefab/youli/YouliPassReward",
+    root: `${MAIN_UI}/YouliPassReward`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { YouliModel } = await import("/src/features/youli/YouliModel.ts");
+        UIMgr.dispatch("prefab/youli/YouliPassReward", "YOULIPASSREWARD", YouliModel.instance.youliMap);`);
+      await visible(road, `${MAIN_UI}/YouliPassReward/close`);
+    },
+  },
+  {
+    key: "prefab/youli/receiveBox",
+    root: `${MAIN_UI}/receiveBox`,
+    cover: "dim",
+    open: async (road) => {
+      await openKey(road, "OPENYOULIBOX");
+      await visible(road, `${MAIN_UI}/receiveBox/oneKeyBtn`);
+    },
+  },
+  {
+    key: "prefab/youli/RankGift",
+    root: `${MAIN_UI}/RankGift`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CAMPAIGN}/diffRank/red`);
+      await visible(road, `${MAIN_UI}/RankGift/closeBtn`);
+    },
+  },
+  {
+    key: "prefab/newEmbattle/NewEmbattle",
+    root: `${MAIN_UI}/NewEmbattle`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "204", "{ type: 1, chooseMissionId: 1201 }");
+      await visible(road, `${MAIN_UI}/NewEmbattle/leftGrid/grid1`);
+    },
+  },
+  {
+    key: "prefab/zhanbao/zhanbao",
+    root: `${MAIN_UI}/zhanbao`,
+    cover: "dim",
+    open: async (road) => {
+      await openKey(road, "OPENZHANBAO");
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/zhanbao/UIScrollView/view/content/zhaobaoItem`))
+        .first()
+        .waitFor({ state: "visible", timeout: WAIT_MS });
+    },
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1",
+    root: PANEL,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENSWORDSMAN");
+      await visible(road, `${PANEL}/roleList/scrollView/view/content/item0`);
+    },
+    close: leavePanel,
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 detail",
+    root: PANEL,
+    cover: "screen",
+    open: (road) => heroTab(road, 3801, 1, "btnNode"),
+    close: leavePanel,
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 star-up",
+    root: PANEL,
+    cover: "screen",
+    open: (road) => heroTab(road, 3801, 5, "swordsmanStarUp/btn_starUp"),
+    close: async () => {},
+  },
+  {
+    key: "prefab/newSwordsman/StarLvUpSucceed",
+    root: `${MAIN_UI}/StarLvUpSucceed`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PANEL}/roleInfo/swordsmanStarUp/btn_starUp`);
+      await road.attached(`${MAIN_UI}/StarLvUpSucceed`);
+      await visible(road, `${MAIN_UI}/StarLvUpSucceed/yj_img_tuichu`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/StarLvUpSucceed/black`);
+      await road.detached(`${MAIN_UI}/StarLvUpSucceed`);
+      await leavePanel(road);
+    },
+  },
+  {
+    key: "prefab/newSwordsman/NewSwordsman1 breakthrough",
+    root: PANEL,
+    cover: "screen",
+    open: (road) => heroTab(road, 3911, 3, "swordsmanBreakthroughItem/btn_img_tupo"),
+    close: async () => {},
+  },
+  {
+    key: "prefab/swordsman/SwordsmanBreakthrough",
+    root: `${MAIN_UI}/SwordsmanBreakthrough`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PANEL}/roleInfo/swordsmanBreakthroughItem/btn_img_tupo`);
+      await road.attached(`${MAIN_UI}/SwordsmanBreakthrough`);
+      // Its rows have all come in once the exit hint shows.
+      await visible(road, `${MAIN_UI}/SwordsmanBreakthrough/yj_img_tuichu`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/SwordsmanBreakthrough/black`);
+      await road.detached(`${MAIN_UI}/SwordsmanBreakthrough`);
+      await leavePanel(road);
+    },
+  },
+  {
+    key: "prefab/fight/Fight",
+    root: `${MAIN_UI}/Fight`,
+    cover: "screen",
+    open: async (road) => {
+      await road.inClient(`
+        const { LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts");
+        const { FightModel } = await import("/src/shell/FightModel.ts");
+        const { FightModelEnums } = await import("/src/shell/FightModelEnums.ts");
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        LinkWebsocket.send(11001, { missionId: 1101, formationId: 1, fId: 101 }, (reply) => {
+          if (reply.ret !== 0 || !reply.reportResult) return;
+          FightModel.waveFightData = null;
+          FightModel.fightData = structuredClone(reply.reportResult);
+          FightModel.fightData.dropItemMap = reply.dropItemMap ?? {};
+          FightModel.fightData.mission = reply.mission;
+          FightModel.fightModel = FightModelEnums.MISSIONMODEL;
+          UIMgr.hideAllView();
+          UIMgr.show("prefab/fight/Fight");
+        });`);
+      await road.attached(`${MAIN_UI}/Fight/layer/left1/fightRole`);
+    },
+    close: async () => {},
+  },
+];
+
+/** Hides the view by its key (the manager's own hide) and waits until it has left. */
+export async function hideView(road: LoginRoad, view: LayoutView): Promise<void> {
+  const key = view.key.split(" ")[0]!;
+  await road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    UIMgr.hide(${JSON.stringify(key)});`);
+  await road.detached(view.root);
+}
+
+/**
+ * Waits until nothing in the view moves or fades any more (slide-ins, fades and pops end), so
+ * that boxes are read where they stay. Views with figures that never stop (walkers on the city)
+ * are read after a few seconds.
+ */
+export async function settled(road: LoginRoad, root: string): Promise<void> {
+  let last = "";
+  for (let round = 0; round < 12; round++) {
+    const now = await road.inClient<string>(`
+      const { find } = await import("/src/engine/core/find.ts");
+      const root = find(${JSON.stringify(root)});
+      if (!root) return "absent";
+      const parts = [];
+      const walk = (n) => {
+        if (!n.activeInHierarchy) return;
+        const m = n.getWorldMatrix();
+        parts.push(Math.round(m.tx) + "," + Math.round(m.ty) + "," + Math.round(n.width) + "," + n.opacity + "," + Math.round(m.a * 100));
+        for (const c of n.children) walk(c);
+      };
+      walk(root);
+      return parts.join(";");`);
+    if (now === last && now !== "absent") return;
+    last = now;
+    await road.page.waitForTimeout(250);
+  }
+}
+
+/** Opens every view in turn at one window size and returns the faults found, each named by view. */
+export async function walkViews(
+  road: LoginRoad,
+  player: string,
+  each: (view: LayoutView, failure: string | null) => Promise<void>,
+  query = "",
+): Promise<void> {
+  // The road's own opening, with the page query of the caller (the gallery's art names).
+  await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
+  await road.attached("Canvas/loginNode");
+  for (const view of LAYOUT_VIEWS) {
+    try {
+      await view.open(road);
+      await settled(road, view.root);
+    } catch (e) {
+      const shown = await road
+        .inClient<string>(`
+          const { find } = await import("/src/engine/core/find.ts");
+          return (find("Canvas/MainView/mainUI")?.children ?? []).filter((c) => c.active).map((c) => c.name).join(", ");`)
+        .catch(() => "?");
+      await each(view, `could not be opened (views shown: ${shown}): ${(e as Error).message.split("\n")[0]}`);
+      continue;
+    }
+    await each(view, null);
+    try {
+      if (view.close) await view.close(road);
+      else await hideView(road, view);
+    } catch (e) {
+      await each(view, `could not be closed: ${(e as Error).message.split("\n")[0]}`);
+      await hideView(road, view).catch(() => {});
+    }
+  }
+}

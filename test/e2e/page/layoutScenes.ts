@@ -1,0 +1,88 @@
+// Scenes for the layout check's own test: one with a fault of every kind it names, one without.
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Color } from "../../../src/engine/core/Color";
+import { Node } from "../../../src/engine/core/Node";
+import { NodeEvent } from "../../../src/engine/input/NodeEvent";
+import { Graphics } from "../../../src/engine/ui/Graphics";
+import { Label } from "../../../src/engine/ui/Label";
+import { Sprite } from "../../../src/engine/ui/Sprite";
+import { Widget } from "../../../src/engine/ui/Widget";
+import type { SceneBuild } from "./scenes";
+
+function at(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function picture(n: Node, fields: Record<string, unknown> = {}, tappable = false): Node {
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = SpriteFrame.fromFields(
+    `layout/${n.name}`,
+    { width: n.width, height: n.height, ...fields },
+    n.name,
+  );
+  if (tappable) n.on(NodeEvent.TOUCH_END, () => {});
+  return n;
+}
+
+function text(n: Node, s: string, fontSize = 24): Label {
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 4;
+  l.string = s;
+  return l;
+}
+
+export const layoutScenes: Record<string, SceneBuild> = {
+  layoutFaults(canvas) {
+    text(at("a", canvas, 0, 0), "重叠文字");
+    text(at("b", canvas, 12, 6), "重叠文字");
+    text(at("far", canvas, 640, 250), "窗外的字");
+    const clamp = at("clamp", canvas, 0, 250).addComponent(Label);
+    clamp.overflow = Label.Overflow.CLAMP;
+    clamp.enableWrapText = false;
+    clamp.node.setContentSize(40, 30);
+    clamp.string = "放不下的长文字";
+    picture(at("go", canvas, -400, 200, 130, 60), { caption: "开战" }, true);
+    text(at("lab2", canvas, -400, 200), "开战");
+    picture(at("edge", canvas, -660, -200, 80, 80), {}, true);
+    picture(at("under", canvas, 300, -200, 80, 80), {}, true);
+    picture(at("over", canvas, 300, -200, 80, 80), {}, true);
+    const num = at("num", canvas, 170, 100);
+    num.setAnchorPoint(0, 0.5);
+    text(num, "60/100", 20);
+    picture(at("plus", canvas, 210, 100, 28, 28), {}, true);
+    text(at("quality", canvas, -300, -100), "品质()");
+  },
+
+  layoutPopup(canvas) {
+    const dim = at("dim", canvas, 0, 0, 1280, 720);
+    const fill = dim.addComponent(Widget);
+    fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+    const g = dim.addComponent(Graphics);
+    g.fillColor = Color.BLACK;
+    g.rect(-640, -360, 1280, 720);
+    g.fill();
+    dim.opacity = 160;
+    const panel = picture(at("panel", canvas, 0, 0, 600, 400));
+    text(at("title", panel, 0, 150), "标题");
+    text(at("floating", canvas, 0, -300), "飘在暗处");
+  },
+
+  layoutClean(canvas) {
+    const bg = picture(at("bg", canvas, 0, 0, 1280, 720));
+    const fill = bg.addComponent(Widget);
+    fill.isAlignLeft = fill.isAlignRight = fill.isAlignTop = fill.isAlignBottom = true;
+    const go = picture(at("go", canvas, -400, 200, 180, 64), {}, true);
+    text(at("lab", go, 0, 0), "开始");
+    text(at("title", canvas, 0, 250), "标题");
+    const num = at("num", canvas, 150, 100);
+    num.setAnchorPoint(0, 0.5);
+    text(num, "60/100", 20);
+    picture(at("plus", canvas, 240, 100, 28, 28), {}, true);
+  },
+};
