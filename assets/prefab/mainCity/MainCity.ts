@@ -144,10 +144,11 @@ export default function build(): Node {
   toggle.active = false;
   // Tall enough for the divination row and four research slots at once.
   const queue = box("researchQueue", { y: 40, width: 0, height: 480 }, right);
-  const queueNode = box("node", { x: 580, width: 400, height: 480 }, queue);
+  const queueNode = box("node", { x: 580, width: 460, height: 480 }, queue);
   queueNode.setAnchorPoint(1, 0.5);
   // Its own plate under the rows: the city's labels do not show through the sliding panel.
-  picture("bg", "texture/commonTip", "tip_bg", { x: -200, width: 400, height: 480 }, queueNode);
+  // It reaches left over the fold button too.
+  picture("bg", "texture/commonTip", "tip_bg", { x: -230, width: 460, height: 480 }, queueNode);
   const list = scrollArea("scrollView", { x: -200, width: 380, height: 440 }, queueNode);
   column(list.content, 6);
   picture("btn", "texture/cityQueue", "dl_btn_shouqi", { x: -425, y: 0, width: 50, height: 50 }, queueNode);
