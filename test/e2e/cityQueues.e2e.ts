@@ -20,7 +20,6 @@ const TOAST = '[data-name="SimpleTip"]';
 const s = useLoginRoad("queues", () => startStandIn());
 
 const at = (path: string): Locator => s.page.locator(nodeSelector(path));
-const slot = (n: number): string => `${ROWS}/researchQuene`;
 
 async function tapOn(locator: Locator): Promise<void> {
   await locator.waitFor({ state: "visible", timeout: WAIT_MS });
@@ -68,48 +67,84 @@ async function logIn(account: string): Promise<void> {
   await s.road.attached(CITY);
 }
 
+/** Closes by taps the popups a login may bring up over the city (the timed collection). */
+async function answerLoginPopups(): Promise<void> {
+  const close = at(`${UI}/receiveBox/right/btn_close_pulic`);
+  const until = Date.now() + 2000;
+  while (Date.now() < until) {
+    if (await close.isVisible()) {
+      await tapOn(close);
+      await s.road.detached(`${UI}/receiveBox`);
+    }
+    await s.page.waitForTimeout(200);
+  }
+}
+
 describe("the city's work queues", () => {
   it("walks the queue panel, the speed-ups, the divination, a building's seats, the settings and a visitor", async () => {
-    s.page.on("console", (m) => {
-      if (m.type() === "error" || m.type() === "warning") console.log("CONSOLE", m.text().slice(0, 300));
-    });
     await logIn(`mid-${s.nextPlayer()}`);
-    console.log("in");
-    await s.page.waitForTimeout(1500);
-    // The timed-box popup of the login comes first.
-    await tapOn(at(`${UI}/receiveBox/right/btn_close_pulic`));
-    await s.road.detached(`${UI}/receiveBox`);
+    await answerLoginPopups();
+
+    // The affairs button slides the panel fully into the window: the divination row first, then
+    // the research slots one under the other.
     await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
-    await s.page.waitForTimeout(600);
+    const part = (name: string, n: number) =>
+      s.page.locator(nodeSelector(`${ROWS}/researchQuene/${name}`)).nth(n - 1);
+    await expect
+      .poll(
+        async () => {
+          const box = await at(PANEL).boundingBox();
+          return !!box && box.x >= 0 && box.x + box.width <= 1280 && box.y >= 0 && box.y + box.height <= 720;
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
+    await s.page.waitForTimeout(400);
+    await at(`${ROWS}/divinationQueue/drawBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
     const rows = s.page.locator(nodeSelector(`${ROWS}/researchQuene`));
-    const part = (name: string, n: number) => s.page.locator(nodeSelector(`${ROWS}/researchQuene/${name}`)).nth(n - 1);
-    await expect.poll(async () => (await at(PANEL).boundingBox())?.x, { timeout: WAIT_MS }).toBeLessThan(1280 - 400 + 1);
-    const ys = await Promise.all([0, 1, 2, 3].map(async (i) => (await rows.nth(i).boundingBox())?.y));
-    console.log("YS", ys, await part("timeLab", 1).innerText());
-    console.log("COLOUR", await part("timeLab", 1).evaluate((e) => getComputedStyle(e).color), await part("timeLab", 2).evaluate((e) => [getComputedStyle(e).color, e.outerHTML]));
+    expect(await rows.count()).toBe(4);
+    const tops = await Promise.all([0, 1, 2, 3].map(async (i) => (await rows.nth(i).boundingBox())!.y));
+    expect(new Set(tops).size).toBe(4);
+    expect(tops).toEqual([...tops].sort((x, y) => x - y));
+
+    // Slot 1 at full load in red, an hour left; slot 2 in green.
+    expect(await part("timeLab", 1).innerText()).toMatch(/^00:59:[0-5]\d$/);
+    const colour = (n: number) =>
+      part("timeLab", n).evaluate((e) => getComputedStyle(e.firstElementChild ?? e).color);
+    expect(await colour(1)).toBe("rgb(255, 2, 2)");
+    expect(await colour(2)).toBe("rgb(46, 111, 31)");
+
+    // Slot 1: no faction, so the assist list is refused, and the popup opens all the same.
     let since = s.road.lastSeq();
     await tapOn(part("speedBtn", 1));
     await request(13755, since);
-    await at(SPEED).waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.page.waitForTimeout(500);
-    await s.page.screenshot({ path: "/tmp/q/speed.png" });
-    console.log("LAB", await at(`${SPEED}/lab`).innerText(), await at(`${SPEED}/assistBtn`).isVisible(), await at(`${SPEED}/shareBtn`).isVisible());
+    await at(`${SPEED}/pulic_btn_yellow`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await at(`${SPEED}/lab`).innerText()).toBe("花费60元宝立即完成研究？");
+    expect(await at(`${SPEED}/assistBtn`).isVisible()).toBe(false);
+
+    // Don't remind today, and a doubled confirm while the reply is held: one speed-up.
     await tapOn(at(`${SPEED}/noTipBtn`));
     since = s.road.lastSeq();
     s.standIn.holdNext(10304);
-    const confirm = await at(`${SPEED}/pulic_btn_yellow`).boundingBox();
-    await s.page.mouse.click(confirm!.x + 20, confirm!.y + 20);
-    await s.page.mouse.click(confirm!.x + 20, confirm!.y + 20);
+    const confirm = (await at(`${SPEED}/pulic_btn_yellow`).boundingBox())!;
+    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
     expect((await request(10304, since)).data).toEqual({ id: 1 });
     await s.page.waitForTimeout(500);
     expect(sent(10304, since)).toHaveLength(1);
     s.standIn.release(10304);
-    await s.page.locator(TOAST, { hasText: "加速完成" }).first().waitFor({ state: "attached", timeout: WAIT_MS });
+    await s.page
+      .locator(TOAST, { hasText: "加速完成" })
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
     await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // Slot 2 under today's don't-remind: sent at once, no popup.
     since = s.road.lastSeq();
     await tapOn(part("speedBtn", 2));
     expect((await request(10304, since)).data).toEqual({ id: 2 });
     expect(await at(SPEED).count()).toBe(0);
+
     // The VIP slot: its alert asks for a second tap, then offers the VIP view; cancelled here.
     await tapOn(part("unlockBtn", 4));
     await tapOn(part("unlockBtn", 4));
@@ -162,7 +197,6 @@ describe("the city's work queues", () => {
     const values = (await cards.allInnerTexts()).map(Number);
     expect(values.length).toBeGreaterThan(1);
     expect(values).toEqual([...values].sort((x, y) => y - x));
-    await s.page.screenshot({ path: "/tmp/q/dispatch.png" });
     await tapOn(at(`${DISPATCH}/closeBtn`));
     await s.road.detached(DISPATCH);
 
@@ -171,7 +205,6 @@ describe("the city's work queues", () => {
     const SET = `${UI}/SpeedUpSet`;
     await tapOn(at(`${SET}/box2/check`));
     await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
-    await s.page.screenshot({ path: "/tmp/q/set.png" });
     since = s.road.lastSeq();
     await s.page.mouse.click(20, 700);
     expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
@@ -181,7 +214,9 @@ describe("the city's work queues", () => {
     await s.road.detached(`${UI}/DiscipleHouse`);
 
     // A visitor of the city: its dialogue.
-    const visitor = s.page.locator(`[data-path^="${CITY}/move/roleMoveLayer/"][data-path$="eventRoleItem"]`).first();
+    const visitor = s.page
+      .locator(`[data-path^="${CITY}/move/roleMoveLayer/"][data-path$="eventRoleItem"]`)
+      .first();
     await tapOn(visitor);
     await at(`${UI}/EventDialogue`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(s.errors).toEqual([]);

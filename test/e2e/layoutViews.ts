@@ -205,7 +205,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "dim",
     open: async (road) => {
       const seats = "{ 1: { heroId: 0, roleId: 0, houseId: 105 } }";
-      await dispatchView(road, "HERODISPATCH", `{ data: { houseId: 105, lv: 1, dispatchSeatMap: ${seats} }, btnIndex: 2 }`);
+      await dispatchView(
+        road,
+        "HERODISPATCH",
+        `{ data: { houseId: 105, lv: 1, dispatchSeatMap: ${seats} }, btnIndex: 2 }`,
+      );
       await visible(road, `${MAIN_UI}/HeroDispatch/pulic_btn_yellow`);
     },
   },
