@@ -32,10 +32,16 @@ export default {
     10303: (request, ctx) => open(ctx, "researchTeamMap", request.data.id),
     /** S_RESEARCH_TEAM_SPEED {id} */
     10304: (request, ctx) => speedUp(ctx, "researchTeamMap", request.data.id),
-    /** S_LIANMENG_ASSIST_LIST_INFO: only a member of a faction has an assist list. */
-    13755: (_request, ctx) => {
+    /**
+     * S_LIANMENG_ASSIST_LIST_INFO: only a member of a faction has an assist list. The start-up's
+     * merged request of a player outside a faction gets an empty one: there is nothing to help.
+     */
+    13755: (request, ctx) => {
       const login = loginOf(ctx);
-      if (!login.factionInfoResult?.faction) return { ret: REFUSED, message: "未加入帮会" };
+      if (!login.factionInfoResult?.faction) {
+        if (request.merged) return { helpNum: 0, researchNum: 0, list: [] };
+        return { ret: REFUSED, message: "未加入帮会" };
+      }
       return { helpNum: Number(login.assistHelpNum) || 0, researchNum: 0, list: structuredClone(login.assistList ?? []) };
     },
     /** S_LIANMENG_ADD_ASSIST_INFO {teamId} */
