@@ -17,6 +17,7 @@ import {
   request,
   setUpClient,
   startTestStandIn,
+  writeFixtures,
 } from "./testKit";
 
 // Named accounts over the project's fixtures: each name plays its profile, and the role's one
@@ -151,6 +152,7 @@ describe("one record per role", () => {
     expect(spent).toBeGreaterThan(0);
     // The wear lands on the hero of the same record.
     expect((await request(12102, { equipId: piece.id, heroId: 5130 })).ret).toBe(0);
+    expect((await request(12101, {})).equips.find((e: any) => e.id === piece.id).heroId).toBe(5130);
     const again = await logInAgain("mid");
     expect(again.itemNumMap[10065]).toBe(coins - spent);
     expect(again.equips.find((e: any) => e.id === piece.id)).toMatchObject({
@@ -199,6 +201,21 @@ describe("one record per role", () => {
     const again = await logInAgain("mid");
     expect(again.itemNumMap).toEqual(login.itemNumMap);
     expect(again.equips).toEqual(login.equips);
+  });
+
+  it("a re-login keeps the record but carries the operator's notices as the fixture holds them now", async () => {
+    const dir = writeFixtures({
+      "loginData.json": { itemNumMap: { 10003: 10 }, noticeResult: [{ type: 1 }] },
+    });
+    const standIn = await startTestStandIn({ fixturesDir: dir });
+    await logIn(standIn, "p5");
+    await request(12908, { eventId: 1, chooseId: 1 });
+    writeFileSync(
+      path.join(dir, "loginData.json"),
+      JSON.stringify({ itemNumMap: {}, noticeResult: [{ type: 2 }] }),
+    );
+    const again = await logInAgain("p5");
+    expect([again.itemNumMap[10003], again.noticeResult]).toEqual([60, [{ type: 2 }]]);
   });
 
   it.each([
