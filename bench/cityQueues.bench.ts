@@ -1,13 +1,13 @@
 import { test } from "vitest";
-import { researchRow } from "../assets/prefab/mainCity/queueRows";
 import buildEventRoleItem from "../assets/prefab/mainCity/eventRoleItem";
+import { researchRow } from "../assets/prefab/mainCity/queueRows";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { tweenSystem } from "../src/engine/tween/TweenSystem";
-import { TickerMgr } from "../src/framework/TickerMgr";
-import { Tool } from "../src/framework/Tool";
 import { buildHeroLists } from "../src/features/heroDispatch/HeroDispatch";
 import { eventRoleItem } from "../src/features/mainCity/eventRoleItem";
 import { researchQuene } from "../src/features/mainCity/researchQuene";
+import { TickerMgr } from "../src/framework/TickerMgr";
+import { Tool } from "../src/framework/Tool";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
@@ -54,10 +54,14 @@ test("city queues: slot tickers, a tick of eight slots, hero lists and walking f
     engine.canvas.addChild(node);
     node.getComponent(researchQuene)!.initData(i + 1, GameDataModel.getResearchTeam(i + 1));
   }
-  const tick = medianMs(() => {
-    Tool.serverTime += 1000;
-    TickerMgr.instance.doTick(1);
-  }, 300, 30);
+  const tick = medianMs(
+    () => {
+      Tool.serverTime += 1000;
+      TickerMgr.instance.doTick(1);
+    },
+    300,
+    30,
+  );
 
   // The dispatch lists of 300 heroes, sorted once per tab.
   const heroes: Record<string, Record<string, number>> = {};

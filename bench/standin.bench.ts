@@ -9,7 +9,7 @@ import { DBMgr } from "../src/framework/DBMgr";
 import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { Global } from "../src/framework/Global";
 import { PlatformBase } from "../src/platform/PlatformBase";
-import { openSession, setUpShell, tearDownShell } from "../src/shell/hub/testKit";
+import { openSession, setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { installShellHooks } from "../src/shell/installShellHooks";
 import { LoginData } from "../src/shell/LoginData";
 import { START_UP_ROWS } from "../src/shell/MergedRequest";

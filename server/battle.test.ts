@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openBattle, runUntil, setUpBattle, tearDownBattle } from "../src/features/fight/fightTestKit";
+import {
+  openBattle,
+  runUntil,
+  setUpBattle,
+  tearDownBattle,
+} from "../src/features/fight/testing/fightTestKit";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";

@@ -18,7 +18,7 @@ import {
   setUpClient,
   startTestStandIn,
   writeFixtures,
-} from "./testKit";
+} from "./testing/testKit";
 
 // Named accounts over the project's fixtures: each name plays its profile, and the role's one
 // record is what every answer reads and writes.

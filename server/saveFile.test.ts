@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DBMgr } from "../src/framework/DBMgr";
 import { DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "./testKit";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "./testing/testKit";
 
 let dir = "";
 beforeEach(() => {

@@ -12,7 +12,12 @@ const REFUSED = 2;
 
 /** @type {Record<Queue, { field: string, arrays: string, gold: string, time: string }>} */
 const KINDS = {
-  buildTeamMap: { field: "buildTeamNum", arrays: "architectureArrayDB", gold: "ARRY_GLOD_PARAM", time: "ARRY_TIME_PARAM" },
+  buildTeamMap: {
+    field: "buildTeamNum",
+    arrays: "architectureArrayDB",
+    gold: "ARRY_GLOD_PARAM",
+    time: "ARRY_TIME_PARAM",
+  },
   researchTeamMap: {
     field: "researchTeamNum",
     arrays: "researchArrayDB",
@@ -42,7 +47,11 @@ export default {
         if (request.merged) return { helpNum: 0, researchNum: 0, list: [] };
         return { ret: REFUSED, message: "未加入帮会" };
       }
-      return { helpNum: Number(login.assistHelpNum) || 0, researchNum: 0, list: structuredClone(login.assistList ?? []) };
+      return {
+        helpNum: Number(login.assistHelpNum) || 0,
+        researchNum: 0,
+        list: structuredClone(login.assistList ?? []),
+      };
     },
     /** S_LIANMENG_ADD_ASSIST_INFO {teamId} */
     13756: (request, ctx) => {

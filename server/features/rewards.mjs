@@ -130,7 +130,8 @@ export default {
         itemNumMap: grant(player.items, SHARE_REWARD),
       };
       // The research share finishes the slot it names.
-      const researchTeamMap = shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
+      const researchTeamMap =
+        shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
       return researchTeamMap ? { ...reply, researchTeamMap } : reply;
     },
 

@@ -70,7 +70,11 @@ describe("the queue speed-up popup", () => {
   it.each([
     { what: "a refused list (no faction)", reply: { ret: 2 }, assist: false },
     { what: "a list without the player's call", reply: { list: [{ uId: ME, teamId: 2 }] }, assist: true },
-    { what: "a list with the player's call for the slot", reply: { list: [{ uId: ME, teamId: 1 }] }, assist: false },
+    {
+      what: "a list with the player's call for the slot",
+      reply: { list: [{ uId: ME, teamId: 1 }] },
+      assist: false,
+    },
   ])("shows after $what; assistance offered: $assist", async ({ reply, assist }) => {
     open(1, CommonEnums.RESEARCHQUEUESPEED);
     expect(visible()).toBe(false);
@@ -81,8 +85,18 @@ describe("the queue speed-up popup", () => {
   });
 
   it.each([
-    { how: "cancel", path: "pulic_btn_blue", key: CommonEnums.RESEARCHQUEUESPEED, other: CommonEnums.QUEUESPEED },
-    { how: "the dark ground", path: "black", key: CommonEnums.QUEUESPEED, other: CommonEnums.RESEARCHQUEUESPEED },
+    {
+      how: "cancel",
+      path: "pulic_btn_blue",
+      key: CommonEnums.RESEARCHQUEUESPEED,
+      other: CommonEnums.QUEUESPEED,
+    },
+    {
+      how: "the dark ground",
+      path: "black",
+      key: CommonEnums.QUEUESPEED,
+      other: CommonEnums.RESEARCHQUEUESPEED,
+    },
   ])("with the tick, closing by $how marks today for its own kind only", async ({ path, key, other }) => {
     open(key === CommonEnums.QUEUESPEED ? 2 : 1, key);
     await listReply({ list: [] });
@@ -140,7 +154,9 @@ describe("the queue speed-up popup", () => {
       expect(ShareStates.watchAd).toHaveBeenCalledTimes(1);
       expect(ShareStates.watchAd).toHaveBeenCalledWith(17, "adunit-17", expect.any(Function));
       finish!();
-      expect(sent.map(([id, p]) => [id, p])).toEqual([[ProtocolEnums.S_SHARE_REWARD, { shareId: 17, param: 2 }]]);
+      expect(sent.map(([id, p]) => [id, p])).toEqual([
+        [ProtocolEnums.S_SHARE_REWARD, { shareId: 17, param: 2 }],
+      ]);
       engine.advance(500);
       expect(viewOf(VIEW)).toBeUndefined();
     });

@@ -48,7 +48,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, cb) => void sent.push({ id, params, reply: cb }),
   );
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, _msg, data) => void log.push(`view ${key} ${JSON.stringify(data)}`));
+  vi.spyOn(UIMgr, "dispatch").mockImplementation(
+    (key, _msg, data) => void log.push(`view ${key} ${JSON.stringify(data)}`),
+  );
   vi.spyOn(UIMgr, "show").mockImplementation((key) => void log.push(`show ${key}`));
   vi.spyOn(TipMgr, "langAlart").mockImplementation((key) => void log.push(`alert ${key}`));
   vi.spyOn(ChatModel.ins, "sendSysMsg").mockImplementation((id) => void log.push(`chat ${id}`));
@@ -107,7 +109,13 @@ describe("research slots", () => {
       tap: [],
       sends: [ProtocolEnums.S_RESEARCH_TEAM_OPEN],
     },
-    { what: "no record and free: idle, a tap does nothing", slot: 3, parts: ["idleLab", "goBtn"], tap: [], sends: [] },
+    {
+      what: "no record and free: idle, a tap does nothing",
+      slot: 3,
+      parts: ["idleLab", "goBtn"],
+      tap: [],
+      sends: [],
+    },
     {
       what: "running: the speed-up popup",
       slot: 1,
@@ -141,7 +149,11 @@ describe("research slots", () => {
     { full: 1, colour: "#FF0202" },
     { full: 0, colour: "#2E6F1F" },
   ])("counts down in hours, minutes and seconds, full load $full in $colour", ({ full, colour }) => {
-    const { node } = research(1, { researchTeamNum: 1, endTime: NOW_S + 2 * 3600 + 41 * 60 + 25, isFullLoad: full });
+    const { node } = research(1, {
+      researchTeamNum: 1,
+      endTime: NOW_S + 2 * 3600 + 41 * 60 + 25,
+      isFullLoad: full,
+    });
     expect(text(node, "timeLab")).toBe("02:41:25");
     expect(node.getChildByName("timeLab")!.color.toHex().toUpperCase().slice(0, 7)).toBe(colour);
     second();
