@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildQueueSpeed from "../../../assets/prefab/gameTip/QueueSpeed";
+import buildUnLockQueue from "../../../assets/prefab/gameTip/UnLockQueue";
 import { CityQueues } from "../../common/CityQueues";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { ShareStates } from "../../common/ShareStates";
@@ -27,7 +28,13 @@ let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({ prefabs: { [VIEW]: () => ({ default: buildQueueSpeed }) } }));
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildQueueSpeed }),
+      [UIEnums.UNLOCKQUEUE]: () => ({ default: buildUnLockQueue }),
+    },
+    tables: { researchArrayDB: { 2: { id: 2, arryNum: 2, glodCost: 80 } } },
+  }));
   setPlayer({ uId: ME });
   Tool.serverTime = NOW_S * 1000;
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -169,6 +176,44 @@ describe("the queue speed-up popup", () => {
       expect(visible()).toBe(true);
       expect(sent).toEqual([]);
     });
+  });
+
+  it("stores a speed-up's reply that arrives after the popup closed", async () => {
+    open(1, CommonEnums.RESEARCHQUEUESPEED);
+    await listReply({ list: [] });
+    engine.tap(partOf(VIEW, "pulic_btn_yellow"));
+    engine.advance(500);
+    expect(viewOf(VIEW)).toBeUndefined();
+    sent[0]![2]({ ret: 0, researchTeamMap: { 1: { researchTeamNum: 1, endTime: 0 } } } as never);
+    expect(GameDataModel.getResearchTeam(1)).toEqual({ researchTeamNum: 1, endTime: 0 });
+  });
+});
+
+describe("the slot opening confirmation", () => {
+  const KEY = UIEnums.UNLOCKQUEUE;
+  const openUnlock = (pos: number, key: string) => {
+    UIMgr.dispatch(KEY, MsgEnums.UNLOCKQUEUE, { pos, key });
+    engine.advance(50);
+  };
+
+  it("names the slot's price and opens it against the gold held", () => {
+    GameDataModel.setItemNum(10003, 79);
+    openUnlock(2, CommonEnums.RESEARCHUNLOCKQUEUE);
+    expect(textOf(KEY, "lab")).toBe("花费80元宝提前解锁？");
+    engine.tap(partOf(KEY, "pulic_btn_yellow"));
+    expect([toasts, sent]).toEqual([["元宝不足"], []]);
+    GameDataModel.setItemNum(10003, 80);
+    engine.tap(partOf(KEY, "pulic_btn_yellow"));
+    expect(sent.map(([id, p]) => [id, p])).toEqual([[ProtocolEnums.S_RESEARCH_TEAM_OPEN, { id: 2 }]]);
+  });
+
+  it("keeps the don't-remind of its own kind", () => {
+    openUnlock(2, CommonEnums.UNLOCKQUEUE);
+    engine.tap(partOf(KEY, "noTipBtn"));
+    engine.tap(partOf(KEY, "pulic_btn_blue"));
+    engine.advance(500);
+    expect(UserModel.instance.getTodayNoTipData(CommonEnums.UNLOCKQUEUE)).toBe(true);
+    expect(UserModel.instance.getTodayNoTipData(CommonEnums.RESEARCHUNLOCKQUEUE)).toBe(false);
   });
 });
 
