@@ -317,11 +317,11 @@ describe("divination and dispatch requests", () => {
     expect(told).toEqual([{ 1: 1001 }]);
   });
 
-  it("unlocks a seat early at once with today's mark, else asks first; any reply passes its seats on", () => {
+  it("unlocks a seat early only under today's mark, else does nothing; any reply passes its seats on", () => {
     const told: unknown[] = [];
     MsgMgr.on(MsgEnums.UPDATEDIPATCHDATA, (seats: unknown) => told.push(seats));
     GameCommonFunc.openAheadUnLockDispatchTip(106, 3);
-    expect(log).toEqual([`view ${UIEnums.AHEADUNLOCKDISPATCH}`]);
+    expect(log).toEqual([]);
     expect(sent).toEqual([]);
 
     UserModel.instance.setTodayNoTipData("aheadUnLockDispatch106", Tool.getServerTime());

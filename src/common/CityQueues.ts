@@ -4,7 +4,6 @@ import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
-import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
@@ -12,7 +11,6 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
-import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -246,12 +244,13 @@ export class CityQueues {
     });
   }
 
+  /**
+   * Unlocks a seat early only under today's mark of the building; without it nothing happens, so
+   * a tap on a locked seat leads to the VIP prompt alone.
+   */
   static openAheadUnLockDispatchTip(houseId: number, pos: number): void {
-    if (UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`)) {
+    if (UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`))
       CityQueues.sendAheadUnLockDispatch(houseId, pos);
-      return;
-    }
-    UIMgr.dispatch(UIEnums.AHEADUNLOCKDISPATCH, MsgEnums.AHEADUNLOCKDISPATCH, { houseId, pos });
   }
 
   /**

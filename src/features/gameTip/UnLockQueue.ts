@@ -44,7 +44,10 @@ export class UnLockQueue extends UIBase {
   override onMessage(data?: unknown): void {
     const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
     this._pos = Number(record.pos) || 0;
-    this._key = record.key === CommonEnums.RESEARCHUNLOCKQUEUE ? CommonEnums.RESEARCHUNLOCKQUEUE : CommonEnums.UNLOCKQUEUE;
+    this._key =
+      record.key === CommonEnums.RESEARCHUNLOCKQUEUE
+        ? CommonEnums.RESEARCHUNLOCKQUEUE
+        : CommonEnums.UNLOCKQUEUE;
     const lab = find("lab", this.node)?.getComponent(RichText);
     if (lab) lab.string = DBMgr.getLang("ui_10010", this.price());
     this.show();
