@@ -56,6 +56,9 @@ describe("named accounts", () => {
     const standIn = await start();
     const login = await logIn(standIn, "new");
     expect(login.master.lv).toBe(1);
+    // Its times count from the stand-in's start: registered now, the city event an hour ago.
+    expect([login.baseInfo.regTime, login.openServerTime]).toEqual([NOW / 1000, NOW / 1000 - 3 * 86400]);
+    expect(Object.keys(login.cityEventResult.eventMap)).toEqual([String(NOW - 3600000)]);
     expect(Object.keys(login.heroMap).sort()).toEqual(["1001", "5101"]);
     const lineup = await request(10901, {});
     expect(lineup.formation[1][101].formation).toBe("4:1001&5:5101");
