@@ -1,10 +1,13 @@
 import { test } from "vitest";
 import buildEventRoleItem from "../assets/prefab/mainCity/eventRoleItem";
+import buildMainCity from "../assets/prefab/mainCity/MainCity";
 import { researchRow } from "../assets/prefab/mainCity/queueRows";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { tweenSystem } from "../src/engine/tween/TweenSystem";
 import { buildHeroLists } from "../src/features/heroDispatch/HeroDispatch";
+import { CityQueuePanel } from "../src/features/mainCity/CityQueuePanel";
 import { eventRoleItem } from "../src/features/mainCity/eventRoleItem";
+import { MainCity } from "../src/features/mainCity/MainCity";
 import { researchQuene } from "../src/features/mainCity/researchQuene";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { Tool } from "../src/framework/Tool";
@@ -29,22 +32,21 @@ test("city queues: slot tickers, a tick of eight slots, hero lists and walking f
   for (let slot = 1; slot <= SLOTS; slot++)
     GameDataModel.setResearchTeam(slot, { researchTeamNum: slot, endTime: NOW_S + 3600 * slot });
 
-  // One ticker per running slot while shown, none left after 50 shows and hides.
+  // One ticker per running slot while the queue panel is shown, none once it is hidden again,
+  // after 50 shows and hides.
+  GameDataModel.masterData.lv = 12;
+  const city = buildMainCity();
+  const view = city.getComponent(MainCity)!;
+  engine.canvas.addChild(city);
+  const panel = new CityQueuePanel(city, view.divinationQueueItem, view.researchQueueItem);
   const baseline = TickerMgr.sTickerMap.size;
   let most = 0;
   for (let cycle = 0; cycle < 50; cycle++) {
-    const rows = Array.from({ length: SLOTS }, (_, i) => {
-      const node = researchRow();
-      engine.canvas.addChild(node);
-      node.getComponent(researchQuene)!.initData(i + 1, GameDataModel.getResearchTeam(i + 1));
-      return node;
-    });
+    panel.researchQueueMoveAction(true);
+    engine.advance(400);
     most = Math.max(most, TickerMgr.sTickerMap.size - baseline);
-    for (const node of rows) {
-      node.getComponent(researchQuene)!.clearTimerId();
-      node.destroy();
-    }
-    engine.advance(1);
+    panel.researchQueueMoveAction(false);
+    engine.advance(400);
   }
   const left = TickerMgr.sTickerMap.size - baseline;
 
@@ -81,7 +83,7 @@ test("city queues: slot tickers, a tick of eight slots, hero lists and walking f
 
   console.warn = quiet;
   report(`queue tickers with ${SLOTS} running slots shown`, most, "tickers", `${SLOTS}`);
-  report("queue tickers left after 50 shows and hides", left, "tickers", "0");
+  report("queue tickers left after 50 shows and hides of the panel", left, "tickers", "0");
   report(`one second of ${SLOTS} running slot countdowns (median)`, tick, "ms");
   report("dispatch hero lists of 300 heroes, three tabs sorted (median)", sort, "ms", "2 ms");
   report("tweens of 5 walking visitors", tweens, "tweens", "5");

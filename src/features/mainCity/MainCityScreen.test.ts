@@ -16,6 +16,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -283,6 +284,20 @@ describe("the queue panel", () => {
       TickerMgr.instance.doTick(1);
     }
     expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
+  });
+
+  it("runs a running slot's countdown only while the panel is shown, and again after it is shown anew", () => {
+    GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: Tool.getServerTime() / 1000 + 600 } };
+    open();
+    const base = TickerMgr.sTickerMap.size;
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(TickerMgr.sTickerMap.size - base).toBe(1);
+    engine.tap(find("right/researchQueue/node/btn", city)!);
+    engine.advance(400);
+    expect(TickerMgr.sTickerMap.size - base).toBe(0);
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    engine.advance(400);
+    expect(TickerMgr.sTickerMap.size - base).toBe(1);
   });
 
   it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {
