@@ -16,7 +16,7 @@ import { PROJECT_ROOT } from "./server";
 const CITY = "Canvas/MainView/mainUI/MainCity";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 /** The research in slot 1 ends this long after the stand-in starts. */
-const RESEARCH_MS = 14_000;
+const RESEARCH_MS = 24_000;
 
 let fixturesDir = "";
 const s = useLoginRoad("city", () => {
