@@ -1,9 +1,13 @@
 // The rows of the city's queue panel: the divination row and one work-queue slot (research or
-// build), each 360 × 80 with its texts on the left and one button at a time on the right.
+// build), each 360 × 80 with its texts on the left and one button at a time on the right; and
+// the disciple, recruitment and generic rows, which no screen places.
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { buildQueue } from "../../../src/features/mainCity/buildQueue";
 import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
+import { queueItem } from "../../../src/features/mainCity/queueItem";
+import { recruitDiscipleQueue } from "../../../src/features/mainCity/recruitDiscipleQueue";
+import { recruitQueue } from "../../../src/features/mainCity/recruitQueue";
 import { researchQuene } from "../../../src/features/mainCity/researchQuene";
 
 const ATLAS = "texture/cityQueue";
@@ -55,5 +59,31 @@ export function researchRow(): Node {
 export function buildRow(): Node {
   const node = slotRow("buildQueue");
   node.addComponent(buildQueue);
+  return node;
+}
+
+/** A row of a text and one button, for the rows no screen places. */
+function plainRow(name: string): Node {
+  const node = row(name);
+  label("nameLab", "", { x: -60, fontSize: 20 }, node);
+  smallButton("btn", "dl_btn_lan", node);
+  return node;
+}
+
+export function recruitDiscipleRow(): Node {
+  const node = plainRow("recruitDiscipleQueue");
+  node.addComponent(recruitDiscipleQueue);
+  return node;
+}
+
+export function recruitRow(): Node {
+  const node = plainRow("recruitQueue");
+  node.addComponent(recruitQueue);
+  return node;
+}
+
+export function itemRow(): Node {
+  const node = plainRow("queueItem");
+  node.addComponent(queueItem);
   return node;
 }

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildRow, divinationRow, researchRow } from "../../../assets/prefab/mainCity/queueRows";
+import {
+  buildRow,
+  divinationRow,
+  itemRow,
+  recruitDiscipleRow,
+  recruitRow,
+  researchRow,
+} from "../../../assets/prefab/mainCity/queueRows";
 import { CityQueues } from "../../common/CityQueues";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
@@ -21,6 +29,9 @@ import { ChatModel } from "../chat/ChatModel";
 import { VipModel } from "../vip/VipModel";
 import { buildQueue } from "./buildQueue";
 import { divinationQueue } from "./divinationQueue";
+import { queueItem } from "./queueItem";
+import { RESERVE_ROW, recruitDiscipleQueue, WISH_ROW } from "./recruitDiscipleQueue";
+import { recruitQueue } from "./recruitQueue";
 import { researchQuene } from "./researchQuene";
 
 const NOW_S = 1_800_000_000;
@@ -283,5 +294,47 @@ describe("the divination row", () => {
     sent[0]!.reply({ ret: 0, id: 2, remainingNum: 0, consumptionNum: 0 });
     expect(GameDataModel.divinationInfo).toMatchObject({ id: 2 });
     expect(log).toEqual([]);
+  });
+});
+
+describe("the rows no screen places", () => {
+  it.each([
+    { row: 106, sends: [ProtocolEnums.S_LEVY_FARM] },
+    { row: 107, sends: [ProtocolEnums.S_LEVY_SILVER] },
+    { row: 255, sends: [] },
+  ])("the generic row $row: one levy in flight, or its view", ({ row, sends }) => {
+    const node = place(itemRow);
+    node.getComponent(queueItem)!.initData(row, "cityQueue_6", 3);
+    expect(text(node, "nameLab")).toBe("空闲3");
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    engine.tap(node.getChildByName("btn")!);
+    engine.tap(node.getChildByName("btn")!);
+    expect(sent.map((s) => s.id)).toEqual(sends);
+    expect(open).toHaveBeenCalledTimes(sends.length ? 0 : 2);
+  });
+
+  it("the disciple row: the reserve over its limit, or the wishes left with one wish in flight", () => {
+    GameDataModel.setItemNum(10007, 40);
+    const node = place(recruitDiscipleRow);
+    const row = node.getComponent(recruitDiscipleQueue)!;
+    row.refreshShow(RESERVE_ROW, 2252);
+    expect(text(node, "nameLab")).toBe("40/2252");
+    engine.tap(node.getChildByName("btn")!);
+    expect(log).toEqual([`show ${UIEnums.DISCIPLERECRUITTIP}`]);
+    row.refreshShow(WISH_ROW, 0, 4);
+    expect(text(node, "nameLab")).toBe("剩余许愿次数：4");
+    engine.tap(node.getChildByName("btn")!);
+    engine.tap(node.getChildByName("btn")!);
+    expect(sent.map((s) => s.id)).toEqual([ProtocolEnums.S_SOLDIER_WISH_ENLIST]);
+  });
+
+  it("the recruitment row says whether a hero the player lacks can be compounded", () => {
+    const can = vi.spyOn(GameCommonFunc, "roleCanCompound").mockReturnValue(false);
+    const node = place(recruitRow);
+    node.getComponent(recruitQueue)!.refreshShow();
+    expect(text(node, "nameLab")).toBe("暂无可合成的侠客");
+    can.mockReturnValue(true);
+    node.getComponent(recruitQueue)!.refreshShow();
+    expect(text(node, "nameLab")).toBe("有侠客可以合成");
   });
 });
