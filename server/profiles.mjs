@@ -244,6 +244,8 @@ function laterRecord(plan, startedAt) {
   }
   Object.assign(itemNumMap, {
     10001: late ? 120 : 80,
+    // Silver enough for a building's next levels.
+    10002: late ? 2_000_000 : 200_000,
     10003: late ? 9_000_000 : 600_000,
     10004: late ? 200_000 : 20_000,
     // The hero level-up currency: a hero panel road levels heroes up with it.
@@ -293,13 +295,15 @@ function laterRecord(plan, startedAt) {
       heroTryMap: {},
       bookMap: {},
       luckyMap: {},
+      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 idle.
       buildTeamMap: {
         1: { buildTeamNum: 1, houseId: 102, endTime: secs + 2 * 3600, isFullLoad: 1 },
-        2: { buildTeamNum: 2, endTime: 0, isFullLoad: 0 },
+        2: { buildTeamNum: 2, houseId: 104, endTime: secs + 3 * 3600, isFullLoad: 1 },
       },
       researchTeamMap: {
-        1: { researchTeamNum: 1, endTime: secs + 45 * 60, isFullLoad: 1 },
-        2: { researchTeamNum: 2, endTime: 0, isFullLoad: 0 },
+        1: { researchTeamNum: 1, endTime: secs + 3600, isFullLoad: 1 },
+        2: { researchTeamNum: 2, endTime: secs + 2 * 3600, isFullLoad: 0 },
+        3: { researchTeamNum: 3, endTime: 0, isFullLoad: 0 },
       },
       houseBaseInfoMap,
       itemNumMap,

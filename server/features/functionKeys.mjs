@@ -1,6 +1,6 @@
 // @ts-check
 // Stateful answers behind the function keys and the city-queue helpers: building info,
-// divination, build and research queues, hero dispatch and the boss lineup. Building levels and
+// divination, hero dispatch and the boss lineup (the queues are cityQueues.mjs'). Building levels and
 // seats and the queue slots are the role's record; the divination record is this feature's.
 // It charges neither gold nor silver; the client checks the price before it asks. A seat is a
 // record { heroId, roleId, houseId }, heroId 0 while the seat is open and empty.
@@ -84,35 +84,8 @@ export default {
       d.id = DIVINATION_IDS[d.draws++ % DIVINATION_IDS.length];
       return { id: d.id, remainingNum: d.remainingNum, consumptionNum: d.consumptionNum };
     },
-    10301: (request, ctx) => ({
-      buildTeamMap: idleSlot(ctx, "buildTeamMap", "buildTeamNum", request.data.id),
-    }),
-    10302: (request, ctx) => ({
-      buildTeamMap: idleSlot(ctx, "buildTeamMap", "buildTeamNum", request.data.id),
-    }),
-    10303: (request, ctx) => ({
-      researchTeamMap: idleSlot(ctx, "researchTeamMap", "researchTeamNum", request.data.id),
-    }),
-    10304: (request, ctx) => ({
-      researchTeamMap: idleSlot(ctx, "researchTeamMap", "researchTeamNum", request.data.id),
-    }),
   },
 };
-
-/**
- * One queue slot of the role's record, its work done.
- * @param {import("../types.d.ts").FeatureContext} ctx
- * @param {"buildTeamMap" | "researchTeamMap"} queue
- * @param {string} field
- * @param {unknown} id
- */
-function idleSlot(ctx, queue, field, id) {
-  const slot = Number(id);
-  if (!Number.isInteger(slot) || slot <= 0) throw new Error("queue slot id must be a positive integer");
-  const idle = { [field]: slot, endTime: 0, isFullLoad: 0 };
-  (loginOf(ctx)[queue] ??= {})[String(slot)] = { ...idle };
-  return { [String(slot)]: idle };
-}
 
 /** @typedef {{ heroId: number, roleId: number, houseId: number }} Seat */
 

@@ -49,14 +49,8 @@ describe("stand-in answers behind the function keys", () => {
     expect(await request(10102, { houseId: 106, upNum: 2 })).toMatchObject({ ret: 2 });
   });
 
-  it("divines free first, then counts bought divinations, and finishes queues", async () => {
+  it("divines free first, then counts bought divinations", async () => {
     expect(await request(10201)).toEqual({ ret: 0, id: 1, remainingNum: 0, consumptionNum: 0 });
     expect(await request(10201)).toEqual({ ret: 0, id: 2, remainingNum: 0, consumptionNum: 1 });
-    expect(await request(10302, { id: 1 })).toEqual({
-      ret: 0,
-      buildTeamMap: { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } },
-    });
-    expect(await request(10304, { id: 2 })).toMatchObject({ researchTeamMap: { 2: { researchTeamNum: 2 } } });
-    expect((await request(10301, {})).ret).not.toBe(0);
   });
 });

@@ -4,11 +4,14 @@
 // a claim marks its task claimed and adds its reward to the items of the role's record, so a
 // claimed task cannot be claimed twice.
 import { sharedPlayer } from "../playerStates.mjs";
+import { finishResearchSlot } from "./cityQueues.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
 /** A share reward. */
 const SHARE_REWARD = { 10003: 100 };
+/** The share that finishes a research slot. */
+const RESEARCH_SHARE = 17;
 const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
@@ -105,6 +108,13 @@ export default {
       return claimReply(player, tasks);
     },
 
+    /** @type {import("../types.d.ts").FeatureHandler} S_SHARE_INFO: the shares made so far. */
+    13686: (_request, ctx) => {
+      const player = playerOf(ctx.state, ctx);
+      const shares = [...player.shares].map(([shareId, shareNum]) => ({ shareId, shareNum }));
+      return { shares, inviteFriendNum: 0, perdayShareDayNum: 0 };
+    },
+
     /** @type {import("../types.d.ts").FeatureHandler} */
     13687: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
@@ -113,12 +123,16 @@ export default {
         return { ret: NOT_CLAIMABLE, message: "分享奖励不存在" };
       const shareNum = (player.shares.get(shareId) ?? 0) + 1;
       player.shares.set(shareId, shareNum);
-      return {
+      const reply = {
         reward: { ...SHARE_REWARD },
         rewardNum: shareNum,
         share: { shareId, shareNum },
         itemNumMap: grant(player.items, SHARE_REWARD),
       };
+      // The research share finishes the slot it names.
+      const researchTeamMap =
+        shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
+      return researchTeamMap ? { ...reply, researchTeamMap } : reply;
     },
 
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -17,6 +17,7 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { UserModel } from "../shell/UserModel";
+import { CityQueues } from "./CityQueues";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 const NOW_S = 1_800_000_000;
@@ -82,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetShell();
+  CityQueues.reset();
   VipModel.reset();
   BuildRelatedData.reset();
   vi.restoreAllMocks();
@@ -237,6 +239,49 @@ describe("buying and finishing queues", () => {
   });
 });
 
+describe("one queue request in flight per slot and kind", () => {
+  const ask: Record<string, (slot: number) => void> = {
+    "build open": (slot) => GameCommonFunc.sendOpenBuildQueue(slot),
+    "research open": (slot) => GameCommonFunc.sendOpenResearchQueue(slot),
+    "build speed-up": (slot) => GameCommonFunc.sendBuildQueueSpeed(slot),
+    "research speed-up": (slot) => GameCommonFunc.sendResearchQueueSpeed(slot),
+  };
+
+  beforeEach(() => {
+    GameDataModel.setItemNum(10003, 1000);
+    for (const slot of [1, 2]) {
+      GameDataModel.setBuildTeam(slot, { buildTeamNum: slot, endTime: NOW_S + 600 });
+      GameDataModel.setResearchTeam(slot, { researchTeamNum: slot, endTime: NOW_S + 600 });
+    }
+  });
+
+  it.each(Object.keys(ask))(
+    "%s: a second ask before the reply sends nothing; any reply frees the slot",
+    (kind) => {
+      ask[kind]!(1);
+      ask[kind]!(1);
+      expect(sent).toHaveLength(1);
+      ask[kind]!(2); // another slot is its own request
+      expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }]);
+      sent[0]![2]({ ret: 3 }); // a refusal frees it as well as a success
+      ask[kind]!(1);
+      expect(sent.map(([, p]) => p)).toEqual([{ id: 1 }, { id: 2 }, { id: 1 }]);
+    },
+  );
+
+  it("keeps the kinds apart: a build speed-up waiting does not hold back the research one of the slot", () => {
+    GameCommonFunc.sendBuildQueueSpeed(1);
+    GameCommonFunc.sendBuildQueueSpeed(1);
+    GameCommonFunc.sendResearchQueueSpeed(1);
+    GameCommonFunc.sendOpenBuildQueue(1);
+    expect(sent.map(([id]) => id)).toEqual([
+      ProtocolEnums.S_BUILD_TEAM_SPEED,
+      ProtocolEnums.S_RESEARCH_TEAM_SPEED,
+      ProtocolEnums.S_BUILD_TEAM_OPEN,
+    ]);
+  });
+});
+
 describe("divination and dispatch requests", () => {
   it("divines: reports first, replaces the record whole, then the dot and the callback", () => {
     const dots = vi.spyOn(RedDotMgr, "reCalculate");
@@ -272,11 +317,11 @@ describe("divination and dispatch requests", () => {
     expect(told).toEqual([{ 1: 1001 }]);
   });
 
-  it("unlocks a seat early at once with today's mark, else asks first; any reply passes its seats on", () => {
+  it("unlocks a seat early only under today's mark, else does nothing; any reply passes its seats on", () => {
     const told: unknown[] = [];
     MsgMgr.on(MsgEnums.UPDATEDIPATCHDATA, (seats: unknown) => told.push(seats));
     GameCommonFunc.openAheadUnLockDispatchTip(106, 3);
-    expect(log).toEqual([`view ${UIEnums.AHEADUNLOCKDISPATCH}`]);
+    expect(log).toEqual([]);
     expect(sent).toEqual([]);
 
     UserModel.instance.setTodayNoTipData("aheadUnLockDispatch106", Tool.getServerTime());

@@ -4,7 +4,6 @@ import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
-import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
@@ -12,7 +11,6 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
-import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -29,6 +27,7 @@ const GOLD = 10003;
 
 /** Queue states as the slot views and red dots read them. */
 export const QueueState = {
+  FOR_SALE: 0,
   LOCKED: 1,
   WORKING: 3,
   FULL_LOAD: 4,
@@ -89,9 +88,13 @@ export class CityQueues {
   /** Parameters already reported missing: prices are asked every second by the countdowns. */
   static _missingParams: Set<string> | null = null;
 
-  /** Tests only: report missing parameters again. */
+  /** Queue requests awaiting their reply, by kind, request and slot: one of each in flight. */
+  static _inFlight = new Set<string>();
+
+  /** Tests only: report missing parameters again and forget requests in flight. */
   static reset(): void {
     CityQueues._missingParams = null;
+    CityQueues._inFlight.clear();
   }
 
   // ---- divination ----
@@ -241,12 +244,13 @@ export class CityQueues {
     });
   }
 
+  /**
+   * Unlocks a seat early only under today's mark of the building; without it nothing happens, so
+   * a tap on a locked seat leads to the VIP prompt alone.
+   */
   static openAheadUnLockDispatchTip(houseId: number, pos: number): void {
-    if (UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`)) {
+    if (UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`))
       CityQueues.sendAheadUnLockDispatch(houseId, pos);
-      return;
-    }
-    UIMgr.dispatch(UIEnums.AHEADUNLOCKDISPATCH, MsgEnums.AHEADUNLOCKDISPATCH, { houseId, pos });
   }
 
   /**
@@ -311,13 +315,30 @@ function storeQueues(kind: QueueKind, reply: ReplyBody): void {
   ItemCounts.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
 }
 
+/**
+ * Claims the one place in flight of a request for a slot; false while an earlier one waits, so a
+ * second tap (or a tap while don't-remind sends at once) never pays twice for the same slot.
+ */
+function claim(id: number, slot: number): string | null {
+  const key = `${id}:${slot}`;
+  if (CityQueues._inFlight.has(key)) {
+    Log.info("GameCommonFunc", `queue request ${id} for slot ${slot} already waits for its reply`);
+    return null;
+  }
+  CityQueues._inFlight.add(key);
+  return key;
+}
+
 function openQueue(kind: QueueKind, slot: number, done?: (reply: ReplyBody) => void): void {
   const cost = Number(DBMgr.data[kind.arrayTable]?.[String(slot)]?.glodCost) || 0;
   if (cost > ownedGold()) {
     FunctionViews.ComViewItemDeficiency(GOLD);
     return;
   }
+  const key = claim(kind.openId, slot);
+  if (!key) return;
   LinkWebsocket.send(kind.openId, { id: slot }, (reply) => {
+    CityQueues._inFlight.delete(key);
     if (reply.ret !== ResultCodes.SUCCESS) return;
     storeQueues(kind, reply);
     if (kind === RESEARCH) done?.(reply);
@@ -329,11 +350,14 @@ function speedUp(kind: QueueKind, slot: number, done?: () => void): void {
     FunctionViews.ComViewItemDeficiency(GOLD);
     return;
   }
+  const key = claim(kind.speedId, slot);
+  if (!key) return;
   if (kind === RESEARCH) {
     BuryingMgr.event(50026);
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50013" });
   }
   LinkWebsocket.send(kind.speedId, { id: slot }, (reply) => {
+    CityQueues._inFlight.delete(key);
     if (reply.ret !== ResultCodes.SUCCESS) return;
     storeQueues(kind, reply);
     done?.();

@@ -368,7 +368,7 @@ export class GameCommonFunc {
   /** The raw signed divination bonus of a key, in ten-thousandths; 0 when it says nothing. */
   static getAddValue1(key: string): number { return DivinationMultipliers.getAddValue1(key); }
   static getAgainDivinationNeedGoldNum(): number { return CityQueues.getAgainDivinationNeedGoldNum(); }
-  static sendAgainDivination(done?: () => void): void { CityQueues.sendAgainDivination(done); }
+  static sendAgainDivination(done?: () => void, onReply?: (reply: ReplyBody) => void): void { CityQueues.sendAgainDivination(done, onReply); }
 
   /** 1 locked by VIP, 3 working, 4 working at full load, 5 idle. */
   static getBuildQueueState(slot: number, record?: Record<string, any> | null): number { return CityQueues.getBuildQueueState(slot, record); }

@@ -73,7 +73,7 @@ const cases: ModelCase[] = [
   { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
-  { name: "GangsAssistModel", get: () => GangsAssistModel.instance, reset: () => GangsAssistModel.reset() },
+  { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },
   { name: "GangsModel", get: () => GangsModel.instance, reset: () => GangsModel.reset() },
   // A cleared pack map is absent again, so the next account's dots ask for its packs.
   { name: "GifBagModel", get: () => GifBagModel.instance, reset: () => GifBagModel.reset() },

@@ -71,7 +71,7 @@ export class SocialConditions {
     if (gangs.redPacketDt && gangs.getRedPacketPonit().some(Boolean)) return on();
     if ((gangs.gangsBossRanks || gangs.gangsBossDt) && gangs.getGangsBossRedPoint() !== 0) return on();
     if (gangs.factionSkills.length > 0 && gangs.getSkillRedPoint()) return on();
-    if (gangs.getPrayerRedPoint() || GangsAssistModel.instance.getHelpRedPoint()) return on();
+    if (gangs.getPrayerRedPoint() || GangsAssistModel.ins.getHelpRedPoint()) return on();
     return off();
   }
 

@@ -166,7 +166,7 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("PosterShareModel", () => PosterShareModel.ins),
   entry("ChuanGongModel", () => ChuanGongModel.ins),
   // One account's state the fixed list leaves behind.
-  entry("GangsAssistModel", () => GangsAssistModel.instance),
+  entry("GangsAssistModel", () => GangsAssistModel.ins),
   entry("TeachModel", () => TeachModel.instance),
   entry("WudaoModel", () => WudaoModel.instance),
   entry("XiakexunlianModel", () => XiakexunlianModel.instance),

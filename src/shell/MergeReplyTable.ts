@@ -368,7 +368,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { helpNum: "helpNum", hopeInfo: "hope", hopeList: "list", fightMap: "fightMap" },
     dots: ["GANGS"],
   }),
-  row("S_LIANMENG_ASSIST_LIST_INFO", () => GangsAssistModel.instance, {
+  row("S_LIANMENG_ASSIST_LIST_INFO", () => GangsAssistModel.ins, {
     store: { helpNum: "helpNum", myAssistInfo: "researchNum", assistList: orEmptyList("list") },
     dots: ["GANGS"],
   }),

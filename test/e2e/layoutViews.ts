@@ -125,6 +125,14 @@ const openKey = (road: LoginRoad, key: string, options = "undefined") =>
     const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
     GameCommonFunc.openView(${key.match(/^\d+$/) ? key : `CommonEnums.${key}`}, undefined, ${options});`);
 
+/** A view opened with its open message, as the feature that leads to it would. */
+const dispatchView = (road: LoginRoad, name: string, message: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    UIMgr.dispatch(UIEnums.${name}, MsgEnums.${name}, ${message});`);
+
 const visible = (road: LoginRoad, path: string) =>
   road.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 
@@ -215,6 +223,40 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${CITY}/right/researchQueue/node`);
     },
     close: async () => {},
+  },
+  {
+    key: "prefab/gameTip/QueueSpeed",
+    root: `${MAIN_UI}/QueueSpeed`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "QUEUESPEED", "{ pos: 1, key: 'RESEARCHQUEUESPEED' }");
+      await visible(road, `${MAIN_UI}/QueueSpeed/pulic_btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/dizizhaomu/SpeedUpSet",
+    root: `${MAIN_UI}/SpeedUpSet`,
+    cover: "dim",
+    open: async (road) => {
+      // The server's word on the refused assist list has faded first.
+      await road.detached(`${MAIN_UI}/SimpleTip`);
+      await dispatchView(road, "SPEEDUPSET", "{ speedUpType: 1, settingTime: 120 }");
+      await visible(road, `${MAIN_UI}/SpeedUpSet/box2/bar/stop3`);
+    },
+  },
+  {
+    key: "prefab/heroDispatch/HeroDispatch",
+    root: `${MAIN_UI}/HeroDispatch`,
+    cover: "dim",
+    open: async (road) => {
+      const seats = "{ 1: { heroId: 0, roleId: 0, houseId: 105 } }";
+      await dispatchView(
+        road,
+        "HERODISPATCH",
+        `{ data: { houseId: 105, lv: 1, dispatchSeatMap: ${seats} }, btnIndex: 2 }`,
+      );
+      await visible(road, `${MAIN_UI}/HeroDispatch/pulic_btn_yellow`);
+    },
   },
   {
     key: "prefab/youli/Youli",

@@ -16,7 +16,7 @@ import { PROJECT_ROOT } from "./server";
 const CITY = "Canvas/MainView/mainUI/MainCity";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 /** The research in slot 1 ends this long after the stand-in starts. */
-const RESEARCH_MS = 14_000;
+const RESEARCH_MS = 24_000;
 
 let fixturesDir = "";
 const s = useLoginRoad("city", () => {
@@ -25,7 +25,9 @@ const s = useLoginRoad("city", () => {
   const file = join(fixturesDir, "loginData.json");
   const record = JSON.parse(readFileSync(file, "utf8"));
   record.master = { ...record.master, lv: 12 };
-  record.researchTeamMap = { 1: { pos: 1, endTime: Math.floor((Date.now() + RESEARCH_MS) / 1000) } };
+  record.researchTeamMap = {
+    1: { researchTeamNum: 1, endTime: Math.floor((Date.now() + RESEARCH_MS) / 1000) },
+  };
   writeFileSync(file, JSON.stringify(record));
   return startStandIn({ fixturesDir });
 });
@@ -111,13 +113,15 @@ describe("the main screen", () => {
     await s.road.tap(`${CITY}/move/BuildAroundBtn/close`);
     await s.road.detached(`${CITY}/move/BuildAroundBtn/box/btnAround_2`).catch(() => {});
 
-    // The affairs button slides the queue panel in: divination and one research slot, whose
-    // countdown runs out into the idle slot.
+    // The affairs button slides the queue panel in: divination and the research slots, the
+    // first of which counts down into an idle slot with its go button.
     await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227/icon`);
     const row = `${CITY}/right/researchQueue/node/scrollView/view/content/researchQuene`;
-    await visible(`${row}/timeLab`);
-    expect(await s.road.textOf(`${row}/timeLab`)).toMatch(/^00:00:\d\d$/);
-    await expect.poll(() => s.road.textOf(`${row}/timeLab`), { timeout: RESEARCH_MS + 5000 }).toBe("空闲");
+    const first = (part: string) => s.page.locator(nodeSelector(`${row}/${part}`)).first();
+    await first("timeLab").waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await first("timeLab").innerText()).toMatch(/^00:00:\d\d$/);
+    await first("goBtn").waitFor({ state: "visible", timeout: RESEARCH_MS + 5000 });
+    expect(await first("idleLab").innerText()).toBe("研究队列空闲");
     await attached(`${CITY}/right/researchQueue/node/scrollView/view/content/divinationQueue`);
     await s.road.tap(`${CITY}/right/researchQueue/node/btn`);
 

@@ -29,7 +29,8 @@ export default function build(): Node {
   blocker("blankExit", root);
   picture("bg", ATLAS, "pq_img_di", { width: 1000, height: 620 }, root);
   label("tip1", "", { y: 270, fontSize: 22 }, root);
-  row("layout1", { y: 180, width: 600, height: 110 }, root);
+  // High enough that a locked seat's label stays clear of the tip under the row.
+  row("layout1", { y: 200, width: 600, height: 110 }, root);
   richText("tip2", { y: 110, fontSize: 22, maxWidth: 800 }, root);
   button("btn1", ATLAS, "pq_btn_tab", "统率", { x: -300, y: 60, width: 140, height: 50 }, root);
   button("btn2", ATLAS, "pq_btn_tab", "气力", { x: -150, y: 60, width: 140, height: 50 }, root);

@@ -20,13 +20,12 @@ import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { BuildAroundBtn } from "../../../src/features/mainCity/BuildAroundBtn";
 import { BuildAroundBtnItem } from "../../../src/features/mainCity/BuildAroundBtnItem";
 import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
-import { divinationQueue } from "../../../src/features/mainCity/divinationQueue";
 import { MainCity } from "../../../src/features/mainCity/MainCity";
-import { researchQuene } from "../../../src/features/mainCity/researchQuene";
 import { sumFightValue } from "../../../src/features/mainCity/sumFightValue";
 import { wage } from "../../../src/features/mainCity/wage";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
+import { divinationRow, researchRow } from "./queueRows";
 
 const CITY = "texture/mainCity";
 
@@ -57,25 +56,6 @@ function ringItem(): Node {
   box("suo", { x: 20, y: -20, width: 24, height: 24 }, node).active = false;
   box("red", { x: 28, y: 28, width: 20, height: 20 }, node).active = false;
   node.addComponent(BuildAroundBtnItem);
-  return node;
-}
-
-function divinationRow(): Node {
-  const node = box("divinationQueue", { width: 360, height: 80 });
-  label("nameLab", "", { x: -60, fontSize: 20 }, node);
-  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
-  label("lab", "", { fontSize: 18 }, btn);
-  node.addComponent(divinationQueue);
-  return node;
-}
-
-function researchRow(): Node {
-  const node = box("researchQuene", { width: 360, height: 80 });
-  label("nameLab", "", { x: -100, fontSize: 20 }, node);
-  label("timeLab", "", { x: 10, fontSize: 18 }, node);
-  const btn = box("btn", { x: 120, width: 100, height: 50 }, node);
-  label("lab", "", { fontSize: 18 }, btn);
-  node.addComponent(researchQuene);
   return node;
 }
 
@@ -168,14 +148,16 @@ export default function build(): Node {
   const toggle = box("btn_shensuo", { x: -50, y: -230, width: 50, height: 50 }, right);
   toggle.scaleY = -1;
   toggle.active = false;
-  const queue = box("researchQueue", { y: 40, width: 0, height: 420 }, right);
-  const queueNode = box("node", { x: 580, width: 400, height: 420 }, queue);
+  // Tall enough for the divination row and four research slots at once.
+  const queue = box("researchQueue", { y: 40, width: 0, height: 480 }, right);
+  const queueNode = box("node", { x: 580, width: 460, height: 480 }, queue);
   queueNode.setAnchorPoint(1, 0.5);
   // Its own plate under the rows: the city's labels do not show through the sliding panel.
-  picture("bg", "texture/commonTip", "tip_bg", { x: -200, width: 400, height: 420 }, queueNode);
-  const list = scrollArea("scrollView", { x: -200, width: 380, height: 360 }, queueNode);
+  // It reaches left over the fold button too.
+  picture("bg", "texture/commonTip", "tip_bg", { x: -230, width: 460, height: 480 }, queueNode);
+  const list = scrollArea("scrollView", { x: -200, width: 380, height: 440 }, queueNode);
   column(list.content, 6);
-  box("btn", { x: -380, y: 190, width: 50, height: 50 }, queueNode);
+  picture("btn", "texture/cityQueue", "dl_btn_shouqi", { x: -425, y: 0, width: 50, height: 50 }, queueNode);
   queue.active = false;
 
   // The hint strip and its hidden template.

@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -107,6 +108,14 @@ describe("the screen", () => {
     engine.tap(partOf(VIEW, "btn2"));
     sent.at(-1)![2]({ ret: 0, addNum: 0, soldierEnlist: enlist({ remainingEnlist: 0 }) });
     expect(toasts).toHaveLength(1);
+  });
+
+  it("sends the speed-up settings on their popup's close even while a recruitment waits", () => {
+    open();
+    engine.tap(partOf(VIEW, "btn2"));
+    MsgMgr.emit(MsgEnums.SENDSPEEDUPSET, { speedType: 1, speedTime: 120, speedPro: 30 });
+    const settings = sent.filter(([id]) => id === ProtocolEnums.S_AUTO_RECRUIT);
+    expect(settings.map(([, p]) => p)).toEqual([{ speedType: 1, speedTime: 120, speedPro: 30 }]);
   });
 
   it("a restore countdown run out asks once, then waits 5 s, 10 s and 30 s while the server lags", () => {

@@ -375,13 +375,16 @@ export class DiscipleRecruit extends UIBase {
     });
   }
 
+  /**
+   * The settings go out on every close of their popup, also while a recruitment waits for its
+   * answer: they are not a repeatable paid tap, and a dropped close would lose the choice.
+   */
   private sendSettings(set: unknown): void {
     const s = set && typeof set === "object" ? (set as Rec) : {};
-    this.request(
-      ProtocolEnums.S_AUTO_RECRUIT,
-      { speedType: s.speedType, speedTime: s.speedTime, speedPro: s.speedPro },
-      (r) => this.refresh(r, true),
-    );
+    const body = { speedType: s.speedType, speedTime: s.speedTime, speedPro: s.speedPro };
+    LinkWebsocket.send(ProtocolEnums.S_AUTO_RECRUIT, body, (reply) => {
+      if (reply.ret === ResultCodes.SUCCESS) this.refresh(reply, true);
+    });
   }
 
   // ---- walking disciples ----

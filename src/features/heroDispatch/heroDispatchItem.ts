@@ -58,14 +58,16 @@ export class heroDispatchItem extends Component {
     this.record = record ?? {};
     this._seated = seated;
     this.setText("numLab", String(Number(this.record[LIST_ATTRIBUTES[this._list]![0]]) || 0));
-    const working = !!Number(this.record.dispatchHouseId);
+    this.stopTimer();
+    // A card without callbacks only shows the hero: no marks, no countdown.
+    const marked = this._touchEnd !== null;
+    const working = marked && !!Number(this.record.dispatchHouseId);
     const img = find("img", this.node);
     if (img) img.active = working;
     const frame = find("frame", this.node)?.getComponent(Sprite);
     if (frame)
       ResMgr.loadSpriteFrame(ATLAS, working ? "pq_img_yingxiongkuang02" : "pq_img_yingxiongkuang01", frame);
-    this.stopTimer();
-    const cooling = this.isCooling();
+    const cooling = marked && this.isCooling();
     const cutDown = find("cutDown", this.node);
     if (cutDown) cutDown.active = cooling;
     if (cooling) {
@@ -73,7 +75,7 @@ export class heroDispatchItem extends Component {
       this._timer = TickerMgr.setInterval(1, () => this.tick());
     }
     const mask = find("maskImg", this.node);
-    if (mask) mask.active = cooling || seated;
+    if (mask) mask.active = cooling || (marked && seated);
   }
 
   isCooling(): boolean {
@@ -99,6 +101,7 @@ export class heroDispatchItem extends Component {
   }
 
   private onTap(event: EventTouch): void {
+    if (!this._touchEnd) return;
     if (this.isCooling()) {
       UIMgr.dispatch(UIEnums.DISPATCHREMOVECD, MsgEnums.DISPATCHREMOVECD, {
         cdTime: this.record.dispatchEndTime,
@@ -106,7 +109,7 @@ export class heroDispatchItem extends Component {
       });
       return;
     }
-    this._touchEnd?.(event, Number(this.record.heroId), false);
+    this._touchEnd(event, Number(this.record.heroId), false);
   }
 
   private setText(path: string, text: string): void {

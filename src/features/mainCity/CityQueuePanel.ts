@@ -45,7 +45,10 @@ export class CityQueuePanel {
     SoundMgr.playSoundId(1);
     moving.stopTweens();
     if (open) {
+      const built = Object.keys(this.researchQueueData).length > 0;
       this.initResearchQueueData();
+      // Rows made before count again from their records: their countdowns stopped on hiding.
+      if (built) this.onBuildingData(null);
       moving.x = HIDDEN_X;
       panel.active = true;
       const visible = director.visibleSize.width;
@@ -57,6 +60,8 @@ export class CityQueuePanel {
       .to(0.3, { x: HIDDEN_X })
       .call(() => {
         panel.active = false;
+        // A hidden panel runs no countdowns.
+        this.clear();
       })
       .start();
   }

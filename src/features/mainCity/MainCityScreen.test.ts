@@ -14,7 +14,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -224,11 +226,11 @@ describe("the queue panel", () => {
   const moving = () => find("right/researchQueue/node", city)!;
 
   it.each([
-    { what: "research open", lv: 12, rows: ["divinationQueue", "researchQuene"] },
+    { what: "research open", lv: 12, rows: ["divinationQueue", ...Array(4).fill("researchQuene")] },
     {
       what: "research closed (210 at level 12, 105 open by default)",
       lv: 5,
-      rows: ["divinationQueue", "researchQuene"],
+      rows: ["divinationQueue", ...Array(4).fill("researchQuene")],
     },
   ])("$what: rows $rows", ({ lv, rows }) => {
     GameDataModel.masterData.lv = lv;
@@ -272,15 +274,32 @@ describe("the queue panel", () => {
   });
 
   it("builds rows once per city, and a running research counts down to idle", () => {
-    GameDataModel.researchTeamMap = { 1: { pos: 1, endTime: 3 } };
+    GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: 3 } };
     open();
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
     MsgMgr.emit(MsgEnums.SHOWBANGWU);
-    expect(content().childrenCount).toBe(2);
-    const time = () => find("researchQuene/timeLab", content())!.getComponent(Label)!.string;
-    expect(time()).not.toBe("空闲");
-    engine.advance(4000);
-    expect(time()).toBe("空闲");
+    expect(content().childrenCount).toBe(5);
+    const slot = (name: string) => find(`researchQuene/${name}`, content())!;
+    expect([slot("timeLab").active, slot("goBtn").active]).toEqual([true, false]);
+    for (let i = 0; i < 4; i++) {
+      engine.advance(1000);
+      TickerMgr.instance.doTick(1);
+    }
+    expect([slot("timeLab").active, slot("goBtn").active]).toEqual([false, true]);
+  });
+
+  it("runs a running slot's countdown only while the panel is shown, and again after it is shown anew", () => {
+    GameDataModel.researchTeamMap = { 1: { researchTeamNum: 1, endTime: Tool.getServerTime() / 1000 + 600 } };
+    open();
+    const base = TickerMgr.sTickerMap.size;
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    expect(TickerMgr.sTickerMap.size - base).toBe(1);
+    engine.tap(find("right/researchQueue/node/btn", city)!);
+    engine.advance(400);
+    expect(TickerMgr.sTickerMap.size - base).toBe(0);
+    MsgMgr.emit(MsgEnums.SHOWBANGWU);
+    engine.advance(400);
+    expect(TickerMgr.sTickerMap.size - base).toBe(1);
   });
 
   it("the farm spot without a levy record tells that none is left; the treasure-land building answers alone", () => {

@@ -18,6 +18,8 @@ const SPOTS: ReadonlyArray<readonly [number, number]> = [
 ];
 /** Seconds a leg of the walk takes. */
 const LEG_S = 5;
+/** The figure's walking animation. */
+const WALK = "move";
 
 /** A city visitor walking to and fro on the map; a tap opens its dialogue. */
 export class eventRoleItem extends Component {
@@ -35,25 +37,31 @@ export class eventRoleItem extends Component {
     }
     const skeleton = this.node.getChildByName("spine")?.getComponent(Skeleton) ?? null;
     if (skeleton && row.imageId) {
-      const name = String(row.imageId);
-      ResMgr.loadSpine(`role/${name}`, skeleton, () => {
-        if (skeleton.isValid && skeleton.findAnimation(name)) skeleton.setAnimation(0, name, true);
+      ResMgr.loadSpine(`role/${String(row.imageId)}`, skeleton, () => {
+        if (skeleton.isValid) skeleton.setAnimation(0, WALK, true);
       });
     }
     if (!this._bound) {
       this._bound = true;
       this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
     }
+    // Each figure picks its own start, so two may well start on the same point.
+    this.node.stopTweens();
     const from = random.int(0, SPOTS.length - 1);
     this.node.setPosition(SPOTS[from]![0], SPOTS[from]![1]);
-    this.walk(1 - from);
+    const to = 1 - from;
+    tween(this.node)
+      .delay(random.range(0, 1))
+      .call(() => this.walk(to))
+      .start();
   }
 
+  /** One leg of the walk, then the way back, without end; one tween at a time. */
   private walk(to: number): void {
     if (!this.node?.isValid) return;
     const [x, y] = SPOTS[to]!;
-    // Faces the way it walks: the art faces left.
-    this.node.scaleX = x < this.node.x ? 1 : -1;
+    // Mirrored while heading for the first point.
+    this.node.scaleX = to === 0 ? -1 : 1;
     tween(this.node)
       .to(LEG_S, { x, y })
       .call(() => this.walk(1 - to))

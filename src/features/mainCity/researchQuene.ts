@@ -1,78 +1,85 @@
 import { QueueState } from "../../common/CityQueues";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { Component, REPEAT_FOREVER } from "../../engine/core/Component";
-import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { DBMgr } from "../../framework/DBMgr";
-import { SoundMgr } from "../../framework/SoundMgr";
-import { Tool } from "../../framework/Tool";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
-import { CityDots } from "./CityDots";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
+import { queueSlot, type SlotKind } from "./queueSlot";
 
-type Rec = Record<string, any>;
+const RESEARCH_FINISHED = 4;
+/** The research page of the disciples. */
+const DISCIPLE_PAGE = 3;
+
+const KIND: SlotKind = {
+  table: "researchArrayDB",
+  dot: "RESEARCHQUEUE",
+  idleText: "ui_10030",
+  finishedLine: RESEARCH_FINISHED,
+  store: (slot, record) => GameDataModel.setResearchTeam(slot, record),
+};
 
 /**
- * A research slot of the city's queue panel: idle, or the running research with its countdown.
- * When the countdown ends the row shows the slot idle; the server decides when the work is done.
+ * A research slot: besides running and idle it can be locked by the VIP level (`conditionType`
+ * 1) or for sale, which its first tap buys without asking.
  */
-export class researchQuene extends Component {
-  pos = 0;
-  private _record: Rec | null = null;
-  private _dots = new CityDots();
-  private _listening = false;
+export class researchQuene extends queueSlot {
+  protected readonly kind = KIND;
 
-  initData(slot: number, record: Rec | null | undefined): void {
-    this.pos = slot;
-    this._dots.create(`RESEARCHQUEUE${slot}`, this.node.getChildByName("btn"), 40, 20, 1);
-    if (!this._listening) {
-      this._listening = true;
-      this.node.getChildByName("btn")?.on(
-        NodeEvent.TOUCH_END,
-        () => {
-          SoundMgr.playSoundId(1);
-          GameCommonFunc.openView(K.OPENRESEARCH);
-        },
-        this,
-      );
+  state(): number {
+    if (!this.record) {
+      if (Number(this.row?.conditionType) === 1) return QueueState.LOCKED;
+      if ((Number(this.row?.glodCost) || 0) > 0) return QueueState.FOR_SALE;
     }
-    this.refreshView(record);
+    return GameCommonFunc.getResearchQueueState(this.pos, this.record);
   }
 
-  refreshView(record: Rec | null | undefined): void {
-    this._record = record ?? null;
-    this.clearTimerId();
-    this.draw();
-    if (GameCommonFunc.getResearchQueueState(this.pos, this._record) !== QueueState.IDLE)
-      this.schedule(this.tick, 1, REPEAT_FOREVER, 1);
+  protected drawPurchase(state: number): void {
+    this.show("unlockBtn", state === QueueState.FOR_SALE || state === QueueState.LOCKED);
+    this.show("price", state === QueueState.FOR_SALE);
   }
 
-  clearTimerId(): void {
-    this.unschedule(this.tick);
+  protected act(): void {
+    const state = this.state();
+    if (state === QueueState.LOCKED) {
+      TipMgr.langAlart("ui_12254", () => {
+        if (this.node?.isValid) GameCommonFunc.openView(K.VIP);
+      });
+      return;
+    }
+    if (state === QueueState.FOR_SALE) {
+      GameCommonFunc.sendOpenResearchQueue(this.pos);
+      return;
+    }
+    if (state !== QueueState.WORKING && state !== QueueState.FULL_LOAD) return;
+    BuryingMgr.event(50025);
+    Global.platform?.sdkReportEvent("function_click", { function_clickid: "50013" });
+    if (UserModel.instance.getTodayNoTipData(K.RESEARCHQUEUESPEED))
+      GameCommonFunc.sendResearchQueueSpeed(this.pos);
+    else
+      UIMgr.dispatch(UIEnums.QUEUESPEED, MsgEnums.QUEUESPEED, { pos: this.pos, key: K.RESEARCHQUEUESPEED });
   }
 
-  /** The remaining seconds of the running research; 0 when idle. */
-  get remaining(): number {
-    const end = Number(this._record?.endTime);
-    return Number.isFinite(end) ? Math.max(0, Math.ceil(end - Tool.getServerTime() / 1000)) : 0;
-  }
-
-  private tick = (): void => {
-    this.draw();
-    if (this.remaining <= 0) this.clearTimerId();
-  };
-
-  private draw(): void {
-    const state = GameCommonFunc.getResearchQueueState(this.pos, this._record);
-    const name = this.node.getChildByName("nameLab")?.getComponent(Label);
-    if (name) name.string = DBMgr.getLang("cityQueue_5", this.pos);
-    const time = this.node.getChildByName("timeLab")?.getComponent(Label);
-    if (time)
-      time.string =
-        state === QueueState.IDLE ? DBMgr.getLang("cityQueue_6") : Tool.timeTransitionString2(this.remaining);
-  }
-
-  onDestroy(): void {
-    this.clearTimerId();
-    this._dots.destroyAll();
+  /** The research view, on the last book that can be studied now, else the first disciple. */
+  protected go(): void {
+    const books = Object.values(GameDataModel.bookMap ?? {}) as Array<Record<string, any>>;
+    const book = [...books].reverse().find((b) => RedPointMgr.researcSingleBook(b?.bookId)[0]);
+    if (book) {
+      GameCommonFunc.openView(K.OPENRESEARCH, undefined, { rarebookId: book.bookId, pageIndex: book.type });
+      return;
+    }
+    const disciples = Object.values(GameDataModel.discipleMap ?? {}) as Array<Record<string, any>>;
+    const disciple = disciples.find((d) => RedPointMgr.researcSingleDisciple(d?.discipleId ?? d?.id)[0]);
+    if (disciple)
+      GameCommonFunc.openView(K.OPENRESEARCH, undefined, {
+        discipleId: disciple.discipleId ?? disciple.id,
+        pageIndex: DISCIPLE_PAGE,
+      });
+    else GameCommonFunc.openView(K.OPENRESEARCH);
   }
 }

@@ -7,6 +7,7 @@ export class ShareEnums {
   /** The war-order purchase's share or ad alternative. */
   static readonly LINGJIAN = 14;
   static readonly STARBOX = 16;
+  static readonly RESEARCH = 17;
   static readonly STARBOXFASTREWARD = 44;
   static readonly ONEKEYBOX = 52;
 }

@@ -8,7 +8,9 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The slot whose share reward shows no popup of its own. */
 const NO_POPUP_SLOT = 45;
@@ -103,6 +105,18 @@ export class shareModel {
       LinkWebsocket.send(ProtocolEnums.S_SHARE_REWARD, params, (body: ReplyBody) => {
         if (body.ret !== Global.RET_SUCCESS) return;
         this.storeRecord(body.share);
+        if (body.researchTeamMap && typeof body.researchTeamMap === "object") {
+          // A research slot finished by a share or an advert.
+          for (const record of Object.values(
+            body.researchTeamMap as Record<string, Record<string, unknown>>,
+          )) {
+            const slot = record?.researchTeamNum;
+            if (slot === undefined || slot === null)
+              Log.warn("shareModel", "a research record without its slot", record);
+            else GameDataModel.setResearchTeam(slot as number, record);
+          }
+          TipMgr.langTip("ui_10072");
+        }
         MsgMgr.emit(MsgEnums.REFRESHPOBING, Number(shareId));
         const reward = body.reward;
         if (Number(shareId) !== NO_POPUP_SLOT && reward && typeof reward === "object")

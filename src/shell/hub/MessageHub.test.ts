@@ -197,7 +197,7 @@ describe("the merged start-up reply", () => {
       ["adventures still to meet", Object.keys(youli.adventureMap), ["1"]],
       ["invited friends", shareModel.instance.shareFriendList, [{ uId: 8001 }]],
       ["wage settlement", wageModel.ins.settleTime, 1735689600000],
-      ["faction assists", GangsAssistModel.instance.assistList, [{ uId: 2 }]],
+      ["faction assists", GangsAssistModel.ins.assistList, [{ uId: 2 }]],
       ["military rank", junXianModel.instance.junXianInfo?.junXianLv, 3],
     ];
     for (const [what, actual, expected] of writes) expect(actual, what).toEqual(expected);

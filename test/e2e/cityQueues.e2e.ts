@@ -1,0 +1,224 @@
+import type { Locator } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
+
+// The city's work queues walked by taps from a fresh login of the mid account: the queue panel
+// with the divination row and the research slots, a speed-up popup that opens without a faction,
+// the don't-remind tick and a doubled confirm that pays once, the next speed-up sent at once, the
+// VIP slot's alert, the day's divination, a building's speed-up by share, its seats and the
+// dispatch cards, the recruitment speed-up settings and a city visitor.
+
+const UI = "Canvas/MainView/mainUI";
+const CITY = `${UI}/MainCity`;
+const PANEL = `${CITY}/right/researchQueue/node`;
+const ROWS = `${PANEL}/scrollView/view/content`;
+const SPEED = `${UI}/QueueSpeed`;
+const TOAST = '[data-name="SimpleTip"]';
+
+const s = useLoginRoad("queues", () => startStandIn());
+
+const at = (path: string): Locator => s.page.locator(nodeSelector(path));
+
+async function tapOn(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout: WAIT_MS });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not drawn");
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function request(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+
+/** Brings a building of the map to the window's middle by drags, then taps it. */
+async function tapBuilding(id: number): Promise<void> {
+  const node = at(`${CITY}/move/btn${id - 100}`);
+  await node.waitFor({ state: "visible", timeout: WAIT_MS });
+  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
+  for (let drag = 0; drag < 4; drag++) {
+    const box = await node.boundingBox();
+    if (!box) break;
+    const from = { x: size.width / 2, y: size.height / 2 };
+    const dx = from.x - (box.x + box.width / 2);
+    const dy = from.y - (box.y + box.height / 2);
+    if (Math.abs(dx) < 60 && Math.abs(dy) < 60) break;
+    await s.page.mouse.move(from.x, from.y);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await s.page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(200);
+  }
+  await tapOn(node);
+}
+
+async function logIn(account: string): Promise<void> {
+  await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
+  await s.road.attached("Canvas/loginNode");
+  await s.road.agreeToPrivacy();
+  await s.road.waitForServerBox();
+  await s.road.tap("Canvas/loginNode/btn_startGame");
+  await s.road.waitForMainScene();
+  await s.road.attached(CITY);
+}
+
+/** Closes by taps the popups a login may bring up over the city (the timed collection). */
+async function answerLoginPopups(): Promise<void> {
+  const close = at(`${UI}/receiveBox/right/btn_close_pulic`);
+  const until = Date.now() + 2000;
+  while (Date.now() < until) {
+    if (await close.isVisible()) {
+      await tapOn(close);
+      await s.road.detached(`${UI}/receiveBox`);
+    }
+    await s.page.waitForTimeout(200);
+  }
+}
+
+describe("the city's work queues", () => {
+  it("walks the queue panel, the speed-ups, the divination, a building's seats, the settings and a visitor", async () => {
+    await logIn(`mid-${s.nextPlayer()}`);
+    await answerLoginPopups();
+
+    // The affairs button slides the panel fully into the window: the divination row first, then
+    // the research slots one under the other.
+    await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    const part = (name: string, n: number) =>
+      s.page.locator(nodeSelector(`${ROWS}/researchQuene/${name}`)).nth(n - 1);
+    await expect
+      .poll(
+        async () => {
+          const box = await at(PANEL).boundingBox();
+          return !!box && box.x >= 0 && box.x + box.width <= 1280 && box.y >= 0 && box.y + box.height <= 720;
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
+    await s.page.waitForTimeout(400);
+    await at(`${ROWS}/divinationQueue/drawBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
+    const rows = s.page.locator(nodeSelector(`${ROWS}/researchQuene`));
+    expect(await rows.count()).toBe(4);
+    const tops = await Promise.all([0, 1, 2, 3].map(async (i) => (await rows.nth(i).boundingBox())!.y));
+    expect(new Set(tops).size).toBe(4);
+    expect(tops).toEqual([...tops].sort((x, y) => x - y));
+
+    // Slot 1 at full load in red, an hour left; slot 2 in green.
+    expect(await part("timeLab", 1).innerText()).toMatch(/^00:59:[0-5]\d$/);
+    const colour = (n: number) =>
+      part("timeLab", n).evaluate((e) => getComputedStyle(e.firstElementChild ?? e).color);
+    expect(await colour(1)).toBe("rgb(255, 2, 2)");
+    expect(await colour(2)).toBe("rgb(46, 111, 31)");
+
+    // Slot 1: no faction, so the assist list is refused, and the popup opens all the same.
+    let since = s.road.lastSeq();
+    await tapOn(part("speedBtn", 1));
+    await request(13755, since);
+    await at(`${SPEED}/pulic_btn_yellow`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await at(`${SPEED}/lab`).innerText()).toBe("花费60元宝立即完成研究？");
+    expect(await at(`${SPEED}/assistBtn`).isVisible()).toBe(false);
+
+    // Don't remind today, and a doubled confirm while the reply is held: one speed-up.
+    await tapOn(at(`${SPEED}/noTipBtn`));
+    since = s.road.lastSeq();
+    s.standIn.holdNext(10304);
+    const confirm = (await at(`${SPEED}/pulic_btn_yellow`).boundingBox())!;
+    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    expect((await request(10304, since)).data).toEqual({ id: 1 });
+    await s.page.waitForTimeout(500);
+    expect(sent(10304, since)).toHaveLength(1);
+    s.standIn.release(10304);
+    await s.page
+      .locator(TOAST, { hasText: "加速完成" })
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // Slot 2 under today's don't-remind: sent at once, no popup.
+    since = s.road.lastSeq();
+    await tapOn(part("speedBtn", 2));
+    expect((await request(10304, since)).data).toEqual({ id: 2 });
+    expect(await at(SPEED).count()).toBe(0);
+
+    // The VIP slot: its alert asks for a second tap, then offers the VIP view; cancelled here.
+    await tapOn(part("unlockBtn", 4));
+    await tapOn(part("unlockBtn", 4));
+    await tapOn(at(`${UI}/CommonTip/pulic_btn_blue`));
+    await s.road.detached(`${UI}/CommonTip`);
+
+    // The day's divination: drawn from its row, the ceremony shown, closed, the fortune on the row.
+    since = s.road.lastSeq();
+    await tapOn(at(`${ROWS}/divinationQueue/drawBtn`));
+    await request(10201, since);
+    await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${UI}/Divination`);
+    await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");
+    expect(sent(10201, since)).toHaveLength(1);
+
+    await tapOn(at(`${PANEL}/btn`));
+    await expect.poll(() => at(PANEL).isVisible(), { timeout: WAIT_MS }).toBe(false);
+
+    // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
+    // closed by the dark ground; the settings go out as they were chosen.
+    await tapBuilding(105);
+    const HOUSE = `${UI}/DiscipleHouse`;
+    await at(`${HOUSE}/btn1`).waitFor({ state: "visible", timeout: WAIT_MS });
+
+    // Every build slot is busy: the level-up offers to finish the slot that ends first, here by
+    // the research share (the development adapter's share or advert succeeds at once).
+    since = s.road.lastSeq();
+    await tapOn(at(`${HOUSE}/btn1`));
+    await request(13755, since);
+    await at(`${SPEED}/shareBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(await at(`${SPEED}/lab`).innerText()).toMatch(/^花费\d+元宝立即完成？$/);
+    await tapOn(at(`${SPEED}/shareBtn`));
+    expect((await request(13687, since)).data).toEqual({ shareId: 17, param: 1 });
+    await s.road.detached(SPEED);
+    // The share's reward, closed by a tap beside it.
+    await at(`${UI}/CommonGetReward`).waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${UI}/CommonGetReward`);
+
+    // The seats: one locked until a VIP level, one open that leads to the dispatch cards of the
+    // house's attribute, highest first.
+    await s.road.waitText(`${HOUSE}/headLayout/dispatchHead3/img3/lab`, "解锁：VIP4");
+    await tapOn(at(`${HOUSE}/headLayout/dispatchHead1`));
+    const DISPATCH = `${UI}/HeroDispatch`;
+    const cards = s.page.locator(nodeSelector(`${DISPATCH}/layout2/heroDispatchItem/numLab`));
+    await cards.first().waitFor({ state: "visible", timeout: WAIT_MS });
+    const values = (await cards.allInnerTexts()).map(Number);
+    expect(values.length).toBeGreaterThan(1);
+    expect(values).toEqual([...values].sort((x, y) => y - x));
+    await tapOn(at(`${DISPATCH}/closeBtn`));
+    await s.road.detached(DISPATCH);
+
+    await tapOn(at(`${UI}/DiscipleHouse/btn3`));
+    await tapOn(at(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`));
+    const SET = `${UI}/SpeedUpSet`;
+    await tapOn(at(`${SET}/box2/check`));
+    await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
+    since = s.road.lastSeq();
+    await s.page.mouse.click(20, 700);
+    expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
+    await s.road.detached(SET);
+    await tapOn(at(`${UI}/DiscipleRecruit/closeBtn`));
+    await tapOn(at(`${UI}/DiscipleHouse/closeBtn`));
+    await s.road.detached(`${UI}/DiscipleHouse`);
+
+    // A visitor of the city: its dialogue.
+    const visitor = s.page
+      .locator(`[data-path^="${CITY}/move/roleMoveLayer/"][data-path$="eventRoleItem"]`)
+      .first();
+    await tapOn(visitor);
+    await at(`${UI}/EventDialogue`).waitFor({ state: "visible", timeout: WAIT_MS });
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+});
