@@ -43,7 +43,7 @@ function sourceRow(parent: Node): Node {
   const row = picture("sourceRow", TIP, "tip_bg", { width: 420, height: 80 }, parent);
   richText("lb_1", { x: -70, fontSize: 22, maxWidth: 260 }, row);
   button("btn_qianwang_bg", TIP, "pulic_btn_yellow", "", { x: 140, width: 110, height: 54 }, row);
-  picture("red", TIP, "pulic_img_hongdian", { x: 190, y: 22, width: 22, height: 22 }, row).active = false;
+  picture("red", ATLAS, "pulic_img_hongdian", { x: 190, y: 22, width: 22, height: 22 }, row).active = false;
   row.addComponent(packpackPathItem);
   row.active = false;
   return row;
