@@ -7,7 +7,7 @@ import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { EditBox, EditBoxEvent } from "../../engine/ui/EditBox";
+import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -216,7 +216,6 @@ export class Backpack extends UIBase {
     this.tap("left/libao/btnMax", () => this.step("max"));
     this.tap("left/libao/btnAdd", () => this.step("add"));
     this.tap("left/libao/btnMinus", () => this.step("minus"));
-    this.at("left/libao/numBox")?.on(EditBoxEvent.EDITING_DID_ENDED, () => this.step("typed"), this);
     this.tap("left/suipian/btnGo", () => this.onGo());
     this.tap("left/zhuangbei/btn1", () => this.onOneKey());
     this.tap("left/zhuangbei/btn2", () => this.onDismantle());
@@ -513,14 +512,17 @@ export class Backpack extends UIBase {
     );
   }
 
-  private step(kind: "max" | "add" | "minus" | "typed"): void {
-    if (kind !== "typed") SoundMgr.playSoundId(1);
+  /**
+   * The step buttons. Typed text is left as typed: the use button checks it and names a wrong
+   * count, where rewriting it when the box loses focus would send a count the player never chose.
+   */
+  private step(kind: "max" | "add" | "minus"): void {
+    SoundMgr.playSoundId(1);
     const held = num(this.chosen()?.num);
     const value = Backpack.readBox(this.boxText());
     if (kind === "max") this.setBox(held);
     else if (kind === "add") this.setBox(Math.min(value + 1, held));
-    else if (kind === "minus") this.setBox(Math.max(value - 1, 1));
-    else this.setBox(Math.max(1, Math.min(value, held)));
+    else this.setBox(Math.max(value - 1, 1));
   }
 
   onUse(): void {
