@@ -85,6 +85,7 @@ function credit(items, refund) {
 }
 
 export default {
+  createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
     12501: (request, ctx) => {

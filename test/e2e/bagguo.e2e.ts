@@ -25,8 +25,10 @@ function sent(id: number, since: number) {
 }
 
 async function typeCount(text: string): Promise<void> {
-  const input = s.page.locator(`${nodeSelector(`${PACK}/numBox`)} input`);
-  await input.click();
+  await s.road.tap(`${PACK}/numBox`);
+  await s.page
+    .locator(`${nodeSelector(`${PACK}/numBox`)} .e-edit`)
+    .waitFor({ state: "attached", timeout: WAIT_MS });
   await s.page.keyboard.press("Control+A");
   await s.page.keyboard.press("Backspace");
   if (text) await s.page.keyboard.type(text);
@@ -60,13 +62,16 @@ describe("the backpack", () => {
     await visible(`${BAG}/bg`);
 
     // At least 25 slots in rows of five; the first pack chosen, its contents drawn.
-    await expect
-      .poll(async () => (await slotCentres()).length, { timeout: WAIT_MS })
-      .toBeGreaterThanOrEqual(25);
+    const rowsOfFive = async () => {
+      const centres = await slotCentres();
+      const rows = new Map<number, number>();
+      for (const c of centres) rows.set(c.y, (rows.get(c.y) ?? 0) + 1);
+      return centres.length >= 25 && [...rows.values()].every((n) => n === 5)
+        ? "rows of five"
+        : JSON.stringify([...rows]);
+    };
+    await expect.poll(rowsOfFive, { timeout: WAIT_MS }).toBe("rows of five");
     const centres = await slotCentres();
-    const rows = new Map<number, number>();
-    for (const c of centres) rows.set(c.y, (rows.get(c.y) ?? 0) + 1);
-    expect([...rows.values()].every((n) => n === 5)).toBe(true);
     expect(new Set(centres.map((c) => `${c.x},${c.y}`)).size).toBe(centres.length);
     await expect.poll(() => s.page.locator(`${nodeSelector(`${PACK}/content`)} > *`).count()).toBe(2);
 
