@@ -71,18 +71,19 @@ export default function build(): Node {
   picture("closeBtn", ATLAS, "btn_close", { x: 570, y: 300, width: 60, height: 60 }, root);
   [1, 2, 3].forEach((n) => {
     const frame = ["btn_up_daoju_bg", "btn_up_zhuangbei_bg", "btn_up_suipian_bg"][n - 1]!;
-    const tab = picture(`btn${n}`, ATLAS, frame, { x: 60 + 160 * n, y: 290, width: 150, height: 56 }, root);
+    const tab = picture(`btn${n}`, ATLAS, frame, { x: -20 + 150 * n, y: 290, width: 140, height: 56 }, root);
     if (n === 2)
       picture("lock", ATLAS, "bag_img_lock", { x: 60, y: 14, width: 28, height: 32 }, tab).active = false;
   });
-  picture("gridBg", ATLAS, "bag_grid_bg", { x: 250, y: -30, width: 590, height: 560 }, root);
-  const area = scrollArea("grid", { x: 250, y: -30, width: 570, height: 540 }, root);
+  // Right of the popup's centre, which stays a plain spot of the backdrop plate.
+  picture("gridBg", ATLAS, "bag_grid_bg", { x: 285, y: -30, width: 560, height: 560 }, root);
+  const area = scrollArea("grid", { x: 285, y: -30, width: 540, height: 540 }, root);
   const grid = area.root.addComponent(UIScrollView);
   grid.item = slot();
-  grid.spacingX = 18;
+  grid.spacingX = 16;
   grid.spacingY = 16;
   grid.paddingTop = 10;
-  label("emptyLab", "", { x: 250, y: 0, fontSize: 26 }, root).active = false;
+  label("emptyLab", "", { x: 285, y: 0, fontSize: 26 }, root).active = false;
 
   const left = box("left", { x: -330, y: -10, width: 480, height: 640 }, root);
   const big = buildCell();

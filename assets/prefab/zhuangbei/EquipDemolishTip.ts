@@ -17,9 +17,10 @@ export default function build(): Node {
   const root = box("EquipDemolishTip", { width: 1280, height: 720 });
   blocker("black", root);
   picture("bg", ATLAS, "tip_bg", { width: 640, height: 420 }, root).addComponent(BlockInputEvents);
-  richText("lb_1", { y: 140, fontSize: 26, maxWidth: 560 }, root);
-  label("lb_4", "", { x: -220, y: 90, fontSize: 22 }, root).setAnchorPoint(0, 0.5);
-  scrollArea("scrollView", { y: 0, width: 560, height: 140 }, root);
+  richText("lb_1", { y: 185, fontSize: 26, maxWidth: 560 }, root);
+  label("lb_4", "", { x: -220, y: 150, fontSize: 22 }, root).setAnchorPoint(0, 0.5);
+  // Above the plate's centre, so that a tap there stays with the plate.
+  scrollArea("scrollView", { y: 75, width: 560, height: 110 }, root);
   const tick = box("btn1", { x: -200, y: -80, width: 40, height: 40 }, root);
   picture("box", ATLAS, "dl_img_gouxuankuang", { width: 36, height: 36 }, tick);
   picture("gou", ATLAS, "dl_img_dagou", { width: 36, height: 36 }, tick).active = false;

@@ -54,7 +54,7 @@ export class EquipDemolishTip extends UIBase {
     refund.forEach((entry, at) => {
       const icon = CommonItem.create({ rewardId: entry.rewardId, num: entry.num });
       content?.addChild(icon);
-      icon.setPosition(ICON_GAP / 2 + at * ICON_GAP - (refund.length * ICON_GAP) / 2, -60);
+      icon.setPosition(ICON_GAP / 2 + at * ICON_GAP - (refund.length * ICON_GAP) / 2, -55);
       this._itemData[String(entry.rewardId)] = { icon, num: entry.num };
     });
     const line = this.at("lb_1")?.getComponent(RichText);
