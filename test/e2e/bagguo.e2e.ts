@@ -58,6 +58,18 @@ describe("the backpack", () => {
     timeout: 180_000,
   }, async () => {
     await logInAs(s.road, s.nextAccount("mid"));
+    // A pushed count of a pack (even unchanged) marks it new: the bag's dot holds until the pack is shown. (The
+    // dot's state is read: the city button does not draw dots of this kind yet.)
+    const bagDot = () =>
+      s.road.inClient<boolean>(`
+        const { RedPointMgr } = await import("/src/reddot/RedPointMgr.ts");
+        return RedPointMgr.backpackRedPoint()[0] === true;`);
+    expect(await bagDot()).toBe(false);
+    const packs = await s.road.inClient<number>(`
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      return GameDataModel.getItemNum(60201);`);
+    s.standIn.push(100004, { itemNumMap: { "60201": packs } });
+    await expect.poll(bagDot, { timeout: WAIT_MS }).toBe(true);
     await tapFunction(s.road, Func.BAG);
     await visible(`${BAG}/bg`);
 
@@ -74,6 +86,7 @@ describe("the backpack", () => {
     const centres = await slotCentres();
     expect(new Set(centres.map((c) => `${c.x},${c.y}`)).size).toBe(centres.length);
     await expect.poll(() => s.page.locator(`${nodeSelector(`${PACK}/content`)} > *`).count()).toBe(2);
+    await expect.poll(bagDot).toBe(false);
 
     // Counts that are not a whole number from 1 to the count held send nothing.
     let since = s.road.lastSeq();
@@ -84,6 +97,13 @@ describe("the backpack", () => {
     }
     expect(sent(12501, since)).toEqual([]);
     const held = Number((await s.road.textOf(`${PACK}/haveLab`)).replace(/\D/g, ""));
+    // A refused use keeps the counts.
+    s.standIn.failNext({ ret: 3, id: 12501, message: "服务器繁忙" });
+    await typeCount("1");
+    await s.road.tap(`${PACK}/btnUse`);
+    await toast(s.road, "服务器繁忙");
+    expect(await s.road.textOf(`${PACK}/haveLab`)).toContain(String(held));
+    since = s.road.lastSeq();
     await typeCount("2");
     await s.road.tap(`${PACK}/btnUse`);
     await expect.poll(() => sent(12501, since).length).toBe(1);
@@ -128,6 +148,13 @@ describe("the backpack", () => {
     await expect.poll(() => sent(13567, since).length).toBe(1);
     await closeRewardPopup(s.road);
     await expect.poll(async () => (await bagPieces()).length).toBeLessThan(before.length - 1);
+
+    // The shards page: the shard of an owned hero leads to the hero panel, and the bag closes.
+    await s.road.tap(`${BAG}/btn3`);
+    await visible(`${BAG}/left/suipian/btnGo`);
+    await s.road.tap(`${BAG}/left/suipian/btnGo`);
+    await visible(`${MAIN_UI}/NewSwordsman1`);
+    await s.road.detached(BAG);
     expect(s.errors).toEqual([]);
   });
 });
