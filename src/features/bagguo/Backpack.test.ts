@@ -12,6 +12,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -192,6 +193,62 @@ describe("pages", () => {
     expect(v.chooseGridIndex).toBe(-1);
     expect(part(v, "emptyLab").active).toBe(true);
     expect(part(v, "grid").active).toBe(false);
+  });
+});
+
+describe("the step buttons of the count box", () => {
+  it.each([
+    ["btnMax", "2", "5"],
+    ["btnAdd", "4", "5"],
+    ["btnAdd", "5", "5"],
+    ["btnAdd", "abc", "2"],
+    ["btnMinus", "2", "1"],
+    ["btnMinus", "1", "1"],
+    ["btnMinus", "", "1"],
+  ])("%s on %j gives %j with 5 held", (button, text, expected) => {
+    const v = open();
+    typeCount(v, text);
+    engine.tap(part(v, `left/libao/${button}`));
+    expect(part(v, "left/libao/numBox").getComponent(EditBox)?.string).toBe(expected);
+  });
+});
+
+describe("item sources", () => {
+  function sources(row: Record<string, unknown>, owned = false, audit = false) {
+    vi.spyOn(GameCommonFunc, "getItemPathData").mockImplementation((code, data) => ({
+      lockId: null,
+      isUnLock: code !== 1007 || Number(data) > 2000,
+      key: code,
+      str: "",
+      otherData: null,
+      type: code,
+      data,
+    }));
+    GameDataModel.heroMap = owned ? ({ 5117: { heroId: 5117 } } as never) : ({} as never);
+    Global.isAudit = audit;
+    const list = Backpack.getSourceList(row as never).map(
+      (s) => `${s.type}${s.data === undefined ? "" : `:${s.data}`}`,
+    );
+    Global.isAudit = false;
+    return list;
+  }
+
+  it("puts the first locked mission above the open sources and drops the other locked ones", () => {
+    expect(sources({ itemWhere: [1004, 1007], itemMissionId: [1101, 1102, 2101] })).toEqual([
+      "1007:1101",
+      "1004",
+      "1007:2101",
+    ]);
+  });
+
+  it.each([
+    ["the hero owned", true, false, ["1004", "1037", "9999:60301"]],
+    ["the hero not owned", false, false, ["1004", "1037"]],
+    ["store review", true, true, ["1004", "9999:60301"]],
+  ])("with %s", (_name, owned, audit, expected) => {
+    expect(sources({ id: 60301, itemWhere: [1004, 1037, 9999], itemUseParam: [5117] }, owned, audit)).toEqual(
+      expected,
+    );
   });
 });
 

@@ -178,7 +178,7 @@ export class Backpack extends UIBase {
       } else sources.push(GameCommonFunc.getItemPathData(code));
     }
     const score = (s: (typeof sources)[number]): number => {
-      const open = (s as { isUnlock?: boolean }).isUnlock === true;
+      const open = s.isUnLock === true;
       if (s.type === 1007 && !open) return 1000;
       return open ? 100 : 0;
     };
