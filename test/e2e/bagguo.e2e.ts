@@ -149,11 +149,11 @@ describe("the backpack", () => {
     await closeRewardPopup(s.road);
     await expect.poll(async () => (await bagPieces()).length).toBeLessThan(before.length - 1);
 
-    // The shards page: the shard of an owned hero leads to the hero panel, and the bag closes.
+    // The shards page: the shard of an owned hero leads to the hero panel's star tab, and the bag closes.
     await s.road.tap(`${BAG}/btn3`);
     await visible(`${BAG}/left/suipian/btnGo`);
     await s.road.tap(`${BAG}/left/suipian/btnGo`);
-    await visible(`${MAIN_UI}/NewSwordsman1`);
+    await visible(`${MAIN_UI}/NewSwordsman1/roleInfo/swordsmanStarUp/btn_starUp`);
     await s.road.detached(BAG);
     expect(s.errors).toEqual([]);
   });
