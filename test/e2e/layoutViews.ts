@@ -16,6 +16,7 @@ const MAIN_UI = "Canvas/MainView/mainUI";
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
+const BAG = `${MAIN_UI}/Backpack`;
 const WAIT_MS = 10_000;
 
 export interface LayoutView {
@@ -88,7 +89,21 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     39101: 5,
     39102: 3,
     39103: 2,
+    60201: 5,
+    60205: 2,
   };
+  login.equips = [
+    ...(Array.isArray(login.equips) ? login.equips : []),
+    {
+      id: 90001,
+      equipConfigId: 8101,
+      heroId: 0,
+      lv: 3,
+      effects: "8201",
+      attr: "physicsAtk:420,soldiersNumMax:200",
+    },
+    { id: 90002, equipConfigId: 8111, heroId: 0, lv: 5, attr: "physicsDef:300" },
+  ];
   login.buildTeamMap = { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } };
   login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
   writeFileSync(file, JSON.stringify(login));
@@ -438,6 +453,57 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         cover: "screen",
         open: async () => {},
       });
+    },
+  },
+  {
+    key: "prefab/bagguo/Backpack",
+    root: BAG,
+    cover: "dim",
+    open: async (road) => {
+      await openKey(road, "OPENDPACKBACKVIEW");
+      await road.page
+        .locator(nodeSelector(`${BAG}/left/libao/content/template`))
+        .nth(1)
+        .waitFor({ state: "visible", timeout: WAIT_MS });
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/bagguo/Backpack equipment",
+    root: BAG,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${BAG}/btn2`);
+      await visible(road, `${BAG}/left/zhuangbei/btn2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhuangbei/EquipDemolishTip",
+    root: `${MAIN_UI}/EquipDemolishTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${BAG}/left/zhuangbei/btn1`);
+      await visible(road, `${MAIN_UI}/EquipDemolishTip/btn_fenjie_tips`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/EquipDemolishTip/btn_quxiao_tips`);
+      await road.detached(`${MAIN_UI}/EquipDemolishTip`);
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/bagguo/Backpack");`);
+      await road.detached(BAG);
+    },
+  },
+  {
+    key: "prefab/gameTip/GotoEquipDecompose",
+    root: `${MAIN_UI}/GotoEquipDecompose`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.show("prefab/gameTip/GotoEquipDecompose");`);
+      await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
     },
   },
   {

@@ -32,6 +32,7 @@ function stars(parent: Node, y: number, image?: string): void {
 
 export default function build(): Node {
   const root = box("backPackItem", { width: 93, height: 93 });
+  off(sprite("emptyImg", { width: 93, height: 93 }, root, "pulic_img_kongge"));
   const node = box("node", { width: 93, height: 93 }, root);
   sprite("qua", { width: 93, height: 93 }, node);
   sprite("icon", { width: 80, height: 80 }, node);
@@ -39,6 +40,7 @@ export default function build(): Node {
   spine.addComponent(Skeleton);
   off(sprite("debrisImg", { x: -30, y: 30, width: 28, height: 28 }, node, "pulic_img_suipian"));
   off(sprite("gou", { width: 48, height: 48 }, node, "pulic_img_gou"));
+  off(sprite("red", { x: 38, y: 38, width: 22, height: 22 }, node, "pulic_img_hongdian"));
   off(sprite("suiji", { x: 30, y: 30, width: 32, height: 32 }, node, "pulic_img_suiji"));
 
   const item = box("item", { width: 93, height: 93 }, node);

@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemPicture } from "../../common/ItemPicture";
 import { firstParam, ItemQualities } from "../../common/ItemQualities";
 import { tableRow } from "../../common/tableRows";
@@ -11,6 +12,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** What the cell shows: an item (`itemId`, `num`, `itemIcon`) or a piece of equipment. */
 export interface BackPackItemRecord {
@@ -21,6 +23,7 @@ export interface BackPackItemRecord {
   lv?: number;
   heroId?: number | string;
   refineLv?: number;
+  isbackPack?: boolean;
 }
 
 const TEXTURE = "texture/common/";
@@ -47,6 +50,10 @@ const CARD_STAR_SKELETON = "effect/uiEffect_xingji";
  */
 export class backPackItem extends Component {
   private parts: Record<string, Node | null> | null = null;
+  /** What the cell shows; null while it is an empty slot. */
+  data: BackPackItemRecord | null = null;
+  /** Position in the owner's list; −1 when the owner keeps no list. */
+  index = -1;
 
   /** Finds the parts once. */
   initNode(): void {
@@ -54,6 +61,8 @@ export class backPackItem extends Component {
     const names = [
       "node",
       "img",
+      "emptyImg",
+      "node/red",
       "name",
       "nameBg",
       "copon",
@@ -101,16 +110,70 @@ export class backPackItem extends Component {
     return this.part(path)?.getComponent(Label) ?? null;
   }
 
-  refreshData(record: BackPackItemRecord | null | undefined): void {
+  /**
+   * Draws the cell afresh. Cells are recycled by lists and pools, so every part a kind owns is set
+   * or hidden here and nothing of the previous content survives.
+   */
+  refreshData(record: BackPackItemRecord | null | undefined, index = -1): void {
     this.initNode();
-    this.active("node/gou", false);
     this.active("img", false);
+    this.active("node/gou", false);
+    this.active("node/debrisImg", false);
+    this.active("node/red", false);
     if (!record) {
+      this.data = null;
+      this.index = index;
       this.clearShow();
+      this.active("emptyImg", true);
+      this.active("node", false);
       return;
     }
+    this.active("emptyImg", false);
+    this.active("node", true);
+    this.data = record;
+    this.index = index;
     if (record.equipConfigId !== undefined && record.equipConfigId !== null) this.showEquip(record);
     else this.showItem(record);
+    if (GameDataModel.chooseIndex.includes(index)) {
+      this.setChooseImg1();
+      this.setGouActive(true);
+    }
+  }
+
+  /** The large picture of a detail panel: no count, level, dot or selection frame. */
+  hideNode(): void {
+    for (const path of ["node/equip", "node/item", "node/red", "img"]) this.active(path, false);
+  }
+
+  /** The selection frame on this cell when `index` is its own; choosing an item clears its new mark. */
+  setChooseImg(index: number): void {
+    const chosen = this.data !== null && index === this.index;
+    this.active("img", chosen);
+    if (!chosen) return;
+    const id = this.data?.itemId;
+    if (id !== undefined && id !== null && this.data?.equipConfigId === undefined) {
+      GameCommonFunc.setSinglenNewItemData(id, false);
+    }
+    this.refreshRedShow();
+  }
+
+  setChooseImg1(): void {
+    const frame = this.part("img");
+    if (frame) frame.active = !frame.active;
+  }
+
+  setGouActive(flag: boolean): void {
+    this.active("node/gou", flag);
+  }
+
+  /** The new-item dot, only for entries of the backpack grid. */
+  refreshRedShow(): void {
+    const record = this.data;
+    const isItem = record !== null && (record.equipConfigId === undefined || record.equipConfigId === null);
+    this.active(
+      "node/red",
+      isItem && record?.isbackPack === true && GameCommonFunc.getSingleItemRed(record.itemId ?? ""),
+    );
   }
 
   /** Shows nothing: no picture, frame, count or mark of any earlier content. */
@@ -159,6 +222,7 @@ export class backPackItem extends Component {
     }
     this.active("node/equip", false);
     this.active("node/item", true);
+    this.active("node/item/heidi", true);
     const icon =
       typeof record.itemIcon === "string" && record.itemIcon !== "" ? record.itemIcon : row.itemIcon;
     ItemPicture.show(this.sprite("node/icon"), TEXTURE + icon);
@@ -173,6 +237,7 @@ export class backPackItem extends Component {
     this.showCardStars(row);
     const effect = String(row.itemQuality1 ?? "");
     this.playQualityEffect(effect === "" ? null : ITEM_QUALITY_SKELETON, effect);
+    this.refreshRedShow();
   }
 
   private showGem(row: Record<string, any>, id: number | string): void {
@@ -237,11 +302,9 @@ export class backPackItem extends Component {
     ItemPicture.show(this.sprite("node/qua"), TEXTURE + ItemQualities.frameOf(quality));
     const lv = this.label("node/equip/lvBg/lvLab");
     if (lv) lv.string = String(record.lv ?? 1);
+    this.setEquipStarAndLvState(true);
     this.showEquipStars(Number(row.equipCastLv) || 0);
-    this.active(
-      "node/equip/img",
-      record.heroId !== undefined && record.heroId !== null && Number(record.heroId) !== 0,
-    );
+    this.active("node/equip/img", Object.hasOwn(record, "heroId"));
     this.setEquipRefineLv(record.refineLv);
     const effect = quality >= 5 ? EQUIP_QUALITY_SKELETONS[Math.min(quality, 7) - 5]! : null;
     this.playQualityEffect(effect ? `effect/${effect}` : null, EQUIP_EFFECT_ANIMATION);

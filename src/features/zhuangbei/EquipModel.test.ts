@@ -189,6 +189,19 @@ describe("refine rules", () => {
   });
 });
 
+describe("the automatic fill of a bag piece", () => {
+  it("never offers the piece being refined as its own material", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 0, false);
+    GameDataModel.equips = [
+      { id: 20, equipConfigId: 8101, refineLv: 0 },
+      { id: 21, equipConfigId: 8101 },
+    ];
+    const fill = model.getAutoFillRefineItems(GameDataModel.equips[0]!, 3);
+    expect(fill.map((e) => e.id)).toEqual([21]);
+  });
+});
+
 describe("requests", () => {
   it("sends one refine at a time: a second tap before the reply sends nothing", async () => {
     const model = EquipModel.instance;

@@ -322,6 +322,39 @@ export class EquipModel {
     return reply;
   }
 
+  /**
+   * Dismantles one piece (also a worn one). On success the piece leaves the list, the former
+   * wearer's record is stored and the equipment views are told; this holds for a reply that
+   * arrives after the popup closed.
+   */
+  async onSendEquipResolve(piece: EquipRecord | null | undefined): Promise<ReplyBody | null> {
+    if (!piece || piece.id === undefined) return null;
+    const copy = { ...piece };
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_RESOLVE, { equipId: copy.id, isAll: true });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    GameDataModel.removeSingleEquip(copy);
+    this.storeHero(reply);
+    MsgMgr.emit(MsgEnums.REFRESSINGLEEQUIPSHOW, copy);
+    MsgMgr.emit(MsgEnums.REFRESEQUIPLAYOUT);
+    MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, num(equipRowOf(copy.equipConfigId)?.equipType));
+    MsgMgr.emit(MsgEnums.REFRESHFIGHTVALUE);
+    return reply;
+  }
+
+  /**
+   * Dismantles the listed bag pieces at once. The reply's `equips` is the whole list after it;
+   * a reply without it still takes the listed pieces out, so they do not linger in the bag.
+   */
+  async onSendOneKeyResolve(pieces: readonly EquipRecord[]): Promise<ReplyBody | null> {
+    const ids = pieces.map((piece) => piece?.id).filter((id) => id !== undefined);
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_ONE_KEY_RESOLVE, {});
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    if (Array.isArray(reply.equips)) GameDataModel.equips = (reply.equips as EquipRecord[]).filter(isRecord);
+    else for (const id of ids) GameDataModel.removeSingleEquip({ id });
+    MsgMgr.emit(MsgEnums.REFRESEQUIPLAYOUT);
+    return reply;
+  }
+
   // ---- lists and slots ----
 
   /** The unworn pieces of a slot, best first; a piece without its row is logged and left out. */
@@ -584,6 +617,8 @@ export class EquipModel {
         continue;
       }
       if (kept.some((entry) => String(entry.id) === String(candidate.id))) continue;
+      // The piece being refined cannot feed itself.
+      if (String(candidate.id) === String(record.id)) continue;
       taken.push({ ...candidate });
       got += this.getItemRefineExp(candidate);
     }
@@ -656,4 +691,8 @@ export function levelCost(need: number, rate: number): number {
 export function discountOf(total: number, factor: number): number {
   if (!(total > 0) || !(factor > 1)) return 0;
   return Math.ceil(Math.round(total * (factor - 1) * 1e6) / 1e6);
+}
+
+function isRecord(value: unknown): value is EquipRecord {
+  return !!value && typeof value === "object" && (value as EquipRecord).id !== undefined;
 }
