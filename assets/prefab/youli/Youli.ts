@@ -245,7 +245,9 @@ export default function build(): Node {
   event.active = false;
   const change = skeleton("guochang", { width: 1280, height: 720 }, root);
   change.active = false;
-  box("chat", { y: -330, width: 500, height: 50 }, root);
+  // The chat bar stands above the function bar's first row: side by side they would not fit the
+  // window, and the bar's buttons would take the chat's taps.
+  pin(box("chat", { y: -200, width: 500, height: 50 }, root), { bottom: 135 });
   root.addChild(buildDiffRank());
   left.addChild(buildNewBuff());
 
