@@ -26,7 +26,7 @@ const s = useLoginRoad("heroAtt", () => {
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 40 };
   login.heroMap = JSON.parse(readFileSync(join(fixturesDir, "game", "10601.json"), "utf8")).heroMap;
-  login.itemNumMap = { ...login.itemNumMap, 10005: 5000 };
+  login.itemNumMap = { ...login.itemNumMap, 10005: 5000, 10065: 5000 };
   writeFileSync(file, JSON.stringify(login));
   return startStandIn({ fixturesDir });
 });
@@ -63,9 +63,12 @@ describe("the hero panel's attributes tab", () => {
     await visible(`${ATT}/lvUpBtn1`);
     await s.road.waitText(`${ATT}/lab3`, "30");
     expect(await s.road.textOf(`${ATT}/lab4`)).toBe("等级上限40");
-    // One level from 30 costs the grade row's 3,000 experience: 30 pills.
+    // One level from 30 costs the grade row's 3,000 experience: 30 pills, and 300 of the wage
+    // currency; with the wage on, the level's earning speed stands where the share of the cap would.
     expect(await s.road.textOf(`${ATT}/lvUpBtn1Layout/item1/lab`)).toBe("30");
-    expect(await s.road.textOf(`${ATT}/lab6`)).toBe("75%");
+    expect(await s.road.textOf(`${ATT}/lvUpBtn1Layout/item2/lab`)).toBe("300");
+    expect(await s.road.textOf(`${ATT}/wageLayout/lab`)).toBe("+150/小时");
+    await s.page.locator(nodeSelector(`${ATT}/lab6`)).waitFor({ state: "hidden", timeout: WAIT_MS });
     const before = await s.road.textOf(`${PANEL}/roleImg/lab1`);
 
     let since = s.road.lastSeq();
@@ -74,6 +77,8 @@ describe("the hero panel's attributes tab", () => {
     expect(lvUp?.data).toEqual({ heroId: 3101, upNum: 1, isGoldUpLv: false });
     await s.road.waitText(`${ATT}/lab3`, "31");
     expect(await s.road.textOf(`${ATT}/lvUpBtn1Layout/item1/lab`)).toBe("31");
+    expect(await s.road.textOf(`${ATT}/lvUpBtn1Layout/item2/lab`)).toBe("310");
+    await s.road.waitText(`${ATT}/wageLayout/lab`, "+155/小时");
     await s.road.attached(`${MAIN_UI}/fightValueChange`);
     await expect.poll(() => s.road.textOf(`${PANEL}/roleImg/lab1`), { timeout: WAIT_MS }).not.toBe(before);
 

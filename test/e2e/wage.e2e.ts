@@ -1,12 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gunzipSync, gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { type LoginRoad, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The master's wage and the silver mine as a mid-game player meets them, by taps only: the
 // earning speed and the fight value on the city, a pushed fight value, a hero's level-up that moves
@@ -16,7 +12,6 @@ import { PROJECT_ROOT } from "./server";
 // mine and the labels are laid out clear of each other and inside the window.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
-const TABLE_FILE = join(PROJECT_ROOT, "assets", "data", "db.bin");
 const CITY = `${MAIN_UI}/MainCity`;
 const MINE = `${MAIN_UI}/SilverOre`;
 const HALL = `${MAIN_UI}/Discuss`;
@@ -108,23 +103,8 @@ async function findHeroCell(name: string): Promise<string> {
   throw new Error(`the hero panel shows no hero named ${name}`);
 }
 
-/**
- * The table file with the wage switched on. The switch is one public parameter for every
- * player: the shared tables keep it off, since it changes the costs and counters of every hero
- * and equipment screen, and this road serves the client its tables with it on.
- */
-function tablesWithWage(): Buffer {
-  const tables = JSON.parse(gunzipSync(readFileSync(TABLE_FILE)).toString("utf8"));
-  tables.publicParamDB.MASTR_HOURLY_WAGE = { id: "MASTR_HOURLY_WAGE", value: "1" };
-  return gzipSync(Buffer.from(JSON.stringify(tables), "utf8"));
-}
-
 /** Logs in as a fresh mid-game player and waits for the city, its login popups answered. */
 async function enterCity(): Promise<void> {
-  const body = tablesWithWage();
-  await s.page.route("**/data/db.bin*", (route) =>
-    route.fulfill({ status: 200, contentType: "application/octet-stream", body }),
-  );
   await s.road.logIn(`mid-${s.nextPlayer()}`);
   await visible(`${CITY}/move`);
   await visible(WAGE);

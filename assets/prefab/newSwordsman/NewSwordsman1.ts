@@ -189,8 +189,9 @@ function main(root: Node): void {
   pin(main, { left: 0, right: 0, top: 0, bottom: 0 });
   const close = picture("btn2", ATLAS, "btn_close", { x: 600, y: 320, width: 70, height: 70 }, main);
   pin(close, { right: 10, top: 10 });
-  const wageNode = box("wageNode", { x: 0, y: 320, width: 300, height: 50 }, main);
-  pin(wageNode, { top: 10 });
+  // The wage counter stands over the figure's column, clear of the tab row on the right.
+  const wageNode = box("wageNode", { x: -490, y: 320, width: 300, height: 50 }, main);
+  pin(wageNode, { left: 0, top: 10 });
   box("wage", { x: -110, width: 40, height: 40 }, wageNode);
   const item = box("CurrencyItem", { x: 30, width: 200, height: 40 }, wageNode);
   const icon = image("icon", { x: -70, width: 36, height: 36 }, item).getComponent(Sprite)!;

@@ -44,7 +44,8 @@ export default function build(): Node {
     root,
   );
 
-  const att = box("attLayout", { y: 30, width: 520, height: 150 }, root);
+  // The rows start below the heads' wage lines.
+  const att = box("attLayout", { y: 15, width: 520, height: 150 }, root);
   const grid = att.addComponent(Layout);
   grid.type = LayoutType.GRID;
   grid.cellSize = { width: 250, height: 30 };

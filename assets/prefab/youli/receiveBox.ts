@@ -20,7 +20,9 @@ export default function build(): Node {
   const root = box("receiveBox", { width: 1280, height: 720 });
   blocker("blankExit", root);
   picture("wagePicture", ATLAS, "img_gongzi_xkbx", { x: -520, y: 60, width: 260, height: 300 }, root);
-  const wage = box("wage", { x: -520, y: -150, width: 300, height: 200 }, root);
+  // On a plate of its own, its widest line (the 280-wide tip) inside the design area's left edge.
+  const wage = box("wage", { x: -480, y: -150, width: 300, height: 200 }, root);
+  picture("plate", TIP, "tip_bg", { width: 300, height: 200 }, wage);
   label("caption", "", { y: 80, fontSize: 20 }, wage);
   buildCurrencyItem("CurrencyItem", { x: -40, y: 40, width: 140, height: 36 }, wage);
   label("sum", "", { x: 90, y: 40, fontSize: 20 }, wage);

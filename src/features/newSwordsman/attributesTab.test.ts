@@ -28,6 +28,7 @@ import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { MainView } from "../../shell/MainView";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { wageOff } from "../mainCity/testing/wageTestKit";
 import { wageModel } from "../mainCity/wageModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { VipModel } from "../vip/VipModel";
@@ -53,7 +54,7 @@ function setUp(tables: Record<string, DBTable | null> = {}, masterLv = 30): void
       [UIEnums.NEWSWORDSMANSKILLINFO]: () => ({ default: buildSkillInfo }),
       [UIEnums.ROLERESET]: () => ({ default: buildReset }),
     },
-    tables: { publicParamDB: { ROLE_LV_MAX_PARAM: { value: "60" } }, ...tables },
+    tables: wageOff({ publicParamDB: { ROLE_LV_MAX_PARAM: { value: "60" } }, ...tables }),
     masterLv,
   }));
   wageModel.reset();

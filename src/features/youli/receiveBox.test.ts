@@ -15,6 +15,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { wageOff } from "../mainCity/testing/wageTestKit";
+import { wageModel } from "../mainCity/wageModel";
 import { fastBatch, fastPrice } from "./fastReceeiveTip";
 import { wageFill } from "./receiveBox";
 import { YouliModel } from "./YouliModel";
@@ -122,13 +124,18 @@ describe("the timed collection", () => {
     expect(GameCommonFunc.checkShowCommonReward).toHaveBeenCalledWith({ 90002: 1 });
   });
 
-  it("with the wage off and nothing ready it still sends the collection", () => {
+  it.each([
+    { what: "the wage off", rows: wageOff(), sends: true },
+    { what: "the wage on and no settlement yet", rows: {}, sends: false },
+  ])("with $what and nothing ready: sent = $sends", ({ rows, sends }) => {
+    loadTables(rows);
+    wageModel.reset();
     const now = Tool.getServerTime();
     boxes([now, now, now, now]);
     openCollect();
     engine.tap(partOf(UIEnums.YOULI_RECEIVBOX, "oneKeyBtn"));
-    expect(sent.filter((s) => s.id === 13517)).toHaveLength(1);
-    expect(tips).toEqual([]);
+    expect(sent.filter((s) => s.id === 13517)).toHaveLength(sends ? 1 : 0);
+    expect(tips).toEqual(sends ? [] : ["boxReward_22"]);
   });
 
   it("without a box record the slots are empty and the dots off", () => {

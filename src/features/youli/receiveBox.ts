@@ -31,13 +31,14 @@ const HOUR_S = 3600;
 const NAME_COLOURS = ["#699b5e", "#5883c4", "#bc5be5", "#e0750c"];
 /**
  * x of the parts with the wage panel shown, and without it. The privilege line (400 wide, centred)
- * keeps 20 units inside the design area's left edge.
+ * keeps 20 units inside the design area's left edge, on its plate.
  */
 const WITH_WAGE: Record<string, number> = {
   left: -520,
   right: 310,
   receiveBtn: 323,
   oneKeyBtn: -95,
+  "left/plate": 259,
   "left/lab4": 257,
   "left/privilege": 259,
   img_duihua_xkbx: 258,
@@ -47,6 +48,7 @@ const WITHOUT_WAGE: Record<string, number> = {
   right: 90,
   receiveBtn: 255,
   oneKeyBtn: 45,
+  "left/plate": -150,
   "left/lab4": -150,
   "left/privilege": -150,
   img_duihua_xkbx: -178,

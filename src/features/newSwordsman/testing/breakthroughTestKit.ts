@@ -16,6 +16,7 @@ import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
+import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { wageModel } from "../../mainCity/wageModel";
 import { VipModel } from "../../vip/VipModel";
 import type { NewSwordsman1 } from "../NewSwordsman1";
@@ -61,7 +62,6 @@ export const BREAK_ITEMS: Record<string, number> = { 39101: 5, 39102: 3, 39103: 
 
 /** The breakthrough views on the headless main view, the hero panel among them; requests recorded. */
 export function setUpBreakthrough(tables: Record<string, DBTable | null> = {}, wageOn = false): BreakRig {
-  const publicParams: DBTable = wageOn ? { MASTR_HOURLY_WAGE: { id: "MASTR_HOURLY_WAGE", value: "1" } } : {};
   const { engine, toasts } = setUpMainView({
     prefabs: {
       [UIEnums.NEWSWORDSMAN1]: () => ({ default: buildPanel }),
@@ -70,7 +70,9 @@ export function setUpBreakthrough(tables: Record<string, DBTable | null> = {}, w
       [UIEnums.ITEMMOPPINGUP]: () => ({ default: buildMopping }),
       [UIEnums.GOTOROLEBREAKTHROUGHTIP]: () => ({ default: buildTip }),
     },
-    tables: { ...REALM_NAMES, publicParamDB: publicParams, ...tables },
+    tables: wageOn
+      ? { ...REALM_NAMES, publicParamDB: { MASTR_HOURLY_WAGE: { value: "1" } }, ...tables }
+      : wageOff({ ...REALM_NAMES, ...tables }),
     masterLv: 30,
   });
   wageModel.reset();

@@ -17,6 +17,7 @@ import { TipMgr } from "../../../framework/TipMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
+import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { EquipModel, type EquipRecord } from "../../zhuangbei/EquipModel";
 import { newEquipItem } from "../newEquipItem";
 
@@ -83,7 +84,7 @@ export function setUpEquip(
       [UIEnums.CUIHUOTIP]: () => ({ default: buildCuihuoTip }),
       [UIEnums.EQUIPINFO]: () => ({ default: buildEquipInfo }),
     },
-    tables: options.tables ?? {},
+    tables: wageOff(options.tables),
     masterLv: options.masterLv ?? 30,
   });
   ClickGuard.reset();

@@ -21,6 +21,7 @@ import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
+import { wageOff } from "../../mainCity/testing/wageTestKit";
 
 /** A request the views sent, with its reply step. */
 export interface SentRequest {
@@ -56,7 +57,7 @@ export function setUpStarUp(tables: Record<string, DBTable | null> = {}): StarUp
       [UIEnums.CHOOSEROLEDEBRIS]: () => ({ default: buildChooseRoleDebris }),
       [UIEnums.DEBRISEXCHANGE]: () => ({ default: buildDebrisExchange }),
     },
-    tables,
+    tables: wageOff(tables),
   });
   ClickGuard.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
