@@ -13,6 +13,7 @@ import {
   replyId,
   SESSIONLESS,
 } from "./protocol.mjs";
+import { recordReply } from "./roadProfiles.mjs";
 
 /** What the game server's version request answers (the login scene shows it under the server box). */
 const SERVER_VERSION = "1.5.2";
@@ -153,8 +154,9 @@ export function createGameServer(ctx) {
           return { ret: Ret.SUCCESS };
         }
       }
-      if (ctx.features.has(id)) return featureReply(request, ctx.world.session(key));
-      return withRet(ctx.fixtures.game(id) ?? {});
+      const role = ctx.world.session(key);
+      if (ctx.features.has(id)) return featureReply(request, role);
+      return withRet((role && recordReply(ctx.world.recordOf(role), id)) ?? ctx.fixtures.game(id) ?? {});
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       ctx.logger.warn(`game ${id}: ${message}`);
