@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HeroTab, openHeroDetail } from "./mainScreen";
+import { HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The breakthrough road of the real client against the stand-in: a hero capped at its realm's
 // level with every material held, the breakthrough, its success popup with the new realm; then
@@ -41,7 +41,7 @@ async function openTab(): Promise<void> {
 
 describe("the hero breakthrough", () => {
   it("breaks a capped hero through, then sweeps for the next realm's materials", async () => {
-    await s.road.logInAs(s.nextAccount("breakthrough"));
+    await logInAs(s.road, s.nextAccount("breakthrough"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { openHeroPanel } from "./mainScreen";
+import { logInAs, openHeroPanel } from "./mainScreen";
 
 // The hero panel's attributes tab in the real client: a hero's level, cap and costs; a level-up
 // answered by the stand-in with the fight value rolling; the five-level button without its VIP
@@ -21,7 +21,7 @@ const visible = (path: string) =>
 
 describe("the hero panel's attributes tab", () => {
   it("levels up, rolls the fight value, refuses five levels, shows the details and resets", async () => {
-    await s.road.logInAs(s.nextAccount("heroLevels"));
+    await logInAs(s.road, s.nextAccount("heroLevels"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openHeroPanel(s.road);
     // The strongest quality first, and shown: 萧远山, level 30; a tap on his cell opens the detail

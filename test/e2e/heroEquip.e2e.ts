@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HeroTab, openHeroDetail } from "./mainScreen";
+import { HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The hero equipment road of the real client against the stand-in: the equipment tab of a hero
 // wearing two of six pieces, an empty slot's candidates and the wear of the best one, a piece's
@@ -40,7 +40,7 @@ async function openTab(): Promise<void> {
 
 describe("the hero equipment tab", () => {
   it("wears, strengthens, strengthens all, refines, casts, and keeps a piece whose rank-up is refused", async () => {
-    await s.road.logInAs(s.nextAccount("heroEquip"));
+    await logInAs(s.road, s.nextAccount("heroEquip"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab();
 

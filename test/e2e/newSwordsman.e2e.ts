@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { Func, tapFunction } from "./mainScreen";
+import { Func, logInAs, tapFunction } from "./mainScreen";
 
 // The hero panel in the real client: a login with heroes of mixed quality (one not appointed, one
 // trial) and a stage lineup; the panel opened by the hero function key, as the main screen's hero
@@ -57,7 +57,7 @@ async function swipe(dx: number): Promise<void> {
 
 describe("the hero panel", () => {
   it("lists, chooses, pages, filters and closes", async () => {
-    await s.road.logInAs(s.nextAccount("heroList"));
+    await logInAs(s.road, s.nextAccount("heroList"));
     await s.page
       .locator(nodeSelector(`${MAIN_UI}/MainCity`))
       .waitFor({ state: "attached", timeout: WAIT_MS });

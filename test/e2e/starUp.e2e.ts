@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeHeroPanel, closeRewardPopup, HeroTab, openHeroDetail } from "./mainScreen";
+import { closeRewardPopup, HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The star-up road of the real client against the stand-in: the star-up tab of a hero with too
 // few own shards but common shards enough and a universal card, the star-up, its success popup
@@ -52,7 +52,7 @@ async function rewardShown(itemId: number): Promise<void> {
 
 describe("the hero star-up", () => {
   it("raises a star, compounds a card and exchanges shards", async () => {
-    await s.road.logInAs(s.nextAccount("starUp"));
+    await logInAs(s.road, s.nextAccount("starUp"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab("乔峰");
 
@@ -82,12 +82,11 @@ describe("the hero star-up", () => {
       .locator(nodeSelector(`${TAB}/head1/starLayout/star4/star`))
       .waitFor({ state: "visible", timeout: WAIT_MS });
 
-    // A hero whose card has no candidate: the star-up opens the card compound.
-    // Out of the panel by its close (the detail page, then the list) and in again for the other
-    // hero: a tab that stays open while another hero is chosen from the list keeps the first
-    // hero's shard rows.
-    await closeHeroPanel(s.road);
-    await openTab("段誉");
+    // A hero whose card has no candidate: the star-up opens the card compound. Back to the list
+    // by the close and on to that hero: the star-up tab, still open, draws that hero's shards.
+    await s.road.tap(`${PANEL}/main/btn2`);
+    await openHeroDetail(s.road, "段誉");
+    await s.page.locator(nodeSelector(`${TAB}/btn_starUp`)).waitFor({ state: "visible", timeout: WAIT_MS });
     await waitRich(`${TAB}/itemNode/item1/lab`, "20(10)/20");
     await s.road.tap(`${TAB}/btn_starUp`);
     await s.road.attached(COMPOUND);
