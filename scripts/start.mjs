@@ -42,13 +42,24 @@ const logger = {
   info: (line) => console.log(`stand-in: ${line}`),
   warn: (line) => console.warn(`stand-in: ${line}`),
 };
-const { values: args } = parseArgs({ options: { fresh: { type: "boolean", default: false } } });
+/** @type {{ fresh?: boolean }} */
+let args = {};
+try {
+  // A "--" between npm's arguments and ours may come through; it separates nothing here.
+  ({ values: args } = parseArgs({
+    args: process.argv.slice(2).filter((arg) => arg !== "--"),
+    options: { fresh: { type: "boolean", default: false } },
+  }));
+} catch (error) {
+  console.error(`start: ${error instanceof Error ? error.message : error} (the one option is --fresh)`);
+  process.exit(2);
+}
 const saveFile = process.env.STANDIN_SAVE ? path.resolve(process.env.STANDIN_SAVE) : undefined;
 /** @type {import("../server/types.d.ts").StandInOptions} */
 const world = {
   // A person who types any account name plays a new player.
   unknownAccounts: "new",
-  fresh: args.fresh,
+  fresh: args.fresh === true,
   ...(saveFile ? { saveFile } : {}),
 };
 const wanted = {

@@ -217,9 +217,13 @@ export function createGameServer(ctx) {
     conn.sessionKey = sessionKey;
     const systemTime = ctx.now();
     const login = ctx.world.recordOf(role).login;
+    // The operator's notices belong to the server, not to the player: each login carries those
+    // the login fixture holds now.
+    const notices = ctx.fixtures.loginData()?.noticeResult;
     const record = {
       ...login,
       baseInfo: { ...(isRecord(login.baseInfo) ? login.baseInfo : {}), name: role.name },
+      ...(notices === undefined ? {} : { noticeResult: notices }),
       systemTime,
     };
     return {

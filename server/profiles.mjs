@@ -14,6 +14,8 @@ import { table } from "./fixtureTables.mjs";
 export const PROFILE_NAMES = Object.freeze(/** @type {const} */ (["new", "mid", "late"]));
 
 const HOUR_MS = 3600000;
+/** How long ago the server a new role joins was opened. */
+const NEW_SERVER_DAYS = 3;
 
 /**
  * The record of one role: its login data and the replies the stand-in keeps for it.
@@ -50,16 +52,17 @@ const PROFILE_TITLES = Object.freeze({
  * @returns {PlayerRecord}
  */
 export function createRecord(profile, { fixtures, startedAt }) {
-  if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile);
+  if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile, startedAt);
   return laterRecord(profile === "late" ? LATE : MID, startedAt);
 }
 
 /**
  * @param {import("./fixtures.mjs").Fixtures} fixtures
  * @param {"new" | "fixture"} profile
+ * @param {number} startedAt
  * @returns {PlayerRecord}
  */
-function newRecord(fixtures, profile) {
+function newRecord(fixtures, profile, startedAt) {
   const login = structuredClone(fixtures.loginData() ?? {});
   const lineups = fixtures.game(10901) ?? {};
   const mission = fixtures.game(11004) ?? {};
@@ -68,6 +71,21 @@ function newRecord(fixtures, profile) {
     // A new role has no summit or melee result waiting: those notices stay out of its record.
     delete login.huashanNotice;
     delete login.noticeDaluandou;
+    // It registers now, on a server opened some days ago, and its city events are recent.
+    const secs = Math.floor(startedAt / 1000);
+    login.baseInfo = { ...(login.baseInfo ?? {}), regTime: secs };
+    login.openServerTime = secs - NEW_SERVER_DAYS * 86400;
+    const events = login.cityEventResult?.eventMap;
+    if (events && typeof events === "object") {
+      const keys = Object.keys(events);
+      login.cityEventResult = {
+        ...login.cityEventResult,
+        eventMap: Object.fromEntries(
+          keys.map((key, i) => [String(startedAt - (keys.length - i) * HOUR_MS), events[key]]),
+        ),
+        eventTime: startedAt - HOUR_MS,
+      };
+    }
     const start = fixtures.profile("new") ?? {};
     login.heroMap = { ...(login.heroMap ?? {}), ...structuredClone(start.heroMap ?? {}) };
     login.itemNumMap = { ...(login.itemNumMap ?? {}), ...(start.itemNumMap ?? {}) };

@@ -17,6 +17,7 @@ import {
   request,
   setUpClient,
   startTestStandIn,
+  writeFixtures,
 } from "./testing/testKit";
 
 // Named accounts over the project's fixtures: each name plays its profile, and the role's one
@@ -55,6 +56,9 @@ describe("named accounts", () => {
     const standIn = await start();
     const login = await logIn(standIn, "new");
     expect(login.master.lv).toBe(1);
+    // Its times count from the stand-in's start: registered now, the city event an hour ago.
+    expect([login.baseInfo.regTime, login.openServerTime]).toEqual([NOW / 1000, NOW / 1000 - 3 * 86400]);
+    expect(Object.keys(login.cityEventResult.eventMap)).toEqual([String(NOW - 3600000)]);
     expect(Object.keys(login.heroMap).sort()).toEqual(["1001", "5101"]);
     const lineup = await request(10901, {});
     expect(lineup.formation[1][101].formation).toBe("4:1001&5:5101");
@@ -151,6 +155,7 @@ describe("one record per role", () => {
     expect(spent).toBeGreaterThan(0);
     // The wear lands on the hero of the same record.
     expect((await request(12102, { equipId: piece.id, heroId: 5130 })).ret).toBe(0);
+    expect((await request(12101, {})).equips.find((e: any) => e.id === piece.id).heroId).toBe(5130);
     const again = await logInAgain("mid");
     expect(again.itemNumMap[10065]).toBe(coins - spent);
     expect(again.equips.find((e: any) => e.id === piece.id)).toMatchObject({
@@ -199,6 +204,21 @@ describe("one record per role", () => {
     const again = await logInAgain("mid");
     expect(again.itemNumMap).toEqual(login.itemNumMap);
     expect(again.equips).toEqual(login.equips);
+  });
+
+  it("a re-login keeps the record but carries the operator's notices as the fixture holds them now", async () => {
+    const dir = writeFixtures({
+      "loginData.json": { itemNumMap: { 10003: 10 }, noticeResult: [{ type: 1 }] },
+    });
+    const standIn = await startTestStandIn({ fixturesDir: dir });
+    await logIn(standIn, "p5");
+    await request(12908, { eventId: 1, chooseId: 1 });
+    writeFileSync(
+      path.join(dir, "loginData.json"),
+      JSON.stringify({ itemNumMap: {}, noticeResult: [{ type: 2 }] }),
+    );
+    const again = await logInAgain("p5");
+    expect([again.itemNumMap[10003], again.noticeResult]).toEqual([60, [{ type: 2 }]]);
   });
 
   it.each([

@@ -138,6 +138,9 @@ function transform(player, piece, configId) {
 export default {
   createState: () => ({ players: new Map() }),
   handlers: {
+    /** `S_EQUIP_GET_ALL`: every piece the player holds, worn or in the bag. */
+    /** @type {import("../types.d.ts").FeatureHandler} */
+    12101: (_request, ctx) => ({ equips: structuredClone(playerOf(ctx).equips) }),
     /** `S_EQUIP_WEAR` {equipId, heroId}: the piece on the hero, the one it displaces off. */
     /** @type {import("../types.d.ts").FeatureHandler} */
     12102: (request, ctx) => {
