@@ -13,7 +13,7 @@ import {
   replyId,
   SESSIONLESS,
 } from "./protocol.mjs";
-import { recordReply } from "./roadProfiles.mjs";
+import { recordNotices, recordReply } from "./roadProfiles.mjs";
 
 /** What the game server's version request answers (the login scene shows it under the server box). */
 const SERVER_VERSION = "1.5.2";
@@ -216,10 +216,11 @@ export function createGameServer(ctx) {
     ctx.changed();
     conn.sessionKey = sessionKey;
     const systemTime = ctx.now();
-    const login = ctx.world.recordOf(role).login;
+    const player = ctx.world.recordOf(role);
+    const login = player.login;
     // The operator's notices belong to the server, not to the player: each login carries those
     // the login fixture holds now.
-    const notices = ctx.fixtures.loginData()?.noticeResult;
+    const notices = recordNotices(player) ?? ctx.fixtures.loginData()?.noticeResult;
     const record = {
       ...login,
       baseInfo: { ...(isRecord(login.baseInfo) ? login.baseInfo : {}), name: role.name },

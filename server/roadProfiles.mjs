@@ -18,6 +18,7 @@ const HERO_INFO = 10601;
  *   road?: string,
  *   replies?: Record<string, Record<string, any>>,
  *   ownHeroInfo?: boolean,
+ *   notices?: Record<string, any>[],
  * }} RoadRecord
  */
 
@@ -30,6 +31,7 @@ const HERO_INFO = 10601;
  *   formation  the lineup info reply in place of game/10901.json
  *   mission    the stage-map reply in place of game/11004.json
  *   replies    reply bodies by protocol id in place of the fixtures', or a path under the fixtures
+ *   notices    the operator's notices its logins carry in place of the login fixture's
  * Anywhere in it, {"$secondsFromStart": n} and {"$msFromStart": n} are times n after the
  * stand-in started (seconds or milliseconds), so that a road's timer never finds itself run out.
  * @typedef {object} RoadProfile
@@ -39,6 +41,7 @@ const HERO_INFO = 10601;
  * @property {Record<string, any>} [formation]
  * @property {Record<string, any>} [mission]
  * @property {Record<string, Record<string, any> | string>} [replies]
+ * @property {Record<string, any>[]} [notices]
  */
 
 /**
@@ -102,6 +105,7 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
     replies[id] = structuredClone(reply);
   }
   if (Object.keys(replies).length > 0) record.replies = replies;
+  if (Array.isArray(road.notices)) record.notices = structuredClone(road.notices);
   return record;
 }
 
@@ -115,6 +119,15 @@ export function recordReply(record, id) {
   if (id === HERO_INFO && record.ownHeroInfo) return { heroMap: structuredClone(record.login.heroMap ?? {}) };
   const own = record.replies?.[String(id)];
   return own ? structuredClone(own) : undefined;
+}
+
+/**
+ * The operator's notices the role's logins carry when its road profile names them, or undefined.
+ * @param {RoadRecord} record
+ * @returns {Record<string, any>[] | undefined}
+ */
+export function recordNotices(record) {
+  return Array.isArray(record.notices) ? structuredClone(record.notices) : undefined;
 }
 
 /**

@@ -7,7 +7,7 @@ import { useLoginRoad, WAIT_MS } from "./loginRoad";
 // operator notice and a pushed news item scroll across the main city, a notice cuts news short,
 // the confirm tip stores its don't-remind-today tick, the rule popup closes on a tap beside it
 // after its guard time, and after a logout nothing of the old session scrolls while the new
-// login's notice does. The stand-in's login data is a copy whose notices each login sets.
+// login's notice does. The account's logins carry one operator notice.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const BANNER = `${MAIN_UI}/MarqueeView`;

@@ -5,7 +5,7 @@ import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
 // Items on screen in the real client against the stand-in: the main city's currency counters
 // following the counts, gain tips, item icons with their information bubble, and the war-order
-// purchase. The login data is a copy at master level 5, so that the main city opens first.
+// purchase. The account is at master level 5, so that the main city opens first.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const LEFT = `${MAIN_UI}/MainCity/left`;
