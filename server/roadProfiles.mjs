@@ -24,6 +24,7 @@ const HERO_INFO = 10601;
 
 /**
  * The file of a road profile (roads/<name>.json):
+ *   about      what the data set holds and why (read by people)
  *   loginFrom  the login data it starts from, a path under the fixtures (loginData.json when absent)
  *   login      top-level keys of the login data: an object is merged into the one it starts
  *              from key by key, any other value replaces it, null removes it
@@ -35,6 +36,7 @@ const HERO_INFO = 10601;
  * Anywhere in it, {"$secondsFromStart": n} and {"$msFromStart": n} are times n after the
  * stand-in started (seconds or milliseconds), so that a road's timer never finds itself run out.
  * @typedef {object} RoadProfile
+ * @property {string} [about]
  * @property {string} [loginFrom]
  * @property {Record<string, any>} [login]
  * @property {"own"} [heroInfo]
