@@ -13,6 +13,7 @@ import {
   replyId,
   SESSIONLESS,
 } from "./protocol.mjs";
+import { recordNotices, recordReply } from "./roadProfiles.mjs";
 
 /** What the game server's version request answers (the login scene shows it under the server box). */
 const SERVER_VERSION = "1.5.2";
@@ -153,8 +154,9 @@ export function createGameServer(ctx) {
           return { ret: Ret.SUCCESS };
         }
       }
-      if (ctx.features.has(id)) return featureReply(request, ctx.world.session(key));
-      return withRet(ctx.fixtures.game(id) ?? {});
+      const role = ctx.world.session(key);
+      if (ctx.features.has(id)) return featureReply(request, role);
+      return withRet((role && recordReply(ctx.world.recordOf(role), id)) ?? ctx.fixtures.game(id) ?? {});
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       ctx.logger.warn(`game ${id}: ${message}`);
@@ -214,10 +216,11 @@ export function createGameServer(ctx) {
     ctx.changed();
     conn.sessionKey = sessionKey;
     const systemTime = ctx.now();
-    const login = ctx.world.recordOf(role).login;
+    const player = ctx.world.recordOf(role);
+    const login = player.login;
     // The operator's notices belong to the server, not to the player: each login carries those
     // the login fixture holds now.
-    const notices = ctx.fixtures.loginData()?.noticeResult;
+    const notices = recordNotices(player) ?? ctx.fixtures.loginData()?.noticeResult;
     const record = {
       ...login,
       baseInfo: { ...(isRecord(login.baseInfo) ? login.baseInfo : {}), name: role.name },

@@ -1,6 +1,7 @@
 // @ts-check
 import { randomBytes } from "node:crypto";
 import { createRecord, profileOf } from "./profiles.mjs";
+import { roadRecord } from "./roadProfiles.mjs";
 
 /**
  * @typedef {object} Role the account's player on one server, as the server list shows it
@@ -50,7 +51,9 @@ export function createWorld(fixtureRoles, records) {
     let record = players.get(key);
     if (!record) {
       if (!records) throw new Error("this world keeps no player records");
-      record = createRecord(profileOf(role.openId, records.unknown), records);
+      record =
+        roadRecord(role.openId, records, (profile) => createRecord(profile, records)) ??
+        createRecord(profileOf(role.openId, records.unknown), records);
       // A new player's record takes the name the world gave the role; a later profile's record
       // names the role. From then on the record holds the name.
       const base = (record.login.baseInfo ??= {});

@@ -8,8 +8,7 @@ const s = useLoginRoad("app", () => startStandIn());
 
 describe("the page as the game's host", () => {
   it("the restart of the logged-in-elsewhere dialog reloads the page and the next login starts afresh", async () => {
-    const player = s.nextPlayer();
-    await s.road.logIn(player);
+    await s.road.logIn(s.nextAccount("replies"));
     // Survives anything but a reload of the page.
     await s.page.evaluate(() => {
       (window as any).beforeRestart = true;

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
 
 // A visitor of the city and the treasure land in the real client against the stand-in: the
 // login's one city event walks on the city; its dialogue types the lead-in, asks, takes answer 1,
@@ -19,23 +15,8 @@ const FIGURE = `${CITY}/move/roleMoveLayer/eventRoleItem`;
 const DIALOGUE = `${MAIN_UI}/EventDialogue`;
 const LAND = `${MAIN_UI}/BaoDiView`;
 
-let fixturesDir = "";
 /** Master level 5 and a council hall of level 5 (the city, its visitors and the treasure land open). */
-const s = useLoginRoad("baodi", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "baodi-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  record.houseBaseInfoMap = { 101: { houseId: 101, lv: 5 } };
-  record.cityEventResult = { eventMap: { 1767000000000: { eventId: 1 } }, eventTime: Date.now() };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("baodi", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -50,7 +31,7 @@ const hidden = (path: string) =>
 
 describe("city visitors and the treasure land", () => {
   it("answers a visitor, then walks the treasure land, a visit and back", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("baodi"));
     await s.road.attached(CITY);
 
     // The visitor walks on the city; a tap opens its dialogue, which types the lead-in.

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HeroTab, openHeroDetail } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
+import { HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The breakthrough road of the real client against the stand-in: a hero capped at its realm's
 // level with every material held, the breakthrough, its success popup with the new realm; then
@@ -19,26 +15,7 @@ const TAB = `${PANEL}/roleInfo/swordsmanBreakthroughItem`;
 const SUCCEED = `${MAIN_UI}/SwordsmanBreakthrough`;
 const SWEEP = `${MAIN_UI}/ItemMoppingUp`;
 
-let fixturesDir = "";
-const s = useLoginRoad("breakthrough", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "breakthrough-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  // The breakthrough tab opens at master level 30; the one-key sweep is a VIP 1 privilege.
-  login.master = { ...login.master, lv: 30 };
-  login.vipResult = { vipLv: 1 };
-  login.attr = { ...login.attr, currMissionId: 1102 };
-  login.heroMap = { 3911: { heroId: 3911, lv: 10, starLv: 3, realmLv: 4, isAppoint: true } };
-  login.itemNumMap = { ...login.itemNumMap, 10001: 60, 10003: 10000, 39101: 5, 39102: 3, 39103: 2 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("breakthrough", () => startStandIn());
 
 /** The text of a node as read, its spans joined. */
 async function waitRich(path: string, text: string): Promise<void> {
@@ -64,7 +41,7 @@ async function openTab(): Promise<void> {
 
 describe("the hero breakthrough", () => {
   it("breaks a capped hero through, then sweeps for the next realm's materials", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await logInAs(s.road, s.nextAccount("breakthrough"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab();
 

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { tapBuilding } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
 
 // The building panels in the real client against the stand-in: the farmland's panel from its
 // info request, an upgrade that takes the build queue, a hero dispatched to a seat and the bonus
@@ -21,26 +17,8 @@ const RECRUIT = `${MAIN_UI}/DiscipleRecruit`;
 const RESULT = `${MAIN_UI}/DivinationResult`;
 const TOAST = '[data-name="SimpleTip"]';
 
-let fixturesDir = "";
 /** Master level 5 (the city opens), three heroes, silver, gold, food and a free build queue. */
-const s = useLoginRoad("build", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "buildings-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  record.heroMap = Object.fromEntries(
-    [6001, 6002, 6003].map((id) => [id, { heroId: id, roleId: id, lv: 1, realmLv: 1, starLv: 0 }]),
-  );
-  record.itemNumMap = { ...record.itemNumMap, 10002: 100000, 10003: 1000, 10006: 5000, 10007: 100 };
-  record.buildTeamMap = { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("build", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -62,7 +40,7 @@ async function waitForToast(text: string): Promise<void> {
 
 describe("building panels, dispatch, recruitment and divination", () => {
   it("walks a building's panel, its upgrade and seats, the recruitment and the divination", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("buildings"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
     // The farmland: its info first, then its panel with level, cost, time and seats. By its key:

@@ -1,7 +1,6 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
@@ -18,47 +17,8 @@ const STAGE = 11001;
 /** The battle ends this long after its last action at most (end pause and the step after it). */
 const END_MS = 20_000;
 
-let fixturesDir = "";
 /** Two heroes in team 1, war orders, and stages up to 1103 passed (battles may be sped up). */
-const s = useLoginRoad("fight", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "fight-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.heroMap = {
-    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
-    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
-  };
-  login.itemNumMap = { ...login.itemNumMap, 10001: 50 };
-  login.attr = { ...login.attr, currMissionId: 1103 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
-    }),
-  );
-  writeFileSync(
-    join(fixturesDir, "game", "11004.json"),
-    JSON.stringify({
-      missionMap: Object.fromEntries(
-        [1101, 1102, 1103].map((id) => [id, { missionId: id, starList: "0,1,2" }]),
-      ),
-      chapterRewardList: [],
-      rec: [],
-      curMissionFail: 0,
-      journeyMap: {},
-      adventureMap: {},
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("fight", () => startStandIn());
 
 interface BattleState {
   gameEnd: boolean;
@@ -94,7 +54,7 @@ describe("battle playback in Chromium", () => {
   it("a stage challenge plays its server report round by round, at the toggled speed, to its outcome", async () => {
     const lines: string[] = [];
     s.page.on("console", (m) => lines.push(m.text()));
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("stagesPassed"));
     await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
     await s.road.attached("Canvas/MainView/mainUI/MissionInfo/btn_tiaozhan");
     const since = s.road.lastSeq();
@@ -133,7 +93,7 @@ describe("battle playback in Chromium", () => {
   });
 
   it("a battle in three waves shows 'wave k of 3' and runs the defenders of each wave in", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("stagesPassed"));
     // Handed over by code: battles in waves come from the tower and the event fights, not built
     // yet; no stage of the campaign map fights in waves.
     const waves = readFileSync(join(PROJECT_ROOT, "fixtures", "reports", "wave3.json"), "utf8");

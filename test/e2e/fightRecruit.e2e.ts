@@ -36,7 +36,7 @@ const helperDone = () => s.road.inClient<unknown[]>("return window.helperDone ??
 
 describe("battle, replay and recruitment helpers", () => {
   it("walks challenge, lineup save, replay and draw", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("replies"));
     const campaign = s.page.locator(nodeSelector(CAMPAIGN));
     await campaign.waitFor({ state: "attached", timeout: WAIT_MS });
 

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { Func, tapFunction } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
 
 // Opening features by function key in the real client against the stand-in: a building key
 // fetches its building first, a locked key tells why, the campaign key brings the campaign map
@@ -20,21 +16,8 @@ const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const TOAST = '[data-name="SimpleTip"]';
 
-let fixturesDir = "";
 /** The player logs in at master level 5: the main city opens first, the equipment (level 8) is locked. */
-const s = useLoginRoad("keys", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "keys-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("keys", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -89,7 +72,7 @@ async function goldHeld(): Promise<number> {
 
 describe("opening features by function key", () => {
   it("walks the building, lock, campaign, war-order and build-queue keys", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("cityOpen"));
     await s.page.locator(nodeSelector(CITY)).waitFor({ state: "attached", timeout: WAIT_MS });
     await recordDispatches();
 

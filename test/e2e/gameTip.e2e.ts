@@ -1,17 +1,13 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Ids, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The shared popups and the announcements of the real client against the stand-in: the login's
 // operator notice and a pushed news item scroll across the main city, a notice cuts news short,
 // the confirm tip stores its don't-remind-today tick, the rule popup closes on a tap beside it
 // after its guard time, and after a logout nothing of the old session scrolls while the new
-// login's notice does. The stand-in's login data is a copy whose notices each login sets.
+// login's notice does. The account's logins carry one operator notice.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const BANNER = `${MAIN_UI}/MarqueeView`;
@@ -20,28 +16,7 @@ const TIP = `${MAIN_UI}/CommonTip`;
 const RULE = `${MAIN_UI}/CommonRule`;
 const MARQUEE_PUSH = 100007;
 
-let fixturesDir = "";
-const s = useLoginRoad("gametip", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "gametip-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
-
-/** The next login opens the main city (master level 5) with these operator notices. */
-function loginNotices(...contents: string[]): void {
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  record.noticeResult = contents.map((content) => ({
-    type: 1,
-    noticeExtData: { content, intervalTime: 600 },
-  }));
-  writeFileSync(file, JSON.stringify(record));
-}
+const s = useLoginRoad("gametip", () => startStandIn());
 
 const count = (path: string) => s.page.locator(nodeSelector(path)).count();
 
@@ -69,8 +44,8 @@ async function clickAt(x: number, y: number): Promise<void> {
 
 describe("shared popups and announcements", () => {
   it("walks the notices, news, the confirm tip and the rule popup; a new login leaves the old announcements behind", async () => {
-    loginNotices("欢迎来到江湖");
-    await s.road.logIn(s.nextPlayer());
+    // The account opens the main city (master level 5) with the operator notice "欢迎来到江湖".
+    await s.road.logInAs(s.nextAccount("notices"));
     await waitFor(`${MAIN_UI}/MainCity`, "attached");
 
     // The login's operator notice scrolls across the main city and closes.

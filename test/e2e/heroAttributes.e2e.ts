@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { openHeroPanel } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
+import { logInAs, openHeroPanel } from "./mainScreen";
 
 // The hero panel's attributes tab in the real client: a hero's level, cap and costs; a level-up
 // answered by the stand-in with the fight value rolling; the five-level button without its VIP
@@ -18,29 +14,14 @@ const ATT = `${PANEL}/roleInfo/att`;
 const CELLS = `${PANEL}/roleList/scrollView/view/content`;
 const TOAST = '[data-name="SimpleTip"]';
 
-let fixturesDir = "";
-const s = useLoginRoad("heroAtt", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "hero-attributes-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 40 };
-  login.heroMap = JSON.parse(readFileSync(join(fixturesDir, "game", "10601.json"), "utf8")).heroMap;
-  login.itemNumMap = { ...login.itemNumMap, 10005: 5000, 10065: 5000 };
-  writeFileSync(file, JSON.stringify(login));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("heroAtt", () => startStandIn());
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 
 describe("the hero panel's attributes tab", () => {
   it("levels up, rolls the fight value, refuses five levels, shows the details and resets", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await logInAs(s.road, s.nextAccount("heroLevels"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openHeroPanel(s.road);
     // The strongest quality first, and shown: 萧远山, level 30; a tap on his cell opens the detail

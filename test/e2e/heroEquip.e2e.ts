@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HeroTab, openHeroDetail } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
+import { HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The hero equipment road of the real client against the stand-in: the equipment tab of a hero
 // wearing two of six pieces, an empty slot's candidates and the wear of the best one, a piece's
@@ -24,43 +20,7 @@ const TOAST = '[data-name="SimpleTip"]';
 /** A hero of the tables (the hero panel lists only those). */
 const HERO = 3101;
 
-let fixturesDir = "";
-const s = useLoginRoad("heroEquip", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "hero-equip-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 30 };
-  login.attr = { ...login.attr, currMissionId: 1102 };
-  login.vipResult = { vipLv: 3 };
-  login.heroMap = { [HERO]: { heroId: HERO, lv: 20, starLv: 1, realmLv: 1, isAppoint: true } };
-  const piece = (id: number, configId: number, heroId: number, lv: number, quatity = 4) => ({
-    id,
-    equipConfigId: configId,
-    heroId,
-    lv,
-    refineLv: 0,
-    refineExp: 0,
-    quatity,
-    attr: `physicsAtk:${400 + lv},soldiersNumMax:200`,
-    effects: "8201,0,8202",
-  });
-  login.equips = [
-    piece(501, 8101, HERO, 5),
-    piece(503, 8121, HERO, 5, 6),
-    piece(511, 8102, 0, 1),
-    piece(512, 8112, 0, 3),
-    piece(514, 8141, 0, 1, 3),
-  ];
-  login.itemNumMap = { ...login.itemNumMap, 10065: 500000, 10133: 500000, 10016: 30, 8191: 20, 8192: 5 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("heroEquip", () => startStandIn());
 
 const shown = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
@@ -80,7 +40,7 @@ async function openTab(): Promise<void> {
 
 describe("the hero equipment tab", () => {
   it("wears, strengthens, strengthens all, refines, casts, and keeps a piece whose rank-up is refused", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await logInAs(s.road, s.nextAccount("heroEquip"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab();
 

@@ -1,33 +1,17 @@
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // Hero numbers in the real client: a login with three heroes, worn equipment, a disciple with a
 // gem and rare books; the totals and fight values the client computes against the hand-computed
 // figures of the fixture; the fight-value popup; the developer comparison and a seat unlock.
 
 const POPUP = "Canvas/MainView/mainUI/fightValueChange";
-let fixturesDir = "";
-const s = useLoginRoad("heroes", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "hero-numbers-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const road = join(fixturesDir, "heroNumbers");
-  cpSync(join(road, "loginData.json"), join(fixturesDir, "loginData.json"));
-  cpSync(join(road, "10407.json"), join(fixturesDir, "game", "10407.json"));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("heroes", () => startStandIn());
 
 async function logIn(): Promise<void> {
-  await s.road.logIn(s.nextPlayer());
+  await s.road.logInAs(s.nextAccount("heroNumbers"));
   await s.page
     .locator(nodeSelector("Canvas/MainView/mainUI"))
     .waitFor({ state: "attached", timeout: WAIT_MS });

@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The mail and backpack dots and the item sources popup of the real client against the
 // stand-in: a pushed unread mail and a pushed new item light their badges; the sources popup of
@@ -22,23 +18,7 @@ const BUY_GIFT = 11102;
 /** An item of use type 4: new ones mark the backpack. */
 const NEW_ITEM = "30001";
 
-let fixturesDir = "";
-const s = useLoginRoad("itemSources", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "itemSources-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  // Passed 1102: the campaign challenges 1103, so 1101 and 1102 sweep and 1610 is closed.
-  record.attr = { ...record.attr, currMissionId: 1102 };
-  record.master = { ...record.master, lv: 5 };
-  record.giftBagMap = { 5101: { id: 5101, buyNum: 0 }, 5102: { id: 5102, buyNum: 0 } };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("itemSources", () => startStandIn());
 
 const badge = (name: string) => s.page.locator(`${nodeSelector(`${ROW}/${name}`)}`);
 
@@ -63,7 +43,7 @@ async function tapRow(index: number): Promise<void> {
 
 describe("item sources and the mail and backpack dots", () => {
   it("walks the badges, the sorted source rows, the campaign go-to, a sweep and a gold pack", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("itemSources"));
     await s.page.locator(nodeSelector(ROW)).waitFor({ state: "attached", timeout: WAIT_MS });
     // Badges on a row of the city, as the mail and bag buttons of later views attach them.
     await s.road.inClient(`

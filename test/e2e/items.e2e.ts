@@ -1,39 +1,18 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // Items on screen in the real client against the stand-in: the main city's currency counters
 // following the counts, gain tips, item icons with their information bubble, and the war-order
-// purchase. The login data is a copy at master level 5, so that the main city opens first.
+// purchase. The account is at master level 5, so that the main city opens first.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const LEFT = `${MAIN_UI}/MainCity/left`;
 const BUBBLE = `${MAIN_UI}/ItemInfo`;
 const ICONS = `${MAIN_UI}/itemsRoad`;
 
-let fixturesDir = "";
-const s = useLoginRoad("items", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "items-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  // No start-up result popups: their views are not built yet, and a view that cannot load
-  // keeps the loading overlay over the screen for seconds.
-  delete record.huashanNotice;
-  delete record.noticeDaluandou;
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("items", () => startStandIn());
 
 const count = (selector: string) => s.page.locator(selector).count();
 
@@ -45,7 +24,7 @@ async function box(path: string) {
 
 describe("items on screen", () => {
   it("counters, gain tips, item icons with one bubble, and the war-order purchase", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("cityQuiet"));
     await s.road.waitText(`${LEFT}/item1/num`, "50/100");
     await s.road.waitText(`${LEFT}/item3/num`, "1万");
 

@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The stage lineup's teams, formations, bonds and warnings in the real client against the
 // stand-in: a formation change carrying the heroes, the team switch over saved teams, a rename,
@@ -19,31 +15,7 @@ const PANEL = `${EDITOR}/bz_img_liebiao/bz_img_liebiao`;
 const TIP = "Canvas/MainView/mainUI/SoldierDeficiencyTip";
 const figure = (n: number) => `${EDITOR}/leftGrid/grid${n}/embattleRoleItem`;
 
-let fixturesDir = "";
-const s = useLoginRoad("lineupTeams", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "lineup-teams-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  // Heroes 6001 (sect 1), 6002, 6003 and 6010, whose sect joins any other.
-  const login = JSON.parse(readFileSync(join(fixturesDir, "heroNumbers", "loginData.json"), "utf8"));
-  login.heroMap[6010] = { heroId: 6010, roleId: 6010, lv: 1, realmLv: 1, starLv: 0, isAppoint: true };
-  writeFileSync(join(fixturesDir, "loginData.json"), JSON.stringify(login));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: {
-        1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001&5:6010&6:6003" } },
-        3: { 101: { id: 3, fId: 101, isUse: 1, formation: "4:6002" } },
-      },
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("lineupTeams", () => startStandIn());
 
 async function nextRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -71,7 +43,7 @@ const panelAt = (x: number) =>
 
 describe("lineup teams, formations, bonds and the start of the fight", () => {
   it("changes formation, switches and renames teams, shows bonds, mutes a warning and fights", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("lineupTeams"));
     // The first stage of the campaign map, its detail's lineup button.
     await s.road.tap(`${CAMPAIGN}/bgNode/line/missionNode_1101`);
     let since = s.road.lastSeq();

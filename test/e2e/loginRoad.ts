@@ -161,7 +161,7 @@ export interface RoadSession {
    * An account of a named profile ("new", "mid", "late") of its own per test ("mid-heroes3"):
    * a fresh role of that profile, whatever earlier tests of the file did with theirs.
    */
-  nextAccount(profile: "new" | "mid" | "late"): string;
+  nextAccount(profile: string): string;
 }
 
 export interface RoadOptions {

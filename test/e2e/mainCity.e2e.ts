@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { CommonEnums } from "../../src/shell/CommonEnums";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The home screen after login against the stand-in: the city with its buildings, counters and
 // function buttons; a drag that moves the map and opens nothing; the ring of building 111; a
@@ -18,23 +14,7 @@ const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
 /** The research in slot 1 ends this long after the stand-in starts. */
 const RESEARCH_MS = 24_000;
 
-let fixturesDir = "";
-const s = useLoginRoad("city", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "city-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 12 };
-  record.researchTeamMap = {
-    1: { researchTeamNum: 1, endTime: Math.floor((Date.now() + RESEARCH_MS) / 1000) },
-  };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("city", () => startStandIn());
 
 const attached = (path: string) => s.road.attached(path);
 const visible = (path: string) =>
@@ -85,7 +65,7 @@ async function expectButtonsInside(prefix: string, width: number, height: number
 
 describe("the main screen", () => {
   it("walks the city, its drag, the ring, a key, the queue panel, the mail hint and the campaign map", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("research"));
     for (const part of [
       "move/btn1",
       "move/btn11",
@@ -142,7 +122,7 @@ describe("the main screen", () => {
   }, 60_000);
 
   it("resized to 4:3 and to 21:9, every function button of the city stays inside the window", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("research"));
     await visible(`${CITY}/right/rightBtnLayout1/func_227`);
     await visible(`${CITY}/right/bottom1/func_223`);
     for (const [width, height] of [

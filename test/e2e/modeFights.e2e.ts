@@ -1,7 +1,6 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
@@ -17,17 +16,7 @@ const LINEUP = `${MAIN}/ActivityEmbattle`;
 const GANGS = `${MAIN}/GangsBossSettle`;
 const BOSS = `${MAIN}/BossSettle`;
 
-let fixturesDir = "";
-const s = useLoginRoad("modeFights", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "mode-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  cpSync(join(fixturesDir, "heroNumbers", "loginData.json"), join(fixturesDir, "loginData.json"));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("modeFights", () => startStandIn());
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
@@ -91,7 +80,7 @@ describe("event fights and mode results in Chromium", () => {
   it("story lineup, elite monster without war orders, faction-boss and boss results", {
     timeout: 90_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("modeFights"));
     await s.road.attached(`${MAIN}/Youli`);
 
     // A story fight: the trial hero joins the roster, the stage name shows, the enemy stands.

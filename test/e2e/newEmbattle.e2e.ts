@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The stage lineup in the real client against the stand-in: opened from the campaign map's first
 // stage by its detail's lineup button, team 1 and the stage's monsters shown; drags from the
@@ -19,26 +15,7 @@ const cell = (n: number) => `${EDITOR}/leftGrid/grid${n}`;
 const figure = (n: number) => `${cell(n)}/embattleRoleItem`;
 const head = (roleId: number) => `${EDITOR}/scrollView/view/content/newEmbattleMoveHead${roleId}`;
 
-let fixturesDir = "";
-const s = useLoginRoad("lineup", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "lineup-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  // Three heroes: 6001 (best), 6003, 6002; team 1 holds 6001 on cell 4.
-  cpSync(join(fixturesDir, "heroNumbers", "loginData.json"), join(fixturesDir, "loginData.json"));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "4:6001" } } },
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("lineup", () => startStandIn());
 
 async function nextRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -69,7 +46,7 @@ const saves = (since: number) =>
 
 describe("stage lineup editor", () => {
   it("walks open, drag, swap out, remove, keep the last, undo a refused save, one-key, filter and fight", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("lineup"));
     await attached(CAMPAIGN);
 
     // Stage 1101 on the campaign map, its detail's lineup button: the editor fetches the lineups.

@@ -61,7 +61,7 @@ const visible = (path: string) =>
 
 describe("battle end and the stage result screen in Chromium", () => {
   it("skip rules, result screen, replay, next stage and exit", { timeout: 120_000 }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("replies"));
     await s.road.attached(CAMPAIGN);
     await s.road.inClient(`
       const { TipMgr } = await import("/src/framework/TipMgr.ts");
@@ -166,7 +166,7 @@ describe("battle end and the stage result screen in Chromium", () => {
   it("a climbing-tower battle offers the instant-end card; once bought, the skip ends the battle", {
     timeout: 60_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("replies"));
     await s.road.attached(CAMPAIGN);
     await s.road.inClient(`
       const { TipMgr } = await import("/src/framework/TipMgr.ts");

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { Func, tapFunction } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
+import { Func, logInAs, tapFunction } from "./mainScreen";
 
 // The hero panel in the real client: a login with heroes of mixed quality (one not appointed, one
 // trial) and a stage lineup; the panel opened by the hero function key, as the main screen's hero
@@ -17,28 +13,7 @@ const MAIN_UI = "Canvas/MainView/mainUI";
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
 const CELLS = `${PANEL}/roleList/scrollView/view/content`;
 
-let fixturesDir = "";
-const s = useLoginRoad("panel", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "hero-panel-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  const heroes = JSON.parse(readFileSync(join(fixturesDir, "game", "10601.json"), "utf8")).heroMap;
-  login.master = { ...login.master, lv: 5 };
-  login.heroMap = heroes;
-  login.heroTryMap = { 3105: { heroId: 3105, lv: 10, starLv: 3, isAppoint: true, expiredTime: 0 } };
-  writeFileSync(file, JSON.stringify(login));
-  // The stage lineup holds the weakest hero, so the list puts it first.
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({ fId: 1, formation: { 1: { 1: { formation: "1:3103" } } } }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("panel", () => startStandIn());
 
 const FILTER = "Canvas/MainView/mainUI/newSwordsmanFiltrate";
 
@@ -82,7 +57,7 @@ async function swipe(dx: number): Promise<void> {
 
 describe("the hero panel", () => {
   it("lists, chooses, pages, filters and closes", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await logInAs(s.road, s.nextAccount("heroList"));
     await s.page
       .locator(nodeSelector(`${MAIN_UI}/MainCity`))
       .waitFor({ state: "attached", timeout: WAIT_MS });

@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Ids, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The red dots of the real client against the stand-in: a hero badge on the main city that
 // follows the experience items the server pushes, and nothing of it left after logout. The
@@ -21,21 +17,7 @@ const PUSH = 100003;
 /** The lineup info of the start-up request. */
 const FORMATION_INFO = 10901;
 
-let fixturesDir = "";
-const s = useLoginRoad("reddot", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "reddot-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  record.heroMap = { 1001: { heroId: 1001, roleId: 1001, lv: 5, starLv: 1, trainingExp: 0 } };
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("reddot", () => startStandIn());
 
 const badge = () => s.page.locator(nodeSelector(BADGE));
 
@@ -45,7 +27,7 @@ async function badgeCount(): Promise<number> {
 
 describe("red dots", () => {
   it("shows the hero badge while enough experience items are held and leaves none after logout", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("trainee"));
     await s.page.locator(nodeSelector(ROW)).waitFor({ state: "attached", timeout: WAIT_MS });
     await expect
       .poll(() => s.standIn.requests.some((r) => r.id === FORMATION_INFO), { timeout: WAIT_MS })

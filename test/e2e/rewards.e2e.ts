@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // A task claim in the real client against the stand-in: the reward popup pops its icons, the
 // gains fly to the counters and the backpack button, and a popup with a share slot shares
@@ -15,23 +11,7 @@ const MAIN_UI = "Canvas/MainView/mainUI";
 const POPUP = `${MAIN_UI}/CommonGetReward`;
 const FLIGHT = `${MAIN_UI}/CommonGetEffect`;
 
-let fixturesDir = "";
-const s = useLoginRoad("rewards", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "rewards-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const record = JSON.parse(readFileSync(file, "utf8"));
-  record.master = { ...record.master, lv: 5 };
-  // No start-up result popups: their views are not built yet.
-  delete record.huashanNotice;
-  delete record.noticeDaluandou;
-  writeFileSync(file, JSON.stringify(record));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("rewards", () => startStandIn());
 
 const count = (selector: string) => s.page.locator(selector).count();
 
@@ -44,7 +24,7 @@ async function tapPopupCorner(): Promise<void> {
 
 describe("rewards on screen", () => {
   it("a task claim pops its rewards, flies them home, and a share claims its reward", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("cityQuiet"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
     // The claim is sent by code: its drawn control, the claim button of the task list, belongs

@@ -32,7 +32,7 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
 /** Logs in and waits until the merged start-up request has reached the stand-in. */
 async function logInToMainScene(): Promise<ReceivedRequest[]> {
   const since = s.road.lastSeq();
-  await s.road.logIn(s.nextPlayer());
+  await s.road.logIn(s.nextAccount("replies"));
   await waitForRequest(LAST_ROW, since);
   return s.standIn.requests.filter((r) => r.seq > since && r.merged);
 }

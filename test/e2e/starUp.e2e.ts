@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeHeroPanel, closeRewardPopup, HeroTab, openHeroDetail } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
+import { closeRewardPopup, HeroTab, logInAs, openHeroDetail } from "./mainScreen";
 
 // The star-up road of the real client against the stand-in: the star-up tab of a hero with too
 // few own shards but common shards enough and a universal card, the star-up, its success popup
@@ -22,27 +18,7 @@ const SOURCES = `${MAIN_UI}/ItemGetPath`;
 const EXCHANGE = `${MAIN_UI}/DebrisExchange`;
 const REWARD = `${MAIN_UI}/CommonGetReward`;
 
-let fixturesDir = "";
-const s = useLoginRoad("starUp", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "star-up-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 5 };
-  login.heroMap = {
-    3801: { heroId: 3801, lv: 20, starLv: 3, realmLv: 1, isAppoint: true },
-    3802: { heroId: 3802, lv: 5, starLv: 2, realmLv: 1, isAppoint: true },
-    3803: { heroId: 3803, lv: 12, starLv: 2, realmLv: 1, isAppoint: true },
-  };
-  login.itemNumMap = { ...login.itemNumMap, 3901: 10, 20002: 50, 3950: 1, 3903: 10, 20003: 50 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(join(fixturesDir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("starUp", () => startStandIn());
 
 /** The text of a rich text as read, its spans joined. */
 async function waitRich(path: string, text: string): Promise<void> {
@@ -76,7 +52,7 @@ async function rewardShown(itemId: number): Promise<void> {
 
 describe("the hero star-up", () => {
   it("raises a star, compounds a card and exchanges shards", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await logInAs(s.road, s.nextAccount("starUp"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     await openTab("乔峰");
 
@@ -106,12 +82,11 @@ describe("the hero star-up", () => {
       .locator(nodeSelector(`${TAB}/head1/starLayout/star4/star`))
       .waitFor({ state: "visible", timeout: WAIT_MS });
 
-    // A hero whose card has no candidate: the star-up opens the card compound.
-    // Out of the panel by its close (the detail page, then the list) and in again for the other
-    // hero: a tab that stays open while another hero is chosen from the list keeps the first
-    // hero's shard rows.
-    await closeHeroPanel(s.road);
-    await openTab("段誉");
+    // A hero whose card has no candidate: the star-up opens the card compound. Back to the list
+    // by the close and on to that hero: the star-up tab, still open, draws that hero's shards.
+    await s.road.tap(`${PANEL}/main/btn2`);
+    await openHeroDetail(s.road, "段誉");
+    await s.page.locator(nodeSelector(`${TAB}/btn_starUp`)).waitFor({ state: "visible", timeout: WAIT_MS });
     await waitRich(`${TAB}/itemNode/item1/lab`, "20(10)/20");
     await s.road.tap(`${TAB}/btn_starUp`);
     await s.road.attached(COMPOUND);

@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The older hero screen in the real client: opened by its key with the screen data, its four
 // tabs, a troop grade raised with the transfer popup, a training started, the attribute list
@@ -16,26 +12,7 @@ const MAIN_UI = "Canvas/MainView/mainUI";
 const SCREEN = `${MAIN_UI}/Swordsman`;
 const RIGHT = `${SCREEN}/right`;
 
-let fixturesDir = "";
-const s = useLoginRoad("swordsman", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "swordsman-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 40 };
-  login.heroMap = {
-    4101: { heroId: 4101, roleId: 4101, lv: 30, realmLv: 4, soldierId: 4111, soldierLv: 2, isAppoint: true },
-    4102: { heroId: 4102, roleId: 4102, lv: 10, realmLv: 1, isAppoint: true },
-  };
-  login.itemNumMap = { ...login.itemNumMap, 4131: 10, 4132: 10, 10005: 5000 };
-  login.houseBaseInfoMap = { ...login.houseBaseInfoMap, 104: { houseId: 104, lv: 40 } };
-  writeFileSync(file, JSON.stringify(login));
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("swordsman", () => startStandIn());
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
@@ -63,7 +40,7 @@ function dispatch(key: string, name: string, data: string): Promise<unknown> {
 
 describe("the older hero screen", () => {
   it("opens by its key, switches its tabs, and opens and closes each popup", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("swordsman"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
     // By its key and open message: no view of the game opens the older hero screen (the main
     // screen's hero button opens the hero panel).

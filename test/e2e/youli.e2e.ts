@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { leaveBattle } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
 
 // The campaign road in the real client against the stand-in: a new player (master level 1) lands
 // on the campaign map, sees the road of chapter 1 with the party at the first stage, opens the
@@ -19,33 +15,7 @@ const LINE = `${CAMPAIGN}/bgNode/line`;
 const DETAIL = `${MAIN_UI}/MissionInfo`;
 const BUY = `${MAIN_UI}/BuyItem`;
 
-let fixturesDir = "";
-const s = useLoginRoad("youli", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "youli-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 1 };
-  login.heroMap = {
-    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
-    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
-  };
-  login.itemNumMap = { ...login.itemNumMap, 10001: 5 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("youli", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -63,7 +33,7 @@ async function litStars(stage: number): Promise<boolean[]> {
 
 describe("the campaign road", () => {
   it("walks map, stage detail, war-order purchase and challenge", async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("campaignStart"));
     await s.road.attached(CAMPAIGN);
     await waitForRequest(11004, 0);
 

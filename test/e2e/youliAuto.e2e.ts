@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The campaign map's own roads against the stand-in: the sweep list and its results, sweeping
 // again, auto-battle marching through chapter 1 until its boss wins, the ranking strip with its
@@ -19,41 +15,7 @@ const ROW = `${LIST}/scrollView/view/content/saodangItem_0`;
 const GIFTS = `${MAIN_UI}/RankGift`;
 const GUIDE = `${MAIN_UI}/IntensifyPath`;
 
-let fixturesDir = "";
-const s = useLoginRoad("youliAuto", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "youli-auto-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 1 };
-  login.heroMap = {
-    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
-    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
-  };
-  login.itemNumMap = { ...login.itemNumMap, 10001: 60 };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001&2:1002" } } },
-    }),
-  );
-  // Ten passed records: one cleared chapter to sweep.
-  const missionMap = Object.fromEntries(
-    Array.from({ length: 10 }, (_, i) => [String(9000 + i), { missionId: 9000 + i, starList: "0,1,2" }]),
-  );
-  writeFileSync(
-    join(fixturesDir, "game", "11004.json"),
-    JSON.stringify({ missionMap, chapterRewardList: [], rec: [], curMissionFail: 0 }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("youliAuto", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -74,7 +36,7 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
   it("walks sweep, sweep again, auto-battle to a loss, rank gifts and the guide", {
     timeout: 90_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("autoSweep"));
     await s.road.attached(CAMPAIGN);
     await waitForRequest(11004, 0);
 

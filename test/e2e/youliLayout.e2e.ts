@@ -1,11 +1,7 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { PROJECT_ROOT } from "./server";
 
 // The campaign map's layout at three window sizes, after a fresh login of a new player (the map
 // is the first screen): the bottom function bar stays inside the window, and on a tall window
@@ -17,29 +13,7 @@ const BAR = `${CAMPAIGN}/right/bottom1`;
 
 type Box = { x: number; y: number; width: number; height: number };
 
-let fixturesDir = "";
-const s = useLoginRoad("youliLayout", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "youli-layout-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  login.master = { ...login.master, lv: 1 };
-  login.heroMap = { 1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 } };
-  writeFileSync(file, JSON.stringify(login));
-  writeFileSync(
-    join(fixturesDir, "game", "10901.json"),
-    JSON.stringify({
-      id: 1,
-      fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: "1:1001" } } },
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("youliLayout", () => startStandIn());
 
 async function boxOf(path: string): Promise<Box> {
   const found = await s.page.locator(nodeSelector(path)).boundingBox();
@@ -69,7 +43,7 @@ async function shownChildren(path: string): Promise<string[]> {
 
 async function openMap(width: number, height: number): Promise<void> {
   await s.page.setViewportSize({ width, height });
-  await s.road.logIn(s.nextPlayer());
+  await s.road.logInAs(s.nextAccount("campaignLayout"));
   await s.road.attached(CAMPAIGN);
   await s.road.attached(`${LINE}/missionNode_1104`);
   await expect.poll(async () => (await shownChildren(BAR)).length, { timeout: WAIT_MS }).toBeGreaterThan(0);

@@ -1,12 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { openCampaign } from "./mainScreen";
-import { PROJECT_ROOT } from "./server";
 
 // What the stages yield, in the real client against the stand-in: a master of level 2 on the
 // campaign map opens the box view (covered until the box record arrives), opens the two boxes of
@@ -23,44 +19,7 @@ const CHAPTERS = `${MAIN_UI}/YouliPassReward`;
 const MEET = `${MAIN_UI}/YouliMeet`;
 const REWARD = `${MAIN_UI}/CommonGetReward`;
 
-let fixturesDir = "";
-const s = useLoginRoad("yields", () => {
-  fixturesDir = mkdtempSync(join(tmpdir(), "yields-replies-"));
-  cpSync(join(PROJECT_ROOT, "fixtures", "replies"), fixturesDir, { recursive: true });
-  const file = join(fixturesDir, "loginData.json");
-  const login = JSON.parse(readFileSync(file, "utf8"));
-  // Level 22: the box view's timed-collection (level 12) and chapter-star (level 22) buttons open.
-  login.master = { ...login.master, lv: 22 };
-  login.heroMap = {
-    1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
-    1002: { heroId: 1002, roleId: 1002, lv: 1, starLv: 1 },
-  };
-  writeFileSync(file, JSON.stringify(login));
-  // Two stages passed with all stars (6 in chapter 1), the milestone 1104 claimable, and the
-  // wager and the appointment of stages 1102 and 1103 pending.
-  writeFileSync(
-    join(fixturesDir, "game", "11004.json"),
-    JSON.stringify({
-      missionMap: {
-        1101: { missionId: 1101, starList: "0,1,2" },
-        1102: { missionId: 1102, starList: "0,1,2" },
-      },
-      chapterRewardList: [],
-      rec: [1104],
-      curMissionFail: 0,
-      journeyMap: {},
-      adventureMap: {
-        1102: { missionId: 1102, itemId: 0, param: "2,3" },
-        1103: { missionId: 1103, itemId: 0, param: "" },
-      },
-    }),
-  );
-  return startStandIn({ fixturesDir });
-});
-
-afterAll(() => {
-  if (fixturesDir) rmSync(fixturesDir, { recursive: true, force: true });
-});
+const s = useLoginRoad("yields", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -94,7 +53,7 @@ describe("what the stages yield", () => {
   it("walks boxes, timed collection, milestones, chapter stars and journey events", {
     timeout: 90_000,
   }, async () => {
-    await s.road.logIn(s.nextPlayer());
+    await s.road.logInAs(s.nextAccount("stageYields"));
     // The city first at this level; the campaign button leads to the map.
     await openCampaign(s.road);
     await waitForRequest(11004, 0);

@@ -135,6 +135,19 @@ describe("the star-up tab's drawing", () => {
     tapTab(tab, "btn_starUp");
     expect(starUps()).toHaveLength(0);
   });
+
+  it("back to the list and on to another hero, the open tab draws that hero's materials", () => {
+    const { panel, tab } = open(3801, {}, { ...ITEMS, 3903: 10, 20003: 50 });
+    expect(plain(tabNode(tab, "itemNode/item1/lab"))).toBe("30(20)/30");
+    panel.closeHandler();
+    rig.engine.advance(1000);
+    panel.clickHeroHandler({ heroId: 3803 });
+    panel.clickHeroHandler({ heroId: 3803 });
+    rig.engine.advance(1000);
+    expect(tab.node.activeInHierarchy).toBe(true);
+    expect(plain(tabNode(tab, "itemNode/item1/lab"))).toBe("20(10)/20");
+    expect(tab.itemNodes[0]!.itemId).toBe(3903);
+  });
 });
 
 describe("the star-up checks", () => {

@@ -188,7 +188,9 @@ export class swordsmanStarUp extends Component {
       return;
     }
     this.active("itemNode", true);
-    this.refreshStarUpState();
+    // Drawn even while the detail side is still hidden: the panel feeds the tab the hero before
+    // it slides the side in, and the shown tab would keep the previous hero's materials.
+    this.drawStarUpState();
     const panel = this.target;
     const tip = panel?.starUpTipData as StarUpTipData | null | undefined;
     const quality = num(role?.qualityID);
@@ -249,7 +251,12 @@ export class swordsmanStarUp extends Component {
 
   /** The materials, the exchange notice and the button's red dot. */
   refreshStarUpState(): void {
-    if (!this.data || !this.node?.activeInHierarchy) return;
+    if (!this.node?.activeInHierarchy) return;
+    this.drawStarUpState();
+  }
+
+  private drawStarUpState(): void {
+    if (!this.data) return;
     this.refreshItemShow();
     const dot = this.part("btn_starUp/redPoint");
     if (dot) dot.active = HeroDots.starUpRedPoint(this.roleId)[0];
