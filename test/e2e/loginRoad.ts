@@ -49,7 +49,9 @@ export class LoginRoad {
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
     for (;;) {
-      await node.waitFor({ state: "visible", timeout: Math.max(1, until - Date.now()) });
+      // Past the deadline a last look still gets a moment: a figure that never stands still (a
+      // visitor walking to and fro) is tapped where it is then, not failed on a 1 ms wait.
+      await node.waitFor({ state: "visible", timeout: Math.max(1000, until - Date.now()) });
       const box = await this.onScreen(await node.boundingBox());
       const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
       const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
