@@ -17,7 +17,7 @@ import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/m
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";
-import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { logInOnPage, chromiumMissing as missingChromium } from "./chromiumBench";
 import { medianMs, report as print } from "./measure";
 
 // The chat store and the chat bar on the headless engine: a 50-line world page filled one line per
@@ -167,23 +167,7 @@ test("chat: a 50-line world page filling in Chromium", async ({ skip }) => {
     skip();
   }
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const tap = async (path: string) => {
-    const box = await page.locator(nodeSelector(path)).boundingBox({ timeout: TIMEOUT });
-    if (!box) throw new Error(`${path} is not drawn`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await page.goto(`${url}?${standIn.pageQuery("mid-bench")}`);
-  await page
-    .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
-    .waitFor({ state: "visible", timeout: TIMEOUT });
-  await tap("Canvas/PrivacyAgreeTip/btn2");
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
-    undefined,
-    { timeout: TIMEOUT },
-  );
-  await tap("Canvas/loginNode/btn_startGame");
+  const tap = await logInOnPage(page, `${url}?${standIn.pageQuery("mid-bench")}`, TIMEOUT);
   const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
   await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
   // The timed collection may come up over the city a moment after the login; its close answers it.

@@ -1,6 +1,7 @@
 import type { Browser, JSHandle, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { findChromium, launchChromium } from "../test/e2e/chromium";
+import { nodeSelector } from "../test/e2e/fixture";
 import type { E2EApi } from "../test/e2e/page/api";
 import { startDevServer } from "../test/e2e/server";
 
@@ -52,4 +53,32 @@ export function useChromiumBench(): {
       return { page, e2e };
     },
   };
+}
+
+/**
+ * Opens the client on `page` for the stand-in account of `query`, agrees to the consent dialog
+ * and starts the game once the server list has named a server; returns the tap it used, which
+ * clicks a node's centre by its path.
+ */
+export async function logInOnPage(
+  page: Page,
+  address: string,
+  timeout: number,
+): Promise<(path: string) => Promise<void>> {
+  const tap = async (path: string) => {
+    const box = await page.locator(nodeSelector(path)).boundingBox({ timeout });
+    if (!box) throw new Error(`${path} is not drawn`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await page.goto(address);
+  await page.locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2")).waitFor({ state: "visible", timeout });
+  await tap("Canvas/PrivacyAgreeTip/btn2");
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
+    undefined,
+    { timeout },
+  );
+  await tap("Canvas/loginNode/btn_startGame");
+  return tap;
 }

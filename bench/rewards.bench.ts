@@ -8,7 +8,7 @@ import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
-import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { logInOnPage, chromiumMissing as missingChromium } from "./chromiumBench";
 import { report } from "./measure";
 
 // The reward popup and the gain flight in the real client in Chromium: the longest frame while a
@@ -56,23 +56,7 @@ test("reward popup and gain flight in Chromium", async ({ skip }) => {
     skip();
   }
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const tap = async (path: string) => {
-    const box = await page.locator(nodeSelector(path)).boundingBox({ timeout: TIMEOUT });
-    if (!box) throw new Error(`${path} is not drawn`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await page.goto(`${url}?${standIn.pageQuery("rewardsBench")}`);
-  await page
-    .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
-    .waitFor({ state: "visible", timeout: TIMEOUT });
-  await tap("Canvas/PrivacyAgreeTip/btn2");
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
-    undefined,
-    { timeout: TIMEOUT },
-  );
-  await tap("Canvas/loginNode/btn_startGame");
+  await logInOnPage(page, `${url}?${standIn.pageQuery("rewardsBench")}`, TIMEOUT);
   await page
     .locator(nodeSelector("Canvas/MainView/mainUI/MainCity"))
     .waitFor({ state: "attached", timeout: TIMEOUT });

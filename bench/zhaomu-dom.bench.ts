@@ -5,7 +5,7 @@ import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";
-import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { logInOnPage, chromiumMissing as missingChromium } from "./chromiumBench";
 import { report } from "./measure";
 
 // The recruitment screen in the real client in Chromium, logged in as the "mid" account: the
@@ -41,23 +41,7 @@ test("recruitment screen drawn on its reply in Chromium", async ({ skip }) => {
     skip();
   }
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const tap = async (path: string) => {
-    const box = await page.locator(nodeSelector(path)).boundingBox({ timeout: TIMEOUT });
-    if (!box) throw new Error(`${path} is not drawn`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await page.goto(`${url}?${standIn.pageQuery("mid")}`);
-  await page
-    .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
-    .waitFor({ state: "visible", timeout: TIMEOUT });
-  await tap("Canvas/PrivacyAgreeTip/btn2");
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
-    undefined,
-    { timeout: TIMEOUT },
-  );
-  await tap("Canvas/loginNode/btn_startGame");
+  await logInOnPage(page, `${url}?${standIn.pageQuery("mid")}`, TIMEOUT);
   await page
     .locator(nodeSelector("Canvas/MainView/mainUI/MainCity"))
     .waitFor({ state: "attached", timeout: TIMEOUT });
