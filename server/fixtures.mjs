@@ -19,25 +19,8 @@ export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("../fixtures/replies",
  * @param {string} dir
  */
 export function createFixtures(dir) {
-  /** @param {string} rel @returns {Record<string, any> | undefined} */
-  function read(rel) {
-    const file = path.join(dir, rel);
-    let text;
-    try {
-      text = readFileSync(file, "utf8");
-    } catch (error) {
-      if (/** @type {NodeJS.ErrnoException} */ (error).code === "ENOENT") return undefined;
-      throw error;
-    }
-    let value;
-    try {
-      value = JSON.parse(text);
-    } catch (error) {
-      throw new Error(`fixture ${file} is not JSON: ${error instanceof Error ? error.message : error}`);
-    }
-    if (!isRecord(value)) throw new Error(`fixture ${file} must hold a JSON object`);
-    return value;
-  }
+  /** @param {string} rel */
+  const read = (rel) => readFixtureJson(dir, rel);
 
   return {
     dir,
@@ -53,3 +36,29 @@ export function createFixtures(dir) {
 }
 
 /** @typedef {ReturnType<typeof createFixtures>} Fixtures */
+
+/**
+ * A JSON object fixture at `rel` below `dir`: undefined when the file is missing; a path leading
+ * out of `dir`, a file that is not JSON or one that holds no object throws, naming the file.
+ * @param {string} dir @param {string} rel
+ * @returns {Record<string, any> | undefined}
+ */
+export function readFixtureJson(dir, rel) {
+  const file = path.join(dir, rel);
+  if (path.relative(dir, file).startsWith("..")) throw new Error(`fixture ${rel} lies outside ${dir}`);
+  let text;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === "ENOENT") return undefined;
+    throw error;
+  }
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`fixture ${file} is not JSON: ${error instanceof Error ? error.message : error}`);
+  }
+  if (!isRecord(value)) throw new Error(`fixture ${file} must hold a JSON object`);
+  return value;
+}

@@ -4,8 +4,8 @@
 // fixtures and picked by the account name like the named profiles ("starUp", or "starUp-7" for
 // another role of it). A road profile starts from the reply fixtures as they are and changes
 // what its road needs; its roles keep the fixed battle reports of those fixtures.
-import { readFileSync } from "node:fs";
 import path from "node:path";
+import { readFixtureJson } from "./fixtures.mjs";
 import { isRecord } from "./protocol.mjs";
 
 /** The hero-info reply, which a road profile with its own heroes answers from the record. */
@@ -57,7 +57,7 @@ const HERO_INFO = 10601;
 export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
   const name = /^([A-Za-z][A-Za-z0-9]*)(?:-[A-Za-z0-9_-]+)?$/.exec(account)?.[1];
   if (!name) return undefined;
-  const file = readJson(fixtures.dir, path.join("roads", `${name}.json`));
+  const file = readFixtureJson(fixtures.dir, path.join("roads", `${name}.json`));
   if (!file) return undefined;
   const road = /** @type {RoadProfile} */ (withTimes(file, startedAt));
 
@@ -65,7 +65,7 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
   const record = fixtureRecord("fixture");
   record.road = name;
   if (road.loginFrom) {
-    const base = readJson(fixtures.dir, road.loginFrom);
+    const base = readFixtureJson(fixtures.dir, road.loginFrom);
     if (!base) throw new Error(`road profile ${name}: no login data ${road.loginFrom}`);
     record.login = structuredClone(base);
   }
@@ -102,7 +102,7 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
   /** @type {Record<string, Record<string, any>>} */
   const replies = {};
   for (const [id, body] of Object.entries(road.replies ?? {})) {
-    const reply = typeof body === "string" ? readJson(fixtures.dir, body) : body;
+    const reply = typeof body === "string" ? readFixtureJson(fixtures.dir, body) : body;
     if (!isRecord(reply)) throw new Error(`road profile ${name}: reply ${id} is not a record`);
     replies[id] = structuredClone(reply);
   }
@@ -130,30 +130,6 @@ export function recordReply(record, id) {
  */
 export function recordNotices(record) {
   return Array.isArray(record.notices) ? structuredClone(record.notices) : undefined;
-}
-
-/**
- * @param {string} dir @param {string} rel
- * @returns {Record<string, any> | undefined}
- */
-function readJson(dir, rel) {
-  const file = path.join(dir, rel);
-  if (path.relative(dir, file).startsWith("..")) throw new Error(`fixture ${rel} lies outside ${dir}`);
-  let text;
-  try {
-    text = readFileSync(file, "utf8");
-  } catch (error) {
-    if (/** @type {NodeJS.ErrnoException} */ (error).code === "ENOENT") return undefined;
-    throw error;
-  }
-  let value;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`fixture ${file} is not JSON: ${error instanceof Error ? error.message : error}`);
-  }
-  if (!isRecord(value)) throw new Error(`fixture ${file} must hold a JSON object`);
-  return value;
 }
 
 /**
