@@ -104,9 +104,10 @@ describe("UIMgr dispatch", () => {
     UIMgr.dispatch(KEY, "PROBE_A", 1);
     engine.advance(0);
     expect(warn.mock.calls[0]?.slice(1, 2)).toEqual(["加载模块错误："]);
-    expect(emitted(UIMgr.LOAD, UIMgr.LOAD_COMPLETED)).toEqual([
+    expect(emitted(UIMgr.LOAD, UIMgr.LOAD_COMPLETED, UIMgr.LOAD_FAILED)).toEqual([
       [UIMgr.LOAD, KEY],
       [UIMgr.LOAD_COMPLETED, KEY],
+      [UIMgr.LOAD_FAILED, KEY],
     ]);
     expect(UIMgr.allModuleInstance.size).toBe(0);
 
@@ -120,11 +121,12 @@ describe("UIMgr dispatch", () => {
   });
 
   it("does not register a prefab without a view component", () => {
-    const { engine } = setupViews({ [KEY]: plainPrefab() });
+    const { engine, emitted } = setupViews({ [KEY]: plainPrefab() });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     UIMgr.show(KEY);
     engine.advance(0);
     expect(error).toHaveBeenCalledWith("==UIMgr==", "找不到对应的脚本", KEY);
+    expect(emitted(UIMgr.LOAD_FAILED)).toEqual([[UIMgr.LOAD_FAILED, KEY]]);
     expect(UIMgr.allModuleInstance.size).toBe(0);
     expect(UIMgr.uncollectedMsgs.size).toBe(0);
     expect(engine.canvas.childrenCount).toBe(0);

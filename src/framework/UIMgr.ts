@@ -56,6 +56,8 @@ const CANVAS_PATH = "Canvas";
 export class UIMgr {
   static readonly LOAD = "LOAD_MODULE";
   static readonly LOAD_COMPLETED = "LOAD_MODULE_COMPLETED";
+  /** Emitted with the view key when its prefab could not be loaded or made into a view. */
+  static readonly LOAD_FAILED = "LOAD_MODULE_FAILED";
 
   /** Registered views in registration order. */
   static allModuleInstance = new Map<string, UIBase>();
@@ -93,6 +95,8 @@ export class UIMgr {
         // instead of blocking it until its time-out. The messages stay queued for the next load.
         MsgMgr.emit(UIMgr.LOAD_COMPLETED, path);
         failed?.();
+        // Whoever waits on the view (a guide step, a story chapter) learns it will not come.
+        MsgMgr.emit(UIMgr.LOAD_FAILED, key);
         return;
       }
       MsgMgr.emit(UIMgr.LOAD_COMPLETED, key);
@@ -187,7 +191,10 @@ export class UIMgr {
     const waiting = UIMgr.uncollectedMsgs.get(key);
     if (!UIMgr.live(key)) {
       if (!waiting || waiting.length === 0) return;
-      if (!UIMgr.create(key, prefab)) return;
+      if (!UIMgr.create(key, prefab)) {
+        MsgMgr.emit(UIMgr.LOAD_FAILED, key);
+        return;
+      }
     }
     const queue = UIMgr.uncollectedMsgs.get(key);
     if (!queue) return;
