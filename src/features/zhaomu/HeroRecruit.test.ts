@@ -48,8 +48,8 @@ beforeEach(() => {
   }));
   ClickGuard._lastClickBtnTime = 0;
   Tool.serverTime = DAY0 + 12 * HOUR;
-  // The server opened 40 days ago: the limited pool (day 45) is not open yet.
-  GameDataModel.openServerTime = (DAY0 - 39 * 24 * HOUR) / 1000;
+  // The server opened 35 days ago: the limited pool (day 40) is not open yet.
+  GameDataModel.openServerTime = (DAY0 - 34 * 24 * HOUR) / 1000;
   GameDataModel.setItemNum(TICKET, 3);
   GameDataModel.setItemNum(GOLD, 600_000);
   sent = [];
@@ -187,7 +187,7 @@ describe("advanced panel", () => {
 
 describe("limited pool", () => {
   it("hides costs and draws before opening, then drops the mark and asks for the record 3 s after", async () => {
-    // Ten seconds before the server midnight that begins the pool's day 45.
+    // Ten seconds before the server midnight that begins the pool's day 40.
     Tool.serverTime = DAY0 + 5 * 24 * HOUR - 10_000;
     const view = await open({}, { btnIndex: 3 });
     expect(view.curTab).toBe(3);
