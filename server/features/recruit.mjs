@@ -13,8 +13,8 @@ const S_HERO_RECRUIT = 10622;
 const S_FIVE_CARD = 10623;
 const S_UPDATE_WISH_HERO = 10624;
 const S_SKILL_DEMO = 13587;
-/** Every skill demo plays this stage report: the client only needs a battle to show. */
-const DEMO_REPORT = new URL("../../fixtures/replies/battleReports/90001.json", import.meta.url);
+/** Every skill demo plays this small battle of one stage: the client only needs a battle to show. */
+const DEMO_REPORT = new URL("../../fixtures/replies/battleReports/90011.json", import.meta.url);
 /** The recruitment packs the stand-in sells, and their contents. */
 const PACK_FILE = new URL("../../fixtures/db/welfarePackageDB/zhaomu.json", import.meta.url);
 const DROP_FILE = new URL("../../fixtures/db/dropDB/zhaomu.json", import.meta.url);

@@ -15,19 +15,19 @@ const NAMES = ["统", "武", "气"];
 export default function build(): Node {
   const { root } = popupRoot("RolePreview", WIDTH, HEIGHT);
   closeButton(root, WIDTH, HEIGHT);
-  const left = box("left", { x: -250, width: 440, height: 580 }, root);
-  image("bust", { width: 360, height: 480 }, left);
-  box("qua", { x: -150, y: 230, width: 90, height: 90 }, left).addComponent(Skeleton);
-  image("label", { x: 150, y: 230, width: 80, height: 40 }, left);
-  image("sect", { x: 150, y: 180, width: 56, height: 56 }, left);
-  label("lb_name", "", { y: -250, fontSize: 30 }, left);
+  // The left half: portrait, grade effect, role label, sect, name and the two traits.
+  image("bust", { x: -250, width: 360, height: 480 }, root);
+  box("qua", { x: -400, y: 230, width: 90, height: 90 }, root).addComponent(Skeleton);
+  image("label", { x: -100, y: 230, width: 80, height: 40 }, root);
+  image("sect", { x: -100, y: 180, width: 56, height: 56 }, root);
+  label("lb_name", "", { x: -250, y: -250, fontSize: 30 }, root);
   for (const i of [1, 2]) {
     const tag = picture(
       `tag${i}`,
       TIP_ATLAS,
       "img_tag",
-      { x: -80 + (i - 1) * 160, y: -205, width: 140, height: 34 },
-      left,
+      { x: -330 + (i - 1) * 160, y: -205, width: 140, height: 34 },
+      root,
     );
     label("lab", "", { fontSize: 18 }, tag);
   }
