@@ -33,7 +33,7 @@ export default function build(): Node {
   }
   // The panel's own names: the left one above the bars, the right one above the skill.
   label("lb_title1", "", { x: 250, y: 260, fontSize: 24 }, root);
-  const star = picture("star", TIP_ATLAS, "img_star", { x: 430, y: 260, width: 36, height: 36 }, root);
+  const star = picture("star", TIP_ATLAS, "img_star", { x: 360, y: 260, width: 36, height: 36 }, root);
   label("lab", "", { x: 34, fontSize: 20 }, star);
   for (const i of [1, 2, 3]) {
     const att = box(`att${i}`, { x: 250, y: 215 - (i - 1) * 50, width: 460, height: 40 }, root);

@@ -3,17 +3,19 @@
 // single image.
 import { blocker, box, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { RichText } from "../../../src/engine/ui/RichText";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 
 export const TIP_ATLAS = "texture/zhaomuTip";
 
-/** The popup's root with its dim ("blankExit") and its plate ("bg"). */
+/**
+ * The popup's root with its dim ("blankExit", taking every touch) and its plate ("bg"); the view
+ * closes on a tap of the dim beside the plate only.
+ */
 export function popupRoot(name: string, width: number, height: number): { root: Node; plate: Node } {
   const root = box(name, { width: 1280, height: 720 });
   blocker("blankExit", root);
   const plate = picture("bg", TIP_ATLAS, "tip_bg", { width, height }, root);
-  plate.addComponent(BlockInputEvents);
   return { root, plate };
 }
 
@@ -33,9 +35,11 @@ export function ruleText(root: Node, at: { y: number; width: number; height: num
   const area = scrollArea("scrollView", at, root);
   const text = richText(
     "lb_rule",
-    { width: at.width - 20, fontSize: 22, maxWidth: at.width - 20 },
+    { width: at.width - 20, fontSize: 18, maxWidth: at.width - 20 },
     area.content,
   );
+  // The odds of three pools and their note fit the window without a scroll.
+  text.getComponent(RichText)!.lineHeight = 22;
   text.setAnchorPoint(0.5, 1);
   return text;
 }
