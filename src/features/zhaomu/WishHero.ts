@@ -41,6 +41,8 @@ const TAB_FRAMES: Readonly<Record<number, [string, string]>> = {
 };
 const ATLAS = "texture/zhaomu1";
 const HERO = 1;
+/** One head a timer step, a few steps a frame: a long row never makes one heavy frame. */
+const HEAD_TICK_MS = 4;
 const NEVER_OFFERED_MASK = "mask05";
 const TOP_GRADE = 5;
 /** A slot's head sits this far below the slot's centre. */
@@ -175,7 +177,7 @@ export class WishHero extends RecruitPopup {
         }
         if (i === list.length - 1) this.refreshTicks();
       },
-      1,
+      HEAD_TICK_MS,
       1,
       list.length,
     );

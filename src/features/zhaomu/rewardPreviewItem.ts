@@ -38,6 +38,8 @@ export const HEADS_PER_LINE = 6;
 export const HEAD_STEP = 120;
 export const TITLE_ROOM = 60;
 const HERO = 1;
+/** One head a timer step, a few steps a frame: a long row never makes one heavy frame. */
+const HEAD_TICK_MS = 4;
 
 /** The height a row of so many heads takes. */
 export function previewRowHeight(heads: number): number {
@@ -85,7 +87,7 @@ export class rewardPreviewItem extends Component {
         heads.addChild(head);
         head.getComponent(wishHeroHeadItem)?.initData({ id }, (d) => this.openHero(d));
       },
-      1,
+      HEAD_TICK_MS,
       1,
       ids.length,
     );
