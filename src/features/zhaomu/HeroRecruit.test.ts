@@ -182,6 +182,11 @@ describe("advanced panel", () => {
     MsgMgr.emit(MsgEnums.REFRESHGIFTBAGSHOW, true);
     expect(opened.mock.calls).toEqual([[631, undefined, { type: 1 }]]);
     expect(storage.getItem("zhaomu_7_601")).toBe("1");
+    // Purchases, whenever their replies come, take the pack button along: it goes with the last pack.
+    for (const id of [601, 2801]) GifBagModel.instance.setSingleGiftBag(id, { id, buyNum: 1 });
+    expect(partOf(VIEW, "side/btn6").active).toBe(true);
+    GifBagModel.instance.setSingleGiftBag(2802, { id: 2802, buyNum: 1 });
+    expect(partOf(VIEW, "side/btn6").active).toBe(false);
   });
 });
 

@@ -144,6 +144,18 @@ describe("recruitment pack popup", () => {
     expect(GifBagModel.instance.getSingleGiftBag(2801)).toMatchObject({ buyNum: 1 });
   });
 
+  it("stores a purchase whose reply comes after the popup closed, and shows no popup for it", () => {
+    records({ 2801: 0 });
+    open();
+    engine.tap(partOf(PACK, "btn_buy"));
+    UIMgr.hide(PACK);
+    engine.advance(50);
+    buys()[0]!.reply({ ret: 0, giftBagMap: { 2801: { id: 2801, buyNum: 1 } }, itemNumMap: { [GOLD]: 9940 } });
+    expect(GifBagModel.instance.getSingleGiftBag(2801)).toMatchObject({ buyNum: 1 });
+    expect(GameDataModel.getItemNum(GOLD)).toBe(9940);
+    expect(viewOf(PACK)).toBeUndefined();
+  });
+
   it("stays open after a failed purchase and may buy again", () => {
     records({ 2801: 0 });
     open();

@@ -226,6 +226,25 @@ describe("hero preview", () => {
     expect(partOf(UIEnums.ROLEPREVIEW, "att1/bar").width).toBeCloseTo((10 / 150) * 368);
   });
 
+  it.each([
+    {
+      name: "a role missing from its table",
+      tables: { roleDB: { 6201: null } },
+      logged: "角色表找不到Id:6201",
+    },
+    { name: "a missing attribute row", tables: { attritubeDB: { 601: null } }, logged: "属性表没找到Id:601" },
+    { name: "a missing skill row", tables: { skillDB: { 100299: null } }, logged: "技能表找不到Id:100299" },
+  ])("logs $name and shows the rest", ({ tables, logged }) => {
+    tearDownMainView();
+    setUp();
+    for (const [table, rows] of Object.entries(tables))
+      for (const id of Object.keys(rows)) delete (DBMgr.data as any)[table][id];
+    const errors = vi.mocked(console.error);
+    open(6201);
+    expect(errors.mock.calls.some((c) => c.join(" ").includes(logged))).toBe(true);
+    expect(viewOf(UIEnums.ROLEPREVIEW)?.isShow).toBe(true);
+  });
+
   it("sends one demo for a double tap, plays it in the demo mode over the preview, and none for a hero without a demo", () => {
     open(6204);
     engine.tap(partOf(UIEnums.ROLEPREVIEW, "btn_demo"));
