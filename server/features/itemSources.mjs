@@ -5,6 +5,7 @@
 // War orders, gold and pack records are those of the role's player record.
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -22,9 +23,12 @@ const BATTLE_PACKS = { 5004: 1, 5005: 1, 5901: 3 };
 let packTable = null;
 /** The packs the stand-in sells: the rows the client's table holds for them. */
 function packs() {
-  packTable ??= JSON.parse(
-    readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
-  );
+  packTable ??= {
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
+    ),
+    ...recruitPacks(),
+  };
   return /** @type {Record<string, any>} */ (packTable);
 }
 
@@ -32,9 +36,12 @@ function packs() {
 let dropTable = {};
 function dropsOf(/** @type {unknown} */ dropId) {
   if (Object.keys(dropTable).length === 0) {
-    dropTable = JSON.parse(
-      readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
-    );
+    dropTable = {
+      ...JSON.parse(
+        readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
+      ),
+      ...recruitPackDrops(),
+    };
   }
   /** @type {Record<string, number>} */
   const out = {};

@@ -1,4 +1,5 @@
 // @ts-check
+import { readFileSync } from "node:fs";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
@@ -10,6 +11,13 @@ import { loginOf } from "../playerStates.mjs";
 const S_HERO_RECRUIT_INFO = 10621;
 const S_HERO_RECRUIT = 10622;
 const S_FIVE_CARD = 10623;
+const S_UPDATE_WISH_HERO = 10624;
+const S_SKILL_DEMO = 13587;
+/** Every skill demo plays this small battle of one stage: the client only needs a battle to show. */
+const DEMO_REPORT = new URL("../../fixtures/replies/battleReports/90011.json", import.meta.url);
+/** The recruitment packs the stand-in sells, and their contents. */
+const PACK_FILE = new URL("../../fixtures/db/welfarePackageDB/zhaomu.json", import.meta.url);
+const DROP_FILE = new URL("../../fixtures/db/dropDB/zhaomu.json", import.meta.url);
 
 const GOLD = 10003;
 const ADVANCED = 1;
@@ -47,8 +55,64 @@ export default {
     },
     [S_HERO_RECRUIT]: (request, ctx) => draw(request, ctx),
     [S_FIVE_CARD]: (_request, ctx) => keep(ctx),
+    [S_UPDATE_WISH_HERO]: (request, ctx) => wish(request, ctx),
+    [S_SKILL_DEMO]: (request) => {
+      if (!(num(request.data.demoId) > 0)) return { ret: 2, message: "技能演示不存在" };
+      return { playbackData: JSON.parse(readFileSync(DEMO_REPORT, "utf8")) };
+    },
   },
 };
+
+/** @returns {Record<string, any>} the recruitment pack rows, read once */
+export function recruitPacks() {
+  return JSON.parse(readFileSync(PACK_FILE, "utf8"));
+}
+
+/** @returns {Record<string, any>} the drop rows of the recruitment packs */
+export function recruitPackDrops() {
+  return JSON.parse(readFileSync(DROP_FILE, "utf8"));
+}
+
+/**
+ * The pack records the "mid" player starts with: the daily recruitment pack offered and not
+ * bought today, and the star-soul packs with one of them sold out.
+ * @returns {{ giftBagMap: Record<string, { id: number, buyNum: number }> }}
+ */
+export function midRecruitPacks() {
+  /** @type {Record<string, { id: number, buyNum: number }>} */
+  const giftBagMap = {};
+  /** @type {[number, number][]} */
+  const records = [
+    [2801, 0],
+    [2802, 0],
+    [6601, 1],
+    [6602, 1],
+    [6603, 0],
+    [6604, 0],
+  ];
+  for (const [id, bought] of records) giftBagMap[id] = { id, buyNum: bought };
+  return { giftBagMap };
+}
+
+/**
+ * The wished heroes: draw-group rows of heroes, or 0; the record keeps them.
+ * @param {import("../types.d.ts").ReceivedRequest} request
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function wish(request, ctx) {
+  const groups = table("recruitGroupDB");
+  /** @type {Record<string, number>} */
+  const wishes = {};
+  for (const field of ["wuShengId", "zongShiId", "gaoShouId"]) {
+    const id = num(request.data[field]);
+    if (id !== 0 && num(groups[String(id)]?.recruitGroupItem?.[0]) !== HERO)
+      return { ret: 2, message: "心愿侠客不存在" };
+    wishes[field] = id;
+  }
+  const record = recordOf(ctx);
+  Object.assign(record, wishes);
+  return { heroEnlist: record };
+}
 
 /**
  * The role's recruitment record, made at its first use.
@@ -123,6 +187,10 @@ function draw(request, ctx) {
   if (cost.num > 0) {
     login.itemNumMap[cost.itemId] = num(login.itemNumMap[cost.itemId]) - cost.num;
     itemNumMap[cost.itemId] = login.itemNumMap[cost.itemId];
+  }
+  if (cost.topUp) {
+    login.itemNumMap[cost.topUp.itemId] = num(login.itemNumMap[cost.topUp.itemId]) - cost.topUp.num;
+    itemNumMap[cost.topUp.itemId] = login.itemNumMap[cost.topUp.itemId];
   }
   if (cost.discount !== undefined) record.discountNum = cost.discount;
 
@@ -199,7 +267,7 @@ function grant(ids, login, itemNumMap) {
  * @param {Record<string, any>} row
  * @param {Record<string, any>} record
  * @param {Record<string, number>} items
- * @returns {{ itemId: number, num: number, discount?: number } | null}
+ * @returns {{ itemId: number, num: number, discount?: number, topUp?: { itemId: number, num: number } } | null}
  */
 function costOf(kind, count, row, record, items) {
   const [ticket, perDraw] = (row.intem1 ?? []).map(num);
@@ -217,6 +285,13 @@ function costOf(kind, count, row, record, items) {
     if (held(ticket) >= perDraw) return pay(ticket, perDraw, undefined);
     if (discount === 1) return pay(gold, Math.ceil(goldPerDraw / 2), 2);
     return pay(gold, goldPerDraw, undefined);
+  }
+  // An advanced five-draw short of tickets tops the missing draws up with gold.
+  const tickets = held(ticket);
+  if (kind === ADVANCED && count === 5 && tickets > 0 && tickets < 5) {
+    const gold5 = Math.ceil((5 - tickets) * goldPerDraw);
+    if (held(gold) < gold5) return null;
+    return { itemId: ticket, num: tickets, topUp: { itemId: gold, num: gold5 } };
   }
   if (held(ticket) >= 1) return pay(ticket, Math.ceil(perDraw * count), undefined);
   const five = kind === ADVANCED ? num(table("publicParamDB").RECRUIT_GAOJI_5_DISCOUNT?.value) / 1000 : 10;

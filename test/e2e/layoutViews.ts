@@ -83,6 +83,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     10001: 60,
     10002: 100000,
     10003: 10000,
+    // Three advanced tickets: the five-draw asks to top the two missing draws up with gold.
+    10009: 3,
     3901: 10,
     20002: 50,
     3950: 1,
@@ -105,6 +107,12 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     { id: 90002, equipConfigId: 8111, heroId: 0, lv: 5, attr: "physicsDef:300" },
   ];
   login.buildTeamMap = { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } };
+  // The daily recruitment pack on offer, and the star-soul packs with one sold out.
+  login.giftBagMap = {
+    2801: { id: 2801, buyNum: 0 },
+    6601: { id: 6601, buyNum: 1 },
+    6602: { id: 6602, buyNum: 1 },
+  };
   login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
   writeFileSync(file, JSON.stringify(login));
   writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
@@ -162,6 +170,127 @@ const leavePanel = async (road: LoginRoad): Promise<void> => {
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     UIMgr.hide("prefab/newSwordsman/NewSwordsman1");`);
 };
+
+const RECRUIT = `${MAIN_UI}/HeroRecruit`;
+const PREVIEW_ROWS = `${MAIN_UI}/RewardPreview/scrollView/view/content`;
+
+/** Taps a popup's close button and waits until it has gone. */
+async function closeByButton(road: LoginRoad, root: string): Promise<void> {
+  await road.tap(`${root}/closeBtn`);
+  await road.detached(root);
+}
+
+/** The recruitment screen's popups and packs, each opened by the tap the recruitment road uses. */
+const RECRUIT_POPUP_VIEWS: readonly LayoutView[] = [
+  {
+    key: "prefab/zhaomu/HeroRecruitTip4",
+    root: `${MAIN_UI}/HeroRecruitTip4`,
+    cover: "dim",
+    open: async (road) => {
+      await openKey(road, "OPENDARWCARDVIEW");
+      await visible(road, `${RECRUIT}/middle/panel1/btn_one`);
+      await road.tap(`${RECRUIT}/left/btn_info`);
+      await visible(road, `${MAIN_UI}/HeroRecruitTip4/closeBtn`);
+    },
+    close: (road) => closeByButton(road, `${MAIN_UI}/HeroRecruitTip4`),
+  },
+  {
+    key: "prefab/zhaomu/RewardPreview",
+    root: `${MAIN_UI}/RewardPreview`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${RECRUIT}/side/btn1`);
+      await visible(road, `${PREVIEW_ROWS}/row0/heads/head1`);
+    },
+    // The hero preview stands on it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhaomu/RolePreview",
+    root: `${MAIN_UI}/RolePreview`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PREVIEW_ROWS}/row4/heads/head0`);
+      await visible(road, `${MAIN_UI}/RolePreview/btn_demo`);
+    },
+    close: async (road) => {
+      await closeByButton(road, `${MAIN_UI}/RolePreview`);
+      await closeByButton(road, `${MAIN_UI}/RewardPreview`);
+    },
+  },
+  {
+    key: "prefab/zhaomu/WishHero",
+    root: `${MAIN_UI}/WishHero`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${RECRUIT}/side/btn3`);
+      await visible(road, `${MAIN_UI}/WishHero/list/view/content/head_1404`);
+    },
+    // Its rules stand on it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhaomu/HeroRecruitTip3",
+    root: `${MAIN_UI}/HeroRecruitTip3`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/WishHero/btn_info`);
+      await visible(road, `${MAIN_UI}/HeroRecruitTip3/closeBtn`);
+    },
+    close: async (road) => {
+      await closeByButton(road, `${MAIN_UI}/HeroRecruitTip3`);
+      await closeByButton(road, `${MAIN_UI}/WishHero`);
+    },
+  },
+  {
+    key: "prefab/zhaomu/HeroRecruitTip1",
+    root: `${MAIN_UI}/HeroRecruitTip1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${RECRUIT}/middle/panel1/btn_five`);
+      await visible(road, `${MAIN_UI}/HeroRecruitTip1/btn2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/HeroRecruitTip1/btn1`);
+      await road.detached(`${MAIN_UI}/HeroRecruitTip1`);
+    },
+  },
+  {
+    key: "prefab/zhaomu/ZhaomuGiftBag",
+    root: `${MAIN_UI}/ZhaomuGiftBag`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${RECRUIT}/side/btn6`);
+      await visible(road, `${MAIN_UI}/ZhaomuGiftBag/btn_buy`);
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/ZhaomuGiftBag/rewards/CommonItem`))
+        .nth(2)
+        .waitFor({ state: "visible", timeout: WAIT_MS });
+    },
+  },
+  {
+    key: "prefab/zhaomu/StarSoulGiftBag",
+    root: `${MAIN_UI}/StarSoulGiftBag`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "STARSOULGIFTBAG");
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/StarSoulGiftBag/list/view/content/starSoulGiftBagItem/btn`))
+        .nth(3)
+        .waitFor({ state: "visible", timeout: WAIT_MS });
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/StarSoulGiftBag/btn_back`);
+      await road.detached(`${MAIN_UI}/StarSoulGiftBag`);
+      await hideView(road, {
+        key: "prefab/zhaomu/HeroRecruit",
+        root: RECRUIT,
+        cover: "screen",
+        open: async () => {},
+      });
+    },
+  },
+];
 
 export const LAYOUT_VIEWS: readonly LayoutView[] = [
   {
@@ -455,6 +584,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       });
     },
   },
+  ...RECRUIT_POPUP_VIEWS,
   {
     key: "prefab/bagguo/Backpack",
     root: BAG,

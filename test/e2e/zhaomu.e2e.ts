@@ -6,7 +6,7 @@ import { logInAs, tapFunction } from "./mainScreen";
 
 // Hero recruitment by taps, from a fresh login of the "mid" account: the recruitment screen from
 // the city's bottom bar, a double-tapped single draw (reply held) with its card and the grade-4
-// showcase, a refused draw, the limited pool's countdown and featured heroes, the newbie
+// showcase, a refused draw, the limited pool's round and featured heroes, the newbie
 // five-draw kept once for two taps, the skip setting and a draw without intro, and the advanced
 // five-draw that asks to top up with gold instead of drawing.
 
@@ -180,14 +180,15 @@ describe("hero recruitment", () => {
     expect(await s.road.textOf(`${P1}/one/num`)).toBe("1");
     expect(await s.page.locator(nodeSelector(RESULT)).count()).toBe(0);
 
-    // The limited pool: not open yet, its countdown and its featured heroes.
+    // The limited pool, open on this server's day: the round's countdown, its featured heroes and
+    // its draws (the closed pool's countdown is a case of the screen's headless tests).
     await tapTab(3);
     await expect
       .poll(() => s.road.textOf(`${VIEW}/middle/panel3/lb_time`), { timeout: WAIT_MS })
-      .toMatch(/^距开启:/);
-    await visible(`${VIEW}/left/tabs/btn3/img_lock`);
+      .toMatch(/^本轮剩余:/);
+    expect(await isVisible(`${VIEW}/left/tabs/btn3/img_lock`)).toBe(false);
     await visible(`${VIEW}/middle/panel3/figures/figure_6202`);
-    expect(await isVisible(`${VIEW}/middle/panel3/btn_one`)).toBe(false);
+    await visible(`${VIEW}/middle/panel3/btn_one`);
 
     // The newbie five-draw, kept: two taps 600 ms apart with the reply held send one keep.
     await tapTab(4);
@@ -250,7 +251,7 @@ describe("hero recruitment", () => {
     await s.road.tap(`${P1}/btn_five`);
     await s.page.waitForTimeout(800);
     expect(requestsOf(10622, since)).toHaveLength(0);
-    await visible(`${P1}/btn_five`);
+    await visible(`${MAIN_UI}/HeroRecruitTip1/btn2`);
     expect(s.errors).toEqual([]);
     expect(s.consoleErrors).toEqual([]);
   });

@@ -48,8 +48,6 @@ export class GifBagModel {
 
   /** The instant-end card is owned; worked out again after the data are cleared. */
   isBuySuperEndCard = false;
-  /** A purchase request is on its way; a second tap meanwhile buys nothing. */
-
   /** Pack id → pack state; an empty map while none is held. */
   get giftBagMap(): Record<string, GiftBag> {
     return this._giftBagMap ?? {};
@@ -251,24 +249,24 @@ export class GifBagModel {
    * item the player cannot pay opens that item's shortage road; otherwise `S_BUY_GIFT` is sent and
    * its reply updates the pack states, shows the contents and calls back.
    */
-  onBuyGift(id: number | string, num = 1, callback?: (reply: ReplyBody) => void, discount = 1): void {
+  onBuyGift(id: number | string, num = 1, callback?: (reply: ReplyBody) => void, discount = 1): boolean {
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     if (!row) {
       Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
       TipMgr.langTip("ui_10402");
-      return;
+      return false;
     }
     const platform = Global.platform;
     // Money packs go to the platform's order only on a paying build; others ask the server.
     if (Number(row.priceType) === 1 && Number(row.originalPrice) > 0 && platform?.isPay && !Global.isAudit) {
       platform.sdkGenOrder(1, Number(id), num, callback as never, discount);
-      return;
+      return false;
     }
     if (Number(row.priceType) !== 1) {
       const item = row.priceValue ?? GOLD;
       if (GameDataModel.getItemNum(item) < Number(row.discountPrice ?? 0) * num) {
         GameCommonFunc.ComViewItemDeficiency(Number(item));
-        return;
+        return false;
       }
     }
     LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (body) => {
@@ -289,6 +287,26 @@ export class GifBagModel {
       if (isRecord(reply.itemNumMap))
         GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     });
+    return true;
+  }
+
+  /**
+   * Seconds until the pack's purchases reset (the next local midnight, Monday midnight or first
+   * of the month by its `return`), rounded up, plus a 5 s margin so the server has reset by
+   * then; 0 for a pack without a row, a reset period or a purchase record.
+   */
+  getGiftResetTime(id: number | string | null | undefined): number {
+    if (id === undefined || id === null || id === "" || Number(id) === 0) return 0;
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    const period = Number(row?.return) || 0;
+    if (!row || !RESET_PERIODS.includes(period) || !this.getSingleGiftBag(id)) return 0;
+    const now = Tool.getServerTime();
+    const next = new Date(now);
+    next.setHours(0, 0, 0, 0);
+    if (period === 1) next.setDate(next.getDate() + 1);
+    else if (period === 2) next.setDate(next.getDate() + ((8 - next.getDay()) % 7 || 7));
+    else next.setMonth(next.getMonth() + 1, 1);
+    return Math.max(Math.ceil((next.getTime() - now) / 1000), 0) + RESET_MARGIN_S;
   }
 
   /** Draws a discount for a pack; resolves with the reply on success only. */
@@ -423,6 +441,9 @@ export class GifBagModel {
 
 type DBRowLike = Record<string, any>;
 const GOLD = 10003;
+/** Reset periods of a pack's purchases: daily, weekly (from Monday), monthly. */
+const RESET_PERIODS: readonly number[] = [1, 2, 3];
+const RESET_MARGIN_S = 5;
 
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === "object" && !Array.isArray(value);

@@ -48,8 +48,8 @@ beforeEach(() => {
   }));
   ClickGuard._lastClickBtnTime = 0;
   Tool.serverTime = DAY0 + 12 * HOUR;
-  // The server opened 40 days ago: the limited pool (day 45) is not open yet.
-  GameDataModel.openServerTime = (DAY0 - 39 * 24 * HOUR) / 1000;
+  // The server opened 35 days ago: the limited pool (day 40) is not open yet.
+  GameDataModel.openServerTime = (DAY0 - 34 * 24 * HOUR) / 1000;
   GameDataModel.setItemNum(TICKET, 3);
   GameDataModel.setItemNum(GOLD, 600_000);
   sent = [];
@@ -182,12 +182,17 @@ describe("advanced panel", () => {
     MsgMgr.emit(MsgEnums.REFRESHGIFTBAGSHOW, true);
     expect(opened.mock.calls).toEqual([[631, undefined, { type: 1 }]]);
     expect(storage.getItem("zhaomu_7_601")).toBe("1");
+    // Purchases, whenever their replies come, take the pack button along: it goes with the last pack.
+    for (const id of [601, 2801]) GifBagModel.instance.setSingleGiftBag(id, { id, buyNum: 1 });
+    expect(partOf(VIEW, "side/btn6").active).toBe(true);
+    GifBagModel.instance.setSingleGiftBag(2802, { id: 2802, buyNum: 1 });
+    expect(partOf(VIEW, "side/btn6").active).toBe(false);
   });
 });
 
 describe("limited pool", () => {
   it("hides costs and draws before opening, then drops the mark and asks for the record 3 s after", async () => {
-    // Ten seconds before the server midnight that begins the pool's day 45.
+    // Ten seconds before the server midnight that begins the pool's day 40.
     Tool.serverTime = DAY0 + 5 * 24 * HOUR - 10_000;
     const view = await open({}, { btnIndex: 3 });
     expect(view.curTab).toBe(3);

@@ -127,6 +127,7 @@ export class HeroRecruit extends UIBase {
     MsgMgr.on(MsgEnums.REFRESHACTIVITYSHOW, () => this.refreshPool(), this);
     MsgMgr.on(MsgEnums.REFRESHITEMGETPATH, () => this.afterRewards(), this);
     MsgMgr.on(MsgEnums.REFRESHGIFTBAGSHOW, (flag: unknown) => this.offerPack(flag === true), this);
+    MsgMgr.on(MsgEnums.UPDATEGIFTREDPOINT, () => this.offerPack(false), this);
 
     this.tap("left/btn_back", () => this.hide());
     this.tap("left/btn_info", () => {
@@ -643,9 +644,15 @@ export class HeroRecruit extends UIBase {
     });
   }
 
-  /** The recruitment pack is offered by itself once per pack, player and device. */
+  /**
+   * The recruitment pack is offered by itself once per pack, player and device; without the
+   * flag (a purchase or a popup that found no pack) only the pack button follows the offer.
+   */
   private offerPack(flag: boolean): void {
-    if (!flag || !this.getViewIsValid() || !this.at("side/btn6")?.active) return;
+    if (!this.getViewIsValid()) return;
+    const offered = HeroRecruitModel.instance.getRecruitGiftBagId(1) !== undefined;
+    if (!flag) this.active("side/btn6", this.curTab === 1 && offered);
+    if (!flag || !this.at("side/btn6")?.active) return;
     const pack = HeroRecruitModel.instance.getRecruitGiftBagId(1);
     if (pack === undefined) return;
     const key = `zhaomu_${Global.uId}_${pack}`;

@@ -57,6 +57,8 @@ export class HeroRecruitModel {
   isFirstTFH = false;
   /** A newbie keep waits for its reply. */
   keeping = false;
+  /** A skill demo waits for its reply. */
+  demoing = false;
   private _heroEnlistData: HeroEnlistData | null = null;
 
   /** The recruitment record; an empty record while none is held. */
@@ -190,9 +192,37 @@ export class HeroRecruitModel {
     return this.request(ProtocolEnums.S_BUY_HIGHT_STAR_SOUL, {}, (body) => this.takeRewards(body));
   }
 
-  /** Asks for a skill demo battle; the caller plays its `playbackData`. */
-  onSendSkillDemo(demoId: number): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_SKILL_DEMO, { demoId }, () => {});
+  /**
+   * Asks for a skill demo battle; the caller plays its `playbackData`. One demo at a time: a
+   * call while one waits for its reply sends nothing and resolves with nothing.
+   */
+  onSendSkillDemo(demoId: number): Promise<ReplyBody | null> {
+    if (this.demoing) return Promise.resolve(null);
+    this.demoing = true;
+    return this.request(ProtocolEnums.S_SKILL_DEMO, { demoId }, () => {}).finally(() => {
+      this.demoing = false;
+    });
+  }
+
+  /**
+   * Sends the wished heroes (draw-group row ids, 0 for none); the reply's record replaces the
+   * held one, also after the wish list has closed. A failing reply leaves the record as it was.
+   */
+  onSendUpdateWishHero(wishes: {
+    wuShengId?: unknown;
+    zongShiId?: unknown;
+    gaoShouId?: unknown;
+  }): Promise<ReplyBody> {
+    const id = (value: unknown) => (Number(value) > 0 ? Math.floor(Number(value)) : 0);
+    const params = {
+      wuShengId: id(wishes.wuShengId),
+      zongShiId: id(wishes.zongShiId),
+      gaoShouId: id(wishes.gaoShouId),
+    };
+    return this.request(ProtocolEnums.S_UPDATE_WISH_HERO, params, (body) => {
+      if (body.heroEnlist && typeof body.heroEnlist === "object")
+        this.heroEnlistData = body.heroEnlist as HeroEnlistData;
+    });
   }
 
   private takeRewards(body: ReplyBody): void {
@@ -219,6 +249,7 @@ export class HeroRecruitModel {
     this.isFirstTFH = false;
     // A logout or server switch drops the replies still awaited: no draw or keep waits any more.
     this.keeping = false;
+    this.demoing = false;
     RecruitHelpers.drawing = false;
     this._heroEnlistData = null;
   }

@@ -1,0 +1,160 @@
+import { test } from "vitest";
+import { partOf } from "../src/common/popupTestKit";
+import { GifBagModel } from "../src/features/gift/GifBagModel";
+import { oddsText } from "../src/features/zhaomu/recruitOdds";
+import { openPopup, setUpRecruitPopups } from "../src/features/zhaomu/testing/recruitPopupKit";
+import type { WishHero } from "../src/features/zhaomu/WishHero";
+import type { DBRow } from "../src/framework/DBMgr";
+import { MsgEnums } from "../src/framework/enums/MsgEnums";
+import { UIEnums } from "../src/framework/enums/UIEnums";
+import { UIMgr } from "../src/framework/UIMgr";
+import { tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { medianMs, report } from "./measure";
+
+const HEADS = 100;
+const FRAME_MS = 1000 / 60;
+
+/** Draw-group rows of 100 heroes of grade 4 in group 11, the advanced pool's. */
+function manyHeroes(): { recruitGroupDB: Record<string, DBRow>; ids: number[] } {
+  const recruitGroupDB: Record<string, DBRow> = {};
+  const ids: number[] = [];
+  for (let i = 0; i < HEADS; i++) {
+    const id = 880000 + i;
+    recruitGroupDB[id] = { id, recruitGroupId: 11, recruitGroupItem: [1, i % 2 ? 6201 : 1404, 1], weight: 1 };
+    ids.push(id);
+  }
+  return { recruitGroupDB, ids };
+}
+
+/** Steps frames until `done`, timing each; the longest and the frames taken. */
+function frames(engine: { advance(ms: number): void }, done: () => boolean, limit = 600) {
+  let longest = 0;
+  let count = 0;
+  while (!done() && count < limit) {
+    const t0 = performance.now();
+    engine.advance(FRAME_MS);
+    longest = Math.max(longest, performance.now() - t0);
+    count++;
+  }
+  return { longest, count };
+}
+
+test("recruitment popups: the preview's 100 heads, a refill meanwhile, and the odds text", () => {
+  const { recruitGroupDB, ids } = manyHeroes();
+  const { engine } = setUpRecruitPopups({ recruitGroupDB });
+  const open = (list: number[]) =>
+    openPopup(engine, UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
+      heros: { 4: list },
+      sumWeight: HEADS,
+      btnIndex: 1,
+    });
+  // Warm the code once, then measure a second opening.
+  open(ids);
+  frames(engine, () => false, 30);
+  UIMgr.hide(UIEnums.REWARDPREVIEW);
+  engine.advance(50);
+  UIMgr.dispatch(UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
+    heros: { 4: ids },
+    sumWeight: HEADS,
+    btnIndex: 1,
+  });
+  const heads = () => partOf(UIEnums.REWARDPREVIEW, "scrollView/view/content/row4/heads").children.length;
+  let loaded = false;
+  const fill = frames(engine, () => {
+    loaded ||= !!UIMgr.allModuleInstance.get(UIEnums.REWARDPREVIEW);
+    return loaded && heads() === HEADS;
+  });
+  // A refill half way through: the old job's heads never come.
+  open(ids);
+  engine.advance(10);
+  open(ids.slice(0, 5));
+  engine.advance(500);
+  const afterRefill = heads();
+  tearDownMainView();
+  report(
+    "recruitment pool preview: the longest frame while 100 heads fill (headless)",
+    fill.longest,
+    "ms",
+    "≤ 4 ms",
+  );
+  report("recruitment pool preview: frames until the 100 heads stand", fill.count, "frames");
+  report(
+    "recruitment pool preview: heads after a refill of 5 cut a fill of 100 short",
+    afterRefill,
+    "heads",
+    "5",
+  );
+
+  setUpRecruitPopups();
+  oddsText();
+  const odds = medianMs(() => oddsText(), 200, 20);
+  tearDownMainView();
+  report("recruitment odds text of the three pools, built once per popup (median)", odds, "ms", "≤ 1 ms");
+});
+
+test("wish list: 100 candidate heads, and a tab switch while they come", () => {
+  const { recruitGroupDB } = manyHeroes();
+  // A hundred different heroes: the wish list offers each role once.
+  const roleDB: Record<string, DBRow> = {};
+  for (let i = 0; i < HEADS; i++) {
+    const roleId = 890000 + i;
+    roleDB[roleId] = {
+      id: roleId,
+      name: "roleName_6201",
+      icon: "head_6201",
+      quality: "mask04",
+      quality1: "frame_4",
+      qualityID: 4,
+    };
+    recruitGroupDB[880000 + i]!.recruitGroupItem = [1, roleId, 1];
+  }
+  const { engine } = setUpRecruitPopups({ recruitGroupDB, roleDB });
+  openPopup(engine, UIEnums.WISHHERO, MsgEnums.WISHHERO, { wuShengId: 0, zongShiId: 0, gaoShouId: 0 });
+  const view = UIMgr.allModuleInstance.get(UIEnums.WISHHERO) as WishHero;
+  const heads = () => partOf(UIEnums.WISHHERO, "list/view/content").children.length;
+  view.showList(1);
+  const fill = frames(engine, () => heads() >= HEADS + 2);
+  view.showList(1);
+  engine.advance(5);
+  view.chooseTab(2);
+  engine.advance(500);
+  const switched = heads();
+  tearDownMainView();
+  report(
+    "wish list: the longest frame while 102 candidate heads fill (headless)",
+    fill.longest,
+    "ms",
+    "≤ 4 ms",
+  );
+  report("wish list: heads after switching to the one-hero slot mid-fill", switched, "heads", "1");
+});
+
+test("star-soul pack shop: row nodes for 200 packs", () => {
+  const welfarePackageDB: Record<string, DBRow> = {};
+  for (let i = 0; i < 200; i++) {
+    const id = 66100 + i;
+    welfarePackageDB[id] = {
+      id,
+      giftbagType: 6,
+      giftName: "giftName_6601",
+      priceType: 2,
+      priceValue: 10003,
+      originalPrice: 200,
+      discountPrice: 100,
+      buyTimes: 3,
+      dropId: 9661,
+    };
+  }
+  const { engine } = setUpRecruitPopups({ welfarePackageDB });
+  GifBagModel.instance.giftBagMap = {};
+  UIMgr.show(UIEnums.STARSOULGIFTBAG);
+  frames(engine, () => false, 60);
+  const rows = partOf(UIEnums.STARSOULGIFTBAG, "list/view/content").children.length;
+  tearDownMainView();
+  report(
+    "star-soul pack shop: row nodes for 204 packs (recycling list)",
+    rows,
+    "nodes",
+    "one screen of rows",
+  );
+});
