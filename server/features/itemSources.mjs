@@ -22,9 +22,15 @@ const BATTLE_PACKS = { 5004: 1, 5005: 1, 5901: 3 };
 let packTable = null;
 /** The packs the stand-in sells: the rows the client's table holds for them. */
 function packs() {
-  packTable ??= JSON.parse(
-    readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
-  );
+  packTable ??= {
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
+    ),
+    // The treasure land's card and milestone packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
+    ),
+  };
   return /** @type {Record<string, any>} */ (packTable);
 }
 
@@ -32,9 +38,12 @@ function packs() {
 let dropTable = {};
 function dropsOf(/** @type {unknown} */ dropId) {
   if (Object.keys(dropTable).length === 0) {
-    dropTable = JSON.parse(
-      readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
-    );
+    dropTable = {
+      ...JSON.parse(
+        readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
+      ),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
+    };
   }
   /** @type {Record<string, number>} */
   const out = {};
