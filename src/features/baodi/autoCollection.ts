@@ -146,7 +146,7 @@ export class autoCollection extends UIBase {
   }
 
   /** Time left of the timed right; once run out it reads 0 and stops. */
-  private drawTime = (): void => {
+  private drawTime(): void {
     const left = BaoDiModle.instance.getEndTime(Number(BaoDiModle.instance.fertile?.autoTime ?? 0));
     setText(
       this.node,
@@ -154,7 +154,7 @@ export class autoCollection extends UIBase {
       `${DBMgr.getLang("ui_11490")}${Tool.timeTransitionString2(Math.max(0, left))}`,
     );
     if (left <= 0) this.unschedule(this.drawTime);
-  };
+  }
 
   private buyRight(): void {
     SoundMgr.playSoundId(1);

@@ -107,7 +107,7 @@ export class baodiTanFang extends UIBase {
     if (this.lastRefreshTime !== null) this.schedule(this.drawCountdown, 1);
   }
 
-  private drawCountdown = (): void => {
+  private drawCountdown(): void {
     if (this.lastRefreshTime === null) {
       setActive(this.node, "lab2", false);
       return;
@@ -116,7 +116,7 @@ export class baodiTanFang extends UIBase {
     setText(this.node, "lab2", `(${Tool.timeTransitionString4(Math.max(0, left))})`);
     setActive(this.node, "lab2", this.tab === 1 && left > 0);
     if (left < 0) this.unschedule(this.drawCountdown);
-  };
+  }
 
   refreshHanlder(): void {
     SoundMgr.playSoundId(1);

@@ -67,7 +67,7 @@ export class factotumItem extends Component {
     this.schedule(this.tick, 1);
   }
 
-  private tick = (): void => {
+  private tick(): void {
     const left = BaoDiModle.instance.getEndTime(Number(this.data?.endTime));
     if (left < 0) {
       this.unschedule(this.tick);
@@ -75,7 +75,7 @@ export class factotumItem extends Component {
       return;
     }
     setText(this.node, "lab4", Tool.timeTransitionString2(left));
-  };
+  }
 
   /** The land the row's labourers work on. */
   private land(): number {

@@ -85,9 +85,9 @@ export class ziyuanInfo extends UIBase {
     this.show();
   }
 
-  private tick = (): void => {
+  private tick(): void {
     if (this._ticking) this.estimate();
-  };
+  }
 
   private drawSeats(spot: EarthSpot): void {
     const land = BaoDiModle.instance;
