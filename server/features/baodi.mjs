@@ -105,7 +105,10 @@ function smallLand() {
       },
       3: { pos: 3, earthId: 4, time: 3600 },
     },
-    log: [],
+    log: [
+      { earthId: 1, state: 1, type: 1, name: "", icon: 0, uId: 0, ago: 600 },
+      { earthId: 2, state: 1, type: 2, name: "邻家掌门", icon: 1002, uId: NEIGHBOUR, ago: 30 * 3600 },
+    ],
   };
 }
 

@@ -4,7 +4,6 @@
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { autoCollection } from "../../../src/features/baodi/autoCollection";
 import { autoRow } from "./autoItem";
@@ -14,9 +13,7 @@ const ATLAS = "texture/baodi";
 export default function build(): Node {
   const root = box("autoCollection", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 700, height: 620 }, root).addComponent(
-    BlockInputEvents,
-  );
+  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 700, height: 620 }, root);
   picture("title", ATLAS, "txt_zdcj_hsbd", { y: 280, width: 200, height: 44 }, root);
   label("lab1", "", { y: 230, fontSize: 20 }, root);
   button(

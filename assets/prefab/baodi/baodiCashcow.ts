@@ -3,7 +3,6 @@
 // the bought stamp and the close button.
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { baodiCashcow } from "../../../src/features/baodi/baodiCashcow";
 
@@ -13,9 +12,7 @@ const TABS = ["chuji", "gaoji", "zhongji"];
 export default function build(): Node {
   const root = box("baodiCashcow", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_yaoqianshu_di_hsbd", { width: 760, height: 600 }, root).addComponent(
-    BlockInputEvents,
-  );
+  picture("bg", ATLAS, "img_yaoqianshu_di_hsbd", { width: 760, height: 600 }, root);
   const layout = box("layout", { y: 230, width: 600, height: 70 }, root);
   TABS.forEach((name, i) => {
     const tab = picture(

@@ -2,7 +2,6 @@
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { baodiLog } from "../../../src/features/baodi/baodiLog";
 import { logRow } from "./baodiLogItem";
 
@@ -11,9 +10,7 @@ const ATLAS = "texture/baodi";
 export default function build(): Node {
   const root = box("baodiLog", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 840, height: 660 }, root).addComponent(
-    BlockInputEvents,
-  );
+  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 840, height: 660 }, root);
   picture("titleImg", ATLAS, "txt_rezhi_hsbd", { y: 295, width: 200, height: 44 }, root);
   const area = scrollArea("UIScrollView", { y: -20, width: 780, height: 560 }, root);
   const list = area.root.addComponent(UIScrollView);

@@ -2,14 +2,14 @@
 // and the go button.
 import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { baodiLogItem } from "../../../src/features/baodi/baodiLogItem";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
 export function logRow(): Node {
   const root = picture("baodiLogItem", ATLAS, "img_liebiaodi_hsbd", { width: 760, height: 110 });
-  box("head", { x: -320, width: 70, height: 70 }, root).addComponent(Sprite);
+  headSprite(box("head", { x: -320, width: 70, height: 70 }, root));
   label("name", "", { x: -220, y: 30, fontSize: 20 }, root);
   picture("mark_ziji_dr", ATLAS, "mark_ziji_dr", { x: -350, y: 35, width: 30, height: 30 }, root);
   richText("lab", { x: -20, y: -10, fontSize: 20, maxWidth: 380 }, root);

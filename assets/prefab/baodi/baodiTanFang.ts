@@ -4,7 +4,6 @@
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { baodiTanFang } from "../../../src/features/baodi/baodiTanFang";
 import { logRow } from "./baodiLogItem";
 import { tanFangRow } from "./baodiTanFangItem";
@@ -14,9 +13,7 @@ const ATLAS = "texture/baodi";
 export default function build(): Node {
   const root = box("baodiTanFang", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 840, height: 660 }, root).addComponent(
-    BlockInputEvents,
-  );
+  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 840, height: 660 }, root);
   picture("titleImg", ATLAS, "txt_tanfang_hsbd", { y: 295, width: 200, height: 44 }, root);
   ["btn1", "btn2", "btn3"].forEach((name, i) => {
     button(

@@ -2,14 +2,14 @@
 // "layout" and the go button.
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { baodiTanFangItem } from "../../../src/features/baodi/baodiTanFangItem";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
 export function tanFangRow(): Node {
   const root = picture("baodiTanFangItem", ATLAS, "img_liebiaodi_hsbd", { width: 760, height: 110 });
-  box("head", { x: -320, width: 70, height: 70 }, root).addComponent(Sprite);
+  headSprite(box("head", { x: -320, width: 70, height: 70 }, root));
   label("name", "", { x: -210, y: 30, fontSize: 20 }, root);
   picture("tip_cjz_hsbd", ATLAS, "tip_cjz_hsbd", { x: -210, y: -20, width: 90, height: 30 }, root);
   box("layout", { x: 50, width: 380, height: 80 }, root);

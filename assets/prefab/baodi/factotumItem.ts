@@ -4,6 +4,7 @@ import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { factotumItem } from "../../../src/features/baodi/factotumItem";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
@@ -15,7 +16,7 @@ export function factotumRow(): Node {
   label("lab2", "", { x: -170, y: -15, fontSize: 20 }, root);
   label("lab3", "", { x: 20, y: 25, fontSize: 20 }, root);
   const other = box("otherNode", { x: 20, y: -20, width: 100, height: 50 }, root);
-  box("head", { x: -25, width: 44, height: 44 }, other).addComponent(Sprite);
+  headSprite(box("head", { x: -25, width: 44, height: 44 }, other));
   picture("img_cjdjdk_hsbd", ATLAS, "img_cjdjdk_hsbd", { x: 25, width: 28, height: 24 }, other);
   label("lab", "", { x: 25, fontSize: 16 }, other);
   label("lab4", "", { x: 150, fontSize: 20 }, root);

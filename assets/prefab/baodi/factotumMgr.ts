@@ -4,7 +4,6 @@
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { factotumMgr } from "../../../src/features/baodi/factotumMgr";
 import { factotumRow } from "./factotumItem";
 
@@ -13,9 +12,7 @@ const ATLAS = "texture/baodi";
 export default function build(): Node {
   const root = box("factotumMgr", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 820, height: 640 }, root).addComponent(
-    BlockInputEvents,
-  );
+  picture("bg", ATLAS, "img_tanchuang_hsbd", { width: 820, height: 640 }, root);
   const labs = box("labNode", { y: 210, width: 760, height: 150 }, root);
   label("lab1", "", { x: -250, y: 60, fontSize: 24 }, labs);
   label("lab2", "", { x: -250, y: 20, fontSize: 20 }, labs);

@@ -6,6 +6,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { ziyuanInfo } from "../../../src/features/baodi/ziyuanInfo";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
@@ -25,7 +26,7 @@ export default function build(): Node {
   label("lab3", "", { x: 150, y: -40, fontSize: 20 }, seats);
   ["side1", "side2"].forEach((name, i) => {
     const side = box(name, { x: i === 0 ? -150 : 150, y: 15, width: 120, height: 70 }, seats);
-    box("head", { width: 60, height: 60 }, side).addComponent(Sprite);
+    headSprite(box("head", { width: 60, height: 60 }, side));
     picture("img_cjdjdk_hsbd", ATLAS, "img_cjdjdk_hsbd", { x: 45, y: -20, width: 28, height: 24 }, side);
     label("lab", "", { x: 45, y: -20, fontSize: 16 }, side);
     picture("mark_ziji_dr", ATLAS, "mark_ziji_dr", { x: -45, y: 25, width: 30, height: 30 }, side);

@@ -4,8 +4,8 @@
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { ziyuanItem } from "../../../src/features/baodi/ziyuanItem";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
@@ -27,8 +27,7 @@ export default function build(): Node {
       { x: i === 0 ? -90 : 90, y: 40, width: 76, height: 96 },
       root,
     );
-    const head = box("head", { y: 14, width: 56, height: 56 }, seat);
-    head.addComponent(Sprite);
+    headSprite(box("head", { y: 14, width: 56, height: 56 }, seat));
     picture("mark", ATLAS, "icon_bszhu_hsbd", { x: -26, y: 38, width: 26, height: 26 }, seat);
     picture("img_cjdjdk_hsbd", ATLAS, "img_cjdjdk_hsbd", { x: 24, y: -10, width: 28, height: 24 }, seat);
     label("lab2", "", { x: 24, y: -10, fontSize: 16 }, seat);
