@@ -362,6 +362,48 @@ describe("card, milestones and refresh", () => {
   });
 });
 
+describe("don't-remind marks", () => {
+  it("a tick in the refresh confirmation lets the map's refresh button pay at once, today only", () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODITIP2, "noTipBtn"));
+    UIMgr.hide(UIEnums.BAODITIP2);
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    expect([UIMgr.isShow(UIEnums.BAODITIP2), count(P.S_BAODINEW_REFRESH)]).toEqual([false, 1]);
+    // The next day the confirmation asks again.
+    answer(P.S_BAODINEW_REFRESH, { earthMap: {} });
+    Tool.serverTime = NOW_MS + 86_400_000;
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BAODITIP2)).toBe(true);
+  });
+
+  it("a tick in the stamina confirmation also silences the day's recalls", async () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 0 };
+    open(UIEnums.FACTOTUMMGR);
+    answer(P.S_BAODINEW_COLLECTINFO, { list: [{ earthId: 1, pos: 2, labor: 2, endTime: NOW_S + 600 }] });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "btn_huifu_hsbd"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODITIP1, "noTipBtn"));
+    emitTouchEnd(partOf(UIEnums.BAODITIP1, "pulic_btn_blue"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "UIScrollView/view/content/factotumItem/btn1"));
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BAODITIP1)).toBe(false);
+    expect(sent.filter(([id]) => id === P.S_BAODINEW_COLLECT).map(([, p]) => p)).toEqual([
+      { pos: 2, labor: 0, targetId: OWN },
+    ]);
+  });
+});
+
 describe("visits and log", () => {
   it.each([
     [30 * 3600, "cxui_0032"],
