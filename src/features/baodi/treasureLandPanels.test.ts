@@ -3,6 +3,7 @@ import buildAutoCollection from "../../../assets/prefab/baodi/autoCollection";
 import buildBaoDiView from "../../../assets/prefab/baodi/BaoDiView";
 import buildBaodiCard from "../../../assets/prefab/baodi/baodiCard";
 import buildBaodiCashcow from "../../../assets/prefab/baodi/baodiCashcow";
+import buildBaodiLog from "../../../assets/prefab/baodi/baodiLog";
 import buildBaodiTanFang from "../../../assets/prefab/baodi/baodiTanFang";
 import buildBaodiTip1 from "../../../assets/prefab/baodi/baodiTip1";
 import buildBaodiTip2 from "../../../assets/prefab/baodi/baodiTip2";
@@ -26,6 +27,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { autoItem } from "./autoItem";
 import { BaoDiModle } from "./BaoDiModle";
 import { logAge, logLine } from "./baodiLogItem";
 import { hireCost } from "./factotumMgr";
@@ -51,6 +53,7 @@ beforeEach(() => {
       [UIEnums.BAODICARD]: () => ({ default: buildBaodiCard }),
       [UIEnums.BAODICASHCOW]: () => ({ default: buildBaodiCashcow }),
       [UIEnums.BAODITANFANG]: () => ({ default: buildBaodiTanFang }),
+      [UIEnums.BAODILOG]: () => ({ default: buildBaodiLog }),
     },
   }));
   BaoDiModle.reset();
@@ -85,7 +88,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 const open = (key: string, msg?: string, data?: unknown) => {
-  UIMgr.dispatch(key, msg ?? key + "SHOW", data ?? null);
+  UIMgr.dispatch(key, msg ?? `${key}SHOW`, data ?? null);
   engine.advance(50);
 };
 
@@ -299,6 +302,26 @@ describe("the auto-collect list", () => {
     expect(rows().find(([id]: [string]) => id === "10002")).toEqual(["10002", defaults["10002"]]);
   });
 
+  it("while running the tick refuses; a level moves only to a level the table has, and is saved", async () => {
+    model().fertile = { labor: 1, catchState: 1, target: { 10002: 2 } };
+    open(UIEnums.AUTOCOLLECTION);
+    for (let i = 0; i < 10; i++) engine.advance(100);
+    const row = partOf(UIEnums.AUTOCOLLECTION, "UIScrollView/view/content").children.find(
+      (c) => c.getComponent(autoItem)?.data?.id === "10002",
+    )!;
+    const item = row.getComponent(autoItem)!;
+    expect(item.data).toEqual({ id: "10002", vlaue: 2 });
+    emitTouchEnd(row.getChildByName("autoClick")!);
+    expect(toasts).toEqual([lang("paradiseTips_11")]);
+    expect(model().autoMap).toEqual({ 10002: 2 });
+    // 10002 has levels 1, 2, 4 and 5: no 3, so up stops at 2; down reaches 1.
+    emitTouchEnd(row.getChildByName("addBtn")!);
+    expect(item.data?.vlaue).toBe(2);
+    emitTouchEnd(row.getChildByName("cutBtn")!);
+    expect([item.data?.vlaue, model().autoMap["10002"]]).toEqual([1, 1]);
+    expect(JSON.parse(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`)!)).toEqual({ 10002: 1 });
+  });
+
   it("the first opening ticks everything and writes nothing; a saved level is the next account's default no more", () => {
     model().fertile = { labor: 1, target: { 10002: 2 } };
     open(UIEnums.AUTOCOLLECTION);
@@ -415,6 +438,27 @@ describe("visits and log", () => {
 
   it("an entry of today shows its clock time", () => {
     expect(logAge(NOW_S - 600)).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it.each([
+    ["an empty log shows its notice", [], true],
+    [
+      "a log of two shows two rows",
+      [
+        { earthId: 1, state: 1, type: 1, time: NOW_S - 60 },
+        { earthId: 2, state: 2, type: 1, name: "甲", uId: 9, time: NOW_S - 90_000 },
+      ],
+      false,
+    ],
+  ])("the standalone log: %s", async (_what, list, empty) => {
+    open(UIEnums.BAODILOG);
+    answer(P.S_BAODINEW_LOG, { list });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    expect(partOf(UIEnums.BAODILOG, "pulic_tishidi").active).toBe(empty);
+    expect(
+      partOf(UIEnums.BAODILOG, "UIScrollView/view/content").children.filter((c) => c.active),
+    ).toHaveLength(list.length);
   });
 
   it("a name with markup stays text inside the line", () => {
