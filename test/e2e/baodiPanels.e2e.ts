@@ -170,6 +170,15 @@ describe("the treasure-land panels", () => {
     await s.road.detached(VISIT);
     await s.road.waitText(`${LAND}/titleImg/lab`, "邻家掌门的宝地");
     await hidden(`${LAND}/rightBottom/btn2`);
+    // A labourer on the neighbour's spot 1: the visitor's seat, the land's owner named.
+    await s.road.tap(`${SPOTS}/ziyuanItem1/qipao`);
+    await s.road.attached(INFO);
+    await s.road.waitText(`${INFO}/factotumLab`, "1/3");
+    since = s.road.lastSeq();
+    await s.road.tap(`${INFO}/btn_yellow`);
+    expect((await request(15204, since)).data).toEqual({ pos: 1, labor: 1, targetId: 90001 });
+    await s.road.detached(INFO);
+    await visible(`${SPOTS}/ziyuanItem1/otherNode`);
     since = s.road.lastSeq();
     await s.road.tap(`${LAND}/bz_img_title/close`);
     await request(15201, since);
@@ -186,8 +195,12 @@ describe("the treasure-land panels", () => {
     await request(15205, since);
     const logs = `${VISIT}/UIScrollView2/view/content`;
     await visible(`${logs}/baodiLogItem`);
-    const ages = await s.page.locator(`${nodeSelector(logs)} [data-name="timeLab"]`).allTextContents();
-    expect(ages).toEqual(expect.arrayContaining(["昨天", "前天", "5天前"]));
+    // The rows come one a frame: the ages of all four once they stand.
+    await expect
+      .poll(() => s.page.locator(`${nodeSelector(logs)} [data-name="timeLab"]`).allTextContents(), {
+        timeout: WAIT_MS,
+      })
+      .toEqual(expect.arrayContaining(["昨天", "前天", "5天前", expect.stringMatching(/^\d\d:\d\d$/)]));
     await s.road.tap(`${VISIT}/closeBtn`);
     await s.road.detached(VISIT);
 
