@@ -3,6 +3,7 @@ import buildAutoCollection from "../../../assets/prefab/baodi/autoCollection";
 import buildBaoDiView from "../../../assets/prefab/baodi/BaoDiView";
 import buildBaodiCard from "../../../assets/prefab/baodi/baodiCard";
 import buildBaodiCashcow from "../../../assets/prefab/baodi/baodiCashcow";
+import buildGuideHand from "../../../assets/prefab/baodi/baodiGuideHand";
 import buildBaodiLog from "../../../assets/prefab/baodi/baodiLog";
 import buildBaodiTanFang from "../../../assets/prefab/baodi/baodiTanFang";
 import buildBaodiTip1 from "../../../assets/prefab/baodi/baodiTip1";
@@ -31,6 +32,7 @@ import { autoItem } from "./autoItem";
 import { BaoDiModle } from "./BaoDiModle";
 import { logAge, logLine } from "./baodiLogItem";
 import { hireCost } from "./factotumMgr";
+import { GUIDE_HAND, ziyuanItem } from "./ziyuanItem";
 
 const OWN = 5001;
 const NOW_MS = 1_800_000_000_000;
@@ -54,6 +56,7 @@ beforeEach(() => {
       [UIEnums.BAODICASHCOW]: () => ({ default: buildBaodiCashcow }),
       [UIEnums.BAODITANFANG]: () => ({ default: buildBaodiTanFang }),
       [UIEnums.BAODILOG]: () => ({ default: buildBaodiLog }),
+      [GUIDE_HAND]: () => ({ default: buildGuideHand }),
     },
   }));
   BaoDiModle.reset();
@@ -155,6 +158,44 @@ describe("spot widgets", () => {
     expect(partOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}`).active).toBe(true);
     expect(textOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}/lab2`)).toBe("2");
     expect(textOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}/lab1`)).toBe(Tool.timeTransitionString2(90));
+  });
+});
+
+describe("spot widgets, drawn", () => {
+  const widgets = () =>
+    partOf(UIEnums.BAODIVIEW, "ziyuan")
+      .children.filter((c) => c.active)
+      .map((c) => c.getComponent(ziyuanItem)!);
+
+  it("two seats ending together: the bubble drifts to the second, whose stream shrinks while the first grows", () => {
+    const map = {
+      1: { pos: 1, earthId: 1, uId: OWN, time: 600, sit1: seat(OWN, 1, 60), sit2: seat(888, 1, 60) },
+    };
+    model().earthMap = map;
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: map });
+    engine.advance(30_000);
+    const spot = "ziyuan/ziyuanItem1";
+    const other = partOf(UIEnums.BAODIVIEW, `${spot}/otherNode`);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/spine2`).scaleY).toBeLessThan(1);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/spine1`).scaleY).toBeGreaterThan(1);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/qipao`).y).toBeGreaterThan(25);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/qipao`).y).toBeLessThan(other.y);
+  });
+
+  it("the guide hand: none on the first opening, then on one high spot of the own land per opening", () => {
+    const map = {
+      1: { pos: 1, earthId: 3, uId: OWN, time: 600 },
+      2: { pos: 2, earthId: 3, uId: OWN, time: 600 },
+    };
+    const hands = () => widgets().filter((w) => w.hasHand).length;
+    for (const expected of [0, 1, 1]) {
+      model().earthMap = structuredClone(map);
+      open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+      engine.advance(100);
+      expect(hands()).toBe(expected);
+      UIMgr.hide(UIEnums.BAODIVIEW);
+      engine.advance(500);
+    }
   });
 });
 
@@ -320,6 +361,16 @@ describe("the auto-collect list", () => {
     emitTouchEnd(row.getChildByName("cutBtn")!);
     expect([item.data?.vlaue, model().autoMap["10002"]]).toEqual([1, 1]);
     expect(JSON.parse(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`)!)).toEqual({ 10002: 1 });
+  });
+
+  it("a timed right that runs out while the popup is open reads 0 and stops", () => {
+    model().fertile = { labor: 1, autoState: 2, autoTime: NOW_S + 2, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    engine.advance(5000);
+    const text = `${lang("ui_11490")}${Tool.timeTransitionString2(0)}`;
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn3/lab2")).toBe(text);
+    engine.advance(5000);
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn3/lab2")).toBe(text);
   });
 
   it("the first opening ticks everything and writes nothing; a saved level is the next account's default no more", () => {
