@@ -393,15 +393,16 @@ export class BaoDiModle {
   onGetBaoDiTangFangInfo(tab: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_TANGFANGINFO, {}, (reply) => {
       this.tanFangType = tab;
-      this.nearbyList = Array.isArray(reply.nearby) ? reply.nearby : null;
-      this.friendList = Array.isArray(reply.friends) ? reply.friends : null;
+      // An answer without a list is an empty one: the panel must not ask again and again for it.
+      this.nearbyList = listOf(reply.nearby, "nearby");
+      this.friendList = listOf(reply.friends, "friends");
       this.writeFields(reply, ["refresh"]);
     });
   }
 
   baoDiRefreshTangFang(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_REFRESHTANGFANG, {}, (reply) => {
-      this.nearbyList = Array.isArray(reply.nearby) ? reply.nearby : null;
+      this.nearbyList = listOf(reply.nearby, "nearby");
       this.writeFields(reply, ["refresh"]);
       MsgMgr.emit(MsgEnums.REFRESHBAODIFRIEND);
     });
@@ -468,6 +469,12 @@ export class BaoDiModle {
   static reset(): void {
     BaoDiModle._instance = null;
   }
+}
+
+function listOf(value: unknown, field: string): Record<string, any>[] {
+  if (Array.isArray(value)) return value.filter(isMap);
+  Log.warn("BaoDiModle", `visit reply without its list "${field}", taken as empty`);
+  return [];
 }
 
 function hasRewards(rewards: unknown): boolean {

@@ -518,6 +518,18 @@ describe("visits and log", () => {
     expect(line.startsWith("<color=#3D8E0B>")).toBe(true);
   });
 
+  it("a visit reply without its lists draws empty ones and asks no more", async () => {
+    model().fertile = { labor: 1, refresh: 0, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, {});
+    await flush();
+    engine.advance(500);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    engine.advance(500);
+    expect(count(P.S_BAODINEW_TANGFANGINFO)).toBe(0);
+    expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0044"));
+  });
+
   it("renewals left never go below 0; an empty friend list shows its notice with the button", async () => {
     model().fertile = { labor: 1, refresh: 7, refreshMax: 5 };
     open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
