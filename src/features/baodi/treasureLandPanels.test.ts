@@ -530,6 +530,20 @@ describe("visits and log", () => {
     expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0044"));
   });
 
+  it("the empty friends notice asks for the friend view by key; while it cannot load, the panel stays", async () => {
+    const failed: unknown[] = [];
+    MsgMgr.on(UIMgr.LOAD_FAILED, (key: unknown) => void failed.push(key));
+    model().fertile = { labor: 1, refresh: 0, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, { nearby: [], friends: [] });
+    await flush();
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "pulic_tishidi/btn_blue"));
+    engine.advance(200);
+    expect(failed).toEqual([UIEnums.FRIEND_VIEW]);
+    expect(UIMgr.isShow(UIEnums.BAODITANFANG)).toBe(true);
+  });
+
   it("renewals left never go below 0; an empty friend list shows its notice with the button", async () => {
     model().fertile = { labor: 1, refresh: 7, refreshMax: 5 };
     open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
