@@ -1,8 +1,12 @@
 import { test } from "vitest";
 import buildBaoDiView from "../assets/prefab/baodi/BaoDiView";
+import buildBaodiTanFang from "../assets/prefab/baodi/baodiTanFang";
 import buildEventDialogue from "../assets/prefab/mainCity/EventDialogue";
 import { find } from "../src/engine/core/find";
+import { scheduler } from "../src/engine/core/Scheduler";
 import { RichText } from "../src/engine/ui/RichText";
+import { BaoDiModle } from "../src/features/baodi/BaoDiModle";
+import { ziyuanItem } from "../src/features/baodi/ziyuanItem";
 import { MainCityEvent } from "../src/features/mainCity/MainCityEvent";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
@@ -94,4 +98,91 @@ test("treasure-land map: spot nodes over 100 drawings of lands of 1 to 8 spots",
   tearDownMainView();
   report("treasure-land map: most spot nodes made over 100 drawings", most, "nodes", "≤ 5");
   report("treasure-land map: one drawing of a land of 8 spots (median)", drawMs, "ms");
+});
+
+test("treasure-land panels: land re-fetches against a stale server, seat timers, recycled rows", async () => {
+  const { engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.BAODIVIEW]: () => ({ default: buildBaoDiView }),
+      [UIEnums.BAODITANFANG]: () => ({ default: buildBaodiTanFang }),
+    },
+  });
+  BaoDiModle.reset();
+  Global.uId = 5001;
+  const now = 1_800_000_000;
+  Tool.serverTime = now * 1000;
+  const pending: Array<[number, ReplyCallback]> = [];
+  LinkWebsocket.send = ((id: number, _p: unknown, cb: ReplyCallback) => {
+    pending.push([id, cb]);
+  }) as typeof LinkWebsocket.send;
+  const seat = (end: number) => ({ uId: 5001, name: "甲", icon: 1001, labor: 1, endTime: end });
+  const ended = Object.fromEntries(
+    [1, 2, 3, 4, 5].map((n) => [n, { pos: n, earthId: 1, uId: 5001, time: 600, sit1: seat(now - 5) }]),
+  );
+  UIMgr.dispatch(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: ended });
+  engine.advance(50);
+  BaoDiModle.instance.fertile = { labor: 1, power: 80 };
+  BaoDiModle.instance.earthMap = structuredClone(ended);
+  MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, BaoDiModle.instance.earthMap);
+  // A minute of a server that answers at once and keeps listing the ended seats.
+  let fetches = 0;
+  let inFlight = 0;
+  for (let ms = 0; ms < 60_000; ms += 100) {
+    engine.advance(100);
+    inFlight = Math.max(inFlight, pending.filter(([id]) => id === ProtocolEnums.S_BAODINEW_INFO).length);
+    for (const [id, cb] of pending.splice(0)) {
+      if (id === ProtocolEnums.S_BAODINEW_INFO) fetches++;
+      cb({ ret: 0, labor: 1, earthMap: structuredClone(ended) });
+    }
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+  // Two running seats on each of five spots.
+  const running = Object.fromEntries(
+    [1, 2, 3, 4, 5].map((n) => [
+      n,
+      {
+        pos: n,
+        earthId: 1,
+        uId: 5001,
+        time: 600,
+        sit1: seat(now + 900),
+        sit2: { ...seat(now + 600), uId: 9 },
+      },
+    ]),
+  );
+  BaoDiModle.instance.earthMap = running;
+  MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, running);
+  const mapNode = UIMgr.allModuleInstance.get(UIEnums.BAODIVIEW)?.node;
+  const owners = (scheduler as unknown as { byOwner: Map<unknown, Map<unknown, unknown>> }).byOwner;
+  let seatTimers = 0;
+  for (const child of (mapNode && find("ziyuan", mapNode)?.children) || []) {
+    const widget = child.getComponent(ziyuanItem);
+    if (widget) seatTimers += owners.get(widget)?.size ?? 0;
+  }
+  // 200 nearby players in the visit list: the row nodes made.
+  BaoDiModle.instance.nearbyList = Array.from({ length: 200 }, (_, i) => ({
+    uId: 100 + i,
+    name: `p${i}`,
+    icon: 1001,
+  }));
+  UIMgr.dispatch(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+  engine.advance(50);
+  for (const [id, cb] of pending.splice(0))
+    if (id === ProtocolEnums.S_BAODINEW_TANGFANGINFO)
+      cb({ ret: 0, nearby: BaoDiModle.instance.nearbyList, friends: [], refresh: 0 });
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let f = 0; f < 120; f++) engine.frames(1);
+  const visit = UIMgr.allModuleInstance.get(UIEnums.BAODITANFANG)?.node;
+  const rows = (visit && find("UIScrollView/view/content", visit)?.childrenCount) || 0;
+  BaoDiModle.reset();
+  tearDownMainView();
+  report(
+    "treasure-land map: land fetches in one minute of a stale server, five ended spots",
+    fetches,
+    "requests",
+    "≤ 60",
+  );
+  report("treasure-land map: most land fetches in flight at once", inFlight, "requests", "1");
+  report("treasure-land map: seat timers of five spots with two running seats", seatTimers, "timers", "≤ 10");
+  report("visit list: row nodes for 200 players", rows, "nodes", "≤ 50");
 });

@@ -6,6 +6,7 @@
 // profile plays "new", or, where the stand-in is told so (the browser tests that bring their own
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
+import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -27,6 +28,7 @@ const NEW_SERVER_DAYS = 3;
  * @property {Record<string, any>} formation the lineup info reply (team → formation → entry)
  * @property {Record<string, any>} mission the stage-map reply (stages passed, stars, chapter boxes)
  * @property {boolean} [heroInfoJoined] whether the hero-info fixture's heroes joined the record
+ * @property {Record<string, any>} [treasureLand] the treasure land (its feature's own part)
  */
 
 /**
@@ -336,5 +338,6 @@ function laterRecord(plan, startedAt) {
       journeyMap: late ? { 1630: { missionId: 1630, heroId: JOINING_HERO } } : {},
       adventureMap: {},
     },
+    ...(late ? {} : midTreasureLand()),
   };
 }

@@ -28,6 +28,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
     ),
     ...recruitPacks(),
+    // The treasure land's card and milestone packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -41,6 +45,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
         readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
       ),
       ...recruitPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */

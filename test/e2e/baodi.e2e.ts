@@ -71,23 +71,23 @@ describe("city visitors and the treasure land", () => {
     await hidden(`${LAND}/block`);
     for (const n of [1, 2, 3]) await visible(`${LAND}/ziyuan/ziyuanItem${n}`);
     await s.road.waitText(`${LAND}/FactotumNode/lab2`, "空闲：3/5");
-    const countdown = `${LAND}/ziyuan/ziyuanItem2/sit1/time`;
+    const countdown = `${LAND}/ziyuan/ziyuanItem2/mainNode/lab1`;
     const first = await s.road.textOf(countdown);
     expect(first).toMatch(/^00:(29|30):\d\d$/);
     await expect.poll(() => s.road.textOf(countdown), { timeout: WAIT_MS }).not.toBe(first);
-    expect(await s.road.textOf(`${LAND}/ziyuan/ziyuanItem2/sit1/name`)).toBe("青衫客");
+    expect(await s.road.textOf(`${LAND}/ziyuan/ziyuanItem2/mainNode/lab2`)).toBe("2");
 
-    // A visit, as the visit list sends it: the neighbour's land under its owner's banner. Asked
-    // by code: the visit list (the land's visit button opens it) is not built yet.
+    // A visit from the visit list: the neighbour's land under its owner's banner.
     since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { BaoDiModle } = await import("/src/features/baodi/BaoDiModle.ts");
-      void BaoDiModle.instance.baoDiGoTangFang(90001);`);
+    await s.road.tap(`${LAND}/rightBottom/btn4`);
+    const row = `${MAIN_UI}/baodiTanFang/UIScrollView/view/content/baodiTanFangItem`;
+    await visible(row);
+    await s.road.tap(`${row}/btn_yellow`);
     expect((await waitForRequest(15210, since)).data).toEqual({ targetId: 90001 });
     await s.road.waitText(`${LAND}/titleImg/lab`, "邻家掌门的宝地");
     await hidden(`${LAND}/rightBottom/btn2`);
     await hidden(`${LAND}/ziyuan/ziyuanItem3`);
-    await s.road.waitText(`${LAND}/ziyuan/ziyuanItem2/sit1/name`, "邻家掌门");
+    await s.road.waitText(`${LAND}/ziyuan/ziyuanItem2/mainNode/lab2`, "3");
 
     // The close control leaves the visit for the own land, then leaves the map for the city.
     since = s.road.lastSeq();

@@ -17,6 +17,7 @@ const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
 const BAG = `${MAIN_UI}/Backpack`;
+const LAND = `${MAIN_UI}/BaoDiView`;
 const WAIT_MS = 10_000;
 
 export interface LayoutView {
@@ -158,6 +159,10 @@ const dispatchView = (road: LoginRoad, name: string, message: string) =>
 
 const visible = (road: LoginRoad, path: string) =>
   road.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+
+/** The first of the rows at the path, once drawn. */
+const visibleFirst = (road: LoginRoad, path: string) =>
+  road.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
 
 /** The hero panel on a hero's tab, once its detail side stands at its place. */
 async function heroTab(road: LoginRoad, heroId: number, tab: number, part: string): Promise<void> {
@@ -634,6 +639,112 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.show("prefab/gameTip/GotoEquipDecompose");`);
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/baodi/BaoDiView",
+    root: LAND,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "BAODIVIEW", "null");
+      await visible(road, `${LAND}/ziyuan/ziyuanItem2/mainNode`);
+    },
+    // The land's popups stand on it; the battle's entry clears the screen after them.
+    close: async () => {},
+  },
+  {
+    key: "prefab/baodi/ziyuanInfo",
+    root: `${MAIN_UI}/ziyuanInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/ziyuan/ziyuanItem2/qipao`);
+      await visible(road, `${MAIN_UI}/ziyuanInfo/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/baodi/factotumMgr",
+    root: `${MAIN_UI}/factotumMgr`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/btn_yellow`);
+      await visibleFirst(road, `${MAIN_UI}/factotumMgr/UIScrollView/view/content/factotumItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/baodi/baodiTip1",
+    root: `${MAIN_UI}/baodiTip1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/factotumMgr/btn_huifu_hsbd`);
+      await visible(road, `${MAIN_UI}/baodiTip1/pulic_btn_yellow`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/baodiTip1/pulic_btn_blue`);
+      await road.detached(`${MAIN_UI}/baodiTip1`);
+      await road.tap(`${MAIN_UI}/factotumMgr/closeBtn`);
+      await road.detached(`${MAIN_UI}/factotumMgr`);
+    },
+  },
+  {
+    key: "prefab/baodi/autoCollection",
+    root: `${MAIN_UI}/autoCollection`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/rightBottom/btn1`);
+      await visibleFirst(road, `${MAIN_UI}/autoCollection/UIScrollView/view/content/autoItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/baodi/baodiCard",
+    root: `${MAIN_UI}/baodiCard`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/autoCollection/cardBtn`);
+      await visible(road, `${MAIN_UI}/baodiCard/btn_yellow`);
+    },
+    close: async (road) => {
+      await hideView(road, { key: "prefab/baodi/baodiCard" } as LayoutView);
+      await road.tap(`${MAIN_UI}/autoCollection/closeBtn`);
+      await road.detached(`${MAIN_UI}/autoCollection`);
+    },
+  },
+  {
+    key: "prefab/baodi/baodiCashcow",
+    root: `${MAIN_UI}/baodiCashcow`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/rightBottom/btn3`);
+      await visible(road, `${MAIN_UI}/baodiCashcow/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/baodi/baodiTanFang",
+    root: `${MAIN_UI}/baodiTanFang`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/rightBottom/btn4`);
+      await visibleFirst(road, `${MAIN_UI}/baodiTanFang/UIScrollView/view/content/baodiTanFangItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/baodi/baodiTanFang log",
+    root: `${MAIN_UI}/baodiTanFang`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/baodiTanFang/btn3`);
+      await visibleFirst(road, `${MAIN_UI}/baodiTanFang/UIScrollView2/view/content/baodiLogItem`);
+    },
+  },
+  {
+    key: "prefab/baodi/baodiTip2",
+    root: `${MAIN_UI}/baodiTip2`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${LAND}/rightBottom/btn2`);
+      await visible(road, `${MAIN_UI}/baodiTip2/pulic_btn_yellow`);
     },
   },
   {

@@ -16,16 +16,21 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { BaoDiView } from "../../../src/features/baodi/BaoDiView";
 import buildZiyuanItem from "./ziyuanItem";
 
 const ATLAS = "texture/baodi";
 
 export default function build(): Node {
-  const root = box("BaoDiView", { width: 1280, height: 720 });
-  fullScreen("bg", root).addComponent(BlockInputEvents);
-  picture("land", ATLAS, "bd_img_di", { width: 1280, height: 720 }, root);
+  const root = fullScreen("BaoDiView");
+  // The land's ground covers the whole window at any shape, and takes the touches it gets.
+  const bg = picture("bg", ATLAS, "bd_img_di", { width: 1280, height: 720 }, root);
+  pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
+  bg.addComponent(BlockInputEvents);
   box("ziyuan", { width: 1280, height: 720 }, root);
+  // The clouds part over the land, beneath the map's own controls.
+  box("spine", { width: 1280, height: 720 }, root).addComponent(Skeleton);
 
   const factotum = picture("FactotumNode", ATLAS, "bd_img_laogong", { width: 260, height: 60 }, root);
   pin(factotum, { left: 40, bottom: 40 });
@@ -76,8 +81,6 @@ export default function build(): Node {
   over.active = false;
   box("spine", { width: 100, height: 100 }, taskBox).addComponent(Skeleton);
   taskBox.active = false;
-
-  box("spine", { width: 1280, height: 720 }, root).addComponent(Skeleton);
 
   const tip = box("tip", { width: 1280, height: 720 }, root);
   const hide = fullScreen("hide", tip);

@@ -1,30 +1,38 @@
-// One resource spot of the treasure land: its ground (larger from level 4), resource icon, level
-// and the two gatherer slots with name and time left.
+// One resource spot of the treasure land: its ground (larger from level 4), the resource bubble
+// "qipao" with the item, the two stream effects, and the two seats (the land owner's "mainNode",
+// the visitor's "otherNode") with head, mark, time left "lab1" and labourers "lab2".
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { ziyuanItem } from "../../../src/features/baodi/ziyuanItem";
+import { headSprite } from "./baodiHead";
 
 const ATLAS = "texture/baodi";
 
 export default function build(): Node {
-  const root = box("ziyuanItem", { width: 180, height: 160 });
-  picture("ground1", ATLAS, "bd_img_dikuai1", { width: 160, height: 90 }, root);
-  const big = picture("ground2", ATLAS, "bd_img_dikuai2", { width: 200, height: 110 }, root);
-  big.active = false;
-  box("icon", { y: 20, width: 80, height: 80 }, root).addComponent(Sprite);
-  label("lvLab", "", { x: -20, y: -40, fontSize: 20 }, root);
-  ["sit1", "sit2"].forEach((name, i) => {
-    const sit = picture(
+  const root = box("ziyuanItem", { width: 260, height: 170 });
+  picture("ground", ATLAS, "img_cailiaodi_hsbd", { y: -40, width: 200, height: 90 }, root);
+  ["spine1", "spine2"].forEach((name, i) => {
+    const stream = box(name, { x: i === 0 ? -40 : 40, y: 0, width: 20, height: 60 }, root);
+    stream.addComponent(Skeleton);
+    stream.active = false;
+  });
+  const bubble = picture("qipao", ATLAS, "img_grey_hsbd", { y: 25, width: 84, height: 84 }, root);
+  box("item", { width: 80, height: 80 }, bubble);
+  ["mainNode", "otherNode"].forEach((name, i) => {
+    const seat = picture(
       name,
       ATLAS,
-      "bd_img_caiji",
-      { x: i === 0 ? -50 : 50, y: 80, width: 96, height: 44 },
+      "img_zuowei_hsbd",
+      { x: i === 0 ? -90 : 90, y: 40, width: 76, height: 96 },
       root,
     );
-    label("name", "", { x: -44, y: 10, fontSize: 16 }, sit);
-    label("time", "", { x: -44, y: -10, fontSize: 16 }, sit);
-    sit.active = false;
+    headSprite(box("head", { y: 14, width: 56, height: 56 }, seat));
+    picture("mark", ATLAS, "icon_bszhu_hsbd", { x: -26, y: 38, width: 26, height: 26 }, seat);
+    picture("img_cjdjdk_hsbd", ATLAS, "img_cjdjdk_hsbd", { x: 24, y: -10, width: 28, height: 24 }, seat);
+    label("lab2", "", { x: 24, y: -10, fontSize: 16 }, seat);
+    label("lab1", "", { y: -36, fontSize: 16 }, seat);
+    seat.active = false;
   });
   root.addComponent(ziyuanItem);
   return root;

@@ -3,16 +3,18 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import type { FakeSocket } from "../../engine/testing/FakeSocket";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { openSession, receive, setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { UserModel } from "../../shell/UserModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { BaoDiModle } from "./BaoDiModle";
+import { BaoDiModle, BUSY } from "./BaoDiModle";
 
 const OWN = 5001;
 const TABLES = {
@@ -164,7 +166,11 @@ describe("treasure-land requests", () => {
     expect(heard).toHaveBeenCalledOnce();
   });
 
-  it("a visit replaces the spots and points at the visited land; with the open flag the map view hears it", async () => {
+  it.each([
+    ["with the map shown, the visit is drawn", true],
+    ["after the map closed, no other land is taken", false],
+  ])("a visit reply %s", async (_what, mapShown) => {
+    vi.spyOn(UIMgr, "isShow").mockImplementation((key) => mapShown && key === UIEnums.BAODIVIEW);
     land().earthMap = { 1: { pos: 1, uId: OWN } };
     const views: unknown[] = [];
     MsgMgr.on(MsgEnums.BAODIVIEW, (r: unknown) => void views.push(r));
@@ -172,12 +178,27 @@ describe("treasure-land requests", () => {
     const reply = { ret: 0, earthMap: { 3: { pos: 3, uId: 888 } }, name: "邻居", icon: 1002 };
     sent[0]![2](reply);
     await done;
-    expect([land().targetId, land().earthMap, land().tempUserInfo]).toEqual([
-      888,
-      { 3: { pos: 3, uId: 888 } },
-      { name: "邻居", icon: 1002 },
-    ]);
-    expect(views).toEqual([reply]);
+    if (mapShown) {
+      expect([land().targetId, land().earthMap, land().tempUserInfo]).toEqual([
+        888,
+        { 3: { pos: 3, uId: 888 } },
+        { name: "邻居", icon: 1002 },
+      ]);
+      expect(views).toEqual([reply]);
+    } else {
+      expect([land().targetId, land().earthMap, views]).toEqual([OWN, { 1: { pos: 1, uId: OWN } }, []]);
+    }
+  });
+
+  it("a second paid request while the first is on its way is not sent", async () => {
+    land().fertile = { labor: 3, power: 40 };
+    const first = land().baoDiBuyPower();
+    const second = await land().baoDiBuyPower();
+    expect([sent.length, second.ret]).toEqual([1, BUSY]);
+    sent[0]![2]({ ret: 0, power: 90, buy: 1 });
+    await first;
+    void land().baoDiBuyPower();
+    expect(sent.length).toBe(2);
   });
 });
 

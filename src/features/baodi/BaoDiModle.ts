@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { clock } from "../../engine/core/Clock";
+import { storage } from "../../engine/services/storage";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -8,11 +9,13 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayNumber } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
 /** The treasure-land info of the server (`labor`, `power`, `finish`, ...). */
@@ -28,6 +31,28 @@ const CASH_COW_PACKS = [1050, 1051, 1052] as const;
 const SILVER = 10002;
 /** Milliseconds before the hire's rewards show, after its own animation. */
 const HIRE_REWARD_DELAY_MS = 1000;
+/** The shortest wait between two land fetches for an ended gathering. */
+const REFETCH_MIN_MS = 1000;
+/** The longest wait while the server keeps sending back the same ended gathering. */
+const REFETCH_MAX_MS = 16000;
+/** Suffix of the device key of the auto-collect choice (after the player's id). */
+const AUTO_MAP_KEY = "_BaodiAutoMap";
+/**
+ * The requests that spend or change the land: a second one while the first is on its way is not
+ * sent (it settles at once with `BUSY`), so a double tap never pays twice.
+ */
+const ONE_IN_FLIGHT: ReadonlySet<number> = new Set([
+  ProtocolEnums.S_BAODINEW_GUYONG,
+  ProtocolEnums.S_BAODINEW_REFRESH,
+  ProtocolEnums.S_BAODINEW_COLLECT,
+  ProtocolEnums.S_BAODINEW_SWITCHAUTO,
+  ProtocolEnums.S_BAODINEW_BUYPOWER,
+  ProtocolEnums.S_BAODINEW_REFRESHTANGFANG,
+  ProtocolEnums.S_BAODINEW_GOTANGFANG,
+  ProtocolEnums.S_BAODINEW_BUYAUTO,
+]);
+/** The result of a request refused by the client because the same one is on its way. */
+export const BUSY = -2;
 
 function isMap(value: unknown): value is Record<string, any> {
   return !!value && typeof value === "object" && !Array.isArray(value);
@@ -67,6 +92,9 @@ export class BaoDiModle {
   nearbyList: Record<string, any>[] | null = null;
   friendList: Record<string, any>[] | null = null;
   private _fertile: FertileRecord | null = null;
+  private _inFlight = new Set<number>();
+  /** The shared re-fetch of a land whose gathering ended: one in flight, spaced, backing off. */
+  private _refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
 
   get targetId(): number {
     return this._targetId || Number(Global.uId);
@@ -152,13 +180,108 @@ export class BaoDiModle {
     );
   }
 
-  /** Asks for the privilege list; the card flag follows when it arrives. */
-  getIsBuyCard(): void {
-    void GifBagModel.instance.getEquityInfo().then((reply) => {
+  /**
+   * Asks for the privilege list; the card flag is set once privilege 4011 is listed (a purchase
+   * callback alone proves nothing: a paid order is delivered by the server later).
+   */
+  getIsBuyCard(): Promise<boolean> {
+    return GifBagModel.instance.getEquityInfo().then((reply) => {
       const list = reply.privileges;
-      const ids = Array.isArray(list) ? list : isMap(list) ? Object.keys(list) : [];
-      if (ids.some((p) => Number(isMap(p) ? p.id : p) === CARD_PRIVILEGE)) this.isBuyCard = true;
+      const entries = Array.isArray(list) ? list : isMap(list) ? Object.values(list) : [];
+      if (entries.some((p) => isMap(p) && Number(p.privilegeId) === CARD_PRIVILEGE)) this.isBuyCard = true;
+      return this.isBuyCard === true;
     });
+  }
+
+  /** The stamina maximum: 100, raised by the card's privilege value while the card is held. */
+  getPowerMax(): number {
+    const bonus = Number(DBMgr.data.equityDB?.[String(CARD_PRIVILEGE)]?.equityTypeValue) || 0;
+    return 100 + (this.isBuyCard ? bonus : 0);
+  }
+
+  /** Lets a chosen level stand as the resource's default for the rest of the session. */
+  setAutoDefault(resourceId: number | string, lv: number): void {
+    this.getAutoItemList();
+    this.autoList[String(resourceId)] = lv;
+  }
+
+  /**
+   * The auto-collect choice kept on the device, or null when none is kept. A value that is not a
+   * JSON map, or entries whose level is not a finite number, are logged and left out.
+   */
+  readStoredAutoMap(): Record<string, number> | null {
+    const text = NewLocalStorage.ins.getItem(`${String(Global.uId)}${AUTO_MAP_KEY}`);
+    if (text === null || text === "") return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      Log.warn("BaoDiModle", "the stored auto-collect list is not JSON, ignored", text);
+      return null;
+    }
+    if (!isMap(parsed)) {
+      Log.warn("BaoDiModle", "the stored auto-collect list is not a map, ignored", text);
+      return null;
+    }
+    const out: Record<string, number> = {};
+    for (const [id, lv] of Object.entries(parsed)) {
+      if (typeof lv === "number" && Number.isFinite(lv)) out[id] = lv;
+      else Log.warn("BaoDiModle", "stored auto-collect entry dropped", id, lv);
+    }
+    return out;
+  }
+
+  saveAutoMap(): void {
+    NewLocalStorage.ins.setItem(`${String(Global.uId)}${AUTO_MAP_KEY}`, JSON.stringify(this.autoMap));
+  }
+
+  /** The day a don't-remind mark is compared with: the server's day number. */
+  static markDay(): string {
+    return String(serverDayNumber(Tool.getServerTime()));
+  }
+
+  /** Whether a confirmation's don't-remind mark (device-wide, by view key) holds today. */
+  static isMarkedToday(key: string): boolean {
+    return storage.getItem(key) === BaoDiModle.markDay();
+  }
+
+  static writeMark(key: string): void {
+    storage.setItem(key, BaoDiModle.markDay());
+  }
+
+  /**
+   * A gathering on the land shown has ended: fetch the land again, for all spot widgets at once.
+   * One fetch in flight, at least a second apart, and twice as far apart (up to 16 s) each time
+   * the server sends back the same ended gathering, so a lagging server is not flooded.
+   */
+  refetchLand(): void {
+    const g = this._refetch;
+    const now = clock.now();
+    if (g.busy || now - g.last < g.wait) return;
+    g.busy = true;
+    g.last = now;
+    const own = this.targetId === Number(Global.uId);
+    const asked = own ? this.onGetBaoDiInfo() : this.baoDiGoTangFang(this.targetId, false);
+    void asked.then((reply) => {
+      g.busy = false;
+      if (own && reply.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, this.earthMap);
+      const stale = this.staleKey();
+      g.wait = stale !== "" && stale === g.stale ? Math.min(g.wait * 2, REFETCH_MAX_MS) : REFETCH_MIN_MS;
+      g.stale = stale;
+    });
+  }
+
+  /** The ended gatherings the land held still lists, as one text; empty when none. */
+  private staleKey(): string {
+    const ended: string[] = [];
+    for (const spot of Object.values(this.earthMap ?? {})) {
+      for (const slot of ["sit1", "sit2"]) {
+        const sit = spot?.[slot];
+        if (isMap(sit) && this.getEndTime(Number(sit.endTime)) < 0)
+          ended.push(`${spot.pos}:${slot}:${sit.endTime}`);
+      }
+    }
+    return ended.sort().join(",");
   }
 
   getIsLeisure(): boolean {
@@ -196,6 +319,10 @@ export class BaoDiModle {
     this.friendList = null;
     this.autoList = {};
     this.autoMap = {};
+    this.isDeleteList = {};
+    this.isCreatorHand = true;
+    this._inFlight.clear();
+    this._refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
     // A server switch during a visit must not leave the visited player as the land held.
     this._targetId = 0;
   }
@@ -211,7 +338,9 @@ export class BaoDiModle {
       ProtocolEnums.S_BAODINEW_INFO,
       {},
       (reply) => {
-        this.earthMap = isMap(reply.earthMap) ? (reply.earthMap as EarthMap) : null;
+        // A late own-land reply must not replace the land of a visit being shown.
+        if (this.targetId === Number(Global.uId))
+          this.earthMap = isMap(reply.earthMap) ? (reply.earthMap as EarthMap) : null;
         this.fertile = reply as FertileRecord;
         if (!silent) showRewards(reply.rewardItems);
       },
@@ -264,15 +393,16 @@ export class BaoDiModle {
   onGetBaoDiTangFangInfo(tab: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_TANGFANGINFO, {}, (reply) => {
       this.tanFangType = tab;
-      this.nearbyList = Array.isArray(reply.nearby) ? reply.nearby : null;
-      this.friendList = Array.isArray(reply.friends) ? reply.friends : null;
+      // An answer without a list is an empty one: the panel must not ask again and again for it.
+      this.nearbyList = listOf(reply.nearby, "nearby");
+      this.friendList = listOf(reply.friends, "friends");
       this.writeFields(reply, ["refresh"]);
     });
   }
 
   baoDiRefreshTangFang(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_REFRESHTANGFANG, {}, (reply) => {
-      this.nearbyList = Array.isArray(reply.nearby) ? reply.nearby : null;
+      this.nearbyList = listOf(reply.nearby, "nearby");
       this.writeFields(reply, ["refresh"]);
       MsgMgr.emit(MsgEnums.REFRESHBAODIFRIEND);
     });
@@ -281,6 +411,11 @@ export class BaoDiModle {
   /** Visits a land (the own id returns home); with `open` the map view draws it. */
   baoDiGoTangFang(targetId: number, open = true): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_BAODINEW_GOTANGFANG, { targetId }, (reply) => {
+      // A visit answered after the map closed shows no other land next time.
+      if (!UIMgr.isShow(UIEnums.BAODIVIEW)) {
+        Log.info("BaoDiModle", "visit reply after the map closed, not shown", targetId);
+        return;
+      }
       this.targetId = targetId;
       this.earthMap = isMap(reply.earthMap) ? (reply.earthMap as EarthMap) : {};
       this.tempUserInfo = { name: String(reply.name ?? ""), icon: reply.icon };
@@ -309,8 +444,13 @@ export class BaoDiModle {
     store: (reply: ReplyBody) => void,
     onReply?: (reply: ReplyBody) => void,
   ): Promise<ReplyBody> {
+    if (ONE_IN_FLIGHT.has(id)) {
+      if (this._inFlight.has(id)) return Promise.resolve({ ret: BUSY });
+      this._inFlight.add(id);
+    }
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply) => {
+        this._inFlight.delete(id);
         onReply?.(reply);
         if (reply.ret === ResultCodes.SUCCESS) store(reply);
         resolve(reply);
@@ -329,6 +469,12 @@ export class BaoDiModle {
   static reset(): void {
     BaoDiModle._instance = null;
   }
+}
+
+function listOf(value: unknown, field: string): Record<string, any>[] {
+  if (Array.isArray(value)) return value.filter(isMap);
+  Log.warn("BaoDiModle", `visit reply without its list "${field}", taken as empty`);
+  return [];
 }
 
 function hasRewards(rewards: unknown): boolean {

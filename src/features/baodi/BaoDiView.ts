@@ -26,8 +26,8 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayNumber } from "../../shell/serverDay";
 import { BaoDiModle, type EarthMap } from "./BaoDiModle";
+import { hasGoodSpot, refreshPrice } from "./baodiTip2";
 import { ziyuanItem } from "./ziyuanItem";
 
 /** The most spots a land shows. */
@@ -36,8 +36,6 @@ const BOX_TASK = 100101;
 const BOX_FUNCTION = 321;
 const GOLD = 10003;
 const RULE_ID = 10022;
-/** Ungathered spots of this level and above make the refresh confirm show every time. */
-const WARN_LV = 4;
 /** Where the spots stand on the land, in position order. */
 const SPOT_PLACES: ReadonlyArray<readonly [number, number]> = [
   [-380, 120],
@@ -53,9 +51,9 @@ const SPOT_PLACES: ReadonlyArray<readonly [number, number]> = [
  */
 export const REFRESH_CONFIRM_KEY = UIEnums.BAODITIP2;
 
-/** The day the refresh confirm compares with its stored mark. */
+/** The day the refresh confirm compares with its stored mark (the one reading of both marks). */
 export function refreshConfirmDay(): string {
-  return String(serverDayNumber(Tool.getServerTime()));
+  return BaoDiModle.markDay();
 }
 
 /**
@@ -324,21 +322,12 @@ export class BaoDiView extends UIBase {
 
   // --- Buttons ---
 
-  /** The warning: an ungathered spot of a high level would be lost to the refresh. */
-  private refreshWarns(): boolean {
-    return Object.values(BaoDiModle.instance.earthMap ?? {}).some((spot) => {
-      const lv = Number(DBMgr.data.paradiseBaseDB?.[String(spot?.earthId)]?.resourcesLv ?? 0);
-      return lv >= WARN_LV && !spot?.catchIcon;
-    });
-  }
-
   private refreshResources(): void {
-    if (storage.getItem(REFRESH_CONFIRM_KEY) !== refreshConfirmDay() || this.refreshWarns()) {
+    if (!BaoDiModle.isMarkedToday(REFRESH_CONFIRM_KEY) || hasGoodSpot()) {
       UIMgr.show(UIEnums.BAODITIP2);
       return;
     }
-    const cost = Number(DBMgr.getPublicParamValue("PARADISE_REFRESH_RESOURCES_GOLD_COST") ?? 0) || 0;
-    if (GameDataModel.getItemNum(GOLD) < cost) {
+    if (GameDataModel.getItemNum(GOLD) < refreshPrice()) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

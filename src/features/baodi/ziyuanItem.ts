@@ -1,8 +1,9 @@
-import { ServerNames } from "../../common/ServerNames";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
-import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -14,89 +15,178 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { BaoDiModle } from "./BaoDiModle";
+import {
+  BAODI_ATLAS,
+  clearIcons,
+  itemIcon,
+  itemRow,
+  nodeAt,
+  paradiseRow,
+  setActive,
+  setFrame,
+  setText,
+} from "./baodiParts";
 
-/** Spots of this level and above stand on the larger ground. */
-const BIG_GROUND_LV = 4;
-const SLOTS = ["sit1", "sit2"] as const;
+/** Spots of this level and above stand on the larger ground and may get the guide hand. */
+const BIG_LV = 4;
+const BUBBLE_Y = 25;
+const QUALITY_FRAMES = [
+  "img_grey_hsbd",
+  "img_green_hsbd",
+  "img_bule_hsbd",
+  "img_purple_hsbd",
+  "img_yellow_hsbd",
+  "img_red_hsbd",
+];
+export const GUIDE_HAND = "prefab/baodi/baodiGuideHand";
+
+interface RunningSeat {
+  left: number;
+  node: Node;
+  stream: Node | null;
+}
 
 /**
- * One resource spot of the treasure-land map: its resource and level, and the two gatherer slots
- * counting down to their ends; when a gathering ends the land is asked for again. A tap opens
- * the spot popup.
+ * One resource spot of the treasure-land map: the resource bubble, the two seats with their
+ * heads, labourers and time left, the bubble drifting toward the seat that ends first, and the
+ * guide hand. The map reuses the widget for every layout.
  */
 export class ziyuanItem extends Component {
-  /** The spot's position key in the model's map. */
+  /** The spot's key in the model's map. */
   pos = "";
   private _bound = false;
-  /** A refetch for an ended gathering is on its way. */
-  private _refetching = false;
+  private _hand: Node | null = null;
 
   init(pos: string): void {
     this.pos = String(pos);
-    this._refetching = false;
-    if (!this._bound) {
-      this._bound = true;
-      this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
+    this.bind();
+    this.removeHand();
+    const bubble = nodeAt(this.node, "qipao");
+    const streams = [nodeAt(this.node, "spine1"), nodeAt(this.node, "spine2")];
+    if (bubble) {
+      Tween.stopAllByTarget(bubble);
+      bubble.y = BUBBLE_Y;
     }
-    const spot = BaoDiModle.instance.earthMap?.[this.pos];
-    const row = spot ? DBMgr.data.paradiseBaseDB?.[String(spot.earthId)] : undefined;
-    if (spot && !row) Log.error("ziyuanItem", "paradiseBaseDB has no row", spot.earthId);
-    const lv = Number(row?.resourcesLv ?? 0);
-    const lvLab = find("lvLab", this.node)?.getComponent(Label);
-    if (lvLab) lvLab.string = row ? DBMgr.getLang("ui_10036", lv) : "";
-    const icon = find("icon", this.node)?.getComponent(Sprite);
-    if (icon && row?.resourcesId)
-      ResMgr.loadImage(`texture/common/itemIcon_${String(row.resourcesId)}`, icon);
-    const big = find("ground2", this.node);
-    if (big) big.active = lv >= BIG_GROUND_LV;
-    const small = find("ground1", this.node);
-    if (small) small.active = lv < BIG_GROUND_LV;
-    this.unschedule(this.tick);
-    this.drawSlots();
-    this.schedule(this.tick, 1);
-  }
-
-  private tick = (): void => this.drawSlots();
-
-  /** The gatherers with the time left; an ended gathering asks the server for the land again. */
-  private drawSlots(): void {
-    const spot = BaoDiModle.instance.earthMap?.[this.pos];
-    let ended = false;
-    for (const slot of SLOTS) {
-      const node = find(slot, this.node);
-      const sit = spot?.[slot];
-      if (!node) continue;
-      node.active = !!sit && typeof sit === "object";
-      if (!node.active) continue;
-      const left = BaoDiModle.instance.getEndTime(Number(sit.endTime));
-      // A name is shown as plain text, never as markup.
-      ServerNames.show(find("name", node)?.getComponent(Label), sit.name);
-      const time = find("time", node)?.getComponent(Label);
-      if (time) time.string = Tool.timeTransitionString(Math.max(0, left));
-      if (left <= 0) ended = true;
+    for (const s of streams) {
+      if (!s) continue;
+      Tween.stopAllByTarget(s);
+      s.active = false;
+      s.scaleY = 1;
     }
-    if (ended) this.refetch();
-  }
+    this.unscheduleAllCallbacks();
+    setActive(this.node, "mainNode", false);
+    setActive(this.node, "otherNode", false);
 
-  private refetch(): void {
-    if (this._refetching) return;
-    this._refetching = true;
     const land = BaoDiModle.instance;
-    const own = land.targetId === Number(Global.uId);
-    const asked = own ? land.onGetBaoDiInfo() : land.baoDiGoTangFang(land.targetId, false);
-    void asked.then(() => {
-      if (!this.node?.isValid) return;
-      this._refetching = false;
-      const spot = land.earthMap?.[this.pos];
-      const stillEnded = SLOTS.some((s) => spot?.[s] && land.getEndTime(Number(spot[s].endTime)) <= 0);
-      // The server may still list the ended gathering; the next ask waits for the next redraw.
-      if (stillEnded) this._refetching = true;
-      this.drawSlots();
-    });
+    const spot = land.earthMap?.[this.pos];
+    if (!spot) {
+      Log.warn("ziyuanItem", "no spot at", this.pos);
+      return;
+    }
+    const row = paradiseRow(spot.earthId, "ziyuanItem");
+    const lv = Number(row?.resourcesLv ?? 0);
+    const item = row ? itemRow(row.resourcesId, "ziyuanItem") : undefined;
+    const holder = nodeAt(this.node, "qipao/item");
+    clearIcons(holder);
+    if (row) itemIcon(holder, row.resourcesId, DBMgr.getLang("ui_10036", lv), false, 0.8);
+    const quality = Math.min(6, Math.max(1, Number(item?.itemQuality) || 1));
+    setFrame(this.node, "qipao", BAODI_ATLAS, QUALITY_FRAMES[quality - 1]!);
+    setFrame(this.node, "ground", BAODI_ATLAS, lv >= BIG_LV ? "img_cailiaodi2_hsbd" : "img_cailiaodi_hsbd");
+
+    const running: RunningSeat[] = [];
+    let ownerSeat = false;
+    for (const slot of ["sit1", "sit2"] as const) {
+      const sit = spot[slot];
+      if (!sit || typeof sit !== "object") continue;
+      const owner = Number(sit.uId) === land.targetId;
+      if (owner) ownerSeat = true;
+      const side = owner ? "mainNode" : "otherNode";
+      const node = nodeAt(this.node, side);
+      if (!node) continue;
+      node.active = true;
+      setText(node, "lab2", String(Number(sit.labor) || 0));
+      const mark = owner
+        ? "icon_bszhu_hsbd"
+        : Number(sit.uId) === Number(Global.uId)
+          ? "icon_bswo_hsbd"
+          : "icon_bsta_hsbd";
+      setFrame(node, "mark", BAODI_ATLAS, mark);
+      const headSprite = nodeAt(node, "head");
+      if (headSprite) this.loadHead(headSprite, sit.icon);
+      const end = Number(sit.endTime);
+      const draw = (): void => {
+        const left = land.getEndTime(end);
+        if (left >= 0) setText(node, "lab1", Tool.timeTransitionString2(left));
+        else land.refetchLand();
+      };
+      draw();
+      this.schedule(draw, 1);
+      const left = land.getEndTime(end);
+      if (left > 0) running.push({ left, node, stream: nodeAt(this.node, owner ? "spine1" : "spine2") });
+    }
+    this.moveBubble(running);
+    if (
+      lv >= BIG_LV &&
+      land.isCreatorHand &&
+      !land.isFirst &&
+      Number(spot.uId) === Number(Global.uId) &&
+      !ownerSeat
+    ) {
+      land.isCreatorHand = false;
+      this.placeHand();
+    }
+  }
+
+  private loadHead(node: Node, icon: unknown): void {
+    const sprite = node.getComponent(Sprite);
+    if (sprite) ResMgr.loadImage(`texture/common/${String(DBMgr.getHeadIconById(icon as number))}`, sprite);
+  }
+
+  /** The bubble drifts to the seat that ends first; its stream shrinks, the other one grows. */
+  private moveBubble(running: RunningSeat[]): void {
+    if (running.length === 0) return;
+    for (const r of running) if (r.stream) r.stream.active = true;
+    const [a, b] = running;
+    const first = b && !(a!.left < b.left) ? b : a!;
+    const other = running.find((r) => r !== first);
+    const bubble = nodeAt(this.node, "qipao");
+    if (bubble) tween(bubble).to(first.left, { y: first.node.y }).start();
+    if (first.stream) tween(first.stream).to(first.left, { scaleY: 0 }).start();
+    if (other?.stream) tween(other.stream).to(first.left, { scaleY: 2 }).start();
+  }
+
+  private placeHand(): void {
+    ResMgr.loadPrefab(
+      GUIDE_HAND,
+      (asset) => {
+        if (!this.node?.isValid || this._hand) return;
+        this._hand = instantiate(asset as Prefab);
+        this.node.addChild(this._hand);
+      },
+      (error) => Log.warn("ziyuanItem", "guide hand not loaded", error.message),
+    );
+  }
+
+  private removeHand(): void {
+    if (this._hand?.isValid) this._hand.destroy();
+    this._hand = null;
+  }
+
+  /** Whether the guide hand stands on this spot (for the map's tests and the road). */
+  get hasHand(): boolean {
+    return !!this._hand;
+  }
+
+  private bind(): void {
+    if (this._bound) return;
+    this._bound = true;
+    for (const path of ["qipao", "mainNode", "otherNode"])
+      nodeAt(this.node, path)?.on(NodeEvent.TOUCH_END, this.onTap, this);
   }
 
   private onTap(): void {
     SoundMgr.playSoundId(1);
+    this.removeHand();
     UIMgr.dispatch(UIEnums.ZIYUANINFO, MsgEnums.ZIYUANINFO, this.pos);
   }
 }

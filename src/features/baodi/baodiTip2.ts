@@ -1,0 +1,76 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { DBMgr } from "../../framework/DBMgr";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { BaoDiModle } from "./BaoDiModle";
+import { onTap, setActive, setText } from "./baodiParts";
+
+const GOLD = 10003;
+/** Ungathered spots of this level and above are good spots a refresh would lose. */
+const GOOD_LV = 4;
+
+/** Whether the land shown holds a good spot (level 4 or more, not being gathered). */
+export function hasGoodSpot(): boolean {
+  return Object.values(BaoDiModle.instance.earthMap ?? {}).some((spot) => {
+    const lv = Number(DBMgr.data.paradiseBaseDB?.[String(spot?.earthId)]?.resourcesLv ?? 0);
+    return lv >= GOOD_LV && !spot?.catchIcon;
+  });
+}
+
+export function refreshPrice(): number {
+  return Number(DBMgr.getPublicParamValue("PARADISE_REFRESH_RESOURCES_GOLD_COST") ?? 0) || 0;
+}
+
+/** The gold refresh of the land's spots, with a warning while a good spot would be lost. */
+export class baodiTip2 extends UIBase {
+  private _ticked = false;
+  private _sending = false;
+
+  override init(): void {
+    this.popup = true;
+    setText(this.node, "title", DBMgr.getLang("paradiseTips_4"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("ui_12428"));
+    setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
+    setText(this.node, "lab2", String(refreshPrice()));
+    const good = hasGoodSpot();
+    setText(this.node, "lab1", DBMgr.getLang(good ? "paradiseTips_6" : "paradiseTips_5"));
+    setActive(this.node, "noTipBtn", !good);
+    onTap(this.node, "noTipBtn", () => this.toggle(), this);
+    onTap(this.node, "pulic_btn_yellow", () => this.confirm(), this);
+    this.drawTick();
+  }
+
+  private toggle(): void {
+    SoundMgr.playSoundId(1);
+    this._ticked = !this._ticked;
+    this.drawTick();
+  }
+
+  private drawTick(): void {
+    setActive(this.node, "noTipBtn/dl_img_dagou", this._ticked);
+  }
+
+  /** One refresh per confirmation: a second tap while the first is on its way pays nothing. */
+  private confirm(): void {
+    SoundMgr.playSoundId(1);
+    if (this._sending) return;
+    if (GameDataModel.getItemNum(GOLD) < refreshPrice()) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    this._sending = true;
+    void BaoDiModle.instance.baoDiRefresh().then((reply) => {
+      this._sending = false;
+      if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this.hide();
+    });
+  }
+
+  override hide(): void {
+    if (this._ticked) BaoDiModle.writeMark(UIEnums.BAODITIP2);
+    this._ticked = false;
+    super.hide();
+  }
+}

@@ -1,0 +1,561 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAutoCollection from "../../../assets/prefab/baodi/autoCollection";
+import buildBaoDiView from "../../../assets/prefab/baodi/BaoDiView";
+import buildBaodiCard from "../../../assets/prefab/baodi/baodiCard";
+import buildBaodiCashcow from "../../../assets/prefab/baodi/baodiCashcow";
+import buildGuideHand from "../../../assets/prefab/baodi/baodiGuideHand";
+import buildBaodiLog from "../../../assets/prefab/baodi/baodiLog";
+import buildBaodiTanFang from "../../../assets/prefab/baodi/baodiTanFang";
+import buildBaodiTip1 from "../../../assets/prefab/baodi/baodiTip1";
+import buildBaodiTip2 from "../../../assets/prefab/baodi/baodiTip2";
+import buildFactotumMgr from "../../../assets/prefab/baodi/factotumMgr";
+import buildZiyuanInfo from "../../../assets/prefab/baodi/ziyuanInfo";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { storage } from "../../engine/services/storage";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
+import { autoItem } from "./autoItem";
+import { BaoDiModle } from "./BaoDiModle";
+import { logAge, logLine } from "./baodiLogItem";
+import { hireCost } from "./factotumMgr";
+import { GUIDE_HAND, ziyuanItem } from "./ziyuanItem";
+
+const OWN = 5001;
+const NOW_MS = 1_800_000_000_000;
+const NOW_S = NOW_MS / 1000;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+const model = () => BaoDiModle.instance;
+const lang = (key: string, ...v: Array<string | number>) => DBMgr.getLang(key, ...v);
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [UIEnums.BAODIVIEW]: () => ({ default: buildBaoDiView }),
+      [UIEnums.ZIYUANINFO]: () => ({ default: buildZiyuanInfo }),
+      [UIEnums.FACTOTUMMGR]: () => ({ default: buildFactotumMgr }),
+      [UIEnums.BAODITIP1]: () => ({ default: buildBaodiTip1 }),
+      [UIEnums.BAODITIP2]: () => ({ default: buildBaodiTip2 }),
+      [UIEnums.AUTOCOLLECTION]: () => ({ default: buildAutoCollection }),
+      [UIEnums.BAODICARD]: () => ({ default: buildBaodiCard }),
+      [UIEnums.BAODICASHCOW]: () => ({ default: buildBaodiCashcow }),
+      [UIEnums.BAODITANFANG]: () => ({ default: buildBaodiTanFang }),
+      [UIEnums.BAODILOG]: () => ({ default: buildBaodiLog }),
+      [GUIDE_HAND]: () => ({ default: buildGuideHand }),
+    },
+  }));
+  BaoDiModle.reset();
+  GifBagModel.reset();
+  storage.clear();
+  Global.uId = OWN;
+  Global.userName = "江湖客";
+  Tool.serverTime = NOW_MS;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+});
+afterEach(() => {
+  BaoDiModle.reset();
+  tearDownMainView();
+});
+
+const count = (id: number) => sent.filter(([s]) => s === id).length;
+/** Answers the oldest unanswered request of the id. */
+function answer(id: number, body: Record<string, unknown> = {}): void {
+  const i = sent.findIndex(([s]) => s === id);
+  if (i < 0) throw new Error(`no request ${id}`);
+  const [, , cb] = sent.splice(i, 1)[0]!;
+  answered.push(id);
+  cb({ ret: 0, ...body });
+}
+let answered: number[] = [];
+beforeEach(() => {
+  answered = [];
+});
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const open = (key: string, msg?: string, data?: unknown) => {
+  UIMgr.dispatch(key, msg ?? `${key}SHOW`, data ?? null);
+  engine.advance(50);
+};
+
+const seat = (uId: number, labor: number, endIn: number) => ({
+  uId,
+  name: `p${uId}`,
+  icon: 1001,
+  labor,
+  endTime: NOW_S + endIn + 0.5,
+});
+
+describe("spot widgets", () => {
+  it("an ended seat on the own land: over a minute of a server that keeps it, at most 60 fetches, one at a time", async () => {
+    const stale = Object.fromEntries(
+      [1, 2, 3, 4, 5].map((n) => [n, { pos: n, earthId: 1, uId: OWN, time: 600, sit1: seat(OWN, 1, -5) }]),
+    );
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: stale });
+    model().fertile = { labor: 1, power: 80 };
+    model().earthMap = structuredClone(stale);
+    MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, model().earthMap);
+    let most = 0;
+    for (let ms = 0; ms < 60_000; ms += 100) {
+      engine.advance(100);
+      most = Math.max(most, count(P.S_BAODINEW_INFO));
+      // The server answers at once, with the same ended seats.
+      while (count(P.S_BAODINEW_INFO) > 0)
+        answer(P.S_BAODINEW_INFO, { labor: 1, earthMap: structuredClone(stale) });
+      await flush();
+    }
+    const fetched = answered.filter((id) => id === P.S_BAODINEW_INFO).length;
+    expect(most).toBe(1);
+    expect(fetched).toBeGreaterThan(0);
+    expect(fetched).toBeLessThanOrEqual(60);
+  });
+
+  it("an ended seat on a visited land asks for that land, never the own one, at most once a second", async () => {
+    const map = { 1: { pos: 1, earthId: 1, uId: 888, time: 600, sit1: seat(888, 1, -1) } };
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: map });
+    model().targetId = 888;
+    model().earthMap = structuredClone(map);
+    MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, model().earthMap);
+    for (let ms = 0; ms < 3000; ms += 100) {
+      engine.advance(100);
+      while (count(P.S_BAODINEW_GOTANGFANG) > 0)
+        answer(P.S_BAODINEW_GOTANGFANG, { earthMap: structuredClone(map) });
+      await flush();
+    }
+    const visits = answered.filter((id) => id === P.S_BAODINEW_GOTANGFANG).length;
+    expect(visits).toBeGreaterThan(0);
+    expect(visits).toBeLessThanOrEqual(3);
+    expect(count(P.S_BAODINEW_INFO)).toBe(0);
+  });
+
+  it.each([
+    ["the owner's seat", OWN, "mainNode", "icon_bszhu_hsbd"],
+    ["the player's seat on another land", OWN, "otherNode", "icon_bswo_hsbd"],
+  ])("%s sits on its side", (_what, sitter, side) => {
+    const owner = side === "mainNode" ? OWN : 888;
+    const map = { 1: { pos: 1, earthId: 3, uId: owner, time: 600, sit1: seat(sitter, 2, 90) } };
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: map });
+    model().targetId = owner;
+    model().earthMap = map;
+    MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, map);
+    expect(partOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}`).active).toBe(true);
+    expect(textOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}/lab2`)).toBe("2");
+    expect(textOf(UIEnums.BAODIVIEW, `ziyuan/ziyuanItem1/${side}/lab1`)).toBe(Tool.timeTransitionString2(90));
+  });
+});
+
+describe("spot widgets, drawn", () => {
+  const widgets = () =>
+    partOf(UIEnums.BAODIVIEW, "ziyuan")
+      .children.filter((c) => c.active)
+      .map((c) => c.getComponent(ziyuanItem)!);
+
+  it("two seats ending together: the bubble drifts to the second, whose stream shrinks while the first grows", () => {
+    const map = {
+      1: { pos: 1, earthId: 1, uId: OWN, time: 600, sit1: seat(OWN, 1, 60), sit2: seat(888, 1, 60) },
+    };
+    model().earthMap = map;
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: map });
+    engine.advance(30_000);
+    const spot = "ziyuan/ziyuanItem1";
+    const other = partOf(UIEnums.BAODIVIEW, `${spot}/otherNode`);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/spine2`).scaleY).toBeLessThan(1);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/spine1`).scaleY).toBeGreaterThan(1);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/qipao`).y).toBeGreaterThan(25);
+    expect(partOf(UIEnums.BAODIVIEW, `${spot}/qipao`).y).toBeLessThan(other.y);
+  });
+
+  it("the guide hand: none on the first opening, then on one high spot of the own land per opening", () => {
+    const map = {
+      1: { pos: 1, earthId: 3, uId: OWN, time: 600 },
+      2: { pos: 2, earthId: 3, uId: OWN, time: 600 },
+    };
+    const hands = () => widgets().filter((w) => w.hasHand).length;
+    for (const expected of [0, 1, 1]) {
+      model().earthMap = structuredClone(map);
+      open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+      engine.advance(100);
+      expect(hands()).toBe(expected);
+      UIMgr.hide(UIEnums.BAODIVIEW);
+      engine.advance(500);
+    }
+  });
+});
+
+describe("the spot popup", () => {
+  function openSpot(spot: Record<string, unknown>, state: Record<string, unknown>): void {
+    model().fertile = { labor: 3, ...state };
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN, time: 3600, ...spot } };
+    open(UIEnums.ZIYUANINFO, MsgEnums.ZIYUANINFO, "1");
+  }
+  const estimate = () => textOf(UIEnums.ZIYUANINFO, "timeLab");
+
+  it.each([
+    ["with a seat, chosen 2 of 1, full productivity", { sit1: seat(OWN, 1, 600) }, 100, 1, 300],
+    ["with a seat, chosen 2 of 1, half productivity", { sit1: seat(OWN, 1, 600) }, 40, 1, 600],
+    ["no seat: the spot's time over the chosen", { time: 3600 }, 100, 2, 1200],
+  ])("estimate %s", (_what, spot, power, adds, secs) => {
+    openSpot(spot, { power });
+    for (let i = 0; i < adds; i++) emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "addBtn"));
+    expect(estimate()).toContain(Tool.timeTransitionString2(secs));
+  });
+
+  it("no stamina: the estimate and the collect button say so, nothing is sent", () => {
+    openSpot({}, { power: 0 });
+    expect(estimate()).toBe(lang("paradiseTips_21"));
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "btn_yellow"));
+    expect(toasts).toEqual([lang("paradiseTips_21")]);
+    expect(sent).toEqual([]);
+  });
+
+  it("collect sends once, closes at once, and a reply after the close still moves the land", async () => {
+    openSpot({}, { power: 80, labor: 3 });
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "addBtn"));
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("2/3");
+    const collect = partOf(UIEnums.ZIYUANINFO, "btn_yellow");
+    emitTouchEnd(collect);
+    emitTouchEnd(collect);
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [P.S_BAODINEW_COLLECT, { pos: 1, labor: 2, targetId: OWN }],
+    ]);
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.ZIYUANINFO)).toBe(false);
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.BAODIREFRESHITEM, heard);
+    answer(P.S_BAODINEW_COLLECT, {
+      labor: 1,
+      power: 75,
+      earthInfo: { pos: 1, earthId: 1, uId: OWN, sit1: seat(OWN, 2, 1800) },
+    });
+    await flush();
+    expect(model().fertile).toMatchObject({ labor: 1, power: 75 });
+    expect(model().earthMap?.[1]?.sit1?.labor).toBe(2);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it("no idle labourer and none on the spot: the land is fetched and the manager opens", async () => {
+    openSpot({}, { power: 80, labor: 0 });
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("1/0");
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "btn_yellow"));
+    expect(sent.map(([id]) => id)).toEqual([P.S_BAODINEW_INFO]);
+    answer(P.S_BAODINEW_INFO, { labor: 0, laborMax: 2, power: 80 });
+    await flush();
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.FACTOTUMMGR)).toBe(true);
+  });
+});
+
+describe("the labourer manager", () => {
+  it.each([
+    [2, 20],
+    [3, 40],
+    [5, 80],
+    [9, 80],
+  ])("hire cost with %s owned is %s", (owned, cost) => {
+    expect(hireCost(owned)).toBe(cost);
+  });
+
+  it("a row that runs out asks once; no second fetch until a second after the reply, a refused one too", async () => {
+    model().fertile = { labor: 1, laborMax: 3, power: 60 };
+    open(UIEnums.FACTOTUMMGR);
+    expect(count(P.S_BAODINEW_COLLECTINFO)).toBe(1);
+    answer(P.S_BAODINEW_COLLECTINFO, {
+      list: [{ earthId: 1, pos: 1, labor: 2, endTime: NOW_S + 1 }, { pos: 9 }],
+    });
+    await flush();
+    for (let i = 0; i < 25; i++) engine.advance(100);
+    expect(partOf(UIEnums.FACTOTUMMGR, "UIScrollView/view/content").children.length).toBe(1);
+    // The row ran out: one fetch, refused by the server.
+    expect(count(P.S_BAODINEW_COLLECTINFO)).toBe(1);
+    const [, , cb] = sent.splice(
+      sent.findIndex(([id]) => id === P.S_BAODINEW_COLLECTINFO),
+      1,
+    )[0]!;
+    cb({ ret: 3 });
+    await flush();
+    MsgMgr.emit(MsgEnums.REFRESHFACTOTUMMGR);
+    expect(count(P.S_BAODINEW_COLLECTINFO)).toBe(0);
+    engine.advance(1000);
+    MsgMgr.emit(MsgEnums.REFRESHFACTOTUMMGR);
+    expect(count(P.S_BAODINEW_COLLECTINFO)).toBe(1);
+  });
+
+  it("no gold and no purchases left: the gold shortage road, not the purchases toast", () => {
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 3 };
+    GameDataModel.setItemNum(10003, 0, false);
+    open(UIEnums.FACTOTUMMGR);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "btn_huifu_hsbd"));
+    expect(short).toHaveBeenCalledWith(10003);
+    expect(toasts).toEqual([]);
+  });
+
+  it("the card raises the stamina maximum; the bar is full only at the raised maximum", () => {
+    model().fertile = { labor: 1, laborMax: 3, power: 100 };
+    model().isBuyCard = true;
+    open(UIEnums.FACTOTUMMGR);
+    const bonus = Number(DBMgr.data.equityDB?.["4011"]?.equityTypeValue);
+    expect(textOf(UIEnums.FACTOTUMMGR, "labNode/lab6")).toBe(`100/${100 + bonus}`);
+    expect(partOf(UIEnums.FACTOTUMMGR, "progress_di/mask").width).toBeCloseTo((445 * 100) / (100 + bonus));
+  });
+});
+
+describe("the auto-collect list", () => {
+  const stored = (text: string) => NewLocalStorage.ins.setItem(`${OWN}_BaodiAutoMap`, text);
+  const rows = () => (viewOf(UIEnums.AUTOCOLLECTION) as any).rows.map((r: any) => [r.id, r.vlaue]);
+
+  it.each([
+    ["not JSON", "x"],
+    ["a list", '[1,"a"]'],
+  ])("a stored text that is %s is ignored: every offered resource ticked at its default", (_what, text) => {
+    model().fertile = { labor: 1, target: {} };
+    stored(text);
+    open(UIEnums.AUTOCOLLECTION);
+    const defaults = model().getAutoItemList();
+    expect(model().autoMap).toEqual(defaults);
+    expect(rows()).toEqual(Object.entries(defaults).sort(([a], [b]) => Number(a) - Number(b)));
+  });
+
+  it("a stored level without a table row keeps the resource ticked at its default; a word for a level is dropped", () => {
+    model().fertile = { labor: 1, target: {} };
+    stored('{"10002":3,"10006":"a","10016":1}');
+    open(UIEnums.AUTOCOLLECTION);
+    const defaults = model().getAutoItemList();
+    // 10002 has no level 3; 10016 is withdrawn (a row of weight 0).
+    expect(model().autoMap).toEqual({ 10002: defaults["10002"] });
+    expect(rows().find(([id]: [string]) => id === "10002")).toEqual(["10002", defaults["10002"]]);
+  });
+
+  it("while running the tick refuses; a level moves only to a level the table has, and is saved", async () => {
+    model().fertile = { labor: 1, catchState: 1, target: { 10002: 2 } };
+    open(UIEnums.AUTOCOLLECTION);
+    for (let i = 0; i < 10; i++) engine.advance(100);
+    const row = partOf(UIEnums.AUTOCOLLECTION, "UIScrollView/view/content").children.find(
+      (c) => c.getComponent(autoItem)?.data?.id === "10002",
+    )!;
+    const item = row.getComponent(autoItem)!;
+    expect(item.data).toEqual({ id: "10002", vlaue: 2 });
+    emitTouchEnd(row.getChildByName("autoClick")!);
+    expect(toasts).toEqual([lang("paradiseTips_11")]);
+    expect(model().autoMap).toEqual({ 10002: 2 });
+    // 10002 has levels 1, 2, 4 and 5: no 3, so up stops at 2; down reaches 1.
+    emitTouchEnd(row.getChildByName("addBtn")!);
+    expect(item.data?.vlaue).toBe(2);
+    emitTouchEnd(row.getChildByName("cutBtn")!);
+    expect([item.data?.vlaue, model().autoMap["10002"]]).toEqual([1, 1]);
+    expect(JSON.parse(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`)!)).toEqual({ 10002: 1 });
+  });
+
+  it("a timed right that runs out while the popup is open reads 0 and stops", () => {
+    model().fertile = { labor: 1, autoState: 2, autoTime: NOW_S + 2, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    engine.advance(5000);
+    const text = `${lang("ui_11490")}${Tool.timeTransitionString2(0)}`;
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn3/lab2")).toBe(text);
+    engine.advance(5000);
+    expect(textOf(UIEnums.AUTOCOLLECTION, "btn3/lab2")).toBe(text);
+  });
+
+  it("the first opening ticks everything and writes nothing; a saved level is the next account's default no more", () => {
+    model().fertile = { labor: 1, target: { 10002: 2 } };
+    open(UIEnums.AUTOCOLLECTION);
+    expect(model().getAutoItemList()["10002"]).toBe(2);
+    expect(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`)).toBeNull();
+    model().clearData();
+    expect(model().getAutoItemList()["10002"]).toBe(1);
+  });
+});
+
+describe("card, milestones and refresh", () => {
+  it.each([
+    ["listed by privilegeId", [{ privilegeId: 4011 }], true],
+    ["another privilege", [{ privilegeId: 4012 }], null],
+    ["an entry naming it by id only", [{ id: 4011 }], null],
+  ])("the card is held when %s", async (_what, privileges, held) => {
+    void model().getIsBuyCard();
+    answer(P.S_EQUITYINFO, { privileges });
+    await flush();
+    expect(model().isBuyCard).toBe(held);
+  });
+
+  it("a purchase reported done is not a card held until the privilege list shows it", async () => {
+    model().isBuyCard = null;
+    open(UIEnums.BAODICARD);
+    answer(P.S_EQUITYINFO, { privileges: [] });
+    await flush();
+    emitTouchEnd(partOf(UIEnums.BAODICARD, "btn_yellow"));
+    answer(P.S_BUY_GIFT, {});
+    await flush();
+    expect(model().isBuyCard).toBe(null);
+    answer(P.S_EQUITYINFO, { privileges: [] });
+    await flush();
+    expect(model().isBuyCard).toBe(null);
+  });
+
+  it("progress above the requirement shows the requirement and a full bar; a free pack reads free", () => {
+    model().fertile = { labor: 1, finish: 12 };
+    open(UIEnums.BAODICASHCOW);
+    const need = Number(DBMgr.data.welfarePackageDB?.["1050"]?.giftbagParam);
+    expect(textOf(UIEnums.BAODICASHCOW, "lab3")).toBe(`${need}/${need}`);
+    expect(partOf(UIEnums.BAODICASHCOW, "progress_di/mask").width).toBe(472);
+    expect(textOf(UIEnums.BAODICASHCOW, "btn_yellow/lab")).toBe(lang("ui_10029"));
+  });
+
+  it("a double confirm of the refresh pays once", () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
+    open(UIEnums.BAODITIP2);
+    const confirm = partOf(UIEnums.BAODITIP2, "pulic_btn_yellow");
+    emitTouchEnd(confirm);
+    emitTouchEnd(confirm);
+    expect(count(P.S_BAODINEW_REFRESH)).toBe(1);
+  });
+
+  it("a good spot: the warning, and no tick to silence it", () => {
+    model().earthMap = { 1: { pos: 1, earthId: 3, uId: OWN } };
+    open(UIEnums.BAODITIP2);
+    expect(textOf(UIEnums.BAODITIP2, "lab1")).toBe(lang("paradiseTips_6"));
+    expect(partOf(UIEnums.BAODITIP2, "noTipBtn").active).toBe(false);
+  });
+});
+
+describe("don't-remind marks", () => {
+  it("a tick in the refresh confirmation lets the map's refresh button pay at once, today only", () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODITIP2, "noTipBtn"));
+    UIMgr.hide(UIEnums.BAODITIP2);
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    expect([UIMgr.isShow(UIEnums.BAODITIP2), count(P.S_BAODINEW_REFRESH)]).toEqual([false, 1]);
+    // The next day the confirmation asks again.
+    answer(P.S_BAODINEW_REFRESH, { earthMap: {} });
+    Tool.serverTime = NOW_MS + 86_400_000;
+    emitTouchEnd(partOf(UIEnums.BAODIVIEW, "rightBottom/btn2"));
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BAODITIP2)).toBe(true);
+  });
+
+  it("a tick in the stamina confirmation also silences the day's recalls", async () => {
+    GameDataModel.setItemNum(10003, 1000, false);
+    model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 0 };
+    open(UIEnums.FACTOTUMMGR);
+    answer(P.S_BAODINEW_COLLECTINFO, { list: [{ earthId: 1, pos: 2, labor: 2, endTime: NOW_S + 600 }] });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "btn_huifu_hsbd"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.BAODITIP1, "noTipBtn"));
+    emitTouchEnd(partOf(UIEnums.BAODITIP1, "pulic_btn_blue"));
+    engine.advance(50);
+    emitTouchEnd(partOf(UIEnums.FACTOTUMMGR, "UIScrollView/view/content/factotumItem/btn1"));
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.BAODITIP1)).toBe(false);
+    expect(sent.filter(([id]) => id === P.S_BAODINEW_COLLECT).map(([, p]) => p)).toEqual([
+      { pos: 2, labor: 0, targetId: OWN },
+    ]);
+  });
+});
+
+describe("visits and log", () => {
+  it.each([
+    [30 * 3600, "cxui_0032"],
+    [49 * 3600, "cxui_0033"],
+    [5 * 86400, "cxui_0034"],
+  ])("an entry %s s old reads %s", (ago, key) => {
+    expect(logAge(NOW_S - ago)).toBe(lang(key, 5));
+  });
+
+  it("an entry of today shows its clock time", () => {
+    expect(logAge(NOW_S - 600)).toMatch(/^\d\d:\d\d$/);
+  });
+
+  it.each([
+    ["an empty log shows its notice", [], true],
+    [
+      "a log of two shows two rows",
+      [
+        { earthId: 1, state: 1, type: 1, time: NOW_S - 60 },
+        { earthId: 2, state: 2, type: 1, name: "甲", uId: 9, time: NOW_S - 90_000 },
+      ],
+      false,
+    ],
+  ])("the standalone log: %s", async (_what, list, empty) => {
+    open(UIEnums.BAODILOG);
+    answer(P.S_BAODINEW_LOG, { list });
+    await flush();
+    for (let i = 0; i < 5; i++) engine.advance(100);
+    expect(partOf(UIEnums.BAODILOG, "pulic_tishidi").active).toBe(empty);
+    expect(
+      partOf(UIEnums.BAODILOG, "UIScrollView/view/content").children.filter((c) => c.active),
+    ).toHaveLength(list.length);
+  });
+
+  it("a name with markup stays text inside the line", () => {
+    const line = logLine({ earthId: 1, state: 1, type: 2, name: "<color=#ff0000>霸刀</color>" });
+    expect(line).not.toContain("<color=#ff0000>");
+    expect(line.startsWith("<color=#3D8E0B>")).toBe(true);
+  });
+
+  it("a visit reply without its lists draws empty ones and asks no more", async () => {
+    model().fertile = { labor: 1, refresh: 0, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, {});
+    await flush();
+    engine.advance(500);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    engine.advance(500);
+    expect(count(P.S_BAODINEW_TANGFANGINFO)).toBe(0);
+    expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0044"));
+  });
+
+  it("the empty friends notice asks for the friend view by key; while it cannot load, the panel stays", async () => {
+    const failed: unknown[] = [];
+    MsgMgr.on(UIMgr.LOAD_FAILED, (key: unknown) => void failed.push(key));
+    model().fertile = { labor: 1, refresh: 0, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, { nearby: [], friends: [] });
+    await flush();
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "pulic_tishidi/btn_blue"));
+    engine.advance(200);
+    expect(failed).toEqual([UIEnums.FRIEND_VIEW]);
+    expect(UIMgr.isShow(UIEnums.BAODITANFANG)).toBe(true);
+  });
+
+  it("renewals left never go below 0; an empty friend list shows its notice with the button", async () => {
+    model().fertile = { labor: 1, refresh: 7, refreshMax: 5 };
+    open(UIEnums.BAODITANFANG, MsgEnums.BAODITANGFANG);
+    answer(P.S_BAODINEW_TANGFANGINFO, { nearby: [], friends: [], refresh: 7, refreshTime: NOW_S + 3700.5 });
+    await flush();
+    expect(textOf(UIEnums.BAODITANFANG, "lab")).toBe("0/5");
+    expect(textOf(UIEnums.BAODITANFANG, "lab2")).toBe("(61:40)");
+    expect(partOf(UIEnums.BAODITANFANG, "pulic_tishidi").active).toBe(false);
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "btn2"));
+    expect(partOf(UIEnums.BAODITANFANG, "pulic_tishidi").active).toBe(true);
+    expect(textOf(UIEnums.BAODITANFANG, "pulic_tishidi/lab")).toBe(lang("cxui_0044"));
+    emitTouchEnd(partOf(UIEnums.BAODITANFANG, "refreshBtn"));
+    expect(count(P.S_BAODINEW_REFRESHTANGFANG)).toBe(0);
+  });
+});
