@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn, writeFixtures } from "../testing/testKit";
+import {
+  cleanUp,
+  connectAndLogin,
+  request,
+  setUpClient,
+  startTestStandIn,
+  writeFixtures,
+} from "../testing/testKit";
 
 beforeEach(() => {
   setUpClient();
@@ -27,7 +34,10 @@ describe("story map of the stand-in", () => {
     expect(done((await request(13635, { missionId: 1101 })).plotEventMap, 1101).itemId).toBeTruthy();
     // The choice closes the branch not taken.
     const chosen = await request(13615, { missionId: 1103, pastMissionId: 1102 });
-    expect([done(chosen.plotEventMap, 1102).param, done(chosen.plotEventMap, 1109).param]).toEqual(["1", "0"]);
+    expect([done(chosen.plotEventMap, 1102).param, done(chosen.plotEventMap, 1109).param]).toEqual([
+      "1",
+      "0",
+    ]);
     // A draw costs the stake and leaves the tile open; rock wins.
     const draw = await request(13611, { missionId: 1103, stake: 2, rockId: 1 });
     expect([draw.ending, (draw.itemNumMap as any)["10003"]]).toEqual([2, 90]);

@@ -44,24 +44,31 @@ const TILES = {
 beforeEach(() => {
   engine = createTestEngine();
   resetShell();
-  loadTables({
-    poltMissionDB: TILES,
-    poltMissionEventDB: EVENTS,
-    mapArmyDB: { 7: { id: 7, formationID: 102, fomationMonsterID: [[4, 68101]] } },
-    swordsmanRiseStartDB: {
-      1: { id: 1, roleId: 9, start: 1, upeffect: 1 },
-      2: { id: 2, roleId: 9, start: 2, upeffect: 2, effectParam: [502] },
-      3: { id: 3, roleId: 9, start: 3, upeffect: 1 },
-      4: { id: 4, roleId: 9, start: 4, upeffect: 2, effectParam: [504] },
+  loadTables(
+    {
+      poltMissionDB: TILES,
+      poltMissionEventDB: EVENTS,
+      mapArmyDB: { 7: { id: 7, formationID: 102, fomationMonsterID: [[4, 68101]] } },
+      swordsmanRiseStartDB: {
+        1: { id: 1, roleId: 9, start: 1, upeffect: 1 },
+        2: { id: 2, roleId: 9, start: 2, upeffect: 2, effectParam: [502] },
+        3: { id: 3, roleId: 9, start: 3, upeffect: 1 },
+        4: { id: 4, roleId: 9, start: 4, upeffect: 2, effectParam: [504] },
+      },
     },
-  }, { replace: ["poltMissionDB", "poltMissionEventDB"] });
+    { replace: ["poltMissionDB", "poltMissionEventDB"] },
+  );
   PlotModel.reset();
   CgMgr.reset();
   sent = [];
   dispatched = [];
   signals = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => void sent.push({ id, params, reply }));
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => void dispatched.push([key, name, data]));
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  vi.spyOn(UIMgr, "dispatch").mockImplementation(
+    (key, name, data) => void dispatched.push([key, name, data]),
+  );
   vi.spyOn(UIMgr, "show").mockImplementation(() => {});
   vi.spyOn(UIMgr, "hideAllView").mockImplementation(() => {});
   vi.spyOn(CgMgr, "checkCg").mockImplementation((kind, value) => void signals.push([kind, Number(value)]));
@@ -112,7 +119,10 @@ describe("tile answers", () => {
     expect(signals).toEqual([]);
     engine.advance(1);
     model().checkEndCg(1);
-    expect(signals).toEqual([[12, 1101], [13, 1]]);
+    expect(signals).toEqual([
+      [12, 1101],
+      [13, 1],
+    ]);
   });
 
   it.each([
@@ -198,7 +208,11 @@ describe("story team and fights", () => {
   });
 
   it.each([
-    ["copies team 1's last entry", { 1: { 101: { formation: "1:1" }, 102: { formation: "2:5&3:6" } } }, ["2:5&3:6"]],
+    [
+      "copies team 1's last entry",
+      { 1: { 101: { formation: "1:1" }, 102: { formation: "2:5&3:6" } } },
+      ["2:5&3:6"],
+    ],
     ["without team 1 makes an empty team 41 and saves nothing", {}, []],
   ])("a fight without team 41 %s; the lineup opens without war orders", (_what, formation, saves) => {
     store(formation, 102);
@@ -208,7 +222,10 @@ describe("story team and fights", () => {
     expect(FightModel.isXfqdBoss).toBe(true);
     const open = dispatched.find(([key]) => key === UIEnums.ACTIVITYEMBATTLE);
     expect(open?.[1]).toBe(MsgEnums.NEWEMBATTLE);
-    expect(open?.[2]).toMatchObject({ type: 3, data: { data: { id: 41 }, enemyFormation: { formationId: 102 } } });
+    expect(open?.[2]).toMatchObject({
+      type: 3,
+      data: { data: { id: 41 }, enemyFormation: { formationId: 102 } },
+    });
     expect(Object.keys(open?.[2].data.enemyFormation.formations)).toEqual(["4"]);
   });
 
@@ -224,7 +241,12 @@ describe("story team and fights", () => {
     start();
     const fights = sent.filter((s) => s.id === 13618);
     expect(fights.map((s) => s.params)).toEqual([{ missionId: 1105 }]);
-    fights[0]!.reply({ ret: 0, plotEventMap: {}, reportResult: { overType: 1, saveWarReportId: 77 }, items: { 1: 2 } });
+    fights[0]!.reply({
+      ret: 0,
+      plotEventMap: {},
+      reportResult: { overType: 1, saveWarReportId: 77 },
+      items: { 1: 2 },
+    });
     await Promise.resolve();
     expect(FightModel.fightModel).toBe(FightModelEnums.PLOT);
     expect(FightModel.warReportId).toBe(77);
@@ -237,7 +259,12 @@ describe("story team and fights", () => {
 
   it.each([
     ["a lost single fight", { reportResult: { overType: 2 } }, true, 3701105],
-    ["a wave fight lost in its second wave", { reportResultList: [{ overType: 1 }, { overType: 2 }] }, true, null],
+    [
+      "a wave fight lost in its second wave",
+      { reportResultList: [{ overType: 1 }, { overType: 2 }] },
+      true,
+      null,
+    ],
     ["a wave fight won", { reportResultList: [{ overType: 1 }] }, false, null],
   ])("%s: rank gift flag %s", async (_what, body, flagged, event) => {
     const events = vi.spyOn(BuryingMgr, "event").mockImplementation(() => {});

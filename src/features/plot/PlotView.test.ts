@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPlotView from "../../../assets/prefab/plot/PlotView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
@@ -66,7 +66,9 @@ beforeEach(() => {
   sent = [];
   langTips = [];
   opened = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => void sent.push({ id, params, reply }));
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
   vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void langTips.push(key));
   const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
@@ -208,8 +210,18 @@ describe("tiles", () => {
 
 describe("the big reward", () => {
   it.each([
-    ["a reward tile not done: shown without glow, a tap lists the rewards", { 1103: rec(1103) }, false, UIEnums.PLOTREWARDVIEW],
-    ["a done reward tile whose box is closed: glowing, a tap opens that box", { 1103: rec(1103, "1,1") }, true, null],
+    [
+      "a reward tile not done: shown without glow, a tap lists the rewards",
+      { 1103: rec(1103) },
+      false,
+      UIEnums.PLOTREWARDVIEW,
+    ],
+    [
+      "a done reward tile whose box is closed: glowing, a tap opens that box",
+      { 1103: rec(1103, "1,1") },
+      true,
+      null,
+    ],
   ])("%s", async (_what, map, glow, view) => {
     await openMap(map);
     expect(partOf(KEY, "bigReward").active).toBe(true);
