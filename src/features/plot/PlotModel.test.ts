@@ -5,7 +5,6 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
-import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -77,7 +76,6 @@ beforeEach(() => {
 afterEach(() => {
   PlotModel.reset();
   vi.restoreAllMocks();
-  engine.destroy?.();
 });
 
 const model = () => PlotModel.ins;

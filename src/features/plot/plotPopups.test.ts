@@ -131,7 +131,7 @@ describe("dialogue", () => {
     expect(sent.map((s) => [s.id, s.params])).toEqual([[13615, { missionId: 1103, pastMissionId: 1101 }]]);
     sent[0]!.reply({ ret: 3 });
     await settle();
-    expect(viewOf(KEY)?.alive).toBe(true);
+    expect(viewOf(KEY)?.getViewIsValid()).toBe(true);
     engine.tap(partOf(KEY, "layout/btn1"));
     sent[1]!.reply({ ret: 0, plotEventMap: {} });
     await settle();
