@@ -48,6 +48,8 @@ export type TileRecord = {
 type Rec = Record<string, any>;
 
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
+/** A progress text counts once the server has written anything into it. */
+const written = (v: unknown): boolean => v !== undefined && v !== null && v !== "";
 
 /**
  * The story map: the server's tiles of the current chapter and the cut-scene switch, the
@@ -106,7 +108,7 @@ export class PlotModel {
     const type = this.getTiledType(record);
     if (type === 8 || type === 9) return has(record.itemId);
     if (type === 12) return typeof record.param === "string" && record.param.split(",").length === 2;
-    return has(record.param) || has(record.itemId);
+    return written(record.param) || has(record.itemId);
   }
 
   /** Tile ids of the map that are not done, ascending. */
