@@ -92,7 +92,7 @@ describe("tile answers", () => {
     ["quiz paid out", rec(1104, "901", 10003), true],
     ["dialogue into a fight, carried out", rec(1102, "1"), true],
     ["dialogue into a fight, not yet", rec(1102), false],
-    ["a branch the server closed with \"0\"", rec(1102, "0"), true],
+    ['a branch the server closed with "0"', rec(1102, "0"), true],
   ])("%s: done is %s", (_what, record, done) => {
     expect(model().getTiledOver(record)).toBe(done);
   });

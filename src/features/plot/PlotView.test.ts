@@ -94,7 +94,7 @@ async function openMap(map: Record<string, unknown>, ret = 0): Promise<PlotView>
   const info = sent.find((s) => s.id === 13606)!;
   info.reply(ret === 0 ? { ret, plotEventMap: map, plotSwitch: { curMission: 1101 } } : { ret });
   await settle();
-  engine.advance(0);
+  engine.advance(16);
   sent.length = 0;
   return viewOf<PlotView>(KEY)!;
 }

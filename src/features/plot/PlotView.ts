@@ -30,6 +30,7 @@ import { diffRank } from "../youli/diffRank";
 import { YieldView } from "../youli/YieldView";
 import { PlotModel, type TileRecord } from "./PlotModel";
 import { plotSpine } from "./plotSpine";
+import { tileAppear } from "./tileAppear";
 
 const TILE_ATLAS = "texture/poltTiled";
 const BTN_ATLAS = "texture/polt";
@@ -58,7 +59,6 @@ const BUBBLES: Record<number, string> = {
   10: "tip_jy_jqtz",
   12: "",
 };
-const LINK_WIDTH = 163;
 
 /** What a tile base or bubble carries for its tap. */
 interface TileTap {
@@ -230,6 +230,7 @@ export class PlotView extends YieldView {
       }
       return;
     }
+    const created = !node;
     if (!node) {
       if (!this.template) return;
       node = instantiate(this.template);
@@ -254,7 +255,8 @@ export class PlotView extends YieldView {
     if (done) this.drawDone(inner, id, row, record, type, eventId);
     else this.drawOpen(inner, id, row, eventId);
     this.placeLink(inner, row, !!appear);
-    this.sortTiles();
+    // Tiles never move: the drawing order changes only when a tile is added.
+    if (created) this.sortTiles();
   }
 
   private drawDone(
@@ -348,30 +350,11 @@ export class PlotView extends YieldView {
     mask.angle = link.angle;
     const sprite = this.part("lianjie", mask)?.getComponent(Sprite);
     if (sprite && row.link) ResMgr.loadSpriteFrame(TILE_ATLAS, `${row.link}${link.suffix}`, sprite);
-    if (!appear) return;
-    for (const child of inner.children) {
-      Tween.stopAllByTarget(child);
-      if (child === mask) {
-        child.width = 0;
-        tween(child).to(0.5, { width: LINK_WIDTH }).start();
-        continue;
-      }
-      const y = child.y;
-      child.opacity = 0;
-      child.y = y - 50;
-      tween(child)
-        .parallel(
-          tween()
-            .to(0.5, { y: y + 5 })
-            .to(0.05, { y }),
-          tween().to(0.5, { opacity: 255 }),
-        )
-        .start();
-    }
+    if (appear) tileAppear.play(inner, mask);
   }
 
   /** Lower tiles are drawn over higher ones. */
-  private sortTiles(): void {
+  private readonly sortTiles = (): void => {
     const parent = this.part("titledParent");
     if (!parent) return;
     const tiles = parent.children.filter((c) => c.name.endsWith(TILE_SUFFIX) && c !== this.template);
@@ -379,7 +362,7 @@ export class PlotView extends YieldView {
     tiles.forEach((tile, i) => {
       tile.zIndex = i + 1;
     });
-  }
+  };
 
   private bindTile(node: Node): void {
     const inner = this.part("node", node) ?? node;
