@@ -256,6 +256,20 @@ describe("story team and fights", () => {
     Global.platform = null as any;
   });
 
+  it("a reply after the player left the story map starts no battle but keeps the map", async () => {
+    const shown = vi.spyOn(UIMgr, "isShow").mockReturnValue(true);
+    FightModel.fightModel = FightModelEnums.NONEMODEL;
+    store({ 41: { 101: { formation: "1:1001" } } });
+    model().fightFunc(1105, 5, 1);
+    dispatched.find(([key]) => key === UIEnums.ACTIVITYEMBATTLE)![2].callBack();
+    shown.mockReturnValue(false);
+    sent.find((s) => s.id === 13618)!.reply({ ret: 0, plotEventMap: { 1105: rec(1105, "1") }, reportResult: { overType: 1 } });
+    await Promise.resolve();
+    expect(model().plotEventMap?.["1105"]?.param).toBe("1");
+    expect(FightModel.fightModel).toBe(FightModelEnums.NONEMODEL);
+    expect(UIMgr.hideAllView).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["a lost single fight", { reportResult: { overType: 2 } }, true, 3701105],
     [

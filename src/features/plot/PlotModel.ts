@@ -301,9 +301,16 @@ export class PlotModel {
   private startFight(fight: { id: number; eventId: number; type: number }): void {
     if (this.fightSending) return;
     this.fightSending = true;
+    // Started from the map (not the result screen's retry): a player who has left the map by the
+    // time the reply comes gets no battle thrown at them; the map and counts are stored all the same.
+    const fromMap = UIMgr.isShow(UIEnums.PLOTVIEW);
     this.onPlotFightEvent(fight.id).then((body) => {
       this.fightSending = false;
       if (body.ret !== SUCCESS) return;
+      if (fromMap && !UIMgr.isShow(UIEnums.PLOTVIEW)) {
+        Log.warn(TAG, `the fight of tile ${fight.id} was answered after the story map closed: no battle`);
+        return;
+      }
       const cgOn = this.cgOn;
       if (fight.type === 11) {
         const list = Array.isArray(body.reportResultList) ? body.reportResultList : [];

@@ -114,7 +114,7 @@ export class PlotView extends YieldView {
     });
     this.onTap("rightLayout/btn_qiyun", () => {
       SoundMgr.playSoundId(1);
-      UIMgr.dispatch(UIEnums.FATE, MsgEnums.FATE, { isOpen: true });
+      this.openMissing(UIEnums.FATE, MsgEnums.FATE, { isOpen: true });
     });
     this.onTap("bigReward", () => this.onBigReward());
     this.onTap("bz_img_title/close", () => this.onClose());
