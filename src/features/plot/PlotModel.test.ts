@@ -263,7 +263,9 @@ describe("story team and fights", () => {
     model().fightFunc(1105, 5, 1);
     dispatched.find(([key]) => key === UIEnums.ACTIVITYEMBATTLE)![2].callBack();
     shown.mockReturnValue(false);
-    sent.find((s) => s.id === 13618)!.reply({ ret: 0, plotEventMap: { 1105: rec(1105, "1") }, reportResult: { overType: 1 } });
+    sent
+      .find((s) => s.id === 13618)!
+      .reply({ ret: 0, plotEventMap: { 1105: rec(1105, "1") }, reportResult: { overType: 1 } });
     await Promise.resolve();
     expect(model().plotEventMap?.["1105"]?.param).toBe("1");
     expect(FightModel.fightModel).toBe(FightModelEnums.NONEMODEL);

@@ -140,13 +140,11 @@ describe("dialogue", () => {
   });
 
   it.each([
-    ["no favour record", undefined, "1/100", true],
+    ["no favour record: zeros", undefined, "0/100", true],
     ["the top level", { wifeId: 9, loveLv: 180, loveNum: 0 }, "", false],
     ["a level without its grade row", { wifeId: 9, loveLv: 5, loveNum: 0 }, "", false],
   ])("a choice leading to a confidant meeting: %s", (_what, record, progress, shown) => {
     XiayouModel.ins.wifeInfo = record ? { favorabilityMap: { 9: record } } : {};
-    if (record === undefined)
-      XiayouModel.ins.wifeInfo = { favorabilityMap: { 9: { wifeId: 9, loveLv: 0, loveNum: 1 } } };
     open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[41], curId: 1101 });
     expect(partOf(KEY, "hongyan").active).toBe(shown);
     if (shown) {
