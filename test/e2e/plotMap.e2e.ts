@@ -174,6 +174,8 @@ describe("the story map", () => {
     expect((await waitForRequest(13616, since)).data).toEqual({ missionId: 1201 });
     await s.road.attached(`${TILES}/1201tiledItem`);
     expect(await s.page.locator(nodeSelector(`${TILES}/1101tiledItem`)).count()).toBe(0);
+    // The next chapter reward is chapter 2's.
+    await expect.poll(() => s.road.textOf(`${MAP}/bigReward/lb_1`), { timeout: WAIT_MS }).toMatch(/门派初成/);
     expect(s.errors).toEqual([]);
   });
 });

@@ -575,6 +575,8 @@ export class PlotView extends YieldView {
       if (!this.alive) return;
       this.setActive("rightLayout/btn_qiyun", GameCommonFunc.getArchitectureIsOpen(FUNC_FORTUNE));
       this.setActive("rightLayout/btn_hongyan", GameCommonFunc.getArchitectureIsOpen(FUNC_CONFIDANTS));
+      // The reply brings the current tile too: after a portal the next chapter's reward shows.
+      this.initBigReward();
     });
   }
 

@@ -237,7 +237,7 @@ export class plotEvent extends YieldView {
         .start();
     }
     const shown = String(this.record?.param ?? "").split(",");
-    this.setText("lab2", DBMgr.getLang("guessRoleSpeek_3"), panel);
+    this.setText("bubble/lab2", DBMgr.getLang("guessRoleSpeek_3"), panel);
     for (const k of [1, 2]) this.handIcon(`viewType3/bubble/spr${k}`, Number(shown[k - 1]));
     this.setText("lab3", DBMgr.getLang("cxui_0230"), panel);
     this.setText("img_yuanbao3_yl/lab4", String(this.stakeCost(1)), panel);
