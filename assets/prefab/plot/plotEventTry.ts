@@ -1,6 +1,7 @@
 // The hero-trial event: the hero with its skill, the demonstration and the take-on-trial buttons.
 
 import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import { SkillDescribeTip } from "../../../src/common/SkillDescribeTip";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { Sprite } from "../../../src/engine/ui/Sprite";
@@ -27,7 +28,7 @@ export default function build(): Node {
   box("icon", { x: -170, width: 80, height: 80 }, skill).addComponent(Sprite);
   label("skillName", "", { x: -40, y: 40, fontSize: 22 }, skill);
   label("skillRange", "", { x: 110, y: 40, fontSize: 18 }, skill);
-  richText("skillDes", { x: 40, y: -20, fontSize: 16, maxWidth: 300 }, skill);
+  richText("skillDes", { x: 40, y: -20, fontSize: 16, maxWidth: 300 }, skill).addComponent(SkillDescribeTip);
   label("New Label", "", { x: 190, y: 50, fontSize: 18 }, root);
   richText("lab1", { x: 190, y: 15, fontSize: 18, maxWidth: 420 }, root);
   label("New Label2", "", { x: 190, y: -30, fontSize: 18 }, root);

@@ -1,3 +1,4 @@
+import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
@@ -51,7 +52,9 @@ export class plotEventTry extends YieldView {
     this.setText("skillNode/skillName", skill ? DBMgr.getLang(skill.skillName) : "");
     const range = skill ? FightModel.getSkillTargetGrid(Number(skill.skillId ?? skillId), 1).str : "";
     this.setText("skillNode/skillRange", DBMgr.getLang("ui_10604", range));
-    this.setText("skillNode/skillDes", skill ? DBMgr.getLang(skill.skillDes) : "");
+    // Its buff terms open their descriptions when tapped.
+    const describe = this.part("skillNode/skillDes")?.getComponent(SkillDescribeTip);
+    if (describe) describe.init(skill?.skillDes ? DBMgr.getLang(skill.skillDes) : "");
     if (skill?.skillIcon) this.loadImage("skillNode/icon", `texture/common/${skill.skillIcon}`);
     this.setText("lab1", role ? DBMgr.getLang(role.positioningDescribe) : "");
     const lab2 = this.part("lab2")?.getComponent(RichText) ?? this.part("lab2")?.getComponent(Label);
