@@ -18,6 +18,9 @@ const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
 const BAG = `${MAIN_UI}/Backpack`;
 const LAND = `${MAIN_UI}/BaoDiView`;
+const PLOT_UI = MAIN_UI;
+const PLOT = `${MAIN_UI}/PlotView`;
+const PLOT_TILES = `${PLOT}/titledParent`;
 const WAIT_MS = 10_000;
 
 export interface LayoutView {
@@ -639,6 +642,87 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.show("prefab/gameTip/GotoEquipDecompose");`);
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/plot/plotSwitch",
+    root: `${PLOT_UI}/plotSwitch`,
+    cover: "dim",
+    open: async (road) => {
+      // The first visit on the device asks for the cut-scene switch before drawing tiles.
+      await openKey(road, "OPENPLOTVIEW");
+      await visible(road, `${PLOT_UI}/plotSwitch/btn1`);
+    },
+    close: async (road) => {
+      await road.tap(`${PLOT_UI}/plotSwitch/btn1`);
+      await road.detached(`${PLOT_UI}/plotSwitch`);
+    },
+  },
+  {
+    key: "prefab/plot/PlotView",
+    root: PLOT,
+    cover: "screen",
+    open: (road) => visible(road, `${PLOT_TILES}/1102tiledItem/node/dikuan/qipao`),
+    close: async () => {},
+  },
+  {
+    key: "prefab/plot/plotEventDialogue",
+    root: `${PLOT_UI}/plotEventDialogue`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT_TILES}/1102tiledItem/node/dikuan/qipao`);
+      await visible(road, `${PLOT_UI}/plotEventDialogue/skipBtn`);
+    },
+  },
+  {
+    key: "prefab/plot/plotEvent throw",
+    root: `${PLOT_UI}/plotEvent`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT_TILES}/1103tiledItem/node/dikuan/qipao`);
+      await visible(road, `${PLOT_UI}/plotEvent/viewType3/ss2`);
+    },
+  },
+  {
+    key: "prefab/plot/plotEvent quiz",
+    root: `${PLOT_UI}/plotEvent`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT_TILES}/1104tiledItem/node/dikuan/qipao`);
+      await visible(road, `${PLOT_UI}/plotEvent/viewType4/btnLayout/btn1`);
+    },
+  },
+  {
+    key: "prefab/plot/plotEventTry",
+    root: `${PLOT_UI}/plotEventTry`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT_TILES}/1106tiledItem/node/dikuan/qipao`);
+      await visible(road, `${PLOT_UI}/plotEventTry/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/plot/plotChangeName",
+    root: `${PLOT_UI}/plotChangeName`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT_TILES}/1107tiledItem/node/dikuan/qipao`);
+      await visible(road, `${PLOT_UI}/plotChangeName/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/plot/plotRewardView",
+    root: `${PLOT_UI}/plotRewardView`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${PLOT}/bigReward`);
+      await visible(road, `${PLOT_UI}/plotRewardView/closeBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${PLOT_UI}/plotRewardView/closeBtn`);
+      await road.detached(`${PLOT_UI}/plotRewardView`);
+      await road.tap(`${PLOT}/bz_img_title/close`);
+      await road.detached(PLOT);
     },
   },
   {

@@ -110,6 +110,23 @@ export class XiayouModel {
     return this._gradeLists.get(String(wifeId)) ?? [];
   }
 
+  /** The player's favour record of a confidant; a confidant not met yet reads as all zeros. */
+  getSingleWifeInfo(wifeId: number | string): Record<string, any> {
+    const map = this.favorabilityMap;
+    const key = String(wifeId);
+    const record = Object.hasOwn(map, key) ? map[key] : undefined;
+    if (record && typeof record === "object") return record;
+    return { wifeId: Number(wifeId), loveLv: 0, loveNum: 0, critNum: 0, state: 0, stratum: 0 };
+  }
+
+  /** The confidant's grade row of a favour level, or nothing. */
+  getSignleWifeGradeConfig(
+    wifeId: number | string,
+    loveLv: number | string,
+  ): Record<string, any> | undefined {
+    return this.getWifeGradeInfo(wifeId).find((row) => Number(row.loveLv) === Number(loveLv));
+  }
+
   clearData(): void {
     this._wifeInfo = null;
     this._gradeTable = null;

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildName from "../../../assets/prefab/plot/plotChangeName";
+import buildDialogue from "../../../assets/prefab/plot/plotEventDialogue";
+import buildTry from "../../../assets/prefab/plot/plotEventTry";
+import buildSwitch from "../../../assets/prefab/plot/plotSwitch";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { EditBox } from "../../engine/ui/EditBox";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { XiayouModel } from "../xiayou/XiayouModel";
+import { PlotModel } from "./PlotModel";
+import { favourValue } from "./plotEventDialogue";
+import { plotRewardStates } from "./plotRewardView";
+
+let engine: TestEngine;
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let tips: string[];
+let emitted: Array<[string, unknown]>;
+
+const EVENTS = {
+  40: { id: 40, type: 4, param1: 1, nextid: 41 },
+  41: { id: 41, type: 2, param1: 5101, param2: "q", param3: "a1", param4: 1102, param5: "a2", param6: 1103 },
+  42: { id: 42, type: 4, param1: 3 },
+  43: { id: 43, type: 3, param1: 9 },
+  44: { id: 44, type: 4, param1: 3, nextid: 43 },
+  50: { id: 50, type: 5, param1: 1 },
+  51: { id: 51, type: 5, param1: 2 },
+};
+const TILES = {
+  1101: { id: 1101, eventId: 40, chapter: 1 },
+  1102: { id: 1102, eventId: 42, chapter: 1, showReward: 1 },
+  1103: { id: 1103, eventId: 44, chapter: 1, showReward: 1 },
+  1201: { id: 1201, eventId: 42, chapter: 2, showReward: 1 },
+  1001: { id: 1001, eventId: 42, chapter: 0, showReward: 1 },
+};
+
+const REWARDS = Object.values(TILES)
+  .filter((t) => "showReward" in t)
+  .sort((a, b) => a.id - b.id);
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.PLOTEVENTDIALOGUE]: () => ({ default: buildDialogue }),
+      [UIEnums.PLOTCHANGENAME]: () => ({ default: buildName }),
+      [UIEnums.PLOTTRY]: () => ({ default: buildTry }),
+      [UIEnums.PLOTSWITCH]: () => ({ default: buildSwitch }),
+    },
+    tables: {
+      poltMissionDB: TILES,
+      poltMissionEventDB: EVENTS,
+      plotDialogueDB: {
+        1: { id: 1, roleId: 5101, dialogueText: "line_1", nextDialogueId: 2 },
+        2: { id: 2, roleId: 5101, dialogueText: "line_2" },
+        3: { id: 3, roleId: 5101, dialogueText: "line_3" },
+      },
+      languageDB: { line_1: { china: "第一句" }, line_2: { china: "第二句" } },
+      poltMissionRoleTrialDB: {
+        1: { id: 1, repelId: 5101, star: 5, trialTime: 3 },
+        2: { id: 2, repelId: 5101, star: 6 },
+      },
+      wifeGradeDB: {
+        9000: { id: 9000, wifeType: 9, loveLv: 0, loveGrowExp: 100 },
+        9001: { id: 9001, wifeType: 9, loveLv: 1, loveGrowExp: 200, loveLvEffect: [11, 150] },
+      },
+    },
+  }));
+  enterMainView(engine);
+  PlotModel.reset();
+  XiayouModel.reset();
+  sent = [];
+  tips = [];
+  emitted = [];
+  Global.userName = "江湖客";
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  vi.spyOn(TipMgr, "langTip").mockImplementation((key) => void tips.push(key));
+  for (const name of [
+    MsgEnums.PLOTREFRESHITEM,
+    MsgEnums.PLOTVIEW,
+    MsgEnums.REFRESHPLOTBTN,
+    MsgEnums.PLOTFIGHTCALLBACK,
+  ]) {
+    MsgMgr.on(name, (data: unknown) => void emitted.push([name, data]), emitted);
+  }
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  tearDownMainView();
+  PlotModel.reset();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function open(key: string, message: string, data: unknown): void {
+  UIMgr.dispatch(key, message, data);
+  engine.advance(0);
+  sent.length = 0;
+}
+
+describe("dialogue", () => {
+  const KEY = UIEnums.PLOTEVENTDIALOGUE;
+
+  it("types a line, a tap completes it, the next tap moves on; the chain ends in a choice whose answer sends once", async () => {
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[40], curId: 1101 });
+    engine.advance(150);
+    expect(textOf(KEY, "node/lb2")).toBe("第");
+    engine.tap(partOf(KEY, "black"));
+    engine.advance(150);
+    expect(textOf(KEY, "node/lb2")).toBe("第一句");
+    engine.tap(partOf(KEY, "black"));
+    engine.advance(1000);
+    expect(textOf(KEY, "node/lb2")).toBe("第二句");
+    engine.tap(partOf(KEY, "black"));
+    expect(partOf(KEY, "layout").active).toBe(true);
+    // A choice reached from a line shows no favour panel.
+    expect(partOf(KEY, "hongyan").active).toBe(false);
+    engine.tap(partOf(KEY, "layout/btn2"));
+    engine.tap(partOf(KEY, "layout/btn2"));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13615, { missionId: 1103, pastMissionId: 1101 }]]);
+    sent[0]!.reply({ ret: 3 });
+    await settle();
+    expect(viewOf(KEY)?.getViewIsValid()).toBe(true);
+    engine.tap(partOf(KEY, "layout/btn1"));
+    sent[1]!.reply({ ret: 0, plotEventMap: {} });
+    await settle();
+    expect(emitted[0]).toEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+
+  it.each([
+    ["no favour record: zeros", undefined, "0/100", true],
+    ["the top level", { wifeId: 9, loveLv: 180, loveNum: 0 }, "", false],
+    ["a level without its grade row", { wifeId: 9, loveLv: 5, loveNum: 0 }, "", false],
+  ])("a choice leading to a confidant meeting: %s", (_what, record, progress, shown) => {
+    XiayouModel.ins.wifeInfo = record ? { favorabilityMap: { 9: record } } : {};
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[41], curId: 1101 });
+    expect(partOf(KEY, "hongyan").active).toBe(shown);
+    if (shown) {
+      expect(textOf(KEY, "hongyan/lab2")).toBe(progress);
+      expect(textOf(KEY, "hongyan/lab1")).toContain("+1.5%");
+    }
+  });
+
+  it.each([
+    [150, "1.5%"],
+    [125, "1.25%"],
+    [100, "1%"],
+  ])("a per-ten-thousand favour value %i shows as %s", (value, text) => {
+    expect(favourValue(11, value)).toBe(text);
+    expect(favourValue(2, value)).toBe(String(value));
+  });
+
+  it("a chain ending without a follow-on stays open; the skip button closes it sending nothing", () => {
+    open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[42], curId: 1102 });
+    engine.advance(2000);
+    engine.tap(partOf(KEY, "black"));
+    expect(viewOf(KEY)).toBeDefined();
+    engine.tap(partOf(KEY, "skipBtn"));
+    engine.advance(0);
+    expect(viewOf(KEY)).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("hero trial", () => {
+  const KEY = UIEnums.PLOTTRY;
+
+  it.each([
+    [50, true, 5, false],
+    [51, false, 0, true],
+  ])("event %i: star row %s with %i stars, badge %s", (eventId, row, stars, badge) => {
+    open(KEY, MsgEnums.PLOTTRY, { eventId, id: 1101 });
+    expect(partOf(KEY, "hero/starLayout").active).toBe(row);
+    if (row) expect(partOf(KEY, "hero/starLayout").children.filter((c) => c.active).length).toBe(stars);
+    expect(partOf(KEY, "hero/starImg").active).toBe(badge);
+  });
+
+  it("taking the hero sends once; a failure keeps the popup", async () => {
+    open(KEY, MsgEnums.PLOTTRY, { eventId: 50, id: 1101 });
+    engine.tap(partOf(KEY, "btn_yellow"));
+    engine.tap(partOf(KEY, "btn_yellow"));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13619, { missionId: 1101 }]]);
+    sent[0]!.reply({ ret: 2 });
+    await settle();
+    expect(viewOf(KEY)).toBeDefined();
+  });
+});
+
+describe("rename", () => {
+  const KEY = UIEnums.PLOTCHANGENAME;
+  const type = (text: string) => {
+    partOf(KEY, "editBox").getComponent(EditBox)!.string = text;
+  };
+
+  it.each([
+    ["empty", ""],
+    ["the current name", "江湖客"],
+  ])("a name that is %s shows the prompt and sends nothing", (_what, name) => {
+    open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    type(name);
+    engine.tap(partOf(KEY, "btn_yellow"));
+    expect(tips).toEqual(["ui_12143"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("the random name sends nothing; a name with markup is sent and kept as plain text", async () => {
+    open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    engine.tap(partOf(KEY, "btn_random"));
+    expect(sent).toEqual([]);
+    const name = "<color=#ff0000>侠</c>";
+    type(name);
+    engine.tap(partOf(KEY, "btn_yellow"));
+    engine.tap(partOf(KEY, "btn_yellow"));
+    expect(sent.map((s) => s.params)).toEqual([{ name, missionId: 1101 }]);
+    sent[0]!.reply({ ret: 0, plotEventMap: {} });
+    await settle();
+    expect(Global.userName).toBe(name);
+    expect(tips).toEqual(["ui_12144"]);
+    expect(emitted[0]).toEqual([MsgEnums.PLOTREFRESHITEM, 1101]);
+  });
+
+  it("a refused name closes the popup and keeps the current name", async () => {
+    open(KEY, MsgEnums.PLOTCHANGENAME, { id: 1101, eventId: 42 });
+    type("新名字");
+    engine.tap(partOf(KEY, "btn_yellow"));
+    sent[0]!.reply({ ret: 9 });
+    await settle();
+    expect(Global.userName).toBe("江湖客");
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("cut-scene switch", () => {
+  const KEY = UIEnums.PLOTSWITCH;
+
+  it("closed by the blank area it still marks the player as asked and reloads the map", () => {
+    Global.uId = 501;
+    UIMgr.show(KEY);
+    engine.advance(1000);
+    sent.length = 0;
+    engine.tap({ x: 20, y: 20 });
+    engine.advance(0);
+    expect(viewOf(KEY)).toBeUndefined();
+    expect(NewLocalStorage.ins.getItem("juqing501")).toBe("true");
+    expect(emitted.map(([name]) => name)).toEqual([MsgEnums.REFRESHPLOTBTN, MsgEnums.PLOTVIEW]);
+    expect(sent).toEqual([]);
+  });
+
+  it("a choice sends once and closes on success; a failure keeps it open", async () => {
+    UIMgr.show(KEY);
+    engine.advance(0);
+    sent.length = 0;
+    engine.tap(partOf(KEY, "btn1"));
+    engine.tap(partOf(KEY, "btn1"));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13614, { choose: 1 }]]);
+    sent[0]!.reply({ ret: 4 });
+    await settle();
+    expect(viewOf(KEY)).toBeDefined();
+    engine.tap(partOf(KEY, "btn2"));
+    sent[1]!.reply({ ret: 0, plotSwitch: { state: 2 } });
+    await settle();
+    expect(PlotModel.ins.plotSwitch).toEqual({ state: 2 });
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe("chapter rewards", () => {
+  it("orders the rows by state, then tile id: this chapter to do, later chapters, done or earlier", () => {
+    PlotModel.ins.plotSwitch = { curMission: 1101 };
+    PlotModel.ins.plotEventMap = { 1102: { missionId: 1102, param: "1" }, 1103: { missionId: 1103 } };
+    const rows = plotRewardStates(REWARDS);
+    expect(rows.map((r) => [r.id, r.state])).toEqual([
+      [1103, 0],
+      [1201, 1],
+      [1001, 2],
+      [1102, 2],
+    ]);
+  });
+
+  it("without a row for the current tile the rows get no state", () => {
+    PlotModel.ins.plotSwitch = { curMission: 4242 };
+    expect(plotRewardStates(REWARDS).every((r) => r.state === undefined)).toBe(true);
+  });
+});
