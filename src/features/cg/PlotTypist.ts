@@ -1,0 +1,50 @@
+/**
+ * Text typed out character by character on the frame time: the story widgets' one rule. The
+ * text starts with `first` characters shown and gains one each time the accumulated time
+ * reaches the step; the time then restarts from 0.
+ */
+export class PlotTypist {
+  private chars: string[] = [];
+  private shown = 0;
+  private acc = 0;
+  private stepS = 0.1;
+
+  /** Starts a text; the shown part is read from `text`. */
+  start(text: string, stepS: number, first = 1): void {
+    this.chars = Array.from(text ?? "");
+    this.stepS = stepS;
+    this.acc = 0;
+    this.shown = Math.min(first, this.chars.length);
+  }
+
+  get typing(): boolean {
+    return this.shown < this.chars.length;
+  }
+
+  get length(): number {
+    return this.chars.length;
+  }
+
+  /** Advances by a frame; true when one more character is shown. */
+  step(dt: number): boolean {
+    if (this.shown >= this.chars.length) return false;
+    this.acc += dt;
+    if (this.acc < this.stepS) return false;
+    this.acc = 0;
+    this.shown++;
+    return true;
+  }
+
+  /** Shows the whole text. */
+  complete(): void {
+    this.shown = this.chars.length;
+  }
+
+  get text(): string {
+    return this.shown >= this.chars.length ? this.chars.join("") : this.chars.slice(0, this.shown).join("");
+  }
+
+  get count(): number {
+    return this.shown;
+  }
+}
