@@ -26,7 +26,14 @@ function chapters(...rows: Array<[number, number, unknown[], unknown[], number?]
       plotChapterDB: Object.fromEntries(
         rows.map(([id, next, open, close, skip]) => [
           String(id),
-          { id, plotId: id, nextPlotId: next, openCondition: open, closeCondition: close, skipPlotId: skip ?? "" },
+          {
+            id,
+            plotId: id,
+            nextPlotId: next,
+            openCondition: open,
+            closeCondition: close,
+            skipPlotId: skip ?? "",
+          },
         ]),
       ),
       publicParamDB: { PLOTID_FIRST: { value: String(rows[0]?.[0] ?? 0) } },
@@ -35,7 +42,8 @@ function chapters(...rows: Array<[number, number, unknown[], unknown[], number?]
   );
 }
 
-const saves = () => sent.filter(([id]) => id === ProtocolEnums.S_SYNC_CG_CHAPTERID).map(([, p]) => p.chapterId);
+const saves = () =>
+  sent.filter(([id]) => id === ProtocolEnums.S_SYNC_CG_CHAPTERID).map(([, p]) => p.chapterId);
 
 beforeEach(() => {
   engine = createTestEngine();
@@ -47,7 +55,9 @@ beforeEach(() => {
   ended = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p as any, cb as any]));
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, p, cb) => void sent.push([id, p as any, cb as any]),
+  );
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
     if (key === UIEnums.CGVIEW && name === MsgEnums.CGVIEW) started.push(Number(data));
   });
@@ -179,7 +189,12 @@ describe("signals", () => {
   });
 
   it("the next chapter on kind 11 starts straight after its predecessor; skip-all stops the chain", () => {
-    chapters([1000, 3001, [3, 1], []], [3001, 3002, [5, 40], []], [3002, 3003, [11], []], [3003, 0, [11], []]);
+    chapters(
+      [1000, 3001, [3, 1], []],
+      [3001, 3002, [5, 40], []],
+      [3002, 3003, [11], []],
+      [3003, 0, [11], []],
+    );
     CgMgr.init();
     CgMgr.checkCg(5, 40);
     CgMgr.nextPlotId(undefined, 3001, false);

@@ -29,7 +29,8 @@ export class PlotTypist {
   step(dt: number): boolean {
     if (this.shown >= this.chars.length) return false;
     this.acc += dt;
-    if (this.acc < this.stepS) return false;
+    // Frame times add up with rounding error: six 1/60 s frames make one 0.1 s step.
+    if (this.acc + 1e-9 < this.stepS) return false;
     this.acc = 0;
     this.shown++;
     return true;
