@@ -39,8 +39,9 @@ export class PlotLookBack extends UIBase {
     this.refresh();
   }
 
-  refresh(): void {
-    this.list?.setDataList(PlotLookBackModel.instance.plotReviewList as unknown[], undefined, false);
+  /** Fills the list; a refill after a claim keeps the rows where they stand. */
+  refresh(keep = false): void {
+    this.list?.setDataList(PlotLookBackModel.instance.plotReviewList as unknown[], undefined, !keep);
   }
 
   private hidePreview(): void {
@@ -73,7 +74,7 @@ export class PlotLookBack extends UIBase {
       if (!this.getViewIsValid()) return;
       this.claiming = false;
       if (reply.ret !== ResultCodes.SUCCESS) return;
-      this.refresh();
+      this.refresh(true);
       RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
     });
   }
