@@ -5,13 +5,20 @@
  */
 export class PlotTypist {
   private chars: string[] = [];
+  /** Where each character ends in the text, so a shown part is one slice. */
+  private ends: number[] = [];
+  private full = "";
   private shown = 0;
   private acc = 0;
   private stepS = 0.1;
 
   /** Starts a text; the shown part is read from `text`. */
   start(text: string, stepS: number, first = 1): void {
-    this.chars = Array.from(text ?? "");
+    this.full = String(text ?? "");
+    this.chars = Array.from(this.full);
+    this.ends.length = 0;
+    let at = 0;
+    for (const c of this.chars) this.ends.push((at += c.length));
     this.stepS = stepS;
     this.acc = 0;
     this.shown = Math.min(first, this.chars.length);
@@ -42,7 +49,7 @@ export class PlotTypist {
   }
 
   get text(): string {
-    return this.shown >= this.chars.length ? this.chars.join("") : this.chars.slice(0, this.shown).join("");
+    return this.shown >= this.chars.length ? this.full : this.full.slice(0, this.ends[this.shown - 1] ?? 0);
   }
 
   get count(): number {
