@@ -51,7 +51,7 @@ export function storyButtons(root: Node): void {
 }
 
 export default function build(): Node {
-  const root = box("CGView", { width: 1280, height: 720 });
+  const root = fullScreen("CGView");
   fullPicture("black", "cg_img_black", root);
   const layer = box("moveLayer", { x: -640, width: 10, height: 10 }, root);
   box("bg1", { x: 640, width: 1280, height: 720 }, layer).addComponent(Sprite);

@@ -13,7 +13,7 @@ import buildRow from "./plotLookBackItem";
 const ATLAS = "texture/juqing1";
 
 export default function build(): Node {
-  const root = box("PlotLookBack", { width: 1280, height: 720 });
+  const root = fullScreen("PlotLookBack");
   const bg = fullScreen("bg", root);
   bg.addComponent(Sprite);
   const art = bg.addComponent(AtlasSprite);

@@ -136,6 +136,7 @@ afterEach(() => {
 function play(): Node {
   sent.length = 0;
   order.length = 0;
+  CgMgr.init();
   CgMgr.cgId = 9001;
   CgMgr.runPlotChapterAction();
   engine.advance(20);

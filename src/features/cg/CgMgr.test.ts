@@ -109,6 +109,13 @@ describe("the chapter manager at login", () => {
     expect(started).toEqual([]);
   });
 
+  it("a signal before the main view sets the chapter up starts nothing, even chapter 1's", () => {
+    chapters([1, 2, [3, 1], []], [2, 0, [5, 40], []]);
+    GameDataModel.plotChapterId = STORY_END_ID;
+    CgMgr.checkCg(3, 1);
+    expect(started).toEqual([]);
+  });
+
   it("a missing first chapter is logged and the story stays idle", () => {
     chapters([2001, 0, [3, 1], []]);
     loadTables({ publicParamDB: { PLOTID_FIRST: { value: "7777" } } });

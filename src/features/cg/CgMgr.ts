@@ -44,6 +44,12 @@ export class CgMgr {
   /** A chapter is playing: from its start until the story player closes. */
   static cgIng = false;
   private static _lastPlotMap: Map<number, number> | null = null;
+  /**
+   * The main view has set the current chapter up. The login data set the master record (a
+   * kind-3 signal) before that, while `cgId` is still 1: such a signal would test chapter 1
+   * for every player, and `init` tests the player's progress anyway.
+   */
+  private static _ready = false;
   private static _listening = false;
 
   /** The row of the current chapter, or none (the manager is idle). */
@@ -54,6 +60,7 @@ export class CgMgr {
   /** Takes the current chapter from the login data and tests it once. */
   static init(): void {
     CgMgr.listenForLoadFailure();
+    CgMgr._ready = true;
     const stored = num(GameDataModel.plotChapterId);
     if (stored <= 0) {
       CgMgr.cgId = num(DBMgr.getPublicParamValue("PLOTID_FIRST"));
@@ -76,7 +83,7 @@ export class CgMgr {
 
   /** The one entry point for progress signals; dropped while a chapter plays or none is current. */
   static checkCg(kind: number, value?: number): void {
-    if (CgMgr.cgIng) return;
+    if (CgMgr.cgIng || !CgMgr._ready) return;
     const row = CgMgr.plotChapterData;
     if (!row) return;
     // A chapter the server already holds as done (the last one of the chain) is not played again.
@@ -228,6 +235,7 @@ export class CgMgr {
   static reset(): void {
     if (CgMgr._listening) MsgMgr.off(UIMgr.LOAD_FAILED, CgMgr.onLoadFailed, CgMgr);
     CgMgr._listening = false;
+    CgMgr._ready = false;
     CgMgr.cgId = 1;
     CgMgr.cgIng = false;
     CgMgr._lastPlotMap = null;
