@@ -78,6 +78,14 @@ describe("the chapter manager at login", () => {
     expect(CgMgr.cgIng).toBe(true);
   });
 
+  it("with the shipped tables, a new role's first chapter opens at its first login", () => {
+    loadTables();
+    GameDataModel.plotChapterId = 0;
+    GameDataModel.missionId = 0;
+    CgMgr.init();
+    expect(started).toEqual([1]);
+  });
+
   it.each([
     ["at level 3 it opens at login", 3, [2002]],
     ["at level 2 it waits", 2, []],
