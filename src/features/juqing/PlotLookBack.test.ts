@@ -27,6 +27,8 @@ type Sent = [number, Record<string, any>, ((body: Record<string, any>) => void) 
 let engine: TestEngine;
 let sent: Sent[];
 const LOOK_BACK = new Set<number>([
+  ProtocolEnums.S_FORMATION_INFO,
+  ProtocolEnums.S_CHALLENGE_MISSION,
   ProtocolEnums.S_GET_PLOT_LOOK_BACK_INFO,
   ProtocolEnums.S_GET_PLOT_LOOK_BACK_REWARD,
   ProtocolEnums.S_SYNC_CG_CHAPTERID,
@@ -191,5 +193,43 @@ describe("rows", () => {
     MsgMgr.emit(MsgEnums.SKIPALLPLOTHANDLER);
     expect(UIMgr.isShow(UIEnums.CGVIEWLOOKBACK)).toBe(false);
     expect(sent).toEqual([]);
+  });
+
+  it("a battle in a replay applies the challenge's stage, heroes and items, and the replay does not resume", () => {
+    loadTables(
+      {
+        plotReviewDB: { 1: { id: 1, missionId: 1102, plotId: [8801], SceneId: [] } },
+        plotEventDB: {
+          8801: { id: 8801, eventType: 15, eventParam: [1631], nextEventId: 8802 },
+          8802: { id: 8802, eventType: 9, eventParam: [] },
+        },
+      },
+      { replace: ["plotReviewDB"] },
+    );
+    GameDataModel.missionId = 1623;
+    PlotLookBackModel.reset();
+    openList();
+    engine.tap(row(0));
+    engine.advance(200);
+    const replay = UIMgr.allModuleInstance.get(UIEnums.CGVIEWLOOKBACK)!.node;
+    engine.tap(find("btn", replay)!);
+    engine.tap(find("btn", replay)!);
+    const lineup = sent.filter(([id]) => id === ProtocolEnums.S_FORMATION_INFO);
+    expect(lineup).toHaveLength(1);
+    lineup[0]![2]!({ ret: 0, id: 1, fId: 101, formation: { 1: { 101: { id: 1, fId: 101, isUse: 1 } } } });
+    const challenge = sent.filter(([id]) => id === ProtocolEnums.S_CHALLENGE_MISSION);
+    expect(challenge.map(([, p]) => p)).toEqual([{ missionId: 1631, formationId: 1, fId: 101 }]);
+    challenge[0]![2]!({
+      ret: 0,
+      currMissionId: 1631,
+      itemNumMap: { 10003: 4321 },
+      reportResult: { overType: 1, roundList: [] },
+      warReportId: 7,
+    });
+    engine.advance(500);
+    expect(GameDataModel.missionId).toBe(1631);
+    expect(GameDataModel.getItemNum(10003)).toBe(4321);
+    expect(UIMgr.isShow(UIEnums.CGVIEWLOOKBACK)).toBe(false);
+    expect(UIMgr.isShow(UIEnums.PLOTLOOKBACK)).toBe(false);
   });
 });
