@@ -75,6 +75,8 @@ function newRecord(fixtures, profile, startedAt) {
     // A new role has no summit or melee result waiting: those notices stay out of its record.
     delete login.huashanNotice;
     delete login.noticeDaluandou;
+    // It has met no story chapter yet: the first one opens at its first login.
+    login.attr = { ...(login.attr ?? {}), plotChapterId: 0 };
     // It registers now, on a server opened some days ago, and its city events are recent.
     const secs = Math.floor(startedAt / 1000);
     login.baseInfo = { ...(login.baseInfo ?? {}), regTime: secs };

@@ -46,7 +46,12 @@ export async function startStandIn(options = {}) {
     }
   };
   // Every time in the profiles counts from now, so a world never finds itself expired.
-  const records = { fixtures, startedAt: now(), unknown: options.unknownAccounts ?? "fixture" };
+  const records = {
+    fixtures,
+    startedAt: now(),
+    unknown: options.unknownAccounts ?? "fixture",
+    storiesEnded: false,
+  };
   const world = createWorld(() => {
     const roles = serverListFixture().playerInfos;
     return Array.isArray(roles) ? roles.filter(isRecord) : [];
@@ -143,6 +148,9 @@ export async function startStandIn(options = {}) {
       return requests.entries;
     },
     waitForRequest: (id, waitOptions) => requests.wait(id, waitOptions),
+    endStories() {
+      records.storiesEnded = true;
+    },
     reset() {
       answers.clear();
       failures.length = 0;

@@ -109,6 +109,12 @@ export interface StandIn {
   readonly requests: readonly ReceivedRequest[];
   /** Resolves with the first request of this id after `since`, or null after the timeout. */
   waitForRequest(id: number, options?: WaitOptions): Promise<ReceivedRequest | null>;
+  /**
+   * Every role made from now on carries its story as played to its end (the login's
+   * `attr.plotChapterId` is the end marker), so that no story chapter plays over a browser road
+   * that does not walk the story; roles made earlier keep theirs.
+   */
+  endStories(): void;
   /** Forgets answers, queued failures, holds and the request log (held replies are sent); sessions and roles stay. */
   reset(): void;
   /** Closes both servers and every connection. */

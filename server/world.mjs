@@ -12,15 +12,18 @@ import { roadRecord } from "./roadProfiles.mjs";
  * @property {string} openId
  */
 
+/** The chapter id of a story played (or skipped) to its end. */
+const STORY_END = 99999999;
+
 /**
  * The state of the stand-in's world for the run: the accounts' roles (created at their first
  * login on a server, removed when the account is cancelled), each role's player record (made
  * from the profile its account name picks), the live session keys, and the gift codes each
  * account has claimed. Roles listed in the server-list fixture count as existing ones.
  * @param {() => Role[]} fixtureRoles the roles of the server-list fixture
- * @param {{ fixtures: import("./fixtures.mjs").Fixtures, startedAt: number, unknown?: "new" | "fixture" }} [records]
+ * @param {{ fixtures: import("./fixtures.mjs").Fixtures, startedAt: number, unknown?: "new" | "fixture", storiesEnded?: boolean }} [records]
  *   where new records come from, and what a name without a profile plays; without it a role
- *   has no record
+ *   has no record. With `storiesEnded` a new record's story counts as played to its end.
  */
 export function createWorld(fixtureRoles, records) {
   /** @type {Map<string, Role>} */
@@ -58,6 +61,8 @@ export function createWorld(fixtureRoles, records) {
       // names the role. From then on the record holds the name.
       const base = (record.login.baseInfo ??= {});
       if (!base.name || record.profile === "new" || record.profile === "fixture") base.name = role.name;
+      if (records.storiesEnded)
+        record.login.attr = { ...(record.login.attr ?? {}), plotChapterId: STORY_END };
       players.set(key, record);
     }
     return record;

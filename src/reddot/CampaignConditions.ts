@@ -111,9 +111,7 @@ export class CampaignConditions {
       return off();
     }
     if (!(Number(row.missionId) < GameDataModel.curChallengeMissionId)) return off();
-    const record = PlotLookBackModel.instance.rewardRecord;
-    if (record && Object.hasOwn(record, String(id))) return off();
-    return on();
+    return PlotLookBackModel.instance.isClaimed(String(id)) ? off() : on();
   }
 
   /** The last battle was lost. */

@@ -147,7 +147,7 @@ describe("start", () => {
   it("services that are not built yet are reported once each and the start goes on", () => {
     enterMainView(engine);
     const lines = vi.mocked(console.warn).mock.calls.map((c) => String(c[1]));
-    for (const surface of ["RookieGuide.init", "taskGuide.init", "CgMgr.init", "ForceGuide.init"]) {
+    for (const surface of ["RookieGuide.init", "taskGuide.init", "ForceGuide.init"]) {
       expect(lines.filter((l) => l.startsWith(`${surface} is not built yet`))).toHaveLength(1);
     }
   });

@@ -645,6 +645,28 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/cg/CGView",
+    root: `${MAIN_UI}/CGView`,
+    cover: "screen",
+    open: async (road) => {
+      // A chapter that stands on its scene until skipped: a figure over one background.
+      await dispatchView(road, "CGVIEW", "5");
+      await visible(road, `${MAIN_UI}/CGView/moveLayer/role_2`);
+      await visible(road, `${MAIN_UI}/CGView/skipAllBtn`);
+    },
+  },
+  {
+    key: "prefab/juqing/PlotLookBack",
+    root: `${MAIN_UI}/PlotLookBack`,
+    cover: "screen",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.show("prefab/juqing/PlotLookBack");`);
+      await visible(road, `${MAIN_UI}/PlotLookBack/scrollView/view/content/plotLookBackItem_2/box`);
+    },
+  },
+  {
     key: "prefab/plot/plotSwitch",
     root: `${PLOT_UI}/plotSwitch`,
     cover: "dim",

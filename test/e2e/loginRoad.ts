@@ -168,6 +168,11 @@ export interface RoadSession {
 
 export interface RoadOptions {
   /**
+   * The road walks the story chapters: its roles keep the chapter their profile stands at.
+   * Without it every role's story counts as played, so that no chapter plays over the road.
+   */
+  story?: boolean;
+  /**
    * A stand-in of its own for every test, started before the test and closed after it: a named
    * account's role keeps what a test spent or gained for the stand-in's run, so a test that
    * logs in as one needs a world no earlier test has touched.
@@ -189,9 +194,14 @@ export function useLoginRoad(
   let consoleErrors: string[] = [];
   let players = 0;
   const perTest = options.standInPerTest === true;
+  const begin = async () => {
+    const started = await start();
+    if (options.story !== true) started.endStories();
+    return started;
+  };
 
   beforeAll(async () => {
-    if (!perTest) standIn = await start();
+    if (!perTest) standIn = await begin();
     browser = await launchChromium();
   });
 
@@ -201,7 +211,7 @@ export function useLoginRoad(
   });
 
   beforeEach(async () => {
-    if (perTest) standIn = await start();
+    if (perTest) standIn = await begin();
     else standIn.reset();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     page = await context.newPage();

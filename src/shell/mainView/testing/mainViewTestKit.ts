@@ -6,6 +6,7 @@ import type { PrefabSource } from "../../../engine/assets/Prefab";
 import { resources } from "../../../engine/assets/resources";
 import type { Node } from "../../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../../engine/testing/createTestEngine";
+import { STORY_END_ID } from "../../../features/cg/CgMgr";
 import { ForceGuide } from "../../../features/guide/ForceGuide";
 import { GuideModel } from "../../../features/guide/GuideModel";
 import { RookieGuide } from "../../../features/guide/RookieGuide";
@@ -62,6 +63,8 @@ export function setUpMainView(setup: MainViewSetup = {}): { engine: TestEngine; 
   resetSurfaceReports();
   for (const model of [RookieGuide, taskGuide, ForceGuide, GuideModel, BuildRelatedData]) model.reset();
   GameDataModel.masterData = { lv: setup.masterLv ?? 5 };
+  // A role whose story is played to its end: no chapter opens over the view under test.
+  GameDataModel.plotChapterId = STORY_END_ID;
   resources.registerPrefabs({ ...MAIN_VIEW_PREFABS, ...setup.prefabs });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});

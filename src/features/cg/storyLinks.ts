@@ -1,0 +1,19 @@
+import { RookieGuide } from "../guide/RookieGuide";
+import { PlotModel } from "../plot/PlotModel";
+
+/**
+ * Where the story chapters meet the tutorial and the story map: the two calls the chapter
+ * manager makes outside its own feature, kept in one place.
+ */
+export const storyLinks = {
+  /** Tells the tutorial that a chapter ended (its event kind 18). */
+  chapterEnded(chapterId: number): void {
+    RookieGuide.checkType(18, { id: chapterId });
+  },
+
+  /** Whether the story map's state already holds the tile (a story-map chapter is obsolete). */
+  storyMapHoldsTile(tileId: number): boolean {
+    const model = PlotModel.ins as unknown as { getIsCloseCg?: (id: number) => boolean };
+    return typeof model.getIsCloseCg === "function" ? model.getIsCloseCg(tileId) === true : false;
+  },
+};
