@@ -13,7 +13,6 @@ export const storyLinks = {
 
   /** Whether the story map's state already holds the tile (a story-map chapter is obsolete). */
   storyMapHoldsTile(tileId: number): boolean {
-    const model = PlotModel.ins as unknown as { getIsCloseCg?: (id: number) => boolean };
-    return typeof model.getIsCloseCg === "function" ? model.getIsCloseCg(tileId) === true : false;
+    return PlotModel.ins.getIsCloseCg(tileId);
   },
 };

@@ -195,7 +195,7 @@ export class PlotModel {
     const handle = clock.setTimeout(() => {
       this.cgChecks.delete(tileId);
       // The chapter manager's running flag: a check here may start a chapter even right after one.
-      Reflect.set(CgMgr, "cgIng", false);
+      CgMgr.cgIng = false;
       CgMgr.checkCg(12, tileId);
     }, CG_DELAY_MS);
     this.cgChecks.set(tileId, handle);

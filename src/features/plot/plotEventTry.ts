@@ -99,7 +99,7 @@ export class plotEventTry extends YieldView {
     const demoId = Number(this.role?.skillShowId);
     if (!demoId) return;
     HeroRecruitModel.instance.onSendSkillDemo(demoId).then((body) => {
-      if (!this.alive || body.ret !== 0 || !body.playbackData) return;
+      if (!body || !this.alive || body.ret !== 0 || !body.playbackData) return;
       FightModel.fightData = structuredClone(body.playbackData);
       FightModel.fightModel = FightModelEnums.SKILLDEMOMODEL;
       UIMgr.show(UIEnums.FIGHT);
