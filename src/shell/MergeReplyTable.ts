@@ -201,7 +201,8 @@ function monthCardPrivilegeId(): unknown {
 /** Sets the month-card flag when an unexpired privilege is the month card; never clears it. */
 function monthCard(body: Body): void {
   const list = body.privileges;
-  if (!Array.isArray(list)) return;
+  // No privilege held: nothing can be the card, so its table entry is not needed either.
+  if (!Array.isArray(list) || list.length === 0) return;
   const cardId = monthCardPrivilegeId();
   if (cardId === undefined) return;
   const now = Tool.getServerTime();
