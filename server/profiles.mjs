@@ -7,6 +7,7 @@
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
 import { midSocial } from "./features/chat.mjs";
+import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
@@ -318,6 +319,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midWorkshop(equips)),
     },
     formation: {
       id: 1,

@@ -112,24 +112,50 @@ describe("lists, slots and resonance", () => {
     expect(EquipModel.instance.getEquipEchoLv(type, 7)).toBe(expected);
   });
 
+  // The other kind's stored level sits at its cap, so the red dot follows the kind tested.
   it.each([
-    ["strengthen: six pieces at the first row's 10", 1, [10, 10, 10, 10, 10, 10], {}, true],
-    ["strengthen: one piece short of it", 1, [10, 10, 10, 10, 10, 9], {}, false],
+    ["strengthen: stored 0, the level-0 row asks nothing", 1, [1, 1, 1, 1, 1, 1], { castLv: 2 }, true],
     [
-      "strengthen: raised once, the row of level 1 wants 20",
+      "strengthen: stored 1, six pieces at its row's 10",
       1,
       [10, 10, 10, 10, 10, 10],
-      { intensifyLv: 1 },
+      { intensifyLv: 1, castLv: 2 },
+      true,
+    ],
+    [
+      "strengthen: stored 1, one piece short of 10",
+      1,
+      [10, 10, 10, 10, 10, 9],
+      { intensifyLv: 1, castLv: 2 },
       false,
     ],
-    ["strengthen: at its cap of 3", 1, [40, 40, 40, 40, 40, 40], { intensifyLv: 3 }, false],
-    ["cast: six pieces cast to 6", 2, [8111, 8112, 8113, 8114, 8115, 8116], {}, true],
-    ["cast: one piece cast only to 5", 2, [8111, 8112, 8113, 8114, 8115, 8106], {}, false],
     [
-      "cast: raised once, the row of level 1 wants 8",
+      "strengthen: stored 2, the row of level 2 wants 20",
+      1,
+      [10, 10, 10, 10, 10, 10],
+      { intensifyLv: 2, castLv: 2 },
+      false,
+    ],
+    ["strengthen: at its cap of 3", 1, [40, 40, 40, 40, 40, 40], { intensifyLv: 3, castLv: 2 }, false],
+    [
+      "cast: stored 1, six pieces cast to 6",
       2,
       [8111, 8112, 8113, 8114, 8115, 8116],
-      { castLv: 1 },
+      { castLv: 1, intensifyLv: 3 },
+      true,
+    ],
+    [
+      "cast: stored 1, one piece cast only to 5",
+      2,
+      [8111, 8112, 8113, 8114, 8115, 8106],
+      { castLv: 1, intensifyLv: 3 },
+      false,
+    ],
+    [
+      "cast: stored 2 is the cap",
+      2,
+      [8111, 8112, 8113, 8114, 8115, 8116],
+      { castLv: 2, intensifyLv: 3 },
       false,
     ],
   ])("resonance can rise: %s", (_name, kind, values, attr, expected) => {
