@@ -395,6 +395,7 @@ export class EquipModel {
     const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_INTENSIFY, { equipId, num: n });
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
     this.storeHero(reply);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
     const stored = this.storeEquip(reply.equip);
     if (stored) this.reportLevel(stored);
     else Log.warn(TAG, "a strengthen reply without the piece", equipId);
@@ -419,6 +420,7 @@ export class EquipModel {
     const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_CAST, { equipId });
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
     this.storeHero(reply);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
     const stored = this.replacePiece(equipId, reply.equip);
     const row = stored ? equipRowOf(stored.equipConfigId) : undefined;
     if (stored && row) {

@@ -14,13 +14,12 @@ export interface QuenchSlotEntry {
 /** An effect slot of the quench and own-choice views: icon, frame, name and the light when chosen. */
 export class equipQuenchItem extends Component {
   data: QuenchSlotEntry | null = null;
-  private _wired = false;
+
+  onLoad(): void {
+    this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
+  }
 
   showItem(entry: QuenchSlotEntry | null, index: number): void {
-    if (!this._wired) {
-      this._wired = true;
-      this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
-    }
     this.node.name = `equipQuenchItem${index}`;
     this.data = entry ?? null;
     this.node.active = !!entry;

@@ -36,13 +36,12 @@ export class equipResonanceItem extends Component {
   piece: EquipRecord | null = null;
   type = 1;
   meets = true;
-  private _wired = false;
+
+  onLoad(): void {
+    this.node.on(NodeEvent.TOUCH_END, (event: unknown) => this.clickHandler(event), this);
+  }
 
   refreshData(piece: EquipRecord | null | undefined, type: number, heroId: number | string): void {
-    if (!this._wired) {
-      this._wired = true;
-      this.node.on(NodeEvent.TOUCH_END, (event: unknown) => this.clickHandler(event), this);
-    }
     this.piece = piece ?? null;
     this.type = num(type) === 2 ? 2 : 1;
     if (!piece) return;

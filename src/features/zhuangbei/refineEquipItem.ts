@@ -17,11 +17,8 @@ import type { RefineEntry } from "./EquipModel";
 export class refineEquipItem extends Component {
   data: RefineEntry | null = null;
   index = -1;
-  private _wired = false;
-
-  private wire(): void {
-    if (this._wired) return;
-    this._wired = true;
+  /** Wired when the node enters the scene, so a copy of a shown cell gets taps of its own. */
+  onLoad(): void {
     this.node.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
     this.node
       .getChildByName("removeBtn")
@@ -32,7 +29,6 @@ export class refineEquipItem extends Component {
   }
 
   showItem(entry: RefineEntry | null, index: number): void {
-    this.wire();
     this.index = index;
     this.data = entry ?? null;
     this.node.name = `refineEquipItem${index}`;
