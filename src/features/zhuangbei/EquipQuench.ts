@@ -45,7 +45,7 @@ export interface QuenchOpen {
 export function rolledAt(piece: EquipRecord | null | undefined, position: number): number {
   if (!piece || position < 0 || typeof piece.tempEffects !== "string" || piece.tempEffects === "") return 0;
   const id = num(piece.tempEffects.split(",")[position]);
-  return id > 0 ? id : 0;
+  return Math.max(id, 0);
 }
 
 /** The effect ids in force of a piece, empty entries skipped. */

@@ -2,7 +2,6 @@ import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
-import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
