@@ -320,3 +320,55 @@ describe("equipment texts", () => {
     expect(EquipShows.parseEffects(undefined)).toEqual([0, 0, 0]);
   });
 });
+
+describe("quench and resonance requests", () => {
+  const piece = { id: 11, equipConfigId: 8101, heroId: 7, lv: 3, effects: "8201,8202" };
+  const rolled = { ...piece, tempEffects: "8204,0" };
+  const equip = () => EquipModel.instance;
+
+  it.each([
+    ["quench", 13475, () => equip().onSendEquipQuench(11, 8201), { equipId: 11, effectId: 8201 }],
+    [
+      "replace",
+      13476,
+      () => equip().onSendEquipReplaceEffect(11, 8201, 8204),
+      { equipId: 11, oldEffectId: 8201, tempEffectId: 8204 },
+    ],
+    [
+      "own choice",
+      13477,
+      () => equip().onSendEquipOptionalEffect(11, 8201, 8206),
+      { equipId: 11, oldEffectId: 8201, newEffectId: 8206 },
+    ],
+  ])("%s: one in flight, and its reply stores the piece and the record", async (_name, id, send, params) => {
+    GameDataModel.equips = [{ ...piece }];
+    const first = send();
+    const second = await send();
+    expect(second).toBeNull();
+    expect(sent.map((r) => [r.id, r.params])).toEqual([[id, params]]);
+    sent[0]!.cb({ ret: 0, equip: rolled, equipAttr: { purpleProgress: 3 } });
+    await first;
+    expect(GameDataModel.equips[0]?.tempEffects).toBe("8204,0");
+    expect(EquipModel.instance.equipAttr).toEqual({ purpleProgress: 3 });
+  });
+
+  it.each([
+    ["strengthen", 13472, () => equip().onSendEquipIntensifyResonance()],
+    ["cast", 13473, () => equip().onSendEquipCastResonance()],
+  ])("%s resonance: a failing reply changes nothing", async (_name, id, send) => {
+    EquipModel.instance.equipAttr = { intensifyLv: 1, castLv: 1 };
+    GameDataModel.heroMapReset = { 7: true };
+    const pending = send();
+    expect(sent.map((r) => r.id)).toEqual([id]);
+    sent[0]!.cb({ ret: 3, equipAttr: { intensifyLv: 9 } });
+    expect((await pending)?.ret).toBe(3);
+    expect(EquipModel.instance.equipAttr).toEqual({ intensifyLv: 1, castLv: 1 });
+    expect(GameDataModel.heroMapReset).toEqual({ 7: true });
+  });
+
+  it("sends nothing without a piece or an effect", async () => {
+    expect(await equip().onSendEquipQuench(0, 8201)).toBeNull();
+    expect(await equip().onSendEquipReplaceEffect(11, 8201, 0)).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});
