@@ -4,13 +4,20 @@ import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { EquipQuenchEffectList } from "../../../src/features/zhuangbei/EquipQuenchEffectList";
 import { equipQuenchEffectItem } from "../../../src/features/zhuangbei/equipQuenchEffectItem";
-import { box, captioned, image, label, popup, richText } from "./parts";
+import { box, image, label, picture, popup, richText, ZB } from "./parts";
 
 export default function build(): Node {
   const { root, bg } = popup("EquipQuenchEffectList", 760, 600);
   label("title", "", { y: 265, fontSize: 28 }, bg);
+  // The tab art carries its caption.
   for (let k = 1; k <= 4; k++)
-    captioned(`btn${k}`, "btn_up_quanbu_zb", { x: -270 + (k - 1) * 180, y: 200, width: 160 }, bg);
+    picture(
+      `btn${k}`,
+      ZB,
+      "btn_up_quanbu_zb",
+      { x: -270 + (k - 1) * 180, y: 200, width: 160, height: 56 },
+      bg,
+    );
   const area = scrollArea("scrollView", { y: -50, width: 700, height: 420 }, bg);
   const list = area.root.addComponent(UIScrollView);
   const row = box("equipQuenchEffectItem", { width: 680, height: 96 }, area.content);

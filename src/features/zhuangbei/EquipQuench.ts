@@ -230,13 +230,14 @@ export class EquipQuench extends EquipViewParts {
     void EquipModel.instance.onSendEquipQuench(piece.id, this.chooseEffectId).then((reply) => {
       if (!this.getViewIsValid() || reply?.ret !== ResultCodes.SUCCESS) return;
       if (reply.equip) this.piece = reply.equip as EquipRecord;
+      // The slots and panels are rebuilt once the first effect has played (at once without its art).
       this.play("bg/spine1", "zhaungbeifankui", () => {
         if (!this.getViewIsValid()) return;
         this.play("bg/spine2", "cuihuohoufankui");
+        this.refreshView();
+        this.pop("bg/right/qua");
+        this.pop("bg/left/icon");
       });
-      this.refreshView();
-      this.pop("bg/right/qua");
-      this.pop("bg/right/icon");
     });
   }
 

@@ -9,7 +9,6 @@ import { EquipModel, type EquipRecord, equipRowOf } from "./EquipModel";
 import { EquipViewParts } from "./EquipViewParts";
 
 const TABS = ["shuchu", "shengcun", "teshu", "quanbu"];
-const CAPTIONS = ["zb_ui_output", "zb_ui_survive", "zb_ui_special", "zb_ui_all"];
 
 /** Effects of a quality highest first, equal qualities in table order. */
 export function byQualityDown(rows: readonly DBRow[]): DBRow[] {
@@ -29,7 +28,6 @@ export class EquipQuenchEffectList extends EquipViewParts {
     this.popup = true;
     this.text("bg/title", DBMgr.getLang("zb_ui_effects"));
     for (let k = 1; k <= 4; k++) {
-      this.text(`bg/btn${k}/lab`, DBMgr.getLang(CAPTIONS[k - 1]!));
       this.tap(`bg/btn${k}`, (event) => this.clickTabHandler(event));
     }
     this.addMsg(MsgEnums.EQUIPQUENCHEFFECTLIST);
