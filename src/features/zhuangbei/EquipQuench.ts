@@ -9,6 +9,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
@@ -22,6 +23,7 @@ import { EquipModel, type EquipRecord, equipRowOf } from "./EquipModel";
 import { EquipViewParts } from "./EquipViewParts";
 import { equipQuenchItem } from "./equipQuenchItem";
 
+const TAG = "EquipQuench";
 const OWNED = "#6E6464";
 const SHORT = "#c70000";
 const BOB_S = 1;
@@ -110,6 +112,7 @@ export class EquipQuench extends EquipViewParts {
       return;
     }
     this.piece = open.equipInfo;
+    if (!equipRowOf(this.piece.equipConfigId)) Log.error(TAG, `装备表没找到Id:${this.piece.equipConfigId}`);
     if (open.chooseEffectId) this.chooseEffectId = num(open.chooseEffectId);
     this.showPiece("bg/equip", "bg/nameLab", this.piece);
     this.bob();

@@ -440,7 +440,10 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     const target = equipRowOf(row?.castEquipId);
     this.active("cast/equip2", state !== 3 && !!target);
     if (state === 3 || !row) {
+      // At the top only the piece itself shows, with its name.
+      this.active("cast/equip2", true);
       EquipShows.showIcon(this.part("cast/equip2"), piece);
+      this.text("cast/lb_2", DBMgr.getLang(String(row?.equipName ?? "")));
       return;
     }
     EquipShows.showIcon(this.part("cast/equip2"), { ...piece, equipConfigId: row.castEquipId });
@@ -515,7 +518,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     }
     const need = num(row.castCondition);
     if (need > masterLevel()) {
-      TipMgr.showAlert(`${DBMgr.getLang("ui_12238", need)},${DBMgr.getLang("ui_12223")}`, () =>
+      TipMgr.showAlert(`${DBMgr.getLang("ui_12238")}${need},${DBMgr.getLang("ui_12223")}`, () =>
         GameCommonFunc.ComViewItemDeficiency(10004),
       );
       return;
