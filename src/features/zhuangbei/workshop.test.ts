@@ -215,6 +215,44 @@ describe("the workshop", () => {
     expect(EquipModel.instance.equipAttr.purpleProgress).toBe(3);
   });
 
+  it("forges once per reply: a second tap before it sends nothing, the reply leaves one record", async () => {
+    GameDataModel.setItemNum(8191, 100, false);
+    GameDataModel.setItemNum(10133, 100, false);
+    GameDataModel.equips = wornSet([6, 6, 6, 6, 6, 6]);
+    const dispatched: string[] = [];
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+      dispatched.push(key);
+      dispatch(key, name, data);
+    });
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 2 });
+    tap(at(root, "cast/noMax/btn1"));
+    tap(at(root, "cast/noMax/btn1"));
+    expect(sent.filter((r) => r.id === 12105).map((r) => r.params)).toEqual([{ equipId: 101 }]);
+    await answer(12105, { equip: { ...GameDataModel.equips[0], id: 901, equipConfigId: 8111 } });
+    expect(GameDataModel.equips.map((e) => e.id)).toEqual([102, 103, 104, 105, 106, 901]);
+    expect(dispatched.filter((key) => key === UIEnums.CASTSUCCEED).length).toBe(1);
+  });
+
+  it("refines once per reply and takes the fed piece out", async () => {
+    GameDataModel.setItemNum(10016, 0, false);
+    const bagPiece = { id: 300, equipConfigId: 8141, heroId: 0, lv: 1 };
+    GameDataModel.equips = [...wornSet([6, 6, 6, 6, 6, 6]), bagPiece];
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, { btnIndex: 3 });
+    engine.advance(50);
+    const cell = at(root, "refine/scrollView/view/content/refineEquipItem0");
+    tap(cell);
+    engine.advance(100);
+    tap(at(root, "refine/btn2"));
+    engine.advance(100);
+    tap(at(root, "refine/btn2"));
+    expect(sent.filter((r) => r.id === 13474).map((r) => r.params)).toEqual([
+      { equipId: 101, goldNum: 0, equipIds: [300] },
+    ]);
+    await answer(13474, { equip: { ...GameDataModel.equips[0], refineLv: 1 } });
+    expect(GameDataModel.equips.some((e) => e.id === 300)).toBe(false);
+  });
+
   it.each([
     ["stays while the piece can go on", 3, [3], 3],
     ["moves on to the next that can", 3, [5], 5],
