@@ -245,7 +245,11 @@ export default {
       }
       piece.refineLv = lv;
       piece.refineExp = held;
-      return { equip: { ...piece }, itemNumMap: changed, equipAttr: {} };
+      return {
+        equip: { ...piece },
+        itemNumMap: changed,
+        equipAttr: structuredClone(loginOf(ctx).equipAttr ?? {}),
+      };
     },
     /** `S_EQUIP_CAST` {equipId}: the piece becomes its cast result, with a new id. */
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -38,6 +38,7 @@ describe("EquipModel state", () => {
     expect(equip.equipAttr).toEqual({});
     equip.equipAttr = { physicsAtk: 5 };
     equip.equipAttr = undefined;
+    equip.equipAttr = {};
     expect(equip.equipAttr).toEqual({ physicsAtk: 5 });
     equip.isJoinAtuoFill = true;
     equip.clearData();

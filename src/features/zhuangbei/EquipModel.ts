@@ -86,9 +86,9 @@ export class EquipModel {
     return this._equipAttr ?? {};
   }
 
-  /** A missing record keeps the held one. */
+  /** A missing or empty record keeps the held one. */
   set equipAttr(record: EquipAttr | null | undefined) {
-    if (!record) return;
+    if (!record || typeof record !== "object" || Object.keys(record).length === 0) return;
     this._equipAttr = record;
   }
 
