@@ -9,6 +9,7 @@
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
@@ -324,6 +325,7 @@ function laterRecord(plan, startedAt) {
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midRecruitPacks()),
+      ...(late ? {} : midWorkshop(equips)),
     },
     formation: {
       id: 1,

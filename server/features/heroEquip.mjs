@@ -4,7 +4,7 @@
 // player starts from the pieces and items of the login data and spends them as the server would,
 // by the equipment tables of fixtures/db; a cast or a rank-up gives the piece a new id.
 import { num, table } from "../fixtureTables.mjs";
-import { sharedPlayer } from "../playerStates.mjs";
+import { loginOf, sharedPlayer } from "../playerStates.mjs";
 
 const REFUSED = 2;
 const WAGE_ITEM = 10065;
@@ -140,7 +140,10 @@ export default {
   handlers: {
     /** `S_EQUIP_GET_ALL`: every piece the player holds, worn or in the bag. */
     /** @type {import("../types.d.ts").FeatureHandler} */
-    12101: (_request, ctx) => ({ equips: structuredClone(playerOf(ctx).equips) }),
+    12101: (_request, ctx) => ({
+      equips: structuredClone(playerOf(ctx).equips),
+      equipAttr: structuredClone(loginOf(ctx).equipAttr ?? {}),
+    }),
     /** `S_EQUIP_WEAR` {equipId, heroId}: the piece on the hero, the one it displaces off. */
     /** @type {import("../types.d.ts").FeatureHandler} */
     12102: (request, ctx) => {
@@ -242,7 +245,11 @@ export default {
       }
       piece.refineLv = lv;
       piece.refineExp = held;
-      return { equip: { ...piece }, itemNumMap: changed, equipAttr: {} };
+      return {
+        equip: { ...piece },
+        itemNumMap: changed,
+        equipAttr: structuredClone(loginOf(ctx).equipAttr ?? {}),
+      };
     },
     /** `S_EQUIP_CAST` {equipId}: the piece becomes its cast result, with a new id. */
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -22,6 +22,9 @@ const PLOT_UI = MAIN_UI;
 const PLOT = `${MAIN_UI}/PlotView`;
 const PLOT_TILES = `${PLOT}/titledParent`;
 const WAIT_MS = 10_000;
+const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
+/** The hero the workshop's views are laid out for. */
+const WORKSHOP_HERO = 3911;
 
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
@@ -109,7 +112,19 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
       attr: "physicsAtk:420,soldiersNumMax:200",
     },
     { id: 90002, equipConfigId: 8111, heroId: 0, lv: 5, attr: "physicsDef:300" },
+    // The equipment workshop's hero: six worn pieces, one with a rolled effect beside its own.
+    ...[1, 2, 3, 4, 5, 6].map((slot) => ({
+      id: 90100 + slot,
+      equipConfigId: 8100 + slot,
+      heroId: WORKSHOP_HERO,
+      lv: 12,
+      refineLv: 1,
+      effects: slot === 1 ? "8202,8201" : "8201",
+      tempEffects: slot === 1 ? "8205,0" : "",
+      attr: "physicsAtk:420,soldiersNumMax:200",
+    })),
   ];
+  login.equipAttr = { purpleProgress: 4, intensifyLv: 1, castLv: 0 };
   login.buildTeamMap = { 1: { buildTeamNum: 1, endTime: 0, isFullLoad: 0 } };
   // The daily recruitment pack on offer, and the star-soul packs with one sold out.
   login.giftBagMap = {
@@ -642,6 +657,117 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.show("prefab/gameTip/GotoEquipDecompose");`);
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/zhuangbei/NewEquipLvUp",
+    root: WORKSHOP,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "NEWEQUIPLVUP",
+        `{ equipInfo: { heroId: ${WORKSHOP_HERO}, type: 1 }, btnIndex: 1 }`,
+      );
+      await visible(road, `${WORKSHOP}/intensify/btn1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhuangbei/NewEquipLvUp forge",
+    root: WORKSHOP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${WORKSHOP}/btnLayout/btn2`);
+      await visible(road, `${WORKSHOP}/cast/noMax/btn1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhuangbei/NewEquipLvUp refine",
+    root: WORKSHOP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${WORKSHOP}/btnLayout/btn3`);
+      await visible(road, `${WORKSHOP}/refine/scrollView/view/content/refineEquipItem0`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/zhuangbei/EquipQuench",
+    root: `${MAIN_UI}/EquipQuench`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${WORKSHOP}/refine/att1/none/btn`);
+      await visible(road, `${MAIN_UI}/EquipQuench/bg/btn2`);
+    },
+  },
+  {
+    key: "prefab/zhuangbei/EquipQuenchEffectList",
+    root: `${MAIN_UI}/EquipQuenchEffectList`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "EQUIPQUENCHEFFECTLIST",
+        "{ equipInfo: { id: 90101, equipConfigId: 8121, refineLv: 1 } }",
+      );
+      await visible(
+        road,
+        `${MAIN_UI}/EquipQuenchEffectList/bg/scrollView/view/content/equipQuenchEffectItem0`,
+      );
+    },
+  },
+  {
+    key: "prefab/zhuangbei/EquipQuenchTip",
+    root: `${MAIN_UI}/EquipQuenchTip`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "EQUIPQUENCHTIP", "() => {}");
+      await visible(road, `${MAIN_UI}/EquipQuenchTip/bg/btn2`);
+    },
+  },
+  {
+    key: "prefab/zhuangbei/ChooseNewEquipQuench",
+    root: `${MAIN_UI}/ChooseNewEquipQuench`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "CHOOSENEWEQUIPQUENCH",
+        `{ equipInfo: { id: 90101, equipConfigId: 8101, heroId: ${WORKSHOP_HERO}, lv: 12, effects: "8202,8201" }, chooseEffectId: 8202 }`,
+      );
+      await visible(road, `${MAIN_UI}/ChooseNewEquipQuench/bg/scrollView/view/content/equipQuenchItem0`);
+    },
+    // Its hiding leads back to the quench view, which goes as well.
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/zhuangbei/ChooseNewEquipQuench");`);
+      await road.detached(`${MAIN_UI}/ChooseNewEquipQuench`);
+      await road.attached(`${MAIN_UI}/EquipQuench`);
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/zhuangbei/EquipQuench");`);
+      await road.detached(`${MAIN_UI}/EquipQuench`);
+    },
+  },
+  {
+    key: "prefab/zhuangbei/EquipResonance",
+    root: `${MAIN_UI}/EquipResonance`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${WORKSHOP}/btnLayout/btn1`);
+      await road.tap(`${WORKSHOP}/resonanceBtn`);
+      await visible(road, `${MAIN_UI}/EquipResonance/bg/layout/equipResonanceItem1`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/zhuangbei/EquipResonance");
+        UIMgr.hide("prefab/zhuangbei/NewEquipLvUp");`);
+      await road.detached(`${MAIN_UI}/EquipResonance`);
+      await road.detached(WORKSHOP);
     },
   },
   {

@@ -178,7 +178,7 @@ function intensifyPanel(root: Node): void {
   panel.active = false;
 }
 
-function refinePanel(root: Node): void {
+export function refinePanel(root: Node): void {
   const panel = box("refine", { width: 600, height: 600 }, root);
   picture("bg", EQUIP_ATLAS, "panel_bg", { width: 600, height: 600 }, panel);
   label("lab1", "", { x: -160, y: 265, fontSize: 24 }, panel);

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { UIScrollView } from "../../common/UIScrollView";
+import type { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
@@ -19,8 +20,8 @@ import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
+import type { EquipModel } from "../zhuangbei/EquipModel";
 import { type EquipRecord, equipRowOf, type RefineEntry } from "../zhuangbei/EquipModel";
-import type { newEquipItem } from "./newEquipItem";
 
 const TAG = "newEquipItem";
 const COIN = 10016;
@@ -57,6 +58,24 @@ export function effectDescription(row: DBRow, lv: number): string {
   return DBMgr.getLang(String(skill.skillDes ?? ""), effectValueText(row, lv, false));
 }
 
+/** What the refine panel asks of the view it sits in (the hero's equipment tab, the workshop). */
+export interface RefineHost {
+  readonly model: EquipModel | null;
+  readonly alive: boolean;
+  readonly chooseEquipType: number;
+  refineFillItems: RefineEntry[];
+  /** Whether the refine panel is the one shown now. */
+  isRefineShown(): boolean;
+  pieceOf(slot: number): EquipRecord | undefined;
+  part(path: string): Node | null;
+  active(path: string, flag: boolean): void;
+  text(path: string, value: string): void;
+  tap(path: string, fn: () => void): void;
+  refreshSingleEquip(record: EquipRecord | null | undefined): void;
+  refreshFightValue(): void;
+  scheduleOnce: Component["scheduleOnce"];
+}
+
 /**
  * The refine panel of the equipment tab: the fill of coins and bag pieces chosen by hand or by
  * the one-key fill, the refine level and effect values it reaches, and the refine request. One
@@ -64,7 +83,7 @@ export function effectDescription(row: DBRow, lv: number): string {
  * second tap never spends the coins or names a consumed piece twice.
  */
 export class EquipRefinePanel {
-  constructor(private readonly tab: newEquipItem) {}
+  constructor(private readonly tab: RefineHost) {}
 
   setUp(): void {
     const t = this.tab;
@@ -92,7 +111,7 @@ export class EquipRefinePanel {
 
   refreshRefine(): void {
     const t = this.tab;
-    if (t.pageIndex !== 2 || t.btnIndex !== 2) return;
+    if (!t.isRefineShown()) return;
     const piece = this.piece;
     if (!piece) return;
     t.refineFillItems = [];
@@ -122,7 +141,7 @@ export class EquipRefinePanel {
     const t = this.tab;
     const model = t.model;
     const piece = this.piece;
-    if (!model || !piece || t.pageIndex !== 2 || t.btnIndex !== 2) return;
+    if (!model || !piece || !t.isRefineShown()) return;
     const g = this.gives(piece);
     const r = num(piece.refineLv);
     const atCap = model.isEquipRefineLvMax(piece);

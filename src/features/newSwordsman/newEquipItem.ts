@@ -662,6 +662,10 @@ export class newEquipItem extends Component {
     this.intensify.getOneKeyConsume();
   }
 
+  isRefineShown(): boolean {
+    return this.pageIndex === 2 && this.btnIndex === 2;
+  }
+
   refreshRefine(): void {
     this.refine.refreshRefine();
   }

@@ -38,6 +38,7 @@ describe("EquipModel state", () => {
     expect(equip.equipAttr).toEqual({});
     equip.equipAttr = { physicsAtk: 5 };
     equip.equipAttr = undefined;
+    equip.equipAttr = {};
     expect(equip.equipAttr).toEqual({ physicsAtk: 5 });
     equip.isJoinAtuoFill = true;
     equip.clearData();
@@ -112,24 +113,50 @@ describe("lists, slots and resonance", () => {
     expect(EquipModel.instance.getEquipEchoLv(type, 7)).toBe(expected);
   });
 
+  // The other kind's stored level sits at its cap, so the red dot follows the kind tested.
   it.each([
-    ["strengthen: six pieces at the first row's 10", 1, [10, 10, 10, 10, 10, 10], {}, true],
-    ["strengthen: one piece short of it", 1, [10, 10, 10, 10, 10, 9], {}, false],
+    ["strengthen: stored 0, the level-0 row asks nothing", 1, [1, 1, 1, 1, 1, 1], { castLv: 2 }, true],
     [
-      "strengthen: raised once, the row of level 1 wants 20",
+      "strengthen: stored 1, six pieces at its row's 10",
       1,
       [10, 10, 10, 10, 10, 10],
-      { intensifyLv: 1 },
+      { intensifyLv: 1, castLv: 2 },
+      true,
+    ],
+    [
+      "strengthen: stored 1, one piece short of 10",
+      1,
+      [10, 10, 10, 10, 10, 9],
+      { intensifyLv: 1, castLv: 2 },
       false,
     ],
-    ["strengthen: at its cap of 3", 1, [40, 40, 40, 40, 40, 40], { intensifyLv: 3 }, false],
-    ["cast: six pieces cast to 6", 2, [8111, 8112, 8113, 8114, 8115, 8116], {}, true],
-    ["cast: one piece cast only to 5", 2, [8111, 8112, 8113, 8114, 8115, 8106], {}, false],
     [
-      "cast: raised once, the row of level 1 wants 8",
+      "strengthen: stored 2, the row of level 2 wants 20",
+      1,
+      [10, 10, 10, 10, 10, 10],
+      { intensifyLv: 2, castLv: 2 },
+      false,
+    ],
+    ["strengthen: at its cap of 3", 1, [40, 40, 40, 40, 40, 40], { intensifyLv: 3, castLv: 2 }, false],
+    [
+      "cast: stored 1, six pieces cast to 6",
       2,
       [8111, 8112, 8113, 8114, 8115, 8116],
-      { castLv: 1 },
+      { castLv: 1, intensifyLv: 3 },
+      true,
+    ],
+    [
+      "cast: stored 1, one piece cast only to 5",
+      2,
+      [8111, 8112, 8113, 8114, 8115, 8106],
+      { castLv: 1, intensifyLv: 3 },
+      false,
+    ],
+    [
+      "cast: stored 2 is the cap",
+      2,
+      [8111, 8112, 8113, 8114, 8115, 8116],
+      { castLv: 2, intensifyLv: 3 },
       false,
     ],
   ])("resonance can rise: %s", (_name, kind, values, attr, expected) => {
@@ -292,5 +319,57 @@ describe("equipment texts", () => {
   it("reads effects position by position", () => {
     expect(EquipShows.parseEffects("0,,12")).toEqual([0, 0, 12]);
     expect(EquipShows.parseEffects(undefined)).toEqual([0, 0, 0]);
+  });
+});
+
+describe("quench and resonance requests", () => {
+  const piece = { id: 11, equipConfigId: 8101, heroId: 7, lv: 3, effects: "8201,8202" };
+  const rolled = { ...piece, tempEffects: "8204,0" };
+  const equip = () => EquipModel.instance;
+
+  it.each([
+    ["quench", 13475, () => equip().onSendEquipQuench(11, 8201), { equipId: 11, effectId: 8201 }],
+    [
+      "replace",
+      13476,
+      () => equip().onSendEquipReplaceEffect(11, 8201, 8204),
+      { equipId: 11, oldEffectId: 8201, tempEffectId: 8204 },
+    ],
+    [
+      "own choice",
+      13477,
+      () => equip().onSendEquipOptionalEffect(11, 8201, 8206),
+      { equipId: 11, oldEffectId: 8201, newEffectId: 8206 },
+    ],
+  ])("%s: one in flight, and its reply stores the piece and the record", async (_name, id, send, params) => {
+    GameDataModel.equips = [{ ...piece }];
+    const first = send();
+    const second = await send();
+    expect(second).toBeNull();
+    expect(sent.map((r) => [r.id, r.params])).toEqual([[id, params]]);
+    sent[0]!.cb({ ret: 0, equip: rolled, equipAttr: { purpleProgress: 3 } });
+    await first;
+    expect(GameDataModel.equips[0]?.tempEffects).toBe("8204,0");
+    expect(EquipModel.instance.equipAttr).toEqual({ purpleProgress: 3 });
+  });
+
+  it.each([
+    ["strengthen", 13472, () => equip().onSendEquipIntensifyResonance()],
+    ["cast", 13473, () => equip().onSendEquipCastResonance()],
+  ])("%s resonance: a failing reply changes nothing", async (_name, id, send) => {
+    EquipModel.instance.equipAttr = { intensifyLv: 1, castLv: 1 };
+    GameDataModel.heroMapReset = { 7: true };
+    const pending = send();
+    expect(sent.map((r) => r.id)).toEqual([id]);
+    sent[0]!.cb({ ret: 3, equipAttr: { intensifyLv: 9 } });
+    expect((await pending)?.ret).toBe(3);
+    expect(EquipModel.instance.equipAttr).toEqual({ intensifyLv: 1, castLv: 1 });
+    expect(GameDataModel.heroMapReset).toEqual({ 7: true });
+  });
+
+  it("sends nothing without a piece or an effect", async () => {
+    expect(await equip().onSendEquipQuench(0, 8201)).toBeNull();
+    expect(await equip().onSendEquipReplaceEffect(11, 8201, 0)).toBeNull();
+    expect(sent).toEqual([]);
   });
 });

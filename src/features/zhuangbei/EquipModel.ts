@@ -26,6 +26,8 @@ const EQUIP_FUNCTION = 250;
 const LEVEL_EVENT = 440000;
 const CAST_EVENT = 441000;
 const REFINE_EVENT = 442000;
+const QUENCH_EVENT = 50041;
+const OPTIONAL_EVENT = 50042;
 
 /** The server's equipment-attribute record. */
 export type EquipAttr = Record<string, any>;
@@ -84,27 +86,39 @@ export class EquipModel {
     return this._equipAttr ?? {};
   }
 
-  /** A missing record keeps the held one. */
+  /** A missing or empty record keeps the held one. */
   set equipAttr(record: EquipAttr | null | undefined) {
-    if (!record) return;
+    if (!record || typeof record !== "object" || Object.keys(record).length === 0) return;
     this._equipAttr = record;
   }
 
   /** The strengthen item, which is also the wage currency. */
   readonly equipIntensifyItemId = 10065;
   private _refineData: Record<string, Record<string, any>[]> | null = null;
+  private _echoData: Record<string, DBRow[]> | null = null;
+  private _effectPools: DBRow[][] | null = null;
 
-  /**
-   * The hero's forge-resonance attributes. The resonance levels and the resonance table arrive
-   * with the equipment feature; until then the resonance adds nothing.
-   */
-  getEquipCastAtts(_heroId: number | string): Record<string, number> {
-    return {};
+  /** The hero's forge-resonance bonuses: attribute key → value of the shown level's row. */
+  getEquipCastAtts(heroId: number | string): Record<string, number> {
+    return this.echoAtts(2, heroId);
   }
 
-  /** The hero's strengthen-resonance attributes; nothing until the equipment feature brings them. */
-  getEquipIntensifyAtts(_heroId: number | string): Record<string, number> {
-    return {};
+  /** The hero's strengthen-resonance bonuses. */
+  getEquipIntensifyAtts(heroId: number | string): Record<string, number> {
+    return this.echoAtts(1, heroId);
+  }
+
+  private echoAtts(type: number, heroId: number | string): Record<string, number> {
+    const out: Record<string, number> = {};
+    const row = this.getEquipEchoData(type)[this.getEquipEchoLv(type, heroId)];
+    if (!row) return out;
+    const types = Array.isArray(row.additionType) ? row.additionType : [];
+    const values = Array.isArray(row.additionCon) ? row.additionCon : [];
+    types.forEach((id: unknown, i: number) => {
+      const key = GameCommonFunc.getRelevancyAttKey(id as number);
+      if (key) out[key] = (out[key] ?? 0) + num(values[i]);
+    });
+    return out;
   }
 
   /** The refine rows grouped by `equipQuality`, each group in table order; built once. */
@@ -124,23 +138,204 @@ export class EquipModel {
   /**
    * Whether the stored resonance level of a kind (1 strengthen, 2 cast) can rise for the hero: all
    * six pieces worn, the level below its cap, and every piece at the `upCondition` of the kind's
-   * row at the stored level's position.
+   * row at the stored level's position (the row the view shows as that level).
    */
   getEquipCanEcho(kind: number, heroId: number | string): boolean {
-    const worn = SLOT_TYPES.map((type) => EquipHelpers.getWearEquipType(type, heroId));
-    if (worn.some((piece) => !piece)) return false;
-    const current = num(this.equipAttr[kind === 1 ? "intensifyLv" : "castLv"]);
-    const cap = param(kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
-    if (cap > 0 && current >= cap) return false;
-    const rows = Object.values((DBMgr.data.equipEchoDB ?? {}) as Record<string, DBRow>).filter(
-      (row) => num(row.echoType) === kind,
-    );
-    const next = rows[current];
+    if (!this.getEquipAllWear(heroId)) return false;
+    return SLOT_TYPES.every((slot) => this.getSingleEquipEcho(kind, slot, heroId));
+  }
+
+  /** The same test for one slot of the hero. */
+  getSingleEquipEcho(kind: number, slot: number, heroId: number | string): boolean {
+    const stored = this.storedEchoLv(kind);
+    const cap = this.echoMax(kind);
+    if (cap > 0 && stored >= cap) return false;
+    const piece = EquipHelpers.getWearEquipType(slot, heroId);
+    if (!piece) return false;
+    const row = equipRowOf(piece.equipConfigId);
+    if (!row) {
+      Log.error(TAG, `装备表没找到Id:${piece.equipConfigId}`);
+      return false;
+    }
+    const next = this.getEquipEchoData(kind)[stored];
     if (!next) return false;
-    const need = num(next.upCondition);
-    const levelOf = (piece: EquipRecord): number =>
-      kind === 1 ? num(piece.lv) || 1 : num(equipRowOf(piece.equipConfigId)?.equipCastLv);
-    return worn.every((piece) => levelOf(piece!) >= need);
+    const value = kind === 1 ? num(piece.lv) || 1 : num(row.equipCastLv);
+    return value >= num(next.upCondition);
+  }
+
+  /** The stored resonance level of a kind. */
+  storedEchoLv(kind: number): number {
+    return num(this.equipAttr[kind === 1 ? "intensifyLv" : "castLv"]);
+  }
+
+  /** The top resonance level of a kind. */
+  echoMax(kind: number): number {
+    return param(kind === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
+  }
+
+  /** The resonance rows of a kind in table order (row k is level k); grouped once. */
+  getEquipEchoData(kind: number): DBRow[] {
+    if (!this._echoData) {
+      const groups: Record<string, DBRow[]> = {};
+      for (const row of Object.values((DBMgr.data.equipEchoDB ?? {}) as Record<string, DBRow>))
+        (groups[String(num(row.echoType))] ??= []).push(row);
+      this._echoData = groups;
+    }
+    return this._echoData[String(num(kind))] ?? [];
+  }
+
+  /** The weakest of the hero's six pieces: lowest level (1) or cast level (2); 0 with a slot empty. */
+  getEquipMinLv(kind: number, heroId: number | string): number {
+    let lowest = Number.POSITIVE_INFINITY;
+    for (const slot of SLOT_TYPES) {
+      const piece = EquipHelpers.getWearEquipType(slot, heroId);
+      if (!piece) return 0;
+      const value = kind === 2 ? num(equipRowOf(piece.equipConfigId)?.equipCastLv) : num(piece.lv) || 1;
+      lowest = Math.min(lowest, value);
+    }
+    return lowest;
+  }
+
+  // ---- quench ----
+
+  /** The quench progress field of each equipment quality. */
+  readonly quenchAtt: Readonly<Record<number, string>> = {
+    3: "blueProgress",
+    4: "purpleProgress",
+    5: "orangeProgress",
+    6: "redProgress",
+    7: "colorProgress",
+  };
+
+  /** The quench progress of a quality (0 below quality 3 and when none is stored). */
+  getEquipQuenchProgress(quality: number): number {
+    const field = this.quenchAtt[Math.min(num(quality), 7)];
+    return field ? num(this.equipAttr[field]) : 0;
+  }
+
+  /** The own-choice threshold of a quality. */
+  getEquipQuenchQuaNum(quality: number): number {
+    const q = num(quality);
+    const k = q <= 3 ? 1 : q === 4 ? 2 : q === 5 ? 3 : q === 6 ? 4 : 5;
+    return param(`EFFECT_SELF_SECECTION_PARAM${k}`);
+  }
+
+  /** The quench cost of a quality: [item id, count]. */
+  getEquipQuenchNeedItem(quality: number): [number, number] {
+    const q = num(quality);
+    const name = q <= 3 ? "BULE" : q === 4 ? "PURPLE" : q === 5 ? "ORANGE" : q === 6 ? "RED" : "COLOR";
+    const text = String(DBMgr.getPublicParamValue(`${name}_EQUIP_REFINE_CONSUME`) ?? "");
+    const [id, count] = text.split("|").map(num);
+    return [id ?? 0, count ?? 0];
+  }
+
+  /** The effect pool of an equipment quality: every effect of that quality or below; built once. */
+  getEquipQualityEffectList(quality: number): DBRow[] {
+    if (!this._effectPools) {
+      const pools: DBRow[][] = [[], [], [], [], [], [], [], []];
+      for (const row of Object.values((DBMgr.data.equipEffectDB ?? {}) as Record<string, DBRow>)) {
+        const q = num(row.equipEffectQuality);
+        if (q > 7) continue;
+        for (let k = Math.max(1, q); k <= 7; k++) pools[k]!.push(row);
+      }
+      this._effectPools = pools;
+    }
+    return this._effectPools[num(quality)] ?? [];
+  }
+
+  /** Tab 4 the whole list; tabs 1 to 3 the rows of that `screenType`. */
+  getAssignTypeEffectList(list: DBRow[], type: number): DBRow[] {
+    if (num(type) === 4) return list;
+    return list.filter((row) => num(row.screenType) === num(type));
+  }
+
+  /** The effect ids the piece holds, in force and rolled; zero and empty entries left out. */
+  getOwnEffectIdList(piece: EquipRecord | null | undefined): number[] {
+    if (!piece) return [];
+    const ids = (text: unknown) => (typeof text === "string" ? text.split(",") : []).map(num);
+    return [...ids(piece.effects), ...ids(piece.tempEffects)].filter((id) => id > 0);
+  }
+
+  /** The effect position of an id in the piece's `effects`, −1 when absent. */
+  getEquipEffectIdIndex(piece: EquipRecord | null | undefined, effectId: unknown): number {
+    if (!piece || !effectId || typeof piece.effects !== "string") return -1;
+    return piece.effects.split(",").indexOf(String(effectId));
+  }
+
+  /** Rolls a new effect for one position of the piece. */
+  async onSendEquipQuench(equipId: number, effectId: number): Promise<ReplyBody | null> {
+    if (!equipId || !effectId) return null;
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_QUENCH, { equipId, effectId });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    BuryingMgr.event(QUENCH_EVENT);
+    Global.platform?.sdkReportEvent("function_click", { function_clickid: "50023" });
+    this.storeEffects(reply);
+    return reply;
+  }
+
+  /** Takes the rolled effect over in place of the old one. */
+  async onSendEquipReplaceEffect(
+    equipId: number,
+    oldEffectId: number,
+    tempEffectId: number,
+  ): Promise<ReplyBody | null> {
+    if (!equipId || !oldEffectId || !tempEffectId) return null;
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_REPLACE_EFFECT, {
+      equipId,
+      oldEffectId,
+      tempEffectId,
+    });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    this.storeEffects(reply);
+    MsgMgr.emit(MsgEnums.REFRESHEQUIPEFFATTINFO);
+    return reply;
+  }
+
+  /** Puts an effect of the pool chosen by the player in place of the old one. */
+  async onSendEquipOptionalEffect(
+    equipId: number,
+    oldEffectId: number,
+    newEffectId: number,
+  ): Promise<ReplyBody | null> {
+    if (!equipId || !oldEffectId || !newEffectId) return null;
+    const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_OPTIONAL_EFFECT, {
+      equipId,
+      oldEffectId,
+      newEffectId,
+    });
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    BuryingMgr.event(OPTIONAL_EVENT);
+    Global.platform?.sdkReportEvent("function_click", { function_clickid: "50024" });
+    this.storeEffects(reply);
+    MsgMgr.emit(MsgEnums.REFRESHEQUIPEFFATTINFO);
+    return reply;
+  }
+
+  private storeEffects(reply: ReplyBody): void {
+    this.storeEquip(reply.equip);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
+  }
+
+  // ---- resonance requests ----
+
+  /** Raises the stored strengthen resonance. */
+  onSendEquipIntensifyResonance(): Promise<ReplyBody | null> {
+    return this.sendResonance(ProtocolEnums.S_EQUIP_INTENSIFY_RESONANCE);
+  }
+
+  /** Raises the stored cast resonance. */
+  onSendEquipCastResonance(): Promise<ReplyBody | null> {
+    return this.sendResonance(ProtocolEnums.S_EQUIP_CAST_RESONANCE);
+  }
+
+  /** Every hero's attributes are marked stale rather than worked out again now. */
+  private async sendResonance(id: number): Promise<ReplyBody | null> {
+    const reply = await this.sendOnce(id, {});
+    if (reply?.ret !== ResultCodes.SUCCESS) return reply;
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
+    MsgMgr.emit(MsgEnums.RESONANCEREDPOINT);
+    GameDataModel.heroMapReset = {};
+    return reply;
   }
 
   // ---- requests ----
@@ -200,6 +395,7 @@ export class EquipModel {
     const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_INTENSIFY, { equipId, num: n });
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
     this.storeHero(reply);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
     const stored = this.storeEquip(reply.equip);
     if (stored) this.reportLevel(stored);
     else Log.warn(TAG, "a strengthen reply without the piece", equipId);
@@ -224,6 +420,7 @@ export class EquipModel {
     const reply = await this.sendOnce(ProtocolEnums.S_EQUIP_CAST, { equipId });
     if (reply?.ret !== ResultCodes.SUCCESS) return reply;
     this.storeHero(reply);
+    this.equipAttr = reply.equipAttr as EquipAttr | undefined;
     const stored = this.replacePiece(equipId, reply.equip);
     const row = stored ? equipRowOf(stored.equipConfigId) : undefined;
     if (stored && row) {
@@ -446,21 +643,19 @@ export class EquipModel {
     return n;
   }
 
-  /** The hero's resonance level of a kind (1 strengthen, 2 cast) from the six pieces' lowest level. */
+  /**
+   * The shown resonance level of a kind: walking the kind's rows from level 0 while the weakest
+   * piece reaches each `upCondition`, capped at the kind's top level; 0 with a slot empty.
+   */
   getEquipEchoLv(type: number, heroId: number | string): number {
-    const worn = SLOT_TYPES.map((slot) => EquipHelpers.getWearEquipType(slot, heroId));
-    if (worn.some((piece) => !piece)) return 0;
-    const levels = worn.map((piece) =>
-      type === 2 ? num(equipRowOf(piece!.equipConfigId)?.equipCastLv) : num(piece!.lv) || 1,
-    );
-    const lowest = Math.min(...levels);
+    const lowest = this.getEquipMinLv(type, heroId);
+    if (lowest <= 0) return 0;
     let grade = 0;
-    for (const row of Object.values((DBMgr.data.equipEchoDB ?? {}) as Record<string, DBRow>)) {
-      if (num(row.echoType) !== type) continue;
+    for (const row of this.getEquipEchoData(type)) {
       if (lowest < num(row.upCondition)) break;
       grade = num(row.echoGrade);
     }
-    const cap = param(type === 1 ? "STRENGTHEN_ECHO_LV_MAX" : "CAST_ECHO_LV_MAX");
+    const cap = this.echoMax(type);
     return cap > 0 ? Math.min(grade, cap) : grade;
   }
 
