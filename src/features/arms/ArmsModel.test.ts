@@ -10,7 +10,7 @@ afterEach(() => {
 describe("ArmsModel", () => {
   it("stores a missing weapon list as empty, recalculates the weapon dot on each store, and resets", () => {
     const dots = vi.spyOn(RedDotMgr, "reCalculate");
-    const arms = ArmsModel.instance;
+    const arms = ArmsModel.ins;
     arms.armsList = [{ id: 1 }];
     arms.armsList = undefined;
     expect(arms.armsList).toEqual([]);
