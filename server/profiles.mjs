@@ -6,6 +6,7 @@
 // profile plays "new", or, where the stand-in is told so (the browser tests that bring their own
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
+import { armsItemCounts } from "./features/arms.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { table } from "./fixtureTables.mjs";
 
@@ -254,6 +255,7 @@ function laterRecord(plan, startedAt) {
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
   });
+  Object.assign(itemNumMap, armsItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

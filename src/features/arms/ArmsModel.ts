@@ -294,7 +294,8 @@ export class ArmsModel {
     if (!record || record.armsId === undefined) return { state: 0 };
     const star = n(record.star);
     if (star >= this.getArmsMaxStarNum(record.armsId)) return { state: 0 };
-    const row = DBMgr.data.divineTroopsDB?.[String(record.armsId)]!;
+    const row = DBMgr.data.divineTroopsDB?.[String(record.armsId)];
+    if (!row) return { state: 0 };
     const i = Math.max(0, star - 1);
     const item = n(row.starItem);
     if (n(list(row.starItemNum)[i]) > GameDataModel.getItemNum(item)) return { state: 1, condition: item };
@@ -344,7 +345,7 @@ export class ArmsModel {
   getArmsQuenchQua(value: number, max: number): number {
     const ratio = Math.min(Number(value) / Number(max), 1);
     const at = QUA_THRESHOLDS.findIndex((t) => t >= ratio);
-    return at < 0 ? 0 : at;
+    return Math.max(at, 0);
   }
 
   getArmsQuaColors(): string[] {
