@@ -43,12 +43,16 @@ export default function build(): Node {
   label("lab4", "", { x: -200, y: -312, fontSize: 18 }, root);
   drawButton("btn2", 200, "btn_xunfang10", 2, root);
   label("lab5", "", { x: 200, y: -312, fontSize: 18 }, root);
-  const side = box("side", { x: 580, y: -60, width: 100, height: 420 }, root);
-  pin(side, { right: 10 });
-  const task = picture("btn_mrrw", ATLAS, "btn_mrrw", { y: 140, width: 90, height: 90 }, side);
+  // The side buttons keep to the right edge, one above the other.
+  const task = picture("btn_mrrw", ATLAS, "btn_mrrw", { x: 580, y: 80, width: 90, height: 90 }, root);
+  pin(task, { right: 15 });
   picture("red", ATLAS, "img_red", { x: 36, y: 36, width: 22, height: 22 }, task).active = false;
-  picture("btn_jlyl_jjc", ATLAS, "btn_jlyl_jjc", { y: 30, width: 90, height: 90 }, side);
-  picture("giftBtn", ATLAS, "btn_libao", { y: -90, width: 64, height: 64 }, side).active = false;
+  pin(picture("btn_jlyl_jjc", ATLAS, "btn_jlyl_jjc", { x: 580, y: -30, width: 90, height: 90 }, root), {
+    right: 15,
+  });
+  const gift = picture("giftBtn", ATLAS, "btn_libao", { x: 590, y: -140, width: 64, height: 64 }, root);
+  pin(gift, { right: 28 });
+  gift.active = false;
   root.addComponent(ArmsNobbing);
   return root;
 }

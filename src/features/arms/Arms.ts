@@ -2,7 +2,6 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UIScrollView } from "../../common/UIScrollView";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { EventTouch } from "../../engine/input/EventTouch";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -42,7 +41,7 @@ export class Arms extends UIBase {
     setText(root, "right/lab1", DBMgr.getLang("cxui_0004"));
     for (let i = 1; i <= PAGES; i++) {
       setText(root, `left/btnLayout/btn${i}/lab`, DBMgr.getLang(`divineTips_${17 + i}`));
-      onTap(root, `left/btnLayout/btn${i}`, (e) => this.pageHandler(e), this);
+      onTap(root, `left/btnLayout/btn${i}`, () => this.pageHandler(`btn${i}`), this);
     }
     MsgMgr.on(MsgEnums.REFRESHARMSVIE, () => this.refreshView(false), this);
     // The same event opens the upgrade view with a record: only a weapon id is a tile's ask.
@@ -135,10 +134,10 @@ export class Arms extends UIBase {
     }
   }
 
-  private pageHandler(event: EventTouch): void {
+  /** A page button, by its name ("btn3" is page 3). */
+  private pageHandler(name: string): void {
     SoundMgr.playSoundId(1);
     if (!this.isInit) return;
-    const name = (event.currentTarget as { name?: string } | null)?.name ?? "";
     const page = Number(name.charAt(3));
     if (!page || page === this.btnIndex) return;
     this.btnIndex = page;
