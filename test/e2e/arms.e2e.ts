@@ -28,7 +28,8 @@ const s = useLoginRoad("arms", () => startStandIn(), { standInPerTest: true });
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
-const requestsOf = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const lastSeq = () => s.standIn.requests.at(-1)?.seq ?? 0;
 
 /** The window boxes of the drawn nodes, each apart from every other. */
@@ -66,7 +67,9 @@ describe("divine weapons", () => {
 
     // Five pages; owned of all; the attributes every hero gets with the weapons' wage.
     for (let i = 1; i <= 5; i++) await visible(`${ARMS}/left/btnLayout/btn${i}`);
-    await expect.poll(() => s.road.textOf(`${ARMS}/fightValue/lab2`), { timeout: WAIT_MS }).toMatch(/2\s*\/\s*6/);
+    await expect
+      .poll(() => s.road.textOf(`${ARMS}/fightValue/lab2`), { timeout: WAIT_MS })
+      .toMatch(/2\s*\/\s*6/);
     await visible(`${ARMS}/right/scrollView/view/content/attCopy0`);
     // Page 1: the unlockable red weapon first (glow and dot), then the owned ones with stars and level.
     await visible(`${TILES}/armsItem_0/lock/unLockBtn/glow`);
@@ -144,12 +147,16 @@ describe("divine weapons", () => {
     // Ten: dealt from each row's middle; the whole red weapon (third card) stops its row.
     since = lastSeq();
     await s.road.tap(`${DRAW}/btn2`);
-    await expect.poll(() => requestsOf(13657, since).map((r) => r.data), { timeout: WAIT_MS }).toEqual([{ num: 10 }]);
+    await expect
+      .poll(() => requestsOf(13657, since).map((r) => r.data), { timeout: WAIT_MS })
+      .toEqual([{ num: 10 }]);
     await visible(`${SHOWCASE}/lab1`);
     await s.road.waitText(`${SHOWCASE}/lab1`, "赤霄剑");
     const cards = Array.from({ length: 10 }, (_v, i) => `${RESULT}/layout/armsDrawCardItem${i}`);
     expect(await apart(cards)).toEqual([]);
-    expect(await s.page.locator(nodeSelector(`${RESULT}/layout/armsDrawCardItem3/face`)).isVisible()).toBe(false);
+    expect(await s.page.locator(nodeSelector(`${RESULT}/layout/armsDrawCardItem3/face`)).isVisible()).toBe(
+      false,
+    );
     await tapBlank(SHOWCASE);
     await s.road.detached(SHOWCASE);
     await visible(`${RESULT}/layout/armsDrawCardItem9/face`);
@@ -167,9 +174,13 @@ describe("divine weapons", () => {
     await s.road.tap(`${DRAW}/btn_jlyl_jjc`);
     await visible(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/layout/item0`);
     await expect
-      .poll(() => s.road.textOf(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/lab1`), { timeout: WAIT_MS })
+      .poll(() => s.road.textOf(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/lab1`), {
+        timeout: WAIT_MS,
+      })
       .toContain("33.33%");
-    expect(await s.road.textOf(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem1/lab1`)).toContain("50%");
+    expect(await s.road.textOf(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem1/lab1`)).toContain(
+      "50%",
+    );
     await s.road.tap(`${PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/layout/item1`);
     await visible(`${INFO}/lab2`);
     await s.road.tap(`${INFO}/closeBtn`);

@@ -12,7 +12,7 @@ export default function build(): Node {
   const blank = box("blankExit", { width: 1280, height: 720 }, root);
   pin(blank, { left: 0, right: 0, top: 0, bottom: 0 });
   spine("spine", { width: 1280, height: 720 }, root);
-  box("layout", { y: 20, width: 1000, height: 560 }, root);
+  box("layout", { y: 10, width: 1000, height: 584 }, root);
   picture(
     "img_kongbaiquyu_pulic",
     ATLAS,

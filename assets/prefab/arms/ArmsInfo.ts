@@ -17,7 +17,8 @@ export default function build(): Node {
   bar.setAnchorPoint(0, 0.5);
   label("lab2", "", { x: -220, y: -180, fontSize: 16 }, root);
   picture("btn_huode_ck", ATLAS, "btn_huode_ck", { x: -220, y: -235, width: 160, height: 56 }, root);
-  const area = scrollArea("scrollView", { x: 190, y: -10, width: 380, height: 500 }, root);
+  // Right of the plate's centre, which stays a plain spot of the plate.
+  const area = scrollArea("scrollView", { x: 215, y: -10, width: 370, height: 500 }, root);
   const skill = box("skill", { y: -70, width: 360, height: 130 }, area.content);
   label("lab1", "", { x: -110, y: 44, fontSize: 22 }, skill);
   img("skillIcon", { x: -140, y: -10, width: 56, height: 56 }, skill);

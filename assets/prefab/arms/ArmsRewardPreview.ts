@@ -1,6 +1,7 @@
 // The weapon pool preview: one row per quality (title, odds and its weapons) in a scroll area.
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ArmsRewardPreview } from "../../../src/features/arms/ArmsRewardPreview";
 import { armsRewardPreviewItem } from "../../../src/features/arms/armsRewardPreviewItem";
 import { ATLAS, img, popupRoot, spine } from "./parts";
@@ -23,10 +24,12 @@ function row(parent: Node): Node {
 }
 
 export default function build(): Node {
-  const { root } = popupRoot("ArmsRewardPreview", { width: 860, height: 600 }, "blankExit");
+  // The rows fill the plate below its title band, which takes the plate's other touches.
+  const { root } = popupRoot("ArmsRewardPreview", { width: 860, height: 600 }, "blankExit", false);
+  box("titleBand", { y: 260, width: 860, height: 80 }, root).addComponent(BlockInputEvents);
   picture("title", ATLAS, "img_jiangliyulan", { y: 260, width: 300, height: 56 }, root);
-  picture("closeBtn", ATLAS, "btn_close", { x: 410, y: 270, width: 60, height: 60 }, root);
-  scrollArea("scrollView", { y: -20, width: 800, height: 500 }, root);
+  picture("closeBtn", ATLAS, "btn_close", { x: 400, y: 260, width: 60, height: 60 }, root);
+  scrollArea("scrollView", { y: -40, width: 860, height: 520 }, root);
   row(root);
   root.addComponent(ArmsRewardPreview);
   return root;

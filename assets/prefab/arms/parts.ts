@@ -53,11 +53,11 @@ export function describe(name: string, at: At & { maxWidth?: number }, parent: N
 }
 
 /** A popup's root over a dimmed backdrop (named `dim`) with its plate, which takes the touches on it. */
-export function popupRoot(name: string, plate: At, dim = "black"): { root: Node; plate: Node } {
+export function popupRoot(name: string, plate: At, dim = "black", block = true): { root: Node; plate: Node } {
   const root = box(name, { width: 1280, height: 720 });
   blocker(dim, root);
   const bg = picture("bg", ATLAS, "tip_bg", plate, root);
-  bg.addComponent(BlockInputEvents);
+  if (block) bg.addComponent(BlockInputEvents);
   return { root, plate: bg };
 }
 

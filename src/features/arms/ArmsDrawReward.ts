@@ -15,7 +15,8 @@ const TAG = "ArmsDrawReward";
 const BUILD_AFTER_S = 0.4;
 const FIRST_OF_MANY_S = 0.25;
 const FIRST_OF_ONE_S = 0.05;
-const ROW_STEP = 270;
+/** Rows far enough apart for the first row's names. */
+const ROW_STEP = 292;
 
 /**
  * The draw result: one card per drawn reward, revealed one after another; a whole orange or red

@@ -29,6 +29,8 @@ export class armsRoleWearItem extends Component {
     this.data = { ...structuredClone(data as HeroRecord), noRed: true };
     const cell = this.cellOf();
     cell?.refreshData(this.data as never);
+    // The picker's small cell leaves out the hero's rating line.
+    if (cell) setActive(cell.node, "rating", false);
     const armsId = ArmsModel.ins.getHeroWearArmsId(this.data.roleId ?? this.data.heroId);
     setActive(this.node, "arms", armsId > 0);
     if (armsId > 0) {
