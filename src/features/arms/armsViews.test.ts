@@ -6,6 +6,7 @@ import buildNewInfo from "../../../assets/prefab/arms/ArmsNewInfo";
 import buildNobbing from "../../../assets/prefab/arms/ArmsNobbing";
 import buildPreview from "../../../assets/prefab/arms/ArmsRewardPreview";
 import buildRoleWear from "../../../assets/prefab/arms/ArmsRoleWear";
+import buildStarUp from "../../../assets/prefab/arms/ArmsStarLvUpSucceed";
 import buildUnlock from "../../../assets/prefab/arms/ArmsUnLockSuccess";
 import buildUp from "../../../assets/prefab/arms/ArmsUp";
 import buildWear from "../../../assets/prefab/arms/ArmsWear";
@@ -61,6 +62,7 @@ const PREFABS = {
   [UIEnums.ARMSDRAWREWARD]: buildDrawReward,
   [UIEnums.ARMSNEWINFO]: buildNewInfo,
   [UIEnums.ARMSREWARDPREVIEW]: buildPreview,
+  [UIEnums.ARMSSTARLVUPSUCCEED]: buildStarUp,
 };
 
 function setUp(prefabs: Partial<typeof PREFABS> = PREFABS): void {
@@ -244,6 +246,23 @@ describe("the pickers", () => {
     expect(find(`${UI}/ArmsWear`)).not.toBeNull();
   });
 
+  it("keeps the star-up result open until its skill part shows", () => {
+    UIMgr.dispatch(UIEnums.ARMSSTARLVUPSUCCEED, MsgEnums.ARMSSTARLVUPSUCCEED, {
+      armsId: 3901,
+      lv: 12,
+      star: 2,
+      starAttr: "12:200,19:100",
+    });
+    engine.advance(1100);
+    engine.tap({ x: 20, y: 20 });
+    expect(find(`${UI}/ArmsStarLvUpSucceed`)).not.toBeNull();
+    engine.advance(1000);
+    expect(at("ArmsStarLvUpSucceed/layout").children).toHaveLength(3);
+    expect(text("ArmsStarLvUpSucceed/skill/lab1")).toBe("3星解锁");
+    engine.tap({ x: 20, y: 20 });
+    expect(find(`${UI}/ArmsStarLvUpSucceed`)).toBeNull();
+  });
+
   it("sends one unlock however often the unlock popup is asked meanwhile", () => {
     UIMgr.dispatch(UIEnums.ARMSUNLOCKSUCCESS, MsgEnums.ARMSUNLOCKSUCCESS, 3903);
     engine.advance(100);
@@ -301,6 +320,14 @@ describe("the draw screen", () => {
     engine.advance(1000);
     expect(ArmsModel.ins.armsDraw?.drawNum).toBe(19);
     expect(dispatched).not.toContain(UIEnums.ARMSDRAWREWARD);
+  });
+
+  it("asks for the daily task list by its key and stays when the list cannot load", () => {
+    openDraw();
+    engine.tap(at("ArmsNobbing/btn_mrrw"));
+    engine.advance(100);
+    expect(dispatched).toContain(UIEnums.COMMONADVANCED);
+    expect(find(`${UI}/ArmsNobbing`)?.active).toBe(true);
   });
 
   it("stores the skip flag under the player when it closes", () => {
