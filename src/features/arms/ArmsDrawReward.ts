@@ -30,6 +30,8 @@ export class ArmsDrawReward extends UIBase {
   actionIndex = -1;
   private createdAt = 0;
   private opened = false;
+  /** The cards are made (a result whose rewards were all left out has none and closes at once). */
+  private built = false;
 
   override init(): void {
     this.fullScreen = true;
@@ -53,8 +55,10 @@ export class ArmsDrawReward extends UIBase {
   private build(): void {
     const template = this.cardPrefab;
     setActive(this.node, "img_kongbaiquyu_pulic", false);
+    this.built = true;
     if (!template) {
       Log.error(TAG, "no card template");
+      setActive(this.node, "img_kongbaiquyu_pulic", true);
       return;
     }
     const many = this.rewards.length > 1;

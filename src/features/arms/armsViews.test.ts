@@ -25,6 +25,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -147,6 +148,16 @@ describe("weapon tiles", () => {
     expect(dispatched).toContain(UIEnums.ARMSROLEWEAR);
     expect(asks).toEqual([]);
     expect(find("unLock/wear/add", owned)?.active).toBe(true);
+  });
+
+  it("loads a recycled tile's figure again only for another weapon", () => {
+    openArms();
+    const loads = vi.spyOn(ResMgr, "loadSpine");
+    const item = tile(3901).getComponent(armsItem)!;
+    item.showItem(3901, 0);
+    item.showItem(3901, 0);
+    item.showItem(3902, 0);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual(["effect/shenbing_3902"]);
   });
 
   it("opens a locked weapon's details on a tile tap and its piece sources on its grey button", () => {
@@ -402,6 +413,15 @@ describe("the draw result", () => {
     engine.advance(6000);
     expect(view.actionIndex).toBe(2);
     expect(view.items.every(faceShown)).toBe(true);
+  });
+
+  it("closes a result whose rewards were all left out", () => {
+    const view = openResult([]);
+    view.blankExitHandler();
+    expect(find(`${UI}/ArmsDrawReward`)).not.toBeNull();
+    engine.advance(500);
+    view.blankExitHandler();
+    expect(find(`${UI}/ArmsDrawReward`)).toBeNull();
   });
 
   it("with the skip flag shows each face at once and still reaches the last card", () => {
