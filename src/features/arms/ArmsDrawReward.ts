@@ -102,8 +102,7 @@ export class ArmsDrawReward extends UIBase {
 
   /** Refused until every card has started; a closed multi-card result offers the weapon draw pack. */
   closeHandler(): void {
-    if (this.actionIndex + 1 < this.items.length || (this.items.length === 0 && this.rewards.length > 0))
-      return;
+    if (!this.built || this.actionIndex + 1 < this.items.length) return;
     const many = this.items.length > 1;
     MsgMgr.offTarget(this);
     if (many) MsgMgr.emit(MsgEnums.REFRESHGIFTBAGSHOW, true);
