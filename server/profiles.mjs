@@ -7,6 +7,7 @@
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
 import { midTreasureLand } from "./features/baodi.mjs";
+import { armsItemCounts } from "./features/arms.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
@@ -260,6 +261,7 @@ function laterRecord(plan, startedAt) {
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
   });
+  Object.assign(itemNumMap, armsItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

@@ -1,8 +1,8 @@
 // @ts-check
 // The master's hourly wage and what feeds its earning speed that no other module answers: the
-// settlement time and the settlement itself, the jade level, the unique-knowledge books, the
-// companions' favour and the divine weapons; and the walkers' collections of food and silver.
-// Players some weeks in ("mid", "late") own a jade, two companions, two weapons and a book with
+// settlement time and the settlement itself, the jade level, the unique-knowledge books and the
+// companions' favour (the divine weapons are their own module's); and the walkers' collections of food and silver.
+// Players some weeks in ("mid", "late") own a jade, two companions and a book with
 // a wage entry; a new player owns none of them. It all lives in the role's player record.
 import { loginOf } from "../playerStates.mjs";
 
@@ -32,12 +32,6 @@ function wageOf(ctx) {
           2: { wifeId: 2, loveLv: late ? 6 : 2, loveNum: 0, state: 0 },
         }
       : {},
-    armsList: later
-      ? [
-          { armsId: 3901, star: late ? 5 : 2, lv: late ? 30 : 12, heroId: 0 },
-          { armsId: 3902, star: late ? 4 : 0, lv: late ? 20 : 5, heroId: 0 },
-        ]
-      : [],
     esotericas: later
       ? [
           {
@@ -85,8 +79,6 @@ export default {
       favorabilityMap: structuredClone(wageOf(ctx).favorabilityMap),
       travelNum: 0,
     }),
-    /** S_ARMS_INFO: the divine weapons. */
-    13648: (_request, ctx) => ({ armsList: structuredClone(wageOf(ctx).armsList) }),
     /** S_RESOURCE_FARM: the farmer's walk brings food. */
     10802: (_request, ctx) => collect(ctx, FOOD),
     /** S_RESOURCE_SILVER: the miner's walk brings silver. */

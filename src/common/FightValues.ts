@@ -75,7 +75,7 @@ export class FightValues {
     const ids: unknown[] = [...WudaoModel.instance.getWudaoSkillList()];
     if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
     if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
-    const arms = att.armsId ? ArmsModel.instance.getSingleArmsInfo(att.armsId) : undefined;
+    const arms = att.armsId ? ArmsModel.ins.getSingleArmsInfo(att.armsId) : undefined;
     if (arms?.starSkillId) ids.push(arms.starSkillId);
     ids.push(att.skillId || HeroHelpers.getRoleSkillId(att));
     let sum = 0;

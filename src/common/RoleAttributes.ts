@@ -286,7 +286,7 @@ export class RoleAttributes {
   private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
     const jade = JadeModel.instance;
     const gangs = GangsModel.instance;
-    const arms = ArmsModel.instance;
+    const arms = ArmsModel.ins;
     return [
       jade.jadeRoleAtt,
       jade.attribute,
@@ -484,7 +484,7 @@ export class RoleAttributes {
       return {};
     }
     const jade = JadeModel.instance;
-    const arms = ArmsModel.instance;
+    const arms = ArmsModel.ins;
     const equip = EquipModel.instance;
     const gangs = GangsModel.instance;
     return {

@@ -237,20 +237,21 @@ describe("divine troops and training seats", () => {
   const LINEUP = { id: 1, fId: 101, formation: { 1: { 101: { formation: `1:${HERO}` } } } };
 
   it.each([
-    ["an unworn troop waits", [{ id: 1, heroId: 0 }], LINEUP, true],
+    ["an unworn troop waits", [{ armsId: 1, heroId: 0 }], 0, LINEUP, true],
     [
       "the hero wears one already",
       [
-        { id: 1, heroId: HERO },
-        { id: 2, heroId: 0 },
+        { armsId: 1, heroId: HERO },
+        { armsId: 2, heroId: 0 },
       ],
+      1,
       LINEUP,
       false,
     ],
-    ["every troop is worn", [{ id: 1, heroId: 1002 }], LINEUP, false],
-    ["the hero is not in the lineup", [{ id: 1, heroId: 0 }], {}, false],
-  ])("troop slot: %s", (_case, arms, lineup, expected) => {
-    setHero({});
+    ["every troop is worn", [{ armsId: 1, heroId: 1002 }], 0, LINEUP, false],
+    ["the hero is not in the lineup", [{ armsId: 1, heroId: 0 }], 0, {}, false],
+  ])("troop slot: %s", (_case, arms, worn, lineup, expected) => {
+    setHero({ armsId: worn });
     GameDataModel.missionFormation = lineup;
     ArmsModel.ins.armsList = arms;
     expect(RedPointMgr.heroEquipArmRed(HERO)[0]).toBe(expected);
@@ -259,7 +260,7 @@ describe("divine troops and training seats", () => {
   it.each([
     ["its unlock item held in number", [], 3, true],
     ["one unlock item short", [], 2, false],
-    ["owned, nothing to raise", [{ id: 5, heroId: 0 }], 3, false],
+    ["owned, nothing to raise", [{ armsId: 5, heroId: 0 }], 3, false],
   ])("one troop: %s", (_case, arms, held, expected) => {
     loadTables({ ...TABLES, divineTroopsDB: { 5: { id: 5, unlockItem: [40001, 3] } } }, { parts: false });
     ArmsModel.ins.armsList = arms;

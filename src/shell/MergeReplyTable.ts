@@ -300,12 +300,12 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
   }),
   row("S_FATE_INFO", () => FateModel.instance, { store: { fateInfo: "destiny" }, call: [["setAtt"]] }),
   row("S_WIFE_INFO", () => XiayouModel.instance, { store: { wifeInfo: WHOLE_BODY } }),
-  row("S_ARMS_INFO", () => ArmsModel.instance, { store: { armsList: orEmptyList("armsList") } }),
+  row("S_ARMS_INFO", () => ArmsModel.ins, { store: { armsList: orEmptyList("armsList") } }),
   row("S_TIANJIGE_INFO", () => ActivityModel.instance, {
     store: { activityCycle: "activityCycle", activityTaskCycle: "activityTaskCycle" },
     dots: ["TIANJIGE"],
   }),
-  row("S_ARMS_DRAW_INFO", () => ArmsModel.instance, { store: { armsDraw: "armsDraw" } }),
+  row("S_ARMS_DRAW_INFO", () => ArmsModel.ins, { store: { armsDraw: "armsDraw" } }),
   row("S_MULTIPLAYER_RUIN_INFO", () => MultiplayerRuinExplorersModel.instance, {
     store: { multiplayerRuinInfo: WHOLE_BODY },
     dots: ["MASTER"],

@@ -21,6 +21,11 @@ const LAND = `${MAIN_UI}/BaoDiView`;
 const PLOT_UI = MAIN_UI;
 const PLOT = `${MAIN_UI}/PlotView`;
 const PLOT_TILES = `${PLOT}/titledParent`;
+const ARMS = `${MAIN_UI}/Arms`;
+const ARMS_TILES = `${ARMS}/scrollView/view/content`;
+const ARMS_UP = `${MAIN_UI}/ArmsUp`;
+const ARMS_DRAW = `${MAIN_UI}/ArmsNobbing`;
+const ARMS_PREVIEW = `${MAIN_UI}/ArmsRewardPreview`;
 const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
@@ -89,6 +94,9 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     ...login.itemNumMap,
     10001: 60,
     10002: 100000,
+    // Pieces enough to unlock a weapon, and a ten-draw's weapon tickets.
+    39013: 60,
+    11512: 10,
     10003: 10000,
     // Three advanced tickets: the five-draw asks to top the two missing draws up with gold.
     10009: 3,
@@ -423,6 +431,118 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         `{ data: { houseId: 105, lv: 1, dispatchSeatMap: ${seats} }, btnIndex: 2 }`,
       );
       await visible(road, `${MAIN_UI}/HeroDispatch/pulic_btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/arms/Arms",
+    root: ARMS,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENARMS");
+      await visible(road, `${ARMS_TILES}/armsItem_0/lock/unLockBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsUnLockSuccess",
+    root: `${MAIN_UI}/ArmsUnLockSuccess`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_TILES}/armsItem_0/lock/unLockBtn`);
+      await road.waitText(`${MAIN_UI}/ArmsUnLockSuccess/lab1`, "龙渊剑");
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tapAt(`${MAIN_UI}/ArmsUnLockSuccess/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/ArmsUnLockSuccess`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsUp",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS_TILES}/armsItem_0`);
+      await visible(road, `${ARMS_UP}/change/addImg`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsRoleWear",
+    root: `${MAIN_UI}/ArmsRoleWear`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/change`);
+      await visible(road, `${MAIN_UI}/ArmsRoleWear/scrollView/view/content/armsRoleWearItem_0`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ArmsRoleWear/closeBtn`);
+      await road.detached(`${MAIN_UI}/ArmsRoleWear`);
+      await road.tap(`${ARMS_UP}/left/js_img_fanhui`);
+      await visible(road, `${ARMS}/right/btn`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsNobbing",
+    root: ARMS_DRAW,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS}/right/btn`);
+      await visible(road, `${ARMS_DRAW}/btn1/lab6`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsNewInfo",
+    root: `${MAIN_UI}/ArmsNewInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_DRAW}/btn2`);
+      await road.waitText(`${MAIN_UI}/ArmsNewInfo/lab1`, "赤霄剑");
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tapAt(`${MAIN_UI}/ArmsNewInfo/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/ArmsNewInfo`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsDrawReward",
+    root: `${MAIN_UI}/ArmsDrawReward`,
+    cover: "screen",
+    open: (road) => visible(road, `${MAIN_UI}/ArmsDrawReward/img_kongbaiquyu_pulic`),
+    close: async (road) => {
+      await road.tapAt(`${MAIN_UI}/ArmsDrawReward/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/ArmsDrawReward`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsRewardPreview",
+    root: ARMS_PREVIEW,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_DRAW}/btn_jlyl_jjc`);
+      await visible(road, `${ARMS_PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/layout/item0`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsInfo",
+    root: `${MAIN_UI}/ArmsInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_PREVIEW}/scrollView/view/content/armsRewardPreviewItem0/layout/item1`);
+      await visible(road, `${MAIN_UI}/ArmsInfo/lab2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ArmsInfo/closeBtn`);
+      await road.detached(`${MAIN_UI}/ArmsInfo`);
+      await road.tap(`${ARMS_PREVIEW}/closeBtn`);
+      await road.detached(ARMS_PREVIEW);
+      await road.tap(`${ARMS_DRAW}/left/js_img_fanhui`);
+      await visible(road, `${ARMS}/left/js_img_fanhui`);
+      await road.tap(`${ARMS}/left/js_img_fanhui`);
+      await road.detached(ARMS);
     },
   },
   {

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
 
 /** The display group of the experience activity's sub-activities. */
@@ -79,6 +80,15 @@ export class ExperienceActivityModel {
     const tasks = DBMgr.data.welfareActivityDB?.[String(activityId)]?.value1?.[0];
     if (ActivityModel.instance.getTaskListRedPoint(tasks)) return [true, 1];
     return fallback(Number(activityId));
+  }
+
+  /** Whether any of the tasks can be claimed (task state 1). */
+  getSingeFuncTaskRed(taskIds: ReadonlyArray<number | string> | null | undefined): boolean {
+    if (!taskIds || taskIds.length === 0) return false;
+    const wanted = new Set(taskIds.map(String));
+    return GameDataModel.taskList.some(
+      (task) => wanted.has(String(task?.taskId)) && Number(task?.state) === 1,
+    );
   }
 
   clearData(): void {

@@ -93,7 +93,7 @@ function world(w: World): void {
   GameDataModel.masterData = { lv: 30, boundary: w.boundary };
   JadeModel.instance.jadeLvInfo = w.jadeId ? { jadeId: w.jadeId } : undefined;
   XiayouModel.instance.wifeInfo = { favorabilityMap: w.wives ?? {} };
-  ArmsModel.instance.armsList = (w.arms ?? []) as never;
+  ArmsModel.ins.armsList = (w.arms ?? []) as never;
   JadeModel.instance.setJueXueData(w.books ? { esotericas: w.books } : null);
 }
 

@@ -202,7 +202,7 @@ export class NewSwordsmanPortrait {
       TipMgr.showTip(String(GameCommonFunc.getLockLab(ARMS_LOCK) || ""));
       return;
     }
-    if (ArmsModel.ins.armsWearSort.length === 0) {
+    if (ArmsModel.ins.armsWearSort().length === 0) {
       UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
         str: DBMgr.getLang("divineTips_1"),
         btn2Lab: DBMgr.getLang("ui_11420"),

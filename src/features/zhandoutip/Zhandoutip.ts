@@ -419,7 +419,7 @@ export class Zhandoutip extends UIBase {
     for (const p of ["armsSkill/lab", "armsSkill/skill/mask", "armsSkill/skill/unLock"])
       this.setActive(p, !!armsId);
     if (armsId) {
-      const arms = ArmsModel.instance.getSingleArmsInfo(armsId) as Rec | undefined;
+      const arms = ArmsModel.ins.getSingleArmsInfo(armsId) as Rec | undefined;
       const star = arms?.starSkillId ? DBMgr.data.skillDB?.[String(arms.starSkillId)] : undefined;
       if (star) {
         c("armsSkill/skill/unLock/lab1", lang(star.skillName));
