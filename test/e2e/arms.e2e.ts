@@ -163,7 +163,11 @@ describe("divine weapons", () => {
     await visible(`${RESULT}/img_kongbaiquyu_pulic`);
     await tapBlank(RESULT);
     await s.road.detached(RESULT);
-    // The weapon draw pack was offered once after the ten cards (its popup is not part of the build).
+    // The weapon draw pack is offered once after the ten cards: its popup, closed beside its plate.
+    const pack = `${MAIN_UI}/ZhaomuGiftBag`;
+    await visible(`${pack}/blankExit`);
+    await s.road.tapAt(`${pack}/blankExit`, 0.03, 0.05);
+    await s.road.detached(pack);
     const marked = await s.road.inClient<string | null>(`
       const { storage } = await import("/src/engine/services/storage.ts");
       const { Global } = await import("/src/framework/Global.ts");

@@ -514,6 +514,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.tapAt(`${MAIN_UI}/ArmsDrawReward/blankExit`, 0.03, 0.05);
       await road.detached(`${MAIN_UI}/ArmsDrawReward`);
+      // The draw pack is offered once after the first ten-draw.
+      await visible(road, `${MAIN_UI}/ZhaomuGiftBag/blankExit`);
+      await road.tapAt(`${MAIN_UI}/ZhaomuGiftBag/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/ZhaomuGiftBag`);
     },
   },
   {
