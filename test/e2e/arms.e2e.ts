@@ -166,6 +166,8 @@ describe("divine weapons", () => {
     // The weapon draw pack is offered once after the ten cards: its popup, closed beside its plate.
     const pack = `${MAIN_UI}/ZhaomuGiftBag`;
     await visible(`${pack}/blankExit`);
+    // A tap beside a fresh popup is ignored for its first 700 ms.
+    await s.page.waitForTimeout(800);
     await s.road.tapAt(`${pack}/blankExit`, 0.03, 0.05);
     await s.road.detached(pack);
     const marked = await s.road.inClient<string | null>(`

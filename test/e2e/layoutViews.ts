@@ -516,6 +516,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/ArmsDrawReward`);
       // The draw pack is offered once after the first ten-draw.
       await visible(road, `${MAIN_UI}/ZhaomuGiftBag/blankExit`);
+      await road.page.waitForTimeout(800);
       await road.tapAt(`${MAIN_UI}/ZhaomuGiftBag/blankExit`, 0.03, 0.05);
       await road.detached(`${MAIN_UI}/ZhaomuGiftBag`);
     },
