@@ -30,10 +30,9 @@ export default function build(): Node {
   picture("bg", ATLAS, "img_di_sj", { x: 140, y: 30, width: 700, height: 580 }, root);
   picture("title", ATLAS, "txt_shengji_sj", { x: 80, y: 275, width: 260, height: 60 }, root);
   label("lb_lv", "", { x: 300, y: 275, fontSize: 36 }, root);
-  const level = box("level", { x: 140, y: 185, width: 420, height: 70 }, root);
-  label("lv1", "", { x: -120, fontSize: 36 }, level);
-  picture("arrow", ATLAS, "img_jt_sj", { width: 60, height: 40 }, level);
-  label("lv2", "", { x: 120, fontSize: 36 }, level);
+  label("lv1", "", { x: 20, y: 185, fontSize: 36 }, root);
+  picture("arrow", ATLAS, "img_jt_sj", { x: 140, y: 185, width: 60, height: 40 }, root);
+  label("lv2", "", { x: 260, y: 185, fontSize: 36 }, root);
   box("pos1", { x: 140, y: 60, width: 620, height: 110 }, root);
   box("pos2", { x: 140, y: -70, width: 620, height: 110 }, root);
   const template = line();

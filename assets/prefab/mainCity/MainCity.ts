@@ -23,6 +23,7 @@ import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyI
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { sumFightValue } from "../../../src/features/mainCity/sumFightValue";
 import { wage } from "../../../src/features/mainCity/wage";
+import { ResMgr } from "../../../src/framework/ResMgr";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 import { divinationRow, researchRow } from "./queueRows";
@@ -124,7 +125,11 @@ export default function build(): Node {
   leftBox.setAnchorPoint(0.5, 1);
   column(leftBox, 6);
   const preview = box("funcPreviewBtn", { x: -150, y: -330, width: 90, height: 90 }, left);
+  box("icon", { y: 6, width: 70, height: 70 }, preview).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: -40, fontSize: 16 }, preview);
+  const previewDot = box("red", { x: 36, y: 36, width: 22, height: 22 }, preview);
+  ResMgr.loadImage("texture/common/redDot", previewDot.addComponent(Sprite));
+  previewDot.active = false;
   preview.active = false;
   box("breakthroughTip", { x: -60, y: -60, width: 120, height: 40 }, left).active = false;
 

@@ -1,5 +1,6 @@
 import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";
+import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -56,7 +57,11 @@ export class LvUpView extends UIBase {
     const portrait = NodePath.at(this.node, "lihui");
     if (portrait) portrait.x = -(director.visibleSize.width / 2);
     MsgMgr.on(MsgEnums.LV_UP_VIEW, this.initData, this);
-    this.scheduleOnce(() => this.hide(), AUTO_CLOSE_MS / 1000);
+    // The engine's clock, not the node's scheduler: the timer runs out also while a battle keeps
+    // the popup detached.
+    clock.setTimeout(() => {
+      if (this.getViewIsValid()) this.hide();
+    }, AUTO_CLOSE_MS);
   }
 
   initData(level: unknown): void {
