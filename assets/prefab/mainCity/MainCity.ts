@@ -38,6 +38,8 @@ function building(name: string, id: number, at: At, parent: Node): Node {
   label("name", "", { y: -40, fontSize: 18 }, inner);
   const lv = box("lvNode", { x: -55, y: 40, width: 40, height: 30 }, node);
   label("lab", "1", { fontSize: 18 }, lv);
+  // Where a newly opened building's icon lands.
+  box("ruinsImg", { width: 150, height: 110 }, node);
   const suo = box("suo", { y: 0, width: 140, height: 30 }, node);
   label("lab", "", { fontSize: 16 }, suo);
   suo.active = false;

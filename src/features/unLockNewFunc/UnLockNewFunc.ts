@@ -235,10 +235,10 @@ export class UnLockNewFunc extends UIBase {
   override hide(): void {
     if (this._closing || !this.getViewIsValid()) return;
     this._closing = true;
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
     // A hold the campaign map set is released here too, when no icon found its marker.
     const user = UserModel.instance;
     if (user.stateNum2 === 2) user.stateNum2 = null;
-    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
     MsgMgr.offTarget(this);
     for (const id of this.list) {
       if (Number(id) > MYSTERY_FROM) continue;
