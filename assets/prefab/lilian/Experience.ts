@@ -13,6 +13,7 @@ import {
 } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
+import { LayoutType } from "../../../src/engine/ui/Layout";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { Experience } from "../../../src/features/lilian/Experience";
@@ -58,6 +59,7 @@ export default function build(): Node {
   const area = scrollArea("scrollView", { y: -30, width: 1200, height: 600 }, left);
   const list = area.root.addComponent(UIScrollView);
   list.item = row();
+  list.type = LayoutType.VERTICAL;
   list.spacingY = 10;
   root.addComponent(Experience);
   return root;
