@@ -55,7 +55,7 @@ async function open(reply: Record<string, unknown> = { ret: 0, tasks: TASKS }): 
   engine.advance(0);
 }
 
-const buttons = (): Node[] => partOf(KEY, "btnScroll/view/content").children;
+const buttons = (): readonly Node[] => partOf(KEY, "btnScroll/view/content").children;
 const frameOf = (node: Node) => node.getComponent(AtlasSprite)?.frame;
 const visibleTasks = () => partOf(KEY, "taskScroll/view/content").children.filter((row) => row.active);
 

@@ -39,7 +39,7 @@ function lines(): number[] {
 
 /** Introduction rows for functions opening at the given levels (functions of the table with those levels). */
 function introductions(table: DBTable): void {
-  DBMgr.data.functionIntroduceDB = table;
+  (DBMgr.data as Record<string, DBTable>).functionIntroduceDB = table;
 }
 
 describe("the level-up popup's two functions", () => {
