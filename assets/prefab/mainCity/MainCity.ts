@@ -126,7 +126,7 @@ export default function build(): Node {
   const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);
   column(leftBox, 6);
-  const preview = box("funcPreviewBtn", { x: -150, y: -330, width: 90, height: 90 }, left);
+  const preview = box("funcPreviewBtn", { x: -40, y: -150, width: 90, height: 90 }, left);
   box("icon", { y: 6, width: 70, height: 70 }, preview).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: -40, fontSize: 16 }, preview);
   const previewDot = box("red", { x: 36, y: 36, width: 22, height: 22 }, preview);
