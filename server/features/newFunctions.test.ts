@@ -22,12 +22,14 @@ describe("the preview tasks, the daily claim's level-up and the hub counters of 
     const standIn = await startTestStandIn({ fixturesDir });
     await connectAndLogin(standIn, "p1", 1);
     const tasks = (await request(12107, {})).tasks as Array<{ taskId: number; state: number }>;
-    expect(tasks.filter((t) => t.taskId >= 9101 && t.taskId <= 9104).map((t) => [t.taskId, t.state])).toEqual([
-      [9101, 1],
-      [9102, 0],
-      [9103, 0],
-      [9104, 0],
-    ]);
+    expect(tasks.filter((t) => t.taskId >= 9101 && t.taskId <= 9104).map((t) => [t.taskId, t.state])).toEqual(
+      [
+        [9101, 1],
+        [9102, 0],
+        [9103, 0],
+        [9104, 0],
+      ],
+    );
     expect(await request(12108, { taskId: 9102 })).toMatchObject({ ret: 3 });
     const claimed = await request(12108, { taskId: 9101 });
     expect((claimed.tasks as any[]).find((t) => t.taskId === 9101).state).toBe(2);
