@@ -204,6 +204,17 @@ describe("the new-function popup", () => {
     expect(marker("move/btn6/ruinsImg")).toBeNull();
     expect(UIMgr.isShow(KEY)).toBe(false);
   });
+  it("functions opening while it runs are announced: during the presentation in it, after the line-up next", () => {
+    open([261]);
+    open([202]);
+    engine.advance(2000);
+    expect(partOf(KEY, "layout").children.length).toBe(2);
+    open([216]);
+    engine.advance(1500);
+    // The first popup has closed; the late function has one of its own.
+    expect(textOf(KEY, "node1/lab")).toBe("群雄逐鹿");
+    expect(partOf(KEY, "layout").children.length).toBe(0);
+  });
 });
 
 describe("the level-up hold of the campaign map", () => {

@@ -62,6 +62,9 @@ export class UnLockNewFunc extends UIBase {
   _flyIconData = new Map<number, Node>();
   _num = 0;
   private _closing = false;
+  private _linedUp = false;
+  /** Ids that arrived after the line-up, for a popup of their own. */
+  private _later: Id[] = [];
 
   override init(): void {
     for (const key of [UIEnums.DISCUSS, UIEnums.ITEMETPATH, UIEnums.COMMONGETEFFECT, UIEnums.ITEMMOPPINGUP]) {
@@ -71,8 +74,19 @@ export class UnLockNewFunc extends UIBase {
   }
 
   initData(list: unknown): void {
-    if (!this.getViewIsValid() || this.list.length > 0) return;
+    if (!this.getViewIsValid()) return;
     const ids = Array.isArray(list) ? (list as Id[]).filter((id) => id !== null && id !== undefined) : [];
+    if (this.list.length > 0) {
+      // Functions that open while the popup runs are announced too: still presenting, they join
+      // the list; once lined up, they get a popup of their own after this one.
+      const fresh = ids.filter((id) => !this.list.some((known) => String(known) === String(id)));
+      if (this._linedUp) this._later.push(...fresh);
+      else {
+        this.list.push(...fresh);
+        this._copy.push(...fresh);
+      }
+      return;
+    }
     if (ids.length === 0) Log.warn(TAG, "no function to announce", list);
     this.list = ids;
     this._copy = [...ids];
@@ -128,6 +142,7 @@ export class UnLockNewFunc extends UIBase {
 
   endAction(): void {
     if (!this.getViewIsValid()) return;
+    this._linedUp = true;
     const black = NodePath.at(this.node, "black");
     if (black) black.opacity = 0;
     NodePath.setActive(this.node, "node1", false);
@@ -247,7 +262,9 @@ export class UnLockNewFunc extends UIBase {
     }
     GameCommonFunc.isShowRankView = true;
     RookieGuide.checkType(GUIDE_KIND, { id: GameDataModel.layerMaxFloor });
+    const later = this._later;
     super.hide();
+    if (later.length > 0) UIMgr.dispatch(UIEnums.UNLOCKNEWFUNC, MsgEnums.UNLOCKNEWFUNC, later);
   }
 }
 
