@@ -190,6 +190,11 @@ export class GongNengYuGaoModel {
     return GameCommonFunc.getArchitectureLockShow(funcId);
   }
 
+  /** The end of a login: a claim still in flight is given up (the list and tree are the tables'). */
+  clearData(): void {
+    this.sending = false;
+  }
+
   /** Tests only: forget the shared instance and its table caches. */
   static reset(): void {
     GongNengYuGaoModel._ins = null;

@@ -149,6 +149,14 @@ describe("the preview view", () => {
     expect(sent.filter((s) => s.id === 12108).length).toBe(2);
   });
 
+  it("a claim in flight at the end of a login does not block the next login's claims", async () => {
+    await open();
+    tap(partOf(KEY, "getBtn"));
+    GongNengYuGaoModel.ins.clearData();
+    tap(partOf(KEY, "getBtn"));
+    expect(sent.filter((s) => s.id === 12108).length).toBe(2);
+  });
+
   it("a claim's reply after the preview closed still stores the tasks", async () => {
     await open();
     tap(partOf(KEY, "getBtn"));
