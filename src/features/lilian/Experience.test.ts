@@ -5,9 +5,11 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
@@ -147,6 +149,18 @@ describe("the experience hub", () => {
     await open();
     tap(rows()[0]!);
     expect(UIMgr.isShow(KEY)).toBe(true);
+  });
+
+  it("asks again when the counters change outside; a failed answer keeps the rows and the counters", async () => {
+    await open();
+    MsgMgr.emit(MsgEnums.RESETEXPERIENCEINFO);
+    const asks = sent.filter((s) => s.id === 13543);
+    expect(asks.length).toBe(2);
+    asks[1]!.reply({ ret: 2 } as never);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    engine.frames(10);
+    expect(rows().length).toBe(5);
+    expect(ExperienceModel.instance.experienceInfo?.arenaChallengeNum).toBe(2);
   });
 
   it("a failed counters reply leaves the list undrawn and the hub closable", async () => {
