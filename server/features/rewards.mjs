@@ -5,6 +5,7 @@
 // claimed task cannot be claimed twice.
 import { sharedPlayer } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
+import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
@@ -37,7 +38,7 @@ function firstTasks(now) {
 function playerOf(_state, ctx) {
   const key = ctx.role?.uId ?? 0;
   return sharedPlayer(ctx, () => ({
-    tasks: firstTasks(ctx.now()).map((t) => ({ ...t, uId: key })),
+    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key)].map((t) => ({ ...t, uId: key })),
     /** @type {Map<number, number>} */
     shares: new Map(),
     /** @type {number[]} */
@@ -105,7 +106,7 @@ export default {
         (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
       );
       if (tasks.length === 0) return { ret: NOT_CLAIMABLE, message: "没有可领取的任务奖励" };
-      return claimReply(player, tasks);
+      return { ...claimReply(player, tasks), ...masterAfterClaim(ctx, type) };
     },
 
     /** @type {import("../types.d.ts").FeatureHandler} S_SHARE_INFO: the shares made so far. */

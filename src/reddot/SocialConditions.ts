@@ -119,12 +119,7 @@ export class SocialConditions {
 
   static LiLianPoint(_param?: unknown): RedDotResult {
     const model = ExperienceModel.instance;
-    const tests = {
-      ruin: () => shown(RedPointMgr.multiplayerRuinExplorersRedPoint()),
-      boss: () => shown(RedPointMgr.getBossChallengeRedPoint()),
-      plot: () => shown(RedPointMgr.plotRed()),
-    };
-    for (let row = 1; row <= 6; row++) if (model.getFuncRed(row, tests)) return on();
+    for (let row = 1; row <= 6; row++) if (model.getFuncRed(row)) return on();
     return off();
   }
 

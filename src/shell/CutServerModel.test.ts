@@ -81,6 +81,7 @@ const FIXED_53 = [
 /** Models of one account that the fixed list leaves behind; they are cleared after it. */
 const ADDED = [
   "GangsAssistModel",
+  "GongNengYuGaoModel",
   "TeachModel",
   "WudaoModel",
   "XiakexunlianModel",

@@ -20,6 +20,7 @@ import { MarqueeLogic } from "../features/gameTip/MarqueeLogic";
 import { GangsAssistModel } from "../features/gangs/GangsAssistModel";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
+import { GongNengYuGaoModel } from "../features/gongnengyugao/GongNengYuGaoModel";
 import { ForceGuide } from "../features/guide/ForceGuide";
 import { GuideModel } from "../features/guide/GuideModel";
 import { RookieGuide } from "../features/guide/RookieGuide";
@@ -167,6 +168,7 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("ChuanGongModel", () => ChuanGongModel.ins),
   // One account's state the fixed list leaves behind.
   entry("GangsAssistModel", () => GangsAssistModel.ins),
+  entry("GongNengYuGaoModel", () => GongNengYuGaoModel.ins),
   entry("TeachModel", () => TeachModel.instance),
   entry("WudaoModel", () => WudaoModel.instance),
   entry("XiakexunlianModel", () => XiakexunlianModel.instance),

@@ -785,6 +785,58 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/lvUp/LvUpView",
+    root: `${MAIN_UI}/LvUpView`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "LV_UP_VIEW", "31");
+      await visible(road, `${MAIN_UI}/LvUpView/pos2/funcItme`);
+      await visible(road, `${MAIN_UI}/LvUpView/lv2`);
+    },
+    // It closes once its background animation has played, by its own timer at the latest.
+    close: (road) => road.detached(`${MAIN_UI}/LvUpView`),
+  },
+  {
+    key: "prefab/unLockNewFunc/UnLockNewFunc",
+    root: `${MAIN_UI}/UnLockNewFunc`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "UNLOCKNEWFUNC", "[261, 267, 113, 310, 202, 224]");
+      await visible(road, `${MAIN_UI}/UnLockNewFunc/node1/lab`);
+      // Read while a function's panel stands, not while it fades in.
+      const until = Date.now() + WAIT_MS;
+      while (Date.now() < until) {
+        const opacity = await road.inClient<number>(`
+          const { find } = await import("/src/engine/core/find.ts");
+          return find("${MAIN_UI}/UnLockNewFunc/node1")?.opacity ?? 0;`);
+        if (opacity >= 240) break;
+        await road.page.waitForTimeout(20);
+      }
+    },
+    // No close control: it closes when its icons have landed.
+    close: (road) => road.detached(`${MAIN_UI}/UnLockNewFunc`),
+  },
+  {
+    key: "prefab/gongnengyugao/gongnengyugao",
+    root: `${MAIN_UI}/gongnengyugao`,
+    cover: "screen",
+    open: async (road) => {
+      // The city's preview button opens it on the road; the city may not be in front here.
+      await openKey(road, "OPENGONGNENGYUGAO");
+      await visible(road, `${MAIN_UI}/gongnengyugao/btnScroll/view/content/funcBtn3`);
+      await visible(road, `${MAIN_UI}/gongnengyugao/taskScroll/view/content/taskItem1`);
+    },
+  },
+  {
+    key: "prefab/lilian/Experience",
+    root: `${MAIN_UI}/Experience`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENEXPERIENCE");
+      await visible(road, `${MAIN_UI}/Experience/left/scrollView/view/content/experienceItem4`);
+    },
+  },
+  {
     key: "prefab/zhuangbei/NewEquipLvUp",
     root: WORKSHOP,
     cover: "screen",

@@ -23,6 +23,7 @@ import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyI
 import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { sumFightValue } from "../../../src/features/mainCity/sumFightValue";
 import { wage } from "../../../src/features/mainCity/wage";
+import { ResMgr } from "../../../src/framework/ResMgr";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 import { divinationRow, researchRow } from "./queueRows";
@@ -37,6 +38,8 @@ function building(name: string, id: number, at: At, parent: Node): Node {
   label("name", "", { y: -40, fontSize: 18 }, inner);
   const lv = box("lvNode", { x: -55, y: 40, width: 40, height: 30 }, node);
   label("lab", "1", { fontSize: 18 }, lv);
+  // Where a newly opened building's icon lands.
+  box("ruinsImg", { width: 150, height: 110 }, node);
   const suo = box("suo", { y: 0, width: 140, height: 30 }, node);
   label("lab", "", { fontSize: 16 }, suo);
   suo.active = false;
@@ -123,8 +126,12 @@ export default function build(): Node {
   const leftBox = box("left_funcbox", { x: -150, y: -90, width: 100, height: 0 }, left);
   leftBox.setAnchorPoint(0.5, 1);
   column(leftBox, 6);
-  const preview = box("funcPreviewBtn", { x: -150, y: -330, width: 90, height: 90 }, left);
+  const preview = box("funcPreviewBtn", { x: -40, y: -150, width: 90, height: 90 }, left);
+  box("icon", { y: 6, width: 70, height: 70 }, preview).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("nameLab", "", { y: -40, fontSize: 16 }, preview);
+  const previewDot = box("red", { x: 36, y: 36, width: 22, height: 22 }, preview);
+  ResMgr.loadImage("texture/common/redDot", previewDot.addComponent(Sprite));
+  previewDot.active = false;
   preview.active = false;
   box("breakthroughTip", { x: -60, y: -60, width: 120, height: 40 }, left).active = false;
 

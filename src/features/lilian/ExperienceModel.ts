@@ -1,7 +1,17 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
+
+/** The function whose opening gates each row kind's red point. */
+const ROW_FUNCTIONS: Readonly<Record<number, number>> = { 1: 219, 2: 247, 3: 221, 4: 255, 6: 269 };
+
 /**
- * The experience hub (the entrance to the trial features). So far it keeps the server's
- * experience record; the hub view arrives with the feature.
+ * The experience hub (the entrance to the challenge modes): the server's counters of the modes
+ * and the test whether a row kind has something to do.
  */
 export class ExperienceModel {
   private static _instance: ExperienceModel | null = null;
@@ -10,27 +20,39 @@ export class ExperienceModel {
     return (ExperienceModel._instance ??= new ExperienceModel());
   }
 
-  /** The server's experience record. */
+  /** The whole body of the last successful counters reply. */
   experienceInfo: Record<string, any> | null = null;
 
-  /**
-   * A row of the experience hub has something to do; the rows that lean on red-dot conditions
-   * get them from the caller (`tests`), so this model does not reach into the dot library.
-   */
-  getFuncRed(row: number, tests: { ruin: () => boolean; boss: () => boolean; plot: () => boolean }): boolean {
-    const open = (id: number): boolean => GameCommonFunc.getArchitectureIsOpen(id);
-    const info = this.experienceInfo ?? {};
-    switch (row) {
+  /** Asks for the counters; settles with the reply whether it succeeded or not. */
+  onSendExperienceInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_EXPERIENCE, {}, (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS) {
+          this.experienceInfo = body as Record<string, any>;
+          RedDotMgr.reCalculate("LILIAN");
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  /** True when the row kind (1 to 6 of the hub's table) has something to do. */
+  getFuncRed(type: number): boolean {
+    const func = ROW_FUNCTIONS[Number(type)];
+    if (func === undefined || !GameCommonFunc.getArchitectureIsOpen(func)) return false;
+    switch (Number(type)) {
       case 1:
-        return open(219) && tests.ruin();
+        return RedPointMgr.multiplayerRuinExplorersRedPoint()[0];
       case 2:
-        return open(247) && Number(info.arenaNum ?? 0) > 0;
-      case 3:
-        return open(221) && Number(info.towerEnergy ?? 0) > 0;
+        return Number(this.experienceInfo?.arenaChallengeNum ?? 0) > 0;
+      case 3: {
+        const tower = ClimbingTowerModel.instance.cangQiongTower;
+        return !!tower && Number(tower.energy ?? 0) > 0;
+      }
       case 4:
-        return open(255) && tests.boss();
+        return RedPointMgr.getBossChallengeRedPoint()[0];
       case 6:
-        return open(269) && tests.plot();
+        return RedPointMgr.plotRed()[0];
       default:
         return false;
     }

@@ -28,6 +28,7 @@ import { BaoDiModle } from "../baodi/BaoDiModle";
 import { ChatModel } from "../chat/ChatModel";
 import { ChatView } from "../chat/ChatView";
 import { MarqueeLogic } from "../gameTip/MarqueeLogic";
+import { PreviewButton } from "../gongnengyugao/PreviewButton";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { BuildAroundBtn, type BuildAroundData } from "./BuildAroundBtn";
 import { BuildRelatedData } from "./BuildRelatedData";
@@ -207,6 +208,7 @@ export class MainCity extends UIBase {
     this._hints = new CityRewardHints(this.node);
     this.bindTaps();
     this.listen();
+    this.refreshPreviewBtn();
     GameCommonFunc.fightBackgroundImg = null;
     SoundMgr.playSoundId(13);
     this._layout = new FuncBtnLayout({
@@ -351,6 +353,11 @@ export class MainCity extends UIBase {
     }
     this.refreshMainBtnState();
   }
+
+  /** The feature preview's button: the next function to open, and its red point. */
+  refreshPreviewBtn = (): void => {
+    if (!this._gone) PreviewButton.draw(find("left/funcPreviewBtn", this.node));
+  };
 
   /** Levels, and buildings that opened since: they fade in. A building never closes again. */
   refreshMainBtnState = (): void => {
@@ -535,6 +542,8 @@ export class MainCity extends UIBase {
     this.on(MsgEnums.REFRESHKUANGGONG, this.refreshKuanggong);
     this.on(MsgEnums.REFRESHMAINCITYEVENT, this.refreshMainCityEvent);
     this.on(MsgEnums.REFRESHMAINBTNSTATE, this.refreshMainBtnState);
+    this.on(MsgEnums.REFRESHJHSC, this.refreshPreviewBtn);
+    this.on(MsgEnums.UPDATEMAINTASK, this.refreshPreviewBtn);
     this.on(MsgEnums.UPDATEUNLOCKFUNC, () => this.updateUnLockFunc());
     this.on(MsgEnums.REFRESHMAINBTNSHOW, this.loadBtnByType);
     this.on(MsgEnums.UPDATEQUENEDATA, (id: unknown) => {
