@@ -72,8 +72,9 @@ export class GuideDialogue extends UIBase {
   initData(data: GuideDialogueData): void {
     this._data = data && typeof data === "object" ? data : null;
     this._reported = false;
-    this.refreshDialogue(Number(this._data?.dialogueId));
+    // Shown before the first line: a missing line closes it, and only a shown view goes for good.
     this.show();
+    this.refreshDialogue(Number(this._data?.dialogueId));
   }
 
   /** Shows a line from its first character. */
@@ -136,7 +137,8 @@ export class GuideDialogue extends UIBase {
   update(dt: number): void {
     if (this._index >= this._chars.length) return;
     this._clock += dt;
-    if (this._clock < CHAR_S) return;
+    // Frame times add up to a tenth just short of it.
+    if (this._clock < CHAR_S - 1e-6) return;
     this._clock = 0;
     this._index++;
     this.updateLab();

@@ -17,7 +17,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { openSession, receive, resetAll, sentMessages } from "../../shell/hub/testing/testKit";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
-import { ForceGuide } from "./ForceGuide";
 import { GuideModel } from "./GuideModel";
 import { RookieGuide } from "./RookieGuide";
 import { taskGuide } from "./taskGuide";
