@@ -5,7 +5,7 @@ import { inject } from "vitest";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
-import type { LoginRoad } from "./loginRoad";
+import { finishTutorials, type LoginRoad } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -17,6 +17,7 @@ const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
 const BAG = `${MAIN_UI}/Backpack`;
+const GUIDE = "Canvas/MainView/guide";
 const WAIT_MS = 10_000;
 
 export interface LayoutView {
@@ -507,6 +508,44 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/guide/GuideDialogue",
+    root: `${GUIDE}/GuideDialogue`,
+    cover: "none",
+    open: async (road) => {
+      // The tutorial's first step, as a new player's first city starts it.
+      await road.inClient(`
+        const { RookieGuide } = await import("/src/features/guide/RookieGuide.ts");
+        const { DBMgr } = await import("/src/framework/DBMgr.ts");
+        RookieGuide.exeGuide({ ...DBMgr.data.guideStepsDB["101"], catalogId: 1 });`);
+      await visible(road, `${GUIDE}/GuideDialogue/node/lb1`);
+      await road.tap(`${GUIDE}/GuideDialogue`);
+    },
+    close: async (road) => {
+      // Each tap shows a line whole or moves on; the last one closes.
+      for (let i = 0; i < 4; i++) {
+        if (!(await road.page.locator(nodeSelector(`${GUIDE}/GuideDialogue`)).isVisible())) break;
+        await road.tap(`${GUIDE}/GuideDialogue`);
+        await road.page.waitForTimeout(150);
+      }
+      await road.detached(`${GUIDE}/GuideDialogue`);
+    },
+  },
+  {
+    key: "prefab/MainView guide mask",
+    root: GUIDE,
+    cover: "dim",
+    open: async (road) => {
+      await visible(road, `${GUIDE}/func_202`);
+      await visible(road, `${GUIDE}/GuideClick`);
+    },
+    close: async (road) => {
+      await road.tap(`${GUIDE}/func_202`);
+      await visible(road, `${PANEL}/roleImg`);
+      await leavePanel(road);
+      await road.detached(PANEL);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
@@ -575,6 +614,8 @@ export async function walkViews(
   each: (view: LayoutView, failure: string | null) => Promise<void>,
   query = "",
 ): Promise<void> {
+  // The tutorial's views are walked at their own place in the list, not at the first screen.
+  await finishTutorials(road.page);
   // The road's own opening, with the page query of the caller (the gallery's art names).
   await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
   await road.attached("Canvas/loginNode");
