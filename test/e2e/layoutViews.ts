@@ -285,6 +285,47 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
   {
+    key: "prefab/guide/GuideDialogue",
+    root: `${GUIDE}/GuideDialogue`,
+    cover: "none",
+    open: async (road) => {
+      // The tutorial's first step, as a new player's first screen starts it.
+      await road.inClient(`
+        const { RookieGuide } = await import("/src/features/guide/RookieGuide.ts");
+        const { DBMgr } = await import("/src/framework/DBMgr.ts");
+        RookieGuide.exeGuide({ ...DBMgr.data.guideStepsDB["101"], catalogId: 1 });`);
+      await visible(road, `${GUIDE}/GuideDialogue/node/lb1`);
+      await road.tap(`${GUIDE}/GuideDialogue`);
+    },
+    close: async (road) => {
+      // Each tap shows a line whole or moves on; the last one closes.
+      for (let i = 0; i < 4; i++) {
+        if (!(await road.page.locator(nodeSelector(`${GUIDE}/GuideDialogue`)).isVisible())) break;
+        await road.tap(`${GUIDE}/GuideDialogue`);
+        await road.page.waitForTimeout(150);
+      }
+      await road.detached(`${GUIDE}/GuideDialogue`);
+    },
+  },
+  {
+    key: "prefab/MainView guide mask",
+    root: GUIDE,
+    cover: "dim",
+    open: async (road) => {
+      await visible(road, `${GUIDE}/func_222`);
+      await road.attached(`${GUIDE}/GuideClick`);
+    },
+    close: async (road) => {
+      // The copy opens the backpack, whose soft hint ends the line: later views meet no tutorial.
+      await road.tap(`${GUIDE}/func_222`);
+      await road.attached(`${BAG}/btn3/GuideClick`);
+      await road.tap(`${BAG}/btn3`);
+      await road.detached(`${BAG}/btn3/GuideClick`);
+      await road.tap(`${BAG}/closeBtn`);
+      await road.detached(BAG);
+    },
+  },
+  {
     key: "prefab/youli/MissionInfo",
     root: `${MAIN_UI}/MissionInfo`,
     cover: "dim",
@@ -505,44 +546,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         UIMgr.show("prefab/gameTip/GotoEquipDecompose");`);
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
-    },
-  },
-  {
-    key: "prefab/guide/GuideDialogue",
-    root: `${GUIDE}/GuideDialogue`,
-    cover: "none",
-    open: async (road) => {
-      // The tutorial's first step, as a new player's first city starts it.
-      await road.inClient(`
-        const { RookieGuide } = await import("/src/features/guide/RookieGuide.ts");
-        const { DBMgr } = await import("/src/framework/DBMgr.ts");
-        RookieGuide.exeGuide({ ...DBMgr.data.guideStepsDB["101"], catalogId: 1 });`);
-      await visible(road, `${GUIDE}/GuideDialogue/node/lb1`);
-      await road.tap(`${GUIDE}/GuideDialogue`);
-    },
-    close: async (road) => {
-      // Each tap shows a line whole or moves on; the last one closes.
-      for (let i = 0; i < 4; i++) {
-        if (!(await road.page.locator(nodeSelector(`${GUIDE}/GuideDialogue`)).isVisible())) break;
-        await road.tap(`${GUIDE}/GuideDialogue`);
-        await road.page.waitForTimeout(150);
-      }
-      await road.detached(`${GUIDE}/GuideDialogue`);
-    },
-  },
-  {
-    key: "prefab/MainView guide mask",
-    root: GUIDE,
-    cover: "dim",
-    open: async (road) => {
-      await visible(road, `${GUIDE}/func_202`);
-      await visible(road, `${GUIDE}/GuideClick`);
-    },
-    close: async (road) => {
-      await road.tap(`${GUIDE}/func_202`);
-      await visible(road, `${PANEL}/roleImg`);
-      await leavePanel(road);
-      await road.detached(PANEL);
     },
   },
   {
