@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildItemCell from "../../../assets/prefab/bagguo/backPackItem";
 import buildGuideDialogue from "../../../assets/prefab/guide/GuideDialogue";
 import buildGuideHand from "../../../assets/prefab/guide/guideHand";
 import type { PrefabSource } from "../../engine/assets/Prefab";
@@ -17,6 +18,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { openSession, receive, resetAll, sentMessages } from "../../shell/hub/testing/testKit";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
+import { backPackItem } from "../bagguo/backPackItem";
 import { GuideModel } from "./GuideModel";
 import { RookieGuide } from "./RookieGuide";
 import { taskGuide } from "./taskGuide";
@@ -269,6 +271,20 @@ describe("forced taps", () => {
     expect(copy.x).toBe(-640 + 0.5 * 100);
     expect([hand.x, hand.y]).toEqual([copy.x, copy.y]);
     expect(vi.mocked(console.warn).mock.calls.some((c) => c.includes("引导超出屏幕"))).toBe(true);
+  });
+
+  it("a copy of a backpack cell shows the same item at the same index", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [2, 0, `${HALL_PATH}/cell3`, ""]) });
+    UIMgr.show(HALL);
+    engine.advance(50);
+    const node = buildItemCell();
+    node.name = "cell3";
+    find(`Canvas/${HALL_PATH}`)!.addChild(node);
+    node.getComponent(backPackItem)!.refreshData({ itemId: 60201, num: 4 }, 3);
+    engine.advance(420);
+    const copy = copyOf("cell3")!.getComponent(backPackItem)!;
+    expect([copy.data, copy.index]).toEqual([{ itemId: 60201, num: 4 }, 3]);
+    expect(find("node/item", copy.node)?.active).toBe(true);
   });
 
   it("a missing node or a path outside the main view skips the step and the chain goes on", () => {
