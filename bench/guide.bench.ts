@@ -1,7 +1,7 @@
 import { test } from "vitest";
-import type { DBTable } from "../src/framework/DBMgr";
 import { GuideModel } from "../src/features/guide/GuideModel";
 import { RookieGuide } from "../src/features/guide/RookieGuide";
+import type { DBTable } from "../src/framework/DBMgr";
 import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
@@ -34,5 +34,10 @@ test("tutorial driver: one event against 50 lines and 500 chain rows", () => {
   const lines = Object.keys(GuideModel.instance.guideCatalog).length;
   tearDownShell();
   RookieGuide.reset();
-  report(`tutorial checkType, ${lines} lines and ${LINES * CHAINS_PER_LINE} chain rows`, once, "ms", "0.2 ms");
+  report(
+    `tutorial checkType, ${lines} lines and ${LINES * CHAINS_PER_LINE} chain rows`,
+    once,
+    "ms",
+    "0.2 ms",
+  );
 });
