@@ -2,6 +2,7 @@
 // hands on (coin drop, single-item flight, loading overlay, red dot, item icon bodies, fight-value
 // popup). The main scene puts it under "Canvas" as "MainView".
 
+import { DimLayer } from "../../src/common/DimLayer";
 import { fightValueChange as FightValuePopup } from "../../src/common/fightValueChange";
 import { box, fullScreen, label } from "../../src/common/prefabParts";
 import { Material } from "../../src/engine/assets/Material";
@@ -84,7 +85,11 @@ export default function build(): Node {
   box("itemFly", SCREEN, root);
   box("itemFly1", SCREEN, root);
   box("guideUp", SCREEN, root);
-  box("guide", SCREEN, root);
+  // The guide layer follows the window, so its mask dims all of it; the mask starts off.
+  const guide = fullScreen("guide", root);
+  const guideMask = fullScreen("bg", guide);
+  guideMask.addComponent(DimLayer);
+  guideMask.active = false;
   const spine = box("spine", SCREEN, root);
   spine.addComponent(Skeleton).loop = false;
   spine.active = false;

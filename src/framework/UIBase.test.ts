@@ -139,6 +139,12 @@ describe("UIBase announcements", () => {
     ]);
   });
 
+  it('announces "INITED" under its key a view that shows itself from its own set-up', () => {
+    const { engine, emitted } = open({ onInit: (v) => v.show() });
+    engine.advance(300);
+    expect(emitted(UIBase.INITED)).toEqual([[UIBase.INITED, KEY]]);
+  });
+
   it('still emits "SHOW" for a view hidden within the 300 ms, but not "INITED"', () => {
     const { engine, view, emitted } = open();
     engine.advance(100);

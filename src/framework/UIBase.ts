@@ -205,9 +205,10 @@ export class UIBase extends Component {
 
   showInited(): void {
     if (!this.getViewIsValid()) return;
-    const key = this._regname;
+    // The key is read when announcing: a view that shows itself from its own set-up is
+    // registered under its key only after that.
     clock.setTimeout(() => {
-      if (this.getViewIsValid()) MsgMgr.emit(UIBase.INITED, key);
+      if (this.getViewIsValid()) MsgMgr.emit(UIBase.INITED, this._regname);
     }, ANNOUNCE_DELAY_MS);
   }
 

@@ -147,7 +147,7 @@ describe("start", () => {
   it("services that are not built yet are reported once each and the start goes on", () => {
     enterMainView(engine);
     const lines = vi.mocked(console.warn).mock.calls.map((c) => String(c[1]));
-    for (const surface of ["RookieGuide.init", "taskGuide.init", "ForceGuide.init"]) {
+    for (const surface of ["taskGuide.init"]) {
       expect(lines.filter((l) => l.startsWith(`${surface} is not built yet`))).toHaveLength(1);
     }
   });
@@ -328,6 +328,8 @@ describe("idle task hints", () => {
   beforeEach(() => {
     GameDataModel.masterData = { lv: 4 }; // before the main city opens: the campaign map is the first screen
     checkType = installSurface(taskGuide.instance, "checkType", () => false);
+    // The tutorial hands every view shown to the task guide as well: only the hints count here.
+    installSurface(RookieGuide, "checkType", () => false);
     view = enterMainView(engine);
     engine.advance(50);
   });

@@ -5,7 +5,7 @@ import { inject } from "vitest";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
-import type { LoginRoad } from "./loginRoad";
+import { finishTutorials, type LoginRoad } from "./loginRoad";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -26,6 +26,7 @@ const ARMS_TILES = `${ARMS}/scrollView/view/content`;
 const ARMS_UP = `${MAIN_UI}/ArmsUp`;
 const ARMS_DRAW = `${MAIN_UI}/ArmsNobbing`;
 const ARMS_PREVIEW = `${MAIN_UI}/ArmsRewardPreview`;
+const GUIDE = "Canvas/MainView/guide";
 const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
@@ -559,6 +560,47 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${CAMPAIGN}/bgNode/line/missionNode_1101`);
     },
     close: async () => {},
+  },
+  {
+    key: "prefab/guide/GuideDialogue",
+    root: `${GUIDE}/GuideDialogue`,
+    cover: "none",
+    open: async (road) => {
+      // The tutorial's first step, as a new player's first screen starts it.
+      await road.inClient(`
+        const { RookieGuide } = await import("/src/features/guide/RookieGuide.ts");
+        const { DBMgr } = await import("/src/framework/DBMgr.ts");
+        RookieGuide.exeGuide({ ...DBMgr.data.guideStepsDB["101"], catalogId: 1 });`);
+      await visible(road, `${GUIDE}/GuideDialogue/node/lb1`);
+      await road.tap(`${GUIDE}/GuideDialogue`);
+    },
+    close: async (road) => {
+      // Each tap shows a line whole or moves on; the last one closes.
+      for (let i = 0; i < 4; i++) {
+        if (!(await road.page.locator(nodeSelector(`${GUIDE}/GuideDialogue`)).isVisible())) break;
+        await road.tap(`${GUIDE}/GuideDialogue`);
+        await road.page.waitForTimeout(150);
+      }
+      await road.detached(`${GUIDE}/GuideDialogue`);
+    },
+  },
+  {
+    key: "prefab/MainView guide mask",
+    root: GUIDE,
+    cover: "dim",
+    open: async (road) => {
+      await visible(road, `${GUIDE}/func_222`);
+      await road.attached(`${GUIDE}/GuideClick`);
+    },
+    close: async (road) => {
+      // The copy opens the backpack, whose soft hint ends the line: later views meet no tutorial.
+      await road.tap(`${GUIDE}/func_222`);
+      await road.attached(`${BAG}/btn3/GuideClick`);
+      await road.tap(`${BAG}/btn3`);
+      await road.detached(`${BAG}/btn3/GuideClick`);
+      await road.tap(`${BAG}/closeBtn`);
+      await road.detached(BAG);
+    },
   },
   {
     key: "prefab/youli/MissionInfo",
@@ -1225,6 +1267,8 @@ export async function walkViews(
   each: (view: LayoutView, failure: string | null) => Promise<void>,
   query = "",
 ): Promise<void> {
+  // The tutorial's views are walked at their own place in the list, not at the first screen.
+  await finishTutorials(road.page);
   // The road's own opening, with the page query of the caller (the gallery's art names).
   await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
   await road.attached("Canvas/loginNode");

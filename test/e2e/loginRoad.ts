@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
@@ -148,6 +150,43 @@ export class LoginRoad {
   }
 }
 
+const GUIDE_TABLE = join(import.meta.dirname, "..", "..", "fixtures", "db", "guideCatalogDB");
+
+/** Every line of the shipped tutorial, finished: the progress a player past the tutorial has. */
+function finishedTutorial(): string {
+  const files = [
+    `${GUIDE_TABLE}.json`,
+    ...(existsSync(GUIDE_TABLE) ? readdirSync(GUIDE_TABLE).map((f) => join(GUIDE_TABLE, f)) : []),
+  ];
+  const map: Record<string, number> = {};
+  for (const file of files) {
+    if (!file.endsWith(".json") || !existsSync(file)) continue;
+    for (const row of Object.values(
+      JSON.parse(readFileSync(file, "utf8")) as Record<string, { startCatalog?: unknown }>,
+    ))
+      if (Number(row.startCatalog) > 0) map[String(row.startCatalog)] = 0;
+  }
+  return JSON.stringify(map);
+}
+
+/**
+ * The roles of the page arrive with the tutorial finished, as players past it do: the first read
+ * of a role's progress (local storage, uId + "_guideInfo", written by the client from then on)
+ * finds the finished lines stored. The tutorial starts for every new role on the first screen and
+ * holds the screen until it is walked, so only the roads that walk it (`tutorial`) meet it.
+ */
+export async function finishTutorials(page: Page): Promise<void> {
+  await page.addInitScript((finished: string) => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      const value = read.call(this, key);
+      if (value !== null || !String(key).endsWith("_guideInfo")) return value;
+      this.setItem(key, finished);
+      return finished;
+    };
+  }, finishedTutorial());
+}
+
 /** One browser and stand-in per file, a fresh page (no stored consent or server) per test. */
 export interface RoadSession {
   readonly standIn: StandIn;
@@ -178,6 +217,8 @@ export interface RoadOptions {
    * logs in as one needs a world no earlier test has touched.
    */
   standInPerTest?: boolean;
+  /** The road walks the tutorial: its roles meet it as new players do (see `finishTutorials`). */
+  tutorial?: boolean;
 }
 
 export function useLoginRoad(
@@ -215,6 +256,7 @@ export function useLoginRoad(
     else standIn.reset();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     page = await context.newPage();
+    if (options.tutorial !== true) await finishTutorials(page);
     errors = [];
     consoleErrors = [];
     page.on("pageerror", (e) => errors.push(String(e)));

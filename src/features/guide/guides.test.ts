@@ -44,8 +44,8 @@ describe("tutorial drivers on logout", () => {
     guide.listeners.on(MsgEnums.FORCE_GUIDE, heard); // a second registration adds nothing
     MsgMgr.on(MsgEnums.FORCE_GUIDE, other);
     const target = placed("target");
-    guide.targetNode = target;
-    guide.handNode = placed("hand");
+    guide._target = target;
+    guide._hand = placed("hand") as never;
 
     MsgMgr.emit(MsgEnums.FORCE_GUIDE);
     guide.clearData();
@@ -53,7 +53,7 @@ describe("tutorial drivers on logout", () => {
     expect(heard).toHaveBeenCalledOnce();
     expect(other).toHaveBeenCalledTimes(2);
     expect(target.isValid).toBe(false);
-    expect([guide.targetNode, guide.handNode, guide.listeners.size]).toEqual([null, null, 0]);
+    expect([guide._target, guide._hand, guide.listeners.size]).toEqual([null, null, 0]);
     guide.clearData(); // twice is harmless
   });
 
@@ -62,16 +62,16 @@ describe("tutorial drivers on logout", () => {
     const check = vi.fn();
     RookieGuide._timerId = TickerMgr.setTimeout(0.05, check);
     RookieGuide._guiding = true;
-    RookieGuide._saveSpeed = 2;
-    RookieGuide._unForceViewName = "prefab/mainCity/MainCity";
-    RookieGuide._soundId = 7;
+    RookieGuide.gameSpeedBk = 2;
+    RookieGuide.noForceUIName = "MainCity";
+    RookieGuide.soundId = 7;
 
     RookieGuide.clearData();
     TickerMgr.instance.doTick(1);
     expect(check).not.toHaveBeenCalled();
     expect(stopped).toHaveBeenCalledWith(7);
-    expect([RookieGuide._guiding, RookieGuide._timerId, RookieGuide._saveSpeed]).toEqual([false, 0, null]);
-    expect([RookieGuide._unForceViewName, RookieGuide._soundId]).toEqual([null, null]);
+    expect([RookieGuide._guiding, RookieGuide._timerId, RookieGuide.gameSpeedBk]).toEqual([false, null, 0]);
+    expect([RookieGuide.noForceUIName, RookieGuide.soundId]).toEqual([null, null]);
   });
 
   it("the task guide and the guide data go back to their start", () => {
@@ -95,8 +95,9 @@ describe("tutorial drivers on logout", () => {
     ]);
 
     const data = GuideModel.instance;
-    Object.assign(data, { guideData: { 1: 1 }, catalog: {}, chooseHeroId: 1001 });
+    data.guideCatalog["1"] = 5;
+    data.choosHeroId = 1001;
     data.clearData();
-    expect([data.guideData, data.catalog, data.chooseHeroId]).toEqual([null, null, null]);
+    expect([data.guideCatalog, data.choosHeroId]).toEqual([{}, null]);
   });
 });

@@ -28,6 +28,14 @@ export class taskGuide {
   /** The current chapter of the task-guide catalogue, or null. */
   taskGuideId: number | null = null;
 
+  /**
+   * Hears every tutorial event before the tutorial's own chains do; the task-guide chains that
+   * answer them come with the task feature, so nothing is pointed at yet.
+   */
+  checkType(_kind: number, _event?: unknown): boolean {
+    return false;
+  }
+
   /** Takes down the target copy and the hand and forgets the guide state. */
   clearData(): void {
     this.targetNode = destroyGuideNode(this.targetNode);

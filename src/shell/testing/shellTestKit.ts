@@ -64,13 +64,15 @@ export function fixtureTables(withParts = true): DBTables {
  * names, for a test whose rule reads every row of a table (the fixtures' part files add rows of
  * their own); `parts: false` leaves the part files out altogether, for tests that bring every
  * feature row they need. The caches built from the tables before are forgotten: the client itself never
- * loads its tables twice.
+ * loads its tables twice. The tutorial's lines start for every new player on the first screen;
+ * they are left out unless a test gives rows of `guideCatalogDB` or asks for them (`guide`).
  */
 export function loadTables(
   rows: Record<string, DBTable | null> = {},
-  options: { replace?: boolean | readonly string[]; parts?: boolean } = {},
+  options: { replace?: boolean | readonly string[]; parts?: boolean; guide?: boolean } = {},
 ): void {
   const tables = fixtureTables(options.parts ?? true);
+  if (!options.guide) delete tables.guideCatalogDB;
   for (const [name, extra] of Object.entries(rows)) {
     if (extra === null) delete tables[name];
     else {
