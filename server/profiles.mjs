@@ -6,8 +6,9 @@
 // profile plays "new", or, where the stand-in is told so (the browser tests that bring their own
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
-import { midTreasureLand } from "./features/baodi.mjs";
+
 import { armsItemCounts } from "./features/arms.mjs";
+import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";

@@ -147,7 +147,8 @@ describe("the new-function popup", () => {
     expect(UIMgr.isShow(KEY)).toBe(false);
     expect(events.at(-1)).toEqual([MsgEnums.REFRESHMAINBTNSTATE]);
     expect(cg.mock.calls).toEqual([[2, 113]]);
-    expect(guide.mock.calls).toEqual([[7, { id: 12 }]]);
+    // Every shown view reports itself to the tutorial too; the popup's own check is kind 7.
+    expect(guide.mock.calls.filter(([kind]) => kind === 7)).toEqual([[7, { id: 12 }]]);
     expect(GameCommonFunc.isShowRankView).toBe(true);
   });
 
