@@ -7,6 +7,7 @@
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
 import { midSocial } from "./features/chat.mjs";
+import { laterMasterItems } from "./features/master.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
@@ -254,6 +255,7 @@ function laterRecord(plan, startedAt) {
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
   });
+  Object.assign(itemNumMap, laterMasterItems(late));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

@@ -70,7 +70,7 @@ const cases: ModelCase[] = [
     get: () => ExperienceActivityModel.ins,
     reset: () => ExperienceActivityModel.reset(),
   },
-  { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
+  { name: "FateModel", get: () => FateModel.ins, reset: () => FateModel.reset() },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },

@@ -209,12 +209,12 @@ export class CityConditions {
   }
 
   static masterDestinyLevelUp(_param?: unknown): RedDotResult {
-    return FateModel.instance.getIsDraw() ? on() : off();
+    return FateModel.ins.getIsDraw() ? on() : off();
   }
 
   static discussRed(_param?: unknown): RedDotResult {
     if (seen("DISCUSSRED") || !isOpen(217)) return off();
-    return FateModel.instance.getIsDraw() ? on() : off();
+    return FateModel.ins.getIsDraw() ? on() : off();
   }
 
   /** The practice tower's idle rewards are full. */
