@@ -16,6 +16,8 @@ const MAX_LV = 120;
 /** Each condition pays this. */
 const CONDITION_REWARD = { [GOLD]: 150 };
 const NAME_MAX = 12;
+/** The profiles whose master this module keeps; fixture roles play their reply files. */
+const NAMED = ["new", "mid", "late"];
 
 /** @param {string} name */
 const param = (name) => String(table("publicParamDB")[name]?.value ?? "");
@@ -129,7 +131,7 @@ export default {
       const own = /** @type {Record<string, any>} */ (ctx.player).replies?.["10407"];
       if (own) return structuredClone(own);
       // Roles that play the reply fixtures as they are keep their plain answer.
-      if (!(/** @type {Record<string, any>} */ (ctx.player).profile)) return {};
+      if (!NAMED.includes(/** @type {Record<string, any>} */ (ctx.player).profile)) return {};
       const m = masterOf(ctx);
       return {
         master: structuredClone(m.login.master),

@@ -101,6 +101,9 @@ export class FateModel {
     this.cardTime = null;
     this.att = {};
     this.att2 = {};
+    // Nothing of the last account's card or requests carries over.
+    this.oddsValue = 0;
+    this.isSend = true;
   }
 
   getFateConfig(name: string): DBRow | undefined {
