@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { instantiate } from "../../engine/assets/instantiate";
+import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
@@ -205,6 +206,8 @@ export class Fate extends UIBase {
 
   private runLight(index: number, upMap: Record<string, number>): void {
     const times = lightSchedule(index);
+    // Each step is timed from the start, so a late frame does not push the later steps back.
+    const start = clock.now();
     let s = 0;
     const step = () => {
       this.lightTimers = 0;
@@ -214,10 +217,9 @@ export class Fate extends UIBase {
         this.blink(s % 9, () => this.creatorEffect(index, upMap));
         return;
       }
-      const wait = times[s + 1]! - times[s]!;
       s += 1;
       this.lightTimers = 1;
-      this.scheduleOnce(step, wait / 1000);
+      this.scheduleOnce(step, Math.max(0, times[s]! - (clock.now() - start)) / 1000);
     };
     this.lightTimers = 1;
     this.scheduleOnce(step, times[0]! / 1000);
