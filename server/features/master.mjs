@@ -38,7 +38,12 @@ function masterOf(ctx) {
     redeuceTime: 0,
     /** @type {number[]} */
     rewardIds: [],
-    destiny: { destinyLv: KINDS.map((k) => `${k}:0`).join(","), allUpNum: 0, costItemNum: 0, perdayResetNum: 1 },
+    destiny: {
+      destinyLv: KINDS.map((k) => `${k}:0`).join(","),
+      allUpNum: 0,
+      costItemNum: 0,
+      perdayResetNum: 1,
+    },
     draws: 0,
     gameSetting: null,
   };
@@ -264,7 +269,10 @@ export default {
       destiny.destinyLv = levelsText({});
       destiny.costItemNum = 0;
       destiny.perdayResetNum = resets + 1;
-      return { destiny: structuredClone(destiny), itemNumMap: { ...paid, ...grant(m.items, { [FATE_ITEM]: refund }) } };
+      return {
+        destiny: structuredClone(destiny),
+        itemNumMap: { ...paid, ...grant(m.items, { [FATE_ITEM]: refund }) },
+      };
     },
   },
 };
