@@ -30,12 +30,12 @@ function column(name: string, x: number, parent: Node): Node {
 function row(k: number, parent: Node): Node {
   const item = box(`item${k}`, { y: 50 - (k - 1) * 110, width: 600, height: 100 }, parent);
   picture("bg", ATLAS, "img_task_zmtp", { width: 600, height: 100 }, item);
-  label("lab", "", { x: -130, y: 20, fontSize: 22 }, item);
-  const bar = picture("progress", ATLAS, "img_jdt_di", { x: -130, y: -20, width: 126, height: 16 }, item);
+  label("lab", "", { x: -40, y: 20, fontSize: 22 }, item);
+  const bar = picture("progress", ATLAS, "img_jdt_di", { x: -100, y: -20, width: 126, height: 16 }, item);
   const fill = picture("bar", ATLAS, "img_jdt", { x: -63, width: 0, height: 16 }, bar);
   fill.setAnchorPoint(0, 0.5);
-  label("progressLab", "", { x: 20, y: -20, fontSize: 20 }, item);
-  box("reward", { x: -250, width: 80, height: 80 }, item);
+  label("progressLab", "", { x: 40, y: -20, fontSize: 20 }, item);
+  box("reward", { x: -245, width: 80, height: 80 }, item).scale = 0.8;
   picture("tag", ATLAS, "tip_jinxingzhong_zmtp", { x: 230, y: 20, width: 100, height: 40 }, item);
   const spine = box("spine", { width: 600, height: 100 }, item);
   spine.addComponent(Skeleton);
