@@ -408,7 +408,10 @@ export class Fate extends UIBase {
 
   private exit(): void {
     const cur = UIMgr.sceneViewData.cur;
-    if (UIMgr.isShow(cur) || UIMgr.goToSceneData.gotoPath || this.isOpen)
+    // A scene view that this full-screen view only covers is not shown to the player.
+    const scene = UIMgr.allModuleInstance.get(cur);
+    const shown = UIMgr.isShow(cur) && scene?.covered !== true;
+    if (shown || UIMgr.goToSceneData.gotoPath || this.isOpen)
       GameCommonFunc.openView(CommonEnums.OPENPLOTVIEW);
     else ViewHooks.reopen(cur);
     this.hide();

@@ -241,4 +241,17 @@ describe("the fortune screen", () => {
       [500, 600],
     ]);
   });
+
+  it.each([
+    { what: "the story map", data: { isOpen: true }, plot: 1 },
+    { what: "the city", data: undefined, plot: 0 },
+  ])("opened from $what, the exit opens the story map $plot time(s)", async ({ data, plot }) => {
+    const opened = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    UIMgr.dispatch(VIEW, MsgEnums.FATE, data);
+    engine.advance(50);
+    reply(ProtocolEnums.S_FATE_INFO, { destiny: { destinyLv: LEVELS(1) } });
+    await settle();
+    engine.tap(partOf(VIEW, "btn_back"));
+    expect(opened.mock.calls.filter(([key]) => key === 1116)).toHaveLength(plot);
+  });
 });
