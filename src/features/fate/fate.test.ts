@@ -163,6 +163,16 @@ describe("the fortune screen", () => {
     expect(requests(ProtocolEnums.S_FATE_UP)).toHaveLength(1);
   });
 
+  it("stores the levels of a draw whose reply comes after the screen closed", async () => {
+    await open();
+    engine.tap(partOf(VIEW, "btn_draw"));
+    UIMgr.hide(VIEW);
+    engine.advance(500);
+    up({ 2: 1 }, LEVELS(5).replace("2:5", "2:6"));
+    await settle();
+    expect(FateModel.ins.getFateLvInID(2)).toBe(6);
+  });
+
   it("ends a draw whose reply names no known kind without an animation", async () => {
     vi.spyOn(Log, "warn").mockImplementation(() => {});
     const view = await open();

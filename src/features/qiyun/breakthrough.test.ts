@@ -200,6 +200,46 @@ describe("the realm-breakthrough page", () => {
   });
 });
 
+describe("the breakthrough popup", () => {
+  it("fills its texts 0.733 s after it is made and ignores the backdrop until then", () => {
+    GameDataModel.masterData = { lv: 35, boundary: 4 };
+    UIMgr.dispatch(UIEnums.LEADERBREAKTHROUGHANIM, MsgEnums.LEADERBREAKTHROUGHANIM);
+    engine.advance(300);
+    const key = UIEnums.LEADERBREAKTHROUGHANIM;
+    expect(partOf(key, "isShow").active).toBe(false);
+    engine.tap({ x: 10, y: 10 });
+    engine.advance(500);
+    expect(partOf(key, "isShow").active).toBe(true);
+    expect([textOf(key, "isShow/LvLab1"), textOf(key, "isShow/LvLab2")]).toEqual(["名动一方", "威震武林"]);
+    expect(UIMgr.isShow(key)).toBe(true);
+    engine.tap({ x: 10, y: 10 });
+    engine.advance(500);
+    expect(UIMgr.isShow(key)).toBe(false);
+  });
+
+  it("a breakthrough reply after the panel closed still stores the new realm", async () => {
+    GameDataModel.breakTime = NOW - 3 * HOUR;
+    openPanel();
+    engine.tap(page("btn_yellow"));
+    UIMgr.hide(PANEL);
+    engine.advance(500);
+    reply(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {
+      breakTime: NOW,
+      master: { lv: 35, boundary: 4 },
+      rewardIds: [],
+      redeuceTime: 0,
+      rewardItems: {},
+    });
+    await settle();
+    expect([GameDataModel.masterData.boundary, GameDataModel.breakTime, GameDataModel.rewardIds]).toEqual([
+      4,
+      NOW,
+      [],
+    ]);
+    expect(viewOf(UIEnums.LEADERBREAKTHROUGHANIM)).toBeUndefined();
+  });
+});
+
 describe("the breakthrough speed-up", () => {
   it.each([
     { remaining: 7_200_000, per: 3600, owned: 5, max: 2 },

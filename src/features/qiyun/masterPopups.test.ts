@@ -109,6 +109,17 @@ describe("the rename popup", () => {
     expect(requests(ProtocolEnums.S_CHANGE_HERO_NAME)).toHaveLength(1);
   });
 
+  it("stores a rename whose reply comes after the popup closed", () => {
+    GameDataModel.changeUserNameNum = 0;
+    open(UIEnums.CHANGENAME, "CHANGENAME");
+    field().string = "新名字";
+    engine.tap(partOf(UIEnums.CHANGENAME, "xk_btntxt_queding"));
+    UIMgr.hide(UIEnums.CHANGENAME);
+    engine.advance(500);
+    sent.splice(0, 1)[0]![2]({ ret: 0, itemMap: {} } as never);
+    expect([Global.userName, GameDataModel.changeUserNameNum]).toEqual(["新名字", 1]);
+  });
+
   it("proposes a surname and a given name picked from the name tables", () => {
     open(UIEnums.CHANGENAME, "CHANGENAME");
     random.seed(7);
