@@ -19,6 +19,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
+import type { NewMasterInfo } from "./NewMasterInfo";
 
 const PANEL = UIEnums.NEWMASTERINFO;
 const SPEED = UIEnums.ACCELERATETIP;
@@ -85,6 +86,18 @@ describe("the realm-breakthrough page", () => {
     engine.advance(2450);
     expect(pageText("layout/item3/progressLab")).toBe("01:59:58");
     expect(page("layout/item3/jiasuBtn/redDot").active).toBe(true);
+  });
+
+  it("loads the page once: a later visit of the tab shows the same page", () => {
+    openPanel();
+    const panel = viewOf<NewMasterInfo>(PANEL)!;
+    const first = panel.page;
+    first!.active = false;
+    panel.chooseTab(5);
+    engine.advance(50);
+    expect(panel.page).toBe(first);
+    expect(first!.active).toBe(true);
+    expect(partOf(PANEL, "right").children).toHaveLength(1);
   });
 
   it("claims a row once however fast it is tapped, and stores a reply that comes after the panel closed", async () => {
