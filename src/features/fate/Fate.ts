@@ -80,6 +80,9 @@ export class Fate extends UIBase {
     on("itemInfo", () => NodePath.setActive(this.node, "itemInfo", false));
     for (const card of this.cards()) card.on(NodeEvent.TOUCH_END, () => this.showInfo(card), this);
     NodePath.setActive(this.node, "itemInfo", false);
+    // The player's choice of an earlier session on this device holds until changed.
+    const saved = storage.getItem(`${Global.uId}_IsSkipFateAnim`);
+    if (saved === "1" || saved === "0") GameCommonFunc.isSkipFateAction = saved === "1";
     NodePath.setActive(this.node, "btn_skip/dl_img_dagou", GameCommonFunc.isSkipFateAction);
   }
 

@@ -5,10 +5,12 @@ import { FightValues } from "../../common/FightValues";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
@@ -263,5 +265,18 @@ describe("the fortune screen", () => {
     await settle();
     engine.tap(partOf(VIEW, "btn_back"));
     expect(opened.mock.calls.filter(([key]) => key === 1116)).toHaveLength(plot);
+  });
+
+  it("stores the skip tick per player and restores it at the next opening", async () => {
+    Global.uId = 4242;
+    await open();
+    engine.tap(partOf(VIEW, "btn_skip"));
+    expect(storage.getItem("4242_IsSkipFateAnim")).toBe("1");
+    UIMgr.hide(VIEW);
+    engine.advance(500);
+    GameCommonFunc.isSkipFateAction = false;
+    await open();
+    expect(partOf(VIEW, "btn_skip/dl_img_dagou").active).toBe(true);
+    expect(GameCommonFunc.isSkipFateAction).toBe(true);
   });
 });

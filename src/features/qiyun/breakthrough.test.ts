@@ -182,7 +182,6 @@ describe("the realm-breakthrough page", () => {
     { what: "wait running", breakTime: NOW, items: 300, dot: false },
   ])("the button's dot: $what → $dot", ({ breakTime, items, dot }) => {
     GameDataModel.breakTime = breakTime;
-    GameDataModel.masterData = { lv: 35, boundary: 3, breakTime, redeuceTime: 0 };
     GameDataModel.setItemNum(10004, items);
     openPanel();
     expect(page("btn_yellow/redDot").active).toBe(dot);
