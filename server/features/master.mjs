@@ -15,6 +15,8 @@ const KINDS = [1, 2, 3, 4, 5, 6, 7, 8];
 const MAX_LV = 120;
 /** Each condition pays this. */
 const CONDITION_REWARD = { [GOLD]: 150 };
+/** A breakthrough pays this. */
+const BREAKTHROUGH_REWARD = { [GOLD]: 500 };
 const NAME_MAX = 12;
 /** The profiles whose master this module keeps; fixture roles play their reply files. */
 const NAMED = ["new", "mid", "late"];
@@ -193,8 +195,8 @@ export default {
         master: structuredClone(m.login.master),
         rewardIds: [],
         redeuceTime: 0,
-        rewardItems: {},
-        itemNumMap,
+        rewardItems: { ...BREAKTHROUGH_REWARD },
+        itemNumMap: { ...itemNumMap, ...grant(m.items, BREAKTHROUGH_REWARD) },
       };
     },
 

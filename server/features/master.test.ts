@@ -44,7 +44,8 @@ describe("the stand-in sect master of the mid account", () => {
       master: { boundary: 4 },
       rewardIds: [],
       redeuceTime: 0,
-      itemNumMap: { 10004: 19_700 },
+      rewardItems: { 10003: 500 },
+      itemNumMap: { 10004: 19_700, 10003: 600_000 + 150 + 500 },
     });
     expect(await request(10407, {})).toMatchObject({ master: { boundary: 4 }, rewardIds: [] });
   });

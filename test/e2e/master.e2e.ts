@@ -88,6 +88,8 @@ describe("the sect master", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${PAGE}/btn_yellow`);
     expect(await s.standIn.waitForRequest(10401, { since, timeoutMs: WAIT_MS })).not.toBeNull();
+    // The breakthrough's reward popup over the success animation.
+    await closeRewardPopup(s.road);
     await visible(`${ANIM}/isShow`);
     expect(await text(`${ANIM}/isShow/LvLab2`)).toBe("威震武林");
     await s.road.tapAt(`${ANIM}/black`, 0.05, 0.05);
