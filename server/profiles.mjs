@@ -12,6 +12,7 @@ import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
+import { laterMasterItems } from "./features/master.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
@@ -263,6 +264,7 @@ function laterRecord(plan, startedAt) {
     20002: late ? 3_000 : 300,
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
+  Object.assign(itemNumMap, laterMasterItems(late));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

@@ -70,7 +70,13 @@ const cases: ModelCase[] = [
     get: () => ExperienceActivityModel.ins,
     reset: () => ExperienceActivityModel.reset(),
   },
-  { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
+  // The card-name cache holds table rows, the same for every account.
+  {
+    name: "FateModel",
+    get: () => FateModel.ins,
+    reset: () => FateModel.reset(),
+    after: { fateConfig: KEPT },
+  },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },

@@ -826,6 +826,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
     },
   },
+  ...masterViews(),
   {
     key: "prefab/lvUp/LvUpView",
     root: `${MAIN_UI}/LvUpView`,
@@ -1223,6 +1224,100 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The sect master's panel with its popups, and the fortune screen with its popups. */
+function masterViews(): LayoutView[] {
+  const panel = `${MAIN_UI}/NewMasterInfo`;
+  const fate = `${MAIN_UI}/Fate`;
+  const popup = (key: string, name: string, tap: string, part: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(tap);
+      await visible(road, `${MAIN_UI}/${name}/${part}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/qiyun/NewMasterInfo",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        // The breakthrough state of a realm-3 master whose wait has begun.
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          const { Tool } = await import("/src/framework/Tool.ts");
+          GameDataModel.masterData = { ...GameDataModel.masterData, boundary: 3 };
+          GameDataModel.breakTime = Tool.getServerTime();
+          GameDataModel.redeuceTime = 0;
+          GameDataModel.rewardIds = [];
+          GameDataModel.setItemNum(10064, 3);
+          GameDataModel.setItemNum(10004, 300);`);
+        await openKey(road, "OPENNEWMASTER");
+        await visible(road, `${panel}/right/LeaderBreakthrough/layout/item3/jiasuBtn`);
+      },
+      close: async () => {},
+    },
+    popup(
+      "prefab/qiyun/accelerateTip",
+      "accelerateTip",
+      `${panel}/right/LeaderBreakthrough/layout/item3/jiasuBtn`,
+      "btn_yellow",
+    ),
+    popup("prefab/qiyun/ChangeHead", "ChangeHead", `${panel}/head/btn_touxiang`, "shiyong"),
+    popup("prefab/qiyun/ChangeName", "ChangeName", `${panel}/head/btn_gaiming`, "xk_btntxt_queding"),
+    popup("prefab/qiyun/GameSet", "GameSet", `${panel}/head/btn_shezhi`, "btn4"),
+    popup("prefab/gameTip/LogoutTip", "LogoutTip", `${panel}/head/btn_zhuxiao`, "pulic_btn_yellow"),
+    {
+      key: "prefab/qiyun/LeaderBreakthroughAnim",
+      root: `${MAIN_UI}/LeaderBreakthroughAnim`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "LEADERBREAKTHROUGHANIM", "undefined");
+        await visible(road, `${MAIN_UI}/LeaderBreakthroughAnim/isShow`);
+      },
+      close: async (road) => {
+        await road.tapAt(`${MAIN_UI}/LeaderBreakthroughAnim/black`, 0.03, 0.05);
+        await road.detached(`${MAIN_UI}/LeaderBreakthroughAnim`);
+        await road.tap(`${panel}/btn_back`);
+        await road.detached(panel);
+      },
+    },
+    {
+      key: "prefab/fate/Fate",
+      root: fate,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENNEWMASTER2");
+        await road.page.locator(nodeSelector(`${fate}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    popup("prefab/fate/fateAttTip", "fateAttTip", `${fate}/btn_att`, "layout/lab1"),
+    popup("prefab/fate/fateCard", "fateCard", `${fate}/yueka`, "btn_buy"),
+    {
+      key: "prefab/fate/resetFateTip",
+      root: `${MAIN_UI}/resetFateTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.dispatch("prefab/fate/resetFateTip", "RESETFATETIP");`);
+        await visible(road, `${MAIN_UI}/resetFateTip/pulic_btn_yellow`);
+      },
+      close: async (road) => {
+        await hideView(road, {
+          key: "prefab/fate/resetFateTip",
+          root: `${MAIN_UI}/resetFateTip`,
+          cover: "dim",
+          open: async () => {},
+        });
+        await hideView(road, { key: "prefab/fate/Fate", root: fate, cover: "screen", open: async () => {} });
+      },
+    },
+  ];
+}
 
 /** Hides the view by its key (the manager's own hide) and waits until it has left. */
 export async function hideView(road: LoginRoad, view: LayoutView): Promise<void> {

@@ -161,7 +161,7 @@ describe("the merged start-up reply", () => {
         { 1: { state: 2 }, 2: { state: 1 } },
       ],
       ["confidants", XiayouModel.instance.wifeInfo?.wifes, { 1: { favor: 20 } }],
-      ["fortune levels", FateModel.instance.fateLvMap, { 1: 2, 2: 3, 3: 1 }],
+      ["fortune levels", FateModel.ins.levels(), { 1: 2, 2: 3, 3: 1 }],
       ["divine weapons", ArmsModel.ins.armsList.length, 4],
       ["divine-weapon draw", ArmsModel.ins.armsDraw, { num: 2, freeTime: 0 }],
       ["activity cycles", ActivityModel.instance.activityCycle, { 1: { cycle: 2 } }],
