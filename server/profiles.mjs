@@ -10,9 +10,9 @@
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
+import { laterMasterItems } from "./features/master.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
-import { laterMasterItems } from "./features/master.mjs";
 import { table } from "./fixtureTables.mjs";
 
 /** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
