@@ -29,7 +29,7 @@ import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
 import { ArmsUp } from "./ArmsUp";
-import { armsQuenchItem } from "./armsQuenchItem";
+import type { armsQuenchItem } from "./armsQuenchItem";
 
 const UI = "Canvas/MainView/mainUI";
 const T0 = 1_700_000_000_000;
@@ -386,5 +386,143 @@ describe("the star tab and the skill popup", () => {
       skillId: 390103,
       tag: DBMgr.getLang("divineTips_7", 3),
     });
+  });
+});
+
+describe("the quench tab", () => {
+  const tab = (up: ArmsUp) => up.armsQuenchItem as unknown as armsQuenchItem;
+  const lock = (k: number, up: ArmsUp) => engine.tap(find("lock", tab(up).attData[k]!)!);
+  const quench = () => engine.tap(at("ArmsUp/right/armsQuenchItem/costNode/quenchBtn"));
+  const line = (up: ArmsUp, k: number) => find("lab", tab(up).attData[k]!)!.getComponent(Label)!.string;
+
+  // Maxima by line: 500, 400, 300.
+  it.each([
+    ["the maximum is red", "2,6,22", "100,400,300", { 1: 0, 2: 4, 3: 4 }],
+    ["exactly 20 % is green, just above is blue", "2,6,22", "100,81,61", { 1: 0, 2: 1, 3: 1 }],
+    ["above the maximum counts as the maximum", "2,6,22", "600,1,301", { 1: 4, 2: 0, 3: 4 }],
+    ["a line of 0 is not shown and keeps its position", "2,6,22", "0,200,150", { 2: 2, 3: 2 }],
+  ])("quality: %s", (_case, ids, vals, words) => {
+    const up = open({ quenchAttrIds: ids, quenchAttrVals: vals }, 3);
+    expect(Object.keys(tab(up).attData).map(Number)).toEqual(Object.keys(words).map(Number));
+    for (const [k, q] of Object.entries(words))
+      expect(line(up, Number(k)).startsWith(`${DBMgr.getLang(`divine_${q + 4}`)}-`)).toBe(true);
+    // Rows are packed in line order whatever positions are missing.
+    expect(tab(up).attData[Object.keys(words).map(Number)[0]!]!.name).toBe("attItem_0");
+  });
+
+  it("a bar over a line whose maximum is 0 is full, not NaN", () => {
+    const row = DBMgr.data.divineTroopsDB!["3901"]!;
+    vi.spyOn(DBMgr.data.divineTroopsDB!, "3901", "get").mockReturnValue({ ...row, attrUp: [0, 400, 300] });
+    const up = open({}, 3);
+    const r = tab(up).attData[1]!;
+    expect(find("bar", r)!.width).toBe(find("barBg", r)!.width);
+  });
+
+  it.each([
+    ["no locks: no gold slot", "0,0,0", false, ""],
+    ["one lock: gold held/1 × needGold", "1,0,0", true, "5000/500"],
+    ["two locks: gold held/2 × needGold", "1,1,0", true, "5000/1000"],
+  ])("costs, %s", (_case, locks, gold, label) => {
+    open({ quenchAttrLock: locks }, 3);
+    expect(at("ArmsUp/right/armsQuenchItem/costNode/item2").active).toBe(gold);
+    expect(at("ArmsUp/right/armsQuenchItem/costNode/item1").x === 0).toBe(!gold);
+    if (gold) expect(text("ArmsUp/right/armsQuenchItem/costNode/item2/num")).toBe(label);
+    expect(text("ArmsUp/right/armsQuenchItem/costNode/item1/num")).toBe("10/1");
+  });
+
+  it("at the lock limit an unlocked line gets the toast and nothing is sent; a locked line unlocks at once", async () => {
+    const up = open({ quenchAttrLock: "1,1,0" }, 3);
+    lock(3, up);
+    expect(toasts).toEqual([DBMgr.getLang("divineTips_4", 2)]);
+    expect(sent).toHaveLength(0);
+    lock(1, up);
+    lock(1, up);
+    expect(opened(COMMON_TIP)).toHaveLength(0);
+    expect(sent.map((s) => [s.id, s.params.attrOrder])).toEqual([[13653, 1]]);
+    await answer(0, { changeArmsList: [{ ...WEAPON, quenchAttrLock: "0,1,0" }] });
+    expect(text("ArmsUp/right/armsQuenchItem/costNode/item2/num")).toBe("5000/500");
+  });
+
+  it("the lock tip's tick holds for the server day, then asks again", async () => {
+    const up = open({}, 3);
+    lock(2, up);
+    engine.advance(300);
+    expect(text("CommonTip/lab")).toBe(DBMgr.getLang("divineTips_5", 500));
+    confirmTip(true);
+    expect(sent.map((s) => s.params.attrOrder)).toEqual([2]);
+    await answer(0, { changeArmsList: [{ ...WEAPON, quenchAttrLock: "0,1,0" }] });
+    lock(1, up);
+    expect(sent).toHaveLength(2);
+    expect(opened(COMMON_TIP)).toHaveLength(1);
+    await answer(1, { changeArmsList: [{ ...WEAPON, quenchAttrLock: "1,1,0" }] });
+    lock(1, up);
+    await answer(2, { changeArmsList: [{ ...WEAPON, quenchAttrLock: "0,1,0" }] });
+    Tool.serverTime = T0 + DAY;
+    lock(1, up);
+    expect(opened(COMMON_TIP)).toHaveLength(2);
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ["a rank-5 line unlocked: the warning", "0,0,0", true],
+    ["the high lines locked: no warning", "0,1,1", false],
+  ])("quench warning: %s", (_case, locks, warned) => {
+    open({ quenchAttrLock: locks }, 3);
+    quench();
+    engine.advance(300);
+    expect(opened(COMMON_TIP)).toHaveLength(warned ? 1 : 0);
+    expect(sent).toHaveLength(warned ? 0 : 1);
+    if (warned) {
+      confirmTip();
+      expect(sent.map((s) => s.id)).toEqual([13652]);
+    }
+  });
+
+  it("a cancelled warning sends nothing", () => {
+    open({}, 3);
+    quench();
+    engine.advance(300);
+    engine.tap(at("CommonTip/pulic_btn_blue"));
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ["quench item short by one", { [QUENCH_ITEM]: 0 }, "1,0,0", QUENCH_ITEM],
+    ["gold short by one for two locks", { [GOLD]: 999 }, "1,1,0", GOLD],
+  ])("costs short: %s opens the shortage for it and sends nothing", (_case, items, locks, named) => {
+    open({ quenchAttrLock: locks }, 3, items);
+    quench();
+    expect(shortages).toEqual([named]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("a quench reports gold spent only when it succeeds, and then flashes only the unlocked lines", async () => {
+    const up = open({ quenchAttrLock: "0,1,1" }, 3);
+    quench();
+    quench();
+    expect(sent.map((s) => s.id)).toEqual([13652]);
+    expect(reports).toEqual(["function_click"]);
+    await refuse(0);
+    expect(events).toEqual([]);
+    expect(reports).not.toContain("gold_cost");
+    expect(Object.values(tab(up).attData).some((r) => flashes(r) > 0)).toBe(false);
+    expect(opened(UIEnums.ARMSSTARLVUPSUCCEED)).toHaveLength(0);
+    quench();
+    await answer(1, {
+      changeArmsList: [{ ...WEAPON, quenchAttrVals: "300,260,290", quenchAttrLock: "0,1,1" }],
+    });
+    expect(events).toEqual([50054]);
+    expect(reports.filter((r) => r === "gold_cost")).toHaveLength(1);
+    const rows = tab(up).attData;
+    expect([flashes(rows[1]!), flashes(rows[2]!), flashes(rows[3]!)]).toEqual([1, 0, 0]);
+    expect(line(up, 1)).toContain("300");
+  });
+
+  it("no locks: no click or gold report", async () => {
+    open({ quenchAttrLock: "", quenchAttrVals: "100,10,10" }, 3);
+    quench();
+    await answer(0, { changeArmsList: [{ ...WEAPON }] });
+    expect(reports).toEqual([]);
+    expect(events).toEqual([]);
   });
 });
