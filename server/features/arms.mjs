@@ -45,7 +45,8 @@ const param = (key) => num(table("publicParamDB")[key]?.value);
  */
 export function armsItemCounts(profile) {
   if (profile !== "mid" && profile !== "late") return {};
-  return { [TICKET]: 10, 39013: 60 };
+  // Level stones for two weapon levels.
+  return { [TICKET]: 10, 39013: 60, 39021: 500 };
 }
 
 /**
@@ -58,14 +59,19 @@ function armsOf(ctx) {
   if (record.arms) return record.arms;
   const later = record.profile === "mid" || record.profile === "late";
   const late = record.profile === "late";
+  if (later && !late) {
+    const hero = loginOf(ctx).heroMap[String(firstHero(ctx))];
+    if (hero) hero.armsId = 3901;
+  }
   record.arms = {
     armsList: later
       ? [
           {
             armsId: 3901,
             star: late ? 5 : 2,
-            lv: late ? 30 : 12,
-            heroId: 0,
+            // One level below the level that asks for a third star.
+            lv: late ? 30 : 20,
+            heroId: late ? 0 : firstHero(ctx),
             lvAttr: late ? "2:680,6:515" : "2:320,6:245",
             starAttr: late ? "12:500,19:250" : "12:200,19:100",
             starSkillId: late ? 390105 : 390102,
@@ -92,6 +98,15 @@ function armsOf(ctx) {
     singles: 0,
   };
   return record.arms;
+}
+
+/**
+ * The role's first hero by id, who wears the first weapon of a "mid" player.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function firstHero(ctx) {
+  const first = Math.min(...Object.keys(loginOf(ctx).heroMap).map(Number).filter((id) => id > 0));
+  return Number.isFinite(first) ? first : 0;
 }
 
 /** @param {Record<string, any>} arms @param {unknown} armsId */
