@@ -72,7 +72,7 @@ function armsOf(ctx) {
             // One level below the level that asks for a third star.
             lv: late ? 30 : 20,
             heroId: late ? 0 : firstHero(ctx),
-            lvAttr: late ? "2:680,6:515" : "2:320,6:245",
+            lvAttr: late ? "2:680,6:515" : "2:480,6:365",
             starAttr: late ? "12:500,19:250" : "12:200,19:100",
             starSkillId: late ? 390105 : 390102,
             quenchAttrIds: "2,6,22",
