@@ -73,11 +73,12 @@ describe("weapon upgrade tabs", () => {
     // A star-up: the result popup, whose backdrop waits for the skill part.
     await s.road.tap(`${STAR}/costNode/starUpBtn`);
     await expect.poll(() => requestsOf(13651, since).length, { timeout: WAIT_MS }).toBe(1);
-    await visible(`${RESULT}/spine`);
-    await s.road.tap(`${RESULT}/black`);
+    await visible(RESULT);
+    await s.road.tapAt(`${RESULT}/black`, 0.03, 0.05);
+    expect(await s.page.locator(nodeSelector(RESULT)).count()).toBe(1);
+    await visible(`${RESULT}/yj_img_tuichu`);
     await visible(`${RESULT}/skill/lab2`);
-    await s.page.waitForTimeout(300);
-    await s.road.tap(`${RESULT}/black`);
+    await s.road.tapAt(`${RESULT}/black`, 0.03, 0.05);
     await s.road.detached(RESULT);
     expect(await s.page.locator(nodeSelector(`${UP}/starLayout/star3`)).count()).toBe(1);
 
