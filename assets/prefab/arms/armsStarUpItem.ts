@@ -22,7 +22,7 @@ export default function build(): Node {
   maxImage(-200, root);
   const cost = box("costNode", { y: -190, width: 480, height: 180 }, root);
   label("tip", "", { x: -170, y: 50, fontSize: 18 }, cost);
-  const bar = picture("progress", ATLAS, "img_jdt_di", { y: 50, width: 240, height: 24 }, cost);
+  const bar = picture("progress", ATLAS, "img_jdt_di", { x: 30, y: 50, width: 240, height: 24 }, cost);
   const fill = picture("bar", ATLAS, "img_jdt", { x: -120, width: 240, height: 24 }, bar);
   fill.anchorX = 0;
   img("icon", { x: -140, width: 36, height: 36 }, bar);
