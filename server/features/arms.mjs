@@ -105,7 +105,11 @@ function armsOf(ctx) {
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
 function firstHero(ctx) {
-  const first = Math.min(...Object.keys(loginOf(ctx).heroMap).map(Number).filter((id) => id > 0));
+  const first = Math.min(
+    ...Object.keys(loginOf(ctx).heroMap)
+      .map(Number)
+      .filter((id) => id > 0),
+  );
   return Number.isFinite(first) ? first : 0;
 }
 
