@@ -146,6 +146,17 @@ function pay(items, costs) {
   return changed;
 }
 
+/**
+ * The weapon's wearer as the replies carry it, so the client's hero follows the weapon's change.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {Record<string, any>} weapon
+ * @returns {Record<string, any>}
+ */
+function wearerOf(ctx, weapon) {
+  const hero = loginOf(ctx).heroMap[String(weapon.heroId)];
+  return hero ? { [String(weapon.heroId)]: structuredClone(hero) } : {};
+}
+
 /** @param {string} message */
 const refused = (message) => ({ ret: REFUSED, message });
 
@@ -227,7 +238,7 @@ export default {
       if (!itemNumMap) return refused("材料不足");
       weapon.lv = (num(weapon.lv) || 1) + 1;
       weapon.lvAttr = attText(row, weapon.lv, "1");
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: {} };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_STARUP {armsId} */
     13651: (request, ctx) => {
@@ -243,7 +254,7 @@ export default {
       weapon.star = star + 1;
       weapon.starAttr = attText(row, weapon.star, "2");
       weapon.starSkillId = num(list(row.skillId)[weapon.star - 1]);
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: {} };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_QUENCH {armsId}: rerolls the unlocked slots (the stand-in rolls no dice: it steps them). */
     13652: (request, ctx) => {
@@ -270,10 +281,7 @@ export default {
       weapon.quenchAttrIds = ids.join(",");
       weapon.quenchAttrVals = rolled.join(",");
       weapon.quenchAttrLock = ids.map((_id, i) => locks[i] ?? 0).join(",");
-      const heros = {};
-      const hero = loginOf(ctx).heroMap[String(weapon.heroId)];
-      if (hero) Object.assign(heros, { [String(weapon.heroId)]: structuredClone(hero) });
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_LOCK_QUENCH_ATT {armsId, attrOrder}: toggles the slot's lock. */
     13653: (request, ctx) => {
@@ -288,7 +296,7 @@ export default {
         return refused("锁定数量已达上限");
       locks[slot - 1] = locks[slot - 1] ? 0 : 1;
       weapon.quenchAttrLock = locks.join(",");
-      return { changeArmsList: [structuredClone(weapon)] };
+      return { changeArmsList: [structuredClone(weapon)], heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_WEAR {armsId, heroId} */
     13654: (request, ctx) => wear(ctx, request.data.armsId, num(request.data.heroId)),
