@@ -1200,6 +1200,48 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/arms/ArmsUp level",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "ARMSUP", "{ armsId: 3901, unLockArmsIds: [3901], btnIndex: 1 }");
+      await visible(road, `${ARMS_UP}/right/armsLvUpItem/costNode/lvUpBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsUp star",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/btn2`);
+      await visible(road, `${ARMS_UP}/right/armsStarUpItem/costNode/starUpBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/SkillInfo",
+    root: `${MAIN_UI}/SkillInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/armsStarUpItem/skill2`);
+      await visible(road, `${MAIN_UI}/SkillInfo/panel/name`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/SkillInfo/black`);
+      await road.detached(`${MAIN_UI}/SkillInfo`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsUp quench",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/btn3`);
+      await visible(road, `${ARMS_UP}/right/armsQuenchItem/costNode/quenchBtn`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
