@@ -114,7 +114,7 @@ export class PracticeModel {
 
   /** Replaces one holder of its floor by `uId`; false when the floor or holder is not there. */
   replaceOccupant(o: Occupant | null | undefined): boolean {
-    if (!o || !o.state || !o.floor) return false;
+    if (!o?.state || !o.floor) return false;
     const list = this.info.playerMap?.[String(o.state)]?.[String(o.floor)];
     if (!Array.isArray(list) || list.length === 0) return false;
     const at = list.findIndex((x: Occupant) => x?.uId === o.uId);

@@ -123,7 +123,7 @@ describe("report sentences", () => {
   ])("%s", (_, fields, text) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(PracticeRules.reportSentence({ ...base, ...fields }, 42)).toBe(text);
-    if (fields.extend === "{mask") expect(warn).toHaveBeenCalled();
+    if ((fields as { extend?: string }).extend === "{mask") expect(warn).toHaveBeenCalled();
   });
   it("reads the fixture texts", () => {
     expect(DBMgr.getLang("ui_10813")).toBe("心魔");
