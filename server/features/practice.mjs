@@ -11,14 +11,14 @@ const GOLD = "10003";
 const REFUSED = 2;
 const HOUR_MS = 3_600_000;
 const ATTEMPTS = 5;
-const ATTEMPT_GOLD = (n) => Math.ceil(50 + 25.5 * n);
-const FORCE_GOLD = (n) => Math.ceil(100 + 50 * n);
-const MASK_GOLD = (n) => Math.ceil(80 + 0.5 * n);
+const ATTEMPT_GOLD = (/** @type {number} */ n) => Math.ceil(50 + 25.5 * n);
+const FORCE_GOLD = (/** @type {number} */ n) => Math.ceil(100 + 50 * n);
+const MASK_GOLD = (/** @type {number} */ n) => Math.ceil(80 + 0.5 * n);
 const QUICK_GOLD = 100;
 const QUICK_TIMES = 3;
 const PROTECTION_MS = 2 * HOUR_MS;
 
-/** The "mid" profile's practice state; times are relative to the profile's start. */
+/** The "mid" profile's practice state; times are relative to the profile's start. @param {number} startedAt */
 export function midPractice(startedAt) {
   return {
     practiceTower: {
@@ -84,7 +84,7 @@ function towerOf(ctx) {
   return record.practiceTower;
 }
 
-/** @param {any} ctx */
+/** @param {any} ctx @param {any} tower */
 function me(ctx, tower) {
   const role = /** @type {Record<string, any>} */ (ctx.role ?? {});
   const p = tower.practice;
@@ -100,7 +100,7 @@ function me(ctx, tower) {
   };
 }
 
-/** @param {any} ctx */
+/** @param {any} ctx @param {any} tower */
 function playerMap(ctx, tower) {
   /** @type {Record<string, Record<string, any[]>>} */
   const map = {};
@@ -112,8 +112,8 @@ function playerMap(ctx, tower) {
   }
   const p = tower.practice;
   if (p.state && p.floor) {
-    map[p.state] ??= {};
-    map[p.state][p.floor] = [...(map[p.state][p.floor] ?? []), me(ctx, tower)];
+    const floors = (map[p.state] ??= {});
+    floors[p.floor] = [...(floors[p.floor] ?? []), me(ctx, tower)];
   }
   return map;
 }
@@ -157,6 +157,7 @@ export default {
       const p = tower.practice;
       const minutes = p.floor ? Math.floor((ctx.now() - Number(p.hungSettTime || ctx.now())) / 60_000) : 0;
       p.hungSettTime = ctx.now();
+      /** @type {Record<string, number>} */
       const rewardItems = minutes > 0 ? { 10002: minutes * 10 } : {};
       return { practice: p, rewardItems, itemNumMap: give(ctx, rewardItems) };
     },
@@ -164,7 +165,7 @@ export default {
     12220: (request, ctx) => {
       const tower = towerOf(ctx);
       const p = tower.practice;
-      const { state, floor, rivalId, isMask } = request.data ?? {};
+      const { state, floor, rivalId, isMask } = /** @type {Record<string, any>} */ (request.data ?? {});
       const list = tower.rivals?.[state]?.[floor];
       const at = Array.isArray(list) ? list.findIndex((o) => Number(o.uId) === Number(rivalId)) : -1;
       if (at < 0) return { ret: REFUSED, message: "对手已离开" };
