@@ -249,7 +249,8 @@ export class CultivationFight extends UIBase {
   private clearCards(): void {
     if (this.drawing) this.unschedule(this.drawing);
     this.drawing = null;
-    find("cardList/view/content", this.node)?.removeAllChildren();
+    // Destroyed, not only detached: each card's protection ticker stops with it.
+    find("cardList/view/content", this.node)?.destroyAllChildren();
     this.drawn = 0;
   }
 
@@ -309,11 +310,11 @@ export class CultivationFight extends UIBase {
     const view = find("cardList/view", this.node);
     const content = find("cardList/view/content", this.node);
     if (!view || !content) return;
-    const rect = view.getBoundingBoxToWorld();
-    for (const card of content.children) {
-      const box = card.getBoundingBoxToWorld();
-      card.opacity = rect.intersects(box) ? 255 : 0;
-    }
+    // The list's rectangle taken once into the cards' space: each card then costs one rectangle test.
+    const inv = content.getWorldMatrix().invert();
+    if (!inv) return;
+    const rect = inv.boundsOf(view.getWorldMatrix().boundsOf(view.getLocalRect()));
+    for (const card of content.children) card.opacity = rect.intersects(card.getBoundingBox()) ? 255 : 0;
   }
 
   practiceChallenge(o: Occupant): void {
