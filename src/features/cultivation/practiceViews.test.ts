@@ -261,3 +261,13 @@ describe("attempts, idle box and quick practice", () => {
     expect(PracticeModel.ins.info.fastHangNum).toBe(1);
   });
 });
+
+describe("leaving", () => {
+  it("the close button leaves the tower and stops its tickers", () => {
+    openTower();
+    engine.tap(at("CultivationFight/top/closeBtn"));
+    engine.advance(500);
+    expect(find(`${UI}/CultivationFight`)).toBeNull();
+    expect(TickerMgr.sTickerMap.size).toBe(0);
+  });
+});
