@@ -23,6 +23,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { UserModel } from "../../shell/UserModel";
 import type { CultivationFight } from "./CultivationFight";
 import { PracticeModel } from "./PracticeModel";
 
@@ -269,5 +270,53 @@ describe("leaving", () => {
     engine.advance(500);
     expect(find(`${UI}/CultivationFight`)).toBeNull();
     expect(TickerMgr.sTickerMap.size).toBe(0);
+  });
+});
+
+describe("confirmations", () => {
+  const popup = (name: string) => `${name}/bg`;
+  it.each([
+    [
+      "the purchase popup keeps its mark when cancelled with the tick",
+      UIEnums.CULTIVATIONADDNUMTIP,
+      "CultivationAddNumTip",
+      MsgEnums.CULTIVATIONADDNUMTIP,
+      "ADDCHALLENGENUM",
+      true,
+    ],
+    [
+      "the masked popup does not",
+      UIEnums.CULTIVATIONMASKEDTIP,
+      "CultivationMaskedTip",
+      MsgEnums.CULTIVATIONMASKEDTIP,
+      "MASKCHALLENGE",
+      false,
+    ],
+  ])("%s", (_, key, name, msg, mark, kept) => {
+    const calls: unknown[] = [];
+    UIMgr.dispatch(key, msg, { num: 0, key: mark, callBack: (...a: unknown[]) => calls.push(a) });
+    engine.advance(800);
+    engine.tap(at(`${popup(name)}/tick`));
+    engine.tap(at(`${popup(name)}/cancelBtn`));
+    engine.advance(500);
+    expect(calls).toEqual([]);
+    expect(!!UserModel.instance.getTodayNoTipData(mark)).toBe(kept);
+  });
+
+  it("a forced challenge short of gold stays in its popup; with gold it calls back once", () => {
+    GameDataModel.itemMap = { 10003: 99 };
+    const calls: unknown[] = [];
+    UIMgr.dispatch(UIEnums.CULTIVATIONADDNUMTIP, MsgEnums.CULTIVATIONADDNUMTIP, {
+      num: 0,
+      key: "FORCECHALLENGE",
+      callBack: () => calls.push(1),
+    });
+    engine.advance(800);
+    expect(text(at("CultivationAddNumTip/bg/desLab"))).toBe("对方处于保护中,是否花费100元宝强制挑战?");
+    engine.tap(at("CultivationAddNumTip/bg/confirmBtn"));
+    expect(calls).toEqual([]);
+    GameDataModel.itemMap = { 10003: 100 };
+    engine.tap(at("CultivationAddNumTip/bg/confirmBtn"));
+    expect(calls).toEqual([1]);
   });
 });
