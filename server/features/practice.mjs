@@ -5,7 +5,20 @@
 // so it shows in the next reply and the next login; the "mid" profile brings a seat, attempts,
 // a full idle box and two reports, any other role starts with none of them. Battles are not
 // computed: a challenge is won when the role's lineup has a hero in it.
+import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+
+/** A played battle of the fixtures, its result set to the challenge's. @param {number} overType */
+function battleReport(overType) {
+  try {
+    const report = JSON.parse(
+      readFileSync(new URL("../../fixtures/reports/bossHud.json", import.meta.url), "utf8"),
+    );
+    return { ...report, overType };
+  } catch {
+    return { overType, atkRoleMap: {}, defRoleMap: {}, rounds: [] };
+  }
+}
 
 const GOLD = "10003";
 const REFUSED = 2;
@@ -32,7 +45,7 @@ export function midPractice(startedAt) {
         hungSettTime: startedAt - 3 * HOUR_MS,
       },
       fastHangNum: 0,
-      formation: { fId: 101, formation: "1:1001" },
+      formation: { id: 0, fId: 101, isUse: 1, formation: "4:5117&5:5118&6:5126" },
       // Holders of the other floor: a demon, a player under protection and two without.
       rivals: {
         11: {
@@ -208,7 +221,7 @@ export default {
         extend: JSON.stringify({ mask: isMask ? 1 : 0 }),
       });
       return {
-        reportResult: { overType, atkRoleMap: {}, defRoleMap: {}, rounds: [] },
+        reportResult: battleReport(overType),
         itemNumMap: changed,
         warReportId: 0,
         rewardItems: {},

@@ -23,7 +23,7 @@ const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
 
 describe("the practice tower", () => {
-  it("shows the floor's holders, buys an attempt, claims the box, reads reports and buys quick practice", async () => {
+  it("shows the holders, buys an attempt, claims the box, reads reports, buys quick practice and challenges masked", async () => {
     await s.road.logInAs(s.nextAccount("mid"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
@@ -73,7 +73,29 @@ describe("the practice tower", () => {
     await s.road.attached(`${MAIN_UI}/CommonGetReward`);
     await closeRewardPopup(s.road);
 
-    await s.road.tap(`${TOWER}/top/closeBtn`);
+    // A challenge of an unprotected player: both lineups, then the masked start through its popup.
+    since = s.road.lastSeq();
+    await s.road.tap(`${CARDS}/card_1/challengeBtn`);
+    await waitForRequest(12223, since);
+    await s.road.attached(`${MAIN_UI}/CultivationEmbattle`);
+    await visible(`${MAIN_UI}/CultivationEmbattle/rightNode/box_3/maskBtn`);
+    await s.road.tap(`${MAIN_UI}/CultivationEmbattle/rightNode/box_3/maskBtn`);
+    await visible(`${MAIN_UI}/CultivationMaskedTip/bg/confirmBtn`);
+    await s.road.waitText(
+      `${MAIN_UI}/CultivationMaskedTip/bg/desLab`,
+      "是否花费80元宝蒙面挑战?蒙面后本小时内他人看不到你的名字和战力",
+    );
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAIN_UI}/CultivationMaskedTip/bg/confirmBtn`);
+    expect((await waitForRequest(12220, since)).data).toEqual({
+      state: 11,
+      floor: 1,
+      rivalId: 9102,
+      isMask: true,
+      force: true,
+    });
+    // The battle takes over: the tower and the lineup are gone.
+    await s.road.attached(`${MAIN_UI}/Fight`);
     await s.road.detached(TOWER);
   });
 });
