@@ -12,7 +12,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { type Occupant, PracticeRules } from "./PracticeRules";
-import { escapeRich, setActive, setText } from "./practiceParts";
+import { setActive, setText } from "./practiceParts";
 
 const MASKED_FIGHT = "？？？";
 
@@ -50,7 +50,8 @@ export class cultivationFightItem extends Component {
       name = Tool.cutstr(String(o.nick ?? ""), 10);
       fight = Tool.formatNum(Number(o.fighting) || 0);
     }
-    setText(this.node, "nameLab", escapeRich(name));
+    // A plain label: a name with markup characters is shown as written.
+    setText(this.node, "nameLab", name);
     setText(this.node, "fightLab", fight);
     setActive(this.node, "challengeBtn", !mine);
     setActive(this.node, "selfMark", mine);

@@ -131,13 +131,13 @@ function showFloor1(): void {
 }
 
 describe("the tower opens", () => {
-  it("draws attempts, the held floor and the holders one per frame, demon first, names escaped", () => {
+  it("draws attempts, the held floor and the holders one per frame, demon first, names as written", () => {
     openTower();
     expect(text(at("CultivationFight/top/numLab"))).toBe("挑战次数:2/5");
     expect(text(at("CultivationFight/bottom/placeLab"))).toBe("当前所在:初入江湖第2层");
     showFloor1();
     const cards = at("CultivationFight/cardList/view/content").children;
-    expect(cards.map((c) => text(find("nameLab", c)))).toEqual(["心魔", "柳如烟", "&lt;b&gt;青衫&lt;/b&gt;"]);
+    expect(cards.map((c) => text(find("nameLab", c)))).toEqual(["心魔", "柳如烟", "<b>青衫</b>"]);
     const xs = new Set(cards.map((c) => `${c.x},${c.y}`));
     expect(xs.size).toBe(3);
   });
@@ -260,6 +260,23 @@ describe("attempts, idle box and quick practice", () => {
     popup.hide();
     reply(ofId(12226)[0], { rewardItems: {} });
     expect(PracticeModel.ins.info.fastHangNum).toBe(1);
+  });
+});
+
+describe("reports", () => {
+  it("a report row reads its sentence with a player's markup escaped", () => {
+    openTower();
+    reply(ofId(12301)[0], { typeToReportMap: {} });
+    (UIMgr.allModuleInstance.get(UIEnums.CULTIVATIONFIGHT) as CultivationFight).reportHandler();
+    reply(ofId(12301).at(-1), {
+      typeToReportMap: {
+        3: [{ atkUId: 5, defUId: ME, atkName: "<b>甲</b>", typeParam: 61101, overType: 2 }],
+      },
+    });
+    engine.advance(800);
+    const row = find(`${UI}/CultivationReport/bg/list/view/content/fightReportItem_0/lab`);
+    expect(text(row)).toBe("&lt;b&gt;甲&lt;/b&gt;在初入江湖第1层挑战你,被你击退");
+    expect(row?.getComponent(RichText)?.string).toBeDefined();
   });
 });
 
