@@ -11,6 +11,7 @@ import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { laterMasterItems } from "./features/master.mjs";
+import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -348,5 +349,6 @@ function laterRecord(plan, startedAt) {
       adventureMap: {},
     },
     ...(late ? {} : midTreasureLand()),
+    ...(late ? {} : midPractice(startedAt)),
   };
 }
