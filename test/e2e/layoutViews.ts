@@ -1242,31 +1242,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
-    key: "prefab/cultivation/CultivationFight",
-    root: `${MAIN_UI}/CultivationFight`,
-    cover: "screen",
-    open: async (road) => {
-      await openKey(road, "OPENNCULTIVATIONFIGHT");
-      await visible(road, `${MAIN_UI}/CultivationFight/cardList/view/content/card_0`);
-    },
-    close: async () => {},
-  },
-  {
-    key: "prefab/cultivation/CultivationAddNumTip",
-    root: `${MAIN_UI}/CultivationAddNumTip`,
-    cover: "dim",
-    open: async (road) => {
-      await road.tap(`${MAIN_UI}/CultivationFight/top/addBtn`);
-      await visible(road, `${MAIN_UI}/CultivationAddNumTip/bg/confirmBtn`);
-    },
-    close: async (road) => {
-      await road.tap(`${MAIN_UI}/CultivationAddNumTip/bg/cancelBtn`);
-      await road.detached(`${MAIN_UI}/CultivationAddNumTip`);
-      await road.tap(`${MAIN_UI}/CultivationFight/top/closeBtn`);
-      await road.detached(`${MAIN_UI}/CultivationFight`);
-    },
-  },
-  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
