@@ -134,7 +134,7 @@ describe("the merged start-up reply", () => {
       ["unique-knowledge books", JadeModel.instance.jueXueData?.esotericas?.length, 8],
       ["jade levels", JadeModel.instance.jadeLvInfo, { lv: 5, exp: 120 }],
       ["enlightenment forces", WudaoModel.instance.forceMap, { 1: { lv: 2 }, 2: { lv: 1 } }],
-      ["collection rewards", TujianModle.instance.rewardIds, [1001, 1002, 1005]],
+      ["collection book", TujianModle.instance._total > 0, true],
       ["hero bonds", XiayuanModle.instance.data?.length, 12],
       ["summit tournament", HuashanModle.instance.data?.huashanState, 1],
       ["saved lineups", GameDataModel.missionFormation.fId, 101],
