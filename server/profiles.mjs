@@ -9,6 +9,7 @@
 
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
+import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
@@ -329,6 +330,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
+      ...(late ? {} : midBonds()),
     },
     formation: {
       id: 1,

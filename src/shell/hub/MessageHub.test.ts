@@ -135,7 +135,7 @@ describe("the merged start-up reply", () => {
       ["jade levels", JadeModel.instance.jadeLvInfo, { lv: 5, exp: 120 }],
       ["enlightenment forces", WudaoModel.instance.forceMap, { 1: { lv: 2 }, 2: { lv: 1 } }],
       ["collection book", TujianModle.instance._total > 0, true],
-      ["hero bonds", XiayuanModle.instance.data?.length, 12],
+      ["hero bonds", XiayuanModle.instance.data?.length, 5],
       ["summit tournament", HuashanModle.instance.data?.huashanState, 1],
       ["saved lineups", GameDataModel.missionFormation.fId, 101],
       ["campaign lineup", GameDataModel.youliFormationInfo, ["1001", "1002", "1003"]],
