@@ -255,8 +255,7 @@ export class Tujian extends UIBase {
 
   getReward(): void {
     const entry = this.tempData;
-    if (!entry || entry.isGetReword !== 1) return;
-    if (TujianModle.instance.claiming) return;
+    if (entry?.isGetReword !== 1 || TujianModle.instance.claiming) return;
     SoundMgr.playSoundId(1);
     void TujianModle.instance.sendGetReward(entry.id).then(() => {
       if (!this.getViewIsValid()) return;

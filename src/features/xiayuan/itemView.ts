@@ -73,6 +73,10 @@ export class itemView extends Component {
   initNode(): void {
     if (this._inited) return;
     this._inited = true;
+    // A card cloned from the template would share the template's pool and maps.
+    this.pool = new NodePool();
+    this.shownRows = new Map();
+    this.itemPosArr = [];
     NodePath.setText(this.node, "panel/title", DBMgr.getLang("cxui_0421"));
     NodePath.setText(this.node, "jinengxq/header", DBMgr.getLang("cxui_0016"));
     NodePath.setText(this.node, "jinengxq/label", DBMgr.getLang("cxui_0423"));
