@@ -49,6 +49,24 @@ describe("bonds and collection book", () => {
     expect(requestsOf(13482, since).map((r) => r.data)).toEqual([{ fateId: 2, fileId: 1201 }]);
     await visible(`${rows}/stamp`);
 
+    // Closed with the card expanded and opened again: the first card's bond has every member
+    // collected, and gives its reward once.
+    await s.road.tap(`${VIEW}/btn_back`);
+    await s.road.detached(VIEW);
+    await s.road.tap(`${HERO_PANEL}/roleImg/btn_xiayuan_js`);
+    await visible(`${STRIP}/itemView/nameBtn`);
+    await s.page.waitForTimeout(400);
+    await s.road.tapNth(`${STRIP}/itemView/nameBtn`, 0);
+    await s.page.waitForTimeout(400);
+    since = s.road.lastSeq();
+    await s.road.tapNth(`${STRIP}/itemView/btn_reward`, 0);
+    const claim = await s.standIn.waitForRequest(13481, { since, timeoutMs: WAIT_MS });
+    expect(claim?.data).toEqual({ fateId: 1 });
+    await visible(`${MAIN_UI}/CommonGetReward`);
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${MAIN_UI}/CommonGetReward`);
+
     // Back, and the strip's window is the narrow one again.
     await s.road.tap(`${VIEW}/btn_back`);
     await s.road.detached(VIEW);
