@@ -38,7 +38,7 @@ const TABLES = {
 let engine: TestEngine;
 let model: XiayuanModle;
 beforeEach(() => {
-  engine = setUpShell(TABLES);
+  engine = setUpShell(TABLES, { replace: ["swordsmanEdgeDB", "swordsmanEdgeFilesDB"] });
   model = XiayuanModle.instance;
 });
 afterEach(() => tearDownShell());
