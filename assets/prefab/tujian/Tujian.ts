@@ -113,8 +113,12 @@ export default function build(): Node {
   picture("red", ATLAS, "red_tujian", { x: 20, y: 35, width: 24, height: 24 }, next);
   button("btn_demo", ATLAS, "btn_demo_tujian", "", { x: 280, y: -170, width: 180, height: 64 }, bio);
   bio.active = false;
+  // The loading blocker takes the book's touches until the first reply; the close button stays
+  // above it, so a failed first load does not strand the player.
   const loading = blocker("loading", root);
   loading.opacity = 0;
+  close.removeFromParent(false);
+  root.addChild(close);
   const comp = root.addComponent(Tujian);
   comp.itemPrefab = tujianCardNode();
   return root;
