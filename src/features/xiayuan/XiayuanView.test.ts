@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memberHeadNode } from "../../../assets/prefab/xiayuan/itemView";
 import buildView from "../../../assets/prefab/xiayuan/XiayuanView";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -12,6 +15,7 @@ import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/ma
 import { itemView } from "./itemView";
 import { XiayuanModle } from "./XiayuanModle";
 import type { XiayuanView } from "./XiayuanView";
+import { xiayuanHeadItem } from "./xiayuanHeadItem";
 import { xiayuanTask } from "./xiayuanTask";
 
 const VIEW = UIEnums.XIAYUAN_VIEW;
@@ -148,5 +152,28 @@ describe("bonds view", () => {
     await flush();
     const bond = XiayuanModle.instance.getData().find((r) => r.fateId === 1)!;
     expect(XiayuanModle.instance.checkRedPoint(bond)).toBe(0);
+  });
+});
+
+describe("member heads", () => {
+  it.each([
+    ["not collected: gray, a tap leads to its shards", [], 3, true, false],
+    ["collected with 7 stars: a badge reading 7, a tap does nothing", [5101], 7, false, true],
+  ])("%s", (_name, collected, starLv, gray, badge) => {
+    GameDataModel.heroMap = { 5101: { heroId: 5101, roleId: 5101, lv: 1, starLv } } as never;
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const node = memberHeadNode();
+    engine.canvas.addChild(node);
+    const head = node.getComponent(xiayuanHeadItem)!;
+    head.initNode(
+      { id: 5101, name: "roleName_5101", qualityID: 3, sectID: 1, SynthesisBreakMat: 3901 },
+      collected,
+    );
+    head.clickBtn();
+    expect(head.gray).toBe(gray);
+    expect(sources.mock.calls).toEqual(gray ? [[3901]] : []);
+    expect(node.getChildByName("starBadge")!.active).toBe(badge);
+    if (badge)
+      expect(node.getChildByName("starBadge")!.getChildByName("num")!.getComponent(Label)!.string).toBe("7");
   });
 });
