@@ -1204,7 +1204,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       await dispatchView(road, "XIAYUAN_VIEW", "null");
-      await visible(road, `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`);
+      await visibleFirst(road, `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`);
     },
     close: async () => {},
   },
@@ -1213,7 +1213,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/XiayuanView`,
     cover: "screen",
     open: async (road) => {
-      await road.tap(`${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`);
+      await road.tapNth(`${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`, 0);
       await visibleFirst(
         road,
         `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/panel/list/view/content/xiayuanTask`,

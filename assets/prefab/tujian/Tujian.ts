@@ -4,7 +4,7 @@
 import { blocker, box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { Tujian } from "../../../src/features/tujian/Tujian";
 import { tujianCardNode } from "./tujianItem";
 
@@ -121,5 +121,13 @@ export default function build(): Node {
   root.addChild(close);
   const comp = root.addComponent(Tujian);
   comp.itemPrefab = tujianCardNode();
+  keepSizes(root);
   return root;
+}
+
+/** Every sprite keeps the size the layout gives it, whatever art the view loads into it. */
+function keepSizes(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
+  for (const child of node.children) keepSizes(child);
 }

@@ -3,7 +3,7 @@
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { tujianItem } from "../../../src/features/tujian/tujianItem";
 
 const ATLAS = "texture/tujian1";
@@ -34,5 +34,13 @@ export function tujianCardNode(): Node {
   label("lab", "", { x: 10, fontSize: 14 }, shard);
   picture("red", ATLAS, "red_tujian", { x: 75, y: 110, width: 24, height: 24 }, root);
   root.addComponent(tujianItem);
+  keepSizes(root);
   return root;
+}
+
+/** Every sprite keeps the size the layout gives it, whatever art the view loads into it. */
+function keepSizes(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
+  for (const child of node.children) keepSizes(child);
 }

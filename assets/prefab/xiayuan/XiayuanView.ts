@@ -4,6 +4,7 @@
 import { box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { NestableScrollView_Outer } from "../../../src/features/xiayuan/NestableScrollView_Outer";
 import { XiayuanView } from "../../../src/features/xiayuan/XiayuanView";
 import { bondCardNode } from "./itemView";
@@ -34,5 +35,13 @@ export default function build(): Node {
   label("lab", "", {}, tip);
   const comp = root.addComponent(XiayuanView);
   comp.itemPrefab = bondCardNode();
+  keepSizes(root);
   return root;
+}
+
+/** Every sprite keeps the size the layout gives it, whatever art the view loads into it. */
+function keepSizes(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
+  for (const child of node.children) keepSizes(child);
 }

@@ -5,7 +5,7 @@ import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { itemView } from "../../../src/features/xiayuan/itemView";
 import { NestableScrollView_Inner } from "../../../src/features/xiayuan/NestableScrollView_Inner";
 import { xiayuanHeadItem } from "../../../src/features/xiayuan/xiayuanHeadItem";
@@ -67,6 +67,7 @@ export function bondCardNode(): Node {
   const card = root.addComponent(itemView);
   card.rowPrefab = dossierRowNode();
   card.headPrefab = memberHeadNode();
+  keepSizes(root);
   return root;
 }
 
@@ -88,6 +89,7 @@ export function dossierRowNode(): Node {
   button("btn_jihuo", ATLAS, "btn_jihuo_xy", "", { x: 320, width: 130, height: 56 }, root);
   picture("stamp", ATLAS, "img_weidacheng_pulic", { x: 320, width: 110, height: 70 }, root);
   root.addComponent(xiayuanTask);
+  keepSizes(root);
   return root;
 }
 
@@ -104,5 +106,13 @@ export function memberHeadNode(): Node {
   badge.active = false;
   label("name", "", { y: -55, fontSize: 18 }, root);
   root.addComponent(xiayuanHeadItem);
+  keepSizes(root);
   return root;
+}
+
+/** Every sprite keeps the size the layout gives it, whatever art the view loads into it. */
+function keepSizes(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
+  for (const child of node.children) keepSizes(child);
 }

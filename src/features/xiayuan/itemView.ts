@@ -32,7 +32,8 @@ const TAG = "itemView";
 const MOVE_S = 0.2;
 const POOLED_ROWS = 6;
 const ROW_PITCH = 110;
-const PANEL_OPEN_X = 450 + PANEL_WIDTH / 2;
+// The panel tucks 30 under the card, so card and panel fit the design width.
+const PANEL_OPEN_X = 450 + PANEL_WIDTH / 2 - 30;
 const PANEL_CLOSED_X = 225;
 const ATLAS = "texture/xy1";
 
