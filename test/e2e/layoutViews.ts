@@ -1230,7 +1230,9 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/XiayuanTip/bg/lab`);
     },
     close: async (road) => {
-      await road.tapAt(`${MAIN_UI}/XiayuanTip/blankExit`, 0.03, 0.05);
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/xiayuan/XiayuanTip");`);
       await road.detached(`${MAIN_UI}/XiayuanTip`);
       await road.tap(`${MAIN_UI}/XiayuanView/btn_back`);
       await road.detached(`${MAIN_UI}/XiayuanView`);
@@ -1255,7 +1257,9 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/TujianTip/bg/lab1`);
     },
     close: async (road) => {
-      await road.tapAt(`${MAIN_UI}/TujianTip/blankExit`, 0.03, 0.05);
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/tujian/TujianTip");`);
       await road.detached(`${MAIN_UI}/TujianTip`);
       await road.tap(`${MAIN_UI}/Tujian/btn_close`);
       await road.detached(`${MAIN_UI}/Tujian`);

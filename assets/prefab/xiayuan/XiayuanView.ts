@@ -17,14 +17,12 @@ export default function build(): Node {
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
   const title = picture("title", ATLAS, "title_xy", { y: 320, width: 300, height: 60 }, root);
   pin(title, { top: 10 });
+  // The strip keeps the design width the card window is measured for, centred on wider screens.
   const strip = box("scrollView", { y: -30, width: 1280, height: 620 }, root);
-  pin(strip, { left: 0, right: 0, bottom: 0, top: 100 });
   const view = box("view", { width: 1280, height: 620 }, strip);
-  pin(view, { left: 0, right: 0, top: 0, bottom: 0 });
   view.addComponent(Mask);
   const content = box("content", { x: -640, width: 470, height: 600 }, view);
   content.setAnchorPoint(0, 0.5);
-  pin(content, { left: 0 });
   const outer = strip.addComponent(NestableScrollView_Outer);
   outer.content = content;
   outer.vertical = false;
