@@ -9,6 +9,7 @@
 
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
+import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
@@ -332,6 +333,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
+      ...(late ? {} : midBonds()),
     },
     formation: {
       id: 1,

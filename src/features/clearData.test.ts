@@ -112,7 +112,13 @@ const cases: ModelCase[] = [
   { name: "shareModel", get: () => shareModel.instance, reset: () => shareModel.reset() },
   { name: "JadeModel", get: () => JadeModel.instance, reset: () => JadeModel.reset() },
   { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
-  { name: "TujianModle", get: () => TujianModle.instance, reset: () => TujianModle.reset() },
+  // The collectible roles come from the tables, not from the account.
+  {
+    name: "TujianModle",
+    get: () => TujianModle.instance,
+    reset: () => TujianModle.reset(),
+    after: { _roleList: KEPT },
+  },
   { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
   { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
   { name: "junXianModel", get: () => junXianModel.instance, reset: () => junXianModel.reset() },
@@ -123,7 +129,13 @@ const cases: ModelCase[] = [
     reset: () => XiakexunlianModel.reset(),
   },
   { name: "XiayouModel", get: () => XiayouModel.instance, reset: () => XiayouModel.reset() },
-  { name: "XiayuanModle", get: () => XiayuanModle.instance, reset: () => XiayuanModle.reset() },
+  // The strip geometry and the hero voice outlive the account.
+  {
+    name: "XiayuanModle",
+    get: () => XiayuanModle.instance,
+    reset: () => XiayuanModle.reset(),
+    after: { itemPosArr: KEPT, spaceX: KEPT, maxPos: KEPT, miniPos: KEPT, soundId: KEPT, lastSoundId: KEPT },
+  },
 ];
 
 /** The model's own fields as plain data. */

@@ -1242,6 +1242,73 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/xiayuan/XiayuanView",
+    root: `${MAIN_UI}/XiayuanView`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "XIAYUAN_VIEW", "null");
+      await visibleFirst(road, `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiayuan/XiayuanView expanded",
+    root: `${MAIN_UI}/XiayuanView`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tapNth(`${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`, 0);
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/panel/list/view/content/xiayuanTask`,
+      );
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiayuan/XiayuanTip",
+    root: `${MAIN_UI}/XiayuanTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/XiayuanView/btn_tip`);
+      await visible(road, `${MAIN_UI}/XiayuanTip/bg/lab`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/xiayuan/XiayuanTip");`);
+      await road.detached(`${MAIN_UI}/XiayuanTip`);
+      await road.tap(`${MAIN_UI}/XiayuanView/btn_back`);
+      await road.detached(`${MAIN_UI}/XiayuanView`);
+    },
+  },
+  {
+    key: "prefab/tujian/Tujian",
+    root: `${MAIN_UI}/Tujian`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "HERO_TUJIAN", "null");
+      await visible(road, `${MAIN_UI}/Tujian/page2/slot5/tujianItem/name`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tujian/TujianTip",
+    root: `${MAIN_UI}/TujianTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Tujian/btn_tip`);
+      await visible(road, `${MAIN_UI}/TujianTip/bg/lab1`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/tujian/TujianTip");`);
+      await road.detached(`${MAIN_UI}/TujianTip`);
+      await road.tap(`${MAIN_UI}/Tujian/btn_close`);
+      await road.detached(`${MAIN_UI}/Tujian`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
