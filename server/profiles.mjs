@@ -11,6 +11,7 @@ import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
@@ -329,6 +330,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
+      ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
     },
     formation: {
       id: 1,

@@ -49,8 +49,16 @@ export class XiakexunlianModel {
     return (XiakexunlianModel._instance ??= new XiakexunlianModel());
   }
 
-  readonly maxDrillNum = 6;
-  readonly privilegeGiftId = 5001;
+  /** Seats of the ground. */
+  get maxDrillNum(): number {
+    return 6;
+  }
+
+  /** The gift pack of the training card. */
+  get privilegeGiftId(): number {
+    return 5001;
+  }
+
   /** Seat → pending experience shown just before a request; the ground fills and empties it. */
   xunlianItemBk: Record<number, number> | null = null;
   private _posIndexSiteData: Record<number, DBRow> | null = null;
@@ -102,7 +110,7 @@ export class XiakexunlianModel {
     return {
       drillPos: seat,
       isUnLock: true,
-      heroId: id > 0 ? id : 0,
+      heroId: Number.isNaN(id) ? 0 : Math.max(id, 0),
       drillTime: Number.isFinite(time) && time > 0 ? time : 0,
     };
   }
@@ -253,6 +261,8 @@ export class XiakexunlianModel {
   clearData(): void {
     this._heroTrain = null;
     this.xunlianItemBk = null;
+    // Rebuilt from the table on first use.
+    this._posIndexSiteData = null;
   }
 
   /** Tests only: forget the shared instance. */
