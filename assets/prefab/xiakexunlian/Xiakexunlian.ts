@@ -17,6 +17,8 @@ export default function build(): Node {
   const root = fullScreen("Xiakexunlian");
   const bg = picture("bg", ATLAS, "xl_bg", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+  // The seats stand beneath the side controls.
+  box("drill", { width: 0, height: 0 }, root);
 
   const top = box("rightTop", { x: 440, y: 330, width: 400, height: 50 }, root);
   pin(top, { right: 0, top: 10 });
@@ -28,10 +30,10 @@ export default function build(): Node {
   picture("closeBtn", COMMON, "btn_close", { x: -30, y: 110, width: 60, height: 60 }, left);
   picture("ruleBtn", ATLAS, "btn_guize", { x: 40, y: 110, width: 64, height: 64 }, left);
   label("seatLab", "", { x: 0, y: 40, fontSize: 22 }, left);
-  const add = picture("addBtn", ATLAS, "btn_jiawei", { x: 0, y: -30, width: 80, height: 80 }, left);
+  const add = picture("addBtn", ATLAS, "btn_jiawei", { x: -30, y: -30, width: 80, height: 80 }, left);
   label("lab", "+", { fontSize: 36 }, add);
 
-  const right = box("right", { x: 570, y: 60, width: 140, height: 420 }, root);
+  const right = box("right", { x: 585, y: 60, width: 110, height: 420 }, root);
   pin(right, { right: 0 });
   const captions = ["一键训练", "一键领取", "快速训练"];
   captions.forEach((caption, i) => {
@@ -45,8 +47,6 @@ export default function build(): Node {
     label("lab", caption, { y: -44, fontSize: 20 }, btn);
   });
   label("tipLab", "", { x: -380, y: -440, fontSize: 18 }, right).active = false;
-
-  box("drill", { width: 0, height: 0 }, root);
 
   const roster = box("roster", { y: -285, width: 1000, height: 150 }, root);
   pin(roster, { bottom: 0, left: 140, right: 140 });
