@@ -128,7 +128,10 @@ export class Xiakexunlian extends UIBase {
     this._roleHeadData = {};
     this.roleList = GameCommonFunc.heroMapSort([...this.model.sortHeroList]);
     const list = this.roleList;
+    const view = part(this.node, "roster/view");
+    content.setAnchorPoint(0, 1);
     content.width = Math.max(list.length * 120 + 20, 200);
+    content.x = -(view?.width ?? 1000) / 2;
     if (list.length === 0) return;
     this.headJob = TDMgr.createTD(
       (i) => {
@@ -146,7 +149,7 @@ export class Xiakexunlian extends UIBase {
     const node = instantiate(this.newEmbattleMoveHead!);
     node.name = `head${hero.heroId ?? hero.roleId}`;
     node.active = true;
-    node.setPosition(-content.width / 2 + 70 + i * 120, -70);
+    node.setPosition(70 + i * 120, -70);
     content.addChild(node);
     const head = node.getComponent(newEmbattleMoveHead);
     head?.refreshData({
