@@ -31,7 +31,8 @@ import { xunliantaiItem } from "./xunliantaiItem";
 const SEATS = 6;
 const DROP_W = 400;
 const DROP_H = 240;
-const HEAD_TICK_MS = 16;
+/** A timer step per roster head: 200 heads stand within a second. */
+const HEAD_TICK_MS = 4;
 
 /**
  * The training ground: the hero roster, the six training seats, one-key training and

@@ -163,8 +163,8 @@ export class XiakexunlianModel {
   /** Hero experience one completed period gives this hero. */
   getHeroDrillExp(heroId: number | string | null | undefined): number {
     if (heroId === undefined || heroId === null || !(Number(heroId) > 0)) return 0;
-    const hero = GameDataModel.heroMap[String(heroId)] ? GameDataModel.getHeroInfo(heroId) : undefined;
-    if (!hero) return 0;
+    const hero = GameDataModel.getHeroInfo(heroId, true);
+    if (!hero || Object.keys(hero).length === 0) return 0;
     const lv = Number(hero.lv) || 0;
     const grade = DBMgr.data.swordsmanGradeDB?.[String(lv)];
     if (!grade) {
