@@ -14,6 +14,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { rollSteps } from "./HeroDrillEnd";
 import type { SpeedUpDrill } from "./SpeedUpDrill";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 import { privilegeLine } from "./xunlianCard";
@@ -147,5 +148,18 @@ describe("the training card", () => {
     expect(requests(ProtocolEnums.S_DRILL_SWORDS_INFO)).toHaveLength(1);
     await reply(ProtocolEnums.S_DRILL_SWORDS_INFO, { heroTrain: { heroIds: "0", freeNum: 3 } });
     expect(order).toEqual(["view:3", "head"]);
+  });
+});
+
+describe("the training result's fight-value roll", () => {
+  it.each([
+    ["a rise of 50 rolls one a step", 100, 150, 50, [101, 102], 150],
+    ["a rise of 200 rolls ten steps of 18, the last exact", 100, 300, 10, [118, 136], 300],
+    ["no change rolls nothing", 100, 100, 0, [], undefined],
+  ])("%s", (_what, from, to, count, firstTwo, last) => {
+    const steps = rollSteps(from, to);
+    expect(steps).toHaveLength(count);
+    expect(steps.slice(0, 2)).toEqual(firstTwo);
+    expect(steps.at(-1)).toBe(last);
   });
 });
