@@ -14,6 +14,7 @@ import { midSocial } from "./features/chat.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
@@ -334,6 +335,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
       ...(late ? {} : midBonds()),
+      ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
     },
     formation: {
       id: 1,

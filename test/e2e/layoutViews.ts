@@ -1309,6 +1309,64 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/xiakexunlian/Xiakexunlian",
+    root: `${MAIN_UI}/Xiakexunlian`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDRILLVIEW");
+      await visible(road, `${MAIN_UI}/Xiakexunlian/drill/xunliantaiItem6/nameLab`);
+    },
+    // Its popups stand on it; the rules popup's close takes it away.
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiakexunlian/SpeedUpDrill",
+    root: `${MAIN_UI}/SpeedUpDrill`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/right/btn3`);
+      await visible(road, `${MAIN_UI}/SpeedUpDrill/lab1`);
+    },
+  },
+  {
+    key: "prefab/gameTip/AddSwordsmanPos",
+    root: `${MAIN_UI}/AddSwordsmanPos`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/left/addBtn`);
+      await visible(road, `${MAIN_UI}/AddSwordsmanPos/pulic_btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/xiakexunlian/xunlianCard",
+    root: `${MAIN_UI}/xunlianCard`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, 5001);`);
+      await visible(road, `${MAIN_UI}/xunlianCard/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/xiakexunlian/Xunlianshuoming",
+    root: `${MAIN_UI}/Xunlianshuoming`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/left/ruleBtn`);
+      await visible(road, `${MAIN_UI}/Xunlianshuoming/lab`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/xiakexunlian/Xunlianshuoming");
+        UIMgr.hide("prefab/xiakexunlian/Xiakexunlian");`);
+      await road.detached(`${MAIN_UI}/Xiakexunlian`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
