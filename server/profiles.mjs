@@ -10,6 +10,7 @@
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
+import { midChuanGong } from "./features/chuanGong.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -346,5 +347,6 @@ function laterRecord(plan, startedAt) {
       adventureMap: {},
     },
     ...(late ? {} : midTreasureLand()),
+    ...(late ? {} : midChuanGong()),
   };
 }
