@@ -71,8 +71,8 @@ function info(ctx) {
   const heroEquip = {};
   for (const hero of heroes) {
     heroEquip[hero.heroId] = login.equips
-      .filter((p) => String(p.heroId) === String(hero.heroId))
-      .map((p) => {
+      .filter((/** @type {any} */ p) => String(p.heroId) === String(hero.heroId))
+      .map((/** @type {any} */ p) => {
         const row = table("equipDB")[String(p.equipConfigId)] ?? {};
         return { ...p, type: Number(row.equipType) || 0 };
       });
