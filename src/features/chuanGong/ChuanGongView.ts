@@ -126,12 +126,12 @@ export class ChuanGongView extends UIBase {
     if (!this.elderItem || list.length === 0) return;
     const template = this.elderItem;
     this._cardJob = new TDJob(
-      (count) => {
-        const entry = list[count - 1];
+      (index) => {
+        const entry = list[index];
         if (!entry || !holder.isValid) return;
         const node = instantiate(template as Node);
-        node.name = `elder${count}`;
-        node.x = (count - 1 - (list.length - 1) / 2) * 150;
+        node.name = `elder${index + 1}`;
+        node.x = (index - (list.length - 1) / 2) * 150;
         holder.addChild(node);
         const isElder = !!elder && String(entry.roleId) === String(elder.roleId);
         node.getComponent(ElderView)?.initData(entry, isElder);
@@ -168,16 +168,16 @@ export class ChuanGongView extends UIBase {
     const template = this.equipItem;
     if (!template) return;
     this._slotJob = new TDJob(
-      (count) => {
+      (index) => {
         if (!holder.isValid) return;
+        const type = index + 1;
         const node = instantiate(template as Node);
-        node.name = `equip${count}`;
-        node.x = (((count - 1) % 3) - 1) * 100;
-        node.y = count <= 3 ? 50 : -50;
+        node.name = `equip${type}`;
+        node.x = ((index % 3) - 1) * 100;
+        node.y = index < 3 ? 50 : -50;
         holder.addChild(node);
-        node
-          .getComponent(EquipView)
-          ?.refreshData(list.find((p) => Number(p?.type) === count) ?? { type: count });
+        const piece = list.find((p) => Number(p?.type) === type);
+        node.getComponent(EquipView)?.refreshData(piece ?? { type });
       },
       1,
       1,

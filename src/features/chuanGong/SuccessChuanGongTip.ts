@@ -60,13 +60,14 @@ export class SuccessChuanGongTip extends UIBase {
     holder.removeAllChildren();
     const template = this.equipItem;
     this._job = new TDJob(
-      (count) => {
-        if (!holder.isValid) return;
+      (index) => {
+        const piece = list[index];
+        if (!piece || !holder.isValid) return;
         const node = instantiate(template as Node);
-        node.name = `equip${count}`;
-        node.x = (count - 1 - (list.length - 1) / 2) * 110;
+        node.name = `equip${index + 1}`;
+        node.x = (index - (list.length - 1) / 2) * 110;
         holder.addChild(node);
-        node.getComponent(EquipView)?.refreshData(list[count - 1]);
+        node.getComponent(EquipView)?.refreshData(piece);
       },
       1,
       1,
