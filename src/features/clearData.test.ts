@@ -66,7 +66,7 @@ const cases: ModelCase[] = [
     get: () => ChuanGongModel.ins,
     reset: () => ChuanGongModel.reset(),
     // Read from the tables, not from the account.
-    after: { _params: KEPT, _heroCfgs: KEPT },
+    after: { _params: KEPT, _heroCfgs: KEPT, _unranked: KEPT },
   },
   { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
   { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },

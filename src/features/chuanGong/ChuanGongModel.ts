@@ -58,6 +58,8 @@ export class ChuanGongModel {
   private _inFlight = new Set<number>();
   /** Completions waiting on the info request in flight. */
   private _infoWaiting: Done[] = [];
+  /** Roles whose unranked quality was logged already. */
+  private _unranked = new Set<string>();
 
   /** The transmission record; null until the server's info arrives. */
   get data(): ChuanGongData | null {
@@ -241,10 +243,13 @@ export class ChuanGongModel {
       const roleId = heroes[id]?.roleId ?? id;
       const quality = String(DBMgr.data.roleDB?.[String(roleId)]?.quality ?? "");
       const match = RANK.exec(quality);
-      if (!match)
-        console.error(
+      if (!match && !this._unranked.has(String(roleId))) {
+        // Once per role: the choice lists every candidate each time it opens.
+        this._unranked.add(String(roleId));
+        console.warn(
           `==ChuanGong== role ${String(roleId)} has quality "${quality}" without mask0N; ranked 0`,
         );
+      }
       rank.set(id, match ? Number(match[1]) : 0);
     }
     return ids.sort((a, b) => rank.get(b)! - rank.get(a)!);
