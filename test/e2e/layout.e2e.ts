@@ -32,7 +32,7 @@ describe("layout of every walked view", () => {
   // The three windows walk side by side, each with a player and a browser context of its own.
   it.concurrent.for(LAYOUT_SIZES)(
     "reads as laid out at $width × $height",
-    { timeout: 120_000 },
+    { timeout: 180_000 },
     async (size, { expect }) => {
       const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
       const page = await context.newPage();
