@@ -11,6 +11,7 @@ import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
+import { midChuanGong } from "./features/chuanGong.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -354,5 +355,6 @@ function laterRecord(plan, startedAt) {
     },
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
+    ...(late ? {} : midChuanGong()),
   };
 }

@@ -61,7 +61,13 @@ const cases: ModelCase[] = [
   { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
   // The running line number stays unique for the whole run.
   { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },
-  { name: "ChuanGongModel", get: () => ChuanGongModel.ins, reset: () => ChuanGongModel.reset() },
+  {
+    name: "ChuanGongModel",
+    get: () => ChuanGongModel.ins,
+    reset: () => ChuanGongModel.reset(),
+    // Read from the tables, not from the account.
+    after: { _params: KEPT, _heroCfgs: KEPT, _unranked: KEPT },
+  },
   { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
   { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },
   { name: "DiscipleModel", get: () => DiscipleModel.instance, reset: () => DiscipleModel.reset() },

@@ -31,6 +31,16 @@ const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
 const WORKSHOP_HERO = 3911;
+const TRANSMIT = `${MAIN_UI}/chuanGongView`;
+const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
+
+/** Runs a line in the client with the view manager and the view and message names at hand. */
+const openTransmit = (road: LoginRoad, line: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    ${line}`);
 
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
@@ -53,6 +63,11 @@ export const LAYOUT_SIZES = [
 
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
+  {
+    a: `${MAIN_UI}/selectRoleTip/bg`,
+    b: `${MAIN_UI}/selectRoleTip/list`,
+    why: "the receiver choice's ground only keeps the touches that miss its candidate list from closing it",
+  },
   {
     a: `${CITY}/chat/ChatView/panel/bg`,
     b: "*",
@@ -1364,6 +1379,82 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         UIMgr.hide("prefab/xiakexunlian/Xunlianshuoming");
         UIMgr.hide("prefab/xiakexunlian/Xiakexunlian");`);
       await road.detached(`${MAIN_UI}/Xiakexunlian`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/chuanGongView",
+    root: TRANSMIT,
+    cover: "screen",
+    open: async (road) => {
+      await openTransmit(road, "UIMgr.show('prefab/chuanGong/chuanGongView');");
+      await visible(road, `${TRANSMIT_SITES}/site2/lock`);
+      await road.attached(`${TRANSMIT}/elderBar/equips/equip6`);
+    },
+    // The popups stand on the screen; the last of them closes it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/chuanGong/selectRoleTip",
+    root: `${MAIN_UI}/selectRoleTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${TRANSMIT_SITES}/site1`);
+      await visible(road, `${MAIN_UI}/selectRoleTip/btn_confirm`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/unlockTip",
+    root: `${MAIN_UI}/unlockTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${TRANSMIT_SITES}/site2`);
+      await visible(road, `${MAIN_UI}/unlockTip/btn_confirm`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/unlockTip/btn_cancel`);
+      await road.detached(`${MAIN_UI}/unlockTip`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/stopChuanGongTip",
+    root: `${MAIN_UI}/stopChuanGongTip`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.STOPCHUANGONGDIZI, MsgEnums.STOPCHUANGONGTIP, {
+          cur: { heroId: 3911, roleId: 3911, lv: 20, realmLv: 4, starLv: 3 },
+          after: { heroId: 3911, roleId: 3911, lv: 10, realmLv: 4, starLv: 3 },
+          pos: 1,
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/stopChuanGongTip/btn_confirm`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/stopChuanGongTip/btn_cancel`);
+      await road.detached(`${MAIN_UI}/stopChuanGongTip`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/successChuanGongTip",
+    root: `${MAIN_UI}/successChuanGongTip`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch("prefab/chuanGong/successChuanGongTip", MsgEnums.SUCCESSCHUANGONGTIP, {
+          pre: { heroId: 3911, lv: 10, realmLv: 4 },
+          cur: { heroId: 3911, lv: 20, realmLv: 5 },
+          equips: [{ type: 1, lv: 3, equipConfigId: 8101, refineLv: 2 }],
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/successChuanGongTip/content/equips/equip1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/successChuanGongTip/bgExit`);
+      await road.detached(`${MAIN_UI}/successChuanGongTip`);
+      await road.tap(`${TRANSMIT}/btn_close`);
+      await road.detached(TRANSMIT);
     },
   },
   {
