@@ -98,7 +98,7 @@ function open(reply = record()): void {
 }
 
 describe("the transmission screen", () => {
-  it("draws the elder, five cards, six slots and 25 sites with the price on site 4 only", () => {
+  it("draws the elder, five cards, six slots and a site per hero kind beyond five, the price on site 4 only", () => {
     open();
     expect(textOf(VIEW, "elderBar/lv")).toBe("80级");
     expect(partOf(VIEW, "cards").children).toHaveLength(5);
@@ -111,7 +111,8 @@ describe("the transmission screen", () => {
       true,
       true,
     ]);
-    expect(ChuanGongModel.ins.siteCount).toBe(25);
+    // 46 hero kinds in the shipped tables: the transmission's, the collection book's and others.
+    expect(ChuanGongModel.ins.siteCount).toBe(41);
     expect(cells().length).toBeGreaterThan(5);
     expect([1, 2, 3, 4, 5].map((p) => shows(cell(p)))).toEqual([
       ["add"],
