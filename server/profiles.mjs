@@ -11,6 +11,7 @@ import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midTasks } from "./features/tasks.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
@@ -327,6 +328,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
     },
