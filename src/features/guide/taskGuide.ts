@@ -74,8 +74,6 @@ export class taskGuide {
   private _tapTimer: number | null = null;
   /** The touch whose start ended a step: its own end must not end the next one. */
   private _spentTouch: number | null = null;
-  /** A tap is being handed on to the real control. */
-  private _passing = false;
   /** Steps finished in a row without showing one. */
   private _skipped = 0;
 
@@ -201,13 +199,8 @@ export class taskGuide {
     if (this._hand?.isValid) this._hand.active = false;
     if (event && pass && real?.isValid && real.activeInHierarchy) {
       real.isGuide = true;
-      this._passing = true;
-      try {
-        if (typeof event.withType === "function") real.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
-        else real.emit(NodeEvent.TOUCH_END, event);
-      } finally {
-        this._passing = false;
-      }
+      if (typeof event.withType === "function") real.dispatchEvent(event.withType(NodeEvent.TOUCH_END));
+      else real.emit(NodeEvent.TOUCH_END, event);
     }
     this._clicknode = null;
     this._data = null;
@@ -216,7 +209,9 @@ export class taskGuide {
 
   /** A tap ending anywhere on the layer, before the tapped control hears it. */
   clickHandler(event?: EventTouch): void {
-    if (!this.isGuideIng || this._passing) return;
+    if (!this.isGuideIng) return;
+    // The tap handed on to the real control, and the rest of its touch, belong to the step that
+    // just ended: they must not end the next one as well.
     const touch = event?.touchId;
     if (touch !== undefined && touch === this._spentTouch) return;
     const step = this._data;
@@ -224,7 +219,7 @@ export class taskGuide {
     // The tapped control goes first; then the step it did not point at ends.
     this._tapTimer = TickerMgr.setTimeout(0, () => {
       this._tapTimer = null;
-      if (this._data === step) this.targetHandler(event ?? null, false);
+      this.targetHandler(event ?? null, false);
     });
   }
 
