@@ -280,7 +280,7 @@ export class Task extends UIBase {
       if (this.getViewIsValid()) {
         this.isSend = false;
         if (ok) this.afterClaim(body, ShareEnums.MAINBOXTASK, taskId);
-      }
+      } else if (ok) MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
       if (ok) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
     });
   }
@@ -309,7 +309,12 @@ export class Task extends UIBase {
     const tab = this._btnIndex;
     void GameCommonFunc.onSendOneKeyGetTask(type).then((body: ReplyBody) => {
       if (!this.getViewIsValid()) {
-        if (body.ret === Global.RET_SUCCESS) GameDataModel.taskList = body.tasks as TaskRecord[];
+        // The window is gone; the player's tasks and the trackers still follow the claim.
+        if (body.ret === Global.RET_SUCCESS) {
+          GameDataModel.taskList = body.tasks as TaskRecord[];
+          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
+          MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+        }
         return;
       }
       this.isSend = false;
