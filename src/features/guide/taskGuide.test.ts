@@ -37,7 +37,7 @@ const TABLES = {
 };
 
 let engine: TestEngine;
-let taps: Record<string, number>;
+let taps: { a: number; b: number; ground: number };
 let layer: Node;
 
 beforeEach(() => {

@@ -113,6 +113,10 @@ describe("the tasks window", () => {
     expect(partOf(KEY, "mainTask/lab4").getComponent(Label)!.string).toBe("0/2");
     expect(partOf(KEY, "mainTask/lab1").getComponent(Label)!.string).toBe("完成本章全部任务");
     expect(partOf(KEY, "left/btn1/redPoint").active).toBe(true);
+    // The box is not claimable yet: a toast and no request.
+    tap(partOf(KEY, "mainTask/boxBtn"));
+    engine.advance(1000);
+    expect([toasts, sent.length]).toEqual([["宝箱尚未达成领取条件"], 0]);
   });
 
   it.each([
