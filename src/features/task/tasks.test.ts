@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -27,8 +28,8 @@ import { boxX } from "./taskDraw";
 import { taskItem } from "./taskItem";
 
 const KEY = UIEnums.TASK;
+const realDispatch = UIMgr.dispatch;
 let engine: TestEngine;
-let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let rewards: unknown[];
 
@@ -50,7 +51,7 @@ const LIST = (): TaskRecord[] => [
 ];
 
 function setUp(tables = {}): void {
-  ({ engine, toasts } = setUpMainView({
+  ({ engine } = setUpMainView({
     masterLv: 10,
     tables,
     prefabs: {
@@ -69,10 +70,9 @@ function setUp(tables = {}): void {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
     if (key === UIEnums.COMMONGETREWARD) rewards.push(data);
-    else dispatch(key, name, data, failed);
+    else realDispatch.call(UIMgr, key, name, data, failed);
   });
   GameDataModel.taskList = LIST();
 }
@@ -114,9 +114,11 @@ describe("the tasks window", () => {
     expect(partOf(KEY, "mainTask/lab1").getComponent(Label)!.string).toBe("完成本章全部任务");
     expect(partOf(KEY, "left/btn1/redPoint").active).toBe(true);
     // The box is not claimable yet: a toast and no request.
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     tap(partOf(KEY, "mainTask/boxBtn"));
     engine.advance(1000);
-    expect([toasts, sent.length]).toEqual([["宝箱尚未达成领取条件"], 0]);
+    expect(tip.mock.calls).toEqual([["宝箱尚未达成领取条件"]]);
+    expect(sent).toEqual([]);
   });
 
   it.each([
