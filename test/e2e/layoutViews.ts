@@ -1199,6 +1199,54 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/task/Task",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${CITY}/singleTaskItem/btn`);
+      await visible(road, `${MAIN_UI}/Task/mainTask/scrollView/view/content/taskItem_1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/Task daily",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/left/btn2`);
+      await visible(road, `${MAIN_UI}/Task/everydayTask/scrollView/view/content/taskItem_2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/EveryDayTaskTip",
+    root: `${MAIN_UI}/EveryDayTaskTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/btn`);
+      await visible(road, `${MAIN_UI}/EveryDayTaskTip/close`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/EveryDayTaskTip/close`);
+      await road.detached(`${MAIN_UI}/EveryDayTaskTip`);
+    },
+  },
+  {
+    key: "prefab/task/TaskBoxRewardTip",
+    root: `${MAIN_UI}/TaskBoxRewardTip`,
+    cover: "none",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/box/boxItem1`);
+      await visible(road, `${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/TaskBoxRewardTip/black`);
+      await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
+      await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
+      await road.detached(`${MAIN_UI}/Task`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",
