@@ -90,7 +90,7 @@ const reply = async (id: number, body: Record<string, unknown>) => {
   s!.reply({ ret: 0, ...body } as never);
   await settle();
 };
-const window = () => viewOf<Task>(KEY)!;
+const taskWindow = () => viewOf<Task>(KEY)!;
 
 async function open(btnIndex = 1, list = LIST()): Promise<void> {
   GameCommonFunc.openView(CommonEnums.OPENDAYVIEW, undefined, { btnIndex });
@@ -135,7 +135,7 @@ describe("the tasks window", () => {
       const done = LIST().map((t) => (t.type === 3 || t.type === 4 ? { ...t, state: 2 } : t));
       await open(tab, done);
       expect([
-        window()._btnIndex,
+        taskWindow()._btnIndex,
         partOf(KEY, "left/btn1").active,
         partOf(KEY, "everydayTask").active,
       ]).toEqual([2, false, true]);
@@ -157,7 +157,7 @@ describe("the tasks window", () => {
     expect(rewards).toEqual([
       { rewardList: [{ rewardId: 10003, num: 1500 }], shareId: 15, param: undefined },
     ]);
-    expect(window().isSend).toBe(false);
+    expect(taskWindow().isSend).toBe(false);
   });
 
   it("a claimable box beside claimable tasks claims only the boxes", async () => {
@@ -172,7 +172,7 @@ describe("the tasks window", () => {
     const s = sent.pop()!;
     s.reply({ ret: 3, message: "没有可领取的任务奖励" } as never);
     await settle();
-    expect([window().isSend, rewards.length]).toEqual([false, 0]);
+    expect([taskWindow().isSend, rewards.length]).toEqual([false, 0]);
     expect(GameDataModel.taskList.filter((t) => t.type === 2 && t.state === 1)).toHaveLength(3);
   });
 
