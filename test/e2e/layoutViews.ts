@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
@@ -83,6 +84,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 30 };
   login.vipResult = { vipLv: 1 };
+  // The chapter and daily tasks the tasks window is laid out for.
+  Object.assign(login, midTasks(Date.now()));
   login.attr = { ...login.attr, currMissionId: 1102 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
@@ -1203,7 +1206,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/Task`,
     cover: "screen",
     open: async (road) => {
-      await road.tap(`${CITY}/singleTaskItem/btn`);
+      // The tracker's button opens it on the main city; here, over the treasure land, by its key.
+      await openKey(road, "OPENDAYVIEW", "{ btnIndex: 1 }");
       await visible(road, `${MAIN_UI}/Task/mainTask/scrollView/view/content/taskItem_1`);
     },
     close: async () => {},

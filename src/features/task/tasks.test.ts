@@ -23,6 +23,7 @@ import type { TaskRecord } from "../../shell/TaskRules";
 import { singleTaskItem } from "./singleTaskItem";
 import type { Task } from "./Task";
 import type { TaskFinishTip } from "./TaskFinishTip";
+import { taskGuide } from "../guide/taskGuide";
 import { taskBoxItem } from "./taskBoxItem";
 import { boxX } from "./taskDraw";
 import { taskItem } from "./taskItem";
@@ -382,5 +383,21 @@ describe("the task-finished banner", () => {
     expect([banner.queue.length, banner.isPlaying]).toEqual([0, true]);
     engine.advance(900);
     expect(viewOf(UIEnums.TASK_FINISH_TIP)).toBeUndefined();
+  });
+});
+
+describe("a guided task's go-to", () => {
+  it("opens its target and arms its chain, whose copy points at the target's control", async () => {
+    await open(2, [rec(2106, 2, 0), ...LIST().filter((t) => t.type !== 2)]);
+    const row = rowsOf("everydayTask").find((r) => r.getComponent(taskItem)!.data?.taskId === 2106)!;
+    tap(row.getChildByName("btn2")!);
+    for (let i = 0; i < 10; i++) {
+      engine.advance(200);
+      await settle();
+      const again = sent.findIndex((x) => x.id === 12107);
+      if (again >= 0) await reply(12107, { tasks: LIST() });
+    }
+    expect(taskGuide.instance._target?.name).toBe("btn1");
+    expect(taskGuide.instance._target?.parent).toBe(find("Canvas/MainView/mainUI"));
   });
 });
