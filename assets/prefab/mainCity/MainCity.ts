@@ -186,7 +186,7 @@ export default function build(): Node {
   // The main-task tracker, right of the left button column.
   const tracker = trackerNode();
   root.addChild(tracker);
-  pin(tracker, { left: 110, bottom: 250 });
+  pin(tracker, { left: 110, top: 170 });
   const view = root.addComponent(MainCity);
   view.btnTopItem = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);

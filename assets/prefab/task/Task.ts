@@ -63,11 +63,11 @@ export default function build(): Node {
   picture("header", ATLAS, "img_di_bx_task", { x: 110, y: 250, width: 880, height: 150 }, main);
   label("lab5", "", { x: -210, y: 302, fontSize: 24 }, main);
   label("lab1", "", { x: -210, y: 262, fontSize: 18 }, main);
-  label("lab2", "", { x: -250, y: 222, fontSize: 18 }, main);
-  box("layout", { x: 30, y: 222, width: 300, height: 80 }, main);
+  label("lab2", "", { x: -250, y: 240, fontSize: 18 }, main);
+  box("layout", { x: 30, y: 240, width: 300, height: 80 }, main);
   main.addChild(rewardTemplate());
-  bar("progress", { x: 110, y: 186, width: 500, height: 16 }, main);
-  label("lab4", "", { x: 400, y: 186, fontSize: 18 }, main);
+  bar("progress", { x: 110, y: 180, width: 500, height: 16 }, main);
+  label("lab4", "", { x: 400, y: 180, fontSize: 18 }, main);
   box("spine", { x: 460, y: 260, width: 110, height: 110 }, main).addComponent(Skeleton);
   box("boxBtn", { x: 460, y: 260, width: 110, height: 110 }, main);
   rows(main, -100, 420);

@@ -181,7 +181,7 @@ export default function build(): Node {
   // The main-task tracker, right of the left button column.
   const tracker = trackerNode();
   root.addChild(tracker);
-  pin(tracker, { left: 110, bottom: 250 });
+  pin(tracker, { left: 110, top: 170 });
   const currencies = box("currencyBox", { y: 330, width: 420, height: 40 }, root);
   pin(currencies, { top: 10 });
   for (let i = 1; i <= 3; i++)

@@ -52,6 +52,8 @@ export class TaskBoxRewardTip extends UIBase {
         content.addChild(icon);
       });
     }
+    // Attached first, so that the box's world position converts into the container's space.
+    this.show();
     if (d.pos) {
       const parent = tip.parent ?? this.node;
       const at = parent.toLocal(d.pos);
@@ -65,6 +67,5 @@ export class TaskBoxRewardTip extends UIBase {
       }
       tip.setPosition(x, y);
     }
-    this.show();
   }
 }
