@@ -186,7 +186,9 @@ export default function build(): Node {
   // The main-task tracker, right of the left button column.
   const tracker = trackerNode();
   root.addChild(tracker);
-  pin(tracker, { left: 110, top: 170 });
+  // Beneath the chat bar, whose panel slides over it.
+  tracker.setSiblingIndex(root.getChildByName("chat")!.getSiblingIndex());
+  pin(tracker, { left: 110, bottom: 250 });
   const view = root.addComponent(MainCity);
   view.btnTopItem = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);
