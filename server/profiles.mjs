@@ -15,6 +15,7 @@ import { midChuanGong } from "./features/chuanGong.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midTasks } from "./features/tasks.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -333,6 +334,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
       ...(late ? {} : midBonds()),

@@ -2,9 +2,10 @@
 // Task claims and share rewards. Each player starts with a few claimable tasks;
 // a claim marks its task claimed and adds its reward to the items of the role's record, so a
 // claimed task cannot be claimed twice.
-import { sharedPlayer } from "../playerStates.mjs";
+import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
+import { recordTasks } from "./tasks.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
@@ -36,7 +37,9 @@ function firstTasks(now) {
 function playerOf(_state, ctx) {
   const key = ctx.role?.uId ?? 0;
   return sharedPlayer(ctx, () => ({
-    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key)].map((t) => ({ ...t, uId: key })),
+    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key), ...recordTasks(loginOf(ctx))].map(
+      (t) => ({ ...t, uId: key }),
+    ),
     /** @type {Map<number, number>} */
     shares: new Map(),
   }));

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
@@ -98,6 +99,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 30 };
   login.vipResult = { vipLv: 1 };
+  // The chapter and daily tasks the tasks window is laid out for.
+  Object.assign(login, midTasks(Date.now()));
   login.attr = { ...login.attr, currMissionId: 1102 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
@@ -1455,6 +1458,55 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/successChuanGongTip`);
       await road.tap(`${TRANSMIT}/btn_close`);
       await road.detached(TRANSMIT);
+    },
+  },
+  {
+    key: "prefab/task/Task",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      // The tracker's button opens it on the main city; here, over the treasure land, by its key.
+      await openKey(road, "OPENDAYVIEW", "{ btnIndex: 1 }");
+      await visible(road, `${MAIN_UI}/Task/mainTask/scrollView/view/content/taskItem_1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/Task daily",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/left/btn2`);
+      await visible(road, `${MAIN_UI}/Task/everydayTask/scrollView/view/content/taskItem_2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/EveryDayTaskTip",
+    root: `${MAIN_UI}/EveryDayTaskTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/btn`);
+      await visible(road, `${MAIN_UI}/EveryDayTaskTip/close`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/EveryDayTaskTip/close`);
+      await road.detached(`${MAIN_UI}/EveryDayTaskTip`);
+    },
+  },
+  {
+    key: "prefab/task/TaskBoxRewardTip",
+    root: `${MAIN_UI}/TaskBoxRewardTip`,
+    cover: "none",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/box/boxItem1`);
+      await visible(road, `${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/TaskBoxRewardTip/black`);
+      await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
+      await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
+      await road.detached(`${MAIN_UI}/Task`);
     },
   },
   {

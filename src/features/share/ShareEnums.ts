@@ -12,4 +12,7 @@ export class ShareEnums {
   static readonly RESEARCH = 17;
   static readonly STARBOXFASTREWARD = 44;
   static readonly ONEKEYBOX = 52;
+  static readonly TASK = 15;
+  static readonly MAINBOXTASK = 40;
+  static readonly EVERYTASK = 46;
 }
