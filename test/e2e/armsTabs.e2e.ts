@@ -108,11 +108,17 @@ describe("weapon upgrade tabs", () => {
 
     // A quench with the red lines unlocked: the warning, then the quench.
     await s.road.detached(TIP);
+    const rolled = await s.road.textOf(`${QUENCH}/attList/attItem_1/lab`);
     await s.road.tap(`${QUENCH}/costNode/quenchBtn`);
     await visible(`${TIP}/lab`);
     await s.road.tap(`${TIP}/pulic_btn_yellow`);
     await expect.poll(() => requestsOf(13652, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.detached(TIP);
+    // The quench's new lines are drawn once its reply is in (a roll may repeat a line: then go on).
+    await expect
+      .poll(() => s.road.textOf(`${QUENCH}/attList/attItem_1/lab`), { timeout: 3000 })
+      .not.toBe(rolled)
+      .catch(() => {});
 
     // A refused quench: the server's word, the lines and costs as they were.
     const before = await s.road.textOf(`${QUENCH}/attList/attItem_1/lab`);
