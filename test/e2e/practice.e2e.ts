@@ -28,6 +28,7 @@ describe("the practice tower", () => {
     await s.road.attached(`${MAIN_UI}/MainCity`);
 
     let since = s.road.lastSeq();
+    // No drawn control of the built screens leads to the tower yet: it opens by its function key (608).
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.openView(608);`);
