@@ -1,5 +1,4 @@
 import { instantiate } from "../../engine/assets/instantiate";
-import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { type Node, walk } from "../../engine/core/Node";
 import { Rect } from "../../engine/core/Rect";
@@ -13,7 +12,7 @@ import { FuncBtnItem } from "../mainCity/FuncBtnItem";
 import { PlotModel } from "../plot/PlotModel";
 import { GuideClick } from "./GuideClick";
 import { type GuideEvent, GuideModel } from "./GuideModel";
-import { destroyGuideNode } from "./guideNodes";
+import { destroyGuideNode, placeGuideCopy } from "./guideNodes";
 
 const TAG = "taskGuide";
 const PLACE_DELAY_S = 0.1;
@@ -277,27 +276,10 @@ export class taskGuide {
       this.targetHandler(null, false);
       return;
     }
-    const screen = director.visibleSize;
-    const halfW = screen.width / 2;
-    const halfH = screen.height / 2;
-    let x = rect.x - halfW;
-    let y = rect.y - halfH;
-    copy.scaleX = real.scaleX;
-    copy.scaleY = real.scaleY;
-    const w = copy.width;
-    const h = copy.height;
-    const ax = copy.anchorX;
-    const ay = copy.anchorY;
-    const wanted = { x, y };
-    if (x <= -halfW) x = -halfW + ax * w;
-    else if (x >= halfW) x = halfW - ax * w;
-    if (y <= -halfH) y = -halfH + ay * h;
-    else if (y >= halfH) y = halfH - ay * h;
-    if (x !== wanted.x || y !== wanted.y) Log.warn(TAG, "引导超出屏幕");
-    copy.setPosition(x, y);
+    const at = placeGuideCopy(rect, real, copy, TAG);
     const hand = this._hand;
     if (hand?.isValid) {
-      hand.setPosition(x - (ax - 0.5) * w, y - (ay - 0.5) * h);
+      hand.setPosition(at.x, at.y);
       hand.refreshStepsId(num(step.stepsId), true);
       hand.active = !!this._clicknode;
     }
