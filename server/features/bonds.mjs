@@ -72,8 +72,8 @@ export function midBonds() {
       },
       {
         fateId: 2,
-        fateProgress: "5103,5104",
-        filesProgress: "1201:5,1202:3,1203:0",
+        fateProgress: "5117,5104",
+        filesProgress: "1201:5,1202:3,1203:0,1204:2",
         activateFiles: "",
         isActivate: false,
         isReward: false,

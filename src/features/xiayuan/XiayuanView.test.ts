@@ -33,7 +33,7 @@ const FATES = [
   },
   {
     fateId: 2,
-    fateProgress: "5103",
+    fateProgress: "5117",
     filesProgress: "1201:5,1202:3,1203:0",
     activateFiles: "",
     isReward: false,
@@ -117,11 +117,11 @@ describe("bonds view", () => {
     expect(asks.map(([, p]) => p)).toEqual([{ fateId: 2, fileId: 1201 }]);
     // The row is recycled for another dossier before the reply comes.
     row.initNode({ ...row.info!, fileId: 1202 });
-    GameDataModel.heroMapReset = { 5103: true } as never;
+    GameDataModel.heroMapReset = { 5117: true } as never;
     asks[0]![2]({ ret: 0, fates: [{ ...FATES[1], activateFiles: "1201" }] });
     await flush();
     expect(XiayuanModle.instance.getActivateFiles(2)).toEqual(["1201"]);
-    expect(Object.values(XiayuanModle.instance._attribute["5103"] ?? {})).toEqual([80]);
+    expect(Object.values(XiayuanModle.instance._attribute["5117"] ?? {})).toEqual([80]);
     expect(GameDataModel.heroMapReset).toEqual({});
   });
 
