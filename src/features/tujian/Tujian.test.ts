@@ -125,6 +125,20 @@ describe("collection book view", () => {
     expect(sent.filter(([id]) => id === ProtocolEnums.S_HERO_GET_REWARD)).toHaveLength(1);
   });
 
+  it("a claim reply after the book closed still marks the hero claimed", async () => {
+    const view = await open();
+    view.clickItem(entryOf(7104));
+    view.getReward();
+    const claim = sent.find(([id]) => id === ProtocolEnums.S_HERO_GET_REWARD)!;
+    view.hide();
+    engine.advance(50);
+    expect(viewOf<Tujian>(VIEW)).toBeFalsy();
+    claim[2]({ ret: 0, heroCollectReward: [7104], itemNumMap: {} });
+    await flush();
+    expect(entryOf(7104).isGetReword).toBe(2);
+    expect(TujianModle.instance.claiming).toBe(false);
+  });
+
   it("the next button cycles through claimable heroes of every sect and wraps", async () => {
     const view = await open();
     const claimable = TujianModle.instance._heroList.filter((e) => e.isGetReword === 1).map((e) => e.id);
