@@ -141,10 +141,16 @@ describe("bonds and collection book", () => {
     expect(new Set(cards.map((b) => Math.round(b.x))).size).toBe(cards.length);
     expect(await atEverySize([`${VIEW}/btn_back`, `${VIEW}/btn_tip`, `${CARD}/nameBtn`])).toEqual([]);
 
-    // Bond 2 expands: the later cards move right by the panel's width, the window widens.
+    // Bond 2 expands: the strip brings it to its left edge, the later cards move right by the
+    // panel's width, the window widens.
     await s.road.tapNth(`${CARD}/nameBtn`, await nthWithText(`${CARD}/nameBtn`, "name", "江湖夜雨"));
     await visible(`${ROWS}/btn_jihuo`);
-    await s.page.waitForTimeout(500);
+    await s.page.waitForTimeout(800);
+    const edge = (await s.page.locator(nodeSelector(`${VIEW}/scrollView`)).boundingBox())!.x;
+    const card2 = await nthWithText(`${CARD}/nameBtn`, "name", "江湖夜雨");
+    expect(
+      Math.abs((await s.page.locator(nodeSelector(CARD)).nth(card2).boundingBox())!.x - edge),
+    ).toBeLessThan(2);
     const expanded = await stripState();
     expect(expanded.xs.slice(2).map((x, i) => x - opened.xs[i + 2]!)).toEqual([850, 850, 850]);
     expect(expanded.xs.slice(0, 2)).toEqual(opened.xs.slice(0, 2));

@@ -89,6 +89,16 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",
   },
+  {
+    a: `${MAIN_UI}/Tujian/zhuanji/blocker`,
+    b: "*",
+    why: "the biography stands over the book as its modal panel: its ground takes the touches that miss it and closes it",
+  },
+  ...[1, 2].map((page) => ({
+    a: `${MAIN_UI}/Tujian/zhuanji/*`,
+    b: `${MAIN_UI}/Tujian/page${page}/*`,
+    why: "the biography stands over the book's cards while it is open; the cards are reached again once it closes",
+  })),
 ];
 
 /** The login of the layout check: the roads' players folded into one, so every view has its state. */
@@ -1507,6 +1517,24 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
       await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
       await road.detached(`${MAIN_UI}/Task`);
+    },
+  },
+  {
+    key: "prefab/tujian/Tujian biography",
+    root: `${MAIN_UI}/Tujian`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "HERO_TUJIAN", "null");
+      await visible(road, `${MAIN_UI}/Tujian/page2/slot5/tujianItem/name`);
+      await road.tap(`${MAIN_UI}/Tujian/sects/1btn`);
+      // Sect 1 holds the walk's two owned heroes; the first of them on the right-hand page.
+      await road.tap(`${MAIN_UI}/Tujian/page2/slot0/tujianItem`);
+      await visible(road, `${MAIN_UI}/Tujian/zhuanji/btn_demo`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/Tujian/zhuanji/blocker`);
+      await road.tap(`${MAIN_UI}/Tujian/btn_close`);
+      await road.detached(`${MAIN_UI}/Tujian`);
     },
   },
   {
