@@ -115,29 +115,38 @@ export async function tapHeroCell(road: LoginRoad, name: string, taps = 1): Prom
 async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
   const list = `${HERO_PANEL}/roleList/scrollView`;
   for (let drag = 0; drag < 12; drag++) {
+    // A cell counts only with its centre inside the list's window: cells past the window are
+    // drawn (with a box) but masked, and a tap there lands on whatever lies beneath.
     const found = await road.page.$$eval(
       `[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`,
-      (els, wanted) => {
+      (els, [wanted, windowPath]) => {
+        const view = document.querySelector(`[data-path="${windowPath}"]`)?.getBoundingClientRect();
         for (const el of els) {
           const r = el.getBoundingClientRect();
           if (r.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
-          if ((el.textContent ?? "").trim() === wanted) {
-            const path = (el as HTMLElement).dataset.path ?? "";
-            return path.slice(0, path.length - "/name".length);
-          }
+          if ((el.textContent ?? "").trim() !== wanted) continue;
+          const path = (el as HTMLElement).dataset.path ?? "";
+          const cell = document.querySelector(`[data-path="${path.slice(0, -"/name".length)}"]`);
+          const box = (cell ?? el).getBoundingClientRect();
+          const y = box.y + box.height / 2;
+          const side = !view ? 0 : y < view.top ? -1 : y > view.bottom ? 1 : 0;
+          return { path: path.slice(0, path.length - "/name".length), side };
         }
-        return "";
+        return { path: "", side: 1 };
       },
-      name,
+      [name, `${list}/view`] as const,
     );
-    if (found && (await road.page.locator(nodeSelector(found)).isVisible())) return found;
+    if (found.path && found.side === 0 && (await road.page.locator(nodeSelector(found.path)).isVisible()))
+      return found.path;
     const box = await road.page.locator(nodeSelector(list)).boundingBox();
     if (!box) break;
-    // One drag up by most of the list's height.
+    // One drag by most of the list's height: up to bring later cells in, down for earlier ones.
     const x = box.x + box.width / 2;
-    await road.page.mouse.move(x, box.y + box.height * 0.85);
+    const from = found.side < 0 ? 0.15 : 0.85;
+    const step = found.side < 0 ? 0.08 : -0.08;
+    await road.page.mouse.move(x, box.y + box.height * from);
     await road.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await road.page.mouse.move(x, box.y + box.height * (0.85 - 0.08 * i));
+    for (let i = 1; i <= 8; i++) await road.page.mouse.move(x, box.y + box.height * (from + step * i));
     await road.page.mouse.up();
     await road.page.waitForTimeout(300);
   }

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs, tapBuilding, toast } from "./mainScreen";
+import { closeHeroPanel, HERO_PANEL, logInAs, openHeroDetail, tapBuilding, toast } from "./mainScreen";
 
 // The skill transmission of the "mid" account in the real client against the stand-in: the
 // screen from building 110 with its elder, cards and sites; a hero placed on a free site by
-// the receiver choice (a double tap sends one placement), the success popup, the placement
-// stopped into its cooldown, and a site bought after one refused purchase.
+// the receiver choice (a double tap sends one placement), the success popup, the receiver in
+// the hero panel at the elder's level, the placement stopped into its cooldown, and a site
+// bought after one refused purchase.
 
 const VIEW = `${MAIN_UI}/chuanGongView`;
 const SITES = `${VIEW}/siteBar/list/view/content`;
@@ -20,6 +21,7 @@ const s = useLoginRoad("transmit", () => startStandIn());
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+const digits = (text: string) => text.replace(/\D/g, "");
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
@@ -28,7 +30,7 @@ async function boxes(paths: string[]) {
 }
 
 describe("skill transmission", () => {
-  it("places a hero, stops it into its cooldown and buys a site", async () => {
+  it("places a hero, shows it in the hero panel, stops it into its cooldown and buys a site", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     let since = s.road.lastSeq();
     // Building 110 stands on the city's node btn8, where the helper looks for building 108.
@@ -54,6 +56,8 @@ describe("skill transmission", () => {
     await visible(`${SELECT}/list/view/content/role0`);
     await s.road.tap(`${SELECT}/list/view/content/role0`);
     await visible(`${SELECT}/list/view/content/role0/chosen`);
+    const receiver = await s.road.textOf(`${SELECT}/list/view/content/role0/name`);
+    const ownLv = digits(await s.road.textOf(`${SELECT}/list/view/content/role0/lv`));
     since = s.road.lastSeq();
     s.standIn.holdNext(16108);
     const { x, y } = await centerOf(s.page, `${SELECT}/btn_confirm`);
@@ -67,13 +71,32 @@ describe("skill transmission", () => {
 
     // The success popup: its own level before, the elder's after, the elder's pieces.
     await visible(`${SUCCESS}/content/lvAfter`);
+    expect(digits(await s.road.textOf(`${SUCCESS}/content/lvBefore`))).toBe(ownLv);
     expect(await s.road.textOf(`${SUCCESS}/content/lvAfter`)).toBe(elderLv);
+    for (const side of ["realmBefore", "realmAfter"])
+      expect(await s.road.textOf(`${SUCCESS}/content/${side}`)).not.toBe("");
     await s.road.attached(`${SUCCESS}/content/equips/equip1`);
     await s.page.waitForTimeout(800);
     await s.road.tap(`${SUCCESS}/bgExit`);
     await s.road.detached(SUCCESS);
     await visible(`${SITES}/site1/hero`);
     expect(await s.road.textOf(`${SITES}/site1/hero/lv`)).toBe(`Lv.${elderLv.replace("级", "")}`);
+
+    // The receiver in the hero panel: the elder's level, the transmission note, no level-up.
+    await s.road.tap(`${VIEW}/btn_close`);
+    await s.road.detached(VIEW);
+    await openHeroDetail(s.road, receiver);
+    await s.road.waitText(`${HERO_PANEL}/roleInfo/att/lab3`, digits(elderLv));
+    await visible(`${HERO_PANEL}/roleInfo/att/inheritLab`);
+    expect(await s.road.textOf(`${HERO_PANEL}/roleInfo/att/inheritLab`)).toBe("传功中...");
+    for (const button of ["lvUpBtn1", "lvUpBtn2"])
+      expect(await s.page.locator(nodeSelector(`${HERO_PANEL}/roleInfo/att/${button}`)).isVisible()).toBe(
+        false,
+      );
+    await closeHeroPanel(s.road);
+    await tapBuilding(s.road, 108);
+    await s.road.attached(VIEW);
+    await visible(`${SITES}/site1/hero`);
 
     // The occupied site: the stop prompt with the two-hour cooldown; the site then counts down.
     await s.road.tap(`${SITES}/site1`);

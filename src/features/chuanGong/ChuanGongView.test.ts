@@ -24,7 +24,7 @@ import { SUCCESS_TIP } from "./SelectRoleTip";
 import { SiteView } from "./SiteView";
 
 const VIEW = UIEnums.CHUANGONG;
-const REALM_4 = "融会贯通";
+const REALM_2 = "小有所成";
 const NOW_MS = 1_800_000_000_000;
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -192,13 +192,13 @@ describe("the transmission popups", () => {
       { position: 1, heroId: "6106" },
     ]);
     answer(ProtocolEnums.S_START_CHUANGONG, {
-      map: { ...record().map, 1: { position: 1, heroId: 6106, lvInfo: "lv:12,realmLv:4" } },
+      map: { ...record().map, 1: { position: 1, heroId: 6106, lvInfo: "lv:12,realmLv:2" } },
     });
     engine.advance(50);
     expect(viewOf(UIEnums.SELECTCHUANGONGDIZI)).toBeUndefined();
     expect(textOf(SUCCESS_TIP, "content/lvBefore")).toBe("12级");
     expect(textOf(SUCCESS_TIP, "content/lvAfter")).toBe("80级");
-    expect(textOf(SUCCESS_TIP, "content/realmBefore")).toBe(REALM_4);
+    expect(textOf(SUCCESS_TIP, "content/realmBefore")).toBe(REALM_2);
     expect(textOf(SUCCESS_TIP, "content/realmAfter")).toBe("炉火纯青");
     engine.advance(20);
     const pieces = partOf(SUCCESS_TIP, "content/equips").children;

@@ -18,6 +18,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import { embattleRole } from "../embattle/embattleRole";
 import type { NewEmbattle } from "./NewEmbattle";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
@@ -194,11 +195,14 @@ describe("the roster over many heroes", () => {
 describe("opening the stage lineup", () => {
   it("fetches the lineups, stands team 1 and the stage's monsters, and fills the roster one head a tick", () => {
     const view = open();
-    // The main city behind asks for its battle reports and the private chats; the editor for its lineups.
-    const own = sent.find(
+    // The main city behind asks for its battle reports and the private chats; the editor for its
+    // lineups and the transmission elder.
+    const own = sent.filter(
       ([id]) => id !== ProtocolEnums.S_ZHANBAO_LIST && id !== ProtocolEnums.S_FRIEND_MESSAGELIST,
     );
-    expect(own![0]).toBe(ProtocolEnums.S_FORMATION_INFO);
+    expect(own.map(([id]) => id).sort()).toEqual(
+      [ProtocolEnums.S_FORMATION_INFO, ProtocolEnums.S_UPDATE_CHUANGONG].sort(),
+    );
     expect(GameDataModel.missionFormation).toMatchObject({ id: 1, fId: 101 });
     expect(figures(view)).toEqual(["4:6001"]);
     expect(figures(view, 2)).toEqual(["4:6002", "6:6003"]);
@@ -210,6 +214,24 @@ describe("opening the stage lineup", () => {
     const head = view._roleHeadData.get("1_6001") as newEmbattleMoveHead;
     expect(head.isUpEmbattle).toBe(true);
     expect(view._roleHeadData.get("1_6002")!.isUpEmbattle).toBe(false);
+  });
+
+  it("asks for the transmission elder on every opening, one request at a time, the elder only", () => {
+    ChuanGongModel.reset();
+    ChuanGongModel.ins.data = { hero: { heroId: 6001, roleId: 6001, lv: 3 }, heroList: [], map: {} };
+    const updates = () => sent.filter(([id]) => id === ProtocolEnums.S_UPDATE_CHUANGONG).length;
+    open();
+    expect(updates()).toBe(1);
+    engine.tap(part("leftNode/closeBtn1"));
+    open();
+    // The first answer is still on its way: the second opening shares it.
+    expect(updates()).toBe(1);
+    reply(ProtocolEnums.S_UPDATE_CHUANGONG, { hero: { heroId: 6001, roleId: 6001, lv: 9 }, heros: {} });
+    expect(ChuanGongModel.ins.data?.hero?.lv).toBe(9);
+    expect(ChuanGongModel.ins.data?.map).toEqual({});
+    engine.tap(part("leftNode/closeBtn1"));
+    open();
+    expect(updates()).toBe(2);
   });
 
   it("a failed fetch leaves the editor inert: no head, no save, and closing still works", () => {

@@ -28,6 +28,7 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import type { FormationStore } from "../../shell/HeroStore";
+import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import type { embattleRole } from "../embattle/embattleRole";
 import { RookieGuide } from "../guide/RookieGuide";
 import type { warMapFomationItem } from "../warMap/warMapFomationItem";
@@ -165,6 +166,8 @@ export class NewEmbattle extends UIBase {
   // ---- creation ----
 
   override init(): void {
+    // The heads show placed heroes with the elder's level: ask for the elder as it stands now.
+    ChuanGongModel.ins.ServerUpdate();
     FightModel.isInFightView = false;
     // It covers the screen: the campaign map or city beneath stops its frames meanwhile.
     this.fullScreen = true;
