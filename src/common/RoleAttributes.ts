@@ -1,5 +1,5 @@
 import { ArmsModel } from "../features/arms/ArmsModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
 import { FateModel } from "../features/fate/FateModel";
 import { GangsModel } from "../features/gangs/GangsModel";
 import { honorModel } from "../features/qiyun/honorModel";

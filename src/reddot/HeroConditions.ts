@@ -2,7 +2,7 @@ import { EquipHelpers } from "../common/EquipHelpers";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { HeroHelpers } from "../common/HeroHelpers";
 import { ArmsModel } from "../features/arms/ArmsModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";

@@ -8,7 +8,7 @@ import { ChatModel } from "../features/chat/ChatModel";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { collectModel } from "../features/collect/collectModel";
 import { CrossServerModel } from "../features/crossServer/CrossServerModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
 import { FateModel } from "../features/fate/FateModel";
 import { GameClubModel } from "../features/gameClub/GameClubModel";
 import { GangsAssistModel } from "../features/gangs/GangsAssistModel";

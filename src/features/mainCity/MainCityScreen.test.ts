@@ -24,7 +24,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { BaoDiModle } from "../baodi/BaoDiModle";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";

@@ -7,7 +7,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
+import { DiscipleModel } from "./DiscipleModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
 import type { NewSwordsman1 } from "./NewSwordsman1";

@@ -11,7 +11,7 @@ import { BossModel } from "../../../features/boss/BossModel";
 import { brawlingModle } from "../../../features/brawling/brawlingModle";
 import { collectModel } from "../../../features/collect/collectModel";
 import { CrossServerModel } from "../../../features/crossServer/CrossServerModel";
-import { DiscipleModel } from "../../../features/discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../../../features/newSwordsman/DiscipleModel";
 import { ExperienceActivityModel } from "../../../features/experienceActivity/ExperienceActivityModel";
 import { FateModel } from "../../../features/fate/FateModel";
 import { FriendModel } from "../../../features/friend/FriendModel";
