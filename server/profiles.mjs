@@ -10,6 +10,7 @@
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midSocial } from "./features/chat.mjs";
+import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -223,6 +224,7 @@ function laterRecord(plan, startedAt) {
       soldierLv: late ? 10 : 3,
     };
   });
+  bindDisciples(plan.profile, heroMap);
 
   // Six pieces on each of the ten best heroes, the rest in the bag: a hundred pieces in all.
   /** @type {Record<string, any>[]} */
@@ -263,6 +265,7 @@ function laterRecord(plan, startedAt) {
     20002: late ? 3_000 : 300,
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
+  Object.assign(itemNumMap, discipleItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};
