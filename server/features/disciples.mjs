@@ -32,7 +32,11 @@ const refused = (message) => ({ ret: REFUSED, message });
  */
 export function discipleItemCounts(profile) {
   if (profile !== "mid") return {};
-  return { 10210: 300, 10211: 2, 10212: 2, 62111: 7, 62121: 2, 62122: 1 };
+  /** @type {Record<string, number>} */
+  const counts = {};
+  // Only the three kinds of gems below are in the bag, so the gem grid shows them alone.
+  for (const [id, row] of Object.entries(table("itemDB"))) if (num(row.itemType) === 5) counts[id] = 0;
+  return { ...counts, 10210: 300, 10211: 2, 10212: 2, 62111: 7, 62121: 2, 62122: 1 };
 }
 
 /**
