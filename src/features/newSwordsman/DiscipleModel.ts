@@ -179,7 +179,8 @@ export class DiscipleModel {
     );
     const out = new Map<number, DiscipleRecord>();
     if (owned.length > 0) {
-      for (const r of [...owned].sort((a, b) => n(a.discipleId) - n(b.discipleId))) out.set(n(r.discipleId), r);
+      for (const r of [...owned].sort((a, b) => n(a.discipleId) - n(b.discipleId)))
+        out.set(n(r.discipleId), r);
       return out;
     }
     const firsts = Object.values(this.sectDiscipleDBInfo[String(sectId)]?.["2"] ?? {}).sort(
@@ -205,7 +206,11 @@ export class DiscipleModel {
     if (!row) return false;
     for (const r of this.discipleInfo ?? []) {
       const own = rowOf("sectDiscipleDB", r?.discipleId);
-      if (own && String(own.sectId) === String(row.sectId) && String(own.recommend) === String(row.recommend)) {
+      if (
+        own &&
+        String(own.sectId) === String(row.sectId) &&
+        String(own.recommend) === String(row.recommend)
+      ) {
         return n(own.order) >= n(row.order);
       }
     }
@@ -240,7 +245,7 @@ export class DiscipleModel {
     const firsts = Object.keys(this.sectDiscipleDBInfo[String(row.sectId)]?.["2"] ?? {})
       .map(Number)
       .sort((a, b) => a - b);
-    firsts.forEach((id, i) => out.set(i + 1, this.getDiscipleAdvanceds(id)));
+    for (const [i, id] of firsts.entries()) out.set(i + 1, this.getDiscipleAdvanceds(id));
     return out;
   }
 
