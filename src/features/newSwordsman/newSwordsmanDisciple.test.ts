@@ -125,7 +125,6 @@ describe("the hero panel's disciple tab", () => {
     await reply(0, { disciples: OWNED });
     const toast = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     const dispatch = vi.spyOn(UIMgr, "dispatch");
-    GameDataModel.masterInfo = { lv: 1 } as never;
     tab.onGemRow(105);
     expect(toast).toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();
