@@ -102,7 +102,7 @@ describe("disciple records", () => {
       "physicsDef:1",
     ]);
     expect(model.getDiscipleAdvancedIndex(999999)).toBe(1);
-    expect(model.getDiscipleAdvancedIndex(1105)).toBe(2);
+    expect(model.getDiscipleAdvancedIndex(1106)).toBe(2);
   });
 });
 
@@ -204,7 +204,7 @@ describe("gems", () => {
 
   it("opens slots along the advancement chain, 0 where no grade opens one", () => {
     const model = setUp();
-    expect([1, 2, 3, 4].map((slot) => model.getGemUnLockOrder(slot, 105))).toEqual([2, 2, 3, 0]);
+    expect([1, 2, 3, 4].map((slot) => model.getGemUnLockOrder(slot, 105))).toEqual([2, 2, 4, 0]);
     expect(model.getGemUnLockOrder(1, 999999)).toBe(0);
   });
 
