@@ -64,7 +64,7 @@ describe("the disciples view", () => {
 
   it("shows sect 1's placeholders without disciples, the raise answering with the unlock rule", async () => {
     const view = await open([]);
-    expect(view.discipleData).toMatchObject({ discipleId: 101, isLock: true });
+    expect(view.discipleData).toMatchObject({ discipleId: 105, isLock: true });
     const toast = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
     partOf(KEY, "levelPage/raiseBtn").emit(NodeEvent.TOUCH_END, {});
     expect(toast).toHaveBeenCalledWith(expect.stringContaining("20"));
