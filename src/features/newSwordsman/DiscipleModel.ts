@@ -455,8 +455,16 @@ export class DiscipleModel {
   getGemsAtt(discipleId: number | string): Record<string, number> {
     const out: Record<string, number> = {};
     const record = this.getSingleDiscipleInfo(discipleId);
-    if (!record) return out;
-    for (const [, gemId] of splitPairs(record.gems)) {
+    // Without a sect record, the start-up disciple map's gems (a list or a map of gem ids) count.
+    const stored = record ? null : GameDataModel.getDiscipleInfo(discipleId).gems;
+    const gemIds: unknown[] = record
+      ? splitPairs(record.gems).map(([, gemId]) => gemId)
+      : typeof stored === "string"
+        ? splitPairs(stored).map(([, gemId]) => gemId)
+        : stored && typeof stored === "object"
+          ? Object.values(stored as Rec)
+          : [];
+    for (const gemId of gemIds) {
       if (!n(gemId)) continue;
       const gem = rowOf("gemstoneDB", gemId);
       if (!gem) {
