@@ -1199,6 +1199,24 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/research/Disciple",
+    root: `${MAIN_UI}/Disciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDISCIPLEVIEW");
+      await visible(road, `${MAIN_UI}/Disciple/levelPage/raiseBtn`);
+    },
+  },
+  {
+    key: "prefab/research/Disciple gems",
+    root: `${MAIN_UI}/Disciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDISCIPLEVIEW", "{ pageIndex: 2 }");
+      await visible(road, `${MAIN_UI}/Disciple/gemPage/grid/cell20`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

@@ -77,7 +77,7 @@ export default function build(): Node {
   button("oneKeyPut", ATLAS, "btn_yellow", "一键镶嵌", { x: 150, y: -270, width: 140, height: 50 }, gems);
   gems.active = false;
   box("taskPage", { x: 360, y: -30, width: 480, height: 560 }, root).active = false;
-  const pages = box("pages", { x: 0, y: -320, width: 420, height: 70 }, root);
+  const pages = box("pages", { x: -150, y: -320, width: 420, height: 70 }, root);
   pin(pages, { bottom: 10 });
   for (let p = 1; p <= 3; p++) {
     const b = button(
