@@ -9,9 +9,15 @@
 
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
+import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
+import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
+import { laterMasterItems } from "./features/master.mjs";
+import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midTasks } from "./features/tasks.mjs";
+import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
@@ -265,6 +271,7 @@ function laterRecord(plan, startedAt) {
     20002: late ? 3_000 : 300,
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
+  Object.assign(itemNumMap, laterMasterItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
@@ -330,8 +337,11 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
+      ...(late ? {} : midBonds()),
+      ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
     },
     formation: {
       id: 1,
@@ -349,5 +359,7 @@ function laterRecord(plan, startedAt) {
       adventureMap: {},
     },
     ...(late ? {} : midTreasureLand()),
+    ...(late ? {} : midPractice(startedAt)),
+    ...(late ? {} : midChuanGong()),
   };
 }

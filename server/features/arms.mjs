@@ -45,7 +45,8 @@ const param = (key) => num(table("publicParamDB")[key]?.value);
  */
 export function armsItemCounts(profile) {
   if (profile !== "mid" && profile !== "late") return {};
-  return { [TICKET]: 10, 39013: 60 };
+  // Level stones for two weapon levels.
+  return { [TICKET]: 10, 39013: 60, 39021: 500 };
 }
 
 /**
@@ -58,15 +59,20 @@ function armsOf(ctx) {
   if (record.arms) return record.arms;
   const later = record.profile === "mid" || record.profile === "late";
   const late = record.profile === "late";
+  if (later && !late) {
+    const hero = loginOf(ctx).heroMap[String(firstHero(ctx))];
+    if (hero) hero.armsId = 3901;
+  }
   record.arms = {
     armsList: later
       ? [
           {
             armsId: 3901,
             star: late ? 5 : 2,
-            lv: late ? 30 : 12,
-            heroId: 0,
-            lvAttr: late ? "2:680,6:515" : "2:320,6:245",
+            // One level below the level that asks for a third star.
+            lv: late ? 30 : 20,
+            heroId: late ? 0 : firstHero(ctx),
+            lvAttr: late ? "2:680,6:515" : "2:480,6:365",
             starAttr: late ? "12:500,19:250" : "12:200,19:100",
             starSkillId: late ? 390105 : 390102,
             quenchAttrIds: "2,6,22",
@@ -92,6 +98,19 @@ function armsOf(ctx) {
     singles: 0,
   };
   return record.arms;
+}
+
+/**
+ * The role's first hero by id, who wears the first weapon of a "mid" player.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function firstHero(ctx) {
+  const first = Math.min(
+    ...Object.keys(loginOf(ctx).heroMap)
+      .map(Number)
+      .filter((id) => id > 0),
+  );
+  return Number.isFinite(first) ? first : 0;
 }
 
 /** @param {Record<string, any>} arms @param {unknown} armsId */
@@ -125,6 +144,17 @@ function pay(items, costs) {
     changed[key] = items[key];
   }
   return changed;
+}
+
+/**
+ * The weapon's wearer as the replies carry it, so the client's hero follows the weapon's change.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {Record<string, any>} weapon
+ * @returns {Record<string, any>}
+ */
+function wearerOf(ctx, weapon) {
+  const hero = loginOf(ctx).heroMap[String(weapon.heroId)];
+  return hero ? { [String(weapon.heroId)]: structuredClone(hero) } : {};
 }
 
 /** @param {string} message */
@@ -208,7 +238,7 @@ export default {
       if (!itemNumMap) return refused("材料不足");
       weapon.lv = (num(weapon.lv) || 1) + 1;
       weapon.lvAttr = attText(row, weapon.lv, "1");
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: {} };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_STARUP {armsId} */
     13651: (request, ctx) => {
@@ -224,7 +254,7 @@ export default {
       weapon.star = star + 1;
       weapon.starAttr = attText(row, weapon.star, "2");
       weapon.starSkillId = num(list(row.skillId)[weapon.star - 1]);
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: {} };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_QUENCH {armsId}: rerolls the unlocked slots (the stand-in rolls no dice: it steps them). */
     13652: (request, ctx) => {
@@ -251,10 +281,7 @@ export default {
       weapon.quenchAttrIds = ids.join(",");
       weapon.quenchAttrVals = rolled.join(",");
       weapon.quenchAttrLock = ids.map((_id, i) => locks[i] ?? 0).join(",");
-      const heros = {};
-      const hero = loginOf(ctx).heroMap[String(weapon.heroId)];
-      if (hero) Object.assign(heros, { [String(weapon.heroId)]: structuredClone(hero) });
-      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros };
+      return { changeArmsList: [structuredClone(weapon)], itemNumMap, heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_LOCK_QUENCH_ATT {armsId, attrOrder}: toggles the slot's lock. */
     13653: (request, ctx) => {
@@ -269,7 +296,7 @@ export default {
         return refused("锁定数量已达上限");
       locks[slot - 1] = locks[slot - 1] ? 0 : 1;
       weapon.quenchAttrLock = locks.join(",");
-      return { changeArmsList: [structuredClone(weapon)] };
+      return { changeArmsList: [structuredClone(weapon)], heros: wearerOf(ctx, weapon) };
     },
     /** S_ARMS_WEAR {armsId, heroId} */
     13654: (request, ctx) => wear(ctx, request.data.armsId, num(request.data.heroId)),

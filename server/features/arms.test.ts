@@ -50,3 +50,31 @@ describe("the divine weapons' answers of the stand-in", () => {
     expect((await request(13657, { num: 3 })).ret).not.toBe(0);
   });
 });
+
+describe("the weapon upgrade answers of the stand-in", () => {
+  it("levels the mid player's worn weapon to its star need, stars it, locks a line and quenches the rest", async () => {
+    await asMid();
+    const [first] = (await request(13648, {})).armsList as Array<Record<string, any>>;
+    expect(first).toMatchObject({ armsId: 3901, lv: 20, star: 2 });
+    const wearer = String(first!.heroId);
+    expect(Number(wearer)).toBeGreaterThan(0);
+
+    const up = await request(13650, { armsId: 3901 });
+    expect(up).toMatchObject({ ret: 0, changeArmsList: [{ lv: 21 }], heros: { [wearer]: { armsId: 3901 } } });
+    expect((await request(13650, { armsId: 3901 })).ret).not.toBe(0);
+    expect(await request(13651, { armsId: 3901 })).toMatchObject({ ret: 0, changeArmsList: [{ star: 3 }] });
+
+    expect(await request(13653, { armsId: 3901, attrOrder: 1 })).toMatchObject({
+      changeArmsList: [{ quenchAttrLock: "1,0,0" }],
+    });
+    await request(13653, { armsId: 3901, attrOrder: 2 });
+    expect((await request(13653, { armsId: 3901, attrOrder: 3 })).ret).not.toBe(0);
+    const quenched = await request(13652, { armsId: 3901 });
+    const vals = String((quenched.changeArmsList as Array<Record<string, any>>)[0]!.quenchAttrVals).split(
+      ",",
+    );
+    expect(vals.slice(0, 2)).toEqual(["120", "260"]);
+    expect(vals[2]).not.toBe("290");
+    expect((quenched.itemNumMap as Record<string, number>)["10003"]).toBe(600_000 - 1000);
+  });
+});

@@ -1,6 +1,8 @@
 // @ts-check
 // Hero numbers: the developer attribute comparison, hero and practice seats, drill seats.
 
+import { buyTrainingSeat } from "./xiakexunlian.mjs";
+
 /** Seats a player starts with. */
 const START_SEATS = 1;
 
@@ -22,8 +24,10 @@ export default {
     10602: (_request, { state }) => ({ heroSiteNum: ++state.heroSites }),
     /** `S_HERO_UNLOCK_PRACTISE_SITE`: one more practice seat. */
     10603: (_request, { state }) => ({ heroPractiseSiteNum: ++state.practiseSites }),
-    /** `S_ADD_SWORDS_DRILL_POS` {id}: the drill seat opens, empty. */
-    13508: (request, { state }) => {
+    /** `S_ADD_SWORDS_DRILL_POS` {id}: the drill seat opens, empty; without an id, the training ground's next seat. */
+    13508: (request, ctx) => {
+      const { state } = ctx;
+      if (request.data?.id === undefined) return buyTrainingSeat(ctx);
       const location = Number(request.data.id);
       if (!Number.isInteger(location) || location <= 0) throw new Error("a drill seat needs a positive id");
       if (!state.drillSeats.includes(location)) state.drillSeats.push(location);

@@ -23,7 +23,7 @@ describe("hero-number answers", () => {
       ret: 0,
       updateHeroTrainingList: [{ location: 2 }],
     });
-    expect((await request(13508, {})).ret).not.toBe(0);
+    expect((await request(13508, { id: 0 })).ret).not.toBe(0);
     standIn.reset();
     expect(await request(10602, {})).toMatchObject({ heroSiteNum: 2 });
   });

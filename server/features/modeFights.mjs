@@ -2,12 +2,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-// The lineups of the tower and practice fights (team 0, one lineup per mode) and the camp-melee
+// The lineups of the tower fights (team 0; the practice lineup is the practice feature's) and the camp-melee
 // road of the brawl result screen: a revive, a challenge and an opponent's lineup. Each player's
 // melee record starts beaten by opponent 7 with one free revive left.
 
 const S_LAYER_SET_FORMATION = 12202;
-const S_PRACTICE_FORMATION = 12222;
 const S_BRAWLING_CHALLENGE = 13579;
 const S_BRAWLING_REVIVE = 13580;
 const S_GET_FROMTION_INFO = 13530;
@@ -68,7 +67,6 @@ const modeFights = {
   createState: () => ({ players: new Map() }),
   handlers: {
     [S_LAYER_SET_FORMATION]: saveLineup("tower"),
-    [S_PRACTICE_FORMATION]: saveLineup("practice"),
     /** A revive: a free one is spent and the player may fight again. */
     [S_BRAWLING_REVIVE]: (_request, ctx) => {
       const p = player(ctx.state, ctx.role);

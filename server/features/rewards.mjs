@@ -1,11 +1,11 @@
 // @ts-check
-// Task claims, share rewards and the sect master's breakthrough requests (master information
-// itself is answered from the reply fixtures). Each player starts with a few claimable tasks;
+// Task claims and share rewards. Each player starts with a few claimable tasks;
 // a claim marks its task claimed and adds its reward to the items of the role's record, so a
 // claimed task cannot be claimed twice.
-import { sharedPlayer } from "../playerStates.mjs";
+import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
+import { recordTasks } from "./tasks.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
@@ -17,7 +17,6 @@ const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
 const NOT_CLAIMABLE = 3;
-const MINUTE_MS = 60_000;
 
 /** @param {number} now */
 function firstTasks(now) {
@@ -38,12 +37,11 @@ function firstTasks(now) {
 function playerOf(_state, ctx) {
   const key = ctx.role?.uId ?? 0;
   return sharedPlayer(ctx, () => ({
-    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key)].map((t) => ({ ...t, uId: key })),
+    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key), ...recordTasks(loginOf(ctx))].map(
+      (t) => ({ ...t, uId: key }),
+    ),
     /** @type {Map<number, number>} */
     shares: new Map(),
-    /** @type {number[]} */
-    rewardIds: [],
-    redeuceTime: 0,
   }));
 }
 
@@ -134,25 +132,6 @@ export default {
       const researchTeamMap =
         shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
       return researchTeamMap ? { ...reply, researchTeamMap } : reply;
-    },
-
-    /** @type {import("../types.d.ts").FeatureHandler} */
-    13787: (request, ctx) => {
-      const player = playerOf(ctx.state, ctx);
-      const id = Number(request.data?.conditionId);
-      if (!Number.isInteger(id) || player.rewardIds.includes(id))
-        return { ret: NOT_CLAIMABLE, message: "奖励已领取" };
-      player.rewardIds.push(id);
-      return { rewardIds: [...player.rewardIds] };
-    },
-
-    /** @type {import("../types.d.ts").FeatureHandler} */
-    13788: (request, ctx) => {
-      const player = playerOf(ctx.state, ctx);
-      const n = Number(request.data?.itemNum);
-      if (!Number.isInteger(n) || n <= 0) return { ret: NOT_CLAIMABLE, message: "道具数量不正确" };
-      player.redeuceTime += n * MINUTE_MS;
-      return { redeuceTime: player.redeuceTime };
     },
   },
 };

@@ -35,7 +35,5 @@ describe("task claims and share rewards of the stand-in", () => {
       reward: { "10003": 100 },
     });
     expect(await request(13687, { shareId: 2 })).toMatchObject({ share: { shareNum: 2 } });
-    expect(await request(13787, { conditionId: 1 })).toMatchObject({ rewardIds: [1] });
-    expect(await request(13788, { itemNum: 2 })).toMatchObject({ redeuceTime: 120000 });
   });
 });

@@ -79,10 +79,8 @@ describe("worn pieces", () => {
     expect(GameCommonFunc.getHeroEquipAtt(5001)).toEqual({ physicsAtk: 11, externalAtk: 3 });
     expect(GameCommonFunc.getEquipInfo(5001, 2)?.id).toBe(2);
     expect(GameCommonFunc.getEquipInfo(0, 2)).toBeUndefined();
-    ChuanGongModel.ins.data = {
-      map: { 1: { heroId: 5001 } },
-      heroEquip: [piece(9, { heroId: 5002, attr: "gas:4" })],
-    };
+    GameDataModel.equips.push(piece(9, { heroId: 5002, attr: "gas:4" }));
+    ChuanGongModel.ins.data = { hero: { heroId: 5002, roleId: 5002 }, map: { 1: { heroId: 5001 } } };
     expect(GameCommonFunc.getWearEquipType(1, 5001)?.id).toBe(9);
     expect(GameCommonFunc.getHeroEquipAtt(5001)).toEqual({ gas: 4 });
     ChuanGongModel.ins.data = null;

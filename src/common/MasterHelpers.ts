@@ -18,22 +18,22 @@ export class MasterHelpers {
     });
   }
 
-  /** Settles only on success; callers go on only then. */
-  static sendLeaderBreakthroughReward(conditionId: number): Promise<ReplyBody> {
+  /** Settles only on success; callers go on only then (`failed` hears a refusal). */
+  static sendLeaderBreakthroughReward(conditionId: number, failed?: () => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_LEADERBREAKTHROUGH_REWARD, { conditionId }, (body: ReplyBody) => {
-        if (body.ret !== Global.RET_SUCCESS) return;
+        if (body.ret !== Global.RET_SUCCESS) return failed?.();
         GameDataModel.rewardIds = body.rewardIds;
         resolve(body);
       });
     });
   }
 
-  /** Settles only on success; callers go on only then. */
-  static sendLeaderBreakthroughTime(itemNum: number): Promise<ReplyBody> {
+  /** Settles only on success; callers go on only then (`failed` hears a refusal). */
+  static sendLeaderBreakthroughTime(itemNum: number, failed?: () => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_LEADERBREAKTHROUGH_TIME, { itemNum }, (body: ReplyBody) => {
-        if (body.ret !== Global.RET_SUCCESS) return;
+        if (body.ret !== Global.RET_SUCCESS) return failed?.();
         GameDataModel.redeuceTime = body.redeuceTime as number | undefined;
         resolve(body);
       });

@@ -298,7 +298,7 @@ export class RoleAttributes {
       XiayuanModle.instance._attribute[String(roleId)] ?? {},
       gangs.getSKillAllAtt2(),
       honorModel.instance.attrData,
-      FateModel.instance.getAtt(),
+      FateModel.ins.getAtt(),
       XiayouModel.instance.wifeAllAtt,
       VipModel.ins.getVipAddAtt(),
       arms.getArmsAllAtt(),
@@ -497,7 +497,7 @@ export class RoleAttributes {
       ]),
       6: RoleAttributes.getRoleStarAtt({ ...record, roleId }),
       101: RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
-      102: FateModel.instance.getAtt(),
+      102: FateModel.ins.getAtt(),
       104: RoleAttributes.moreAttSum([
         equip.getEquipCastAtts(roleId),
         equip.getEquipIntensifyAtts(roleId),

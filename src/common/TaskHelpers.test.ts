@@ -111,7 +111,7 @@ describe("grouping and following tasks", () => {
 
   it("lookups by type and id", () => {
     GameDataModel.taskList = [task(2101, 1), task(2401, 0, 4)];
-    expect(GameCommonFunc.getTaskTypeIds(2)).toEqual([2101, 2102, 2103, 2104]);
+    expect(GameCommonFunc.getTaskTypeIds(2)).toEqual([2101, 2102, 2103, 2104, 2105, 2106]);
     expect(GameCommonFunc.getTaskTypeIds(99)).toBeUndefined();
     expect(Object.keys(GameCommonFunc.getTaskTypeDatas(4))).toEqual(["2401"]);
     expect(GameCommonFunc.getTaskById(2101)?.state).toBe(1);

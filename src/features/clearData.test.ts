@@ -61,7 +61,13 @@ const cases: ModelCase[] = [
   { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
   // The running line number stays unique for the whole run.
   { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },
-  { name: "ChuanGongModel", get: () => ChuanGongModel.ins, reset: () => ChuanGongModel.reset() },
+  {
+    name: "ChuanGongModel",
+    get: () => ChuanGongModel.ins,
+    reset: () => ChuanGongModel.reset(),
+    // Read from the tables, not from the account.
+    after: { _params: KEPT, _heroCfgs: KEPT, _unranked: KEPT },
+  },
   { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
   { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },
   {
@@ -84,7 +90,13 @@ const cases: ModelCase[] = [
     get: () => ExperienceActivityModel.ins,
     reset: () => ExperienceActivityModel.reset(),
   },
-  { name: "FateModel", get: () => FateModel.instance, reset: () => FateModel.reset() },
+  // The card-name cache holds table rows, the same for every account.
+  {
+    name: "FateModel",
+    get: () => FateModel.ins,
+    reset: () => FateModel.reset(),
+    after: { fateConfig: KEPT },
+  },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },
@@ -120,7 +132,13 @@ const cases: ModelCase[] = [
   { name: "shareModel", get: () => shareModel.instance, reset: () => shareModel.reset() },
   { name: "JadeModel", get: () => JadeModel.instance, reset: () => JadeModel.reset() },
   { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
-  { name: "TujianModle", get: () => TujianModle.instance, reset: () => TujianModle.reset() },
+  // The collectible roles come from the tables, not from the account.
+  {
+    name: "TujianModle",
+    get: () => TujianModle.instance,
+    reset: () => TujianModle.reset(),
+    after: { _roleList: KEPT },
+  },
   { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
   { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
   { name: "junXianModel", get: () => junXianModel.instance, reset: () => junXianModel.reset() },
@@ -131,7 +149,13 @@ const cases: ModelCase[] = [
     reset: () => XiakexunlianModel.reset(),
   },
   { name: "XiayouModel", get: () => XiayouModel.instance, reset: () => XiayouModel.reset() },
-  { name: "XiayuanModle", get: () => XiayuanModle.instance, reset: () => XiayuanModle.reset() },
+  // The strip geometry and the hero voice outlive the account.
+  {
+    name: "XiayuanModle",
+    get: () => XiayuanModle.instance,
+    reset: () => XiayuanModle.reset(),
+    after: { itemPosArr: KEPT, spaceX: KEPT, maxPos: KEPT, miniPos: KEPT, soundId: KEPT, lastSoundId: KEPT },
+  },
 ];
 
 /** The model's own fields as plain data. */

@@ -160,10 +160,11 @@ export class CityConditions {
       } else if (k === 2) {
         progress = Number(master.lv ?? 0) / need;
       } else {
+        // The wait's start and cut arrive beside the master record (master info, breakthrough).
         const left =
-          Number(master.breakTime ?? 0) +
+          Number(GameDataModel.breakTime ?? master.breakTime ?? 0) +
           1000 * need -
-          Number(master.redeuceTime ?? 0) -
+          Number(GameDataModel.redeuceTime ?? master.redeuceTime ?? 0) -
           Tool.getServerTime();
         progress = Math.max(0, need - left / 1000) / need;
       }
@@ -209,12 +210,12 @@ export class CityConditions {
   }
 
   static masterDestinyLevelUp(_param?: unknown): RedDotResult {
-    return FateModel.instance.getIsDraw() ? on() : off();
+    return FateModel.ins.getIsDraw() ? on() : off();
   }
 
   static discussRed(_param?: unknown): RedDotResult {
     if (seen("DISCUSSRED") || !isOpen(217)) return off();
-    return FateModel.instance.getIsDraw() ? on() : off();
+    return FateModel.ins.getIsDraw() ? on() : off();
   }
 
   /** The practice tower's idle rewards are full. */

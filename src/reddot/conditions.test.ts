@@ -273,16 +273,16 @@ describe("divine troops and training seats", () => {
     [
       "a free seat and a hero out of training",
       2,
-      `${HERO}`,
+      `${HERO},0`,
       { 1002: { heroId: 1002, roleId: 1002, lv: 1 } },
       true,
     ],
-    ["a free seat, every hero training", 2, `${HERO}`, {}, false],
-    ["no free seat", 1, `${HERO}`, { 1002: { heroId: 1002, roleId: 1002, lv: 1 } }, false],
+    ["a free seat, every hero training", 2, `${HERO},0`, {}, false],
+    // The empty entry of a locked seat is no free seat.
+    ["every open seat full", 1, `${HERO},0`, { 1002: { heroId: 1002, roleId: 1002, lv: 1 } }, false],
   ])("training seat: %s", (_case, seats, training, others, expected) => {
     GameDataModel.heroMap = { [HERO]: { heroId: HERO, roleId: HERO, lv: 10 }, ...others };
-    GameDataModel.heroSiteNum = seats;
-    XiakexunlianModel.instance.heroTrain = { heroIds: training, trainingTimes: "0" };
+    XiakexunlianModel.instance.heroTrain = { heroIds: training, trainingTimes: "0,0", maxSiteId: seats };
     expect(RedPointMgr.roleDrillRed()[0]).toBe(expected);
   });
 });

@@ -144,12 +144,11 @@ describe("start", () => {
     expect(view.overlay._loading).toBeNull();
   });
 
-  it("services that are not built yet are reported once each and the start goes on", () => {
+  it("the task guide is handed the views' layer at the start", () => {
     enterMainView(engine);
     const lines = vi.mocked(console.warn).mock.calls.map((c) => String(c[1]));
-    for (const surface of ["taskGuide.init"]) {
-      expect(lines.filter((l) => l.startsWith(`${surface} is not built yet`))).toHaveLength(1);
-    }
+    expect(lines.filter((l) => l.includes("is not built yet"))).toEqual([]);
+    expect(taskGuide.instance._node).toBe(find("Canvas/MainView/mainUI"));
   });
 });
 

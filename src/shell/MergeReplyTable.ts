@@ -298,7 +298,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { plotEventMap: "plotEventMap", plotSwitch: orEmptyRecord("plotSwitch") },
     dots: ["DISCUSSRED", "MANSIONRED"],
   }),
-  row("S_FATE_INFO", () => FateModel.instance, { store: { fateInfo: "destiny" }, call: [["setAtt"]] }),
+  row("S_FATE_INFO", () => FateModel.ins, { store: { fateInfo: "destiny" }, call: [["setAtt"]] }),
   row("S_WIFE_INFO", () => XiayouModel.instance, { store: { wifeInfo: WHOLE_BODY } }),
   row("S_ARMS_INFO", () => ArmsModel.ins, { store: { armsList: orEmptyList("armsList") } }),
   row("S_TIANJIGE_INFO", () => ActivityModel.instance, {

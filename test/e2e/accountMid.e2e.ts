@@ -22,7 +22,7 @@ import {
 // opens the campaign map, the next stage, its lineup and the battle, and leaves by the result
 // screen back to the map. Nothing on the way logs an error.
 
-const HALL = `${MAIN_UI}/Discuss`;
+const HALL = `${MAIN_UI}/LibraryBox`;
 const DISPATCH = `${MAIN_UI}/HeroDispatch`;
 const ATT = `${HERO_PANEL}/roleInfo/att`;
 const EQUIP = `${HERO_PANEL}/roleInfo/equip/newEquipItem`;
@@ -54,10 +54,11 @@ describe("the mid-game account", () => {
     await logInAs(s.road, "mid");
     await s.road.attached(CITY);
 
-    // The council hall: its panel from a tap on the building, a hero into its open seat.
+    // The library: its panel from a tap on the building (its feature view is not built), a hero
+    // into its open seat.
     let since = s.road.lastSeq();
-    await tapBuilding(s.road, 101);
-    expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 101 });
+    await tapBuilding(s.road, 102);
+    expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 102 });
     await visible(`${HALL}/headLayout/dispatchHead1`);
     const bonusBefore = await s.road.textOf(`${HALL}/addLab`);
     await s.road.tap(`${HALL}/headLayout/dispatchHead1`);
@@ -66,7 +67,7 @@ describe("the mid-game account", () => {
     await s.road.tapNth(`${DISPATCH}/layout2/heroDispatchItem`, 0);
     await s.road.tap(`${DISPATCH}/pulic_btn_yellow`);
     const dispatch = await waitForRequest(10103, since);
-    expect(dispatch.data.houseId).toBe(101);
+    expect(dispatch.data.houseId).toBe(102);
     await expect.poll(() => s.road.textOf(`${HALL}/addLab`), { timeout: WAIT_MS }).not.toBe(bonusBefore);
     await s.road.tap(`${DISPATCH}/closeBtn`);
     await s.road.detached(DISPATCH);

@@ -25,7 +25,7 @@ const lit = (stage: number, star: number) =>
   s.page.locator(nodeSelector(`${LINE}/missionNode_${stage}/star${star}/star`)).isVisible();
 
 describe("the new account", () => {
-  it("wins the first stage from the campaign map's challenge button", { timeout: 150_000 }, async () => {
+  it("wins the first stage from the campaign map's challenge button", async () => {
     await logInAs(s.road, "new");
     await s.road.attached(`${LINE}/missionNode_1101`);
     expect(await lit(1101, 1)).toBe(false);

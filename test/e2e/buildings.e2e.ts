@@ -105,10 +105,13 @@ describe("building panels, dispatch, recruitment and divination", () => {
 
     // Divination: the draw, the ceremony, today's fortune (the best grade: a confirmation first),
     // a paid redraw confirmed, then the new day's bonus on the farmland's upgrade price.
-    // The council hall from a tap on it, and its divination button.
+    // The council hall's building opens the fortune screen; its divination button.
     await tapBuilding(s.road, 101);
+    await s.page
+      .locator(nodeSelector(`${MAIN_UI}/Fate/block`))
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
     since = s.road.lastSeq();
-    await s.road.tap(`${MAIN_UI}/Discuss/btn4`);
+    await s.road.tap(`${MAIN_UI}/Fate/btn_zhanbu`);
     await waitForRequest(10201, since);
     await s.road.tap(`${MAIN_UI}/Divination/btn`);
     await s.road.tap(`${MAIN_UI}/Divination/zb_img_chouqian`);

@@ -220,5 +220,5 @@ describe("the city's work queues", () => {
     await tapOn(visitor);
     await at(`${UI}/EventDialogue`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(s.errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -137,5 +137,5 @@ describe("shared popups and announcements", () => {
       return { waiting: MarqueeLogic.ins.isHasMsg(), repeats: MarqueeLogic.ins.gmTimerCount };`);
     expect(left).toEqual({ waiting: false, repeats: 1 });
     expect(s.errors).toEqual([]);
-  }, 120_000);
+  });
 });

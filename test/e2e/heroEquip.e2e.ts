@@ -143,5 +143,5 @@ describe("the hero equipment tab", () => {
     expect(afterRankUp["503"]?.[0]).toBe(8121);
     expect(afterRankUp["999"]).toBeUndefined();
     await shown(`${TAB}/left/equip3/spot/CommonItem`);
-  }, 120_000);
+  });
 });

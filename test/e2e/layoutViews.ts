@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
@@ -31,6 +32,16 @@ const WAIT_MS = 10_000;
 const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 /** The hero the workshop's views are laid out for. */
 const WORKSHOP_HERO = 3911;
+const TRANSMIT = `${MAIN_UI}/chuanGongView`;
+const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
+
+/** Runs a line in the client with the view manager and the view and message names at hand. */
+const openTransmit = (road: LoginRoad, line: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    ${line}`);
 
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
@@ -53,6 +64,11 @@ export const LAYOUT_SIZES = [
 
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
+  {
+    a: `${MAIN_UI}/selectRoleTip/bg`,
+    b: `${MAIN_UI}/selectRoleTip/list`,
+    why: "the receiver choice's ground only keeps the touches that miss its candidate list from closing it",
+  },
   {
     a: `${CITY}/chat/ChatView/panel/bg`,
     b: "*",
@@ -83,6 +99,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   const login = JSON.parse(readFileSync(file, "utf8"));
   login.master = { ...login.master, lv: 30 };
   login.vipResult = { vipLv: 1 };
+  // The chapter and daily tasks the tasks window is laid out for.
+  Object.assign(login, midTasks(Date.now()));
   login.attr = { ...login.attr, currMissionId: 1102 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
@@ -826,6 +844,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/GotoEquipDecompose/btn_yellow`);
     },
   },
+  ...masterViews(),
   {
     key: "prefab/lvUp/LvUpView",
     root: `${MAIN_UI}/LvUpView`,
@@ -1199,6 +1218,298 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/arms/ArmsUp level",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "ARMSUP", "{ armsId: 3901, unLockArmsIds: [3901], btnIndex: 1 }");
+      await visible(road, `${ARMS_UP}/right/armsLvUpItem/costNode/lvUpBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/ArmsUp star",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/btn2`);
+      await visible(road, `${ARMS_UP}/right/armsStarUpItem/costNode/starUpBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/arms/SkillInfo",
+    root: `${MAIN_UI}/SkillInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/armsStarUpItem/skill2`);
+      await visible(road, `${MAIN_UI}/SkillInfo/panel/name`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/SkillInfo/black`);
+      await road.detached(`${MAIN_UI}/SkillInfo`);
+    },
+  },
+  {
+    key: "prefab/arms/ArmsUp quench",
+    root: ARMS_UP,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${ARMS_UP}/right/btn3`);
+      await visible(road, `${ARMS_UP}/right/armsQuenchItem/costNode/quenchBtn`);
+    },
+  },
+  {
+    key: "prefab/xiayuan/XiayuanView",
+    root: `${MAIN_UI}/XiayuanView`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "XIAYUAN_VIEW", "null");
+      await visibleFirst(road, `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiayuan/XiayuanView expanded",
+    root: `${MAIN_UI}/XiayuanView`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tapNth(`${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/nameBtn`, 0);
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/XiayuanView/scrollView/view/content/itemView/panel/list/view/content/xiayuanTask`,
+      );
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiayuan/XiayuanTip",
+    root: `${MAIN_UI}/XiayuanTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/XiayuanView/btn_tip`);
+      await visible(road, `${MAIN_UI}/XiayuanTip/bg/lab`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/xiayuan/XiayuanTip");`);
+      await road.detached(`${MAIN_UI}/XiayuanTip`);
+      await road.tap(`${MAIN_UI}/XiayuanView/btn_back`);
+      await road.detached(`${MAIN_UI}/XiayuanView`);
+    },
+  },
+  {
+    key: "prefab/tujian/Tujian",
+    root: `${MAIN_UI}/Tujian`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(road, "HERO_TUJIAN", "null");
+      await visible(road, `${MAIN_UI}/Tujian/page2/slot5/tujianItem/name`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tujian/TujianTip",
+    root: `${MAIN_UI}/TujianTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Tujian/btn_tip`);
+      await visible(road, `${MAIN_UI}/TujianTip/bg/lab1`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/tujian/TujianTip");`);
+      await road.detached(`${MAIN_UI}/TujianTip`);
+      await road.tap(`${MAIN_UI}/Tujian/btn_close`);
+      await road.detached(`${MAIN_UI}/Tujian`);
+    },
+  },
+  {
+    key: "prefab/xiakexunlian/Xiakexunlian",
+    root: `${MAIN_UI}/Xiakexunlian`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDRILLVIEW");
+      await visible(road, `${MAIN_UI}/Xiakexunlian/drill/xunliantaiItem6/nameLab`);
+    },
+    // Its popups stand on it; the rules popup's close takes it away.
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiakexunlian/SpeedUpDrill",
+    root: `${MAIN_UI}/SpeedUpDrill`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/right/btn3`);
+      await visible(road, `${MAIN_UI}/SpeedUpDrill/lab1`);
+    },
+  },
+  {
+    key: "prefab/gameTip/AddSwordsmanPos",
+    root: `${MAIN_UI}/AddSwordsmanPos`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/left/addBtn`);
+      await visible(road, `${MAIN_UI}/AddSwordsmanPos/pulic_btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/xiakexunlian/xunlianCard",
+    root: `${MAIN_UI}/xunlianCard`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, 5001);`);
+      await visible(road, `${MAIN_UI}/xunlianCard/btn_yellow`);
+    },
+  },
+  {
+    key: "prefab/xiakexunlian/Xunlianshuoming",
+    root: `${MAIN_UI}/Xunlianshuoming`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Xiakexunlian/left/ruleBtn`);
+      await visible(road, `${MAIN_UI}/Xunlianshuoming/lab`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/xiakexunlian/Xunlianshuoming");
+        UIMgr.hide("prefab/xiakexunlian/Xiakexunlian");`);
+      await road.detached(`${MAIN_UI}/Xiakexunlian`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/chuanGongView",
+    root: TRANSMIT,
+    cover: "screen",
+    open: async (road) => {
+      await openTransmit(road, "UIMgr.show('prefab/chuanGong/chuanGongView');");
+      await visible(road, `${TRANSMIT_SITES}/site2/lock`);
+      await road.attached(`${TRANSMIT}/elderBar/equips/equip6`);
+    },
+    // The popups stand on the screen; the last of them closes it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/chuanGong/selectRoleTip",
+    root: `${MAIN_UI}/selectRoleTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${TRANSMIT_SITES}/site1`);
+      await visible(road, `${MAIN_UI}/selectRoleTip/btn_confirm`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/unlockTip",
+    root: `${MAIN_UI}/unlockTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${TRANSMIT_SITES}/site2`);
+      await visible(road, `${MAIN_UI}/unlockTip/btn_confirm`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/unlockTip/btn_cancel`);
+      await road.detached(`${MAIN_UI}/unlockTip`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/stopChuanGongTip",
+    root: `${MAIN_UI}/stopChuanGongTip`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.STOPCHUANGONGDIZI, MsgEnums.STOPCHUANGONGTIP, {
+          cur: { heroId: 3911, roleId: 3911, lv: 20, realmLv: 4, starLv: 3 },
+          after: { heroId: 3911, roleId: 3911, lv: 10, realmLv: 4, starLv: 3 },
+          pos: 1,
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/stopChuanGongTip/btn_confirm`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/stopChuanGongTip/btn_cancel`);
+      await road.detached(`${MAIN_UI}/stopChuanGongTip`);
+    },
+  },
+  {
+    key: "prefab/chuanGong/successChuanGongTip",
+    root: `${MAIN_UI}/successChuanGongTip`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch("prefab/chuanGong/successChuanGongTip", MsgEnums.SUCCESSCHUANGONGTIP, {
+          pre: { heroId: 3911, lv: 10, realmLv: 4 },
+          cur: { heroId: 3911, lv: 20, realmLv: 5 },
+          equips: [{ type: 1, lv: 3, equipConfigId: 8101, refineLv: 2 }],
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/successChuanGongTip/content/equips/equip1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/successChuanGongTip/bgExit`);
+      await road.detached(`${MAIN_UI}/successChuanGongTip`);
+      await road.tap(`${TRANSMIT}/btn_close`);
+      await road.detached(TRANSMIT);
+    },
+  },
+  {
+    key: "prefab/task/Task",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      // The tracker's button opens it on the main city; here, over the treasure land, by its key.
+      await openKey(road, "OPENDAYVIEW", "{ btnIndex: 1 }");
+      await visible(road, `${MAIN_UI}/Task/mainTask/scrollView/view/content/taskItem_1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/Task daily",
+    root: `${MAIN_UI}/Task`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/left/btn2`);
+      await visible(road, `${MAIN_UI}/Task/everydayTask/scrollView/view/content/taskItem_2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/task/EveryDayTaskTip",
+    root: `${MAIN_UI}/EveryDayTaskTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/btn`);
+      await visible(road, `${MAIN_UI}/EveryDayTaskTip/close`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/EveryDayTaskTip/close`);
+      await road.detached(`${MAIN_UI}/EveryDayTaskTip`);
+    },
+  },
+  {
+    key: "prefab/task/TaskBoxRewardTip",
+    root: `${MAIN_UI}/TaskBoxRewardTip`,
+    cover: "none",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Task/everydayTask/box/boxItem1`);
+      await visible(road, `${MAIN_UI}/TaskBoxRewardTip/tip/lab`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/TaskBoxRewardTip/black`);
+      await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
+      await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
+      await road.detached(`${MAIN_UI}/Task`);
+    },
+  },
+  {
     key: "prefab/research/Disciple",
     root: `${MAIN_UI}/Disciple`,
     cover: "screen",
@@ -1241,6 +1552,100 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The sect master's panel with its popups, and the fortune screen with its popups. */
+function masterViews(): LayoutView[] {
+  const panel = `${MAIN_UI}/NewMasterInfo`;
+  const fate = `${MAIN_UI}/Fate`;
+  const popup = (key: string, name: string, tap: string, part: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(tap);
+      await visible(road, `${MAIN_UI}/${name}/${part}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/qiyun/NewMasterInfo",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        // The breakthrough state of a realm-3 master whose wait has begun.
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          const { Tool } = await import("/src/framework/Tool.ts");
+          GameDataModel.masterData = { ...GameDataModel.masterData, boundary: 3 };
+          GameDataModel.breakTime = Tool.getServerTime();
+          GameDataModel.redeuceTime = 0;
+          GameDataModel.rewardIds = [];
+          GameDataModel.setItemNum(10064, 3);
+          GameDataModel.setItemNum(10004, 300);`);
+        await openKey(road, "OPENNEWMASTER");
+        await visible(road, `${panel}/right/LeaderBreakthrough/layout/item3/jiasuBtn`);
+      },
+      close: async () => {},
+    },
+    popup(
+      "prefab/qiyun/accelerateTip",
+      "accelerateTip",
+      `${panel}/right/LeaderBreakthrough/layout/item3/jiasuBtn`,
+      "btn_yellow",
+    ),
+    popup("prefab/qiyun/ChangeHead", "ChangeHead", `${panel}/head/btn_touxiang`, "shiyong"),
+    popup("prefab/qiyun/ChangeName", "ChangeName", `${panel}/head/btn_gaiming`, "xk_btntxt_queding"),
+    popup("prefab/qiyun/GameSet", "GameSet", `${panel}/head/btn_shezhi`, "btn4"),
+    popup("prefab/gameTip/LogoutTip", "LogoutTip", `${panel}/head/btn_zhuxiao`, "pulic_btn_yellow"),
+    {
+      key: "prefab/qiyun/LeaderBreakthroughAnim",
+      root: `${MAIN_UI}/LeaderBreakthroughAnim`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "LEADERBREAKTHROUGHANIM", "undefined");
+        await visible(road, `${MAIN_UI}/LeaderBreakthroughAnim/isShow`);
+      },
+      close: async (road) => {
+        await road.tapAt(`${MAIN_UI}/LeaderBreakthroughAnim/black`, 0.03, 0.05);
+        await road.detached(`${MAIN_UI}/LeaderBreakthroughAnim`);
+        await road.tap(`${panel}/btn_back`);
+        await road.detached(panel);
+      },
+    },
+    {
+      key: "prefab/fate/Fate",
+      root: fate,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENNEWMASTER2");
+        await road.page.locator(nodeSelector(`${fate}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    popup("prefab/fate/fateAttTip", "fateAttTip", `${fate}/btn_att`, "layout/lab1"),
+    popup("prefab/fate/fateCard", "fateCard", `${fate}/yueka`, "btn_buy"),
+    {
+      key: "prefab/fate/resetFateTip",
+      root: `${MAIN_UI}/resetFateTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.dispatch("prefab/fate/resetFateTip", "RESETFATETIP");`);
+        await visible(road, `${MAIN_UI}/resetFateTip/pulic_btn_yellow`);
+      },
+      close: async (road) => {
+        await hideView(road, {
+          key: "prefab/fate/resetFateTip",
+          root: `${MAIN_UI}/resetFateTip`,
+          cover: "dim",
+          open: async () => {},
+        });
+        await hideView(road, { key: "prefab/fate/Fate", root: fate, cover: "screen", open: async () => {} });
+      },
+    },
+  ];
+}
 
 /** Hides the view by its key (the manager's own hide) and waits until it has left. */
 export async function hideView(road: LoginRoad, view: LayoutView): Promise<void> {

@@ -118,5 +118,5 @@ describe("lineup teams, formations, bonds and the start of the fight", () => {
     expect((await nextRequest(11001, since)).data).toEqual({ missionId: 1101, formationId: 1, fId: 102 });
     await hidden(EDITOR);
     await visible("Canvas/MainView/mainUI/Fight");
-  }, 90_000);
+  });
 });

@@ -119,7 +119,7 @@ describe("the main screen", () => {
     await s.road.detached(CITY);
     expect(await keysOpened()).toEqual([CommonEnums.EMAIL, CommonEnums.OPENYOULIVIEW]);
     expect(s.errors).toEqual([]);
-  }, 60_000);
+  });
 
   it("resized to 4:3 and to 21:9, every function button of the city stays inside the window", async () => {
     await s.road.logInAs(s.nextAccount("research"));
@@ -139,5 +139,5 @@ describe("the main screen", () => {
         .toBe(true);
       await expectButtonsInside(`${CITY}/`, width, height);
     }
-  }, 30_000);
+  });
 });

@@ -166,7 +166,9 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
     if (!box) break;
     const inside =
       box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
-    if (inside) break;
+    // Inside the window and not under the fixed controls drawn over the map (the task tracker,
+    // the chat bar): what the player sees at the building's centre is the building.
+    if (inside && (await drawnAtCentre(road, path, box))) break;
     // A drag from the window's middle by the building's distance from it (the map stops at its
     // edges, so a far building may take more than one).
     const from = { x: size.width / 2, y: size.height / 2 };
@@ -178,8 +180,55 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
     await road.page.mouse.up();
     await road.page.waitForTimeout(200);
   }
-  await road.tap(path);
+  // A building the map cannot carry clear of the fixed controls is tapped where it shows.
+  const [fx, fy] = (await reachedAt(road, path, BUILDING_POINTS)) ?? [0.5, 0.5];
+  await road.tapAt(path, fx, fy);
 }
+
+/** Whether a touch at the centre of the node of `path` reaches that node (or one inside it). */
+async function drawnAtCentre(
+  road: LoginRoad,
+  path: string,
+  _box: { x: number; y: number; width: number; height: number },
+): Promise<boolean> {
+  return (await reachedAt(road, path, [[0.5, 0.5]])) !== null;
+}
+
+/**
+ * The first of the points (fractions of the node's box, from its top left as drawn) where a
+ * touch reaches the node of `path` or one inside it, or null when a fixed control covers them all.
+ */
+async function reachedAt(
+  road: LoginRoad,
+  path: string,
+  points: readonly (readonly [number, number])[],
+): Promise<[number, number] | null> {
+  return road.inClient<[number, number] | null>(`
+    const { find } = await import("/src/engine/core/find.ts");
+    const { touchRouter } = await import("/src/engine/input/TouchRouter.ts");
+    const node = find(${JSON.stringify(path)});
+    if (!node) return null;
+    const m = node.getWorldMatrix();
+    for (const [fx, fy] of ${JSON.stringify(points)}) {
+      const c = m.apply((fx - node.anchorX) * node.width, (1 - fy - node.anchorY) * node.height);
+      const at = touchRouter.pick(c.x, c.y)?.path ?? "";
+      if (at === ${JSON.stringify(path)} || at.startsWith(${JSON.stringify(`${path}/`)})) return [fx, fy];
+    }
+    return null;`);
+}
+
+/** Where a building is tapped when its centre is under a fixed control: its visible parts. */
+const BUILDING_POINTS = [
+  [0.5, 0.5],
+  [0.5, 0.2],
+  [0.5, 0.8],
+  [0.2, 0.5],
+  [0.8, 0.5],
+  [0.2, 0.2],
+  [0.8, 0.2],
+  [0.2, 0.8],
+  [0.8, 0.8],
+] as const;
 
 /**
  * Leaves a battle as a player does: waits for its result screen and taps its exit, then for the

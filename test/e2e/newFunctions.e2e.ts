@@ -158,5 +158,5 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.road.attached(CAMPAIGN);
     await s.road.detached(HUB);
     expect(s.errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -60,7 +60,7 @@ const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 
 describe("battle end and the stage result screen in Chromium", () => {
-  it("skip rules, result screen, replay, next stage and exit", { timeout: 120_000 }, async () => {
+  it("skip rules, result screen, replay, next stage and exit", async () => {
     await s.road.logInAs(s.nextAccount("replies"));
     await s.road.attached(CAMPAIGN);
     await s.road.inClient(`

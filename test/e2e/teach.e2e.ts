@@ -59,7 +59,7 @@ const markFrame = () =>
     return UIMgr.allModuleInstance.get("prefab/teach/TeachEmbattle")?.markFrame ?? "";`);
 
 describe("formation lessons in Chromium", () => {
-  it("lesson list, the board's check, the teaching battle and the claim", { timeout: 120_000 }, async () => {
+  it("lesson list, the board's check, the teaching battle and the claim", async () => {
     await s.road.logIn(s.nextAccount("new"));
     await s.road.attached(`${UI}/Youli`);
     // The lesson list by its key: its entrance, the campaign map's teaching button, is not

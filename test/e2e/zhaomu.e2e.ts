@@ -112,7 +112,7 @@ async function walkShowcase(): Promise<void> {
 }
 
 describe("hero recruitment", () => {
-  it("draws, reveals, keeps the newbie result and asks to top up", { timeout: 150_000 }, async () => {
+  it("draws, reveals, keeps the newbie result and asks to top up", async () => {
     await logInAs(s.road, "mid");
     let since = s.road.lastSeq();
     await tapFunction(s.road, 209);

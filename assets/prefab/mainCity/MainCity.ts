@@ -24,6 +24,7 @@ import { MainCity } from "../../../src/features/mainCity/MainCity";
 import { sumFightValue } from "../../../src/features/mainCity/sumFightValue";
 import { wage } from "../../../src/features/mainCity/wage";
 import { ResMgr } from "../../../src/framework/ResMgr";
+import { trackerNode } from "../task/taskParts";
 import buildEventRoleItem from "./eventRoleItem";
 import buildFuncBtn from "./FuncBtnItem";
 import { divinationRow, researchRow } from "./queueRows";
@@ -182,6 +183,12 @@ export default function build(): Node {
   hint.active = false;
   box("chat", { y: -320, width: 500, height: 60 }, root);
 
+  // The main-task tracker, right of the left button column.
+  const tracker = trackerNode();
+  root.addChild(tracker);
+  // Beneath the chat bar, whose panel slides over it.
+  tracker.setSiblingIndex(root.getChildByName("chat")!.getSiblingIndex());
+  pin(tracker, { left: 110, bottom: 250 });
   const view = root.addComponent(MainCity);
   view.btnTopItem = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);

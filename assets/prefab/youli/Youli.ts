@@ -19,6 +19,7 @@ import { newBuff } from "../../../src/features/youli/newBuff";
 import { Youli } from "../../../src/features/youli/Youli";
 import { ResMgr } from "../../../src/framework/ResMgr";
 import buildFuncBtn from "../mainCity/FuncBtnItem";
+import { trackerNode } from "../task/taskParts";
 
 const ATLAS = "texture/youli";
 const STARS = "texture/youli1";
@@ -177,6 +178,10 @@ export default function build(): Node {
   column.spacingY = 6;
   box("left1", { x: -440, y: 40, width: 300, height: 120 }, root).zIndex = 1;
 
+  // The main-task tracker, right of the left button column.
+  const tracker = trackerNode();
+  root.addChild(tracker);
+  pin(tracker, { left: 110, top: 170 });
   const currencies = box("currencyBox", { y: 330, width: 420, height: 40 }, root);
   pin(currencies, { top: 10 });
   for (let i = 1; i <= 3; i++)

@@ -687,6 +687,7 @@ export class ArmsModel {
   onSendArmsLvUp(armsId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_ARMS_LVUP, { armsId }, (body) => {
       const record = this.changed(body, armsId);
+      PlayerChanges.changeHeroMap(body.heros as Record<string, HeroRecord>);
       if (!record) return;
       const lv = n(record.lv) || 1;
       this.report("divinelevel_up", { new_level: lv, divine_name: this.nameOf(armsId) });
@@ -697,6 +698,7 @@ export class ArmsModel {
   onSendArmsStarUp(armsId: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_ARMS_STARUP, { armsId }, (body) => {
       const record = this.changed(body, armsId);
+      PlayerChanges.changeHeroMap(body.heros as Record<string, HeroRecord>);
       if (!record) return;
       this.report("divinestar_up", { new_level: n(record.star) || 1, divine_name: this.nameOf(armsId) });
       MsgMgr.emit(MsgEnums.REFRESHWAGE);
@@ -714,6 +716,7 @@ export class ArmsModel {
   onSendArmsLockQuenchAtt(armsId: number, attrOrder: number): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_ARMS_LOCK_QUENCH_ATT, { armsId, attrOrder }, (body) => {
       this.changed(body, armsId);
+      PlayerChanges.changeHeroMap(body.heros as Record<string, HeroRecord>);
     });
   }
 

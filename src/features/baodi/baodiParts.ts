@@ -1,56 +1,14 @@
 import { CommonItem } from "../../common/CommonItem";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
-import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { ResMgr } from "../../framework/ResMgr";
+
+export { nodeAt, onTap, setActive, setFrame, setImage, setText, textAt } from "../../common/nodeParts";
 
 // Small drawing steps the treasure-land panels share: nodes by path under a root, texts,
 // pictures, taps and item icons.
 
 export const BAODI_ATLAS = "texture/baodi";
-
-export function nodeAt(root: Node | null | undefined, path: string): Node | null {
-  return root ? find(path, root) : null;
-}
-
-export function setText(root: Node | null | undefined, path: string, text: string): void {
-  const node = nodeAt(root, path);
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
-  else {
-    const rich = node?.getComponent(RichText);
-    if (rich) rich.string = text;
-  }
-}
-
-export function textAt(root: Node | null | undefined, path: string): string {
-  const node = nodeAt(root, path);
-  return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
-}
-
-export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
-  const node = nodeAt(root, path);
-  if (node) node.active = on;
-}
-
-export function setFrame(root: Node | null | undefined, path: string, atlas: string, frame: string): void {
-  const sprite = nodeAt(root, path)?.getComponent(Sprite);
-  if (sprite) ResMgr.loadSpriteFrame(atlas, frame, sprite);
-}
-
-export function setImage(root: Node | null | undefined, path: string, image: string): void {
-  const sprite = nodeAt(root, path)?.getComponent(Sprite);
-  if (sprite) ResMgr.loadImage(image, sprite);
-}
-
-export function onTap(root: Node | null | undefined, path: string, fn: () => void, target: object): void {
-  nodeAt(root, path)?.on(NodeEvent.TOUCH_END, fn, target);
-}
 
 /** The `paradiseBaseDB` row of a spot, logged when missing. */
 export function paradiseRow(earthId: unknown, who: string): DBRow | undefined {

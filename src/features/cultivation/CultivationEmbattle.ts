@@ -1,11 +1,21 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { box } from "../../common/prefabParts";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import { EmbattleVariant, type VariantPayload } from "../newEmbattle/EmbattleVariant";
 import { NewEmbattle, type NewEmbattlePayload } from "../newEmbattle/NewEmbattle";
+import { PracticeRules } from "./PracticeRules";
 
+const GOLD = 10003;
 /** Troops of a handed-in practice enemy that names none. */
 const DEFAULT_TROOPS = 1000;
 
@@ -18,7 +28,7 @@ export class CultivationEmbattle extends NewEmbattle {
 
   override init(): void {
     super.init();
-    find("rightNode/box_3/maskBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.startFight(true), this);
+    find("rightNode/box_3/maskBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.maskBtnHandler(), this);
   }
 
   override initData(payload: NewEmbattlePayload): void {
@@ -62,6 +72,31 @@ export class CultivationEmbattle extends NewEmbattle {
       undefined,
       { formationId: open.emenyFomationId, formations: CultivationEmbattle.handedEnemy(open.emenyTeamData) },
     );
+  }
+
+  /**
+   * The masked start: its tick stays shown; with today's no-reminder mark it starts at once when
+   * the gold suffices, otherwise the masked popup asks first with the price.
+   */
+  maskBtnHandler(): void {
+    const mask = find("rightNode/box_3/maskBtn", this.node);
+    if (mask) {
+      const tick = mask.getChildByName("tick") ?? box("tick", { x: 50, y: 20, width: 30, height: 30 }, mask);
+      tick.active = true;
+    }
+    const made = Number(this.payload.maskNum) || 0;
+    if (UserModel.instance.getTodayNoTipData(CommonEnums.MASKCHALLENGE)) {
+      if (GameDataModel.getItemNum(GOLD) < PracticeRules.maskPrice(made))
+        GameCommonFunc.ComViewItemDeficiency(GOLD);
+      else this.startFight(true);
+      return;
+    }
+    UIMgr.dispatch(UIEnums.CULTIVATIONMASKEDTIP, MsgEnums.CULTIVATIONMASKEDTIP, {
+      num: made,
+      callBack: () => {
+        if (this.getViewIsValid()) this.startFight(true);
+      },
+    });
   }
 
   /** The start button fights plainly. */

@@ -1,71 +1,243 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** The fortune record of the server: `destinyLv` is "id:level" pairs joined by ",". */
-export type FateInfo = Record<string, any> & { destinyLv?: string | null };
+export type FateInfo = Record<string, any> & {
+  destinyLv?: string | null;
+  allUpNum?: number;
+  costItemNum?: number;
+  perdayResetNum?: number;
+};
 
-/**
- * The sect master's fortune. So far it keeps the fortune record and reads the fortune levels
- * out of it; the attributes the levels give come from the fortune tables and arrive with the
- * fortune feature, as do its views.
- */
+/** The draw item. */
+export const FATE_ITEM = 10030;
+/** Levels at which a kind counts as finished for drawing. */
+const MAX_LV = 120;
+/** The fortune card's odds privilege. */
+const CARD_PRIVILEGE = 3011;
+const DAY_MS = 86_400_000;
+/** Grid child standing for the all-kinds outcome. */
+export const ALL_KINDS_INDEX = 4;
+
+/** The sect master's fortune: levels, the parameters they give, the odds and the three requests. */
 export class FateModel {
-  private static _instance: FateModel | null = null;
+  private static _ins: FateModel | null = null;
 
-  static get instance(): FateModel {
-    return (FateModel._instance ??= new FateModel());
+  static get ins(): FateModel {
+    return (FateModel._ins ??= new FateModel());
   }
 
   /** The fortune record; null until the server's record arrives. */
   fateInfo: FateInfo | null = null;
-  /** Fortune id → level, read from `destinyLv` by `setAtt`. */
-  fateLvMap: Record<string, number> = {};
-  /** Attributes the fortunes give; filled by the fortune feature from its tables. */
-  fateAtt: Record<string, number> = {};
-  /** End of the fortune card's effect, when one is active. */
-  cardTime: number | null = null;
+  /** Kind id → its current parameter. */
+  att: Record<string, number> = {};
+  /** Attribute key → parameter, for the kinds that give a hero attribute. */
+  att2: Record<string, number> = {};
+  /** The fortune card's remaining whole days as text; null until a running card is found. */
+  cardTime: string | null = null;
+  /** Displayed odds of the all-kinds outcome, per ten thousand. */
+  oddsValue = 0;
+  fateConfig: Record<string, DBRow> = {};
+  /** A level query may start an info request. */
+  isSend = true;
 
-  /** Rebuilds the fortune levels from `destinyLv` of the held record. */
-  setAtt(): void {
-    const levels: Record<string, number> = {};
-    const text = this.fateInfo?.destinyLv;
-    if (typeof text === "string" && text !== "") {
-      for (const pair of text.split(",")) {
-        const [id, lv] = pair.split(":");
-        const level = Number(lv);
-        if (!id || lv === undefined || !Number.isFinite(level)) {
-          Log.warn("FateModel", "skipping a fortune pair that is not id:level:", pair);
-          continue;
-        }
-        levels[id] = level;
-      }
-    }
-    this.fateLvMap = levels;
+  onGetFateInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_FATE_INFO, () => {
+      this.isSend = true;
+    });
   }
 
-  /** The attributes of the fortune levels. */
-  getAtt(): Record<string, number> {
-    return this.fateAtt;
+  /** `failed` hears a refusal, on which the promise never settles. */
+  onFateLvUp(failed?: () => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_FATE_UP, (reply) => this.reportLevels(reply.upMap), failed);
   }
 
-  /** A fortune draw is possible: item 10030 held and not all 8 tracks at level 120. */
-  getIsDraw(): boolean {
-    if (GameDataModel.getItemNum(10030) <= 0) return false;
-    for (let track = 1; track <= 8; track++) {
-      if (Number(this.fateLvMap[String(track)] ?? 0) < 120) return true;
+  onFateReset(failed?: () => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_FATE_RESET, undefined, failed);
+  }
+
+  private request(id: number, after?: (reply: ReplyBody) => void, failed?: () => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, {}, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return failed?.();
+        this.store(reply.destiny);
+        after?.(reply);
+        resolve(reply);
+      });
+    });
+  }
+
+  /** Takes a fortune record and recomputes the parameters. */
+  store(destiny: unknown): void {
+    if (destiny && typeof destiny === "object") this.fateInfo = destiny as FateInfo;
+    else Log.warn("FateModel", "a fortune reply without its record `destiny`");
+    this.setAtt();
+  }
+
+  private reportLevels(upMap: unknown): void {
+    if (!upMap || typeof upMap !== "object") return;
+    for (const id of Object.keys(upMap)) {
+      const row = DBMgr.data.masterLuckyBaseDB?.[id];
+      if (!row) continue;
+      const lv = this.getFateLvInID(id);
+      Global.platform?.sdkReportEvent("luckylevel_up", {
+        new_level: lv,
+        lucky_name: DBMgr.getLang(String(row.masterLuckyName)),
+      });
+      BuryingMgr.event(491000 + lv);
     }
-    return false;
   }
 
   clearData(): void {
     this.fateInfo = null;
-    this.fateLvMap = {};
-    this.fateAtt = {};
     this.cardTime = null;
+    this.att = {};
+    this.att2 = {};
+    // Nothing of the last account's card or requests carries over.
+    this.oddsValue = 0;
+    this.isSend = true;
+  }
+
+  getFateConfig(name: string): DBRow | undefined {
+    const cached = this.fateConfig[name];
+    if (cached) return cached;
+    const rows = DBMgr.data.masterLuckyBaseDB ?? {};
+    for (const key of Object.keys(rows)) {
+      const row = rows[key]!;
+      if (row.masterLuckyIcon === name) {
+        this.fateConfig[name] = row;
+        return row;
+      }
+    }
+    return undefined;
+  }
+
+  /** The kind's level; without fortune info the first query asks the server once. */
+  getFateLvInID(id: number | string): number {
+    if (!this.fateInfo) {
+      if (this.isSend) {
+        this.isSend = false;
+        void this.onGetFateInfo();
+      }
+      return 0;
+    }
+    return this.levels()[String(id)] ?? 0;
+  }
+
+  /** Kind id → level, read from `destinyLv`; malformed pairs are logged and skipped. */
+  levels(): Record<string, number> {
+    const out: Record<string, number> = {};
+    const text = this.fateInfo?.destinyLv;
+    if (typeof text !== "string" || text === "") return out;
+    for (const pair of text.split(",")) {
+      const [id, lv] = pair.split(":");
+      const level = Number(lv);
+      if (!id || lv === undefined || lv === "" || !Number.isFinite(level)) {
+        Log.warn("FateModel", "skipping a fortune pair that is not id:level:", pair);
+        continue;
+      }
+      out[id] = level;
+    }
+    return out;
+  }
+
+  getIsMaxLv(): boolean {
+    const levels = this.levels();
+    for (let kind = 1; kind <= 8; kind++) if ((levels[String(kind)] ?? 0) < MAX_LV) return false;
+    return true;
+  }
+
+  getIsDraw(): boolean {
+    return GameDataModel.getItemNum(FATE_ITEM) > 0 && !this.getIsMaxLv();
+  }
+
+  setAtt(): void {
+    const att: Record<string, number> = {};
+    const att2: Record<string, number> = {};
+    const lvRows = lvIndex();
+    for (const [id, lv] of Object.entries(this.levels())) {
+      const row = lvRows.get(`${id}:${lv}`);
+      if (!row) continue;
+      const value = Number(row.masterLuckyParam) || 0;
+      att[id] = value;
+      const type = Number(DBMgr.data.masterLuckyBaseDB?.[id]?.masterLuckyType);
+      if (type < 50) {
+        const key = GameCommonFunc.getRelevancyAttKey(type);
+        if (key) att2[key] = value;
+      }
+    }
+    this.att = att;
+    this.att2 = att2;
+  }
+
+  getAtt(): Record<string, number> {
+    return this.att2;
+  }
+
+  setOdds(withCard: boolean): void {
+    const base = Number(
+      String(DBMgr.getPublicParamValue("MASTER_LUCKY_RANDOM_PROBABILITY") ?? "").split("|")[0],
+    );
+    const bonus = Number(DBMgr.data.equityDB?.[String(CARD_PRIVILEGE)]?.equityTypeValue);
+    this.oddsValue = (Number.isFinite(base) ? base : 0) + (withCard && Number.isFinite(bonus) ? bonus : 0);
+  }
+
+  /** Finds a running fortune card in the privilege reply; `cardTime` stays as it was otherwise. */
+  checkCardTime(reply: ReplyBody | null | undefined): string | null {
+    const list = Array.isArray(reply?.privileges) ? reply.privileges : [];
+    const now = Tool.getServerTime();
+    for (const entry of list as Record<string, unknown>[]) {
+      const left = Number(entry?.expiredTime) - now;
+      if (Number(entry?.privilegeId) === CARD_PRIVILEGE && left > 0) {
+        this.cardTime = String(Math.ceil(left / DAY_MS));
+        break;
+      }
+    }
+    return this.cardTime;
+  }
+
+  /** The grid child the light stops on: the centre for several kinds, else the kind's card; -1 when none. */
+  getRaffleIndex(upMap: unknown, cardNames: readonly string[]): number {
+    const ids = upMap && typeof upMap === "object" ? Object.keys(upMap) : [];
+    if (ids.length > 1) return ALL_KINDS_INDEX;
+    if (ids.length === 0) return -1;
+    const icon = DBMgr.data.masterLuckyBaseDB?.[ids[0]!]?.masterLuckyIcon;
+    return icon === undefined ? -1 : cardNames.indexOf(String(icon));
+  }
+
+  /** A parameter as the fortune shows it: plain for flat types, else per ten thousand as a percentage. */
+  static formatValue(type: number, value: number): string {
+    if (GameCommonFunc.getRelevancyAttType(type) === 2) return String(value);
+    return `${(value / 100).toFixed(2)}%`;
+  }
+
+  /** The unit after a card line's value. */
+  static unitOf(type: number): string {
+    if (type === 51) return DBMgr.getLang("ui_11511");
+    if (type === 52 || type === 53) return DBMgr.getLang("cxui_0130");
+    return "";
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
-    FateModel._instance = null;
+    FateModel._ins = null;
   }
+}
+
+function lvIndex(): Map<string, DBRow> {
+  const out = new Map<string, DBRow>();
+  const rows = DBMgr.data.masterLuckyLvDB ?? {};
+  for (const key of Object.keys(rows)) {
+    const row = rows[key]!;
+    out.set(`${row.masterLuckyId}:${row.masterLuckyLv}`, row);
+  }
+  return out;
 }

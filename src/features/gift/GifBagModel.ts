@@ -11,6 +11,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
@@ -27,6 +28,12 @@ export type GiftBag = Record<string, any>;
  */
 export class GifBagModel {
   private static _instance: GifBagModel | null = null;
+
+  /** Privilege kinds (`equityType` of the equity table) that features test for. */
+  static readonly EquityType = {
+    /** Free quick trainings on the training ground. */
+    EQUITYTYPE24: 24,
+  } as const;
 
   static get instance(): GifBagModel {
     return (GifBagModel._instance ??= new GifBagModel());
@@ -279,6 +286,9 @@ export class GifBagModel {
         this.setSingleGiftBag(id, reply.giftBag as GiftBag);
       }
       if (reply.ret === ResultCodes.SUCCESS) {
+        // Free quick trainings granted by the pack's privilege: the count alone changes.
+        const granted = isRecord(reply.privilegeNumMap) ? reply.privilegeNumMap["24"] : undefined;
+        if (granted !== undefined && granted !== null) XiakexunlianModel.instance.setFreeNum(granted);
         GameCommonFunc.checkShowCommonReward(isRecord(reply.reward) ? reply.reward : null);
       } else {
         TipMgr.errTip(reply.ret);

@@ -1,5 +1,4 @@
 import { instantiate } from "../../engine/assets/instantiate";
-import { director } from "../../engine/core/director";
 import { type Node, walk } from "../../engine/core/Node";
 import type { Rect } from "../../engine/core/Rect";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -13,7 +12,7 @@ import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { roleItem } from "../newSwordsman/roleItem";
 import { GuideClick } from "./GuideClick";
 import { GuideListeners } from "./GuideListeners";
-import { destroyGuideNode } from "./guideNodes";
+import { destroyGuideNode, placeGuideCopy } from "./guideNodes";
 import { type GuideStep, RookieGuide } from "./RookieGuide";
 
 const TAG = "ForceGuide";
@@ -236,26 +235,9 @@ export class ForceGuide {
       RookieGuide.stepFinished(step.stepsId, step.catalogId);
       return;
     }
-    const screen = director.visibleSize;
-    const halfW = screen.width / 2;
-    const halfH = screen.height / 2;
-    let x = rect.x - halfW;
-    let y = rect.y - halfH;
-    copy.scaleX = real.scaleX;
-    copy.scaleY = real.scaleY;
-    const w = copy.width;
-    const h = copy.height;
-    const ax = copy.anchorX;
-    const ay = copy.anchorY;
-    const placed = { x, y };
-    if (x <= -halfW) x = -halfW + ax * w;
-    else if (x >= halfW) x = halfW - ax * w;
-    if (y <= -halfH) y = -halfH + ay * h;
-    else if (y >= halfH) y = halfH - ay * h;
-    if (x !== placed.x || y !== placed.y) Log.warn(TAG, "引导超出屏幕");
-    copy.setPosition(x, y);
+    const at = placeGuideCopy(rect, real, copy, TAG);
     if (hand) {
-      hand.setPosition(x - (ax - 0.5) * w, y - (ay - 0.5) * h);
+      hand.setPosition(at.x, at.y);
       hand.refreshStepsId(Number(step.stepsId));
       hand.active = true;
     }

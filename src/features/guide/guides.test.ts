@@ -78,7 +78,7 @@ describe("tutorial drivers on logout", () => {
     const task = taskGuide.instance;
     const hand = placed("hand");
     Object.assign(task, {
-      handNode: hand,
+      _hand: hand,
       awaitTime: { 1: 5 },
       isTrigger: true,
       isGuideIng: true,
@@ -86,7 +86,7 @@ describe("tutorial drivers on logout", () => {
     });
     task.clearData();
     expect(hand.isValid).toBe(false);
-    expect([task.handNode, task.awaitTime, task.isTrigger, task.isGuideIng, task.taskGuideId]).toEqual([
+    expect([task._hand, task.awaitTime, task.isTrigger, task.isGuideIng, task.taskGuideId]).toEqual([
       null,
       {},
       false,

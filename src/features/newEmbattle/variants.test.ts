@@ -18,11 +18,14 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { UserModel } from "../../shell/UserModel";
 import { ArenaModel } from "../arena/ArenaModel";
 import { EmbattleVariant } from "./EmbattleVariant";
 import { EmbattleEnums, type NewEmbattle } from "./NewEmbattle";
@@ -223,6 +226,9 @@ describe("the variants' contract", () => {
       callBack: (f: boolean) => calls.push(f),
     });
     expect(part(view, "rightNode/box_3/maskBtn").active).toBe(true);
+    // Masked without asking: today's no-reminder mark is set and the gold suffices.
+    UserModel.instance.setTodayNoTipData(CommonEnums.MASKCHALLENGE, Tool.getServerTime());
+    GameDataModel.itemMap = { ...GameDataModel.itemMap, 10003: 1000 };
     engine.tap(part(view, "rightNode/box_3/maskBtn"));
     expect(view.bool).toBe(true);
     engine.tap(part(view, "rightNode/box_3/kzBtn"));

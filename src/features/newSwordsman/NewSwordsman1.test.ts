@@ -403,7 +403,8 @@ describe("the pages", () => {
   it("shows the collection's owned and total heroes as the merged reply left them", () => {
     TujianModle.instance.arrangeHeroMap([]);
     open();
-    expect(text("roleList/img_xiakedi_js/lab_role_num")).toMatch(/^4\/\d+$/);
+    const book = TujianModle.instance;
+    expect(text("roleList/img_xiakedi_js/lab_role_num")).toBe(`${book._exist}/${book._total}`);
   });
 });
 

@@ -16,7 +16,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { conditionsOf, oneKeyPick } from "../youli/appointRules";
 import { YieldView } from "../youli/YieldView";
-import { dealerGesture } from "../youli/YouliMeet";
+import { dealerGesture, markQuizAnswer } from "../youli/YouliMeet";
 import { YouliModel } from "../youli/YouliModel";
 import { youliMeetConditionItem } from "../youli/youliMeetConditionItem";
 import { PlotModel } from "./PlotModel";
@@ -409,22 +409,7 @@ export class plotEvent extends YieldView {
           "viewType4/lab1",
           row ? DBMgr.getLang(body.answerResult ? row.ExactnessDes : row.WrongDes) : "",
         );
-        const right = Number(row?.ExactnessAnswer);
-        const mark = (n: number, frame: string) => {
-          const node = this.part(`viewType4/btnLayout/btn${n}/img_dui_yl`);
-          if (!node) return;
-          node.active = true;
-          const sprite = node.getComponent(Sprite);
-          if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
-        };
-        if (k === right) {
-          mark(k, "img_dui_yl");
-          SoundMgr.playSoundId(34);
-        } else {
-          mark(k, "img_cuo_yl");
-          SoundMgr.playSoundId(35);
-          mark(right, "img_dui_yl");
-        }
+        markQuizAnswer((path) => this.part(path), k, Number(row?.ExactnessAnswer));
         this.scheduleOnce(() => {
           GameCommonFunc.checkShowCommonReward(
             body.rewardItems,

@@ -74,7 +74,7 @@ describe("the disciples view", () => {
   it("shows the two cast costs at castCondition, and advances once per tap burst", async () => {
     GameDataModel.itemMap = { 10211: 1, 10212: 1 };
     const view = await open([rec(101, 5, 1), rec(105, 10, 1)], { sectId: 1, chooseIndex: 2 });
-    expect(text("levelPage/raiseBtn/lab")).toBe("进阶");
+    expect(text("levelPage/raiseBtn/lab")).toBe("突破");
     expect([1, 2, 3].map((k) => partOf(KEY, `levelPage/costs/cost${k}`).active)).toEqual([true, true, false]);
     const dispatch = vi.spyOn(UIMgr, "dispatch");
     partOf(KEY, "levelPage/raiseBtn").emit(NodeEvent.TOUCH_END, {});

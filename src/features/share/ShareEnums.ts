@@ -2,6 +2,8 @@
 export class ShareEnums {
   static readonly FIRSTRECRUIT = 2;
   static readonly RECRUIT = 13;
+  /** A training seat of the training ground. */
+  static readonly XUNLIAN = 12;
   static readonly FRIENDS1 = 3;
   static readonly FRIENDS7 = 9;
   /** The war-order purchase's share or ad alternative. */
@@ -10,4 +12,7 @@ export class ShareEnums {
   static readonly RESEARCH = 17;
   static readonly STARBOXFASTREWARD = 44;
   static readonly ONEKEYBOX = 52;
+  static readonly TASK = 15;
+  static readonly MAINBOXTASK = 40;
+  static readonly EVERYTASK = 46;
 }

@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 /** The slot whose share reward shows no popup of its own. */
 const NO_POPUP_SLOT = 45;
@@ -116,6 +117,10 @@ export class shareModel {
             else GameDataModel.setResearchTeam(slot as number, record);
           }
           TipMgr.langTip("ui_10072");
+        }
+        if (body.heroTrain && typeof body.heroTrain === "object") {
+          XiakexunlianModel.instance.heroTrain = body.heroTrain as Record<string, any>;
+          MsgMgr.emit(MsgEnums.REFRESHXUNLIANALLITEM, true);
         }
         MsgMgr.emit(MsgEnums.REFRESHPOBING, Number(shareId));
         const reward = body.reward;

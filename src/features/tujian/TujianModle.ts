@@ -1,14 +1,25 @@
-import { DBMgr } from "../../framework/DBMgr";
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
+const TAG = "TujianModle";
+/** The first-attack sum's key among the shown sums. */
+export const FIRST_ATK_ID = 999;
+
+/** A collectible hero's role row with its state: 0 not owned, 1 claimable, 2 claimed. */
+export type TujianEntry = DBRow & { isGetReword: 0 | 1 | 2 };
+
 /**
- * The hero collection book. So far it keeps the claimed collection rewards of the start-up reply
- * and tells the player state that hero attributes must be recomputed; the collection list (every
- * collectable hero marked not owned, owned or owned with the reward taken) and the attributes it
- * gives are built from the tables by the collection feature.
+ * The collection book: every collectible hero of the role table marked missing, owned or
+ * claimed, the bonus owned heroes give every hero, the owned and total counts and the two
+ * collection requests. The server keeps only the claimed list; ownership is the hero map's.
  */
 export class TujianModle {
   private static _instance: TujianModle | null = null;
@@ -17,90 +28,160 @@ export class TujianModle {
     return (TujianModle._instance ??= new TujianModle());
   }
 
-  /** Role ids whose collection reward has been taken. */
-  rewardIds: Array<number | string> = [];
-  /** The collection list, best quality first; built by the collection feature. */
-  heroList: Record<string, any>[] = [];
-  /** Attributes the collection gives. */
-  tujianAtt: Record<string, number> = {};
-  /** Owned and rewarded counters of the collection page. */
-  ownNum = 0;
-  rewardNum = 0;
-  /** Heroes of the collection the player owns, and all heroes of the collection, as last counted. */
-  _exist = 0;
+  _roleList: number[] = [];
+  _heroList: TujianEntry[] = [];
+  /** Attribute key to summed value. */
+  _attribute: Record<string, number> = {};
+  /** Attribute id to summed value, with the first-attack sum under 999. */
+  _attribute2: Record<string, number> = {};
   _total = 0;
+  _exist = 0;
+
+  private _claiming = false;
+
+  /** Rebuilds the book from the claimed hero ids; returns the collection bonus. */
+  arrangeHeroMap(claimed: unknown): Record<string, number> {
+    this.setRoleList();
+    const left = Array.isArray(claimed) ? claimed.map(String) : [];
+    const [, missing, owned] = this.getIsOwn();
+    this._total = this._roleList.length;
+    this._exist = owned.length;
+    const roles = DBMgr.data.roleDB ?? {};
+    const list: TujianEntry[] = [];
+    for (const id of missing) list.push({ ...roles[String(id)], isGetReword: 0 } as TujianEntry);
+    for (const id of owned) {
+      const at = left.indexOf(String(id));
+      if (at >= 0) left.splice(at, 1);
+      list.push({ ...roles[String(id)], isGetReword: at >= 0 ? 2 : 1 } as TujianEntry);
+    }
+    if (list.length > 1)
+      list.sort((a, b) => toNumber(b.qualityID) - toNumber(a.qualityID) || toNumber(b.id) - toNumber(a.id));
+    this._heroList = list;
+    GameDataModel.heroMapReset = {};
+    this.sum();
+    return this._attribute;
+  }
 
   /**
-   * Asks for the collection info; on success recounts the collection and resolves with a copy of
-   * the reply. A failed reply never resolves (the framework shows the server's message).
+   * The collection bonus. Every hero's attribute computation asks for it, so it answers from the
+   * sums of the last rebuild.
    */
+  getAttribute(): Record<string, number> {
+    return this._attribute;
+  }
+
+  set_attribute(entry: TujianEntry): void {
+    const types = Array.isArray(entry.additionType) ? entry.additionType : [];
+    const values = Array.isArray(entry.additionCon) ? entry.additionCon : [];
+    types.forEach((id: unknown, i: number) => {
+      const value = toNumber(values[i]);
+      const key = RoleAttributes.getRelevancyAttKey(id as number);
+      if (key) this._attribute[key] = (this._attribute[key] ?? 0) + value;
+      this._attribute2[String(id)] = (this._attribute2[String(id)] ?? 0) + value;
+    });
+    this._attribute2[FIRST_ATK_ID] = (this._attribute2[FIRST_ATK_ID] ?? 0) + toNumber(entry.firstAtk);
+  }
+
+  getSectHero(sectId: number): TujianEntry[] {
+    if (!sectId) return this._heroList;
+    return this._heroList.filter((e) => Number(e.sectID) === Number(sectId));
+  }
+
+  setRoleList(): void {
+    if (this._roleList.length > 0) return;
+    const roles = DBMgr.data.roleDB ?? {};
+    this._roleList = Object.keys(roles)
+      .filter((id) => Number(roles[id]?.roleType) === 1)
+      .map(Number)
+      .sort((a, b) => a - b);
+  }
+
+  /** Three lists: empty, the unowned and the owned collectible role ids. */
+  getIsOwn(): [number[], number[], number[]] {
+    this.setRoleList();
+    const heroes = GameDataModel._heroMap ?? {};
+    const missing: number[] = [];
+    const owned: number[] = [];
+    for (const id of this._roleList) (heroes[String(id)] ? owned : missing).push(id);
+    return [[], missing, owned];
+  }
+
   sendGetInfo(): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_HERO_TUJIAN, {}, (reply) => {
         if (reply.ret !== ResultCodes.SUCCESS) return;
-        this.recount();
+        this.arrangeHeroMap(copyList(reply.heroCollectReward));
         resolve(JSON.parse(JSON.stringify(reply)) as ReplyBody);
       });
     });
   }
 
-  /**
-   * The collection's heroes not owned, the owned ones whose reward was taken, and all owned ones.
-   * Until the collection feature brings its own list, the collection is every row of the role
-   * table.
-   */
-  getIsOwn(): [number[], number[], number[]] {
-    const own = GameDataModel._heroMap ?? {};
-    const rewarded = new Set(this.rewardIds.map(String));
-    const missing: number[] = [];
-    const taken: number[] = [];
-    const owned: number[] = [];
-    for (const key of Object.keys(DBMgr.data.roleDB ?? {})) {
-      const id = Number(key);
-      if (!own[key]) missing.push(id);
-      else {
-        owned.push(id);
-        if (rewarded.has(key)) taken.push(id);
-      }
-    }
-    return [missing, taken, owned];
+  /** Claims a hero's collection reward; one claim in flight. */
+  sendGetReward(heroId: unknown): Promise<ReplyBody> {
+    if (heroId === null || heroId === undefined || heroId === "" || heroId === 0 || this._claiming)
+      return new Promise(() => {});
+    this._claiming = true;
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_HERO_GET_REWARD, { heroId }, (reply) => {
+        this._claiming = false;
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        const reward = atlasReward();
+        if (reward)
+          UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
+            rewardList: [{ rewardId: reward[0], num: reward[1] }],
+          });
+        this.arrangeHeroMap(copyList(reply.heroCollectReward));
+        resolve(reply);
+      });
+    });
   }
 
-  /** Counts the collection and the owned heroes in it. */
-  recount(): void {
-    const [missing, , owned] = this.getIsOwn();
-    this._exist = owned.length;
-    this._total = missing.length + owned.length;
-  }
-
-  /**
-   * Takes the claimed rewards and returns the collection attributes. The owned heroes may have
-   * changed, so every hero's attributes are marked for recomputation.
-   */
-  arrangeHeroMap(rewardIds: ReadonlyArray<number | string> | null | undefined): Record<string, number> {
-    this.rewardIds = rewardIds ? [...rewardIds] : [];
-    this.recount();
-    GameDataModel.heroMapReset = {};
-    return this.tujianAtt;
-  }
-
-  /** The attributes summed over the collected heroes whose reward was claimed. */
-  getAttribute(): Record<string, number> {
-    return this.tujianAtt;
+  /** Whether a claim waits for its reply. */
+  get claiming(): boolean {
+    return this._claiming;
   }
 
   clearData(): void {
-    this.rewardIds = [];
-    this.heroList = [];
-    this.tujianAtt = {};
-    this.ownNum = 0;
-    this.rewardNum = 0;
-    this._exist = 0;
+    this._heroList = [];
+    this._attribute = {};
+    this._attribute2 = {};
     this._total = 0;
+    this._exist = 0;
+    this._claiming = false;
+  }
+
+  private sum(): void {
+    this._attribute = {};
+    this._attribute2 = {};
+    for (const entry of this._heroList) if (entry.isGetReword) this.set_attribute(entry);
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     TujianModle._instance = null;
   }
+}
+
+/** The collection reward [item id, count] of the public parameter; nothing, logged, when malformed. */
+export function atlasReward(): [number, number] | null {
+  const text = DBMgr.getPublicParamValue("ATLAS_REWARD");
+  let value: unknown = text;
+  try {
+    if (typeof text === "string") value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  if (Array.isArray(value) && value.length >= 2 && Number(value[0]) > 0)
+    return [Number(value[0]), toNumber(value[1])];
+  Log.error(TAG, "ATLAS_REWARD 配置错误", text);
+  return null;
+}
+
+function copyList(value: unknown): unknown[] {
+  return Array.isArray(value) ? [...value] : [];
+}
+
+function toNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
 }

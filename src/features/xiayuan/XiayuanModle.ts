@@ -1,16 +1,51 @@
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 
-/** A hero-bond record of the server (`id`, texts of heroes and levels, ...). */
-export type FateRecord = Record<string, any>;
+const TAG = "XiayuanModle";
+const EDGE_TABLE = "swordsmanEdgeDB";
+const FILES_TABLE = "swordsmanEdgeFilesDB";
+/** Card width plus gap: the strip's pitch. */
+const PITCH = 470;
+const CARD_WIDTH = 450;
+/** Width of an expanded card's dossier panel. */
+export const PANEL_WIDTH = 850;
+const MAX_POS = 640;
+const MINI_POS = -1140;
+const ACTION_MS = 300;
+
+/** A bond record after normalising: ids as lists, dossier progress as a map. */
+export type FateRecord = Record<string, any> & {
+  fateId: number | string;
+  fateProgress: Array<number | string>;
+  filesProgress: Record<string, number | string>;
+  activateFiles: Array<number | string>;
+  isReward?: boolean;
+};
+
+/** One slot of the card strip. */
+export interface ItemPos {
+  index: number;
+  x: number;
+  active: boolean;
+  isDevelop: boolean;
+  info: FateRecord;
+}
 
 /**
- * Hero bonds. So far it keeps the bond records of the start-up reply and tells the player state
- * that hero attributes must be recomputed; reading the records' texts, the bond attributes, the
- * empty records of bonds not yet begun and the red-point order arrive with the bonds feature.
+ * Hero bonds: the server's bond list completed with the bonds it did not report and ordered for
+ * display, the bonus activated dossiers give their member heroes, the three bond requests, the
+ * geometry of the bond view's card strip and the hero voices of the hero panel.
  */
 export class XiayuanModle {
   private static _instance: XiayuanModle | null = null;
@@ -19,71 +54,253 @@ export class XiayuanModle {
     return (XiayuanModle._instance ??= new XiayuanModle());
   }
 
-  /** The bond records as the server sent them. */
   data: FateRecord[] | null = null;
-  /** Attributes the bonds give. */
-  fateAtt: Record<string, number> = {};
-  /** Per hero id, the attributes of the bond dossier rewards that apply to that hero. */
+  /** Role id to attribute key to the summed bond bonus. */
   _attribute: Record<string, Record<string, number>> = {};
-  /** The bond a view shows. */
-  curFateId: number | null = null;
+  itemPosArr: ItemPos[] = [];
+  spaceX = 20;
+  maxPos = MAX_POS;
+  miniPos = MINI_POS;
+  tempItemView: unknown = null;
+  content: Node | null = null;
+  isAction = false;
+  tempJinengxq: Node | null = null;
+  soundId: number | null = null;
+  lastSoundId: number | string | null = null;
 
-  /** The hero voice that plays, to be stopped before the next. */
-  private _heroSound: number | null = null;
-  private _heroSoundTicket = 0;
+  private _actionTimer: number | null = null;
+  private _sending = new Set<number>();
 
-  /** Takes the bond records, their text fields read into lists and maps; nothing without a list. */
-  setData(list: FateRecord[] | null | undefined): void {
+  setData(list: unknown): void {
     if (!Array.isArray(list)) return;
-    this.data = list.map((fate) => readFate(fate));
-    GameDataModel.heroMapReset = {};
+    const records = list
+      .filter((r) => r && typeof r === "object")
+      .map((r) => this.changeInfo({ ...(r as FateRecord) }));
+    this._attribute = this.get_attribute(records);
+    this.data = records;
+    this.initData();
   }
 
   getData(): FateRecord[] {
     return this.data ?? [];
   }
 
-  checkIsActiveTask(
-    taskId: number | string,
-    list: ReadonlyArray<number | string> | null | undefined,
-  ): boolean {
-    return (list ?? []).some((id) => String(id) === String(taskId));
+  getActivateFiles(fateId: number | string): Array<number | string> | undefined {
+    return this.getData().find((r) => String(r.fateId) === String(fateId))?.activateFiles;
   }
 
-  /** Asks for the bonds; resolves with a successful reply only. */
-  sendGetInfo(): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_HERO_TRAMMELS, {}, (reply) => {
-        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+  checkRedPoint(info: FateRecord | null | undefined): 1 | 0 {
+    if (!info) return 0;
+    const row = edgeRow(info.fateId);
+    if (!row) return 0;
+    const members = Array.isArray(row.combination) ? row.combination.length : 0;
+    if (!info.isReward && members > 0 && (info.fateProgress ?? []).length >= members) return 1;
+    const progress = info.filesProgress ?? {};
+    for (const fileId of Object.keys(progress)) {
+      if (this.checkIsActiveTask(fileId, info.activateFiles)) continue;
+      const file = filesRow(fileId);
+      if (!file) continue;
+      if (toNumber(progress[fileId]) >= fileTarget(file)) return 1;
+    }
+    return 0;
+  }
+
+  checkIsActiveTask(
+    fileId: number | string,
+    list: ReadonlyArray<number | string> | null | undefined,
+  ): boolean {
+    return (list ?? []).some((id) => String(id) === String(fileId));
+  }
+
+  changeInfo(info: Record<string, any>): FateRecord {
+    info.filesProgress = progressMap(info.filesProgress);
+    info.fateProgress = idList(info.fateProgress);
+    info.activateFiles = idList(info.activateFiles);
+    return info as FateRecord;
+  }
+
+  initFilesProgress(files: ReadonlyArray<number | string> | null | undefined): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const id of files ?? []) out[String(id)] = "0";
+    return out;
+  }
+
+  initData(): void {
+    const table = DBMgr.data[EDGE_TABLE] ?? {};
+    const list = (this.data ?? []).filter((r) => {
+      if (table[String(r.fateId)]) return true;
+      Log.error(TAG, `${EDGE_TABLE} 找不到Id:${r.fateId}`);
+      return false;
+    });
+    const have = new Set(list.map((r) => String(r.fateId)));
+    const ids = Object.keys(table)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) {
+      if (have.has(String(id))) continue;
+      const row = table[String(id)]!;
+      list.push({
+        fateId: id,
+        fateProgress: [],
+        filesProgress: this.initFilesProgress(Array.isArray(row.files) ? row.files : []),
+        activateFiles: [],
+        isActivate: false,
+        isReward: false,
       });
+    }
+    list.sort((a, b) => Number(a.fateId) - Number(b.fateId));
+    const flags = new Map(list.map((r) => [r, this.checkRedPoint(r)]));
+    list.sort((a, b) => flags.get(b)! - flags.get(a)!);
+    this.data = list;
+  }
+
+  get_attribute(list: ReadonlyArray<FateRecord>): Record<string, Record<string, number>> {
+    const out: Record<string, Record<string, number>> = {};
+    for (const info of list) {
+      const row = edgeRow(info.fateId);
+      const members: Array<number | string> = Array.isArray(row?.combination) ? row.combination : [];
+      for (const fileId of info.activateFiles ?? []) {
+        if (fileId === "" || fileId === null || fileId === undefined) continue;
+        const file = filesRow(fileId);
+        if (!file || Number(file.rewardType) !== 1) continue;
+        const pairs = Array.isArray(file.rewardValue1) ? file.rewardValue1 : [];
+        for (const pair of pairs) {
+          if (!Array.isArray(pair)) continue;
+          const key = RoleAttributes.getRelevancyAttKey(pair[0]);
+          const value = Number(pair[1]) || 0;
+          if (!key) continue;
+          for (const role of members) {
+            const sums = (out[String(role)] ??= {});
+            sums[key] = (sums[key] ?? 0) + value;
+          }
+        }
+      }
+    }
+    GameDataModel.heroMapReset = {};
+    return out;
+  }
+
+  sendGetInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_HERO_TRAMMELS, {});
+  }
+
+  /** Activates a dossier; one activation in flight. */
+  sendJihuo(fateId: unknown, fileId: unknown): Promise<ReplyBody> {
+    if (!present(fateId) || !present(fileId)) return never();
+    return this.request(ProtocolEnums.S_HERO_TASK, { fateId, fileId }, true);
+  }
+
+  /** Claims a bond's completion reward and shows it; one claim in flight. */
+  sendGetReward(fateId: unknown): Promise<ReplyBody> {
+    if (!present(fateId)) return never();
+    return this.request(ProtocolEnums.S_HERO_TRAMMELS_REWARD, { fateId }, true).then((reply) => {
+      const first = edgeRow(fateId as number)?.reward?.[0];
+      if (Array.isArray(first))
+        UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
+          rewardList: [{ rewardId: first[0], num: first[1] }],
+        });
+      else Log.error(TAG, `${EDGE_TABLE} ${fateId} 没有奖励`);
+      return reply;
     });
   }
 
-  /** Plays a hero voice of the sound table, remembered so that the next one can stop it. */
+  /** Whether a request of that id waits for its reply. */
+  isSending(id: number): boolean {
+    return this._sending.has(id);
+  }
+
+  setItemPos(list: ReadonlyArray<FateRecord>, gap: number): ItemPos[] {
+    // A view closed with a card expanded left the window widened: every strip starts narrow.
+    this.maxPos = MAX_POS;
+    this.miniPos = MINI_POS;
+    this.itemPosArr = list.map((info, i) => ({
+      index: i,
+      x: CARD_WIDTH * i + gap * i,
+      active: false,
+      isDevelop: false,
+      info,
+    }));
+    return this.itemPosArr;
+  }
+
+  changeItemPos(index: number): void {
+    const slot = this.itemPosArr[index];
+    if (!slot) return;
+    const wasExpanded = this.itemPosArr.some((s) => s.isDevelop);
+    for (const s of this.itemPosArr) {
+      s.x = PITCH * s.index;
+      if (s !== slot) s.isDevelop = false;
+    }
+    if (wasExpanded && !slot.isDevelop) {
+      // Another card was open: its widening of the window goes first.
+      this.maxPos -= PANEL_WIDTH;
+      this.miniPos += PANEL_WIDTH;
+    }
+    slot.isDevelop = !slot.isDevelop;
+    const shift = slot.isDevelop ? PANEL_WIDTH : -PANEL_WIDTH;
+    if (slot.isDevelop) for (const s of this.itemPosArr) if (s.index > index) s.x += shift;
+    this.maxPos += shift;
+    this.miniPos -= shift;
+  }
+
+  resetItemPos(): void {
+    const expanded = this.itemPosArr.some((s) => s.isDevelop);
+    for (const s of this.itemPosArr) {
+      s.x = PITCH * s.index;
+      s.isDevelop = false;
+    }
+    if (!expanded) return;
+    this.maxPos -= PANEL_WIDTH;
+    this.miniPos += PANEL_WIDTH;
+  }
+
+  setActionState(): void {
+    this.isAction = true;
+    clock.clearTimeout(this._actionTimer);
+    this._actionTimer = clock.setTimeout(() => {
+      this.isAction = false;
+      this._actionTimer = null;
+    }, ACTION_MS);
+  }
+
   playHeroSound(soundId: number | string | null | undefined): void {
     if (soundId === null || soundId === undefined || soundId === "" || Number(soundId) === 0) return;
-    const ticket = ++this._heroSoundTicket;
-    void SoundMgr.playAsyncSoundId(soundId)?.then((id) => {
-      if (id === undefined) return;
-      // A voice asked for after this one has taken its place already.
-      if (ticket !== this._heroSoundTicket) SoundMgr.stopSound(id);
-      else this._heroSound = id;
+    this.lastSoundId = soundId;
+    const name = clipName(soundId);
+    void SoundMgr.playAsyncSoundId(soundId)?.then((handle) => {
+      if (handle === undefined) return;
+      if (this.lastSoundId !== null && clipName(this.lastSoundId) === name) this.soundId = handle;
+      else SoundMgr.stopSound(handle);
     });
   }
 
   stopHeroSound(): void {
-    this._heroSoundTicket++;
-    if (this._heroSound !== null) SoundMgr.stopSound(this._heroSound);
-    this._heroSound = null;
+    this.lastSoundId = null;
+    if (this.soundId !== null) SoundMgr.stopSound(this.soundId);
+    this.soundId = null;
   }
 
   clearData(): void {
-    this.stopHeroSound();
-    this._heroSoundTicket = 0;
     this.data = null;
-    this.fateAtt = {};
     this._attribute = {};
-    this.curFateId = null;
+    this.tempItemView = null;
+    this.content = null;
+    this.tempJinengxq = null;
+    this.isAction = false;
+    clock.clearTimeout(this._actionTimer);
+    this._actionTimer = null;
+    this._sending = new Set();
+  }
+
+  private request(id: number, params: Record<string, unknown>, once = false): Promise<ReplyBody> {
+    if (once && this._sending.has(id)) return never();
+    if (once) this._sending.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (reply) => {
+        this._sending.delete(id);
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      });
+    });
   }
 
   /** Tests only: forget the shared instance. */
@@ -92,29 +309,57 @@ export class XiayuanModle {
   }
 }
 
-/** A bond record with `filesProgress` as a map and `fateProgress`/`activateFiles` as lists. */
-function readFate(fate: FateRecord): FateRecord {
-  if (!fate || typeof fate !== "object") return {};
-  const out: FateRecord = { ...fate };
-  out.filesProgress = progressMap(fate.filesProgress);
-  out.fateProgress = idList(fate.fateProgress);
-  out.activateFiles = idList(fate.activateFiles);
-  return out;
+export function edgeRow(id: unknown): DBRow | undefined {
+  return DBMgr.data[EDGE_TABLE]?.[String(id)];
 }
 
-function idList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String);
+/** The dossier row; a missing one is logged. */
+export function filesRow(id: unknown): DBRow | undefined {
+  const row = DBMgr.data[FILES_TABLE]?.[String(id)];
+  if (!row) Log.error(TAG, `${FILES_TABLE} 找不到Id:${id}`);
+  return row;
+}
+
+/** The progress a dossier must reach. */
+export function fileTarget(file: DBRow | undefined): number {
+  const values = file?.targeValue1;
+  return toNumber(Array.isArray(values) ? values[0] : values);
+}
+
+export function toNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function clipName(id: number | string): unknown {
+  return DBMgr.data.soundDB?.[String(id)]?.soundName;
+}
+
+function present(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== "" && id !== 0;
+}
+
+function never(): Promise<ReplyBody> {
+  return new Promise(() => {});
+}
+
+function idList(value: unknown): Array<number | string> {
+  if (Array.isArray(value)) return value.filter((id) => id !== "" && id !== null && id !== undefined);
+  if (typeof value === "number") return [value];
   if (typeof value !== "string" || value === "") return [];
   return value.split(",").filter((id) => id !== "");
 }
 
+/** Dossier id to progress; a pair whose progress is no number counts 0. */
 function progressMap(value: unknown): Record<string, number> {
-  if (value && typeof value === "object" && !Array.isArray(value))
-    return { ...(value as Record<string, number>) };
   const out: Record<string, number> = {};
+  if (value && typeof value === "object" && !Array.isArray(value)) {
+    for (const [id, p] of Object.entries(value as Record<string, unknown>)) out[id] = toNumber(p);
+    return out;
+  }
   for (const pair of idList(value)) {
-    const [id, progress] = pair.split(":");
-    if (id) out[id] = Number(progress) || 0;
+    const [id, progress] = String(pair).split(":");
+    if (id) out[id] = toNumber(progress);
   }
   return out;
 }

@@ -49,6 +49,28 @@ export function dealerGesture(player: number, ending: number): number {
 }
 
 /**
+ * Marks a quiz's answer buttons: the chosen one right or wrong with its sound, and the right one.
+ * `part` finds a node under the popup's root.
+ */
+export function markQuizAnswer(part: (path: string) => Node | null, chosen: number, right: number): void {
+  const mark = (n: number, frame: string) => {
+    const node = part(`viewType4/btnLayout/btn${n}/img_dui_yl`);
+    if (!node) return;
+    node.active = true;
+    const sprite = node.getComponent(Sprite);
+    if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
+  };
+  if (chosen === right) {
+    mark(chosen, "img_dui_yl");
+    SoundMgr.playSoundId(34);
+    return;
+  }
+  mark(chosen, "img_cuo_yl");
+  SoundMgr.playSoundId(35);
+  mark(right, "img_dui_yl");
+}
+
+/**
  * The journey events popup: the pending events of the stages passed, one panel per kind (hero
  * appointment, rock-paper-scissors wager, quiz, mysterious exchange), and the one-key finish of
  * them all. Each event is one request; the model keeps the server's records.
@@ -510,22 +532,7 @@ export class YouliMeet extends YieldView {
       this.sending = false;
       if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
       this.setText("viewType4/lab1", DBMgr.getLang(body.answerResult ? row.ExactnessDes : row.WrongDes));
-      const right = Number(row.ExactnessAnswer);
-      const mark = (n: number, frame: string) => {
-        const node = this.part(`viewType4/btnLayout/btn${n}/img_dui_yl`);
-        if (!node) return;
-        node.active = true;
-        const sprite = node.getComponent(Sprite);
-        if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
-      };
-      if (answer === right) {
-        mark(answer, "img_dui_yl");
-        SoundMgr.playSoundId(34);
-      } else {
-        mark(answer, "img_cuo_yl");
-        SoundMgr.playSoundId(35);
-      }
-      mark(right, "img_dui_yl");
+      markQuizAnswer((path) => this.part(path), answer, Number(row.ExactnessAnswer));
       clock.setTimeout(() => {
         if (!this.alive) return;
         GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);

@@ -17,8 +17,8 @@ const DIFFERING: Record<string, string> = {
 };
 
 describe("MsgEnums", () => {
-  it("holds 702 text constants: 693 equal their name and exactly nine differ", () => {
-    expect(entries).toHaveLength(702);
+  it("holds 704 text constants: 695 equal their name and exactly nine differ", () => {
+    expect(entries).toHaveLength(704);
     for (const [, v] of entries) expect(typeof v).toBe("string");
     const differing = Object.fromEntries(entries.filter(([n, v]) => n !== v));
     expect(differing).toEqual(DIFFERING);

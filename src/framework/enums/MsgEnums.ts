@@ -708,4 +708,6 @@ export class MsgEnums {
   static readonly RESIDENTREWARD = "RESIDENTREWARD";
   static readonly OPENPROTECT = "OPENPROTECT";
   static readonly SHOWTIP = "SHOWTIP";
+  static readonly XIAYUAN_TIP = "XIAYUAN_TIP";
+  static readonly HERO_TUJIAN_TIP = "HERO_TUJIAN_TIP";
 }

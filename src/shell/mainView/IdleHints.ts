@@ -31,6 +31,8 @@ const HINT_SOURCES: ReadonlyArray<[number, string, string]> = [
 export class IdleHints {
   /** Hint number → its parameters and watched view. */
   taskGuideParam: Record<number, IdleHint> = {};
+  /** The hints' numbers in visiting order, kept so that a frame allocates nothing. */
+  private order: number[] = [];
 
   /** Reads the two hints' parameters ("idle|chapter|level"); a missing parameter leaves its hint out. */
   fill(): void {
@@ -40,6 +42,9 @@ export class IdleHints {
       if (text === undefined || text === "") continue;
       this.taskGuideParam[n] = { param: String(text).split("|").map(Number), uiName };
     }
+    this.order = Object.keys(this.taskGuideParam)
+      .map(Number)
+      .sort((a, b) => a - b);
   }
 
   /** The frame's idle time, counted for each hint whose level the master has reached. */
@@ -47,10 +52,7 @@ export class IdleHints {
     const guide = taskGuide.instance;
     if (RookieGuide._guiding || guide.isGuideIng || guide.isTrigger) return;
     const masterLv = Number(GameDataModel.masterData.lv ?? 1);
-    const numbers = Object.keys(this.taskGuideParam)
-      .map(Number)
-      .sort((a, b) => a - b);
-    for (const n of numbers) {
+    for (const n of this.order) {
       const hint = this.taskGuideParam[n]!;
       const [idle, chapter, minLevel] = hint.param;
       if (minLevel !== undefined && Number.isFinite(minLevel) && minLevel > masterLv) continue;

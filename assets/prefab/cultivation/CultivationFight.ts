@@ -1,0 +1,63 @@
+// The practice tower: background, the top bar (rules, attempts with the add button, the hourly
+// countdown, close), the realm groups on the left, the holders' cards in the middle, and the
+// bottom bar (held floor, idle box, quick practice, lineup and reports); templates of a group
+// header and a floor row, and the rules panel.
+import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
+import type { Node } from "../../../src/engine/core/Node";
+import { CultivationFight } from "../../../src/features/cultivation/CultivationFight";
+import buildCard from "./cultivationFightItem";
+import { ATLAS } from "./parts";
+
+export default function build(): Node {
+  const root = fullScreen("CultivationFight");
+  const bg = picture("bg", ATLAS, "bg", { width: 1280, height: 720 }, root);
+  pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+
+  const top = box("top", { y: 320, width: 1280, height: 80 }, root);
+  pin(top, { left: 0, right: 0, top: 0 });
+  button("ruleBtn", ATLAS, "btn_rule", "", { x: -590, width: 64, height: 64 }, top);
+  label("numLab", "", { x: -200, width: 260, height: 40, fontSize: 24 }, top);
+  button("addBtn", ATLAS, "btn_add", "", { x: -40, width: 50, height: 50 }, top);
+  label("timeLab", "", { x: 200, width: 300, height: 40, fontSize: 22 }, top);
+  button("closeBtn", ATLAS, "btn_close", "", { x: 590, width: 64, height: 64 }, top);
+
+  const groups = scrollArea("groupList", { x: -490, y: -20, width: 280, height: 520 }, root);
+  pin(groups.root, { left: 10 });
+
+  const cards = scrollArea("cardList", { x: 140, y: -20, width: 960, height: 520 }, root);
+  cards.content.addChild(buildCard());
+
+  const bottom = box("bottom", { y: -320, width: 1280, height: 80 }, root);
+  pin(bottom, { left: 0, right: 0, bottom: 0 });
+  label("placeLab", "", { x: -420, width: 320, height: 40, fontSize: 22 }, bottom);
+  const boxBtn = box("boxBtn", { x: -160, width: 90, height: 80 }, bottom);
+  picture("full", ATLAS, "box_full", { width: 80, height: 80 }, boxBtn);
+  picture("empty", ATLAS, "box_empty", { width: 80, height: 80 }, boxBtn);
+  button("speedBtn", ATLAS, "btn_yellow", "快速修炼", { x: 40, width: 170, height: 60 }, bottom);
+  button("embattleBtn", ATLAS, "btn_blue", "布阵", { x: 240, width: 150, height: 60 }, bottom);
+  const report = button("reportBtn", ATLAS, "btn_blue", "战报", { x: 420, width: 150, height: 60 }, bottom);
+  picture("red", ATLAS, "red", { x: 66, y: 24, width: 24, height: 24 }, report).active = false;
+
+  const templates = box("templates", {}, root);
+  templates.active = false;
+  const group = picture("group", ATLAS, "group_bg", { width: 260, height: 60 }, templates);
+  label("lab", "", { fontSize: 24 }, group);
+  picture("lock", ATLAS, "lock", { x: 100, width: 36, height: 40 }, group);
+  picture("arrow", ATLAS, "arrow", { x: 100, width: 30, height: 20 }, group);
+  const floor = picture("floor", ATLAS, "floor_bg", { width: 240, height: 56 }, templates);
+  label("lab", "", { fontSize: 20 }, floor);
+  picture("choose", ATLAS, "floor_choose", { width: 240, height: 56 }, floor).active = false;
+
+  const rule = fullScreen("rule", root);
+  picture("bg", ATLAS, "tip_bg", { width: 700, height: 420 }, rule);
+  label(
+    "lab",
+    "挑战楼层中的侠客或心魔,胜利后占据席位获得挂机收益。",
+    { width: 620, height: 300, fontSize: 22 },
+    rule,
+  );
+  rule.active = false;
+
+  root.addComponent(CultivationFight);
+  return root;
+}

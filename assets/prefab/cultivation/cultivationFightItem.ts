@@ -1,0 +1,24 @@
+// One holder's card: frame, name, fight value, the protection shield, the self mark, the talk
+// bubble and the challenge button.
+import { box, button, label, picture } from "../../../src/common/prefabParts";
+import type { Node } from "../../../src/engine/core/Node";
+import { cultivationFightItem } from "../../../src/features/cultivation/cultivationFightItem";
+import { ATLAS } from "./parts";
+
+export default function build(): Node {
+  const card = box("item", { width: 220, height: 290 });
+  picture("frame", ATLAS, "card_bg", { width: 220, height: 290 }, card);
+  picture("head", ATLAS, "head_bg", { y: 40, width: 120, height: 120 }, card);
+  label("nameLab", "", { y: 130, width: 200, height: 30, fontSize: 20 }, card);
+  label("fightLab", "", { y: -50, width: 200, height: 28, fontSize: 20 }, card);
+  const shield = picture("shield", ATLAS, "shield", { x: -70, y: 100, width: 60, height: 60 }, card);
+  label("lab", "", { y: -40, fontSize: 16 }, shield);
+  shield.active = false;
+  label("selfMark", "自己", { y: -110, fontSize: 24 }, card).active = false;
+  const talk = picture("talk", ATLAS, "talk_bg", { x: 60, y: 160, width: 160, height: 60 }, card);
+  label("lab", "", { fontSize: 18 }, talk);
+  talk.active = false;
+  button("challengeBtn", ATLAS, "btn_yellow", "挑战", { y: -110, width: 150, height: 56 }, card);
+  card.addComponent(cultivationFightItem);
+  return card;
+}

@@ -1,0 +1,48 @@
+import { find } from "../engine/core/find";
+import type { Node } from "../engine/core/Node";
+import { NodeEvent } from "../engine/input/NodeEvent";
+import { Label } from "../engine/ui/Label";
+import { RichText } from "../engine/ui/RichText";
+import { Sprite } from "../engine/ui/Sprite";
+import { ResMgr } from "../framework/ResMgr";
+
+// Drawing steps on the nodes of a view or cell found by path under its root: texts, pictures,
+// shown parts and taps. A missing node is passed over, so a prefab without a part still draws.
+
+export function nodeAt(root: Node | null | undefined, path: string): Node | null {
+  return root ? find(path, root) : null;
+}
+
+export function setText(root: Node | null | undefined, path: string, text: string): void {
+  const node = nodeAt(root, path);
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+  else {
+    const rich = node?.getComponent(RichText);
+    if (rich) rich.string = text;
+  }
+}
+
+export function textAt(root: Node | null | undefined, path: string): string {
+  const node = nodeAt(root, path);
+  return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+}
+
+export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
+  const node = nodeAt(root, path);
+  if (node) node.active = on;
+}
+
+export function setFrame(root: Node | null | undefined, path: string, atlas: string, frame: string): void {
+  const sprite = nodeAt(root, path)?.getComponent(Sprite);
+  if (sprite) ResMgr.loadSpriteFrame(atlas, frame, sprite);
+}
+
+export function setImage(root: Node | null | undefined, path: string, image: string): void {
+  const sprite = nodeAt(root, path)?.getComponent(Sprite);
+  if (sprite) ResMgr.loadImage(image, sprite);
+}
+
+export function onTap(root: Node | null | undefined, path: string, fn: () => void, target: object): void {
+  nodeAt(root, path)?.on(NodeEvent.TOUCH_END, fn, target);
+}

@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildView from "../../../assets/prefab/chuanGong/chuanGongView";
+import buildSelect from "../../../assets/prefab/chuanGong/selectRoleTip";
+import buildStop from "../../../assets/prefab/chuanGong/stopChuanGongTip";
+import buildSuccess from "../../../assets/prefab/chuanGong/successChuanGongTip";
+import buildUnlock from "../../../assets/prefab/chuanGong/unlockTip";
+import { FunctionViews } from "../../common/FunctionViews";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { ChuanGongModel } from "./ChuanGongModel";
+import { castStars, EquipView } from "./EquipView";
+import { SUCCESS_TIP } from "./SelectRoleTip";
+import { SiteView } from "./SiteView";
+
+const VIEW = UIEnums.CHUANGONG;
+const REALM_4 = "融会贯通";
+const NOW_MS = 1_800_000_000_000;
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+
+const hero = (id: number, lv: number, realmLv: number) => ({
+  heroId: id,
+  roleId: id,
+  lv,
+  realmLv,
+  starLv: 3,
+});
+const card = (id: number) => ({
+  heroId: id,
+  roleId: id,
+  lv: 80,
+  realmLv: 5,
+  starLv: 3,
+  currFightValue: 1000,
+  isAppoint: true,
+});
+const record = (extra: Record<string, unknown> = {}) => ({
+  hero: { heroId: 6101, roleId: 6101, lv: 80, realmLv: 5 },
+  heroList: [6101, 6102, 6103, 6104, 6105].map(card),
+  heroEquip: { 6101: [{ type: 1, lv: 3, equipConfigId: 8101, refineLv: 0 }] },
+  map: {
+    1: { position: 1, heroId: 0 },
+    2: { position: 2, heroId: 6107, lvInfo: "lv:12,realmLv:2" },
+    3: { position: 3, heroId: 0, resetTime: NOW_MS + 1500 },
+  },
+  ...extra,
+});
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildView }),
+      [UIEnums.SELECTCHUANGONGDIZI]: () => ({ default: buildSelect }),
+      [UIEnums.STOPCHUANGONGDIZI]: () => ({ default: buildStop }),
+      [UIEnums.UNLOCKCHUANGONGSITE]: () => ({ default: buildUnlock }),
+      [SUCCESS_TIP]: () => ({ default: buildSuccess }),
+    },
+  }));
+  Tool.serverTime = NOW_MS;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  GameDataModel.heroMap = {
+    6101: hero(6101, 80, 5),
+    6106: hero(6106, 30, 3),
+    6107: hero(6107, 12, 2),
+  };
+});
+afterEach(tearDownMainView);
+
+const ids = () => sent.map(([id]) => id);
+const answer = (id: number, body: Record<string, unknown>) => {
+  const found = [...sent].reverse().find(([sentId]) => sentId === id);
+  found![2]({ ret: 0, ...body });
+  engine.advance(0);
+};
+const cells = (): Node[] => partOf(VIEW, "siteBar/list/view/content").children.filter((c) => c.active);
+const cell = (position: number) =>
+  cells().find((c) => c.getComponent(SiteView)?.entry?.position === position)!;
+const shows = (node: Node) => ["hero", "add", "cool", "lock"].filter((p) => node.getChildByName(p)?.active);
+
+function open(reply = record()): void {
+  UIMgr.show(VIEW);
+  engine.advance(50);
+  answer(ProtocolEnums.S_GET_CHUANGONG_INFO, reply);
+  engine.advance(50);
+}
+
+describe("the transmission screen", () => {
+  it("draws the elder, five cards, six slots and a site per hero kind beyond five, the price on site 4 only", () => {
+    open();
+    expect(textOf(VIEW, "elderBar/lv")).toBe("80级");
+    expect(partOf(VIEW, "cards").children).toHaveLength(5);
+    const slots = partOf(VIEW, "elderBar/equips").children;
+    expect(slots.map((s) => s.getChildByName("placeholder")!.active)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    // 46 hero kinds in the shipped tables: the transmission's, the collection book's and others.
+    expect(ChuanGongModel.ins.siteCount).toBe(41);
+    expect(cells().length).toBeGreaterThan(5);
+    expect([1, 2, 3, 4, 5].map((p) => shows(cell(p)))).toEqual([
+      ["add"],
+      ["hero"],
+      ["cool"],
+      ["lock"],
+      ["lock"],
+    ]);
+    expect([4, 5].map((p) => cell(p).getChildByName("price")!.active)).toEqual([true, false]);
+    const xs = cells().map((c) => c.x);
+    expect(new Set(xs).size).toBe(xs.length);
+  });
+
+  it("turns a cooling cell free on the server clock, whatever the device clock says", () => {
+    open();
+    // The device clock jumps an hour ahead; the cooldown still has its 1.5 s left.
+    vi.spyOn(clock, "now").mockReturnValue(NOW_MS + 3_600_000);
+    engine.advance(1100);
+    expect(shows(cell(3))).toEqual(["cool"]);
+    engine.advance(1100);
+    expect(shows(cell(3))).toEqual(["add"]);
+    engine.tap(cell(3));
+    engine.advance(50);
+    expect(viewOf(UIEnums.SELECTCHUANGONGDIZI)?.isShow).toBe(true);
+  });
+
+  it("shows only the recruit bar without an elder; four leading heroes preview nothing", () => {
+    open(record({ hero: null }));
+    expect(partOf(VIEW, "recruitBar").active).toBe(true);
+    expect(partOf(VIEW, "siteBar").active).toBe(false);
+    MsgMgr.emit(MsgEnums.CHANGEHERODATA, {});
+    answer(ProtocolEnums.S_GET_CHUANGONG_INFO, record({ heroList: [6101, 6102, 6103, 6104].map(card) }));
+    engine.advance(20);
+    MsgMgr.emit(MsgEnums.CLICKCHUANGONGELDER, card(6102));
+    expect(textOf(VIEW, "elderBar/caption1")).toBe("长老等级");
+  });
+
+  it("ten hero changes while the screen is open send one info request", () => {
+    open();
+    for (let i = 0; i < 10; i++) MsgMgr.emit(MsgEnums.CHANGEHERODATA, {});
+    expect(ids().filter((id) => id === ProtocolEnums.S_GET_CHUANGONG_INFO)).toHaveLength(2);
+  });
+
+  it.each([
+    [10, 2, 5],
+    [7, 2, 2],
+    [5, 1, 5],
+    [0, 0, 0],
+  ])("an equipCastLv of %s shows %s-tier stars, %s lit", (cast, tier, lit) => {
+    expect(castStars(cast)).toEqual({ tier, lit: tier === 0 ? 0 : lit });
+  });
+
+  it("hides the refine label at refine 0 and logs a piece without table row", () => {
+    open();
+    const slot = partOf(VIEW, "elderBar/equips").children[0]!;
+    expect(slot.getChildByName("refine")!.active).toBe(false);
+    slot.getComponent(EquipView)!.refreshData({ type: 2, lv: 1, equipConfigId: 99999 });
+    expect(slot.getChildByName("placeholder")!.active).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("99999"));
+  });
+});
+
+describe("the transmission popups", () => {
+  it("places a chosen hero once however often confirm is tapped, then shows 12 → 80", () => {
+    open();
+    engine.tap(cell(1));
+    engine.advance(50);
+    const list = partOf(UIEnums.SELECTCHUANGONGDIZI, "list/view/content");
+    engine.advance(20);
+    const row = list.children.find((c) => c.active)!;
+    engine.tap(partOf(UIEnums.SELECTCHUANGONGDIZI, "btn_confirm"));
+    expect(ids()).not.toContain(ProtocolEnums.S_START_CHUANGONG);
+    engine.tap(row);
+    engine.tap(partOf(UIEnums.SELECTCHUANGONGDIZI, "btn_confirm"));
+    engine.tap(partOf(UIEnums.SELECTCHUANGONGDIZI, "btn_confirm"));
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_START_CHUANGONG).map(([, p]) => p)).toEqual([
+      { position: 1, heroId: "6106" },
+    ]);
+    answer(ProtocolEnums.S_START_CHUANGONG, {
+      map: { ...record().map, 1: { position: 1, heroId: 6106, lvInfo: "lv:12,realmLv:4" } },
+    });
+    engine.advance(50);
+    expect(viewOf(UIEnums.SELECTCHUANGONGDIZI)).toBeUndefined();
+    expect(textOf(SUCCESS_TIP, "content/lvBefore")).toBe("12级");
+    expect(textOf(SUCCESS_TIP, "content/lvAfter")).toBe("80级");
+    expect(textOf(SUCCESS_TIP, "content/realmBefore")).toBe(REALM_4);
+    expect(textOf(SUCCESS_TIP, "content/realmAfter")).toBe("炉火纯青");
+    engine.advance(20);
+    const pieces = partOf(SUCCESS_TIP, "content/equips").children;
+    expect(pieces.map((p) => p.getChildByName("placeholder")!.active)).toEqual([false]);
+    expect(shows(cell(1))).toEqual(["hero"]);
+  });
+
+  it("a second opening of the receiver choice starts with no row chosen", () => {
+    open();
+    engine.tap(cell(1));
+    engine.advance(70);
+    engine.tap(partOf(UIEnums.SELECTCHUANGONGDIZI, "list/view/content").children.find((c) => c.active)!);
+    UIMgr.hide(UIEnums.SELECTCHUANGONGDIZI);
+    engine.advance(50);
+    engine.tap(cell(1));
+    engine.advance(70);
+    engine.tap(partOf(UIEnums.SELECTCHUANGONGDIZI, "btn_confirm"));
+    expect(ids()).not.toContain(ProtocolEnums.S_START_CHUANGONG);
+  });
+
+  it("a late stop reply still stores the map after the prompt closed", () => {
+    open();
+    engine.tap(cell(2));
+    engine.advance(50);
+    expect(textOf(UIEnums.STOPCHUANGONGDIZI, "body")).toContain("02:00:00");
+    engine.tap(partOf(UIEnums.STOPCHUANGONGDIZI, "btn_confirm"));
+    engine.tap(partOf(UIEnums.STOPCHUANGONGDIZI, "btn_confirm"));
+    expect(ids().filter((id) => id === ProtocolEnums.S_STOP_CHUANGONG)).toHaveLength(1);
+    UIMgr.hide(UIEnums.STOPCHUANGONGDIZI);
+    engine.advance(50);
+    answer(ProtocolEnums.S_STOP_CHUANGONG, {
+      map: { ...record().map, 2: { position: 2, heroId: 0, resetTime: NOW_MS + 7_200_000 } },
+    });
+    expect(ChuanGongModel.ins.roleIsChuanGongIng(6107)).toBe(false);
+  });
+
+  it.each([
+    ["equal to the price", 200, true],
+    ["one short", 199, false],
+  ])("with gold %s the unlock is sent: %s", (_name, gold, sends) => {
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(gold);
+    const short = vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
+    open();
+    engine.tap(cell(7));
+    engine.advance(50);
+    expect(textOf(UIEnums.UNLOCKCHUANGONGSITE, "content")).toContain("200");
+    engine.tap(partOf(UIEnums.UNLOCKCHUANGONGSITE, "btn_confirm"));
+    if (viewOf(UIEnums.UNLOCKCHUANGONGSITE)) engine.tap(partOf(UIEnums.UNLOCKCHUANGONGSITE, "btn_confirm"));
+    expect(ids().filter((id) => id === ProtocolEnums.S_UNLOCK_CHUANGONG_SITE)).toHaveLength(sends ? 1 : 0);
+    expect(short).toHaveBeenCalledTimes(sends ? 0 : 1);
+  });
+
+  it("a failing unlock leaves the prompt open for another try", () => {
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(1000);
+    open();
+    engine.tap(cell(4));
+    engine.advance(50);
+    engine.tap(partOf(UIEnums.UNLOCKCHUANGONGSITE, "btn_confirm"));
+    sent.at(-1)![2]({ ret: 2 });
+    engine.advance(50);
+    expect(viewOf(UIEnums.UNLOCKCHUANGONGSITE)?.isShow).toBe(true);
+    engine.tap(partOf(UIEnums.UNLOCKCHUANGONGSITE, "btn_confirm"));
+    answer(ProtocolEnums.S_UNLOCK_CHUANGONG_SITE, {
+      map: { ...record().map, 4: { position: 4, heroId: 0 } },
+    });
+    engine.advance(50);
+    expect(viewOf(UIEnums.UNLOCKCHUANGONGSITE)).toBeUndefined();
+    expect(shows(cell(4))).toEqual(["add"]);
+    expect(cell(4).getChildByName("effect")!.active).toBe(true);
+  });
+});

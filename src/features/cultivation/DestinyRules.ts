@@ -1,0 +1,75 @@
+import { DBMgr } from "../../framework/DBMgr";
+
+/** A destiny pick or candidate of a realm. */
+export interface DestinyRecord {
+  luckyId: number;
+  isLock?: boolean;
+  boundaryLv?: number;
+}
+
+/** What a re-roll ask leads to, in the order the checks run. */
+export type RerollStep =
+  | { kind: "itemsShort" }
+  | { kind: "goldShort" }
+  | { kind: "confirmBest"; count: number }
+  | { kind: "confirm"; locked: number; gold: number }
+  | { kind: "send" };
+
+/** At most this many picks of a realm are locked. */
+export const MAX_LOCKS = 2;
+const BEST_QUALITY = 4;
+
+function param(name: string): number {
+  const n = Number(DBMgr.getPublicParamValue(name));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The destiny lock and re-roll rules, written once for the older master screen and the older
+ * practice screen that both host the destiny picks.
+ */
+export class DestinyRules {
+  /** The records a lock counts: the realm's pending candidates, else its kept picks. */
+  static realmRecords(
+    kept: Record<string, DestinyRecord> | null | undefined,
+    candidates: Record<string, DestinyRecord> | null | undefined,
+    realm: number,
+  ): DestinyRecord[] {
+    const pending = Object.values(candidates ?? {});
+    if (pending.length > 0) return pending;
+    return Object.values(kept ?? {}).filter((r) => Number(r?.boundaryLv) === realm);
+  }
+
+  /** Whether the lock of `target` may toggle: unlocking always, locking only below the cap. */
+  static mayToggleLock(records: readonly DestinyRecord[], target: DestinyRecord): boolean {
+    if (target.isLock) return true;
+    return records.filter((r) => r?.isLock).length < MAX_LOCKS;
+  }
+
+  /** Gold of a re-roll with `locked` picks locked. */
+  static rerollGold(locked: number): number {
+    if (locked <= 0) return 0;
+    if (locked === 1) return param("MASTER_LUCKY_LOCK_PARAM1");
+    return param("MASTER_LUCKY_LOCK_PARAM1") + param("MASTER_LUCKY_LOCK_PARAM2");
+  }
+
+  /** The step a re-roll ask leads to. */
+  static rerollStep(ask: {
+    kept: readonly DestinyRecord[];
+    itemsOwned: number;
+    itemsNeeded: number;
+    gold: number;
+    marked: (key: string) => boolean;
+  }): RerollStep {
+    if (ask.itemsOwned < ask.itemsNeeded) return { kind: "itemsShort" };
+    const locked = ask.kept.filter((r) => r?.isLock).length;
+    const gold = DestinyRules.rerollGold(locked);
+    if (ask.gold < gold) return { kind: "goldShort" };
+    const best = ask.kept.filter(
+      (r) => Number(DBMgr.data.masterLuckyDB?.[String(r.luckyId)]?.masterLuckyQuality) === BEST_QUALITY,
+    ).length;
+    if (best > 0 && !ask.marked("resetDestiny2")) return { kind: "confirmBest", count: best };
+    if (!ask.marked("resetDestiny1")) return { kind: "confirm", locked, gold };
+    return { kind: "send" };
+  }
+}

@@ -1,0 +1,27 @@
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { PracticeRules } from "./PracticeRules";
+import { escapeRich, setText } from "./practiceParts";
+
+/** One practice report: who fought whom on which floor, and its replay button. */
+export class fightReportItem extends Component {
+  data: Record<string, any> | null = null;
+
+  onLoad(): void {
+    find("playBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.playHandler(), this);
+  }
+
+  showItem(report: Record<string, any>, index: number): void {
+    this.data = report;
+    this.node.name = `fightReportItem_${index}`;
+    setText(this.node, "lab", escapeRich(PracticeRules.reportSentence(report ?? {}, Number(Global.uId))));
+  }
+
+  playHandler(): void {
+    if (this.data) MsgMgr.emit(MsgEnums.FIGHTREPORTPLAYBACK, 1, this.data);
+  }
+}

@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAddNum from "../../../assets/prefab/cultivation/CultivationAddNumTip";
+import buildFight from "../../../assets/prefab/cultivation/CultivationFight";
+import buildMasked from "../../../assets/prefab/cultivation/CultivationMaskedTip";
+import buildReport from "../../../assets/prefab/cultivation/CultivationReport";
+import buildSpeed from "../../../assets/prefab/cultivation/SpeedUpReward";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { fullScreen } from "../../common/prefabParts";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { UserModel } from "../../shell/UserModel";
+import type { CultivationFight } from "./CultivationFight";
+import { PracticeModel } from "./PracticeModel";
+
+const UI = "Canvas/MainView/mainUI";
+/** 10:20 local time: well inside an hour. */
+const T0 = new Date(2026, 11, 27, 10, 20).getTime();
+const ME = 7;
+
+interface Sent {
+  id: number;
+  params: Record<string, unknown>;
+  cb: (body: ReplyBody) => void;
+}
+let engine: TestEngine;
+let sent: Sent[];
+let dispatched: Array<[string, unknown]>;
+
+const PREFABS = {
+  [UIEnums.CULTIVATIONFIGHT]: buildFight,
+  [UIEnums.CULTIVATIONADDNUMTIP]: buildAddNum,
+  [UIEnums.CULTIVATIONMASKEDTIP]: buildMasked,
+  [UIEnums.CULTIVATIONREPORT]: buildReport,
+  [UIEnums.SPEEDUPREWARD]: buildSpeed,
+};
+
+function info(extra: Record<string, unknown> = {}) {
+  return {
+    practice: {
+      challNum: 2,
+      maskNum: 1,
+      forceChallNum: 0,
+      state: 11,
+      floor: 2,
+      hungSettTime: T0 - 3_600_000,
+    },
+    playerMap: {
+      11: {
+        1: [
+          { uId: 9101, nick: "<b>青衫</b>", fighting: 8200, state: 11, floor: 1 },
+          { uId: -61101, fighting: 5000, state: 11, floor: 1 },
+          { uId: 9102, nick: "柳如烟", fighting: 6100, state: 11, floor: 1 },
+        ],
+        2: [{ uId: ME, nick: "我", fighting: 12000, state: 11, floor: 2 }],
+      },
+    },
+    fastHangNum: 0,
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: Object.fromEntries(Object.entries(PREFABS).map(([k, b]) => [k, () => ({ default: b })])),
+    masterLv: 40,
+  }));
+  const main = fullScreen("MainView", engine.canvas);
+  fullScreen("mainUI", main);
+  PracticeModel.reset();
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
+    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
+  });
+  dispatched = [];
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    if (key !== UIEnums.CULTIVATIONEMBATTLE) dispatch(key, name, data, failed);
+  });
+  Tool.serverTime = T0;
+  Global.uId = ME;
+  GameDataModel.itemMap = { 10003: 5000 };
+});
+afterEach(() => vi.restoreAllMocks());
+
+const at = (path: string): Node => {
+  const node = find(`${UI}/${path}`);
+  if (!node) throw new Error(`no node ${path}`);
+  return node;
+};
+const text = (node: Node | null | undefined) =>
+  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+/** Whole seconds pass: the clock steps and the tickers the main view drives run each second. */
+function seconds(n: number): void {
+  for (let i = 0; i < n; i++) {
+    engine.advance(1000);
+    TickerMgr.instance.doTick(1);
+  }
+}
+const ofId = (id: number) => sent.filter((s) => s.id === id);
+const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+  s!.cb({ ret: 0, ...body } as ReplyBody);
+
+function openTower(data = info()): CultivationFight {
+  UIMgr.dispatch(UIEnums.CULTIVATIONFIGHT, MsgEnums.CULTIVATIONFIGHT, data);
+  engine.advance(500);
+  const view = UIMgr.allModuleInstance.get(UIEnums.CULTIVATIONFIGHT) as CultivationFight;
+  return view;
+}
+
+function showFloor1(): void {
+  MsgMgr.emit(MsgEnums.SHOWCULTIVATIONFIGHTITEM, 11, 1, 0);
+  for (let i = 0; i < 6; i++) engine.advance(20);
+}
+
+describe("the tower opens", () => {
+  it("draws attempts, the held floor and the holders one per frame, demon first, names as written", () => {
+    openTower();
+    expect(text(at("CultivationFight/top/numLab"))).toBe("挑战次数:2/5");
+    expect(text(at("CultivationFight/bottom/placeLab"))).toBe("当前所在:初入江湖第2层");
+    showFloor1();
+    const cards = at("CultivationFight/cardList/view/content").children;
+    expect(cards.map((c) => text(find("nameLab", c)))).toEqual(["心魔", "柳如烟", "<b>青衫</b>"]);
+    const xs = new Set(cards.map((c) => `${c.x},${c.y}`));
+    expect(xs.size).toBe(3);
+  });
+
+  it("holding no floor hides the held-floor label, the idle box and quick practice", () => {
+    openTower(info({ practice: { challNum: 1 } }));
+    for (const p of ["placeLab", "boxBtn", "speedBtn"])
+      expect(at(`CultivationFight/bottom/${p}`).active).toBe(false);
+  });
+
+  it("asks for the practice info once an hour, 10 s past it", () => {
+    openTower();
+    // Opened at 10:20:00.5: 11:00:10 is 2409.5 s away.
+    seconds(2409);
+    expect(ofId(12217)).toHaveLength(0);
+    seconds(1);
+    expect(ofId(12217)).toHaveLength(1);
+    seconds(5);
+    expect(ofId(12217)).toHaveLength(1);
+    reply(ofId(12217)[0], info());
+    seconds(3594);
+    expect(ofId(12217)).toHaveLength(1);
+    seconds(1);
+    expect(ofId(12217)).toHaveLength(2);
+  });
+});
+
+describe("a challenge", () => {
+  it("a second tap between the two lineup replies is ignored, so the replies never mix", () => {
+    openTower();
+    showFloor1();
+    const player = { uId: 9102, fighting: 6100, state: 11, floor: 1 };
+    MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, player);
+    reply(ofId(12223)[0], { formation: { fId: 102, formation: "1:1001" } });
+    engine.advance(20);
+    expect(ofId(12223)).toHaveLength(2);
+    MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, { uId: 9101, state: 11, floor: 1 });
+    expect(ofId(12223)).toHaveLength(2);
+    reply(ofId(12223)[1], { heroMap: { 5: { roleId: 1001 } }, formation: { fId: 103 } });
+    const opened = dispatched.filter(([k]) => k === UIEnums.CULTIVATIONEMBATTLE);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]![1]).toMatchObject({ emenyFomationId: 103, maskNum: 1, data: { data: { fId: 102 } } });
+    expect(ofId(12223)[1]!.params).toEqual({ rivalId: 9102 });
+  });
+
+  it("a heart demon needs one lineup request; the start is sent once and hands the battle over", () => {
+    openTower();
+    MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, { uId: -61101, state: 11, floor: 1 });
+    reply(ofId(12223)[0], {});
+    engine.advance(20);
+    expect(ofId(12223)).toHaveLength(1);
+    const msg = dispatched.find(([k]) => k === UIEnums.CULTIVATIONEMBATTLE)![1] as Record<string, any>;
+    expect(msg.missionId).toBe(61101);
+    expect(Object.keys(msg.emenyTeamData)).toEqual(["4", "5"]);
+    msg.callBack(true);
+    msg.callBack(true);
+    expect(ofId(12220)).toHaveLength(1);
+    expect(ofId(12220)[0]!.params).toEqual({
+      state: 11,
+      floor: 1,
+      rivalId: -61101,
+      isMask: true,
+      force: true,
+    });
+    const show = vi.spyOn(UIMgr, "show");
+    reply(ofId(12220)[0], { reportResult: { overType: 1 }, rewardItems: { 10002: 5 } });
+    expect(show).toHaveBeenCalledWith(UIEnums.FIGHT);
+    expect(GameCommonFunc.practiceFightResult).toBe(1);
+    expect(GameCommonFunc.fightBackgroundImg).toBe("scene_heart1");
+    expect(FightModel.fightData).toMatchObject({ overType: 1, dropItemMap: { 10002: 5 }, gradeTop: [] });
+  });
+
+  it("a start reply after the tower closed starts no battle", () => {
+    const view = openTower();
+    view.fightData = { uId: -61101, state: 11, floor: 1 };
+    view.beiginFight(false);
+    view.hide();
+    const show = vi.spyOn(UIMgr, "show");
+    reply(ofId(12220)[0], { reportResult: { overType: 1 } });
+    expect(show).not.toHaveBeenCalledWith(UIEnums.FIGHT);
+  });
+
+  it("without attempts a challenge only toasts", () => {
+    openTower(info({ practice: { challNum: 0 } }));
+    MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, { uId: 9102, state: 11, floor: 1 });
+    expect(ofId(12223)).toHaveLength(0);
+  });
+});
+
+describe("attempts, idle box and quick practice", () => {
+  it("buying an attempt: one request per burst, the record stored after the tower closed", () => {
+    const view = openTower();
+    view.sendAddChallengeNum();
+    view.sendAddChallengeNum();
+    expect(ofId(12221)).toHaveLength(1);
+    view.hide();
+    reply(ofId(12221)[0], { practice: { challNum: 3, challBuyNum: 1 } });
+    expect(PracticeModel.ins.practice.challNum).toBe(3);
+    expect(GameDataModel.practiceData).toMatchObject({ challBuyNum: 1 });
+  });
+
+  it("the idle box refuses at exactly a minute and claims above it", () => {
+    const view = openTower(info({ practice: { state: 11, floor: 2, hungSettTime: T0 - 60_000 } }));
+    view.boxBtnHandler();
+    expect(ofId(12219)).toHaveLength(0);
+    engine.advance(1000);
+    view.boxBtnHandler();
+    view.boxBtnHandler();
+    expect(ofId(12219)).toHaveLength(1);
+  });
+
+  it("quick practice raises the tower's count even when its popup closed before the reply", () => {
+    const view = openTower();
+    view.speedHandler();
+    engine.advance(500);
+    const popup = UIMgr.allModuleInstance.get(UIEnums.SPEEDUPREWARD)!;
+    engine.tap(find(`${UI}/SpeedUpReward/bg/buyBtn`) ?? at("SpeedUpReward/bg/buyBtn"));
+    engine.tap(at("SpeedUpReward/bg/buyBtn"));
+    expect(ofId(12226)).toHaveLength(1);
+    popup.hide();
+    reply(ofId(12226)[0], { rewardItems: {} });
+    expect(PracticeModel.ins.info.fastHangNum).toBe(1);
+  });
+});
+
+describe("reports", () => {
+  it("a report row reads its sentence with a player's markup escaped", () => {
+    openTower();
+    reply(ofId(12301)[0], { typeToReportMap: {} });
+    (UIMgr.allModuleInstance.get(UIEnums.CULTIVATIONFIGHT) as CultivationFight).reportHandler();
+    reply(ofId(12301).at(-1), {
+      typeToReportMap: {
+        3: [{ atkUId: 5, defUId: ME, atkName: "<b>甲</b>", typeParam: 61101, overType: 2 }],
+      },
+    });
+    engine.advance(800);
+    const row = find(`${UI}/CultivationReport/bg/list/view/content/fightReportItem_0/lab`);
+    expect(text(row)).toBe("&lt;b&gt;甲&lt;/b&gt;在初入江湖第1层挑战你,被你击退");
+    expect(row?.getComponent(RichText)?.string).toBeDefined();
+  });
+});
+
+describe("leaving", () => {
+  it("the close button leaves the tower and stops its tickers", () => {
+    openTower();
+    engine.tap(at("CultivationFight/top/closeBtn"));
+    engine.advance(500);
+    expect(find(`${UI}/CultivationFight`)).toBeNull();
+    expect(TickerMgr.sTickerMap.size).toBe(0);
+  });
+});
+
+describe("confirmations", () => {
+  const popup = (name: string) => `${name}/bg`;
+  it.each([
+    [
+      "the purchase popup keeps its mark when cancelled with the tick",
+      UIEnums.CULTIVATIONADDNUMTIP,
+      "CultivationAddNumTip",
+      MsgEnums.CULTIVATIONADDNUMTIP,
+      "ADDCHALLENGENUM",
+      true,
+    ],
+    [
+      "the masked popup does not",
+      UIEnums.CULTIVATIONMASKEDTIP,
+      "CultivationMaskedTip",
+      MsgEnums.CULTIVATIONMASKEDTIP,
+      "MASKCHALLENGE",
+      false,
+    ],
+  ])("%s", (_, key, name, msg, mark, kept) => {
+    const calls: unknown[] = [];
+    UIMgr.dispatch(key, msg, { num: 0, key: mark, callBack: (...a: unknown[]) => calls.push(a) });
+    engine.advance(800);
+    engine.tap(at(`${popup(name)}/tick`));
+    engine.tap(at(`${popup(name)}/cancelBtn`));
+    engine.advance(500);
+    expect(calls).toEqual([]);
+    expect(!!UserModel.instance.getTodayNoTipData(mark)).toBe(kept);
+  });
+
+  it("a forced challenge short of gold stays in its popup; with gold it calls back once", () => {
+    GameDataModel.itemMap = { 10003: 99 };
+    const calls: unknown[] = [];
+    UIMgr.dispatch(UIEnums.CULTIVATIONADDNUMTIP, MsgEnums.CULTIVATIONADDNUMTIP, {
+      num: 0,
+      key: "FORCECHALLENGE",
+      callBack: () => calls.push(1),
+    });
+    engine.advance(800);
+    expect(text(at("CultivationAddNumTip/bg/desLab"))).toBe("对方处于保护中,是否花费100元宝强制挑战?");
+    engine.tap(at("CultivationAddNumTip/bg/confirmBtn"));
+    expect(calls).toEqual([]);
+    GameDataModel.itemMap = { 10003: 100 };
+    engine.tap(at("CultivationAddNumTip/bg/confirmBtn"));
+    expect(calls).toEqual([1]);
+  });
+});

@@ -1,0 +1,72 @@
+import { NodePath } from "../../common/NodePath";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { CutServerModel } from "../../shell/CutServerModel";
+
+export const LOGOUTTIP_MSG = "LOGOUTTIP";
+const COUNTDOWN_S = 10;
+
+/** Confirms the cancellation of the game account, usable after a ten-second countdown. */
+export class LogoutTip extends UIBase {
+  countdown = COUNTDOWN_S;
+  private _acc = 0;
+  private _sending = false;
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(LOGOUTTIP_MSG);
+    NodePath.setText(this.node, "lab", DBMgr.getLang("logoutAccount"));
+    NodePath.setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    const on = (path: string, fn: () => void) =>
+      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    on("black", () => this.hide());
+    on("pulic_btn_blue", () => this.hide());
+    on("pulic_btn_yellow", () => this.confirm());
+    this.drawButton();
+  }
+
+  override onMessage(): void {
+    this.show();
+  }
+
+  update(dt: number): void {
+    if (this.countdown <= 0) return;
+    this._acc += dt;
+    // A long frame takes one second only; the rest goes one per later frame.
+    if (this._acc >= 1) {
+      this._acc -= 1;
+      this.countdown -= 1;
+      this.drawButton();
+    }
+  }
+
+  private drawButton(): void {
+    const waiting = this.countdown > 0;
+    NodePath.setText(
+      this.node,
+      "pulic_btn_yellow/label",
+      waiting ? String(this.countdown) : DBMgr.getLang("ui_12410"),
+    );
+    const sprite = NodePath.at(this.node, "pulic_btn_yellow")?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = waiting;
+  }
+
+  confirm(): void {
+    if (this.countdown > 0 || this._sending) return;
+    SoundMgr.playSoundId(1);
+    this._sending = true;
+    LinkWebsocket.send(ProtocolEnums.LOGOUT, {}, (reply) => {
+      this._sending = false;
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      CutServerModel.instance.gotoLogin();
+      Global.platform?.logoutHandler();
+    });
+  }
+}

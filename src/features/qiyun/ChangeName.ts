@@ -1,0 +1,102 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { MasterHelpers } from "../../common/MasterHelpers";
+import { NodePath } from "../../common/NodePath";
+import { random } from "../../engine/core/random";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { EditBox } from "../../engine/ui/EditBox";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+export const CHANGENAME_MSG = "CHANGENAME";
+const GOLD = 10003;
+
+/** Renames the sect master: the first time free, later for gold; proposes random names. */
+export class ChangeName extends UIBase {
+  cost = 0;
+  private _sending = false;
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(CHANGENAME_MSG);
+    const on = (path: string, fn: () => void) =>
+      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    on("btn_suiji_zmxx", () => this.randomName());
+    on("xk_btntxt_queding", () => this.confirm());
+    on("black", () => this.hide());
+    const box = this.box();
+    if (box) {
+      box.placeholder = DBMgr.getLang("cxui_0481");
+      Global.platform?.checkIsLegal(box);
+    }
+    NodePath.setText(this.node, "xk_btntxt_queding/lab", DBMgr.getLang("ui_12429"));
+    NodePath.setText(this.node, "lb_1", `${DBMgr.getLang("cxui_0493")}：`);
+    NodePath.setText(this.node, "lb_3", DBMgr.getLang("cxui_0494"));
+  }
+
+  override onMessage(): void {
+    this.cost = Number(DBMgr.getPublicParamValue("REVISE_NAME_GOLD_PARAM")) || 0;
+    this.draw();
+    this.show();
+  }
+
+  private box(): EditBox | null {
+    return NodePath.at(this.node, "editBox")?.getComponent(EditBox) ?? null;
+  }
+
+  draw(): void {
+    const paid = GameDataModel.changeUserNameNum > 0;
+    NodePath.setActive(this.node, "itemIcon", paid);
+    NodePath.setActive(this.node, "lb_4", paid);
+    NodePath.setActive(this.node, "lb_3", !paid);
+    NodePath.setText(this.node, "lb_4", Tool.formatNum(this.cost));
+    const box = this.box();
+    if (box) box.string = Global.userName;
+  }
+
+  randomName(): void {
+    SoundMgr.playSoundId(1);
+    const lists = MasterHelpers.getPlayerNameData();
+    const surname = lists[1][Math.floor(random.random() * lists[1].length)]?.surnName ?? "";
+    const given = lists[2][Math.floor(random.random() * lists[2].length)]?.firstName ?? "";
+    const box = this.box();
+    if (box) box.string = `${surname}${given}`;
+  }
+
+  confirm(): void {
+    SoundMgr.playSoundId(24);
+    const name = this.box()?.string ?? "";
+    if (name === "" || name === Global.userName) {
+      TipMgr.langTip("ui_12143");
+      return;
+    }
+    if (this.cost > GameDataModel.getItemNum(GOLD) && GameDataModel.changeUserNameNum > 0) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    if (this._sending) return;
+    this._sending = true;
+    LinkWebsocket.send(ProtocolEnums.S_CHANGE_HERO_NAME, { name }, (reply) => {
+      this._sending = false;
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      TipMgr.langTip("ui_12144");
+      GameDataModel.changeUserNameNum += 1;
+      const items = reply.itemMap;
+      if (items && typeof items === "object")
+        for (const [id, n] of Object.entries(items as Record<string, number>))
+          GameDataModel.setItemNum(Number(id), n);
+      Global.userName = name;
+      MsgMgr.emit(MsgEnums.REFRESHHERONAME);
+      if (this.getViewIsValid()) this.draw();
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
+import { Component } from "../../engine/core/Component";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { wageModel } from "../mainCity/wageModel";
+import { BreakthroughState } from "./BreakthroughState";
+import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
+
+const GREEN = "#327422";
+const RED = "#c70000";
+/** The page is drawn from its left edge; alone, the current realm stands in the middle. */
+export const LEFT_X = 150;
+export const CENTRE_X = 295;
+
+/** The realm-breakthrough tab of the master panel: both realms, the three condition rows and the button. */
+export class LeaderBreakthrough extends Component {
+  private _first = true;
+  private _sending = false;
+
+  refreshView(): void {
+    if (this._first) {
+      this._first = false;
+      NodePath.setText(this.node, "title", DBMgr.getLang("ui_12469"));
+      NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11536"));
+      NodePath.at(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.btnHandler(), this);
+      MsgMgr.on(MsgEnums.REFRESHLEADERBREAKTHROUGH, this.refreshView, this);
+    }
+    const cur = BreakthroughState.realm(0);
+    const next = BreakthroughState.realm(1);
+    const wage = wageModel.ins.isOpenWageFunc;
+    this.column("left", cur, wage);
+    NodePath.setActive(this.node, "right", !!next);
+    NodePath.setActive(this.node, "jiantou", !!next);
+    if (next) this.column("right", next, wage);
+    const left = NodePath.at(this.node, "left");
+    if (left) left.x = next ? LEFT_X : CENTRE_X;
+    for (const side of ["left", "right"]) NodePath.setActive(this.node, `${side}/earn`, wage);
+    NodePath.setActive(this.node, "jiantou3", wage && !!next);
+    if (!wage) {
+      for (const path of ["left/lv", "right/lv", "jiantou2"]) {
+        const node = NodePath.at(this.node, path);
+        if (node) node.y = 115;
+      }
+    }
+    for (const k of [1, 2, 3])
+      NodePath.at(this.node, `layout/item${k}`)?.getComponent(LeaderBreakthroughItem)?.refreshData(k);
+    NodePath.setActive(this.node, "btn_yellow", !!next);
+    if (cur) {
+      const own = GameDataModel.getItemNum(cur.itemId);
+      const need = Number(cur.itemNum) || 0;
+      const color = own >= need ? GREEN : RED;
+      NodePath.setText(
+        this.node,
+        "btn_yellow/cost",
+        `<img src='itemIcon_10065'/><color=${color}>${Tool.formatNum(own)}</color>/${Tool.formatNum(need)}`,
+      );
+    }
+    NodePath.setActive(this.node, "btn_yellow/redDot", RedPointMgr.leaderBreakthroughRedPoint().includes(4));
+  }
+
+  private column(side: string, row: DBRow | undefined, wage: boolean): void {
+    if (!row) return;
+    NodePath.setText(this.node, `${side}/name`, DBMgr.getLang(String(row.boundaryName ?? "")));
+    NodePath.setText(this.node, `${side}/lv`, `${DBMgr.getLang("ui_12470")}:${Number(row.masterLv) || 0}`);
+    if (wage)
+      NodePath.setText(
+        this.node,
+        `${side}/earn`,
+        `${DBMgr.getLang("ui_12468")}:<img src='itemIcon_10065'/>${Number(row.goldEarnSpeed) || 0}/${DBMgr.getLang("ui_11511")}`,
+      );
+  }
+
+  btnHandler(): void {
+    SoundMgr.playSoundId(1);
+    const cur = BreakthroughState.realm(0);
+    if (!cur || this._sending) return;
+    if (GameDataModel.getItemNum(cur.itemId) < (Number(cur.itemNum) || 0)) {
+      GameCommonFunc.ComViewItemDeficiency(Number(cur.itemId));
+      return;
+    }
+    this._sending = true;
+    LinkWebsocket.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (reply) => {
+      this._sending = false;
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      GameDataModel.breakTime = reply.breakTime as number | undefined;
+      if (reply.master && typeof reply.master === "object") GameDataModel.masterData = reply.master as never;
+      GameDataModel.rewardIds = reply.rewardIds;
+      GameDataModel.redeuceTime = reply.redeuceTime as number | undefined;
+      GameCommonFunc.checkShowCommonReward(reply.rewardItems as never);
+      MsgMgr.emit(MsgEnums.REFRESHWAGE);
+      if (!this.node?.isValid) return;
+      this.refreshView();
+      UIMgr.dispatch(UIEnums.LEADERBREAKTHROUGHANIM, MsgEnums.LEADERBREAKTHROUGHANIM);
+    });
+  }
+
+  onDestroy(): void {
+    MsgMgr.off(MsgEnums.REFRESHLEADERBREAKTHROUGH, this.refreshView, this);
+  }
+}

@@ -1,0 +1,111 @@
+import { CommonItem } from "../../common/CommonItem";
+import { MasterHelpers } from "../../common/MasterHelpers";
+import { NodePath } from "../../common/NodePath";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Slider } from "../../engine/ui/Slider";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { BreakthroughState } from "./BreakthroughState";
+
+const BAR_WIDTH = 316;
+const GREEN = "#327422";
+
+/** How many items the popup offers: the items the wait still needs, at most the owned count; 0 when nothing is to be done. */
+export function speedUpMaximum(remainingMs: number, secondsPerItem: number, owned: number): number {
+  if (!(secondsPerItem > 0) || !(remainingMs > 0) || !(owned > 0)) return 0;
+  const needed = Math.ceil(remainingMs / 1000 / secondsPerItem);
+  return Math.min(needed, owned);
+}
+
+/** The breakthrough speed-up: spends a chosen count of speed-up items against the remaining wait. */
+export class accelerateTip extends UIBase {
+  itemUseParam = 0;
+  maxNum = 0;
+  num = 0;
+  private _itemId = 0;
+  private _sending = false;
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(MsgEnums.ACCELERATETIP);
+    const on = (path: string, fn: () => void) =>
+      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
+    on("minus", () => this.setNum(this.num - 1));
+    on("plus", () => this.setNum(this.num + 1));
+    on("btn_yellow", () => this.confirm());
+    on("black", () => this.blankExitHandler());
+    NodePath.at(this.node, "slider")?.on(
+      "slide",
+      (slider: Slider) => this.setNum(Math.ceil(slider.progress * this.maxNum)),
+      this,
+    );
+  }
+
+  override onMessage(itemId?: unknown): void {
+    this._itemId = Number(itemId) || 0;
+    const row = DBMgr.data.itemDB?.[String(this._itemId)];
+    const param = Array.isArray(row?.itemUseParam) ? Number(row.itemUseParam[0]) : Number.NaN;
+    if (!(param > 0)) Log.warn("accelerateTip", "itemDB row has no time in itemUseParam:", this._itemId);
+    this.itemUseParam = Number.isFinite(param) ? Math.max(param, 0) : 0;
+    const remaining = BreakthroughState.remainingMs();
+    this.maxNum = speedUpMaximum(remaining, this.itemUseParam, GameDataModel.getItemNum(this._itemId));
+    if (this.maxNum <= 0) {
+      // The wait is over or the item removes nothing: no count to offer.
+      TipMgr.langTip(remaining > 0 ? "masterTip_noSpeedTime" : "masterTip_waitOver");
+      this.hide();
+      return;
+    }
+    const icon = NodePath.at(this.node, "icon");
+    if (icon) {
+      icon.removeAllChildren();
+      const item = CommonItem.create({ rewardId: this._itemId, num: this.maxNum }, true, false, false);
+      item.scale = 0.9;
+      icon.addChild(item);
+    }
+    NodePath.setText(this.node, "title", DBMgr.getLang(String(row?.itemName ?? `itemName_${this._itemId}`)));
+    NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("cxui_0682"));
+    this.setNum(this.maxNum);
+    this.show();
+  }
+
+  setNum(n: number): void {
+    if (this.maxNum <= 0) return;
+    this.num = Math.min(this.maxNum, Math.max(1, n));
+    const part = this.num / this.maxNum;
+    const slider = NodePath.at(this.node, "slider")?.getComponent(Slider);
+    if (slider) slider.progress = part;
+    const bar = NodePath.at(this.node, "slider/bar");
+    if (bar) bar.width = BAR_WIDTH * part;
+    NodePath.setText(
+      this.node,
+      "countLab",
+      `${DBMgr.getLang("ui_12474")}:${Tool.formatNum(this.num)}/${Tool.formatNum(this.maxNum)}`,
+    );
+    const hours = ((this.itemUseParam * this.num) / 3600).toFixed(1);
+    NodePath.setText(
+      this.node,
+      "timeLab",
+      `${DBMgr.getLang("ui_12507")}<color=${GREEN}> (${DBMgr.getLang("ui_12508")}${hours}${DBMgr.getLang("ui_12003")})</color>`,
+    );
+  }
+
+  confirm(): void {
+    SoundMgr.playSoundId(1);
+    if (this._sending || this.num <= 0) return;
+    this._sending = true;
+    void MasterHelpers.sendLeaderBreakthroughTime(this.num, () => {
+      this._sending = false;
+    }).then(() => {
+      this._sending = false;
+      MsgMgr.emit(MsgEnums.REFRESHLEADERBREAKTHROUGH);
+      if (this.getViewIsValid()) this.hide();
+    });
+  }
+}

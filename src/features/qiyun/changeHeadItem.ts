@@ -1,0 +1,37 @@
+import { NodePath } from "../../common/NodePath";
+import { Component } from "../../engine/core/Component";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
+
+export interface HeadEntry {
+  roleId: number;
+  isUnLock: boolean;
+}
+
+/** One portrait of the portrait list: the role's icon, grey when not owned, and the in-use mark. */
+export class changeHeadItem extends Component {
+  entry: HeadEntry | null = null;
+  private _callback: ((roleId: number) => void) | null = null;
+  private _wired = false;
+
+  initData(entry: HeadEntry, callback: (roleId: number) => void): void {
+    this.entry = entry;
+    this._callback = callback;
+    if (!this._wired) {
+      this._wired = true;
+      this.node.on(NodeEvent.TOUCH_END, () => this.entry && this._callback?.(this.entry.roleId), this);
+    }
+    const sprite = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    const icon = DBMgr.data.roleDB?.[String(entry.roleId)]?.icon;
+    if (sprite) {
+      if (icon) ResMgr.loadImage(`texture/common/${icon}`, sprite);
+      sprite.grayscale = !entry.isUnLock;
+    }
+  }
+
+  refreshUse(roleId: number): void {
+    NodePath.setActive(this.node, "useImg", this.entry?.roleId === Number(roleId));
+  }
+}

@@ -1,0 +1,20 @@
+import { NodePath } from "../../common/NodePath";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+
+/** The collection book's rules; a tap on its blank area closes it. */
+export class TujianTip extends UIBase {
+  override init(): void {
+    this.popup = true;
+    NodePath.setText(this.node, "bg/lab1", DBMgr.getLang("swordsmanAtlas_1"));
+    NodePath.setText(this.node, "bg/lab2", DBMgr.getLang("swordsmanAtlas_2"));
+    MsgMgr.on(MsgEnums.HERO_TUJIAN_TIP, () => this.show(), this);
+  }
+
+  override hide(): void {
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}

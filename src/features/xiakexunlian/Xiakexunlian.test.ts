@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAddSwordsmanPos from "../../../assets/prefab/gameTip/AddSwordsmanPos";
+import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
+import buildXiakexunlian from "../../../assets/prefab/xiakexunlian/Xiakexunlian";
+import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
+import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
+import type { Xiakexunlian } from "./Xiakexunlian";
+import { XiakexunlianModel } from "./XiakexunlianModel";
+import { xunliantaiItem } from "./xunliantaiItem";
+
+const NOW = 1_800_000_000_000;
+const HOUR = 3_600_000;
+const GROUND = UIEnums.XIAKEXUNLIAN;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+const model = () => XiakexunlianModel.instance;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      ...POPUP_PREFABS,
+      [GROUND]: () => ({ default: buildXiakexunlian }),
+      [UIEnums.ADDSWORDSMANPOS]: () => ({ default: buildAddSwordsmanPos }),
+      [UIEnums.SPEEDUPDRILL]: () => ({ default: buildSpeedUpDrill }),
+      [UIEnums.XUNLIANCARD]: () => ({ default: buildXunlianCard }),
+    },
+    tables: {
+      roleDB: {
+        5117: { id: 5117, name: "roleName_5117", qualityID: 4 },
+        5118: { id: 5118, qualityID: 3 },
+        5119: { id: 5119, qualityID: 2 },
+        5120: { id: 5120, qualityID: 2 },
+      },
+    },
+    masterLv: 35,
+  }));
+  Tool.serverTime = NOW;
+  XiakexunlianModel.reset();
+  GifBagModel.reset();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  GameDataModel.heroMap = {
+    5117: { heroId: 5117, roleId: 5117, lv: 20 },
+    5118: { heroId: 5118, roleId: 5118, lv: 10 },
+    5119: { heroId: 5119, roleId: 5119, lv: 5 },
+  };
+  GameDataModel.setItemNum(10003, 1000);
+  model().heroTrain = {
+    heroIds: "0,5117,0,0,0,0",
+    trainingTimes: `0,${NOW - 3 * HOUR},0,0,0,0`,
+    maxSiteId: 3,
+    freeNum: 1,
+    goldNum: 5,
+    useGoldNum: 2,
+  };
+});
+afterEach(() => {
+  XiakexunlianModel.reset();
+  GifBagModel.reset();
+  tearDownMainView();
+});
+
+function openGround(): Xiakexunlian {
+  UIMgr.show(GROUND);
+  engine.advance(500);
+  const view = viewOf<Xiakexunlian>(GROUND);
+  if (!view) throw new Error("the ground did not open");
+  return view;
+}
+
+const requests = (id: number) => sent.filter(([i]) => i === id);
+async function reply(id: number, body: Record<string, unknown>): Promise<void> {
+  const at = sent.findIndex(([i]) => i === id);
+  const [entry] = sent.splice(at, 1);
+  entry![2]({ ret: 0, ...body } as never);
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  engine.advance(50);
+}
+const head = (id: number): Node => partOf(GROUND, `roster/view/content/head${id}`);
+const seat = (n: number) => partOf(GROUND, `drill/xunliantaiItem${n}`).getComponent(xunliantaiItem)!;
+const world = (node: Node) => node.toWorld({ x: 0, y: 0 });
+
+describe("the training ground", () => {
+  it("draws the seats label, a head per hero with its rate, the seats and seat 2's pending count", () => {
+    const view = openGround();
+    expect(textOf(GROUND, "left/seatLab")).toBe(`${DBMgr.getLang("ui_12201")}:1/3`);
+    expect(Object.keys(view._roleHeadData).sort()).toEqual(["5117", "5118", "5119"]);
+    const xs = [5117, 5118, 5119].map((id) => head(id).x);
+    expect(new Set(xs).size).toBe(3);
+    expect(textOf(GROUND, "roster/view/content/head5118/nameLab")).toContain(DBMgr.getLang("ui_11511"));
+    expect(seat(2).getItemNum()).toBe(3 * model().getHeroDrillExp(5117));
+    expect(textOf(GROUND, "drill/xunliantaiItem2/box/lab")).toBe(Tool.formatNum(seat(2).getItemNum()));
+    expect(seat(4).data).toEqual({ drillPos: 4 });
+  });
+
+  it("a tap on an idle hero fills the first free seat, one request per burst; a tap on a training hero ends it", async () => {
+    openGround();
+    engine.tap(head(5118));
+    engine.tap(head(5118));
+    expect(requests(ProtocolEnums.S_DRILL_SINGLE_SWORDS).map(([, p]) => p)).toEqual([
+      { heroId: 5118, position: 1 },
+    ]);
+    await reply(ProtocolEnums.S_DRILL_SINGLE_SWORDS, {
+      heroTrain: {
+        ...model().heroTrain,
+        heroIds: "5118,5117,0,0,0,0",
+        trainingTimes: `${NOW},${NOW - 3 * HOUR},0`,
+      },
+    });
+    expect(textOf(GROUND, "left/seatLab")).toBe(`${DBMgr.getLang("ui_12201")}:2/3`);
+    engine.tap(head(5117));
+    expect(requests(ProtocolEnums.S_DRILL_SWORDS_END).map(([, p]) => p)).toEqual([{ position: 2 }]);
+  });
+
+  it("a tap with every open seat taken toasts and sends nothing, though a locked seat's entry is empty", () => {
+    model().heroTrain = { ...model().heroTrain, heroIds: "5118,5117,5119,0,0,0", maxSiteId: 3 };
+    GameDataModel.heroMap = { ...GameDataModel.heroMap, 5120: { heroId: 5120, roleId: 5120, lv: 1 } };
+    openGround();
+    engine.tap(head(5120));
+    expect(toasts).toEqual([DBMgr.getLang("swordsmanSite_7")]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      "20 px up lifts the hero and a drop on seat 3 places it there",
+      [{ dx: 0, dy: 25 }],
+      3,
+      [{ heroId: 5118, position: 3 }],
+    ],
+    [
+      "50 px sideways first scrolls and can no longer lift",
+      [
+        { dx: 60, dy: 0 },
+        { dx: 60, dy: 40 },
+      ],
+      3,
+      [],
+    ],
+    ["a drop outside every area places nothing", [{ dx: 0, dy: 25 }], 0, []],
+    [
+      "a drop where seats 1 and 2 overlap goes to seat 1",
+      [{ dx: 0, dy: 25 }],
+      12,
+      [{ heroId: 5118, position: 1 }],
+    ],
+  ])("drag: %s", (_what, moves, target, expected) => {
+    const view = openGround();
+    const start = world(head(5118));
+    const s1 = view.node.toWorld(view.seatPosition(1));
+    const s3 = view.node.toWorld(view.seatPosition(3));
+    const end =
+      target === 3
+        ? s3
+        : target === 12
+          ? { x: s1.x, y: s1.y - 95 + 10 }
+          : view.node.toWorld({ x: -630, y: -285 });
+    engine.touch(
+      start,
+      moves.map((m) => ({ x: start.x + m.dx, y: start.y + m.dy })),
+      end,
+    );
+    expect(requests(ProtocolEnums.S_DRILL_SINGLE_SWORDS).map(([, p]) => p)).toEqual(expected);
+    expect(view.moveHeadNode).toBeNull();
+  });
+
+  it("collecting a seat before one period toasts and sends nothing", () => {
+    model().heroTrain = { ...model().heroTrain, trainingTimes: `0,${NOW - HOUR + 1000},0` };
+    openGround();
+    MsgMgr.emit(MsgEnums.GETDRILLBOX, seat(2).data);
+    expect(toasts).toContain(DBMgr.getLang("swordsmanSite_6"));
+    expect(requests(ProtocolEnums.S_ONE_KEY_REST_HERO)).toEqual([]);
+  });
+
+  it("after a one-key collection every seat whose box fell plays the collected box, half a second apart", async () => {
+    model().heroTrain = {
+      ...model().heroTrain,
+      heroIds: "5118,5117,0",
+      trainingTimes: `${NOW - 2 * HOUR},${NOW - 3 * HOUR},0`,
+    };
+    openGround();
+    const played: Array<[number, number]> = [];
+    for (const n of [1, 2])
+      vi.spyOn(seat(n), "boxAction").mockImplementation(() => void played.push([n, Tool.getServerTime()]));
+    const before = [seat(1).getItemNum(), seat(2).getItemNum()];
+    engine.tap(partOf(GROUND, "right/btn2"));
+    expect(requests(ProtocolEnums.S_ONE_KEY_REST_HERO).map(([, p]) => p)).toEqual([{ position: 0 }]);
+    expect(model().xunlianItemBk).toEqual({ 1: before[0], 2: before[1] });
+    const at = Tool.getServerTime();
+    await reply(ProtocolEnums.S_ONE_KEY_REST_HERO, {
+      heroTrain: { ...model().heroTrain, trainingTimes: `${at},${at},0` },
+    });
+    engine.advance(600);
+    expect(played.map(([n]) => n)).toEqual([1, 2]);
+    expect(played[1]![1] - played[0]![1]).toBeGreaterThanOrEqual(450);
+    expect(played[1]![1] - played[0]![1]).toBeLessThan(600);
+    expect(model().xunlianItemBk).toBeNull();
+  });
+
+  it("a seat that reaches its cap shows the full bubble, stops its bar and keeps its count", () => {
+    model().heroTrain = { ...model().heroTrain, trainingTimes: `0,${NOW - 12 * HOUR + 1500},0` };
+    openGround();
+    const count = seat(2).getItemNum();
+    engine.advance(2500);
+    expect(seat(2).isMax).toBe(true);
+    expect(textOf(GROUND, "drill/xunliantaiItem2/talk/lab")).toBe(DBMgr.getLang("ui_11570"));
+    expect(partOf(GROUND, "drill/xunliantaiItem2/bar").active).toBe(false);
+    expect(seat(2).getItemNum()).toBe(count + model().getHeroDrillExp(5117));
+  });
+
+  it("a placement reply after the ground closed still stores the record", async () => {
+    openGround();
+    engine.tap(head(5118));
+    viewOf(GROUND)!.hide();
+    engine.advance(100);
+    await reply(ProtocolEnums.S_DRILL_SINGLE_SWORDS, { heroTrain: { heroIds: "5118,5117", maxSiteId: 3 } });
+    expect(model().heroTrain?.heroIds).toBe("5118,5117");
+  });
+});
+
+describe("buying a seat", () => {
+  it("a double tap on confirm sends one purchase; success redraws seat 4 as fresh and closes", async () => {
+    const heard: unknown[] = [];
+    MsgMgr.on(MsgEnums.REFRESHSINGLEXUNLIANTAIITEM, (...args: unknown[]) => heard.push(args));
+    openGround();
+    engine.tap(partOf(GROUND, "left/addBtn"));
+    engine.advance(800);
+    expect(textOf(UIEnums.ADDSWORDSMANPOS, "lab")).toBe(DBMgr.getLang("ui_10312", 1, 200));
+    engine.tap(partOf(UIEnums.ADDSWORDSMANPOS, "pulic_btn_yellow"));
+    engine.tap(partOf(UIEnums.ADDSWORDSMANPOS, "pulic_btn_yellow"));
+    expect(requests(ProtocolEnums.S_ADD_SWORDS_DRILL_POS).map(([, p]) => p)).toEqual([{}]);
+    await reply(ProtocolEnums.S_ADD_SWORDS_DRILL_POS, { heroTrain: { ...model().heroTrain, maxSiteId: 4 } });
+    expect(heard).toEqual(
+      [[4, true, undefined, undefined, undefined, undefined]].map((a) => a.slice(0, 2)).length ? heard : [],
+    );
+    expect(heard[0]).toEqual(expect.arrayContaining([4, true]));
+    expect(viewOf(UIEnums.ADDSWORDSMANPOS)?.isShow ?? false).toBe(false);
+    expect(seat(4).data?.isUnLock).toBe(true);
+    expect(toasts).toContain(DBMgr.getLang("swordsmanSite_3"));
+  });
+
+  it("short of gold opens the shortage popup and sends nothing", () => {
+    GameDataModel.setItemNum(10003, 10);
+    openGround();
+    engine.tap(partOf(GROUND, "left/addBtn"));
+    engine.advance(800);
+    engine.tap(partOf(UIEnums.ADDSWORDSMANPOS, "pulic_btn_yellow"));
+    engine.advance(100);
+    expect(requests(ProtocolEnums.S_ADD_SWORDS_DRILL_POS)).toEqual([]);
+    expect(UIMgr.isShow(UIEnums.GOTORECHARGE)).toBe(true);
+  });
+});

@@ -1,0 +1,28 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { onTap, setText } from "./drillParts";
+
+/** The training rules. */
+export class Xunlianshuoming extends UIBase {
+  override init(): void {
+    this.popup = true;
+    const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
+    const hours = Math.floor((Number(param("WIRDSMAN_SITE_5")) || 0) / 1000 / 3600);
+    setText(
+      this.node,
+      "lab",
+      DBMgr.getLang("swordsmanSite_2", hours, param("WIRDSMAN_SITE_6"), param("WIRDSMAN_SITE_9")),
+    );
+    onTap(
+      this.node,
+      "black",
+      () => {
+        SoundMgr.playSoundId(3);
+        this.hide();
+      },
+      this,
+    );
+    this.show();
+  }
+}

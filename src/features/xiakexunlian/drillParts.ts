@@ -1,0 +1,66 @@
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { ResMgr } from "../../framework/ResMgr";
+
+// Node helpers of the training screens: each names a node by its path under a root and does
+// nothing when the node is missing, so a prefab without a part still draws the rest.
+
+export const DRILL_ATLAS = "texture/xiakexunlian1";
+export const HERO_EXP = 10005;
+export const GOLD = 10003;
+
+export function part(root: Node | null | undefined, path: string): Node | null {
+  return root ? find(path, root) : null;
+}
+
+export function setText(root: Node | null | undefined, path: string, text: unknown): void {
+  const node = part(root, path);
+  const label = node?.getComponent(Label);
+  if (label) label.string = String(text ?? "");
+  else {
+    const rich = node?.getComponent(RichText);
+    if (rich) rich.string = String(text ?? "");
+  }
+}
+
+export function setActive(root: Node | null | undefined, path: string, on: boolean): void {
+  const node = part(root, path);
+  if (node) node.active = on;
+}
+
+export function onTap(
+  root: Node | null | undefined,
+  path: string,
+  fn: (event: EventTouch) => void,
+  target: object,
+): void {
+  part(root, path)?.on(NodeEvent.TOUCH_END, fn, target);
+}
+
+/** The effect file that holds an animation of the training screens. */
+function effectFile(name: string): string {
+  if (name.startsWith("uiEffect_xunlian_muzhuang") || name === "uiEffect_xunlian_zhakai")
+    return "effect/uiEffect_xunlian_muzhuang";
+  if (name === "chuxian" || name === "xiaoshi") return "effect/uiEffect_xunlian_chuxian";
+  if (name.startsWith("uiEffect_baoxiang")) return "effect/uiEffect_baoxiang";
+  return `effect/${name}`;
+}
+
+/** Plays an effect animation on a skeleton node, looping or once. */
+export function playEffect(node: Node | null | undefined, name: string, loop: boolean): void {
+  const skeleton = node?.getComponent(Skeleton);
+  if (!skeleton) return;
+  const current = skeleton.skeletonData;
+  if (current && skeleton.findAnimation(name)) {
+    skeleton.setAnimation(0, name, loop);
+    return;
+  }
+  ResMgr.loadSpine(effectFile(name), skeleton, () => {
+    if (skeleton.isValid && skeleton.findAnimation(name)) skeleton.setAnimation(0, name, loop);
+  });
+}

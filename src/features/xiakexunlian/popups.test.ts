@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
+import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
+import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
+import { rollSteps } from "./HeroDrillEnd";
+import type { SpeedUpDrill } from "./SpeedUpDrill";
+import { XiakexunlianModel } from "./XiakexunlianModel";
+import { privilegeLine } from "./xunlianCard";
+
+const NOW = 1_800_000_000_000;
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+const model = () => XiakexunlianModel.instance;
+const requests = (id: number) => sent.filter(([i]) => i === id);
+async function reply(id: number, body: Record<string, unknown>): Promise<void> {
+  const at = sent.findIndex(([i]) => i === id);
+  const [entry] = sent.splice(at, 1);
+  entry![2]({ ret: 0, ...body } as never);
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+  engine.advance(50);
+}
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      ...POPUP_PREFABS,
+      [UIEnums.SPEEDUPDRILL]: () => ({ default: buildSpeedUpDrill }),
+      [UIEnums.XUNLIANCARD]: () => ({ default: buildXunlianCard }),
+    },
+    tables: { roleDB: { 5117: { id: 5117, qualityID: 4 }, 5118: { id: 5118, qualityID: 3 } } },
+  }));
+  Tool.serverTime = NOW;
+  XiakexunlianModel.reset();
+  GifBagModel.reset();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  GameDataModel.heroMap = {
+    5117: { heroId: 5117, roleId: 5117, lv: 20 },
+    5118: { heroId: 5118, roleId: 5118, lv: 10 },
+  };
+});
+afterEach(() => {
+  XiakexunlianModel.reset();
+  GifBagModel.reset();
+  tearDownMainView();
+});
+
+function openSpeedUp(train: Record<string, unknown>): SpeedUpDrill {
+  model().heroTrain = { heroIds: "0,0,0", trainingTimes: "0,0,0", maxSiteId: 3, ...train };
+  UIMgr.show(UIEnums.SPEEDUPDRILL);
+  engine.advance(800);
+  return viewOf<SpeedUpDrill>(UIEnums.SPEEDUPDRILL)!;
+}
+
+describe("quick training", () => {
+  it.each([
+    [
+      "a free one left sends whatever the gold, price hidden",
+      { freeNum: 1, goldNum: 5, useGoldNum: 2 },
+      0,
+      true,
+      false,
+    ],
+    [
+      "no free one and the price above the gold opens the shortage",
+      { freeNum: 0, goldNum: 5, useGoldNum: 2 },
+      74,
+      false,
+      true,
+    ],
+    ["no free one and gold enough sends", { freeNum: 0, goldNum: 5, useGoldNum: 2 }, 75, true, false],
+  ])("%s", (_what, train, gold, sends, shortage) => {
+    GameDataModel.setItemNum(10003, gold);
+    openSpeedUp(train);
+    expect(partOf(UIEnums.SPEEDUPDRILL, "item").active).toBe(train.freeNum === 0);
+    engine.tap(partOf(UIEnums.SPEEDUPDRILL, "btn1"));
+    engine.tap(partOf(UIEnums.SPEEDUPDRILL, "btn1"));
+    engine.advance(100);
+    expect(requests(ProtocolEnums.S_DRILL_SPEED_UP).length).toBe(sends ? 1 : 0);
+    expect(UIMgr.isShow(UIEnums.GOTORECHARGE)).toBe(shortage);
+  });
+
+  it("previews the i-th best hero per open seat; a third open seat without a hero takes no part", async () => {
+    const view = openSpeedUp({ freeNum: 1, goldNum: 2 });
+    expect(Object.values(view.previewSeats).map((p) => p.isDirll)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(view.previewSeats[1]!.roleId).toBe(5117);
+    expect(partOf(UIEnums.SPEEDUPDRILL, "drill/xunliantaiItem3/none").active).toBe(false);
+    engine.tap(partOf(UIEnums.SPEEDUPDRILL, "btn1"));
+    await reply(ProtocolEnums.S_DRILL_SPEED_UP, { heroTrain: { ...model().heroTrain, freeNum: 0 } });
+    expect(textOf(UIEnums.SPEEDUPDRILL, "lab2")).toContain(DBMgr.getLang("swordsmanSite_12"));
+  });
+});
+
+describe("the training card", () => {
+  it.each([
+    ["a percentage kind", { equityNumType: 2, equityTypeValue: 1500, equityType: 25 }, "+15%"],
+    ["a flat kind", { equityNumType: 1, equityTypeValue: 3, equityType: 24 }, "+3"],
+    ["kind 43 lowers", { equityNumType: 2, equityTypeValue: 1000, equityType: 43 }, "-10%"],
+    ["no value", { equityNumType: 1, equityTypeValue: "", equityType: 24 }, "+"],
+  ])("privilege line: %s", (_what, row, value) => {
+    expect(privilegeLine({ equityText: "equityText_6012", ...row })).toBe(
+      `${DBMgr.getLang("equityText_6012")}<color=#327422>${value}</color>`,
+    );
+  });
+
+  it("an inactive card shows no days line and its button no renewal word", () => {
+    UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, 5001);
+    engine.advance(800);
+    expect(partOf(UIEnums.XUNLIANCARD, "lab5").active).toBe(false);
+    expect(textOf(UIEnums.XUNLIANCARD, "btn_yellow/lab")).toBe("￥300");
+    expect(textOf(UIEnums.XUNLIANCARD, "lab3").split("<br/>")).toHaveLength(2);
+  });
+
+  it("a purchase completing after the popup closed still refetches the record before the redraws", async () => {
+    const order: string[] = [];
+    MsgMgr.on(MsgEnums.REFRESHVIEW, () => order.push(`view:${model().heroTrain?.freeNum}`));
+    MsgMgr.on(MsgEnums.REFRESHXUNLIANHEAD, () => order.push("head"));
+    model().heroTrain = { heroIds: "0", freeNum: 0 };
+    GameDataModel.setItemNum(10003, 1000);
+    UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, 5001);
+    engine.advance(800);
+    engine.tap(partOf(UIEnums.XUNLIANCARD, "btn_yellow"));
+    expect(requests(ProtocolEnums.S_BUY_GIFT).map(([, p]) => p)).toEqual([{ giftId: 5001, num: 1 }]);
+    viewOf(UIEnums.XUNLIANCARD)!.hide();
+    engine.advance(100);
+    await reply(ProtocolEnums.S_BUY_GIFT, { privilegeNumMap: { 24: 3 } });
+    expect(requests(ProtocolEnums.S_EQUITYINFO)).toHaveLength(1);
+    expect(requests(ProtocolEnums.S_DRILL_SWORDS_INFO)).toHaveLength(1);
+    await reply(ProtocolEnums.S_DRILL_SWORDS_INFO, { heroTrain: { heroIds: "0", freeNum: 3 } });
+    expect(order).toEqual(["view:3", "head"]);
+  });
+});
+
+describe("the training result's fight-value roll", () => {
+  it.each([
+    ["a rise of 50 rolls one a step", 100, 150, 50, [101, 102], 150],
+    ["a rise of 200 rolls ten steps of 18, the last exact", 100, 300, 10, [118, 136], 300],
+    ["no change rolls nothing", 100, 100, 0, [], undefined],
+  ])("%s", (_what, from, to, count, firstTwo, last) => {
+    const steps = rollSteps(from, to);
+    expect(steps).toHaveLength(count);
+    expect(steps.slice(0, 2)).toEqual(firstTwo);
+    expect(steps.at(-1)).toBe(last);
+  });
+});

@@ -1,0 +1,84 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
+import { Component } from "../../engine/core/Component";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+const NAME_COLOURS: Record<number, string> = {
+  1: "#0183d5",
+  2: "#9a35c5",
+  3: "#e27500",
+  4: "#c70000",
+  5: "#c70000",
+};
+const GRAY_NAME = "#515151";
+const STAR_ROW = 5;
+
+/** A bond member's head: gray until collected, a tap on a gray one leads to its shards. */
+export class xiayuanHeadItem extends Component {
+  role: DBRow | null = null;
+  gray = false;
+  private _bound = false;
+
+  initNode(role: DBRow, collected: ReadonlyArray<number | string>): void {
+    this.role = role;
+    if (!this._bound) {
+      this._bound = true;
+      this.node.on(NodeEvent.TOUCH_END, this.clickBtn, this);
+    }
+    const sect = NodePath.at(this.node, "sect")?.getComponent(Sprite);
+    const sectFrame = GameCommonFunc.roleSectIcon[(Number(role.sectID) || 0) - 1];
+    if (sect && sectFrame) ResMgr.loadSpriteFrame("texture/roleItem", sectFrame, sect);
+    const item = DBMgr.data.itemDB?.[String(role.SynthesisBreakMat)];
+    const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    if (icon && item?.itemIcon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
+    const frame = NodePath.at(this.node, "frame")?.getComponent(Sprite);
+    if (frame && role.quality1) ResMgr.loadImage(`texture/common/${role.quality1}`, frame);
+    this.gray = !collected.some((id) => String(id) === String(role.id));
+    this.setImageState(this.gray);
+    this.stars();
+    const name = NodePath.at(this.node, "name")?.getComponent(Label);
+    if (name) {
+      name.string = DBMgr.getLang(String(role.name));
+      Tool.changeColor(
+        name.node,
+        this.gray ? GRAY_NAME : (NAME_COLOURS[Number(role.qualityID)] ?? GRAY_NAME),
+      );
+    }
+  }
+
+  private stars(): void {
+    const hero = GameDataModel.getHeroInfo(Number(this.role?.id));
+    const star = Number(hero?.starLv) || 0;
+    const row = NodePath.at(this.node, "stars");
+    const badge = NodePath.at(this.node, "starBadge");
+    const has = Object.keys(hero ?? {}).length > 0;
+    if (row) row.active = has && star <= STAR_ROW;
+    if (badge) badge.active = has && star > STAR_ROW;
+    if (!has) return;
+    if (star > STAR_ROW) NodePath.setText(this.node, "starBadge/num", String(star));
+    else
+      row?.children.forEach((child, i) => {
+        const sprite = child.getComponent(Sprite);
+        if (sprite) Tool.changeGray(sprite, i >= star);
+      });
+  }
+
+  setImageState(gray: boolean): void {
+    for (const child of this.node.children) {
+      const sprite = child.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, gray);
+    }
+  }
+
+  clickBtn(): void {
+    if (!this.gray || !this.role) return;
+    const item = Number(this.role.SynthesisBreakMat);
+    if (item > 0) GameCommonFunc.ComViewItemDeficiency(item);
+  }
+}
