@@ -5,6 +5,10 @@
 import { blocker, box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Disciple } from "../../../src/features/research/Disciple";
+import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem2";
+import { discipleItem2 } from "../../../src/features/research/discipleItem2";
+import { gemInfo } from "../../../src/features/research/gemInfo";
+import { gemItem } from "../../../src/features/research/gemItem";
 
 const ATLAS = "texture/disciple";
 
@@ -28,8 +32,24 @@ export default function build(): Node {
   const cards = box("cardList", { x: -520, y: -30, width: 220, height: 600 }, root);
   pin(cards, { left: 20 });
   const card = picture("card", ATLAS, "card_bg", { width: 200, height: 140 }, cards);
-  label("name", "", { y: 30, fontSize: 18 }, card);
-  label("lv", "", { y: -10, fontSize: 16 }, card);
+  picture("light", ATLAS, "card_light", { width: 210, height: 150 }, card).active = false;
+  label("name", "", { y: 44, fontSize: 18 }, card);
+  label("lv", "", { y: 18, fontSize: 16 }, card);
+  label("heroes", "", { x: 80, y: 44, fontSize: 14 }, card);
+  const strip = box("gems", { y: -36, width: 180, height: 50 }, card);
+  for (let s = 1; s <= 3; s++) {
+    const slot = picture(
+      `gem${s}`,
+      ATLAS,
+      "gem_slot",
+      { x: -60 + (s - 1) * 60, width: 44, height: 44 },
+      strip,
+    );
+    picture("lock", ATLAS, "gem_lock", { width: 22, height: 26 }, slot);
+    label("lv", "", { y: -14, fontSize: 12 }, slot);
+  }
+  picture("red", "texture/common", "red_dot", { x: 90, y: 60, width: 20, height: 20 }, card).active = false;
+  card.addComponent(discipleItem2);
   const figure = box("figure", { x: -150, y: -20, width: 360, height: 480 }, root);
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
@@ -40,8 +60,12 @@ export default function build(): Node {
   label("attTitle", "", { y: 200, fontSize: 20 }, level);
   const atts = box("atts", { y: 160, width: 400, height: 180 }, level);
   const att = box("att", { width: 400, height: 30 }, atts);
-  label("name", "", { x: -100, fontSize: 18 }, att);
-  label("value", "", { x: 100, fontSize: 18 }, att);
+  label("lab1", "", { x: -120, fontSize: 18 }, att);
+  label("lab3", "", { x: 40, fontSize: 18 }, att);
+  label("arrow", "→", { x: 100, fontSize: 18 }, att);
+  label("lab2", "", { x: 160, fontSize: 18 }, att);
+  picture("flash", ATLAS, "att_light", { width: 300, height: 30 }, att).active = false;
+  att.addComponent(discipleAttItem2);
   const costs = box("costs", { y: -140, width: 400, height: 80 }, level);
   for (let k = 1; k <= 3; k++) {
     const c = picture(
@@ -68,13 +92,23 @@ export default function build(): Node {
     );
     picture("lock", ATLAS, "gem_lock", { width: 30, height: 36 }, slot);
     label("lv", "", { y: -56, fontSize: 14 }, slot);
+    label("kind", "", { y: 56, fontSize: 12 }, slot);
+    picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
   }
-  const grid = box("grid", { y: -40, width: 560, height: 440 }, gems);
+  label("title", "", { y: 275, fontSize: 20 }, gems);
+  label("attTitle", "", { x: -240, y: 160, fontSize: 16 }, gems);
+  const gemAtts = box("atts", { y: 150, width: 420, height: 30 }, gems);
+  label("left", "", { x: -100, fontSize: 14 }, gemAtts);
+  label("right", "", { x: 100, fontSize: 14 }, gemAtts);
+  const grid = box("grid", { y: -50, width: 560, height: 400 }, gems);
   const cell = picture("cell", ATLAS, "gem_cell", { width: 100, height: 100 }, grid);
   label("num", "", { x: 30, y: -34, fontSize: 14 }, cell);
   picture("red", "texture/common", "red_dot", { x: 40, y: 40, width: 20, height: 20 }, cell).active = false;
-  button("oneKeyDown", ATLAS, "btn_blue", "一键卸下", { x: -150, y: -270, width: 140, height: 50 }, gems);
-  button("oneKeyPut", ATLAS, "btn_yellow", "一键镶嵌", { x: 150, y: -270, width: 140, height: 50 }, gems);
+  cell.addComponent(gemItem);
+  button("oneKeyDown", ATLAS, "btn_blue", "", { x: -180, y: -270, width: 140, height: 50 }, gems);
+  button("oneKeyCompound", ATLAS, "btn_blue", "", { y: -270, width: 140, height: 50 }, gems);
+  button("oneKeyPut", ATLAS, "btn_yellow", "", { x: 180, y: -270, width: 140, height: 50 }, gems);
+  gems.addComponent(gemInfo);
   gems.active = false;
   box("taskPage", { x: 360, y: -30, width: 480, height: 560 }, root).active = false;
   const pages = box("pages", { x: -150, y: -320, width: 420, height: 70 }, root);
@@ -90,6 +124,9 @@ export default function build(): Node {
     );
     picture("red", "texture/common", "red_dot", { x: 50, y: 22, width: 20, height: 20 }, b).active = false;
   }
+  button("previewBtn", ATLAS, "btn_preview", "进阶预览", { x: -150, y: 230, width: 160, height: 50 }, root);
+  picture("lvUpEffect", ATLAS, "card_light", { x: -150, y: -20, width: 300, height: 300 }, root).active =
+    false;
   const cover = blocker("cover", root);
   cover.active = false;
   const close = button(

@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
@@ -17,11 +18,12 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
-import { newSwordsmanDisciple } from "../newSwordsman/newSwordsmanDisciple";
+import { discipleAttItem2 } from "./discipleAttItem2";
+import { discipleItem2 } from "./discipleItem2";
+import { gemInfo } from "./gemInfo";
 
 const TAG = "Disciple";
 const SECTS = 6;
-const GRID_CELLS = 20;
 const GEM_FUNCTION = 268;
 const TASK_FUNCTION = 308;
 const SHORT = "#E55C54";
@@ -48,7 +50,7 @@ export class Disciple extends UIBase {
   data: DiscipleOpen | null = null;
   page = 1;
   private cards: Node[] = [];
-  private cells: Node[] = [];
+  private gemPage: gemInfo | null = null;
   private rows: Node[] = [];
 
   override init(): void {
@@ -59,15 +61,20 @@ export class Disciple extends UIBase {
     };
     tap("closeBtn", () => this.onClose());
     tap("levelPage/raiseBtn", () => this.onRaise());
-    tap("gemPage/oneKeyDown", () => this.onOneKeyDown());
-    tap("gemPage/oneKeyPut", () => this.onOneKeyPut());
+    tap("previewBtn", () =>
+      UIMgr.dispatch(
+        UIEnums.DISCIPLEADVANCEDPREVIEW,
+        MsgEnums.DISCIPLEADVANCEDPREVIEW,
+        this.discipleData?.discipleId ?? 0,
+      ),
+    );
     for (let s = 1; s <= SECTS; s++) tap(`sects/sect${s}`, () => this.showSect(s, true));
     for (let p = 1; p <= 3; p++) tap(`pages/page${p}`, () => this.onPage(p));
-    for (let s = 1; s <= 3; s++) tap(`gemPage/slots/slot${s}`, () => this.onSlot(s));
     this.addMsg(MsgEnums.DISCIPLE);
     MsgMgr.on(MsgEnums.REFRESHDISCIPLE, () => this.showSect(this.sectId), this);
-    MsgMgr.on(MsgEnums.REFRESHGEMVIEW, () => this.drawGems(), this);
+    MsgMgr.on(MsgEnums.REFRESHDISCIPLEINFO, (r: DiscipleRecord) => this.showDisciple(r), this);
     MsgMgr.on(MsgEnums.CHANGEGEM, (p: number) => this.showPage(Number(p) || 1), this);
+    MsgMgr.on(MsgEnums.UPDATEDISCIPIPLETASKRED, () => this.drawDots(), this);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang("ui_11537"));
     this.text("levelPage/attTitle", DBMgr.getLang("ui_10334"));
   }
@@ -111,7 +118,7 @@ export class Disciple extends UIBase {
     return DBMgr.getLang(`sectName_${sectId}`);
   }
 
-  showSect(sectId: number, tapped = false): void {
+  showSect(sectId: number, tapped = false, flash = false): void {
     const map = DiscipleModel.instance.getSectDiscipleInfo(sectId);
     const records = [...map.values()];
     if (tapped && records.every((r) => r.isLock)) {
@@ -135,19 +142,11 @@ export class Disciple extends UIBase {
         card.name = `card${i + 1}`;
         parent.addChild(card);
         this.cards.push(card);
-        card.on(NodeEvent.TOUCH_END, () => {
-          this.chooseIndex = i + 1;
-          this.showDisciple([...DiscipleModel.instance.getSectDiscipleInfo(this.sectId).values()][i]);
-        });
       }
       if (!card) return;
       card.active = true;
       card.setPosition(0, 200 - i * 150);
-      const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
-      const name = find("name", card)?.getComponent(Label);
-      if (name) name.string = row ? DBMgr.getLang(String(row.discipleName)) : "";
-      const lv = find("lv", card)?.getComponent(Label);
-      if (lv) lv.string = DBMgr.getLang("ui_10036", record.lv || 1);
+      card.getComponent(discipleItem2)?.showItem(record, i);
     });
     for (let i = records.length; i < this.cards.length; i++) {
       const card = this.cards[i];
@@ -155,12 +154,15 @@ export class Disciple extends UIBase {
     }
     const shown = records[this.chooseIndex - 1] ?? records[0];
     if (!records[this.chooseIndex - 1]) this.chooseIndex = 1;
-    this.showDisciple(shown);
+    this.showDisciple(shown, flash);
+    MsgMgr.emit(MsgEnums.CHANGELIGHT);
     this.drawDots();
   }
 
-  showDisciple(record: DiscipleRecord | undefined): void {
+  showDisciple(record: DiscipleRecord | undefined, flash = false): void {
     if (!record) return;
+    const index = (record as { index?: number }).index;
+    if (index) this.chooseIndex = index;
     const model = DiscipleModel.instance;
     this.needItemId = null;
     this.discipleData = record;
@@ -174,7 +176,7 @@ export class Disciple extends UIBase {
     this.text("figure/lv", DBMgr.getLang("ui_10036", lv));
     this.text("levelPage/lv", DBMgr.getLang("ui_10036", lv));
     this.text("levelPage/nextLv", DBMgr.getLang("ui_10036", lv + 1));
-    this.drawAtts(record);
+    this.drawAtts(record, flash);
     const max = !!row && lv >= Number(row.gradeMax);
     this.isBreakthrough = !!row && lv === Number(row.castCondition);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang(this.isBreakthrough ? "ui_11536" : "ui_11537"));
@@ -205,15 +207,17 @@ export class Disciple extends UIBase {
       }
     }
     MsgMgr.emit(MsgEnums.REFRESHGEM, record);
-    this.drawGems();
   }
 
-  private drawAtts(record: DiscipleRecord): void {
+  /** One row per attribute of the record: the value now and after the next raise. */
+  private drawAtts(record: DiscipleRecord, flash: boolean): void {
     const parent = find("levelPage/atts", this.node);
     const template = find("levelPage/atts/att", this.node);
     if (template) template.active = false;
-    const rows = newSwordsmanDisciple.attRows(record);
-    rows.forEach((r, i) => {
+    const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
+    const lv = record.lv || 1;
+    const entries = splitPairs(record.attr);
+    entries.forEach(([key, value], i) => {
       let node = this.rows[i];
       if (!node && template && parent) {
         node = instantiate(template);
@@ -224,84 +228,22 @@ export class Disciple extends UIBase {
       if (!node) return;
       node.active = true;
       node.setPosition(0, -i * 34);
-      const name = find("name", node)?.getComponent(Label);
-      if (name) name.string = r.name;
-      const value = find("value", node)?.getComponent(Label);
-      if (value) value.string = r.value;
+      const index = RoleAttributes.getRelevancyAttIndex(key);
+      let next = 0;
+      for (let m = 1; m <= 4 && row; m++) {
+        if (Number(row[`discipleAttrType${m}`]) !== index) continue;
+        next = Math.floor(
+          Number(row[`discipleInitialAttr${m}`]) + (lv * Number(row[`discipleAttr${m}`])) / 10000,
+        );
+      }
+      const item = node.getComponent(discipleAttItem2);
+      item?.initData({ attritube: key, attNum1: Number(value) || 0, attNum2: next });
+      if (flash) item?.showLvUpEff();
     });
-    for (let i = rows.length; i < this.rows.length; i++) {
+    for (let i = entries.length; i < this.rows.length; i++) {
       const node = this.rows[i];
       if (node) node.active = false;
     }
-  }
-
-  /** The shown disciple's slots and the bag grid, at least twenty cells, reused. */
-  drawGems(): void {
-    const record = DiscipleModel.instance.tempDiscipleDt ?? this.discipleData;
-    const slots = splitPairs(record?.gems).slice(0, 3);
-    for (let s = 1; s <= 3; s++) {
-      const entry = slots[s - 1];
-      const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
-      const gem = open && Number(entry?.[1]) ? DBMgr.data.gemstoneDB?.[String(entry?.[1])] : undefined;
-      if (open && Number(entry?.[1]) && !gem) Log.error(TAG, `宝石表没找到Id:${entry?.[1]}`);
-      this.active(`gemPage/slots/slot${s}/lock`, !open);
-      this.text(
-        `gemPage/slots/slot${s}/lv`,
-        gem
-          ? String(gem.gemstoneLvl)
-          : open
-            ? ""
-            : DBMgr.getLang("ui_11540", DiscipleModel.instance.getGemUnLockOrder(s, record?.discipleId)),
-      );
-    }
-    const list = DiscipleModel.instance.getGemList();
-    const parent = find("gemPage/grid", this.node);
-    const template = find("gemPage/grid/cell", this.node);
-    if (template) template.active = false;
-    const count = Math.max(GRID_CELLS, list.length);
-    const dots = DiscipleModel.instance.gemsRedPoint;
-    for (let i = 0; i < count; i++) {
-      let cell = this.cells[i];
-      if (!cell && template && parent) {
-        cell = instantiate(template);
-        cell.name = `cell${i + 1}`;
-        parent.addChild(cell);
-        this.cells.push(cell);
-        cell.on(NodeEvent.TOUCH_END, () => this.onCell(i));
-      }
-      if (!cell) continue;
-      cell.active = true;
-      cell.setPosition(-220 + (i % 5) * 110, 160 - Math.floor(i / 5) * 110);
-      const item = list[i];
-      const lab = find("num", cell)?.getComponent(Label);
-      if (lab) lab.string = item ? String(item.num) : "";
-      const gem = item ? DBMgr.data.gemstoneDB?.[String(item.rewardId)] : undefined;
-      const red = find("red", cell);
-      if (red)
-        red.active =
-          !!gem && dots.some((d) => d.lv === Number(gem.gemstoneLvl) && d.type === Number(gem.gemstoneType));
-      (cell as unknown as Record<string, number>).rewardId = item?.rewardId ?? 0;
-    }
-    for (let i = count; i < this.cells.length; i++) {
-      const cell = this.cells[i];
-      if (cell) cell.active = false;
-    }
-  }
-
-  private onCell(i: number): void {
-    const item = DiscipleModel.instance.getGemList()[i];
-    if (!item) return;
-    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: item.rewardId, num: 0 });
-  }
-
-  private onSlot(s: number): void {
-    const entry = splitPairs(this.discipleData?.gems)[s - 1];
-    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
-      rewardId: Number(entry?.[1]) || 0,
-      num: 0,
-      isRemove: true,
-      position: s,
-    });
   }
 
   onPage(p: number): void {
@@ -324,8 +266,12 @@ export class Disciple extends UIBase {
     this.page = p;
     this.active("levelPage", p === 1);
     this.active("gemPage", p === 2);
+    if (p === 2 && !this.gemPage) {
+      this.gemPage = find("gemPage", this.node)?.getComponent(gemInfo) ?? null;
+      this.gemPage?.init(this.discipleData);
+    }
     this.active("taskPage", p === 3);
-    for (const path of ["sects", "cardList", "figure"]) this.active(path, p !== 3);
+    for (const path of ["sects", "cardList", "figure", "previewBtn"]) this.active(path, p !== 3);
     if (p === 3) Log.info(TAG, "弟子任务面板尚未开放");
   }
 
@@ -352,61 +298,31 @@ export class Disciple extends UIBase {
     // The model stores the reply whatever becomes of the view; only drawing waits on it here.
     void DiscipleModel.instance.onSendGradeDisciple(record.discipleId).then((body) => {
       if (!this.getViewIsValid()) return;
-      if (advancing)
-        UIMgr.dispatch(UIEnums.DiscipleBreakthrough, MsgEnums.DiscipleBreakthrough, {
-          old,
-          record: body.disciple,
-        });
-      this.showSect(this.sectId);
+      if (body.ret !== 0) return;
+      if (advancing) UIMgr.dispatch(UIEnums.DiscipleBreakthrough, MsgEnums.DiscipleBreakthrough, old);
+      this.showSect(this.sectId, false, true);
+      this.playLevelUp();
       MsgMgr.emit(MsgEnums.UPDATEDISCIPIPLETASKRED);
     });
   }
 
-  private onOneKeyDown(): void {
-    const record = this.discipleData;
-    if (!record || !splitPairs(record.gems).some(([, g]) => Number(g) > 0)) {
-      TipMgr.showTip(DBMgr.getLang("sectDisciple_5"));
-      return;
-    }
-    void DiscipleModel.instance.onSendOneKeyGemDown(record.discipleId).then(() => {
-      if (this.getViewIsValid()) this.showSect(this.sectId);
-    });
-  }
-
-  private onOneKeyPut(): void {
-    const record = this.discipleData;
-    if (!record) return;
-    if (record.isLock) {
-      TipMgr.showTip(
-        DBMgr.getLang(
-          "sectDisciple_8",
-          this.sectName(this.sectId),
-          DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL") ?? "",
-        ),
-      );
-      return;
-    }
-    const model = DiscipleModel.instance;
-    const kinds = model.slotKinds(record);
-    const hasEmpty = kinds.some((k) => k.lv === 0);
-    if (!hasEmpty) {
-      const carried = kinds.map((k) => k.type);
-      if (model.gemsInfo.some((b) => carried.includes(b.type)) && !model.getGemsType(kinds))
-        TipMgr.showTip(DBMgr.getLang("sectDisciple_4"));
-      if (!model.getGemsType(kinds)) return;
-    }
-    const before = record.gems;
-    void model.onSendOneKeyGemPut(record.discipleId).then((body) => {
-      if ((body.disciple as DiscipleRecord | undefined)?.gems === before)
-        TipMgr.showTip(DBMgr.getLang("sectDisciple_4"));
-      if (this.getViewIsValid()) this.showSect(this.sectId);
-    });
+  private playLevelUp(): void {
+    const effect = find("lvUpEffect", this.node);
+    if (!effect) return;
+    effect.active = true;
+    this.scheduleOnce(() => {
+      if (effect.isValid) effect.active = false;
+    }, 1);
   }
 
   private drawDots(): void {
     const model = DiscipleModel.instance;
     this.active("pages/page1/red", model.getSingleSectDiscipleRed(this.sectId, 1));
-    this.active("pages/page2/red", model.getSingleSectDiscipleRed(this.sectId, 2));
+    this.active(
+      "pages/page2/red",
+      model.getSingleSectDiscipleRed(this.sectId, 2) && UnlockChecks.getArchitectureIsOpen(GEM_FUNCTION),
+    );
+    this.active("pages/page3/red", model.getDiscipleTaskRed() || model.getDiscipleTaskFreeRefresh());
     for (let s = 1; s <= SECTS; s++) this.active(`sects/sect${s}/red`, model.getSingleSectDiscipleRed(s));
   }
 
@@ -417,7 +333,12 @@ export class Disciple extends UIBase {
   onClose(): void {
     const back = this.data?.openView;
     SoundMgr.playSoundId(9);
-    if (back) FunctionViews.openView(back.key, undefined, back.otherData ?? null);
-    this.hide();
+    if (back) {
+      FunctionViews.openView(back.key, undefined, back.otherData ?? null);
+      this.hide();
+      return;
+    }
+    // The full-scene view beneath comes back unless a go-to return brings it.
+    this.onExit();
   }
 }
