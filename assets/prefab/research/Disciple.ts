@@ -81,7 +81,7 @@ export default function build(): Node {
   label("maxMark", "已满级", { y: -230, fontSize: 24 }, level).active = false;
   const gems = box("gemPage", { x: 340, y: -30, width: 560, height: 560 }, root);
   pin(gems, { right: 10 });
-  const slots = box("slots", { y: 220, width: 420, height: 100 }, gems);
+  const slots = box("slots", { y: 200, width: 420, height: 100 }, gems);
   for (let s = 1; s <= 3; s++) {
     const slot = picture(
       `slot${s}`,
@@ -91,23 +91,23 @@ export default function build(): Node {
       slots,
     );
     picture("lock", ATLAS, "gem_lock", { width: 30, height: 36 }, slot);
-    label("lv", "", { y: -56, fontSize: 14 }, slot);
-    label("kind", "", { y: 56, fontSize: 12 }, slot);
+    label("lv", "", { y: -30, fontSize: 14 }, slot);
+    label("kind", "", { y: -54, fontSize: 12 }, slot);
     picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
   }
-  label("title", "", { y: 275, fontSize: 20 }, gems);
-  label("attTitle", "", { x: -240, y: 160, fontSize: 16 }, gems);
-  const gemAtts = box("atts", { y: 150, width: 420, height: 30 }, gems);
+  label("title", "", { y: 265, fontSize: 20 }, gems);
+  label("attTitle", "", { x: -240, y: 125, fontSize: 16 }, gems);
+  const gemAtts = box("atts", { y: 125, width: 420, height: 30 }, gems);
   label("left", "", { x: -100, fontSize: 14 }, gemAtts);
   label("right", "", { x: 100, fontSize: 14 }, gemAtts);
-  const grid = box("grid", { y: -50, width: 560, height: 400 }, gems);
-  const cell = picture("cell", ATLAS, "gem_cell", { width: 100, height: 100 }, grid);
-  label("num", "", { x: 30, y: -34, fontSize: 14 }, cell);
-  picture("red", "texture/common", "red_dot", { x: 40, y: 40, width: 20, height: 20 }, cell).active = false;
+  const grid = box("grid", { y: -65, width: 500, height: 370 }, gems);
+  const cell = picture("cell", ATLAS, "gem_cell", { width: 86, height: 86 }, grid);
+  label("num", "", { x: 26, y: -30, fontSize: 14 }, cell);
+  picture("red", "texture/common", "red_dot", { x: 34, y: 34, width: 18, height: 18 }, cell).active = false;
   cell.addComponent(gemItem);
-  button("oneKeyDown", ATLAS, "btn_blue", "", { x: -180, y: -270, width: 140, height: 50 }, gems);
-  button("oneKeyCompound", ATLAS, "btn_blue", "", { y: -270, width: 140, height: 50 }, gems);
-  button("oneKeyPut", ATLAS, "btn_yellow", "", { x: 180, y: -270, width: 140, height: 50 }, gems);
+  button("oneKeyDown", ATLAS, "btn_blue", "", { x: -180, y: -282, width: 140, height: 46 }, gems);
+  button("oneKeyCompound", ATLAS, "btn_blue", "", { y: -282, width: 140, height: 46 }, gems);
+  button("oneKeyPut", ATLAS, "btn_yellow", "", { x: 180, y: -282, width: 140, height: 46 }, gems);
   gems.addComponent(gemInfo);
   gems.active = false;
   box("taskPage", { x: 360, y: -30, width: 480, height: 560 }, root).active = false;

@@ -21,7 +21,8 @@ const TAG = "gemInfo";
 /** The grid shows at least this many cells, empty ones after the gems. */
 const GRID_CELLS = 20;
 const COLUMNS = 5;
-const CELL = 110;
+const CELL_X = 100;
+const CELL_Y = 92;
 const SLOTS = 3;
 
 /** The gem's attribute line: its attribute name, "+", the value in percent. */
@@ -93,7 +94,7 @@ export class gemInfo extends Component {
       }
       if (!cell) continue;
       cell.active = true;
-      cell.setPosition(-220 + (i % COLUMNS) * CELL, 160 - Math.floor(i / COLUMNS) * CELL);
+      cell.setPosition(-200 + (i % COLUMNS) * CELL_X, 138 - Math.floor(i / COLUMNS) * CELL_Y);
       cell.getComponent(gemItem)?.showItem(list[i]);
     }
     for (let i = count; i < this.cells.length; i++) {
