@@ -11,6 +11,8 @@ import { gemInfo } from "../../../src/features/research/gemInfo";
 import { gemItem } from "../../../src/features/research/gemItem";
 
 const ATLAS = "texture/disciple";
+const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghuo"];
+const PAGE_IMAGES = ["yj_img_shenji", "yj_img_lingshi1", "yj_img_renwu1"];
 
 export default function build(): Node {
   const root = fullScreen("Disciple");
@@ -22,8 +24,8 @@ export default function build(): Node {
     const b = button(
       `sect${s}`,
       "texture/research",
-      "btn_up_yj",
-      `门派${s}`,
+      `btn_up_${SECT_WORDS[s - 1]}_yj`,
+      "",
       { x: -375 + (s - 1) * 150, width: 140, height: 60 },
       sects,
     );
@@ -53,10 +55,19 @@ export default function build(): Node {
   const figure = box("figure", { x: -150, y: -20, width: 360, height: 480 }, root);
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
+  const items = box("items", { x: -150, y: -230, width: 360, height: 40 }, root);
+  for (let k = 1; k <= 3; k++) {
+    const item = box(`item${k}`, { x: -120 + (k - 1) * 120, width: 110, height: 40 }, items);
+    label("num", "", { fontSize: 16 }, item);
+  }
   const level = box("levelPage", { x: 360, y: -30, width: 480, height: 560 }, root);
   pin(level, { right: 20 });
   label("lv", "", { x: -100, y: 240, fontSize: 20 }, level);
+  label("arrow", "→", { y: 240, fontSize: 20 }, level);
   label("nextLv", "", { x: 100, y: 240, fontSize: 20 }, level);
+  label("skillTitle", "", { x: -160, y: 20, fontSize: 18 }, level);
+  label("skillRange", "", { x: 60, y: 20, fontSize: 16 }, level);
+  label("skillDes", "", { y: -20, fontSize: 14 }, level);
   label("attTitle", "", { y: 200, fontSize: 20 }, level);
   const atts = box("atts", { y: 160, width: 400, height: 180 }, level);
   const att = box("att", { width: 400, height: 30 }, atts);
@@ -117,12 +128,13 @@ export default function build(): Node {
     const b = button(
       `page${p}`,
       ATLAS,
-      "yj_img_page",
-      ["升级", "宝石", "任务"][p - 1] ?? "",
+      PAGE_IMAGES[p - 1] ?? "",
+      "",
       { x: -140 + (p - 1) * 140, width: 120, height: 56 },
       pages,
     );
     picture("red", "texture/common", "red_dot", { x: 50, y: 22, width: 20, height: 20 }, b).active = false;
+    if (p > 1) picture("lock", ATLAS, "gem_lock", { x: -40, width: 20, height: 24 }, b).active = false;
   }
   button("previewBtn", ATLAS, "btn_preview", "进阶预览", { x: -150, y: 230, width: 160, height: 50 }, root);
   picture("lvUpEffect", ATLAS, "card_light", { x: -150, y: -20, width: 300, height: 300 }, root).active =

@@ -1,4 +1,5 @@
 import { FunctionViews } from "../../common/FunctionViews";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -7,15 +8,19 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
 import { discipleAttItem2 } from "./discipleAttItem2";
@@ -26,6 +31,11 @@ const TAG = "Disciple";
 const SECTS = 6;
 const GEM_FUNCTION = 268;
 const TASK_FUNCTION = 308;
+/** The sect words of the sect buttons' images, sects 1 to 6. */
+const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghuo"];
+/** The page buttons' images, selected and not. */
+const PAGE_IMAGES = ["yj_img_shenji", "yj_img_lingshi", "yj_img_renwu"];
+const GOLD = 10003;
 const SHORT = "#E55C54";
 const REACHED = "#638B63";
 
@@ -122,12 +132,14 @@ export class Disciple extends UIBase {
     const map = DiscipleModel.instance.getSectDiscipleInfo(sectId);
     const records = [...map.values()];
     if (tapped && records.every((r) => r.isLock)) {
-      TipMgr.showTip(
+      UIMgr.goToSceneData = {};
+      TipMgr.showAlert(
         DBMgr.getLang(
           "sectDisciple_8",
           this.sectName(sectId),
           DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL") ?? "",
         ),
+        () => FuncLockStateModel.unLokcSwordsman(),
       );
       return;
     }
@@ -156,6 +168,16 @@ export class Disciple extends UIBase {
     if (!records[this.chooseIndex - 1]) this.chooseIndex = 1;
     this.showDisciple(shown, flash);
     MsgMgr.emit(MsgEnums.CHANGELIGHT);
+    for (let s = 1; s <= SECTS; s++) {
+      const sprite = find(`sects/sect${s}`, this.node)?.getComponent(Sprite);
+      const word = SECT_WORDS[s - 1];
+      if (sprite && word)
+        ResMgr.loadSpriteFrame(
+          "texture/research",
+          `btn_${s === this.sectId ? "down" : "up"}_${word}_yj`,
+          sprite,
+        );
+    }
     this.drawDots();
   }
 
@@ -177,13 +199,22 @@ export class Disciple extends UIBase {
     this.text("levelPage/lv", DBMgr.getLang("ui_10036", lv));
     this.text("levelPage/nextLv", DBMgr.getLang("ui_10036", lv + 1));
     this.drawAtts(record, flash);
+    this.drawItems(record);
+    const skill = row ? DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)] : undefined;
+    const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1) : null;
+    this.text("levelPage/skillTitle", DBMgr.getLang("cxui_0662"));
+    this.text("levelPage/skillRange", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
+    this.text("levelPage/skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
     const max = !!row && lv >= Number(row.gradeMax);
     this.isBreakthrough = !!row && lv === Number(row.castCondition);
     this.text("levelPage/raiseBtn/lab", DBMgr.getLang(this.isBreakthrough ? "ui_11536" : "ui_11537"));
     this.grey("levelPage/raiseBtn", !!record.isLock);
+    GameCommonFunc.setFntColor(find("levelPage/raiseBtn/lab", this.node), record.isLock ? 3 : 1);
     this.active("levelPage/raiseBtn", !max);
     this.active("levelPage/costs", !max);
     this.active("levelPage/maxMark", max);
+    this.active("levelPage/arrow", !max);
+    this.active("levelPage/nextLv", !max);
     const pairs = Array.isArray(row?.castItem) ? (row.castItem as unknown[][]) : [];
     const lvCost = model.getLvUpCost(lv);
     const costs: Array<[number, number]> = this.isBreakthrough
@@ -207,6 +238,21 @@ export class Disciple extends UIBase {
       }
     }
     MsgMgr.emit(MsgEnums.REFRESHGEM, record);
+  }
+
+  /** Up to three bag counts for the disciple: its level item, its advancement items, gold. */
+  private drawItems(record: DiscipleRecord): void {
+    const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
+    const lvItem = DiscipleModel.instance.getLvUpCost(record.lv || 1)?.[0];
+    const cast = Array.isArray(row?.castItem) ? (row.castItem as unknown[][]).map((p) => Number(p[0])) : [];
+    const ids = [lvItem, ...cast, GOLD].filter(
+      (id, i, all): id is number => !!id && all.indexOf(id) === i && !!DBMgr.data.itemDB?.[String(id)],
+    );
+    for (let k = 1; k <= 3; k++) {
+      const id = ids[k - 1];
+      this.active(`items/item${k}`, id !== undefined);
+      if (id !== undefined) this.text(`items/item${k}/num`, String(GameDataModel.getItemNum(id)));
+    }
   }
 
   /** One row per attribute of the record: the value now and after the next raise. */
@@ -264,6 +310,17 @@ export class Disciple extends UIBase {
 
   showPage(p: number): void {
     this.page = p;
+    for (let k = 1; k <= 3; k++) {
+      const sprite = find(`pages/page${k}`, this.node)?.getComponent(Sprite);
+      const image = PAGE_IMAGES[k - 1];
+      if (sprite && image) ResMgr.loadSpriteFrame("texture/disciple", k === p ? image : `${image}1`, sprite);
+    }
+    const gemLocked = !UnlockChecks.getArchitectureIsOpen(GEM_FUNCTION);
+    const taskLocked = !UnlockChecks.getArchitectureIsOpen(TASK_FUNCTION);
+    this.grey("pages/page2", gemLocked);
+    this.active("pages/page2/lock", gemLocked);
+    this.grey("pages/page3", taskLocked);
+    this.active("pages/page3/lock", taskLocked);
     this.active("levelPage", p === 1);
     this.active("gemPage", p === 2);
     if (p === 2 && !this.gemPage) {

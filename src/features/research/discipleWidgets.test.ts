@@ -15,8 +15,10 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { DiscipleAdvancedPreview } from "../newSwordsman/DiscipleAdvancedPreview";
@@ -86,6 +88,26 @@ describe("the disciples view's rows and cards", () => {
     await reply(1, { disciple: rec(1105, 11) });
     expect([...DiscipleModel.instance.getSectDiscipleInfo(1).keys()]).toEqual([101, 1105]);
     expect(GameDataModel.getHeroInfo(5126)).toMatchObject({ soldierId: 1105, soldierLv: 11 });
+  });
+
+  it("asks to go to the hero panel on a tap of a sect holding only placeholders, keeping the sect shown", async () => {
+    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
+    const go = vi.spyOn(FuncLockStateModel, "unLokcSwordsman").mockImplementation(() => {});
+    const view = await openView([rec(301, 3)]);
+    tap(VIEW, "sects/sect1");
+    expect(view.sectId).toBe(3);
+    expect(alert).toHaveBeenCalledWith(
+      expect.stringContaining(DBMgr.getLang("sectName_1")),
+      expect.any(Function),
+    );
+    alert.mock.calls[0]?.[1]?.();
+    expect(go).toHaveBeenCalledOnce();
+  });
+
+  it("counts the level item and the advancement items in the strip, three at most", async () => {
+    GameDataModel.itemMap = { 10210: 300, 10211: 2, 10212: 1, 10003: 9 };
+    await openView([rec(105, 9)], { sectId: 1 });
+    expect([1, 2, 3].map((k) => text(VIEW, `items/item${k}/num`))).toEqual(["300", "2", "1"]);
   });
 
   it("shows a row's next value from the row's slot, and one value without an arrow when it is 0", async () => {
