@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
+import { resources } from "../../engine/assets/resources";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -31,6 +32,8 @@ const TAG = "Disciple";
 const SECTS = 6;
 const GEM_FUNCTION = 268;
 const TASK_FUNCTION = 308;
+/** The task board the third page hosts. */
+const TASK_BOARD = "prefab/research/discipleTaskPre";
 /** The sect words of the sect buttons' images, sects 1 to 6. */
 const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghuo"];
 /** The page buttons' images, selected and not. */
@@ -302,13 +305,17 @@ export class Disciple extends UIBase {
       TipMgr.showTip(UnlockChecks.getArchitectureLockTip(TASK_FUNCTION));
       return;
     }
-    DiscipleModel.instance.discipleSwitchIndex = p;
-    MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
     this.showPage(p);
-    if (p !== 3) this.showSect(this.sectId);
+    DiscipleModel.instance.discipleSwitchIndex = this.page;
+    MsgMgr.emit(MsgEnums.REFRESHROLEITEMREDPOINT);
+    if (this.page !== 3) this.showSect(this.sectId);
   }
 
-  showPage(p: number): void {
+  showPage(page: number): void {
+    // Until the task board is part of the build its page would stand empty: the level page
+    // shows instead, so a go-to of the board still leaves the player somewhere to act.
+    const p = page === 3 && !resources.hasPrefab(TASK_BOARD) ? 1 : page;
+    if (p !== page) Log.warn(TAG, "弟子任务面板尚未开放，显示升级页");
     this.page = p;
     for (let k = 1; k <= 3; k++) {
       const sprite = find(`pages/page${k}`, this.node)?.getComponent(Sprite);
@@ -329,7 +336,6 @@ export class Disciple extends UIBase {
     }
     this.active("taskPage", p === 3);
     for (const path of ["sects", "cardList", "figure", "previewBtn"]) this.active(path, p !== 3);
-    if (p === 3) Log.info(TAG, "弟子任务面板尚未开放");
   }
 
   onRaise(): void {

@@ -104,6 +104,15 @@ describe("the disciples view's rows and cards", () => {
     expect(go).toHaveBeenCalledOnce();
   });
 
+  it("shows the level page for the task board's page while the board is not part of the build", async () => {
+    const view = await openView([rec(105, 9)], { sectId: 1, pageIndex: 3 });
+    expect([view.page, partOf(VIEW, "levelPage").active, partOf(VIEW, "cardList").active]).toEqual([
+      1,
+      true,
+      true,
+    ]);
+  });
+
   it("counts the level item and the advancement items in the strip, three at most", async () => {
     GameDataModel.itemMap = { 10210: 300, 10211: 2, 10212: 1, 10003: 9 };
     await openView([rec(105, 9)], { sectId: 1 });
