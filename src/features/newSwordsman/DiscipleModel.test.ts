@@ -127,6 +127,19 @@ describe("raising a disciple", () => {
     expect(events).toHaveBeenCalledWith(480000 + 1000 + 11);
   });
 
+  it.each([
+    ["a switch", (m: DiscipleModel) => m.onSendChangeDisciple(5126, 105)],
+    ["a raise", (m: DiscipleModel) => m.onSendGradeDisciple(101)],
+  ])("stores the hero record of %s reply without a wage refresh", (_name, send) => {
+    const model = setUp();
+    model.discipleInfo = [rec(101, 5), rec(105, 10)];
+    const write = vi.spyOn(GameDataModel, "setHeroInfo");
+    void send(model);
+    sent[0]!.reply({ hero: { heroId: 5126, soldierId: 105, soldierLv: 10 }, disciple: rec(101, 6) });
+    expect(GameDataModel.getHeroInfo(5126)).toMatchObject({ soldierId: 105, soldierLv: 10 });
+    expect(write).toHaveBeenCalledWith(5126, expect.objectContaining({ soldierId: 105 }), false);
+  });
+
   it("sends the numbered level event of the new row's sect, and one raise at a time", async () => {
     const model = setUp();
     model.discipleInfo = [rec(301, 11)];

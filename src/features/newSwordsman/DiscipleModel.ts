@@ -574,7 +574,7 @@ export class DiscipleModel {
       { heroId, soldierId: discipleId },
       (body) => {
         const hero = body.hero as Rec | undefined;
-        if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId ?? heroId, hero);
+        if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId ?? heroId, hero, false);
       },
       true,
     );
@@ -594,7 +594,7 @@ export class DiscipleModel {
         const newId = record?.discipleId;
         if (record && String(newId) !== String(discipleId)) this.changeHeroMap(discipleId, newId);
         const hero = body.hero as Rec | undefined;
-        if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId, hero);
+        if (hero && typeof hero === "object") GameDataModel.setHeroInfo(hero.heroId, hero, false);
         const lv = n(record?.lv) || 1;
         const row = rowOf("sectDiscipleDB", newId);
         Global.platform?.sdkReportEvent("disciplelevel_up", {
