@@ -4,6 +4,7 @@
 
 import { blocker, box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { commonRoleHead } from "../../../src/features/newSwordsman/commonRoleHead";
 import { Disciple } from "../../../src/features/research/Disciple";
 import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem2";
 import { discipleItem2 } from "../../../src/features/research/discipleItem2";
@@ -55,6 +56,11 @@ export default function build(): Node {
   const figure = box("figure", { x: -150, y: -20, width: 360, height: 480 }, root);
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
+  const heroes = box("heroes", { y: -140, width: 340, height: 64 }, figure);
+  const head = box("head", { width: 60, height: 60 }, heroes);
+  picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, head);
+  picture("icon", ATLAS, "gem_cell", { width: 52, height: 52 }, head);
+  head.addComponent(commonRoleHead);
   const items = box("items", { x: -150, y: -230, width: 360, height: 40 }, root);
   for (let k = 1; k <= 3; k++) {
     const item = box(`item${k}`, { x: -120 + (k - 1) * 120, width: 110, height: 40 }, items);

@@ -1,5 +1,6 @@
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroRecord } from "../../common/RoleAttributes";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -23,6 +24,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
 import { discipleAttItem2 } from "./discipleAttItem2";
 import { discipleItem2 } from "./discipleItem2";
@@ -65,6 +67,7 @@ export class Disciple extends UIBase {
   private cards: Node[] = [];
   private gemPage: gemInfo | null = null;
   private rows: Node[] = [];
+  private heads: Node[] = [];
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -203,6 +206,7 @@ export class Disciple extends UIBase {
     this.text("levelPage/nextLv", DBMgr.getLang("ui_10036", lv + 1));
     this.drawAtts(record, flash);
     this.drawItems(record);
+    this.drawHeroes(record);
     const skill = row ? DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)] : undefined;
     const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1) : null;
     this.text("levelPage/skillTitle", DBMgr.getLang("cxui_0662"));
@@ -241,6 +245,31 @@ export class Disciple extends UIBase {
       }
     }
     MsgMgr.emit(MsgEnums.REFRESHGEM, record);
+  }
+
+  /** Heads of the heroes that carry the disciple, without stars; heads are reused. */
+  private drawHeroes(record: DiscipleRecord): void {
+    const parent = find("figure/heroes", this.node);
+    const template = find("figure/heroes/head", this.node);
+    if (template) template.active = false;
+    const heroes = DiscipleModel.instance.getDiscipleHeroInfos(record.discipleId);
+    heroes.forEach((hero, i) => {
+      let head = this.heads[i];
+      if (!head && template && parent) {
+        head = instantiate(template);
+        head.name = `head${i + 1}`;
+        parent.addChild(head);
+        this.heads.push(head);
+      }
+      if (!head) return;
+      head.active = true;
+      head.setPosition(-140 + (i % 5) * 70, -Math.floor(i / 5) * 66);
+      head.getComponent(commonRoleHead)?.showItem({ ...(hero as HeroRecord), hideStar: true });
+    });
+    for (let i = heroes.length; i < this.heads.length; i++) {
+      const head = this.heads[i];
+      if (head) head.active = false;
+    }
   }
 
   /** Up to three bag counts for the disciple: its level item, its advancement items, gold. */

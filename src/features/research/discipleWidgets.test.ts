@@ -113,6 +113,20 @@ describe("the disciples view's rows and cards", () => {
     ]);
   });
 
+  it("draws one starless head per hero carrying the shown disciple, reused on the next disciple", async () => {
+    GameDataModel.heroMap = {
+      5126: { heroId: 5126, roleId: 5126, soldierId: 105, soldierLv: 9 },
+      5116: { heroId: 5116, roleId: 5116, soldierId: 105, soldierLv: 9 },
+      5117: { heroId: 5117, roleId: 5117, soldierId: 101, soldierLv: 5 },
+    } as never;
+    await openView([rec(101, 5), rec(105, 9)], { sectId: 1, chooseIndex: 2 });
+    const heads = () => partOf(VIEW, "figure/heroes").children.filter((c) => c.active && c.name !== "head");
+    expect(heads()).toHaveLength(2);
+    tap(VIEW, "cardList/card1");
+    expect(heads()).toHaveLength(1);
+    expect(partOf(VIEW, "figure/heroes").children).toHaveLength(3);
+  });
+
   it("counts the level item and the advancement items in the strip, three at most", async () => {
     GameDataModel.itemMap = { 10210: 300, 10211: 2, 10212: 1, 10003: 9 };
     await openView([rec(105, 9)], { sectId: 1 });
