@@ -4,6 +4,7 @@
 
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { DiscipleAdvancedPreview } from "../../../src/features/newSwordsman/DiscipleAdvancedPreview";
 import { disciplePreviewItem } from "../../../src/features/newSwordsman/disciplePreviewItem";
 
@@ -18,6 +19,7 @@ export default function build(): Node {
   const item = box("item", { width: 260, height: 380 }, layout);
   picture("frame", ATLAS, "img_dizixuanzhonglan_yj", { width: 260, height: 380 }, item);
   label("name", "", { y: 160, fontSize: 22 }, item);
+  box("spine", { y: 50, width: 160, height: 160 }, item).addComponent(Skeleton);
   label("range", "", { y: -60, fontSize: 16 }, item);
   label("skillDes", "", { y: -100, fontSize: 14 }, item);
   picture("arrow", ATLAS, "arrow", { x: 150, width: 40, height: 30 }, item);

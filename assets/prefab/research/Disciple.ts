@@ -4,6 +4,7 @@
 
 import { blocker, box, button, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { commonRoleHead } from "../../../src/features/newSwordsman/commonRoleHead";
 import { Disciple } from "../../../src/features/research/Disciple";
 import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem2";
@@ -56,6 +57,7 @@ export default function build(): Node {
   const figure = box("figure", { x: -150, y: -20, width: 360, height: 480 }, root);
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
+  box("spine", { y: 20, width: 200, height: 240 }, figure).addComponent(Skeleton);
   const heroes = box("heroes", { y: -140, width: 340, height: 64 }, figure);
   const head = box("head", { width: 60, height: 60 }, heroes);
   picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, head);

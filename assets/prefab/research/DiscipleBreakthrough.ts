@@ -4,11 +4,13 @@
 
 import { blocker, box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { DiscipleBreakthrough } from "../../../src/features/research/DiscipleBreakthrough";
 
 function part(name: string, x: number, parent: Node): void {
   const p = box(name, { x, width: 240, height: 240 }, parent);
   label("name", "", { y: 80, fontSize: 22 }, p);
+  box("spine", { y: 150, width: 120, height: 100 }, p).addComponent(Skeleton);
   label("range", "", { y: 20, fontSize: 16 }, p);
   label("skillDes", "", { y: -40, fontSize: 14 }, p);
 }

@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { FightModel } from "../../shell/FightModel";
+import { showDiscipleFigure } from "../research/discipleFigure";
 import { DiscipleModel } from "./DiscipleModel";
 
 const TAG = "disciplePreviewItem";
@@ -35,6 +36,7 @@ export class disciplePreviewItem extends Component {
       return;
     }
     this.setText("name", DBMgr.getLang(String(row.discipleName)));
+    showDiscipleFigure(find("spine", this.node), row.actorID);
     const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
     const grid = FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1);
     this.setText("range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));

@@ -6,6 +6,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import type { DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { showDiscipleFigure } from "./discipleFigure";
 
 /** The opening effect's length: the content shows and the popup may close only after it. */
 const OPENING_S = 0.733;
@@ -48,6 +49,7 @@ export class DiscipleBreakthrough extends UIBase {
       if (l) l.string = text;
     };
     set("name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+    showDiscipleFigure(find(`${path}/spine`, this.node), row?.actorID);
     const skill = row ? DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)] : undefined;
     const grid = row ? FightModel.getSkillTargetGrid(row.baseSkillLvGroupId as number, 1) : null;
     set("range", DBMgr.getLang("ui_10604", String(grid?.str ?? "")));
