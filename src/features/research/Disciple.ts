@@ -432,7 +432,9 @@ export class Disciple extends UIBase {
       this.hide();
       return;
     }
-    // The full-scene view beneath comes back unless a go-to return brings it.
+    // A pending go-to return waits for this view's end; else the full-scene view beneath comes back.
+    const goTo = UIMgr.goToSceneData;
+    if (goTo.hidePath) goTo.gotoPath = UIEnums.DISCIPLE;
     this.onExit();
   }
 }

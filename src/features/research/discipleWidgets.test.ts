@@ -13,6 +13,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -125,6 +126,16 @@ describe("the disciples view's rows and cards", () => {
     tap(VIEW, "cardList/card1");
     expect(heads()).toHaveLength(1);
     expect(partOf(VIEW, "figure/heroes").children).toHaveLength(3);
+  });
+
+  it("points a pending go-to return at itself on closing", async () => {
+    await openView([rec(105, 9)], { sectId: 1 });
+    UIMgr.goToSceneData = { hidePath: "prefab/youli/Youli" };
+    const reopened: unknown[] = [];
+    MsgMgr.on(MsgEnums.OPENVIEWBYNAME, (path: unknown) => void reopened.push(path), reopened);
+    tap(VIEW, "closeBtn");
+    engine.advance(500);
+    expect(reopened).toEqual(["prefab/youli/Youli"]);
   });
 
   it("counts the level item and the advancement items in the strip, three at most", async () => {
