@@ -12,6 +12,7 @@ import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
+import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -229,6 +230,7 @@ function laterRecord(plan, startedAt) {
       soldierLv: late ? 10 : 3,
     };
   });
+  bindDisciples(plan.profile, heroMap);
 
   // Six pieces on each of the ten best heroes, the rest in the bag: a hundred pieces in all.
   /** @type {Record<string, any>[]} */
@@ -270,6 +272,7 @@ function laterRecord(plan, startedAt) {
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
   Object.assign(itemNumMap, laterMasterItems(late));
+  Object.assign(itemNumMap, discipleItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

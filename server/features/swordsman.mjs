@@ -97,6 +97,12 @@ export default {
       const hero = heroOf(playerOf(ctx), request.data.heroId);
       if (!hero) return { ret: NO_SUCH_HERO, message: "侠客不存在" };
       hero.soldierId = Number(request.data.soldierId);
+      // A sect disciple the role owns lends the hero its level.
+      const owned = /** @type {any} */ (ctx.player).disciples;
+      const own = (Array.isArray(owned) ? owned : []).find(
+        (/** @type {any} */ d) => String(d?.discipleId) === String(hero.soldierId),
+      );
+      if (own) hero.soldierLv = Number(own.lv) || 1;
       return { hero };
     },
     /** `S_HERO_SOLDIER_BREAK` {heroId}: one troop grade up, paid with the grade's materials. */

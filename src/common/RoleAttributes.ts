@@ -1,7 +1,7 @@
 import { ArmsModel } from "../features/arms/ArmsModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
 import { FateModel } from "../features/fate/FateModel";
 import { GangsModel } from "../features/gangs/GangsModel";
+import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
 import { honorModel } from "../features/qiyun/honorModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { WudaoModel } from "../features/tianjiyu/WudaoModel";

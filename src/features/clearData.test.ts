@@ -11,7 +11,6 @@ import { ChatModel } from "./chat/ChatModel";
 import { ChuanGongModel } from "./chuanGong/ChuanGongModel";
 import { collectModel } from "./collect/collectModel";
 import { CrossServerModel } from "./crossServer/CrossServerModel";
-import { DiscipleModel } from "./discipleHouse/DiscipleModel";
 import { ExperienceActivityModel } from "./experienceActivity/ExperienceActivityModel";
 import { FateModel } from "./fate/FateModel";
 import { FriendModel } from "./friend/FriendModel";
@@ -25,6 +24,7 @@ import { AllianceModel } from "./lianmeng/AllianceModel";
 import { lingyuanGouModel } from "./lingyuanGou/lingyuanGouModel";
 import { monopolyModel } from "./monopoly/monopolyModel";
 import { MultiplayerRuinExplorersModel } from "./multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
+import { DiscipleModel } from "./newSwordsman/DiscipleModel";
 import { ClimbingTowerModel } from "./pata/ClimbingTowerModel";
 import { PosterShareModel } from "./posterShare/PosterShareModel";
 import { SignModel } from "./qiandao/SignModel";
@@ -70,7 +70,21 @@ const cases: ModelCase[] = [
   },
   { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
   { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },
-  { name: "DiscipleModel", get: () => DiscipleModel.instance, reset: () => DiscipleModel.reset() },
+  {
+    name: "DiscipleModel",
+    get: () => DiscipleModel.instance,
+    reset: () => DiscipleModel.reset(),
+    // The chosen page and the table caches outlive the account.
+    after: {
+      discipleSwitchIndex: KEPT,
+      dispatchHeroIds: KEPT,
+      _sectDiscipleDBInfo: KEPT,
+      _discipleAttSortValues: KEPT,
+      _gemChain: KEPT,
+      _ratio: KEPT,
+      _gemTop: KEPT,
+    },
+  },
   {
     name: "ExperienceActivityModel",
     get: () => ExperienceActivityModel.ins,

@@ -9,7 +9,7 @@ import { Node } from "../engine/core/Node";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { ArmsModel } from "../features/arms/ArmsModel";
-import { DiscipleModel } from "../features/discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { GameDataModel } from "../shell/GameDataModel";

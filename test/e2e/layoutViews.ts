@@ -1538,6 +1538,81 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/research/Disciple",
+    root: `${MAIN_UI}/Disciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDISCIPLEVIEW");
+      await visible(road, `${MAIN_UI}/Disciple/levelPage/raiseBtn`);
+    },
+  },
+  {
+    key: "prefab/research/Disciple gems",
+    root: `${MAIN_UI}/Disciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDISCIPLEVIEW", "{ pageIndex: 2 }");
+      await visible(road, `${MAIN_UI}/Disciple/gemPage/grid/cell20`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/research/gemInfoTip",
+    root: `${MAIN_UI}/gemInfoTip`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "SHOWGEMTIP", "{ rewardId: 62111, num: 0 }");
+      await visible(road, `${MAIN_UI}/gemInfoTip/btns/compoundBtn`);
+    },
+  },
+  {
+    key: "prefab/research/discipleGemSynthesis",
+    root: `${MAIN_UI}/discipleGemSynthesis`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "DISCIPLEGEMSYNTHESIS", "62111");
+      await visible(road, `${MAIN_UI}/discipleGemSynthesis/compoundBtn`);
+    },
+  },
+  {
+    key: "prefab/research/DiscipleBreakthrough",
+    root: `${MAIN_UI}/DiscipleBreakthrough`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "DiscipleBreakthrough", "{ discipleId: 105, lv: 10 }");
+      await visible(road, `${MAIN_UI}/DiscipleBreakthrough/content/new/name`);
+    },
+  },
+  {
+    key: "prefab/newSwordsman/DiscipleTip",
+    root: `${MAIN_UI}/DiscipleTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        UIMgr.dispatch(UIEnums.DISCIPLETIP, "ISCIPLETIP", { index: 3 });`);
+      await visible(road, `${MAIN_UI}/DiscipleTip/bg/body`);
+    },
+  },
+  {
+    key: "prefab/newSwordsman/DiscipleAdvancedPreview",
+    root: `${MAIN_UI}/DiscipleAdvancedPreview`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/Disciple/previewBtn`);
+      await visible(road, `${MAIN_UI}/DiscipleAdvancedPreview/layout/item1/name`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/newSwordsman/DiscipleAdvancedPreview");`);
+      await road.detached(`${MAIN_UI}/DiscipleAdvancedPreview`);
+      await road.tap(`${MAIN_UI}/Disciple/closeBtn`);
+      await road.detached(`${MAIN_UI}/Disciple`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

@@ -10,7 +10,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { ArenaModel } from "../arena/ArenaModel";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
+import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { BuildAroundBtnItem } from "./BuildAroundBtnItem";
 
 /** Where the ring opens: its building, its place on the map and whether it opens upwards. */

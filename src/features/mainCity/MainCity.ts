@@ -50,6 +50,8 @@ const MAP_WIDTH = 1600;
 const MAP_REST_X = -640;
 /** A touch that moved less than this far (design units) is a tap, not a drag. */
 const TAP_SLOP = 15;
+/** The task board the disciples view hosts as its third page. */
+const DISCIPLE_TASK_PAGE = "prefab/research/discipleTaskPre";
 /** The ring opens only when the last finished touch moved less than this. */
 const RING_DRAG_GUARD = 200;
 
@@ -109,7 +111,9 @@ const BUILDINGS: readonly BuildingRow[] = [
     node: "btn5",
     id: 105,
     action: { key: K.OPENDISCIPLEVIEW, data: { pageIndex: 3 } },
-    feature: { view: UIEnums.DISCIPLE, panel: K.OPENBUILD105 },
+    // The disciples view opens on its task board here; until the board's page is held the
+    // building keeps leading to its recruitment panel.
+    feature: { view: DISCIPLE_TASK_PAGE, panel: K.OPENBUILD105 },
     dot: "DISCIPLETASKRED",
     seen: true,
   },

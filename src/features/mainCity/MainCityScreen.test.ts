@@ -24,8 +24,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { BaoDiModle } from "../baodi/BaoDiModle";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
 import { GangsModel } from "../gangs/GangsModel";
+import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { MainCity } from "./MainCity";
 import { MainCityLogic } from "./MainCityLogic";
 

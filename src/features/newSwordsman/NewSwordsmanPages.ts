@@ -7,9 +7,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { DiscipleModel } from "../discipleHouse/DiscipleModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { wageModel } from "../mainCity/wageModel";
+import { DiscipleModel } from "./DiscipleModel";
 import type { NewSwordsman1 } from "./NewSwordsman1";
 
 const LIST_PAGE = 1;

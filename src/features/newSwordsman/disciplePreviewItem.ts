@@ -1,0 +1,62 @@
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
+import { FightModel } from "../../shell/FightModel";
+import { showDiscipleFigure } from "../research/discipleFigure";
+import { DiscipleModel } from "./DiscipleModel";
+
+const TAG = "disciplePreviewItem";
+const ATLAS = "texture/disciple";
+/** The frame of a grade by its place in the chain. */
+const FRAMES = ["img_dizixuanzhonglan_yj", "img_dizixuanzhongzi_yj", "img_dizixuanzhonghuang_yj"];
+
+/** One grade of an advancement line: its figure, skill, and whether the player has reached it. */
+export class disciplePreviewItem extends Component {
+  discipleId = 0;
+
+  private setText(path: string, text: string): void {
+    const l = find(path, this.node)?.getComponent(Label);
+    if (l) l.string = text;
+  }
+
+  private setActive(path: string, on: boolean): void {
+    const n = find(path, this.node);
+    if (n) n.active = on;
+  }
+
+  refreshData(discipleId: number, chain: readonly number[], position: number): void {
+    this.discipleId = discipleId;
+    const row = DBMgr.data.sectDiscipleDB?.[String(discipleId)];
+    if (!row) {
+      Log.error(TAG, `弟子表没找到弟子Id:${discipleId}`);
+      return;
+    }
+    this.setText("name", DBMgr.getLang(String(row.discipleName)));
+    showDiscipleFigure(find("spine", this.node), row.actorID);
+    const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
+    const grid = FightModel.getSkillTargetGrid(row.baseSkillLvGroupId, 1);
+    this.setText("range", DBMgr.getLang("ui_10604", String(grid.str ?? "")));
+    this.setText("skillDes", skill ? DBMgr.getLang(String(skill.skillDes ?? "")) : "");
+    this.setActive("arrow", Number(row.cast) > 0);
+    const reached = DiscipleModel.instance.getSingleDiscipleIsUnLock(discipleId);
+    this.setActive("reached", reached);
+    this.setActive("unlock", !reached);
+    if (!reached) {
+      const previous = position > 0 ? DBMgr.data.sectDiscipleDB?.[String(chain[position - 1])] : undefined;
+      const level = DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL") ?? "";
+      this.setText(
+        "unlock",
+        position === 0
+          ? `${DBMgr.getLang("ui_12129")}${DBMgr.getLang("ui_10036", level)}${DBMgr.getLang("ui_12090")}`
+          : DBMgr.getLang("sectDisciple_7", previous?.castCondition ?? ""),
+      );
+    }
+    const frame = FRAMES[Math.min(position, FRAMES.length - 1)];
+    const bg = find("frame", this.node)?.getComponent(Sprite);
+    if (bg && frame) ResMgr.loadSpriteFrame(ATLAS, frame, bg);
+  }
+}

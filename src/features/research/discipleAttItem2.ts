@@ -1,0 +1,42 @@
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+
+/** Where the current value sits with and without a next value beside it. */
+const VALUE_X = { two: 40, one: 120 };
+
+/** The percent text of a stored value (hundredths): one decimal. */
+export function percentText(value: number): string {
+  return `${(value / 100).toFixed(1)}%`;
+}
+
+/** An attribute row of the disciples view's level page: now, and after the next raise. */
+export class discipleAttItem2 extends Component {
+  initData(data: { attritube: string; attNum1: number; attNum2: number }): void {
+    const set = (path: string, text: string): void => {
+      const l = find(path, this.node)?.getComponent(Label);
+      if (l) l.string = text;
+    };
+    set("lab1", DBMgr.getLang(`attritube_${data.attritube}`));
+    set("lab3", percentText(Number(data.attNum1) || 0));
+    set("lab2", percentText(Number(data.attNum2) || 0));
+    const two = Number(data.attNum2) !== 0;
+    for (const path of ["lab2", "arrow"]) {
+      const n = find(path, this.node);
+      if (n) n.active = two;
+    }
+    const now = find("lab3", this.node);
+    if (now) now.x = two ? VALUE_X.two : VALUE_X.one;
+  }
+
+  /** The row's flash after a raise. */
+  showLvUpEff(): void {
+    const flash = find("flash", this.node);
+    if (!flash) return;
+    flash.active = true;
+    this.scheduleOnce(() => {
+      if (flash.isValid) flash.active = false;
+    }, 0.5);
+  }
+}

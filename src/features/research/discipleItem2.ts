@@ -1,0 +1,108 @@
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+
+const TAG = "discipleItem2";
+const GEM_PAGE = 2;
+
+/** A disciple's card in the disciples view: portrait, level, gem slots, dot and highlight. */
+export class discipleItem2 extends Component {
+  data: (DiscipleRecord & { light?: Node | null; index?: number }) | null = null;
+  private bound = false;
+
+  private bind(): void {
+    if (this.bound) return;
+    this.bound = true;
+    MsgMgr.on(MsgEnums.CHANGELIGHT, () => this.drawLight(), this);
+    MsgMgr.on(MsgEnums.REFRESHROLEITEMREDPOINT, () => this.drawDot(), this);
+    // The gem strip's tap bubbles on to the card, so the disciple is shown as the page opens.
+    find("gems", this.node)?.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.CHANGEGEM, GEM_PAGE), this);
+    this.node.on(
+      NodeEvent.TOUCH_END,
+      () => {
+        if (!this.data) return;
+        MsgMgr.emit(MsgEnums.REFRESHDISCIPLEINFO, this.data);
+        MsgMgr.emit(MsgEnums.CHANGELIGHT);
+      },
+      this,
+    );
+  }
+
+  showItem(record: DiscipleRecord, position: number): void {
+    this.bind();
+    const r = record as DiscipleRecord & { light?: Node | null; index?: number };
+    this.data = r;
+    r.light = find("light", this.node);
+    r.index = position + 1;
+    const row = DBMgr.data.sectDiscipleDB?.[String(r.discipleId)];
+    const set = (path: string, text: string): void => {
+      const l = find(path, this.node)?.getComponent(Label);
+      if (l) l.string = text;
+    };
+    set("name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+    set("lv", DBMgr.getLang("ui_10036", r.lv || 1));
+    this.node.opacity = r.isLock ? 160 : 255;
+    const slots = splitPairs(r.gems);
+    for (let k = 1; k <= 3; k++) {
+      const slot = find(`gems/gem${k}`, this.node);
+      if (!slot) continue;
+      const entry = slots[k - 1];
+      const open = !!entry && Number(entry[0]) > 0 && !r.isLock;
+      const gemId = open ? Number(entry?.[1]) || 0 : 0;
+      const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
+      if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);
+      else if (gemId && !DBMgr.data.itemDB?.[String(gemId)]) Log.error(TAG, `物品表没找到Id:${gemId}`);
+      const lock = find("lock", slot);
+      if (lock) lock.active = !open;
+      const lv = find("lv", slot)?.getComponent(Label);
+      if (lv) lv.string = gem ? String(gem.gemstoneLvl) : "";
+    }
+    const heroes = DiscipleModel.instance.getDiscipleHeroInfos(r.discipleId);
+    set("heroes", heroes.length > 0 ? String(heroes.length) : "");
+    this.drawDot();
+    this.drawLight();
+  }
+
+  private drawDot(): void {
+    const red = find("red", this.node);
+    const r = this.data;
+    if (!red || !r) return;
+    const model = DiscipleModel.instance;
+    const bound = !r.isLock && model.getDiscipleHeroInfos(r.discipleId).length > 0;
+    red.active =
+      bound &&
+      (model.discipleSwitchIndex === 1
+        ? model.getSingleDiscipleRed(r.discipleId)
+        : model.getSingleDiscipleGemRed(r.discipleId));
+  }
+
+  private drawLight(): void {
+    const light = find("light", this.node);
+    const r = this.data;
+    if (!light || !r) return;
+    if (r.isLock || Number(GameDataModel.TempDiscipleId) !== Number(r.discipleId)) {
+      light.active = false;
+      return;
+    }
+    GameDataModel.tempLight = light;
+    Tween.stopAllByTarget(light);
+    light.active = true;
+    light.scale = 1;
+    tween(light)
+      .repeatForever(tween().to(0.5, { scale: 0.98 }).to(0.5, { scale: 1 }))
+      .start();
+  }
+
+  override onDestroy(): void {
+    MsgMgr.offTarget(this);
+  }
+}

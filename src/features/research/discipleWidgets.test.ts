@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildPreview from "../../../assets/prefab/newSwordsman/DiscipleAdvancedPreview";
+import buildTip from "../../../assets/prefab/newSwordsman/DiscipleTip";
+import buildDisciple from "../../../assets/prefab/research/Disciple";
+import buildBreak from "../../../assets/prefab/research/DiscipleBreakthrough";
+import { partOf, viewOf } from "../../common/popupTestKit";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { DiscipleAdvancedPreview } from "../newSwordsman/DiscipleAdvancedPreview";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import type { Disciple } from "./Disciple";
+import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
+import { gemInfo } from "./gemInfo";
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
+const VIEW = UIEnums.DISCIPLE;
+
+async function reply(i: number, body: Record<string, unknown> = {}): Promise<void> {
+  sent[i]![2]({ ret: 0, ...body } as ReplyBody);
+  for (let k = 0; k < 4; k++) await Promise.resolve();
+}
+const rec = (discipleId: number, lv: number, gems = "1:0,2:0", attr = "internalAtk:310"): DiscipleRecord => ({
+  discipleId,
+  lv,
+  sectId: Math.floor(discipleId / 100) % 10 || 1,
+  gems,
+  attr,
+});
+const text = (key: string, path: string): string => partOf(key, path).getComponent(Label)?.string ?? "";
+const tap = (key: string, path: string): void =>
+  void partOf(key, path).emit(NodeEvent.TOUCH_END, { stopPropagation: () => {} });
+
+async function openView(disciples: DiscipleRecord[], data: Record<string, unknown> = {}): Promise<Disciple> {
+  UIMgr.dispatch(VIEW, MsgEnums.DISCIPLE, data);
+  engine.advance(20);
+  await reply(sent.length - 1, { disciples });
+  return viewOf<Disciple>(VIEW)!;
+}
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildDisciple }),
+      [UIEnums.DISCIPLEADVANCEDPREVIEW]: () => ({ default: buildPreview }),
+      [UIEnums.DiscipleBreakthrough]: () => ({ default: buildBreak }),
+      [UIEnums.DISCIPLETIP]: () => ({ default: buildTip }),
+    },
+  }));
+  DiscipleModel.reset();
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, cb) => void sent.push([id, params ?? {}, cb]),
+  );
+});
+afterEach(() => {
+  tearDownMainView();
+  DiscipleModel.reset();
+});
+
+describe("the disciples view's rows and cards", () => {
+  it("stores a raise reply that comes after the view closed, heroes and records on the new id", async () => {
+    GameDataModel.heroMap = { 5126: { heroId: 5126, soldierId: 105, soldierLv: 10 } } as never;
+    GameDataModel.itemMap = { 10211: 1, 10212: 1 };
+    await openView([rec(101, 5), rec(105, 10)], { sectId: 1, chooseIndex: 2 });
+    tap(VIEW, "levelPage/raiseBtn");
+    UIMgr.hide(VIEW);
+    engine.advance(20);
+    expect(viewOf(VIEW)).toBeFalsy();
+    await reply(1, { disciple: rec(1105, 11) });
+    expect([...DiscipleModel.instance.getSectDiscipleInfo(1).keys()]).toEqual([101, 1105]);
+    expect(GameDataModel.getHeroInfo(5126)).toMatchObject({ soldierId: 1105, soldierLv: 11 });
+  });
+
+  it("asks to go to the hero panel on a tap of a sect holding only placeholders, keeping the sect shown", async () => {
+    const alert = vi.spyOn(TipMgr, "showAlert").mockImplementation(() => {});
+    const go = vi.spyOn(FuncLockStateModel, "unLokcSwordsman").mockImplementation(() => {});
+    const view = await openView([rec(301, 3)]);
+    tap(VIEW, "sects/sect1");
+    expect(view.sectId).toBe(3);
+    expect(alert).toHaveBeenCalledWith(
+      expect.stringContaining(DBMgr.getLang("sectName_1")),
+      expect.any(Function),
+    );
+    alert.mock.calls[0]?.[1]?.();
+    expect(go).toHaveBeenCalledOnce();
+  });
+
+  it("shows the level page for the task board's page while the board is not part of the build", async () => {
+    const view = await openView([rec(105, 9)], { sectId: 1, pageIndex: 3 });
+    expect([view.page, partOf(VIEW, "levelPage").active, partOf(VIEW, "cardList").active]).toEqual([
+      1,
+      true,
+      true,
+    ]);
+  });
+
+  it("draws one starless head per hero carrying the shown disciple, reused on the next disciple", async () => {
+    GameDataModel.heroMap = {
+      5126: { heroId: 5126, roleId: 5126, soldierId: 105, soldierLv: 9 },
+      5116: { heroId: 5116, roleId: 5116, soldierId: 105, soldierLv: 9 },
+      5117: { heroId: 5117, roleId: 5117, soldierId: 101, soldierLv: 5 },
+    } as never;
+    await openView([rec(101, 5), rec(105, 9)], { sectId: 1, chooseIndex: 2 });
+    const heads = () => partOf(VIEW, "figure/heroes").children.filter((c) => c.active && c.name !== "head");
+    expect(heads()).toHaveLength(2);
+    tap(VIEW, "cardList/card1");
+    expect(heads()).toHaveLength(1);
+    expect(partOf(VIEW, "figure/heroes").children).toHaveLength(3);
+  });
+
+  it("points a pending go-to return at itself on closing", async () => {
+    await openView([rec(105, 9)], { sectId: 1 });
+    UIMgr.goToSceneData = { hidePath: "prefab/youli/Youli" };
+    const reopened: unknown[] = [];
+    MsgMgr.on(MsgEnums.OPENVIEWBYNAME, (path: unknown) => void reopened.push(path), reopened);
+    tap(VIEW, "closeBtn");
+    engine.advance(500);
+    expect(reopened).toEqual(["prefab/youli/Youli"]);
+  });
+
+  it("counts the level item and the advancement items in the strip, three at most", async () => {
+    GameDataModel.itemMap = { 10210: 300, 10211: 2, 10212: 1, 10003: 9 };
+    await openView([rec(105, 9)], { sectId: 1 });
+    expect([1, 2, 3].map((k) => text(VIEW, `items/item${k}/num`))).toEqual(["300", "2", "1"]);
+  });
+
+  it("shows a row's next value from the row's slot, and one value without an arrow when it is 0", async () => {
+    await openView([rec(105, 9, "1:0,2:0", "internalAtk:1210,unknownKey:50")], { sectId: 1 });
+    const row = DBMgr.data.sectDiscipleDB?.["105"];
+    const next = Math.floor(Number(row?.discipleInitialAttr1) + (9 * Number(row?.discipleAttr1)) / 10000);
+    expect([text(VIEW, "levelPage/atts/att1/lab3"), text(VIEW, "levelPage/atts/att1/lab2")]).toEqual([
+      "12.1%",
+      `${(next / 100).toFixed(1)}%`,
+    ]);
+    expect(partOf(VIEW, "levelPage/atts/att1/arrow").active).toBe(true);
+    expect([
+      partOf(VIEW, "levelPage/atts/att2/arrow").active,
+      partOf(VIEW, "levelPage/atts/att2/lab2").active,
+    ]).toEqual([false, false]);
+  });
+
+  it("moves the highlight with a card tap, and a gem-strip tap opens the gem page even while it is locked", async () => {
+    const view = await openView([rec(101, 5), rec(105, 9)], { sectId: 1 });
+    expect(partOf(VIEW, "cardList/card1/light").active).toBe(true);
+    tap(VIEW, "cardList/card2/gems");
+    tap(VIEW, "cardList/card2");
+    expect([view.discipleData?.discipleId, view.chooseIndex, view.page]).toEqual([105, 2, 2]);
+    expect([
+      partOf(VIEW, "cardList/card1/light").active,
+      partOf(VIEW, "cardList/card2/light").active,
+    ]).toEqual([false, true]);
+    expect(partOf(VIEW, "gemPage").active).toBe(true);
+  });
+
+  it.each([
+    ["level page: the gem rule alone lights nothing", 1, false],
+    ["gem page: the gem rule lights the card", 2, true],
+  ])("%s", async (_name, page, lit) => {
+    GameDataModel.heroMap = { 5126: { heroId: 5126, soldierId: 105, soldierLv: 1 } } as never;
+    GameDataModel.itemMap = { 62111: 1 };
+    DiscipleModel.instance.discipleSwitchIndex = page;
+    vi.spyOn(DiscipleModel.instance, "getSingleDiscipleRed").mockReturnValue(false);
+    await openView([rec(105, 1)], { sectId: 1, pageIndex: page });
+    expect(partOf(VIEW, "cardList/card1/red").active).toBe(lit);
+  });
+
+  it.each([
+    ["an empty slot sends", "1:62111,2:0", { 62111: 1 }, null, 1],
+    ["full slots, only a lower gem of a carried type", "1:62112,2:62122", { 62111: 3 }, "sectDisciple_4", 0],
+    ["full slots, nothing of a carried type", "1:62112,2:62122", { 62131: 3 }, null, 0],
+  ])("one-key inlay: %s", async (_name, gems, items, tip, sends) => {
+    GameDataModel.itemMap = items as Record<number, number>;
+    await openView([rec(105, 9, gems)], { sectId: 1, pageIndex: 2 });
+    const before = sent.length;
+    tap(VIEW, "gemPage/oneKeyPut");
+    expect(sent.length - before).toBe(sends);
+    if (tip) expect(toasts).toContain(DBMgr.getLang(tip));
+    else expect(toasts).toEqual([]);
+  });
+
+  it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {
+    await openView([rec(105, 9, "1:0,2:0")], { sectId: 1, pageIndex: 2 });
+    tap(VIEW, "gemPage/oneKeyPut");
+    await reply(1, { disciple: rec(105, 9, "1:0,2:0") });
+    expect(toasts).toEqual([DBMgr.getLang("sectDisciple_4")]);
+    expect(partOf(VIEW, "gemPage").getComponent(gemInfo)).toBeTruthy();
+  });
+});
+
+describe("the disciple popups", () => {
+  it("starts the preview on the disciple's line and cycles 2 → 3 → 1", () => {
+    const model = DiscipleModel.instance;
+    const second = model.getDisciplePreviewData(105).get(2);
+    expect(second?.length).toBeGreaterThan(0);
+    UIMgr.dispatch(UIEnums.DISCIPLEADVANCEDPREVIEW, MsgEnums.DISCIPLEADVANCEDPREVIEW, second?.[0]);
+    engine.advance(20);
+    const preview = viewOf<DiscipleAdvancedPreview>(UIEnums.DISCIPLEADVANCEDPREVIEW)!;
+    expect(preview.line).toBe(2);
+    tap(UIEnums.DISCIPLEADVANCEDPREVIEW, "btn2");
+    tap(UIEnums.DISCIPLEADVANCEDPREVIEW, "btn2");
+    expect(preview.line).toBe(1);
+    tap(UIEnums.DISCIPLEADVANCEDPREVIEW, "btn1");
+    expect(preview.line).toBe(3);
+  });
+
+  it("reads a hero-level rule on a first grade the player lacks, the previous grade's level on the next", () => {
+    const chain = DiscipleModel.instance.getDisciplePreviewData(105).get(2) ?? [];
+    UIMgr.dispatch(UIEnums.DISCIPLEADVANCEDPREVIEW, MsgEnums.DISCIPLEADVANCEDPREVIEW, chain[0]);
+    engine.advance(20);
+    const key = UIEnums.DISCIPLEADVANCEDPREVIEW;
+    const level = DBMgr.getPublicParamValue("DISCIPLE_UNLOCK_LVL");
+    expect(text(key, "layout/item1/unlock")).toBe(
+      `${DBMgr.getLang("ui_12129")}${DBMgr.getLang("ui_10036", level ?? "")}${DBMgr.getLang("ui_12090")}`,
+    );
+    const first = DBMgr.data.sectDiscipleDB?.[String(chain[0])];
+    expect(text(key, "layout/item2/unlock")).toBe(
+      DBMgr.getLang("sectDisciple_7", first?.castCondition ?? ""),
+    );
+  });
+
+  it("keeps the advancement popup through background taps for its first 0.733 s", () => {
+    UIMgr.dispatch(UIEnums.DiscipleBreakthrough, MsgEnums.DiscipleBreakthrough, rec(105, 10));
+    engine.advance(20);
+    const key = UIEnums.DiscipleBreakthrough;
+    expect(text(key, "content/new/name")).toBe(DBMgr.getLang("discipleName_1105"));
+    engine.advance(700);
+    tap(key, "blankExit");
+    engine.advance(20);
+    expect(viewOf<DiscipleBreakthrough>(key)?.node.isValid).toBe(true);
+    expect(partOf(key, "content").active).toBe(true);
+    tap(key, "blankExit");
+    engine.advance(400);
+    expect(viewOf(key)).toBeFalsy();
+  });
+
+  it.each([
+    [3, "txt_tuposhuoming_tips", "ui_10901"],
+    [5, "txt_shenxingshuoming_sx", "ui_10901"],
+    [7, "txt_dizishuoming_tips", "ui_10607"],
+  ])("rule popup %i: title %s over %s", (index, title, first) => {
+    const frames: string[] = [];
+    vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation((_a, frame) => void frames.push(frame));
+    UIMgr.dispatch(UIEnums.DISCIPLETIP, "ISCIPLETIP", { index });
+    engine.advance(20);
+    expect(frames).toContain(title);
+    const body = partOf(UIEnums.DISCIPLETIP, "bg/body").getComponent(RichText)?.string ?? "";
+    expect(body.startsWith(DBMgr.getLang(first))).toBe(true);
+    expect(partOf(UIEnums.DISCIPLETIP, "bg/title").getComponent(Sprite)).toBeTruthy();
+  });
+});
