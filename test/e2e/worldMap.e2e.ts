@@ -22,11 +22,21 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
 }
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
-const count = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since).length;
+const hidden = (path: string) =>
+  s.page.locator(nodeSelector(path)).first().waitFor({ state: "hidden", timeout: WAIT_MS });
+const count = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since).length;
 
 /** What the map screen holds: its zoom, its content's place and its widgets. */
 function mapState() {
-  return s.road.inClient<{ scale: number; x: number; y: number; widgets: number; places: string[]; active: number }>(`
+  return s.road.inClient<{
+    scale: number;
+    x: number;
+    y: number;
+    widgets: number;
+    places: string[];
+    active: number;
+  }>(`
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     const view = UIMgr.allModuleInstance.get("prefab/worldMap/worldMap");
     const items = Object.values(view.buildList);
@@ -72,7 +82,7 @@ describe("the world map", () => {
     await waitForRequest(13789, since);
     await waitForRequest(16301, since);
     await waitForRequest(13301, since);
-    await s.road.detached(`${MAP}/blocker`);
+    await hidden(`${MAP}/blocker`);
     await waitForRequest(10905, since);
     for (const id of [13789, 16301, 13301, 10905]) expect(count(id, since), `requests ${id}`).toBe(1);
 
@@ -100,7 +110,7 @@ describe("the world map", () => {
     const dragged = await mapState();
     const x0 = -(size.width - size.width * dragged.scale) / 2 / dragged.scale;
     expect(dragged.x).toBeCloseTo(x0 - (3840 * dragged.scale - size.width) / dragged.scale, 3);
-    await s.road.detached(`${CONTENT}/worldBuild`);
+    await hidden(`${CONTENT}/worldBuild`);
 
     // Back towards the own side: the guarded neutral city shows its guard, shield and rest countdown.
     await s.page.mouse.move(size.width * 0.2, size.height * 0.5);
@@ -120,16 +130,29 @@ describe("the world map", () => {
     await visible(`${CONTENT}/worldBuild1010/xuanzhanSpine`);
     const start = Date.now() - 10 * 3_600_000;
     s.standIn.push(100010, {
-      worldCityWar: { cityId: 1010, atkFactionId: 101, defFactionId: 401, dwStartTime: start, gatherTime: 600 },
+      worldCityWar: {
+        cityId: 1010,
+        atkFactionId: 101,
+        defFactionId: 401,
+        dwStartTime: start,
+        gatherTime: 600,
+      },
     });
     const pushedAt = Date.now();
-    await s.road.detached(`${CONTENT}/worldBuild1010/xuanzhanSpine`);
+    await hidden(`${CONTENT}/worldBuild1010/xuanzhanSpine`);
     expect(Date.now() - pushedAt).toBeLessThan(1500);
 
     // The guardian changes by push.
     s.standIn.push(100045, {
       menberMap: {
-        1: { cityId: 1002, uId: 9301, name: "铁手", factionId: 301, formationId: 202, strongerHeros: [{ heroId: 1002 }] },
+        1: {
+          cityId: 1002,
+          uId: 9301,
+          name: "铁手",
+          factionId: 301,
+          formationId: 202,
+          strongerHeros: [{ heroId: 1002 }],
+        },
       },
     });
     await s.road.waitText(`${CONTENT}/worldBuild1002/guard/nameLab`, "铁手");
@@ -143,7 +166,7 @@ describe("the world map", () => {
     // Back to the main city, and in again: the stored zoom comes back.
     await leaveByChat();
     since = await openMap();
-    await s.road.detached(`${MAP}/blocker`);
+    await hidden(`${MAP}/blocker`);
     await s.page.waitForTimeout(300);
     expect((await mapState()).scale).toBeCloseTo(0.4444, 4);
 
