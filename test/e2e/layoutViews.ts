@@ -86,6 +86,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the party walks along the road and passes over the stages' names on its way",
   },
   {
+    a: `${MAIN_UI}/worldMap/scrollView/view/content/*`,
+    b: "*",
+    why: "the world map pans and zooms under the finger: a city past the window or under a fixed button is reached by dragging the map",
+  },
+  {
     a: `${MAIN_UI}/fightValueChange/*`,
     b: "*",
     why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",

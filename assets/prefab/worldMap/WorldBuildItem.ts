@@ -39,7 +39,6 @@ export default function build(): Node {
   skeleton("xuanzhanSpine", { y: 90, width: 60, height: 60 }, root).active = false;
   image("yieldIcon", { x: 60, y: -60, width: 36, height: 36 }, root);
   box("dropNode", { x: -40, y: 60, width: 60, height: 60 }, root).active = false;
-  skeleton("bigSpine", { width: 220, height: 200 }, root).active = false;
   const guard = box("guard", { x: 0, y: 20, width: 200, height: 160 }, root);
   skeleton("role", { x: -60, y: 10, width: 70, height: 100 }, guard);
   picture("atkBtn", "texture/world", "btn_gongji_map", { x: 60, y: 10, width: 56, height: 56 }, guard);

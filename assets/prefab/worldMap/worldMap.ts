@@ -38,8 +38,9 @@ function buildDiffRank(parent: Node): Node {
     parent,
   );
   pin(strip, { left: 20, top: 100 });
-  label("rankLab", "", { x: -60, y: 25, fontSize: 26 }, strip);
-  richText("lab", { x: -28, y: -15, fontSize: 16, maxWidth: 150 }, strip);
+  label("rankLab", "", { x: -60, y: 32, fontSize: 26 }, strip);
+  // Hangs from its top line under the rank, so a third wrapped line grows downwards.
+  richText("lab", { x: -28, y: 16, fontSize: 15, maxWidth: 150 }, strip).setAnchorPoint(0.5, 1);
   picture("btn_rank_yl", STARS, "btn_rank_yl", { x: 80, y: 25, width: 50, height: 50 }, strip);
   const red = box("red", { x: 80, y: -35, width: 50, height: 50 }, strip);
   picture("img", STARS, "btn_rankgift_yl", { width: 50, height: 50 }, red);

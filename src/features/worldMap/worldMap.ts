@@ -65,8 +65,8 @@ export function clampContent(
   W: number,
   H: number,
 ): { x: number; y: number } {
-  const x0 = -(W - W * s) / 2 / s;
-  const y0 = -(H - H * s) / 2 / s;
+  const x0 = (W * s - W) / 2 / s;
+  const y0 = (H * s - H) / 2 / s;
   const xMin = x0 - (MAP_WIDTH * s - W) / s;
   const yMin = y0 - (MAP_HEIGHT * s - H) / s;
   // The upper bound first: on a map narrower than the screen the bounds cross, and the upper wins.
