@@ -284,10 +284,11 @@ export class WorldBuildItem extends Component {
     const state = this.model.getXbuildState(this.cityId);
     const fight = this.show("fightSpine", state === 2);
     if (state === 2) this.scheduleOnce(() => this.play(fight, FIGHT_SPINE, "animation", true), 0);
-    this.show("flag/warBadge", state === 1);
+    const war = this.model.worldCityWarMap[String(this.cityId)];
+    // The badge stays while the record is held, also after its war has ended.
+    this.show("flag/warBadge", state === 1 || !!war);
     const badge = this.part("flag/warBadge/lab")?.getComponent(Label);
     if (badge) badge.string = DBMgr.getLang("cxui_0627");
-    const war = this.model.worldCityWarMap[String(this.cityId)];
     this.unschedule(this.arrowCheck);
     if (!war) {
       this.show("xuanzhanSpine", false);

@@ -22,11 +22,12 @@ import { clampContent, type worldMap } from "./worldMap";
 
 const NOW = 1_900_000_000_000;
 let engine: TestEngine;
+let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let dispatched: Array<[string, unknown]>;
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
+  ({ engine, toasts } = setUpMainView({
     masterLv: 30,
     prefabs: {
       [UIEnums.WORLD_MAP_VIEW]: () => ({ default: buildWorldMap }),
@@ -90,7 +91,10 @@ function open(): worldMap {
 /** Opens the map and answers its entry; the cities stand one frame later. */
 async function enter(body: Record<string, unknown> = {}): Promise<worldMap> {
   const v = open();
-  answer(13301, { worldCityMap: { 101: { id: 101, factionId: 101 } }, ...body });
+  const reply = { worldCityMap: { 101: { id: 101, factionId: 101 } }, ...body };
+  // The message hub stores the cities and wars before the request's own callback runs.
+  WarMapModel.instance.setBuildInfo(reply);
+  answer(13301, reply);
   await Promise.resolve();
   engine.advance(100);
   return v;
@@ -259,5 +263,187 @@ describe("the screen's life", () => {
       engine.advance(50);
     }
     expect(count()).toBe(base);
+  });
+});
+
+describe("a city on the map", () => {
+  const HOUR = 3_600_000;
+  /** A war on a city: state 1 for `gather` seconds from now, then 1800 s of fighting. */
+  const war = (cityId: number, atk: number, def: number, startAgo: number, gather = 600) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - startAgo * 1000,
+    gatherTime: gather,
+  });
+  const widget = (v: worldMap, id: number) => v.buildList[String(id)]!;
+  const shown = (v: worldMap, id: number, path: string) => {
+    let node: Node | null = widget(v, id).node;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return !!node?.active;
+  };
+
+  it("shows the badge while assembling, the fighting mark while fighting, and drops the arrow within a second of the end", async () => {
+    // 1010 assembles for 10 more seconds; 1003 fights until 5 s from now.
+    const v = await enter({
+      worldCityWarMap: { 1010: war(1010, 101, 401, 0, 10), 1003: war(1003, 201, 401, 1795, 0) },
+    });
+    expect([
+      shown(v, 1010, "flag/warBadge"),
+      shown(v, 1010, "fightSpine"),
+      shown(v, 1010, "xuanzhanSpine"),
+    ]).toEqual([true, false, true]);
+    expect([shown(v, 1003, "fightSpine"), shown(v, 1003, "xuanzhanSpine")]).toEqual([true, true]);
+    engine.advance(5_000);
+    engine.advance(1_000);
+    expect(shown(v, 1003, "xuanzhanSpine")).toBe(false);
+    // The record stays until the next entry: the flag keeps its badge.
+    expect(shown(v, 1003, "flag/warBadge")).toBe(true);
+  });
+
+  it("shows the table's faction flag on a city the neutral side holds, and greys a neutral city held by 401", async () => {
+    const v = await enter({
+      worldCityMap: { 101: { id: 101, factionId: 401 }, 1003: { id: 1003, factionId: 401 } },
+    });
+    expect(shown(v, 101, "flag")).toBe(true);
+    const pic = widget(v, 1003).node.getChildByName("buildImg")!.getComponent(Sprite)!;
+    expect(pic.material).toBe(Material.builtin("gray-sprite"));
+  });
+
+  it("starts one runner spawner per fighting pair, also across rebuilds", async () => {
+    // 1031 (held by 301) fights 1030, which 301 attacks.
+    const v = await enter({
+      worldCityMap: { 1031: { id: 1031, factionId: 301 } },
+      worldCityWarMap: { 1030: war(1030, 301, 201, 1200) },
+    });
+    v.focusBuild(1031);
+    engine.advance(1_000);
+    const item = widget(v, 1031);
+    expect([...item.spawners.keys()]).toEqual(["1030"]);
+    const spawner = item.spawners.get("1030");
+    const listeners = () =>
+      ((MsgMgr as unknown as { _list: Map<string, unknown[]> })._list.get(MsgEnums.REFRESHXUANZHAN) ?? [])
+        .length;
+    const before = listeners();
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 1031);
+    MsgMgr.emit(MsgEnums.REFRESHXUANZHAN);
+    engine.advance(1_000);
+    expect(item.spawners.get("1030")).toBe(spawner);
+    expect(listeners()).toBe(before);
+    const runners = () => v.content!.children.filter((c) => c.name === "runner").length;
+    engine.advance(3_000);
+    expect(runners()).toBeGreaterThan(0);
+    // Each runner is gone once it has jumped; the spawner stops with the fight.
+    engine.advance(HOUR);
+    expect([runners(), item.spawners.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [
+      "an ordinary city opens its panel",
+      1010,
+      {},
+      [UIEnums.DISPATCHEDTEAM, { cityId: 1010, pageIndex: 1 }],
+      null,
+    ],
+    [
+      "the own unbesieged headquarters opens the siege popup",
+      101,
+      {},
+      [UIEnums.ENEMYINFOVIEW, { type: 1, cityId: 101 }],
+      null,
+    ],
+    [
+      "the own headquarters with its monsters beaten opens its holdings",
+      101,
+      { factionCityMap: { 101: { cityId: 101, reward: false } } },
+      [UIEnums.ALLIANCE, 101],
+      null,
+    ],
+    ["another faction's headquarters", 201, {}, null, "玄冥宗是其他阵营的总堂"],
+  ])("a tap: %s", async (_name, id, body, opened, toast) => {
+    const v = await enter(body);
+    v.focusBuild(id);
+    dispatched.length = 0;
+    engine.tap(widget(v, id).node.getChildByName("buildImg")!);
+    expect(dispatched).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it("places 3, 4 and 5 figures on the table's layouts", async () => {
+    const { figurePlace } = await import("./WorldBuildItem");
+    const d = [100, 110, 120];
+    const at4 = figurePlace(4, 3, d)!;
+    expect([Math.round(at4.x), Math.round(at4.y), at4.flip]).toEqual([85, -85, -1]);
+    expect(figurePlace(3, 0, d)).toEqual({ x: 120, y: 0, flip: -1 });
+    expect(Math.round(figurePlace(5, 4, d)!.y)).toBe(100);
+    expect(figurePlace(6, 0, d)).toBeNull();
+  });
+
+  it("orders the elites by grade, ids in text order, without grade 0", async () => {
+    const { eliteOrder } = await import("./WorldBuildItem");
+    expect(eliteOrder("31:2,12:0,22:2,9:1")).toEqual([
+      { id: "9", grade: 1 },
+      { id: "22", grade: 2 },
+      { id: "31", grade: 2 },
+    ]);
+  });
+});
+
+describe("the city action ring", () => {
+  /** A headquarters that the table marks neutral: the one kind of city that opens the ring. */
+  async function ringOver(warRecord: Record<string, unknown> | null) {
+    const rows = WarMapModel.instance.worldMapDB;
+    rows["301"] = { ...rows["301"], gangsId: 401 };
+    const v = await enter(warRecord ? { worldCityWarMap: { 301: warRecord } } : {});
+    v.focusBuild(301);
+    engine.tap(v.buildList["301"]!.node.getChildByName("buildImg")!);
+    return v;
+  }
+
+  it("opens over a neutral-row headquarters and rebinds a second after its phase ends", async () => {
+    const v = await ringOver({
+      cityId: 301,
+      atkFactionId: 101,
+      defFactionId: 301,
+      dwStartTime: NOW,
+      gatherTime: 3,
+    });
+    const ring = v.ring!;
+    expect(ring.buildID).toBe(301);
+    expect(ring.node.active).toBe(true);
+    const lab = ring.node.getChildByName("timeLab")!;
+    expect(lab.active).toBe(true);
+    engine.advance(3_000);
+    engine.advance(1_100);
+    // Fighting now: the countdown shows the fight's end, the siege button the attack.
+    expect(WarMapModel.instance.getXbuildState(301)).toBe(2);
+    expect(lab.active).toBe(true);
+  });
+
+  it("answers mapWorld_23 on the siege button of a war between two other factions", async () => {
+    const tips: string[] = [];
+    vi.spyOn((await import("../../framework/TipMgr")).TipMgr, "langTip").mockImplementation(
+      (k) => void tips.push(k),
+    );
+    const v = await ringOver({
+      cityId: 301,
+      atkFactionId: 201,
+      defFactionId: 301,
+      dwStartTime: NOW,
+      gatherTime: 600,
+    });
+    engine.tap(v.ring!.node.getChildByName("siegeBtn")!);
+    expect(tips).toEqual(["mapWorld_23"]);
+  });
+
+  it("never opens over a sanctum, and closes on a scroll", async () => {
+    const v = await ringOver(null);
+    v.placeRing(401, false);
+    expect(v.ring!.buildID).toBe(301);
+    v.scrollToPoint(2000, 1000);
+    expect(v.ring!.buildID).toBeNull();
+    v.placeRing(401, false);
+    expect(v.ring!.buildID).toBeNull();
   });
 });
