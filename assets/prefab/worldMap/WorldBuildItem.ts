@@ -26,6 +26,8 @@ export default function build(): Node {
   const pic = image("buildImg", { width: 180, height: 140 }, root);
   picture("centerImg", "texture/worldbuild", "img_zhongxin_map", { width: 220, height: 170 }, pic).active =
     false;
+  // The shield or blink stands just above the picture, under the plate, the flag and the guard.
+  skeleton("bigSpine", { width: 180, height: 150 }, root).active = false;
   const plate = box("nameNode", { x: -90, y: -60, width: 140, height: 34 }, root);
   image("nameBg", { width: 140, height: 34 }, plate);
   label("nameLab", "", { fontSize: 18 }, plate);

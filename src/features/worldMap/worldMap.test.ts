@@ -447,3 +447,65 @@ describe("the city action ring", () => {
     expect(v.ring!.buildID).toBeNull();
   });
 });
+
+describe("the guard and the chest", () => {
+  const GUARD = {
+    cityId: 1002,
+    uId: 9201,
+    name: "柳如烟",
+    factionId: 201,
+    formationId: 201,
+    strongerHeros: [{ heroId: 1001 }],
+  };
+
+  it("shows the guard with its shield and rest countdown, and its attack reaches the war-team editor and the battle", async () => {
+    AllianceModel.instance.defMap = { 1002: GUARD };
+    AllianceModel.instance.cityholds = [
+      { cityId: 1002, factionId: 201, protectTime: NOW + 7_200_000, restOverTime: NOW + 3_661_000 },
+    ];
+    const v = await enter();
+    v.focusBuild(1002);
+    engine.advance(1_000);
+    const item = v.buildList["1002"]!.node;
+    const guard = item.getChildByName("guard")!;
+    expect([guard.active, item.getChildByName("bigSpine")!.active]).toEqual([true, true]);
+    const rest = guard
+      .getChildByName("rest")!
+      .getChildByName("lab")!
+      .getComponent((await import("../../engine/ui/Label")).Label)!;
+    expect(rest.string).toMatch(/^休整中 {6}01:01:0\d$/);
+
+    engine.tap(guard.getChildByName("atkBtn")!);
+    answer(13790, {
+      cityhold: { cityId: 1002 },
+      cityHoldMemberMap: { 1: { ...GUARD, type: 1, formationFId: 101, formation: "1:1001" } },
+    });
+    await Promise.resolve();
+    const editor = dispatched.find(([k]) => k === UIEnums.WARMAPEMBATTLE)?.[1] as Record<string, any>;
+    expect(editor).toMatchObject({ cityId: 1002, teamIndex: 201, enemyFormation: { formationId: 101 } });
+    editor.fun(202);
+    expect(requests(13794).map((r) => r.params)).toEqual([{ cityId: 1002, position: 1, formationId: 202 }]);
+    const { FightModel } = await import("../../shell/FightModel");
+    answer(13794, { reportResult: { saveWarReportId: 55, overType: 1 }, rewardItems: { 10003: 5 } });
+    await Promise.resolve();
+    expect([FightModel.fightModel, FightModel.warReportId, WarMapModel.instance.assignBuildId]).toEqual([
+      10, 55, 1002,
+    ]);
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10003: 5 }, gradeTop: [] });
+  });
+
+  it("claims a waiting chest once per tap burst and takes it away on success", async () => {
+    const v = await enter({ factionCityMap: { 101: { cityId: 101, reward: true } } });
+    WarMapModel.instance.factionCityMap = { 101: { cityId: 101, reward: true } };
+    v.buildList["101"]!.initItme();
+    const chest = () => v.buildList["101"]!.node.getChildByName("rewardItem");
+    expect(chest()).not.toBeNull();
+    engine.tap(chest()!);
+    engine.tap(chest()!);
+    expect(requests(13536)).toHaveLength(1);
+    answer(13536, { factionCity: { cityId: 101, reward: false }, rewardMap: {} });
+    await Promise.resolve();
+    expect(chest()).toBeNull();
+    expect(WarMapModel.instance.factionCityMap?.[101]).toEqual({ cityId: 101, reward: false });
+  });
+});
