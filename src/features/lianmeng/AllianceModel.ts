@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
 
 /** A city-hold, station or defender record of the server (`cityId`, `uId`, `formationId`, ...). */
 export type HoldRecord = Record<string, any>;
@@ -130,9 +131,10 @@ export class AllianceModel {
   }
 
   /** Cities of the live city map that the player's faction holds. */
-  holdNum(worldCityMap: Record<string, HoldRecord>): number {
+  get holdNum(): number {
     const own = this.ownFaction;
-    return Object.values(worldCityMap).filter((c) => own !== 0 && num(c.factionId) === own).length;
+    if (own === 0) return 0;
+    return Object.values(WarMapModel.instance.worldCityMap).filter((c) => num(c.factionId) === own).length;
   }
 
   getCityholdsData(): Record<string, HoldRecord> {

@@ -201,9 +201,12 @@ describe("the screen's life", () => {
     expect([v.content!.x, v.content!.y]).toEqual([0, 360 - 420]);
   });
 
-  it("stores a reply that comes after the map has closed", async () => {
+  it("stores replies that come after the map has closed", async () => {
     open();
     const [entry] = requests(13301);
+    const [stations] = requests(13789);
+    WarMapModel.instance.onSendWarMapTeamInfo();
+    const [teams] = requests(10905);
     UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
     engine.advance(50);
     expect(view()).toBeUndefined();
@@ -215,6 +218,14 @@ describe("the screen's life", () => {
     expect(AllianceModel.instance.cityholds).toEqual([{ cityId: 7, factionId: 201 }]);
     expect(AllianceModel.instance.defMap).toEqual({ 7: { cityId: 7, uId: 3 } });
     expect(WarMapModel.instance.defMap).toEqual({ 7: { cityId: 7, uId: 3 } });
+    stations!.reply({
+      ret: 0,
+      cityHoldInfo: { cityId: 7 },
+      cityHoldStations: [{ cityId: 7, formationId: 201 }],
+    });
+    teams!.reply({ ret: 0, formationWarMap: { 201: { id: 201, state: 4 } } });
+    expect(AllianceModel.instance.cityHoldStations).toEqual([{ cityId: 7, formationId: 201 }]);
+    expect(WarMapModel.instance.formationWarMap).toEqual({ 201: { id: 201, state: 4 } });
   });
 
   it.each([
