@@ -1,6 +1,9 @@
-import { test, vi } from "vitest";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, test, vi } from "vitest";
 import buildChat from "../assets/prefab/chat/ChatView";
 import buildWorldMap from "../assets/prefab/worldMap/worldMap";
+import { startStandIn } from "../server/standIn.mjs";
+import type { StandIn } from "../server/types.d.ts";
 import { viewOf } from "../src/common/popupTestKit";
 import { GangsModel } from "../src/features/gangs/GangsModel";
 import { AllianceModel } from "../src/features/lianmeng/AllianceModel";
@@ -13,6 +16,10 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { launchChromium } from "../test/e2e/chromium";
+import { nodeSelector } from "../test/e2e/fixture";
+import { startDevServer } from "../test/e2e/server";
+import { chromiumMissing, logInOnPage } from "./chromiumBench";
 import { medianMs, report } from "./measure";
 
 const CITIES = 150;
@@ -128,4 +135,81 @@ test("world map: city load, drag frame, zoom step and culling over 150 cities", 
   report("world map: cull over the content's direct children (median)", cull, "ms", "0.3 ms");
   report("world map: zoom step with clamp and cull (median)", zoom, "ms", "8 ms");
   report("world map: idle frame of the whole screen (median)", frame, "ms");
+});
+
+const TIMEOUT = 20_000;
+const missing = chromiumMissing();
+let browser: Browser;
+let standIn: StandIn;
+let closeDev: () => Promise<void>;
+let url = "";
+
+beforeAll(async () => {
+  if (missing) return;
+  standIn = await startStandIn();
+  const dev = await startDevServer();
+  url = dev.url;
+  closeDev = () => dev.server.close();
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await closeDev?.();
+  await standIn?.close();
+});
+
+test("world map in Chromium: 150 more cities loaded, and drag frames", async ({ skip }) => {
+  if (missing) {
+    console.log(`BENCH world map in Chromium: skipped (${missing})`);
+    skip();
+  }
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await logInOnPage(page, `${url}?${standIn.pageQuery("late-bench")}`, TIMEOUT);
+  await page
+    .locator(nodeSelector("Canvas/MainView/mainUI/MainCity"))
+    .waitFor({ state: "attached", timeout: TIMEOUT });
+  await page.evaluate(`(async () => {
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    GameCommonFunc.openView(224);
+  })()`);
+  const map = "Canvas/MainView/mainUI/worldMap";
+  await page
+    .locator(nodeSelector(`${map}/scrollView/view/content/worldBuild/buildImg`))
+    .waitFor({ timeout: TIMEOUT });
+  const rows = JSON.stringify(cityTable());
+  const result = (await page.evaluate(`(async () => {
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { DBMgr } = await import("/src/framework/DBMgr.ts");
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const view = UIMgr.allModuleInstance.get("prefab/worldMap/worldMap");
+    // 150 cities of their own ids beside the map's: each gets a new widget.
+    const extra = JSON.parse(${JSON.stringify(rows)});
+    const table = {};
+    for (const [id, row] of Object.entries(extra)) table[String(50000 + Number(id))] = { ...row, id: 50000 + Number(id) };
+    DBMgr.data.mapWorldDB = { ...DBMgr.data.mapWorldDB, ...table };
+    await frame();
+    const t0 = performance.now();
+    view.loadCities();
+    await frame();
+    const load = performance.now() - t0;
+    const times = [];
+    const step = clock.stepFrame.bind(clock);
+    clock.stepFrame = (dt) => { const t = performance.now(); step(dt); times.push(performance.now() - t); };
+    const content = view.content;
+    for (let i = 0; i < 60; i++) {
+      content.setPosition(content.x - 15, content.y);
+      view.clamp();
+      view.cull();
+      await frame();
+    }
+    clock.stepFrame = step;
+    const sorted = [...times].sort((a, b) => a - b);
+    return { load, median: sorted[sorted.length >> 1] ?? 0, longest: sorted[sorted.length - 1] ?? 0 };
+  })()`)) as { load: number; median: number; longest: number };
+  report("world map in Chromium: 150 more cities loaded and drawn (wall)", result.load, "ms", "150 ms");
+  report("world map in Chromium: drag frame script (median)", result.median, "ms", "2 ms");
+  report("world map in Chromium: drag frame script (longest)", result.longest, "ms");
+  await page.close();
 });
