@@ -33,6 +33,7 @@ const TAG = "AllianceModel";
 const VACATED = -1;
 const TEAMS = [201, 202, 203];
 const MAX_ATTACK_PRICE = 200;
+const PRIVILEGE_GIFT_ID = 1065;
 const YIELD_BUFF: Readonly<Record<number, number>> = { 1: 10000, 2: 20000, 3: 30000 };
 
 function isRecord(v: unknown): v is HoldRecord {
@@ -57,7 +58,9 @@ export class AllianceModel {
   }
 
   /** The welfare pack whose privilege lengthens the headquarters yield clock. */
-  readonly privilegeGiftId = 1065;
+  get privilegeGiftId(): number {
+    return PRIVILEGE_GIFT_ID;
+  }
 
   private _cityholds: HoldRecord[] = [];
   private _defMap: Record<string, HoldRecord> = {};
@@ -404,6 +407,7 @@ export class AllianceModel {
     this.cityhold = null;
     this.cityHoldMemberMap = null;
     this._allInFlight = false;
+    this._params = {};
   }
 
   /** Tests only: forget the shared instance. */

@@ -579,6 +579,7 @@ export class WarMapModel {
     this.defMap = {};
     this._factionMember = null;
     this._zongtangBuildId = null;
+    this._mapBuildType = null;
     this.isShowFactionTip = true;
     this.openView = null;
     this.assignBuildId = null;

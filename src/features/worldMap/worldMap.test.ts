@@ -278,7 +278,6 @@ describe("the screen's life", () => {
 });
 
 describe("a city on the map", () => {
-  const HOUR = 3_600_000;
   /** A war on a city: state 1 for `gather` seconds from now, then 1800 s of fighting. */
   const war = (cityId: number, atk: number, def: number, startAgo: number, gather = 600) => ({
     cityId,
@@ -325,7 +324,8 @@ describe("a city on the map", () => {
     // 1031 (held by 301) fights 1030, which 301 attacks.
     const v = await enter({
       worldCityMap: { 1031: { id: 1031, factionId: 301 } },
-      worldCityWarMap: { 1030: war(1030, 301, 201, 1200) },
+      // Fighting for 20 more seconds.
+      worldCityWarMap: { 1030: war(1030, 301, 201, 2380) },
     });
     v.focusBuild(1031);
     engine.advance(1_000);
@@ -345,7 +345,7 @@ describe("a city on the map", () => {
     engine.advance(3_000);
     expect(runners()).toBeGreaterThan(0);
     // Each runner is gone once it has jumped; the spawner stops with the fight.
-    engine.advance(HOUR);
+    engine.advance(30_000);
     expect([runners(), item.spawners.size]).toEqual([0, 0]);
   });
 
