@@ -17,6 +17,7 @@ import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
+import { lateFaction } from "./features/worldMap.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -342,6 +343,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midWorkshop(equips)),
       ...(late ? {} : midBonds()),
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
+      ...(late ? lateFaction() : {}),
     },
     formation: {
       id: 1,

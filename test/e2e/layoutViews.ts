@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
 import { midTasks } from "../../server/features/tasks.mjs";
+import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
@@ -85,6 +86,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the party walks along the road and passes over the stages' names on its way",
   },
   {
+    a: `${MAIN_UI}/worldMap/scrollView/view/content/*`,
+    b: "*",
+    why: "the world map pans and zooms under the finger: a city past the window or under a fixed button is reached by dragging the map",
+  },
+  {
     a: `${MAIN_UI}/fightValueChange/*`,
     b: "*",
     why: "a fight-value change floats over the screen for a moment after the change and then leaves, as a notice does",
@@ -111,6 +117,7 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   login.vipResult = { vipLv: 1 };
   // The chapter and daily tasks the tasks window is laid out for.
   Object.assign(login, midTasks(Date.now()));
+  Object.assign(login, lateFaction());
   login.attr = { ...login.attr, currMissionId: 1102 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
@@ -1610,6 +1617,23 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/DiscipleAdvancedPreview`);
       await road.tap(`${MAIN_UI}/Disciple/closeBtn`);
       await road.detached(`${MAIN_UI}/Disciple`);
+    },
+  },
+  {
+    key: "prefab/worldMap/worldMap",
+    root: `${MAIN_UI}/worldMap`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "WORLDMAP");
+      await visible(road, `${MAIN_UI}/worldMap/scrollView/view/content/worldBuild/buildImg`);
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/worldMap/blocker`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+    },
+    close: async (road) => {
+      await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.detached(`${MAIN_UI}/worldMap`);
     },
   },
   {

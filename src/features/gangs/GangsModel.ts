@@ -119,6 +119,23 @@ export class GangsModel {
     return out;
   }
 
+  // ---- the world map's office and faction names ----
+
+  /** Whether the member's office (`lv` of the own member record) holds the power. */
+  getSlefCanDo(power: OfficePowerType): boolean {
+    const lv = this.selfInfo?.lv;
+    if (lv === undefined || lv === null) return false;
+    const row = DBMgr.data.gangsOfficialDB?.[String(lv)];
+    const powers = Array.isArray(row?.officialPower) ? (row.officialPower as unknown[]) : [];
+    return powers.some((p) => Number(p) === power);
+  }
+
+  /** The display name of a faction; empty when the faction has no row. */
+  getGangsNameById(factionId: number | string): string {
+    const name = DBMgr.getgangsDB(factionId)?.gangName;
+    return typeof name === "string" ? name : "";
+  }
+
   /**
    * The faction skills' attributes. The skill tables arrive with the factions feature; until
    * then the skills add nothing.
@@ -200,4 +217,12 @@ export class GangsModel {
   static reset(): void {
     GangsModel._instance = null;
   }
+}
+
+/** The powers a faction office may hold. */
+export enum OfficePowerType {
+  LEAVE = 1,
+  APPOINTMENT = 2,
+  INFOCHANGE = 3,
+  DECLAREWAR = 4,
 }

@@ -1,18 +1,54 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { brawlingModle } from "../brawling/brawlingModle";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
 
-/** A city-hold or defender record of the server (`cityId`, `uId`, `teamId`, ...). */
+/** A city-hold, station or defender record of the server (`cityId`, `uId`, `formationId`, ...). */
 export type HoldRecord = Record<string, any>;
 
+/** An enemy lineup for the war-team editor. */
+export interface EnemyFormation {
+  formationId?: number;
+  formations?: Record<string, HeroRecord>;
+}
+
+/** A yield addition entry: a language key filled with `value` / 100, and an end time when it has one. */
+export interface YieldAdd {
+  str: string;
+  value: number;
+  time?: number;
+}
+
+const TAG = "AllianceModel";
 /** `uId` of a defender entry whose holder has moved on. */
 const VACATED = -1;
+const TEAMS = [201, 202, 203];
+const MAX_ATTACK_PRICE = 200;
+const PRIVILEGE_GIFT_ID = 1065;
+const YIELD_BUFF: Readonly<Record<number, number>> = { 1: 10000, 2: 20000, 3: 30000 };
+
+function isRecord(v: unknown): v is HoldRecord {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
 
 /**
- * City holds on the world map. So far it keeps the player's stations and the defenders by city
- * and follows the guardian pushes; the holds and their views arrive with the world-map feature.
+ * The stations of the world map: the garrison summary of every city, the player's own station
+ * summary and stations, the guardian of every city, the garrison of the city last opened, and
+ * the station requests.
  */
 export class AllianceModel {
   private static _instance: AllianceModel | null = null;
@@ -21,18 +57,137 @@ export class AllianceModel {
     return (AllianceModel._instance ??= new AllianceModel());
   }
 
-  /** The cities held by the player's side. */
-  holdMap: Record<string, HoldRecord> = {};
-  /** Detail of the hold a view shows. */
-  holdInfo: HoldRecord | null = null;
-  /** Members of the stronghold a view shows. */
-  strongholdMembers: HoldRecord[] = [];
-  /** The player's city stations. */
+  /** The welfare pack whose privilege lengthens the headquarters yield clock. */
+  get privilegeGiftId(): number {
+    return PRIVILEGE_GIFT_ID;
+  }
+
+  private _cityholds: HoldRecord[] = [];
+  private _defMap: Record<string, HoldRecord> = {};
+  /** The player's station summary. */
+  cityHoldInfo: HoldRecord = {};
+  /** The player's stations, one per stationed war team. */
   cityHoldStations: HoldRecord[] = [];
-  /** City id → defender entry. */
-  defMap: Record<string, HoldRecord> = {};
-  /** The page of the hold list. */
-  page = 0;
+  /** The hold record of the city last asked. */
+  cityhold: HoldRecord | null = null;
+  /** Garrison position → member, of the city last asked. */
+  cityHoldMemberMap: Record<string, HoldRecord> | null = null;
+  private _params: Record<string, number> = {};
+
+  get cityholds(): HoldRecord[] {
+    return this._cityholds;
+  }
+
+  set cityholds(list: HoldRecord[] | null | undefined) {
+    this._cityholds = Array.isArray(list) ? list : [];
+    MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+  }
+
+  get defMap(): Record<string, HoldRecord> {
+    return this._defMap;
+  }
+
+  set defMap(map: Record<string, HoldRecord> | null | undefined) {
+    this._defMap = isRecord(map) ? map : {};
+    MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+  }
+
+  // ---- public parameters, read once (a 0 is read again) ----
+
+  private param(name: string): number {
+    const kept = this._params[name];
+    if (kept) return kept;
+    const value = num(DBMgr.getPublicParamValue(name));
+    this._params[name] = value;
+    return value;
+  }
+
+  get gangsYieldAddUp(): number {
+    return this.param("UNION_STATION_GARRISON_PRODUCTION_ADDITION");
+  }
+  get guardYieldAddUp(): number {
+    return this.param("UNION_STATION_PRODUCTION_ADDITION");
+  }
+  get gangsAttAddUp(): number {
+    return this.param("UNION_STATION_ATTRIBUTE_ADDITION");
+  }
+  get protectAddUp(): number {
+    return this.param("UNION_STATION_PROTRCTIVE_ATTRIBUTE_ADDITION");
+  }
+  get attackCount(): number {
+    return this.param("RESIDENT_ATTACK_TIMES");
+  }
+  get extendTimeCost(): number {
+    return this.param("UNION_STATION_GRRISON_GOLD_COST");
+  }
+  get garrisonTime(): number {
+    return this.param("UNION_STATION_GRRISON_TIME");
+  }
+  get protectTime(): number {
+    return this.param("UNION_STATION_PROTRCTIVE_COVER_TIME");
+  }
+
+  // ---- reading ----
+
+  private get ownFaction(): number {
+    return num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+  }
+
+  /** Cities of the live city map that the player's faction holds. */
+  get holdNum(): number {
+    const own = this.ownFaction;
+    if (own === 0) return 0;
+    return Object.values(WarMapModel.instance.worldCityMap).filter((c) => num(c.factionId) === own).length;
+  }
+
+  getCityholdsData(): Record<string, HoldRecord> {
+    const out: Record<string, HoldRecord> = {};
+    for (const hold of this._cityholds) out[String(hold.cityId)] = hold;
+    return out;
+  }
+
+  getCityHoldData(cityId: unknown): HoldRecord | null {
+    return this._cityholds.find((h) => String(h.cityId) === String(cityId)) ?? null;
+  }
+
+  setCityHoldProtectTime(cityId: unknown, time: number): void {
+    const hold = this.getCityHoldData(cityId);
+    if (hold) hold.protectTime = time;
+  }
+
+  getIsOtherFaction(cityId: unknown): boolean {
+    const hold = this.getCityHoldData(cityId);
+    if (!hold || !num(hold.factionId)) return false;
+    return num(hold.factionId) !== this.ownFaction;
+  }
+
+  getDefIsProtect(cityId: unknown): boolean {
+    return num(this.getCityHoldData(cityId)?.protectTime) > Tool.getServerTime();
+  }
+
+  isSelfGuard(cityId: unknown): boolean {
+    const def = this._defMap[String(cityId)];
+    return !!def && String(def.uId) === String(Global.uId);
+  }
+
+  /**
+   * Stores the defender under its city. A holder's team defends one city at a time, so the
+   * first entry where the same holder and team stood before is marked vacated. A record
+   * without a team vacates nothing.
+   */
+  changeSingleDefMap(record: HoldRecord | null | undefined, notify = true): void {
+    if (!record || record.cityId === undefined || record.cityId === null) return;
+    if (record.uId !== undefined && record.formationId !== undefined) {
+      const before = Object.values(this._defMap).find(
+        (entry) =>
+          String(entry.uId) === String(record.uId) &&
+          String(entry.formationId) === String(record.formationId),
+      );
+      if (before) before.uId = VACATED;
+    }
+    this._defMap[String(record.cityId)] = record;
+    if (notify) MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+  }
 
   /** Drops the player's station in the record's city when someone else now holds it. */
   refreshCityHoldStations(record: HoldRecord | null | undefined): void {
@@ -44,37 +199,215 @@ export class AllianceModel {
     if (at >= 0) this.cityHoldStations.splice(at, 1);
   }
 
-  /**
-   * Stores the defender under its city. A holder's team defends one city at a time, so the
-   * entry where the same holder and team stood before is marked vacated first.
-   */
-  changeSingleDefMap(record: HoldRecord | null | undefined, notify = true): void {
-    if (!record || record.cityId === undefined || record.cityId === null) return;
-    for (const entry of Object.values(this.defMap)) {
-      if (String(entry.uId) === String(record.uId) && String(entry.teamId) === String(record.teamId)) {
-        entry.uId = VACATED;
-      }
-    }
-    this.defMap[String(record.cityId)] = record;
-    if (notify) MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+  /** The first station whose team (kind 1) or city (kind 2) is `id`. */
+  getCityHoldInfoById(id: unknown, kind = 1): HoldRecord | null {
+    const field = kind === 2 ? "cityId" : "formationId";
+    return this.cityHoldStations.find((s) => String(s[field]) === String(id)) ?? null;
   }
 
-  /** The revenge fight of a world-map garrison record by one of the player's teams. */
-  onRevemgeZhudi(warRecordId: unknown, formationId: unknown): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_REVENGE_ZHUDI, { warRecordId, formationId }, (body) => {
-        if (body.ret === Global.RET_SUCCESS) resolve(body);
+  setCityHoldInfoById(cityId: unknown, record: HoldRecord): void {
+    const at = this.cityHoldStations.findIndex((s) => String(s.cityId) === String(cityId));
+    if (at >= 0) this.cityHoldStations[at] = record;
+  }
+
+  isOccupy(cityId: unknown): boolean {
+    return this.getCityHoldInfoById(cityId, 2) !== null;
+  }
+
+  getIdleTeam(): number | null {
+    return TEAMS.find((team) => this.getCityHoldInfoById(team) === null) ?? null;
+  }
+
+  get attackNum(): number {
+    const n = this.cityHoldInfo.attackNum;
+    return typeof n === "number" ? n : num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
+  }
+
+  /** Gold for the next attack: a step up after every third purchase, never above 200. */
+  getBuyAtkNumNeedItenNum(): number {
+    const bought = num(this.cityHoldInfo.attackBuyNum);
+    const price =
+      num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_PARAM1")) +
+      Math.floor(bought / 3) * num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_PARAM2"));
+    return Math.min(price, MAX_ATTACK_PRICE);
+  }
+
+  /** The yield additions of the player's station in a city: honour post, city buff, attacked debuff. */
+  getYieldAddValue(cityId: unknown): Record<number, YieldAdd> {
+    const now = Tool.getServerTime();
+    const out: Record<number, YieldAdd> = {};
+    const post = num(GangsModel.instance.selfInfo?.honoraryLv);
+    let honour = 0;
+    if (post) {
+      const row = DBMgr.data.gangsHonorPostDB?.[String(post)];
+      if (row) honour = num(row.residentAddition);
+      else Log.error(TAG, `gangsHonorPostDB has no row ${post}`);
+    }
+    out[2] = { str: "ui_11358", value: honour };
+    const hold = this.getCityHoldData(cityId);
+    if (hold?.yieldBuff && num(hold.yieldBuffOverTime) > now) {
+      out[3] = {
+        str: "ui_11359",
+        value: YIELD_BUFF[num(hold.yieldBuff)] ?? 0,
+        time: num(hold.yieldBuffOverTime),
+      };
+    }
+    const begin = num(this.cityHoldInfo.yieldDebuffBeginTime);
+    const end = begin + num(this.cityHoldInfo.yieldDebuffTime);
+    if (begin && end > now) {
+      out[4] = { str: "ui_11360", value: -num(DBMgr.getPublicParamValue("BE_ATTACKED_ADDITION")), time: end };
+    }
+    return out;
+  }
+
+  getIsAi(position: unknown): boolean {
+    const member = this.cityHoldMemberMap?.[String(position)];
+    return !(member && num(member.uId) > 0);
+  }
+
+  getIsProtect(position: unknown): boolean {
+    const member = this.cityHoldMemberMap?.[String(position)];
+    const guardian = this.cityHoldMemberMap?.["1"];
+    if (!member || !guardian) return false;
+    const faction = num(member.factionId);
+    return (
+      faction > 0 &&
+      faction === num(guardian.factionId) &&
+      num(this.cityhold?.protectTime) > Tool.getServerTime()
+    );
+  }
+
+  /** The lineup of the member at a garrison position; empty without one. */
+  getEnemyFormationInfo(position: unknown): EnemyFormation {
+    const member = this.cityHoldMemberMap?.[String(position)];
+    if (!member) return {};
+    const id = Math.abs(num(member.uId));
+    switch (num(member.type)) {
+      case 3:
+        return brawlingModle.instance.getEnemyFormationInfo(id);
+      case 2: {
+        const row = DBMgr.data.mapArmyDB?.[String(id)];
+        if (!row) {
+          Log.error(TAG, `mapArmyDB has no row ${id}`);
+          return {};
+        }
+        const formations: Record<string, HeroRecord> = {};
+        for (const pair of Array.isArray(row.fomationMonsterID) ? row.fomationMonsterID : []) {
+          if (!Array.isArray(pair) || pair.length < 2) continue;
+          const unit = GameCommonFunc.getMonsterInfo(Number(pair[1]));
+          if (unit) formations[String(pair[0])] = { ...unit, camp: 2 };
+        }
+        return { formationId: num(row.formationID), formations };
+      }
+      case 1: {
+        const heroes = Array.isArray(member.strongerHeros) ? member.strongerHeros : [];
+        const formations: Record<string, HeroRecord> = {};
+        String(member.formation ?? "")
+          .split("&")
+          .forEach((pair, n) => {
+            const cell = pair.split(":")[0];
+            // A placement longer than the hero list leaves those cells empty.
+            if (cell && heroes[n]) formations[cell] = heroes[n];
+          });
+        return { formationId: num(member.formationFId), formations };
+      }
+      default:
+        return {};
+    }
+  }
+
+  // ---- requests: each hands on a successful reply only ----
+
+  private request(id: number, params: Record<string, unknown>, store?: (body: ReplyBody) => void) {
+    return new Promise<ReplyBody>((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        store?.(body);
+        resolve(body);
       });
     });
   }
 
+  /** All cities' stations; one request at a time. */
+  private _allInFlight = false;
+  onGetAllCityInfo(): Promise<ReplyBody> | null {
+    if (this._allInFlight) return null;
+    this._allInFlight = true;
+    return new Promise<ReplyBody>((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_ALLCITY_INFO, {}, (body) => {
+        this._allInFlight = false;
+        if (body.ret !== Global.RET_SUCCESS) return;
+        if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
+        if (Array.isArray(body.cityholds)) this.cityholds = body.cityholds;
+        if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
+        if (isRecord(body.protectors)) this.defMap = body.protectors;
+        resolve(body);
+      });
+    });
+  }
+
+  onGetCityInfo(cityId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GET_CITYINFO, { cityId }, (body) => {
+      this.cityhold = isRecord(body.cityhold) ? body.cityhold : null;
+      this.cityHoldMemberMap = isRecord(body.cityHoldMemberMap) ? body.cityHoldMemberMap : null;
+    });
+  }
+
+  onGetZhudiRewardList(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ZHUDI_REWARDLIST, {});
+  }
+
+  onGetZhudiReward(rewardId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ZHUDI_REWARD, { rewardId });
+  }
+
+  onGetOneKeyZhudiReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ZHUDI_ONEKEY_REWARD, {});
+  }
+
+  onAtkZhudi(cityId: unknown, position: unknown, formationId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ATK_ZHUDI, { cityId, position, formationId }, (body) => {
+      if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
+      if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
+      MsgMgr.emit(MsgEnums.REFRESHLAB);
+    });
+  }
+
+  /** The revenge fight of a world-map garrison record by one of the player's teams. */
+  onRevemgeZhudi(warRecordId: unknown, formationId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_REVENGE_ZHUDI, { warRecordId, formationId });
+  }
+
+  onBuyZhudiCount(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_BUY_ZHUDICOUNT, {}, (body) => {
+      if (body.attackBuyNum !== undefined) this.cityHoldInfo.attackBuyNum = body.attackBuyNum;
+      if (body.attackNum !== undefined) this.cityHoldInfo.attackNum = body.attackNum;
+    });
+  }
+
+  onExtendZhudiTime(cityId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_EXTEND_ZHUDI_TIME, { cityId });
+  }
+
+  onBuyProtect(cityId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_BUY_PROTECT, { cityId });
+  }
+
+  onGetZongtanReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ZONGTAN_REWARD, {}, (body) => {
+      if (body.headSettleTime !== undefined) this.cityHoldInfo.headSettleTime = body.headSettleTime;
+    });
+  }
+
   clearData(): void {
-    this.holdMap = {};
-    this.holdInfo = null;
-    this.strongholdMembers = [];
+    this._cityholds = [];
+    this.cityHoldInfo = {};
     this.cityHoldStations = [];
-    this.defMap = {};
-    this.page = 0;
+    this._defMap = {};
+    this.cityhold = null;
+    this.cityHoldMemberMap = null;
+    this._allInFlight = false;
+    this._params = {};
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,0 +1,202 @@
+// @ts-check
+// The world map of a faction member: the live cities, the city wars, the station summaries and
+// the guardians, the player's own stations and war teams. The whole map lives in the player
+// record (`worldMap`), made at the role's first entry, so a declaration, a claimed chest or a
+// station shows again at the next entry. The "late" profile is a member of faction 101 (its
+// login data carries the faction); the map itself is the same for every role.
+import { readFileSync } from "node:fs";
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const OWN = 101;
+const NEUTRAL = 401;
+const REFUSED = 2;
+
+/** The faction record of the login data of the "late" profile. */
+export function lateFaction() {
+  return {
+    factionInfoResult: {
+      faction: { factionId: OWN, lv: 3 },
+      selfMember: { factionId: OWN, lv: 1, honoraryLv: 0, cleanHurtNum: 0 },
+    },
+  };
+}
+
+/** A played battle of the fixtures, for the station attack. */
+function battleReport() {
+  try {
+    return JSON.parse(readFileSync(new URL("../../fixtures/reports/bossHud.json", import.meta.url), "utf8"));
+  } catch {
+    return { overType: 1, atkRoleMap: {}, defRoleMap: {}, rounds: [] };
+  }
+}
+
+/** The guardian of the guarded neutral city, as the defender map and the garrison show it. */
+function guardian() {
+  return {
+    cityId: 1002,
+    uId: 9201,
+    name: "柳如烟",
+    head: 1001,
+    lv: 58,
+    honorId: 801,
+    factionId: 201,
+    formationId: 201,
+    strongerHeros: [{ heroId: 1001 }],
+  };
+}
+
+/** @param {number} now @param {number} uId */
+function freshMap(now, uId) {
+  return {
+    worldCityMap: {
+      101: { id: 101, factionId: OWN, factionName: "天剑宗", firstFctionId: 0, firstRankList: [] },
+      201: { id: 201, factionId: 201, factionName: "玄冥宗", firstFctionId: 0, firstRankList: [] },
+      301: { id: 301, factionId: 301, factionName: "烈阳宗", firstFctionId: 0, firstRankList: [] },
+      401: { id: 401, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
+      1001: { id: 1001, factionId: OWN, factionName: "天剑宗", firstFctionId: OWN, firstRankList: [] },
+      1002: { id: 1002, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
+      1010: { id: 1010, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
+      1031: { id: 1031, factionId: 301, factionName: "烈阳宗", firstFctionId: 301, firstRankList: [] },
+    },
+    worldCityWarMap: {
+      // The own attack, assembling for another hour.
+      1010: {
+        cityId: 1010,
+        atkFactionId: OWN,
+        defFactionId: NEUTRAL,
+        dwStartTime: now - MINUTE_MS,
+        gatherTime: 3660,
+      },
+      // Two other factions fighting.
+      1031: {
+        cityId: 1031,
+        atkFactionId: 201,
+        defFactionId: 301,
+        dwStartTime: now - 20 * MINUTE_MS,
+        gatherTime: 600,
+      },
+      // A war that has ended; its record stays until the next entry replaces the map.
+      1003: {
+        cityId: 1003,
+        atkFactionId: 201,
+        defFactionId: NEUTRAL,
+        dwStartTime: now - 10 * HOUR_MS,
+        gatherTime: 600,
+      },
+    },
+    cityholds: [
+      {
+        cityId: 1002,
+        factionId: 201,
+        playerNum: 2,
+        protectTime: now + 2 * HOUR_MS,
+        restOverTime: now + HOUR_MS,
+        bumperBuff: 2,
+        bumperBuffOverTime: now + HOUR_MS,
+      },
+      { cityId: 1001, factionId: OWN, playerNum: 1, protectTime: 0, restOverTime: 0 },
+    ],
+    cityHoldInfo: { cityId: 1001, attackNum: 5, attackBuyNum: 0, headSettleTime: now - HOUR_MS },
+    cityHoldStations: [{ cityId: 1001, uId, formationId: 201, holdTime: now + 4 * HOUR_MS, extendNum: 0 }],
+    defMap: { 1002: guardian() },
+    factionCityMap: { 101: { cityId: 101, reward: false, elite: "" } },
+    factionMember: { mainCityElites: "", mcEliteResetTime: now },
+    formationWarMap: {
+      201: { id: 201, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+      202: { id: 202, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+      203: { id: 203, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+    },
+  };
+}
+
+/** @param {import("../types.d.ts").FeatureContext} ctx */
+function mapOf(ctx) {
+  const record = /** @type {Record<string, any>} */ (ctx.player);
+  record.worldMap ??= freshMap(ctx.now(), Number(ctx.role?.uId ?? 0));
+  return record.worldMap;
+}
+
+/** @type {import("../types.d.ts").FeatureModule} */
+export default {
+  handlers: {
+    13301: (_request, ctx) => {
+      const map = mapOf(ctx);
+      return {
+        worldCityMap: map.worldCityMap,
+        worldCityWarMap: map.worldCityWarMap,
+        cityholds: map.cityholds,
+        cityHoldInfo: map.cityHoldInfo,
+        defMap: map.defMap,
+        cityHoldStations: map.cityHoldStations,
+        factionCityMap: map.factionCityMap,
+        factionMember: map.factionMember,
+        bosses: [],
+      };
+    },
+    13789: (_request, ctx) => {
+      const map = mapOf(ctx);
+      return {
+        cityHoldInfo: map.cityHoldInfo,
+        cityholds: map.cityholds,
+        cityHoldStations: map.cityHoldStations,
+        protectors: map.defMap,
+      };
+    },
+    10905: (_request, ctx) => {
+      const map = mapOf(ctx);
+      return { formationWarMap: map.formationWarMap, formationPToHIdMap: { 201: {}, 202: {}, 203: {} } };
+    },
+    13790: (request, ctx) => {
+      const map = mapOf(ctx);
+      const cityId = Number(request.data.cityId);
+      const hold = map.cityholds.find((/** @type {any} */ h) => Number(h.cityId) === cityId) ?? { cityId };
+      const def = map.defMap[String(cityId)];
+      const members = def
+        ? { 1: { ...def, type: 1, fighting: 52000, formationFId: 101, formation: "1:1001" } }
+        : {};
+      return {
+        cityhold: hold,
+        cityHoldMemberMap: members,
+        worldCity: map.worldCityMap[String(cityId)] ?? null,
+      };
+    },
+    13794: (request, ctx) => {
+      const map = mapOf(ctx);
+      if (Number(map.cityHoldInfo.attackNum) <= 0) return { ret: REFUSED, message: "attacks used up" };
+      map.cityHoldInfo.attackNum = Number(map.cityHoldInfo.attackNum) - 1;
+      const report = battleReport();
+      return {
+        reportResult: { ...report, saveWarReportId: 0 },
+        rewardItems: {},
+        gradeTop: [],
+        cityHoldInfo: map.cityHoldInfo,
+        cityHoldStations: map.cityHoldStations,
+        cityId: Number(request.data.cityId),
+      };
+    },
+    13536: (request, ctx) => {
+      const map = mapOf(ctx);
+      const cityId = String(request.data.cityId);
+      const siege = map.factionCityMap[cityId];
+      if (!siege?.reward) return { ret: REFUSED, message: "no chest waits" };
+      siege.reward = false;
+      return { factionCity: siege, rewardMap: { 10003: 100 }, itemNumMap: {} };
+    },
+    13219: (request, ctx) => {
+      const map = mapOf(ctx);
+      const cityId = Number(request.data.cityId);
+      if (map.worldCityWarMap[String(cityId)]) return { ret: REFUSED, message: "already at war" };
+      const holder = Number(map.worldCityMap[String(cityId)]?.factionId ?? NEUTRAL);
+      const war = {
+        cityId,
+        atkFactionId: OWN,
+        defFactionId: holder,
+        dwStartTime: ctx.now(),
+        gatherTime: 3600,
+      };
+      map.worldCityWarMap[String(cityId)] = war;
+      return { worldCityWar: war };
+    },
+  },
+};

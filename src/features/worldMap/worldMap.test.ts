@@ -1,0 +1,522 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildChat from "../../../assets/prefab/chat/ChatView";
+import buildWorldMap from "../../../assets/prefab/worldMap/worldMap";
+import { Material } from "../../engine/assets/Material";
+import { director } from "../../engine/core/director";
+import type { Node } from "../../engine/core/Node";
+import { storage } from "../../engine/services/storage";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { clampContent, type worldMap } from "./worldMap";
+
+const NOW = 1_900_000_000_000;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let dispatched: Array<[string, unknown]>;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    masterLv: 30,
+    prefabs: {
+      [UIEnums.WORLD_MAP_VIEW]: () => ({ default: buildWorldMap }),
+      [UIEnums.CHAT]: () => ({ default: buildChat }),
+    },
+  }));
+  Tool.serverTime = NOW;
+  WarMapModel.reset();
+  AllianceModel.reset();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.instance.selfInfo = { factionId: 101, lv: 1 };
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    if (key === UIEnums.WORLD_MAP_VIEW || key === UIEnums.CHAT) dispatch(key, name, data, failed);
+  });
+});
+
+afterEach(() => {
+  tearDownMainView();
+  director.setFrameSize(1280, 720);
+  WarMapModel.reset();
+  AllianceModel.reset();
+  storage.clear();
+});
+
+function requests(id: number) {
+  return sent.filter((s) => s.id === id);
+}
+
+function answer(id: number, body: Record<string, unknown>): void {
+  const req = requests(id).pop();
+  if (!req) throw new Error(`no request ${id}`);
+  sent.splice(sent.indexOf(req), 1);
+  req.reply({ ret: 0, ...body });
+}
+
+const view = () => UIMgr.allModuleInstance.get(UIEnums.WORLD_MAP_VIEW) as worldMap | undefined;
+const part = (path: string) => {
+  let node: Node | null = view()!.node;
+  for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+  if (!node) throw new Error(`no ${path}`);
+  return node;
+};
+const greyed = (path: string) =>
+  part(path).getComponent(Sprite)!.material === Material.builtin("gray-sprite");
+
+function open(): worldMap {
+  UIMgr.dispatch(UIEnums.WORLD_MAP_VIEW, MsgEnums.WORLD_MAP_VIEW);
+  engine.advance(0);
+  const v = view();
+  if (!v) throw new Error("the map did not open");
+  return v;
+}
+
+/** Opens the map and answers its entry; the cities stand one frame later. */
+async function enter(body: Record<string, unknown> = {}): Promise<worldMap> {
+  const v = open();
+  const reply = { worldCityMap: { 101: { id: 101, factionId: 101 } }, ...body };
+  // The message hub stores the cities and wars before the request's own callback runs.
+  WarMapModel.instance.setBuildInfo(reply);
+  answer(13301, reply);
+  await Promise.resolve();
+  engine.advance(100);
+  return v;
+}
+
+describe("zoom", () => {
+  it("steps by a third down to the floor and back up to 1, greying the button at each end", async () => {
+    const v = await enter();
+    engine.advance(200);
+    const scales: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      engine.tap(part("right/zoomOut"));
+      scales.push(Number(v.scale.toFixed(4)));
+    }
+    expect(scales).toEqual([0.6667, 0.4444, 0.334]);
+    expect([greyed("right/zoomOut"), greyed("right/zoomIn")]).toEqual([true, false]);
+    expect(storage.getItem("worldScale")).toBe("0.334");
+    const up: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      engine.tap(part("right/zoomIn"));
+      up.push(Number(v.scale.toFixed(4)));
+    }
+    expect(up).toEqual([0.4453, 0.5938, 0.7917, 1]);
+    expect([greyed("right/zoomOut"), greyed("right/zoomIn")]).toEqual([false, true]);
+  });
+
+  it("stops at 0.41 on a screen wider than 1.8 : 1", async () => {
+    director.setFrameSize(2560, 1080);
+    const v = await enter();
+    engine.advance(200);
+    for (let i = 0; i < 3; i++) engine.tap(part("right/zoomOut"));
+    expect(v.scale).toBe(0.41);
+  });
+
+  it.each([
+    ["nothing stored", null, 1, [false, false], false],
+    ["a word", "abc", 1, [false, false], true],
+    ["zero", "0", 1, [false, false], true],
+    ["a negative zoom", "-1", 1, [false, false], true],
+    ["above 1", "1.5", 1, [false, false], true],
+    ["the ceiling", "1", 1, [true, false], false],
+    ["a step of the buttons", "0.4444", 0.4444, [false, false], false],
+    ["below this screen's floor", "0.2", 0.2, [false, true], false],
+  ])("restores %s", async (_name, stored, scale, [inGrey, outGrey], logged) => {
+    if (stored !== null) storage.setItem("worldScale", stored);
+    const warn = vi.spyOn(Log, "warn");
+    const v = open();
+    engine.advance(150);
+    expect(v.scale).toBe(scale);
+    expect([greyed("right/zoomIn"), greyed("right/zoomOut")]).toEqual([inGrey, outGrey]);
+    expect(warn.mock.calls.some((c) => String(c[1]).includes("worldScale"))).toBe(logged);
+  });
+
+  it.each([
+    // x0 = -(W - W·s)/2/s, lower bound x0 - (3840·s - W)/s; likewise for y.
+    ["scale 1 inside", 1, -100, -100, -100, -100],
+    ["scale 1 past the left edge", 1, 50, 50, 0, 0],
+    ["scale 1 past the far corner", 1, -5000, -5000, -2560, -1440],
+    ["scale 0.5 past the left edge", 0.5, 0, 0, -640, -360],
+    [
+      "scale 0.5 past the far corner",
+      0.5,
+      -9000,
+      -9000,
+      -640 - (1920 - 1280) / 0.5,
+      -360 - (1080 - 720) / 0.5,
+    ],
+  ])("holds the content at %s", (_name, s, x, y, cx, cy) => {
+    expect(clampContent(x, y, s, 1280, 720)).toEqual({ x: cx, y: cy });
+  });
+});
+
+describe("the screen's life", () => {
+  it("keeps the map blocked until the entry succeeds; a failure draws no city, the chat bar still leads back", async () => {
+    const v = open();
+    expect(requests(13789)).toHaveLength(1);
+    expect(requests(13301)).toHaveLength(1);
+    expect(part("blocker").active).toBe(true);
+    const [entry] = requests(13301);
+    sent.splice(sent.indexOf(entry!), 1);
+    entry!.reply({ ret: 5 });
+    engine.advance(100);
+    expect(part("blocker").active).toBe(true);
+    expect(Object.keys(v.buildList)).toEqual([]);
+    expect(requests(10905)).toHaveLength(0);
+    // The blocker covers the map only: the chat bar's jump stands above it.
+    const chat = part("chat");
+    expect(chat.getSiblingIndex()).toBeGreaterThan(part("blocker").getSiblingIndex());
+    expect(chat.children.length).toBe(1);
+  });
+
+  it("sends one entry while one is in flight, and opens with the cities, the focus and the war teams", async () => {
+    const v = open();
+    MsgMgr.emit(MsgEnums.WORLD_MAP_VIEW);
+    expect(requests(13301)).toHaveLength(1);
+    answer(13301, {});
+    await Promise.resolve();
+    engine.advance(50);
+    expect(part("blocker").active).toBe(false);
+    expect(requests(10905)).toHaveLength(1);
+    const placed = Object.values(WarMapModel.instance.worldMapDB).filter((r) => Array.isArray(r.mapBuildPos));
+    expect(Object.keys(v.buildList)).toHaveLength(placed.length);
+    // The headquarters (520, 420) sits left of the screen's half: the content stops at its left edge.
+    expect([v.content!.x, v.content!.y]).toEqual([0, 360 - 420]);
+  });
+
+  it("stores replies that come after the map has closed", async () => {
+    open();
+    const [entry] = requests(13301);
+    const [stations] = requests(13789);
+    WarMapModel.instance.onSendWarMapTeamInfo();
+    const [teams] = requests(10905);
+    UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
+    engine.advance(50);
+    expect(view()).toBeUndefined();
+    entry!.reply({
+      ret: 0,
+      cityholds: [{ cityId: 7, factionId: 201 }],
+      defMap: { 7: { cityId: 7, uId: 3 } },
+    });
+    expect(AllianceModel.instance.cityholds).toEqual([{ cityId: 7, factionId: 201 }]);
+    expect(AllianceModel.instance.defMap).toEqual({ 7: { cityId: 7, uId: 3 } });
+    expect(WarMapModel.instance.defMap).toEqual({ 7: { cityId: 7, uId: 3 } });
+    stations!.reply({
+      ret: 0,
+      cityHoldInfo: { cityId: 7 },
+      cityHoldStations: [{ cityId: 7, formationId: 201 }],
+    });
+    teams!.reply({ ret: 0, formationWarMap: { 201: { id: 201, state: 4 } } });
+    expect(AllianceModel.instance.cityHoldStations).toEqual([{ cityId: 7, formationId: 201 }]);
+    expect(WarMapModel.instance.formationWarMap).toEqual({ 201: { id: 201, state: 4 } });
+  });
+
+  it.each([
+    ["the assigned city's holdings", 1, 1002, [UIEnums.ALLIANCE, 1002]],
+    ["the headquarters' holdings without an assigned city", 1, null, [UIEnums.ALLIANCE, 101]],
+  ])("a pending page opens %s and is consumed", async (_name, page, assigned, opened) => {
+    WarMapModel.instance.openView = page;
+    WarMapModel.instance.assignBuildId = assigned;
+    const v = await enter();
+    expect(dispatched.filter(([k]) => k === UIEnums.ALLIANCE)).toEqual([opened]);
+    expect([WarMapModel.instance.openView, WarMapModel.instance.assignBuildId]).toEqual([null, null]);
+    if (assigned) {
+      const item = v.buildList[String(assigned)]!.node;
+      const r = v.visibleRect();
+      expect(item.x).toBeGreaterThan(r.x);
+      expect(item.x).toBeLessThan(r.x + r.width);
+    }
+  });
+
+  it("consumes a pending page on a tap of the own head as the entry would", async () => {
+    await enter();
+    WarMapModel.instance.openView = 1;
+    engine.tap(part("right/selfHead"));
+    expect(dispatched.filter(([k]) => k === UIEnums.ALLIANCE)).toEqual([[UIEnums.ALLIANCE, 101]]);
+    expect(WarMapModel.instance.openView).toBeNull();
+  });
+
+  it("centres a player without a faction record on the middle of the map", async () => {
+    const v = await enter();
+    GangsModel.instance.gangsInfo = null;
+    GangsModel.instance.selfInfo = null;
+    v.focusSelfBuild(true);
+    expect([v.content!.x, v.content!.y]).toEqual([1280 / 2 - 1920, 720 / 2 - 1080]);
+  });
+
+  it("culls the content's children to the screen and leaves the bus as it found it", async () => {
+    const before = (MsgMgr as unknown as { _list: Map<string, unknown[]> })._list;
+    const count = () => [...before.values()].reduce((n, l) => n + l.length, 0);
+    const base = count();
+    for (let i = 0; i < 3; i++) {
+      const v = await enter();
+      const far = v.buildList["301"]!.node;
+      expect(far.active).toBe(false);
+      expect(v.buildList["101"]!.node.active).toBe(true);
+      UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
+      engine.advance(50);
+    }
+    expect(count()).toBe(base);
+  });
+});
+
+describe("a city on the map", () => {
+  /** A war on a city: state 1 for `gather` seconds from now, then 1800 s of fighting. */
+  const war = (cityId: number, atk: number, def: number, startAgo: number, gather = 600) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - startAgo * 1000,
+    gatherTime: gather,
+  });
+  const widget = (v: worldMap, id: number) => v.buildList[String(id)]!;
+  const shown = (v: worldMap, id: number, path: string) => {
+    let node: Node | null = widget(v, id).node;
+    for (const name of path.split("/")) node = node?.getChildByName(name) ?? null;
+    return !!node?.active;
+  };
+
+  it("shows the badge while assembling, the fighting mark while fighting, and drops the arrow within a second of the end", async () => {
+    // 1010 assembles for 10 more seconds; 1003 fights until 5 s from now.
+    const v = await enter({
+      worldCityWarMap: { 1010: war(1010, 101, 401, 0, 10), 1003: war(1003, 201, 401, 1795, 0) },
+    });
+    expect([
+      shown(v, 1010, "flag/warBadge"),
+      shown(v, 1010, "fightSpine"),
+      shown(v, 1010, "xuanzhanSpine"),
+    ]).toEqual([true, false, true]);
+    expect([shown(v, 1003, "fightSpine"), shown(v, 1003, "xuanzhanSpine")]).toEqual([true, true]);
+    engine.advance(5_000);
+    engine.advance(1_000);
+    expect(shown(v, 1003, "xuanzhanSpine")).toBe(false);
+    // The record stays until the next entry: the flag keeps its badge.
+    expect(shown(v, 1003, "flag/warBadge")).toBe(true);
+  });
+
+  it("shows the table's faction flag on a city the neutral side holds, and greys a neutral city held by 401", async () => {
+    const v = await enter({
+      worldCityMap: { 101: { id: 101, factionId: 401 }, 1003: { id: 1003, factionId: 401 } },
+    });
+    expect(shown(v, 101, "flag")).toBe(true);
+    const pic = widget(v, 1003).node.getChildByName("buildImg")!.getComponent(Sprite)!;
+    expect(pic.material).toBe(Material.builtin("gray-sprite"));
+  });
+
+  it("starts one runner spawner per fighting pair, also across rebuilds", async () => {
+    // 1031 (held by 301) fights 1030, which 301 attacks.
+    const v = await enter({
+      worldCityMap: { 1031: { id: 1031, factionId: 301 } },
+      // Fighting for 20 more seconds.
+      worldCityWarMap: { 1030: war(1030, 301, 201, 2380) },
+    });
+    v.focusBuild(1031);
+    engine.advance(1_000);
+    const item = widget(v, 1031);
+    expect([...item.spawners.keys()]).toEqual(["1030"]);
+    const spawner = item.spawners.get("1030");
+    const listeners = () =>
+      ((MsgMgr as unknown as { _list: Map<string, unknown[]> })._list.get(MsgEnums.REFRESHXUANZHAN) ?? [])
+        .length;
+    const before = listeners();
+    MsgMgr.emit(MsgEnums.UPDATE_WORLD_X_BUILD, 1031);
+    MsgMgr.emit(MsgEnums.REFRESHXUANZHAN);
+    engine.advance(1_000);
+    expect(item.spawners.get("1030")).toBe(spawner);
+    expect(listeners()).toBe(before);
+    const runners = () => v.content!.children.filter((c) => c.name === "runner").length;
+    engine.advance(3_000);
+    expect(runners()).toBeGreaterThan(0);
+    // Each runner is gone once it has jumped; the spawner stops with the fight.
+    engine.advance(30_000);
+    expect([runners(), item.spawners.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [
+      "an ordinary city opens its panel",
+      1010,
+      {},
+      [UIEnums.DISPATCHEDTEAM, { cityId: 1010, pageIndex: 1 }],
+      null,
+    ],
+    [
+      "the own unbesieged headquarters opens the siege popup",
+      101,
+      {},
+      [UIEnums.ENEMYINFOVIEW, { type: 1, cityId: 101 }],
+      null,
+    ],
+    [
+      "the own headquarters with its monsters beaten opens its holdings",
+      101,
+      { factionCityMap: { 101: { cityId: 101, reward: false } } },
+      [UIEnums.ALLIANCE, 101],
+      null,
+    ],
+    ["another faction's headquarters", 201, {}, null, "玄冥宗是其他阵营的总堂"],
+  ])("a tap: %s", async (_name, id, body, opened, toast) => {
+    const v = await enter(body);
+    v.focusBuild(id);
+    dispatched.length = 0;
+    engine.tap(widget(v, id).node.getChildByName("buildImg")!);
+    expect(dispatched).toEqual(opened ? [opened] : []);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it("places 3, 4 and 5 figures on the table's layouts", async () => {
+    const { figurePlace } = await import("./WorldBuildItem");
+    const d = [100, 110, 120];
+    const at4 = figurePlace(4, 3, d)!;
+    expect([Math.round(at4.x), Math.round(at4.y), at4.flip]).toEqual([85, -85, -1]);
+    expect(figurePlace(3, 0, d)).toEqual({ x: 120, y: 0, flip: -1 });
+    expect(Math.round(figurePlace(5, 4, d)!.y)).toBe(100);
+    expect(figurePlace(6, 0, d)).toBeNull();
+  });
+
+  it("orders the elites by grade, ids in text order, without grade 0", async () => {
+    const { eliteOrder } = await import("./WorldBuildItem");
+    expect(eliteOrder("31:2,12:0,22:2,9:1")).toEqual([
+      { id: "9", grade: 1 },
+      { id: "22", grade: 2 },
+      { id: "31", grade: 2 },
+    ]);
+  });
+});
+
+describe("the city action ring", () => {
+  /** A headquarters that the table marks neutral: the one kind of city that opens the ring. */
+  async function ringOver(warRecord: Record<string, unknown> | null) {
+    const rows = WarMapModel.instance.worldMapDB;
+    rows["301"] = { ...rows["301"], gangsId: 401 };
+    const v = await enter(warRecord ? { worldCityWarMap: { 301: warRecord } } : {});
+    v.focusBuild(301);
+    engine.tap(v.buildList["301"]!.node.getChildByName("buildImg")!);
+    return v;
+  }
+
+  it("opens over a neutral-row headquarters and rebinds a second after its phase ends", async () => {
+    const v = await ringOver({
+      cityId: 301,
+      atkFactionId: 101,
+      defFactionId: 301,
+      dwStartTime: NOW,
+      gatherTime: 3,
+    });
+    const ring = v.ring!;
+    expect(ring.buildID).toBe(301);
+    expect(ring.node.active).toBe(true);
+    const lab = ring.node.getChildByName("timeLab")!;
+    expect(lab.active).toBe(true);
+    engine.advance(3_000);
+    engine.advance(1_100);
+    // Fighting now: the countdown shows the fight's end, the siege button the attack.
+    expect(WarMapModel.instance.getXbuildState(301)).toBe(2);
+    expect(lab.active).toBe(true);
+  });
+
+  it("answers mapWorld_23 on the siege button of a war between two other factions", async () => {
+    const tips: string[] = [];
+    vi.spyOn((await import("../../framework/TipMgr")).TipMgr, "langTip").mockImplementation(
+      (k) => void tips.push(k),
+    );
+    const v = await ringOver({
+      cityId: 301,
+      atkFactionId: 201,
+      defFactionId: 301,
+      dwStartTime: NOW,
+      gatherTime: 600,
+    });
+    engine.tap(v.ring!.node.getChildByName("siegeBtn")!);
+    expect(tips).toEqual(["mapWorld_23"]);
+  });
+
+  it("never opens over a sanctum, and closes on a scroll", async () => {
+    const v = await ringOver(null);
+    v.placeRing(401, false);
+    expect(v.ring!.buildID).toBe(301);
+    v.scrollToPoint(2000, 1000);
+    expect(v.ring!.buildID).toBeNull();
+    v.placeRing(401, false);
+    expect(v.ring!.buildID).toBeNull();
+  });
+});
+
+describe("the guard and the chest", () => {
+  const GUARD = {
+    cityId: 1002,
+    uId: 9201,
+    name: "柳如烟",
+    factionId: 201,
+    formationId: 201,
+    strongerHeros: [{ heroId: 1001 }],
+  };
+
+  it("shows the guard with its shield and rest countdown, and its attack reaches the war-team editor and the battle", async () => {
+    AllianceModel.instance.defMap = { 1002: GUARD };
+    AllianceModel.instance.cityholds = [
+      { cityId: 1002, factionId: 201, protectTime: NOW + 7_200_000, restOverTime: NOW + 3_661_000 },
+    ];
+    const v = await enter();
+    v.focusBuild(1002);
+    engine.advance(1_000);
+    const item = v.buildList["1002"]!.node;
+    const guard = item.getChildByName("guard")!;
+    expect([guard.active, item.getChildByName("bigSpine")!.active]).toEqual([true, true]);
+    const rest = guard
+      .getChildByName("rest")!
+      .getChildByName("lab")!
+      .getComponent((await import("../../engine/ui/Label")).Label)!;
+    expect(rest.string).toMatch(/^休整中 {6}01:01:0\d$/);
+
+    engine.tap(guard.getChildByName("atkBtn")!);
+    answer(13790, {
+      cityhold: { cityId: 1002 },
+      cityHoldMemberMap: { 1: { ...GUARD, type: 1, formationFId: 101, formation: "1:1001" } },
+    });
+    await Promise.resolve();
+    const editor = dispatched.find(([k]) => k === UIEnums.WARMAPEMBATTLE)?.[1] as Record<string, any>;
+    expect(editor).toMatchObject({ cityId: 1002, teamIndex: 201, enemyFormation: { formationId: 101 } });
+    editor.fun(202);
+    expect(requests(13794).map((r) => r.params)).toEqual([{ cityId: 1002, position: 1, formationId: 202 }]);
+    const { FightModel } = await import("../../shell/FightModel");
+    answer(13794, { reportResult: { saveWarReportId: 55, overType: 1 }, rewardItems: { 10003: 5 } });
+    await Promise.resolve();
+    expect([FightModel.fightModel, FightModel.warReportId, WarMapModel.instance.assignBuildId]).toEqual([
+      10, 55, 1002,
+    ]);
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10003: 5 }, gradeTop: [] });
+  });
+
+  it("claims a waiting chest once per tap burst and takes it away on success", async () => {
+    const v = await enter({ factionCityMap: { 101: { cityId: 101, reward: true } } });
+    WarMapModel.instance.factionCityMap = { 101: { cityId: 101, reward: true } };
+    v.buildList["101"]!.initItme();
+    const chest = () => v.buildList["101"]!.node.getChildByName("rewardItem");
+    expect(chest()).not.toBeNull();
+    engine.tap(chest()!);
+    engine.tap(chest()!);
+    expect(requests(13536)).toHaveLength(1);
+    answer(13536, { factionCity: { cityId: 101, reward: false }, rewardMap: {} });
+    await Promise.resolve();
+    expect(chest()).toBeNull();
+    expect(WarMapModel.instance.factionCityMap?.[101]).toEqual({ cityId: 101, reward: false });
+  });
+});
