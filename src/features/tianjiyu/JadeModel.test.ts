@@ -14,13 +14,16 @@ const skill = (skillId: number, lv: number, heroId: number, quality: number, typ
 beforeEach(() => {
   createTestEngine();
   resetShell();
-  loadTables({
-    jadeUniqueDB: {
-      1: { id: 1, colour: 4, skill: [[7101, 7103], [7201]] },
-      2: { id: 2, colour: 3, skill: [[7102], [7202]] },
+  loadTables(
+    {
+      jadeUniqueDB: {
+        1: { id: 1, colour: 4, skill: [[7101, 7103], [7201]] },
+        2: { id: 2, colour: 3, skill: [[7102], [7202]] },
+      },
+      skillDB: { 7104: { id: 7104, skillIcon: "skill_7102", uniqueType: 1 } },
     },
-    skillDB: { 7104: { id: 7104, skillIcon: "skill_7102", uniqueType: 1 } },
-  });
+    { replace: ["jadeUniqueDB"] },
+  );
   JadeModel.reset();
 });
 
