@@ -426,10 +426,18 @@ export class JadeModel {
     );
   }
 
-  /** Activates an entry; the caller hears a success only, then the wage recomputes. */
-  onSendJhJueXueTask(bookId: number, fileId: number, callback?: (reply: Rec) => void): void {
+  /** Activates an entry; `callback` hears a success only (then the wage recomputes), `refused` a failure. */
+  onSendJhJueXueTask(
+    bookId: number,
+    fileId: number,
+    callback?: (reply: Rec) => void,
+    refused?: () => void,
+  ): void {
     LinkWebsocket.send(ProtocolEnums.S_JH_JUEXUE_TASK, { esotricaId: bookId, fileId }, (reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        refused?.();
+        return;
+      }
       callback?.(reply as Rec);
       MsgMgr.emit(MsgEnums.REFRESHWAGE);
     });
