@@ -258,3 +258,33 @@ describe("the books tab", () => {
     expect(partOf(VIEW, "page2/list/view/content/row5/cells").children).toHaveLength(0);
   });
 });
+
+describe("the level reward popup", () => {
+  it("previews the bag of the level left, filled once, and claims once into the reward popup", async () => {
+    JadeModel.instance.jadeLvInfo = level(6, 0);
+    JadeModel.instance.rewardItems = { 10003: 500, 10162: 10 };
+    const dispatched = vi.spyOn(UIMgr, "dispatch");
+    UIMgr.show(UIEnums.JADELVUPREWARD);
+    engine.advance(50);
+    const key = UIEnums.JADELVUPREWARD;
+    partOf(key, "content/gift").emit("touch-end");
+    const items = partOf(key, "preview/panel/items");
+    const first = items.children.slice();
+    expect(first.map((n) => n.name)).toEqual(["item0", "item1"]);
+    partOf(key, "preview").emit("touch-end");
+    partOf(key, "content/gift").emit("touch-end");
+    expect(items.children).toEqual(first);
+    const claim = partOf(key, "content/claimBtn");
+    claim.emit("touch-end");
+    claim.emit("touch-end");
+    const rewards = dispatched.mock.calls.filter(([k]) => k === UIEnums.COMMONGETREWARD);
+    expect(rewards).toHaveLength(1);
+    expect(rewards[0]![2]).toEqual({
+      rewardList: [
+        { rewardId: 10003, num: 500 },
+        { rewardId: 10162, num: 10 },
+      ],
+    });
+    expect(JadeModel.instance.rewardItems).toBeNull();
+  });
+});
