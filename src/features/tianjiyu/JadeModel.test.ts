@@ -3,6 +3,7 @@ import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
@@ -155,6 +156,17 @@ describe("a charge reply", () => {
     expect(wage).toBe(wages);
     expect(JadeModel.instance.rewardItems).toEqual(rewards);
   });
+  it("keeps the camp when a camp reply lacks it, and stores one that brings it", async () => {
+    const replies: Record<string, unknown>[] = [{ ret: 0 }, { ret: 0, esoterica: { esotericaId: 2 } }];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, _p, cb) => cb!(replies.shift() as never));
+    JadeModel.instance.esoterica = { esotericaId: 1 };
+    await JadeModel.instance.onSendGetJadeInfo();
+    expect(JadeModel.instance.campType).toBe(1);
+    await JadeModel.instance.onSendChooseJade(2);
+    expect(JadeModel.instance.campType).toBe(2);
+    expect([JadeModel.instance.getCampNmae(0), JadeModel.instance.getCampNmae(2)]).toEqual(["NPC", "白虎"]);
+  });
+
   it("keeps the record when the reply lacks it, but applies its item counts", () => {
     JadeModel.instance.applyCharge({ itemNumMap: { 10162: 3 } });
     expect(JadeModel.instance.jadeLvInfo).toEqual({ jadeId: 5, nowNum: 20 });
