@@ -175,7 +175,8 @@ export class JadeModel {
   get jadeRoleAtt(): Record<string, number> {
     const out: Record<string, number> = {};
     const info = this._jade.jadeLvInfo;
-    if (!info) return out;
+    // A player without a jade gets an empty record: nothing to add, nothing to report.
+    if (!info || info.jadeId === undefined || info.jadeId === null) return out;
     const row = this.lvRow(info.jadeId);
     if (!row) {
       Log.error(TAG, `天机玉等级表没找到Id:${String(info.jadeId)}`);
