@@ -13,6 +13,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { loadTables } from "../../shell/testing/shellTestKit";
 import type { Jade } from "./Jade";
 import { JadeModel } from "./JadeModel";
 
@@ -82,6 +83,25 @@ describe("the charge tab", () => {
     expect(fill()).toBeCloseTo(0.4);
     expect(partOf(VIEW, "page1/counters/count3").active).toBe(true);
     expect(partOf(VIEW, "page1/chargeBtn/red").active).toBe(true);
+  });
+
+  it("never counts the wage currency among the owned counters", async () => {
+    loadTables({
+      jadeLvDB: {
+        5: {
+          id: 5,
+          upgradeNum: 100,
+          jadeUpNeed: [
+            [10065, 100],
+            [10162, 5],
+          ],
+        },
+      },
+    });
+    open();
+    const shown = [1, 2, 3].map((n) => partOf(VIEW, `page1/counters/count${n}`).active);
+    expect(shown).toEqual([true, false, true]);
+    expect(partOf(VIEW, "page1/costRow/cost1").active).toBe(true);
   });
 
   it("asks for the level record when none is held, and draws it on the reply", async () => {
