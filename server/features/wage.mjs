@@ -1,9 +1,9 @@
 // @ts-check
 // The master's hourly wage and what feeds its earning speed that no other module answers: the
-// settlement time and the settlement itself, the jade level, the unique-knowledge books and the
-// companions' favour (the divine weapons are their own module's); and the walkers' collections of food and silver.
-// Players some weeks in ("mid", "late") own a jade, two companions and a book with
-// a wage entry; a new player owns none of them. It all lives in the role's player record.
+// settlement time and the settlement itself and the companions' favour (the jade and the
+// unique-knowledge books, and the divine weapons, are their own modules'); and the walkers'
+// collections of food and silver. Players some weeks in ("mid", "late") own two companions; a
+// new player owns none. It all lives in the role's player record.
 import { loginOf } from "../playerStates.mjs";
 
 const SILVER = "10002";
@@ -25,24 +25,12 @@ function wageOf(ctx) {
   record.wage = {
     // Two hours ago, so that the settlement window (an hour) has passed.
     settleTime: ctx.now() - 2 * HOUR_MS,
-    jadeLv: later ? { jadeId: late ? 8 : 3, lv: late ? 8 : 3 } : {},
     favorabilityMap: later
       ? {
           1: { wifeId: 1, loveLv: late ? 8 : 4, loveNum: 0, state: 0 },
           2: { wifeId: 2, loveLv: late ? 6 : 2, loveNum: 0, state: 0 },
         }
       : {},
-    esotericas: later
-      ? [
-          {
-            esotericaId: 3901,
-            quality: 4,
-            activeFiles: "390101,390102",
-            filesProgress: "390101:1,390102:1",
-            skills: "",
-          },
-        ]
-      : [],
   };
   return record.wage;
 }
@@ -70,10 +58,6 @@ export default {
       wage.settleTime = ctx.now();
       return { settleTime: wage.settleTime };
     },
-    /** S_GET_JADE_LV_INFO */
-    13103: (_request, ctx) => ({ jadeLv: structuredClone(wageOf(ctx).jadeLv) }),
-    /** S_GET_JUEXUE_INFO: the unique-knowledge books. */
-    13485: (_request, ctx) => ({ esotericas: structuredClone(wageOf(ctx).esotericas) }),
     /** S_WIFE_INFO: the companions' favour. */
     13620: (_request, ctx) => ({
       favorabilityMap: structuredClone(wageOf(ctx).favorabilityMap),

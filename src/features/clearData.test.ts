@@ -130,7 +130,20 @@ const cases: ModelCase[] = [
     after: { _rechargeData: KEPT },
   },
   { name: "shareModel", get: () => shareModel.instance, reset: () => shareModel.reset() },
-  { name: "JadeModel", get: () => JadeModel.instance, reset: () => JadeModel.reset() },
+  {
+    name: "JadeModel",
+    get: () => JadeModel.instance,
+    reset: () => JadeModel.reset(),
+    after: {
+      showJadeRealmNum: KEPT,
+      initX: KEPT,
+      initY: KEPT,
+      spaceX: KEPT,
+      spaceY: KEPT,
+      _lvMax: KEPT,
+      _roleLvMax: KEPT,
+    },
+  },
   { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
   // The collectible roles come from the tables, not from the account.
   {

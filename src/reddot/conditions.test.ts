@@ -119,7 +119,7 @@ describe("hero dots", () => {
     ["an unworn move of level 0", 20, [{ heroId: 0, lv: 0, type: 1 }], false],
   ])("moves: %s", (_case, lv, entries, expected) => {
     setHero({ lv });
-    JadeModel.instance.jueXueData = { esotericas: Object.fromEntries(entries.map((e, i) => [i + 1, e])) };
+    JadeModel.instance.setJueXueSkillList(entries.map((e, i) => ({ skillId: i + 1, quality: 3, ...e })));
     expect(RedPointMgr.zhaoshiRed(HERO)[0]).toBe(expected);
     expect(RedPointMgr.xinfaRed(HERO)[0]).toBe(false); // no mental skills among them
   });

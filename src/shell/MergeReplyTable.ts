@@ -175,6 +175,15 @@ function uniqueBooks(body: Body): void {
   RedDotMgr.reCalculate("JADEREDPOINT");
 }
 
+/** The jade level record, kept as it was when the entry lacks it. */
+function jadeLevel(body: Body): void {
+  if (!body.jadeLv || typeof body.jadeLv !== "object") {
+    Log.warn("UserModel", "jade level entry without jadeLv: the stored record is kept");
+    return;
+  }
+  JadeModel.instance.jadeLvInfo = body.jadeLv;
+}
+
 function shareInfo(body: Body): void {
   const share = shareModel.instance;
   if (body.shares !== undefined) share.shareInfo = body.shares;
@@ -246,6 +255,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
   hand("S_GET_TASK_INFO", taskInfo),
   row("S_MAILS_GET", () => GameCommonFunc, { call: [["changeMailInfo", "mails"]] }),
   hand("S_GET_JUEXUE_INFO", uniqueBooks),
+  hand("S_GET_JADE_LV_INFO", jadeLevel),
   hand("S_HERO_TUJIAN", (body) => {
     TujianModle.instance.arrangeHeroMap(structuredClone(body).heroCollectReward);
   }),
@@ -276,8 +286,6 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { cangQiongTower: "cangQiongTower" },
     dots: ["LILIAN"],
   }),
-  // The id switch stores it again; both stores hold the same record.
-  row("S_GET_JADE_LV_INFO", () => JadeModel.instance, { store: { jadeLvInfo: "jadeLv" } }),
   row("S_DISCIPLE_GET_INFO", () => DiscipleModel.instance, { store: { discipleInfo: "disciples" } }),
   row("S_HONOR_INFO", () => honorModel.instance, {
     store: { honorInfo: WHOLE_BODY },

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midJade } from "../../server/features/jade.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
@@ -35,6 +36,7 @@ const WORKSHOP = `${MAIN_UI}/NewEquipLvUp`;
 const WORKSHOP_HERO = 3911;
 const TRANSMIT = `${MAIN_UI}/chuanGongView`;
 const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
+const JADE = `${MAIN_UI}/Jade`;
 
 /** Runs a line in the client with the view manager and the view and message names at hand. */
 const openTransmit = (road: LoginRoad, line: string) =>
@@ -84,6 +86,11 @@ export const ALLOWED: readonly Allowed[] = [
     a: `${CAMPAIGN}/roleNode/*`,
     b: "*",
     why: "the party walks along the road and passes over the stages' names on its way",
+  },
+  {
+    a: `${MAIN_UI}/JadeTip1/content/frame`,
+    b: `${MAIN_UI}/JadeTip1/content/scroll`,
+    why: "the rules frame only keeps the touches inside the popup from closing it; its text scrolls above it",
   },
   {
     a: `${MAIN_UI}/worldMap/scrollView/view/content/*`,
@@ -1634,6 +1641,71 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
       await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
       await road.detached(`${MAIN_UI}/worldMap`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/Jade",
+    root: JADE,
+    cover: "screen",
+    open: async (road) => {
+      // The layout player owns no jade: the stand-in answers as for a jade some levels in.
+      road.standIn.answer(13103, { jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000 } });
+      road.standIn.answer(13485, { esotericas: midJade().jade.esotericas });
+      await openKey(road, "JADE");
+      await visible(road, `${JADE}/page1/bar`);
+      for (let i = 0; i < 50 && (await road.textOf(`${JADE}/page1/lvLab`)) !== "5级"; i++)
+        await road.page.waitForTimeout(200);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tianjiyu/Jade books",
+    root: JADE,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${JADE}/tabs/tab2`);
+      await visible(road, `${JADE}/page2/list/view/content/row5/cells/juexueItem3911`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tianjiyu/JadeTip1",
+    root: `${MAIN_UI}/JadeTip1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${JADE}/btn_details`);
+      await visible(road, `${MAIN_UI}/JadeTip1/content/scroll`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JadeTip1/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JadeTip1`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/JadeLvUpReward",
+    root: `${MAIN_UI}/JadeLvUpReward`,
+    cover: "dim",
+    open: async (road) => {
+      // Shown by a charge that levels up with a gift: here by its key over the screen.
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { JadeModel } = await import("/src/features/tianjiyu/JadeModel.ts");
+        JadeModel.instance.rewardItems = { 10003: 500 };
+        UIMgr.show("prefab/tianjiyu/JadeLvUpReward");`);
+      await visible(road, `${MAIN_UI}/JadeLvUpReward/content/claimBtn`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { JadeModel } = await import("/src/features/tianjiyu/JadeModel.ts");
+        JadeModel.instance.rewardItems = null;
+        UIMgr.hide("prefab/tianjiyu/JadeLvUpReward");`);
+      await road.detached(`${MAIN_UI}/JadeLvUpReward`);
+      await road.tap(`${JADE}/btn_close`);
+      await road.detached(JADE);
+      road.standIn.answer(13103, null);
+      road.standIn.answer(13485, null);
     },
   },
   {

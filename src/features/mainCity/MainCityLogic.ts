@@ -69,6 +69,7 @@ const RED_NAMES: Readonly<Record<number, string>> = {
   307: "LILIAN",
   308: "ARMSRED",
   309: "ZHANBAO",
+  310: "JADEREDPOINT",
   403: "VIP",
   404: "PLOTLOOKBACK",
   405: "DRMJPOINT",

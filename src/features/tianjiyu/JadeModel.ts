@@ -1,30 +1,40 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
-import { DBMgr } from "../../framework/DBMgr";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import {
+  bookRow,
+  buildRedPoints,
+  compareBooks,
+  fileGoal,
+  fileRow,
+  type JueXueBook,
+  type JueXueRedPoints,
+  parseList,
+  parsePairs,
+  type Rec,
+  sortedKeys,
+} from "./jueXueBooks";
+import { buildSkillList, slotOrder, type UniqueSkill } from "./jueXueSkills";
+
+export type { JueXueBook, UniqueSkill };
 
 /** The unique-knowledge function. */
 const BOOK_FUNCTION = 252;
-
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
-
-/** A unique-knowledge skill as a hero may wear it; `lv` 0: not owned, `heroId` 0: worn by nobody. */
-export interface UniqueSkill {
-  skillId: number;
-  lv: number;
-  heroId: number;
-  quality: number;
-  /** 1 move skill, 2 inner-art skill. */
-  type: number;
-  [field: string]: unknown;
-}
+const TAG = "JadeModel";
+const LEVEL_EVENT = 450000;
+const GREEN = "#327422";
 
 const QUALITY_COLOURS: Readonly<Record<number, string>> = {
   5: "c70000",
@@ -33,11 +43,29 @@ const QUALITY_COLOURS: Readonly<Record<number, string>> = {
   2: "0183d5",
 };
 
+const num = (v: unknown): number => Number(v) || 0;
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** The jade level record of the server (`jadeLv`). */
+export interface JadeLvInfo extends Rec {
+  jadeId?: number;
+  jadeRealm?: number;
+  nowNum?: number;
+  nowProbability?: number;
+  residuePoint?: number;
+  talentPoints?: number;
+}
+
+/** Charge state: 1 may charge, 2 an item is short (`itemId`), 3 at the top, 4 held by the master level. */
+export interface JadeLvUpState {
+  state: 1 | 2 | 3 | 4;
+  itemId?: number;
+}
+
 /**
- * Heavenly jade and the unique-knowledge books. So far it keeps the jade levels, the jade record
- * and the books of the start-up reply; which books count (skill type 2 of the unique-knowledge
- * table), their order, red points and attributes come from the tables and arrive with the jade
- * feature, as do its views.
+ * The sect master's heavenly jade and unique-knowledge books: camp, level record and charge
+ * state, talents, the rewards of the last level-up, the books with their red points and
+ * attribute totals, and the wearable skill list.
  */
 export class JadeModel {
   private static _instance: JadeModel | null = null;
@@ -46,241 +74,435 @@ export class JadeModel {
     return (JadeModel._instance ??= new JadeModel());
   }
 
-  /** The jade data by kind: `jadeLvInfo`, `esoterica`. */
-  jadeMap: Rec = {};
-  /** The unique-knowledge record as the server sent it (`esotericas`, ...). */
-  jueXueData: Rec | null = null;
-  /** Unique-knowledge red points by book. */
-  juexueRedPoint: Record<string, boolean> = {};
-  /** Attributes of the activated files. */
-  juexueAtt: Record<string, number> = {};
-  /** The tab to show when the jade view opens. */
-  jadeBtnIndex: unknown = null;
-  /** The unique-knowledge book to show when the jade view opens. */
-  openJuexueData: unknown = null;
-  /** The light-up point of the jade page. */
-  lightUpPoint = 1;
+  /** The jade store: the camp record, the level record and the talent map. */
+  private _jade: { esoterica?: Rec; jadeLvInfo?: JadeLvInfo; jadeTalentMap?: Record<string, Rec> } = {};
+  /** Talent points needed to light a talent at level 0. */
+  lightUpNeedPoint = 1;
+  /** The tab the jade screen opens on next (1 charge, 2 books); the screen consumes it. */
+  jadeBtnIndex: number | null = null;
+  resetJadeNum = 0;
+  showJadeRealmNum = 3;
+  /** Attribute name → total of the activated entries (`get_attribute`). */
+  attribute: Record<string, number> = {};
+  /** Rewards of the last level-up not yet claimed. */
+  rewardItems: Record<string, number> | null = null;
+  initX = 200;
+  initY = 260;
+  spaceX = 230;
+  spaceY = 200;
+  /** The book and skill the next book view focuses. */
+  openJuexueData: { esotericaId?: number; skillId?: number } | null = null;
+  _jueXueData: JueXueBook[] | null = null;
+  _jueXueSkillList: UniqueSkill[] | null = null;
+  redPointData: JueXueRedPoints | null = null;
+  private _lvMax: number | null = null;
+  private _roleLvMax: number | null = null;
 
-  get jadeLvInfo(): unknown {
-    return this.jadeMap.jadeLvInfo;
+  // ---- the jade store ----
+
+  get esoterica(): Rec {
+    return this._jade.esoterica ?? {};
   }
 
-  set jadeLvInfo(value: unknown) {
-    this.jadeMap.jadeLvInfo = value;
+  set esoterica(record: Rec | null | undefined) {
+    if (isRecord(record)) this._jade.esoterica = record;
+    else delete this._jade.esoterica;
   }
 
-  get esoterica(): unknown {
-    return this.jadeMap.esoterica;
+  get jadeLvInfo(): JadeLvInfo {
+    return this._jade.jadeLvInfo ?? {};
   }
 
-  set esoterica(value: unknown) {
-    this.jadeMap.esoterica = value;
+  set jadeLvInfo(record: JadeLvInfo | null | undefined) {
+    if (isRecord(record)) this._jade.jadeLvInfo = record;
+    else delete this._jade.jadeLvInfo;
   }
 
-  /** The attributes of the activated unique-knowledge entries, as `get_attribute` last built them. */
-  get attribute(): Record<string, number> {
-    return this.juexueAtt;
+  /** Talent id → talent record {talentId, talentLv, carryNum}; empty until the talents arrive. */
+  get jadeTalentMap(): Record<string, Rec> {
+    return this._jade.jadeTalentMap ?? {};
   }
 
-  /**
-   * The attributes of the current jade level: the `addAttr` [attribute id, value] pairs of its
-   * `jadeLvDB` row; empty before the jade data.
-   */
-  get jadeRoleAtt(): Record<string, number> {
-    const out: Record<string, number> = {};
-    const info = this.jadeLvInfo as Rec | number | null | undefined;
-    const lv = typeof info === "object" && info !== null ? info.lv : info;
-    if (lv === undefined || lv === null || lv === "") return out;
-    const row = (DBMgr.data.jadeLvDB as Record<string, Rec> | undefined)?.[String(lv)];
-    for (const pair of (row?.addAttr ?? []) as unknown[]) {
+  set jadeTalentMap(map: Record<string, Rec>) {
+    this._jade.jadeTalentMap = isRecord(map) ? map : {};
+    MsgMgr.emit(MsgEnums.REFRESHJADETALENTMAP);
+  }
+
+  /** The camp id, 0 without a camp. */
+  get campType(): number {
+    return num(this.esoterica.esotericaId);
+  }
+
+  getCampNmae(campId: number): string {
+    if (!num(campId)) return "NPC";
+    const row = DBMgr.data.jadeCampUniqueKknowledgeDB?.[String(campId)];
+    if (!row) {
+      Log.warn(TAG, `天机阵营表没找到Id:${campId}`);
+      return "";
+    }
+    return DBMgr.getLang(String(row.campText));
+  }
+
+  private get lvMax(): number {
+    return (this._lvMax ??= num(DBMgr.getPublicParamValue("JADE_LV_MAX")));
+  }
+
+  private get roleLvMax(): number {
+    return (this._roleLvMax ??= num(DBMgr.getPublicParamValue("ROLE_LV_MAX_PARAM")));
+  }
+
+  private lvRow(id: unknown): DBRow | undefined {
+    return DBMgr.data.jadeLvDB?.[String(id)];
+  }
+
+  getJadeLvUpState(): JadeLvUpState {
+    const info = this._jade.jadeLvInfo;
+    if (!info || info.jadeId === undefined || info.jadeId === null) return { state: 3 };
+    const id = num(info.jadeId);
+    if (this.lvMax <= id || !this.lvRow(id + 1)) return { state: 3 };
+    const masterLv = num(GameDataModel.masterData.lv) || 1;
+    if (id >= this.roleLvMax && masterLv <= id) return { state: 4 };
+    const cost = this.lvRow(id)?.jadeUpNeed;
+    for (const pair of Array.isArray(cost) ? cost : []) {
       if (!Array.isArray(pair)) continue;
-      const key = RoleAttributes.getRelevancyAttKey(pair[0]);
-      if (key) out[key] = (out[key] ?? 0) + (Number(pair[1]) || 0);
-    }
-    return out;
-  }
-
-  /** Takes the unique-knowledge record; the books change hero attributes, so those are recomputed. */
-  setJueXueData(record: Rec | null | undefined): void {
-    this.jueXueData = record ?? null;
-    GameDataModel.heroMapReset = {};
-  }
-
-  /**
-   * The book list: the record's books that have a unique-knowledge row and are not an
-   * enlightenment force, each with `activeFiles` (and its progress and skills) parsed, by quality
-   * then id, both high first; nothing before the record arrived.
-   */
-  getJueXueData(): Rec[] | null {
-    const books = this.jueXueData?.esotericas;
-    if (!Array.isArray(books)) return null;
-    const out: Rec[] = [];
-    for (const book of books) {
-      if (!book || typeof book !== "object") continue;
-      const row = DBMgr.data.jadeUniqueDB?.[String(book.esotericaId)];
-      if (!row || Number(row.skillType) === 2) continue;
-      out.push(JadeModel.changeInfo(book));
-    }
-    out.sort(
-      (a, b) => Number(b.quality) - Number(a.quality) || Number(b.esotericaId) - Number(a.esotericaId),
-    );
-    return out;
-  }
-
-  /** A book with its three text fields parsed: two maps and the list of activated entries. */
-  static changeInfo(book: Rec): Rec {
-    const out: Rec = { ...book };
-    if (typeof book.filesProgress === "string") out.filesProgress = pairs(book.filesProgress);
-    if (typeof book.skills === "string") out.skills = pairs(book.skills);
-    if (typeof book.activeFiles === "string")
-      out.activeFiles = book.activeFiles === "" ? [] : book.activeFiles.split(",");
-    return out;
-  }
-
-  /** Asks for the unique-knowledge books; on success stores them and resolves, else never resolves. */
-  onSendJueXueInfo(): Promise<void> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_INFO, {}, (reply) => {
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        this.setJueXueData(reply as Rec);
-        resolve();
-      });
-    });
-  }
-
-  /** Recomputes the unique-knowledge red points; none until the jade feature brings their rules. */
-  checkJuexueRedPointData(): void {
-    this.juexueRedPoint = {};
-  }
-
-  /** Recomputes the attributes of the activated files; none until the jade feature brings them. */
-  get_attribute(): Record<string, number> {
-    this.juexueAtt = {};
-    return this.juexueAtt;
-  }
-
-  // ---- what the red dots ask ----
-
-  /**
-   * The unique-skill entries of a type (1 moves, 2 mental skills) as {heroId (0: worn by nobody),
-   * lv}; an empty list before they arrive.
-   */
-  getJueXueSkillInType(type: number): Rec[] {
-    if (this._skillList) return this._skillList.filter((entry) => Number(entry.type) === Number(type));
-    const entries = this.jueXueData?.esotericas;
-    if (!entries || typeof entries !== "object") return [];
-    return (Object.values(entries) as Rec[]).filter((entry) => {
-      if (!entry || typeof entry !== "object") return false;
-      const row = DBMgr.data.juexueDB?.[String(entry.id ?? entry.juexueId)];
-      return Number(entry.type ?? row?.skillType) === Number(type);
-    });
-  }
-
-  /** The unique-knowledge function is open and a book waits to be acted on. */
-  getRedPoint(): boolean {
-    if (!UnlockChecks.getArchitectureIsOpen(BOOK_FUNCTION)) return false;
-    return Object.values(this.juexueRedPoint).some((flag) => flag === true);
-  }
-
-  /** {state}: 1 payable, 2 an item lacks, 3 at the top, 4 the master level blocks; 3 without data. */
-  getJadeLvUpState(): { state: number } {
-    const info = this.jadeLvInfo as Rec | undefined;
-    if (!info || typeof info !== "object") return { state: 3 };
-    const lv = Number(info.lv ?? info.jadeLv ?? 0);
-    const rows = DBMgr.data.jadeLvDB ?? {};
-    const next = rows[String(lv + 1)];
-    if (!next) return { state: 3 };
-    if (Number(next.masterLv ?? 0) > Number(GameDataModel.masterData.lv ?? 1)) return { state: 4 };
-    const consume = rows[String(lv)]?.consume;
-    const cost: unknown[] = Array.isArray(consume) ? consume : [];
-    for (const pair of cost) {
-      const [id, count] = (Array.isArray(pair) ? pair : []).map(Number);
-      if (id && GameDataModel.getItemNum(id) < (count ?? 0)) return { state: 2 };
+      const itemId = num(pair[0]);
+      if (itemId && GameDataModel.getItemNum(itemId) < num(pair[1])) return { state: 2, itemId };
     }
     return { state: 1 };
   }
 
-  // ---- unique-knowledge skills worn by heroes ----
-
-  /** The skill list of the last skill reply: one entry per skill group of every book; null before. */
-  private _skillList: UniqueSkill[] | null = null;
-  private _jadeTalentMap: Record<string, Rec> = {};
-
-  /** Talent id → talent record {talentId, talentLv, carryNum}; empty until the talents arrive. */
-  get jadeTalentMap(): Record<string, Rec> {
-    return this._jadeTalentMap;
-  }
-
-  set jadeTalentMap(map: Record<string, Rec>) {
-    this._jadeTalentMap = map && typeof map === "object" ? map : {};
-    MsgMgr.emit(MsgEnums.REFRESHJADETALENTMAP);
-  }
-
-  /** Asks for the heroes' unique-knowledge skills; on success rebuilds the skill list and hands on a copy. */
-  onSendGetSkillInfo(callback?: (reply: Rec) => void): void {
-    LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, {}, (reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      const list = Array.isArray(reply.esotericaSkills) ? (reply.esotericaSkills as Rec[]) : [];
-      this._skillList = JadeModel.buildSkillList(list);
-      callback?.(structuredClone(reply) as Rec);
-    });
-  }
-
-  /**
-   * Every skill group of every book, in table key order: the reply's entry for it, or the
-   * group's first skill as an entry nobody owns. A reply entry no group claims replaces the
-   * first entry of its quality drawn with the same icon.
-   */
-  static buildSkillList(reply: readonly Rec[]): UniqueSkill[] {
-    const left = reply.filter((entry) => entry && typeof entry === "object").map((entry) => ({ ...entry }));
-    const skills = (DBMgr.data.skillDB ?? {}) as Record<string, Rec>;
-    const out: UniqueSkill[] = [];
-    for (const book of Object.values((DBMgr.data.jadeUniqueDB ?? {}) as Record<string, Rec>)) {
-      const groups = Array.isArray(book?.skill) ? (book.skill as unknown[]) : [];
-      for (const group of groups) {
-        const ids = (Array.isArray(group) ? group : [group]).map(Number).filter(Number.isFinite);
-        if (ids.length === 0) continue;
-        const at = left.findIndex((entry) => ids.includes(Number(entry.skillId)));
-        if (at >= 0) {
-          out.push(left.splice(at, 1)[0] as UniqueSkill);
-          continue;
-        }
-        out.push({
-          heroId: 0,
-          lv: 0,
-          quality: Number(book.colour) || 0,
-          type: Number(skills[String(ids[0])]?.uniqueType) || 0,
-          skillId: ids[0]!,
-        });
-      }
+  /** The attributes the jade level adds to every hero, by attribute name. */
+  get jadeRoleAtt(): Record<string, number> {
+    const out: Record<string, number> = {};
+    const info = this._jade.jadeLvInfo;
+    // A player without a jade gets an empty record: nothing to add, nothing to report.
+    if (!info || info.jadeId === undefined || info.jadeId === null) return out;
+    const row = this.lvRow(info.jadeId);
+    if (!row) {
+      Log.error(TAG, `天机玉等级表没找到Id:${String(info.jadeId)}`);
+      return out;
     }
-    for (const entry of left) {
-      const icon = skills[String(entry.skillId)]?.skillIcon;
-      const at = out.findIndex(
-        (e) => Number(e.quality) === Number(entry.quality) && skills[String(e.skillId)]?.skillIcon === icon,
-      );
-      if (at >= 0) out[at] = entry as UniqueSkill;
-      else Log.warn("JadeModel", "a unique-knowledge skill of no book is left out", entry.skillId);
+    const pairs = row.addAttr;
+    if (!Array.isArray(pairs)) return out;
+    for (const pair of pairs) {
+      if (!Array.isArray(pair) || pair.length < 2) continue;
+      const key = RoleAttributes.getRelevancyAttKey(pair[0]);
+      if (key) out[key] = (out[key] ?? 0) + num(pair[1]);
     }
     return out;
   }
 
-  /** Sorts in place: quality, then level or wearer; the entry the hero wears comes first. */
-  getSrotSkill(entries: UniqueSkill[], heroId: number | string): UniqueSkill[] {
-    const n = (v: unknown) => Number(v) || 0;
-    entries.sort((a, b) => {
-      if (n(a.quality) !== n(b.quality)) return n(b.quality) - n(a.quality);
-      return n(a.heroId) === n(b.heroId) ? n(b.lv) - n(a.lv) : 0;
+  /** Recomputes `attribute` (by name) and returns the same sums by attribute id. */
+  get_attribute(): Record<string, number> {
+    const byName: Record<string, number> = {};
+    const byId: Record<string, number> = {};
+    for (const book of this._jueXueData ?? []) {
+      for (const id of book.activeFiles ?? []) {
+        if (id === "") continue;
+        const row = fileRow(id);
+        if (!row || num(row.rewardType) !== 1) continue;
+        for (const pair of Array.isArray(row.rewardValue1) ? row.rewardValue1 : []) {
+          if (!Array.isArray(pair)) continue;
+          const attId = String(pair[0]);
+          const key = RoleAttributes.getRelevancyAttKey(attId);
+          if (!key) continue;
+          byName[key] = (byName[key] ?? 0) + num(pair[1]);
+          byId[attId] = (byId[attId] ?? 0) + num(pair[1]);
+        }
+      }
+    }
+    this.attribute = byName;
+    return byId;
+  }
+
+  // ---- jade requests ----
+
+  private request(id: number, params: Rec, onSuccess: (reply: Rec) => void): Promise<Rec> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (reply) => {
+        const body = reply as Rec;
+        if (body.ret === ResultCodes.SUCCESS) onSuccess(body);
+        resolve(body);
+      });
     });
-    entries.sort((a, b) => {
-      if (n(a.quality) < n(b.quality) && n(a.lv) > n(b.lv) && n(b.lv) > 0) return n(b.quality) - n(a.quality);
-      if (n(a.quality) === n(b.quality) && (n(a.heroId) || n(b.heroId)) && n(a.lv) > 0 && n(b.lv) > 0)
-        return n(a.heroId) - n(b.heroId);
-      return n(b.lv) - n(a.lv);
+  }
+
+  private storeCamp(reply: Rec): void {
+    if (!isRecord(reply.esoterica)) {
+      Log.warn(TAG, "天机玉回复缺少esoterica，保留原阵营");
+      return;
+    }
+    this.esoterica = reply.esoterica;
+  }
+
+  onSendGetJadeInfo(): Promise<Rec> {
+    return this.request(ProtocolEnums.S_GET_JADE_INFO, {}, (r) => this.storeCamp(r));
+  }
+
+  onSendChooseJade(campId: number): Promise<Rec> {
+    return this.request(ProtocolEnums.S_CHOOSE_JADE, { EsotericaId: campId }, (r) => this.storeCamp(r));
+  }
+
+  onSendJadeLvInfo(): Promise<Rec> {
+    return this.request(ProtocolEnums.S_GET_JADE_LV_INFO, {}, (reply) => {
+      if (!isRecord(reply.jadeLv)) {
+        Log.warn(TAG, "天机玉等级回复缺少jadeLv，保留原记录");
+        return;
+      }
+      this.jadeLvInfo = reply.jadeLv;
     });
-    const worn = entries.findIndex((e) => String(e.heroId) === String(heroId) && n(e.heroId) !== 0);
-    if (worn > 0) entries.unshift(...entries.splice(worn, 1));
-    return entries;
+  }
+
+  onSendJadeLvUp(): Promise<Rec> {
+    return this.request(ProtocolEnums.S_JADE_LV_UP, {}, (reply) => this.applyCharge(reply));
+  }
+
+  /** One charge reply: counts, analytics on a new level, the record, the pending rewards, the wage. */
+  applyCharge(reply: Rec): void {
+    GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
+    const next = reply.jadeLv;
+    if (!isRecord(next)) {
+      // Without the record the level is unknown: keep the old one and report nothing.
+      Log.warn(TAG, "天机玉升级回复缺少jadeLv，保留原记录");
+      if (isRecord(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+      return;
+    }
+    const stored = this._jade.jadeLvInfo;
+    const changed = !stored || num(stored.jadeId) !== num(next.jadeId);
+    if (changed) {
+      const lv = num(next.jadeId);
+      BuryingMgr.event(LEVEL_EVENT + lv);
+      Global.platform?.sdkReportEvent("jadelevel_up", { new_level: lv });
+    }
+    this.jadeLvInfo = next;
+    if (isRecord(reply.rewardItems)) this.rewardItems = reply.rewardItems as Record<string, number>;
+    if (changed) MsgMgr.emit(MsgEnums.REFRESHWAGE);
+  }
+
+  onSendGatherSoul(params: { items?: Record<string, number>; list?: unknown[] }): Promise<Rec> {
+    const sent: Rec = {};
+    if (params.items && Object.keys(params.items).length > 0) sent.items = params.items;
+    if (Array.isArray(params.list) && params.list.length > 0) sent.list = params.list;
+    return this.request(ProtocolEnums.S_JADE_GATHER_SOUL, sent, (reply) => {
+      for (const id of (sent.list ?? []) as unknown[]) GameDataModel.removeSingleEquip({ id });
+      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
+      GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
+    });
+  }
+
+  // ---- unique-knowledge books ----
+
+  /** A book with its three text fields parsed; bad pairs are skipped. */
+  changeInfo(book: Rec): JueXueBook {
+    const id = book.esotericaId;
+    if (typeof book.filesProgress === "string")
+      book.filesProgress = parsePairs(book.filesProgress, "filesProgress", id);
+    if (typeof book.skills === "string") book.skills = parsePairs(book.skills, "skills", id);
+    if (typeof book.activeFiles === "string") book.activeFiles = parseList(book.activeFiles);
+    book.filesProgress ??= {};
+    book.skills ??= {};
+    book.activeFiles ??= [];
+    return book as JueXueBook;
+  }
+
+  /** Stores the books of a reply: without a row or of the enlightenment kind dropped, parsed, sorted. */
+  setJueXueData(reply: Rec | null | undefined): void {
+    const list = Array.isArray(reply?.esotericas) ? [...(reply.esotericas as Rec[])] : [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const book = list[i];
+      const row = isRecord(book) ? bookRow(book.esotericaId) : undefined;
+      if (!row || num(row.skillType) === 2) {
+        if (isRecord(book) && !row) Log.warn(TAG, `绝学表没找到Id:${String(book.esotericaId)}`);
+        list.splice(i, 1);
+      }
+    }
+    this._jueXueData = list.map((book) => this.changeInfo(book)).sort(compareBooks);
+    GameDataModel.heroMapReset = {};
+  }
+
+  /** Replaces one book in place; a book not in the list is not added. */
+  setJueXueSingleData(book: Rec | null | undefined): void {
+    if (!isRecord(book) || !this._jueXueData) return;
+    const at = this._jueXueData.findIndex((b) => num(b.esotericaId) === num(book.esotericaId));
+    if (at < 0) return;
+    this._jueXueData[at] = this.changeInfo(book);
+    GameDataModel.heroMapReset = {};
+  }
+
+  getJueXueData(): JueXueBook[] | null {
+    return this._jueXueData;
+  }
+
+  getJueXueDataInId(id: number | string): JueXueBook | undefined {
+    return this._jueXueData?.find((b) => num(b.esotericaId) === num(id));
+  }
+
+  getJueXuePageDataInId(id: number | string, forward: boolean): JueXueBook | undefined {
+    const list = this._jueXueData ?? [];
+    const at = list.findIndex((b) => num(b.esotericaId) === num(id));
+    if (at < 0 || list.length === 0) return undefined;
+    return list[(at + (forward ? 1 : -1) + list.length) % list.length];
+  }
+
+  getJueXueSkillCount(book: JueXueBook | null | undefined): number {
+    return Object.values(book?.skills ?? {}).filter((lv) => num(lv) !== 0).length;
+  }
+
+  checkJuexueCount(): number {
+    return (this._jueXueData ?? []).reduce((sum, b) => sum + this.getJueXueSkillCount(b), 0);
+  }
+
+  /** The two total lines: learned skills over all skills, activated entries over all entries. */
+  getJueXueActive(): [string, string] {
+    let learned = 0;
+    let skills = 0;
+    let active = 0;
+    let files = 0;
+    for (const book of this._jueXueData ?? []) {
+      learned += this.getJueXueSkillCount(book);
+      skills += Object.keys(book.skills ?? {}).length;
+      active += (book.activeFiles ?? []).length;
+      files += Object.keys(book.filesProgress ?? {}).length;
+    }
+    const line = (key: string, a: number, b: number) =>
+      `${DBMgr.getLang(key)}：<color=${GREEN}>${a}</color>/${b}`;
+    return [line("cxui_0612", learned, skills), line("cxui_0613", active, files)];
+  }
+
+  static getColorInQuality(quality: number): string | undefined {
+    return QUALITY_COLOURS[Number(quality)];
+  }
+
+  getColorInQuality(quality: number): string | undefined {
+    return JadeModel.getColorInQuality(quality);
+  }
+
+  /** True when an entry of the book has reached its goal and is not activated. */
+  getJuexueTaskRedPointData(book: JueXueBook | null | undefined): boolean {
+    if (!book) return false;
+    const active = new Set((book.activeFiles ?? []).map(String));
+    return sortedKeys(book.filesProgress).some((id) => {
+      const row = fileRow(id);
+      return !!row && !active.has(id) && num(book.filesProgress[id]) >= fileGoal(row);
+    });
+  }
+
+  /** Rebuilds the red-point lists; nothing while the books are absent. */
+  checkJuexueRedPointData(): void {
+    if (!this._jueXueData) return;
+    this.redPointData = buildRedPoints(
+      this._jueXueData,
+      (id) => GameDataModel.getItemNum(id),
+      num(GameDataModel.masterData.lv) || 1,
+    );
+  }
+
+  /** The unique-knowledge red point: any book, one book, or one skill. */
+  getRedPoint(bookId?: number | string | null, skillId?: number | string | null): boolean {
+    if (!UnlockChecks.getArchitectureIsOpen(BOOK_FUNCTION) || !this.redPointData) return false;
+    const has = (list: number[], id: number | string) => list.some((v) => num(v) === num(id));
+    if ((bookId === undefined || bookId === null) && (skillId === undefined || skillId === null))
+      return this.redPointData.juexue.length > 0;
+    if (bookId !== undefined && bookId !== null) return has(this.redPointData.juexue, bookId);
+    return has(this.redPointData.skill, skillId!);
+  }
+
+  // ---- unique-knowledge requests ----
+
+  /** Asks for the books; resolves with a copy of a successful reply only. */
+  onSendJueXueInfo(): Promise<Rec> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_INFO, {}, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.setJueXueData(structuredClone(reply) as Rec);
+        resolve(structuredClone(reply) as Rec);
+      });
+    });
+  }
+
+  /** Raises a position; the caller hears every reply and stores its book. */
+  onSendUpJueXueSkill(bookId: number, skillId: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_UP_JUEXUE_SKILL, { esotericaId: bookId, skillId }, (reply) =>
+      callback?.(structuredClone(reply) as Rec),
+    );
+  }
+
+  /** Activates an entry; `callback` hears a success only (then the wage recomputes), `refused` a failure. */
+  onSendJhJueXueTask(
+    bookId: number,
+    fileId: number,
+    callback?: (reply: Rec) => void,
+    refused?: () => void,
+  ): void {
+    LinkWebsocket.send(ProtocolEnums.S_JH_JUEXUE_TASK, { esotricaId: bookId, fileId }, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        refused?.();
+        return;
+      }
+      callback?.(reply as Rec);
+      MsgMgr.emit(MsgEnums.REFRESHWAGE);
+    });
+  }
+
+  /** Resets a book: its record, the heroes' records and the returned items. */
+  onSendResetSkill(bookId: number, callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_RESET_JUEXUE, { esotericaId: bookId }, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const body = reply as Rec;
+      if (isRecord(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
+      for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
+        if (isRecord(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
+      }
+      const rewardList = Object.entries(isRecord(body.reward) ? body.reward : {}).map(([id, count]) => ({
+        rewardId: Number(id),
+        num: num(count),
+      }));
+      if (rewardList.length > 0)
+        UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
+      callback?.(structuredClone(body) as Rec);
+    });
+  }
+
+  // ---- wearable skills ----
+
+  getJueXueSkillList(): UniqueSkill[] {
+    return this._jueXueSkillList ?? [];
+  }
+
+  setJueXueSkillList(list: UniqueSkill[] | null): void {
+    this._jueXueSkillList = list;
+  }
+
+  getJueXueSkillInType(type: number): UniqueSkill[] {
+    return (this._jueXueSkillList ?? []).filter((e) => num(e.type) === num(type));
+  }
+
+  setJueXueSkill(record: UniqueSkill | null | undefined): void {
+    if (!isRecord(record) || !this._jueXueSkillList) return;
+    const at = this._jueXueSkillList.findIndex((e) => num(e.skillId) === num(record.skillId));
+    if (at >= 0) this._jueXueSkillList[at] = { ...record } as UniqueSkill;
+  }
+
+  setAllJueXueSkillList(records: readonly Rec[]): void {
+    this._jueXueSkillList = buildSkillList(records);
+  }
+
+  static buildSkillList(records: readonly Rec[]): UniqueSkill[] {
+    return buildSkillList(records);
+  }
+
+  getSrotSkill(records: UniqueSkill[], heroId: number | string): UniqueSkill[] {
+    return slotOrder(records, heroId);
+  }
+
+  /** Asks for the wearable skills; on success rebuilds the list and hands on a copy. */
+  onSendGetSkillInfo(callback?: (reply: Rec) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_JUEXUE_SKILLINFO, {}, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) return;
+      const copy = structuredClone(reply) as Rec;
+      this.setAllJueXueSkillList(Array.isArray(copy.esotericaSkills) ? copy.esotericaSkills : []);
+      callback?.(structuredClone(reply) as Rec);
+    });
   }
 
   /** Wears a skill; `callback` hears a success only, `refused` (when given) a failure. */
@@ -317,24 +539,21 @@ export class JadeModel {
         refused?.();
         return;
       }
-      const hero = reply.hero as Rec | undefined;
-      if (hero && typeof hero === "object" && hero.heroId !== undefined)
-        GameDataModel.setHeroInfo(hero.heroId, hero);
-      const skill = reply.esotericaSkill as Rec | undefined;
-      if (skill && typeof skill === "object" && this._skillList) {
-        const at = this._skillList.findIndex((e) => Number(e.skillId) === Number(skill.skillId));
-        if (at >= 0) this._skillList[at] = { ...skill } as UniqueSkill;
-      }
+      this.storeHero(reply.hero);
+      if (isRecord(reply.esotericaSkill))
+        this.setJueXueSkill(structuredClone(reply.esotericaSkill) as UniqueSkill);
       callback?.(structuredClone(reply) as Rec);
       MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
     });
   }
 
+  // ---- talents worn by heroes ----
+
   /** Wears a talent; the caller hears the reply whatever its result. */
   onSendWearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_HERO_WEAR_TALENT, { heroId, talentId }, (reply) => {
       if (reply.ret === ResultCodes.SUCCESS) {
-        const map = { ...this._jadeTalentMap };
+        const map = { ...this.jadeTalentMap };
         const list = Array.isArray(reply.jadeTalentList) ? (reply.jadeTalentList as Rec[]) : [];
         for (const talent of list) if (talent?.talentId !== undefined) map[String(talent.talentId)] = talent;
         this.jadeTalentMap = map;
@@ -350,7 +569,7 @@ export class JadeModel {
       if (reply.ret === ResultCodes.SUCCESS) {
         const talent = reply.jadeTalent as Rec | undefined;
         if (talent?.talentId !== undefined)
-          this.jadeTalentMap = { ...this._jadeTalentMap, [String(talent.talentId)]: talent };
+          this.jadeTalentMap = { ...this.jadeTalentMap, [String(talent.talentId)]: talent };
         this.storeHero(reply.hero);
       }
       callback?.(reply as Rec);
@@ -358,50 +577,33 @@ export class JadeModel {
   }
 
   private storeHero(hero: unknown): void {
-    const record = hero as Rec | undefined;
-    if (record && typeof record === "object" && record.heroId !== undefined)
-      GameDataModel.setHeroInfo(record.heroId, record);
+    if (isRecord(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
   }
 
   /** 2 the hero's slot of the talent's type holds it, 3 it holds another, 1 it is empty. */
   getJadeWearState(heroId: number | string, talentId: number | string): 1 | 2 | 3 {
     const talent = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
     const hero = GameDataModel.getHeroInfo(heroId);
-    const worn = Number(Number(talent?.talentType) === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId) || 0;
+    const worn = num(num(talent?.talentType) === 2 ? hero.xinFaTalentId : hero.zhaoShiTalentId);
     if (worn === 0) return 1;
-    return worn === Number(talentId) ? 2 : 3;
-  }
-
-  /** The colour of a quality's name: none outside 2 to 5. */
-  static getColorInQuality(quality: number): string | undefined {
-    return QUALITY_COLOURS[Number(quality)];
+    return worn === num(talentId) ? 2 : 3;
   }
 
   clearData(): void {
-    this._skillList = null;
-    this._jadeTalentMap = {};
-    this.jadeMap = {};
-    this.jueXueData = null;
-    this.juexueRedPoint = {};
-    this.juexueAtt = {};
-    this.lightUpPoint = 1;
+    this._jade = {};
+    this.lightUpNeedPoint = 1;
     this.jadeBtnIndex = null;
+    this.resetJadeNum = 0;
+    this.attribute = {};
+    this.rewardItems = null;
     this.openJuexueData = null;
+    this._jueXueData = null;
+    this._jueXueSkillList = null;
+    this.redPointData = null;
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     JadeModel._instance = null;
   }
-}
-
-/** "id:count,id:count" as a map; an empty text gives an empty map. */
-function pairs(text: string): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (text === "") return out;
-  for (const part of text.split(",")) {
-    const [id, count] = part.split(":");
-    if (id) out[id] = Number(count) || 0;
-  }
-  return out;
 }

@@ -125,7 +125,6 @@ const SWITCH_ROWS: Record<number, RowCase> = {
   3001: { writes: () => [["world chat", chatLines(), ["江湖见"]]] },
   3002: { writes: () => [["world chat", chatLines(), ["战报"]]] },
   3101: { merged: true, writes: () => [["esoterica", JadeModel.instance.esoterica, { 1: { lv: 2 } }]] },
-  3103: { merged: true, writes: () => [["jade levels", JadeModel.instance.jadeLvInfo, { lv: 6, exp: 40 }]] },
   2601: {
     merged: true,
     writes: () => [["sign-in", SignModel.instance.signNetInfo, expect.objectContaining({ signNum: 5 })]],
@@ -431,7 +430,7 @@ describe("the hub's id switch", () => {
     check(c, SWITCH_FRAMES[String(id)]!);
   });
 
-  it.each([3101, 3103, 2601])("merged-only row %s does nothing for a single reply", (id) => {
+  it.each([3101, 2601])("merged-only row %s does nothing for a single reply", (id) => {
     const read = () => [
       JadeModel.instance.esoterica,
       JadeModel.instance.jadeLvInfo,

@@ -18,6 +18,7 @@ import { YouliModel } from "../../features/youli/YouliModel";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { RechargeDelivery } from "../../platform/PlatformBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -93,6 +94,15 @@ const ruinTeam: SwitchRow = { run: ({ body }) => ruinTeamChanged(body, false) };
 const lvUpCheck: SwitchRow = { run: ({ body, user }) => user.isCheckShowLvUpView(body) };
 const chat: SwitchRow = { run: ({ body }) => ChatModel.ins.onSetMsg(body) };
 
+/** A merged camp entry: its record is stored only when the entry carries it. */
+function jadeCamp(body: Body): void {
+  if (!isRecord(body.esoterica)) {
+    Log.warn("UserModel", "jade camp entry without esoterica: the stored camp is kept");
+    return;
+  }
+  JadeModel.instance.esoterica = body.esoterica;
+}
+
 /**
  * The hub's switch on the message id: what single replies, merged entries and pushes store
  * beyond the merged reply table and the field step. Ids without a row pass only the field step.
@@ -101,8 +111,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
   // Every chat message, the player's own and others', arrives under the two chat reply ids.
   [3001, chat],
   [3002, chat],
-  [3101, { mergedOnly: true, run: ({ body }) => (JadeModel.instance.esoterica = body.esoterica) }],
-  [3103, { mergedOnly: true, run: ({ body }) => (JadeModel.instance.jadeLvInfo = body.jadeLv) }],
+  [3101, { mergedOnly: true, run: ({ body }) => jadeCamp(body) }],
   [
     2601,
     {

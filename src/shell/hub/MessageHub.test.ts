@@ -73,6 +73,7 @@ const TABLES = {
   welfareActivityDB: { 10012: { id: 10012, value2: [[9000, 9001]] } },
   welfarePackageDB: { 9001: { id: 9001, giftbagType: 3, vipEquityId: [501, 503] } },
   publicParamDB: { LEADER_UPGRADE_OPEN_CONDITION: { value: "5" } },
+  jadeUniqueDB: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((id) => [id, { id, skillType: 1 }])),
 };
 
 let engine: TestEngine;
@@ -131,7 +132,11 @@ describe("the merged start-up reply", () => {
       ["fight value", GameDataModel.sumFightValue, 52000],
       ["tasks", GameDataModel.taskList.length, 30],
       ["mails", GameCommonFunc.mailInfo.length, 20],
-      ["unique-knowledge books", JadeModel.instance.jueXueData?.esotericas?.length, 8],
+      [
+        "unique-knowledge books",
+        JadeModel.instance.getJueXueData()?.map((b) => b.esotericaId),
+        [8, 7, 6, 5, 4, 3, 2, 1],
+      ],
       ["jade levels", JadeModel.instance.jadeLvInfo, { lv: 5, exp: 120 }],
       ["enlightenment forces", WudaoModel.instance.forceMap, { 1: { lv: 2 }, 2: { lv: 1 } }],
       ["collection book", TujianModle.instance._total > 0, true],

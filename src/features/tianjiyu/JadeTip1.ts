@@ -1,0 +1,13 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { UIBase } from "../../framework/UIBase";
+import { onTap, setText } from "./jadeParts";
+
+/** The jade rules in a scrolling area; a tap outside closes it. */
+export class JadeTip1 extends UIBase {
+  override init(): void {
+    this.popup = true;
+    setText(this.node, "content/scroll/view/content/text", DBMgr.getLang("jadeRuleText"));
+    onTap(this.node, "bgExit", () => this.blankExitHandler(), this);
+    onTap(this.node, "content/btn_close", () => this.hide(), this);
+  }
+}
