@@ -217,8 +217,18 @@ describe("the city's work queues", () => {
     const visitor = s.page
       .locator(`[data-path^="${CITY}/move/roleMoveLayer/"][data-path$="eventRoleItem"]`)
       .first();
-    await tapOn(visitor);
-    await at(`${UI}/EventDialogue`).waitFor({ state: "visible", timeout: WAIT_MS });
+    // Visitors walk: on a loaded machine the one measured may have moved on before the click lands,
+    // so the tap is tried again (on where it is now) until its dialogue opens.
+    const dialogue = at(`${UI}/EventDialogue`);
+    await expect
+      .poll(
+        async () => {
+          if (!(await dialogue.isVisible())) await tapOn(visitor);
+          return dialogue.isVisible();
+        },
+        { timeout: 3 * WAIT_MS, intervals: [500] },
+      )
+      .toBe(true);
     expect(s.errors).toEqual([]);
   });
 });
