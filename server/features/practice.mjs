@@ -69,8 +69,9 @@ export function midPractice(startedAt) {
       },
       reports: [
         {
-          reportId: 71,
-          playbackId: 71,
+          // A stored report the battle replays know, with its playback.
+          reportId: 90001,
+          playbackId: 501,
           atkUId: 9101,
           atkName: "青衫",
           atkPic: "head_1002",
