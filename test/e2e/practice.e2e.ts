@@ -110,7 +110,10 @@ describe("the practice tower", () => {
 
     // The result's exit reopens the tower on that floor, the own card playing its win.
     await battleBackToTower();
-    await visible(`${CARDS}/card_0`);
+    await s.page
+      .locator(`[data-path^="${CARDS}/card_"][data-path$="/body/talk"]:visible`)
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
 
     // An attempt bought through its confirmation.
     since = s.road.lastSeq();
