@@ -88,6 +88,9 @@ export function midPractice(startedAt) {
 /** @param {any} ctx */
 function towerOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
+  // A login data set may bring its roles' first practice state (the layout walk's does).
+  const seed = record.login?.practiceTower;
+  if (!record.practiceTower && seed && typeof seed === "object") record.practiceTower = structuredClone(seed);
   record.practiceTower ??= {
     practice: { challNum: ATTEMPTS, challBuyNum: 0, maskNum: 0, forceChallNum: 0 },
     fastHangNum: 0,

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midPractice } from "../../server/features/practice.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
@@ -159,6 +160,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     6601: { id: 6601, buyNum: 1 },
     6602: { id: 6602, buyNum: 1 },
   };
+  // The practice tower's seat, attempts, idle box, holders and reports.
+  login.practiceTower = midPractice(Date.now()).practiceTower;
   login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
   writeFileSync(file, JSON.stringify(login));
   writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
@@ -1507,6 +1510,83 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/TaskBoxRewardTip`);
       await road.tap(`${MAIN_UI}/Task/left/js_img_fanhui2`);
       await road.detached(`${MAIN_UI}/Task`);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationFight",
+    root: `${MAIN_UI}/CultivationFight`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENNCULTIVATIONFIGHT");
+      await road.tap(`${MAIN_UI}/CultivationFight/groupList/view/content/group_11/floors/floor_1`);
+      await visible(road, `${MAIN_UI}/CultivationFight/cardList/view/content/card_3`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/cultivation/CultivationAddNumTip",
+    root: `${MAIN_UI}/CultivationAddNumTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/top/addBtn`);
+      await visible(road, `${MAIN_UI}/CultivationAddNumTip/bg/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationAddNumTip/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/CultivationAddNumTip`);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationReport",
+    root: `${MAIN_UI}/CultivationReport`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/bottom/reportBtn`);
+      await visible(road, `${MAIN_UI}/CultivationReport/bg/list/view/content/fightReportItem_1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationReport/closeBtn`);
+      await road.detached(`${MAIN_UI}/CultivationReport`);
+    },
+  },
+  {
+    key: "prefab/cultivation/SpeedUpReward",
+    root: `${MAIN_UI}/SpeedUpReward`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/bottom/speedBtn`);
+      await visible(road, `${MAIN_UI}/SpeedUpReward/bg/buyBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/SpeedUpReward/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/SpeedUpReward`);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationEmbattle",
+    root: `${MAIN_UI}/CultivationEmbattle`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/cardList/view/content/card_1/body/challengeBtn`);
+      await visible(road, `${MAIN_UI}/CultivationEmbattle/rightGrid/grid5/embattleRoleItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/cultivation/CultivationMaskedTip",
+    root: `${MAIN_UI}/CultivationMaskedTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationEmbattle/rightNode/box_3/maskBtn`);
+      await visible(road, `${MAIN_UI}/CultivationMaskedTip/bg/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationMaskedTip/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/CultivationMaskedTip`);
+      await road.tap(`${MAIN_UI}/CultivationEmbattle/leftNode/closeBtn1`);
+      await road.detached(`${MAIN_UI}/CultivationEmbattle`);
+      await road.tap(`${MAIN_UI}/CultivationFight/top/closeBtn`);
+      await road.detached(`${MAIN_UI}/CultivationFight`);
     },
   },
   {
