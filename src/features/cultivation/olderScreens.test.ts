@@ -367,6 +367,27 @@ describe("the older retreat screen", () => {
   });
 });
 
+describe("the retreat's reward popup", () => {
+  const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+  it.each([
+    ["an hour's retreat", 3600, 1, "row"],
+    ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],
+  ])("%s", (_, seconds, n, holder) => {
+    const rewards = Array.from({ length: n }, (_, i) => ({ rewardId: 10002 + i, num: 10 }));
+    UIMgr.dispatch(UIEnums.CULTIVATIONREWARD, MsgEnums.CULTIVATIONREWARD, {
+      rewards,
+      time: T0 - seconds * 1000,
+    });
+    engine.advance(500);
+    expect(text(at("CultivationReward/bg/timeLab"))).toBe(
+      Tool.timeTransitionString(Math.min(cap(), seconds)),
+    );
+    expect(at(`CultivationReward/bg/${holder}`).active).toBe(true);
+    tap(at("CultivationReward/bg/closeBtn"));
+    expect(opened(UIEnums.COMMONGETREWARD)).toEqual([{ rewardList: rewards }]);
+  });
+});
+
 describe("the older master screen", () => {
   function open(): Master {
     UIMgr.dispatch(UIEnums.MASTER, MsgEnums.MASTER, {
