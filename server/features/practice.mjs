@@ -178,6 +178,16 @@ export default {
       const rewardItems = minutes > 0 ? { 10002: minutes * 10 } : {};
       return { practice: p, rewardItems, itemNumMap: give(ctx, rewardItems) };
     },
+    /** S_PRACTICE_GET_REWARD: the inspiration bubbles of the older retreat screen, one per 10 min. */
+    12218: (_request, ctx) => {
+      const p = towerOf(ctx).practice;
+      const since = Number(p.bilingSettTime) || 0;
+      const bubbles = since > 0 ? Math.min(6, Math.floor((ctx.now() - since) / 600_000)) : 0;
+      p.bilingSettTime = ctx.now();
+      /** @type {Record<string, number>} */
+      const rewardItems = bubbles > 0 ? { 10002: bubbles * 50 } : {};
+      return { practice: p, rewardItems, itemNumMap: give(ctx, rewardItems) };
+    },
     /** S_PRACTICE_CHALLENGE {state, floor, rivalId, isMask, force} */
     12220: (request, ctx) => {
       const tower = towerOf(ctx);

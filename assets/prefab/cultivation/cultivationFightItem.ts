@@ -13,7 +13,7 @@ export default function build(): Node {
   picture("head", ATLAS, "head_bg", { y: 40, width: 120, height: 120 }, body);
   label("nameLab", "", { y: 130, width: 200, height: 30, fontSize: 20 }, body);
   label("fightLab", "", { y: -50, width: 200, height: 28, fontSize: 20 }, body);
-  const shield = picture("shield", ATLAS, "shield", { x: -70, y: 100, width: 60, height: 60 }, body);
+  const shield = picture("shield", ATLAS, "shield", { x: -75, y: 75, width: 50, height: 50 }, body);
   label("lab", "", { y: -40, fontSize: 16 }, shield);
   shield.active = false;
   label("selfMark", "自己", { y: -110, fontSize: 24 }, body).active = false;

@@ -92,7 +92,7 @@ export class changeTowerLayout extends Component {
         if (item) item.callBack = (f) => this.floorHandler(f);
       }
       node.active = true;
-      node.setPosition(0, -HEADER_H - FLOOR_H / 2 - i * FLOOR_H);
+      node.setPosition(0, -HEADER_H / 2 - FLOOR_H / 2 - i * FLOOR_H);
       node
         .getComponent(changeTowerItem)
         ?.refreshData({ playerMap: this.playerMap[String(n)] ?? [], data: row });
