@@ -1590,6 +1590,28 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/cultivation/Cultivation",
+    root: `${MAIN_UI}/Cultivation`,
+    cover: "screen",
+    open: async (road) => {
+      // The older retreat screen: no control opens it, so its key is dispatched.
+      await openTransmit(
+        road,
+        `const t = Date.now() - 3_600_000;
+        UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+          practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
+          playerMap: {},
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/Cultivation/destinyList/view/content/destiny_1`);
+      await visible(road, `${MAIN_UI}/Cultivation/bubbles/bubble_0`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/Cultivation/closeBtn`);
+      await road.detached(`${MAIN_UI}/Cultivation`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

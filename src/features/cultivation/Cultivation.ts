@@ -82,7 +82,8 @@ export class Cultivation extends UIBase {
     on("bottom/towerBtn", () => this.towerHandler());
     on("bottom/discipleBtn", () => this.discipleHandler());
     on("info/breakBtn", () => this.breakHandler());
-    on("closeBtn", () => this.hide());
+    // A main screen: leaving brings the full-scene view back beneath.
+    on("closeBtn", () => this.onExit());
   }
 
   get model(): PracticeModel {

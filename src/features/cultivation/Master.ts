@@ -67,7 +67,8 @@ export class Master extends UIBase {
     on("info/breakBtn", () => this.breakHandler());
     on("btn1", () => this.choosePage(1));
     on("btn2", () => this.choosePage(2));
-    on("closeBtn", () => this.hide());
+    // A main screen: leaving brings the full-scene view back beneath.
+    on("closeBtn", () => this.onExit());
     for (let i = 1; i <= SECTS; i++) on(`page2/leftbrnLayout/btn${i}`, () => this.chooseSect(i));
   }
 
