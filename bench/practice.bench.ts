@@ -81,6 +81,23 @@ test("practice tower", () => {
     "",
     "2 + one a protected card",
   );
+  // Ten hourly refreshes of the same floors: each floor widget is made once and refilled.
+  const groups = find("Canvas/MainView/mainUI/CultivationFight/groupList/view/content")!;
+  const floorsMade = () => groups.children.reduce((n, g) => n + (find("floors", g)?.children.length ?? 0), 0);
+  const refresh = () => {
+    PracticeModel.ins.takeInfo({
+      practice: { challNum: 1, state: 11, floor: 2 },
+      playerMap: { 11: { 1: list.slice(0, 6), 2: [] }, 12: { 1: [] } },
+    });
+    view.refreshChangeTowerLayout();
+  };
+  refresh();
+  const before = floorsMade();
+  const refreshMs = medianMs(refresh);
+  for (let i = 0; i < 10; i++) refresh();
+  report("floor widgets after the first refresh", before, "", "2");
+  report("floor widgets after ten more", floorsMade(), "", "2 (made once per floor number)");
+  report("a refresh of the groups and floors (median)", refreshMs, "ms", "≤ 1 ms");
   view.hide();
   engine.advance(100);
   report("tickers after hide", TickerMgr.sTickerMap.size, "", "0");

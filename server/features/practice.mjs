@@ -69,8 +69,9 @@ export function midPractice(startedAt) {
       },
       reports: [
         {
-          reportId: 71,
-          playbackId: 71,
+          // A stored report the battle replays know, with its playback.
+          reportId: 90001,
+          playbackId: 501,
           atkUId: 9101,
           atkName: "青衫",
           atkPic: "head_1002",
@@ -87,6 +88,9 @@ export function midPractice(startedAt) {
 /** @param {any} ctx */
 function towerOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
+  // A login data set may bring its roles' first practice state (the layout walk's does).
+  const seed = record.login?.practiceTower;
+  if (!record.practiceTower && seed && typeof seed === "object") record.practiceTower = structuredClone(seed);
   record.practiceTower ??= {
     practice: { challNum: ATTEMPTS, challBuyNum: 0, maskNum: 0, forceChallNum: 0 },
     fastHangNum: 0,
@@ -172,6 +176,16 @@ export default {
       p.hungSettTime = ctx.now();
       /** @type {Record<string, number>} */
       const rewardItems = minutes > 0 ? { 10002: minutes * 10 } : {};
+      return { practice: p, rewardItems, itemNumMap: give(ctx, rewardItems) };
+    },
+    /** S_PRACTICE_GET_REWARD: the inspiration bubbles of the older retreat screen, one per 10 min. */
+    12218: (_request, ctx) => {
+      const p = towerOf(ctx).practice;
+      const since = Number(p.bilingSettTime) || 0;
+      const bubbles = since > 0 ? Math.min(6, Math.floor((ctx.now() - since) / 600_000)) : 0;
+      p.bilingSettTime = ctx.now();
+      /** @type {Record<string, number>} */
+      const rewardItems = bubbles > 0 ? { 10002: bubbles * 50 } : {};
       return { practice: p, rewardItems, itemNumMap: give(ctx, rewardItems) };
     },
     /** S_PRACTICE_CHALLENGE {state, floor, rivalId, isMask, force} */

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midPractice } from "../../server/features/practice.mjs";
 import { midJade } from "../../server/features/jade.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
@@ -183,6 +184,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     6601: { id: 6601, buyNum: 1 },
     6602: { id: 6602, buyNum: 1 },
   };
+  // The practice tower's seat, attempts, idle box, holders and reports.
+  login.practiceTower = midPractice(Date.now()).practiceTower;
   login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
   writeFileSync(file, JSON.stringify(login));
   writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
@@ -1706,6 +1709,105 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(JADE);
       road.standIn.answer(13103, null);
       road.standIn.answer(13485, null);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationFight",
+    root: `${MAIN_UI}/CultivationFight`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENNCULTIVATIONFIGHT");
+      await road.tap(`${MAIN_UI}/CultivationFight/groupList/view/content/group_11/floors/floor_1`);
+      await visible(road, `${MAIN_UI}/CultivationFight/cardList/view/content/card_3`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/cultivation/CultivationAddNumTip",
+    root: `${MAIN_UI}/CultivationAddNumTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/top/addBtn`);
+      await visible(road, `${MAIN_UI}/CultivationAddNumTip/bg/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationAddNumTip/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/CultivationAddNumTip`);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationReport",
+    root: `${MAIN_UI}/CultivationReport`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/bottom/reportBtn`);
+      await visible(road, `${MAIN_UI}/CultivationReport/bg/list/view/content/fightReportItem_1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationReport/closeBtn`);
+      await road.detached(`${MAIN_UI}/CultivationReport`);
+    },
+  },
+  {
+    key: "prefab/cultivation/SpeedUpReward",
+    root: `${MAIN_UI}/SpeedUpReward`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/bottom/speedBtn`);
+      await visible(road, `${MAIN_UI}/SpeedUpReward/bg/buyBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/SpeedUpReward/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/SpeedUpReward`);
+    },
+  },
+  {
+    key: "prefab/cultivation/CultivationEmbattle",
+    root: `${MAIN_UI}/CultivationEmbattle`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationFight/cardList/view/content/card_1/body/challengeBtn`);
+      await visible(road, `${MAIN_UI}/CultivationEmbattle/rightGrid/grid5/embattleRoleItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/cultivation/CultivationMaskedTip",
+    root: `${MAIN_UI}/CultivationMaskedTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationEmbattle/rightNode/box_3/maskBtn`);
+      await visible(road, `${MAIN_UI}/CultivationMaskedTip/bg/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/CultivationMaskedTip/bg/cancelBtn`);
+      await road.detached(`${MAIN_UI}/CultivationMaskedTip`);
+      await road.tap(`${MAIN_UI}/CultivationEmbattle/leftNode/closeBtn1`);
+      await road.detached(`${MAIN_UI}/CultivationEmbattle`);
+      await road.tap(`${MAIN_UI}/CultivationFight/top/closeBtn`);
+      await road.detached(`${MAIN_UI}/CultivationFight`);
+    },
+  },
+  {
+    key: "prefab/cultivation/Cultivation",
+    root: `${MAIN_UI}/Cultivation`,
+    cover: "screen",
+    open: async (road) => {
+      // The older retreat screen: no control opens it, so its key is dispatched.
+      await openTransmit(
+        road,
+        `const t = Date.now() - 3_600_000;
+        UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+          practice: { hungSettTime: t, bilingSettTime: t, state: 11, floor: 2 },
+          playerMap: {},
+        });`,
+      );
+      await visible(road, `${MAIN_UI}/Cultivation/destinyList/view/content/destiny_1`);
+      await visible(road, `${MAIN_UI}/Cultivation/bubbles/bubble_0`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/Cultivation/closeBtn`);
+      await road.detached(`${MAIN_UI}/Cultivation`);
     },
   },
   {

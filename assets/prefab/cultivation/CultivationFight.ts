@@ -4,7 +4,11 @@
 // header and a floor row, and the rules panel.
 import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { CultivationFight } from "../../../src/features/cultivation/CultivationFight";
+import { changeTowerItem } from "../../../src/features/cultivation/changeTowerItem";
+import { changeTowerLayout } from "../../../src/features/cultivation/changeTowerLayout";
+import buildReward from "../ruinExplorers/roleItemReward";
 import buildCard from "./cultivationFightItem";
 import { ATLAS } from "./parts";
 
@@ -40,13 +44,33 @@ export default function build(): Node {
 
   const templates = box("templates", {}, root);
   templates.active = false;
-  const group = picture("group", ATLAS, "group_bg", { width: 260, height: 60 }, templates);
-  label("lab", "", { fontSize: 24 }, group);
-  picture("lock", ATLAS, "lock", { x: 100, width: 36, height: 40 }, group);
-  picture("arrow", ATLAS, "arrow", { x: 100, width: 30, height: 20 }, group);
-  const floor = picture("floor", ATLAS, "floor_bg", { width: 240, height: 56 }, templates);
-  label("lab", "", { fontSize: 20 }, floor);
-  picture("choose", ATLAS, "floor_choose", { width: 240, height: 56 }, floor).active = false;
+  const group = box("group", { width: 260, height: 66 }, templates);
+  const header = picture("header", ATLAS, "group_bg", { width: 260, height: 60 }, group);
+  label("lab", "", { fontSize: 24 }, header);
+  picture("lock", ATLAS, "lock", { x: 100, width: 36, height: 40 }, header);
+  picture("arrow", ATLAS, "arrow", { x: 100, width: 30, height: 20 }, header);
+  box("floors", { y: 0 }, group).active = false;
+  group.addComponent(changeTowerLayout);
+  const floor = picture("floor", ATLAS, "floor_bg", { width: 240, height: 86 }, templates);
+  label("lab", "", { x: -20, y: 24, width: 150, height: 26, fontSize: 20 }, floor);
+  const badge = box("badge", { x: -100, y: 24, width: 30, height: 26 }, floor);
+  label("lab", "", { fontSize: 16 }, badge);
+  label("seatLab", "", { x: -30, y: -2, width: 160, height: 24, fontSize: 16 }, floor);
+  const idle = box("idle", { x: -30, y: -28, width: 170, height: 26 }, floor);
+  box("icon", { x: -70, width: 24, height: 24 }, idle).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  label("lab", "", { x: 14, width: 140, height: 24, fontSize: 15 }, idle);
+  const reward = picture("reward", ATLAS, "ghcs_img_kuang1", { x: 80, width: 72, height: 72 }, floor);
+  const cell = buildReward();
+  cell.scale = 0.7;
+  reward.addChild(cell);
+  reward.active = false;
+  picture("lock", ATLAS, "lock", { width: 240, height: 86 }, floor).active = false;
+  picture("choose", ATLAS, "floor_choose", { width: 240, height: 86 }, floor).active = false;
+  floor.addComponent(changeTowerItem);
+
+  const preview = picture("rewardPreview", ATLAS, "tip_bg", { width: 220, height: 110 }, root);
+  box("row", {}, preview);
+  preview.active = false;
 
   const rule = fullScreen("rule", root);
   picture("bg", ATLAS, "tip_bg", { width: 700, height: 420 }, rule);

@@ -7,18 +7,21 @@ import { ATLAS } from "./parts";
 
 export default function build(): Node {
   const card = box("item", { width: 220, height: 290 });
-  picture("frame", ATLAS, "card_bg", { width: 220, height: 290 }, card);
-  picture("head", ATLAS, "head_bg", { y: 40, width: 120, height: 120 }, card);
-  label("nameLab", "", { y: 130, width: 200, height: 30, fontSize: 20 }, card);
-  label("fightLab", "", { y: -50, width: 200, height: 28, fontSize: 20 }, card);
-  const shield = picture("shield", ATLAS, "shield", { x: -70, y: 100, width: 60, height: 60 }, card);
+  // The moving part of the card: the slide-in and the flicker act on it, not on the placed card.
+  const body = box("body", { width: 220, height: 290 }, card);
+  picture("frame", ATLAS, "card_bg", { width: 220, height: 290 }, body);
+  picture("head", ATLAS, "head_bg", { y: 40, width: 120, height: 120 }, body);
+  label("nameLab", "", { y: 130, width: 200, height: 30, fontSize: 20 }, body);
+  label("fightLab", "", { y: -50, width: 200, height: 28, fontSize: 20 }, body);
+  const shield = picture("shield", ATLAS, "shield", { x: -75, y: 75, width: 50, height: 50 }, body);
   label("lab", "", { y: -40, fontSize: 16 }, shield);
   shield.active = false;
-  label("selfMark", "自己", { y: -110, fontSize: 24 }, card).active = false;
-  const talk = picture("talk", ATLAS, "talk_bg", { x: 60, y: 160, width: 160, height: 60 }, card);
+  label("selfMark", "自己", { y: -110, fontSize: 24 }, body).active = false;
+  const talk = picture("talk", ATLAS, "talk_bg", { x: 60, y: 160, width: 160, height: 60 }, body);
   label("lab", "", { fontSize: 18 }, talk);
   talk.active = false;
-  button("challengeBtn", ATLAS, "btn_yellow", "挑战", { y: -110, width: 150, height: 56 }, card);
+  button("challengeBtn", ATLAS, "btn_yellow", "挑战", { y: -110, width: 150, height: 56 }, body);
+  label("effect", "挑战成功", { y: 20, fontSize: 30 }, body).active = false;
   card.addComponent(cultivationFightItem);
   return card;
 }

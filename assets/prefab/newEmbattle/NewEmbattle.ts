@@ -211,7 +211,8 @@ export function addMaskStart(root: Node): void {
     "texture/newEmbattle",
     "btn_kaizhan",
     "",
-    { y: -110, width: 130, height: 60 },
+    // Above the one-key button, inside the window at every size.
+    { y: 110, width: 130, height: 60 },
     find("rightNode/box_3", root),
   ).active = false;
 }

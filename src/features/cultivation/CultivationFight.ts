@@ -1,3 +1,4 @@
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
@@ -20,6 +21,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { changeTowerLayout } from "./changeTowerLayout";
 import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 import { type Occupant, PracticeRules } from "./PracticeRules";
@@ -31,6 +33,9 @@ const COLUMNS = 4;
 const ROW_H = 310;
 const CARD_W = 240;
 const REPORT_KEY = "reportNum3_";
+const HEADER_H = 66;
+/** `chooseIndex` after the player collapsed every group. */
+const COLLAPSED = -2;
 type Rec = Record<string, any>;
 
 /** The practice tower: realm groups and floors, the floor's holders, attempts, idle box and reports. */
@@ -49,6 +54,7 @@ export class CultivationFight extends UIBase {
   private boxTicker = 0;
   private cardTemplate: Node | null = null;
   private drawing: (() => void) | null = null;
+  private readonly groups = new Map<number, changeTowerLayout>();
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -67,6 +73,7 @@ export class CultivationFight extends UIBase {
     on("top/ruleBtn", () => this.ruleHandler(true));
     on("rule", () => this.ruleHandler(false));
     find("cardList", this.node)?.on("scrolling", () => this.onSetChildShow(), this);
+    on("rewardPreview", () => setActive(this.node, "rewardPreview", false));
   }
 
   private subscribeAll(): void {
@@ -79,6 +86,9 @@ export class CultivationFight extends UIBase {
       this.fightReportHandler(Number(k), r as Rec),
     );
     this.listen(MsgEnums.REFRESHITEMDATA, (o: unknown) => this.refreshItemData(o as Occupant));
+    this.listen(MsgEnums.SHOWREWARD, (at: unknown, list: unknown) =>
+      this.showReward(at as { x: number; y: number }, list as { rewardId: number; num: number }[]),
+    );
   }
 
   private listen(name: string, fn: (...args: unknown[]) => void): void {
@@ -115,8 +125,8 @@ export class CultivationFight extends UIBase {
 
   /** The player's current realm: of the highest climbing-tower floor, 11 without a row. */
   private currentState(): number {
-    const row = DBMgr.data.cqgutaLayersDB?.[String(GameDataModel.layerMaxFloor ?? 1101)];
-    return row ? Number(row.state) : 11;
+    const state = Number(DBMgr.data.cqgutaLayersDB?.[String(GameDataModel.layerMaxFloor ?? 1101)]?.state);
+    return Number.isFinite(state) ? state : 11;
   }
 
   refreshChangeTowerLayout(): void {
@@ -130,100 +140,73 @@ export class CultivationFight extends UIBase {
       .map(Number)
       .filter((s) => Number.isFinite(s))
       .sort((a, b) => a - b);
+    const list = find("groupList/view/content", this.node);
+    const template = find("templates/group", this.node);
+    if (!list || !template) return;
     let own: Occupant | null = null;
-    for (const s of states)
-      for (const list of Object.values((map[s] ?? {}) as Rec))
-        if (!own && Array.isArray(list))
-          own = list.find((o: Occupant) => Number(o?.uId) === Number(Global.uId)) ?? null;
-    if (this.chooseIndex < 0 && own && !GameCommonFunc.practiceFightFloor) {
+    for (const s of states) {
+      let group = this.groups.get(s);
+      if (!group) {
+        const node = instantiate(template);
+        node.name = `group_${s}`;
+        node.active = true;
+        list.addChild(node);
+        group = node.getComponent(changeTowerLayout)!;
+        group.floorTemplate = find("templates/floor", this.node);
+        group.callBack = (state) => this.chooseHandler(state);
+        this.groups.set(s, group);
+      }
+      group.refreshData({ playerMap: (map[s] ?? {}) as Rec, state: s, isUnLock: current >= s });
+      for (const floor of Object.values((map[s] ?? {}) as Rec))
+        if (!own && Array.isArray(floor))
+          own = floor.find((o: Occupant) => Number(o?.uId) === Number(Global.uId)) ?? null;
+    }
+    if (this.chooseIndex === -1 && own && !GameCommonFunc.practiceFightFloor) {
       this.chooseIndex = Number(own.state);
       GameCommonFunc.practiceFightFloor = Number(own.floor);
-    } else if (this.chooseIndex < 0 && !own) this.chooseIndex = current;
-    const list = find("groupList/view/content", this.node);
-    if (!list) return;
-    list.removeAllChildren();
-    let y = 0;
-    for (const s of states) {
-      const floors = Object.keys(map[s] ?? {})
-        .map(Number)
-        .sort((a, b) => a - b);
-      const unlocked = current >= s;
-      const header = this.groupHeader(s, unlocked, list, y);
-      y -= header.height + 6;
-      if (s !== this.chooseIndex) continue;
-      let chosen = Number(GameCommonFunc.practiceFightFloor) || 0;
-      if (!floors.includes(chosen)) chosen = floors[0] ?? 0;
-      for (const f of floors) {
-        const row = this.floorRow(s, f, f === chosen, list, y);
-        y -= row.height + 6;
-      }
-      GameCommonFunc.practiceFightFloor = null;
-      if (chosen) this.showCultivationFightItem(s, chosen, this.seats(s, chosen));
-    }
+    } else if (this.chooseIndex === -1 && !own) this.chooseIndex = current;
+    const floor = Number(GameCommonFunc.practiceFightFloor) || null;
     GameCommonFunc.practiceFightFloor = null;
-    list.height = -y;
+    this.refreshChangeTowerChooseState(floor);
   }
 
-  private seats(state: number, floor: number): number {
-    const row = Object.values(DBMgr.data.cqgutaLayersDB ?? {}).find(
-      (r) => r.ispractice && Number(r.state) === state && Number(r.layers) === floor,
-    );
-    return Number(row?.practiceNum) || 0;
+  /** Tells every group the chosen state, then stacks the groups by their heights. */
+  private refreshChangeTowerChooseState(floor: number | null): void {
+    const anyOpen = [...this.groups.keys()].includes(this.chooseIndex);
+    if (!anyOpen) this.clearCards();
+    for (const g of this.groups.values()) g.chooseState(this.chooseIndex, floor);
+    let y = 0;
+    for (const [, g] of [...this.groups].sort(([a], [b]) => a - b)) {
+      g.node.setPosition(0, y - HEADER_H / 2);
+      y -= g.node.height + 6;
+    }
+    const list = find("groupList/view/content", this.node);
+    if (list) list.height = -y;
   }
 
-  private groupHeader(state: number, unlocked: boolean, parent: Node, y: number): Node {
-    const node = instantiate(find("templates/group", this.node)!);
-    node.name = `group_${state}`;
-    node.active = true;
-    node.y = y - node.height / 2;
-    const first = Object.values(DBMgr.data.cqgutaLayersDB ?? {}).find(
-      (r) => r.ispractice && Number(r.state) === state,
-    );
-    setText(
-      node,
-      "lab",
-      first?.belongStateName ? DBMgr.getLang(String(first.belongStateName)) : String(state),
-    );
-    setActive(node, "lock", !unlocked);
-    setActive(node, "arrow", unlocked);
-    node.on(
-      NodeEvent.TOUCH_END,
-      () => {
-        SoundMgr.playSoundId(1);
-        if (!unlocked) return;
-        this.chooseHandler(state === this.chooseIndex ? -1 : state);
-      },
-      this,
-    );
-    parent.addChild(node);
-    return node;
+  /** A header's callback: −1 collapses every group, a state opens that group. */
+  chooseHandler(state: number, floor?: number): void {
+    if (state === this.chooseIndex && !floor) return;
+    this.chooseIndex = state < 0 ? COLLAPSED : state;
+    this.refreshChangeTowerChooseState(floor ?? null);
   }
 
-  private floorRow(state: number, floor: number, chosen: boolean, parent: Node, y: number): Node {
-    const node = instantiate(find("templates/floor", this.node)!);
-    node.name = `floor_${floor}`;
-    node.active = true;
-    node.y = y - node.height / 2;
-    const row = GameCommonFunc.getBudoTowerData(state)?.[floor - 1];
-    setText(node, "lab", row ? PracticeRules.floorName(row) : String(floor));
-    setActive(node, "choose", chosen);
-    node.on(
-      NodeEvent.TOUCH_END,
-      () => {
-        SoundMgr.playSoundId(1);
-        GameCommonFunc.practiceFightFloor = floor;
-        this.refreshChangeTowerLayout();
-      },
-      this,
-    );
-    parent.addChild(node);
-    return node;
-  }
-
-  chooseHandler(state: number): void {
-    if (state === this.chooseIndex) return;
-    this.chooseIndex = state;
-    this.refreshChangeTowerLayout();
+  /** The special rewards of a floor, shown 50 px right and 10 px above where they were tapped. */
+  showReward(at: { x: number; y: number }, rewards: { rewardId: number; num: number }[]): void {
+    const preview = find("rewardPreview", this.node);
+    const row = find("rewardPreview/row", this.node);
+    if (!preview || !row || !Array.isArray(rewards)) return;
+    row.destroyAllChildren();
+    const local = this.node.toLocal(at);
+    preview.setPosition(local.x + 50 + preview.width / 2, local.y + 10);
+    rewards.forEach((r, i) => {
+      const icon = CommonItem.create(r, true, false, false);
+      icon.name = `item_${i}`;
+      icon.setPosition((i - (rewards.length - 1) / 2) * 100, 0);
+      row.addChild(icon);
+    });
+    preview.width = Math.max(120, rewards.length * 100 + 20);
+    preview.active = true;
   }
 
   showCultivationFightItem(state: number, floor: number, capacity = 0): void {
@@ -274,15 +257,16 @@ export class CultivationFight extends UIBase {
       ...structuredClone(next),
       forceChallNum: Number(this.model.practice.forceChallNum) || 0,
     });
-    if (this.isRoleItemActionType === 0 && GameCommonFunc.practiceFightResult) {
+    if (this.isRoleItemActionType === 1) comp?.runOutAction(-200 * col, 0.08 * col);
+    else if (GameCommonFunc.practiceFightResult) {
       const result = Number(GameCommonFunc.practiceFightResult);
-      const mine = Number(next.uId) === Number(Global.uId);
-      if (
-        (result === 1 && mine) ||
-        (result === 2 && Number(next.uId) === Number(GameCommonFunc.practiceFightUId))
-      ) {
-        setText(card, "talk/lab", DBMgr.getLang(result === 1 ? "ui_10831" : "ui_10832"));
-        setActive(card, "talk", true);
+      const beaten = GameCommonFunc.practiceFightData as Occupant | null;
+      if (result === 1 && Number(next.uId) === Number(Global.uId)) {
+        comp?.succeedAction(beaten ? structuredClone(beaten) : null);
+        GameCommonFunc.practiceFightResult = null;
+        GameCommonFunc.practiceFightData = null;
+      } else if (result === 2 && Number(next.uId) === Number(GameCommonFunc.practiceFightUId)) {
+        comp?.fallAction();
         GameCommonFunc.practiceFightResult = null;
         GameCommonFunc.practiceFightData = null;
       }

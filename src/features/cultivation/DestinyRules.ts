@@ -17,7 +17,10 @@ export type RerollStep =
 
 /** At most this many picks of a realm are locked. */
 export const MAX_LOCKS = 2;
+/** The number of candidates a choice keeps. */
+export const PICKS = 3;
 const BEST_QUALITY = 4;
+const GOOD_QUALITY = 3;
 
 function param(name: string): number {
   const n = Number(DBMgr.getPublicParamValue(name));
@@ -65,11 +68,32 @@ export class DestinyRules {
     const locked = ask.kept.filter((r) => r?.isLock).length;
     const gold = DestinyRules.rerollGold(locked);
     if (ask.gold < gold) return { kind: "goldShort" };
-    const best = ask.kept.filter(
-      (r) => Number(DBMgr.data.masterLuckyDB?.[String(r.luckyId)]?.masterLuckyQuality) === BEST_QUALITY,
-    ).length;
+    const best = DestinyRules.bestCount(ask.kept);
     if (best > 0 && !ask.marked("resetDestiny2")) return { kind: "confirmBest", count: best };
     if (!ask.marked("resetDestiny1")) return { kind: "confirm", locked, gold };
     return { kind: "send" };
+  }
+
+  /** The toast a choice of `chosen` candidates is refused with, or null when it may be sent. */
+  static pickRefusal(chosen: number): string | null {
+    if (chosen < PICKS) return "ui_10114";
+    if (chosen > PICKS) return "ui_10118";
+    return null;
+  }
+
+  /** The unlocked candidates of quality 3 or 4, which the card draw shows before the choice. */
+  static drawList(candidates: readonly DestinyRecord[]): DestinyRecord[] {
+    return candidates.filter(
+      (r) =>
+        !r?.isLock &&
+        Number(DBMgr.data.masterLuckyDB?.[String(r?.luckyId)]?.masterLuckyQuality) >= GOOD_QUALITY,
+    );
+  }
+
+  /** Picks of quality 4 among `records`. */
+  static bestCount(records: readonly DestinyRecord[]): number {
+    return records.filter(
+      (r) => Number(DBMgr.data.masterLuckyDB?.[String(r?.luckyId)]?.masterLuckyQuality) === BEST_QUALITY,
+    ).length;
   }
 }

@@ -89,15 +89,26 @@ export class PracticeModel {
   }
 
   /** Claims the idle box; `done` gets the nonzero rewards. */
-  sendIdleBox(done?: (rewards: { rewardId: number; num: number }[] | null) => void): boolean {
+  sendIdleBox(
+    done?: (rewards: { rewardId: number; num: number }[] | null, body: ReplyBody) => void,
+  ): boolean {
     return this.once(ProtocolEnums.S_PRACTICE_GET_OFFLINE_REWARD, {}, (body) => {
-      if (body.ret !== Global.RET_SUCCESS) return done?.(null);
+      if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
       this.storeRecord(body.practice);
-      const items = (body.rewardItems ?? {}) as Rec;
-      const list = Object.entries(items)
-        .map(([id, n]) => ({ rewardId: Number(id), num: Number(n) || 0 }))
-        .filter((e) => e.num !== 0);
-      done?.(list);
+      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      done?.(rewardList(body.rewardItems), body);
+    });
+  }
+
+  /** Claims the inspiration bubbles; `done` gets the nonzero rewards. */
+  sendBubbleReward(
+    done?: (rewards: { rewardId: number; num: number }[] | null, body: ReplyBody) => void,
+  ): boolean {
+    return this.once(ProtocolEnums.S_PRACTICE_GET_REWARD, {}, (body) => {
+      if (body.ret !== Global.RET_SUCCESS) return done?.(null, body);
+      this.storeRecord(body.practice);
+      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      done?.(rewardList(body.rewardItems), body);
     });
   }
 
@@ -202,4 +213,11 @@ export class PracticeModel {
       done(Array.isArray(list) ? list : []);
     });
   }
+}
+
+/** A reward map as its nonzero entries. */
+function rewardList(items: unknown): { rewardId: number; num: number }[] {
+  return Object.entries((items ?? {}) as Rec)
+    .map(([id, n]) => ({ rewardId: Number(id), num: Number(n) || 0 }))
+    .filter((e) => e.num !== 0);
 }

@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -15,6 +16,11 @@ import { type Occupant, PracticeRules } from "./PracticeRules";
 import { setActive, setText } from "./practiceParts";
 
 const MASKED_FIGHT = "？？？";
+const FLICKER_S = 0.1;
+const TALK_FADE_S = 0.1;
+const TALK_STAY_S = 1;
+/** The win effect plays once for about this long. */
+const EFFECT_S = 0.8;
 
 /** One seat holder of a practice floor: its name, fight value, protection and challenge button. */
 export class cultivationFightItem extends Component {
@@ -22,14 +28,14 @@ export class cultivationFightItem extends Component {
   private ticker = 0;
 
   onLoad(): void {
-    find("challengeBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.challengeHandler(), this);
+    find("body/challengeBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.challengeHandler(), this);
   }
 
   refreshData(o: Occupant): void {
     this.data = o;
     this.draw(o);
     this.stopTicker();
-    setActive(this.node, "shield", false);
+    setActive(this.node, "body/shield", false);
     if (PracticeRules.protectionLeft(o.challTime, Tool.getServerTime()) > 0) {
       this.tickProtection();
       this.ticker = TickerMgr.setInterval(1, () => this.tickProtection());
@@ -51,21 +57,21 @@ export class cultivationFightItem extends Component {
       fight = Tool.formatNum(Number(o.fighting) || 0);
     }
     // A plain label: a name with markup characters is shown as written.
-    setText(this.node, "nameLab", name);
-    setText(this.node, "fightLab", fight);
-    setActive(this.node, "challengeBtn", !mine);
-    setActive(this.node, "selfMark", mine);
+    setText(this.node, "body/nameLab", name);
+    setText(this.node, "body/fightLab", fight);
+    setActive(this.node, "body/challengeBtn", !mine);
+    setActive(this.node, "body/selfMark", mine);
   }
 
   private tickProtection(): void {
     const left = PracticeRules.protectionLeft(this.data?.challTime, Tool.getServerTime());
     if (left <= 0) {
       this.stopTicker();
-      setActive(this.node, "shield", false);
+      setActive(this.node, "body/shield", false);
       return;
     }
-    setActive(this.node, "shield", true);
-    setText(this.node, "shield/lab", Tool.timeTransitionString(left));
+    setActive(this.node, "body/shield", true);
+    setText(this.node, "body/shield/lab", Tool.timeTransitionString(left));
   }
 
   private stopTicker(): void {
@@ -91,6 +97,72 @@ export class cultivationFightItem extends Component {
   private emitChallenge(): void {
     if (!this.node?.isValid || !this.data) return;
     MsgMgr.emit(MsgEnums.PRACTICECHALLENGE, this.data);
+  }
+
+  /** The card slides in from `startX` to its place over `duration` seconds. */
+  runOutAction(startX: number, duration: number): void {
+    const body = this.body();
+    if (!body) return;
+    Tween.stopAllByTarget(body);
+    body.x = startX;
+    tween(body).to(duration, { x: 0 }).start();
+  }
+
+  runFlickerAction(): void {
+    const body = this.body();
+    if (!body) return;
+    Tween.stopAllByTarget(body);
+    tween(body)
+      .to(FLICKER_S, { opacity: 100 })
+      .to(FLICKER_S, { opacity: 255 })
+      .to(FLICKER_S, { opacity: 100 })
+      .to(FLICKER_S, { opacity: 255 })
+      .start();
+  }
+
+  /** The player's own card after a won seat: the beaten holder's card for a moment, then its own. */
+  succeedAction(beaten?: Occupant | null): void {
+    const kept = this.data;
+    if (beaten) {
+      this.draw(beaten);
+      setActive(this.node, "body/challengeBtn", false);
+    }
+    this.talk("ui_10831", () => {
+      if (!this.node?.isValid) return;
+      if (beaten && kept) this.draw(kept);
+      const eff = find("body/effect", this.node);
+      if (!eff) return;
+      eff.active = true;
+      this.scheduleOnce(() => {
+        if (eff.isValid) eff.active = false;
+      }, EFFECT_S);
+    });
+  }
+
+  fallAction(): void {
+    this.talk("ui_10832");
+  }
+
+  private talk(key: string, done?: () => void): void {
+    const bubble = find("body/talk", this.node);
+    if (!bubble) return;
+    setText(bubble, "lab", DBMgr.getLang(key));
+    Tween.stopAllByTarget(bubble);
+    bubble.active = true;
+    bubble.opacity = 0;
+    tween(bubble)
+      .to(TALK_FADE_S, { opacity: 255 })
+      .delay(TALK_STAY_S)
+      .to(TALK_FADE_S, { opacity: 0 })
+      .call(() => {
+        bubble.active = false;
+        done?.();
+      })
+      .start();
+  }
+
+  private body() {
+    return find("body", this.node);
   }
 
   onDestroy(): void {

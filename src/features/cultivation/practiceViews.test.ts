@@ -6,6 +6,7 @@ import buildReport from "../../../assets/prefab/cultivation/CultivationReport";
 import buildSpeed from "../../../assets/prefab/cultivation/SpeedUpReward";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { fullScreen } from "../../common/prefabParts";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -25,6 +26,8 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
 import type { CultivationFight } from "./CultivationFight";
+import { changeTowerItem } from "./changeTowerItem";
+import { cultivationFightItem } from "./cultivationFightItem";
 import { PracticeModel } from "./PracticeModel";
 
 const UI = "Canvas/MainView/mainUI";
@@ -38,6 +41,7 @@ interface Sent {
   cb: (body: ReplyBody) => void;
 }
 let engine: TestEngine;
+let toasts: string[];
 let sent: Sent[];
 let dispatched: Array<[string, unknown]>;
 
@@ -75,7 +79,7 @@ function info(extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  ({ engine } = setUpMainView({
+  ({ engine, toasts } = setUpMainView({
     prefabs: Object.fromEntries(Object.entries(PREFABS).map(([k, b]) => [k, () => ({ default: b })])),
     masterLv: 40,
   }));
@@ -137,7 +141,7 @@ describe("the tower opens", () => {
     expect(text(at("CultivationFight/bottom/placeLab"))).toBe("当前所在:初入江湖第2层");
     showFloor1();
     const cards = at("CultivationFight/cardList/view/content").children;
-    expect(cards.map((c) => text(find("nameLab", c)))).toEqual(["心魔", "柳如烟", "<b>青衫</b>"]);
+    expect(cards.map((c) => text(find("body/nameLab", c)))).toEqual(["心魔", "柳如烟", "<b>青衫</b>"]);
     const xs = new Set(cards.map((c) => `${c.x},${c.y}`));
     expect(xs.size).toBe(3);
   });
@@ -264,6 +268,26 @@ describe("attempts, idle box and quick practice", () => {
 });
 
 describe("reports", () => {
+  it("a row's replay fetches its stored report; a row without a playback does nothing", () => {
+    openTower();
+    reply(ofId(12301)[0], { typeToReportMap: {} });
+    engine.tap(at("CultivationFight/bottom/reportBtn"));
+    reply(ofId(12301).at(-1), {
+      typeToReportMap: {
+        3: [
+          { reportId: 82, atkUId: ME, defUId: 9102, typeParam: 61101, overType: 1 },
+          { reportId: 90001, playbackId: 501, atkUId: 9101, typeParam: 61101, overType: 2 },
+        ],
+      },
+    });
+    engine.advance(800);
+    const list = "CultivationReport/bg/list/view/content";
+    engine.tap(at(`${list}/fightReportItem_0/playBtn`));
+    expect(ofId(12304)).toHaveLength(0);
+    engine.tap(at(`${list}/fightReportItem_1/playBtn`));
+    expect(ofId(12304).map((r) => r.params)).toEqual([{ warReportId: 90001 }]);
+  });
+
   it("a report row reads its sentence with a player's markup escaped", () => {
     openTower();
     reply(ofId(12301)[0], { typeToReportMap: {} });
@@ -335,5 +359,113 @@ describe("confirmations", () => {
     GameDataModel.itemMap = { 10003: 100 };
     engine.tap(at("CultivationAddNumTip/bg/confirmBtn"));
     expect(calls).toEqual([1]);
+  });
+});
+
+describe("floors, groups and card animations", () => {
+  const GROUP = "CultivationFight/groupList/view/content";
+  /** A floor widget of the tower's template, filled with `holders` of a row. */
+  function floorWith(row: Record<string, unknown>, holders: number) {
+    openTower();
+    const node = instantiate(at("CultivationFight/templates/floor"));
+    at("CultivationFight").addChild(node);
+    const item = node.getComponent(changeTowerItem)!;
+    item.refreshData({ playerMap: Array.from({ length: holders }, (_, i) => ({ uId: i + 1 })), data: row });
+    return { node, item };
+  }
+  const row = (fields: Record<string, unknown>) => ({
+    id: 1101,
+    state: 11,
+    layers: 1,
+    stateName: "ui_10840",
+    wallReward: [10002, 30],
+    ...fields,
+  });
+
+  it.each([
+    ["more holders than seats", { practiceNum: 4 }, 6, "席位:4/4", 4],
+    ["no seat count", { practiceNum: 0 }, 6, "席位:不限", 0],
+  ])("an open floor's seats: %s", (_, fields, holders, seatText, maxNum) => {
+    GameDataModel.layerMaxFloor = 1201;
+    const { node, item } = floorWith(row(fields), holders);
+    expect(text(find("seatLab", node))).toBe(seatText);
+    expect(item.maxNum).toBe(maxNum);
+    expect(find("lock", node)!.active).toBe(false);
+  });
+
+  it("a closed floor shows its cover, keeps no seat count and only toasts on a tap", () => {
+    GameDataModel.layerMaxFloor = 1101;
+    const { node, item } = floorWith(row({ practiceNum: 4 }), 2);
+    const cb = vi.fn();
+    item.callBack = cb;
+    expect(find("lock", node)!.active).toBe(true);
+    expect(find("seatLab", node)!.active).toBe(false);
+    expect(item.maxNum).toBe(0);
+    item.clickHandler();
+    expect(cb).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["武道天塔层数不足,尚未开启"]);
+  });
+
+  it("the chosen group's header collapses every group; a locked group ignores taps", () => {
+    GameDataModel.layerMaxFloor = 1102;
+    openTower(info({ playerMap: { 11: info().playerMap[11], 12: { 1: [] } } }));
+    expect(at(`${GROUP}/group_11/floors`).active).toBe(true);
+    expect(at(`${GROUP}/group_12/header/lock`).active).toBe(true);
+    engine.tap(at(`${GROUP}/group_12/header`));
+    expect(at(`${GROUP}/group_12/floors`).active).toBe(false);
+    expect(at(`${GROUP}/group_11/floors`).active).toBe(true);
+    engine.tap(at(`${GROUP}/group_11/header`));
+    expect(at(`${GROUP}/group_11/floors`).active).toBe(false);
+    expect(at("CultivationFight/cardList/view/content").children).toHaveLength(0);
+    // The hourly refresh keeps the player's choice of no open group.
+    seconds(2410);
+    reply(ofId(12217)[0], info());
+    expect(at(`${GROUP}/group_11/floors`).active).toBe(false);
+  });
+
+  it("a tap on another floor shows its holders; the floor's special reward opens the preview", () => {
+    GameDataModel.layerMaxFloor = 1201;
+    openTower();
+    for (let i = 0; i < 6; i++) engine.advance(20);
+    expect(at("CultivationFight/cardList/view/content").children).toHaveLength(1);
+    engine.tap(at(`${GROUP}/group_11/floors/floor_1`));
+    for (let i = 0; i < 6; i++) engine.advance(20);
+    expect(at("CultivationFight/cardList/view/content").children).toHaveLength(3);
+    expect(find(`${UI}/${GROUP}/group_11/floors/floor_1/choose`)!.active).toBe(true);
+    expect(find(`${UI}/${GROUP}/group_11/floors/floor_2/choose`)!.active).toBe(false);
+    MsgMgr.emit(MsgEnums.SHOWREWARD, { x: 0, y: 0 }, [{ rewardId: 10002, num: 5 }]);
+    expect(at("CultivationFight/rewardPreview").active).toBe(true);
+    expect(at("CultivationFight/rewardPreview/row").children).toHaveLength(1);
+  });
+
+  it("after a won seat the own card shows the beaten holder, talks, then shows itself again", () => {
+    openTower();
+    const card = at("CultivationFight/cardList/view/content");
+    for (let i = 0; i < 6; i++) engine.advance(20);
+    const own = card.children[0]!.getComponent(cultivationFightItem)!;
+    own.succeedAction({ uId: 9102, nick: "柳如烟", fighting: 6100 });
+    expect(text(find("body/nameLab", own.node))).toBe("柳如烟");
+    expect(find("body/challengeBtn", own.node)!.active).toBe(false);
+    expect(find("body/talk", own.node)!.active).toBe(true);
+    engine.advance(1100);
+    expect(text(find("body/nameLab", own.node))).toBe("柳如烟");
+    engine.advance(200);
+    expect(find("body/talk", own.node)!.active).toBe(false);
+    expect(text(find("body/nameLab", own.node))).toBe("我");
+    expect(find("body/effect", own.node)!.active).toBe(true);
+  });
+
+  it("after the hourly refresh the cards slide in by column", () => {
+    openTower();
+    showFloor1();
+    seconds(2410);
+    reply(ofId(12217)[0], info());
+    MsgMgr.emit(MsgEnums.SHOWCULTIVATIONFIGHTITEM, 11, 1, 0);
+    engine.advance(20);
+    engine.advance(20);
+    const second = at("CultivationFight/cardList/view/content").children[1]!;
+    expect(find("body", second)!.x).toBeLessThan(0);
+    engine.advance(200);
+    expect(find("body", second)!.x).toBe(0);
   });
 });

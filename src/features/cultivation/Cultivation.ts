@@ -1,0 +1,389 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { DestinyHost, itemName } from "./DestinyHost";
+import { type DestinyRecord, DestinyRules } from "./DestinyRules";
+import { drawDestinyRows, fillDestinyRow, picksOf, realmRows, refreshDestinyCost } from "./destinyRows";
+import { MasterRules } from "./MasterRules";
+import { PracticeModel } from "./PracticeModel";
+import { PracticeRules } from "./PracticeRules";
+import { setActive, setText } from "./practiceParts";
+
+const GREEN = "#2d7a07";
+const RED = "#d65153";
+const SEEN = "maskerDestiny";
+/** The breakthrough effect's length in seconds: the new candidates show when it ends. */
+const BREAK_EFFECT_S = 1.2;
+type Rec = Record<string, any>;
+type Map = Record<string, DestinyRecord>;
+
+function param(name: string): number {
+  const n = Number(DBMgr.getPublicParamValue(name));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The older retreat screen: idle box, bubbles, the master's attributes and breakthrough, destinies. */
+export class Cultivation extends UIBase {
+  master: Rec = {};
+  kept: Map = {};
+  pending: Map = {};
+  selected = 0;
+  isCanSend = true;
+  private rows = new Map<number, Node>();
+  private bubbles: Node[] = [];
+  private bubbleTicker = 0;
+  private boxTicker = 0;
+  private breaking = false;
+  private held: { map: Map; realm: number } | null = null;
+  readonly destiny = new DestinyHost({
+    kept: () => this.kept,
+    pending: () => this.pending,
+    takeLock: (r, apply) => this.takeLock(r, apply),
+    takeCandidates: (map, realm) => this.showCandidates(map, realm),
+  });
+
+  override init(): void {
+    this.uiInfo = { level: 1 };
+    this.fullScreen = true;
+    this.addMsg(MsgEnums.CULTIVATION);
+    const self = this as unknown as { subscribe(n: string, f: (...a: unknown[]) => void): void };
+    self.subscribe(MsgEnums.LOCKDESTINY, (r: unknown, p: unknown, apply: unknown) =>
+      this.destiny.lock(r as DestinyRecord, Number(p), this.realmOf(r as DestinyRecord), apply !== false),
+    );
+    self.subscribe(MsgEnums.RESETDESINY, (realm: unknown) => this.destiny.reroll(Number(realm)));
+    self.subscribe(MsgEnums.UPDATEDESTINY, (map: unknown, realm: unknown, lift: unknown) =>
+      this.updateDestiny(map as Map, Number(realm), !!lift),
+    );
+    self.subscribe(MsgEnums.UPDATEMASTERDATA, (m: unknown) => {
+      if (m && typeof m === "object") this.master = m as Rec;
+      this.refreshAttributes();
+    });
+    self.subscribe(MsgEnums.BUDOTOWERFLYACTION, (realm: unknown) => this.flyAction(Number(realm)));
+    const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
+    on("bottom/boxBtn", () => this.boxHandler());
+    on("bottom/speedBtn", () => this.speedHandler());
+    on("bottom/towerBtn", () => this.towerHandler());
+    on("bottom/discipleBtn", () => this.discipleHandler());
+    on("info/breakBtn", () => this.breakHandler());
+    // A main screen: leaving brings the full-scene view back beneath.
+    on("closeBtn", () => this.onExit());
+  }
+
+  get model(): PracticeModel {
+    return PracticeModel.ins;
+  }
+
+  override onMessage(info: unknown): void {
+    this.model.takeInfo(info as Rec);
+    this.master = { ...GameDataModel.masterData };
+    this.kept = { ...(GameDataModel.luckyMap ?? {}) } as Map;
+    this.isCanSend = true;
+    GameCommonFunc.sendMasterInfo((body) => this.takeMasterInfo(body));
+    this.drawAll();
+    if (FightModel.isIntoBudoTowerData?.[2]) this.towerHandler();
+    FightModel.isIntoBudoTowerData = {};
+    this.stopTickers();
+    const minutes = param("RESIDUAL_SHADOW_CREATE_TIME");
+    if (minutes > 0) this.bubbleTicker = TickerMgr.setInterval(60 * minutes, () => this.refreshBubbles());
+    this.boxTicker = TickerMgr.setInterval(60, () => this.refreshBox());
+    this.show();
+  }
+
+  takeMasterInfo(body: ReplyBody): void {
+    if (!this.getViewIsValid()) return;
+    if (body.master && typeof body.master === "object") this.master = body.master as Rec;
+    this.kept = { ...((body.luckyMap ?? {}) as Map) };
+    const pending = (body.resetLuckyMap ?? {}) as Map;
+    const realm = Number(this.master.resetLuckBoundary) || 0;
+    this.drawAll();
+    if (realm && Object.keys(pending).length > 0) {
+      this.isCanSend = false;
+      this.showCandidates(this.withRealm(pending, realm), realm);
+    }
+  }
+
+  private withRealm(map: Map, realm: number): Map {
+    const out: Map = {};
+    for (const [k, r] of Object.entries(map))
+      if (r && typeof r === "object") out[k] = { ...r, boundaryLv: realm };
+    return out;
+  }
+
+  private realmOf(r: DestinyRecord): number {
+    return Number(r?.boundaryLv) || this.selected;
+  }
+
+  drawAll(): void {
+    this.refreshAttributes();
+    const content = find("destinyList/view/content", this.node);
+    if (content)
+      this.rows = drawDestinyRows(this.node, content, this.kept, SEEN, (realm) => this.select(realm));
+    const withPicks = realmRows()
+      .map((r) => Number(r.id))
+      .filter((id) => picksOf(this.kept, id).length > 0);
+    this.select(withPicks.length ? Math.max(...withPicks) : Number(realmRows()[0]?.id) || 0);
+    this.refreshBox();
+    this.refreshBubbles();
+  }
+
+  select(realm: number): void {
+    this.selected = realm;
+    for (const [id, row] of this.rows) setActive(row, "choose", id === realm);
+  }
+
+  refreshAttributes(): void {
+    const m = this.master;
+    const row = MasterRules.boundaryRow(m);
+    const cap = Number(row?.masterLv) || 0;
+    const lv = Number(m.lv) || 0;
+    const realmName = row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "";
+    setText(this.node, "info/nameLab", `${Tool.cutstr(String(Global.userName ?? ""), 8)}(${realmName})`);
+    setText(this.node, "info/lvLab", `${lv}/${cap}`);
+    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
+    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    const bar = find("info/bar/fill", this.node);
+    if (bar) bar.scaleX = cap > 0 ? Math.min(1, lv / cap) : 0;
+    const attr = (base: string, extra: string) =>
+      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
+    setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
+    setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
+    const need = Number(row?.itemNum) || 0;
+    const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    setText(
+      this.node,
+      "info/costLab",
+      owned >= need
+        ? `<color=${GREEN}>${need}/${need}</color>`
+        : `<color=${RED}>${Tool.formatNum(owned)}/${need}</color>`,
+    );
+    const btn = find("info/breakBtn", this.node);
+    if (btn) {
+      btn.active = !!row?.itemId && lv >= cap;
+      btn.opacity = MasterRules.canBreakthrough(m) ? 255 : 150;
+    }
+  }
+
+  // ---- idle box and quick practice ----
+
+  refreshBox(): void {
+    const full = PracticeRules.idleSeconds(this.model.practice.hungSettTime, Tool.getServerTime()) > 60;
+    setActive(this.node, "bottom/boxBtn/full", full);
+    setActive(this.node, "bottom/boxBtn/empty", !full);
+    const p = this.model.practice;
+    const floor = p.state && p.floor ? GameCommonFunc.getBudoTowerData(p.state)?.[Number(p.floor) - 1] : null;
+    setActive(this.node, "bottom/placeLab", !!floor);
+    if (floor)
+      setText(this.node, "bottom/placeLab", DBMgr.getLang("ui_10806", PracticeRules.floorName(floor)));
+  }
+
+  boxHandler(): void {
+    SoundMgr.playSoundId(1);
+    const since = this.model.practice.hungSettTime;
+    if (!PracticeRules.boxReady(since, Tool.getServerTime())) {
+      TipMgr.langTip("ui_10805");
+      return;
+    }
+    this.model.sendIdleBox((list) => {
+      if (!list || !this.getViewIsValid()) return;
+      this.master = { ...GameDataModel.masterData };
+      this.refreshAttributes();
+      this.refreshBox();
+      if (list.length === 0) TipMgr.langTip("ui_10805");
+      else
+        UIMgr.dispatch(UIEnums.CULTIVATIONREWARD, MsgEnums.CULTIVATIONREWARD, { rewards: list, time: since });
+    });
+  }
+
+  speedHandler(): void {
+    UIMgr.dispatch(UIEnums.SPEEDUPREWARD, MsgEnums.SPEEDUPREWARD, {
+      num: Number(this.model.info.fastHangNum) || 0,
+      callBack: (n: number) => {
+        this.model.info.fastHangNum = n;
+      },
+    });
+  }
+
+  // ---- inspiration bubbles ----
+
+  bubbleCount(): number {
+    return MasterRules.bubbleCount(
+      this.model.practice.bilingSettTime,
+      Tool.getServerTime(),
+      param("RESIDUAL_SHADOW_CREATE_TIME"),
+      param("RESIDUAL_SHADOW_CREATE_MAX"),
+    );
+  }
+
+  refreshBubbles(): void {
+    const parent = find("bubbles", this.node);
+    const template = find("templates/bubble", this.node);
+    if (!parent || !template) return;
+    const count = this.bubbleCount();
+    while (this.bubbles.length > count) this.bubbles.pop()?.destroy();
+    if (this.bubbles.length < count)
+      this.scheduleOnce(() => {
+        while (this.bubbles.length < this.bubbleCount()) {
+          const b = instantiate(template);
+          const i = this.bubbles.length;
+          b.name = `bubble_${i}`;
+          b.active = true;
+          b.setPosition(-300 + 150 * (i % 5), 40 * Math.floor(i / 5));
+          b.on(NodeEvent.TOUCH_END, () => this.bubbleHandler(), this);
+          parent.addChild(b);
+          this.bubbles.push(b);
+        }
+      });
+  }
+
+  bubbleHandler(): void {
+    SoundMgr.playSoundId(1);
+    this.model.sendBubbleReward((list) => {
+      if (!list) return;
+      if (list.length > 0)
+        UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList: list });
+      if (!this.getViewIsValid()) return;
+      this.master = { ...GameDataModel.masterData };
+      this.refreshAttributes();
+      this.refreshBubbles();
+    });
+  }
+
+  // ---- breakthrough ----
+
+  breakHandler(): void {
+    SoundMgr.playSoundId(1);
+    if (!this.isCanSend || this.breaking) return;
+    const refusal = MasterRules.breakthroughRefusal(this.master);
+    if (refusal === "ui_10102") {
+      TipMgr.langTip(refusal);
+      return;
+    }
+    if (refusal === "ui_10101") {
+      const row = MasterRules.boundaryRow(this.master);
+      UIMgr.dispatch(UIEnums.COMMONTIP, MsgEnums.COMMONTIP, {
+        str: DBMgr.getLang("ui_10101", itemName(row?.itemId)) + DBMgr.getLang("ui_12236"),
+        callBack: () => this.towerHandler(),
+      });
+      return;
+    }
+    this.breaking = true;
+    this.isCanSend = false;
+    LinkWebsocket.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (body: ReplyBody) => {
+      this.breaking = false;
+      if (body.ret !== Global.RET_SUCCESS) {
+        this.isCanSend = true;
+        return;
+      }
+      for (const [id, d] of Object.entries((body.addDiscipleMap ?? {}) as Rec))
+        GameDataModel.setDiscipleInfo(id, d);
+      if (body.master && typeof body.master === "object") GameDataModel.masterData = body.master as Rec;
+      if (!this.getViewIsValid()) return;
+      SoundMgr.playSoundId(307);
+      this.master = { ...GameDataModel.masterData };
+      this.refreshAttributes();
+      const realm = Number(this.master.boundary) || 0;
+      const map = this.withRealm((body.resetLuckyMap ?? {}) as Map, realm);
+      if (Object.keys(map).length === 0) {
+        this.isCanSend = true;
+        return;
+      }
+      GameDataModel.masterResetLuckyMap = map;
+      this.held = { map, realm };
+      setActive(this.node, "info/breakEff", true);
+      this.scheduleOnce(() => {
+        setActive(this.node, "info/breakEff", false);
+        const held = this.held;
+        this.held = null;
+        if (held) this.showCandidates(held.map, held.realm);
+      }, BREAK_EFFECT_S);
+    });
+  }
+
+  // ---- destinies ----
+
+  takeLock(r: DestinyRecord, apply: boolean): void {
+    if (apply) {
+      this.kept[String(r.luckyId)] = r;
+      GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as Rec };
+      const row = this.rows.get(Number(r.boundaryLv));
+      if (row) fillDestinyRow(row, Number(r.boundaryLv), picksOf(this.kept, Number(r.boundaryLv)), SEEN);
+    } else if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
+  }
+
+  showCandidates(map: Map, realm: number): void {
+    if (Object.keys(map).length === 0) return;
+    this.pending = map;
+    const list = Object.values(map);
+    const best = DestinyRules.drawList(list);
+    if (best.length > 0) {
+      UIMgr.hide(UIEnums.NEWMASTERLUCKY);
+      UIMgr.dispatch(UIEnums.DRAWCARDACTION, MsgEnums.DRAWCARDACTION, {
+        info: { info: map, id: realm },
+        quaList: best,
+      });
+    } else UIMgr.dispatch(UIEnums.NEWMASTERLUCKY, MsgEnums.NEWMASTERLUCKY, { info: map, id: realm });
+    for (const [id, row] of this.rows) refreshDestinyCost(row, id, picksOf(this.kept, id));
+  }
+
+  updateDestiny(map: Map, realm: number, lift: boolean): void {
+    if (lift) this.isCanSend = true;
+    this.pending = {};
+    for (const k of Object.keys(this.kept))
+      if (Number(this.kept[k]?.boundaryLv) === realm) delete this.kept[k];
+    for (const [k, r] of Object.entries(map ?? {})) this.kept[k] = { ...r, boundaryLv: realm };
+    const row = this.rows.get(realm);
+    if (row) fillDestinyRow(row, realm, picksOf(this.kept, realm), SEEN);
+  }
+
+  flyAction(realm: number): void {
+    this.select(realm);
+    this.scheduleOnce(() => SoundMgr.playSoundId(27), 0.3);
+  }
+
+  // ---- other buttons ----
+
+  towerHandler(): void {
+    UIMgr.dispatch(UIEnums.CULTIVATIONFIGHT, MsgEnums.CULTIVATIONFIGHT, this.model.info);
+  }
+
+  discipleHandler(): void {
+    SoundMgr.playSoundId(1);
+    UIMgr.dispatch(UIEnums.NEWDISCIPLE, MsgEnums.NEWDISCIPLE, {
+      master: this.master,
+      luckyMap: this.kept,
+      discipleMap: GameDataModel.discipleMap ?? {},
+    });
+  }
+
+  private stopTickers(): void {
+    if (this.bubbleTicker) TickerMgr.clearInterval(this.bubbleTicker);
+    if (this.boxTicker) TickerMgr.clearInterval(this.boxTicker);
+    this.bubbleTicker = 0;
+    this.boxTicker = 0;
+  }
+
+  override hide(): void {
+    SoundMgr.playSoundId(1);
+    this.stopTickers();
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}

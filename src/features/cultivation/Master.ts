@@ -1,0 +1,315 @@
+import { DivinationMultipliers } from "../../common/DivinationMultipliers";
+import { instantiate } from "../../engine/assets/instantiate";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
+import { DestinyHost, itemName } from "./DestinyHost";
+import type { DestinyRecord } from "./DestinyRules";
+import { drawDestinyRows, fillDestinyRow, picksOf, realmRows, refreshDestinyCost } from "./destinyRows";
+import { MasterRules } from "./MasterRules";
+import { setActive, setText } from "./practiceParts";
+
+const GREEN = "#2d7a07";
+const RED = "#d65153";
+const SEEN = "maskerDestiny";
+const DISCIPLE_SEEN = "discipleAction";
+const SECTS = 5;
+/** Star-up attribute toasts come this far apart, in seconds. */
+const TOAST_GAP_S = 0.7;
+type Rec = Record<string, any>;
+type Map = Record<string, DestinyRecord>;
+
+/** The older sect master screen: level, attributes, breakthrough; destinies and sect disciples. */
+export class Master extends UIBase {
+  data: Rec = { master: {}, luckyMap: {}, resetLuckyMap: {}, discipleMap: {}, sectMap: {} };
+  pending: Map = {};
+  page = 1;
+  sect = 1;
+  private rows = new Map<number, Node>();
+  private readonly busy = new Set<number>();
+  readonly destiny = new DestinyHost({
+    kept: () => this.data.luckyMap,
+    pending: () => this.pending,
+    takeLock: (r) => this.takeLock(r),
+    takeCandidates: (map) => {
+      this.pending = map;
+      this.refreshCosts();
+    },
+  });
+
+  override init(): void {
+    this.uiInfo = { level: 1 };
+    this.fullScreen = true;
+    this.addMsg(MsgEnums.MASTER);
+    const self = this as unknown as { subscribe(n: string, f: (...a: unknown[]) => void): void };
+    self.subscribe(MsgEnums.LOCKDESTINY, (r: unknown, p: unknown) =>
+      this.destiny.lock(r as DestinyRecord, Number(p), Number((r as DestinyRecord)?.boundaryLv) || 0),
+    );
+    self.subscribe(MsgEnums.RESETDESINY, (realm: unknown) => this.destiny.reroll(Number(realm)));
+    self.subscribe(MsgEnums.UPDATEDESTINY, (map: unknown, realm: unknown) =>
+      this.updateDestiny(map as Map, Number(realm)),
+    );
+    self.subscribe(MsgEnums.DISCIPLESTARUP, (d: unknown) => this.starUp(d as Rec));
+    const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
+    on("info/breakBtn", () => this.breakHandler());
+    on("btn1", () => this.choosePage(1));
+    on("btn2", () => this.choosePage(2));
+    // A main screen: leaving brings the full-scene view back beneath.
+    on("closeBtn", () => this.onExit());
+    for (let i = 1; i <= SECTS; i++) on(`page2/leftbrnLayout/btn${i}`, () => this.chooseSect(i));
+  }
+
+  override onMessage(msg: unknown): void {
+    const m = (msg ?? {}) as { data?: Rec; otherData?: Rec };
+    const d = m.data ?? {};
+    this.data = {
+      master: { ...(d.master ?? {}) },
+      luckyMap: { ...(d.luckyMap ?? {}) },
+      resetLuckyMap: { ...(d.resetLuckyMap ?? {}) },
+      discipleMap: { ...(d.discipleMap ?? {}) },
+      sectMap: { ...(d.sectMap ?? {}) },
+    };
+    setText(this.node, "info/nameLab", String(Global.userName ?? ""));
+    for (const k of ["ui_10108", "ui_10109", "ui_10107", "ui_10103", "ui_10104", "ui_10105", "ui_10106"])
+      setText(this.node, `info/${k}`, `${DBMgr.getLang(k)}:`);
+    if (this.data.master.resetLuckBoundary && Object.keys(this.data.resetLuckyMap).length > 0)
+      this.pending = this.data.resetLuckyMap;
+    this.refreshInfo();
+    this.sect = Number(m.otherData?.discipleIndex) || 1;
+    this.choosePage(Number(m.otherData?.pageIndex) || 1, true);
+    this.show();
+  }
+
+  refreshInfo(): void {
+    const m = this.data.master;
+    const row = MasterRules.boundaryRow(m);
+    const lv = Number(m.lv) || 0;
+    const next = Number(DBMgr.data.masterLvDB?.[String(lv)]?.masterExp) || 0;
+    setText(this.node, "info/lvLab", String(lv));
+    setText(this.node, "info/expLab", `${Tool.formatNum(Number(m.exp) || 0)}/${Tool.formatNum(next)}`);
+    const bar = find("info/bar/fill", this.node);
+    if (bar) bar.scaleX = next > 0 ? Math.min(1, (Number(m.exp) || 0) / next) : 0;
+    setText(this.node, "info/boundaryLab", row?.boundaryName ? DBMgr.getLang(String(row.boundaryName)) : "");
+    const attr = (base: string, extra: string) =>
+      `${Number(m[base]) || 0}(<color=${GREEN}>${Number(m[extra]) || 0}</color>)`;
+    setText(this.node, "info/hpLab", attr("hp", "extraHp"));
+    setText(this.node, "info/rootBoneLab", attr("rootBone", "extraRootBone"));
+    setText(this.node, "info/meridiansLab", attr("meridians", "extraMeridians"));
+    setText(this.node, "info/gasSeaLab", attr("gasSea", "extraGasSea"));
+    const needLv = Number(row?.masterLv) || 0;
+    setText(this.node, "info/needLvLab", `<color=${lv >= needLv ? GREEN : RED}>${needLv}</color>`);
+    const need = Number(row?.itemNum) || 0;
+    const owned = GameDataModel.getItemNum(Number(row?.itemId));
+    setText(
+      this.node,
+      "info/itemLab",
+      owned >= need
+        ? `<color=${GREEN}>${Tool.formatNum(owned)}</color>/${need}`
+        : `<color=${RED}>${Tool.formatNum(owned)}/${need}</color>`,
+    );
+    const can = MasterRules.canBreakthrough(m);
+    const btn = find("info/breakBtn", this.node);
+    if (btn) btn.opacity = can ? 255 : 150;
+    setActive(this.node, "info/breakBtn/red", can);
+  }
+
+  breakHandler(): void {
+    SoundMgr.playSoundId(1);
+    const m = this.data.master;
+    const refusal = MasterRules.breakthroughRefusal(m);
+    if (refusal === "ui_10102") {
+      TipMgr.langTip(refusal);
+      return;
+    }
+    if (refusal === "ui_10101") {
+      TipMgr.showTip(DBMgr.getLang(refusal, itemName(MasterRules.boundaryRow(m)?.itemId)));
+      return;
+    }
+    this.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (body) => {
+      const added = (body.addDiscipleMap ?? {}) as Rec;
+      for (const [id, d] of Object.entries(added)) GameDataModel.setDiscipleInfo(id, d);
+      if (body.master && typeof body.master === "object") {
+        this.data.master = body.master;
+        GameDataModel.masterData = body.master as Rec;
+      }
+      const fresh = (body.resetLuckyMap ?? {}) as Map;
+      if (Object.keys(fresh).length > 0) {
+        const realm = Number(this.data.master.boundary) || 0;
+        this.pending = {};
+        for (const [k, r] of Object.entries(fresh)) this.pending[k] = { ...r, boundaryLv: realm };
+      }
+      Object.assign(this.data.discipleMap, added);
+      if (!this.getViewIsValid()) return;
+      if (this.page === 2 && Object.keys(added).length > 0) this.drawSect();
+      this.refreshInfo();
+      this.refreshCosts();
+    });
+  }
+
+  choosePage(page: number, silent = false): void {
+    if (!silent) SoundMgr.playSoundId(2);
+    this.page = page === 2 ? 2 : 1;
+    setActive(this.node, "page1", this.page === 1);
+    setActive(this.node, "page2", this.page === 2);
+    setActive(this.node, "btn1/on", this.page === 1);
+    setActive(this.node, "btn2/on", this.page === 2);
+    if (this.page === 1) {
+      const content = find("page1/list/view/content", this.node);
+      if (content) this.rows = drawDestinyRows(this.node, content, this.data.luckyMap, SEEN);
+    } else this.chooseSect(this.sect, true);
+  }
+
+  private refreshCosts(): void {
+    for (const [id, row] of this.rows) refreshDestinyCost(row, id, picksOf(this.data.luckyMap, id));
+  }
+
+  takeLock(r: DestinyRecord): void {
+    this.data.luckyMap[String(r.luckyId)] = r;
+    if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
+    const row = this.rows.get(Number(r.boundaryLv));
+    if (row)
+      fillDestinyRow(row, Number(r.boundaryLv), picksOf(this.data.luckyMap, Number(r.boundaryLv)), SEEN);
+  }
+
+  updateDestiny(map: Map, realm: number): void {
+    this.pending = {};
+    const kept = this.data.luckyMap as Map;
+    for (const k of Object.keys(kept)) if (Number(kept[k]?.boundaryLv) === realm) delete kept[k];
+    for (const [k, r] of Object.entries(map ?? {})) kept[k] = { ...r, boundaryLv: realm };
+    const row = this.rows.get(realm);
+    if (row && this.page === 1) fillDestinyRow(row, realm, picksOf(kept, realm), SEEN);
+  }
+
+  // ---- sect disciples ----
+
+  chooseSect(i: number, silent = false): void {
+    if (!silent) SoundMgr.playSoundId(2);
+    this.sect = Math.min(SECTS, Math.max(1, i));
+    for (let k = 1; k <= SECTS; k++)
+      setActive(this.node, `page2/leftbrnLayout/btn${k}/frame`, k === this.sect);
+    setActive(this.node, `page2/leftbrnLayout/btn${this.sect}/red`, false);
+    this.drawSect();
+  }
+
+  private sectRecord(): Rec {
+    return (
+      (Object.values(this.data.sectMap ?? {}) as Rec[]).find((s) => Number(s?.sectId) === this.sect) ?? {}
+    );
+  }
+
+  drawSect(): void {
+    const sect = this.sectRecord();
+    const row = DBMgr.data.sectDB?.[String(this.sect)];
+    const mult = DivinationMultipliers.getAddValue(`ADDVALUEKEY${114 + this.sect}`);
+    setText(this.node, "page2/starLab", String(Number(sect.starLv) || 0));
+    const name = row?.sectName ? DBMgr.getLang(String(row.sectName)) : "";
+    [row?.attributeType1, row?.attributeType2].forEach((type, k) => {
+      const value = Math.floor((Number(sect[String(type)]) || 0) * mult);
+      setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
+    });
+    setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+    const content = find("page2/list/view/content", this.node);
+    const template = find("templates/discipleRow", this.node);
+    if (!content || !template) return;
+    content.destroyAllChildren();
+    let y = 0;
+    for (const realm of realmRows()) {
+      const list = (Object.values(this.data.discipleMap ?? {}) as Rec[]).filter((d) => {
+        const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
+        return Number(t?.sectId) === this.sect && Number(t?.boundaryId) === Number(realm.id);
+      });
+      const r = instantiate(template);
+      r.name = `disciple_${realm.id}`;
+      r.active = true;
+      r.y = y - 60;
+      y -= 120;
+      content.addChild(r);
+      setActive(r, "lock", list.length === 0);
+      const mark = `${DISCIPLE_SEEN}${realm.id}${this.sect}`;
+      const first = list.length > 0 && !UserModel.instance.getMaskerAction(mark);
+      if (first) UserModel.instance.setMaskerAction(mark, true);
+      setActive(r, "unlockEff", first);
+      list.forEach((d, k) => {
+        const fig = find(`figure${k + 1}`, r);
+        if (!fig) return;
+        fig.active = true;
+        setText(fig, "starLab", String(Number(d.starLv) || 0));
+        fig.off(NodeEvent.TOUCH_END);
+        fig.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.DISCIPLESTARUP, d));
+      });
+    }
+    content.height = -y;
+  }
+
+  /** The star-up of a sect disciple; nothing happens at the top star. */
+  starUp(d: Rec): boolean {
+    const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
+    if (!t || (Number(d.starLv) || 0) >= Number(t.starsLvMax)) return false;
+    const cost = MasterRules.starUpCost(
+      t.itemNumber,
+      DivinationMultipliers.getAddValue(CommonEnums.ADDVALUEKEY20),
+    );
+    if (GameDataModel.getItemNum(Number(t.starsUpItemId)) < cost) {
+      TipMgr.showTip(DBMgr.getLang("ui_10121", itemName(t.starsUpItemId)));
+      return false;
+    }
+    const before = { ...(this.data.discipleMap[String(d.discipleId)] ?? d) };
+    return this.send(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR, { discipleId: d.discipleId }, (body) => {
+      const after = body.disciple as Rec | undefined;
+      if (after) GameDataModel.setDiscipleInfo(after.discipleId ?? d.discipleId, after);
+      if (body.master && typeof body.master === "object") {
+        this.data.master = body.master;
+        GameDataModel.masterData = body.master as Rec;
+      }
+      if (body.sect && typeof body.sect === "object") {
+        const s = body.sect as Rec;
+        const key =
+          Object.keys(this.data.sectMap).find(
+            (k) => Number(this.data.sectMap[k]?.sectId) === Number(s.sectId),
+          ) ?? String(s.sectId);
+        this.data.sectMap[key] = s;
+      }
+      if (after) {
+        this.data.discipleMap = { ...(GameDataModel.discipleMap ?? {}) };
+        MsgMgr.emit(MsgEnums.UPDATEDISCIPLEINFO, after);
+      }
+      if (!this.getViewIsValid()) return;
+      MasterRules.attributeDiffs(before, after).forEach(([k, diff], i) => {
+        const text = `${DBMgr.getLang(`attritube_${k}`)}+${diff}`;
+        if (i === 0) TipMgr.showTip(text);
+        else this.scheduleOnce(() => TipMgr.showTip(text), TOAST_GAP_S * i);
+      });
+      this.refreshInfo();
+      this.drawSect();
+    });
+  }
+
+  private send(id: number, params: Rec, ok: (body: ReplyBody) => void): boolean {
+    if (this.busy.has(id)) return false;
+    this.busy.add(id);
+    LinkWebsocket.send(id, params, (body: ReplyBody) => {
+      this.busy.delete(id);
+      if (body.ret === Global.RET_SUCCESS) ok(body);
+    });
+    return true;
+  }
+
+  override hide(): void {
+    SoundMgr.playSoundId(9);
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}

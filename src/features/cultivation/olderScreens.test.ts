@@ -1,0 +1,434 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildCultivation from "../../../assets/prefab/cultivation/Cultivation";
+import buildReward from "../../../assets/prefab/cultivation/CultivationReward";
+import buildLuckyResetTip from "../../../assets/prefab/gameTip/LuckyResetTip";
+import buildDraw from "../../../assets/prefab/master/DrawCardAction";
+import buildMaster from "../../../assets/prefab/master/Master";
+import buildMasterLucky from "../../../assets/prefab/master/MasterLucky";
+import { fullScreen } from "../../common/prefabParts";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { loadTables } from "../../shell/testing/shellTestKit";
+import { UserModel } from "../../shell/UserModel";
+import type { Cultivation } from "./Cultivation";
+import { DestinyRules } from "./DestinyRules";
+import type { Master } from "./Master";
+import type { MasterLucky } from "./MasterLucky";
+import { MasterRules } from "./MasterRules";
+import { PracticeModel } from "./PracticeModel";
+
+const UI = "Canvas/MainView/mainUI";
+const T0 = new Date(2026, 11, 27, 10, 20).getTime();
+const SCROLL = 10020;
+const GOLD = 10003;
+
+interface Sent {
+  id: number;
+  params: Record<string, unknown>;
+  cb: (body: ReplyBody) => void;
+}
+let engine: TestEngine;
+let toasts: string[];
+let sent: Sent[];
+let dispatched: Array<[string, unknown]>;
+
+const TABLES = {
+  masterBoundaryDB: {
+    1: {
+      id: 1,
+      boundaryName: "boundaryName_1",
+      masterLv: 10,
+      itemId: 10004,
+      itemNum: 100,
+      resetItemId: SCROLL,
+      resetItemNum: 2,
+    },
+    2: {
+      id: 2,
+      boundaryName: "boundaryName_1",
+      masterLv: 20,
+      itemId: 10004,
+      itemNum: 200,
+      resetItemId: SCROLL,
+      resetItemNum: 2,
+    },
+  },
+  sectDiscipleDB: {
+    501: { id: 501, sectId: 1, boundaryId: 1, starsLvMax: 3, starsUpItemId: 10004, itemNumber: 7 },
+  },
+};
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: Object.fromEntries(
+      Object.entries({
+        [UIEnums.CULTIVATION]: buildCultivation,
+        [UIEnums.CULTIVATIONREWARD]: buildReward,
+        [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
+        [UIEnums.DRAWCARDACTION]: buildDraw,
+        [UIEnums.MASTER]: buildMaster,
+        [UIEnums.MASTERLUCKY]: buildMasterLucky,
+      }).map(([k, b]) => [k, () => ({ default: b })]),
+    ),
+    masterLv: 40,
+  }));
+  loadTables(TABLES, { replace: ["masterBoundaryDB"] });
+  const main = fullScreen("MainView", engine.canvas);
+  fullScreen("mainUI", main);
+  PracticeModel.reset();
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
+    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
+  });
+  dispatched = [];
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    dispatch(key, name, data, failed);
+  });
+  Tool.serverTime = T0;
+  Global.uId = 7;
+  GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, 10004: 150 };
+});
+afterEach(() => vi.restoreAllMocks());
+
+const at = (path: string): Node => {
+  const node = find(`${UI}/${path}`);
+  if (!node) throw new Error(`no node ${path}`);
+  return node;
+};
+const text = (node: Node | null | undefined) =>
+  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const ofId = (id: number) => sent.filter((s) => s.id === id);
+const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+  s!.cb({ ret: 0, ...body } as ReplyBody);
+const tap = (node: Node) => engine.tap(node);
+const opened = (key: string) =>
+  dispatched.filter(([k]) => k === key).map(([, d]) => d as Record<string, any>);
+const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;
+
+describe("the older screens' own rules", () => {
+  it.each([
+    ["no start", undefined, 10_000, 0],
+    ["one short of the first", T0 - 599_999, 0, 0],
+    ["exactly one interval", T0 - 600_000, 0, 1],
+    ["capped", T0 - 600_000 * 50, 0, 6],
+    ["a start in the future", T0 + 600_000, 0, 0],
+  ])("bubbles: %s", (_, since, _unused, n) => {
+    expect(MasterRules.bubbleCount(since, T0, 10, 6)).toBe(n);
+  });
+
+  it.each([
+    [7, 1, 7],
+    [7, 1.1, 8],
+    [10, 0.9, 9],
+    [10, 0.91, 10],
+  ])("star-up cost of %i at ×%d is %i", (items, mult, cost) => {
+    expect(MasterRules.starUpCost(items, mult)).toBe(cost);
+  });
+
+  it.each([
+    [2, "ui_10114"],
+    [3, null],
+    [4, "ui_10118"],
+  ])("a choice of %i candidates: %s", (n, refusal) => {
+    expect(DestinyRules.pickRefusal(n)).toBe(refusal);
+  });
+});
+
+describe("the destiny question", () => {
+  const ask = (key: string, callBack = vi.fn()) => {
+    UIMgr.dispatch(UIEnums.LUCKYRESETTIP, MsgEnums.LUCKYRESETTIP, { str: "重置?", key, id: 4, callBack });
+    engine.advance(500);
+    return callBack;
+  };
+
+  it("closed outside with the tick set, it stays quiet for the day although nothing was confirmed", () => {
+    const cb = ask("resetDestiny1");
+    tap(at("LuckyResetTip/bg/noTipBtn"));
+    const black = at("LuckyResetTip/black");
+    const r = black.getLocalRect();
+    engine.tap(black.toWorld({ x: r.x + 10, y: r.y + 10 }));
+    engine.advance(500);
+    expect(cb).not.toHaveBeenCalled();
+    expect(find(`${UI}/LuckyResetTip`)).toBeNull();
+    expect(UserModel.instance.getTodayNoTipData("resetDestiny1")).toBe(true);
+  });
+
+  it("confirm hands back its id; without the tick nothing is stored", () => {
+    const cb = ask("resetDestiny2");
+    expect(text(at("LuckyResetTip/bg/lab"))).toBe("重置?");
+    tap(at("LuckyResetTip/bg/pulic_btn_blue"));
+    expect(cb).toHaveBeenCalledWith(4);
+    expect(UserModel.instance.getTodayNoTipData("resetDestiny2")).toBe(false);
+  });
+});
+
+describe("the pick popup", () => {
+  const candidates = {
+    101: { luckyId: 101, isLock: true },
+    102: { luckyId: 102 },
+    103: { luckyId: 103 },
+    104: { luckyId: 104 },
+  };
+  function open(): MasterLucky {
+    UIMgr.dispatch(UIEnums.MASTERLUCKY, MsgEnums.MASTERLUCKY, { id: 2, info: candidates });
+    engine.advance(500);
+    return view<MasterLucky>(UIEnums.MASTERLUCKY);
+  }
+  const card = (i: number) => at(`MasterLucky/bg/node${i}/card`);
+
+  it("deals the cards, the locked one chosen; sends only exactly three, once per tap burst", () => {
+    const v = open();
+    expect(text(find("nameLab", card(1)))).toBe("铁骨");
+    expect(find("choose", card(1))!.active).toBe(true);
+    expect(text(at("MasterLucky/bg/lab1"))).toBe("10/2");
+    tap(at("MasterLucky/bg/pulic_btn_yellow"));
+    expect(toasts).toEqual(["请选择3个命格"]);
+    tap(card(2));
+    tap(card(3));
+    tap(card(4));
+    expect(toasts.at(-1)).toBe("最多选择3个命格");
+    expect(v.chosen.size).toBe(3);
+    tap(at("MasterLucky/bg/pulic_btn_yellow"));
+    tap(at("MasterLucky/bg/pulic_btn_yellow"));
+    expect(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)).toHaveLength(1);
+    expect(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)[0]!.params).toEqual({ luckyIdList: [101, 102, 103] });
+  });
+
+  it("the chosen picks reach the player state even when the popup closed before the reply", () => {
+    open();
+    tap(card(2));
+    tap(card(3));
+    tap(at("MasterLucky/bg/pulic_btn_yellow"));
+    const heard = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEDESTINY, heard);
+    UIMgr.hide(UIEnums.MASTERLUCKY);
+    reply(ofId(ProtocolEnums.S_MASTER_LUCK_SELECT)[0], {
+      masterLuckyMap: { 101: { luckyId: 101, boundaryLv: 2 }, 102: { luckyId: 102, boundaryLv: 2 } },
+    });
+    expect(heard.mock.calls[0]!.slice(0, 2)).toEqual([
+      expect.objectContaining({ 101: expect.anything() }),
+      2,
+    ]);
+    expect(Object.keys(GameDataModel.luckyMap ?? {})).toEqual(["101", "102"]);
+  });
+
+  it("a locked candidate asks before unlocking; a lock change makes a newly locked card chosen", () => {
+    const v = open();
+    const asked = vi.fn();
+    MsgMgr.on(MsgEnums.LOCKDESTINY, asked);
+    tap(card(1));
+    expect(opened(UIEnums.LUCKYRESETTIP)).toHaveLength(1);
+    opened(UIEnums.LUCKYRESETTIP)[0]!.callBack();
+    expect(asked.mock.calls[0]!.slice(0, 2)).toEqual([expect.objectContaining({ luckyId: 101 }), 10404]);
+    MsgMgr.emit(MsgEnums.MASTERLUCKYLOCK, { luckyId: 104, isLock: true }, true);
+    expect(v.chosen.has(104)).toBe(true);
+    expect(find("lock", card(4))!.active).toBe(true);
+    // Two candidates locked now: the re-roll asks the two-lock gold.
+    expect(text(at("MasterLucky/bg/lab2"))).toBe(`5000/${DestinyRules.rerollGold(2)}`);
+  });
+});
+
+describe("the card draw", () => {
+  const open = (quaList: unknown[]) => {
+    UIMgr.dispatch(UIEnums.DRAWCARDACTION, MsgEnums.DRAWCARDACTION, { info: { info: {}, id: 1 }, quaList });
+    engine.advance(100);
+  };
+
+  it("with nothing to show, the first tap after the opening goes to the choice", () => {
+    open([]);
+    tap(at("DrawCardAction/blackBg"));
+    expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(0);
+    engine.advance(1000);
+    tap(at("DrawCardAction/blackBg"));
+    expect(opened(UIEnums.NEWDESTINYCHOOSE)).toEqual([{ info: {}, id: 1 }]);
+  });
+
+  it("shows the cards one per accepted tap, then the choice", () => {
+    open([{ luckyId: 102 }, { luckyId: 103 }]);
+    engine.advance(1000);
+    expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
+    tap(at("DrawCardAction/blackBg"));
+    expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("灵犀");
+    engine.advance(600);
+    tap(at("DrawCardAction/blackBg"));
+    expect(text(at("DrawCardAction/node/card/nameLab"))).toBe("天命");
+    engine.advance(600);
+    tap(at("DrawCardAction/blackBg"));
+    expect(opened(UIEnums.NEWDESTINYCHOOSE)).toHaveLength(1);
+  });
+});
+
+describe("the older retreat screen", () => {
+  function open(practice: Record<string, unknown> = {}): Cultivation {
+    GameDataModel.masterData = { lv: 20, exp: 50, boundary: 1, rootBone: 10, extraRootBone: 2 };
+    UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+      practice: {
+        hungSettTime: T0 - 3_600_000,
+        bilingSettTime: T0 - 3_600_000,
+        state: 11,
+        floor: 2,
+        ...practice,
+      },
+      playerMap: {},
+    });
+    engine.advance(500);
+    return view<Cultivation>(UIEnums.CULTIVATION);
+  }
+
+  it("draws the attributes, one destiny row per realm and the due bubbles", () => {
+    open();
+    expect(ofId(ProtocolEnums.S_MASTER_INFO)).toHaveLength(1);
+    expect(text(at("Cultivation/info/lvLab"))).toBe("20/10");
+    expect(text(at("Cultivation/info/rootBoneLab"))).toBe("10(<color=#2d7a07>2</color>)");
+    expect(at("Cultivation/destinyList/view/content").children.map((c) => c.name)).toEqual([
+      "destiny_1",
+      "destiny_2",
+    ]);
+    engine.advance(50);
+    const minutes = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_TIME"));
+    const max = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_MAX"));
+    expect(at("Cultivation/bubbles").children).toHaveLength(
+      MasterRules.bubbleCount(T0 - 3_600_000, T0, minutes, max),
+    );
+  });
+
+  it("pending candidates block the breakthrough until a choice lifts it", () => {
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], {
+      master: { lv: 20, boundary: 1, resetLuckBoundary: 1 },
+      luckyMap: {},
+      resetLuckyMap: { 101: { luckyId: 101 }, 104: { luckyId: 104 } },
+    });
+    expect(v.isCanSend).toBe(false);
+    tap(at("Cultivation/info/breakBtn"));
+    expect(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)).toHaveLength(0);
+    MsgMgr.emit(MsgEnums.UPDATEDESTINY, { 101: { luckyId: 101 } }, 1, true);
+    tap(at("Cultivation/info/breakBtn"));
+    tap(at("Cultivation/info/breakBtn"));
+    expect(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)).toHaveLength(1);
+  });
+
+  it("a third lock of a realm is refused on the client; unlocking with two locked is sent", () => {
+    const v = open();
+    reply(ofId(ProtocolEnums.S_MASTER_INFO)[0], {
+      master: { lv: 20, boundary: 1 },
+      luckyMap: {
+        101: { luckyId: 101, boundaryLv: 1, isLock: true },
+        102: { luckyId: 102, boundaryLv: 1, isLock: true },
+        103: { luckyId: 103, boundaryLv: 1 },
+      },
+    });
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[103], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    expect(toasts).toEqual(["最多锁定2个命格"]);
+    expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)).toHaveLength(0);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    MsgMgr.emit(MsgEnums.LOCKDESTINY, v.kept[101], ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE);
+    expect(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE).map((r) => r.params)).toEqual([{ luckyId: 101 }]);
+    reply(ofId(ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE)[0], { masterLucky: { luckyId: 101, isLock: false } });
+    expect(v.kept[101]).toEqual({ luckyId: 101, isLock: false, boundaryLv: 1 });
+  });
+
+  it("a re-roll of good candidates plays the card draw; the idle box shows what the retreat paid", () => {
+    open();
+    UserModel.instance.setTodayNoTipData("resetDestiny1", T0);
+    MsgMgr.emit(MsgEnums.RESETDESINY, 1);
+    reply(ofId(ProtocolEnums.S_MASTER_LUCK_RESET)[0], {
+      resetLuckyMap: { 101: { luckyId: 101 }, 103: { luckyId: 103 } },
+    });
+    expect(opened(UIEnums.DRAWCARDACTION)[0]!.quaList).toEqual([{ luckyId: 103, boundaryLv: 1 }]);
+    tap(at("Cultivation/bottom/boxBtn"));
+    reply(ofId(ProtocolEnums.S_PRACTICE_GET_OFFLINE_REWARD)[0], {
+      practice: { hungSettTime: T0 },
+      rewardItems: { 10004: 30 },
+      master: { lv: 21, boundary: 1 },
+    });
+    expect(opened(UIEnums.CULTIVATIONREWARD)).toEqual([
+      { rewards: [{ rewardId: 10004, num: 30 }], time: T0 - 3_600_000 },
+    ]);
+    expect(text(at("Cultivation/info/lvLab"))).toBe("21/10");
+  });
+});
+
+describe("the retreat's reward popup", () => {
+  const cap = () => Number(DBMgr.getPublicParamValue("PRACTICE_WALL_TIME_MAX")) * 3600;
+  it.each([
+    ["an hour's retreat", 3600, 1, "row"],
+    ["past the idle cap, five rewards", 10 * 24 * 3600, 5, "scroll"],
+  ])("%s", (_, seconds, n, holder) => {
+    const rewards = Array.from({ length: n }, (_, i) => ({ rewardId: 10002 + i, num: 10 }));
+    UIMgr.dispatch(UIEnums.CULTIVATIONREWARD, MsgEnums.CULTIVATIONREWARD, {
+      rewards,
+      time: T0 - seconds * 1000,
+    });
+    engine.advance(500);
+    expect(text(at("CultivationReward/bg/timeLab"))).toBe(
+      Tool.timeTransitionString(Math.min(cap(), seconds)),
+    );
+    expect(at(`CultivationReward/bg/${holder}`).active).toBe(true);
+    tap(at("CultivationReward/bg/closeBtn"));
+    expect(opened(UIEnums.COMMONGETREWARD)).toEqual([{ rewardList: rewards }]);
+  });
+});
+
+describe("the older master screen", () => {
+  function open(): Master {
+    UIMgr.dispatch(UIEnums.MASTER, MsgEnums.MASTER, {
+      data: {
+        master: { lv: 12, boundary: 1, resetLuckBoundary: 1 },
+        luckyMap: {},
+        resetLuckyMap: { 101: { luckyId: 101 } },
+        discipleMap: { 501: { discipleId: 501, starLv: 1, hp: 10, atk: 0 } },
+        sectMap: { 1: { sectId: 1, starLv: 2 } },
+      },
+      otherData: { pageIndex: 2 },
+    });
+    engine.advance(500);
+    return view<Master>(UIEnums.MASTER);
+  }
+
+  it("a breakthrough reply without candidates keeps the pending ones", () => {
+    const v = open();
+    tap(at("Master/info/breakBtn"));
+    reply(ofId(ProtocolEnums.S_MASTER_BOUNDARY_ADD)[0], {
+      master: { lv: 12, boundary: 2 },
+      resetLuckyMap: {},
+    });
+    expect(Object.keys(v.pending)).toEqual(["101"]);
+    expect(GameDataModel.masterData.boundary).toBe(2);
+  });
+
+  it("star-up: the top star sends nothing; the attribute toasts come 0.7 s apart", () => {
+    const v = open();
+    expect(v.starUp({ discipleId: 501, starLv: 3 })).toBe(false);
+    expect(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)).toHaveLength(0);
+    expect(v.starUp({ discipleId: 501, starLv: 1 })).toBe(true);
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], {
+      disciple: { discipleId: 501, starLv: 2, hp: 15, atk: 4 },
+    });
+    expect(toasts).toHaveLength(1);
+    engine.advance(650);
+    expect(toasts).toHaveLength(1);
+    engine.advance(100);
+    expect(toasts).toHaveLength(2);
+    expect(GameDataModel.discipleMap?.[501]?.starLv).toBe(2);
+  });
+});
