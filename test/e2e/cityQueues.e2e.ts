@@ -226,7 +226,7 @@ describe("the city's work queues", () => {
           if (!(await dialogue.isVisible())) await tapOn(visitor);
           return dialogue.isVisible();
         },
-        { timeout: 3 * WAIT_MS, intervals: [500] },
+        { timeout: 3 * WAIT_MS, interval: 500 },
       )
       .toBe(true);
     expect(s.errors).toEqual([]);
