@@ -2,8 +2,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
-import { midPractice } from "../../server/features/practice.mjs";
 import { midJade } from "../../server/features/jade.mjs";
+import { midPractice } from "../../server/features/practice.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";

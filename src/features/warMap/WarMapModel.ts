@@ -348,7 +348,7 @@ export class WarMapModel {
     if (!entry) {
       const type = num(row.mapBuildType);
       if (type === BUILDTYPE.Hlem) {
-        const camp = num((JadeModel.instance as { campType?: unknown }).campType);
+        const camp = JadeModel.instance.campType;
         return num(row.campType) === camp ? true : refuse("ui_11313");
       }
       if (type === BUILDTYPE.Stronghold) return true;

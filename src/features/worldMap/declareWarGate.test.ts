@@ -65,7 +65,7 @@ beforeEach(() => {
   GangsModel.reset();
   GangsModel.instance.gangsInfo = { factionId: OWN };
   GangsModel.instance.selfInfo = { factionId: OWN, lv: 1 };
-  (JadeModel.instance as unknown as { campType: number }).campType = 2;
+  JadeModel.instance.esoterica = { esotericaId: 2 };
   WarMapModel.instance.worldCityMap = { 2: { id: 2, factionId: OWN } };
   toasts = [];
   dispatched = [];
@@ -140,7 +140,7 @@ describe("the declare-war gate", () => {
   ];
 
   function setCamp(camp: number) {
-    (JadeModel.instance as unknown as { campType: number }).campType = camp;
+    JadeModel.instance.esoterica = { esotericaId: camp };
   }
 
   it.each(cases)("%s", (_name, cityId, setUp, expected) => {
