@@ -12,6 +12,7 @@ import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
+import { midFortune } from "./features/fate.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -358,5 +359,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? {} : midChuanGong()),
+    ...(late ? {} : midFortune(startedAt)),
   };
 }
