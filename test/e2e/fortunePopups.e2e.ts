@@ -88,6 +88,18 @@ describe("the fortune popups", () => {
     expect(await text(`${CARD}/btn_buy/lab`)).toBe("￥30续费");
     expect(inside(await box(`${CARD}/btn_buy`), windowBox())).toBe(true);
     expect(overlap(await box(`${CARD}/btn_buy`), await box(`${CARD}/timeLab`))).toBe(false);
+    // The contents' icons and names stay clear of the days line.
+    const days = await box(`${CARD}/timeLab`);
+    const parts = s.page.locator(`${nodeSelector(`${CARD}/layout`)} [data-path]:visible`);
+    expect(await parts.count()).toBeGreaterThan(0);
+    for (const part of await parts.all()) {
+      const drawn = await part.boundingBox();
+      if (drawn && drawn.width > 0 && (await part.innerText()).trim() !== "")
+        expect(
+          overlap(drawn, days),
+          `${await part.getAttribute("data-path")} ${JSON.stringify(drawn)} ${JSON.stringify(days)}`,
+        ).toBe(false);
+    }
     since = s.road.lastSeq();
     await s.road.tap(`${CARD}/btn_buy`);
     await s.road.detached(CARD);
