@@ -28,12 +28,14 @@ export function fortunePackDrops() {
 }
 
 /**
- * The "mid" player's fortune: levels on every kind but kind 3, which the first draw raises by
- * three; draws spent since the last reset, two resets done today; a card with 25 hours left.
+ * The "mid" player's fortune: levels on the kinds of flat bonuses; the two kinds of rate bonuses
+ * (3 and 5) at level 0, since rates would reorder the player's heroes by fight value (the first
+ * draw raises kind 3 by three). Draws spent since the last reset, two resets done today, and a
+ * card with 25 hours left.
  * @param {number} startedAt
  */
 export function midFortune(startedAt) {
-  const levels = { 1: 4, 2: 6, 3: 0, 4: 5, 5: 8, 6: 3, 7: 7, 8: 2 };
+  const levels = { 1: 4, 2: 6, 3: 0, 4: 5, 5: 0, 6: 3, 7: 7, 8: 2 };
   return {
     fortuneStart: {
       destinyLv: Object.entries(levels)
