@@ -28,14 +28,14 @@ export function fortunePackDrops() {
 }
 
 /**
- * The "mid" player's fortune: levels on the kinds of flat bonuses; the two kinds of rate bonuses
- * (3 and 5) at level 0, since rates would reorder the player's heroes by fight value (the first
- * draw raises kind 3 by three). Draws spent since the last reset, two resets done today, and a
- * card with 25 hours left.
+ * The "mid" player's fortune: levels on the kinds that raise no hero attribute (1, 6 and 8); the
+ * attribute kinds stay at level 0, since their bonuses would move the fight values and so the
+ * order of the player's heroes that other roads walk (the first draw raises kind 3 by three).
+ * Draws spent since the last reset, two resets done today, and a card with 25 hours left.
  * @param {number} startedAt
  */
 export function midFortune(startedAt) {
-  const levels = { 1: 4, 2: 6, 3: 0, 4: 5, 5: 0, 6: 3, 7: 7, 8: 2 };
+  const levels = { 1: 4, 2: 0, 3: 0, 4: 0, 5: 0, 6: 3, 7: 0, 8: 2 };
   return {
     fortuneStart: {
       destinyLv: Object.entries(levels)

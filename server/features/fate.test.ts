@@ -15,7 +15,7 @@ describe("stand-in answers of the fortune card and the mid fortune", () => {
   it("starts mid with levels, spent draws and a card with 25 hours left; a purchase adds 30 days", async () => {
     const info = (await request(13632)) as any;
     expect(info.destiny).toMatchObject({ costItemNum: 35, perdayResetNum: 3 });
-    expect(info.destiny.destinyLv).toBe("1:4,2:6,3:0,4:5,5:0,6:3,7:7,8:2");
+    expect(info.destiny.destinyLv).toBe("1:4,2:0,3:0,4:0,5:0,6:3,7:0,8:2");
     const before = ((await request(13534)) as any).privileges.filter((p: any) => p.privilegeId >= 3011);
     expect(before.map((p: any) => p.privilegeId)).toEqual([3011, 3012]);
     expect(before[0].expiredTime).toBe(NOW / 1000 + 25 * 3600);

@@ -60,12 +60,12 @@ describe("the stand-in sect master of the mid account", () => {
   });
 
   it("draws fortune for one item each (first kind 3 by three levels) and resets for gold, refunding the items", async () => {
-    // The mid role has levels on the flat kinds, 35 draws spent and two resets done today.
-    const start = "1:4,2:6,3:0,4:5,5:0,6:3,7:7,8:2";
+    // The mid role has levels on the kinds 1, 6 and 8, 35 draws spent and two resets done today.
+    const start = "1:4,2:0,3:0,4:0,5:0,6:3,7:0,8:2";
     expect((await request(13632, {})).destiny).toMatchObject({ destinyLv: start, perdayResetNum: 3 });
     const first = await request(13633, {});
     expect(first).toMatchObject({ upMap: { 3: 3 }, itemNumMap: { 10030: 4 } });
-    expect(first.destiny).toMatchObject({ destinyLv: "1:4,2:6,3:3,4:5,5:0,6:3,7:7,8:2", costItemNum: 36 });
+    expect(first.destiny).toMatchObject({ destinyLv: "1:4,2:0,3:3,4:0,5:0,6:3,7:0,8:2", costItemNum: 36 });
     const reset = await request(13634, {});
     expect(reset.destiny).toMatchObject({
       destinyLv: "1:0,2:0,3:0,4:0,5:0,6:0,7:0,8:0",
