@@ -13,6 +13,7 @@ import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
+import { midFortune } from "./features/fate.mjs";
 import { midJade } from "./features/jade.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
@@ -365,5 +366,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
+    ...(late ? {} : midFortune(startedAt)),
   };
 }

@@ -7,6 +7,7 @@
 // real server's: here a seat simply runs for the spot's time divided by its labourers.
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
+import { fortunePrivileges } from "./fate.mjs";
 
 const NEIGHBOUR = 90001;
 const FRIEND = 9001;
@@ -402,7 +403,7 @@ export default {
       const privileges = cardHeld(ctx)
         ? [{ privilegeId: CARD_PRIVILEGE, expiredTime: nowS + 3650 * 86400 }]
         : [];
-      return { privileges };
+      return { privileges: [...privileges, ...fortunePrivileges(ctx)] };
     },
   },
 };

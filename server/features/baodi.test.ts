@@ -52,10 +52,11 @@ describe("stand-in answers of the treasure land", () => {
 
   it("sells the card's privilege, the timed right, the switch, the visits and the log", async () => {
     await request(15201);
-    expect(await request(13534)).toMatchObject({ privileges: [] });
+    const land = (r: any) => r.privileges.filter((p: any) => p.privilegeId === 4011);
+    expect(land(await request(13534))).toEqual([]);
     expect(await request(15206, { state: 1, target: { 10002: 1 } })).toMatchObject({ ret: 2 });
     expect(await request(11102, { giftId: 1042, num: 1 })).toMatchObject({ ret: 0 });
-    expect(await request(13534)).toMatchObject({ privileges: [{ privilegeId: 4011 }] });
+    expect(land(await request(13534))).toMatchObject([{ privilegeId: 4011 }]);
     expect(await request(15206, { state: 1, target: { 10002: 1 } })).toMatchObject({ catchState: 1 });
     expect(await request(15201)).toMatchObject({ catchState: 1, target: { 10002: 1 } });
     const lists = (await request(15208)) as any;

@@ -5,6 +5,7 @@
 // War orders, gold and pack records are those of the role's player record.
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 
 const WAR_ORDERS = "10001";
@@ -28,6 +29,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/itemSources.json", import.meta.url), "utf8"),
     ),
     ...recruitPacks(),
+    ...fortunePacks(),
     // The treasure land's card and milestone packs.
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
@@ -45,6 +47,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
         readFileSync(new URL("../../fixtures/db/dropDB/itemSources.json", import.meta.url), "utf8"),
       ),
       ...recruitPackDrops(),
+      ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
     };
   }

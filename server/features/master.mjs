@@ -40,7 +40,7 @@ function masterOf(ctx) {
     redeuceTime: 0,
     /** @type {number[]} */
     rewardIds: [],
-    destiny: {
+    destiny: record.fortuneStart ?? {
       destinyLv: KINDS.map((k) => `${k}:0`).join(","),
       allUpNum: 0,
       costItemNum: 0,

@@ -60,15 +60,20 @@ describe("the stand-in sect master of the mid account", () => {
   });
 
   it("draws fortune for one item each (first kind 3 by three levels) and resets for gold, refunding the items", async () => {
-    expect((await request(13632, {})).destiny).toMatchObject({
-      destinyLv: "1:0,2:0,3:0,4:0,5:0,6:0,7:0,8:0",
-    });
+    // The mid role has levels on the kinds 1, 6 and 8, 35 draws spent and two resets done today.
+    const start = "1:4,2:0,3:0,4:0,5:0,6:3,7:0,8:2";
+    expect((await request(13632, {})).destiny).toMatchObject({ destinyLv: start, perdayResetNum: 3 });
     const first = await request(13633, {});
     expect(first).toMatchObject({ upMap: { 3: 3 }, itemNumMap: { 10030: 4 } });
-    expect(first.destiny).toMatchObject({ destinyLv: "1:0,2:0,3:3,4:0,5:0,6:0,7:0,8:0", costItemNum: 1 });
+    expect(first.destiny).toMatchObject({ destinyLv: "1:4,2:0,3:3,4:0,5:0,6:3,7:0,8:2", costItemNum: 36 });
     const reset = await request(13634, {});
-    expect(reset.destiny).toMatchObject({ destinyLv: "1:0,2:0,3:0,4:0,5:0,6:0,7:0,8:0", costItemNum: 0 });
-    expect(reset.itemNumMap).toMatchObject({ 10030: 5, 10003: 600_000 - 50 });
+    expect(reset.destiny).toMatchObject({
+      destinyLv: "1:0,2:0,3:0,4:0,5:0,6:0,7:0,8:0",
+      costItemNum: 0,
+      perdayResetNum: 4,
+    });
+    // The third reset of the day: 50 + 2 × 50 gold.
+    expect(reset.itemNumMap).toMatchObject({ 10030: 40, 10003: 600_000 - 150 });
     expect(await request(13634, {})).toMatchObject({ ret: 2 });
   });
 });

@@ -1905,7 +1905,7 @@ function masterViews(): LayoutView[] {
       },
       close: async () => {},
     },
-    popup("prefab/fate/fateAttTip", "fateAttTip", `${fate}/btn_att`, "layout/lab1"),
+    popup("prefab/fate/fateAttTip", "fateAttTip", `${fate}/btn_att`, "layout/left/desLab"),
     popup("prefab/fate/fateCard", "fateCard", `${fate}/yueka`, "btn_buy"),
     {
       key: "prefab/fate/resetFateTip",
@@ -1914,7 +1914,7 @@ function masterViews(): LayoutView[] {
       open: async (road) => {
         await road.inClient(`
           const { UIMgr } = await import("/src/framework/UIMgr.ts");
-          UIMgr.dispatch("prefab/fate/resetFateTip", "RESETFATETIP");`);
+          UIMgr.show("prefab/fate/resetFateTip");`);
         await visible(road, `${MAIN_UI}/resetFateTip/pulic_btn_yellow`);
       },
       close: async (road) => {

@@ -90,7 +90,7 @@ export default function build(): Node {
 
   picture("lvUpImg", ATLAS, "img_lvup", { width: 60, height: 30 }, root).active = false;
   const tip = picture("fateTip", TIP, "tip_title", { width: 300, height: 50 }, root);
-  label("lab", "", { x: -20, fontSize: 22 }, tip);
+  richText("lab", { x: -20, fontSize: 22 }, tip);
   label("num", "", { x: 110, fontSize: 22 }, tip);
   tip.addComponent(fateTip);
   tip.active = false;

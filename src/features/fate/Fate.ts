@@ -64,9 +64,9 @@ export class Fate extends UIBase {
     const on = (path: string, fn: () => void) =>
       NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
     on("btn_draw", () => this.raffle());
-    on("btn_att", () => this.open(UIEnums.FATEATTTIP, "FATEATTTIP"));
+    on("btn_att", () => this.open(UIEnums.FATEATTTIP));
     on("btn_reset", () => this.reset());
-    on("yueka", () => UIMgr.dispatch(UIEnums.FATECARD, "FATECARD"));
+    on("yueka", () => this.open(UIEnums.FATECARD));
     on("btn_skip", () => this.toggleSkip());
     on("btn_rule", () => {
       SoundMgr.playSoundId(1);
@@ -388,9 +388,9 @@ export class Fate extends UIBase {
     }
   }
 
-  private open(key: string, msg: string): void {
+  private open(key: string): void {
     SoundMgr.playSoundId(1);
-    UIMgr.dispatch(key, msg);
+    UIMgr.show(key);
   }
 
   private reset(): void {
@@ -399,7 +399,7 @@ export class Fate extends UIBase {
       TipMgr.langTip("gangsBossTip_6");
       return;
     }
-    UIMgr.dispatch(UIEnums.RESETFATETIP, "RESETFATETIP");
+    UIMgr.show(UIEnums.RESETFATETIP);
   }
 
   private toggleSkip(): void {

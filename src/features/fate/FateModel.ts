@@ -23,7 +23,9 @@ export const FATE_ITEM = 10030;
 const MAX_LV = 120;
 /** The fortune card's odds privilege. */
 const CARD_PRIVILEGE = 3011;
-const DAY_MS = 86_400_000;
+const DAY_S = 86_400;
+/** A reset never costs more gold than this. */
+const RESET_PRICE_MAX = 300;
 /** Grid child standing for the all-kinds outcome. */
 export const ALL_KINDS_INDEX = 4;
 
@@ -41,7 +43,7 @@ export class FateModel {
   att: Record<string, number> = {};
   /** Attribute key → parameter, for the kinds that give a hero attribute. */
   att2: Record<string, number> = {};
-  /** The fortune card's remaining whole days as text; null until a running card is found. */
+  /** The fortune card's remaining whole days as text; null without a running card. */
   cardTime: string | null = null;
   /** Displayed odds of the all-kinds outcome, per ten thousand. */
   oddsValue = 0;
@@ -190,18 +192,42 @@ export class FateModel {
     this.oddsValue = (Number.isFinite(base) ? base : 0) + (withCard && Number.isFinite(bonus) ? bonus : 0);
   }
 
-  /** Finds a running fortune card in the privilege reply; `cardTime` stays as it was otherwise. */
+  /**
+   * The fortune card's days left from a privilege reply: the time to its expiry (whole seconds)
+   * rounded up to days; null when the reply holds no card of the player's or it has expired, so
+   * an expired card never keeps the days of an earlier reply.
+   */
   checkCardTime(reply: ReplyBody | null | undefined): string | null {
     const list = Array.isArray(reply?.privileges) ? reply.privileges : [];
-    const now = Tool.getServerTime();
+    const now = Tool.getServerTime() / 1000;
+    let days: string | null = null;
     for (const entry of list as Record<string, unknown>[]) {
+      if (Number(entry?.privilegeId) !== CARD_PRIVILEGE) continue;
       const left = Number(entry?.expiredTime) - now;
-      if (Number(entry?.privilegeId) === CARD_PRIVILEGE && left > 0) {
-        this.cardTime = String(Math.ceil(left / DAY_MS));
+      if (Number.isFinite(left) && left > 0) {
+        days = String(Math.ceil(left / DAY_S));
         break;
       }
     }
-    return this.cardTime;
+    this.cardTime = days;
+    return days;
+  }
+
+  /**
+   * The gold of the coming reset: P0 + (`perdayResetNum` − 1) × P1 of
+   * `MASTER_LUCKY_GOLD_RESET_PARAM`, at most 300; null when the parameter is not two numbers
+   * joined by "|" (logged), so the server alone decides what the reset costs.
+   */
+  resetPrice(): number | null {
+    const text = String(DBMgr.getPublicParamValue("MASTER_LUCKY_GOLD_RESET_PARAM") ?? "");
+    const parts = text.split("|");
+    const [p0, p1] = parts.map((v) => (v.trim() === "" ? Number.NaN : Number(v)));
+    if (parts.length !== 2 || !Number.isFinite(p0) || !Number.isFinite(p1)) {
+      Log.warn("FateModel", "MASTER_LUCKY_GOLD_RESET_PARAM is not two numbers joined by |:", text);
+      return null;
+    }
+    const done = Number(this.fateInfo?.perdayResetNum) || 0;
+    return Math.min(p0! + (done - 1) * p1!, RESET_PRICE_MAX);
   }
 
   /** The grid child the light stops on: the centre for several kinds, else the kind's card; -1 when none. */

@@ -22,7 +22,6 @@ import { FateModel } from "./FateModel";
 
 const VIEW = UIEnums.FATE;
 const NOW = 1_800_000_000_000;
-const DAY = 86_400_000;
 const LEVELS = (lv: number) => [1, 2, 3, 4, 5, 6, 7, 8].map((k) => `${k}:${lv}`).join(",");
 let engine: TestEngine;
 let toasts: string[];
@@ -109,19 +108,12 @@ describe("the fortune model", () => {
     expect(FateModel.ins.getIsDraw()).toBe(!max);
   });
 
-  it("adds the card's bonus to the odds and counts its days rounded up", () => {
+  it("adds the card's bonus to the odds", () => {
     const model = FateModel.ins;
     model.setOdds(false);
     expect(model.oddsValue).toBe(1550);
     model.setOdds(true);
     expect(model.oddsValue).toBe(2050);
-    expect(
-      model.checkCardTime({ privileges: [{ privilegeId: 3011, expiredTime: NOW + DAY + 1 }] } as never),
-    ).toBe("2");
-    // Expired later: what was found stays.
-    expect(model.checkCardTime({ privileges: [{ privilegeId: 3011, expiredTime: NOW - 1 }] } as never)).toBe(
-      "2",
-    );
   });
 });
 

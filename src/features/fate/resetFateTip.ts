@@ -1,65 +1,81 @@
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { NodePath } from "../../common/NodePath";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { FateModel } from "./FateModel";
+import { FATE_ITEM, FateModel } from "./FateModel";
 
 const GOLD = 10003;
-const MAX_COST = 300;
+const CLICK_EVENT = 50065;
+const SPEND_EVENT = 50066;
 
-/** The gold a reset costs after `perdayResetNum` resets today. */
-export function resetCost(perdayResetNum: number): number {
-  const [p0, p1] = String(DBMgr.getPublicParamValue("MASTER_LUCKY_GOLD_RESET_PARAM") ?? "0|0")
-    .split("|")
-    .map((v) => Number(v) || 0);
-  return Math.min((p0 ?? 0) + (perdayResetNum - 1) * (p1 ?? 0), MAX_COST);
-}
-
-/** Confirms a fortune reset: its gold cost and the draw items it refunds. */
+/** Confirms a fortune reset: its gold price and the fortune items it gives back. */
 export class resetFateTip extends UIBase {
-  cost = 0;
-  private _sending = false;
+  /** From the reset's send until its reply: further taps send nothing. */
+  sending = false;
 
   override init(): void {
     this.popup = true;
-    this.addMsg("RESETFATETIP");
-    const on = (path: string, fn: () => void) =>
-      NodePath.at(this.node, path)?.on(NodeEvent.TOUCH_END, fn, this);
-    on("black", () => this.hide());
-    on("pulic_btn_blue", () => this.hide());
-    on("pulic_btn_yellow", () => this.confirm());
-    NodePath.setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
-    NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
+    NodePath.at(this.node, "pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
+    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0643"));
+    NodePath.setText(this.node, "desLab", DBMgr.getLang("masterLuckyTip_3"));
+    NodePath.setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0134"));
   }
 
-  override onMessage(): void {
-    const info = FateModel.ins.fateInfo;
-    this.cost = resetCost(Number(info?.perdayResetNum) || 0);
-    NodePath.setText(this.node, "costLab", this.cost <= 0 ? DBMgr.getLang("ui_10029") : String(this.cost));
-    NodePath.setText(this.node, "backLab", `x${Number(info?.costItemNum) || 0}`);
-    NodePath.setText(this.node, "title", DBMgr.getLang("masterLuckyTip_3"));
-    this.show();
+  /** Built at each opening; a show of the popup already open changes nothing. */
+  override show(): void {
+    if (!this.getViewIsValid() || this.node.parent) {
+      super.show();
+      return;
+    }
+    const price = FateModel.ins.resetPrice();
+    const paid = price === null || price > 0;
+    NodePath.setActive(this.node, "costNode/goldIcon", paid);
+    // Without a readable price the server's answer decides; the label says it is not known here.
+    const text = price === null ? "?" : price > 0 ? String(price) : DBMgr.getLang("ui_10029");
+    NodePath.setText(this.node, "costNode/costLab", text);
+    this.fillRefund(Number(FateModel.ins.fateInfo?.costItemNum) || 0);
+    super.show();
+  }
+
+  private fillRefund(count: number): void {
+    const layout = NodePath.at(this.node, "itemNode");
+    if (!layout) return;
+    for (const child of [...layout.children]) {
+      if (child instanceof CommonItem) child.recovery();
+      else child.destroy();
+    }
+    layout.addChild(CommonItem.create({ rewardId: FATE_ITEM, num: count }));
   }
 
   confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending) return;
-    if (this.cost > GameDataModel.getItemNum(GOLD)) {
+    if (this.sending) return;
+    Global.platform?.sdkReportEvent("function_click", { function_clickid: "50037" });
+    BuryingMgr.event(CLICK_EVENT);
+    // Priced again at the tap: the count may have moved since the popup opened.
+    const price = FateModel.ins.resetPrice();
+    if (price !== null && price > 0 && price > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this._sending = true;
+    this.sending = true;
     void FateModel.ins
       .onFateReset(() => {
-        this._sending = false;
+        this.sending = false;
       })
       .then(() => {
-        this._sending = false;
+        this.sending = false;
+        // Gold counts as spent only once the server has taken it.
+        Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50037" });
+        BuryingMgr.event(SPEND_EVENT);
         MsgMgr.emit(MsgEnums.REFRESHLAB);
         if (this.getViewIsValid()) this.hide();
       });
