@@ -12,6 +12,7 @@ import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
+import { midTitles } from "./features/honor.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -306,7 +307,8 @@ function laterRecord(plan, startedAt) {
         plotChapterId: late ? 4 : 3,
         changeUserNameNum: 0,
       },
-      master: { lv: plan.masterLv, exp: 0, boundary: late ? 6 : 3, firstAtk: 1 },
+      // The mid master has more experience than the level needs: the breakthrough comes first.
+      master: { lv: plan.masterLv, exp: late ? 0 : 7200, boundary: late ? 6 : 3, firstAtk: 1 },
       heroMap,
       heroTryMap: {},
       bookMap: {},
@@ -358,5 +360,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? {} : midChuanGong()),
+    ...(late ? {} : midTitles(startedAt)),
   };
 }
