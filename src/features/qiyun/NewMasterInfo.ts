@@ -356,7 +356,7 @@ export class NewMasterInfo extends UIBase {
     const exp = Number(master?.exp) || 0;
     const need = Number(row.masterExp) || 0;
     NodePath.setText(this.node, "head/exp/lvLab", `${lv}${DBMgr.getLang("ui_12189")}`);
-    NodePath.setText(this.node, "head/exp/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
+    NodePath.setText(this.node, "head/exp/bar/expLab", `${Tool.formatNum(exp)}/${Tool.formatNum(need)}`);
     const bar = NodePath.at(this.node, "head/exp/bar/fill");
     // A level that needs nothing is drawn full.
     if (bar) bar.width = BAR_WIDTH * (need > 0 ? Math.min(1, Math.max(0, exp / need)) : 1);

@@ -37,6 +37,8 @@ export class honorIconItem extends Component {
     }
     const changed = this.entry?.id !== entry.id;
     this.entry = entry;
+    // Named by the title it shows, so a recycled node is found by its title.
+    this.node.name = `honorIconItem_${entry.id}`;
     this.index = Number(index);
     if (changed) this.drawEmblem(entry.id);
     this.drawMarks();

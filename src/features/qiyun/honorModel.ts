@@ -2,6 +2,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -96,8 +97,11 @@ export class honorModel {
     return Array.isArray(list) && list.some((r) => r && Number(r.isNew) === 0);
   }
 
+  /** Replaces the summed bonus; every hero's totals are computed again on their next read. */
   setAttrData(record: Record<string, number> | null | undefined): void {
     this.attrData = record && typeof record === "object" ? record : {};
+    const heroes = GameDataModel._heroMap;
+    if (heroes) GameDataModel.heroMap = heroes;
   }
 
   /** The player's record of a title, if owned. */
