@@ -116,12 +116,12 @@ describe("the titles page", () => {
   });
 
   it.each([
-    ["not activated", {}, "未激活"],
+    ["not activated", {}, "未激活", 801],
     ["permanent", { activeTime: NOW }, "永久", 802],
-    ["exactly one day left", { activeTime: NOW, expiredTime: NOW + DAY }, "1天"],
-    ["a millisecond under a day", { activeTime: NOW, expiredTime: NOW + DAY - 1 }, "23:59:59"],
-    ["expired", { activeTime: NOW - DAY, expiredTime: NOW }, "00:00:00"],
-  ] as const)("validity %s", (_name, times, shown, id = 801) => {
+    ["exactly one day left", { activeTime: NOW, expiredTime: NOW + DAY }, "1天", 801],
+    ["a millisecond under a day", { activeTime: NOW, expiredTime: NOW + DAY - 1 }, "23:59:59", 801],
+    ["expired", { activeTime: NOW - DAY, expiredTime: NOW }, "00:00:00", 801],
+  ])("validity %s", (_name, times, shown, id) => {
     expect(plain(validityText(DBMgr.data.honorDB?.[String(id)], times, NOW))).toBe(shown);
   });
 
