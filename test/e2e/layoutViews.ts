@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
@@ -1509,6 +1509,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/Task`);
     },
   },
+  ...masterPanelViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -1624,6 +1625,77 @@ function masterViews(): LayoutView[] {
           open: async () => {},
         });
         await hideView(road, { key: "prefab/fate/Fate", root: fate, cover: "screen", open: async () => {} });
+      },
+    },
+  ];
+}
+
+/** The master panel's profile and titles tabs with the gift-code and summed-bonus popups. */
+function masterPanelViews(): LayoutView[] {
+  const panel = `${MAIN_UI}/NewMasterInfo`;
+  const titles = `${panel}/right/chenghaoPage`;
+  const blankClose = (root: string) => async (road: LoginRoad) => {
+    await expect
+      .poll(
+        async () => {
+          if ((await road.page.locator(nodeSelector(root)).count()) === 0) return true;
+          await road.tapAt(`${root}/black`, 0.03, 0.05).catch(() => {});
+          await road.page.waitForTimeout(200);
+          return (await road.page.locator(nodeSelector(root)).count()) === 0;
+        },
+        { timeout: WAIT_MS, interval: 100 },
+      )
+      .toBe(true);
+  };
+  return [
+    {
+      key: "prefab/qiyun/NewMasterInfo profile",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${CITY}/left/zjm_img_touxiangkuang02`);
+        await road.tap(`${panel}/tabs/tab1`);
+        await visible(road, `${panel}/info/btn_code`);
+        await road.page
+          .locator(`${nodeSelector(`${panel}/info/heroList`)} > [data-name="XiakeItem"]`)
+          .nth(4)
+          .waitFor({ state: "visible", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qiyun/redeemCode",
+      root: `${MAIN_UI}/redeemCode`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${panel}/info/btn_code`);
+        await visible(road, `${MAIN_UI}/redeemCode/btn_yellow`);
+      },
+      close: blankClose(`${MAIN_UI}/redeemCode`),
+    },
+    {
+      key: "prefab/qiyun/NewMasterInfo titles",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${panel}/tabs/tab4`);
+        await visible(road, `${titles}/scrollView/view/content/honorIconItem_801`);
+        await visible(road, `${titles}/btn_action`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qiyun/honorAdditionTip",
+      root: `${MAIN_UI}/honorAdditionTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${titles}/btn_add`);
+        await visible(road, `${MAIN_UI}/honorAdditionTip/title`);
+      },
+      close: async (road) => {
+        await blankClose(`${MAIN_UI}/honorAdditionTip`)(road);
+        await road.tap(`${panel}/btn_back`);
+        await road.detached(panel);
       },
     },
   ];
