@@ -1653,8 +1653,7 @@ function masterPanelViews(): LayoutView[] {
       root: panel,
       cover: "screen",
       open: async (road) => {
-        await road.tap(`${CITY}/left/zjm_img_touxiangkuang02`);
-        await road.tap(`${panel}/tabs/tab1`);
+        await openKey(road, "OPENNEWMASTER", "{ btnIndex: 1 }");
         await visible(road, `${panel}/info/btn_code`);
         await road.page
           .locator(`${nodeSelector(`${panel}/info/heroList`)} > [data-name="XiakeItem"]`)

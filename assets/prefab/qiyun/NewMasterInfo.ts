@@ -23,7 +23,7 @@ function head(root: Node): void {
   picture("headBg", ATLAS, "qy_img_headbg", { width: 300, height: 560 }, head);
   const honor = box("honor", { y: 225, width: 220, height: 70 }, head);
   box("spine", { width: 160, height: 70 }, honor).addComponent(Skeleton);
-  button("btn_wear", ATLAS, "qy_btn_wear", "佩戴称号", { width: 160, height: 50 }, honor);
+  picture("btn_wear", ATLAS, "qy_btn_wear", { width: 160, height: 50 }, honor);
   const portrait = picture(
     "btn_touxiang",
     ATLAS,
@@ -41,9 +41,7 @@ function head(root: Node): void {
   const fill = picture("fill", ATLAS, "qy_img_exp", { x: -110, width: 220, height: 22 }, bar);
   fill.setAnchorPoint(0, 0.5);
   label("expLab", "", { fontSize: 18 }, bar);
-  button("btn_go", ATLAS, "qy_btn_go", "前往", { x: 110, y: 0, width: 56, height: 40 }, exp).getChildByName(
-    "lab",
-  )!.active = false;
+  picture("btn_go", ATLAS, "qy_btn_go", { x: 110, y: 0, width: 56, height: 40 }, exp);
   label("tipLab", "突破后可继续提升掌门等级", { y: -35, fontSize: 18 }, exp).active = false;
   button("btn_gaiming", TIP, "pulic_btn_blue", "改名", { y: -125, width: 200, height: 54 }, head);
   button("btn_shezhi", TIP, "pulic_btn_blue", "设置", { y: -188, width: 200, height: 54 }, head);
