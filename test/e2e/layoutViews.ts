@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, inject } from "vitest";
+import { inject } from "vitest";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
@@ -1634,18 +1634,15 @@ function masterViews(): LayoutView[] {
 function masterPanelViews(): LayoutView[] {
   const panel = `${MAIN_UI}/NewMasterInfo`;
   const titles = `${panel}/right/chenghaoPage`;
+  // A popup ignores taps beside it in its first moments: tap until it has gone.
   const blankClose = (root: string) => async (road: LoginRoad) => {
-    await expect
-      .poll(
-        async () => {
-          if ((await road.page.locator(nodeSelector(root)).count()) === 0) return true;
-          await road.tapAt(`${root}/black`, 0.03, 0.05).catch(() => {});
-          await road.page.waitForTimeout(200);
-          return (await road.page.locator(nodeSelector(root)).count()) === 0;
-        },
-        { timeout: WAIT_MS, interval: 100 },
-      )
-      .toBe(true);
+    const node = road.page.locator(nodeSelector(root));
+    const until = Date.now() + WAIT_MS;
+    while ((await node.count()) > 0) {
+      if (Date.now() > until) throw new Error(`${root} did not close`);
+      await road.tapAt(`${root}/black`, 0.03, 0.05).catch(() => {});
+      await road.page.waitForTimeout(200);
+    }
   };
   return [
     {
