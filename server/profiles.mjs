@@ -307,8 +307,7 @@ function laterRecord(plan, startedAt) {
         plotChapterId: late ? 4 : 3,
         changeUserNameNum: 0,
       },
-      // The mid master has more experience than the level needs: the breakthrough comes first.
-      master: { lv: plan.masterLv, exp: late ? 0 : 7200, boundary: late ? 6 : 3, firstAtk: 1 },
+      master: { lv: plan.masterLv, exp: 0, boundary: late ? 6 : 3, firstAtk: 1 },
       heroMap,
       heroTryMap: {},
       bookMap: {},

@@ -71,10 +71,10 @@ describe("the master panel", () => {
     await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(5);
     const xs = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await cards.nth(i).boundingBox())!.x));
     expect(new Set(xs.map(Math.round)).size).toBe(5);
-    // The level block: more experience than the level needs, so the breakthrough hint shows.
+    // The level block: no experience beyond the level's need, so no breakthrough hint.
     await expect.poll(() => text(`${PANEL}/head/exp/lvLab`), { timeout: WAIT_MS }).toBe("35级");
-    expect(await text(`${PANEL}/head/exp/bar/expLab`)).toBe("7200/6900");
-    await visible(`${PANEL}/head/exp/tipLab`);
+    expect(await text(`${PANEL}/head/exp/bar/expLab`)).toBe("0/6900");
+    await hidden(`${PANEL}/head/exp/tipLab`);
     const tabs = await box(`${PANEL}/tabs`);
     for (const name of ["btn_server", "btn_code"])
       expect(apart(await box(`${INFO}/${name}`), tabs)).toBe(true);
