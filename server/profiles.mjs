@@ -14,6 +14,7 @@ import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midFortune } from "./features/fate.mjs";
+import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
@@ -367,5 +368,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midFortune(startedAt)),
+    ...(late ? {} : midTitles(startedAt)),
   };
 }

@@ -1536,6 +1536,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/Task`);
     },
   },
+  ...masterPanelViews(),
   {
     key: "prefab/tujian/Tujian biography",
     root: `${MAIN_UI}/Tujian`,
@@ -1925,6 +1926,73 @@ function masterViews(): LayoutView[] {
           open: async () => {},
         });
         await hideView(road, { key: "prefab/fate/Fate", root: fate, cover: "screen", open: async () => {} });
+      },
+    },
+  ];
+}
+
+/** The master panel's profile and titles tabs with the gift-code and summed-bonus popups. */
+function masterPanelViews(): LayoutView[] {
+  const panel = `${MAIN_UI}/NewMasterInfo`;
+  const titles = `${panel}/right/chenghaoPage`;
+  // A popup ignores taps beside it in its first moments: tap until it has gone.
+  const blankClose = (root: string) => async (road: LoginRoad) => {
+    const node = road.page.locator(nodeSelector(root));
+    const until = Date.now() + WAIT_MS;
+    while ((await node.count()) > 0) {
+      if (Date.now() > until) throw new Error(`${root} did not close`);
+      await road.tapAt(`${root}/black`, 0.03, 0.05).catch(() => {});
+      await road.page.waitForTimeout(200);
+    }
+  };
+  return [
+    {
+      key: "prefab/qiyun/NewMasterInfo profile",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENNEWMASTER", "{ btnIndex: 1 }");
+        await visible(road, `${panel}/info/btn_code`);
+        await road.page
+          .locator(`${nodeSelector(`${panel}/info/heroList`)} > [data-name="XiakeItem"]`)
+          .nth(4)
+          .waitFor({ state: "visible", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qiyun/redeemCode",
+      root: `${MAIN_UI}/redeemCode`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${panel}/info/btn_code`);
+        await visible(road, `${MAIN_UI}/redeemCode/btn_yellow`);
+      },
+      close: blankClose(`${MAIN_UI}/redeemCode`),
+    },
+    {
+      key: "prefab/qiyun/NewMasterInfo titles",
+      root: panel,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${panel}/tabs/tab4`);
+        await visible(road, `${titles}/scrollView/view/content/honorIconItem_801`);
+        await visible(road, `${titles}/btn_action`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qiyun/honorAdditionTip",
+      root: `${MAIN_UI}/honorAdditionTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${titles}/btn_add`);
+        await visible(road, `${MAIN_UI}/honorAdditionTip/title`);
+      },
+      close: async (road) => {
+        await blankClose(`${MAIN_UI}/honorAdditionTip`)(road);
+        await road.tap(`${panel}/btn_back`);
+        await road.detached(panel);
       },
     },
   ];

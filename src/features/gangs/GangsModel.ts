@@ -1,3 +1,4 @@
+import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -183,6 +184,26 @@ export class GangsModel {
       };
       MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
       done?.(reply);
+    });
+  }
+
+  // ---- gift codes ----
+
+  /**
+   * Redeems a gift code: on success shows the reward popup with the reply's `rewardItems` and
+   * resolves; a refusal never resolves (the link shows the server's message), and `onFail`
+   * hears it so a caller can let go of its guard.
+   */
+  onRedeemCode(code: string, onFail?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_CODE, { code }, (reply: ReplyBody) => {
+        if (reply.ret !== ResultCodes.SUCCESS) {
+          onFail?.(reply);
+          return;
+        }
+        RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
+        resolve(reply);
+      });
     });
   }
 

@@ -92,7 +92,8 @@ describe("the realm-breakthrough page", () => {
     openPanel();
     const panel = viewOf<NewMasterInfo>(PANEL)!;
     const first = panel.page;
-    first!.active = false;
+    panel.chooseTab(1);
+    expect(first!.active).toBe(false);
     panel.chooseTab(5);
     engine.advance(50);
     expect(panel.page).toBe(first);

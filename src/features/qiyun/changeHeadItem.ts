@@ -29,6 +29,11 @@ export class changeHeadItem extends Component {
       if (icon) ResMgr.loadImage(`texture/common/${icon}`, sprite);
       sprite.grayscale = !entry.isUnLock;
     }
+    // The cell's frame and its inner frame go grey with the portrait of a hero not owned.
+    for (const frame of [this.node, NodePath.at(this.node, "frame")]) {
+      const art = frame?.getComponent(Sprite);
+      if (art) art.grayscale = !entry.isUnLock;
+    }
   }
 
   refreshUse(roleId: number): void {

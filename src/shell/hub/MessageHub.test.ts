@@ -157,7 +157,7 @@ describe("the merged start-up reply", () => {
       ["world chat history", ChatModel.ins.onGetChatData()[1]?.length, 40],
       ["faction chat history", ChatModel.ins.onGetChatData()[2]?.length, 40],
       ["month card (unexpired privilege 501)", RechargeModel.ins.isBuyMonthCard, true],
-      ["honour attributes", honorModel.instance.honorAttr, { 1: 50 }],
+      ["honour attributes", honorModel.instance.attrData, { 1: 50 }],
       ["camp melee", brawlingModle.instance.data.score, 120],
       ["disciple tasks", Object.keys(DiscipleModel.instance.discipleTaskMap ?? {}), ["1", "2"]],
       [

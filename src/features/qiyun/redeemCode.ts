@@ -1,0 +1,57 @@
+import { NodePath } from "../../common/NodePath";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { EditBox } from "../../engine/ui/EditBox";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GangsModel } from "../gangs/GangsModel";
+
+/** The longest gift code the box takes; codes of the operators stay well under it. */
+export const CODE_MAX_LENGTH = 32;
+
+/** The gift-code popup: the typed code goes to the server as it is and stays typed after the answer. */
+export class redeemCode extends UIBase {
+  private _sending = false;
+
+  override init(): void {
+    this.popup = true;
+    NodePath.at(this.node, "btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.confirm(), this);
+    NodePath.at(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.blankExitHandler(), this);
+    const box = this.box();
+    if (box) {
+      box.maxLength = CODE_MAX_LENGTH;
+      box.placeholder = DBMgr.getLang("exchange_1");
+    }
+    NodePath.setText(this.node, "title", DBMgr.getLang("cxui_0503"));
+    NodePath.setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11422"));
+  }
+
+  private box(): EditBox | null {
+    return NodePath.at(this.node, "editBox")?.getComponent(EditBox) ?? null;
+  }
+
+  /** Sends the typed code once per tap burst: a second tap waits for the first answer. */
+  confirm(): void {
+    SoundMgr.playSoundId(1);
+    if (this._sending) return;
+    const code = this.box()?.string ?? "";
+    if (code === "") {
+      TipMgr.langTip("exchange_2");
+      return;
+    }
+    if (code.length > CODE_MAX_LENGTH) {
+      Log.warn("redeemCode", "a code longer than the box allows is not sent", code.length);
+      return;
+    }
+    this._sending = true;
+    void GangsModel.ins
+      .onRedeemCode(code, () => {
+        this._sending = false;
+      })
+      .then(() => {
+        this._sending = false;
+      });
+  }
+}
