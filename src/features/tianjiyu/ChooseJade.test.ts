@@ -47,7 +47,7 @@ function chooseSecond(): void {
   engine.tap(part("camp2/panel/chooseBtn"));
 }
 
-async function answer(body: Record<string, unknown>): Promise<void> {
+async function answer(body: { ret: number } & Record<string, unknown>): Promise<void> {
   const req = sent.shift();
   if (!req) throw new Error("no request");
   req.reply(body);
