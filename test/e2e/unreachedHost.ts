@@ -21,11 +21,16 @@ import { UIEnums } from "../../src/framework/enums/UIEnums";
 import { UIMgr } from "../../src/framework/UIMgr";
 
 export const HOST = "unreachedHost";
+
+/** Takes the test-page scene away again. */
+export function unhostUnreachedViews(): void {
+  find(`Canvas/MainView/mainUI/${HOST}`)?.destroy();
+}
 /** The fixture city the card and the slot row show. */
 export const FIXTURE_CITY = 1002;
 const TILE = 6;
 
-export function hostUnreachedViews(): { cgChecks: number[] } {
+export function hostUnreachedViews(withChoice = true): { cgChecks: number[] } {
   const layer = find("Canvas/MainView/mainUI");
   if (!layer) throw new Error("no main view layer");
   find(HOST, layer)?.destroy();
@@ -62,6 +67,6 @@ export function hostUnreachedViews(): { cgChecks: number[] } {
     check(kind, value);
   };
   (window as unknown as { unreachedCg: number[] }).unreachedCg = cgChecks;
-  UIMgr.show(UIEnums.CHOOSEJADE);
+  if (withChoice) UIMgr.show(UIEnums.CHOOSEJADE);
   return { cgChecks };
 }
