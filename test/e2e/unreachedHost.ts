@@ -36,12 +36,11 @@ export function hostUnreachedViews(withChoice = true): { cgChecks: number[] } {
   find(HOST, layer)?.destroy();
   const host = fullScreen(HOST, layer);
   host.addComponent(BlockInputEvents);
-  const ground = new Node("ground");
+  const ground = fullScreen("ground", host);
   const g = ground.addComponent(Graphics);
   g.fillColor = new Color(34, 40, 52, 255);
   g.rect(-2000, -1200, 4000, 2400);
   g.fill();
-  host.addChild(ground);
   const fog = new Node("fog");
   fog.setPosition(-600, -300);
   host.addChild(fog);

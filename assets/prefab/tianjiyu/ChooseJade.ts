@@ -1,7 +1,8 @@
 // The camp choice: a full-screen ground, the hint, three camp buttons (each with its art and, for
 // the selected camp, a panel with the camp's text and the choose button) and the jade icon the
 // choice flies to.
-import { blocker, box, button, label, picture, pin } from "../../../src/common/prefabParts";
+import { AtlasSprite } from "../../../src/common/AtlasSprite";
+import { blocker, box, button, fullScreen, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
@@ -22,12 +23,14 @@ function camp(id: number, x: number, parent: Node): Node {
 }
 
 export default function build(): Node {
-  const root = box("ChooseJade", { width: 1280, height: 720 });
+  const root = fullScreen("ChooseJade");
   blocker("black", root);
-  const bg = picture("bg", ATLAS, "img_bg_xzzy", { width: 1280, height: 720 }, root);
-  const sprite = bg.getComponent(Sprite);
-  if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
-  pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+  // The ground follows the window's edges, so the screen beneath never shows at its sides.
+  const bg = fullScreen("bg", root);
+  bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const art = bg.addComponent(AtlasSprite);
+  art.atlas = ATLAS;
+  art.frame = "img_bg_xzzy";
   picture("hint", ATLAS, "img_tishi_xzzy", { y: -250, width: 420, height: 60 }, root);
   CAMP_X.forEach((x, i) => {
     camp(i + 1, x, root);
