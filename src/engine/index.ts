@@ -90,6 +90,8 @@ export { Skeleton } from "./ui/Skeleton";
 export { type SkeletonEvent, TrackEntry } from "./ui/SkeletonTracks";
 export { Slider, SliderDirection } from "./ui/Slider";
 export { FillType, SizeMode, Sprite, SpriteType } from "./ui/Sprite";
+export { TiledLayer } from "./ui/TiledLayer";
+export { TiledMap } from "./ui/TiledMap";
 export { Toggle } from "./ui/Toggle";
 export { CacheMode, HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "./ui/textEnums";
 export { isWideCodePoint, type TextMetricsBackend, textMetrics } from "./ui/textMetrics";

@@ -47,6 +47,12 @@ const openTransmit = (road: LoginRoad, line: string) =>
     const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
     ${line}`);
 
+/** Runs a line in the client over the test-page scene of the views nothing opens. */
+const openUnreached = (road: LoginRoad, line: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    ${line}`);
+
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
   key: string;
@@ -1809,6 +1815,64 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.tap(`${MAIN_UI}/Cultivation/closeBtn`);
       await road.detached(`${MAIN_UI}/Cultivation`);
+    },
+  },
+  {
+    key: "test-page/unreachedHost",
+    root: `${MAIN_UI}/unreachedHost`,
+    cover: "screen",
+    open: async (road) => {
+      await road.inClient(`
+        const { hostUnreachedViews } = await import("/test/e2e/unreachedHost.ts");
+        hostUnreachedViews(false);`);
+      await visible(road, `${MAIN_UI}/unreachedHost/WorldBuildInfoView/produce`);
+    },
+    // The views below stand on the test-page scene.
+    close: async () => {},
+  },
+  {
+    key: "prefab/tianjiyu/ChooseJade",
+    root: `${MAIN_UI}/ChooseJade`,
+    cover: "screen",
+    open: async (road) => {
+      await openUnreached(road, `UIMgr.show("prefab/tianjiyu/ChooseJade");`);
+      await visible(road, `${MAIN_UI}/ChooseJade/camp1`);
+      await road.tap(`${MAIN_UI}/ChooseJade/camp2`);
+      await visible(road, `${MAIN_UI}/ChooseJade/camp2/panel/chooseBtn`);
+    },
+  },
+  {
+    key: "prefab/lianmeng/AllianceChallenge",
+    root: `${MAIN_UI}/AllianceChallenge`,
+    cover: "dim",
+    open: async (road) => {
+      await openUnreached(
+        road,
+        `UIMgr.jumpPage("prefab/lianmeng/AllianceChallenge", { playerId: 9201, name: "柳如烟", head: 1001, lv: 58, fighting: 123456, factionId: 201, strongerHeros: [{ heroId: 1001 }], cityId: 1002, pos: 1 });`,
+      );
+      await visible(road, `${MAIN_UI}/AllianceChallenge/head/nameLab`);
+    },
+  },
+  {
+    key: "prefab/lianmeng/AllianceAtkView",
+    root: `${MAIN_UI}/AllianceAtkView`,
+    cover: "dim",
+    open: async (road) => {
+      await openUnreached(
+        road,
+        `UIMgr.jumpPage("prefab/lianmeng/AllianceAtkView", { atkInfo: { name: "我方", fighting: 5000, fId: 101, data: { 1: { heroId: 1001, troops: 300 } } }, defInfo: { name: "柳如烟", fighting: 6000, fId: 101, data: { 5: { heroId: 1001 } } } });`,
+      );
+      await visible(road, `${MAIN_UI}/AllianceAtkView/left/nameLab`);
+    },
+    close: async (road) => {
+      await openUnreached(
+        road,
+        `UIMgr.hide("prefab/lianmeng/AllianceAtkView");
+        const { unhostUnreachedViews } = await import("/test/e2e/unreachedHost.ts");
+        unhostUnreachedViews();`,
+      );
+      await road.detached(`${MAIN_UI}/AllianceAtkView`);
+      await road.detached(`${MAIN_UI}/unreachedHost`);
     },
   },
   {

@@ -1,0 +1,150 @@
+import { Color } from "../../engine/core/Color";
+import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { AllianceModel } from "./AllianceModel";
+import { cityYield, loadHead, loadItemIcon, setFrame, slotFrame, slotTierLine } from "./stationSlots";
+
+type Rec = Record<string, unknown>;
+
+const TEAM = 201;
+const TOKEN_ITEM = 10014;
+const GREEN = "#327422";
+const RED = "#F71F1F";
+const num = (v: unknown): number => Number(v) || 0;
+
+/** Whether a war team has nobody in it. */
+export function warTeamEmpty(team: number): boolean {
+  const record = WarMapModel.instance.formationWarMap[String(team)];
+  return !record || !num(record.captainHeroId);
+}
+
+/** The popup of one station slot: the challenge panel on the own side or an empty slot, else the attack panel. */
+export class AllianceChallenge extends UIBase {
+  data: Rec | null = null;
+  attackPanel = false;
+
+  override init(): void {
+    this.popup = true;
+    find("challenge/btn", this.node)?.on(NodeEvent.TOUCH_END, () => this.onFight(), this);
+    find("attack/btn", this.node)?.on(NodeEvent.TOUCH_END, () => this.onFight(), this);
+    this.addMsg(MsgEnums.REFRESHATKNUMLAB);
+  }
+
+  override jump(data?: unknown): void {
+    this.initData((data ?? {}) as Rec);
+  }
+
+  override onMessage(): void {
+    if (this.data) this.refreshCounts();
+  }
+
+  initData(data: Rec): void {
+    this.data = data;
+    const cityId = num(data.cityId);
+    const row = DBMgr.getWorldMapDB(cityId);
+    const empty = data.isNoSettled === true;
+    const own = GangsModel.instance.gangsInfo?.factionId ?? GangsModel.instance.selfInfo?.factionId;
+    const live = WarMapModel.instance.worldCityMap[String(cityId)] as Rec | undefined;
+    const holderSide = num(live?.factionId ?? row?.gangsId);
+    this.attackPanel = !(
+      empty ||
+      (num(own) !== 0 && (num(row?.gangsId) === num(own) || holderSide === num(own)))
+    );
+    const title = find("title", this.node)?.getComponent(Sprite);
+    if (title) setFrame(title.node, this.attackPanel ? "title_gongji_lmz" : "title_tizozhan_lmz");
+    const challenge = find("challenge", this.node);
+    const attack = find("attack", this.node);
+    if (challenge) challenge.active = !this.attackPanel;
+    if (attack) attack.active = this.attackPanel;
+    this.setText(
+      "head/nameLab",
+      empty || !data.name ? DBMgr.getLang(String(row?.mapBuildName ?? "")) : String(data.name),
+    );
+    this.setText("head/fightLab", Tool.formatNum(num(data.fighting)));
+    this.setText("head/lvLab", DBMgr.getLang("ui_10036", num(data.lv)));
+    const faction = num(data.factionId) || num(row?.gangsId);
+    this.setText(
+      "head/factionLab",
+      `${DBMgr.getLang("functionName_206")}${GangsModel.instance.getGangsNameById(faction)}`,
+    );
+    this.setText("head/caption1", DBMgr.getLang("functionName_260"));
+    this.setText("head/caption2", DBMgr.getLang("ui_12151"));
+    loadHead(data.head, find("head/headIcon", this.node)?.getComponent(Sprite));
+    this.fillHeroes(Array.isArray(data.strongerHeros) ? (data.strongerHeros as Rec[]) : []);
+    const item = cityYield(cityId);
+    const pos = num(data.pos);
+    if (!this.attackPanel) {
+      setFrame(find("challenge/frame", this.node), slotFrame(pos));
+      this.setText("challenge/tierLab", slotTierLine(pos));
+      loadItemIcon(item?.[0] ?? 0, find("challenge/yieldIcon", this.node)?.getComponent(Sprite));
+      this.setText("challenge/caption", DBMgr.getLang("cxui_0209"));
+      this.setText("challenge/btn/lab", DBMgr.getLang("ui_11431"));
+      this.setText("challenge/btn/inner", DBMgr.getLang("ui_10029"));
+      for (const name of ["challenge/btn", "challenge/yieldIcon", "challenge/countLab"]) {
+        const n = find(name, this.node);
+        if (n) n.active = !empty;
+      }
+    } else {
+      const times = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_REWARDS_TIMES"));
+      loadItemIcon(item?.[0] ?? 0, find("attack/rewardIcon", this.node)?.getComponent(Sprite));
+      this.setText("attack/rewardLab", String(Math.floor(((item?.[1] ?? 0) / 3600) * times)));
+      this.setText("attack/caption", DBMgr.getLang("cxui_0211"));
+      this.setText("attack/btn/lab", DBMgr.getLang("cxui_0210"));
+    }
+    this.refreshCounts();
+    this.show();
+  }
+
+  private refreshCounts(): void {
+    if (!this.attackPanel) {
+      const count = GameDataModel.getItemNum(TOKEN_ITEM);
+      const lab = find("challenge/countLab", this.node)?.getComponent(Label);
+      if (lab) {
+        lab.string = `${count}/1`;
+        lab.node.color = Color.fromHex(count > 0 ? GREEN : RED);
+      }
+      return;
+    }
+    const max = num(DBMgr.getPublicParamValue("RESIDENT_ATTACK_TIMES_BUY_MAX"));
+    this.setText("attack/atkLab", DBMgr.getLang("ui_11367"));
+    const n = find("attack/atkNum", this.node)?.getComponent(Label);
+    if (n) n.string = `${AllianceModel.instance.attackNum}/${max}`;
+  }
+
+  private fillHeroes(heroes: readonly Rec[]): void {
+    const box = find("head/heroes", this.node);
+    if (!box) return;
+    box.destroyAllChildren();
+    heroes.forEach((hero, i) => {
+      const card = new Node(`hero${i}`);
+      card.setContentSize(80, 80);
+      card.setPosition(i * 90 - ((heroes.length - 1) * 90) / 2, 0);
+      box.addChild(card);
+      loadHead(hero.heroId, card.addComponent(Sprite));
+    });
+  }
+
+  private setText(path: string, text: string): void {
+    const lab = find(path, this.node)?.getComponent(Label);
+    if (lab) lab.string = text;
+  }
+
+  private onFight(): void {
+    SoundMgr.playSoundId(1);
+    // A filled team or attacks left do nothing here: stations are taken from the city panel.
+    if (warTeamEmpty(TEAM)) UIMgr.jumpPage(UIEnums.WARMAPEMBATTLE, TEAM);
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAtk from "../../../assets/prefab/lianmeng/AllianceAtkView";
+import buildChallenge from "../../../assets/prefab/lianmeng/AllianceChallenge";
+import { find } from "../../engine/core/find";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import type { AllianceAtkView } from "./AllianceAtkView";
+import type { AllianceChallenge } from "./AllianceChallenge";
+import { AllianceModel } from "./AllianceModel";
+
+let engine: TestEngine;
+let opened: string[];
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.ALLIANCECHALLENGE]: () => ({ default: buildChallenge }),
+      [UIEnums.ALLIANCEATKVIEW]: () => ({ default: buildAtk }),
+    },
+  }));
+  WarMapModel.reset();
+  AllianceModel.reset();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  vi.spyOn(DBMgr, "getWorldMapDB").mockImplementation(
+    (id) => ({ id, gangsId: Number(id) === 1001 ? 101 : 201, mapBuildYield: [[10065, 7200]] }) as never,
+  );
+  const params: Record<string, string> = {
+    RESIDENT_ATTACK_REWARDS_TIMES: "10",
+    RESIDENT_ATTACK_TIMES_BUY_MAX: "10",
+  };
+  vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) => params[k]);
+  opened = [];
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    if (key === UIEnums.ALLIANCECHALLENGE || key === UIEnums.ALLIANCEATKVIEW)
+      dispatch(key, name, data, failed);
+    else opened.push(key);
+  });
+});
+
+afterEach(() => {
+  tearDownMainView();
+  WarMapModel.reset();
+  AllianceModel.reset();
+});
+
+function challenge(data: Record<string, unknown>): AllianceChallenge {
+  UIMgr.jumpPage(UIEnums.ALLIANCECHALLENGE, data);
+  engine.advance(0);
+  return UIMgr.allModuleInstance.get(UIEnums.ALLIANCECHALLENGE) as AllianceChallenge;
+}
+
+describe("slot challenge popup", () => {
+  it.each([
+    ["a holder in an own city", { cityId: 1001, playerId: 5, pos: 2 }, false],
+    ["an empty slot of another city", { cityId: 1002, isNoSettled: true, pos: 3 }, false],
+    ["a holder in another faction's city", { cityId: 1002, playerId: 5, pos: 1 }, true],
+  ])("%s", (_name, data, attack) => {
+    const v = challenge(data);
+    expect(v.attackPanel).toBe(attack);
+    expect([find("challenge", v.node)?.active, find("attack", v.node)?.active]).toEqual([!attack, attack]);
+  });
+
+  it("the attack reward is the hourly yield per second times the reward factor, floored; fight opens an empty team", () => {
+    const v = challenge({ cityId: 1002, playerId: 5, pos: 1 });
+    expect(find("attack/rewardLab", v.node)?.getComponent(Label)?.string).toBe("20");
+    engine.tap(find("attack/btn", v.node)!);
+    expect(opened).toEqual([UIEnums.WARMAPEMBATTLE]);
+    WarMapModel.instance.formationWarMap = { 201: { id: 201, captainHeroId: 3 } };
+    engine.tap(find("attack/btn", v.node)!);
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe("attack preview", () => {
+  it("places both sides, gives troop-less defenders 9999 and offers the purchase only without attacks", () => {
+    UIMgr.jumpPage(UIEnums.ALLIANCEATKVIEW, {
+      atkInfo: { data: { 1: { heroId: 1, troops: 300 } }, fId: 101 },
+      defInfo: { data: { 5: { heroId: 2 } }, fId: 101 },
+    });
+    engine.advance(0);
+    const v = UIMgr.allModuleInstance.get(UIEnums.ALLIANCEATKVIEW) as AllianceAtkView;
+    expect(v.placed.left[1]).toMatchObject({ troops: 300 });
+    expect(v.placed.right[5]).toMatchObject({ troops: 9999, maxTroops: 9999 });
+    AllianceModel.instance.cityHoldInfo = { attackNum: 1 };
+    engine.tap(find("fightBtn", v.node)!);
+    expect(opened).toEqual([]);
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0 };
+    engine.tap(find("fightBtn", v.node)!);
+    expect(opened).toEqual([UIEnums.ALLIANCETIP3]);
+  });
+});
