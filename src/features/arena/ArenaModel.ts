@@ -43,6 +43,8 @@ const WEEK_S = 7 * DAY_S;
 const PRICE_CAP = 200;
 const UNRANKED = 2001;
 const STAGE_TEAM = 1;
+const ATTACK_TEAMS: readonly number[] = [21, 22, 23];
+const DEFENCE_TEAMS: readonly number[] = [31, 32, 33];
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -68,10 +70,19 @@ export class ArenaModel {
   arenas: Rec[] | null = null;
   records: Rec[] | null = null;
   lastFightData: LastFightData | null = null;
-  readonly NO_TIP_TODAY = "NO_TIP_TODAY";
-  readonly moveSpeed = 0.002;
-  readonly atcIds = [21, 22, 23];
-  readonly defIds = [31, 32, 33];
+  get NO_TIP_TODAY(): string {
+    return "NO_TIP_TODAY";
+  }
+  /** Seconds per pixel of every walk and glide on the ladder. */
+  get moveSpeed(): number {
+    return 0.002;
+  }
+  get atcIds(): readonly number[] {
+    return ATTACK_TEAMS;
+  }
+  get defIds(): readonly number[] {
+    return DEFENCE_TEAMS;
+  }
   /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
   private inFlight = new Set<number>();
 
