@@ -385,10 +385,16 @@ export class ArenaModel {
     return this.request(ProtocolEnums.S_ARENA_RANK, {});
   }
 
-  onGetFormationInfo(playerId: unknown, formationId: number, type?: number): Promise<ReplyBody> {
+  /** `onFail` hears a failing reply, so a caller that paused its input can resume it. */
+  onGetFormationInfo(
+    playerId: unknown,
+    formationId: number,
+    type?: number,
+    onFail?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
     const params: Rec = { playerId, formationId };
     if (type !== undefined) params.type = type;
-    return this.request(ProtocolEnums.S_GET_FROMTION_INFO, params);
+    return this.request(ProtocolEnums.S_GET_FROMTION_INFO, params, undefined, onFail);
   }
 
   /**
@@ -481,12 +487,20 @@ export class ArenaModel {
   }
 
   /** Sends and completes on success only; ids in `inFlight` are cleared by any reply. */
-  private request(id: number, params: Rec, onSuccess?: (body: ReplyBody) => void): Promise<ReplyBody> {
+  private request(
+    id: number,
+    params: Rec,
+    onSuccess?: (body: ReplyBody) => void,
+    onFail?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
     this.inFlight.add(id);
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
         this.inFlight.delete(id);
-        if (body.ret !== ResultCodes.SUCCESS) return;
+        if (body.ret !== ResultCodes.SUCCESS) {
+          onFail?.(body);
+          return;
+        }
         onSuccess?.(body);
         resolve(body);
       });
