@@ -55,7 +55,11 @@ export class Arena extends UIBase {
   oneSecend = 1;
   /** Ladder input paused by a scripted walk, glide, challenge or outcome. */
   inputPaused = false;
-  private offset = 0;
+
+  /** The ladder's scroll offset: 0 at the start, −u at the far end. */
+  private get offset(): number {
+    return (this.content?.x ?? 0) + this.viewWidth / 2;
+  }
 
   get content(): Node | null {
     return nodeAt(this.node, "roleList/view/content");
@@ -278,9 +282,8 @@ export class Arena extends UIBase {
   }
 
   private setOffset(value: number): void {
-    this.offset = Math.min(0, Math.max(-this.maxScroll, value));
     const content = this.content;
-    if (content) content.x = -this.viewWidth / 2 + this.offset;
+    if (content) content.x = -this.viewWidth / 2 + Math.min(0, Math.max(-this.maxScroll, value));
     this.onRankListMove();
   }
 
