@@ -7,6 +7,7 @@
 // login data), "fixture": the reply fixtures exactly as they are. Every time in a profile counts from
 // the moment the stand-in started, so that nothing in it has expired on any day it is run.
 
+import { midArena } from "./features/arena.mjs";
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
@@ -341,6 +342,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midArena()),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),

@@ -55,7 +55,7 @@ interface ModelCase {
 const KEPT = Symbol("kept");
 
 const cases: ModelCase[] = [
-  { name: "ArenaModel", get: () => ArenaModel.instance, reset: () => ArenaModel.reset() },
+  { name: "ArenaModel", get: () => ArenaModel.ins, reset: () => ArenaModel.reset() },
   { name: "BombardGameModel", get: () => BombardGameModel.instance, reset: () => BombardGameModel.reset() },
   { name: "BossModel", get: () => BossModel.instance, reset: () => BossModel.reset() },
   { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },

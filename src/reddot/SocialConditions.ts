@@ -52,7 +52,7 @@ export class SocialConditions {
 
   static getArenaRedPoint(_param?: unknown): RedDotResult {
     if (!FuncLockStateModel.isOpenById(252)) return off();
-    return ArenaModel.instance.isHaveNoRead() ? on() : off();
+    return ArenaModel.ins.isHaveNoRead() ? on() : off();
   }
 
   static getBossChallengeRedPoint(_param?: unknown): RedDotResult {

@@ -109,7 +109,7 @@ describe("the first start-up", () => {
     expect(GangsModel.instance.selfInfo).toEqual({ uId: 5001, factionId: 3 });
     expect(VipModel.ins.vipData).toMatchObject({ vipLv: 2, giftBagOpens: [] });
     expect(FriendModel.ins.friends).toEqual([{ uId: 5102 }]);
-    expect(ArenaModel.instance.records).toEqual([{ id: 1, win: 1 }]);
+    expect(ArenaModel.ins.records).toEqual([{ id: 1, win: 1 }]);
     // The main view replaced the loading overlay; the head picture comes from the role table.
     expect(find("Canvas/MainView/mainUI")).not.toBeNull();
     expect(find("Canvas/loading")).toBeNull();

@@ -267,7 +267,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
   }),
   row("S_RESOURCE_INFO", () => GameDataModel, { store: { resourceInfo: WHOLE_BODY } }),
   row("S_DRILL_SWORDS_INFO", () => XiakexunlianModel.instance, { store: { heroTrain: "heroTrain" } }),
-  row("S_GET_ARENA_INFO", () => ArenaModel.instance, {
+  row("S_GET_ARENA_INFO", () => ArenaModel.ins, {
     call: [["setArenaInfo", WHOLE_BODY]],
     emit: [MsgEnums.REFECGQUEUE],
   }),

@@ -16,3 +16,14 @@ const DAY_MS = 24 * 3600 * 1000;
 export function serverDayNumber(ms: number): number {
   return Math.floor((ms + serverOffsetMs()) / DAY_MS);
 }
+
+/** The start (ms since 1970 UTC) of the server's calendar day that holds the instant. */
+export function serverDayStartMs(ms: number): number {
+  return serverDayNumber(ms) * DAY_MS - serverOffsetMs();
+}
+
+/** Weekday (Monday 1 … Sunday 7) of an instant on the servers' calendar. */
+export function serverWeekday(ms: number): number {
+  const day = new Date(ms + serverOffsetMs()).getUTCDay();
+  return day === 0 ? 7 : day;
+}

@@ -1,8 +1,9 @@
 // The arena's lineup: the editor's layout with the attack and defence team tiles at the top left.
-import { label, picture, pin } from "../../../src/common/prefabParts";
+import { box, label, picture, pin } from "../../../src/common/prefabParts";
 import { find } from "../../../src/engine/core/find";
 import type { Node } from "../../../src/engine/core/Node";
 import { ArenaEmbattle } from "../../../src/features/arena/ArenaEmbattle";
+import { ArenaTeamItem } from "../../../src/features/arena/ArenaTeamItem";
 import { buildLineup } from "../newEmbattle/NewEmbattle";
 
 const ATLAS = "texture/newEmbattle";
@@ -15,8 +16,12 @@ export default function build(): Node {
   ["ArenaTeamItem", "ArenaTeamItem1"].forEach((name, i) => {
     const tile = picture(name, ATLAS, "img_cover", { width: 160, height: 50 }, left);
     pin(tile, { left: 20 + i * 170, top: 140 });
-    label("lab", "", { fontSize: 22 }, tile);
-    picture("choose", ATLAS, "gou", { x: 60, width: 40, height: 40 }, tile).active = false;
+    picture("img", ATLAS, "img_cover", { x: -50, width: 44, height: 44 }, tile);
+    const head = box("head", { x: -50, width: 44, height: 44 }, tile);
+    picture("icon", "texture/common", "", { width: 44, height: 44 }, head);
+    label("lab", "", { x: 70, fontSize: 20 }, head);
+    picture("light", ATLAS, "gou", { x: 60, width: 40, height: 40 }, tile).active = false;
+    tile.addComponent(ArenaTeamItem);
   });
   return root;
 }

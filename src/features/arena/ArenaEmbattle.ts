@@ -1,13 +1,12 @@
 import { find } from "../../engine/core/find";
-import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Label } from "../../engine/ui/Label";
-import { DBMgr } from "../../framework/DBMgr";
+import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import { EmbattleVariant, type VariantPayload } from "../newEmbattle/EmbattleVariant";
 import { EmbattleEnums, NewEmbattle, type NewEmbattlePayload } from "../newEmbattle/NewEmbattle";
+import { ArenaTeamItem } from "./ArenaTeamItem";
 
 /** A payload lineup whose enemy is shown. */
 const WITH_ENEMY = 2;
@@ -20,10 +19,22 @@ const WITH_ENEMY = 2;
 export class ArenaEmbattle extends NewEmbattle {
   payload: VariantPayload = {};
 
+  atcHead: Node | null = null;
+  defHead: Node | null = null;
+  atcHeadScript: ArenaTeamItem | null = null;
+  defHeadScript: ArenaTeamItem | null = null;
+
   override init(): void {
     super.init();
-    find("leftNode/ArenaTeamItem", this.node)?.on(NodeEvent.TOUCH_END, () => this.chooseTeam(true), this);
-    find("leftNode/ArenaTeamItem1", this.node)?.on(NodeEvent.TOUCH_END, () => this.chooseTeam(false), this);
+    this.atcHead = find("leftNode/ArenaTeamItem", this.node);
+    this.defHead = find("leftNode/ArenaTeamItem1", this.node);
+    this.atcHeadScript =
+      this.atcHead?.getComponent(ArenaTeamItem) ?? this.atcHead?.addComponent(ArenaTeamItem) ?? null;
+    this.defHeadScript =
+      this.defHead?.getComponent(ArenaTeamItem) ?? this.defHead?.addComponent(ArenaTeamItem) ?? null;
+    for (const tile of [this.atcHeadScript, this.defHeadScript]) {
+      if (tile) tile.callBack = (teamId) => this.onSetType(teamId);
+    }
     MsgMgr.on(MsgEnums.CHANGEFORMATIONDATA, this.setHeadInfo, this);
   }
 
@@ -55,28 +66,35 @@ export class ArenaEmbattle extends NewEmbattle {
     EmbattleVariant.enemyFromPayload(this, this.payload.data?.enemyFormation);
   }
 
-  /** The attack or the defence team, from its tile. */
-  chooseTeam(attack: boolean): void {
-    SoundMgr.playSoundId(1);
-    if (!this.isDataLoad || attack === this.isAtc) return;
+  /** The team of the attack or the defence lineup in this mode. */
+  getTeamId(attack: boolean): number {
+    return (this.atcHeadScript ?? this.defHeadScript)?.getTeamId(attack) ?? (attack ? 21 : 31);
+  }
+
+  /** A tile tap: edit that tile's team. */
+  onSetType(teamId: number): void {
+    if (!this.isDataLoad) return;
+    const attack = teamId === this.atcHeadScript?.teamId;
+    if (attack === this.isAtc) return;
     this.isAtc = attack;
     this.initTeamAndFormation();
     this.refreshInfoEmbattle();
     this.setHeadInfo();
   }
 
-  /** The two tiles: which one is chosen, and the team each stands for. */
+  /** The two tiles: their teams redrawn, the edited one lit. */
   override setHeadInfo(): void {
     if (!this.getViewIsValid()) return;
-    const tiles: Array<[string, boolean, string]> = [
-      ["leftNode/ArenaTeamItem", true, "ui_formation1001"],
-      ["leftNode/ArenaTeamItem1", false, "ui_formation1002"],
+    const chosen = this.getTeamId(this.isAtc);
+    const tiles: Array<[ArenaTeamItem | null, number]> = [
+      [this.atcHeadScript, 1],
+      [this.defHeadScript, 2],
     ];
-    for (const [path, attack, key] of tiles) {
-      const chosen = find(`${path}/choose`, this.node);
-      if (chosen) chosen.active = attack === this.isAtc;
-      const lab = find(`${path}/lab`, this.node)?.getComponent(Label);
-      if (lab) lab.string = DBMgr.getLang(key);
+    for (const [tile, type] of tiles) {
+      if (!tile) continue;
+      tile.embattleType = this.embattleType ?? EmbattleEnums.ARENA;
+      tile.type = type;
+      tile.checkChooseImg(chosen);
     }
   }
 

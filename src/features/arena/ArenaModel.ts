@@ -1,13 +1,25 @@
 import { FormationHelpers } from "../../common/FormationHelpers";
+import { FunctionViews } from "../../common/FunctionViews";
+import { RewardShows } from "../../common/RewardShows";
 import type { HeroRecord } from "../../common/RoleAttributes";
+import { RoleAttributes } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayNumber, serverDayStartMs, serverWeekday } from "../../shell/serverDay";
+import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -18,112 +30,247 @@ export interface EnemyLineup {
   formations?: Record<string, HeroRecord>;
 }
 
-const ATTACK_TEAMS = [21, 22, 23];
-const DEFENCE_TEAMS = [31, 32, 33];
-const STAGE_TEAM = "1";
+/** The last manual challenge of a better-ranked entry, played on the ladder when it reopens. */
+export interface LastFightData {
+  player: Rec;
+  isWin: boolean;
+  idx: number;
+}
+
+const GOLD = 10003;
+const DAY_S = 86_400;
+const WEEK_S = 7 * DAY_S;
+const PRICE_CAP = 200;
+const UNRANKED = 2001;
+const STAGE_TEAM = 1;
+const ATTACK_TEAMS: readonly number[] = [21, 22, 23];
+const DEFENCE_TEAMS: readonly number[] = [31, 32, 33];
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const list = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as Rec[]) : [];
+const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 
 /**
- * The arena. So far it keeps the arena records of the login data and the start-up reply; the
- * challenges and views arrive with the PvP feature.
+ * The arena ladder: the own record, the ladder slice, the fight records and the reminder choice;
+ * every arena request and the rules the arena screens show.
  */
 export class ArenaModel {
-  private static _instance: ArenaModel | null = null;
+  private static _ins: ArenaModel | null = null;
 
-  static get instance(): ArenaModel {
-    return (ArenaModel._instance ??= new ArenaModel());
+  static get ins(): ArenaModel {
+    return (ArenaModel._ins ??= new ArenaModel());
   }
 
-  /** The player's own rank record. */
-  arena: Rec | null = null;
-  /** The opponents on offer. */
-  arenas: Rec[] | Rec | null = null;
-  /** The arena battle records. */
-  records: Rec[] | Rec | null = null;
-  /** The last fight and the rank before it, for the result view. */
-  lastFight: Rec | null = null;
+  private _selfRankInfo: Rec | null = null;
   lastRank: number | null = null;
-  /**
-   * The player's standing, once the ladder has sent it: `rank`, `maxRank`, `challengeNum`,
-   * `atkFormationId`, `defFormationId` (1: none yet).
-   */
-  selfRankInfo: Rec | null = null;
+  arenas: Rec[] | null = null;
+  records: Rec[] | null = null;
+  lastFightData: LastFightData | null = null;
+  get NO_TIP_TODAY(): string {
+    return "NO_TIP_TODAY";
+  }
+  /** Seconds per pixel of every walk and glide on the ladder. */
+  get moveSpeed(): number {
+    return 0.002;
+  }
+  get atcIds(): readonly number[] {
+    return ATTACK_TEAMS;
+  }
+  get defIds(): readonly number[] {
+    return DEFENCE_TEAMS;
+  }
+  /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
+  private inFlight = new Set<number>();
 
-  /** Position of a team among the attack or the defence teams (0 to 2). */
-  getEmbaidIdx(team: number): number {
-    const at = ATTACK_TEAMS.indexOf(Number(team));
-    return at >= 0 ? at : Math.max(0, DEFENCE_TEAMS.indexOf(Number(team)));
+  get selfRankInfo(): Rec | null {
+    return this._selfRankInfo;
   }
 
-  /** Declares the attack team; resolves on success only, the standing taken from the reply. */
-  onSetUseingEmbattle(team: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, { formationId: team }, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        if (reply.arena && typeof reply.arena === "object") this.selfRankInfo = reply.arena as Rec;
-        if (reply.arenas !== undefined) this.arenas = reply.arenas as Rec[];
-        if (reply.records !== undefined) this.records = reply.records as Rec[];
-        MsgMgr.emit(MsgEnums.ARENA_FIGHTVALUE_CHANGE);
-        resolve(reply);
-      });
-    });
+  set selfRankInfo(record: Rec | null) {
+    const held = num(this._selfRankInfo?.rank);
+    if (held !== 0) this.lastRank = held;
+    this._selfRankInfo = record && typeof record === "object" ? record : null;
   }
 
-  /**
-   * Makes sure the arena teams exist, then calls back: a standing whose attack or defence team is
-   * still 1 gets stage team 1's lineup saved as team 21 or 31, declared, and is tested again.
-   * Without a known standing nothing happens (logged); a failed step stops the road.
-   */
-  setDefultEmbattle(done: () => void): void {
-    const rank = this.selfRankInfo;
-    if (!rank) {
-      Log.warn("ArenaModel", "the arena standing is not known; the arena lineup cannot be made");
-      return;
-    }
-    const attack = Number(rank.atkFormationId) === 1;
-    const defence = Number(rank.defFormationId) === 1;
-    if (!attack && !defence) {
-      done();
-      return;
-    }
-    const store = GameDataModel.missionFormation ?? {};
-    const fId = Number(store.fId) || 101;
-    const fStr = (store.formation?.[STAGE_TEAM] as Rec | undefined)?.[String(fId)]?.formation;
-    if (typeof fStr !== "string" || fStr === "") {
-      Log.warn("ArenaModel", "no stage lineup to start the arena lineup from");
-      return;
-    }
-    const team = attack ? ATTACK_TEAMS[0]! : DEFENCE_TEAMS[0]!;
-    FormationHelpers.saveFormation({ id: team, fId, fStr }, (reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      const entries = (reply.formation as Rec | undefined)?.[String(team)];
-      if (entries) {
-        const now = GameDataModel.missionFormation ?? {};
-        GameDataModel.missionFormation = { ...now, formation: { ...(now.formation ?? {}), [team]: entries } };
+  // ---- queries -------------------------------------------------------------------------------
+
+  /** Seconds to the next weekly settlement: next Monday 00:00 on the servers' calendar. */
+  get weekSettleTime(): number {
+    const ms = Tool.getServerTime();
+    const now = Math.floor(ms / 1000);
+    let settle = Math.floor(serverDayStartMs(ms) / 1000) + (8 - serverWeekday(ms)) * DAY_S;
+    const opening = Math.floor(serverDayStartMs(num(GameDataModel.openServerTime) * 1000) / 1000);
+    if (settle - 2 * DAY_S <= opening) settle += WEEK_S;
+    return settle - now;
+  }
+
+  /** Index in the ladder of the next auto-challenge target, or -1. */
+  get canChallengeIndex(): number {
+    const ladder = this.arenas;
+    if (!this._selfRankInfo || !Array.isArray(ladder) || ladder.length === 0) return -1;
+    const n = num(this._selfRankInfo.rank) || UNRANKED;
+    let found = -1;
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < ladder.length; i++) {
+      const rank = num(ladder[i]?.rank);
+      if (n <= 10) {
+        if (rank < n) found = i;
+      } else if (n <= 20) {
+        if (rank <= 10) found = i;
+      } else if (rank > 10 && rank <= best) {
+        best = rank;
+        found = i;
       }
-      // The standing names the new team at once, so the test below cannot ask for it again.
-      if (attack) rank.atkFormationId = team;
-      else rank.defFormationId = team;
-      if (!attack) {
-        this.setDefultEmbattle(done);
-        return;
+    }
+    return found;
+  }
+
+  getTeamId(attack: boolean): number {
+    return num(attack ? this._selfRankInfo?.atkFormationId : this._selfRankInfo?.defFormationId);
+  }
+
+  getAtcUseFormation(): string | null {
+    return FormationHelpers.getUseingEmbattleById(this.teamInUse(true));
+  }
+
+  getDefUseFormation(): string | null {
+    return FormationHelpers.getUseingEmbattleById(this.teamInUse(false));
+  }
+
+  getFormationFirstHead(type: number): number | null {
+    const text = type === 1 ? this.getAtcUseFormation() : this.getDefUseFormation();
+    const role = text?.split("&")[0]?.split(":")[1];
+    return role ? num(role) || null : null;
+  }
+
+  getEmbaidIdx(team: number): number | undefined {
+    const at = this.atcIds.indexOf(Number(team));
+    if (at >= 0) return at;
+    const def = this.defIds.indexOf(Number(team));
+    return def >= 0 ? def : undefined;
+  }
+
+  getRewardByRank(second = false): number[][] {
+    const rank = num(this._selfRankInfo?.rank);
+    for (const row of list(DBMgr.data.arenaListRewardDB)) {
+      const [from, to] = Array.isArray(row?.rankingRange) ? row.rankingRange.map(num) : [];
+      if (from !== undefined && to !== undefined && rank >= from && rank <= to) {
+        const rewards = second ? row.rewards2 : row.rewards;
+        return Array.isArray(rewards) ? rewards : [];
       }
-      void this.onSetUseingEmbattle(team).then(() => this.setDefultEmbattle(done));
-    });
+    }
+    return [];
   }
 
-  /** Asks for a player's lineup; resolves with a successful reply only. */
-  onGetFormationInfo(playerId: number | string, formationId: number, type?: number): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      const params: Rec = { playerId, formationId };
-      if (type !== undefined) params.type = type;
-      LinkWebsocket.send(ProtocolEnums.S_GET_FROMTION_INFO, params, (reply) => {
-        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
-      });
-    });
+  isFreeBuy(): boolean {
+    return num(this._selfRankInfo?.challengeByNum) === 0;
   }
 
-  /** A player's lineup reply as the editor's enemy: its formation and its units as camp 2. */
+  getVipBuyAddtion(): number {
+    return VipModel.ins.getXTqAddition(VIP_TEQUAN_TYPE.ADD_ARENA_EVERYDAY_TIMES, false);
+  }
+
+  getNextAddtionVipLv(): number {
+    return VipModel.ins.getXTqNextAddLv(VIP_TEQUAN_TYPE.ADD_ARENA_EVERYDAY_TIMES);
+  }
+
+  getCanBuyAllTimes(): number {
+    return param("ARENA_ONEDAY_BUY_NUM") + this.getVipBuyAddtion();
+  }
+
+  isArrivedLimit(): boolean {
+    return num(this._selfRankInfo?.challengeByNum) >= this.getCanBuyAllTimes();
+  }
+
+  getCanBuyTimes(): number {
+    if (this.isFreeBuy()) return param("ARENA_ONEDAY_BUY_NUM");
+    return this.getCanBuyAllTimes() - num(this._selfRankInfo?.challengeByNum);
+  }
+
+  getCurNeedYB(): number {
+    if (this.isFreeBuy()) return 0;
+    const q = Math.trunc((num(this._selfRankInfo?.challengeByNum) - 2) / 3);
+    return Math.min(param("ARENA_BUY_PARAM1") + q * param("ARENA_BUY_PARAM2"), PRICE_CAP);
+  }
+
+  private get noTipKey(): string {
+    return `${Global.uId}${this.NO_TIP_TODAY}`;
+  }
+
+  /** Stores the choice with the server time, so the day it holds is the servers' day. */
+  setNoTip(ticked: boolean): void {
+    NewLocalStorage.ins.setItem(
+      this.noTipKey,
+      JSON.stringify([!!ticked, new Date(Tool.getServerTime()).toJSON()]),
+    );
+  }
+
+  getIsNoTip(): boolean {
+    const stored = NewLocalStorage.ins.getItem(this.noTipKey);
+    if (!stored || stored === "null") return false;
+    try {
+      const [ticked, at] = JSON.parse(stored) as [unknown, unknown];
+      const ms = Date.parse(String(at));
+      if (!Number.isFinite(ms)) throw new Error("no date");
+      return ticked === true && serverDayNumber(ms) === serverDayNumber(Tool.getServerTime());
+    } catch {
+      Log.warn("ArenaModel", "the stored purchase reminder is unreadable; asking again", stored);
+      return false;
+    }
+  }
+
+  onGetNewReord(): Rec | null {
+    if (!Array.isArray(this.records) || this.records.length === 0) return null;
+    this.records.sort((a, b) => num(b?.reportId) - num(a?.reportId));
+    return this.records[0] ?? null;
+  }
+
+  getNoReadBeChallengeRecord(): Rec[] {
+    return list(this.records).filter(
+      (r) => r && (num(r.isWin) === 2 || num(r.isWin) === 3) && num(r.state) === 0,
+    );
+  }
+
+  isHaveNoRead(): boolean {
+    return this.getNoReadBeChallengeRecord().length > 0;
+  }
+
+  getRecordByReportId(reportId: unknown): Rec | null {
+    let found: Rec | null = null;
+    for (const r of list(this.records)) if (r && String(r.reportId) === String(reportId)) found = r;
+    return found;
+  }
+
+  getRankChangeByRecord(record: Rec | null | undefined): number {
+    const rank = num(record?.rank);
+    const oppo = num(record?.oppoRank);
+    if (rank === oppo) return 0;
+    const code = num(record?.isWin);
+    if (code === 0) return rank < oppo ? 0 : rank - oppo;
+    if (code === 3) return rank < oppo ? rank - oppo : 0;
+    return 0;
+  }
+
+  getEnemyFormationInfo(uId: unknown): EnemyLineup {
+    const id = Math.abs(num(uId));
+    const row = DBMgr.data.arenaAiDB?.[String(id)];
+    if (!row) {
+      Log.error("ArenaModel", `竞技场Ai表找不到Id${id}`);
+      return {};
+    }
+    const formations: Record<string, HeroRecord> = {};
+    for (const pair of Array.isArray(row.fomationMonsterID) ? row.fomationMonsterID : []) {
+      if (!Array.isArray(pair)) continue;
+      const unit = RoleAttributes.getMonsterInfo(pair[1]);
+      if (unit) formations[String(pair[0])] = unit;
+    }
+    return { formationId: num(row.formationID), formations };
+  }
+
   getPlayerFormationInfo(reply: Rec | null | undefined): EnemyLineup {
     const formation = reply?.formation;
     if (!formation || typeof formation !== "object") return {};
@@ -140,58 +287,228 @@ export class ArenaModel {
         soldiersId: unit.soldierId,
       };
     }
-    return { formationId: Number((formation as Rec).fId) || 0, formations };
+    return { formationId: num((formation as Rec).fId), formations };
   }
 
-  /**
-   * The fight back against a player who took the player's rank: the reply's standing is kept,
-   * the rank-up reward joins the fight's rewards; settles only on success.
-   */
-  onFightBack(oppoId: unknown, warRecordId: unknown): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_ARENA_FIGHT_BACK, { oppoId, warRecordId }, (body) => {
-        if (body.ret !== Global.RET_SUCCESS) return;
-        if (body.arena) this.selfRankInfo = body.arena;
-        if (body.arenas) this.arenas = body.arenas;
-        if (body.records) this.records = body.records;
-        const bonus = body.rankUpReward;
-        if (bonus && typeof bonus === "object") {
-          const rewards: Rec = { ...(body.rewardItems ?? {}) };
-          for (const [item, count] of Object.entries(bonus)) {
-            rewards[item] = (Number(rewards[item]) || 0) + (Number(count) || 0);
-          }
-          body.rewardItems = rewards;
-        }
-        resolve(body);
-      });
-    });
-  }
-
-  /** Takes the arena info reply. */
   setArenaInfo(body: Rec | null | undefined): void {
-    if (!body) return;
-    this.arena = body.arena ?? null;
-    this.arenas = body.arenas ?? null;
-    this.records = body.records ?? null;
-  }
-
-  /** Unread records of being challenged. */
-  isHaveNoRead(): boolean {
-    const list = Array.isArray(this.records) ? this.records : Object.values(this.records ?? {});
-    return list.some((record) => record && Number(record.isRead) === 0);
+    if (!body || typeof body !== "object") return;
+    this.selfRankInfo = body.arena ?? null;
+    this.arenas = Array.isArray(body.arenas) ? body.arenas : null;
+    this.records = Array.isArray(body.records) ? body.records : null;
   }
 
   clearData(): void {
     this.records = null;
     this.arenas = null;
-    this.lastFight = null;
+    this.lastFightData = null;
     this.lastRank = null;
-    this.arena = null;
-    this.selfRankInfo = null;
+    this._selfRankInfo = null;
+    this.inFlight = new Set();
+  }
+
+  // ---- requests ------------------------------------------------------------------------------
+
+  onGetArenaInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GET_ARENA_INFO, {}, (body) => this.setArenaInfo(body));
+  }
+
+  onSetUseingEmbattle(formationId: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, { formationId }, (body) => {
+      this.storeState(body);
+      MsgMgr.emit(MsgEnums.ARENA_FIGHTVALUE_CHANGE);
+    });
+  }
+
+  /** Completes on failure too, so the ladder can end an auto-challenge. */
+  onChallenge(rank: number, oppoId: unknown): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_ARENA_CHALLENGE, { rank, oppoId }, (body) => {
+        if (body.ret === ResultCodes.SUCCESS) this.storeFight(body);
+        resolve(body);
+      });
+    });
+  }
+
+  /** One sweep at a time: a second tap before the reply would spend five more attempts. */
+  onMoppingUp(rank: number, oppoId: unknown): Promise<ReplyBody> | null {
+    const id = ProtocolEnums.S_ARENA_MOPUP;
+    if (this.inFlight.has(id)) return null;
+    return this.request(id, { rank, oppoId }, (body) => {
+      this.storeState(body);
+      let delay = 0;
+      for (const [item, count] of Object.entries((body.rewardItems as Rec | undefined) ?? {})) {
+        if (num(count) <= 0) continue;
+        clock.setTimeout(() => RewardShows.showItemTip(item, num(count)), delay * 1000);
+        delay += 0.2;
+      }
+      TipMgr.langTip("aernaFightFive");
+      MsgMgr.emit(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES);
+    });
+  }
+
+  /** One purchase at a time: with the reminder ticked a second quick tap would pay twice. */
+  onBuyChallengeTimes(): Promise<ReplyBody> | null {
+    const id = ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES;
+    if (this.inFlight.has(id)) return null;
+    if (this.isArrivedLimit()) {
+      TipMgr.langTip("ui_10402");
+      return null;
+    }
+    if (this.getCurNeedYB() > GameDataModel.getItemNum(GOLD)) {
+      FunctionViews.ComViewItemDeficiency(GOLD);
+      return null;
+    }
+    BuryingMgr.event(50004);
+    Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50002" });
+    return this.request(id, {}, (body) => {
+      this.storeState(body);
+      TipMgr.langTip("ui_10300");
+      MsgMgr.emit(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES);
+      MsgMgr.emit(MsgEnums.RESETEXPERIENCEINFO);
+    });
+  }
+
+  onFightBack(oppoId: unknown, warRecordId?: unknown): Promise<ReplyBody> {
+    const params: Rec = { oppoId };
+    if (warRecordId !== undefined && warRecordId !== null) params.warRecordId = warRecordId;
+    return this.request(ProtocolEnums.S_ARENA_FIGHT_BACK, params, (body) => this.storeFight(body));
+  }
+
+  onReadAllRecord(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ARENA_RECORD_READED, {}, (body) => {
+      if (Array.isArray(body.records)) this.records = body.records;
+      RedDotMgr.reCalculate("ARENA");
+    });
+  }
+
+  onGetRankList(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ARENA_RANK, {});
+  }
+
+  /** `onFail` hears a failing reply, so a caller that paused its input can resume it. */
+  onGetFormationInfo(
+    playerId: unknown,
+    formationId: number,
+    type?: number,
+    onFail?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    const params: Rec = { playerId, formationId };
+    if (type !== undefined) params.type = type;
+    return this.request(ProtocolEnums.S_GET_FROMTION_INFO, params, undefined, onFail);
+  }
+
+  /**
+   * Makes sure both arena lineups exist (copies of stage team 1's lineup in use), then calls back.
+   * The callback is not called when there is no own record, no stage lineup or a step fails;
+   * `onStop`, when given, hears why, so a caller that paused its input can resume it.
+   */
+  setDefultEmbattle(done: () => void, onStop?: (why: string) => void): void {
+    const stop = (why: string) => {
+      Log.warn("ArenaModel", why);
+      onStop?.(why);
+    };
+    const rank = this._selfRankInfo;
+    if (!rank) {
+      stop("the own arena record is not known; no arena lineup made");
+      return;
+    }
+    const attack = num(rank.atkFormationId) === 1;
+    const defence = num(rank.defFormationId) === 1;
+    if (!attack && !defence) {
+      done();
+      return;
+    }
+    const team = attack ? this.atcIds[0]! : this.defIds[0]!;
+    const fStr = FormationHelpers.getUseingEmbattleById(STAGE_TEAM);
+    const fId = FormationHelpers.getFidById(STAGE_TEAM);
+    if (typeof fStr !== "string" || fId === null || fId === undefined) {
+      stop("stage team 1 has no lineup in use; no arena lineup made");
+      return;
+    }
+    if (fStr === "") {
+      TipMgr.langTip("ui_12441");
+      stop("stage team 1's lineup is empty; no arena lineup made");
+      return;
+    }
+    FormationHelpers.saveFormation({ id: team, fId, fStr }, (reply) => {
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        stop(`the save of arena team ${team} failed`);
+        return;
+      }
+      const entries = (reply.formation as Rec | undefined)?.[String(team)];
+      if (entries) {
+        const store = GameDataModel.missionFormation ?? {};
+        GameDataModel.missionFormation = {
+          ...store,
+          formation: { ...(store.formation ?? {}), [team]: entries },
+        };
+      }
+      LinkWebsocket.send(ProtocolEnums.S_SET_ARENA_ATTACK_FORMATION, { formationId: team }, (body) => {
+        if (body.ret !== ResultCodes.SUCCESS) {
+          stop(`arena team ${team} was not put in use`);
+          return;
+        }
+        this.storeState(body);
+        MsgMgr.emit(MsgEnums.ARENA_FIGHTVALUE_CHANGE);
+        const now = this._selfRankInfo;
+        const atk = num(now?.atkFormationId);
+        const def = num(now?.defFormationId);
+        if (now && atk !== 1 && def !== 1) done();
+        else if (!now || (attack ? atk : def) === 1) stop(`the server kept arena team ${team} unset`);
+        else this.setDefultEmbattle(done, onStop);
+      });
+    });
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  /** The team in use, 1 (not set) read as the first team of its side. */
+  private teamInUse(attack: boolean): number {
+    const team = this.getTeamId(attack);
+    if (team === 1 || team === 0) return attack ? this.atcIds[0]! : this.defIds[0]!;
+    return team;
+  }
+
+  private storeState(body: Rec): void {
+    if (body.arena && typeof body.arena === "object") this.selfRankInfo = body.arena;
+    if (Array.isArray(body.arenas)) this.arenas = body.arenas;
+    if (Array.isArray(body.records)) this.records = body.records;
+  }
+
+  /** A challenge or revenge: the state, and the rank-up reward's counts over the battle's. */
+  private storeFight(body: Rec): void {
+    this.storeState(body);
+    const bonus = body.rankUpReward;
+    if (bonus && typeof bonus === "object") {
+      const rewards: Rec = body.rewardItems && typeof body.rewardItems === "object" ? body.rewardItems : {};
+      for (const [item, count] of Object.entries(bonus as Rec)) rewards[item] = count;
+      body.rewardItems = rewards;
+    }
+  }
+
+  /** Sends and completes on success only; ids in `inFlight` are cleared by any reply. */
+  private request(
+    id: number,
+    params: Rec,
+    onSuccess?: (body: ReplyBody) => void,
+    onFail?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    this.inFlight.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        this.inFlight.delete(id);
+        if (body.ret !== ResultCodes.SUCCESS) {
+          onFail?.(body);
+          return;
+        }
+        onSuccess?.(body);
+        resolve(body);
+      });
+    });
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
-    ArenaModel._instance = null;
+    ArenaModel._ins = null;
   }
 }

@@ -1,3 +1,4 @@
+import { FormationHelpers } from "../../common/FormationHelpers";
 import { GameDataModel } from "../../shell/GameDataModel";
 
 /** A record of the server, loosely shaped. */
@@ -67,6 +68,31 @@ export class CrossServerModel {
     this.shopData = null;
     this.lastRankTier = null;
     this.shopTab = 0;
+  }
+
+  /** The ladder's lineup teams: 51 attacks, 54 defends. */
+  getTeamId(attack: boolean): number {
+    return attack ? 51 : 54;
+  }
+
+  /** The team label's index: 0 for the attack team, 1 for any other. */
+  getEmbaidIdx(team: number): number {
+    return Number(team) === 51 ? 0 : 1;
+  }
+
+  getAtcUseFormation(): string | null {
+    return FormationHelpers.getUseingEmbattleById(51);
+  }
+
+  getDefUseFormation(): string | null {
+    return FormationHelpers.getUseingEmbattleById(54);
+  }
+
+  /** The role id of the first pair of the team's placement text, or null. */
+  getFormationFirstHead(attack: boolean): number | null {
+    const text = attack ? this.getAtcUseFormation() : this.getDefUseFormation();
+    const role = Number(text?.split("&")[0]?.split(":")[1]);
+    return Number.isFinite(role) && role > 0 ? role : null;
   }
 
   /** Tests only: forget the shared instance. */

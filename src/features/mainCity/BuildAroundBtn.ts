@@ -114,8 +114,7 @@ export class BuildAroundBtn extends Component {
         return;
       }
     }
-    if (jump === LINK_ARENA)
-      (ArenaModel.instance as ArenaModel & { lastFightData?: unknown }).lastFightData = null;
+    if (jump === LINK_ARENA) ArenaModel.ins.lastFightData = null;
     const link = GoToPathModel.instance.getLinkInfoById(jump);
     const cb = (link.otherData as { cb?: () => void } | undefined)?.cb;
     GoToPathModel.instance.goToPath(link, cb);

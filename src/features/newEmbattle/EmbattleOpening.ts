@@ -226,7 +226,7 @@ export class EmbattleOpening {
       if (typeof cross.getTeamId === "function") return num(cross.getTeamId(this.v.isAtc));
       return this.v.isAtc ? CROSS_ATTACK : CROSS_DEFENCE;
     }
-    const rank = (ArenaModel.instance as unknown as { selfRankInfo?: Rec }).selfRankInfo ?? {};
+    const rank = ArenaModel.ins.selfRankInfo ?? {};
     const team = num(this.v.isAtc ? rank.atkFormationId : rank.defFormationId);
     if (team === 1 || team === 0) return this.v.isAtc ? ARENA_ATTACK[0]! : ARENA_DEFENCE[0]!;
     return team;

@@ -197,7 +197,7 @@ describe("the variants' contract", () => {
   ])(
     "%s: save, team, fight type, enemy, start flag and war orders",
     (_, key, extra, save, fightType, enemy, flag, needsOrders) => {
-      (ArenaModel.instance as any).selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+      ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
       const calls: boolean[] = [];
       const view = open(key, { ...stage((f) => calls.push(f)), ...extra });
       engine.advance(100);
@@ -275,7 +275,7 @@ describe("the variants' contract", () => {
   });
 
   it("the arena without an enemy shows no start; closing tells the opener no", () => {
-    (ArenaModel.instance as any).selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
     const calls: boolean[] = [];
     const view = open(UIEnums.ARENA_EMBATTLE, {
       data: { data: lineup(21), isHideClose: false },

@@ -304,7 +304,7 @@ export class BrawlingSettle extends UIBase {
       this.goEmbattle(model.getEnemyFormationInfo(oppoId), callBack);
       return;
     }
-    const arena = ArenaModel.instance;
+    const arena = ArenaModel.ins;
     void arena.onGetFormationInfo(oppoId, OPPONENT_TEAM).then((reply) => {
       this.goEmbattle(arena.getPlayerFormationInfo(reply), callBack);
     });
@@ -312,7 +312,7 @@ export class BrawlingSettle extends UIBase {
 
   /** The arena lineup against the opponent, once the arena attack team is in place. */
   goEmbattle(enemy: EnemyLineup, callBack: (start: boolean) => void): void {
-    ArenaModel.instance.setDefultEmbattle(() => {
+    ArenaModel.ins.setDefultEmbattle(() => {
       UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
         data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy },
         callBack,

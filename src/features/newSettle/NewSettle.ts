@@ -426,12 +426,9 @@ export class NewSettle extends UIBase {
   onSetArenaWin(): void {
     const panel = this.n("win/arena");
     if (!panel) return;
-    const arena = ArenaModel.instance as unknown as {
-      getRecordByReportId?: (id: unknown) => Rec | undefined;
-      selfRankInfo?: Rec;
-    };
+    const arena = ArenaModel.ins;
     const record =
-      FightModel.fightModel === M.ARENA ? arena.getRecordByReportId?.(FightModel.warReportId) : undefined;
+      FightModel.fightModel === M.ARENA ? arena.getRecordByReportId(FightModel.warReportId) : undefined;
     panel.active = !!record;
     if (!record) return;
     const self = arena.selfRankInfo ?? {};

@@ -255,7 +255,7 @@ describe("the melee results", () => {
     const root = open(UIEnums.BRAWLINGSETTLE, MsgEnums.NEWSETTLE, { overType: 2 }, M.BRAWLING);
     engine.advance(1400);
     // The arena teams exist, so the lineup opens as soon as the opponent's lineup is there.
-    ArenaModel.instance.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 21, defFormationId: 31 };
     engine.tap(at(root, "btn2"));
     const tip = dispatched.find(([key]) => key === UIEnums.BRAWLINGREVIVETIP)!;
     expect(tip[2]).toMatchObject({ e: "settle", index: 1 });

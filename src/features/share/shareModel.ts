@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 /** The slot whose share reward shows no popup of its own. */
@@ -121,6 +122,13 @@ export class shareModel {
         if (body.heroTrain && typeof body.heroTrain === "object") {
           XiakexunlianModel.instance.heroTrain = body.heroTrain as Record<string, any>;
           MsgMgr.emit(MsgEnums.REFRESHXUNLIANALLITEM, true);
+        }
+        if (body.arena && typeof body.arena === "object") {
+          // The arena's free attempts by a share or an advert.
+          ArenaModel.ins.selfRankInfo = body.arena as Record<string, unknown>;
+          MsgMgr.emit(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES);
+          MsgMgr.emit(MsgEnums.RESETEXPERIENCEINFO);
+          TipMgr.langTip("ui_10300");
         }
         MsgMgr.emit(MsgEnums.REFRESHPOBING, Number(shareId));
         const reward = body.reward;

@@ -121,6 +121,18 @@ export class VipModel {
     return { value, valueType: numberList(row.vipEquityNumType)[at] ?? 1 };
   }
 
+  /** The lowest VIP level above the current one whose row grants the privilege, or -1. */
+  getXTqNextAddLv(type: number): number {
+    const level = Number(this.vipData.vipLv) || 0;
+    let best = -1;
+    for (const [key, row] of Object.entries(DBMgr.data.vipGradeDB ?? {})) {
+      const lv = Number(row?.vipLv ?? row?.id ?? key);
+      if (!(lv > level) || !numberList(row?.vipEquityType).includes(Number(type))) continue;
+      if (best < 0 || lv < best) best = lv;
+    }
+    return best;
+  }
+
   /** The troop percentage of VIP privilege 18 at the current VIP level, as its raw value. */
   getVipAddAtt(): { soldiersNumPer: number } {
     const lv = Number(this.vipData.vipLv) || GameDataModel.vipLv || 0;

@@ -243,7 +243,7 @@ describe("revenge from a row", () => {
 
   it("an arena record without attempts opens the buy view and sends nothing", async () => {
     const show = vi.spyOn(UIMgr, "show");
-    ArenaModel.instance.selfRankInfo = { challengeNum: 0 };
+    ArenaModel.ins.selfRankInfo = { challengeNum: 0 };
     await openList([record(1, { type: 24 })]);
     const before = sent.length;
     engine.tap(find("btn", rows()[0]!)!);
@@ -252,7 +252,7 @@ describe("revenge from a row", () => {
   });
 
   it("an arena record with attempts fights back through the arena with its rewards as drops", async () => {
-    ArenaModel.instance.selfRankInfo = { challengeNum: 2 };
+    ArenaModel.ins.selfRankInfo = { challengeNum: 2 };
     await openList([record(1, { type: 24 })]);
     const row = rows()[0]!;
     expect(find("btn/lab2", row)?.getComponent(RichText)?.string).toContain("2");
@@ -267,9 +267,10 @@ describe("revenge from a row", () => {
       rankUpReward: { 10003: 2 },
       arena: { challengeNum: 1 },
     });
-    expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10003: 3 } });
+    // The rank-up count stands in for the battle's count of the same item.
+    expect(FightModel.fightData).toMatchObject({ dropItemMap: { 10003: 2 } });
     expect(FightModel.fightData?.gradeTop).toBeUndefined();
-    expect(ArenaModel.instance.selfRankInfo).toEqual({ challengeNum: 1 });
+    expect(ArenaModel.ins.selfRankInfo).toEqual({ challengeNum: 1 });
   });
 
   it("a refused revenge starts no battle and forgets the snapshot", async () => {

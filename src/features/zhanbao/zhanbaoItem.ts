@@ -127,7 +127,7 @@ export class zhanbaoItem extends reportRow {
     if (second) {
       second.active = type === ARENA_TYPE;
       if (second.active) {
-        const left = Number(ArenaModel.instance.selfRankInfo?.challengeNum) || 0;
+        const left = Number(ArenaModel.ins.selfRankInfo?.challengeNum) || 0;
         this.text("btn/lab2", `${DBMgr.getLang("vipEquityText_15")}:<color=#327422>${left}</color>`);
       }
     }
@@ -189,7 +189,7 @@ export class zhanbaoItem extends reportRow {
   /** The revenge fight of a record, handed to the battle view as a report-list battle. */
   static challengeHandler(record: ReportRecord): void {
     const arena = Number(record.type) === ARENA_TYPE;
-    const arenaModel = ArenaModel.instance;
+    const arenaModel = ArenaModel.ins;
     if (arena && (Number(arenaModel.selfRankInfo?.challengeNum) || 0) < 1) {
       UIMgr.show(UIEnums.ARENA_BUY_ITEMS);
       return;

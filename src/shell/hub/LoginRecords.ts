@@ -34,6 +34,6 @@ export function applyLoginRecords(login: unknown): void {
     if (friends.friends !== undefined) model.friends = friends.friends;
   }
   if (login.arenaRecords !== undefined && login.arenaRecords !== null) {
-    ArenaModel.instance.records = login.arenaRecords;
+    ArenaModel.ins.records = login.arenaRecords;
   }
 }

@@ -146,7 +146,7 @@ describe("the merged start-up reply", () => {
       ["campaign lineup", GameDataModel.youliFormationInfo, ["1001", "1002", "1003"]],
       ["resource record", GameDataModel.resourceInfo?.collectTime, 1735700000000],
       ["hero training seats", XiakexunlianModel.instance.heroTrain?.["1"]?.heroId, 1001],
-      ["arena rank", ArenaModel.instance.arena, { rank: 154, num: 5 }],
+      ["arena rank", ArenaModel.ins.selfRankInfo, { rank: 154, num: 5 }],
       ["recharge record", RechargeModel.ins.rechargeInfo, { firstRecharge: 0, totalAmt: 0 }],
       ["gift packs", Object.keys(GifBagModel.instance.giftBagMap).length, 25],
       ["experience hub", ExperienceModel.instance.experienceInfo?.lv, 3],

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildArena from "../../../assets/prefab/arena/Arena";
+import buildBuy from "../../../assets/prefab/arena/view/ArenaBuyTimes";
+import buildChange from "../../../assets/prefab/arena/view/ArenaRankChangeView";
+import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
+import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { Arena } from "./Arena";
+import { ArenaModel } from "./ArenaModel";
+import { ArenaRankItem, nameColour } from "./ArenaRankItem";
+import { recordText, troops } from "./arenaTexts";
+
+const VIEW = UIEnums.ARENA;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: Array<[string, string, any]>;
+
+const ladder = () =>
+  Array.from({ length: 20 }, (_, i) => {
+    const rank = i + 1;
+    return rank === 15
+      ? { uId: 42, rank, name: "我", fighting: 8000 }
+      : { uId: rank === 6 ? 9005 : -rank, rank, name: `木人${rank}`, fighting: 3000 + rank };
+  });
+const state = (extra: Record<string, unknown> = {}) => ({
+  arena: {
+    uId: 42,
+    rank: 15,
+    challengeNum: 5,
+    challengeByNum: 0,
+    atkFormationId: 21,
+    defFormationId: 31,
+    fighting: 8000,
+    ...extra,
+  },
+  arenas: ladder(),
+  records: [],
+});
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildArena }),
+      [UIEnums.ARENA_BUY_ITEMS]: () => ({ default: buildBuy }),
+      [UIEnums.ARENA_RANK_CHANGE_VIEW]: () => ({ default: buildChange }),
+      [UIEnums.ARENA_RANK]: () => ({ default: buildRank }),
+      [UIEnums.ARENA_REPORT]: () => ({ default: buildReport }),
+    },
+  }));
+  Global.uId = 42;
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, name, data]);
+    if (key !== UIEnums.ARENA_EMBATTLE) real(key, name, data, failed);
+  });
+  GameDataModel.missionFormation = { formation: { 1: { 101: { fId: 101, isUse: 1, formation: "4:6001" } } } };
+});
+afterEach(tearDownMainView);
+
+const ids = () => sent.map(([id]) => id);
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const answer = async (id: number, body: Record<string, unknown>) => {
+  [...sent]
+    .reverse()
+    .find(([s]) => s === id)![2]({ ret: 0, ...body });
+  await flush();
+  engine.advance(0);
+};
+const arena = () => viewOf<Arena>(VIEW)!;
+const cellOf = (rank: number) => arena().cells.find((c) => c.entry?.rank === rank)!;
+
+async function open(body = state()): Promise<void> {
+  UIMgr.dispatch(VIEW, MsgEnums.ARENA, {});
+  engine.advance(50);
+  await answer(ProtocolEnums.S_GET_ARENA_INFO, body);
+  engine.advance(300);
+}
+
+describe("the arena ladder", () => {
+  it("opens on the ladder with a cell per entry, the attempts and the countdown", async () => {
+    await open();
+    expect(arena().cells.filter((c) => c.node.active)).toHaveLength(20);
+    expect(textOf(VIEW, "lb_times")).toContain("：5");
+    expect(textOf(VIEW, "selfInfo/countDown")).not.toBe("");
+    expect(partOf(VIEW, "selfNode").active).toBe(true);
+  });
+
+  it("a failing arena state keeps the screen behind its blocker", async () => {
+    UIMgr.dispatch(VIEW, MsgEnums.ARENA, {});
+    engine.advance(50);
+    sent[0]![2]({ ret: 5 });
+    engine.advance(200);
+    expect(partOf(VIEW, "block").active).toBe(true);
+  });
+
+  it("the own cell refuses, a top-ten target from rank 25 refuses, from rank 18 it proceeds", async () => {
+    await open();
+    arena().atkSomeOne(cellOf(15), false);
+    expect(toasts).toContain(DBMgr.getLang("arenaCantme"));
+    await open(state({ rank: 25 }));
+    arena().atkSomeOne(cellOf(8), false);
+    expect(toasts).toContain(DBMgr.getLang("ui_11416"));
+    expect(dispatched.some(([k]) => k === UIEnums.ARENA_EMBATTLE)).toBe(false);
+    await open(state({ rank: 18 }));
+    arena().atkSomeOne(cellOf(8), false);
+    engine.advance(2000);
+    expect(dispatched.some(([k]) => k === UIEnums.ARENA_EMBATTLE)).toBe(true);
+  });
+
+  it("a robot challenge: lineup, start, one 13438 with its rank and id; the better target is remembered", async () => {
+    await open();
+    arena().atkSomeOne(cellOf(8), false);
+    engine.advance(2000);
+    const [, , msg] = dispatched.find(([k]) => k === UIEnums.ARENA_EMBATTLE)!;
+    expect(msg.data.type).toBe(2);
+    msg.callBack(true);
+    engine.advance(600);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_ARENA_CHALLENGE).map(([, p]) => p)).toEqual([
+      { rank: 8, oppoId: -8 },
+    ]);
+    await answer(ProtocolEnums.S_ARENA_CHALLENGE, {
+      ...state({ rank: 8 }),
+      reportResult: { overType: 1, roundList: [] },
+    });
+    expect(ArenaModel.ins.lastFightData).toMatchObject({ isWin: true, idx: 7 });
+  });
+
+  it("a failing lineup fetch of a player opponent gives the ladder back", async () => {
+    await open();
+    arena().atkSomeOne(cellOf(6), false);
+    engine.advance(2000);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_GET_FROMTION_INFO)![2]({ ret: 9 });
+    await flush();
+    expect(arena().inputPaused).toBe(false);
+  });
+
+  it("without attempts a tap opens the purchase, or buys at once when the reminder holds today", async () => {
+    await open(state({ challengeNum: 0 }));
+    arena().atkSomeOne(cellOf(8), false);
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.ARENA_BUY_ITEMS)).toBe(true);
+    UIMgr.hide(UIEnums.ARENA_BUY_ITEMS);
+    ArenaModel.ins.setNoTip(true);
+    arena().atkSomeOne(cellOf(8), false);
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES)).toHaveLength(1);
+  });
+
+  it("a sweep with fewer than five attempts buys instead; two quick sweeps send one", async () => {
+    await open(state({ challengeNum: 4 }));
+    arena().atkSomeOne(cellOf(18), true);
+    expect(ids()).not.toContain(ProtocolEnums.S_ARENA_MOPUP);
+    await open();
+    arena().atkSomeOne(cellOf(18), true);
+    arena().atkSomeOne(cellOf(18), true);
+    expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_MOPUP)).toHaveLength(1);
+  });
+
+  it("the layout pass climbs the steps and creates no node over scroll steps", async () => {
+    await open();
+    const content = partOf(VIEW, "roleList/view/content");
+    const before = content.children.length;
+    for (let i = 0; i < 20; i++) {
+      content.x -= 10;
+      arena().onRankListMove();
+    }
+    expect(content.children.length).toBe(before);
+    const cell = cellOf(3).node;
+    expect(cell.y).toBeCloseTo(50 + 0.37 * cell.x);
+  });
+});
+
+describe("arena cell and record texts", () => {
+  it.each([
+    ["equal", 1000, 1000, "green"],
+    ["weaker", 1000, 900, "green"],
+    ["10 % stronger", 1000, 1100, "blue"],
+    ["11 % stronger", 1000, 1110, "red"],
+    ["own fight value 0", 0, 10, "red"],
+  ])("name colour: %s", (_n, own, entry, colour) => {
+    expect(nameColour(own, entry)).toBe(colour);
+  });
+
+  it.each([
+    [{ isWin: 0, rank: 50, oppoRank: 30, oppoName: "甲" }, "arenaReport1", ["甲", 50, 30]],
+    [{ isWin: 0, rank: 30, oppoRank: 50, oppoName: "甲" }, "arenaReport2", ["甲"]],
+    [{ isWin: 3, rank: 12, oppoRank: 40, oppoName: "乙" }, "arenaReport3", ["乙", 12, 40]],
+    [{ isWin: 1, rank: 12, oppoRank: 4, oppoName: "<b>红</b>" }, "arenaReport4", ["&lt;b&gt;红&lt;/b&gt;"]],
+  ])("record text %#", (record, key, args) => {
+    const spy = vi.spyOn(DBMgr, "getLang");
+    recordText(record);
+    expect(spy.mock.calls.at(-1)?.[0]).toBe(key);
+    expect(spy.mock.calls.at(-1)?.slice(1)).toEqual(args);
+  });
+
+  it("a record without start troops draws 0/0 and an empty bar", async () => {
+    expect(troops(undefined, 5)).toEqual({ left: 0, start: 0, fill: 0 });
+    expect(troops(1000, 250)).toEqual({ left: 750, start: 1000, fill: 0.75 });
+  });
+
+  it("a cell shows the sweep button only below the own rank", async () => {
+    await open();
+    expect(cellOf(18).node.getChildByName("fightFive")!.active).toBe(true);
+    expect(cellOf(8).node.getChildByName("fightFive")!.active).toBe(false);
+    expect(cellOf(1).node.getComponent(ArenaRankItem)).toBeTruthy();
+  });
+});

@@ -1,0 +1,759 @@
+import { CommonItem } from "../../common/CommonItem";
+import { CommonPopups } from "../../common/CommonPopups";
+import { MissionHelpers } from "../../common/MissionHelpers";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { RewardShows } from "../../common/RewardShows";
+import { SceneViews } from "../../common/SceneViews";
+import { UnlockChecks } from "../../common/UnlockChecks";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Node } from "../../engine/core/Node";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel, type EnemyLineup } from "./ArenaModel";
+import { ArenaRankItem } from "./ArenaRankItem";
+import { playAnim } from "./arenaAnim";
+
+type Rec = Record<string, any>;
+
+const AUTO_FUNCTION = 322;
+const RAISE = 144;
+const SCALE = 1.4;
+const SLOPE = 0.37;
+const CELL_W = 260;
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+/**
+ * The arena ladder: a strip of steps climbing to the right, one cell per entry, the own figure
+ * walking along it; challenges, sweeps, purchases, auto-challenge and the outcome on return.
+ */
+export class Arena extends UIBase {
+  model = ArenaModel.ins;
+  cells: ArenaRankItem[] = [];
+  isMoveSelf = true;
+  lastOffsetX = 0;
+  lastMoveCell: Rec | null = null;
+  _isFighting = false;
+  _autoFightIsOpen = false;
+  _isReset = true;
+  _lastJumpPos: { x: number; y: number } | null = null;
+  oneSecend = 1;
+  /** Ladder input paused by a scripted walk, glide, challenge or outcome. */
+  inputPaused = false;
+
+  /** The ladder's scroll offset: 0 at the start, −u at the far end. */
+  private get offset(): number {
+    return (this.content?.x ?? 0) + this.viewWidth / 2;
+  }
+
+  get content(): Node | null {
+    return nodeAt(this.node, "roleList/view/content");
+  }
+  get selfNode(): Node | null {
+    return nodeAt(this.node, "selfNode");
+  }
+
+  override init(): void {
+    this.addMsg(MsgEnums.ARENA);
+    onTap(this.node, "bz_img_title/close", () => this.close(), this);
+    onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(10003), this);
+    onTap(this.node, "btn_add", () => this.onBuyTimes(), this);
+    onTap(this.node, "btn_buzhen_cqgt", () => this.openLineup(), this);
+    onTap(
+      this.node,
+      "btn_zhanbao_jjc",
+      () => UIMgr.dispatch(UIEnums.ARENA_REPORT, MsgEnums.ARENAWARREPORT, 1),
+      this,
+    );
+    onTap(this.node, "btn_rank", () => this.openRanking(), this);
+    onTap(this.node, "autoFightBtn", () => this.autoHandler(), this);
+    const on = (name: string, fn: (...a: any[]) => void) => {
+      MsgMgr.on(name, fn, this);
+    };
+    on(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES, () => this.refreshTimes());
+    on(MsgEnums.ARENA_RANK_CHANGE, () => this.onRankChange());
+    on(MsgEnums.ARENA_MYRANK_CHANGE, () => this.onMyRankChange());
+    on(MsgEnums.ARENA_FIGHTVALUE_CHANGE, () =>
+      setText(
+        this.selfNode,
+        "lb_power",
+        `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(this.model.selfRankInfo?.fighting))}`,
+      ),
+    );
+    on(MsgEnums.CHANGEMASTERINFO, () => this.refreshAutoLook());
+    nodeAt(this.node, "roleList")?.on("scrolling", () => this.onRankListMove(), this);
+    setText(this.node, "selfInfo/countCaption", DBMgr.getLang("cxui_0003"));
+    setText(this.node, "selfInfo/rewardCaption", DBMgr.getLang("arenaSendRewardTime"));
+  }
+
+  override onDestroy(): void {
+    MsgMgr.offTarget(this);
+    super.onDestroy?.();
+  }
+
+  override onMessage(_data?: unknown): void {
+    this.initData();
+  }
+
+  update(dt: number): void {
+    this.oneSecend += dt;
+    if (this.oneSecend < 1) return;
+    this.oneSecend -= 1;
+    const left = Math.max(0, this.model.weekSettleTime);
+    const days = Math.floor(left / 86400);
+    const rest = Tool.timeTransitionString(left % 86400);
+    setText(this.node, "selfInfo/countDown", days > 0 ? `${days}${DBMgr.getLang("ui_12002")}${rest}` : rest);
+  }
+
+  // ---- opening ---------------------------------------------------------------------------
+
+  initData(resetCurrency = true): void {
+    this.show();
+    this.inited = false;
+    setActive(this.node, "block", true);
+    void this.model.onGetArenaInfo().then(() => {
+      if (!this.getViewIsValid()) return;
+      setActive(this.node, "block", false);
+      setActive(this.node, "selfNodeFight", false);
+      this.fill(this.model.arenas ?? []);
+      this.scheduleOnce(() => this.afterFill(), 0.1);
+      this.refreshTimes();
+      if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
+      if (resetCurrency) MsgMgr.emit(MsgEnums.REFRESHVIEW, 10003);
+      this.refreshAutoLook();
+      this.inited = true;
+    });
+  }
+
+  private afterFill(): void {
+    if (!this.getViewIsValid()) return;
+    this.setSelfInfo();
+    const last = this.model.lastFightData;
+    if (last) {
+      this.cells[last.idx]?.showItem(last.player, last.idx);
+      if (last.isWin) {
+        this.onToSelfPos(false);
+        this.fightVictory();
+      } else this.fightDefeatede();
+    } else {
+      this.onToSelfPos(false);
+      this.setSelfPos();
+    }
+    for (const cell of this.cells) {
+      cell.floorClick = (c) => this.clickSomeOneFloor(c, true);
+      cell.atkFunc = (c, sweep) => this.atkSomeOne(c, sweep);
+    }
+    this.onRankListMove();
+  }
+
+  /** Fills the ladder with a cell per entry (cells are kept and reused). */
+  fill(entries: Rec[]): void {
+    const content = this.content;
+    const template = nodeAt(this.node, "ArenaRankItem");
+    if (!content || !template) return;
+    while (this.cells.length < entries.length) {
+      const node = instantiate(template);
+      node.active = true;
+      content.addChild(node);
+      this.cells.push(node.getComponent(ArenaRankItem)!);
+    }
+    this.cells.forEach((cell, i) => {
+      cell.node.active = i < entries.length;
+      cell.node.x = CELL_W / 2 + i * CELL_W;
+      if (i < entries.length) cell.showItem(entries[i] ?? null, i);
+    });
+    content.width = Math.max(entries.length * CELL_W, this.viewWidth);
+  }
+
+  private get viewWidth(): number {
+    return nodeAt(this.node, "roleList/view")?.width ?? 1280;
+  }
+  /** Largest scroll distance u: the offset runs from 0 to −u. */
+  private get maxScroll(): number {
+    return Math.max(0, (this.content?.width ?? 0) - this.viewWidth);
+  }
+
+  setSelfInfo(): void {
+    const own = this.model.selfRankInfo ?? {};
+    const rank = num(own.rank);
+    const shown = rank >= 1 && rank <= UnlockChecks.rankingUpParam;
+    setText(this.selfNode, "lb_name", String(own.name ?? GameDataModel.baseInfo?.name ?? ""));
+    setText(this.selfNode, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(own.fighting))}`);
+    setText(
+      this.node,
+      "selfInfo/rank",
+      `${DBMgr.getLang("arenaMyRank")}:${DBMgr.getLang("cxui_0002")}${shown ? rank : `${DBMgr.getLang("ui_12330")}${DBMgr.getLang("cxui_0001")}`}`,
+    );
+    if (rank >= 1 && rank <= 100) Global.platform?.requestSubscribeMessage(["jingjichang"]);
+    const box = nodeAt(this.node, "selfInfo/rewardBox");
+    if (!box) return;
+    box.removeAllChildren();
+    const rewards = this.model.getRewardByRank();
+    box.active = rewards.length > 0;
+    rewards.forEach(([item, count], i) => {
+      this.scheduleOnce(() => {
+        if (!box.isValid) return;
+        const icon = CommonItem.create({ rewardId: item!, num: count! }, true, true, false);
+        icon.setScale(0.6, 0.6);
+        box.addChild(icon);
+      }, i * 0.001);
+    });
+  }
+
+  refreshTimes(): void {
+    setText(
+      this.node,
+      "lb_times",
+      DBMgr.getLang("arenaBuy_outSide", `：${num(this.model.selfRankInfo?.challengeNum)}`),
+    );
+  }
+
+  private ownIndex(): number {
+    const uId = String(this.model.selfRankInfo?.uId ?? Global.uId);
+    return (this.model.arenas ?? []).findIndex((e) => String(e?.uId) === uId);
+  }
+
+  // ---- own figure ------------------------------------------------------------------------
+
+  setSelfPos(auto = false): void {
+    const self = this.selfNode;
+    const list = this.model.arenas ?? [];
+    if (!self) return;
+    const at = this.ownIndex();
+    const cell = at >= 0 ? this.cells[at] : undefined;
+    if (auto) {
+      cell?.refreshSelf();
+      return;
+    }
+    if (list.length === 0) return;
+    if (!cell) {
+      self.setPosition(0, -67.85);
+      self.active = true;
+      return;
+    }
+    const p = this.screenOf(cell.jumpPos);
+    self.setPosition(p.x, p.y + RAISE);
+    self.setScale(SCALE, SCALE);
+    playAnim(self.getChildByName("role"), "standby", true);
+    cell.refreshSelf();
+    self.active = true;
+  }
+
+  /** A node's position in the screen's frame (the view's root). */
+  private screenOf(node: Node | null | undefined): { x: number; y: number } {
+    if (!node) return { x: 0, y: 0 };
+    let x = node.x;
+    let y = node.y;
+    let p = node.parent;
+    while (p && p !== this.node) {
+      x = x * p.scaleX + p.x;
+      y = y * p.scaleY + p.y;
+      p = p.parent;
+    }
+    return { x, y };
+  }
+
+  onToSelfPos(animated: boolean, done?: () => void): void {
+    const at = this.ownIndex();
+    const index = at >= 0 ? at : Math.max(0, (this.model.arenas?.length ?? 1) - 1);
+    if (!animated) {
+      this.setOffset(-(index * CELL_W + CELL_W / 2 - this.viewWidth / 2));
+      this.lastOffsetX = this.offset;
+      return;
+    }
+    const cell = this.cells[index];
+    const s = (this.selfNode?.x ?? 0) - this.screenOf(cell?.jumpPos).x;
+    this.glide(s, done);
+  }
+
+  private setOffset(value: number): void {
+    const content = this.content;
+    if (content) content.x = -this.viewWidth / 2 + Math.min(0, Math.max(-this.maxScroll, value));
+    this.onRankListMove();
+  }
+
+  /** Glides the ladder content by s over |s| × moveSpeed, laying out on every step. */
+  private glide(s: number, done?: () => void): void {
+    const proxy = { v: this.offset };
+    const target = Math.min(0, Math.max(-this.maxScroll, this.offset + s));
+    Tween.stopAllByTarget(proxy);
+    tween(proxy)
+      .to(Math.abs(target - this.offset) * this.model.moveSpeed, { v: target })
+      .call(() => done?.())
+      .start();
+    const step = () => {
+      if (!this.getViewIsValid()) return;
+      this.setOffset(proxy.v);
+      if (proxy.v !== target) this.scheduleOnce(step, 0);
+    };
+    this.scheduleOnce(step, 0);
+  }
+
+  clickSomeOneFloor(cell: ArenaRankItem, fromTap: boolean, done?: () => void): void {
+    if (this._isFighting || !cell.entry) return;
+    if (this.lastMoveCell === cell.entry) {
+      // Auto-challenge aimed at the step already reached: fight at once instead of waiting.
+      if (!fromTap) done?.();
+      return;
+    }
+    this.isMoveSelf = false;
+    this.inputPaused = true;
+    const self = this.selfNode;
+    const target = this.screenOf(cell.jumpPos);
+    let s = (self?.x ?? 0) - target.x;
+    if (self) self.scaleX = s > 0 ? -SCALE : SCALE;
+    playAnim(self?.getChildByName("role"), "move", true);
+    const c = this.offset;
+    const u = this.maxScroll;
+    s = Math.min(0, Math.max(-u, c + s)) - c;
+    const end = () => {
+      this.inputPaused = false;
+      playAnim(self?.getChildByName("role"), "standby", true);
+      this.isMoveSelf = true;
+    };
+    this.lastMoveCell = cell.entry;
+    if ((c > -10 || c < -u + 10) && fromTap) {
+      this.selfMove(target, end);
+      return;
+    }
+    this.glide(s, () => {
+      end();
+      done?.();
+    });
+  }
+
+  selfMove(point: { x: number; y: number }, done?: () => void): void {
+    const self = this.selfNode;
+    if (!self) return;
+    Tween.stopAllByTarget(self);
+    self.scaleX = point.x < self.x ? -SCALE : SCALE;
+    playAnim(self.getChildByName("role"), "move", true);
+    tween(self)
+      .to(Math.abs(point.x - self.x) * this.model.moveSpeed, { x: point.x, y: point.y + RAISE })
+      .call(() => done?.())
+      .start();
+  }
+
+  // ---- challenge and sweep ---------------------------------------------------------------
+
+  atkSomeOne(cell: ArenaRankItem, sweep: boolean, auto = false): void {
+    const entry = cell.entry;
+    if (!entry) return;
+    const own = this.model.selfRankInfo;
+    const isSelf = String(entry.uId) === String(own?.uId ?? Global.uId);
+    if (isSelf) {
+      TipMgr.langTip("arenaCantme");
+      return;
+    }
+    if (this._isFighting && !auto) return;
+    const left = num(own?.challengeNum);
+    if (sweep) {
+      if (left < 5) {
+        this.onBuyTimes();
+        return;
+      }
+      this.model.onMoppingUp(num(entry.rank), entry.uId);
+      return;
+    }
+    if (!auto)
+      Global.platform?.sdkReportEvent("button_click", { button_id: 91, button_name: "竞技场-手动挑战按钮" });
+    if (left < 1) {
+      this.onBuyTimes();
+      return;
+    }
+    if (num(entry.rank) <= 10 && (num(own?.rank) || 2001) > 20) {
+      TipMgr.langTip("ui_11416");
+      return;
+    }
+    this.inputPaused = true;
+    const self = this.selfNode;
+    if (auto) {
+      if (self) self.scaleX = -SCALE;
+      this.fight(cell, true);
+      return;
+    }
+    this.selfMove(this.screenOf(cell.fightPos), () => {
+      if (self) self.scaleX = -SCALE;
+      playAnim(self?.getChildByName("role"), "standby", true);
+    });
+    const stop = (why: string) => {
+      Log.warn("Arena", "the challenge stopped before the lineup:", why);
+      this.inputPaused = false;
+      playAnim(self?.getChildByName("role"), "standby", true);
+    };
+    const openLineup = (enemy: EnemyLineup) => {
+      this.model.setDefultEmbattle(() => {
+        if (!this.getViewIsValid()) return;
+        UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+          data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy },
+          callBack: (go = true) => {
+            if (!this.getViewIsValid()) return;
+            if (!go) {
+              stop("the lineup was closed");
+              return;
+            }
+            this.fight(cell, false);
+          },
+        });
+      }, stop);
+    };
+    if (num(entry.uId) < 0) openLineup(this.model.getEnemyFormationInfo(entry.uId));
+    else {
+      void this.model
+        .onGetFormationInfo(
+          entry.uId,
+          31,
+          undefined,
+          () => this.getViewIsValid() && stop("no opponent lineup"),
+        )
+        .then((reply) => {
+          if (this.getViewIsValid()) openLineup(this.model.getPlayerFormationInfo(reply));
+        });
+    }
+  }
+
+  private fight(cell: ArenaRankItem, auto: boolean): void {
+    const entry = cell.entry!;
+    const self = this.selfNode;
+    playAnim(self?.getChildByName("role"), "atk", false);
+    playAnim(cell.holder?.getChildByName("role"), "hit", false);
+    this.scheduleOnce(() => {
+      this.inputPaused = false;
+      const before = num(this.model.selfRankInfo?.rank) || 2001;
+      void this.model.onChallenge(num(entry.rank), entry.uId).then((body) => {
+        if (auto) this.onAutoReply(body, cell);
+        else this.onManualReply(body, cell, entry, before);
+      });
+    }, 0.5);
+  }
+
+  private onManualReply(body: ReplyBody, cell: ArenaRankItem, entry: Rec, before: number): void {
+    if (body.ret !== 0) return;
+    UIMgr.goToSceneData = {};
+    const report = copyReport(body.reportResult) as Rec;
+    this.model.lastFightData =
+      num(entry.rank) < before
+        ? { player: entry, isWin: num(body.reportResult?.overType) === 1, idx: cell.index }
+        : null;
+    let newest: Rec | null = null;
+    for (const r of this.model.records ?? [])
+      if (!newest || num(r?.recordId) > num(newest.recordId)) newest = r;
+    FightModel.warReportId = newest?.reportId ?? 0;
+    report.dropItemMap = body.rewardItems ?? {};
+    report.gradeTop = body.gradeTop ?? [];
+    FightModel.fightData = report as any;
+    FightModel.fightModel = FightModelEnums.ARENA;
+    MissionHelpers.showFightView();
+  }
+
+  // ---- outcomes --------------------------------------------------------------------------
+
+  fightVictory(): void {
+    const last = this.model.lastFightData;
+    const cell = last ? this.cells[last.idx] : undefined;
+    const self = this.selfNode;
+    if (!last || !cell || !self) {
+      this.inputPaused = false;
+      return;
+    }
+    this.inputPaused = true;
+    const p = this.screenOf(cell.fightPos);
+    self.setPosition(p.x, p.y + RAISE);
+    self.active = true;
+    self.scaleX = -SCALE;
+    playAnim(self.getChildByName("role"), "atk", false);
+    cell.victorShow(last.player);
+    this.scheduleOnce(() => {
+      this.selfMove(this.screenOf(cell.rolePos), () => {
+        self.scaleX = SCALE;
+        playAnim(self.getChildByName("role"), "standby", true);
+        self.active = false;
+        cell.restoreHolder();
+        this.scheduleOnce(() => {
+          if (!this.getViewIsValid()) return;
+          this.setSelfPos();
+          this.inputPaused = false;
+          cell.showItem(this.model.arenas?.[last.idx] ?? null, last.idx);
+        }, 0.2);
+      });
+    }, 1);
+  }
+
+  fightDefeatede(): void {
+    const last = this.model.lastFightData;
+    const cell = last ? this.cells[last.idx] : undefined;
+    const self = this.selfNode;
+    if (!last || !cell || !self) {
+      this.inputPaused = false;
+      return;
+    }
+    this.inputPaused = true;
+    this.setOffset(-(last.idx * CELL_W + CELL_W / 2 - this.viewWidth / 2));
+    const p = this.screenOf(cell.fightPos);
+    self.setPosition(p.x, p.y + RAISE);
+    self.active = true;
+    self.scaleX = -SCALE;
+    const bubble = cell.node.getChildByName("lb_talk");
+    if (bubble) {
+      bubble.active = true;
+      setText(bubble, "", DBMgr.getLang(`aernaBubble_${1 + Math.floor(Tool.getRand(0, 3.999))}`));
+    }
+    playAnim(cell.holder?.getChildByName("role"), "atk", false);
+    playAnim(self.getChildByName("role"), "death", false);
+    this.scheduleOnce(() => {
+      if (bubble) bubble.active = false;
+      self.active = false;
+      const own = this.cells[this.ownIndex()] ?? cell;
+      this.glide(self.x - this.screenOf(own.jumpPos).x, () => {
+        if (!this.getViewIsValid()) return;
+        this.setSelfPos();
+        self.scaleX = SCALE;
+        playAnim(self.getChildByName("role"), "standby", true);
+        this.inputPaused = false;
+        cell.showItem(this.model.arenas?.[last.idx] ?? null, last.idx);
+      });
+    }, 2);
+  }
+
+  // ---- purchase, lineup, ranking, close --------------------------------------------------
+
+  onBuyTimes(): void {
+    if (this.model.getIsNoTip()) this.model.onBuyChallengeTimes();
+    else UIMgr.show(UIEnums.ARENA_BUY_ITEMS);
+  }
+
+  private openLineup(): void {
+    if (this._isFighting) return;
+    this.model.setDefultEmbattle(() => {
+      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+        data: { data: GameDataModel.missionFormation, type: 1 },
+      });
+    });
+  }
+
+  private openRanking(): void {
+    void this.model
+      .onGetRankList()
+      .then((body) => UIMgr.dispatch(UIEnums.ARENA_RANK, MsgEnums.ARENA_RANK, body));
+  }
+
+  private close(): void {
+    const cur = UIMgr.sceneViewData.cur;
+    if (cur && !UIMgr.isShow(cur) && !UIMgr.goToSceneData?.gotoPath) SceneViews.openViewByName(cur);
+    this.model.lastFightData = null;
+    this.hide();
+  }
+
+  // ---- auto-challenge --------------------------------------------------------------------
+
+  autoHandler(): void {
+    Global.platform?.sdkReportEvent("button_click", { button_id: 90, button_name: "竞技场-自动挑战按钮" });
+    SoundMgr.playSoundId(1);
+    if (!FuncLockStateModel.isOpenById(AUTO_FUNCTION)) {
+      TipMgr.showTip(UnlockChecks.getArchitectureLockTip(AUTO_FUNCTION));
+      return;
+    }
+    if (this._isFighting) return;
+    if (!this._autoFightIsOpen && num(this.model.selfRankInfo?.challengeNum) < 1) {
+      if (this.model.getCanBuyTimes() > 0) this.onBuyTimes();
+      else TipMgr.langTip("ui_12270");
+      return;
+    }
+    this._autoFightIsOpen = !this._autoFightIsOpen;
+    this.refreshAutoState(true);
+  }
+
+  private refreshAutoLook(): void {
+    const btn = nodeAt(this.node, "autoFightBtn");
+    playAnim(btn, this._autoFightIsOpen ? "tiaozhan_open" : "tiaozhan_close", true);
+  }
+
+  refreshAutoState(fromButton = false): void {
+    this.refreshAutoLook();
+    if (this._autoFightIsOpen) {
+      this.beginAutoFight();
+      return;
+    }
+    if (!fromButton) return;
+    this.lastMoveCell = null;
+    this.inputPaused = false;
+    const self = this.selfNode;
+    if (self) {
+      Tween.stopAllByTarget(self);
+      self.scaleX = SCALE;
+      playAnim(self.getChildByName("role"), "standby", true);
+    }
+    this.isMoveSelf = true;
+  }
+
+  private autoOff(): void {
+    this._autoFightIsOpen = false;
+    this.refreshAutoLook();
+  }
+
+  beginAutoFight(): void {
+    if (!this._autoFightIsOpen) return;
+    if (num(this.model.selfRankInfo?.challengeNum) < 1) {
+      TipMgr.langTip("ui_12270");
+      this.autoOff();
+      return;
+    }
+    if (this._isFighting) return;
+    const index = this.model.canChallengeIndex;
+    const cell = index >= 0 ? this.cells[index] : undefined;
+    if (!cell?.entry) {
+      this.autoOff();
+      return;
+    }
+    if (index === this.ownIndex()) {
+      this.autoOff();
+      TipMgr.langTip("arenaCantme");
+      return;
+    }
+    this._isReset = true;
+    this._lastJumpPos = null;
+    this.clickSomeOneFloor(cell, false, () => {
+      this._isFighting = true;
+      if (this._autoFightIsOpen) this.atkSomeOne(cell, false, true);
+      else this._isFighting = false;
+    });
+  }
+
+  private onAutoReply(body: ReplyBody, cell: ArenaRankItem): void {
+    if (!this.getViewIsValid()) return;
+    if (body.ret !== 0) {
+      this._isFighting = false;
+      this.autoOff();
+      playAnim(this.selfNode?.getChildByName("role"), "standby", true);
+      playAnim(cell.holder?.getChildByName("role"), "standby", true);
+      this.lastMoveCell = null;
+      return;
+    }
+    this.scheduleOnce(() => {
+      const rewards = body.rewardItems as Record<string, number> | undefined;
+      if (rewards)
+        for (const [item, count] of Object.entries(rewards)) RewardShows.showItemTip(item, num(count));
+    }, 1.5);
+    this.model.lastFightData = null;
+    const over = body.reportResult?.overType;
+    if (over === undefined) {
+      this._isFighting = false;
+      return;
+    }
+    const won = num(over) === 1;
+    const badge = nodeAt(this.node, "selfNodeFight");
+    if (badge) badge.active = true;
+    if (!won) {
+      this.autoOff();
+      this.scheduleOnce(() => playAnim(cell.holder?.getChildByName("role"), "standby", true), 1);
+      const p = this.screenOf(cell.jumpPos);
+      this._lastJumpPos = { x: p.x, y: p.y + RAISE };
+      this._isReset = false;
+    }
+    playAnim(badge, won ? "win" : "lose", false, () => this.completeHandler());
+  }
+
+  completeHandler(): void {
+    if (!this.getViewIsValid()) return;
+    setActive(this.node, "selfNodeFight", false);
+    void this.model.onGetArenaInfo().then(() => {
+      if (!this.getViewIsValid()) return;
+      this._isFighting = false;
+      const self = this.selfNode;
+      if (this._isReset) {
+        this.refreshAutoWinShow();
+        playAnim(self?.getChildByName("role"), "standby", true);
+        this.scheduleOnce(() => this._autoFightIsOpen && this.beginAutoFight(), 1);
+        return;
+      }
+      TipMgr.langTip("ui_12358");
+      this.refreshTimes();
+      if (self && this._lastJumpPos) {
+        self.setPosition(this._lastJumpPos.x, this._lastJumpPos.y);
+        self.scaleX = SCALE;
+        playAnim(self.getChildByName("role"), "standby", true);
+      }
+      this.lastMoveCell = null;
+    });
+  }
+
+  refreshAutoWinShow(): void {
+    setActive(this.node, "selfNodeFight", false);
+    const entries = (this.model.arenas ?? []).map((e) => ({ ...e, isAuto: true }));
+    this.cells.forEach((cell, i) => {
+      if (i < entries.length) cell.showItem(entries[i]!, i);
+    });
+    this.setSelfPos(true);
+    this.onRankListMove();
+    this.refreshTimes();
+    if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
+    this.refreshAutoLook();
+    this.setSelfInfo();
+  }
+
+  // ---- layout and server changes ---------------------------------------------------------
+
+  /** Every cell's y follows its x so the steps climb; the own figure and background follow the offset. */
+  onRankListMove(): void {
+    const content = this.content;
+    if (!content) return;
+    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * cell.node.x;
+    const d = this.lastOffsetX - this.offset;
+    const u = this.maxScroll;
+    const self = this.selfNode;
+    if (self && this.lastOffsetX < 0 && this.lastOffsetX > -u && this.isMoveSelf && d !== 0) {
+      self.x -= d;
+      self.y -= SLOPE * d;
+      self.scaleX = d > 0 ? SCALE : -SCALE;
+    }
+    this.onFloorMove(d);
+    this.lastOffsetX = this.offset;
+  }
+
+  onFloorMove(d: number): void {
+    const wrap = (name: string, low: number, high: number) => {
+      const node = nodeAt(this.node, `bg/${name}`);
+      if (!node) return;
+      node.x -= d;
+      if (node.x < low) node.x += node.width * 2;
+      else if (node.x > high) node.x -= node.width * 2;
+    };
+    wrap("mountain1", -1218, 1789);
+    wrap("mountain2", -1218, 1789);
+    wrap("fence1", -1257, 2001);
+    wrap("fence2", -1257, 2001);
+  }
+
+  onRankChange(): void {
+    this.scheduleOnce(() => {
+      void this.model.onGetArenaInfo().then(() => {
+        if (!this.getViewIsValid()) return;
+        const list = this.model.arenas ?? [];
+        this.fill(list);
+        this.onToSelfPos(true, () => this.setSelfPos());
+      });
+    }, 0.1);
+  }
+
+  private onMyRankChange(): void {
+    const newest = this.model.onGetNewReord();
+    const rank = num(this.model.selfRankInfo?.rank);
+    TipMgr.showTip(DBMgr.getLang(num(newest?.rank) < rank ? "ui_11414" : "ui_11415") + rank);
+    this.initData(false);
+  }
+}

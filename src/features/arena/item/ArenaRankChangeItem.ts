@@ -1,0 +1,24 @@
+import { HeadIcon } from "../../../common/HeadIcon";
+import { setText } from "../../../common/nodeParts";
+import { Component } from "../../../engine/core/Component";
+import { escapeRichText } from "../../../engine/ui/richTextParser";
+import { DBMgr } from "../../../framework/DBMgr";
+import { ArenaModel } from "../ArenaModel";
+
+type Rec = Record<string, any>;
+
+/** A record of being challenged while away: who, the former rank and the present one. */
+export class ArenaRankChangeItem extends Component {
+  showItem(record: Rec): void {
+    const name = escapeRichText(String(record.oppoName ?? ""));
+    setText(
+      this.node,
+      "rich",
+      DBMgr.getLang(Number(record.isWin) === 2 ? "rankChange_text1" : "rankChange_text2", name),
+    );
+    setText(this.node, "oldRank", String(record.rank ?? ""));
+    setText(this.node, "nowRank", String(ArenaModel.ins.selfRankInfo?.rank ?? ""));
+    const head = this.node.getChildByName("head")?.getComponent(HeadIcon);
+    if (head) head.data = { headID: record.oppoHead };
+  }
+}

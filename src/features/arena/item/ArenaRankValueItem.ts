@@ -1,0 +1,33 @@
+import { HeadIcon } from "../../../common/HeadIcon";
+import { setActive, setFrame, setText } from "../../../common/nodeParts";
+import { UnlockChecks } from "../../../common/UnlockChecks";
+import { Component } from "../../../engine/core/Component";
+import { DBMgr } from "../../../framework/DBMgr";
+import { Tool } from "../../../framework/Tool";
+import { ArenaModel } from "../ArenaModel";
+import { factionName, rankText } from "../arenaTexts";
+
+type Rec = Record<string, any>;
+
+/** A ranking row: medal or rank, name, fight value, head, faction; the own row framed. */
+export class ArenaRankValueItem extends Component {
+  showItem(entry: Rec): void {
+    const r = Number(entry.rank) || 0;
+    const medal = r >= 1 && r <= 3;
+    setActive(this.node, "medal", medal);
+    setActive(this.node, "rank", !medal);
+    if (medal) setFrame(this.node, "medal", "texture/rank1", `rank_mark${r}`);
+    else setText(this.node, "rank", rankText(r, UnlockChecks.rankingUpParam));
+    setText(this.node, "name", String(entry.name ?? ""));
+    setText(
+      this.node,
+      "fight",
+      `${DBMgr.getLang("ui_12151")}：${Tool.formatNum(Number(entry.fighting) || 0)}`,
+    );
+    const own = String(entry.uId) === String(ArenaModel.ins.selfRankInfo?.uId);
+    setFrame(this.node, "di", "texture/jingjichang1", own ? "img_rankkuang2_rank" : "img_rankkuang1_rank");
+    const head = this.node.getChildByName("head")?.getComponent(HeadIcon);
+    if (head) head.data = { headID: entry.head };
+    setText(this.node, "faction", factionName(entry.factionId));
+  }
+}

@@ -1,0 +1,35 @@
+import { onTap } from "../../../common/nodeParts";
+import { MsgEnums } from "../../../framework/enums/MsgEnums";
+import { UIBase } from "../../../framework/UIBase";
+import { HuashanModle } from "../../huashan/HuashanModle";
+import { ArenaModel } from "../ArenaModel";
+import { ArenaRecordItem } from "../item/ArenaRecordItem";
+import { fillList } from "./arenaList";
+
+type Rec = Record<string, any>;
+const byReport = (a: Rec, b: Rec) => (Number(b?.reportId) || 0) - (Number(a?.reportId) || 0);
+
+/** The fight records: the arena's (marked read on opening) or the summit's. */
+export class ArenaWarReport extends UIBase {
+  override init(): void {
+    this.popup = true;
+    this.addMsg(MsgEnums.ARENAWARREPORT);
+    onTap(this.node, "close", () => this.hide(), this);
+  }
+
+  override onMessage(kind: unknown = 1): void {
+    if (Number(kind) === 2) {
+      const summit = HuashanModle.instance as unknown as { huashanRecords?: Rec[] };
+      const list = Array.isArray(summit.huashanRecords) ? summit.huashanRecords : [];
+      list.sort(byReport);
+      fillList(this.node, "list", list, ArenaRecordItem, 170);
+    } else {
+      const model = ArenaModel.ins;
+      const list = Array.isArray(model.records) ? model.records : [];
+      list.sort(byReport);
+      fillList(this.node, "list", list, ArenaRecordItem, 170);
+      void model.onReadAllRecord();
+    }
+    this.show();
+  }
+}
