@@ -144,7 +144,7 @@ const cases: ModelCase[] = [
       _roleLvMax: KEPT,
     },
   },
-  { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
+  { name: "WudaoModel", get: () => WudaoModel.ins, reset: () => WudaoModel.reset() },
   // The collectible roles come from the tables, not from the account.
   {
     name: "TujianModle",
