@@ -17,6 +17,7 @@ import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
+import { midWudao } from "./features/wudao.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -369,6 +370,7 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
+    ...(late ? {} : midWudao()),
     ...(late ? {} : midFortune(startedAt)),
     ...(late ? {} : midTitles(startedAt)),
   };
