@@ -19,7 +19,10 @@ export function midWudao() {
   return {
     wudao: {
       forces: Object.fromEntries(
-        FORCES.map((id) => [id, { forceId: id, skillLv: 0, buildLv: 0, buildExp: 0, formationId: 0, buildAttr: "" }]),
+        FORCES.map((id) => [
+          id,
+          { forceId: id, skillLv: 0, buildLv: 0, buildExp: 0, formationId: 0, buildAttr: "" },
+        ]),
       ),
       infoMap: {},
     },
@@ -47,7 +50,8 @@ function attrText(force, lv) {
  */
 function spend(ctx, cost) {
   const items = loginOf(ctx).itemNumMap;
-  for (const [id, count] of Object.entries(cost)) if (num(items[id]) < num(count) || num(count) < 0) return null;
+  for (const [id, count] of Object.entries(cost))
+    if (num(items[id]) < num(count) || num(count) < 0) return null;
   /** @type {Record<string, number>} */
   const itemNumMap = {};
   for (const [id, count] of Object.entries(cost)) {

@@ -94,7 +94,12 @@ export interface OneKeyResult {
  * One press of one-key selection. The counter steps back when the materials fall short of the
  * target; the target is capped at the force's maximum refine level.
  */
-export function oneKey(forceId: number, selection: ItemCounts, counter: number, protection: boolean): OneKeyResult {
+export function oneKey(
+  forceId: number,
+  selection: ItemCounts,
+  counter: number,
+  protection: boolean,
+): OneKeyResult {
   const model = WudaoModel.ins;
   const force = model.getWudaoSkill(forceId);
   const b = num(force.buildLv);
