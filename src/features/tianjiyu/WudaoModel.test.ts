@@ -6,7 +6,7 @@ import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { type WudaoForce, WudaoModel } from "./WudaoModel";
 import { oneKey, pickCount, refinePreview } from "./wudaoRefine";
 
-type Sent = [number, any, (reply: unknown) => void];
+type Sent = [number, any, (reply: any) => void];
 let sent: Sent[];
 const force = (forceId: number, more: WudaoForce = {}): WudaoForce => ({
   forceId,

@@ -257,9 +257,11 @@ export class WudaoModel {
     return result;
   }
 
-  private send(id: number, params: Rec, onSuccess: (reply: Rec) => void): Promise<Rec> {
+  /** Completes on success only; `settled` runs on every reply, also a failing one. */
+  private send(id: number, params: Rec, onSuccess: (reply: Rec) => void, settled?: () => void): Promise<Rec> {
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (reply) => {
+        settled?.();
         const body = reply as Rec;
         if (body?.ret !== ResultCodes.SUCCESS) return;
         onSuccess(body);
@@ -279,25 +281,39 @@ export class WudaoModel {
     });
   }
 
-  onUseWudaoSkill(forceId: number, teamId: number): Promise<Rec> {
-    return this.send(ProtocolEnums.S_JADE_WUDAOSKILL_USE, { forceId, formationId: teamId }, (reply) => {
-      this.embattleMap = isRecord(reply.infoMap) ? { ...reply.infoMap } : {};
-      for (const force of Object.values(this._forceMap))
-        if (isRecord(force) && num(force.formationId) === teamId) force.formationId = 0;
-      this.updateWudaoSkill(reply.forces);
-    });
-  }
-
-  /** Learn or upgrade (also the first choice); the record is stored whether or not a view waits. */
-  onUpWudaoSkill(forceId: number, debris: ItemCounts): Promise<Rec> {
-    return this.send(ProtocolEnums.S_JADE_WUDAOSKILL_UP, { forceId, debris }, (reply) =>
-      this.updateWudaoSkill(reply.forces),
+  onUseWudaoSkill(forceId: number, teamId: number, settled?: () => void): Promise<Rec> {
+    const params = { forceId, formationId: teamId };
+    return this.send(
+      ProtocolEnums.S_JADE_WUDAOSKILL_USE,
+      params,
+      (reply) => {
+        this.embattleMap = isRecord(reply.infoMap) ? { ...reply.infoMap } : {};
+        for (const force of Object.values(this._forceMap))
+          if (isRecord(force) && num(force.formationId) === teamId) force.formationId = 0;
+        this.updateWudaoSkill(reply.forces);
+      },
+      settled,
     );
   }
 
-  onRefineWudaoSkill(forceId: number, costItem: ItemCounts): Promise<Rec> {
-    return this.send(ProtocolEnums.S_JADE_WUDAOJINGJIN, { forceId, costItem }, (reply) =>
-      this.updateWudaoSkill(reply.forces),
+  /** Learn or upgrade (also the first choice); the record is stored whether or not a view waits. */
+  onUpWudaoSkill(forceId: number, debris: ItemCounts, settled?: () => void): Promise<Rec> {
+    const params = { forceId, debris };
+    return this.send(
+      ProtocolEnums.S_JADE_WUDAOSKILL_UP,
+      params,
+      (r) => this.updateWudaoSkill(r.forces),
+      settled,
+    );
+  }
+
+  onRefineWudaoSkill(forceId: number, costItem: ItemCounts, settled?: () => void): Promise<Rec> {
+    const params = { forceId, costItem };
+    return this.send(
+      ProtocolEnums.S_JADE_WUDAOJINGJIN,
+      params,
+      (r) => this.updateWudaoSkill(r.forces),
+      settled,
     );
   }
 
