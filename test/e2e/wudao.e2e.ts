@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, CITY, openCampaign, tapFunction, toast } from "./mainScreen";
+import { CAMPAIGN, CITY, logInAs, openCampaign, tapFunction, toast } from "./mainScreen";
 
 // Enlightenment for the "mid" account in the real client against the stand-in: from the jade
 // screen's second tab, the free first choice of skill 202, a fragment picked for its upgrade and
@@ -59,7 +59,7 @@ async function clearOfEachOther(paths: string[]): Promise<void> {
 
 describe("enlightenment", () => {
   it("chooses, upgrades, turns, refines, totals and puts a skill on a lineup team", async () => {
-    await s.road.logInAs(s.nextAccount("mid"));
+    await logInAs(s.road, s.nextAccount("mid"));
     await s.road.tap(`${CITY}/right/btn_shensuo`);
     await visible(`${CITY}/right/bottom1/func_216`);
     await tapFunction(s.road, 216);
@@ -148,7 +148,7 @@ describe("enlightenment", () => {
     expect(refine.data).toMatchObject({ forceId: 202 });
     expect(Object.keys((refine.data as { costItem: object }).costItem).length).toBeGreaterThan(0);
     await visible(`${LEVEL_UP}/panel/after/lab`);
-    await s.road.tap(`${LEVEL_UP}/bgExit`);
+    await s.page.mouse.click(20, 700);
     await s.road.detached(LEVEL_UP);
     await s.road.waitText(`${REFINE}/lvLab`, "1");
 

@@ -78,7 +78,6 @@ export class WudaoSkillView extends UIBase {
   }
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     onTap(this.node, "btn_back", () => this.hide(), this);
     onTap(this.node, "btn_leiji", () => this.ready && this.onTotal(), this);
