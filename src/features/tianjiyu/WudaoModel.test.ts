@@ -109,14 +109,17 @@ describe("the enlightenment records", () => {
     expect(WudaoModel.ins.getTotalAttrAdd(byKey)).toEqual(totals);
   });
 
-  it("numbers a team's group with the skill each team carries; an unknown team has none", () => {
+  it("numbers a team's group with the skill each team carries; a team without its row stands alone", () => {
     WudaoModel.ins.embattleMap = { 201: 203 };
     expect(WudaoModel.ins.getEmbattleInfo(202).map((e) => [e.index, e.wudaoId, e.isCurrentBiandui])).toEqual([
       [1, 203, false],
       [2, 0, true],
       [3, 0, false],
     ]);
-    expect(WudaoModel.ins.getEmbattleInfo(999)).toEqual([]);
+    WudaoModel.ins.embattleMap = { 999: 202 };
+    expect(WudaoModel.ins.getEmbattleInfo(999)).toEqual([
+      { index: 1, teamId: 999, wudaoId: 202, isCurrentBiandui: true },
+    ]);
   });
 
   it("takes the team's former skill off on a use reply, and ignores a failing one", async () => {

@@ -155,8 +155,9 @@ export class WudaoModel {
     const table = DBMgr.data.fightFormationDB ?? {};
     const own = table[String(teamId)];
     if (!own) {
+      // Without its row the team is a group of its own, so its skill still shows and can change.
       Log.warn(TAG, `fightFormationDB缺少编队:${teamId}`);
-      return [];
+      return [{ index: 1, teamId, wudaoId: num(this.embattleMap[String(teamId)]), isCurrentBiandui: true }];
     }
     const ids = Object.keys(table)
       .map(Number)
