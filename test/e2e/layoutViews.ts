@@ -1907,7 +1907,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "dim",
     open: async (road) => {
       await road.tap(`${MAIN_UI}/WudaoSkillView/skillPage/costRow/debrisCost`);
-      await visible(road, `${MAIN_UI}/WudaoMaterial/content/list/10192`);
+      await visible(road, `${MAIN_UI}/WudaoMaterial/content/btn_ok`);
+      await road.page.waitForTimeout(300);
     },
     close: async (road) => {
       await road.tap(`${MAIN_UI}/WudaoMaterial/content/btn_ok`);
@@ -1943,7 +1944,8 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/xiayouGiftChoose`,
     cover: "dim",
     open: async (road) => {
-      await road.tap(`${MAIN_UI}/WudaoSkillView/refinePage/grid/cell0`);
+      // The count chooser of a refine material, as a tap on an owned material's cell opens it.
+      await dispatchView(road, "XIAYOUGIFTCHOOSE", "{ itemId: 10185, isUse: true }");
       await visible(road, `${MAIN_UI}/xiayouGiftChoose/content/btn_ok`);
     },
     close: async (road) => {

@@ -6,7 +6,8 @@ import { WudaoFirstSelect } from "../../../src/features/tianjiyu/WudaoFirstSelec
 import { A, popup } from "./wudaoParts";
 
 export default function build(): Node {
-  const { root, content } = popup("WudaoFirstSelect", 860, 520);
+  // No blank exit: the dim layer alone keeps the touches from the screen beneath.
+  const { root, content } = popup("WudaoFirstSelect", 860, 520, false);
   label("title", "", { y: 225, fontSize: 30 }, content);
   label("tip", "", { y: 180, fontSize: 20 }, content);
   const cards = box("cards", { y: -30, width: 780, height: 360 }, content);
