@@ -136,6 +136,25 @@ describe("the enlightenment screen", () => {
     expect(WudaoModel.ins.getWudaoSkill(202).skillLv).toBe(2);
   });
 
+  it("refines once per reply; a refusal keeps the selection and the counter, and an unlearned skill sends nothing", async () => {
+    await open(forces(1, 0, 0));
+    view()!.onTab(2);
+    tap(VIEW, "refinePage/btn_onekey");
+    const picked = { ...view()!.selection };
+    expect(Object.keys(picked).length).toBeGreaterThan(0);
+    tap(VIEW, "refinePage/btn_refine");
+    tap(VIEW, "refinePage/btn_refine");
+    expect(of(ProtocolEnums.S_JADE_WUDAOJINGJIN).map(([, p]) => p)).toEqual([
+      { forceId: 201, costItem: picked },
+    ]);
+    await reply(ProtocolEnums.S_JADE_WUDAOJINGJIN, {}, 2);
+    expect([view()!.selection, view()!.counter]).toEqual([picked, 1]);
+    view()!.centre(202);
+    view()!.refresh();
+    tap(VIEW, "refinePage/btn_refine");
+    expect(of(ProtocolEnums.S_JADE_WUDAOJINGJIN)).toHaveLength(1);
+  });
+
   it("sends the first choice once until its reply; a refusal keeps it open", async () => {
     await open(forces(0, 0, 0));
     engine.advance(100);
