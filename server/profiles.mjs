@@ -22,6 +22,7 @@ import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
+import { midWudao } from "./features/wudao.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
@@ -369,6 +370,7 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
+    ...(late ? {} : midWudao()),
     ...(late ? {} : midFortune(startedAt)),
     ...(late ? {} : midTitles(startedAt)),
   };

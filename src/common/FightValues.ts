@@ -72,7 +72,7 @@ export class FightValues {
 
   /** The summed `energyPara` of the account's enlightenment skills and the hero's own skills. */
   private static skillEnergy(att: HeroRecord): number {
-    const ids: unknown[] = [...WudaoModel.instance.getWudaoSkillList()];
+    const ids: unknown[] = [...WudaoModel.ins.getWudaoSkillList()];
     if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
     if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
     const arms = att.armsId ? ArmsModel.ins.getSingleArmsInfo(att.armsId) : undefined;

@@ -303,7 +303,7 @@ export class RoleAttributes {
       VipModel.ins.getVipAddAtt(),
       arms.getArmsAllAtt(),
       arms.getArmsQuenchAtt(armsId as number),
-      WudaoModel.instance.getTotalAttrAdd(true),
+      WudaoModel.ins.getTotalAttrAdd(true),
       junXianModel.instance.getAtt(),
     ];
   }
@@ -514,7 +514,7 @@ export class RoleAttributes {
       113: arms.getArmsAllAtt(),
       115: arms.getArmsQuenchAtt(record.armsId),
       116: gangs.getAtt() ?? {},
-      117: WudaoModel.instance.getTotalAttrAdd(true),
+      117: WudaoModel.ins.getTotalAttrAdd(true),
     };
   }
 

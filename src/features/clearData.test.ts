@@ -144,7 +144,13 @@ const cases: ModelCase[] = [
       _roleLvMax: KEPT,
     },
   },
-  { name: "WudaoModel", get: () => WudaoModel.instance, reset: () => WudaoModel.reset() },
+  // The refine rows and the material ids come from the tables and stay for the run.
+  {
+    name: "WudaoModel",
+    get: () => WudaoModel.ins,
+    reset: () => WudaoModel.reset(),
+    after: { _refineRows: KEPT, _itemIds: KEPT },
+  },
   // The collectible roles come from the tables, not from the account.
   {
     name: "TujianModle",

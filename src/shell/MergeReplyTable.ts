@@ -358,7 +358,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
   }),
   row("S_GET_LMBOSSINFO", () => GangsModel.instance, { store: { gangsBossDt: WHOLE_BODY }, dots: ["GANGS"] }),
   hand("S_YOULIBOX_INFO", timedBoxes),
-  row("S_JADE_WUDAOSKILL_INFO", () => WudaoModel.instance, { store: { forceMap: "forcesMap" } }),
+  row("S_JADE_WUDAOSKILL_INFO", () => WudaoModel.ins, { store: { forceMap: "forcesMap" } }),
   row("S_COLLET_INFO", () => collectModel.instance, { store: { collect: "collect" } }),
   row("S_RECORD_INFO", () => collectModel.instance, { store: { record: "rec" } }),
   row("S_POSTER_INFO", () => PosterShareModel.ins, { store: { shareMap: "shareMap" } }),

@@ -1875,6 +1875,120 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/unreachedHost`);
     },
   },
+  // Enlightenment: the first choice over the screen, both pages, the popups over them, the
+  // lineup team view; the screen is left by its back button.
+  {
+    key: "prefab/tianjiyu/WudaoFirstSelect",
+    root: `${MAIN_UI}/WudaoFirstSelect`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(road, "UIMgr.show(UIEnums.WUDAOSKILLVIEW);");
+      await visible(road, `${MAIN_UI}/WudaoFirstSelect/content/cards/202/icon`);
+      await road.tap(`${MAIN_UI}/WudaoFirstSelect/content/cards/202/icon`);
+      await visible(road, `${MAIN_UI}/WudaoFirstSelect/content/cards/202/btn_select`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/WudaoFirstSelect/content/cards/202/btn_select`);
+      await road.detached(`${MAIN_UI}/WudaoFirstSelect`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/WudaoSkillView",
+    root: `${MAIN_UI}/WudaoSkillView`,
+    cover: "screen",
+    open: async (road) => {
+      await visible(road, `${MAIN_UI}/WudaoSkillView/skillPage/costRow/debrisCost`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tianjiyu/WudaoMaterial",
+    root: `${MAIN_UI}/WudaoMaterial`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/WudaoSkillView/skillPage/costRow/debrisCost`);
+      await visible(road, `${MAIN_UI}/WudaoMaterial/content/btn_ok`);
+      await road.page.waitForTimeout(300);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/WudaoMaterial/content/btn_ok`);
+      await road.detached(`${MAIN_UI}/WudaoMaterial`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/WudaoLeiji",
+    root: `${MAIN_UI}/WudaoLeiji`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/WudaoSkillView/btn_leiji`);
+      await visible(road, `${MAIN_UI}/WudaoLeiji/content/hint`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.page.mouse.click(10, 10);
+      await road.detached(`${MAIN_UI}/WudaoLeiji`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/WudaoSkillView refine",
+    root: `${MAIN_UI}/WudaoSkillView`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/WudaoSkillView/tabs/tab2`);
+      await visible(road, `${MAIN_UI}/WudaoSkillView/refinePage/grid/cell0/item`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/xiayou/xiayouGiftChoose",
+    root: `${MAIN_UI}/xiayouGiftChoose`,
+    cover: "dim",
+    open: async (road) => {
+      // The count chooser of a refine material, as a tap on an owned material's cell opens it.
+      await dispatchView(road, "XIAYOUGIFTCHOOSE", "{ itemId: 10185, isUse: true }");
+      await visible(road, `${MAIN_UI}/xiayouGiftChoose/content/btn_ok`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.page.mouse.click(10, 10);
+      await road.detached(`${MAIN_UI}/xiayouGiftChoose`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/WudaoLevelUp",
+    root: `${MAIN_UI}/WudaoLevelUp`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        "UIMgr.dispatch(UIEnums.WUDAOSKILLUP, MsgEnums.JUEXUE_WUDAO_SKILL_LEVEL_UP, { selectWudaoSkillId: 202, currentLevel: 0, nextLevel: 2 });",
+      );
+      await visible(road, `${MAIN_UI}/WudaoLevelUp/panel/list/row1`);
+    },
+    close: async (road) => {
+      await road.page.mouse.click(10, 10);
+      await road.detached(`${MAIN_UI}/WudaoLevelUp`);
+      await road.tap(`${MAIN_UI}/WudaoSkillView/btn_back`);
+      await road.detached(`${MAIN_UI}/WudaoSkillView`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/WudaoEmbattle",
+    root: `${MAIN_UI}/WudaoEmbattle`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        "UIMgr.dispatch(UIEnums.WUDAOEMBATTLE, MsgEnums.JUEXUE_WUDAO_SKILL_EMBATTLE, { isGongCheng: false, teamId: 1 });",
+      );
+      await visible(road, `${MAIN_UI}/WudaoEmbattle/content/cards/202/btn_on`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.page.mouse.click(10, 10);
+      await road.detached(`${MAIN_UI}/WudaoEmbattle`);
+    },
+  },
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,

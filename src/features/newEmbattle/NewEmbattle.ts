@@ -31,6 +31,7 @@ import type { FormationStore } from "../../shell/HeroStore";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 import type { embattleRole } from "../embattle/embattleRole";
 import { RookieGuide } from "../guide/RookieGuide";
+import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
 import type { warMapFomationItem } from "../warMap/warMapFomationItem";
 import { EmbattleBonds } from "./EmbattleBonds";
 import { EmbattleFightStart } from "./EmbattleFightStart";
@@ -184,6 +185,7 @@ export class NewEmbattle extends UIBase {
     find("rightNode/bz_txt_shaixuan", root)?.on(NodeEvent.TOUCH_END, this.openFilter, this);
     find("leftNode/closeBtn1", root)?.on(NodeEvent.TOUCH_END, () => this.closeBtn1Handler(), this);
     this.sidePanel.initEditPanel();
+    WudaoEmbattleBtn.place(find("rightNode/img_dengjidi_pulic", root), false, () => this._teamIndex || 1);
     const scroll = this.scroll();
     scroll?.node.on("scrolling", this.refreshHeadVisible, this);
     scroll?.node.on("scroll-ended", this.refreshHeadVisible, this);

@@ -138,7 +138,11 @@ describe("the merged start-up reply", () => {
         [8, 7, 6, 5, 4, 3, 2, 1],
       ],
       ["jade levels", JadeModel.instance.jadeLvInfo, { lv: 5, exp: 120 }],
-      ["enlightenment forces", WudaoModel.instance.forceMap, { 1: { lv: 2 }, 2: { lv: 1 } }],
+      [
+        "enlightenment forces",
+        [WudaoModel.ins.getWudaoSkill(1), WudaoModel.ins.getWudaoSkill(2)],
+        [{ lv: 2 }, { lv: 1 }],
+      ],
       ["collection book", TujianModle.instance._total > 0, true],
       ["hero bonds", XiayuanModle.instance.data?.length, 5],
       ["summit tournament", HuashanModle.instance.data?.huashanState, 1],
