@@ -17,6 +17,7 @@ import { previewList, previewNext, previewSkill, showsGo } from "./jueXuePreview
 import { skillName, skillRow } from "./jueXueRing";
 
 const CELL_STEP = 90;
+const CELL_TICK_MS = 20;
 const num = (v: unknown): number => Number(v) || 0;
 
 /** One skill of a held book: its level, its next level, the book's other skills and a way to the upgrade item. */
@@ -121,7 +122,7 @@ export class JueXueYulan extends UIBase {
       holder.addChild(cell);
       at++;
     };
-    this.fillTimer = clock.setInterval(step, 0);
+    this.fillTimer = clock.setInterval(step, CELL_TICK_MS);
   }
 
   onCell(key: string): void {
