@@ -352,7 +352,7 @@ export class JueXueView extends UIBase {
 
   buildTasks(): void {
     if (!this.getViewIsValid() || !this.book) return;
-    const content = nodeAt(this.node, "tasks/content");
+    const content = nodeAt(this.node, "tasks/view/content");
     const template = nodeAt(this.node, "taskTemplate");
     if (!content || !template) return;
     template.active = false;
