@@ -39,8 +39,8 @@ function cell(parent: Node): Node {
 }
 
 function detail(root: Node): void {
-  const panel = box("detail", { x: 330, y: -20, width: 440, height: 560 }, root);
-  picture("bg", ATLAS, "img_tanchuang_tjy", { width: 440, height: 560 }, panel);
+  const panel = box("detail", { x: 330, y: -40, width: 440, height: 520 }, root);
+  picture("bg", ATLAS, "img_tanchuang_tjy", { width: 440, height: 520 }, panel);
   picture("frame", ATLAS, "shuxingkuang", { x: -150, y: 200, width: 90, height: 90 }, panel);
   richText("name", { x: 40, y: 225, fontSize: 24 }, panel);
   richText("typeLab", { x: 40, y: 190, fontSize: 18 }, panel);
@@ -88,7 +88,7 @@ export default function build(): Node {
       ATLAS,
       "btn_yeqian2_tjy",
       text,
-      { x: 330 + x, y: 290, width: 150, height: 52 },
+      { x: 330 + x, y: 250, width: 150, height: 52 },
       root,
     );
     picture("on", ATLAS, "btn_yeqian1_tjy", { width: 150, height: 52 }, tab).active = name === "tabSkill";
@@ -101,7 +101,7 @@ export default function build(): Node {
     ).active = false;
   }
   detail(root);
-  const tasks = scrollArea("tasks", { x: 330, y: -20, width: 440, height: 540 }, root);
+  const tasks = scrollArea("tasks", { x: 330, y: -40, width: 440, height: 500 }, root);
   tasks.content.name = "content";
   tasks.root.active = false;
   const template = taskRow();

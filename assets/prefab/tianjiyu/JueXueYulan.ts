@@ -22,7 +22,7 @@ export default function build(): Node {
   picture("frame", ATLAS, "shuxingkuang", { x: -170, y: 40, width: 90, height: 90 }, skill);
   picture("icon", "texture/skillIcon", "skill_default", { x: -170, y: 40, width: 76, height: 76 }, skill);
   richText("name", { x: 40, y: 80, fontSize: 24 }, skill);
-  label("captions", "", { x: -40, y: 40, fontSize: 18 }, content);
+  label("captions", "", { x: 150, y: 145, fontSize: 18 }, content);
   label("type", "", { x: 80, y: 40, fontSize: 18 }, skill);
   label("lv", "", { x: 80, y: 10, fontSize: 18 }, skill);
   richText("des", { y: -60, fontSize: 18, maxWidth: 420 }, skill);
