@@ -17,6 +17,7 @@ import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
+import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -258,6 +259,8 @@ function laterRecord(plan, startedAt) {
     });
   }
 
+  equips.push(...juexuePieces(plan.profile));
+
   /** @type {Record<string, number>} */
   const itemNumMap = {};
   for (const [id, row] of Object.entries(table("itemDB"))) {
@@ -279,6 +282,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
   Object.assign(itemNumMap, laterMasterItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
+  Object.assign(itemNumMap, juexueItemCounts(plan.profile));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};

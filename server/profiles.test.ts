@@ -86,7 +86,8 @@ describe("named accounts", () => {
     const qualities = new Set(heroes.map((h) => table("roleDB")[h.heroId]?.qualityID));
     expect([...qualities].sort()).toEqual([2, 3, 4, 5, 6, 7]);
     expect(heroes.some((h) => h.starLv >= 4) && heroes.some((h) => h.realmLv >= 3)).toBe(true);
-    expect(login.equips).toHaveLength(100);
+    // A hundred pieces, and the two unworn ones soul gathering takes.
+    expect(login.equips).toHaveLength(102);
     expect(login.equips.filter((e: any) => e.heroId > 0)).toHaveLength(60);
     expect(Object.keys(login.itemNumMap).length).toBeGreaterThanOrEqual(250);
     // Every id the record names is a row of its table.

@@ -100,6 +100,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the rules frame only keeps the touches inside the popup from closing it; its text scrolls above it",
   },
   {
+    a: `${MAIN_UI}/JadeBackPack/content/frame`,
+    b: `${MAIN_UI}/JadeBackPack/content/listView`,
+    why: "the soul-gathering frame only keeps the touches inside the popup from closing it; its cells scroll above it",
+  },
+  {
     a: `${MAIN_UI}/worldMap/scrollView/view/content/*`,
     b: "*",
     why: "the world map pans and zooms under the finger: a city past the window or under a fixed button is reached by dragging the map",
@@ -1987,6 +1992,74 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.page.waitForTimeout(800);
       await road.page.mouse.click(10, 10);
       await road.detached(`${MAIN_UI}/WudaoEmbattle`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/JueXueView",
+    root: `${MAIN_UI}/JueXueView`,
+    cover: "screen",
+    open: async (road) => {
+      road.standIn.answer(13103, { jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000 } });
+      road.standIn.answer(13485, { esotericas: midJade().jade.esotericas });
+      await openKey(road, "JADE");
+      await visible(road, `${JADE}/page1/bar`);
+      await road.tap(`${JADE}/tabs/tab2`);
+      await visible(road, `${JADE}/page2/list/view/content/row5/cells/juexueItem3911`);
+      await road.tap(`${JADE}/page2/list/view/content/row5/cells/juexueItem3911`);
+      await visible(road, `${MAIN_UI}/JueXueView/ring/skillItem2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/tianjiyu/JadeTip7",
+    root: `${MAIN_UI}/JadeTip7`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/JueXueView/forgetBtn`);
+      await visible(road, `${MAIN_UI}/JadeTip7/content/forgetBtn`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JadeTip7/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JadeTip7`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/JueXueYulan",
+    root: `${MAIN_UI}/JueXueYulan`,
+    cover: "dim",
+    open: async (road) => {
+      // Opened by the faction boss's advice: here by its message over the book view.
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.dispatch("prefab/tianjiyu/JueXueYulan", "JUEXUEYULAN", { id: 3911011, esotericaId: 3911 });`);
+      await visible(road, `${MAIN_UI}/JueXueYulan/content/skill/name`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JueXueYulan/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JueXueYulan`);
+      await road.tap(`${MAIN_UI}/JueXueView/closeBtn`);
+      await road.detached(`${MAIN_UI}/JueXueView`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/JadeBackPack",
+    root: `${MAIN_UI}/JadeBackPack`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${JADE}/tabs/tab1`);
+      await road.tap(`${JADE}/page1/soulBtn`);
+      await visible(road, `${MAIN_UI}/JadeBackPack/content/gatherBtn1`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JadeBackPack/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JadeBackPack`);
+      await road.tap(`${JADE}/btn_close`);
+      await road.detached(JADE);
+      road.standIn.answer(13103, null);
+      road.standIn.answer(13485, null);
     },
   },
   {

@@ -445,10 +445,14 @@ export class JadeModel {
   }
 
   /** Resets a book: its record, the heroes' records and the returned items. */
-  onSendResetSkill(bookId: number, callback?: (reply: Rec) => void): void {
+  onSendResetSkill(bookId: number, callback?: (reply: Rec) => void, refused?: () => void): void {
     LinkWebsocket.send(ProtocolEnums.S_RESET_JUEXUE, { esotericaId: bookId }, (reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
+      if (reply.ret !== ResultCodes.SUCCESS) {
+        refused?.();
+        return;
+      }
       const body = reply as Rec;
+      GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
       if (isRecord(body.esoterica)) this.setJueXueSingleData(structuredClone(body.esoterica));
       for (const hero of Array.isArray(body.heroes) ? body.heroes : Object.values(body.heroes ?? {})) {
         if (isRecord(hero) && hero.heroId !== undefined) GameDataModel.setHeroInfo(hero.heroId, hero);
@@ -589,6 +593,135 @@ export class JadeModel {
     return worn === num(talentId) ? 2 : 3;
   }
 
+  // ---- talent tree ----
+
+  private _talentData: Record<string, DBRow[]> | null = null;
+  private _talentLinks: Record<string, DBRow[]> | null = null;
+
+  /** Camp id → its talent rows in table order; built once. */
+  get jadeTalentData(): Record<string, DBRow[]> {
+    if (this._talentData) return this._talentData;
+    const out: Record<string, DBRow[]> = {};
+    for (const row of Object.values(DBMgr.data.jadeTalentDB ?? {}) as DBRow[])
+      (out[String(row.UniqueKnowledgeType)] ??= []).push(row);
+    return (this._talentData = out);
+  }
+
+  /** Talent id → the talents of the same camp that lead to it; built once. */
+  get jadeTalentLinkData(): Record<string, DBRow[]> {
+    if (this._talentLinks) return this._talentLinks;
+    const out: Record<string, DBRow[]> = {};
+    for (const rows of Object.values(this.jadeTalentData)) {
+      for (const row of rows) {
+        for (const next of Array.isArray(row.nextId) ? row.nextId : []) {
+          if (rows.some((r) => num(r.id) === num(next))) (out[String(next)] ??= []).push(row);
+        }
+      }
+    }
+    return (this._talentLinks = out);
+  }
+
+  /** Columns pair up, with 80 more space after every second column. */
+  getJadeTalentPos(row: number, column: number): { x: number; y: number } {
+    return {
+      x: (column - 1) * this.spaceX + this.initX + 80 * (Math.ceil(column / 2) - 1),
+      y: this.initY - (row - 1) * this.spaceY,
+    };
+  }
+
+  /** 1 may be raised, 2 locked, 3 open and not lit, 4 at the top. */
+  getJadeTalentState(talentId: number | string): 1 | 2 | 3 | 4 {
+    const row = (DBMgr.data.jadeTalentDB as Record<string, DBRow> | undefined)?.[String(talentId)];
+    if (!row) {
+      Log.error(TAG, `绝学天赋表找不到Id:${String(talentId)}`);
+      return 2;
+    }
+    const lv = num(this.jadeTalentMap[String(talentId)]?.talentLv);
+    if (!this.talentOpen(row)) return 2;
+    if (lv <= 0) return 3;
+    return lv >= num(row.talentLv) ? 4 : 1;
+  }
+
+  /** The non-empty [talent id, level] prerequisites of a talent. */
+  static talentPrerequisites(row: DBRow): [number, number][] {
+    const list = Array.isArray(row.unlockTalent) ? row.unlockTalent : [];
+    const first = list[0];
+    if (list.length === 0 || (!Array.isArray(first) && num(first) <= 0)) return [];
+    return list
+      .filter((e): e is unknown[] => Array.isArray(e) && num(e[0]) > 0)
+      .map((e) => [num(e[0]), num(e[1])]);
+  }
+
+  /** The jade level has reached the realm the talent stands in. */
+  talentRealmReached(row: DBRow): boolean {
+    const realm = DBMgr.data.jadeStateUnlockDB?.[String(row.unlockState)];
+    if (!realm) {
+      Log.error(TAG, `天机玉境界解锁表没找到Id:${String(row.unlockState)}`);
+      return false;
+    }
+    return num(this.jadeLvInfo.jadeId) >= num(realm.jadeLv);
+  }
+
+  /** At least one prerequisite has reached its level. */
+  talentPrerequisiteMet(row: DBRow): boolean {
+    return JadeModel.talentPrerequisites(row).some(
+      ([id, lv]) => num(this.jadeTalentMap[String(id)]?.talentLv) >= lv,
+    );
+  }
+
+  private talentOpen(row: DBRow): boolean {
+    if (JadeModel.talentPrerequisites(row).length === 0) return true;
+    return this.talentRealmReached(row) && this.talentPrerequisiteMet(row);
+  }
+
+  /** The reset fee in item 10003 after `resetJadeNum` resets: rises every third, capped by the forget fee. */
+  getJadeTalentResetFee(): number {
+    const n = this.resetJadeNum;
+    if (n <= 0) return 0;
+    const p1 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM1"));
+    const p2 = num(DBMgr.getPublicParamValue("RESET_TALENT_PARAM2"));
+    const cap = num(DBMgr.getPublicParamValue("RESET_UNIQUWKNOWLEDGE_CONSUME"));
+    return Math.min(p1 + Math.floor((n - 1) / 3) * p2, cap);
+  }
+
+  // A talent reply may leave a field out: only the fields it carries are stored, so a partial
+  // reply never blanks the points or the map.
+  private storeTalentPoints(reply: Rec): void {
+    if (reply.jadePoints === undefined || reply.jadePoints === null) return;
+    this.jadeLvInfo = { ...this.jadeLvInfo, residuePoint: num(reply.jadePoints) };
+  }
+
+  private storeTalentMap(reply: Rec): void {
+    if (isRecord(reply.talentMap)) this.jadeTalentMap = reply.talentMap as Record<string, Rec>;
+    else Log.warn(TAG, "天赋回复缺少talentMap，保留原天赋");
+  }
+
+  onSendJadeTalentInfo(): Promise<Rec> {
+    return this.request(ProtocolEnums.S_JADE_TALENT_INFO, {}, (reply) => {
+      this.storeTalentMap(reply);
+      this.resetJadeNum = num(reply.resetNum);
+    });
+  }
+
+  onSendJadeTalentLvUp(talentId: number): Promise<Rec> {
+    return this.request(ProtocolEnums.S_JADE_TALENT_LV_UP, { talentId }, (reply) => {
+      this.storeTalentPoints(reply);
+      const talent = reply.jadeTalent;
+      if (isRecord(talent)) this.jadeTalentMap = { ...this.jadeTalentMap, [String(talentId)]: talent };
+      else Log.warn(TAG, "天赋升级回复缺少jadeTalent", talentId);
+    });
+  }
+
+  onSendJadeTalentReset(): Promise<Rec> {
+    return this.request(ProtocolEnums.S_JADE_RESET_TALENT, {}, (reply) => {
+      GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
+      this.storeTalentPoints(reply);
+      this.storeTalentMap(reply);
+      for (const hero of Array.isArray(reply.heroList) ? reply.heroList : []) this.storeHero(hero);
+      this.resetJadeNum = num(reply.resetNum);
+    });
+  }
+
   clearData(): void {
     this._jade = {};
     this.lightUpNeedPoint = 1;
@@ -600,6 +733,8 @@ export class JadeModel {
     this._jueXueData = null;
     this._jueXueSkillList = null;
     this.redPointData = null;
+    this._talentData = null;
+    this._talentLinks = null;
   }
 
   /** Tests only: forget the shared instance. */

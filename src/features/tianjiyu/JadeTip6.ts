@@ -1,0 +1,46 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { JadeModel } from "./JadeModel";
+import { onTap, setText } from "./jadeParts";
+
+const GOLD = 10003;
+
+/** Resetting every talent for a fee that grows with the resets done. */
+export class JadeTip6 extends UIBase {
+  /** A paid reset is out: a second tap must not pay twice. */
+  sending = false;
+
+  override init(): void {
+    this.popup = true;
+    setText(
+      this.node,
+      "content/text",
+      DBMgr.getLang("jadeTalentResetText", JadeModel.instance.getJadeTalentResetFee()),
+    );
+    onTap(this.node, "content/btn_close", () => this.hide(), this);
+    onTap(this.node, "content/confirmBtn", () => this.onConfirm(), this);
+  }
+
+  onConfirm(): void {
+    if (this.sending) return;
+    SoundMgr.playSoundId(1);
+    const jade = JadeModel.instance;
+    if (jade.getJadeTalentResetFee() > GameDataModel.getItemNum(GOLD)) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    this.sending = true;
+    void jade.onSendJadeTalentReset().then((reply) => {
+      this.sending = false;
+      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+      MsgMgr.emit(MsgEnums.RESETJADESUCCEED);
+      this.hide();
+    });
+  }
+}

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildTip3 from "../../../assets/prefab/tianjiyu/JadeTip3";
+import buildTip5 from "../../../assets/prefab/tianjiyu/JadeTip5";
+import buildTip6 from "../../../assets/prefab/tianjiyu/JadeTip6";
+import { talentNode } from "../../../assets/prefab/tianjiyu/talentParts";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { JadeModel } from "./JadeModel";
+import { MET, UNMET } from "./JadeTip5";
+import { talentRow } from "./talentDisplay";
+import { xinfaItem } from "./xinfaItem";
+
+// Fixture talents of camp 1: 1001 (no prerequisite, realm 4), 1002 needs 1001 at 1, 1003 needs
+// 1001 at 2 (realm 2, jade level 6), 1004 needs 1002 or 1003 at 1 (realm 2), 1005 realm 4.
+// RESET_TALENT_PARAM1 20, PARAM2 10, the forget fee 100.
+
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+let langTips: string[];
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    masterLv: 35,
+    prefabs: {
+      [UIEnums.JADETIP3]: () => ({ default: buildTip3 }),
+      [UIEnums.JADETIP5]: () => ({ default: buildTip5 }),
+      [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
+    },
+  }));
+  JadeModel.reset();
+  sent = [];
+  langTips = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(TipMgr, "langTip").mockImplementation((key: string) => void langTips.push(key));
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(tearDownMainView);
+
+const jade = () => JadeModel.instance;
+const of = (id: number) => sent.filter(([sentId]) => sentId === id);
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  engine.advance(0);
+};
+const lit = (levels: Record<number, number>) =>
+  (jade().jadeTalentMap = Object.fromEntries(
+    Object.entries(levels).map(([id, talentLv]) => [id, { talentId: Number(id), talentLv, carryNum: 0 }]),
+  ));
+
+describe("the talent tree rules", () => {
+  it.each([
+    [1, 1, 200, 260],
+    [1, 2, 430, 260],
+    [2, 3, 740, 60],
+    [3, 4, 970, -140],
+    [1, 5, 1280, 260],
+    [1, 6, 1510, 260],
+  ])("row %i column %i stands at (%i, %i)", (row, column, x, y) => {
+    expect(jade().getJadeTalentPos(row, column)).toEqual({ x, y });
+  });
+
+  it.each([
+    ["no prerequisite opens at any jade level", 1, {}, 1001, 3],
+    ["one prerequisite of two suffices once the realm is reached", 6, { 1001: 2, 1002: 1 }, 1004, 3],
+    ["below the realm's jade level it stays locked", 5, { 1001: 2, 1002: 1 }, 1004, 2],
+    ["both prerequisites below their levels lock it", 6, { 1001: 1 }, 1003, 2],
+    ["a lit talent below its top may be raised", 6, { 1001: 2 }, 1001, 1],
+    ["a lit talent at its top is at the top", 6, { 1001: 3 }, 1001, 4],
+  ])("%s", (_name, jadeId, levels, id, state) => {
+    jade().jadeLvInfo = { jadeId };
+    lit(levels);
+    expect(jade().getJadeTalentState(id)).toBe(state);
+  });
+
+  it("logs a missing talent row and treats it as locked", () => {
+    expect(jade().getJadeTalentState(4242)).toBe(2);
+    expect(console.error).toHaveBeenCalledWith(expect.anything(), "绝学天赋表找不到Id:4242");
+  });
+
+  it("gives wear state 2 for the worn move, 3 for another move and 1 for an inner art with an empty slot", () => {
+    GameDataModel.setHeroInfo(7, { heroId: 7, zhaoShiTalentId: 1003, xinFaTalentId: 0 });
+    expect([1003, 1004, 1002].map((t) => jade().getJadeWearState(7, t))).toEqual([2, 3, 1]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 20],
+    [3, 20],
+    [4, 30],
+    [7, 40],
+    [40, 100],
+  ])("after %i resets the reset costs %i", (n, fee) => {
+    jade().resetJadeNum = n;
+    expect(jade().getJadeTalentResetFee()).toBe(fee);
+  });
+
+  it("builds the camp lists and the predecessors once from the table", () => {
+    expect(jade().jadeTalentData["1"]?.map((r) => r.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect(jade().jadeTalentLinkData["1004"]?.map((r) => r.id)).toEqual([1002, 1003]);
+  });
+});
+
+describe("talent replies", () => {
+  it("keeps the map and the points when a reply leaves them out", async () => {
+    lit({ 1001: 2 });
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 4 };
+    const changes = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHJADETALENTMAP, changes, {});
+    void jade().onSendJadeTalentInfo();
+    of(ProtocolEnums.S_JADE_TALENT_INFO)[0]![2]({ ret: 0, resetNum: 2 } as never);
+    void jade().onSendJadeTalentLvUp(1002);
+    of(ProtocolEnums.S_JADE_TALENT_LV_UP)[0]![2]({ ret: 0 } as never);
+    void jade().onSendJadeTalentReset();
+    of(ProtocolEnums.S_JADE_RESET_TALENT)[0]![2]({ ret: 0, heroList: [] } as never);
+    await settle();
+    expect(jade().jadeTalentMap["1001"]?.talentLv).toBe(2);
+    expect(jade().jadeLvInfo.residuePoint).toBe(4);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it("stores a raise and a reset", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 4 };
+    void jade().onSendJadeTalentLvUp(1001);
+    of(ProtocolEnums.S_JADE_TALENT_LV_UP)[0]![2]({
+      ret: 0,
+      jadePoints: 3,
+      jadeTalent: { talentId: 1001, talentLv: 1 },
+    } as never);
+    await settle();
+    expect(jade().jadeTalentMap["1001"]?.talentLv).toBe(1);
+    expect(jade().jadeLvInfo).toMatchObject({ jadeId: 6, residuePoint: 3 });
+    void jade().onSendJadeTalentReset();
+    of(ProtocolEnums.S_JADE_RESET_TALENT)[0]![2]({
+      ret: 0,
+      jadePoints: 4,
+      talentMap: {},
+      resetNum: 1,
+      itemNumMap: { 10003: 80 },
+    } as never);
+    await settle();
+    expect(jade().jadeTalentMap).toEqual({});
+    expect(jade().resetJadeNum).toBe(1);
+    expect(GameDataModel.getItemNum(10003)).toBe(80);
+  });
+});
+
+describe("the talent node", () => {
+  it.each([
+    [79, 1],
+    [80, 0],
+    [100, 0],
+  ])("a touch moving %i across calls back %i times", (move, calls) => {
+    const node = talentNode();
+    const item = node.getComponent(xinfaItem)!;
+    const callBack = vi.fn();
+    item.callBack = callBack;
+    item.refreshData(talentRow(1002)!);
+    node.emit("touch-start", { getLocationX: () => 500 });
+    node.emit("touch-end", { getLocationX: () => 500 + move });
+    expect(callBack).toHaveBeenCalledTimes(calls);
+  });
+
+  it("stands at its position, scaled down for an attribute talent", () => {
+    const node = talentNode();
+    node.getComponent(xinfaItem)!.refreshData(talentRow(1001)!);
+    expect([node.x, node.y, node.scale]).toEqual([200, 260, 0.65]);
+  });
+});
+
+describe("the talent popups", () => {
+  it("raises nothing without a point, and once per tap burst with one", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 0 };
+    lit({ 1002: 1 });
+    UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, talentRow(1002));
+    engine.advance(50);
+    const raise = () => partOf(UIEnums.JADETIP3, "content/raiseBtn").emit("touch-end");
+    raise();
+    expect(langTips).toEqual(["ui_12163"]);
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 2 };
+    raise();
+    raise();
+    expect(of(ProtocolEnums.S_JADE_TALENT_LV_UP)).toHaveLength(1);
+    expect(textOf(UIEnums.JADETIP3, "content/carry")).toBe("0/1");
+  });
+
+  it("colours a met realm line and an unmet prerequisite line", () => {
+    jade().jadeLvInfo = { jadeId: 6 };
+    lit({ 1001: 1 });
+    UIMgr.dispatch(UIEnums.JADETIP5, MsgEnums.JADETIP5, talentRow(1003));
+    engine.advance(50);
+    expect(textOf(UIEnums.JADETIP5, "content/line1")).toContain(MET);
+    expect(textOf(UIEnums.JADETIP5, "content/line2")).toContain(UNMET);
+  });
+
+  it("pays one reset per tap burst and announces it", async () => {
+    const shortage = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    jade().resetJadeNum = 4;
+    GameDataModel.itemMap = { 10003: 29 };
+    UIMgr.show(UIEnums.JADETIP6);
+    engine.advance(50);
+    const confirm = () => partOf(UIEnums.JADETIP6, "content/confirmBtn").emit("touch-end");
+    confirm();
+    expect(shortage).toHaveBeenCalledWith(10003);
+    GameDataModel.itemMap = { 10003: 30 };
+    confirm();
+    confirm();
+    expect(of(ProtocolEnums.S_JADE_RESET_TALENT)).toHaveLength(1);
+    const done = vi.fn();
+    MsgMgr.on(MsgEnums.RESETJADESUCCEED, done, {});
+    of(ProtocolEnums.S_JADE_RESET_TALENT)[0]![2]({ ret: 0, talentMap: {}, jadePoints: 4 } as never);
+    await settle();
+    expect(done).toHaveBeenCalledOnce();
+    expect(viewOf(UIEnums.JADETIP6)?.isShow ?? false).toBe(false);
+  });
+});

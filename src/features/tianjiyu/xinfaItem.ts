@@ -1,0 +1,86 @@
+import { Component } from "../../engine/core/Component";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { DBRow } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { JadeModel } from "./JadeModel";
+import { nodeAt, setActive, setText } from "./jadeParts";
+import { TALENT_ATLAS } from "./talentDisplay";
+
+/** A horizontal move this long from press to release drags the tree instead of tapping the node. */
+export const DRAG_DISTANCE = 80;
+const num = (v: unknown): number => Number(v) || 0;
+
+/** The colour part of a node's standing animation. */
+export function talentAnimColour(row: DBRow): string {
+  if (num(row.talentType) === 1) {
+    const line = num(Array.isArray(row.talentSite) ? row.talentSite[0] : 0);
+    return line <= 1.5 ? "blue_" : line <= 2.5 ? "red_" : "yellow_";
+  }
+  const icon = String(row.talentIcon ?? "");
+  return icon.includes("blue")
+    ? "blue_"
+    : icon.includes("red")
+      ? "red_"
+      : icon.includes("yellow")
+        ? "yellow_"
+        : "";
+}
+
+/** One talent of the tree: its state drawn, a glow while it can be lit, a tap that opens its popup. */
+export class xinfaItem extends Component {
+  row: DBRow | null = null;
+  callBack: ((row: DBRow) => void) | null = null;
+  /** Grey at the previous drawing (null before the first). */
+  wasGrey: boolean | null = null;
+  private pressX = 0;
+  private bound = false;
+
+  refreshData(row: DBRow): void {
+    this.row = row;
+    const jade = JadeModel.instance;
+    if (!this.bound) {
+      this.bound = true;
+      this.node.on(NodeEvent.TOUCH_START, (e: EventTouch) => (this.pressX = e.getLocationX()), this);
+      this.node.on(NodeEvent.TOUCH_END, (e: EventTouch) => this.onRelease(e.getLocationX()), this);
+    }
+    const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
+    if (icon && row.talentIcon) ResMgr.loadSpriteFrame(TALENT_ATLAS, String(row.talentIcon), icon);
+    const site = Array.isArray(row.talentSite) ? row.talentSite : [];
+    const at = jade.getJadeTalentPos(num(site[0]), num(site[1]));
+    this.node.setPosition(at.x, at.y);
+    const state = jade.getJadeTalentState(num(row.id));
+    const attribute = num(row.talentType) === 1;
+    this.node.scale = attribute ? 0.65 : 1;
+    const lv = num(jade.jadeTalentMap[String(row.id)]?.talentLv);
+    setActive(this.node, "lvLab", !attribute);
+    const grey = state === 2 || state === 3;
+    setText(
+      this.node,
+      "lvLab",
+      attribute ? "" : `<color=${grey ? "#ffffff" : "#fffc9c"}>${lv}/${num(row.talentLv)}</color>`,
+    );
+    setActive(this.node, "glow", state === 3 && num(jade.jadeLvInfo.residuePoint) >= jade.lightUpNeedPoint);
+    const iconNode = nodeAt(this.node, "icon");
+    if (iconNode) iconNode.opacity = grey ? 140 : 255;
+    const spine = nodeAt(this.node, "anim")?.getComponent(Skeleton);
+    setActive(this.node, "anim", !grey);
+    if (!grey && spine) {
+      const name = `${attribute ? "shuxing_" : "xinfa_"}${talentAnimColour(row)}`;
+      if (this.wasGrey === true) {
+        spine.setAnimation(0, `${name}jiesuo`, false);
+        spine.addAnimation(0, `${name}stan`, true);
+      } else spine.setAnimation(0, `${name}stan`, true);
+    }
+    this.wasGrey = grey;
+  }
+
+  onRelease(x: number): void {
+    if (!this.row || Math.abs(x - this.pressX) >= DRAG_DISTANCE) return;
+    SoundMgr.playSoundId(1);
+    this.callBack?.(this.row);
+  }
+}
