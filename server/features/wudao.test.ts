@@ -21,7 +21,7 @@ describe("stand-in answers of enlightenment", () => {
     expect(await request(13752, { forceId: 202, debris: {} })).toMatchObject({ ret: 2 });
     const up = (await request(13752, { forceId: 202, debris: { 10193: 2 } })) as any;
     expect(up.forces.skillLv).toBe(2);
-    expect(Object.keys(up.itemNumMap).sort()).toEqual(["10180", "10193"]);
+    expect(Object.keys(up.itemNumMap).sort()).toEqual(["10188", "10193"]);
     expect(await request(13753, { forceId: 201, costItem: { 10185: 10 } })).toMatchObject({ ret: 2 });
     const refined = (await request(13753, { forceId: 202, costItem: { 10185: 10, 10186: 2 } })) as any;
     expect(refined.forces).toMatchObject({ buildLv: 1, buildExp: 100, buildAttr: "12:100,3:50" });

@@ -52,7 +52,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(console, "error").mockImplementation(() => {});
-  for (const id of [10180, 10192, 10185]) GameDataModel.setItemNum(id, 50);
+  for (const id of [10188, 10192, 10185]) GameDataModel.setItemNum(id, 50);
 });
 afterEach(tearDownMainView);
 
