@@ -59,8 +59,8 @@ export abstract class DestinyChoicePopup extends UIBase {
     this.popup = true;
     this.addMsg(this.msgName);
     const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
-    on("resetBtn", () => this.resetHandler());
-    on("confirmBtn", () => this.confirmHandler());
+    on("bg/resetBtn", () => this.resetHandler());
+    on("bg/confirmBtn", () => this.confirmHandler());
   }
 
   override onMessage(data: unknown): void {
@@ -74,7 +74,7 @@ export abstract class DestinyChoicePopup extends UIBase {
     }
     const row = this.boundaryRow();
     const item = DBMgr.data.itemDB?.[String(row?.resetItemId)];
-    const icon = find("itemIcon", this.node)?.getComponent(Sprite);
+    const icon = find("bg/itemIcon", this.node)?.getComponent(Sprite);
     if (!item) console.error("==destiny==", "no itemDB row for reset item", row?.resetItemId);
     else if (icon) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
     this.refreshLab();
@@ -103,9 +103,9 @@ export abstract class DestinyChoicePopup extends UIBase {
     const gold = GameDataModel.getItemNum(GOLD);
     const part = (owned: number, n: number) =>
       `<color=${owned < n ? "#ff6666" : "#66ff66"}>${Tool.formatNum(owned)}</color>/${Tool.formatNum(n)}`;
-    setText(this.node, "itemLab", part(items, need));
-    setText(this.node, "goldLab", part(gold, cost));
-    const btn = find("resetBtn", this.node);
+    setText(this.node, "bg/itemLab", part(items, need));
+    setText(this.node, "bg/goldLab", part(gold, cost));
+    const btn = find("bg/resetBtn", this.node);
     if (btn) btn.opacity = gold < cost || items < need ? 150 : 255;
   }
 
@@ -114,7 +114,7 @@ export abstract class DestinyChoicePopup extends UIBase {
     this.unscheduleAllCallbacks();
     const list = Object.values(this.info).sort((a, b) => a.luckyId - b.luckyId);
     list.forEach((record, i) => {
-      const slot = find(`cards/node${i + 1}`, this.node);
+      const slot = find(`bg/cards/node${i + 1}`, this.node);
       if (!slot) return;
       slot.destroyAllChildren();
       this.scheduleOnce(
@@ -131,7 +131,7 @@ export abstract class DestinyChoicePopup extends UIBase {
 
   refreshCount(): void {
     this.chooseNum = [...this.cards.values()].filter((c) => c.isChoose).length;
-    setText(this.node, "countLab", DBMgr.getLang("ui_12027", CHOICE_SIZE - this.chooseNum));
+    setText(this.node, "bg/countLab", DBMgr.getLang("ui_12027", CHOICE_SIZE - this.chooseNum));
   }
 
   chooseHandler(record: DestinyRecord): void {

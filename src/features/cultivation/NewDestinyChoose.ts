@@ -15,8 +15,8 @@ export class NewDestinyChoose extends DestinyChoicePopup {
   override init(): void {
     super.init();
     this.node.zIndex = 2;
-    setText(this.node, "resetBtn/lab", DBMgr.getLang("cxui_0479"));
-    setText(this.node, "confirmBtn/lab", DBMgr.getLang("ui_12429"));
+    setText(this.node, "bg/resetBtn/lab", DBMgr.getLang("cxui_0479"));
+    setText(this.node, "bg/confirmBtn/lab", DBMgr.getLang("ui_12429"));
   }
 
   protected createCard(slot: Node, record: DestinyRecord): newDestinyChooseItem | null {

@@ -27,6 +27,6 @@ export class NewMasterLucky extends DestinyChoicePopup {
     super.refreshCount();
     const locked = [...this.cards.values()].filter((c) => c.isLock).length;
     for (const c of this.cards.values()) (c as newDestinyItem).checkLockShow(locked);
-    setActive(this.node, "countLab", true);
+    setActive(this.node, "bg/countLab", true);
   }
 }
