@@ -98,7 +98,7 @@ export class NewDisciple extends UIBase {
       const type = row?.[`attributeType${k}`];
       const key = GameCommonFunc.getRelevancyAttKey(type) ?? "";
       const value = Math.floor((Number(rec[key]) || 0) * m);
-      setText(this.node, `header/attr${k}`, DBMgr.getLang(`mpAttribute_${type}`, name, value));
+      setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
     }
     setText(this.node, "header/starLab", String(Number(rec.starLv) || 0));
     setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
