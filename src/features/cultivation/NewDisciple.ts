@@ -54,9 +54,13 @@ export class NewDisciple extends UIBase {
 
   override onMessage(data: unknown): void {
     const d = (data && typeof data === "object" ? data : {}) as Rec;
-    this.masterInfo = (d.masterInfo && typeof d.masterInfo === "object" ? d.masterInfo : {}) as Rec;
-    this.masterInfo.discipleMap ??= {};
-    this.masterInfo.sectMap ??= {};
+    // Own copies: the player state's maps change under the view with every reply.
+    const info = (d.masterInfo && typeof d.masterInfo === "object" ? d.masterInfo : {}) as Rec;
+    this.masterInfo = {
+      ...info,
+      discipleMap: { ...(info.discipleMap ?? {}) },
+      sectMap: { ...(info.sectMap ?? {}) },
+    };
     const other = (d.otherData ?? {}) as Rec;
     this.sectId = Number(other.discipleIndex) || 1;
     this.boundaryId = Number(other.boundaryId) || 0;
