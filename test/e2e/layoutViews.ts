@@ -1914,7 +1914,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "dim",
     open: async (road) => {
       await openTransmit(road, `UIMgr.dispatch(UIEnums.NEWBREAKTHROUGHTIP, MsgEnums.NEWBREAKTHROUGHTIP, 1);`);
-      await visible(road, `${MAIN_UI}/NewBreakThroughTip/continueImg`);
+      await visible(road, `${MAIN_UI}/NewBreakThroughTip/content/continueImg`);
     },
     close: async (road) => {
       await road.tap(`${MAIN_UI}/NewBreakThroughTip/bg`);

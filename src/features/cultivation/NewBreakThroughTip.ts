@@ -40,7 +40,7 @@ export class NewBreakThroughTip extends UIBase {
     img("content/rightImg", `wuzhe0${t + 1}`);
     setText(this.node, "content/line1", DBMgr.getLang(`masterBoundary_${t + 1}`));
     setText(this.node, "content/line2", DBMgr.getLang("ui_12145", t + 1));
-    for (const p of ["content", "content/line1", "content/line2", "continueImg"])
+    for (const p of ["content", "content/line1", "content/line2", "content/continueImg"])
       setActive(this.node, p, false);
     this.show();
     this.scheduleOnce(() => {
@@ -49,7 +49,7 @@ export class NewBreakThroughTip extends UIBase {
       this.scheduleOnce(() => {
         setActive(this.node, "content/line1", true);
         setActive(this.node, "content/line2", t === 1 || t === 2);
-        setActive(this.node, "continueImg", true);
+        setActive(this.node, "content/continueImg", true);
         this.canClose = true;
       }, LINES_S);
     }, GROUP_S);
