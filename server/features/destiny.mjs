@@ -1,7 +1,8 @@
 // @ts-check
 // The older destiny picks of the sect master: the lock of a kept pick (10402) or of a candidate
 // (10404), a realm's re-roll (10403, paid with its re-roll items and, for locked picks, gold) and
-// the choice of three candidates (10405). The picks live in the player record (`destiny`), so a
+// the choice of two or three candidates (10405); the master disciples' star-up is answered here
+// for the disciples feature's 10406. The picks live in the player record (`destiny`), so a
 // lock or a choice shows in the next reply.
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
@@ -15,8 +16,101 @@ const LOCK_GOLD = [0, 50, 150];
 /** @param {any} ctx */
 function destinyOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
-  record.destiny ??= { luckyMap: {}, resetLuckyMap: {} };
+  record.destiny ??= record.profile === "mid" ? midDestiny() : { luckyMap: {}, resetLuckyMap: {} };
   return record.destiny;
+}
+
+/**
+ * A player some weeks in: two cards of the first realm, one locked; re-rolls that first offer
+ * plain cards (picked and locked in place) and then six new ones with purple and orange among
+ * them (drawn first); two sect-1 master disciples with the star item in the bag.
+ */
+export function midDestiny() {
+  return {
+    luckyMap: {
+      101: { luckyId: 101, isLock: true, boundaryLv: 1 },
+      104: { luckyId: 104, isLock: false, boundaryLv: 1 },
+    },
+    resetLuckyMap: {},
+    pools: [
+      [104, 105],
+      [102, 103, 105, 106, 107, 108],
+    ],
+    rolls: 0,
+    discipleMap: {
+      8101: { discipleId: 8101, uId: 1, starLv: 0, crit: 1500, physicsAtk: 100, rootBone: 10 },
+      8102: { discipleId: 8102, uId: 1, starLv: 1, physicsDef: 240, physicsDefPer: 400, meridians: 12 },
+    },
+    sectMap: { 1: { sectId: 1, starLv: 1, physicsAtk: 120 } },
+  };
+}
+
+/** What the master info tells of the destinies and the master's disciples. @param {any} ctx */
+export function destinyInfo(ctx) {
+  const d = destinyOf(ctx);
+  return structuredClone({
+    luckyMap: d.luckyMap,
+    resetLuckyMap: d.resetLuckyMap,
+    ...(d.discipleMap ? { discipleMap: d.discipleMap, sectMap: d.sectMap } : {}),
+  });
+}
+
+const ATTR_KEYS = [
+  "weidingyi1",
+  "physicsAtk",
+  "externalAtk",
+  "internalAtk",
+  "allAtk",
+  "physicsDef",
+  "externalDef",
+  "internalDef",
+  "allDef",
+  "defPenetrate",
+  "soldiersNumPer",
+  "physicsAtkPer",
+  "externalAtkPer",
+  "internalAtkPer",
+  "physicsDefPer",
+  "externalDefPer",
+  "internalDefPer",
+  "atkPer",
+  "redPer",
+  "recoveryEffect",
+  "crit",
+  "critValuePer",
+  "reboundValuePer",
+  "soldiersNum",
+];
+const MASTER_KEYS = ["rootBone", "meridians", "gasSea", "comprehension"];
+
+/**
+ * A master disciple's star-up (10406 for a disciple of the master's record), or null when the
+ * id is none of the master's disciples. @param {any} request @param {any} ctx
+ */
+export function masterDiscipleUp(request, ctx) {
+  const d = destinyOf(ctx);
+  const rec = d.discipleMap?.[String(request.data?.discipleId)];
+  if (!rec) return null;
+  const row = table("sectDiscipleDB")[String(rec.discipleId)] ?? {};
+  if (Number(rec.starLv) >= Number(row.starsLvMax)) return { ret: REFUSED, message: "已满星" };
+  const changed = pay(ctx, { [String(row.starsUpItemId)]: Number(row.itemNumber) || 0 });
+  if (!changed) return { ret: REFUSED, message: "道具不足" };
+  const s = Number(rec.starLv) + 1;
+  rec.starLv = s;
+  for (const k of [1, 2]) {
+    const key = ATTR_KEYS[Number(row[`discipleAttributeType${k}`]) - 1];
+    if (key) rec[key] = Number(row[`discipleStartAttr${k}`]) + s * Number(row[`discipleUpAttr${k}`]);
+  }
+  const mKey = MASTER_KEYS[Number(row.masterAttributeType) - 1];
+  if (mKey) rec[mKey] = Number(row.masterStartAttr) + s * Number(row.masterUpAttr);
+  const sect = d.sectMap?.[String(row.sectId)];
+  const master = loginOf(ctx).master;
+  return {
+    disciple: structuredClone(rec),
+    ...(master ? { master: structuredClone(master) } : {}),
+    ...(sect ? { sect: structuredClone(sect) } : {}),
+    itemNumMap: changed,
+  };
 }
 
 /** @param {any} ctx @param {Record<string, number>} cost */
@@ -66,7 +160,8 @@ export default {
       const resetLuckyMap = {};
       for (const r of locked)
         resetLuckyMap[String(r.luckyId)] = { luckyId: r.luckyId, isLock: true, boundaryLv: realm };
-      for (const id of POOL) resetLuckyMap[String(id)] ??= { luckyId: id, isLock: false, boundaryLv: realm };
+      const pool = d.pools ? (d.pools[d.rolls++ % d.pools.length] ?? POOL) : POOL;
+      for (const id of pool) resetLuckyMap[String(id)] ??= { luckyId: id, isLock: false, boundaryLv: realm };
       d.resetLuckyMap = resetLuckyMap;
       d.resetRealm = realm;
       return { resetLuckyMap, itemNumMap: changed };
@@ -78,8 +173,9 @@ export default {
     10405: (request, ctx) => {
       const d = destinyOf(ctx);
       const list = Array.isArray(request.data?.luckyIdList) ? request.data.luckyIdList.map(Number) : [];
-      if (list.length !== 3 || !list.every((id) => d.resetLuckyMap[String(id)]))
-        return { ret: REFUSED, message: "请选择3个命格" };
+      // The older popup keeps three cards, the practice screen's popups two.
+      if (list.length < 2 || list.length > 3 || !list.every((id) => d.resetLuckyMap[String(id)]))
+        return { ret: REFUSED, message: "命格选择不正确" };
       const realm = d.resetRealm;
       for (const [id, r] of Object.entries(d.luckyMap)) if (r.boundaryLv === realm) delete d.luckyMap[id];
       /** @type {Record<string, any>} */

@@ -8,6 +8,7 @@
 // and the bag holds level items, advancement items and three kinds of gems.
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
+import { masterDiscipleUp } from "./destiny.mjs";
 
 const REFUSED = 1;
 const SLOTS = 3;
@@ -170,6 +171,8 @@ export default {
     13552: (_request, ctx) => ({ disciples: structuredClone(disciplesOf(ctx)) }),
     /** S_MASTER_DISCIPLE_UP_STAR {discipleId}: a level, or the advancement at `castCondition`. */
     10406: (request, ctx) => {
+      const master = masterDiscipleUp(request, ctx);
+      if (master) return master;
       const rec = find(ctx, request.data.discipleId);
       const row = discipleRow(request.data.discipleId);
       if (!rec || !row) return refused("未拥有该弟子");

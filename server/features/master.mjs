@@ -6,6 +6,7 @@
 // cancellation (13770) is the stand-in's own (the world removes the role).
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
+import { destinyInfo } from "./destiny.mjs";
 
 const REFUSED = 2;
 const GOLD = 10003;
@@ -141,6 +142,7 @@ export default {
       if (!NAMED.includes(/** @type {Record<string, any>} */ (ctx.player).profile)) return {};
       const m = masterOf(ctx);
       return {
+        ...destinyInfo(ctx),
         master: structuredClone(m.login.master),
         breakTime: m.state.breakTime,
         redeuceTime: m.state.redeuceTime,

@@ -2063,6 +2063,68 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
+    key: "prefab/cultivation/NewMasterLucky",
+    root: `${MAIN_UI}/NewMasterLucky`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.NEWMASTERLUCKY, MsgEnums.NEWMASTERLUCKY, { id: 1, info: { 101: { luckyId: 101, isLock: true }, 104: { luckyId: 104 }, 105: { luckyId: 105 } } });`,
+      );
+      await visible(road, `${MAIN_UI}/NewMasterLucky/bg/cards/node3/card`);
+    },
+    close: async (road) => {
+      // The popup ends with a confirmed choice only: the check closes it by its key.
+      await openTransmit(road, `UIMgr.hide(UIEnums.NEWMASTERLUCKY);`);
+      await road.detached(`${MAIN_UI}/NewMasterLucky`);
+    },
+  },
+  {
+    key: "prefab/qiyun/NewDestinyChoose",
+    root: `${MAIN_UI}/NewDestinyChoose`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.NEWDESTINYCHOOSE, MsgEnums.NEWDESTINYCHOOSE, { id: 1, info: { 101: { luckyId: 101, isLock: true }, 102: { luckyId: 102 }, 103: { luckyId: 103 }, 107: { luckyId: 107 }, 108: { luckyId: 108 }, 106: { luckyId: 106 } } });`,
+      );
+      await visible(road, `${MAIN_UI}/NewDestinyChoose/bg/cards/node5/card`);
+    },
+    close: async (road) => {
+      await openTransmit(road, `UIMgr.hide(UIEnums.NEWDESTINYCHOOSE);`);
+      await road.detached(`${MAIN_UI}/NewDestinyChoose`);
+    },
+  },
+  {
+    key: "prefab/qiyun/NewBreakThroughTip",
+    root: `${MAIN_UI}/NewBreakThroughTip`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(road, `UIMgr.dispatch(UIEnums.NEWBREAKTHROUGHTIP, MsgEnums.NEWBREAKTHROUGHTIP, 1);`);
+      await visible(road, `${MAIN_UI}/NewBreakThroughTip/content/continueImg`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/NewBreakThroughTip/bg`);
+      await road.detached(`${MAIN_UI}/NewBreakThroughTip`);
+    },
+  },
+  {
+    key: "prefab/cultivation/NewDisciple",
+    root: `${MAIN_UI}/NewDisciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.NEWDISCIPLE, MsgEnums.NEWDISCIPLE, { masterInfo: { master: { lv: 35, boundary: 3 }, discipleMap: { 8101: { discipleId: 8101, starLv: 0, crit: 1500 }, 8102: { discipleId: 8102, starLv: 1 } }, sectMap: { 1: { sectId: 1, starLv: 1 } } } });`,
+      );
+      await visible(road, `${MAIN_UI}/NewDisciple/list/view/content/realm_2/node2/layout/disciple1/upBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/NewDisciple/closeBtn`);
+      await road.detached(`${MAIN_UI}/NewDisciple`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

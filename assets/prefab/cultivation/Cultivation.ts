@@ -13,6 +13,9 @@ import {
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Cultivation } from "../../../src/features/cultivation/Cultivation";
+import { destinyLayout } from "../../../src/features/cultivation/destinyLayout";
+import { newDestinyItem } from "../../../src/features/cultivation/newDestinyItem";
+import { fortuneCard, realmRow } from "./fortuneParts";
 import { olderTemplates } from "./olderParts";
 import { ATLAS } from "./parts";
 
@@ -55,6 +58,8 @@ export default function build(): Node {
   const templates = olderTemplates(root);
   const bubble = picture("bubble", ATLAS, "talk_bg", { width: 80, height: 60 }, templates);
   label("lab", "灵感", { fontSize: 18 }, bubble);
+  realmRow("fortuneRow", templates, true).addComponent(destinyLayout);
+  fortuneCard("fortuneCard", templates).addComponent(newDestinyItem);
   root.addComponent(Cultivation);
   return root;
 }

@@ -20,7 +20,8 @@ import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DestinyHost, itemName } from "./DestinyHost";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { drawDestinyRows, fillDestinyRow, picksOf, realmRows, refreshDestinyCost } from "./destinyRows";
+import { destinyLayout } from "./destinyLayout";
+import { picksOf, realmRows } from "./destinyRows";
 import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
 import { PracticeRules } from "./PracticeRules";
@@ -28,7 +29,9 @@ import { setActive, setText } from "./practiceParts";
 
 const GREEN = "#2d7a07";
 const RED = "#d65153";
-const SEEN = "maskerDestiny";
+/** A realm row's header height, and its body's when expanded. */
+const ROW_HEAD = 80;
+const ROW_BODY = 240;
 /** The breakthrough effect's length in seconds: the new candidates show when it ends. */
 const BREAK_EFFECT_S = 1.2;
 type Rec = Record<string, any>;
@@ -46,7 +49,8 @@ export class Cultivation extends UIBase {
   pending: Map = {};
   selected = 0;
   isCanSend = true;
-  private rows = new Map<number, Node>();
+  private rows = new Map<number, destinyLayout>();
+  private masterInfo: Rec = {};
   private bubbles: Node[] = [];
   private bubbleTicker = 0;
   private boxTicker = 0;
@@ -76,6 +80,7 @@ export class Cultivation extends UIBase {
       this.refreshAttributes();
     });
     self.subscribe(MsgEnums.BUDOTOWERFLYACTION, (realm: unknown) => this.flyAction(Number(realm)));
+    self.subscribe(MsgEnums.CHECKSHOWRESETDESINY, () => this.showHeld());
     const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
     on("bottom/boxBtn", () => this.boxHandler());
     on("bottom/speedBtn", () => this.speedHandler());
@@ -108,6 +113,7 @@ export class Cultivation extends UIBase {
 
   takeMasterInfo(body: ReplyBody): void {
     if (!this.getViewIsValid()) return;
+    this.masterInfo = body as Rec;
     if (body.master && typeof body.master === "object") this.master = body.master as Rec;
     this.kept = { ...((body.luckyMap ?? {}) as Map) };
     const pending = (body.resetLuckyMap ?? {}) as Map;
@@ -132,9 +138,7 @@ export class Cultivation extends UIBase {
 
   drawAll(): void {
     this.refreshAttributes();
-    const content = find("destinyList/view/content", this.node);
-    if (content)
-      this.rows = drawDestinyRows(this.node, content, this.kept, SEEN, (realm) => this.select(realm));
+    this.drawRealmRows();
     const withPicks = realmRows()
       .map((r) => Number(r.id))
       .filter((id) => picksOf(this.kept, id).length > 0);
@@ -143,9 +147,53 @@ export class Cultivation extends UIBase {
     this.refreshBubbles();
   }
 
+  /** One collapsible fortune row per realm, created once and refilled; a realm without cards is locked. */
+  drawRealmRows(): void {
+    const content = find("destinyList/view/content", this.node);
+    const template = find("templates/fortuneRow", this.node);
+    if (!content || !template) return;
+    for (const realm of realmRows()) {
+      const id = Number(realm.id);
+      let row = this.rows.get(id);
+      if (!row) {
+        const node = instantiate(template);
+        node.name = `destiny_${id}`;
+        node.active = true;
+        content.addChild(node);
+        row = node.getComponent(destinyLayout) ?? node.addComponent(destinyLayout);
+        row.template = find("templates/fortuneCard", this.node);
+        row.callBack = (v) => this.select(v);
+        this.rows.set(id, row);
+      }
+      const picks = picksOf(this.kept, id);
+      row.refreshData({ id, info: picks, state: picks.length > 0 ? 3 : 1 });
+      if (row.isChoose) row.refreshShow();
+    }
+    this.layoutRows();
+  }
+
+  private layoutRows(): void {
+    let y = 0;
+    for (const row of this.rows.values()) {
+      row.node.y = y - ROW_HEAD / 2;
+      y -= ROW_HEAD + (row.isChoose ? ROW_BODY : 0);
+    }
+    const content = find("destinyList/view/content", this.node);
+    if (content) content.height = -y;
+  }
+
   select(realm: number): void {
     this.selected = realm;
-    for (const [id, row] of this.rows) setActive(row, "choose", id === realm);
+    for (const row of this.rows.values()) row.checkChooseState(realm);
+    this.layoutRows();
+  }
+
+  private refillRow(realm: number): void {
+    const row = this.rows.get(realm);
+    if (!row) return;
+    const picks = picksOf(this.kept, realm);
+    row.refreshData({ id: realm, info: picks, state: picks.length > 0 ? 3 : 1 });
+    row.refreshShow();
   }
 
   refreshAttributes(): void {
@@ -301,18 +349,16 @@ export class Cultivation extends UIBase {
       this.refreshAttributes();
       const realm = Number(this.master.boundary) || 0;
       const map = this.withRealm((body.resetLuckyMap ?? {}) as Map, realm);
-      if (Object.keys(map).length === 0) {
-        this.isCanSend = true;
-        return;
+      if (Object.keys(map).length === 0) this.isCanSend = true;
+      else {
+        GameDataModel.masterResetLuckyMap = map;
+        this.held = { map, realm };
       }
-      GameDataModel.masterResetLuckyMap = map;
-      this.held = { map, realm };
       setActive(this.node, "info/breakEff", true);
       this.scheduleOnce(() => {
         setActive(this.node, "info/breakEff", false);
-        const held = this.held;
-        this.held = null;
-        if (held) this.showCandidates(held.map, held.realm);
+        // The celebration of the realm reached comes first; its close brings the candidates.
+        UIMgr.dispatch(UIEnums.NEWBREAKTHROUGHTIP, MsgEnums.NEWBREAKTHROUGHTIP, realm - 1);
       }, BREAK_EFFECT_S);
     });
   }
@@ -323,8 +369,7 @@ export class Cultivation extends UIBase {
     if (apply) {
       this.kept[String(r.luckyId)] = r;
       GameDataModel.luckyMap = { ...(GameDataModel.luckyMap ?? {}), [String(r.luckyId)]: r as Rec };
-      const row = this.rows.get(Number(r.boundaryLv));
-      if (row) fillDestinyRow(row, Number(r.boundaryLv), picksOf(this.kept, Number(r.boundaryLv)), SEEN);
+      this.refillRow(Number(r.boundaryLv));
     } else if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
   }
 
@@ -340,7 +385,7 @@ export class Cultivation extends UIBase {
         quaList: best,
       });
     } else UIMgr.dispatch(UIEnums.NEWMASTERLUCKY, MsgEnums.NEWMASTERLUCKY, { info: map, id: realm });
-    for (const [id, row] of this.rows) refreshDestinyCost(row, id, picksOf(this.kept, id));
+    for (const row of this.rows.values()) row.refreshLab();
   }
 
   updateDestiny(map: Map, realm: number, lift: boolean): void {
@@ -349,8 +394,13 @@ export class Cultivation extends UIBase {
     for (const k of Object.keys(this.kept))
       if (Number(this.kept[k]?.boundaryLv) === realm) delete this.kept[k];
     for (const [k, r] of Object.entries(map ?? {})) this.kept[k] = { ...r, boundaryLv: realm };
-    const row = this.rows.get(realm);
-    if (row) fillDestinyRow(row, realm, picksOf(this.kept, realm), SEEN);
+    this.refillRow(realm);
+  }
+
+  private showHeld(): void {
+    const held = this.held;
+    this.held = null;
+    if (held && this.getViewIsValid()) this.showCandidates(held.map, held.realm);
   }
 
   flyAction(realm: number): void {
@@ -367,9 +417,12 @@ export class Cultivation extends UIBase {
   discipleHandler(): void {
     SoundMgr.playSoundId(1);
     UIMgr.dispatch(UIEnums.NEWDISCIPLE, MsgEnums.NEWDISCIPLE, {
-      master: this.master,
-      luckyMap: this.kept,
-      discipleMap: GameDataModel.discipleMap ?? {},
+      masterInfo: {
+        discipleMap: {},
+        sectMap: {},
+        ...this.masterInfo,
+        master: this.master,
+      },
     });
   }
 

@@ -1,0 +1,82 @@
+// The fortune cards and realm rows the practice prefabs copy: a card with icon, frame, aura, lock
+// and chosen mark, the choose card, a collapsible realm row and a disciple row.
+import { box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { ATLAS } from "./parts";
+
+function effect(name: string, parent: Node, side = 150): Node {
+  const n = box(name, { width: side, height: side }, parent);
+  n.addComponent(Skeleton);
+  n.active = false;
+  return n;
+}
+
+/** A fortune card with a lock button (held cards and pick-and-lock candidates). */
+export function fortuneCard(name: string, parent: Node): Node {
+  const card = box(name, { width: 140, height: 190 }, parent);
+  picture("iconBg", "texture/master", "card_bg", { y: 20, width: 110, height: 110 }, card);
+  picture("icon", "texture/master", "card_bg", { y: 20, width: 90, height: 90 }, card);
+  picture("frame", "texture/master", "zz_img_kapai04", { width: 140, height: 190 }, card);
+  label("nameLab", "", { y: 72, width: 130, height: 26, fontSize: 18 }, card);
+  label("desLab", "", { y: -50, width: 130, height: 40, fontSize: 14 }, card);
+  picture("lock", ATLAS, "lock", { x: 50, y: 70, width: 26, height: 30 }, card).active = false;
+  picture("choose", ATLAS, "floor_choose", { width: 140, height: 190 }, card).active = false;
+  effect("aura", card);
+  effect("spine", card);
+  effect("spine1", card);
+  const lockBtn = button("lockBtn", ATLAS, "btn_blue", "", { y: -115, width: 100, height: 36 }, card);
+  picture("txt", ATLAS, "qx_btntxt_suoding1", { width: 80, height: 24 }, lockBtn);
+  return card;
+}
+
+/** The choose popup's card: icon, frame, quality label, lock mark and choice glow. */
+export function chooseCard(name: string, parent: Node): Node {
+  const card = box(name, { width: 170, height: 240 }, parent);
+  picture("icon", "texture/common", "card_bg", { y: 20, width: 120, height: 120 }, card);
+  picture("frame", "texture/bigImg", "qiyunpinzhi1", { width: 170, height: 240 }, card);
+  label("nameLab", "", { y: 95, width: 160, height: 26, fontSize: 18 }, card);
+  label("desLab", "", { y: -70, width: 150, height: 60, fontSize: 14 }, card);
+  label("qualityLab", "", { y: -108, width: 150, height: 20, fontSize: 14 }, card);
+  picture("lock", ATLAS, "lock", { x: 60, y: 90, width: 26, height: 30 }, card).active = false;
+  effect("glow", card, 180);
+  effect("spine", card, 180);
+  return card;
+}
+
+/** A collapsible realm row: header "node1" (lock, arrow, name) and body "node2". */
+export function realmRow(name: string, parent: Node, fortune: boolean): Node {
+  const row = box(name, { width: 620, height: 80 }, parent);
+  const head = picture("node1", ATLAS, "group_bg", { width: 620, height: 70 }, row);
+  label("nameLab", "", { x: -180, width: 200, height: 36, fontSize: 24 }, head);
+  picture("lock", ATLAS, "lock", { x: 260, width: 30, height: 34 }, head);
+  picture("arrow", ATLAS, "arrow", { x: 260, width: 30, height: 30 }, head).active = false;
+  const body = box("node2", { y: -150, width: 620, height: 230 }, row);
+  body.active = false;
+  box("layout", { x: fortune ? -80 : 0, y: fortune ? 0 : 110, width: 460, height: 200 }, body);
+  if (fortune) {
+    picture("itemIcon", "texture/common", "box_empty", { x: 200, y: 70, width: 40, height: 40 }, body);
+    richText("itemLab", { x: 260, y: 70, fontSize: 18, maxWidth: 100 }, body);
+    richText("goldLab", { x: 240, y: 20, fontSize: 18, maxWidth: 140 }, body);
+    button("resetBtn", ATLAS, "btn_blue", "重置", { x: 240, y: -50, width: 110, height: 50 }, body);
+  }
+  return row;
+}
+
+/** One master disciple in a realm row. */
+export function discipleRow(name: string, parent: Node): Node {
+  const row = picture(name, ATLAS, "tip_bg", { width: 600, height: 100 }, parent);
+  picture("head", "texture/common", "box_empty", { x: -250, width: 80, height: 80 }, row);
+  label("nameLab", "", { x: -120, y: 20, width: 160, height: 30, fontSize: 20 }, row);
+  const stars = box("stars", { x: -120, y: -20, width: 120, height: 30 }, row);
+  for (let n = 1; n <= 3; n++) {
+    const s = picture(`star${n}`, ATLAS, "star_bg", { x: -40 + 40 * (n - 1), width: 30, height: 30 }, stars);
+    picture("on", ATLAS, "star", { width: 30, height: 30 }, s).active = false;
+  }
+  button("infoBtn", ATLAS, "btn_blue", "详情", { x: 40, width: 100, height: 50 }, row);
+  picture("itemIcon", "texture/common", "box_empty", { x: 130, y: 25, width: 36, height: 36 }, row);
+  richText("costLab", { x: 190, y: 25, fontSize: 18, maxWidth: 80 }, row);
+  button("upBtn", ATLAS, "btn_yellow", "升星", { x: 190, y: -22, width: 110, height: 46 }, row);
+  label("maxLab", "已满星", { x: 190, width: 110, height: 30, fontSize: 20 }, row).active = false;
+  return row;
+}

@@ -1,0 +1,154 @@
+import { DBMgr } from "../../framework/DBMgr";
+
+/** Attribute keys by disciple attribute type (type t is entry t - 1). */
+export const ATTR_KEYS = [
+  "weidingyi1",
+  "physicsAtk",
+  "externalAtk",
+  "internalAtk",
+  "allAtk",
+  "physicsDef",
+  "externalDef",
+  "internalDef",
+  "allDef",
+  "defPenetrate",
+  "soldiersNumPer",
+  "physicsAtkPer",
+  "externalAtkPer",
+  "internalAtkPer",
+  "physicsDefPer",
+  "externalDefPer",
+  "internalDefPer",
+  "atkPer",
+  "redPer",
+  "recoveryEffect",
+  "crit",
+  "critValuePer",
+  "reboundValuePer",
+  "soldiersNum",
+  "weidingyi25",
+  "weidingyi26",
+  "weidingyi27",
+];
+const PERCENT = new Set([
+  "defPenetrate",
+  "soldiersNumPer",
+  "physicsAtkPer",
+  "externalAtkPer",
+  "internalAtkPer",
+  "physicsDefPer",
+  "externalDefPer",
+  "internalDefPer",
+  "atkPer",
+  "redPer",
+  "recoveryEffect",
+  "crit",
+  "critValuePer",
+  "reboundValuePer",
+]);
+const MASTER_NAMES = ["ui_10122", "ui_10123", "ui_10124", "ui_10125"];
+/** Fields of a disciple record that are not attributes. */
+const NOT_ATTR = new Set(["starLv", "uId", "discipleId"]);
+
+type Rec = Record<string, any>;
+
+/** The rules of the master disciples view, free of any view. */
+export class MasterDiscipleRules {
+  static attrKey(type: unknown): string {
+    return ATTR_KEYS[Number(type) - 1] ?? "";
+  }
+
+  static isPercent(key: string): boolean {
+    return PERCENT.has(key);
+  }
+
+  static formatValue(key: string, value: number, plain = false): string {
+    return !plain && PERCENT.has(key) ? `${value / 100}%` : String(value);
+  }
+
+  static starUpCost(itemNumber: unknown, multiplier: number): number {
+    return Math.ceil((Number(itemNumber) || 0) * multiplier);
+  }
+
+  /** One attribute line at star level `s`, with the next star's gain in green when there is one. */
+  static attrLine(
+    name: string,
+    key: string,
+    start: unknown,
+    up: unknown,
+    s: number,
+    max: number,
+    plain = false,
+  ): string {
+    const at = (lv: number) => (Number(start) || 0) + lv * (Number(up) || 0);
+    const v = at(s);
+    const gain = s < max ? Math.max(0, at(s + 1) - v) : 0;
+    let line = DBMgr.getLang("ui_10126", name, MasterDiscipleRules.formatValue(key, v, plain));
+    if (gain > 0) line += `  (<color=#487803>+${MasterDiscipleRules.formatValue(key, gain, plain)}</c>)`;
+    return line;
+  }
+
+  /** The three attribute lines of a disciple at its star level. */
+  static attrLines(rec: Rec, row: Rec): string[] {
+    const s = Number(rec?.starLv) || 0;
+    const max = Number(row?.starsLvMax) || 0;
+    const out: string[] = [];
+    for (const k of [1, 2]) {
+      const key = MasterDiscipleRules.attrKey(row?.[`discipleAttributeType${k}`]);
+      out.push(
+        MasterDiscipleRules.attrLine(
+          DBMgr.getLang(`attritube_${key}`),
+          key,
+          row?.[`discipleStartAttr${k}`],
+          row?.[`discipleUpAttr${k}`],
+          s,
+          max,
+        ),
+      );
+    }
+    const mName = MASTER_NAMES[Number(row?.masterAttributeType) - 1];
+    out.push(
+      MasterDiscipleRules.attrLine(
+        mName ? DBMgr.getLang(mName) : "",
+        "",
+        row?.masterStartAttr,
+        row?.masterUpAttr,
+        s,
+        max,
+        true,
+      ),
+    );
+    return out;
+  }
+
+  /** The numeric fields that changed between two records, in field order (text fields skipped). */
+  static differences(old: Rec | undefined, next: Rec): Array<[string, number]> {
+    const out: Array<[string, number]> = [];
+    for (const [field, value] of Object.entries(next ?? {})) {
+      if (NOT_ATTR.has(field)) continue;
+      const before = old?.[field] ?? 0;
+      if (typeof value !== "number" || typeof before !== "number") continue;
+      if (before === 0 && value === 0) continue;
+      out.push([field, value - before]);
+    }
+    return out;
+  }
+
+  /** The six combat parameters in radar order, and the first holding the largest value above 0. */
+  static radar(row: Rec): { values: number[]; dominant: number } {
+    const fields = [
+      "physicsAtkActorParam",
+      "externalAtkActorParam",
+      "internalAtkActorParam",
+      "internalDefActorParam",
+      "externalDefActorParam",
+      "physicsDefActorParam",
+    ];
+    const values = fields.map((f) => (Number(row?.[f]) || 0) / 100);
+    let dominant = 0;
+    values.forEach((v, i) => {
+      if (v > 0 && v > (values[dominant] ?? 0)) dominant = i;
+    });
+    return { values, dominant };
+  }
+}

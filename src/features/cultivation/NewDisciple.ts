@@ -1,0 +1,263 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { discipleLayout } from "./discipleLayout";
+import { MasterDiscipleRules } from "./MasterDiscipleRules";
+import { setActive, setText } from "./practiceParts";
+
+type Rec = Record<string, any>;
+const TOAST_GAP_S = 0.7;
+const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];
+const RADAR_LABELS = ["physicsAtk", "externalAtk", "internalAtk", "internalDef", "externalDef", "physicsDef"];
+
+/** The sect master's disciples sect by sect and realm by realm, their star-ups and details. */
+export class NewDisciple extends UIBase {
+  masterInfo: Rec = {};
+  sectId = 1;
+  page = 1;
+  boundaryId = 0;
+  shown: Rec | null = null;
+  readonly rows = new Map<number, discipleLayout>();
+  private ticker = 0;
+  private sending = false;
+
+  override init(): void {
+    this.fullScreen = true;
+    this.addMsg(MsgEnums.NEWDISCIPLE);
+    const on = (path: string, fn: () => void) => find(path, this.node)?.on(NodeEvent.TOUCH_END, fn, this);
+    for (let s = 1; s <= 5; s++) on(`sects/btn${s}`, () => this.sectHandler(s));
+    on("closeBtn", () => this.hide());
+    on("detail/backBtn", () => {
+      SoundMgr.playSoundId(1);
+      this.page = 1;
+      this.drawPage(false);
+    });
+    on("detail/upBtn", () => {
+      SoundMgr.playSoundId(1);
+      if (this.shown) this.starUp(this.shown);
+    });
+  }
+
+  override onMessage(data: unknown): void {
+    const d = (data && typeof data === "object" ? data : {}) as Rec;
+    // Own copies: the player state's maps change under the view with every reply.
+    const info = (d.masterInfo && typeof d.masterInfo === "object" ? d.masterInfo : {}) as Rec;
+    this.masterInfo = {
+      ...info,
+      discipleMap: { ...(info.discipleMap ?? {}) },
+      sectMap: { ...(info.sectMap ?? {}) },
+    };
+    const other = (d.otherData ?? {}) as Rec;
+    this.sectId = Number(other.discipleIndex) || 1;
+    this.boundaryId = Number(other.boundaryId) || 0;
+    this.page = 1;
+    MsgMgr.offTarget(this);
+    MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: Rec) => this.starUp(r), this);
+    MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: Rec) => this.showInfo(r), this);
+    this.drawPage(false);
+    if (this.ticker) TickerMgr.clearInterval(this.ticker);
+    this.ticker = TickerMgr.setInterval(30, () => {});
+    this.show();
+  }
+
+  disciplesOf(sect: number, realm: number): Rec[] {
+    const out: Rec[] = [];
+    for (const rec of Object.values(this.masterInfo.discipleMap as Rec)) {
+      const row = DBMgr.data.sectDiscipleDB?.[String(rec?.discipleId)];
+      if (Number(row?.sectId) === sect && Number(row?.boundaryId) === realm) out.push({ ...rec });
+    }
+    return out;
+  }
+
+  drawPage(redrawDetail: boolean): void {
+    setActive(this.node, "list", this.page === 1);
+    setActive(this.node, "detail", this.page === 2);
+    for (let s = 1; s <= 5; s++) setActive(this.node, `sects/btn${s}/on`, s === this.sectId);
+    this.drawHeader();
+    if (this.page === 1) this.drawRows();
+    if (redrawDetail && this.shown) this.drawDetail(this.shown);
+  }
+
+  drawHeader(): void {
+    const rec =
+      Object.values(this.masterInfo.sectMap as Rec).find((s) => Number(s?.sectId) === this.sectId) ?? {};
+    const row = DBMgr.data.sectDB?.[String(this.sectId)];
+    const m = GameCommonFunc.getAddValue(SECT_KEYS[this.sectId - 1] ?? "") || 1;
+    const name = row?.sectName ? DBMgr.getLang(String(row.sectName)) : "";
+    for (const k of [1, 2]) {
+      const type = row?.[`attributeType${k}`];
+      const key = GameCommonFunc.getRelevancyAttKey(type) ?? "";
+      const value = Math.floor((Number(rec[key]) || 0) * m);
+      setText(this.node, `header/attr${k}`, type ? DBMgr.getLang(`mpAttribute_${type}`, name, value) : "");
+    }
+    setText(this.node, "header/starLab", String(Number(rec.starLv) || 0));
+    setText(this.node, "header/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+  }
+
+  drawRows(): void {
+    const content = find("list/view/content", this.node);
+    const template = find("templates/realmRow", this.node);
+    const item = find("templates/discipleItem", this.node);
+    if (!content || !template) return;
+    let highest = 0;
+    let y = 0;
+    const realms = Object.values(DBMgr.data.masterBoundaryDB ?? {}) as Rec[];
+    for (const realm of realms) {
+      const id = Number(realm.id);
+      const info = this.disciplesOf(this.sectId, id);
+      if (info.length > 0) highest = id;
+      let row = this.rows.get(id);
+      if (!row) {
+        const node = instantiate(template);
+        node.name = `realm_${id}`;
+        node.active = true;
+        content.addChild(node);
+        row = node.getComponent(discipleLayout) ?? node.addComponent(discipleLayout);
+        row.template = item;
+        row.callBack = (v) => this.rowTap(v);
+        this.rows.set(id, row);
+      }
+      row.node.y = y - 40;
+      row.refreshData({ id, info, state: info.length > 0 ? 3 : 1, sectId: this.sectId });
+    }
+    if (!this.boundaryId) this.boundaryId = highest || 1;
+    for (const row of this.rows.values()) row.checkChooseState(this.boundaryId);
+    for (const realm of realms) {
+      const row = this.rows.get(Number(realm.id));
+      if (!row) continue;
+      row.node.y = y - 40;
+      y -= 80 + (row.isChoose ? 110 * (row.data.info?.length ?? 0) + 20 : 0);
+    }
+    content.height = -y;
+  }
+
+  rowTap(v: number): void {
+    const next = v === -1 ? -1 : v;
+    if (next === this.boundaryId) return;
+    this.boundaryId = next;
+    this.drawRows();
+  }
+
+  sectHandler(s: number): void {
+    SoundMgr.playSoundId(1);
+    if (s === this.sectId) return;
+    this.sectId = s;
+    this.boundaryId = 0;
+    this.drawPage(this.page === 2);
+  }
+
+  showInfo(rec: Rec): void {
+    if (!rec) return;
+    this.page = 2;
+    this.shown = rec;
+    this.drawPage(true);
+  }
+
+  drawDetail(rec: Rec): void {
+    const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
+    const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
+    setText(this.node, "detail/skillLab", skill?.skillDes ? DBMgr.getLang(String(skill.skillDes)) : "");
+    setText(this.node, "detail/nameLab", row.discipleName ? DBMgr.getLang(String(row.discipleName)) : "");
+    const { values, dominant } = MasterDiscipleRules.radar(row);
+    values.forEach((v, i) => {
+      const node = find(`detail/radar/lab${i + 1}`, this.node);
+      if (node) node.scale = i === dominant ? 1.15 : 1;
+      setText(this.node, `detail/radar/lab${i + 1}`, `${DBMgr.getLang(`attritube_${RADAR_LABELS[i]}`)} ${v}`);
+    });
+    const lines = MasterDiscipleRules.attrLines(rec, row);
+    lines.forEach((l, i) => {
+      setText(this.node, `detail/attr${i + 1}`, l);
+    });
+    const full = (Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0);
+    setActive(this.node, "detail/upBtn", !full);
+    setActive(this.node, "detail/maxLab", full);
+    const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
+    setText(this.node, "detail/costLab", full ? "" : Tool.formatNum(cost));
+  }
+
+  starUp(rec: Rec): void {
+    if (!rec) return;
+    const row = DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)] ?? {};
+    if ((Number(rec.starLv) || 0) >= (Number(row.starsLvMax) || 0)) return;
+    const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
+    if (cost > GameDataModel.getItemNum(Number(row.starsUpItemId))) {
+      const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
+      TipMgr.showTip(DBMgr.getLang("ui_10121", item?.itemName ? DBMgr.getLang(String(item.itemName)) : ""));
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    LinkWebsocket.send(
+      ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR,
+      { discipleId: rec.discipleId },
+      (body: ReplyBody) => this.takeStarUp(body),
+    );
+  }
+
+  /** The models take every successful star-up, also one answered after the view closed. */
+  takeStarUp(body: ReplyBody): void {
+    this.sending = false;
+    if (body?.ret !== Global.RET_SUCCESS) return;
+    const disciple = body.disciple as Rec | undefined;
+    const valid = disciple && typeof disciple === "object" && disciple.discipleId !== undefined;
+    if (valid) GameDataModel.setDiscipleInfo(disciple.discipleId, disciple);
+    const master = body.master as Rec | undefined;
+    if (master && typeof master === "object") GameDataModel.masterData = master;
+    if (!this.getViewIsValid()) return;
+    if (master && typeof master === "object") {
+      this.masterInfo.master = master;
+      MsgMgr.emit(MsgEnums.UPDATEMASTERDATA, master);
+    }
+    const sect = body.sect as Rec | undefined;
+    if (sect && typeof sect === "object") {
+      const map = this.masterInfo.sectMap as Rec;
+      const key =
+        Object.keys(map).find((k) => Number(map[k]?.sectId) === Number(sect.sectId)) ?? String(sect.sectId);
+      map[key] = sect;
+    }
+    if (valid) this.applyDisciple(disciple);
+    this.drawHeader();
+    if (this.page === 2 && valid) {
+      this.shown = disciple;
+      this.drawDetail(disciple);
+    }
+  }
+
+  applyDisciple(next: Rec): void {
+    const map = this.masterInfo.discipleMap as Rec;
+    const key =
+      Object.keys(map).find((k) => map[k]?.discipleId === next.discipleId) ?? String(next.discipleId);
+    const old = map[key];
+    map[key] = next;
+    GameDataModel.discipleMap = { ...(GameDataModel.discipleMap ?? {}), ...map };
+    MasterDiscipleRules.differences(old, next).forEach(([field, diff], n) => {
+      const toast = () =>
+        TipMgr.showTip(DBMgr.getLang("ui_10126", DBMgr.getLang(`attritube_${field}`), diff));
+      if (n === 0) toast();
+      else this.scheduleOnce(toast, TOAST_GAP_S * n);
+    });
+    const row = DBMgr.data.sectDiscipleDB?.[String(next.discipleId)];
+    this.rows.get(Number(row?.boundaryId))?.discipleStarUp(next);
+  }
+
+  override hide(): void {
+    SoundMgr.playSoundId(1);
+    if (this.ticker) TickerMgr.clearInterval(this.ticker);
+    this.ticker = 0;
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}
