@@ -2,7 +2,6 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemCounts } from "../../common/ItemCounts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
-import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -539,7 +538,7 @@ export class DiscipleModel {
   }
 
   getSingleDiscipleTaskRed(taskId: unknown): boolean {
-    const task = (this.discipleTaskMap ?? {})[String(taskId)] as Rec | undefined;
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
     if (!task) return false;
     return Tool.getServerTime() >= n(task.finishTime) + 1000;
   }
@@ -657,7 +656,7 @@ export class DiscipleModel {
   }
 
   getDispatchHeroIds(taskId: unknown): number[] {
-    const task = (this.discipleTaskMap ?? {})[String(taskId)] as Rec | undefined;
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
     if (!task || task.heros === undefined || task.heros === null) return [];
     return String(task.heros)
       .split(",")
@@ -666,7 +665,7 @@ export class DiscipleModel {
   }
 
   getTaskFinishNeedTime(taskId: unknown, heroIds: number[] = []): number {
-    const task = (this.discipleTaskMap ?? {})[String(taskId)] as Rec | undefined;
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
     let left: number;
     if (task)
       left = Math.max(0, Math.ceil(n(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000));
