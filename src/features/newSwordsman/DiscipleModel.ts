@@ -599,7 +599,8 @@ export class DiscipleModel {
   // ---- dispatch rules ----
 
   private heroRecord(heroId: unknown): Rec | undefined {
-    return (GameDataModel.heroMap as Record<string, Rec> | null)?.[String(heroId)];
+    // The stored records: the computed copies of `heroMap` cost a full attribute pass per read.
+    return (GameDataModel._heroMap as Record<string, Rec> | null)?.[String(heroId)];
   }
 
   heroReduceTaskTime(heroId: unknown): number {
@@ -617,13 +618,13 @@ export class DiscipleModel {
 
   /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
   getSortHeros(): Rec[] {
-    const heroes = (Object.values(GameDataModel.heroMap ?? {}) as Rec[])
+    const heroes = (Object.values(GameDataModel._heroMap ?? {}) as Rec[])
       .filter((h) => h && typeof h === "object" && h.isAppoint)
       .sort((a, b) => n(a.heroId) - n(b.heroId));
+    const busy = this.busyHeroIds();
     const keys = new Map<Rec, number>();
-    for (const h of heroes) {
-      keys.set(h, this.heroReduceTaskTime(h.heroId) - (this.getHeroIsDispatch(h.heroId) ? 100000 : 0));
-    }
+    for (const h of heroes)
+      keys.set(h, this.heroReduceTaskTime(h.heroId) - (busy.has(n(h.heroId)) ? 100000 : 0));
     return heroes.sort((a, b) => (keys.get(b) ?? 0) - (keys.get(a) ?? 0) || n(a.heroId) - n(b.heroId));
   }
 
@@ -643,7 +644,8 @@ export class DiscipleModel {
   }
 
   getCanDispatchHeros(): Rec[] {
-    return this.getSortHeros().filter((h) => !this.getHeroIsDispatch(h.heroId));
+    const busy = this.busyHeroIds();
+    return this.getSortHeros().filter((h) => !busy.has(n(h.heroId)));
   }
 
   getCanDispatchHeroIds(): number[] {
