@@ -14,6 +14,7 @@ import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
+import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
@@ -347,6 +348,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midDiscipleTasks(startedAt)),
       ...(late ? {} : midArena()),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),

@@ -33,6 +33,8 @@ export class GifBagModel {
   static readonly EquityType = {
     /** Free quick trainings on the training ground. */
     EQUITYTYPE24: 24,
+    /** More disciple task places. */
+    EQUITYTYPE28: 28,
   } as const;
 
   static get instance(): GifBagModel {

@@ -1,14 +1,20 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemCounts } from "../../common/ItemCounts";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { UnlockChecks } from "../../common/UnlockChecks";
-import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
 
 /** The disciple-task function. */
 const TASK_FUNCTION = 308;
@@ -511,14 +517,282 @@ export class DiscipleModel {
 
   getDiscipleTaskRed(): boolean {
     if (!UnlockChecks.getArchitectureIsOpen(TASK_FUNCTION)) return false;
-    const nowSeconds = clock.now() / 1000;
-    for (const task of Object.values(this.discipleTaskMap ?? {}) as Rec[]) {
-      if (!task) continue;
-      const end = Number(task.endTime);
-      if (Number(task.state) === 1 && Number.isFinite(end) && end > 0 && end <= nowSeconds) return true;
-      if (Number(task.state) === 0) return true;
+    for (const task of this.getDiscipleTasks()) if (this.getSingleDiscipleTaskRed(task.taskId)) return true;
+    return this.getDicipleTaskReceive();
+  }
+
+  /** The running tasks in ascending task id order. */
+  getDiscipleTasks(): Rec[] {
+    return (Object.values(this.discipleTaskMap ?? {}) as Rec[])
+      .filter((t) => t && typeof t === "object")
+      .sort((a, b) => n(a.taskId) - n(b.taskId));
+  }
+
+  /** Three places and what every active place privilege adds. */
+  getUnLockTaskNum(): number {
+    let extra = 0;
+    for (const p of GifBagModel.instance.getOpenPrivilegeData(GifBagModel.EquityType.EQUITYTYPE28)) {
+      extra += n(rowOf("vipEquityDB", p.privilegeId)?.equityTypeValue);
+    }
+    return 3 + extra;
+  }
+
+  getSingleDiscipleTaskRed(taskId: unknown): boolean {
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+    if (!task) return false;
+    return Tool.getServerTime() >= n(task.finishTime) + 1000;
+  }
+
+  /** Board ids offered, zeros kept (an entry 0 is an empty position). */
+  offeredTaskIds(): number[] {
+    const text = this.discipleTaskInfo?.randomTasks;
+    if (text === undefined || text === null || text === "") return [];
+    return String(text)
+      .split(",")
+      .map((t) => n(t));
+  }
+
+  getDicipleTaskReceive(): boolean {
+    if (!this.discipleTaskInfo) return false;
+    const first = this.offeredTaskIds()[0] ?? 0;
+    return first !== 0 && this.getDiscipleTasks().length < this.getUnLockTaskNum();
+  }
+
+  /** Seconds from `freshTime` to the next board. */
+  discipleRefreshTaskTime(): number {
+    return 60 * this.param("DISCIPLE_TASK_9") + 5;
+  }
+
+  /** [item id, count] of a paid refresh; null (logged) when the parameter is malformed. */
+  discipleRefreshNeedItem(): [number, number] | null {
+    const raw = String(DBMgr.getPublicParamValue("DISCIPLE_TASK_3") ?? "");
+    const [id = Number.NaN, count = Number.NaN] = raw.split("|").map((v) => Number(v));
+    if (!Number.isFinite(id) || !Number.isFinite(count) || !(id > 0) || !(count > 0)) {
+      Log.error(TAG, "弟子任务刷新消耗配置错误:", raw);
+      return null;
+    }
+    return [id, count];
+  }
+
+  isHaveRareTask(): boolean {
+    const rare = this.param("DISCIPLE_TASK_5");
+    for (const id of this.offeredTaskIds()) {
+      if (id === 0) continue;
+      const row = rowOf("discipleTaskDB", id);
+      if (!row) {
+        Log.error(TAG, "弟子任务表没找到Id:", id);
+        continue;
+      }
+      if (n(row.taskQuality) >= rare) return true;
     }
     return false;
+  }
+
+  private params: Record<string, number> = {};
+
+  /** Public parameters read on first use and kept. */
+  private param(name: string): number {
+    if (!(name in this.params)) this.params[name] = n(DBMgr.getPublicParamValue(name));
+    return this.params[name] ?? 0;
+  }
+
+  // ---- dispatch rules ----
+
+  private heroRecord(heroId: unknown): Rec | undefined {
+    // The stored records: the computed copies of `heroMap` cost a full attribute pass per read.
+    return (GameDataModel._heroMap as Record<string, Rec> | null)?.[String(heroId)];
+  }
+
+  heroReduceTaskTime(heroId: unknown): number {
+    const hero = this.heroRecord(heroId);
+    if (!hero) return 0;
+    const role = rowOf("roleDB", hero.roleId ?? heroId);
+    if (!role) {
+      Log.error(TAG, "角色表没找到Id：", heroId);
+      return 0;
+    }
+    const quality = n(role.qualityID);
+    const stars = n(hero.starLv) || quality;
+    return 60 * Math.floor(quality * this.param("DISCIPLE_TASK_7") + stars * this.param("DISCIPLE_TASK_8"));
+  }
+
+  /** Appointed heroes, best time cut first, heroes out on tasks last; equal keys in id order. */
+  getSortHeros(): Rec[] {
+    const heroes = (Object.values(GameDataModel._heroMap ?? {}) as Rec[])
+      .filter((h) => h && typeof h === "object" && h.isAppoint)
+      .sort((a, b) => n(a.heroId) - n(b.heroId));
+    const busy = this.busyHeroIds();
+    const keys = new Map<Rec, number>();
+    for (const h of heroes)
+      keys.set(h, this.heroReduceTaskTime(h.heroId) - (busy.has(n(h.heroId)) ? 100000 : 0));
+    return heroes.sort((a, b) => (keys.get(b) ?? 0) - (keys.get(a) ?? 0) || n(a.heroId) - n(b.heroId));
+  }
+
+  private busyHeroIds(): Set<number> {
+    const text = this.discipleTaskInfo?.heros;
+    if (typeof text !== "string" && typeof text !== "number") return new Set();
+    return new Set(
+      String(text)
+        .split(",")
+        .map((v) => n(v))
+        .filter((v) => v !== 0),
+    );
+  }
+
+  getHeroIsDispatch(heroId: unknown): boolean {
+    return this.busyHeroIds().has(n(heroId));
+  }
+
+  getCanDispatchHeros(): Rec[] {
+    const busy = this.busyHeroIds();
+    return this.getSortHeros().filter((h) => !busy.has(n(h.heroId)));
+  }
+
+  getCanDispatchHeroIds(): number[] {
+    return this.getCanDispatchHeros().map((h) => n(h.heroId));
+  }
+
+  getFiltrateNotDispatchHeros(ids: number[]): number[] {
+    const free = new Set(this.getCanDispatchHeroIds());
+    return ids.filter((id) => free.has(n(id)));
+  }
+
+  getDispatchHeroIds(taskId: unknown): number[] {
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+    if (!task || task.heros === undefined || task.heros === null) return [];
+    return String(task.heros)
+      .split(",")
+      .map((e) => n(e.split(":")[0]))
+      .filter((id) => id !== 0);
+  }
+
+  getTaskFinishNeedTime(taskId: unknown, heroIds: number[] = []): number {
+    const task = this.discipleTaskMap?.[String(taskId)] as Rec | undefined;
+    let left: number;
+    if (task)
+      left = Math.max(0, Math.ceil(n(task.finishTime) / 1000) - Math.floor(Tool.getServerTime() / 1000));
+    else left = 60 * n(rowOf("discipleTaskDB", taskId)?.targetime);
+    const held = new Set(this.getDispatchHeroIds(taskId));
+    for (const id of heroIds) if (!held.has(n(id))) left -= this.heroReduceTaskTime(id);
+    return left;
+  }
+
+  getFillHeroIds(taskId: unknown, chosen: number[], finishTime = 0): number[] {
+    if (chosen.length >= 3) return [];
+    const row = rowOf("discipleTaskDB", taskId);
+    if (!row) {
+      Log.error(TAG, "弟子任务表没找到Id:", taskId);
+      return [];
+    }
+    const now = Math.floor(Tool.getServerTime() / 1000);
+    const end = finishTime ? Math.ceil(finishTime / 1000) : now + 60 * n(row.targetime);
+    let left = end - now;
+    const out: number[] = [];
+    if (left <= 0) return out;
+    const picked = new Set(chosen.map((id) => n(id)));
+    for (const hero of this.getCanDispatchHeros()) {
+      if (out.length >= 3 || left <= 0) break;
+      left -= this.heroReduceTaskTime(hero.heroId);
+      if (!picked.has(n(hero.heroId))) out.push(n(hero.heroId));
+    }
+    return out;
+  }
+
+  // ---- task requests ----
+
+  private taskChanged(): void {
+    MsgMgr.emit(MsgEnums.UPDATEDISCIPIPLETASKRED);
+    RedDotMgr.reCalculate(RedDotEnums.DISCIPLETASKRED);
+  }
+
+  private storeTask(body: ReplyBody, withInfo = true): void {
+    if (withInfo && body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
+      this.discipleTaskInfo = body.discipleTaskInfo as Rec;
+    }
+    if (body.discipleTaskMap && typeof body.discipleTaskMap === "object") {
+      this.discipleTaskMap = body.discipleTaskMap as Rec;
+    }
+  }
+
+  onSendDiscipleTaskInfo(): Promise<ReplyBody> {
+    return this.request(
+      "taskInfo",
+      ProtocolEnums.S_DISCIPLE_GET_TASK_INFO,
+      {},
+      (body) => {
+        this.storeTask(body);
+        this.taskChanged();
+      },
+      true,
+    );
+  }
+
+  onSendRefreshDiscipleTaskInfo(): Promise<ReplyBody> {
+    return this.request(
+      "taskRefresh",
+      ProtocolEnums.S_DISCIPLE_REFRESH_TASK_INFO,
+      {},
+      (body) => {
+        if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
+          this.discipleTaskInfo = body.discipleTaskInfo as Rec;
+        }
+        ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
+        this.taskChanged();
+      },
+      true,
+    );
+  }
+
+  onSendDiscipleDispatchTask(taskId: number, heroIds: number[]): Promise<ReplyBody> {
+    return this.request(
+      "taskDispatch",
+      ProtocolEnums.S_DISCIPLE_DISPATCH_TASK,
+      { taskId, heroIds },
+      (body) => {
+        if (body.items && typeof body.items === "object") {
+          MsgMgr.emit(MsgEnums.REFRESHGEMVIEW);
+          GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
+        }
+        this.storeTask(body);
+        MsgMgr.emit(MsgEnums.DISCIPLETASKREFRESH);
+        this.taskChanged();
+      },
+      true,
+    );
+  }
+
+  /**
+   * Claims a finished task. A reply without the board record would otherwise leave the
+   * claimed task's heroes out on tasks until the next board, so they are freed here.
+   */
+  onSendGetDiscipleTaskReward(taskId: number): Promise<ReplyBody> {
+    return this.request(
+      "taskReward",
+      ProtocolEnums.S_DISCIPLE_GET_TASK_REWARD,
+      { taskId },
+      (body) => {
+        const freed = this.getDispatchHeroIds(taskId);
+        if (body.items && typeof body.items === "object") {
+          GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
+          MsgMgr.emit(MsgEnums.REFRESHGEMVIEW);
+        }
+        ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
+        const hasInfo = !!body.discipleTaskInfo && typeof body.discipleTaskInfo === "object";
+        this.storeTask(body);
+        if (!hasInfo && this.discipleTaskInfo && freed.length) {
+          const gone = new Set(freed);
+          const busy = [...this.busyHeroIds()].filter((id) => !gone.has(id));
+          this.discipleTaskInfo = { ...this.discipleTaskInfo, heros: busy.join(",") };
+        }
+        if (!body.discipleTaskMap && this.discipleTaskMap) {
+          const { [String(taskId)]: _claimed, ...rest } = this.discipleTaskMap;
+          this.discipleTaskMap = rest;
+        }
+        MsgMgr.emit(MsgEnums.DISCIPLETASKREFRESH);
+        this.taskChanged();
+      },
+      true,
+    );
   }
 
   // ---- requests ----
@@ -698,6 +972,7 @@ export class DiscipleModel {
     this.gemsRedPoint = [];
     this.tempDiscipleDt = null;
     this.inFlight = new Set();
+    this.params = {};
   }
 
   /** Tests only: forget the shared instance. */

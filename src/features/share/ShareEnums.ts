@@ -15,4 +15,6 @@ export class ShareEnums {
   static readonly TASK = 15;
   static readonly MAINBOXTASK = 40;
   static readonly EVERYTASK = 46;
+  /** The disciple task board's share or ad refresh. */
+  static readonly DISCIPLETASK = 23;
 }

@@ -3,9 +3,11 @@ import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { shareModel } from "./shareModel";
 
@@ -47,5 +49,18 @@ describe("the recruitment share's free draw", () => {
       items: [{ id: 6201, type: 1, isNew: true, num: 1 }],
       type: 1,
     });
+  });
+});
+
+describe("the disciple task board's share", () => {
+  it("stores the new board and asks the board to redraw", () => {
+    DiscipleModel.reset();
+    const redraw = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESGBTNSTATE, redraw);
+    void shareModel.instance.onSendShareReward(23);
+    sent[0]![2]({ ret: 0, discipleTaskInfo: { randomTasks: "104,105", freeRefreshNum: 0 } });
+    expect(DiscipleModel.instance.offeredTaskIds()).toEqual([104, 105]);
+    expect(redraw.mock.calls.map((c) => c[0])).toEqual([true]);
+    MsgMgr.off(MsgEnums.REFRESGBTNSTATE, redraw);
   });
 });

@@ -10,8 +10,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
+import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 
 /** The slot whose share reward shows no popup of its own. */
@@ -129,6 +132,13 @@ export class shareModel {
           MsgMgr.emit(MsgEnums.ARENA_UPDATE_CHALLENGE_TIMES);
           MsgMgr.emit(MsgEnums.RESETEXPERIENCEINFO);
           TipMgr.langTip("ui_10300");
+        }
+        if (body.discipleTaskInfo && typeof body.discipleTaskInfo === "object") {
+          // A new disciple task board by a share or an advert.
+          DiscipleModel.instance.discipleTaskInfo = body.discipleTaskInfo as Record<string, any>;
+          MsgMgr.emit(MsgEnums.UPDATEDISCIPIPLETASKRED);
+          RedDotMgr.reCalculate(RedDotEnums.DISCIPLETASKRED);
+          MsgMgr.emit(MsgEnums.REFRESGBTNSTATE, true);
         }
         MsgMgr.emit(MsgEnums.REFRESHPOBING, Number(shareId));
         const reward = body.reward;
