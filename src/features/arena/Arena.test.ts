@@ -182,8 +182,9 @@ describe("the arena ladder", () => {
       arena().onRankListMove();
     }
     expect(content.children.length).toBe(before);
+    // Each step's height follows where it stands in the window, not in the scrolled content.
     const cell = cellOf(3).node;
-    expect(cell.y).toBeCloseTo(50 + 0.37 * cell.x);
+    expect(cell.y).toBeCloseTo(50 + 0.37 * (cell.x + content.x));
   });
 });
 

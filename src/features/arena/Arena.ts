@@ -712,7 +712,8 @@ export class Arena extends UIBase {
   onRankListMove(): void {
     const content = this.content;
     if (!content) return;
-    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * cell.node.x;
+    // The slope follows where a cell stands in the window, so the steps climb past the own figure.
+    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
     const d = this.lastOffsetX - this.offset;
     const u = this.maxScroll;
     const self = this.selfNode;
