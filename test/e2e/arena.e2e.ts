@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, logInAs, tapBuilding } from "./mainScreen";
+import { CITY, leaveBattle, logInAs, tapBuilding } from "./mainScreen";
 
 // The arena of the "mid" account in the real client against the stand-in: from building 111's
 // ring to the ladder (rank 15, five attempts), the unread defences popup (marked read), a robot
@@ -81,6 +81,9 @@ describe("arena ladder", () => {
 
     // The two unread defences, the name as typed; reading them sends one 13439.
     await visible(`${CHANGE}/close`);
+    await s.page
+      .locator(nodeSelector(CHANGE), { hasText: "<b>红</b>" })
+      .waitFor({ state: "attached", timeout: WAIT_MS });
     await expect.poll(() => requestsOf(13439, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.tap(`${CHANGE}/close`);
     await s.road.detached(CHANGE).catch(() => {});
@@ -95,9 +98,13 @@ describe("arena ladder", () => {
     expect(requestsOf(10902, since).map((r) => r.data.id)).toEqual([21, 31]);
     await s.road.attached(LINEUP);
     await visible(`${LINEUP}/leftNode/ArenaTeamItem`);
-    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
-    await s.road.detached(LINEUP).catch(() => {});
-    expect(requestsOf(13438, since)).toHaveLength(0);
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await expect.poll(() => requestsOf(13438, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13438, since)[0]!.data).toMatchObject({ rank: 8, oppoId: -8 });
+    await leaveBattle(s.road);
+    await s.road.attached(VIEW);
+    await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：4");
+    await s.road.waitText(`${VIEW}/selfInfo/rank`, "我的排名:第8");
 
     // "+": the free purchase; the popup closes at once, the later reply sets the count.
     since = s.road.lastSeq();
@@ -105,6 +112,6 @@ describe("arena ladder", () => {
     await visible(`${BUY}/btn_buy`);
     await s.road.tap(`${BUY}/btn_buy`);
     await expect.poll(() => requestsOf(13436, since).length, { timeout: WAIT_MS }).toBe(1);
-    await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：15");
+    await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：14");
   });
 });

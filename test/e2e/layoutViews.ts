@@ -1875,6 +1875,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/unreachedHost`);
     },
   },
+  ...arenaViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -1902,6 +1903,55 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
 ];
 
 /** The sect master's panel with its popups, and the fortune screen with its popups. */
+/** The arena ladder and the popups its buttons open, each by its tap; the ladder closes last. */
+function arenaViews(): LayoutView[] {
+  const ARENA = `${MAIN_UI}/Arena`;
+  const popup = (key: string, name: string, button: string, ready: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARENA}/${button}`);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/close`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/arena/Arena",
+      root: ARENA,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "ARENA");
+        await visible(road, `${ARENA}/lb_times`);
+      },
+      // The popups stand on it; it goes after them.
+      close: async () => {},
+    },
+    popup("prefab/arena/view/ArenaBuyTimes", "ArenaBuyTimes", "btn_add", "btn_buy"),
+    popup("prefab/arena/view/ArenaWarReport", "ArenaWarReport", "btn_zhanbao_jjc", "close"),
+    popup("prefab/arena/view/ArenaRankView", "ArenaRankView", "btn_rank", "btn3"),
+    {
+      key: "prefab/arena/ArenaEmbattle",
+      root: `${MAIN_UI}/ArenaEmbattle`,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${ARENA}/btn_buzhen_cqgt`);
+        await visible(road, `${MAIN_UI}/ArenaEmbattle/leftNode/ArenaTeamItem`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/ArenaEmbattle/leftNode/closeBtn1`);
+        await road.detached(`${MAIN_UI}/ArenaEmbattle`);
+        await road.tap(`${ARENA}/bz_img_title/close`);
+        await road.detached(ARENA);
+      },
+    },
+  ];
+}
+
 function masterViews(): LayoutView[] {
   const panel = `${MAIN_UI}/NewMasterInfo`;
   const fate = `${MAIN_UI}/Fate`;
