@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { nodeSelector } from "./fixture";
+import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, leaveBattle, logInAs, tapBuilding } from "./mainScreen";
+import { CITY, leaveBattle, logInAs, tapBuilding, toast } from "./mainScreen";
 
 // The arena of the "mid" account in the real client against the stand-in: from building 111's
-// ring to the ladder (rank 15, five attempts), the unread defences popup (marked read), a robot
-// challenged through the arena lineup (both arena teams made from stage team 1) and the
-// purchase popup buying the free attempts.
+// ring to the ladder (rank 15, five attempts), the unread defences popup (marked read), robot 8
+// beaten through the arena lineup (both arena teams made from stage team 1), the free purchase,
+// a double-tapped sweep, the ranking's tabs, a revenge from the records and a refused sweep.
 
 const VIEW = `${MAIN_UI}/Arena`;
 const CHANGE = `${MAIN_UI}/ArenaRankChangeView`;
 const BUY = `${MAIN_UI}/ArenaBuyTimes`;
 const LINEUP = `${MAIN_UI}/ArenaEmbattle`;
 const CELLS = `${VIEW}/roleList/view/content`;
+const REPORT = `${MAIN_UI}/ArenaWarReport`;
+const RANKING = `${MAIN_UI}/ArenaRankView`;
 
 const s = useLoginRoad("arena", () => startStandIn());
 
@@ -70,7 +72,7 @@ async function scrollTo(path: string): Promise<void> {
 }
 
 describe("arena ladder", () => {
-  it("opens the ladder, reads the defences, challenges a robot and buys attempts", async () => {
+  it("opens the ladder, reads the defences, beats a robot, buys, sweeps, ranks and revenges", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     let since = s.road.lastSeq();
     await tapBuilding(s.road, 111);
@@ -113,5 +115,49 @@ describe("arena ladder", () => {
     await s.road.tap(`${BUY}/btn_buy`);
     await expect.poll(() => requestsOf(13436, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：14");
+
+    // Rank 18 swept by a quick double tap: one sweep, five attempts spent.
+    since = s.road.lastSeq();
+    await scrollTo(`${CELLS}/ArenaRankItem_17`);
+    const sweep = await centerOf(s.page, `${CELLS}/ArenaRankItem_17/fightFive`);
+    await s.page.mouse.click(sweep.x, sweep.y);
+    await s.page.mouse.click(sweep.x, sweep.y);
+    await toast(s.road, "扫荡成功");
+    await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：9");
+    expect(requestsOf(13437, since)).toHaveLength(1);
+    expect(requestsOf(13437, since)[0]!.data).toMatchObject({ rank: 18 });
+
+    // The ranking: its reply, then each tab.
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/btn_rank`);
+    await visible(`${RANKING}/btn3`);
+    await expect.poll(() => requestsOf(13448, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
+    for (const tab of [2, 3, 1]) await s.road.tap(`${RANKING}/btn${tab}`);
+    await s.road.tap(`${RANKING}/close`);
+    await s.road.detached(RANKING);
+
+    // The records: the lost defence revenged in a battle of its own.
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/btn_zhanbao_jjc`);
+    await visible(`${REPORT}/close`);
+    const revenge = s.page.locator(`[data-path^="${REPORT}/list"][data-path$="/btn_fight"]`).first();
+    await revenge.waitFor({ state: "visible", timeout: WAIT_MS });
+    const path = await revenge.getAttribute("data-path");
+    await s.road.tap(path!);
+    await s.road.attached(LINEUP);
+    await visible(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await expect.poll(() => requestsOf(13449, since).length, { timeout: WAIT_MS }).toBe(1);
+    await leaveBattle(s.road);
+    await s.road.attached(VIEW);
+
+    // A refused sweep: its message, and the ladder asked for again rather than left stale.
+    since = s.road.lastSeq();
+    s.standIn.failNext({ id: 13437, ret: 321 });
+    await scrollTo(`${CELLS}/ArenaRankItem_17`);
+    await s.road.tap(`${CELLS}/ArenaRankItem_17/fightFive`);
+    await expect.poll(() => requestsOf(13434, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13437, since)).toHaveLength(1);
+    await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：9");
   });
 });
