@@ -114,6 +114,16 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the biography stands over the book as its modal panel: its ground takes the touches that miss it and closes it",
   },
+  {
+    a: `${MAIN_UI}/Arena/roleList/view/content/*`,
+    b: "*",
+    why: "the ladder scrolls sideways under the finger and its steps climb: a step past the window is reached by dragging the ladder",
+  },
+  ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/frame`,
+    b: "*",
+    why: "the popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
+  })),
   ...[1, 2].map((page) => ({
     a: `${MAIN_UI}/Tujian/zhuanji/*`,
     b: `${MAIN_UI}/Tujian/page${page}/*`,
@@ -1906,7 +1916,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
 /** The arena ladder and the popups its buttons open, each by its tap; the ladder closes last. */
 function arenaViews(): LayoutView[] {
   const ARENA = `${MAIN_UI}/Arena`;
-  const popup = (key: string, name: string, button: string, ready: string): LayoutView => ({
+  const popup = (key: string, name: string, button: string, ready: string, close = "close"): LayoutView => ({
     key,
     root: `${MAIN_UI}/${name}`,
     cover: "dim",
@@ -1915,7 +1925,7 @@ function arenaViews(): LayoutView[] {
       await visible(road, `${MAIN_UI}/${name}/${ready}`);
     },
     close: async (road) => {
-      await road.tap(`${MAIN_UI}/${name}/close`);
+      await road.tap(`${MAIN_UI}/${name}/${close}`);
       await road.detached(`${MAIN_UI}/${name}`);
     },
   });
@@ -1931,7 +1941,7 @@ function arenaViews(): LayoutView[] {
       // The popups stand on it; it goes after them.
       close: async () => {},
     },
-    popup("prefab/arena/view/ArenaBuyTimes", "ArenaBuyTimes", "btn_add", "btn_buy"),
+    popup("prefab/arena/view/ArenaBuyTimes", "ArenaBuyTimes", "btn_add", "btn_buy", "CommonPopup2/close"),
     popup("prefab/arena/view/ArenaWarReport", "ArenaWarReport", "btn_zhanbao_jjc", "close"),
     popup("prefab/arena/view/ArenaRankView", "ArenaRankView", "btn_rank", "btn3"),
     {

@@ -173,6 +173,17 @@ describe("the arena ladder", () => {
     expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_MOPUP)).toHaveLength(1);
   });
 
+  it("two redraws of the own info before its icons come leave one icon per reward", async () => {
+    await open();
+    const box = partOf(VIEW, "selfInfo/rewardBox");
+    const rewards = ArenaModel.ins.getRewardByRank().length;
+    expect(rewards).toBeGreaterThan(0);
+    arena().setSelfInfo();
+    arena().setSelfInfo();
+    engine.advance(100);
+    expect(box.children.length).toBe(rewards);
+  });
+
   it("the layout pass climbs the steps and creates no node over scroll steps", async () => {
     await open();
     const content = partOf(VIEW, "roleList/view/content");

@@ -45,6 +45,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 export class Arena extends UIBase {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
+  private rewardPass = 0;
   isMoveSelf = true;
   lastOffsetX = 0;
   lastMoveCell: Rec | null = null;
@@ -205,9 +206,11 @@ export class Arena extends UIBase {
     box.removeAllChildren();
     const rewards = this.model.getRewardByRank();
     box.active = rewards.length > 0;
+    // The icons come a moment later; a redraw meanwhile drops the older pass's icons.
+    const pass = ++this.rewardPass;
     rewards.forEach(([item, count], i) => {
       this.scheduleOnce(() => {
-        if (!box.isValid) return;
+        if (!box.isValid || pass !== this.rewardPass) return;
         const icon = CommonItem.create({ rewardId: item!, num: count! }, true, true, false);
         icon.setScale(0.6, 0.6);
         box.addChild(icon);
