@@ -173,7 +173,7 @@ describe("the arena ladder", () => {
     expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_MOPUP)).toHaveLength(1);
   });
 
-  it("two redraws of the own info before its icons come leave one icon per reward", async () => {
+  it("two redraws of the own info before its icons come leave one icon per reward, side by side", async () => {
     await open();
     const box = partOf(VIEW, "selfInfo/rewardBox");
     const rewards = ArenaModel.ins.getRewardByRank().length;
@@ -182,6 +182,7 @@ describe("the arena ladder", () => {
     arena().setSelfInfo();
     engine.advance(100);
     expect(box.children.length).toBe(rewards);
+    expect(new Set(box.children.map((icon) => icon.x)).size).toBe(rewards);
   });
 
   it("the layout pass climbs the steps and creates no node over scroll steps", async () => {

@@ -35,6 +35,8 @@ const AUTO_FUNCTION = 322;
 const RAISE = 144;
 const SCALE = 1.4;
 const SLOPE = 0.37;
+/** The distance between the own rank's reward icons. */
+const REWARD_GAP = 64;
 const CELL_W = 260;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -213,6 +215,8 @@ export class Arena extends UIBase {
         if (!box.isValid || pass !== this.rewardPass) return;
         const icon = CommonItem.create({ rewardId: item!, num: count! }, true, true, false);
         icon.setScale(0.6, 0.6);
+        // Side by side along the box, centred on it.
+        icon.setPosition((i - (rewards.length - 1) / 2) * REWARD_GAP, 0);
         box.addChild(icon);
       }, i * 0.001);
     });
