@@ -120,8 +120,8 @@ describe("arena ladder", () => {
     since = s.road.lastSeq();
     await scrollTo(`${CELLS}/ArenaRankItem_17`);
     const sweep = await centerOf(s.page, `${CELLS}/ArenaRankItem_17/fightFive`);
-    await s.page.mouse.click(sweep.x, sweep.y);
-    await s.page.mouse.click(sweep.x, sweep.y);
+    // Both taps leave the browser together, so the second one lands before the reply.
+    await s.page.mouse.click(sweep.x, sweep.y, { clickCount: 2 });
     await toast(s.road, "扫荡成功");
     await s.road.waitText(`${VIEW}/lb_times`, "剩余挑战次数：9");
     expect(requestsOf(13437, since)).toHaveLength(1);
