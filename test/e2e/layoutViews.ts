@@ -119,6 +119,16 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the biography stands over the book as its modal panel: its ground takes the touches that miss it and closes it",
   },
+  {
+    a: `${MAIN_UI}/Arena/roleList/view/content/*`,
+    b: "*",
+    why: "the ladder scrolls sideways under the finger and its steps climb: a step past the window is reached by dragging the ladder",
+  },
+  ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/frame`,
+    b: "*",
+    why: "the popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
+  })),
   ...[1, 2].map((page) => ({
     a: `${MAIN_UI}/Tujian/zhuanji/*`,
     b: `${MAIN_UI}/Tujian/page${page}/*`,
@@ -1880,6 +1890,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/unreachedHost`);
     },
   },
+  ...arenaViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.
   {
@@ -2151,6 +2162,55 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
 ];
 
 /** The sect master's panel with its popups, and the fortune screen with its popups. */
+/** The arena ladder and the popups its buttons open, each by its tap; the ladder closes last. */
+function arenaViews(): LayoutView[] {
+  const ARENA = `${MAIN_UI}/Arena`;
+  const popup = (key: string, name: string, button: string, ready: string, close = "close"): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ARENA}/${button}`);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/${close}`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/arena/Arena",
+      root: ARENA,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "ARENA");
+        await visible(road, `${ARENA}/lb_times`);
+      },
+      // The popups stand on it; it goes after them.
+      close: async () => {},
+    },
+    popup("prefab/arena/view/ArenaBuyTimes", "ArenaBuyTimes", "btn_add", "btn_buy", "CommonPopup2/close"),
+    popup("prefab/arena/view/ArenaWarReport", "ArenaWarReport", "btn_zhanbao_jjc", "close"),
+    popup("prefab/arena/view/ArenaRankView", "ArenaRankView", "btn_rank", "btn3"),
+    {
+      key: "prefab/arena/ArenaEmbattle",
+      root: `${MAIN_UI}/ArenaEmbattle`,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${ARENA}/btn_buzhen_cqgt`);
+        await visible(road, `${MAIN_UI}/ArenaEmbattle/leftNode/ArenaTeamItem`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/ArenaEmbattle/leftNode/closeBtn1`);
+        await road.detached(`${MAIN_UI}/ArenaEmbattle`);
+        await road.tap(`${ARENA}/bz_img_title/close`);
+        await road.detached(ARENA);
+      },
+    },
+  ];
+}
+
 function masterViews(): LayoutView[] {
   const panel = `${MAIN_UI}/NewMasterInfo`;
   const fate = `${MAIN_UI}/Fate`;

@@ -13,7 +13,8 @@ import { Arena } from "../../../src/features/arena/Arena";
 import { ArenaRankItem } from "../../../src/features/arena/ArenaRankItem";
 
 const ATLAS = "texture/jingjichang1";
-const COMMON = "texture/common";
+// The arena sheet carries its own floors and title-bar buttons.
+const COMMON = ATLAS;
 
 function figure(name: string, parent: Node): Node {
   const node = box(name, { width: 120, height: 160 }, parent);

@@ -173,6 +173,18 @@ describe("the arena ladder", () => {
     expect(ids().filter((id) => id === ProtocolEnums.S_ARENA_MOPUP)).toHaveLength(1);
   });
 
+  it("two redraws of the own info before its icons come leave one icon per reward, side by side", async () => {
+    await open();
+    const box = partOf(VIEW, "selfInfo/rewardBox");
+    const rewards = ArenaModel.ins.getRewardByRank().length;
+    expect(rewards).toBeGreaterThan(0);
+    arena().setSelfInfo();
+    arena().setSelfInfo();
+    engine.advance(100);
+    expect(box.children.length).toBe(rewards);
+    expect(new Set(box.children.map((icon) => icon.x)).size).toBe(rewards);
+  });
+
   it("the layout pass climbs the steps and creates no node over scroll steps", async () => {
     await open();
     const content = partOf(VIEW, "roleList/view/content");
@@ -182,8 +194,9 @@ describe("the arena ladder", () => {
       arena().onRankListMove();
     }
     expect(content.children.length).toBe(before);
+    // Each step's height follows where it stands in the window, not in the scrolled content.
     const cell = cellOf(3).node;
-    expect(cell.y).toBeCloseTo(50 + 0.37 * cell.x);
+    expect(cell.y).toBeCloseTo(50 + 0.37 * (cell.x + content.x));
   });
 });
 

@@ -35,6 +35,8 @@ const AUTO_FUNCTION = 322;
 const RAISE = 144;
 const SCALE = 1.4;
 const SLOPE = 0.37;
+/** The distance between the own rank's reward icons. */
+const REWARD_GAP = 64;
 const CELL_W = 260;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
@@ -45,6 +47,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 export class Arena extends UIBase {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
+  private rewardPass = 0;
   isMoveSelf = true;
   lastOffsetX = 0;
   lastMoveCell: Rec | null = null;
@@ -205,11 +208,15 @@ export class Arena extends UIBase {
     box.removeAllChildren();
     const rewards = this.model.getRewardByRank();
     box.active = rewards.length > 0;
+    // The icons come a moment later; a redraw meanwhile drops the older pass's icons.
+    const pass = ++this.rewardPass;
     rewards.forEach(([item, count], i) => {
       this.scheduleOnce(() => {
-        if (!box.isValid) return;
+        if (!box.isValid || pass !== this.rewardPass) return;
         const icon = CommonItem.create({ rewardId: item!, num: count! }, true, true, false);
         icon.setScale(0.6, 0.6);
+        // Side by side along the box, centred on it.
+        icon.setPosition((i - (rewards.length - 1) / 2) * REWARD_GAP, 0);
         box.addChild(icon);
       }, i * 0.001);
     });
@@ -712,7 +719,8 @@ export class Arena extends UIBase {
   onRankListMove(): void {
     const content = this.content;
     if (!content) return;
-    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * cell.node.x;
+    // The slope follows where a cell stands in the window, so the steps climb past the own figure.
+    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
     const d = this.lastOffsetX - this.offset;
     const u = this.maxScroll;
     const self = this.selfNode;

@@ -13,7 +13,7 @@ import { playAnim } from "./arenaAnim";
 type Rec = Record<string, any>;
 
 const ATLAS = "texture/jingjichang1";
-const FLOORS = "texture/common";
+const FLOORS = "texture/jingjichang1";
 const SCALE = 1.4;
 const HOLDER_X = 8;
 const HOLDER_Y = -11;

@@ -24,7 +24,8 @@ let engine: TestEngine;
 let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 
-/** Functions 219 (secret realm) opens at 40, 221 (tower) at 14, 247 (arena) has no row: locked. */
+/** Functions 219 (secret realm) opens at 40, 221 (tower) at 14; 247 (arena) at 30, or at 50 by this row. */
+const ARENA_AT_50 = { 247: { id: 247, functionSubType: 247, unlockType: 4, unlockCondition: 50 } };
 function setUp(masterLv: number, tables = {}): void {
   ({ engine, toasts } = setUpMainView({
     masterLv,
@@ -62,7 +63,7 @@ const rows = (): Node[] =>
 
 describe("the hub's red points", () => {
   it.each([
-    ["arena with attempts, but its function locked", 2, { arenaChallengeNum: 3 }, null, false],
+    ["arena with attempts, but its function locked", 2, { arenaChallengeNum: 3 }, ARENA_AT_50, false],
     [
       "arena open with attempts",
       2,
@@ -109,6 +110,7 @@ describe("the hub's red points", () => {
 
 describe("the experience hub", () => {
   it("lists the modes by their order; locked ones show their lock, open ones their go button", async () => {
+    setUp(35, { functionUnlockDB: ARENA_AT_50 });
     await open();
     const titles = rows().map((row) => row.getChildByName("title")!);
     expect(titles.map((t) => textOf(KEY, `left/scrollView/view/content/${t.parent!.name}/title`))).toEqual([

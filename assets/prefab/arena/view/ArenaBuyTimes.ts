@@ -14,16 +14,22 @@ export default function build(): Node {
   blocker("blankExit", root);
   const frame = picture("CommonPopup2", TIP, "rule_bg", { width: 620, height: 420 }, root);
   frame.addComponent(BlockInputEvents);
-  picture("close", TIP, "pulic_btn_close", { x: 280, y: 180, width: 56, height: 56 }, frame);
+  picture("close", TIP, "btn_close", { x: 280, y: 180, width: 56, height: 56 }, frame);
   richText("tip1", { y: 130, fontSize: 22, maxWidth: 540 }, root);
   richText("tip2", { y: 90, fontSize: 20, maxWidth: 540 }, root);
   richText("tip3", { y: 50, fontSize: 20, maxWidth: 540 }, root);
   label("freeTip", "", { y: 0, fontSize: 22 }, root);
   label("txt_xiaohao", "", { x: -80, y: 0, fontSize: 20 }, root);
-  picture("yb", "texture/common", "icon_10003", { x: 0, y: 0, width: 36, height: 36 }, root);
+  picture("yb", "texture/commonGetReward", "icon_10003", { x: 0, y: 0, width: 36, height: 36 }, root);
   label("lb_cost", "", { x: 60, y: 0, fontSize: 22 }, root);
-  const toggle = picture("tg_noTip", TIP, "img_kuang_gou", { x: -150, y: -60, width: 36, height: 36 }, root);
-  const mark = picture("checkmark", TIP, "gou", { width: 30, height: 30 }, toggle);
+  const toggle = picture(
+    "tg_noTip",
+    "texture/jingjichang1",
+    "img_kuang_gou",
+    { x: -150, y: -60, width: 36, height: 36 },
+    root,
+  );
+  const mark = picture("checkmark", "texture/jingjichang1", "gou", { width: 30, height: 30 }, toggle);
   label("lab", "", { x: 110, fontSize: 18, width: 160 }, toggle);
   const t = toggle.addComponent(Toggle);
   (t as unknown as { checkMark: unknown }).checkMark = mark;

@@ -38,7 +38,7 @@ export default function build(): Node {
   for (let i = 1; i <= 3; i++)
     button(
       `btn${i}`,
-      "texture/common",
+      "texture/jingjichang1",
       "btn_up_qieye_pulic",
       "",
       { x: -300 + (i - 1) * 190, y: 270, width: 180, height: 56 },

@@ -11,13 +11,7 @@ export function popupFrame(name: string, width: number, height: number): Node {
   const root = box(name, { width: 1280, height: 720 });
   blocker("blankExit", root);
   picture("frame", TIP, "rule_bg", { width, height }, root).addComponent(BlockInputEvents);
-  picture(
-    "close",
-    TIP,
-    "pulic_btn_close",
-    { x: width / 2 - 30, y: height / 2 - 30, width: 56, height: 56 },
-    root,
-  );
+  picture("close", TIP, "btn_close", { x: width / 2 - 30, y: height / 2 - 30, width: 56, height: 56 }, root);
   return root;
 }
 

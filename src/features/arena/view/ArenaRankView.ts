@@ -59,7 +59,12 @@ export class ArenaRankView extends UIBase {
   private drawTabs(): void {
     for (let i = 1; i <= 3; i++) {
       const on = i === this.btnIndex;
-      setFrame(this.node, `btn${i}`, "texture/common", on ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic");
+      setFrame(
+        this.node,
+        `btn${i}`,
+        "texture/jingjichang1",
+        on ? "btn_down_qieye_pulic" : "btn_up_qieye_pulic",
+      );
       const lab = nodeAt(this.node, `btn${i}/lab`);
       if (lab?.getComponent(Label)) Tool.changeColor(lab, on ? "#724D2D" : "#B6BAC1");
     }
