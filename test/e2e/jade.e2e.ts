@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, functionButton, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, expectClearOfEachOther, functionButton, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The heavenly jade of the "mid" account in the real client against the stand-in: the screen
 // from the city's jade button; a double tap on charge sends one charge; automatic charging, one
@@ -30,27 +30,6 @@ const fill = () =>
     return find(${JSON.stringify(`${PAGE1}/bar`)}).getComponent(ProgressBar).progress;`);
 const toastCount = (text: string) => s.page.locator('[data-name="SimpleTip"]', { hasText: text }).count();
 
-/** Every box inside the window and no two of them overlapping. */
-async function clearOfEachOther(paths: string[]): Promise<void> {
-  const size = s.page.viewportSize()!;
-  const boxes = await Promise.all(paths.map(box));
-  boxes.forEach((b, i) => {
-    expect(b, paths[i]).not.toBeNull();
-    expect(
-      b!.x >= 0 && b!.y >= 0 && b!.x + b!.width <= size.width && b!.y + b!.height <= size.height,
-      paths[i],
-    ).toBe(true);
-  });
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i]!;
-      const b = boxes[j]!;
-      const apart =
-        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-      expect(apart, `${paths[i]} and ${paths[j]}`).toBe(true);
-    }
-}
-
 describe("the heavenly jade", () => {
   it("charges once and automatically, takes the level gift, reaches the top and shows the books", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -70,7 +49,7 @@ describe("the heavenly jade", () => {
     expect(await fill()).toBeCloseTo(0.4);
     for (const n of [1, 2, 3]) await visible(`${PAGE1}/counters/count${n}`);
     for (const n of [1, 2]) await visible(`${PAGE1}/costRow/cost${n}`);
-    await clearOfEachOther([
+    await expectClearOfEachOther(s.road, [
       `${PAGE1}/chargeBtn`,
       `${PAGE1}/autoBtn`,
       `${PAGE1}/soulBtn`,

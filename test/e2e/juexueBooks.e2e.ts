@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, closeRewardPopup, expectClearOfEachOther, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The unique-knowledge books and soul gathering of the "mid" account in the real client against
 // the stand-in: a book from the shelves, a position learned on a double tap (one request), an
@@ -29,27 +29,6 @@ const cellNames = (path: string) =>
     const { find } = await import("/src/engine/core/find.ts");
     return find(${JSON.stringify(path)}).children.map((c) => c.name);`);
 
-/** Every box inside the window and no two of them overlapping. */
-async function clearOfEachOther(paths: string[]): Promise<void> {
-  const size = s.page.viewportSize()!;
-  const boxes = await Promise.all(paths.map(box));
-  boxes.forEach((b, i) => {
-    expect(b, paths[i]).not.toBeNull();
-    expect(
-      b!.x >= 0 && b!.y >= 0 && b!.x + b!.width <= size.width && b!.y + b!.height <= size.height,
-      paths[i],
-    ).toBe(true);
-  });
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i]!;
-      const b = boxes[j]!;
-      const apart =
-        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-      expect(apart, `${paths[i]} and ${paths[j]}`).toBe(true);
-    }
-}
-
 describe("the unique-knowledge books and soul gathering", () => {
   it("learns, activates, forgets and pages a book, then gathers stacks and pieces", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -66,7 +45,7 @@ describe("the unique-knowledge books and soul gathering", () => {
     await visible(`${BOOK}/ring/skillItem2`);
     const ring = await Promise.all([0, 1, 2].map((i) => box(`${BOOK}/ring/skillItem${i}`)));
     expect(new Set(ring.map((b) => `${b!.x},${b!.y}`)).size).toBe(3);
-    await clearOfEachOther([
+    await expectClearOfEachOther(s.road, [
       `${BOOK}/closeBtn`,
       `${BOOK}/preBtn`,
       `${BOOK}/nextBtn`,
@@ -134,7 +113,7 @@ describe("the unique-knowledge books and soul gathering", () => {
     const ys = new Set<number>();
     for (const i of [0, 8, 16, 24]) ys.add(Math.round((await cells.nth(i).boundingBox())!.y));
     expect(ys.size).toBe(4);
-    await clearOfEachOther([
+    await expectClearOfEachOther(s.road, [
       `${PACK}/content/gatherBtn1`,
       `${PACK}/content/gatherBtn2`,
       `${PACK}/content/tab1`,

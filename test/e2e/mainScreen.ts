@@ -354,3 +354,24 @@ export async function closeRewardPopup(road: LoginRoad): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Every drawn box inside the window and no two of them overlapping. */
+export async function expectClearOfEachOther(road: LoginRoad, paths: string[]): Promise<void> {
+  const size = road.page.viewportSize()!;
+  const boxes = await Promise.all(paths.map((p) => road.page.locator(nodeSelector(p)).boundingBox()));
+  boxes.forEach((b, i) => {
+    expect(b, paths[i]).not.toBeNull();
+    expect(
+      b!.x >= 0 && b!.y >= 0 && b!.x + b!.width <= size.width && b!.y + b!.height <= size.height,
+      paths[i],
+    ).toBe(true);
+  });
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      const apart =
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart, `${paths[i]} and ${paths[j]}`).toBe(true);
+    }
+}

@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, CITY, logInAs, openCampaign, tapFunction, toast } from "./mainScreen";
+import {
+  CAMPAIGN,
+  CITY,
+  expectClearOfEachOther,
+  logInAs,
+  openCampaign,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // Enlightenment for the "mid" account in the real client against the stand-in: from the jade
 // screen's second tab, the free first choice of skill 202, a fragment picked for its upgrade and
@@ -36,27 +44,6 @@ async function nextRequest(id: number, since: number) {
 }
 const box = (path: string) => s.page.locator(nodeSelector(path)).boundingBox();
 
-/** Every box inside the window and no two of them overlapping. */
-async function clearOfEachOther(paths: string[]): Promise<void> {
-  const size = s.page.viewportSize()!;
-  const boxes = await Promise.all(paths.map(box));
-  boxes.forEach((b, i) => {
-    expect(b, paths[i]).not.toBeNull();
-    expect(
-      b!.x >= 0 && b!.y >= 0 && b!.x + b!.width <= size.width && b!.y + b!.height <= size.height,
-      paths[i],
-    ).toBe(true);
-  });
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i]!;
-      const b = boxes[j]!;
-      const apart =
-        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-      expect(apart, `${paths[i]} and ${paths[j]}`).toBe(true);
-    }
-}
-
 describe("enlightenment", () => {
   it("chooses, upgrades, turns, refines, totals and puts a skill on a lineup team", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -83,7 +70,7 @@ describe("enlightenment", () => {
     const centre = await box(`${VIEW}/cards/202`);
     const strip = await box(`${VIEW}/cards`);
     expect(Math.abs(centre!.x + centre!.width / 2 - (strip!.x + strip!.width / 2))).toBeLessThan(4);
-    await clearOfEachOther([
+    await expectClearOfEachOther(s.road, [
       `${VIEW}/btn_back`,
       `${VIEW}/btn_leiji`,
       `${VIEW}/tabs/tab1`,
