@@ -12,6 +12,8 @@ import {
   scrollArea,
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { bilingItem } from "../../../src/features/cultivation/bilingItem";
 import { Cultivation } from "../../../src/features/cultivation/Cultivation";
 import { destinyLayout } from "../../../src/features/cultivation/destinyLayout";
 import { newDestinyItem } from "../../../src/features/cultivation/newDestinyItem";
@@ -23,6 +25,8 @@ export default function build(): Node {
   const root = fullScreen("Cultivation");
   const bg = picture("bg", ATLAS, "bg", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+  // Bubbles drift beneath the panels and buttons, so a passing bubble never takes their taps.
+  box("bubbles", { y: 60, width: 10, height: 10 }, root);
   const close = button("closeBtn", ATLAS, "btn_close", "", { x: 590, y: 320, width: 64, height: 64 }, root);
   pin(close, { right: 8, top: 8 });
 
@@ -43,7 +47,6 @@ export default function build(): Node {
 
   const destinies = scrollArea("destinyList", { x: 260, y: 40, width: 640, height: 500 }, root);
   pin(destinies.root, { right: 30 });
-  box("bubbles", { y: -220, width: 800, height: 80 }, root);
 
   const bottom = box("bottom", { y: -320, width: 1280, height: 80 }, root);
   pin(bottom, { left: 0, right: 0, bottom: 0 });
@@ -57,7 +60,8 @@ export default function build(): Node {
 
   const templates = olderTemplates(root);
   const bubble = picture("bubble", ATLAS, "talk_bg", { width: 80, height: 60 }, templates);
-  label("lab", "灵感", { fontSize: 18 }, bubble);
+  box("spine", { width: 80, height: 60 }, bubble).addComponent(Skeleton);
+  bubble.addComponent(bilingItem);
   realmRow("fortuneRow", templates, true).addComponent(destinyLayout);
   fortuneCard("fortuneCard", templates).addComponent(newDestinyItem);
   root.addComponent(Cultivation);

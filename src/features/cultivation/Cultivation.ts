@@ -18,6 +18,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { bilingItem } from "./bilingItem";
 import { DestinyHost, itemName } from "./DestinyHost";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
 import { destinyLayout } from "./destinyLayout";
@@ -51,7 +52,7 @@ export class Cultivation extends UIBase {
   isCanSend = true;
   private rows = new Map<number, destinyLayout>();
   private masterInfo: Rec = {};
-  private bubbles: Node[] = [];
+  private bubbles: bilingItem[] = [];
   private bubbleTicker = 0;
   private boxTicker = 0;
   private breaking = false;
@@ -280,29 +281,32 @@ export class Cultivation extends UIBase {
     );
   }
 
+  /**
+   * One slot per bubble index below the due count: a free slot gets a bubble, and a slot stays
+   * taken after its bubble has drifted off on its own; slots above the count send theirs away.
+   */
   refreshBubbles(): void {
     const parent = find("bubbles", this.node);
     const template = find("templates/bubble", this.node);
     if (!parent || !template) return;
     const count = this.bubbleCount();
-    while (this.bubbles.length > count) this.bubbles.pop()?.destroy();
-    if (this.bubbles.length < count)
-      this.scheduleOnce(() => {
-        while (this.bubbles.length < this.bubbleCount()) {
-          const b = instantiate(template);
-          const i = this.bubbles.length;
-          b.name = `bubble_${i}`;
-          b.active = true;
-          b.setPosition(-300 + 150 * (i % 5), 40 * Math.floor(i / 5));
-          b.on(NodeEvent.TOUCH_END, () => this.bubbleHandler(), this);
-          parent.addChild(b);
-          this.bubbles.push(b);
-        }
-      });
+    for (let i = this.bubbles.length - 1; i >= count; i--) {
+      const b = this.bubbles.pop();
+      if (b?.node.isValid) b.runFlyAction();
+    }
+    for (let i = 0; i < count; i++) {
+      if (this.bubbles[i] !== undefined) continue;
+      const node = instantiate(template);
+      node.name = `bubble_${i}`;
+      node.active = true;
+      const b = node.getComponent(bilingItem) ?? node.addComponent(bilingItem);
+      b.callBack = () => this.bubbleHandler();
+      parent.addChild(node);
+      this.bubbles[i] = b;
+    }
   }
 
   bubbleHandler(): void {
-    SoundMgr.playSoundId(1);
     this.model.sendBubbleReward((list) => {
       if (!list) return;
       if (list.length > 0)
