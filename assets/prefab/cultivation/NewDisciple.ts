@@ -11,6 +11,7 @@ import {
   scrollArea,
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { discipleLayout } from "../../../src/features/cultivation/discipleLayout";
 import { NewDisciple } from "../../../src/features/cultivation/NewDisciple";
 import { newDiscipleItem } from "../../../src/features/cultivation/newDiscipleItem";
@@ -43,11 +44,18 @@ export default function build(): Node {
   label("itemLab", "", { x: 330, width: 100, height: 30, fontSize: 20 }, header);
   const list = scrollArea("list", { x: 180, y: -40, width: 640, height: 540 }, root);
   pin(list.root, { right: 30 });
-  box("figures", { x: -250, y: -40, width: 300, height: 400 }, root);
+  const figures = box("figures", { x: -250, y: -40, width: 300, height: 400 }, root);
+  for (let i = 0; i < 3; i++)
+    box(
+      `role${i + 1}`,
+      { x: -90 + 90 * i, y: i === 1 ? 40 : -40, width: 120, height: 220 },
+      figures,
+    ).addComponent(Skeleton).node.active = false;
   const detail = box("detail", { x: 60, y: -40, width: 1000, height: 540 }, root);
   detail.active = false;
   label("nameLab", "", { x: -300, y: 230, width: 260, height: 36, fontSize: 26 }, detail);
   richText("skillLab", { x: -300, y: 160, fontSize: 18, maxWidth: 300 }, detail);
+  box("role", { x: -300, y: -80, width: 160, height: 240 }, detail).addComponent(Skeleton);
   const radar = box("radar", { x: 0, y: 60, width: 300, height: 300 }, detail);
   for (let i = 0; i < 6; i++) {
     const a = (Math.PI / 3) * i - Math.PI / 2;
@@ -66,7 +74,13 @@ export default function build(): Node {
   }
   for (let i = 0; i < 3; i++)
     richText(`attr${i + 1}`, { x: 300, y: 160 - i * 50, fontSize: 20, maxWidth: 360 }, detail);
-  label("costLab", "", { x: 220, y: -140, width: 120, height: 30, fontSize: 20 }, detail);
+  const stars = box("stars", { x: 300, y: -80, width: 140, height: 36 }, detail);
+  for (let n = 1; n <= 3; n++) {
+    const st = picture(`star${n}`, ATLAS, "star_bg", { x: -45 + 45 * (n - 1), width: 34, height: 34 }, stars);
+    picture("on", ATLAS, "star", { width: 34, height: 34 }, st).active = false;
+  }
+  picture("itemIcon", "texture/common", "box_empty", { x: 150, y: -140, width: 40, height: 40 }, detail);
+  label("costLab", "", { x: 220, y: -140, width: 100, height: 30, fontSize: 20 }, detail);
   button("upBtn", ATLAS, "btn_yellow", "升星", { x: 360, y: -140, width: 130, height: 54 }, detail);
   label("maxLab", "已满星", { x: 360, y: -140, width: 130, height: 30, fontSize: 22 }, detail).active = false;
   button("backBtn", ATLAS, "btn_blue", "返回", { x: 360, y: -220, width: 130, height: 54 }, detail);

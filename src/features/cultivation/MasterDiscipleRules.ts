@@ -151,4 +151,13 @@ export class MasterDiscipleRules {
     });
     return { values, dominant };
   }
+
+  /** Line, fill and accent colours of the radar, by the dominant parameter's family. */
+  static radarColors(dominant: number): { line: string; fill: string; accent: string } {
+    // Radar order: physical attack, external attack, internal attack, internal defence,
+    // external defence, physical defence.
+    if (dominant === 2 || dominant === 3) return { line: "#64d9d9", fill: "#2f5f61", accent: "#598BB1" };
+    if (dominant === 1 || dominant === 4) return { line: "#ffff94", fill: "#a98145", accent: "#C88605" };
+    return { line: "#fca6a8", fill: "#862c24", accent: "#8A1917" };
+  }
 }

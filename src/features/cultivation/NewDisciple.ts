@@ -1,13 +1,21 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { RadarSpirte } from "../../common/RadarSpirte";
 import { instantiate } from "../../engine/assets/instantiate";
+import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
+import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
+import { LabelOutline } from "../../engine/ui/LabelOutline";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -21,6 +29,10 @@ import { setActive, setText } from "./practiceParts";
 type Rec = Record<string, any>;
 const TOAST_GAP_S = 0.7;
 const SECT_KEYS = ["ADDVALUEKEY115", "ADDVALUEKEY116", "ADDVALUEKEY117", "ADDVALUEKEY118", "ADDVALUEKEY119"];
+const FIGURES = 3;
+const STANDBY = "standby";
+/** The figures' idle flourish comes this often, in seconds. */
+export const FIGURE_TICK_S = 30;
 const RADAR_LABELS = ["physicsAtk", "externalAtk", "internalAtk", "internalDef", "externalDef", "physicsDef"];
 
 /** The sect master's disciples sect by sect and realm by realm, their star-ups and details. */
@@ -33,6 +45,9 @@ export class NewDisciple extends UIBase {
   readonly rows = new Map<number, discipleLayout>();
   private ticker = 0;
   private sending = false;
+  radar: RadarSpirte | null = null;
+  /** The actor each figure shows ("" when hidden), for the flourish and for tests. */
+  readonly figures: string[] = [];
 
   override init(): void {
     this.fullScreen = true;
@@ -43,7 +58,7 @@ export class NewDisciple extends UIBase {
     on("detail/backBtn", () => {
       SoundMgr.playSoundId(1);
       this.page = 1;
-      this.drawPage(false);
+      this.drawPage(false, true);
     });
     on("detail/upBtn", () => {
       SoundMgr.playSoundId(1);
@@ -68,8 +83,9 @@ export class NewDisciple extends UIBase {
     MsgMgr.on(MsgEnums.DISCIPLESTARUP, (r: Rec) => this.starUp(r), this);
     MsgMgr.on(MsgEnums.SHOWDISCIPLEINFO, (r: Rec) => this.showInfo(r), this);
     this.drawPage(false);
+    this.drawFigures();
     if (this.ticker) TickerMgr.clearInterval(this.ticker);
-    this.ticker = TickerMgr.setInterval(30, () => {});
+    this.ticker = TickerMgr.setInterval(FIGURE_TICK_S, () => this.figureFlourish());
     this.show();
   }
 
@@ -82,9 +98,14 @@ export class NewDisciple extends UIBase {
     return out;
   }
 
-  drawPage(redrawDetail: boolean): void {
+  drawPage(redrawDetail: boolean, fade = false): void {
     setActive(this.node, "list", this.page === 1);
     setActive(this.node, "detail", this.page === 2);
+    const shown = find(this.page === 1 ? "list" : "detail", this.node);
+    if (fade && shown) {
+      shown.opacity = 0;
+      tween(shown).to(0.3, { opacity: 255 }).start();
+    }
     for (let s = 1; s <= 5; s++) setActive(this.node, `sects/btn${s}/on`, s === this.sectId);
     this.drawHeader();
     if (this.page === 1) this.drawRows();
@@ -156,14 +177,56 @@ export class NewDisciple extends UIBase {
     if (s === this.sectId) return;
     this.sectId = s;
     this.boundaryId = 0;
+    this.drawFigures();
     this.drawPage(this.page === 2);
+  }
+
+  /** The chosen sect's disciples of its highest realm with any, up to three figures in "standby". */
+  drawFigures(): void {
+    let group: Rec[] = [];
+    for (const realm of Object.values(DBMgr.data.masterBoundaryDB ?? {}) as Rec[]) {
+      const list = this.disciplesOf(this.sectId, Number(realm.id));
+      if (list.length > 0) group = list;
+    }
+    for (let i = 0; i < FIGURES; i++) {
+      const node = find(`figures/role${i + 1}`, this.node);
+      const rec = group[i];
+      const actor = rec ? DBMgr.data.sectDiscipleDB?.[String(rec.discipleId)]?.actorID : undefined;
+      this.figures[i] = actor ? String(actor) : "";
+      if (!node) continue;
+      node.active = !!actor;
+      const skeleton = node.getComponent(Skeleton);
+      if (!actor || !skeleton) continue;
+      ResMgr.loadSpine(`role/${actor}`, skeleton, () => {
+        if (skeleton.findAnimation(STANDBY)) skeleton.setAnimation(0, STANDBY, true);
+        // A flourish returns to the idle loop when it ends.
+        skeleton.setCompleteListener((entry) => {
+          if (entry.animation.name !== STANDBY && skeleton.findAnimation(STANDBY))
+            skeleton.setAnimation(0, STANDBY, true);
+        });
+      });
+    }
+  }
+
+  /** One shown figure plays one of its attacks or skills once. */
+  figureFlourish(): string {
+    const shown = this.figures.filter((a) => a !== "").length;
+    if (shown === 0) return "";
+    const k = Math.min(FIGURES, Math.floor(random.random() * shown) + 1);
+    const skeleton = find(`figures/role${k}`, this.node)?.getComponent(Skeleton);
+    const names = (skeleton?.animationNames ?? []).filter((n) => n.includes("atk") || n.includes("skill"));
+    const anim = random.pick(names);
+    if (!skeleton || !anim) return "";
+    skeleton.setAnimation(0, anim, false);
+    return anim;
   }
 
   showInfo(rec: Rec): void {
     if (!rec) return;
+    const fade = this.page !== 2;
     this.page = 2;
     this.shown = rec;
-    this.drawPage(true);
+    this.drawPage(true, fade);
   }
 
   drawDetail(rec: Rec): void {
@@ -171,12 +234,40 @@ export class NewDisciple extends UIBase {
     const skill = DBMgr.data.skillDB?.[String(row.baseSkillLvGroupId)];
     setText(this.node, "detail/skillLab", skill?.skillDes ? DBMgr.getLang(String(skill.skillDes)) : "");
     setText(this.node, "detail/nameLab", row.discipleName ? DBMgr.getLang(String(row.discipleName)) : "");
+    const figure = find("detail/role", this.node)?.getComponent(Skeleton);
+    if (figure && row.actorID)
+      ResMgr.loadSpine(`role/${row.actorID}`, figure, () => {
+        if (figure.findAnimation(STANDBY)) figure.setAnimation(0, STANDBY, true);
+      });
     const { values, dominant } = MasterDiscipleRules.radar(row);
+    const colors = MasterDiscipleRules.radarColors(dominant);
     values.forEach((v, i) => {
       const node = find(`detail/radar/lab${i + 1}`, this.node);
-      if (node) node.scale = i === dominant ? 1.15 : 1;
       setText(this.node, `detail/radar/lab${i + 1}`, `${DBMgr.getLang(`attritube_${RADAR_LABELS[i]}`)} ${v}`);
+      if (!node) return;
+      const top = i === dominant;
+      node.scale = top ? 1.15 : 1;
+      node.color = Color.fromHex(top ? colors.accent : "#574b3f");
+      const outline = node.getComponent(LabelOutline) ?? (top ? node.addComponent(LabelOutline) : null);
+      if (outline) outline.enabled = top;
     });
+    this.radar?.destroy();
+    this.radar = RadarSpirte.create({
+      // A parameter of 300 or more reaches the end of its axis.
+      values: values.map((v) => v / 3),
+      lineColor: Color.fromHex(colors.line),
+      fillColor: Color.fromHex(colors.fill),
+    });
+    this.radar.name = "chart";
+    find("detail/radar", this.node)?.addChild(this.radar);
+    const max = Math.min(3, Number(row.starsLvMax) || 0);
+    for (let n = 1; n <= 3; n++) {
+      setActive(this.node, `detail/stars/star${n}`, n <= max);
+      setActive(this.node, `detail/stars/star${n}/on`, n <= (Number(rec.starLv) || 0));
+    }
+    const item = DBMgr.data.itemDB?.[String(row.starsUpItemId)];
+    const icon = find("detail/itemIcon", this.node)?.getComponent(Sprite);
+    if (icon && item) ResMgr.loadImage(`texture/common/${item.itemIcon}`, icon);
     const lines = MasterDiscipleRules.attrLines(rec, row);
     lines.forEach((l, i) => {
       setText(this.node, `detail/attr${i + 1}`, l);
@@ -186,6 +277,10 @@ export class NewDisciple extends UIBase {
     setActive(this.node, "detail/maxLab", full);
     const cost = MasterDiscipleRules.starUpCost(row.itemNumber, GameCommonFunc.getAddValue("ADDVALUEKEY20"));
     setText(this.node, "detail/costLab", full ? "" : Tool.formatNum(cost));
+    setActive(this.node, "detail/costLab", !full);
+    setActive(this.node, "detail/itemIcon", !full);
+    const btn = find("detail/upBtn", this.node);
+    if (btn) btn.opacity = cost > GameDataModel.getItemNum(Number(row.starsUpItemId)) ? 150 : 255;
   }
 
   starUp(rec: Rec): void {
