@@ -6,6 +6,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { setActive, setText } from "./practiceParts";
 
 export const LOCKED = 1;
+export const NEWLY_UNLOCKED = 2;
+export const UNLOCKED = 3;
 
 export interface RealmRowData<T> {
   id: number;

@@ -8,14 +8,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { Tool } from "../../framework/Tool";
-import { GameDataModel } from "../../shell/GameDataModel";
-import { type DestinyRecord, DestinyRules } from "./DestinyRules";
+import type { DestinyRecord } from "./DestinyRules";
 import { newDestinyItem } from "./newDestinyItem";
-import { setText } from "./practiceParts";
 import { RealmRowBase } from "./RealmRowBase";
-
-const GOLD = 10003;
+import { drawResetCosts } from "./resetCosts";
 
 /** The practice screen's fortune realm row: the realm's cards, the reset costs and button. */
 export class destinyLayout extends RealmRowBase<DestinyRecord> {
@@ -57,18 +53,13 @@ export class destinyLayout extends RealmRowBase<DestinyRecord> {
     this.refreshLab();
   }
 
+  /** The costs show once the cards exist (the body is built on the first expansion). */
   refreshLab(): void {
-    const row = DBMgr.data.masterBoundaryDB?.[String(this.data.id)];
-    const locked = (this.data.info ?? []).filter((r) => r.isLock).length;
-    const cost = DestinyRules.rerollGold(locked);
-    const need = Number(row?.resetItemNum) || 0;
-    const gold = GameDataModel.getItemNum(GOLD);
-    const items = GameDataModel.getItemNum(Number(row?.resetItemId));
-    const part = (owned: number, n: number) =>
-      `<color=${owned < n ? "#FF0000" : "#3A3A3A"}>${Tool.formatNum(owned)}/${Tool.formatNum(n)}</color>`;
-    setText(this.node, "node2/goldLab", part(gold, cost));
-    setText(this.node, "node2/itemLab", part(items, need));
-    const btn = find("node2/resetBtn", this.node);
-    if (btn) btn.opacity = gold < cost || items < need ? 150 : 255;
+    if (this.cards.length === 0) return;
+    drawResetCosts(this.node, this.data.id, this.data.info ?? [], {
+      gold: "node2/goldLab",
+      item: "node2/itemLab",
+      button: "node2/resetBtn",
+    });
   }
 }

@@ -28,6 +28,7 @@ export class discipleLayout extends RealmRowBase<Rec> {
         item = node.getComponent(newDiscipleItem) ?? node.addComponent(newDiscipleItem);
         this.items[i] = item;
       }
+      if (item) item.node.active = true;
       item?.refreshData({ action: false, sectId: this.data.sectId, info: record });
     });
     for (let i = (this.data.info ?? []).length; i < this.items.length; i++)
