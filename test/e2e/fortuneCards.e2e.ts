@@ -2,14 +2,15 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { toast } from "./mainScreen";
+import { logInAs, toast } from "./mainScreen";
 
 // The practice screen's fortune cards and master disciples in the real client against the
 // stand-in, for the mid account. No control of the built screens opens the practice screen, so
 // the one step not made by a tap dispatches its key from the test page; everything after it is
 // tapped: a realm's reset into the pick-and-lock popup and its choice, a second reset through the
-// draw animation into the choose popup, a refused choice and its retry, then the master disciples
-// view, a star-up and a disciple's details.
+// draw animation into the choose popup, a refused choice and its retry, the realm breakthrough
+// and its celebration, then the master disciples view, a star-up and a disciple's details. The
+// breakthrough's wait is spent first with the speed-up items of the master panel.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
 const SCREEN = `${MAIN_UI}/Cultivation`;
@@ -19,6 +20,10 @@ const PICK = `${MAIN_UI}/NewMasterLucky`;
 const DRAW = `${MAIN_UI}/DrawCardAction`;
 const CHOOSE = `${MAIN_UI}/NewDestinyChoose`;
 const DISCIPLES = `${MAIN_UI}/NewDisciple`;
+const NEW_REALM = `${MAIN_UI}/NewBreakThroughTip`;
+const PANEL = `${MAIN_UI}/NewMasterInfo`;
+const BREAK_PAGE = `${PANEL}/right/LeaderBreakthrough`;
+const SPEED = `${MAIN_UI}/accelerateTip`;
 
 const s = useLoginRoad("fortuneCards", () => startStandIn());
 
@@ -48,9 +53,21 @@ async function resetRealm1(): Promise<number> {
 }
 
 describe("fortune cards and master disciples", () => {
-  it("resets, picks and locks, draws, chooses after a refusal, raises a disciple's star and shows its details", async () => {
-    await s.road.logInAs(s.nextAccount("mid"));
+  it("resets, picks and locks, draws, chooses after a refusal, breaks through, raises a disciple's star and shows its details", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
     await s.road.attached(`${MAIN_UI}/MainCity`);
+    // The realm's wait, spent with both speed-up items so the breakthrough below is granted.
+    await s.road.tap(`${MAIN_UI}/MainCity/left/zjm_img_touxiangkuang02`);
+    await visible(`${BREAK_PAGE}/layout/item3/jiasuBtn`);
+    await s.road.tap(`${BREAK_PAGE}/layout/item3/jiasuBtn`);
+    await visible(`${SPEED}/btn_yellow`);
+    await s.road.tap(`${SPEED}/btn_yellow`);
+    await s.road.detached(SPEED);
+    await s.page
+      .locator(nodeSelector(`${BREAK_PAGE}/layout/item3/progressLab`))
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
+    await s.road.tap(`${PANEL}/btn_back`);
+    await s.road.detached(PANEL);
     let since = s.road.lastSeq();
     // No control opens the practice screen: its key is dispatched from the test page.
     await s.road.inClient(`
@@ -111,6 +128,20 @@ describe("fortune cards and master disciples", () => {
     expect((await waitForRequest(10405, since)).data.luckyIdList).toEqual([101, 102]);
     await s.road.detached(CHOOSE);
 
+    // The breakthrough: after its effect the celebration of the realm left (3) and reached (4);
+    // a tap before its lines show is ignored, the next one closes it.
+    since = s.road.lastSeq();
+    await s.road.tap(`${SCREEN}/info/breakBtn`);
+    await waitForRequest(10401, since);
+    await s.road.attached(NEW_REALM);
+    await s.road.tapAt(`${NEW_REALM}/bg`, 0.03, 0.03);
+    await visible(`${NEW_REALM}/content/continueImg`);
+    await s.road.attached(NEW_REALM);
+    expect(await s.road.textOf(`${NEW_REALM}/content/line1`)).toBe("解锁更强的门派弟子");
+    expect(await s.page.locator(nodeSelector(`${NEW_REALM}/content/line2`)).isVisible()).toBe(false);
+    await s.road.tapAt(`${NEW_REALM}/bg`, 0.03, 0.03);
+    await s.road.detached(NEW_REALM);
+
     // The master disciples: sect 1 with its highest realm open, a star-up and the details.
     await s.road.tap(`${SCREEN}/bottom/discipleBtn`);
     const ROW2 = `${DISCIPLES}/list/view/content/realm_2`;
@@ -124,5 +155,6 @@ describe("fortune cards and master disciples", () => {
     await visible(`${DISCIPLES}/detail/radar/lab3`);
     expect(await s.road.textOf(`${DISCIPLES}/detail/attr1`)).toContain("物理防御");
     expect(await s.road.textOf(`${DISCIPLES}/detail/attr2`)).toContain("%");
+    await s.road.attached(`${DISCIPLES}/detail/radar/chart/graphics`);
   });
 });
