@@ -1,4 +1,5 @@
 import { test, vi } from "vitest";
+import buildCultivation from "../assets/prefab/cultivation/Cultivation";
 import buildDisciple from "../assets/prefab/cultivation/NewDisciple";
 import buildPickLock from "../assets/prefab/cultivation/NewMasterLucky";
 import buildChoose from "../assets/prefab/qiyun/NewDestinyChoose";
@@ -7,10 +8,12 @@ import { find } from "../src/engine/core/find";
 import type { Node } from "../src/engine/core/Node";
 import { tweenSystem } from "../src/engine/tween/TweenSystem";
 import type { DestinyChoicePopup } from "../src/features/cultivation/DestinyChoicePopup";
+import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { TickerMgr } from "../src/framework/TickerMgr";
+import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
@@ -32,6 +35,7 @@ test("fortune cards: dealing, tweens after closing, the disciples view's ticker 
       [UIEnums.NEWDESTINYCHOOSE]: () => ({ default: buildChoose }),
       [UIEnums.NEWMASTERLUCKY]: () => ({ default: buildPickLock }),
       [UIEnums.NEWDISCIPLE]: () => ({ default: buildDisciple }),
+      [UIEnums.CULTIVATION]: () => ({ default: buildCultivation }),
     },
   });
   const main = fullScreen("MainView", engine.canvas);
@@ -88,6 +92,26 @@ test("fortune cards: dealing, tweens after closing, the disciples view's ticker 
     "tickers",
     "0",
   ]);
+  // The practice screen's inspiration bubbles, long due: how many drift, and how long the last
+  // one stays before leaving by itself.
+  const max = Number(DBMgr.getPublicParamValue("RESIDUAL_SHADOW_CREATE_MAX")) || 0;
+  const since = Tool.getServerTime() - 24 * 3_600_000;
+  UIMgr.dispatch(UIEnums.CULTIVATION, MsgEnums.CULTIVATION, {
+    practice: { hungSettTime: since, bilingSettTime: since },
+    playerMap: {},
+  });
+  engine.advance(50);
+  const screen = UIMgr.allModuleInstance.get(UIEnums.CULTIVATION) as { node: Node } | undefined;
+  const bubbles = () =>
+    (screen ? (find("bubbles", screen.node)?.children ?? []) : []).filter((b) => b.isValid);
+  const drifting = bubbles().length;
+  let lastGone = 0;
+  for (let t = 0; t < 20_000 && bubbles().length > 0; t += 100) {
+    engine.advance(100);
+    lastGone = t + 100;
+  }
+  figures.push([`practice screen: bubbles drifting (most ${max})`, drifting, "bubbles", `≤ ${max}`]);
+  figures.push(["practice screen: the last bubble gone after", lastGone / 1000, "s", "≤ 13"]);
   tearDownMainView();
   for (const figure of figures) report(...figure);
 });
