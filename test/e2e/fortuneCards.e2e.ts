@@ -81,6 +81,12 @@ describe("fortune cards and master disciples", () => {
       });`);
     await waitForRequest(10407, since);
     await visible(`${ROW1}/node2/layout/card2`);
+    // The realm rows one under another, the screen's background drawn beneath them.
+    const rows = await Promise.all(
+      [1, 2, 3].map((k) => boxOf(`${SCREEN}/destinyList/view/content/destiny_${k}/node1`)),
+    );
+    expect(new Set(rows.map((b) => Math.round(b.y))).size).toBe(3);
+    await visible(`${SCREEN}/bg`);
 
     // The first reset offers plain cards: the pick-and-lock popup, the locked card already chosen.
     await resetRealm1();

@@ -95,6 +95,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the party walks along the road and passes over the stages' names on its way",
   },
   {
+    a: `${MAIN_UI}/Cultivation/bubbles/*`,
+    b: "*",
+    why: "the inspiration bubbles drift beneath the retreat's panels and leave the screen on their own: a bubble under a panel is tapped where it comes out",
+  },
+  {
     a: `${MAIN_UI}/JadeTip1/content/frame`,
     b: `${MAIN_UI}/JadeTip1/content/scroll`,
     why: "the rules frame only keeps the touches inside the popup from closing it; its text scrolls above it",

@@ -11,7 +11,12 @@ import {
   scrollArea,
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { destinyHeadItem } from "../../../src/features/cultivation/destinyHeadItem";
+import { destinyItem } from "../../../src/features/cultivation/destinyItem";
+import { discipleImg } from "../../../src/features/cultivation/discipleImg";
+import { discipleItem } from "../../../src/features/cultivation/discipleItem";
 import { Master } from "../../../src/features/cultivation/Master";
+import { discipleFigure, fortuneCard, olderDiscipleRow, olderFortuneRow } from "../cultivation/fortuneParts";
 import { olderTemplates } from "../cultivation/olderParts";
 import { ATLAS } from "../cultivation/parts";
 
@@ -79,20 +84,10 @@ export default function build(): Node {
   scrollArea("list", { x: 60, y: -50, width: 560, height: 440 }, page2);
 
   const templates = olderTemplates(root);
-  const row = picture("discipleRow", ATLAS, "group_bg", { width: 540, height: 110 }, templates);
-  picture("lock", ATLAS, "lock", { width: 36, height: 40 }, row).active = false;
-  label("unlockEff", "解锁", { x: -230, fontSize: 18 }, row).active = false;
-  for (let i = 0; i < 3; i++) {
-    const fig = picture(
-      `figure${i + 1}`,
-      ATLAS,
-      "head_bg",
-      { x: -120 + i * 140, width: 90, height: 90 },
-      row,
-    );
-    label("starLab", "", { y: -36, fontSize: 18 }, fig);
-    fig.active = false;
-  }
+  olderFortuneRow("destinyItem", templates).addComponent(destinyItem);
+  fortuneCard("fortuneCard", templates).addComponent(destinyHeadItem);
+  olderDiscipleRow("discipleItem", templates).addComponent(discipleItem);
+  discipleFigure("discipleImg", templates).addComponent(discipleImg);
   root.addComponent(Master);
   return root;
 }

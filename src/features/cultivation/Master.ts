@@ -1,7 +1,6 @@
 import { DivinationMultipliers } from "../../common/DivinationMultipliers";
 import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
-import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -18,15 +17,20 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { DestinyHost, itemName } from "./DestinyHost";
 import type { DestinyRecord } from "./DestinyRules";
-import { drawDestinyRows, fillDestinyRow, picksOf, realmRows, refreshDestinyCost } from "./destinyRows";
+import { destinyItem } from "./destinyItem";
+import { picksOf, realmRows } from "./destinyRows";
+import { discipleItem } from "./discipleItem";
 import { MasterRules } from "./MasterRules";
 import { setActive, setText } from "./practiceParts";
+import { LOCKED, NEWLY_UNLOCKED, type RealmRowData, UNLOCKED } from "./RealmRowBase";
 
 const GREEN = "#2d7a07";
 const RED = "#d65153";
 const SEEN = "maskerDestiny";
 const DISCIPLE_SEEN = "discipleAction";
 const SECTS = 5;
+const FORTUNE_ROW_H = 180;
+const DISCIPLE_ROW_H = 270;
 /** Star-up attribute toasts come this far apart, in seconds. */
 const TOAST_GAP_S = 0.7;
 type Rec = Record<string, any>;
@@ -38,7 +42,8 @@ export class Master extends UIBase {
   pending: Map = {};
   page = 1;
   sect = 1;
-  private rows = new Map<number, Node>();
+  private rows = new Map<number, destinyItem>();
+  private discipleRows = new Map<number, discipleItem>();
   private readonly busy = new Set<number>();
   readonly destiny = new DestinyHost({
     kept: () => this.data.luckyMap,
@@ -166,22 +171,57 @@ export class Master extends UIBase {
     setActive(this.node, "page2", this.page === 2);
     setActive(this.node, "btn1/on", this.page === 1);
     setActive(this.node, "btn2/on", this.page === 2);
-    if (this.page === 1) {
-      const content = find("page1/list/view/content", this.node);
-      if (content) this.rows = drawDestinyRows(this.node, content, this.data.luckyMap, SEEN);
-    } else this.chooseSect(this.sect, true);
+    if (this.page === 1) this.drawDestinyRows();
+    else this.chooseSect(this.sect, true);
+  }
+
+  /**
+   * A realm's state for its row: locked while it holds nothing, newly unlocked the first time it
+   * is shown holding something (remembered under `mark`), unlocked after that.
+   */
+  private rowState(count: number, mark: string): number {
+    if (count === 0) return LOCKED;
+    if (UserModel.instance.getMaskerAction(mark)) return UNLOCKED;
+    UserModel.instance.setMaskerAction(mark, true);
+    return NEWLY_UNLOCKED;
+  }
+
+  /** One older fortune row per realm, rebuilt each time the page shows. */
+  drawDestinyRows(): void {
+    const content = find("page1/list/view/content", this.node);
+    const template = find("templates/destinyItem", this.node);
+    this.rows.clear();
+    if (!content || !template) return;
+    content.destroyAllChildren();
+    let y = 0;
+    for (const realm of realmRows()) {
+      const id = Number(realm.id);
+      const node = instantiate(template);
+      node.name = `destiny_${id}`;
+      node.active = true;
+      node.y = y - FORTUNE_ROW_H / 2;
+      y -= FORTUNE_ROW_H;
+      content.addChild(node);
+      const row = node.getComponent(destinyItem) ?? node.addComponent(destinyItem);
+      row.template = find("templates/fortuneCard", this.node);
+      const picks = picksOf(this.data.luckyMap, id);
+      row.initData({ id, info: picks, state: this.rowState(picks.length, SEEN + id) });
+      this.rows.set(id, row);
+    }
+    content.height = -y;
   }
 
   private refreshCosts(): void {
-    for (const [id, row] of this.rows) refreshDestinyCost(row, id, picksOf(this.data.luckyMap, id));
+    for (const row of this.rows.values()) row.refreshLab();
   }
 
   takeLock(r: DestinyRecord): void {
     this.data.luckyMap[String(r.luckyId)] = r;
     if (Object.keys(this.pending).length > 0) this.pending[String(r.luckyId)] = r;
-    const row = this.rows.get(Number(r.boundaryLv));
-    if (row)
-      fillDestinyRow(row, Number(r.boundaryLv), picksOf(this.data.luckyMap, Number(r.boundaryLv)), SEEN);
+    const realm = Number(r.boundaryLv);
+    this.rows
+      .get(realm)
+      ?.refreshData({ id: realm, info: picksOf(this.data.luckyMap, realm), state: UNLOCKED });
   }
 
   updateDestiny(map: Map, realm: number): void {
@@ -190,7 +230,10 @@ export class Master extends UIBase {
     for (const k of Object.keys(kept)) if (Number(kept[k]?.boundaryLv) === realm) delete kept[k];
     for (const [k, r] of Object.entries(map ?? {})) kept[k] = { ...r, boundaryLv: realm };
     const row = this.rows.get(realm);
-    if (row && this.page === 1) fillDestinyRow(row, realm, picksOf(kept, realm), SEEN);
+    if (!row || this.page !== 1) return;
+    const data: RealmRowData<DestinyRecord> = { id: realm, info: picksOf(kept, realm), state: UNLOCKED };
+    row.refreshData(data);
+    row.checkUnLockAction(data);
   }
 
   // ---- sect disciples ----
@@ -211,6 +254,11 @@ export class Master extends UIBase {
   }
 
   drawSect(): void {
+    this.refreshSectHeader();
+    this.drawDiscipleRows();
+  }
+
+  private refreshSectHeader(): void {
     const sect = this.sectRecord();
     const row = DBMgr.data.sectDB?.[String(this.sect)];
     const mult = DivinationMultipliers.getAddValue(`ADDVALUEKEY${114 + this.sect}`);
@@ -221,35 +269,33 @@ export class Master extends UIBase {
       setText(this.node, `page2/attr${k + 1}`, `${name}${DBMgr.getLang(`mpAttribute_${type}`)}+${value}`);
     });
     setText(this.node, "page2/itemLab", Tool.formatNum(GameDataModel.getItemNum(Number(row?.sectItem))));
+  }
+
+  /** One older disciple row per realm for the chosen sect, rebuilt on every sect change. */
+  private drawDiscipleRows(): void {
     const content = find("page2/list/view/content", this.node);
-    const template = find("templates/discipleRow", this.node);
+    const template = find("templates/discipleItem", this.node);
+    this.discipleRows.clear();
     if (!content || !template) return;
     content.destroyAllChildren();
     let y = 0;
     for (const realm of realmRows()) {
+      const id = Number(realm.id);
       const list = (Object.values(this.data.discipleMap ?? {}) as Rec[]).filter((d) => {
         const t = DBMgr.data.sectDiscipleDB?.[String(d?.discipleId)];
-        return Number(t?.sectId) === this.sect && Number(t?.boundaryId) === Number(realm.id);
+        return Number(t?.sectId) === this.sect && Number(t?.boundaryId) === id;
       });
-      const r = instantiate(template);
-      r.name = `disciple_${realm.id}`;
-      r.active = true;
-      r.y = y - 60;
-      y -= 120;
-      content.addChild(r);
-      setActive(r, "lock", list.length === 0);
-      const mark = `${DISCIPLE_SEEN}${realm.id}${this.sect}`;
-      const first = list.length > 0 && !UserModel.instance.getMaskerAction(mark);
-      if (first) UserModel.instance.setMaskerAction(mark, true);
-      setActive(r, "unlockEff", first);
-      list.forEach((d, k) => {
-        const fig = find(`figure${k + 1}`, r);
-        if (!fig) return;
-        fig.active = true;
-        setText(fig, "starLab", String(Number(d.starLv) || 0));
-        fig.off(NodeEvent.TOUCH_END);
-        fig.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.DISCIPLESTARUP, d));
-      });
+      const node = instantiate(template);
+      node.name = `disciple_${id}`;
+      node.active = true;
+      node.y = y - DISCIPLE_ROW_H / 2;
+      y -= DISCIPLE_ROW_H;
+      content.addChild(node);
+      const row = node.getComponent(discipleItem) ?? node.addComponent(discipleItem);
+      row.template = find("templates/discipleImg", this.node);
+      const state = this.rowState(list.length, `${DISCIPLE_SEEN}${id}${this.sect}`);
+      row.initData({ id, info: list, state, sectId: this.sect });
+      this.discipleRows.set(id, row);
     }
     content.height = -y;
   }
@@ -293,7 +339,12 @@ export class Master extends UIBase {
         else this.scheduleOnce(() => TipMgr.showTip(text), TOAST_GAP_S * i);
       });
       this.refreshInfo();
-      this.drawSect();
+      this.refreshSectHeader();
+      if (after) {
+        const realm = Number(DBMgr.data.sectDiscipleDB?.[String(after.discipleId)]?.boundaryId);
+        this.discipleRows.get(realm)?.discipleStarUp(after);
+      }
+      for (const row of this.discipleRows.values()) row.refreshAllDiscipleItem();
     });
   }
 
