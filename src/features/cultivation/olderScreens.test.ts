@@ -416,6 +416,18 @@ describe("the older master screen", () => {
     expect(GameDataModel.masterData.boundary).toBe(2);
   });
 
+  it("a realm's disciple row unlocks the first time it holds some, and a star-up lights the new star", () => {
+    const mark = "discipleAction11";
+    UserModel.instance.setMaskerAction(mark, false);
+    const v = open();
+    const fig = () => at("Master/page2/list/view/content/disciple_1/layout/figure1");
+    expect(UserModel.instance.getMaskerAction(mark)).toBe(true);
+    expect(find("stars/star2/on", fig())!.active).toBe(false);
+    expect(v.starUp({ discipleId: 501, starLv: 1 })).toBe(true);
+    reply(ofId(ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR)[0], { disciple: { discipleId: 501, starLv: 2 } });
+    expect(find("stars/star2/on", fig())!.active).toBe(true);
+  });
+
   it("star-up: the top star sends nothing; the attribute toasts come 0.7 s apart", () => {
     const v = open();
     expect(v.starUp({ discipleId: 501, starLv: 3 })).toBe(false);
