@@ -156,6 +156,7 @@ describe("fortune cards and master disciples", () => {
     await s.road.tap(`${ROW2}/node2/layout/disciple1/upBtn`);
     expect((await waitForRequest(10406, since)).data.discipleId).toBe(8102);
     await toast(s.road, "物理防御+40");
+    await toast(s.road, "物防加成+100");
     await toast(s.road, "经脉+4");
     await s.road.tap(`${ROW2}/node2/layout/disciple1/infoBtn`);
     await visible(`${DISCIPLES}/detail/radar/lab3`);
