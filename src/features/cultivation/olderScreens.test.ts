@@ -25,6 +25,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
+import { bilingItem } from "./bilingItem";
 import type { Cultivation } from "./Cultivation";
 import { DestinyRules } from "./DestinyRules";
 import type { Master } from "./Master";
@@ -309,6 +310,31 @@ describe("the older retreat screen", () => {
     expect(at("Cultivation/bubbles").children).toHaveLength(
       MasterRules.bubbleCount(T0 - 3_600_000, T0, minutes, max),
     );
+  });
+
+  it("a bubble that left on its own keeps its slot; a claim sends the rest away, one 12218 per burst", () => {
+    const v = open();
+    engine.advance(50);
+    const live = () => at("Cultivation/bubbles").children.filter((c) => c.isValid);
+    const due = live().length;
+    expect(due).toBeGreaterThan(1);
+    // The first bubble is sent off as if its drift had ended; a recount does not replace it.
+    const first = live()[0]!.getComponent(bilingItem)!;
+    first.runFlyAction();
+    engine.advance(600);
+    v.refreshBubbles();
+    expect(live()).toHaveLength(due - 1);
+    // Bubbles drift beneath the panels: the tap is given to the bubble itself.
+    const next = live()[0]!.getComponent(bilingItem)!;
+    next.tap();
+    next.tap();
+    expect(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)).toHaveLength(1);
+    reply(ofId(ProtocolEnums.S_PRACTICE_GET_REWARD)[0], {
+      practice: { bilingSettTime: T0 },
+      rewardItems: {},
+    });
+    engine.advance(600);
+    expect(live()).toHaveLength(0);
   });
 
   it("pending candidates block the breakthrough until a choice lifts it", () => {
