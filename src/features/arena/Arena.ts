@@ -8,6 +8,7 @@ import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
+import { ScrollViewEvent } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -56,8 +57,21 @@ export class Arena extends UIBase {
   _isReset = true;
   _lastJumpPos: { x: number; y: number } | null = null;
   oneSecend = 1;
-  /** Ladder input paused by a scripted walk, glide, challenge or outcome. */
-  inputPaused = false;
+  /** Where the own figure stood when the player began dragging the ladder. */
+  selfLastPos: { x: number; y: number } | null = null;
+  private selfWalking = false;
+  private _inputPaused = false;
+
+  /** Ladder input, paused by a scripted walk, glide, challenge or outcome. */
+  get inputPaused(): boolean {
+    return this._inputPaused;
+  }
+  set inputPaused(paused: boolean) {
+    this._inputPaused = paused;
+    const list = nodeAt(this.node, "roleList");
+    if (paused) list?.pauseInput(true);
+    else list?.resumeInput(true);
+  }
 
   /** The ladder's scroll offset: 0 at the start, −u at the far end. */
   private get offset(): number {
@@ -99,7 +113,10 @@ export class Arena extends UIBase {
       ),
     );
     on(MsgEnums.CHANGEMASTERINFO, () => this.refreshAutoLook());
-    nodeAt(this.node, "roleList")?.on("scrolling", () => this.onRankListMove(), this);
+    const list = nodeAt(this.node, "roleList");
+    list?.on(ScrollViewEvent.SCROLLING, () => this.onRankListMove(), this);
+    list?.on(ScrollViewEvent.SCROLL_BEGAN, () => this.onDragBegan(), this);
+    list?.on(ScrollViewEvent.SCROLL_ENDED, () => this.onDragEnded(), this);
     setText(this.node, "selfInfo/countCaption", DBMgr.getLang("cxui_0003"));
     setText(this.node, "selfInfo/rewardCaption", DBMgr.getLang("arenaSendRewardTime"));
   }
@@ -345,15 +362,49 @@ export class Arena extends UIBase {
   }
 
   selfMove(point: { x: number; y: number }, done?: () => void): void {
+    this.walkTo(point.x, point.y + RAISE, done);
+  }
+
+  /** The own figure walks to a point of the screen; any walk under way stops first. */
+  private walkTo(x: number, y: number, done?: () => void): void {
     const self = this.selfNode;
     if (!self) return;
     Tween.stopAllByTarget(self);
-    self.scaleX = point.x < self.x ? -SCALE : SCALE;
+    self.scaleX = x < self.x ? -SCALE : SCALE;
     playAnim(self.getChildByName("role"), "move", true);
+    this.selfWalking = true;
     tween(self)
-      .to(Math.abs(point.x - self.x) * this.model.moveSpeed, { x: point.x, y: point.y + RAISE })
-      .call(() => done?.())
+      .to(Math.abs(x - self.x) * this.model.moveSpeed, { x, y })
+      .call(() => {
+        this.selfWalking = false;
+        done?.();
+      })
       .start();
+  }
+
+  /** A drag stops a walk under way; otherwise the figure's place is kept to walk back to. */
+  onDragBegan(): void {
+    const self = this.selfNode;
+    if (!self) return;
+    if (this.selfWalking) {
+      Tween.stopAllByTarget(self);
+      this.selfWalking = false;
+      return;
+    }
+    this.selfLastPos = { x: self.x, y: self.y };
+  }
+
+  /** When the ladder comes to rest the figure walks back to where the drag found it. */
+  onDragEnded(): void {
+    const back = this.selfLastPos;
+    const self = this.selfNode;
+    if (!back || !self) return;
+    this.inputPaused = true;
+    this.walkTo(back.x, back.y, () => {
+      if (!this.getViewIsValid()) return;
+      this.inputPaused = false;
+      playAnim(self.getChildByName("role"), "standby", true);
+    });
   }
 
   // ---- challenge and sweep ---------------------------------------------------------------
@@ -602,6 +653,7 @@ export class Arena extends UIBase {
     const self = this.selfNode;
     if (self) {
       Tween.stopAllByTarget(self);
+      this.selfWalking = false;
       self.scaleX = SCALE;
       playAnim(self.getChildByName("role"), "standby", true);
     }
