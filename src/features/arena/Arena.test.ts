@@ -13,6 +13,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { Arena } from "./Arena";
@@ -197,6 +198,101 @@ describe("the arena ladder", () => {
     // Each step's height follows where it stands in the window, not in the scrolled content.
     const cell = cellOf(3).node;
     expect(cell.y).toBeCloseTo(50 + 0.37 * (cell.x + content.x));
+  });
+});
+
+describe("arena auto-challenge", () => {
+  const challenges = () => sent.filter(([id]) => id === ProtocolEnums.S_ARENA_CHALLENGE).map(([, p]) => p);
+  /** Auto switched on from the button; the walk and the half-second attack run out. */
+  async function autoOn(): Promise<void> {
+    vi.spyOn(FuncLockStateModel, "isOpenById").mockReturnValue(true);
+    arena().autoHandler();
+    // The glide up to the target: |distance| × 2 ms.
+    engine.advance(6000);
+  }
+  /** The challenge answered, the badge played and the ladder fetched again. */
+  async function fightEnds(overType: number, after: Record<string, unknown>): Promise<void> {
+    await answer(ProtocolEnums.S_ARENA_CHALLENGE, { ...state(after), reportResult: { overType } });
+    engine.advance(1000);
+    await answer(ProtocolEnums.S_GET_ARENA_INFO, state(after));
+    engine.advance(1500);
+  }
+
+  it("at rank 1 it switches itself off without a fight", async () => {
+    await open(state({ rank: 1 }));
+    await autoOn();
+    expect(challenges()).toEqual([]);
+    expect(arena()._autoFightIsOpen).toBe(false);
+  });
+
+  it("with one attempt it wins once, then stops for want of attempts", async () => {
+    await open(state({ rank: 8, challengeNum: 1 }));
+    await autoOn();
+    expect(challenges()).toEqual([{ rank: 7, oppoId: -7 }]);
+    await fightEnds(1, { rank: 7, challengeNum: 0 });
+    expect(challenges()).toHaveLength(1);
+    expect(toasts).toContain(DBMgr.getLang("ui_12270"));
+    expect(arena()._autoFightIsOpen).toBe(false);
+  });
+
+  it("a lost fight stops it with its notice and leaves the ladder usable", async () => {
+    await open(state({ rank: 8 }));
+    await autoOn();
+    await fightEnds(2, { rank: 8, challengeNum: 4 });
+    expect(toasts).toContain(DBMgr.getLang("ui_12358"));
+    expect(arena()._autoFightIsOpen).toBe(false);
+    expect(arena()._isFighting).toBe(false);
+    expect(arena().inputPaused).toBe(false);
+    engine.advance(3000);
+    expect(challenges()).toHaveLength(1);
+  });
+
+  it("aimed at the step the figure already reached, it fights at once", async () => {
+    await open(state({ rank: 8 }));
+    arena().lastMoveCell = cellOf(7).entry;
+    await autoOn();
+    expect(challenges()).toEqual([{ rank: 7, oppoId: -7 }]);
+  });
+});
+
+describe("arena ladder input", () => {
+  it("a tap on a step walks near the ends, glides in the middle, and pauses the ladder meanwhile", async () => {
+    await open();
+    const content = partOf(VIEW, "roleList/view/content");
+    // The ladder at its start (offset 0).
+    content.x = -partOf(VIEW, "roleList/view").width / 2;
+    arena().onRankListMove();
+    const at = content.x;
+    arena().clickSomeOneFloor(cellOf(3), true);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(true);
+    engine.advance(10_000);
+    expect(content.x).toBe(at);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
+    await open();
+    const middle = content.x;
+    const self = partOf(VIEW, "selfNode");
+    const stand = self.x;
+    arena().clickSomeOneFloor(cellOf(12), true);
+    engine.advance(3000);
+    // Three steps up: the ladder glides three cells to the right and the figure stays.
+    expect(content.x - middle).toBeCloseTo(3 * 260);
+    expect(self.x).toBeCloseTo(stand);
+  });
+
+  it("after a drag the own figure walks back to where the drag found it", async () => {
+    await open();
+    const self = partOf(VIEW, "selfNode");
+    const home = { x: self.x, y: self.y };
+    arena().onDragBegan();
+    const content = partOf(VIEW, "roleList/view/content");
+    content.x -= 300;
+    arena().onRankListMove();
+    expect(self.x).not.toBeCloseTo(home.x);
+    arena().onDragEnded();
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(true);
+    engine.advance(2000);
+    expect([self.x, self.y]).toEqual([home.x, home.y]);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
   });
 });
 

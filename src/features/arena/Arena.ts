@@ -318,7 +318,11 @@ export class Arena extends UIBase {
     Tween.stopAllByTarget(proxy);
     tween(proxy)
       .to(Math.abs(target - this.offset) * this.model.moveSpeed, { v: target })
-      .call(() => done?.())
+      .call(() => {
+        // The last step is laid out before the figure follows the ladder again.
+        if (this.getViewIsValid()) this.setOffset(target);
+        done?.();
+      })
       .start();
     const step = () => {
       if (!this.getViewIsValid()) return;
