@@ -114,7 +114,7 @@ const ownStep = () =>
     const { find } = await import("/src/engine/core/find.ts");
     const { Arena } = await import("/src/features/arena/Arena.ts");
     const arena = find(${JSON.stringify(VIEW)})?.getComponent(Arena);
-    const own = arena?.cells.find((c) => c.entry && String(c.entry.uId) === String(arena.model.selfRankInfo?.uId));
+    const own = arena?.cells.find((c) => c?.entry && String(c.entry.uId) === String(arena.model.selfRankInfo?.uId));
     if (!arena?.selfNode || !own?.jumpPos) return null;
     return {
       self: arena.selfNode.getWorldMatrix().apply(0, 0).x,

@@ -39,6 +39,8 @@ const SLOPE = 0.37;
 /** The distance between the own rank's reward icons. */
 const REWARD_GAP = 64;
 const CELL_W = 260;
+/** Ladder cells made per frame once the window's own are drawn. */
+const CELLS_PER_FRAME = 4;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
@@ -49,6 +51,7 @@ export class Arena extends UIBase {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
   private rewardPass = 0;
+  private fillPass = 0;
   isMoveSelf = true;
   lastOffsetX = 0;
   lastMoveCell: Rec | null = null;
@@ -150,8 +153,7 @@ export class Arena extends UIBase {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
       setActive(this.node, "selfNodeFight", false);
-      this.fill(this.model.arenas ?? []);
-      this.scheduleOnce(() => this.afterFill(), 0.1);
+      this.fill(this.model.arenas ?? [], () => this.scheduleOnce(() => this.afterFill(), 0.1));
       this.refreshTimes();
       if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
       if (resetCurrency) MsgMgr.emit(MsgEnums.REFRESHVIEW, 10003);
@@ -181,23 +183,55 @@ export class Arena extends UIBase {
     this.onRankListMove();
   }
 
-  /** Fills the ladder with a cell per entry (cells are kept and reused). */
-  fill(entries: Rec[]): void {
+  /**
+   * Fills the ladder with a cell per entry (cells are kept and reused). New cells are made
+   * outward from the own entry: those the window shows at once, the rest a few per frame, so
+   * a long ladder does not stall the frame its reply comes in; `done` runs once all stand.
+   */
+  fill(entries: Rec[], done?: () => void): void {
     const content = this.content;
     const template = nodeAt(this.node, "ArenaRankItem");
     if (!content || !template) return;
-    while (this.cells.length < entries.length) {
-      const node = instantiate(template);
-      node.active = true;
-      content.addChild(node);
-      this.cells.push(node.getComponent(ArenaRankItem)!);
-    }
-    this.cells.forEach((cell, i) => {
-      cell.node.active = i < entries.length;
-      cell.node.x = CELL_W / 2 + i * CELL_W;
-      if (i < entries.length) cell.showItem(entries[i] ?? null, i);
-    });
+    const pass = ++this.fillPass;
     content.width = Math.max(entries.length * CELL_W, this.viewWidth);
+    const missing: number[] = [];
+    for (let i = 0; i < Math.max(entries.length, this.cells.length); i++) {
+      const cell = this.cells[i];
+      if (cell) {
+        cell.node.active = i < entries.length;
+        if (i < entries.length) this.drawCell(cell, entries, i);
+      } else if (i < entries.length) missing.push(i);
+    }
+    const own = this.ownIndex();
+    const centre = own >= 0 ? own : entries.length - 1;
+    // A fresh ladder opens where its first cells are made: around the own entry.
+    if (this.cells.length === 0) this.onToSelfPos(false);
+    missing.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre) || a - b);
+    const make = (count: number) => {
+      for (const i of missing.splice(0, count)) {
+        const node = instantiate(template);
+        node.active = true;
+        // Drawn in ladder order whatever order they are made in.
+        content.addChild(node, i);
+        const cell = node.getComponent(ArenaRankItem)!;
+        this.cells[i] = cell;
+        this.drawCell(cell, entries, i);
+      }
+    };
+    make(Math.ceil(this.viewWidth / CELL_W) + 1);
+    const next = () => {
+      if (pass !== this.fillPass || !this.getViewIsValid()) return;
+      make(CELLS_PER_FRAME);
+      if (missing.length > 0) this.scheduleOnce(next, 0);
+      else done?.();
+    };
+    if (missing.length > 0) this.scheduleOnce(next, 0);
+    else done?.();
+  }
+
+  private drawCell(cell: ArenaRankItem, entries: Rec[], i: number): void {
+    cell.node.x = CELL_W / 2 + i * CELL_W;
+    cell.showItem(entries[i] ?? null, i);
   }
 
   private get viewWidth(): number {
@@ -776,7 +810,7 @@ export class Arena extends UIBase {
     const content = this.content;
     if (!content) return;
     // The slope follows where a cell stands in the window, so the steps climb past the own figure.
-    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
+    for (const cell of this.cells) if (cell?.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
     const d = this.lastOffsetX - this.offset;
     const u = this.maxScroll;
     const self = this.selfNode;
@@ -807,9 +841,7 @@ export class Arena extends UIBase {
     this.scheduleOnce(() => {
       void this.model.onGetArenaInfo().then(() => {
         if (!this.getViewIsValid()) return;
-        const list = this.model.arenas ?? [];
-        this.fill(list);
-        this.onToSelfPos(true, () => this.setSelfPos());
+        this.fill(this.model.arenas ?? [], () => this.onToSelfPos(true, () => this.setSelfPos()));
       });
     }, 0.1);
   }
