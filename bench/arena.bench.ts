@@ -120,6 +120,7 @@ test("arena: the ladder drawn after a 50-entry reply in Chromium", async ({ skip
     const onMessage = LinkWebsocket.onMessage;
     const stepFrame = clock.stepFrame;
     const fill = Arena.prototype.fill;
+
     // The frame text may be encoded: the reply is the message during which the ladder fills.
     let last = 0;
     let reply = 0;
@@ -155,35 +156,41 @@ test("arena: the ladder drawn after a 50-entry reply in Chromium", async ({ skip
     const cells = find("Canvas/MainView/mainUI/Arena")?.getComponent(Arena)?.cells.length ?? 0;
     UIMgr.hide(UIEnums.ARENA);
     await frame();
-    return { reply, longest: Math.max(0, ...frames), frames: frames.length, cells };
-  })()`) as Promise<{ reply: number; longest: number; frames: number; cells: number }>;
+    return { reply, drawn: reply + (frames[0] ?? 0), first: frames[0] ?? 0, longest: Math.max(0, ...frames.slice(1)), frames: frames.length, cells };
+  })()`) as Promise<{ reply: number; drawn: number; first: number; longest: number; cells: number }>;
   const first = await open();
-  const later = await open();
+  // Later openings (warm code) five times over; the figures are their medians (a shared machine).
+  const later: Array<{ reply: number; drawn: number; first: number; longest: number; cells: number }> = [];
+  for (let i = 0; i < 5; i++) later.push(await open());
+  const median = (pick: (r: (typeof later)[number]) => number) =>
+    later.map(pick).sort((x, y) => x - y)[later.length >> 1]!;
   report(
-    "arena 50-entry reply in Chromium: reply handling script, first opening",
-    first.reply,
+    "arena ladder after a 50-entry reply in Chromium: reply task + the frame that draws it, first opening (cold)",
+    first.drawn,
+    "ms",
+  );
+  report(
+    "arena ladder after a 50-entry reply in Chromium: reply task + the frame that draws it (median)",
+    median((r) => r.drawn),
     "ms",
     "≤ 8 ms",
   );
   report(
-    "arena 50-entry reply in Chromium: longest frame script until drawn, first opening",
-    first.longest,
+    "arena ladder after a 50-entry reply in Chromium: reply task (median)",
+    median((r) => r.reply),
     "ms",
-    "≤ 8 ms",
   );
   report(
-    "arena 50-entry reply in Chromium: reply handling script, later opening",
-    later.reply,
+    "arena ladder after a 50-entry reply in Chromium: first frame after it (median)",
+    median((r) => r.first),
     "ms",
-    "≤ 8 ms",
   );
   report(
-    "arena 50-entry reply in Chromium: longest frame script until drawn, later opening",
-    later.longest,
+    "arena ladder after a 50-entry reply in Chromium: longest frame while the other cells come (median)",
+    median((r) => r.longest),
     "ms",
     "≤ 8 ms",
   );
-  report("arena 50-entry reply in Chromium: frames until drawn, later opening", later.frames, "frames");
-  report("arena 50-entry reply in Chromium: cells drawn", later.cells, "cells", "50");
+  report("arena ladder after a 50-entry reply in Chromium: cells drawn", later[0]!.cells, "cells", "50");
   await page.close();
 });

@@ -40,7 +40,7 @@ const SLOPE = 0.37;
 const REWARD_GAP = 64;
 const CELL_W = 260;
 /** Ladder cells made per frame once the window's own are drawn. */
-const CELLS_PER_FRAME = 4;
+const CELLS_PER_FRAME = 3;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
@@ -218,14 +218,15 @@ export class Arena extends UIBase {
         this.drawCell(cell, entries, i);
       }
     };
-    make(Math.ceil(this.viewWidth / CELL_W) + 1);
+    make(Math.ceil(this.viewWidth / CELL_W));
     const next = () => {
       if (pass !== this.fillPass || !this.getViewIsValid()) return;
       make(CELLS_PER_FRAME);
       if (missing.length > 0) this.scheduleOnce(next, 0);
       else done?.();
     };
-    if (missing.length > 0) this.scheduleOnce(next, 0);
+    // The frame after the reply only draws the window's cells; the rest come from the next one.
+    if (missing.length > 0) this.scheduleOnce(() => this.scheduleOnce(next, 0), 0);
     else done?.();
   }
 
