@@ -201,6 +201,34 @@ describe("the arena ladder", () => {
   });
 });
 
+describe("a long ladder", () => {
+  it("draws the window's cells with the reply, the rest over later frames, in ladder order", async () => {
+    const long = Array.from({ length: 50 }, (_, i) =>
+      i + 1 === 25 ? { uId: 42, rank: 25, name: "我" } : { uId: -(i + 1), rank: i + 1, name: `木人${i + 1}` },
+    );
+    UIMgr.dispatch(VIEW, MsgEnums.ARENA, {});
+    engine.advance(50);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_GET_ARENA_INFO)![2]({
+        ret: 0,
+        arena: { uId: 42, rank: 25, challengeNum: 5 },
+        arenas: long,
+        records: [],
+      });
+    await flush();
+    const made = () => arena().cells.filter(Boolean).map((c) => c.index);
+    // Five cells fill the window, centred on the own entry (index 24).
+    expect(made().sort((a, b) => a - b)).toEqual([22, 23, 24, 25, 26]);
+    expect(partOf(VIEW, "selfNode").active).toBe(false);
+    engine.advance(1000);
+    expect(made()).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    const content = partOf(VIEW, "roleList/view/content");
+    expect(content.children.map((n) => n.name)).toEqual(long.map((_, i) => `ArenaRankItem_${i}`));
+    expect(partOf(VIEW, "selfNode").active).toBe(true);
+  });
+});
+
 describe("arena auto-challenge", () => {
   const challenges = () => sent.filter(([id]) => id === ProtocolEnums.S_ARENA_CHALLENGE).map(([, p]) => p);
   /** Auto switched on from the button; the walk and the half-second attack run out. */

@@ -26,6 +26,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
 import { playAnim } from "./arenaAnim";
@@ -157,6 +158,7 @@ export class Arena extends UIBase {
       this.refreshTimes();
       if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
       if (resetCurrency) MsgMgr.emit(MsgEnums.REFRESHVIEW, 10003);
+      UserModel.instance.isShowRankUpView();
       this.refreshAutoLook();
       this.inited = true;
     });
@@ -800,6 +802,7 @@ export class Arena extends UIBase {
     this.onRankListMove();
     this.refreshTimes();
     if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
+    UserModel.instance.isShowRankUpView();
     this.refreshAutoLook();
     this.setSelfInfo();
   }
@@ -811,7 +814,8 @@ export class Arena extends UIBase {
     const content = this.content;
     if (!content) return;
     // The slope follows where a cell stands in the window, so the steps climb past the own figure.
-    for (const cell of this.cells) if (cell?.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
+    for (const cell of this.cells)
+      if (cell?.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
     const d = this.lastOffsetX - this.offset;
     const u = this.maxScroll;
     const self = this.selfNode;
