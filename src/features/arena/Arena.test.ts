@@ -6,6 +6,7 @@ import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -217,7 +218,10 @@ describe("a long ladder", () => {
         records: [],
       });
     await flush();
-    const made = () => arena().cells.filter(Boolean).map((c) => c.index);
+    const made = () =>
+      arena()
+        .cells.filter(Boolean)
+        .map((c) => c.index);
     // Five cells fill the window, centred on the own entry (index 24).
     expect(made().sort((a, b) => a - b)).toEqual([22, 23, 24, 25, 26]);
     expect(partOf(VIEW, "selfNode").active).toBe(false);
@@ -350,6 +354,17 @@ describe("arena cell and record texts", () => {
   it("a record without start troops draws 0/0 and an empty bar", async () => {
     expect(troops(undefined, 5)).toEqual({ left: 0, start: 0, fill: 0 });
     expect(troops(1000, 250)).toEqual({ left: 750, start: 1000, fill: 0.75 });
+  });
+
+  it("an entry's honour title plays its animation; an entry without one shows none", async () => {
+    const body = state();
+    (body.arenas as Record<string, unknown>[])[0] = { ...body.arenas[0]!, honorId: 801 };
+    await open(body);
+    const honor = (rank: number) => cellOf(rank).node.getChildByName("honorImg")!;
+    const skeleton = honor(1).getComponent(Skeleton)!;
+    expect(honor(1).active).toBe(true);
+    expect(skeleton.animation).toBe("uiEffect_chenghao_801");
+    expect(honor(2).active).toBe(false);
   });
 
   it("a cell shows the sweep button only below the own rank", async () => {

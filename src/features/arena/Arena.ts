@@ -29,7 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
-import { playAnim } from "./arenaAnim";
+import { playAnim, showHonor } from "./arenaAnim";
 
 type Rec = Record<string, any>;
 
@@ -251,6 +251,9 @@ export class Arena extends UIBase {
     const shown = rank >= 1 && rank <= UnlockChecks.rankingUpParam;
     setText(this.selfNode, "lb_name", String(own.name ?? GameDataModel.baseInfo?.name ?? ""));
     setText(this.selfNode, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(own.fighting))}`);
+    const honor = nodeAt(this.selfNode, "honorImg");
+    if (honor) honor.active = true;
+    showHonor(honor, own.honorId);
     setText(
       this.node,
       "selfInfo/rank",

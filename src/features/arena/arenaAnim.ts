@@ -1,5 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
 
 /** The animation each figure of the arena last played, for what is drawn and for tests. */
 const playing = new WeakMap<Node, string>();
@@ -30,4 +32,23 @@ export function playAnim(
 /** The animation the figure last played, or "". */
 export function animOf(node: Node | null | undefined): string {
   return node ? (playing.get(node) ?? "") : "";
+}
+
+/**
+ * The honour title's animation on a figure's honour node: the `honorDB` row's `honorIcon`,
+ * loaded from "effect/" and played under the same name; no title (or no row) shows none.
+ */
+export function showHonor(node: Node | null | undefined, honorId: unknown): void {
+  const skeleton = node?.getComponent(Skeleton);
+  if (!node || !skeleton) return;
+  const row = honorId ? DBMgr.data.honorDB?.[String(honorId)] : undefined;
+  const name = row?.honorIcon ? String(row.honorIcon) : "";
+  if (!name) {
+    skeleton.skeletonData = null;
+    node.active = false;
+    return;
+  }
+  ResMgr.loadSpine(`effect/${name}`, skeleton, () => {
+    if (skeleton.isValid && skeleton.skeletonData?.findAnimation(name)) skeleton.setAnimation(0, name, true);
+  });
 }
