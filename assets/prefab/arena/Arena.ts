@@ -74,6 +74,7 @@ export default function build(): Node {
   const self = figure("selfNode", root);
   label("lb_name", "", { y: 110, fontSize: 20 }, self);
   label("lb_power", "", { y: 86, fontSize: 16 }, self);
+  box("honorImg", { y: 134, width: 100, height: 30 }, self).addComponent(Skeleton);
   self.active = false;
   const badge = box("selfNodeFight", { y: 120, width: 160, height: 80 }, root);
   badge.addComponent(Skeleton);

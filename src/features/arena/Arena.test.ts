@@ -6,6 +6,7 @@ import buildRank from "../../../assets/prefab/arena/view/ArenaRankView";
 import buildReport from "../../../assets/prefab/arena/view/ArenaWarReport";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -13,6 +14,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { Arena } from "./Arena";
@@ -200,6 +202,132 @@ describe("the arena ladder", () => {
   });
 });
 
+describe("a long ladder", () => {
+  it("draws the window's cells with the reply, the rest over later frames, in ladder order", async () => {
+    const long = Array.from({ length: 50 }, (_, i) =>
+      i + 1 === 25 ? { uId: 42, rank: 25, name: "我" } : { uId: -(i + 1), rank: i + 1, name: `木人${i + 1}` },
+    );
+    UIMgr.dispatch(VIEW, MsgEnums.ARENA, {});
+    engine.advance(50);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_GET_ARENA_INFO)![2]({
+        ret: 0,
+        arena: { uId: 42, rank: 25, challengeNum: 5 },
+        arenas: long,
+        records: [],
+      });
+    await flush();
+    const made = () =>
+      arena()
+        .cells.filter(Boolean)
+        .map((c) => c.index);
+    // Five cells fill the window, centred on the own entry (index 24).
+    expect(made().sort((a, b) => a - b)).toEqual([22, 23, 24, 25, 26]);
+    expect(partOf(VIEW, "selfNode").active).toBe(false);
+    engine.advance(1000);
+    expect(made()).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    const content = partOf(VIEW, "roleList/view/content");
+    expect(content.children.map((n) => n.name)).toEqual(long.map((_, i) => `ArenaRankItem_${i}`));
+    expect(partOf(VIEW, "selfNode").active).toBe(true);
+  });
+});
+
+describe("arena auto-challenge", () => {
+  const challenges = () => sent.filter(([id]) => id === ProtocolEnums.S_ARENA_CHALLENGE).map(([, p]) => p);
+  /** Auto switched on from the button; the walk and the half-second attack run out. */
+  async function autoOn(): Promise<void> {
+    vi.spyOn(FuncLockStateModel, "isOpenById").mockReturnValue(true);
+    arena().autoHandler();
+    // The glide up to the target: |distance| × 2 ms.
+    engine.advance(6000);
+  }
+  /** The challenge answered, the badge played and the ladder fetched again. */
+  async function fightEnds(overType: number, after: Record<string, unknown>): Promise<void> {
+    await answer(ProtocolEnums.S_ARENA_CHALLENGE, { ...state(after), reportResult: { overType } });
+    engine.advance(1000);
+    await answer(ProtocolEnums.S_GET_ARENA_INFO, state(after));
+    engine.advance(1500);
+  }
+
+  it("at rank 1 it switches itself off without a fight", async () => {
+    await open(state({ rank: 1 }));
+    await autoOn();
+    expect(challenges()).toEqual([]);
+    expect(arena()._autoFightIsOpen).toBe(false);
+  });
+
+  it("with one attempt it wins once, then stops for want of attempts", async () => {
+    await open(state({ rank: 8, challengeNum: 1 }));
+    await autoOn();
+    expect(challenges()).toEqual([{ rank: 7, oppoId: -7 }]);
+    await fightEnds(1, { rank: 7, challengeNum: 0 });
+    expect(challenges()).toHaveLength(1);
+    expect(toasts).toContain(DBMgr.getLang("ui_12270"));
+    expect(arena()._autoFightIsOpen).toBe(false);
+  });
+
+  it("a lost fight stops it with its notice and leaves the ladder usable", async () => {
+    await open(state({ rank: 8 }));
+    await autoOn();
+    await fightEnds(2, { rank: 8, challengeNum: 4 });
+    expect(toasts).toContain(DBMgr.getLang("ui_12358"));
+    expect(arena()._autoFightIsOpen).toBe(false);
+    expect(arena()._isFighting).toBe(false);
+    expect(arena().inputPaused).toBe(false);
+    engine.advance(3000);
+    expect(challenges()).toHaveLength(1);
+  });
+
+  it("aimed at the step the figure already reached, it fights at once", async () => {
+    await open(state({ rank: 8 }));
+    arena().lastMoveCell = cellOf(7).entry;
+    await autoOn();
+    expect(challenges()).toEqual([{ rank: 7, oppoId: -7 }]);
+  });
+});
+
+describe("arena ladder input", () => {
+  it("a tap on a step walks near the ends, glides in the middle, and pauses the ladder meanwhile", async () => {
+    await open();
+    const content = partOf(VIEW, "roleList/view/content");
+    // The ladder at its start (offset 0).
+    content.x = -partOf(VIEW, "roleList/view").width / 2;
+    arena().onRankListMove();
+    const at = content.x;
+    arena().clickSomeOneFloor(cellOf(3), true);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(true);
+    engine.advance(10_000);
+    expect(content.x).toBe(at);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
+    await open();
+    const middle = content.x;
+    const self = partOf(VIEW, "selfNode");
+    const stand = self.x;
+    arena().clickSomeOneFloor(cellOf(12), true);
+    engine.advance(3000);
+    // Three steps up: the ladder glides three cells to the right and the figure stays.
+    expect(content.x - middle).toBeCloseTo(3 * 260);
+    expect(self.x).toBeCloseTo(stand);
+  });
+
+  it("after a drag the own figure walks back to where the drag found it", async () => {
+    await open();
+    const self = partOf(VIEW, "selfNode");
+    const home = { x: self.x, y: self.y };
+    arena().onDragBegan();
+    const content = partOf(VIEW, "roleList/view/content");
+    content.x -= 300;
+    arena().onRankListMove();
+    expect(self.x).not.toBeCloseTo(home.x);
+    arena().onDragEnded();
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(true);
+    engine.advance(2000);
+    expect([self.x, self.y]).toEqual([home.x, home.y]);
+    expect(partOf(VIEW, "roleList").inputPaused).toBe(false);
+  });
+});
+
 describe("arena cell and record texts", () => {
   it.each([
     ["equal", 1000, 1000, "green"],
@@ -226,6 +354,17 @@ describe("arena cell and record texts", () => {
   it("a record without start troops draws 0/0 and an empty bar", async () => {
     expect(troops(undefined, 5)).toEqual({ left: 0, start: 0, fill: 0 });
     expect(troops(1000, 250)).toEqual({ left: 750, start: 1000, fill: 0.75 });
+  });
+
+  it("an entry's honour title plays its animation; an entry without one shows none", async () => {
+    const body = state();
+    (body.arenas as Record<string, unknown>[])[0] = { ...body.arenas[0]!, honorId: 801 };
+    await open(body);
+    const honor = (rank: number) => cellOf(rank).node.getChildByName("honorImg")!;
+    const skeleton = honor(1).getComponent(Skeleton)!;
+    expect(honor(1).active).toBe(true);
+    expect(skeleton.animation).toBe("uiEffect_chenghao_801");
+    expect(honor(2).active).toBe(false);
   });
 
   it("a cell shows the sweep button only below the own rank", async () => {

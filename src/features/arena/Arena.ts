@@ -8,6 +8,7 @@ import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
+import { ScrollViewEvent } from "../../engine/ui/ScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -25,9 +26,10 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
-import { playAnim } from "./arenaAnim";
+import { playAnim, showHonor } from "./arenaAnim";
 
 type Rec = Record<string, any>;
 
@@ -38,6 +40,8 @@ const SLOPE = 0.37;
 /** The distance between the own rank's reward icons. */
 const REWARD_GAP = 64;
 const CELL_W = 260;
+/** Ladder cells made per frame once the window's own are drawn. */
+const CELLS_PER_FRAME = 3;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
@@ -48,6 +52,7 @@ export class Arena extends UIBase {
   model = ArenaModel.ins;
   cells: ArenaRankItem[] = [];
   private rewardPass = 0;
+  private fillPass = 0;
   isMoveSelf = true;
   lastOffsetX = 0;
   lastMoveCell: Rec | null = null;
@@ -56,8 +61,21 @@ export class Arena extends UIBase {
   _isReset = true;
   _lastJumpPos: { x: number; y: number } | null = null;
   oneSecend = 1;
-  /** Ladder input paused by a scripted walk, glide, challenge or outcome. */
-  inputPaused = false;
+  /** Where the own figure stood when the player began dragging the ladder. */
+  selfLastPos: { x: number; y: number } | null = null;
+  private selfWalking = false;
+  private _inputPaused = false;
+
+  /** Ladder input, paused by a scripted walk, glide, challenge or outcome. */
+  get inputPaused(): boolean {
+    return this._inputPaused;
+  }
+  set inputPaused(paused: boolean) {
+    this._inputPaused = paused;
+    const list = nodeAt(this.node, "roleList");
+    if (paused) list?.pauseInput(true);
+    else list?.resumeInput(true);
+  }
 
   /** The ladder's scroll offset: 0 at the start, −u at the far end. */
   private get offset(): number {
@@ -99,7 +117,10 @@ export class Arena extends UIBase {
       ),
     );
     on(MsgEnums.CHANGEMASTERINFO, () => this.refreshAutoLook());
-    nodeAt(this.node, "roleList")?.on("scrolling", () => this.onRankListMove(), this);
+    const list = nodeAt(this.node, "roleList");
+    list?.on(ScrollViewEvent.SCROLLING, () => this.onRankListMove(), this);
+    list?.on(ScrollViewEvent.SCROLL_BEGAN, () => this.onDragBegan(), this);
+    list?.on(ScrollViewEvent.SCROLL_ENDED, () => this.onDragEnded(), this);
     setText(this.node, "selfInfo/countCaption", DBMgr.getLang("cxui_0003"));
     setText(this.node, "selfInfo/rewardCaption", DBMgr.getLang("arenaSendRewardTime"));
   }
@@ -133,11 +154,11 @@ export class Arena extends UIBase {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "block", false);
       setActive(this.node, "selfNodeFight", false);
-      this.fill(this.model.arenas ?? []);
-      this.scheduleOnce(() => this.afterFill(), 0.1);
+      this.fill(this.model.arenas ?? [], () => this.scheduleOnce(() => this.afterFill(), 0.1));
       this.refreshTimes();
       if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
       if (resetCurrency) MsgMgr.emit(MsgEnums.REFRESHVIEW, 10003);
+      UserModel.instance.isShowRankUpView();
       this.refreshAutoLook();
       this.inited = true;
     });
@@ -164,23 +185,56 @@ export class Arena extends UIBase {
     this.onRankListMove();
   }
 
-  /** Fills the ladder with a cell per entry (cells are kept and reused). */
-  fill(entries: Rec[]): void {
+  /**
+   * Fills the ladder with a cell per entry (cells are kept and reused). New cells are made
+   * outward from the own entry: those the window shows at once, the rest a few per frame, so
+   * a long ladder does not stall the frame its reply comes in; `done` runs once all stand.
+   */
+  fill(entries: Rec[], done?: () => void): void {
     const content = this.content;
     const template = nodeAt(this.node, "ArenaRankItem");
     if (!content || !template) return;
-    while (this.cells.length < entries.length) {
-      const node = instantiate(template);
-      node.active = true;
-      content.addChild(node);
-      this.cells.push(node.getComponent(ArenaRankItem)!);
-    }
-    this.cells.forEach((cell, i) => {
-      cell.node.active = i < entries.length;
-      cell.node.x = CELL_W / 2 + i * CELL_W;
-      if (i < entries.length) cell.showItem(entries[i] ?? null, i);
-    });
+    const pass = ++this.fillPass;
     content.width = Math.max(entries.length * CELL_W, this.viewWidth);
+    const missing: number[] = [];
+    for (let i = 0; i < Math.max(entries.length, this.cells.length); i++) {
+      const cell = this.cells[i];
+      if (cell) {
+        cell.node.active = i < entries.length;
+        if (i < entries.length) this.drawCell(cell, entries, i);
+      } else if (i < entries.length) missing.push(i);
+    }
+    const own = this.ownIndex();
+    const centre = own >= 0 ? own : entries.length - 1;
+    // A fresh ladder opens where its first cells are made: around the own entry.
+    if (this.cells.length === 0) this.onToSelfPos(false);
+    missing.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre) || a - b);
+    const make = (count: number) => {
+      for (const i of missing.splice(0, count)) {
+        const node = instantiate(template);
+        node.active = true;
+        // Drawn in ladder order whatever order they are made in.
+        content.addChild(node, i);
+        const cell = node.getComponent(ArenaRankItem)!;
+        this.cells[i] = cell;
+        this.drawCell(cell, entries, i);
+      }
+    };
+    make(Math.ceil(this.viewWidth / CELL_W));
+    const next = () => {
+      if (pass !== this.fillPass || !this.getViewIsValid()) return;
+      make(CELLS_PER_FRAME);
+      if (missing.length > 0) this.scheduleOnce(next, 0);
+      else done?.();
+    };
+    // The frame after the reply only draws the window's cells; the rest come from the next one.
+    if (missing.length > 0) this.scheduleOnce(() => this.scheduleOnce(next, 0), 0);
+    else done?.();
+  }
+
+  private drawCell(cell: ArenaRankItem, entries: Rec[], i: number): void {
+    cell.node.x = CELL_W / 2 + i * CELL_W;
+    cell.showItem(entries[i] ?? null, i);
   }
 
   private get viewWidth(): number {
@@ -197,6 +251,9 @@ export class Arena extends UIBase {
     const shown = rank >= 1 && rank <= UnlockChecks.rankingUpParam;
     setText(this.selfNode, "lb_name", String(own.name ?? GameDataModel.baseInfo?.name ?? ""));
     setText(this.selfNode, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(own.fighting))}`);
+    const honor = nodeAt(this.selfNode, "honorImg");
+    if (honor) honor.active = true;
+    showHonor(honor, own.honorId);
     setText(
       this.node,
       "selfInfo/rank",
@@ -301,7 +358,11 @@ export class Arena extends UIBase {
     Tween.stopAllByTarget(proxy);
     tween(proxy)
       .to(Math.abs(target - this.offset) * this.model.moveSpeed, { v: target })
-      .call(() => done?.())
+      .call(() => {
+        // The last step is laid out before the figure follows the ladder again.
+        if (this.getViewIsValid()) this.setOffset(target);
+        done?.();
+      })
       .start();
     const step = () => {
       if (!this.getViewIsValid()) return;
@@ -345,15 +406,49 @@ export class Arena extends UIBase {
   }
 
   selfMove(point: { x: number; y: number }, done?: () => void): void {
+    this.walkTo(point.x, point.y + RAISE, done);
+  }
+
+  /** The own figure walks to a point of the screen; any walk under way stops first. */
+  private walkTo(x: number, y: number, done?: () => void): void {
     const self = this.selfNode;
     if (!self) return;
     Tween.stopAllByTarget(self);
-    self.scaleX = point.x < self.x ? -SCALE : SCALE;
+    self.scaleX = x < self.x ? -SCALE : SCALE;
     playAnim(self.getChildByName("role"), "move", true);
+    this.selfWalking = true;
     tween(self)
-      .to(Math.abs(point.x - self.x) * this.model.moveSpeed, { x: point.x, y: point.y + RAISE })
-      .call(() => done?.())
+      .to(Math.abs(x - self.x) * this.model.moveSpeed, { x, y })
+      .call(() => {
+        this.selfWalking = false;
+        done?.();
+      })
       .start();
+  }
+
+  /** A drag stops a walk under way; otherwise the figure's place is kept to walk back to. */
+  onDragBegan(): void {
+    const self = this.selfNode;
+    if (!self) return;
+    if (this.selfWalking) {
+      Tween.stopAllByTarget(self);
+      this.selfWalking = false;
+      return;
+    }
+    this.selfLastPos = { x: self.x, y: self.y };
+  }
+
+  /** When the ladder comes to rest the figure walks back to where the drag found it. */
+  onDragEnded(): void {
+    const back = this.selfLastPos;
+    const self = this.selfNode;
+    if (!back || !self) return;
+    this.inputPaused = true;
+    this.walkTo(back.x, back.y, () => {
+      if (!this.getViewIsValid()) return;
+      this.inputPaused = false;
+      playAnim(self.getChildByName("role"), "standby", true);
+    });
   }
 
   // ---- challenge and sweep ---------------------------------------------------------------
@@ -602,6 +697,7 @@ export class Arena extends UIBase {
     const self = this.selfNode;
     if (self) {
       Tween.stopAllByTarget(self);
+      this.selfWalking = false;
       self.scaleX = SCALE;
       playAnim(self.getChildByName("role"), "standby", true);
     }
@@ -709,6 +805,7 @@ export class Arena extends UIBase {
     this.onRankListMove();
     this.refreshTimes();
     if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
+    UserModel.instance.isShowRankUpView();
     this.refreshAutoLook();
     this.setSelfInfo();
   }
@@ -720,7 +817,8 @@ export class Arena extends UIBase {
     const content = this.content;
     if (!content) return;
     // The slope follows where a cell stands in the window, so the steps climb past the own figure.
-    for (const cell of this.cells) if (cell.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
+    for (const cell of this.cells)
+      if (cell?.node.active) cell.node.y = 50 + SLOPE * (cell.node.x + content.x);
     const d = this.lastOffsetX - this.offset;
     const u = this.maxScroll;
     const self = this.selfNode;
@@ -751,9 +849,7 @@ export class Arena extends UIBase {
     this.scheduleOnce(() => {
       void this.model.onGetArenaInfo().then(() => {
         if (!this.getViewIsValid()) return;
-        const list = this.model.arenas ?? [];
-        this.fill(list);
-        this.onToSelfPos(true, () => this.setSelfPos());
+        this.fill(this.model.arenas ?? [], () => this.onToSelfPos(true, () => this.setSelfPos()));
       });
     }, 0.1);
   }

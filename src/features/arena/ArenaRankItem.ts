@@ -8,7 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Tool } from "../../framework/Tool";
 import { ArenaModel } from "./ArenaModel";
-import { playAnim } from "./arenaAnim";
+import { playAnim, showHonor } from "./arenaAnim";
 
 type Rec = Record<string, any>;
 
@@ -88,6 +88,7 @@ export class ArenaRankItem extends Component {
     setText(this.node, "lb_name", String(entry.name ?? ""));
     setText(this.node, "lb_power", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(num(entry.fighting))}`);
     for (const part of ["lb_name", "lb_power", "honorImg"]) setActive(this.node, part, !isSelf);
+    if (!isSelf) showHonor(this.node.getChildByName("honorImg"), entry.honorId);
     setActive(this.node, "selfIcon", isSelf);
     const holder = this.holder;
     if (holder) {
