@@ -3,6 +3,7 @@ import { blocker, box, button, label, picture, richText } from "../../../src/com
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { JadeTalentTree } from "../../../src/features/tianjiyu/JadeTalentTree";
 import { TALENT_ATLAS } from "../../../src/features/tianjiyu/talentDisplay";
 import { xinfaItem } from "../../../src/features/tianjiyu/xinfaItem";
 import { ATLAS } from "./parts";
@@ -41,4 +42,16 @@ export function talentNode(): Node {
   richText("lvLab", { y: -60, fontSize: 18 }, node);
   node.addComponent(xinfaItem);
   return node;
+}
+
+/** The talent tree of the player's camp: a draggable layer of links under the nodes, and the reset button. */
+export function talentTree(): Node {
+  const root = box("JadeTalentTree", { width: 1280, height: 720 });
+  // The tree moves by its own x (the drag's bounds); its layers put talent positions on the screen.
+  const tree = box("tree", { width: 2200, height: 600 }, root);
+  box("links", { x: -640, y: -60 }, tree);
+  box("nodes", { x: -640, y: -60 }, tree);
+  button("resetBtn", ATLAS, "btn_jihuo_tjy", "重置", { x: 520, y: -300, width: 170, height: 60 }, root);
+  root.addComponent(JadeTalentTree).makeNode = talentNode;
+  return root;
 }
