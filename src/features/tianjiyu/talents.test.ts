@@ -193,6 +193,27 @@ describe("the talent popups", () => {
     expect(textOf(UIEnums.JADETIP3, "content/carry")).toBe("0/1");
   });
 
+  it("plays the raise effect once after a raise and hides it when it ends", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 2 };
+    lit({ 1002: 1 });
+    UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, talentRow(1002));
+    engine.advance(50);
+    partOf(UIEnums.JADETIP3, "content/raiseBtn").emit("touch-end");
+    lit({ 1002: 2 });
+    of(ProtocolEnums.S_JADE_TALENT_LV_UP)[0]![2]({
+      ret: 0,
+      jadePoints: 1,
+      jadeTalent: { talentId: 1002, talentLv: 2, carryNum: 0 },
+    } as never);
+    await settle();
+    const effect = partOf(UIEnums.JADETIP3, "content/effect");
+    expect(effect.active).toBe(true);
+    expect(textOf(UIEnums.JADETIP3, "content/carry")).toBe("0/2");
+    engine.advance(500);
+    engine.advance(500);
+    expect(effect.active).toBe(false);
+  });
+
   it("colours a met realm line and an unmet prerequisite line", () => {
     jade().jadeLvInfo = { jadeId: 6 };
     lit({ 1001: 1 });
