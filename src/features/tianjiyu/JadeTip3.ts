@@ -91,4 +91,3 @@ export class JadeTip3 extends UIBase {
     else ResMgr.loadSpine("effect/uiEffect_tianfushengji", spine, play, hide);
   }
 }
-
