@@ -6,6 +6,7 @@ import { talentNode } from "../../../assets/prefab/tianjiyu/talentParts";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -168,6 +169,25 @@ describe("the talent node", () => {
     node.emit("touch-start", { getLocationX: () => 500 });
     node.emit("touch-end", { getLocationX: () => 500 + move });
     expect(callBack).toHaveBeenCalledTimes(calls);
+  });
+
+  it("plays the unlock once when lit since its last drawing, then stands; a redraw keeps standing", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 0 };
+    lit({ 1001: 1 });
+    const node = talentNode();
+    engine.scene.addChild(node);
+    const item = node.getComponent(xinfaItem)!;
+    item.refreshData(talentRow(1002)!);
+    lit({ 1001: 1, 1002: 1 });
+    item.refreshData(talentRow(1002)!);
+    await settle();
+    const spine = node.getChildByName("anim")!.getComponent(Skeleton)!;
+    const current = () => spine.getCurrent(0)?.animation.name;
+    expect(current()).toBe("xinfa_blue_jiesuo");
+    engine.advance(700);
+    expect(current()).toBe("xinfa_blue_stan");
+    item.refreshData(talentRow(1002)!);
+    expect(current()).toBe("xinfa_blue_stan");
   });
 
   it("stands at its position, scaled down for an attribute talent", () => {
