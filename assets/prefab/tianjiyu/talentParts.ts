@@ -1,5 +1,14 @@
 // What the talent popups and the talent node are built of.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import {
+  blocker,
+  box,
+  button,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+} from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
@@ -46,12 +55,13 @@ export function talentNode(): Node {
 
 /** The talent tree of the player's camp: a draggable layer of links under the nodes, and the reset button. */
 export function talentTree(): Node {
-  const root = box("JadeTalentTree", { width: 1280, height: 720 });
+  const root = fullScreen("JadeTalentTree");
   // The tree moves by its own x (the drag's bounds); its layers put talent positions on the screen.
   const tree = box("tree", { width: 2200, height: 600 }, root);
   box("links", { x: -640, y: -60 }, tree);
   box("nodes", { x: -640, y: -60 }, tree);
-  button("resetBtn", ATLAS, "btn_jihuo_tjy", "重置", { x: 520, y: -300, width: 170, height: 60 }, root);
+  const reset = button("resetBtn", ATLAS, "btn_jihuo_tjy", "重置", { width: 170, height: 60 }, root);
+  pin(reset, { right: 40, bottom: 30 });
   root.addComponent(JadeTalentTree).makeNode = talentNode;
   return root;
 }

@@ -124,6 +124,7 @@ export class JadeTalentTree extends Component {
         const made = this.makeNode?.();
         item = made?.getComponent(xinfaItem) ?? undefined;
         if (!made || !item) continue;
+        made.name = `xinfaItem${id}`;
         item.callBack = (tapped) => this.onNode(tapped);
         nodeLayer.addChild(made);
         this.nodes.set(id, item);
