@@ -1,6 +1,7 @@
 // The test-page scene of the jade talent tree, which no screen of the client shows: an opaque
 // full-screen host under the main screen's view layer with the tree of camp 1 on it. The player's
-// camp is chosen and the talent map asked for through the jade model, as a tree's host would.
+// camp is chosen and its level and talent map asked for through the jade model, as a tree's host
+// would.
 // Built by the browser road's one non-tap step; never shipped.
 
 import { talentTree } from "../../assets/prefab/tianjiyu/talentParts";
@@ -21,6 +22,7 @@ export async function hostTalentTree(): Promise<void> {
   find(TALENT_HOST, layer)?.destroy();
   const jade = JadeModel.instance;
   await jade.onSendChooseJade(CAMP);
+  await jade.onSendJadeLvInfo();
   await jade.onSendJadeTalentInfo();
   const host = fullScreen(TALENT_HOST, layer);
   host.addComponent(BlockInputEvents);

@@ -32,7 +32,7 @@ export function talentPopup(name: string): { root: Node; content: Node } {
   label("type", "", { x: 20, y: 115, fontSize: 18 }, content);
   richText("attr", { x: 20, y: 80, fontSize: 18 }, content);
   label("caption1", "", { x: -180, y: 20, fontSize: 18 }, content);
-  richText("des", { x: 40, y: 20, fontSize: 18, maxWidth: 360 }, content);
+  richText("des", { x: 60, y: 20, fontSize: 18, maxWidth: 360 }, content);
   label("caption2", "", { x: -180, y: -40, fontSize: 18 }, content);
   return { root, content };
 }
@@ -57,7 +57,7 @@ export function talentNode(): Node {
 export function talentTree(): Node {
   const root = fullScreen("JadeTalentTree");
   // The tree moves by its own x (the drag's bounds); its layers put talent positions on the screen.
-  const tree = box("tree", { width: 2200, height: 600 }, root);
+  const tree = box("tree", { width: 1280, height: 600 }, root);
   box("links", { x: -640, y: -60 }, tree);
   box("nodes", { x: -640, y: -60 }, tree);
   const reset = button("resetBtn", ATLAS, "btn_jihuo_tjy", "重置", { width: 170, height: 60 }, root);
