@@ -73,18 +73,28 @@ test("soul gathering: listing, the popup's first frame and the recycled rows", (
   const idles: number[] = [];
   const relists: number[] = [];
   let rows = 0;
+  let openingFrames = 0;
   for (let run = 0; run < 10; run++) {
-    const start = performance.now();
+    // The opening: every frame from the show until the list holds its cells, the longest kept.
+    const content = () =>
+      UIMgr.allModuleInstance
+        .get(UIEnums.JADEBACKPACK)
+        ?.node.getChildByName("content")
+        ?.getChildByName("listView")
+        ?.getChildByName("view")
+        ?.getChildByName("content");
+    let longest = 0;
+    let frame = 0;
+    let start = performance.now();
     UIMgr.show(UIEnums.JADEBACKPACK);
-    engine.advance(16);
-    frames.push(performance.now() - start);
-    const content = UIMgr.allModuleInstance
-      .get(UIEnums.JADEBACKPACK)!
-      .node.getChildByName("content")!
-      .getChildByName("listView")!
-      .getChildByName("view")!
-      .getChildByName("content")!;
-    rows = content.children.length;
+    for (; frame < 6 && (content()?.children.length ?? 0) < 40; frame++) {
+      engine.advance(16);
+      longest = Math.max(longest, performance.now() - start);
+      start = performance.now();
+    }
+    frames.push(longest);
+    openingFrames = frame;
+    rows = content()!.children.length;
     const idle = performance.now();
     engine.advance(16);
     idles.push(performance.now() - idle);
@@ -96,7 +106,13 @@ test("soul gathering: listing, the popup's first frame and the recycled rows", (
     engine.advance(16);
   }
   frames.sort((a, b) => a - b);
-  report(`soul gathering: first frame of ${ITEMS} items (median)`, frames[5]!, "ms", "≤ 16 ms");
+  report(
+    `soul gathering: longest frame of the opening with ${ITEMS} items (median of 10)`,
+    frames[5]!,
+    "ms",
+    "≤ 16 ms",
+  );
+  report("soul gathering: frames from the show to a full list", openingFrames, "");
   idles.sort((a, b) => a - b);
   relists.sort((a, b) => a - b);
   report("soul gathering: a frame of the open popup (median)", idles[5]!, "ms");

@@ -21,7 +21,9 @@ export function midJade() {
   return {
     jade: {
       esoterica: { esotericaId: 0 },
-      jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000, residuePoint: 0, talentPoints: 0 },
+      jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000, residuePoint: 2, talentPoints: 3 },
+      // One point spent on the first talent of camp 1: the talent answers have something to reset.
+      talents: { 1001: { talentId: 1001, talentLv: 1, carryNum: 0 } },
       esotericas: [
         {
           esotericaId: 3911,

@@ -71,6 +71,37 @@ function levels(book) {
     .map((id) => ({ id: Number(id), lv: num(map[id]) }));
 }
 
+/** @param {unknown} v */
+const list = (v) => (Array.isArray(v) ? v : []);
+
+/** The talent answers' state: the map, the resets done and the level record's points. @param {import("../types.d.ts").FeatureContext} ctx */
+function talentsOf(ctx) {
+  const jade = jadeOf(ctx);
+  jade.talents ??= {};
+  jade.talentResets ??= 0;
+  jade.jadeLv ??= {};
+  return jade;
+}
+
+/** A talent may be lit or raised: no prerequisite, or its realm reached and one prerequisite met. @param {Record<string, any>} jade @param {Record<string, any>} row */
+function talentOpen(jade, row) {
+  const needs = list(row.unlockTalent).filter((e) => Array.isArray(e) && num(e[0]) > 0);
+  if (needs.length === 0) return true;
+  const realm = table("jadeStateUnlockDB")[String(row.unlockState)];
+  if (!realm || num(jade.jadeLv.jadeId) < num(realm.jadeLv)) return false;
+  return needs.some(([id, lv]) => num(jade.talents[String(id)]?.talentLv) >= num(lv));
+}
+
+/** The reset fee after `n` resets, as the client prices it. @param {number} n */
+function resetFee(n) {
+  if (n <= 0) return 0;
+  const fee = param("RESET_TALENT_PARAM1") + Math.floor((n - 1) / 3) * param("RESET_TALENT_PARAM2");
+  return Math.min(fee, param("RESET_UNIQUWKNOWLEDGE_CONSUME"));
+}
+
+/** The hero slot a talent of this type is worn in. @param {unknown} talentType */
+const slotOf = (talentType) => (num(talentType) === 2 ? "xinFaTalentId" : "zhaoShiTalentId");
+
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   handlers: {
@@ -120,6 +151,86 @@ export default {
         reward: { [item]: refund },
         itemNumMap: { [GOLD]: items[GOLD], [item]: items[item] },
       };
+    },
+    /** S_JADE_TALENT_INFO: the talent map and the resets done. */
+    13107: (_request, ctx) => {
+      const jade = talentsOf(ctx);
+      return { talentMap: structuredClone(jade.talents), resetNum: jade.talentResets };
+    },
+    /** S_JADE_TALENT_LV_UP {talentId}: one talent point lights or raises an open talent. */
+    13108: (request, ctx) => {
+      const jade = talentsOf(ctx);
+      const id = String(request.data.talentId);
+      const row = table("jadeTalentDB")[id];
+      if (!row) return { ret: REFUSED, message: "天赋不存在" };
+      if (!talentOpen(jade, row)) return { ret: REFUSED, message: "天赋未解锁" };
+      const talent = jade.talents[id] ?? { talentId: Number(id), talentLv: 0, carryNum: 0 };
+      if (num(talent.talentLv) >= num(row.talentLv)) return { ret: REFUSED, message: "天赋已满级" };
+      if (num(jade.jadeLv.residuePoint) < 1) return { ret: REFUSED, message: "天赋点不足" };
+      jade.jadeLv.residuePoint = num(jade.jadeLv.residuePoint) - 1;
+      talent.talentLv = num(talent.talentLv) + 1;
+      jade.talents[id] = talent;
+      return { jadePoints: jade.jadeLv.residuePoint, jadeTalent: structuredClone(talent) };
+    },
+    /** S_JADE_RESET_TALENT: every point back for the fee; the heroes take their talents off. */
+    13109: (_request, ctx) => {
+      const jade = talentsOf(ctx);
+      const items = loginOf(ctx).itemNumMap;
+      const fee = resetFee(num(jade.talentResets));
+      if (num(items[GOLD]) < fee) return { ret: REFUSED, message: "元宝不足" };
+      items[GOLD] = num(items[GOLD]) - fee;
+      jade.talents = {};
+      jade.talentResets = num(jade.talentResets) + 1;
+      jade.jadeLv.residuePoint = num(jade.jadeLv.talentPoints);
+      const heroList = [];
+      for (const hero of Object.values(loginOf(ctx).heroMap ?? {})) {
+        if (!num(hero.xinFaTalentId) && !num(hero.zhaoShiTalentId)) continue;
+        hero.xinFaTalentId = 0;
+        hero.zhaoShiTalentId = 0;
+        heroList.push(structuredClone(hero));
+      }
+      return {
+        itemNumMap: { [GOLD]: items[GOLD] },
+        jadePoints: jade.jadeLv.residuePoint,
+        talentMap: {},
+        heroList,
+        resetNum: jade.talentResets,
+      };
+    },
+    /** S_HERO_WEAR_TALENT {heroId, talentId}: a lit talent worn while its carry count allows. */
+    10626: (request, ctx) => {
+      const jade = talentsOf(ctx);
+      const hero = loginOf(ctx).heroMap?.[String(request.data.heroId)];
+      const id = String(request.data.talentId);
+      const row = table("jadeTalentDB")[id];
+      const talent = jade.talents[id];
+      if (!hero || !row || num(row.talentType) === 1) return { ret: REFUSED, message: "不可携带" };
+      if (!talent || num(talent.talentLv) <= 0) return { ret: REFUSED, message: "天赋未点亮" };
+      if (num(talent.carryNum) >= num(list(row.carryTalentNum)[num(talent.talentLv) - 1]))
+        return { ret: REFUSED, message: "携带人数已满" };
+      const slot = slotOf(row.talentType);
+      const changed = [];
+      const before = jade.talents[String(hero[slot])];
+      if (before && String(hero[slot]) !== id) {
+        before.carryNum = Math.max(0, num(before.carryNum) - 1);
+        changed.push(structuredClone(before));
+      }
+      if (String(hero[slot]) !== id) talent.carryNum = num(talent.carryNum) + 1;
+      hero[slot] = Number(id);
+      changed.push(structuredClone(talent));
+      return { jadeTalentList: changed, hero: structuredClone(hero) };
+    },
+    /** S_HERO_UNLOAD_TALENT {heroId, type}: type 1 the inner art, else the move. */
+    10627: (request, ctx) => {
+      const jade = talentsOf(ctx);
+      const hero = loginOf(ctx).heroMap?.[String(request.data.heroId)];
+      if (!hero) return { ret: REFUSED, message: "侠客不存在" };
+      const slot = slotOf(num(request.data.type) + 1);
+      const talent = jade.talents[String(hero[slot])];
+      if (!num(hero[slot]) || !talent) return { ret: REFUSED, message: "未携带天赋" };
+      talent.carryNum = Math.max(0, num(talent.carryNum) - 1);
+      hero[slot] = 0;
+      return { jadeTalent: structuredClone(talent), hero: structuredClone(hero) };
     },
     /** S_JADE_GATHER_SOUL {items?, list?}: whole stacks and unworn pieces turned into jade energy. */
     13106: (request, ctx) => {

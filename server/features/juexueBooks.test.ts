@@ -34,4 +34,23 @@ describe("stand-in answers of the books and soul gathering", () => {
     expect(pieces.rewardItems).toEqual({ 10162: 50 + 60 });
     expect(await request(13106, { list: [790001] })).toMatchObject({ ret: 2 });
   });
+
+  it("lights, wears, takes off and resets talents from the role's record", async () => {
+    const info = (await request(13107, {})) as any;
+    expect(info).toMatchObject({ talentMap: { 1001: { talentLv: 1 } }, resetNum: 0 });
+    expect(await request(13108, { talentId: 1003 })).toMatchObject({ ret: 2 });
+    const lit = (await request(13108, { talentId: 1002 })) as any;
+    expect(lit).toMatchObject({ jadePoints: 1, jadeTalent: { talentId: 1002, talentLv: 1, carryNum: 0 } });
+    const worn = (await request(10626, { heroId: 5117, talentId: 1002 })) as any;
+    expect(worn.jadeTalentList).toEqual([{ talentId: 1002, talentLv: 1, carryNum: 1 }]);
+    expect(worn.hero).toMatchObject({ heroId: 5117, xinFaTalentId: 1002 });
+    expect(await request(10626, { heroId: 5118, talentId: 1002 })).toMatchObject({ ret: 2 });
+    const off = (await request(10627, { heroId: 5117, type: 1 })) as any;
+    expect(off).toMatchObject({ jadeTalent: { carryNum: 0 }, hero: { xinFaTalentId: 0 } });
+    await request(10626, { heroId: 5117, talentId: 1002 });
+    const reset = (await request(13109, {})) as any;
+    expect(reset).toMatchObject({ jadePoints: 3, talentMap: {}, resetNum: 1 });
+    expect(reset.heroList).toEqual([expect.objectContaining({ heroId: 5117, xinFaTalentId: 0 })]);
+    expect(((await request(13107, {})) as any).talentMap).toEqual({});
+  });
 });

@@ -29,6 +29,13 @@ const cellNames = (path: string) =>
     const { find } = await import("/src/engine/core/find.ts");
     return find(${JSON.stringify(path)}).children.map((c) => c.name);`);
 
+/** Cells of the list that draw an item or a piece. */
+const listedCells = (path: string) =>
+  s.road.inClient<number>(`
+    const { find } = await import("/src/engine/core/find.ts");
+    const { backPackItem } = await import("/src/features/bagguo/backPackItem.ts");
+    return find(${JSON.stringify(path)}).children.filter((c) => c.getComponent(backPackItem)?.data).length;`);
+
 describe("the unique-knowledge books and soul gathering", () => {
   it("learns, activates, forgets and pages a book, then gathers stacks and pieces", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -153,6 +160,14 @@ describe("the unique-knowledge books and soul gathering", () => {
     const pieces = await s.standIn.waitForRequest(13106, { since, timeoutMs: WAIT_MS });
     expect(pieces?.data).toEqual({ list: [790002, 790001] });
     await closeRewardPopup(s.road);
+    await s.road.detached(PACK);
+
+    // The gathered pieces left the bag: the equipment tab opens empty.
+    await s.road.tap(`${JADE}/page1/soulBtn`);
+    await visible(`${PACK}/content/gatherBtn1`);
+    await s.road.tap(`${PACK}/content/tab2`);
+    await expect.poll(() => listedCells(PACK_CELLS), { timeout: WAIT_MS }).toBe(0);
+    await s.road.tap(`${PACK}/content/btn_close`);
     await s.road.detached(PACK);
     await s.road.tap(`${JADE}/btn_close`);
     await s.road.detached(JADE);

@@ -2140,6 +2140,93 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/NewDisciple`);
     },
   },
+  // The jade talent tree, which no screen shows, on its test-page host; its popups are opened by
+  // taps on its nodes and its reset button, the gather confirmation (no opener) by its message.
+  {
+    key: "test-page/talentHost",
+    root: `${MAIN_UI}/talentHost`,
+    cover: "screen",
+    open: async (road) => {
+      // A spent point of three and the first talent lit, as the mid account has them.
+      road.standIn.answer(13103, {
+        jadeLv: {
+          jadeId: 5,
+          jadeRealm: 1,
+          nowNum: 40,
+          nowProbability: 5000,
+          residuePoint: 2,
+          talentPoints: 3,
+        },
+      });
+      road.standIn.answer(13107, {
+        talentMap: { 1001: { talentId: 1001, talentLv: 1, carryNum: 0 } },
+        resetNum: 0,
+      });
+      await road.inClient(`
+        const { hostTalentTree } = await import("/test/e2e/talentHost.ts");
+        await hostTalentTree();`);
+      await visible(road, `${MAIN_UI}/talentHost/JadeTalentTree/tree/nodes/xinfaItem1004`);
+    },
+    // The popups below stand over the host.
+    close: async () => {},
+  },
+  ...[
+    ["JadeTip4", "xinfaItem1002", "confirmBtn"],
+    ["JadeTip3", "xinfaItem1001", "raiseBtn"],
+    ["JadeTip5", "xinfaItem1003", "line2"],
+  ].map(
+    ([view, node, part]): LayoutView => ({
+      key: `prefab/tianjiyu/${view}`,
+      root: `${MAIN_UI}/${view}`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${MAIN_UI}/talentHost/JadeTalentTree/tree/nodes/${node}`);
+        await visible(road, `${MAIN_UI}/${view}/content/${part}`);
+      },
+      close: async (road) => {
+        await road.page.waitForTimeout(800);
+        await road.tap(`${MAIN_UI}/${view}/content/btn_close`);
+        await road.detached(`${MAIN_UI}/${view}`);
+      },
+    }),
+  ),
+  {
+    key: "prefab/tianjiyu/JadeTip6",
+    root: `${MAIN_UI}/JadeTip6`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/talentHost/JadeTalentTree/resetBtn`);
+      await visible(road, `${MAIN_UI}/JadeTip6/content/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JadeTip6/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JadeTip6`);
+    },
+  },
+  {
+    key: "prefab/tianjiyu/JadeTip2",
+    root: `${MAIN_UI}/JadeTip2`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.JADETIP2, MsgEnums.JADETIP2, { num: 100, items: { 10180: 5 } });`,
+      );
+      await visible(road, `${MAIN_UI}/JadeTip2/content/confirmBtn`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(800);
+      await road.tap(`${MAIN_UI}/JadeTip2/content/btn_close`);
+      await road.detached(`${MAIN_UI}/JadeTip2`);
+      await road.inClient(`
+        const { unhostTalentTree } = await import("/test/e2e/talentHost.ts");
+        unhostTalentTree();`);
+      await road.detached(`${MAIN_UI}/talentHost`);
+      road.standIn.answer(13103, null);
+      road.standIn.answer(13107, null);
+    },
+  },
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,

@@ -6,8 +6,8 @@ import { talentPopup } from "./talentParts";
 
 export default function build(): Node {
   const { root, content } = talentPopup("JadeTip5");
-  richText("line1", { x: 40, y: -40, fontSize: 18, maxWidth: 360 }, content);
-  richText("line2", { x: 40, y: -80, fontSize: 18, maxWidth: 360 }, content);
+  richText("line1", { x: 60, y: -40, fontSize: 18, maxWidth: 360 }, content);
+  richText("line2", { x: 60, y: -80, fontSize: 18, maxWidth: 360 }, content);
   root.addComponent(JadeTip5);
   return root;
 }

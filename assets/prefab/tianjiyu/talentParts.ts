@@ -1,8 +1,18 @@
 // What the talent popups and the talent node are built of.
-import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
+import {
+  blocker,
+  box,
+  button,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+} from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { JadeTalentTree } from "../../../src/features/tianjiyu/JadeTalentTree";
 import { TALENT_ATLAS } from "../../../src/features/tianjiyu/talentDisplay";
 import { xinfaItem } from "../../../src/features/tianjiyu/xinfaItem";
 import { ATLAS } from "./parts";
@@ -22,7 +32,7 @@ export function talentPopup(name: string): { root: Node; content: Node } {
   label("type", "", { x: 20, y: 115, fontSize: 18 }, content);
   richText("attr", { x: 20, y: 80, fontSize: 18 }, content);
   label("caption1", "", { x: -180, y: 20, fontSize: 18 }, content);
-  richText("des", { x: 40, y: 20, fontSize: 18, maxWidth: 360 }, content);
+  richText("des", { x: 60, y: 20, fontSize: 18, maxWidth: 360 }, content);
   label("caption2", "", { x: -180, y: -40, fontSize: 18 }, content);
   return { root, content };
 }
@@ -41,4 +51,17 @@ export function talentNode(): Node {
   richText("lvLab", { y: -60, fontSize: 18 }, node);
   node.addComponent(xinfaItem);
   return node;
+}
+
+/** The talent tree of the player's camp: a draggable layer of links under the nodes, and the reset button. */
+export function talentTree(): Node {
+  const root = fullScreen("JadeTalentTree");
+  // The tree moves by its own x (the drag's bounds); its layers put talent positions on the screen.
+  const tree = box("tree", { width: 1280, height: 600 }, root);
+  box("links", { x: -640, y: -60 }, tree);
+  box("nodes", { x: -640, y: -60 }, tree);
+  const reset = button("resetBtn", ATLAS, "btn_jihuo_tjy", "重置", { width: 170, height: 60 }, root);
+  pin(reset, { right: 40, bottom: 30 });
+  root.addComponent(JadeTalentTree).makeNode = talentNode;
+  return root;
 }

@@ -308,3 +308,20 @@ describe("the level reward popup", () => {
     expect(JadeModel.instance.rewardItems).toBeNull();
   });
 });
+
+describe("a talent reset seen by the open jade screen", () => {
+  it("toasts and flies three collect effects to the middle, 0.3, 0.4 and 0.5 s long", () => {
+    open();
+    MsgMgr.emit(MsgEnums.RESETJADESUCCEED);
+    expect(langTips).toContain("ui_12253");
+    const flying = () => view().node.children.filter((n) => n.name === "collectEffect");
+    expect(flying()).toHaveLength(3);
+    engine.advance(310);
+    expect(flying()).toHaveLength(2);
+    engine.advance(100);
+    expect(flying()).toHaveLength(1);
+    expect(flying()[0]!.x).toBeGreaterThan(0);
+    engine.advance(100);
+    expect(flying()).toHaveLength(0);
+  });
+});

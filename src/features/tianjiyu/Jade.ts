@@ -44,6 +44,12 @@ const ENOUGH = "#e6ff9b";
 const COUNT_NONE = "#ff5454";
 const COUNT_SOME = "#AB8529";
 
+/** Where the three collect effects of a talent reset start and how long each flies. */
+const COLLECT_FLIGHTS = [
+  { x: -420, y: -240, time: 0.3 },
+  { x: 0, y: -300, time: 0.4 },
+  { x: 420, y: -240, time: 0.5 },
+];
 const num = (v: unknown): number => Number(v) || 0;
 
 /**
@@ -80,6 +86,7 @@ export class Jade extends UIBase {
     MsgMgr.on(MsgEnums.REFESH_JEUXUE_REDPOINT, this.refreshBookDots, this);
     MsgMgr.on(MsgEnums.JUEXUELOCATE, this.onLocate, this);
     MsgMgr.on(MsgEnums.REFRESHJUEXUEBTN, this.onReloadBooks, this);
+    MsgMgr.on(MsgEnums.RESETJADESUCCEED, this.onTalentReset, this);
     setText(this.node, "page1/chargeBtn/lab", DBMgr.getLang("cxui_0607"));
     setText(this.node, "page1/autoBtn/lab", DBMgr.getLang("ui_11554"));
     setText(this.node, "page1/caption", DBMgr.getLang("cxui_0606"));
@@ -239,6 +246,22 @@ export class Jade extends UIBase {
       this.auto = false;
     }
     this.drawButtons();
+  }
+
+  /** The talents were reset: the returned points fly in to the middle of the screen. */
+  onTalentReset(): void {
+    if (!this.getViewIsValid()) return;
+    TipMgr.langTip("ui_12253");
+    COLLECT_FLIGHTS.forEach(({ x, y, time }) => {
+      const effect = GameCommonFunc.createCommonSpineEffect("uiEffect_shouqu", "animation", false);
+      effect.name = "collectEffect";
+      effect.setPosition(x, y);
+      this.node.addChild(effect);
+      tween(effect)
+        .to(time, { x: 0, y: 0 })
+        .call(() => effect.isValid && effect.destroy())
+        .start();
+    });
   }
 
   private playLevelUp(): void {

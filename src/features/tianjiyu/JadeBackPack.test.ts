@@ -10,7 +10,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { backPackItem } from "../bagguo/backPackItem";
-import type { JadeBackPack } from "./JadeBackPack";
+import { FIRST_LINES, type JadeBackPack } from "./JadeBackPack";
 import { JadeModel } from "./JadeModel";
 import { listSoulEquips, listSoulItems, paddedCount } from "./soulGathering";
 
@@ -140,6 +140,21 @@ describe("the soul-gathering popup", () => {
     await settle();
     expect(GameDataModel.getItemNum(10162)).toBe(100);
     expect(viewOf(VIEW)?.isShow ?? false).toBe(false);
+  });
+
+  it("fills its opening lines first and the rest the next frame, of the tab shown by then", () => {
+    UIMgr.show(VIEW);
+    engine.advance(16);
+    engine.advance(16);
+    expect(cells()).toHaveLength(FIRST_LINES * 8);
+    tap("content/tab2");
+    engine.advance(16);
+    engine.advance(16);
+    expect(cells()).toHaveLength(32);
+    const shown = cells()
+      .map((n) => n.getComponent(backPackItem)?.data?.equipConfigId)
+      .filter(Boolean);
+    expect(shown).toEqual([8196, 8195]);
   });
 
   it("clears the ticks on a tab change, so only ticked pieces are gathered", () => {

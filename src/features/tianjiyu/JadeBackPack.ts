@@ -14,11 +14,16 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { backPackItem } from "../bagguo/backPackItem";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";
-import { ENERGY_ITEM, type SoulEntry, soulCells, soulChoice } from "./soulGathering";
+import { ENERGY_ITEM, ROW_CELLS, type SoulEntry, soulCells, soulChoice } from "./soulGathering";
 
 /** Opens the equipment tab. */
 const EQUIP_FUNCTION = 248;
 const UPGRADE_ITEM = 10004;
+/**
+ * Lines of cells the opening frame fills; the rest follow on the next frame. Each cell is a
+ * forty-node clone, and a whole screen of them at once ran past one frame.
+ */
+export const FIRST_LINES = 2;
 
 class SoulAdapter extends AbsAdapter<SoulEntry | null> {
   constructor(private readonly owner: JadeBackPack) {
@@ -30,6 +35,7 @@ class SoulAdapter extends AbsAdapter<SoulEntry | null> {
     if (!cell) return;
     cell.refreshData((this.getItem(index) ?? null) as never, index);
     this.owner.bindCell(node);
+    this.owner.firstFilled = true;
   }
 }
 
@@ -43,6 +49,11 @@ export class JadeBackPack extends UIBase {
   cells: (SoulEntry | null)[] = [];
   /** A gather request is out: further taps send nothing. */
   gathering = false;
+  /** The opening frame's lines are listed; later listings give the whole list at once. */
+  private opened = false;
+  private restDue = false;
+  /** The list has filled cells (in its late update): the next frame may list the rest. */
+  firstFilled = false;
   private adapter = new SoulAdapter(this);
   private bound = new WeakSet<Node>();
 
@@ -78,11 +89,24 @@ export class JadeBackPack extends UIBase {
   /** Lists the tab afresh, from the top. */
   build(): void {
     this.cells = soulCells(this.tab);
-    this.adapter.setDataSet(this.cells);
+    if (this.opened) this.adapter.setDataSet(this.cells);
+    else {
+      this.opened = true;
+      this.adapter.setDataSet(this.cells.slice(0, FIRST_LINES * ROW_CELLS));
+      this.restDue = true;
+    }
     const list = this.list();
     list?.getScrollView()?.scrollToTop(0.05);
     list?.notifyUpdate();
     this.drawTotal();
+  }
+
+  /** The frame after the opening lines were filled, the lines they left out, of the tab shown then. */
+  update(): void {
+    if (!this.restDue || !this.firstFilled) return;
+    this.restDue = false;
+    this.adapter.setDataSet(this.cells);
+    this.list()?.notifyUpdate();
   }
 
   bindCell(node: Node): void {

@@ -11,6 +11,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
@@ -578,6 +579,24 @@ export class JadeModel {
       }
       callback?.(reply as Rec);
     });
+  }
+
+  /** The talent is carried by as many heroes as its current level allows. */
+  isJadeTalentCarryFull(talentId: number | string): boolean {
+    const row = (DBMgr.data.jadeTalentDB as Record<string, Rec> | undefined)?.[String(talentId)];
+    const entry = this.jadeTalentMap[String(talentId)];
+    const limits = Array.isArray(row?.carryTalentNum) ? (row.carryTalentNum as unknown[]) : [];
+    return num(entry?.carryNum) >= num(limits[num(entry?.talentLv) - 1]);
+  }
+
+  /** The wear control: a talent carried by its full number of heroes is refused with a toast. */
+  wearJadeTalent(heroId: number, talentId: number, callback?: (reply: Rec) => void): boolean {
+    if (this.isJadeTalentCarryFull(talentId)) {
+      TipMgr.langTip("ui_12128");
+      return false;
+    }
+    this.onSendWearJadeTalent(heroId, talentId, callback);
+    return true;
   }
 
   private storeHero(hero: unknown): void {

@@ -2,6 +2,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -67,16 +68,26 @@ export class JadeTip3 extends UIBase {
     void jade.onSendJadeTalentLvUp(num(row.id)).then((reply) => {
       this.sending = false;
       if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-      const effect = nodeAt(this.node, "content/effect");
-      const spine = effect?.getComponent(Skeleton);
-      if (effect && spine) {
-        effect.active = true;
-        spine.setAnimation(0, "uiEffect_tianfushengji", false);
-        spine.setCompleteListener?.(() => {
-          if (effect.isValid) effect.active = false;
-        });
-      }
+      this.playRaised();
       this.draw();
     });
+  }
+
+  /** The raise effect, once; hidden when it ends or when its art is missing. */
+  private playRaised(): void {
+    const effect = nodeAt(this.node, "content/effect");
+    const spine = effect?.getComponent(Skeleton);
+    if (!effect || !spine) return;
+    effect.active = true;
+    const hide = () => {
+      if (effect.isValid) effect.active = false;
+    };
+    const play = () => {
+      if (!spine.isValid) return;
+      spine.setCompleteListener(hide);
+      spine.setAnimation(0, "animation", false);
+    };
+    if (spine.skeletonData) play();
+    else ResMgr.loadSpine("effect/uiEffect_tianfushengji", spine, play, hide);
   }
 }

@@ -6,6 +6,7 @@ import { talentNode } from "../../../assets/prefab/tianjiyu/talentParts";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -170,6 +171,25 @@ describe("the talent node", () => {
     expect(callBack).toHaveBeenCalledTimes(calls);
   });
 
+  it("plays the unlock once when lit since its last drawing, then stands; a redraw keeps standing", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 0 };
+    lit({ 1001: 1 });
+    const node = talentNode();
+    engine.scene.addChild(node);
+    const item = node.getComponent(xinfaItem)!;
+    item.refreshData(talentRow(1002)!);
+    lit({ 1001: 1, 1002: 1 });
+    item.refreshData(talentRow(1002)!);
+    await settle();
+    const spine = node.getChildByName("anim")!.getComponent(Skeleton)!;
+    const current = () => spine.getCurrent(0)?.animation.name;
+    expect(current()).toBe("xinfa_blue_jiesuo");
+    engine.advance(700);
+    expect(current()).toBe("xinfa_blue_stan");
+    item.refreshData(talentRow(1002)!);
+    expect(current()).toBe("xinfa_blue_stan");
+  });
+
   it("stands at its position, scaled down for an attribute talent", () => {
     const node = talentNode();
     node.getComponent(xinfaItem)!.refreshData(talentRow(1001)!);
@@ -191,6 +211,27 @@ describe("the talent popups", () => {
     raise();
     expect(of(ProtocolEnums.S_JADE_TALENT_LV_UP)).toHaveLength(1);
     expect(textOf(UIEnums.JADETIP3, "content/carry")).toBe("0/1");
+  });
+
+  it("plays the raise effect once after a raise and hides it when it ends", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 2 };
+    lit({ 1002: 1 });
+    UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, talentRow(1002));
+    engine.advance(50);
+    partOf(UIEnums.JADETIP3, "content/raiseBtn").emit("touch-end");
+    lit({ 1002: 2 });
+    of(ProtocolEnums.S_JADE_TALENT_LV_UP)[0]![2]({
+      ret: 0,
+      jadePoints: 1,
+      jadeTalent: { talentId: 1002, talentLv: 2, carryNum: 0 },
+    } as never);
+    await settle();
+    const effect = partOf(UIEnums.JADETIP3, "content/effect");
+    expect(effect.active).toBe(true);
+    expect(textOf(UIEnums.JADETIP3, "content/carry")).toBe("0/2");
+    engine.advance(500);
+    engine.advance(500);
+    expect(effect.active).toBe(false);
   });
 
   it("colours a met realm line and an unmet prerequisite line", () => {

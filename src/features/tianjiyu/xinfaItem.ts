@@ -13,6 +13,10 @@ import { TALENT_ATLAS } from "./talentDisplay";
 /** A horizontal move this long from press to release drags the tree instead of tapping the node. */
 export const DRAG_DISTANCE = 80;
 const num = (v: unknown): number => Number(v) || 0;
+/** The node's standing and unlock animations, named prefix + colour + suffix. */
+const NODE_SKELETON = "effect/uiEffect_tianfujiedian";
+/** The glow of a talent that can be lit. */
+const GLOW_SKELETON = "effect/uiEffect_tianfuguang";
 
 /** The colour part of a node's standing animation. */
 export function talentAnimColour(row: DBRow): string {
@@ -28,6 +32,11 @@ export function talentAnimColour(row: DBRow): string {
       : icon.includes("yellow")
         ? "yellow_"
         : "";
+}
+
+/** Loops an animation, leaving it running when it already is, so a redraw does not restart it. */
+function standOn(spine: Skeleton, name: string): void {
+  if (spine.getCurrent(0)?.animation.name !== name) spine.setAnimation(0, name, true);
 }
 
 /** One talent of the tree: its state drawn, a glow while it can be lit, a tap that opens its popup. */
@@ -63,19 +72,48 @@ export class xinfaItem extends Component {
       "lvLab",
       attribute ? "" : `<color=${grey ? "#ffffff" : "#fffc9c"}>${lv}/${num(row.talentLv)}</color>`,
     );
-    setActive(this.node, "glow", state === 3 && num(jade.jadeLvInfo.residuePoint) >= jade.lightUpNeedPoint);
+    const glow = state === 3 && num(jade.jadeLvInfo.residuePoint) >= jade.lightUpNeedPoint;
+    setActive(this.node, "glow", glow);
+    if (glow) this.play("glow", GLOW_SKELETON, (spine) => standOn(spine, "animation"));
     const iconNode = nodeAt(this.node, "icon");
     if (iconNode) iconNode.opacity = grey ? 140 : 255;
-    const spine = nodeAt(this.node, "anim")?.getComponent(Skeleton);
     setActive(this.node, "anim", !grey);
-    if (!grey && spine) {
+    if (!grey) {
       const name = `${attribute ? "shuxing_" : "xinfa_"}${talentAnimColour(row)}`;
-      if (this.wasGrey === true) {
-        spine.setAnimation(0, `${name}jiesuo`, false);
-        spine.addAnimation(0, `${name}stan`, true);
-      } else spine.setAnimation(0, `${name}stan`, true);
+      const unlock = this.wasGrey === true;
+      this.play("anim", NODE_SKELETON, (spine) => {
+        if (unlock) {
+          spine.setAnimation(0, `${name}jiesuo`, false);
+          spine.addAnimation(0, `${name}stan`, true);
+        } else standOn(spine, `${name}stan`);
+      });
     }
     this.wasGrey = grey;
+  }
+
+  /** Last wish per skeleton part while its art loads: only the latest drawing plays. */
+  private pending = new Map<string, (spine: Skeleton) => void>();
+
+  private play(part: string, path: string, start: (spine: Skeleton) => void): void {
+    const spine = nodeAt(this.node, part)?.getComponent(Skeleton);
+    if (!spine) return;
+    if (spine.skeletonData) {
+      start(spine);
+      return;
+    }
+    const loading = this.pending.has(part);
+    this.pending.set(part, start);
+    if (loading) return;
+    ResMgr.loadSpine(
+      path,
+      spine,
+      () => {
+        const latest = this.pending.get(part);
+        this.pending.delete(part);
+        if (spine.isValid) latest?.(spine);
+      },
+      () => this.pending.delete(part),
+    );
   }
 
   onRelease(x: number): void {

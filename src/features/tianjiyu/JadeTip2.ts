@@ -1,0 +1,51 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { JadeModel } from "./JadeModel";
+import { onTap, setText } from "./jadeParts";
+
+export interface GatherAsk {
+  num: number;
+  items?: Record<string, number>;
+  list?: unknown[];
+}
+
+/** Asks before gathering what the soul-gathering popup has ticked. */
+export class JadeTip2 extends UIBase {
+  ask: GatherAsk | null = null;
+  /** The gather is out: a second tap must not gather twice. */
+  sending = false;
+
+  override init(): void {
+    this.popup = true;
+    MsgMgr.on(MsgEnums.JADETIP2, this.onData, this);
+    onTap(this.node, "content/btn_close", () => this.hide(), this);
+    onTap(this.node, "content/confirmBtn", () => this.onConfirm(), this);
+  }
+
+  onData(data?: unknown): void {
+    if (!this.getViewIsValid() || !data || typeof data !== "object") return;
+    this.ask = data as GatherAsk;
+    setText(this.node, "content/text", DBMgr.getLang("ui_12162", Tool.formatNum(Number(this.ask.num) || 0)));
+    this.show();
+  }
+
+  onConfirm(): void {
+    const ask = this.ask;
+    if (!ask || this.sending) return;
+    SoundMgr.playSoundId(1);
+    this.sending = true;
+    void JadeModel.instance.onSendGatherSoul({ items: ask.items, list: ask.list }).then((reply) => {
+      this.sending = false;
+      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+      UIMgr.hide(UIEnums.JADEBACKPACK);
+      this.hide();
+    });
+  }
+}
