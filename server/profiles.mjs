@@ -23,6 +23,7 @@ import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
+import { lateRankTips } from "./features/rank.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
 import { midWudao } from "./features/wudao.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
@@ -356,6 +357,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midBonds()),
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
       ...(late ? lateFaction() : {}),
+      ...(late ? lateRankTips() : {}),
     },
     formation: {
       id: 1,
