@@ -9,12 +9,24 @@ import { loginOf } from "../playerStates.mjs";
 const REFUSED = 2;
 /** The stand-in's players (their information comes from the chat feature's 12904). */
 const PLAYERS = [9001, 9002, 9003, 9004, 9005, 9006, 9007, 9008, 9009, 9010];
-const NAMES = ["林青霞", "萧远山", "段誉", "令狐冲", "<color=#ff0000>红</c>", "任盈盈", "岳不群", "东方不败", "风清扬", "田伯光"];
+const NAMES = [
+  "林青霞",
+  "萧远山",
+  "段誉",
+  "令狐冲",
+  "<color=#ff0000>红</c>",
+  "任盈盈",
+  "岳不群",
+  "东方不败",
+  "风清扬",
+  "田伯光",
+];
 const ENTRIES = 50;
 /** The role's own place on each board; 0: not ranked. */
 const OWN_RANK = 12;
 const OWN_RANK_SECT = 0;
 /** Hero of the sect boards' entries, by sect. */
+/** @type {Record<number, number>} */
 const SECT_HEROES = { 1: 6101, 2: 6102, 3: 6103, 4: 6104, 5: 6105, 6: 6106 };
 
 /** Board request id → the board's value at a rank (higher places hold more). */
@@ -84,12 +96,17 @@ function fiveInfos(/** @type {any[]} */ records) {
 function board(ctx, value, sectId) {
   const login = loginOf(ctx);
   const own = sectId ? OWN_RANK_SECT : OWN_RANK;
-  const hero = sectId ? /** @type {Record<number, number>} */ (SECT_HEROES)[sectId] ?? 6101 : 0;
+  const hero = sectId ? (SECT_HEROES[sectId] ?? 6101) : 0;
   const rankList = [];
   for (let rank = 1; rank <= ENTRIES; rank++) {
     const base = { rank, rankinfo: value(rank), heroId: sectId ? hero : 0 };
     if (rank === own) {
-      rankList.push({ ...base, uId: Number(ctx.role?.uId ?? 0), userName: login.baseInfo?.name ?? "", userPic: 1001 });
+      rankList.push({
+        ...base,
+        uId: Number(ctx.role?.uId ?? 0),
+        userName: login.baseInfo?.name ?? "",
+        userPic: 1001,
+      });
     } else if (rank <= PLAYERS.length) {
       rankList.push({
         ...base,
@@ -116,7 +133,10 @@ function board(ctx, value, sectId) {
 const rank = {
   handlers: {
     ...Object.fromEntries(
-      Object.entries(BOARDS).map(([id, b]) => [id, (/** @type {any} */ _r, /** @type {any} */ ctx) => board(ctx, b.value, 0)]),
+      Object.entries(BOARDS).map(([id, b]) => [
+        id,
+        (/** @type {any} */ _r, /** @type {any} */ ctx) => board(ctx, b.value, 0),
+      ]),
     ),
     /** {sectId}: the strongest heroes of that sect. */
     12803: (request, ctx) =>
@@ -124,7 +144,11 @@ const rank = {
     /** {rankType}: the type's claim records and first players. */
     12805: (request, ctx) => {
       const records = ranksOf(ctx)[Number(request.data.rankType)] ?? [];
-      return { rankType: Number(request.data.rankType), ranks: structuredClone(records), rankingFiveInfos: fiveInfos(records) };
+      return {
+        rankType: Number(request.data.rankType),
+        ranks: structuredClone(records),
+        rankingFiveInfos: fiveInfos(records),
+      };
     },
     /** {rankingId}: a reached milestone's reward, once. */
     12804: (request, ctx) => {
@@ -142,10 +166,31 @@ const rank = {
     },
     /** The first places of the home's four categories; the tower's is a robot. */
     13493: () => ({
-      rankingInfo1: { uId: PLAYERS[0], userName: NAMES[0], userPic: 1002, rankinfo: 79, heroId: 0, honorId: 801 },
+      rankingInfo1: {
+        uId: PLAYERS[0],
+        userName: NAMES[0],
+        userPic: 1002,
+        rankinfo: 79,
+        heroId: 0,
+        honorId: 801,
+      },
       rankingInfo2: { uId: -2, userName: "", userPic: 0, rankinfo: 0, heroId: 0, honorId: 0 },
-      rankingInfo3: { uId: PLAYERS[3], userName: NAMES[3], userPic: 1001, rankinfo: 2_950_000, heroId: 0, honorId: 0 },
-      rankingInfo4: { uId: PLAYERS[1], userName: NAMES[1], userPic: 1002, rankinfo: 1105, heroId: 0, honorId: 0 },
+      rankingInfo3: {
+        uId: PLAYERS[3],
+        userName: NAMES[3],
+        userPic: 1001,
+        rankinfo: 2_950_000,
+        heroId: 0,
+        honorId: 0,
+      },
+      rankingInfo4: {
+        uId: PLAYERS[1],
+        userName: NAMES[1],
+        userPic: 1002,
+        rankinfo: 1105,
+        heroId: 0,
+        honorId: 0,
+      },
     }),
   },
 };

@@ -5,7 +5,7 @@ import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { FirstRank } from "../../../src/features/rank/FirstRank";
 import { firstRankItem } from "../../../src/features/rank/firstRankItem";
-import { COMMON, fit, RANK, screen } from "./rankParts";
+import { COMMON, fitted, RANK, screen } from "./rankParts";
 
 function card(parent: Node): void {
   const node = picture("item", "texture/bigImg", "dk_djph_phb", { width: 280, height: 520 }, parent);
@@ -15,9 +15,9 @@ function card(parent: Node): void {
   box("honor", { y: -40, width: 160, height: 40 }, node).addComponent(Skeleton);
   const head = box("head", { x: -80, y: -120, width: 80, height: 80 }, node);
   picture("icon", COMMON, "", { width: 80, height: 80 }, head);
-  fit("name", { x: 40, y: -100, width: 150, fontSize: 20 }, node);
+  fitted("name", { x: 40, y: -100, width: 150, fontSize: 20 }, node);
   picture("icon", RANK, "icon_dengji_paihangbang", { x: -20, y: -140, width: 30, height: 30 }, node);
-  fit("value", { x: 55, y: -140, width: 120, fontSize: 18 }, node);
+  fitted("value", { x: 55, y: -140, width: 120, fontSize: 18 }, node);
   picture("sect", RANK, "img_sect_phb", { x: -80, y: -200, width: 40, height: 40 }, node).active = false;
   label("sectName", "", { x: 0, y: -200, fontSize: 18 }, node).active = false;
   picture("red", COMMON, "redDot", { x: 120, y: 240, width: 24, height: 24 }, node).active = false;

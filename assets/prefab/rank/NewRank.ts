@@ -7,7 +7,7 @@ import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { HorizontalTextAlignment } from "../../../src/engine/ui/textEnums";
 import { NewRank } from "../../../src/features/rank/NewRank";
 import { newRankItem } from "../../../src/features/rank/newRankItem";
-import { COMMON, fit, RANK, screen } from "./rankParts";
+import { COMMON, fitted, RANK, screen } from "./rankParts";
 
 const ROW_W = 600;
 const ROW_H = 76;
@@ -19,9 +19,9 @@ function entry(name: string, parent?: Node): Node {
   label("rank", "", { x: -260, fontSize: 22 }, node);
   const head = box("head", { x: -185, width: 60, height: 60 }, node);
   picture("icon", COMMON, "", { width: 60, height: 60 }, head);
-  fit("name", { x: -40, y: 12, width: 200, fontSize: 20 }, node, HorizontalTextAlignment.LEFT);
-  fit("hero", { x: -40, y: -16, width: 200, fontSize: 16 }, node, HorizontalTextAlignment.LEFT);
-  fit("value", { x: 150, width: 180, fontSize: 20 }, node);
+  fitted("name", { x: -40, y: 12, width: 200, fontSize: 20 }, node, HorizontalTextAlignment.LEFT);
+  fitted("hero", { x: -40, y: -16, width: 200, fontSize: 16 }, node, HorizontalTextAlignment.LEFT);
+  fitted("value", { x: 150, width: 180, fontSize: 20 }, node);
   picture("icon", RANK, "icon_zhanlii_paihangbang", { x: 262, width: 36, height: 36 }, node);
   return node;
 }
@@ -38,13 +38,13 @@ function spot(n: number, x: number, y: number, parent: Node): void {
   box("role", { y: 40, width: 120, height: 160 }, node).addComponent(Skeleton);
   box("honor", { y: 135, width: 160, height: 40 }, node).addComponent(Skeleton);
   picture("medal", RANK, `rank_mark${n}`, { x: -60, y: 110, width: 44, height: 44 }, node);
-  fit("name", { y: -58, width: 166, fontSize: 18 }, node);
-  fit("value", { y: -86, width: 166, fontSize: 16 }, node);
+  fitted("name", { y: -58, width: 166, fontSize: 18 }, node);
+  fitted("value", { y: -86, width: 166, fontSize: 16 }, node);
   const fight = picture("fight", COMMON, "img_zhanlidi_ty", { y: -114, width: 150, height: 26 }, node);
-  fit("lab", { width: 140, fontSize: 16 }, fight);
+  fitted("lab", { width: 140, fontSize: 16 }, fight);
   const grade = box("junxian", { y: -86, width: 166, height: 30 }, node);
   picture("icon", COMMON, "", { x: -60, width: 30, height: 30 }, grade);
-  fit("lab", { x: 16, width: 120, fontSize: 16 }, grade);
+  fitted("lab", { x: 16, width: 120, fontSize: 16 }, grade);
 }
 
 export default function build(): Node {
@@ -61,13 +61,13 @@ export default function build(): Node {
 
   const right = box("right", { x: 320, width: 620, height: 720 }, root);
   const btns1 = box("btns1", { y: 250, width: 620, height: 60 }, right);
-  [1, 2, 3, 9, 18, 30].forEach((b, i) =>
-    picture(`btn${b}`, RANK, "btn_up_dengji_rank", { x: -255 + i * 102, width: 96, height: 52 }, btns1),
-  );
+  [1, 2, 3, 9, 18, 30].forEach((b, i) => {
+    picture(`btn${b}`, RANK, "btn_up_dengji_rank", { x: -255 + i * 102, width: 96, height: 52 }, btns1);
+  });
   const btns2 = box("btns2", { y: 250, width: 620, height: 60 }, right);
-  [4, 5, 6, 7, 8, 10].forEach((b, i) =>
-    picture(`btn${b}`, RANK, "btn_up_shaolin_rank", { x: -255 + i * 102, width: 96, height: 52 }, btns2),
-  );
+  [4, 5, 6, 7, 8, 10].forEach((b, i) => {
+    picture(`btn${b}`, RANK, "btn_up_shaolin_rank", { x: -255 + i * 102, width: 96, height: 52 }, btns2);
+  });
   btns2.active = false;
   const head = box("head", { y: 196, width: ROW_W, height: 30 }, right);
   label("lab1", "", { x: -260, fontSize: 20 }, head);

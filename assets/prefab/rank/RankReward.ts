@@ -4,11 +4,11 @@ import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { RankReward } from "../../../src/features/rank/RankReward";
 import { rankRewardItem } from "../../../src/features/rank/rankRewardItem";
-import { COMMON, fit, popup, RANK, TIP } from "./rankParts";
+import { COMMON, fitted, popup, RANK, TIP } from "./rankParts";
 
 function row(): Node {
   const node = picture("item", RANK, "img_rankkuang_rank", { width: 760, height: 100 }, null);
-  fit("condition", { x: -230, y: 22, width: 280, fontSize: 20 }, node);
+  fitted("condition", { x: -230, y: 22, width: 280, fontSize: 20 }, node);
   box("item", { x: -300, y: -18, width: 70, height: 70 }, node).setScale(0.7, 0.7);
   picture("img3", COMMON, "img_touxiangkuang", { x: -120, y: -18, width: 56, height: 56 }, node);
   picture("icon", COMMON, "", { x: -120, y: -18, width: 50, height: 50 }, node);

@@ -12,7 +12,7 @@ export const COMMON = "texture/common";
 export const TIP = "texture/commonTip";
 
 /** A one-line label that shrinks into its width. */
-export function fit(
+export function fitted(
   name: string,
   at: { x?: number; y?: number; width: number; fontSize?: number },
   parent: Node,

@@ -46,6 +46,7 @@ const SECT_UNLOCK = 243;
 const FALLBACK_ROLE = 1501;
 const GLOW = "uiEffect_baoxiang2";
 const IDLE = "uiEffect_baoxiang1";
+const BOX_SPINE = "effect/uiEffect_baoxiang";
 
 /** A request waiting for its turn: the socket hands one reply id to every waiting callback. */
 interface Ask {
@@ -86,6 +87,11 @@ export class NewRank extends UIBase {
       onTap(this.node, `rank${spot}`, () => this.tapSpot(spot), this);
     }
     onTap(this.node, "boxBtn", () => this.onBox(), this);
+    const box = nodeAt(this.node, "boxBtn")?.getComponent(Skeleton);
+    if (box) {
+      box.defaultAnimation = IDLE;
+      ResMgr.loadSpine(BOX_SPINE, box);
+    }
     onTap(this.node, "title/bz_btn_close", () => this.onClose(), this);
     onTap(this.node, "shareBtn", () => this.onShare(), this);
     RedDotMgr.createRedDot(nodeAt(this.node, "btn1"), "RANK_1_1", 75, 20, 1);

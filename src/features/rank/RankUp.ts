@@ -9,6 +9,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -39,6 +40,7 @@ const FIRST_STEP_S = 0.4;
 const STEP_S = 0.06;
 const END_DELAY_S = 2;
 const RANK_ITEM = 10033;
+const BANNER = "effect/uiEffect_paimingtisheng";
 
 /** Roll steps for a gain: 4, or 6 from 10 to 50, or 8 above 50. */
 export function rollSteps(gain: number): number {
@@ -71,6 +73,12 @@ export class RankUp extends UIBase {
     const layer = find("Canvas/MainView/guideUp");
     if (layer) this.container = layer;
     UserModel.instance.rankChangeInfos = null;
+    const banner = this.spine()?.getComponent(Skeleton);
+    if (banner) {
+      banner.defaultAnimation = "animation";
+      banner.loop = false;
+      ResMgr.loadSpine(BANNER, banner);
+    }
     MsgMgr.on(MsgEnums.RANKUP, this.initData, this);
   }
 
@@ -114,7 +122,7 @@ export class RankUp extends UIBase {
       const skeleton = spine.getComponent(Skeleton);
       if (skeleton) {
         skeleton.paused = false;
-        skeleton.setAnimation(0, "animation", false);
+        if (skeleton.skeletonData) skeleton.setAnimation(0, "animation", false);
       }
     }
     setActive(this.node, "spine/gain", false);
