@@ -292,9 +292,13 @@ export class NewRank extends UIBase {
     if (!this.getViewIsValid()) return;
     const list = Array.isArray(ranks) ? ranks : [];
     const glow = list.some((r) => Number((r as Rec | null)?.state) === 1);
-    nodeAt(this.node, "boxBtn")
-      ?.getComponent(Skeleton)
-      ?.setAnimation(0, glow ? GLOW : IDLE, true);
+    const box = nodeAt(this.node, "boxBtn")?.getComponent(Skeleton);
+    if (box) {
+      // Kept for data still loading, which starts on its default animation.
+      box.defaultAnimation = glow ? GLOW : IDLE;
+      box.loop = true;
+      if (box.skeletonData) box.setAnimation(0, box.defaultAnimation, true);
+    }
     setActive(this.node, "boxBtn/red", glow);
   }
 
