@@ -171,7 +171,7 @@ describe("the ranking home", () => {
     rankingInfo3: { uId: 9004, userName: "令狐冲", userPic: 1001, rankinfo: 2950000 },
     rankingInfo4: { uId: 9002, userName: "萧远山", userPic: 1002, rankinfo: 1105 },
   };
-  function open(lv: number): Node[] {
+  function open(lv: number): readonly Node[] {
     tearDownMainView();
     setUp(lv);
     UIMgr.show(UIEnums.FIRSTRANK);
