@@ -100,6 +100,16 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the rules frame only keeps the touches inside the popup from closing it; its text scrolls above it",
   },
   {
+    a: `${MAIN_UI}/RankReward/frame`,
+    b: `${MAIN_UI}/RankReward/list/*`,
+    why: "the milestone frame only keeps the touches inside the popup from closing it; its rows scroll above it",
+  },
+  {
+    a: `${MAIN_UI}/RankFinshHero/frame`,
+    b: `${MAIN_UI}/RankFinshHero/layout/*`,
+    why: "the first players' frame only keeps the touches inside the popup from closing it; its rows stand above it",
+  },
+  {
     a: `${MAIN_UI}/JadeBackPack/content/frame`,
     b: `${MAIN_UI}/JadeBackPack/content/listView`,
     why: "the soul-gathering frame only keeps the touches inside the popup from closing it; its cells scroll above it",

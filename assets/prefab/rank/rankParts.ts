@@ -30,7 +30,7 @@ export function fitted(
 /** A full-screen view with its backdrop and a title bar: "title/titleImg" and its close button. */
 export function screen(name: string, bg: string): Node {
   const root = fullScreen(name);
-  const back = picture("bg", "texture/bigImg", bg, { width: 1280, height: 720 }, root);
+  const back = picture("bg", RANK, bg, { width: 1280, height: 720 }, root);
   back.addComponent(BlockInputEvents);
   pin(back, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   const title = box("title", { y: 320, width: 1280, height: 80 }, root);
