@@ -22,7 +22,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { drawRank, headFile } from "./newRankItem";
+import { drawRank, drawValueIcon, headFile } from "./newRankItem";
 import {
   boardOfButton,
   boardType,
@@ -282,9 +282,7 @@ export class NewRank extends UIBase {
     setText(node, "value", always || ranked ? valueText(board, reply.rankinfo) : "");
     setActive(node, "hero", sect && ranked);
     if (sect && ranked) setText(node, "hero", heroName(reply.heroId));
-    const icon = RANK_BOARDS[board]?.icon ?? "";
-    setActive(node, "icon", icon !== "");
-    if (icon) setFrame(node, "icon", RANK_ATLAS, icon);
+    drawValueIcon(node, board, reply.rankinfo);
   }
 
   /** Step 8: the box glows and shows its mark while a milestone can be claimed. */

@@ -4,7 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { COMMON, heroName, isSectBoard, RANK_ATLAS, RANK_BOARDS, valueText } from "./rankBoards";
+import { COMMON, gradeRow, heroName, isSectBoard, RANK_ATLAS, RANK_BOARDS, valueText } from "./rankBoards";
 
 type Rec = Record<string, any>;
 
@@ -30,6 +30,19 @@ export function drawRank(root: Node, rank: number, deeper?: string): void {
   setActive(root, "rank", !medal);
   if (medal) setFrame(root, "medal", RANK_ATLAS, `rank_mark${rank}`);
   else setText(root, "rank", deeper ?? String(rank));
+}
+
+/** The value icon of a board (hidden on boards 3, 9 and 18); board 30 shows the grade's own. */
+export function drawValueIcon(root: Node, board: number, value: unknown): void {
+  if (board === 30) {
+    const icon = gradeRow(value)?.rankIcon;
+    setActive(root, "icon", !!icon);
+    if (icon) setImage(root, "icon", COMMON + icon);
+    return;
+  }
+  const icon = RANK_BOARDS[board]?.icon ?? "";
+  setActive(root, "icon", icon !== "");
+  if (icon) setFrame(root, "icon", RANK_ATLAS, icon);
 }
 
 /** The head of an entry: the role's icon when the head id is a role, else the id itself. */
@@ -59,13 +72,6 @@ export class newRankItem extends Component {
     setActive(this.node, "hero", hero);
     if (hero) setText(this.node, "hero", heroName(entry.heroId));
     setText(this.node, "value", valueText(board, entry.rankinfo));
-    const icon = RANK_BOARDS[board]?.icon ?? "";
-    setActive(this.node, "icon", icon !== "");
-    if (icon) setFrame(this.node, "icon", RANK_ATLAS, icon);
-    if (board === 30) {
-      const grade = DBMgr.data.mapRankGradeDB?.[String(entry.rankinfo)];
-      setActive(this.node, "icon", !!grade?.rankIcon);
-      if (grade?.rankIcon) setImage(this.node, "icon", COMMON + grade.rankIcon);
-    }
+    drawValueIcon(this.node, board, entry.rankinfo);
   }
 }
