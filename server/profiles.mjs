@@ -21,6 +21,7 @@ import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
+import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
@@ -356,6 +357,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midBonds()),
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
       ...(late ? lateFaction() : {}),
+      ...(late ? lateRankTips() : {}),
     },
     formation: {
       id: 1,

@@ -309,7 +309,9 @@ describe("sect bonds, ranking opponents and tables", () => {
     expect(Object.keys(GameCommonFunc.getSectFetter())).toEqual(["1", "2"]);
     expect((GameCommonFunc.getRankingListRewards(1) as any[]).map((r) => r.id)).toEqual([1, 2]);
     expect(GameCommonFunc.getRankingListRewards(9)).toEqual([]);
-    expect(Object.keys(GameCommonFunc.getRankingListRewards())).toEqual(["1", "2"]);
+    expect(Object.keys(GameCommonFunc.getRankingListRewards())).toEqual(
+      expect.arrayContaining(["1", "2", "22", "200"]),
+    );
   });
 
   it("describes a computer opponent once, and logs a missing one", () => {
@@ -329,7 +331,7 @@ describe("sect bonds, ranking opponents and tables", () => {
     });
     expect(GameCommonFunc.getRankingAiInfo(1)).toBe(info);
     expect(GameCommonFunc.getRankingAiInfo(99)).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "排行榜机器人表没找到Id:99");
+    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "排行榜AI表没找到Id:99");
     expect(GameCommonFunc.getRankingAiFormationInfo([])).toEqual([]);
     expect(GameCommonFunc.getRankingAiFormationInfo(null)).toEqual([]);
   });

@@ -176,7 +176,7 @@ export class MissionHelpers {
     if (cached) return cached;
     const row = DBMgr.data.rankingListAIDB?.[key];
     if (!row) {
-      Log.error("GameCommonFunc", `排行榜机器人表没找到Id:${id}`);
+      Log.error("GameCommonFunc", `排行榜AI表没找到Id:${id}`);
       return undefined;
     }
     const gang = DBMgr.data.gangsDB?.[String(row.gangsId)];

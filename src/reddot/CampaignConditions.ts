@@ -89,7 +89,11 @@ export class CampaignConditions {
       const value = param(name);
       return Number.isFinite(value) ? value : 0;
     };
-    if (n >= 4 && n !== 9 && n !== 10 && level < gate("SECT_RANK_FEEDBACK")) return off();
+    // The sect boards and the military-rank board stay dark without their parameter.
+    if ((n >= 4 && n <= 8) || n === 10 || n === 30) {
+      const sect = param("SECT_RANK_FEEDBACK");
+      if (!Number.isFinite(sect) || level < sect) return off();
+    }
     const own = RANK_GATES[n];
     if (own && level < gate(own)) return off();
     const tip = n === 9 ? 22 : n === 10 ? 200 : n;

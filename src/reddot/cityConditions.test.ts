@@ -132,18 +132,31 @@ describe("master and ranking dots", () => {
 
   it.each([
     // board, master level, red tips, shown
-    [18, 19, [18], false],
-    [18, 20, [18], true],
+    [18, 1, [18], true], // its own gate only, and a non-numeric one counts as 0
+    [4, 19, [4], false],
+    [4, 20, [4], true],
+    [10, 19, [200], false],
+    [10, 20, [200], true],
+    [10, 20, [10], false],
+    [30, 19, [30], false],
     [30, 20, [30], true],
     [9, 10, [9], false],
     [9, 10, [22], true],
-    [10, 1, [200], true], // a non-numeric gate counts as 0
     [1, 4, [1], false],
+    [1, 5, [1], true],
     [3, 1, [3], true], // no gate parameter at all
   ])("ranking board %i at level %i with tips %j", (board, lv, tips, shown) => {
     GameDataModel.storeMasterData({ lv });
     GameDataModel.redTipList = tips;
     expect(RedPointMgr.rankRedPoint(board)[0]).toBe(shown);
+  });
+
+  it("without the sect parameter the sect and military-rank boards stay dark; the others count it 0", () => {
+    setUpShell({ ...TABLES, publicParamDB: { GRADE_RANK_FEEDBACK: { value: "5" } } }, { parts: false });
+    GameDataModel.storeMasterData({ lv: 99 });
+    GameDataModel.redTipList = [1, 2, 4, 5, 6, 7, 8, 200, 30, 18];
+    const lit = [1, 2, 4, 5, 6, 7, 8, 10, 18, 30].filter((b) => RedPointMgr.rankRedPoint(b)[0]);
+    expect(lit).toEqual([1, 2, 18]);
   });
 
   it("story review dots: reached and unclaimed only; a missing row is logged", () => {

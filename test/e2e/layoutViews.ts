@@ -105,6 +105,16 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the rules frame only keeps the touches inside the popup from closing it; its text scrolls above it",
   },
   {
+    a: `${MAIN_UI}/RankReward/frame`,
+    b: `${MAIN_UI}/RankReward/list/*`,
+    why: "the milestone frame only keeps the touches inside the popup from closing it; its rows scroll above it",
+  },
+  {
+    a: `${MAIN_UI}/RankFinshHero/frame`,
+    b: `${MAIN_UI}/RankFinshHero/layout/*`,
+    why: "the first players' frame only keeps the touches inside the popup from closing it; its rows stand above it",
+  },
+  {
     a: `${MAIN_UI}/JadeBackPack/content/frame`,
     b: `${MAIN_UI}/JadeBackPack/content/listView`,
     why: "the soul-gathering frame only keeps the touches inside the popup from closing it; its cells scroll above it",
@@ -2225,6 +2235,73 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/talentHost`);
       road.standIn.answer(13103, null);
       road.standIn.answer(13107, null);
+    },
+  },
+  {
+    key: "prefab/rank/FirstRank",
+    root: `${MAIN_UI}/FirstRank`,
+    cover: "screen",
+    open: async (road) => {
+      await openTransmit(road, `UIMgr.show(UIEnums.FIRSTRANK);`);
+      await visible(road, `${MAIN_UI}/FirstRank/layout/firstRankItem4`);
+    },
+    // The fight card opens the boards, which the next views stand on.
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+      await road.detached(`${MAIN_UI}/FirstRank`);
+    },
+  },
+  {
+    key: "prefab/rank/NewRank",
+    root: `${MAIN_UI}/NewRank`,
+    cover: "screen",
+    open: async (road) => {
+      await visible(road, `${MAIN_UI}/NewRank/right/list/view/content/newRankItem_0`);
+      await visible(road, `${MAIN_UI}/NewRank/rank3`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/rank/RankReward",
+    root: `${MAIN_UI}/RankReward`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/NewRank/boxBtn`);
+      await visible(road, `${MAIN_UI}/RankReward/list/view/content/rankRewardItem_0/btn2`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/rank/RankFinshHero",
+    root: `${MAIN_UI}/RankFinshHero`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/RankReward/list/view/content/rankRewardItem_0/btn2`);
+      await visibleFirst(road, `${MAIN_UI}/RankFinshHero/layout/item`);
+    },
+    // Back to the screen the walk found: the first players, the milestones, the boards.
+    close: async (road) => {
+      await road.tapAt(`${MAIN_UI}/RankFinshHero/black`, 0.95, 0.05);
+      await road.detached(`${MAIN_UI}/RankFinshHero`);
+      await road.tap(`${MAIN_UI}/RankReward/closeBtn`);
+      await road.detached(`${MAIN_UI}/RankReward`);
+      await road.tap(`${MAIN_UI}/NewRank/title/bz_btn_close`);
+      await road.detached(`${MAIN_UI}/NewRank`);
+    },
+  },
+  {
+    key: "prefab/rank/RankUp",
+    root: "Canvas/MainView/guideUp/RankUp",
+    cover: "none",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.RANKUP, MsgEnums.RANKUP, [{ rankType: 2, lastRank: 0, currRank: 8 }]);`,
+      );
+      await visible(road, "Canvas/MainView/guideUp/RankUp/spine/num/lab1");
+    },
+    close: async (road) => {
+      await road.detached("Canvas/MainView/guideUp/RankUp");
     },
   },
   {

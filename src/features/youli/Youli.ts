@@ -29,6 +29,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
@@ -37,7 +38,7 @@ import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
 import { TeachModel } from "../teach/TeachModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
-import { diffRank } from "./diffRank";
+import { diffRank, RankType } from "./diffRank";
 import type { FightResult } from "./missionEnemyNode";
 import { newBuff } from "./newBuff";
 import { playEffect } from "./playEffect";
@@ -258,6 +259,13 @@ export class Youli extends UIBase {
     this.refreshBigRewardShow();
     this.show();
     if (!this.node.active) this.setViewSate(true);
+    this.showPendingRank();
+  }
+
+  /** A campaign rank change that came while the map was away shows when the map is back. */
+  private showPendingRank(): void {
+    const first = UserModel.instance.rankChangeInfos?.[0] as Rec | undefined;
+    if (first && Number(first.rankType) === RankType.CAMPAIGN) UserModel.instance.isShowRankUpView();
   }
 
   /** A show without a message (the campaign key) opens the map the same way. */
@@ -361,6 +369,7 @@ export class Youli extends UIBase {
 
   override runShowFunc(): void {
     this.refreshCurrencies();
+    this.showPendingRank();
   }
 
   refreshHead(): void {
