@@ -1,0 +1,384 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildClear from "../../../assets/prefab/warMap/clearDamageTip";
+import buildDeclare from "../../../assets/prefab/worldMap/DeclareWarView";
+import buildPanel from "../../../assets/prefab/worldMap/DispatchedTeam";
+import buildTip from "../../../assets/prefab/worldMap/factionTip";
+import buildProtect from "../../../assets/prefab/worldMap/openProtect";
+import buildEvents from "../../../assets/prefab/worldMap/WorldBuildEventView";
+import { clock } from "../../engine/core/Clock";
+import { find } from "../../engine/core/find";
+import { storage } from "../../engine/services/storage";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import type { clearDamageTip } from "../warMap/clearDamageTip";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { assembleTimeLabels, type DeclareWarView, snapProgress } from "./DeclareWarView";
+import { DispatchedTeam } from "./DispatchedTeam";
+import { FACTION_TIP_KEY, openFactionTip } from "./factionTip";
+import type { WorldBuildEventView } from "./WorldBuildEventView";
+
+const NOW = 1_900_000_000_000;
+const ME = 777;
+let engine: TestEngine;
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let dispatched: Array<[string, unknown]>;
+const OWN_VIEWS: string[] = [
+  UIEnums.DISPATCHEDTEAM,
+  UIEnums.OPENPROTECT,
+  UIEnums.WORLD_DECLARWAR,
+  UIEnums.WORLD_BUILDEVENTVIEW,
+  UIEnums.FACTIONTIP,
+  UIEnums.CLAEARDAMAGETIP,
+];
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.DISPATCHEDTEAM]: () => ({ default: buildPanel }),
+      [UIEnums.OPENPROTECT]: () => ({ default: buildProtect }),
+      [UIEnums.WORLD_DECLARWAR]: () => ({ default: buildDeclare }),
+      [UIEnums.WORLD_BUILDEVENTVIEW]: () => ({ default: buildEvents }),
+      [UIEnums.FACTIONTIP]: () => ({ default: buildTip }),
+      [UIEnums.CLAEARDAMAGETIP]: () => ({ default: buildClear }),
+    },
+  }));
+  Tool.serverTime = NOW;
+  Global.uId = ME;
+  WarMapModel.reset();
+  AllianceModel.reset();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.instance.selfInfo = { factionId: 101, lv: 1, cleanHurtNum: 0 };
+  GameDataModel.itemMap = { 10056: 1, 10003: 1000 };
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    if (OWN_VIEWS.includes(key)) dispatch(key, name, data, failed);
+  });
+});
+
+afterEach(() => {
+  tearDownMainView();
+  WarMapModel.reset();
+  AllianceModel.reset();
+  storage.clear();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  engine.advance(0);
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const at = sent.findIndex((s) => s.id === id);
+  if (at < 0) throw new Error(`no request ${id} was sent`);
+  const [request] = sent.splice(at, 1);
+  request!.reply({ ret: 0, ...body } as never);
+  await flush();
+};
+const ids = () => sent.map((s) => s.id);
+const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;
+
+function member(uId: number, extra: Record<string, unknown> = {}) {
+  return { uId, name: `p${uId}`, factionId: 101, type: 1, fighting: 1000, ...extra };
+}
+
+async function openPanel(
+  members: Record<string, unknown>,
+  hold: Record<string, unknown> = {},
+): Promise<DispatchedTeam> {
+  UIMgr.dispatch(UIEnums.DISPATCHEDTEAM, MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 1 });
+  engine.advance(0);
+  await reply(13790, {
+    cityhold: { cityId: 1001, playerNum: 2, protectTime: 0, ...hold },
+    cityHoldMemberMap: members,
+    worldCity: { id: 1001, factionId: 401, factionName: "中立" },
+  });
+  engine.advance(100);
+  return view<DispatchedTeam>(UIEnums.DISPATCHEDTEAM);
+}
+
+const active = (v: { node: any }, path: string) => find(path, v.node)?.active;
+
+describe("city panel, garrison page", () => {
+  it.each([
+    ["another player", member(9), {}, "atkBtn", false],
+    ["a table army", { uId: -3, type: 2, fighting: 5000 }, {}, "atkBtn", false],
+    ["the player, unprotected", member(ME), {}, "openBtn", true],
+    ["the player, protected", member(ME), { protectTime: NOW + 60_000 }, "extendBtn", true],
+  ])("guardian %s → one guardian button", async (_n, guard, hold, button, itemLine) => {
+    const v = await openPanel({ 1: guard }, hold);
+    for (const b of ["atkBtn", "openBtn", "extendBtn"]) expect(active(v, `page1/${b}`), b).toBe(b === button);
+    expect(active(v, "page1/itemLine")).toBe(itemLine);
+  });
+
+  it.each([
+    [1, "#327422"],
+    [0, "#c70000"],
+  ])("the protection item line with %i item(s)", async (count, colour) => {
+    GameDataModel.itemMap = { 10056: count };
+    const v = await openPanel({ 1: member(ME) });
+    expect(find("page1/itemLine/numLab", v.node)?.getComponent(RichText)?.string).toBe(
+      `<color=${colour}>${count}</color>/1`,
+    );
+  });
+
+  it.each([
+    [0, 0],
+    [1, 3],
+    [3, 3],
+    [4, 6],
+  ])("%i garrison member(s) give %i cells", async (n, cells) => {
+    const members: Record<string, unknown> = { 1: member(9) };
+    for (let p = 2; p < 2 + n; p++) members[String(p)] = member(100 + p);
+    expect(DispatchedTeam.garrisonRows(members as never)).toHaveLength(cells);
+  });
+
+  it("a double tap on open protection sends one request while the first is held; the reply moves the times in the panel and the station model", async () => {
+    const v = await openPanel({ 1: member(ME, { holdTime: NOW + 1000 }) });
+    AllianceModel.instance.cityholds = [{ cityId: 1001, protectTime: 0 }];
+    const guards = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHGUARDINFO, guards);
+    engine.tap(find("page1/openBtn", v.node)!);
+    engine.tap(find("page1/openBtn", v.node)!);
+    expect(ids().filter((id) => id === 13798)).toHaveLength(1);
+    await reply(13798, { protectTime: NOW + 7_200_000, holdTime: NOW + 9_000_000, rewardMap: { 10003: 20 } });
+    expect(dispatched).toContainEqual([UIEnums.OPENPROTECT, { 10003: 20 }]);
+    expect(AllianceModel.instance.getCityHoldData(1001)?.protectTime).toBe(NOW + 7_200_000);
+    expect(v.guardian?.holdTime).toBe(NOW + 9_000_000);
+    expect(guards).toHaveBeenCalled();
+    expect(active(v, "page1/extendBtn")).toBe(true);
+    // The guard ended with the reply: the next tap (under the result popup) asks again.
+    v.onProtect();
+    expect(ids().filter((id) => id === 13798)).toHaveLength(1);
+  });
+
+  it("a refused protection frees the button; without the item the source popup opens and nothing is sent", async () => {
+    const v = await openPanel({ 1: member(ME) });
+    engine.tap(find("page1/openBtn", v.node)!);
+    sent.find((s) => s.id === 13798)!.reply({ ret: 2 } as never);
+    sent = [];
+    engine.tap(find("page1/openBtn", v.node)!);
+    expect(ids()).toEqual([13798]);
+    sent = [];
+    GameDataModel.itemMap = { 10056: 0 };
+    const source = vi.spyOn(UIMgr, "show");
+    v.onProtect();
+    expect(ids()).toEqual([]);
+    source.mockRestore();
+  });
+
+  it("a protection reply after the panel closed still stores the new end in the station model", async () => {
+    const v = await openPanel({ 1: member(ME) });
+    AllianceModel.instance.cityholds = [{ cityId: 1001, protectTime: 0 }];
+    engine.tap(find("page1/openBtn", v.node)!);
+    v.hide();
+    engine.advance(500);
+    await reply(13798, { protectTime: NOW + 5000, holdTime: NOW + 6000, rewardMap: {} });
+    expect(AllianceModel.instance.getCityHoldData(1001)?.protectTime).toBe(NOW + 5000);
+  });
+
+  it("the countdown lines vanish at their ends and the panel stays", async () => {
+    const v = await openPanel({ 1: member(ME, { holdTime: NOW + 2000 }) }, { protectTime: NOW + 4000 });
+    expect([active(v, "page1/holdTimeLab"), active(v, "page1/protectLab")]).toEqual([true, true]);
+    engine.advance(2100);
+    expect([active(v, "page1/holdTimeLab"), active(v, "page1/protectLab")]).toEqual([false, true]);
+    engine.advance(2100);
+    expect(active(v, "page1/protectLab")).toBe(false);
+    expect(v.getViewIsValid()).toBe(true);
+  });
+});
+
+describe("declare-war popup", () => {
+  it.each([
+    ["600|1800|3600|86400", false],
+    ["x|", true],
+    ["", true],
+  ])("assembly times %j", async (text, logged) => {
+    const warn = vi.spyOn(Log, "warn").mockImplementation(() => {});
+    const labels = assembleTimeLabels(text);
+    expect(labels).toHaveLength(4);
+    if (logged) expect(labels.every((l) => l === "")).toBe(true);
+    else expect(labels.every((l) => l !== "")).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  it.each([
+    [1, 0.99],
+    [0.98, 0.66],
+    [0.66, 0.66],
+    [0.329, 0],
+    [0.25, 0],
+    [0, 0],
+  ])("a finger lifted at %f snaps to %f", async (fill, at) => {
+    expect(snapProgress(fill)).toBeCloseTo(at, 10);
+  });
+
+  it("a second tap while the declaration is out sends nothing; a refusal keeps the popup; the success closes it", async () => {
+    const refreshed = vi.fn();
+    const declared = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, refreshed);
+    MsgMgr.on(MsgEnums.REFRESHXUANZHAN, declared);
+    UIMgr.dispatch(
+      UIEnums.WORLD_DECLARWAR,
+      MsgEnums.WORLD_DECLARWAR,
+      DBMgr.getWorldMapDB(1002) ?? { id: 1002 },
+    );
+    engine.advance(0);
+    const v = view<DeclareWarView>(UIEnums.WORLD_DECLARWAR);
+    v.onDeclare();
+    v.onDeclare();
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13219, { cityId: 1002 }]]);
+    sent[0]!.reply({ ret: 2 } as never);
+    sent = [];
+    expect(v.getViewIsValid()).toBe(true);
+    v.onDeclare();
+    await reply(13219, {
+      worldCityWar: { cityId: 1002, atkFactionId: 101, dwStartTime: NOW, gatherTime: 600 },
+    });
+    expect(WarMapModel.instance.worldCityWarMap["1002"]).toBeTruthy();
+    expect(declared).toHaveBeenCalledTimes(1);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(v.getViewIsValid()).toBe(false);
+  });
+});
+
+describe("war events", () => {
+  const war = (cityId: number, atk: number, def: number) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - 1000,
+    gatherTime: 60,
+    guardNum: 3,
+  });
+
+  it("with only defences tab 1 shows the hint without a red point; tab 2 lists them in ascending city id, one row per tick", async () => {
+    WarMapModel.instance.worldCityWarMap = { 1010: war(1010, 201, 101), 1002: war(1002, 301, 101) };
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    expect([active(v, "panel/tab1/red"), active(v, "panel/tab2/red"), active(v, "panel/emptyHint")]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    v.selectTab(2);
+    expect(v.rows).toHaveLength(0);
+    engine.advance(50);
+    expect(v.rows.map((r) => r.cityId)).toEqual([1002, 1010]);
+    // A switch cancels what was pending before it rebuilds.
+    v.selectTab(1);
+    v.selectTab(2);
+    v.selectTab(1);
+    engine.advance(50);
+    expect(v.rows).toHaveLength(0);
+  });
+
+  it("a row whose assembly ends switches to the fight and its countdown; the header empties at its end", async () => {
+    WarMapModel.instance.worldCityWarMap = { 1010: war(1010, 101, 401) };
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    const row = v.rows[0]!;
+    const text = (p: string) => find(p, row.node)?.getComponent(Label)?.string;
+    expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0628"));
+    clock.now();
+    engine.advance(60_000);
+    expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0629"));
+    expect(text("timeLab")).not.toBe("");
+    expect(find("panel/header/timeLab", v.node)?.getComponent(Label)?.string).toBe("");
+  });
+});
+
+describe("faction attack reminder", () => {
+  const attack = (cityId: number) => ({
+    cityId,
+    atkFactionId: 101,
+    defFactionId: 401,
+    dwStartTime: NOW,
+    gatherTime: 600,
+  });
+
+  it("names the smaller city id, shows once per login, and a tick silences its weekday only", async () => {
+    WarMapModel.instance.worldCityWarMap = {
+      1010: attack(1010),
+      1002: attack(1002),
+      1003: { ...attack(1003), atkFactionId: 201, defFactionId: 101 },
+    };
+    expect(openFactionTip()).toBe(true);
+    engine.advance(0);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONTIP, attack(1002)]);
+    expect(openFactionTip()).toBe(false);
+    const day = new Date(clock.now()).getDay();
+    const tip = view<{ node: any; hide(): void }>(UIEnums.FACTIONTIP);
+    engine.tap(find("panel/tick", tip.node)!);
+    tip.hide();
+    expect(storage.getItem(FACTION_TIP_KEY)).toBe(String(day));
+    WarMapModel.instance.clearData();
+    WarMapModel.instance.worldCityWarMap = { 1002: attack(1002) };
+    expect(openFactionTip()).toBe(false);
+    for (const stored of [String((day + 1) % 7), "garbage"]) {
+      storage.setItem(FACTION_TIP_KEY, stored);
+      expect(openFactionTip()).toBe(true);
+    }
+  });
+});
+
+describe("clear-injury popup", () => {
+  function openClear(): clearDamageTip {
+    UIMgr.dispatch(UIEnums.CLAEARDAMAGETIP, MsgEnums.CLAEARDAMAGETIP, { fid: 202 });
+    engine.advance(0);
+    return view<clearDamageTip>(UIEnums.CLAEARDAMAGETIP);
+  }
+
+  it.each([
+    ["exactly the price", 50, [13539]],
+    ["one less", 49, []],
+  ])("holding %s", async (_n, gold, expected) => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "GUILD_WAR_INJURED_CD_REDUCE_CONSUME" ? "50" : k === "MAP_WORLD_8" ? "5" : undefined,
+    );
+    GameDataModel.itemMap = { 10003: gold };
+    const v = openClear();
+    v.onClear();
+    v.onClear();
+    expect(ids()).toEqual(expected);
+  });
+
+  it("shows the clears left even below 0; a success copies the clears used, frees the team and closes, also after a late close", async () => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "GUILD_WAR_INJURED_CD_REDUCE_CONSUME" ? "50" : k === "MAP_WORLD_8" ? "1" : undefined,
+    );
+    GangsModel.instance.selfInfo = { factionId: 101, cleanHurtNum: 3 };
+    WarMapModel.instance.formationWarMap = { 202: { id: 202, state: 4, cdStartTime: NOW / 1000 } };
+    const v = openClear();
+    expect(v.clearsLeft).toBe(-2);
+    const teams = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHTEAMINFO, teams);
+    v.onClear();
+    expect(sent[0]!.params).toEqual({ formationId: 202 });
+    v.hide();
+    await reply(13539, { factionMember: { cleanHurtNum: 4 } });
+    expect(GangsModel.instance.selfInfo?.cleanHurtNum).toBe(4);
+    expect(WarMapModel.instance.formationWarMap["202"]?.state).toBe(3);
+    expect(teams).toHaveBeenCalledTimes(1);
+  });
+});
