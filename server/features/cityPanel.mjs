@@ -2,6 +2,7 @@
 // The city panel's paid answers on the player's world map (kept in the player record by the
 // world-map feature): opening or extending a guardian's protection with item 10056, extending
 // the player's own station once with gold, and clearing a war team's injury with gold.
+import { loginOf } from "../playerStates.mjs";
 import { mapOf } from "./worldMap.mjs";
 
 const PROTECT_ITEM = 10056;
@@ -19,12 +20,12 @@ export function cityPanelItems(late) {
   return { [PROTECT_ITEM]: late ? 1 : 0 };
 }
 
-/** @param {Record<string, any>} player @param {number} id @param {number} n */
-function spend(player, id, n) {
-  player.items ??= {};
-  const have = Number(player.items[id] ?? 0);
+/** Spends from the role's item counts. @param {import("../types.d.ts").FeatureContext} ctx @param {number} id @param {number} n */
+function spend(ctx, id, n) {
+  const items = loginOf(ctx).itemNumMap;
+  const have = Number(items[id] ?? 0);
   if (have < n) return null;
-  player.items[id] = have - n;
+  items[id] = have - n;
   return { [id]: have - n };
 }
 
@@ -39,7 +40,7 @@ export default {
       if (!def || Number(def.uId) !== uId) return { ret: REFUSED, message: "not the guardian" };
       const hold = map.cityholds.find((/** @type {any} */ h) => Number(h.cityId) === cityId);
       if (!hold) return { ret: REFUSED, message: "no such city" };
-      const itemNumMap = spend(/** @type {any} */ (ctx.player), PROTECT_ITEM, 1);
+      const itemNumMap = spend(ctx, PROTECT_ITEM, 1);
       if (!itemNumMap) return { ret: REFUSED, message: "保护令不足" };
       const now = ctx.now();
       hold.protectTime = Math.max(now, Number(hold.protectTime) || 0) + PROTECT_MS;
@@ -58,7 +59,7 @@ export default {
       const station = map.cityHoldStations.find((/** @type {any} */ s) => Number(s.cityId) === cityId);
       if (!station) return { ret: REFUSED, message: "no station" };
       if (Number(station.extendNum) > 0) return { ret: REFUSED, message: "already extended" };
-      const itemNumMap = spend(/** @type {any} */ (ctx.player), GOLD, EXTEND_PRICE);
+      const itemNumMap = spend(ctx, GOLD, EXTEND_PRICE);
       if (!itemNumMap) return { ret: REFUSED, message: "元宝不足" };
       station.holdTime = Number(station.holdTime) + STATION_MS;
       station.extendNum = 1;
@@ -71,7 +72,7 @@ export default {
       const player = /** @type {any} */ (ctx.player);
       player.cleanHurtNum = Number(player.cleanHurtNum ?? 0);
       if (player.cleanHurtNum >= CLEARS) return { ret: REFUSED, message: "no clears left" };
-      const itemNumMap = spend(player, GOLD, CLEAR_PRICE);
+      const itemNumMap = spend(ctx, GOLD, CLEAR_PRICE);
       if (!itemNumMap) return { ret: REFUSED, message: "元宝不足" };
       player.cleanHurtNum += 1;
       team.state = IDLE;

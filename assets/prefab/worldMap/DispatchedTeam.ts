@@ -6,6 +6,7 @@ import { box, label, picture, richText, scrollArea } from "../../../src/common/p
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { DispatchedTeam } from "../../../src/features/worldMap/DispatchedTeam";
@@ -31,6 +32,15 @@ function line(name: string, x: number, y: number, parent: Node, rich = true, siz
     : label(name, "", { x, y, fontSize: size }, parent);
   node.setAnchorPoint(0, 0.5);
   return node;
+}
+
+/** A row of item icons laid out from the left. */
+function iconRow(name: string, x: number, y: number, parent: Node): Node {
+  const row = box(name, { x, y, width: 300, height: 90 }, parent);
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.spacingX = 30;
+  return row;
 }
 
 function rowTemplate(): Node {
@@ -65,9 +75,8 @@ function garrisonPage(root: Node): void {
   line("bonusLab", LEFT, 100, page);
   line("holdTimeLab", LEFT, 100, page, false);
   line("protectLab", LEFT, 64, page, false);
-  const yields = box("yieldList", { x: -230, y: 0, width: 300, height: 90 }, page);
-  yields.setAnchorPoint(0.5, 0.5);
-  box("dropList", { x: -230, y: -110, width: 300, height: 90 }, page);
+  iconRow("yieldList", -230, 0, page);
+  iconRow("dropList", -230, -110, page);
   btn("atkBtn", { x: -440, y: -170 }, page);
   btn("extendBtn", { x: -440, y: -170 }, page, "btn_blue");
   btn("openBtn", { x: -440, y: -170 }, page, "btn_blue");
@@ -95,7 +104,7 @@ function warPage(root: Node): void {
   line("lvLab", LEFT, 104, army);
   line("numLab", LEFT, 70, army);
   line("caption2", LEFT, 30, page, false);
-  box("dropList", { x: -230, y: -40, width: 300, height: 90 }, page);
+  iconRow("dropList", -230, -40, page);
   line("caption3", 130, 220, page, false);
   box("firstItem", { x: 200, y: 160, width: 90, height: 90 }, page);
   line("caption4", 130, 90, page, false);

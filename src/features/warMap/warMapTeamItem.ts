@@ -15,8 +15,6 @@ import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { IDLE, INJURED, WarMapModel } from "./WarMapModel";
 
-type Rec = Record<string, any>;
-
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;

@@ -26,21 +26,21 @@ export class openProtect extends UIBase {
       const l = find(path, this.node)?.getComponent(Label);
       if (l) l.string = text;
     };
-    set("result/caption1", "保护时长上限：");
-    set("result/caption2", "驻守时长上限：");
-    set("result/caption3", "开启奖励：");
+    set("panel/result/caption1", "保护时长上限：");
+    set("panel/result/caption2", "驻守时长上限：");
+    set("panel/result/caption3", "开启奖励：");
   }
 
   open(map: unknown): void {
     const rewards = map && typeof map === "object" ? (map as Record<string, unknown>) : {};
-    const result = find("result", this.node);
+    const result = find("panel/result", this.node);
     if (result) result.active = false;
     const added = `+${Tool.timeTransitionString(AllianceModel.instance.protectTime)}`;
-    for (const path of ["result/value1", "result/value2"]) {
+    for (const path of ["panel/result/value1", "panel/result/value2"]) {
       const l = find(path, this.node)?.getComponent(Label);
       if (l) l.string = added;
     }
-    const list = find("result/rewardList", this.node);
+    const list = find("panel/result/rewardList", this.node);
     for (const [id, count] of Object.entries(rewards)) {
       const icon = CommonItem.create({ rewardId: num(id), num: num(count) });
       icon.scale = ICON_SCALE;
