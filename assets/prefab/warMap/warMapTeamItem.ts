@@ -21,6 +21,7 @@ export default function build(): Node {
   const lock = box("lock", { width: 150, height: 180 }, card);
   label("lab", "", { fontSize: 18 }, lock);
   lock.active = false;
+  picture("addNode", ATLAS, "team_add", { y: 10, width: 60, height: 60 }, card).active = false;
   const state = picture("state", ATLAS, "team_state", { width: 150, height: 180 }, card);
   richText("lab", { y: 30, fontSize: 18, maxWidth: 140 }, state);
   const clear = picture("jiasuBtn", ATLAS, "btn_jiasu", { y: -40, width: 110, height: 44 }, state);
@@ -30,7 +31,6 @@ export default function build(): Node {
   const plate = picture("zhudi", ATLAS, "team_plate", { y: -110, width: 150, height: 32 }, card);
   label("cityLab", "", { fontSize: 16 }, plate);
   plate.active = false;
-  picture("addNode", ATLAS, "team_add", { y: 10, width: 60, height: 60 }, card).active = false;
   card.addComponent(warMapTeamItem);
   return card;
 }

@@ -54,7 +54,8 @@ const GUARD_OTHER = "#c70000";
 const COUNT_OK = "#327422";
 const COUNT_SHORT = "#c70000";
 const ATLAS = "texture/cityPanel";
-const TICK_MS = 1;
+// About a frame apart: a long list never lands in one frame.
+const TICK_MS = 16;
 const PANEL_ICON_SCALE = 0.75;
 const WAR_DROP_SCALE = 0.8;
 const FIRST_CAPTURE_SCALE = 0.85;

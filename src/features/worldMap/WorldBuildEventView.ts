@@ -20,6 +20,8 @@ import { phaseLeft, WorldWarEventItem } from "./WorldWarEventItem";
 const TAB_ON = "#724D2D";
 const TAB_OFF = "#B6BAC1";
 const ROW_GAP = 170;
+/** Rows come about a frame apart. */
+const ROW_TICK_MS = 16;
 
 /** The war events: the own faction's running attacks and defences, with a header countdown. */
 export class WorldBuildEventView extends UIBase {
@@ -127,7 +129,7 @@ export class WorldBuildEventView extends UIBase {
         row.setData(war);
         this.rows.push(row);
       },
-      1,
+      ROW_TICK_MS,
       1,
       wars.length,
     );

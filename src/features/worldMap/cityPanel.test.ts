@@ -28,7 +28,9 @@ import type { clearDamageTip } from "../warMap/clearDamageTip";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { assembleTimeLabels, type DeclareWarView, snapProgress } from "./DeclareWarView";
 import { DispatchedTeam } from "./DispatchedTeam";
+import { dispatchedTeamItem } from "./dispatchedTeamItem";
 import { FACTION_TIP_KEY, openFactionTip } from "./factionTip";
+import { resetStationAttack } from "./stationAttack";
 import type { WorldBuildEventView } from "./WorldBuildEventView";
 
 const NOW = 1_900_000_000_000;
@@ -60,6 +62,7 @@ beforeEach(() => {
   Global.uId = ME;
   WarMapModel.reset();
   AllianceModel.reset();
+  resetStationAttack();
   GangsModel.instance.gangsInfo = { factionId: 101 };
   GangsModel.instance.selfInfo = { factionId: 101, lv: 1, cleanHurtNum: 0 };
   GameDataModel.itemMap = { 10056: 1, 10003: 1000 };
@@ -203,6 +206,69 @@ describe("city panel, garrison page", () => {
     engine.advance(2100);
     expect(active(v, "page1/protectLab")).toBe(false);
     expect(v.getViewIsValid()).toBe(true);
+  });
+});
+
+describe("garrison rows and the station attack", () => {
+  const rowsOf = (v: DispatchedTeam) =>
+    find("page1/list/view/content", v.node)!.children.map((n) => n.getComponent(dispatchedTeamItem)!);
+
+  it("a protected member: the first row goes to the editor for its own position, the second asks to attack the guardian", async () => {
+    const guard = member(9, { factionId: 201 });
+    const v = await openPanel(
+      { 1: guard, 2: member(20, { factionId: 201 }), 3: member(21, { factionId: 201 }) },
+      { protectTime: NOW + 60_000 },
+    );
+    engine.advance(200);
+    const [first, second] = rowsOf(v);
+    expect(find("atkBtn/lab", first!.node)?.getComponent(Label)?.string).toBe(DBMgr.getLang("ui_12517"));
+    expect(find("frame", first!.node)).toBeTruthy();
+    engine.tap(find("atkBtn", first!.node)!);
+    const editor = dispatched.at(-1)!;
+    expect(editor[0]).toBe(UIEnums.WARMAPEMBATTLE);
+    engine.tap(find("atkBtn", second!.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.ALLIANCETIP4, 1001]);
+    // The editor's fight: one attack in flight, for the position and the chosen team.
+    const fun = (editor[1] as { fun: (team: number) => boolean }).fun;
+    expect([fun(203), fun(203)]).toEqual([true, false]);
+    expect(sent.filter((r) => r.id === 13794).map((r) => r.params)).toEqual([
+      { cityId: 1001, position: 2, formationId: 203 },
+    ]);
+  });
+
+  it("the own row shows no value line, counts its station down and reloads the panel once on the war page at its end", async () => {
+    AllianceModel.instance.cityHoldStations = [
+      { cityId: 1001, uId: ME, formationId: 201, holdTime: NOW + 2000, extendNum: 1 },
+    ];
+    const v = await openPanel({ 1: member(9), 2: member(ME, { cityId: 1001 }) });
+    engine.advance(200);
+    const own = rowsOf(v)[0]!;
+    expect([active(own, "member/valueLab"), active(own, "atkBtn"), active(own, "extendBtn")]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // Extended once already: the greyed button does nothing.
+    engine.tap(find("extendBtn", own.node)!);
+    expect(dispatched.some(([key]) => key === UIEnums.ALLIANCETIP6)).toBe(false);
+    const reloads: unknown[] = [];
+    MsgMgr.on(MsgEnums.DISPATCHEDTEAM, (d: unknown) => void reloads.push(d));
+    engine.advance(1000);
+    engine.advance(4000);
+    expect(reloads).toEqual([{ cityId: 1001, pageIndex: 2 }]);
+  });
+
+  it("the protection result ignores a blank tap during its opening effect", async () => {
+    UIMgr.dispatch(UIEnums.OPENPROTECT, MsgEnums.OPENPROTECT, { 10003: 20 });
+    engine.advance(0);
+    const popup = view<{ blankExitHandler(): void; getViewIsValid(): boolean }>(UIEnums.OPENPROTECT);
+    engine.advance(700);
+    popup.blankExitHandler();
+    expect(popup.getViewIsValid()).toBe(true);
+    engine.advance(100);
+    popup.blankExitHandler();
+    engine.advance(500);
+    expect(popup.getViewIsValid()).toBe(false);
   });
 });
 

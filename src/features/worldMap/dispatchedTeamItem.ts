@@ -32,6 +32,9 @@ export class dispatchedTeamItem extends Component {
   station: Rec | null = null;
   private bound = false;
   private counting = false;
+  /** The scheduled tick, made per row: a cell cloned from the template must not tick the template. */
+  private ticker: (() => void) | null = null;
+  private tickerOwner: dispatchedTeamItem | null = null;
   private extending = false;
 
   get position(): number {
@@ -68,9 +71,17 @@ export class dispatchedTeamItem extends Component {
     return num(this.data.uId) > 0 && String(this.data.uId) === String(Global.uId);
   }
 
+  private get tickFn(): () => void {
+    if (!this.ticker || this.tickerOwner !== this) {
+      this.ticker = () => this.tick();
+      this.tickerOwner = this;
+    }
+    return this.ticker;
+  }
+
   showItem(record: unknown, index: number): void {
     this.bind();
-    this.unschedule(this.tick);
+    this.unschedule(this.tickFn);
     this.counting = false;
     this.station = null;
     this.data = record && typeof record === "object" ? (record as Rec) : {};
@@ -80,6 +91,7 @@ export class dispatchedTeamItem extends Component {
     if (frame) ResMgr.loadSpriteFrame(ATLAS, this.index === 0 ? FIRST_FRAME : FRAME, frame);
     this.show("empty", filler);
     this.show("member", !filler);
+    for (const path of ["atkBtn", "extendBtn", "tipBtn"]) this.show(path, false);
     if (filler) {
       this.text("empty/lab", DBMgr.getLang("ui_12567"));
       return;
@@ -119,7 +131,7 @@ export class dispatchedTeamItem extends Component {
     if (this.station) {
       this.counting = true;
       this.tick();
-      this.schedule(this.tick, 1);
+      this.schedule(this.tickFn, 1);
     }
   }
 
@@ -133,7 +145,7 @@ export class dispatchedTeamItem extends Component {
   }
 
   /** The own station: at its end the panel reloads once on its war page. */
-  readonly tick = (): void => {
+  tick(): void {
     if (!this.counting || !this.station) return;
     const left = num(this.station.holdTime) - Tool.getServerTime();
     if (left > 0) {
@@ -141,10 +153,10 @@ export class dispatchedTeamItem extends Component {
       return;
     }
     this.counting = false;
-    this.unschedule(this.tick);
+    this.unschedule(this.tickFn);
     this.text("extendBtn/timeLab", "");
     MsgMgr.emit(MsgEnums.DISPATCHEDTEAM, { cityId: this.cityId, pageIndex: 2 });
-  };
+  }
 
   private onAttack(): void {
     SoundMgr.playSoundId(1);
@@ -182,6 +194,6 @@ export class dispatchedTeamItem extends Component {
   }
 
   onDestroy(): void {
-    this.unschedule(this.tick);
+    this.unschedule(this.tickFn);
   }
 }
