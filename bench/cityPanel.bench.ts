@@ -130,7 +130,7 @@ test("city panel: icons one per tick, one countdown per panel, war-event rows on
   panel.hide();
   engine.advance(100);
 
-  const wars: Record<string, unknown> = {};
+  const wars: Record<string, Record<string, unknown>> = {};
   for (let i = 0; i < WARS; i++)
     wars[1000 + i] = {
       cityId: 1000 + i,

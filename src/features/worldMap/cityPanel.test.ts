@@ -198,6 +198,18 @@ describe("city panel, garrison page", () => {
     expect(AllianceModel.instance.getCityHoldData(1001)?.protectTime).toBe(NOW + 5000);
   });
 
+  it("a reload to the war page switches to it and leaves the garrison page as it was filled", async () => {
+    const v = await openPanel({ 1: member(9) });
+    const title = () => find("page1/titleLab", v.node)?.getComponent(RichText)?.string;
+    const before = title();
+    MsgMgr.emit(MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 2 });
+    await reply(13790, { cityhold: { cityId: 1001, playerNum: 4 }, cityHoldMemberMap: { 1: member(ME) } });
+    expect([active(v, "page1"), active(v, "page2"), v.initPage2]).toEqual([false, true, true]);
+    engine.tap(find("tab1", v.node)!);
+    expect(title()).toBe(before);
+    expect(active(v, "page1/atkBtn")).toBe(true);
+  });
+
   it("the countdown lines vanish at their ends and the panel stays", async () => {
     const v = await openPanel({ 1: member(ME, { holdTime: NOW + 2000 }) }, { protectTime: NOW + 4000 });
     expect([active(v, "page1/holdTimeLab"), active(v, "page1/protectLab")]).toEqual([true, true]);
