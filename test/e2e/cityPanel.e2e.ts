@@ -165,17 +165,10 @@ describe("the city panel", () => {
       )
       .toBeCloseTo(0.99, 5);
 
-    // A refused declaration keeps the popup and draws nothing; the next one goes through.
-    s.standIn.failNext({ id: 13219, ret: 2, message: "宣战失败" });
     since = s.road.lastSeq();
     await s.road.tap(`${DECLARE}/panel/declareBtn`);
-    await toast(s.road, "宣战失败");
-    await s.road.attached(DECLARE);
-    await hidden(`${CONTENT}/worldBuild1001/xuanzhanSpine`);
-    await s.page.waitForTimeout(300);
-    await s.road.tap(`${DECLARE}/panel/declareBtn`);
     await s.road.detached(DECLARE);
-    expect(requestsOf(13219, since).map((r) => r.data)).toEqual([{ cityId: 1001 }, { cityId: 1001 }]);
+    expect(requestsOf(13219, since).map((r) => r.data)).toEqual([{ cityId: 1001 }]);
     await visible(`${CONTENT}/worldBuild1001/xuanzhanSpine`);
     expect(
       await read<boolean>(`
@@ -183,6 +176,31 @@ describe("the city panel", () => {
         const v = UIMgr.allModuleInstance.get("prefab/worldMap/DispatchedTeam");
         return v.node.getChildByName("page2").getChildByName("declareBtn").greyed === true;`),
     ).toBe(true);
+    await s.road.tap(`${PANEL}/closeBtn`);
+    await s.road.detached(PANEL);
+
+    // A second city: a refused declaration keeps the popup open and draws nothing on the map.
+    await s.road.tap(`${CONTENT}/worldBuild1002/buildImg`);
+    await s.road.attached(PANEL);
+    await visible(`${PANEL}/tab2/lab`);
+    await s.page.waitForTimeout(500);
+    await s.road.tap(`${PANEL}/tab2`);
+    await visible(`${PANEL}/page2/declareBtn`);
+    await s.road.tap(`${PANEL}/page2/declareBtn`);
+    await s.road.attached(DECLARE);
+    await visible(`${DECLARE}/panel/declareBtn`);
+    s.standIn.failNext({ id: 13219, ret: 2, message: "宣战失败" });
+    since = s.road.lastSeq();
+    await s.road.tap(`${DECLARE}/panel/declareBtn`);
+    await toast(s.road, "宣战失败");
+    expect(requestsOf(13219, since).map((r) => r.data)).toEqual([{ cityId: 1002 }]);
+    await s.page.waitForTimeout(300);
+    await s.road.attached(DECLARE);
+    expect(await s.page.locator(nodeSelector(`${CONTENT}/worldBuild1002/xuanzhanSpine`)).isVisible()).toBe(
+      false,
+    );
+    await s.road.tap(`${DECLARE}/closeBtn`);
+    await s.road.detached(DECLARE);
     await s.road.tap(`${PANEL}/closeBtn`);
     await s.road.detached(PANEL);
 

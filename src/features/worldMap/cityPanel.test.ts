@@ -5,6 +5,7 @@ import buildPanel from "../../../assets/prefab/worldMap/DispatchedTeam";
 import buildTip from "../../../assets/prefab/worldMap/factionTip";
 import buildProtect from "../../../assets/prefab/worldMap/openProtect";
 import buildEvents from "../../../assets/prefab/worldMap/WorldBuildEventView";
+import { MissionHelpers } from "../../common/MissionHelpers";
 import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { storage } from "../../engine/services/storage";
@@ -20,6 +21,8 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
@@ -30,7 +33,7 @@ import { assembleTimeLabels, type DeclareWarView, snapProgress } from "./Declare
 import { DispatchedTeam } from "./DispatchedTeam";
 import { dispatchedTeamItem } from "./dispatchedTeamItem";
 import { FACTION_TIP_KEY, openFactionTip } from "./factionTip";
-import { resetStationAttack } from "./stationAttack";
+import { resetStationAttack, sendStationAttack } from "./stationAttack";
 import type { WorldBuildEventView } from "./WorldBuildEventView";
 
 const NOW = 1_900_000_000_000;
@@ -246,6 +249,31 @@ describe("garrison rows and the station attack", () => {
     expect(sent.filter((r) => r.id === 13794).map((r) => r.params)).toEqual([
       { cityId: 1001, position: 2, formationId: 203 },
     ]);
+  });
+
+  it("an attack's success starts the station battle from a copy of its report; a refusal starts none", async () => {
+    const shown = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    expect(sendStationAttack(1001, 1, 202, true)).toBe(true);
+    sent[0]!.reply({ ret: 2 } as never);
+    await flush();
+    expect(shown).not.toHaveBeenCalled();
+    sent = [];
+    const report = { overType: 1, saveWarReportId: 55, rounds: [] };
+    sendStationAttack(1001, 1, 202, true);
+    await reply(13794, { reportResult: report, rewardItems: { 10003: 5 } });
+    expect(FightModel.fightModel).toBe(FightModelEnums.LIANMENGMODEL);
+    expect(FightModel.fightData).toMatchObject({
+      dropItemMap: { 10003: 5 },
+      gradeTop: [],
+      saveWarReportId: 55,
+    });
+    expect(FightModel.fightData).not.toBe(report);
+    expect([FightModel.warReportId, FightModel.isAi, WarMapModel.instance.assignBuildId]).toEqual([
+      55,
+      true,
+      1001,
+    ]);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("the own row shows no value line, counts its station down and reloads the panel once on the war page at its end", async () => {
