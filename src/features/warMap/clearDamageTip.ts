@@ -65,11 +65,8 @@ export class clearDamageTip extends UIBase {
       .onSendClearDamage(this.fid, () => {
         this.clearing = false;
       })
-      .then((body) => {
+      .then(() => {
         // The model has stored the team and the clears used; the popup only tells and closes.
-        const member = body.factionMember as Record<string, unknown> | undefined;
-        const self = GangsModel.instance.selfInfo;
-        if (member && member.cleanHurtNum !== undefined && self) self.cleanHurtNum = member.cleanHurtNum;
         MsgMgr.emit(MsgEnums.REFRESHTEAMINFO);
         if (this.getViewIsValid() && this.isShow) this.hide();
       });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildTip6 from "../../../assets/prefab/lianmeng/AllianceTip6";
 import buildClear from "../../../assets/prefab/warMap/clearDamageTip";
 import buildDeclare from "../../../assets/prefab/worldMap/DeclareWarView";
 import buildPanel from "../../../assets/prefab/worldMap/DispatchedTeam";
@@ -48,6 +49,7 @@ const OWN_VIEWS: string[] = [
   UIEnums.WORLD_BUILDEVENTVIEW,
   UIEnums.FACTIONTIP,
   UIEnums.CLAEARDAMAGETIP,
+  UIEnums.ALLIANCETIP6,
 ];
 
 beforeEach(() => {
@@ -59,6 +61,7 @@ beforeEach(() => {
       [UIEnums.WORLD_BUILDEVENTVIEW]: () => ({ default: buildEvents }),
       [UIEnums.FACTIONTIP]: () => ({ default: buildTip }),
       [UIEnums.CLAEARDAMAGETIP]: () => ({ default: buildClear }),
+      [UIEnums.ALLIANCETIP6]: () => ({ default: buildTip6 }),
     },
   }));
   Tool.serverTime = NOW;
@@ -296,6 +299,27 @@ describe("garrison rows and the station attack", () => {
     engine.advance(1000);
     engine.advance(4000);
     expect(reloads).toEqual([{ cityId: 1001, pageIndex: 2 }]);
+  });
+
+  it.each([
+    ["more time left than a station lasts", 3 * 3_600_000, false],
+    ["an hour left of a two-hour station", 3_600_000, true],
+  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown) => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "UNION_STATION_GRRISON_TIME"
+        ? "7200"
+        : k === "UNION_STATION_GRRISON_GOLD_COST"
+          ? "100"
+          : undefined,
+    );
+    AllianceModel.instance.cityHoldStations = [{ cityId: 1001, uId: ME, holdTime: NOW + left }];
+    const fun = vi.fn();
+    UIMgr.dispatch(UIEnums.ALLIANCETIP6, MsgEnums.ALLIANCETIP6, { cityId: 1001, fun });
+    engine.advance(0);
+    const popup = view<{ node: any }>(UIEnums.ALLIANCETIP6);
+    expect(active(popup, "panel/addLab")).toBe(shown);
+    engine.tap(find("panel/okBtn", popup.node)!);
+    expect(fun).toHaveBeenCalledTimes(1);
   });
 
   it("the protection result ignores a blank tap during its opening effect", async () => {
