@@ -149,6 +149,23 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await road.detached(WAR_EVENTS);
     },
   },
+  ...(["AllianceTip4", "AllianceTip6"] as const).map(
+    (name): LayoutView => ({
+      key: `prefab/lianmeng/${name}`,
+      root: `${MAIN_UI}/${name}`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.dispatch("prefab/lianmeng/${name}", "${name.toUpperCase()}", ${name === "AllianceTip4" ? "1001" : "{ cityId: 1001, fun: () => {} }"});`);
+        await visible(road, `${MAIN_UI}/${name}/panel/okBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/${name}/panel/cancelBtn`);
+        await road.detached(`${MAIN_UI}/${name}`);
+      },
+    }),
+  ),
   {
     key: "prefab/worldMap/factionTip",
     root: `${MAIN_UI}/factionTip`,
