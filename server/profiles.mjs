@@ -13,6 +13,7 @@ import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
+import { cityPanelItems } from "./features/cityPanel.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
@@ -283,6 +284,7 @@ function laterRecord(plan, startedAt) {
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
   Object.assign(itemNumMap, laterMasterItems(late));
+  Object.assign(itemNumMap, cityPanelItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
 

@@ -54,7 +54,14 @@ function freshMap(now, uId) {
       201: { id: 201, factionId: 201, factionName: "玄冥宗", firstFctionId: 0, firstRankList: [] },
       301: { id: 301, factionId: 301, factionName: "烈阳宗", firstFctionId: 0, firstRankList: [] },
       401: { id: 401, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
-      1001: { id: 1001, factionId: OWN, factionName: "天剑宗", firstFctionId: OWN, firstRankList: [] },
+      // A neutral city the player guards himself; the faction may still declare war on it.
+      1001: {
+        id: 1001,
+        factionId: NEUTRAL,
+        factionName: "中立",
+        firstFctionId: OWN,
+        firstRankList: [{ uName: "萧寒", head: 1001 }],
+      },
       1002: { id: 1002, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
       1010: { id: 1010, factionId: NEUTRAL, factionName: "中立", firstFctionId: 0, firstRankList: [] },
       1031: { id: 1031, factionId: 301, factionName: "烈阳宗", firstFctionId: 301, firstRankList: [] },
@@ -95,26 +102,54 @@ function freshMap(now, uId) {
         bumperBuff: 2,
         bumperBuffOverTime: now + HOUR_MS,
       },
-      { cityId: 1001, factionId: OWN, playerNum: 1, protectTime: 0, restOverTime: 0 },
+      { cityId: 1001, factionId: OWN, playerNum: 3, protectTime: 0, restOverTime: 0 },
     ],
     cityHoldInfo: { cityId: 1001, attackNum: 5, attackBuyNum: 0, headSettleTime: now - HOUR_MS },
     cityHoldStations: [{ cityId: 1001, uId, formationId: 201, holdTime: now + 4 * HOUR_MS, extendNum: 0 }],
-    defMap: { 1002: guardian() },
+    defMap: {
+      1002: guardian(),
+      1001: {
+        cityId: 1001,
+        uId,
+        name: "武林盟主",
+        head: 1001,
+        factionId: OWN,
+        formationId: 201,
+        strongerHeros: [{ heroId: 1001 }],
+      },
+    },
     factionCityMap: { 101: { cityId: 101, reward: false, elite: "" } },
     factionMember: { mainCityElites: "", mcEliteResetTime: now },
     formationWarMap: {
       201: { id: 201, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
-      202: { id: 202, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+      // Injured at a gate of the own attack, for another half hour.
+      202: {
+        id: 202,
+        captainHeroId: 0,
+        state: 4,
+        cdStartTime: Math.floor(now / 1000),
+        entranceId: 10101,
+        fighting: 48000,
+      },
       203: { id: 203, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
     },
   };
 }
 
-/** @param {import("../types.d.ts").FeatureContext} ctx */
-function mapOf(ctx) {
+/** The player's world map, made at the first entry. @param {import("../types.d.ts").FeatureContext} ctx */
+export function mapOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   record.worldMap ??= freshMap(ctx.now(), Number(ctx.role?.uId ?? 0));
   return record.worldMap;
+}
+
+/** The garrison positions 2 and up of a city: a faction member and a table army in the guarded one. */
+function garrisonOf(/** @type {number} */ cityId) {
+  if (cityId !== 1001) return {};
+  return {
+    2: { cityId, uId: 9102, name: "石破天", head: 1002, factionId: OWN, type: 1, fighting: 31000 },
+    3: { cityId, uId: -301, name: "", head: 0, factionId: 0, type: 2, fighting: 20000 },
+  };
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */
@@ -152,9 +187,13 @@ export default {
       const cityId = Number(request.data.cityId);
       const hold = map.cityholds.find((/** @type {any} */ h) => Number(h.cityId) === cityId) ?? { cityId };
       const def = map.defMap[String(cityId)];
+      /** @type {Record<string, any>} */
       const members = def
         ? { 1: { ...def, type: 1, fighting: 52000, formationFId: 101, formation: "1:1001" } }
         : {};
+      const own = map.cityHoldStations.find((/** @type {any} */ s) => Number(s.cityId) === cityId);
+      if (def && own && Number(def.uId) === Number(own.uId)) members[1].holdTime = own.holdTime;
+      Object.assign(members, garrisonOf(cityId));
       return {
         cityhold: hold,
         cityHoldMemberMap: members,

@@ -53,6 +53,142 @@ const openUnreached = (road: LoginRoad, line: string) =>
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
     ${line}`);
 
+/** The faction attack reminder a world map's first entry of a login may show, closed by its blank area. */
+async function closeFactionTip(road: LoginRoad): Promise<void> {
+  await road.page.waitForTimeout(800);
+  if (!(await road.page.locator(nodeSelector(`${MAIN_UI}/factionTip`)).count())) return;
+  await road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
+  await road.detached(`${MAIN_UI}/factionTip`);
+}
+
+const CITY_PANEL = `${MAIN_UI}/DispatchedTeam`;
+const WAR_EVENTS = `${MAIN_UI}/WorldBuildEventView`;
+const MAP_CONTENT = `${MAIN_UI}/worldMap/scrollView/view/content`;
+
+/** The city panel and its popups, walked from the world map as the city panel road does. */
+const CITY_PANEL_VIEWS: LayoutView[] = [
+  {
+    key: "prefab/worldMap/DispatchedTeam",
+    root: CITY_PANEL,
+    cover: "dim",
+    open: async (road) => {
+      await openKey(road, "WORLDMAP");
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/worldMap/blocker`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+      await closeFactionTip(road);
+      await visible(road, `${MAP_CONTENT}/worldBuild1001/buildImg`);
+      await road.tap(`${MAP_CONTENT}/worldBuild1001/buildImg`);
+      await visible(road, `${CITY_PANEL}/page1/openBtn`);
+      await visibleFirst(road, `${CITY_PANEL}/page1/dropList/CommonItem`);
+      await road.page.waitForTimeout(300);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/openProtect",
+    root: `${MAIN_UI}/openProtect`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CITY_PANEL}/page1/openBtn`);
+      await visible(road, `${MAIN_UI}/openProtect/panel/result/value1`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(300);
+      await road.tapAt(`${MAIN_UI}/openProtect/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/openProtect`);
+    },
+  },
+  {
+    key: "prefab/worldMap/DispatchedTeam (war page)",
+    root: CITY_PANEL,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CITY_PANEL}/tab2`);
+      await visible(road, `${CITY_PANEL}/page2/declareBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/DeclareWarView",
+    root: `${MAIN_UI}/DeclareWarView`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${CITY_PANEL}/page2/declareBtn`);
+      await visible(road, `${MAIN_UI}/DeclareWarView/panel/time4`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/DeclareWarView/closeBtn`);
+      await road.detached(`${MAIN_UI}/DeclareWarView`);
+      await road.tap(`${CITY_PANEL}/closeBtn`);
+      await road.detached(CITY_PANEL);
+    },
+  },
+  {
+    key: "prefab/worldMap/WorldBuildEventView",
+    root: WAR_EVENTS,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/worldMap/right/eventBtn`);
+      await visible(road, `${WAR_EVENTS}/panel/list/view/content/row1010/teams/team202/state/jiasuBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/warMap/clearDamageTip",
+    root: `${MAIN_UI}/clearDamageTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${WAR_EVENTS}/panel/list/view/content/row1010/teams/team202/state/jiasuBtn`);
+      await visible(road, `${MAIN_UI}/clearDamageTip/panel/clearBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/clearDamageTip/panel/cancelBtn`);
+      await road.detached(`${MAIN_UI}/clearDamageTip`);
+      await road.tap(`${WAR_EVENTS}/panel/closeBtn`);
+      await road.detached(WAR_EVENTS);
+    },
+  },
+  ...(["AllianceTip4", "AllianceTip6"] as const).map(
+    (name): LayoutView => ({
+      key: `prefab/lianmeng/${name}`,
+      root: `${MAIN_UI}/${name}`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.dispatch("prefab/lianmeng/${name}", "${name.toUpperCase()}", ${name === "AllianceTip4" ? "1001" : "{ cityId: 1001, fun: () => {} }"});`);
+        await visible(road, `${MAIN_UI}/${name}/panel/okBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/${name}/panel/cancelBtn`);
+        await road.detached(`${MAIN_UI}/${name}`);
+      },
+    }),
+  ),
+  {
+    key: "prefab/worldMap/factionTip",
+    root: `${MAIN_UI}/factionTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { WarMapModel } = await import("/src/features/warMap/WarMapModel.ts");
+        const war = WarMapModel.instance.worldCityWarMap["1010"];
+        UIMgr.dispatch("prefab/worldMap/factionTip", "FACTIONTIP", war);`);
+      await visible(road, `${MAIN_UI}/factionTip/panel/goBtn`);
+    },
+    close: async (road) => {
+      await road.page.waitForTimeout(500);
+      await road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
+      await road.detached(`${MAIN_UI}/factionTip`);
+      await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.detached(`${MAIN_UI}/worldMap`);
+    },
+  },
+];
+
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
   key: string;
@@ -178,6 +314,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
     39013: 60,
     11512: 10,
     10003: 10000,
+    // The protection item of the city panel's guardian.
+    10056: 2,
     // Three advanced tickets: the five-draw asks to top the two missing draws up with gold.
     10009: 3,
     3901: 10,
@@ -1676,6 +1814,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.page
         .locator(nodeSelector(`${MAIN_UI}/worldMap/blocker`))
         .waitFor({ state: "hidden", timeout: WAIT_MS });
+      await closeFactionTip(road);
     },
     close: async (road) => {
       await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
@@ -2150,6 +2289,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/NewDisciple`);
     },
   },
+  ...CITY_PANEL_VIEWS,
   // The jade talent tree, which no screen shows, on its test-page host; its popups are opened by
   // taps on its nodes and its reset button, the gather confirmation (no opener) by its message.
   {

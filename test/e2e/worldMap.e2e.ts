@@ -7,7 +7,7 @@ import { CITY, logInAs, tapFunction } from "./mainScreen";
 // The world map in the real client against the stand-in, for the late account (a member of
 // faction 101): the map opens from the main screen's world-map button, draws its cities under
 // the entry's blocker, zooms and drags, follows a pushed city war and a pushed guardian, hands a
-// city tap to the city panel's key, and leads back through the chat bar, also after a failed entry.
+// city tap to the city panel, and leads back through the chat bar, also after a failed entry.
 
 const MAP = `${MAIN_UI}/worldMap`;
 const CONTENT = `${MAP}/scrollView/view/content`;
@@ -73,8 +73,6 @@ async function leaveByChat(): Promise<void> {
 
 describe("the world map", () => {
   it("draws the cities, zooms, drags, follows pushes, hands a city to its panel and leads back", async () => {
-    const warnings: string[] = [];
-    s.page.on("console", (m) => warnings.push(m.text()));
     await logInAs(s.road, s.nextAccount("late"));
     await s.road.attached(CITY);
 
@@ -85,6 +83,12 @@ describe("the world map", () => {
     await hidden(`${MAP}/blocker`);
     await waitForRequest(10905, since);
     for (const id of [13789, 16301, 13301, 10905]) expect(count(id, since), `requests ${id}`).toBe(1);
+    // The faction's attack may be reminded of at the first entry: the player closes it.
+    await s.page.waitForTimeout(800);
+    if (await s.page.locator(nodeSelector(`${MAIN_UI}/factionTip`)).count()) {
+      await s.road.tapAt(`${MAIN_UI}/factionTip/blankExit`, 0.03, 0.05);
+      await s.road.detached(`${MAIN_UI}/factionTip`);
+    }
 
     // One widget per placed city, none stacked; the own headquarters in view.
     await visible(`${CONTENT}/worldBuild/buildImg`);
@@ -157,11 +161,15 @@ describe("the world map", () => {
     });
     await s.road.waitText(`${CONTENT}/worldBuild1002/guard/nameLab`, "铁手");
 
-    // A normal city hands over to the city panel by its key; the map stays.
+    // A normal city opens the city panel over the map; its close button leads back to the map.
+    since = s.road.lastSeq();
     await s.road.tap(`${CONTENT}/worldBuild1010/buildImg`);
-    await s.page.waitForTimeout(500);
-    expect(warnings.some((w) => w.includes("prefab/worldMap/DispatchedTeam"))).toBe(true);
+    await s.road.attached(`${MAIN_UI}/DispatchedTeam`);
+    expect((await waitForRequest(13790, since)).data).toEqual({ cityId: 1010 });
     await s.road.attached(MAP);
+    await s.page.waitForTimeout(500);
+    await s.road.tap(`${MAIN_UI}/DispatchedTeam/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/DispatchedTeam`);
 
     // Back to the main city, and in again: the stored zoom comes back.
     await leaveByChat();

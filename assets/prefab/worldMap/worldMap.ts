@@ -102,6 +102,7 @@ export default function build(): Node {
   picture("selfHead", WORLD, "btn_zongtang_map", { y: 140, width: 80, height: 80 }, right);
   picture("zoomIn", WORLD, "btn_fangda_map", { y: 40, width: 70, height: 70 }, right);
   picture("zoomOut", WORLD, "btn_suoxiao_map", { y: -50, width: 70, height: 70 }, right);
+  picture("eventBtn", "texture/cityPanel", "btn_zhanshi_map", { y: -140, width: 70, height: 70 }, right);
 
   buildDiffRank(root);
   pin(box("chat", { y: -320, width: 500, height: 50 }, root), { bottom: 10 });

@@ -318,9 +318,15 @@ export class AllianceModel {
 
   // ---- requests: each hands on a successful reply only ----
 
-  private request(id: number, params: Record<string, unknown>, store?: (body: ReplyBody) => void) {
+  private request(
+    id: number,
+    params: Record<string, unknown>,
+    store?: (body: ReplyBody) => void,
+    onReply?: (body: ReplyBody) => void,
+  ) {
     return new Promise<ReplyBody>((resolve) => {
       LinkWebsocket.send(id, params, (body) => {
+        onReply?.(body);
         if (body.ret !== Global.RET_SUCCESS) return;
         store?.(body);
         resolve(body);
@@ -365,12 +371,23 @@ export class AllianceModel {
     return this.request(ProtocolEnums.S_ZHUDI_ONEKEY_REWARD, {});
   }
 
-  onAtkZhudi(cityId: unknown, position: unknown, formationId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ATK_ZHUDI, { cityId, position, formationId }, (body) => {
-      if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
-      if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
-      MsgMgr.emit(MsgEnums.REFRESHLAB);
-    });
+  /** `onReply` hears every reply, also a refusal (a caller's one-in-flight guard ends there). */
+  onAtkZhudi(
+    cityId: unknown,
+    position: unknown,
+    formationId: unknown,
+    onReply?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_ATK_ZHUDI,
+      { cityId, position, formationId },
+      (body) => {
+        if (isRecord(body.cityHoldInfo)) this.cityHoldInfo = body.cityHoldInfo;
+        if (Array.isArray(body.cityHoldStations)) this.cityHoldStations = body.cityHoldStations;
+        MsgMgr.emit(MsgEnums.REFRESHLAB);
+      },
+      onReply,
+    );
   }
 
   /** The revenge fight of a world-map garrison record by one of the player's teams. */
@@ -385,12 +402,42 @@ export class AllianceModel {
     });
   }
 
-  onExtendZhudiTime(cityId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_EXTEND_ZHUDI_TIME, { cityId });
+  /** The extension is stored into the player's station record of the city, open view or not. */
+  onExtendZhudiTime(cityId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_EXTEND_ZHUDI_TIME,
+      { cityId },
+      (body) => {
+        const station = this.getCityHoldInfoById(cityId, 2);
+        if (!station) return;
+        if (body.holdTime !== undefined) station.holdTime = num(body.holdTime);
+        if (body.extendNum !== undefined) station.extendNum = num(body.extendNum);
+      },
+      onReply,
+    );
   }
 
-  onBuyProtect(cityId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BUY_PROTECT, { cityId });
+  /**
+   * Opens or extends a guardian's protection. The new end is stored in the city's hold records
+   * and the map is told even when the city panel has closed meanwhile: the item is spent either way.
+   */
+  onBuyProtect(cityId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_BUY_PROTECT,
+      { cityId },
+      (body) => {
+        if (body.protectTime === undefined) return;
+        const time = num(body.protectTime);
+        this.setCityHoldProtectTime(cityId, time);
+        if (this.cityhold && String(this.cityhold.cityId) === String(cityId))
+          this.cityhold.protectTime = time;
+        const guardian = this.cityHoldMemberMap?.["1"];
+        if (guardian && body.holdTime !== undefined && String(this.cityhold?.cityId) === String(cityId))
+          guardian.holdTime = num(body.holdTime);
+        MsgMgr.emit(MsgEnums.REFRESHGUARDINFO);
+      },
+      onReply,
+    );
   }
 
   onGetZongtanReward(): Promise<ReplyBody> {

@@ -37,6 +37,9 @@ const TEAM_INDEXS = [201, 202, 203];
 /** Attacks the own faction may run at once. */
 const FIGHT_LIMIT = 3;
 const DAY_MS = 86_400_000;
+/** War-team states: idle, and injured (waiting out `GUILD_WAR_INJURED_CD` from `cdStartTime`, seconds). */
+export const IDLE = 3;
+export const INJURED = 4;
 
 function isRecord(v: unknown): v is Rec {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -232,9 +235,10 @@ export class WarMapModel {
   }
 
   /** Declares war on a city; resolves on success only (the framework shows a refusal). */
-  declareWar(cityId: unknown): Promise<ReplyBody> {
+  declareWar(cityId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_WARMAP_DECLAREWAR, { cityId }, (body) => {
+        onReply?.(body);
         if (body.ret !== Global.RET_SUCCESS) return;
         if (isRecord(body.worldCityWar)) this.worldCityWarMap[String(cityId)] = body.worldCityWar;
         resolve(body);
@@ -538,11 +542,23 @@ export class WarMapModel {
     });
   }
 
-  onSendClearDamage(formationId: unknown): Promise<ReplyBody> {
+  /**
+   * Clears a war team's injury. The team's new state and the clears used are stored here, so a
+   * reply that arrives after the popup closed still frees the team.
+   */
+  onSendClearDamage(formationId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_CLEARDAMAGESTATE, { formationId }, (body) => {
+        onReply?.(body);
         if (body.ret !== Global.RET_SUCCESS) return;
         GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
+        const team = this.formationWarMap[String(formationId)];
+        if (isRecord(body.formationWar)) this.singleFormationWar = body.formationWar;
+        else if (team && num(team.state) === INJURED) this.singleFormationWar = { ...team, state: IDLE };
+        const member = body.factionMember;
+        const self = GangsModel.instance.selfInfo;
+        if (isRecord(member) && member.cleanHurtNum !== undefined && self)
+          self.cleanHurtNum = member.cleanHurtNum;
         resolve(body);
       });
     });

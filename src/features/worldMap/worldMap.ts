@@ -14,6 +14,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -23,6 +24,7 @@ import { RookieGuide } from "../guide/RookieGuide";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { BUILDTYPE, WarMapModel } from "../warMap/WarMapModel";
 import { diffRank } from "../youli/diffRank";
+import { openFactionTip } from "./factionTip";
 import { WorldBuildAroundBtn } from "./WorldBuildAroundBtn";
 import { WorldBuildItem } from "./WorldBuildItem";
 
@@ -125,6 +127,7 @@ export class worldMap extends UIBase {
     this.part("right/zoomIn")?.on(NodeEvent.TOUCH_END, () => this.zoomIn(), this);
     this.part("right/zoomOut")?.on(NodeEvent.TOUCH_END, () => this.zoomOut(), this);
     this.part("right/selfHead")?.on(NodeEvent.TOUCH_END, () => this.focusSelfBuild(true), this);
+    this.part("right/eventBtn")?.on(NodeEvent.TOUCH_END, () => this.onWarEvents(), this);
     this.content?.on(NodeEvent.TOUCH_END, this.onContentTap, this, true);
     const scroll = this.scrollNode;
     scroll?.on("scrolling", this.onScroll, this);
@@ -144,6 +147,7 @@ export class worldMap extends UIBase {
     }, ZOOM_RESTORE_MS);
     // The chat bar stands from the start: its jump is the way back even when the entry fails.
     this.setUpChat();
+    openFactionTip();
     void AllianceModel.instance.onGetAllCityInfo();
   }
 
@@ -498,6 +502,13 @@ export class worldMap extends UIBase {
     const ring = this.ring?.node;
     for (let n: Node | null = event.target as Node | null; n; n = n.parent) if (n === ring) return;
     this.closeRing();
+  }
+
+  /** The war events, while the own faction attacks or defends a running war; else a toast. */
+  private onWarEvents(): void {
+    SoundMgr.playSoundId(28);
+    if (this.model.getAboutSelfBuildEvent().length > 0) UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    else TipMgr.langTip("ui_12234");
   }
 
   // ---- leaving ----

@@ -1,0 +1,514 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildTip6 from "../../../assets/prefab/lianmeng/AllianceTip6";
+import buildClear from "../../../assets/prefab/warMap/clearDamageTip";
+import buildDeclare from "../../../assets/prefab/worldMap/DeclareWarView";
+import buildPanel from "../../../assets/prefab/worldMap/DispatchedTeam";
+import buildTip from "../../../assets/prefab/worldMap/factionTip";
+import buildProtect from "../../../assets/prefab/worldMap/openProtect";
+import buildEvents from "../../../assets/prefab/worldMap/WorldBuildEventView";
+import { MissionHelpers } from "../../common/MissionHelpers";
+import { clock } from "../../engine/core/Clock";
+import { find } from "../../engine/core/find";
+import { storage } from "../../engine/services/storage";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import type { clearDamageTip } from "../warMap/clearDamageTip";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { assembleTimeLabels, type DeclareWarView, snapProgress } from "./DeclareWarView";
+import { DispatchedTeam } from "./DispatchedTeam";
+import { dispatchedTeamItem } from "./dispatchedTeamItem";
+import { FACTION_TIP_KEY, openFactionTip } from "./factionTip";
+import { resetStationAttack, sendStationAttack } from "./stationAttack";
+import type { WorldBuildEventView } from "./WorldBuildEventView";
+
+const NOW = 1_900_000_000_000;
+const ME = 777;
+let engine: TestEngine;
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let dispatched: Array<[string, unknown]>;
+const OWN_VIEWS: string[] = [
+  UIEnums.DISPATCHEDTEAM,
+  UIEnums.OPENPROTECT,
+  UIEnums.WORLD_DECLARWAR,
+  UIEnums.WORLD_BUILDEVENTVIEW,
+  UIEnums.FACTIONTIP,
+  UIEnums.CLAEARDAMAGETIP,
+  UIEnums.ALLIANCETIP6,
+];
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.DISPATCHEDTEAM]: () => ({ default: buildPanel }),
+      [UIEnums.OPENPROTECT]: () => ({ default: buildProtect }),
+      [UIEnums.WORLD_DECLARWAR]: () => ({ default: buildDeclare }),
+      [UIEnums.WORLD_BUILDEVENTVIEW]: () => ({ default: buildEvents }),
+      [UIEnums.FACTIONTIP]: () => ({ default: buildTip }),
+      [UIEnums.CLAEARDAMAGETIP]: () => ({ default: buildClear }),
+      [UIEnums.ALLIANCETIP6]: () => ({ default: buildTip6 }),
+    },
+  }));
+  Tool.serverTime = NOW;
+  Global.uId = ME;
+  WarMapModel.reset();
+  AllianceModel.reset();
+  resetStationAttack();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.instance.selfInfo = { factionId: 101, lv: 1, cleanHurtNum: 0 };
+  GameDataModel.itemMap = { 10056: 1, 10003: 1000 };
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    if (OWN_VIEWS.includes(key)) dispatch(key, name, data, failed);
+  });
+});
+
+afterEach(() => {
+  tearDownMainView();
+  WarMapModel.reset();
+  AllianceModel.reset();
+  storage.clear();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  engine.advance(0);
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const at = sent.findIndex((s) => s.id === id);
+  if (at < 0) throw new Error(`no request ${id} was sent`);
+  const [request] = sent.splice(at, 1);
+  request!.reply({ ret: 0, ...body } as never);
+  await flush();
+};
+const ids = () => sent.map((s) => s.id);
+const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;
+
+function member(uId: number, extra: Record<string, unknown> = {}) {
+  return { uId, name: `p${uId}`, factionId: 101, type: 1, fighting: 1000, ...extra };
+}
+
+async function openPanel(
+  members: Record<string, unknown>,
+  hold: Record<string, unknown> = {},
+): Promise<DispatchedTeam> {
+  UIMgr.dispatch(UIEnums.DISPATCHEDTEAM, MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 1 });
+  engine.advance(0);
+  await reply(13790, {
+    cityhold: { cityId: 1001, playerNum: 2, protectTime: 0, ...hold },
+    cityHoldMemberMap: members,
+    worldCity: { id: 1001, factionId: 401, factionName: "中立" },
+  });
+  engine.advance(100);
+  return view<DispatchedTeam>(UIEnums.DISPATCHEDTEAM);
+}
+
+const active = (v: { node: any }, path: string) => find(path, v.node)?.active;
+
+describe("city panel, garrison page", () => {
+  it.each([
+    ["another player", member(9), {}, "atkBtn", false],
+    ["a table army", { uId: -3, type: 2, fighting: 5000 }, {}, "atkBtn", false],
+    ["the player, unprotected", member(ME), {}, "openBtn", true],
+    ["the player, protected", member(ME), { protectTime: NOW + 60_000 }, "extendBtn", true],
+  ])("guardian %s → one guardian button", async (_n, guard, hold, button, itemLine) => {
+    const v = await openPanel({ 1: guard }, hold);
+    for (const b of ["atkBtn", "openBtn", "extendBtn"]) expect(active(v, `page1/${b}`), b).toBe(b === button);
+    expect(active(v, "page1/itemLine")).toBe(itemLine);
+  });
+
+  it.each([
+    [1, "#327422"],
+    [0, "#c70000"],
+  ])("the protection item line with %i item(s)", async (count, colour) => {
+    GameDataModel.itemMap = { 10056: count };
+    const v = await openPanel({ 1: member(ME) });
+    expect(find("page1/itemLine/numLab", v.node)?.getComponent(RichText)?.string).toBe(
+      `<color=${colour}>${count}</color>/1`,
+    );
+  });
+
+  it.each([
+    [0, 0],
+    [1, 3],
+    [3, 3],
+    [4, 6],
+  ])("%i garrison member(s) give %i cells", async (n, cells) => {
+    const members: Record<string, unknown> = { 1: member(9) };
+    for (let p = 2; p < 2 + n; p++) members[String(p)] = member(100 + p);
+    expect(DispatchedTeam.garrisonRows(members as never)).toHaveLength(cells);
+  });
+
+  it("a double tap on open protection sends one request while the first is held; the reply moves the times in the panel and the station model", async () => {
+    const v = await openPanel({ 1: member(ME, { holdTime: NOW + 1000 }) });
+    AllianceModel.instance.cityholds = [{ cityId: 1001, protectTime: 0 }];
+    const guards = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHGUARDINFO, guards);
+    engine.tap(find("page1/openBtn", v.node)!);
+    engine.tap(find("page1/openBtn", v.node)!);
+    expect(ids().filter((id) => id === 13798)).toHaveLength(1);
+    await reply(13798, { protectTime: NOW + 7_200_000, holdTime: NOW + 9_000_000, rewardMap: { 10003: 20 } });
+    expect(dispatched).toContainEqual([UIEnums.OPENPROTECT, { 10003: 20 }]);
+    expect(AllianceModel.instance.getCityHoldData(1001)?.protectTime).toBe(NOW + 7_200_000);
+    expect(v.guardian?.holdTime).toBe(NOW + 9_000_000);
+    expect(guards).toHaveBeenCalled();
+    expect(active(v, "page1/extendBtn")).toBe(true);
+    // The guard ended with the reply: the next tap (under the result popup) asks again.
+    v.onProtect();
+    expect(ids().filter((id) => id === 13798)).toHaveLength(1);
+  });
+
+  it("a refused protection frees the button; without the item the source popup opens and nothing is sent", async () => {
+    const v = await openPanel({ 1: member(ME) });
+    engine.tap(find("page1/openBtn", v.node)!);
+    sent.find((s) => s.id === 13798)!.reply({ ret: 2 } as never);
+    sent = [];
+    engine.tap(find("page1/openBtn", v.node)!);
+    expect(ids()).toEqual([13798]);
+    sent = [];
+    GameDataModel.itemMap = { 10056: 0 };
+    const source = vi.spyOn(UIMgr, "show");
+    v.onProtect();
+    expect(ids()).toEqual([]);
+    source.mockRestore();
+  });
+
+  it("a protection reply after the panel closed still stores the new end in the station model", async () => {
+    const v = await openPanel({ 1: member(ME) });
+    AllianceModel.instance.cityholds = [{ cityId: 1001, protectTime: 0 }];
+    engine.tap(find("page1/openBtn", v.node)!);
+    v.hide();
+    engine.advance(500);
+    await reply(13798, { protectTime: NOW + 5000, holdTime: NOW + 6000, rewardMap: {} });
+    expect(AllianceModel.instance.getCityHoldData(1001)?.protectTime).toBe(NOW + 5000);
+  });
+
+  it("a reload to the war page switches to it and leaves the garrison page as it was filled", async () => {
+    const v = await openPanel({ 1: member(9) });
+    const title = () => find("page1/titleLab", v.node)?.getComponent(RichText)?.string;
+    const before = title();
+    MsgMgr.emit(MsgEnums.DISPATCHEDTEAM, { cityId: 1001, pageIndex: 2 });
+    await reply(13790, { cityhold: { cityId: 1001, playerNum: 4 }, cityHoldMemberMap: { 1: member(ME) } });
+    expect([active(v, "page1"), active(v, "page2"), v.initPage2]).toEqual([false, true, true]);
+    engine.tap(find("tab1", v.node)!);
+    expect(title()).toBe(before);
+    expect(active(v, "page1/atkBtn")).toBe(true);
+  });
+
+  it("the countdown lines vanish at their ends and the panel stays", async () => {
+    const v = await openPanel({ 1: member(ME, { holdTime: NOW + 2000 }) }, { protectTime: NOW + 4000 });
+    expect([active(v, "page1/holdTimeLab"), active(v, "page1/protectLab")]).toEqual([true, true]);
+    engine.advance(2100);
+    expect([active(v, "page1/holdTimeLab"), active(v, "page1/protectLab")]).toEqual([false, true]);
+    engine.advance(2100);
+    expect(active(v, "page1/protectLab")).toBe(false);
+    expect(v.getViewIsValid()).toBe(true);
+  });
+});
+
+describe("garrison rows and the station attack", () => {
+  const rowsOf = (v: DispatchedTeam) =>
+    find("page1/list/view/content", v.node)!.children.map((n) => n.getComponent(dispatchedTeamItem)!);
+
+  it("a protected member: the first row goes to the editor for its own position, the second asks to attack the guardian", async () => {
+    const guard = member(9, { factionId: 201 });
+    const v = await openPanel(
+      { 1: guard, 2: member(20, { factionId: 201 }), 3: member(21, { factionId: 201 }) },
+      { protectTime: NOW + 60_000 },
+    );
+    engine.advance(200);
+    const [first, second] = rowsOf(v);
+    expect(find("atkBtn/lab", first!.node)?.getComponent(Label)?.string).toBe(DBMgr.getLang("ui_12517"));
+    expect(find("frame", first!.node)).toBeTruthy();
+    engine.tap(find("atkBtn", first!.node)!);
+    const editor = dispatched.at(-1)!;
+    expect(editor[0]).toBe(UIEnums.WARMAPEMBATTLE);
+    engine.tap(find("atkBtn", second!.node)!);
+    expect(dispatched.at(-1)).toEqual([UIEnums.ALLIANCETIP4, 1001]);
+    // The editor's fight: one attack in flight, for the position and the chosen team.
+    const fun = (editor[1] as { fun: (team: number) => boolean }).fun;
+    expect([fun(203), fun(203)]).toEqual([true, false]);
+    expect(sent.filter((r) => r.id === 13794).map((r) => r.params)).toEqual([
+      { cityId: 1001, position: 2, formationId: 203 },
+    ]);
+  });
+
+  it("an attack's success starts the station battle from a copy of its report; a refusal starts none", async () => {
+    const shown = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    expect(sendStationAttack(1001, 1, 202, true)).toBe(true);
+    sent[0]!.reply({ ret: 2 } as never);
+    await flush();
+    expect(shown).not.toHaveBeenCalled();
+    sent = [];
+    const report = { overType: 1, saveWarReportId: 55, rounds: [] };
+    sendStationAttack(1001, 1, 202, true);
+    await reply(13794, { reportResult: report, rewardItems: { 10003: 5 } });
+    expect(FightModel.fightModel).toBe(FightModelEnums.LIANMENGMODEL);
+    expect(FightModel.fightData).toMatchObject({
+      dropItemMap: { 10003: 5 },
+      gradeTop: [],
+      saveWarReportId: 55,
+    });
+    expect(FightModel.fightData).not.toBe(report);
+    expect([FightModel.warReportId, FightModel.isAi, WarMapModel.instance.assignBuildId]).toEqual([
+      55,
+      true,
+      1001,
+    ]);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it("the own row shows no value line, counts its station down and reloads the panel once on the war page at its end", async () => {
+    AllianceModel.instance.cityHoldStations = [
+      { cityId: 1001, uId: ME, formationId: 201, holdTime: NOW + 2000, extendNum: 1 },
+    ];
+    const v = await openPanel({ 1: member(9), 2: member(ME, { cityId: 1001 }) });
+    engine.advance(200);
+    const own = rowsOf(v)[0]!;
+    expect([active(own, "member/valueLab"), active(own, "atkBtn"), active(own, "extendBtn")]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // Extended once already: the greyed button does nothing.
+    engine.tap(find("extendBtn", own.node)!);
+    expect(dispatched.some(([key]) => key === UIEnums.ALLIANCETIP6)).toBe(false);
+    const reloads: unknown[] = [];
+    MsgMgr.on(MsgEnums.DISPATCHEDTEAM, (d: unknown) => void reloads.push(d));
+    engine.advance(1000);
+    engine.advance(4000);
+    expect(reloads).toEqual([{ cityId: 1001, pageIndex: 2 }]);
+  });
+
+  it.each([
+    ["more time left than a station lasts", 3 * 3_600_000, false],
+    ["an hour left of a two-hour station", 3_600_000, true],
+  ])("the extend-station popup with %s: addable line shown %s", async (_n, left, shown) => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "UNION_STATION_GRRISON_TIME"
+        ? "7200"
+        : k === "UNION_STATION_GRRISON_GOLD_COST"
+          ? "100"
+          : undefined,
+    );
+    AllianceModel.instance.cityHoldStations = [{ cityId: 1001, uId: ME, holdTime: NOW + left }];
+    const fun = vi.fn();
+    UIMgr.dispatch(UIEnums.ALLIANCETIP6, MsgEnums.ALLIANCETIP6, { cityId: 1001, fun });
+    engine.advance(0);
+    const popup = view<{ node: any }>(UIEnums.ALLIANCETIP6);
+    expect(active(popup, "panel/addLab")).toBe(shown);
+    engine.tap(find("panel/okBtn", popup.node)!);
+    expect(fun).toHaveBeenCalledTimes(1);
+  });
+
+  it("the protection result ignores a blank tap during its opening effect", async () => {
+    UIMgr.dispatch(UIEnums.OPENPROTECT, MsgEnums.OPENPROTECT, { 10003: 20 });
+    engine.advance(0);
+    const popup = view<{ blankExitHandler(): void; getViewIsValid(): boolean }>(UIEnums.OPENPROTECT);
+    engine.advance(700);
+    popup.blankExitHandler();
+    expect(popup.getViewIsValid()).toBe(true);
+    engine.advance(100);
+    popup.blankExitHandler();
+    engine.advance(500);
+    expect(popup.getViewIsValid()).toBe(false);
+  });
+});
+
+describe("declare-war popup", () => {
+  it.each([
+    ["600|1800|3600|86400", false],
+    ["x|", true],
+    ["", true],
+  ])("assembly times %j", async (text, logged) => {
+    const warn = vi.spyOn(Log, "warn").mockImplementation(() => {});
+    const labels = assembleTimeLabels(text);
+    expect(labels).toHaveLength(4);
+    if (logged) expect(labels.every((l) => l === "")).toBe(true);
+    else expect(labels.every((l) => l !== "")).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  it.each([
+    [1, 0.99],
+    [0.98, 0.66],
+    [0.66, 0.66],
+    [0.329, 0],
+    [0.25, 0],
+    [0, 0],
+  ])("a finger lifted at %f snaps to %f", async (fill, at) => {
+    expect(snapProgress(fill)).toBeCloseTo(at, 10);
+  });
+
+  it("a second tap while the declaration is out sends nothing; a refusal keeps the popup; the success closes it", async () => {
+    const refreshed = vi.fn();
+    const declared = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBTN, refreshed);
+    MsgMgr.on(MsgEnums.REFRESHXUANZHAN, declared);
+    UIMgr.dispatch(
+      UIEnums.WORLD_DECLARWAR,
+      MsgEnums.WORLD_DECLARWAR,
+      DBMgr.getWorldMapDB(1002) ?? { id: 1002 },
+    );
+    engine.advance(0);
+    const v = view<DeclareWarView>(UIEnums.WORLD_DECLARWAR);
+    v.onDeclare();
+    v.onDeclare();
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13219, { cityId: 1002 }]]);
+    sent[0]!.reply({ ret: 2 } as never);
+    sent = [];
+    expect(v.getViewIsValid()).toBe(true);
+    v.onDeclare();
+    await reply(13219, {
+      worldCityWar: { cityId: 1002, atkFactionId: 101, dwStartTime: NOW, gatherTime: 600 },
+    });
+    expect(WarMapModel.instance.worldCityWarMap["1002"]).toBeTruthy();
+    expect(declared).toHaveBeenCalledTimes(1);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(v.getViewIsValid()).toBe(false);
+  });
+});
+
+describe("war events", () => {
+  const war = (cityId: number, atk: number, def: number) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: def,
+    dwStartTime: NOW - 1000,
+    gatherTime: 60,
+    guardNum: 3,
+  });
+
+  it("with only defences tab 1 shows the hint without a red point; tab 2 lists them in ascending city id, one row per tick", async () => {
+    WarMapModel.instance.worldCityWarMap = { 1010: war(1010, 201, 101), 1002: war(1002, 301, 101) };
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    expect([active(v, "panel/tab1/red"), active(v, "panel/tab2/red"), active(v, "panel/emptyHint")]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    v.selectTab(2);
+    expect(v.rows).toHaveLength(0);
+    engine.advance(50);
+    expect(v.rows.map((r) => r.cityId)).toEqual([1002, 1010]);
+    // A switch cancels what was pending before it rebuilds.
+    v.selectTab(1);
+    v.selectTab(2);
+    v.selectTab(1);
+    engine.advance(50);
+    expect(v.rows).toHaveLength(0);
+  });
+
+  it("a row whose assembly ends switches to the fight and its countdown; the header empties at its end", async () => {
+    WarMapModel.instance.worldCityWarMap = { 1010: war(1010, 101, 401) };
+    UIMgr.show(UIEnums.WORLD_BUILDEVENTVIEW);
+    engine.advance(100);
+    const v = view<WorldBuildEventView>(UIEnums.WORLD_BUILDEVENTVIEW);
+    const row = v.rows[0]!;
+    const text = (p: string) => find(p, row.node)?.getComponent(Label)?.string;
+    expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0628"));
+    clock.now();
+    engine.advance(60_000);
+    expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0629"));
+    expect(text("timeLab")).not.toBe("");
+    expect(find("panel/header/timeLab", v.node)?.getComponent(Label)?.string).toBe("");
+  });
+});
+
+describe("faction attack reminder", () => {
+  const attack = (cityId: number) => ({
+    cityId,
+    atkFactionId: 101,
+    defFactionId: 401,
+    dwStartTime: NOW,
+    gatherTime: 600,
+  });
+
+  it("names the smaller city id, shows once per login, and a tick silences its weekday only", async () => {
+    WarMapModel.instance.worldCityWarMap = {
+      1010: attack(1010),
+      1002: attack(1002),
+      1003: { ...attack(1003), atkFactionId: 201, defFactionId: 101 },
+    };
+    expect(openFactionTip()).toBe(true);
+    engine.advance(0);
+    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONTIP, attack(1002)]);
+    expect(openFactionTip()).toBe(false);
+    const day = new Date(clock.now()).getDay();
+    const tip = view<{ node: any; hide(): void }>(UIEnums.FACTIONTIP);
+    engine.tap(find("panel/tick", tip.node)!);
+    tip.hide();
+    expect(storage.getItem(FACTION_TIP_KEY)).toBe(String(day));
+    WarMapModel.instance.clearData();
+    WarMapModel.instance.worldCityWarMap = { 1002: attack(1002) };
+    expect(openFactionTip()).toBe(false);
+    for (const stored of [String((day + 1) % 7), "garbage"]) {
+      storage.setItem(FACTION_TIP_KEY, stored);
+      expect(openFactionTip()).toBe(true);
+    }
+  });
+});
+
+describe("clear-injury popup", () => {
+  function openClear(): clearDamageTip {
+    UIMgr.dispatch(UIEnums.CLAEARDAMAGETIP, MsgEnums.CLAEARDAMAGETIP, { fid: 202 });
+    engine.advance(0);
+    return view<clearDamageTip>(UIEnums.CLAEARDAMAGETIP);
+  }
+
+  it.each([
+    ["exactly the price", 50, [13539]],
+    ["one less", 49, []],
+  ])("holding %s", async (_n, gold, expected) => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "GUILD_WAR_INJURED_CD_REDUCE_CONSUME" ? "50" : k === "MAP_WORLD_8" ? "5" : undefined,
+    );
+    GameDataModel.itemMap = { 10003: gold };
+    const v = openClear();
+    v.onClear();
+    v.onClear();
+    expect(ids()).toEqual(expected);
+  });
+
+  it("shows the clears left even below 0; a success copies the clears used, frees the team and closes, also after a late close", async () => {
+    vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
+      k === "GUILD_WAR_INJURED_CD_REDUCE_CONSUME" ? "50" : k === "MAP_WORLD_8" ? "1" : undefined,
+    );
+    GangsModel.instance.selfInfo = { factionId: 101, cleanHurtNum: 3 };
+    WarMapModel.instance.formationWarMap = { 202: { id: 202, state: 4, cdStartTime: NOW / 1000 } };
+    const v = openClear();
+    expect(v.clearsLeft).toBe(-2);
+    const teams = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHTEAMINFO, teams);
+    v.onClear();
+    expect(sent[0]!.params).toEqual({ formationId: 202 });
+    v.hide();
+    await reply(13539, { factionMember: { cleanHurtNum: 4 } });
+    expect(GangsModel.instance.selfInfo?.cleanHurtNum).toBe(4);
+    expect(WarMapModel.instance.formationWarMap["202"]?.state).toBe(3);
+    expect(teams).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { MissionHelpers } from "../../common/MissionHelpers";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+
+type Rec = Record<string, any>;
+
+/** One station attack in flight, whichever panel, row or popup started it. */
+let sending = false;
+
+/** Tests only: no attack in flight. */
+export function resetStationAttack(): void {
+  sending = false;
+}
+
+/**
+ * The attack on a garrison position: the attack request for the chosen war team and, on
+ * success, its battle. A second call while the first is out sends nothing.
+ */
+export function sendStationAttack(cityId: number, position: number, team: number, isAi: boolean): boolean {
+  if (sending) return false;
+  sending = true;
+  void AllianceModel.instance
+    .onAtkZhudi(cityId, position, team, () => {
+      sending = false;
+    })
+    .then((body) => {
+      const report = body.reportResult;
+      if (!report || typeof report !== "object") {
+        Log.error("stationAttack", "the station attack's reply carries no battle report; no battle shown");
+        return;
+      }
+      FightModel.waveFightData = null;
+      FightModel.fightModel = FightModelEnums.LIANMENGMODEL;
+      FightModel.fightData = {
+        ...structuredClone(report as Rec),
+        dropItemMap: body.rewardItems ?? {},
+        gradeTop: Array.isArray(body.gradeTop) ? body.gradeTop : [],
+      } as never;
+      FightModel.warReportId = ((report as Rec).saveWarReportId as number) ?? 0;
+      FightModel.isAi = isAi;
+      WarMapModel.instance.assignBuildId = cityId;
+      MissionHelpers.showFightView();
+    });
+  return true;
+}
+
+/**
+ * Opens the war-team editor on the member's lineup at a garrison position; its fight button
+ * runs the attack. The AI flag is read when the editor opens, or given by the caller.
+ */
+export function openStationAttack(cityId: number, position: number, isAi?: boolean): void {
+  const alliance = AllianceModel.instance;
+  const ai = isAi ?? alliance.getIsAi(position);
+  UIMgr.dispatch(UIEnums.WARMAPEMBATTLE, MsgEnums.WARMAPEMBATTLE, {
+    fun: (team: number) => sendStationAttack(cityId, position, team, ai),
+    enemyFormation: alliance.getEnemyFormationInfo(position),
+    teamIndex: alliance.getIdleTeam(),
+    cityId,
+  });
+}
