@@ -30,10 +30,10 @@ afterAll(async () => {
 
 describe("layout of every walked view", () => {
   // The three windows walk side by side, each with a player and a browser context of its own.
-  // The walk grows with every feature's views: about two minutes now, so it gets five.
+  // The walk grows with every feature's views: about four minutes on a loaded machine, so it gets ten.
   it.concurrent.for(LAYOUT_SIZES)(
     "reads as laid out at $width × $height",
-    { timeout: 300_000 },
+    { timeout: 600_000 },
     async (size, { expect }) => {
       const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
       const page = await context.newPage();
