@@ -15,6 +15,7 @@ import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
+import { midResearch } from "./features/research.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
@@ -325,7 +326,7 @@ function laterRecord(plan, startedAt) {
       heroTryMap: {},
       bookMap: {},
       luckyMap: {},
-      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 idle.
+      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 for sale.
       buildTeamMap: {
         1: { buildTeamNum: 1, houseId: 102, endTime: secs + 2 * 3600, isFullLoad: 1 },
         2: { buildTeamNum: 2, houseId: 104, endTime: secs + 3 * 3600, isFullLoad: 1 },
@@ -333,7 +334,6 @@ function laterRecord(plan, startedAt) {
       researchTeamMap: {
         1: { researchTeamNum: 1, endTime: secs + 3600, isFullLoad: 1 },
         2: { researchTeamNum: 2, endTime: secs + 2 * 3600, isFullLoad: 0 },
-        3: { researchTeamNum: 3, endTime: 0, isFullLoad: 0 },
       },
       houseBaseInfoMap,
       itemNumMap,
@@ -349,6 +349,7 @@ function laterRecord(plan, startedAt) {
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
+      ...(late ? {} : midResearch()),
       ...(late ? {} : midArena()),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),

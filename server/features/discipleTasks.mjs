@@ -9,6 +9,8 @@ import { loginOf } from "../playerStates.mjs";
 const REFUSED = 1;
 /** Task places without the place privilege. */
 const PLACES = 3;
+/** However many heroes go along, a task runs this long: its end can be waited for. */
+const SHORTEST_MS = 8000;
 /** What a claimed task gives, whatever its drop. */
 const REWARD = { 10210: 20 };
 
@@ -110,7 +112,7 @@ export default {
       const start = running ? num(running.finishTime) : ctx.now() + 60_000 * num(row.targetime);
       map[String(taskId)] = {
         taskId,
-        finishTime: Math.max(ctx.now(), start - cut * 1000),
+        finishTime: Math.max(ctx.now() + SHORTEST_MS, start - cut * 1000),
         heros: all.map((h) => `${h}:1`).join(","),
       };
       info.heros = [...busy, ...heroIds].join(",");

@@ -28,7 +28,9 @@ export class discipleRecevieHeadItem extends Component {
     setActive(this.node, "cut", !!hero);
     setActive(this.node, "busy", !!hero && model.getHeroIsDispatch(heroId));
     if (!hero) return;
-    nodeAt(this.node, "head")?.getComponent(newEmbattleMoveHead)?.refreshData({ heroInfo: hero as never });
+    nodeAt(this.node, "head")
+      ?.getComponent(newEmbattleMoveHead)
+      ?.refreshData({ heroInfo: hero as never });
     setText(this.node, "cut", Tool.timeTtransToString2(model.heroReduceTaskTime(heroId)));
   }
 

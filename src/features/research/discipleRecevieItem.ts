@@ -29,7 +29,8 @@ export class discipleRecevieItem extends Component {
     this.heroId = Number(hero?.heroId) || 0;
     const card = nodeAt(this.node, "role")?.getComponent(roleItem);
     card?.showItem({ ...hero, noRed: true } as HeroCellRecord, index);
-    const cut = discipleRecevieItem.cuts?.get(this.heroId) ?? DiscipleModel.instance.heroReduceTaskTime(this.heroId);
+    const cut =
+      discipleRecevieItem.cuts?.get(this.heroId) ?? DiscipleModel.instance.heroReduceTaskTime(this.heroId);
     setText(this.node, "cut", `-${Tool.timeTtransToString2(cut)}`);
     this.refreshMark();
   }
