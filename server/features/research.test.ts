@@ -20,7 +20,11 @@ describe("the library research answers of the stand-in", () => {
     expect(items.itemNumMap).toEqual({ 10005: 49_000 });
     expect((await request(10502, { id: 11, isGoldUpLv: false })).ret).toBe(1);
     const gold = (await request(10502, { id: 11, isGoldUpLv: true })) as Rec;
-    expect([gold.rareBookMap["11"].lv, gold.researchTeamMap, gold.itemNumMap["10005"]]).toEqual([3, {}, 48_000]);
+    expect([gold.rareBookMap["11"].lv, gold.researchTeamMap, gold.itemNumMap["10005"]]).toEqual([
+      3,
+      {},
+      48_000,
+    ]);
     expect((await request(10501, {})).rareBookMap["11"].lv).toBe(3);
   });
 
