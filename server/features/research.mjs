@@ -56,6 +56,7 @@ export default {
       if (!row || !table("rarebookLvDB")[String(key + 1)]) return refused("已满级");
       if (!conditionMet(login, row)) return refused("条件未达成");
       const items = login.itemNumMap;
+      /** @type {[string, number][]} */
       const costs = (Array.isArray(row.resourcesCost) ? row.resourcesCost : []).map(
         (/** @type {unknown[]} */ c) => [String(c[0]), num(c[1])],
       );
