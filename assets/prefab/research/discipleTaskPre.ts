@@ -23,10 +23,10 @@ export default function build(): Node {
   place.addComponent(discipleTaskTopItem);
 
   const list = scrollArea("taskList", { x: -250, y: 0, width: 640, height: 340 }, root);
-  const row = picture("discipleTaskItem", ATLAS, "task_row", { width: 620, height: 130 }, list.content);
-  picture("pic", ATLAS, "task_1", { x: -240, width: 120, height: 100 }, row);
-  box("rewards", { x: 0, y: 12, width: 300, height: 80 }, row);
-  label("time", "", { x: -20, y: -45, fontSize: 16 }, row);
+  const row = picture("discipleTaskItem", ATLAS, "task_row", { width: 620, height: 108 }, list.content);
+  picture("pic", ATLAS, "task_1", { x: -240, width: 110, height: 90 }, row);
+  box("rewards", { x: 0, y: 10, width: 300, height: 70 }, row);
+  label("time", "", { x: -20, y: -38, fontSize: 16 }, row);
   button("btn", ATLAS, "btn_yellow", "", { x: 230, width: 130, height: 56 }, row);
   row.addComponent(discipleTaskItem);
   label("emptyTip", "", { x: -250, fontSize: 22 }, root).active = false;

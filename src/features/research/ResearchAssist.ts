@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -86,6 +87,8 @@ export class ResearchAssist extends UIBase {
     setText(this.node, "closeTip", DBMgr.getLang("cxui_0342"));
     setText(this.node, "title", DBMgr.getLang("cxui_0532"));
     setText(this.node, "capacityTitle", `${DBMgr.getLang("cxui_0533")}：`);
+    // A speed-up, an opening or a faction member's help rewrites the slot's record elsewhere.
+    MsgMgr.on(MsgEnums.UPDATERESEARCHQUEUE, (slot: unknown) => this.drawRow(Number(slot)), this);
   }
 
   override onMessage(): void {
@@ -229,6 +232,7 @@ export class ResearchAssist extends UIBase {
   }
 
   override onDestroy(): void {
+    MsgMgr.offTarget(this);
     for (const slot of this.rows.keys()) RedDotMgr.destroyRedDot(`${DOT}${slot}`);
   }
 }

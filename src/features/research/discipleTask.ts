@@ -28,6 +28,8 @@ import { discipleTaskTopItem } from "./discipleTaskTopItem";
 /** The places the row shows, open or locked. */
 const PLACES = 6;
 const ATLAS = "texture/disciple";
+/** Height of a task row in the list. */
+const ROW = 114;
 
 /**
  * The task board on the disciples view's third page: offered tasks, the free-refresh countdown,
@@ -111,14 +113,14 @@ export class discipleTask extends Component {
       }
       row.name = `discipleTaskItem${i}`;
       row.active = true;
-      row.setPosition(0, -70 - i * 140);
+      row.setPosition(0, -ROW / 2 - i * ROW);
       row.getComponent(discipleTaskItem)?.initData(id);
     });
     for (let i = ids.length; i < this.rows.length; i++) {
       const row = this.rows[i];
       if (row) row.active = false;
     }
-    content.height = ids.length * 140;
+    content.height = ids.length * ROW;
   }
 
   drawCountdown(): void {
