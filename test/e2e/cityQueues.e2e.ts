@@ -167,7 +167,11 @@ describe("the city's work queues", () => {
 
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
     // closed by the dark ground; the settings go out as they were chosen.
-    await tapBuilding(105);
+    // By its key: a tap on building 105 opens the disciples' task board.
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+      GameCommonFunc.openView(CommonEnums.OPENBUILD105);`);
     const HOUSE = `${UI}/DiscipleHouse`;
     await at(`${HOUSE}/btn1`).waitFor({ state: "visible", timeout: WAIT_MS });
 
