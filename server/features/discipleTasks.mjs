@@ -89,7 +89,9 @@ export default {
         login.itemNumMap[String(id)] = num(login.itemNumMap[String(id)]) - count;
         itemNumMap[String(id)] = login.itemNumMap[String(id)];
       }
-      info.randomTasks = drawBoard(map, Math.floor(ctx.now() / 1000));
+      // Drawn by the role's count of refreshes: the same role sees the same boards in turn.
+      login.discipleTaskRefreshes = num(login.discipleTaskRefreshes) + 1;
+      info.randomTasks = drawBoard(map, login.discipleTaskRefreshes);
       return { discipleTaskInfo: structuredClone(info), itemNumMap };
     },
     /** S_DISCIPLE_DISPATCH_TASK {taskId, heroIds}: starts a board task or adds heroes to a running one. */

@@ -49,6 +49,12 @@ describe("the disciple task board and the library research", () => {
       expect(await s.page.locator(nodeSelector(`${BOARD}/places/place${n}/lock`)).isVisible()).toBe(false);
     for (const n of [4, 5, 6]) await visible(`${BOARD}/places/place${n}/lock`);
     expect(await s.road.textOf(`${BOARD}/refreshBtn/lab`)).toBe("刷新(1)");
+    await expectClearOfEachOther(s.road, [
+      ...[1, 2, 3, 4, 5, 6].map((n) => `${BOARD}/places/place${n}/bg`),
+      `${BOARD}/refreshBtn`,
+      `${BOARD}/privilege`,
+      `${VIEW}/closeBtn`,
+    ]);
 
     // The free refresh: a new board.
     since = s.road.lastSeq();
@@ -141,6 +147,10 @@ describe("the disciple task board and the library research", () => {
     expect(await s.road.textOf(`${ROWS}/4/vip`)).toBe("VIP5开启");
     expect(await s.road.textOf(`${ROWS}/3/price/lab`)).toBe("200");
     await visible(`${ROWS}/1/speedBtn`);
+    await expectClearOfEachOther(
+      s.road,
+      [1, 2, 3, 4].map((n) => `${ROWS}/${n}`),
+    );
     expect(await s.road.textOf(`${ROWS}/1/time`)).toMatch(/^00:5\d:\d\d$/);
 
     // The queue that ends first, finished for gold: idle, its go button leads to the last book

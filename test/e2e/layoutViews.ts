@@ -2151,6 +2151,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       );
       await visible(road, `${MAIN_UI}/Disciple/taskPage/discipleTask/places/place6/lock`);
     },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/Disciple`),
   },
   {
     key: "prefab/research/DiscipleRecevie",

@@ -25,8 +25,6 @@ function heroRow(): Node {
   label("lab", "", { y: -40, fontSize: 16 }, chosen);
   label("busy", "", { fontSize: 18 }, overlay);
   overlay.active = false;
-  // Above the card: the row takes the tap, the card's own tap stays silent.
-  box("hit", { width: 120, height: 200 }, row);
   row.addComponent(discipleRecevieItem);
   return row;
 }

@@ -1,5 +1,6 @@
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -21,7 +22,7 @@ export class discipleRecevieItem extends Component {
   onLoad(): void {
     setText(this.node, "overlay/chosen/lab", DBMgr.getLang("cxui_0520"));
     setText(this.node, "overlay/busy", DBMgr.getLang("cxui_0516"));
-    onTap(this.node, "hit", () => this.onTap(), this);
+    this.node.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
   }
 
   showItem(hero: Rec, index: number): void {
@@ -29,6 +30,11 @@ export class discipleRecevieItem extends Component {
     this.heroId = Number(hero?.heroId) || 0;
     const card = nodeAt(this.node, "role")?.getComponent(roleItem);
     card?.showItem({ ...hero, noRed: true } as HeroCellRecord, index);
+    // The card's own tap would tell the hero lists; here the row takes it.
+    if (card) {
+      card.node.name = "role";
+      card.node.off(NodeEvent.TOUCH_END);
+    }
     const cut =
       discipleRecevieItem.cuts?.get(this.heroId) ?? DiscipleModel.instance.heroReduceTaskTime(this.heroId);
     setText(this.node, "cut", `-${Tool.timeTtransToString2(cut)}`);
