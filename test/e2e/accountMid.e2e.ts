@@ -14,7 +14,6 @@ import {
   openCampaign,
   openHeroDetail,
   SETTLE,
-  tapBuilding,
 } from "./mainScreen";
 
 // A mid-game player's day, by taps only: the "mid" account lands on the city, seats a hero in the

@@ -31,13 +31,11 @@ import { researchItem } from "./researchItem";
 import { type LvUpRowData, researchLvUpItem } from "./researchLvUpItem";
 
 type Rec = Record<string, any>;
-const TAG = "Research";
 const GOLD = 10003;
 const CURRENCIES = [10003, 10005];
 const SLOTS = 9;
 const NORMAL = "#ffffff";
 const SHORT = "#ff3b3b";
-const MASTER_EXP = 10004;
 const TAB_FUNCTIONS: Record<number, number> = { 1: 241, 3: 235 };
 const TAB_DOTS = [RedDotEnums.RESEARCHFORMATION, RedDotEnums.RESEARCHBOOK, RedDotEnums.RESEARCHDISCIPLE];
 /** Button reports per page: level up, instant finish. */
