@@ -315,9 +315,7 @@ export class Research extends UIBase {
       else TipMgr.showTip(reason.str ?? "");
       return;
     }
-    const gold = researchGold(
-      lvRow(1000 * id + (n(this.books[String(id)]?.lv ?? GameDataModel.bookMap[String(id)]?.lv) || 1)),
-    );
+    const gold = researchGold(lvRow(1000 * id + n(GameDataModel.bookMap[String(id)]?.lv)));
     if (gold > GameDataModel.getItemNum(GOLD)) {
       FunctionViews.ComViewItemDeficiency(GOLD);
       return;
