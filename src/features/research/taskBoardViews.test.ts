@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildDisciple from "../../../assets/prefab/research/Disciple";
 import buildRecevie from "../../../assets/prefab/research/DiscipleRecevie";
 import buildBoard from "../../../assets/prefab/research/discipleTaskPre";
 import { FunctionViews } from "../../common/FunctionViews";
@@ -58,7 +59,13 @@ async function openBoard(info: Record<string, unknown>, map: Record<string, unkn
 const place = (board: Node, n: number) => find(`places/place${n}`, board);
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({ prefabs: { [POPUP]: () => ({ default: buildRecevie }) } }));
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [POPUP]: () => ({ default: buildRecevie }),
+      [UIEnums.DISCIPLE]: () => ({ default: buildDisciple }),
+      "prefab/research/discipleTaskPre": () => ({ default: buildBoard }),
+    },
+  }));
   DiscipleModel.reset();
   GifBagModel.instance.privileges = [];
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
@@ -86,6 +93,22 @@ afterEach(() => {
 });
 
 describe("the task board", () => {
+  it("is made from its prefab on the first visit of the disciples view's task page and stops hearing the bus with the view", async () => {
+    const off = vi.spyOn(discipleTask.prototype, "offEvent");
+    UIMgr.dispatch(UIEnums.DISCIPLE, MsgEnums.DISCIPLE, { pageIndex: 3 });
+    engine.advance(50);
+    await answer(ProtocolEnums.S_DISCIPLE_GET_INFO, {
+      disciples: [{ discipleId: 101, lv: 1, sectId: 1, gems: "", attr: "" }],
+    });
+    engine.advance(50);
+    await settle();
+    expect(partOf(UIEnums.DISCIPLE, "taskPage/discipleTask").active).toBe(true);
+    expect(ids(ProtocolEnums.S_DISCIPLE_GET_TASK_INFO)).toHaveLength(1);
+    UIMgr.hide(UIEnums.DISCIPLE);
+    engine.advance(50);
+    expect(off).toHaveBeenCalled();
+  });
+
   it("locks the places past the three, lights empty places for any offered task, and refuses a fourth task", async () => {
     const board = await openBoard({ randomTasks: "0,102", freeRefreshNum: 0, freshTime: TEN, heros: "" });
     expect([1, 2, 3, 4, 5, 6].map((n) => find("lock", place(board, n)!)!.active)).toEqual([
