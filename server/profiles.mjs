@@ -24,6 +24,7 @@ import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
+import { midResearch } from "./features/research.mjs";
 import { midTasks } from "./features/tasks.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
 import { midWudao } from "./features/wudao.mjs";
@@ -328,7 +329,7 @@ function laterRecord(plan, startedAt) {
       heroTryMap: {},
       bookMap: {},
       luckyMap: {},
-      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 idle.
+      // Every build slot busy; research slot 1 at full load for an hour, 2 for two, 3 for sale.
       buildTeamMap: {
         1: { buildTeamNum: 1, houseId: 102, endTime: secs + 2 * 3600, isFullLoad: 1 },
         2: { buildTeamNum: 2, houseId: 104, endTime: secs + 3 * 3600, isFullLoad: 1 },
@@ -336,7 +337,6 @@ function laterRecord(plan, startedAt) {
       researchTeamMap: {
         1: { researchTeamNum: 1, endTime: secs + 3600, isFullLoad: 1 },
         2: { researchTeamNum: 2, endTime: secs + 2 * 3600, isFullLoad: 0 },
-        3: { researchTeamNum: 3, endTime: 0, isFullLoad: 0 },
       },
       houseBaseInfoMap,
       itemNumMap,
@@ -352,6 +352,7 @@ function laterRecord(plan, startedAt) {
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
+      ...(late ? {} : midResearch()),
       ...(late ? {} : midArena()),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),

@@ -21,7 +21,7 @@ describe("stand-in work queues of the mid account", () => {
   });
 
   it.each([
-    ["an opened slot", 10303, { id: 3 }, "队列已开启"],
+    ["an opened slot", 10303, { id: 2 }, "队列已开启"],
     ["a VIP slot", 10303, { id: 4 }, "VIP等级不足"],
     ["a slot without a row", 10301, { id: 9 }, "队列不存在"],
     ["a speed-up without a slot", 10304, {}, "队列不存在"],

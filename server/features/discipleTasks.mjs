@@ -9,6 +9,12 @@ import { loginOf } from "../playerStates.mjs";
 const REFUSED = 1;
 /** Task places without the place privilege. */
 const PLACES = 3;
+/**
+ * The stand-in's tasks run a minute of their time in a second, and at least a few seconds, so
+ * that a player (or a road) can wait for a task's end.
+ */
+const PACE = 60;
+const SHORTEST_MS = 8000;
 /** What a claimed task gives, whatever its drop. */
 const REWARD = { 10210: 20 };
 
@@ -83,7 +89,9 @@ export default {
         login.itemNumMap[String(id)] = num(login.itemNumMap[String(id)]) - count;
         itemNumMap[String(id)] = login.itemNumMap[String(id)];
       }
-      info.randomTasks = drawBoard(map, Math.floor(ctx.now() / 1000));
+      // Drawn by the role's count of refreshes: the same role sees the same boards in turn.
+      login.discipleTaskRefreshes = num(login.discipleTaskRefreshes) + 1;
+      info.randomTasks = drawBoard(map, login.discipleTaskRefreshes);
       return { discipleTaskInfo: structuredClone(info), itemNumMap };
     },
     /** S_DISCIPLE_DISPATCH_TASK {taskId, heroIds}: starts a board task or adds heroes to a running one. */
@@ -107,10 +115,12 @@ export default {
       const old = running ? ids(String(running.heros).replace(/:\d+/g, "")) : [];
       const all = [...old, ...heroIds].slice(0, 3);
       const cut = heroIds.reduce((s, h) => s + heroCut(login, h), 0);
-      const start = running ? num(running.finishTime) : ctx.now() + 60_000 * num(row.targetime);
+      const left = running
+        ? num(running.finishTime) - ctx.now() - (cut * 1000) / PACE
+        : (60_000 * num(row.targetime) - cut * 1000) / PACE;
       map[String(taskId)] = {
         taskId,
-        finishTime: Math.max(ctx.now(), start - cut * 1000),
+        finishTime: ctx.now() + Math.max(SHORTEST_MS, Math.round(left)),
         heros: all.map((h) => `${h}:1`).join(","),
       };
       info.heros = [...busy, ...heroIds].join(",");

@@ -14,7 +14,6 @@ import {
   openCampaign,
   openHeroDetail,
   SETTLE,
-  tapBuilding,
 } from "./mainScreen";
 
 // A mid-game player's day, by taps only: the "mid" account lands on the city, seats a hero in the
@@ -54,10 +53,13 @@ describe("the mid-game account", () => {
     await logInAs(s.road, "mid");
     await s.road.attached(CITY);
 
-    // The library: its panel from a tap on the building (its feature view is not built), a hero
+    // The library: its panel, by its key (a tap on the building opens the research), a hero
     // into its open seat.
     let since = s.road.lastSeq();
-    await tapBuilding(s.road, 102);
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+      GameCommonFunc.openView(CommonEnums.OPENBUILD102);`);
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 102 });
     await visible(`${HALL}/headLayout/dispatchHead1`);
     const bonusBefore = await s.road.textOf(`${HALL}/addLab`);

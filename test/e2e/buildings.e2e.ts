@@ -84,10 +84,10 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await s.road.tap(`${FARM}/closeBtn`);
     await s.road.detached(FARM);
 
-    // The disciple house from a tap on it: recruit opens the recruitment, an immediate recruit
-    // brings a batch.
+    // The disciple house: recruit opens the recruitment, an immediate recruit brings a batch.
+    // By its key: a tap on building 105 opens the disciples' task board.
     since = s.road.lastSeq();
-    await tapBuilding(s.road, 105);
+    await openKey("OPENBUILD105");
     await s.road.attached(`${HOUSE}/btn3`);
     await s.road.tap(`${HOUSE}/btn3`);
     await waitForRequest(10701, since);

@@ -36,27 +36,6 @@ async function request(id: number, since: number): Promise<ReceivedRequest> {
 
 const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
-/** Brings a building of the map to the window's middle by drags, then taps it. */
-async function tapBuilding(id: number): Promise<void> {
-  const node = at(`${CITY}/move/btn${id - 100}`);
-  await node.waitFor({ state: "visible", timeout: WAIT_MS });
-  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
-  for (let drag = 0; drag < 4; drag++) {
-    const box = await node.boundingBox();
-    if (!box) break;
-    const from = { x: size.width / 2, y: size.height / 2 };
-    const dx = from.x - (box.x + box.width / 2);
-    const dy = from.y - (box.y + box.height / 2);
-    if (Math.abs(dx) < 60 && Math.abs(dy) < 60) break;
-    await s.page.mouse.move(from.x, from.y);
-    await s.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await s.page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    await s.page.mouse.up();
-    await s.page.waitForTimeout(200);
-  }
-  await tapOn(node);
-}
-
 async function logIn(account: string): Promise<void> {
   await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
   await s.road.attached("Canvas/loginNode");
@@ -167,7 +146,11 @@ describe("the city's work queues", () => {
 
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
     // closed by the dark ground; the settings go out as they were chosen.
-    await tapBuilding(105);
+    // By its key: a tap on building 105 opens the disciples' task board.
+    await s.road.inClient(`
+      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+      const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
+      GameCommonFunc.openView(CommonEnums.OPENBUILD105);`);
     const HOUSE = `${UI}/DiscipleHouse`;
     await at(`${HOUSE}/btn1`).waitFor({ state: "visible", timeout: WAIT_MS });
 

@@ -2,8 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
+import { midDiscipleTasks } from "../../server/features/discipleTasks.mjs";
 import { midJade } from "../../server/features/jade.mjs";
 import { midPractice } from "../../server/features/practice.mjs";
+import { midResearch } from "../../server/features/research.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
@@ -361,6 +363,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   // The practice tower's seat, attempts, idle box, holders and reports.
   login.practiceTower = midPractice(Date.now()).practiceTower;
   login.researchTeamMap = { 1: { pos: 1, endTime: Math.floor(Date.now() / 1000) + 3600 } };
+  // A board of three tasks and the library's books.
+  Object.assign(login, midDiscipleTasks(Date.now()), midResearch());
   writeFileSync(file, JSON.stringify(login));
   writeFileSync(join(dir, "game", "10601.json"), JSON.stringify({ heroMap: login.heroMap }));
   writeFileSync(
@@ -2443,6 +2447,70 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.detached("Canvas/MainView/guideUp/RankUp");
     },
+  },
+  {
+    key: "prefab/research/discipleTaskPre",
+    root: `${MAIN_UI}/Disciple`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENDISCIPLEVIEW", "{ pageIndex: 3 }");
+      await visible(
+        road,
+        `${MAIN_UI}/Disciple/taskPage/discipleTask/taskList/view/content/discipleTaskItem2/btn`,
+      );
+      await visible(road, `${MAIN_UI}/Disciple/taskPage/discipleTask/places/place6/lock`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/Disciple`),
+  },
+  {
+    key: "prefab/research/DiscipleRecevie",
+    root: `${MAIN_UI}/DiscipleRecevie`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "DISCIPLERECEVIE", "101");
+      await visible(road, `${MAIN_UI}/DiscipleRecevie/heroList/view/content/discipleRecevieItem0`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/DiscipleRecevie`),
+  },
+  {
+    key: "prefab/research/Research",
+    root: `${MAIN_UI}/Research`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENRESEARCH", "{ pageIndex: 2 }");
+      await visible(road, `${MAIN_UI}/Research/list/slot2/lvBadge`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/Research`),
+  },
+  {
+    key: "prefab/research/ResearchAssist",
+    root: `${MAIN_UI}/ResearchAssist`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "RESEARCHASSIST", "{}");
+      await visible(road, `${MAIN_UI}/ResearchAssist/list/view/content/4/openBtn`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/ResearchAssist`),
+  },
+  {
+    key: "prefab/research/ResearchAssistTip",
+    root: `${MAIN_UI}/ResearchAssistTip`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "RESEARCHASSISTTIP", "2");
+      await visible(road, `${MAIN_UI}/ResearchAssistTip/mode2/text`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/ResearchAssistTip`),
+  },
+  {
+    key: "prefab/gameTip/ResearchLvUpTip",
+    root: `${MAIN_UI}/ResearchLvUpTip`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "RESEARCHLVUPTIP", "{ num: 50 }");
+      await visible(road, `${MAIN_UI}/ResearchLvUpTip/okBtn`);
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/ResearchLvUpTip`),
   },
   {
     key: "prefab/fight/Fight",

@@ -129,7 +129,7 @@ export default function build(): Node {
   button("oneKeyPut", ATLAS, "btn_yellow", "", { x: 180, y: -282, width: 140, height: 46 }, gems);
   gems.addComponent(gemInfo);
   gems.active = false;
-  box("taskPage", { x: 360, y: -30, width: 480, height: 560 }, root).active = false;
+  box("taskPage", { x: 0, y: 10, width: 1180, height: 560 }, root).active = false;
   const pages = box("pages", { x: -150, y: -320, width: 420, height: 70 }, root);
   pin(pages, { bottom: 10 });
   for (let p = 1; p <= 3; p++) {

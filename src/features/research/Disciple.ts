@@ -29,6 +29,7 @@ import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/
 import { discipleAttItem2 } from "./discipleAttItem2";
 import { showDiscipleFigure } from "./discipleFigure";
 import { discipleItem2 } from "./discipleItem2";
+import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
 
 const TAG = "Disciple";
@@ -67,6 +68,8 @@ export class Disciple extends UIBase {
   page = 1;
   private cards: Node[] = [];
   private gemPage: gemInfo | null = null;
+  private taskBoard: discipleTask | null = null;
+  private taskBoardLoading = false;
   private rows: Node[] = [];
   private heads: Node[] = [];
 
@@ -366,7 +369,39 @@ export class Disciple extends UIBase {
       this.gemPage?.init(this.discipleData);
     }
     this.active("taskPage", p === 3);
+    if (p === 3) this.createTaskBoard();
     for (const path of ["sects", "cardList", "figure", "previewBtn"]) this.active(path, p !== 3);
+  }
+
+  /** The board is made from its own prefab on the first visit of the task page. */
+  private createTaskBoard(): void {
+    if (this.taskBoard || this.taskBoardLoading) return;
+    const host = find("taskPage", this.node);
+    if (!host) return;
+    this.taskBoardLoading = true;
+    ResMgr.loadPrefab(
+      TASK_BOARD,
+      (asset) => {
+        this.taskBoardLoading = false;
+        if (!this.getViewIsValid() || !asset || !host.isValid) return;
+        const node = instantiate(asset as never) as Node;
+        const board = node.getComponent(discipleTask);
+        if (board) {
+          board.target = this;
+          this.taskBoard = board;
+        }
+        host.addChild(node);
+      },
+      () => {
+        this.taskBoardLoading = false;
+        Log.error(TAG, "弟子任务面板加载失败");
+      },
+    );
+  }
+
+  /** The item counts below the page, redrawn after the board spends or gains items. */
+  refreshDropItem(): void {
+    if (this.discipleData) this.drawItems(this.discipleData);
   }
 
   onRaise(): void {
@@ -421,6 +456,7 @@ export class Disciple extends UIBase {
   }
 
   override onDestroy(): void {
+    this.taskBoard?.offEvent();
     MsgMgr.offTarget(this);
   }
 
