@@ -16,9 +16,11 @@ import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
+import { midFriends } from "./features/friend.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
+import { midMail } from "./features/mail.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -348,6 +350,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midFriends(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
       ...(late ? {} : midArena()),
       ...(late ? {} : midTasks(startedAt)),
@@ -379,5 +382,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midWudao()),
     ...(late ? {} : midFortune(startedAt)),
     ...(late ? {} : midTitles(startedAt)),
+    ...(late ? {} : midMail(startedAt)),
   };
 }
