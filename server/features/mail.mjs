@@ -130,7 +130,11 @@ function claim(ctx, m, itemNumMap, equipList) {
     const row = table("itemDB")[id];
     if (num(row?.itemType) === EQUIP_ITEM) {
       const configId = num(Array.isArray(row?.itemUseParam) ? row.itemUseParam[0] : id) || num(id);
-      let next = login.equips.reduce((/** @type {number} */ top, /** @type {any} */ e) => Math.max(top, num(e.id)), 0) + 1;
+      let next =
+        login.equips.reduce(
+          (/** @type {number} */ top, /** @type {any} */ e) => Math.max(top, num(e.id)),
+          0,
+        ) + 1;
       for (let i = 0; i < count; i++) {
         const piece = {
           id: next++,

@@ -86,7 +86,7 @@ export class FriendView extends UIBase {
       }
       page = instantiate(prefab);
       this.viewObj.set(index, page);
-      this.child("pages")?.addChild(page) ?? this.node.addChild(page);
+      (this.child("pages") ?? this.node).addChild(page);
     }
     for (const [i, other] of this.viewObj) if (other.isValid) other.active = i === index;
     page.getComponent(FriendPage)?.init();
