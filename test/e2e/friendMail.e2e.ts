@@ -205,7 +205,8 @@ describe("friends and mail", () => {
     await s.road.tap(`${away}/talk`);
     await s.road.detached(FRIEND);
     await s.road.attached(`${BAR}/panel/tabs/friend_9002`);
-    await s.road.tap(`${BAR}/panel/closeBtn`).catch(() => {});
+    await s.road.tap(`${BAR}/panel/btn_slide`);
+    await s.page.locator(nodeSelector(`${BAR}/panel/bg`)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
     // The mailbox: the newest mail of the first tab selected and read.
     since = s.road.lastSeq();
