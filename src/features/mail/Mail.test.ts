@@ -292,3 +292,16 @@ describe("the report link", () => {
     expect(opened.mock.calls).toEqual([["90003", undefined, 5]]);
   });
 });
+
+describe("a mailbox whose list never came", () => {
+  it("stays empty and leaves the shared store as it was", () => {
+    MailBox.changeMailInfo([mail(1, 10, { isRead: false })]);
+    UIMgr.show(UIEnums.MAIL);
+    engine.advance(50);
+    answer(12001, {}, 5);
+    engine.advance(300);
+    expect(view().mailIds).toEqual([]);
+    expect(at("img")?.active).toBe(true);
+    expect(MailBox.mailInfo.map((m) => m.mailId)).toEqual([1]);
+  });
+});

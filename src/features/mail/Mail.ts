@@ -77,6 +77,8 @@ export class Mail extends UIBase {
   private _mergePending = false;
   /** Nothing read and claimed to delete: delete read is grey and ignores taps. */
   private _deleteReadOff = false;
+  /** The mails have arrived: until then the shared store keeps its own list. */
+  private _loaded = false;
 
   override init(): void {
     this.popup = true;
@@ -111,6 +113,7 @@ export class Mail extends UIBase {
     LinkWebsocket.send(ProtocolEnums.S_MAILS_GET, {}, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
       this._mailData = Array.isArray(reply.mails) ? (reply.mails as MailRecord[]) : [];
+      this._loaded = true;
       this.refreshMailItem(true);
       this.showInited();
     });
@@ -218,7 +221,7 @@ export class Mail extends UIBase {
       } else this.showMail(sel);
     }
     this.scheduleOnce(() => this.list?.refreshChooseState(this._chooseMainId), HIGHLIGHT_S);
-    if (!reports) MailBox.changeMailInfo(this._mailData);
+    if (!reports && this._loaded) MailBox.changeMailInfo(this._mailData);
   }
 
   private showMail(mail: MailRecord): void {
