@@ -2162,7 +2162,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       road.standIn.answer(13414, { friends: people, applies: people.slice(0, 4) });
       road.standIn.answer(13413, { friends: people.slice(2) });
       await openTransmit(road, `UIMgr.dispatch(UIEnums.FRIEND_VIEW, MsgEnums.FRIEND_GET_LIST, {});`);
-      await visible(road, `${FRIEND_VIEW}/pages/FriendsList/list/view/content/FriendGiveOrGotItem`);
+      await visibleFirst(road, `${FRIEND_VIEW}/pages/FriendsList/list/view/content/FriendGiveOrGotItem`);
     },
     close: async () => {},
   },
@@ -2172,7 +2172,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "dim",
     open: async (road) => {
       await road.tap(`${FRIEND_VIEW}/tabButton/tab1`);
-      await visible(road, `${FRIEND_VIEW}/pages/Friend_AddFroends/list/view/content/FriendAddFriendsItem`);
+      await visibleFirst(
+        road,
+        `${FRIEND_VIEW}/pages/Friend_AddFroends/list/view/content/FriendAddFriendsItem`,
+      );
     },
     close: async () => {},
   },
@@ -2182,7 +2185,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "dim",
     open: async (road) => {
       await road.tap(`${FRIEND_VIEW}/tabButton/tab2`);
-      await visible(road, `${FRIEND_VIEW}/pages/Friend_Application/list/view/content/FriendApplicationItem`);
+      await visibleFirst(
+        road,
+        `${FRIEND_VIEW}/pages/Friend_Application/list/view/content/FriendApplicationItem`,
+      );
     },
     close: async (road) => {
       await road.tap(`${FRIEND_VIEW}/close`);

@@ -2,7 +2,6 @@
 // template: toggle and channel name), select all, confirm and close.
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { ChatShare } from "../../../src/features/chat/ChatShare";
 
@@ -11,7 +10,7 @@ const ATLAS = "texture/chatShare";
 export default function build(): Node {
   const root = box("ChatShare", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_bg_share", { width: 520, height: 380 }, root).addComponent(BlockInputEvents);
+  picture("bg", ATLAS, "img_bg_share", { width: 520, height: 380 }, root);
   const channels = box("channels", { y: 60, width: 420, height: 150 }, root);
   const layout = channels.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;

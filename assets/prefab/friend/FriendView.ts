@@ -16,7 +16,7 @@ const ATLAS = "texture/haoyou1";
 export default function build(): Node {
   const root = box("FriendView", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "img_bg_hy", { width: 1100, height: 640 }, root).addComponent(BlockInputEvents);
+  picture("bg", ATLAS, "img_bg_hy", { width: 1100, height: 640 }, root);
   const bar = box("tabButton", { x: -290, y: 285, width: 500, height: 60 }, root);
   const layout = bar.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;

@@ -5,7 +5,6 @@
 import { blocker, box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../src/engine/ui/Layout";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { clickMailLab } from "../../../src/features/mail/clickMailLab";
@@ -24,7 +23,7 @@ function row(node: Node): Node {
 export default function build(): Node {
   const root = box("Mail", { width: 1280, height: 720 });
   blocker("black", root);
-  picture("bg", ATLAS, "yj_img_bg", { width: 1000, height: 620 }, root).addComponent(BlockInputEvents);
+  picture("bg", ATLAS, "yj_img_bg", { width: 1000, height: 620 }, root);
   picture("btn1", ATLAS, "yj_btntxt_quanbu", { x: -400, y: 260, width: 140, height: 56 }, root);
   picture("btn2", ATLAS, "yj_btntxt_xitong1", { x: -250, y: 260, width: 140, height: 56 }, root);
   picture("btn3", ATLAS, "yj_btntxt_zhanbao1", { x: -100, y: 260, width: 140, height: 56 }, root);
