@@ -38,7 +38,7 @@ export class MailBox {
     else MailBox.mailInfo.push(mail);
     RedDotMgr.reCalculate("MAIL");
     // An open mailbox keeps its own list and writes it back here: it takes the mail in too.
-    MsgMgr.emit(MsgEnums.MAILBOX_CHANGE, mail);
+    MsgMgr.emit(MsgEnums.MAIL, mail);
   }
 
   /** How long (seconds) the mailbox keeps a mail after its `time`: 80 days. */

@@ -108,7 +108,7 @@ export class Mail extends UIBase {
         if (param) GameCommonFunc.openBattleReportInfoView(param, undefined, REPORT_MODE);
       });
     MsgMgr.on(MsgEnums.CHANGEMAILID, this.onChangeMail, this);
-    MsgMgr.on(MsgEnums.MAILBOX_CHANGE, this.onStoreMail, this);
+    MsgMgr.on(MsgEnums.MAIL, this.onStoreMail, this);
     this.refreshMailInfo();
     LinkWebsocket.send(ProtocolEnums.S_MAILS_GET, {}, (reply: ReplyBody) => {
       if (reply.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;

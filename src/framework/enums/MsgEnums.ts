@@ -399,8 +399,6 @@ export class MsgEnums {
   static readonly SWORDSMANNOMAXTIP = "SWORDSMANNOMAXTIP";
   static readonly MAIL = "MAIL";
   static readonly CHANGEMAILID = "CHANGEMAILID";
-  /** One mail of the shared mail store changed or joined it (the mail as data). */
-  static readonly MAILBOX_CHANGE = "MAILBOX_CHANGE";
   static readonly COMMONGETREWARD = "COMMONGETREWARD";
   static readonly NEWSETTLE = "NEWSETTLE";
   static readonly RESETFIGHTDATA = "RESETFIGHTDATA";
