@@ -25,7 +25,7 @@ export default function build(): Node {
   picture("icon", ATLAS, "img_point_hy", { x: -50, width: 40, height: 40 }, point);
   label("num", "0", { x: -20, fontSize: 22 }, point).setAnchorPoint(0, 0.5);
   barButton("oneKeyGiveAndGot", 160, root);
-  barButton("btn1", 380, root);
+  picture("btn1", ATLAS, "btn_exchange_hy", { x: 380, y: BAR_Y, width: 180, height: 60 }, root);
   root.addComponent(FriendsList);
   return root;
 }
