@@ -36,25 +36,17 @@ function mail(mailId, time, fields) {
 }
 
 /**
- * Every role without a mailbox of its profile starts with three mails, two of them with an
- * unclaimed attachment (the main city's reward hint counts them).
+ * Every role without a mailbox of its profile starts with three read notices, two of them not
+ * marked claimed (the main city's reward hint counts them; with nothing to read or claim the mail
+ * dot stays off).
  * @param {number} now ms
  */
 function starterMails(now) {
+  const notice = { isRead: true, mailGroup: 1 };
   return [
-    mail(1, now - 3 * DAY_MS, {
-      mailTitle: "开服礼包",
-      mailText: "少侠，欢迎来到江湖。",
-      reward: "10003:500",
-    }),
-    mail(2, now - 2 * DAY_MS, { mailTitle: "每日问候", mailText: "这是今日的补给。", reward: "10001:5" }),
-    mail(3, now - DAY_MS, {
-      mailTitle: "系统公告",
-      mailText: "服务器维护已完成。",
-      isRead: true,
-      isRecv: true,
-      mailGroup: 2,
-    }),
+    mail(1, now - 3 * DAY_MS, { ...notice, mailTitle: "开服公告", mailText: "少侠，欢迎来到江湖。" }),
+    mail(2, now - 2 * DAY_MS, { ...notice, mailTitle: "每日问候", mailText: "江湖路远，珍重。" }),
+    mail(3, now - DAY_MS, { ...notice, mailTitle: "系统公告", mailText: "服务器维护已完成。", isRecv: true }),
   ];
 }
 

@@ -2200,6 +2200,28 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: MAIL_VIEW,
     cover: "dim",
     open: async (road) => {
+      const mail = (mailId: number, fields: Record<string, unknown>) => ({
+        mailId,
+        configId: 0,
+        mailTitle: `系统邮件${mailId}`,
+        mailText: "少侠，这是你的奖励，请查收。",
+        extContent: "",
+        reward: "",
+        isRead: true,
+        isRecv: false,
+        time: Date.now() - mailId * 3_600_000,
+        mailGroup: 1,
+        ...fields,
+      });
+      // Every walker sets the same answer and leaves it.
+      road.standIn.answer(12001, {
+        mails: [
+          mail(6, { isRecv: true }),
+          mail(5, { reward: "10003:5&10001:3" }),
+          mail(4, { isRead: false }),
+          mail(3, { mailTitle: "节日礼包", reward: "10003:5&10001:3&10003:3&10004:10&10006:20&10013:2" }),
+        ],
+      });
       await openTransmit(road, `UIMgr.show(UIEnums.MAIL);`);
       await visible(road, `${MAIL_VIEW}/mailInfo/btn1`);
       await visible(road, `${MAIL_VIEW}/list/view/content/mailItem1`);
