@@ -17,9 +17,11 @@ import { cityPanelItems } from "./features/cityPanel.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
+import { midFriends } from "./features/friend.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
+import { midMail } from "./features/mail.mjs";
 import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
@@ -351,6 +353,7 @@ function laterRecord(plan, startedAt) {
       },
       // No summit or melee result waits: those notices stay out of the record.
       ...(late ? {} : midSocial(startedAt)),
+      ...(late ? {} : midFriends(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
       ...(late ? {} : midResearch()),
       ...(late ? {} : midArena()),
@@ -384,5 +387,6 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midWudao()),
     ...(late ? {} : midFortune(startedAt)),
     ...(late ? {} : midTitles(startedAt)),
+    ...(late ? {} : midMail(startedAt)),
   };
 }

@@ -11,6 +11,49 @@ const NOT_FOUND = 3;
 const NOT_FRIEND = 4;
 const ALREADY = 5;
 
+/** Players of the world who are nobody's friend yet: the recommendations and search find them. */
+const PASSERS_BY = Object.freeze([
+  { friendId: 9101, name: "路人甲", head: 1001, level: 22, fighting: 52000 },
+  { friendId: 9102, name: "路人乙", head: 1002, level: 24, fighting: 61000 },
+  { friendId: 9103, name: "过客", head: 1003, level: 26, fighting: 70000 },
+]);
+
+/**
+ * What the "mid" profile's friend lists start as: three friends, one online with a point to
+ * collect, one away 90 seconds and one away 30 hours, and two applications.
+ * @param {number} startedAt ms
+ */
+export function midFriends(startedAt) {
+  const friend = (
+    /** @type {number} */ id,
+    /** @type {number} */ awayMs,
+    /** @type {Record<string, number>} */ flags,
+  ) => {
+    const f = friendOf(id, startedAt);
+    const online = awayMs === 0;
+    return {
+      ...f,
+      lastLoginTime: online ? startedAt - 60000 : startedAt - awayMs - 3600000,
+      lastLogoutTime: online ? startedAt - 120000 : startedAt - awayMs,
+      ...flags,
+    };
+  };
+  const apply = (/** @type {number} */ id) => {
+    const f = friendOf(id, startedAt);
+    return { applyId: id, name: f.name, head: f.head, level: f.level, fighting: f.fighting };
+  };
+  return {
+    friendApplyResult: {
+      friends: [
+        friend(9001, 0, { isSendAmity: 0, isReceiveAmity: 1 }),
+        friend(9002, 90000, { isSendAmity: 1, isReceiveAmity: 0 }),
+        friend(9003, 30 * 3600000, { isSendAmity: 0, isReceiveAmity: 2 }),
+      ],
+      applies: [apply(9006), apply(9010)],
+    },
+  };
+}
+
 /** @param {import("../types.d.ts").FeatureContext} ctx */
 function listsOf(ctx) {
   const login = loginOf(ctx);
@@ -40,7 +83,8 @@ function strangers(ctx) {
     .map((id) => {
       const f = friendOf(id, ctx.now());
       return { friendId: f.friendId, name: f.name, head: f.head, level: f.level, fighting: f.fighting };
-    });
+    })
+    .concat(PASSERS_BY.filter((p) => !known.has(p.friendId)).map((p) => ({ ...p })));
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any>[]} taken */
@@ -57,7 +101,20 @@ function collect(ctx, taken) {
 /** @type {import("../types.d.ts").FeatureModule} */
 const friend = {
   handlers: {
-    13413: (_request, ctx) => ({ friends: strangers(ctx).slice(0, 5) }),
+    // Five strangers and, as a real batch may hold, one who is a friend already.
+    13413: (_request, ctx) => {
+      const known = listsOf(ctx).friends[0];
+      const batch = strangers(ctx).slice(0, 5);
+      if (known)
+        batch.push({
+          friendId: known.friendId,
+          name: known.name,
+          head: known.head,
+          level: known.level,
+          fighting: known.fighting,
+        });
+      return { friends: batch };
+    },
     13414: (_request, ctx) => both(ctx),
     13415: (request, ctx) => {
       const word = String(request.data.keyWord ?? "").trim();
@@ -70,7 +127,10 @@ const friend = {
     },
     13416: (request, ctx) => {
       const toId = Number(request.data.toId);
-      if (!(/** @type {Record<string, any>} */ (PLAYERS)[toId]))
+      if (
+        !(/** @type {Record<string, any>} */ (PLAYERS)[toId]) &&
+        !PASSERS_BY.some((p) => p.friendId === toId)
+      )
         return { ret: NOT_FOUND, message: "玩家不存在" };
       if (friendAt(ctx, toId)) return { ret: ALREADY, message: "对方已是你的好友" };
       return {};

@@ -7,6 +7,7 @@
 // computed: a challenge is won when the role's lineup has a hero in it.
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+import { armyReports } from "./mail.mjs";
 
 /** A played battle of the fixtures, its result set to the challenge's. @param {number} overType */
 function battleReport(overType) {
@@ -283,7 +284,7 @@ export default {
         itemNumMap: { ...changed, ...give(ctx, rewardItems) },
       };
     },
-    /** S_REPORT_MAP: the practice reports under kind 3. */
-    12301: (_request, ctx) => ({ typeToReportMap: { 3: towerOf(ctx).reports } }),
+    /** S_REPORT_MAP: the practice reports under kind 3, the world-map ones under 6. */
+    12301: (_request, ctx) => ({ typeToReportMap: { 3: towerOf(ctx).reports, 6: armyReports(ctx) } }),
   },
 };

@@ -1,6 +1,7 @@
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
+import { MsgMgr } from "../framework/MsgMgr";
 import { recordList } from "../framework/tool/records";
 import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
@@ -36,6 +37,8 @@ export class MailBox {
     if (at >= 0) MailBox.mailInfo[at] = mail;
     else MailBox.mailInfo.push(mail);
     RedDotMgr.reCalculate("MAIL");
+    // An open mailbox keeps its own list and writes it back here: it takes the mail in too.
+    MsgMgr.emit(MsgEnums.MAIL, mail);
   }
 
   /** How long (seconds) the mailbox keeps a mail after its `time`: 80 days. */

@@ -40,6 +40,8 @@ const WORKSHOP_HERO = 3911;
 const TRANSMIT = `${MAIN_UI}/chuanGongView`;
 const TRANSMIT_SITES = `${TRANSMIT}/siteBar/list/view/content`;
 const JADE = `${MAIN_UI}/Jade`;
+const FRIEND_VIEW = `${MAIN_UI}/FriendView`;
+const MAIL_VIEW = `${MAIN_UI}/Mail`;
 
 /** Runs a line in the client with the view manager and the view and message names at hand. */
 const openTransmit = (road: LoginRoad, line: string) =>
@@ -2291,6 +2293,127 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => {
       await road.tap(`${MAIN_UI}/NewDisciple/closeBtn`);
       await road.detached(`${MAIN_UI}/NewDisciple`);
+    },
+  },
+  // The friend screen's three tabs with full rows, the mailbox with an attachment and its
+  // report tab, and the share popup.
+  {
+    key: "prefab/friend/FriendView",
+    root: FRIEND_VIEW,
+    cover: "dim",
+    open: async (road) => {
+      const player = (friendId: number, name: string) => ({
+        friendId,
+        applyId: friendId,
+        name,
+        head: 1001,
+        level: 36,
+        fighting: 185000,
+        lastLoginTime: Date.now() - 7_200_000,
+        lastLogoutTime: Date.now() - 90_000,
+        isSendAmity: 0,
+        isReceiveAmity: 1,
+      });
+      const names = ["林青霞", "萧远山", "段誉", "令狐冲", "任盈盈", "岳不群"];
+      const people = names.map((name, i) => player(9001 + i, name));
+      // The three windows walk together: every walker sets the same answers and leaves them.
+      road.standIn.answer(13414, { friends: people, applies: people.slice(0, 4) });
+      road.standIn.answer(13413, { friends: people.slice(2) });
+      await openTransmit(road, `UIMgr.dispatch(UIEnums.FRIEND_VIEW, MsgEnums.FRIEND_GET_LIST, {});`);
+      await visibleFirst(road, `${FRIEND_VIEW}/pages/FriendsList/list/view/content/FriendGiveOrGotItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/friend/FriendView add friends",
+    root: FRIEND_VIEW,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${FRIEND_VIEW}/tabButton/tab1`);
+      await visibleFirst(
+        road,
+        `${FRIEND_VIEW}/pages/Friend_AddFroends/list/view/content/FriendAddFriendsItem`,
+      );
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/friend/FriendView applications",
+    root: FRIEND_VIEW,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${FRIEND_VIEW}/tabButton/tab2`);
+      await visibleFirst(
+        road,
+        `${FRIEND_VIEW}/pages/Friend_Application/list/view/content/FriendApplicationItem`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${FRIEND_VIEW}/close`);
+      await road.detached(FRIEND_VIEW);
+    },
+  },
+  {
+    key: "prefab/mail/Mail",
+    root: MAIL_VIEW,
+    cover: "dim",
+    open: async (road) => {
+      const mail = (mailId: number, fields: Record<string, unknown>) => ({
+        mailId,
+        configId: 0,
+        mailTitle: `系统邮件${mailId}`,
+        mailText: "少侠，这是你的奖励，请查收。",
+        extContent: "",
+        reward: "",
+        isRead: true,
+        isRecv: false,
+        time: Date.now() - mailId * 3_600_000,
+        mailGroup: 1,
+        ...fields,
+      });
+      // Every walker sets the same answer and leaves it.
+      road.standIn.answer(12001, {
+        mails: [
+          mail(6, { isRecv: true }),
+          mail(5, { reward: "10003:5&10001:3" }),
+          mail(4, { isRead: false }),
+          mail(3, { mailTitle: "节日礼包", reward: "10003:5&10001:3&10003:3&10004:10&10006:20&10013:2" }),
+        ],
+      });
+      await openTransmit(road, `UIMgr.show(UIEnums.MAIL);`);
+      await visible(road, `${MAIL_VIEW}/mailInfo/btn1`);
+      await visible(road, `${MAIL_VIEW}/list/view/content/mailItem1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/mail/Mail reports",
+    root: MAIL_VIEW,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIL_VIEW}/btn3`);
+      await visible(road, `${MAIL_VIEW}/list/view/content/mailItem0`);
+      await visible(road, `${MAIL_VIEW}/mailInfo/scrollView/view/content/lab`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIL_VIEW}/close`);
+      await road.detached(MAIL_VIEW);
+    },
+  },
+  {
+    key: "prefab/chat/ChatShare",
+    root: `${MAIN_UI}/ChatShare`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.CHATSHARE, MsgEnums.CHATSHARE, { warReportId: 90001 });`,
+      );
+      await visible(road, `${MAIN_UI}/ChatShare/channels/channel1/toggle`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ChatShare/close`);
+      await road.detached(`${MAIN_UI}/ChatShare`);
     },
   },
   ...CITY_PANEL_VIEWS,

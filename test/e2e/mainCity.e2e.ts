@@ -11,6 +11,7 @@ import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
 const CITY = "Canvas/MainView/mainUI/MainCity";
 const CAMPAIGN = "Canvas/MainView/mainUI/Youli";
+const MAIL = "Canvas/MainView/mainUI/Mail";
 /** The research in slot 1 ends this long after the stand-in starts. */
 const RESEARCH_MS = 24_000;
 
@@ -105,12 +106,15 @@ describe("the main screen", () => {
     await attached(`${CITY}/right/researchQueue/node/scrollView/view/content/divinationQueue`);
     await s.road.tap(`${CITY}/right/researchQueue/node/btn`);
 
-    // Two unclaimed mails: the hint with its badge; a tap goes to the mailbox key and the hint
-    // goes (the mailbox view itself arrives with the mail feature).
+    // Two unclaimed mails: the hint with its badge; a tap opens the mailbox and the hint goes;
+    // the mailbox's close brings the city back.
     await s.road.waitText(`${CITY}/layout/6BtnItem/img_sld_main/lab`, "2");
     expect(s.standIn.requests.some((r) => r.id === 12001)).toBe(true);
     await s.road.tap(`${CITY}/layout/6BtnItem`);
     await s.road.detached(`${CITY}/layout/6BtnItem`);
+    await visible(`${MAIL}/mailInfo/lab2`);
+    await s.road.tap(`${MAIL}/close`);
+    await s.road.detached(MAIL);
 
     // The campaign map button opens the campaign map, which carries its own buttons.
     await s.road.tap(`${CITY}/right/bottom1/func_223/icon`);

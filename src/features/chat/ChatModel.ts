@@ -329,8 +329,8 @@ export class ChatModel {
     return onSuccess(ProtocolEnums.S_CHAT_INFO, { type: channel, content }, undefined, refused);
   }
 
-  sendWarReport(types: number[], warReportId: unknown): Promise<ReplyBody> {
-    return onSuccess(ProtocolEnums.S_CHAT_WARREPORT, { types, warReportId });
+  sendWarReport(types: number[], warReportId: unknown, refused?: () => void): Promise<ReplyBody> {
+    return onSuccess(ProtocolEnums.S_CHAT_WARREPORT, { types, warReportId }, undefined, refused);
   }
 
   /** Completes whatever the result code. */

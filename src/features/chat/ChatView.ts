@@ -412,9 +412,10 @@ export class ChatView extends UIBase {
     const ids = ChatModel.ins.getLocalNearChat();
     ids.forEach((id, i) => {
       let tab = this.friendBtnBox[i];
-      if (!tab) {
+      // A tab destroyed with its column (the panel rebuilt its tabs) is made again.
+      if (!tab?.isValid) {
         tab = instantiate(this.friendBtn!);
-        this.friendBtnBox.push(tab);
+        this.friendBtnBox[i] = tab;
       }
       tab.name = `friend_${id}`;
       const btn = tab.getComponent(FriendChatBtn);
@@ -426,7 +427,7 @@ export class ChatView extends UIBase {
       tab.setSiblingIndex(column.children.length - 1);
       tab.active = true;
     });
-    for (const extra of this.friendBtnBox.splice(ids.length)) extra.destroy();
+    for (const extra of this.friendBtnBox.splice(ids.length)) if (extra.isValid) extra.destroy();
     this.refreshTabs();
     this.refreshPartnerTabs();
   }

@@ -22,6 +22,12 @@ export class GameClubModel {
     this._activityInfo = Object.assign(this._activityInfo ?? {}, record);
   }
 
+  /** Whether the club's daily gift waits to be claimed (its activity record says state 0). */
+  dayGiftWaits(): boolean {
+    const gift = this._activityInfo?.dayGift;
+    return !!gift && typeof gift === "object" && Number(gift.state) === 0;
+  }
+
   clearData(): void {
     this._activityInfo = null;
   }

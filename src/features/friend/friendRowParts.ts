@@ -1,0 +1,33 @@
+import { HeadIcon } from "../../common/HeadIcon";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
+import type { FriendRecord } from "./FriendModel";
+
+/** What every friend-screen row shows: name, fight value, level and the head that opens the player. */
+export function showPlayer(row: Node, data: FriendRecord, playerId: unknown): void {
+  setText(row, "name", String(data.name ?? ""));
+  setText(row, "fight", `${DBMgr.getLang("ui_12151")}：${Tool.formatNum(Number(data.fighting) || 0)}`);
+  setText(row, "level", String(Number(data.level) || 0));
+  const head = row.getChildByName("head")?.getComponent(HeadIcon);
+  if (head) head.data = { headID: data.head ?? 0, uid: playerId as number };
+}
+
+export function setText(row: Node, path: string, text: string): void {
+  const label = find(row, path)?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/** Draws a button grey (a look only: it stays tappable) or normal. */
+export function setGrey(node: Node | null, grey: boolean): void {
+  const sprite = node?.getComponent(Sprite);
+  if (sprite) sprite.grayscale = grey;
+}
+
+export function find(root: Node, path: string): Node | null {
+  let node: Node | null = root;
+  for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
+  return node;
+}
