@@ -1,20 +1,20 @@
 import type { Node } from "../../engine/core/Node";
+import { RedDotComponent } from "../../reddot/RedDotComponent";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 
 type DotSurface = {
   createRedDot?: (name: string, parent: Node, x: number, y: number, scale: number) => unknown;
   destroyRedDot?: (nameOrHandle: unknown) => void;
-  redDotMap?: Record<string, unknown>;
 };
 
 type SeenSurface = { checkFuncSingleRedPoint?: (name: string) => void };
 
 /**
- * The main screens' way to the red-dot service. The tree and its dot views arrive with their own
- * feature; until then only recalculation exists, and creating, registering or destroying a dot
- * view does nothing. Views keep the handles they created and destroy only those, so that a screen
- * that closes never removes the dots an incoming screen registered under the same names.
+ * The main screens' way to the red-dot service: badges made for a name, and the badge nodes built
+ * into buttons registered under a name. Views keep the handles they created and destroy only
+ * those, so that a screen that closes never removes the dots an incoming screen registered under
+ * the same names.
  */
 export class CityDots {
   private readonly _handles: Array<[string, unknown]> = [];
@@ -36,17 +36,21 @@ export class CityDots {
     for (const [, handle] of this._handles.splice(0)) surface.destroyRedDot?.(handle);
   }
 
-  /** Registers a node as the view of a named dot (a later node replaces it) and recalculates. */
+  /**
+   * Registers a button's own badge node as the view of a named dot (a later node replaces it):
+   * the badge's component carries the name, so the badge is shown exactly while the name is.
+   */
   static register(name: string, node: Node): void {
-    const map = (RedDotMgr as unknown as DotSurface).redDotMap;
-    if (map && typeof map === "object") map[name] = node;
+    const view = node.getComponent(RedDotComponent) ?? node.addComponent(RedDotComponent);
+    RedDotMgr.redDotMap.set(name, node);
+    view.dotName = name;
     RedDotMgr.reCalculate(name);
   }
 
   /** Forgets the registration of a name, when it is still this node's. */
   static unregister(name: string, node: Node): void {
-    const map = (RedDotMgr as unknown as DotSurface).redDotMap;
-    if (map && map[name] === node) delete map[name];
+    node.getComponent(RedDotComponent)?.offListenEvent();
+    RedDotMgr.forgetRedDot(name, node);
   }
 
   /** The player has looked at what the dot pointed to. */

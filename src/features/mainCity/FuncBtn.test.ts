@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildFuncBtn from "../../../assets/prefab/mainCity/FuncBtnItem";
 import { Prefab } from "../../engine/assets/Prefab";
+import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
@@ -8,6 +9,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { EVENT_RED_DOT_REFRESH } from "../../reddot/RedDotStaticConfig";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { ActivityModel } from "../qrkh/ActivityModel";
@@ -334,5 +337,25 @@ describe("laying out an area", () => {
     layout.loadBtnByType();
     engine.advance(10);
     expect(strip.children.map((n) => n.active)).toEqual([false]);
+  });
+});
+
+describe("a button's own dot", () => {
+  it("is its name's registered view and shows exactly while the name's result does", () => {
+    let shown = false;
+    vi.spyOn(RedDotMgr, "getResult").mockImplementation(() => [shown, 0]);
+    const { node, item } = button(205, 2205);
+    const red = node.getChildByName("red")!;
+    expect(RedDotMgr.getRedDotByName("FRIEND")).toBe(red);
+    expect(red.active).toBe(false);
+    shown = true;
+    director.emit(EVENT_RED_DOT_REFRESH);
+    expect(red.active).toBe(true);
+    shown = false;
+    director.emit(EVENT_RED_DOT_REFRESH);
+    expect(red.active).toBe(false);
+    item.deleteRed();
+    expect(RedDotMgr.getRedDotByName("FRIEND")).toBeUndefined();
+    RedDotMgr.clearData();
   });
 });
