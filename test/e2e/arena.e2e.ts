@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
+import { scrollTo as arenaScroll, ladderStill as arenaStill, tapReached as arenaTap } from "./arenaRoad";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, leaveBattle, logInAs, tapBuilding, toast } from "./mainScreen";
@@ -25,88 +26,9 @@ const visible = (path: string) =>
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
-/** Taps the node where the engine's touch router reaches it (the ring may stand partly under the task tracker). */
-async function tapReached(path: string): Promise<void> {
-  await visible(path);
-  let at: [number, number] | null = null;
-  await expect
-    .poll(
-      async () =>
-        (at = await s.road.inClient<[number, number] | null>(`
-    const { find } = await import("/src/engine/core/find.ts");
-    const { touchRouter } = await import("/src/engine/input/TouchRouter.ts");
-    const node = find(${JSON.stringify(path)});
-    if (!node) return null;
-    // A building's ring still growing in is not tapped yet.
-    for (let p = node; p; p = p.parent)
-      if (p.name === "BuildAroundBtn" && (Math.abs(p.scaleX) !== 1 || Math.abs(p.scaleY) !== 1)) return null;
-    const m = node.getWorldMatrix();
-    for (const fy of [0.5, 0.25, 0.75, 0.1, 0.9])
-      for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
-        const c = m.apply((fx - node.anchorX) * node.width, (1 - fy - node.anchorY) * node.height);
-        const hit = touchRouter.pick(c.x, c.y)?.path ?? "";
-        if (hit === ${JSON.stringify(path)} || hit.startsWith(${JSON.stringify(`${path}/`)})) return [fx, fy];
-      }
-    return null;`)),
-      { timeout: WAIT_MS, message: `nothing of ${path} can be touched` },
-    )
-    .not.toBeNull();
-  const [fx, fy] = at!;
-  await s.road.tapAt(path, fx, fy);
-}
-
-/**
- * The ladder and the own figure at rest: no drag, fling or glide under way, ladder input open,
- * and both standing where they stood a frame before.
- */
-async function ladderStill(): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = await s.road.inClient<string>(`
-    const { find } = await import("/src/engine/core/find.ts");
-    const { ScrollView } = await import("/src/engine/ui/ScrollView.ts");
-    const { Arena } = await import("/src/features/arena/Arena.ts");
-    const arena = find(${JSON.stringify(VIEW)})?.getComponent(Arena);
-    const list = find(${JSON.stringify(`${VIEW}/roleList`)})?.getComponent(ScrollView);
-    if (!arena || !list || arena.inputPaused || list.isScrolling() || list.isAutoScrolling()) return "moving";
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    return [arena.content?.x, arena.selfNode?.x, arena.selfNode?.y].map((v) => Math.round(v ?? 0)).join();`);
-        const still = now !== "moving" && now === last;
-        last = now;
-        return still;
-      },
-      { timeout: WAIT_MS, message: "the ladder never comes to rest" },
-    )
-    .toBe(true);
-}
-
-/** Drags the ladder sideways, as a player does, until the node of `path` shows inside the window. */
-async function scrollTo(path: string): Promise<void> {
-  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
-  for (let drag = 0; drag < 12; drag++) {
-    await ladderStill();
-    const box = await s.road.inClient<[number, number] | null>(`
-      const { find } = await import("/src/engine/core/find.ts");
-      const node = find(${JSON.stringify(path)});
-      if (!node || !node.activeInHierarchy) return null;
-      const p = node.getWorldMatrix().apply(0, 0);
-      return [p.x, p.y];`);
-    const x = box ? (box[0] / 1280) * size.width : -1;
-    if (box && x > size.width * 0.2 && x < size.width * 0.8) return;
-    // Higher ranks stand to the left: a drag to the right brings them in.
-    const right = !box || x <= size.width * 0.2;
-    const y = size.height * 0.6;
-    const from = size.width * (right ? 0.3 : 0.7);
-    const to = size.width * (right ? 0.6 : 0.4);
-    await s.page.mouse.move(from, y);
-    await s.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await s.page.mouse.move(from + ((to - from) * i) / 8, y);
-    await s.page.mouse.up();
-  }
-  throw new Error(`the ladder never shows ${path}`);
-}
+const tapReached = (path: string) => arenaTap(s.road, path);
+const ladderStill = () => arenaStill(s.road);
+const scrollTo = (path: string) => arenaScroll(s.road, path);
 
 /** Screen x of the own figure and of the step it belongs on, in design units. */
 const ownStep = () =>

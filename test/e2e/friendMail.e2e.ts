@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
+import { scrollTo as arenaScroll, tapReached as arenaTap } from "./arenaRoad";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
@@ -71,52 +72,8 @@ async function rowWith(list: string, row: string, part: string, text: string): P
   return `${rowsOf(list)}/${name}`;
 }
 
-/** Taps the node where the engine's touch router reaches it (the ring may stand partly under the task tracker). */
-async function tapReached(path: string): Promise<void> {
-  await visible(path);
-  await s.page.waitForTimeout(300);
-  const at = await s.road.inClient<[number, number] | null>(`
-    const { find } = await import("/src/engine/core/find.ts");
-    const { touchRouter } = await import("/src/engine/input/TouchRouter.ts");
-    const node = find(${JSON.stringify(path)});
-    if (!node) return null;
-    const m = node.getWorldMatrix();
-    for (const fy of [0.5, 0.25, 0.75, 0.1, 0.9])
-      for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) {
-        const c = m.apply((fx - node.anchorX) * node.width, (1 - fy - node.anchorY) * node.height);
-        const hit = touchRouter.pick(c.x, c.y)?.path ?? "";
-        if (hit === ${JSON.stringify(path)} || hit.startsWith(${JSON.stringify(`${path}/`)})) return [fx, fy];
-      }
-    return null;`);
-  if (!at) throw new Error(`nothing of ${path} can be touched`);
-  await s.road.tapAt(path, at[0], at[1]);
-}
-
-/** Drags the ladder sideways, as a player does, until the node of `path` shows inside the window. */
-async function scrollTo(path: string): Promise<void> {
-  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
-  for (let drag = 0; drag < 12; drag++) {
-    const box = await s.road.inClient<[number, number] | null>(`
-      const { find } = await import("/src/engine/core/find.ts");
-      const node = find(${JSON.stringify(path)});
-      if (!node || !node.activeInHierarchy) return null;
-      const p = node.getWorldMatrix().apply(0, 0);
-      return [p.x, p.y];`);
-    const x = box ? (box[0] / 1280) * size.width : -1;
-    if (box && x > size.width * 0.2 && x < size.width * 0.8) return;
-    // Higher ranks stand to the left: a drag to the right brings them in.
-    const right = !box || x <= size.width * 0.2;
-    const y = size.height * 0.6;
-    const from = size.width * (right ? 0.3 : 0.7);
-    const to = size.width * (right ? 0.6 : 0.4);
-    await s.page.mouse.move(from, y);
-    await s.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await s.page.mouse.move(from + ((to - from) * i) / 8, y);
-    await s.page.mouse.up();
-    await s.page.waitForTimeout(500);
-  }
-  throw new Error(`the ladder never shows ${path}`);
-}
+const tapReached = (path: string) => arenaTap(s.road, path);
+const scrollTo = (path: string) => arenaScroll(s.road, path);
 
 /** Two taps that leave the browser together, so the second lands before any reply. */
 async function doubleTap(path: string): Promise<void> {
