@@ -16,6 +16,7 @@ import { midChuanGong } from "./features/chuanGong.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
+import { lateGangs } from "./features/gangs.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
@@ -356,6 +357,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midBonds()),
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
       ...(late ? lateFaction() : {}),
+      ...(late ? lateGangs() : {}),
     },
     formation: {
       id: 1,

@@ -123,7 +123,7 @@ export class WarMapModel {
 
   /** The player's faction id (also its headquarters city); 0 without a faction record. */
   getSelfGangsBuild(): number {
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     return num(gangs.gangsInfo?.factionId ?? gangs.selfInfo?.factionId);
   }
 

@@ -1,0 +1,56 @@
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { Component } from "../../../engine/core/Component";
+import { DBMgr } from "../../../framework/DBMgr";
+import { SoundMgr } from "../../../framework/SoundMgr";
+import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "../gangsTexts";
+
+type Rec = Record<string, any>;
+
+/** What a join row shows: the faction's table row and whether it is the recommended one. */
+export interface JoinItemData {
+  db: Rec;
+  isRecommend: boolean;
+}
+
+/** One faction of the join view: name, flag, frame, buff, the recommended badge and its join button. */
+export class GangsJoinitem extends Component {
+  private _data: JoinItemData | null = null;
+  /** Called with the row when its join button is tapped; the join view owns the request. */
+  joinHandler: ((row: GangsJoinitem) => void) | null = null;
+
+  get data(): JoinItemData | null {
+    return this._data;
+  }
+
+  set data(value: JoinItemData | null) {
+    this._data = value;
+    if (value) this.initItem();
+  }
+
+  onLoad(): void {
+    setText(this.node, "btnJoin/lb", DBMgr.getLang("cxui_0306"));
+    onTap(this.node, "btnJoin", () => this.onJoinGangs(), this);
+  }
+
+  initItem(): void {
+    const { db, isRecommend } = this._data ?? { db: {}, isRecommend: false };
+    setText(this.node, "lb_gangsName", String(db.gangName ?? ""));
+    const image = flagImage(db.gangIcon);
+    if (image) setImage(this.node, "icon", image);
+    setFrame(this.node, "dikuang", GANGS_ATLAS, flagFrame(db.gangIcon));
+    const badge = nodeAt(this.node, "rewardNum")?.parent;
+    if (badge) badge.active = isRecommend;
+    if (isRecommend)
+      setText(this.node, "rewardNum", DBMgr.getPublicParamValue("GANG_RECOMMEND_REWARD") ?? "");
+    setText(this.node, "lb_buff", buffText(db.gangBuff));
+  }
+
+  setLight(on: boolean): void {
+    setActive(this.node, "light", on);
+  }
+
+  onJoinGangs(): void {
+    SoundMgr.playSoundId(1);
+    if (this._data) this.joinHandler?.(this);
+  }
+}
