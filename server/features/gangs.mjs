@@ -91,9 +91,9 @@ function gangsOf(/** @type {import("../types.d.ts").FeatureContext} */ ctx) {
       lastLoginTime: now - (i === 1 ? 73 : i + 1) * HOUR_MS,
     }));
     const me = selfEntry(ctx, login.factionInfoResult.selfMember?.lv ?? 1);
-    members[own.factionId].push(me);
+    members[own.factionId]?.push(me);
     if (me.fmLv === LEADER) Object.assign(factions[own.factionId], { mainId: me.uId, mainName: me.userName });
-    factions[own.factionId].memberNum = members[own.factionId].length;
+    factions[own.factionId].memberNum = members[own.factionId]?.length ?? 0;
   }
   player.gangs = { factions, members };
   return player.gangs;
@@ -168,12 +168,14 @@ function refuse(ctx, /** @type {string} */ message) {
 function ownMembers(/** @type {import("../types.d.ts").FeatureContext} */ ctx) {
   const own = membership(ctx);
   if (!own) return null;
+  /** @type {any[]} */
   const list = gangsOf(ctx).members[own.faction.factionId] ?? [];
   const me = list.find((m) => Number(m.uId) === Number(ctx.role?.uId ?? 0));
   return { own, list, me };
 }
 
-export default {
+/** @type {import("../types.d.ts").FeatureModule} */
+const gangs = {
   handlers: {
     /** S_GANGS_INFO: a member's faction, or the joinable factions with their member counts. */
     [S_GANGS_INFO]: (_request, ctx) => {
@@ -293,6 +295,8 @@ export default {
     },
   },
 };
+
+export default gangs;
 
 /**
  * A change of the own faction by an office with the info right; the reply carries the changed

@@ -17,10 +17,10 @@ function row(): Node {
   richText("lb_buff", { x: -270, y: -25, fontSize: 24 }, node).setAnchorPoint(0, 0.5);
   const badge = picture("badge", ATLAS, "img_badge_bp", { x: 130, width: 150, height: 44 }, node);
   picture("gold", ATLAS, "img_gold_bp", { x: -45, width: 36, height: 36 }, badge);
-  label("rewardNum", "", { x: 15, fontSize: 22 }, badge);
+  const amount = label("rewardNum", "", { x: 15, fontSize: 22 }, badge);
   badge.active = false;
   textButton("btnJoin", { x: 330, width: 150, height: 60 }, node);
-  node.addComponent(GangsJoinitem);
+  node.addComponent(GangsJoinitem).rewardNum = amount;
   return node;
 }
 

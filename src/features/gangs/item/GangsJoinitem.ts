@@ -1,5 +1,7 @@
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
+import { Label } from "../../../engine/ui/Label";
 import { DBMgr } from "../../../framework/DBMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { buffText, flagFrame, flagImage, GANGS_ATLAS } from "../gangsTexts";
@@ -15,6 +17,8 @@ export interface JoinItemData {
 /** One faction of the join view: name, flag, frame, buff, the recommended badge and its join button. */
 export class GangsJoinitem extends Component {
   private _data: JoinItemData | null = null;
+  /** The reward amount; its parent is the recommended badge. */
+  rewardNum: Node | null = null;
   /** Called with the row when its join button is tapped; the join view owns the request. */
   joinHandler: ((row: GangsJoinitem) => void) | null = null;
 
@@ -38,10 +42,10 @@ export class GangsJoinitem extends Component {
     const image = flagImage(db.gangIcon);
     if (image) setImage(this.node, "icon", image);
     setFrame(this.node, "dikuang", GANGS_ATLAS, flagFrame(db.gangIcon));
-    const badge = nodeAt(this.node, "rewardNum")?.parent;
+    const badge = this.rewardNum?.parent;
     if (badge) badge.active = isRecommend;
-    if (isRecommend)
-      setText(this.node, "rewardNum", DBMgr.getPublicParamValue("GANG_RECOMMEND_REWARD") ?? "");
+    const amount = this.rewardNum?.getComponent(Label);
+    if (isRecommend && amount) amount.string = DBMgr.getPublicParamValue("GANG_RECOMMEND_REWARD") ?? "";
     setText(this.node, "lb_buff", buffText(db.gangBuff));
   }
 
