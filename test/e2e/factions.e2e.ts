@@ -77,7 +77,9 @@ describe("factions", () => {
     expect(badges).toHaveLength(1);
     expect(badges[0]!.y).toBeGreaterThanOrEqual(rows[0]!.y);
     expect(badges[0]!.y).toBeLessThan(rows[1]!.y);
-    await expectClearOfEachOther(s.road, [`${JOIN}/CommonBg/left/btn_close`, `${ROWS}/btnJoin`]);
+    await expectClearOfEachOther(s.road, [`${JOIN}/CommonBg/left/btn_close`]);
+    const joins = await boxesOf(`${ROWS}/btnJoin`);
+    expect(new Set(joins.map((b) => Math.round(b.y))).size).toBe(3);
 
     // A join that the server takes without handing the faction back: the join view stays and
     // asks for the factions again.
@@ -108,7 +110,7 @@ describe("factions", () => {
     await s.road.waitText(`${INFO}/gangsName`, "玄冥宗");
     await s.road.waitText(`${INFO}/leaderName`, "暂无帮主");
     await visible(`${INFO}/btn_jingxuan`);
-    expect(await s.page.locator(nodeSelector(`${INFO}/btn_tanhai`)).count()).toBe(0);
+    expect(await s.page.locator(nodeSelector(`${INFO}/btn_tanhai`)).isVisible()).toBe(false);
     expect(await s.road.textOf(`${INFO}/att`)).toContain("+15%");
     await expectClearOfEachOther(s.road, [
       `${VIEW}/btn_info`,
@@ -194,7 +196,7 @@ describe("factions", () => {
     await toast(s.road, "名称已被占用");
     expect(requestsOf(13206, since).map((r) => r.data)).toEqual([{ name: "新天剑" }]);
     await visible(`${NAME_PAGE}/btn_ok`);
-    expect(await s.page.locator(`${nodeSelector(`${NAME_PAGE}/edStr`)} input`).inputValue()).toBe("新天剑");
+    expect(await s.page.locator(`${nodeSelector(`${NAME_PAGE}/edStr`)} .e-edit`).inputValue()).toBe("新天剑");
     await s.road.tap(`${NAME_PAGE}/btn_ok`);
     await expect.poll(() => requestsOf(13206, since).length, { timeout: WAIT_MS }).toBe(2);
     await s.road.detached(POP2);

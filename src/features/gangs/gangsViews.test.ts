@@ -23,7 +23,6 @@ import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/ma
 import type { GangsJoin } from "./GangsJoin";
 import { GangsModel } from "./GangsModel";
 import type { GangsView } from "./GangsView";
-import { GangsJoinitem } from "./item/GangsJoinitem";
 import { GangsMemberItem } from "./item/GangsMemberItem";
 import { GangsOfficeSetView } from "./pages/GangsOfficeSetView";
 
