@@ -38,7 +38,9 @@ describe("stand-in answers of the factions", () => {
     expect(byPower.rankList[byPower.userRank - 1].fmLv).toBe(5);
     const wardens = (await request(13214, { uId: 9309 })) as any;
     expect(wardens.manageMemberList.map((h: any) => h.lv).sort()).toEqual([2, 2, 3]);
-    expect((await request(13204, { uId: 9309, lv: 2 })) as any).toMatchObject({ factionMember: { uId: 9309, lv: 2 } });
+    expect((await request(13204, { uId: 9309, lv: 2 })) as any).toMatchObject({
+      factionMember: { uId: 9309, lv: 2 },
+    });
     expect(await request(13204, { uId: 9309, lv: 2 })).toMatchObject({ ret: 2 });
     expect(await request(13204, { uId: 9308, lv: 5 })).toMatchObject({ ret: 2 });
     await request(13204, { uId: 9307, lv: 2 });
