@@ -1,7 +1,7 @@
 // The join view: an opaque background, the frame with the title and close, and the three faction
 // rows stacked in "gangsBox" (each: frame, flag, name, buff, the recommended badge with the gold
 // icon and the reward amount, the selection light and the join button).
-import { box, label, picture, richText } from "../../../src/common/prefabParts";
+import { box, fullScreen, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType, VerticalDirection } from "../../../src/engine/ui/Layout";
 import { GangsJoin } from "../../../src/features/gangs/GangsJoin";
@@ -25,7 +25,7 @@ function row(): Node {
 }
 
 export default function build(): Node {
-  const root = box("GangsJoin", { width: 1280, height: 720 });
+  const root = fullScreen("GangsJoin");
   background(root);
   const list = box("gangsBox", { y: -30, width: 900, height: 540 }, root);
   const layout = list.addComponent(Layout);

@@ -13,7 +13,7 @@ import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Overflow } from "../../../src/engine/ui/textEnums";
 import { GangsView } from "../../../src/features/gangs/GangsView";
 import { GangsMemberItem } from "../../../src/features/gangs/item/GangsMemberItem";
-import { ATLAS, background, image, textButton } from "./parts";
+import { ATLAS, background, clamped, image, textButton } from "./parts";
 
 function left(name: string, text: string, x: number, y: number, parent: Node, fontSize = 22): Node {
   const node = label(name, text, { x, y, fontSize }, parent);
@@ -32,7 +32,7 @@ export function memberRow(): Node {
   const node = picture("GangsMemberItem", ATLAS, "img_memrow_bp", { width: 960, height: 60 });
   left("sort", "", -470, 0, node);
   image("head", { x: -410, width: 50, height: 50 }, node);
-  left("roleName", "", -375, 0, node, 20);
+  clamped("roleName", -375, 0, 140, node, 20);
   picture("officeSp", ATLAS, "icon_zw1_bp", { x: -200, width: 60, height: 40 }, node);
   left("lv", "", -140, 0, node, 20);
   left("power", "", -40, 0, node, 20);
@@ -100,7 +100,7 @@ function infoPage(root: Node): void {
     }
   });
 
-  const chat = picture("chatBtn", ATLAS, "btn_chat_bp", { x: -150, y: -230, width: 560, height: 44 }, page);
+  const chat = picture("chatBtn", ATLAS, "img_chat_bp", { x: -150, y: -230, width: 560, height: 44 }, page);
   const content = richText("content", { x: -270, fontSize: 18, maxWidth: 540 }, chat);
   content.setAnchorPoint(0, 0.5);
   pin(box("chat", { y: -320, width: 500, height: 60 }, page), { bottom: 10 });

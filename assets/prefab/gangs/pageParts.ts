@@ -9,7 +9,7 @@ import { GangsChangeNmae } from "../../../src/features/gangs/pages/GangsChangeNm
 import { GangsChangeNotice } from "../../../src/features/gangs/pages/GangsChangeNotice";
 import { GangsInfoSetView } from "../../../src/features/gangs/pages/GangsInfoSetView";
 import { GangsOfficeSetView } from "../../../src/features/gangs/pages/GangsOfficeSetView";
-import { ATLAS, image, textButton } from "./parts";
+import { ATLAS, clamped, image, textButton } from "./parts";
 
 function left(name: string, x: number, y: number, parent: Node, fontSize = 22): Node {
   const node = label(name, "", { x, y, fontSize }, parent);
@@ -69,7 +69,7 @@ export function changeNoticePage(): Node {
 function holderItem(): Node {
   const node = picture("GangsOfficeItem", ATLAS, "img_memrow_bp", { width: 600, height: 60 });
   image("head", { x: -270, width: 50, height: 50 }, node);
-  left("roleName", -235, 12, node, 20);
+  clamped("roleName", -235, 12, 130, node, 20);
   left("lb_2", -235, -14, node, 16);
   left("office", -185, -14, node, 16);
   left("lb_3", -70, 12, node, 16);

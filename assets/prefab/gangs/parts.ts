@@ -3,7 +3,9 @@ import { CommonBg } from "../../../src/common/CommonBg";
 import { box, fullScreen, label, picture, pin } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
+import { Overflow } from "../../../src/engine/ui/textEnums";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 
 export const ATLAS = "texture/bangpai1";
@@ -48,5 +50,24 @@ export function image(
 ): Node {
   const node = box(name, at, parent);
   node.addComponent(Sprite);
+  return node;
+}
+
+/** A left-aligned label of fixed width: a long player name is cut at its edge. */
+export function clamped(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  parent: Node,
+  fontSize = 22,
+): Node {
+  const node = box(name, { x, y, width, height: fontSize + 4 }, parent);
+  node.setAnchorPoint(0, 0.5);
+  const text = node.addComponent(Label);
+  text.overflow = Overflow.CLAMP;
+  text.enableWrapText = false;
+  text.fontSize = fontSize;
+  text.lineHeight = fontSize + 4;
   return node;
 }
