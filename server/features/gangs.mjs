@@ -35,7 +35,7 @@ const FACTIONS = [
 const CITIES = /** @type {Record<number, number>} */ ({ 101: 3, 201: 2, 301: 1 });
 const NAMES = [
   "萧峰",
-  "<color=#ff0000>段誉</color>",
+  "<b>段誉</b>",
   "虚竹",
   "王语嫣",
   "阿朱",

@@ -142,7 +142,7 @@ describe("factions", () => {
     await visible(`${LIST_ROWS}/roleName`);
     await expect.poll(async () => (await memberNames())[0], { timeout: WAIT_MS }).toBe("武林盟主");
     // A player-typed name with markup reads as typed.
-    await expect.poll(async () => (await memberNames()).includes("<color=#ff0000>段誉</color>")).toBe(true);
+    await expect.poll(async () => (await memberNames()).includes("<b>段誉</b>")).toBe(true);
 
     since = lastSeq();
     await s.road.tap(`${MEMBERS}/btn_sort_power`);

@@ -53,7 +53,7 @@ export function image(
   return node;
 }
 
-/** A left-aligned label of fixed width: a long player name is cut at its edge. */
+/** A left-aligned label of fixed width: a long player name shrinks to fit its column. */
 export function clamped(
   name: string,
   x: number,
@@ -65,7 +65,7 @@ export function clamped(
   const node = box(name, { x, y, width, height: fontSize + 4 }, parent);
   node.setAnchorPoint(0, 0.5);
   const text = node.addComponent(Label);
-  text.overflow = Overflow.CLAMP;
+  text.overflow = Overflow.SHRINK;
   text.enableWrapText = false;
   text.fontSize = fontSize;
   text.lineHeight = fontSize + 4;
