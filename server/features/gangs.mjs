@@ -288,11 +288,8 @@ const gangs = {
         faction.notice = notice;
         return null;
       }),
-    /** S_PRAYER_INFO: nobody has asked for help yet. */
-    [S_PRAYER_INFO]: (_request, ctx) => {
-      if (!membership(ctx)) return refuse(ctx, "未加入帮会");
-      return { helpNum: 0, hope: null, list: [], fightMap: {} };
-    },
+    /** S_PRAYER_INFO (also in the start-up's merged request): nobody has asked for help yet. */
+    [S_PRAYER_INFO]: () => ({ helpNum: 0, hope: null, list: [], fightMap: {} }),
   },
 };
 

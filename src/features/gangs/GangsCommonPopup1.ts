@@ -36,6 +36,11 @@ export class GangsCommonPopup1 extends UIBase {
       this.data,
       nodeAt(this.node, "addNode"),
     );
+    // A page this build does not have (its feature is not in yet) leaves no empty popup behind.
+    if (!this.page) {
+      this.hide();
+      return;
+    }
     this.show();
   }
 

@@ -41,6 +41,11 @@ export class GangsCommonPopup2 extends UIBase {
       this.data,
       this.node,
     );
+    // A page this build does not have (its feature is not in yet) leaves no empty popup behind.
+    if (!this.page) {
+      this.hide();
+      return;
+    }
     this.show();
   }
 
