@@ -78,8 +78,8 @@ test("city panel: icons one per tick, one countdown per panel, war-event rows on
   Global.uId = 7;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101, lv: 1 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101, lv: 1 };
   const sent: Array<{ id: number; reply: ReplyCallback }> = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, reply) => void sent.push({ id, reply }));
   const members: Record<string, unknown> = {

@@ -61,8 +61,8 @@ test("world map: city load, drag frame, zoom step and culling over 150 cities", 
   Tool.serverTime = NOW;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101, lv: 1 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101, lv: 1 };
   // Every city at war and guarded: the heaviest build a city has.
   const wars: Record<string, unknown> = {};
   const defMap: Record<string, unknown> = {};

@@ -18,6 +18,7 @@ import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
+import { lateGangs } from "./features/gangs.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
@@ -364,6 +365,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
       ...(late ? lateFaction() : {}),
       ...(late ? lateRankTips() : {}),
+      ...(late ? lateGangs() : {}),
     },
     formation: {
       id: 1,

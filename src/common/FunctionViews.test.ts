@@ -218,10 +218,10 @@ describe("keys with their own checks", () => {
     sent[0]![2]({ ret: 0, factionList: [1, 2, 3], cityNum: 4 });
     await flush();
     expect(seen.at(-1)).toBe(`open ${UIEnums.GANGS_JOIN} ${MsgEnums.GANGS_JOIN} [1,2,3]`);
-    expect(GangsModel.instance.cityNum).toBe(4);
+    expect(GangsModel.ins.cityNum).toBe(4);
     expect(done).not.toHaveBeenCalled();
 
-    GangsModel.instance.gangsInfo = { factionId: 1 };
+    GangsModel.ins.gangsInfo = { factionId: 1 };
     GameCommonFunc.openView(K.WORLDMAP, done, { openView: 2 });
     expect(WarMapModel.instance.openView).toBe(2);
     expect(seen.at(-1)).toBe(`open ${UIEnums.WORLD_MAP_VIEW} ${MsgEnums.WORLD_MAP_VIEW}`);
@@ -235,9 +235,9 @@ describe("keys with their own checks", () => {
       seen.push(`open ${key}`);
       if (onFail) failed.push(onFail);
     });
-    GangsModel.instance.gangsInfo = { factionId: 1 };
+    GangsModel.ins.gangsInfo = { factionId: 1 };
     GameCommonFunc.openView(K.WORLDMAP);
-    GangsModel.instance.gangsInfo = null;
+    GangsModel.ins.gangsInfo = null;
     GameCommonFunc.openView(K.WORLDMAP);
     sent[0]![2]({ ret: 0, factionList: [] });
     await flush();

@@ -219,12 +219,12 @@ export class FunctionViews {
         return;
       case K.OPENALLIANCEVIEW:
         if (!passLock(206, true)) return;
-        if (GangsModel.instance.gangsInfo) {
+        if (GangsModel.ins.gangsInfo) {
           UIMgr.dispatch(UIEnums.GANGS, MsgEnums.GANGS, picked(o, ["openView"]));
+          done?.();
         } else {
-          UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN);
+          askToJoin(k, undefined, false, done);
         }
-        done?.();
         return;
       case K.OPENDAYVIEW: {
         const tab = Number(o.btnIndex) || 1;
@@ -268,7 +268,7 @@ export class FunctionViews {
       case K.WORLDMAP: {
         const restore = restoreAfterFailedLoad(k, UIMgr.getShowAllView());
         UIMgr.hideAllView();
-        if (!GangsModel.instance.gangsInfo) {
+        if (!GangsModel.ins.gangsInfo) {
           askToJoin(k, restore);
           return;
         }
@@ -532,13 +532,13 @@ export class FunctionViews {
         return;
       case K.OPENGANGSBOSS:
         if (!passLock(206)) return;
-        if (!GangsModel.instance.gangsInfo) {
+        if (!GangsModel.ins.gangsInfo) {
           askToJoin(k);
           return;
         }
         awaited(
           k,
-          () => GangsModel.instance.onGetGangsBossInfo(release(k)),
+          () => GangsModel.ins.onGetGangsBossInfo(release(k)),
           (reply) => {
             UIMgr.hideAllView();
             UIMgr.dispatch(UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS, reply);
@@ -747,16 +747,20 @@ function openDivination(key: number, done: Done): void {
   done?.();
 }
 
-/** Outside a faction: the faction choice opens once the faction list arrives. */
-function askToJoin(key: number, failed?: () => void): void {
+/**
+ * Outside a faction: the faction choice opens once the faction list arrives. The faction entry
+ * itself leads there without the tip that other entries give.
+ */
+function askToJoin(key: number, failed?: () => void, tip = true, done?: () => void): void {
   awaited(
     key,
-    () => GangsModel.instance.onGetGangsInfo(release(key)),
+    () => GangsModel.ins.onGetGangsInfo(release(key)),
     (reply) => {
       UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN, reply.factionList, failed);
+      done?.();
     },
   );
-  TipMgr.langTip("ui_11428");
+  if (tip) TipMgr.langTip("ui_11428");
 }
 
 /**

@@ -157,7 +157,7 @@ describe("total attributes", () => {
       swordsmanRiseStartDB: { 1: { id: 1, roleId: 5001, start: 9, upeffect: 1, effectParam: [0] } },
       gangsDB: { 9: { id: 9, gangBuff: buff ?? [] } },
     });
-    if (buff) GangsModel.instance.gangsInfo = { factionId: 9 };
+    if (buff) GangsModel.ins.selfInfo = { factionId: 9 };
     expect(GameCommonFunc.getCalculateRoleAtt(base).physicsAtk).toBe(physicsAtk);
   });
 

@@ -250,7 +250,7 @@ export class RoleAttributes {
     ];
     let faction: AttMap | null | undefined = null;
     if (withFeatures) {
-      faction = GangsModel.instance.getAtt();
+      faction = GangsModel.ins.getAtt();
       sources.push(...RoleAttributes.featureSources(roleId, copy.armsId), faction);
     }
 
@@ -285,7 +285,7 @@ export class RoleAttributes {
   /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
   private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
     const jade = JadeModel.instance;
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     const arms = ArmsModel.ins;
     return [
       jade.jadeRoleAtt,
@@ -486,7 +486,7 @@ export class RoleAttributes {
     const jade = JadeModel.instance;
     const arms = ArmsModel.ins;
     const equip = EquipModel.instance;
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     return {
       2: { ...((row("attritubeDB", role.attritubeID) ?? {}) as AttMap) },
       3: RoleAttributes.getRoleLvUpAtt(roleId, record.lv),

@@ -100,7 +100,23 @@ const cases: ModelCase[] = [
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
   { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },
-  { name: "GangsModel", get: () => GangsModel.instance, reset: () => GangsModel.reset() },
+  // The boss result screen reads the boss reward and role after a reset; the treasury list and
+  // the public parameters come from the tables.
+  {
+    name: "GangsModel",
+    get: () => GangsModel.ins,
+    reset: () => GangsModel.reset(),
+    after: {
+      gangsBossReward: KEPT,
+      bossRoleId: KEPT,
+      arrTreasury: KEPT,
+      helpMaxNum: KEPT,
+      zhslParam1: KEPT,
+      zhslParam2: KEPT,
+      huzhuJifen: KEPT,
+      upCountParam: KEPT,
+    },
+  },
   // A cleared pack map is absent again, so the next account's dots ask for its packs.
   { name: "GifBagModel", get: () => GifBagModel.instance, reset: () => GifBagModel.reset() },
   { name: "HuashanModle", get: () => HuashanModle.instance, reset: () => HuashanModle.reset() },

@@ -66,7 +66,7 @@ export class SocialConditions {
   }
 
   static gangsRedPoint(_param?: unknown): RedDotResult {
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     if (!given(gangs.selfInfo?.gangsId ?? gangs.selfInfo?.id)) return off();
     if (gangs.redPacketDt && gangs.getRedPacketPonit().some(Boolean)) return on();
     if ((gangs.gangsBossRanks || gangs.gangsBossDt) && gangs.getGangsBossRedPoint() !== 0) return on();

@@ -106,7 +106,7 @@ describe("the first start-up", () => {
       false,
     ]);
     // The login data's feature records, taken by the hub once the prefabs are in.
-    expect(GangsModel.instance.selfInfo).toEqual({ uId: 5001, factionId: 3 });
+    expect(GangsModel.ins.selfInfo).toEqual({ uId: 5001, factionId: 3 });
     expect(VipModel.ins.vipData).toMatchObject({ vipLv: 2, giftBagOpens: [] });
     expect(FriendModel.ins.friends).toEqual([{ uId: 5102 }]);
     expect(ArenaModel.ins.records).toEqual([{ id: 1, win: 1 }]);

@@ -50,13 +50,13 @@ describe("the table", () => {
   it("never clears what a model holds with a field the entry leaves out", () => {
     apply(3701, { season: 2 });
     apply(3694, {});
-    GangsModel.instance.factionSkills = [{ skillLv: 3 }];
+    GangsModel.ins.factionSkills = [{ skillLv: 3 }];
     apply(3596, {});
     expect(xfqdModle.instance.globalTasks).toEqual([]);
-    expect(GangsModel.instance.factionSkills).toEqual([{ skillLv: 3 }]);
+    expect(GangsModel.ins.factionSkills).toEqual([{ skillLv: 3 }]);
     apply(3592, { redPackets: [] });
     apply(2805, {});
-    expect(GangsModel.instance.redPacketDt).toMatchObject({ redPackets: [] });
+    expect(GangsModel.ins.redPacketDt).toMatchObject({ redPackets: [] });
   });
 
   it.each([

@@ -345,18 +345,18 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { wuLinInfo: WHOLE_BODY },
     dots: ["CROSSBATTLE"],
   }),
-  row("S_GETLMSKILL_INFO", () => GangsModel.instance, {
+  row("S_GETLMSKILL_INFO", () => GangsModel.ins, {
     requires: ["factionSkills"],
     store: { factionSkills: "factionSkills" },
     call: [["getTotalLv"]],
     dots: ["GANGS"],
   }),
-  row("S_REDPACKET_INFO", () => GangsModel.instance, { store: { redPacketDt: WHOLE_BODY }, dots: ["GANGS"] }),
-  row("S_GET_RANK_REWARD_INFO", () => GangsModel.instance, {
+  row("S_REDPACKET_INFO", () => GangsModel.ins, { store: { redPacketDt: WHOLE_BODY }, dots: ["GANGS"] }),
+  row("S_GET_RANK_REWARD_INFO", () => GangsModel.ins, {
     store: { gangsBossRanks: "ranks" },
     dots: ["GANGS"],
   }),
-  row("S_GET_LMBOSSINFO", () => GangsModel.instance, { store: { gangsBossDt: WHOLE_BODY }, dots: ["GANGS"] }),
+  row("S_GET_LMBOSSINFO", () => GangsModel.ins, { store: { gangsBossDt: WHOLE_BODY }, dots: ["GANGS"] }),
   hand("S_YOULIBOX_INFO", timedBoxes),
   row("S_JADE_WUDAOSKILL_INFO", () => WudaoModel.ins, { store: { forceMap: "forcesMap" } }),
   row("S_COLLET_INFO", () => collectModel.instance, { store: { collect: "collect" } }),
@@ -373,7 +373,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { settleTime: "settleTime" },
     emit: [MsgEnums.REFRESHWAGESHOW],
   }),
-  row("S_PRAYER_INFO", () => GangsModel.instance, {
+  row("S_PRAYER_INFO", () => GangsModel.ins, {
     store: { helpNum: "helpNum", hopeInfo: "hope", hopeList: "list", fightMap: "fightMap" },
     dots: ["GANGS"],
   }),

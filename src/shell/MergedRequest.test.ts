@@ -130,7 +130,7 @@ afterEach(tearDownShell);
 
 function apply(w: World): void {
   world = w;
-  GangsModel.instance.selfInfo = w.factionId === null ? null : { factionId: w.factionId };
+  GangsModel.ins.selfInfo = w.factionId === null ? null : { factionId: w.factionId };
   Global.isSovatMiniGame = w.wechatSdk;
   Global.isSovatDouYinGame = w.douyin;
 }

@@ -25,7 +25,7 @@ const fn = (id: number) => () => GameCommonFunc.getArchitectureIsOpen(id);
 
 /** Only a faction member has a faction chat to fetch. */
 const inFaction = () => {
-  const self = GangsModel.instance.selfInfo;
+  const self = GangsModel.ins.selfInfo;
   return !!self && Number(self.factionId ?? 0) !== 0;
 };
 

@@ -2295,6 +2295,112 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/NewDisciple`);
     },
   },
+  // The faction screens of the layout player, a member of faction 101: the join view (its list
+  // answered as for a player outside), both pages of the main view, the settings and office pages
+  // of the first container and the flag, name and notice pages of the second.
+  {
+    key: "prefab/gangs/GangsJoin",
+    root: `${MAIN_UI}/GangsJoin`,
+    cover: "screen",
+    open: async (road) => {
+      road.standIn.answer(13201, { factionList: [{ memberNum: 5 }, { memberNum: 10 }, { memberNum: 7 }] });
+      await openTransmit(road, `UIMgr.dispatch(UIEnums.GANGS_JOIN, MsgEnums.GANGS_JOIN);`);
+      await visibleFirst(road, `${MAIN_UI}/GangsJoin/gangsBox/GangsJoinitem/badge`);
+    },
+    close: async (road) => {
+      road.standIn.answer(13201, null);
+      await road.tap(`${MAIN_UI}/GangsJoin/CommonBg/left/btn_close`);
+      await road.detached(`${MAIN_UI}/GangsJoin`);
+    },
+  },
+  {
+    key: "prefab/gangs/GangsView",
+    root: `${MAIN_UI}/GangsView`,
+    cover: "screen",
+    open: async (road) => {
+      await openTransmit(road, `UIMgr.dispatch(UIEnums.GANGS, MsgEnums.GANGS);`);
+      await visible(road, `${MAIN_UI}/GangsView/xinxi/btn_setup`);
+      await road.detached(`${MAIN_UI}/GangsView/block`).catch(() => {});
+    },
+    // The member page stands on it.
+    close: async () => {},
+  },
+  {
+    key: "prefab/gangs/GangsView members",
+    root: `${MAIN_UI}/GangsView`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/GangsView/btn_member`);
+      await visibleFirst(road, `${MAIN_UI}/GangsView/chengyuan/list/view/content/GangsMemberItem/roleName`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/GangsView/btn_info`);
+      await visible(road, `${MAIN_UI}/GangsView/xinxi/btn_setup`);
+    },
+  },
+  {
+    key: "prefab/gangs/GangsCommonPopup1 settings",
+    root: `${MAIN_UI}/GangsCommonPopup1`,
+    cover: "dim",
+    open: async (road) => {
+      await openTransmit(
+        road,
+        `UIMgr.dispatch(UIEnums.GANGS_COMMONPOP1, MsgEnums.GANGS_COMMONPOP1, { type: 1 });`,
+      );
+      await visible(road, `${MAIN_UI}/GangsCommonPopup1/addNode/GangsInfoSetView/btn_modify_name`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/GangsCommonPopup1/close`);
+      await road.detached(`${MAIN_UI}/GangsCommonPopup1`);
+    },
+  },
+  {
+    key: "prefab/gangs/GangsCommonPopup1 offices",
+    root: `${MAIN_UI}/GangsCommonPopup1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { GangsModel } = await import("/src/features/gangs/GangsModel.ts");
+        GangsModel.ins.curSeletMember = { uId: 9309, userName: "游坦之", userPic: 1001, fmLv: 1 };
+        GangsModel.ins.onGoViewByTypeOne(2);`);
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/GangsCommonPopup1/addNode/GangsOfficeSetView/leaderBox/GangsOfficeItem/btn_recall`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/GangsCommonPopup1/close`);
+      await road.detached(`${MAIN_UI}/GangsCommonPopup1`);
+    },
+  },
+  ...(
+    [
+      [2, "GangsChangeIcon", "iconBox/iconItem/icon"],
+      [3, "GangsChangeNmae", "edStr"],
+      [4, "GangsChangeNotice", "edStr"],
+    ] as const
+  ).map(
+    ([type, page, part]): LayoutView => ({
+      key: `prefab/gangs/GangsCommonPopup2 ${page}`,
+      root: `${MAIN_UI}/GangsCommonPopup2`,
+      cover: "dim",
+      open: async (road) => {
+        await openTransmit(
+          road,
+          `UIMgr.dispatch(UIEnums.GANGS_COMMONPOP2, MsgEnums.GANGS_COMMONPOP2, { type: ${type} });`,
+        );
+        await visibleFirst(road, `${MAIN_UI}/GangsCommonPopup2/${page}/${part}`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/GangsCommonPopup2/close`);
+        await road.detached(`${MAIN_UI}/GangsCommonPopup2`);
+        if (type === 4) {
+          await road.tap(`${MAIN_UI}/GangsView/left/close`);
+          await road.detached(`${MAIN_UI}/GangsView`);
+        }
+      },
+    }),
+  ),
   // The friend screen's three tabs with full rows, the mailbox with an attachment and its
   // report tab, and the share popup.
   {

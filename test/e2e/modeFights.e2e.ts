@@ -122,7 +122,7 @@ describe("event fights and mode results in Chromium", () => {
     await handOver(
       "GANGSBOSS",
       `const { GangsModel } = await import("/src/features/gangs/GangsModel.ts");
-       GangsModel.instance.gangsBossReward = { 10003: 20 };`,
+       GangsModel.ins.gangsBossReward = { 10003: 20 };`,
     );
     await visible(GANGS);
     await s.road.waitText(`${GANGS}/bossHp/lab2`, "x1");

@@ -52,13 +52,13 @@ describe("the share popup", () => {
     ["without a faction: the world row only", null, ["channel1"]],
     ["in a faction: world and faction", { factionId: 3 }, ["channel1", "channel2"]],
   ])("%s", (_name, faction, names) => {
-    GangsModel.instance.gangsInfo = faction;
+    GangsModel.ins.gangsInfo = faction;
     open({ warReportId: 5 });
     expect(rowNames()).toEqual(names);
   });
 
   it("a row tapped twice is unchosen; select all chooses every row again", () => {
-    GangsModel.instance.gangsInfo = { factionId: 3 };
+    GangsModel.ins.gangsInfo = { factionId: 3 };
     open({ warReportId: 5 });
     tap(at("channels/channel2/toggle")!);
     tap(at("channels/channel2/toggle")!);

@@ -73,7 +73,7 @@ export class ChatShare extends UIBase {
       Log.error("ChatShare", "the prefab has no channel rows");
       return;
     }
-    const inFaction = !!GangsModel.instance.gangsInfo;
+    const inFaction = !!GangsModel.ins.gangsInfo;
     const channels = [...ChatModel.ins.getChatChannelStaticInfo().keys()].sort((a, b) => a - b);
     for (const channel of channels) {
       const key = SHARE_LABELS[channel];

@@ -315,7 +315,7 @@ export class ChatView extends UIBase {
 
   private showFactionTab(): void {
     const tab = this.channelBtnBox.find((t) => t.name === `tab_${T.FACTION}`);
-    if (tab) tab.active = !!GangsModel.instance.gangsInfo;
+    if (tab) tab.active = !!GangsModel.ins.gangsInfo;
   }
 
   // ---- channel tabs ----

@@ -105,7 +105,7 @@ describe("chat bar", () => {
   it("shows the faction tab at the next slide out once the player joined", () => {
     const view = bar();
     expect(shown(view, "panel/tabs/tab_2")).toBe(false);
-    GangsModel.instance.gangsInfo = { factionId: 3 };
+    GangsModel.ins.gangsInfo = { factionId: 3 };
     view.onLeftOrRight();
     engine.advance(500);
     view.onLeftOrRight();
@@ -232,7 +232,7 @@ describe("chat pages and lines", () => {
     ChatModel.ins.onSetMsg(
       line("", { type: T.FACTION, chatSpeakExtData: { rePacketConfigId: 1, redPacketId: 77 } }),
     );
-    GangsModel.instance.gangsInfo = { factionId: 3 };
+    GangsModel.ins.gangsInfo = { factionId: 3 };
     const view = bar();
     view.onChangeChannel(T.FACTION);
     engine.advance(100);
@@ -279,7 +279,7 @@ describe("chat pages and lines", () => {
   });
 
   it("the faction page only adds lines for new messages", () => {
-    GangsModel.instance.gangsInfo = { factionId: 3 };
+    GangsModel.ins.gangsInfo = { factionId: 3 };
     ChatModel.ins.onSetMsg(line("一", { type: T.FACTION }));
     const view = bar();
     view.onChangeChannel(T.FACTION);

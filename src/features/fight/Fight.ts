@@ -535,7 +535,7 @@ export class Fight extends UIBase {
    * screen of the mode takes a copy. A second end only clears the faction boss's role id.
    */
   fightEndBtn(): void {
-    GangsModel.instance.bossRoleId = null;
+    GangsModel.ins.bossRoleId = null;
     if (FightModel.gameEnd || !this.getViewIsValid()) return;
     console.log("===FightModel.fightModel", FightModel.fightModel);
     FightModel.gameEnd = true;
@@ -654,7 +654,7 @@ export class Fight extends UIBase {
     for (const unit of this.fightRoleData.values()) unit.closeListent();
     this.clearLabelsAndFlights();
     FightModel.waveFightData = null;
-    GangsModel.instance.bossRoleId = null;
+    GangsModel.ins.bossRoleId = null;
     super.hide();
   }
 

@@ -1,47 +1,122 @@
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
+import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
 
+interface Waiter {
+  resolve: (reply: ReplyBody) => void;
+  onReply?: (reply: ReplyBody) => void;
+}
+
 /** A faction skill of the server (`skillLv`, ...). */
 export type FactionSkill = Rec & { skillLv?: number | string };
 
+/** The member ranking types of `S_GANGS_RANK_BYTYPE` (there is no 13). */
+export enum MemberSortType {
+  DEFAULT = 9,
+  POWER = 10,
+  LEVEL = 11,
+  CONTRIBUTE = 12,
+  HONOR = 14,
+}
+
+/** Pages of the first faction popup container. */
+export enum CommonPopOneType {
+  INFO_SET = 1,
+  OFFICE_SET = 2,
+  CAMPAIGNFOR = 3,
+  TREASURY = 4,
+}
+
+/** Pages of the second faction popup container. */
+export enum CommonPopTwoType {
+  CAMPAIGNFOR_RULE = 1,
+  CHANGE_ICON = 2,
+  CAHANGE_NAME = 3,
+  CHANGE_NOTICE = 4,
+  ONIMPRECHMENT = 5,
+  JOIN_CAMPAIGNFOR = 6,
+  VOTE = 7,
+}
+
+/** The powers a faction office may hold. */
+export enum OfficePowerType {
+  LEAVE = 1,
+  APPOINTMENT = 2,
+  INFOCHANGE = 3,
+  DECLAREWAR = 4,
+}
+
+/** Faction offices, lowest first. */
+export enum GangsOfficeType {
+  normalMember = 1,
+  hufa = 2,
+  changlao = 3,
+  fubangzhu = 4,
+  leader = 5,
+}
+
+/** The offices that have holder lists (the leader has none). */
+export const WARDEN_OFFICES = [GangsOfficeType.hufa, GangsOfficeType.changlao, GangsOfficeType.fubangzhu];
+
+const OFFLINE_LONG_HOURS = 72;
+const HOUR_MS = 3_600_000;
+const SATURDAY = 6;
+
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A member's office: an absent or 0 `fmLv` is an ordinary member. */
+export function officeOf(level: unknown): number {
+  return num(level) || GangsOfficeType.normalMember;
+}
+
 /**
- * The player's faction. So far it keeps what the login data, the start-up reply and the pushes
- * carry; the faction views and rules arrive with the factions feature.
+ * The player's faction: the faction record and the own member record, the member ranking, the
+ * office holders, office rights and the routing into the two faction popup containers.
  */
 export class GangsModel {
-  private static _instance: GangsModel | null = null;
+  private static _ins: GangsModel | null = null;
 
-  static get instance(): GangsModel {
-    return (GangsModel._instance ??= new GangsModel());
-  }
-
-  /** The shared instance under the name the hero views use. */
   static get ins(): GangsModel {
-    return GangsModel.instance;
+    return (GangsModel._ins ??= new GangsModel());
   }
 
-  /** The joined faction. */
+  /** The joined faction; absent while the player is in no faction. */
   gangsInfo: Rec | null = null;
-  /** The player's own member record (`factionId` 0 or missing: in no faction). */
+  /** The player's own member record. */
   selfInfo: Rec | null = null;
-  members: Rec[] | null = null;
-  officeHolders: Rec | null = null;
-  rankInfo: Rec | null = null;
-  campaignInfo: Rec | null = null;
-  /** The faction list of the join page. */
-  gangsList: Rec[] | null = null;
-  treasury: Rec | null = null;
-  cityMap: Rec | null = null;
-  attribute: Rec | null = null;
+  /** The last member ranking (`rankList` of 13215), ordered by `sortMember`. */
+  memberInfo: Rec[] | null = null;
+  /** The own entry's 1-based position in the last ranking. */
+  curRank: number | null = null;
+  /** Office (2, 3, 4) → its holders, in the server's order. */
+  wardenInfo: Record<number, Rec[]> | null = null;
+  /** The member whose manage button was tapped. */
+  curSeletMember: Rec | null = null;
+  campaignForInfo: Rec | null = null;
+  factionTreasureNum: Rec | null = null;
+  /** The cached treasury list: built from the tables, so a reset keeps it. */
+  arrTreasury: Rec[] | null = null;
+  /** The faction's city count from the last faction info or join reply. */
+  cityNum: number | null = null;
+  /** The faction buff as {attribute type id: value}. */
+  attribute: Record<string, number> | null = null;
   factionSkills: FactionSkill[] = [];
   /** Sum of the faction skill levels, kept by `getTotalLv`. */
   totalLv = 0;
@@ -52,47 +127,353 @@ export class GangsModel {
   gangsBossReward: Record<string, number> | null = null;
   /** The role id of the boss of a boss battle; cleared when the battle ends and when it closes. */
   bossRoleId: number | string | null = null;
-  /** Prayer data. */
   helpNum: number | null = null;
   hopeInfo: unknown = null;
   hopeList: unknown = null;
   fightMap: Rec | null = null;
   /** The shard chosen on the prayer page; 0 for none. */
-  selectDebris = 0;
+  selectDebrisId = 0;
   /** Whether the faction entry may show its red point. */
   isShowRedPoint = true;
+  /** Public parameters of the prayer, read once. */
+  readonly helpMaxNum = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM7"));
+  readonly zhslParam1 = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM4"));
+  readonly zhslParam2 = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM5"));
+  readonly huzhuJifen = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM8"));
+  readonly upCountParam = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM1"));
 
-  /** The number of cities the faction holds. */
-  cityNum: number | null = null;
+  /** Protocol ids with a request out, and who waits for its reply. */
+  private inFlight = new Map<number, Waiter[]>();
+
+  get gangsDB(): Record<string, Rec> {
+    return DBMgr.data.gangsDB ?? {};
+  }
+  get gangsIconDB(): Record<string, Rec> {
+    return DBMgr.data.gangsIconDB ?? {};
+  }
+  get gangsOfficialDB(): Record<string, Rec> {
+    return DBMgr.data.gangsOfficialDB ?? {};
+  }
+  get gangsHonorPostDB(): Record<string, Rec> {
+    return DBMgr.data.gangsHonorPostDB ?? {};
+  }
+
+  /** Whether a request of this id is out. */
+  isBusy(id: number): boolean {
+    return this.inFlight.has(id);
+  }
 
   /**
-   * Asks for the faction info; resolves with a successful reply only (its `factionList` lists
-   * the factions). Every reply, failed ones too, reaches `onReply` first, so a caller can let go
-   * of its own guard.
+   * Sends a request and resolves with a successful reply only; `onReply` hears every reply
+   * (failed ones too). The link hands every waiter of an id the first reply, so one request of
+   * an id is out at a time: a change asked again meanwhile is not sent, and a `shared` read asked
+   * again waits for the reply already coming.
    */
-  onGetGangsInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+  private request(
+    id: number,
+    params: Record<string, unknown>,
+    onSuccess?: (reply: ReplyBody) => void,
+    onReply?: (reply: ReplyBody) => void,
+    shared = false,
+  ): Promise<ReplyBody> {
     return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_GANGS_INFO, {}, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        if (reply.cityNum !== undefined) this.cityNum = Number(reply.cityNum);
-        if (reply.selfMember !== undefined) this.selfInfo = reply.selfMember as Rec;
+      const waiting = this.inFlight.get(id);
+      if (waiting) {
+        if (shared) waiting.push({ resolve, onReply });
+        else Log.info("GangsModel", `request ${id} is already out; not sent again`);
+        return;
+      }
+      const waiters: Waiter[] = [{ resolve, onReply }];
+      this.inFlight.set(id, waiters);
+      LinkWebsocket.send(id, params, (reply) => {
+        if (this.inFlight.get(id) === waiters) this.inFlight.delete(id);
+        const ok = reply.ret === ResultCodes.SUCCESS;
+        if (ok) onSuccess?.(reply);
+        for (const waiter of waiters) {
+          waiter.onReply?.(reply);
+          if (ok) waiter.resolve(reply);
+        }
+      });
+    });
+  }
+
+  // ---- requests ----
+
+  /** The faction info: for a member the faction and the own record, outside one the joinable list. */
+  onGetGangsInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_INFO,
+      {},
+      (reply) => {
+        this.cityNum = reply.cityNum === undefined ? null : num(reply.cityNum);
+        if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
+      },
+      onReply,
+      true,
+    );
+  }
+
+  /** Joins a faction; a reply with the faction stores the member record and marks heroes stale. */
+  onJoinGangs(
+    factionId: number,
+    isRecommend: boolean,
+    onReply?: (reply: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_JOIN,
+      { factionId, isRecommend },
+      (reply) => {
+        this.cityNum = reply.cityNum === undefined ? null : num(reply.cityNum);
+        if (!isRec(reply.faction) || Object.keys(reply.faction).length === 0) return;
+        if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
+        GameDataModel.heroMapReset = {};
+        TipMgr.langTip("ui_12051");
+      },
+      onReply,
+    );
+  }
+
+  /** The member ranking of a type. */
+  onGetRankList(
+    type: MemberSortType,
+    start = 0,
+    end = 10,
+    onReply?: (reply: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_RANK_BYTYPE,
+      { type, start, end },
+      (reply) => {
+        this.memberInfo = Array.isArray(reply.rankList) ? reply.rankList.filter(isRec) : [];
+        this.curRank = reply.userRank === undefined ? null : num(reply.userRank);
+      },
+      onReply,
+      true,
+    );
+  }
+
+  /** Leaving: no screen offers it. */
+  onLeaveGangs(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_LEAVE, {}, () => this.onReset());
+  }
+
+  /**
+   * Redeems a gift code: on success shows the reward popup with the reply's `rewardItems` and
+   * resolves; a refusal never resolves (the link shows the server's message), and `onFail`
+   * hears it so a caller can let go of its guard.
+   */
+  onRedeemCode(code: string, onFail?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_CODE, { code }, (reply: ReplyBody) => {
+        if (reply.ret !== ResultCodes.SUCCESS) {
+          onFail?.(reply);
+          return;
+        }
+        RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
         resolve(reply);
       });
     });
   }
 
-  /** Asks for the faction boss; resolves with a successful reply only (`onReply` hears every one). */
-  onGetGangsBossInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_GET_LMBOSSINFO, {}, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        this.gangsBossDt = reply as Rec;
-        if (reply.ranks !== undefined) this.gangsBossRanks = reply.ranks;
-        resolve(reply);
-      });
-    });
+  /** The office holders around the selected member. */
+  onGetGangsWardenInfo(uId: unknown): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_WARDEN_INFO,
+      { uId },
+      (reply) => this.onHandleOffice(reply.manageMemberList),
+      undefined,
+      true,
+    );
+  }
+
+  /** Sorts holder entries into the lists of offices 2, 3 and 4; others are dropped. */
+  onHandleOffice(list: unknown): void {
+    const out: Record<number, Rec[]> = { 2: [], 3: [], 4: [] };
+    for (const entry of Array.isArray(list) ? list : []) {
+      if (isRec(entry)) out[num(entry.lv)]?.push(entry);
+    }
+    this.wardenInfo = out;
+  }
+
+  /** Appoints the selected member to an office. */
+  onCommssionOffice(uId: unknown, lv: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_DISPATCH,
+      { uId, lv },
+      (reply) => {
+        const lists = (this.wardenInfo ??= { 2: [], 3: [], 4: [] });
+        const member = this.curSeletMember;
+        const old = officeOf(member?.fmLv);
+        if (old >= GangsOfficeType.hufa) {
+          const from = lists[old];
+          const at = from?.findIndex((e) => String(e.uId) === String(uId)) ?? -1;
+          if (from && at >= 0) from.splice(at, 1);
+        }
+        if (isRec(reply.factionMember)) (lists[lv] ??= []).push(reply.factionMember);
+        TipMgr.langTip("ui_12053");
+        if (member) member.fmLv = lv;
+        MsgMgr.emit(MsgEnums.GANGS_COMMISSION_DONE);
+      },
+      onReply,
+    );
+  }
+
+  /** Recalls a holder to ordinary member. */
+  onRecall(uId: unknown, lv: number, holder: Rec, onReply?: (reply: ReplyBody) => void): void {
+    void this.request(
+      ProtocolEnums.S_GANGS_DISPATCH,
+      { uId, lv },
+      () => {
+        const list = this.wardenInfo?.[num(holder.lv)];
+        const at = list?.indexOf(holder) ?? -1;
+        if (list && at >= 0) list.splice(at, 1);
+        TipMgr.langTip("ui_12054");
+        MsgMgr.emit(MsgEnums.GANGS_COMMISSION_DONE);
+      },
+      onReply,
+    );
+  }
+
+  onModifyIcon(flagId: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_CHANGE_FLAG, { flagId }, () =>
+      MsgMgr.emit(MsgEnums.GANGS_MODIFY_ICON_DONE),
+    );
+  }
+
+  onModifyGangsNmae(name: string, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_CHANGE_NAME,
+      { name },
+      () => MsgMgr.emit(MsgEnums.GANGS_MODIFY_NAME_DONE),
+      onReply,
+    );
+  }
+
+  onModifyGangsNotice(notice: string, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_CHANGE_NOTICE,
+      { notice },
+      () => MsgMgr.emit(MsgEnums.GANGS_MODIFY_NOTICE_DONE),
+      onReply,
+    );
+  }
+
+  // ---- popup routing ----
+
+  onGoViewByTypeOne(type: CommonPopOneType): void {
+    const open = (data?: unknown) =>
+      UIMgr.dispatch(UIEnums.GANGS_COMMONPOP1, MsgEnums.GANGS_COMMONPOP1, { type, data });
+    switch (type) {
+      case CommonPopOneType.INFO_SET:
+        open();
+        return;
+      case CommonPopOneType.OFFICE_SET:
+        if (!this.curSeletMember) {
+          Log.warn("GangsModel", "the office page needs a selected member");
+          return;
+        }
+        void this.onGetGangsWardenInfo(this.curSeletMember.uId).then((reply) => open(reply));
+        return;
+      case CommonPopOneType.CAMPAIGNFOR:
+        this.later("onGetGangsCampaignForInfo", () => open());
+        return;
+      case CommonPopOneType.TREASURY:
+        this.later("onGetStrongholdItem", (reply) => open(reply));
+        return;
+      default:
+        return;
+    }
+  }
+
+  onGoViewByTypeTwo(type: CommonPopTwoType): void {
+    const open = (data?: unknown) =>
+      UIMgr.dispatch(UIEnums.GANGS_COMMONPOP2, MsgEnums.GANGS_COMMONPOP2, { type, data });
+    if (type === CommonPopTwoType.VOTE) this.later("onGetImpeachmentInfo", (reply) => open(reply));
+    else open();
+  }
+
+  /** A request of a faction page that may not be in this build: logged when absent. */
+  private later(name: string, then: (reply: ReplyBody) => void): void {
+    const fn = (this as unknown as Record<string, unknown>)[name];
+    if (typeof fn !== "function") {
+      Log.warn("GangsModel", `${name} is not available; the page stays closed`);
+      return;
+    }
+    void (fn.call(this) as Promise<ReplyBody>).then(then);
+  }
+
+  // ---- rules ----
+
+  /** Whether the own office holds the right. */
+  getSlefCanDo(power: OfficePowerType): boolean {
+    const lv = this.selfInfo?.lv;
+    if (lv === undefined || lv === null) return false;
+    const powers = this.gangsOfficialDB[String(lv)]?.officialPower;
+    if (!Array.isArray(powers)) return false;
+    return powers.some((p) => Number(p) === power);
+  }
+
+  /** The faction has a leader. */
+  isHasLeader(): boolean {
+    return num(this.gangsInfo?.mainId) > 0;
+  }
+
+  /**
+   * Orders the last ranking in place: the own entry (at `curRank`) first, then the others in the
+   * server's order (direction 1) or by `rank` descending (direction 2).
+   */
+  sortMember(sortType: number): Rec[] {
+    const list = (this.memberInfo ??= []);
+    const at = num(this.curRank);
+    const own = at >= 1 && at <= list.length ? list.splice(at - 1, 1)[0] : undefined;
+    if (sortType === 2) list.sort((a, b) => num(b.rank) - num(a.rank));
+    if (own) list.unshift(own);
+    return list;
+  }
+
+  /** The offline text and its colour for a last login time (ms of server time). */
+  getStyleByTime(lastLoginTime: unknown): { color: string; time: string } {
+    const elapsed = Math.max(0, Tool.getServerTime() - num(lastLoginTime));
+    const hours = Math.floor(elapsed / HOUR_MS);
+    return {
+      color: hours > OFFLINE_LONG_HOURS ? "#D21C1C" : "#878C88",
+      time: `${Tool.timeTtransToString(Math.floor(elapsed / 1000))}${DBMgr.getLang("ui_12050")}`,
+    };
+  }
+
+  /** The display name of a faction; empty when the faction has no row. */
+  getGangsNameById(factionId: number | string): string {
+    const name = DBMgr.getgangsDB(factionId)?.gangName;
+    return typeof name === "string" ? name : "";
+  }
+
+  /** The faction buff of the own faction as {attribute key: value}; nothing outside a faction. */
+  getAtt(): Record<string, number> | null {
+    if (!this.selfInfo) return null;
+    const id = this.selfInfo.factionId;
+    const row = id ? this.gangsDB[String(id)] : undefined;
+    if (!row) return null;
+    const buff = row.gangBuff;
+    if (!Array.isArray(buff) || buff.length < 2) {
+      Log.warn("GangsModel", `帮会表 gangBuff missing for id ${id}`);
+      return null;
+    }
+    const [type, value] = [num(buff[0]), num(buff[1])];
+    this.attribute = { [type]: value };
+    const key = RoleAttributes.getRelevancyAttKey(type);
+    return key ? { [key]: value } : null;
+  }
+
+  /** The faction boss's weekly countdown from the device's local clock. */
+  getTimeCount(): string {
+    const now = new Date(clock.now());
+    let h = 23 - now.getHours();
+    const m = 59 - now.getMinutes();
+    const s = 59 - now.getSeconds();
+    const day = now.getDay();
+    const weekend = day === 0 || day === SATURDAY;
+    if (day === SATURDAY) h += 24;
+    return `${two(h)}:${two(m)}:${two(s)}${DBMgr.getLang(weekend ? "ui_11462" : "ui_11461")}`;
   }
 
   /** Sums the skill levels, keeps the sum as `totalLv` and returns it. */
@@ -103,44 +484,7 @@ export class GangsModel {
     return sum;
   }
 
-  /**
-   * The faction buff: the `gangBuff` [attribute id, value] of the faction's `gangsDB` row (the
-   * faction named by `gangsInfo`, else by the own member record); nothing outside a faction.
-   */
-  getAtt(): Record<string, number> | null {
-    const id = this.gangsInfo?.factionId ?? this.gangsInfo?.id ?? this.selfInfo?.factionId;
-    if (!id) return null;
-    const buff = DBMgr.getgangsDB(id)?.gangBuff as unknown[] | undefined;
-    const out: Record<string, number> = {};
-    const list = Array.isArray(buff?.[0]) ? (buff as unknown[][]) : buff ? [buff] : [];
-    for (const pair of list) {
-      const key = RoleAttributes.getRelevancyAttKey(pair?.[0] as number);
-      if (key) out[key] = (out[key] ?? 0) + (Number(pair?.[1]) || 0);
-    }
-    return out;
-  }
-
-  // ---- the world map's office and faction names ----
-
-  /** Whether the member's office (`lv` of the own member record) holds the power. */
-  getSlefCanDo(power: OfficePowerType): boolean {
-    const lv = this.selfInfo?.lv;
-    if (lv === undefined || lv === null) return false;
-    const row = DBMgr.data.gangsOfficialDB?.[String(lv)];
-    const powers = Array.isArray(row?.officialPower) ? (row.officialPower as unknown[]) : [];
-    return powers.some((p) => Number(p) === power);
-  }
-
-  /** The display name of a faction; empty when the faction has no row. */
-  getGangsNameById(factionId: number | string): string {
-    const name = DBMgr.getgangsDB(factionId)?.gangName;
-    return typeof name === "string" ? name : "";
-  }
-
-  /**
-   * The faction skills' attributes. The skill tables arrive with the factions feature; until
-   * then the skills add nothing.
-   */
+  /** The faction skills' attributes; the skills add nothing until their tables are in. */
   getSKillAllAtt2(): Record<string, number> {
     return {};
   }
@@ -167,6 +511,33 @@ export class GangsModel {
     return !!this.selfInfo && Number(this.selfInfo.prayNum ?? 0) > 0;
   }
 
+  /** Asks for the faction boss; resolves with a successful reply only (`onReply` hears every one). */
+  onGetGangsBossInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_LMBOSSINFO, {}, (reply) => {
+        onReply?.(reply);
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        this.gangsBossDt = reply as Rec;
+        if (reply.ranks !== undefined) this.gangsBossRanks = reply.ranks;
+        resolve(reply);
+      });
+    });
+  }
+
+  /** The prayer information; resolves with a successful reply only. */
+  onGetPrayerInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_PRAYER_INFO, {}, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        if (reply.helpNum !== undefined) this.helpNum = num(reply.helpNum);
+        if (reply.hope !== undefined) this.hopeInfo = reply.hope;
+        if (reply.list !== undefined) this.hopeList = reply.list;
+        if (isRec(reply.fightMap)) this.fightMap = reply.fightMap;
+        resolve(reply);
+      });
+    });
+  }
+
   /**
    * Opens a red packet: on success the packet lists are stored and the caller gets the reply;
    * a failure only ends the wait (the link shows the server's message).
@@ -187,63 +558,44 @@ export class GangsModel {
     });
   }
 
-  // ---- gift codes ----
+  // ---- resets ----
 
-  /**
-   * Redeems a gift code: on success shows the reward popup with the reply's `rewardItems` and
-   * resolves; a refusal never resolves (the link shows the server's message), and `onFail`
-   * hears it so a caller can let go of its guard.
-   */
-  onRedeemCode(code: string, onFail?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_CODE, { code }, (reply: ReplyBody) => {
-        if (reply.ret !== ResultCodes.SUCCESS) {
-          onFail?.(reply);
-          return;
-        }
-        RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
-        resolve(reply);
-      });
-    });
-  }
-
-  clearData(): void {
+  onReset(): void {
     this.gangsInfo = null;
     this.selfInfo = null;
-    this.members = null;
-    this.officeHolders = null;
-    this.rankInfo = null;
-    this.campaignInfo = null;
-    this.gangsList = null;
-    this.treasury = null;
-    this.cityMap = null;
+    this.memberInfo = null;
+    this.wardenInfo = null;
+    this.curRank = null;
+    this.campaignForInfo = null;
+  }
+
+  /**
+   * Every reset of the login state. The boss reward and boss role outlive it (the result screen
+   * of a boss battle reads them), and the treasury list and the public parameters come from the
+   * tables, so they stay.
+   */
+  clearData(): void {
+    this.onReset();
+    this.curSeletMember = null;
+    this.cityNum = null;
     this.attribute = null;
+    this.factionTreasureNum = null;
     this.factionSkills = [];
     this.totalLv = 0;
     this.redPacketDt = null;
     this.gangsBossRanks = null;
     this.gangsBossDt = null;
-    this.gangsBossReward = null;
-    this.bossRoleId = null;
     this.helpNum = null;
     this.hopeInfo = null;
     this.hopeList = null;
     this.fightMap = null;
-    this.selectDebris = 0;
+    this.selectDebrisId = 0;
     this.isShowRedPoint = true;
-    this.cityNum = null;
+    this.inFlight = new Map();
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
-    GangsModel._instance = null;
+    GangsModel._ins = null;
   }
-}
-
-/** The powers a faction office may hold. */
-export enum OfficePowerType {
-  LEAVE = 1,
-  APPOINTMENT = 2,
-  INFOCHANGE = 3,
-  DECLAREWAR = 4,
 }

@@ -56,7 +56,7 @@ export class AllianceChallenge extends UIBase {
     const cityId = num(data.cityId);
     const row = DBMgr.getWorldMapDB(cityId);
     const empty = data.isNoSettled === true;
-    const own = GangsModel.instance.gangsInfo?.factionId ?? GangsModel.instance.selfInfo?.factionId;
+    const own = GangsModel.ins.gangsInfo?.factionId ?? GangsModel.ins.selfInfo?.factionId;
     const live = WarMapModel.instance.worldCityMap[String(cityId)] as Rec | undefined;
     const holderSide = num(live?.factionId ?? row?.gangsId);
     this.attackPanel = !(
@@ -78,7 +78,7 @@ export class AllianceChallenge extends UIBase {
     const faction = num(data.factionId) || num(row?.gangsId);
     this.setText(
       "head/factionLab",
-      `${DBMgr.getLang("functionName_206")}${GangsModel.instance.getGangsNameById(faction)}`,
+      `${DBMgr.getLang("functionName_206")}${GangsModel.ins.getGangsNameById(faction)}`,
     );
     this.setText("head/caption1", DBMgr.getLang("functionName_260"));
     this.setText("head/caption2", DBMgr.getLang("ui_12151"));

@@ -25,7 +25,7 @@ beforeEach(() => {
   Tool.serverTime = NOW;
   AllianceModel.reset();
   GangsModel.reset();
-  GangsModel.instance.selfInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101 };
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -130,7 +130,7 @@ describe("yield additions", () => {
     ],
   ])("%s", (_name, self, holds, info, values) => {
     const model = AllianceModel.instance;
-    GangsModel.instance.selfInfo = { factionId: 101, ...self };
+    GangsModel.ins.selfInfo = { factionId: 101, ...self };
     model.cityholds = holds;
     model.cityHoldInfo = info;
     const out = model.getYieldAddValue(5);

@@ -130,7 +130,7 @@ export class AllianceModel {
   // ---- reading ----
 
   private get ownFaction(): number {
-    return num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+    return num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
   }
 
   /** Cities of the live city map that the player's faction holds. */
@@ -236,7 +236,7 @@ export class AllianceModel {
   getYieldAddValue(cityId: unknown): Record<number, YieldAdd> {
     const now = Tool.getServerTime();
     const out: Record<number, YieldAdd> = {};
-    const post = num(GangsModel.instance.selfInfo?.honoraryLv);
+    const post = num(GangsModel.ins.selfInfo?.honoraryLv);
     let honour = 0;
     if (post) {
       const row = DBMgr.data.gangsHonorPostDB?.[String(post)];

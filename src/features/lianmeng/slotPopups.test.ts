@@ -26,7 +26,7 @@ beforeEach(() => {
   }));
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
   vi.spyOn(DBMgr, "getWorldMapDB").mockImplementation(
     (id) => ({ id, gangsId: Number(id) === 1001 ? 101 : 201, mapBuildYield: [[10065, 7200]] }) as never,
   );

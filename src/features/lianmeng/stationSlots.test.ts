@@ -25,7 +25,7 @@ beforeEach(() => {
   createTestEngine();
   WarMapModel.reset();
   vi.spyOn(DBMgr, "getLang").mockImplementation((key: string) => LANG[key] ?? key);
-  vi.spyOn(GangsModel.instance, "getGangsNameById").mockImplementation((id) => `帮${id}`);
+  vi.spyOn(GangsModel.ins, "getGangsNameById").mockImplementation((id) => `帮${id}`);
 });
 
 afterEach(() => {

@@ -74,7 +74,7 @@ export class CityRewardHints {
 
     const seats = member(XiakexunlianModel.instance, "canGetPosData");
     if (!GameDataModel.isClickXunlian && Array.isArray(seats) && seats.length > 0) this.creatorBtnItem(1);
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     if (member(gangs, "isOpenCampaignFor") === true && !GameDataModel.isClickCampaignFor)
       this.creatorBtnItem(4);
     else if (member(gangs, "isOpenImpeachment") === true && !GameDataModel.isClickImpeachment)
@@ -107,7 +107,7 @@ export class CityRewardHints {
   }
 
   private checkBoss(current: () => boolean): void {
-    awaited(GangsModel.instance, "onGetGangsInfo")?.then(async (reply) => {
+    awaited(GangsModel.ins, "onGetGangsInfo")?.then(async (reply) => {
       if (!current() || (reply as Rec)?.factionList) return;
       const boss = BossModel.instance;
       if (!boss.myBossWar) await awaited(boss, "onGetBossInfo");
@@ -198,11 +198,11 @@ export class CityRewardHints {
         break;
       case 4:
         GameDataModel.isClickCampaignFor = true;
-        member(GangsModel.instance, "onGoViewByTypeOne", "CAMPAIGNFOR");
+        member(GangsModel.ins, "onGoViewByTypeOne", "CAMPAIGNFOR");
         break;
       case 5:
         GameDataModel.isClickImpeachment = true;
-        member(GangsModel.instance, "onGoViewByTypeTwo", "VOTE");
+        member(GangsModel.ins, "onGoViewByTypeTwo", "VOTE");
         break;
       case 6:
         GameCommonFunc.openView(K.EMAIL);

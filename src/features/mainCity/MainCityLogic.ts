@@ -241,9 +241,9 @@ export class MainCityLogic {
       case 209:
         return Global.isSovatDouYinGame;
       case 401:
-        return truthy(member(GangsModel.instance, "isOpenCampaignFor"));
+        return truthy(member(GangsModel.ins, "isOpenCampaignFor"));
       case 402:
-        return truthy(member(GangsModel.instance, "isOpenImpeachment"));
+        return truthy(member(GangsModel.ins, "isOpenImpeachment"));
       case 501:
         return value === 0 || (ActivityModel.instance.getActiveIsOpen(value) && !audit());
       case 601:
@@ -316,10 +316,10 @@ export class MainCityLogic {
         open(K.OPENGIFTVIEW, { type: 1 });
         return;
       case 236:
-        member(GangsModel.instance, "onGoViewByTypeOne", "CAMPAIGNFOR");
+        member(GangsModel.ins, "onGoViewByTypeOne", "CAMPAIGNFOR");
         return;
       case 237:
-        member(GangsModel.instance, "onGoViewByTypeTwo", "VOTE");
+        member(GangsModel.ins, "onGoViewByTypeTwo", "VOTE");
         return;
       case 242:
         report("button_click", { button_id: 81, button_name: "主界面-免费VIP按钮" });

@@ -346,10 +346,10 @@ describe("reward hints", () => {
 
   it("no faction: no faction hints and no faction requests", () => {
     open();
-    GangsModel.instance.selfInfo = null;
+    GangsModel.ins.selfInfo = null;
     const fetch = vi.fn(() => Promise.resolve({}));
-    (GangsModel.instance as any).onGetRedPacketInfo = fetch;
-    (GangsModel.instance as any).onGetGangsInfo = fetch;
+    (GangsModel.ins as any).onGetRedPacketInfo = fetch;
+    (GangsModel.ins as any).onGetGangsInfo = fetch;
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     expect(fetch).not.toHaveBeenCalled();
     expect(sent.map((s) => s.id)).toEqual([
@@ -364,8 +364,8 @@ describe("reward hints", () => {
     { what: "campaign already tapped", campaign: true, impeach: true, tapped: true, hints: ["5BtnItem"] },
     { what: "neither", campaign: false, impeach: false, tapped: false, hints: [] },
   ])("faction votes, $what: $hints", ({ campaign, impeach, tapped, hints }) => {
-    (GangsModel.instance as any).isOpenCampaignFor = campaign;
-    (GangsModel.instance as any).isOpenImpeachment = impeach;
+    (GangsModel.ins as any).isOpenCampaignFor = campaign;
+    (GangsModel.ins as any).isOpenImpeachment = impeach;
     GameDataModel.isClickCampaignFor = tapped;
     open();
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
@@ -374,14 +374,14 @@ describe("reward hints", () => {
 
   it("150 unopened red packets show 99; the player's own opened packet does not count", async () => {
     Global.uId = 7;
-    GangsModel.instance.selfInfo = { factionId: 3 };
+    GangsModel.ins.selfInfo = { factionId: 3 };
     loadTables({ functionUnlockDB: { 10206: { id: 10206, functionSubType: 206 } } });
     const packets = [
       ...Array.from({ length: 150 }, () => ({ receiveRecord: "8:1,9:2" })),
       { receiveRecord: "7:5" },
     ];
-    (GangsModel.instance as any).onGetRedPacketInfo = () => Promise.resolve({ redPackets: packets });
-    (GangsModel.instance as any).getRedPacketPonit = () => [true];
+    (GangsModel.ins as any).onGetRedPacketInfo = () => Promise.resolve({ redPackets: packets });
+    (GangsModel.ins as any).getRedPacketPonit = () => [true];
     open();
     MsgMgr.emit(MsgEnums.REFRESHQUEUE);
     await engine.settle();

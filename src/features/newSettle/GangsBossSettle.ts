@@ -87,7 +87,7 @@ export class GangsBossSettle extends UIBase {
     if (bar) bar.width = BAR_WIDTH * t.fraction;
     this.text("bossHp/lab2", `x${t.broken}`);
     this.text("bossHp/lab1", `${Tool.formatNum(damage)}/${Tool.formatNum(t.total)}`);
-    const reward = GangsModel.instance.gangsBossReward;
+    const reward = GangsModel.ins.gangsBossReward;
     const entries = reward && typeof reward === "object" ? Object.entries(reward) : [];
     const none = find("lab2", this.node);
     if (none) none.active = entries.length === 0;
@@ -102,7 +102,7 @@ export class GangsBossSettle extends UIBase {
 
   override hide(): void {
     if (!this.getViewIsValid()) return;
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     gangs.gangsBossReward = null;
     const scene = UIMgr.sceneViewData.cur;
     ViewGuard.dispatch(UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS, gangs.gangsBossDt, () =>

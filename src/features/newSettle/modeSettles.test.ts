@@ -109,8 +109,8 @@ describe("the faction-boss result", () => {
   });
 
   it("shows the damage against the tiers and the rewards; closing goes back to the faction boss", () => {
-    GangsModel.instance.gangsBossReward = { 10003: 20 };
-    GangsModel.instance.gangsBossDt = { bossId: 1 };
+    GangsModel.ins.gangsBossReward = { 10003: 20 };
+    GangsModel.ins.gangsBossDt = { bossId: 1 };
     // The fixture tiers: 1000, then 3000 (2000 more), then 6000 (3000 more).
     const root = open(
       UIEnums.GANGSBOSSSETTLE,
@@ -127,7 +127,7 @@ describe("the faction-boss result", () => {
     expect(icons(root, "layout")).toHaveLength(1);
     expect(at(root, "lab2").active).toBe(false);
     engine.tap(at(root, "closeBtn"));
-    expect(GangsModel.instance.gangsBossReward).toBe(null);
+    expect(GangsModel.ins.gangsBossReward).toBe(null);
     expect(dispatched.at(-1)).toEqual([UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS, { bossId: 1 }]);
     expect(shown(UIEnums.GANGSBOSSSETTLE)).toBe(false);
   });

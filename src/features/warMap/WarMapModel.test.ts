@@ -32,7 +32,7 @@ beforeEach(() => {
   WarMapModel.reset();
   AllianceModel.reset();
   GangsModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),

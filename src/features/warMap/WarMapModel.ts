@@ -126,7 +126,7 @@ export class WarMapModel {
 
   /** The player's faction id (also its headquarters city); 0 without a faction record. */
   getSelfGangsBuild(): number {
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     return num(gangs.gangsInfo?.factionId ?? gangs.selfInfo?.factionId);
   }
 
@@ -556,7 +556,7 @@ export class WarMapModel {
         if (isRecord(body.formationWar)) this.singleFormationWar = body.formationWar;
         else if (team && num(team.state) === INJURED) this.singleFormationWar = { ...team, state: IDLE };
         const member = body.factionMember;
-        const self = GangsModel.instance.selfInfo;
+        const self = GangsModel.ins.selfInfo;
         if (isRecord(member) && member.cleanHurtNum !== undefined && self)
           self.cleanHurtNum = member.cleanHurtNum;
         resolve(body);

@@ -28,7 +28,7 @@ export class clearDamageTip extends UIBase {
 
   /** What the player may still clear; shown as it is, also at 0 or below. */
   get clearsLeft(): number {
-    return num(DBMgr.getPublicParamValue("MAP_WORLD_8")) - num(GangsModel.instance.selfInfo?.cleanHurtNum);
+    return num(DBMgr.getPublicParamValue("MAP_WORLD_8")) - num(GangsModel.ins.selfInfo?.cleanHurtNum);
   }
 
   override init(): void {

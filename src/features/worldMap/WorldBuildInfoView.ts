@@ -60,7 +60,7 @@ export class WorldBuildInfoView extends Component {
   }
 
   private fill(row: Rec): void {
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     const live = WarMapModel.instance.worldCityMap[String(row.id)] as Rec | undefined;
     const home = gangs.getGangsNameById(num(row.gangsId));
     if (this.belongTo)

@@ -69,8 +69,8 @@ beforeEach(() => {
   WarMapModel.reset();
   AllianceModel.reset();
   resetStationAttack();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101, lv: 1, cleanHurtNum: 0 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101, lv: 1, cleanHurtNum: 0 };
   GameDataModel.itemMap = { 10056: 1, 10003: 1000 };
   sent = [];
   dispatched = [];
@@ -497,7 +497,7 @@ describe("clear-injury popup", () => {
     vi.spyOn(DBMgr, "getPublicParamValue").mockImplementation((k) =>
       k === "GUILD_WAR_INJURED_CD_REDUCE_CONSUME" ? "50" : k === "MAP_WORLD_8" ? "1" : undefined,
     );
-    GangsModel.instance.selfInfo = { factionId: 101, cleanHurtNum: 3 };
+    GangsModel.ins.selfInfo = { factionId: 101, cleanHurtNum: 3 };
     WarMapModel.instance.formationWarMap = { 202: { id: 202, state: 4, cdStartTime: NOW / 1000 } };
     const v = openClear();
     expect(v.clearsLeft).toBe(-2);
@@ -507,7 +507,7 @@ describe("clear-injury popup", () => {
     expect(sent[0]!.params).toEqual({ formationId: 202 });
     v.hide();
     await reply(13539, { factionMember: { cleanHurtNum: 4 } });
-    expect(GangsModel.instance.selfInfo?.cleanHurtNum).toBe(4);
+    expect(GangsModel.ins.selfInfo?.cleanHurtNum).toBe(4);
     expect(WarMapModel.instance.formationWarMap["202"]?.state).toBe(3);
     expect(teams).toHaveBeenCalledTimes(1);
   });

@@ -63,8 +63,8 @@ beforeEach(() => {
   WarMapModel.reset();
   AllianceModel.reset();
   GangsModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: OWN };
-  GangsModel.instance.selfInfo = { factionId: OWN, lv: 1 };
+  GangsModel.ins.gangsInfo = { factionId: OWN };
+  GangsModel.ins.selfInfo = { factionId: OWN, lv: 1 };
   JadeModel.instance.esoterica = { esotericaId: 2 };
   WarMapModel.instance.worldCityMap = { 2: { id: 2, factionId: OWN } };
   toasts = [];
@@ -104,7 +104,7 @@ describe("the declare-war gate", () => {
     [
       "an office without the power, before the reach",
       5,
-      () => (GangsModel.instance.selfInfo = { factionId: OWN, lv: 5 }),
+      () => (GangsModel.ins.selfInfo = { factionId: OWN, lv: 5 }),
       "ui_11312",
     ],
     ["a neighbour the table gives the faction does not reach", 5, () => {}, "ui_11314"],

@@ -25,7 +25,7 @@ export function declareWarGate(cityId: number): boolean {
     return false;
   }
   SoundMgr.playSoundId(1);
-  if (!GangsModel.instance.getSlefCanDo(OfficePowerType.DECLAREWAR)) {
+  if (!GangsModel.ins.getSlefCanDo(OfficePowerType.DECLAREWAR)) {
     TipMgr.langTip("ui_11312");
     return false;
   }

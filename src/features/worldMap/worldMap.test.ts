@@ -37,8 +37,8 @@ beforeEach(() => {
   Tool.serverTime = NOW;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101, lv: 1 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101, lv: 1 };
   sent = [];
   dispatched = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
@@ -255,8 +255,8 @@ describe("the screen's life", () => {
 
   it("centres a player without a faction record on the middle of the map", async () => {
     const v = await enter();
-    GangsModel.instance.gangsInfo = null;
-    GangsModel.instance.selfInfo = null;
+    GangsModel.ins.gangsInfo = null;
+    GangsModel.ins.selfInfo = null;
     v.focusSelfBuild(true);
     expect([v.content!.x, v.content!.y]).toEqual([1280 / 2 - 1920, 720 / 2 - 1080]);
   });

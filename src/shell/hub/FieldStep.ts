@@ -119,6 +119,11 @@ function reportMissionResult({ body, id }: FieldStepContext): void {
   });
 }
 
+/** Only a faction record with fields is stored: an empty one would make anyone look a member. */
+function storeFaction(faction: unknown): void {
+  if (isRecord(faction) && Object.keys(faction).length > 0) GangsModel.ins.gangsInfo = faction;
+}
+
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -129,7 +134,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
  */
 export const FIELD_STEPS: readonly FieldStepRow[] = [
   { field: "zipAttrNames", apply: ({ body }) => unpackZipped(body) },
-  { field: "faction", apply: ({ body }) => (GangsModel.instance.gangsInfo = body.faction) },
+  { field: "faction", apply: ({ body }) => storeFaction(body.faction) },
   { field: "vipData", apply: () => RedDotMgr.reCalculate("VIP") },
   { field: "privileges", apply: ({ body }) => (GifBagModel.instance.privileges = body.privileges) },
   {

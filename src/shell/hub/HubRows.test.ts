@@ -271,7 +271,7 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.REFRESHELITEMONSTERSHOW]],
   },
   100033: {
-    writes: () => [["red packets", GangsModel.instance.redPacketDt, { myRedPackets: [{ id: 12, num: 3 }] }]],
+    writes: () => [["red packets", GangsModel.ins.redPacketDt, { myRedPackets: [{ id: 12, num: 3 }] }]],
   },
   100036: {
     writes: () => [["fight value", GameDataModel.sumFightValue, 77000]],
@@ -348,7 +348,7 @@ const FIELD_ROWS: Record<string, RowCase> = {
   zipAttrNames: {
     writes: () => [["unpacked, then stored", EquipModel.instance.equipAttr, { 1: 120, 2: 80 }]],
   },
-  faction: { writes: () => [["faction", GangsModel.instance.gangsInfo, { factionId: 3, lv: 2 }]] },
+  faction: { writes: () => [["faction", GangsModel.ins.gangsInfo, { factionId: 3, lv: 2 }]] },
   vipData: { writes: () => [], dots: ["VIP"] },
   privileges: { writes: () => [["privileges", GifBagModel.instance.privileges, [{ privilegeId: 501 }]]] },
   heroEnlist: {

@@ -225,7 +225,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100033,
     {
       run: ({ body }) => {
-        const gangs = GangsModel.instance;
+        const gangs = GangsModel.ins;
         gangs.redPacketDt ??= {};
         gangs.redPacketDt.myRedPackets = body.myRedPackets;
       },

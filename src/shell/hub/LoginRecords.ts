@@ -20,7 +20,7 @@ export function applyLoginRecords(login: unknown): void {
   }
   const faction = login.factionInfoResult;
   if (isRecord(faction)) {
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     gangs.gangsInfo = faction.faction ?? null;
     gangs.selfInfo = faction.selfMember ?? null;
   }

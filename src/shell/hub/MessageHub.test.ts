@@ -118,7 +118,7 @@ describe("the merged start-up reply", () => {
     receiveMerged(socket, fixture("startUpReply.json").resultList);
 
     const youli = YouliModel.instance;
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     const writes: Array<[string, unknown, unknown]> = [
       [
         "dispatch seats of building 103",
@@ -336,7 +336,7 @@ describe("a single reply", () => {
 
   it("keeps a faction that any reply carries", () => {
     request(ProtocolEnums.S_HERO_RECRUIT_INFO, { faction: { factionId: 3 } });
-    expect(GangsModel.instance.gangsInfo).toEqual({ factionId: 3 });
+    expect(GangsModel.ins.gangsInfo).toEqual({ factionId: 3 });
   });
 });
 
