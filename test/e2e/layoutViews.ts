@@ -302,6 +302,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   // The chapter and daily tasks the tasks window is laid out for.
   Object.assign(login, midTasks(Date.now()));
   Object.assign(login, lateFaction());
+  // The faction's leader (office 5), whose rights include declaring war from the city panel.
+  login.factionInfoResult.selfMember.lv = 5;
   login.attr = { ...login.attr, currMissionId: 1102 };
   login.heroMap = {
     1001: { heroId: 1001, roleId: 1001, lv: 1, starLv: 1 },
