@@ -11,7 +11,7 @@ const HOUR_MS = 3_600_000;
 const STATEMENT_S = 600;
 const BUY_MAX = 10;
 const PRICE_BASE = 20;
-const PRICE_STEP = 20;
+const PRICE_STEP = 30;
 const PRICE_CAP = 200;
 const REFUSED = 2;
 
