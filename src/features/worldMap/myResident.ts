@@ -29,13 +29,17 @@ export class myResident extends UIBase {
 
   override init(): void {
     ENTRY_KEYS.forEach((key, i) => {
-      setText(this.node, `dropDown/btn${i + 1}/lab`, DBMgr.getLang(key));
-      this.part(`dropDown/btn${i + 1}`)?.on(NodeEvent.TOUCH_END, () => this.selectCityType(i + 1), this);
+      setText(this.node, `panel/dropDown/btn${i + 1}/lab`, DBMgr.getLang(key));
+      this.part(`panel/dropDown/btn${i + 1}`)?.on(
+        NodeEvent.TOUCH_END,
+        () => this.selectCityType(i + 1),
+        this,
+      );
     });
-    setText(this.node, "header/lab", DBMgr.getLang(ENTRY_KEYS[0] ?? ""));
-    this.part("header")?.on(NodeEvent.TOUCH_END, () => this.toggleDropDown(), this);
-    this.part("addBtn")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.ALLIANCETIP3), this);
-    this.part("closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[0] ?? ""));
+    this.part("panel/header")?.on(NodeEvent.TOUCH_END, () => this.toggleDropDown(), this);
+    this.part("panel/addBtn")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.ALLIANCETIP3), this);
+    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     this.refreshLab();
     // A purchase here announces its new count too, so the counter follows it.
     MsgMgr.on(MsgEnums.REFRESHLAB, () => this.refreshLab(), this);
@@ -46,18 +50,18 @@ export class myResident extends UIBase {
   selectCityType(entry: number): void {
     this.type = entry;
     for (let i = 1; i <= 4; i++) {
-      const btn = this.part(`dropDown/btn${i}`)?.getComponent(AtlasSprite);
+      const btn = this.part(`panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
       if (btn) btn.frame = i === entry ? "tab_on" : "tab_off";
     }
-    setText(this.node, "header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
+    setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
     const model = WarMapModel.instance;
     const found = model.getMapBuildType(entry - 1);
     this.cityIds = Array.isArray(found) ? [...found] : model.objectToArray(structuredClone(found));
-    this.part("list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
+    this.part("panel/list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
   }
 
   toggleDropDown(): void {
-    const drop = this.part("dropDown");
+    const drop = this.part("panel/dropDown");
     if (drop) drop.active = !drop.active;
   }
 
@@ -66,7 +70,7 @@ export class myResident extends UIBase {
     const left = alliance.attackNum;
     setText(
       this.node,
-      "atkLab",
+      "panel/atkLab",
       `${DBMgr.getLang("ui_11325")}${coloured(left > 0 ? LEFT : NONE_LEFT, String(left))}/${alliance.attackCount}`,
     );
   }
