@@ -14,6 +14,12 @@ const PRICE_BASE = 20;
 const PRICE_STEP = 30;
 const PRICE_CAP = 200;
 const REFUSED = 2;
+const REST_ITEM = 10015;
+
+/** The rest-shortening items a later player starts with. @param {boolean} late */
+export function holdingsItems(late) {
+  return { [REST_ITEM]: late ? 2 : 0 };
+}
 
 /** The garrison rewards waiting for the player: one of each way a garrison ends. @param {number} now */
 function freshRewards(now) {

@@ -2492,8 +2492,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         await visible(road, `${MAIN_UI}/${name}/${shown}`);
       },
       close: async (road) => {
-        if (closer === "blankExit") await road.tapAt(`${MAIN_UI}/${name}/blankExit`, 0.05, 0.05);
-        else await road.tap(`${MAIN_UI}/${name}/${closer}`);
+        // The blank exit answers only once the popup has stood for 700 ms.
+        if (closer === "blankExit") {
+          await road.page.waitForTimeout(800);
+          await road.tapAt(`${MAIN_UI}/${name}/blankExit`, 0.05, 0.05);
+        } else await road.tap(`${MAIN_UI}/${name}/${closer}`);
         await road.detached(`${MAIN_UI}/${name}`);
       },
     }),

@@ -26,15 +26,16 @@ export default function build(): Node {
   pin(title, { top: 14 });
   const hold = richText("holdLab", { fontSize: 20 }, root);
   pin(hold, { left: 100, top: 80 });
-  label("emptyLab", "", { x: -200, y: 60, fontSize: 22 }, root).active = false;
-  const locate = btn("locateBtn", { x: -200, y: -20 }, root, "btn_blue");
-  locate.active = false;
   const area = scrollArea("dropList", { x: -200, y: 20, width: 640, height: 460 }, root);
   area.root.name = "dropList";
   const list = area.root.addComponent(UIScrollView);
   list.item = dropRow();
   list.spacingX = 10;
   list.spacingY = 10;
+  // Drawn over the (then empty) list, so the locate button takes its own touches.
+  label("emptyLab", "", { x: -200, y: 60, fontSize: 22 }, root).active = false;
+  const locate = btn("locateBtn", { x: -200, y: -20 }, root, "btn_blue");
+  locate.active = false;
   const neutral = btn("neutralBtn", { width: 150, height: 56 }, root, "btn_blue");
   pin(neutral, { left: 40, bottom: 30 });
   const stations = btn("stationsBtn", { width: 150, height: 56 }, root);
