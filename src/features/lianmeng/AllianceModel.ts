@@ -364,7 +364,7 @@ export class AllianceModel {
   }
 
   /** Claims in flight by record id: a second tap on a row waiting for its reply sends nothing. */
-  private readonly _claimsInFlight = new Set<string>();
+  private _claimsInFlight = new Set<string>();
 
   /** One claim per record in flight; null when that record's claim is already waiting. */
   onGetZhudiReward(rewardId: unknown): Promise<ReplyBody> | null {
@@ -502,7 +502,7 @@ export class AllianceModel {
     this._buyInFlight = false;
     this._headClaimInFlight = false;
     this._oneKeyInFlight = false;
-    this._claimsInFlight.clear();
+    this._claimsInFlight = new Set();
     this._params = {};
   }
 
