@@ -19,6 +19,7 @@ import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
 import { lateGangs } from "./features/gangs.mjs";
+import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
@@ -289,6 +290,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
   Object.assign(itemNumMap, laterMasterItems(late));
   Object.assign(itemNumMap, cityPanelItems(late));
+  Object.assign(itemNumMap, holdingsItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
 

@@ -95,6 +95,11 @@ export function canShare(slot: number): boolean {
 export function reportListDot(list: unknown, key: string): RedDotResult {
   const held = Array.isArray(list) ? list : null;
   let seenCount = readNumber(key);
+  // A count is a whole number of records; anything else was not written by a list view.
+  if (seenCount !== null && !(Number.isInteger(seenCount) && seenCount >= 0)) {
+    Log.warn("RedPointMgr", `stored ${key} is no record count; treated as missing`, seenCount);
+    seenCount = null;
+  }
   if (seenCount !== null && held && held.length < seenCount) {
     seenCount = held.length;
     try {

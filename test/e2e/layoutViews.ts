@@ -2679,6 +2679,63 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached("Canvas/MainView/guideUp/RankUp");
     },
   },
+  // The holdings screen and its popups, each opened on the main screen and closed by its own button.
+  ...(
+    [
+      ["prefab/lianmeng/Alliance", "Alliance", "screen", "ALLIANCE", "1001", "titleLab", "backBtn"],
+      ["prefab/lianmeng/AllianceTip1", "AllianceTip1", "dim", "ALLIANCETIP1", "1001", "panel", "blankExit"],
+      ["prefab/lianmeng/AllianceTip3", "AllianceTip3", "dim", null, null, "panel/okBtn", "panel/cancelBtn"],
+      [
+        "prefab/lianmeng/AllianceTip5",
+        "AllianceTip5",
+        "dim",
+        "ALLIANCETIP5",
+        "1002",
+        "panel/btn2",
+        "panel/btn1",
+      ],
+      [
+        "prefab/lianmeng/AllianceTip7",
+        "AllianceTip7",
+        "dim",
+        "ALLIANCETIP7",
+        "1002",
+        "panel/btn2",
+        "panel/btn1",
+      ],
+      ["prefab/lianmeng/neutralDrop", "neutralDrop", "dim", null, null, "panel/title", "panel/closeBtn"],
+      ["prefab/worldMap/myResident", "myResident", "dim", null, null, "panel/atkLab", "panel/closeBtn"],
+      [
+        "prefab/worldMap/residentReward",
+        "residentReward",
+        "dim",
+        "RESIDENTREWARD",
+        "{ index: 2, ishowCutPage: true }",
+        "panel/btn2",
+        "panel/closeBtn",
+      ],
+    ] as const
+  ).map(
+    ([key, name, cover, msg, data, shown, closer]): LayoutView => ({
+      key,
+      root: `${MAIN_UI}/${name}`,
+      cover,
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          ${msg ? `UIMgr.dispatch("${key}", "${msg}", ${data});` : `UIMgr.show("${key}");`}`);
+        await visible(road, `${MAIN_UI}/${name}/${shown}`);
+      },
+      close: async (road) => {
+        // The blank exit answers only once the popup has stood for 700 ms.
+        if (closer === "blankExit") {
+          await road.page.waitForTimeout(800);
+          await road.tapAt(`${MAIN_UI}/${name}/blankExit`, 0.05, 0.05);
+        } else await road.tap(`${MAIN_UI}/${name}/${closer}`);
+        await road.detached(`${MAIN_UI}/${name}`);
+      },
+    }),
+  ),
   {
     key: "prefab/research/discipleTaskPre",
     root: `${MAIN_UI}/Disciple`,

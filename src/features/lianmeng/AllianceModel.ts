@@ -363,12 +363,28 @@ export class AllianceModel {
     return this.request(ProtocolEnums.S_ZHUDI_REWARDLIST, {});
   }
 
-  onGetZhudiReward(rewardId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ZHUDI_REWARD, { rewardId });
+  /** Claims in flight by record id: a second tap on a row waiting for its reply sends nothing. */
+  private _claimsInFlight = new Set<string>();
+
+  /** One claim per record in flight; null when that record's claim is already waiting. */
+  onGetZhudiReward(rewardId: unknown): Promise<ReplyBody> | null {
+    const key = String(rewardId);
+    if (this._claimsInFlight.has(key)) return null;
+    this._claimsInFlight.add(key);
+    return this.request(ProtocolEnums.S_ZHUDI_REWARD, { rewardId }, undefined, () =>
+      this._claimsInFlight.delete(key),
+    );
   }
 
-  onGetOneKeyZhudiReward(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ZHUDI_ONEKEY_REWARD, {});
+  private _oneKeyInFlight = false;
+
+  /** The one-key claim; null while one is waiting. */
+  onGetOneKeyZhudiReward(): Promise<ReplyBody> | null {
+    if (this._oneKeyInFlight) return null;
+    this._oneKeyInFlight = true;
+    return this.request(ProtocolEnums.S_ZHUDI_ONEKEY_REWARD, {}, undefined, () => {
+      this._oneKeyInFlight = false;
+    });
   }
 
   /** `onReply` hears every reply, also a refusal (a caller's one-in-flight guard ends there). */
@@ -395,11 +411,28 @@ export class AllianceModel {
     return this.request(ProtocolEnums.S_REVENGE_ZHUDI, { warRecordId, formationId });
   }
 
-  onBuyZhudiCount(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BUY_ZHUDICOUNT, {}, (body) => {
-      if (body.attackBuyNum !== undefined) this.cityHoldInfo.attackBuyNum = body.attackBuyNum;
-      if (body.attackNum !== undefined) this.cityHoldInfo.attackNum = body.attackNum;
-    });
+  private _buyInFlight = false;
+
+  /**
+   * Buys one station attack; null while a purchase is waiting (a double tap would pay twice).
+   * The new counts are stored and announced also when the popup has closed meanwhile.
+   */
+  onBuyZhudiCount(): Promise<ReplyBody> | null {
+    if (this._buyInFlight) return null;
+    this._buyInFlight = true;
+    return this.request(
+      ProtocolEnums.S_BUY_ZHUDICOUNT,
+      {},
+      (body) => {
+        if (body.attackBuyNum !== undefined) this.cityHoldInfo.attackBuyNum = body.attackBuyNum;
+        if (body.attackNum !== undefined) this.cityHoldInfo.attackNum = body.attackNum;
+        MsgMgr.emit(MsgEnums.REFRESHATKNUMLAB);
+        MsgMgr.emit(MsgEnums.REFRESHVIEW);
+      },
+      () => {
+        this._buyInFlight = false;
+      },
+    );
   }
 
   /** The extension is stored into the player's station record of the city, open view or not. */
@@ -440,10 +473,22 @@ export class AllianceModel {
     );
   }
 
-  onGetZongtanReward(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ZONGTAN_REWARD, {}, (body) => {
-      if (body.headSettleTime !== undefined) this.cityHoldInfo.headSettleTime = body.headSettleTime;
-    });
+  private _headClaimInFlight = false;
+
+  /** The headquarters yield claim; null while one is waiting. */
+  onGetZongtanReward(): Promise<ReplyBody> | null {
+    if (this._headClaimInFlight) return null;
+    this._headClaimInFlight = true;
+    return this.request(
+      ProtocolEnums.S_ZONGTAN_REWARD,
+      {},
+      (body) => {
+        if (body.headSettleTime !== undefined) this.cityHoldInfo.headSettleTime = body.headSettleTime;
+      },
+      () => {
+        this._headClaimInFlight = false;
+      },
+    );
   }
 
   clearData(): void {
@@ -454,6 +499,10 @@ export class AllianceModel {
     this.cityhold = null;
     this.cityHoldMemberMap = null;
     this._allInFlight = false;
+    this._buyInFlight = false;
+    this._headClaimInFlight = false;
+    this._oneKeyInFlight = false;
+    this._claimsInFlight = new Set();
     this._params = {};
   }
 

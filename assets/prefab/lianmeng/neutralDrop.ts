@@ -1,0 +1,34 @@
+// The neutral-drop list: one row per city type with its single-city panel or its drop grid.
+import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
+import { UIScrollView } from "../../../src/common/UIScrollView";
+import type { Node } from "../../../src/engine/core/Node";
+import { neutralDrop } from "../../../src/features/lianmeng/neutralDrop";
+import { neutralDropItem } from "../../../src/features/lianmeng/neutralDropItem";
+import { ATLAS, popupRoot } from "../worldMap/cityPanelParts";
+
+function row(): Node {
+  const cell = box("neutralDropItem", { width: 900, height: 200 });
+  picture("frame", ATLAS, "img_weizhikuang_map", { width: 900, height: 200 }, cell);
+  picture("cityImg", ATLAS, "img_kong_zsxq", { x: -380, width: 120, height: 120 }, cell);
+  richText("nameLab", { x: -380, y: -80, fontSize: 20 }, cell);
+  const panel = box("panel", { x: 0, width: 540, height: 160 }, cell);
+  label("caption", "", { y: 60, fontSize: 18 }, panel);
+  box("items", { x: -225, width: 540, height: 100 }, panel);
+  picture("lock", ATLAS, "img_marker", { x: 250, y: 60, width: 24, height: 24 }, panel);
+  box("grid", { x: -225, y: 40, width: 540, height: 180 }, cell);
+  cell.addComponent(neutralDropItem);
+  return cell;
+}
+
+export default function build(): Node {
+  const { root, panel } = popupRoot("neutralDrop", 960, 600);
+  label("title", "", { y: 270, fontSize: 26 }, panel);
+  picture("closeBtn", ATLAS, "btn_close", { x: 450, y: 270, width: 60, height: 60 }, panel);
+  const area = scrollArea("list", { y: -20, width: 920, height: 500 }, panel);
+  const list = area.root.addComponent(UIScrollView);
+  list.item = row();
+  list.spacingX = 0;
+  list.spacingY = 10;
+  root.addComponent(neutralDrop);
+  return root;
+}

@@ -1,0 +1,224 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { UIScrollView } from "../../common/UIScrollView";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { cityName, coloured, num } from "../worldMap/cityTexts";
+import { AllianceModel } from "./AllianceModel";
+import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
+
+const TAG = "Alliance";
+const GREEN = "#55F886";
+const RED = "#ff5454";
+const NEUTRAL = 401;
+const TEAMS = [201, 202, 203];
+const DROP_SCALE = 0.8;
+const DROP_LIFT = 10;
+const SLIDE = 398;
+
+/** One drop of the other held cities. */
+export interface AllianceDrop {
+  rewardId: number;
+  num: number;
+  cityId: number;
+  scaleNum: number;
+  y: number;
+}
+
+/** The holdings of a city: yield with its additions, the headquarters clock and claim, drops and teams. */
+export class Alliance extends UIBase {
+  cityId = 0;
+  threshold = 0;
+  drops: AllianceDrop[] = [];
+
+  private part(path: string): Node | null {
+    return find(path, this.node);
+  }
+
+  override init(): void {
+    this.fullScreen = true;
+    this.threshold = num(DBMgr.getPublicParamValue("RESIDENT_REWARD_STATEMENT_TIME"));
+    MsgMgr.on(MsgEnums.ALLIANCE, (id: unknown) => this.open(id), this);
+    const tap = (path: string, fn: () => void, sound = true) =>
+      this.part(path)?.on(
+        NodeEvent.TOUCH_END,
+        () => {
+          if (sound) SoundMgr.playSoundId(1);
+          fn();
+        },
+        this,
+      );
+    tap("backBtn", () => this.hide(), false);
+    tap("yieldPanel/infoBtn", () => UIMgr.dispatch(UIEnums.ALLIANCETIP1, MsgEnums.ALLIANCETIP1, this.cityId));
+    tap("neutralBtn", () => UIMgr.show(UIEnums.NEUTRALDROP));
+    tap("locateBtn", () => this.locate(), false);
+    tap("yieldPanel/claimBtn", () => this.claim());
+    tap("stationsBtn", () => UIMgr.show(UIEnums.MYRESIDENT));
+    tap("logBtn", () =>
+      UIMgr.dispatch(UIEnums.RESIDENTREWARD, MsgEnums.RESIDENTREWARD, { index: 2, ishowCutPage: true }),
+    );
+    tap("yieldToggle", () => this.slide("yieldPanel", "yieldToggle"));
+    tap("teamToggle", () => this.slide("teamPanel", "teamToggle"));
+    setText(this.node, "yieldPanel/title", DBMgr.getLang("cxui_0205"));
+    setText(this.node, "yieldPanel/yieldCaption", DBMgr.getLang("monopolyTips_26"));
+    setText(this.node, "yieldPanel/claimBtn/lab", DBMgr.getLang("ui_11533"));
+    setText(this.node, "stationsBtn/lab", DBMgr.getLang("ui_12509"));
+    setText(this.node, "logBtn/lab", DBMgr.getLang("cxui_0043"));
+    setText(this.node, "teamPanel/title", DBMgr.getLang("ui_12542"));
+    this.tick();
+    this.schedule(this.tick, 1);
+  }
+
+  open(id: unknown): void {
+    this.cityId = num(id);
+    this.fill();
+    this.show();
+  }
+
+  fill(): void {
+    const alliance = AllianceModel.instance;
+    const held = alliance.holdNum;
+    setText(
+      this.node,
+      "holdLab",
+      `${DBMgr.getLang("ui_11494")}(${DBMgr.getLang("ui_12530")}${coloured(held > 0 ? GREEN : RED, String(held))}/${alliance.cityholds.length})`,
+    );
+    setText(this.node, "titleLab", cityName(DBMgr.getWorldMapDB(this.cityId)));
+    this.fillDrops();
+    this.fillYield();
+    this.fillTeams();
+  }
+
+  /** The drops of every other city the faction holds, in the live map's order. */
+  collectDrops(): AllianceDrop[] {
+    const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+    const out: AllianceDrop[] = [];
+    for (const city of Object.values(WarMapModel.instance.worldCityMap)) {
+      const cityId = num(city?.id ?? city?.cityId);
+      if (!own || num(city?.factionId) !== own || cityId === this.cityId) continue;
+      const row = DBMgr.getWorldMapDB(cityId);
+      if (!row) continue;
+      for (const d of GameCommonFunc.getAllDropItem(row.randomDropId)) {
+        out.push({ rewardId: num(d.rewardId), num: num(d.num), cityId, scaleNum: DROP_SCALE, y: DROP_LIFT });
+      }
+    }
+    return out;
+  }
+
+  private fillDrops(): void {
+    this.drops = this.collectDrops();
+    const empty = this.drops.length === 0;
+    const locate = this.part("locateBtn");
+    if (locate) locate.active = empty;
+    const hint = this.part("emptyLab");
+    if (hint) hint.active = empty;
+    if (empty) setText(this.node, "emptyLab", DBMgr.getLang("ui_12296"));
+    this.part("dropList")?.getComponent(UIScrollView)?.setDataList(this.drops);
+  }
+
+  /** The shown hourly amount and the percentage it carries. */
+  yieldOf(): { itemId: number; amount: number; percent: number } | null {
+    const row = DBMgr.getWorldMapDB(this.cityId);
+    const pair = Array.isArray(row?.mapBuildYield) ? row.mapBuildYield[0] : null;
+    if (!Array.isArray(pair)) return null;
+    const itemId = num(pair[0]);
+    const percent = yieldPercent(this.cityId);
+    return { itemId, amount: Math.floor(num(pair[1]) * (1 + percent / 100)), percent };
+  }
+
+  private fillYield(): void {
+    const y = this.yieldOf();
+    if (!y) {
+      setText(this.node, "yieldPanel/yieldLab", "");
+      return;
+    }
+    if (!DBMgr.data.itemDB?.[String(y.itemId)])
+      Log.error(TAG, `the yield item ${y.itemId} of city ${this.cityId} has no item row`);
+    const icon = this.part("yieldPanel/yieldIcon")?.getComponent(Sprite);
+    if (icon) ResMgr.loadSpriteFrame("texture/cityPanel", `item_${y.itemId}`, icon);
+    const arrow = this.part("yieldPanel/arrow");
+    if (arrow) arrow.active = y.percent > 0;
+    setText(
+      this.node,
+      "yieldPanel/yieldLab",
+      `${coloured(GREEN, Tool.formatNum(y.amount))}/${DBMgr.getLang("ui_12003")}(${coloured(GREEN, `${y.percent}%`)})`,
+    );
+  }
+
+  private fillTeams(): void {
+    TEAMS.forEach((team, i) => {
+      const station = AllianceModel.instance.getCityHoldInfoById(team);
+      const where = station ? cityName(DBMgr.getWorldMapDB(num(station.cityId))) : DBMgr.getLang("ui_11426");
+      setText(this.node, `teamPanel/team${i + 1}/lab`, `${i + 1}  ${where}`);
+    });
+  }
+
+  readonly tick = (): void => {
+    const elapsed = headElapsed();
+    const cap = headCap();
+    const shown = Tool.timeTransitionString2(Math.min(elapsed, cap));
+    setText(
+      this.node,
+      "yieldPanel/clockLab",
+      `${DBMgr.getLang("ui_12541")}:${coloured(elapsed > cap ? RED : GREEN, shown)}`,
+    );
+  };
+
+  /** Claims the headquarters yield once the clock has passed the threshold. */
+  claim(): void {
+    if (headElapsed() <= this.threshold) {
+      TipMgr.showTip(DBMgr.getLang("mailTips_1004"));
+      return;
+    }
+    void AllianceModel.instance.onGetZongtanReward()?.then((body) => {
+      this.tick();
+      if (this.getViewIsValid()) GameCommonFunc.checkShowCommonReward(body.rewardItems);
+    });
+  }
+
+  /** With no drop to show, the faction's starting neutral cities are pointed out on the map. */
+  locate(): void {
+    const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+    for (const row of Object.values(DBMgr.data.mapWorldDB ?? {}) as Record<string, any>[]) {
+      if (num(row?.gangsId) === NEUTRAL && num(row?.initialCity) === own)
+        MsgMgr.emit(MsgEnums.GO_WORLD_BUILD, num(row.id));
+    }
+    this.hide();
+  }
+
+  /** Open x of each panel, taken from the layout the first time it slides. */
+  private readonly openAt = new Map<string, number>();
+
+  /** Slides a panel out of the way (398 to the right) or back. */
+  slide(panelPath: string, togglePath: string): void {
+    const panel = this.part(panelPath);
+    const toggle = this.part(togglePath);
+    if (!panel || !toggle) return;
+    if (!this.openAt.has(panelPath)) this.openAt.set(panelPath, panel.x);
+    const base = this.openAt.get(panelPath) ?? panel.x;
+    const opening = !panel.active;
+    toggle.scaleX = -toggle.scaleX;
+    panel.active = opening;
+    panel.x = opening ? base : base + SLIDE;
+  }
+
+  override hide(): void {
+    this.unschedule(this.tick);
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildAlliance from "../../../assets/prefab/lianmeng/Alliance";
+import buildTip1 from "../../../assets/prefab/lianmeng/AllianceTip1";
+import buildTip3 from "../../../assets/prefab/lianmeng/AllianceTip3";
+import buildTip5 from "../../../assets/prefab/lianmeng/AllianceTip5";
+import buildTip7 from "../../../assets/prefab/lianmeng/AllianceTip7";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { find } from "../../engine/core/find";
+import { storage } from "../../engine/services/storage";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import type { Alliance } from "./Alliance";
+import { AllianceModel, type YieldAdd } from "./AllianceModel";
+import type { AllianceTip1 } from "./AllianceTip1";
+
+const NOW = 1_900_000_000_000;
+const GREEN = "#55F886";
+const RED = "#ff5454";
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; reply: ReplyCallback }>;
+let adds: Record<number, YieldAdd>;
+let privileged: boolean;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    tables: { equityDB: { 1113: { id: 1113, equityTypeValue: 500 } } },
+    prefabs: {
+      [UIEnums.ALLIANCE]: () => ({ default: buildAlliance }),
+      [UIEnums.ALLIANCETIP1]: () => ({ default: buildTip1 }),
+      [UIEnums.ALLIANCETIP3]: () => ({ default: buildTip3 }),
+      [UIEnums.ALLIANCETIP5]: () => ({ default: buildTip5 }),
+      [UIEnums.ALLIANCETIP7]: () => ({ default: buildTip7 }),
+    },
+  }));
+  Tool.serverTime = NOW;
+  Global.uId = 777;
+  WarMapModel.reset();
+  AllianceModel.reset();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.instance.selfInfo = { factionId: 101 };
+  GameDataModel.itemMap = { 10003: 1000 };
+  adds = { 2: { str: "ui_11358", value: 0 } };
+  privileged = false;
+  vi.spyOn(AllianceModel.prototype, "getYieldAddValue").mockImplementation(() => adds);
+  vi.spyOn(GifBagModel.instance, "getPrivilegeOpen").mockImplementation(() => privileged);
+  vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+  vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(
+    (id) => void toasts.push(`short ${id}`),
+  );
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _params, reply) => void sent.push({ id, reply }));
+});
+
+afterEach(() => {
+  tearDownMainView();
+  WarMapModel.reset();
+  AllianceModel.reset();
+  storage.clear();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  engine.advance(0);
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const at = sent.findIndex((s) => s.id === id);
+  if (at < 0) throw new Error(`no request ${id} was sent`);
+  const [request] = sent.splice(at, 1);
+  request!.reply({ ret: 0, ...body } as never);
+  await flush();
+};
+const ids = () => sent.map((s) => s.id);
+const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;
+const text = (v: { node: any }, path: string) => {
+  const node = find(path, v.node);
+  return node?.getComponent(RichText)?.string ?? node?.getComponent(Label)?.string ?? "";
+};
+const tap = (v: { node: any }, path: string) => find(path, v.node)?.emit("touch-end");
+
+function openHoldings(cityId = 1001): Alliance {
+  UIMgr.dispatch(UIEnums.ALLIANCE, MsgEnums.ALLIANCE, cityId);
+  engine.advance(0);
+  return view<Alliance>(UIEnums.ALLIANCE);
+}
+
+describe("holdings screen", () => {
+  it.each([
+    ["no settlement yet", null, false, "00:00:00", GREEN],
+    ["exactly the cap", 28_800, false, "08:00:00", GREEN],
+    ["one second past the cap", 28_801, false, "08:00:00", RED],
+    ["past the plain cap with the privilege", 28_801, true, "08:00:01", GREEN],
+    ["past the privilege cap", 43_201, true, "12:00:00", RED],
+  ])("clock, %s", (_name, elapsed, privilege, shown, colour) => {
+    privileged = privilege;
+    if (elapsed !== null) AllianceModel.instance.cityHoldInfo = { headSettleTime: NOW - elapsed * 1000 };
+    const v = openHoldings();
+    expect(text(v, "yieldPanel/clockLab")).toContain(`<color=${colour}>${shown}</color>`);
+  });
+
+  it.each([
+    ["no settlement", null, false],
+    ["exactly the threshold", 600, false],
+    ["one second past it", 601, true],
+  ])("claim with %s", async (_name, elapsed, sends) => {
+    if (elapsed !== null) AllianceModel.instance.cityHoldInfo = { headSettleTime: NOW - elapsed * 1000 };
+    const v = openHoldings();
+    tap(v, "yieldPanel/claimBtn");
+    expect(ids()).toEqual(sends ? [13799] : []);
+    expect(toasts).toEqual(sends ? [] : [DBMgr.getLang("mailTips_1004")]);
+  });
+
+  it("a double tap on claim sends one request; a reply after the screen closed still restarts the clock", async () => {
+    AllianceModel.instance.cityHoldInfo = { headSettleTime: NOW - 3_600_000 };
+    const v = openHoldings();
+    tap(v, "yieldPanel/claimBtn");
+    tap(v, "yieldPanel/claimBtn");
+    expect(ids()).toEqual([13799]);
+    v.hide();
+    engine.advance(500);
+    await reply(13799, { headSettleTime: NOW, rewardItems: { 10065: 100 } });
+    expect(AllianceModel.instance.cityHoldInfo.headSettleTime).toBe(NOW);
+    expect(GameCommonFunc.checkShowCommonReward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no addition", [0], false, "60", "0%", false],
+    ["a buff", [1000, 2000], false, "78", "30%", true],
+    ["a debuff larger than the additions", [500, -2000], false, "51", "-15%", false],
+    ["the privilege's equity bonus", [1000], true, "69", "15%", true],
+  ])("yield line with %s", (_name, values, privilege, amount, percent, arrow) => {
+    privileged = privilege;
+    adds = {};
+    values.forEach((value, i) => {
+      adds[i + 2] = { str: "ui_11358", value };
+    });
+    const v = openHoldings();
+    const line = text(v, "yieldPanel/yieldLab");
+    expect(line).toContain(`<color=${GREEN}>${amount}</color>`);
+    expect(line).toContain(`<color=${GREEN}>${percent}</color>`);
+    expect(find("yieldPanel/arrow", v.node)?.active).toBe(arrow);
+  });
+
+  it("drops leave out the shown city; none gives the caption and a locate that points at the faction's starting cities", () => {
+    WarMapModel.instance.worldCityMap = {
+      1001: { id: 1001, factionId: 101 },
+      1002: { id: 1002, factionId: 101 },
+      1003: { id: 1003, factionId: 201 },
+    } as never;
+    const drop = vi
+      .spyOn(GameCommonFunc, "getAllDropItem")
+      .mockImplementation(() => [{ rewardId: 10065, num: 5 }] as never);
+    const v = openHoldings(1001);
+    expect(v.drops.map((d) => d.cityId)).toEqual([1002]);
+    drop.mockImplementation(() => []);
+    v.fill();
+    expect(find("locateBtn", v.node)?.active).toBe(true);
+    expect(text(v, "emptyLab")).toBe(DBMgr.getLang("ui_12296"));
+    const went: unknown[] = [];
+    MsgMgr.on(MsgEnums.GO_WORLD_BUILD, (id: unknown) => went.push(id), went);
+    tap(v, "locateBtn");
+    expect(went).toEqual([1001, 1002, 1010]);
+    expect(UIMgr.allModuleInstance.get(UIEnums.ALLIANCE)?.getViewIsValid() ?? false).toBe(false);
+  });
+});
+
+describe("yield-bonus tip", () => {
+  it("lists entry 2 at 0%, drops a buff within a second of its end, and adds the equity line only with the privilege", () => {
+    adds = {
+      2: { str: "ui_11358", value: 0 },
+      3: { str: "ui_11359", value: 10000, time: NOW + 1500 },
+    };
+    UIMgr.dispatch(UIEnums.ALLIANCETIP1, MsgEnums.ALLIANCETIP1, 1001);
+    engine.advance(0);
+    const tip = view<AllianceTip1>(UIEnums.ALLIANCETIP1);
+    expect(tip.lines.map((l) => text({ node: l }, "lab"))).toEqual([
+      DBMgr.getLang("ui_11358", 0),
+      DBMgr.getLang("ui_11359", 100),
+    ]);
+    expect(text({ node: tip.lines[1] }, "clock")).toBe("00:00:02");
+    Tool.serverTime = NOW + 2600;
+    engine.advance(1000);
+    expect(tip.lines.length).toBe(1);
+    privileged = true;
+    tip.open(1001);
+    expect(text({ node: tip.lines.at(-1) }, "lab")).toBe(DBMgr.getLang("ui_12397", 5));
+  });
+});
+
+describe("station-attack purchase", () => {
+  const openBuy = () => {
+    UIMgr.show(UIEnums.ALLIANCETIP3);
+    engine.advance(0);
+    return view<{ node: any; price: number }>(UIEnums.ALLIANCETIP3);
+  };
+
+  it("after three purchases shows the second price step and the purchases left", () => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0, attackBuyNum: 3 };
+    const v = openBuy();
+    expect(v.price).toBe(50);
+    expect(text(v, "panel/leftLab")).toBe(DBMgr.getLang("arenaBuy_text3", 7));
+  });
+
+  it("a double tap sends one purchase; a failure keeps the counts; the reply after close still stores them", async () => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0, attackBuyNum: 0 };
+    const heard: string[] = [];
+    MsgMgr.on(MsgEnums.REFRESHATKNUMLAB, () => heard.push("atk"), heard);
+    let v = openBuy();
+    tap(v, "panel/okBtn");
+    tap(v, "panel/okBtn");
+    expect(ids()).toEqual([13796]);
+    sent.shift()!.reply({ ret: 2 } as never);
+    await flush();
+    expect(AllianceModel.instance.attackNum).toBe(0);
+    expect(v.node.isValid).toBe(true);
+    tap(v, "panel/okBtn");
+    expect(ids()).toEqual([13796]);
+    UIMgr.hide(UIEnums.ALLIANCETIP3);
+    engine.advance(500);
+    await reply(13796, { attackNum: 1, attackBuyNum: 1 });
+    expect(AllianceModel.instance.cityHoldInfo).toMatchObject({ attackNum: 1, attackBuyNum: 1 });
+    expect(heard).toEqual(["atk"]);
+    expect(toasts).toContain(DBMgr.getLang("ui_10300"));
+    v = openBuy();
+    GameDataModel.itemMap = { 10003: 10 };
+    tap(v, "panel/okBtn");
+    expect(ids()).toEqual([]);
+    expect(toasts).toContain("short 10003");
+  });
+});
+
+describe("rest popups", () => {
+  const open = (key: string, msg: string) => {
+    UIMgr.dispatch(key, msg, 1002);
+    engine.advance(0);
+    return view<{ node: any }>(key);
+  };
+  const colour = (v: { node: any }) => find("panel/lb_2", v.node)?.color.toHex().toUpperCase().slice(0, 7);
+
+  it.each([
+    ["as many items as the price", 2, "#A6915C"],
+    ["one item short", 1, "#E83535"],
+  ])(
+    "the item popup's price with %s is drawn against the item, with gold plenty",
+    (_name, items, expected) => {
+      GameDataModel.itemMap = { 10003: 100_000, 10015: items };
+      const v = open(UIEnums.ALLIANCETIP5, MsgEnums.ALLIANCETIP5);
+      expect(text(v, "panel/lb_2")).toBe("2");
+      expect(colour(v)).toBe(expected);
+    },
+  );
+
+  it.each([
+    ["exactly the price", 100, "#A6915C", false],
+    ["one short", 99, "#E83535", true],
+  ])("the gold popup with %s of gold", (_name, gold, expected, short) => {
+    GameDataModel.itemMap = { 10003: gold };
+    const v = open(UIEnums.ALLIANCETIP7, MsgEnums.ALLIANCETIP7);
+    expect(colour(v)).toBe(expected);
+    tap(v, "panel/btn2");
+    expect(toasts.includes("short 10003")).toBe(short);
+    expect(v.node.isValid && v.node.active).toBe(true);
+    expect(ids()).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
+import { GifBagModel } from "../gift/GifBagModel";
+import { num } from "../worldMap/cityTexts";
+import { AllianceModel } from "./AllianceModel";
+
+/** Headquarters yield clock caps, seconds: with the yield privilege, and without. */
+export const HEAD_CAP_PRIVILEGE = 43200;
+export const HEAD_CAP = 28800;
+const EQUITY_ROW = "1113";
+
+export function setText(root: Node, path: string, text: string): void {
+  const node = find(path, root);
+  const label = node?.getComponent(Label);
+  if (label) {
+    label.string = text;
+    return;
+  }
+  const rich = node?.getComponent(RichText);
+  if (rich) rich.string = text;
+}
+
+/** Whether the welfare pack that lengthens the clock and lifts the yield is held. */
+export function privilegeOpen(): boolean {
+  return GifBagModel.instance.getPrivilegeOpen(AllianceModel.instance.privilegeGiftId) === true;
+}
+
+/** The privilege's yield bonus in percent. */
+export function equityBonus(): number {
+  return Math.floor(num(DBMgr.data.equityDB?.[EQUITY_ROW]?.equityTypeValue) / 100);
+}
+
+/** Seconds since the last headquarters settlement; 0 before the first. */
+export function headElapsed(): number {
+  const settled = num(AllianceModel.instance.cityHoldInfo.headSettleTime);
+  if (!settled) return 0;
+  return Math.max(0, Math.floor((Tool.getServerTime() - settled) / 1000));
+}
+
+export function headCap(): number {
+  return privilegeOpen() ? HEAD_CAP_PRIVILEGE : HEAD_CAP;
+}
+
+/** The summed yield additions of a city in percent (the privilege's share included). */
+export function yieldPercent(cityId: unknown): number {
+  const adds = AllianceModel.instance.getYieldAddValue(cityId);
+  let sum = 0;
+  for (const add of Object.values(adds)) sum += num(add.value);
+  let percent = sum / 100;
+  if (privilegeOpen()) percent += equityBonus();
+  return percent;
+}

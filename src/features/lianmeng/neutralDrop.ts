@@ -1,0 +1,35 @@
+import { UIScrollView } from "../../common/UIScrollView";
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { UIBase } from "../../framework/UIBase";
+import { num } from "../worldMap/cityTexts";
+import { setText } from "./holdingsTexts";
+
+type Rec = Record<string, any>;
+const NEUTRAL = 401;
+
+/** The neutral cities of the table by type (table order within a type), indexed by type − 1. */
+export function neutralGroups(): Rec[][] {
+  const groups: Rec[][] = [];
+  for (const row of Object.values(DBMgr.data.mapWorldDB ?? {}) as Rec[]) {
+    if (num(row?.gangsId) !== NEUTRAL) continue;
+    const at = num(row.mapBuildType) - 1;
+    if (at < 0) continue;
+    (groups[at] ??= []).push(row);
+  }
+  return groups.filter((g) => Array.isArray(g));
+}
+
+/** What the neutral cities drop, one row per city type. */
+export class neutralDrop extends UIBase {
+  groups: Rec[][] = [];
+
+  override init(): void {
+    this.popup = true;
+    setText(this.node, "panel/title", DBMgr.getLang("mapWorld_9"));
+    find("panel/closeBtn", this.node)?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    this.groups = neutralGroups();
+    find("panel/list", this.node)?.getComponent(UIScrollView)?.setDataList(this.groups);
+  }
+}

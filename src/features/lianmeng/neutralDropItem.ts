@@ -1,0 +1,103 @@
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { DBMgr } from "../../framework/DBMgr";
+import { GangsModel } from "../gangs/GangsModel";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { coloured, num } from "../worldMap/cityTexts";
+import { setText } from "./holdingsTexts";
+
+type Rec = Record<string, any>;
+
+const CAPTION: Readonly<Record<number, [string, string]>> = {
+  1: ["ui_11501", "#ff9d4d"],
+  2: ["ui_11496", "#e57cff"],
+  3: ["ui_11500", "#68c1ff"],
+};
+const PANEL_MAX = 6;
+const GRID_MAX = 12;
+const OWNED_WEIGHT = 100;
+
+/** One drawn drop cell: the city it comes from, the item, and whether the faction holds it. */
+export interface DropCell {
+  cityId: number;
+  rewardId: number;
+  num: number;
+  owned: boolean;
+}
+
+export function isOwned(cityId: number): boolean {
+  const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+  return !!own && num(WarMapModel.instance.worldCityMap[String(cityId)]?.factionId) === own;
+}
+
+/**
+ * The cells of a group: a single city shows at most six of its drops; a larger group orders its
+ * cities owned first, each part by the quality of the first drop, and stops at twelve cells.
+ */
+export function groupCells(group: Rec[]): DropCell[] {
+  const dropsOf = (row: Rec) => GameCommonFunc.getAllDropItem(row.randomDropId);
+  if (group.length === 1) {
+    const row = group[0] as Rec;
+    const owned = isOwned(num(row.id));
+    return dropsOf(row)
+      .slice(0, PANEL_MAX)
+      .map((d) => ({ cityId: num(row.id), rewardId: num(d.rewardId), num: num(d.num), owned }));
+  }
+  const keyed = group.map((row) => {
+    const owned = isOwned(num(row.id));
+    const first = dropsOf(row)[0];
+    const quality = num(DBMgr.data.itemDB?.[String(first?.rewardId)]?.itemQuality);
+    return { row, owned, key: quality * (owned ? OWNED_WEIGHT : 1) };
+  });
+  keyed.sort((a, b) => b.key - a.key);
+  const cells: DropCell[] = [];
+  for (const { row, owned } of keyed) {
+    for (const d of dropsOf(row)) {
+      if (cells.length >= GRID_MAX) return cells;
+      cells.push({ cityId: num(row.id), rewardId: num(d.rewardId), num: num(d.num), owned });
+    }
+  }
+  return cells;
+}
+
+/** A city type's row of the neutral-drop list. */
+export class neutralDropItem extends Component {
+  cells: DropCell[] = [];
+  private icons: CommonItem[] = [];
+
+  showItem(group: Rec[]): void {
+    if (!Array.isArray(group) || group.length === 0) return;
+    const type = num(group[0]?.mapBuildType);
+    const [caption, colour] = CAPTION[type] ?? ["", "#ffffff"];
+    const owned = group.filter((row) => isOwned(num(row.id))).length;
+    setText(
+      this.node,
+      "nameLab",
+      coloured(colour, `${caption ? DBMgr.getLang(caption) : ""}(${owned}/${group.length})`),
+    );
+    this.cells = groupCells(group);
+    const single = group.length === 1;
+    const panel = find("panel", this.node);
+    const grid = find("grid", this.node);
+    if (panel) panel.active = single;
+    if (grid) grid.active = !single;
+    if (single) {
+      setText(this.node, "panel/caption", DBMgr.getLang("cxui_0215"));
+      const lock = find("panel/lock", this.node);
+      if (lock) lock.active = !isOwned(num(group[0]?.id));
+    }
+    for (const icon of this.icons) icon.recovery();
+    this.icons = [];
+    const at = single ? find("panel/items", this.node) : grid;
+    this.cells.forEach((cell, i) => {
+      const icon = CommonItem.create({ rewardId: cell.rewardId, num: cell.num });
+      icon.scale = 0.8;
+      icon.x = (i % 6) * 90;
+      icon.y = -Math.floor(i / 6) * 90;
+      at?.addChild(icon);
+      this.icons.push(icon);
+    });
+  }
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildStations from "../../../assets/prefab/worldMap/myResident";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import { groupCells } from "../lianmeng/neutralDropItem";
+import { WarMapModel } from "../warMap/WarMapModel";
+import type { myResident } from "./myResident";
+import { myResidentHead } from "./myResidentHead";
+import { myResidentItem } from "./myResidentItem";
+
+let engine: TestEngine;
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({ prefabs: { [UIEnums.MYRESIDENT]: () => ({ default: buildStations }) } }));
+  Global.uId = 777;
+  WarMapModel.reset();
+  AllianceModel.reset();
+  GangsModel.instance.gangsInfo = { factionId: 101 };
+  GangsModel.instance.selfInfo = { factionId: 101 };
+  vi.spyOn(GameCommonFunc, "getAllDropItem").mockImplementation(() => []);
+});
+
+afterEach(() => {
+  tearDownMainView();
+  WarMapModel.reset();
+  AllianceModel.reset();
+});
+
+function openList(): myResident {
+  UIMgr.show(UIEnums.MYRESIDENT);
+  engine.advance(0);
+  return UIMgr.allModuleInstance.get(UIEnums.MYRESIDENT) as myResident;
+}
+const rich = (node: Node, path: string) => find(path, node)?.getComponent(RichText)?.string ?? "";
+
+describe("stations list", () => {
+  it("entry 1 lists type 1, then 2, 3 and 4; the other entries one type; reopening starts on entry 1", () => {
+    const list = openList();
+    const types = list.cityIds.map((id) => Number(DBMgr.getWorldMapDB(id)?.mapBuildType));
+    expect(types).toEqual([...types].sort((a, b) => a - b));
+    expect(types[0]).toBe(1);
+    expect(new Set(types)).toEqual(new Set([1, 2, 3, 4]));
+    list.selectCityType(3);
+    expect(list.cityIds).toEqual([101, 201, 301]);
+    list.hide();
+    engine.advance(500);
+    expect(openList().type).toBe(1);
+  });
+
+  it("the attack counter is red at 0 and follows a station attack and a purchase", () => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0 };
+    const list = openList();
+    expect(rich(list.node, "panel/atkLab")).toContain("<color=#c70000>0</color>/10");
+    AllianceModel.instance.cityHoldInfo.attackNum = 2;
+    MsgMgr.emit(MsgEnums.REFRESHLAB);
+    expect(rich(list.node, "panel/atkLab")).toContain("<color=#327422>2</color>/10");
+    AllianceModel.instance.cityHoldInfo.attackNum = 3;
+    MsgMgr.emit(MsgEnums.REFRESHATKNUMLAB);
+    expect(rich(list.node, "panel/atkLab")).toContain("<color=#327422>3</color>/10");
+  });
+
+  it.each([
+    ["no defender", undefined, true, false],
+    ["a guardian that is no player", { uId: 0 }, true, false],
+    ["another player", { uId: 9201, name: "柳如烟", lv: 30, formationId: 201 }, false, false],
+    ["the player", { uId: 777, name: "我", lv: 30, formationId: 202 }, false, true],
+  ])("a row guarded by %s", (_name, def, noGuard, own) => {
+    if (def) AllianceModel.instance.defMap = { 1002: { cityId: 1002, ...def } };
+    WarMapModel.instance.formationPToHIdMap = { 202: { 1: 1001 } };
+    WarMapModel.instance.worldCityMap = {
+      1002: { id: 1002, factionId: 101, factionName: "青云门" },
+    } as never;
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem);
+    expect(item).toBeTruthy();
+    item!.showItem(1002);
+    expect(find("noGuardLab", item!.node)?.active).toBe(noGuard);
+    expect(find("goBtn", item!.node)?.active).toBe(!own);
+    expect(find("teamHead", item!.node)?.active).toBe(own);
+    if (own) {
+      const head = find("teamHead", item!.node)?.getComponent(myResidentHead);
+      expect([head?.index, head?.teamIndex]).toEqual([2, 202]);
+    }
+    expect(rich(item!.node, "factionLab")).toContain(`青云门(${DBMgr.getLang("ui_11427")})`);
+  });
+
+  it("a city without a live entry shows the no-faction text", () => {
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem);
+    item!.showItem(1003);
+    expect(rich(item!.node, "factionLab")).toContain(DBMgr.getLang("wifeGuessAnswer_1831"));
+  });
+});
+
+describe("neutral drop cells", () => {
+  const drops: Record<number, { rewardId: number; num: number }[]> = {};
+  beforeEach(() => {
+    vi.mocked(GameCommonFunc.getAllDropItem).mockImplementation((id) => (drops[Number(id)] ?? []) as never);
+    WarMapModel.instance.worldCityMap = { 1001: { id: 1001, factionId: 101 } } as never;
+  });
+  const qualityOf = (id: number) => Number(DBMgr.data.itemDB?.[String(id)]?.itemQuality);
+  const itemOfQuality = (q: number) =>
+    Number(Object.values(DBMgr.data.itemDB ?? {}).find((row: any) => Number(row.itemQuality) === q)?.id);
+
+  it("a single owned city shows at most six drops", () => {
+    drops[7] = Array.from({ length: 8 }, (_, i) => ({ rewardId: 10065, num: i + 1 }));
+    const cells = groupCells([{ id: 1001, randomDropId: 7 }]);
+    expect(cells.map((c) => c.num)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(cells.every((c) => c.owned)).toBe(true);
+  });
+
+  it("an owned city of low quality comes before an unowned one of high quality; the grid stops at twelve", () => {
+    const low = itemOfQuality(1);
+    const high = Math.max(
+      ...Object.values(DBMgr.data.itemDB ?? {}).map((row: any) => Number(row.itemQuality) || 0),
+    );
+    const highItem = itemOfQuality(high);
+    expect(qualityOf(low)).toBeLessThan(qualityOf(highItem));
+    drops[1] = Array.from({ length: 7 }, () => ({ rewardId: highItem, num: 1 }));
+    drops[2] = Array.from({ length: 7 }, () => ({ rewardId: low, num: 2 }));
+    const cells = groupCells([
+      { id: 1002, randomDropId: 1 },
+      { id: 1001, randomDropId: 2 },
+    ]);
+    expect(cells.length).toBe(12);
+    expect(cells.slice(0, 7).every((c) => c.cityId === 1001 && c.owned)).toBe(true);
+    expect(cells.slice(7).every((c) => c.cityId === 1002 && !c.owned)).toBe(true);
+  });
+});

@@ -1,0 +1,82 @@
+import { AtlasSprite } from "../../common/AtlasSprite";
+import { UIScrollView } from "../../common/UIScrollView";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import { setText } from "../lianmeng/holdingsTexts";
+import { WarMapModel } from "../warMap/WarMapModel";
+import { coloured } from "./cityTexts";
+
+const ENTRY_KEYS = ["ui_11320", "ui_12482", "ui_12483", "ui_12484"];
+const LEFT = "#327422";
+const NONE_LEFT = "#c70000";
+
+/** The stations list: every city with routes, by type, and the station attacks left. */
+export class myResident extends UIBase {
+  type = 1;
+  cityIds: number[] = [];
+
+  private part(path: string): Node | null {
+    return find(path, this.node);
+  }
+
+  override init(): void {
+    ENTRY_KEYS.forEach((key, i) => {
+      setText(this.node, `panel/dropDown/btn${i + 1}/lab`, DBMgr.getLang(key));
+      this.part(`panel/dropDown/btn${i + 1}`)?.on(
+        NodeEvent.TOUCH_END,
+        () => this.selectCityType(i + 1),
+        this,
+      );
+    });
+    setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[0] ?? ""));
+    this.part("panel/header")?.on(NodeEvent.TOUCH_END, () => this.toggleDropDown(), this);
+    this.part("panel/addBtn")?.on(NodeEvent.TOUCH_END, () => UIMgr.show(UIEnums.ALLIANCETIP3), this);
+    this.part("panel/closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    this.refreshLab();
+    // A purchase here announces its new count too, so the counter follows it.
+    MsgMgr.on(MsgEnums.REFRESHLAB, () => this.refreshLab(), this);
+    MsgMgr.on(MsgEnums.REFRESHATKNUMLAB, () => this.refreshLab(), this);
+    this.selectCityType(1);
+  }
+
+  selectCityType(entry: number): void {
+    this.type = entry;
+    for (let i = 1; i <= 4; i++) {
+      const btn = this.part(`panel/dropDown/btn${i}`)?.getComponent(AtlasSprite);
+      if (btn) btn.frame = i === entry ? "tab_on" : "tab_off";
+    }
+    setText(this.node, "panel/header/lab", DBMgr.getLang(ENTRY_KEYS[entry - 1] ?? ""));
+    const model = WarMapModel.instance;
+    const found = model.getMapBuildType(entry - 1);
+    this.cityIds = Array.isArray(found) ? [...found] : model.objectToArray(structuredClone(found));
+    this.part("panel/list")?.getComponent(UIScrollView)?.setDataList(this.cityIds);
+  }
+
+  toggleDropDown(): void {
+    const drop = this.part("panel/dropDown");
+    if (drop) drop.active = !drop.active;
+  }
+
+  refreshLab(): void {
+    const alliance = AllianceModel.instance;
+    const left = alliance.attackNum;
+    setText(
+      this.node,
+      "panel/atkLab",
+      `${DBMgr.getLang("ui_11325")}${coloured(left > 0 ? LEFT : NONE_LEFT, String(left))}/${alliance.attackCount}`,
+    );
+  }
+
+  override hide(): void {
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}
