@@ -20,6 +20,7 @@ import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { laterMasterItems } from "./features/master.mjs";
+import { midTower } from "./features/pata.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
@@ -374,6 +375,7 @@ function laterRecord(plan, startedAt) {
     },
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
+    ...(late ? {} : midTower()),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midWudao()),
