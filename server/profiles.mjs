@@ -237,6 +237,8 @@ function laterRecord(plan, startedAt) {
       isAppoint: true,
       skillLv: late ? 10 : Math.max(1, 6 - Math.floor(i / 6)),
       soldierLv: late ? 10 : 3,
+      // Tower hit points in full: the tower lineups start only with a hero that has some.
+      layerBlood: 10000,
     };
   });
   bindDisciples(plan.profile, heroMap);
