@@ -25,7 +25,8 @@ const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
-const requestsOf = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
 async function nextRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -43,8 +44,20 @@ const heroState = () =>
     const spine = role?.getChildByName("spine")?.getComponents().find((c) => "animation" in c);
     return { anim: spine?.animation ?? "", moving: v.isMove, x: role?.x ?? 0 };`);
 
+/** The hero stands (the floor change clears the walking flag between its two walks: asked twice). */
 async function heroStands(): Promise<void> {
-  await expect.poll(async () => (await heroState())?.moving, { timeout: WAIT_MS }).toBe(false);
+  for (let i = 0; i < 2; i++) {
+    await expect
+      .poll(
+        async () => {
+          const h = await heroState();
+          return !!h && !h.moving && h.anim !== "move";
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
+    await s.page.waitForTimeout(400);
+  }
 }
 
 /** A finger drag from one node to another, in small steps. */
@@ -98,7 +111,10 @@ describe("climbing tower", () => {
     expect(await s.road.textOf(`${TOWER}/right/bigReward/lb_1`)).toBe("距隐藏宝藏还有2层");
     expect(await s.road.textOf(`${TOWER}/right/lb_1`)).toBe("今日可重置:3次");
     expect(await s.road.textOf(`${TOWER}/cengshu/lb_1`)).toBe("一重天1/20层");
-    await s.page.locator(nodeSelector(`${TOWER}/cengshu/layout/CommonItem`)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.page
+      .locator(nodeSelector(`${TOWER}/cengshu/layout/CommonItem`))
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
     await heroStands();
 
     // Level 1 without a tower lineup: the lineup, one enemy after another, a hero onto a cell.
@@ -115,7 +131,9 @@ describe("climbing tower", () => {
     expect((await startFromLineup(since)).data).toEqual({ fId: 101 });
     await hidden(LINEUP);
     // Won: the strike, then the hero walks on to monster 2.
-    await expect.poll(async () => (await heroState())?.anim, { timeout: WAIT_MS }).toMatch(/atk|move|standby/);
+    await expect
+      .poll(async () => (await heroState())?.anim, { timeout: WAIT_MS })
+      .toMatch(/atk|move|standby/);
     await heroStands();
     await visible(`${monster(1, 1)}/pass`);
 
