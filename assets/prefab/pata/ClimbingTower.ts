@@ -44,8 +44,9 @@ function section(name: string, y: number, parent: Node): Node {
   const ta = box("ta", { y: -290, width: 1280, height: 570 }, node);
   ta.addComponent(Sprite);
   box("monster", { width: 1280, height: 570 }, node);
-  picture("plate", ATLAS, "img_cs_cqgt", { x: -560, y: -150, width: 90, height: 40 }, node);
-  label("lab", "", { x: -560, y: -150, fontSize: 22 }, node);
+  // The floor number over the middle of the floor, clear of the side panels.
+  picture("plate", ATLAS, "img_cs_cqgt", { x: 0, y: -110, width: 90, height: 40 }, node);
+  label("lab", "", { x: 0, y: -110, fontSize: 22 }, node);
   skeleton("box", { x: 470, y: -200, width: 120, height: 120 }, node);
   return node;
 }
