@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { UserModel } from "../../shell/UserModel";
 import type { ClimbingTower } from "./ClimbingTower";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
@@ -269,6 +270,51 @@ describe("challenging a level", () => {
     challenge(won({ passLevelIds: "1101", energy: 3 }));
     await settle();
     expect(model().cangQiongTower?.passLevelIds).toBe("1101");
+  });
+});
+
+describe("after the floor's last level", () => {
+  it("an offer with a waiting reward: to the box, the pass box, then (reward popup closed) the buff choice", async () => {
+    const rank = vi.spyOn(UserModel.instance, "isShowRankUpView");
+    await open({ ...RECORD, passLevelIds: "1101,1102" });
+    tap(monster(3));
+    challenge({
+      ...won({ passLevelIds: "1101,1102,1103", floorBuffs: "3,7,9", maxLayerId: 3001 }),
+      rewardItems: { 10003: 200 },
+    });
+    await settle();
+    engine.advance(3000);
+    const box = opened.find((o) => o.key === UIEnums.CLIMBINGTOWERPASSBOX);
+    expect(box?.data).toEqual({ 10003: 200 });
+    expect(model().rewardItems).toEqual({});
+    // The hero waits at the box until the next redraw places it.
+    expect(view().isMove).toBe(true);
+    expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWERCHOOSEBUFF)).toBe(false);
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, false);
+    engine.advance(3000);
+    expect(opened.filter((o) => o.key === UIEnums.CLIMBINGTOWERCHOOSEBUFF)).toHaveLength(1);
+    // The buff choice is under way: the reward popup's rank request is swallowed once.
+    rank.mockClear();
+    MsgMgr.emit(MsgEnums.CLIMBINGTWOERRANK);
+    expect(rank).not.toHaveBeenCalled();
+    MsgMgr.emit(MsgEnums.CLIMBINGTWOERRANK);
+    expect(rank).toHaveBeenCalledTimes(1);
+  });
+
+  it("a new floor in the record: the sections change places and the hero walks to the new floor's monster", async () => {
+    await open({ ...RECORD, passLevelIds: "1101,1102" });
+    expect(view().towerIndex).toBe(1);
+    tap(monster(3));
+    challenge(won({ layerId: 3002, passLevelIds: "", maxLayerId: 3002 }));
+    await settle();
+    engine.advance(5000);
+    expect(view().towerIndex).toBe(2);
+    expect(view().curLayerId).toBe(3002);
+    expect(partOf(KEY, "tower2/monster").children).toHaveLength(1);
+    expect(partOf(KEY, "tower1/monster").children).toHaveLength(0);
+    expect(partOf(KEY, "tower2").y).toBe(360);
+    expect(view().isMove).toBe(false);
+    expect(partOf(KEY, "tower2/role").x).toBe(partOf(KEY, "tower2/monster/monster1").x - 150);
   });
 });
 
