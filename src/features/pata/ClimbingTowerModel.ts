@@ -7,6 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
 
@@ -256,6 +257,7 @@ export class ClimbingTowerModel {
         return;
       }
       this.cangQiongTower = body.cangQiongTower as Rec;
+      RedDotMgr.reCalculate("LILIAN");
       callBack?.(body);
     });
   }
@@ -334,7 +336,11 @@ export class ClimbingTowerModel {
 
   /** The reply's record and items; the hub has already applied and emptied `itemNumMap`. */
   private storeTower(body: ReplyBody): void {
-    if (body.tower && typeof body.tower === "object") this.cangQiongTower = body.tower as Rec;
+    if (body.tower && typeof body.tower === "object") {
+      this.cangQiongTower = body.tower as Rec;
+      // The hub's dot counts the hearts: a spent last heart puts it out at once.
+      RedDotMgr.reCalculate("LILIAN");
+    }
     if (hasItems(body.itemNumMap)) GameCommonFunc.changeItemNum(body.itemNumMap as ItemMap);
   }
 
