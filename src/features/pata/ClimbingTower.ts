@@ -219,13 +219,11 @@ export class ClimbingTower extends UIBase {
           const icon = CommonItem.create(entry, true, true, false);
           icon.setScale(0.6, 0.6);
           layout.addChild(icon);
-          if (claimed) {
-            const mark = instantiate(nodeAt(this.node, "claimedMark") ?? icon);
-            if (mark !== icon) {
-              mark.active = true;
-              mark.name = "claimedMark";
-              icon.addChild(mark);
-            }
+          const template = claimed ? nodeAt(this.node, "claimedMark") : null;
+          if (template) {
+            const mark = instantiate(template);
+            mark.active = true;
+            icon.addChild(mark);
           }
         }
         this.lineUp(layout);
@@ -602,7 +600,9 @@ export class ClimbingTower extends UIBase {
     }
     UIMgr.dispatch(UIEnums.CLIMBINGTOWERSETTLE, MsgEnums.CLIMBINGTOWERSETTLE, {
       data: result,
-      callBack: () => this.goToEmbattle(),
+      callBack: () => {
+        if (this.getViewIsValid()) this.goToEmbattle();
+      },
     });
     this.refreshRoleHp();
     monster?.setAnimation("atk");
