@@ -25,6 +25,7 @@ import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { midMail } from "./features/mail.mjs";
 import { laterMasterItems } from "./features/master.mjs";
+import { midTower } from "./features/pata.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -243,6 +244,8 @@ function laterRecord(plan, startedAt) {
       isAppoint: true,
       skillLv: late ? 10 : Math.max(1, 6 - Math.floor(i / 6)),
       soldierLv: late ? 10 : 3,
+      // Tower hit points in full: the tower lineups start only with a hero that has some.
+      layerBlood: 10000,
     };
   });
   bindDisciples(plan.profile, heroMap);
@@ -386,6 +389,7 @@ function laterRecord(plan, startedAt) {
     },
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
+    ...(late ? {} : midTower()),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midWudao()),

@@ -133,6 +133,8 @@ const cases: ModelCase[] = [
     name: "ClimbingTowerModel",
     get: () => ClimbingTowerModel.instance,
     reset: () => ClimbingTowerModel.reset(),
+    // The treasure rows and the monster spots come from the tables and the layout.
+    after: { _bigRewardData: KEPT, rolePosList: KEPT, badParams: KEPT },
   },
   { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
   { name: "SignModel", get: () => SignModel.instance, reset: () => SignModel.reset() },

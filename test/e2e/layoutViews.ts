@@ -2801,6 +2801,61 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async (road) => closeByButton(road, `${MAIN_UI}/ResearchLvUpTip`),
   },
   {
+    key: "prefab/pata/ClimbingTower",
+    root: `${MAIN_UI}/ClimbingTower`,
+    cover: "screen",
+    open: async (road) => {
+      await openKey(road, "OPENBUILD113");
+      await visible(road, `${MAIN_UI}/ClimbingTower/tower1/monster/monster3`);
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/ClimbingTower/block`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+    },
+    // The defeat screen stands on the tower: both leave together.
+    close: async () => {},
+  },
+  {
+    key: "prefab/pata/ClimbingTowerSettle",
+    root: `${MAIN_UI}/ClimbingTowerSettle`,
+    cover: "screen",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "CLIMBINGTOWERSETTLE",
+        `{ data: { layerId: 3001, reportResult: { overType: 2 }, gradeTop: [{ type: 1, percentage: 0.35 }, { type: 2, percentage: 0.6 }] } }`,
+      );
+      await visible(road, `${MAIN_UI}/ClimbingTowerSettle/layout1/funcBtn2`);
+      await road.page.waitForTimeout(600);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ClimbingTowerSettle/btn2`);
+      await road.detached(`${MAIN_UI}/ClimbingTowerSettle`);
+    },
+  },
+  {
+    key: "prefab/pata/ClimbingTowerFightResult",
+    root: `${MAIN_UI}/ClimbingTowerFightResult`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "CLIMBINGTOWERFIGHTRESULT",
+        `{ cangqiongFightingResults: [{ missionId: 1101, reportResult: { overType: 1 } }, { missionId: 1102, reportResult: { overType: 2 } }] }`,
+      );
+      await visible(
+        road,
+        `${MAIN_UI}/ClimbingTowerFightResult/scrollView/view/content/climbingTowerFightResultItem1`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ClimbingTowerFightResult/closeBtn`);
+      await road.detached(`${MAIN_UI}/ClimbingTowerFightResult`);
+      // Then the tower they stood on, by its exit.
+      await road.tap(`${MAIN_UI}/ClimbingTower/left/closeBtn`);
+      await road.detached(`${MAIN_UI}/ClimbingTower`);
+    },
+  },
+  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

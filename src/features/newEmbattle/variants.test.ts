@@ -269,6 +269,29 @@ describe("the variants' contract", () => {
     expect(view._embattleHeadData.get("1_4")?.roleId).toBe(6001);
   });
 
+  it("climbing tower: the level's enemies step onto their cells one per tick, with the level's multipliers", () => {
+    const info = vi.spyOn(GameCommonFunc, "getMonsterInfo");
+    UIMgr.dispatch(UIEnums.CLIMBINGTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
+      data: { data: lineup(0) },
+      missionId: 71102,
+      towerId: 1102,
+    });
+    engine.advance(1);
+    const view = UIMgr.allModuleInstance.get(UIEnums.CLIMBINGTOWEREMBATTLE) as NewEmbattle;
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      counts.push(enemies(view).length);
+      engine.advance(1);
+    }
+    expect(counts).toEqual([1, 2, 3, 3]);
+    expect(enemies(view).map((e) => e.split(":")[0])).toEqual(["4", "5", "6"]);
+    expect(info.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      [66001, true, 1102],
+      [67001, true, 1102],
+      [67002, true, 1102],
+    ]);
+  });
+
   it("the martial tower refuses a hero without tower hit points", () => {
     const view = open(UIEnums.BUDOTOWEREMBATTLE, { data: { data: lineup(0) }, missionId: 5101 });
     expect(view.upEmbattle(5, 1, GameDataModel.getHeroInfo(6002), true)).toBe(false);

@@ -187,7 +187,7 @@ export class packpackPathItem extends Component {
       if (value !== undefined && value !== null && value !== "") request[field] = value;
     }
     const args = (request.otherData = { ...(request.otherData ?? {}) });
-    if (code === 1025) ClimbingTowerModel.instance.isPassReward = true;
+    if (code === 1025) ClimbingTowerModel.instance.isOpenPassReward = true;
     else if (code === 1026 || code === 1029) args.openView = 1;
     else if (code === 1030) {
       args.openView = 2;

@@ -156,7 +156,11 @@ describe("the merged start-up reply", () => {
       ["experience hub", ExperienceModel.instance.experienceInfo?.lv, 3],
       ["world bosses", BossModel.instance.bosses.length, 5],
       ["boss war", BossModel.instance.myBossWar, { power: 5, buyNum: 0 }],
-      ["climbing tower", ClimbingTowerModel.instance.cangQiongTower, { layer: 12, maxLayer: 15 }],
+      [
+        "climbing tower",
+        ClimbingTowerModel.instance.cangQiongTower,
+        expect.objectContaining({ layerId: 3001, energy: 3 }),
+      ],
       ["disciples", Object.keys(DiscipleModel.instance.discipleInfo ?? {}).length, 8],
       ["world chat history", ChatModel.ins.onGetChatData()[1]?.length, 40],
       ["faction chat history", ChatModel.ins.onGetChatData()[2]?.length, 40],

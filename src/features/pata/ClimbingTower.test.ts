@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildTower from "../../../assets/prefab/pata/ClimbingTower";
+import buildSettle from "../../../assets/prefab/pata/ClimbingTowerSettle";
+import { partOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tap } from "../../engine/testing/input";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { UserModel } from "../../shell/UserModel";
+import type { ClimbingTower } from "./ClimbingTower";
+import { ClimbingTowerModel } from "./ClimbingTowerModel";
+
+const KEY = UIEnums.CLIMBINGTOWER;
+const LINEUP = { 101: { fId: 101, isUse: 1, formation: "4:1001" } };
+const RECORD = { layerId: 3001, maxLayerId: 0, passLevelIds: "", energy: 3, curMissionFail: 0, resetNum: 0 };
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let opened: Array<{ key: string; data: any }>;
+const model = () => ClimbingTowerModel.instance;
+const view = () => viewOf<ClimbingTower>(KEY)!;
+const of = (id: number) => sent.filter((s) => s.id === id);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function setUp(): void {
+  ({ engine, toasts } = setUpMainView({
+    masterLv: 35,
+    prefabs: {
+      [KEY]: () => ({ default: buildTower }),
+      [UIEnums.CLIMBINGTOWERSETTLE]: () => ({ default: buildSettle }),
+    },
+  }));
+  enterMainView(engine);
+  ClimbingTowerModel.reset();
+  sent = [];
+  opened = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    if (key === KEY || key === UIEnums.CLIMBINGTOWERSETTLE) dispatch(key, name, data, failed);
+    else opened.push({ key, data });
+  });
+  const show = UIMgr.show.bind(UIMgr);
+  vi.spyOn(UIMgr, "show").mockImplementation((key) => {
+    if (key === KEY || key === UIEnums.MAINCITY) show(key);
+    else opened.push({ key, data: null });
+  });
+}
+
+/** Opens the tower on a record and a lineup; the hero stands at the level to challenge. */
+async function open(
+  record: Record<string, unknown> = RECORD,
+  lineup: Record<string, unknown> | undefined = LINEUP,
+) {
+  model().formationData = lineup as never;
+  UIMgr.show(KEY);
+  engine.advance(100);
+  of(13403)[0]!.reply({ ret: 0, cangQiongTower: { ...record } } as never);
+  engine.advance(3000);
+  sent = sent.filter((s) => s.id !== 13403);
+}
+
+const monster = (i: number, section = 1) => partOf(KEY, `tower${section}/monster/monster${i}`);
+const challenge = (body: Record<string, unknown>) => {
+  of(13408)
+    .at(-1)!
+    .reply({ ret: 0, ...body } as never);
+};
+const won = (tower: Record<string, unknown>, layerId = 3001) => ({
+  tower: { ...RECORD, ...tower },
+  cangqiongFightingResult: { layerId, reportResult: { overType: 1 }, rewardItems: {}, warReportId: 7 },
+});
+
+beforeEach(setUp);
+afterEach(() => {
+  tearDownMainView();
+  ClimbingTowerModel.reset();
+});
+
+describe("opening the tower", () => {
+  it("fetches behind the blocker, then draws the floor, its monsters and the hearts", async () => {
+    model().formationData = undefined;
+    UIMgr.show(KEY);
+    engine.advance(100);
+    expect(of(13403)).toHaveLength(1);
+    expect(of(10901)).toHaveLength(1);
+    expect(partOf(KEY, "block").active).toBe(true);
+    of(13403)[0]!.reply({ ret: 0, cangQiongTower: { ...RECORD, energy: 2 } } as never);
+    engine.advance(3000);
+    expect(partOf(KEY, "block").active).toBe(false);
+    expect(partOf(KEY, "tower1/monster").children.filter((n) => n.active)).toHaveLength(3);
+    expect(partOf(KEY, "tower2/monster").children).toHaveLength(0);
+    expect(partOf(KEY, "right/bigReward").active).toBe(true);
+  });
+
+  it("a refused fetch puts the previous record back, and the exit works under the blocker", () => {
+    const before = { ...RECORD, energy: 2 };
+    model().cangQiongTower = before;
+    UIMgr.show(KEY);
+    engine.advance(100);
+    expect(model().cangQiongTower).toBeNull();
+    of(13403)[0]!.reply({ ret: 9 } as never);
+    expect(model().cangQiongTower).toBe(before);
+    tap(partOf(KEY, "left/closeBtn"));
+    engine.advance(100);
+    expect(viewOf(KEY)).toBeUndefined();
+  });
+
+  it("an unanswered fetch: leaving puts the previous record back; the late reply still lands", () => {
+    const before = { ...RECORD, energy: 1 };
+    model().cangQiongTower = before;
+    UIMgr.show(KEY);
+    engine.advance(100);
+    tap(partOf(KEY, "left/closeBtn"));
+    engine.advance(100);
+    expect(model().cangQiongTower).toBe(before);
+    of(13403)[0]!.reply({ ret: 0, cangQiongTower: { ...RECORD, energy: 3 } } as never);
+    expect(model().cangQiongTower?.energy).toBe(3);
+  });
+});
+
+describe("challenging a level", () => {
+  it.each([
+    ["no hearts", { energy: 0 }, 1, "ui_12247", null],
+    ["a higher level", {}, 2, "ui_12244", null],
+    ["a passed level does nothing", { passLevelIds: "1101" }, 1, null, null],
+    [
+      "a level lost last time goes through the lineup",
+      { curMissionFail: 1 },
+      1,
+      null,
+      UIEnums.CLIMBINGTOWEREMBATTLE,
+    ],
+  ])("%s", async (_c, record, tapped, toast, lineup) => {
+    await open({ ...RECORD, ...record });
+    tap(monster(tapped));
+    expect(of(13408)).toHaveLength(0);
+    expect(toasts.filter((t) => !t.startsWith("ui_")).length + toasts.length).toBe(
+      toast ? 2 * toasts.length : 0,
+    );
+    if (toast) expect(toasts.at(-1)).toContain(toast === "ui_12247" ? "体力" : "请先挑战");
+    expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWEREMBATTLE)).toBe(lineup !== null);
+  });
+
+  it("two taps 300 ms apart send one challenge; a tap 600 ms after the first is accepted", async () => {
+    await open();
+    tap(monster(1));
+    engine.advance(300);
+    tap(monster(1));
+    expect(of(13408)).toHaveLength(1);
+    of(13408)[0]!.reply({ ret: 1 } as never);
+    await settle();
+    engine.advance(300);
+    tap(monster(1));
+    expect(of(13408)).toHaveLength(2);
+  });
+
+  it("without heroes: a direct tap opens the lineup, a start from it toasts", async () => {
+    await open(RECORD, {});
+    tap(monster(1));
+    const lineup = opened.find((o) => o.key === UIEnums.CLIMBINGTOWEREMBATTLE);
+    expect(lineup?.data).toMatchObject({
+      missionId: 71101,
+      towerId: 1101,
+      data: { data: { id: 0, fId: 101 } },
+    });
+    lineup!.data.callBack();
+    expect(of(13408)).toHaveLength(0);
+    expect(toasts.at(-1)).toContain("上阵");
+  });
+
+  it("a boss floor goes through the lineup; its start fights at once and hands the battle over", async () => {
+    await open({ ...RECORD, layerId: 3002, maxLayerId: 3001 });
+    tap(monster(1));
+    expect(of(13408)).toHaveLength(0);
+    const lineup = opened.find((o) => o.key === UIEnums.CLIMBINGTOWEREMBATTLE)!;
+    lineup.data.callBack();
+    expect(of(13408)).toHaveLength(1);
+    challenge({ ...won({ layerId: 3003, maxLayerId: 3003 }, 3002), rank: 5 });
+    await settle();
+    expect(FightModel.fightModel).toBe(6);
+    expect(FightModel.warReportId).toBe(7);
+    expect(FightModel.fightData).toMatchObject({
+      rank: 5,
+      playerNum: 999,
+      isNewRank: true,
+      isPlayback: false,
+    });
+  });
+
+  it("a won level strikes, then the hero walks on to the next monster", async () => {
+    await open();
+    const hero = partOf(KEY, "tower1/role");
+    const startX = hero.x;
+    tap(monster(1));
+    challenge(won({ passLevelIds: "1101", maxLayerId: 3001 }));
+    await settle();
+    const spine = partOf(KEY, "tower1/role/spine").getComponent(Skeleton)!;
+    expect(spine.animation).toBe("atk");
+    expect(view().isMove).toBe(true);
+    engine.advance(700);
+    expect(spine.animation).toBe("move");
+    engine.advance(2000);
+    expect(view().isMove).toBe(false);
+    expect(hero.x).toBe(monster(2).x - 150);
+    expect(hero.x).not.toBe(startX);
+    expect(monster(1).getChildByName("pass")!.active).toBe(true);
+  });
+
+  it("a hero skeleton without its strike still walks on", async () => {
+    await open();
+    const spine = partOf(KEY, "tower1/role/spine").getComponent(Skeleton)!;
+    vi.spyOn(spine, "findAnimation").mockImplementation((name) => (name === "atk" ? null : ({} as never)));
+    tap(monster(1));
+    challenge(won({ passLevelIds: "1101", maxLayerId: 3001 }));
+    await settle();
+    engine.advance(2000);
+    expect(view().isMove).toBe(false);
+    expect(partOf(KEY, "tower1/role").x).toBe(monster(2).x - 150);
+  });
+
+  it("a lost level opens the defeat screen with its hints 0.2 s apart; replay hands the report to the battle", async () => {
+    await open({ ...RECORD, passLevelIds: "1101" });
+    tap(monster(2));
+    challenge({
+      tower: { ...RECORD, passLevelIds: "1101", energy: 2, curMissionFail: 1 },
+      cangqiongFightingResult: { layerId: 3001, reportResult: { overType: 2 }, warReportId: 8 },
+      gradeTop: [
+        { type: 1, percentage: 0.35 },
+        { type: 2, percentage: 0.6 },
+        { type: 99, percentage: 0.1 },
+      ],
+    });
+    await settle();
+    engine.advance(100);
+    const key = UIEnums.CLIMBINGTOWERSETTLE;
+    const hints = partOf(key, "layout1").children;
+    expect(hints).toHaveLength(2);
+    // 100 ms in: the first is half faded in, the second has not started.
+    expect(hints.map((h) => Math.round(h.opacity))).toEqual([127, 0]);
+    engine.advance(200);
+    expect(hints.map((h) => Math.round(h.opacity))).toEqual([255, 127]);
+    engine.advance(200);
+    expect(hints[1]!.opacity).toBe(255);
+    const replay = vi.fn();
+    MsgMgr.on(MsgEnums.CLIMBINGTOWERFIGHT, replay);
+    tap(partOf(key, "btn_huifang_js"));
+    expect(replay.mock.calls[0]?.slice(0, 2)).toEqual([expect.objectContaining({ warReportId: 8 }), true]);
+    expect(FightModel.fightModel).toBe(6);
+    expect(FightModel.fightData).toMatchObject({ isPlayback: true });
+  });
+
+  it("a challenge answered after the view closed still replaces the record", async () => {
+    await open();
+    tap(monster(1));
+    tap(partOf(KEY, "left/closeBtn"));
+    engine.advance(100);
+    challenge(won({ passLevelIds: "1101", energy: 3 }));
+    await settle();
+    expect(model().cangQiongTower?.passLevelIds).toBe("1101");
+  });
+});
+
+describe("after the floor's last level", () => {
+  it("an offer with a waiting reward: to the box, the pass box, then (reward popup closed) the buff choice", async () => {
+    const rank = vi.spyOn(UserModel.instance, "isShowRankUpView");
+    await open({ ...RECORD, passLevelIds: "1101,1102" });
+    tap(monster(3));
+    challenge({
+      ...won({ passLevelIds: "1101,1102,1103", floorBuffs: "3,7,9", maxLayerId: 3001 }),
+      rewardItems: { 10003: 200 },
+    });
+    await settle();
+    engine.advance(3000);
+    const box = opened.find((o) => o.key === UIEnums.CLIMBINGTOWERPASSBOX);
+    expect(box?.data).toEqual({ 10003: 200 });
+    expect(model().rewardItems).toEqual({});
+    // The hero waits at the box until the next redraw places it.
+    expect(view().isMove).toBe(true);
+    expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWERCHOOSEBUFF)).toBe(false);
+    MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, false);
+    engine.advance(3000);
+    expect(opened.filter((o) => o.key === UIEnums.CLIMBINGTOWERCHOOSEBUFF)).toHaveLength(1);
+    // The buff choice is under way: the reward popup's rank request is swallowed once.
+    rank.mockClear();
+    MsgMgr.emit(MsgEnums.CLIMBINGTWOERRANK);
+    expect(rank).not.toHaveBeenCalled();
+    MsgMgr.emit(MsgEnums.CLIMBINGTWOERRANK);
+    expect(rank).toHaveBeenCalledTimes(1);
+  });
+
+  it("a new floor in the record: the sections change places and the hero walks to the new floor's monster", async () => {
+    await open({ ...RECORD, passLevelIds: "1101,1102" });
+    expect(view().towerIndex).toBe(1);
+    tap(monster(3));
+    challenge(won({ layerId: 3002, passLevelIds: "", maxLayerId: 3002 }));
+    await settle();
+    engine.advance(5000);
+    expect(view().towerIndex).toBe(2);
+    expect(view().curLayerId).toBe(3002);
+    expect(partOf(KEY, "tower2/monster").children).toHaveLength(1);
+    expect(partOf(KEY, "tower1/monster").children).toHaveLength(0);
+    expect(partOf(KEY, "tower2").y).toBe(360);
+    expect(view().isMove).toBe(false);
+    expect(partOf(KEY, "tower2/role").x).toBe(partOf(KEY, "tower2/monster/monster1").x - 150);
+  });
+});
+
+describe("the hidden-treasure strip", () => {
+  it("a double tap claims once; with all claimed the strip is hidden", async () => {
+    await open({ ...RECORD, layerId: 3021, maxLayerId: 3021, targetRewards: "" });
+    const strip = partOf(KEY, "right/bigReward");
+    tap(strip);
+    engine.advance(100);
+    tap(strip);
+    expect(of(13469)).toHaveLength(1);
+    of(13469)[0]!.reply({
+      ret: 0,
+      tower: { ...RECORD, layerId: 3021, maxLayerId: 3021, targetRewards: "3003,3021" },
+    } as never);
+    await settle();
+    expect(strip.active).toBe(false);
+  });
+});

@@ -1,0 +1,659 @@
+import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { MissionHelpers } from "../../common/MissionHelpers";
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { instantiate } from "../../engine/assets/instantiate";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
+import { diffRank } from "../youli/diffRank";
+import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
+import { playOnce, towerMonster } from "./towerMonster";
+
+type Rec = Record<string, any>;
+
+const TAG = "ClimbingTower";
+const ATLAS = "texture/pata1";
+const TOWER_RANK = 3;
+const CLICK_GAP_MS = 500;
+const REST_Y = 360;
+const ABOVE_Y = 930;
+const SECTION_DROP = 570;
+const WALK_SPEED = 800;
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+/**
+ * The climbing tower: the current floor and the one above with their monsters, the walking hero
+ * with its hearts, the floor's pass reward, the hidden-treasure strip, the resets left and the
+ * ranking strip. A normal level is fought in place; a boss floor and a replay go to the battle view.
+ */
+export class ClimbingTower extends UIBase {
+  model = ClimbingTowerModel.instance;
+  towerIndex: 1 | 2 = 1;
+  tower1Data = new Map<number, Node>();
+  tower2Data = new Map<number, Node>();
+  curLayerId = 0;
+  isMove = false;
+  isSend = false;
+  lastClickTime = 0;
+  isChooseBuff = false;
+  towerMonster: Node | null = null;
+  /** The strip's claim is waiting for its reply. */
+  isClaiming = false;
+  /** The record of before the opening's fetch, put back when the fetch brings none. */
+  private previousRecord: Rec | null = null;
+  private loaded = false;
+  private role: Node | null = null;
+  private roleSpine: Skeleton | null = null;
+  /** Monster nodes taken off a section, ready for the next floor drawn. */
+  private spareMonsters: Node[] = [];
+
+  override init(): void {
+    this.uiInfo = { level: 1 };
+    this.inited = false;
+    this.role = nodeAt(this.node, "role");
+    this.roleSpine = nodeAt(this.role, "spine")?.getComponent(Skeleton) ?? null;
+    this.towerMonster = nodeAt(this.node, "towerMonster");
+    if (this.towerMonster) this.towerMonster.active = false;
+    this.roleSpine?.setCompleteListener((entry) => this.onRoleAnimationEnd(entry.animation.name));
+    if (this.roleSpine)
+      ResMgr.loadSpine("role/towerHero", this.roleSpine, () =>
+        this.roleSpine?.setAnimation(0, "standby", true),
+      );
+
+    // The blocker covers the floors only: the exit stays above it, so a fetch that fails or never
+    // comes back cannot strand the player.
+    setActive(this.node, "block", true);
+    this.previousRecord = this.model.cangQiongTower;
+    this.model.cangQiongTower = null;
+    this.model.sendTowerInfo(
+      () => {
+        if (!this.getViewIsValid()) return;
+        this.loaded = true;
+        setActive(this.node, "block", false);
+        this.resetData();
+        this.showInited();
+      },
+      () => this.restorePrevious(),
+    );
+    if (!this.model.formationData) this.model.sendFormationInfo();
+
+    const side = (path: string, fn: () => void, sound = true) =>
+      onTap(
+        this.node,
+        path,
+        () => {
+          if (this.isMove || this.isSend) return;
+          if (sound) SoundMgr.playSoundId(1);
+          fn();
+        },
+        this,
+      );
+    side("left/btn_xiangqing_xkxl", () => UIMgr.show(UIEnums.CLIMBINGTOWERRULETIP));
+    side("right/btn_cz_cqgt", () => {
+      BuryingMgr.event(50001);
+      Global.platform?.sdkReportEvent("function_click", { function_clickid: "50001" });
+      UIMgr.show(UIEnums.CLIMBINGTOWERRESETTIP);
+    });
+    side("right/btn_zy_cqgt", () => {
+      if (idList(this.model.cangQiongTower?.allBuffs).length === 0) TipMgr.langTip("ui_12256");
+      else UIMgr.show(UIEnums.CLIMBINGTOWERBUFF);
+    });
+    side("right/btn_buzhen_cqgt", () => this.goToEmbattle(), false);
+    side("btn2", () =>
+      this.challengeMission(this.model.getCurChallengeLevelId(), num(this.model.cangQiongTower?.layerId)),
+    );
+    side("right/bigReward", () => this.onBigReward());
+    onTap(this.node, "left/closeBtn", () => this.onExit(), this);
+    setText(this.node, "btn1/lab", DBMgr.getLang("cxui_0478"));
+    setText(this.node, "btn2/lab", DBMgr.getLang("ui_11431"));
+    for (const i of [1, 2]) {
+      const box = nodeAt(this.node, `tower${i}/box`)?.getComponent(Skeleton);
+      if (box)
+        ResMgr.loadSpine("effect/uiEffect_towerBox", box, () => box.setAnimation(0, "uiEffect_idle", true));
+    }
+
+    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.CHANGEFORMATIONDATA, (map: Rec | null) => {
+      const team = map?.[0] ?? map?.["0"];
+      if (team && typeof team === "object") this.model.formationData = team;
+    });
+    on(MsgEnums.RESETBUDOTOWERDATA, (reposition?: boolean) => this.resetData(reposition !== false));
+    on(MsgEnums.CHECKROLEMOVETYPE, () => this.checkRoleMoveType(true));
+    on(MsgEnums.CLIMBINGTOWERFIGHT, (result: Rec, replay?: boolean) => this.fightHandler(result, !!replay));
+    on(MsgEnums.CLIMBINGTWOERRANK, () => this.showRank());
+    UserModel.instance.isShowRankUpView();
+    const strip = nodeAt(this.node, "diffRank");
+    const rank = strip?.getComponent(diffRank);
+    if (strip && rank) {
+      GameCommonFunc.tempDiffRank = strip;
+      rank.init(TOWER_RANK);
+    }
+    this.show();
+  }
+
+  /** The fetch failed, or the view closed before it came: the hub's record as it was. */
+  private restorePrevious(): void {
+    if (this.model.cangQiongTower === null && this.previousRecord)
+      this.model.cangQiongTower = this.previousRecord;
+  }
+
+  // ---- redraw ----
+
+  resetData(reposition = true): void {
+    const tower = this.model.cangQiongTower;
+    if (!tower || !this.getViewIsValid()) return;
+    this.curLayerId = num(tower.layerId);
+    const honor = (DBMgr.data.honorDB as Record<string, DBRow> | undefined)?.[String(tower.honorId)];
+    const honorSpine = nodeAt(this.role, "honor")?.getComponent(Skeleton);
+    if (honor?.honorIcon && honorSpine) {
+      const icon = String(honor.honorIcon);
+      ResMgr.loadSpine(`effect/${icon}`, honorSpine, () => honorSpine.setAnimation(0, icon, true));
+    }
+    const max = num(tower.maxLayerId);
+    const known = GameDataModel.layerMaxFloor;
+    if (max > 0 && (known === null || known < max)) GameDataModel.layerMaxFloor = max;
+    this.refreshLayerInfo();
+    this.refreshRoleHp();
+    setText(this.node, "right/lb_1", DBMgr.getLang("ui_10764", this.model.getResetLeft()));
+    this.clearSection(1);
+    this.clearSection(2);
+    this.refreshTowerMonsterShow(this.towerIndex);
+    this.checkRoleMoveType(reposition);
+    this.placeSections();
+    for (const i of [1, 2])
+      nodeAt(this.node, `tower${i}/box`)?.getComponent(Skeleton)?.setAnimation(0, "uiEffect_idle", true);
+    if (this.model.isOpenPassReward) {
+      this.model.isOpenPassReward = false;
+      UIMgr.show(UIEnums.CLIMBINGTOWERPASSREWARD);
+    }
+  }
+
+  refreshRoleHp(): void {
+    const energy = num(this.model.cangQiongTower?.energy);
+    for (let i = 1; i <= 3; i++)
+      setFrame(this.role, `hp${i}`, ATLAS, energy >= i ? "img_xin01_cqgt" : "img_xin02_cqgt");
+    this.roleSpine?.setAnimation(0, "standby", true);
+  }
+
+  refreshLayerInfo(): void {
+    const tower = this.model.cangQiongTower ?? {};
+    const layerId = num(tower.layerId);
+    const maxId = num(tower.maxLayerId);
+    const row = this.model.layerRow(layerId);
+    const floor = DBMgr.getLang("ui_12149");
+    setText(
+      this.node,
+      "cengshu/lb_1",
+      row ? `${DBMgr.getLang(`belongStateName_${row.state}`)}${num(row.layers)}/20${floor}` : "",
+    );
+    setText(this.node, "cengshu/lb_2", DBMgr.getLang("ui_12249"));
+    setText(this.node, "cengshu/lb_4", `${DBMgr.getLang("cxui_0477")}：`);
+    setText(this.node, "cengshu/lb_3", `${this.model.getTowerLayer(Math.max(maxId, layerId))}${floor}`);
+    const layout = nodeAt(this.node, "cengshu/layout");
+    if (layout) {
+      this.recycleIcons(layout);
+      if (row?.passDropId) {
+        const claimed = maxId >= layerId && maxId > 0;
+        for (const entry of GameCommonFunc.getDropItemShow(row.passDropId)) {
+          const icon = CommonItem.create(entry, true, true, false);
+          icon.setScale(0.6, 0.6);
+          layout.addChild(icon);
+          const template = claimed ? nodeAt(this.node, "claimedMark") : null;
+          if (template) {
+            const mark = instantiate(template);
+            mark.active = true;
+            icon.addChild(mark);
+          }
+        }
+        this.lineUp(layout);
+      }
+    }
+    this.refreshBigReward();
+  }
+
+  private refreshBigReward(): void {
+    const strip = nodeAt(this.node, "right/bigReward");
+    if (!strip) return;
+    const t = this.model.getBigRewardLayerId();
+    if (t === undefined) {
+      strip.active = false;
+      return;
+    }
+    const tower = this.model.cangQiongTower ?? {};
+    const claimable = this.model.getBigRewardState(t) === 1;
+    const cur = num(tower.layerId);
+    const max = num(tower.maxLayerId);
+    const from = claimable && max >= cur ? max : cur;
+    const d = this.model.getTowerLayerDistanceNum(from, t);
+    strip.active = true;
+    setActive(strip, "spine", claimable);
+    setText(
+      strip,
+      "lb_1",
+      d === 0 ? DBMgr.getLang("ui_10762") : d > 0 ? DBMgr.getLang("ui_10725", d) : DBMgr.getLang("ui_10753"),
+    );
+    const item = nodeAt(strip, "item");
+    if (!item) return;
+    this.recycleIcons(item);
+    const drop = this.model.layerRow(t)?.tragrtDropId;
+    const first = drop ? GameCommonFunc.getAllDropItem(drop)[0] : undefined;
+    if (first) {
+      const icon = CommonItem.create(first, true, true, false);
+      icon.setScale(0.6, 0.6);
+      item.addChild(icon);
+    }
+  }
+
+  private recycleIcons(parent: Node): void {
+    for (const child of [...parent.children]) {
+      if (child instanceof CommonItem) {
+        child.getChildByName("claimedMark")?.destroy();
+        child.recovery();
+      } else child.destroy();
+    }
+  }
+
+  private lineUp(layout: Node): void {
+    const gap = 70;
+    const list = layout.children;
+    list.forEach((c, i) => {
+      c.setPosition((i - (list.length - 1) / 2) * gap, 0);
+    });
+  }
+
+  private onBigReward(): void {
+    const t = this.model.getBigRewardLayerId();
+    if (t !== undefined && this.model.getBigRewardState(t) === 1) {
+      if (this.isClaiming) return;
+      this.isClaiming = true;
+      void this.model.sendOneKeyGetBigReward().then(() => {
+        this.isClaiming = false;
+        if (this.getViewIsValid()) this.refreshLayerInfo();
+      });
+      return;
+    }
+    UIMgr.show(UIEnums.CLIMBINGTOWERPASSREWARD);
+  }
+
+  // ---- floors ----
+
+  section(index: number): Node | null {
+    return nodeAt(this.node, `tower${index}`);
+  }
+
+  private sectionData(index: number): Map<number, Node> {
+    return index === 1 ? this.tower1Data : this.tower2Data;
+  }
+
+  private clearSection(index: number): void {
+    const data = this.sectionData(index);
+    for (const node of data.values()) {
+      node.removeFromParent(false);
+      this.spareMonsters.push(node);
+    }
+    data.clear();
+  }
+
+  /** Monster nodes alive in this view, drawn or spare. */
+  get liveMonsterCount(): number {
+    return this.tower1Data.size + this.tower2Data.size + this.spareMonsters.length;
+  }
+
+  refreshTowerMonsterShow(index: number, layerId?: number): void {
+    const section = this.section(index);
+    if (!section) return;
+    const quick = layerId !== undefined;
+    let id = layerId ?? this.curLayerId;
+    if (!quick && index !== this.towerIndex) id = num(this.model.layerRow(this.curLayerId)?.nextLayer);
+    this.clearSection(index);
+    const row = id ? this.model.layerRow(id) : undefined;
+    if (!row) {
+      setText(section, "lab", "");
+      return;
+    }
+    setText(section, "lab", String(num(row.layerNum)));
+    const levels = this.model.layerLevels(id);
+    setImage(section, "ta", `texture/bigImg/${levels.length === 1 ? "Bossta" : "ta"}`);
+    const parent = nodeAt(section, "monster");
+    if (!parent || !this.towerMonster) return;
+    const data = this.sectionData(index);
+    levels.slice(0, this.model.rolePosList.length).forEach((levelId, i) => {
+      const node = this.spareMonsters.pop() ?? instantiate(this.towerMonster!);
+      node.active = true;
+      const pos =
+        levels.length === 1
+          ? { x: this.model.rolePosList[1]!.x - 30, y: this.model.rolePosList[1]!.y + 150 }
+          : this.model.rolePosList[i]!;
+      node.setPosition(pos.x, pos.y);
+      node.name = `monster${i + 1}`;
+      parent.addChild(node);
+      const widget = node.getComponent(towerMonster);
+      if (widget) {
+        widget.callBack = (lv, layer) => this.challengeMission(lv, layer);
+        widget.refreshData(levelId, id, quick);
+      }
+      data.set(levelId, node);
+    });
+  }
+
+  private placeSections(): void {
+    const cur = this.section(this.towerIndex);
+    const other = this.section(this.towerIndex === 1 ? 2 : 1);
+    if (cur) {
+      Tween.stopAllByTarget(cur);
+      cur.y = REST_Y;
+      cur.zIndex = -1;
+    }
+    if (other) {
+      Tween.stopAllByTarget(other);
+      other.y = ABOVE_Y;
+      other.zIndex = -2;
+    }
+  }
+
+  // ---- the hero ----
+
+  /** The spot of the level to challenge on the current section, when its monster is drawn. */
+  private challengeSpot(): { x: number; y: number } | null {
+    const node = this.sectionData(this.towerIndex).get(this.model.getCurChallengeLevelId());
+    return node ? { x: node.x - 150, y: node.y + 50 } : null;
+  }
+
+  checkRoleMove(type: number, callBack?: () => void): void {
+    const role = this.role;
+    if (!role) return;
+    this.isMove = true;
+    const section = this.section(this.towerIndex);
+    switch (type) {
+      case 0: {
+        Tween.stopAllByTarget(role);
+        if (section && role.parent !== section) {
+          role.removeFromParent(false);
+          section.addChild(role);
+        }
+        role.zIndex = 2;
+        this.roleSpine?.setAnimation(0, "standby", true);
+        const spot = this.challengeSpot();
+        if (spot) role.setPosition(spot.x, spot.y);
+        this.isMove = false;
+        callBack?.();
+        return;
+      }
+      case 1:
+      case 3: {
+        const spot = this.challengeSpot();
+        if (!spot) {
+          this.isMove = false;
+          callBack?.();
+          return;
+        }
+        this.beginMove(spot, () => callBack?.());
+        return;
+      }
+      case 2: {
+        const next = this.towerIndex === 1 ? 2 : 1;
+        this.refreshTowerMonsterShow(next, num(this.model.cangQiongTower?.layerId));
+        this.moveTower(next);
+        this.beginMove(
+          { x: 500, y: role.y },
+          () => {
+            const now = this.section(this.towerIndex);
+            if (now) {
+              role.removeFromParent(false);
+              now.addChild(role);
+              role.zIndex = 2;
+            }
+            role.setPosition(-555, -287);
+            this.checkRoleMove(3, () => {
+              this.refreshLayerInfo();
+              callBack?.();
+            });
+          },
+          0.8,
+        );
+        return;
+      }
+      case 4: {
+        const box = nodeAt(section, "box");
+        if (!box) {
+          callBack?.();
+          return;
+        }
+        this.beginMove({ x: box.x - 150, y: box.y + 50 }, () => {
+          this.isMove = true;
+          callBack?.();
+        });
+        return;
+      }
+      default:
+        this.isMove = false;
+    }
+  }
+
+  beginMove(target: { x: number; y: number }, callBack?: () => void, duration?: number): void {
+    const role = this.role;
+    if (!role) return;
+    this.isMove = true;
+    const spine = this.roleSpine;
+    if (spine?.findAnimation("move")) spine.setAnimation(0, "move", true);
+    else Log.warn(TAG, "主角骨骼没有move动画");
+    const time = duration ?? Math.hypot(target.x - role.x, target.y - role.y) / WALK_SPEED;
+    Tween.stopAllByTarget(role);
+    tween(role)
+      .to(time, { x: target.x, y: target.y })
+      .call(() => {
+        if (!this.getViewIsValid()) return;
+        this.isMove = false;
+        this.roleSpine?.setAnimation(0, "standby", true);
+        callBack?.();
+      })
+      .start();
+  }
+
+  /** The floors slide down one section: the one above becomes the current one. */
+  moveTower(next: 1 | 2 = this.towerIndex === 1 ? 2 : 1): void {
+    const cur = this.section(this.towerIndex);
+    const other = this.section(next);
+    this.placeSections();
+    if (!cur || !other) return;
+    let left = 2;
+    const done = () => {
+      if (--left > 0 || !this.getViewIsValid()) return;
+      const old = this.towerIndex;
+      this.towerIndex = next;
+      this.curLayerId = num(this.model.cangQiongTower?.layerId);
+      this.isMove = false;
+      this.clearSection(old);
+      this.placeSections();
+    };
+    for (const node of [cur, other]) tween(node).by(0.5, { y: -SECTION_DROP }).call(done).start();
+  }
+
+  checkRoleMoveType(reposition = true): void {
+    if (!this.getViewIsValid()) return;
+    if (reposition) this.checkRoleMove(0);
+    const tower = this.model.cangQiongTower ?? {};
+    if (num(tower.layerId) !== this.curLayerId) {
+      this.checkRoleMove(2);
+      return;
+    }
+    if (idList(tower.floorBuffs).length > 0) {
+      this.isChooseBuff = true;
+      this.checkRoleMove(4, () => {
+        if (!this.getViewIsValid()) return;
+        const reward = this.model.rewardItems;
+        if (Object.keys(reward).length > 0) {
+          this.roleSpine?.setAnimation(0, "standby", true);
+          UIMgr.dispatch(UIEnums.CLIMBINGTOWERPASSBOX, MsgEnums.CLIMBINGTOWERPASSBOX, { ...reward });
+          this.model.rewardItems = {};
+        } else UIMgr.show(UIEnums.CLIMBINGTOWERCHOOSEBUFF);
+      });
+      return;
+    }
+    this.checkRoleMove(1);
+  }
+
+  private onRoleAnimationEnd(name: string): void {
+    if (!this.getViewIsValid()) return;
+    if (name === "atk") this.afterWin();
+    else if (name === "hit") this.roleSpine?.setAnimation(0, "standby", true);
+  }
+
+  private afterWin(): void {
+    this.refreshLayerInfo();
+    this.refreshTowerMonsterShow(this.towerIndex);
+    this.isMove = false;
+    this.checkRoleMoveType(false);
+  }
+
+  // ---- challenges ----
+
+  challengeMission(levelId: number, layerId: number, direct = true): void {
+    const now = clock.now();
+    if (this.isSend || this.isMove || this.roleSpine?.animation === "move") return;
+    if (this.lastClickTime + CLICK_GAP_MS > now) return;
+    this.lastClickTime = now;
+    const tower = this.model.cangQiongTower ?? {};
+    if (num(tower.energy) <= 0) {
+      TipMgr.langTip("ui_12247");
+      return;
+    }
+    if (direct && num(tower.curMissionFail)) {
+      this.goToEmbattle();
+      return;
+    }
+    const cur = this.model.getCurChallengeLevelId();
+    const floor = num(tower.layerId);
+    if (num(levelId) !== cur || num(layerId) !== floor) {
+      if (num(layerId) > floor || num(levelId) > cur) TipMgr.langTip("ui_12244");
+      return;
+    }
+    const team = this.model.towerTeam;
+    const placed = (team.formation[0] as Rec | undefined)?.[String(team.fId)]?.formation;
+    if (typeof placed !== "string" || placed === "") {
+      if (direct) this.goToEmbattle();
+      else TipMgr.langTip("ui_12245");
+      return;
+    }
+    if (direct && this.model.layerLevels(floor).length === 1) {
+      this.goToEmbattle();
+      return;
+    }
+    this.isSend = true;
+    const before = num(tower.maxLayerId);
+    void this.model.sendChallenge().then((body) => this.onChallengeReply(body, before, cur));
+  }
+
+  private onChallengeReply(body: ReplyBody, before: number, levelId: number): void {
+    const record = body.tower as Rec | undefined;
+    if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
+    if (!this.getViewIsValid()) return;
+    this.isSend = false;
+    if (body.ret !== ResultCodes.SUCCESS) return;
+    const result = body.cangqiongFightingResult as Rec | undefined;
+    if (!result || typeof result !== "object") {
+      Log.warn(TAG, "挑战回包没有cangqiongFightingResult");
+      this.resetData(true);
+      return;
+    }
+    const reward = body.rewardItems as Rec | undefined;
+    if (reward && typeof reward === "object" && Object.keys(reward).length > 0)
+      this.model.rewardItems = { ...reward };
+    const report = (result.reportResult ??= {}) as Rec;
+    report.playerNum = body.playerNum ?? 999;
+    report.rank = body.rank ?? 999;
+    report.isNewRank = num(result.layerId) > before;
+    report.nextName = body.nextName ?? "";
+    result.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
+    if (this.model.layerLevels(result.layerId).length === 1) {
+      this.fightHandler(result);
+      return;
+    }
+    UserModel.instance.isShowRankUpView();
+    const monster = this.sectionData(this.towerIndex).get(levelId)?.getComponent(towerMonster);
+    if (num(report.overType) === 1) {
+      this.isMove = true;
+      if (!playOnce(this.roleSpine, "atk")) this.afterWin();
+      monster?.setAnimation("hit");
+      return;
+    }
+    UIMgr.dispatch(UIEnums.CLIMBINGTOWERSETTLE, MsgEnums.CLIMBINGTOWERSETTLE, {
+      data: result,
+      callBack: () => {
+        if (this.getViewIsValid()) this.goToEmbattle();
+      },
+    });
+    this.refreshRoleHp();
+    monster?.setAnimation("atk");
+    playOnce(this.roleSpine, "hit", () => this.roleSpine?.setAnimation(0, "standby", true));
+  }
+
+  goToEmbattle(): void {
+    if (this.isMove || this.isSend) return;
+    const levelId = this.model.getCurChallengeLevelId();
+    const row = this.model.levelRow(levelId);
+    if (!row) return;
+    UIMgr.dispatch(UIEnums.CLIMBINGTOWEREMBATTLE, MsgEnums.NEWEMBATTLE, {
+      data: { data: this.model.towerTeam },
+      missionId: row.levelData,
+      callBack: () => {
+        if (!this.getViewIsValid()) return;
+        this.lastClickTime = 0;
+        this.challengeMission(levelId, num(this.model.cangQiongTower?.layerId), false);
+      },
+      towerId: levelId,
+    });
+  }
+
+  fightHandler(result: Rec | null | undefined, isPlayback = false): void {
+    if (!result || typeof result !== "object") return;
+    const row = this.model.layerRow(result.layerId);
+    GameCommonFunc.fightBackgroundImg = row?.scenceId !== undefined ? String(row.scenceId) : null;
+    const report = { ...((result.reportResult as Rec | undefined) ?? {}) };
+    report.isPlayback = isPlayback;
+    report.dropItemMap = result.rewardItems ?? {};
+    const data = copyReport(report);
+    data.gradeTop = Array.isArray(result.gradeTop) ? result.gradeTop : [];
+    FightModel.fightData = data as any;
+    FightModel.fightModel = FightModelEnums.CLIMBINGTOWERMODEL;
+    FightModel.warReportId = result.warReportId ?? 0;
+    MissionHelpers.showFightView();
+  }
+
+  showRank(): void {
+    if (this.isChooseBuff) {
+      this.isChooseBuff = false;
+      return;
+    }
+    UserModel.instance.isShowRankUpView();
+  }
+
+  override hide(): void {
+    if (!this.loaded) this.restorePrevious();
+    UserModel.instance.rankChangeInfos = [];
+    MsgMgr.offTarget(this);
+    if (GameCommonFunc.tempDiffRank === nodeAt(this.node, "diffRank")) GameCommonFunc.tempDiffRank = null;
+    super.hide();
+  }
+}

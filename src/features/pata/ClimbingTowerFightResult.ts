@@ -1,0 +1,43 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
+import { UIScrollView } from "../../common/UIScrollView";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+
+type Rec = Record<string, any>;
+
+/** The open value of the result list. */
+export interface ClimbingTowerFightResultOpen {
+  cangqiongFightingResults?: Rec[];
+  rewardItems?: Record<string, number>;
+}
+
+/** The per-level results of a climb, each with its replay; closing hands over the run's reward. */
+export class ClimbingTowerFightResult extends UIBase {
+  msg: ClimbingTowerFightResultOpen = {};
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(MsgEnums.CLIMBINGTOWERFIGHTRESULT);
+  }
+
+  override onMessage(msg?: unknown): void {
+    this.initData(msg as ClimbingTowerFightResultOpen);
+  }
+
+  initData(msg: ClimbingTowerFightResultOpen | null | undefined): void {
+    this.msg = msg && typeof msg === "object" ? msg : {};
+    const list = Array.isArray(this.msg.cangqiongFightingResults) ? this.msg.cangqiongFightingResults : [];
+    nodeAt(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(list);
+    this.show();
+  }
+
+  override hide(): void {
+    const reward = this.msg.rewardItems;
+    super.hide();
+    if (reward && typeof reward === "object" && Object.keys(reward).length > 0)
+      GameCommonFunc.checkShowCommonReward(reward, false, 2);
+    else MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA);
+  }
+}

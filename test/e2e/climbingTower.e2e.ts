@@ -1,0 +1,225 @@
+import { describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { centerOf, nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { leaveBattle, logInAs, tapFunction } from "./mainScreen";
+
+// The climbing tower of the "mid" account in the real client against the stand-in: from the
+// experience hub's tower row to the tower (three monsters, hearts, pass reward, treasure strip,
+// resets), the first level through the tower lineup (a hero dragged in, saved as team 0) and won
+// in place, the second lost on a double tap into the defeat screen and replayed as a battle, the
+// rest of the floor won, the floor change, the boss through the lineup and its battle; then a
+// reopening whose fetch fails and a challenge answered after the exit.
+
+const HUB = `${MAIN_UI}/Experience`;
+const TOWER_ROW = `${HUB}/left/scrollView/view/content/experienceItem2`;
+const TOWER = `${MAIN_UI}/ClimbingTower`;
+const LINEUP = `${MAIN_UI}/ClimbingTowerEmbattle`;
+const DEFEAT = `${MAIN_UI}/ClimbingTowerSettle`;
+const FIGHT = `${MAIN_UI}/Fight`;
+const monster = (section: number, i: number) => `${TOWER}/tower${section}/monster/monster${i}`;
+
+const s = useLoginRoad("tower", () => startStandIn());
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+const hidden = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+
+async function nextRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+/** What the tower view holds: the hero's animation and whether it is walking. */
+const heroState = () =>
+  s.road.inClient<{ anim: string; moving: boolean; x: number } | null>(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const v = UIMgr.allModuleInstance.get("prefab/pata/ClimbingTower");
+    if (!v) return null;
+    const role = v.node.getChildByName("tower" + v.towerIndex)?.getChildByName("role");
+    const spine = role?.getChildByName("spine")?.getComponents().find((c) => "animation" in c);
+    return { anim: spine?.animation ?? "", moving: v.isMove, x: role?.x ?? 0 };`);
+
+/** The hero stands (the floor change clears the walking flag between its two walks: asked twice). */
+async function heroStands(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await expect
+      .poll(
+        async () => {
+          const h = await heroState();
+          return !!h && !h.moving && h.anim !== "move";
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBe(true);
+    await s.page.waitForTimeout(400);
+  }
+}
+
+/** A finger drag from one node to another, in small steps. */
+async function drag(from: string, to: string): Promise<void> {
+  const a = await centerOf(s.page, from);
+  const b = await centerOf(s.page, to);
+  await s.page.mouse.move(a.x, a.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });
+  await s.page.mouse.move(b.x, b.y, { steps: 8 });
+  await s.page.mouse.up();
+}
+
+/** The lineup for the level to challenge: its enemies, then its start, which challenges the level. */
+async function startFromLineup(since: number): Promise<ReceivedRequest> {
+  await visible(`${LINEUP}/rightNode/box_3/kzBtn`);
+  await s.page.waitForTimeout(400);
+  await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+  // One hero on a grid of six: the empty-cells warning, confirmed once (it stays quiet for the day).
+  const tip = `${MAIN_UI}/SwordsmanNoMaxTip/pulic_btn_yellow`;
+  const sent = s.standIn.waitForRequest(13408, { since, timeoutMs: 1500 });
+  if (!(await sent)) {
+    await visible(tip);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(tip);
+  }
+  return nextRequest(13408, since);
+}
+
+async function openTower(): Promise<number> {
+  const since = s.road.lastSeq();
+  await tapFunction(s.road, 306);
+  await nextRequest(13543, since);
+  await visible(`${TOWER_ROW}/btn`);
+  await s.page.waitForTimeout(300);
+  await s.road.tap(`${TOWER_ROW}/btn`);
+  await nextRequest(13403, since);
+  return since;
+}
+
+describe("climbing tower", () => {
+  it("climbs a floor in place, loses and replays, changes floor, fights the boss and survives a failed opening", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    let since = await openTower();
+    await visible(monster(1, 3));
+    await hidden(`${TOWER}/block`);
+    expect(requestsOf(10901, since)).toHaveLength(1);
+    expect(await s.road.textOf(`${monster(1, 1)}/lb_1`)).toBe("第1关");
+    expect(await s.road.textOf(`${monster(1, 3)}/lb_1`)).toBe("第3关");
+    expect(await s.road.textOf(`${monster(1, 2)}/fightValue/lab`)).toMatch(/\d/);
+    expect(await s.road.textOf(`${TOWER}/right/bigReward/lb_1`)).toBe("距隐藏宝藏还有2层");
+    expect(await s.road.textOf(`${TOWER}/right/lb_1`)).toBe("今日可重置:3次");
+    expect(await s.road.textOf(`${TOWER}/cengshu/lb_1`)).toBe("一重天1/20层");
+    await s.page
+      .locator(nodeSelector(`${TOWER}/cengshu/layout/CommonItem`))
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
+    await heroStands();
+
+    // Level 1 without a tower lineup: the lineup, one enemy after another, a hero onto a cell.
+    since = s.road.lastSeq();
+    await s.road.tap(monster(1, 1));
+    await visible(`${LINEUP}/rightGrid/grid4/embattleRoleItem`);
+    await visible(`${LINEUP}/rightGrid/grid5/embattleRoleItem`);
+    const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead5117`;
+    await visible(head);
+    await drag(head, `${LINEUP}/leftGrid/grid5`);
+    const save = await nextRequest(12202, since);
+    expect(save.data).toMatchObject({ id: 0, fId: 101, fStr: expect.stringContaining("5117") });
+    since = s.road.lastSeq();
+    expect((await startFromLineup(since)).data).toEqual({ fId: 101 });
+    await hidden(LINEUP);
+    // Won: the strike, then the hero walks on to monster 2.
+    await expect
+      .poll(async () => (await heroState())?.anim, { timeout: WAIT_MS })
+      .toMatch(/atk|move|standby/);
+    await heroStands();
+    await visible(`${monster(1, 1)}/pass`);
+
+    // Level 2 tapped twice 300 ms apart: one challenge, lost: the defeat screen.
+    since = s.road.lastSeq();
+    await s.road.tap(monster(1, 2));
+    await s.page.waitForTimeout(300);
+    await s.road.tap(monster(1, 2));
+    await nextRequest(13408, since);
+    await visible(`${DEFEAT}/btn_huifang_js`);
+    expect(requestsOf(13408, since)).toHaveLength(1);
+    await visible(`${DEFEAT}/layout1/funcBtn1`);
+    await visible(`${DEFEAT}/layout1/funcBtn2`);
+    // The replay: the battle of mode 6, left by its result screen back to the tower.
+    await s.road.tap(`${DEFEAT}/btn_huifang_js`);
+    await visible(FIGHT);
+    const mode = await s.road.inClient<number>(`
+      const { FightModel } = await import("/src/shell/FightModel.ts");
+      return FightModel.fightModel;`);
+    expect(mode).toBe(6);
+    since = s.road.lastSeq();
+    await leaveBattle(s.road);
+    await nextRequest(13403, since);
+    await visible(monster(1, 2));
+    await heroStands();
+
+    // Level 2 again: lost last time, so through the lineup; then level 3, won with no offer.
+    since = s.road.lastSeq();
+    await s.road.tap(monster(1, 2));
+    await startFromLineup(since);
+    await hidden(LINEUP);
+    await heroStands();
+    since = s.road.lastSeq();
+    await s.page.waitForTimeout(600);
+    await s.road.tap(monster(1, 3));
+    await nextRequest(13408, since);
+    // The floor change: the boss floor slides into place, the hero walks to its monster.
+    await expect.poll(async () => (await heroState())?.moving, { timeout: WAIT_MS }).toBe(true);
+    await heroStands();
+    const boss = await s.road.inClient<string>(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const v = UIMgr.allModuleInstance.get("prefab/pata/ClimbingTower");
+      return "tower" + v.towerIndex;`);
+    await visible(`${TOWER}/${boss}/monster/monster1`);
+    expect(await s.road.textOf(`${TOWER}/${boss}/monster/monster1/lb_1`)).toBe("第4关");
+
+    // The boss: through the lineup, the battle, back.
+    since = s.road.lastSeq();
+    await s.road.tap(`${TOWER}/${boss}/monster/monster1`);
+    await startFromLineup(since);
+    await visible(FIGHT);
+    since = s.road.lastSeq();
+    await leaveBattle(s.road);
+    await nextRequest(13403, since);
+    await visible(`${TOWER}/tower1/monster/monster4`);
+
+    // A reopening whose fetch fails: the exit still works and the hub row keeps its mark.
+    await s.road.tap(`${TOWER}/left/closeBtn`);
+    await hidden(TOWER);
+    s.standIn.failNext({ id: 13403, ret: 5 });
+    await openTower();
+    await visible(`${TOWER}/left/closeBtn`);
+    await s.road.tap(`${TOWER}/left/closeBtn`);
+    await hidden(TOWER);
+    await tapFunction(s.road, 306);
+    await visible(`${TOWER_ROW}/btn/red`);
+
+    // A challenge the stand-in holds until after the exit still replaces the record.
+    await s.road.tap(`${TOWER_ROW}/btn`);
+    await visible(`${TOWER}/tower1/monster/monster1`);
+    await hidden(`${TOWER}/block`);
+    await heroStands();
+    s.standIn.holdNext(13408);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TOWER}/tower1/monster/monster1`);
+    await nextRequest(13408, since);
+    await s.road.tap(`${TOWER}/left/closeBtn`);
+    await hidden(TOWER);
+    s.standIn.release(13408);
+    await expect
+      .poll(() =>
+        s.road.inClient<string>(`
+          const { ClimbingTowerModel } = await import("/src/features/pata/ClimbingTowerModel.ts");
+          return String(ClimbingTowerModel.instance.cangQiongTower?.passLevelIds ?? "");`),
+      )
+      .toBe("1301");
+    expect(s.errors).toEqual([]);
+  });
+});
