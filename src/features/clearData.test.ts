@@ -57,7 +57,7 @@ const KEPT = Symbol("kept");
 const cases: ModelCase[] = [
   { name: "ArenaModel", get: () => ArenaModel.ins, reset: () => ArenaModel.reset() },
   { name: "BombardGameModel", get: () => BombardGameModel.instance, reset: () => BombardGameModel.reset() },
-  { name: "BossModel", get: () => BossModel.instance, reset: () => BossModel.reset() },
+  { name: "BossModel", get: () => BossModel.ins, reset: () => BossModel.reset() },
   { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
   // The running line number stays unique for the whole run.
   { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },
