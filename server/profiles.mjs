@@ -23,6 +23,7 @@ import { laterMasterItems } from "./features/master.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midTasks } from "./features/tasks.mjs";
+import { midWorldBoss } from "./features/worldBoss.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
 import { midWudao } from "./features/wudao.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
@@ -350,6 +351,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
       ...(late ? {} : midArena()),
+      ...(late ? {} : midWorldBoss(startedAt)),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),
