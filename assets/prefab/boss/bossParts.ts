@@ -33,7 +33,12 @@ export function popup(name: string, width: number, height: number): Node {
 }
 
 /** A vertical list whose inactive template "item" is built by `row`. */
-export function list(name: string, at: { x?: number; y?: number; width: number; height: number }, parent: Node, row: () => Node): Node {
+export function list(
+  name: string,
+  at: { x?: number; y?: number; width: number; height: number },
+  parent: Node,
+  row: () => Node,
+): Node {
   const area = scrollArea(name, at, parent);
   const item = row();
   item.name = "item";

@@ -31,9 +31,8 @@ function rankRow(): Node {
 export default function build(): Node {
   const root = popup("BossRewardPreview", 860, 560);
   const tabs = box("tabs", { y: 230, width: 540, height: 56 }, root);
-  ["btn_up_gsq_bs", "btn_up_grsh_bs", "btn_up_zygx_bs"].forEach((frame, i) =>
-    picture(`tab${i}`, BOSS, frame, { x: -180 + i * 180, width: 160, height: 56 }, tabs),
-  );
+  for (const [i, frame] of ["btn_up_gsq_bs", "btn_up_grsh_bs", "btn_up_zygx_bs"].entries())
+    picture(`tab${i}`, BOSS, frame, { x: -180 + i * 180, width: 160, height: 56 }, tabs);
   const page0 = box("page0", { y: -30, width: 800, height: 420 }, root);
   panel("player", -200, page0);
   panel("camp", 200, page0);

@@ -51,7 +51,9 @@ export class BossStrategyItem extends Component {
       frame = `${COMMON}img_xinfakuang_lmsl`;
       const book = entry.esotericaId ? JadeModel.instance.getJueXueDataInId(entry.esotericaId) : undefined;
       const prefix = String(entry.id).slice(0, 3);
-      const skills = Object.keys((book as Rec | undefined)?.skillMap ?? (book as Rec | undefined)?.skills ?? {});
+      const skills = Object.keys(
+        (book as Rec | undefined)?.skillMap ?? (book as Rec | undefined)?.skills ?? {},
+      );
       owned = !!book && skills.some((id) => id.slice(0, 3) === prefix);
     }
     const iconNode = nodeAt(this.node, "icon");

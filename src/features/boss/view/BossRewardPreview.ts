@@ -50,7 +50,8 @@ export class BossRewardPreview extends UIBase {
 
   private select(tab: number): void {
     this.tab = tab;
-    TABS.forEach(([up, down], i) => setFrame(this.node, `tabs/tab${i}`, ATLAS, i === tab ? down : up));
+    for (const [i, [up, down]] of TABS.entries())
+      setFrame(this.node, `tabs/tab${i}`, ATLAS, i === tab ? down : up);
     setActive(this.node, "page0", tab === 0);
     setActive(this.node, "page1", tab !== 0);
     if (tab === 0) this.drawOwnership();
@@ -68,7 +69,8 @@ export class BossRewardPreview extends UIBase {
     setActive(this.node, "page0/player/xwyd", alive);
     setActive(this.node, "page0/player/roleSpine", !alive);
     fillItems(nodeAt(this.node, "page0/player/rewardBox"), row?.ownershipReward, this);
-    const camp = !alive && boss?.belongFaction ? GangsModel.instance.getGangsNameById(boss.belongFaction) : "";
+    const camp =
+      !alive && boss?.belongFaction ? GangsModel.instance.getGangsNameById(boss.belongFaction) : "";
     setText(this.node, "page0/camp/name", camp || vacant);
     setActive(this.node, "page0/camp/xwyd", alive);
     setActive(this.node, "page0/camp/icon", !alive && !!camp);
