@@ -68,14 +68,23 @@ export class BossModel {
   isInBossView = false;
   isHidePlayer = false;
   fightContribute = 0;
-  readonly injuredTime: number;
-  readonly restTime: number;
+  private _injuredTime: number | null = null;
+  private _restTime: number | null = null;
   powerTimerId: number | null = null;
   private bossRows: Rec[] | null = null;
 
-  constructor() {
-    this.injuredTime = param("BOSS_WAR_INJURED_CD");
-    this.restTime = param("BOSS_WAR_REST_CD");
+  /**
+   * The two state lengths are read once and then held; a read before the table file is in (a
+   * reset at start-up creates the model) does not count.
+   */
+  get injuredTime(): number {
+    if (this._injuredTime === null && DBMgr.inited) this._injuredTime = param("BOSS_WAR_INJURED_CD");
+    return this._injuredTime ?? 0;
+  }
+
+  get restTime(): number {
+    if (this._restTime === null && DBMgr.inited) this._restTime = param("BOSS_WAR_REST_CD");
+    return this._restTime ?? 0;
   }
 
   get myBossWar(): Rec | null {

@@ -10,6 +10,7 @@ import { Global } from "../../../framework/Global";
 import { ResMgr } from "../../../framework/ResMgr";
 import { Tool } from "../../../framework/Tool";
 import { BossModel } from "../BossModel";
+import { tick } from "../bossTicks";
 
 type Rec = Record<string, any>;
 /** Worn by a figure whose role has no table row. */
@@ -47,20 +48,27 @@ export class BossRoleItem extends Component {
     setText(this.node, "nickName", String(entry.name ?? ""));
     setActive(this.node, "nickName", !self);
     setActive(this.node, "self", self);
-    this.unschedule(this.countDown);
-    this.unschedule(this.fightAction);
+    this.unschedule(tick(this, "countDown", () => this.countDown()));
+    this.unschedule(tick(this, "fightAction", () => this.fightAction()));
     const timed = entry.state === 2 || entry.state === 3;
     setActive(this.node, "lb_countDown", timed);
     if (timed) {
       this.countDown();
-      this.schedule(this.countDown, 1);
+      this.schedule(
+        tick(this, "countDown", () => this.countDown()),
+        1,
+      );
     }
     this.drawState();
     this.makeSpine(entry);
     const boss = model.getBossNetInfoById(entry.bossId);
     setActive(this.node, "ownership", !!boss && String(boss.belongPlayer) === String(entry.uId));
     setFrame(this.node, "gangs", "texture/boss1", `gangs_${entry.factionId}`);
-    if (Number(entry.state) === 4) this.schedule(this.fightAction, 1);
+    if (Number(entry.state) === 4)
+      this.schedule(
+        tick(this, "fightAction", () => this.fightAction()),
+        1,
+      );
   }
 
   private drawState(): void {
@@ -79,12 +87,12 @@ export class BossRoleItem extends Component {
   }
 
   /** The figure's countdown of states 2 and 3; at its end the player is idle again. */
-  readonly countDown = (): void => {
+  countDown(): void {
     const entry = this._data;
     if (!entry) return;
     const left = BossModel.ins.stateSecondsLeft(entry);
     if (left < 0 || Number(entry.state) === 1) {
-      this.unschedule(this.countDown);
+      this.unschedule(tick(this, "countDown", () => this.countDown()));
       entry.state = 1;
       entry.stateTime = Tool.getServerTime();
       setActive(this.node, "lb_countDown", false);
@@ -92,15 +100,15 @@ export class BossRoleItem extends Component {
       return;
     }
     setText(this.node, "lb_countDown", Tool.timeTtransToString1(left));
-  };
+  }
 
-  private readonly fightAction = (): void => {
+  private fightAction(): void {
     if (Number(this._data?.state) !== 4) {
-      this.unschedule(this.fightAction);
+      this.unschedule(tick(this, "fightAction", () => this.fightAction()));
       return;
     }
     this.roleRandomAction();
-  };
+  }
 
   private makeSpine(entry: Rec): void {
     if (this.spine) return;
@@ -146,14 +154,18 @@ export class BossRoleItem extends Component {
     this.node.scaleX = x < this.node.x ? -Math.abs(this.node.scaleX) : Math.abs(this.node.scaleX);
     this.play("move", true);
     const time = MOVE_S_PER_UNIT * Math.max(Math.abs(x - this.node.x), Math.abs(ty - this.node.y));
-    this.unschedule(this.stepping);
+    this.unschedule(tick(this, "stepping", () => this.stepping()));
     this.onStep = step ?? null;
-    if (step) this.schedule(this.stepping, 0);
+    if (step)
+      this.schedule(
+        tick(this, "stepping", () => this.stepping()),
+        0,
+      );
     const t = tween(this.node)
       .to(time, { x, y: ty })
       .call(() => {
         this.move = null;
-        this.unschedule(this.stepping);
+        this.unschedule(tick(this, "stepping", () => this.stepping()));
         this.play("standby", true);
         step?.();
         done?.();
@@ -163,7 +175,9 @@ export class BossRoleItem extends Component {
   }
 
   private onStep: (() => void) | null = null;
-  private readonly stepping = (): void => this.onStep?.();
+  private stepping(): void {
+    this.onStep?.();
+  }
 
   roleRandomAction(): void {
     const centre = 0;
@@ -190,7 +204,7 @@ export class BossRoleItem extends Component {
 
   /** Countdown timers this figure holds (states 2 and 3 only). */
   get hasCountDown(): boolean {
-    return this.isScheduled(this.countDown);
+    return this.isScheduled(tick(this, "countDown", () => this.countDown()));
   }
 
   onDestroy(): void {

@@ -7,6 +7,7 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { Tool } from "../../../framework/Tool";
 import { GangsModel } from "../../gangs/GangsModel";
 import { BossModel } from "../BossModel";
+import { tick } from "../bossTicks";
 
 type Rec = Record<string, any>;
 
@@ -22,11 +23,14 @@ export class BossRoomPlayerItem extends Component {
       this.wired = true;
       onTap(this.node, "btn_atk", () => this.attack(), this);
     }
-    this.unschedule(this.countDown);
+    this.unschedule(tick(this, "countDown", () => this.countDown()));
     this.draw();
     if (entry.state === 2 || entry.state === 3) {
       this.countDown();
-      this.schedule(this.countDown, 1);
+      this.schedule(
+        tick(this, "countDown", () => this.countDown()),
+        1,
+      );
     }
   }
 
@@ -48,19 +52,19 @@ export class BossRoomPlayerItem extends Component {
     if (btn) Tool.changeGray1(btn, !model.isInCD(e.bossId));
   }
 
-  private readonly countDown = (): void => {
+  private countDown(): void {
     const e = this.entry;
     if (!e) return;
     const left = BossModel.ins.stateSecondsLeft(e);
     if (left < 0 || Number(e.state) === 1) {
-      this.unschedule(this.countDown);
+      this.unschedule(tick(this, "countDown", () => this.countDown()));
       e.state = 1;
       e.stateTime = Tool.getServerTime();
       this.draw();
       return;
     }
     setText(this.node, "lb_state", Tool.timeTransitionString3(left));
-  };
+  }
 
   private attack(): void {
     if (!this.entry) return;

@@ -9,6 +9,7 @@ import { Tool } from "../../../framework/Tool";
 import { UIMgr } from "../../../framework/UIMgr";
 import { ChatModel } from "../../chat/ChatModel";
 import { BossModel } from "../BossModel";
+import { tick } from "../bossTicks";
 
 type Rec = Record<string, any>;
 
@@ -27,7 +28,7 @@ export class BossSelectItem extends Component {
     setImage(this.node, "img", `texture/bigImg/${row.bossIcon}`);
     setText(this.node, "lb_lv", DBMgr.getLang("boss_war_lock", row.bossStar));
     setText(this.node, "lb_name", DBMgr.getLang(String(row.bossRoom ?? "")));
-    this.unschedule(this.countDown);
+    this.unschedule(tick(this, "countDown", () => this.countDown()));
     const unlocked = model.getIsCanFightBossById(row.id);
     setActive(this.node, "lock", !unlocked);
     const img = nodeAt(this.node, "img");
@@ -35,7 +36,10 @@ export class BossSelectItem extends Component {
     this.drawButtons();
     if (!model.isInCD(row.id)) {
       this.countDown();
-      this.schedule(this.countDown, 1);
+      this.schedule(
+        tick(this, "countDown", () => this.countDown()),
+        1,
+      );
     }
   }
 
@@ -50,24 +54,24 @@ export class BossSelectItem extends Component {
     setActive(this.node, "btn_goOn", alive && unlocked);
   }
 
-  private readonly countDown = (): void => {
+  private countDown(): void {
     const row = this.row;
     const boss = row ? BossModel.ins.getBossNetInfoById(row.id) : null;
     if (!row || !boss) {
       // A table boss the server does not list: dead, with nothing to count to.
-      this.unschedule(this.countDown);
+      this.unschedule(tick(this, "countDown", () => this.countDown()));
       setText(this.node, "lb_refresh", "");
       return;
     }
     const s = Math.floor((Number(boss.refreshTime) - Tool.getServerTime()) / 1000);
     if (!(s >= 0)) {
-      this.unschedule(this.countDown);
+      this.unschedule(tick(this, "countDown", () => this.countDown()));
       boss.hp = Number(row.bloodVolume) || 1;
       this.drawButtons();
       return;
     }
     setText(this.node, "lb_refresh", Tool.timeTransitionString3(s));
-  };
+  }
 
   private wire(): void {
     if (this.wired) return;
@@ -98,6 +102,6 @@ export class BossSelectItem extends Component {
   }
 
   onDisable(): void {
-    this.unschedule(this.countDown);
+    this.unschedule(tick(this, "countDown", () => this.countDown()));
   }
 }

@@ -4,6 +4,7 @@ import { Component } from "../../../engine/core/Component";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Tool } from "../../../framework/Tool";
 import { BossModel } from "../BossModel";
+import { tick } from "../bossTicks";
 
 type Rec = Record<string, any>;
 
@@ -35,12 +36,15 @@ export class BossTeamItem extends Component {
       0,
     );
     setText(this.node, "fightValue", Tool.formatNum(value, 0));
-    this.unschedule(this.countDown);
+    this.unschedule(tick(this, "countDown", () => this.countDown()));
     this.drawState();
     const state = Number(BossModel.ins.myBossWar?.state);
     if (state === 2 || state === 3) {
       this.countDown();
-      this.schedule(this.countDown, 1);
+      this.schedule(
+        tick(this, "countDown", () => this.countDown()),
+        1,
+      );
     }
   }
 
@@ -52,19 +56,19 @@ export class BossTeamItem extends Component {
     setText(this.node, "lb_state", BossModel.ins.getStateStr(state));
   }
 
-  private readonly countDown = (): void => {
+  private countDown(): void {
     const war = BossModel.ins.myBossWar;
     if (!war) return;
     const left = BossModel.ins.stateSecondsLeft(war);
     if (left < 0 || Number(war.state) === 1) {
-      this.unschedule(this.countDown);
+      this.unschedule(tick(this, "countDown", () => this.countDown()));
       war.state = 1;
       war.stateTime = Tool.getServerTime();
       this.drawState();
       return;
     }
     setText(this.node, "countDown", Tool.timeTransitionString3(left));
-  };
+  }
 
   onDestroy(): void {
     this.unscheduleAllCallbacks();
