@@ -156,14 +156,14 @@ export default function build(): Node {
   picture("check", BOSS, "img_check", { x: -80, width: 30, height: 30 }, hide).active = false;
   label("lab", "", { x: 20, fontSize: 18, width: 150 }, hide);
 
-  const players = box("playerList", { width: 460, height: 420 }, root);
+  const players = box("playerList", { width: 460, height: 300 }, root);
   pin(players, { right: 0, top: 260 });
   players.addComponent(BossPlayerListView);
-  const panel = picture("panel", BOSS, "img_list_bg", { x: 30, width: 411, height: 400 }, players);
+  const panel = picture("panel", BOSS, "img_list_bg", { x: 30, width: 411, height: 300 }, players);
   panel.addComponent(BlockInputEvents);
   for (const [i, x] of [-130, -20, 80].entries())
     label(`head${i}`, "", { x, y: 180, fontSize: 18, width: 100 }, panel);
-  list("list", { y: -20, width: 400, height: 340 }, panel, playerRow);
+  list("list", { y: -20, width: 400, height: 240 }, panel, playerRow);
   picture("btn_list", BOSS, "btn_list", { x: -205, width: 40, height: 80 }, players);
 
   const block = box("block", { width: 1280, height: 720 }, root);

@@ -335,6 +335,7 @@ export class BossView extends UIBase {
         node.active = true;
         figure = node.getComponent(BossRoleItem) ?? undefined;
         if (!figure) continue;
+        node.name = `role_${key}`;
         layer.addChild(node);
         const at = this.randomPoint(num(entry.factionId));
         node.setPosition(at.x, at.y);
