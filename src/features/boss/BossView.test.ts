@@ -265,14 +265,14 @@ describe("the boss room", () => {
     own.roleRrandomMove();
     engine.advance(1000);
     expect(own.node.x).toBe(x);
-    view()["toggleHide"]();
+    view().toggleHide();
     expect(
       [...view().roleList.values()]
         .filter((r) => r.node.active)
         .map((r) => r.data!.uId)
         .sort(),
     ).toEqual([ME, 9102]);
-    view()["toggleHide"]();
+    view().toggleHide();
   });
 
   it("closing stops the stamina ticker and every countdown, and shows the list", async () => {

@@ -37,7 +37,6 @@ import { BossTeamItem } from "./item/BossTeamItem";
 
 type Rec = Record<string, any>;
 const RULE_BOSS = 10005;
-const GOLD = 10003;
 const RANK_ROW = 50;
 const WALK_GAP = 80;
 const FACTIONS = [101, 201, 301];
@@ -313,7 +312,7 @@ export class BossView extends UIBase {
 
   private pulseWar(): void {
     const btn = nodeAt(this.node, "btn_onWar");
-    if (!btn || btn.scale !== 1) return;
+    if (btn?.scale !== 1) return;
     tween(btn).to(0.2, { scale: 1.3 }).to(0.2, { scale: 1 }).start();
   }
 
@@ -398,7 +397,7 @@ export class BossView extends UIBase {
     own.onSetRoleMove(local.x, local.y, undefined, () => this.sortFigures());
   }
 
-  private toggleHide(): void {
+  toggleHide(): void {
     SoundMgr.playSoundId(1);
     BossModel.ins.isHidePlayer = !BossModel.ins.isHidePlayer;
     this.applyHide();

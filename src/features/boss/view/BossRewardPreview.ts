@@ -28,7 +28,6 @@ const ROW_HEIGHT = 100;
 /** What one boss's ownership brings the owner and the owner's camp, and the rank rewards. */
 export class BossRewardPreview extends UIBase {
   private row: Rec | null = null;
-  private tab = 0;
 
   override init(): void {
     this.popup = true;
@@ -49,7 +48,6 @@ export class BossRewardPreview extends UIBase {
   }
 
   private select(tab: number): void {
-    this.tab = tab;
     for (const [i, [up, down]] of TABS.entries())
       setFrame(this.node, `tabs/tab${i}`, ATLAS, i === tab ? down : up);
     setActive(this.node, "page0", tab === 0);
