@@ -2135,6 +2135,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/NewDisciple`);
     },
   },
+  ...worldBossViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -2441,4 +2442,66 @@ export async function walkViews(
       await hideView(road, view).catch(() => {});
     }
   }
+}
+
+/** The world-boss list, its reward preview, the room with its strategy and stamina popups; the room and list close last. */
+function worldBossViews(): LayoutView[] {
+  const LIST = `${MAIN_UI}/BossSelectView`;
+  const ROW = `${LIST}/list/view/content/BossSelectItem101`;
+  const ROOM = `${MAIN_UI}/BossView`;
+  const popupOf = (key: string, name: string, from: string, ready: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(from);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/close`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/boss/BossSelectView",
+      root: LIST,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENBOSS");
+        await visible(road, `${ROW}/btn_goOn`);
+      },
+      close: async () => {},
+    },
+    popupOf(
+      "prefab/boss/view/BossRewardPreview",
+      "BossRewardPreview",
+      `${ROW}/btn_reward_preview`,
+      "tabs/tab0",
+    ),
+    {
+      key: "prefab/boss/BossView",
+      root: ROOM,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${ROW}/btn_goOn`);
+        await visible(road, `${ROOM}/btn_onWar`);
+        await visible(road, `${ROOM}/roleLayer`);
+      },
+      close: async () => {},
+    },
+    popupOf("prefab/boss/BossStrategy", "BossStrategy", `${ROOM}/btn_gonglue_boss`, "close"),
+    {
+      ...popupOf("prefab/boss/view/BossBuyPowerView", "BossBuyPowerView", `${ROOM}/power/btn_add`, "btn_buy"),
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/BossBuyPowerView/btn_cancel`);
+        await road.detached(`${MAIN_UI}/BossBuyPowerView`);
+        await road.tap(`${ROOM}/bz_img_title/close`);
+        await road.detached(ROOM);
+        await visible(road, `${LIST}/bz_img_title/close`);
+        await road.tap(`${LIST}/bz_img_title/close`);
+        await road.detached(LIST);
+      },
+    },
+  ];
 }

@@ -25,6 +25,8 @@ export class BossRoleItem extends Component {
   private move: { stop(): void } | null = null;
   private spine: Skeleton | null = null;
   private wired = false;
+  /** The faction whose badge is drawn, so a refresh with the same players loads nothing. */
+  private badge: unknown = undefined;
   /** The animation the figure plays now, as far as the room is concerned. */
   current = "standby";
 
@@ -63,7 +65,10 @@ export class BossRoleItem extends Component {
     this.makeSpine(entry);
     const boss = model.getBossNetInfoById(entry.bossId);
     setActive(this.node, "ownership", !!boss && String(boss.belongPlayer) === String(entry.uId));
-    setFrame(this.node, "gangs", "texture/boss1", `gangs_${entry.factionId}`);
+    if (this.badge !== entry.factionId) {
+      this.badge = entry.factionId;
+      setFrame(this.node, "gangs", "texture/boss1", `gangs_${entry.factionId}`);
+    }
     if (Number(entry.state) === 4)
       this.schedule(
         tick(this, "fightAction", () => this.fightAction()),

@@ -16,6 +16,7 @@ export class BossRoomPlayerItem extends Component {
   entry: Rec | null = null;
   atkCb: (() => void) | null = null;
   private wired = false;
+  private grey: boolean | null = null;
 
   showItem(entry: Rec): void {
     this.entry = entry;
@@ -49,7 +50,11 @@ export class BossRoomPlayerItem extends Component {
     setActive(this.node, "btn_atk", state === 1 && other);
     setText(this.node, "btn_atk/lab", DBMgr.getLang("boss_war_state2"));
     const btn = nodeAt(this.node, "btn_atk");
-    if (btn) Tool.changeGray1(btn, !model.isInCD(e.bossId));
+    const grey = !model.isInCD(e.bossId);
+    if (btn && btn.active && this.grey !== grey) {
+      this.grey = grey;
+      Tool.changeGray1(btn, grey);
+    }
   }
 
   private countDown(): void {
