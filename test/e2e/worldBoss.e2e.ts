@@ -142,6 +142,19 @@ describe("world boss", () => {
     await s.road.tap(`${ROOM}/bz_img_title/close`);
     await s.road.detached(ROOM);
     await expect.poll(() => requestsOf(13453, since).length, { timeout: WAIT_MS }).toBe(1);
+    await visible(`${ROWS}/BossSelectItem101/btn_goOn`);
+
+    // A boss challenge refused because the player is not in the room closes the room.
+    since = s.road.lastSeq();
+    await s.road.tap(`${ROWS}/BossSelectItem101/btn_goOn`);
+    await expect.poll(() => requestsOf(13452, since).length, { timeout: WAIT_MS }).toBe(1);
+    await visible(`${ROOM}/btn_onWar`);
+    s.standIn.failNext({ ret: 5, id: 13456, message: "请先加入房间" });
+    await s.road.tap(`${ROOM}/btn_onWar`);
+    await visible(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    await expect.poll(() => requestsOf(13456, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.detached(ROOM);
     await visible(`${ROWS}/BossSelectItem101`);
     expect(s.errors).toEqual([]);
   });
