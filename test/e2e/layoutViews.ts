@@ -75,6 +75,21 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   {
+    a: `${MAIN_UI}/BossStrategy/frame`,
+    b: `${MAIN_UI}/BossStrategy/list`,
+    why: "the strategy frame only keeps the touches inside the popup from closing it; its entries scroll above it",
+  },
+  {
+    a: `${MAIN_UI}/BossView/roleLayer/*`,
+    b: "*",
+    why: "the players walk about the boss room and pass under its panels; one hidden there is reached when it moves or from the player list",
+  },
+  {
+    a: `${MAIN_UI}/BossView/walk/*`,
+    b: "*",
+    why: "the room's ground only takes the taps that miss what stands on it: the own figure walks to the tapped point",
+  },
+  {
     a: `${MAIN_UI}/selectRoleTip/bg`,
     b: `${MAIN_UI}/selectRoleTip/list`,
     why: "the receiver choice's ground only keeps the touches that miss its candidate list from closing it",

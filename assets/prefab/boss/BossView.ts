@@ -4,7 +4,7 @@
 // toggle), buff rows, stamina, lineup tile, the action buttons, the hide-players switch, the
 // player list panel and the blocking layer. The title bar sits above the blocking layer, so a
 // room whose join failed can still be closed.
-import { box, button, label, picture, pin, richText } from "../../../src/common/prefabParts";
+import { box, label, picture, pin, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -59,10 +59,10 @@ function buff(name: string, y: number, parent: Node): void {
 
 function playerRow(): Node {
   const node = box("BossRoomPlayerItem", { width: 380, height: 56 });
-  label("lb_name", "", { x: -130, fontSize: 18, width: 110 }, node);
-  richText("lb_camp", { x: -20, fontSize: 18, maxWidth: 90 }, node);
-  richText("lb_state", { x: 80, fontSize: 18, maxWidth: 100 }, node);
-  button("btn_atk", BOSS, "btn_atk", "", { x: 150, width: 80, height: 40 }, node).active = false;
+  label("lb_name", "", { x: -140, fontSize: 18, width: 100 }, node);
+  richText("lb_camp", { x: -40, fontSize: 18, maxWidth: 80 }, node);
+  richText("lb_state", { x: 55, fontSize: 18, maxWidth: 80 }, node);
+  picture("btn_atk", BOSS, "btn_atk", { x: 150, width: 80, height: 40 }, node).active = false;
   picture("beloned", BOSS, "img_guishu", { x: -180, width: 40, height: 24 }, node).active = false;
   node.addComponent(BossRoomPlayerItem);
   return node;
@@ -157,7 +157,7 @@ export default function build(): Node {
   label("lab", "", { x: 20, fontSize: 18, width: 150 }, hide);
 
   const players = box("playerList", { width: 460, height: 300 }, root);
-  pin(players, { right: 0, top: 260 });
+  pin(players, { right: 0, top: 300 });
   players.addComponent(BossPlayerListView);
   const panel = picture("panel", BOSS, "img_list_bg", { x: 30, width: 411, height: 300 }, players);
   panel.addComponent(BlockInputEvents);

@@ -8,7 +8,7 @@ import { BossStrategyItem, type StrategyEntry } from "./item/BossStrategyItem";
 type Rec = Record<string, any>;
 const ENTRY_W = 110;
 const LINE_H = 120;
-const PER_LINE = 6;
+const PER_LINE = 3;
 
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isFinite) : []);
 

@@ -48,7 +48,6 @@ export class BossRoomPlayerItem extends Component {
     if (state !== 0) setText(this.node, "lb_state", model.getStateStr(state));
     const other = String(e.uId) !== String(Global.uId);
     setActive(this.node, "btn_atk", state === 1 && other);
-    setText(this.node, "btn_atk/lab", DBMgr.getLang("boss_war_state2"));
     const btn = nodeAt(this.node, "btn_atk");
     const grey = !model.isInCD(e.bossId);
     if (btn && btn.active && this.grey !== grey) {
