@@ -50,7 +50,7 @@ export class BossRoomPlayerItem extends Component {
     setActive(this.node, "btn_atk", state === 1 && other);
     const btn = nodeAt(this.node, "btn_atk");
     const grey = !model.isInCD(e.bossId);
-    if (btn && btn.active && this.grey !== grey) {
+    if (btn?.active && this.grey !== grey) {
       this.grey = grey;
       Tool.changeGray1(btn, grey);
     }
