@@ -176,6 +176,13 @@ describe("the boss room", () => {
     expect(view().roleList.size).toBe(5);
   });
 
+  it("a room opened with neither a boss id nor a record closes instead of stranding the player", () => {
+    UIMgr.dispatch(ROOM, MsgEnums.BOSS_VIEW, null);
+    engine.advance(300);
+    expect(UIMgr.isShow(ROOM)).toBe(false);
+    expect(ids()).not.toContain(ProtocolEnums.S_BOSS_JOIN_ROOM);
+  });
+
   it("floats only on a lower hp; a push of another boss's room changes nothing", async () => {
     await openRoom();
     const fonts = vi.mocked(FightModel.getFightFont);

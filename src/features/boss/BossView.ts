@@ -2,6 +2,7 @@ import { CommonPopups } from "../../common/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { SceneViews } from "../../common/SceneViews";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
@@ -135,8 +136,11 @@ export class BossView extends UIBase {
     }
     if (arg && typeof arg === "object" && (arg as Rec).boss) this.setUp(arg as Rec);
     else {
+      // Nothing to show (a result screen with no stored room): back to where the player was.
       Log.warn("BossView", "opened without a boss id or a room record", arg);
-      setActive(this.node, "block", true);
+      const cur = UIMgr.sceneViewData.cur;
+      this.hide();
+      if (cur && !UIMgr.isShow(cur)) SceneViews.openViewByName(cur);
     }
   }
 
