@@ -31,6 +31,7 @@ import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midResearch } from "./features/research.mjs";
 import { midTasks } from "./features/tasks.mjs";
+import { midWorldBoss } from "./features/worldBoss.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
 import { midWudao } from "./features/wudao.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
@@ -363,6 +364,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midDiscipleTasks(startedAt)),
       ...(late ? {} : midResearch()),
       ...(late ? {} : midArena()),
+      ...(late ? {} : midWorldBoss(startedAt)),
       ...(late ? {} : midTasks(startedAt)),
       ...(late ? {} : midRecruitPacks()),
       ...(late ? {} : midWorkshop(equips)),

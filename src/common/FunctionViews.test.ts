@@ -134,7 +134,10 @@ describe("building keys", () => {
     [K.OPENDIVINATIONVIEW, ProtocolEnums.S_DIVINATION],
   ])("key %s sends %s once while it is awaited; a failed answer frees it", async (key, id) => {
     load({ 107: null, 203: null, 215: null, 219: null, 246: null, 104: null, 202: null });
-    GameDataModel.missionFormation = { fId: 101, formation: { 1: { 101: { formation: "1:1001" } } } };
+    GameDataModel.missionFormation = {
+      fId: 101,
+      formation: { 1: { 101: { fId: 101, formation: "1:1001", isUse: true } } },
+    };
     GameCommonFunc.openView(key);
     GameCommonFunc.openView(key);
     expect(sent.map(([sentId]) => sentId)).toEqual([id]);

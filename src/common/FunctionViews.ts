@@ -401,7 +401,7 @@ export class FunctionViews {
         return;
       case K.OPENBOSS:
         if (!claim(k)) return;
-        BossModel.instance.setDefultEmbattle(() => UIMgr.show(UIEnums.BOSS_SELECT_VIEW), release(k));
+        BossModel.ins.setDefultEmbattle(() => UIMgr.show(UIEnums.BOSS_SELECT_VIEW), release(k));
         return;
       case K.RECHARGEVIEW:
         UIMgr.dispatch(UIEnums.RECHARGEVIEW, MsgEnums.RECHARGEVIEW, options ?? null);

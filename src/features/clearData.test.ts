@@ -57,7 +57,21 @@ const KEPT = Symbol("kept");
 const cases: ModelCase[] = [
   { name: "ArenaModel", get: () => ArenaModel.ins, reset: () => ArenaModel.reset() },
   { name: "BombardGameModel", get: () => BombardGameModel.instance, reset: () => BombardGameModel.reset() },
-  { name: "BossModel", get: () => BossModel.instance, reset: () => BossModel.reset() },
+  // The hide switch, the last contribution, the table cache, the timer id and the two state
+  // lengths outlive an account.
+  {
+    name: "BossModel",
+    get: () => BossModel.ins,
+    reset: () => BossModel.reset(),
+    after: {
+      isHidePlayer: KEPT,
+      fightContribute: KEPT,
+      bossRows: KEPT,
+      powerTimerId: KEPT,
+      _injuredTime: KEPT,
+      _restTime: KEPT,
+    },
+  },
   { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
   // The running line number stays unique for the whole run.
   { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },

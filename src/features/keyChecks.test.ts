@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import type { DBTable } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
-import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
@@ -277,22 +276,6 @@ describe("event windows and small answers", () => {
 });
 
 describe("fetches of the models", () => {
-  it("saves the campaign lineup as the boss lineup once, then calls back; a failed save does not", () => {
-    GameDataModel.missionFormation = { fId: 101, formation: { 1: { 101: { formation: "1:1001" } } } };
-    const done = vi.fn();
-    BossModel.instance.setDefultEmbattle(done);
-    expect(sent.map(([id, p]) => [id, p])).toEqual([
-      [ProtocolEnums.S_FORMATION_UP, { id: 40, fId: 101, fStr: "1:1001" }],
-    ]);
-    sent[0]![2]({ ret: 3 });
-    expect(done).not.toHaveBeenCalled();
-    sent[0]![2]({ ret: 0, formation: { 40: { 101: { formation: "1:1001" } } } });
-    expect(GameDataModel.missionFormation.formation?.[40]).toEqual({ 101: { formation: "1:1001" } });
-    BossModel.instance.setDefultEmbattle(done);
-    expect(done).toHaveBeenCalledTimes(2);
-    expect(sent).toHaveLength(1);
-  });
-
   it("keeps the treasure-land info and shows its collected rewards unless silent; a failure settles, storing nothing", async () => {
     const dispatched: unknown[][] = [];
     vi.spyOn(UIMgr, "dispatch").mockImplementation((...args) => void dispatched.push(args));

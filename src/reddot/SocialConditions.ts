@@ -56,7 +56,7 @@ export class SocialConditions {
   }
 
   static getBossChallengeRedPoint(_param?: unknown): RedDotResult {
-    return BossModel.instance.getBossRed() ? on() : off();
+    return BossModel.ins.getBossRed() ? on() : off();
   }
 
   static brawlingRedPoint(_param?: unknown): RedDotResult {

@@ -277,7 +277,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     store: { experienceInfo: WHOLE_BODY },
     dots: ["LILIAN"],
   }),
-  row("S_BOSS_GET_INFO", () => BossModel.instance, {
+  row("S_BOSS_GET_INFO", () => BossModel.ins, {
     store: { bosses: "bosses", myBossWar: "myBossWar" },
     dots: ["LILIAN"],
     emit: [MsgEnums.REFRESHQUEUE],

@@ -215,6 +215,21 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   {
+    a: `${MAIN_UI}/BossStrategy/frame`,
+    b: `${MAIN_UI}/BossStrategy/list`,
+    why: "the strategy frame only keeps the touches inside the popup from closing it; its entries scroll above it",
+  },
+  {
+    a: `${MAIN_UI}/BossView/roleLayer/*`,
+    b: "*",
+    why: "the players walk about the boss room and pass under its panels; one hidden there is reached when it moves or from the player list",
+  },
+  {
+    a: `${MAIN_UI}/BossView/walk/*`,
+    b: "*",
+    why: "the room's ground only takes the taps that miss what stands on it: the own figure walks to the tapped point",
+  },
+  {
     a: `${MAIN_UI}/selectRoleTip/bg`,
     b: `${MAIN_UI}/selectRoleTip/list`,
     why: "the receiver choice's ground only keeps the touches that miss its candidate list from closing it",
@@ -2297,6 +2312,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/NewDisciple`);
     },
   },
+  ...worldBossViews(),
   // The faction screens of the layout player, a member of faction 101: the join view (its list
   // answered as for a player outside), both pages of the main view, the settings and office pages
   // of the first container and the flag, name and notice pages of the second.
@@ -3161,4 +3177,66 @@ export async function walkViews(
       await hideView(road, view).catch(() => {});
     }
   }
+}
+
+/** The world-boss list, its reward preview, the room with its strategy and stamina popups; the room and list close last. */
+function worldBossViews(): LayoutView[] {
+  const LIST = `${MAIN_UI}/BossSelectView`;
+  const ROW = `${LIST}/list/view/content/BossSelectItem101`;
+  const ROOM = `${MAIN_UI}/BossView`;
+  const popupOf = (key: string, name: string, from: string, ready: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(from);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/close`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/boss/BossSelectView",
+      root: LIST,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENBOSS");
+        await visible(road, `${ROW}/btn_goOn`);
+      },
+      close: async () => {},
+    },
+    popupOf(
+      "prefab/boss/view/BossRewardPreview",
+      "BossRewardPreview",
+      `${ROW}/btn_reward_preview`,
+      "tabs/tab0",
+    ),
+    {
+      key: "prefab/boss/BossView",
+      root: ROOM,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${ROW}/btn_goOn`);
+        await visible(road, `${ROOM}/btn_onWar`);
+        await visible(road, `${ROOM}/roleLayer`);
+      },
+      close: async () => {},
+    },
+    popupOf("prefab/boss/BossStrategy", "BossStrategy", `${ROOM}/btn_gonglue_boss`, "close"),
+    {
+      ...popupOf("prefab/boss/view/BossBuyPowerView", "BossBuyPowerView", `${ROOM}/power/btn_add`, "btn_buy"),
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/BossBuyPowerView/btn_cancel`);
+        await road.detached(`${MAIN_UI}/BossBuyPowerView`);
+        await road.tap(`${ROOM}/bz_img_title/close`);
+        await road.detached(ROOM);
+        await visible(road, `${LIST}/bz_img_title/close`);
+        await road.tap(`${LIST}/bz_img_title/close`);
+        await road.detached(LIST);
+      },
+    },
+  ];
 }

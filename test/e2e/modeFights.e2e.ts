@@ -138,7 +138,7 @@ describe("event fights and mode results in Chromium", () => {
     await handOver(
       "BOSS_PLAYER",
       `const { BossModel } = await import("/src/features/boss/BossModel.ts");
-       BossModel.instance.fightContribute = 77;`,
+       BossModel.ins.fightContribute = 77;`,
     );
     await visible(BOSS);
     await visible(`${BOSS}/btn2`);

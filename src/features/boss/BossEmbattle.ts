@@ -1,4 +1,6 @@
 import { find } from "../../engine/core/find";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { EmbattleVariant } from "../newEmbattle/EmbattleVariant";
 import { EmbattleEnums, NewEmbattle, type NewEmbattlePayload } from "../newEmbattle/NewEmbattle";
@@ -26,6 +28,10 @@ export class BossEmbattle extends NewEmbattle {
   }
 
   override checkMissionState(): void {
+    if (!DBMgr.getbossBattleDB(this._curChooseMissionId)) {
+      Log.error("BossEmbattle", `Boss战表找不到Id:${this._curChooseMissionId}`);
+      return;
+    }
     EmbattleVariant.enemyFromTable(this, "bossBattleDB", this._curChooseMissionId, "bossScene");
   }
 

@@ -109,7 +109,7 @@ export class CityRewardHints {
   private checkBoss(current: () => boolean): void {
     awaited(GangsModel.ins, "onGetGangsInfo")?.then(async (reply) => {
       if (!current() || (reply as Rec)?.factionList) return;
-      const boss = BossModel.instance;
+      const boss = BossModel.ins;
       if (!boss.myBossWar) await awaited(boss, "onGetBossInfo");
       if (!current() || !Number(boss.myBossWar?.power)) return;
       const rows = member(boss, "getBossDbArr", 1);
@@ -208,9 +208,8 @@ export class CityRewardHints {
         GameCommonFunc.openView(K.EMAIL);
         break;
       case 7:
-        BossModel.instance.setDefultEmbattle(() => {
-          const teams = (GameDataModel as unknown as Rec).missionFormation;
-          if (teams && typeof teams === "object" && teams["40"]) UIMgr.show(UIEnums.BOSS_SELECT_VIEW);
+        BossModel.ins.setDefultEmbattle(() => {
+          if (GameDataModel.missionFormation?.formation?.["40"]) UIMgr.show(UIEnums.BOSS_SELECT_VIEW);
         });
         break;
       case 8:

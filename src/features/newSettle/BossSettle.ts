@@ -57,7 +57,7 @@ export class BossSettle extends UIBase {
     else this.runLose();
     const player = FightModel.fightModel === M.BOSS_PLAYER;
     this.rich("lbNode/lb_1", `${DBMgr.getLang(player ? "boss_war_text5" : "boss_war_text4")}:`);
-    const value = player ? BossModel.instance.fightContribute : (this.data.harm ?? 0);
+    const value = player ? BossModel.ins.fightContribute : (this.data.harm ?? 0);
     this.rich("lbNode/lb_2", escapeRichText(String(value)));
     const title = find("lbNode/title", this.node)?.getComponent(Sprite);
     if (title)

@@ -168,7 +168,7 @@ describe("the boss result", () => {
   });
 
   it("an attack on a player shows the contribution, not the damage", () => {
-    BossModel.instance.fightContribute = 77;
+    BossModel.ins.fightContribute = 77;
     const root = open(UIEnums.BOSS_SETTLE, MsgEnums.NEWSETTLE, { overType: 1, harm: 999 }, M.BOSS_PLAYER);
     engine.advance(1400);
     expect(text(root, "lbNode/lb_2")).toBe("77");

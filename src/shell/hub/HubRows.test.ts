@@ -228,14 +228,14 @@ const SWITCH_ROWS: Record<number, RowCase> = {
   },
   100022: {
     before: () =>
-      (BossModel.instance.bosses = [
+      (BossModel.ins.bosses = [
         { id: 1, hp: 100 },
         { id: 2, hp: 100 },
       ]),
     writes: () => [
       [
         "boss replaced",
-        BossModel.instance.bosses,
+        BossModel.ins.bosses,
         [
           { id: 1, hp: 100 },
           { id: 2, hp: 50 },

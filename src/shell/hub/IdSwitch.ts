@@ -203,7 +203,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     {
       run: ({ body }) => {
         if (isRecord(body.boss)) {
-          BossModel.instance.replaceBoss(body.boss);
+          BossModel.ins.replaceBoss(body.boss);
           GameDataModel.BossRoomData = body;
         }
         MsgMgr.emit(MsgEnums.BOSS_UPDATE_VIEW, body);

@@ -154,8 +154,8 @@ describe("the merged start-up reply", () => {
       ["recharge record", RechargeModel.ins.rechargeInfo, { firstRecharge: 0, totalAmt: 0 }],
       ["gift packs", Object.keys(GifBagModel.instance.giftBagMap).length, 25],
       ["experience hub", ExperienceModel.instance.experienceInfo?.lv, 3],
-      ["world bosses", BossModel.instance.bosses.length, 5],
-      ["boss war", BossModel.instance.myBossWar, { power: 5, buyNum: 0 }],
+      ["world bosses", BossModel.ins.bosses?.length, 3],
+      ["boss war", BossModel.ins.myBossWar?.powerBuyNum, 0],
       [
         "climbing tower",
         ClimbingTowerModel.instance.cangQiongTower,
