@@ -95,6 +95,9 @@ export class brawlingChallenge extends UIBase {
     on(MsgEnums.BRAWLINGCHALLENGE, (data?: Rec) => this.onMessage(data));
     on(MsgEnums.EXITTIP, () => this.exit());
     on(MsgEnums.BRAWLINGONEKEYBTN, () => this.oneKey());
+    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: Rec) =>
+      this.challenge(foe && typeof foe === "object" ? foe : null),
+    );
     on(MsgEnums.REFRESHITEMNU, () => this.refreshItems());
     on(MsgEnums.REFRESHBUYBUFFLAB, () => this.refreshBuyBuff());
     on(MsgEnums.BRAWLINGPOWER, () => {

@@ -21,6 +21,7 @@ export class brawlingTip1 extends UIBase {
 
   override init(): void {
     this.popup = true;
+    this.addMsg(MsgEnums.BRAWLINGTIP1);
     onTap(this.node, "pulic_btn_blue", () => this.hide(), this);
     onTap(this.node, "pulic_btn_yellow", () => this.buy(), this);
     onTap(this.node, "blankExit", () => this.hide(), this);

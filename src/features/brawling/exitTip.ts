@@ -14,6 +14,7 @@ export class exitTip extends UIBase {
 
   override init(): void {
     this.popup = true;
+    this.addMsg(MsgEnums.EXITTIP);
     setText(this.node, "lab", DBMgr.getLang("ui_12337"));
     setText(this.node, "title", DBMgr.getLang("cxui_0084"));
     setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("cxui_0065"));
