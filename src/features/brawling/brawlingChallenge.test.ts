@@ -117,6 +117,13 @@ describe("the camp melee challenge view", () => {
     expect(textOf(VIEW, "powerInfo/lab3")).toMatch(/^0\//);
   });
 
+  it("a record without a defeat field counts as undefeated", async () => {
+    await open(run({ fail: undefined, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
+    expect(dispatched).not.toContain(UIEnums.BRAWLINGREVIVETIP);
+  });
+
   it.each([
     [3, { rearm: 1, steps: [0, 2, 4], banners: [1, 3, 5] }],
     [1, { rearm: 0, steps: [0], banners: [1] }],

@@ -263,14 +263,14 @@ export class brawlingChallenge extends UIBase {
   /** The run cannot go on: out of energy, or beaten again after a revive. */
   endCheck(): void {
     const info = this.info;
-    const beaten = brawlingModle.instance.isFail && Number(info.fail) !== 0;
+    const beaten = brawlingModle.instance.isFail && (Number(info.fail) || 0) !== 0;
     if ((Number(info.power) || 0) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
   }
 
   /** A defeated player revives first, or after one revive ends the run. */
   private beaten(e: unknown): boolean {
     const model = brawlingModle.instance;
-    if (Number(this.info.fail) === 0) return false;
+    if ((Number(this.info.fail) || 0) === 0) return false;
     if (model.isFail) this.endCheck();
     else
       UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, {
