@@ -14,7 +14,9 @@ import {
 } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { Label } from "../../../src/engine/ui/Label";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { Overflow } from "../../../src/engine/ui/textEnums";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { brawlingChallenge } from "../../../src/features/brawling/brawlingChallenge";
 import { ATLAS, scoreBarNode } from "./brawling";
@@ -29,12 +31,14 @@ function card(i: number, parent: Node): Node {
     { x: (i - 1) * 300, width: 260, height: 340 },
     parent,
   );
-  label("nameLab", "", { y: 140, width: 220, fontSize: 22 }, node);
-  label("lbNum", "", { y: 110, width: 220, fontSize: 18 }, node);
+  label("nameLab", "", { y: 130, width: 220, fontSize: 22 }, node);
+  label("lbNum", "", { y: 102, width: 220, fontSize: 18 }, node);
   box("spine", { y: 0, width: 120, height: 160 }, node).addComponent(Skeleton);
-  const score = box("jifen", { y: -100, width: 220, height: 30 }, node);
-  label("lab1", "", { width: 220, fontSize: 18 }, score);
-  button("btn_tz_zxld2", ATLAS, "btn_tz_zxld2", "", { y: -145, width: 160, height: 56 }, node);
+  const score = box("jifen", { y: -90, width: 220, height: 30 }, node);
+  const points = label("lab1", "", { width: 220, height: 24, fontSize: 18 }, score).getComponent(Label);
+  // The points line keeps to its card whatever the caption's length.
+  if (points) points.overflow = Overflow.SHRINK;
+  button("btn_tz_zxld2", ATLAS, "btn_tz_zxld2", "", { y: -130, width: 160, height: 50 }, node);
   return node;
 }
 
@@ -47,7 +51,7 @@ export default function build(): Node {
   const bar = scoreBarNode("progress", root, ["icon1", "icon2"]);
   pin(bar, { top: 20 });
 
-  const rival = box("rival", { y: 10, width: 900, height: 340 }, root);
+  const rival = box("rival", { y: -10, width: 900, height: 320 }, root);
   for (let i = 0; i < 3; i++) card(i, rival);
 
   const streak = box("liansheng", { width: 220, height: 60 }, root);
@@ -94,20 +98,20 @@ export default function build(): Node {
     [3, "icon_10003"],
   ] as const) {
     const slot = box(`item${i}`, { width: 150, height: 50 }, root);
-    pin(slot, { left: 20 + (i - 1) * 160, bottom: 150 });
+    pin(slot, { left: 20, bottom: 20 + (3 - i) * 55 });
     picture("icon", ITEMS, frame, { x: -45, width: 44, height: 44 }, slot);
     label("itemNum", "", { x: 25, width: 90, fontSize: 18 }, slot);
   }
 
   const lab = label("lab", "", { width: 200, fontSize: 18 }, root);
-  pin(lab, { right: 160, bottom: 160 });
-  for (const [name, right] of [
-    ["btn_buzhen_cqgt", 20],
-    ["btn_hyp_zxld", 120],
-    ["btn_rank1_zxld", 220],
+  pin(lab, { right: 320, bottom: 160 });
+  for (const [name, x] of [
+    ["btn_buzhen_cqgt", -100],
+    ["btn_hyp_zxld", 0],
+    ["btn_rank1_zxld", 100],
   ] as const) {
-    const b = picture(name, ATLAS, name, { width: 84, height: 84 }, root);
-    pin(b, { right, bottom: 200 });
+    const b = picture(name, ATLAS, name, { x, width: 84, height: 84 }, root);
+    pin(b, { top: 116 });
   }
 
   blocker("block", root);

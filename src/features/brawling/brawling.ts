@@ -110,19 +110,19 @@ export class brawling extends UIBase {
   }
 
   /** The window of the lobby's copy. */
-  private get window() {
+  private get eventWindow() {
     return brawlingModle.instance.getActiveTime();
   }
 
   layout(): void {
     const info: Rec = this.data.daluandouInfo ?? {};
     const event: Rec = this.data.daluandou ?? {};
-    const window = this.window;
-    this.inPlay = Number(info.camp) > 0 && window.type === 1;
+    const active = this.eventWindow;
+    this.inPlay = Number(info.camp) > 0 && active.type === 1;
     for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
       setActive(this.node, path, this.inPlay);
     setActive(this.node, "joinBtn", !this.inPlay);
-    const closed = window.type === 2;
+    const closed = active.type === 2;
     const join = nodeAt(this.node, "joinBtn");
     const sprite = join?.getComponent(Sprite);
     if (sprite) sprite.grayscale = closed;
@@ -157,12 +157,12 @@ export class brawling extends UIBase {
 
   refreshEventTime(): void {
     const model = brawlingModle.instance;
-    const window = this.window;
+    const active = this.eventWindow;
     let text: string;
-    if (window.type === 1) {
-      text = `${DBMgr.getLang("ui_12213")}<color=#00ff00>${model.checkTime(window.endTime) || ""}</color>`;
+    if (active.type === 1) {
+      text = `${DBMgr.getLang("ui_12213")}<color=#00ff00>${model.checkTime(active.endTime) || ""}</color>`;
     } else {
-      const left = model.checkTime(window.endTime, !!window.isCut);
+      const left = model.checkTime(active.endTime, !!active.isCut);
       text = `${DBMgr.getLang("cxui_0073")}<color=#00ff00>${left || ""}</color>`;
     }
     setText(this.node, "timeLab", text);
@@ -236,7 +236,7 @@ export class brawling extends UIBase {
   }
 
   private join(): void {
-    if (this.window.type !== 1) {
+    if (this.eventWindow.type !== 1) {
       TipMgr.langTip("honorTips_11");
       return;
     }

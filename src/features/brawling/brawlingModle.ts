@@ -378,6 +378,8 @@ export class brawlingModle {
     this.fightValue = 0;
     this.buffPercentage = 0;
     this.chaseGiftRedPoint = false;
+    this.chaseGiftIdList = [];
+    this.fightValuePending = false;
   }
 
   /** Tests only: forget the shared instance. */
