@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { type brawlingChallenge, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
@@ -122,6 +123,19 @@ describe("the camp melee challenge view", () => {
     tap("powerInfo/oneKeyBtn");
     expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
     expect(dispatched).not.toContain(UIEnums.BRAWLINGREVIVETIP);
+  });
+
+  it("the base fight value is asked once per opening and again after a lineup save", async () => {
+    await open(run({ buyBuffs: "11:500," }));
+    const arena = () => of(ProtocolEnums.S_GET_ARENA_INFO).length;
+    expect(arena()).toBe(1);
+    tap("btn_hyp_zxld");
+    await reply(ProtocolEnums.S_BRAWLING_CHANGEOPPOS, { oppos: foes, daluandouInfo: run().daluandouInfo });
+    expect(arena()).toBe(1);
+    await reply(ProtocolEnums.S_GET_ARENA_INFO, {});
+    await reply(ProtocolEnums.S_GET_FROMTION_INFO, { formation: { fId: 1, formation: "" } });
+    MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, {});
+    expect(arena()).toBe(2);
   });
 
   it.each([

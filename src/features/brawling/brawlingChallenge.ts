@@ -104,6 +104,12 @@ export class brawlingChallenge extends UIBase {
       this.refreshPower();
       this.refreshInfo();
     });
+    // A saved lineup changes the base fight value: work it out again once.
+    on(MsgEnums.CHANGEFORMATIONDATA, () => {
+      brawlingModle.instance.fightValue = 0;
+      this.fightValueAsked = false;
+      if (this.data.daluandouInfo) this.refreshInfo();
+    });
     on(MsgEnums.REFRESHINITRIVAL, () => {
       if (!this.isRefreshRival) return;
       this.isRefreshRival = false;
