@@ -20,15 +20,9 @@ describe("mode-fight answers of the stand-in", () => {
     expect(await request(12202, { id: 0, fId: 101, fStr: "" })).toMatchObject({ ret: 1 });
   });
 
-  it("a melee challenge waits for the revive, which spends the free one", async () => {
+  it("answers an opponent's lineup", async () => {
     const standIn = await startTestStandIn();
     await connectAndLogin(standIn, "p1", 1);
-    expect(await request(13579, { oppoId: 7 })).toMatchObject({ ret: 1 });
-    expect(await request(13580)).toMatchObject({ ret: 0, daluandouInfo: { recoverNum: 0, fail: 0 } });
-    expect(await request(13580)).toMatchObject({ ret: 1 });
-    const won = await request(13579, { oppoId: 7 });
-    expect(won).toMatchObject({ ret: 0, items: { 10022: 3 }, daluandouInfo: { winNum: 1 } });
-    expect((won.reportResult as Record<string, unknown>).saveWarReportId).toBe(90001);
     expect(await request(13530, { playerId: 7, formationId: 31 })).toMatchObject({
       formation: { fId: 101 },
       roleMap: { 4: { roleId: 6003 } },

@@ -72,7 +72,29 @@ const cases: ModelCase[] = [
       _restTime: KEPT,
     },
   },
-  { name: "brawlingModle", get: () => brawlingModle.instance, reset: () => brawlingModle.reset() },
+  // The run's display counters and the read parameters outlive a logout; so does the chase's skip choice.
+  {
+    name: "brawlingModle",
+    get: () => brawlingModle.instance,
+    reset: () => brawlingModle.reset(),
+    after: Object.fromEntries(
+      [
+        "score2",
+        "lianshengCount",
+        "isFail",
+        "curRank",
+        "gangsBuff",
+        "attDownParam",
+        "maxPower",
+        "chaseParam",
+        "chaseParam2",
+        "chasseParam3",
+        "isShowFight",
+        "_activeParam",
+        "_priceParam",
+      ].map((k) => [k, KEPT]),
+    ),
+  },
   // The running line number stays unique for the whole run.
   { name: "ChatModel", get: () => ChatModel.ins, reset: () => ChatModel.reset(), after: { _msgCount: KEPT } },
   {

@@ -60,9 +60,7 @@ export class SocialConditions {
   }
 
   static brawlingRedPoint(_param?: unknown): RedDotResult {
-    if ((GameDataModel.taskList ?? []).length === 0) return off();
-    const tasks = brawlingModle.instance.screenTask();
-    return tasks.some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1) ? on() : off();
+    return brawlingModle.instance.getRedPoint() ? on() : off();
   }
 
   static gangsRedPoint(_param?: unknown): RedDotResult {

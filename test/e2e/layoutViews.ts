@@ -2628,6 +2628,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       road.standIn.answer(13107, null);
     },
   },
+  ...campMeleeViews(),
   {
     key: "prefab/rank/FirstRank",
     root: `${MAIN_UI}/FirstRank`,
@@ -3177,6 +3178,93 @@ export async function walkViews(
       await hideView(road, view).catch(() => {});
     }
   }
+}
+
+/** The camp melee lobby in play, a run, and its popups; mid's record gets a camp and a run. */
+function campMeleeViews(): LayoutView[] {
+  const HOUR = 3_600_000;
+  const record = () => {
+    const now = Date.now();
+    return {
+      daluandou: {
+        beginTime: now - HOUR,
+        endTime: now + 48 * HOUR,
+        camp1Score: 1200,
+        camp2Score: 800,
+        camp1Num: 14,
+        camp2Num: 11,
+      },
+      daluandouInfo: {
+        camp: 1,
+        power: 3,
+        challengeNum: 2,
+        challengeNumTime: now - HOUR,
+        buyChallengeNum: 0,
+        buffs: "11:1250",
+        buyBuffs: "11:500,",
+        refreshNum: 2,
+        winNum: 1,
+        fail: 0,
+        recoverNum: 0,
+      },
+      oppos: [
+        { uId: -7, name: "木人7", fighting: 300, head: 1003 },
+        { uId: 9001, name: "青衫客", fighting: 600, head: 1002 },
+        { uId: 9002, name: "白衣剑", fighting: 900, head: 1001 },
+      ],
+    };
+  };
+  const dispatch = (key: string, msg: string, data = "null") => `
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { brawlingModle } = await import("/src/features/brawling/brawlingModle.ts");
+        void brawlingModle;
+        UIMgr.dispatch("${key}", "${msg}", ${data});`;
+  const popup = (view: string, msg: string, part: string, data = "null"): LayoutView => ({
+    key: `prefab/brawling/${view}`,
+    root: `${MAIN_UI}/${view}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(dispatch(`prefab/brawling/${view}`, msg, data));
+      await visible(road, `${MAIN_UI}/${view}/${part}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/brawling/brawling",
+      root: `${MAIN_UI}/brawling`,
+      cover: "screen",
+      open: async (road) => {
+        road.standIn.answer(13573, record());
+        await road.inClient(dispatch("prefab/brawling/brawling", "BRAWLING"));
+        await visible(road, `${MAIN_UI}/brawling/challengeBtn`);
+      },
+    },
+    {
+      key: "prefab/brawling/brawlingChallenge",
+      root: `${MAIN_UI}/brawlingChallenge`,
+      cover: "screen",
+      open: async (road) => {
+        await road.inClient(
+          dispatch("prefab/brawling/brawlingChallenge", "BRAWLINGCHALLENGE", "brawlingModle.instance.data"),
+        );
+        await visible(road, `${MAIN_UI}/brawlingChallenge/rival/card3/btn_tz_zxld2`);
+      },
+    },
+    popup("brawlingTip1", "BRAWLINGTIP1", "pulic_btn_yellow"),
+    popup("buffTip", "BUFFTIP", "layout/item3/btn_yellow"),
+    popup("exitTip", "EXITTIP", "pulic_btn_blue"),
+    popup("brawlingTip2", "BRAWLINGTIP2", "pulic_btn_yellow"),
+    {
+      ...popup("brawlingReviveTip", "BRAWLINGREVIVETIP", "pulic_btn_yellow", "{ index: 2, e: 'onekey' }"),
+      close: async (road) => {
+        await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.hide("prefab/brawling/brawlingReviveTip");`);
+        await road.detached(`${MAIN_UI}/brawlingReviveTip`);
+        road.standIn.answer(13573, null);
+      },
+    },
+  ];
 }
 
 /** The world-boss list, its reward preview, the room with its strategy and stamina popups; the room and list close last. */

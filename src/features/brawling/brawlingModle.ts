@@ -3,15 +3,34 @@ import type { HeroRecord } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel } from "../arena/ArenaModel";
+import { YouliModel } from "../youli/YouliModel";
+import {
+  type ActiveWindow,
+  activeWindow,
+  attemptPrice,
+  campBuffText,
+  checkTime,
+  cycleMs,
+  paramList,
+  paramNum,
+} from "./brawlingRules";
 
-/**
- * The camp melee. So far it keeps the camp-melee record of the start-up reply; the melee, the
- * chase and their views arrive with the feature.
- */
+type Rec = Record<string, any>;
+const REVIVE_ITEM = 10023;
+/** The camp melee's board in the ranking marks. */
+const MELEE_RANK = "16";
+
+const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** The camp melee: the event record, the run's client-side counters and every request. */
 export class brawlingModle {
   private static _instance: brawlingModle | null = null;
 
@@ -19,65 +38,155 @@ export class brawlingModle {
     return (brawlingModle._instance ??= new brawlingModle());
   }
 
-  /** The camp-melee record. */
-  data: Record<string, any> = {};
+  /** The event record: `daluandou`, `daluandouInfo` and `oppos`. */
+  data: Rec = {};
+  /** Points won since the player last went back to the lobby. */
   score = 0;
-  chaseData: Record<string, any> | null = null;
-  fightValue = 0;
-  buff = 0;
-  /** Red points of the chase page. */
-  chaseRedPoint = false;
-  /** The win streak of the current run. */
+  score2 = 0;
   lianshengCount = 0;
+  curRank = 0;
+  fightValue = 0;
+  buffPercentage = 0;
+  isFail = false;
+  gangsBuff: string | null = null;
+  attDownParam: number;
+  maxPower: number;
+  private _activeParam: number[] | null = null;
+  private _priceParam: number[] | null = null;
+  private fightValuePending = false;
+
+  // Chase state; the chase screens fill it.
+  chaseMap: Rec | undefined = undefined;
+  chaseRanks: Rec[] | undefined = undefined;
+  daluandouChaseRecords: Rec[] | undefined = undefined;
+  chaseRedPoint: boolean | undefined = undefined;
+  chaseGiftRedPoint = false;
+  chaseGiftIdList: number[] = [];
   /** Chase fights show their result without playing the battle. */
   isShowFight = false;
-  /** The melee's opponents on offer. */
-  oppos: unknown = null;
-  /** The melee ranking's red mark, set after a lost challenge. */
-  rankRedPoint = false;
+  chaseParam: number[];
+  chaseParam2: number[];
+  chasseParam3: number[];
 
-  /** The player's melee record inside `data`, made when absent. */
-  private get info(): Record<string, any> {
-    const info = this.data.daluandouInfo;
-    if (info && typeof info === "object") return info;
-    this.data.daluandouInfo = {};
-    return this.data.daluandouInfo;
+  private constructor() {
+    this.attDownParam = paramNum("ZXDLD_BUFF_DOWN");
+    this.maxPower = paramNum("ZXDLD_ENERGY_MAX");
+    this.chaseParam = paramList("ZXDLD_PURSUE_5");
+    this.chaseParam2 = paramList("ZXDLD_PURSUE_6");
+    this.chasseParam3 = paramList("ZXDLD_INTEGRAL_VALUE");
   }
 
-  /** A revive; resolves with a successful reply only (`onReply` hears every one). */
-  brawlingRevive(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_BRAWLING_REVIVE, {}, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        if (reply.daluandouInfo && typeof reply.daluandouInfo === "object")
-          this.data.daluandouInfo = reply.daluandouInfo;
-        resolve(reply);
-        MsgMgr.emit(MsgEnums.REFRESHITEMNU);
-        MsgMgr.emit(MsgEnums.BRAWLINGPOWER);
-      });
-    });
+  get activeParam(): number[] {
+    return (this._activeParam ??= paramList("ZXDLD_TIME"));
   }
 
-  /**
-   * A challenge of an opponent; resolves with a successful reply only (`reportResult`, `items`),
-   * after the melee record, the opponents and the score were taken from it.
-   */
-  brawlingChallenge(oppoId: number | string, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_BRAWLING_CHALLENGE, { oppoId }, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        if (reply.daluandou && typeof reply.daluandou === "object") this.data.daluandou = reply.daluandou;
-        if (reply.daluandouInfo && typeof reply.daluandouInfo === "object")
-          this.data.daluandouInfo = reply.daluandouInfo;
-        if (reply.oppos !== undefined) this.oppos = reply.oppos;
-        this.score += Number(reply.score) || 0;
-        if (Number((reply.reportResult as Record<string, any> | undefined)?.overType) !== 1)
-          this.rankRedPoint = true;
-        resolve(reply);
+  get buffNum(): number {
+    return this.buffPercentage;
+  }
+
+  set buffNum(value: number) {
+    this.buffPercentage = Number(value) || 0;
+  }
+
+  /** The player's own part of the record. */
+  get info(): Rec {
+    return isRec(this.data.daluandouInfo) ? this.data.daluandouInfo : {};
+  }
+
+  /** The offered opponents. */
+  get oppos(): Rec[] {
+    return Array.isArray(this.data.oppos) ? this.data.oppos : [];
+  }
+
+  get recoverNum(): number {
+    return Number(this.info.recoverNum) || 0;
+  }
+
+  /** Revive tokens as shown: the bag's plus the event's own. */
+  get reviveCount(): number {
+    return GameDataModel.getItemNum(REVIVE_ITEM) + this.recoverNum;
+  }
+
+  // ---- window and rules ----
+
+  getActiveTime(): ActiveWindow {
+    return activeWindow(this.data.daluandou, Tool.getServerTime(), cycleMs(this.activeParam), false);
+  }
+
+  getActiveTime2(): ActiveWindow {
+    return activeWindow(this.data.daluandou, Tool.getServerTime(), cycleMs(this.activeParam), true);
+  }
+
+  /** Milliseconds to the next start, running or not; nothing without an event record. */
+  getActiveTime3(): number | undefined {
+    const d = this.data.daluandou;
+    if (!isRec(d)) return undefined;
+    const now = Tool.getServerTime();
+    const b = Number(d.beginTime) || 0;
+    return b > now ? b - now : b + cycleMs(this.activeParam) - now;
+  }
+
+  checkTime(time: number, absolute = true): string | 0 {
+    return checkTime(time, absolute);
+  }
+
+  get buyChallengeNeedItemNum(): number {
+    if (!isRec(this.data.daluandouInfo)) return 0;
+    this._priceParam ??= paramList("ZXDLD_CHANLLENGE_VALUE");
+    const [base = 0, step = 0] = this._priceParam;
+    return attemptPrice(Number(this.info.buyChallengeNum) || 0, base, step);
+  }
+
+  getGangsBuff(): string {
+    if (!this.gangsBuff) this.gangsBuff = campBuffText(this.info.buffs);
+    return this.gangsBuff;
+  }
+
+  /** The base fight value; a 0 starts working it out once at a time. */
+  getFightValue(): number {
+    if (this.fightValue === 0) this.computeFightValue();
+    return this.fightValue;
+  }
+
+  /** Sums the heroes of the arena attack lineup; `done` hears the result. */
+  computeFightValue(done?: (value: number) => void): void {
+    if (this.fightValuePending) return;
+    this.fightValuePending = true;
+    const stop = () => {
+      this.fightValuePending = false;
+    };
+    void ArenaModel.ins
+      .onGetArenaInfo()
+      .then(() =>
+        ArenaModel.ins.onGetFormationInfo(Global.uId, ArenaModel.ins.getTeamId(true), undefined, stop),
+      )
+      .then((reply) => {
+        stop();
+        const text = String((reply.formation as Rec | undefined)?.formation ?? "");
+        let sum = 0;
+        for (const pair of text.split("&")) {
+          const heroId = pair.split(":")[1];
+          if (heroId) sum += GameCommonFunc.getHeroFightValue(heroId);
+        }
+        this.fightValue = sum;
+        done?.(sum);
       });
-    });
+  }
+
+  getRedPoint(): boolean {
+    if ((GameDataModel.taskList ?? []).length === 0) return false;
+    return this.screenTask().some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
+  }
+
+  /** The melee tasks: the tasks of `value1`[0] of activity 10015. */
+  screenTask(): number[] {
+    const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
+    const first = Array.isArray(value) ? value[0] : undefined;
+    return Array.isArray(first) ? first.map(Number) : [];
+  }
+
+  getChaseCost(uId: number | string): number {
+    return (Number(this.chaseMap?.[String(uId)]) || 0) + 1;
   }
 
   /** A computer opponent's lineup (ids below 0) from its table row; empty when the row is missing. */
@@ -100,39 +209,177 @@ export class brawlingModle {
     return { formationId: Number(row.formationID) || 0, formations };
   }
 
-  /** The free revives left. */
-  get recoverNum(): number {
-    return Number(this.info.recoverNum) || 0;
-  }
+  // ---- requests ----
 
-  /** Asks for the melee ranking; resolves with a successful reply only (`onReply` hears every one). */
-  brawlingRank(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+  /** Completes on success only; `onReply` hears every reply, so a caller can resume on a refusal. */
+  private send(
+    id: number,
+    params: Rec,
+    onSuccess?: (body: ReplyBody) => void,
+    onReply?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
     return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_BRAWLING_RANK, {}, (reply) => {
-        onReply?.(reply);
-        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      LinkWebsocket.send(id, params, (body) => {
+        onReply?.(body);
+        if (body.ret !== ResultCodes.SUCCESS) return;
+        onSuccess?.(body);
+        resolve(body);
       });
     });
   }
 
-  /** The melee tasks: the tasks of `value1`[0] of activity 10015. */
-  screenTask(): number[] {
-    const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
-    const first = Array.isArray(value) ? value[0] : undefined;
-    return Array.isArray(first) ? first.map(Number) : [];
+  private take(body: ReplyBody, ...parts: Array<"daluandou" | "daluandouInfo" | "oppos">): void {
+    for (const part of parts) {
+      const value = body[part];
+      if (part === "oppos" ? Array.isArray(value) : isRec(value)) this.data[part] = value;
+    }
+    if (parts.includes("daluandouInfo") && isRec(body.daluandouInfo)) this.gangsBuff = null;
+  }
+
+  private markLoss(): void {
+    YouliModel.instance.rankTypeRed = { ...YouliModel.instance.rankTypeRed, [MELEE_RANK]: true };
+  }
+
+  getBrawlingInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_INFO, {}, (body) => this.setRecord(body), onReply);
+  }
+
+  joinCamp(camp: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_JOIN_CAMP, { camp }, (body) => this.setRecord(body), onReply);
+  }
+
+  private setRecord(body: ReplyBody): void {
+    const { ret: _ret, message: _message, ...rest } = body as Rec;
+    this.data = rest;
+    this.gangsBuff = null;
+  }
+
+  brawlingOpenChallenge(): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE, {}, (body) => {
+      this.lianshengCount = 0;
+      this.take(body, "daluandouInfo", "oppos");
+    });
+  }
+
+  brawlingBuyCount(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    const take = (body: ReplyBody) => this.take(body, "daluandou", "daluandouInfo");
+    return this.send(ProtocolEnums.S_BRAWLING_BUYCOUNT, {}, take, onReply);
+  }
+
+  brawlingBuyBuff(lv: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    const take = (body: ReplyBody) => {
+      this.take(body, "daluandouInfo");
+      MsgMgr.emit(MsgEnums.REFRESHITEMNU);
+    };
+    return this.send(ProtocolEnums.S_BRAWLING_BUYBUFF, { lv }, take, onReply);
+  }
+
+  brawlingBuyRevive(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    const take = (body: ReplyBody) => {
+      this.take(body, "daluandouInfo");
+      GameCommonFunc.checkShowCommonReward({ [REVIVE_ITEM]: 1 });
+      MsgMgr.emit(MsgEnums.REFRESHITEMNU);
+    };
+    return this.send(ProtocolEnums.S_BRAWLING_BUYREVIVE, {}, take, onReply);
+  }
+
+  brawlingChallenge(oppoId: number | string): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_CHALLENGE, { oppoId }, (body) => {
+      this.takeFight(body);
+      if (Number((body.reportResult as Rec | undefined)?.overType) === 2) this.markLoss();
+    });
+  }
+
+  brawlingOneKeyChallenge(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(
+      ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE,
+      {},
+      (body) => {
+        this.takeFight(body);
+        const reports = Array.isArray(body.reportResults) ? (body.reportResults as Rec[]) : [];
+        if (reports.some((r) => Number(r?.overType) === 2)) this.markLoss();
+      },
+      onReply,
+    );
+  }
+
+  private takeFight(body: ReplyBody): void {
+    this.take(body, "daluandou", "daluandouInfo", "oppos");
+    const score = Number(body.score) || 0;
+    this.score += score;
+    this.score2 = score;
+  }
+
+  brawlingRevive(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(
+      ProtocolEnums.S_BRAWLING_REVIVE,
+      {},
+      (body) => {
+        this.take(body, "daluandouInfo");
+        MsgMgr.emit(MsgEnums.REFRESHITEMNU);
+        MsgMgr.emit(MsgEnums.BRAWLINGPOWER);
+      },
+      onReply,
+    );
+  }
+
+  brawlingCloseChallenge(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    const take = (body: ReplyBody) => {
+      this.take(body, "daluandou", "daluandouInfo");
+      this.isFail = false;
+    };
+    return this.send(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE, {}, take, onReply);
+  }
+
+  brawlingChangeOppos(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    const take = (body: ReplyBody) => this.take(body, "daluandouInfo");
+    return this.send(ProtocolEnums.S_BRAWLING_CHANGEOPPOS, {}, take, onReply);
+  }
+
+  /** The melee ranking; the reply goes to the caller unstored. */
+  brawlingRank(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_RANK, {}, undefined, onReply);
+  }
+
+  /**
+   * The result was read. The player's fields come nested as `daluandouInfo` or at the top level;
+   * the reply's code and message are never part of them.
+   */
+  brawlingResult(): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_RESULT, {}, (body) => {
+      if (isRec(body.daluandouInfo)) this.data.daluandouInfo = body.daluandouInfo;
+      else {
+        const { ret: _ret, message: _message, ...rest } = body as Rec;
+        this.data.daluandouInfo = rest;
+      }
+    });
+  }
+
+  brawlingChaseInfo(): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_CHASE_INFO, {}, (body) => this.takeChase(body));
+  }
+
+  brawlingChase(oppoId: number | string): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_CHASE, { oppoId }, (body) => this.takeChase(body));
+  }
+
+  private takeChase(body: ReplyBody): void {
+    if (isRec(body.chaseMap)) this.chaseMap = body.chaseMap;
+    if (Array.isArray(body.chaseRanks)) this.chaseRanks = body.chaseRanks as Rec[];
   }
 
   clearData(): void {
     this.data = {};
     this.score = 0;
-    this.chaseData = null;
+    this.chaseMap = undefined;
+    this.chaseRanks = undefined;
+    this.daluandouChaseRecords = undefined;
+    this.chaseRedPoint = undefined;
     this.fightValue = 0;
-    this.buff = 0;
-    this.chaseRedPoint = false;
-    this.lianshengCount = 0;
-    this.isShowFight = false;
-    this.oppos = null;
-    this.rankRedPoint = false;
+    this.buffPercentage = 0;
+    this.chaseGiftRedPoint = false;
+    this.chaseGiftIdList = [];
+    this.fightValuePending = false;
   }
 
   /** Tests only: forget the shared instance. */

@@ -387,9 +387,8 @@ export class MainCityLogic {
         return num(pack.openTime) + num(row.timeLimit);
       }
       case 114: {
-        const active = activeTime(member(brawlingModle.instance, "getActiveTime"));
-        if (!active || active.type === 1) return 0;
-        return num(member(brawlingModle.instance, "getActiveTime2")) / 1000;
+        if (brawlingModle.instance.getActiveTime().type === 1) return 0;
+        return num(brawlingModle.instance.getActiveTime2().endTime) / 1000;
       }
       case 115:
         return Math.floor(num(member(ActivityModel.instance, "getResidueTime", 10017)));
@@ -456,9 +455,8 @@ export class MainCityLogic {
    * in 1 ms"; that is no event at all, so the button stays hidden.
    */
   get brawLingOpen(): boolean {
-    const active = activeTime(member(brawlingModle.instance, "getActiveTime"));
-    const open =
-      !!active && (active.type === 1 || (active.type === 2 && active.time > 1 && active.time < DAY_MS));
+    const active = brawlingModle.instance.getActiveTime();
+    const open = active.type === 1 || (active.type === 2 && active.endTime > 1 && active.endTime < DAY_MS);
     Log.info("MainCityLogic", "正邪乱斗是否开启", open);
     return open;
   }
@@ -570,12 +568,6 @@ function member(target: unknown, name: string, ...args: unknown[]): unknown {
   const value = (target as Record<string, unknown>)[name];
   if (typeof value === "function") return (value as (...a: unknown[]) => unknown).apply(target, args);
   return value;
-}
-
-function activeTime(value: unknown): { type: number; time: number } | null {
-  if (!value || typeof value !== "object") return null;
-  const v = value as Record<string, unknown>;
-  return { type: num(v.type), time: num(v.time) };
 }
 
 function audit(): boolean {

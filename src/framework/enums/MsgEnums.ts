@@ -710,4 +710,8 @@ export class MsgEnums {
   static readonly SHOWTIP = "SHOWTIP";
   static readonly XIAYUAN_TIP = "XIAYUAN_TIP";
   static readonly HERO_TUJIAN_TIP = "HERO_TUJIAN_TIP";
+  static readonly BRAWLINGTIP1 = "BRAWLINGTIP1";
+  static readonly BRAWLINGTIP2 = "BRAWLINGTIP2";
+  static readonly BRAWLINGTASK = "BRAWLINGTASK";
+  static readonly BUFFTIP = "BUFFTIP";
 }

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildLobby from "../../../assets/prefab/brawling/brawling";
+import buildTip1 from "../../../assets/prefab/brawling/brawlingTip1";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GangsModel } from "../gangs/GangsModel";
+import { brawlingModle } from "./brawlingModle";
+import { recommendedCamp } from "./joinFaction";
+
+const VIEW = UIEnums.BRAWLING;
+const HOUR = 3_600_000;
+const NOW = 1_000 * HOUR;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+
+const record = (info: Record<string, unknown> = {}, event: Record<string, unknown> = {}) => ({
+  daluandou: {
+    beginTime: NOW - HOUR,
+    endTime: NOW + 48 * HOUR,
+    camp1Score: 1,
+    camp2Score: 99,
+    camp1Num: 3,
+    camp2Num: 4,
+    ...event,
+  },
+  daluandouInfo: { camp: 2, challengeNum: 2, challengeNumTime: NOW - HOUR, buffs: "", ...info },
+  oppos: [],
+});
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildLobby }),
+      [UIEnums.BRAWLINGTIP1]: () => ({ default: buildTip1 }),
+    },
+  }));
+  brawlingModle.reset();
+  Tool.serverTime = NOW;
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+});
+afterEach(tearDownMainView);
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const infos = () => sent.filter(([id]) => id === ProtocolEnums.S_BRAWLING_INFO);
+async function reply(body: Record<string, unknown>, id = ProtocolEnums.S_BRAWLING_INFO): Promise<void> {
+  [...sent]
+    .reverse()
+    .find(([s]) => s === id)![2]({ ret: 0, ...structuredClone(body) });
+  await flush();
+  engine.advance(0);
+}
+async function open(body = record()): Promise<void> {
+  UIMgr.dispatch(VIEW, MsgEnums.BRAWLING);
+  engine.advance(50);
+  await reply(body);
+}
+
+describe("the camp melee lobby", () => {
+  it("in play: the run's controls, the clamped bar and the attempts; else the join button", async () => {
+    await open();
+    for (const path of ["challengeBtn", "img_xxk02_cqgt", "progress", "layout/btn4", "layout/btn5"])
+      expect(partOf(VIEW, path).active).toBe(true);
+    expect(partOf(VIEW, "joinBtn").active).toBe(false);
+    expect([partOf(VIEW, "progress/pro1").width, partOf(VIEW, "progress/pro2").width]).toEqual([180, 800]);
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab")).toContain("2/5");
+    expect(textOf(VIEW, "timeLab")).toContain(DBMgr.getLang("ui_12213"));
+    expect(partOf(VIEW, "block").active).toBe(false);
+
+    await open(record({}, { beginTime: NOW - 96 * HOUR, endTime: NOW - 48 * HOUR }));
+    expect(partOf(VIEW, "joinBtn").active).toBe(true);
+    for (const path of ["challengeBtn", "progress", "layout/btn5"])
+      expect(partOf(VIEW, path).active).toBe(false);
+    expect(textOf(VIEW, "timeLab")).toContain(DBMgr.getLang("cxui_0073"));
+  });
+
+  it("a failing info reply keeps the cover, and the close control stays above it", async () => {
+    UIMgr.dispatch(VIEW, MsgEnums.BRAWLING);
+    engine.advance(50);
+    sent[0]![2]({ ret: 3 });
+    await flush();
+    expect(partOf(VIEW, "block").active).toBe(true);
+    const root = viewOf(VIEW)!.node;
+    const children = root.children.map((c) => c.name);
+    expect(children.indexOf("bz_img_title")).toBeGreaterThan(children.indexOf("block"));
+  });
+
+  it("the run-out countdown asks once, then backs off 5 s, 10 s and 30 s against a stale server", async () => {
+    const stale = record({ challengeNumTime: NOW - 2 * HOUR - 3000 });
+    await open(stale);
+    // The lobby's own info request, then the countdown's one ask at once.
+    expect(infos()).toHaveLength(2);
+    await reply(stale);
+    const asked: number[] = [];
+    for (let s = 1; s <= 90; s++) {
+      engine.advance(1000);
+      if (infos().length > 2 + asked.length) {
+        asked.push(s);
+        await reply(stale);
+      }
+    }
+    expect(asked).toEqual([5, 15, 45, 75]);
+  });
+
+  it("a reply after the lobby closed still updates the record", async () => {
+    await open(record({ challengeNumTime: NOW - 2 * HOUR - 3000 }));
+    engine.advance(1000);
+    const last = infos().at(-1)!;
+    UIMgr.hide(VIEW);
+    engine.advance(100);
+    last[2]({ ret: 0, ...record({ challengeNum: 3 }) });
+    await flush();
+    expect(brawlingModle.instance.info.challengeNum).toBe(3);
+  });
+
+  it("joining: closed → honorTips_11, no faction → ui_11428", async () => {
+    await open(record({ camp: 0 }, { beginTime: NOW + 96 * HOUR, endTime: NOW + 120 * HOUR }));
+    partOf(VIEW, "joinBtn").emit("touch-end");
+    expect(toasts).toContain(DBMgr.getLang("honorTips_11"));
+    await open(record({ camp: 0 }));
+    GangsModel.instance.selfInfo = null;
+    partOf(VIEW, "joinBtn").emit("touch-end");
+    expect(toasts).toContain(DBMgr.getLang("ui_11428"));
+  });
+
+  it("the camp choice sends one join per tap burst and recommends the smaller camp", async () => {
+    GangsModel.instance.selfInfo = { factionId: 1 };
+    GangsModel.instance.gangsInfo = { factionId: 1 };
+    await open(record({ camp: 0 }));
+    partOf(VIEW, "joinBtn").emit("touch-end");
+    engine.advance(1000);
+    const recommended = partOf(VIEW, "joinFaction/faction1/joinBtn/img").active;
+    expect(recommended).toBe(true);
+    partOf(VIEW, "joinFaction/faction2/joinBtn").emit("touch-end");
+    partOf(VIEW, "joinFaction/faction2/joinBtn").emit("touch-end");
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP).map(([, p]) => p)).toEqual([{ camp: 2 }]);
+    await reply(record({ camp: 2, buffs: "1:300" }), ProtocolEnums.S_JOIN_CAMP);
+    engine.advance(1000);
+    expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toContain(DBMgr.getLang("ui_11436"));
+  });
+
+  it("buying an attempt: one request per burst, the lobby reloads with the new count", async () => {
+    GameDataModel.setItemNum(10003, 1000);
+    await open();
+    partOf(VIEW, "img_xxk02_cqgt/zjm_zengjia").emit("touch-end");
+    engine.advance(50);
+    const buy = partOf(UIEnums.BRAWLINGTIP1, "pulic_btn_yellow");
+    buy.emit("touch-end");
+    buy.emit("touch-end");
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_BRAWLING_BUYCOUNT)).toHaveLength(1);
+    await reply(record({ challengeNum: 3 }), ProtocolEnums.S_BRAWLING_BUYCOUNT);
+    await reply(record({ challengeNum: 3 }));
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab")).toContain("3/5");
+  });
+
+  it.each([
+    [3, 4, 0.1, 1],
+    [4, 3, 0.1, 2],
+    [1, 1, 0.2, 1],
+    [1, 1, 0.7, 2],
+  ])("recommended camp with %i and %i members", (n1, n2, roll, camp) => {
+    expect(recommendedCamp({ camp1Num: n1, camp2Num: n2 }, true, roll)).toBe(camp);
+    expect(recommendedCamp({ camp1Num: n1, camp2Num: n2 }, false, roll)).toBe(1);
+  });
+
+  it("no attempts: the challenge button toasts ui_12026", async () => {
+    await open(record({ challengeNum: 0 }));
+    partOf(VIEW, "challengeBtn").emit("touch-end");
+    expect(toasts).toContain(DBMgr.getLang("ui_12026"));
+  });
+});

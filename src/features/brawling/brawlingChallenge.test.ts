@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildChallenge from "../../../assets/prefab/brawling/brawlingChallenge";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { type brawlingChallenge, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
+import { brawlingModle } from "./brawlingModle";
+
+const VIEW = UIEnums.BRAWLINGCHALLENGE;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: string[];
+
+const foes = [
+  { uId: 9001, name: "甲", fighting: 900 },
+  { uId: -7, name: "乙", fighting: 300 },
+  { uId: 9002, name: "丙", fighting: 600 },
+];
+const run = (info: Record<string, unknown> = {}) => ({
+  daluandouInfo: { camp: 1, power: 4, winNum: 0, fail: 0, refreshNum: 2, buyBuffs: "", ...info },
+  oppos: structuredClone(foes),
+});
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({ prefabs: { [VIEW]: () => ({ default: buildChallenge }) } }));
+  brawlingModle.reset();
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push(key);
+    if (key === VIEW) real(key, name, data, failed);
+  });
+});
+afterEach(tearDownMainView);
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const of = (id: number) => sent.filter(([s]) => s === id);
+async function reply(id: number, body: Record<string, unknown>): Promise<void> {
+  of(id).at(-1)![2]({ ret: 0, ...body });
+  await flush();
+  engine.advance(0);
+}
+async function open(body = run()): Promise<void> {
+  UIMgr.dispatch(VIEW, MsgEnums.BRAWLINGCHALLENGE);
+  engine.advance(50);
+  await reply(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE, { ret: 0, ...body });
+}
+const tap = (path: string) => partOf(VIEW, path).emit("touch-end");
+
+describe("the camp melee challenge view", () => {
+  it("a new run: one 13575, cards by fight value, and the buff shop by itself when none is bought", async () => {
+    await open();
+    expect(of(ProtocolEnums.S_BRAWLING_OPEN_CHALLENGE)).toHaveLength(1);
+    expect([1, 2, 3].map((i) => textOf(VIEW, `rival/card${i}/nameLab`))).toEqual(["乙", "丙", "甲"]);
+    expect(textOf(VIEW, "rival/card1/jifen/lab1")).toContain(":+1(+1)");
+    expect(dispatched).toContain(UIEnums.BUFFTIP);
+    expect(partOf(VIEW, "block").active).toBe(false);
+  });
+
+  it("a run with a bought level shows its label instead of the buy button", async () => {
+    await open(run({ buyBuffs: "11:1000," }));
+    expect(dispatched).not.toContain(UIEnums.BUFFTIP);
+    expect(partOf(VIEW, "powerInfo/buyBtn").active).toBe(false);
+    expect(textOf(VIEW, "info/buyBuff")).toContain("10%");
+  });
+
+  it("one-key: one request per burst; a refusal re-arms at once; no fights lowers the cover", async () => {
+    await open(run({ buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, { ret: 7 });
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(2);
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ buyBuffs: "11:500," }),
+      allOppoIds: [],
+    });
+    expect(partOf(VIEW, "block").active).toBe(false);
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(3);
+  });
+
+  it("one-key playback: steps 2 s apart, the result screen after the last banner, cover up till then", async () => {
+    await open(run({ power: 3, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    const steps = [-7, 9002, 9001];
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ power: 0, buyBuffs: "11:500," }),
+      allOppoIds: steps,
+      allOppos: steps.map(() => structuredClone(foes)),
+      reportResults: steps.map(() => ({ overType: 1 })),
+      rewards: steps.map(() => ({ 10022: 2 })),
+      scores: [1, 2, 3],
+      score: 6,
+    });
+    expect(partOf(VIEW, "block").active).toBe(true);
+    engine.advance(4500);
+    expect(dispatched).not.toContain(UIEnums.BRAWLINGSETTLE);
+    expect(brawlingModle.instance.lianshengCount).toBe(2);
+    engine.advance(600);
+    expect(dispatched).toContain(UIEnums.BRAWLINGSETTLE);
+    expect(partOf(VIEW, "block").active).toBe(false);
+    expect(textOf(VIEW, "powerInfo/lab3")).toMatch(/^0\//);
+  });
+
+  it("a record without a defeat field counts as undefeated", async () => {
+    await open(run({ fail: undefined, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    expect(of(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE)).toHaveLength(1);
+    expect(dispatched).not.toContain(UIEnums.BRAWLINGREVIVETIP);
+  });
+
+  it("the base fight value is asked once per opening and again after a lineup save", async () => {
+    await open(run({ buyBuffs: "11:500," }));
+    const arena = () => of(ProtocolEnums.S_GET_ARENA_INFO).length;
+    expect(arena()).toBe(1);
+    tap("btn_hyp_zxld");
+    await reply(ProtocolEnums.S_BRAWLING_CHANGEOPPOS, { oppos: foes, daluandouInfo: run().daluandouInfo });
+    expect(arena()).toBe(1);
+    await reply(ProtocolEnums.S_GET_ARENA_INFO, {});
+    await reply(ProtocolEnums.S_GET_FROMTION_INFO, { formation: { fId: 1, formation: "" } });
+    MsgMgr.emit(MsgEnums.CHANGEFORMATIONDATA, {});
+    expect(arena()).toBe(2);
+  });
+
+  it.each([
+    [3, { rearm: 1, steps: [0, 2, 4], banners: [1, 3, 5] }],
+    [1, { rearm: 0, steps: [0], banners: [1] }],
+  ])("one-key timings for %i steps", (k, times) => expect(oneKeyTimes(k)).toEqual(times));
+
+  it("changing opponents sends one 13589 per burst; none left toasts ui_10749", async () => {
+    await open(run({ buyBuffs: "11:500,", refreshNum: 1 }));
+    tap("btn_hyp_zxld");
+    tap("btn_hyp_zxld");
+    expect(of(ProtocolEnums.S_BRAWLING_CHANGEOPPOS)).toHaveLength(1);
+    await reply(ProtocolEnums.S_BRAWLING_CHANGEOPPOS, {
+      ret: 0,
+      oppos: [{ uId: 5, name: "丁", fighting: 100 }],
+      daluandouInfo: run({ refreshNum: 0 }).daluandouInfo,
+    });
+    expect(textOf(VIEW, "rival/card1/nameLab")).toBe("丁");
+    tap("btn_hyp_zxld");
+    expect(toasts).toContain(DBMgr.getLang("ui_10749"));
+  });
+
+  it("no energy: a card toasts ui_12351 and sends nothing", async () => {
+    await open(run({ power: 0, buyBuffs: "11:500," }));
+    tap("rival/card1/btn_tz_zxld2");
+    expect(toasts).toContain(DBMgr.getLang("ui_12351"));
+    expect(of(ProtocolEnums.S_BRAWLING_CHALLENGE)).toHaveLength(0);
+    expect(viewOf<brawlingChallenge>(VIEW)).toBeDefined();
+  });
+
+  it.each([
+    [0, null, 1, false],
+    [3, null, 1, true],
+    [3, "1", 1, false],
+    [3, "1", 2, true],
+    [3, 1 as unknown as string, 1, false],
+  ])("leaving with %i energy, stored %s, weekday %i asks: %s", (power, stored, day, asks) => {
+    expect(exitTipWanted(power, stored, day)).toBe(asks);
+  });
+});

@@ -1,0 +1,470 @@
+import { CommonPopups } from "../../common/CommonPopups";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { copyReport } from "../../shell/copyReport";
+import { FightModel, type FightReport } from "../../shell/FightModel";
+import { FightModelEnums as M } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
+import { layoutScoreBar } from "./brawling";
+import { brawlingModle } from "./brawlingModle";
+import {
+  boughtBuffLevel,
+  opponentPoints,
+  paramList,
+  paramNum,
+  runFightValue,
+  streakPercent,
+} from "./brawlingRules";
+
+type Rec = Record<string, any>;
+/** The leave confirmation remembers the device weekday it was ticked on under this key. */
+export const EXIT_TIP_KEY = "prefab/brawling/exitTip";
+const DEFENCE_TEAM = 31;
+const STEP_S = 2;
+const CARDS = 3;
+
+/** Whether leaving with energy left asks first: not on the weekday stored by the tick box. */
+export function exitTipWanted(power: number, stored: string | null, weekday: number): boolean {
+  if (power === 0) return false;
+  return stored === null || String(stored) !== String(weekday);
+}
+
+/** The one-key playback timings in seconds: when the button re-arms, each step and its banner. */
+export function oneKeyTimes(steps: number): { rearm: number; steps: number[]; banners: number[] } {
+  const at = Array.from({ length: steps }, (_, i) => STEP_S * i);
+  return { rearm: Math.max(0, steps - 2), steps: at, banners: at.map((t) => t + 1) };
+}
+
+/** A run of the camp melee: three opponent cards, the run's fight value, energy and points. */
+export class brawlingChallenge extends UIBase {
+  data: Rec = {};
+  lastPower = 0;
+  tempItemNum = 0;
+  isExit = false;
+  isRefreshRival = true;
+  isClickOneKey = true;
+  /** An opponent change is out. */
+  private changing = false;
+  /** A close request is out. */
+  private closing = false;
+  private cardFoes: Array<Rec | null> = [];
+  private fightValueAsked = false;
+
+  override init(): void {
+    const model = brawlingModle.instance;
+    onTap(this.node, "close", () => this.leave(), this);
+    for (let i = 0; i < CARDS; i++)
+      onTap(
+        this.node,
+        `rival/card${i + 1}/btn_tz_zxld2`,
+        () => this.challenge(this.cardFoes[i] ?? null),
+        this,
+      );
+    onTap(this.node, "btn_hyp_zxld", () => this.changeOppos(), this);
+    onTap(
+      this.node,
+      "btn_rank1_zxld",
+      () => UIMgr.dispatch(UIEnums.BRAWLINGRANK, MsgEnums.BRAWLINGRANK),
+      this,
+    );
+    onTap(this.node, "powerInfo/buyBtn", () => UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP), this);
+    onTap(this.node, "powerInfo/oneKeyBtn", () => this.oneKey(), this);
+    onTap(
+      this.node,
+      "powerInfo/rule",
+      () => {
+        SoundMgr.playSoundId(1);
+        CommonPopups.rule(10015);
+      },
+      this,
+    );
+    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.BRAWLINGCHALLENGE, (data?: Rec) => this.onMessage(data));
+    on(MsgEnums.EXITTIP, () => this.exit());
+    on(MsgEnums.BRAWLINGONEKEYBTN, () => this.oneKey());
+    on(MsgEnums.BRAWLINGCHALLENGECB, (foe?: Rec) =>
+      this.challenge(foe && typeof foe === "object" ? foe : null),
+    );
+    on(MsgEnums.REFRESHITEMNU, () => this.refreshItems());
+    on(MsgEnums.REFRESHBUYBUFFLAB, () => this.refreshBuyBuff());
+    on(MsgEnums.BRAWLINGPOWER, () => {
+      this.refreshPower();
+      this.refreshInfo();
+    });
+    // A saved lineup changes the base fight value: work it out again once.
+    on(MsgEnums.CHANGEFORMATIONDATA, () => {
+      brawlingModle.instance.fightValue = 0;
+      this.fightValueAsked = false;
+      if (this.data.daluandouInfo) this.refreshInfo();
+    });
+    on(MsgEnums.REFRESHINITRIVAL, () => {
+      if (!this.isRefreshRival) return;
+      this.isRefreshRival = false;
+      this.refreshCards();
+    });
+    setText(this.node, "powerInfo/lab2", DBMgr.getLang("zxdld_ui_9"));
+    setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
+    void model.brawlingRank().then((reply) => {
+      model.curRank = Number(reply.myRank) || 0;
+    });
+  }
+
+  override onDestroy(): void {
+    MsgMgr.offTarget(this);
+    this.unscheduleAllCallbacks();
+    super.onDestroy?.();
+  }
+
+  override onMessage(data?: Rec | null): void {
+    const model = brawlingModle.instance;
+    this.show();
+    if (data && typeof data === "object" && data.daluandouInfo) {
+      setActive(this.node, "block", false);
+      this.data = data;
+      this.layout();
+      this.endCheck();
+      return;
+    }
+    setActive(this.node, "block", true);
+    model.buffNum = 0;
+    void model.brawlingOpenChallenge().then((reply) => {
+      if (!this.getViewIsValid()) return;
+      setActive(this.node, "block", false);
+      this.data = { ...model.data, ...(reply as Rec) };
+      this.layout();
+      if ((reply.daluandouInfo as Rec | undefined)?.buyBuffs === "")
+        UIMgr.dispatch(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    });
+  }
+
+  private get info(): Rec {
+    return brawlingModle.instance.info;
+  }
+
+  layout(): void {
+    this.refreshCards();
+    const event: Rec = brawlingModle.instance.data.daluandou ?? {};
+    const camp = Number(this.info.camp);
+    setText(this.node, "progress/countLab1", DBMgr.getLang("ui_12318"));
+    setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12319"));
+    setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
+    setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
+    setActive(this.node, "progress/icon1", camp === 1);
+    setActive(this.node, "progress/icon2", camp === 2);
+    layoutScoreBar(
+      nodeAt(this.node, "progress"),
+      Number(event.camp1Score) || 0,
+      Number(event.camp2Score) || 0,
+    );
+    this.refreshInfo();
+    this.refreshPower();
+    this.refreshItems();
+    this.refreshBuyBuff();
+    this.greyOneKey();
+  }
+
+  private greyOneKey(): void {
+    const empty = (Number(this.info.power) || 0) <= 0;
+    setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
+    const btn = nodeAt(this.node, "powerInfo/oneKeyBtn");
+    if (btn) btn.opacity = empty ? 160 : 255;
+  }
+
+  /** The cards from a list of opponents, lowest fight value first. */
+  refreshCards(oppos: Rec[] = this.data.oppos ?? brawlingModle.instance.oppos, wins?: number): void {
+    const list = [...(Array.isArray(oppos) ? oppos : [])].sort(
+      (a, b) => (Number(a?.fighting) || 0) - (Number(b?.fighting) || 0),
+    );
+    const w = wins ?? (Number(this.info.winNum) || 0);
+    this.cardFoes = [];
+    for (let i = 0; i < CARDS; i++) {
+      const foe = list[i] ?? null;
+      this.cardFoes.push(foe);
+      const path = `rival/card${i + 1}`;
+      setActive(this.node, path, !!foe);
+      if (!foe) continue;
+      const { base, bonus } = opponentPoints(Number(foe.fighting) || 0, w);
+      setText(this.node, `${path}/nameLab`, String(foe.name ?? ""));
+      setText(this.node, `${path}/lbNum`, Tool.formatNum(Number(foe.fighting) || 0));
+      setText(this.node, `${path}/jifen/lab1`, `${DBMgr.getLang("ui_12339")}:+${base}(+${bonus})`);
+    }
+    this.refreshStreak();
+  }
+
+  refreshStreak(): void {
+    const n = brawlingModle.instance.lianshengCount;
+    setActive(this.node, "liansheng", n > 0);
+    setText(this.node, "liansheng/winNum", String(n));
+    setText(this.node, "liansheng/addScore", `${DBMgr.getLang("ui_12359")}${streakPercent(n)}%`);
+  }
+
+  /** The info panel: the run's fight value (asked once per opening), the points, the camp buff. */
+  refreshInfo(power = Number(this.info.power) || 0): void {
+    const model = brawlingModle.instance;
+    this.lastPower = power;
+    const spent = model.maxPower - power;
+    setActive(this.node, "info2/layout/cutValue", spent > 0);
+    const draw = () => {
+      if (!this.getViewIsValid()) return;
+      const { value, cutPercent } = runFightValue(model.fightValue, model.buffNum, spent, model.attDownParam);
+      setText(this.node, "info2/layout/fightValue", `${DBMgr.getLang("cxui_0080")}:${Tool.formatNum(value)}`);
+      setText(this.node, "info2/layout/cutValue", `(${DBMgr.getLang("cxui_0078")}-${cutPercent}%)`);
+    };
+    draw();
+    if (!this.fightValueAsked) {
+      this.fightValueAsked = true;
+      model.computeFightValue(() => draw());
+    }
+    setText(this.node, "info2/score", String(model.score));
+    setText(this.node, "info/buff", model.getGangsBuff() || DBMgr.getLang("ui_12336"));
+  }
+
+  refreshPower(power = Number(this.info.power) || 0): void {
+    const max = paramNum("ZXDLD_ENERGY_MAX");
+    setText(this.node, "powerInfo/lab1", `${DBMgr.getLang("cxui_0079")}:`);
+    setText(this.node, "powerInfo/lab3", `${power}/${max}`);
+    const bar = nodeAt(this.node, "powerInfo/progress");
+    if (bar) bar.width = max > 0 ? Math.min(324, (power / max) * 324) : 0;
+    setText(
+      this.node,
+      "lab",
+      `${DBMgr.getLang("swordsmanSite_17")}${Number(this.info.refreshNum) || 0}/${paramNum("ZXDLD_CHANGE_BATCH")}`,
+    );
+  }
+
+  refreshItems(): void {
+    this.tempItemNum = GameDataModel.getItemNum(10022);
+    setText(this.node, "item1/itemNum", String(this.tempItemNum));
+    setText(this.node, "item2/itemNum", String(brawlingModle.instance.reviveCount));
+    setText(this.node, "item3/itemNum", Tool.formatNum(GameDataModel.getItemNum(10003)));
+  }
+
+  refreshBuyBuff(): void {
+    const level = boughtBuffLevel(this.info.buyBuffs);
+    setActive(this.node, "info/buyBuff", level > 0);
+    setActive(this.node, "powerInfo/buyBtn", level === 0);
+    if (level > 0) {
+      const value = paramList("ZXDLD_BUFF_ADDITION")[level - 1] ?? 0;
+      setText(
+        this.node,
+        "info/buyBuff",
+        `${DBMgr.getLang("ui_10333")}+<color=#00ff00>${value / 100}%</color>`,
+      );
+    }
+  }
+
+  /** The run cannot go on: out of energy, or beaten again after a revive. */
+  endCheck(): void {
+    const info = this.info;
+    const beaten = brawlingModle.instance.isFail && (Number(info.fail) || 0) !== 0;
+    if ((Number(info.power) || 0) <= 0 || beaten) UIMgr.dispatch(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+  }
+
+  /** A defeated player revives first, or after one revive ends the run. */
+  private beaten(e: unknown): boolean {
+    const model = brawlingModle.instance;
+    if ((Number(this.info.fail) || 0) === 0) return false;
+    if (model.isFail) this.endCheck();
+    else
+      UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, {
+        index: model.recoverNum > 0 ? 1 : 2,
+        e,
+      });
+    return true;
+  }
+
+  challenge(foe: Rec | null): void {
+    if (!foe) return;
+    if ((Number(this.info.power) || 0) <= 0) {
+      TipMgr.langTip("ui_12351");
+      return;
+    }
+    if (this.beaten(foe)) return;
+    const uId = Number(foe.uId);
+    const go = (enemy: EnemyLineup) => {
+      if (!this.getViewIsValid()) return;
+      ArenaModel.ins.setDefultEmbattle(() => {
+        UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+          data: {
+            data: GameDataModel.missionFormation,
+            type: 2,
+            enemyFormation: enemy,
+            power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+          },
+          callBack: (start: boolean) => start && this.fight(uId),
+        });
+      });
+    };
+    if (uId < 0) go(brawlingModle.instance.getEnemyFormationInfo(uId));
+    else
+      void ArenaModel.ins
+        .onGetFormationInfo(uId, DEFENCE_TEAM)
+        .then((reply) => go(ArenaModel.ins.getPlayerFormationInfo(reply)));
+  }
+
+  private fight(uId: number): void {
+    void brawlingModle.instance.brawlingChallenge(uId).then((reply) => {
+      const report = reply.reportResult;
+      if (!report || typeof report !== "object") {
+        Log.error("brawlingChallenge", "the challenge reply came without a report");
+        return;
+      }
+      const fight = copyReport(report) as FightReport;
+      fight.dropItemMap = structuredClone(reply.items);
+      FightModel.waveFightData = null;
+      FightModel.fightData = fight;
+      FightModel.fightModel = M.BRAWLING;
+      FightModel.warReportId = (report as Rec).saveWarReportId ?? 0;
+      UIMgr.hideAllView();
+      UIMgr.show(UIEnums.FIGHT);
+    });
+  }
+
+  /**
+   * The one-key run. Any reply re-arms the button (a refused one at once); a reply without fights
+   * lowers the cover and checks the run's end.
+   */
+  oneKey(): void {
+    if (!this.isClickOneKey) return;
+    if ((Number(this.info.power) || 0) <= 0) {
+      TipMgr.langTip("ui_12351");
+      return;
+    }
+    if (this.beaten("onekey")) return;
+    this.isClickOneKey = false;
+    const model = brawlingModle.instance;
+    void model
+      .brawlingOneKeyChallenge((reply) => {
+        if (reply.ret !== 0) this.isClickOneKey = true;
+      })
+      .then((reply) => {
+        if (!this.getViewIsValid()) return;
+        MsgMgr.emit(MsgEnums.REFRESHDIFFRANK);
+        this.greyOneKey();
+        const ids = Array.isArray(reply.allOppoIds) ? (reply.allOppoIds as number[]) : [];
+        const k = ids.length;
+        const times = oneKeyTimes(k);
+        if (times.rearm === 0) this.isClickOneKey = true;
+        else this.scheduleOnce(() => (this.isClickOneKey = true), times.rearm);
+        if (k === 0) {
+          setActive(this.node, "block", false);
+          this.layout();
+          this.endCheck();
+          return;
+        }
+        setActive(this.node, "block", true);
+        const drops: Record<string, number> = { 10022: 0 };
+        for (const map of Array.isArray(reply.rewards) ? (reply.rewards as Rec[]) : [])
+          for (const [id, n] of Object.entries(map ?? {})) drops[id] = (drops[id] ?? 0) + (Number(n) || 0);
+        ids.forEach((foeId, i) => {
+          const step = () => this.playStep(reply as Rec, i, foeId, drops);
+          if (times.steps[i] === 0) step();
+          else this.scheduleOnce(step, times.steps[i] ?? 0);
+        });
+      });
+  }
+
+  private playStep(reply: Rec, i: number, foeId: number, drops: Record<string, number>): void {
+    const model = brawlingModle.instance;
+    const k = (reply.allOppoIds as number[]).length;
+    this.lastPower -= 1;
+    const shown = Array.isArray(reply.allOppos) ? reply.allOppos[i] : undefined;
+    this.refreshCards(
+      Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as Rec[]),
+      i === 0 ? undefined : i,
+    );
+    const lost = Number(this.info.fail) === Number(foeId) && i === k - 1;
+    this.scheduleOnce(() => {
+      if (!this.getViewIsValid()) return;
+      const last = i === k - 1;
+      if (last) setActive(this.node, "block", false);
+      this.refreshPower(Math.max(0, this.lastPower));
+      this.refreshInfo(Math.max(0, this.lastPower));
+      if (!last) {
+        model.lianshengCount += 1;
+        this.refreshStreak();
+        return;
+      }
+      if (lost) model.lianshengCount = 0;
+      const reports = Array.isArray(reply.reportResults) ? (reply.reportResults as Rec[]) : [];
+      if (reports.length === 0) return;
+      const report = copyReport(reports[reports.length - 1]) as FightReport & Rec;
+      report.type = 2;
+      report.winNum = reports.length - 1;
+      report.callBack = () => this.endCheck();
+      report.dropItemMap = drops;
+      FightModel.fightData = report;
+      FightModel.fightModel = M.BRAWLING;
+      FightModel.warReportId = (reports[reports.length - 1] as Rec).saveWarReportId ?? 0;
+      UIMgr.dispatch(UIEnums.BRAWLINGSETTLE, MsgEnums.NEWSETTLE, report);
+    }, 1);
+  }
+
+  private changeOppos(): void {
+    if (this.changing) return;
+    if ((Number(this.info.refreshNum) || 0) <= 0) {
+      TipMgr.langTip("ui_10749");
+      return;
+    }
+    this.changing = true;
+    void brawlingModle.instance
+      .brawlingChangeOppos(() => {
+        this.changing = false;
+      })
+      .then((reply) => {
+        if (!this.getViewIsValid()) return;
+        this.data.oppos = reply.oppos;
+        this.data.daluandouInfo = reply.daluandouInfo;
+        if (Array.isArray(reply.oppos)) brawlingModle.instance.data.oppos = reply.oppos;
+        this.refreshCards();
+        this.refreshPower();
+      });
+  }
+
+  leave(): void {
+    const weekday = new Date(clock.now()).getDay();
+    const stored = NewLocalStorage.ins.getItem(EXIT_TIP_KEY);
+    if (exitTipWanted(Number(this.info.power) || 0, stored, weekday)) {
+      UIMgr.dispatch(UIEnums.EXITTIP, MsgEnums.EXITTIP);
+      return;
+    }
+    this.exit();
+  }
+
+  /** Leaves for good: the run is closed and the lobby opens again. */
+  private exit(): void {
+    if (this.closing) return;
+    this.isExit = true;
+    this.closing = true;
+    const model = brawlingModle.instance;
+    model.score = 0;
+    model.buffNum = 0;
+    void model
+      .brawlingCloseChallenge(() => {
+        this.closing = false;
+      })
+      .then(() => {
+        UIMgr.dispatch(UIEnums.BRAWLING, MsgEnums.BRAWLING, model.data);
+        if (this.getViewIsValid()) this.hide();
+      });
+  }
+
+  /** The card node of a shown opponent, for the step banners. */
+  cardOf(uId: number): Node | null {
+    const i = this.cardFoes.findIndex((f) => Number(f?.uId) === uId);
+    return i < 0 ? null : nodeAt(this.node, `rival/card${i + 1}`);
+  }
+}

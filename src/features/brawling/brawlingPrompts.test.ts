@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildRevive from "../../../assets/prefab/brawling/brawlingReviveTip";
+import buildTip2 from "../../../assets/prefab/brawling/brawlingTip2";
+import buildBuff from "../../../assets/prefab/brawling/buffTip";
+import { partOf, textOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { brawlingModle } from "./brawlingModle";
+
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.BRAWLINGTIP2]: () => ({ default: buildTip2 }),
+      [UIEnums.BRAWLINGREVIVETIP]: () => ({ default: buildRevive }),
+      [UIEnums.BUFFTIP]: () => ({ default: buildBuff }),
+    },
+  }));
+  brawlingModle.reset();
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+});
+afterEach(tearDownMainView);
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const of = (id: number) => sent.filter(([s]) => s === id);
+const open = (key: string, msg: string, data?: unknown) => {
+  UIMgr.dispatch(key, msg, data);
+  engine.advance(50);
+};
+
+describe("the camp melee prompts", () => {
+  it("end of run with 0 attempts: the yellow button is inert, the way back closes the run", async () => {
+    brawlingModle.instance.data = { daluandouInfo: { challengeNum: 0, power: 0 } };
+    open(UIEnums.BRAWLINGTIP2, MsgEnums.BRAWLINGTIP2);
+    partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_yellow").emit("touch-end");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(0);
+    partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_blue").emit("touch-end");
+    partOf(UIEnums.BRAWLINGTIP2, "pulic_btn_blue").emit("touch-end");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+  });
+
+  it.each([
+    ["onekey", MsgEnums.BRAWLINGONEKEYBTN],
+    [{ uId: -7 }, MsgEnums.BRAWLINGCHALLENGECB],
+  ])("a revive from %s goes on with %s", async (e, event) => {
+    const heard = vi.fn();
+    MsgMgr.on(event, heard, {});
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 1, e });
+    expect(partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow/lab").active).toBe(false);
+    partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow").emit("touch-end");
+    of(ProtocolEnums.S_BRAWLING_REVIVE)[0]![2]({ ret: 0, daluandouInfo: { fail: 0 } });
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(brawlingModle.instance.isFail).toBe(true);
+  });
+
+  it("a declined revive runs no continuation; a successful one does", async () => {
+    const callBack = vi.fn();
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 1, e: "settle", callBack });
+    partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_blue").emit("touch-end");
+    expect(callBack).not.toHaveBeenCalled();
+    open(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 1, e: "settle", callBack });
+    partOf(UIEnums.BRAWLINGREVIVETIP, "pulic_btn_yellow").emit("touch-end");
+    of(ProtocolEnums.S_BRAWLING_REVIVE)[0]![2]({ ret: 0, daluandouInfo: { fail: 0 } });
+    await flush();
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("buff shop: a free level buys without gold; a bought level stamps its row and stops the others", async () => {
+    GameDataModel.setItemNum(10003, 0);
+    brawlingModle.instance.data = { daluandouInfo: { power: 10, buyBuffs: "" } };
+    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    expect(textOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow/lab")).toBe(DBMgr.getLang("ui_11435"));
+    expect(partOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow/icon").active).toBe(false);
+    partOf(UIEnums.BUFFTIP, "layout/item1/btn_yellow").emit("touch-end");
+    expect(of(ProtocolEnums.S_BRAWLING_BUYBUFF).map(([, p]) => p)).toEqual([{ lv: 1 }]);
+    of(ProtocolEnums.S_BRAWLING_BUYBUFF)[0]![2]({
+      ret: 0,
+      daluandouInfo: { power: 10, buyBuffs: "11:500," },
+    });
+    await flush();
+    expect(brawlingModle.instance.buffNum).toBe(0.05);
+    open(UIEnums.BUFFTIP, MsgEnums.BUFFTIP);
+    expect(partOf(UIEnums.BUFFTIP, "layout/item1/img_shoqing_pulic").active).toBe(true);
+    partOf(UIEnums.BUFFTIP, "layout/item2/btn_yellow").emit("touch-end");
+    expect(of(ProtocolEnums.S_BRAWLING_BUYBUFF)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,110 @@
+import { CommonPopups } from "../../common/CommonPopups";
+import { FunctionViews } from "../../common/FunctionViews";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { brawlingModle } from "./brawlingModle";
+import { boughtBuffLevel, paramList } from "./brawlingRules";
+
+const GOLD = 10003;
+export const BUFF_ROWS = 3;
+
+/** The run's attack buff: one level at most per run, level 1 free in the usual tables. */
+export class buffTip extends UIBase {
+  bought = 0;
+  private sending = false;
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(MsgEnums.BUFFTIP);
+    setText(this.node, "lab", DBMgr.getLang("cxui_0081"));
+    onTap(this.node, "close", () => this.hide(), this);
+    onTap(
+      this.node,
+      "jiacheng/layout/rule",
+      () => {
+        SoundMgr.playSoundId(1);
+        CommonPopups.rule(10015);
+      },
+      this,
+    );
+    for (let n = 1; n <= BUFF_ROWS; n++)
+      onTap(this.node, `layout/item${n}/btn_yellow`, () => this.buy(n), this);
+  }
+
+  override onMessage(): void {
+    const model = brawlingModle.instance;
+    const spent = model.maxPower - (Number(model.info.power) || 0);
+    setActive(this.node, "jiacheng", spent !== 0);
+    setText(
+      this.node,
+      "jiacheng/layout/text",
+      `${DBMgr.getLang("cxui_0082")}<color=#c70000>(${DBMgr.getLang("cxui_0078")}-${(spent * model.attDownParam) / 100}%)</color>`,
+    );
+    this.bought = boughtBuffLevel(model.info.buyBuffs);
+    const values = paramList("ZXDLD_BUFF_ADDITION");
+    const prices = String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|");
+    for (let n = 1; n <= BUFF_ROWS; n++) {
+      const row = `layout/item${n}`;
+      setText(this.node, `${row}/lab`, DBMgr.getLang("ui_10333"));
+      setText(this.node, `${row}/buffAddLab`, `${(values[n - 1] ?? 0) / 100}%`);
+      const price = prices[n - 1] ?? "0";
+      setText(this.node, `${row}/btn_yellow/lab`, price === "0" ? DBMgr.getLang("ui_11435") : price);
+      setActive(this.node, `${row}/btn_yellow/icon`, price !== "0");
+      setActive(this.node, `${row}/img_shoqing_pulic`, this.bought === n);
+      setActive(this.node, `${row}/btn_yellow`, this.bought !== n);
+      const sprite = nodeAt(this.node, `${row}/btn_yellow`)?.getComponent(Sprite);
+      if (sprite) sprite.grayscale = this.bought > 0 && this.bought !== n;
+    }
+    this.show();
+  }
+
+  private buy(level: number): void {
+    if (this.bought > 0 || this.sending) return;
+    const value = paramList("ZXDLD_BUFF_ADDITION")[level - 1] ?? 0;
+    const price =
+      Number(String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|")[level - 1]) || 0;
+    if (level >= 2) {
+      BuryingMgr.event(level === 2 ? 50047 : 50049);
+      Global.platform?.sdkReportEvent("function_click", {
+        function_clickid: level === 2 ? "50026" : "50027",
+      });
+    }
+    if (GameDataModel.getItemNum(GOLD) < price) {
+      FunctionViews.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    this.sending = true;
+    const model = brawlingModle.instance;
+    void model
+      .brawlingBuyBuff(level, () => {
+        this.sending = false;
+      })
+      .then(() => {
+        model.buffNum = value / 10000;
+        MsgMgr.emit(MsgEnums.REFRESHBUYBUFFLAB);
+        MsgMgr.emit(MsgEnums.BUFFANIM);
+        TipMgr.showTip(`${DBMgr.getLang("ui_10333")}${value / 100}%`);
+        if (level >= 2) {
+          BuryingMgr.event(level === 2 ? 50048 : 50050);
+          Global.platform?.sdkReportEvent("gold_cost", {
+            function_clickid: level === 2 ? "GM50026" : "GM50027",
+          });
+        }
+        if (this.getViewIsValid()) this.hide();
+      });
+  }
+
+  override hide(): void {
+    super.hide();
+    MsgMgr.emit(MsgEnums.REFRESHINITRIVAL);
+  }
+}

@@ -1,0 +1,54 @@
+import { onTap, setActive, setText } from "../../common/nodeParts";
+import { clock } from "../../engine/core/Clock";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { EXIT_TIP_KEY } from "./brawlingChallenge";
+
+/** Leaving a run with energy left: leave or stay, and a tick to stop asking on this weekday. */
+export class exitTip extends UIBase {
+  private ticked = false;
+
+  override init(): void {
+    this.popup = true;
+    this.addMsg(MsgEnums.EXITTIP);
+    setText(this.node, "lab", DBMgr.getLang("ui_12337"));
+    setText(this.node, "title", DBMgr.getLang("cxui_0084"));
+    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("cxui_0065"));
+    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0085"));
+    setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
+    setActive(this.node, "noTipBtn/dl_img_dagou", false);
+    onTap(
+      this.node,
+      "noTipBtn",
+      () => {
+        SoundMgr.playSoundId(1);
+        this.ticked = !this.ticked;
+        setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
+      },
+      this,
+    );
+    onTap(
+      this.node,
+      "pulic_btn_blue",
+      () => {
+        this.hide();
+        MsgMgr.emit(MsgEnums.EXITTIP);
+      },
+      this,
+    );
+    onTap(this.node, "pulic_btn_yellow", () => this.hide(), this);
+  }
+
+  override onMessage(): void {
+    this.show();
+  }
+
+  override hide(): void {
+    if (this.ticked) NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(new Date(clock.now()).getDay()));
+    super.hide();
+  }
+}
