@@ -54,8 +54,8 @@ test("holdings: first frames of the 150-city lists, row icons one per tick, the 
   Global.uId = 7;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101 };
   const map: Record<string, unknown> = {};
   for (let i = 0; i < CITIES; i++) map[5000 + i] = { id: 5000 + i, factionId: 101, factionName: "青云门" };
   WarMapModel.instance.worldCityMap = map as never;

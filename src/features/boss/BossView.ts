@@ -156,7 +156,7 @@ export class BossView extends UIBase {
     this.bossRow = (DBMgr.getbossBattleDB(this.bossId) as Rec | undefined) ?? null;
     if (!this.bossRow) Log.warn("BossView", "no bossBattleDB row for boss", this.bossId);
     this.curHp = num(record.boss?.hp);
-    GangsModel.instance.bossRoleId = this.bossRow?.roleId ?? null;
+    GangsModel.ins.bossRoleId = this.bossRow?.roleId ?? null;
     const bossNode = nodeAt(this.node, "bossNode");
     const size = num(this.bossRow?.bossSize) || 100;
     if (bossNode) bossNode.setScale(size / 100, size / 100);

@@ -130,14 +130,14 @@ describe("the camp melee lobby", () => {
     partOf(VIEW, "joinBtn").emit("touch-end");
     expect(toasts).toContain(DBMgr.getLang("honorTips_11"));
     await open(record({ camp: 0 }));
-    GangsModel.instance.selfInfo = null;
+    GangsModel.ins.selfInfo = null;
     partOf(VIEW, "joinBtn").emit("touch-end");
     expect(toasts).toContain(DBMgr.getLang("ui_11428"));
   });
 
   it("the camp choice sends one join per tap burst and recommends the smaller camp", async () => {
-    GangsModel.instance.selfInfo = { factionId: 1 };
-    GangsModel.instance.gangsInfo = { factionId: 1 };
+    GangsModel.ins.selfInfo = { factionId: 1 };
+    GangsModel.ins.gangsInfo = { factionId: 1 };
     await open(record({ camp: 0 }));
     partOf(VIEW, "joinBtn").emit("touch-end");
     engine.advance(1000);

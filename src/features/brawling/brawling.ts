@@ -240,7 +240,7 @@ export class brawling extends UIBase {
       TipMgr.langTip("honorTips_11");
       return;
     }
-    const gangs = GangsModel.instance;
+    const gangs = GangsModel.ins;
     if (!gangs.selfInfo) {
       TipMgr.langTip("ui_11428");
       return;

@@ -62,7 +62,7 @@ export class joinFaction extends Component {
   }
 
   private showJoinButtons(): void {
-    const recommended = recommendedCamp(this.data.daluandou, !!GangsModel.instance.gangsInfo);
+    const recommended = recommendedCamp(this.data.daluandou, !!GangsModel.ins.gangsInfo);
     for (const camp of [1, 2]) {
       setActive(this.node, `faction${camp}/joinBtn`, true);
       setActive(this.node, `faction${camp}/joinBtn/img`, camp === recommended);

@@ -105,7 +105,7 @@ export class Alliance extends UIBase {
 
   /** The drops of every other city the faction holds, in the live map's order. */
   collectDrops(): AllianceDrop[] {
-    const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+    const own = num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
     const out: AllianceDrop[] = [];
     for (const city of Object.values(WarMapModel.instance.worldCityMap)) {
       const cityId = num(city?.id ?? city?.cityId);
@@ -192,7 +192,7 @@ export class Alliance extends UIBase {
 
   /** With no drop to show, the faction's starting neutral cities are pointed out on the map. */
   locate(): void {
-    const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+    const own = num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
     for (const row of Object.values(DBMgr.data.mapWorldDB ?? {}) as Record<string, any>[]) {
       if (num(row?.gangsId) === NEUTRAL && num(row?.initialCity) === own)
         MsgMgr.emit(MsgEnums.GO_WORLD_BUILD, num(row.id));

@@ -51,8 +51,8 @@ beforeEach(() => {
   Global.uId = 777;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101 };
   GameDataModel.itemMap = { 10003: 1000 };
   adds = { 2: { str: "ui_11358", value: 0 } };
   privileged = false;

@@ -28,7 +28,7 @@ export interface DropCell {
 }
 
 export function isOwned(cityId: number): boolean {
-  const own = num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+  const own = num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
   return !!own && num(WarMapModel.instance.worldCityMap[String(cityId)]?.factionId) === own;
 }
 

@@ -27,8 +27,8 @@ beforeEach(() => {
   Global.uId = 777;
   WarMapModel.reset();
   AllianceModel.reset();
-  GangsModel.instance.gangsInfo = { factionId: 101 };
-  GangsModel.instance.selfInfo = { factionId: 101 };
+  GangsModel.ins.gangsInfo = { factionId: 101 };
+  GangsModel.ins.selfInfo = { factionId: 101 };
   vi.spyOn(GameCommonFunc, "getAllDropItem").mockImplementation(() => []);
 });
 

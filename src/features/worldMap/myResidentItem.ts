@@ -83,7 +83,7 @@ export class myResidentItem extends Component {
     if (live?.factionName) {
       const mine =
         num(live.factionId) ===
-        num(GangsModel.instance.selfInfo?.factionId ?? GangsModel.instance.gangsInfo?.factionId);
+        num(GangsModel.ins.selfInfo?.factionId ?? GangsModel.ins.gangsInfo?.factionId);
       faction = mine
         ? coloured(OWN_BLUE, `${live.factionName}(${DBMgr.getLang("ui_11427")})`)
         : coloured(OTHER_RED, `${live.factionName}(${DBMgr.getLang("ui_12552")})`);

@@ -12,7 +12,7 @@ export class BossRankItem extends Component {
   showItem(row: Rec | null | undefined): void {
     const r = row ?? {};
     setText(this.node, "nickName", String(r.userName ?? ""));
-    setText(this.node, "camp", r.factionId ? GangsModel.instance.getGangsNameById(r.factionId) : "");
+    setText(this.node, "camp", r.factionId ? GangsModel.ins.getGangsNameById(r.factionId) : "");
     setText(this.node, "contribute", Tool.formatNum(Number(r.rankinfo) || 0, 0));
     const rank = Number(r.rank);
     const image = rank >= 1 && rank <= 3;

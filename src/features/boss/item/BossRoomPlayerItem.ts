@@ -40,7 +40,7 @@ export class BossRoomPlayerItem extends Component {
     if (!e) return;
     const model = BossModel.ins;
     setText(this.node, "lb_name", e.name ? String(e.name) : DBMgr.getLang("ui_11427"));
-    setText(this.node, "lb_camp", GangsModel.instance.getGangsNameById(e.factionId));
+    setText(this.node, "lb_camp", GangsModel.ins.getGangsNameById(e.factionId));
     const boss = model.getBossNetInfoById(e.bossId);
     setActive(this.node, "beloned", !!boss && String(boss.belongPlayer) === String(e.uId));
     const state = Number(e.state);
