@@ -67,8 +67,7 @@ export class BossRewardPreview extends UIBase {
     setActive(this.node, "page0/player/xwyd", alive);
     setActive(this.node, "page0/player/roleSpine", !alive);
     fillItems(nodeAt(this.node, "page0/player/rewardBox"), row?.ownershipReward, this);
-    const camp =
-      !alive && boss?.belongFaction ? GangsModel.ins.getGangsNameById(boss.belongFaction) : "";
+    const camp = !alive && boss?.belongFaction ? GangsModel.ins.getGangsNameById(boss.belongFaction) : "";
     setText(this.node, "page0/camp/name", camp || vacant);
     setActive(this.node, "page0/camp/xwyd", alive);
     setActive(this.node, "page0/camp/icon", !alive && !!camp);
