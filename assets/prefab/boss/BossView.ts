@@ -2,7 +2,7 @@
 // layer with its figure template, the boss (tap area, skeleton, appearance effect), title sprite,
 // blood bar or refresh countdown, ownership panel, ranking panel (tabs, heads, list, own row,
 // toggle), buff rows, stamina, lineup tile, the action buttons, the hide-players switch, the
-// player list panel and the blocking layer. The title bar sits above the blocking layer, so a
+// chat bar's box, the player list panel, the blocking layer and the gold counter in the title bar. The title bar sits above the blocking layer, so a
 // room whose join failed can still be closed.
 import { box, label, picture, pin, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
@@ -17,6 +17,7 @@ import { BossRankItem } from "../../../src/features/boss/item/BossRankItem";
 import { BossRoleItem } from "../../../src/features/boss/item/BossRoleItem";
 import { BossRoomPlayerItem } from "../../../src/features/boss/item/BossRoomPlayerItem";
 import { BossTeamItem } from "../../../src/features/boss/item/BossTeamItem";
+import { buildCurrencyItem } from "../../../src/features/mainCity/buildCurrencyItem";
 import { BOSS, list, screen, titleBar } from "./bossParts";
 
 function figure(): Node {
@@ -155,6 +156,8 @@ export default function build(): Node {
   picture("box", BOSS, "img_check_bg", { x: -80, width: 36, height: 36 }, hide);
   picture("check", BOSS, "img_check", { x: -80, width: 30, height: 30 }, hide).active = false;
   label("lab", "", { x: 20, fontSize: 18, width: 150 }, hide);
+  // Above the action buttons, its jump and get-stronger buttons clear of them.
+  pin(box("chat", { x: -80, y: -200, width: 500, height: 60 }, root), { bottom: 120 });
 
   const players = box("playerList", { width: 460, height: 300 }, root);
   pin(players, { right: 0, top: 300 });
@@ -170,7 +173,11 @@ export default function build(): Node {
   pin(block, { left: 0, right: 0, top: 0, bottom: 0 });
   block.addComponent(BlockInputEvents);
   block.active = false;
-  titleBar(root);
+  const title = titleBar(root);
+  // The gold counter sits in the title bar, left of the rule and close buttons.
+  buildCurrencyItem("CurrencyItem", { width: 140, height: 36 }, title);
+  const gold = title.getChildByName("CurrencyItem");
+  if (gold) pin(gold, { right: 170 });
   root.addComponent(BossView);
   return root;
 }

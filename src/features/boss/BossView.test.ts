@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildList from "../../../assets/prefab/boss/BossSelectView";
 import buildRoom from "../../../assets/prefab/boss/BossView";
 import buildBuy from "../../../assets/prefab/boss/view/BossBuyPowerView";
+import buildChat from "../../../assets/prefab/chat/ChatView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -18,6 +20,9 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { ChatModel, ChatType } from "../chat/ChatModel";
+import { ChatView } from "../chat/ChatView";
+import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { BossModel } from "./BossModel";
 import type { BossSelectView } from "./BossSelectView";
 import type { BossView } from "./BossView";
@@ -70,6 +75,7 @@ beforeEach(() => {
       [ROOM]: () => ({ default: buildRoom }),
       [LIST]: () => ({ default: buildList }),
       [UIEnums.BOSS_BUY_POWER]: () => ({ default: buildBuy }),
+      [UIEnums.CHAT]: () => ({ default: buildChat }),
     },
     masterLv: 35,
   }));
@@ -280,6 +286,34 @@ describe("the boss room", () => {
         .sort(),
     ).toEqual([ME, 9102]);
     view().toggleHide();
+  });
+
+  it("carries the boss channel's bar and the gold counter", async () => {
+    await openRoom();
+    const bar = partOf(ROOM, "chat/ChatView")?.getComponent(ChatView);
+    expect([bar?.type, bar?.viewName, ChatModel.ins.curType]).toEqual([
+      ChatType.BOSS_INFO,
+      UIEnums.BOSS_VIEW,
+      ChatType.BOSS_INFO,
+    ]);
+    expect(partOf(ROOM, "bz_img_title/CurrencyItem")?.getComponent(CurrencyItem)?.data?.id).toBe(10003);
+  });
+
+  it("a dead boss coming back plays its appearance once, then the effect hides itself", async () => {
+    BossModel.ins.bosses[0] = { id: 101, hp: 0, refreshTime: T0 + 2000 };
+    await openRoom(room(0));
+    const appear = () => partOf(ROOM, "bossNode/appear")!;
+    expect(appear().active).toBe(false);
+    Tool.serverTime = T0 + 3500;
+    BossModel.ins.bosses[0] = { id: 101, hp: 1_000_000, refreshTime: T0 + 2000 };
+    engine.advance(1000);
+    expect(appear().active).toBe(false);
+    engine.advance(1100);
+    expect(appear().active).toBe(true);
+    expect(appear().getComponent(Skeleton)?.animation).toBe("chuxian");
+    expect(partOf(ROOM, "blood")?.active).toBe(true);
+    engine.advance(1100);
+    expect(appear().active).toBe(false);
   });
 
   it("closing stops the stamina ticker and every countdown, and shows the list", async () => {

@@ -28,8 +28,10 @@ import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { ChatModel } from "../chat/ChatModel";
+import { ChatModel, ChatType } from "../chat/ChatModel";
+import { ChatView } from "../chat/ChatView";
 import { GangsModel } from "../gangs/GangsModel";
+import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { BossModel, BUFF_ATTACK, BUFF_TROOPS } from "./BossModel";
 import { BossBuffItem } from "./item/BossBuffItem";
 import { BossRankItem } from "./item/BossRankItem";
@@ -41,6 +43,8 @@ const RULE_BOSS = 10005;
 const RANK_ROW = 50;
 const WALK_GAP = 80;
 const FACTIONS = [101, 201, 301];
+const GOLD = 10003;
+const APPEAR_EFFECT = "effect/uiEffect_boss_chuxian";
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -69,6 +73,7 @@ export class BossView extends UIBase {
   private open = false;
   private bossRow: Rec | null = null;
   private firstTimer: number | null = null;
+  private chatBar: ChatView | null = null;
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -171,7 +176,43 @@ export class BossView extends UIBase {
     this.schedule(this.bossAction, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY2")) || 5);
     this.schedule(this.wander, num(DBMgr.getPublicParamValue("BOSS_WAR_ACTION_FREQUENCY1")) || 3);
     this.startPowerTimers();
+    const gold = nodeAt(this.node, "bz_img_title/CurrencyItem")?.getComponent(CurrencyItem);
+    if (gold) gold.data = { id: GOLD };
+    this.setUpChat();
     this.showInited();
+  }
+
+  /** The boss channel's bar; its jump button leaves the room for the world map. */
+  private setUpChat(): void {
+    if (this.chatBar?.node.isValid) return;
+    ChatView.mount(
+      nodeAt(this.node, "chat"),
+      { type: ChatType.BOSS_INFO, viewName: UIEnums.BOSS_VIEW, jump: "worldMap" },
+      (bar) => {
+        if (this.getViewIsValid()) this.chatBar = bar;
+      },
+    );
+  }
+
+  /** The boss is back: the effect plays once over it and hides itself when done. */
+  private playAppear(): void {
+    const node = nodeAt(this.node, "bossNode/appear");
+    const effect = node?.getComponent(Skeleton);
+    if (!node || !effect) return;
+    node.active = true;
+    const play = () => {
+      if (!effect.isValid) return;
+      effect.setCompleteListener(() => {
+        effect.setCompleteListener(null);
+        node.active = false;
+      });
+      effect.setAnimation(0, "chuxian", false);
+    };
+    if (effect.skeletonData) play();
+    else
+      ResMgr.loadSpine(APPEAR_EFFECT, effect, play, () => {
+        node.active = false;
+      });
   }
 
   private onPush(record?: Rec): void {
@@ -286,7 +327,7 @@ export class BossView extends UIBase {
     if (s < 0 && num(boss?.hp) > 0) {
       this.unschedule(this.refreshCountDown);
       this.scheduleOnce(() => {
-        setActive(this.node, "bossNode/appear", true);
+        this.playAppear();
         this.bossState();
       }, 1);
       return;
