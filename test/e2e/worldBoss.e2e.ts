@@ -6,7 +6,8 @@ import { logInAs, tapFunction } from "./mainScreen";
 
 // The world boss of the "mid" account in the real client against the stand-in: the boss button
 // makes the boss lineup from stage team 1 and opens the list (a locked boss, a dead one coming
-// back, a living one), the reward preview, the room with its figures and rankings, an attack on
+// back, a living one), the reward preview, the room with its figures and rankings, a walk of the
+// own figure to a tapped point of the ground, an attack on
 // an idle rival tapped twice, the way back from the result screen, a buff bought by a double
 // tap, the boss fight through the boss lineup, the room pushes, the stamina purchase, leaving,
 // and a boss challenge refused because the player is not in the room.
@@ -83,6 +84,43 @@ describe("world boss", () => {
     await visible(`${STRATEGY}/close`);
     await s.road.tap(`${STRATEGY}/close`);
     await s.road.detached(STRATEGY);
+
+    // The ground: a tap on a walk rectangle, clear of every figure, walks the own figure there.
+    const self = s.page
+      .locator(`[data-path^="${ROOM}/roleLayer/role_"][data-name="self"]`)
+      .filter({ visible: true });
+    await expect.poll(() => self.count(), { timeout: WAIT_MS }).toBe(1);
+    const own = String(await self.getAttribute("data-path")).replace(/\/self$/, "");
+    const centre = async (path: string) => {
+      const b = await s.page.locator(nodeSelector(path)).boundingBox();
+      return b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : null;
+    };
+    const figures = await s.page.locator(`[data-path^="${ROOM}/roleLayer/role_"][data-name^="role_"]`).all();
+    const boxes = (await Promise.all(figures.map((f) => f.boundingBox()))).filter((b) => b !== null);
+    const rect = `${ROOM}/walk/gangs201_range/rect1`;
+    const ground = await s.page.locator(nodeSelector(rect)).boundingBox();
+    if (!ground) throw new Error("the walk rectangle is not drawn");
+    const start = await centre(own);
+    const spot = [0.1, 0.3, 0.5, 0.7, 0.9]
+      .map((fx) => ({ fx, x: ground.x + ground.width * fx, y: ground.y + ground.height / 2 }))
+      .find(
+        (p) =>
+          Math.abs(p.x - (start?.x ?? 0)) > 60 &&
+          boxes.every(
+            (b) => p.x < b.x - 10 || p.x > b.x + b.width + 10 || p.y < b.y - 10 || p.y > b.y + b.height + 10,
+          ),
+      );
+    if (!spot) throw new Error("no free ground to tap");
+    await s.road.tapAt(rect, spot.fx, 0.5);
+    await expect
+      .poll(
+        async () => {
+          const c = await centre(own);
+          return c ? Math.max(Math.abs(c.x - spot.x), Math.abs(c.y - spot.y)) : Number.POSITIVE_INFINITY;
+        },
+        { timeout: WAIT_MS },
+      )
+      .toBeLessThan(8);
 
     // An idle rival: its attack button, tapped twice, sends one challenge.
     since = s.road.lastSeq();
