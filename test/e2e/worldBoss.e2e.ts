@@ -102,7 +102,7 @@ describe("world boss", () => {
     if (!ground) throw new Error("the walk rectangle is not drawn");
     const start = await centre(own);
     const spot = [0.1, 0.3, 0.5, 0.7, 0.9]
-      .map((fx) => ({ fx, x: ground.x + ground.width * fx, y: ground.y + ground.height / 2 }))
+      .map((fx) => ({ fx, x: ground.x + ground.width * fx, y: ground.y + ground.height * 0.25 }))
       .find(
         (p) =>
           Math.abs(p.x - (start?.x ?? 0)) > 60 &&
@@ -111,7 +111,7 @@ describe("world boss", () => {
           ),
       );
     if (!spot) throw new Error("no free ground to tap");
-    await s.road.tapAt(rect, spot.fx, 0.5);
+    await s.road.tapAt(rect, spot.fx, 0.25);
     await expect
       .poll(
         async () => {

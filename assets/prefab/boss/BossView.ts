@@ -111,7 +111,7 @@ export default function build(): Node {
   owner.active = false;
 
   const rank = picture("rankNode", BOSS, "img_rank_bg", { width: 420, height: 400 }, root);
-  pin(rank, { left: 0, top: 150 });
+  pin(rank, { left: 0, top: 130 });
   const tabs = box("tabs", { y: 175, width: 300, height: 50 }, rank);
   picture("tab0", BOSS, "btn_down_geren_bs", { x: -75, width: 140, height: 50 }, tabs);
   picture("tab1", BOSS, "btn_up_lianmeng_bs", { x: 75, width: 140, height: 50 }, tabs);
@@ -156,8 +156,8 @@ export default function build(): Node {
   picture("box", BOSS, "img_check_bg", { x: -80, width: 36, height: 36 }, hide);
   picture("check", BOSS, "img_check", { x: -80, width: 30, height: 30 }, hide).active = false;
   label("lab", "", { x: 20, fontSize: 18, width: 150 }, hide);
-  // Above the action buttons, its jump and get-stronger buttons clear of them.
-  pin(box("chat", { x: -80, y: -200, width: 500, height: 60 }, root), { bottom: 120 });
+  // Between the lineup tile and the player list, under the ranking panel, its buttons above the action row.
+  pin(box("chat", { x: -220, y: -214, width: 500, height: 60 }, root), { bottom: 116 });
 
   const players = box("playerList", { width: 460, height: 300 }, root);
   pin(players, { right: 0, top: 300 });

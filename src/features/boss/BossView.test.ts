@@ -300,12 +300,12 @@ describe("the boss room", () => {
   });
 
   it("a dead boss coming back plays its appearance once, then the effect hides itself", async () => {
-    BossModel.ins.bosses[0] = { id: 101, hp: 0, refreshTime: T0 + 2000 };
+    BossModel.ins.bosses = [{ id: 101, hp: 0, refreshTime: T0 + 2000 }];
     await openRoom(room(0));
     const appear = () => partOf(ROOM, "bossNode/appear")!;
     expect(appear().active).toBe(false);
     Tool.serverTime = T0 + 3500;
-    BossModel.ins.bosses[0] = { id: 101, hp: 1_000_000, refreshTime: T0 + 2000 };
+    BossModel.ins.bosses = [{ id: 101, hp: 1_000_000, refreshTime: T0 + 2000 }];
     engine.advance(1000);
     expect(appear().active).toBe(false);
     engine.advance(1100);
