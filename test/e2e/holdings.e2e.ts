@@ -55,7 +55,7 @@ async function rowsAt(prefix: string, name: string): Promise<number[]> {
 }
 
 describe("the holdings", () => {
-  it("claims the yield, reads the tips, buys an attack once under a double tap and claims garrison rewards", {
+  it("claims the yield, reads the tips, buys an attack once, claims garrison rewards, reads the reports and prices a guardian's rest", {
     timeout: 180_000,
   }, async () => {
     await logInAs(s.road, s.nextAccount("late"));
