@@ -261,6 +261,21 @@ describe("UIMgr main screens", () => {
     expect(city.node.active).toBe(false);
   });
 
+  it("brings a full-screen scene view back when the full-screen view over it goes", () => {
+    const FULL = "prefab/test/Full";
+    const { engine } = setupViews({
+      [WORLD_MAP_VIEW]: probePrefab({ fullScreen: true }),
+      [FULL]: probePrefab({ fullScreen: true }),
+    });
+    showAll(engine, WORLD_MAP_VIEW);
+    const map = probeOf(WORLD_MAP_VIEW);
+    showAll(engine, FULL);
+    expect(map.node.activeInHierarchy).toBe(false);
+    probeOf(FULL).hide();
+    engine.advance(100);
+    expect(map.node.activeInHierarchy).toBe(true);
+  });
+
   it("applies no rule when a registered main screen is shown again", () => {
     const { engine } = setupViews({ [MAINCITY]: mainScreen, [ARENA]: mainScreen });
     showAll(engine, MAINCITY, ARENA, MAINCITY);

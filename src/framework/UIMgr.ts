@@ -241,7 +241,8 @@ export class UIMgr {
     const screens = UIMgr.fullScreens;
     screens.delete(view);
     for (const v of [...screens]) if (!v.getViewIsValid() || !v.isShow1) screens.delete(v);
-    if (screens.size > 0) return;
+    // A full-screen scene view under the cover (the world map) is itself covered: it holds no one down.
+    if ([...screens].some((v) => !v.covered)) return;
     UIMgr.walk((_key, scene) => {
       if (scene.covered) scene.setCovered(false);
     });

@@ -17,6 +17,7 @@ const STATIONS = `${MAIN_UI}/myResident`;
 const BUY = `${MAIN_UI}/AllianceTip3`;
 const LOG = `${MAIN_UI}/residentReward`;
 const TIP = `${MAIN_UI}/factionTip`;
+const REST = `${MAIN_UI}/AllianceTip5`;
 const WORLD_MAP_FUNCTION = 224;
 
 const s = useLoginRoad("holdings", () => startStandIn());
@@ -54,7 +55,7 @@ async function rowsAt(prefix: string, name: string): Promise<number[]> {
 }
 
 describe("the holdings", () => {
-  it("claims the yield, reads the tips, buys an attack once under a double tap and claims garrison rewards", {
+  it("claims the yield, reads the tips, buys an attack once, claims garrison rewards, reads the reports and prices a guardian's rest", {
     timeout: 180_000,
   }, async () => {
     await logInAs(s.road, s.nextAccount("late"));
@@ -176,17 +177,50 @@ describe("the holdings", () => {
     await visible(`${LOG}/panel/btn1`);
     await s.road.tap(`${LOG}/panel/btn1`);
     await waitForRequest(13773, since);
+    // The world-map records as rows at distinct heights; all of them counted as seen, the dot off.
+    await expect
+      .poll(async () => (await rowsAt(`${LOG}/panel/recordList`, "zhaobaoItem2")).length, {
+        timeout: WAIT_MS,
+      })
+      .toBeGreaterThan(0);
+    const reports = await rowsAt(`${LOG}/panel/recordList`, "zhaobaoItem2");
+    expect(new Set(reports).size).toBe(reports.length);
     await expect
       .poll(() =>
-        s.road.inClient<string | null>(`
+        s.road.inClient<[string | null, number, boolean]>(`
         const { storage } = await import("/src/engine/services/storage.ts");
         const { Global } = await import("/src/framework/Global.ts");
-        return storage.getItem("zhanbaoLen2" + Global.uId);`),
+        const { zhaobaoModel } = await import("/src/features/zhaobao/zhaobaoModel.ts");
+        const { RedPointMgr } = await import("/src/reddot/RedPointMgr.ts");
+        return [
+          storage.getItem("zhanbaoLen2" + Global.uId),
+          (zhaobaoModel.instance.list2 ?? []).length,
+          RedPointMgr.zhanBao2()[0],
+        ];`),
       )
-      .not.toBeNull();
+      .toEqual([String(reports.length), reports.length, false]);
     await s.road.tap(`${LOG}/panel/closeBtn`);
     await s.road.detached(LOG);
     await s.road.tap(`${HOLD}/backBtn`);
     await s.road.detached(HOLD);
+
+    // The guardian of city 1002 rests: its speed-up opens the item popup, priced against item 10015.
+    const SPEED = `${CONTENT}/worldBuild1002/guard/rest/speedBtn`;
+    await visible(SPEED);
+    await s.road.tap(SPEED);
+    await s.road.attached(REST);
+    await visible(`${REST}/panel/btn1`);
+    // Two items held at a price of two: the price keeps its normal colour; the rest counts down.
+    expect(await words(`${REST}/panel/lb_2`)).toBe("2");
+    expect(await words(`${REST}/panel/lab3`)).toMatch(/\d\d:\d\d:\d\d$/);
+    expect(
+      await s.road.inClient<[number, string]>(`
+        const { find } = await import("/src/engine/core/find.ts");
+        const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+        const price = find("Canvas/MainView/mainUI/AllianceTip5/panel/lb_2");
+        return [GameDataModel.getItemNum(10015), price.color.toHex().toLowerCase()];`),
+    ).toEqual([2, "#a6915c"]);
+    await s.road.tap(`${REST}/panel/btn1`);
+    await s.road.detached(REST);
   });
 });

@@ -3,6 +3,7 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -28,7 +29,12 @@ const NEUTRAL = 401;
 const TEAMS = [201, 202, 203];
 const DROP_SCALE = 0.8;
 const DROP_LIFT = 10;
-const SLIDE = 398;
+/** How far each panel travels to the right when it closes (its open and closed x differ by this). */
+const YIELD_SLIDE = 398;
+const SLIDE: Record<string, number> = { yieldPanel: YIELD_SLIDE, teamPanel: YIELD_SLIDE + 231 };
+/** The toggle button's travel between its open (-423) and closed (-40) places. */
+const TOGGLE_SLIDE = 423 - 40;
+const SLIDE_S = 0.2;
 
 /** One drop of the other held cities. */
 export interface AllianceDrop {
@@ -200,24 +206,49 @@ export class Alliance extends UIBase {
     this.hide();
   }
 
-  /** Open x of each panel, taken from the layout the first time it slides. */
+  /** Open x of each panel and toggle, taken from the layout the first time it slides. */
   private readonly openAt = new Map<string, number>();
 
-  /** Slides a panel out of the way (398 to the right) or back. */
+  private openX(path: string, node: Node): number {
+    if (!this.openAt.has(path)) this.openAt.set(path, node.x);
+    return this.openAt.get(path) ?? node.x;
+  }
+
+  /**
+   * Slides a panel out to the right or back in 0.2 s, its toggle with it. A tap during a slide
+   * turns it round from where it stands; a closed panel is switched off so it takes no touches.
+   */
   slide(panelPath: string, togglePath: string): void {
     const panel = this.part(panelPath);
     const toggle = this.part(togglePath);
     if (!panel || !toggle) return;
-    if (!this.openAt.has(panelPath)) this.openAt.set(panelPath, panel.x);
-    const base = this.openAt.get(panelPath) ?? panel.x;
-    const opening = !panel.active;
+    const panelBase = this.openX(panelPath, panel);
+    const toggleBase = this.openX(togglePath, toggle);
+    const opening = this.closed.has(panelPath);
+    if (opening) this.closed.delete(panelPath);
+    else this.closed.add(panelPath);
     toggle.scaleX = -toggle.scaleX;
-    panel.active = opening;
-    panel.x = opening ? base : base + SLIDE;
+    Tween.stopAllByTarget(panel);
+    Tween.stopAllByTarget(toggle);
+    panel.active = true;
+    const travel = SLIDE[panelPath] ?? YIELD_SLIDE;
+    const run = tween(panel).to(SLIDE_S, { x: opening ? panelBase : panelBase + travel });
+    if (!opening) run.call(() => (panel.active = false));
+    run.start();
+    tween(toggle)
+      .to(SLIDE_S, { x: opening ? toggleBase : toggleBase + TOGGLE_SLIDE })
+      .start();
   }
+
+  /** Panels slid out (closed); the rest stand open. */
+  private readonly closed = new Set<string>();
 
   override hide(): void {
     this.unschedule(this.tick);
+    for (const path of ["yieldPanel", "yieldToggle", "teamPanel", "teamToggle"]) {
+      const node = this.part(path);
+      if (node) Tween.stopAllByTarget(node);
+    }
     MsgMgr.offTarget(this);
     super.hide();
   }

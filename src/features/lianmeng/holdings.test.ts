@@ -155,6 +155,38 @@ describe("holdings screen", () => {
     expect(find("yieldPanel/arrow", v.node)?.active).toBe(arrow);
   });
 
+  it.each([
+    ["yieldPanel", "yieldToggle", 398],
+    ["teamPanel", "teamToggle", 629],
+  ])(
+    "%s slides out in 0.2 s, is switched off at the end and turns round when tapped mid-slide",
+    (panelPath, togglePath, travel) => {
+      const v = openHoldings();
+      const panel = find(panelPath, v.node)!;
+      const toggle = find(togglePath, v.node)!;
+      const [open, toggleOpen] = [panel.x, toggle.x];
+      tap(v, togglePath);
+      expect(toggle.scaleX).toBe(-1);
+      engine.advance(100);
+      expect(panel.x).toBeCloseTo(open + travel / 2, 0);
+      expect(panel.active).toBe(true);
+      engine.advance(150);
+      expect([panel.x, toggle.x, panel.active]).toEqual([open + travel, toggleOpen + 383, false]);
+
+      tap(v, togglePath);
+      expect(panel.active).toBe(true);
+      engine.advance(250);
+      expect([panel.x, toggle.x, toggle.scaleX]).toEqual([open, toggleOpen, 1]);
+
+      // Closing, then opening again halfway: the close's end must not switch the panel off.
+      tap(v, togglePath);
+      engine.advance(100);
+      tap(v, togglePath);
+      engine.advance(300);
+      expect([panel.x, panel.active]).toEqual([open, true]);
+    },
+  );
+
   it("drops leave out the shown city; none gives the caption and a locate that points at the faction's starting cities", () => {
     WarMapModel.instance.worldCityMap = {
       1001: { id: 1001, factionId: 101 },
