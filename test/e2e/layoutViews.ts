@@ -307,6 +307,16 @@ export const ALLOWED: readonly Allowed[] = [
 ];
 
 /** The login of the layout check: the roads' players folded into one, so every view has its state. */
+/**
+ * The jade the layout player is answered with wherever a view asks for it: one answer, never
+ * withdrawn, since the three windows walk side by side against one stand-in and a walk that
+ * withdrew it would leave another's jade screen without its record. A spent point of three and
+ * the first talent lit, as the mid account has them.
+ */
+const LAYOUT_JADE = {
+  jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000, residuePoint: 2, talentPoints: 3 },
+};
+
 export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(): void }> {
   const dir = mkdtempSync(join(tmpdir(), "layout-replies-"));
   cpSync(join(PROJECT_ROOT, "fixtures", "replies"), dir, { recursive: true });
@@ -1851,7 +1861,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       // The layout player owns no jade: the stand-in answers as for a jade some levels in.
-      road.standIn.answer(13103, { jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000 } });
+      road.standIn.answer(13103, LAYOUT_JADE);
       road.standIn.answer(13485, { esotericas: midJade().jade.esotericas });
       await openKey(road, "JADE");
       await visible(road, `${JADE}/page1/bar`);
@@ -1906,8 +1916,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/JadeLvUpReward`);
       await road.tap(`${JADE}/btn_close`);
       await road.detached(JADE);
-      road.standIn.answer(13103, null);
-      road.standIn.answer(13485, null);
     },
   },
   {
@@ -2187,7 +2195,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/JueXueView`,
     cover: "screen",
     open: async (road) => {
-      road.standIn.answer(13103, { jadeLv: { jadeId: 5, jadeRealm: 1, nowNum: 40, nowProbability: 5000 } });
+      road.standIn.answer(13103, LAYOUT_JADE);
       road.standIn.answer(13485, { esotericas: midJade().jade.esotericas });
       await openKey(road, "JADE");
       await visible(road, `${JADE}/page1/bar`);
@@ -2246,8 +2254,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/JadeBackPack`);
       await road.tap(`${JADE}/btn_close`);
       await road.detached(JADE);
-      road.standIn.answer(13103, null);
-      road.standIn.answer(13485, null);
     },
   },
   {
@@ -2549,16 +2555,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       // A spent point of three and the first talent lit, as the mid account has them.
-      road.standIn.answer(13103, {
-        jadeLv: {
-          jadeId: 5,
-          jadeRealm: 1,
-          nowNum: 40,
-          nowProbability: 5000,
-          residuePoint: 2,
-          talentPoints: 3,
-        },
-      });
+      road.standIn.answer(13103, LAYOUT_JADE);
       road.standIn.answer(13107, {
         talentMap: { 1001: { talentId: 1001, talentLv: 1, carryNum: 0 } },
         resetNum: 0,
@@ -2624,7 +2621,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         const { unhostTalentTree } = await import("/test/e2e/talentHost.ts");
         unhostTalentTree();`);
       await road.detached(`${MAIN_UI}/talentHost`);
-      road.standIn.answer(13103, null);
       road.standIn.answer(13107, null);
     },
   },
