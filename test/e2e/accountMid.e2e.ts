@@ -53,8 +53,9 @@ describe("the mid-game account", () => {
     await logInAs(s.road, "mid");
     await s.road.attached(CITY);
 
-    // The library: its panel, by its key (a tap on the building opens the research), a hero
-    // into its open seat.
+    // The library: its panel, by its key, then a hero into its open seat. A tap on the building
+    // opens the research; the panel's own drawn road, a go-to button with jump 1014 (a task's or an
+    // item source's), is on none of mid's screens yet.
     let since = s.road.lastSeq();
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");

@@ -85,7 +85,8 @@ describe("building panels, dispatch, recruitment and divination", () => {
     await s.road.detached(FARM);
 
     // The disciple house: recruit opens the recruitment, an immediate recruit brings a batch.
-    // By its key: a tap on building 105 opens the disciples' task board.
+    // By its key: a tap on building 105 opens the disciples' task board, and the panel's own drawn
+    // road, a go-to button with jump 1013, is on none of this account's screens yet.
     since = s.road.lastSeq();
     await openKey("OPENBUILD105");
     await s.road.attached(`${HOUSE}/btn3`);

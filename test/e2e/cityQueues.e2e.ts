@@ -146,7 +146,9 @@ describe("the city's work queues", () => {
 
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
     // closed by the dark ground; the settings go out as they were chosen.
-    // By its key: a tap on building 105 opens the disciples' task board.
+    // By its key: a tap on building 105 opens the disciples' task board, and the panel's own drawn
+    // road, a go-to button with jump 1013 (a task's or an item source's), is on none of this
+    // account's screens yet.
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       const { CommonEnums } = await import("/src/shell/CommonEnums.ts");
