@@ -11,6 +11,7 @@ import { midArena } from "./features/arena.mjs";
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
+import { meleeRoadState } from "./features/brawling.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { cityPanelItems } from "./features/cityPanel.mjs";
@@ -18,7 +19,7 @@ import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
-import { lateGangs } from "./features/gangs.mjs";
+import { lateGangs, memberGangs } from "./features/gangs.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
@@ -38,10 +39,10 @@ import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
 import { table } from "./fixtureTables.mjs";
 
-/** @typedef {"new" | "mid" | "late" | "fixture"} ProfileName */
+/** @typedef {"new" | "mid" | "late" | "melee" | "fixture"} ProfileName */
 
 /** The profiles an account name can pick. */
-export const PROFILE_NAMES = Object.freeze(/** @type {const} */ (["new", "mid", "late"]));
+export const PROFILE_NAMES = Object.freeze(/** @type {const} */ (["new", "mid", "late", "melee"]));
 
 const HOUR_MS = 3600000;
 /** How long ago the server a new role joins was opened. */
@@ -67,8 +68,8 @@ const NEW_SERVER_DAYS = 3;
  * @returns {ProfileName}
  */
 export function profileOf(account, unknown = "new") {
-  const named = /^(new|mid|late)(?:-[A-Za-z0-9_-]+)?$/.exec(account)?.[1];
-  return named === "new" || named === "mid" || named === "late" ? named : unknown;
+  const named = /^(new|mid|late|melee)(?:-[A-Za-z0-9_-]+)?$/.exec(account)?.[1];
+  return named === "new" || named === "mid" || named === "late" || named === "melee" ? named : unknown;
 }
 
 const PROFILE_TITLES = Object.freeze({
@@ -84,7 +85,25 @@ const PROFILE_TITLES = Object.freeze({
  */
 export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile, startedAt);
+  if (profile === "melee") return meleeRecord(startedAt);
   return laterRecord(profile === "late" ? LATE : MID, startedAt);
+}
+
+/** The master level that opens the camp melee (function 310). */
+const MELEE_LV = 36;
+
+/**
+ * The camp melee's road account: a "mid" player (its record says so, so every feature treats it
+ * as one) one level up, where function 310 opens, and a plain member of a faction; the event
+ * runs, no camp joined yet, 2 of 5 attempts and one revive held.
+ * @param {number} startedAt
+ * @returns {PlayerRecord}
+ */
+function meleeRecord(startedAt) {
+  const record = laterRecord(MID, startedAt);
+  record.login.master = { ...record.login.master, lv: MELEE_LV };
+  Object.assign(record.login, memberGangs());
+  return Object.assign(record, meleeRoadState(startedAt));
 }
 
 /**

@@ -8,7 +8,8 @@ import { loginOf } from "../playerStates.mjs";
 // challenge, 13581 one-key, 13589 change, 13582 close) and its purchases (13576 attempt, 13577
 // attack buff, 13578 revive token, 13580 revive). The state lives in the role's record, so the
 // next login sees what was spent. The "mid" profile meets the event running, without a camp and
-// with 2 of 5 attempts; every other profile meets it three days before its start.
+// with 2 of 5 attempts (the "melee" road account as well, with a revive held); every other
+// profile meets it three days before its start.
 
 const GOLD = "10003";
 const POINTS = "10022";
@@ -26,6 +27,8 @@ const PLAYER_FOES = [
   { uId: 9002, name: "白衣剑", head: 1001 },
 ];
 const CAMP_BUFFS = { 1: "11:1250", 2: "1:300" };
+/** Melee points of the ranking's rivals. */
+const RIVAL_POINTS = [5000, 3200, 2100, 900, 400];
 
 /** @param {string} key */
 function param(key) {
@@ -40,11 +43,17 @@ const params = (key) => param(key).split("|").map(num);
  */
 function meleeOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
-  if (player.brawling) return player.brawling;
-  const now = ctx.now();
-  const running = player.profile === "mid";
+  player.brawling ??= freshMelee(ctx.now(), player.profile === "mid");
+  return player.brawling;
+}
+
+/**
+ * The melee part of a record that has not met the event yet.
+ * @param {number} now @param {boolean} running
+ */
+function freshMelee(now, running) {
   const beginTime = running ? now - DAY_MS : now + 3 * DAY_MS;
-  player.brawling = {
+  return {
     daluandou: {
       beginTime,
       endTime: beginTime + 3 * DAY_MS,
@@ -69,7 +78,17 @@ function meleeOf(ctx) {
     oppos: [],
     batch: 0,
   };
-  return player.brawling;
+}
+
+/**
+ * The "melee" road account's melee part: the event running, no camp, 2 of 5 attempts, and one
+ * revive of the event held, so that a lost card can be revived without buying a token.
+ * @param {number} startedAt
+ */
+export function meleeRoadState(startedAt) {
+  const state = freshMelee(startedAt, true);
+  state.info.recoverNum = 1;
+  return { brawling: state };
 }
 
 /** @param {Record<string, any>} m */
@@ -275,6 +294,13 @@ const brawling = {
       Object.assign(m.info, { power: 0, winNum: 0, fail: 0, buyBuffs: "", refreshNum: 0 });
       m.oppos = [];
       return { daluandou: { ...m.daluandou }, daluandouInfo: { ...m.info } };
+    },
+    13590: (_request, ctx) => {
+      const m = meleeOf(ctx);
+      const own = Number(loginOf(ctx).itemNumMap?.[POINTS]) || 0;
+      // The own place among a board of rivals of fixed points.
+      const myRank = m.info.camp ? RIVAL_POINTS.filter((p) => p > own).length + 1 : 0;
+      return { myRank, score: own };
     },
     13589: (_request, ctx) => {
       const m = meleeOf(ctx);

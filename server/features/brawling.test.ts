@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DBMgr } from "../../src/framework/DBMgr";
 import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 beforeEach(() => {
@@ -58,5 +59,19 @@ describe("camp melee answers of the stand-in", () => {
     const info = (await request(13573)) as Rec;
     expect(info.daluandouInfo).toMatchObject({ camp: 0, challengeNum: 5 });
     expect(await request(13574, { camp: 1 })).toMatchObject({ ret: 1 });
+  });
+
+  it("the melee road account: a faction member at the unlock level, the event running, a revive held", async () => {
+    const standIn = await startTestStandIn();
+    const login = (await connectAndLogin(standIn, "melee", 1)) as Rec;
+    const data = DBMgr.parseBase64Zip(login.loginAdditionInfo) as Rec;
+    expect(data.master?.lv).toBe(36);
+    expect(data.factionInfoResult?.faction?.factionId).toBe(201);
+    const info = (await request(13573)) as Rec;
+    expect(info.daluandouInfo).toMatchObject({ camp: 0, challengeNum: 2, recoverNum: 1 });
+    expect(info.daluandou.beginTime).toBeLessThanOrEqual(Date.now());
+    expect(await request(13590)).toMatchObject({ ret: 0, myRank: 0 });
+    await request(13574, { camp: 1 });
+    expect(((await request(13590)) as Rec).myRank).toBeGreaterThan(0);
   });
 });

@@ -340,3 +340,31 @@ export function lateGangs() {
     },
   };
 }
+
+/** A plain member of faction 201 (the "melee" road account): no office, some contribution. */
+export function memberGangs() {
+  const faction = FACTIONS[1] ?? FACTIONS[0];
+  return {
+    factionInfoResult: {
+      faction: {
+        factionId: faction?.factionId ?? 201,
+        name: faction?.name ?? "",
+        notice: "",
+        flag: faction?.flag ?? 2,
+        mainId: 0,
+        mainName: "",
+        memberNum: (faction?.members ?? 0) + 1,
+        fightValue: faction?.power ?? 0,
+      },
+      selfMember: {
+        factionId: faction?.factionId ?? 201,
+        lv: 1,
+        honoraryLv: 0,
+        cRank: 0,
+        fRank: 0,
+        contribution: 600,
+        cleanHurtNum: 0,
+      },
+    },
+  };
+}

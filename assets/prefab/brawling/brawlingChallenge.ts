@@ -19,9 +19,28 @@ import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { Overflow } from "../../../src/engine/ui/textEnums";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { brawlingChallenge } from "../../../src/features/brawling/brawlingChallenge";
+import { diffRank } from "../../../src/features/youli/diffRank";
+import buildBanner from "../fight/singleFightSettle";
 import { ATLAS, scoreBarNode } from "./brawling";
 
 const ITEMS = "texture/commonGetReward";
+/** The ranking strip's art, shared with the campaign map's. */
+const STRIP = "texture/youli1";
+
+/** The rank-gap strip: the own place, the gap to the one above, the board and rank-gift buttons. */
+function rankStrip(parent: Node): Node {
+  const strip = picture("diffRank", STRIP, "img_diffRank_bg", { width: 220, height: 110 }, parent);
+  label("rankLab", "", { x: -60, y: 25, fontSize: 24 }, strip);
+  richText("lab", { x: -28, y: -15, fontSize: 16, maxWidth: 150 }, strip);
+  picture("btn_rank_yl", STRIP, "btn_rank_yl", { x: 80, y: 25, width: 50, height: 50 }, strip);
+  const red = box("red", { x: 80, y: -35, width: 50, height: 50 }, strip);
+  picture("img", STRIP, "btn_rankgift_yl", { width: 50, height: 50 }, red);
+  // Inside the window's right edge, the strip standing against it.
+  picture("giftBtn", STRIP, "btn_onermb_yl", { x: -140, width: 50, height: 50 }, strip).active = false;
+  strip.addComponent(diffRank);
+  strip.active = false;
+  return strip;
+}
 
 function card(i: number, parent: Node): Node {
   const node = picture(
@@ -114,9 +133,13 @@ export default function build(): Node {
     pin(b, { top: 116 });
   }
 
+  // Bottom right, beside the energy panel and below the cards.
+  pin(rankStrip(root), { right: 20, bottom: 20 });
+
   blocker("block", root);
   const close = picture("close", "texture/jingjichang1", "pulic_btn_close", { width: 60, height: 60 }, root);
   pin(close, { right: 20, top: 20 });
-  root.addComponent(brawlingChallenge);
+  const view = root.addComponent(brawlingChallenge);
+  view.singleFightSettle = buildBanner();
   return root;
 }

@@ -1,7 +1,15 @@
 import { CommonPopups } from "../../common/CommonPopups";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
+import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -13,12 +21,24 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
+import { singleFightSettle as FightBanner } from "../fight/singleFightSettle";
+import { diffRank, RankType } from "../youli/diffRank";
 import { layoutScoreBar } from "./brawling";
+import {
+  countUp,
+  dressCard,
+  formatWhole,
+  playFigure,
+  pulse,
+  rollScoreBar,
+  shownNumber,
+} from "./brawlingEffects";
 import { brawlingModle } from "./brawlingModle";
 import {
   boughtBuffLevel,
@@ -35,6 +55,15 @@ export const EXIT_TIP_KEY = "prefab/brawling/exitTip";
 const DEFENCE_TEAM = 31;
 const STEP_S = 2;
 const CARDS = 3;
+const POINTS_ITEM = 10022;
+const REVIVE_ITEM = 10023;
+/** The picture that flies to the own camp's mark after a fight. */
+const CAMP_FLIGHT_ITEM = 10005;
+/** The item information opens this far below the tapped icon, above the run's panels. */
+const ITEM_INFO_DROP = 280;
+const ITEM_INFO_LAYER = 10;
+const ONE_KEY_ON = "651c0c";
+const ONE_KEY_OFF = "383838";
 
 /** Whether leaving with energy left asks first: not on the weekday stored by the tick box. */
 export function exitTipWanted(power: number, stored: string | null, weekday: number): boolean {
@@ -56,6 +85,8 @@ export class brawlingChallenge extends UIBase {
   isExit = false;
   isRefreshRival = true;
   isClickOneKey = true;
+  /** The small fight banner of the one-key steps, set by the prefab. */
+  singleFightSettle: Node | null = null;
   /** An opponent change is out. */
   private changing = false;
   /** A close request is out. */
@@ -74,6 +105,16 @@ export class brawlingChallenge extends UIBase {
         this,
       );
     onTap(this.node, "btn_hyp_zxld", () => this.changeOppos(), this);
+    onTap(this.node, "btn_buzhen_cqgt", () => this.openLineup(), this);
+    this.itemIconTap("item1/icon", POINTS_ITEM);
+    this.itemIconTap("item2/icon", REVIVE_ITEM);
+    onTap(
+      this.node,
+      "item2",
+      () => UIMgr.dispatch(UIEnums.BRAWLINGREVIVETIP, MsgEnums.BRAWLINGREVIVETIP, { index: 2 }),
+      this,
+    );
+    onTap(this.node, "item3", () => GameCommonFunc.openView(CommonEnums.RECHARGE), this);
     onTap(
       this.node,
       "btn_rank1_zxld",
@@ -110,6 +151,7 @@ export class brawlingChallenge extends UIBase {
       this.fightValueAsked = false;
       if (this.data.daluandouInfo) this.refreshInfo();
     });
+    on(MsgEnums.BUFFANIM, () => this.buffAnim());
     on(MsgEnums.REFRESHINITRIVAL, () => {
       if (!this.isRefreshRival) return;
       this.isRefreshRival = false;
@@ -117,6 +159,7 @@ export class brawlingChallenge extends UIBase {
     });
     setText(this.node, "powerInfo/lab2", DBMgr.getLang("zxdld_ui_9"));
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
+    nodeAt(this.node, "diffRank")?.getComponent(diffRank)?.init(RankType.MELEE);
     void model.brawlingRank().then((reply) => {
       model.curRank = Number(reply.myRank) || 0;
     });
@@ -179,8 +222,11 @@ export class brawlingChallenge extends UIBase {
   private greyOneKey(): void {
     const empty = (Number(this.info.power) || 0) <= 0;
     setText(this.node, "powerInfo/oneKeyBtn/lab", DBMgr.getLang("functionName_212"));
-    const btn = nodeAt(this.node, "powerInfo/oneKeyBtn");
-    if (btn) btn.opacity = empty ? 160 : 255;
+    // Grey at 0 energy, yet it still takes touches: a tap then says why nothing happens.
+    const sprite = nodeAt(this.node, "powerInfo/oneKeyBtn")?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, empty);
+    const label = nodeAt(this.node, "powerInfo/oneKeyBtn/lab");
+    if (label) label.color = Color.fromHex(empty ? ONE_KEY_OFF : ONE_KEY_ON);
   }
 
   /** The cards from a list of opponents, lowest fight value first. */
@@ -200,6 +246,8 @@ export class brawlingChallenge extends UIBase {
       setText(this.node, `${path}/nameLab`, String(foe.name ?? ""));
       setText(this.node, `${path}/lbNum`, Tool.formatNum(Number(foe.fighting) || 0));
       setText(this.node, `${path}/jifen/lab1`, `${DBMgr.getLang("ui_12339")}:+${base}(+${bonus})`);
+      const card = nodeAt(this.node, path);
+      if (card) dressCard(card, foe);
     }
     this.refreshStreak();
   }
@@ -212,7 +260,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   /** The info panel: the run's fight value (asked once per opening), the points, the camp buff. */
-  refreshInfo(power = Number(this.info.power) || 0): void {
+  refreshInfo(power = Number(this.info.power) || 0, points = true): void {
     const model = brawlingModle.instance;
     this.lastPower = power;
     const spent = model.maxPower - power;
@@ -220,16 +268,92 @@ export class brawlingChallenge extends UIBase {
     const draw = () => {
       if (!this.getViewIsValid()) return;
       const { value, cutPercent } = runFightValue(model.fightValue, model.buffNum, spent, model.attDownParam);
-      setText(this.node, "info2/layout/fightValue", `${DBMgr.getLang("cxui_0080")}:${Tool.formatNum(value)}`);
-      setText(this.node, "info2/layout/cutValue", `(${DBMgr.getLang("cxui_0078")}-${cutPercent}%)`);
+      setText(this.node, "info2/layout/fightValue", `${this.fightPrefix}${Tool.formatNum(value)}`);
+      setText(
+        this.node,
+        "info2/layout/cutValue",
+        `(${DBMgr.getLang("cxui_0078")}-${cutPercent}%<img src='img_jiantou3_gcz'/>)`,
+      );
+      pulse(nodeAt(this.node, "info2/layout/fightValue"));
     };
     draw();
     if (!this.fightValueAsked) {
       this.fightValueAsked = true;
       model.computeFightValue(() => draw());
     }
-    setText(this.node, "info2/score", String(model.score));
+    // During the one-key playback each step's gain moves the points itself.
+    if (points) this.countPoints();
     setText(this.node, "info/buff", model.getGangsBuff() || DBMgr.getLang("ui_12336"));
+  }
+
+  private get fightPrefix(): string {
+    return `${DBMgr.getLang("cxui_0080")}:`;
+  }
+
+  /** The run's points label: up by a gain, or (without one) to the model's points; in 1 s. */
+  countPoints(gain?: number): void {
+    const node = nodeAt(this.node, "info2/score");
+    const shown = shownNumber(node);
+    const to = gain === undefined ? brawlingModle.instance.score : shown + gain;
+    if (to === shown) setText(this.node, "info2/score", String(to));
+    else countUp(node, shown, to, 1);
+  }
+
+  /** An attack buff bought: its gain slides away beside the fight value, which counts up by it. */
+  private buffAnim(): void {
+    const model = brawlingModle.instance;
+    const gain = Math.floor(model.buffNum * model.fightValue);
+    const tag = nodeAt(this.node, "info2/buffValue");
+    if (tag) {
+      setText(this.node, "info2/buffValue", `${Tool.formatNum(gain)}<img src='img_jiantou2_gcz'/>`);
+      tag.active = true;
+      tag.opacity = 255;
+      tag.setPosition(-6, tag.position.y);
+      tween(tag)
+        .delay(0.5)
+        .parallel(tween().to(1, { x: -100 }), tween().to(1, { opacity: 0 }))
+        .call(() => (tag.active = false))
+        .start();
+    }
+    countUp(nodeAt(this.node, "info2/layout/fightValue"), model.fightValue, model.fightValue + gain, 1, {
+      delay: 0.5,
+      format: formatWhole,
+      prefix: this.fightPrefix,
+    });
+  }
+
+  /** The lineup editor in its set-up mode, showing what the spent energy costs. */
+  private openLineup(): void {
+    ArenaModel.ins.setDefultEmbattle(() => {
+      if (!this.getViewIsValid()) return;
+      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+        data: {
+          data: GameDataModel.missionFormation,
+          type: 1,
+          power: brawlingModle.instance.maxPower - (Number(this.info.power) || 0),
+        },
+      });
+    });
+  }
+
+  /** An item icon opens its information below itself; the slot's own tap is not run too. */
+  private itemIconTap(path: string, itemId: number): void {
+    nodeAt(this.node, path)?.on(
+      NodeEvent.TOUCH_END,
+      (event?: EventTouch) => {
+        event?.stopPropagation?.();
+        const icon = nodeAt(this.node, path);
+        if (!icon) return;
+        const at = icon.toWorld({ x: 0, y: 0 });
+        UIMgr.hide(UIEnums.ITEMINFO);
+        UIMgr.dispatch(UIEnums.ITEMINFO, MsgEnums.ITEMINFO, {
+          itemId,
+          pos: { x: at.x, y: at.y - ITEM_INFO_DROP },
+          zIndex: ITEM_INFO_LAYER,
+        });
+      },
+      this,
+    );
   }
 
   refreshPower(power = Number(this.info.power) || 0): void {
@@ -386,13 +510,20 @@ export class brawlingChallenge extends UIBase {
       Array.isArray(shown) ? shown : (this.cardFoes.filter(Boolean) as Rec[]),
       i === 0 ? undefined : i,
     );
+    const card = this.cardOf(Number(foeId));
+    const foe = this.cardFoes.find((f) => Number(f?.uId) === Number(foeId)) ?? null;
     const lost = Number(this.info.fail) === Number(foeId) && i === k - 1;
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
       const last = i === k - 1;
+      this.banner(card, foe, !lost);
+      playFigure(card, lost ? "hit" : "death");
       if (last) setActive(this.node, "block", false);
+      const rewards = Array.isArray(reply.rewards) ? reply.rewards[i] : undefined;
+      const points = Array.isArray(reply.scores) ? Number(reply.scores[i]) || 0 : 0;
+      this.gain(card, rewards, points);
       this.refreshPower(Math.max(0, this.lastPower));
-      this.refreshInfo(Math.max(0, this.lastPower));
+      this.refreshInfo(Math.max(0, this.lastPower), false);
       if (!last) {
         model.lianshengCount += 1;
         this.refreshStreak();
@@ -411,6 +542,48 @@ export class brawlingChallenge extends UIBase {
       FightModel.warReportId = (reports[reports.length - 1] as Rec).saveWarReportId ?? 0;
       UIMgr.dispatch(UIEnums.BRAWLINGSETTLE, MsgEnums.NEWSETTLE, report);
     }, 1);
+  }
+
+  /** The small fight banner of a step on its card: the player's portrait, the opponent's, the outcome. */
+  private banner(card: Node | null, foe: Rec | null, won: boolean): void {
+    if (!card || !this.singleFightSettle) return;
+    const node = instantiate(this.singleFightSettle);
+    node.name = "stepBanner";
+    card.addChild(node);
+    node.getComponent(FightBanner)?.initData({
+      overType: won ? 1 : 2,
+      atkPic: GameDataModel.baseInfo?.headIcon,
+      defPic: foe?.head,
+    });
+  }
+
+  /**
+   * A step's gains: the melee points fly from the card into slot 1, whose count runs up, and a
+   * token flies to the own camp's mark; the points label and the camp bar move by the points.
+   */
+  private gain(card: Node | null, items: unknown, points: number): void {
+    if (!items || typeof items !== "object") return;
+    const got = Number((items as Rec)[String(POINTS_ITEM)]) || 0;
+    const camp = Number(this.info.camp);
+    const slot = nodeAt(this.node, "item1/icon");
+    const mark = nodeAt(this.node, camp === 2 ? "progress/icon2" : "progress/icon1");
+    const from = card?.toWorld({ x: 0, y: 0 }) ?? null;
+    UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
+      list: [
+        { rewardId: POINTS_ITEM, num: this.tempItemNum + got },
+        { rewardId: CAMP_FLIGHT_ITEM, num: 1 },
+      ],
+      isHideBlack: true,
+      isRemoveBlock: true,
+      isFormatNum: false,
+      parentPos: from ? { x: from.x, y: from.y } : null,
+      tempNode: { [POINTS_ITEM]: slot, [CAMP_FLIGHT_ITEM]: mark },
+      tempLab: { [POINTS_ITEM]: nodeAt(this.node, "item1/itemNum")?.getComponent(Label) ?? null },
+      tempLastValue: { [POINTS_ITEM]: this.tempItemNum },
+    });
+    this.tempItemNum += got;
+    this.countPoints(points);
+    rollScoreBar(nodeAt(this.node, "progress"), camp, points);
   }
 
   private changeOppos(): void {

@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -54,6 +55,7 @@ export class joinFaction extends Component {
       tween(emblem)
         .to(0.2, { scaleX: 1, scaleY: 1 })
         .call(() => {
+          emblem.addChild(GameCommonFunc.createCommonSpineEffect("uiEffect_wupinguang", "animation"));
           for (const camp of [1, 2]) setActive(this.node, `faction${camp}`, true);
         })
         .start();
