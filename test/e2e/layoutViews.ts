@@ -3248,7 +3248,7 @@ function campMeleeViews(): LayoutView[] {
     },
     popup("brawlingTip1", "BRAWLINGTIP1", "pulic_btn_yellow"),
     popup("buffTip", "BUFFTIP", "layout/item3/btn_yellow"),
-    popup("exitTip", "EXITTIP", "pulic_btn_blue"),
+    popup("exitTip", "prefab/brawling/exitTipSHOW", "pulic_btn_blue"),
     popup("brawlingTip2", "BRAWLINGTIP2", "pulic_btn_yellow"),
     {
       ...popup("brawlingReviveTip", "BRAWLINGREVIVETIP", "pulic_btn_yellow", "{ index: 2, e: 'onekey' }"),

@@ -147,8 +147,27 @@ describe("the camp melee lobby", () => {
     partOf(VIEW, "joinFaction/faction2/joinBtn").emit("touch-end");
     expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP).map(([, p]) => p)).toEqual([{ camp: 2 }]);
     await reply(record({ camp: 2, buffs: "1:300" }), ProtocolEnums.S_JOIN_CAMP);
+    // While the cards slide off after the join, a late tap joins nothing again.
+    engine.advance(100);
+    partOf(VIEW, "joinFaction/faction2/joinBtn").emit("touch-end");
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP)).toHaveLength(1);
     engine.advance(1000);
     expect(textOf(VIEW, "joinTip/img_tishidi_zxld/text")).toContain(DBMgr.getLang("ui_11436"));
+  });
+
+  it("a refused join leaves the camp choice open for another try", async () => {
+    GangsModel.ins.selfInfo = { factionId: 1 };
+    await open(record({ camp: 0 }));
+    partOf(VIEW, "joinBtn").emit("touch-end");
+    engine.advance(1000);
+    partOf(VIEW, "joinFaction/faction1/joinBtn").emit("touch-end");
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_JOIN_CAMP)![2]({ ret: 5, message: "满员" });
+    await flush();
+    engine.advance(1000);
+    partOf(VIEW, "joinFaction/faction1/joinBtn").emit("touch-end");
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_JOIN_CAMP)).toHaveLength(2);
   });
 
   it("buying an attempt: one request per burst, the lobby reloads with the new count", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChallenge from "../../../assets/prefab/brawling/brawlingChallenge";
+import buildExitTip from "../../../assets/prefab/brawling/exitTip";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
@@ -9,8 +10,10 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { type brawlingChallenge, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
+import { figureOf } from "./brawlingEffects";
 import { brawlingModle } from "./brawlingModle";
 
 const VIEW = UIEnums.BRAWLINGCHALLENGE;
@@ -18,6 +21,7 @@ let engine: TestEngine;
 let toasts: string[];
 let sent: Array<[number, any, ReplyCallback]>;
 let dispatched: string[];
+let payloads: Array<[string, any]>;
 
 const foes = [
   { uId: 9001, name: "甲", fighting: 900 },
@@ -30,15 +34,22 @@ const run = (info: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({ prefabs: { [VIEW]: () => ({ default: buildChallenge }) } }));
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildChallenge }),
+      [UIEnums.EXITTIP]: () => ({ default: buildExitTip }),
+    },
+  }));
   brawlingModle.reset();
   sent = [];
   dispatched = [];
+  payloads = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
     dispatched.push(key);
-    if (key === VIEW) real(key, name, data, failed);
+    payloads.push([key, data]);
+    if (key === VIEW || key === UIEnums.EXITTIP) real(key, name, data, failed);
   });
 });
 afterEach(tearDownMainView);
@@ -174,5 +185,73 @@ describe("the camp melee challenge view", () => {
     [3, 1 as unknown as string, 1, false],
   ])("leaving with %i energy, stored %s, weekday %i asks: %s", (power, stored, day, asks) => {
     expect(exitTipWanted(power, stored, day)).toBe(asks);
+  });
+
+  it("a step's banner lands on the fought card, and its gain flies from there into slot 1 and the camp mark", async () => {
+    GameDataModel.setItemNum(10022, 5);
+    await open(run({ power: 2, buyBuffs: "11:500," }));
+    tap("powerInfo/oneKeyBtn");
+    await reply(ProtocolEnums.S_BRAWLING_ONEKEYCHALLENGE, {
+      ret: 0,
+      ...run({ power: 0, buyBuffs: "11:500,", fail: 9002 }),
+      allOppoIds: [-7, 9002],
+      allOppos: [structuredClone(foes), structuredClone(foes)],
+      reportResults: [{ overType: 1 }, { overType: 2 }],
+      rewards: [{ 10022: 3 }, {}],
+      scores: [3, 0],
+      score: 3,
+    });
+    const banners = (card: number) =>
+      partOf(VIEW, `rival/card${card}`).children.filter((c) => c.name === "stepBanner");
+    engine.advance(900);
+    expect(banners(1)).toHaveLength(0);
+    engine.advance(200);
+    // The computer opponent (300) is card 1, the loss to 9002 (600) comes on card 2.
+    expect(banners(1)).toHaveLength(1);
+    const gain = payloads.find(([key]) => key === UIEnums.COMMONGETEFFECT)?.[1];
+    const before = Number(textOf(VIEW, "item1/itemNum"));
+    expect(gain.list).toEqual([
+      { rewardId: 10022, num: before + 3 },
+      { rewardId: 10005, num: 1 },
+    ]);
+    expect(gain.tempNode["10022"]).toBe(partOf(VIEW, "item1/icon"));
+    expect(gain.tempNode["10005"]).toBe(partOf(VIEW, "progress/icon1"));
+    expect(gain.tempLastValue["10022"]).toBe(before);
+    expect(gain).toMatchObject({ isHideBlack: true, isRemoveBlock: true });
+    engine.advance(2000);
+    expect(banners(2)).toHaveLength(1);
+    // The second step brought no points: one gain flight only.
+    expect(payloads.filter(([key]) => key === UIEnums.COMMONGETEFFECT)).toHaveLength(2);
+    expect(brawlingModle.instance.lianshengCount).toBe(0);
+  });
+
+  it.each([
+    ["item1/icon", UIEnums.ITEMINFO, { itemId: 10022 }],
+    ["item2/icon", UIEnums.ITEMINFO, { itemId: 10023, zIndex: 10 }],
+    ["item2", UIEnums.BRAWLINGREVIVETIP, { index: 2 }],
+  ])("a tap on %s opens %s alone", async (path, key, data) => {
+    await open(run({ buyBuffs: "11:500," }));
+    payloads = [];
+    tap(path);
+    expect(payloads.map(([k]) => k)).toEqual([key]);
+    expect(payloads[0]![1]).toMatchObject(data);
+  });
+
+  it("a card's figure is the battle skeleton of the first role showing the opponent's portrait", () => {
+    const roles = (DBMgr.data as Record<string, any>).roleDB as Record<string, any>;
+    const [id, row] = Object.entries(roles).find(([, r]) => r.icon && r.battleActorID)!;
+    expect(figureOf(id)).toBe(`role/${row.battleActorID}`);
+    expect(figureOf("no such portrait")).toBeNull();
+  });
+
+  it("leaving with energy: the confirmation opens and the run stays open until its leave button", async () => {
+    await open(run({ buyBuffs: "11:500," }));
+    tap("close");
+    engine.advance(500);
+    await flush();
+    expect(UIMgr.isShow(UIEnums.EXITTIP)).toBe(true);
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(0);
+    partOf(UIEnums.EXITTIP, "pulic_btn_blue").emit("touch-end");
+    expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
   });
 });

@@ -611,7 +611,8 @@ export class brawlingChallenge extends UIBase {
     const weekday = new Date(clock.now()).getDay();
     const stored = NewLocalStorage.ins.getItem(EXIT_TIP_KEY);
     if (exitTipWanted(Number(this.info.power) || 0, stored, weekday)) {
-      UIMgr.dispatch(UIEnums.EXITTIP, MsgEnums.EXITTIP);
+      // Opened by its key alone: `EXITTIP` is the leave button's event, which this view obeys.
+      UIMgr.show(UIEnums.EXITTIP);
       return;
     }
     this.exit();

@@ -211,6 +211,25 @@ describe("storing replies", () => {
     expect([model.lianshengCount, model.curRank, model.isFail]).toEqual([2, 4, true]);
   });
 
+  it("an info reply that moves the window rebuilds the main city's buttons; the same window does not", async () => {
+    const model = brawlingModle.instance;
+    const rebuilt = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHMAINBTNSHOW, rebuilt, rebuilt);
+    const now = Tool.getServerTime();
+    const answer = async (beginTime: number) => {
+      const done = model.getBrawlingInfo();
+      sent.at(-1)![2]({ ret: 0, daluandou: { beginTime, endTime: beginTime + 1000 } });
+      await done;
+    };
+    await answer(now + 7200_000);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    await answer(now + 7200_000);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    await answer(now + 3600_000);
+    expect(rebuilt).toHaveBeenCalledTimes(2);
+    MsgMgr.offTarget(rebuilt);
+  });
+
   it("a computer opponent: its table lineup as monster units; a missing row gives no lineup", () => {
     const model = brawlingModle.instance;
     const lineup = model.getEnemyFormationInfo(-7);

@@ -240,8 +240,23 @@ export class brawlingModle {
     YouliModel.instance.rankTypeRed = { ...YouliModel.instance.rankTypeRed, [MELEE_RANK]: true };
   }
 
+  /**
+   * The record anew. When it moves the event window (a start or an end), the main city's buttons
+   * are rebuilt, so the melee button and its countdown follow even with the lobby closed.
+   */
   getBrawlingInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.send(ProtocolEnums.S_BRAWLING_INFO, {}, (body) => this.setRecord(body), onReply);
+    return this.send(
+      ProtocolEnums.S_BRAWLING_INFO,
+      {},
+      (body) => {
+        const before = this.getActiveTime2();
+        this.setRecord(body);
+        const after = this.getActiveTime2();
+        if (before.type !== after.type || before.endTime !== after.endTime)
+          MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+      },
+      onReply,
+    );
   }
 
   joinCamp(camp: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {

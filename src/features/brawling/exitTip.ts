@@ -14,7 +14,6 @@ export class exitTip extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.addMsg(MsgEnums.EXITTIP);
     setText(this.node, "lab", DBMgr.getLang("ui_12337"));
     setText(this.node, "title", DBMgr.getLang("cxui_0084"));
     setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("cxui_0065"));
@@ -41,10 +40,6 @@ export class exitTip extends UIBase {
       this,
     );
     onTap(this.node, "pulic_btn_yellow", () => this.hide(), this);
-  }
-
-  override onMessage(): void {
-    this.show();
   }
 
   override hide(): void {

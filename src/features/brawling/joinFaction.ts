@@ -71,12 +71,13 @@ export class joinFaction extends Component {
     }
   }
 
+  /** One join: a refusal lets the player try again; after a join the cards slide off and take none. */
   private join(camp: number): void {
     if (this.sending) return;
     this.sending = true;
     void brawlingModle.instance
-      .joinCamp(camp, () => {
-        this.sending = false;
+      .joinCamp(camp, (reply) => {
+        if (reply.ret !== 0) this.sending = false;
       })
       .then((reply) => {
         if (!this.node?.isValid) return;
