@@ -16,7 +16,7 @@ const NOT_ABOUT_DATA = [
 ];
 
 describe("named accounts in the client", () => {
-  it.each(["new", "mid", "late"])(
+  it.each(["new", "mid", "late", "melee"])(
     "%s logs in to the main scene with nothing logged against its data",
     async (account) => {
       const lines: string[] = [];

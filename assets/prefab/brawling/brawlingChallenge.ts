@@ -87,10 +87,11 @@ export default function build(): Node {
   const info2 = box("info2", { width: 300, height: 100 }, root);
   pin(info2, { right: 20, top: 120 });
   const layout = box("layout", { y: 30, width: 300, height: 30 }, info2);
-  label("fightValue", "", { x: -50, width: 200, fontSize: 20 }, layout);
-  label("cutValue", "", { x: 100, width: 120, fontSize: 16 }, layout);
+  label("fightValue", "", { x: -70, width: 160, fontSize: 20 }, layout);
+  // The cut with its arrow picture, wrapping inside the panel rather than past the window.
+  richText("cutValue", { x: 75, fontSize: 16, maxWidth: 130 }, layout);
   label("score", "", { y: -10, width: 200, fontSize: 20 }, info2);
-  label("buffValue", "", { y: -40, width: 200, fontSize: 18 }, info2).active = false;
+  richText("buffValue", { y: -40, fontSize: 18, maxWidth: 200 }, info2).active = false;
 
   const power = picture("powerInfo", ATLAS, "img_tilidi_zxld", { width: 600, height: 110 }, root);
   pin(power, { bottom: 20 });

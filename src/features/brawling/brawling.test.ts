@@ -13,6 +13,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
+import { ActivityModel } from "../qrkh/ActivityModel";
 import { brawlingModle } from "./brawlingModle";
 import { recommendedCamp } from "./joinFaction";
 
@@ -114,6 +115,13 @@ describe("the camp melee lobby", () => {
     expect(asked).toEqual([5, 15, 45, 75]);
   });
 
+  it("a regenerated attempt brought by the countdown's ask shows on the attempt panel", async () => {
+    await open(record({ challengeNumTime: NOW - 2 * HOUR - 3000 }));
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab")).toContain("2/5");
+    await reply(record({ challengeNum: 3, challengeNumTime: NOW - 3000 }));
+    expect(textOf(VIEW, "img_xxk02_cqgt/lab")).toContain("3/5");
+  });
+
   it("a reply after the lobby closed still updates the record", async () => {
     await open(record({ challengeNumTime: NOW - 2 * HOUR - 3000 }));
     engine.advance(1000);
@@ -199,4 +207,21 @@ describe("the camp melee lobby", () => {
     partOf(VIEW, "challengeBtn").emit("touch-end");
     expect(toasts).toContain(DBMgr.getLang("ui_12026"));
   });
+
+  it.each([
+    [[], false],
+    [[10015], true],
+  ])(
+    "the activity button with open activities %j: the hub opens on 10015 and the lobby leaves: %s",
+    async (ids, opens) => {
+      vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue(ids);
+      const dispatch = vi.spyOn(UIMgr, "dispatch");
+      await open();
+      partOf(VIEW, "layout/btn1").emit("touch-end");
+      const hub = dispatch.mock.calls.find(([key]) => key === UIEnums.ACTIVITYENTRANCE);
+      expect(hub?.[2] ?? null).toBe(opens ? 10015 : null);
+      expect(toasts.includes(DBMgr.getLang("ui_11412"))).toBe(!opens);
+      expect(UIMgr.isShow(VIEW)).toBe(!opens);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GangsModel } from "../gangs/GangsModel";
 import { brawlingModle } from "./brawlingModle";
 import { paramList, scoreBar } from "./brawlingRules";
@@ -136,17 +137,23 @@ export class brawling extends UIBase {
     setFrame(this.node, "progress/icon2_1", MARKS, own === 2 ? "mark_wo_zxld" : "mark_di_zxld");
     setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
     setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
-    setText(
-      this.node,
-      "img_xxk02_cqgt/lab",
-      `${DBMgr.getLang("drill_3")}${Number(info.challengeNum) || 0}/${this.param[1] ?? 0}`,
-    );
+    this.drawAttempts();
     layoutScoreBar(
       nodeAt(this.node, "progress"),
       Number(event.camp1Score) || 0,
       Number(event.camp2Score) || 0,
     );
     this.refreshAttemptTime();
+  }
+
+  /** The attempt panel's count, from the lobby's own copy. */
+  private drawAttempts(): void {
+    const info: Rec = this.data.daluandouInfo ?? {};
+    setText(
+      this.node,
+      "img_xxk02_cqgt/lab",
+      `${DBMgr.getLang("drill_3")}${Number(info.challengeNum) || 0}/${this.param[1] ?? 0}`,
+    );
   }
 
   private tick(): void {
@@ -200,6 +207,9 @@ export class brawling extends UIBase {
       })
       .then((reply) => {
         if (!this.getViewIsValid()) return;
+        // The panel follows a regenerated attempt: the reply is the lobby's copy from now on.
+        this.data = reply as Rec;
+        this.drawAttempts();
         const now = Number((reply.daluandouInfo as Rec | undefined)?.challengeNum) || 0;
         if (now >= max) {
           this.countdownLive = false;
@@ -250,8 +260,9 @@ export class brawling extends UIBase {
     this.panel = panel;
   }
 
+  /** The welfare hub on the melee's activity; the lobby leaves once the hub is open. */
   private openActivity(): void {
-    GameCommonFunc.openView(Number(ACTIVITY_ID), () => this.leave());
+    GameCommonFunc.openView(CommonEnums.ACTIVITYENTRANCE, () => this.leave(), { activityId: ACTIVITY_ID });
   }
 
   private openChase(): void {

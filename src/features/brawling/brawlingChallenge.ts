@@ -1,6 +1,6 @@
 import { CommonPopups } from "../../common/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
@@ -63,6 +63,7 @@ const CAMP_FLIGHT_ITEM = 10005;
 const ITEM_INFO_DROP = 280;
 const ITEM_INFO_LAYER = 10;
 const ONE_KEY_ON = "651c0c";
+const MARKS = "texture/settle";
 const ONE_KEY_OFF = "383838";
 
 /** Whether leaving with energy left asks first: not on the weekday stored by the tick box. */
@@ -205,8 +206,9 @@ export class brawlingChallenge extends UIBase {
     setText(this.node, "progress/countLab2", DBMgr.getLang("ui_12319"));
     setText(this.node, "progress/pro1Lab", String(Number(event.camp1Score) || 0));
     setText(this.node, "progress/pro2Lab", String(Number(event.camp2Score) || 0));
-    setActive(this.node, "progress/icon1", camp === 1);
-    setActive(this.node, "progress/icon2", camp === 2);
+    // As in the lobby: the own camp's mark and the other's, both shown.
+    setFrame(this.node, "progress/icon1", MARKS, camp === 1 ? "mark_wo_zxld" : "mark_di_zxld");
+    setFrame(this.node, "progress/icon2", MARKS, camp === 2 ? "mark_wo_zxld" : "mark_di_zxld");
     layoutScoreBar(
       nodeAt(this.node, "progress"),
       Number(event.camp1Score) || 0,

@@ -108,6 +108,14 @@ describe("prices and previews", () => {
     expect(opponentPoints(fighting, wins)).toEqual(points);
   });
 
+  it.each(["0|1|1", "300|1|0"])(
+    "a point curve %s with a zero divisor gives 0 points, never Infinity",
+    (curve) => {
+      loadTables({ publicParamDB: { ZXDLD_INTEGRAL_VALUE: { value: curve } } });
+      expect(opponentPoints(900, 2)).toEqual({ base: 0, bonus: 0 });
+    },
+  );
+
   it("streak, fight value and camp buff texts", () => {
     expect(streakPercent(3)).toBe(30);
     expect(runFightValue(1000, 0.1, 2, 100)).toEqual({ value: 1078, cutPercent: 2 });

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 
 /** The event window: running (type 1) or closed (type 2). */
@@ -61,11 +62,23 @@ export function attemptPrice(bought: number, base: number, step: number): number
   return Math.min(base + Math.ceil(Math.max(0, bought) / 2) * step, PRICE_CAP);
 }
 
+let pointCurveWarned = false;
+
 /** Points an opponent is worth: the base and the streak bonus on top of it. */
 export function opponentPoints(fighting: number, wins: number): { base: number; bonus: number } {
   const [v0, v1, v2] = paramList("ZXDLD_INTEGRAL_VALUE");
   const add = paramNum("ZXDLD_INTEGRAL_ADDITIVE_VALUE");
-  if (!v0 || !v2) return { base: 0, bonus: 0 };
+  if (!v0 || !v2) {
+    // A zero divisor would show Infinity or NaN points on every card: 0, said once.
+    if (!pointCurveWarned) {
+      pointCurveWarned = true;
+      Log.warn(
+        "brawlingRules",
+        `ZXDLD_INTEGRAL_VALUE has a zero V0 or V2 (${v0}, ${v2}): cards show 0 points`,
+      );
+    }
+    return { base: 0, bonus: 0 };
+  }
   const base = Math.ceil((num(fighting) / v0) ** (num(v1) / v2));
   const total = Math.ceil((base * (100 + (num(wins) + 1) * add)) / 100);
   return { base, bonus: total - base };
