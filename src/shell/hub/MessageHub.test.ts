@@ -166,7 +166,7 @@ describe("the merged start-up reply", () => {
       ["faction chat history", ChatModel.ins.onGetChatData()[2]?.length, 40],
       ["month card (unexpired privilege 501)", RechargeModel.ins.isBuyMonthCard, true],
       ["honour attributes", honorModel.instance.attrData, { 1: 50 }],
-      ["camp melee", brawlingModle.instance.data.score, 120],
+      ["camp melee", brawlingModle.instance.info.camp, 1],
       ["disciple tasks", Object.keys(DiscipleModel.instance.discipleTaskMap ?? {}), ["1", "2"]],
       [
         "story events: the second entry wins",
