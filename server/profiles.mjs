@@ -25,7 +25,7 @@ import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { midMail } from "./features/mail.mjs";
 import { laterMasterItems } from "./features/master.mjs";
-import { midTower } from "./features/pata.mjs";
+import { lateTower, midTower } from "./features/pata.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -391,7 +391,7 @@ function laterRecord(plan, startedAt) {
     },
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
-    ...(late ? {} : midTower()),
+    ...(late ? lateTower() : midTower()),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midWudao()),
