@@ -2,14 +2,15 @@
 // sect icon, name, description and the choice highlight.
 import { box, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { climbingTowerBuffItem } from "../../../src/features/pata/climbingTowerBuffItem";
 
 const ATLAS = "texture/pata1";
 
+/** A picture loaded by path that keeps the size it is laid out at, whatever the image's own. */
 function image(name: string, at: Parameters<typeof box>[1], parent: Node): Node {
   const node = box(name, at, parent);
-  node.addComponent(Sprite);
+  node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   return node;
 }
 
