@@ -26,7 +26,7 @@ import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { midMail } from "./features/mail.mjs";
 import { laterMasterItems } from "./features/master.mjs";
-import { midTower } from "./features/pata.mjs";
+import { lateTower, midTower } from "./features/pata.mjs";
 import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
@@ -216,8 +216,11 @@ const EQUIP_BY_SLOT = [
   [8105, 8115],
   [8106, 8116],
 ];
-/** Items the bag never holds as counts: currencies kept elsewhere, equipment (kept as pieces), odd rows. */
-const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 970101]);
+/**
+ * Items the bag never holds as counts: currencies kept elsewhere, equipment (kept as pieces), odd
+ * rows, and the tower's treasure piece (its sources popup leads to the tower's treasures).
+ */
+const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 30951, 970101]);
 
 /** The hero who joins on the road of chapter 4. */
 const JOINING_HERO = 5131;
@@ -345,6 +348,9 @@ function laterRecord(plan, startedAt) {
         headIcon: 1001,
         regTime: secs - plan.days * 86400,
       },
+      // The VIP record of the login: "late" is at its VIP level (the tower's quick climb opens
+      // there); "mid" keeps none, so its privileges stay those of level 0.
+      ...(late ? { vipResult: { vipLv: plan.vipLv } } : {}),
       attr: {
         clickNum: 0,
         heroSiteNum: 6,
@@ -410,7 +416,7 @@ function laterRecord(plan, startedAt) {
     },
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
-    ...(late ? {} : midTower()),
+    ...(late ? lateTower() : midTower()),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midWudao()),

@@ -458,6 +458,39 @@ const leavePanel = async (road: LoginRoad): Promise<void> => {
 const RECRUIT = `${MAIN_UI}/HeroRecruit`;
 const PREVIEW_ROWS = `${MAIN_UI}/RewardPreview/scrollView/view/content`;
 
+/**
+ * A climbing tower popup over the tower, opened on the tower record with some fields changed;
+ * the record is put back once the popup has read it.
+ */
+const towerPopup = (road: LoginRoad, fields: string, key: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { ClimbingTowerModel } = await import("/src/features/pata/ClimbingTowerModel.ts");
+    const model = ClimbingTowerModel.instance;
+    const record = model.cangQiongTower;
+    model.cangQiongTower = { ...record, ${fields} };
+    UIMgr.show(UIEnums.${key});
+    for (let i = 0; i < 200 && !UIMgr.allModuleInstance.get(UIEnums.${key}); i++)
+      await new Promise((done) => setTimeout(done, 25));
+    model.cangQiongTower = record;`);
+
+/** Hides a climbing tower popup that has no way out of its own but a choice or the chest. */
+async function hideTowerPopup(road: LoginRoad, key: string): Promise<void> {
+  await road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    UIMgr.hide(UIEnums.${key});`);
+  await road.page.waitForTimeout(400);
+}
+
+/** Closes a popup by a tap on its dimmed area beside the panel (after its opening guard). */
+async function tapBeside(road: LoginRoad, root: string): Promise<void> {
+  await road.page.waitForTimeout(900);
+  await road.tapAt(`${root}/blankExit`, 0.03, 0.05);
+  await road.detached(root);
+}
+
 /** Taps a popup's close button and waits until it has gone. */
 async function closeByButton(road: LoginRoad, root: string): Promise<void> {
   await road.tap(`${root}/closeBtn`);
@@ -2844,6 +2877,91 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.tap(`${MAIN_UI}/ClimbingTowerSettle/btn2`);
       await road.detached(`${MAIN_UI}/ClimbingTowerSettle`);
     },
+  },
+  {
+    key: "prefab/pata/ClimbingTowerRuleTip",
+    root: `${MAIN_UI}/ClimbingTowerRuleTip`,
+    cover: "dim",
+    open: async (road) => {
+      await towerPopup(road, "", "CLIMBINGTOWERRULETIP");
+      await visible(road, `${MAIN_UI}/ClimbingTowerRuleTip/lb_1`);
+    },
+    close: async (road) => tapBeside(road, `${MAIN_UI}/ClimbingTowerRuleTip`),
+  },
+  {
+    key: "prefab/pata/ClimbingTowerResetTip",
+    root: `${MAIN_UI}/ClimbingTowerResetTip`,
+    cover: "dim",
+    open: async (road) => {
+      await towerPopup(road, "resetNum: 1", "CLIMBINGTOWERRESETTIP");
+      await visible(road, `${MAIN_UI}/ClimbingTowerResetTip/lb_2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ClimbingTowerResetTip/xk_btntxt_quxiao`);
+      await road.detached(`${MAIN_UI}/ClimbingTowerResetTip`);
+    },
+  },
+  {
+    key: "prefab/pata/ClimbingTowerBuff",
+    root: `${MAIN_UI}/ClimbingTowerBuff`,
+    cover: "dim",
+    open: async (road) => {
+      await towerPopup(road, `allBuffs: "3,7,9,12,5"`, "CLIMBINGTOWERBUFF");
+      await visibleFirst(road, `${MAIN_UI}/ClimbingTowerBuff/scrollView/view/content/climbingTowerBuffItem`);
+    },
+    close: async (road) => tapBeside(road, `${MAIN_UI}/ClimbingTowerBuff`),
+  },
+  {
+    key: "prefab/pata/ClimbingTowerChooseBuff",
+    root: `${MAIN_UI}/ClimbingTowerChooseBuff`,
+    cover: "dim",
+    open: async (road) => {
+      await towerPopup(road, `floorBuffs: "3,7,9", resetFloorBuffNum: 1`, "CLIMBINGTOWERCHOOSEBUFF");
+      await visible(road, `${MAIN_UI}/ClimbingTowerChooseBuff/layout/climbingTowerBuffItem1/spine`);
+    },
+    // It ends only by a choice: closed here without one.
+    close: async (road) => hideTowerPopup(road, "CLIMBINGTOWERCHOOSEBUFF"),
+  },
+  {
+    key: "prefab/pata/ClimbingTowerBuffResetTip",
+    root: `${MAIN_UI}/ClimbingTowerBuffResetTip`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(
+        road,
+        "CLIMBINGTOWERBUFFRESETTIP",
+        `{ freeNum: 0, needNum: 20, str: "花费元宝重新刷新增益？" }`,
+      );
+      await visible(road, `${MAIN_UI}/ClimbingTowerBuffResetTip/lb_2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/ClimbingTowerBuffResetTip/xk_btntxt_quxiao`);
+      await road.detached(`${MAIN_UI}/ClimbingTowerBuffResetTip`);
+    },
+  },
+  {
+    key: "prefab/pata/ClimbingTowerPassBox",
+    root: `${MAIN_UI}/ClimbingTowerPassBox`,
+    cover: "dim",
+    open: async (road) => {
+      await dispatchView(road, "CLIMBINGTOWERPASSBOX", "{ 10003: 200, 10002: 5000 }");
+      await visible(road, `${MAIN_UI}/ClimbingTowerPassBox/box`);
+    },
+    // Its one way out is the chest, whose reward popup belongs to another view.
+    close: async (road) => hideTowerPopup(road, "CLIMBINGTOWERPASSBOX"),
+  },
+  {
+    key: "prefab/pata/ClimbingTowerPassReward",
+    root: `${MAIN_UI}/ClimbingTowerPassReward`,
+    cover: "dim",
+    open: async (road) => {
+      await towerPopup(road, "maxLayerId: 3003", "CLIMBINGTOWERPASSREWARD");
+      await visible(
+        road,
+        `${MAIN_UI}/ClimbingTowerPassReward/scrollView/view/content/climbingTowerPassRewardItem1/img`,
+      );
+    },
+    close: async (road) => closeByButton(road, `${MAIN_UI}/ClimbingTowerPassReward`),
   },
   {
     key: "prefab/pata/ClimbingTowerFightResult",

@@ -66,7 +66,10 @@ export default function build(): Node {
     picture(`hp${i}`, ATLAS, "img_xin01_cqgt", { x: (i - 2) * 34, y: 100, width: 30, height: 28 }, role);
   skeleton("honor", { y: 140, width: 120, height: 40 }, role);
   skeleton("spine2", {}, role).active = false;
-  label("combo", "", { y: 170, fontSize: 26 }, role).active = false;
+  const combo = box("combo", { y: 190, width: 160, height: 60 }, role);
+  const none = picture("none", ATLAS, "img_combo_cqgt", { width: 160, height: 60 }, combo);
+  label("lab", "", { x: 30, fontSize: 30 }, none);
+  combo.active = false;
 
   const floor = picture("cengshu", ATLAS, "img_cengshu_cqgt", { width: 340, height: 190 }, root);
   pin(floor, { left: 20, top: 90 });
@@ -101,6 +104,9 @@ export default function build(): Node {
 
   const quick = button("btn1", ATLAS, "btn_kstz_cqgt", "", { width: 180, height: 70 }, root);
   pin(quick, { right: 230, bottom: 30 });
+  const lock = picture("lock", ATLAS, "img_lock_cqgt", { y: 52, width: 180, height: 34 }, quick);
+  label("lab", "", { fontSize: 18 }, lock);
+  lock.active = false;
   const go = button("btn2", ATLAS, "btn_tz_cqgt", "", { width: 180, height: 70 }, root);
   pin(go, { right: 30, bottom: 30 });
 
@@ -111,6 +117,11 @@ export default function build(): Node {
   const block = fullScreen("block", root);
   block.addComponent(BlockInputEvents);
   block.active = false;
+
+  // The quick challenge's flight takes every touch but the exit's.
+  const mask = fullScreen("mask", root);
+  mask.addComponent(BlockInputEvents);
+  mask.active = false;
 
   const left = box("left", { width: 200, height: 120 }, root);
   pin(left, { left: 10, top: 10 });

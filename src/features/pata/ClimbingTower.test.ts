@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTower from "../../../assets/prefab/pata/ClimbingTower";
 import buildSettle from "../../../assets/prefab/pata/ClimbingTowerSettle";
+import { nodeAt } from "../../common/nodeParts";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -13,6 +15,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
+import { VipModel } from "../vip/VipModel";
 import type { ClimbingTower } from "./ClimbingTower";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
 
@@ -332,5 +335,92 @@ describe("the hidden-treasure strip", () => {
     } as never);
     await settle();
     expect(strip.active).toBe(false);
+  });
+});
+
+describe("the quick challenge", () => {
+  const flights: Array<{ step: number }> = [];
+  let landed: unknown[][];
+  const tapQuick = () => tap(partOf(KEY, "btn1"));
+  const hero = (path: string) => nodeAt(view().heroNode(), path)!;
+  const vip = (vipLv: number) => {
+    VipModel.ins.vipData = { vipLv, tasks: [], giftBagOpens: [] };
+  };
+
+  beforeEach(() => {
+    flights.length = 0;
+    landed = [];
+    MsgMgr.on(MsgEnums.BEZIERITEMFLY, () => void flights.push({ step: view().quick.steps }), {});
+    MsgMgr.on(MsgEnums.SHOWFLYITEMACTION3, (...a: unknown[]) => void landed.push(a), {});
+  });
+
+  it("without the privilege: grey with its VIP level, a tap toasts it and leaves the clock unset", async () => {
+    vip(3);
+    await open();
+    expect(partOf(KEY, "btn1/lock").active).toBe(true);
+    expect(partOf(KEY, "btn1/lock/lab").getComponent(Label)?.string).toBe("VIP6开启");
+    tapQuick();
+    expect(toasts.at(-1)).toBe("VIP6开启");
+    expect(view().lastClickTime).toBe(0);
+    expect(of(13407)).toHaveLength(0);
+  });
+
+  it("with no hearts it toasts and sends nothing", async () => {
+    vip(8);
+    await open({ ...RECORD, energy: 0 });
+    expect(partOf(KEY, "btn1/lock").active).toBe(false);
+    tapQuick();
+    expect(toasts.at(-1)).toContain("体力");
+    expect(of(13407)).toHaveLength(0);
+  });
+
+  it.each([
+    ["a type-1 floor: the monster level less the first parameter", 3001, "需达到2级方可快速挑战"],
+    ["a type-2 floor: the monster level plus the second parameter", 3002, "需达到10级方可快速挑战"],
+  ])("no floor gained on %s, and no flight", async (_name, layerId, text) => {
+    vip(8);
+    await open({ ...RECORD, layerId });
+    tapQuick();
+    of(13407)[0]!.reply({ ret: 0, tower: { ...RECORD, layerId }, rewardItems: {} } as never);
+    await settle();
+    expect(toasts.at(-1)).toBe(text);
+    expect(partOf(KEY, "mask").active).toBe(false);
+    expect(view().isMove).toBe(false);
+  });
+
+  it("A to C through B: three steps of the flight time for two floors, trails per monster, the combo to A's and B's levels", async () => {
+    vip(8);
+    await open();
+    tapQuick();
+    tapQuick();
+    expect(of(13407)).toHaveLength(1);
+    of(13407)[0]!.reply({
+      ret: 0,
+      tower: { ...RECORD, layerId: 3003, maxLayerId: 3003 },
+      rewardItems: { 10003: 500 },
+    } as never);
+    await settle();
+    const model = ClimbingTowerModel.instance;
+    const step = model.getFlyTime(2) / 2;
+    expect(view().timer2).toBeCloseTo(3 * step);
+    expect(view().maxComBoNum).toBe(4);
+    expect(partOf(KEY, "mask").active).toBe(true);
+    expect(hero("hp1").active).toBe(false);
+    const seen = new Set<string>();
+    for (let t = 0; t < 3 * step * 1000 + 200; t += 20) {
+      engine.advance(20);
+      const combo = hero("combo");
+      if (combo.active) seen.add(hero("combo/none/lab").getComponent(Label)!.string);
+    }
+    expect(view().quick.steps).toBe(3);
+    // Three trails from each monster: three on the first floor, the boss, four on the third.
+    const perStep = [1, 2, 3].map((s) => flights.filter((f) => f.step === s).length);
+    expect(perStep).toEqual([9, 3, 12]);
+    expect([...seen].map(Number).every((v) => v >= 0 && v <= 4)).toBe(true);
+    expect(hero("combo").active).toBe(false);
+    expect(partOf(KEY, "mask").active).toBe(false);
+    expect(hero("hp1").active).toBe(true);
+    expect(opened.some((o) => o.key === UIEnums.COMMONGETREWARD)).toBe(true);
+    expect(landed).toHaveLength(1);
   });
 });

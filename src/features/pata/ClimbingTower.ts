@@ -6,7 +6,9 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -19,6 +21,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -26,8 +29,10 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 import { diffRank } from "../youli/diffRank";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
+import { climbingTowerQuick, copyReply, flightPlan } from "./climbingTowerQuick";
 import { playOnce, towerMonster } from "./towerMonster";
 
 type Rec = Record<string, any>;
@@ -40,6 +45,8 @@ const REST_Y = 360;
 const ABOVE_Y = 930;
 const SECTION_DROP = 570;
 const WALK_SPEED = 800;
+const COMBO_POP_SCALE = 2;
+const COMBO_POP_S = 0.1;
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
@@ -67,6 +74,20 @@ export class ClimbingTower extends UIBase {
   private roleSpine: Skeleton | null = null;
   /** Monster nodes taken off a section, ready for the next floor drawn. */
   private spareMonsters: Node[] = [];
+
+  // The quick challenge.
+  /** Seconds the combo counter has run, and seconds it runs. */
+  timer1 = 0;
+  timer2 = 0;
+  maxComBoNum = 0;
+  /** `QUICK_BATTLE_PARAM1` and `QUICK_BATTLE_PARAM2` by 1 and 2, read on first need. */
+  params: Record<1 | 2, number> | null = null;
+  zyBtnWorldPos: { x: number; y: number } | null = null;
+  readonly quick = new climbingTowerQuick(this);
+  private comboNode: Node | null = null;
+  private comboLabel: Label | null = null;
+  /** The value the combo label shows, kept as a number so that a frame without change writes nothing. */
+  private comboValue = -1;
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -124,6 +145,7 @@ export class ClimbingTower extends UIBase {
       this.challengeMission(this.model.getCurChallengeLevelId(), num(this.model.cangQiongTower?.layerId)),
     );
     side("right/bigReward", () => this.onBigReward());
+    this.setUpQuick();
     onTap(this.node, "left/closeBtn", () => this.onExit(), this);
     setText(this.node, "btn1/lab", DBMgr.getLang("cxui_0478"));
     setText(this.node, "btn2/lab", DBMgr.getLang("ui_11431"));
@@ -173,6 +195,7 @@ export class ClimbingTower extends UIBase {
     const max = num(tower.maxLayerId);
     const known = GameDataModel.layerMaxFloor;
     if (max > 0 && (known === null || known < max)) GameDataModel.layerMaxFloor = max;
+    for (let i = 1; i <= 3; i++) setActive(this.role, `hp${i}`, true);
     this.refreshLayerInfo();
     this.refreshRoleHp();
     setText(this.node, "right/lb_1", DBMgr.getLang("ui_10764", this.model.getResetLeft()));
@@ -639,6 +662,129 @@ export class ClimbingTower extends UIBase {
     FightModel.fightModel = FightModelEnums.CLIMBINGTOWERMODEL;
     FightModel.warReportId = result.warReportId ?? 0;
     MissionHelpers.showFightView();
+  }
+
+  // ---- the quick challenge ----
+
+  private setUpQuick(): void {
+    const btn = nodeAt(this.node, "btn1");
+    const vip = VipModel.ins;
+    if (!vip.isUnlockGuta) {
+      const sprite = btn?.getComponent(Sprite);
+      if (sprite) Tool.changeGray(sprite, true);
+      setActive(btn, "lock", true);
+      setText(btn, "lock/lab", DBMgr.getLang("ui_12007", vip.getXTqFirstLv(VIP_TEQUAN_TYPE.UNLOCK_GUTA)));
+    } else setActive(btn, "lock", false);
+    setActive(this.node, "mask", false);
+    const zy = nodeAt(this.node, "right/btn_zy_cqgt");
+    this.zyBtnWorldPos = zy ? zy.toWorld({ x: 0, y: 0 }) : null;
+    this.comboNode = nodeAt(this.role, "combo");
+    this.comboLabel = nodeAt(this.comboNode, "none/lab")?.getComponent(Label) ?? null;
+    if (this.comboNode) this.comboNode.active = false;
+    setActive(this.role, "spine2", false);
+    onTap(this.node, "btn1", () => this.oneKeyChallengeHandler(), this);
+  }
+
+  oneKeyChallengeHandler(): void {
+    SoundMgr.playSoundId(1);
+    const now = clock.now();
+    if (this.isSend || this.isMove || this.roleSpine?.animation === "move") return;
+    if (this.lastClickTime + CLICK_GAP_MS > now) return;
+    const vip = VipModel.ins;
+    if (!vip.isUnlockGuta) {
+      TipMgr.showTip(DBMgr.getLang("ui_12007", vip.getXTqFirstLv(VIP_TEQUAN_TYPE.UNLOCK_GUTA)));
+      return;
+    }
+    this.lastClickTime = now;
+    const tower = this.model.cangQiongTower ?? {};
+    if (num(tower.energy) <= 0) {
+      TipMgr.langTip("ui_12247");
+      return;
+    }
+    const start = this.curLayerId;
+    this.curLayerId = num(tower.layerId);
+    this.isSend = true;
+    void this.model.sendOneKeyChallenge().then((body) => {
+      const record = body.tower as Rec | undefined;
+      if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
+      if (!this.getViewIsValid()) return;
+      this.isSend = false;
+      if (body.ret === ResultCodes.SUCCESS) this.fastChallengeAction(start, copyReply(body));
+    });
+  }
+
+  fastChallengeAction(start: number, reply: Rec): void {
+    const tower = reply.tower as Rec | undefined;
+    if (!start || !tower || typeof tower !== "object") return;
+    const to = num(tower.layerId);
+    if (to <= start) {
+      this.params ??= {
+        1: this.model.param("QUICK_BATTLE_PARAM1"),
+        2: this.model.param("QUICK_BATTLE_PARAM2"),
+      };
+      const row = this.model.layerRow(to);
+      if (!row) return;
+      const type = num(row.layerType);
+      if (type === 1) TipMgr.showTip(DBMgr.getLang("ui_10767", num(row.mosterLv) - this.params[1]));
+      else if (type === 2) TipMgr.showTip(DBMgr.getLang("ui_10767", num(row.mosterLv) + this.params[2]));
+      else TipMgr.langTip("ui_10766");
+      return;
+    }
+    const list = this.model.getLayerPassIds(start, to);
+    const plan = flightPlan(this.model, list);
+    const reward = reply.rewardItems && typeof reply.rewardItems === "object" ? reply.rewardItems : {};
+    for (let i = 1; i <= 3; i++) setActive(this.role, `hp${i}`, false);
+    this.timer1 = 0;
+    this.timer2 = plan.total + plan.step;
+    this.maxComBoNum = plan.combo;
+    this.comboValue = -1;
+    if (this.comboNode) {
+      this.comboNode.scale = 1;
+      this.comboNode.active = true;
+    }
+    setActive(this.node, "mask", true);
+    this.quick.begin({ passIds: [...list], rewardItems: reward, time: plan.step });
+  }
+
+  fastActionBegin(state: Parameters<climbingTowerQuick["fastActionBegin"]>[0]): void {
+    this.quick.fastActionBegin(state);
+  }
+
+  update(dt: number): void {
+    const combo = this.comboNode;
+    if (!combo?.active) return;
+    if (this.timer1 >= this.timer2) {
+      combo.active = false;
+      return;
+    }
+    this.timer1 += dt;
+    const p = Math.min(1, this.timer1 / this.timer2);
+    const value = Math.floor(p * this.maxComBoNum);
+    if (value !== this.comboValue) {
+      if (combo.scale <= 1) {
+        combo.scale = COMBO_POP_SCALE;
+        Tween.stopAllByTarget(combo);
+        tween(combo).to(COMBO_POP_S, { scale: 1 }).start();
+      }
+      this.comboValue = value;
+      if (this.comboLabel) this.comboLabel.string = String(value);
+    }
+    if (p >= 1) {
+      Tween.stopAllByTarget(combo);
+      combo.scale = 1;
+      combo.active = false;
+    }
+  }
+
+  // FlightHost
+  sectionMonsters(index: number): Iterable<Node> {
+    return this.sectionData(index).values();
+  }
+  heroNode(): Node | null {
+    return this.role;
+  }
+  heroSpine(): Skeleton | null {
+    return this.roleSpine;
   }
 
   showRank(): void {

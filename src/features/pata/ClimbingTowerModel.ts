@@ -298,8 +298,14 @@ export class ClimbingTowerModel {
     });
   }
 
-  sendChooseBuffId(id: number | string, callBack?: (body: ReplyBody) => void): void {
+  /** `onReply` hears every reply, so that a caller can let go of its pending flag on a refusal. */
+  sendChooseBuffId(
+    id: number | string,
+    callBack?: (body: ReplyBody) => void,
+    onReply?: (body: ReplyBody) => void,
+  ): void {
     LinkWebsocket.send(ProtocolEnums.S_TOWER_CHOOSE_BUFF, { id }, (body) => {
+      onReply?.(body);
       if (body.ret !== ResultCodes.SUCCESS) return;
       this.cangQiongTower = body.cangQiongTower as Rec;
       callBack?.(body);
@@ -310,8 +316,10 @@ export class ClimbingTowerModel {
     return this.request(ProtocolEnums.S_TOWER_RESET_BUFF, {}, (body) => this.storeTower(body));
   }
 
-  sendResetTowerData(callBack?: (body: ReplyBody) => void): void {
+  /** `onReply` hears every reply, so that a caller can let go of its pending flag on a refusal. */
+  sendResetTowerData(callBack?: (body: ReplyBody) => void, onReply?: (body: ReplyBody) => void): void {
     LinkWebsocket.send(ProtocolEnums.S_TOWER_RESET, {}, (body) => {
+      onReply?.(body);
       if (body.ret !== ResultCodes.SUCCESS) return;
       this.storeTower(body);
       callBack?.(body);

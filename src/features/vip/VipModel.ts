@@ -121,6 +121,22 @@ export class VipModel {
     return { value, valueType: numberList(row.vipEquityNumType)[at] ?? 1 };
   }
 
+  /** Whether the current VIP level grants the climbing tower's quick challenge. */
+  get isUnlockGuta(): boolean {
+    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_GUTA) !== null;
+  }
+
+  /** The first VIP level whose row lists the privilege type, or -1 when none does. */
+  getXTqFirstLv(type: number): number {
+    let best = -1;
+    for (const [key, row] of Object.entries(DBMgr.data.vipGradeDB ?? {})) {
+      const lv = Number(row?.vipLv ?? row?.id ?? key);
+      if (!Number.isFinite(lv) || !numberList(row?.vipEquityType).includes(Number(type))) continue;
+      if (best < 0 || lv < best) best = lv;
+    }
+    return best;
+  }
+
   /** The lowest VIP level above the current one whose row grants the privilege, or -1. */
   getXTqNextAddLv(type: number): number {
     const level = Number(this.vipData.vipLv) || 0;
