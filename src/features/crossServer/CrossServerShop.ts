@@ -49,6 +49,8 @@ export class CrossServerShop extends UIBase {
   countdown = -1;
   timer = 0;
   private _gone = false;
+  /** A purchase waits for its reply: the next one would be checked against the old counts. */
+  private _buying = false;
 
   get model(): CrossServerModel {
     return CrossServerModel.ins;
@@ -148,7 +150,7 @@ export class CrossServerShop extends UIBase {
   /** A confirmed count from the quantity dialog: checked, then bought. */
   exchangeItem(giftId?: unknown, count: unknown = 1): void {
     if (!ClickGuard.btnCanClick || this._gone || !this.node.activeInHierarchy) return;
-    if (!giftId || !count) return;
+    if (!giftId || !count || this._buying) return;
     const id = Number(giftId);
     const num = Number(count);
     const entry = this.model.shopMap?.[String(id)];
@@ -166,7 +168,9 @@ export class CrossServerShop extends UIBase {
       return;
     }
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
+    this._buying = true;
     void this.model.onSendShopExchange(id, num).then((body) => {
+      this._buying = false;
       if (!this._gone && body.ret === ResultCodes.SUCCESS) this.refreshView();
     });
   }
