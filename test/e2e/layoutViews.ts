@@ -2076,6 +2076,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...arenaViews(),
+  ...crossServerViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.
   {
@@ -2939,6 +2940,55 @@ function arenaViews(): LayoutView[] {
         await road.detached(`${MAIN_UI}/ArenaEmbattle`);
         await road.tap(`${ARENA}/bz_img_title/close`);
         await road.detached(ARENA);
+      },
+    },
+  ];
+}
+
+/** The cross-server area, its shop by the shop spot and the quantity dialog by a price button. */
+function crossServerViews(): LayoutView[] {
+  const AREA = `${MAIN_UI}/CrossServerMain`;
+  const SHOP = `${MAIN_UI}/CrossServerShop`;
+  const DIALOG = `${MAIN_UI}/ActivityExchange`;
+  return [
+    {
+      key: "prefab/crossServer/CrossServerMain",
+      root: AREA,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENCROSSSERVER");
+        await visible(road, `${AREA}/left/head`);
+        await road.page.waitForTimeout(500);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/crossServer/CrossServerShop",
+      root: SHOP,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${AREA}/map/btn2`);
+        await visible(road, `${SHOP}/scrollView/view/content/crossServerShopItem_0/priceBtn`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qrkh/ActivityExchange",
+      root: DIALOG,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${SHOP}/scrollView/view/content/crossServerShopItem_0/priceBtn`);
+        await visible(road, `${DIALOG}/btn3`);
+      },
+      close: async (road) => {
+        await road.tap(`${DIALOG}/closeBtn`);
+        await road.detached(DIALOG);
+        await road.tap(`${SHOP}/left/closeBtn`);
+        await road.detached(SHOP);
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.show("prefab/mainCity/MainCity");`);
+        await road.detached(AREA);
       },
     },
   ];
