@@ -2946,6 +2946,12 @@ function arenaViews(): LayoutView[] {
 }
 
 /** The cross-server area, its shop by the shop spot and the quantity dialog by a price button. */
+const showView = (road: LoginRoad, key: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    UIMgr.show(UIEnums.${key});`);
+
 function crossServerViews(): LayoutView[] {
   const AREA = `${MAIN_UI}/CrossServerMain`;
   const SHOP = `${MAIN_UI}/CrossServerShop`;
@@ -2955,8 +2961,9 @@ function crossServerViews(): LayoutView[] {
       key: "prefab/crossServer/CrossServerMain",
       root: AREA,
       cover: "screen",
+      // The layout's player has not reached the area's unlock: its view is shown as such.
       open: async (road) => {
-        await openKey(road, "OPENCROSSSERVER");
+        await showView(road, "CROSSSERVERMAIN");
         await visible(road, `${AREA}/left/head`);
         await road.page.waitForTimeout(500);
       },
@@ -2967,7 +2974,7 @@ function crossServerViews(): LayoutView[] {
       root: SHOP,
       cover: "screen",
       open: async (road) => {
-        await road.tap(`${AREA}/map/btn2`);
+        await showView(road, "CROSSSERVERSHOP");
         await visible(road, `${SHOP}/scrollView/view/content/crossServerShopItem_0/priceBtn`);
       },
       close: async () => {},

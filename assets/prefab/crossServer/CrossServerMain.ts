@@ -37,6 +37,7 @@ function column(node: Node, spacing: number): void {
 export default function build(): Node {
   const root = fullScreen("CrossServerMain");
   const map = box("map", { width: 1280, height: 720 }, root);
+  pin(map, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   pin(picture("bg", ATLAS, "kfsd_bg", { width: 1280, height: 720 }, map), {
     left: 0,
     right: 0,
@@ -60,8 +61,13 @@ export default function build(): Node {
   const head = box("head", { x: -140, width: 100, height: 100 }, left);
   box("icon", { width: 90, height: 90 }, head).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("lv", "1", { x: 30, y: -35, fontSize: 20 }, head);
-  for (let i = 1; i <= 3; i++)
-    buildCurrencyItem(`item${i}`, { x: -60 + 140 * Math.min(i, 2), y: 20, width: 130, height: 36 }, left);
+  // War orders and the wage take turns in the first place, by the wage switch.
+  for (const [i, at] of [
+    [1, 80],
+    [2, 220],
+    [3, 80],
+  ] as const)
+    buildCurrencyItem(`item${i}`, { x: at, y: 20, width: 130, height: 36 }, left);
   const wageLab = label("wage", "", { x: 110, y: -14, fontSize: 18 }, left);
   wageLab.addComponent(wage);
   wageLab.active = false;
