@@ -15,6 +15,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { ViewHooks } from "../../framework/ViewHooks";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
@@ -193,6 +194,32 @@ describe("the cross-server area", () => {
     expect(partOf(UIEnums.CROSSSERVERMAIN, "left/wage").active).toBe(on);
   });
 
+  it.each([
+    [false, [K.OPENBUYITEM, K.RECHARGE, K.OPENWAGEVIEW]],
+    [true, [K.OPENBUYITEM]],
+  ])("in store review %s the counters open %j", async (audit, keys) => {
+    trackOpens();
+    vi.spyOn(ViewHooks, "inAudit").mockReturnValue(audit);
+    vi.spyOn(FunctionViews, "openView").mockImplementation((key) => void opened.push(Number(key)));
+    vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(false);
+    await enter();
+    const counter = (i: number) =>
+      partOf(UIEnums.CROSSSERVERMAIN, `left/item${i}`).getComponent(CurrencyItem)!;
+    counter(1).onAdd();
+    counter(2).onAdd();
+    counter(3).onAdd();
+    expect(opened).toEqual(keys);
+  });
+
+  it("shows no countdown when the season list fails", async () => {
+    await enter();
+    [...sent]
+      .reverse()
+      .find(([id]) => id === P.S_CROSS_SERVER_DATA)![2]({ ret: 9 });
+    await flush();
+    expect(partOf(UIEnums.CROSSSERVERMAIN, "cutDownTip").active).toBe(false);
+  });
+
   it("counts down to 5 s past the next season, moving on to the following one at zero", async () => {
     const area = await enter();
     const now = Tool.getServerTime();
@@ -322,6 +349,16 @@ describe("the cross-server shop and its quantity dialog", () => {
       { id: 10003, notShowAdd: true },
       { id: 10003, notShowAdd: false },
     ]);
+  });
+
+  it("stays empty without a countdown when the shop's info fails", async () => {
+    UIMgr.show(UIEnums.CROSSSERVERSHOP);
+    engine.advance(50);
+    sent[0]![2]({ ret: 9 });
+    await flush();
+    const shop = viewOf<CrossServerShop>(UIEnums.CROSSSERVERSHOP)!;
+    expect(shop.countdown).toBe(-1);
+    expect(partOf(UIEnums.CROSSSERVERSHOP, "scrollView/view/content").childrenCount).toBe(0);
   });
 
   it("goes back to the ladder screen when that opened it", async () => {
