@@ -15,6 +15,7 @@ import { meleeRoadState } from "./features/brawling.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { cityPanelItems } from "./features/cityPanel.mjs";
+import { crossServerItems, withSeasonReward } from "./features/crossServer.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
@@ -319,6 +320,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, holdingsItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
+  Object.assign(itemNumMap, crossServerItems(late));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};
@@ -396,7 +398,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? {} : midBonds()),
       ...(late ? {} : midTraining(startedAt, LATER_HEROES[0] ?? 0)),
       ...(late ? lateFaction() : {}),
-      ...(late ? lateRankTips() : {}),
+      ...(late ? withSeasonReward(lateRankTips()) : {}),
       ...(late ? lateGangs() : {}),
     },
     formation: {

@@ -105,7 +105,13 @@ const cases: ModelCase[] = [
     after: { _params: KEPT, _heroCfgs: KEPT, _unranked: KEPT },
   },
   { name: "collectModel", get: () => collectModel.instance, reset: () => collectModel.reset() },
-  { name: "CrossServerModel", get: () => CrossServerModel.instance, reset: () => CrossServerModel.reset() },
+  {
+    name: "CrossServerModel",
+    get: () => CrossServerModel.instance,
+    reset: () => CrossServerModel.reset(),
+    // Gift id to shop category is table knowledge, the same for every account.
+    after: { _categoryMemo: KEPT },
+  },
   {
     name: "DiscipleModel",
     get: () => DiscipleModel.instance,

@@ -2109,6 +2109,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...arenaViews(),
+  ...crossServerViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.
   {
@@ -3057,6 +3058,62 @@ function arenaViews(): LayoutView[] {
         await road.detached(`${MAIN_UI}/ArenaEmbattle`);
         await road.tap(`${ARENA}/bz_img_title/close`);
         await road.detached(ARENA);
+      },
+    },
+  ];
+}
+
+/** The cross-server area, its shop by the shop spot and the quantity dialog by a price button. */
+const showView = (road: LoginRoad, key: string) =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    UIMgr.show(UIEnums.${key});`);
+
+function crossServerViews(): LayoutView[] {
+  const AREA = `${MAIN_UI}/CrossServerMain`;
+  const SHOP = `${MAIN_UI}/CrossServerShop`;
+  const DIALOG = `${MAIN_UI}/ActivityExchange`;
+  return [
+    {
+      key: "prefab/crossServer/CrossServerMain",
+      root: AREA,
+      cover: "screen",
+      // The layout's player has not reached the area's unlock: its view is shown as such.
+      open: async (road) => {
+        await showView(road, "CROSSSERVERMAIN");
+        await visible(road, `${AREA}/left/head`);
+        await road.page.waitForTimeout(500);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/crossServer/CrossServerShop",
+      root: SHOP,
+      cover: "screen",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERSHOP");
+        await visible(road, `${SHOP}/scrollView/view/content/crossServerShopItem_0/priceBtn`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qrkh/ActivityExchange",
+      root: DIALOG,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${SHOP}/scrollView/view/content/crossServerShopItem_0/priceBtn`);
+        await visible(road, `${DIALOG}/btn3`);
+      },
+      close: async (road) => {
+        await road.tap(`${DIALOG}/closeBtn`);
+        await road.detached(DIALOG);
+        await road.tap(`${SHOP}/left/closeBtn`);
+        await road.detached(SHOP);
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.show("prefab/mainCity/MainCity");`);
+        await road.detached(AREA);
       },
     },
   ];

@@ -30,6 +30,8 @@ export interface FuncBtnLayoutOptions {
   ownButton?: (record: FuncBtnRecord, node: Node) => boolean;
   /** After each button is placed (its `k` counts the shown buttons before it). */
   placed?: (record: FuncBtnRecord, node: Node, area: string, k: number) => void;
+  /** After the last button of an area is placed. */
+  areaDone?: (area: string) => void;
 }
 
 /**
@@ -72,7 +74,9 @@ export class FuncBtnLayout {
             TDMgr.createTD(
               (j) => {
                 if (!this._alive || !node!.isValid) return;
-                k = this.place(key, node!, rows[j]!, k, j === rows.length - 1);
+                const last = j === rows.length - 1;
+                k = this.place(key, node!, rows[j]!, k, last);
+                if (last) this.options.areaDone?.(key);
               },
               1,
               1,
