@@ -16,6 +16,7 @@ import { midChuanGong } from "./features/chuanGong.mjs";
 import { cityPanelItems } from "./features/cityPanel.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
+import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
 import { lateGangs } from "./features/gangs.mjs";
@@ -297,6 +298,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, holdingsItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
+  Object.assign(itemNumMap, factionHallItems(late));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};
@@ -373,6 +375,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? lateFaction() : {}),
       ...(late ? lateRankTips() : {}),
       ...(late ? lateGangs() : {}),
+      ...(late ? lateFactionHall(startedAt) : {}),
     },
     formation: {
       id: 1,
