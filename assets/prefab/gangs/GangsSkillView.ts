@@ -36,19 +36,19 @@ function taskRow(): Node {
 export default function build(): Node {
   const root = fullScreen("GangsSkillView");
   background(root);
-  const area = box("skillNode", { x: -150, y: 40, width: 520, height: 420 }, root);
+  const area = box("skillNode", { x: -150, y: -20, width: 520, height: 420 }, root);
   for (let type = 1; type <= 6; type++) cell(type, area);
-  label("lvLab", "", { x: -160, y: -115, fontSize: 24 }, area);
+  label("lvLab", "", { x: -160, y: 245, fontSize: 24 }, area);
   rowList("UIScrollView", { x: 400, y: 40, width: 420, height: 440 }, root, 6);
   const counter = picture("img_diban_tjy", ATLAS, "img_chat_bp", { width: 280, height: 44 }, root);
-  pin(counter, { left: 40, top: 90 });
+  pin(counter, { right: 100, top: 14 });
   left("lab", -130, 0, counter, 20);
   const icon = picture("itemIcon_10024", ATLAS, "img_gold_bp", { x: 10, width: 36, height: 36 }, counter);
   left("itemNum", 24, 0, icon, 20);
   const btn1 = picture("btn1", ATLAS, "btn_shuxing_bp", { width: 110, height: 48 }, root);
-  pin(btn1, { left: 340, top: 88 });
+  pin(btn1, { left: 40, bottom: 110 });
   const btn2 = picture("btn2", ATLAS, "btn_chongzhi_bp", { width: 110, height: 48 }, root);
-  pin(btn2, { left: 470, top: 88 });
+  pin(btn2, { left: 40, bottom: 50 });
   const btns = box("btnNode", { x: -150, y: -270, width: 620, height: 110 }, root);
   const up = picture("btn_yellow", ATLAS, "btn_common_bp", { x: -150, y: -15, width: 170, height: 56 }, btns);
   label("lab", "", { fontSize: 22 }, up);

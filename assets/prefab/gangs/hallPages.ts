@@ -124,8 +124,8 @@ export function treasuryPage(): Node {
   left("lb1", -420, 220, page, 22);
   left("honorLv", -310, 220, page, 22);
   left("discount", -150, 220, page, 22);
-  left("lb3", 60, 220, page, 22);
-  image("icon", { x: 190, y: 220, width: 40, height: 40 }, page);
+  left("lb3", 0, 220, page, 22);
+  image("icon", { x: 160, y: 220, width: 40, height: 40 }, page);
   left("contribute", 215, 220, page, 22);
   picture("ruleBtn", ATLAS, "btn_rule_bp", { x: 390, y: 220, width: 100, height: 44 }, page);
   horizontalList("itembox", { y: -30, width: 880, height: 400 }, page);

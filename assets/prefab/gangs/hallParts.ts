@@ -1,6 +1,6 @@
 // Pieces of the faction hall's views: left labels, a vertical list whose content grows with its
 // rows, and a button with its label "lb".
-import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType, VerticalDirection } from "../../../src/engine/ui/Layout";
 import { ATLAS } from "./parts";
@@ -37,13 +37,4 @@ export function labelled(
   const node = picture(name, ATLAS, "btn_common_bp", { width: 140, height: 52, ...at }, parent);
   label("lb", "", { fontSize }, node);
   return node;
-}
-
-/** An empty node standing for an icon or a head. */
-export function slot(
-  name: string,
-  at: { x?: number; y?: number; width: number; height: number },
-  parent: Node,
-): Node {
-  return box(name, at, parent);
 }
