@@ -18,6 +18,7 @@ import { cityPanelItems } from "./features/cityPanel.mjs";
 import { crossServerItems, withSeasonReward } from "./features/crossServer.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
+import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
@@ -321,6 +322,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
   Object.assign(itemNumMap, crossServerItems(late));
+  Object.assign(itemNumMap, factionHallItems(late));
 
   /** @type {Record<string, any>} */
   const houseBaseInfoMap = {};
@@ -400,6 +402,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? lateFaction() : {}),
       ...(late ? withSeasonReward(lateRankTips()) : {}),
       ...(late ? lateGangs() : {}),
+      ...(late ? lateFactionHall(startedAt) : {}),
     },
     formation: {
       id: 1,

@@ -49,7 +49,7 @@ export default {
       }
       return {
         helpNum: Number(login.assistHelpNum) || 0,
-        researchNum: 0,
+        researchNum: { helpNum: 0, num: 0, ...(login.assistCounters ?? {}) },
         list: structuredClone(login.assistList ?? []),
       };
     },

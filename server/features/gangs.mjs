@@ -6,6 +6,7 @@
 // an appointment or a new name shows again at the next login. The "late" profile leads faction
 // 101 (`lateGangs`); the "mid" profile is in no faction until it joins one.
 import { loginOf } from "../playerStates.mjs";
+import { hallFaction } from "./factionHall.mjs";
 
 const S_GANGS_INFO = 13201;
 const S_GANGS_JOIN = 13202;
@@ -127,7 +128,7 @@ function ownFaction(/** @type {import("../types.d.ts").FeatureContext} */ ctx) {
   const own = membership(ctx);
   if (!own) return null;
   const record = gangsOf(ctx).factions[own.faction.factionId];
-  own.faction = { ...own.faction, ...record };
+  own.faction = { ...own.faction, ...record, ...hallFaction(ctx) };
   return structuredClone(own.faction);
 }
 

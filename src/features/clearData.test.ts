@@ -141,7 +141,13 @@ const cases: ModelCase[] = [
   },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
   { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
-  { name: "GangsAssistModel", get: () => GangsAssistModel.ins, reset: () => GangsAssistModel.reset() },
+  // The assist limit is a public parameter, read once.
+  {
+    name: "GangsAssistModel",
+    get: () => GangsAssistModel.ins,
+    reset: () => GangsAssistModel.reset(),
+    after: { maxAssistOtherNum: KEPT },
+  },
   // The boss result screen reads the boss reward and role after a reset; the treasury list and
   // the public parameters come from the tables.
   {

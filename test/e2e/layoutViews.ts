@@ -9,6 +9,7 @@ import { midResearch } from "../../server/features/research.mjs";
 import { midTasks } from "../../server/features/tasks.mjs";
 import { lateFaction } from "../../server/features/worldMap.mjs";
 import { type StandIn, startStandIn } from "../../server/standIn.mjs";
+import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover } from "./layoutProbe";
 import { finishTutorials, type LoginRoad } from "./loginRoad";
@@ -214,6 +215,7 @@ export const LAYOUT_SIZES = [
 
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
+  ...FACTION_HALL_ALLOWED,
   {
     a: `${MAIN_UI}/BossStrategy/frame`,
     b: `${MAIN_UI}/BossStrategy/list`,
@@ -2459,6 +2461,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       },
     }),
   ),
+  ...factionHallViews(),
   // The friend screen's three tabs with full rows, the mailbox with an attachment and its
   // report tab, and the share popup.
   {

@@ -4,6 +4,7 @@ import { blocker, box, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { GangsCommonPopup1 } from "../../../src/features/gangs/GangsCommonPopup1";
+import { campaignPage, treasuryPage } from "./hallPages";
 import { infoSetPage, officeSetPage } from "./pageParts";
 import { ATLAS } from "./parts";
 
@@ -17,5 +18,7 @@ export default function build(): Node {
   const view = root.addComponent(GangsCommonPopup1);
   view.infoSetPre = infoSetPage();
   view.officeSetPre = officeSetPage();
+  view.campaignForPre = campaignPage();
+  view.treasury = treasuryPage();
   return root;
 }

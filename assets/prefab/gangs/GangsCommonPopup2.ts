@@ -4,6 +4,7 @@ import { blocker, box, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { GangsCommonPopup2 } from "../../../src/features/gangs/GangsCommonPopup2";
+import { campaignRulePage, impeachmentPage, joinCampaignPage, votePage } from "./hallPages";
 import { changeIconPage, changeNamePage, changeNoticePage } from "./pageParts";
 import { ATLAS } from "./parts";
 
@@ -17,5 +18,9 @@ export default function build(): Node {
   view.modifyGangsIcon = changeIconPage();
   view.modifyGangsName = changeNamePage();
   view.modifyGangsNotice = changeNoticePage();
+  view.campaignForRule = campaignRulePage();
+  view.joinCampaignFor = joinCampaignPage();
+  view.imopeachMent = impeachmentPage();
+  view.vote = votePage();
   return root;
 }

@@ -227,12 +227,13 @@ describe("the research share's reward", () => {
 });
 
 describe("faction assists", () => {
-  it("settles on any reply and stores only what a success brings", async () => {
+  it("tells a refusal to the caller and stores only what a success brings", async () => {
     const model = GangsAssistModel.ins;
     model.assistList = [{ uId: ME, teamId: 1 }];
-    const refused = model.onGetAssistList();
+    const heard: number[] = [];
+    void model.onGetAssistList((reply) => heard.push(reply.ret));
     sent.at(-1)![2]({ ret: 2 } as never);
-    expect((await refused).ret).toBe(2);
+    expect(heard).toEqual([2]);
     expect(model.getMyAssistInfo(1)).toEqual({ uId: ME, teamId: 1 });
     const added = model.addAssist(4);
     sent.at(-1)![2]({ ret: 0, list: [{ uId: 9, teamId: 4 }] } as never);

@@ -79,7 +79,8 @@ export class QueueSpeed extends UIBase {
     this.setText("pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
     this.setText("pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
     this.setText("title", DBMgr.getLang("cityQueue_8"));
-    void GangsAssistModel.ins.onGetAssistList().then((reply) => {
+    // Outside a faction the list is refused, and the popup still opens without the ask.
+    void GangsAssistModel.ins.onGetAssistList((reply) => {
       if (!this.node?.isValid || this._msg !== msg) return;
       this._listOk = reply.ret === ResultCodes.SUCCESS;
       this.drawAssist();

@@ -1,10 +1,13 @@
+import { ItemCounts } from "../../common/ItemCounts";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { clock } from "../../engine/core/Clock";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -13,6 +16,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { type AttPair, SKILL_TYPES, skillAddition, skillTotals, upCost } from "./factionSkillRules";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -76,6 +80,15 @@ export const WARDEN_OFFICES = [GangsOfficeType.hufa, GangsOfficeType.changlao, G
 const OFFLINE_LONG_HOURS = 72;
 const HOUR_MS = 3_600_000;
 const SATURDAY = 6;
+/** Sign-up limits of the leader campaign: contribution rank and fight-value rank. */
+const CAMPAIGN_CRANK = 30;
+const CAMPAIGN_FRANK = 15;
+const VOTE_TICK_MS = 1000;
+/** A treasury discount of 10000 ten-thousandths is the full price. */
+const FULL_PRICE = 10000;
+const CONTRIBUTION_ITEM = 10012;
+export const SKILL_ITEM = 10024;
+const SKILL_LEVEL_EVENT = 492000;
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
@@ -117,7 +130,6 @@ export class GangsModel {
   cityNum: number | null = null;
   /** The faction buff as {attribute type id: value}. */
   attribute: Record<string, number> | null = null;
-  factionSkills: FactionSkill[] = [];
   /** Sum of the faction skill levels, kept by `getTotalLv`. */
   totalLv = 0;
   redPacketDt: Rec | null = null;
@@ -413,11 +425,6 @@ export class GangsModel {
     return powers.some((p) => Number(p) === power);
   }
 
-  /** The faction has a leader. */
-  isHasLeader(): boolean {
-    return num(this.gangsInfo?.mainId) > 0;
-  }
-
   /**
    * Orders the last ranking in place: the own entry (at `curRank`) first, then the others in the
    * server's order (direction 1) or by `rank` descending (direction 2).
@@ -484,11 +491,6 @@ export class GangsModel {
     return sum;
   }
 
-  /** The faction skills' attributes; the skills add nothing until their tables are in. */
-  getSKillAllAtt2(): Record<string, number> {
-    return {};
-  }
-
   /** [a packet to grab, an own packet to send]. */
   getRedPacketPonit(): [boolean, boolean] {
     const data = this.redPacketDt;
@@ -499,11 +501,6 @@ export class GangsModel {
   /** Attempts left against the faction boss (0 when none or no data). */
   getGangsBossRedPoint(): number {
     return Number(this.gangsBossDt?.challengeNum ?? 0) || 0;
-  }
-
-  /** A faction skill can be raised. */
-  getSkillRedPoint(): boolean {
-    return this.factionSkills.some((skill) => Number(skill?.canUp) === 1);
   }
 
   /** The daily prayer is still open. */
@@ -558,6 +555,322 @@ export class GangsModel {
     });
   }
 
+  // ---- the faction hall: campaign and impeachment, treasury, skills ----
+
+  /** The repeating timers that announce the end of the campaign and impeachment windows. */
+  campaignTimer: number | null = null;
+  impeachTimer: number | null = null;
+  private _factionSkills: FactionSkill[] = [];
+
+  /** The skill records; every stored change recomputes the total level and marks heroes stale. */
+  get factionSkills(): FactionSkill[] {
+    return this._factionSkills;
+  }
+  set factionSkills(list: FactionSkill[]) {
+    this._factionSkills = Array.isArray(list) ? list.filter(isRec) : [];
+    this.skillsChanged();
+  }
+
+  /** The skill totals enter every hero's attributes: a change must not leave them cached. */
+  private skillsChanged(): void {
+    this.getTotalLv();
+    GameDataModel.heroMapReset = {};
+  }
+
+  /** The faction has a leader. */
+  isHasLeader(): boolean {
+    return num(this.gangsInfo?.mainId) > 0;
+  }
+
+  isLeaderSelf(): boolean {
+    return this.isHasLeader() && String(this.gangsInfo?.mainId) === String(this.selfInfo?.uId);
+  }
+
+  getCampaignForEndTime(): number {
+    return (
+      num(this.gangsInfo?.clanCampaignStartTime) +
+      num(DBMgr.getPublicParamValue("CLAN_CAMPAIGN_CONTINUED_TIME"))
+    );
+  }
+
+  /** The campaign test rounds now up to the whole second. */
+  isOpenCampaignFor(): boolean {
+    if (!this.gangsInfo) return false;
+    return this.getCampaignForEndTime() > Math.ceil(Tool.getServerTime() / 1000);
+  }
+
+  isCanCampaignFor(): boolean {
+    return num(this.selfInfo?.cRank) <= CAMPAIGN_CRANK && num(this.selfInfo?.fRank) <= CAMPAIGN_FRANK;
+  }
+
+  /** The candidates in key order (whole-number keys ascending). */
+  getCandidates(): Rec[] {
+    const map = this.campaignForInfo?.factionCampaignMap;
+    if (!isRec(map)) return [];
+    return Object.keys(map)
+      .sort((a, b) => num(a) - num(b))
+      .map((k) => map[k])
+      .filter(isRec);
+  }
+
+  isJoinCampaignFor(): boolean {
+    const me = String(this.selfInfo?.uId ?? Global.uId);
+    return this.getCandidates().some((c) => String(c.uId) === me);
+  }
+
+  isAlaredyVoteCampign(): boolean {
+    return num(this.campaignForInfo?.selfCampaignVote?.uId) > 0;
+  }
+
+  getImpeachMentEndTime(): number {
+    return num(this.gangsInfo?.impeachStartTime) + num(DBMgr.getPublicParamValue("CLAN_IMPEACHMENT_TIME"));
+  }
+
+  /** The impeachment test compares with the exact time. */
+  isOpenImpeachment(): boolean {
+    if (!this.gangsInfo) return false;
+    return this.getImpeachMentEndTime() - Tool.getServerTime() / 1000 > 0;
+  }
+
+  countDownCampaign(): void {
+    const open = this.isOpenCampaignFor();
+    if (this.campaignTimer !== null) clock.clearInterval(this.campaignTimer);
+    this.campaignTimer = null;
+    if (open) {
+      this.campaignTimer = clock.setInterval(() => {
+        if (this.isOpenCampaignFor()) return;
+        this.voteOver("campaignTimer", "ui_12049");
+      }, VOTE_TICK_MS);
+    }
+  }
+
+  countDownImpeachment(): void {
+    const open = this.isOpenImpeachment();
+    if (this.impeachTimer !== null) clock.clearInterval(this.impeachTimer);
+    this.impeachTimer = null;
+    if (open) {
+      this.impeachTimer = clock.setInterval(() => {
+        if (this.isOpenImpeachment()) return;
+        this.voteOver("impeachTimer", "ui_12048");
+      }, VOTE_TICK_MS);
+    }
+  }
+
+  private voteOver(which: "campaignTimer" | "impeachTimer", tip: string): void {
+    MsgMgr.emit(MsgEnums.GANGS_VOTE_OVER);
+    clock.clearInterval(this[which]);
+    TipMgr.langTip(tip);
+    this[which] = null;
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+  }
+
+  /** Stops the campaign timer only: the impeachment's outlives the faction screen. */
+  clearTimer(): void {
+    if (this.campaignTimer !== null) clock.clearInterval(this.campaignTimer);
+    this.campaignTimer = null;
+  }
+
+  /** A reset ends both windows' timers, so no announcement reaches the next login. */
+  private stopVoteTimers(): void {
+    this.clearTimer();
+    if (this.impeachTimer !== null) clock.clearInterval(this.impeachTimer);
+    this.impeachTimer = null;
+  }
+
+  onGetGangsCampaignForInfo(): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_CHANGE_CAMPAIGNFOR,
+      {},
+      (reply) => {
+        this.campaignForInfo = reply as Rec;
+      },
+      undefined,
+      true,
+    );
+  }
+
+  onJoinCampaignFor(declaration: string): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_JOIN_CAMPAIGNFOR, { declaration }, (reply) => {
+      TipMgr.langTip("ui_12052");
+      const info = (this.campaignForInfo ??= {});
+      info.factionCampaignMap = isRec(reply.factionCampaignMap) ? reply.factionCampaignMap : {};
+      MsgMgr.emit(MsgEnums.GANGS_JOIN_CAMPAIGN_DONE);
+    });
+  }
+
+  onVote(uId: number | string): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_VOTE_CAMPAIGNFOR, { uId }, (reply) => {
+      const info = (this.campaignForInfo ??= {});
+      const chosen = this.getCandidates().find((c) => String(c.uId) === String(uId));
+      if (chosen) chosen.votes = num(chosen.votes) + 1;
+      info.selfCampaignVote = reply.selfCampaignVote;
+      MsgMgr.emit(MsgEnums.GANGS_VOTE_CAMPAIGN_DONE);
+    });
+  }
+
+  onGetImpeachmentInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_IMPEACHMENT_INFO, {}, undefined, undefined, true);
+  }
+
+  onLaunchImpeachment(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_INITIATE_IMPEACHMENT, {}, (reply) => {
+      if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
+      MsgMgr.emit(MsgEnums.GANGS_LAUNCH_IMPEACHMENT_DONE);
+    });
+  }
+
+  onVoteImpeachment(type: 1 | 2): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_VOTE_IMPEACHMENT, { type });
+  }
+
+  /** The offers in ascending key order, built once: the table does not change. */
+  getArrTreasury(): Rec[] {
+    if (this.arrTreasury) return this.arrTreasury;
+    const table = (DBMgr.data.gangsTreasuryDB ?? {}) as Record<string, Rec>;
+    this.arrTreasury = Object.keys(table)
+      .sort((a, b) => num(a) - num(b))
+      .map((k) => table[k])
+      .filter(isRec);
+    return this.arrTreasury;
+  }
+
+  /** The own honour post's row, or null (logged) when the table has none. */
+  getHonorPost(): Rec | null {
+    const lv = this.selfInfo?.honoraryLv;
+    const row = this.gangsHonorPostDB[String(lv)];
+    if (!row) {
+      Log.warn("GangsModel", `帮会荣誉职位表没找到Id:${String(lv)}`);
+      return null;
+    }
+    return row;
+  }
+
+  /** The paid share in ten-thousandths; without a post row (or a value) the full price. */
+  getTreasuryDiscount(): number {
+    const value = Number(this.getHonorPost()?.treasuryDiscount);
+    return Number.isFinite(value) && value > 0 ? value : FULL_PRICE;
+  }
+
+  getTreasuryPrice(offer: Rec): number {
+    return Math.floor((num(offer.exchangePrice) * this.getTreasuryDiscount()) / FULL_PRICE);
+  }
+
+  /** The stock of an offer; an offer outside the stock map is closed. */
+  getTreasuryStock(id: unknown): { open: boolean; stock: number } {
+    const map = this.factionTreasureNum ?? {};
+    const open = Object.hasOwn(map, String(id));
+    return { open, stock: open ? num(map[String(id)]) : 0 };
+  }
+
+  onGetStrongholdItem(): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GANGS_TREASURY_INFO,
+      {},
+      (reply) => {
+        this.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
+        if (reply.contribution !== undefined) {
+          ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
+        }
+      },
+      undefined,
+      true,
+    );
+  }
+
+  onExchangeTreasury(treasureId: number | string): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_GANGS_TREASURY_EXCHANGE, { treasureId }, (reply) => {
+      if (reply.contribution !== undefined) {
+        if (this.selfInfo) this.selfInfo.contribution = num(reply.contribution);
+        ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
+      }
+      this.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
+      RewardShows.checkShowCommonReward(isRec(reply.items) ? (reply.items as Record<string, number>) : null);
+      MsgMgr.emit(MsgEnums.GANGS_EXCHANGE_DONE);
+    });
+  }
+
+  getSkillInfoInType(type: number): FactionSkill | undefined {
+    return this.factionSkills.find((s) => num(s.skillId) === type);
+  }
+
+  /** "Strictly more" than the cost, as the server counts it; a maximum level has no cost. */
+  getSKillIsUp(type: number): boolean {
+    const need = upCost(this.getSkillInfoInType(type)?.skillLv ?? 0);
+    return need > 0 && GameDataModel.getItemNum(SKILL_ITEM) > need;
+  }
+
+  getSkillRedPoint(): boolean {
+    return SKILL_TYPES.some((type) => this.getSKillIsUp(type));
+  }
+
+  getSkillAddition(level: number, type: number): AttPair | undefined {
+    return skillAddition(level, type);
+  }
+
+  setSkillInfo(record: unknown): void {
+    if (!isRec(record)) return;
+    const list = this._factionSkills;
+    const at = list.findIndex((s) => num(s.skillId) === num(record.skillId));
+    if (at >= 0) list[at] = record;
+    else list.push(record);
+    this.skillsChanged();
+  }
+
+  getSKillAllAtt(): Record<number, number> {
+    return skillTotals(this.factionSkills, this.totalLv);
+  }
+
+  /** The totals under their attribute keys: what every hero's attributes add. */
+  getSKillAllAtt2(): Record<string, number> {
+    const out: Record<string, number> = {};
+    const totals = this.getSKillAllAtt();
+    for (const id of Object.keys(totals)) {
+      const key = RoleAttributes.getRelevancyAttKey(id);
+      if (key) out[key] = (out[key] ?? 0) + (totals[Number(id)] ?? 0);
+    }
+    return out;
+  }
+
+  onGangsSkillInfo(): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GETLMSKILL_INFO,
+      {},
+      (reply) => {
+        this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
+      },
+      undefined,
+      true,
+    );
+  }
+
+  onGangsSkillUp(type: number): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_UP_LMSKILL, { skillType: Number(type) }, (reply) => {
+      const record = reply.factionSkill;
+      this.setSkillInfo(record);
+      if (!isRec(record) || record.skillId === undefined) return;
+      const level = record.skillLv === undefined ? 1 : num(record.skillLv);
+      Global.platform?.sdkReportEvent("gangskilllevel_up", {
+        new_level: level,
+        gangskill_type: record.skillId,
+      });
+      BuryingMgr.event(SKILL_LEVEL_EVENT + level);
+    });
+  }
+
+  onGangsSkillOnekeyUp(upMap: Record<number, number>): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_ONEKEYUP_LMSKILL, { upMap }, (reply) => {
+      this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
+    });
+  }
+
+  onResetGangsSkill(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_RESET_LMSKILL, {}, (reply) => {
+      this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
+      if (isRec(reply.rewardItems))
+        RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
+    });
+  }
+
   // ---- resets ----
 
   onReset(): void {
@@ -592,6 +905,7 @@ export class GangsModel {
     this.selectDebrisId = 0;
     this.isShowRedPoint = true;
     this.inFlight = new Map();
+    this.stopVoteTimers();
   }
 
   /** Tests only: forget the shared instance. */

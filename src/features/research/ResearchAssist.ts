@@ -92,7 +92,8 @@ export class ResearchAssist extends UIBase {
   }
 
   override onMessage(): void {
-    void GangsAssistModel.ins.onGetAssistList().then(() => {
+    // Outside a faction the list is refused, and the queues still show.
+    void GangsAssistModel.ins.onGetAssistList(() => {
       if (!this.node?.isValid) return;
       this.show();
       this.buildRows();
