@@ -14,25 +14,28 @@ const MIDNIGHT = Date.UTC(2030, 0, 6, 16, 0, 0);
 beforeEach(() => {
   createTestEngine();
   resetShell();
-  loadTables({
-    publicParamDB: { MAP_WORLD_11: { id: "MAP_WORLD_11", value: "3|7" } },
-    languageDB: {
-      ui_11497: { china: "未开始" },
-      ui_12002: { china: "天" },
-      ui_11504: { china: "已结束" },
-      ui_11529: { china: "小时" },
-      mapWorld_11: { china: "剩余{0}" },
+  loadTables(
+    {
+      publicParamDB: { MAP_WORLD_11: { id: "MAP_WORLD_11", value: "3|7" } },
+      languageDB: {
+        ui_11497: { china: "未开始" },
+        ui_12002: { china: "天" },
+        ui_11504: { china: "已结束" },
+        ui_11529: { china: "小时" },
+        mapWorld_11: { china: "剩余{0}" },
+      },
+      mapWorldDB: {
+        101: { id: 101, additionalIntegral: 0 },
+        201: { id: 201, additionalIntegral: 0 },
+        301: { id: 301, additionalIntegral: 0 },
+        5001: { id: 5001, additionalIntegral: 30 },
+        5002: { id: 5002, additionalIntegral: 20 },
+        5003: { id: 5003, additionalIntegral: 10 },
+      },
+      mapBoxDB: { 1: { id: 1, itemId: [30101, 1] }, 2: { id: 2, itemId: [30102] } },
     },
-    mapWorldDB: {
-      101: { id: 101, additionalIntegral: 0 },
-      201: { id: 201, additionalIntegral: 0 },
-      301: { id: 301, additionalIntegral: 0 },
-      5001: { id: 5001, additionalIntegral: 30 },
-      5002: { id: 5002, additionalIntegral: 20 },
-      5003: { id: 5003, additionalIntegral: 10 },
-    },
-    mapBoxDB: { 1: { id: 1, itemId: [30101, 1] }, 2: { id: 2, itemId: [30102] } },
-  });
+    { replace: ["mapBoxDB"] },
+  );
   GameDataModel.openServerTime = OPENED / 1000;
   WarMapModel.reset();
   xfqdModle.reset();

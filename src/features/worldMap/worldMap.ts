@@ -25,6 +25,7 @@ import { AllianceModel } from "../lianmeng/AllianceModel";
 import { BUILDTYPE, WarMapModel } from "../warMap/WarMapModel";
 import { diffRank } from "../youli/diffRank";
 import { openFactionTip } from "./factionTip";
+import { sideControls } from "./sideControls";
 import { WorldBuildAroundBtn } from "./WorldBuildAroundBtn";
 import { WorldBuildItem } from "./WorldBuildItem";
 
@@ -104,6 +105,11 @@ export class worldMap extends UIBase {
     return this.part("scrollView/view/content");
   }
 
+  /** The side controls around the map. */
+  get side(): sideControls | null {
+    return this.node.getComponent(sideControls);
+  }
+
   get blocker(): Node | null {
     return this.part("blocker");
   }
@@ -140,6 +146,7 @@ export class worldMap extends UIBase {
     on(MsgEnums.WORLD_CLICK_BUILD, (id: unknown) => this.placeRing(Number(id), false));
     on(MsgEnums.REFRESHGUARDINFO, this.refreshGuards);
     on(MsgEnums.REFRESHELITEMONSTERSHOW, this.refreshElites);
+    on(MsgEnums.REFRESHLAB, () => this.side?.refreshStations());
     this.fitScroll();
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     clock.setTimeout(() => {
@@ -147,6 +154,7 @@ export class worldMap extends UIBase {
     }, ZOOM_RESTORE_MS);
     // The chat bar stands from the start: its jump is the way back even when the entry fails.
     this.setUpChat();
+    this.side?.setUp();
     openFactionTip();
     void AllianceModel.instance.onGetAllCityInfo();
   }
@@ -179,6 +187,7 @@ export class worldMap extends UIBase {
     if (!this.getViewIsValid()) return;
     const blocker = this.blocker;
     if (blocker) blocker.active = false;
+    this.side?.refresh();
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
       this.loadCities();
@@ -289,11 +298,13 @@ export class worldMap extends UIBase {
   private onUpdateBuild(id: unknown): void {
     const item = this.buildList[String(id)];
     if (item?.isValid) item.initItme();
+    this.side?.refreshWarCountdown();
     if (this.ring?.buildID !== null && this.ring?.buildID !== undefined) this.placeRing(Number(id), true);
   }
 
   private refreshGuards(): void {
     for (const item of Object.values(this.buildList)) if (item.isValid) item.refreshGuardInfo();
+    this.side?.refreshStations();
   }
 
   private refreshElites(): void {
@@ -416,7 +427,7 @@ export class worldMap extends UIBase {
         UIMgr.dispatch(UIEnums.ALLIANCE, MsgEnums.ALLIANCE, this.model.assignBuildId ?? own);
       } else if (pending === 2) {
         UIMgr.goToSceneData = {};
-        Log.info(TAG, "the boss war opens from the map's side controls");
+        this.side?.bossWar();
       }
       this.model.openView = null;
     }
