@@ -89,7 +89,7 @@ function buildSide(root: Node): void {
   face.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("lvLab", "", { x: 26, y: -30, fontSize: 18 }, head);
 
-  const currency = box("currency", { x: -150, y: 330, width: 480, height: 40 }, root);
+  const currency = box("currency", { x: -250, y: 330, width: 460, height: 40 }, root);
   pin(currency, { top: 10 });
   counter("item1", -160, currency);
   counter("item2", 0, currency);

@@ -14,7 +14,13 @@ import { iconRow } from "./iconRow";
 /** A row of the standing elites: portrait, name and level in the grade's colour, drops, go. */
 export class eliteMonsterInfoItem extends Component {
   eliteId = 0;
-  private readonly icons = new iconRow();
+  // Made on first use: a row cloned from the list's template must not share its template's.
+  private _icons: iconRow | null = null;
+
+  private get icons(): iconRow {
+    if (!this._icons) this._icons = new iconRow();
+    return this._icons;
+  }
   private bound = false;
 
   showItem(pair: { id: number; grade: number }): void {
@@ -44,6 +50,6 @@ export class eliteMonsterInfoItem extends Component {
   }
 
   override onDestroy(): void {
-    this.icons.clear();
+    this._icons?.clear();
   }
 }

@@ -17,7 +17,13 @@ const PREVIEW_RANDOM = 2;
 
 /** A row of the grade preview: the grade's label, its fixed drops and two of its random ones. */
 export class eliteMonsterItem extends Component {
-  private readonly icons = new iconRow();
+  // Made on first use: a row cloned from the list's template must not share its template's.
+  private _icons: iconRow | null = null;
+
+  private get icons(): iconRow {
+    if (!this._icons) this._icons = new iconRow();
+    return this._icons;
+  }
 
   refreshData(row: Rec, grade: number): void {
     const [key, colour] = GRADES[grade] ?? ["", "#ffffff"];
@@ -32,6 +38,6 @@ export class eliteMonsterItem extends Component {
   }
 
   override onDestroy(): void {
-    this.icons.clear();
+    this._icons?.clear();
   }
 }

@@ -10,7 +10,13 @@ type Rec = Record<string, any>;
 
 /** A rank with a reward: its text, claimed or not reached, and the reward's items. */
 export class junXianRewardItem extends Component {
-  private readonly icons = new iconRow();
+  // Made on first use: a row cloned from the list's template must not share its template's.
+  private _icons: iconRow | null = null;
+
+  private get icons(): iconRow {
+    if (!this._icons) this._icons = new iconRow();
+    return this._icons;
+  }
 
   showItem(row: Rec): void {
     if (!row) return;
@@ -29,6 +35,6 @@ export class junXianRewardItem extends Component {
   }
 
   override onDestroy(): void {
-    this.icons.clear();
+    this._icons?.clear();
   }
 }

@@ -12,7 +12,13 @@ type Rec = Record<string, any>;
 
 /** A sweep result: portrait, won or lost mark, name, level, and the won items or the lost text. */
 export class monsterSaodangItem extends Component {
-  private readonly icons = new iconRow();
+  // Made on first use: a row cloned from the list's template must not share its template's.
+  private _icons: iconRow | null = null;
+
+  private get icons(): iconRow {
+    if (!this._icons) this._icons = new iconRow();
+    return this._icons;
+  }
 
   showItem(result: Rec, index: number): void {
     if (!result) return;
@@ -37,6 +43,6 @@ export class monsterSaodangItem extends Component {
   }
 
   override onDestroy(): void {
-    this.icons.clear();
+    this._icons?.clear();
   }
 }

@@ -91,18 +91,18 @@ export class sideControls extends Component {
 
   /** Creation: bindings, timers, the lineup and reports asked for, the reminders. */
   setUp(): void {
-    this.tap("top/eliteBtn", () => this.onElite());
+    this.tap("top/row/eliteBtn", () => this.onElite());
     this.tap(
-      "top/teamBtn",
+      "top/row/teamBtn",
       () => UIMgr.dispatch(UIEnums.WARMAPEMBATTLE, MsgEnums.WARMAPEMBATTLE, SIEGE_TEAM),
       false,
     );
-    this.tap("top/junxianBtn", () => UIMgr.show(UIEnums.JUMXIANVIEW));
-    this.tap("top/txbzBtn", () => UIMgr.show(UIEnums.TXBZ));
-    this.tap("top/zhanbaoBtn", () =>
+    this.tap("top/row/junxianBtn", () => UIMgr.show(UIEnums.JUMXIANVIEW));
+    this.tap("top/row/txbzBtn", () => UIMgr.show(UIEnums.TXBZ));
+    this.tap("top/row/zhanbaoBtn", () =>
       UIMgr.dispatch(UIEnums.RESIDENTREWARD, MsgEnums.RESIDENTREWARD, { index: 1 }),
     );
-    this.tap("top/residentBtn", () => UIMgr.show(UIEnums.MYRESIDENT));
+    this.tap("top/row/residentBtn", () => UIMgr.show(UIEnums.MYRESIDENT));
     this.tap("top/stowBtn", () => this.stow(), false);
     this.tap("left/headBtn", () => GameCommonFunc.openView(CommonEnums.OPENNEWMASTER));
     this.tap("bottom/foldBtn", () => this.fold(), false);
@@ -111,9 +111,8 @@ export class sideControls extends Component {
     on(MsgEnums.UPDATEHEADICON, this.refreshHead);
     on(MsgEnums.ELITEMONSTERHANDLER, (id: unknown) => this.eliteFight(Number(id)));
     CURRENCIES.forEach((id, i) => {
-      this.part(`currency/item${i + 1}`)
-        ?.getComponent(CurrencyItem)
-        ?.initItem(id);
+      const counter = this.part(`currency/item${i + 1}`)?.getComponent(CurrencyItem);
+      if (counter) counter.data = { id };
     });
     this.startCrane();
     this.schedule(this.tickElite, 1);
@@ -122,7 +121,7 @@ export class sideControls extends Component {
         if (body.ret === Global.RET_SUCCESS) GameDataModel.missionFormation = body as never;
       });
     }
-    RedDotMgr.createRedDot(this.part("top/zhanbaoBtn"), RedDotEnums.ZHANBAO2, 35, 35, 1);
+    RedDotMgr.createRedDot(this.part("top/row/zhanbaoBtn"), RedDotEnums.ZHANBAO2, 35, 35, 1);
     void zhaobaoModel.instance.onCombatRecords2();
     this.makeReminders();
     this.refreshStations();
@@ -147,7 +146,7 @@ export class sideControls extends Component {
 
   tickElite = (): void => {
     if (!this.node?.isValid) return;
-    this.text("top/eliteBtn/timeLab", this.clock.tick());
+    this.text("top/row/eliteBtn/timeLab", this.clock.tick());
   };
 
   // ---- war events ----
@@ -182,11 +181,11 @@ export class sideControls extends Component {
   }
 
   refreshStations(): void {
-    this.text("top/residentBtn/lab", stationsText());
+    this.text("top/row/residentBtn/lab", stationsText());
   }
 
   refreshRankDot = (): void => {
-    const dot = this.part("top/junxianBtn/red");
+    const dot = this.part("top/row/junxianBtn/red");
     if (!dot) return;
     const { reward, isUp } = junXianModel.instance.getRedPoint();
     dot.active = reward || isUp;

@@ -18,7 +18,13 @@ export function heldCities(): number {
 
 /** A world task: its goal (with the held count for a city goal), picture and rewards. */
 export class txbzItem extends Component {
-  private readonly icons = new iconRow();
+  // Made on first use: a row cloned from the list's template must not share its template's.
+  private _icons: iconRow | null = null;
+
+  private get icons(): iconRow {
+    if (!this._icons) this._icons = new iconRow();
+    return this._icons;
+  }
 
   showItem(row: Rec): void {
     if (!row) return;
@@ -36,6 +42,6 @@ export class txbzItem extends Component {
   }
 
   override onDestroy(): void {
-    this.icons.clear();
+    this._icons?.clear();
   }
 }

@@ -88,6 +88,7 @@ export class worldMap extends UIBase {
   ring: WorldBuildAroundBtn | null = null;
   private _chat: ChatView | null = null;
   private entering = false;
+  private sideReady = false;
   private routesMade = false;
   private lastSize = { width: 0, height: 0 };
 
@@ -154,7 +155,6 @@ export class worldMap extends UIBase {
     }, ZOOM_RESTORE_MS);
     // The chat bar stands from the start: its jump is the way back even when the entry fails.
     this.setUpChat();
-    this.side?.setUp();
     openFactionTip();
     void AllianceModel.instance.onGetAllCityInfo();
   }
@@ -172,6 +172,12 @@ export class worldMap extends UIBase {
       GameCommonFunc.tempDiffRank = strip;
     }
     this.show();
+    // The side controls are set up once, at the first open message: at init the prefab's
+    // components may not all be attached yet.
+    if (!this.sideReady) {
+      this.sideReady = true;
+      this.side?.setUp();
+    }
     if (this.entering) return;
     this.entering = true;
     const blocker = this.blocker;
