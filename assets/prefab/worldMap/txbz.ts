@@ -32,28 +32,24 @@ function rankRow(k: number, parent: Node): void {
     { y: 150 - (k - 1) * 130, width: 900, height: 120 },
     parent,
   );
-  picture("mark", TX, `mark${k}`, { x: -400, width: 60, height: 60 }, row);
-  picture("flag", TX, "flag101", { x: -320, width: 60, height: 80 }, row);
-  label("titleLab", "", { x: -200, fontSize: 20 }, row);
-  picture("lock", TX, "img_lock_txbz", { x: -320, width: 40, height: 40 }, row).active = false;
-  label("basicLab", "", { x: -50, fontSize: 18 }, row);
-  const slots = box("slots", { x: 150, width: 300, height: 110 }, row);
+  picture("mark", TX, `mark${k}`, { x: -410, width: 60, height: 60 }, row);
+  picture("flag", TX, "flag101", { x: -345, width: 60, height: 80 }, row);
+  picture("lock", TX, "img_lock_txbz", { x: -345, y: -30, width: 30, height: 30 }, row).active = false;
+  label("titleLab", "", { x: -305, fontSize: 20 }, row).setAnchorPoint(0, 0.5);
+  label("basicLab", "", { x: 40, fontSize: 18 }, row).setAnchorPoint(0, 0.5);
+  const slots = box("slots", { x: 230, width: 260, height: 110 }, row);
   for (let i = 0; i < 9; i++) {
     const slot = picture(
       `slot${i}`,
       TX,
       "itemIcon_10003",
-      {
-        x: (i % 3) * 70 - 70,
-        y: 35 - Math.floor(i / 3) * 35,
-        width: 30,
-        height: 30,
-      },
+      { x: (i % 3) * 80 - 80, y: 35 - Math.floor(i / 3) * 35, width: 30, height: 30 },
       slots,
     );
     slot.active = false;
   }
-  for (let c = 0; c < 3; c++) label(`countLab${c}`, "", { x: 110 + c * 70 + 20, fontSize: 14 }, row);
+  for (let c = 0; c < 3; c++)
+    label(`countLab${c}`, "", { x: 230 + c * 80 - 80 + 18, fontSize: 14 }, row).setAnchorPoint(0, 0.5);
 }
 
 export default function build(): Node {

@@ -56,8 +56,8 @@ export class iconRow {
         this.icons.push(icon);
       },
       0,
-      entries.length,
       1,
+      entries.length,
     );
   }
 
