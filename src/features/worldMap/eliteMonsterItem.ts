@@ -27,7 +27,6 @@ export class eliteMonsterItem extends Component {
 
   refreshData(row: Rec, grade: number): void {
     const [key, colour] = GRADES[grade] ?? ["", "#ffffff"];
-    this.node.name = `grade${grade}`;
     setText(this.node, "gradeLab", DBMgr.getLang(key));
     const lab = find("gradeLab", this.node);
     if (lab) Tool.changeColor(lab, colour);

@@ -132,6 +132,22 @@ describe("elites popup", () => {
   });
 });
 
+describe("grade preview", () => {
+  it("shows the three grades of the master level's band with their drops", () => {
+    GameDataModel.masterData = { lv: 30 };
+    WarMapModel.instance.factionMember = { mainCityElites: "", mcEliteResetTime: 0 };
+    UIMgr.show(UIEnums.WORLDMAPELITEMONSTER);
+    engine.advance(0);
+    const root = view(UIEnums.WORLDMAPELITEMONSTER);
+    tap(root, "panel/btn2");
+    engine.advance(100);
+    for (const g of [1, 2, 3]) expect(shown(root, `panel/preview/row${g}`)).toBe(true);
+    // The fixed drop's two entries and two of the random drop's five.
+    expect(find("panel/preview/row2/dropList", root)?.children).toHaveLength(4);
+    expect(shown(root, "panel/yellowBtn")).toBe(true);
+  });
+});
+
 describe("the elite fight", () => {
   it("the lineup with the elite's enemies, then a battle in mode 15 with the drops", () => {
     const side = new sideControls();
