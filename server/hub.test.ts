@@ -18,7 +18,7 @@ import { cleanUp, connectAndLogin, FIXTURES, startTestStandIn, writeFixtures } f
 // hub takes, whether answered to the merged start-up request or pushed by a test on demand.
 
 const RESOURCE_REPLY = { resourceNum: { "10002": 3 }, collectTime: 0 };
-const LAST_ROW_REPLY = { junXianLv: 3, exp: 40 };
+const LAST_ROW_REPLY = { lv: 3, exp: 40, rewardLv: [1, 2] };
 
 let standIn: StandIn;
 

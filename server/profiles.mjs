@@ -36,6 +36,7 @@ import { midResearch } from "./features/research.mjs";
 import { midTasks } from "./features/tasks.mjs";
 import { midWorldBoss } from "./features/worldBoss.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
+import { sideControlItems } from "./features/worldMapSide.mjs";
 import { midWudao } from "./features/wudao.mjs";
 import { midTraining } from "./features/xiakexunlian.mjs";
 import { midWorkshop } from "./features/zhuangbei.mjs";
@@ -319,6 +320,7 @@ function laterRecord(plan, startedAt) {
   Object.assign(itemNumMap, laterMasterItems(late));
   Object.assign(itemNumMap, cityPanelItems(late));
   Object.assign(itemNumMap, holdingsItems(late));
+  Object.assign(itemNumMap, sideControlItems(late));
   Object.assign(itemNumMap, discipleItemCounts(plan.profile));
   Object.assign(itemNumMap, juexueItemCounts(plan.profile));
   Object.assign(itemNumMap, crossServerItems(late));

@@ -5,6 +5,7 @@
 // station shows again at the next entry. The "late" profile is a member of faction 101 (its
 // login data carries the faction); the map itself is the same for every role.
 import { readFileSync } from "node:fs";
+import { sideFactionMember } from "./worldMapSide.mjs";
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -46,8 +47,8 @@ function guardian() {
   };
 }
 
-/** @param {number} now @param {number} uId */
-function freshMap(now, uId) {
+/** @param {number} now @param {number} uId @param {boolean} besieged */
+function freshMap(now, uId, besieged) {
   return {
     worldCityMap: {
       101: { id: 101, factionId: OWN, factionName: "天剑宗", firstFctionId: 0, firstRankList: [] },
@@ -118,10 +119,11 @@ function freshMap(now, uId) {
         strongerHeros: [{ heroId: 1001 }],
       },
     },
-    factionCityMap: { 101: { cityId: 101, reward: false, elite: "" } },
-    factionMember: { mainCityElites: "", mcEliteResetTime: now },
+    // An account named "late-siege…" meets its headquarters still besieged (no siege record).
+    factionCityMap: besieged ? {} : { 101: { cityId: 101, reward: false, elite: "" } },
+    factionMember: sideFactionMember(now),
     formationWarMap: {
-      201: { id: 201, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+      201: { id: 201, captainHeroId: 5117, state: 1, cdStartTime: 0, entranceId: 0 },
       // Injured at a gate of the own attack, for another half hour.
       202: {
         id: 202,
@@ -139,7 +141,11 @@ function freshMap(now, uId) {
 /** The player's world map, made at the first entry. @param {import("../types.d.ts").FeatureContext} ctx */
 export function mapOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
-  record.worldMap ??= freshMap(ctx.now(), Number(ctx.role?.uId ?? 0));
+  record.worldMap ??= freshMap(
+    ctx.now(),
+    Number(ctx.role?.uId ?? 0),
+    /^late-siege/.test(String(ctx.role?.openId ?? "")),
+  );
   return record.worldMap;
 }
 

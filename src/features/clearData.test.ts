@@ -226,7 +226,13 @@ const cases: ModelCase[] = [
   },
   { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
   { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
-  { name: "junXianModel", get: () => junXianModel.instance, reset: () => junXianModel.reset() },
+  // The tier maximum and the reward rows are table caches, the same for every account.
+  {
+    name: "junXianModel",
+    get: () => junXianModel.instance,
+    reset: () => junXianModel.reset(),
+    after: { maxLvType: KEPT, mapRankGradeDBList: KEPT, _listMade: KEPT },
+  },
   { name: "xfqdModle", get: () => xfqdModle.instance, reset: () => xfqdModle.reset() },
   {
     name: "XiakexunlianModel",

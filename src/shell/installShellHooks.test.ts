@@ -32,7 +32,7 @@ describe("installShellHooks", () => {
     const socket = openSession(engine);
     const setRedPoint = vi.spyOn(xfqdModle.prototype, "setRedPoint");
     GameDataModel.heroMapReset = { 1001: true };
-    receiveMerged(socket, [entry(3800, { junXianLv: 1 })]);
+    receiveMerged(socket, [entry(3800, { lv: 1, exp: 0, rewardLv: [] })]);
     expect(GameDataModel.heroMapReset).toEqual({});
     expect(setRedPoint).toHaveBeenCalledTimes(1);
   });

@@ -194,6 +194,177 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
   },
 ];
 
+const SIDE_ROW = `${MAIN_UI}/worldMap/top/row`;
+const ELITES = `${MAIN_UI}/WorldMapEliteMonster`;
+const SEASON = `${MAIN_UI}/txbz`;
+
+/** Opens a view by its key in the client, with its open message when it has one. */
+const showKey = (road: LoginRoad, key: string, message?: string, data = "null") =>
+  road.inClient(`
+    const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    ${message ? `UIMgr.dispatch("${key}", "${message}", ${data});` : `UIMgr.show("${key}");`}`);
+
+/** A blank-area close of a popup, once its first moment (when blank taps are ignored) has passed. */
+async function blankClose(road: LoginRoad, root: string): Promise<void> {
+  await road.page.waitForTimeout(800);
+  await road.tapAt(`${root}/blankExit`, 0.03, 0.05);
+  await road.detached(root);
+}
+
+/**
+ * The world map's side-control views, walked on the map the world-map entry leaves open. Nothing
+ * here changes the stand-in's record: the three windows share it, so the sweep's result and the
+ * siege popup are opened with their open messages rather than by a sweep or a siege.
+ */
+const SIDE_VIEWS: LayoutView[] = [
+  {
+    key: "prefab/worldMap/WorldMapEliteMonster",
+    root: ELITES,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${SIDE_ROW}/eliteBtn`);
+      await visibleFirst(road, `${ELITES}/panel/list/view/content/elite8101/dropList/CommonItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/WorldMapEliteMonster (preview)",
+    root: ELITES,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${ELITES}/panel/btn2`);
+      await visibleFirst(road, `${ELITES}/panel/preview/row2/dropList/CommonItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/monsterSaodang",
+    root: `${MAIN_UI}/monsterSaodang`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(
+        road,
+        "prefab/worldMap/monsterSaodang",
+        "MONOSTERSAODANG",
+        JSON.stringify({
+          challengeEliteResults: [
+            { monsterId: 8102, overType: 1, rewardItems: { 10003: 100, 10004: 400 } },
+            { monsterId: 8103, overType: 2, rewardItems: {} },
+            { monsterId: 8104, overType: 1, rewardItems: { 10003: 100 } },
+          ],
+        }),
+      );
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/monsterSaodang/panel/list/view/content/result0/rewardList/CommonItem`,
+      );
+    },
+    close: async (road) => {
+      await blankClose(road, `${MAIN_UI}/monsterSaodang`);
+      await road.tap(`${ELITES}/panel/closeBtn`);
+      await road.detached(ELITES);
+    },
+  },
+  {
+    key: "prefab/worldMap/enemyInfoView",
+    root: `${MAIN_UI}/enemyInfoView`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(road, "prefab/worldMap/enemyInfoView", "ENEMYINFOVIEW", "{ type: 1, cityId: 101 }");
+      await visible(road, `${MAIN_UI}/enemyInfoView/panel/siege/rewards/reward1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/enemyInfoView/panel/closeBtn`);
+      await road.detached(`${MAIN_UI}/enemyInfoView`);
+    },
+  },
+  {
+    key: "prefab/worldMap/junXianView",
+    root: `${MAIN_UI}/junXianView`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${SIDE_ROW}/junxianBtn`);
+      for (let i = 0; i < 50 && (await road.textOf(`${MAIN_UI}/junXianView/panel/expLab`)) === ""; i++)
+        await road.page.waitForTimeout(200);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/junxianBreakthrough",
+    root: `${MAIN_UI}/junxianBreakthrough`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(road, "prefab/worldMap/junxianBreakthrough");
+      await visible(road, `${MAIN_UI}/junxianBreakthrough/panel/content/banner`);
+    },
+    close: async (road) => blankClose(road, `${MAIN_UI}/junxianBreakthrough`),
+  },
+  {
+    key: "prefab/worldMap/junXianRewardView",
+    root: `${MAIN_UI}/junXianRewardView`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(road, "prefab/worldMap/junXianRewardView");
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/junXianRewardView/panel/list/view/content/rank1/rewardList/CommonItem`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/junXianRewardView/panel/closeBtn`);
+      await road.detached(`${MAIN_UI}/junXianRewardView`);
+      await road.tap(`${MAIN_UI}/junXianView/panel/closeBtn`);
+      await road.detached(`${MAIN_UI}/junXianView`);
+    },
+  },
+  {
+    key: "prefab/worldMap/txbz",
+    root: SEASON,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${SIDE_ROW}/txbzBtn`);
+      await visibleFirst(road, `${SEASON}/panel/tasks/view/content/task1/rewardList/CommonItem`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/txbz (ranking)",
+    root: SEASON,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${SEASON}/panel/btn2`);
+      await visible(road, `${SEASON}/panel/rank/boxBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/worldMap/txbzBox",
+    root: `${MAIN_UI}/txbzBox`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${SEASON}/panel/rank/boxBtn`);
+      await visible(road, `${MAIN_UI}/txbzBox/panel/btn3`);
+    },
+    close: async (road) => blankClose(road, `${MAIN_UI}/txbzBox`),
+  },
+  {
+    key: "prefab/worldMap/txbzTip",
+    root: `${MAIN_UI}/txbzTip`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(road, "prefab/worldMap/txbzTip");
+      await visibleFirst(road, `${MAIN_UI}/txbzTip/panel/rewardList/CommonItem`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/txbzTip/panel/btn1`);
+      await road.detached(`${MAIN_UI}/txbzTip`);
+      await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
+      await road.detached(`${MAIN_UI}/worldMap`);
+    },
+  },
+];
+
 export interface LayoutView {
   /** The view's key, as faults and pictures name it. */
   key: string;
@@ -1884,12 +2055,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
         .waitFor({ state: "hidden", timeout: WAIT_MS });
       await closeFactionTip(road);
     },
-    close: async (road) => {
-      await visible(road, `${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
-      await road.tap(`${MAIN_UI}/worldMap/chat/ChatView/jumpBtn`);
-      await road.detached(`${MAIN_UI}/worldMap`);
-    },
+    // The side controls' views follow on the map; the last of them goes back to the city.
+    close: async () => {},
   },
+  ...SIDE_VIEWS,
   {
     key: "prefab/tianjiyu/Jade",
     root: JADE,

@@ -64,7 +64,7 @@ function accountState(): Promise<AccountState> {
       loginInfo: GameDataModel.loginInfo,
       warOrders: GameDataModel.getItemNum(10001),
       resourceNum: GameDataModel.resourceInfo?.resourceNum ?? null,
-      junXianLv: junXianModel.instance.junXianInfo?.junXianLv ?? null,
+      junXianLv: junXianModel.instance.junXianInfo?.lv ?? null,
       redTips: [...GameDataModel.redTipList],
       hero1001: GameDataModel._heroMap?.["1001"] ?? null,
       worldChat: (ChatModel.ins.onGetChatData()[1] ?? []).map((line) => line.content),
@@ -97,7 +97,7 @@ describe("the game shell", () => {
     // An early and the last entry of the reply reach their models.
     await waitForState({
       resourceNum: gameFixture(RESOURCE_INFO).resourceNum,
-      junXianLv: gameFixture(LAST_ROW).junXianLv,
+      junXianLv: gameFixture(LAST_ROW).lv,
     });
     expect(s.errors).toEqual([]);
   });

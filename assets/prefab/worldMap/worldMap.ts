@@ -7,9 +7,12 @@ import { type At, box, fullScreen, label, picture, pin, richText } from "../../.
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { Label } from "../../../src/engine/ui/Label";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
+import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
+import { sideControls } from "../../../src/features/worldMap/sideControls";
 import { WorldBuildAroundBtn } from "../../../src/features/worldMap/WorldBuildAroundBtn";
 import { worldMap } from "../../../src/features/worldMap/worldMap";
 import { diffRank } from "../../../src/features/youli/diffRank";
@@ -48,6 +51,70 @@ function buildDiffRank(parent: Node): Node {
   strip.addComponent(diffRank);
   strip.active = false;
   return strip;
+}
+
+const SIDE = "texture/worldMapSide";
+
+function sideBtn(name: string, frame: string, x: number, parent: Node): Node {
+  const btn = picture(name, SIDE, frame, { x, width: 84, height: 84 }, parent);
+  const red = picture("red", SIDE, "img_red", { x: 32, y: 32, width: 24, height: 24 }, btn);
+  red.active = false;
+  return btn;
+}
+
+function counter(name: string, x: number, parent: Node): Node {
+  const item = picture(name, SIDE, "img_currency_bg", { x, width: 150, height: 36 }, parent);
+  const icon = box("icon", { x: -58, width: 34, height: 34 }, item);
+  icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const num = label("num", "", { x: 12, fontSize: 18 }, item);
+  const c = item.addComponent(CurrencyItem);
+  c.icon = icon.getComponent(Sprite);
+  c.num = num.getComponent(Label);
+  return item;
+}
+
+/**
+ * The side controls: head and level top left, the currencies at the top, the button row top
+ * right (elite clock, team, rank, season, reports, stations) with its stow arrow, the reminder
+ * row on the left, the fold button bottom left, the war events countdown under its button and
+ * the crane over everything but the buttons.
+ */
+function buildSide(root: Node): void {
+  const crane = picture("crane", SIDE, "img_crane", { width: 90, height: 60 }, root);
+  crane.active = false;
+  const left = box("left", { x: -590, y: 310, width: 90, height: 80 }, root);
+  pin(left, { left: 10, top: 10 });
+  const head = picture("headBtn", SIDE, "img_head_frame", { width: 80, height: 80 }, left);
+  const face = box("head", { width: 70, height: 70 }, head);
+  face.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  label("lvLab", "", { x: 26, y: -30, fontSize: 18 }, head);
+
+  const currency = box("currency", { x: -250, y: 330, width: 460, height: 40 }, root);
+  pin(currency, { top: 10 });
+  counter("item1", -160, currency);
+  counter("item2", 0, currency);
+  counter("item3", 160, currency);
+
+  const top = box("top", { x: 300, y: 300, width: 660, height: 120 }, root);
+  pin(top, { right: 10, top: 0 });
+  const row = box("row", { x: 260, y: 10, width: 0, height: 84 }, top);
+  const elite = sideBtn("eliteBtn", "btn_jingying_map", 0, row);
+  picture("timeBg", SIDE, "img_timebg", { y: -52, width: 100, height: 24 }, elite);
+  label("timeLab", "", { y: -52, fontSize: 16 }, elite);
+  sideBtn("teamBtn", "btn_biandui_map", -90, row);
+  sideBtn("junxianBtn", "btn_junxian_map", -180, row);
+  sideBtn("txbzBtn", "btn_txbz_map", -270, row);
+  sideBtn("zhanbaoBtn", "btn_zhanbao_map", -360, row);
+  const resident = sideBtn("residentBtn", "btn_zhudi_map", -450, row);
+  picture("labBg", SIDE, "img_timebg", { y: -52, width: 100, height: 40 }, resident);
+  label("lab", "", { y: -52, fontSize: 15 }, resident);
+  picture("stowBtn", SIDE, "btn_shouqi_map", { x: 310, y: 10, width: 40, height: 60 }, top);
+
+  const reminders = box("reminders", { x: -580, y: 60, width: 300, height: 100 }, root);
+  pin(reminders, { left: 10 });
+  const bottom = box("bottom", { x: -580, y: -100, width: 100, height: 480 }, root);
+  pin(bottom, { left: 10 });
+  picture("foldBtn", SIDE, "btn_zhedie_map", { y: -230, width: 60, height: 60 }, bottom);
 }
 
 function buildRing(parent: Node): Node {
@@ -102,12 +169,21 @@ export default function build(): Node {
   picture("selfHead", WORLD, "btn_zongtang_map", { y: 140, width: 80, height: 80 }, right);
   picture("zoomIn", WORLD, "btn_fangda_map", { y: 40, width: 70, height: 70 }, right);
   picture("zoomOut", WORLD, "btn_suoxiao_map", { y: -50, width: 70, height: 70 }, right);
-  picture("eventBtn", "texture/cityPanel", "btn_zhanshi_map", { y: -140, width: 70, height: 70 }, right);
+  const events = picture(
+    "eventBtn",
+    "texture/cityPanel",
+    "btn_zhanshi_map",
+    { y: -140, width: 70, height: 70 },
+    right,
+  );
+  label("timeLab", "", { y: -46, fontSize: 16 }, events).active = false;
 
   buildDiffRank(root);
+  buildSide(root);
   pin(box("chat", { y: -320, width: 500, height: 50 }, root), { bottom: 10 });
 
   const screen = root.addComponent(worldMap);
+  root.addComponent(sideControls);
   screen.buildItemPre = new Prefab("prefab/worldMap/WorldBuildItem", buildItem);
   return root;
 }

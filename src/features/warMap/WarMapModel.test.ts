@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MissionHelpers } from "../../common/MissionHelpers";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { GangsModel } from "../gangs/GangsModel";
@@ -155,5 +158,83 @@ describe("the entry reply", () => {
     sent[0]!.reply({ ret: 2 });
     WarMapModel.instance.onSendWarMapTeamInfo();
     expect(sent.map((s) => s.id)).toEqual([10905, 10905]);
+  });
+});
+
+describe("the siege of the headquarters", () => {
+  const reports = (...over: number[]) => over.map((o, i) => ({ overType: o, saveWarReportId: 70 + i }));
+
+  it("one request in flight; the battle plays the reply's waves of the city's total", async () => {
+    const show = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    const model = WarMapModel.instance;
+    const first = model.onSendMonsterEncircleCity(201, 3);
+    expect(model.onSendMonsterEncircleCity(201, 3)).toBeNull();
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13535, { formationId: 201 }]]);
+    const map = { 101: { cityId: 101, reward: true, elite: "" } };
+    sent[0]!.reply({ ret: 0, reportResults: reports(1, 1), gradeTop: [], factionCityMap: map });
+    await first;
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(FightModel.waveFightData).toMatchObject({ waveOrder: 3 });
+    expect(FightModel.fightModel).toBe(FightModelEnums.MONSTERENCIRCLECITY);
+    expect(FightModel.warReportId).toBe(71);
+    expect(model.factionCityMap).toEqual(map);
+    expect(model.monsterEncircleCityWin).toBe(true);
+    expect(GameDataModel.monsterCityId).toBe(101);
+  });
+
+  const open = (): boolean => true;
+  const closed = (): boolean => false;
+  it.each([
+    ["a refused siege", { ret: 3 }, open, null, 0],
+    ["a loss", { ret: 0, reportResults: [{ overType: 2, saveWarReportId: 5 }] }, open, 101, 1],
+    ["a reply after the popup closed", { ret: 0, reportResults: [{ overType: 1 }] }, closed, 101, 0],
+  ])("%s", async (_name, body, canFight, cityId, battles) => {
+    const show = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    const model = WarMapModel.instance;
+    const asked = model.onSendMonsterEncircleCity(201, 3, canFight);
+    sent[0]!.reply(body);
+    await asked;
+    // Only a success names the city whose chest flies in.
+    expect(GameDataModel.monsterCityId).toBe(cityId);
+    expect(show).toHaveBeenCalledTimes(battles);
+    expect(model.monsterEncircleCityWin).toBe(battles === 0 && cityId === 101);
+  });
+});
+
+describe("elite requests", () => {
+  it("the sweep: one in flight, settled on success only", async () => {
+    const model = WarMapModel.instance;
+    const sweep = model.onSendOneKeySaodangEliteMonster();
+    expect(model.onSendOneKeySaodangEliteMonster()).toBeNull();
+    sent[0]!.reply({ ret: 0, challengeEliteResults: [] });
+    await sweep;
+    void model.onSendOneKeySaodangEliteMonster();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("a refused refresh keeps the held elites", async () => {
+    const model = WarMapModel.instance;
+    model.factionMember = { mainCityElites: "7:2", mcEliteResetTime: 5 };
+    const asked = model.onSendRefreshEliteMonsterInfo();
+    sent[0]!.reply({ ret: 4, mainCityElites: "" });
+    await asked;
+    expect(model.factionMember?.mainCityElites).toBe("7:2");
+  });
+
+  it.each([
+    [5, [undefined, 0, 10]],
+    [29, [10, 20, 30]],
+  ])("the grade preview at master level %d", (lv, levels) => {
+    loadTables({
+      mapEliteMonsterDB: {
+        1: { id: 1, eliteMonsterLv: 0 },
+        2: { id: 2, eliteMonsterLv: 10 },
+        3: { id: 3, eliteMonsterLv: 20 },
+        4: { id: 4, eliteMonsterLv: 30 },
+      },
+    });
+    GameDataModel.masterData = { lv } as never;
+    const preview = WarMapModel.instance.getCurEliteMonster();
+    expect([1, 2, 3].map((g) => preview[g]?.[0]?.eliteMonsterLv)).toEqual(levels);
   });
 });

@@ -12,6 +12,7 @@ import { Tool } from "../../framework/Tool";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -98,6 +99,9 @@ export class WarMapModel {
   private _factionMember: Rec | null = null;
   private _zongtangBuildId: number | null = null;
   private _mapBuildType: Record<string, number[]> | null = null;
+  private _eliteRefresh: Promise<ReplyBody> | null = null;
+  private _sweeping = false;
+  private _sieging = false;
 
   /** City id → siege record; null until the world map's data is loaded. */
   factionCityMap: Record<string, Rec> | null = null;
@@ -447,12 +451,15 @@ export class WarMapModel {
     return out;
   }
 
-  /** Seconds to the next elite refresh (12:00:05 or 00:00:05 of the local day). */
+  /**
+   * Seconds to the next elite refresh, 12:00:05 or 00:00:05 of the server's day. The hour, minute
+   * and second are the server zone's (a device abroad would miss noon by its zone difference);
+   * the moment itself is counted from the whole second, so at 11:59:59.500 it reads 7.
+   */
   getRefreshMonsterTime(): number {
     const now = Tool.getServerTime();
-    const d = new Date(now);
-    const h = d.getHours();
-    const passed = (3600 * h + 60 * d.getMinutes() + d.getSeconds()) * 1000;
+    const passed = Math.floor((now - serverDayStartMs(now)) / 1000) * 1000;
+    const h = Math.floor(passed / 3_600_000);
     const target = now - passed + (h < 12 ? 12 : 24) * 3_600_000 + 5000;
     return Math.ceil(target / 1000) - Math.floor(now / 1000);
   }
@@ -468,9 +475,12 @@ export class WarMapModel {
     });
   }
 
+  /** Fetches the standing elites; while one fetch is asked, a second ask shares its reply. */
   onSendRefreshEliteMonsterInfo(): Promise<ReplyBody> {
-    return new Promise((resolve) => {
+    if (this._eliteRefresh) return this._eliteRefresh;
+    this._eliteRefresh = new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_WARMAP_ELITE_MONSTER_REFRESH, {}, (body) => {
+        this._eliteRefresh = null;
         if (body.ret === Global.RET_SUCCESS) {
           const member = { ...(this._factionMember ?? {}) };
           if (body.mainCityElites !== undefined) member.mainCityElites = body.mainCityElites;
@@ -480,32 +490,54 @@ export class WarMapModel {
         resolve(body);
       });
     });
+    return this._eliteRefresh;
   }
 
-  onSendOneKeySaodangEliteMonster(): Promise<ReplyBody> {
+  /** Sweeps every standing elite; null while a sweep is already asked. Resolves on success only. */
+  onSendOneKeySaodangEliteMonster(): Promise<ReplyBody> | null {
+    if (this._sweeping) return null;
+    this._sweeping = true;
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_WARMAP_ELITE_MONSTER_ONEKEY_SAODANG, {}, (body) => {
+        this._sweeping = false;
         if (body.ret === Global.RET_SUCCESS) resolve(body);
       });
     });
   }
 
-  onSendMonsterEncircleCity(formationId: unknown, _waves: number): Promise<ReplyBody> {
+  /**
+   * The siege of the own headquarters: all waves in one request; null while one is asked (two
+   * replies would start two battles). The siege state is stored from every successful reply;
+   * the battle starts only while `canFight` holds (the popup that asked is still open).
+   */
+  onSendMonsterEncircleCity(
+    formationId: unknown,
+    waves: number,
+    canFight: () => boolean = () => true,
+  ): Promise<ReplyBody> | null {
+    if (this._sieging) return null;
+    this._sieging = true;
+    const cityId = this.getMonsterCity();
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_WARMAP_MONSTER_ENCIRCLE_CITY, { formationId }, (body) => {
+        this._sieging = false;
         if (body.ret === Global.RET_SUCCESS) {
           const reports = list(body.reportResults) as Rec[];
           const last = reports[reports.length - 1];
-          FightModel.waveFightData = {
-            reportResults: reports,
-            waveOrder: body.waveOrder,
-            gradeTop: list(body.gradeTop),
-          } as never;
-          FightModel.fightModel = FightModelEnums.MONSTERENCIRCLECITY;
           if (isRecord(body.factionCityMap)) this.factionCityMap = body.factionCityMap;
           if (num(last?.overType) === 1) this.monsterEncircleCityWin = true;
-          FightModel.warReportId = (last?.saveWarReportId as number) ?? 0;
-          MissionHelpers.showFightView();
+          // Success only: after a refused siege an older chest would fly in as if just won.
+          GameDataModel.monsterCityId = cityId;
+          if (canFight() && reports.length > 0) {
+            FightModel.waveFightData = {
+              reportResults: reports,
+              waveOrder: waves,
+              gradeTop: list(body.gradeTop),
+            } as never;
+            FightModel.fightModel = FightModelEnums.MONSTERENCIRCLECITY;
+            FightModel.warReportId = (last?.saveWarReportId as number) ?? 0;
+            MissionHelpers.showFightView();
+          } else if (reports.length === 0) Log.error(TAG, "a siege reply without battle reports; no battle");
         }
         resolve(body);
       });
@@ -602,6 +634,9 @@ export class WarMapModel {
     this.monsterEncircleCityWin = false;
     this.factionCityMap = null;
     this._teamsInFlight = false;
+    this._eliteRefresh = null;
+    this._sweeping = false;
+    this._sieging = false;
   }
 
   /** Tests only: forget the shared instance. */

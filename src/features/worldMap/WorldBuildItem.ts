@@ -24,6 +24,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { NEUTRAL_FACTION, WarMapModel } from "../warMap/WarMapModel";
+import { eliteMonster } from "./eliteMonster";
 
 type Rec = Record<string, any>;
 
@@ -49,7 +50,6 @@ const BLINK: Readonly<Record<number, string>> = {
   201: "zi_shansuo",
   301: "hong_shansuo",
 };
-const GRADE_COLOURS: Readonly<Record<number, string>> = { 1: "#68c1ff", 2: "#e57cff", 3: "#ff9d4a" };
 const RUNNER_IDS = [101, 201, 301, 401, 501];
 /** Figure layouts around a city for 3, 4 or 5 figures: angle (degrees), radius index, flip. */
 export const FIGURE_LAYOUTS: Readonly<Record<number, ReadonlyArray<readonly [number, number, number]>>> = {
@@ -474,21 +474,12 @@ export class WorldBuildItem extends Component {
     const elites = eliteOrder(this.model.factionMember?.mainCityElites);
     elites.slice(0, this.elitePlaces.length).forEach(({ id, grade }, i) => {
       const place = this.elitePlaces[i]!;
-      const figure = new Node(`elite${id}`);
-      figure.setContentSize(80, 110);
+      const figure = eliteMonster.create();
       figure.setPosition(place.x, place.y);
       figure.scaleX = 0.8 * place.flip;
       figure.scaleY = 0.8;
-      const row = DBMgr.data.mapEliteMonsterDB?.[id];
-      const nameNode = new Node("name");
-      const name = nameNode.addComponent(Label);
-      name.fontSize = 18;
-      name.string = `${DBMgr.getLang(String(row?.name ?? ""))} Lv:${num(row?.eliteMonsterLv)}`;
-      Tool.changeColor(nameNode, GRADE_COLOURS[grade] ?? "#ffffff");
-      nameNode.y = 70;
-      figure.addChild(nameNode);
-      figure.on(NodeEvent.TOUCH_END, () => MsgMgr.emit(MsgEnums.ELITEMONSTERHANDLER, Number(id)), this);
       this.node.addChild(figure);
+      figure.getComponent(eliteMonster)?.refreshData(Number(id), grade);
       this.eliteNodes.push(figure);
     });
   }

@@ -25,6 +25,7 @@ import { AllianceModel } from "../lianmeng/AllianceModel";
 import { BUILDTYPE, WarMapModel } from "../warMap/WarMapModel";
 import { diffRank } from "../youli/diffRank";
 import { openFactionTip } from "./factionTip";
+import { sideControls } from "./sideControls";
 import { WorldBuildAroundBtn } from "./WorldBuildAroundBtn";
 import { WorldBuildItem } from "./WorldBuildItem";
 
@@ -87,6 +88,7 @@ export class worldMap extends UIBase {
   ring: WorldBuildAroundBtn | null = null;
   private _chat: ChatView | null = null;
   private entering = false;
+  private sideReady = false;
   private routesMade = false;
   private lastSize = { width: 0, height: 0 };
 
@@ -102,6 +104,11 @@ export class worldMap extends UIBase {
 
   get content(): Node | null {
     return this.part("scrollView/view/content");
+  }
+
+  /** The side controls around the map. */
+  get side(): sideControls | null {
+    return this.node.getComponent(sideControls);
   }
 
   get blocker(): Node | null {
@@ -140,6 +147,7 @@ export class worldMap extends UIBase {
     on(MsgEnums.WORLD_CLICK_BUILD, (id: unknown) => this.placeRing(Number(id), false));
     on(MsgEnums.REFRESHGUARDINFO, this.refreshGuards);
     on(MsgEnums.REFRESHELITEMONSTERSHOW, this.refreshElites);
+    on(MsgEnums.REFRESHLAB, () => this.side?.refreshStations());
     this.fitScroll();
     MsgMgr.emit(MsgEnums.RUNYOULIYUNSPINE);
     clock.setTimeout(() => {
@@ -164,6 +172,12 @@ export class worldMap extends UIBase {
       GameCommonFunc.tempDiffRank = strip;
     }
     this.show();
+    // The side controls are set up once, at the first open message: at init the prefab's
+    // components may not all be attached yet.
+    if (!this.sideReady) {
+      this.sideReady = true;
+      this.side?.setUp();
+    }
     if (this.entering) return;
     this.entering = true;
     const blocker = this.blocker;
@@ -179,6 +193,7 @@ export class worldMap extends UIBase {
     if (!this.getViewIsValid()) return;
     const blocker = this.blocker;
     if (blocker) blocker.active = false;
+    this.side?.refresh();
     this.scheduleOnce(() => {
       if (!this.getViewIsValid()) return;
       this.loadCities();
@@ -289,11 +304,13 @@ export class worldMap extends UIBase {
   private onUpdateBuild(id: unknown): void {
     const item = this.buildList[String(id)];
     if (item?.isValid) item.initItme();
+    this.side?.refreshWarCountdown();
     if (this.ring?.buildID !== null && this.ring?.buildID !== undefined) this.placeRing(Number(id), true);
   }
 
   private refreshGuards(): void {
     for (const item of Object.values(this.buildList)) if (item.isValid) item.refreshGuardInfo();
+    this.side?.refreshStations();
   }
 
   private refreshElites(): void {
@@ -416,7 +433,7 @@ export class worldMap extends UIBase {
         UIMgr.dispatch(UIEnums.ALLIANCE, MsgEnums.ALLIANCE, this.model.assignBuildId ?? own);
       } else if (pending === 2) {
         UIMgr.goToSceneData = {};
-        Log.info(TAG, "the boss war opens from the map's side controls");
+        this.side?.bossWar();
       }
       this.model.openView = null;
     }

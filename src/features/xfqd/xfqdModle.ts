@@ -147,9 +147,37 @@ export class xfqdModle {
     );
   }
 
-  /** An item of a map box (`mapBoxDB` `itemId`) is owned. */
+  /** The key item of every map box (the first entry of its `itemId`) → the player's count of it. */
+  checkTxbzRedPoint(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const row of Object.values(DBMgr.data.mapBoxDB ?? {})) {
+      const key = Array.isArray(row.itemId) ? row.itemId[0] : row.itemId;
+      if (key === undefined || key === null || key === "") continue;
+      out[String(key)] = GameDataModel.getItemNum(key);
+    }
+    return out;
+  }
+
+  /** The player holds a key item of some map box. */
   getTxbzRedPoint(): boolean {
-    return Object.values(DBMgr.data.mapBoxDB ?? {}).some((row) => GameDataModel.getItemNum(row.itemId) > 0);
+    return Object.values(this.checkTxbzRedPoint()).some((count) => count > 0);
+  }
+
+  /**
+   * A span of milliseconds as text: form 1 days + "ui_12002" (from one day on) then HH:MM:SS,
+   * form 2 the days then the hours + "ui_11529"; a negative span is the ended text "ui_11504".
+   */
+  checkTime2(ms: number, form = 1): string {
+    if (ms < 0) return DBMgr.getLang("ui_11504");
+    const s = Math.floor(ms / 1000);
+    const m = Math.floor(s / 60);
+    const h = Math.floor(m / 60);
+    const d = Math.floor(h / 24);
+    const prefix = d > 0 ? `${d}${DBMgr.getLang("ui_12002")}` : "";
+    const two = (n: number) => String(n).padStart(2, "0");
+    if (form === 1) return `${prefix}${two(h % 24)}:${two(m % 60)}:${two(s % 60)}`;
+    if (form === 2) return `${prefix}${h % 24}${DBMgr.getLang("ui_11529")}`;
+    return "";
   }
 
   clearData(): void {

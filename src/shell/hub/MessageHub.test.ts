@@ -211,7 +211,7 @@ describe("the merged start-up reply", () => {
       ["invited friends", shareModel.instance.shareFriendList, [{ uId: 8001 }]],
       ["wage settlement", wageModel.ins.settleTime, 1735689600000],
       ["faction assists", GangsAssistModel.ins.assistList, [{ uId: 2 }]],
-      ["military rank", junXianModel.instance.junXianInfo?.junXianLv, 3],
+      ["military rank", junXianModel.instance.junXianInfo?.lv, 3],
     ];
     for (const [what, actual, expected] of writes) expect(actual, what).toEqual(expected);
 
@@ -244,9 +244,9 @@ describe("the merged start-up reply", () => {
       { msgHead: {}, data: { ret: 0 } },
       entry(3507, { ret: 9, heroTrain: { 1: { heroId: 1 } } }),
       entry(2601, { signNum: 1, itemNumMap: { 10001: 7 } }),
-      entry(3800, { junXianLv: 2 }),
+      entry(3800, { lv: 2, exp: 0, rewardLv: [] }),
     ]);
-    expect(junXianModel.instance.junXianInfo).toMatchObject({ junXianLv: 2 });
+    expect(junXianModel.instance.junXianInfo).toMatchObject({ lv: 2 });
     // A failing entry is not feature data.
     expect(XiakexunlianModel.instance.heroTrain).toBeNull();
     expect(console.warn).toHaveBeenCalledWith("==UserModel==", "合并消息条目3507返回错误码9，不保存", "");

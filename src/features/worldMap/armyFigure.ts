@@ -1,0 +1,26 @@
+import type { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
+import { ResMgr } from "../../framework/ResMgr";
+
+type Rec = Record<string, any>;
+
+/** The skeleton path of an army's figure: its last monster's role actor. */
+export function armyActorPath(army: Rec | undefined): string | null {
+  const pairs = Array.isArray(army?.fomationMonsterID) ? army.fomationMonsterID : [];
+  const last = pairs[pairs.length - 1];
+  const monster = Array.isArray(last) ? DBMgr.data.monsterDB?.[String(last[1])] : undefined;
+  const role = monster ? DBMgr.data.roleDB?.[String(monster.roleId)] : undefined;
+  const actor = role?.battleActorID ?? army?.actorID;
+  return actor ? `role/${actor}` : null;
+}
+
+/** Loads the army's figure and plays the animation, looped. */
+export function showArmyFigure(
+  skeleton: Skeleton | null,
+  army: Rec | undefined,
+  animation = "standby",
+): void {
+  const path = armyActorPath(army);
+  if (!skeleton || !path) return;
+  ResMgr.loadSpine(path, skeleton, () => skeleton.setAnimation(0, animation, true));
+}

@@ -1,0 +1,59 @@
+import { Component } from "../../engine/core/Component";
+import { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
+import { eliteName } from "./eliteTexts";
+
+/** Grade colours of the figures at the headquarters. */
+const FIGURE_COLOURS: Readonly<Record<number, string>> = { 1: "#68c1ff", 2: "#e57cff", 3: "#ff9d4a" };
+
+/** A headquarters elite standing by its city: its figure attacking in a loop, name and level; a tap fights it. */
+export class eliteMonster extends Component {
+  eliteId = 0;
+
+  /** Makes the figure's node with its parts. */
+  static create(): Node {
+    const node = new Node("eliteMonster");
+    node.setContentSize(80, 110);
+    const spine = new Node("spine");
+    spine.setContentSize(80, 110);
+    spine.addComponent(Skeleton);
+    node.addChild(spine);
+    const name = new Node("name");
+    name.y = 70;
+    name.addComponent(Label).fontSize = 18;
+    node.addChild(name);
+    node.addComponent(eliteMonster);
+    return node;
+  }
+
+  refreshData(eliteId: number, grade: number): void {
+    this.eliteId = eliteId;
+    this.node.name = `elite${eliteId}`;
+    const row = DBMgr.data.mapEliteMonsterDB?.[String(eliteId)];
+    const skeleton = this.node.getChildByName("spine")?.getComponent(Skeleton);
+    if (skeleton && row?.battleActorID)
+      ResMgr.loadSpine(`role/${row.battleActorID}`, skeleton, () => {
+        const next = () => skeleton.setAnimation(0, random.random() < 0.5 ? "atk" : "skill", false);
+        skeleton.setCompleteListener(next);
+        next();
+      });
+    const name = this.node.getChildByName("name");
+    const label = name?.getComponent(Label);
+    if (label) label.string = `${eliteName(row)} Lv:${Number(row?.eliteMonsterLv ?? 0)}`;
+    if (name) Tool.changeColor(name, FIGURE_COLOURS[grade] ?? "#ffffff");
+    this.node.off(NodeEvent.TOUCH_END, this.onTap, this);
+    this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
+  }
+
+  private onTap(): void {
+    MsgMgr.emit(MsgEnums.ELITEMONSTERHANDLER, this.eliteId);
+  }
+}

@@ -1,0 +1,36 @@
+import { UIScrollView } from "../../common/UIScrollView";
+import { find } from "../../engine/core/find";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+import { setText } from "../lianmeng/holdingsTexts";
+import { sweepScore } from "./eliteTexts";
+
+type Rec = Record<string, any>;
+
+/** The sweep result: the score of wins and losses and one row per elite fought. */
+export class monsterSaodang extends UIBase {
+  results: Rec[] = [];
+
+  override init(): void {
+    this.popup = true;
+    setText(this.node, "panel/title", DBMgr.getLang("ui_12510"));
+    MsgMgr.on(MsgEnums.MONOSTERSAODANG, (body: unknown) => this.open(body), this);
+  }
+
+  open(body: unknown): void {
+    const list = (body as Rec | null)?.challengeEliteResults;
+    if (!Array.isArray(list)) Log.warn("monsterSaodang", "a sweep reply without results", body);
+    this.results = Array.isArray(list) ? list.filter((r) => r && typeof r === "object") : [];
+    setText(this.node, "panel/scoreLab", sweepScore(this.results));
+    find("panel/list", this.node)?.getComponent(UIScrollView)?.setDataList(this.results);
+    this.show();
+  }
+
+  override hide(): void {
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+}
