@@ -200,7 +200,7 @@ const factionBoss = {
     [S_BUY_LMBOSSCOUNT]: (_r, ctx) => {
       const b = stateOf(ctx).boss;
       if (b.buyChalNum <= 0) return { ret: REFUSED, message: "今日购买次数已用完" };
-      const [a, step] = param("GANG_BOSS_GOLD_BUY_PARAM").split("|").map(num);
+      const [a = 0, step = 0] = param("GANG_BOSS_GOLD_BUY_PARAM").split("|").map(num);
       const made = num(param("GANG_BOSS_CHALLENGE_BUY_TIMES")) - b.buyChalNum;
       const price = Math.min(500, a + Math.max(0, made) * step);
       if (gold(ctx) < price) return { ret: REFUSED, message: "元宝不足" };
@@ -339,7 +339,7 @@ const factionBoss = {
       const type = Number(request.data.type);
       if (type !== 1 && type !== 2) return { ret: REFUSED, message: "召唤类型不存在" };
       if (h.buffState) return { ret: REFUSED, message: "今日已召唤" };
-      const [price, bonus] = param(type === 1 ? "GANG_QIYUAN_PARAM4" : "GANG_QIYUAN_PARAM5")
+      const [price = 0, bonus = 0] = param(type === 1 ? "GANG_QIYUAN_PARAM4" : "GANG_QIYUAN_PARAM5")
         .split("|")
         .map(num);
       if (gold(ctx) < price) return { ret: REFUSED, message: "元宝不足" };

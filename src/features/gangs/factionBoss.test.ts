@@ -300,7 +300,7 @@ describe("red packets", () => {
       myRedPackets: [],
     };
     expect(gangs().getRedPacketPonit()[0]).toBe(false);
-    gangs().redPacketDt.redPackets[0].redpacketReceiveds.pop();
+    gangs().redPacketDt?.redPackets[0].redpacketReceiveds.pop();
     expect(gangs().getRedPacketPonit()[0]).toBe(true);
   });
 
