@@ -410,5 +410,7 @@ export function sharePacket(ctx) {
   const s = stateOf(ctx);
   const perRedPacket = { id: s.nextPacket++, packetId: SHARE_PACKET, uId: Number(ctx.role?.uId ?? 0) };
   s.own.push(perRedPacket);
+  // The new own packet comes as the server's push, before the share's reply.
+  ctx.push(100033, { myRedPackets: structuredClone(s.own) });
   return { perRedPacket: { ...perRedPacket } };
 }

@@ -65,7 +65,7 @@ export default function build(): Node {
     root,
   );
   picture("yzh", PRAYER_ATLAS, "img_yzh_lm", { x: 40, y: 16, width: 56, height: 36 }, summon).active = false;
-  button("btn3", PRAYER_ATLAS, "btn_huzhu_lm", "互助", { x: 300, y: -170, width: 140, height: 60 }, root);
+  picture("btn3", PRAYER_ATLAS, "btn_huzhu_lm", { x: 300, y: -170, width: 140, height: 60 }, root);
   root.addComponent(GangsPrayer);
   return root;
 }
