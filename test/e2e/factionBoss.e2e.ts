@@ -261,7 +261,14 @@ describe("faction boss, prayer and red packets", () => {
     since = lastSeq();
     await s.road.tap(`${PACKET_ROWS}/redPacket1`);
     expect((await request(13687, since)).data).toMatchObject({ shareId: 22 });
-    await s.road.attached(`${PACKET_ROWS}/redPacket2`);
+    await toast(s.road, "分享成功");
+    // The slot's one share is used: the list holds the packet it gave, without the share entry.
+    await expect
+      .poll(() => s.page.locator(nodeSelector(`${PACKET_ROWS}/redPacket1/layout/shareBtn`)).isVisible(), {
+        timeout: WAIT_MS,
+      })
+      .toBe(false);
+    await visible(`${PACKET_ROWS}/redPacket1`);
     expect(s.errors).toEqual([]);
   });
 });

@@ -72,13 +72,13 @@ export default function build(): Node {
   label("title", "", { y: 180, fontSize: 22, width: 300 }, advice);
   richText("des", { y: 140, fontSize: 18, maxWidth: 400 }, advice);
   label("caption", "", { y: 96, fontSize: 18, width: 300 }, advice);
-  scrollArea("list", { y: -60, width: 420, height: 250 }, advice);
-  const tag = box("tag", { width: 400, height: 32 }, advice);
-  label("lab", "", { fontSize: 20, width: 380 }, tag);
+  scrollArea("list", { y: -52, width: 420, height: 284 }, advice);
+  const tag = box("tag", { width: 400, height: 26 }, advice);
+  label("lab", "", { fontSize: 18, width: 380 }, tag);
   tag.active = false;
-  const cell = box("cell", { width: 84, height: 84 }, advice);
-  picture("icon", COMMON, "head_5117", { width: 78, height: 78 }, cell);
-  picture("frame", COMMON, "frame_7", { width: 84, height: 84 }, cell);
+  const cell = box("cell", { width: 60, height: 60 }, advice);
+  picture("icon", COMMON, "head_5117", { width: 56, height: 56 }, cell);
+  picture("frame", COMMON, "frame_7", { width: 60, height: 60 }, cell);
   cell.addComponent(BossStrategyItem);
   cell.active = false;
 

@@ -40,8 +40,9 @@ const GOLD = 10003;
 const GREEN = "#78FF35";
 const RED = "#FF4B4B";
 const RULE_ID = 10020;
-const ADVICE_W = 96;
-const ADVICE_PER_LINE = 4;
+const ADVICE_W = 66;
+const ADVICE_PER_LINE = 6;
+const TAG_H = 26;
 const BUFFS: Record<number, { step: string; cost: string; label: string; click: string }> = {
   [BUFF_TROOPS]: {
     step: "GANG_BOSS_SHANGHAI",
@@ -242,10 +243,10 @@ export class GangsBoss extends UIBase {
       const t = instantiate(tag);
       t.active = true;
       t.name = `tag_${key}`;
-      t.setPosition(0, y - 16);
+      t.setPosition(0, y - TAG_H / 2);
       setText(t, "lab", DBMgr.getLang(key));
       content.addChild(t);
-      y -= 36;
+      y -= TAG_H;
       entries.forEach((entry, i) => {
         const node = instantiate(cell);
         node.active = true;
