@@ -41,13 +41,13 @@ export default function build(): Node {
   picture("img_jdtdi1_lm", PRAYER_ATLAS, "img_jdtdi1_lm", { width: 6, height: 26 }, marks);
   label("lab3", "", { y: -36, fontSize: 20, width: 600 }, bar);
 
-  richText("lab1", { x: -200, y: -80, fontSize: 20, maxWidth: 380 }, root);
+  richText("lab1", { x: -170, y: -80, fontSize: 20, maxWidth: 330 }, root);
   label("lab2", "", { x: 200, y: -80, fontSize: 18, width: 360 }, root);
   picture(
     "btn_xiangqing_xkxl",
     PRAYER_ATLAS,
     "btn_xiangqing_xkxl",
-    { x: -400, y: -80, width: 44, height: 44 },
+    { x: -400, y: -80, width: 40, height: 40 },
     root,
   );
 

@@ -6,6 +6,8 @@ import { blue, PRAYER_ATLAS, popup, yellow } from "./factionBossParts";
 
 export default function build(): Node {
   const { root, panel } = popup("GangsPrayerZhsl", 760, 500);
+  // The selection mark lies under the options: their frames and texts stand on it.
+  picture("select", PRAYER_ATLAS, "img_xuanzhong_lm", { x: -170, y: 30, width: 336, height: 266 }, panel);
   const options = box("layout", { y: 30, width: 700, height: 260 }, panel);
   for (const i of [1, 2]) {
     const item = picture(
@@ -20,7 +22,6 @@ export default function build(): Node {
     label("lab3", "", { y: -20, fontSize: 26, width: 200 }, item);
     richText("lab4", { y: -80, fontSize: 20, maxWidth: 280 }, item);
   }
-  picture("select", PRAYER_ATLAS, "img_xuanzhong_lm", { x: -170, y: 30, width: 330, height: 260 }, panel);
   label("lab", "", { y: -130, fontSize: 18, width: 600 }, panel);
   blue("btn1", { x: -130, y: -190 }, panel);
   yellow("btn2", { x: 130, y: -190 }, panel);

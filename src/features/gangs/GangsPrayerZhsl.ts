@@ -45,7 +45,8 @@ export class GangsPrayerZhsl extends UIBase {
     this.selected = type;
     const mark = nodeAt(this.node, "panel/select");
     const item = nodeAt(this.node, `panel/layout/item${type}`);
-    if (mark && item) mark.setPosition(item.x, item.y);
+    const layout = item?.parent;
+    if (mark && item && layout) mark.setPosition(layout.x + item.x, layout.y + item.y);
   }
 
   onConfirm(): void {
