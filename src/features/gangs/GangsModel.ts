@@ -720,7 +720,9 @@ export class GangsModel {
           Log.warn("GangsModel", `hero ${roleId} at star ${star} has no star-up row of its fragments`);
           continue;
         }
-        out.push({ id: num(role.SynthesisBreakMat), num: num(count) });
+        const piece = num(role.SynthesisBreakMat);
+        if (!items[String(piece)]) continue;
+        out.push({ id: piece, num: num(count) });
       }
     } else {
       for (const armsId of ArmsModel.ins.getUnLockArmsIds()) {
