@@ -3380,12 +3380,7 @@ function factionBossViews(): LayoutView[] {
         await road.detached(FB("GangsPrayer"));
       },
     },
-    byKey(
-      "selectDebris",
-      "dim",
-      "UIMgr.show(UIEnums.SELECTDEBRIS);",
-      "panel/list/view/content/selectDebrisItem1",
-    ),
+    byKey("selectDebris", "dim", "UIMgr.show(UIEnums.SELECTDEBRIS);", "panel/btn1"),
     byKey("GangsPrayerZhsl", "dim", "UIMgr.show(UIEnums.GANGSPRAYERZHSL);", "panel/btn2"),
     byKey("GangsPrayerHelp", "dim", "UIMgr.show(UIEnums.GANGSPRAYERHELP);", "btn_yellow"),
     byKey("GangsPrayerTip", "dim", "UIMgr.show(UIEnums.GANGSPRAYERTIP);", "panel/rich"),
