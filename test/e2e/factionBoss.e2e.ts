@@ -97,6 +97,18 @@ describe("faction boss, prayer and red packets", () => {
     for (const tag of ["ui_12216", "functionName_311", "functionText_1011"])
       await s.road.attached(`${BOSS}/side/advice/list/view/content/tag_${tag}`);
 
+    // Opaque over the whole window, its buff rows and advice apart.
+    const size = s.page.viewportSize()!;
+    const bg = (await s.page.locator(nodeSelector(`${BOSS}/bg`)).boundingBox())!;
+    expect(bg.x <= 0 && bg.y <= 0 && bg.x + bg.width >= size.width && bg.y + bg.height >= size.height).toBe(
+      true,
+    );
+    await expectClearOfEachOther(s.road, [
+      `${BOSS}/side/buff11`,
+      `${BOSS}/side/buff18`,
+      `${BOSS}/side/advice`,
+    ]);
+
     if (!weekday) {
       await visible(`${BOSS}/bar/weekendImg`);
       expect(await s.page.locator(nodeSelector(`${BOSS}/bar/challengeBtn`)).isVisible()).toBe(false);
@@ -168,6 +180,11 @@ describe("faction boss, prayer and red packets", () => {
     await s.road.tap(`${BOSS}/left/btn2`);
     await request(13604, since);
     await visible(`${RANK}/panel/list/view/content/gangsBossRankItem1`);
+    await visible(`${RANK}/panel/list/view/content/gangsBossRankItem3`);
+    await expectClearOfEachOther(
+      s.road,
+      [1, 2, 3].map((i) => `${RANK}/panel/list/view/content/gangsBossRankItem${i}`),
+    );
     await s.road.tap(`${RANK}/panel/btn2`);
     await visible(`${RANK}/panel/own/rewardTab/rank`);
     await s.road.tap(`${RANK}/panel/close`);
@@ -226,7 +243,11 @@ describe("faction boss, prayer and red packets", () => {
     since = lastSeq();
     await s.road.tap(`${VIEW}/xinxi/redPacketBtn`);
     await request(13592, since);
-    await visible(`${PACKET_ROWS}/redPacket1`);
+    await visible(`${PACKET_ROWS}/redPacket3`);
+    await expectClearOfEachOther(
+      s.road,
+      [1, 2, 3].map((i) => `${PACKET_ROWS}/redPacket${i}`),
+    );
     since = lastSeq();
     await s.road.tap(`${PACKET_ROWS}/redPacket1`);
     await request(13594, since);

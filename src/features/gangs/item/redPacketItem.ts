@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
 import { Component } from "../../../engine/core/Component";
 import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -30,8 +30,8 @@ export class redPacketItem extends Component {
     this.node.name = `redPacket${index + 1}`;
     if (!this.wired) {
       this.wired = true;
+      // A tap on the opened face reaches the row too, which opens a grabbed packet without the animation.
       this.node.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
-      onTap(this.node, "lingqu", () => this.openShown(), this);
     }
     const row = DBMgr.data.gangsRedPacketDB?.[String(data.packetId)] ?? {};
     const name = row.redPacketName ? DBMgr.getLang(String(row.redPacketName)) : "";
@@ -75,10 +75,6 @@ export class redPacketItem extends Component {
     return receipts.find(
       (r) => (name !== undefined && r?.name === name) || String(r?.uId) === String(Global.uId),
     );
-  }
-
-  private openShown(): void {
-    if (this.data) UIMgr.dispatch(UIEnums.OPENREDPACKET, MsgEnums.OPENREDPACKET, { data: this.data });
   }
 
   private onTap(): void {
