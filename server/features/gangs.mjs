@@ -16,7 +16,6 @@ const S_GANGS_CHANGE_NAME = 13206;
 const S_GANGS_CHANGE_NOTICE = 13207;
 const S_GANGS_WARDEN_INFO = 13214;
 const S_GANGS_RANK_BYTYPE = 13215;
-const S_PRAYER_INFO = 13760;
 
 const REFUSED = 2;
 const HOUR_MS = 3_600_000;
@@ -289,8 +288,6 @@ const gangs = {
         faction.notice = notice;
         return null;
       }),
-    /** S_PRAYER_INFO (also in the start-up's merged request): nobody has asked for help yet. */
-    [S_PRAYER_INFO]: () => ({ helpNum: 0, hope: null, list: [], fightMap: {} }),
   },
 };
 

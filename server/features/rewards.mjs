@@ -2,12 +2,16 @@
 // Task claims and share rewards. Each player starts with a few claimable tasks;
 // a claim marks its task claimed and adds its reward to the items of the role's record, so a
 // claimed task cannot be claimed twice.
+
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
+import { sharePacket } from "./factionBoss.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
+/** The share slot that gives a faction red packet. */
+const PACKET_SHARE = 22;
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
 /** A share reward. */
 const SHARE_REWARD = { 10003: 100 };
@@ -131,6 +135,7 @@ export default {
       // The research share finishes the slot it names.
       const researchTeamMap =
         shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
+      if (shareId === PACKET_SHARE) return { ...reply, ...sharePacket(ctx) };
       return researchTeamMap ? { ...reply, researchTeamMap } : reply;
     },
   },

@@ -158,11 +158,7 @@ const cases: ModelCase[] = [
       gangsBossReward: KEPT,
       bossRoleId: KEPT,
       arrTreasury: KEPT,
-      helpMaxNum: KEPT,
-      zhslParam1: KEPT,
-      zhslParam2: KEPT,
-      huzhuJifen: KEPT,
-      upCountParam: KEPT,
+      prayerParams: KEPT,
     },
   },
   // A cleared pack map is absent again, so the next account's dots ask for its packs.

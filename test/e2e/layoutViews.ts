@@ -388,6 +388,16 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/GangsPrayerHelp/img_kuang2_pulic`,
+    b: `${MAIN_UI}/GangsPrayerHelp/list`,
+    why: "the help list's frame only keeps the touches inside the popup from closing it; the wishes scroll above it",
+  },
+  {
+    a: "Canvas/GetItemTip/*",
+    b: `${MAIN_UI}/openRedPacket/*`,
+    why: "the grabbed amount floats up over the opened packet and fades",
+  },
+  {
     a: `${MAIN_UI}/BossStrategy/frame`,
     b: `${MAIN_UI}/BossStrategy/list`,
     why: "the strategy frame only keeps the touches inside the popup from closing it; its entries scroll above it",
@@ -2631,6 +2641,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     }),
   ),
   ...factionHallViews(),
+  ...factionBossViews(),
   // The friend screen's three tabs with full rows, the mailbox with an attachment and its
   // report tab, and the share popup.
   {
@@ -3667,6 +3678,96 @@ function worldBossViews(): LayoutView[] {
         await visible(road, `${LIST}/bz_img_title/close`);
         await road.tap(`${LIST}/bz_img_title/close`);
         await road.detached(LIST);
+      },
+    },
+  ];
+}
+
+function FB(name: string): string {
+  return `${MAIN_UI}/${name}`;
+}
+
+/** A view opened by key (and data) that the view manager hides again afterwards. */
+function byKey(name: string, cover: Cover, open: string, ready: string): LayoutView {
+  return {
+    key: `prefab/gangs/${name}`,
+    root: FB(name),
+    cover,
+    open: async (road) => {
+      await openTransmit(road, open);
+      await visibleFirst(road, `${FB(name)}/${ready}`);
+    },
+  };
+}
+
+/**
+ * The faction boss with its dialogs and ranking, the prayer with its popups and the red packets,
+ * opened by key as the faction boss road reaches them, over the stand-in's boss, wishes and packets.
+ */
+function factionBossViews(): LayoutView[] {
+  return [
+    byKey(
+      "GangsBoss",
+      "screen",
+      "UIMgr.dispatch(UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS);",
+      "bossArea/skills/view/content/bossSkillItem",
+    ),
+    byKey("gangsBossChallengeTip", "dim", "UIMgr.show(UIEnums.GANGSBOSSCHALLENGETIP);", "panel/confirmBtn"),
+    byKey("gangsBossSaodangTip", "dim", "UIMgr.show(UIEnums.GANGSBOSSSAODANGTIP);", "panel/confirmBtn"),
+    byKey(
+      "gangsBossRank",
+      "dim",
+      "UIMgr.dispatch(UIEnums.GANGSBOSSRANK, MsgEnums.GANGSBOSSRANK, { bossId: 3201 });",
+      "panel/list/view/content/gangsBossRankItem1",
+    ),
+    {
+      ...byKey("GangsPrayer", "dim", "UIMgr.show(UIEnums.GANGSPRAYER);", "btn1"),
+      close: async (road) => {
+        await road.tap(`${FB("GangsPrayer")}/img_kuang2_pulic/btn_close_pulic`);
+        await road.detached(FB("GangsPrayer"));
+      },
+    },
+    byKey("selectDebris", "dim", "UIMgr.show(UIEnums.SELECTDEBRIS);", "panel/btn1"),
+    byKey("GangsPrayerZhsl", "dim", "UIMgr.show(UIEnums.GANGSPRAYERZHSL);", "panel/btn2"),
+    byKey("GangsPrayerHelp", "dim", "UIMgr.show(UIEnums.GANGSPRAYERHELP);", "btn_yellow"),
+    byKey("GangsPrayerTip", "dim", "UIMgr.show(UIEnums.GANGSPRAYERTIP);", "panel/rich"),
+    byKey("GangsPrayerHuzhuTip", "dim", "UIMgr.show(UIEnums.GANGSPRAYERHUZHUTIP);", "panel/pulic_btn_yellow"),
+    {
+      ...byKey(
+        "redPacket",
+        "dim",
+        "UIMgr.dispatch(UIEnums.REDPACKET, MsgEnums.REDPACKET);",
+        "panel/list/view/content/redPacket1",
+      ),
+      // The hand-out confirmation and the opening stand on it.
+      close: async () => {},
+    },
+    {
+      ...byKey(
+        "redPacketTip",
+        "dim",
+        "UIMgr.dispatch(UIEnums.OPENREDPACKETTIP, MsgEnums.OPENREDPACKETTIP, { id: 801, packetId: 3, uId: 1 });",
+        "panel/pulic_btn_yellow",
+      ),
+      close: async (road) => {
+        await road.tap(`${FB("redPacketTip")}/panel/pulic_btn_blue`);
+        await road.detached(FB("redPacketTip"));
+      },
+    },
+    {
+      key: "prefab/gangs/openRedPacket",
+      root: FB("openRedPacket"),
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${FB("redPacket")}/panel/list/view/content/redPacket1`);
+        await visible(road, `${FB("openRedPacket")}/result/list`);
+        await visibleFirst(road, `${FB("openRedPacket")}/result/list/view/content/redPacketItem2_1`);
+      },
+      close: async (road) => {
+        await road.tap(`${FB("openRedPacket")}/close`);
+        await road.detached(FB("openRedPacket"));
+        await road.tap(`${FB("redPacket")}/panel/close`);
+        await road.detached(FB("redPacket"));
       },
     },
   ];

@@ -406,8 +406,13 @@ export class BossModel {
     this.request(ProtocolEnums.S_CHALLENGEBOSS, {}, done);
   }
 
-  onSendBossFormationInfo(bossId: number, done: (body: ReplyBody) => void): void {
-    this.request(ProtocolEnums.S_GET_BOSS_FORMATION_INFO, { bossId }, done);
+  /** The boss side's units (`roleMap`); `done` on success only, `onReply` hears every reply. */
+  onSendBossFormationInfo(
+    bossId: number,
+    done: (body: ReplyBody) => void,
+    onReply?: (body: ReplyBody) => void,
+  ): void {
+    this.request(ProtocolEnums.S_GET_BOSS_FORMATION_INFO, { bossId }, done, onReply);
   }
 
   clearData(): void {

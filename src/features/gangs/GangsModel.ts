@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ItemCounts } from "../../common/ItemCounts";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
@@ -16,6 +17,9 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ArmsModel } from "../arms/ArmsModel";
+import { shareModel } from "../share/shareModel";
+import { sortRedPackets } from "./factionBossRules";
 import { type AttPair, SKILL_TYPES, skillAddition, skillTotals, upCost } from "./factionSkillRules";
 
 /** A record of the server, loosely shaped. */
@@ -89,6 +93,16 @@ const FULL_PRICE = 10000;
 const CONTRIBUTION_ITEM = 10012;
 export const SKILL_ITEM = 10024;
 const SKILL_LEVEL_EVENT = 492000;
+/** The share slot that gives a red packet. */
+const SHARE_PACKET_SLOT = 22;
+
+interface PrayerParams {
+  helpMaxNum: number;
+  huzhuJifen: number;
+  upCountParam: number[];
+  zhslParam1: number[];
+  zhslParam2: number[];
+}
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
@@ -140,19 +154,17 @@ export class GangsModel {
   /** The role id of the boss of a boss battle; cleared when the battle ends and when it closes. */
   bossRoleId: number | string | null = null;
   helpNum: number | null = null;
-  hopeInfo: unknown = null;
-  hopeList: unknown = null;
+  /** The player's own wish (`hope` of the prayer replies). */
+  hopeInfo: Rec | null = null;
+  /** The faction's wishes, in the server's order. */
+  hopeList: Rec[] | null = null;
   fightMap: Rec | null = null;
   /** The shard chosen on the prayer page; 0 for none. */
   selectDebrisId = 0;
   /** Whether the faction entry may show its red point. */
   isShowRedPoint = true;
-  /** Public parameters of the prayer, read once. */
-  readonly helpMaxNum = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM7"));
-  readonly zhslParam1 = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM4"));
-  readonly zhslParam2 = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM5"));
-  readonly huzhuJifen = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM8"));
-  readonly upCountParam = num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM1"));
+  /** Public parameters of the prayer, read once the table file is in. */
+  private prayerParams: PrayerParams | null = null;
 
   /** Protocol ids with a request out, and who waits for its reply. */
   private inFlight = new Map<number, Waiter[]>();
@@ -491,68 +503,428 @@ export class GangsModel {
     return sum;
   }
 
-  /** [a packet to grab, an own packet to send]. */
-  getRedPacketPonit(): [boolean, boolean] {
-    const data = this.redPacketDt;
-    if (!data) return [false, false];
-    return [Number(data.canGrabNum ?? 0) > 0, Number(data.canSendNum ?? 0) > 0];
-  }
+  // ---- faction boss, prayer and red packets ----
 
-  /** Attempts left against the faction boss (0 when none or no data). */
+  /** 1 a milestone reward waits, 2 challenges wait (Monday to Friday, device time), else 0. */
   getGangsBossRedPoint(): number {
-    return Number(this.gangsBossDt?.challengeNum ?? 0) || 0;
+    const ranks = this.gangsBossRanks;
+    if (Array.isArray(ranks) && ranks.some((r) => isRec(r) && num(r.state) === 1)) return 1;
+    const boss = this.gangsBossDt?.factionBoss;
+    if (isRec(boss) && num(boss.challengeNum) > 0 && GangsModel.isBossWeekday()) return 2;
+    return 0;
   }
 
-  /** The daily prayer is still open. */
-  getPrayerRedPoint(): boolean {
-    return !!this.selfInfo && Number(this.selfInfo.prayNum ?? 0) > 0;
+  /** Monday to Friday by the device's local clock: the days the faction boss can be fought. */
+  static isBossWeekday(): boolean {
+    const day = new Date(clock.now()).getDay();
+    return day !== 0 && day !== SATURDAY;
   }
 
-  /** Asks for the faction boss; resolves with a successful reply only (`onReply` hears every one). */
+  /** The boss side of the lineup editor from the formation reply's `roleMap`. */
+  getEnemyFormation(roleMap: unknown): Record<string, Rec> {
+    const out: Record<string, Rec> = {};
+    if (!isRec(roleMap)) return out;
+    for (const [key, unit] of Object.entries(roleMap)) {
+      if (!isRec(unit)) continue;
+      out[key] = {
+        camp: 2,
+        roleId: unit.roleId,
+        heroId: unit.roleId,
+        gas: unit.gas,
+        lv: unit.roleLv,
+        order: unit.order,
+        power: unit.power,
+        realmLv: unit.roleRealmLv,
+        soldierId: unit.soldierId,
+        soldierLv: 1,
+        soldiersNum: unit.soldiersNum,
+        soldiersNumBattle: unit.soldiersInitNum,
+        soldiersNumMax: unit.soldiersMaxNum,
+      };
+    }
+    return out;
+  }
+
+  private storeFactionBoss(reply: ReplyBody): void {
+    if (!isRec(reply.factionBoss)) {
+      Log.warn("GangsModel", "a boss reply without its factionBoss record");
+      return;
+    }
+    this.gangsBossDt = { ...(this.gangsBossDt ?? {}), factionBoss: reply.factionBoss };
+  }
+
+  /** The faction boss; `onReply` hears every reply (a failed one too). */
   onGetGangsBossInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_GET_LMBOSSINFO, {}, (reply) => {
-        onReply?.(reply);
-        if (reply.ret !== ResultCodes.SUCCESS) return;
+    return this.request(
+      ProtocolEnums.S_GET_LMBOSSINFO,
+      {},
+      (reply) => {
         this.gangsBossDt = reply as Rec;
-        if (reply.ranks !== undefined) this.gangsBossRanks = reply.ranks;
-        resolve(reply);
-      });
-    });
+      },
+      onReply,
+      true,
+    );
   }
 
-  /** The prayer information; resolves with a successful reply only. */
-  onGetPrayerInfo(): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_PRAYER_INFO, {}, (reply) => {
-        if (reply.ret !== ResultCodes.SUCCESS) return;
+  onBuyGangsBossCount(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_BUY_LMBOSSCOUNT, {}, (r) => this.storeFactionBoss(r), onReply);
+  }
+
+  onBuyGangsBossBuff(type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_BUY_LMBUFF, { type }, (r) => this.storeFactionBoss(r), onReply);
+  }
+
+  onChallengeBoss(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_CHALLENGE_LMBOSS,
+      {},
+      (reply) => {
+        this.storeFactionBoss(reply);
+        this.gangsBossReward = isRec(reply.reward) ? (reply.reward as Record<string, number>) : {};
+      },
+      onReply,
+    );
+  }
+
+  /** A sweep: stores the boss state and shows its rewards (none for an empty map). */
+  onBossSaodang(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_LMBOSS_SAODANG,
+      {},
+      (reply) => {
+        this.storeFactionBoss(reply);
+        const rewardList = Object.entries(isRec(reply.reward) ? reply.reward : {}).map(([id, count]) => ({
+          rewardId: Number(id),
+          num: num(count),
+        }));
+        if (rewardList.length > 0)
+          UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
+      },
+      onReply,
+    );
+  }
+
+  onGangsBossRank(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_LMBOSS_RANK, {}, undefined, onReply, true);
+  }
+
+  onBosom(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GET_RANK_REWARD_INFO,
+      { rankType: 17 },
+      (reply) => {
+        this.gangsBossRanks = Array.isArray(reply.ranks) ? reply.ranks : [];
+      },
+      onReply,
+      true,
+    );
+  }
+
+  private get prayer(): PrayerParams {
+    if (this.prayerParams) return this.prayerParams;
+    const split = (name: string) =>
+      String(DBMgr.getPublicParamValue(name) ?? "")
+        .split("|")
+        .map(num);
+    const params: PrayerParams = {
+      helpMaxNum: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM7")),
+      huzhuJifen: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM8")),
+      upCountParam: split("GANG_QIYUAN_PARAM1"),
+      zhslParam1: split("GANG_QIYUAN_PARAM4"),
+      zhslParam2: split("GANG_QIYUAN_PARAM5"),
+    };
+    // Before the table file is in there is nothing to hold.
+    if (DBMgr.inited) this.prayerParams = params;
+    return params;
+  }
+
+  /** Helps a member may give. */
+  get helpMaxNum(): number {
+    return this.prayer.helpMaxNum;
+  }
+  /** Mutual-help points shown as gained per single help. */
+  get huzhuJifen(): number {
+    return this.prayer.huzhuJifen;
+  }
+  /** Required progress: [ordinary fragments, fragments of quality 7]. */
+  get upCountParam(): number[] {
+    return this.prayer.upCountParam;
+  }
+  /** [gold price, bonus] of dragon summon type 1. */
+  get zhslParam1(): number[] {
+    return this.prayer.zhslParam1;
+  }
+  /** [gold price, bonus] of dragon summon type 2. */
+  get zhslParam2(): number[] {
+    return this.prayer.zhslParam2;
+  }
+
+  /** The progress a wish for the item needs: 10 for an unknown item (or none). */
+  getUpCount(itemId: unknown): number {
+    const row = DBMgr.data.itemDB?.[String(itemId)];
+    if (!row) return 10;
+    return num(this.upCountParam[num(row.itemQuality) === 7 ? 1 : 0]);
+  }
+
+  getPrayerRedPoint(): boolean {
+    const h = this.hopeInfo;
+    if (!h) return false;
+    const need = this.getUpCount(h.itemId);
+    if (num(h.rate) === need) return true;
+    return num(h.hopeState) === 0 && num(h.buffState) === 0;
+  }
+
+  /** Whether a wish is another member's and not yet helped by the player. */
+  canHelp(entry: Rec): boolean {
+    const me = String(Global.uId);
+    if (String(entry.uId) === me) return false;
+    return !String(entry.man ?? "")
+      .split(",")
+      .includes(me);
+  }
+
+  /** The wishes a one-key help takes, up to the helps left. */
+  getXieZhuList(): number[] {
+    const quota = this.helpMaxNum - num(this.hopeInfo?.helpingNum);
+    const out: number[] = [];
+    if (quota <= 0) return out;
+    for (const entry of this.hopeList ?? []) {
+      if (!isRec(entry) || !this.canHelp(entry)) continue;
+      out.push(num(entry.id));
+      if (out.length >= quota) break;
+    }
+    return out;
+  }
+
+  /** The fragments a wish may name: tab 1 the heroes', tab 2 the divine troops'; best quality first. */
+  getPrayerDebrisIds(tab: number): { id: number; num: number }[] {
+    const items = DBMgr.data.itemDB ?? {};
+    const out: { id: number; num: number }[] = [];
+    if (tab === 1) {
+      const heroes = Object.values(GameDataModel.heroMap ?? {}) as Rec[];
+      heroes.sort((a, b) => num(a.heroId ?? a.roleId) - num(b.heroId ?? b.roleId));
+      for (const hero of heroes) {
+        const roleId = hero.heroId ?? hero.roleId;
+        const role = DBMgr.data.roleDB?.[String(roleId)];
+        if (!role || num(role.qualityID) < 4) continue;
+        const rows = GameCommonFunc.getSwordsmanRiseStartData(roleId) ?? [];
+        const star = num(hero.starLv);
+        const at = star === rows.length ? rows.length - 2 : star - 1;
+        const pieces = rows[at]?.xiakePieces;
+        const count = Array.isArray(pieces) && Array.isArray(pieces[0]) ? pieces[0][1] : undefined;
+        if (count === undefined) {
+          Log.warn("GangsModel", `hero ${roleId} at star ${star} has no star-up row of its fragments`);
+          continue;
+        }
+        const piece = num(role.SynthesisBreakMat);
+        if (!items[String(piece)]) continue;
+        out.push({ id: piece, num: num(count) });
+      }
+    } else {
+      for (const armsId of ArmsModel.ins.getUnLockArmsIds()) {
+        const row = DBMgr.data.divineTroopsDB?.[String(armsId)];
+        const item = row?.starItem;
+        if (!item || num(items[String(item)]?.itemQuality) < 4) continue;
+        const star = num((ArmsModel.ins.getSingleArmsInfo(armsId) as Rec | undefined)?.star);
+        const counts = Array.isArray(row.starItemNum) ? row.starItemNum : [];
+        out.push({ id: num(item), num: num(counts[Math.max(0, star - 1)]) });
+      }
+    }
+    const quality = (id: number) => num(items[String(id)]?.itemQuality);
+    return out.sort((a, b) => quality(b.id) - quality(a.id));
+  }
+
+  private storeHope(reply: ReplyBody, withList: boolean): void {
+    if (isRec(reply.hope)) this.hopeInfo = reply.hope;
+    if (withList && Array.isArray(reply.list)) this.hopeList = reply.list.filter(isRec);
+  }
+
+  /** The prayer information; shows the rewards it carries. */
+  onGetPrayerInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_PRAYER_INFO,
+      {},
+      (reply) => {
+        if (isRec(reply.rewardItems) && Object.keys(reply.rewardItems).length > 0)
+          RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
         if (reply.helpNum !== undefined) this.helpNum = num(reply.helpNum);
-        if (reply.hope !== undefined) this.hopeInfo = reply.hope;
-        if (reply.list !== undefined) this.hopeList = reply.list;
+        this.storeHope(reply, true);
         if (isRec(reply.fightMap)) this.fightMap = reply.fightMap;
-        resolve(reply);
-      });
+      },
+      onReply,
+      true,
+    );
+  }
+
+  onPrayerTagert(itemId: number, type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_PRAYER_TARGET,
+      { itemId, type },
+      (r) => this.storeHope(r, true),
+      onReply,
+    );
+  }
+
+  onPrayer(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_PRAYER_CLICK, {}, (r) => this.storeHope(r, false), onReply);
+  }
+
+  onPrayerHelp(id: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_PRAYER_HELP,
+      { id },
+      (reply) => {
+        if (this.huzhuJifen > 0)
+          RewardShows.checkShowCommonReward({ 10046: this.huzhuJifen }, false, undefined, null, true);
+        this.storeHope(reply, true);
+      },
+      onReply,
+    );
+  }
+
+  onPrayerOneKeyHelp(list: number[], onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_PRAYER_ONEKEYHELP,
+      { list },
+      (reply) => {
+        const before = this.hopeInfo?.hopeNum;
+        const after = isRec(reply.hope) ? reply.hope.hopeNum : undefined;
+        // Without an earlier record there is no difference to show.
+        if (before !== undefined && after !== undefined && num(after) - num(before) > 0)
+          RewardShows.checkShowCommonReward(
+            { 10046: num(after) - num(before) },
+            false,
+            undefined,
+            null,
+            true,
+          );
+        this.storeHope(reply, true);
+      },
+      onReply,
+    );
+  }
+
+  onPrayerZhsl(type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_PRAYER_SLZH, { type: Number(type) }, undefined, onReply);
+  }
+
+  onPrayerReward(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_PRAYER_REWARD,
+      {},
+      (reply) => {
+        this.storeHope(reply, false);
+        if (isRec(reply.rewardItems))
+          RewardShows.checkShowCommonReward(
+            reply.rewardItems as Record<string, number>,
+            false,
+            undefined,
+            null,
+            true,
+          );
+      },
+      onReply,
+    );
+  }
+
+  /** [a packet to grab, something to send]. */
+  getRedPacketPonit(): [boolean, boolean] {
+    const r = this.redPacketDt;
+    if (!r) return [false, false];
+    const own = Array.isArray(r.myRedPackets) ? r.myRedPackets : [];
+    const send =
+      this.isShowRedPoint && (own.length > 0 || shareModel.instance.getIsShowShareBtn(SHARE_PACKET_SLOT));
+    const me = String(Global.uId);
+    const grab = (Array.isArray(r.redPackets) ? r.redPackets : []).some((p: Rec) => {
+      const receipts = Array.isArray(p?.redpacketReceiveds) ? p.redpacketReceiveds : [];
+      const shares = num(DBMgr.data.gangsRedPacketDB?.[String(p?.packetId)]?.shareNumber);
+      return receipts.length < shares && !receipts.some((x: Rec) => String(x?.uId) === me);
     });
+    return [grab, send];
+  }
+
+  getRedPacketSort(list: unknown): Rec[] {
+    return sortRedPackets(Array.isArray(list) ? list.filter(isRec) : [], Global.uId);
   }
 
   /**
-   * Opens a red packet: on success the packet lists are stored and the caller gets the reply;
-   * a failure only ends the wait (the link shows the server's message).
+   * The packet the player took the last share of, with the player's receipt added: the amount is
+   * what the grab's reply added to the player's count when it says so, else the remainder.
    */
-  onOpenPackets(id: number | string, done?: (reply: ReplyBody) => void, failed?: () => void): void {
-    LinkWebsocket.send(ProtocolEnums.S_OPEN_PACKETS, { id }, (reply: ReplyBody) => {
-      if (reply.ret !== ResultCodes.SUCCESS) {
-        failed?.();
-        return;
-      }
-      this.redPacketDt = {
-        ...(this.redPacketDt ?? {}),
-        redPackets: reply.redPackets,
-        myRedPackets: reply.myRedPackets,
-      };
-      MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
-      done?.(reply);
+  getDelRedPacketInfo(copy: Rec, gained?: number): Rec | undefined {
+    const row = DBMgr.data.gangsRedPacketDB?.[String(copy?.packetId)];
+    if (!row) {
+      console.error(`联盟红包表没找到Id${copy?.packetId}`);
+      return undefined;
+    }
+    const receipts = Array.isArray(copy.redpacketReceiveds) ? [...copy.redpacketReceiveds] : [];
+    const total = num(Array.isArray(row.rewards) ? row.rewards[1] : 0);
+    const rest = Math.max(0, total - receipts.reduce((s: number, x: Rec) => s + num(x?.num), 0));
+    receipts.push({
+      uId: Global.uId,
+      head: GameDataModel.baseInfo?.headIcon,
+      name: GameDataModel.baseInfo?.name ?? "",
+      num: gained !== undefined && gained > 0 ? gained : rest,
     });
+    return { ...copy, redpacketReceiveds: receipts };
+  }
+
+  onGetRedPacketInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_REDPACKET_INFO,
+      {},
+      (reply) => {
+        this.redPacketDt = reply as Rec;
+      },
+      onReply,
+      true,
+    );
+  }
+
+  onGrantPackets(id: number | string, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.request(
+      ProtocolEnums.S_GRANT_PACKETS,
+      { id },
+      (reply) => {
+        this.redPacketDt = reply as Rec;
+        MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
+      },
+      onReply,
+    );
+  }
+
+  /**
+   * Grabs a share: stores the packet lists. `done` also gets what the reply added to the
+   * player's count of the packet's item (undefined when it added nothing).
+   */
+  onOpenPackets(
+    id: number | string,
+    done?: (reply: ReplyBody, gained?: number) => void,
+    failed?: () => void,
+  ): Promise<ReplyBody> {
+    const packet = (this.redPacketDt?.redPackets as Rec[] | undefined)?.find?.(
+      (p) => String(p?.id) === String(id),
+    );
+    const item = DBMgr.data.gangsRedPacketDB?.[String(packet?.packetId)]?.rewards?.[0];
+    const before = item === undefined ? 0 : GameDataModel.getItemNum(item);
+    return this.request(
+      ProtocolEnums.S_OPEN_PACKETS,
+      { id },
+      (reply) => {
+        this.redPacketDt = {
+          ...(this.redPacketDt ?? {}),
+          redPackets: reply.redPackets,
+          myRedPackets: reply.myRedPackets,
+        };
+        MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
+        // The hub has applied the reply's counts (and taken them off the reply) by now.
+        const delta = item === undefined ? 0 : GameDataModel.getItemNum(item) - before;
+        done?.(reply, delta > 0 ? delta : undefined);
+      },
+      (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) failed?.();
+      },
+    );
   }
 
   // ---- the faction hall: campaign and impeachment, treasury, skills ----

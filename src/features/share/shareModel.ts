@@ -110,6 +110,11 @@ export class shareModel {
       LinkWebsocket.send(ProtocolEnums.S_SHARE_REWARD, params, (body: ReplyBody) => {
         if (body.ret !== Global.RET_SUCCESS) return;
         this.storeRecord(body.share);
+        if (body.perRedPacket) {
+          // A share of the red-packet slot gave an own packet: the packet list's second tab shows it.
+          TipMgr.langTip("ui_12310");
+          MsgMgr.emit(MsgEnums.REFRESHREDPACKET, 2);
+        }
         if (body.researchTeamMap && typeof body.researchTeamMap === "object") {
           // A research slot finished by a share or an advert.
           for (const record of Object.values(

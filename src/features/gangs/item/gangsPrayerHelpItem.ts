@@ -1,0 +1,67 @@
+import { CommonItem } from "../../../common/CommonItem";
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../../common/nodeParts";
+import { Component } from "../../../engine/core/Component";
+import { DBMgr } from "../../../framework/DBMgr";
+import { MsgEnums } from "../../../framework/enums/MsgEnums";
+import { Global } from "../../../framework/Global";
+import { MsgMgr } from "../../../framework/MsgMgr";
+import { TipMgr } from "../../../framework/TipMgr";
+import { Tool } from "../../../framework/Tool";
+import { GangsModel } from "../GangsModel";
+
+type Rec = Record<string, any>;
+const ATLAS = "texture/gangsPrayer";
+const helpers = (man: unknown) => String(man ?? "").split(",");
+
+/** A member's wish in the help list, with its help button. */
+export class gangsPrayerHelpItem extends Component {
+  data: Rec | null = null;
+  private icon: CommonItem | null = null;
+  private wired = false;
+  private static sending = false;
+
+  showItem(data: Rec | null, index: number): void {
+    this.data = data;
+    if (!data) return;
+    this.node.name = `gangsPrayerHelpItem${index + 1}`;
+    if (!this.wired) {
+      this.wired = true;
+      onTap(this.node, "helpBtn", () => this.onHelp(), this);
+    }
+    const model = GangsModel.ins;
+    setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.uIcon ?? 1001)}`);
+    setText(this.node, "lv", String(data.uLv ?? ""));
+    setText(this.node, "name", String(data.uName ?? ""));
+    const fight = Number(model.fightMap?.[String(data.uId)]) || 0;
+    setText(this.node, "fight", `${DBMgr.getLang("ui_12151")}:${Tool.formatNum(fight)}`);
+    this.icon?.recovery();
+    const icon = CommonItem.create({ rewardId: Number(data.itemId), num: 0 }, true, true, false);
+    icon.setScale(0.8, 0.8);
+    nodeAt(this.node, "iconNode")?.addChild(icon);
+    this.icon = icon;
+    const me = String(Global.uId);
+    const helped = helpers(data.man).includes(me);
+    setFrame(this.node, "helpBtn", ATLAS, helped ? "btn_xyhz1_lm" : "btn_xyhz_lm");
+    setActive(this.node, "helpBtn/dagou", helped);
+    const mine = helpers(model.hopeInfo?.man).includes(String(data.uId));
+    setActive(this.node, "img_zhekoudi_lm", mine);
+    setText(this.node, "img_zhekoudi_lm/lab", DBMgr.getLang("cxui_0644"));
+  }
+
+  private onHelp(): void {
+    const d = this.data;
+    if (!d || gangsPrayerHelpItem.sending) return;
+    const me = String(Global.uId);
+    if (helpers(d.man).includes(me)) return;
+    if (String(d.uId) === me) {
+      TipMgr.langTip("cxui_0165");
+      return;
+    }
+    gangsPrayerHelpItem.sending = true;
+    void GangsModel.ins
+      .onPrayerHelp(Number(d.id), () => {
+        gangsPrayerHelpItem.sending = false;
+      })
+      .then(() => MsgMgr.emit(MsgEnums.REFRESHVIEW));
+  }
+}

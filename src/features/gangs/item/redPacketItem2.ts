@@ -1,0 +1,18 @@
+import { setActive, setImage, setText } from "../../../common/nodeParts";
+import { Component } from "../../../engine/core/Component";
+import { DBMgr } from "../../../framework/DBMgr";
+
+type Rec = Record<string, any>;
+
+/** A receipt of an opened red packet: who, how much, and the best-luck mark. */
+export class redPacketItem2 extends Component {
+  showItem(data: Rec | null, index: number): void {
+    if (!data) return;
+    this.node.name = `redPacketItem2_${index + 1}`;
+    setImage(this.node, "head", `texture/common/${DBMgr.getHeadIconById(data.head ?? 1001)}`);
+    setText(this.node, "name", String(data.name ?? ""));
+    setText(this.node, "num", String(data.num ?? 0));
+    setActive(this.node, "zuijia", data.best === true);
+    setImage(this.node, "icon2", `texture/common/itemIcon_${data.itemId}`);
+  }
+}

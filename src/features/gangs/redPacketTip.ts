@@ -1,0 +1,52 @@
+import { onTap, setText } from "../../common/nodeParts";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GangsModel } from "./GangsModel";
+
+type Rec = Record<string, any>;
+
+/** The confirmation of handing an own red packet out to the faction. */
+export class redPacketTip extends UIBase {
+  packet: Rec | null = null;
+  private sending = false;
+
+  override init(): void {
+    this.popup = true;
+    setText(this.node, "panel/title", DBMgr.getLang("ui_12426"));
+    setText(this.node, "panel/pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    setText(this.node, "panel/pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
+    onTap(this.node, "panel/pulic_btn_blue", () => this.hide(), this);
+    onTap(this.node, "panel/close", () => this.hide(), this);
+    onTap(this.node, "blankExit", () => this.blankExitHandler(), this);
+    onTap(this.node, "panel/pulic_btn_yellow", () => this.onConfirm(), this);
+    this.addMsg(MsgEnums.OPENREDPACKETTIP);
+  }
+
+  override onMessage(packet?: unknown): void {
+    this.packet = packet && typeof packet === "object" ? (packet as Rec) : null;
+    const row = DBMgr.data.gangsRedPacketDB?.[String(this.packet?.packetId)];
+    const name = row?.redPacketName ? DBMgr.getLang(String(row.redPacketName)) : "";
+    setText(this.node, "panel/lab", DBMgr.getLang("gangsRedPacket_2", name));
+    this.show();
+  }
+
+  onConfirm(): void {
+    if (!this.packet || this.sending) return;
+    this.sending = true;
+    void GangsModel.ins
+      .onGrantPackets(this.packet.id, () => {
+        this.sending = false;
+      })
+      .then(() => {
+        if (!this.getViewIsValid()) return;
+        TipMgr.langTip("ui_11467");
+        MsgMgr.emit(MsgEnums.REFRESHREDPACKET, 2);
+        SoundMgr.playSoundId(24);
+        this.hide();
+      });
+  }
+}
