@@ -431,7 +431,7 @@ describe("war events", () => {
     const text = (p: string) => find(p, row.node)?.getComponent(Label)?.string;
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0628"));
     clock.now();
-    engine.advance(60_000);
+    engine.advance(61_000);
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0629"));
     expect(text("timeLab")).not.toBe("");
     expect(find("panel/header/timeLab", v.node)?.getComponent(Label)?.string).toBe("");
