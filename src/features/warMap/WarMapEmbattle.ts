@@ -38,7 +38,7 @@ import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
 import { WarMapModel } from "./WarMapModel";
 import { warMapFomationItem } from "./warMapFomationItem";
 import { warMapHeadAdapter } from "./warMapHeadAdapter";
-import { teamFightValue, warMapTeamItem } from "./warMapTeamItem";
+import { warMapTeamItem } from "./warMapTeamItem";
 
 type Rec = Record<string, any>;
 
@@ -759,7 +759,7 @@ export class WarMapEmbattle extends UIBase {
       if (team !== undefined && team !== this._teamIndex) continue;
       taken.push(hero);
     }
-    taken.forEach((hero, i) => this.upEmbattle(cells[i] as number, OWN, hero));
+    for (const [i, hero] of taken.entries()) this.upEmbattle(cells[i] as number, OWN, hero);
     // Cells past the taken heroes keep no stale figure.
     for (const cell of cells.slice(taken.length)) this.removeFigure(cell, OWN);
     this.sendSaveTeamInfo(() => this.refreshHead(false));
