@@ -19,7 +19,6 @@ import buildCard from "./warMapTeamItem";
 const ATLAS = "texture/newEmbattle";
 const GRID_ATLAS = "texture/embattleGrid";
 const ROSTER = { width: 1020, height: 150 };
-const CARD_SCALE = 0.72;
 
 /** Cell centres: lines 1–3 from the middle outwards, lanes top to bottom; `side` −1 left, 1 right. */
 function cellAt(cell: number, side: number): { x: number; y: number } {
@@ -116,9 +115,10 @@ export default function build(): Node {
   pin(close, { left: 10, top: 10 });
   const fightValue = picture("fightValue", ATLAS, "img_zhanli", { width: 220, height: 40 }, left);
   pin(fightValue, { left: 90, top: 20 });
-  label("lab", "0", { x: 20, fontSize: 24 }, fightValue);
-  const teams = box("teamLayout", { width: 150 * CARD_SCALE, height: 560 * CARD_SCALE }, left);
-  teams.scale = CARD_SCALE;
+  label("lab", "0", { x: 60, fontSize: 24 }, fightValue);
+  // The cards are scaled one by one as the editor makes them: a scaled layout would be pinned by
+  // its unscaled size.
+  const teams = box("teamLayout", { width: 110, height: 400 }, left);
   pin(teams, { left: 12, top: 80 });
   const filtrate = buildFiltrate();
   left.addChild(filtrate);

@@ -63,6 +63,8 @@ const GREY = "#717171";
 const ALL_SECTS_COLOUR = "#c9760a";
 /** How long a begin-fight press stays guarded when the opener gives no pending result. */
 const FIGHT_GUARD_S = 1;
+/** The cards stand in a column at this scale of their own size. */
+const CARD_SCALE = 0.6;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -431,7 +433,8 @@ export class WarMapEmbattle extends UIBase {
         const node = instantiate(this.cardTemplate as Node);
         node.active = true;
         node.name = `team${id}`;
-        node.setPosition(0, 190 - i * 190);
+        node.scale = CARD_SCALE;
+        node.setPosition(0, 135 - i * 135);
         layout.addChild(node);
         const card = node.getComponent(warMapTeamItem);
         if (card) {

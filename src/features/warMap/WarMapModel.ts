@@ -439,16 +439,20 @@ export class WarMapModel {
     const params = { id: next.id, fId: next.fId, positionToHeroIdMap: next.map };
     LinkWebsocket.send(ProtocolEnums.S_REFRESH_WAR_MAP_TEAM_INFO, params, (body) => {
       this._saveInFlight = false;
-      if (body.ret === Global.RET_SUCCESS) {
-        if (isRecord(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
-        if (isRecord(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
-        MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
-      } else {
-        Log.warn(TAG, `war team ${next.id} was not saved (${String(body.ret)}); the teams are reloaded`);
-        void this.onSendWarMapTeamInfo();
+      try {
+        if (body.ret === Global.RET_SUCCESS) {
+          if (isRecord(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
+          if (isRecord(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
+          MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+        } else {
+          Log.warn(TAG, `war team ${next.id} was not saved (${String(body.ret)}); the teams are reloaded`);
+          void this.onSendWarMapTeamInfo();
+        }
+        for (const done of next.waiting) done(body);
+      } finally {
+        // A listener that fails must not strand the placements waiting behind this save.
+        this.sendNextSave();
       }
-      for (const done of next.waiting) done(body);
-      this.sendNextSave();
     });
   }
 
