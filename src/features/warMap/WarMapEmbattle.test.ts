@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildEditor from "../../../assets/prefab/warMap/WarMapEmbattle";
+import { MissionHelpers } from "../../common/MissionHelpers";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/Vec2";
@@ -18,6 +19,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { AllianceModel } from "../lianmeng/AllianceModel";
+import { resetStationAttack, sendStationAttack } from "../worldMap/stationAttack";
 import type { WarMapEmbattle } from "./WarMapEmbattle";
 import { WarMapModel } from "./WarMapModel";
 import { warMapHead } from "./warMapHead";
@@ -349,6 +351,18 @@ describe("begin fight", () => {
     tap(part("rightNode/layout/btn2"));
     tap(part("rightNode/layout/btn2"));
     expect(fun.mock.calls).toEqual([[201]]);
+  });
+
+  it("the attack's answer after the editor closed starts no battle", async () => {
+    const shown = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    resetStationAttack();
+    open({ fun: (team: number) => sendStationAttack(1002, 1, team, false), teamIndex: 201, cityId: 0 });
+    tap(part("rightNode/layout/btn2"));
+    tap(part("leftNode/closeBtn1"));
+    engine.advance(100);
+    reply(13794, { ret: 0, reportResult: { overType: 1, rounds: [] } });
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it.each([
