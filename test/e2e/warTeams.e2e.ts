@@ -265,4 +265,32 @@ describe("the war-team editor", () => {
     await leaveBattle(s.road);
     expect(s.errors).toEqual([]);
   });
+
+  // The map's side controls open the editor with a bare team id. Their team button comes with
+  // the side controls: set its path here and drop the skip once they are in the tree.
+  const TEAM_BUTTON = `${MAP}/right/teamBtn`;
+  it.skip("opens from the side controls' team button on team 201, without enemy or begin fight", {
+    timeout: 120_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("late"));
+    await s.road.attached(CITY);
+    const since = s.road.lastSeq();
+    await tapFunction(s.road, WORLD_MAP_FUNCTION);
+    await s.road.attached(MAP);
+    await waitForRequest(13301, since);
+    await hidden(`${MAP}/blocker`);
+    await closeTipIfShown();
+    await visible(TEAM_BUTTON);
+    await s.road.tap(TEAM_BUTTON);
+    await s.road.attached(EDITOR);
+    await visible(`${CARDS}/team201/light`);
+    await hidden(`${EDITOR}/rightGrid`);
+    await hidden(`${EDITOR}/rightNode/layout/btn2`);
+    expect((await state()).grid).toEqual({ 4: 5117 });
+    const before = s.road.lastSeq();
+    await s.road.tap(`${EDITOR}/leftNode/closeBtn1`);
+    await s.road.detached(EDITOR);
+    expect(requestsOf(10906, before)).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
 });

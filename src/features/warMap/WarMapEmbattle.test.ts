@@ -434,6 +434,57 @@ describe("roster heads and cards", () => {
     expect(find("stateNode", head)?.active).toBe(false);
   });
 
+  it.each([
+    ["engaged", 6, 0, true, "队伍交战中"],
+    ["fatigued", 5, 100, true, "队伍忙碌中"],
+    ["posted", 7, 0, false, null],
+  ])("a hero of a %s team (state %s): the cover and the tip's reason", (_name, st, cd, covered, reason) => {
+    const now = Tool.getServerTime() / 1000;
+    WarMapModel.instance.formationWarMap[202] = { id: 202, state: st, cdStartTime: now - cd };
+    open();
+    engine.advance(900);
+    const head = headOf(21);
+    expect(find("stateNode", head)?.active).toBe(covered);
+    if (st === 6) expect(find("stateNode/lab", head)?.getComponent(RichText)?.string).toBe("战斗中");
+    const shown: string[] = [];
+    const toast = vi.spyOn(TipMgr, "showTip").mockImplementation((t) => void shown.push(t));
+    tap(head);
+    toast.mockRestore();
+    if (reason) expect(shown).toEqual([`无法选择：${reason}`]);
+    // A posted team's hero reaches the editor: he belongs to another team, so it asks first.
+    else expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 5, false],
+    [6, 6, true],
+    [9, 9, true],
+    [12, 12, true],
+  ])("star level %s: %s lit or on the plate", (star, _n, plate) => {
+    GameDataModel.heroMap = { ...structuredClone(HEROES), 12: { ...hero(12, 8), starLv: star } };
+    open();
+    engine.advance(100);
+    const head = headOf(12);
+    expect(find("starImg", head)?.active).toBe(plate);
+    if (plate) expect(find("starImg/lab", head)?.getComponent(Label)?.string).toBe(String(star));
+    else expect(find("starLayout/star2/star", head)?.active).toBe(false);
+  });
+
+  it("a posted card calls the editor back like an idle one; an injured one says why", () => {
+    WarMapModel.instance.formationWarMap[202] = { id: 202, state: 7, cdStartTime: 0 };
+    WarMapModel.instance.formationWarMap[203] = {
+      id: 203,
+      state: 4,
+      cdStartTime: Tool.getServerTime() / 1000,
+    };
+    GameDataModel.masterData.lv = 80;
+    const v = open();
+    tap(part("leftNode/teamLayout/team202"));
+    expect(v._teamIndex).toBe(202);
+    tap(part("leftNode/teamLayout/team203"));
+    expect([v._teamIndex, tips]).toEqual([202, ["ui_12175"]]);
+  });
+
   it("a locked card shows its level on a tap and unlocks within a second of the level-up", () => {
     GameDataModel.masterData.lv = 45;
     open();
