@@ -783,7 +783,7 @@ export class WarMapModel {
       return num(this.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
     const type = num(this.worldMapDB[String(cityId)]?.mapBuildType);
     return (
-      num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * param("MAP_WORLD_19")
+      num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * this.attenuation
     );
   }
 
