@@ -213,7 +213,21 @@ const cases: ModelCase[] = [
     after: { _roleList: KEPT },
   },
   { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
-  { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
+  // The groupings and caches of the tables outlive an account.
+  {
+    name: "WarMapModel",
+    get: () => WarMapModel.instance,
+    reset: () => WarMapModel.reset(),
+    after: {
+      buildIdList: KEPT,
+      teamUnLock: KEPT,
+      _mapBattleSpotData: KEPT,
+      _spotRelevanceMapWorld: KEPT,
+      _mapEliteMonsterData: KEPT,
+      attenuation: KEPT,
+      buildInfo: KEPT,
+    },
+  },
   { name: "junXianModel", get: () => junXianModel.instance, reset: () => junXianModel.reset() },
   { name: "xfqdModle", get: () => xfqdModle.instance, reset: () => xfqdModle.reset() },
   {

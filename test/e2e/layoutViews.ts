@@ -150,7 +150,10 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       await road.tap(`${MAIN_UI}/WarMapEmbattle/rightNode/cutFormation`);
-      await visible(road, `${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo/scrollView/view/content/formation102`);
+      await visible(
+        road,
+        `${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo/panel/scrollView/view/content/formation102`,
+      );
       await road.page.waitForTimeout(400);
     },
     close: async (road) => {

@@ -209,9 +209,9 @@ describe("the war-team editor", () => {
 
     // Formation 102: the heroes take its usable cells in the order they stood on the grid.
     await s.road.tap(`${EDITOR}/rightNode/cutFormation`);
-    await visible(`${EDITOR}/rightNode/formationInfo/scrollView/view/content/formation102`);
+    await visible(`${EDITOR}/rightNode/formationInfo/panel/scrollView/view/content/formation102`);
     since = s.road.lastSeq();
-    await s.road.tap(`${EDITOR}/rightNode/formationInfo/scrollView/view/content/formation102`);
+    await s.road.tap(`${EDITOR}/rightNode/formationInfo/panel/scrollView/view/content/formation102`);
     const moved = (await waitForRequest(10906, since)).data as { fId: number; positionToHeroIdMap: object };
     expect(moved.fId).toBe(102);
     expect(Object.keys(moved.positionToHeroIdMap).sort()).toEqual(["2", "5", "8"]);

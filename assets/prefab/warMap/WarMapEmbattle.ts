@@ -2,7 +2,16 @@
 // the enemy grid mirrored beside it, the formation, bonds, filter, hide toggle, one-key and
 // begin-fight controls on the right, the roster along the bottom and the sliding bond panel.
 import { ListView } from "../../../src/common/ListView";
-import { box, button, fullScreen, label, picture, pin, scrollArea } from "../../../src/common/prefabParts";
+import {
+  blocker,
+  box,
+  button,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  scrollArea,
+} from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Mask } from "../../../src/engine/ui/Mask";
@@ -76,13 +85,14 @@ function rightPanel(root: Node): void {
   pin(actions, { right: 20, bottom: 175 });
   button("btn1", ATLAS, "btn_yijian", "", { x: -150, y: -40, width: 130, height: 56 }, actions);
   button("btn2", ATLAS, "btn_kaizhan", "", { y: -40, width: 130, height: 56 }, actions).active = false;
-  // Over everything but the bond panel: any tap on it closes it.
-  const popup = box("formationInfo", { width: 340, height: 470 }, right);
-  pin(popup, { right: 20, top: 60 });
-  popup.addComponent(BlockInputEvents);
+  // A modal layer over the screen: any tap on it closes it, a formation's tap acting first.
+  const popup = fullScreen("formationInfo", right);
   popup.active = false;
-  picture("bg", ATLAS, "bz_img_duiwudi", { width: 340, height: 470 }, popup);
-  scrollArea("scrollView", { width: 320, height: 450 }, popup);
+  blocker("mask", popup);
+  const plate = box("panel", { width: 340, height: 470 }, popup);
+  pin(plate, { right: 20, top: 60 });
+  picture("bg", ATLAS, "bz_img_duiwudi", { width: 340, height: 470 }, plate);
+  scrollArea("scrollView", { width: 320, height: 450 }, plate);
 }
 
 function bondPanel(root: Node): void {

@@ -153,7 +153,9 @@ export class WarMapEmbattle extends UIBase {
     for (const [path, key] of labels) this.text(path, DBMgr.getLang(key));
     this.tap("leftNode/closeBtn1", () => this.hide());
     this.tap("rightNode/cutFormation", () => this.openFormationPanel());
+    // The dim layer keeps its touches to itself, so it closes the panel on its own.
     this.tap("rightNode/formationInfo", () => this.closeFormationPanel());
+    this.tap("rightNode/formationInfo/mask", () => this.closeFormationPanel());
     this.tap("rightNode/zrtjBth", () => this.openFetterHandler());
     this.tap("fetterEdge/fetterNode/closeBtn", () => this.hideRedactHandler());
     this.tap("rightNode/bz_txt_shaixuan", () => {
@@ -682,7 +684,7 @@ export class WarMapEmbattle extends UIBase {
     const panel = this.part("rightNode/formationInfo");
     if (!panel) return;
     if (this.formationCells.length === 0 && this.formationTemplate) {
-      const content = this.part("rightNode/formationInfo/scrollView/view/content") ?? panel;
+      const content = this.part("rightNode/formationInfo/panel/scrollView/view/content") ?? panel;
       const ids = Object.keys(DBMgr.data.formationDB ?? {})
         .map(Number)
         .sort((a, b) => a - b);

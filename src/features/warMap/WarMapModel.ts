@@ -782,9 +782,7 @@ export class WarMapModel {
     if (entry && num(entry.factionId) === NEUTRAL_FACTION)
       return num(this.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
     const type = num(this.worldMapDB[String(cityId)]?.mapBuildType);
-    return (
-      num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * this.attenuation
-    );
+    return num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * this.attenuation;
   }
 
   /** The elites of grades 1 to 3 at the master level's band. */
@@ -964,7 +962,7 @@ export class WarMapModel {
     this.factionCityMap = null;
     this._teamsWaiting = null;
     this._saveInFlight = false;
-    this._saveQueue.clear();
+    this._saveQueue = new Map();
   }
 
   /** Tests only: forget the shared instance. */
