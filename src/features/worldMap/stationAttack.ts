@@ -32,7 +32,10 @@ export function sendStationAttack(cityId: number, position: number, team: number
     .then((body) => {
       // The fight is the editor's: an answer that comes after the player left it starts none.
       if (!UIMgr.isShow(UIEnums.WARMAPEMBATTLE)) {
-        Log.warn("stationAttack", "the station attack was answered after the team editor closed; no battle shown");
+        Log.warn(
+          "stationAttack",
+          "the station attack was answered after the team editor closed; no battle shown",
+        );
         return;
       }
       const report = body.reportResult;
