@@ -254,6 +254,11 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   {
+    a: `${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo/*`,
+    b: "*",
+    why: "the war-team editor's formation choice is a dimmed layer over the editor that takes every touch; a tap anywhere on it closes it",
+  },
+  {
     a: `${MAIN_UI}/BossStrategy/frame`,
     b: `${MAIN_UI}/BossStrategy/list`,
     why: "the strategy frame only keeps the touches inside the popup from closing it; its entries scroll above it",
