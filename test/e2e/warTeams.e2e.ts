@@ -156,7 +156,7 @@ describe("the war-team editor", () => {
         .map((c) => c.getComponents().find((k) => k.data?.heroData)?.data.heroData.heroId)
         .filter((id) => id && WarMapModel.instance.getHeroFormation(id) === undefined);`);
     expect(free.length).toBeGreaterThanOrEqual(3);
-    const [a, b, c] = free as [number, number, number];
+    const [a, b] = free as [number, number, number];
     since = s.road.lastSeq();
     await drag(await headOf(a), `${EDITOR}/leftGrid/grid5`);
     expect((await waitForRequest(10906, since)).data).toEqual({
