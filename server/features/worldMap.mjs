@@ -123,7 +123,7 @@ function freshMap(now, uId, besieged) {
     factionCityMap: besieged ? {} : { 101: { cityId: 101, reward: false, elite: "" } },
     factionMember: sideFactionMember(now),
     formationWarMap: {
-      201: { id: 201, captainHeroId: 5117, state: 1, cdStartTime: 0, entranceId: 0 },
+      201: { id: 201, fId: 101, captainHeroId: 5117, state: 3, cdStartTime: 0, entranceId: 0 },
       // Injured at a gate of the own attack, for another half hour.
       202: {
         id: 202,
@@ -133,8 +133,10 @@ function freshMap(now, uId, besieged) {
         entranceId: 10101,
         fighting: 48000,
       },
-      203: { id: 203, captainHeroId: 0, state: 1, cdStartTime: 0, entranceId: 0 },
+      203: { id: 203, captainHeroId: 0, state: 3, cdStartTime: 0, entranceId: 0 },
     },
+    // War team → grid cell → hero: one hero in 201, two in the injured 202.
+    formationPToHIdMap: { 201: { 4: 5117 }, 202: { 4: 5118, 5: 5126 }, 203: {} },
   };
 }
 
@@ -186,7 +188,8 @@ export default {
     },
     10905: (_request, ctx) => {
       const map = mapOf(ctx);
-      return { formationWarMap: map.formationWarMap, formationPToHIdMap: { 201: {}, 202: {}, 203: {} } };
+      map.formationPToHIdMap ??= { 201: {}, 202: {}, 203: {} };
+      return { formationWarMap: map.formationWarMap, formationPToHIdMap: map.formationPToHIdMap };
     },
     13790: (request, ctx) => {
       const map = mapOf(ctx);

@@ -221,8 +221,21 @@ const cases: ModelCase[] = [
     after: { _roleList: KEPT },
   },
   { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
-  { name: "WarMapModel", get: () => WarMapModel.instance, reset: () => WarMapModel.reset() },
-  // The tier maximum and the reward rows are table caches, the same for every account.
+  // The groupings and caches of the tables outlive an account.
+  {
+    name: "WarMapModel",
+    get: () => WarMapModel.instance,
+    reset: () => WarMapModel.reset(),
+    after: {
+      buildIdList: KEPT,
+      teamUnLock: KEPT,
+      _mapBattleSpotData: KEPT,
+      _spotRelevanceMapWorld: KEPT,
+      _mapEliteMonsterData: KEPT,
+      attenuation: KEPT,
+      buildInfo: KEPT,
+    },
+  },
   {
     name: "junXianModel",
     get: () => junXianModel.instance,

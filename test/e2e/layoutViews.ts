@@ -129,6 +129,45 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await road.detached(CITY_PANEL);
     },
   },
+  // The war-team editor, opened by the attack on the guardian of the neutral city 1002.
+  {
+    key: "prefab/warMap/WarMapEmbattle",
+    root: `${MAIN_UI}/WarMapEmbattle`,
+    cover: "screen",
+    open: async (road) => {
+      await visible(road, `${MAP_CONTENT}/worldBuild1002/buildImg`);
+      await road.tap(`${MAP_CONTENT}/worldBuild1002/buildImg`);
+      await visible(road, `${CITY_PANEL}/page1/atkBtn`);
+      await road.tap(`${CITY_PANEL}/page1/atkBtn`);
+      await visible(road, `${MAIN_UI}/WarMapEmbattle/rightGrid/grid1/embattleRoleItem`);
+      await visibleFirst(road, `${MAIN_UI}/WarMapEmbattle/scrollView/view/content/warMapHead0`);
+      await road.page.waitForTimeout(1200);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/warMap/WarMapEmbattle (formations)",
+    root: `${MAIN_UI}/WarMapEmbattle`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/WarMapEmbattle/rightNode/cutFormation`);
+      await visible(
+        road,
+        `${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo/panel/scrollView/view/content/formation102`,
+      );
+      await road.page.waitForTimeout(400);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo`);
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+      await road.tap(`${MAIN_UI}/WarMapEmbattle/leftNode/closeBtn1`);
+      await road.detached(`${MAIN_UI}/WarMapEmbattle`);
+      await road.tap(`${CITY_PANEL}/closeBtn`);
+      await road.detached(CITY_PANEL);
+    },
+  },
   {
     key: "prefab/worldMap/WorldBuildEventView",
     root: WAR_EVENTS,
@@ -396,6 +435,11 @@ export const ALLOWED: readonly Allowed[] = [
     a: "Canvas/GetItemTip/*",
     b: `${MAIN_UI}/openRedPacket/*`,
     why: "the grabbed amount floats up over the opened packet and fades",
+  },
+  {
+    a: `${MAIN_UI}/WarMapEmbattle/rightNode/formationInfo/*`,
+    b: "*",
+    why: "the war-team editor's formation choice is a dimmed layer over the editor that takes every touch; a tap anywhere on it closes it",
   },
   {
     a: `${MAIN_UI}/BossStrategy/frame`,

@@ -9,6 +9,8 @@ import { ATLAS } from "../worldMap/cityPanelParts";
 
 export default function build(): Node {
   const card = picture("warMapTeamItem", ATLAS, "team_bg", { width: 150, height: 180 });
+  // Behind the card's own art: the highlight shows as its rim.
+  picture("light", ATLAS, "team_light", { width: 162, height: 192 }, card).active = false;
   picture("img", ATLAS, "team_frame", { width: 150, height: 180 }, card);
   const head = box("head", { y: 10, width: 110, height: 110 }, card);
   const mask = box("mask", { width: 100, height: 100 }, head);
@@ -27,7 +29,6 @@ export default function build(): Node {
   const clear = picture("jiasuBtn", ATLAS, "btn_jiasu", { y: -40, width: 110, height: 44 }, state);
   label("lab", "清除", { fontSize: 18 }, clear);
   state.active = false;
-  picture("light", ATLAS, "team_light", { width: 156, height: 186 }, card).active = false;
   const plate = picture("zhudi", ATLAS, "team_plate", { y: -110, width: 150, height: 32 }, card);
   label("cityLab", "", { fontSize: 16 }, plate);
   plate.active = false;

@@ -63,7 +63,9 @@ describe("war timing", () => {
   };
   it.each([
     ["one second before the assembly end", 99, 1, NOW / 1000 + 100],
-    ["at the assembly end", 100, 2, NOW / 1000 + 1900],
+    // Both phase tests are strict: at the very end of the assembly the war is in neither.
+    ["at the assembly end", 100, 0, 0],
+    ["one second after the assembly end", 101, 2, NOW / 1000 + 1900],
     ["one second before the fight end", 1899, 2, NOW / 1000 + 1900],
     ["at the fight end", 1900, 0, 0],
   ])("%s", (_name, after, state, end) => {
@@ -236,5 +238,214 @@ describe("elite requests", () => {
     GameDataModel.masterData = { lv } as never;
     const preview = WarMapModel.instance.getCurEliteMonster();
     expect([1, 2, 3].map((g) => preview[g]?.[0]?.eliteMonsterLv)).toEqual(levels);
+  });
+});
+
+describe("war-team states", () => {
+  const params = {
+    FORMATION_UNLOCK_LV: { id: "FORMATION_UNLOCK_LV", value: "30|50|70" },
+    GUILD_WAR_INJURED_CD: { id: "GUILD_WAR_INJURED_CD", value: "600" },
+    GUILD_WAR_FATIGUED_CD: { id: "GUILD_WAR_FATIGUED_CD", value: "300" },
+  };
+  const t = NOW / 1000;
+  it.each([
+    ["201 at level 1", 201, 1, null, { state: 3 }],
+    ["202 one level short", 202, 29, null, { state: 0, num: 30 }],
+    ["202 at its level", 202, 30, null, { state: 3 }],
+    ["203 one level short", 203, 49, null, { state: 0, num: 50 }],
+    ["203 at its level (the third value gates nothing)", 203, 50, null, { state: 3 }],
+    [
+      "injured, one second before its end",
+      201,
+      60,
+      { state: 4, cdStartTime: t - 599 },
+      { state: 4, num: t + 1 },
+    ],
+    ["injured, at its end", 201, 60, { state: 4, cdStartTime: t - 600 }, { state: 3 }],
+    ["fatigued, before its end", 201, 60, { state: 5, cdStartTime: t - 10 }, { state: 5, num: t + 290 }],
+    ["engaged, long past its start", 201, 60, { state: 6, cdStartTime: 1 }, { state: 6, num: t + 1000 }],
+    ["posted, long past its start", 201, 60, { state: 7, cdStartTime: 1 }, { state: 7, num: t + 1000 }],
+    ["idle with no timer", 201, 60, { state: 3, cdStartTime: 0 }, { state: 3, num: 0 }],
+    ["a record without id", 201, 60, { noId: true }, { state: 3 }],
+  ])("%s", (_name, team, lv, record, status) => {
+    loadTables({ publicParamDB: params });
+    GameDataModel.masterData.lv = lv;
+    const model = WarMapModel.instance;
+    if (record) model.formationWarMap = { [team]: "noId" in record ? { state: 4 } : { id: team, ...record } };
+    expect(model.getTeamStateInfo(team)).toEqual(status);
+  });
+
+  it("finds a hero's team as a number, and a removal touches that team only, locally", () => {
+    const model = WarMapModel.instance;
+    model.formationPToHIdMap = { 201: { 1: 11 }, 202: { 2: 22, 5: 23 } };
+    expect([model.getHeroFormation(22), model.getHeroFormation(99)]).toEqual([202, undefined]);
+    model.deleteHeroFormation(202, 22);
+    model.deleteHeroFormation(0, 11);
+    expect(model.formationPToHIdMap).toEqual({ 201: { 1: 11 }, 202: { 5: 23 } });
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("war-team saves", () => {
+  const ok = (id: number, map: Record<string, number>) => ({
+    ret: 0,
+    formationWar: { id, fId: 101, state: 3 },
+    pToHIdMap: map,
+  });
+
+  it("three changes during one held save send two requests in all, the last one the latest", async () => {
+    const model = WarMapModel.instance;
+    const replies: unknown[] = [];
+    const maps: Array<Record<string, number>> = [{ 1: 11 }, { 1: 11, 2: 12 }, { 1: 11, 2: 13 }, { 1: 14 }];
+    for (const map of maps)
+      void model.onSendRefreshWarMapTeamInfo(201, 101, map).then((b) => replies.push(b.pToHIdMap));
+    expect(sent.map((s) => s.params)).toEqual([{ id: 201, fId: 101, positionToHeroIdMap: { 1: 11 } }]);
+    sent[0]!.reply(ok(201, { 1: 11 }));
+    expect(sent.map((s) => s.params)).toEqual([
+      { id: 201, fId: 101, positionToHeroIdMap: { 1: 11 } },
+      { id: 201, fId: 101, positionToHeroIdMap: { 1: 14 } },
+    ]);
+    sent[1]!.reply(ok(201, { 1: 14 }));
+    await Promise.resolve();
+    expect(model.formationPToHIdMap[201]).toEqual({ 1: 14 });
+    // Each waiter hears the reply of the save that carried its change.
+    expect(replies).toEqual([{ 1: 11 }, { 1: 14 }, { 1: 14 }, { 1: 14 }]);
+    expect(model.isSaving).toBe(false);
+  });
+
+  it("a refused cross-team save keeps the shown team and reloads the teams, so the other gets its hero back", () => {
+    const model = WarMapModel.instance;
+    model.formationPToHIdMap = { 201: { 1: 11 }, 202: { 2: 22 } };
+    model.deleteHeroFormation(202, 22);
+    void model.onSendRefreshWarMapTeamInfo(201, 101, { 1: 11, 2: 22 });
+    sent[0]!.reply({ ret: 5 });
+    expect(model.formationPToHIdMap[201]).toEqual({ 1: 11 });
+    expect(sent.map((s) => s.id)).toEqual([10906, 10905]);
+    sent[1]!.reply({ ret: 0, formationWarMap: {}, formationPToHIdMap: { 201: { 1: 11 }, 202: { 2: 22 } } });
+    expect(model.getHeroFormation(22)).toBe(202);
+  });
+
+  it("asks for the teams at its first access only while logged in", async () => {
+    const { LinkWebsocket: link } = await import("../../framework/LinkWebsocket");
+    WarMapModel.reset();
+    link.session = "s";
+    try {
+      void WarMapModel.instance.worldCityMap;
+      void WarMapModel.instance.worldCityMap;
+    } finally {
+      link.session = "";
+    }
+    expect(sent.map((s) => s.id)).toEqual([10905]);
+  });
+});
+
+describe("phases and own wars", () => {
+  const t = NOW / 1000;
+  const war = (cityId: number, atk: number, gatherEnd: number) => ({
+    cityId,
+    atkFactionId: atk,
+    defFactionId: 401,
+    dwStartTime: 0,
+    gatherTime: gatherEnd,
+  });
+
+  it("the first war to end, the fight limit and a war without times", () => {
+    const model = WarMapModel.instance;
+    // Assembling until t + 100; fighting (fire 1800 s) until t + 50.
+    model.worldCityWarMap = { 3: war(3, 101, t + 100), 4: war(4, 101, t + 50 - 1800) };
+    expect(model.getFirstOverEvent()?.cityId).toBe(4);
+    model.worldCityWarMap[5] = war(5, 101, t + 10);
+    expect(model.isExceedFightLimit()).toBe(true);
+    model.worldCityWarMap[5] = war(5, 101, t - 1801);
+    expect(model.isExceedFightLimit()).toBe(false);
+    model.worldCityWarMap[6] = war(6, 101, 0);
+    expect([model.getXbuildState(6), model.getXbuildFightEndTime(6)]).toEqual([0, 0]);
+    expect([model.isAttack(42), model.isDeclareWar(42), model.getBuildEndTime(42)]).toEqual([0, false, 0]);
+  });
+
+  it("spots of a city, front gate first; an unknown city logs and yields none", () => {
+    loadTables({
+      mapWorldDB: { 7: { id: 7, entranceId: [71, 72, 73] } },
+      mapBattleSpotDB: {
+        1: { id: 1, entranceId: 71, battleSpotType: 2 },
+        2: { id: 2, entranceId: 72, battleSpotType: 1 },
+        3: { id: 3, entranceId: 72, battleSpotType: 2 },
+      },
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const model = WarMapModel.instance;
+    expect(model.getCitySpotData(7).map((s) => s.id)).toEqual([2, 1]);
+    expect(model.getBattleSpotType(7, 2)?.id).toBe(1);
+    expect([model.isBackMountain(71), model.isBackMountain(72), model.isBackMountain(0)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(model.getCitySpotData(8)).toEqual([]);
+    expect(String(error.mock.calls[0])).toContain("世界地图表找不到Id:8");
+  });
+});
+
+describe("bad replies and requests", () => {
+  it("a season table without a length reads season 1, logged", () => {
+    loadTables({
+      publicParamDB: { MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|0" } },
+      mapSeasonArmyDB: { 1: { id: 1, season: 3, cityId: 401 } },
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(WarMapModel.instance.getSeason()).toBe(1);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it.each([0, 11, 2.5])("an overlord chest count of %s is refused before it is sent", async (count) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const body = await WarMapModel.instance.onSendOpenTxbzBox(1, count);
+    expect([body.ret, sent.length]).toEqual([-1, 0]);
+  });
+
+  it("a siege-monster reply without wave reports starts no battle", async () => {
+    const { MissionHelpers } = await import("../../common/MissionHelpers");
+    const show = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    void WarMapModel.instance.onSendMonsterEncircleCity(201, 3);
+    sent[0]!.reply({ ret: 0, reportResults: [] });
+    expect(show).not.toHaveBeenCalled();
+    void WarMapModel.instance.onSendMonsterEncircleCity(201, 3);
+    sent[1]!.reply({ ret: 0, reportResults: [{ overType: 1, saveWarReportId: 8 }] });
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a report without a playback id", { ret: 0, warReport: {} }, null],
+    [
+      "playback data that does not decode",
+      { ret: 0, warReport: { playbackId: 4 } },
+      { ret: 0, playbackData: "!!" },
+    ],
+  ])("%s hands the callback a failing record", (_name, first, second) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const got: unknown[] = [];
+    WarMapModel.instance.onSendFightWarReport(9, (b) => got.push(b.ret));
+    sent[0]!.reply(first);
+    if (second) sent[1]!.reply(second);
+    expect(got).toEqual([-1]);
+  });
+
+  it("clearing empties the live data and keeps what comes from the tables", () => {
+    loadTables({ mapWorldDB: { 5: { id: 5, mapBuildType: 1, connectRpoute: [1], gangsId: 101 } } });
+    const model = WarMapModel.instance;
+    const types = model.getMapBuildType(0);
+    model.getZongtangBuildId();
+    model.cityFightInfo = { auto: 1 };
+    model.featsRankData = { rank: 1 };
+    model.formationPToHIdMap = { 201: { 1: 1 } };
+    model.clearData();
+    expect(model.getMapBuildType(0)).toBe(types);
+    expect([
+      model.zongtangBuildId,
+      model.cityFightInfo,
+      model.featsRankData,
+      model.formationPToHIdMap,
+    ]).toEqual([null, {}, {}, {}]);
   });
 });

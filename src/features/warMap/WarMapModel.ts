@@ -23,6 +23,14 @@ type Rec = Record<string, any>;
 
 const TAG = "WarMapModel";
 
+/** One team's placement waiting to be saved, and who waits on it. */
+interface TeamSave {
+  id: number;
+  fId: number;
+  map: Record<string, number>;
+  waiting: Array<(body: ReplyBody) => void>;
+}
+
 /** City types of the world map. */
 export enum BUILDTYPE {
   Hlem = 1,
@@ -35,12 +43,43 @@ export enum BUILDTYPE {
 export const NEUTRAL_FACTION = 401;
 /** The world-map war teams. */
 const TEAM_INDEXS = [201, 202, 203];
+const BUILD_INFO: Record<number, { name: string; x: number; y: number; isSpine: boolean }> = {
+  101: { name: "zhucheng_ysd", x: 6, y: -83, isSpine: true },
+  102: { name: "zhucheng_cjg", x: 4, y: -57, isSpine: true },
+  103: { name: "zhucheng_tgf", x: -11, y: -47, isSpine: true },
+  104: { name: "zhucheng_ywd", x: 3, y: -36, isSpine: true },
+  105: { name: "zhucheng_dzj", x: 0, y: 0, isSpine: false },
+  106: { name: "zhucheng_nt", x: 0, y: 0, isSpine: false },
+  107: { name: "zhucheng_yk", x: 0, y: 0, isSpine: false },
+  108: { name: "zhucheng_js", x: 11, y: -20, isSpine: true },
+  109: { name: "zhucheng_fd", x: 0, y: 0, isSpine: false },
+  110: { name: "zhucheng_cgd", x: 0, y: 0, isSpine: false },
+  111: { name: "zhucheng_sm", x: -20, y: -50, isSpine: true },
+  113: { name: "zhucheng_sdmj", x: -13, y: -67, isSpine: true },
+};
 /** Attacks the own faction may run at once. */
 const FIGHT_LIMIT = 3;
 const DAY_MS = 86_400_000;
 /** War-team states: idle, and injured (waiting out `GUILD_WAR_INJURED_CD` from `cdStartTime`, seconds). */
+export const LOCKED = 0;
 export const IDLE = 3;
 export const INJURED = 4;
+export const FATIGUED = 5;
+export const ENGAGED = 6;
+export const POSTED = 7;
+/** States without an end: reported as ending this far ahead on every reading. */
+const OPEN_END_S = 1000;
+
+/** A war team's state now: `num` is the required level when locked, else the timer's end (s). */
+export interface TeamStatus {
+  state: number;
+  num?: number;
+}
+
+/** Whether a team in this state may be chosen: idle and posted teams only. */
+export function isSelectableState(state: number | undefined): boolean {
+  return state === undefined || state === IDLE || state === POSTED;
+}
 
 function isRecord(v: unknown): v is Rec {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -67,10 +106,17 @@ function param(name: string): number {
 export class WarMapModel {
   private static _instance: WarMapModel | null = null;
 
-  // The war teams are asked for by the map's entry, not by the first access: the reset list and
-  // the message hub touch the instance at logout and on pushes.
+  /**
+   * The first access asks for the war teams, but only while the link holds a session: the
+   * server-switch reset and the message hub reach the instance at logout and on pushes, when a
+   * request would go nowhere.
+   */
   static get instance(): WarMapModel {
-    return (WarMapModel._instance ??= new WarMapModel());
+    if (!WarMapModel._instance) {
+      WarMapModel._instance = new WarMapModel();
+      if (LinkWebsocket.session) WarMapModel._instance.onSendWarMapTeamInfo();
+    }
+    return WarMapModel._instance;
   }
 
   /** City id → live city entry. */
@@ -81,8 +127,10 @@ export class WarMapModel {
   formationWarMap: Record<string, Rec> = {};
   /** War team id → grid position → hero id. */
   formationPToHIdMap: Record<string, Record<string, number>> = {};
-  fightInfo: Rec | null = null;
-  featsRank: Rec | null = null;
+  /** The last city-fight info of the watched siege, as received; empty while none is watched. */
+  cityFightInfo: Rec = {};
+  /** The last feats ranking, as received. */
+  featsRankData: Rec = {};
   /** City id → tile position of the fog layer. */
   fogPos: Rec = {};
   defMap: Rec = {};
@@ -97,8 +145,21 @@ export class WarMapModel {
   /** The faction attack reminder shows until it has shown once. */
   isShowFactionTip = true;
   private _factionMember: Rec | null = null;
-  private _zongtangBuildId: number | null = null;
-  private _mapBuildType: Record<string, number[]> | null = null;
+  /** The own headquarters' city id, once found. */
+  zongtangBuildId: number | null = null;
+  /** City type → city ids with routes; from the table, so kept for the run. */
+  buildIdList: Record<string, number[]> | null = null;
+  /** The war-team unlock levels 0, a, b, c; parsed once. */
+  teamUnLock: number[] | null = null;
+  /** Garrison reduction per city-type step. */
+  readonly attenuation: number = param("MAP_WORLD_19");
+  private _mapBattleSpotData: Record<string, Rec[]> | null = null;
+  private _spotRelevanceMapWorld: Record<string, number> | null = null;
+  private _mapEliteMonsterData: Record<string, Rec[]> | null = null;
+
+  /** Siege-scene buildings: id → art, offset and whether the art is a skeleton. */
+  readonly buildInfo: Readonly<Record<number, { name: string; x: number; y: number; isSpine: boolean }>> =
+    BUILD_INFO;
   private _eliteRefresh: Promise<ReplyBody> | null = null;
   private _sweeping = false;
   private _sieging = false;
@@ -110,20 +171,113 @@ export class WarMapModel {
     return (DBMgr.data.mapWorldDB ?? {}) as Record<string, Rec>;
   }
 
+  /** Entrance id → its battle spots in table order; built once from the table. */
+  get mapBattleSpotData(): Record<string, Rec[]> {
+    if (!this._mapBattleSpotData) {
+      const out: Record<string, Rec[]> = {};
+      for (const spot of Object.values(DBMgr.data.mapBattleSpotDB ?? {}) as Rec[])
+        (out[String(spot.entranceId)] ??= []).push(spot);
+      this._mapBattleSpotData = out;
+    }
+    return this._mapBattleSpotData;
+  }
+
+  /** Entrance id → the city that lists it; built once from the table. */
+  get spotRelevanceMapWorld(): Record<string, number> {
+    if (!this._spotRelevanceMapWorld) {
+      const out: Record<string, number> = {};
+      for (const row of Object.values(this.worldMapDB))
+        for (const gate of list(row.entranceId)) out[String(gate)] = num(row.id);
+      this._spotRelevanceMapWorld = out;
+    }
+    return this._spotRelevanceMapWorld;
+  }
+
+  /** Elite-monster rows by level; built once from the table. */
+  get mapEliteMonsterData(): Record<string, Rec[]> {
+    if (!this._mapEliteMonsterData) {
+      const out: Record<string, Rec[]> = {};
+      for (const row of Object.values(DBMgr.data.mapEliteMonsterDB ?? {}) as Rec[])
+        (out[String(num(row.eliteMonsterLv))] ??= []).push(row);
+      this._mapEliteMonsterData = out;
+    }
+    return this._mapEliteMonsterData;
+  }
+
+  /** The first spot of each of the city's entrances, front gate before back mountain. */
+  getCitySpotData(cityId: unknown): Rec[] {
+    const row = this.worldMapDB[String(cityId)];
+    if (!row) {
+      Log.error(TAG, `世界地图表找不到Id:${cityId}`);
+      return [];
+    }
+    const out: Rec[] = [];
+    for (const gate of list(row.entranceId)) {
+      const first = this.mapBattleSpotData[String(gate)]?.[0];
+      if (first) out.push(first);
+    }
+    // A stable sort keeps entrance order on equal types.
+    return out.sort((a, b) => num(a.battleSpotType) - num(b.battleSpotType));
+  }
+
+  getBattleSpotType(cityId: unknown, type: number): Rec | undefined {
+    return this.getCitySpotData(cityId).find((spot) => num(spot.battleSpotType) === type);
+  }
+
   /** Whether a world-map entrance is the back mountain: its first battle spot is of type 2. */
   isBackMountain(entranceId: unknown): boolean {
-    if (entranceId === undefined || entranceId === null || entranceId === "") return false;
-    const key = String(entranceId);
-    let first: Rec | undefined;
-    for (const spot of Object.values(DBMgr.data.mapBattleSpotDB ?? {})) {
-      if (String(spot.entranceId) !== key) continue;
-      if (!first || Number(spot.id) < Number(first.id)) first = spot;
-    }
-    return Number(first?.battleSpotType) === 2;
+    if (entranceId === undefined || entranceId === null || entranceId === "" || num(entranceId) === 0)
+      return false;
+    return num(this.mapBattleSpotData[String(entranceId)]?.[0]?.battleSpotType) === 2;
   }
 
   getTeamIndexs(): number[] {
     return [...TEAM_INDEXS];
+  }
+
+  /** The unlock levels of the three teams (0, a, b, c); a missing value leaves its team open. */
+  private unlockLevels(): number[] {
+    if (!this.teamUnLock) {
+      const parts = String(DBMgr.getPublicParamValue("FORMATION_UNLOCK_LV") ?? "").split("|");
+      this.teamUnLock = [0, ...parts.map(num)];
+    }
+    return this.teamUnLock;
+  }
+
+  /** A war team's state now, its timers read against the server clock. */
+  getTeamStateInfo(teamId: unknown): TeamStatus {
+    const need = this.unlockLevels()[(num(teamId) % 200) - 1] ?? 0;
+    const level = num(GameDataModel.masterData?.lv) || 1;
+    if (need > level) return { state: LOCKED, num: need };
+    const team = this.formationWarMap[String(teamId)];
+    if (!team || team.id === undefined || team.id === null) return { state: IDLE };
+    const state = num(team.state);
+    const now = Tool.getServerTime() / 1000;
+    let end = num(team.cdStartTime);
+    if (state === INJURED) end += param("GUILD_WAR_INJURED_CD");
+    else if (state === FATIGUED) end += param("GUILD_WAR_FATIGUED_CD");
+    else if (state === ENGAGED || state === POSTED) end = now + OPEN_END_S;
+    if (now >= end && end > 0) return { state: IDLE };
+    return { state, num: end };
+  }
+
+  /** The first war team, in id order, whose placement holds the hero. */
+  getHeroFormation(heroId: unknown): number | undefined {
+    const id = num(heroId);
+    if (id === 0) return undefined;
+    for (const team of TEAM_INDEXS) {
+      const cells = this.formationPToHIdMap[String(team)];
+      if (cells && Object.values(cells).some((h) => num(h) === id)) return team;
+    }
+    return undefined;
+  }
+
+  /** Takes the hero off one team's placement here only; nothing is sent. */
+  deleteHeroFormation(teamId: unknown, heroId: unknown): void {
+    const cells = this.formationPToHIdMap[String(teamId)];
+    if (!num(teamId) || !num(heroId) || !cells) return;
+    const cell = Object.keys(cells).find((k) => num(cells[k]) === num(heroId));
+    if (cell !== undefined) delete cells[cell];
   }
 
   // ---- the own faction ----
@@ -144,7 +298,7 @@ export class WarMapModel {
 
   /** The first city row, in id order, that the table gives the own faction; kept once found. */
   getZongtangBuildId(): number | null {
-    if (this._zongtangBuildId !== null) return this._zongtangBuildId;
+    if (this.zongtangBuildId !== null) return this.zongtangBuildId;
     const own = this.getSelfGangsBuild();
     if (own === 0) return null;
     const ids = Object.keys(this.worldMapDB)
@@ -152,7 +306,7 @@ export class WarMapModel {
       .sort((a, b) => a - b);
     for (const id of ids) {
       if (num(this.worldMapDB[String(id)]?.gangsId) === own) {
-        this._zongtangBuildId = id;
+        this.zongtangBuildId = id;
         return id;
       }
     }
@@ -224,17 +378,185 @@ export class WarMapModel {
     });
   }
 
-  /** The war teams; one request at a time. */
-  private _teamsInFlight = false;
-  onSendWarMapTeamInfo(): void {
-    if (this._teamsInFlight) return;
-    this._teamsInFlight = true;
-    LinkWebsocket.send(ProtocolEnums.S_WAR_MAP_TEAM_INFO, {}, (body) => {
-      this._teamsInFlight = false;
-      if (body.ret !== Global.RET_SUCCESS) return;
-      if (isRecord(body.formationWarMap)) this.formationWarMap = body.formationWarMap;
-      if (isRecord(body.formationPToHIdMap)) this.formationPToHIdMap = body.formationPToHIdMap;
-      MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+  /** Callers waiting on the war-team request in flight; null while none is out. */
+  private _teamsWaiting: Array<(body: ReplyBody) => void> | null = null;
+
+  /**
+   * The war teams. A second call while one is out waits for the same reply: the link hands
+   * every waiter of one id the first reply anyway.
+   */
+  onSendWarMapTeamInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      if (this._teamsWaiting) {
+        this._teamsWaiting.push(resolve);
+        return;
+      }
+      this._teamsWaiting = [resolve];
+      LinkWebsocket.send(ProtocolEnums.S_WAR_MAP_TEAM_INFO, {}, (body) => {
+        const waiting = this._teamsWaiting ?? [];
+        this._teamsWaiting = null;
+        if (body.ret === Global.RET_SUCCESS) {
+          if (isRecord(body.formationWarMap)) this.formationWarMap = body.formationWarMap;
+          if (isRecord(body.formationPToHIdMap)) this.formationPToHIdMap = body.formationPToHIdMap;
+          MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+        }
+        for (const done of waiting) done(body);
+      });
+    });
+  }
+
+  /** The team save on the wire, and the latest placement of each team waiting behind it. */
+  private _saveInFlight = false;
+  private _saveQueue = new Map<number, TeamSave>();
+
+  /**
+   * Saves one war team whole. One save is out at a time (the link would hand two saves the first
+   * reply); a save asked for meanwhile waits, and a later one for the same team replaces it, so
+   * the server gets the team's latest placement once the reply is in. Every waiter is answered
+   * with the reply of the save that carried its change. A refused save reloads the war teams, so
+   * a hero taken from another team before the save returns there.
+   */
+  onSendRefreshWarMapTeamInfo(
+    id: number,
+    fId: number,
+    positionToHeroIdMap: Record<string, number>,
+  ): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      const waiting = this._saveQueue.get(id)?.waiting ?? [];
+      waiting.push(resolve);
+      this._saveQueue.delete(id);
+      this._saveQueue.set(id, { id, fId, map: { ...positionToHeroIdMap }, waiting });
+      if (!this._saveInFlight) this.sendNextSave();
+    });
+  }
+
+  /** Whether a team save is out or waiting. */
+  get isSaving(): boolean {
+    return this._saveInFlight || this._saveQueue.size > 0;
+  }
+
+  private sendNextSave(): void {
+    const next = this._saveQueue.values().next().value as TeamSave | undefined;
+    if (!next) return;
+    this._saveQueue.delete(next.id);
+    this._saveInFlight = true;
+    const params = { id: next.id, fId: next.fId, positionToHeroIdMap: next.map };
+    LinkWebsocket.send(ProtocolEnums.S_REFRESH_WAR_MAP_TEAM_INFO, params, (body) => {
+      this._saveInFlight = false;
+      try {
+        if (body.ret === Global.RET_SUCCESS) {
+          if (isRecord(body.formationWar)) this.formationWarMap[String(next.id)] = body.formationWar;
+          if (isRecord(body.pToHIdMap)) this.formationPToHIdMap[String(next.id)] = body.pToHIdMap;
+          MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+        } else {
+          Log.warn(TAG, `war team ${next.id} was not saved (${String(body.ret)}); the teams are reloaded`);
+          void this.onSendWarMapTeamInfo();
+        }
+        for (const done of next.waiting) done(body);
+      } finally {
+        // A listener that fails must not strand the placements waiting behind this save.
+        this.sendNextSave();
+      }
+    });
+  }
+
+  // ---- the siege ----
+
+  private request(id: number, params: Rec, successOnly: boolean, onOk?: (body: ReplyBody) => void) {
+    return new Promise<ReplyBody>((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        const ok = body.ret === Global.RET_SUCCESS;
+        if (ok) onOk?.(body);
+        if (ok || !successOnly) resolve(body);
+      });
+    });
+  }
+
+  onGetGangsWarList(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_WARMAP_GET_WARLIST, {}, true, (body) => {
+      if (isRecord(body.worldCityWarList)) this.worldCityWarMap = body.worldCityWarList;
+    });
+  }
+
+  private storeTeamReply(formationId: unknown, body: ReplyBody): void {
+    if (isRecord(body.formationWar)) this.formationWarMap[String(formationId)] = body.formationWar;
+    MsgMgr.emit(MsgEnums.REFRESHTEAMSHOW);
+    MsgMgr.emit(MsgEnums.REFRESHAUTOSPINE, body.auto);
+  }
+
+  dispatchTeam(cityId: unknown, entranceId: unknown, formationId: unknown): Promise<ReplyBody> {
+    const params = { cityId, entranceId, formationId };
+    return this.request(ProtocolEnums.S_WARMAP_DISPATCH, params, true, (b) =>
+      this.storeTeamReply(formationId, b),
+    );
+  }
+
+  withDraw(formationId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_WARMAP_WITHDRAW, { formationId }, true, (b) =>
+      this.storeTeamReply(formationId, b),
+    );
+  }
+
+  onGetCityFightInfo(cityId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CITY_FIGHT_INFO, { cityId }, true, (body) => {
+      this.cityFightInfo = body as Rec;
+    });
+  }
+
+  onLeaveCityFight(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_LEAVE_CITY_FIGHT, {}, true, () => {
+      this.cityFightInfo = {};
+    });
+  }
+
+  getCityTeam(entranceId: unknown): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_WARMAP_GET_CITY_TEAM, { entranceId }, true);
+  }
+
+  cityFightAuto(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CITYFIGHTAUTO, {}, true);
+  }
+
+  cityFightCancel(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CITYFIGHTCANCEL, {}, true);
+  }
+
+  onSendFeatsRank(cityId: unknown, start = 0, end = 9999): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_FACTION_CITY_RANK, { cityId, start, end }, false, (body) => {
+      this.featsRankData = body as Rec;
+    });
+  }
+
+  /**
+   * A war report with its playback. A reply without the playback id, or playback data that
+   * does not decode, hands the callback a failing record, so a queue of reports goes on.
+   */
+  onSendFightWarReport(warReportId: unknown, callback: (body: ReplyBody) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (first) => {
+      if (first.ret !== Global.RET_SUCCESS) return callback(first);
+      const playbackId = (first.warReport as Rec | undefined)?.playbackId;
+      if (playbackId === undefined || playbackId === null) {
+        Log.error(TAG, `war report ${String(warReportId)} names no playback`);
+        return callback({ ret: -1 } as ReplyBody);
+      }
+      LinkWebsocket.send(ProtocolEnums.S_GET_PLAY_BACK, { playbackId }, (second) => {
+        if (second.ret !== Global.RET_SUCCESS) return callback(second);
+        let info: Rec;
+        try {
+          const decoded = DBMgr.parseBase64Zip(String(second.playbackData ?? ""));
+          if (!isRecord(decoded)) throw new Error("not a record");
+          info = structuredClone(decoded);
+        } catch (error) {
+          Log.error(TAG, `the playback of war report ${String(warReportId)} does not decode`, error);
+          return callback({ ret: -1 } as ReplyBody);
+        }
+        for (const [key, value] of Object.entries(first)) {
+          if (key === "data") continue;
+          const own = info[key];
+          if (own === undefined || own === false || own === 0 || own === "") info[key] = value;
+        }
+        callback({ ret: 0, info } as ReplyBody);
+      });
     });
   }
 
@@ -252,24 +574,52 @@ export class WarMapModel {
 
   // ---- war timing ----
 
+  getBuildWarInfo(cityId: unknown): Rec | undefined {
+    return this.worldCityWarMap[String(cityId)];
+  }
+
+  getbuildMassTime(cityId: unknown): number {
+    return num(this.getBuildWarInfo(cityId)?.gatherTime);
+  }
+
+  /** End of the assembly, seconds; 0 without a war. */
+  getXbuildMassEndTime(cityId: unknown): number {
+    const war = this.getBuildWarInfo(cityId);
+    return war ? num(war.dwStartTime) / 1000 + num(war.gatherTime) : 0;
+  }
+
+  /** End of the fighting, seconds; 0 when the assembly end is 0. */
+  getXbuildFightEndTime(cityId: unknown): number {
+    const gatherEnd = this.getXbuildMassEndTime(cityId);
+    return gatherEnd === 0 ? 0 : gatherEnd + param("GUILD_WAR_FIRE_TIME");
+  }
+
+  isMassing(cityId: unknown): boolean {
+    const end = this.getXbuildMassEndTime(cityId);
+    return end !== 0 && Tool.getServerTime() / 1000 < end;
+  }
+
+  // Both tests are strict: at the very end of the assembly the war reads as in neither phase.
+  isFighting(cityId: unknown): boolean {
+    const gatherEnd = this.getXbuildMassEndTime(cityId);
+    const fightEnd = this.getXbuildFightEndTime(cityId);
+    const now = Tool.getServerTime() / 1000;
+    return fightEnd !== 0 && gatherEnd < now && now < fightEnd;
+  }
+
   /** 1 assembling, 2 fighting, 0 otherwise (also without a war record). */
   getXbuildState(cityId: unknown): number {
-    const war = this.worldCityWarMap[String(cityId)];
-    if (!war) return 0;
-    const now = Tool.getServerTime() / 1000;
-    const gatherEnd = num(war.dwStartTime) / 1000 + num(war.gatherTime);
-    if (now < gatherEnd) return 1;
-    if (now < gatherEnd + param("GUILD_WAR_FIRE_TIME")) return 2;
+    if (this.isMassing(cityId)) return 1;
+    if (this.isFighting(cityId)) return 2;
     return 0;
   }
 
   /** In seconds: the assembly end while assembling, the fight end while fighting, else 0. */
   getBuildEndTime(cityId: unknown): number {
-    const war = this.worldCityWarMap[String(cityId)];
     const state = this.getXbuildState(cityId);
-    if (!war || state === 0) return 0;
-    const gatherEnd = num(war.dwStartTime) / 1000 + num(war.gatherTime);
-    return state === 1 ? gatherEnd : gatherEnd + param("GUILD_WAR_FIRE_TIME");
+    if (state === 1) return this.getXbuildMassEndTime(cityId);
+    if (state === 2) return this.getXbuildFightEndTime(cityId);
+    return 0;
   }
 
   /** The running wars the own faction attacks or defends, in ascending city id. */
@@ -285,8 +635,13 @@ export class WarMapModel {
       .sort((a, b) => num(a.cityId) - num(b.cityId));
   }
 
+  isAboutSelfGangsEvent(cityId: unknown): boolean {
+    return this.getAboutSelfBuildEvent().some((war) => String(war.cityId) === String(cityId));
+  }
+
   /** Only the own attacks (1) or only the own defences (2). */
   getAboutSelfBuildEvent2(kind: number): Rec[] {
+    if (kind !== 1 && kind !== 2) return [];
     const own = this.getSelfGangsBuild();
     const field = kind === 1 ? "atkFactionId" : "defFactionId";
     return this.getAboutSelfBuildEvent().filter((war) => num(war[field]) === own);
@@ -384,16 +739,16 @@ export class WarMapModel {
 
   /** City ids with routes, of one type, or for 0 the map type → ids; computed once. */
   getMapBuildType(type: number): number[] | Record<string, number[]> {
-    if (!this._mapBuildType) {
+    if (!this.buildIdList) {
       const byType: Record<string, number[]> = {};
       for (const row of Object.values(this.worldMapDB)) {
         if (list(row.connectRpoute).length === 0) continue;
         (byType[String(num(row.mapBuildType))] ??= []).push(num(row.id));
       }
       for (const ids of Object.values(byType)) ids.sort((a, b) => a - b);
-      this._mapBuildType = byType;
+      this.buildIdList = byType;
     }
-    return type === 0 ? this._mapBuildType : (this._mapBuildType[String(type)] ?? []);
+    return type === 0 ? this.buildIdList : (this.buildIdList[String(type)] ?? []);
   }
 
   objectToArray<T>(map: Record<string, T[]> | null | undefined): T[] {
@@ -409,6 +764,7 @@ export class WarMapModel {
       .map(num);
     const start = GameDataModel.openServerTime * 1000 + (a ?? 0) * DAY_MS;
     const length = (b ?? 0) * DAY_MS;
+    if (!(length > 0)) Log.error(TAG, `MAP_WORLD_11 gives no season length; season 1 is used`);
     let season = length > 0 ? Math.floor((Tool.getServerTime() - start) / length) + 1 : 1;
     const seasons = Object.values(DBMgr.data.mapSeasonArmyDB ?? {}).map((r: Rec) => num(r.season));
     const last = seasons.length ? Math.max(...seasons) : 1;
@@ -430,18 +786,14 @@ export class WarMapModel {
     if (entry && num(entry.factionId) === NEUTRAL_FACTION)
       return num(this.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
     const type = num(this.worldMapDB[String(cityId)]?.mapBuildType);
-    return (
-      num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * param("MAP_WORLD_19")
-    );
+    return num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * this.attenuation;
   }
 
   /** The elites of grades 1 to 3 at the master level's band. */
   getCurEliteMonster(): Record<number, Rec[]> {
     const lv = num(GameDataModel.masterData?.lv) || 1;
     const base = 10 * Math.floor(lv / 10);
-    const byLv: Record<string, Rec[]> = {};
-    for (const row of Object.values(DBMgr.data.mapEliteMonsterDB ?? {}) as Rec[])
-      (byLv[String(num(row.eliteMonsterLv))] ??= []).push(row);
+    const byLv = this.mapEliteMonsterData;
     const out: Record<number, Rec[]> = {};
     [base - 10, base, base + 10].forEach((level, i) => {
       const rows = byLv[String(level)];
@@ -596,7 +948,13 @@ export class WarMapModel {
     });
   }
 
+  /** Opens overlord chests, 1 to 10 at a time; another count is refused before it is sent. */
   onSendOpenTxbzBox(boxId: unknown, boxNum: unknown): Promise<ReplyBody> {
+    const n = Number(boxNum);
+    if (!Number.isInteger(n) || n < 1 || n > 10) {
+      Log.error(TAG, `overlord chest count ${String(boxNum)} is outside 1 to 10; nothing sent`);
+      return Promise.resolve({ ret: -1 } as ReplyBody);
+    }
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_OPEN_TXBZBOX, { boxId, boxNum }, (body) => {
         if (body.ret === Global.RET_SUCCESS) {
@@ -621,22 +979,23 @@ export class WarMapModel {
     this.worldCityWarMap = {};
     this.formationWarMap = {};
     this.formationPToHIdMap = {};
-    this.fightInfo = null;
-    this.featsRank = null;
+    this.cityFightInfo = {};
+    this.featsRankData = {};
     this.fogPos = {};
     this.defMap = {};
     this._factionMember = null;
-    this._zongtangBuildId = null;
-    this._mapBuildType = null;
+    this.zongtangBuildId = null;
     this.isShowFactionTip = true;
     this.openView = null;
     this.assignBuildId = null;
     this.monsterEncircleCityWin = false;
     this.factionCityMap = null;
-    this._teamsInFlight = false;
     this._eliteRefresh = null;
     this._sweeping = false;
     this._sieging = false;
+    this._teamsWaiting = null;
+    this._saveInFlight = false;
+    this._saveQueue = new Map();
   }
 
   /** Tests only: forget the shared instance. */

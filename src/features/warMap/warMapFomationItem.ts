@@ -32,7 +32,7 @@ export class warMapFomationItem extends Component {
       return;
     }
     const sprite = find("img", this.node)?.getComponent(Sprite);
-    if (sprite) ResMgr.loadSpriteFrame(GRID_ATLAS, `zhenxing${row.formationIcon}`, sprite);
+    if (sprite) ResMgr.loadSpriteFrame(GRID_ATLAS, `yj_img_zhenxingtu${row.formationIcon}`, sprite);
     const name = find("nameLab", this.node)?.getComponent(Label);
     if (name) name.string = FormationBonus.nameText(this.formationId);
     const bonus = find("lab", this.node)?.getComponent(Label);
@@ -58,7 +58,7 @@ export class warMapFomationItem extends Component {
   }
 
   private onTap(): void {
-    SoundMgr.playSoundId(1);
+    SoundMgr.playSoundId(2);
     if (!this.isUnlocked()) {
       TipMgr.showTip(GameCommonFunc.getRarebookLockTip(this.bookId()));
       return;

@@ -1,3 +1,4 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -10,10 +11,21 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { IDLE, INJURED, WarMapModel } from "./WarMapModel";
+import {
+  ENGAGED,
+  FATIGUED,
+  INJURED,
+  isSelectableState,
+  LOCKED,
+  type TeamStatus,
+  WarMapModel,
+} from "./WarMapModel";
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -21,65 +33,103 @@ const num = (v: unknown): number => {
 };
 
 const COUNTDOWN = "#AFE55F";
+const BADGE_ATLAS = "texture/newEmbattle";
+
+/** A war team's heroes in cell order. */
+export function teamHeroes(teamId: number): number[] {
+  const cells = WarMapModel.instance.formationPToHIdMap[String(teamId)] ?? {};
+  return Object.keys(cells)
+    .sort((a, b) => num(a) - num(b))
+    .map((k) => num(cells[k]))
+    .filter((id) => id > 0);
+}
+
+/** The summed fight value of a war team's heroes. */
+export function teamFightValue(teamId: number): number {
+  return teamHeroes(teamId).reduce((sum, id) => sum + GameCommonFunc.getHeroFightValue(id), 0);
+}
 
 /**
- * The war-team card: the team's badge, first hero, heroes' fight value, its state with a
- * countdown, the clear-injury button of an injured team and, when asked, its station city.
+ * The war-team card: lock, badge, first hero, the heroes' fight value, the state with its
+ * countdown, the clear-injury button of an injured team and, when asked, its station city. A
+ * tap calls the owner back for a team that may be chosen, and says why for one that may not.
  */
 export class warMapTeamItem extends Component {
   teamIndex = 201;
   isShowCityLab = false;
+  callBack: ((teamId: number) => void) | null = null;
+  teamState: TeamStatus | null = null;
   private bound = false;
-  /** The end of the team's timed state, server seconds; 0 without one. */
-  private end = 0;
-  private state = IDLE;
+  /** What was drawn last: a tick redraws only what changed. */
+  private drawnBadge = 0;
+  private drawnHero = -1;
+  private drawnText = "";
 
   private part(path: string): Node | null {
     return find(path, this.node);
   }
 
-  /** The short form: number, team id and whether to show the station city. */
+  /** The short form of the war-event rows: number, team id and whether to show the station city. */
   init(_n: number, teamId: number, showCity = false): void {
     this.teamIndex = teamId;
     this.isShowCityLab = showCity;
     this.refreshData();
   }
 
-  /** The team's state now: injured until its cooldown ends, then idle. */
-  readState(): { state: number; end: number } {
-    const team = WarMapModel.instance.formationWarMap[String(this.teamIndex)];
-    if (!team || team.id === undefined) return { state: IDLE, end: 0 };
-    const state = num(team.state);
-    const end =
-      state === INJURED
-        ? num(team.cdStartTime) + num(DBMgr.getPublicParamValue("GUILD_WAR_INJURED_CD"))
-        : num(team.cdStartTime);
-    if (Tool.getServerTime() / 1000 >= end && end > 0) return { state: IDLE, end: 0 };
-    return { state, end };
+  getState(): boolean {
+    return !this.teamState || isSelectableState(this.teamState.state);
+  }
+
+  checkChooseImg(teamId: number): void {
+    const light = this.part("light");
+    if (light) light.active = teamId === this.teamIndex;
+  }
+
+  private setUp(): void {
+    this.bound = true;
+    // The button sits on the card: its tap must not also count as a tap on the card.
+    this.part("state/jiasuBtn")?.on(
+      NodeEvent.TOUCH_END,
+      (e: { stopPropagation?: () => void }) => {
+        e?.stopPropagation?.();
+        this.onClear();
+      },
+      this,
+    );
+    this.node.on(NodeEvent.TOUCH_END, () => this.onTouch(), this);
+    this.schedule(this.tick, 1);
+    const lock = this.part("lock/lab")?.getComponent(Label);
+    if (lock) lock.string = DBMgr.getLang("ui_10128");
   }
 
   refreshData(): void {
-    if (!this.bound) {
-      this.bound = true;
-      this.part("state/jiasuBtn")?.on(NodeEvent.TOUCH_END, () => this.onClear(), this);
-      this.schedule(this.tick, 1);
-    }
-    const { state, end } = this.readState();
-    this.state = state;
-    this.end = end;
-    const badge = this.part("teamImg")?.getComponent(Sprite);
-    if (badge) ResMgr.loadSpriteFrame("texture/cityPanel", `tip_biandui${this.teamIndex - 200}`, badge);
+    if (!this.bound) this.setUp();
+    this.teamState = WarMapModel.instance.getTeamStateInfo(this.teamIndex);
+    const state = this.teamState.state;
     const lock = this.part("lock");
-    if (lock) lock.active = false;
+    if (lock) lock.active = state === LOCKED;
+    const badge = this.part("teamImg")?.getComponent(Sprite);
+    if (badge && this.drawnBadge !== this.teamIndex) {
+      this.drawnBadge = this.teamIndex;
+      ResMgr.loadSpriteFrame(BADGE_ATLAS, `tip_biandui${this.teamIndex - 200}`, badge);
+    }
+    const head = this.part("head");
     const panel = this.part("state");
-    if (panel) panel.active = state !== IDLE;
-    const clear = this.part("state/jiasuBtn");
-    if (clear) clear.active = state === INJURED;
+    if (state === LOCKED) {
+      if (head) head.active = false;
+      if (panel) panel.active = false;
+      const add = this.part("addNode");
+      if (add) add.active = false;
+      return;
+    }
+    if (panel) panel.active = !this.getState();
     this.drawHeroes();
     this.tick();
-    const plate = this.part("zhudi");
-    if (plate) plate.active = this.isShowCityLab;
+    const clear = this.part("state/jiasuBtn");
+    if (clear) clear.active = state === INJURED;
     if (this.isShowCityLab) {
+      const plate = this.part("zhudi");
+      if (plate) plate.active = true;
       const station = AllianceModel.instance.getCityHoldInfoById(this.teamIndex);
       const row = station?.cityId ? DBMgr.getWorldMapDB(num(station.cityId)) : undefined;
       const l = this.part("zhudi/cityLab")?.getComponent(Label);
@@ -89,36 +139,67 @@ export class warMapTeamItem extends Component {
   }
 
   private drawHeroes(): void {
-    const cells = WarMapModel.instance.formationPToHIdMap[String(this.teamIndex)] ?? {};
-    const heroes = Object.keys(cells)
-      .sort((a, b) => num(a) - num(b))
-      .map((k) => cells[k])
-      .filter((id) => num(id) > 0);
+    const heroes = teamHeroes(this.teamIndex);
     const add = this.part("addNode");
     const head = this.part("head");
     if (add) add.active = heroes.length === 0;
     if (head) head.active = heroes.length > 0;
     if (heroes.length === 0) return;
-    const role = DBMgr.data.roleDB?.[String(heroes[0])];
-    if (!role) Log.error("warMapTeamItem", `角色表没找到Id:${heroes[0]}`);
-    const icon = this.part("head/mask/icon")?.getComponent(Sprite);
-    if (icon && role?.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
-    const fight = WarMapModel.instance.formationWarMap[String(this.teamIndex)]?.fighting;
     const l = this.part("head/layout/lab")?.getComponent(Label);
-    if (l) l.string = Tool.formatNum(num(fight));
-  }
-
-  readonly tick = (): void => {
-    if (!this.node?.isValid || this.state === IDLE) return;
-    const now = Tool.getServerTime() / 1000;
-    if (now >= this.end) {
-      this.refreshData();
+    if (l) l.string = Tool.formatNum(teamFightValue(this.teamIndex));
+    const first = heroes[0] as number;
+    if (first === this.drawnHero) return;
+    const role = DBMgr.data.roleDB?.[String(first)];
+    if (!role) {
+      Log.error("warMapTeamItem", `角色表没找到Id:${first}`);
       return;
     }
+    this.drawnHero = first;
+    const icon = this.part("head/mask/icon")?.getComponent(Sprite);
+    if (icon && role.icon) ResMgr.loadImage(`texture/common/${role.icon}`, icon);
+  }
+
+  /** Once a second: the countdown text; past the timer's end, the card reads its state again. */
+  // A method, not a bound field: a cloned card must tick for itself, not for its template.
+  tick(): void {
+    if (!this.node?.isValid || this.getState()) return;
+    const status = this.teamState as TeamStatus;
     const l = this.part("state/lab")?.getComponent(RichText);
-    if (l)
-      l.string = `${DBMgr.getLang(this.state === INJURED ? "ui_12174" : "ui_12173")}<br/><color=${COUNTDOWN}>${Tool.timeTransitionString(Math.ceil(this.end - now))}</color>`;
-  };
+    let text: string;
+    if (status.state === ENGAGED) text = DBMgr.getLang("ui_12172");
+    else {
+      const now = Tool.getServerTime() / 1000;
+      const end = num(status.num);
+      if (now >= end) {
+        this.refreshData();
+        return;
+      }
+      const key = status.state === INJURED ? "ui_12174" : "ui_12173";
+      text = `${DBMgr.getLang(key)}<br/><color=${COUNTDOWN}>${Tool.timeTransitionString(Math.ceil(end - now))}</color>`;
+    }
+    if (l && text !== this.drawnText) {
+      this.drawnText = text;
+      l.string = text;
+    }
+  }
+
+  private onTouch(): void {
+    SoundMgr.playSoundId(2);
+    this.teamState = WarMapModel.instance.getTeamStateInfo(this.teamIndex);
+    const { state } = this.teamState;
+    if (state === LOCKED) {
+      GoToPathModel.instance.showGoToTip({
+        str: DBMgr.getLang("ui_12222", num(this.teamState.num)),
+        type: 4,
+      });
+      return;
+    }
+    if (this.getState()) {
+      this.callBack?.(this.teamIndex);
+      return;
+    }
+    TipMgr.langTip(state === INJURED ? "ui_12175" : state === FATIGUED ? "ui_12176" : "ui_12177");
+  }
 
   private onClear(): void {
     UIMgr.dispatch(UIEnums.CLAEARDAMAGETIP, MsgEnums.CLAEARDAMAGETIP, { fid: this.teamIndex, scirpt: this });

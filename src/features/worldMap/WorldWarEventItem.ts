@@ -120,10 +120,13 @@ export class WorldWarEventItem extends Component {
     });
   }
 
-  /** At a phase's end the row is filled again, which starts the next phase's countdown. */
+  /**
+   * Past a phase's end the row is filled again, which starts the next phase's countdown. At the
+   * very instant of the end the war reads as in neither phase, so the refill waits a tick.
+   */
   readonly tick = (): void => {
     const left = phaseLeft(this.end);
-    if (left <= 0) {
+    if (left < 0) {
       this.unschedule(this.tick);
       this.text("timeLab", "");
       this.fill();

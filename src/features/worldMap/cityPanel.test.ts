@@ -256,6 +256,9 @@ describe("garrison rows and the station attack", () => {
 
   it("an attack's success starts the station battle from a copy of its report; a refusal starts none", async () => {
     const shown = vi.spyOn(MissionHelpers, "showFightView").mockImplementation(() => {});
+    // The attack is the war-team editor's: it stands open while the answer comes.
+    const isShow = UIMgr.isShow.bind(UIMgr);
+    vi.spyOn(UIMgr, "isShow").mockImplementation((key) => key === UIEnums.WARMAPEMBATTLE || isShow(key));
     expect(sendStationAttack(1001, 1, 202, true)).toBe(true);
     sent[0]!.reply({ ret: 2 } as never);
     await flush();
@@ -431,7 +434,7 @@ describe("war events", () => {
     const text = (p: string) => find(p, row.node)?.getComponent(Label)?.string;
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0628"));
     clock.now();
-    engine.advance(60_000);
+    engine.advance(61_000);
     expect(text("mainBtn/lab")).toBe(DBMgr.getLang("cxui_0629"));
     expect(text("timeLab")).not.toBe("");
     expect(find("panel/header/timeLab", v.node)?.getComponent(Label)?.string).toBe("");

@@ -30,6 +30,14 @@ export function sendStationAttack(cityId: number, position: number, team: number
       sending = false;
     })
     .then((body) => {
+      // The fight is the editor's: an answer that comes after the player left it starts none.
+      if (!UIMgr.isShow(UIEnums.WARMAPEMBATTLE)) {
+        Log.warn(
+          "stationAttack",
+          "the station attack was answered after the team editor closed; no battle shown",
+        );
+        return;
+      }
       const report = body.reportResult;
       if (!report || typeof report !== "object") {
         Log.error("stationAttack", "the station attack's reply carries no battle report; no battle shown");

@@ -1,0 +1,971 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroSortSettings } from "../../common/HeroHelpers";
+import { ListView } from "../../common/ListView";
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Color } from "../../engine/core/Color";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { Vec2 } from "../../engine/core/Vec2";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { embattleRole } from "../embattle/embattleRole";
+import { AllianceModel } from "../lianmeng/AllianceModel";
+import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
+import { FormationBonus } from "../newEmbattle/FormationBonus";
+import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
+import { UsableCells } from "../newEmbattle/UsableCells";
+import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
+import { WarMapModel } from "./WarMapModel";
+import { warMapFomationItem } from "./warMapFomationItem";
+import { warMapHeadAdapter } from "./warMapHeadAdapter";
+import { warMapTeamItem } from "./warMapTeamItem";
+
+type Rec = Record<string, any>;
+
+const TAG = "WarMapEmbattle";
+const OWN = 1;
+const ENEMY = 2;
+const CELLS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const DEFAULT_TEAM = 201;
+const DEFAULT_FORMATION = 101;
+/** Half the side of a cell's hit square. */
+const HIT_HALF = 65;
+const GRID_LIFT = 50;
+/** Movement past which a touch on a grid figure becomes a drag. */
+const FIGURE_DRAG_PX = 5;
+const DRAG_SCALE = 1.2;
+const FORMATION_FUNCTION = 102;
+const PANEL_OPEN_X = -325;
+const PANEL_CLOSED_X = 330;
+const PANEL_SPEED = 1500;
+const GREEN = "#327422";
+const GREY = "#717171";
+const ALL_SECTS_COLOUR = "#c9760a";
+/** How long a begin-fight press stays guarded when the opener gives no pending result. */
+const FIGHT_GUARD_S = 1;
+/** The cards stand in a column at this scale of their own size. */
+const CARD_SCALE = 0.6;
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The open data: a bare war-team id, or the record of a station attack or revenge. */
+export interface WarMapEmbattleData {
+  teamIndex?: number | null;
+  fun?: (teamId: number) => unknown;
+  enemyFormation?: { formations?: Record<string, Rec>; formationId?: number } | null;
+  cityId?: number;
+}
+
+/**
+ * The war-team editor. Every change of the shown team is saved at once, a team is never saved
+ * empty, a hero stands in one war team only, and heroes of a team that is not free cannot be
+ * picked. With a fight callback the enemy stands on the right and begin fight hands the shown
+ * team to the opener.
+ */
+export class WarMapEmbattle extends UIBase {
+  data: WarMapEmbattleData | number | null = null;
+  callBack: ((teamId: number) => unknown) | null = null;
+  _teamIndex = DEFAULT_TEAM;
+  chooseFormationId = DEFAULT_FORMATION;
+  unLockPos: number[] = [];
+  /** Side_cell → figure, in the order the figures were put on the grids. */
+  embattleHeadData = new Map<string, embattleRole>();
+  lastFormation: Record<string, number> = {};
+  _choiceType: HeroSortSettings = GameCommonFunc.heroDefaultSort;
+  isHideUpHero = false;
+  _lastFightValue = 0;
+  beginPos: Vec2 | null = null;
+  isCanMove = false;
+  moveHeadNode: Node | null = null;
+  private dragFromGrid = false;
+  /** Only the latest save's reply acts on the screen: earlier ones were overtaken by it. */
+  private saveSeq = 0;
+  /** A begin-fight press is out with the opener. */
+  private fightPending = false;
+  _isOpenList = false;
+  private cards: warMapTeamItem[] = [];
+  private formationCells: warMapFomationItem[] = [];
+  private fetterItemData = new Map<number, Node>();
+  private cellCentres = new Map<number, { x: number; y: number }>();
+  private readonly adapter = new warMapHeadAdapter();
+  private figureTemplate: Node | null = null;
+  private cardTemplate: Node | null = null;
+  private formationTemplate: Node | null = null;
+
+  private part(path: string): Node | null {
+    return find(path, this.node);
+  }
+
+  private text(path: string, value: string): void {
+    const l = this.part(path)?.getComponent(Label);
+    if (l) l.string = value;
+  }
+
+  private tap(path: string, handler: () => void): void {
+    this.part(path)?.on(NodeEvent.TOUCH_END, handler, this);
+  }
+
+  override init(): void {
+    this.addMsg(MsgEnums.WARMAPEMBATTLE);
+    MsgMgr.on(MsgEnums.SEARCHHERO, this.onSearch, this);
+    MsgMgr.on(MsgEnums.REFRESHTEAMINFO, this.refreshTeamInfo, this);
+    MsgMgr.on(MsgEnums.REFRESHTEAMSHOW, this.onTeamsChanged, this);
+    this.figureTemplate = this.part("templates/embattleRoleItem");
+    this.cardTemplate = this.part("templates/warMapTeamItem");
+    this.formationTemplate = this.part("templates/warMapFormationItem");
+    for (const side of [OWN, ENEMY]) {
+      const grid = this.grid(side);
+      for (const child of grid?.children ?? []) child.y += GRID_LIFT;
+    }
+    for (const c of CELLS) {
+      const cell = this.cellNode(OWN, c);
+      if (cell) this.cellCentres.set(c, { x: cell.x, y: cell.y });
+    }
+    this.layoutRoster();
+    const labels: Array<[string, string]> = [
+      ["rightNode/caption", "cxui_0269"],
+      ["rightNode/hideNode/lab", "cxui_0400"],
+      ["fetterEdge/fetterNode/title", "swordsmanSectFetter"],
+    ];
+    for (const [path, key] of labels) this.text(path, DBMgr.getLang(key));
+    this.tap("leftNode/closeBtn1", () => this.hide());
+    this.tap("rightNode/cutFormation", () => this.openFormationPanel());
+    // The dim layer keeps its touches to itself, so it closes the panel on its own.
+    this.tap("rightNode/formationInfo", () => this.closeFormationPanel());
+    this.tap("rightNode/formationInfo/mask", () => this.closeFormationPanel());
+    this.tap("rightNode/zrtjBth", () => this.openFetterHandler());
+    this.tap("fetterEdge/fetterNode/closeBtn", () => this.hideRedactHandler());
+    this.tap("rightNode/bz_txt_shaixuan", () => {
+      SoundMgr.playSoundId(2);
+      UIMgr.dispatch(UIEnums.NEWSWORDSMANFILTRATE, MsgEnums.NEWSWORDSMANFILTRATE, this._choiceType);
+    });
+    this.tap("rightNode/hideNode", () => this.toggleHide());
+    this.tap("rightNode/layout/btn1", () => this.oneKeyUpEmbattle());
+    this.tap("rightNode/layout/btn2", () => this.beginFightHandler());
+    const btn2 = this.part("rightNode/layout/btn2");
+    if (btn2) btn2.active = false;
+    const cut = this.part("rightNode/cutFormation");
+    if (cut) cut.active = GameCommonFunc.getArchitectureIsOpen(FORMATION_FUNCTION);
+    this.adapter.touchStart = (e, hero) => this.touchStartHandler(e, hero, OWN);
+    this.adapter.touchMove = (e, hero) => this.touchMoveHandler(e, hero, OWN, false);
+    this.adapter.touchEnd = (e, hero, side, normal) =>
+      this.touchEndHandler(e, hero, side, normal, false, false);
+  }
+
+  /** The roster follows the window's width beyond the design width. */
+  private layoutRoster(): void {
+    const roster = this.part("scrollView");
+    if (!roster) return;
+    let s = Math.max(0, (this.node.width || 1280) - 1280);
+    if (s > 50) s = Math.max(0, s - 100);
+    roster.width = 1020 + s;
+    const view = this.part("scrollView/view");
+    if (view) view.width = roster.width;
+  }
+
+  override onMessage(data?: unknown): void {
+    this.initData(data as WarMapEmbattleData | number);
+  }
+
+  /** Openers that jump to the view by key hand it a bare team id. */
+  override jump(data?: unknown): void {
+    this.initData(data as WarMapEmbattleData | number);
+  }
+
+  initData(data: WarMapEmbattleData | number | null | undefined): void {
+    this.data = data ?? null;
+    GameDataModel.isShowTryHero = false;
+    const record = typeof data === "object" && data !== null ? data : null;
+    const team = record ? num(record.teamIndex) : num(data);
+    this._teamIndex = [201, 202, 203].includes(team) ? team : DEFAULT_TEAM;
+    this.callBack = typeof record?.fun === "function" ? record.fun : null;
+    const btn2 = this.part("rightNode/layout/btn2");
+    if (btn2) btn2.active = this.callBack !== null;
+    this.fightPending = false;
+    this._choiceType = structuredClone(GameCommonFunc.heroDefaultSort);
+    this.isHideUpHero = false;
+    const tick = this.part("rightNode/hideNode/gou");
+    if (tick) tick.active = false;
+    this._lastFightValue = 0;
+    this.refreshFormation();
+    this.refreshHead(true);
+    this.refreshFightValueLab(this.fightValue());
+    this.refreshFetterNumLab();
+    this.removeSide(ENEMY);
+    const enemyGrid = this.grid(ENEMY);
+    if (enemyGrid) enemyGrid.active = !!record?.enemyFormation;
+    if (record?.enemyFormation) this.fillEnemy(record.enemyFormation.formations ?? {});
+    const panel = this.part("fetterEdge/fetterNode");
+    if (panel) {
+      Tween.stopAllByTarget(panel);
+      panel.x = PANEL_CLOSED_X;
+      panel.active = false;
+    }
+    this._isOpenList = false;
+    this.part("leftNode/filtrate")?.getComponent(embattleFiltrate)?.refreshData(this._choiceType);
+    this.show();
+    WudaoEmbattleBtn.place(this.part("rightNode/img_dengjidi_pulic"), true, () => this._teamIndex);
+  }
+
+  // ---- grids ----
+
+  private grid(side: number): Node | null {
+    return this.part(side === OWN ? "leftGrid" : "rightGrid");
+  }
+
+  cellNode(side: number, cell: number): Node | null {
+    return this.grid(side)?.getChildByName(`grid${cell}`) ?? null;
+  }
+
+  private key(side: number, cell: number): string {
+    return `${side}_${cell}`;
+  }
+
+  /** The own cell whose hit square holds the point, or 0. */
+  getTouchGridPos(world: Vec2): number {
+    const grid = this.grid(OWN);
+    if (!grid) return 0;
+    const p = grid.toLocal(world);
+    for (const [cell, c] of this.cellCentres) {
+      if (Math.abs(p.x - c.x) <= HIT_HALF && Math.abs(p.y - c.y) <= HIT_HALF) return cell;
+    }
+    return 0;
+  }
+
+  /** The own figures' cells and heroes, in the order they were put on the grid. */
+  ownFigures(): Array<{ cell: number; heroId: number }> {
+    const out: Array<{ cell: number; heroId: number }> = [];
+    for (const [key, figure] of this.embattleHeadData) {
+      const [side, cell] = key.split("_").map(Number) as [number, number];
+      if (side === OWN) out.push({ cell, heroId: heroIdOf(figure.data?.data) });
+    }
+    return out;
+  }
+
+  private standingCell(heroId: number): number {
+    return this.ownFigures().find((f) => f.heroId === heroId)?.cell ?? 0;
+  }
+
+  /** The usable cells of a formation: as many of its cells as the rare book's level opens. */
+  getFormationStructure(fId: number): number[] {
+    const structure = UsableCells.structure(fId);
+    if (structure.length === 0) return [];
+    const count = UsableCells.count(fId);
+    const out: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const cell = structure[i];
+      if (cell === undefined || !Number.isFinite(cell)) {
+        Log.warn(TAG, `阵型个数解锁数量${i + 1}找不到`);
+        continue;
+      }
+      out.push(cell);
+    }
+    return out;
+  }
+
+  /** Shows the shown team's formation and stands its heroes as the model holds them. */
+  refreshFormation(): void {
+    const model = WarMapModel.instance;
+    this.chooseFormationId = num(model.formationWarMap[String(this._teamIndex)]?.fId) || DEFAULT_FORMATION;
+    const row = (DBMgr.data.formationDB as Record<string, DBRow> | undefined)?.[
+      String(this.chooseFormationId)
+    ];
+    this.text("rightNode/cutFormation/nameLab", row ? FormationBonus.nameText(this.chooseFormationId) : "");
+    this.text("rightNode/cutFormation/lab", row ? FormationBonus.describe(this.chooseFormationId, 2) : "");
+    const pic = this.part("rightNode/cutFormation/img")?.getComponent(Sprite);
+    if (pic && row)
+      ResMgr.loadSpriteFrame("texture/embattleGrid", `yj_img_zhenxingtu${row.formationIcon}`, pic);
+    this.unLockPos = this.getFormationStructure(this.chooseFormationId);
+    const grid = this.grid(OWN);
+    for (const c of CELLS) {
+      const marker = grid?.getChildByName(`light${c}`);
+      if (marker) marker.active = this.unLockPos.includes(c);
+    }
+    this.removeSide(OWN);
+    this.lastFormation = {};
+    const cells = model.formationPToHIdMap[String(this._teamIndex)] ?? {};
+    for (const cell of Object.keys(cells).sort((a, b) => num(a) - num(b))) {
+      const heroId = num(cells[cell]);
+      const hero = GameDataModel.getHeroInfo(heroId);
+      if (!hero || Object.keys(hero).length === 0) {
+        Log.warn(TAG, `war team ${this._teamIndex} names hero ${heroId}, whom the player does not hold`);
+        continue;
+      }
+      this.upEmbattle(num(cell), OWN, hero);
+      this.lastFormation[cell] = heroId;
+    }
+  }
+
+  private removeSide(side: number): void {
+    for (const key of [...this.embattleHeadData.keys()]) {
+      const [s, cell] = key.split("_").map(Number) as [number, number];
+      if (s === side) this.removeFigure(cell, side);
+    }
+  }
+
+  private removeFigure(cell: number, side: number): HeroRecord | null {
+    const figure = this.embattleHeadData.get(this.key(side, cell));
+    if (!figure) return null;
+    this.embattleHeadData.delete(this.key(side, cell));
+    const hero = figure.data?.data ?? null;
+    if (figure.node.isValid) figure.node.destroy();
+    return hero;
+  }
+
+  /** Puts a unit on a cell; with an origin, the cell's occupant moves there (a swap). */
+  upEmbattle(cell: number, side: number, unit: HeroRecord, origin = 0): void {
+    const occupant = this.removeFigure(cell, side);
+    const heroId = heroIdOf(unit);
+    if (side === OWN) {
+      const old = this.standingCell(heroId);
+      if (old && old !== cell) this.removeFigure(old, side);
+    }
+    if (occupant && origin && origin !== cell && heroIdOf(occupant) !== heroId)
+      this.placeFigure(origin, side, occupant);
+    this.placeFigure(cell, side, unit);
+  }
+
+  private placeFigure(cell: number, side: number, unit: HeroRecord): void {
+    const parent = this.cellNode(side, cell);
+    if (!parent || !this.figureTemplate) {
+      Log.error(TAG, `no cell ${cell} of side ${side}, or no figure template`);
+      return;
+    }
+    const node = instantiate(this.figureTemplate);
+    node.active = true;
+    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
+    parent.addChild(node);
+    figure.initData(
+      {
+        data: unit,
+        camp: side,
+        location: cell,
+        touchBegin: (e, h, c) => this.touchStartHandler(e, h, c),
+        touchMove: (e, h, c) => this.touchMoveHandler(e, h, c, true),
+        touchEnd: (e, h, c, tap, _fromGrid, details) => this.touchEndHandler(e, h, c, tap, true, details),
+      },
+      side === ENEMY,
+    );
+    this.embattleHeadData.set(this.key(side, cell), figure);
+    const sign = side === ENEMY ? -1 : 1;
+    tween(node)
+      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
+      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
+      .to(0.1, { scaleX: sign, scaleY: 1 })
+      .start();
+  }
+
+  /** Takes a figure off; with the move flag its unit goes to the target cell. */
+  downEmbattle(cell: number, side: number, move = false, target = 0): void {
+    const unit = this.removeFigure(cell, side);
+    if (unit && move && target) this.upEmbattle(target, side, unit);
+    SoundMgr.playSoundId(3);
+  }
+
+  private fillEnemy(formations: Record<string, Rec>): void {
+    const grid = this.grid(ENEMY);
+    for (const [cell, unit] of Object.entries(formations)) {
+      const c = num(cell);
+      if (!CELLS.includes(c) || !unit || typeof unit !== "object") continue;
+      const marker = grid?.getChildByName(`dark${c}`);
+      if (marker) marker.active = true;
+      this.placeFigure(c, ENEMY, unit as HeroRecord);
+    }
+  }
+
+  // ---- roster and cards ----
+
+  /** The roster's heroes: the filter's choice in its order, without war-team heroes while hidden. */
+  getRoleHeadList(): Array<{ heroData: HeroRecord; teamInfo: Rec }> {
+    const model = WarMapModel.instance;
+    const out: Array<{ heroData: HeroRecord; teamInfo: Rec }> = [];
+    for (const hero of GameCommonFunc.getFiltrateRoleList1(this._choiceType)) {
+      const team = model.getHeroFormation(heroIdOf(hero));
+      if (this.isHideUpHero && team !== undefined) continue;
+      out.push({
+        heroData: hero,
+        teamInfo: team !== undefined ? (model.formationWarMap[String(team)] ?? {}) : {},
+      });
+    }
+    return out;
+  }
+
+  /** Fills the roster: laid out anew from the start, or the visible heads redrawn in place. */
+  refreshHead(reset = true): void {
+    const list = this.part("scrollView")?.getComponent(ListView);
+    this.adapter.setDataSet(this.getRoleHeadList());
+    if (list) {
+      if (reset) {
+        this.part("scrollView")?.getComponent(ScrollView)?.scrollToLeft(0.05);
+        if (list.getAdapter() !== this.adapter) list.setAdapter(this.adapter);
+        else list.resetItems();
+      } else list.updateShowItems();
+    }
+    this.refreshTeamInfo();
+  }
+
+  /** Draws the three cards, made once per view. */
+  refreshTeamInfo(): void {
+    const layout = this.part("leftNode/teamLayout");
+    if (this.cards.length === 0 && layout && this.cardTemplate) {
+      WarMapModel.instance.getTeamIndexs().forEach((id, i) => {
+        const node = instantiate(this.cardTemplate as Node);
+        node.active = true;
+        node.name = `team${id}`;
+        node.scale = CARD_SCALE;
+        node.setPosition(0, 135 - i * 135);
+        layout.addChild(node);
+        const card = node.getComponent(warMapTeamItem);
+        if (card) {
+          card.callBack = (team) => this.changeTeamIndex(team);
+          this.cards.push(card);
+        }
+      });
+    }
+    const ids = WarMapModel.instance.getTeamIndexs();
+    this.cards.forEach((card, i) => {
+      card.teamIndex = ids[i] ?? card.teamIndex;
+      card.isShowCityLab = true;
+      card.refreshData();
+      card.checkChooseImg(this._teamIndex);
+    });
+  }
+
+  private onTeamsChanged(): void {
+    if (!this.getViewIsValid()) return;
+    this.refreshTeamInfo();
+    this.adapter.setDataSet(this.getRoleHeadList());
+    this.part("scrollView")?.getComponent(ListView)?.updateShowItems();
+  }
+
+  private onSearch(choice?: unknown): void {
+    if (!choice || typeof choice !== "object") return;
+    this._choiceType = structuredClone(choice as HeroSortSettings);
+    this.refreshHead(true);
+  }
+
+  private toggleHide(): void {
+    SoundMgr.playSoundId(2);
+    this.isHideUpHero = !this.isHideUpHero;
+    const tick = this.part("rightNode/hideNode/gou");
+    if (tick) tick.active = this.isHideUpHero;
+    this.refreshHead(true);
+  }
+
+  // ---- touches ----
+
+  private roster(): ScrollView | null {
+    return this.part("scrollView")?.getComponent(ScrollView) ?? null;
+  }
+
+  touchStartHandler(event: EventTouch, _unit: HeroRecord, side: number): void {
+    if (side === ENEMY) return;
+    SoundMgr.playSoundId(12);
+    this.beginPos = event.getLocation();
+    this.isCanMove = true;
+    const roster = this.roster();
+    if (roster) roster.enabled = false;
+  }
+
+  touchMoveHandler(event: EventTouch, unit: HeroRecord, side: number, fromGrid: boolean): void {
+    if (side === ENEMY || !this.beginPos) return;
+    const p = event.getLocation();
+    if (this.moveHeadNode) {
+      this.moveHeadNode.setPosition(this.node.toLocal(p));
+      return;
+    }
+    const dx = Math.abs(p.x - this.beginPos.x);
+    const dy = Math.abs(p.y - this.beginPos.y);
+    const drag = dy >= FightModel.moveDisY || (fromGrid && (dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX));
+    if (drag && this.isCanMove) {
+      SoundMgr.playSoundId(4);
+      this.dragFromGrid = fromGrid;
+      this.moveHeadNode = this.makeDragFigure(unit);
+      this.moveHeadNode?.setPosition(this.node.toLocal(p));
+      this.scaleFigure(heroIdOf(unit), DRAG_SCALE);
+      return;
+    }
+    if (!fromGrid && dx >= FightModel.moveDisX) {
+      this.isCanMove = false;
+      const roster = this.roster();
+      if (roster) roster.enabled = true;
+    }
+  }
+
+  private makeDragFigure(unit: HeroRecord): Node | null {
+    if (!this.figureTemplate) return null;
+    const node = instantiate(this.figureTemplate);
+    node.active = true;
+    node.name = "moveHeadNode";
+    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
+    this.node.addChild(node);
+    figure.initData({ data: unit, camp: OWN });
+    return node;
+  }
+
+  private dropDragFigure(): void {
+    if (this.moveHeadNode?.isValid) this.moveHeadNode.destroy();
+    this.moveHeadNode = null;
+  }
+
+  private scaleFigure(heroId: number, factor: number): void {
+    const cell = this.standingCell(heroId);
+    if (cell) this.embattleHeadData.get(this.key(OWN, cell))?.changeRoleScale(factor);
+  }
+
+  touchEndHandler(
+    event: EventTouch,
+    unit: HeroRecord,
+    side: number,
+    normal: boolean,
+    fromGrid: boolean,
+    details: boolean,
+  ): void {
+    const roster = this.roster();
+    if (roster) roster.enabled = true;
+    const begin = this.beginPos;
+    this.beginPos = null;
+    const heroId = heroIdOf(unit);
+    if (side === ENEMY) return;
+    if (details) {
+      this.dropDragFigure();
+      this.scaleFigure(heroId, 1);
+      return;
+    }
+    const end = this.getTouchGridPos(event.getLocation());
+    if (this.moveHeadNode) {
+      const origin = this.dragFromGrid && begin ? this.getTouchGridPos(begin) : 0;
+      SoundMgr.playSoundId(4);
+      this.dropDragFigure();
+      this.drop(unit, origin, end);
+      this.scaleFigure(heroId, 1);
+      return;
+    }
+    // A touch that ended off its head or figure is no tap.
+    if (!normal || !this.isCanMove || !begin) return;
+    if (fromGrid) {
+      const cell = this.getTouchGridPos(event.getLocation()) || this.standingCell(heroId);
+      this.takeOff(cell);
+      return;
+    }
+    const standing = this.standingCell(heroId);
+    if (standing) {
+      this.takeOff(standing);
+      return;
+    }
+    const free = this.unLockPos.find((c) => !this.embattleHeadData.has(this.key(OWN, c)));
+    if (free === undefined) {
+      TipMgr.langTip("ui_12109");
+      return;
+    }
+    this.checkShowChangeTeamTip(free, OWN, unit, 0);
+  }
+
+  private drop(unit: HeroRecord, origin: number, end: number): void {
+    if (end && this.unLockPos.includes(end)) {
+      if (end === origin) return;
+      SoundMgr.playSoundId(3);
+      this.checkShowChangeTeamTip(end, OWN, unit, origin);
+      return;
+    }
+    if (origin) {
+      this.takeOff(origin);
+      return;
+    }
+    if (end && UsableCells.structure(this.chooseFormationId).includes(end))
+      UIMgr.dispatch(UIEnums.GOTORESEARCHTIP, MsgEnums.GOTORESEARCHTIP, this.chooseFormationId);
+  }
+
+  private takeOff(cell: number): void {
+    if (!cell) return;
+    this.downEmbattle(cell, OWN);
+    this.sendSaveTeamInfo(() => this.refreshHead(false));
+  }
+
+  /** Places a hero, asking first when the hero stands in another war team. */
+  checkShowChangeTeamTip(cell: number, side: number, hero: HeroRecord, origin: number): void {
+    const model = WarMapModel.instance;
+    const heroId = heroIdOf(hero);
+    const other = model.getHeroFormation(heroId);
+    const place = () => {
+      this.upEmbattle(cell, side, hero, origin);
+      this.sendSaveTeamInfo(() => this.refreshHead(false));
+    };
+    if (other !== undefined && other !== this._teamIndex) {
+      const text = DBMgr.getLang("ui_12179", other - 200, this._teamIndex - 200);
+      TipMgr.showAlert(text, () => {
+        if (!this.getViewIsValid()) return;
+        model.deleteHeroFormation(other, heroId);
+        place();
+      });
+      return;
+    }
+    place();
+  }
+
+  /**
+   * Saves the shown team whole. A team is never saved empty: the last placement stands again.
+   * With the formation flag the heroes take the new formation's usable cells in order.
+   */
+  sendSaveTeamInfo(done?: () => void, formationChange = false): boolean {
+    const figures = this.ownFigures();
+    const map: Record<string, number> = {};
+    if (formationChange) {
+      const cells = this.getFormationStructure(this.chooseFormationId);
+      figures.slice(0, cells.length).forEach((f, i) => {
+        map[String(cells[i])] = f.heroId;
+      });
+    } else for (const f of figures) map[String(f.cell)] = f.heroId;
+    if (Object.keys(map).length === 0) {
+      TipMgr.langTip("ui_12441");
+      for (const [cell, heroId] of Object.entries(this.lastFormation)) {
+        const hero = GameDataModel.getRoleIdHeroInfo(heroId);
+        if (hero && Object.keys(hero).length > 0) this.upEmbattle(num(cell), OWN, hero);
+      }
+      return false;
+    }
+    this.lastFormation = map;
+    const team = this._teamIndex;
+    const seq = ++this.saveSeq;
+    void WarMapModel.instance
+      .onSendRefreshWarMapTeamInfo(team, this.chooseFormationId, map)
+      .then((body) => this.onSaved(body, seq, team, done, formationChange));
+    return true;
+  }
+
+  private onSaved(
+    body: ReplyBody,
+    seq: number,
+    team: number,
+    done: (() => void) | undefined,
+    formation: boolean,
+  ) {
+    if (!this.getViewIsValid() || seq !== this.saveSeq || team !== this._teamIndex) return;
+    if (body.ret !== 0) {
+      // The server keeps what it held: so does the screen.
+      this.refreshFormation();
+      this.refreshHead(false);
+      return;
+    }
+    done?.();
+    if (formation) this.refreshFormation();
+    this.checkFightAction();
+    this.refreshFetterNumLab();
+    this.refreshFetterShow();
+  }
+
+  // ---- formations ----
+
+  private openFormationPanel(): void {
+    SoundMgr.playSoundId(1);
+    const panel = this.part("rightNode/formationInfo");
+    if (!panel) return;
+    if (this.formationCells.length === 0 && this.formationTemplate) {
+      const content = this.part("rightNode/formationInfo/panel/scrollView/view/content") ?? panel;
+      const ids = Object.keys(DBMgr.data.formationDB ?? {})
+        .map(Number)
+        .sort((a, b) => a - b);
+      ids.forEach((id, i) => {
+        const node = instantiate(this.formationTemplate as Node);
+        node.active = true;
+        node.name = `formation${id}`;
+        node.setPosition(0, -60 - i * 120);
+        content.addChild(node);
+        const cell = node.getComponent(warMapFomationItem);
+        if (!cell) return;
+        cell.callBack = (fId) => this.warMapFomationHandler(fId);
+        cell.refreshData(id);
+        this.formationCells.push(cell);
+      });
+      content.height = ids.length * 120;
+    }
+    for (const cell of this.formationCells) cell.checkChooseImg(this.chooseFormationId);
+    panel.active = true;
+    panel.opacity = 0;
+    tween(panel).to(0.3, { opacity: 255 }).start();
+  }
+
+  private closeFormationPanel(): void {
+    const panel = this.part("rightNode/formationInfo");
+    if (panel) panel.active = false;
+  }
+
+  warMapFomationHandler(fId: number): void {
+    if (fId === this.chooseFormationId) {
+      this.closeFormationPanel();
+      return;
+    }
+    this.chooseFormationId = fId;
+    for (const cell of this.formationCells) cell.checkChooseImg(fId);
+    const back = () => {
+      this.chooseFormationId =
+        num(WarMapModel.instance.formationWarMap[String(this._teamIndex)]?.fId) || DEFAULT_FORMATION;
+    };
+    const sent = this.sendSaveTeamInfo(() => {
+      this.closeFormationPanel();
+      this.refreshHead(false);
+    }, true);
+    if (!sent) {
+      back();
+      // The empty team's own figures stood again from the last placement; its cells stay its own.
+      this.refreshFormation();
+    }
+  }
+
+  // ---- team switch, one-key, fight value ----
+
+  changeTeamIndex(team: number): void {
+    if (team === this._teamIndex || !this.getViewIsValid()) return;
+    this._teamIndex = team;
+    this.refreshFormation();
+    for (const card of this.cards) card.checkChooseImg(team);
+    this.refreshFightValueLab(this.fightValue());
+    this.refreshFetterNumLab();
+    this.refreshFetterShow();
+    this.node
+      .getChildByName("rightNode")
+      ?.getChildByName("img_dengjidi_pulic")
+      ?.getChildByName("WudaoEmbattleBtn")
+      ?.getComponent(WudaoEmbattleBtn)
+      ?.updateTeamIndex(team);
+  }
+
+  oneKeyUpEmbattle(): void {
+    const cells = this.getFormationStructure(this.chooseFormationId);
+    const model = WarMapModel.instance;
+    const heroes = GameCommonFunc.heroMapSort(Object.values(GameDataModel.heroMap ?? {}) as HeroRecord[]);
+    const taken: HeroRecord[] = [];
+    for (const hero of heroes) {
+      if (taken.length >= cells.length) break;
+      const team = model.getHeroFormation(heroIdOf(hero));
+      if (team !== undefined && team !== this._teamIndex) continue;
+      taken.push(hero);
+    }
+    for (const [i, hero] of taken.entries()) this.upEmbattle(cells[i] as number, OWN, hero);
+    // Cells past the taken heroes keep no stale figure.
+    for (const cell of cells.slice(taken.length)) this.removeFigure(cell, OWN);
+    this.sendSaveTeamInfo(() => this.refreshHead(false));
+  }
+
+  private fightValue(): number {
+    return this.ownFigures().reduce((sum, f) => sum + GameCommonFunc.getHeroFightValue(f.heroId), 0);
+  }
+
+  refreshFightValueLab(value: number): void {
+    const lab = this.part("leftNode/fightValue/lab")?.getComponent(Label);
+    const from = this._lastFightValue;
+    this._lastFightValue = value;
+    if (!lab) return;
+    lab.string = Tool.formatNum(value);
+    if (from === value) return;
+    // Counts from the last shown value in steps of a tenth of a second.
+    for (let i = 1; i <= 10; i++) {
+      this.scheduleOnce(
+        () => {
+          if (lab.isValid) lab.string = Tool.formatNum(Math.round(from + ((value - from) * i) / 10));
+        },
+        0.1 + i * 0.1,
+      );
+    }
+    tween(lab.node).to(0.8, { scale: 1.4 }).to(0.2, { scale: 1 }).start();
+  }
+
+  checkFightAction(): void {
+    const value = this.fightValue();
+    if (value === this._lastFightValue) return;
+    GameCommonFunc.fightValueChange(this._lastFightValue, value, () => {
+      if (this.getViewIsValid()) this.refreshFightValueLab(value);
+    });
+  }
+
+  // ---- sect bonds ----
+
+  private roleIds(): number[] {
+    return this.ownFigures().map((f) => f.heroId);
+  }
+
+  refreshFetterNumLab(): void {
+    const active = SectBonds.active(this.roleIds());
+    this.text("rightNode/zrtjBth/lab", String(SectBonds.shownNumber(SectBonds.total(active))));
+    for (let s = 1; s <= 4; s++) {
+      const mark = this.part(`rightNode/zrtjBth/img${s}`);
+      const row = active.get(s);
+      if (mark) mark.active = !!row && SectBonds.attributes(row).length > 0;
+    }
+  }
+
+  refreshFetterShow(): void {
+    const panel = this.part("fetterEdge/fetterNode");
+    if (!panel?.active || !this._isOpenList) return;
+    const content = this.part("fetterEdge/fetterNode/scrollView/view/content");
+    const template = this.part("fetterEdge/fetterNode/fetterItem");
+    const active = SectBonds.active(this.roleIds());
+    const groups = SectBonds.groups();
+    if (this.fetterItemData.size === 0 && content && template) {
+      let y = 0;
+      for (const [sect, rows] of groups) {
+        const item = instantiate(template);
+        item.active = true;
+        item.name = `sect${sect}`;
+        item.setPosition(0, y - 60);
+        content.addChild(item);
+        const icon = item.getChildByName("img")?.getComponent(Sprite);
+        const iconName = GameCommonFunc.roleSectIcon[sect];
+        if (icon && iconName) ResMgr.loadImage(`texture/common/${iconName}`, icon);
+        rows.forEach((row, i) => {
+          const line = new (item.constructor as new (name: string) => Node)(`line${i}`);
+          const rt = line.addComponent(RichText);
+          rt.fontSize = 18;
+          rt.string =
+            sect === SECT_OF_ALL ? DBMgr.getLang("swordsmanSectFetter_2") : SectBonds.rowText(sect, row);
+          line.setPosition(0, 30 - i * 26);
+          item.getChildByName("layout")?.addChild(line);
+        });
+        this.fetterItemData.set(sect, item);
+        y -= 40 + rows.length * 26;
+      }
+      content.height = -y;
+    }
+    for (const [sect, rows] of groups) {
+      const item = this.fetterItemData.get(sect);
+      const activeRow = active.get(sect);
+      rows.forEach((row, i) => {
+        const line = item?.getChildByName("layout")?.getChildByName(`line${i}`);
+        if (!line) return;
+        const colour = sect === SECT_OF_ALL ? ALL_SECTS_COLOUR : row === activeRow ? GREEN : GREY;
+        line.color = Color.fromHex(colour);
+      });
+    }
+    const totals = this.part("fetterEdge/fetterNode/layout1");
+    totals?.destroyAllChildren();
+    const sums = SectBonds.sums(active);
+    sums.forEach((a, i) => {
+      this.scheduleOnce(() => {
+        if (!totals?.isValid) return;
+        const line = new (totals.constructor as new (name: string) => Node)(`att${a.code}`);
+        const rt = line.addComponent(RichText);
+        rt.fontSize = 18;
+        const key = GameCommonFunc.getRelevancyAttKey(a.code);
+        rt.string = `${key ? DBMgr.getLang(`attritube_${key}`) : ""}<color=${GREEN}>+${SectBonds.valueText(a.code, a.value)}</color>`;
+        line.setPosition(0, -i * 26);
+        totals.addChild(line);
+      }, i * 0.016);
+    });
+  }
+
+  setRedactShowHide(open: boolean): void {
+    const panel = this.part("fetterEdge/fetterNode");
+    if (!panel) return;
+    this._isOpenList = open;
+    Tween.stopAllByTarget(panel);
+    if (open) panel.active = true;
+    const target = open ? PANEL_OPEN_X : PANEL_CLOSED_X;
+    const duration = Math.abs(panel.x - target) / PANEL_SPEED;
+    tween(panel)
+      .to(duration, { x: target })
+      .call(() => {
+        panel.active = this._isOpenList;
+      })
+      .start();
+  }
+
+  openFetterHandler(): void {
+    SoundMgr.playSoundId(2);
+    this.setRedactShowHide(true);
+    this.refreshFetterShow();
+  }
+
+  hideRedactHandler(): void {
+    SoundMgr.playSoundId(2);
+    this.setRedactShowHide(false);
+  }
+
+  // ---- begin fight ----
+
+  beginFightHandler(): void {
+    if (this.fightPending) return;
+    const alliance = AllianceModel.instance;
+    if (alliance.attackNum <= 0) {
+      UIMgr.show(UIEnums.ALLIANCETIP3);
+      return;
+    }
+    const cells = WarMapModel.instance.formationPToHIdMap[String(this._teamIndex)] ?? {};
+    if (!Object.values(cells).some((id) => num(id) > 0)) {
+      TipMgr.langTip("ui_12245");
+      return;
+    }
+    if (!this.callBack) return;
+    const record = typeof this.data === "object" && this.data !== null ? this.data : null;
+    const cityId = num(record?.cityId);
+    const team = this._teamIndex;
+    if (cityId) {
+      const station = alliance.getCityHoldInfoById(team);
+      const occupied = alliance.isOccupy(cityId);
+      if (station || occupied) {
+        let key = "ui_12529";
+        const stationType = num(DBMgr.getWorldMapDB(num(station?.cityId))?.mapBuildType);
+        const targetType = num(DBMgr.getWorldMapDB(cityId)?.mapBuildType);
+        if (occupied || num(station?.cityId) === cityId) key = "ui_12528";
+        else if (stationType < targetType) key = "ui_12527";
+        // The warning is one popup: a second press fills it again with the same choice.
+        TipMgr.showAlert(DBMgr.getLang(key), () => this.callFight(team));
+        return;
+      }
+    }
+    this.callFight(team);
+  }
+
+  /** Hands the team to the opener; presses are ignored until its request is answered. */
+  private callFight(team: number): void {
+    if (!this.callBack) return;
+    this.fightPending = true;
+    const result = this.callBack(team);
+    if (result instanceof Promise) {
+      void result.finally(() => {
+        this.fightPending = false;
+      });
+    } else {
+      this.unschedule(this.releaseFight);
+      this.scheduleOnce(this.releaseFight, FIGHT_GUARD_S);
+    }
+  }
+
+  private releaseFight(): void {
+    this.fightPending = false;
+  }
+
+  override hide(): void {
+    MsgMgr.off(MsgEnums.SEARCHHERO, this.onSearch, this);
+    MsgMgr.off(MsgEnums.REFRESHTEAMINFO, this.refreshTeamInfo, this);
+    MsgMgr.off(MsgEnums.REFRESHTEAMSHOW, this.onTeamsChanged, this);
+    this.dropDragFigure();
+    super.hide();
+  }
+}
+
+function heroIdOf(hero: HeroRecord | null | undefined): number {
+  return num(hero?.heroId ?? hero?.roleId);
+}

@@ -1,0 +1,176 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import type { Node } from "../../engine/core/Node";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { ENGAGED, INJURED, isSelectableState, type TeamStatus, WarMapModel } from "./WarMapModel";
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const COUNTDOWN = "#AFE55F";
+const MAX_STAR_DOTS = 5;
+
+/** What the editor's roster hands a head. */
+export interface WarMapHeadItem {
+  heroData: HeroRecord;
+  teamInfo: Record<string, any>;
+}
+
+export type HeadTouch = (event: EventTouch, hero: HeroRecord) => void;
+export type HeadTouchEnd = (event: EventTouch, hero: HeroRecord, side: number, normal: boolean) => void;
+
+/**
+ * One hero of the war-team editor's roster. A hero of a team that is not free now (injured,
+ * fatigued, engaged or busy) is covered with the time until the team is free and cannot be
+ * picked: its touches never reach the editor, a tip gives the reason instead.
+ */
+export class warMapHead extends Component {
+  data: WarMapHeadItem | null = null;
+  teamId: number | null = null;
+  teamState: TeamStatus | null = null;
+  touchStart: HeadTouch | null = null;
+  touchMove: HeadTouch | null = null;
+  touchEnd: HeadTouchEnd | null = null;
+  private bound = false;
+  private drawnStar = 0;
+
+  private part(path: string): Node | null {
+    return find(path, this.node);
+  }
+
+  private setUp(): void {
+    this.bound = true;
+    this.node.on(NodeEvent.TOUCH_START, (e: EventTouch) => this.onStart(e), this);
+    this.node.on(NodeEvent.TOUCH_MOVE, (e: EventTouch) => this.onMove(e), this);
+    this.node.on(NodeEvent.TOUCH_END, (e: EventTouch) => this.onEnd(e, true), this);
+    this.node.on(NodeEvent.TOUCH_CANCEL, (e: EventTouch) => this.onEnd(e, false), this);
+    this.schedule(this.tick, 1);
+  }
+
+  refreshData(item: WarMapHeadItem): void {
+    if (!this.bound) this.setUp();
+    this.data = item;
+    const hero = item.heroData;
+    const roleId = num(hero.roleId ?? hero.heroId);
+    const role = DBMgr.data.roleDB?.[String(roleId)];
+    if (!role) Log.error("warMapHead", `角色表没找到Id:${roleId}`);
+    const name = this.part("nameLab")?.getComponent(Label);
+    if (name) name.string = role?.name ? DBMgr.getLang(String(role.name)) : "";
+    this.image("mask/icon", role?.icon);
+    const sect = GameCommonFunc.roleSectIcon[num(role?.sectID)];
+    this.image("img", sect);
+    this.image(
+      "img1",
+      role?.battleSymbol !== undefined ? `role_battleSymbol_${role.battleSymbol}` : undefined,
+    );
+    this.image("quaImg", role?.quality1);
+    const teamId = num(item.teamInfo?.id);
+    this.teamId = teamId > 0 ? teamId : null;
+    this.teamState = this.teamId ? WarMapModel.instance.getTeamStateInfo(this.teamId) : null;
+    const badge = this.part("teamImg");
+    if (badge) badge.active = this.teamId !== null;
+    const gou = this.part("gou");
+    if (gou) gou.active = this.teamId !== null;
+    const sprite = badge?.getComponent(Sprite);
+    if (sprite && this.teamId)
+      ResMgr.loadSpriteFrame("texture/newEmbattle", `tip_biandui${this.teamId - 200}`, sprite);
+    this.showCover();
+    this.drawStars(num(hero.starLv) || 1);
+    const lv = this.part("lvLab");
+    const lvLab = lv?.getComponent(Label);
+    if (lv?.active && lvLab) lvLab.string = `${DBMgr.getLang("ui_10384")}${num(hero.lv)}`;
+  }
+
+  private image(path: string, name: unknown): void {
+    const sprite = this.part(path)?.getComponent(Sprite);
+    if (sprite && name) ResMgr.loadImage(`texture/common/${String(name)}`, sprite);
+  }
+
+  private drawStars(star: number): void {
+    if (star === this.drawnStar) return;
+    this.drawnStar = star;
+    const layout = this.part("starLayout");
+    const big = this.part("starImg");
+    if (layout) layout.active = star <= MAX_STAR_DOTS;
+    if (big) big.active = star > MAX_STAR_DOTS;
+    if (star <= MAX_STAR_DOTS) {
+      for (let i = 1; i <= MAX_STAR_DOTS; i++) {
+        const lit = this.part(`starLayout/star${i}/star`);
+        if (lit) lit.active = i <= star;
+      }
+      return;
+    }
+    const lab = this.part("starImg/lab")?.getComponent(Label);
+    if (lab) lab.string = String(star);
+    const spine = this.part("starImg/spine")?.getComponent(Skeleton);
+    const name = GameCommonFunc.getHeroStarSpineAni(star);
+    if (spine) ResMgr.loadSpine(`effect/${name}`, spine, () => spine.setAnimation(0, name, true));
+  }
+
+  /** Whether the hero may be picked: in no team, or in an idle or posted one. */
+  getState(): boolean {
+    return !this.teamState || isSelectableState(this.teamState.state);
+  }
+
+  private showCover(): void {
+    const cover = this.part("stateNode");
+    if (cover) cover.active = !this.getState();
+  }
+
+  /** Once a second, only while the hero is covered; the cover's text is written here alone. */
+  // A method, not a bound field: a cloned card must tick for itself, not for its template.
+  tick(): void {
+    if (!this.node?.isValid || this.getState() || !this.teamState) return;
+    const lab = this.part("stateNode/lab")?.getComponent(RichText);
+    if (this.teamState.state === ENGAGED) {
+      if (lab) lab.string = DBMgr.getLang("ui_12172");
+      return;
+    }
+    const now = Tool.getServerTime() / 1000;
+    const end = num(this.teamState.num);
+    if (now >= end) {
+      this.teamState = this.teamId ? WarMapModel.instance.getTeamStateInfo(this.teamId) : null;
+      this.showCover();
+      return;
+    }
+    const key = this.teamState.state === INJURED ? "ui_12174" : "ui_12173";
+    if (lab)
+      lab.string = `${DBMgr.getLang(key)}<br/><color=${COUNTDOWN}>${Tool.timeTransitionString(Math.ceil(end - now))}</color>`;
+  }
+
+  private onStart(e: EventTouch): void {
+    if (!this.data) return;
+    if (this.getState()) {
+      this.touchStart?.(e, this.data.heroData);
+      return;
+    }
+    const state = this.teamState?.state;
+    const reason = state === INJURED ? "ui_12181" : state === ENGAGED ? "ui_12182" : "ui_12180";
+    TipMgr.showTip(DBMgr.getLang("ui_12183", DBMgr.getLang(reason)));
+  }
+
+  private onMove(e: EventTouch): void {
+    if (this.data && this.getState()) this.touchMove?.(e, this.data.heroData);
+  }
+
+  private onEnd(e: EventTouch, normal: boolean): void {
+    if (this.data && this.getState()) this.touchEnd?.(e, this.data.heroData, 1, normal);
+  }
+
+  onDestroy(): void {
+    this.unschedule(this.tick);
+  }
+}
