@@ -266,10 +266,9 @@ describe("the war-team editor", () => {
     expect(s.errors).toEqual([]);
   });
 
-  // The map's side controls open the editor with a bare team id. Their team button comes with
-  // the side controls: set its path here and drop the skip once they are in the tree.
-  const TEAM_BUTTON = `${MAP}/right/teamBtn`;
-  it.skip("opens from the side controls' team button on team 201, without enemy or begin fight", {
+  // The map's side controls open the editor with a bare team id.
+  const TEAM_BUTTON = `${MAP}/top/row/teamBtn`;
+  it("opens from the side controls' team button on team 201, without enemy or begin fight", {
     timeout: 120_000,
   }, async () => {
     await logInAs(s.road, s.nextAccount("late"));
