@@ -62,11 +62,11 @@ describe("the ladder record's derived answers", () => {
   beforeEach(() => {
     setUpShell({
       publicParamDB: params(),
-      danListRewardDB: {
-        1: { id: 1, rankingRange: [1, 1], rewards: [[10066, 500]] },
-        2: { id: 2, rankingRange: [2, 10], rewards: [[10066, 300]] },
-      },
     });
+    (DBMgr.data as Record<string, unknown>).danListRewardDB = {
+      1: { id: 1, rankingRange: [1, 1], rewards: [[10066, 500]] },
+      2: { id: 2, rankingRange: [2, 10], rewards: [[10066, 300]] },
+    };
     Tool.serverTime = NOW;
     sent = [];
     vi.spyOn(LinkWebsocket, "send").mockImplementation(
