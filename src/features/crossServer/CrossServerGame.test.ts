@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildGame from "../../../assets/prefab/crossServer/CrossServerGame";
+import { ClickGuard } from "../../common/ClickGuard";
+import { FormationHelpers } from "../../common/FormationHelpers";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { CrossServerGame } from "./CrossServerGame";
+import { CrossServerModel } from "./CrossServerModel";
+
+const G = UIEnums.CROSSSERVERGAME;
+const DAY = 86_400_000;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: string[];
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({ prefabs: { [G]: () => ({ default: buildGame }) } }));
+  CrossServerModel.reset();
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    if (key === G) real(key, name, data, failed);
+    else dispatched.push(key);
+  });
+  vi.spyOn(FormationHelpers, "getUseingEmbattleById").mockReturnValue("1:2001&2:2002");
+  GameDataModel.redTipList = [];
+  ClickGuard._lastClickBtnTime = 0;
+});
+afterEach(() => {
+  CrossServerModel.reset();
+  tearDownMainView();
+});
+
+const ids = () => sent.map(([id]) => id);
+const answer = async (id: number, body: Record<string, unknown>) => {
+  [...sent]
+    .reverse()
+    .find(([s]) => s === id)![2]({ ret: 0, ...body });
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  engine.advance(0);
+};
+const wulin = (extra: Record<string, unknown> = {}) => ({
+  aId: 7,
+  danId: 9,
+  matchNum: 3,
+  buyNum: 2,
+  winNum: 3,
+  awardNum: 0,
+  ...extra,
+});
+const inSeason = (w: Record<string, unknown> = wulin()) => {
+  const now = Tool.getServerTime();
+  return {
+    wulin: w,
+    seasonId: 7,
+    currActivity: { id: 7, effectiveTime: now - DAY, failureTime: now + 3 * DAY },
+  };
+};
+async function open(info: Record<string, unknown>): Promise<CrossServerGame> {
+  UIMgr.show(G);
+  engine.advance(50);
+  await answer(P.S_CROSS_SERVER_INFO, info);
+  return viewOf<CrossServerGame>(G)!;
+}
+const tapPart = (path: string) => {
+  ClickGuard._lastClickBtnTime = -1e9;
+  emitTouchEnd(partOf(G, path));
+};
+const lit = () => [1, 2, 3, 4, 5].map((i) => partOf(G, `danNode/panel/stars/star${i}/on`).active);
+
+describe("the ladder screen", () => {
+  it.each([
+    ["in season", inSeason(), [true, true, false, false]],
+    [
+      "waiting for the next season",
+      { wulin: wulin(), nextActivity: { effectiveTime: Tool.serverTime + DAY } },
+      [false, false, true, true],
+    ],
+    ["with no season known", { wulin: wulin() }, [false, false, false, true]],
+  ])("shows its face %s", async (_what, info, [box, match, next, over]) => {
+    await open(info);
+    const shown = ["box", "matchGroup", "nextGroup", "overImg"].map((p) => partOf(G, p).active);
+    expect(shown).toEqual([box, match, next, over]);
+  });
+
+  it("draws the attempts, the grade and the claimable box after the season record", async () => {
+    await open(inSeason());
+    expect(textOf(G, "matchGroup/matchLab")).toBe(DBMgr.getLang("dan_8", "#45f05b", 3));
+    expect(textOf(G, "danNode/panel/name")).toBe(DBMgr.getLang("duanweiName_3"));
+    expect(lit()).toEqual([true, true, false, false, false]);
+    expect(textOf(G, "box/countLab")).toBe("3/3");
+    expect(textOf(G, "seasonLab")).toContain("7");
+  });
+
+  it("counts stars from grade 8 up instead of slots, and lights no slot for them", async () => {
+    CrossServerModel.ins.lastDanId = 23;
+    await open(inSeason(wulin({ danId: 24 })));
+    expect([partOf(G, "danNode/panel/stars").active, textOf(G, "danNode/panel/count")]).toEqual([
+      false,
+      "x2",
+    ]);
+    expect([1, 2, 3].some((i) => partOf(G, `danNode/panel/stars/star${i}/fx`).active)).toBe(false);
+  });
+
+  it.each([
+    ["a two-star gain animates the two new slots", 7, 9, [1, 2], [true, true, false]],
+    ["a star loss within a grade shows the new count still", 9, 8, [], [true, false, false]],
+  ])("%s", async (_what, last, cur, played, after) => {
+    CrossServerModel.ins.lastDanId = last;
+    await open(inSeason(wulin({ danId: cur })));
+    const fx = [1, 2, 3].map((i) => partOf(G, `danNode/panel/stars/star${i}/fx`).active);
+    expect(fx).toEqual([1, 2, 3].map((i) => played.includes(i)));
+    engine.advance(1100);
+    expect(lit().slice(0, 3)).toEqual(after);
+    expect(CrossServerModel.ins.lastDanId).toBe(last);
+  });
+
+  it("plays a promotion from the old grade's Out to the new one's In, then rests", async () => {
+    CrossServerModel.ins.lastDanId = 9;
+    const view = await open(inSeason(wulin({ danId: 10 })));
+    expect(view.aniNames?.cur.id).toBe(10);
+    expect(CrossServerModel.ins.lastDanId).toBeNull();
+    expect(textOf(G, "danNode/panel/name")).toBe(DBMgr.getLang("duanweiName_3"));
+    for (let i = 0; i < 40; i++) engine.advance(100);
+    expect(textOf(G, "danNode/panel/name")).toBe(DBMgr.getLang("duanweiName_4"));
+    expect(view.aniNames).toBeNull();
+    const badge = partOf(G, "danNode/badge").getComponent(Skeleton)!;
+    expect(badge.getCurrent(0)?.animation.name).toBe("Idle_4");
+  });
+
+  it("sends one challenge while one is on its way and opens the splash with its reply", async () => {
+    await open(inSeason());
+    tapPart("matchGroup/challengeBtn");
+    tapPart("matchGroup/challengeBtn");
+    expect(ids().filter((id) => id === P.S_CROSS_SERVER_CONFRONT)).toHaveLength(1);
+    expect(CrossServerModel.ins.lastDanId).toBe(9);
+    await answer(P.S_CROSS_SERVER_CONFRONT, { reportResult: {}, winStreak: 2 });
+    expect(dispatched).toContain(UIEnums.CROSSSERVERCONFRONT);
+    expect(CrossServerModel.ins.wlFightData?.winStreak).toBe(2);
+    tapPart("matchGroup/challengeBtn");
+    expect(ids().filter((id) => id === P.S_CROSS_SERVER_CONFRONT)).toHaveLength(2);
+  });
+
+  it.each([
+    ["no attempts and no purchases", wulin({ matchNum: 0, buyNum: 0 }), "ui_12026", null],
+    ["no attempts but purchases", wulin({ matchNum: 0 }), null, UIEnums.CROSSSERVERTIP1],
+  ])("a challenge with %s", async (_what, w, toast, shown) => {
+    await open(inSeason(w));
+    tapPart("matchGroup/challengeBtn");
+    expect(ids()).not.toContain(P.S_CROSS_SERVER_CONFRONT);
+    if (toast) expect(toasts).toContain(DBMgr.getLang(toast));
+    if (shown) expect(dispatched).toContain(shown);
+  });
+
+  it("claims the box once on a double tap and previews it once all are claimed", async () => {
+    await open(inSeason());
+    tapPart("box");
+    tapPart("box");
+    expect(ids().filter((id) => id === P.S_CROSS_SERVER_DAY_REWARD)).toHaveLength(1);
+    await answer(P.S_CROSS_SERVER_DAY_REWARD, { awardNum: 1, addItemMap: {} });
+    expect(textOf(G, "box/countLab")).toBe("3/5");
+    tapPart("box");
+    expect(dispatched).toContain(UIEnums.CROSSSERVERBOXREWARD);
+  });
+
+  it("settles a record of an ended season at opening and animates to the settled grade", async () => {
+    const now = Tool.getServerTime();
+    const view = await open({
+      wulin: wulin({ danId: 12 }),
+      currActivity: { id: 7, effectiveTime: now - 3 * DAY, failureTime: now - 6000 },
+    });
+    expect(ids()).toContain(P.S_CROSS_SERVER_SETTLE);
+    expect(CrossServerModel.ins.lastDanId).toBe(12);
+    await answer(P.S_CROSS_SERVER_SETTLE, { wulin: wulin({ aId: 0, danId: 9 }) });
+    expect(view.aniNames?.last.id).toBe(12);
+    expect(view.aniNames?.cur.id).toBe(9);
+  });
+});
