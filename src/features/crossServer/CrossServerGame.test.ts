@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildGame from "../../../assets/prefab/crossServer/CrossServerGame";
+import buildTip1 from "../../../assets/prefab/crossServer/CrossServerTip1";
 import { ClickGuard } from "../../common/ClickGuard";
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { ShareStates } from "../../common/ShareStates";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { shareModel } from "../share/shareModel";
 import type { CrossServerGame } from "./CrossServerGame";
 import { CrossServerModel } from "./CrossServerModel";
 
 const G = UIEnums.CROSSSERVERGAME;
+const T = UIEnums.CROSSSERVERTIP1;
 const DAY = 86_400_000;
 let engine: TestEngine;
 let toasts: string[];
@@ -25,14 +31,16 @@ let sent: Array<[number, any, ReplyCallback]>;
 let dispatched: string[];
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({ prefabs: { [G]: () => ({ default: buildGame }) } }));
+  ({ engine, toasts } = setUpMainView({
+    prefabs: { [G]: () => ({ default: buildGame }), [T]: () => ({ default: buildTip1 }) },
+  }));
   CrossServerModel.reset();
   sent = [];
   dispatched = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
-    if (key === G) real(key, name, data, failed);
+    if (key === G || key === T) real(key, name, data, failed);
     else dispatched.push(key);
   });
   vi.spyOn(FormationHelpers, "getUseingEmbattleById").mockReturnValue("1:2001&2:2002");
@@ -162,7 +170,8 @@ describe("the ladder screen", () => {
     tapPart("matchGroup/challengeBtn");
     expect(ids()).not.toContain(P.S_CROSS_SERVER_CONFRONT);
     if (toast) expect(toasts).toContain(DBMgr.getLang(toast));
-    if (shown) expect(dispatched).toContain(shown);
+    engine.advance(50);
+    if (shown) expect(UIMgr.isShow(shown)).toBe(true);
   });
 
   it("claims the box once on a double tap and previews it once all are claimed", async () => {
@@ -187,5 +196,58 @@ describe("the ladder screen", () => {
     await answer(P.S_CROSS_SERVER_SETTLE, { wulin: wulin({ aId: 0, danId: 9 }) });
     expect(view.aniNames?.last.id).toBe(12);
     expect(view.aniNames?.cur.id).toBe(9);
+  });
+});
+
+describe("the attempt purchase popup", () => {
+  async function popup(w: Record<string, unknown>) {
+    await open(inSeason(w));
+    tapPart("matchGroup/addBtn");
+    engine.advance(50);
+    expect(UIMgr.isShow(T)).toBe(true);
+  }
+  const tapTip = (path: string) => emitTouchEnd(partOf(T, path));
+
+  it("buys once while a purchase is on its way; the last one closes the popup with the toast", async () => {
+    GameDataModel.itemMap = { 10003: 1000 } as any;
+    await popup(wulin({ buyNum: 1 }));
+    expect(textOf(T, "priceLab")).toBe("<img src='itemIcon_10003' /c>100");
+    tapTip("buyBtn");
+    tapTip("buyBtn");
+    expect(ids().filter((id) => id === P.S_CROSS_SERVER_CONFRONT_BUY_POWER)).toHaveLength(1);
+    await answer(P.S_CROSS_SERVER_CONFRONT_BUY_POWER, { buyNum: 0, matchNum: 4 });
+    expect(UIMgr.isShow(T)).toBe(false);
+    expect(toasts).toContain(DBMgr.getLang("ui_10300"));
+    expect(textOf(G, "matchGroup/matchLab")).toBe(DBMgr.getLang("dan_8", "#45f05b", 4));
+  });
+
+  it.each([
+    ["short of gold", 10, wulin(), "ui_10004"],
+    ["without purchases left", 1000, wulin({ buyNum: 0 }), "arenaBuyTips"],
+  ])("refuses a purchase %s", async (_what, gold, w, toast) => {
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    GameDataModel.itemMap = { 10003: gold } as any;
+    await popup(w);
+    tapTip("buyBtn");
+    expect(ids()).not.toContain(P.S_CROSS_SERVER_CONFRONT_BUY_POWER);
+    expect(toasts).toContain(DBMgr.getLang(toast));
+  });
+
+  it("in share mode stores the share reply's record and refreshes the attempts", async () => {
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(true);
+    vi.spyOn(ShareStates, "setShareIcon").mockImplementation(() => {});
+    ShareStates.shareState["55"] = "share";
+    let done: ((reply?: unknown) => void) | null | undefined;
+    vi.spyOn(ShareStates, "share").mockImplementation((_id, _p, cb) => void (done = cb));
+    const refreshed = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHMATCHNUM, refreshed);
+    await popup(wulin({ buyNum: 0 }));
+    tapTip("shareBtn");
+    done?.({ ret: 0, wulin: wulin({ matchNum: 5, buyNum: 0 }) });
+    engine.advance(0);
+    expect([CrossServerModel.ins.matchNum, refreshed.mock.calls.length]).toEqual([5, 1]);
+    expect(textOf(G, "matchGroup/matchLab")).toBe(DBMgr.getLang("dan_8", "#45f05b", 5));
+    MsgMgr.off(MsgEnums.REFRESHMATCHNUM, refreshed);
+    delete ShareStates.shareState["55"];
   });
 });
