@@ -84,11 +84,13 @@ export class CrossServerTip1 extends UIBase {
     this._buying = true;
     void this.model.onSendBuyPower().then((body) => {
       this._buying = false;
-      if (body.ret !== ResultCodes.SUCCESS || this._gone) return;
-      if (Number(body.buyNum) <= 0) this.hide();
-      else this.refresh();
+      if (body.ret !== ResultCodes.SUCCESS) return;
+      // Bought also when the popup was closed before the reply: the player is told all the same.
       RedDotMgr.reCalculate(RedDotEnums.CROSSBATTLECHALLENGENUM);
       TipMgr.langTip("ui_10300");
+      if (this._gone) return;
+      if (Number(body.buyNum) <= 0) this.hide();
+      else this.refresh();
     });
   }
 
