@@ -1,16 +1,20 @@
 import { test, vi } from "vitest";
+import buildGame from "../assets/prefab/crossServer/CrossServerGame";
 import buildMain from "../assets/prefab/crossServer/CrossServerMain";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { busListenerCount } from "../src/common/popupTestKit";
 import type { Node } from "../src/engine/core/Node";
 import { ChatModel } from "../src/features/chat/ChatModel";
 import type { CrossServerMain } from "../src/features/crossServer/CrossServerMain";
+import { CrossServerModel } from "../src/features/crossServer/CrossServerModel";
 import { MainCityLogic } from "../src/features/mainCity/MainCityLogic";
+import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
-import { report as print } from "./measure";
+import { medianMs, report as print } from "./measure";
 
 const ROWS = 60;
 const figures: Parameters<typeof print>[] = [];
@@ -70,5 +74,78 @@ test("cross-server area", () => {
   report("crossServerArea: nodes left after 20 visits", count(engine.canvas) - baseNodes, "nodes", "0");
   tearDownMainView();
   vi.restoreAllMocks();
-  for (const args of figures) print(...args);
+  for (const args of figures.splice(0)) print(...args);
+});
+
+test("cross-server ladder", async () => {
+  const goods: DBTable = {};
+  for (let i = 0; i < 200; i++) goods[980000 + i] = { id: 980000 + i, giftbagParam: [i % 4] };
+  const { engine } = setUpMainView({
+    tables: { welfarePackageDB: goods },
+    prefabs: { [UIEnums.CROSSSERVERGAME]: () => ({ default: buildGame }) },
+  });
+  const replies: Array<(body: Record<string, unknown>) => void> = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, _p, cb) => void replies.push(cb as never));
+  CrossServerModel.reset();
+  const now = Tool.getServerTime();
+  const info = (danId: number) => ({
+    ret: 0,
+    seasonId: 7,
+    wulin: { aId: 7, danId, matchNum: 3, buyNum: 2, winNum: 3, awardNum: 0 },
+    currActivity: { id: 7, effectiveTime: now - 86_400_000, failureTime: now + 3 * 86_400_000 },
+  });
+  const draws: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    UIMgr.show(UIEnums.CROSSSERVERGAME);
+    engine.advance(0);
+    const start = performance.now();
+    replies.pop()!(info(9));
+    // The screen draws when the request's promise settles.
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    engine.advance(0);
+    draws.push(performance.now() - start);
+    (UIMgr.allModuleInstance.get(UIEnums.CROSSSERVERGAME) as { hide(): void }).hide();
+    engine.advance(50);
+  }
+  draws.sort((a, b) => a - b);
+  report(
+    "crossServer: ladder screen drawn after the season record (headless, median of 7)",
+    draws[3]!,
+    "ms",
+    "≤ 8",
+  );
+
+  // A promotion, then 10,000 frames of its change and rest pose.
+  CrossServerModel.ins.lastDanId = 9;
+  UIMgr.show(UIEnums.CROSSSERVERGAME);
+  engine.advance(0);
+  replies.pop()!(info(10));
+  for (let k = 0; k < 5; k++) await Promise.resolve();
+  for (let i = 0; i < 500; i++) engine.advance(16);
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  const heap = process.memoryUsage().heapUsed;
+  for (let i = 0; i < 10_000; i++) engine.advance(16);
+  gc?.();
+  report(
+    "crossServer: heap growth over 10,000 frames of the grade badge",
+    (process.memoryUsage().heapUsed - heap) / 1024,
+    "KiB",
+    "≈ 0",
+  );
+
+  const model = CrossServerModel.ins;
+  const shopMap: Record<string, { giftId: number; type: number; buyNum: number }> = {};
+  for (let i = 0; i < 200; i++) shopMap[980000 + i] = { giftId: 980000 + i, type: 35, buyNum: 0 };
+  model.shopMap = shopMap;
+  model.getShopMap(1, 2);
+  report(
+    "crossServer: getShopMap over 200 goods, warm memo (median)",
+    medianMs(() => model.getShopMap(1, 3), 300),
+    "ms",
+    "≤ 0.2",
+  );
+  tearDownMainView();
+  vi.restoreAllMocks();
+  for (const args of figures.splice(0)) print(...args);
 });

@@ -409,7 +409,11 @@ function laterRecord(plan, startedAt) {
     formation: {
       id: 1,
       fId: 101,
-      formation: { 1: { 101: { id: 1, fId: 101, isUse: 1, formation: lineup } } },
+      formation: {
+        1: { 101: { id: 1, fId: 101, isUse: 1, formation: lineup } },
+        // The cross-server ladder's attack team.
+        ...(late ? { 51: { 101: { id: 51, fId: 101, isUse: 1, formation: lineup } } } : {}),
+      },
       name: {},
     },
     mission: {

@@ -4,11 +4,19 @@
 // limit) with one limited-time good, all kept in the role's record (`crossServer`). A purchase over
 // a good's limit, of a locked good or beyond the player's currency is refused.
 import { readFileSync } from "node:fs";
+import path from "node:path";
 import { loginOf } from "../playerStates.mjs";
 
 const S_CROSS_SERVER_SHOP_INFO = 13682;
 const S_CROSS_SERVER_SHOP_EXCHANGE = 13683;
 const S_CROSS_SERVER_SHOP_REFRESH = 13684;
+const S_CROSS_SERVER_INFO = 13701;
+const S_CROSS_SERVER_SETTLE = 13702;
+const S_CROSS_SERVER_DAY_REWARD = 13703;
+const S_CROSS_SERVER_CONFRONT = 13704;
+const S_CROSS_SERVER_RANK = 13705;
+const S_CROSS_SERVER_RECORD = 13706;
+const S_CROSS_SERVER_CONFRONT_BUY_POWER = 13707;
 const S_CROSS_SERVER_SETTLE_REWARD = 13708;
 const S_CROSS_SERVER_DATA = 13801;
 
@@ -19,6 +27,16 @@ const HOUR_MS = 3600000;
 const SEASON_REWARD = { [LADDER_COIN]: 300, 10003: 200 };
 /** The grade row the shop's locks are tested against: grade 2. */
 const OWN_DAN_ID = 4;
+
+const DAY_MS = 24 * HOUR_MS;
+const GOLD = "10003";
+/** The running season's id and number. */
+const SEASON_ID = 7;
+/** The ladder record a later player starts the season with: grade 3, two stars (row 9). */
+const START_WULIN = { aId: SEASON_ID, danId: 9, matchNum: 3, buyNum: 2, winNum: 3, awardNum: 0 };
+const REPORT = 90001;
+const OWN_SERVER = 12;
+const RIVALS = ["萧峰", "<b>S9</b>", "虚竹", "王语嫣", "阿朱", "慕容复", "黄药师", "周伯通"];
 
 /** @type {Map<string, Record<string, any>>} */
 const tables = new Map();
@@ -59,11 +77,163 @@ function crossOf(ctx) {
   return player.crossServer;
 }
 
+/**
+ * The role's ladder record and season, made on first use: the season runs from a day ago until three
+ * days from then.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function ladderOf(ctx) {
+  const c = crossOf(ctx);
+  if (!c.ladder) {
+    const now = ctx.now();
+    c.ladder = {
+      wulin: { ...START_WULIN },
+      season: { id: SEASON_ID, effectiveTime: now - DAY_MS, failureTime: now + 3 * DAY_MS },
+      records: [],
+    };
+  }
+  return c.ladder;
+}
+
+/** The season record as the client reads it. @param {import("../types.d.ts").FeatureContext} ctx */
+function ladderInfo(ctx) {
+  const l = ladderOf(ctx);
+  const now = ctx.now();
+  /** @type {Record<string, any>} */
+  const info = { wulin: { ...l.wulin }, seasonId: SEASON_ID };
+  if (now < l.season.failureTime) info.currActivity = { ...l.season };
+  else {
+    info.prevActivity = { effectiveTime: l.season.effectiveTime, failureTime: l.season.failureTime };
+    info.nextActivity = { effectiveTime: l.season.failureTime + 7 * DAY_MS };
+  }
+  return info;
+}
+
+/** A rule number of the public parameters. @param {string} key */
+const param = (key) => String(rows("publicParamDB")[key]?.value ?? "");
+
+/** The head of one side of a challenge. @param {string} p @param {Record<string, any>} who */
+const head = (p, who) => ({
+  [`${p}Id`]: who.id,
+  [`${p}SId`]: who.sId,
+  [`${p}Name`]: who.name,
+  [`${p}Pic`]: who.pic,
+  [`${p}Fighting`]: who.fighting,
+  [`${p}Dan`]: who.danId,
+});
+
 /** @param {Record<string, any>} c */
 const shop = (c) => ({ fresh: { ...c.fresh }, shopMap: structuredClone(c.shopMap) });
 
 export default {
   handlers: {
+    [S_CROSS_SERVER_INFO]: (/** @type {any} */ _request, /** @type {any} */ ctx) => ladderInfo(ctx),
+    /** An ended season's record is settled: one grade down, the attempts of the next season. */
+    [S_CROSS_SERVER_SETTLE]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
+      const l = ladderOf(ctx);
+      if (ctx.now() < l.season.failureTime) return { ret: REFUSED, message: "赛季尚未结束" };
+      l.wulin = { ...l.wulin, aId: 0, danId: Math.max(1, Number(l.wulin.danId) - 3), winNum: 0, awardNum: 0 };
+      return { wulin: { ...l.wulin } };
+    },
+    [S_CROSS_SERVER_DAY_REWARD]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
+      const w = ladderOf(ctx).wulin;
+      const wins = param("DAN_8").split("|").map(Number);
+      const drops = param("DAN_9").split("|").map(Number);
+      const need = wins[w.awardNum];
+      if (!need || w.winNum < need) return { ret: REFUSED, message: "胜场不足" };
+      /** @type {Record<string, number>} */
+      const addItemMap = {};
+      for (const drop of Object.values(rows("dropDB")))
+        if (Number(drop.dropId) === drops[w.awardNum])
+          addItemMap[drop.rewardId] = (addItemMap[drop.rewardId] ?? 0) + Number(drop.rewardNumMin);
+      w.awardNum += 1;
+      const items = loginOf(ctx).itemNumMap;
+      /** @type {Record<string, number>} */
+      const itemNumMap = {};
+      for (const [id, n] of Object.entries(addItemMap))
+        itemNumMap[id] = items[id] = (Number(items[id]) || 0) + n;
+      return { awardNum: w.awardNum, addItemMap, itemNumMap };
+    },
+    /** The server picks a rival one grade row below and the player wins: one attempt, one star. */
+    [S_CROSS_SERVER_CONFRONT]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
+      const l = ladderOf(ctx);
+      const w = l.wulin;
+      if (ctx.now() >= l.season.failureTime) return { ret: REFUSED, message: "赛季已结束" };
+      if (w.matchNum <= 0) return { ret: REFUSED, message: "挑战次数不足" };
+      const login = loginOf(ctx);
+      const me = {
+        id: Number(ctx.role?.uId ?? 0),
+        sId: OWN_SERVER,
+        name: login.baseInfo?.name ?? ctx.role?.name ?? "",
+        pic: 1,
+        fighting: 120000,
+        danId: w.danId,
+      };
+      const rival = {
+        id: 880001,
+        sId: 9,
+        name: RIVALS[l.records.length % RIVALS.length],
+        pic: 2,
+        fighting: 98000,
+        danId: Math.max(1, w.danId - 1),
+      };
+      let body;
+      try {
+        body = JSON.parse(
+          readFileSync(path.join(ctx.fixtures.dir, "battleReports", `${REPORT}.json`), "utf8"),
+        );
+      } catch {
+        body = { roundList: [] };
+      }
+      w.matchNum -= 1;
+      w.winNum += 1;
+      w.danId = Math.min(Number(w.danId) + 1, Object.keys(dans()).length);
+      l.winStreak = (l.winStreak ?? 0) + 1;
+      l.records.push({ overType: 1, ...head("atk", me), ...head("def", rival) });
+      return {
+        reportResult: { ...body, overType: 1, ...head("atk", me), ...head("def", rival) },
+        rewardItems: { [LADDER_COIN]: 20 },
+        gradeTop: [],
+        winStreak: l.winStreak,
+      };
+    },
+    /** 50 players of many servers, the role among them at rank 12. */
+    [S_CROSS_SERVER_RANK]: (/** @type {any} */ request, /** @type {any} */ ctx) => {
+      const w = ladderOf(ctx).wulin;
+      const min = Math.max(1, Number(request.data.minRank) || 1);
+      const max = Math.min(50, Number(request.data.maxRank) || 50);
+      const rankList = [];
+      for (let rank = min; rank <= max; rank++) {
+        rankList.push({
+          rank,
+          sId: 1 + (rank % 20),
+          name: RIVALS[rank % RIVALS.length],
+          pic: 1 + (rank % 5),
+          danId: Math.max(1, 28 - Math.floor(rank / 2)),
+          fighting: 300000 - rank * 3000,
+        });
+      }
+      return { rankList, rank: w.aId ? 12 : 0 };
+    },
+    [S_CROSS_SERVER_RECORD]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
+      /** @type {Record<string, any>} */
+      const recordMap = {};
+      ladderOf(ctx).records.forEach((/** @type {any} */ r, /** @type {number} */ i) => {
+        recordMap[String(i + 1)] = { ...r };
+      });
+      return { recordMap };
+    },
+    [S_CROSS_SERVER_CONFRONT_BUY_POWER]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
+      const w = ladderOf(ctx).wulin;
+      const price = Number(param("DAN_3")) || 0;
+      const items = loginOf(ctx).itemNumMap;
+      if (w.buyNum <= 0) return { ret: REFUSED, message: "购买次数不足" };
+      if ((Number(items[GOLD]) || 0) < price) return { ret: REFUSED, message: "元宝不足" };
+      items[GOLD] = Number(items[GOLD]) - price;
+      w.buyNum -= 1;
+      w.matchNum += 1;
+      return { buyNum: w.buyNum, matchNum: w.matchNum, itemNumMap: { [GOLD]: items[GOLD] } };
+    },
     [S_CROSS_SERVER_DATA]: (/** @type {any} */ _request, /** @type {any} */ ctx) => {
       const now = ctx.now();
       return {

@@ -42,4 +42,23 @@ describe("stand-in answers of the cross-server area and shop", () => {
     const times = Object.values(data.nextActivityMap).map((e: any) => e.effectiveTime - NOW);
     expect(times).toEqual([26 * 3600_000 + 61_000, 40 * 24 * 3600_000]);
   });
+
+  it("keeps the ladder record through box, challenge and purchase, refusing past the limits", async () => {
+    const info = (await request(13701)) as any;
+    expect(info.wulin).toEqual({ aId: 7, danId: 9, matchNum: 3, buyNum: 2, winNum: 3, awardNum: 0 });
+    expect(info.currActivity.failureTime - NOW).toBe(3 * 24 * 3600_000);
+    expect(await request(13703)).toMatchObject({ ret: 0, awardNum: 1, addItemMap: { 10003: 50 } });
+    expect(await request(13703)).toMatchObject({ ret: 1 });
+    const fight = (await request(13704)) as any;
+    expect(fight.reportResult).toMatchObject({ atkSId: 12, defSId: 9, defName: "萧峰", atkDan: 9 });
+    expect(fight.winStreak).toBe(1);
+    expect(((await request(13701)) as any).wulin).toMatchObject({ danId: 10, matchNum: 2, winNum: 4 });
+    expect(await request(13707)).toMatchObject({ ret: 0, buyNum: 1, matchNum: 3 });
+    expect(await request(13707)).toMatchObject({ ret: 0, buyNum: 0, matchNum: 4 });
+    expect(await request(13707)).toMatchObject({ ret: 1 });
+    expect(await request(13702)).toMatchObject({ ret: 1 });
+    const ranks = (await request(13705, { minRank: 1, maxRank: 50 })) as any;
+    expect([ranks.rankList.length, ranks.rank, ranks.rankList[0].name]).toEqual([50, 12, "<b>S9</b>"]);
+    expect(Object.keys(((await request(13706)) as any).recordMap)).toEqual(["1"]);
+  });
 });

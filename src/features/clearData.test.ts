@@ -109,8 +109,8 @@ const cases: ModelCase[] = [
     name: "CrossServerModel",
     get: () => CrossServerModel.instance,
     reset: () => CrossServerModel.reset(),
-    // Gift id to shop category is table knowledge, the same for every account.
-    after: { _categoryMemo: KEPT },
+    // Gift id to shop category, the parsed parameters and the reward rows are table knowledge.
+    after: { _categoryMemo: KEPT, _dayRewardInfo: KEPT, _refreshParam: KEPT, _rankRewards: KEPT },
   },
   {
     name: "DiscipleModel",

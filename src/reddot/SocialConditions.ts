@@ -81,9 +81,7 @@ export class SocialConditions {
 
   static crossBattleWinBox(_param?: unknown): RedDotResult {
     if (!isOpen(113)) return off();
-    const day = CrossServerModel.instance.getCurDayRewardInfo();
-    if (!day || day.need === 0 || day.state === 2) return off();
-    return Math.min(day.wins, day.need) >= day.need ? on() : off();
+    return CrossServerModel.instance.getCurDayRewardInfo().state === 1 ? on() : off();
   }
 
   static crossBattleWulinzhidian(_param?: unknown): RedDotResult {

@@ -6,8 +6,7 @@ import { CITY, closeRewardPopup, logInAs, REWARD, tapBuilding, toast } from "./m
 
 // The cross-server area of the "late" account against the stand-in: from building 113 into the
 // area (its bar, the next-season countdown, the bottom bar unfolded), the season reward claimed
-// by a double tap (one claim), the ladder's spot (its screen not part of the build: the area
-// stays), the shop's hero tab with a purchase of two, a count over the limit, the grade lock, a
+// by a double tap (one claim), the ladder's spot (the ladder screen and back), the shop's hero tab with a purchase of two, a count over the limit, the grade lock, a
 // purchase whose reply comes after the shop closed, a closed spot, a chat line and the bar's way
 // back to the main city.
 
@@ -88,13 +87,14 @@ describe("cross-server area and shop", () => {
       )
       .not.toContain(100);
 
-    // The ladder's spot now leads to the ladder screen, which this build does not hold: the
-    // failed load is logged and the area stays, usable.
+    // The ladder's spot now leads to the ladder screen; its back button returns to the area.
     since = s.road.lastSeq();
     await s.road.tap(`${AREA}/map/btn6`);
-    await frames();
-    await s.page.waitForTimeout(300);
+    await s.road.attached(`${MAIN_UI}/CrossServerGame/backBtn`);
+    await expect.poll(() => requestsOf(13701, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13708, since)).toHaveLength(0);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${MAIN_UI}/CrossServerGame/backBtn`);
     await visible(`${AREA}/map/btn2`);
 
     // The shop's hero tab: two of the first good.

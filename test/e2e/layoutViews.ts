@@ -3301,6 +3301,8 @@ function crossServerViews(): LayoutView[] {
   const AREA = `${MAIN_UI}/CrossServerMain`;
   const SHOP = `${MAIN_UI}/CrossServerShop`;
   const DIALOG = `${MAIN_UI}/ActivityExchange`;
+  const GAME = `${MAIN_UI}/CrossServerGame`;
+  const TIP1 = `${MAIN_UI}/CrossServerTip1`;
   return [
     {
       key: "prefab/crossServer/CrossServerMain",
@@ -3341,6 +3343,33 @@ function crossServerViews(): LayoutView[] {
           const { UIMgr } = await import("/src/framework/UIMgr.ts");
           UIMgr.show("prefab/mainCity/MainCity");`);
         await road.detached(AREA);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerGame",
+      root: GAME,
+      cover: "screen",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERGAME");
+        await visible(road, `${GAME}/matchGroup/addBtn`);
+        await road.page.waitForTimeout(300);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/crossServer/CrossServerTip1",
+      root: TIP1,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${GAME}/matchGroup/addBtn`);
+        await visible(road, `${TIP1}/buyBtn`);
+      },
+      close: async (road) => {
+        await road.page.waitForTimeout(300);
+        await road.tap(`${TIP1}/cancelBtn`);
+        await road.detached(TIP1);
+        await road.tap(`${GAME}/backBtn`);
+        await road.detached(GAME);
       },
     },
   ];

@@ -1,12 +1,16 @@
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { RewardShows } from "../../common/RewardShows";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -28,9 +32,35 @@ const PAGE_TYPE_BASE = 34;
 /** Goods with this open condition are locked below a grade. */
 const GRADE_CONDITION = 10;
 
+/** The next daily win box: wins made, its drop id, 0 closed / 1 claimable / 2 all claimed, wins needed. */
+export interface DayRewardInfo {
+  winNum: number;
+  dropId: number;
+  state: number;
+  needWinNum: number;
+}
+
+/** The settlement is due this long after the season's end (ms). */
+const SETTLE_DELAY_MS = 4000;
+/** The season counts as over for a refetch this long after its end (ms). */
+const SEASON_OVER_DELAY_MS = 5000;
+/** The paid refresh of the limited-time page never costs more. */
+const REFRESH_PRICE_CAP = 500;
+/** Red tip of a waiting season reward. */
+const SEASON_REWARD_TIP = 100;
+
+const numOf = (value: unknown): number => Number(value) || 0;
+const isRec = (value: unknown): value is Rec => !!value && typeof value === "object" && !Array.isArray(value);
+/** Integers of a public parameter split at "|"; a word that is no number reads as NaN. */
+const paramList = (key: string): number[] => {
+  const raw = DBMgr.getPublicParamValue(key);
+  if (raw === undefined || raw === null || raw === "") return [];
+  return String(raw).split("|").map(Number);
+};
+
 /**
- * The cross-server ladder. So far it keeps the ladder record of the start-up reply; the ladder's
- * fights, shop and views arrive with the PvP feature.
+ * The seasonal cross-server ladder: the season record, the shop state, the feature's requests and
+ * the answers derived from them. It owns no view.
  */
 export class CrossServerModel {
   private static _instance: CrossServerModel | null = null;
@@ -44,27 +74,28 @@ export class CrossServerModel {
   }
 
   private _wuLinInfo: Rec | null = null;
-  fightData: Rec | null = null;
-  nextActivity: Rec | null = null;
-  shopData: Rec | null = null;
-  /** The rank tier shown last, for the tier-change effect. */
-  lastRankTier: number | null = null;
-  /** The shop page's tab. */
-  shopTab = 0;
+  /** The last challenge reply, for the result screen's win streak. */
+  wlFightData: Rec | null = null;
   /** Upcoming activities by key: {effectiveTime (ms), events}. */
   nextActivityMap: Record<string, Rec> | null = null;
   /** 1 while the shop was opened from the ladder screen. */
   openShopViewIndex: number | null = null;
+  /** Grade row held before a challenge or a settlement, for the grade animation. */
+  lastDanId: number | null = null;
   /** The shop's refresh record: {freshNum, danId}. */
   shopFresh: Rec | null = null;
   /** The shop's goods by gift id. */
   shopMap: Record<string, ShopGift> | null = null;
   /** Gift id → monthly-page category, learnt from the goods rows (kept across logins). */
   private readonly _categoryMemo = new Map<number, number>();
+  /** Parsed once per run: the parameters do not change while the client runs. */
+  private _dayRewardInfo: { winNums: number[]; dropIds: number[] } | null = null;
+  private _refreshParam: [number, number] | null = null;
+  private _rankRewards: Rec[] | null = null;
   /** A season-reward claim waits for its reply: a second one would ask for the same reward. */
   private _settling = false;
 
-  /** The ladder record. */
+  /** The season record. */
   get wuLinInfo(): Rec | null {
     return this._wuLinInfo;
   }
@@ -75,44 +106,180 @@ export class CrossServerModel {
     this._wuLinInfo = Object.assign(this._wuLinInfo ?? {}, record);
   }
 
-  /** Match attempts left in the season. */
+  /** The player's ladder record, or null. */
+  get wulin(): Rec | null {
+    const w = this._wuLinInfo?.wulin;
+    return isRec(w) ? w : null;
+  }
+
+  /** Challenge attempts left. */
   get matchNum(): number {
-    return Number(this._wuLinInfo?.matchNum ?? 0) || 0;
+    return numOf(this.wulin?.matchNum);
   }
 
-  /** 1 while a season runs. */
+  /** 0 no record held, 1 a season runs, 2 the next season is announced, 3 neither. */
   get wulinState(): number {
-    return Number(this._wuLinInfo?.wulinState ?? 0) || 0;
+    const info = this._wuLinInfo;
+    if (!info) return 0;
+    if (isRec(info.currActivity)) return 1;
+    if (isRec(info.nextActivity)) return 2;
+    return 3;
   }
 
-  /** Today's win reward: wins needed, wins made and its state (2 taken), or nothing. */
-  getCurDayRewardInfo(): { need: number; wins: number; state: number } | undefined {
-    const day = this._wuLinInfo?.dayReward;
-    if (!day || typeof day !== "object") return undefined;
-    return {
-      need: Number(day.need ?? 0) || 0,
-      wins: Number(day.wins ?? 0) || 0,
-      state: Number(day.state ?? 0) || 0,
-    };
+  /** The daily boxes: the win counts at which they open and their drop ids, in order. */
+  getDayRewardInfo(): { winNums: number[]; dropIds: number[] } {
+    this._dayRewardInfo ??= { winNums: paramList("DAN_8"), dropIds: paramList("DAN_9") };
+    return this._dayRewardInfo;
+  }
+
+  /** The next daily box; after the last one, the last box marked all claimed. */
+  getCurDayRewardInfo(): DayRewardInfo {
+    const w = this.wulin;
+    if (!w) return { winNum: 0, dropId: 0, state: 0, needWinNum: 0 };
+    const winNum = numOf(w.winNum);
+    const k = numOf(w.awardNum);
+    const { winNums, dropIds } = this.getDayRewardInfo();
+    const need = winNums[k];
+    if (need !== undefined && need !== 0 && !Number.isNaN(need)) {
+      return { winNum, dropId: numOf(dropIds[k]), state: winNum >= need ? 1 : 0, needWinNum: need };
+    }
+    const last = winNums.length - 1;
+    return { winNum, dropId: numOf(dropIds[last]), state: 2, needWinNum: numOf(winNums[last]) };
+  }
+
+  /** Whether a settlement is due: the record is of another season, or its season ended 4 s ago. */
+  getActivitySettle(kind: number): boolean {
+    if (kind !== 1) return false;
+    const w = this.wulin;
+    const cur = this._wuLinInfo?.currActivity;
+    if (!w || !isRec(cur)) return false;
+    const aId = numOf(w.aId);
+    if (aId <= 0) return false;
+    if (aId !== numOf(cur.id)) return true;
+    return Tool.getServerTime() - SETTLE_DELAY_MS >= numOf(cur.failureTime);
+  }
+
+  /** Whether the running season has ended; when it has, the record is fetched again. */
+  checkCurSeasonOver(): boolean {
+    const cur = this._wuLinInfo?.currActivity;
+    if (!this._wuLinInfo || !isRec(cur)) return false;
+    if (Tool.getServerTime() < numOf(cur.failureTime) + SEASON_OVER_DELAY_MS) return false;
+    void this.onSendCrossInfo().then((body) => {
+      if (body.ret === ResultCodes.SUCCESS) MsgMgr.emit(MsgEnums.REFRESHSHOW);
+    });
+    return true;
   }
 
   /** The season's settlement reward waits (red tip 100). */
   getWlzdSettleReward(): boolean {
-    return GameDataModel.redTipList.includes(100);
+    return GameDataModel.redTipList.includes(SEASON_REWARD_TIP);
+  }
+
+  /** The player's own ranking entry. */
+  getWulinSelfRankInfo(rank: number): Rec {
+    return {
+      rank,
+      uId: Global.uId,
+      sId: ChooseServerModel.ins.serverId,
+      name: Global.userName,
+      pic: Global.headId,
+      danId: this.wulin ? this.wulin.danId : 1,
+      fighting: GameDataModel.sumFightValue,
+    };
+  }
+
+  /** Deep copies of all season rank-reward rows in table order. */
+  getWulinRankReward(): Rec[] {
+    this._rankRewards ??= Object.values(DBMgr.data.danListRewardDB ?? {}).map((row) => structuredClone(row));
+    return this._rankRewards.map((row) => structuredClone(row));
+  }
+
+  /** A copy of the reward row whose range holds the rank, or null. */
+  getSelfRankReward(rank: number): Rec | null {
+    const r = numOf(rank);
+    const rows = this._rankRewards ?? this.getWulinRankReward();
+    const row = rows.find((entry) => {
+      const range = Array.isArray(entry.rankingRange) ? entry.rankingRange : [];
+      return r >= numOf(range[0]) && r <= numOf(range[1]) && r > 0;
+    });
+    return row ? structuredClone(row) : null;
+  }
+
+  /** Price of the next paid refresh of the limited-time page. */
+  getRefreshShowNeedNum(): number {
+    if (!this.shopFresh) return 0;
+    if (!this._refreshParam) {
+      const [base, step] = String(DBMgr.getPublicParamValue("CROSS_SERVER_STORE_PARAM2") ?? "").split("|");
+      this._refreshParam = [numOf(base), numOf(step)];
+    }
+    const [base, step] = this._refreshParam;
+    return Math.min(base + Math.floor(numOf(this.shopFresh.freshNum) * step), REFRESH_PRICE_CAP);
   }
 
   clearData(): void {
     this._wuLinInfo = null;
-    this.fightData = null;
-    this.nextActivity = null;
-    this.shopData = null;
-    this.lastRankTier = null;
-    this.shopTab = 0;
+    this.wlFightData = null;
     this.nextActivityMap = null;
     this.openShopViewIndex = null;
+    this.lastDanId = null;
     this.shopFresh = null;
     this.shopMap = null;
     this._settling = false;
+  }
+
+  // --- Requests of the ladder ---
+
+  /** The season record (13701), replacing the held one whole. */
+  onSendCrossInfo(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_INFO, {}, (body) => {
+      this._wuLinInfo = null;
+      const { ret: _ret, ...record } = body as Rec;
+      this._wuLinInfo = { ...record };
+    });
+  }
+
+  /** Settles the record of an ended season (13702). */
+  onSendSettle(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_SETTLE, {}, (body) => this.replaceWulin(body));
+  }
+
+  /** Claims the next daily win box (13703); the gains are the caller's to show. */
+  onSendDayReward(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_DAY_REWARD, {}, (body) => {
+      const w = this.wulin;
+      if (w) w.awardNum = body.awardNum;
+    });
+  }
+
+  /** A challenge (13704): the server picks the opponent; the caller keeps the reply. */
+  onSendConfront(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_CONFRONT, {}, () => {});
+  }
+
+  /** A page of the cross-server ranking (13705). */
+  onSendRankInfo(minRank = 1, maxRank = 50): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_RANK, { minRank, maxRank }, () => {});
+  }
+
+  /** The player's recent ladder battles (13706). */
+  onSendRecord(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_RECORD, {}, () => {});
+  }
+
+  /** Buys one attempt (13707). */
+  onSendBuyPower(): Promise<ReplyBody> {
+    return this.request(ProtocolEnums.S_CROSS_SERVER_CONFRONT_BUY_POWER, {}, (body) => {
+      const w = this.wulin;
+      if (!w) return;
+      w.buyNum = body.buyNum;
+      w.matchNum = body.matchNum;
+      MsgMgr.emit(MsgEnums.REFRESHMATCHNUM);
+    });
+  }
+
+  /** A settle reply's record replaces the held one, only while a record is held. */
+  private replaceWulin(body: ReplyBody): void {
+    if (this._wuLinInfo && isRec(body.wulin)) this._wuLinInfo.wulin = body.wulin;
   }
 
   // --- Requests of the area and the shop ---
@@ -143,7 +310,7 @@ export class CrossServerModel {
       (body) => {
         this._settling = false;
         const wulin = body.wulin as Rec | undefined;
-        if (wulin && typeof wulin === "object" && this._wuLinInfo) this._wuLinInfo.wulin = wulin;
+        this.replaceWulin(body);
         const rank = Number(wulin?.seasonRank ?? 0);
         const title = rank > 0 ? DBMgr.getLang("dan_6", wulin?.seasonId ?? "", rank) : undefined;
         RewardShows.checkShowCommonReward(body.addItemMap as Rec, false, undefined, null, false, title);

@@ -19,8 +19,6 @@ import {
   ARENA_ATTACK,
   ARENA_DEFENCE,
   CELLS,
-  CROSS_ATTACK,
-  CROSS_DEFENCE,
   EmbattleEnums,
   ENEMY,
   LOG_NO_FORMATION,
@@ -222,9 +220,7 @@ export class EmbattleOpening {
   /** The arena's or the cross-server ladder's team: attack or defence. */
   variantTeam(): number {
     if (this.v.embattleType === EmbattleEnums.CROSSSERVERWLZD) {
-      const cross = CrossServerModel.instance as unknown as { getTeamId?: (atk: boolean) => number };
-      if (typeof cross.getTeamId === "function") return num(cross.getTeamId(this.v.isAtc));
-      return this.v.isAtc ? CROSS_ATTACK : CROSS_DEFENCE;
+      return CrossServerModel.instance.getTeamId(this.v.isAtc);
     }
     const rank = ArenaModel.ins.selfRankInfo ?? {};
     const team = num(this.v.isAtc ? rank.atkFormationId : rank.defFormationId);

@@ -466,7 +466,7 @@ export class NewSettle extends UIBase {
     this.runWinAction2(heads);
     const layout2 = this.n("cross/layout2");
     if (this.isWin) {
-      const streak = Number((CrossServerModel.instance as unknown as Rec).wlFightData?.winStreak) || 1;
+      const streak = Number(CrossServerModel.instance.wlFightData?.winStreak) || 1;
       const l = this.lab("cross/winNum/lab");
       if (l) l.string = DBMgr.getLang("ui_11513", streak);
       if (layout2) {
