@@ -135,9 +135,14 @@ export function meleeRoadState(startedAt) {
   return { brawling: state };
 }
 
-/** The melee road account's chase tokens, for its bag. */
+/** The melee road account's chase tokens, for its bag, and its purchase records of the chase packs (one sold out). */
 export function meleeChaseItems() {
   return { [TOKEN]: ROAD_TOKENS };
+}
+
+export function meleeChasePacks() {
+  const open = (/** @type {number} */ id, buyNum = 0) => ({ id, buyNum });
+  return { 5301: open(5301), 5302: open(5302), 5303: open(5303), 5304: open(5304, 1) };
 }
 
 /**
