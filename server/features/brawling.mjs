@@ -140,6 +140,25 @@ export function meleeChaseItems() {
   return { [TOKEN]: ROAD_TOKENS };
 }
 
+/** The melee account's melee tasks (type 16): two claimable, one open, one claimed. @param {number} startedAt */
+export function meleeTasks(startedAt) {
+  /** @type {[number, number, number][]} task, progress, state */
+  const rows = [
+    [16001, 3, 1],
+    [16002, 7, 1],
+    [16003, 12, 2],
+    [16004, 0, 0],
+  ];
+  return rows.map(([taskId, progress, state]) => ({
+    taskId,
+    type: 16,
+    progress,
+    state,
+    uId: 0,
+    updateTime: startedAt,
+  }));
+}
+
 export function meleeChasePacks() {
   const open = (/** @type {number} */ id, buyNum = 0) => ({ id, buyNum });
   return { 5301: open(5301), 5302: open(5302), 5303: open(5303), 5304: open(5304, 1) };
