@@ -77,9 +77,14 @@ const stateKey = (state: unknown): number => {
 
 /** The melee's tasks in the activity's order (first record per id), claimable first, claimed last. */
 export function screenTasks(ids: number[], tasks: readonly Task[]): Task[] {
+  const first = new Map<string, Task>();
+  for (const t of tasks) {
+    const key = String(t?.taskId);
+    if (!first.has(key)) first.set(key, t);
+  }
   const picked: Task[] = [];
   for (const id of ids) {
-    const hit = tasks.find((t) => String(t?.taskId) === String(id));
+    const hit = first.get(String(id));
     if (hit) picked.push(hit);
   }
   // Array.prototype.sort is stable, so equal keys keep the activity's order.
