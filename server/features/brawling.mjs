@@ -30,8 +30,8 @@ const PLAYER_FOES = [
 ];
 const CAMP_BUFFS = { 1: "11:1250", 2: "1:300" };
 const TOKEN = "10052";
-/** Chase tokens the melee road account holds: two chases, the second of one target costing 2, are one short. */
-const ROAD_TOKENS = 2;
+/** Chase tokens the melee road account holds: two chases of two targets and one retaliation. */
+const ROAD_TOKENS = 3;
 const CHASE_TARGETS = [
   { uId: 9001, userName: "青衫客", userPic: 1002, fightValue: 520, rankinfo: 5000 },
   { uId: 9002, userName: "白衣剑", userPic: 1001, fightValue: 480, rankinfo: 3200 },

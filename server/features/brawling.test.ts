@@ -83,18 +83,21 @@ describe("camp melee answers of the stand-in", () => {
     expect(info.chaseMap).toEqual({});
     const target = info.chaseRanks[0];
     const first = (await request(13778, { oppoId: target.uId })) as Rec;
-    expect(first).toMatchObject({ ret: 0, chaseMap: { [target.uId]: 1 }, itemNumMap: { 10052: 1 } });
+    expect(first).toMatchObject({ ret: 0, chaseMap: { [target.uId]: 1 }, itemNumMap: { 10052: 2 } });
     expect(first.reportResult.saveWarReportId).toBeGreaterThan(0);
-    // The second chase of that target costs 2: one token is too few, and nothing is spent.
-    expect(await request(13778, { oppoId: target.uId })).toMatchObject({ ret: 1 });
     expect(await request(13778, { oppoId: 1 })).toMatchObject({ ret: 1 });
     const records = ((await request(13779)) as Rec).daluandouChaseRecords as Rec[];
     expect(records.map((r) => r.state).sort()).toEqual([1, 2, 3]);
     const open = records.find((r) => r.state === 1)!;
     const struck = (await request(13780, { recordId: open.recordId })) as Rec;
-    expect(struck).toMatchObject({ ret: 0, itemNumMap: { 10052: 0 } });
+    expect(struck).toMatchObject({ ret: 0, itemNumMap: { 10052: 1 } });
     expect(struck.daluandouChaseRecords.find((r: Rec) => r.recordId === open.recordId).state).toBe(2);
     expect(await request(13780, { recordId: open.recordId })).toMatchObject({ ret: 1 });
+    // The second chase of that target costs 2: one token is too few, and nothing is spent.
+    expect(await request(13778, { oppoId: target.uId })).toMatchObject({ ret: 1 });
+    expect(await request(13778, { oppoId: info.chaseRanks[1].uId })).toMatchObject({
+      itemNumMap: { 10052: 0 },
+    });
   });
 
   it("the ranking holds both camps, the player on its own camp's board; the result is marked read", async () => {

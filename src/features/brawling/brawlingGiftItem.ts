@@ -26,6 +26,7 @@ export class brawlingGiftItem extends Component {
 
   showItem(id: number): void {
     this.id = Number(id);
+    this.node.name = `brawlingGiftItem${id}`;
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     this.job?.clearn();
     this.job = null;

@@ -21,6 +21,7 @@ export class chaseItem extends Component {
 
   showItem(entry: Rec): void {
     this.entry = entry;
+    this.node.name = `chaseItem${entry.uId}`;
     const model = brawlingModle.instance;
     const rank = Number(entry.rank) || 0;
     const podium = rank >= 1 && rank <= 3;

@@ -32,6 +32,7 @@ export class huntingBountyItem extends Component {
 
   showItem(task: TaskRecord): void {
     this.task = task;
+    this.node.name = `huntingBountyItem${task.taskId}`;
     const row = DBMgr.data.taskDB?.[String(task.taskId)];
     if (!row) Log.error("huntingBountyItem", `任务表找不到Id:${task.taskId}`);
     const target = Number(row?.targeValue2) || 0;
