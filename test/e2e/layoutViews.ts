@@ -294,6 +294,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the ladder scrolls sideways under the finger and its steps climb: a step past the window is reached by dragging the ladder",
   },
+  ...["brawlingChase", "brawlingGift", "brawlingRank", "brawlingTask", "brawlingResult"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/frame`,
+    b: "*",
+    why: "the melee popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
+  })),
   ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",

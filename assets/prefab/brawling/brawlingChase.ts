@@ -21,10 +21,10 @@ function targetRow(): Node {
   picture("rankImg", CHASE_ATLAS, "rank_mark1", { x: -360, width: 60, height: 60 }, root);
   label("rankLab", "", { x: -360, fontSize: 28 }, root);
   head(-270, root);
-  richText("name", { x: -120, y: 30, fontSize: 22, maxWidth: 200 }, root);
-  label("fight", "", { x: -120, y: 0, fontSize: 18 }, root);
-  richText("score", { x: -120, y: -30, fontSize: 18, maxWidth: 220 }, root);
-  richText("gain", { x: 100, y: -30, fontSize: 18, maxWidth: 200 }, root);
+  richText("name", { x: -120, y: 36, fontSize: 22, maxWidth: 200 }, root);
+  label("fight", "", { x: -120, y: 8, fontSize: 18 }, root);
+  richText("score", { x: -60, y: -34, fontSize: 16, maxWidth: 400 }, root);
+  richText("gain", { x: 120, y: 30, fontSize: 16, maxWidth: 180 }, root);
   cost(root, 36);
   button("btn", TIP, "pulic_btn_yellow", "", { x: 300, y: -14, width: 140, height: 54 }, root);
   root.addComponent(chaseItem);
@@ -36,9 +36,9 @@ function recordRow(): Node {
   head(-340, root);
   richText("name", { x: -140, y: 36, fontSize: 20, maxWidth: 280 }, root);
   label("fight", "", { x: -140, y: 8, fontSize: 18 }, root);
-  richText("desc1", { x: -120, y: -18, fontSize: 18, maxWidth: 320 }, root);
-  richText("desc2", { x: -120, y: -42, fontSize: 18, maxWidth: 320 }, root);
-  richText("regain", { x: 130, y: -30, fontSize: 18, maxWidth: 200 }, root);
+  richText("desc1", { x: -120, y: -16, fontSize: 16, maxWidth: 320 }, root);
+  richText("desc2", { x: -60, y: -42, fontSize: 16, maxWidth: 440 }, root);
+  richText("regain", { x: 120, y: 30, fontSize: 16, maxWidth: 180 }, root);
   // A retaliation always takes one token.
   cost(root, 36, "1");
   button("btn", TIP, "pulic_btn_yellow", "", { x: 300, y: -14, width: 140, height: 54 }, root);
@@ -71,8 +71,8 @@ export default function build(): Node {
   );
   picture("check", TIP, "dl_img_dagou", { width: 36, height: 36 }, toggle).active = false;
   label("lab", "", { x: 100, fontSize: 20 }, toggle);
-  recyclingList("UIScrollView", { y: -30, width: ROW_W, height: 480 }, root, targetRow);
-  recyclingList("UIScrollView2", { y: -30, width: ROW_W, height: 480 }, root, recordRow).active = false;
+  recyclingList("UIScrollView", { y: -16, width: ROW_W, height: 456 }, root, targetRow);
+  recyclingList("UIScrollView2", { y: -16, width: ROW_W, height: 456 }, root, recordRow).active = false;
   label("tip", "", { y: -30, fontSize: 24 }, root).active = false;
   root.addComponent(brawlingChase);
   return root;

@@ -7,10 +7,10 @@ import { brawlingGiftItem } from "../../../src/features/brawling/brawlingGiftIte
 import { popupFrame, RANK_ATLAS, recyclingList, TIP } from "./chaseParts";
 
 function row(): Node {
-  const root = picture("brawlingGiftItem", RANK_ATLAS, "img_gift_item", { width: 760, height: 150 });
+  const root = picture("brawlingGiftItem", RANK_ATLAS, "img_gift_item", { width: 760, height: 170 });
   richText("name", { x: -200, y: 50, fontSize: 22, maxWidth: 320 }, root);
   richText("limit", { x: 260, y: 50, fontSize: 18, maxWidth: 220 }, root);
-  box("items", { x: -120, y: -15, width: 480, height: 100 }, root);
+  box("items", { x: -120, y: -10, width: 480, height: 90 }, root);
   const btn = button("btn", TIP, "pulic_btn_yellow", "", { x: 280, y: -20, width: 150, height: 56 }, root);
   picture("icon", RANK_ATLAS, "icon_gold", { x: -50, width: 32, height: 32 }, btn).active = false;
   picture("lingqu", RANK_ATLAS, "lingqu", { x: 280, y: -20, width: 100, height: 60 }, root).active = false;

@@ -45,7 +45,7 @@ function rankPage(root: Node): void {
     label("title", "", { y: 46, fontSize: 18 }, top);
     head(-60, top, 64).y = -6;
     label("name", "", { x: 40, y: 10, fontSize: 20 }, top);
-    label("score", "", { x: 40, y: -20, fontSize: 18 }, top);
+    label("score", "", { y: -46, fontSize: 12 }, top);
   });
   recyclingList("UIScrollView", { y: -90, width: 760, height: 240 }, area, rankRow);
   const own = picture("myRank", RANK_ATLAS, "img_item_ph", { y: -235, width: 760, height: 50 }, page);

@@ -22,8 +22,8 @@ export default function build(): Node {
     box("title", { y: 150, width: 200, height: 50 }, place).addComponent(Sprite);
     box("spine", { y: 20, width: 160, height: 200 }, place).addComponent(Skeleton);
     picture("xwyd", RANK_ATLAS, "xwyd", { y: 20, width: 160, height: 200 }, place).active = false;
-    richText("name", { y: -110, fontSize: 22, maxWidth: 220 }, place);
-    richText("score", { y: -140, fontSize: 20, maxWidth: 220 }, place);
+    richText("name", { y: -100, fontSize: 22, maxWidth: 220 }, place);
+    richText("score", { y: -150, fontSize: 16, maxWidth: 230 }, place);
   });
   button("btn_qianwang_zxld", RANK_ATLAS, "btn_qianwang_zxld", "", { y: -270 }, root);
   root.addComponent(brawlingResult);
