@@ -11,7 +11,7 @@ import { midArena } from "./features/arena.mjs";
 import { armsItemCounts } from "./features/arms.mjs";
 import { midTreasureLand } from "./features/baodi.mjs";
 import { midBonds } from "./features/bonds.mjs";
-import { meleeRoadState } from "./features/brawling.mjs";
+import { meleeChaseItems, meleeChasePacks, meleeRoadState, meleeTasks } from "./features/brawling.mjs";
 import { midSocial } from "./features/chat.mjs";
 import { midChuanGong } from "./features/chuanGong.mjs";
 import { cityPanelItems } from "./features/cityPanel.mjs";
@@ -106,6 +106,9 @@ function meleeRecord(startedAt) {
   const record = laterRecord(MID, startedAt);
   record.login.master = { ...record.login.master, lv: MELEE_LV };
   Object.assign(record.login, memberGangs());
+  record.login.itemNumMap = { ...record.login.itemNumMap, ...meleeChaseItems() };
+  record.login.giftBagMap = { ...record.login.giftBagMap, ...meleeChasePacks() };
+  record.login.roadTasks = [...(record.login.roadTasks ?? []), ...meleeTasks(startedAt)];
   return Object.assign(record, meleeRoadState(startedAt));
 }
 

@@ -9,7 +9,9 @@ import { loginOf } from "../playerStates.mjs";
 // attack buff, 13578 revive token, 13580 revive). The state lives in the role's record, so the
 // next login sees what was spent. The "mid" profile meets the event running, without a camp and
 // with 2 of 5 attempts (the "melee" road account as well, with a revive held); every other
-// profile meets it three days before its start.
+// profile meets it three days before its start. The chase (13777 targets, 13778 chase, 13779
+// records, 13780 retaliation) spends chase tokens from the bag; 13590 ranks both camps and 13591
+// marks the event's result read.
 
 const GOLD = "10003";
 const POINTS = "10022";
@@ -27,6 +29,19 @@ const PLAYER_FOES = [
   { uId: 9002, name: "白衣剑", head: 1001 },
 ];
 const CAMP_BUFFS = { 1: "11:1250", 2: "1:300" };
+const TOKEN = "10052";
+/** Chase tokens the melee road account holds: two chases of two targets and one retaliation. */
+const ROAD_TOKENS = 3;
+const CHASE_TARGETS = [
+  { uId: 9001, userName: "青衫客", userPic: 1002, fightValue: 520, rankinfo: 5000 },
+  { uId: 9002, userName: "白衣剑", userPic: 1001, fightValue: 480, rankinfo: 3200 },
+  { uId: 9003, userName: "铁掌翁", userPic: 1003, fightValue: 450, rankinfo: 2100 },
+  { uId: 9004, userName: "红袖", userPic: 1001, fightValue: 300, rankinfo: 900 },
+];
+const CHASERS = [
+  { uId: 9005, oppoName: "夜行人", oppoHead: 1002, oppoCamp: 1, oppoFighting: 510 },
+  { uId: 9006, oppoName: "<b>醉侠</b>", oppoHead: 1003, oppoCamp: 1, oppoFighting: 430 },
+];
 /** Melee points of the ranking's rivals. */
 const RIVAL_POINTS = [5000, 3200, 2100, 900, 400];
 
@@ -44,6 +59,7 @@ const params = (key) => param(key).split("|").map(num);
 function meleeOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
   player.brawling ??= freshMelee(ctx.now(), player.profile === "mid");
+  player.brawling.chase ??= freshChase(ctx.now());
   return player.brawling;
 }
 
@@ -77,6 +93,34 @@ function freshMelee(now, running) {
     },
     oppos: [],
     batch: 0,
+    chase: freshChase(now),
+  };
+}
+
+/** Chase targets of the other camp and chases made against this player, newest not first. @param {number} now */
+function freshChase(now) {
+  return {
+    map: /** @type {Record<string, number>} */ ({}),
+    ranks: CHASE_TARGETS.map((t, i) => ({ ...t, rank: i + 1 })),
+    records: [
+      {
+        recordId: 2,
+        addTime: now - 3 * HOUR_MS,
+        state: 2,
+        ...CHASERS[1],
+        myReduceScore: 40,
+        oppoAddScore: 35,
+      },
+      { recordId: 3, addTime: now - HOUR_MS, state: 1, ...CHASERS[0], myReduceScore: 120, oppoAddScore: 96 },
+      {
+        recordId: 1,
+        addTime: now - 5 * HOUR_MS,
+        state: 3,
+        ...CHASERS[1],
+        myReduceScore: 30,
+        oppoAddScore: 20,
+      },
+    ],
   };
 }
 
@@ -89,6 +133,72 @@ export function meleeRoadState(startedAt) {
   const state = freshMelee(startedAt, true);
   state.info.recoverNum = 1;
   return { brawling: state };
+}
+
+/** The melee road account's chase tokens, for its bag, and its purchase records of the chase packs (one sold out). */
+export function meleeChaseItems() {
+  return { [TOKEN]: ROAD_TOKENS };
+}
+
+/** The melee account's melee tasks (type 16): two claimable, one open, one claimed. @param {number} startedAt */
+export function meleeTasks(startedAt) {
+  /** @type {[number, number, number][]} task, progress, state */
+  const rows = [
+    [16001, 3, 1],
+    [16002, 7, 1],
+    [16003, 12, 2],
+    [16004, 0, 0],
+  ];
+  return rows.map(([taskId, progress, state]) => ({
+    taskId,
+    type: 16,
+    progress,
+    state,
+    uId: 0,
+    updateTime: startedAt,
+  }));
+}
+
+export function meleeChasePacks() {
+  const open = (/** @type {number} */ id, buyNum = 0) => ({ id, buyNum });
+  return { 5301: open(5301), 5302: open(5302), 5303: open(5303), 5304: open(5304, 1) };
+}
+
+/**
+ * The ranking's board of one camp, and the player's place on it (0 when not in that camp).
+ * @param {number} camp @param {number} own @param {number} myCamp @param {string} name
+ */
+function board(camp, own, myCamp, name) {
+  /** @type {Array<Record<string, any>>} */
+  const entries = RIVAL_POINTS.map((rankinfo, i) => ({
+    userName: `${camp === 1 ? "聚贤庄" : "恶人谷"}${i + 1}`,
+    userPic: 1001 + (i % 3),
+    head: 1001 + (i % 3),
+    rankinfo,
+  }));
+  const mine = { userName: name, userPic: 1001, head: 1001, rankinfo: own };
+  if (myCamp === camp) entries.push(mine);
+  entries.sort((x, y) => y.rankinfo - x.rankinfo);
+  return { list: entries.map((e, i) => ({ ...e, rank: i + 1 })), place: entries.indexOf(mine) + 1 };
+}
+
+/**
+ * Spends chase tokens; false when too few.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {number} cost
+ */
+function spendTokens(ctx, cost) {
+  const bag = loginOf(ctx).itemNumMap;
+  const have = Number(bag[TOKEN]) || 0;
+  if (have < cost) return false;
+  bag[TOKEN] = have - cost;
+  return true;
+}
+
+/** A chase fight: the player wins against fight values up to the beatable one. @param {import("../types.d.ts").FeatureContext} ctx @param {number} fighting @param {number} stake */
+function chaseFight(ctx, fighting, stake) {
+  const win = fighting <= BEATABLE;
+  const myAddScore = win ? Math.floor(stake / 10) : 0;
+  return { reportResult: report(ctx, win), items: {}, myAddScore, oppoReduceScore: myAddScore };
 }
 
 /** @param {Record<string, any>} m */
@@ -299,8 +409,57 @@ const brawling = {
       const m = meleeOf(ctx);
       const own = Number(loginOf(ctx).itemNumMap?.[POINTS]) || 0;
       // The own place among a board of rivals of fixed points.
-      const myRank = m.info.camp ? RIVAL_POINTS.filter((p) => p > own).length + 1 : 0;
-      return { myRank, score: own };
+      const name = String(loginOf(ctx).baseInfo?.userName ?? "");
+      const one = board(1, own, m.info.camp, name);
+      const two = board(2, own, m.info.camp, name);
+      const myRank = one.place || two.place;
+      const rankCamp1 = one.list;
+      const rankCamp2 = two.list;
+      return { rankCamp1, rankCamp2, myRank, myScore: own };
+    },
+    13591: (_request, ctx) => {
+      const m = meleeOf(ctx);
+      const login = loginOf(ctx);
+      if (login.noticeDaluandou !== undefined) login.noticeDaluandou = true;
+      return { daluandouInfo: { ...m.info } };
+    },
+    13777: (_request, ctx) => {
+      const c = meleeOf(ctx).chase;
+      return { chaseMap: { ...c.map }, chaseRanks: structuredClone(c.ranks) };
+    },
+    13778: (request, ctx) => {
+      const m = meleeOf(ctx);
+      if (!running(m, ctx.now())) return { ret: REFUSED, message: "活动未开启" };
+      const c = m.chase;
+      const target = c.ranks.find((/** @type {any} */ t) => t.uId === Number(request.data.oppoId));
+      if (!target) return { ret: REFUSED, message: "追击目标不存在" };
+      if (!spendTokens(ctx, (c.map[target.uId] ?? 0) + 1)) return { ret: REFUSED, message: "追击令不足" };
+      c.map[target.uId] = (c.map[target.uId] ?? 0) + 1;
+      const out = chaseFight(ctx, target.fightValue, target.rankinfo);
+      target.rankinfo -= out.oppoReduceScore;
+      return {
+        chaseMap: { ...c.map },
+        chaseRanks: structuredClone(c.ranks),
+        ...out,
+        itemNumMap: itemNums(ctx, [TOKEN]),
+      };
+    },
+    13779: (_request, ctx) => ({ daluandouChaseRecords: structuredClone(meleeOf(ctx).chase.records) }),
+    13780: (request, ctx) => {
+      const m = meleeOf(ctx);
+      const rec = m.chase.records.find(
+        (/** @type {any} */ r) => r.recordId === Number(request.data.recordId),
+      );
+      if (!rec) return { ret: REFUSED, message: "记录不存在" };
+      if (rec.state !== 1) return { ret: REFUSED, message: "无法反击" };
+      if (!spendTokens(ctx, 1)) return { ret: REFUSED, message: "追击令不足" };
+      rec.state = 2;
+      const out = chaseFight(ctx, rec.oppoFighting, rec.myReduceScore * 10);
+      return {
+        daluandouChaseRecords: structuredClone(m.chase.records),
+        ...out,
+        itemNumMap: itemNums(ctx, [TOKEN]),
+      };
     },
     13589: (_request, ctx) => {
       const m = meleeOf(ctx);

@@ -74,4 +74,40 @@ describe("camp melee answers of the stand-in", () => {
     await request(13574, { camp: 1 });
     expect(((await request(13590)) as Rec).myRank).toBeGreaterThan(0);
   });
+
+  it("the chase spends tokens by the target's count, and a retaliation once per record", async () => {
+    const standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "melee", 1);
+    await request(13574, { camp: 2 });
+    const info = (await request(13777)) as Rec;
+    expect(info.chaseMap).toEqual({});
+    const target = info.chaseRanks[0];
+    const first = (await request(13778, { oppoId: target.uId })) as Rec;
+    expect(first).toMatchObject({ ret: 0, chaseMap: { [target.uId]: 1 }, itemNumMap: { 10052: 2 } });
+    expect(first.reportResult.saveWarReportId).toBeGreaterThan(0);
+    expect(await request(13778, { oppoId: 1 })).toMatchObject({ ret: 1 });
+    const records = ((await request(13779)) as Rec).daluandouChaseRecords as Rec[];
+    expect(records.map((r) => r.state).sort()).toEqual([1, 2, 3]);
+    const open = records.find((r) => r.state === 1)!;
+    const struck = (await request(13780, { recordId: open.recordId })) as Rec;
+    expect(struck).toMatchObject({ ret: 0, itemNumMap: { 10052: 1 } });
+    expect(struck.daluandouChaseRecords.find((r: Rec) => r.recordId === open.recordId).state).toBe(2);
+    expect(await request(13780, { recordId: open.recordId })).toMatchObject({ ret: 1 });
+    // The second chase of that target costs 2: one token is too few, and nothing is spent.
+    expect(await request(13778, { oppoId: target.uId })).toMatchObject({ ret: 1 });
+    expect(await request(13778, { oppoId: info.chaseRanks[1].uId })).toMatchObject({
+      itemNumMap: { 10052: 0 },
+    });
+  });
+
+  it("the ranking holds both camps, the player on its own camp's board; the result is marked read", async () => {
+    const standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "melee", 1);
+    await request(13574, { camp: 2 });
+    const rank = (await request(13590)) as Rec;
+    expect(rank.rankCamp1.length).toBeGreaterThan(0);
+    expect(rank.rankCamp2).toHaveLength(rank.rankCamp1.length + 1);
+    expect(rank.rankCamp2[rank.myRank - 1].rankinfo).toBe(rank.myScore);
+    expect(await request(13591)).toMatchObject({ ret: 0, daluandouInfo: { camp: 2 } });
+  });
 });

@@ -90,6 +90,7 @@ const cases: ModelCase[] = [
         "chaseParam2",
         "chasseParam3",
         "isShowFight",
+        "chaseGiftIdList",
         "_activeParam",
         "_priceParam",
       ].map((k) => [k, KEPT]),

@@ -521,6 +521,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the ladder scrolls sideways under the finger and its steps climb: a step past the window is reached by dragging the ladder",
   },
+  ...["brawlingChase", "brawlingGift", "brawlingRank", "brawlingTask", "brawlingResult"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/frame`,
+    b: "*",
+    why: "the melee popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
+  })),
   ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",
@@ -3681,6 +3686,19 @@ function campMeleeViews(): LayoutView[] {
     popup("buffTip", "BUFFTIP", "layout/item3/btn_yellow"),
     popup("exitTip", "prefab/brawling/exitTipSHOW", "pulic_btn_blue"),
     popup("brawlingTip2", "BRAWLINGTIP2", "pulic_btn_yellow"),
+    popup("brawlingChase", "BRAWLINGCHASE", "toggle", "1"),
+    {
+      ...popup("brawlingGift", "", "close"),
+      open: async (road) => {
+        await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.show("prefab/brawling/brawlingGift");`);
+        await visible(road, `${MAIN_UI}/brawlingGift/close`);
+      },
+    },
+    popup("brawlingRank", "BRAWLINGRANK", "btn3"),
+    popup("brawlingTask", "BRAWLINGTASK", "rewardView/duihuan"),
+    popup("brawlingResult", "BRAWLINGRESULT", "btn_qianwang_zxld", "{ rankCamp1: [], rankCamp2: [] }"),
     {
       ...popup("brawlingReviveTip", "BRAWLINGREVIVETIP", "pulic_btn_yellow", "{ index: 2, e: 'onekey' }"),
       close: async (road) => {

@@ -86,8 +86,7 @@ export class brawling extends UIBase {
     this.schedule(() => this.tick(), 1);
     this.refreshEventTime();
     this.refreshDots();
-    const chase = brawlingModle.instance as unknown as { setChaseRedPoint?: () => void };
-    chase.setChaseRedPoint?.();
+    brawlingModle.instance.setChaseRedPoint();
   }
 
   override onDestroy(): void {

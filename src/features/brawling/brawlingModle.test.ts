@@ -246,3 +246,89 @@ describe("storing replies", () => {
     expect(model.getEnemyFormationInfo(-99)).toEqual({});
   });
 });
+
+describe("the chase part of the model", () => {
+  const reply = (body: Record<string, any>) => sent.at(-1)![2]({ ret: 0, ...body });
+
+  it.each([
+    ["no map at all", undefined, 1],
+    ["a target never chased", { 8: 2 }, 1],
+    ["a target chased twice", { 7: 2 }, 3],
+  ])("cost: %s", (_n, map, want) => {
+    const model = brawlingModle.instance;
+    model.chaseMap = map;
+    expect(model.getChaseCost(7)).toBe(want);
+  });
+
+  it("the record rule: a list of another non-zero length marks the tab, sorted newest first", async () => {
+    const model = brawlingModle.instance;
+    const fetch = async (list: unknown[]) => {
+      const done = model.brawlingChaseRecord();
+      reply({ daluandouChaseRecords: list });
+      await done;
+    };
+    await fetch([]);
+    expect(model.chaseRedPoint).toBeUndefined();
+    model.chaseRedPoint = false;
+    await fetch([{ recordId: 1, addTime: 5 }]);
+    expect(model.chaseRedPoint).toBe(true);
+    model.chaseRedPoint = false;
+    await fetch([{ recordId: 2, addTime: 5 }]);
+    expect(model.chaseRedPoint).toBe(false);
+    await fetch([]);
+    expect(model.chaseRedPoint).toBe(false);
+    await fetch([
+      { recordId: 3, addTime: 1 },
+      { recordId: 4, addTime: 9 },
+      { recordId: 5, addTime: 4 },
+    ]);
+    expect(model.chaseRedPoint).toBe(true);
+    expect(model.daluandouChaseRecords?.map((r) => r.recordId)).toEqual([4, 5, 3]);
+  });
+
+  it("a reply without records keeps the stored list", async () => {
+    const model = brawlingModle.instance;
+    model.daluandouChaseRecords = [{ recordId: 1 }];
+    const done = model.brawlingChaseRecord();
+    reply({});
+    await done;
+    expect(model.daluandouChaseRecords).toEqual([{ recordId: 1 }]);
+  });
+
+  it("one chase or retaliation in flight: a second is not sent until the first is answered, refused or not", () => {
+    const model = brawlingModle.instance;
+    expect(model.brawlingChase(7)).not.toBeNull();
+    expect(model.brawlingChase(7)).toBeNull();
+    expect(model.brawlingChaseRetaliate(3)).toBeNull();
+    expect(sent.map((s) => s[0])).toEqual([ProtocolEnums.S_BRAWLING_CHASE]);
+    sent[0]![2]({ ret: 1 });
+    expect(model.brawlingChaseRetaliate(3)).not.toBeNull();
+    expect(sent.at(-1)![0]).toBe(ProtocolEnums.S_BRAWLING_CHASE_RETALIATE);
+    expect(sent.at(-1)![1]).toEqual({ recordId: 3 });
+  });
+
+  it("the chase reply replaces the map and the list", async () => {
+    const model = brawlingModle.instance;
+    const done = model.brawlingChase(7);
+    reply({ chaseMap: { 7: 1 }, chaseRanks: [{ uId: 7 }] });
+    await done;
+    expect(model.getChaseCost(7)).toBe(2);
+    expect(model.chaseRanks).toEqual([{ uId: 7 }]);
+  });
+
+  it("setChaseRedPoint asks for the records only while the mark is unset, and marks any record", async () => {
+    const model = brawlingModle.instance;
+    const refreshed = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHREDPOINT, refreshed, refreshed);
+    model.setChaseRedPoint();
+    expect(sent.map((s) => s[0])).toEqual([ProtocolEnums.S_BRAWLING_CHASE_RECORD]);
+    reply({ daluandouChaseRecords: [{ recordId: 1, addTime: 1 }] });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.chaseRedPoint).toBe(true);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    model.setChaseRedPoint();
+    expect(sent).toHaveLength(1);
+    MsgMgr.offTarget(refreshed);
+  });
+});

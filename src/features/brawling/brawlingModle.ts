@@ -10,7 +10,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import type { TaskRecord } from "../../shell/TaskRules";
 import { ArenaModel } from "../arena/ArenaModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import { YouliModel } from "../youli/YouliModel";
 import {
   type ActiveWindow,
@@ -22,9 +24,12 @@ import {
   paramList,
   paramNum,
 } from "./brawlingRules";
+import { chaseGiftOrder, screenTasks } from "./chaseRules";
 
 type Rec = Record<string, any>;
 const REVIVE_ITEM = 10023;
+/** The first chase pack: the gift mark says whether it can be bought now. */
+const FIRST_CHASE_PACK = 5301;
 /** The camp melee's board in the ranking marks. */
 const MELEE_RANK = "16";
 
@@ -54,6 +59,7 @@ export class brawlingModle {
   private _activeParam: number[] | null = null;
   private _priceParam: number[] | null = null;
   private fightValuePending = false;
+  private chasePending = false;
 
   // Chase state; the chase screens fill it.
   chaseMap: Rec | undefined = undefined;
@@ -174,15 +180,22 @@ export class brawlingModle {
   }
 
   getRedPoint(): boolean {
-    if ((GameDataModel.taskList ?? []).length === 0) return false;
-    return this.screenTask().some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
+    const tasks = GameDataModel.taskList ?? [];
+    if (tasks.length === 0) return false;
+    return this.screenTask(tasks).some((t) => Number(t.state) === 1);
   }
 
-  /** The melee tasks: the tasks of `value1`[0] of activity 10015. */
-  screenTask(): number[] {
+  /** The melee's task records out of a task list: the ids of `value1`[0] of activity 10015. */
+  screenTask(tasks: readonly TaskRecord[]): TaskRecord[] {
     const value = DBMgr.data.welfareActivityDB?.["10015"]?.value1;
     const first = Array.isArray(value) ? value[0] : undefined;
-    return Array.isArray(first) ? first.map(Number) : [];
+    return screenTasks(Array.isArray(first) ? first.map(Number) : [], tasks);
+  }
+
+  /** The chase packs (type 53) by price, built once for the life of the program. */
+  getChaseGiftId(): number[] {
+    if (this.chaseGiftIdList.length === 0) this.chaseGiftIdList = chaseGiftOrder(DBMgr.data.welfarePackageDB);
+    return this.chaseGiftIdList;
   }
 
   getChaseCost(uId: number | string): number {
@@ -370,17 +383,69 @@ export class brawlingModle {
     });
   }
 
-  brawlingChaseInfo(): Promise<ReplyBody> {
-    return this.send(ProtocolEnums.S_BRAWLING_CHASE_INFO, {}, (body) => this.takeChase(body));
+  brawlingChaseInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_CHASE_INFO, {}, (body) => this.takeChase(body), onReply);
   }
 
-  brawlingChase(oppoId: number | string): Promise<ReplyBody> {
-    return this.send(ProtocolEnums.S_BRAWLING_CHASE, { oppoId }, (body) => this.takeChase(body));
+  /** Whether a chase or retaliation is on its way: each spends tokens, so only one at a time. */
+  get chaseInFlight(): boolean {
+    return this.chasePending;
+  }
+
+  /** Null (nothing sent) while another chase or retaliation is in flight. */
+  brawlingChase(oppoId: number | string): Promise<ReplyBody> | null {
+    return this.sendChase(ProtocolEnums.S_BRAWLING_CHASE, { oppoId }, (body) => this.takeChase(body));
+  }
+
+  brawlingChaseRecord(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
+    return this.send(ProtocolEnums.S_BRAWLING_CHASE_RECORD, {}, (body) => this.takeRecords(body), onReply);
+  }
+
+  /** Null (nothing sent) while another chase or retaliation is in flight. */
+  brawlingChaseRetaliate(recordId: number | string): Promise<ReplyBody> | null {
+    return this.sendChase(ProtocolEnums.S_BRAWLING_CHASE_RETALIATE, { recordId }, (body) =>
+      this.takeRecords(body),
+    );
+  }
+
+  private sendChase(id: number, params: Rec, take: (body: ReplyBody) => void): Promise<ReplyBody> | null {
+    if (this.chasePending) {
+      Log.warn("brawlingModle", `追击请求进行中,忽略:${id}`);
+      return null;
+    }
+    this.chasePending = true;
+    return this.send(id, params, take, () => {
+      this.chasePending = false;
+    });
   }
 
   private takeChase(body: ReplyBody): void {
     if (isRec(body.chaseMap)) this.chaseMap = body.chaseMap;
     if (Array.isArray(body.chaseRanks)) this.chaseRanks = body.chaseRanks as Rec[];
+  }
+
+  /** A record list of another, non-zero length than the stored one marks the records tab. */
+  private takeRecords(body: ReplyBody): void {
+    if (!Array.isArray(body.daluandouChaseRecords)) {
+      Log.error("brawlingModle", "追击记录缺少daluandouChaseRecords");
+      return;
+    }
+    const list = (body.daluandouChaseRecords as Rec[]).filter(isRec);
+    const old = this.daluandouChaseRecords;
+    if (old && old.length !== list.length && list.length > 0) this.chaseRedPoint = true;
+    this.daluandouChaseRecords = list.sort((a, b) => (Number(b.addTime) || 0) - (Number(a.addTime) || 0));
+  }
+
+  /** The gift mark from pack 5301; the records mark once per login, from the first record fetch. */
+  setChaseRedPoint(): void {
+    this.chaseGiftRedPoint = GifBagModel.instance.getWelfarePackageState(FIRST_CHASE_PACK) === 0;
+    if (this.chaseRedPoint !== undefined) return;
+    void this.brawlingChaseRecord().then(() => {
+      if ((this.daluandouChaseRecords ?? []).length > 0) {
+        this.chaseRedPoint = true;
+        MsgMgr.emit(MsgEnums.REFRESHREDPOINT);
+      }
+    });
   }
 
   clearData(): void {
@@ -393,8 +458,8 @@ export class brawlingModle {
     this.fightValue = 0;
     this.buffPercentage = 0;
     this.chaseGiftRedPoint = false;
-    this.chaseGiftIdList = [];
     this.fightValuePending = false;
+    this.chasePending = false;
   }
 
   /** Tests only: forget the shared instance. */

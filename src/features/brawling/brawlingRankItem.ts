@@ -1,0 +1,13 @@
+import { setText } from "../../common/nodeParts";
+import { Component } from "../../engine/core/Component";
+
+type Rec = Record<string, any>;
+
+/** A ranking row from the fourth place on: place, name and score. */
+export class brawlingRankItem extends Component {
+  showItem(entry: Rec): void {
+    setText(this.node, "rank", String(Number(entry.rank) || 0));
+    setText(this.node, "name", String(entry.userName ?? ""));
+    setText(this.node, "score", String(Number(entry.rankinfo) || 0));
+  }
+}
