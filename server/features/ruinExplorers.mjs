@@ -1,7 +1,7 @@
 // @ts-check
 // The martial tower: the role's record (`martialTower` of its player record) with its tiers, pass
 // boxes, target rewards and resets; the record (12201), the one-key climb (12204), the reset
-// (12209), a floor's pass box (12210), a target reward (12211) and the ranking (12215). Battles
+// (12209), a floor's pass box (12210) and a target reward (12211); the ranking is the rankings'. Battles
 // are not computed: a one-key climb passes the current floor and readies its box. The "mid"
 // profile stands on the second floor of tier 1 with tier 2 reached: a ready and an opened box.
 import { table } from "../fixtureTables.mjs";
@@ -173,14 +173,6 @@ export default {
       here.totalRewardMap[key] = 0;
       const rewardMap = dropRewards(table("layerWudaoTiantaDB")[key]?.tragrtDropId);
       return record(ctx, { rewardMap, itemNumMap: give(ctx, rewardMap) });
-    },
-    /** S_LAYER_RAND_INFO: the ranking with the player alone on it. */
-    12215: (_request, ctx) => {
-      const tower = towerOf(ctx);
-      return {
-        rankList: [{ rank: 1, name: loginOf(ctx).name ?? "", floor: num(tower.curFloor) }],
-        likeNum: 0,
-      };
     },
   },
 };
