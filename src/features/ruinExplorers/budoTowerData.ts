@@ -133,9 +133,3 @@ export function findTargetReward(record: Rec, current: DBRow | null | undefined)
   else [type, text] = [3, "ui_10724"];
   return { type, id, rewardId, text, count, [String(id)]: rewardId };
 }
-
-/** The resets left today: the first of a day is free and not counted against the allowance. */
-export function resetsLeft(resetNum: unknown): number {
-  const allowed = num(DBMgr.getPublicParamValue("WDTA_DAILY_RESET_TIMES"));
-  return allowed - Math.max(0, num(resetNum) - 1);
-}
