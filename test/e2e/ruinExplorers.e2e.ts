@@ -16,7 +16,7 @@ const TIP = `${MAIN_UI}/BudoTowerResetTip`;
 const s = useLoginRoad("ruinExplorers", () => startStandIn());
 
 const visible = (path: string) =>
-  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+  s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const rowTexts = () => s.page.locator(nodeSelector(`${ROWS}/lab2`)).allInnerTexts();

@@ -36,7 +36,7 @@ export default function build(): Node {
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
 
-  const list = box("layout", { y: 300, width: 560, height: 560 }, root);
+  const list = box("layout", { y: 20, width: 560, height: 560 }, root);
   const layout = list.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;
   layout.spacingY = 10;

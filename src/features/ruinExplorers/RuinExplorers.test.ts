@@ -16,7 +16,7 @@ import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/main
 import type { RuinExplorers } from "./RuinExplorers";
 import { ruinExplorersItem } from "./ruinExplorersItem";
 
-// The fixture tiers: 101 (floors 1101–1103, ordinal 1) and 102 (1201–1203, ordinal 2); one-key
+// The fixture tiers: 101 (floors 1101–1103, ordinal 7) and 102 (1201–1203, ordinal 8); one-key
 // (212) opens at 1203, practice (215) at master level 16.
 const KEY = UIEnums.RUINEXPLORERS;
 const HERO = 1001;
