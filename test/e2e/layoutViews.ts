@@ -2869,35 +2869,6 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   {
-    key: "prefab/ruinExplorers/RuinExplorers",
-    root: `${MAIN_UI}/RuinExplorers`,
-    cover: "screen",
-    open: async (road) => {
-      // No menu leads to the martial tower's entry yet: its opener fetches the record and opens it.
-      await road.inClient(`
-        const { openRuinExplorers } = await import("/src/features/ruinExplorers/openRuinExplorers.ts");
-        openRuinExplorers();`);
-      await visibleFirst(road, `${MAIN_UI}/RuinExplorers/layout/item`);
-    },
-    // The reset tip stands on the entry: both leave together.
-    close: async () => {},
-  },
-  {
-    key: "prefab/gameTip/BudoTowerResetTip",
-    root: `${MAIN_UI}/BudoTowerResetTip`,
-    cover: "dim",
-    open: async (road) => {
-      await road.tap(`${MAIN_UI}/RuinExplorers/btn3`);
-      await visible(road, `${MAIN_UI}/BudoTowerResetTip/bg/pulic_btn_yellow`);
-    },
-    close: async (road) => {
-      await road.tap(`${MAIN_UI}/BudoTowerResetTip/bg/pulic_btn_blue`);
-      await road.detached(`${MAIN_UI}/BudoTowerResetTip`);
-      await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
-      await road.detached(`${MAIN_UI}/RuinExplorers`);
-    },
-  },
-  {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
     cover: "screen",

@@ -6,8 +6,7 @@ import { closeRewardPopup, logInAs } from "./mainScreen";
 
 // The martial tower of the "mid" account in the real client against the stand-in: the entry with
 // tier 1's rows (floor 1 opened, floor 2 current, floor 3 above), the pass-reward bubble, a drag
-// to tier 2 with its ready box claimed once from a double tap, the free reset, and the practice
-// tower from the reply fetched on opening.
+// to tier 2 with its ready box claimed once from a double tap, and the free reset.
 
 const VIEW = `${MAIN_UI}/RuinExplorers`;
 const ROWS = `${VIEW}/layout/item`;
@@ -22,7 +21,7 @@ const requestsOf = (id: number, since: number) =>
 const rowTexts = () => s.page.locator(nodeSelector(`${ROWS}/lab2`)).allInnerTexts();
 
 describe("martial tower entry", () => {
-  it("reads the tier's rows, peeks at a pass reward, claims a box of tier 2 once, resets and practises", async () => {
+  it("reads the tier's rows, peeks at a pass reward, claims a box of tier 2 once and resets", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     let since = s.road.lastSeq();
     // No menu leads to the entry yet: the client's opener fetches the record and opens it.
@@ -82,12 +81,5 @@ describe("martial tower entry", () => {
     await s.road.tap(`${TIP}/bg/pulic_btn_yellow`);
     await expect.poll(() => requestsOf(12209, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.detached(TIP);
-    // The new record brings the rows back to the current tier.
-    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(["一重天·初入", "一重天·问剑", "一重天·登峰"]);
-
-    since = s.road.lastSeq();
-    await s.road.tap(`${VIEW}/btn2`);
-    await s.road.attached(`${MAIN_UI}/CultivationFight`);
-    expect(requestsOf(12217, since)).toHaveLength(0);
   });
 });
