@@ -33,6 +33,7 @@ import { midPractice } from "./features/practice.mjs";
 import { lateRankTips } from "./features/rank.mjs";
 import { midRecruitPacks } from "./features/recruit.mjs";
 import { midResearch } from "./features/research.mjs";
+import { midMartialTower } from "./features/ruinExplorers.mjs";
 import { midTasks } from "./features/tasks.mjs";
 import { midWorldBoss } from "./features/worldBoss.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
@@ -431,6 +432,7 @@ function laterRecord(plan, startedAt) {
     ...(late ? {} : midTreasureLand()),
     ...(late ? {} : midPractice(startedAt)),
     ...(late ? lateTower() : midTower()),
+    ...(late ? {} : midMartialTower()),
     ...(late ? {} : midChuanGong()),
     ...(late ? {} : midJade()),
     ...(late ? {} : midWudao()),

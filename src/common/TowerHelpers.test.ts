@@ -17,6 +17,8 @@ const tables = {
     },
     3102: { id: 3102, state: 2, layerNum: 2, roomNode: [1], nodePath: [1], tragrtDropId: 971 },
     3103: { id: 3103, state: 2, layerNum: 3, roomNode: [], nodePath: [] },
+    // Room 2 has no entry in the shorter path list.
+    3104: { id: 3104, state: 3, layerNum: 4, roomNode: [1, 2], nodePath: [1] },
   },
   roomPathDB: {
     1: { id: 1, nextNodeNum: [2, 3] },
@@ -81,6 +83,14 @@ describe("tower rooms", () => {
     expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "武道天塔层数表没找到Id:4040");
   });
 
+  it("gives a room past the end of a shorter path list no path, logged, instead of a stranger's", () => {
+    expect(GameCommonFunc.getBudoTowerDdjacentRoomIds(3104, 2)).toEqual([2]);
+    expect(console.error).toHaveBeenCalledWith(
+      "==GameCommonFunc==",
+      expect.stringContaining("房间路径表没找到Id:"),
+    );
+  });
+
   it.each([
     { column: undefined, row: undefined, point: { x: 120, y: 160 } },
     { column: 2, row: 1, point: { x: 380, y: 160 } },
@@ -123,6 +133,7 @@ describe("tower lineups and layers", () => {
     expect(GameCommonFunc.getCurStateLayerId({ curFloor: 2003, curState: 2 })).toBe(2003);
     expect(GameCommonFunc.getCurStateLayerId({ curState: 2 })).toBe(3101);
     expect(GameCommonFunc.getCurStateLayerId({ curState: 9 })).toBe(0);
+    expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "没取到对应武道天塔数据:9");
   });
 
   it("groups the layers once, in table order", () => {

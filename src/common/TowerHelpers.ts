@@ -85,6 +85,11 @@ export class TowerHelpers {
     const at = rooms.findIndex((room) => String(room) === String(roomId));
     if (at < 0) return [roomId];
     const pathId = Array.isArray(layer.nodePath) ? layer.nodePath[at] : undefined;
+    if (pathId === undefined) {
+      // A path list shorter than its room list would send the walk to a path of another room.
+      Log.error("GameCommonFunc", `房间路径表没找到Id:${pathId} (房间${roomId}无路径)`);
+      return [roomId];
+    }
     const path = DBMgr.data.roomPathDB?.[String(pathId)];
     if (!path) {
       Log.error("GameCommonFunc", `房间路径表没找到Id:${pathId}`);
@@ -136,7 +141,7 @@ export class TowerHelpers {
     if (info?.curFloor) return Number(info.curFloor);
     const first = TowerHelpers.getBudoTowerData(info?.curState)?.[0];
     if (!first) {
-      Log.error("GameCommonFunc", `武道天塔层数表没找到阶段:${info?.curState}`);
+      Log.error("GameCommonFunc", `没取到对应武道天塔数据:${info?.curState}`);
       return 0;
     }
     return Number(first.id);

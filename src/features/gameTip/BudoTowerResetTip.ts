@@ -1,0 +1,94 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { onTap, setActive, setText } from "../../common/nodeParts";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { UIBase } from "../../framework/UIBase";
+import { GameDataModel } from "../../shell/GameDataModel";
+
+const GOLD = 10003;
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const param = (name: string) => num(DBMgr.getPublicParamValue(name));
+
+/** The resets left today: the first of a day is free and does not count against the allowance. */
+export function resetsLeft(resetNum: number): number {
+  return param("WDTA_DAILY_RESET_TIMES") - Math.max(0, resetNum - 1);
+}
+
+/** The gold price of a paid reset. */
+export function resetPrice(resetNum: number): number {
+  return Math.ceil(param("WDTA_GOLD_RESET_START_PARAM") + resetNum * param("WDTA_GOLD_RESET_GROW_PARAM"));
+}
+
+/** Asks before the martial tower's climb of the day is reset: free once a day, then for gold. */
+export class BudoTowerResetTip extends UIBase {
+  resetNum = 0;
+  /** The reset is on its way: a second tap would pay again. */
+  sending = false;
+
+  override init(): void {
+    this.popup = true;
+    this.uiInfo = { level: 1 };
+    this.addMsg(MsgEnums.BUDOTOWERRESETTIP);
+    onTap(this.node, "bg/pulic_btn_blue", () => this.close(), this);
+    onTap(this.node, "bg/pulic_btn_yellow", () => this.onReset(), this);
+    onTap(this.node, "black", () => this.close(), this);
+  }
+
+  override onMessage(data?: unknown): void {
+    const open = (data && typeof data === "object" ? data : {}) as { resetNum?: unknown; id?: unknown };
+    this.resetNum = num(open.resetNum);
+    const floor = DBMgr.data.layerWudaoTiantaDB?.[String(open.id)];
+    if (!floor) Log.error("BudoTowerResetTip", `武道天塔层数表没找到Id:${open.id}`);
+    setText(
+      this.node,
+      "bg/lab",
+      DBMgr.getLang("ui_10720", floor ? DBMgr.getLang(String(floor.layerName ?? "")) : ""),
+    );
+    setText(this.node, "bg/lab1", DBMgr.getLang("ui_10756", resetsLeft(this.resetNum)));
+    const free = this.resetNum <= 0;
+    setActive(this.node, "bg/lab2", free);
+    setActive(this.node, "bg/layout", !free);
+    if (free) setText(this.node, "bg/lab2", DBMgr.getLang("ui_10029"));
+    else setText(this.node, "bg/layout/lab", String(resetPrice(this.resetNum)));
+    setText(this.node, "bg/pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
+    setText(this.node, "bg/pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
+    this.show();
+  }
+
+  onReset(): void {
+    SoundMgr.playSoundId(24);
+    if (resetsLeft(this.resetNum) <= 0) {
+      TipMgr.langTip("ui_10755");
+      return;
+    }
+    if (this.resetNum > 0 && resetPrice(this.resetNum) > GameDataModel.getItemNum(GOLD)) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    // The reply also counts when the popup has closed meanwhile: the entry and the floor map wait for it.
+    LinkWebsocket.send(ProtocolEnums.S_LAYER_RESET, {}, (reply) => {
+      this.sending = false;
+      if (reply.ret !== Global.RET_SUCCESS) return;
+      GameCommonFunc.budoTowerTriggerBuffs = {};
+      GameCommonFunc.changeHeroMap(reply.heroMap);
+      MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply);
+      GameCommonFunc.budoTowerLastUpPointNum = null;
+      GameCommonFunc.budoTowerLastDownPointNum = null;
+      if (this.getViewIsValid()) this.hide();
+    });
+  }
+
+  private close(): void {
+    SoundMgr.playSoundId(3);
+    this.hide();
+  }
+}
