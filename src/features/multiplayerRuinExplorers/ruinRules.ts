@@ -80,3 +80,39 @@ export const BUY_PRICE_CAP = 300;
 export function buyPrice(param1: number, param2: number, boughtOverall: number): number {
   return Math.min(param1 + boughtOverall * param2, BUY_PRICE_CAP);
 }
+
+const DAY = 86400;
+const HOUR = 3600;
+
+/** Text lookup, so the timer texts can be checked without the language table. */
+type Lang = (key: string, ...args: unknown[]) => string;
+
+/**
+ * The privilege timer's texts for s seconds left: the long form of the label (days, or hours and
+ * the minutes printed with two decimals, as the designers wrote it) and the badge's short form.
+ */
+export function privilegeTexts(s: number, lang: Lang): { long: string; short: string } {
+  const days = Math.floor(s / DAY);
+  const hours = Math.floor(s / HOUR);
+  const minutes = Math.floor((s % HOUR) / 60);
+  const long =
+    s >= DAY
+      ? lang("cxui_0198", days)
+      : `${hours}${lang("ui_12003")}${minutes.toFixed(2)}${lang("ui_12004")}`;
+  let short = "";
+  if (s >= DAY) short = `${days}${lang("ui_12002")}`;
+  else if (s >= HOUR) short = `${hours}${lang("ui_12003")}`;
+  else if (s >= 60) short = `${minutes}${lang("ui_12004")}`;
+  return { long, short };
+}
+
+/** Realm rows of the lobby: unlocked first (the highest unlock mission first), then the locked. */
+export function lobbyOrder<T extends { mysteryId: number }>(
+  list: readonly T[],
+  key: (entry: T) => number,
+): T[] {
+  return list
+    .map((entry, index) => ({ entry, index, key: key(entry) }))
+    .sort((a, b) => b.key - a.key || a.index - b.index)
+    .map((x) => x.entry);
+}
