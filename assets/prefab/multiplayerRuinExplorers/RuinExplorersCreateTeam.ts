@@ -15,24 +15,24 @@ import { ruinExplorersRoomItem } from "../../../src/features/multiplayerRuinExpl
 const ATLAS = "texture/multiplayerRuinExplorers";
 
 function realmRow(): Node {
-  const row = picture("ruinExplorersRoomItem", ATLAS, "img_room_di", { width: 860, height: 150 });
-  picture("bg", ATLAS, "img_room_bg", { x: -350, width: 140, height: 130 }, row);
-  picture("icon", "texture/common", "", { x: -350, width: 110, height: 110 }, row);
-  label("lab1", "", { x: -170, y: 45, fontSize: 24 }, row);
-  label("lab2", "", { x: -170, y: 10, fontSize: 18 }, row);
-  label("lab4", "", { x: -170, y: -25, fontSize: 18 }, row);
-  box("content", { x: 60, y: 0, width: 320, height: 90 }, row);
+  const row = picture("ruinExplorersRoomItem", ATLAS, "img_room_di", { width: 860, height: 110 });
+  picture("bg", ATLAS, "img_room_bg", { x: -350, width: 110, height: 100 }, row);
+  picture("icon", "texture/common", "", { x: -350, width: 90, height: 90 }, row);
+  label("lab1", "", { x: -170, y: 32, fontSize: 22 }, row);
+  label("lab2", "", { x: -170, y: 2, fontSize: 18 }, row);
+  label("lab4", "", { x: -170, y: -28, fontSize: 18 }, row);
+  box("content", { x: 60, y: 0, width: 320, height: 80 }, row);
   box("rewardNode", { width: 80, height: 80 }, row).active = false;
-  picture("new", ATLAS, "img_new", { x: -400, y: 55, width: 50, height: 30 }, row);
-  button("btn1", ATLAS, "btn_create", "", { x: 330, y: 10, width: 150, height: 56 }, row);
-  label("img1", "", { x: 330, y: -40, fontSize: 16 }, row);
-  const sweep = button("btn2", ATLAS, "btn_sweep", "", { x: 330, y: 10, width: 150, height: 56 }, row);
+  picture("new", ATLAS, "img_new", { x: -400, y: 38, width: 50, height: 30 }, row);
+  button("btn1", ATLAS, "btn_create", "", { x: 330, y: 12, width: 150, height: 56 }, row);
+  label("img1", "", { x: 330, y: -32, fontSize: 16 }, row);
+  const sweep = button("btn2", ATLAS, "btn_sweep", "", { x: 330, y: 12, width: 150, height: 56 }, row);
   label("cost", "", { x: 50, y: -20, fontSize: 16 }, sweep);
-  label("lab3", "", { x: 300, y: -45, fontSize: 16 }, row);
-  const price = box("layout", { x: 300, y: -70, width: 120, height: 24 }, row);
+  label("lab3", "", { x: 300, y: -32, fontSize: 16 }, row);
+  const price = box("layout", { x: 180, y: -32, width: 120, height: 24 }, row);
   picture("gold", ATLAS, "icon_gold", { x: -30, width: 24, height: 24 }, price);
   label("num", "", { x: 10, fontSize: 16 }, price);
-  picture("addBtn", ATLAS, "btn_add", { x: 400, y: -45, width: 44, height: 44 }, row);
+  picture("addBtn", ATLAS, "btn_add", { x: 420, y: -32, width: 40, height: 40 }, row);
   row.addComponent(ruinExplorersRoomItem);
   return row;
 }

@@ -6,6 +6,8 @@ import { type RealmEntry, ruinExplorersRoomItem } from "./ruinExplorersRoomItem"
 export class ruinRoomAdapter extends AbsAdapter<RealmEntry> {
   updateView(node: Node, index: number): void {
     const entry = this.getItem(index);
+    // Named by realm, so a row can be told apart wherever the list has scrolled it.
+    if (entry) node.name = `ruinExplorersRoomItem_${entry.mysteryId}`;
     if (entry) node.getComponent(ruinExplorersRoomItem)?.refresh(entry);
   }
 }
