@@ -2082,7 +2082,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/RuinExplorersCreateTeam`,
     cover: "screen",
     open: async (road) => {
-      await openKey(road, "RUINEXPLORERSCREATETEAM");
+      await openKey(road, "OPENRUINEXPLORERSCREATETEAML");
       await visible(
         road,
         `${MAIN_UI}/RuinExplorersCreateTeam/node/scrollview/view/content/ruinExplorersRoomItem_1/lab1`,
