@@ -125,9 +125,9 @@ describe("game server: other requests", () => {
   it("answers from the fixture of the id, and with plain success where there is none", async () => {
     await connectAndLogin(standIn);
     expect(await request(13500)).toEqual({ ret: 0, huashan: { round: 2 } });
-    expect(await request(13441, { rank: 2 })).toEqual({ ret: 0 });
+    expect(await request(19001, { rank: 2 })).toEqual({ ret: 0 });
     expect(standIn.requests.at(-1)).toMatchObject({
-      id: 13441,
+      id: 19001,
       data: { rank: 2 },
       merged: false,
       sessionOk: true,

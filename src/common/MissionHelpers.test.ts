@@ -194,8 +194,8 @@ describe("the stage challenge", () => {
     const model = MultiplayerRuinExplorersModel.instance;
     model.passMission(1201, 1203);
     model.passMission(1203, 1202); // nothing passed beyond the current one
-    expect(model.takeUnlockMissions()).toEqual([1202]);
-    expect(model.takeUnlockMissions()).toEqual([]);
+    expect(model.newLockRoom()).toEqual([1202]);
+    expect(model.newLockRoom()).toEqual([]);
   });
 });
 

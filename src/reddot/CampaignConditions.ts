@@ -156,20 +156,11 @@ export class CampaignConditions {
       return off();
     }
     if (!(GameDataModel.curChallengeMissionId > Number(row.unlockCondition ?? 0))) return off();
-    return model.getChallengeRecords(roomId as number) ? off() : on();
+    return model.getChallengeRecords()[String(roomId)] ? off() : on();
   }
 
   static multiplayerRuinExplorersRedPoint(_param?: unknown): RedDotResult {
     if (!isOpen(219) || seen("DRMJPOINT")) return off();
-    const model = MultiplayerRuinExplorersModel.instance;
-    const counts = model.multiplayerRuinInfo?.challengeNum;
-    for (const [id, row] of Object.entries(DBMgr.data.mysteryDB ?? {})) {
-      if (shown(RedPointMgr.singleRoomRedPoint(id))) return on();
-      const fresh = !model.getChallengeRecords(id) || Number(counts?.[id] ?? 0) > 0;
-      if (!fresh || !(GameDataModel.curChallengeMissionId > Number(row.unlockCondition ?? 0))) continue;
-      const cost = Array.isArray(row.tokenCost) ? row.tokenCost : [];
-      if (given(cost[0]) && count(cost[0]) >= Number(cost[1] ?? 0)) return on();
-    }
-    return off();
+    return MultiplayerRuinExplorersModel.instance.hasRealmDot() ? on() : off();
   }
 }

@@ -2340,6 +2340,27 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...arenaViews(),
   ...crossServerViews(),
+  // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersCreateTeam",
+    root: `${MAIN_UI}/RuinExplorersCreateTeam`,
+    cover: "screen",
+    open: async (road) => {
+      // The walk's player is below the dungeon's level: the lobby is shown by its key, on the table's realms.
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        UIMgr.show(UIEnums.RUINEXPLORERSCREATETEAM);`);
+      await visible(
+        road,
+        `${MAIN_UI}/RuinExplorersCreateTeam/node/scrollview/view/content/ruinExplorersRoomItem_1/lab1`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersCreateTeam/leftTop/closeBtn1`);
+      await road.detached(`${MAIN_UI}/RuinExplorersCreateTeam`);
+    },
+  },
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.
   {

@@ -24,7 +24,7 @@ let engine: TestEngine;
 let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 
-/** Functions 219 (secret realm) opens at 40, 221 (tower) at 14; 247 (arena) at 30, or at 50 by this row. */
+/** Functions 219 (secret realm) opens at 35, 221 (tower) at 14; 247 (arena) at 30, or at 50 by this row. */
 const ARENA_AT_50 = { 247: { id: 247, functionSubType: 247, unlockType: 4, unlockCondition: 50 } };
 function setUp(masterLv: number, tables = {}): void {
   ({ engine, toasts } = setUpMainView({
@@ -123,7 +123,7 @@ describe("the experience hub", () => {
     const locked = rows().map((row) => row.getChildByName("lock")!.active);
     expect(locked).toEqual([false, true, false, true, false]);
     expect(rows().map((row) => row.getChildByName("btn")!.active)).toEqual([true, false, true, false, true]);
-    expect(textOf(KEY, `left/scrollView/view/content/${rows()[3]!.name}/lock/lab`)).toBe("40级");
+    expect(textOf(KEY, `left/scrollView/view/content/${rows()[3]!.name}/lock/lab`)).toBe("35级");
     expect(rows()[0]!.getChildByName("fightSpine")!.active).toBe(true);
   });
 
@@ -134,7 +134,7 @@ describe("the experience hub", () => {
     const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(true);
     await open();
     tap(rows()[3]!);
-    expect(toasts.at(-1)).toBe("主公40级开启");
+    expect(toasts.at(-1)).toBe("主公35级开启");
     expect(go).not.toHaveBeenCalled();
     tap(rows()[0]!.getChildByName("btn")!);
     expect(report).toHaveBeenLastCalledWith("button_click", {

@@ -1,7 +1,10 @@
-import { DBMgr } from "../../framework/DBMgr";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -10,14 +13,31 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import {
+  buyPrice,
+  buysLeft,
+  dealLanes,
+  laneOfIndex,
+  laneSizes,
+  parseCleared,
+  parseCounters,
+} from "./ruinRules";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
+type Done = (reply: Partial<ReplyBody>) => void;
+
+const GOLD = 10003;
+const SWEEP_EVENT_BASE = 3_500_000;
+
+function publicNum(name: string): number {
+  const value = Number(DBMgr.getPublicParamValue(name));
+  return Number.isFinite(value) ? value : 0;
+}
 
 /**
- * The multiplayer secret realm. So far it keeps the room and the fight as the start-up reply and
- * the team pushes bring them, and shows the fight when its result comes; the rooms, the team
- * views and the settlement arrive with the feature.
+ * The team dungeon: the server's record (counters, room, members, open rooms, friends), the
+ * queries of the lobby and the room, and every request of the feature.
  */
 export class MultiplayerRuinExplorersModel {
   private static _instance: MultiplayerRuinExplorersModel | null = null;
@@ -28,54 +48,88 @@ export class MultiplayerRuinExplorersModel {
 
   private _multiplayerRuinInfo: Rec = {};
   private _fightData: Rec | null = null;
-  /** The secret-realm id kept when a fight begins (analytics of the result). */
+  /** Owned by the fight view. */
+  fightSettleInfo: Rec = {};
+  /** The realm id kept when a fight begins (analytics of the result). */
   mysteryIdBk: number | null = null;
   /** The room button of the main screen shows. */
   isShowRoomBtn = false;
   settleInfo: Rec | null = null;
   /** Copy of the members taken before a fight. */
   menbersBk: Rec[] = [];
-  /** Rooms newly locked since the list was seen. */
-  newLockRooms: Rec = {};
-  /** Missions passed since the room-unlock notice last looked that each unlock a room. */
+  /** A lobby tab asked for by the campaign map's jump; read once by the lobby. */
+  createRoomBtnIndex: number | null = null;
+  /** Realm unlock missions passed since the list was last read. */
   private _unlockMissions: number[] = [];
-  /** Missions that unlock a room (`unlockCondition` of the room table); built once. */
-  private static _roomMissions: Set<number> | null = null;
+  /** Mission ids that unlock some realm; built once from the realm table. */
+  private static _passCondition: Set<number> | null = null;
+  /**
+   * Requests under way, by kind and realm: a second tap before the reply would otherwise spend a
+   * second token or buy twice.
+   */
+  private _inFlight = new Set<string>();
 
-  /** The room record. */
+  /** The record. */
   get multiplayerRuinInfo(): Rec {
     return this._multiplayerRuinInfo;
   }
 
   /**
-   * Copies the given fields into the room. The team pushes leave `menbers` out when nobody is
-   * left, so a record without it empties the member list.
+   * Merges a body into the record: its fields overwrite, the others stay (a push without
+   * `mysteryRoom` keeps the room); a body without `menbers` empties the member list.
    */
   set multiplayerRuinInfo(record: Rec | null | undefined) {
-    const room = this._multiplayerRuinInfo;
-    if (record) Object.assign(room, record);
-    if (!record?.menbers) room.menbers = [];
+    const info = this._multiplayerRuinInfo;
+    if (record) Object.assign(info, record);
+    if (!record?.menbers) info.menbers = [];
   }
 
-  /** The player's room record; an empty record while not in a room (`roomId` set while in one). */
+  /** Replaces the record by a reply body (without its result fields). */
+  private replaceInfo(reply: Rec): void {
+    const { ret: _ret, message: _message, itemNumMap: _items, ...info } = reply;
+    this._multiplayerRuinInfo = info;
+  }
+
+  private mergeReply(reply: Rec): void {
+    const { ret: _ret, message: _message, itemNumMap: _items, ...info } = reply;
+    this.multiplayerRuinInfo = info;
+  }
+
+  get menbers(): Rec[] {
+    const list = this._multiplayerRuinInfo.menbers;
+    return Array.isArray(list) ? list : [];
+  }
+
+  set menbers(list: Rec[] | null | undefined) {
+    this._multiplayerRuinInfo.menbers = list ?? undefined;
+  }
+
+  /** The player's room; an empty record while not in a room (`roomId` set while in one). */
   get mysteryRoom(): Rec {
-    return (this._multiplayerRuinInfo.mysteryRoom as Rec | undefined) ?? {};
+    const room = this._multiplayerRuinInfo.mysteryRoom;
+    return room && typeof room === "object" ? room : {};
   }
 
-  /** Asks for the realm info; stores it on success and resolves with every reply. */
-  onSendMultiplayerRuinInfo(): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_MULTIPLAYER_RUIN_INFO, {}, (reply) => {
-        if (reply.ret === ResultCodes.SUCCESS) {
-          const { ret: _ret, message: _message, ...info } = reply;
-          this.multiplayerRuinInfo = { menbers: this._multiplayerRuinInfo.menbers, ...info };
-          RedDotMgr.reCalculate("MULTIPLAYERRUINEXPLORERS");
-        }
-        resolve(reply);
-      });
-    });
+  set mysteryRoom(room: Rec | null | undefined) {
+    this._multiplayerRuinInfo.mysteryRoom = room ?? undefined;
   }
 
+  get roomMap(): Rec {
+    const map = this._multiplayerRuinInfo.roomMap;
+    return map && typeof map === "object" ? map : {};
+  }
+
+  set roomMap(map: Rec | null | undefined) {
+    this._multiplayerRuinInfo.roomMap = map ?? undefined;
+  }
+
+  /** Replaces the counters (the share reward reply carries them too). */
+  set mystery(counters: Rec | null | undefined) {
+    if (counters === undefined) return;
+    this._multiplayerRuinInfo.mystery = counters;
+  }
+
+  /** A present list (an empty one too) is stored; an absent one is ignored. */
   set mysteryFriends(list: unknown) {
     if (list === undefined || list === null) return;
     this._multiplayerRuinInfo.mysteryFriends = list;
@@ -87,7 +141,7 @@ export class MultiplayerRuinExplorersModel {
     return this._fightData;
   }
 
-  /** A record with a battle result replaces the screen by the secret-realm fight. */
+  /** A record with a battle result replaces the screen by the team fight. */
   set fightData(record: Rec | null) {
     this._fightData = record;
     if (record?.battleResult) {
@@ -96,89 +150,437 @@ export class MultiplayerRuinExplorersModel {
     }
   }
 
+  // ---- queries ----
+
+  /** A counter text of `mystery` (`challengeNum` or `buyNum`) as realm id to number. */
+  getRecordInfo(key: "challengeNum" | "buyNum"): Record<string, number> {
+    return parseCounters(this._multiplayerRuinInfo.mystery?.[key]);
+  }
+
+  /** The realms cleared at least once, each mapped to 1. */
+  getChallengeRecords(): Record<string, 1> {
+    return parseCleared(this._multiplayerRuinInfo.mystery?.challengeRecord);
+  }
+
+  /** One entry per realm of the table, in ascending realm id. */
+  getRoomList(): { mysteryId: number; buyNum: number; challengeNum: number }[] {
+    const buys = this.getRecordInfo("buyNum");
+    const left = this.getRecordInfo("challengeNum");
+    return Object.keys(DBMgr.data.mysteryDB ?? {})
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((id) => ({ mysteryId: id, buyNum: buys[id] ?? 0, challengeNum: left[id] ?? 0 }));
+  }
+
+  /** The open rooms of unlocked realms, those of the highest realm first. */
+  getAllRoomList(): Rec[] {
+    const map = this.roomMap;
+    const list: Rec[] = [];
+    for (const id of Object.keys(map).sort((a, b) => Number(a) - Number(b))) {
+      const row = DBMgr.data.mysteryDB?.[id];
+      if (!row || !this.isUnlocked(row)) continue;
+      if (Array.isArray(map[id])) list.push(...map[id]);
+    }
+    return list.reverse();
+  }
+
+  isUnlocked(row: DBRow | undefined): boolean {
+    return !!row && GameDataModel.curChallengeMissionId > Number(row.unlockCondition ?? 0);
+  }
+
+  /** The player holds the realm's token count. */
+  hasTokens(row: DBRow | undefined): boolean {
+    const cost = Array.isArray(row?.tokenCost) ? row.tokenCost : [];
+    if (cost[0] === undefined) return false;
+    return GameDataModel.getItemNum(cost[0]) >= Number(cost[1] ?? 0);
+  }
+
+  getMysteryResidueNum(mysteryId: number | string): number {
+    return buysLeft(
+      publicNum("MYSTERY_SWEEP_BUY_TIMES"),
+      this.getRecordInfo("buyNum")[String(mysteryId)] ?? 0,
+    );
+  }
+
+  getMysteryBuySumNum(): number {
+    return Object.values(this.getRecordInfo("buyNum")).reduce((sum, n) => sum + n, 0);
+  }
+
+  getMysteryBuyNumNeedNum(): number {
+    return buyPrice(
+      publicNum("MYSTERY_BUY_TIMES_COST_PARAM1"),
+      publicNum("MYSTERY_BUY_TIMES_COST_PARAM2"),
+      this.getMysteryBuySumNum(),
+    );
+  }
+
+  /** Tab 1 all realms, tab n the realms of difficulty n - 1. */
+  getRedPoint(tab: number): boolean {
+    const left = this.getRecordInfo("challengeNum");
+    for (const [id, row] of Object.entries(DBMgr.data.mysteryDB ?? {})) {
+      if (tab !== 1 && Number(row.mysteryType) + 1 !== tab) continue;
+      if ((left[id] ?? 0) > 0 && this.isUnlocked(row) && this.hasTokens(row)) return true;
+    }
+    return false;
+  }
+
   /**
-   * Notes the missions from `missionId` along `nextId`, up to the current one, that unlock a room,
-   * for the room-unlock notice.
+   * The dungeon dot over the realms, with the counter texts read once: an unlocked realm not yet
+   * cleared, or one with attempts left whose tokens are held.
    */
+  hasRealmDot(): boolean {
+    const hasCounters = !!this._multiplayerRuinInfo.mystery;
+    const cleared = this.getChallengeRecords();
+    const left = this.getRecordInfo("challengeNum");
+    const ids = Object.keys(DBMgr.data.mysteryDB ?? {}).sort((a, b) => Number(a) - Number(b));
+    for (const id of ids) {
+      const row = DBMgr.data.mysteryDB?.[id];
+      if (!this.isUnlocked(row)) continue;
+      const fresh = !cleared[id];
+      if (hasCounters && fresh) return true;
+      if ((fresh || (left[id] ?? 0) > 0) && this.hasTokens(row)) return true;
+    }
+    return false;
+  }
+
+  /** 1 may be invited, 2 assists this room, 3 is a member, 4 has helped the daily number of times. */
+  getFriendHelpState(friend: Rec): 1 | 2 | 3 | 4 {
+    if (Number(friend.assistNum ?? 0) >= publicNum("MYSTERY_EVERY_DAY_HELP_SECOND")) return 4;
+    const id = String(friend.uId);
+    const assist = String(this.mysteryRoom.assistMenber ?? "").split(",");
+    if (assist.includes(id)) return 2;
+    if (this.menbers.some((m) => String(m?.uId) === id)) return 3;
+    return 1;
+  }
+
+  get isFriendHelp(): boolean {
+    const friends = this._multiplayerRuinInfo.mysteryFriends;
+    return Array.isArray(friends) && friends.some((f) => this.getFriendHelpState(f) === 1);
+  }
+
+  /** The realm's guard armies, in the order of `grarrisonArmy`. */
+  getMonsterInfo(mysteryId: number | string): Rec[] {
+    const row = DBMgr.data.mysteryDB?.[String(mysteryId)];
+    if (!row) {
+      Log.error("MultiplayerRuinExplorersModel", `多人秘境表没找到Id:${mysteryId}`);
+      return [];
+    }
+    const list: Rec[] = [];
+    for (const armyId of Array.isArray(row.grarrisonArmy) ? row.grarrisonArmy : []) {
+      const army = DBMgr.data.mapArmyDB?.[String(armyId)];
+      if (!army) {
+        Log.error("MultiplayerRuinExplorersModel", `地图守军表没找到Id:${armyId}`);
+        continue;
+      }
+      list.push({
+        head: army.armyImage,
+        name: DBMgr.getLang(String(army.armyName ?? "")),
+        fighting: army.armyFighing,
+        lv: army.armyLv,
+        id: armyId,
+      });
+    }
+    return list;
+  }
+
+  getBattleInfoNum(list: readonly unknown[]): Record<number, number> {
+    return laneSizes(list.length);
+  }
+
+  getTeamDueInfo<T>(list: readonly (T | null | undefined)[]): Record<number, T[]> {
+    return dealLanes(list);
+  }
+
+  indexGetBattleNum(list: readonly unknown[], index: number): number {
+    return laneOfIndex(list.length, index);
+  }
+
+  // ---- unlock notices ----
+
+  /** Notes the missions from the first along `nextId`, up to the last, that unlock a realm. */
   passMission(missionId: number | string, curMissionId: number | string | null | undefined): void {
-    const rooms = (MultiplayerRuinExplorersModel._roomMissions ??= new Set(
+    const rooms = (MultiplayerRuinExplorersModel._passCondition ??= new Set(
       Object.values(DBMgr.data.mysteryDB ?? {})
         .map((row) => Number(row.unlockCondition))
         .filter((id) => id > 0),
     ));
-    const current = Number(curMissionId);
+    const last = Number(curMissionId);
     const walked = new Set<number>();
     let id = Number(missionId);
-    // The walk ends at the current mission, at the end of the table, or where a bad row loops.
-    while (id > 0 && id <= current && !walked.has(id)) {
+    // The walk ends at the last mission, at the end of the table, or where a bad row loops.
+    while (id > 0 && id <= last && !walked.has(id)) {
       walked.add(id);
       if (rooms.has(id)) this._unlockMissions.push(id);
       const row = DBMgr.data.missionDB?.[String(id)];
       if (!row) {
-        Log.error("MultiplayerRuinExplorersModel", `关卡表没找到关卡Id:${id}`);
+        Log.error("MultiplayerRuinExplorersModel", `关卡表没找到Id:${id}`);
         break;
       }
       id = Number(row.nextId);
     }
   }
 
-  /** The missions noted by `passMission`; the list is emptied by reading it. */
-  takeUnlockMissions(): number[] {
+  /** The realm unlock missions noted by `passMission`; the list is emptied by reading it. */
+  newLockRoom(): number[] {
     const list = this._unlockMissions;
     this._unlockMissions = [];
     return list;
   }
 
-  /** The room's challenge record, or nothing before the room was fought. */
-  getChallengeRecords(roomId: number | string): Rec | undefined {
-    const records = this.mysteryRoom.challengeRecords ?? this.mysteryRoom.records;
-    const record = records && typeof records === "object" ? records[String(roomId)] : undefined;
-    return record ?? undefined;
+  // ---- requests ----
+
+  /**
+   * Sends one request and logs its reply; on success `onOk` applies it. With a guard key, a second
+   * send before the reply is refused (logged) and completes with an empty result.
+   */
+  private request(
+    id: number,
+    params: Rec,
+    label: string,
+    onOk: (reply: ReplyBody) => void,
+    done?: Done,
+    guard?: string,
+  ): boolean {
+    if (guard !== undefined) {
+      if (this._inFlight.has(guard)) {
+        Log.info("MultiplayerRuinExplorersModel", `请求进行中，忽略重复:${guard}`);
+        return false;
+      }
+      this._inFlight.add(guard);
+    }
+    LinkWebsocket.send(id, params, (reply) => {
+      if (guard !== undefined) this._inFlight.delete(guard);
+      Log.info(label, reply);
+      if (reply.ret === ResultCodes.SUCCESS) onOk(reply);
+      done?.(reply);
+    });
+    return true;
+  }
+
+  /** Whether a guarded request of this kind (and realm) is under way. */
+  isPending(kind: string, mysteryId?: number | string): boolean {
+    return this._inFlight.has(mysteryId === undefined ? kind : `${kind}:${mysteryId}`);
+  }
+
+  /** Asks for the whole record; resolves with every reply. */
+  onSendMultiplayerRuinInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      this.request(
+        ProtocolEnums.S_MULTIPLAYER_RUIN_INFO,
+        {},
+        "多人秘境信息",
+        (reply) => {
+          this.replaceInfo(reply);
+          RedDotMgr.reCalculate("DRMJPOINT");
+        },
+        (reply) => resolve(reply as ReplyBody),
+      );
+    });
+  }
+
+  onSendCreateRoom(mysteryId: number, done?: Done): boolean {
+    const ok = (r: ReplyBody) => this.mergeReply(r);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_CREATE_ROOM,
+      { mysteryId },
+      "创建多人秘境房间",
+      ok,
+      done,
+      "create",
+    );
+  }
+
+  onSendDissolveTeam(done?: Done): boolean {
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_DISSOLVE_ROOM,
+      {},
+      "解散队伍",
+      (r) => this.replaceInfo(r),
+      done,
+    );
+  }
+
+  onSendKickOutTeam(menberId: number, done?: Done): boolean {
+    const ok = (r: ReplyBody) => this.mergeReply(r);
+    return this.request(ProtocolEnums.S_MULTIPLAYER_RUIN_KICK_TEAM, { menberId }, "踢出队友", ok, done);
+  }
+
+  onSendFight(done?: Done): boolean {
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_CHALLENGE,
+      {},
+      "队伍战斗",
+      (r) => this.mergeReply(r),
+      done,
+    );
+  }
+
+  onSendAssemble(done?: Done): boolean {
+    const ok = (r: ReplyBody) => this.mergeReply(r);
+    return this.request(ProtocolEnums.S_MULTIPLAYER_RUIN_RECRUIT, {}, "队伍招集", ok, done, "recruit");
+  }
+
+  onSendJoinRoom(mysteryId: number, roomId: number, done?: Done): boolean {
+    const ok = (r: ReplyBody) => {
+      this.mergeReply(r);
+      MsgMgr.emit(MsgEnums.REFRESHROOMSHOW);
+    };
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_INTO_ROOM,
+      { mysteryId, roomId },
+      "加入秘境房间",
+      ok,
+      done,
+    );
+  }
+
+  onSendExitTeam(done?: Done): boolean {
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_EXIT_ROOM,
+      {},
+      "退出队伍",
+      (r) => this.replaceInfo(r),
+      done,
+    );
+  }
+
+  onSendFriendHelp(friendId: number, done?: Done): boolean {
+    const ok = (r: ReplyBody) => this.mergeReply(r);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_FRIEND_HELP,
+      { friendId },
+      "好友助阵",
+      ok,
+      done,
+      "invite",
+    );
+  }
+
+  onSendOneKeyFriendHelp(done?: Done): boolean {
+    const ok = (r: ReplyBody) => this.mergeReply(r);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_ONEKEY_FRIEND_HELP,
+      {},
+      "一键邀请好友助阵",
+      ok,
+      done,
+      "invite",
+    );
+  }
+
+  onSendChangePos(position1: number, position2: number, done?: Done): boolean {
+    const ok = (r: ReplyBody) => {
+      this.mergeReply(r);
+      MsgMgr.emit(MsgEnums.REFRESHRIGHTSHOW);
+    };
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_CHANGEPOS,
+      { position1, position2 },
+      "调整位置",
+      ok,
+      done,
+    );
+  }
+
+  onSendBuyChallengeNum(mysteryId: number, done?: Done): boolean {
+    if (this.isPending("buy", mysteryId)) return false;
+    BuryingMgr.event(SWEEP_EVENT_BASE + mysteryId);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_BUYCHALLENGENUM,
+      { mysteryId },
+      "多人秘境购买挑战次数",
+      (r) => this.applySweep(r, mysteryId),
+      done,
+      `buy:${mysteryId}`,
+    );
+  }
+
+  onSendMop(mysteryId: number, done?: Done): boolean {
+    if (this.isPending("mop", mysteryId)) return false;
+    BuryingMgr.event(SWEEP_EVENT_BASE + mysteryId);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_MOP,
+      { mysteryId },
+      "多人秘境扫荡",
+      (r) => this.applySweep(r, mysteryId),
+      done,
+      `mop:${mysteryId}`,
+    );
+  }
+
+  onSendMopAll(done?: Done): boolean {
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_SAODANG_ALL,
+      {},
+      "多人秘境一键扫荡",
+      (r) => this.applySweep(r),
+      done,
+      "mopAll",
+    );
+  }
+
+  /** A sweep result: rewards shown, the master data and the counters taken. */
+  private applySweep(reply: ReplyBody, mysteryId?: number): void {
+    if (reply.master && typeof reply.master === "object") GameDataModel.masterData = reply.master as Rec;
+    if (reply.mystery !== undefined) this.mystery = reply.mystery as Rec;
+    if (reply.rewardItems && typeof reply.rewardItems === "object") {
+      GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number>);
+    }
+    if (mysteryId !== undefined) Global.platform?.sdkReportEvent("mystery_sweep", { mission_ID: mysteryId });
+    RedDotMgr.reCalculate("DRMJPOINT");
   }
 
   /**
-   * Joins a team room of a realm: refused with a tip when the player is already in that room
-   * (the callback then gets an empty reply) or the realm is still locked (no callback).
+   * Joins a room of a realm. Every refusal (own room, missing realm, locked realm) completes with
+   * an empty result, which callers treat as a failure.
    */
-  joinRoom(mysteryId: number, roomId: number, done?: (reply: Partial<ReplyBody>) => void): void {
+  joinRoom(mysteryId: number, roomId: number, done?: Done): void {
     if (this.mysteryRoom.roomId !== undefined && String(this.mysteryRoom.roomId) === String(roomId)) {
       TipMgr.langTip("ui_11337");
       done?.({});
       return;
     }
-    const unlock = Number(DBMgr.data.mysteryDB?.[String(mysteryId)]?.unlockCondition ?? 0);
-    if (!(GameDataModel.curChallengeMissionId > unlock)) {
-      const name = DBMgr.data.missionDB?.[String(unlock)]?.name;
-      TipMgr.showTip(DBMgr.getLang("ui_10754", name ? DBMgr.getLang(String(name)) : String(unlock)));
+    const row = DBMgr.data.mysteryDB?.[String(mysteryId)];
+    if (!row) {
+      Log.error("MultiplayerRuinExplorersModel", `多人秘境表没找到Id:${mysteryId}`);
+      done?.({});
       return;
     }
-    LinkWebsocket.send(
-      ProtocolEnums.S_MULTIPLAYER_RUIN_INTO_ROOM,
-      { mysteryId, roomId },
-      (reply: ReplyBody) => {
-        if (reply.ret === ResultCodes.SUCCESS) {
-          this.multiplayerRuinInfo = reply;
-          MsgMgr.emit(MsgEnums.REFRESHROOMSHOW);
-        }
-        done?.(reply);
-      },
-    );
+    if (this.isUnlocked(row)) {
+      this.onSendJoinRoom(mysteryId, roomId, done);
+      return;
+    }
+    TipMgr.showTip(DBMgr.getLang("ui_10754", this.unlockMissionName(row)));
+    done?.({});
+  }
+
+  /** The name of the mission that unlocks a realm (its id when the mission row is missing). */
+  unlockMissionName(row: DBRow): string {
+    const unlock = Number(row.unlockCondition ?? 0);
+    const mission = DBMgr.data.missionDB?.[String(unlock)];
+    if (!mission) {
+      Log.error("MultiplayerRuinExplorersModel", `关卡表找不到Id:${unlock}`);
+      return String(unlock);
+    }
+    return DBMgr.getLang(String(mission.name ?? ""));
   }
 
   clearData(): void {
     this._unlockMissions = [];
     this._multiplayerRuinInfo = {};
     this._fightData = null;
+    this.fightSettleInfo = {};
+    this.createRoomBtnIndex = null;
     this.isShowRoomBtn = false;
     this.settleInfo = null;
     this.menbersBk = [];
     this.mysteryIdBk = null;
-    this.newLockRooms = {};
+    this._inFlight = new Set();
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     MultiplayerRuinExplorersModel._instance = null;
-    MultiplayerRuinExplorersModel._roomMissions = null;
+    MultiplayerRuinExplorersModel._passCondition = null;
   }
 }

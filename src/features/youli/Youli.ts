@@ -36,6 +36,7 @@ import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
 import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
+import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { TeachModel } from "../teach/TeachModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import { diffRank, RankType } from "./diffRank";
@@ -347,6 +348,9 @@ export class Youli extends UIBase {
     if (open === 1 && FuncLockStateModel.getFuncLockState(FuncLockStateEnums.FuncLock103).isUnLock) {
       UIMgr.show(UIEnums.YOULI_BOX);
     } else if (open === 2 && GameCommonFunc.getArchitectureIsOpen(219)) {
+      // The lobby opens on the tab the jump asked for, once.
+      const tab = Number(message?.index);
+      if (tab >= 1 && tab <= 4) MultiplayerRuinExplorersModel.instance.createRoomBtnIndex = tab;
       GameCommonFunc.openView(CommonEnums.OPENRUINEXPLORERSCREATETEAML);
     }
   }

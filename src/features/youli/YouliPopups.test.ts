@@ -262,8 +262,10 @@ describe("new unlocks and the level-up on the map", () => {
 
   it("flies the realm keys to the secret-realm button when rooms were reached, once", () => {
     const view = open();
-    const button = new Node("func_219");
-    view.createdButtons().push(button);
+    // The map lays the dungeon's button itself once function 219 is open; a stand-in otherwise.
+    const laid = view.createdButtons().find((node) => node.isValid && node.name === "func_219");
+    const button = laid ?? new Node("func_219");
+    if (!laid) view.createdButtons().push(button);
     MultiplayerRuinExplorersModel.instance.passMission(1101, 1102);
     view.checkShowFlyAction();
     view.checkShowFlyAction();

@@ -123,7 +123,7 @@ export class YouliPopups {
     if (!view.getViewIsValid()) return;
     const button = view.createdButtons().find((node) => node.isValid && node.name === "func_219");
     if (!button) return;
-    if (MultiplayerRuinExplorersModel.instance.takeUnlockMissions().length === 0) return;
+    if (MultiplayerRuinExplorersModel.instance.newLockRoom().length === 0) return;
     UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
       list: [{ rewardId: REALM_KEYS, num: 10 }],
       isHideBlack: true,

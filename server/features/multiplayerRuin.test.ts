@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { StandIn } from "../standIn.mjs";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+
+let standIn: StandIn;
+afterEach(cleanUp);
+
+describe("stand-in answers of the team dungeon", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "mid", 1);
+  });
+
+  it("sweeps spend an attempt and tokens, buys add one at the growing price, and refuse at zero", async () => {
+    const info = (await request(13440)) as any;
+    expect(info.mystery).toEqual({ challengeNum: "1:1,2:0,3:3", buyNum: "", challengeRecord: "1,2" });
+    expect(info.mysteryRoom).toEqual({});
+    const swept = (await request(13525, { mysteryId: 1 })) as any;
+    expect(swept.mystery.challengeNum).toBe("1:0,2:0,3:3");
+    expect(swept.rewardItems).toBeTruthy();
+    expect(await request(13525, { mysteryId: 1 })).toMatchObject({ ret: 1 });
+    expect(await request(13525, { mysteryId: 3 })).toMatchObject({ ret: 1 });
+    const bought = (await request(13524, { mysteryId: 1 })) as any;
+    expect(bought.mystery).toMatchObject({ challengeNum: "1:1,2:0,3:3", buyNum: "1:1" });
+    expect(((await request(16101)) as any).mystery.challengeNum).toBe("1:0,2:0,3:3");
+    expect(await request(16101)).toMatchObject({ ret: 1 });
+  });
+
+  it("keeps the room: create, members swap, friends assist, recruit, leave; join an open room only", async () => {
+    const made = (await request(13441, { mysteryId: 3 })) as any;
+    expect(made.menbers).toHaveLength(3);
+    expect(made.mysteryRoom).toMatchObject({ mysteryId: 3, assistMenber: "" });
+    const [, second, third] = made.menbers.map((m: any) => m.uId);
+    const moved = (await request(13523, { position1: 2, position2: 3 })) as any;
+    expect(moved.menbers.map((m: any) => m.uId).slice(1)).toEqual([third, second]);
+    expect(((await request(13470, { friendId: 9201 })) as any).mysteryRoom.assistMenber).toBe("9201");
+    expect(((await request(13445)) as any).mysteryRoom.recruitTime).toBeGreaterThan(0);
+    expect(((await request(13443, { menberId: second })) as any).menbers).toHaveLength(2);
+    expect(((await request(13447)) as any).mysteryRoom).toEqual({});
+    expect(await request(13446, { mysteryId: 1, roomId: 9103 })).toMatchObject({ ret: 1 });
+    const joined = (await request(13446, { mysteryId: 1, roomId: 9101 })) as any;
+    expect(joined.mysteryRoom).toMatchObject({ roomId: 9101, mysteryId: 1 });
+    expect(joined.menbers).toHaveLength(3);
+  });
+});
