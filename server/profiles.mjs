@@ -19,6 +19,7 @@ import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
 import { lateGangs } from "./features/gangs.mjs";
+import { lateSummit } from "./features/huashan.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { midJade } from "./features/jade.mjs";
@@ -373,6 +374,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? lateFaction() : {}),
       ...(late ? lateRankTips() : {}),
       ...(late ? lateGangs() : {}),
+      ...(late ? lateSummit() : {}),
     },
     formation: {
       id: 1,
