@@ -13,7 +13,15 @@ import { HuashanMain } from "../../../src/features/huashan/HuashanMain";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
 import { COMMON, HS, TIP, votePanel } from "./huashanParts";
 
-const BUTTONS = ["btn_paihang_hslj", "btn_buzhen_hslj", "btn_jingcai_hslj", "btn_jiangli_hslj", "btn_huodong_hslj", "btn_saicheng_hslj", "btn_zhanbao_hslj"];
+const BUTTONS = [
+  "btn_paihang_hslj",
+  "btn_buzhen_hslj",
+  "btn_jingcai_hslj",
+  "btn_jiangli_hslj",
+  "btn_huodong_hslj",
+  "btn_saicheng_hslj",
+  "btn_zhanbao_hslj",
+];
 
 function grid(name: string, x: number, parent: Node): void {
   const node = box(name, { x, y: 60, width: 300, height: 240 }, parent);
@@ -21,7 +29,11 @@ function grid(name: string, x: number, parent: Node): void {
     const column = Math.ceil(cell / 3);
     const row = ((cell - 1) % 3) + 1;
     const dir = x < 0 ? -1 : 1;
-    const slot = box(`grid${cell}`, { x: dir * (column - 2) * 95, y: (2 - row) * 75, width: 90, height: 70 }, node);
+    const slot = box(
+      `grid${cell}`,
+      { x: dir * (column - 2) * 95, y: (2 - row) * 75, width: 90, height: 70 },
+      node,
+    );
     const figure = box("figure", { y: 20, width: 90, height: 120 }, slot);
     figure.addComponent(Skeleton);
     figure.active = false;

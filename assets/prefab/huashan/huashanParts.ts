@@ -17,7 +17,13 @@ export const TIP = "texture/commonTip";
 /** A player head "name" with its picture "icon" in a frame. */
 export function head(name: string, at: { x?: number; y?: number; size?: number }, parent: Node): Node {
   const size = at.size ?? 90;
-  const node = picture(name, HS, "img_headkuang_hslj", { x: at.x, y: at.y, width: size, height: size }, parent);
+  const node = picture(
+    name,
+    HS,
+    "img_headkuang_hslj",
+    { x: at.x, y: at.y, width: size, height: size },
+    parent,
+  );
   picture("icon", COMMON, "", { width: size - 10, height: size - 10 }, node);
   node.addComponent(HeadIcon);
   return node;
@@ -44,7 +50,13 @@ export function votePanel(parent: Node, withBracketButton: boolean): Node {
     label("lab1", "", { y: -62, fontSize: 20 }, side);
     label("lab2", "", { y: -86, fontSize: 16 }, side);
     label("lab3", "", { y: -106, fontSize: 16 }, side);
-    picture(`img${n}`, HS, n === 1 ? "img_win_hslj" : "img_lose_hslj", { x: dir * 250, y: 40, width: 80, height: 40 }, node);
+    picture(
+      `img${n}`,
+      HS,
+      n === 1 ? "img_win_hslj" : "img_lose_hslj",
+      { x: dir * 250, y: 40, width: 80, height: 40 },
+      node,
+    );
     bar(`progress${n}`, { x: dir * 125, y: -40, width: 240 }, node);
     button(`btn${n}`, TIP, "pulic_btn_yellow", "", { x: dir * 200, y: -100, width: 140, height: 54 }, node);
     label(`btnLab${n}`, "", { x: dir * 200, y: -100, fontSize: 22 }, node);
@@ -54,7 +66,8 @@ export function votePanel(parent: Node, withBracketButton: boolean): Node {
   const marker = picture("bet", HS, "img_yitouzhu_hslj", { x: 0, y: 100, width: 220, height: 36 }, node);
   label("lab3", "", { fontSize: 18 }, marker);
   marker.active = false;
-  if (withBracketButton) button("btn6", HS, "btn_saicheng_hslj", "", { x: 0, y: -100, width: 120, height: 54 }, node);
+  if (withBracketButton)
+    button("btn6", HS, "btn_saicheng_hslj", "", { x: 0, y: -100, width: 120, height: 54 }, node);
   node.addComponent(huashanVote);
   return node;
 }

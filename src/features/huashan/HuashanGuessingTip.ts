@@ -94,4 +94,3 @@ export class HuashanGuessingTip extends UIBase {
     });
   }
 }
-

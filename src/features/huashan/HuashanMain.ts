@@ -4,9 +4,9 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -25,8 +25,8 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { HuashanModle } from "./HuashanModle";
-import { huashanVote } from "./huashanVote";
 import { matchTitle, plainInRich } from "./huashanTexts";
+import { huashanVote } from "./huashanVote";
 
 type Rec = Record<string, any>;
 
@@ -73,7 +73,12 @@ export class HuashanMain extends UIBase {
     onTap(this.node, `${row}/btn4`, () => this.tapped(() => UIMgr.show(UIEnums.HUASHAN_REWARDVIEW)), this);
     onTap(this.node, `${row}/btn5`, () => this.tapped(() => this.openActivity()), this);
     onTap(this.node, `${row}/btn6`, () => this.tapped(() => UIMgr.show(UIEnums.HUASHANCOURSE)), this);
-    onTap(this.node, "openTip/mask/none/huashanVote/btn6", () => this.tapped(() => UIMgr.show(UIEnums.HUASHANCOURSE)), this);
+    onTap(
+      this.node,
+      "openTip/mask/none/huashanVote/btn6",
+      () => this.tapped(() => UIMgr.show(UIEnums.HUASHANCOURSE)),
+      this,
+    );
     onTap(this.node, `${row}/btn7`, () => this.tapped(() => this.openRecords()), this);
     MsgMgr.on(MsgEnums.HUASHANVOTE, (full?: boolean) => this.refreshVote(full === true), this);
   }
@@ -93,7 +98,8 @@ export class HuashanMain extends UIBase {
     this.isFight = false;
     this.canSend = false;
     this.refresh();
-    if (!this.model.getIsLock()) UIMgr.dispatch(UIEnums.HUASHAN_GUESSING_TOP3, MsgEnums.HUASHAN_GUESSING_TOP3);
+    if (!this.model.getIsLock())
+      UIMgr.dispatch(UIEnums.HUASHAN_GUESSING_TOP3, MsgEnums.HUASHAN_GUESSING_TOP3);
     this.unschedule(this.tick);
     this.schedule(this.tick, 1);
   }
@@ -155,7 +161,9 @@ export class HuashanMain extends UIBase {
   }
 
   private placeLineups(): void {
-    const formations: Rec[] = Array.isArray(this.model.voteData?.formations) ? this.model.voteData.formations : [];
+    const formations: Rec[] = Array.isArray(this.model.voteData?.formations)
+      ? this.model.voteData.formations
+      : [];
     ["leftGrid", "rightGrid"].forEach((gridName, side) => {
       for (let cell = 1; cell <= 9; cell++) {
         const slot = nodeAt(this.node, `${gridName}/grid${cell}`);
@@ -208,7 +216,10 @@ export class HuashanMain extends UIBase {
     const report = this.model.getPlayReportId(Number(vote.guessGroup), position);
     if (report === undefined || report === 0) {
       if (this.sendRoundNum >= REFETCHES) {
-        Log.warn("HuashanMain", `no report for group ${vote.guessGroup} position ${position}; playback given up`);
+        Log.warn(
+          "HuashanMain",
+          `no report for group ${vote.guessGroup} position ${position}; playback given up`,
+        );
         this.sendRoundNum = 0;
         return;
       }
@@ -241,7 +252,8 @@ export class HuashanMain extends UIBase {
     if (vote) {
       const [id, amount] = this.model.getBet(this.model.getRoundNum(vote.round));
       const side = (Array.isArray(vote.team) ? vote.team : []).find((p: Rec) => String(p?.uId) === id);
-      if (id !== "0" && side) text = DBMgr.getLang("ui_12316", plainInRich(side.name), Tool.formatNum(amount));
+      if (id !== "0" && side)
+        text = DBMgr.getLang("ui_12316", plainInRich(side.name), Tool.formatNum(amount));
     }
     if (rich) rich.string = text;
     const open = this.model.gameOpen;

@@ -1,17 +1,17 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { find } from "../../engine/core/find";
 import { picture } from "../../common/prefabParts";
-import { Sprite } from "../../engine/ui/Sprite";
+import { find } from "../../engine/core/find";
 import { tween } from "../../engine/tween/Tween";
-import { convertToChinaNum } from "../../framework/tool/numberTexts";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { convertToChinaNum } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
 import { fillList } from "../arena/view/arenaList";
 import { guessItem } from "./guessItem";
@@ -123,7 +123,11 @@ export class huashanGuess extends UIBase {
       const lab = nodeAt(slot, "rewardLab");
       if (lab) lab.x = -45;
       const right = String(holder.uId) === String(n);
-      setText(slot, "rewardLab", DBMgr.getLang(PLACE_RESULTS[i]!) + DBMgr.getLang(right ? "ui_11476" : "ui_11477"));
+      setText(
+        slot,
+        "rewardLab",
+        DBMgr.getLang(PLACE_RESULTS[i]!) + DBMgr.getLang(right ? "ui_11476" : "ui_11477"),
+      );
       setActive(slot, "img_cuo_hslj", !right);
       setGrey(slot, !right);
     });

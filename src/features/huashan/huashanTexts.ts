@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { escapeRichText } from "../../engine/ui/richTextParser";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 

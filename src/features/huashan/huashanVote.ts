@@ -54,7 +54,12 @@ export class huashanVote extends Component {
     const hasBet = betId !== "0";
     const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
     setActive(this.node, "bet", hasBet);
-    if (hasBet) setText(this.node, "bet/lab3", `${DBMgr.getLang("huashan_argument_tip9")}       ${Tool.formatNum(amount)}`);
+    if (hasBet)
+      setText(
+        this.node,
+        "bet/lab3",
+        `${DBMgr.getLang("huashan_argument_tip9")}       ${Tool.formatNum(amount)}`,
+      );
     for (let i = 0; i < 2; i++) {
       const side = team[i];
       const head = nodeAt(this.node, `head${i + 1}`);
@@ -73,9 +78,11 @@ export class huashanVote extends Component {
     const marker = nodeAt(this.node, "bet");
     if (marker) marker.x = hasBet && team[1] && String(team[1].uId) === betId ? SECOND_SIDE_X : 0;
     if (!vote.guessNum) {
-      for (const name of ["bet", "img_jcd_hslj", "pro_zcl3_hslj", "lab1", "lab2"]) setActive(this.node, name, false);
+      for (const name of ["bet", "img_jcd_hslj", "pro_zcl3_hslj", "lab1", "lab2"])
+        setActive(this.node, name, false);
       for (const i of [1, 2])
-        for (const name of ["img", "progress", "btn", "btnLab", "head"]) setActive(this.node, `${name}${i}`, false);
+        for (const name of ["img", "progress", "btn", "btnLab", "head"])
+          setActive(this.node, `${name}${i}`, false);
       return;
     }
     this.refreshVoteNum();
