@@ -1,8 +1,9 @@
 // @ts-check
-// The weekly summit tournament. Each role meets a tournament of its own that starts at the
-// minute of its first summit request, one round a minute (HUASHAN_ARGUMENT_MATCH_GUESS_START of
-// the fixtures), so that a person walking it by hand sees a live tournament at once: the
-// game-club list (15001) carries entry 10038 with that start. 64 entrants in eight groups; the
+// The weekly summit tournament. Each role meets a tournament of its own that starts two whole
+// minutes after its first summit request, one round a minute (HUASHAN_ARGUMENT_MATCH_GUESS_START
+// of the fixtures), so that a person walking it by hand has the picks, the ranking and the
+// records before the start and a live tournament right after: the game-club list (15001) carries
+// entry 10038 with that start and the entry opening at the hour of the first request. 64 entrants in eight groups; the
 // first of every pair wins; every decided match has the stored report 90001 (its playback 501).
 // A role whose login record holds a summit notice (a number) has finished a tournament before,
 // so the last podium (`finals`) is complete; a fresh one meets its first tournament without one.
@@ -22,6 +23,8 @@ const REFUSED = 1;
 const STAKE = "10019";
 const LIKE_REWARD = { id: "10003", count: 20 };
 const ROUND_MS = 60_000;
+/** The tournament starts this long after the minute of the first request. */
+const LEAD_MS = 2 * ROUND_MS;
 const REPORT = 90001;
 /** Highest stake of rounds 1-7, as HUASHAN_ARGUMENT_MATCH_GUESS_VALUE_LIMIT of the fixtures. */
 const CAPS = [50, 100, 150, 200, 250, 300, 500];
@@ -77,7 +80,7 @@ function summitOf(ctx) {
   const now = ctx.now();
   const finished = typeof loginOf(ctx).huashanNotice === "number";
   player.summit = {
-    start: Math.floor(now / ROUND_MS) * ROUND_MS,
+    start: Math.floor(now / ROUND_MS) * ROUND_MS + LEAD_MS,
     hour: Math.floor(now / 3_600_000) * 3_600_000,
     info: {
       firstGuess: 0,
@@ -160,11 +163,11 @@ function featured(/** @type {any} */ s, /** @type {number} */ now) {
 /** @type {import("../types.d.ts").FeatureModule} */
 const huashan = {
   handlers: {
-    /** Only the summit's entry: nothing else of the game club is played by the stand-in. */
+    /** The club's activity list (`list`): only the summit's entry, nothing else of the club is played. */
     [S_GAME_CLUB_ACTIVITY_INFO]: (_request, ctx) => {
       const s = summitOf(ctx);
       return {
-        activityInfo: {
+        list: {
           10038: { state: 1, iconStart: s.hour, startTime: s.start, endTime: s.start + 8 * ROUND_MS },
         },
       };
@@ -252,7 +255,12 @@ const huashan = {
 
 export default huashan;
 
-/** What the "late" profile's login data holds of the summit: last week's result, seen. */
+/** What the "late" profile's login data holds of the summit: last week's result, not yet seen. */
 export function lateSummit() {
-  return { huashanNotice: 1 };
+  return { huashanNotice: 0 };
+}
+
+/** The "late" profile's tower layer, which unlocks the summit (function 302 opens at layer 2002). */
+export function lateSummitAttr() {
+  return { layerMaxFloor: 2002 };
 }

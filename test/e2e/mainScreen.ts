@@ -16,10 +16,11 @@ export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
 
 /**
  * Popups a login may bring up over the main screen, each with the control that answers it:
- * the timed collection when its boxes have filled while the player was away.
+ * the timed collection when its boxes have filled while the player was away, the summit's result.
  */
 const LOGIN_POPUPS = [
   { popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` },
+  { popup: `${MAIN_UI}/HuashanResult`, close: `${MAIN_UI}/HuashanResult/closeBtn` },
 ];
 
 /**
