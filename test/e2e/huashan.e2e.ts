@@ -46,7 +46,12 @@ describe("summit tournament", () => {
     expect(await s.road.textOf(`${RESULT}/lab1`)).toMatch(/^下届华山论剑：\d+\.\d+ \d+:00$/);
     let since = s.road.lastSeq();
     await s.road.tap(`${RESULT}/closeBtn`);
-    await hidden(`${RESULT}/closeBtn`);
+    await s.road.detached(RESULT).catch(() => hidden(RESULT));
+    // The next start-up popup of the chain: the timed collection.
+    const box = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
+    await visible(box);
+    await s.road.tap(box);
+    await hidden(box);
     await expect.poll(() => requestsOf(13502, since).length, { timeout: WAIT_MS }).toBe(1);
 
     // The summit button: the record, then the main view with the picks on top (before the start).

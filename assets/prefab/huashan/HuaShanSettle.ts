@@ -3,7 +3,7 @@
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { HuaShanSettle } from "../../../src/features/huashan/HuaShanSettle";
-import { COMMON, head, popupFrame, TIP } from "./huashanParts";
+import { COMMON, HS, head, popupFrame, TIP } from "./huashanParts";
 
 export default function build(): Node {
   const root = popupFrame("HuaShanSettle", 820, 520);
@@ -19,7 +19,7 @@ export default function build(): Node {
     label("lab4", "", { y: 80, fontSize: 22 }, node);
     picture(
       `img${i + 1}`,
-      "texture/bigImg",
+      HS,
       i === 0 ? "img_win_hslj" : "img_lose_hslj",
       { x: dir * 90, y: 80, width: 120, height: 80 },
       root,

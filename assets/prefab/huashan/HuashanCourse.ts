@@ -54,7 +54,7 @@ function headItem(parent: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("HuashanCourse");
-  const bg = picture("bg", "texture/bigImg", "img_bg_hslj", { width: 1280, height: 720 }, root);
+  const bg = picture("bg", COURSE, "img_bg_hslj", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
   const left = box("left", { x: -560, width: 140, height: 720 }, root);

@@ -42,14 +42,14 @@ function grid(name: string, x: number, parent: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("HuashanMain");
-  const bg = picture("bg", "texture/bigImg", "img_bg_hslj", { width: 1280, height: 720 }, root);
+  const bg = picture("bg", HS, "img_bg_hslj", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
 
   const left = box("left", { x: -540, y: 300, width: 200, height: 120 }, root);
   pin(left, { left: 0, top: 0 });
   picture("closeBtn", TIP, "btn_close", { x: -60, y: 20, width: 64, height: 64 }, left);
-  picture("infoBtn", TIP, "btn_rule", { x: 10, y: 20, width: 56, height: 56 }, left);
+  picture("infoBtn", HS, "btn_guize_hslj", { x: 10, y: 20, width: 56, height: 56 }, left);
   const item = box("CurrencyItem", { x: 40, y: -40, width: 200, height: 40 }, left);
   const icon = picture("icon", COMMON, "itemIcon_10019", { x: -70, width: 36, height: 36 }, item);
   const num = label("num", "", { x: 10, fontSize: 20 }, item);

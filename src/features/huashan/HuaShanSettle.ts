@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
@@ -14,7 +14,8 @@ import { matchTitle } from "./huashanTexts";
 
 type Rec = Record<string, any>;
 
-const BIG = "texture/bigImg/";
+/** The win and lose images stand in the summit sheet. */
+const ATLAS = "texture/huashanMain";
 
 /** What a bet returns: ⌊stake × rate ÷ 10000⌋ with the won or the lost rate of the parameter. */
 export function betReturn(stake: number, won: boolean, rates: string[]): number {
@@ -79,8 +80,8 @@ export class HuaShanSettle extends UIBase {
       setText(head, "lab6", `${DBMgr.getLang("ui_12151")}：`);
       setText(head, "lab4", outcome(stage, i === 0 ? firstWon : !firstWon));
     }
-    setImage(this.node, "img1", BIG + (firstWon ? "img_win_hslj" : "img_lose_hslj"));
-    setImage(this.node, "img2", BIG + (firstWon ? "img_lose_hslj" : "img_win_hslj"));
+    setFrame(this.node, "img1", ATLAS, firstWon ? "img_win_hslj" : "img_lose_hslj");
+    setFrame(this.node, "img2", ATLAS, firstWon ? "img_lose_hslj" : "img_win_hslj");
   }
 
   readonly close = (): void => {
