@@ -176,7 +176,7 @@ const huashan = {
     [S_GET_HUASHAN_TOP16]: (_request, ctx) => {
       const s = summitOf(ctx);
       const arenaTop16 = [];
-      for (let i = 0; i < 16; i++) arenaTop16.push({ ...entrant(i * 4), name: `候选${i + 1}` });
+      for (let i = 0; i < 16; i++) arenaTop16.push({ ...entrant(i * 4), name: `候选${i + 1}号` });
       return { arenaTop16, huashanInfo: s.info };
     },
     /** {first, second, third}: the picks, 0 for an empty place. */

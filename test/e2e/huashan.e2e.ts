@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { FIGHT, tapFunction } from "./mainScreen";
+import { closeRewardPopup, FIGHT, tapFunction } from "./mainScreen";
 
 // The summit of a fresh "late" role against the stand-in: last week's result popup at login, the
 // main city's summit button, the picks before the start, the ranking with a like whose reply comes
@@ -61,22 +61,20 @@ describe("summit tournament", () => {
     await visible(`${GUESS}/btn_close_pulic`);
     await expect.poll(() => requestsOf(13496, since).length, { timeout: WAIT_MS }).toBe(1);
     const rows = `${GUESS}/list/view/content`;
-    await visible(`${rows}/item`);
-    const row = (i: number) =>
-      s.page
-        .locator(`[data-path^="${rows}/"]`)
-        .filter({ hasText: `候选${i}` })
-        .first();
+    await s.page
+      .locator(nodeSelector(`${rows}/item`))
+      .first()
+      .waitFor({ state: "visible", timeout: WAIT_MS });
     for (const [i, expected] of [
       [1, { first: 9101, second: 0, third: 0 }],
       [2, { first: 9101, second: 9105, third: 0 }],
       [3, { first: 9101, second: 9105, third: 9109 }],
     ] as const) {
-      await row(i).click();
+      await s.road.tapNth(`${rows}/item`, i - 1);
       await expect.poll(() => requestsOf(13497, since).length, { timeout: WAIT_MS }).toBe(i);
       expect(requestsOf(13497, since).at(-1)!.data).toEqual(expected);
     }
-    await row(4).click();
+    await s.road.tapNth(`${rows}/item`, 3);
     await frames();
     expect(requestsOf(13497, since)).toHaveLength(3);
     await s.road.tap(`${GUESS}/btn_close_pulic`);
@@ -96,8 +94,7 @@ describe("summit tournament", () => {
     await hidden(`${RANK}/title/close`);
     await s.page.waitForTimeout(300);
     s.standIn.release(13501);
-    await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.road.tapAt(`${MAIN_UI}/CommonGetReward/close`, 0.5, 0.92).catch(() => {});
+    await closeRewardPopup(s.road);
     await s.road.tap(`${MAIN}/right/btnLayout/btn1`);
     await visible(`${RANK}/rank1/like`);
     await s.road.waitText(`${RANK}/rank1/likeNum`, String(Number(likes) + 1));

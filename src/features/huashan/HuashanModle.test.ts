@@ -106,13 +106,10 @@ describe("the weekly schedule on the servers' calendar (Saturday 20:00, 10-minut
   });
 
   it.each([
-    ["absent", null],
+    ["empty", ""],
     ["not a number", "abc"],
   ])("a match start that is %s counts closed, never NaN", (_name, value) => {
-    setUpShell({
-      ...params(),
-      publicParamDB: value === null ? {} : { HUASHAN_ARGUMENT_MATCH_START: { value } },
-    });
+    setUpShell({ ...params(), publicParamDB: { HUASHAN_ARGUMENT_MATCH_START: { value } } });
     Tool.serverTime = at(`${SAT}T20:05:00`);
     expect(m().gameOpen).toBe(false);
     expect(m().getActivityOpenTime(2)).toBe(0);
