@@ -37,8 +37,7 @@ const frames = () =>
 
 describe("summit tournament", () => {
   it("result, picks, ranking, rewards, records, a live bet, the playback, settle and a bracket replay", async () => {
-    // Start a little after a minute turns: the tournament starts two whole minutes later.
-    await expect.poll(() => new Date().getSeconds(), { timeout: 70_000, interval: 500 }).toBeLessThan(15);
+    // The role's tournament starts at the second whole minute after its first login.
     await s.road.logInAs(s.nextAccount("late"));
 
     // Last week's result: three places and the next entry date; closing answers it once.
@@ -166,10 +165,14 @@ describe("summit tournament", () => {
     await visible(`${VOTE}/btn6`, 30_000);
     await s.road.tap(`${VOTE}/btn6`);
     await visible(`${COURSE}/left/bz_btn_close`);
-    const report = s.page.locator(`[data-path^="${COURSE}/mid/"][data-path$="/reportBtn"]`).first();
-    await report.waitFor({ state: "visible", timeout: WAIT_MS });
+    // Slot 9 holds round 1's winner of the first pair, with its report.
+    const report = `${COURSE}/mid/head9/headItem/reportBtn`;
+    await visible(report);
+    expect(await s.page.locator(nodeSelector(`${COURSE}/mid/head1/headItem/reportBtn`)).isVisible()).toBe(
+      false,
+    );
     since = s.road.lastSeq();
-    await s.road.tap((await report.getAttribute("data-path"))!);
+    await s.road.tap(report);
     await expect.poll(() => requestsOf(12304, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${REPORT_INFO}/btnLayout/btn5`);
     await s.road.tap(`${REPORT_INFO}/btnLayout/btn5`);
@@ -179,5 +182,5 @@ describe("summit tournament", () => {
     await s.road.tap(`${SETTLE}/btn_yellow`);
     await expect.poll(() => requestsOf(13500, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
     await visible(`${MAIN}/left/closeBtn`);
-  });
+  }, 480_000);
 });
