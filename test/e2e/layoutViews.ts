@@ -2978,7 +2978,8 @@ function huashanViews(): LayoutView[] {
         "btn_yellow",
       ),
       close: async (road) => {
-        await road.tap(`${MAIN_UI}/HuaShanSettle/btn_yellow`);
+        // The popup closes itself a few seconds after it shows; either way the main view returns.
+        await road.tap(`${MAIN_UI}/HuaShanSettle/btn_yellow`).catch(() => {});
         await visible(road, `${MAIN}/left/closeBtn`);
         await road.tap(`${MAIN}/left/closeBtn`);
         await road.detached(MAIN).catch(() => {});

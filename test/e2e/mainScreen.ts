@@ -29,12 +29,14 @@ const LOGIN_POPUPS = [
  */
 export async function logInAs(road: LoginRoad, account: string): Promise<void> {
   await road.logInAs(account);
-  const until = Date.now() + 2000;
+  let until = Date.now() + 2000;
   while (Date.now() < until) {
     for (const { popup, close } of LOGIN_POPUPS) {
       if (await road.page.locator(nodeSelector(close)).isVisible()) {
         await road.tap(close);
         await road.detached(popup);
+        // Closing one start-up popup brings the next of the chain a moment later.
+        until = Date.now() + 2000;
       }
     }
     await road.page.waitForTimeout(200);

@@ -3,7 +3,7 @@
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { HuaShanSettle } from "../../../src/features/huashan/HuaShanSettle";
-import { COMMON, HS, head, popupFrame, TIP } from "./huashanParts";
+import { HS, head, image, popupFrame, TIP } from "./huashanParts";
 
 export default function build(): Node {
   const root = popupFrame("HuaShanSettle", 820, 520);
@@ -27,7 +27,7 @@ export default function build(): Node {
   });
   label("lab2", "", { y: -120, fontSize: 22 }, root);
   const layout = box("layout", { y: -160, width: 200, height: 40 }, root);
-  picture("icon", COMMON, "itemIcon_10019", { x: -50, width: 36, height: 36 }, layout);
+  image("icon", { x: -50, width: 36, height: 36 }, layout);
   label("lab", "", { x: 20, fontSize: 22 }, layout);
   button("btn_yellow", TIP, "pulic_btn_yellow", "", { y: -220, width: 180, height: 60 }, root);
   root.addComponent(HuaShanSettle);

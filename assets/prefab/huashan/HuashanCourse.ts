@@ -8,7 +8,7 @@ import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { HuashanCourse } from "../../../src/features/huashan/HuashanCourse";
 import { huashanCourseHeadItem } from "../../../src/features/huashan/huashanCourseHeadItem";
-import { COMMON, COURSE, TIP } from "./huashanParts";
+import { COURSE, image, TIP } from "./huashanParts";
 
 /** Slot positions: eight entrants at the bottom, then 4, 2 and the winner at the top. */
 function slotAt(slot: number): { x: number; y: number } {
@@ -40,7 +40,7 @@ function headItem(parent: Node): void {
   picture("img1", COURSE, "img_kuang1_hslj", { width: 90, height: 90 }, node);
   picture("img2", COURSE, "img_kuang2_hslj", { width: 110, height: 110 }, node).active = false;
   const h = box("head", { width: 80, height: 80 }, node);
-  picture("icon", COMMON, "", { width: 76, height: 76 }, h);
+  image("icon", { width: 76, height: 76 }, h);
   h.addComponent(HeadIcon);
   label("lab1", "", { y: -56, fontSize: 16 }, node);
   label("lab2", "", { y: -74, fontSize: 14 }, node);

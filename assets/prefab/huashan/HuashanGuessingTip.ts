@@ -4,7 +4,7 @@ import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { HuashanGuessingTip } from "../../../src/features/huashan/HuashanGuessingTip";
-import { COMMON, HS, popupFrame, TIP } from "./huashanParts";
+import { HS, image, popupFrame, TIP } from "./huashanParts";
 
 export default function build(): Node {
   const root = popupFrame("HuashanGuessingTip", 0, 0);
@@ -13,7 +13,7 @@ export default function build(): Node {
   none.addComponent(BlockInputEvents);
   label("lab1", "", { y: 80, fontSize: 22 }, none);
   const layout = box("layout", { y: 25, width: 200, height: 44 }, none);
-  picture("icon", COMMON, "itemIcon_10019", { x: -70, width: 36, height: 36 }, layout);
+  image("icon", { x: -70, width: 36, height: 36 }, layout);
   label("lab", "", { fontSize: 24 }, layout);
   button("btn1", HS, "btn_jian_hslj", "", { x: -150, y: 25, width: 56, height: 56 }, none);
   button("btn2", HS, "btn_jia_hslj", "", { x: 150, y: 25, width: 56, height: 56 }, none);

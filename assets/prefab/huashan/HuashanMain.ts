@@ -11,7 +11,7 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { HuashanMain } from "../../../src/features/huashan/HuashanMain";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
-import { COMMON, HS, TIP, votePanel } from "./huashanParts";
+import { HS, image, TIP, votePanel } from "./huashanParts";
 
 const BUTTONS = [
   "btn_paihang_hslj",
@@ -51,7 +51,7 @@ export default function build(): Node {
   picture("closeBtn", TIP, "btn_close", { x: -60, y: 20, width: 64, height: 64 }, left);
   picture("infoBtn", HS, "btn_guize_hslj", { x: 10, y: 20, width: 56, height: 56 }, left);
   const item = box("CurrencyItem", { x: 40, y: -40, width: 200, height: 40 }, left);
-  const icon = picture("icon", COMMON, "itemIcon_10019", { x: -70, width: 36, height: 36 }, item);
+  const icon = image("icon", { x: -70, width: 36, height: 36 }, item);
   const num = label("num", "", { x: 10, fontSize: 20 }, item);
   const counter = item.addComponent(CurrencyItem);
   counter.icon = icon.getComponent(Sprite);

@@ -4,7 +4,7 @@ import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { HuashanResult } from "../../../src/features/huashan/HuashanResult";
-import { COMMON, HS, popupFrame, TIP } from "./huashanParts";
+import { HS, image, popupFrame, TIP } from "./huashanParts";
 
 export default function build(): Node {
   const root = popupFrame("HuashanResult", 980, 600);
@@ -18,7 +18,7 @@ export default function build(): Node {
       root,
     );
     box("role", { y: 40, width: 120, height: 160 }, node).addComponent(Skeleton);
-    picture("honor", COMMON, "", { y: 150, width: 160, height: 40 }, node);
+    image("honor", { y: 150, width: 160, height: 40 }, node);
     label("name", "", { y: -70, fontSize: 22 }, node);
     label("lab", "", { y: -120, width: 240, fontSize: 16 }, node);
   }

@@ -4,7 +4,7 @@ import { box, label, picture, scrollArea } from "../../../src/common/prefabParts
 import type { Node } from "../../../src/engine/core/Node";
 import { guessItem } from "../../../src/features/huashan/guessItem";
 import { huashanGuess } from "../../../src/features/huashan/huashanGuess";
-import { COMMON, GUESS, head, popupFrame, TIP } from "./huashanParts";
+import { GUESS, head, image, popupFrame, TIP } from "./huashanParts";
 
 function row(): Node {
   const node = picture("guessItem", GUESS, "img_di_zmxx", { width: 420, height: 100 });
@@ -26,11 +26,11 @@ export default function build(): Node {
   for (let i = 1; i <= 3; i++) {
     const slot = box(`rank${i}`, { x: -300, y: 170 - (i - 1) * 160, width: 340, height: 150 }, root);
     const kuang = picture("kuang", GUESS, "img_kuang_zmxx", { x: -100, width: 100, height: 100 }, slot);
-    picture("icon", COMMON, "", { width: 90, height: 90 }, kuang);
+    image("icon", { width: 90, height: 90 }, kuang);
     picture("lock", GUESS, "btn_suo_zmxx", { x: 40, y: -40, width: 30, height: 30 }, kuang);
     kuang.active = false;
     label("name", "", { x: -100, y: -62, fontSize: 18 }, slot);
-    const reward = picture("rewardIcon", COMMON, "", { x: 60, y: 10, width: 60, height: 60 }, slot);
+    const reward = image("rewardIcon", { x: 60, y: 10, width: 60, height: 60 }, slot);
     label("lab", "", { y: 42, fontSize: 16 }, reward);
     label("rewardLab", "", { x: 60, y: -40, fontSize: 18 }, slot);
     picture("img_cuo_hslj", GUESS, "img_cuo_hslj", { x: -100, width: 60, height: 60 }, slot).active = false;

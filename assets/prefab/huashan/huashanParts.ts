@@ -14,6 +14,17 @@ export const GUESS = "texture/huashanGuess";
 export const COMMON = "texture/common";
 export const TIP = "texture/commonTip";
 
+/** A picture whose image the view loads at run time (a head, an item icon, a title). */
+export function image(
+  name: string,
+  at: { x?: number; y?: number; width?: number; height?: number },
+  parent: Node,
+): Node {
+  const node = box(name, at, parent);
+  node.addComponent(Sprite);
+  return node;
+}
+
 /** A player head "name" with its picture "icon" in a frame. */
 export function head(name: string, at: { x?: number; y?: number; size?: number }, parent: Node): Node {
   const size = at.size ?? 90;
@@ -24,7 +35,7 @@ export function head(name: string, at: { x?: number; y?: number; size?: number }
     { x: at.x, y: at.y, width: size, height: size },
     parent,
   );
-  picture("icon", COMMON, "", { width: size - 10, height: size - 10 }, node);
+  image("icon", { width: size - 10, height: size - 10 }, node);
   node.addComponent(HeadIcon);
   return node;
 }

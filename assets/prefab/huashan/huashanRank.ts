@@ -5,7 +5,7 @@ import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { HuashanRank } from "../../../src/features/huashan/HuashanRank";
-import { COMMON, HS, popupFrame, TIP } from "./huashanParts";
+import { HS, image, popupFrame, TIP } from "./huashanParts";
 
 export default function build(): Node {
   const root = popupFrame("HuashanRank", 1000, 620);
@@ -14,7 +14,7 @@ export default function build(): Node {
   label("openLab", "", { x: -250, y: 220, fontSize: 20 }, root);
   label("stageLab", "", { x: 300, y: 190, width: 360, fontSize: 18 }, root);
   const counter = box("zjm_ziyuanlan", { x: -250, y: 180, width: 200, height: 40 }, root);
-  picture("icon", COMMON, "itemIcon_10003", { x: -60, width: 36, height: 36 }, counter);
+  image("icon", { x: -60, width: 36, height: 36 }, counter);
   label("num", "", { x: 20, fontSize: 20 }, counter);
   const xs = [0, -300, 300];
   for (let p = 1; p <= 3; p++) {

@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
@@ -64,6 +64,7 @@ export class HuaShanSettle extends UIBase {
         won ? DBMgr.getLang("huashan_argument_tip27") : DBMgr.getLang("huashan_argument_tip28", amount),
       );
       setText(this.node, "layout/lab", Tool.formatNum(amount));
+      setImage(this.node, "layout/icon", "texture/common/itemIcon_10019");
     }
     const team: Rec[] = Array.isArray(vote.team) ? vote.team : [];
     for (let i = 0; i < 2; i++) {

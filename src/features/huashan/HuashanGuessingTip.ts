@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setImage, setText } from "../../common/nodeParts";
 import type { Vec2 } from "../../engine/core/Vec2";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -41,6 +41,7 @@ export class HuashanGuessingTip extends UIBase {
     setText(this.node, "none/lab1", DBMgr.getLang("cxui_0199"));
     setText(this.node, "none/lab2", DBMgr.getLang("cxui_0200"));
     setText(this.node, "none/btn4/lab", DBMgr.getLang("ui_12429"));
+    setImage(this.node, "none/layout/icon", `texture/common/itemIcon_${STAKE_ITEM}`);
   }
 
   override onMessage(data?: { team?: Rec; pos?: Vec2 | null }): void {
