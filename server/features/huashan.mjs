@@ -172,7 +172,9 @@ const huashan = {
         },
       };
     },
-    [S_GET_HUASHAN_INFO]: (_request, ctx) => record(summitOf(ctx), ctx.now()),
+    /** A reply fixture of the id, where a fixture set has one, stands in place of the tournament. */
+    [S_GET_HUASHAN_INFO]: (_request, ctx) =>
+      ctx.fixtures.game(S_GET_HUASHAN_INFO) ?? record(summitOf(ctx), ctx.now()),
     [S_GET_HUASHAN_TOP16]: (_request, ctx) => {
       const s = summitOf(ctx);
       const arenaTop16 = [];

@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../standIn.mjs";
 import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
@@ -10,7 +11,11 @@ describe("stand-in answers of the summit", () => {
   beforeEach(async () => {
     setUpClient();
     now = Date.parse("2026-12-26T12:00:20Z");
-    standIn = await startTestStandIn({ now: () => now });
+    // The project's reply fixtures: the test set answers 13500 from a fixture of its own.
+    standIn = await startTestStandIn({
+      now: () => now,
+      fixturesDir: fileURLToPath(new URL("../../fixtures/replies", import.meta.url)),
+    });
     await connectAndLogin(standIn, "late", 1);
   });
 

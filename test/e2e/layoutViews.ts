@@ -294,7 +294,7 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the ladder scrolls sideways under the finger and its steps climb: a step past the window is reached by dragging the ladder",
   },
-  ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
+  ...["ArenaRankView", "ArenaWarReport", "HuashanRwardView"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",
     why: "the popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",

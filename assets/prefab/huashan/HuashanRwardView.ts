@@ -2,15 +2,24 @@
 // items) and the own place with its reward or the no-reward text.
 import { box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { HuashanRwardView } from "../../../src/features/huashan/HuashanRwardView";
 import { huashanRewardItem } from "../../../src/features/huashan/huashanRewardItem";
 import { COURSE, popupFrame, TIP } from "./huashanParts";
+
+/** Item icons side by side. */
+function row_(node: Node): Node {
+  const layout = node.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.spacingX = 8;
+  return node;
+}
 
 function row(): Node {
   const node = box("huashanRewardItem", { width: 720, height: 96 });
   picture("mark", COURSE, "rank_mark1", { x: -280, width: 56, height: 56 }, node);
   label("lab", "", { x: -280, fontSize: 22 }, node);
-  box("box", { x: 80, width: 480, height: 80 }, node);
+  row_(box("box", { x: 80, width: 480, height: 80 }, node));
   node.addComponent(huashanRewardItem);
   return node;
 }
@@ -29,7 +38,7 @@ export default function build(): Node {
   label("rankCaption", "", { x: -320, y: 20, fontSize: 20 }, self);
   label("rank", "", { x: -230, y: 20, fontSize: 20 }, self);
   label("rewardCaption", "", { x: -320, y: -20, fontSize: 20 }, self);
-  box("box", { x: 60, y: -10, width: 480, height: 80 }, self);
+  row_(box("box", { x: 60, y: -10, width: 480, height: 80 }, self));
   label("none", "", { x: 0, y: -20, fontSize: 20 }, self);
   root.addComponent(HuashanRwardView);
   return root;

@@ -73,7 +73,7 @@ export function votePanel(parent: Node, withBracketButton: boolean): Node {
     label(`btnLab${n}`, "", { x: dir * 200, y: -100, fontSize: 22 }, node);
   });
   label("lab1", "", { y: 70, fontSize: 20 }, node);
-  label("lab2", "", { y: -70, fontSize: 20 }, node);
+  label("lab2", "", { y: -60, fontSize: 20 }, node);
   const marker = picture("bet", HS, "img_yitouzhu_hslj", { x: 0, y: 100, width: 220, height: 36 }, node);
   label("lab3", "", { fontSize: 18 }, marker);
   marker.active = false;

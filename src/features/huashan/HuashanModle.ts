@@ -317,8 +317,8 @@ export class HuashanModle {
 
   /** The next opening of the kind in epoch seconds; 0 while open. */
   getActivityOpenTime(kind: 1 | 2, useWindow = true): number {
-    const window = kind === 2 && useWindow ? this.gameOpen : null;
-    return nextOpening(Tool.getServerTime(), this.getCfgTime(kind), window);
+    const matchOpen = kind === 2 && useWindow ? this.gameOpen : null;
+    return nextOpening(Tool.getServerTime(), this.getCfgTime(kind), matchOpen);
   }
 
   getIsLock(): boolean {
