@@ -78,8 +78,8 @@ export default function build(): Node {
   picture("img2", HS, "img_wkq_hslj", { y: 150, width: 240, height: 50 }, none);
   label("lab1", "", { x: 360, y: 150, fontSize: 22 }, none);
   label("lab2", "", { y: 110, fontSize: 22 }, none);
-  // The bet line stands left of the vote panel's bracket button.
-  richText("lab3", { x: -300, y: -150, fontSize: 20 }, none);
+  // The bet line stands above the first side, clear of the bet buttons and the bracket button.
+  richText("lab3", { x: -300, y: 70, fontSize: 20 }, none);
   votePanel(none, true).active = false;
   root.addComponent(HuashanMain);
   return root;
