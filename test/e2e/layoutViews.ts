@@ -2963,24 +2963,19 @@ function huashanViews(): LayoutView[] {
       `UIMgr.dispatch(UIEnums.HUASHANGUESSINGTIP, MsgEnums.HUASHANGUESSINGTIP, { team: { uId: 9102, name: "乙" }, pos: null });`,
       "none/btn4",
     ),
-    over(
-      "prefab/huashan/HuashanCourse",
-      "HuashanCourse",
-      "UIMgr.show(UIEnums.HUASHANCOURSE);",
-      "left/bz_btn_close",
-      "screen",
-    ),
     {
       ...over(
-        "prefab/huashan/HuaShanSettle",
-        "HuaShanSettle",
-        "UIMgr.show(UIEnums.HUASHANSETTLE);",
-        "btn_yellow",
+        "prefab/huashan/HuashanCourse",
+        "HuashanCourse",
+        "UIMgr.show(UIEnums.HUASHANCOURSE);",
+        "left/bz_btn_close",
+        "screen",
       ),
+      // The main view goes with the bracket: left open, it would play the tournament's rounds
+      // over the views walked after it. The settle popup is not walked: it reopens the main view.
       close: async (road) => {
-        // The popup closes itself a few seconds after it shows; either way the main view returns.
-        await road.tap(`${MAIN_UI}/HuaShanSettle/btn_yellow`).catch(() => {});
-        await visible(road, `${MAIN}/left/closeBtn`);
+        await road.tap(`${MAIN_UI}/HuashanCourse/left/bz_btn_close`);
+        await road.detached(`${MAIN_UI}/HuashanCourse`).catch(() => {});
         await road.tap(`${MAIN}/left/closeBtn`);
         await road.detached(MAIN).catch(() => {});
       },
