@@ -24,6 +24,7 @@ import { midFriends } from "./features/friend.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
+import { lateSummit, lateSummitAttr } from "./features/huashan.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { midMail } from "./features/mail.mjs";
@@ -367,6 +368,7 @@ function laterRecord(plan, startedAt) {
         currMissionId: plan.lastMission,
         plotChapterId: late ? 4 : 3,
         changeUserNameNum: 0,
+        ...(late ? lateSummitAttr() : {}),
       },
       master: { lv: plan.masterLv, exp: 0, boundary: late ? 6 : 3, firstAtk: 1 },
       heroMap,
@@ -393,7 +395,7 @@ function laterRecord(plan, startedAt) {
         eventMap: { [String(startedAt - HOUR_MS)]: { eventId: 1 } },
         eventTime: startedAt - HOUR_MS,
       },
-      // No summit or melee result waits: those notices stay out of the record.
+      // No summit or melee result waits: those notices stay out of the record (late: lateSummit).
       ...(late ? {} : midSocial(startedAt)),
       ...(late ? {} : midFriends(startedAt)),
       ...(late ? {} : midDiscipleTasks(startedAt)),
@@ -409,6 +411,7 @@ function laterRecord(plan, startedAt) {
       ...(late ? withSeasonReward(lateRankTips()) : {}),
       ...(late ? lateGangs() : {}),
       ...(late ? lateFactionHall(startedAt) : {}),
+      ...(late ? lateSummit() : {}),
     },
     formation: {
       id: 1,

@@ -27,3 +27,23 @@ export function serverWeekday(ms: number): number {
   const day = new Date(ms + serverOffsetMs()).getUTCDay();
   return day === 0 ? 7 : day;
 }
+
+/** Calendar fields of an instant on the servers' calendar (weekday Sunday 0), whatever the device's zone. */
+export function serverCalendar(ms: number): {
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  month: number;
+  day: number;
+} {
+  const shifted = new Date(ms + serverOffsetMs());
+  return {
+    weekday: shifted.getUTCDay(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+  };
+}

@@ -526,7 +526,7 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the melee popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
   })),
-  ...["ArenaRankView", "ArenaWarReport"].map((popup) => ({
+  ...["ArenaRankView", "ArenaWarReport", "HuashanRwardView"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",
     why: "the popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
@@ -2361,6 +2361,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/RuinExplorersCreateTeam`);
     },
   },
+  ...huashanViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.
   {
@@ -3265,6 +3266,94 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The summit's views over its main view, each opened by its key as the main view's buttons would. */
+function huashanViews(): LayoutView[] {
+  const MAIN = `${MAIN_UI}/HuashanMain`;
+  const byKey = (road: LoginRoad, line: string) =>
+    openTransmit(
+      road,
+      `const { HuashanModle } = await import("/src/features/huashan/HuashanModle.ts");
+      ${line}`,
+    );
+  const over = (
+    key: string,
+    name: string,
+    line: string,
+    ready: string,
+    cover: Cover = "dim",
+  ): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover,
+    open: async (road) => {
+      await byKey(road, line);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await byKey(road, `UIMgr.hide(${JSON.stringify(key)});`);
+    },
+  });
+  return [
+    {
+      key: "prefab/huashan/HuashanMain",
+      root: MAIN,
+      cover: "screen",
+      open: async (road) => {
+        await byKey(
+          road,
+          `await HuashanModle.instance.onSendGetHuashanInfo(); UIMgr.show(UIEnums.HUASHANMAIN);`,
+        );
+        await visible(road, `${MAIN}/left/closeBtn`);
+        // The picks pop over it before the start: they are laid out as a view of their own.
+        await road.page.waitForTimeout(500);
+        await byKey(road, `UIMgr.hide(UIEnums.HUASHAN_GUESSING_TOP3);`);
+      },
+      close: async () => {},
+    },
+    over(
+      "prefab/huashan/huashanGuess",
+      "huashanGuess",
+      "UIMgr.dispatch(UIEnums.HUASHAN_GUESSING_TOP3, MsgEnums.HUASHAN_GUESSING_TOP3);",
+      "btn_close_pulic",
+    ),
+    over(
+      "prefab/huashan/huashanRank",
+      "HuashanRank",
+      "UIMgr.dispatch(UIEnums.HUASHAN_RANK, MsgEnums.HUASHAN_RANK, HuashanModle.instance.data);",
+      "title/close",
+    ),
+    over(
+      "prefab/huashan/HuashanRwardView",
+      "HuashanRwardView",
+      "UIMgr.show(UIEnums.HUASHAN_REWARDVIEW);",
+      "close",
+    ),
+    over(
+      "prefab/huashan/HuashanGuessingTip",
+      "HuashanGuessingTip",
+      `UIMgr.dispatch(UIEnums.HUASHANGUESSINGTIP, MsgEnums.HUASHANGUESSINGTIP, { team: { uId: 9102, name: "乙" }, pos: null });`,
+      "none/btn4",
+    ),
+    {
+      ...over(
+        "prefab/huashan/HuashanCourse",
+        "HuashanCourse",
+        "UIMgr.show(UIEnums.HUASHANCOURSE);",
+        "left/bz_btn_close",
+        "screen",
+      ),
+      // The main view goes with the bracket: left open, it would play the tournament's rounds
+      // over the views walked after it. The settle popup is not walked: it reopens the main view.
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/HuashanCourse/left/bz_btn_close`);
+        await road.detached(`${MAIN_UI}/HuashanCourse`).catch(() => {});
+        await road.tap(`${MAIN}/left/closeBtn`);
+        await road.detached(MAIN).catch(() => {});
+      },
+    },
+  ];
+}
 
 /** The sect master's panel with its popups, and the fortune screen with its popups. */
 /** The arena ladder and the popups its buttons open, each by its tap; the ladder closes last. */

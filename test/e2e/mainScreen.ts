@@ -16,10 +16,11 @@ export const HERO_CELLS = `${HERO_PANEL}/roleList/scrollView/view/content`;
 
 /**
  * Popups a login may bring up over the main screen, each with the control that answers it:
- * the timed collection when its boxes have filled while the player was away.
+ * the timed collection when its boxes have filled while the player was away, the summit's result.
  */
 const LOGIN_POPUPS = [
   { popup: `${MAIN_UI}/receiveBox`, close: `${MAIN_UI}/receiveBox/right/btn_close_pulic` },
+  { popup: `${MAIN_UI}/HuashanResult`, close: `${MAIN_UI}/HuashanResult/closeBtn` },
 ];
 
 /**
@@ -28,12 +29,14 @@ const LOGIN_POPUPS = [
  */
 export async function logInAs(road: LoginRoad, account: string): Promise<void> {
   await road.logInAs(account);
-  const until = Date.now() + 2000;
+  let until = Date.now() + 2000;
   while (Date.now() < until) {
     for (const { popup, close } of LOGIN_POPUPS) {
       if (await road.page.locator(nodeSelector(close)).isVisible()) {
         await road.tap(close);
         await road.detached(popup);
+        // Closing one start-up popup brings the next of the chain a moment later.
+        until = Date.now() + 2000;
       }
     }
     await road.page.waitForTimeout(200);

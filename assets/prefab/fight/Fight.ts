@@ -14,6 +14,7 @@ import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { Fight } from "../../../src/features/fight/Fight";
 import { fightatkValue } from "../../../src/features/fight/fightatkValue";
 import { fightRole } from "../../../src/features/fight/fightRole";
+import { votePanel } from "../huashan/huashanParts";
 import buildBossHp from "./fightBossHp";
 import buildCombo from "./fightComboItem";
 import buildGangsBossHp from "./fightGangsBossHp";
@@ -169,7 +170,7 @@ export default function build(): Node {
   for (const child of wudao.children) child.active = false;
   firstStrike(root);
   const huashan = box("huashan", { width: 1280, height: 720 }, root);
-  box("huashanVote", { y: 250, width: 600, height: 120 }, huashan);
+  votePanel(huashan, false).y = 230;
   label("lab", "", { fontSize: 26 }, box("group", { y: 320, width: 300, height: 40 }, huashan));
   skeletonNode("spine", huashan).active = false;
   huashan.active = false;

@@ -46,6 +46,7 @@ import {
 } from "./FightReport";
 import { FightResult, type ResultRoute } from "./FightResult";
 import { FightSkip } from "./FightSkip";
+import { FightSummit } from "./FightSummit";
 import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { fightCombo } from "./fightCombo";
@@ -133,6 +134,7 @@ export class Fight extends UIBase {
   private _play = 0;
   private readonly overlays = new FightOverlays(this);
   private readonly controls = new FightControls(this);
+  private readonly summit = new FightSummit(this);
 
   override init(): void {
     FightModel.isInFightView = true;
@@ -186,8 +188,10 @@ export class Fight extends UIBase {
       const layer = this._layer?.getChildByName(name);
       if (layer) layer.zIndex = z;
     }
+    this.summit.setUp();
     this.initEndBtn();
     this.refreshFightEndBtnState();
+    this.summit.hideControls();
   }
 
   /** The battle starts once the view stands in the scene, where its units find their layers. */
@@ -265,6 +269,7 @@ export class Fight extends UIBase {
     this.refreshSpeedLock();
     this.refreshFightEndBtnState();
     this.refreshWaveLab();
+    this.summit.hideControls();
     if (FIRST_STRIKE_MODES.includes(FightModel.fightModel)) this.startFirstStrike();
   }
 
@@ -289,6 +294,7 @@ export class Fight extends UIBase {
         if (!this.getViewIsValid() || play !== this._play) return;
         this.isNext = true;
         this.checkNextRound();
+        this.summit.afterFirstStrike(() => play === this._play);
       },
     });
   }
@@ -591,7 +597,7 @@ export class Fight extends UIBase {
   }
 
   private hidesSkip(): boolean {
-    return FightModel.fightModel === M.TEACH || this.node.getChildByName("huashan")?.active === true;
+    return FightModel.fightModel === M.TEACH || this.summit.active;
   }
 
   /** The skip button's look and its lock marker. */

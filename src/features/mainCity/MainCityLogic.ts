@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { BuryingMgr } from "../../framework/BuryingMgr";
-import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -14,6 +13,7 @@ import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverCalendar } from "../../shell/serverDay";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { collectModel } from "../collect/collectModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
@@ -403,7 +403,7 @@ export class MainCityLogic {
       case 126:
         return surveyTime();
       case 601: {
-        const at = num(member(HuashanModle.instance, "getActivityOpenTime", 2));
+        const at = HuashanModle.instance.getActivityOpenTime(2);
         return at - serverSeconds() >= DAY_S ? 0 : at;
       }
       default:
@@ -481,8 +481,8 @@ export class MainCityLogic {
 
   /** The summit's entry day from its entry hour on, by the server's calendar. */
   get huashanlunjianOpen(): boolean {
-    const cfg = member(HuashanModle.instance, "getCfgTime", 1);
-    if (!Array.isArray(cfg) || cfg.length < 2) return false;
+    const cfg = HuashanModle.instance.getCfgTime(1);
+    if (cfg.length < 2) return false;
     const { weekday, hour } = serverCalendar(Tool.getServerTime());
     const isoDay = weekday === 0 ? 7 : weekday;
     return isoDay === Number(cfg[0]) && hour >= Number(cfg[1]);
@@ -580,12 +580,6 @@ function report(name: string, payload: Record<string, unknown>): void {
 
 function serverSeconds(): number {
   return Tool.getServerTime() / 1000;
-}
-
-/** Weekday (Sunday 0) and hour of an instant on the servers' calendar, whatever the device's zone. */
-function serverCalendar(ms: number): { weekday: number; hour: number } {
-  const shifted = new Date(ms + ClientConfig.get("serverUtcOffsetMinutes") * 60_000);
-  return { weekday: shifted.getUTCDay(), hour: shifted.getUTCHours() };
 }
 
 /** The survey entry's start (s) before it starts, its end (s) while it runs, else 0. */

@@ -1,0 +1,78 @@
+import type { Node } from "../../engine/core/Node";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { DBMgr } from "../../framework/DBMgr";
+import { FightModel } from "../../shell/FightModel";
+import { HuashanModle } from "../huashan/HuashanModle";
+import { matchTitle } from "../huashan/huashanTexts";
+import { huashanVote } from "../huashan/huashanVote";
+import type { Fight } from "./Fight";
+
+const OPENING_S = 0.5;
+
+/**
+ * The summit display of a tournament battle: the vote panel without bet buttons, the group label,
+ * no own head row, no speed or skip; the battle ends HUASHAN_ARGUMENT_MATCH_PLAY seconds after
+ * the opening animation unless it has ended before. Any other battle leaves the node hidden.
+ */
+export class FightSummit {
+  constructor(private readonly view: Fight) {}
+
+  private get node(): Node | null {
+    return this.view.node.getChildByName("huashan");
+  }
+
+  get active(): boolean {
+    return this.node?.active === true;
+  }
+
+  /** Shows the display when a tournament battle is to be played with its vote panel. */
+  setUp(): void {
+    const node = this.node;
+    const model = HuashanModle.instance;
+    if (!node) return;
+    node.active = model.isShowFightVote;
+    if (!node.active) return;
+    const vote = model.voteData ?? {};
+    const stage = model.getRoundNum(vote.round);
+    const label = node.getChildByName("group")?.getChildByName("lab")?.getComponent(Label);
+    if (label) label.string = matchTitle(stage, vote.guessGroup, "huashan_argument_tip17");
+    const panel = node.getChildByName("huashanVote")?.getComponent(huashanVote);
+    if (panel) {
+      panel.isFight = true;
+      panel.refreshShow();
+    }
+    this.hideControls();
+  }
+
+  /** The speed and skip buttons, their locks and the own head row stay hidden throughout. */
+  hideControls(): void {
+    if (!this.active) return;
+    const root = this.view.node;
+    for (const name of ["leftHeadLayout", "addSpeedBtn", "lock1", "fightEndBtn", "lock2", "superEndBtn"]) {
+      const node = root.getChildByName(name);
+      if (node) node.active = false;
+    }
+  }
+
+  /** After the first-strike display: the opening, then the battle's latest end. */
+  afterFirstStrike(isCurrent: () => boolean): void {
+    const node = this.node;
+    if (!node || !this.active) return;
+    const opening = node.getChildByName("spine");
+    const seconds = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY")) || 0;
+    const end = () => {
+      if (!isCurrent() || FightModel.gameEnd || !this.view.getViewIsValid()) return;
+      this.view.fightEnd();
+    };
+    const target = opening ?? node;
+    if (opening) opening.active = true;
+    tween(target)
+      .delay(OPENING_S)
+      .call(() => {
+        if (opening) opening.active = false;
+        this.view.scheduleOnce(end, seconds);
+      })
+      .start();
+  }
+}
