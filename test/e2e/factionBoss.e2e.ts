@@ -59,12 +59,19 @@ async function logIn(account: string): Promise<void> {
     .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]`)
     .first()
     .waitFor({ state: "visible", timeout: WAIT_MS });
-  const close = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
-  const until = Date.now() + 2000;
+  // The login's popups: the timed collection and the summit's result, each closed by its button.
+  const popups = [
+    [`${MAIN_UI}/receiveBox`, `${MAIN_UI}/receiveBox/right/btn_close_pulic`],
+    [`${MAIN_UI}/HuashanResult`, `${MAIN_UI}/HuashanResult/closeBtn`],
+  ];
+  let until = Date.now() + 2000;
   while (Date.now() < until) {
-    if (await s.page.locator(nodeSelector(close)).isVisible()) {
-      await s.road.tap(close);
-      await s.road.detached(`${MAIN_UI}/receiveBox`);
+    for (const [popup, close] of popups) {
+      if (await s.page.locator(nodeSelector(close)).isVisible()) {
+        await s.road.tap(close);
+        await s.road.detached(popup);
+        until = Date.now() + 2000;
+      }
     }
     await s.page.waitForTimeout(200);
   }
@@ -254,9 +261,11 @@ describe("faction boss, prayer and red packets", () => {
     await s.road.attached(OPEN);
     await visible(`${OPEN}/selfItem/itemNum`);
     await s.road.attached(`${OPEN}/result/list/view/content/redPacketItem2_1`);
-    expect(
-      await s.page.locator(`[data-path^="${OPEN}/result/list"][data-name="zuijia"]:visible`).count(),
-    ).toBe(1);
+    await expect
+      .poll(() => s.page.locator(`[data-path^="${OPEN}/result/list"][data-name="zuijia"]:visible`).count(), {
+        timeout: WAIT_MS,
+      })
+      .toBe(1);
     await s.road.tap(`${OPEN}/close`);
     await s.road.detached(OPEN);
     s.standIn.failNext({ id: 13594, ret: 321, message: "红包已被抢完" });

@@ -42,21 +42,22 @@ describe("hero numbers", () => {
         account: GameCommonFunc.getCurFightValue(),
       };`);
     // Hero 6001 by hand: basic + level + realm + star row + worn piece, ×1.1 from the stars;
-    // the book's allDef 12 spreads after; the worn troop maximum joins the troops before the 10 %.
+    // the book's allDef 12 spreads after; the worn troop maximum joins the troops before the 10 %;
+    // the faction skills of the start-up reply (levels 1–6) add their attack and troops.
     expect(read.totals).toEqual({
-      physicsAtk: 204,
+      physicsAtk: 237,
       externalAtk: 119,
       internalAtk: 72,
       physicsDef: 89,
       externalDef: 60,
       internalDef: 48,
       allDef: 12,
-      soldiersNum: 452,
-      soldiersNumMax: 452,
+      soldiersNum: 617,
+      soldiersNumMax: 617,
     });
-    expect(read.values).toEqual([1886, 470, 410]);
+    expect(read.values).toEqual([2119, 680, 620]);
     expect(read.top).toEqual([6001, 6002, 6003]);
-    expect(read.account).toBe(5 * 1886);
+    expect(read.account).toBe(5 * 2119);
 
     // The fight-value popup as a change of the player's power opens it (the hero panel road shows
     // it after a level-up).

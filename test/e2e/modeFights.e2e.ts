@@ -128,11 +128,11 @@ describe("event fights and mode results in Chromium", () => {
     await s.road.waitText(`${GANGS}/bossHp/lab2`, "x1");
     await s.road.waitText(`${GANGS}/bossHp/lab1`, "2000/3000");
     await visible(`${GANGS}/layout/CommonItem`);
-    // Closing: the faction-boss view is not there yet, so the scene comes back.
+    // Closing leads back to the faction-boss view (whose own close leads on to the faction screen).
     await s.road.tap(`${GANGS}/closeBtn`);
     await gone(GANGS);
     await gone(`${MAIN}/Fight`);
-    await visible(`${MAIN}/Youli`);
+    await visible(`${MAIN}/GangsBoss/close`);
 
     // An attack in a boss room: the contribution, and the exit after the animation.
     await handOver(

@@ -152,7 +152,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     expect([...rowYs].sort((a, b) => a - b)).toEqual(rowYs);
     expect(new Set(rowYs).size).toBe(5);
     expect(await s.road.textOf(`${ROWS}/experienceItem0/title`)).toBe("剧情历练");
-    expect(await s.road.textOf(`${ROWS}/experienceItem3/lock/lab`)).toBe("40级");
+    expect(await s.road.textOf(`${ROWS}/experienceItem3/lock/lab`)).toBe("35级");
     // The story row's go-to leads to the campaign map; the hub closes.
     await s.road.tap(`${ROWS}/experienceItem0/btn`);
     await s.road.attached(CAMPAIGN);
