@@ -60,7 +60,7 @@ async function logIn(account: string): Promise<void> {
     .first()
     .waitFor({ state: "visible", timeout: WAIT_MS });
   // The login's popups: the timed collection and the summit's result, each closed by its button.
-  const popups = [
+  const popups: Array<[string, string]> = [
     [`${MAIN_UI}/receiveBox`, `${MAIN_UI}/receiveBox/right/btn_close_pulic`],
     [`${MAIN_UI}/HuashanResult`, `${MAIN_UI}/HuashanResult/closeBtn`],
   ];
