@@ -11,21 +11,11 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { splitClaim } from "./budoTowerData";
 
 const ATLAS = "texture/ruinExplorers";
 const EFFECT = "uiEffect_wudaotiantabaoxiang";
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-
-/** A claim reply split into the rewards to show and the martial-tower record to pass on. */
-export function splitClaim(reply: Record<string, any>): {
-  rewardList: Array<{ rewardId: number; num: number }>;
-  record: Record<string, any>;
-} {
-  const map = reply.rewardMap && typeof reply.rewardMap === "object" ? reply.rewardMap : {};
-  const rewardList = Object.entries(map).map(([id, count]) => ({ rewardId: num(id), num: num(count) }));
-  const { itemNumMap: _items, rewardMap: _rewards, ...record } = reply;
-  return { rewardList, record };
-}
 
 /** A martial-tower box: the player taps it open and its rewards are claimed once. */
 export class GetBudoTowerBoxReward extends UIBase {
