@@ -15,6 +15,7 @@ export default function build(): Node {
   blocker("black", root);
   const bg = picture("bg", ATLAS, "gz_img_di", { width: 900, height: 560 }, root);
   bg.addComponent(BlockInputEvents);
+  picture("closeBtn1", "texture/commonTip", "btn_close", { x: 430, y: 260, width: 70, height: 70 }, root);
   const tabs: Array<[string, string, number]> = [
     ["btn1", "tn_img_zhanyi", -200],
     ["btn2", "tn_img_yuannian1", 0],

@@ -26,6 +26,7 @@ export default function build(): Node {
   blocker("black", root);
   const bg = picture("bg", ATLAS, "gz_img_di", { width: 900, height: 560 }, root);
   bg.addComponent(BlockInputEvents);
+  picture("closeBtn1", "texture/commonTip", "btn_close", { x: 430, y: 260, width: 70, height: 70 }, root);
   const top = box("top", { y: 200, width: 820, height: 140 }, root);
   richText("lab", { y: 45, width: 800, height: 40, fontSize: 22, maxWidth: 800 }, top);
   const cells = box("layout", { y: -20, width: 600, height: 100 }, top).addComponent(Layout);

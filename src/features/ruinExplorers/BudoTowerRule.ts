@@ -40,6 +40,7 @@ export class BudoTowerRule extends UIBase {
     this.cardTemplate?.removeFromParent();
     for (let i = 1; i <= 3; i++) onTap(this.node, `btn${i}`, () => this.onTab(i), this);
     onTap(this.node, "black", () => this.close(), this);
+    onTap(this.node, "closeBtn1", () => this.close(), this);
   }
 
   override onMessage(data?: unknown): void {

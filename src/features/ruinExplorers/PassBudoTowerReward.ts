@@ -39,6 +39,7 @@ export class PassBudoTowerReward extends UIBase {
     this.rowTemplate = nodeAt(this.node, "passBudoTowerRewardItem");
     this.rowTemplate?.removeFromParent();
     onTap(this.node, "black", () => this.close(), this);
+    onTap(this.node, "closeBtn1", () => this.close(), this);
   }
 
   override onMessage(data?: unknown): void {
