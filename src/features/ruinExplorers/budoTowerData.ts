@@ -133,3 +133,14 @@ export function findTargetReward(record: Rec, current: DBRow | null | undefined)
   else [type, text] = [3, "ui_10724"];
   return { type, id, rewardId, text, count, [String(id)]: rewardId };
 }
+
+/** A claim reply split into the rewards to show and the martial-tower record to pass on. */
+export function splitClaim(reply: Record<string, any>): {
+  rewardList: Array<{ rewardId: number; num: number }>;
+  record: Record<string, any>;
+} {
+  const map = reply.rewardMap && typeof reply.rewardMap === "object" ? reply.rewardMap : {};
+  const rewardList = Object.entries(map).map(([id, count]) => ({ rewardId: num(id), num: num(count) }));
+  const { itemNumMap: _items, rewardMap: _rewards, ...record } = reply;
+  return { rewardList, record };
+}

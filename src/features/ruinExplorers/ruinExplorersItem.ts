@@ -15,7 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { boxState, floorNumber, isAbove } from "./budoTowerData";
+import { boxState, floorNumber, isAbove, splitClaim } from "./budoTowerData";
 
 type Rec = Record<string, any>;
 export type RowCallback = (distance: number, floor: DBRow, world: { x: number; y: number }) => void;
@@ -114,16 +114,9 @@ export class ruinExplorersItem extends Component {
       (reply) => {
         this.claiming = false;
         if (reply.ret !== Global.RET_SUCCESS) return;
-        const record: Rec = { ...reply };
-        const rewards = record.rewardMap && typeof record.rewardMap === "object" ? record.rewardMap : {};
-        const rewardList = Object.entries(rewards).map(([id, n]) => ({
-          rewardId: Number(id),
-          num: Number(n),
-        }));
+        const { rewardList, record } = splitClaim(reply);
         if (rewardList.length > 0)
           UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
-        delete record.rewardMap;
-        delete record.itemNumMap;
         MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, record);
       },
     );

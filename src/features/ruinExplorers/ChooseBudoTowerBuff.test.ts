@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildRule from "../../../assets/prefab/ruinExplorers/BudoTowerRule";
+import buildChoose from "../../../assets/prefab/ruinExplorers/ChooseBudoTowerBuff";
+import { textAt } from "../../common/nodeParts";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tap } from "../../engine/testing/input";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { budoTowerBuff } from "./budoTowerBuff";
+import type { ChooseBudoTowerBuff } from "./ChooseBudoTowerBuff";
+
+// The fixture buffs: 1101 (quality 1) and 1102 (quality 3) share family 11; 1201 quality 2;
+// 1301 quality 0; 2101 a debuff.
+const KEY = UIEnums.CHOOSEBUDOTOWERBUFF;
+const RULE = UIEnums.BUDOTOWERRULE;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let records: unknown[];
+let checks: number;
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: { [KEY]: () => ({ default: buildChoose }), [RULE]: () => ({ default: buildRule }) },
+  }));
+  enterMainView(engine);
+  sent = [];
+  records = [];
+  checks = 0;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
+    if (id === 12206 || id === 12225) sent.push({ id, params, reply });
+  });
+  MsgMgr.on(MsgEnums.RESETBUDOTOWERDATA, (r: unknown) => records.push(r), globalThis);
+  MsgMgr.on(MsgEnums.CHECKSHOWVIEW, () => checks++, globalThis);
+});
+afterEach(() => {
+  MsgMgr.offTarget(globalThis);
+  tearDownMainView();
+});
+
+const view = () => viewOf<ChooseBudoTowerBuff>(KEY);
+const cards = (key = KEY, path = "layout") =>
+  partOf(key, path)
+    .children.map((n) => n.getComponent(budoTowerBuff)!)
+    .filter(Boolean);
+function open(type: 1 | 2, checkList: number[], haveBuffIds?: Record<string, number[]>): void {
+  UIMgr.dispatch(KEY, MsgEnums.CHOOSEBUDOTOWERBUFF, { type, checkList, haveBuffIds });
+  engine.advance(500);
+}
+
+describe("the buff choice", () => {
+  it.each([
+    { type: 1 as const, list: [1101], shown: 1, more: 0 },
+    { type: 1 as const, list: [1101, 1201], shown: 2, more: 0 },
+    { type: 1 as const, list: [1101, 1201, 1301], shown: 3, more: 0 },
+    { type: 1 as const, list: [1101, 1201, 1301, 1101, 1201, 1301], shown: 3, more: 1 },
+    { type: 1 as const, list: [1101, 1201, 1301, 1101, 1201, 1301, 1101], shown: 3, more: 1 },
+    { type: 2 as const, list: [2101, 2101, 2101, 2101, 2101, 2101, 2101], shown: 3, more: 0 },
+  ])(
+    "$type with $list.length offered ids: $shown cards, further offers $more",
+    ({ type, list, shown, more }) => {
+      open(type, list);
+      expect(cards()).toHaveLength(shown);
+      expect(partOf(KEY, "lab").active).toBe(more > 0);
+      if (more) expect(textOf(KEY, "lab")).toContain(String(more));
+      // The first card is preselected: confirming at once takes it, by the request of the kind.
+      expect(cards()[0]!.node.getChildByName("light")!.active).toBe(true);
+      tap(partOf(KEY, "btn"));
+      expect(sent.map((s) => [s.id, s.params.id])).toEqual([[type === 1 ? 12206 : 12225, list[0]]]);
+    },
+  );
+
+  it("a tap moves the choice; the selected card tapped again changes nothing; a double confirm sends once", () => {
+    open(1, [1101, 1201, 1301]);
+    const [, second] = cards();
+    tap(second!.node);
+    tap(second!.node);
+    expect(cards().map((c) => c.node.getChildByName("light")!.active)).toEqual([false, true, false]);
+    tap(partOf(KEY, "btn"));
+    tap(partOf(KEY, "btn"));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.params).toEqual({ id: 1201 });
+    sent[0]!.reply({ ret: 0, curState: 101 });
+    expect(records).toEqual([{ ret: 0, curState: 101 }]);
+    expect(view()?.getViewIsValid() ?? false).toBe(false);
+    expect(checks).toBe(1);
+  });
+
+  it("an empty offer has no selection: confirm only tips", () => {
+    open(1, []);
+    tap(partOf(KEY, "btn"));
+    expect(toasts).toEqual(["请先选择一个增益"]);
+    expect(sent).toEqual([]);
+  });
+
+  it("a failed choice closes without a record and asks the opener again; a late reply still counts", () => {
+    open(1, [1101, 1201, 1301]);
+    tap(partOf(KEY, "btn"));
+    sent[0]!.reply({ ret: 1 });
+    expect(records).toEqual([]);
+    expect(checks).toBe(1);
+    open(1, [1101, 1201, 1301]);
+    tap(partOf(KEY, "btn"));
+    UIMgr.hide(KEY);
+    expect(checks).toBe(2);
+    sent[1]!.reply({ ret: 0, curState: 102 });
+    expect(records).toEqual([{ ret: 0, curState: 102 }]);
+    expect(checks).toBe(2);
+  });
+
+  it("a buff of a held family shows the held one, flips after 0.5 s and takes no tap until then", () => {
+    open(1, [1101, 1102, 1201], { 11: [1101] });
+    const flipped = cards()[1]!;
+    const name = () => textAt(flipped.node, "node/lab1");
+    expect(name()).toBe("破军");
+    expect(flipped.isCanClick).toBe(false);
+    tap(flipped.node);
+    expect(cards().map((c) => c.node.getChildByName("light")!.active)).toEqual([true, false, false]);
+    engine.advance(300);
+    expect(flipped.isCanClick).toBe(false);
+    engine.advance(200);
+    expect(flipped.isCanClick).toBe(true);
+    expect(name()).toBe("破军·极");
+    expect(flipped.node.children.filter((n) => n.name === "flopTip")).toHaveLength(1);
+    engine.advance(1000);
+    expect(flipped.node.children.filter((n) => n.name === "flopTip")).toHaveLength(0);
+    // The plain cards never flip.
+    expect(cards()[0]!.isCanClick).toBe(true);
+  });
+});
+
+describe("the buff card", () => {
+  it("a missing buff is logged and the card stays blank; the max badge starts at quality 3", () => {
+    open(1, [9999, 1102, 1201]);
+    const [missing, top, mid] = cards();
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain("9999");
+    expect(missing!.node.getChildByName("maxImg")!.active).toBe(false);
+    expect(top!.node.getChildByName("maxImg")!.active).toBe(true);
+    expect(mid!.node.getChildByName("maxImg")!.active).toBe(false);
+  });
+});
+
+describe("the rules", () => {
+  const openRule = (buffList: number[], deBuffList: number[]) => {
+    UIMgr.dispatch(RULE, MsgEnums.BUDOTOWERRULE, { buffList, deBuffList });
+    engine.advance(500);
+  };
+
+  it("lists held buffs by quality, debuffs on their tab, rules on the third; the empty sign for none", () => {
+    openRule([1301, 1102, 1201, 1101], []);
+    expect(partOf(RULE, "info1").active).toBe(true);
+    expect(partOf(RULE, "info2").active).toBe(false);
+    expect(cards(RULE, "info1/scrollView/view/content").map((c) => c.warPathId)).toEqual([
+      1102, 1201, 1101, 1301,
+    ]);
+    expect(partOf(RULE, "info1/img").active).toBe(false);
+    tap(partOf(RULE, "btn2"));
+    expect(partOf(RULE, "info1").active).toBe(false);
+    expect(partOf(RULE, "info2/img").active).toBe(true);
+    expect(cards(RULE, "info2/scrollView/view/content")).toHaveLength(0);
+    tap(partOf(RULE, "btn3"));
+    expect(partOf(RULE, "info3").active).toBe(true);
+    // A page is filled once: going back keeps the same cards.
+    const first = cards(RULE, "info1/scrollView/view/content")[0];
+    tap(partOf(RULE, "btn1"));
+    expect(cards(RULE, "info1/scrollView/view/content")[0]).toBe(first);
+  });
+});
