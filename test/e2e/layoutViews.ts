@@ -3418,6 +3418,8 @@ function crossServerViews(): LayoutView[] {
   const DIALOG = `${MAIN_UI}/ActivityExchange`;
   const GAME = `${MAIN_UI}/CrossServerGame`;
   const TIP1 = `${MAIN_UI}/CrossServerTip1`;
+  const RANK = `${MAIN_UI}/CrossServerRankView`;
+  const REPORT = `${MAIN_UI}/CrossServerReport`;
   return [
     {
       key: "prefab/crossServer/CrossServerMain",
@@ -3483,6 +3485,34 @@ function crossServerViews(): LayoutView[] {
         await road.page.waitForTimeout(300);
         await road.tap(`${TIP1}/cancelBtn`);
         await road.detached(TIP1);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerRankView",
+      root: RANK,
+      cover: "dim",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERRANKVIEW");
+        await visible(road, `${RANK}/btn2`);
+        await road.page.waitForTimeout(300);
+      },
+      close: async (road) => {
+        await road.tap(`${RANK}/close`);
+        await road.detached(RANK);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerReport",
+      root: REPORT,
+      cover: "dim",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERREPORT");
+        await visible(road, `${REPORT}/close`);
+        await road.page.waitForTimeout(300);
+      },
+      close: async (road) => {
+        await road.tap(`${REPORT}/close`);
+        await road.detached(REPORT);
         await road.tap(`${GAME}/backBtn`);
         await road.detached(GAME);
       },
