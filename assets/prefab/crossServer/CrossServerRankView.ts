@@ -8,7 +8,7 @@ import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { CrossServerRankView } from "../../../src/features/crossServer/CrossServerRankView";
 import { crossServerRankViewItem1 } from "../../../src/features/crossServer/crossServerRankViewItem1";
 import { crossServerRankViewItem2 } from "../../../src/features/crossServer/crossServerRankViewItem2";
-import { dan, head } from "./crossServerParts";
+import { dan, head, itemRow } from "./crossServerParts";
 
 const TIP = "texture/commonTip";
 const ATLAS = "texture/crossServer";
@@ -29,7 +29,7 @@ function rewardRow(name = "crossServerRankViewItem2"): Node {
   const row = box(name, { width: 760, height: 84 });
   picture("medal", ATLAS, "rank_mark1", { x: -300, width: 50, height: 50 }, row);
   label("rank", "", { x: -300, fontSize: 22 }, row);
-  box("box", { x: 80, width: 500, height: 70 }, row);
+  itemRow("box", { x: 80, width: 500, height: 70 }, row);
   row.addComponent(crossServerRankViewItem2);
   return row;
 }

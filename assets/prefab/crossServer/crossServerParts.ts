@@ -2,6 +2,7 @@
 import { HeadIcon } from "../../../src/common/HeadIcon";
 import { box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
+import { Layout } from "../../../src/engine/ui/Layout";
 
 const ATLAS = "texture/crossServer";
 
@@ -15,4 +16,17 @@ export function head(parent: Node, x: number, y = 0): void {
   const node = box("head", { x, y, width: 64, height: 64 }, parent);
   picture("icon", "texture/common", "", { width: 64, height: 64 }, node);
   node.addComponent(HeadIcon);
+}
+
+/** A row of item icons laid out left to right. */
+export function itemRow(
+  name: string,
+  at: { x?: number; y?: number; width: number; height: number },
+  parent: Node,
+): Node {
+  const node = box(name, at, parent);
+  const layout = node.addComponent(Layout);
+  layout.type = Layout.Type.HORIZONTAL;
+  layout.spacingX = 8;
+  return node;
 }
