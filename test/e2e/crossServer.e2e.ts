@@ -9,7 +9,7 @@ import { closeRewardPopup, FIGHT, leaveBattle, logInAs, SETTLE, tapBuilding, toa
 // stars, the claimable box "3/3"), the box claimed by a double tap (one claim, its popup, "3/5"), an
 // attempt bought in the popup closed before the reply (four attempts, the toast), the ranking with
 // a name holding markup shown as typed, the records, a double-tapped challenge sending one request
-// through the versus splash into the battle and back with a star, a refused challenge, and the
+// through the versus splash into the battle and back promoted, a refused challenge, and the
 // lineup editor of the ladder's teams.
 
 const AREA = `${MAIN_UI}/CrossServerMain`;
@@ -33,7 +33,7 @@ const lit = () =>
     return [1, 2, 3, 4, 5].map((i) => find(${JSON.stringify(GAME)} + "/danNode/panel/stars/star" + i + "/on").active);`);
 
 describe("cross-server ladder", () => {
-  it("opens from the area, claims the box once, buys an attempt, edits the lineup and challenges once", async () => {
+  it("opens from the area, claims the box once, buys an attempt, reads the ranking and records, challenges once through the splash, is refused once and edits the lineup", async () => {
     await logInAs(s.road, s.nextAccount("late"));
     await tapBuilding(s.road, 113);
     await s.road.attached(AREA);
@@ -134,7 +134,9 @@ describe("cross-server ladder", () => {
     await leaveBattle(s.road);
     await s.road.attached(`${GAME}/backBtn`);
     await expect.poll(() => requestsOf(13701, since).length, { timeout: WAIT_MS }).toBe(1);
-    await expect.poll(lit, { timeout: WAIT_MS }).toEqual([true, true, true, false, false]);
+    // Grade 3 holds two stars: the win promotes to grade 4, played from the old badge to the new.
+    await textIs(`${GAME}/danNode/panel/name`, "铂金");
+    expect(await lit()).toEqual([false, false, false, false, false]);
     await textIs(`${GAME}/matchGroup/matchLab`, "剩余挑战次数：3");
 
     // A refused challenge: the server's message, the attempts as they were.

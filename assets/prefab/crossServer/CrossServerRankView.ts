@@ -3,7 +3,6 @@
 import { ListView } from "../../../src/common/ListView";
 import { blocker, box, button, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { CrossServerRankView } from "../../../src/features/crossServer/CrossServerRankView";
 import { crossServerRankViewItem1 } from "../../../src/features/crossServer/crossServerRankViewItem1";
@@ -44,8 +43,9 @@ function list(parent: Node, row: Node): void {
 
 export default function build(): Node {
   const root = box("CrossServerRankView", { width: 1280, height: 720 });
-  blocker("blankExit", root);
-  picture("frame", TIP, "rule_bg", { width: 900, height: 640 }, root).addComponent(BlockInputEvents);
+  // The dim layer takes every touch beside the frame; the close button alone closes.
+  blocker("dim", root);
+  picture("frame", TIP, "rule_bg", { width: 900, height: 640 }, root);
   picture("close", TIP, "btn_close", { x: 420, y: 290, width: 56, height: 56 }, root);
   button("btn1", ATLAS, "btn_down_pm_rank", "", { x: -100, y: 270, width: 180, height: 56 }, root);
   button("btn2", ATLAS, "btn_up_jl_rank", "", { x: 100, y: 270, width: 180, height: 56 }, root);

@@ -3,7 +3,6 @@
 import { ListView } from "../../../src/common/ListView";
 import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { CrossServerReport } from "../../../src/features/crossServer/CrossServerReport";
 import { crossServerReportItem } from "../../../src/features/crossServer/crossServerReportItem";
@@ -31,8 +30,9 @@ function recordRow(): Node {
 
 export default function build(): Node {
   const root = box("CrossServerReport", { width: 1280, height: 720 });
-  blocker("blankExit", root);
-  picture("frame", TIP, "rule_bg", { width: 900, height: 640 }, root).addComponent(BlockInputEvents);
+  // The dim layer takes every touch beside the frame; the close button alone closes.
+  blocker("dim", root);
+  picture("frame", TIP, "rule_bg", { width: 900, height: 640 }, root);
   picture("close", TIP, "btn_close", { x: 420, y: 290, width: 56, height: 56 }, root);
   const area = scrollArea("list", { y: -10, width: 820, height: 540 }, root);
   const list = area.root.addComponent(ListView);
