@@ -3419,6 +3419,7 @@ function crossServerViews(): LayoutView[] {
   const GAME = `${MAIN_UI}/CrossServerGame`;
   const TIP1 = `${MAIN_UI}/CrossServerTip1`;
   const RANK = `${MAIN_UI}/CrossServerRankView`;
+  const BOX = `${MAIN_UI}/CrossServerBoxReward`;
   const REPORT = `${MAIN_UI}/CrossServerReport`;
   return [
     {
@@ -3485,6 +3486,29 @@ function crossServerViews(): LayoutView[] {
         await road.page.waitForTimeout(300);
         await road.tap(`${TIP1}/cancelBtn`);
         await road.detached(TIP1);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerBoxReward",
+      root: BOX,
+      cover: "dim",
+      // The preview of a claimed box, by the box's own position as the ladder hands it over.
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+          const { find } = await import("/src/engine/core/find.ts");
+          const pos = find(${JSON.stringify(`${GAME}/box`)})?.toWorld({ x: 0, y: 0 });
+          UIMgr.dispatch(UIEnums.CROSSSERVERBOXREWARD, MsgEnums.CROSSSERVERBOXREWARD, {
+            pos,
+            rewards: [{ rewardId: 10066, num: 20 }, { rewardId: 10003, num: 100 }],
+          });`);
+        await visible(road, `${BOX}/panel/title`);
+      },
+      close: async (road) => {
+        await road.tap(`${BOX}/bg`);
+        await road.detached(BOX);
       },
     },
     {
