@@ -124,7 +124,7 @@ describe("the versus splash", () => {
 describe("the box preview", () => {
   it("lists the rewards beside the box and closes at any tap", () => {
     UIMgr.dispatch(B, MsgEnums.CROSSSERVERBOXREWARD, {
-      pos: { x: 900, y: 500 },
+      pos: { x: 600, y: 200 },
       rewards: [
         { rewardId: 10003, num: 5 },
         { rewardId: 10066, num: 2 },
@@ -134,9 +134,14 @@ describe("the box preview", () => {
     expect(textOf(B, "panel/title")).toBe(DBMgr.getLang("cxui_0112"));
     expect(partOf(B, "panel/layout").children).toHaveLength(2);
     const panel = partOf(B, "panel");
-    expect([panel.x, panel.y]).toEqual([900 - 1280 / 2 + 180, 500 - 720 / 2 + 280]);
+    expect([panel.x, panel.y]).toEqual([600 - 1280 / 2 + 180, 200 - 720 / 2 + 280]);
     emitTouchEnd(partOf(B, "bg"));
     engine.advance(20);
     expect(UIMgr.isShow(B)).toBe(false);
+    // A box near the corner: the panel stays inside the window.
+    UIMgr.dispatch(B, MsgEnums.CROSSSERVERBOXREWARD, { pos: { x: 1250, y: 700 }, rewards: [] });
+    engine.advance(20);
+    const moved = partOf(B, "panel");
+    expect([moved.x, moved.y]).toEqual([(1280 - 420) / 2, (720 - 180) / 2]);
   });
 });
