@@ -1,6 +1,7 @@
 import { test, vi } from "vitest";
 import buildGame from "../assets/prefab/crossServer/CrossServerGame";
 import buildMain from "../assets/prefab/crossServer/CrossServerMain";
+import buildRank from "../assets/prefab/crossServer/CrossServerRankView";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { busListenerCount } from "../src/common/popupTestKit";
 import type { Node } from "../src/engine/core/Node";
@@ -82,7 +83,10 @@ test("cross-server ladder", async () => {
   for (let i = 0; i < 200; i++) goods[980000 + i] = { id: 980000 + i, giftbagParam: [i % 4] };
   const { engine } = setUpMainView({
     tables: { welfarePackageDB: goods },
-    prefabs: { [UIEnums.CROSSSERVERGAME]: () => ({ default: buildGame }) },
+    prefabs: {
+      [UIEnums.CROSSSERVERGAME]: () => ({ default: buildGame }),
+      [UIEnums.CROSSSERVERRANKVIEW]: () => ({ default: buildRank }),
+    },
   });
   const replies: Array<(body: Record<string, unknown>) => void> = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, _p, cb) => void replies.push(cb as never));
@@ -144,6 +148,33 @@ test("cross-server ladder", async () => {
     medianMs(() => model.getShopMap(1, 3), 300),
     "ms",
     "≤ 0.2",
+  );
+
+  // The 50-row ranking: row nodes for the rows in view only.
+  UIMgr.show(UIEnums.CROSSSERVERRANKVIEW);
+  engine.advance(50);
+  const rankList = Array.from({ length: 50 }, (_, i) => ({
+    rank: i + 1,
+    sId: 2,
+    name: `p${i}`,
+    pic: 1,
+    danId: 9,
+    fighting: 1000,
+  }));
+  replies.pop()!({ ret: 0, rankList, rank: 12 });
+  for (let k = 0; k < 5; k++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) engine.advance(16);
+  const rankView = UIMgr.allModuleInstance.get(UIEnums.CROSSSERVERRANKVIEW) as { node: Node } | undefined;
+  const content = rankView?.node
+    .getChildByName("page1")
+    ?.getChildByName("list")
+    ?.getChildByName("view")
+    ?.getChildByName("content");
+  report(
+    "crossServer: row nodes made for the 50-row ranking",
+    content?.children.length ?? -1,
+    "nodes",
+    "< 50 (rows in view)",
   );
   tearDownMainView();
   vi.restoreAllMocks();

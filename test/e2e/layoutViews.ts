@@ -3418,6 +3418,9 @@ function crossServerViews(): LayoutView[] {
   const DIALOG = `${MAIN_UI}/ActivityExchange`;
   const GAME = `${MAIN_UI}/CrossServerGame`;
   const TIP1 = `${MAIN_UI}/CrossServerTip1`;
+  const RANK = `${MAIN_UI}/CrossServerRankView`;
+  const BOX = `${MAIN_UI}/CrossServerBoxReward`;
+  const REPORT = `${MAIN_UI}/CrossServerReport`;
   return [
     {
       key: "prefab/crossServer/CrossServerMain",
@@ -3483,6 +3486,57 @@ function crossServerViews(): LayoutView[] {
         await road.page.waitForTimeout(300);
         await road.tap(`${TIP1}/cancelBtn`);
         await road.detached(TIP1);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerBoxReward",
+      root: BOX,
+      cover: "dim",
+      // The preview of a claimed box, by the box's own position as the ladder hands it over.
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+          const { find } = await import("/src/engine/core/find.ts");
+          const pos = find(${JSON.stringify(`${GAME}/box`)})?.toWorld({ x: 0, y: 0 });
+          UIMgr.dispatch(UIEnums.CROSSSERVERBOXREWARD, MsgEnums.CROSSSERVERBOXREWARD, {
+            pos,
+            rewards: [{ rewardId: 10066, num: 20 }, { rewardId: 10003, num: 100 }],
+          });`);
+        await visible(road, `${BOX}/panel/title`);
+      },
+      close: async (road) => {
+        await road.tap(`${BOX}/bg`);
+        await road.detached(BOX);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerRankView",
+      root: RANK,
+      cover: "dim",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERRANKVIEW");
+        await visible(road, `${RANK}/btn2`);
+        await road.page.waitForTimeout(300);
+      },
+      close: async (road) => {
+        await road.tap(`${RANK}/close`);
+        await road.detached(RANK);
+      },
+    },
+    {
+      key: "prefab/crossServer/CrossServerReport",
+      root: REPORT,
+      cover: "dim",
+      open: async (road) => {
+        await showView(road, "CROSSSERVERREPORT");
+        await visible(road, `${REPORT}/close`);
+        await road.page.waitForTimeout(300);
+      },
+      close: async (road) => {
+        await road.tap(`${REPORT}/close`);
+        await road.detached(REPORT);
         await road.tap(`${GAME}/backBtn`);
         await road.detached(GAME);
       },

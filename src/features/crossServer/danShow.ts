@@ -1,4 +1,4 @@
-import { nodeAt } from "../../common/nodeParts";
+import { nodeAt, setFrame } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -50,4 +50,17 @@ export function showDan(
     const on = nodeAt(slots, `star${i}/on`);
     if (on) on.active = i <= stars;
   }
+}
+
+/**
+ * A grade as the ranking and record rows draw it: the icon `danIdentifying` at `root/icon` and the
+ * text at `root/lab`; a missing grade row is logged and leaves both blank.
+ */
+export function showDanMark(root: Node | null | undefined, danId: unknown, who: string): void {
+  const row = danRow(danId, who);
+  const icon = nodeAt(root, "icon");
+  if (icon) icon.active = !!row;
+  if (row) setFrame(root, "icon", "texture/crossServer", String(row.danIdentifying ?? ""));
+  const lab = nodeAt(root, "lab")?.getComponent(Label);
+  if (lab) lab.string = row ? danText(row) : "";
 }

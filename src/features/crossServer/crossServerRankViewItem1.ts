@@ -1,0 +1,19 @@
+import { setActive, setFrame, setText } from "../../common/nodeParts";
+import { Component } from "../../engine/core/Component";
+import { DBMgr } from "../../framework/DBMgr";
+import { rankSide, showPlayer } from "./crossServerRows";
+
+type Rec = Record<string, any>;
+
+/** A ranking row: medal or rank, head, name line, fight value and grade. */
+export class crossServerRankViewItem1 extends Component {
+  showItem(entry: Rec, _index = 0): void {
+    const r = Number(entry?.rank) || 0;
+    const medal = r >= 1 && r <= 3;
+    setActive(this.node, "medal", medal);
+    setActive(this.node, "rank", !medal);
+    if (medal) setFrame(this.node, "medal", "texture/crossServer", `rank_mark${r}`);
+    else setText(this.node, "rank", r > 0 ? String(r) : DBMgr.getLang("ui_12330"));
+    showPlayer(this.node, rankSide(entry ?? {}), "crossServerRankViewItem1");
+  }
+}

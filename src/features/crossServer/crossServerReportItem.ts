@@ -1,0 +1,25 @@
+import { setImage } from "../../common/nodeParts";
+import { Component } from "../../engine/core/Component";
+import { showPlayer } from "./crossServerRows";
+
+type Rec = Record<string, any>;
+
+/** A battle record: the won or lost frame, the attacker left and the defender right. */
+export class crossServerReportItem extends Component {
+  showItem(r: Rec, _index = 0): void {
+    const rec = r ?? {};
+    const won = Number(rec.overType) === 1;
+    setImage(this.node, "frame", `texture/bigImg/${won ? "img_winkuang_kf" : "img_losekuang_kf"}`);
+    const who = "crossServerReportItem";
+    showPlayer(
+      this.node.getChildByName("left"),
+      { sId: rec.atkSId, name: rec.atkName, pic: rec.atkPic, fighting: rec.atkFighting, dan: rec.atkDan },
+      who,
+    );
+    showPlayer(
+      this.node.getChildByName("right"),
+      { sId: rec.defSId, name: rec.defName, pic: rec.defPic, fighting: rec.defFighting, dan: rec.defDan },
+      who,
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import { HeadIcon } from "../../common/HeadIcon";
+import { setText } from "../../common/nodeParts";
+import type { Node } from "../../engine/core/Node";
+import { Tool } from "../../framework/Tool";
+import { showDanMark } from "./danShow";
+
+type Rec = Record<string, any>;
+
+/** "S", the server number, "." and the name; shown as plain text whatever the name holds. */
+export function playerLine(sId: unknown, name: unknown): string {
+  return `S${sId ?? ""}.${name ?? ""}`;
+}
+
+/** One player's side of a row under `root`: "name", "head", "fight" and the grade "dan". */
+export function showPlayer(
+  root: Node | null | undefined,
+  p: { sId: unknown; name: unknown; pic: unknown; fighting: unknown; dan: unknown },
+  who: string,
+): void {
+  if (!root) return;
+  setText(root, "name", playerLine(p.sId, p.name));
+  setText(root, "fight", Tool.formatNum(Number(p.fighting) || 0));
+  const head = root.getChildByName("head")?.getComponent(HeadIcon);
+  if (head && p.pic !== undefined && p.pic !== null) head.data = { headID: p.pic as number };
+  showDanMark(root.getChildByName("dan"), p.dan, who);
+}
+
+/** A ranking entry's side. */
+export function rankSide(e: Rec): {
+  sId: unknown;
+  name: unknown;
+  pic: unknown;
+  fighting: unknown;
+  dan: unknown;
+} {
+  return { sId: e.sId, name: e.name, pic: e.pic, fighting: e.fighting, dan: e.danId };
+}
