@@ -864,7 +864,21 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     key: "prefab/mainCity/MainCity",
     root: "Canvas/MainView",
     cover: "screen",
-    open: (road) => visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`),
+    open: async (road) => {
+      // The login's timed collection comes over the city once the start-up popups before it are
+      // done: closed by its button, as a player does.
+      const close = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
+      const until = Date.now() + 3000;
+      while (Date.now() < until) {
+        if (await road.page.locator(nodeSelector(close)).isVisible()) {
+          await road.tap(close);
+          await road.detached(`${MAIN_UI}/receiveBox`);
+          break;
+        }
+        await road.page.waitForTimeout(200);
+      }
+      await visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`);
+    },
     close: async () => {},
   },
   {
