@@ -108,10 +108,15 @@ async function enterCity(): Promise<void> {
   await s.road.logIn(`mid-${s.nextPlayer()}`);
   await visible(`${CITY}/move`);
   await visible(WAGE);
-  const until = Date.now() + 2000;
+  // The timed collection comes last of the login's popups, after the start-up answers before it.
+  const until = Date.now() + 4000;
   const collect = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
   while (Date.now() < until) {
-    if (await s.page.locator(nodeSelector(collect)).isVisible()) await tapStill(s.road, collect);
+    if (await s.page.locator(nodeSelector(collect)).isVisible()) {
+      await tapStill(s.road, collect);
+      await s.road.detached(`${MAIN_UI}/receiveBox`);
+      break;
+    }
     await s.page.waitForTimeout(200);
   }
 }
