@@ -3,6 +3,7 @@ import { startStandIn } from "../../server/standIn.mjs";
 import { CommonEnums } from "../../src/shell/CommonEnums";
 import { centerOf, nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { logInAs } from "./mainScreen";
 
 // The home screen after login against the stand-in: the city with its buildings, counters and
 // function buttons; a drag that moves the map and opens nothing; the ring of building 111; a
@@ -66,7 +67,7 @@ async function expectButtonsInside(prefix: string, width: number, height: number
 
 describe("the main screen", () => {
   it("walks the city, its drag, the ring, a key, the queue panel, the mail hint and the campaign map", async () => {
-    await s.road.logInAs(s.nextAccount("research"));
+    await logInAs(s.road, s.nextAccount("research"));
     for (const part of [
       "move/btn1",
       "move/btn11",
@@ -126,7 +127,7 @@ describe("the main screen", () => {
   });
 
   it("resized to 4:3 and to 21:9, every function button of the city stays inside the window", async () => {
-    await s.road.logInAs(s.nextAccount("research"));
+    await logInAs(s.road, s.nextAccount("research"));
     await visible(`${CITY}/right/rightBtnLayout1/func_227`);
     await visible(`${CITY}/right/bottom1/func_223`);
     for (const [width, height] of [

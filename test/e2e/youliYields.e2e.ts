@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { openCampaign } from "./mainScreen";
+import { logInAs, openCampaign } from "./mainScreen";
 
 // What the stages yield, in the real client against the stand-in: a master of level 2 on the
 // campaign map opens the box view (covered until the box record arrives), opens the two boxes of
@@ -53,7 +53,7 @@ describe("what the stages yield", () => {
   it("walks boxes, timed collection, milestones, chapter stars and journey events", {
     timeout: 90_000,
   }, async () => {
-    await s.road.logInAs(s.nextAccount("stageYields"));
+    await logInAs(s.road, s.nextAccount("stageYields"));
     // The city first at this level; the campaign button leads to the map.
     await openCampaign(s.road);
     await waitForRequest(11004, 0);
