@@ -68,6 +68,7 @@ async function tapStill(road: LoginRoad, path: string, nth = 0): Promise<void> {
 async function findHeroCell(name: string): Promise<string> {
   // The list fills a cell at a time; it is searched once it stands.
   await s.page.waitForTimeout(1000);
+  let settles = 0;
   for (let drag = 0; drag < 24; drag++) {
     // Up the list first, then back down.
     const up = drag < 12 ? 1 : -1;
@@ -90,7 +91,16 @@ async function findHeroCell(name: string): Promise<string> {
       },
       name,
     );
-    if (found) return found;
+    if (found) {
+      // A drag's glide may still carry the list and recycle the cell: it counts once it stands.
+      const cell = s.page.locator(nodeSelector(found));
+      const first = await cell.boundingBox({ timeout: 1000 }).catch(() => null);
+      await s.page.waitForTimeout(250);
+      const again = await cell.boundingBox({ timeout: 1000 }).catch(() => null);
+      if (first && again && Math.abs(first.y - again.y) < 0.5) return found;
+      if (settles++ < 20) drag--;
+      continue;
+    }
     const box = await boxOf(s.page, `${HERO_PANEL}/roleList/scrollView`);
     const x = box.x + box.width / 2;
     const from = up > 0 ? 0.85 : 0.15;
@@ -231,7 +241,7 @@ describe("the wage and the silver mine", () => {
       await tapStill(s.road, cell);
       await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
     }
-    await tapStill(s.road, cell);
+    await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
     await visible(`${ATT}/lvUpBtn1`);
     let since = s.road.lastSeq();
     await tapStill(s.road, `${ATT}/lvUpBtn1`);
