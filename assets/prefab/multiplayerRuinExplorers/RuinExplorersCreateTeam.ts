@@ -22,7 +22,9 @@ function realmRow(): Node {
   label("lab2", "", { x: -170, y: 2, fontSize: 18 }, row);
   label("lab4", "", { x: -170, y: -28, fontSize: 18 }, row);
   box("content", { x: 60, y: 0, width: 320, height: 80 }, row);
-  box("rewardNode", { width: 80, height: 80 }, row).active = false;
+  const reward = box("rewardNode", { width: 80, height: 80 }, row);
+  picture("mark", ATLAS, "btn_suiji_dr", { x: -24, y: 28, width: 36, height: 20 }, reward);
+  reward.active = false;
   picture("new", ATLAS, "img_new", { x: -400, y: 38, width: 50, height: 30 }, row);
   button("btn1", ATLAS, "btn_create", "", { x: 330, y: 12, width: 150, height: 56 }, row);
   label("img1", "", { x: 330, y: -32, fontSize: 16 }, row);
