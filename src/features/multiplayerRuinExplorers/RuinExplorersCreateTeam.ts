@@ -74,7 +74,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     MsgMgr.on(MsgEnums.JOINROOM, this.joinRoom, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshOrders, this);
     MsgMgr.on(MsgEnums.REFRESHLEFTView, this.fillList, this);
-    MsgMgr.on(MsgEnums.REFRESHRUINEXPLORERSRED, this.refreshDots, this);
+    MsgMgr.on(MsgEnums.REFRESHRUINEXPLORERSRED, this.dotsLater, this);
     MsgMgr.on(MsgEnums.CHANGEMASTERINFO, this.refreshMaster, this);
   }
 
@@ -174,11 +174,21 @@ export class RuinExplorersCreateTeam extends UIBase {
     setText(this.node, "node/addItem/num", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDER))}/${max}`);
   }
 
-  refreshDots(): void {
+  /**
+   * Every realm row asks for the dots once its mark is drawn: a fill of the list would read the
+   * counters of every realm four times per row. The asks of one frame are answered once.
+   */
+  dotsLater(): void {
+    if (!this.getViewIsValid()) return;
+    this.unschedule(this.refreshDots);
+    this.scheduleOnce(this.refreshDots, 0);
+  }
+
+  refreshDots = (): void => {
     if (!this.getViewIsValid()) return;
     for (let tab = 1; tab <= 4; tab++)
       setActive(this.node, `node/btn_right/red/red${tab}`, this.model.getRedPoint(tab));
-  }
+  };
 
   refreshMaster(): void {
     if (!this.getViewIsValid()) return;
@@ -290,7 +300,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     MsgMgr.off(MsgEnums.JOINROOM, this.joinRoom, this);
     MsgMgr.off(MsgEnums.UPDATEITEMNUM, this.refreshOrders, this);
     MsgMgr.off(MsgEnums.REFRESHLEFTView, this.fillList, this);
-    MsgMgr.off(MsgEnums.REFRESHRUINEXPLORERSRED, this.refreshDots, this);
+    MsgMgr.off(MsgEnums.REFRESHRUINEXPLORERSRED, this.dotsLater, this);
     MsgMgr.off(MsgEnums.CHANGEMASTERINFO, this.refreshMaster, this);
     super.onDestroy?.();
   }
