@@ -108,13 +108,13 @@ export class RuinExplorersCreateTeam extends UIBase {
     this.scheduleOnce(this.checkUnlock, UNLOCK_CHECK_S);
   }
 
-  private showStaminaEffect = (): void => {
+  private showStaminaEffect(): void {
     if (this.getViewIsValid()) setActive(this.node, "node/btn_gift2/uiEffect_zjmtb", true);
-  };
+  }
 
-  private checkUnlock = (): void => {
+  private checkUnlock(): void {
     if (this.getViewIsValid() && GameDataModel.getIsNewUnLock(1, 1)) this.hide();
-  };
+  }
 
   /** The first stamina pack not bought yet; its button shows only while there is one. */
   chooseStaminaPack(): void {
@@ -184,11 +184,11 @@ export class RuinExplorersCreateTeam extends UIBase {
     this.scheduleOnce(this.refreshDots, 0);
   }
 
-  refreshDots = (): void => {
+  refreshDots(): void {
     if (!this.getViewIsValid()) return;
     for (let tab = 1; tab <= 4; tab++)
       setActive(this.node, `node/btn_right/red/red${tab}`, this.model.getRedPoint(tab));
-  };
+  }
 
   refreshMaster(): void {
     if (!this.getViewIsValid()) return;

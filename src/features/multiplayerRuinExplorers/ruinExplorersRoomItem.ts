@@ -108,7 +108,9 @@ export class ruinExplorersRoomItem extends Component {
     }
   }
 
-  private showRewards = (): void => {
+  // A method, not an arrow field: row nodes are copies of the list's template, and a copied
+  // arrow would still speak for the template's component.
+  private showRewards(): void {
     const row = this.row;
     const content = nodeAt(this.node, "content");
     const template = nodeAt(this.node, "rewardNode");
@@ -136,7 +138,7 @@ export class ruinExplorersRoomItem extends Component {
       }
       content.addChild(holder);
     });
-  };
+  }
 
   private get cleared(): boolean {
     return !!this.entry && !!this.model.getChallengeRecords()[String(this.entry.mysteryId)];
