@@ -49,11 +49,35 @@ describe("team dungeon lobby", () => {
     await expect.poll(() => requestsOf(13524, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13525, since)).toHaveLength(0);
 
+    // A sweep whose reply arrives after the lobby closed still shows its reward and keeps the counters.
+    await waitTextMatch(s.road, `${row(1)}/lab3`, /1\/3$/);
+    s.standIn.holdNext(13525);
+    since = s.road.lastSeq();
+    await s.road.tap(`${row(1)}/btn2`);
+    await expect.poll(() => requestsOf(13525, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.tap(`${LOBBY}/leftTop/closeBtn1`);
+    await s.road.detached(LOBBY);
+    s.standIn.release(13525);
+    await closeRewardPopup(s.road);
+    const left = await s.road.inClient<number>(`
+      const { MultiplayerRuinExplorersModel } = await import("/src/features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel.ts");
+      return MultiplayerRuinExplorersModel.instance.getRecordInfo("challengeNum")["1"];`);
+    expect(left).toBe(0);
+    await tapFunction(s.road, 219);
+    await s.road.attached(`${row(1)}/btn2`);
+
     since = s.road.lastSeq();
     await s.road.tap(`${LOBBY}/node/btn_yellow`);
     await s.page.waitForTimeout(300);
     expect(requestsOf(16101, since)).toHaveLength(0);
 
+    // A refused creation leaves the lobby as it was; the next tap creates the room.
+    since = s.road.lastSeq();
+    s.standIn.failNext({ ret: 1, id: 13441, message: "创建失败" });
+    await s.road.tap(`${row(3)}/btn1`);
+    await expect.poll(() => requestsOf(13441, since).length, { timeout: WAIT_MS }).toBe(1);
+    await toast(s.road, "创建失败");
+    expect(await s.page.locator(nodeSelector(`${row(3)}/btn1`)).isVisible()).toBe(true);
     since = s.road.lastSeq();
     await s.road.tap(`${row(3)}/btn1`);
     await expect.poll(() => requestsOf(13441, since).length, { timeout: WAIT_MS }).toBe(1);
