@@ -330,7 +330,7 @@ export class MultiplayerRuinExplorersModel {
 
   /**
    * Sends one request and logs its reply; on success `onOk` applies it. With a guard key, a second
-   * send before the reply is refused (logged) and completes with an empty result.
+   * send before the reply is refused (logged) and returns false; its completion is not called.
    */
   private request(
     id: number,
