@@ -38,17 +38,6 @@ const PLAYERS = [
   { uId: 9104, name: "王语嫣", lv: 31, head: 1005, fighting: 8500 },
 ];
 
-/** @param {string} text */
-function readPairs(text) {
-  /** @type {Record<string, number>} */
-  const map = {};
-  for (const piece of text ? text.split(",") : []) {
-    const [id, n] = piece.split(":");
-    if (id && Number.isFinite(Number(n))) map[id] = Number(n);
-  }
-  return map;
-}
-
 /** @param {Record<string, number>} map */
 const writePairs = (map) =>
   Object.entries(map)

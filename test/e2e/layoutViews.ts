@@ -2375,6 +2375,79 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/RuinExplorersCreateTeam`);
     },
   },
+  // The team dungeon's room, on a room record of three members given by code (the walk's player
+  // is in no room), with the chat page; closed by its key, as leaving asks the server.
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersTeamInfo",
+    root: `${MAIN_UI}/RuinExplorersTeamInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { Global } = await import("/src/framework/Global.ts");
+        const { MultiplayerRuinExplorersModel } = await import("/src/features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel.ts");
+        const me = { uId: Global.uId, name: "我", lv: 30, head: 1001, fighting: 8000 };
+        MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo = {
+          mysteryRoom: { roomId: Global.uId, mysteryId: 1, menber: Global.uId + ",9101,9102" },
+          menbers: [me, { uId: 9101, name: "萧峰", lv: 38, head: 1002, fighting: 12000 }, { uId: 9102, name: "虚竹", lv: 36, head: 1003, fighting: 11000 }],
+        };
+        UIMgr.show(UIEnums.RUINEXPLORERSTEAMINFO);`);
+      await visible(
+        road,
+        `${MAIN_UI}/RuinExplorersTeamInfo/teamInfo/scrollView/content/ruinExplorersPlayerInfo1/info`,
+      );
+      await visible(road, `${MAIN_UI}/RuinExplorersTeamInfo/friend/none2/btn_send`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        UIMgr.hide(UIEnums.RUINEXPLORERSTEAMINFO);`);
+      await road.detached(`${MAIN_UI}/RuinExplorersTeamInfo`);
+    },
+  },
+  // The open-room list, on rooms given by code; closed by its close button.
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinTeamList",
+    root: `${MAIN_UI}/RuinTeamList`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MultiplayerRuinExplorersModel } = await import("/src/features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel.ts");
+        const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+        const first = Number(GameDataModel.curChallengeMissionId) > 1102;
+        MultiplayerRuinExplorersModel.instance.roomMap = first
+          ? { 1: [{ roomId: 9101, mysteryId: 1, name: "萧峰", menber: "9101,9102", isFull: 0 }, { roomId: 9103, mysteryId: 1, name: "阿朱", menber: "9103,9104,9101,9102,9105", isFull: 1 }] }
+          : {};
+        UIMgr.show(UIEnums.RUINTEAMLIST);`);
+      await visible(road, `${MAIN_UI}/RuinTeamList/img_kuang2_pulic/btn1`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinTeamList/img_kuang2_pulic/btn_close`);
+      await road.detached(`${MAIN_UI}/RuinTeamList`);
+    },
+  },
+  // The purchase confirmation, opened by its key with a purchase that does nothing; closed by confirm's neighbour.
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersCreateTeamTip",
+    root: `${MAIN_UI}/RuinExplorersCreateTeamTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        UIMgr.dispatch(UIEnums.RUINEXPLORERSCREATETEAMTIP, MsgEnums.RUINEXPLORERSCREATETEAMTIP, { callback: () => {} });`);
+      await visible(road, `${MAIN_UI}/RuinExplorersCreateTeamTip/none/btn_ok`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersCreateTeamTip/none/btn_close`);
+      await road.detached(`${MAIN_UI}/RuinExplorersCreateTeamTip`);
+    },
+  },
   ...huashanViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.

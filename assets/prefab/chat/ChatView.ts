@@ -126,9 +126,14 @@ function bubbleBox(parent: Node): Node {
   return frame;
 }
 
-function contentLine(): Node {
-  const root = box("ChatContentItem", { width: LINE_W, height: 95 });
-  const item = root.addComponent(ChatContentItem);
+/** A player's line; a narrow page passes its own line class and width. */
+export function contentLine(
+  Kind: typeof ChatContentItem = ChatContentItem,
+  name = "ChatContentItem",
+  width = LINE_W,
+): Node {
+  const root = box(name, { width, height: 95 });
+  const item = root.addComponent(Kind);
   item.head = headIcon("head", { x: -145, y: 0 }, root);
   item.roleName = label("roleName", "", { x: -60, y: 34, fontSize: 18 }, root).getComponent(Label);
   item.honor = box("honor", { x: 40, y: 30, width: 100, height: 40 }, root).addComponent(Skeleton);

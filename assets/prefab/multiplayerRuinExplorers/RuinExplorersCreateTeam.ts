@@ -7,7 +7,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
-import { Sprite } from "../../../src/engine/ui/Sprite";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { RuinExplorersCreateTeam } from "../../../src/features/multiplayerRuinExplorers/RuinExplorersCreateTeam";
 import { ruinExplorersRoomItem } from "../../../src/features/multiplayerRuinExplorers/ruinExplorersRoomItem";
@@ -17,12 +17,16 @@ const ATLAS = "texture/multiplayerRuinExplorers";
 function realmRow(): Node {
   const row = picture("ruinExplorersRoomItem", ATLAS, "img_room_di", { width: 860, height: 110 });
   picture("bg", ATLAS, "img_room_bg", { x: -350, width: 110, height: 100 }, row);
-  picture("icon", "texture/common", "", { x: -350, width: 90, height: 90 }, row);
+  // The realm's icon and the reward markers are loaded by the row itself once it knows the realm.
+  box("icon", { x: -350, width: 90, height: 90 }, row).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("lab1", "", { x: -170, y: 32, fontSize: 22 }, row);
   label("lab2", "", { x: -170, y: 2, fontSize: 18 }, row);
   label("lab4", "", { x: -170, y: -28, fontSize: 18 }, row);
   box("content", { x: 60, y: 0, width: 320, height: 80 }, row);
-  box("rewardNode", { width: 80, height: 80 }, row).active = false;
+  const reward = box("rewardNode", { width: 80, height: 80 }, row);
+  box("mark", { x: -24, y: 28, width: 36, height: 20 }, reward).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
+  reward.active = false;
   picture("new", ATLAS, "img_new", { x: -400, y: 38, width: 50, height: 30 }, row);
   button("btn1", ATLAS, "btn_create", "", { x: 330, y: 12, width: 150, height: 56 }, row);
   label("img1", "", { x: 330, y: -32, fontSize: 16 }, row);

@@ -27,7 +27,6 @@ import {
 type Rec = Record<string, any>;
 type Done = (reply: Partial<ReplyBody>) => void;
 
-const GOLD = 10003;
 const SWEEP_EVENT_BASE = 3_500_000;
 
 function publicNum(name: string): number {
@@ -331,7 +330,7 @@ export class MultiplayerRuinExplorersModel {
 
   /**
    * Sends one request and logs its reply; on success `onOk` applies it. With a guard key, a second
-   * send before the reply is refused (logged) and completes with an empty result.
+   * send before the reply is refused (logged) and returns false; its completion is not called.
    */
   private request(
     id: number,
@@ -402,7 +401,14 @@ export class MultiplayerRuinExplorersModel {
 
   onSendKickOutTeam(menberId: number, done?: Done): boolean {
     const ok = (r: ReplyBody) => this.mergeReply(r);
-    return this.request(ProtocolEnums.S_MULTIPLAYER_RUIN_KICK_TEAM, { menberId }, "踢出队友", ok, done);
+    return this.request(
+      ProtocolEnums.S_MULTIPLAYER_RUIN_KICK_TEAM,
+      { menberId },
+      "踢出队友",
+      ok,
+      done,
+      `kick:${menberId}`,
+    );
   }
 
   onSendFight(done?: Done): boolean {

@@ -175,3 +175,44 @@ describe("privilege timer texts", () => {
     expect(privilegeTexts(s, lang)).toEqual({ long, short });
   });
 });
+
+describe("the lobby's packs and rewards", () => {
+  it.each([
+    ["the first pack not bought", { 5101: 1, 5102: 0, 5104: 0 }, 5102],
+    ["none past a missing pack row", { 5101: 1, 5102: 1, 5104: 0 }, 0],
+  ])("stamina pack: %s", (_name, bought, pack) => {
+    loadTables(
+      { welfarePackageDB: { 5101: { id: 5101 }, 5102: { id: 5102 }, 5104: { id: 5104 } } },
+      { replace: ["welfarePackageDB"] },
+    );
+    vi.spyOn(GifBagModel.instance, "getSingleGiftBag").mockImplementation((id) => {
+      const n = (bought as Record<string, number>)[String(id)];
+      return n === undefined ? undefined : ({ id, buyNum: n } as never);
+    });
+    const lobby = open({});
+    expect(lobby.staminaPack).toBe(pack);
+    expect(partOf(KEY, "node/btn_gift2").active).toBe(pack !== 0);
+  });
+
+  it("a row's reward icons come a frame after the row: random ones first, guaranteed once cleared", () => {
+    loadTables(
+      { mysteryDB: { 1: { ...REALMS[1], randomDropId: 7, dropId: 8 } } },
+      { replace: ["mysteryDB"] },
+    );
+    vi.spyOn(GameCommonFunc, "getAllDropItem").mockImplementation((id) =>
+      Number(id) === 7
+        ? [10001, 10002, 10003, 10004].map((rewardId) => ({ rewardId, num: 1 }))
+        : [{ rewardId: 20001, num: 1 }],
+    );
+    open({ challengeNum: "1:1", challengeRecord: "1" });
+    const row = rowOf(1)!;
+    const item = row.getComponent(ruinExplorersRoomItem)!;
+    item.refresh(item.entry!);
+    const content = row.getChildByName("content")!;
+    expect(content.children).toHaveLength(0);
+    engine.frames(1);
+    expect(content.children).toHaveLength(4);
+    const ids = content.children.map((holder) => holder.children.find((c) => "data" in c) as any);
+    expect(ids.map((icon) => icon.data.rewardId)).toEqual([10001, 10002, 10003, 20001]);
+  });
+});

@@ -25,6 +25,10 @@ import { lobbyOrder, privilegeTexts } from "./ruinRules";
 const WAR_ORDER = 10001;
 const PRIVILEGE_PACK = 5003;
 const PRIVILEGE_ID = 8011;
+/** The stamina packs, tried in order up to the first id the pack table lacks. */
+const STAMINA_PACKS = [5101, 5102, 5103, 5104, 5105, 5106, 5107, 5108];
+const STAMINA_EFFECT_DELAY_S = 1.4;
+const UNLOCK_CHECK_S = 0.1;
 const RULE_ID = 10004;
 const TAB_LABELS = ["ui_11577", "ui_11578", "ui_11579", "ui_11580"];
 const CHOSEN = Color.fromHex("#8b1d04");
@@ -40,6 +44,8 @@ export class RuinExplorersCreateTeam extends UIBase {
   tab: number | null = null;
   /** Set while a join request is under way. */
   joining = false;
+  /** The stamina pack on offer; 0 when none. */
+  staminaPack = 0;
   private adapter = new ruinRoomAdapter();
 
   private get model(): MultiplayerRuinExplorersModel {
@@ -57,6 +63,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     onTap(this.node, "node/btn_blue", () => UIMgr.show(UIEnums.RUINTEAMLIST), this);
     onTap(this.node, "node/btn_yellow", () => this.sweepAll(), this);
     onTap(this.node, "node/btn_gift1", () => this.openPrivilege(), this);
+    onTap(this.node, "node/btn_gift2", () => this.openStamina(), this);
     setText(this.node, "node/btn_blue/lab", DBMgr.getLang("cxui_0685"));
     setText(this.node, "node/btn_yellow/lab", DBMgr.getLang("cxui_0604"));
     TAB_LABELS.forEach((key, i) => {
@@ -67,7 +74,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     MsgMgr.on(MsgEnums.JOINROOM, this.joinRoom, this);
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, this.refreshOrders, this);
     MsgMgr.on(MsgEnums.REFRESHLEFTView, this.fillList, this);
-    MsgMgr.on(MsgEnums.REFRESHRUINEXPLORERSRED, this.refreshDots, this);
+    MsgMgr.on(MsgEnums.REFRESHRUINEXPLORERSRED, this.dotsLater, this);
     MsgMgr.on(MsgEnums.CHANGEMASTERINFO, this.refreshMaster, this);
   }
 
@@ -95,6 +102,37 @@ export class RuinExplorersCreateTeam extends UIBase {
     this.refreshTimers();
     this.unschedule(this.refreshTimers);
     this.schedule(this.refreshTimers, 1);
+    setActive(this.node, "node/btn_gift2/uiEffect_zjmtb", false);
+    this.scheduleOnce(this.showStaminaEffect, STAMINA_EFFECT_DELAY_S);
+    // A function unlocked by the way here is announced by the map: the lobby steps aside.
+    this.scheduleOnce(this.checkUnlock, UNLOCK_CHECK_S);
+  }
+
+  private showStaminaEffect(): void {
+    if (this.getViewIsValid()) setActive(this.node, "node/btn_gift2/uiEffect_zjmtb", true);
+  }
+
+  private checkUnlock(): void {
+    if (this.getViewIsValid() && GameDataModel.getIsNewUnLock(1, 1)) this.hide();
+  }
+
+  /** The first stamina pack not bought yet; its button shows only while there is one. */
+  chooseStaminaPack(): void {
+    this.staminaPack = 0;
+    const rows = DBMgr.data.welfarePackageDB ?? {};
+    for (const id of STAMINA_PACKS) {
+      if (!rows[String(id)]) break;
+      const bag = GifBagModel.instance.getSingleGiftBag(id);
+      if (bag && Number(bag.buyNum ?? 0) === 0) {
+        this.staminaPack = id;
+        break;
+      }
+    }
+    setActive(this.node, "node/btn_gift2", this.staminaPack !== 0);
+  }
+
+  private openStamina(): void {
+    if (this.staminaPack) UIMgr.dispatch(UIEnums.TILILIBAO, MsgEnums.TILILIBAO, this.staminaPack);
   }
 
   chooseTab(tab: number, tapped = false): void {
@@ -127,12 +165,23 @@ export class RuinExplorersCreateTeam extends UIBase {
     if (!this.getViewIsValid()) return;
     this.adapter.setDataSet(this.realmsOfTab());
     nodeAt(this.node, "node/scrollview")?.getComponent(ListView)?.notifyUpdate();
+    this.chooseStaminaPack();
   }
 
   refreshOrders(): void {
     if (!this.getViewIsValid()) return;
     const max = DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX") ?? "";
     setText(this.node, "node/addItem/num", `${Tool.formatNum(GameDataModel.getItemNum(WAR_ORDER))}/${max}`);
+  }
+
+  /**
+   * Every realm row asks for the dots once its mark is drawn: a fill of the list would read the
+   * counters of every realm four times per row. The asks of one frame are answered once.
+   */
+  dotsLater(): void {
+    if (!this.getViewIsValid()) return;
+    this.unschedule(this.refreshDots);
+    this.scheduleOnce(this.refreshDots, 0);
   }
 
   refreshDots(): void {
@@ -251,7 +300,7 @@ export class RuinExplorersCreateTeam extends UIBase {
     MsgMgr.off(MsgEnums.JOINROOM, this.joinRoom, this);
     MsgMgr.off(MsgEnums.UPDATEITEMNUM, this.refreshOrders, this);
     MsgMgr.off(MsgEnums.REFRESHLEFTView, this.fillList, this);
-    MsgMgr.off(MsgEnums.REFRESHRUINEXPLORERSRED, this.refreshDots, this);
+    MsgMgr.off(MsgEnums.REFRESHRUINEXPLORERSRED, this.dotsLater, this);
     MsgMgr.off(MsgEnums.CHANGEMASTERINFO, this.refreshMaster, this);
     super.onDestroy?.();
   }

@@ -1,5 +1,8 @@
+import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import type { RewardEntry } from "../../common/RewardEntry";
+import { instantiate } from "../../engine/assets/instantiate";
 import { Component } from "../../engine/core/Component";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -14,6 +17,26 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
 const GOLD = 10003;
+const ATLAS = "texture/multiplayerRuinExplorers";
+const MAX_REWARDS = 4;
+const ICON_SCALE = 0.8;
+
+/**
+ * The rewards a realm row shows, at most four: the random ones first, cut to what the
+ * guaranteed ones leave; the guaranteed ones only once the realm is cleared.
+ */
+export function rowRewards(
+  random: readonly RewardEntry[],
+  guaranteed: readonly RewardEntry[],
+  cleared: boolean,
+): { entry: RewardEntry; random: boolean }[] {
+  const r = random.slice(0, Math.max(0, MAX_REWARDS - guaranteed.length));
+  const g = cleared ? guaranteed : [];
+  return [
+    ...r.map((entry) => ({ entry, random: true })),
+    ...g.map((entry) => ({ entry, random: false })),
+  ].slice(0, MAX_REWARDS);
+}
 
 export interface RealmEntry {
   mysteryId: number;
@@ -70,6 +93,51 @@ export class ruinExplorersRoomItem extends Component {
     const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
     if (icon && row.mysteryIcon) ResMgr.loadImage(`texture/common/${row.mysteryIcon}`, icon);
     this.refreshCounters();
+    this.clearRewards();
+    // A frame later: filling the list does not make every row's icons in the same frame.
+    this.unschedule(this.showRewards);
+    this.scheduleOnce(this.showRewards, 0);
+  }
+
+  private clearRewards(): void {
+    const content = nodeAt(this.node, "content");
+    if (!content) return;
+    for (const holder of [...content.children]) {
+      for (const child of [...holder.children]) if (child instanceof CommonItem) child.recovery();
+      holder.destroy();
+    }
+  }
+
+  // A method, not an arrow field: row nodes are copies of the list's template, and a copied
+  // arrow would still speak for the template's component.
+  private showRewards(): void {
+    const row = this.row;
+    const content = nodeAt(this.node, "content");
+    const template = nodeAt(this.node, "rewardNode");
+    if (!row || !content || !template || !this.node.isValid) return;
+    this.clearRewards();
+    const locked = !this.model.isUnlocked(row);
+    const list = rowRewards(
+      GameCommonFunc.getAllDropItem(Number(row.randomDropId) || 0),
+      GameCommonFunc.getAllDropItem(Number(row.dropId) || 0),
+      this.cleared,
+    );
+    list.forEach(({ entry, random }, i) => {
+      const holder = instantiate(template);
+      holder.name = `reward${i}`;
+      holder.active = true;
+      holder.setPosition((i - (list.length - 1) / 2) * template.width, 0);
+      const icon = CommonItem.create(entry, true, true, false);
+      icon.setScale(ICON_SCALE, ICON_SCALE);
+      holder.addChild(icon);
+      icon.changeGray(locked);
+      const mark = holder.getChildByName("mark");
+      if (mark) {
+        mark.setSiblingIndex(holder.children.length - 1);
+        setFrame(holder, "mark", ATLAS, random ? "btn_suiji_dr" : "tip_bide_pulic");
+      }
+      content.addChild(holder);
+    });
   }
 
   private get cleared(): boolean {

@@ -116,3 +116,42 @@ export function lobbyOrder<T extends { mysteryId: number }>(
     .sort((a, b) => b.key - a.key || a.index - b.index)
     .map((x) => x.entry);
 }
+
+/** An expert outranks the realm by 40 levels or more. */
+export const EXPERT_LEVELS = 40;
+
+export function isExpert(memberLv: unknown, realmLv: unknown): boolean {
+  const lv = Number(memberLv);
+  return Number.isFinite(lv) && lv >= Number(realmLv ?? 0) + EXPERT_LEVELS;
+}
+
+/** The number of ids in a room's member text ("1,2,3"); 0 when it is empty. */
+export function memberCount(menber: unknown): number {
+  if (typeof menber !== "string" && typeof menber !== "number") return 0;
+  const text = String(menber);
+  return text === "" ? 0 : text.split(",").filter((id) => id.trim() !== "").length;
+}
+
+/** Milliseconds of recruit cooldown left at `now`: the last broadcast plus the cooldown. */
+export function recruitLeftMs(recruitTime: unknown, cooldownMs: number, now: number): number {
+  const last = Number(recruitTime) || 0;
+  return Math.max(0, last + cooldownMs - now);
+}
+
+/** The seats of a room: the members in order, then empty seats up to the capacity. */
+export function padSeats<T>(members: readonly T[], capacity: number): (T | null)[] {
+  const seats: (T | null)[] = [...members];
+  while (seats.length < capacity) seats.push(null);
+  return seats;
+}
+
+/** Friends with the daily help used up go last; the order is otherwise kept. */
+export function friendsOrder<T>(friends: readonly T[], state: (friend: T) => number): T[] {
+  return [...friends.filter((f) => state(f) !== 4), ...friends.filter((f) => state(f) === 4)];
+}
+
+/** Open rooms before full ones, the order otherwise kept. */
+export function openFirst<T extends { isFull?: unknown }>(rooms: readonly T[]): T[] {
+  if (rooms.length <= 1) return [...rooms];
+  return [...rooms.filter((r) => !Number(r.isFull)), ...rooms.filter((r) => Number(r.isFull))];
+}

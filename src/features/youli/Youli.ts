@@ -174,6 +174,8 @@ export class Youli extends UIBase {
     on(MsgEnums.CHECKOPENVIEW, this.checkOpenView);
     on(MsgEnums.YOULI_EVENT_DONE, this.finishEvent);
     on(MsgEnums.UPDATEUNLOCKFUNC, this.updateUnLockFunc);
+    // A team dungeon sweep can bring the master a level, and with it new functions to announce.
+    on(MsgEnums.CHECKSHOWUNLOCKTIP, this.updateUnLockFunc);
     on(MsgEnums.CHECKLVUP_UNLOCK, this.checkLvUpUnlock);
     this.dots.push(
       ...[

@@ -199,6 +199,15 @@ describe("new unlocks and the level-up on the map", () => {
     expect(view.getViewIsValid()).toBe(true);
   });
 
+  it("a team dungeon sweep's unlock check announces new functions as well", () => {
+    open();
+    dispatched.length = 0;
+    UserModel.instance.stateNum2 = null;
+    vi.spyOn(GameDataModel, "getNewUnLockFunction").mockReturnValue([240]);
+    MsgMgr.emit(MsgEnums.CHECKSHOWUNLOCKTIP);
+    expect(sentTo(UIEnums.UNLOCKNEWFUNC)).toEqual([[240]]);
+  });
+
   it("without the new-function popup the map logs it and lets the level-up and the buttons go on", async () => {
     passed.push(UIEnums.UNLOCKNEWFUNC);
     const warn = vi.mocked(console.warn);

@@ -183,6 +183,11 @@ describe("the merged start-up reply", () => {
       ["share tasks", shareModel.instance.inviteFriendNum, 2],
       ["dice-board opening", monopolyModel.instance.openData?.startTime, 1735689600000],
       ["secret realm room", MultiplayerRuinExplorersModel.instance.multiplayerRuinInfo.menbers, []],
+      [
+        "team dungeon cleared realms",
+        MultiplayerRuinExplorersModel.instance.getChallengeRecords(),
+        { 1: 1, 2: 1 },
+      ],
       ["all-server tasks", xfqdModle.instance.globalTasks.length, 10],
       ["fund passes by type", Object.keys(xfqdModle.instance.fundTaskMap), ["2", "3"]],
       ["recharge level 0 read as 1", RechargeModel.ins.gear, 1],
