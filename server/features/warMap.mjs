@@ -24,7 +24,7 @@ const S_CITYFIGHTCANCEL = 13547;
 const OWN_FACTION = 101;
 /** The garrison of a besieged city, and its level. */
 const GUARD = { guardNum: 96, guardLv: 20 };
-/** War report id → its playback id; 7002 is stored without a playback. */
+/** War report id → its record; 7002 is stored without a playback. */
 const WAR_REPORTS = {
   7001: {
     playbackId: 7101,
@@ -43,6 +43,16 @@ const WAR_REPORTS = {
     atkPic: 2001,
     defPic: 2003,
     atkDamage: 600,
+    atkSoldiersNum: 600,
+  },
+  // A later fight at a spot, played from the first fight's playback.
+  7004: {
+    playbackId: 7101,
+    type: 0,
+    typeParameter: 0,
+    atkPic: 2001,
+    defPic: 2003,
+    atkDamage: 100,
     atkSoldiersNum: 600,
   },
 };

@@ -102,7 +102,7 @@ export default function build(): Node {
   bubble("qipao2", -420, -200, ["lab1", "lab2"], root);
 
   const duel = picture("duel", ATLAS, "img_duel_di", { width: 560, height: 96 }, root);
-  pin(duel, { top: 10 });
+  pin(duel, { top: 84 });
   box("img1", { x: -230, width: 64, height: 64 }, duel).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   box("img2", { x: 230, width: 64, height: 64 }, duel).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   label("lab1", "", { x: -130, y: 18, fontSize: 22 }, duel);

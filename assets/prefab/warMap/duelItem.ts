@@ -5,7 +5,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { duelItem } from "../../../src/features/warMap/duelItem";
 
-const ATLAS = "texture/warMap";
+const ATLAS = "texture/factionFight";
 
 function plate(name: string, x: number, parent: Node): void {
   const node = picture(

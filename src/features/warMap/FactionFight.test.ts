@@ -149,9 +149,11 @@ describe("the siege playback queue", () => {
     );
     expect(fetches.map((f) => f.id)).toEqual([2]);
     fetches[0]!.reply({ ret: -1 } as ReplyBody);
+    engine.advance(20);
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101011, 4, 100, 3) });
     expect(fetches.map((f) => f.id)).toEqual([2, 4]);
     fetches[1]!.reply({ ret: -1 } as ReplyBody);
+    engine.advance(20);
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101012, 2, 0) });
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101011, 4, 0) });
     expect(fetches).toHaveLength(2);
@@ -166,8 +168,10 @@ describe("the siege playback queue", () => {
     await settle();
     expect(fetches.map((f) => f.id)).toEqual([11]);
     fetches[0]!.reply({ ret: -1 } as ReplyBody);
+    engine.advance(20);
     expect(fetches.map((f) => f.id)).toEqual([11, 12]);
     fetches[1]!.reply(playback());
+    engine.advance(20);
     expect(fetches.map((f) => f.id)).toEqual([11, 12, 13]);
     expect(find(`${ROOT}/soldierNode/newSingleFight`)).not.toBeNull();
   });
@@ -195,10 +199,12 @@ describe("the siege playback queue", () => {
   it("keeps the spot's widget while the same attacker wins; another attacker's duel gets a new widget after a 1 s fade", async () => {
     const s = await open(info({}, { 101011: spot(101011, 31, 0, 1, 7) }));
     fetches[0]!.reply(playback(7, 1));
+    engine.advance(20);
     const first = s.singleFightData[101011]!;
     engine.advance(3000);
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101011, 32, 0, 1, 7) });
     fetches[1]!.reply(playback(7, 1));
+    engine.advance(20);
     expect(s.singleFightData[101011]).toBe(first);
     expect(first.data?.data.winCamp).toBe(1);
     // The first duel's end event comes after the widget took the next one: ignored.
@@ -206,6 +212,7 @@ describe("the siege playback queue", () => {
     expect(s.singleFightData[101011]).toBe(first);
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101011, 33, 0, 1, 8) });
     fetches[2]!.reply(playback(8, 1));
+    engine.advance(20);
     expect(first.data?.data.warReportId).toBe(32);
     for (let t = 0; t < 8000 && s.singleFightData[101011] === first; t += 100) engine.advance(100);
     expect(s.singleFightData[101011]).toBeUndefined();
@@ -226,11 +233,14 @@ describe("the siege playback queue", () => {
       ),
     );
     fetches[0]!.reply(playback());
+    engine.advance(20);
     fetches[1]!.reply(playback());
+    engine.advance(20);
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWarWarring: spot(101011, 43, 0) });
     MsgMgr.emit(MsgEnums.FACTIONFIGHTSETTLE, { worldCityWar: { cityId: CITY, overType: 2 } });
     expect(opened.some(([key]) => key === UIEnums.FACTIONFIGHTSETTLE)).toBe(true);
     fetches[2]!.reply(playback());
+    engine.advance(20);
     const playing = Object.values(s.singleFightData);
     expect(playing).toHaveLength(2);
     engine.advance(8000);
@@ -247,6 +257,7 @@ describe("the siege playback queue", () => {
     expect(asked(13303)).toBe(1);
     expect(clear).toHaveBeenCalled();
     fetches[0]!.reply(playback());
+    engine.advance(20);
     expect(s.fightPlayDataList[101011]).toBeUndefined();
   });
 });

@@ -44,6 +44,7 @@ const METEOR_AFTER_S = 2;
 const CITY_CHAT = 6;
 const FRONT_GATE = 1;
 const BACK_MOUNTAIN = 2;
+const AUTO_SPINE = "effect/uiEffect_zidong";
 
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => {
@@ -162,6 +163,8 @@ export class FactionFight extends UIBase {
     });
     listen(MsgEnums.REFRESHTQ, () => this.initTequan());
     listen(MsgEnums.STARTLOAD, () => this.onReconnection());
+    const autoSpine = nodeAt(this.node, "right/btn4")?.getComponent(Skeleton);
+    if (autoSpine) ResMgr.loadSpine(AUTO_SPINE, autoSpine, () => this.refreshAutoSpine());
     this.schedule(() => this.checkRandomFightEff(), AMBIENT_S);
     this.initTequan();
     setText(this.node, "right/tequan/lab2", DBMgr.getLang("cxui_0364"));
@@ -468,6 +471,7 @@ export class FactionFight extends UIBase {
       let card = this.cards[i];
       if (!card) {
         const node = instantiate(this.warMapTeamItem!);
+        node.name = `team${teamId}`;
         layout.addChild(node);
         card = node.getComponent(warMapTeamItem) ?? undefined;
         if (!card) return;
@@ -609,7 +613,9 @@ export class FactionFight extends UIBase {
         this.checkPlayFight();
       } else Log.warn(TAG, `war report ${String(record.warReportId)} was not played`);
       this.isSend = false;
-      this.checkFightShow();
+      // The next fetch leaves this reply's handling first: the link forgets a reply's waiter
+      // once it has run, also one asked for again from inside it.
+      this.scheduleOnce(() => this.checkFightShow(), 0);
     });
   }
 

@@ -44,6 +44,7 @@ export const MAX_WALKERS = 12;
 /** Added to the first walker's route time before the fight starts without it. */
 const FIRST_WALKER_GRACE_S = 2;
 const SCENE_WIDTH = 1600;
+const FIGURE_SIZE = { width: 80, height: 100 };
 
 /** One fight to play: the report, the spot record that named it, and the spot's key. */
 export interface DuelRecord {
@@ -257,6 +258,7 @@ export class newSingleFight extends Component {
     const layer = this.soldierLayer;
     if (!layer?.isValid) return;
     const node = new Node(`soldier_${camp}`);
+    node.setContentSize(FIGURE_SIZE.width, FIGURE_SIZE.height);
     (node as Node & { camp?: number }).camp = camp;
     node.setPosition(at.x, at.y);
     node.scaleX = at.sx;
