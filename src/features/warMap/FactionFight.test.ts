@@ -23,7 +23,6 @@ import { type FactionFight, perkLine, wantedFires } from "./FactionFight";
 import { WarMapModel } from "./WarMapModel";
 
 const NOW = 1_900_000_000_000;
-const NOW_S = NOW / 1000;
 const CITY = 1010;
 const ROOT = "Canvas/MainView/mainUI/FactionFight";
 let engine: TestEngine;

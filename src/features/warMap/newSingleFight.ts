@@ -148,6 +148,9 @@ export class newSingleFight extends Component {
           `GUILD_WAR_DISCIPLE_REFRESH_TIME ${this.paramNum} is below ${MIN_WAVE_S} s; waves keep that pause`,
         );
       this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
+      // A widget copied from the template must not share the template's collections.
+      this.walkers = new Set();
+      this.soldiers = [];
       this.ready = true;
     }
     const info = isRecord(duel?.info) ? duel.info : {};

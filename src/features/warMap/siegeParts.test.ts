@@ -3,6 +3,7 @@ import buildDuel from "../../../assets/prefab/warMap/duelItem";
 import buildWalker from "../../../assets/prefab/warMap/factionFightSoldierPath";
 import buildSpotFight from "../../../assets/prefab/warMap/newSingleFight";
 import { box } from "../../common/prefabParts";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -303,6 +304,26 @@ describe("the battle-spot duel", () => {
     expect(float.x).toBeGreaterThan(0);
     engine.advance(300);
     expect(record.info.warReport).toMatchObject({ overType: 1, isChangPos: true });
+  });
+
+  it("two widgets made from one template keep their own walkers: clearing one leaves the other's", async () => {
+    const container = box("soldierNode", { width: 1280, height: 720 }, engine.canvas);
+    box("soldier", {}, container);
+    const template = buildSpotFight();
+    const [a, b] = [0, 1].map(() => {
+      const node = instantiate(template);
+      container.addChild(node);
+      return node.getComponent(newSingleFight)!;
+    });
+    a!.refreshData(duel({}));
+    b!.refreshData(duel({}, { spotId: 101012 }));
+    engine.advance(100);
+    const walkersOf = () =>
+      container.getChildByName("soldier")!.children.filter((n) => n.name === "factionFightSoldierPath");
+    const before = walkersOf().length;
+    expect(before).toBeGreaterThan(3);
+    a!.clearSoldiers();
+    expect(walkersOf().length).toBe(2);
   });
 
   it("a spot without a table row logs and still ends, with its end event", () => {
