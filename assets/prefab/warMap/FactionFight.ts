@@ -7,7 +7,6 @@ import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Animation } from "../../../src/engine/ui/Animation";
-import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
@@ -76,30 +75,33 @@ export default function build(): Node {
   const ground = picture("zhucheng", ATLAS, "img_zhucheng_bg", { width: 2400, height: 1400 }, root);
   ground.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
 
-  const build = box("build", { width: 1600, height: 720 }, root);
+  // The buildings stand on the scene's centre; the garrison plate keeps to the bottom edge.
+  const build = fullScreen("build", root);
   mainBuilding(build);
   for (const [id, [x, y]] of Object.entries(BUILDINGS)) {
     if (id === "101") continue;
     box(`build${id}`, { x, y, width: 120, height: 100 }, build);
   }
-  const garrison = picture("garrison", ATLAS, "img_shoujun_di", { width: 360, height: 70 }, root);
-  pin(garrison, { bottom: 110 });
-  const bar = picture("progress", ATLAS, "img_shoujun_jdt", { y: -12, width: 320, height: 14 }, garrison);
+  pin(picture("garrison", ATLAS, "img_shoujun_di", { width: 360, height: 70 }, build), { bottom: 110 });
+  const bar = picture("progress", ATLAS, "img_shoujun_jdt", { width: 320, height: 14 }, build);
+  pin(bar, { bottom: 120 });
   const progress = bar.addComponent(ProgressBar);
   progress.barSprite = bar.getComponent(Sprite);
   progress.totalLength = 320;
   progress.progress = 1;
-  // The garrison texts are read from "build" as well as drawn over the bar.
-  label("lab2", "", { x: -40, y: 14, fontSize: 20 }, build).setPosition(0, 0);
-  label("lab3", "", { x: 140, y: 14, fontSize: 20 }, build);
-  label("lab1", "", { y: -40, fontSize: 18 }, build);
+  const count = label("lab2", "", { x: -40, width: 200, height: 24, fontSize: 20 }, build);
+  pin(count, { bottom: 142 });
+  const level = label("lab3", "", { x: 120, width: 80, height: 24, fontSize: 20 }, build);
+  pin(level, { bottom: 142 });
+  const support = label("lab1", "", { width: 200, height: 22, fontSize: 18 }, build);
+  pin(support, { bottom: 84 });
 
   const soldierNode = fullScreen("soldierNode", root);
   box("soldier", { width: 0, height: 0 }, soldierNode);
   box("effNode", { width: 0, height: 0 }, root);
 
-  bubble("qipao1", 420, -200, ["lab", "lab2"], root);
-  bubble("qipao2", -420, -200, ["lab1", "lab2"], root);
+  bubble("qipao1", 260, 40, ["lab", "lab2"], root);
+  bubble("qipao2", -300, -60, ["lab1", "lab2"], root);
 
   const duel = picture("duel", ATLAS, "img_duel_di", { width: 560, height: 96 }, root);
   pin(duel, { top: 84 });
@@ -111,11 +113,9 @@ export default function build(): Node {
 
   const right = box("right", { width: 200, height: 660 }, root);
   pin(right, { right: 10, top: 110, bottom: 20 });
-  const layout = box("layout", { y: 150, width: 150, height: 380 }, right);
+  // The cards stand in a column from the top; the screen places them.
+  const layout = box("layout", { width: 150, height: 350 }, right);
   pin(layout, { top: 0 });
-  const column = layout.addComponent(Layout);
-  column.type = LayoutType.VERTICAL;
-  column.spacingY = 8;
   const teamList = button("btn3", ATLAS, "btn_duiwu", "", { width: 80, height: 80 }, right);
   pin(teamList, { left: 0, bottom: 100 });
   const auto = box("btn4", { width: 90, height: 90 }, right);

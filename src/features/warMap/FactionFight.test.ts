@@ -7,6 +7,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Animation } from "../../engine/ui/Animation";
 import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
@@ -305,6 +306,8 @@ describe("the siege header, garrison and controls", () => {
     MsgMgr.emit(MsgEnums.FACTIONFIGHTDATA, { worldCityWar: { cityId: CITY, guardNum: 36 } });
     expect(fireCount(s)).toBe(4);
     expect(find(`${ROOT}/build/build108`)!.children).toHaveLength(2);
+    engine.advance(100);
+    expect(find(`${ROOT}/build/progress`)!.getComponent(ProgressBar)!.progress).toBeCloseTo(0.3);
   });
 
   it("a garrison maximum of 0 leaves bar and fires alone and shows the count without a maximum", async () => {

@@ -45,6 +45,9 @@ const CITY_CHAT = 6;
 const FRONT_GATE = 1;
 const BACK_MOUNTAIN = 2;
 const AUTO_SPINE = "effect/uiEffect_zidong";
+/** War-team cards: their scale and the column step (a 180-high card at that scale, and a gap). */
+const CARD_SCALE = 0.6;
+const CARD_STEP = 116;
 
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => {
@@ -472,6 +475,8 @@ export class FactionFight extends UIBase {
       if (!card) {
         const node = instantiate(this.warMapTeamItem!);
         node.name = `team${teamId}`;
+        node.scale = CARD_SCALE;
+        node.setPosition(0, layout.height / 2 - CARD_STEP / 2 - i * CARD_STEP);
         layout.addChild(node);
         card = node.getComponent(warMapTeamItem) ?? undefined;
         if (!card) return;
