@@ -618,8 +618,8 @@ export class FactionFight extends UIBase {
         this.checkPlayFight();
       } else Log.warn(TAG, `war report ${String(record.warReportId)} was not played`);
       this.isSend = false;
-      // The next fetch leaves this reply's handling first: the link forgets a reply's waiter
-      // once it has run, also one asked for again from inside it.
+      // The next fetch starts on the next frame: a run of refused reports is not worked
+      // through inside one reply's handling.
       this.scheduleOnce(() => this.checkFightShow(), 0);
     });
   }
