@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import { buildReport, lineupUnits, seedOf, stageEnemies } from "../battle.mjs";
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf, playerOf } from "../playerStates.mjs";
+import { siegePlayback, siegeWarReport } from "./warMap.mjs";
 
 // Stage challenges, lineups, the stage map and stored battle reports. A challenge
 // fights the team the request names, as the role's record holds it, against the
@@ -279,7 +280,7 @@ const fightRecruit = {
     [S_GET_REOIRT]: (request, ctx) => {
       const id = Number(request.data.warReportId);
       const info = REPORTS[/** @type {keyof typeof REPORTS} */ (id)];
-      if (!info) return { ret: 1, message: "战报不存在" };
+      if (!info) return siegeWarReport(id) ?? { ret: 1, message: "战报不存在" };
       if (id !== DETAIL_REPORT) return { warReport: { warReportId: id, ...info } };
       // The detail's record: the player as the attacker, the packed lineups and drops.
       const data = pack(reportFile(ctx, id).summary);
@@ -287,7 +288,8 @@ const fightRecruit = {
     },
     [S_GET_PLAY_BACK]: (request, ctx) => {
       const file = PLAYBACKS[/** @type {keyof typeof PLAYBACKS} */ (Number(request.data.playbackId))];
-      if (file !== CHALLENGE_REPORT) return { ret: 1, message: "回放不存在" };
+      if (file !== CHALLENGE_REPORT)
+        return siegePlayback(Number(request.data.playbackId)) ?? { ret: 1, message: "回放不存在" };
       return { playbackData: pack(reportFile(ctx, file)) };
     },
     [S_GET_GROUP_PLAY_BACK]: (request, ctx) => {

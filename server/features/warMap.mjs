@@ -4,16 +4,146 @@
 // taken whole; a hero saved into a team leaves any other team, as the server's rule is that a
 // hero stands in one war team. A team that does not exist, or a hero the role does not hold,
 // is refused.
+//
+// The siege of a city the own faction fights: the city-fight info (the war with its garrison,
+// the latest fight record of each battle spot, the auto-dispatch flag, kept in the world map as
+// `siege`), leaving it, the auto toggles, and the war reports of the spot fights, read from
+// fixtures/replies/warReports and packed as the game server sends them.
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { loginOf } from "../playerStates.mjs";
 import { mapOf } from "./worldMap.mjs";
 
 const S_REFRESH_WAR_MAP_TEAM_INFO = 10906;
 const TEAMS = ["201", "202", "203"];
 const REFUSED = 2;
+const S_CITY_FIGHT_INFO = 13302;
+const S_LEAVE_CITY_FIGHT = 13303;
+const S_CITYFIGHTAUTO = 13546;
+const S_CITYFIGHTCANCEL = 13547;
+const OWN_FACTION = 101;
+/** The garrison of a besieged city, and its level. */
+const GUARD = { guardNum: 96, guardLv: 20 };
+/** War report id → its record; 7002 is stored without a playback. */
+const WAR_REPORTS = {
+  7001: {
+    playbackId: 7101,
+    type: 4,
+    typeParameter: 0,
+    atkPic: 2001,
+    defPic: 2002,
+    atkDamage: 80,
+    atkSoldiersNum: 600,
+  },
+  7002: null,
+  7003: {
+    playbackId: 7103,
+    type: 0,
+    typeParameter: 0,
+    atkPic: 2001,
+    defPic: 2003,
+    atkDamage: 600,
+    atkSoldiersNum: 600,
+  },
+  // A later fight at a spot, played from the first fight's playback.
+  7004: {
+    playbackId: 7101,
+    type: 0,
+    typeParameter: 0,
+    atkPic: 2001,
+    defPic: 2003,
+    atkDamage: 100,
+    atkSoldiersNum: 600,
+  },
+};
+/** Playback id → report file. */
+const PLAYBACKS = { 7101: 7001, 7103: 7003 };
+
+/** @param {unknown} value */
+function pack(value) {
+  return gzipSync(Buffer.from(JSON.stringify(value), "utf8")).toString("base64");
+}
+
+/**
+ * The siege record of the world map, made at the first entry: the spot records the road starts
+ * with are one fight over by its time and one still running.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function siegeOf(ctx) {
+  const map = mapOf(ctx);
+  const nowS = Math.floor(ctx.now() / 1000);
+  map.siege ??= {
+    auto: 0,
+    spotMap: {
+      101012: {
+        spotId: 101012,
+        warReportId: 7009,
+        fightingStartTime: nowS - 600,
+        warReportRoundNum: 3,
+        atkUId: 9301,
+      },
+    },
+  };
+  return map.siege;
+}
+
+/**
+ * A stored war report of a spot fight; undefined for an id that is not one.
+ * @param {number} id
+ */
+export function siegeWarReport(id) {
+  if (!(String(id) in WAR_REPORTS)) return undefined;
+  const info = WAR_REPORTS[/** @type {keyof typeof WAR_REPORTS} */ (id)];
+  // A report stored without its playback: the reply names none.
+  if (!info) return {};
+  return { warReport: { warReportId: id, ...info } };
+}
+
+/**
+ * The packed playback of a spot fight; undefined for an id that is not one.
+ * @param {number} playbackId
+ */
+export function siegePlayback(playbackId) {
+  const file = PLAYBACKS[/** @type {keyof typeof PLAYBACKS} */ (playbackId)];
+  if (!file) return undefined;
+  const text = readFileSync(
+    new URL(`../../fixtures/replies/warReports/${file}.json`, import.meta.url),
+    "utf8",
+  );
+  return { playbackData: pack(JSON.parse(text)) };
+}
 
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   handlers: {
+    [S_CITY_FIGHT_INFO]: (request, ctx) => {
+      const map = mapOf(ctx);
+      const cityId = Number(request.data.cityId);
+      const war = map.worldCityWarMap?.[String(cityId)];
+      if (!war || (Number(war.atkFactionId) !== OWN_FACTION && Number(war.defFactionId) !== OWN_FACTION))
+        return { ret: REFUSED, message: "你的帮派没有参与这场城战" };
+      const siege = siegeOf(ctx);
+      siege.cityId = cityId;
+      return {
+        worldCityWar: { ...GUARD, supportCdStartTime: 0, ...war, cityId },
+        spotMap: structuredClone(siege.spotMap),
+        auto: siege.auto,
+      };
+    },
+    [S_LEAVE_CITY_FIGHT]: (_request, ctx) => {
+      siegeOf(ctx).cityId = 0;
+      return {};
+    },
+    [S_CITYFIGHTAUTO]: (_request, ctx) => {
+      const siege = siegeOf(ctx);
+      siege.auto = 1;
+      return { auto: 1 };
+    },
+    [S_CITYFIGHTCANCEL]: (_request, ctx) => {
+      const siege = siegeOf(ctx);
+      siege.auto = 0;
+      return { auto: 0 };
+    },
     [S_REFRESH_WAR_MAP_TEAM_INFO]: (request, ctx) => {
       const map = mapOf(ctx);
       const id = String(request.data.id ?? "");

@@ -34,3 +34,35 @@ describe("stand-in answers of the war teams", () => {
     expect(((await request(10905)) as any).formationPToHIdMap[201]).toEqual({ 2: 5117, 5: 5118 });
   });
 });
+
+describe("stand-in answers of the siege", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "late", 1);
+  });
+
+  it("answers the own war's city with its spots and auto flag, keeps the flag, refuses another war", async () => {
+    const info = (await request(13302, { cityId: 1010 })) as any;
+    expect(info.worldCityWar).toMatchObject({ cityId: 1010, atkFactionId: 101, guardNum: 96, guardLv: 20 });
+    expect(Object.keys(info.spotMap)).toEqual(["101012"]);
+    expect(info.auto).toBe(0);
+    expect(await request(13546)).toMatchObject({ auto: 1 });
+    expect(((await request(13302, { cityId: 1010 })) as any).auto).toBe(1);
+    expect(await request(13547)).toMatchObject({ auto: 0 });
+    expect(await request(13302, { cityId: 1031 })).toMatchObject({ ret: 2 });
+    expect(await request(13303)).toMatchObject({ ret: 0 });
+  });
+
+  it("serves the spot fights' reports: a packed playback, and one stored without a playback", async () => {
+    const { DBMgr } = await import("../../src/framework/DBMgr");
+    const report = (await request(12304, { warReportId: 7001 })) as any;
+    expect(report.warReport).toMatchObject({ playbackId: 7101, type: 4 });
+    const playback = (await request(12305, { playbackId: 7101 })) as any;
+    const decoded = DBMgr.parseBase64Zip(playback.playbackData) as any;
+    expect(decoded.overType).toBe(1);
+    expect(Object.keys(decoded.atkInitRoleMap)).toEqual(["1", "5"]);
+    expect(((await request(12304, { warReportId: 7002 })) as any).warReport).toBeUndefined();
+    expect(await request(12304, { warReportId: 7999 })).toMatchObject({ ret: 1 });
+  });
+});

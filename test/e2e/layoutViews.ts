@@ -193,6 +193,26 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await road.detached(WAR_EVENTS);
     },
   },
+  {
+    key: "prefab/warMap/FactionFight",
+    root: `${MAIN_UI}/FactionFight`,
+    cover: "screen",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/worldMap/right/eventBtn`);
+      await visible(road, `${WAR_EVENTS}/panel/list/view/content/row1010/mainBtn`);
+      await road.tap(`${WAR_EVENTS}/panel/list/view/content/row1010/mainBtn`);
+      await road.attached(`${MAIN_UI}/FactionFight`);
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/FactionFight/block`))
+        .waitFor({ state: "hidden", timeout: WAIT_MS });
+      await visible(road, `${MAIN_UI}/FactionFight/right/layout/team203`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFight/bz_img_title/closeBtn`);
+      await road.detached(`${MAIN_UI}/FactionFight`);
+      await visible(road, `${MAIN_UI}/worldMap/right/eventBtn`);
+    },
+  },
   ...(["AllianceTip4", "AllianceTip6"] as const).map(
     (name): LayoutView => ({
       key: `prefab/lianmeng/${name}`,

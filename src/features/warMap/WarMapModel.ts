@@ -513,12 +513,26 @@ export class WarMapModel {
     return this.request(ProtocolEnums.S_WARMAP_GET_CITY_TEAM, { entranceId }, true);
   }
 
-  cityFightAuto(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_CITYFIGHTAUTO, {}, true);
+  /** Auto dispatch on; resolves on success, `settled` hears every reply. The flag is kept either way. */
+  cityFightAuto(settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.autoRequest(ProtocolEnums.S_CITYFIGHTAUTO, settled);
   }
 
-  cityFightCancel(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_CITYFIGHTCANCEL, {}, true);
+  cityFightCancel(settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return this.autoRequest(ProtocolEnums.S_CITYFIGHTCANCEL, settled);
+  }
+
+  /** A toggle's reply is the player's flag, also when it arrives after the siege screen closed. */
+  private autoRequest(id: number, settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, {}, (body) => {
+        if (body.ret === Global.RET_SUCCESS) {
+          this.cityFightInfo.auto = body.auto;
+          resolve(body);
+        }
+        settled?.(body);
+      });
+    });
   }
 
   onSendFeatsRank(cityId: unknown, start = 0, end = 9999): Promise<ReplyBody> {

@@ -1,0 +1,691 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { SpriteNumber } from "../../common/SpriteNumber";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/director";
+import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import { Tween, tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FIGHT_ATLAS, singleFightSettle } from "../fight/singleFightSettle";
+import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
+
+type Rec = Record<string, any>;
+
+const TAG = "newSingleFight";
+const SCALE = 0.6;
+const PAIR_GAP = 60;
+const SKILL_USE = 6;
+const EFFECT = 2;
+const SILENT_SKILL = 1;
+const DAMAGE = 1;
+const HEAL = 2;
+const ACTION_DELAY_S = 0.1;
+const ATTACK_SOUNDS = [114, 115, 116];
+const END_EVENT_S = 3;
+const HEAD_LIFT = 130;
+const HEAD_X = 120;
+const HEAD_Y = 140;
+/** Waves come at most this often, also when the table gives no pause. */
+export const MIN_WAVE_S = 1;
+/** Walkers one widget keeps on the scene at once; a wave beyond it sends none. */
+export const MAX_WALKERS = 12;
+/** Added to the first walker's route time before the fight starts without it. */
+const FIRST_WALKER_GRACE_S = 2;
+const SCENE_WIDTH = 1600;
+const FIGURE_SIZE = { width: 80, height: 100 };
+
+/** One fight to play: the report, the spot record that named it, and the spot's key. */
+export interface DuelRecord {
+  info: Rec;
+  data: Rec;
+  key: unknown;
+}
+
+interface PathEntry {
+  soldierId: number;
+  path: number[];
+  camp: 1 | 2;
+  isCheck: boolean;
+}
+
+const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
+const routes = (v: unknown): number[][] =>
+  Array.isArray(v) ? v.filter(Array.isArray).map((chain) => chain.map(Number)) : [];
+
+/** The non-empty formation positions of a spot's formation row. */
+export function formationPositions(row: Rec | undefined): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (let i = 1; i <= 5; i++) {
+    const p = row?.[`position${i}`];
+    if (Array.isArray(p) && p.length >= 2) out.push([Number(p[0]) || 0, Number(p[1]) || 0]);
+  }
+  return out;
+}
+
+/** The troop types of the pairs: a side with fewer units fills its pairs with random own types. */
+export function pairTypes(atk: number[], def: number[], positions: number): Array<[number, number]> {
+  const count = Math.min(positions, Math.max(atk.length, def.length));
+  const out: Array<[number, number]> = [];
+  const take = (list: number[], i: number) => list[i] ?? random.pick(list) ?? 0;
+  for (let i = 0; i < count; i++) out.push([take(atk, i), take(def, i)]);
+  return out;
+}
+
+/**
+ * One server fight played at a battle spot of the siege scene: pairs of troop figures, walkers on
+ * the approach routes, two head plates with troop bars, skill names and numbers, the result card
+ * and, 3 s after the end, the end event with the spot's key.
+ */
+export class newSingleFight extends Component {
+  /** Templates, set by the prefab. */
+  singleFightSettle: Node | null = null;
+  singleFightSkillFlutter: Node | null = null;
+  factionFightSoldierPath: Node | null = null;
+
+  data: DuelRecord | null = null;
+  isFirst = true;
+  isFighting = false;
+  isOver = false;
+  db: Rec | null = null;
+  isChangPos = false;
+  paramNum = 0;
+  atkSoldierHp: Record<string, number> = {};
+  defSoldierHp: Record<string, number> = {};
+  atkSumHp = 0;
+  defSumHp = 0;
+  atkSoldiers: number[] = [];
+  defSoldiers: number[] = [];
+  playData: Record<number, Rec[]> = {};
+  curRoundFightData: Rec[] = [];
+  roundNum = 0;
+  soldierPaths: PathEntry[] = [];
+  firstSoldierData: Partial<Record<1 | 2, Node>> = {};
+  soldiers: Node[] = [];
+  private walkers = new Set<Node>();
+  private ready = false;
+  private soldierLayer: Node | null = null;
+  /** Counts duels, so delayed steps of an earlier duel do nothing in a later one. */
+  private generation = 0;
+  private atkRatio = 1;
+  private defRatio = 1;
+  private firstBound: (() => void) | null = null;
+
+  refreshData(duel: DuelRecord): void {
+    this.generation++;
+    this.data = duel;
+    this.isOver = false;
+    this.isFighting = false;
+    this.atkSoldierHp = {};
+    this.defSoldierHp = {};
+    this.atkSumHp = 0;
+    this.defSumHp = 0;
+    this.playData = {};
+    this.curRoundFightData = [];
+    this.atkSoldiers = [];
+    this.defSoldiers = [];
+    this.roundNum = 0;
+    this.soldierPaths = [];
+    this.firstSoldierData = {};
+    this.unscheduleAllCallbacks();
+    if (!this.ready) {
+      const pause = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME"));
+      this.paramNum = Number.isFinite(pause) ? pause : 0;
+      if (this.paramNum < MIN_WAVE_S)
+        Log.warn(
+          TAG,
+          `GUILD_WAR_DISCIPLE_REFRESH_TIME ${this.paramNum} is below ${MIN_WAVE_S} s; waves keep that pause`,
+        );
+      this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
+      // A widget copied from the template must not share the template's collections.
+      this.walkers = new Set();
+      this.soldiers = [];
+      this.ready = true;
+    }
+    const info = isRecord(duel?.info) ? duel.info : {};
+    const report: Rec = isRecord(info.warReport) ? info.warReport : {};
+    let defPic = report.defPic;
+    if (Number(report.type) === 4 && report.typeParameter) {
+      const army = DBMgr.data.mapArmyDB?.[String(report.typeParameter)] as Rec | undefined;
+      if (army) defPic = army.armyImage;
+    }
+    for (const [head, pic] of [
+      ["leftHead", report.atkPic],
+      ["rightHead", defPic],
+    ] as const) {
+      const node = this.at(head);
+      if (node) node.active = true;
+      for (const bar of ["progress1", "progress2"]) {
+        const p = this.at(`${head}/${bar}`)?.getComponent(ProgressBar);
+        if (p) p.progress = 1;
+      }
+      const icon = this.at(`${head}/mask/icon`)?.getComponent(Sprite);
+      if (icon && pic !== undefined && pic !== null && pic !== "")
+        ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
+    }
+    this.atkRatio = 1;
+    this.defRatio = 1;
+    this.takeSide(1, info.atkInitRoleMap);
+    this.takeSide(2, info.defInitRoleMap);
+    if (duel?.data?.winCamp) this.isFirst = true;
+    this.clearSoldiers();
+    this.loadSoldier();
+    this.randomSolderPath(true);
+    if (!this.isFirst) this.beginFight();
+    else this.guardFirstWalker();
+  }
+
+  private takeSide(camp: 1 | 2, map: unknown): void {
+    const units = isRecord(map) ? map : {};
+    const keys = Object.keys(units)
+      .filter((k) => isRecord(units[k]))
+      .sort((a, b) => Number(a) - Number(b));
+    for (const location of keys) {
+      const unit = units[location] as Rec;
+      const troops = Number(unit.soldiersNum) || 0;
+      if (camp === 1) {
+        this.atkSumHp += troops;
+        this.atkSoldierHp[`1_${location}`] = troops;
+        this.atkSoldiers.push(Number(unit.soldiersId) || 0);
+      } else {
+        this.defSumHp += troops;
+        this.defSoldierHp[`2_${location}`] = troops;
+        this.defSoldiers.push(Number(unit.soldiersId) || 0);
+      }
+    }
+  }
+
+  // ---- figures ----
+
+  loadSoldier(): void {
+    const spotId = this.data?.data?.spotId;
+    const db = DBMgr.data.mapBattleSpotDB?.[String(spotId)] as Rec | undefined;
+    this.db = db ?? null;
+    if (!db) {
+      Log.error(TAG, `交战入口表没找到Id:${spotId}`);
+      return;
+    }
+    const pos = Array.isArray(db.battleSpotPos) ? db.battleSpotPos : [0, 0];
+    this.node.setPosition(
+      (Number(pos[0]) || 0) - SCENE_WIDTH / 2,
+      (Number(pos[1]) || 0) - director.visibleSize.height / 2,
+    );
+    this.isChangPos = Number(db.isExchange) === 1;
+    const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(db.battleSpotFormation)] as
+      | Rec
+      | undefined;
+    if (!formation) Log.error(TAG, `交战阵型表没找到Id:${db.battleSpotFormation}`);
+    const free = formationPositions(formation);
+    const pairs = pairTypes(this.atkSoldiers, this.defSoldiers, free.length);
+    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const gen = this.generation;
+    pairs.forEach(([atkType, defType], i) => {
+      const pick = random.int(0, free.length - 1);
+      const [x, y] = free.splice(pick, 1)[0]!;
+      const place = () => {
+        if (!this.node?.isValid || gen !== this.generation) return;
+        const bx = this.node.x;
+        const by = this.node.y;
+        const left = { x: bx + x, y: by + y, sx: SCALE };
+        const right = { x: bx + x + PAIR_GAP, y: by + y, sx: -SCALE };
+        const atkAt = this.isChangPos ? right : left;
+        const defAt = this.isChangPos ? { ...left, sx: SCALE } : right;
+        if (this.isChangPos) atkAt.sx = -SCALE;
+        this.createSoldier(atkType, 1, atkAt, winCamp === 1);
+        this.createSoldier(defType, 2, defAt, winCamp === 2);
+      };
+      if (i === 0) place();
+      else this.scheduleOnce(place, 0.01 * i);
+    });
+  }
+
+  /** A figure on the soldier layer; shown at once only for the camp that stays on the field. */
+  createSoldier(
+    soldierId: number,
+    camp: 1 | 2,
+    at: { x: number; y: number; sx: number },
+    visible: boolean,
+  ): void {
+    if (!soldierId) return;
+    const layer = this.soldierLayer;
+    if (!layer?.isValid) return;
+    const node = new Node(`soldier_${camp}`);
+    node.setContentSize(FIGURE_SIZE.width, FIGURE_SIZE.height);
+    (node as Node & { camp?: number }).camp = camp;
+    node.setPosition(at.x, at.y);
+    node.scaleX = at.sx;
+    node.scaleY = SCALE;
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.premultipliedAlpha = false;
+    skeleton.enableBatch = true;
+    layer.addChild(node, Math.floor(soldierId / 100));
+    this.soldiers.push(node);
+    if (visible) {
+      node.active = true;
+      node.opacity = 0;
+      tween(node).to(0.15, { opacity: 255 }).start();
+    } else node.active = false;
+    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)] as Rec | undefined;
+    if (!row) {
+      Log.error(TAG, `门派弟子表没找到Id:${soldierId}`);
+      return;
+    }
+    const attacks = random.int(1, 3);
+    let done = 0;
+    const gen = this.generation;
+    ResMgr.loadSpine(`role/${row.actorID}`, skeleton, () => {
+      if (!node.isValid || !this.node?.isValid) return;
+      FightModel.setRoleAnimation(skeleton, soldierId);
+      this.attack(skeleton, soldierId);
+      skeleton.setCompleteListener((entry) => {
+        if (!node.isValid || !this.node?.isValid) return;
+        const name = entry?.animation?.name ?? "";
+        if (name === "death") {
+          node.destroy();
+          return;
+        }
+        if (this.isOver || gen !== this.generation || !node.activeInHierarchy) return;
+        if (done >= attacks) return;
+        done++;
+        if (done < attacks) {
+          this.attack(skeleton, soldierId);
+          return;
+        }
+        // The figure falls and a fresh one of its kind takes its place.
+        this.createSoldier(soldierId, camp, { x: node.x, y: node.y, sx: node.scaleX }, true);
+        this.die(node);
+      });
+    });
+  }
+
+  private attack(skeleton: Skeleton, soldierId: number): void {
+    const list = FightModel.soldierAtkAnimations[String(soldierId)] ?? [];
+    SoundMgr.playSoundId(ATTACK_SOUNDS[random.int(0, ATTACK_SOUNDS.length - 1)]!);
+    const name = random.pick(list);
+    if (name) skeleton.setAnimation(0, name, false);
+  }
+
+  private die(node: Node): void {
+    const skeleton = node.getComponent(Skeleton);
+    if (skeleton?.findAnimation("death")) skeleton.setAnimation(0, "death", false);
+    else node.destroy();
+  }
+
+  showHideAction(): void {
+    for (const node of [...this.soldiers, ...this.walkers]) {
+      if (node.isValid) tween(node).to(1, { opacity: 0 }).start();
+    }
+  }
+
+  clearSoldiers(): void {
+    for (const node of [...this.soldiers, ...this.walkers]) if (node.isValid) node.destroy();
+    this.soldiers = [];
+    this.walkers.clear();
+    this.firstSoldierData = {};
+  }
+
+  clearCampSoldiers(camp: number): void {
+    this.soldiers = this.soldiers.filter((node) => {
+      if ((node as Node & { camp?: number }).camp !== camp) return true;
+      if (node.isValid) node.destroy();
+      return false;
+    });
+  }
+
+  // ---- walkers ----
+
+  /** One wave, and the next one scheduled; the first wave sends each side's first walker. */
+  randomSolderPath(first = false): void {
+    if (this.isOver || !this.db) return;
+    const atk = routes(this.db.atkMovePath);
+    const def = routes(this.db.defMovePath);
+    const queue = (camp: 1 | 2, types: number[], paths: number[][]) => {
+      paths.forEach((path, i) => {
+        if (types.length === 0) return;
+        if (first) {
+          const type = i === 0 ? types[0]! : random.pick(types)!;
+          this.soldierPaths.push({ soldierId: type, path: [...path], camp, isCheck: i === 0 });
+        } else if (random.int(0, 1) === 1)
+          this.soldierPaths.push({ soldierId: random.pick(types)!, path: [...path], camp, isCheck: false });
+      });
+    };
+    queue(1, this.atkSoldiers, atk);
+    queue(2, this.defSoldiers, def);
+    const gen = this.generation;
+    this.scheduleOnce(
+      () => {
+        if (gen === this.generation) this.randomSolderPath();
+      },
+      Math.max(MIN_WAVE_S, random.range(0, this.paramNum)),
+    );
+    this.soldierShift();
+  }
+
+  /** Releases the walk queue one walker a frame. */
+  private soldierShift(): void {
+    if (this.isOver || this.soldierPaths.length === 0) return;
+    const entry = this.soldierPaths.shift()!;
+    if (this.walkers.size < MAX_WALKERS || entry.isCheck) this.soldierPath(entry);
+    if (this.soldierPaths.length > 0) {
+      const gen = this.generation;
+      this.scheduleOnce(() => {
+        if (gen === this.generation) this.soldierShift();
+      }, 0);
+    }
+  }
+
+  private soldierPath(entry: PathEntry): void {
+    const layer = this.soldierLayer;
+    if (!layer?.isValid || !this.factionFightSoldierPath) return;
+    const node = instantiate(this.factionFightSoldierPath);
+    const walker = node.getComponent(factionFightSoldierPath);
+    if (!walker) return;
+    walker.camp = entry.camp;
+    const gen = this.generation;
+    walker.callBack = (camp) => {
+      this.walkers.delete(node);
+      if (this.node?.isValid && gen === this.generation) this.walkerArrived(camp, node);
+    };
+    layer.addChild(node, Math.floor(entry.soldierId / 100));
+    this.walkers.add(node);
+    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    if (this.isFirst && entry.isCheck && !this.firstSoldierData[entry.camp] && entry.camp !== winCamp)
+      this.firstSoldierData[entry.camp] = node;
+    walker.initData(entry.soldierId, entry.path);
+  }
+
+  private walkerArrived(camp: number, node: Node): void {
+    if (this.isFirst) this.showSoldier();
+    const c = camp === 2 ? 2 : 1;
+    if (
+      this.firstSoldierData[c] === node ||
+      (this.firstSoldierData[c] && !this.firstSoldierData[c]!.isValid)
+    ) {
+      delete this.firstSoldierData[c];
+      const head = this.at(c === 1 ? "leftHead" : "rightHead");
+      const side = (c === 1 ? -1 : 1) * (this.isChangPos ? -1 : 1);
+      head?.setPosition(side * HEAD_X, HEAD_Y);
+    }
+  }
+
+  /**
+   * A widget waiting on its first walker starts anyway when none could be sent, or once the
+   * first route's time and a grace have passed: a lost walker must not stall the spot.
+   */
+  private guardFirstWalker(): void {
+    const db = this.db;
+    const winCamp = Number(this.data?.data?.winCamp) || 0;
+    const chains: number[][] = [];
+    if (db && winCamp !== 1 && this.atkSoldiers.length > 0) chains.push(routes(db.atkMovePath)[0] ?? []);
+    if (db && winCamp !== 2 && this.defSoldiers.length > 0) chains.push(routes(db.defMovePath)[0] ?? []);
+    const walkable = chains.filter((c) => c.length > 0);
+    if (walkable.length === 0) {
+      this.showSoldier();
+      return;
+    }
+    const bound = Math.min(...walkable.map(chainSeconds)) + FIRST_WALKER_GRACE_S;
+    const gen = this.generation;
+    this.firstBound = () => {
+      if (gen !== this.generation || !this.isFirst) return;
+      Log.warn(TAG, `no walker reached spot ${String(this.data?.data?.spotId)}; the fight starts without it`);
+      this.showSoldier();
+    };
+    this.scheduleOnce(this.firstBound, bound);
+  }
+
+  update(_dt: number): void {
+    for (const camp of [1, 2] as const) {
+      const walker = this.firstSoldierData[camp];
+      if (!walker) continue;
+      if (!walker.isValid) {
+        delete this.firstSoldierData[camp];
+        continue;
+      }
+      const head = this.at(camp === 1 ? "leftHead" : "rightHead");
+      if (head) head.setPosition(walker.x - this.node.x, walker.y - this.node.y + HEAD_LIFT);
+    }
+  }
+
+  // ---- playback ----
+
+  showSoldier(): void {
+    if (this.isFirst) {
+      for (const node of this.soldiers) if (node.isValid) node.active = true;
+      this.isFirst = false;
+    }
+    this.beginFight();
+  }
+
+  beginFight(): void {
+    if (this.isFighting || this.isOver) return;
+    const spine = this.at("spine");
+    if (spine) spine.active = true;
+    this.isFighting = true;
+    this.roundNum = 0;
+    this.playData = GameCommonFunc.getPlayDataList(this.data?.info?.roundList);
+    this.fightDataCheck();
+  }
+
+  /** Steps actions until one takes time; the fight ends when the rounds run out. */
+  fightDataCheck(): void {
+    const gen = this.generation;
+    while (gen === this.generation && this.isFighting) {
+      if (this.curRoundFightData.length === 0) {
+        const round = this.playData[this.roundNum];
+        if (!round || round.length === 0) {
+          this.gameOver();
+          return;
+        }
+        this.curRoundFightData = [...round];
+        this.roundNum++;
+      }
+      const action = this.curRoundFightData.shift()!;
+      const delay = this.beginPlayFight(action);
+      if (delay > 0) {
+        this.scheduleOnce(() => {
+          if (gen === this.generation && this.isFighting) this.fightDataCheck();
+        }, delay);
+        return;
+      }
+    }
+  }
+
+  /** One action; returns the pause before the next (s). */
+  beginPlayFight(action: Rec): number {
+    let delay = 0;
+    const camp = Number(action?.camp) === 2 ? 2 : 1;
+    const type = Number(action?.actionType);
+    if (type === SKILL_USE) {
+      const skill = DBMgr.data.skillDB?.[String(action.skillId)] as Rec | undefined;
+      if (!skill) Log.error(TAG, `技能表没找到技能Id:${action.skillId}`);
+      else if (Number(skill.skillType) !== SILENT_SKILL && skill.skillName) {
+        delay = ACTION_DELAY_S;
+        const name = DBMgr.getLang(String(skill.skillName));
+        if (!name) Log.warn(TAG, `技能Id:${action.skillId}没配技能名`);
+        else this.skillFlutter(camp, name);
+      }
+    } else if (type === EFFECT) {
+      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)] as Rec | undefined;
+      if (!effect) Log.error(TAG, `技能效果表没找到Id:${action.effectId}`);
+      else {
+        const kind = Number(effect.effectType);
+        if (kind === DAMAGE || kind === HEAL) {
+          delay = ACTION_DELAY_S;
+          const text =
+            kind === DAMAGE
+              ? `${DBMgr.getLang("ui_12046")}-${action.value ?? 0}`
+              : `${DBMgr.getLang("ui_12047")}+${action.value ?? 0}`;
+          this.fightFlutter(kind, camp, text);
+        }
+      }
+    }
+    if (typeof action?.soldiersNum === "number")
+      this.changeSoldierHp(camp, action.location, action.soldiersNum);
+    return delay;
+  }
+
+  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
+    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
+    hp[`${camp}_${location}`] = troops;
+    this.updateSoldierLab();
+  }
+
+  /** The bars; a side with no troops left ends the fight. A side that never had troops reads 0. */
+  updateSoldierLab(): void {
+    const sum = (hp: Record<string, number>) => Object.values(hp).reduce((a, n) => a + n, 0);
+    const atk = sum(this.atkSoldierHp);
+    const def = sum(this.defSoldierHp);
+    this.atkRatio = this.atkSumHp > 0 ? Math.max(0, atk / this.atkSumHp) : 0;
+    this.defRatio = this.defSumHp > 0 ? Math.max(0, def / this.defSumHp) : 0;
+    for (const [head, ratio] of [
+      ["leftHead", this.atkRatio],
+      ["rightHead", this.defRatio],
+    ] as const) {
+      const front = this.at(`${head}/progress2`)?.getComponent(ProgressBar);
+      if (front) front.progress = ratio;
+      const trail = this.at(`${head}/progress1`)?.getComponent(ProgressBar);
+      if (trail) {
+        Tween.stopAllByTarget(trail);
+        tween(trail).to(0.1, { progress: ratio }).start();
+      }
+    }
+    if (atk <= 0 || def <= 0) this.gameOver();
+  }
+
+  skillFlutter(camp: 1 | 2, name: string): void {
+    const layer = this.at("flutter");
+    if (!layer || !this.singleFightSkillFlutter) return;
+    const banner = instantiate(this.singleFightSkillFlutter);
+    const bg = find("bg", banner)?.getComponent(Sprite);
+    if (bg) ResMgr.loadSpriteFrame(FIGHT_ATLAS, camp === 1 ? "img_skillname_gcz" : "img_skillname2_gcz", bg);
+    const lab = find("lab", banner)?.getComponent(Label);
+    if (lab) lab.string = name;
+    banner.setPosition(camp === 1 ? -60 : 60, 120);
+    layer.addChild(banner);
+    const s = Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : 1.8;
+    tween(banner)
+      .to(0.13 / s, { scale: 1.2 })
+      .to(0.16 / s, { scale: 1 })
+      .delay(0.16 / s)
+      .parallel(tween().by(0.4 / s, { x: camp === 1 ? 30 : -30 }), tween().to(0.4 / s, { opacity: 0 }))
+      .call(() => {
+        if (banner.isValid) banner.destroy();
+      })
+      .start();
+  }
+
+  fightFlutter(kind: number, camp: 1 | 2, text: string): void {
+    const layer = this.at("flutter");
+    if (!layer) return;
+    const number = FightModel.getFightFont(String(kind));
+    if (!(number instanceof SpriteNumber)) {
+      Log.warn(TAG, `没有找到字体${kind}`);
+      number.destroy();
+      return;
+    }
+    number.value = text;
+    const d = camp === 1 ? -1 : 1;
+    number.setPosition(d * (70 + random.range(0, 15)), 0);
+    number.scale = 0.2;
+    number.opacity = 255;
+    layer.addChild(number);
+    tween(number)
+      .to(0.07, { scale: 0.45 })
+      .to(0.08, { scale: 0.3 })
+      .delay(0.16)
+      .parallel(tween().by(1, { x: 15 * d, y: 50 }), tween().delay(0.5).to(1, { opacity: 0 }))
+      .call(() => number.recovery())
+      .start();
+  }
+
+  /** The end, once a fight: plates go, the result card shows, the end poses; the event 3 s later. */
+  gameOver(): void {
+    if (!this.isFighting) return;
+    this.isFighting = false;
+    this.isOver = true;
+    for (const head of ["leftHead", "rightHead"]) {
+      const n = this.at(head);
+      if (n) n.active = false;
+    }
+    const info = this.data?.info ?? {};
+    const report: Rec = isRecord(info.warReport) ? info.warReport : {};
+    report.overType = info.overType;
+    report.isChangPos = this.isChangPos;
+    const parent = this.node.parent;
+    if (parent && this.singleFightSettle) {
+      const card = instantiate(this.singleFightSettle);
+      card.setPosition(this.node.x, this.node.y + 100);
+      parent.addChild(card);
+      card.getComponent(singleFightSettle)?.initData(report);
+    }
+    const key = this.data?.key;
+    this.scheduleOnce(() => {
+      if (this.node?.isValid) MsgMgr.emit(MsgEnums.SINGLEFIGHTEND, key);
+    }, END_EVENT_S);
+    this.showSettleAction(Number(info.overType) === 1);
+    // The actions left still show their floats.
+    this.fightDataCheckAfterEnd();
+  }
+
+  private fightDataCheckAfterEnd(): void {
+    const gen = this.generation;
+    const step = () => {
+      if (gen !== this.generation || !this.node?.isValid) return;
+      while (true) {
+        if (this.curRoundFightData.length === 0) {
+          const round = this.playData[this.roundNum];
+          if (!round || round.length === 0) return;
+          this.curRoundFightData = [...round];
+          this.roundNum++;
+        }
+        const delay = this.beginPlayFight(this.curRoundFightData.shift()!);
+        if (delay > 0) {
+          this.scheduleOnce(step, delay);
+          return;
+        }
+      }
+    };
+    this.scheduleOnce(step, 0);
+  }
+
+  showSettleAction(attackerWon: boolean): void {
+    for (const node of this.soldiers) {
+      if (!node.isValid) continue;
+      const camp = (node as Node & { camp?: number }).camp;
+      if (camp !== 1 && camp !== 2) continue;
+      const lost = camp === 1 ? !attackerWon : attackerWon;
+      const skeleton = node.getComponent(Skeleton);
+      if (lost) this.die(node);
+      else if (skeleton?.findAnimation("standby")) skeleton.setAnimation(0, "standby", true);
+    }
+  }
+
+  private at(path: string): Node | null {
+    return find(path, this.node);
+  }
+}
+
+/** How long a walker needs for a chain of routes (s). */
+function chainSeconds(chain: number[]): number {
+  let total = 0;
+  for (const id of chain) {
+    const route = DBMgr.data.mapBuildScenePathDB?.[String(id)] as Rec | undefined;
+    if (!route || !Array.isArray(route.bezierPos)) continue;
+    const speed = routeSpeed(route, id);
+    const points = route.bezierPos.map(scenePoint);
+    for (let i = 1; i < points.length; i++)
+      total += Math.hypot(points[i]!.x - points[i - 1]!.x, points[i]!.y - points[i - 1]!.y) / speed;
+  }
+  return total;
+}
