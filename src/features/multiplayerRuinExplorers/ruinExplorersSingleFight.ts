@@ -285,9 +285,9 @@ export class ruinExplorersSingleFight extends Component {
     if (list.length > 0) skeleton.setAnimation(0, random.pick(list)!, false);
   }
 
-  /** A figure leaves the field: its death when it has one, else at once. */
+  /** A figure leaves the field: its death when it has one, else at once. It stays listed until gone. */
   private dropFigure(node: Node): void {
-    this.soldiers = this.soldiers.filter((n) => n !== node);
+    (node as Node & { dying?: boolean }).dying = true;
     const skeleton = node.getComponent(Skeleton);
     if (skeleton?.findAnimation("death")) skeleton.setAnimation(0, "death", false);
     else node.destroy();
@@ -547,7 +547,7 @@ export class ruinExplorersSingleFight extends Component {
     setActive(this.node, "rightHead", !won);
     this.showSettleAction(won);
     const losing = won ? 2 : 1;
-    for (const node of this.soldiers) this.endPose(node, losing);
+    for (const node of this.soldiers) if (!(node as Node & { dying?: boolean }).dying) this.endPose(node, losing);
     MsgMgr.emit(MsgEnums.RUINEXPLORERSFIGHTREPORT, structuredClone(this.data));
     const duel = this.duel;
     const battleId = this.data.battleId;
