@@ -20,6 +20,9 @@ import { PROJECT_ROOT } from "./server";
 // again before the next one unless the next one stands on it.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
+/** The stand-in's won team dungeon fight. */
+const RUIN_FIGHT = () =>
+  JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/ruinFight/won.json"), "utf8"));
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
@@ -1091,6 +1094,65 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${CAMPAIGN}/bgNode/line/missionNode_1101`);
     },
     close: async () => {},
+  },
+  // The team dungeon fight over the campaign map, from the server's push of a won fight: the
+  // lanes, the matchup popup over them, then a fight without duels for the MVP and the settle,
+  // whose exit leads back to the campaign map (and the lobby when the dungeon is open).
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersFight",
+    root: `${MAIN_UI}/RuinExplorersFight`,
+    cover: "screen",
+    open: async (road) => {
+      road.standIn.push(100021, RUIN_FIGHT());
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersDueInfo",
+    root: `${MAIN_UI}/RuinExplorersDueInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
+      await visible(road, `${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+      await road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+    },
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersMvp",
+    root: `${MAIN_UI}/RuinExplorersMvp`,
+    cover: "dim",
+    open: async (road) => {
+      const fight = RUIN_FIGHT();
+      fight.battleResult.records = [];
+      road.standIn.push(100021, fight);
+      await visible(road, `${MAIN_UI}/RuinExplorersMvp/lab1`);
+    },
+    close: async (road) => {
+      await road.attached(`${MAIN_UI}/RuinExplorersSettle`);
+    },
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersSettle",
+    root: `${MAIN_UI}/RuinExplorersSettle`,
+    cover: "dim",
+    open: async (road) => {
+      await visible(road, `${MAIN_UI}/RuinExplorersSettle/btn2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersSettle/btn2`);
+      await road.detached(`${MAIN_UI}/RuinExplorersFight`);
+      const lobby = `${MAIN_UI}/RuinExplorersCreateTeam`;
+      await road.page.waitForTimeout(500);
+      if ((await road.page.locator(nodeSelector(lobby)).count()) > 0) {
+        await road.tap(`${lobby}/leftTop/closeBtn1`);
+        await road.detached(lobby);
+      }
+    },
   },
   {
     key: "prefab/guide/GuideDialogue",

@@ -23,6 +23,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { giftPackGuideBtn } from "../newSettle/giftPackGuideBtn";
+import { SETTLE_SPINE } from "../newSettle/SettleSpine";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { damageRanking } from "./ruinFightRules";
 
@@ -76,8 +77,15 @@ export class RuinExplorersSettle extends UIBase {
           spine.setAnimation(0, `${name}_stan`, true);
         } else if (!won && name === "uiEffect_duoren") this.runLoseAction();
       });
-      if (spine.findAnimation("uiEffect_duoren")) spine.setAnimation(0, "uiEffect_duoren", false);
-      else if (!won) this.runLoseAction();
+      const play = () => {
+        if (!this.getViewIsValid()) return;
+        if (spine.findAnimation("uiEffect_duoren")) spine.setAnimation(0, "uiEffect_duoren", false);
+        else if (!won) this.runLoseAction();
+      };
+      // A loss waits for its animation; without one it goes on at once.
+      ResMgr.loadSpine(SETTLE_SPINE, spine, play, () => {
+        if (!won) this.runLoseAction();
+      });
     } else if (!won) this.runLoseAction();
     if (won) this.scheduleOnce(() => this.runWinAction1(), WIN_DELAY_S);
     const win = nodeAt(this.node, "win");

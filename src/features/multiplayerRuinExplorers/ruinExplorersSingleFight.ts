@@ -547,7 +547,8 @@ export class ruinExplorersSingleFight extends Component {
     setActive(this.node, "rightHead", !won);
     this.showSettleAction(won);
     const losing = won ? 2 : 1;
-    for (const node of this.soldiers) if (!(node as Node & { dying?: boolean }).dying) this.endPose(node, losing);
+    for (const node of this.soldiers)
+      if (!(node as Node & { dying?: boolean }).dying) this.endPose(node, losing);
     MsgMgr.emit(MsgEnums.RUINEXPLORERSFIGHTREPORT, structuredClone(this.data));
     const duel = this.duel;
     const battleId = this.data.battleId;

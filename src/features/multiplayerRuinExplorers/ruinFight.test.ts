@@ -6,6 +6,7 @@ import buildFight from "../../../assets/prefab/multiplayerRuinExplorers/RuinExpl
 import buildMvp from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersMvp";
 import buildSettle from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersSettle";
 import buildLane from "../../../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { box } from "../../common/prefabParts";
 import { Node } from "../../engine/core/Node";
@@ -19,9 +20,12 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { loadTables } from "../../shell/testing/shellTestKit";
 import { ChatModel } from "../chat/ChatModel";
 import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
@@ -182,6 +186,10 @@ function lane(walker?: Node | null): { fight: ruinExplorersSingleFight; soldier:
 
 const names = () => events.map((e) => e[0]);
 
+function loadRefreshTime(value: string): void {
+  loadTables({ publicParamDB: { GUILD_WAR_DISCIPLE_REFRESH_TIME: { value } } });
+}
+
 describe("single fight", () => {
   it("a lane without its spot row ends at once with the report, then the lane's end 3 s later", () => {
     const { fight } = lane();
@@ -250,6 +258,20 @@ describe("single fight", () => {
     expect(flutter.children).toHaveLength(1);
     engine.advance(1000);
     expect(flutter.children.filter((n) => n.active && n.parent === flutter)).toHaveLength(0);
+  });
+
+  it("a refresh time of 0: waves at least 1 s apart and no more than 12 walkers alive", () => {
+    loadRefreshTime("0");
+    const stuck = new Node("stuck");
+    stuck.addComponent(factionFightSoldierPath).initData = () => {};
+    const { fight, soldier } = lane(stuck);
+    const waves = vi.spyOn(fight, "randomSolderPath");
+    fight.refreshData(duel({ roundList: [{ actionList: new Array(400).fill({ actionType: 1 }) }] }));
+    engine.advance(5000);
+    expect(waves.mock.calls.length).toBeLessThanOrEqual(6);
+    engine.advance(40_000);
+    const walkers = soldier.children.filter((n) => n.getComponent(factionFightSoldierPath));
+    expect(walkers.length).toBe(12);
   });
 
   it("hit sounds only while sounds are on", () => {
@@ -367,12 +389,77 @@ describe("fight view", () => {
     expect([1, 2, 3].map((l) => (popup as Rec | null)?.enemyTeam[l].length)).toEqual([3, 2, 2]);
   });
 
+  it("a line said again within 3 s keeps its bubble the full 3 s; a side out of troops shows the lost mark", () => {
+    // One long duel: no lane event says a line of its own meanwhile.
+    const won = fixture("won");
+    won.battleResult.records = [
+      {
+        ...won.battleResult.records[0],
+        roundList: [{ actionList: new Array(200).fill({ actionType: 2, effectId: 1, camp: 2, value: 1 }) }],
+      },
+    ];
+    const view = push(won);
+    engine.advance(3500);
+    const head = view.leftHeadData[101]!.node;
+    const talk = head.getChildByName("talk")!;
+    view.checkShowTalk(2, 1, 101);
+    engine.advance(2000);
+    view.checkShowTalk(2, 1, 101);
+    engine.advance(1700);
+    expect(talk.active).toBe(true);
+    engine.advance(2000);
+    expect(talk.active).toBe(false);
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, 0.2, 101, 1);
+    expect(head.getChildByName("loseImg")!.active).toBe(false);
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, 0, 101, 1);
+    expect(head.getChildByName("loseImg")!.active).toBe(true);
+  });
+
+  it("a become-stronger link the navigation refuses leaves both views; one it takes closes them", () => {
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(false);
+    push(fixture("lost"));
+    for (let t = 0; t < 30_000 && !viewOf(UIEnums.RUINEXPLORERSSETTLE); t += 100) engine.advance(100);
+    // The loss sequence follows the settle's own animation (1.2 s).
+    engine.advance(2000);
+    const hint = () => partOf(UIEnums.RUINEXPLORERSSETTLE, "lose/layout1").children[0]!;
+    hint().emit(NodeEvent.TOUCH_END);
+    engine.advance(500);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)].every(Boolean)).toBe(
+      true,
+    );
+    go.mockReturnValue(true);
+    hint().emit(NodeEvent.TOUCH_END);
+    engine.advance(500);
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(GameDataModel.isPlaySound).toBe(true);
+  });
+
+  it("the exit opens the campaign map asking for the dungeon's entry", () => {
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const won = fixture("won");
+    won.battleResult.records = [];
+    push(won);
+    engine.advance(1600);
+    engine.advance(1500);
+    tap(UIEnums.RUINEXPLORERSSETTLE, "btn2");
+    engine.advance(500);
+    expect(open).toHaveBeenCalledWith(CommonEnums.OPENYOULIVIEW, undefined, { openView: 2 });
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it("replay restarts the playback; the exit closes both views and opens the campaign map", () => {
     const lost = fixture("lost");
     const view = push(lost);
     for (let t = 0; t < 30_000 && !viewOf(UIEnums.RUINEXPLORERSSETTLE); t += 100) engine.advance(100);
     expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeUndefined();
-    engine.advance(1000);
+    engine.advance(2000);
     // Two hints of three have rows in both tables.
     const hints = partOf(UIEnums.RUINEXPLORERSSETTLE, "lose/layout1").children.filter((n) =>
       n.name.startsWith("funcBtn"),
