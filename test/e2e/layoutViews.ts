@@ -20,9 +20,13 @@ import { PROJECT_ROOT } from "./server";
 // again before the next one unless the next one stands on it.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
-/** The stand-in's won team dungeon fight. */
-const RUIN_FIGHT = () =>
-  JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/ruinFight/won.json"), "utf8"));
+/** The stand-in's won team dungeon fight, its duels drawn out so that they outlast the walk. */
+function RUIN_FIGHT(): Record<string, any> {
+  const fight = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/ruinFight/won.json"), "utf8"));
+  const hits = Array.from({ length: 900 }, () => ({ actionType: 2, camp: 2, effectId: 1, value: 1 }));
+  for (const r of fight.battleResult.records) r.roundList = [{ actionList: hits }];
+  return fight;
+}
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
@@ -1095,9 +1099,10 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async () => {},
   },
-  // The team dungeon fight over the campaign map, from the server's push of a won fight: the
-  // lanes, the matchup popup over them, then a fight without duels for the MVP and the settle,
-  // whose exit leads back to the campaign map (and the lobby when the dungeon is open).
+  // The team dungeon fight over the campaign map, from the server's push of a won fight whose
+  // duels outlast the walk: the lanes, the matchup popup over them, the skip after its countdown
+  // to the MVP and the settle, whose exit leads back to the campaign map (and the lobby when the
+  // dungeon is open).
   {
     key: "prefab/multiplayerRuinExplorers/RuinExplorersFight",
     root: `${MAIN_UI}/RuinExplorersFight`,
@@ -1105,7 +1110,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     open: async (road) => {
       road.standIn.push(100021, RUIN_FIGHT());
       await visible(road, `${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
-      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/layout/playerHead`);
     },
     close: async () => {},
   },
@@ -1127,9 +1132,11 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/RuinExplorersMvp`,
     cover: "dim",
     open: async (road) => {
-      const fight = RUIN_FIGHT();
-      fight.battleResult.records = [];
-      road.standIn.push(100021, fight);
+      // The skip unlocks when its countdown label goes.
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/RuinExplorersFight/rightUi/lab1`))
+        .waitFor({ state: "hidden", timeout: 15_000 });
+      await road.tap(`${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
       await visible(road, `${MAIN_UI}/RuinExplorersMvp/lab1`);
     },
     close: async (road) => {

@@ -1,6 +1,6 @@
 // The lane matchup popup: the two side captions, one row per lane in a recycling list (lane
 // number, own heads, enemy heads) and the close button.
-import { blocker, box, label, picture, scrollArea } from "../../../src/common/prefabParts";
+import { blocker, box, fullScreen, label, picture, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
@@ -40,7 +40,7 @@ function row(parent: Node): Node {
 }
 
 export default function build(): Node {
-  const root = box("RuinExplorersDueInfo", { width: 1280, height: 720 });
+  const root = fullScreen("RuinExplorersDueInfo");
   blocker("black", root);
   picture("bg", ATLAS, "img_popup_bg", { width: 880, height: 560 }, root);
   label("lab1", "", { x: -200, y: 220, fontSize: 24 }, root);

@@ -1,7 +1,16 @@
 // The team dungeon fight: the battlefield with its role and soldier layers, a column of heads on
 // each side (count, layout, matchup button; the skip button and its countdown on the right), the
 // reward strip at the top, the streak banner, the float layer and the war-info chat bar.
-import { blocker, box, button, label, picture, pin, richText } from "../../../src/common/prefabParts";
+import {
+  blocker,
+  box,
+  button,
+  fullScreen,
+  label,
+  picture,
+  pin,
+  richText,
+} from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { LabelOutline } from "../../../src/engine/ui/LabelOutline";
 import { Layout } from "../../../src/engine/ui/Layout";
@@ -40,7 +49,7 @@ function playerHead(root: Node): void {
 }
 
 export default function build(): Node {
-  const root = box("RuinExplorersFight", { width: 1280, height: 720 });
+  const root = fullScreen("RuinExplorersFight");
   const bg = blocker("bg", root);
   bg.opacity = 255;
   const role = box("role", { width: 1280, height: 720 }, root);

@@ -1,7 +1,7 @@
 // The team dungeon settle: win and loss effects, the damage rank rows with their template, the
 // win block with the reward layout, the loss block with its become-stronger template, and the
 // replay and exit buttons.
-import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
+import { blocker, box, button, fullScreen, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
@@ -19,8 +19,9 @@ function row(parent: Node, name: string, at: { y: number; width: number; height:
 }
 
 export default function build(): Node {
-  const root = box("RuinExplorersSettle", { width: 1280, height: 720 });
+  const root = fullScreen("RuinExplorersSettle");
   blocker("black", root);
+  picture("bg", ATLAS, "img_bqdi_js", { y: 40, width: 1000, height: 500 }, root);
   box("spine1", { y: 230, width: 400, height: 200 }, root).addComponent(Skeleton);
   box("spine2", { y: 230, width: 400, height: 200 }, root).addComponent(Skeleton);
   const layout = box("layout", { y: 130, width: 900, height: 90 }, root);

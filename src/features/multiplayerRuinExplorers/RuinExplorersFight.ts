@@ -383,6 +383,8 @@ export class RuinExplorersFight extends UIBase {
     const r = rich?.getComponent(RichText);
     if (r) r.string = DBMgr.getLang(key);
     const mirror = side === 1 ? 1 : -1;
+    // The bubble leans towards the field: right of the left column, left of the right one.
+    talk.x = Math.abs(talk.x) * mirror;
     talk.scaleX = mirror;
     if (rich) rich.scaleX = mirror;
     tween(talk).to(0.5, { opacity: 255 }).start();

@@ -349,6 +349,15 @@ describe("fight view", () => {
     expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab").getComponent(Label)!.string).toBe("萧峰");
   });
 
+  it("a second result while the fight plays replaces the playback", () => {
+    push(fixture("won"));
+    engine.advance(2000);
+    const won = fixture("won");
+    won.battleResult.records = [];
+    push(won);
+    expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
+  });
+
   it("a result without records ends at once: MVP with the first name", () => {
     const won = fixture("won");
     won.battleResult.records = [];
