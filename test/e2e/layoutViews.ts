@@ -1110,7 +1110,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     open: async (road) => {
       road.standIn.push(100021, RUIN_FIGHT());
       await visible(road, `${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
-      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/layout/playerHead`);
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
     },
     close: async () => {},
   },

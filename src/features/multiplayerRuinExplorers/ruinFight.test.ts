@@ -358,6 +358,19 @@ describe("fight view", () => {
     expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
   });
 
+  it("an army missing from its table: empty name, the fight value of the result; a side of total 0 is marked lost", () => {
+    const won = fixture("won");
+    won.battleResult.defs.push({ uId: 9999, fighting: 4321 });
+    won.battleResult.records = [{ ...won.battleResult.records[0], defId: 9999, defSoldiersNum: 0 }];
+    const view = push(won);
+    engine.advance(100);
+    const head = view.rightHeadData[101]!.node;
+    expect(head.getChildByName("lab2")!.getComponent(Label)!.string).toBe("");
+    expect(head.getChildByName("layout")!.getChildByName("lab1")!.getComponent(Label)!.string).toBe("4321");
+    expect(head.getChildByName("loseImg")!.active).toBe(true);
+    expect(view.leftHeadData[101]!.node.getChildByName("loseImg")!.active).toBe(false);
+  });
+
   it("a result without records ends at once: MVP with the first name", () => {
     const won = fixture("won");
     won.battleResult.records = [];
