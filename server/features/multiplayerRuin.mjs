@@ -4,6 +4,7 @@
 // role's record (`teamDungeon`). A sweep costs the realm's tokens and one attempt; a bought
 // attempt costs PARAM1 + bought × PARAM2 gold, at most 300. The "mid" role has cleared realms 1
 // and 2, has one attempt left in realm 1 and none in realm 2.
+import { readFileSync } from "node:fs";
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
@@ -21,6 +22,9 @@ const S_CHANGEPOS = 13523;
 const S_BUY = 13524;
 const S_MOP = 13525;
 const S_MOP_ALL = 16101;
+const FIGHT_RESULT_PUSH = 100021;
+/** The team fight's result follows the start reply after this long (ms). */
+const FIGHT_PUSH_DELAY_MS = 300;
 
 const GOLD = "10003";
 const REFUSED = 1;
@@ -117,6 +121,15 @@ function room(d) {
   };
 }
 
+/**
+ * The team fight the server computes when the captain starts: the stored won fight (four members
+ * against seven armies on lanes 101 and 103).
+ */
+function fightResult() {
+  const url = new URL("../../fixtures/replies/ruinFight/won.json", import.meta.url);
+  return JSON.parse(readFileSync(url, "utf8"));
+}
+
 /** The whole record, as the info request and a leave answer. @param {any} d */
 function whole(d) {
   const friends = d.friends.map((/** @type {any} */ f) => ({ ...f }));
@@ -190,6 +203,8 @@ const multiplayerRuin = {
       if (!d.room) return { ret: REFUSED, message: "不在队伍中" };
       const need = Number(realmOf(ctx, d.room.mysteryId)?.playerNum?.[0] ?? 1);
       if (d.room.members.length + d.room.assist.length < need) return { ret: REFUSED, message: "人数不足" };
+      const result = fightResult();
+      setTimeout(() => ctx.push(FIGHT_RESULT_PUSH, result), FIGHT_PUSH_DELAY_MS);
       return room(d);
     },
     [S_RECRUIT]: (_request, ctx) => {

@@ -20,6 +20,13 @@ import { PROJECT_ROOT } from "./server";
 // again before the next one unless the next one stands on it.
 
 const MAIN_UI = "Canvas/MainView/mainUI";
+/** The stand-in's won team dungeon fight, its duels drawn out so that they outlast the walk. */
+function RUIN_FIGHT(): Record<string, any> {
+  const fight = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/ruinFight/won.json"), "utf8"));
+  const hits = Array.from({ length: 900 }, () => ({ actionType: 2, camp: 2, effectId: 1, value: 1 }));
+  for (const r of fight.battleResult.records) r.roundList = [{ actionList: hits }];
+  return fight;
+}
 const CITY = `${MAIN_UI}/MainCity`;
 const CAMPAIGN = `${MAIN_UI}/Youli`;
 const PANEL = `${MAIN_UI}/NewSwordsman1`;
@@ -1111,6 +1118,68 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${CAMPAIGN}/bgNode/line/missionNode_1101`);
     },
     close: async () => {},
+  },
+  // The team dungeon fight over the campaign map, from the server's push of a won fight whose
+  // duels outlast the walk: the lanes, the matchup popup over them, the skip after its countdown
+  // to the MVP and the settle, whose exit leads back to the campaign map (and the lobby when the
+  // dungeon is open).
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersFight",
+    root: `${MAIN_UI}/RuinExplorersFight`,
+    cover: "screen",
+    open: async (road) => {
+      road.standIn.push(100021, RUIN_FIGHT());
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
+      await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersDueInfo",
+    root: `${MAIN_UI}/RuinExplorersDueInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
+      await visible(road, `${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+      await road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+    },
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersMvp",
+    root: `${MAIN_UI}/RuinExplorersMvp`,
+    cover: "dim",
+    open: async (road) => {
+      // The skip unlocks when its countdown label goes.
+      await road.page
+        .locator(nodeSelector(`${MAIN_UI}/RuinExplorersFight/rightUi/lab1`))
+        .waitFor({ state: "hidden", timeout: 15_000 });
+      await road.tap(`${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
+      await visible(road, `${MAIN_UI}/RuinExplorersMvp/lab1`);
+    },
+    close: async (road) => {
+      await road.attached(`${MAIN_UI}/RuinExplorersSettle`);
+    },
+  },
+  {
+    key: "prefab/multiplayerRuinExplorers/RuinExplorersSettle",
+    root: `${MAIN_UI}/RuinExplorersSettle`,
+    cover: "dim",
+    open: async (road) => {
+      await visible(road, `${MAIN_UI}/RuinExplorersSettle/btn2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorersSettle/btn2`);
+      await road.detached(`${MAIN_UI}/RuinExplorersFight`);
+      const lobby = `${MAIN_UI}/RuinExplorersCreateTeam`;
+      await road.page.waitForTimeout(500);
+      if ((await road.page.locator(nodeSelector(lobby)).count()) > 0) {
+        await road.tap(`${lobby}/leftTop/closeBtn1`);
+        await road.detached(lobby);
+      }
+    },
   },
   {
     key: "prefab/guide/GuideDialogue",

@@ -143,10 +143,23 @@ export class MultiplayerRuinExplorersModel {
   /** A record with a battle result replaces the screen by the team fight. */
   set fightData(record: Rec | null) {
     this._fightData = record;
+    if (record?.battleResult) this.keepFightRoom();
     if (record?.battleResult) {
       UIMgr.hideAllView();
       UIMgr.show(UIEnums.RUINEXPLORERSFIGHT);
     }
+  }
+
+  /**
+   * Only the captain's client notes the realm and members when it starts the fight; a member's
+   * client (or one holding another room's realm) takes them from the room it is in.
+   */
+  private keepFightRoom(): void {
+    const realm = this.mysteryRoom.mysteryId;
+    if (realm === undefined || realm === null) return;
+    if (this.mysteryIdBk !== null && String(this.mysteryIdBk) === String(realm)) return;
+    this.mysteryIdBk = Number(realm);
+    this.menbersBk = structuredClone(this.menbers);
   }
 
   // ---- queries ----

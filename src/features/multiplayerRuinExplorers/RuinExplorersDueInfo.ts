@@ -1,0 +1,45 @@
+import { nodeAt, setText } from "../../common/nodeParts";
+import { UIScrollView } from "../../common/UIScrollView";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+
+type Rec = Record<string, any>;
+
+export interface DueInfoData {
+  selfTeam: Record<number, Rec[]>;
+  enemyTeam: Record<number, Rec[]>;
+}
+
+/** The team dungeon's matchup: per lane the own members against the guard armies. */
+export class RuinExplorersDueInfo extends UIBase {
+  data: DueInfoData | null = null;
+  rows: { selfInfo: Rec[]; enemyInfo: Rec[] }[] = [];
+
+  override init(): void {
+    this._popup = true;
+    setText(this.node, "lab1", DBMgr.getLang("cxui_0569"));
+    setText(this.node, "lab2", DBMgr.getLang("cxui_0570"));
+    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, this.onDueInfo, this);
+  }
+
+  /** New matchup data; `show` false refreshes an open popup without showing it. */
+  onDueInfo(data: DueInfoData | null, show = true): void {
+    if (!this.getViewIsValid()) return;
+    this.data = data;
+    const self = data?.selfTeam ?? {};
+    const enemy = data?.enemyTeam ?? {};
+    this.rows = [1, 2, 3].map((lane) => ({
+      selfInfo: Array.isArray(self[lane]) ? self[lane]! : [],
+      enemyInfo: Array.isArray(enemy[lane]) ? enemy[lane]! : [],
+    }));
+    nodeAt(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(this.rows);
+    if (show !== false) this.show();
+  }
+
+  override hide(): void {
+    MsgMgr.off(MsgEnums.RUINEXPLORERSDUEINFO, this.onDueInfo, this);
+    super.hide();
+  }
+}

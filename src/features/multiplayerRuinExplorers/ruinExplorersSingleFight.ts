@@ -1,0 +1,603 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive } from "../../common/nodeParts";
+import { SpriteNumber } from "../../common/SpriteNumber";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/director";
+import { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import { tween } from "../../engine/tween/Tween";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { FIGHT_ATLAS, singleFightSettle } from "../fight/singleFightSettle";
+import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
+import { barRatio, laneBound, pairCount } from "./ruinFightRules";
+
+type Rec = Record<string, any>;
+
+const TAG = "ruinExplorersSingleFight";
+const SKILL_USE = 6;
+const EFFECT = 2;
+const SILENT_SKILL = 1;
+const DAMAGE = 1;
+const HEAL = 2;
+const ACTION_DELAY_S = 0.1;
+const END_DELAY_S = 3;
+const HIT_SOUNDS = [114, 115, 116];
+const SCENE_WIDTH = 1600;
+/** Walkers of one widget alive at once, and the shortest pause between waves (s). */
+const MAX_WALKERS = 12;
+const MIN_WAVE_S = 1;
+const FIGURE_SCALE = 0.6;
+
+interface QueuedWalker {
+  soldierId: number;
+  path: number[];
+  camp: 1 | 2;
+  check: boolean;
+}
+
+const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The duels of one lane of the team dungeon fight: paired figures at the lane's battle spot,
+ * walkers marching in along its routes, two heads with troop bars, the duel's actions replayed
+ * with floating skill names and numbers, and at the end a result card, end poses and the two
+ * events the fight view moves on by.
+ */
+export class ruinExplorersSingleFight extends Component {
+  /** Templates, set by the prefab. */
+  singleFightSettle: Node | null = null;
+  singleFightSkillFlutter: Node | null = null;
+  factionFightSoldierPath: Node | null = null;
+
+  data: Rec = {};
+  atkSoldierHp: Record<string, number> = {};
+  defSoldierHp: Record<string, number> = {};
+  atkSumHp = 0;
+  defSumHp = 0;
+  atkSoldiers: number[] = [];
+  defSoldiers: number[] = [];
+  playData: Record<number, Rec[]> = {};
+  curRoundFightData: Rec[] = [];
+  roundNum = 0;
+  isFighting = false;
+  isOver = false;
+  isFirst = true;
+  firstSoldierData: Record<number, Node | null> = {};
+  soldierPaths: QueuedWalker[] = [];
+  soldiers: Node[] = [];
+  db: Rec | null = null;
+  paramNum = 0;
+
+  private soldierLayer: Node | null = null;
+  private found = false;
+  /** Bumped by every duel: timers of an older duel find a different number and stop. */
+  private duel = 0;
+  private walkerRunning = false;
+
+  refreshData(record: Rec): void {
+    this.duel++;
+    this.data = structuredClone(isRecord(record) ? record : {});
+    this.atkSoldierHp = {};
+    this.defSoldierHp = {};
+    this.atkSumHp = 0;
+    this.defSumHp = 0;
+    this.atkSoldiers = [];
+    this.defSoldiers = [];
+    this.playData = {};
+    this.curRoundFightData = [];
+    this.roundNum = 0;
+    this.isFighting = false;
+    this.isOver = false;
+    this.db = null;
+    this.soldierPaths = [];
+    this.walkerRunning = false;
+    if (!this.found) {
+      this.found = true;
+      this.paramNum = Number(DBMgr.getPublicParamValue("GUILD_WAR_DISCIPLE_REFRESH_TIME")) || 0;
+      this.soldierLayer = this.node.parent?.getChildByName("soldier") ?? null;
+      if (!this.soldierLayer) Log.warn(TAG, "the fight has no soldier layer; figures are not drawn");
+    }
+    this.clearSoldiers();
+    const d = this.data;
+    for (const [side, id, name] of [
+      ["leftHead", d.atkId, d.atkName],
+      ["rightHead", d.defId, d.defName],
+    ] as const) {
+      setActive(this.node, side, true);
+      const own = id !== undefined && id !== null && String(id) === String(Global.uId);
+      const lab = nodeAt(this.node, `${side}/lab`);
+      if (lab) {
+        lab.active = !own;
+        const l = lab.getComponent(Label);
+        if (l) l.string = String(name ?? "");
+      }
+      setActive(this.node, `${side}/img`, own);
+    }
+    this.atkSumHp = Number(d.atkSoldiersNum) || 0;
+    this.defSumHp = Number(d.defSoldiersNum) || 0;
+    this.readUnits(1, d.atkInitRoleMap);
+    this.readUnits(2, d.defInitRoleMap);
+    this.portrait("leftHead", d.atkHead);
+    this.portrait("rightHead", d.defHead);
+    this.loadSoldier();
+    const released = this.randomSolderPath(true);
+    if (!this.isFirst) this.beginFight();
+    else if (!released) {
+      // Nothing can march in, so no arrival would ever start the duel.
+      Log.warn(TAG, `lane ${d.battleId}: no walker to march in; the duel starts at once`);
+      this.arrive(0);
+    } else {
+      const duel = this.duel;
+      this.scheduleOnce(
+        () => {
+          if (duel !== this.duel || !this.isFirst) return;
+          Log.warn(TAG, `lane ${d.battleId}: no walker arrived in time; the duel starts`);
+          this.arrive(0);
+        },
+        laneBound(this.db, DBMgr.data.mapBuildScenePathDB ?? {}),
+      );
+    }
+    this.updateSoldierLab(true);
+  }
+
+  private readUnits(camp: 1 | 2, map: unknown): void {
+    if (!isRecord(map)) return;
+    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
+    const list = camp === 1 ? this.atkSoldiers : this.defSoldiers;
+    for (const [location, unit] of Object.entries(map)) {
+      if (!isRecord(unit)) continue;
+      hp[`${camp}_${location}`] = Number(unit.soldiersNum) || 0;
+      list.push(Number(unit.soldiersId) || 0);
+    }
+  }
+
+  private portrait(side: string, head: unknown): void {
+    const icon = nodeAt(this.node, `${side}/mask/icon`)?.getComponent(Sprite);
+    if (icon && head !== undefined && head !== null && head !== "") {
+      ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(head as string)}`, icon);
+    }
+  }
+
+  /** Moves to the lane's spot and puts the figures on its stand points, one pair a step. */
+  loadSoldier(): void {
+    const id = this.data.battleId;
+    const spot = DBMgr.data.mysteryBattleSpotDB?.[String(id)];
+    if (!spot) {
+      Log.error(TAG, `mysteryBattleSpotDB没找到Id:${id}`);
+      return;
+    }
+    this.db = spot;
+    const pos = Array.isArray(spot.battleSpotPos) ? spot.battleSpotPos : [SCENE_WIDTH / 2, 0];
+    this.node.setPosition(Number(pos[0]) - SCENE_WIDTH / 2, Number(pos[1]) - director.visibleSize.height / 2);
+    const formation = DBMgr.data.mapBattleSpotFormationDB?.[String(spot.battleSpotFormation)];
+    if (!formation) {
+      Log.error(TAG, `mapBattleSpotFormationDB没找到Id:${spot.battleSpotFormation}`);
+      return;
+    }
+    const points: number[][] = [];
+    for (let k = 1; k <= 5; k++) {
+      const p = formation[`position${k}`];
+      if (Array.isArray(p) && p.length >= 2) points.push(p.map(Number));
+    }
+    const pairs = pairCount(points.length, this.atkSoldiers.length, this.defSoldiers.length);
+    const duel = this.duel;
+    for (let k = 0; k < pairs; k++) {
+      const atk = this.pickFigure(this.atkSoldiers, k);
+      const def = this.pickFigure(this.defSoldiers, k);
+      const point = points.splice(random.int(0, points.length - 1), 1)[0]!;
+      this.scheduleOnce(() => {
+        if (duel !== this.duel) return;
+        const x = this.node.x + point[0]!;
+        const y = this.node.y + point[1]!;
+        if (atk !== null) this.createSoldier(atk, x, y, FIGURE_SCALE, 1, !this.isFirst);
+        if (def !== null) this.createSoldier(def, x + 60, y, -FIGURE_SCALE, 2, !this.isFirst);
+      }, 0.01 * k);
+    }
+  }
+
+  private pickFigure(list: number[], k: number): number | null {
+    if (list.length === 0) return null;
+    return k < list.length ? list[k]! : random.pick(list)!;
+  }
+
+  /** A figure of the duel: attacks a few times, then a fresh one takes its place. */
+  createSoldier(
+    soldierId: number,
+    x: number,
+    y: number,
+    scaleX: number,
+    camp: 1 | 2,
+    visible: boolean,
+  ): Node | null {
+    const layer = this.soldierLayer;
+    const row = DBMgr.data.sectDiscipleDB?.[String(soldierId)];
+    if (!row) {
+      Log.error(TAG, `sectDiscipleDB没找到Id:${soldierId}`);
+      return null;
+    }
+    if (!layer?.isValid) return null;
+    const node = new Node(`figure_${camp}_${soldierId}`);
+    node.setPosition(x, y);
+    node.scaleX = scaleX;
+    node.scaleY = FIGURE_SCALE;
+    node.zIndex = Math.floor(soldierId / 100);
+    (node as Node & { camp?: number }).camp = camp;
+    node.active = visible;
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.premultipliedAlpha = false;
+    skeleton.enableBatch = true;
+    layer.addChild(node);
+    this.soldiers.push(node);
+    if (visible) {
+      node.opacity = 0;
+      tween(node).to(0.15, { opacity: 255 }).start();
+    }
+    const attacks = random.int(1, 3);
+    let counted = -1;
+    const duel = this.duel;
+    ResMgr.loadSpine(`role/${row.actorID}`, skeleton, () => {
+      if (!node.isValid) return;
+      if (this.isOver || duel !== this.duel) {
+        this.endPose(node);
+        return;
+      }
+      this.attack(skeleton, soldierId);
+      counted = 0;
+      skeleton.setCompleteListener((entry) => {
+        const name = entry?.animation?.name ?? "";
+        if (name === "death") {
+          if (node.isValid) node.destroy();
+          return;
+        }
+        if (!this.node?.isValid || !node.isValid || !node.active || this.isOver || duel !== this.duel) return;
+        if (counted >= attacks) {
+          skeleton.setCompleteListener((e) => {
+            if (e?.animation?.name === "death" && node.isValid) node.destroy();
+          });
+          this.createSoldier(soldierId, node.x, node.y, node.scaleX, camp, true);
+          this.dropFigure(node);
+          return;
+        }
+        this.attack(skeleton, soldierId);
+        counted++;
+      });
+    });
+    return node;
+  }
+
+  private attack(skeleton: Skeleton, soldierId: number): void {
+    FightModel.setRoleAnimation(skeleton, soldierId);
+    if (GameDataModel.isPlaySound) SoundMgr.playSoundId(random.pick(HIT_SOUNDS)!);
+    const list = FightModel.soldierAtkAnimations[String(soldierId)] ?? [];
+    if (list.length > 0) skeleton.setAnimation(0, random.pick(list)!, false);
+  }
+
+  /** A figure leaves the field: its death when it has one, else at once. It stays listed until gone. */
+  private dropFigure(node: Node): void {
+    (node as Node & { dying?: boolean }).dying = true;
+    const skeleton = node.getComponent(Skeleton);
+    if (skeleton?.findAnimation("death")) skeleton.setAnimation(0, "death", false);
+    else node.destroy();
+  }
+
+  /**
+   * One wave of walkers; the next wave is scheduled first. Returns whether a walker was queued.
+   * A refresh time of 0 would send a wave every frame: waves are at least a second apart.
+   */
+  randomSolderPath(marchIn = false): boolean {
+    if (this.isOver) return false;
+    const duel = this.duel;
+    const pause = Math.max(MIN_WAVE_S, random.range(0, this.paramNum));
+    this.scheduleOnce(() => {
+      if (duel === this.duel) this.randomSolderPath();
+    }, pause);
+    const spot = this.db;
+    if (!spot) return false;
+    let queued = false;
+    for (const [camp, routes, figures] of [
+      [1, spot.atkMovePath, this.atkSoldiers],
+      [2, spot.defMovePath, this.defSoldiers],
+    ] as const) {
+      if (!Array.isArray(routes) || figures.length === 0) continue;
+      routes.forEach((route: unknown, i: number) => {
+        if (!Array.isArray(route)) return;
+        if (!marchIn && random.random() >= 0.5) return;
+        const first = marchIn && i === 0;
+        const soldierId = first ? figures[0]! : random.pick(figures)!;
+        if (!DBMgr.data.sectDiscipleDB?.[String(soldierId)]) return;
+        this.soldierPaths.push({ soldierId, path: route.map(Number), camp, check: first });
+        queued = true;
+      });
+    }
+    this.soldierShift();
+    return queued;
+  }
+
+  /** Starts the queued walkers, one a frame. */
+  private soldierShift(): void {
+    if (this.walkerRunning) return;
+    this.walkerRunning = true;
+    const duel = this.duel;
+    const step = () => {
+      if (duel !== this.duel || !this.node?.isValid) return;
+      const next = this.soldierPaths.shift();
+      if (!next) {
+        this.walkerRunning = false;
+        return;
+      }
+      this.soldierPath(next);
+      this.scheduleOnce(step, 0);
+    };
+    step();
+  }
+
+  private soldierPath(entry: QueuedWalker): void {
+    const layer = this.soldierLayer;
+    if (!layer?.isValid || !this.factionFightSoldierPath) return;
+    this.soldiers = this.soldiers.filter((n) => n.isValid);
+    const live = this.soldiers.filter((n) => n.getComponent(factionFightSoldierPath)).length;
+    if (live >= MAX_WALKERS) return;
+    const node = instantiate(this.factionFightSoldierPath);
+    const walker = node.getComponent(factionFightSoldierPath);
+    if (!walker) return;
+    walker.camp = entry.camp;
+    walker.callBack = (camp) => this.moveEndHandler(camp);
+    node.zIndex = Math.floor(entry.soldierId / 100);
+    layer.addChild(node);
+    walker.initData(entry.soldierId, [...entry.path]);
+    this.soldiers.push(node);
+    if (this.isFirst && entry.check && !this.firstSoldierData[entry.camp]) {
+      this.firstSoldierData[entry.camp] = node;
+    }
+  }
+
+  /** A walker's arrival: the first one starts the first duel. */
+  moveEndHandler(camp: number): void {
+    if (!this.node?.isValid) return;
+    this.arrive(camp);
+  }
+
+  private arrive(camp: number): void {
+    if (this.isFirst) {
+      for (const child of this.soldierLayer?.children ?? []) child.active = true;
+      this.isFirst = false;
+      setActive(this.node, "spine", true);
+      this.beginFight();
+    }
+    if (this.firstSoldierData[camp]) {
+      this.firstSoldierData[camp] = null;
+      const head = nodeAt(this.node, camp === 1 ? "leftHead" : "rightHead");
+      head?.setPosition(camp === 1 ? -120 : 120, 140);
+    }
+  }
+
+  update(): void {
+    for (const camp of [1, 2] as const) {
+      const walker = this.firstSoldierData[camp];
+      if (!walker) continue;
+      if (!walker.isValid) {
+        this.firstSoldierData[camp] = null;
+        continue;
+      }
+      const head = nodeAt(this.node, camp === 1 ? "leftHead" : "rightHead");
+      head?.setPosition(walker.x - this.node.x, walker.y + 130 - this.node.y);
+    }
+  }
+
+  beginFight(): void {
+    if (this.isOver || this.isFighting) return;
+    this.isFighting = true;
+    this.roundNum = 0;
+    this.curRoundFightData = [];
+    this.playData = GameCommonFunc.getPlayDataList(structuredClone(this.data.roundList ?? []));
+    this.fightDataCheck();
+  }
+
+  /** Plays actions until one takes time; each action holds at least a frame. */
+  fightDataCheck(): void {
+    if (!this.isFighting || this.isOver) return;
+    if (this.curRoundFightData.length === 0) {
+      const round = this.playData[this.roundNum];
+      this.roundNum++;
+      if (!Array.isArray(round) || round.length === 0) {
+        this.gameOver();
+        return;
+      }
+      this.curRoundFightData = [...round];
+    }
+    const action = this.curRoundFightData.shift()!;
+    const delay = this.beginPlayFight(action);
+    const duel = this.duel;
+    this.scheduleOnce(() => {
+      if (duel === this.duel) this.fightDataCheck();
+    }, delay);
+  }
+
+  /** One action; returns how long it holds the next one (0: the next frame). */
+  beginPlayFight(action: Rec): number {
+    let delay = 0;
+    const camp = Number(action?.camp) === 2 ? 2 : 1;
+    const type = Number(action?.actionType);
+    if (type === SKILL_USE) {
+      const skill = DBMgr.data.skillDB?.[String(action.skillId)];
+      if (!skill) Log.error(TAG, `skillDB没找到Id:${action.skillId}`);
+      else if (Number(skill.skillType) !== SILENT_SKILL && skill.skillName) {
+        const name = DBMgr.getLang(String(skill.skillName));
+        if (name) this.skillFlutter(camp, name);
+        delay = ACTION_DELAY_S;
+      }
+    } else if (type === EFFECT) {
+      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)];
+      if (!effect) Log.error(TAG, `skillEffectDB没找到Id:${action.effectId}`);
+      else {
+        const kind = Number(effect.effectType);
+        if (kind === DAMAGE || kind === HEAL) {
+          const text =
+            kind === DAMAGE
+              ? `${DBMgr.getLang("ui_12046")}-${action.value ?? 0}`
+              : `${DBMgr.getLang("ui_12047")}+${action.value ?? 0}`;
+          this.fightFlutter(kind, camp, text);
+          delay = ACTION_DELAY_S;
+        }
+      }
+    }
+    if (typeof action?.soldiersNum === "number") {
+      const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
+      hp[`${camp}_${action.location}`] = action.soldiersNum;
+      this.updateSoldierLab();
+    }
+    return delay;
+  }
+
+  skillFlutter(camp: 1 | 2, name: string): void {
+    const layer = nodeAt(this.node, "flutter");
+    if (!layer || !this.singleFightSkillFlutter) return;
+    const node = instantiate(this.singleFightSkillFlutter);
+    const bg = nodeAt(node, "bg")?.getComponent(Sprite);
+    if (bg) ResMgr.loadSpriteFrame(FIGHT_ATLAS, camp === 1 ? "img_skillname_gcz" : "img_skillname2_gcz", bg);
+    const lab = nodeAt(node, "lab")?.getComponent(Label);
+    if (lab) lab.string = name;
+    node.setPosition(camp === 1 ? -60 : 60, 120);
+    layer.addChild(node);
+    const s = Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : 1;
+    tween(node)
+      .to(0.13 / s, { scale: 1.2 })
+      .to(0.16 / s, { scale: 1 })
+      .delay(0.16 / s)
+      .parallel(tween().by(0.4 / s, { x: camp === 1 ? 30 : -30 }), tween().to(0.4 / s, { opacity: 0 }))
+      .call(() => {
+        if (node.isValid) node.destroy();
+      })
+      .start();
+  }
+
+  /** A pooled number; its timings ignore the battle speed. */
+  fightFlutter(kind: number, camp: 1 | 2, text: string): void {
+    const layer = nodeAt(this.node, "flutter");
+    if (!layer) return;
+    const number = FightModel.getFightFont(String(kind));
+    if (!(number instanceof SpriteNumber)) {
+      Log.error(TAG, `没有找到字体${kind}`);
+      number.destroy();
+      return;
+    }
+    number.value = text;
+    const r = 70 + random.range(0, 15);
+    number.setPosition(camp === 1 ? -r : r, 0);
+    number.scale = 0.2;
+    number.opacity = 255;
+    layer.addChild(number);
+    const out = camp === 1 ? -15 : 15;
+    tween(number)
+      .to(0.07, { scale: 0.45 })
+      .to(0.08, { scale: 0.3 })
+      .delay(0.16)
+      .parallel(tween().by(1, { x: out, y: 50 }), tween().delay(0.5).to(1, { opacity: 0 }))
+      .call(() => number.recovery())
+      .start();
+  }
+
+  /** Redraws both bars from the units' troops and tells the fight view both ratios. */
+  updateSoldierLab(jump = false): void {
+    const atk = barRatio(this.atkSoldierHp, this.atkSumHp);
+    const def = barRatio(this.defSoldierHp, this.defSumHp);
+    for (const [side, ratio] of [
+      ["leftHead", atk],
+      ["rightHead", def],
+    ] as const) {
+      const trail = nodeAt(this.node, `${side}/progress1`);
+      const bar = trail?.getComponent(ProgressBar);
+      if (bar && trail) {
+        if (jump) bar.progress = ratio;
+        else tween(bar).to(0.1, { progress: ratio }).start();
+      }
+      const now = nodeAt(this.node, `${side}/progress2`)?.getComponent(ProgressBar);
+      if (now) now.progress = ratio;
+    }
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, atk, this.data.battleId, 1);
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, def, this.data.battleId, 2);
+  }
+
+  changeSoldierHp(camp: 1 | 2, location: number, troops: number): void {
+    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
+    hp[`${camp}_${location}`] = troops;
+    this.updateSoldierLab();
+  }
+
+  /** The end of the duel, once: result card, end poses, the report now and the lane's end 3 s on. */
+  gameOver(): void {
+    if (!this.isFighting) return;
+    this.isOver = true;
+    this.isFighting = false;
+    const won = Number(this.data.overType) === 1;
+    setActive(this.node, "leftHead", won);
+    setActive(this.node, "rightHead", !won);
+    this.showSettleAction(won);
+    const losing = won ? 2 : 1;
+    for (const node of this.soldiers)
+      if (!(node as Node & { dying?: boolean }).dying) this.endPose(node, losing);
+    MsgMgr.emit(MsgEnums.RUINEXPLORERSFIGHTREPORT, structuredClone(this.data));
+    const duel = this.duel;
+    const battleId = this.data.battleId;
+    this.scheduleOnce(() => {
+      if (duel === this.duel) MsgMgr.emit(MsgEnums.SINGLEFIGHTEND, battleId, won);
+    }, END_DELAY_S);
+  }
+
+  private showSettleAction(won: boolean): void {
+    const parent = this.node.parent;
+    if (!parent || !this.singleFightSettle) return;
+    const card = instantiate(this.singleFightSettle);
+    card.setPosition(this.node.x, this.node.y + 100);
+    parent.addChild(card);
+    card.getComponent(singleFightSettle)?.initData({
+      overType: this.data.overType,
+      atkDamage: this.data.atkDamage,
+      atkSoldiersNum: this.data.atkSoldiersNum,
+      atkPic: this.data.atkHead,
+      defPic: this.data.defHead,
+    });
+    if (!won) Log.info(TAG, `lane ${this.data.battleId}: the guard army won`);
+  }
+
+  /** The losing camp falls, the winning one stands. */
+  private endPose(node: Node, losing = 0): void {
+    if (!node.isValid) return;
+    const camp =
+      (node as Node & { camp?: number }).camp ?? node.getComponent(factionFightSoldierPath)?.camp ?? 0;
+    const skeleton = node.getComponent(Skeleton);
+    if (!skeleton) return;
+    if (camp === losing && skeleton.findAnimation("death")) {
+      skeleton.setCompleteListener((e) => {
+        if (e?.animation?.name === "death" && node.isValid) node.destroy();
+      });
+      skeleton.setAnimation(0, "death", false);
+    } else if (skeleton.findAnimation("standby")) {
+      skeleton.setCompleteListener(null);
+      skeleton.setAnimation(0, "standby", true);
+    }
+  }
+
+  /** Every figure and walker of the last duel goes. */
+  clearSoldiers(): void {
+    for (const node of this.soldiers) if (node.isValid) node.destroy();
+    this.soldiers = [];
+  }
+
+  onDestroy(): void {
+    this.clearSoldiers();
+  }
+}

@@ -1,0 +1,530 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildChat from "../../../assets/prefab/chat/ChatView";
+import buildDueInfo from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersDueInfo";
+import buildFight from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersFight";
+import buildMvp from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersMvp";
+import buildSettle from "../../../assets/prefab/multiplayerRuinExplorers/RuinExplorersSettle";
+import buildLane from "../../../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, viewOf } from "../../common/popupTestKit";
+import { box } from "../../common/prefabParts";
+import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { FightModel } from "../../shell/FightModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { loadTables } from "../../shell/testing/shellTestKit";
+import { ChatModel } from "../chat/ChatModel";
+import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
+import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+import type { RuinExplorersFight } from "./RuinExplorersFight";
+import { ruinExplorersSingleFight } from "./ruinExplorersSingleFight";
+import {
+  bannerKey,
+  barRatio,
+  countDuel,
+  damageRanking,
+  type FightInfo,
+  fightState,
+  laneBound,
+  markCaptain,
+  pairCount,
+  warInfoContent,
+} from "./ruinFightRules";
+
+type Rec = Record<string, any>;
+const fixture = (name: string): Rec =>
+  JSON.parse(readFileSync(`fixtures/replies/ruinFight/${name}.json`, "utf8"));
+
+describe("fight rules", () => {
+  it.each([
+    [{ a: 600 }, 1000, 0.6],
+    [{ a: 300, b: 300 }, 600, 1],
+    [{ a: 0 }, 0, 0], // a side without troops would divide by zero
+    [{ a: 5 }, -1, 0],
+  ])("bar ratio of %o over %d is %d", (hp, total, ratio) => {
+    expect(barRatio(hp, total)).toBe(ratio);
+  });
+
+  it.each([
+    [4, 2, 5, 4],
+    [5, 1, 1, 1],
+    [0, 3, 3, 0],
+    [5, 0, 3, 3],
+  ])("%d stand points, %d and %d units: %d pairs", (points, a, d, pairs) => {
+    expect(pairCount(points, a, d)).toBe(pairs);
+  });
+
+  it("banners and war-info lines follow the streak", () => {
+    expect([1, 2, 3, 4].map(bannerKey)).toEqual(["ui_12263", "ui_12264", "ui_12265", "ui_12265"]);
+    expect([1, 2, 3].map(warInfoContent)).toEqual([
+      { contentId: 15 },
+      { contentId: 15 },
+      { contentId: 11, winNum: 3 },
+    ]);
+  });
+
+  it("equal damage keeps the smaller uId first", () => {
+    expect(damageRanking({ 9103: 50, 9101: 50, 9102: 70 }).map((e) => e.uId)).toEqual([9102, 9101, 9103]);
+    expect(damageRanking(undefined)).toEqual([]);
+  });
+
+  it("matchup marks: undecided, lost at once, won only when the lane stopped", () => {
+    const info: FightInfo = {};
+    expect(fightState(info, 1, 1, 7, true)).toBeUndefined();
+    countDuel(info, { battleId: 101, atkId: 7, defId: 20, overType: 1 });
+    countDuel(info, { battleId: 101, atkId: 8, defId: 21, overType: 2 });
+    expect([fightState(info, 1, 1, 7, true), fightState(info, 1, 1, 8, true)]).toEqual([undefined, false]);
+    expect([fightState(info, 1, 1, 7, false), fightState(info, 1, 2, 20, false)]).toEqual([true, false]);
+    expect(fightState(info, 3, 1, 7, false)).toBeUndefined();
+  });
+
+  it("the captain is the first strongest army, or the first when none is above 0", () => {
+    const marks = (list: Rec[]) => markCaptain(list).map((e) => !!e.isCaptain);
+    expect(marks([{ fighting: 5 }, { fighting: 9 }, { fighting: 9 }])).toEqual([false, true, false]);
+    expect(marks([{ fighting: 0 }, {}])).toEqual([true, false]);
+  });
+
+  it("a march-in that never arrives is given up after the longest route plus 2 s", () => {
+    const paths = {
+      1: {
+        bezierPos: [
+          [0, 0],
+          [300, 400],
+        ],
+        moveSpeed: 100,
+      },
+      2: {
+        bezierPos: [
+          [300, 400],
+          [300, 500],
+        ],
+        moveSpeed: 50,
+      },
+    };
+    expect(laneBound({ atkMovePath: [[1], [1, 2]], defMovePath: [] }, paths)).toBeCloseTo(9);
+    expect(laneBound(null, paths)).toBe(2);
+  });
+});
+
+let engine: TestEngine;
+let toasts: string[];
+let events: unknown[][];
+const TARGET = {};
+
+function listen(): void {
+  events = [];
+  for (const name of [
+    MsgEnums.RUINEXPLORERSFIGHTREPORT,
+    MsgEnums.SINGLEFIGHTEND,
+    MsgEnums.RUINEXPLORERSFIGHTBACK,
+  ]) {
+    MsgMgr.on(name, (...args: unknown[]) => events.push([name, ...args]), TARGET);
+  }
+}
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [UIEnums.RUINEXPLORERSFIGHT]: () => ({ default: buildFight }),
+      [UIEnums.RUINEXPLORERSMVP]: () => ({ default: buildMvp }),
+      [UIEnums.RUINEXPLORERSSETTLE]: () => ({ default: buildSettle }),
+      [UIEnums.RUINEXPLORERSDUEINFO]: () => ({ default: buildDueInfo }),
+      [UIEnums.CHAT]: () => ({ default: buildChat }),
+    },
+  }));
+  enterMainView(engine);
+  MultiplayerRuinExplorersModel.reset();
+  ChatModel.ins.clearMJWarMsg();
+  GameDataModel.isPlaySound = true;
+  listen();
+});
+afterEach(() => {
+  MsgMgr.offTarget(TARGET);
+  tearDownMainView();
+  vi.restoreAllMocks();
+});
+
+const unit = (troops: number, id = 101) => ({ soldiersNum: troops, soldiersId: id });
+const duel = (extra: Rec = {}): Rec => ({
+  battleId: 101,
+  atkId: 9101,
+  defId: 9201,
+  overType: 1,
+  atkInitRoleMap: { 1: unit(600) },
+  defInitRoleMap: { 1: unit(1000, 102) },
+  atkSoldiersNum: 1000,
+  defSoldiersNum: 1000,
+  roundList: [],
+  atkName: "萧峰",
+  defName: "守军",
+  ...extra,
+});
+
+/** A lane widget under a role layer with its shared soldier layer. */
+function lane(walker?: Node | null): { fight: ruinExplorersSingleFight; soldier: Node } {
+  const role = box("role", { width: 1280, height: 720 }, engine.canvas);
+  const soldier = box("soldier", {}, role);
+  const node = buildLane();
+  role.addChild(node);
+  const fight = node.getComponent(ruinExplorersSingleFight)!;
+  if (walker !== undefined) fight.factionFightSoldierPath = walker;
+  return { fight, soldier };
+}
+
+const names = () => events.map((e) => e[0]);
+
+function loadRefreshTime(value: string): void {
+  loadTables({ publicParamDB: { GUILD_WAR_DISCIPLE_REFRESH_TIME: { value } } });
+}
+
+describe("single fight", () => {
+  it("a lane without its spot row ends at once with the report, then the lane's end 3 s later", () => {
+    const { fight } = lane();
+    fight.refreshData(duel({ battleId: 109 }));
+    expect(names()).toEqual([MsgEnums.RUINEXPLORERSFIGHTREPORT]);
+    engine.advance(2900);
+    expect(names()).toHaveLength(1);
+    engine.advance(200);
+    expect(events[1]?.slice(0, 3)).toEqual([MsgEnums.SINGLEFIGHTEND, 109, true]);
+  });
+
+  it("walkers that never arrive: the duel starts after the longest route plus 2 s", () => {
+    const stuck = new Node("stuck");
+    stuck.addComponent(factionFightSoldierPath).initData = () => {};
+    const { fight } = lane(stuck);
+    fight.refreshData(duel());
+    const bound = laneBound(
+      fight.db,
+      JSON.parse(readFileSync("fixtures/db/mapBuildScenePathDB.json", "utf8")),
+    );
+    engine.advance(bound * 1000 - 100);
+    expect(fight.isFirst).toBe(true);
+    expect(names()).toEqual([]);
+    engine.advance(200);
+    expect(fight.isFirst).toBe(false);
+    expect(names()).toEqual([MsgEnums.RUINEXPLORERSFIGHTREPORT]);
+  });
+
+  it("figures stay hidden until the first walker arrives; the left bars start at 600/1000", () => {
+    const { fight, soldier } = lane();
+    fight.refreshData(duel({ roundList: [{ actionList: [{ actionType: 1 }] }] }));
+    engine.advance(100);
+    const figures = () => soldier.children.filter((n) => n.name.startsWith("figure_"));
+    expect(figures().length).toBeGreaterThan(0);
+    expect(figures().every((n) => !n.active)).toBe(true);
+    expect(barRatio(fight.atkSoldierHp, fight.atkSumHp)).toBe(0.6);
+    engine.advance(8000);
+    expect(fight.isFirst).toBe(false);
+    expect(figures().every((n) => n.active)).toBe(true);
+    expect(names()[0]).toBe(MsgEnums.RUINEXPLORERSFIGHTREPORT);
+  });
+
+  it("the player's own duel shows the self mark instead of the name", () => {
+    Global.uId = 9101 as never;
+    const { fight } = lane(null);
+    fight.refreshData(duel({ battleId: 109 }));
+    const left = fight.node.getChildByName("leftHead")!;
+    expect([left.getChildByName("img")!.active, left.getChildByName("lab")!.active]).toEqual([true, false]);
+    const right = fight.node.getChildByName("rightHead")!;
+    expect(right.getChildByName("img")!.active).toBe(false);
+  });
+
+  it("skill names float unless silent or unnamed, timed by the battle speed; numbers ignore it", () => {
+    const { fight } = lane(null);
+    fight.refreshData(duel({ battleId: 109 }));
+    const flutter = fight.node.getChildByName("flutter")!;
+    FightModel.gameSpeed = 2;
+    expect(fight.beginPlayFight({ actionType: 6, camp: 1, skillId: 990003 })).toBe(0);
+    expect(fight.beginPlayFight({ actionType: 6, camp: 1, skillId: 990002 })).toBe(0);
+    expect(flutter.children).toHaveLength(0);
+    expect(fight.beginPlayFight({ actionType: 6, camp: 2, skillId: 990001 })).toBe(0.1);
+    expect(fight.beginPlayFight({ actionType: 2, camp: 1, effectId: 1, value: 30 })).toBe(0.1);
+    expect(flutter.children).toHaveLength(2);
+    // The name goes after 0.85 s at speed 2; the number after 1.81 s at any speed.
+    engine.advance(900);
+    expect(flutter.children).toHaveLength(1);
+    engine.advance(1000);
+    expect(flutter.children.filter((n) => n.active && n.parent === flutter)).toHaveLength(0);
+  });
+
+  it("a refresh time of 0: waves at least 1 s apart and no more than 12 walkers alive", () => {
+    loadRefreshTime("0");
+    const stuck = new Node("stuck");
+    stuck.addComponent(factionFightSoldierPath).initData = () => {};
+    const { fight, soldier } = lane(stuck);
+    const waves = vi.spyOn(fight, "randomSolderPath");
+    fight.refreshData(duel({ roundList: [{ actionList: new Array(400).fill({ actionType: 1 }) }] }));
+    engine.advance(5000);
+    expect(waves.mock.calls.length).toBeLessThanOrEqual(6);
+    engine.advance(40_000);
+    const walkers = soldier.children.filter((n) => n.getComponent(factionFightSoldierPath));
+    expect(walkers.length).toBe(12);
+  });
+
+  it("hit sounds only while sounds are on", () => {
+    const sounds = vi.spyOn(SoundMgr, "playSoundId");
+    const hits = () => sounds.mock.calls.filter(([id]) => [114, 115, 116].includes(id as number)).length;
+    const { fight } = lane(null);
+    GameDataModel.isPlaySound = false;
+    fight.refreshData(duel({ battleId: 101 }));
+    engine.advance(500);
+    expect(hits()).toBe(0);
+    GameDataModel.isPlaySound = true;
+    fight.refreshData(duel({ battleId: 101 }));
+    engine.advance(500);
+    expect(hits()).toBeGreaterThan(0);
+  });
+});
+
+function push(body: Rec): RuinExplorersFight {
+  MultiplayerRuinExplorersModel.instance.fightData = body;
+  engine.advance(50);
+  const view = viewOf<RuinExplorersFight>(UIEnums.RUINEXPLORERSFIGHT);
+  if (!view) throw new Error("the fight view did not open");
+  return view;
+}
+
+const tap = (key: string, path: string) => partOf(key, path).emit(NodeEvent.TOUCH_END);
+const warInfo = () =>
+  (ChatModel.ins.onGetChatData()[8] ?? []).map((m: Rec) => [
+    m.chatSpeakExtData.contentId,
+    m.chatSpeakExtData.winNum,
+  ]);
+
+describe("fight view", () => {
+  it("plays lanes 101 and 103, banners A's streak 3 s each, war-info lines, then the MVP", () => {
+    const model = MultiplayerRuinExplorersModel.instance;
+    model.multiplayerRuinInfo = {
+      mysteryRoom: { mysteryId: 3, roomId: 1 },
+      menbers: fixture("won").battleResult.menbers,
+    };
+    const view = push(fixture("won"));
+    expect(model.mysteryIdBk).toBe(3); // a member's client takes the realm from the room
+    expect(Object.keys(view.fightRoleData).sort()).toEqual(["101", "103"]);
+    tap(UIEnums.RUINEXPLORERSFIGHT, "rightUi/btn_tiaoguo_dr");
+    expect(toasts).toEqual(["5秒后可跳过战斗"]);
+    const banners: string[] = [];
+    const banner = partOf(UIEnums.RUINEXPLORERSFIGHT, "bannerTip");
+    const text = (p: string) => banner.getChildByName("layout")!.getChildByName(p)!;
+    let last = "";
+    let since = 0;
+    const gaps: number[] = [];
+    for (let t = 0; t < 60_000 && !viewOf(UIEnums.RUINEXPLORERSMVP); t += 100) {
+      engine.advance(100);
+      since += 100;
+      const now = banner.active
+        ? `${text("lab1").getComponent(Label)!.string}:${text("lab2").getComponent(RichText)!.string}`
+        : "";
+      if (now && now !== last) {
+        banners.push(now.replace(/<[^>]+>/g, ""));
+        gaps.push(since);
+        since = 0;
+      }
+      last = now;
+    }
+    expect(banners).toEqual(["萧峰:旗开得胜", "萧峰:连战连捷", "萧峰:势如破竹"]);
+    // Lane 101: A wins three; lane 103: a loss in between.
+    expect(warInfo()).toEqual([
+      [15, undefined],
+      [15, undefined],
+      [15, undefined],
+      [11, 3],
+    ]);
+    expect(view.isOver).toBe(true);
+    expect(GameDataModel.isPlaySound).toBe(false);
+    expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
+    expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab").getComponent(Label)!.string).toBe("萧峰");
+  });
+
+  it("a second result while the fight plays replaces the playback", () => {
+    push(fixture("won"));
+    engine.advance(2000);
+    const won = fixture("won");
+    won.battleResult.records = [];
+    push(won);
+    expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
+  });
+
+  it("an army missing from its table: empty name, the fight value of the result; a side of total 0 is marked lost", () => {
+    const won = fixture("won");
+    won.battleResult.defs.push({ uId: 9999, fighting: 4321 });
+    won.battleResult.records = [{ ...won.battleResult.records[0], defId: 9999, defSoldiersNum: 0 }];
+    const view = push(won);
+    engine.advance(100);
+    const head = view.rightHeadData[101]!.node;
+    expect(head.getChildByName("lab2")!.getComponent(Label)!.string).toBe("");
+    expect(head.getChildByName("layout")!.getChildByName("lab1")!.getComponent(Label)!.string).toBe("4321");
+    expect(head.getChildByName("loseImg")!.active).toBe(true);
+    expect(view.leftHeadData[101]!.node.getChildByName("loseImg")!.active).toBe(false);
+  });
+
+  it("a result without records ends at once: MVP with the first name", () => {
+    const won = fixture("won");
+    won.battleResult.records = [];
+    push(won);
+    expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
+    expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab1").getComponent(Label)!.string).toBe("首通侠士");
+    engine.advance(1600);
+    expect(viewOf(UIEnums.RUINEXPLORERSSETTLE)).toBeDefined();
+    engine.advance(1500);
+    expect(partOf(UIEnums.RUINEXPLORERSSETTLE, "btn1").active).toBe(false);
+    expect(partOf(UIEnums.RUINEXPLORERSSETTLE, "btn2").active).toBe(true);
+    expect(partOf(UIEnums.RUINEXPLORERSSETTLE, "win").y).toBe(130);
+  });
+
+  it("the matchup marks a lost member at once and the lane's winners only after its end", () => {
+    const model = MultiplayerRuinExplorersModel.instance;
+    const won = fixture("won");
+    model.mysteryIdBk = 3;
+    model.menbersBk = won.battleResult.menbers;
+    const view = push(won);
+    let popup: Rec | null = null;
+    MsgMgr.on(MsgEnums.RUINEXPLORERSDUEINFO, (data: Rec) => void (popup = data), TARGET);
+    // Lane 103's only duel (9104) is lost; its report comes when the duel ends.
+    for (let t = 0; t < 20_000 && !(model.fightSettleInfo as FightInfo)[3]; t += 100) engine.advance(100);
+    view.dueInfoHander();
+    engine.advance(50);
+    const self = (popup as Rec | null)?.selfTeam as Record<number, Rec[]>;
+    expect([1, 2, 3].map((l) => self[l]!.map((m) => [m.uId, m.isWin]))).toEqual([
+      [
+        [9101, undefined],
+        [9102, undefined],
+      ],
+      [[9103, undefined]],
+      [[9104, false]],
+    ]);
+    expect(viewOf(UIEnums.RUINEXPLORERSDUEINFO)).toBeDefined();
+    // Five armies... seven: lanes 3, 2, 2; captain marks per lane drawn by the rows.
+    expect([1, 2, 3].map((l) => (popup as Rec | null)?.enemyTeam[l].length)).toEqual([3, 2, 2]);
+  });
+
+  it("a line said again within 3 s keeps its bubble the full 3 s; a side out of troops shows the lost mark", () => {
+    // One long duel: no lane event says a line of its own meanwhile.
+    const won = fixture("won");
+    won.battleResult.records = [
+      {
+        ...won.battleResult.records[0],
+        roundList: [{ actionList: new Array(200).fill({ actionType: 2, effectId: 1, camp: 2, value: 1 }) }],
+      },
+    ];
+    const view = push(won);
+    engine.advance(3500);
+    const head = view.leftHeadData[101]!.node;
+    const talk = head.getChildByName("talk")!;
+    view.checkShowTalk(2, 1, 101);
+    engine.advance(2000);
+    view.checkShowTalk(2, 1, 101);
+    engine.advance(1700);
+    expect(talk.active).toBe(true);
+    engine.advance(2000);
+    expect(talk.active).toBe(false);
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, 0.2, 101, 1);
+    expect(head.getChildByName("loseImg")!.active).toBe(false);
+    MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, 0, 101, 1);
+    expect(head.getChildByName("loseImg")!.active).toBe(true);
+  });
+
+  it("a become-stronger link the navigation refuses leaves both views; one it takes closes them", () => {
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(false);
+    push(fixture("lost"));
+    for (let t = 0; t < 30_000 && !viewOf(UIEnums.RUINEXPLORERSSETTLE); t += 100) engine.advance(100);
+    // The loss sequence follows the settle's own animation (1.2 s).
+    engine.advance(2000);
+    const hint = () => partOf(UIEnums.RUINEXPLORERSSETTLE, "lose/layout1").children[0]!;
+    hint().emit(NodeEvent.TOUCH_END);
+    engine.advance(500);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)].every(Boolean)).toBe(
+      true,
+    );
+    go.mockReturnValue(true);
+    hint().emit(NodeEvent.TOUCH_END);
+    engine.advance(500);
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(GameDataModel.isPlaySound).toBe(true);
+  });
+
+  it("the exit opens the campaign map asking for the dungeon's entry", () => {
+    const open = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    const won = fixture("won");
+    won.battleResult.records = [];
+    push(won);
+    engine.advance(1600);
+    engine.advance(1500);
+    tap(UIEnums.RUINEXPLORERSSETTLE, "btn2");
+    engine.advance(500);
+    expect(open).toHaveBeenCalledWith(CommonEnums.OPENYOULIVIEW, undefined, { openView: 2 });
+    expect([viewOf(UIEnums.RUINEXPLORERSSETTLE), viewOf(UIEnums.RUINEXPLORERSFIGHT)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("replay restarts the playback; the exit closes both views and opens the campaign map", () => {
+    const lost = fixture("lost");
+    const view = push(lost);
+    for (let t = 0; t < 30_000 && !viewOf(UIEnums.RUINEXPLORERSSETTLE); t += 100) engine.advance(100);
+    expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeUndefined();
+    engine.advance(2000);
+    // Two hints of three have rows in both tables.
+    const hints = partOf(UIEnums.RUINEXPLORERSSETTLE, "lose/layout1").children.filter((n) =>
+      n.name.startsWith("funcBtn"),
+    );
+    expect(hints.map((n) => n.getChildByName("lab")!.getComponent(Label)!.string)).toEqual([
+      "25.6%",
+      "60.0%",
+    ]);
+    tap(UIEnums.RUINEXPLORERSSETTLE, "btn1");
+    engine.advance(50);
+    expect(names()).toContain(MsgEnums.RUINEXPLORERSFIGHTBACK);
+    expect(GameDataModel.isPlaySound).toBe(true);
+    expect(view.isOver).toBe(false);
+    expect(Object.keys(view.fightRoleData)).toEqual(["101"]);
+  });
+});
+
+describe("settle", () => {
+  it("three rank rows by damage, the MVP mark on the first; items 0.1 s apart from 0.7 s", () => {
+    const won = fixture("won");
+    won.battleResult.records = [{}];
+    MultiplayerRuinExplorersModel.instance.fightData = { ...won, battleResult: { ...won.battleResult } };
+    // The fight view is not needed for the settle; open it alone.
+    engine.advance(50);
+    const fight = viewOf<RuinExplorersFight>(UIEnums.RUINEXPLORERSFIGHT)!;
+    fight.isOver = true;
+    UIMgr.show(UIEnums.RUINEXPLORERSSETTLE);
+    engine.advance(20);
+    const rows = partOf(UIEnums.RUINEXPLORERSSETTLE, "layout").children;
+    expect(rows.map((r) => r.getChildByName("lab1")!.getComponent(Label)!.string)).toEqual([
+      "萧峰",
+      "阿朱",
+      "虚竹",
+    ]);
+    expect(rows.map((r) => r.getChildByName("mvpImg")!.active)).toEqual([true, false, false]);
+    const items = () => partOf(UIEnums.RUINEXPLORERSSETTLE, "win/layout").children.length;
+    engine.advance(660);
+    expect(items()).toBe(0);
+    engine.advance(60);
+    expect(items()).toBe(1);
+    engine.advance(100);
+    expect(items()).toBe(2);
+    engine.advance(100);
+    expect(items()).toBe(3);
+  });
+});

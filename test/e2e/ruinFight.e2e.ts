@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { logInAs, openCampaign, tapFunction, toast, waitTextMatch } from "./mainScreen";
+
+// The team dungeon fight of the "mid" account against the stand-in: from the lobby, the server's
+// fight result arrives as its push; two lanes play with banners and war-info lines, the skip is
+// refused during its countdown, the matchup shows the marks, the MVP and the settle follow, a
+// replay plays again, the exit leads to the campaign map and the dungeon's entry, and a lost fight
+// goes straight to the settle with its hints.
+
+const FIGHT = `${MAIN_UI}/RuinExplorersFight`;
+const MVP = `${MAIN_UI}/RuinExplorersMvp`;
+const SETTLE = `${MAIN_UI}/RuinExplorersSettle`;
+const LOBBY = `${MAIN_UI}/RuinExplorersCreateTeam`;
+const FIGHT_PUSH = 100021;
+const won = () => JSON.parse(readFileSync("fixtures/replies/ruinFight/won.json", "utf8"));
+
+const s = useLoginRoad("ruinFight", () => startStandIn());
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+
+describe("team dungeon fight", () => {
+  it("plays the lanes, refuses an early skip, shows the MVP and settle, replays, exits to the campaign map and settles a loss", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openCampaign(s.road);
+    let since = s.road.lastSeq();
+    await tapFunction(s.road, 219);
+    await expect.poll(() => requestsOf(13440, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await s.road.attached(LOBBY);
+
+    // A room of realm 3: the client that did not start the fight takes the realm from it.
+    since = s.road.lastSeq();
+    await s.road.tap(`${LOBBY}/node/scrollview/view/content/ruinExplorersRoomItem_3/btn1`);
+    await expect.poll(() => requestsOf(13441, since).length, { timeout: WAIT_MS }).toBe(1);
+
+    s.standIn.push(FIGHT_PUSH, won());
+    await s.road.attached(`${FIGHT}/rightUi/btn_tiaoguo_dr`);
+    await s.road.detached(LOBBY);
+    await waitTextMatch(s.road, `${FIGHT}/rightUi/lab1`, /^\(\d\)$/);
+    await s.road.tap(`${FIGHT}/rightUi/btn_tiaoguo_dr`);
+    await toast(s.road, "秒后可跳过战斗");
+
+    await s.road.tap(`${FIGHT}/leftUi/infoBtn`);
+    // Seven guard armies of the realm: three in the first lane, the strongest with the captain mark.
+    const firstLane = `${MAIN_UI}/RuinExplorersDueInfo/scrollView/view/content/ruinExplorersDueInfoItem0`;
+    await expect
+      .poll(() => s.page.locator(`[data-path^="${firstLane}/layout2/"][data-name="head"]`).count(), {
+        timeout: WAIT_MS,
+      })
+      .toBe(3);
+    await s.road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
+
+    await s.road.waitText(`${FIGHT}/bannerTip/layout/lab1`, "萧峰");
+    await expect.poll(() => s.road.textOf(`${MVP}/lab`).catch(() => ""), { timeout: 60_000 }).toBe("萧峰");
+    await s.road.tap(`${MVP}/black`);
+    await s.road.attached(`${SETTLE}/btn1`);
+    await s.page.waitForTimeout(1200);
+    await s.road.tap(`${SETTLE}/btn1`);
+    await s.road.detached(SETTLE);
+    await waitTextMatch(s.road, `${FIGHT}/rightUi/lab1`, /^\(\d\)$/);
+    await expect.poll(() => s.road.textOf(`${MVP}/lab`).catch(() => ""), { timeout: 60_000 }).toBe("萧峰");
+    await s.road.attached(`${SETTLE}/btn2`);
+    await s.page.waitForTimeout(1200);
+    since = s.road.lastSeq();
+    await s.road.tap(`${SETTLE}/btn2`);
+    // The dungeon's entry asks for the record again; in a room it leads to the room, which is
+    // opened by key (built elsewhere), else to the lobby.
+    await expect.poll(() => requestsOf(13440, since).length, { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await s.road.attached(`${MAIN_UI}/Youli`);
+    await s.road.detached(FIGHT);
+
+    // A lost fight goes straight to the settle with its become-stronger hints.
+    const lost = JSON.parse(readFileSync("fixtures/replies/ruinFight/lost.json", "utf8"));
+    lost.battleResult.records = [];
+    s.standIn.push(FIGHT_PUSH, lost);
+    await s.road.attached(`${SETTLE}/btn2`);
+    await s.road.waitText(`${SETTLE}/lose/layout1/funcBtn1/lab`, "25.6%");
+    await s.road.waitText(`${SETTLE}/lose/layout1/funcBtn2/lab`, "60.0%");
+    expect(await s.page.locator(`[data-path="${MVP}"]`).count()).toBe(0);
+    await s.page.waitForTimeout(500);
+    await s.road.tap(`${SETTLE}/btn2`);
+    await s.road.detached(SETTLE);
+  });
+});
