@@ -88,8 +88,11 @@ describe("path walker", () => {
     engine.advance(600);
     expect(node.scaleX).toBe(0.6);
     expect(scenePoint(undefined)).toEqual({ x: 0, y: 0 });
-    // The second route has one segment: it goes on (and ends) when its points run out.
-    engine.advance(200);
+    // The second route has one segment: the walker makes it, then goes on (and ends) when its
+    // points run out.
+    expect(arrived).toEqual([]);
+    engine.advance(1500);
+    expect([node.x, node.y].map(Math.round)).toEqual([300, 200]);
     expect(arrived).toEqual([2]);
   });
 
