@@ -89,11 +89,23 @@ describe("the offer rule", () => {
   type Case = [string, () => void, number, unknown, boolean];
   const records = (list: unknown[]) => () => void (model().shareInfo = list);
   it.each<Case>([
-    ["adapter without shares", () => ((SharingHost.on = false), records([])()), 24, undefined, false],
+    [
+      "adapter without shares",
+      () => {
+        SharingHost.on = false;
+        records([])();
+      },
+      24,
+      undefined,
+      false,
+    ],
     ["no share info yet", () => {}, 24, undefined, false],
     [
       "slot hidden on the build",
-      () => (records([])(), (ShareStates.shareState["24"] = "delete")),
+      () => {
+        records([])();
+        ShareStates.shareState["24"] = "delete";
+      },
       24,
       undefined,
       false,
