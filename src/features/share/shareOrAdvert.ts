@@ -7,12 +7,14 @@ import { shareModel } from "./shareModel";
 /**
  * The tap of a share-or-advert button: a host share while the slot's scheduling state is
  * "share" (its share type decides what follows), else a rewarded advert followed by the claim.
- * `afterClaim` runs with the claim's reply (a host share's reply when its type claims at once).
+ * `afterClaim` runs with the claim's reply (a host share's reply when its type claims at once);
+ * `stillWanted`, tested once the advert was watched, drops the claim of a button gone meanwhile.
  */
 export function shareOrAdvert(
   shareId: number,
   param?: unknown,
   afterClaim?: ((reply?: ReplyBody) => void) | null,
+  stillWanted?: () => boolean,
 ): void {
   if (ShareStates.shareState[String(shareId)] === "share") {
     ShareStates.share(shareId, param, afterClaim ? (reply) => afterClaim(reply as ReplyBody) : null);
@@ -24,6 +26,7 @@ export function shareOrAdvert(
     return;
   }
   ShareStates.watchAd(shareId, row.advertId, () => {
+    if (stillWanted && !stillWanted()) return;
     void shareModel.instance.onSendShareReward(shareId, param).then((reply) => afterClaim?.(reply));
   });
 }
