@@ -10,8 +10,8 @@ import { finishResearchSlot } from "./cityQueues.mjs";
 import { sharePacket } from "./factionBoss.mjs";
 
 const DAY_MS = 86400000;
-/** The time-limited ice-breaking slots: equipment and gold, two days from the first login. */
-const TIMED_SLOTS = [1, 51];
+/** The ice-breaking equipment gift, with two days to go from the share road's first request. */
+const EQUIP = 1;
 /** Slots rewarded once per parameter: they list the parameters already rewarded. */
 const PER_PARAM = new Set([16, 30]);
 const RESEARCH_SHARE = 17;
@@ -23,28 +23,44 @@ const PLAIN_REWARD = { 10003: 100 };
 /** The server's "nothing to claim" refusal. */
 const NOT_CLAIMABLE = 3;
 
+/** The road profile whose roles meet the share offers: the timed gifts, two days shared, invites. */
+const SHARE_ROAD = "share";
+/** The daily share and its milestones, which every other role has taken already. */
+const DAILY_SLOTS = [24, 25, 26, 27, 28, 29];
+
 /**
- * The role's share state, made at its first share request.
+ * A role's first share state. The share road's roles get the ice-breaking equipment gift (two days to go),
+ * two days shared and two friends invited; every other role has made today's share and taken
+ * every milestone, so that a page with shares on opens no share window over another road.
+ * @param {Record<string, any>} record
+ * @param {number} now
+ */
+function firstShareState(record, now) {
+  /** @type {Map<number, { shareId: number, shareNum: number, expireTime?: number, paramRecord?: string, shareTime?: number }>} */
+  const slots = new Map();
+  if (record.road !== SHARE_ROAD) {
+    for (const shareId of DAILY_SLOTS) slots.set(shareId, { shareId, shareNum: 1, shareTime: now });
+    return { slots, perdayShareDayNum: 0, inviteFriendNum: 0, inviteInfos: [] };
+  }
+  slots.set(EQUIP, { shareId: EQUIP, shareNum: 0, expireTime: now + 2 * DAY_MS });
+  return {
+    slots,
+    perdayShareDayNum: 2,
+    inviteFriendNum: 1,
+    inviteInfos: [
+      { uName: "云中客", time: now - 2 * DAY_MS, headIcon: 1 },
+      { uName: "剑南春", time: now - DAY_MS, headIcon: 2 },
+    ],
+  };
+}
+
+/**
+ * The role's share state, kept in its record, made at its first share request.
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
 function shareState(ctx) {
   const record = /** @type {any} */ (ctx.player);
-  if (!record.shareState) {
-    const now = ctx.now();
-    /** @type {Map<number, { shareId: number, shareNum: number, expireTime?: number, paramRecord?: string, shareTime?: number }>} */
-    const slots = new Map();
-    for (const shareId of TIMED_SLOTS)
-      slots.set(shareId, { shareId, shareNum: 0, expireTime: now + 2 * DAY_MS });
-    record.shareState = {
-      slots,
-      perdayShareDayNum: 2,
-      inviteFriendNum: 1,
-      inviteInfos: [
-        { uName: "云中客", time: now - 2 * DAY_MS, headIcon: 1 },
-        { uName: "剑南春", time: now - DAY_MS, headIcon: 2 },
-      ],
-    };
-  }
+  record.shareState ??= firstShareState(record, ctx.now());
   return record.shareState;
 }
 
