@@ -2927,6 +2927,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...campMeleeViews(),
+  ...shareViews(),
   {
     key: "prefab/rank/FirstRank",
     root: `${MAIN_UI}/FirstRank`,
@@ -3280,6 +3281,47 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The share views, opened as their buttons open them; the layout account has shares off. */
+function shareViews(): LayoutView[] {
+  const open = (line: string) =>
+    `const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    ${line}`;
+  return [
+    {
+      key: "prefab/share/everyShare",
+      root: `${MAIN_UI}/everyShare`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.show(UIEnums.EVERYSHARE);"));
+        await visible(road, `${MAIN_UI}/everyShare/layout/item4/lab`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/everyShare`),
+    },
+    {
+      key: "prefab/share/pobingShare",
+      root: `${MAIN_UI}/pobingShare`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.dispatch(UIEnums.POBINGSHARE, MsgEnums.POBINGSHARE, 1);"));
+        await visible(road, `${MAIN_UI}/pobingShare/closeBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/pobingShare`),
+    },
+    {
+      key: "prefab/share/shareFriendView",
+      root: `${MAIN_UI}/shareFriendView`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.show(UIEnums.SHAREFRIENDVIEW);"));
+        await visible(road, `${MAIN_UI}/shareFriendView/pulic_tishidi/shareBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/shareFriendView`),
+    },
+  ];
+}
 
 /** The summit's views over its main view, each opened by its key as the main view's buttons would. */
 function huashanViews(): LayoutView[] {

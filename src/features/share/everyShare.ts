@@ -21,6 +21,8 @@ import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 import { shareOrAdvert } from "./shareOrAdvert";
 
+/** One icon per frame: a turn of the job runner a frame apart. */
+const ICON_TURN_MS = 16;
 const TAG = "everyShare";
 /** The daily share's milestones, one row each, row i showing slot 25 + i. */
 export const MILESTONES = [25, 26, 27, 28, 29] as const;
@@ -125,7 +127,7 @@ export class everyShare extends UIBase {
         icon.scale = ROW_ICON_SCALE;
         holder.addChild(icon);
       },
-      0,
+      ICON_TURN_MS,
       1,
       icons.length,
     );

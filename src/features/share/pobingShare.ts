@@ -17,6 +17,8 @@ import { ShareEnums } from "./ShareEnums";
 import { shareModel } from "./shareModel";
 import { shareOrAdvert } from "./shareOrAdvert";
 
+/** One icon per frame: a turn of the job runner a frame apart. */
+const ICON_TURN_MS = 16;
 const TAG = "pobingShare";
 const SHARE_ATLAS = "texture/share";
 const COMMON_ATLAS = "texture/common/";
@@ -146,7 +148,7 @@ export class pobingShare extends UIBase {
         showAsHero(icon);
         layout.addChild(icon);
       },
-      0,
+      ICON_TURN_MS,
       1,
       list.length,
     );
