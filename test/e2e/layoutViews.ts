@@ -427,6 +427,11 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/shareFriendView/bg`,
+    b: `${MAIN_UI}/shareFriendView/scrollView`,
+    why: "the friends list's frame only keeps the touches inside the popup from closing it; the friends scroll above it",
+  },
+  {
     a: `${MAIN_UI}/GangsPrayerHelp/img_kuang2_pulic`,
     b: `${MAIN_UI}/GangsPrayerHelp/list`,
     why: "the help list's frame only keeps the touches inside the popup from closing it; the wishes scroll above it",

@@ -27,6 +27,7 @@ export class shareFriendView extends UIBase {
     onTap(this.node, "pulic_tishidi/shareBtn", () => ShareStates.share(ShareEnums.FRIENDS1), this);
     setActive(this.node, "pulic_tishidi", false);
     setActive(this.node, "title", false);
+    setActive(this.node, "scrollView", false);
     void shareModel.instance.onGetShareFriendList().then((reply) => {
       const list = Array.isArray(reply.inviteInfos) ? reply.inviteInfos : [];
       // The invite page's dot compares with this count, also when the view was closed meanwhile.
@@ -34,6 +35,7 @@ export class shareFriendView extends UIBase {
       if (!this.getViewIsValid()) return;
       setActive(this.node, "pulic_tishidi", list.length === 0);
       setActive(this.node, "title", list.length > 0);
+      setActive(this.node, "scrollView", list.length > 0);
       nodeAt(this.node, "scrollView")?.getComponent(UIScrollView)?.setDataList(list);
       MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
     });
