@@ -120,7 +120,7 @@ export class shareModel {
   }
 
   private reindex(): void {
-    this._bySlot.clear();
+    this._bySlot = new Map();
     const list = this._shareInfo ?? [];
     for (const record of list) {
       if (!isMap(record)) continue;
@@ -350,7 +350,8 @@ export class shareModel {
     this.inviteFriendNum = 0;
     this.perdayShareDayNum = 0;
     this.shareFriendList = null;
-    this._claims.clear();
+    // The last account's pending claims no longer hold back a tap; a late reply finds no records to join.
+    this._claims = new Map();
   }
 
   /** Tests only: forget the shared instance. */
