@@ -1,22 +1,14 @@
 // @ts-check
-// Task claims and share rewards. Each player starts with a few claimable tasks;
+// Task claims. Each player starts with a few claimable tasks;
 // a claim marks its task claimed and adds its reward to the items of the role's record, so a
 // claimed task cannot be claimed twice.
 
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
-import { finishResearchSlot } from "./cityQueues.mjs";
-import { sharePacket } from "./factionBoss.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
-/** The share slot that gives a faction red packet. */
-const PACKET_SHARE = 22;
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
-/** A share reward. */
-const SHARE_REWARD = { 10003: 100 };
-/** The share that finishes a research slot. */
-const RESEARCH_SHARE = 17;
 const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
@@ -44,8 +36,6 @@ function playerOf(_state, ctx) {
     tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key), ...recordTasks(loginOf(ctx))].map(
       (t) => ({ ...t, uId: key }),
     ),
-    /** @type {Map<number, number>} */
-    shares: new Map(),
   }));
 }
 
@@ -109,34 +99,6 @@ export default {
       );
       if (tasks.length === 0) return { ret: NOT_CLAIMABLE, message: "没有可领取的任务奖励" };
       return { ...claimReply(player, tasks), ...masterAfterClaim(ctx, type) };
-    },
-
-    /** @type {import("../types.d.ts").FeatureHandler} S_SHARE_INFO: the shares made so far. */
-    13686: (_request, ctx) => {
-      const player = playerOf(ctx.state, ctx);
-      const shares = [...player.shares].map(([shareId, shareNum]) => ({ shareId, shareNum }));
-      return { shares, inviteFriendNum: 0, perdayShareDayNum: 0 };
-    },
-
-    /** @type {import("../types.d.ts").FeatureHandler} */
-    13687: (request, ctx) => {
-      const player = playerOf(ctx.state, ctx);
-      const shareId = Number(request.data?.shareId);
-      if (!Number.isInteger(shareId) || shareId <= 0)
-        return { ret: NOT_CLAIMABLE, message: "分享奖励不存在" };
-      const shareNum = (player.shares.get(shareId) ?? 0) + 1;
-      player.shares.set(shareId, shareNum);
-      const reply = {
-        reward: { ...SHARE_REWARD },
-        rewardNum: shareNum,
-        share: { shareId, shareNum },
-        itemNumMap: grant(player.items, SHARE_REWARD),
-      };
-      // The research share finishes the slot it names.
-      const researchTeamMap =
-        shareId === RESEARCH_SHARE ? finishResearchSlot(ctx, request.data?.param) : undefined;
-      if (shareId === PACKET_SHARE) return { ...reply, ...sharePacket(ctx) };
-      return researchTeamMap ? { ...reply, researchTeamMap } : reply;
     },
   },
 };

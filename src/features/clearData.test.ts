@@ -192,7 +192,13 @@ const cases: ModelCase[] = [
     reset: () => RechargeModel.reset(),
     after: { _rechargeData: KEPT },
   },
-  { name: "shareModel", get: () => shareModel.instance, reset: () => shareModel.reset() },
+  {
+    name: "shareModel",
+    get: () => shareModel.instance,
+    reset: () => shareModel.reset(),
+    // The share time and the invite page's pack are the game's, not the account's.
+    after: { shareTime: KEPT, friendGiftId: KEPT },
+  },
   {
     name: "JadeModel",
     get: () => JadeModel.instance,

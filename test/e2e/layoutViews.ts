@@ -454,6 +454,11 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/shareFriendView/bg`,
+    b: `${MAIN_UI}/shareFriendView/scrollView`,
+    why: "the friends list's frame only keeps the touches inside the popup from closing it; the friends scroll above it",
+  },
+  {
     a: `${MAIN_UI}/GangsPrayerHelp/img_kuang2_pulic`,
     b: `${MAIN_UI}/GangsPrayerHelp/list`,
     why: "the help list's frame only keeps the touches inside the popup from closing it; the wishes scroll above it",
@@ -3089,6 +3094,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...campMeleeViews(),
+  ...shareViews(),
   {
     key: "prefab/rank/FirstRank",
     root: `${MAIN_UI}/FirstRank`,
@@ -3442,6 +3448,47 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The share views, opened as their buttons open them; the layout account has shares off. */
+function shareViews(): LayoutView[] {
+  const open = (line: string) =>
+    `const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    ${line}`;
+  return [
+    {
+      key: "prefab/share/everyShare",
+      root: `${MAIN_UI}/everyShare`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.show(UIEnums.EVERYSHARE);"));
+        await visible(road, `${MAIN_UI}/everyShare/layout/item4/lab`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/everyShare`),
+    },
+    {
+      key: "prefab/share/pobingShare",
+      root: `${MAIN_UI}/pobingShare`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.dispatch(UIEnums.POBINGSHARE, MsgEnums.POBINGSHARE, 1);"));
+        await visible(road, `${MAIN_UI}/pobingShare/closeBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/pobingShare`),
+    },
+    {
+      key: "prefab/share/shareFriendView",
+      root: `${MAIN_UI}/shareFriendView`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.show(UIEnums.SHAREFRIENDVIEW);"));
+        await visible(road, `${MAIN_UI}/shareFriendView/pulic_tishidi/shareBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/shareFriendView`),
+    },
+  ];
+}
 
 /** The summit's views over its main view, each opened by its key as the main view's buttons would. */
 function huashanViews(): LayoutView[] {
