@@ -73,11 +73,12 @@ describe("the event's window", () => {
     ["begun exactly one period ago", NOW - 2 * WEEK, NOW - 2 * WEEK + DAY, { type: 2, time: NOW + 2 * WEEK }],
     ["running", NOW - DAY, NOW + 6 * DAY, { type: 1, time: 0 }],
     ["not begun", NOW + DAY, NOW + 2 * DAY, { type: 2, time: NOW + DAY }],
+    ["a record without its begin", 0, NOW - DAY, { type: 2, time: 0 }],
   ])("%s", (_name, beginTime, endTime, expected) => {
     model().openData = { beginTime, endTime };
     const active = model().getActiveTime();
     expect(active).toEqual(expected);
-    if (active.type === 2) expect(active.time).toBeGreaterThan(NOW);
+    if (active.time !== 0) expect(active.time).toBeGreaterThan(NOW);
   });
 
   it("takes the schedule's window without a record, and knows none without either", () => {

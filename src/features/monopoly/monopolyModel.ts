@@ -201,6 +201,8 @@ export class monopolyModel {
     if (!record) return { type: 2, time: 0 };
     const now = Tool.getServerTime();
     const begin = num(record.beginTime);
+    // A record without its begin is no window: moving on from 1970 would invent an opening.
+    if (begin <= 0) return { type: 2, time: 0 };
     if (begin > now) return { type: 2, time: begin };
     if (num(record.endTime) < now) {
       const value = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)]?.timeValue;
