@@ -24,7 +24,6 @@ const FIRST = 1001;
 const LAST = 1058;
 const GOLD = "10003";
 const FIXED_DICE = "10035";
-const KEYS = "10053";
 const PENDING = 5;
 const REFUSED = 1;
 /** The road's account: only its board runs, so the other accounts' main screens stay as they were. */

@@ -1,6 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
-import type { RewardEntry } from "../../common/RewardEntry";
 import { nodeAt, onTap, setText } from "../../common/nodeParts";
+import type { RewardEntry } from "../../common/RewardEntry";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -12,9 +12,14 @@ export class boxRewardTip extends Component {
 
   onLoad(): void {
     setText(this.node, "title", DBMgr.getLang("cxui_0112"));
-    onTap(this.node, "", () => {
-      this.node.active = false;
-    }, this);
+    onTap(
+      this.node,
+      "",
+      () => {
+        this.node.active = false;
+      },
+      this,
+    );
   }
 
   init(list: readonly RewardEntry[]): void {
@@ -25,7 +30,7 @@ export class boxRewardTip extends Component {
     if (list.length === 0) return;
     this.job = TDMgr.createTD(
       (count) => {
-        const entry = list[count - 1];
+        const entry = list[count];
         if (!entry || !layout.isValid) return;
         const item = CommonItem.create(entry);
         item.suijiActive(true);

@@ -27,7 +27,10 @@ export class jianzhuItem extends Component {
     if (row.monopolyImage) setFrame(this.node, "icon", "texture/monopoly", String(row.monopolyImage));
     if (Number(row.eventType) !== 6) {
       const icon = this.node.getChildByName("icon");
-      if (icon) tween(icon).repeatForever(tween(icon).by(1, { y: 5 }).by(1, { y: -5 })).start();
+      if (icon)
+        tween(icon)
+          .repeatForever(tween(icon).by(1, { y: 5 }).by(1, { y: -5 }))
+          .start();
       return;
     }
     MsgMgr.on(MsgEnums.REFRESHJIANZHUBUFF, this.startBoostCheck, this);

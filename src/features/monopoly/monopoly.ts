@@ -5,8 +5,8 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { RewardShows } from "../../common/RewardShows";
 import { SceneViews } from "../../common/SceneViews";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Node } from "../../engine/core/Node";
 import { director } from "../../engine/core/director";
+import type { Node } from "../../engine/core/Node";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -115,10 +115,15 @@ export class monopoly extends UIBase {
       (row, marker) => this.scenery?.showBubble(row, marker, this.screenW, this.screenH),
     );
     onTap(this.node, "bz_img_title/close", () => this.close(), this);
-    onTap(this.node, "bz_img_title/rule", () => {
-      SoundMgr.playSoundId(1);
-      CommonPopups.rule(RULE_ROW);
-    }, this);
+    onTap(
+      this.node,
+      "bz_img_title/rule",
+      () => {
+        SoundMgr.playSoundId(1);
+        CommonPopups.rule(RULE_ROW);
+      },
+      this,
+    );
     onTap(this.node, "block/retry", () => this.load(), this);
     onTap(this.node, "rightBtn/btn8", () => this.onThrow(), this);
     onTap(this.node, "rightBtn/btn7", () => this.onFixed(), this);
@@ -147,7 +152,9 @@ export class monopoly extends UIBase {
     const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
     if (target) {
       target.active = false;
-      tween(target).repeatForever(tween(target).to(0.5, { scale: 1.3 }).to(0.5, { scale: 1 })).start();
+      tween(target)
+        .repeatForever(tween(target).to(0.5, { scale: 1.3 }).to(0.5, { scale: 1 }))
+        .start();
     }
   }
 
@@ -168,7 +175,10 @@ export class monopoly extends UIBase {
     setActive(this.node, "block", true);
     setActive(this.node, "block/retry", false);
     const sent = this.model.onGetMonopolyInfo((body) => {
-      if (body.ret !== 0 && this.node.isValid) setActive(this.node, "block/retry", true);
+      if (body.ret !== 0 && this.node.isValid) {
+        setText(this.node, "block/retry", DBMgr.getLang("monopoly_retry"));
+        setActive(this.node, "block/retry", true);
+      }
     });
     void sent?.then(() => {
       if (this.node.isValid) this.onInfo();
@@ -210,7 +220,11 @@ export class monopoly extends UIBase {
     this.isSend = true;
     const m = this.model;
     const power = num(m.richInfo?.power);
-    setText(this.node, "img_xxk02_cqgt/lab1", `${DBMgr.getLang("swordsmanSite_17")}${power}/${m.restore_time_max}`);
+    setText(
+      this.node,
+      "img_xxk02_cqgt/lab1",
+      `${DBMgr.getLang("swordsmanSite_17")}${power}/${m.restore_time_max}`,
+    );
     this.endTime = m.getEndTime();
     this.drawEndTime();
     const none = power <= 0;
@@ -221,7 +235,11 @@ export class monopoly extends UIBase {
   }
 
   private drawEndTime(): void {
-    setText(this.node, "time/label", `${DBMgr.getLang("ui_11307")}<color=78ff35>${endTimeText(this.endTime)}</color>`);
+    setText(
+      this.node,
+      "time/label",
+      `${DBMgr.getLang("ui_11307")}<color=78ff35>${endTimeText(this.endTime)}</color>`,
+    );
   }
 
   private tickSecond(): void {
@@ -234,7 +252,11 @@ export class monopoly extends UIBase {
     if (t >= 0) {
       const s = Math.floor(t / 1000);
       const two = (n: number) => String(n).padStart(2, "0");
-      setText(this.node, "img_xxk02_cqgt/lab3", `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`);
+      setText(
+        this.node,
+        "img_xxk02_cqgt/lab3",
+        `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`,
+      );
     } else this.refreshLabels();
   }
 
@@ -528,7 +550,8 @@ export class monopoly extends UIBase {
     setActive(this.node, "rightBtn", true);
     setActive(this.node, "img_xxk02_cqgt", true);
     UIMgr.hide(UIEnums.MONOPOLYGUIDE);
-    for (const tile of this.scenery?.tiles?.children ?? []) (tile as Node & { canTap?: boolean }).canTap = true;
+    for (const tile of this.scenery?.tiles?.children ?? [])
+      (tile as Node & { canTap?: boolean }).canTap = true;
     sortByDepth(this.scenery?.tiles);
     this.scenery?.refreshMarkers();
   }
@@ -559,7 +582,6 @@ export class monopoly extends UIBase {
 
   private onChest(row: Rec, marker: Node): void {
     const tip = this.scenery?.showChest(
-      row,
       marker,
       () => {
         const template = nodeAt(this.node, "templates/boxRewardTip");

@@ -54,7 +54,8 @@ export class monopolyEvent extends UIBase {
   override init(): void {
     this.popup = true;
     for (let g = 1; g <= 3; g++) onTap(this.node, `viewType3/ss${g}`, () => this.gestureHandler(g), this);
-    for (let k = 1; k <= 4; k++) onTap(this.node, `viewType4/btnLayout/btn${k}`, () => this.selectAnswer(k), this);
+    for (let k = 1; k <= 4; k++)
+      onTap(this.node, `viewType4/btnLayout/btn${k}`, () => this.selectAnswer(k), this);
     setText(this.node, "viewType3/dz_img_xuanzhong/lab", DBMgr.getLang("cxui_0229"));
     setText(this.node, "viewType3/tip", DBMgr.getLang("cxui_0230"));
     this.refreshEventShow();
@@ -79,10 +80,14 @@ export class monopolyEvent extends UIBase {
       setFrame(btn, "", ATLAS, BUTTONS[g] ?? "");
       tween(btn).stop();
       btn.scale = 1;
-      tween(btn).repeatForever(tween(btn).to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 })).start();
+      tween(btn)
+        .repeatForever(tween(btn).to(0.3, { scale: 0.9 }).to(0.3, { scale: 1 }))
+        .start();
     }
     this.fillRewards(nodeAt(panel, "img_yuanbao1_yl/reward"), row.typeParam?.[1], true);
-    const said = String(monopolyModel.instance.richInfo?.param ?? "").split(",").map(Number);
+    const said = String(monopolyModel.instance.richInfo?.param ?? "")
+      .split(",")
+      .map(Number);
     setFrame(panel, "img_duihua02_jq/spr1", ATLAS, HANDS[said[0] ?? 0] ?? "");
     setFrame(panel, "img_duihua02_jq/spr2", ATLAS, HANDS[said[1] ?? 0] ?? "");
     setText(panel, "img_duihua02_jq/lab", DBMgr.getLang("guessRoleSpeek_3"));
@@ -107,7 +112,6 @@ export class monopolyEvent extends UIBase {
     setFrame(this.node, "viewType3/npc", ATLAS, HANDS[npc] ?? "");
     setFrame(this.node, "viewType3/player", ATLAS, HANDS[player] ?? "");
   }
-
 
   gestureHandler(g: number): void {
     if (this.isChoice) return;

@@ -14,11 +14,16 @@ export class monopolyGuide extends UIBase {
     setText(this.node, "tips", DBMgr.getLang("cxui_0684"));
     setText(this.node, "noTipBtn/tipLab", DBMgr.getLang("ui_10017"));
     setActive(this.node, "noTipBtn/dl_img_dagou", false);
-    onTap(this.node, "noTipBtn", () => {
-      SoundMgr.playSoundId(1);
-      this.ticked = !this.ticked;
-      setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
-    }, this);
+    onTap(
+      this.node,
+      "noTipBtn",
+      () => {
+        SoundMgr.playSoundId(1);
+        this.ticked = !this.ticked;
+        setActive(this.node, "noTipBtn/dl_img_dagou", this.ticked);
+      },
+      this,
+    );
   }
 
   override hide(): void {

@@ -1,6 +1,7 @@
-import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
@@ -83,9 +84,9 @@ export class monopolyScenery {
     this.job = TDMgr.createTD(
       (count) => {
         if (!this.view.isValid) return;
-        const row = rows[count - 1];
+        const row = rows[count];
         if (row) this.addTile(row);
-        if (count === rows.length) {
+        if (count === rows.length - 1) {
           this.drawHeads();
           sortByDepth(this.layer);
           sortByDepth(this.tiles);
@@ -109,7 +110,7 @@ export class monopolyScenery {
     const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
     tile.setPosition(x ?? 0, y ?? 0);
     parent.addChild(tile);
-    onTap(tile, "", () => this.onTile(num(row.id), tile), this);
+    tile.on(NodeEvent.TOUCH_END, () => this.onTile(num(row.id), tile), this);
     const type = num(row.eventType);
     if (type === 1) setFrame(tile, "icon", ATLAS, "qishigezi");
     else if (type === 5) setFrame(tile, "icon", ATLAS, num(row.id) === 1008 ? "jianzhu_dk" : "jianzhu_dk1");
@@ -139,11 +140,11 @@ export class monopolyScenery {
     if (type === 6) {
       setActive(marker, "level", true);
       setFrame(marker, "level", ATLAS, `img_level${row.typeParam?.[0] ?? 1}_dfw`);
-      onTap(marker, "", () => this.onInn(row, marker), this);
+      marker.on(NodeEvent.TOUCH_END, () => this.onInn(row, marker), this);
       return;
     }
     setActive(marker, "level", false);
-    if (type === 9) onTap(marker, "", () => this.onChest(row, marker), this);
+    if (type === 9) marker.on(NodeEvent.TOUCH_END, () => this.onChest(row, marker), this);
     this.markers.push(marker);
     marker.active = num(row.id) > monopolyModel.instance.position;
   }
@@ -187,7 +188,7 @@ export class monopolyScenery {
     this.tokenJob = TDMgr.createTD(
       (count) => {
         if (!this.view.isValid) return;
-        const record = records[count - 1];
+        const record = records[count];
         if (record) this.newToken(record, false);
       },
       1,
@@ -206,7 +207,10 @@ export class monopolyScenery {
     const changed: Rec[] = [];
     for (const record of records) {
       const same = this.others.find(
-        (t) => !untouched.has(t) && num(t.record.uId) === num(record.uId) && num(t.record.position) === num(record.position),
+        (t) =>
+          !untouched.has(t) &&
+          num(t.record.uId) === num(record.uId) &&
+          num(t.record.position) === num(record.position),
       );
       if (same) untouched.add(same);
       else changed.push(record);
@@ -369,7 +373,7 @@ export class monopolyScenery {
   }
 
   /** The chest's drop list, one tip kept and placed near the marker. */
-  showChest(row: Rec, marker: Node, makeTip: () => Node | null, screenW: number, screenH: number): Node | null {
+  showChest(marker: Node, makeTip: () => Node | null, screenW: number, screenH: number): Node | null {
     this.tip ??= makeTip();
     const tip = this.tip;
     if (!tip) return null;

@@ -1,13 +1,13 @@
 import { nodeAt, setActive, setImage } from "../../common/nodeParts";
 import { tween } from "../../engine/tween/Tween";
-import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { playAnim } from "../arena/arenaAnim";
-import { monopolyModel } from "./monopolyModel";
 import { shilianOn } from "./monopoly";
+import { monopolyModel } from "./monopolyModel";
 
 const WAITING = 5;
 const WAITING_TEXT = "当前事件尚未处理完毕";
