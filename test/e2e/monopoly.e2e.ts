@@ -16,6 +16,7 @@ const MARKERS = `${VIEW}/mainNode/jianzhuMgr`;
 const EVENT = `${MAIN_UI}/monopolyEvent`;
 const THROW = `${MAIN_UI}/throwAnim`;
 const GUIDE = `${MAIN_UI}/monopolyGuide`;
+const GIFT = `${MAIN_UI}/throwGifbag`;
 const ALERT = `${MAIN_UI}/CommonTip`;
 const BOARD_FUNCTION = 323;
 
@@ -90,6 +91,19 @@ describe("dice board", () => {
     await s.road.tap(`${MARKERS}/1005jianzhu`);
     await visible(`${VIEW}/boxRewardTip/layout`);
     await s.road.tap(`${VIEW}/boxRewardTip`);
+
+    // No fixed dice: the fixed-throw button offers the first dice pack; a tap beside it closes it.
+    await s.road.tap(`${VIEW}/rightBtn/btn7`);
+    await s.road.waitText(`${GIFT}/buyBtn/lab`, "￥6");
+    await expect
+      .poll(
+        async () => {
+          await s.road.tapAt(`${GIFT}/blankExit`, 0.05, 0.5).catch(() => {});
+          return s.page.locator(nodeSelector(GIFT)).count();
+        },
+        { timeout: WAIT_MS, interval: 200 },
+      )
+      .toBe(0);
 
     // The ten-throw tick, then a throw: one 16116 and the whole walk to the quiz of 1020.
     await s.road.tap(`${VIEW}/img_xxk02_cqgt/dagoukuang`);

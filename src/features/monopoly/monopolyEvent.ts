@@ -22,6 +22,8 @@ const ATLAS = "texture/youliMeet";
 const BUTTONS = ["", "btn_jiandao", "btn_shitou", "btn_bu"];
 const HANDS = ["", "icon_jiantou", "icon_shi", "icon_bu"];
 const ROCK = 2;
+const hasItems = (m: unknown): m is Record<string, number> =>
+  typeof m === "object" && m !== null && Object.keys(m).length > 0;
 /** The gesture that the given one beats: scissors beat paper, rock scissors, paper rock. */
 const BEATS: Record<number, number> = { 1: 3, 2: 1, 3: 2 };
 /** The gesture that beats the given one. */
@@ -172,7 +174,7 @@ export class monopolyEvent extends UIBase {
       this.scheduleOnce(() => this.refreshEventShow(), 2);
       return;
     }
-    if (ending === 1) RewardShows.checkShowCommonReward(body.rewardItems as never);
+    if (ending === 1 && hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems);
     else TipMgr.langTip("ui_12366");
     this.hide();
   }
@@ -226,7 +228,7 @@ export class monopolyEvent extends UIBase {
         setFrame(panel, `btnLayout/btn${right}/img_dui_yl`, ATLAS, "img_dui_yl");
       }
       this.scheduleOnce(() => {
-        RewardShows.checkShowCommonReward(body.rewardItems as never);
+        if (hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems);
         this.hide();
       }, 0.2);
     });
