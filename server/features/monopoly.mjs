@@ -31,6 +31,8 @@ const ROAD = "diceBoard";
 /** Cell kinds whose event waits for the player: fight, rock-paper-scissors, quiz, ferry, inn, cloud. */
 const WAITING = new Set([2, 3, 4, 5, 6, 8]);
 const QUESTION = 201;
+/** The fixed battle report a fight cell plays (the arena's). */
+const REPORT = 90001;
 const PRICE_BASE = 100;
 const PRICE_STEP = 50;
 const PRICE_CAP = 500;
@@ -134,7 +136,7 @@ function arrive(ctx, b, to, /** @type {Record<string, number>} */ rewards) {
   b.point += 10;
   const type = Number(cell?.eventType ?? 0);
   b.state = WAITING.has(type) ? 0 : 1;
-  b.param = type === 3 ? "2,3" : type === 4 ? String(QUESTION) : type === 2 ? "1" : "";
+  b.param = type === 3 ? "2,3" : type === 4 ? String(QUESTION) : type === 2 ? "7" : "";
   if (type === 9)
     for (const [id, n] of Object.entries(dropItems(ctx, Number(cell.typeParam?.[0]))))
       rewards[id] = (rewards[id] ?? 0) + n;
@@ -251,7 +253,23 @@ export default {
         return { ret: REFUSED, message: "这里没有比武" };
       b.state = 1;
       const rewardItems = { [GOLD]: 30 };
-      return { richInfo: richInfo(b), rewardItems, itemNumMap: give(ctx, b, rewardItems), gradeTop: [] };
+      /** @type {Record<string, any>} */
+      let reportResult;
+      try {
+        reportResult = JSON.parse(
+          readFileSync(path.join(ctx.fixtures.dir, "battleReports", `${REPORT}.json`), "utf8"),
+        );
+      } catch {
+        reportResult = { roundList: [] };
+      }
+      reportResult = { ...reportResult, overType: 1, saveWarReportId: REPORT };
+      return {
+        richInfo: richInfo(b),
+        reportResult,
+        rewardItems,
+        itemNumMap: give(ctx, b, rewardItems),
+        gradeTop: [],
+      };
     },
     [S_MONOPOLY_RANK]: (_request, ctx) => {
       const b = boardOf(ctx);

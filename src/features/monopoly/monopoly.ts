@@ -22,9 +22,13 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
+import { FightModel, type FightReport } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { playAnim } from "../arena/arenaAnim";
+import { brawlingModle } from "../brawling/brawlingModle";
 import { boxRewardTip } from "./boxRewardTip";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
@@ -506,13 +510,39 @@ export class monopoly extends UIBase {
       case 6:
         this.openByKey(UIEnums.INNINFO, MsgEnums.INNINFO, row);
         return;
-      case 5:
       case 2:
-        // The ferry ride and the fight cell come with their own screens.
-        Log.info("monopoly", `格子事件 ${type} 由其玩法界面处理`, cell);
-        if (type === 2) this.openByKey(UIEnums.ARENA_EMBATTLE);
+        this.fight(e);
+        return;
+      case 5:
+        // The ferry ride leads to the money-tree game, a view of its own.
+        Log.info("monopoly", "渡口：摇钱树玩法未开放", cell);
+        this.openByKey(UIEnums.CASHCOWGAME);
         return;
     }
+  }
+
+  /** The fight cell: the arena lineup against the cell's enemy, then the server's battle. */
+  private fight(stored: string | null): void {
+    const enemy = brawlingModle.instance.getEnemyFormationInfo(num(this.model.richInfo?.param));
+    ArenaModel.ins.setDefultEmbattle(() => {
+      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+        data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy, isHideClose: true },
+        callBack: (start: boolean) => {
+          if (!start) return;
+          void this.model.onGetMonopolyFight(stored ?? 0)?.then((body) => {
+            const report = { ...((body.reportResult as Rec | undefined) ?? {}) } as Rec;
+            report.dropItemMap = body.rewardItems ?? {};
+            report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
+            FightModel.waveFightData = null;
+            FightModel.fightData = report as FightReport;
+            FightModel.fightModel = FightModelEnums.MONOPOLY;
+            FightModel.warReportId = report.saveWarReportId ?? 0;
+            UIMgr.hideAllView();
+            UIMgr.show(UIEnums.FIGHT);
+          });
+        },
+      });
+    });
   }
 
   /** A view of the event that may not be built: absent, the board stays as it is. */
