@@ -21,7 +21,7 @@ import { monopoly } from "../../../src/features/monopoly/monopoly";
 import buildTip from "./boxRewardTip";
 
 const ATLAS = "texture/monopoly";
-const COMMON = "texture/common";
+const COMMON = ATLAS;
 
 function skeleton(
   name: string,
@@ -111,7 +111,7 @@ export default function build(): Node {
 
   const points = picture("item1", COMMON, "img_numdi", { width: 200, height: 46 }, root);
   pin(points, { top: 80, left: 140 });
-  picture("icon", "texture/commonGetReward", "icon_10033", { x: -80, width: 36, height: 36 }, points);
+  picture("icon", ATLAS, "icon_10033", { x: -80, width: 36, height: 36 }, points);
   label("itemNum", "", { fontSize: 20 }, points);
   const gold = picture("item2", COMMON, "img_numdi", { width: 200, height: 46 }, root);
   pin(gold, { top: 80, left: 360 });

@@ -26,11 +26,11 @@ export default function build(): Node {
   frame.addComponent(BlockInputEvents);
 
   const game = box("viewType3", { width: 760, height: 520 }, root);
-  picture("img", MEET, "img_win", { width: 200, height: 80 }, game).active = false;
+  picture("img", "texture/monopoly", "img_win", { width: 200, height: 80 }, game).active = false;
   box("role", { x: -250, y: 40, width: 200, height: 300 }, game).addComponent(Skeleton);
   const bubble = picture(
     "img_duihua02_jq",
-    MEET,
+    "texture/monopoly",
     "img_duihua02_jq",
     { x: -40, y: 170, width: 300, height: 110 },
     game,

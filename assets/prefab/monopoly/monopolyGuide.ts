@@ -10,12 +10,12 @@ export default function build(): Node {
   label("tips", "", { y: 12, fontSize: 22, width: 480 }, root);
   const tick = picture(
     "noTipBtn",
-    "texture/common",
+    "texture/monopoly",
     "img_kuang",
     { x: -60, y: -26, width: 30, height: 30 },
     root,
   );
-  picture("dl_img_dagou", "texture/common", "img_gou", { width: 26, height: 26 }, tick);
+  picture("dl_img_dagou", "texture/monopoly", "img_gou", { width: 26, height: 26 }, tick);
   const lab = label("tipLab", "", { x: 90, fontSize: 18, width: 150 }, tick);
   lab.setContentSize(150, 30);
   root.addComponent(monopolyGuide);

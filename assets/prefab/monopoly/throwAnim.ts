@@ -8,7 +8,7 @@ import { throwAnim } from "../../../src/features/monopoly/throwAnim";
 export default function build(): Node {
   const root = fullScreen("throwAnim");
   const black = fullScreen("black", root);
-  picture("dim", "texture/common", "img_black", { width: 1280, height: 720 }, black);
+  picture("dim", "texture/monopoly", "img_black", { width: 1280, height: 720 }, black);
   black.addComponent(BlockInputEvents);
   box("ain_touzi", { width: 300, height: 300 }, root).addComponent(Skeleton);
   picture("icon", "texture/bigImg/icon_touzi1", "", { width: 160, height: 160 }, root).active = false;

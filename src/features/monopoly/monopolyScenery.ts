@@ -1,4 +1,4 @@
-import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { nodeAt, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -173,7 +173,7 @@ export class monopolyScenery {
       marker.addChild(copy);
       setActive(copy, "otherTag", false);
       setActive(copy, "selfTag", num(house.uId) === num(Global.uId));
-      setFrame(copy, "mask/icon", "texture/common", `head_${num(house.uIcon)}`);
+      setImage(copy, "mask/icon", `texture/common/head_${num(house.uIcon)}`);
       setText(copy, "lbNum", Tool.formatNum(num(house.fight)));
       setText(copy, "nameLab", String(house.uName ?? ""));
       this.heads.push(copy);
