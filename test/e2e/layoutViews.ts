@@ -472,6 +472,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
   },
   {
+    a: `${MAIN_UI}/monopoly/mainNode/*`,
+    b: "*",
+    why: "the dice board pans and zooms under the finger: its tiles, markers, heads and tokens past the window or under a fixed button are reached by dragging or zooming out",
+  },
+  {
     a: `${CAMPAIGN}/roleNode/*`,
     b: "*",
     why: "the party walks along the road and passes over the stages' names on its way",

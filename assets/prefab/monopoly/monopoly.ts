@@ -98,16 +98,16 @@ export default function build(): Node {
   button("btn8", ATLAS, "btn_touzi_dfw", "", { y: 0, width: 130, height: 130 }, right);
   button("btn9", ATLAS, "btn_libao_dfw", "", { y: -150, width: 110, height: 110 }, right);
 
-  const panel = picture("img_xxk02_cqgt", COMMON, "img_xxk02_cqgt", { width: 420, height: 80 }, root);
+  const panel = picture("img_xxk02_cqgt", COMMON, "img_xxk02_cqgt", { width: 480, height: 80 }, root);
   pin(panel, { bottom: 20 });
-  label("lab1", "", { x: -60, fontSize: 22 }, panel);
-  label("lab2", "", { x: -40, y: 16, fontSize: 16, width: 300 }, panel).active = false;
-  label("lab3", "", { x: -40, y: -16, fontSize: 18 }, panel).active = false;
-  const tick = picture("dagoukuang", COMMON, "img_kuang", { x: 100, width: 36, height: 36 }, panel);
-  label("lab", "十连", { x: 50, fontSize: 18 }, tick);
+  label("lab1", "", { x: -120, fontSize: 22 }, panel);
+  label("lab2", "", { x: -60, y: 16, fontSize: 16, width: 300 }, panel).active = false;
+  label("lab3", "", { x: -60, y: -16, fontSize: 18 }, panel).active = false;
+  const tick = picture("dagoukuang", COMMON, "img_kuang", { x: 20, width: 36, height: 36 }, panel);
+  label("lab", "十连", { x: 42, fontSize: 18 }, tick);
   picture("dagou", COMMON, "img_gou", { width: 30, height: 30 }, tick).active = false;
-  button("setBtn", ATLAS, "btn_shezhi_dfw", "", { x: 100, width: 40, height: 40 }, tick);
-  button("zjm_zengjia", COMMON, "zjm_zengjia", "", { x: 190, width: 44, height: 44 }, panel);
+  button("setBtn", ATLAS, "btn_shezhi_dfw", "", { x: 92, width: 40, height: 40 }, tick);
+  button("zjm_zengjia", COMMON, "zjm_zengjia", "", { x: 200, width: 44, height: 44 }, panel);
 
   const points = picture("item1", COMMON, "img_numdi", { width: 200, height: 46 }, root);
   pin(points, { top: 80, left: 140 });
