@@ -3,6 +3,7 @@ import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
 import buildBoard from "../../../assets/prefab/monopoly/monopoly";
 import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
+import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -41,6 +42,7 @@ beforeEach(() => {
       [UIEnums.THROWANIM]: () => ({ default: buildThrow }),
       [UIEnums.MONOPOLYEVENT]: () => ({ default: buildEvent }),
       [UIEnums.FIXEDINVESTMENT]: () => ({ default: buildFixed }),
+      [UIEnums.THROWGIFTBAG]: () => ({ default: buildGift }),
     },
   }));
   Global.uId = 42;
@@ -58,7 +60,15 @@ beforeEach(() => {
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
     dispatched.push([key, name, data]);
-    if ([VIEW, UIEnums.THROWANIM, UIEnums.MONOPOLYEVENT, UIEnums.FIXEDINVESTMENT].includes(key))
+    if (
+      [
+        VIEW,
+        UIEnums.THROWANIM,
+        UIEnums.MONOPOLYEVENT,
+        UIEnums.FIXEDINVESTMENT,
+        UIEnums.THROWGIFTBAG,
+      ].includes(key)
+    )
       real(key, name, data, failed);
   });
   monopolyModel.instance.openData = {
@@ -294,6 +304,26 @@ describe("throws and dice", () => {
     expect(sent.filter(([s]) => s === ProtocolEnums.S_MONOPOLY_THROW).map(([, p]) => p)).toEqual([
       { type: 2, num: 6 },
     ]);
+  });
+});
+
+describe("the dice pack offer", () => {
+  it("buys once for a double tap; a refused purchase may be tapped again", async () => {
+    await open({ position: 1010 });
+    UIMgr.dispatch(UIEnums.THROWGIFTBAG, MsgEnums.THROWGIFTBAG, 322);
+    engine.advance(50);
+    const offer = viewOf<any>(UIEnums.THROWGIFTBAG)!;
+    expect(offer.id).toBe(322);
+    offer.buy();
+    offer.buy();
+    expect(count(ProtocolEnums.S_BUY_GIFT)).toBe(1);
+    await fail(ProtocolEnums.S_BUY_GIFT, { ret: 3 });
+    offer.buy();
+    expect(count(ProtocolEnums.S_BUY_GIFT)).toBe(2);
+    await answer(ProtocolEnums.S_BUY_GIFT, {});
+    // Bought: the board's data asked anew, the offer closed.
+    expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
+    expect(offer.isShow).toBe(false);
   });
 });
 
