@@ -168,7 +168,29 @@ const cases: ModelCase[] = [
   { name: "HuntingModle", get: () => HuntingModle.instance, reset: () => HuntingModle.reset() },
   { name: "AllianceModel", get: () => AllianceModel.instance, reset: () => AllianceModel.reset() },
   { name: "lingyuanGouModel", get: () => lingyuanGouModel.instance, reset: () => lingyuanGouModel.reset() },
-  { name: "monopolyModel", get: () => monopolyModel.instance, reset: () => monopolyModel.reset() },
+  // The settings come from the public parameters and the caches from the board tables.
+  {
+    name: "monopolyModel",
+    get: () => monopolyModel.instance,
+    reset: () => monopolyModel.reset(),
+    after: Object.fromEntries(
+      [
+        "restore_time",
+        "restore_time_max",
+        "buyThrowParam",
+        "buyThrowMax",
+        "buyBuffParam",
+        "buyBuffMax",
+        "cashCowNeedNum",
+        "cashAddTime",
+        "guaranteedNum",
+        "tildeList",
+        "treeWeight",
+        "treasureGroups",
+        "totalWeight2",
+      ].map((k) => [k, KEPT]),
+    ),
+  },
   {
     name: "MultiplayerRuinExplorersModel",
     get: () => MultiplayerRuinExplorersModel.instance,

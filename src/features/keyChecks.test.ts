@@ -225,7 +225,7 @@ describe("event windows and small answers", () => {
       { type: 2, time: NOW_MS - 10 + 2 * 604_800_000 },
     ],
   ])("the dice board %s: %j", (_name, openData, expected) => {
-    load({ welfareActivityDB: { 10027: { id: 10027, timeValue: [1, 5, 0, 1] } } });
+    load({ welfareActivityDB: { 10027: { id: 10027, timeValue: [1, 5, 0, 0, 1] } } });
     monopolyModel.instance.openData = openData;
     expect(monopolyModel.instance.getActiveTime()).toEqual(expected);
   });

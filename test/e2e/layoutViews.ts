@@ -504,6 +504,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the city map pans under the finger: a building past the window or under a fixed button is reached by dragging the map",
   },
   {
+    a: `${MAIN_UI}/monopoly/mainNode/*`,
+    b: "*",
+    why: "the dice board pans and zooms under the finger: its tiles, markers, heads and tokens past the window or under a fixed button are reached by dragging or zooming out",
+  },
+  {
     a: `${CAMPAIGN}/roleNode/*`,
     b: "*",
     why: "the party walks along the road and passes over the stages' names on its way",
@@ -2447,6 +2452,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...arenaViews(),
+  ...monopolyViews(),
   ...crossServerViews(),
   // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
   {
@@ -3579,6 +3585,72 @@ function huashanViews(): LayoutView[] {
 }
 
 /** The sect master's panel with its popups, and the fortune screen with its popups. */
+/**
+ * The dice board (by its key: the walk's player has no running event) and the popups over it:
+ * the pack offer by the fixed-throw button, the picker, the guide, and a rock-paper-scissors
+ * game on a cell whose game waits; the board closes last by its back button.
+ */
+function monopolyViews(): LayoutView[] {
+  const BOARD = `${MAIN_UI}/monopoly`;
+  const shown = (key: string, name: string, ready: string, setUp = ""): LayoutView => ({
+    key: `prefab/monopoly/${name}`,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { monopolyModel } = await import("/src/features/monopoly/monopolyModel.ts");
+        ${setUp}
+        UIMgr.show(UIEnums.${key});`);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/monopoly/monopoly",
+      root: BOARD,
+      cover: "screen",
+      open: async (road) => {
+        await dispatchView(road, "MONOPOLY", "null");
+        await visible(road, `${BOARD}/rightBtn/btn8`);
+        await road.page
+          .locator(nodeSelector(`${BOARD}/block`))
+          .waitFor({ state: "hidden", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/monopoly/throwGifbag",
+      root: `${MAIN_UI}/throwGifbag`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${BOARD}/rightBtn/btn7`);
+        await visible(road, `${MAIN_UI}/throwGifbag/buyBtn`);
+      },
+    },
+    shown("FIXEDINVESTMENT", "fixedInvestment", "layout/btn6"),
+    {
+      ...shown("MONOPOLYGUIDE", "monopolyGuide", "noTipBtn"),
+      cover: "none",
+    },
+    {
+      ...shown(
+        "MONOPOLYEVENT",
+        "monopolyEvent",
+        "viewType3/ss2",
+        "monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, position: 1003, state: 0, param: '2,3' };",
+      ),
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/monopolyEvent/closeBtn`);
+        await road.detached(`${MAIN_UI}/monopolyEvent`);
+        await road.tap(`${BOARD}/bz_img_title/close`);
+        await road.detached(BOARD);
+      },
+    },
+  ];
+}
+
 /** The arena ladder and the popups its buttons open, each by its tap; the ladder closes last. */
 function arenaViews(): LayoutView[] {
   const ARENA = `${MAIN_UI}/Arena`;

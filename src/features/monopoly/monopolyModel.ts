@@ -1,10 +1,27 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { random } from "../../engine/core/random";
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { MainCityLogic } from "../mainCity/MainCityLogic";
 
 const ACTIVITY_ID = 10027;
+const BUTTON_ROW = 120;
 const WEEK_MS = 604_800_000;
+const FIRST_CELL = 1001;
+const LAST_CELL = 1058;
+const BOARD_W = 2560;
+const BOARD_H = 1440;
+const GIFT_PACKS: readonly number[] = [321, 322, 323, 324, 325];
 
 /** The board's window: type 1 running (time 0); type 2 closed, time the next opening (ms) or 0. */
 export interface ActiveTime {
@@ -14,10 +31,22 @@ export interface ActiveTime {
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
+/** Item id to count. */
+export type ItemMap = Record<string, number>;
+/** Runs after any reply of an operation, success or not, so that a view's guard is released. */
+export type Settle = (body: ReplyBody) => void;
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
+const hasItems = (v: unknown): v is ItemMap => isRec(v) && Object.keys(v).length > 0;
 
 /**
- * The dice-board event. So far it keeps what the start-up reply and the inn pushes bring; the
- * board, the inns and their views arrive with the event mini-games.
+ * The dice-board event: what the server last sent, lookups over the board table, and every
+ * request of the event. One request per id is in flight at a time: the link hands the first
+ * reply of an id to every waiting callback, so a second one would lose its own reply.
  */
 export class monopolyModel {
   private static _instance: monopolyModel | null = null;
@@ -26,56 +55,229 @@ export class monopolyModel {
     return (monopolyModel._instance ??= new monopolyModel());
   }
 
-  /** The board record. */
+  /** The player's board record, replaced whole by every reply that carries it. */
   richInfo: Rec | null = null;
-  /** The event's opening record (the server's `richOpen`). */
+  /** The event's window (the server's `richOpen`: `beginTime`, `endTime`). */
   openData: Rec | null = null;
-  /** The player's inns (the server's `houseList`). */
-  houseList: unknown = null;
-  /** The inn enemies: names, fights, positions and icons by enemy. */
+  houseList: Rec[] | null = null;
   nameMap: Rec | null = null;
   fightMap: Rec | null = null;
   positionMap: Rec | null = null;
   iconMap: Rec | null = null;
-  target: unknown = null;
-  rewards: unknown = null;
-  top5: unknown = null;
-  /** Plunder records of the inns. */
-  richRecord: unknown = null;
-  /** A reward waiting for its view. */
-  tempReward: unknown = null;
-  comboNum = 0;
-  lotteryList: unknown = null;
-  randomList: unknown = null;
-  /** The player's cell on the board. */
-  position = 0;
-  /** The board's settings (auto throw and the like). */
-  setting: Rec | null = null;
+  /** The cell the board's token walks to. */
+  targetId: number | null = null;
+  top5: Rec[] | null = null;
+  richRecord: Rec | null = null;
+  /** Points change of the last throw or draw still to be shown. */
+  tax = 0;
+  tempReward: ItemMap | null = null;
+  /** Items collected in the running money-tree game. */
+  reward: ItemMap = {};
+  lianjiCount = 0;
+  lotteryList: Rec[] = [];
+  randomList: unknown[] | null = null;
+  /** The settings record: `setting` (ids joined by ",") and `storeEvent`. */
+  richSet: Rec | null = null;
+  /** The ids of `setting` of `richSet`, as numbers. */
+  richSetting: number[] = [];
 
-  /** The board's window now, from the server's schedule when it has an entry, else `openData`. */
+  readonly restore_time: number;
+  readonly restore_time_max: number;
+  readonly buyThrowParam: string;
+  readonly buyThrowMax: number;
+  readonly buyBuffParam: string;
+  readonly buyBuffMax: number;
+  readonly cashCowNeedNum: number;
+  readonly cashAddTime: number;
+  readonly guaranteedNum: number;
+
+  private tildeList: Rec[] | null = null;
+  private treeWeight: number | null = null;
+  private treasureGroups: Rec[][] | null = null;
+  totalWeight2 = 0;
+  private inFlight = new Set<number>();
+
+  constructor() {
+    const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
+    this.restore_time = num(param("MONOPOLY_DICE_RESTORE_TIME"));
+    this.restore_time_max = num(param("MONOPOLY_DICE_RESTORE_TIME_MAX"));
+    this.buyThrowParam = String(param("MONOPOLY_DICE_RESTORE_TIME_BUY"));
+    this.buyThrowMax = num(param("MONOPOLY_DICE_RESTORE_TIME_BUY_MAX"));
+    this.buyBuffParam = String(param("MONOPOLY_PAY_PARAM"));
+    this.buyBuffMax = num(param("MONOPOLY_PAY_BUY_TIME_MAX"));
+    this.cashCowNeedNum = num(param("MONOPOLY_MONEY_TREE_GOLD_COST"));
+    this.cashAddTime = num(param("MONOPOLY_MONEY_TREE_EXTEND_TIME"));
+    this.guaranteedNum = num(param("MONOPOLY_TRESURE_BIGREWAED_TIMS"));
+  }
+
+  // ---- lookups -------------------------------------------------------------------------------
+
+  /** Every cell row in ascending id order. */
+  getTildeList(): Rec[] {
+    if (!this.tildeList) {
+      this.tildeList = Object.values(DBMgr.data.monopolyMassifDB ?? {})
+        .filter(isRec)
+        .sort((a, b) => num(a.id) - num(b.id));
+    }
+    return this.tildeList;
+  }
+
+  /** The cell's row, or null (logged) for an id the board table does not hold. */
+  getCell(id: unknown): Rec | null {
+    const row = DBMgr.data.monopolyMassifDB?.[String(id)];
+    if (isRec(row)) return row;
+    Log.warn("monopolyModel", `大富翁格子表没有格子：${String(id)}`);
+    return null;
+  }
+
+  /** The board offset that centres the cell, clamped so that the board always covers the screen. */
+  getViewPos(id: unknown, screenW: number, screenH: number): { x: number; y: number } {
+    const at = this.getCell(id)?.coordinate;
+    const x = Array.isArray(at) ? -num(at[0]) : 0;
+    const y = Array.isArray(at) ? -num(at[1]) : 0;
+    const mx = Math.max(0, (BOARD_W - screenW) / 2);
+    const my = Math.max(0, (BOARD_H - screenH) / 2);
+    return { x: Math.min(mx, Math.max(-mx, x)), y: Math.min(my, Math.max(-my, y)) };
+  }
+
+  /** The die face for a move to `p` (the forward distance, at most 6); `targetId` becomes `p`. */
+  getThrowNum(p: number): number {
+    const from = num(this.targetId);
+    const d = p > from ? p - from : LAST_CELL - from + (p - (FIRST_CELL - 1));
+    this.targetId = p;
+    return Math.min(d, 6);
+  }
+
+  /** One money-tree drop row drawn by weight. */
+  getItemDt(): Rec | null {
+    const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRec);
+    this.treeWeight ??= rows.reduce((sum, row) => sum + num(row.weight), 0);
+    if (rows.length === 0 || this.treeWeight <= 0) return null;
+    const r = random.random();
+    let run = 0;
+    for (const row of rows) {
+      run += num(row.weight) / this.treeWeight;
+      if (r <= run) return row;
+    }
+    return rows[rows.length - 1] ?? null;
+  }
+
+  setReward(row: Rec | null | undefined): void {
+    if (!row) return;
+    const id = String(row.itemId);
+    this.reward[id] = num(this.reward[id]) + num(row.itemNum);
+  }
+
+  getHouseInfo(cellId: unknown, own = false): Rec | null {
+    if (!Array.isArray(this.houseList)) return null;
+    if (own) return this.houseList.find((h) => num(h?.uId) === num(Global.uId)) ?? null;
+    return this.houseList.find((h) => num(h?.houseId) === num(cellId)) ?? null;
+  }
+
+  /** The game-club schedule's entry for the event, when it holds one. */
+  private scheduleEntry(): Rec | null {
+    const sent = GameClubModel.instance.activityInfo?.[String(ACTIVITY_ID)];
+    return isRec(sent) && num(sent.state) !== 0 ? sent : null;
+  }
+
+  /** Seconds until the event ends; 0 once it has ended. */
+  getEndTime(): number {
+    const now = Tool.getServerTime();
+    const entry = this.scheduleEntry();
+    if (entry) {
+      if (num(entry.startTime) > now) return 0;
+      return Math.max(0, Math.floor(num(entry.endTime) / 1000 - now / 1000));
+    }
+    if (!this.openData) return 0;
+    // The countdown shows no negative time after the end.
+    return Math.max(0, Math.floor(num(this.openData.endTime) / 1000 - now / 1000));
+  }
+
+  /** The event's window now: the schedule's entry when it holds one, else `openData`. */
   getActiveTime(): ActiveTime {
     let record: Rec | null = this.openData;
-    const sent = GameClubModel.instance.activityInfo?.[String(ACTIVITY_ID)];
-    if (sent && Number(sent.state ?? 0) !== 0) {
-      record = { ...(record ?? {}), beginTime: sent.startTime, endTime: sent.endTime };
-    }
+    const entry = this.scheduleEntry();
+    if (entry) record = { ...(record ?? {}), beginTime: entry.startTime, endTime: entry.endTime };
     if (!record) return { type: 2, time: 0 };
     const now = Tool.getServerTime();
-    const begin = Number(record.beginTime) || 0;
+    const begin = num(record.beginTime);
+    // A record without its begin is no window: moving on from 1970 would invent an opening.
+    if (begin <= 0) return { type: 2, time: 0 };
     if (begin > now) return { type: 2, time: begin };
-    if (Number(record.endTime) < now) {
+    if (num(record.endTime) < now) {
       const value = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)]?.timeValue;
-      const weeks = Number(listOf(value)[3] ?? 0) + 1;
-      return { type: 2, time: begin + WEEK_MS * weeks };
+      const period = WEEK_MS * (num(listOf(value)[4]) + 1);
+      // Move on by as many whole periods as it takes for the next opening to lie ahead.
+      const periods = Math.max(1, Math.floor((now - begin) / period) + 1);
+      return { type: 2, time: begin + period * periods };
     }
     return { type: 1, time: 0 };
   }
 
-  /** The board-game dot: a task of `value1`[0] of activity 10027 is claimable. */
+  /** The event's dot: its button is unlocked and shown, and one of its tasks is claimable. */
   get monopolyRedPoint(): boolean {
-    const tasks = DBMgr.data.welfareActivityDB?.["10027"]?.value1?.[0];
+    const row = DBMgr.data.functionButtonPositionDB?.[String(BUTTON_ROW)];
+    if (!row || !GameCommonFunc.getArchitectureIsOpen(row.functionId)) return false;
+    if (!MainCityLogic.ins.getFuncOtherCondition(row)) return false;
+    const tasks = DBMgr.data.welfareActivityDB?.[String(ACTIVITY_ID)]?.value1?.[0];
     if (!Array.isArray(tasks)) return false;
-    return tasks.some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
+    return tasks.some((id) => num(GameDataModel.getSingleTaskInfo(id).state) === 1);
+  }
+
+  /** The first of the event's packs that can be bought now, or null. */
+  getGiftBagId(): number | null {
+    return GIFT_PACKS.find((id) => GifBagModel.instance.getWelfarePackageState(id) === 0) ?? null;
+  }
+
+  /** The treasure slots grouped by `showType` (group n at index n - 1). */
+  getTreasureList(): Rec[][] {
+    if (!this.treasureGroups) {
+      const groups: Rec[][] = [];
+      let total = 0;
+      for (const row of Object.values(DBMgr.data.monopolyTreasureDB ?? {}).filter(isRec)) {
+        const at = num(row.showType) - 1;
+        if (at < 0) continue;
+        for (let i = groups.length; i <= at; i++) groups.push([]);
+        groups[at]?.push(row);
+        total += num(row.gridPer);
+      }
+      this.treasureGroups = groups;
+      this.totalWeight2 = total;
+    }
+    return this.treasureGroups;
+  }
+
+  /** Rebuilds `richSetting` from the record's `setting`. */
+  setRichSet(record: Rec | null | undefined): void {
+    const text = isRec(record) ? record.setting : undefined;
+    this.richSetting =
+      typeof text === "string" || typeof text === "number"
+        ? String(text)
+            .split(",")
+            .filter((s) => s.trim() !== "")
+            .map(Number)
+            .filter(Number.isFinite)
+        : [];
+  }
+
+  /** The cell id (as text) of the first event set aside during a ten-throw, or null. */
+  getEventId(): string | null {
+    const stored = this.richSet?.storeEvent;
+    if (typeof stored !== "string" || stored === "") return null;
+    const first = stored.split(",")[0]?.split(":")[0] ?? "";
+    return first === "" ? null : first;
+  }
+
+  /** The player's cell, 1001 when the record names none or a cell the board does not hold. */
+  get position(): number {
+    const at = num(this.richInfo?.position);
+    return at !== 0 && DBMgr.data.monopolyMassifDB?.[String(at)] ? at : FIRST_CELL;
+  }
+
+  /** Gold for the next die: base + floor(buys / 2) × step, at most 500. */
+  get dicePrice(): number {
+    const [base, step] = this.buyThrowParam.split("|").map(num);
+    return Math.min(num(base) + Math.floor(num(this.richInfo?.buyNum) / 2) * num(step), 500);
   }
 
   clearData(): void {
@@ -85,17 +287,217 @@ export class monopolyModel {
     this.fightMap = null;
     this.positionMap = null;
     this.iconMap = null;
-    this.target = null;
-    this.rewards = null;
+    this.targetId = null;
     this.top5 = null;
     this.richRecord = null;
     this.tempReward = null;
     this.openData = null;
-    this.comboNum = 0;
-    this.lotteryList = null;
     this.randomList = null;
-    this.position = 0;
-    this.setting = null;
+    this.richSet = null;
+    this.reward = {};
+    this.lianjiCount = 0;
+    this.tax = 0;
+    this.lotteryList = [];
+    this.richSetting = [];
+    this.inFlight = new Set();
+  }
+
+  // ---- requests ------------------------------------------------------------------------------
+
+  /** Whether a request of this id waits for its reply. */
+  isSending(id: number): boolean {
+    return this.inFlight.has(id);
+  }
+
+  onGetMonopolyInfo(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_INFO, {}, settle, (b) => {
+      this.storeInfo(b);
+      if (Array.isArray(b.houseList)) this.houseList = b.houseList;
+      for (const key of ["nameMap", "fightMap", "iconMap", "positionMap"] as const) {
+        if (isRec(b[key])) this[key] = b[key];
+      }
+      if (Array.isArray(b.top5)) this.top5 = b.top5;
+      if (b.richRecord !== undefined) this.richRecord = isRec(b.richRecord) ? b.richRecord : null;
+      this.storeRichSet(b);
+    });
+  }
+
+  /** Resolves with a failing reply too: the throw popups react to it. */
+  onGetMonopolyThrow(type = 1, count = 0): Promise<ReplyBody> | null {
+    return this.throwRequest(ProtocolEnums.S_MONOPOLY_THROW, { type, num: count }, (b) => {
+      this.storeThrow(b);
+      MsgMgr.emit(MsgEnums.REFRESHREDPOINT);
+    });
+  }
+
+  /** Resolves with a failing reply too: the throw popups react to it. */
+  onGetMonopolyThrow10(): Promise<ReplyBody> | null {
+    return this.throwRequest(ProtocolEnums.S_MONOPOLY_THROW10, {}, (b) => {
+      if (Array.isArray(b.giftList)) {
+        for (const gift of b.giftList) {
+          if (isRec(gift) && gift.id !== undefined)
+            GifBagModel.instance.setSingleGiftBag(gift.id, gift as never);
+        }
+      }
+      this.storeThrow(b);
+      this.storeRichSet(b);
+    });
+  }
+
+  onGetMonopolyBuyThrow(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_BUY_THROW, {}, settle, (b) => this.storeInfo(b));
+  }
+
+  onGetMonopolyCaiquan(rockId: number, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_CAIQUANG, { rockId }, settle, (b) => {
+      this.storeInfo(b);
+      MsgMgr.emit(MsgEnums.UPDATEITEMNUM);
+    });
+  }
+
+  onGetMonopolyDati(answer: number, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_DATI, { answer }, settle, (b) => this.storeInfo(b));
+  }
+
+  onGetMonopolyCloud(position: number, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_CLOUD, { position }, settle, (b) => {
+      this.storeInfo(b);
+      if (isRec(b.richInfo)) this.targetId = num(b.richInfo.position);
+    });
+  }
+
+  onGetMonopolyInn(type: number, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_INN, { type }, settle, (b) => {
+      if (Array.isArray(b.houseList)) this.houseList = b.houseList;
+      MsgMgr.emit(MsgEnums.REFRESHINNHEAD);
+    });
+  }
+
+  onGetMonopolyFerry(type: number, flag = 1, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_FERRY, { type, flag }, settle, (b) => this.storeInfo(b));
+  }
+
+  onGetMonopolyFight(position: string | number = 0, settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_FIGHT, { position }, settle, (b) => this.storeInfo(b));
+  }
+
+  onGetMonopolyCashCow(
+    rewardItem: ItemMap,
+    position: string | number = 0,
+    settle?: Settle,
+  ): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_CASHCOW, { rewardItem, position }, settle, (b) => {
+      if (isRec(b.richInfo)) this.targetId = num(b.richInfo.position);
+      this.storeInfo(b);
+      this.reward = {};
+      this.storeRichSet(b);
+      MsgMgr.emit(MsgEnums.UPDATEITEMNUM);
+    });
+  }
+
+  onGetMonopolyRank(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_RANK, {}, settle, () => undefined);
+  }
+
+  onGetMonopolyBox(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_BOX_REWARD, {}, settle, (b) => this.storeInfo(b));
+  }
+
+  onGetMonopolyTreasuresInfo(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_TREASURES_INFO, {}, settle, (b) => {
+      this.storeLottery(b);
+    });
+  }
+
+  onGetMonopolyTreasures(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_TREASURES, {}, settle, (b) => {
+      const before = num(this.richInfo?.point);
+      this.storeInfo(b);
+      const after = num(this.richInfo?.point);
+      this.tax = after - before;
+      if (this.tax === 0 && after !== 0 && hasItems(b.rewardItems)) this.tempReward = { ...b.rewardItems };
+      if (this.storeLottery(b)) MsgMgr.emit(MsgEnums.REFRESHLOTTERYRECORD);
+    });
+  }
+
+  onGetMonopolyTreasures10(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_TREASURES10, {}, settle, (b) => {
+      const before = num(this.richInfo?.point);
+      this.storeInfo(b);
+      this.tax = num(this.richInfo?.point) - before;
+      if (Array.isArray(b.randomList)) this.randomList = b.randomList;
+      if (this.storeLottery(b)) MsgMgr.emit(MsgEnums.REFRESHLOTTERYRECORD);
+    });
+  }
+
+  onGetMonopolyThrowSet(set: number[], settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_MONOPOLY_SET, { set }, settle, (b) => this.storeRichSet(b));
+  }
+
+  // ---- storing -------------------------------------------------------------------------------
+
+  /** A reply without a player record keeps the one held. */
+  private storeInfo(b: ReplyBody): void {
+    if (isRec(b.richInfo)) this.richInfo = b.richInfo;
+    else if (b.richInfo !== undefined)
+      Log.warn("monopolyModel", "大富翁回包的 richInfo 不是记录，保留原记录");
+  }
+
+  private storeRichSet(b: ReplyBody): void {
+    if (b.richSet === undefined) return;
+    this.richSet = isRec(b.richSet) ? b.richSet : null;
+    this.setRichSet(this.richSet);
+  }
+
+  private storeThrow(b: ReplyBody): void {
+    const before = num(this.richInfo?.point);
+    this.storeInfo(b);
+    this.tax = num(this.richInfo?.point) - before;
+    if (hasItems(b.rewardItems)) this.tempReward = { ...b.rewardItems };
+  }
+
+  /** Stores the treasure record newest first; true when it grew. */
+  private storeLottery(b: ReplyBody): boolean {
+    if (!Array.isArray(b.treasureList)) return false;
+    const longer = b.treasureList.length > this.lotteryList.length;
+    this.lotteryList = [...b.treasureList].filter(isRec).sort((a, c) => num(c.time) - num(a.time));
+    return longer;
+  }
+
+  private request(
+    id: number,
+    params: Rec,
+    settle: Settle | undefined,
+    store: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> | null {
+    if (this.inFlight.has(id)) return null;
+    this.inFlight.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        this.inFlight.delete(id);
+        if (body.ret === ResultCodes.SUCCESS) {
+          store(body);
+          resolve(body);
+        }
+        settle?.(body);
+      });
+    });
+  }
+
+  private throwRequest(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> | null {
+    if (
+      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW) ||
+      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW10)
+    )
+      return null;
+    this.inFlight.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        this.inFlight.delete(id);
+        if (body.ret === ResultCodes.SUCCESS) store(body);
+        resolve(body);
+      });
+    });
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,0 +1,60 @@
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { StandIn } from "../standIn.mjs";
+import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+
+let standIn: StandIn;
+afterEach(cleanUp);
+
+describe("stand-in answers of the dice board", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn({
+      fixturesDir: fileURLToPath(new URL("../../fixtures/replies/", import.meta.url)),
+    });
+    await connectAndLogin(standIn, "diceBoard", 1);
+  });
+
+  it("walks the scripted landings, keeps a game's event waiting and refuses a throw meanwhile", async () => {
+    const open = (await request(13672)) as any;
+    expect(open.richOpen.beginTime).toBeLessThan(open.richOpen.endTime);
+    const info = (await request(13661)) as any;
+    expect(info.richInfo).toMatchObject({ position: 1055, power: 12, point: 500, state: 1 });
+    expect(info.top5).toHaveLength(3);
+    const first = (await request(13662, { type: 1, num: 0 })) as any;
+    // Past the start: the lap keys; on 1003 the rock-paper-scissors waits.
+    expect(first.richInfo).toMatchObject({ position: 1003, power: 11, state: 0, param: "2,3" });
+    expect(first.rewardItems).toEqual({ 10053: 2 });
+    expect(await request(13662, { type: 1, num: 0 })).toMatchObject({
+      ret: 5,
+      message: "当前事件尚未处理完毕",
+    });
+    const rps = (await request(13664, { rockId: 2 })) as any;
+    expect(rps).toMatchObject({ ending: 1, richInfo: { state: 1 } });
+    expect(Object.keys(rps.rewardItems).length).toBeGreaterThan(0);
+    const ten = (await request(16116)) as any;
+    expect(ten.richInfo).toMatchObject({ position: 1020, power: 1, param: "201", state: 0 });
+    expect(((await request(13665, { answer: 2 })) as any).answerResult).toBe(false);
+    expect(await request(13665, { answer: 3 })).toMatchObject({ ret: 1 });
+    const cloud = (await request(13662, { type: 1, num: 0 })) as any;
+    expect(cloud.richInfo).toMatchObject({ position: 1024, state: 0 });
+    expect(await request(13666, { position: 1010 })).toMatchObject({ ret: 1 });
+    expect(((await request(13666, { position: 1030 })) as any).richInfo).toMatchObject({
+      position: 1030,
+      state: 1,
+    });
+  });
+
+  it("prices dice by purchases and refuses a throw without dice", async () => {
+    const prices: number[] = [];
+    let gold = 5000;
+    for (let i = 0; i < 3; i++) {
+      const bought = (await request(13663)) as any;
+      prices.push(gold - bought.itemNumMap[10003]);
+      gold = bought.itemNumMap[10003];
+    }
+    expect(prices).toEqual([100, 100, 150]);
+    expect(await request(13662, { type: 2, num: 3 })).toMatchObject({ ret: 1 });
+    expect(((await request(16117, { set: [1, 2] })) as any).richSet.setting).toBe("1,2");
+  });
+});

@@ -1,0 +1,468 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildFixed from "../../../assets/prefab/monopoly/fixedInvestment";
+import buildBoard from "../../../assets/prefab/monopoly/monopoly";
+import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
+import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
+import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
+import { partOf, viewOf } from "../../common/popupTestKit";
+import { RewardShows } from "../../common/RewardShows";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { jianzhuItem } from "./jianzhuItem";
+import type { monopoly } from "./monopoly";
+import { endTimeText } from "./monopoly";
+import type { monopolyEvent } from "./monopolyEvent";
+import { figureGesture } from "./monopolyEvent";
+import { monopolyModel } from "./monopolyModel";
+import { monopolyScenery, sortByDepth } from "./monopolyScenery";
+import type { throwAnim } from "./throwAnim";
+
+const VIEW = UIEnums.MONOPOLY;
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: Array<[string, string, any]>;
+let rewards: Array<Record<string, number>>;
+let closeReward: (() => void) | null;
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [VIEW]: () => ({ default: buildBoard }),
+      [UIEnums.THROWANIM]: () => ({ default: buildThrow }),
+      [UIEnums.MONOPOLYEVENT]: () => ({ default: buildEvent }),
+      [UIEnums.FIXEDINVESTMENT]: () => ({ default: buildFixed }),
+      [UIEnums.THROWGIFTBAG]: () => ({ default: buildGift }),
+    },
+  }));
+  Global.uId = 42;
+  monopolyModel.reset();
+  sent = [];
+  dispatched = [];
+  rewards = [];
+  closeReward = null;
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(RewardShows, "checkShowCommonReward").mockImplementation((map, _c, _z, done) => {
+    rewards.push({ ...(map as Record<string, number>) });
+    closeReward = done ?? null;
+  });
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, name, data]);
+    if (
+      [
+        VIEW,
+        UIEnums.THROWANIM,
+        UIEnums.MONOPOLYEVENT,
+        UIEnums.FIXEDINVESTMENT,
+        UIEnums.THROWGIFTBAG,
+      ].includes(key)
+    )
+      real(key, name, data, failed);
+  });
+  monopolyModel.instance.openData = {
+    beginTime: Tool.getServerTime() - 1000,
+    endTime: Tool.getServerTime() + 86_400_000,
+  };
+});
+afterEach(() => {
+  tearDownMainView();
+  monopolyModel.reset();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const answer = async (id: number, body: Record<string, unknown>) => {
+  const entry = [...sent].reverse().find(([s]) => s === id);
+  if (!entry) throw new Error(`nothing sent of ${id}`);
+  entry[2]({ ret: 0, ...body });
+  await flush();
+  engine.advance(0);
+};
+const fail = async (id: number, body: Record<string, unknown>) => {
+  [...sent]
+    .reverse()
+    .find(([s]) => s === id)![2](body as never);
+  await flush();
+  engine.advance(0);
+};
+const board = () => viewOf<monopoly>(VIEW)!;
+const count = (id: number) => sent.filter(([s]) => s === id).length;
+const shown = (key: string) => dispatched.filter(([k]) => k === key).length;
+
+async function open(richInfo: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<void> {
+  UIMgr.dispatch(VIEW, MsgEnums.MONOPOLY);
+  engine.advance(20);
+  await answer(ProtocolEnums.S_MONOPOLY_INFO, {
+    richInfo: { power: 12, point: 500, state: 1, ...richInfo },
+    houseList: [],
+    top5: [],
+    ...extra,
+  });
+  engine.advance(200);
+}
+
+/** Walks the token until it stops (or a popup holds it), one 0.3 s step at a time. */
+function walkSteps(max = 80): void {
+  for (let i = 0; i < max; i++) engine.advance(100);
+}
+
+describe("the board's opening", () => {
+  it("builds one tile a turn with the start, ferry and cloud tiles, and markers only ahead of the token", async () => {
+    await open({ position: 1030 });
+    const tiles = partOf(VIEW, "mainNode/tiledMgr").children.filter((c) => c.name.endsWith("titled"));
+    expect(tiles).toHaveLength(58);
+    const layer = partOf(VIEW, "mainNode/jianzhuMgr");
+    // The start and the cloud ladders have no marker; the ferry of 1008 does.
+    expect(layer.getChildByName("1001jianzhu")).toBeNull();
+    expect(layer.getChildByName("1010jianzhu")).toBeNull();
+    expect(layer.getChildByName("1008jianzhu")).not.toBeNull();
+    const markers = board().scenery!.markers;
+    for (const marker of markers) {
+      const id = marker.getComponent(jianzhuItem)!.cellId;
+      expect([id, marker.active]).toEqual([id, id > 1030]);
+    }
+    // Inns always show.
+    expect(layer.getChildByName("1004jianzhu")?.active).toBe(true);
+  });
+
+  it("a failing info leaves a retry on the blocker and a usable close", async () => {
+    UIMgr.dispatch(VIEW, MsgEnums.MONOPOLY);
+    engine.advance(20);
+    await fail(ProtocolEnums.S_MONOPOLY_INFO, { ret: 3 });
+    expect(partOf(VIEW, "block").active).toBe(true);
+    expect(partOf(VIEW, "block/retry").active).toBe(true);
+    // The title bar stands above the blocker.
+    expect(partOf(VIEW, "bz_img_title").getSiblingIndex()).toBeGreaterThan(
+      partOf(VIEW, "block").getSiblingIndex(),
+    );
+    board()["load"]();
+    expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
+  });
+
+  it.each([
+    ["days, hours and minutes", 2 * 86_400 + 3 * 3600 + 5 * 60, "2天03时5分"],
+    ["no whole hours", 59, "00时"],
+    ["after the end", -20, "00时"],
+  ])("the countdown with %s", (_name, seconds, text) => {
+    expect(endTimeText(seconds).replace(/[^0-9天时分]/g, "")).toBe(text.replace(/[^0-9天时分]/g, ""));
+  });
+});
+
+describe("the walk", () => {
+  async function throwTo(position: number, rewardItems: Record<string, number> = {}, state = 1) {
+    MsgMgr.emit(MsgEnums.SETQIANGWANG);
+    monopolyModel.instance.richInfo = { ...monopolyModel.instance.richInfo, position, state };
+    monopolyModel.instance.tempReward = Object.keys(rewardItems).length ? rewardItems : null;
+    monopolyModel.instance.getThrowNum(position);
+    MsgMgr.emit(MsgEnums.MONOPOLYMOVE);
+  }
+
+  it("from 1055 to 1003: past 1056-1058, a pause on 1001 for the keys, then on to 1003", async () => {
+    await open({ position: 1055 });
+    await throwTo(1003, { 10053: 2, 10003: 5 }, 0);
+    walkSteps();
+    // Held on the start cell until the key reward closes.
+    expect(rewards).toEqual([{ 10053: 2 }]);
+    expect(board().id).toBe(1002);
+    closeReward!();
+    walkSteps();
+    expect(board().id).toBe(1004);
+    // On arrival the rest of the rewards, then the cell's game.
+    expect(rewards[1]).toEqual({ 10003: 5 });
+    expect(shown(UIEnums.MONOPOLYEVENT)).toBe(1);
+    expect(partOf(VIEW, "block").active).toBe(false);
+  });
+
+  it.each([
+    ["without the ten-throw tick six steps at most", "false", 1016, 1017],
+    ["with the tick the whole way", "true", 1019, 1020],
+  ])("nine cells ahead %s", async (_name, tick, stop, next) => {
+    NewLocalStorage.ins.setItem(`shilian${Global.uId}`, tick);
+    await open({ position: 1010 });
+    await throwTo(1019);
+    walkSteps();
+    expect(monopolyModel.instance.targetId).toBe(stop);
+    expect(board().id).toBe(next);
+  });
+
+  it("passing the start without keys walks on", async () => {
+    await open({ position: 1057 });
+    await throwTo(1002);
+    walkSteps();
+    expect(board().id).toBe(1003);
+    expect(rewards).toEqual([]);
+  });
+
+  it("setting 2 jumps to the target at once", async () => {
+    await open({ position: 1010 }, { richSet: { setting: "2" } });
+    await throwTo(1013, {}, 0);
+    engine.advance(10);
+    expect(board().id).toBe(1014);
+    expect(shown(UIEnums.MONOPOLYEVENT)).toBe(1);
+  });
+
+  it("the cloud ladder offers only the cells above the target, and a refused jump offers it again", async () => {
+    await open({ position: 1020 });
+    await throwTo(1024, {}, 0);
+    walkSteps();
+    engine.advance(600);
+    expect(board().isClickTiled).toBe(true);
+    const tile = (id: number) => partOf(VIEW, `mainNode/tiledMgr/${id}titled`) as any;
+    expect([tile(1024).canTap, tile(1023).canTap, tile(1025).canTap]).toEqual([false, false, true]);
+    board()["onTileTap"](1023);
+    expect(count(ProtocolEnums.S_MONOPOLY_CLOUD)).toBe(0);
+    board()["onTileTap"](1030);
+    board()["onTileTap"](1031);
+    expect(count(ProtocolEnums.S_MONOPOLY_CLOUD)).toBe(1);
+    await fail(ProtocolEnums.S_MONOPOLY_CLOUD, { ret: 3 });
+    expect(board().isClickTiled).toBe(true);
+    board()["onTileTap"](1030);
+    await answer(ProtocolEnums.S_MONOPOLY_CLOUD, {
+      richInfo: { position: 1030, state: 1 },
+      rewardItems: { 10003: 20 },
+    });
+    engine.advance(600);
+    expect(board().isClickTiled).toBe(false);
+    expect(partOf(VIEW, "mainNode/tiledMgr/black").active).toBe(false);
+    expect(rewards.at(-1)).toEqual({ 10003: 20 });
+  });
+});
+
+describe("throws and dice", () => {
+  it("the quick throw of setting 1 sends one throw for a double tap", async () => {
+    await open({ position: 1010 }, { richSet: { setting: "1" } });
+    board()["onThrow"]();
+    board()["onThrow"]();
+    expect(count(ProtocolEnums.S_MONOPOLY_THROW)).toBe(1);
+  });
+
+  it("the throw popup: the face, the walk on close; a failing throw re-arms the button", async () => {
+    await open({ position: 1055 });
+    board()["onThrow"]();
+    engine.advance(50);
+    expect(board().isSend).toBe(false);
+    await fail(ProtocolEnums.S_MONOPOLY_THROW, { ret: 3 });
+    engine.advance(50);
+    expect(board().isSend).toBe(true);
+    board()["onThrow"]();
+    engine.advance(50);
+    await answer(ProtocolEnums.S_MONOPOLY_THROW, {
+      richInfo: { position: 1003, power: 11, point: 510, state: 0 },
+    });
+    expect(viewOf<throwAnim>(UIEnums.THROWANIM)?.face).toBe(6);
+  });
+
+  it.each([
+    ["the exact message", "当前事件尚未处理完毕", 1],
+    ["another message", "别的原因", 0],
+  ])("a throw refused with 5 and %s reopens the waiting event %i times", async (_name, message, times) => {
+    await open({ position: 1003, state: 0 });
+    const before = shown(UIEnums.MONOPOLYEVENT);
+    board()["onThrow"]();
+    engine.advance(50);
+    await fail(ProtocolEnums.S_MONOPOLY_THROW, { ret: 5, message });
+    engine.advance(50);
+    expect(shown(UIEnums.MONOPOLYEVENT) - before).toBe(times);
+  });
+
+  it("with too few dice the throw offers the purchase; confirming without gold sends nothing", async () => {
+    NewLocalStorage.ins.setItem(`shilian${Global.uId}`, "true");
+    await open({ position: 1010, power: 9, buyNum: 2 });
+    const alert = vi.spyOn(UIMgr, "dispatch");
+    board()["onThrow"]();
+    const tip = alert.mock.calls.find(([k]) => k === "prefab/gameTip/CommonTip")?.[2] as {
+      callBack: () => void;
+      str: string;
+    };
+    expect(tip.str).toContain(String(monopolyModel.instance.dicePrice));
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(0);
+    tip.callBack();
+    expect(count(ProtocolEnums.S_MONOPOLY_BUY_THROW)).toBe(0);
+  });
+
+  it("the fixed-throw picker sends the face of its button once", async () => {
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(3);
+    await open({ position: 1010 });
+    UIMgr.dispatch(UIEnums.FIXEDINVESTMENT, `${UIEnums.FIXEDINVESTMENT}show`);
+    engine.advance(50);
+    const picker = viewOf<any>(UIEnums.FIXEDINVESTMENT)!;
+    picker.pick("btn6");
+    picker.pick("btn1");
+    expect(sent.filter(([s]) => s === ProtocolEnums.S_MONOPOLY_THROW).map(([, p]) => p)).toEqual([
+      { type: 2, num: 6 },
+    ]);
+  });
+});
+
+describe("the dice pack offer", () => {
+  it("buys once for a double tap; a refused purchase may be tapped again", async () => {
+    await open({ position: 1010 });
+    UIMgr.dispatch(UIEnums.THROWGIFTBAG, MsgEnums.THROWGIFTBAG, 322);
+    engine.advance(50);
+    const offer = viewOf<any>(UIEnums.THROWGIFTBAG)!;
+    expect(offer.id).toBe(322);
+    offer.buy();
+    offer.buy();
+    expect(count(ProtocolEnums.S_BUY_GIFT)).toBe(1);
+    await fail(ProtocolEnums.S_BUY_GIFT, { ret: 3 });
+    offer.buy();
+    expect(count(ProtocolEnums.S_BUY_GIFT)).toBe(2);
+    await answer(ProtocolEnums.S_BUY_GIFT, {});
+    // Bought: the board's data asked anew, the offer closed.
+    expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
+    expect(offer.isShow).toBe(false);
+  });
+});
+
+describe("the cell games", () => {
+  it.each([1, 2, 3].flatMap((g) => [1, 2, 3].map((ending) => [g, ending] as const)))(
+    "gesture %i with ending %i: the figure's hand agrees with the ending",
+    (g, ending) => {
+      const f = figureGesture(g, ending);
+      const beats = (a: number, b: number) =>
+        (a === 1 && b === 3) || (a === 2 && b === 1) || (a === 3 && b === 2);
+      if (ending === 1) expect(beats(g, f)).toBe(true);
+      else if (ending === 3) expect(beats(f, g)).toBe(true);
+      else expect(f).toBe(g);
+    },
+  );
+
+  async function openGame(position: number, param: string) {
+    await open({ position, state: 0, param });
+    engine.advance(100);
+    return viewOf<monopolyEvent>(UIEnums.MONOPOLYEVENT)!;
+  }
+
+  it("a gesture: one request for two taps, the shake, a draw restarts, a refusal releases the choice", async () => {
+    const game = await openGame(1003, "2,3");
+    game.gestureHandler(2);
+    game.gestureHandler(1);
+    expect(sent.filter(([s]) => s === ProtocolEnums.S_MONOPOLY_CAIQUANG).map(([, p]) => p)).toEqual([
+      { rockId: 2 },
+    ]);
+    await answer(ProtocolEnums.S_MONOPOLY_CAIQUANG, {
+      richInfo: { position: 1003, state: 0 },
+      ending: 2,
+      rewardItems: {},
+    });
+    engine.advance(800);
+    expect(game.npcShown).toBe(2);
+    engine.advance(2600);
+    // Drawn: the game starts again and takes a new gesture.
+    expect(game.isChoice).toBe(false);
+    game.gestureHandler(3);
+    await fail(ProtocolEnums.S_MONOPOLY_CAIQUANG, { ret: 3 });
+    expect(game.isChoice).toBe(false);
+    game.gestureHandler(3);
+    expect(count(ProtocolEnums.S_MONOPOLY_CAIQUANG)).toBe(3);
+  });
+
+  it("a quiz: one answer for two taps, a cross on the wrong one and a tick on the right one", async () => {
+    const quiz = await openGame(1020, "201");
+    quiz.selectAnswer(2);
+    quiz.selectAnswer(1);
+    expect(sent.filter(([s]) => s === ProtocolEnums.S_MONOPOLY_DATI).map(([, p]) => p)).toEqual([
+      { answer: 2 },
+    ]);
+    await answer(ProtocolEnums.S_MONOPOLY_DATI, {
+      richInfo: { position: 1020, state: 1 },
+      answerResult: false,
+      rewardItems: {},
+    });
+    const mark = (k: number) =>
+      partOf(UIEnums.MONOPOLYEVENT, `viewType4/btnLayout/btn${k}/img_dui_yl`).active;
+    expect([mark(1), mark(2), mark(3)]).toEqual([false, true, true]);
+    engine.advance(300);
+    // No rewards: no reward popup, the view closes.
+    expect(rewards).toEqual([]);
+    expect(viewOf(UIEnums.MONOPOLYEVENT)?.isShow ?? false).toBe(false);
+  });
+
+  it("a refused answer allows another", async () => {
+    const quiz = await openGame(1020, "201");
+    quiz.selectAnswer(2);
+    await fail(ProtocolEnums.S_MONOPOLY_DATI, { ret: 3 });
+    quiz.selectAnswer(3);
+    expect(count(ProtocolEnums.S_MONOPOLY_DATI)).toBe(2);
+  });
+});
+
+describe("scenery", () => {
+  it("sorts a layer by y, highest first, keeping the target marker at 100", async () => {
+    await open({ position: 1010 });
+    const layer = partOf(VIEW, "mainNode/jianzhuMgr");
+    sortByDepth(layer);
+    const others = layer.children.filter((c) => c.name !== "qianwang");
+    const byZ = [...others].sort((a, b) => a.zIndex - b.zIndex);
+    for (let i = 1; i < byZ.length; i++) expect(byZ[i - 1]!.y).toBeGreaterThanOrEqual(byZ[i]!.y);
+    expect(layer.getChildByName("qianwang")!.zIndex).toBe(100);
+  });
+
+  it("a top-five push: the mover walks on, the replaced token reappears with the newcomer", async () => {
+    await open(
+      { position: 1010 },
+      {
+        top5: [
+          { uId: 42, name: "我", position: 1010 },
+          { uId: 7, name: "甲", position: 1012 },
+          { uId: 8, name: "乙", position: 1030 },
+        ],
+      },
+    );
+    engine.advance(50);
+    const scenery = board().scenery!;
+    expect(scenery.others).toHaveLength(2);
+    monopolyModel.instance.top5 = [
+      { uId: 7, name: "甲", position: 1015 },
+      { uId: 9, name: "丙", position: 1040 },
+    ];
+    MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    for (let i = 0; i < 40; i++) engine.advance(100);
+    expect(scenery.others).toHaveLength(2);
+    const names = scenery.others.map((t) => [t.record.uId, t.record.position]);
+    expect(names).toEqual([
+      [7, 1015],
+      [9, 1040],
+    ]);
+    for (let n = 0; n < 100; n++) MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
+    expect(scenery.others.length).toBeLessThanOrEqual(5);
+  });
+
+  it.each([
+    ["boosted", 10_000, 150],
+    ["boost over", -10_000, 100],
+    ["no owner", null, 100],
+  ])("the inn toll, %s", (_name, left, toll) => {
+    const now = 1_000_000;
+    const owner = left === null ? null : { time: now + left };
+    expect(monopolyScenery.toll({ typeParam: [1, 200, 100] }, owner, now, 5000)).toBe(toll);
+  });
+
+  it("an own inn's boost effects hide within a second of its end and show again when bought again", async () => {
+    const now = Tool.getServerTime();
+    await open(
+      { position: 1010 },
+      { houseList: [{ houseId: 1004, uId: 42, uName: "我", time: now + 1500 }] },
+    );
+    const inn = partOf(VIEW, "mainNode/jianzhuMgr/1004jianzhu").getComponent(jianzhuItem)!;
+    expect(inn.boosted).toBe(true);
+    engine.advance(2600);
+    expect(inn.boosted).toBe(false);
+    monopolyModel.instance.houseList = [{ houseId: 1004, uId: 42, time: Tool.getServerTime() + 5000 }];
+    MsgMgr.emit(MsgEnums.REFRESHJIANZHUBUFF);
+    expect(inn.boosted).toBe(true);
+  });
+});

@@ -1,0 +1,690 @@
+import { CommonPopups } from "../../common/CommonPopups";
+import { FunctionViews } from "../../common/FunctionViews";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
+import { RewardShows } from "../../common/RewardShows";
+import { SceneViews } from "../../common/SceneViews";
+import { instantiate } from "../../engine/assets/instantiate";
+import { director } from "../../engine/core/director";
+import type { Node } from "../../engine/core/Node";
+import { tween } from "../../engine/tween/Tween";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { CommonEnums as K } from "../../shell/CommonEnums";
+import { FightModel, type FightReport } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
+import { ArenaModel } from "../arena/ArenaModel";
+import { playAnim } from "../arena/arenaAnim";
+import { brawlingModle } from "../brawling/brawlingModle";
+import { boxRewardTip } from "./boxRewardTip";
+import { monopolyModel } from "./monopolyModel";
+import { monopolyScenery, sortByDepth } from "./monopolyScenery";
+
+type Rec = Record<string, any>;
+const GOLD = 10003;
+const POINTS = 10033;
+const FIXED_DICE = 10035;
+const KEYS = "10053";
+const START = 1001;
+const BOARD_W = 2560;
+const BOARD_H = 1440;
+const MAX_STEPS = 6;
+const RULE_ROW = 10025;
+
+const num = (v: unknown): number => Number(v) || 0;
+const hasItems = (m: unknown): m is Record<string, number> =>
+  typeof m === "object" && m !== null && Object.keys(m).length > 0;
+
+/** "shilian" plus the player id: the ten-throw tick, "true" or "false". */
+export function shilianKey(): string {
+  return `shilian${Global.uId}`;
+}
+
+/** Whether the stored ten-throw tick is on. */
+export function shilianOn(): boolean {
+  const v = NewLocalStorage.ins.getItem(shilianKey());
+  return v === "true" || v === "1";
+}
+
+/** The event countdown: days, hours ("00" when none) and minutes when there are any. */
+export function endTimeText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const d = Math.floor(s / 86_400);
+  const h = Math.floor((s % 86_400) / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  let text = d > 0 ? `${d}${DBMgr.getLang("ui_12002")}` : "";
+  text += `${h > 0 ? String(h).padStart(2, "0") : "00"}${DBMgr.getLang("ui_12003")}`;
+  if (m > 0) text += `${m}${DBMgr.getLang("ui_12004")}`;
+  return text;
+}
+
+/**
+ * The dice board: the ring, the player's and the leaders' tokens, the counters and the event
+ * countdown; throws, dice purchases, the walk and the events of the cell the token stops on.
+ */
+export class monopoly extends UIBase {
+  /** The next cell the token steps onto. */
+  id = 1002;
+  moveNum = 0;
+  isShilian = false;
+  /** The throw button is armed. */
+  isSend = true;
+  /** The cloud-ladder choice is open. */
+  isClickTiled = false;
+  endTime = 0;
+  runSoundId: number | null = null;
+  /** Set by the prefab. */
+  tiledItem: Node | null = null;
+  jianzhu: Node | null = null;
+  head: Node | null = null;
+  otherPlayer: Node | null = null;
+  scenery: monopolyScenery | null = null;
+  /** The board's data arrived (the info request succeeded). */
+  loaded = false;
+  private zoomedOut = false;
+  private readonly countDown = () => this.tickSecond();
+
+  private get model(): monopolyModel {
+    return monopolyModel.instance;
+  }
+  private get player(): Node | null {
+    return nodeAt(this.node, "mainNode/jianzhuMgr/player");
+  }
+  private get board(): Node | null {
+    return nodeAt(this.node, "mainNode");
+  }
+
+  override init(): void {
+    this.uiInfo = { level: 1 };
+    this.addMsg(MsgEnums.MONOPOLY);
+    SoundMgr.playBGM(103);
+    this.scenery = new monopolyScenery(
+      this,
+      { tiledItem: this.tiledItem, jianzhu: this.jianzhu, head: this.head, otherPlayer: this.otherPlayer },
+      (cell) => this.onTileTap(cell),
+      (row, marker) => this.onChest(row, marker),
+      (row, marker) => this.scenery?.showBubble(row, marker, this.screenW, this.screenH),
+    );
+    onTap(this.node, "bz_img_title/close", () => this.close(), this);
+    onTap(
+      this.node,
+      "bz_img_title/rule",
+      () => {
+        SoundMgr.playSoundId(1);
+        CommonPopups.rule(RULE_ROW);
+      },
+      this,
+    );
+    onTap(this.node, "block/retry", () => this.load(), this);
+    onTap(this.node, "rightBtn/btn8", () => this.onThrow(), this);
+    onTap(this.node, "rightBtn/btn7", () => this.onFixed(), this);
+    onTap(this.node, "rightBtn/btn9", () => this.openGift(), this);
+    onTap(this.node, "leftBtn/btn1", () => this.toggleZoom(), this);
+    onTap(this.node, "leftBtn/btn2", () => this.openByKey(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK), this);
+    onTap(this.node, "leftBtn/btn3", () => this.openByKey(UIEnums.MONOPOLYTASK), this);
+    onTap(this.node, "leftBtn/btn4", () => this.openByKey(UIEnums.MONOPOLYLOTTERY), this);
+    onTap(this.node, "img_xxk02_cqgt/dagoukuang", () => this.toggleShilian(), this);
+    onTap(this.node, "img_xxk02_cqgt/dagoukuang/setBtn", () => this.openByKey(UIEnums.MONOPOLYSET), this);
+    onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => this.buyDice(), this);
+    onTap(this.node, "item2/zjm_anjian", () => GameCommonFunc.openView(K.RECHARGE), this);
+    onTap(this.node, "info/closeInfo", () => setActive(this.node, "info", false), this);
+    const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
+    on(MsgEnums.MONOPOLYMOVE, () => this.walk(true));
+    on(MsgEnums.SETQIANGWANG, () => this.showTarget());
+    on(MsgEnums.REFRESHLAB, () => this.refreshLabels());
+    on(MsgEnums.SHOWEVETN, () => this.openCellEvent());
+    on(MsgEnums.FLOATCHARACTER, (t: unknown, done?: () => void) => this.floatPoints(num(t), done));
+    on(MsgEnums.REFRESHMONOPOLYTOP5, () => this.scenery?.moveOthers());
+    on(MsgEnums.REFRESHINNHEAD, () => this.scenery?.drawHeads());
+    on(MsgEnums.REFRESHNODEACTIVE, () => this.refreshBubble());
+    on(MsgEnums.UPDATEITEMNUM, () => this.refreshCounters());
+    on(MsgEnums.REFRESHREDPOINT, () => this.refreshTaskDot());
+    on(MsgEnums.SHOWGIFT, () => this.refreshGiftBtn());
+    const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
+    if (target) {
+      target.active = false;
+      tween(target)
+        .repeatForever(tween(target).to(0.5, { scale: 1.3 }).to(0.5, { scale: 1 }))
+        .start();
+    }
+  }
+
+  override onMessage(): void {
+    this.show();
+    this.load();
+  }
+
+  private get screenW(): number {
+    return director.visibleSize.width;
+  }
+  private get screenH(): number {
+    return director.visibleSize.height;
+  }
+
+  /** Asks for the board; the blocker covers it until the data arrive, with a retry on failure. */
+  load(): void {
+    setActive(this.node, "block", true);
+    setActive(this.node, "block/retry", false);
+    const sent = this.model.onGetMonopolyInfo((body) => {
+      if (body.ret !== 0 && this.node.isValid) {
+        setText(this.node, "block/retry", DBMgr.getLang("monopoly_retry"));
+        setActive(this.node, "block/retry", true);
+      }
+    });
+    void sent?.then(() => {
+      if (this.node.isValid) this.onInfo();
+    });
+  }
+
+  private onInfo(): void {
+    const first = !this.loaded;
+    this.loaded = true;
+    setActive(this.node, "block", false);
+    const m = this.model;
+    setText(
+      this.node,
+      "img_xxk02_cqgt/lab2",
+      DBMgr.getLang("monopolyTips_25", m.restore_time, m.restore_time_max),
+    );
+    if (first) {
+      this.scenery?.placeOthers();
+      this.scenery?.buildTiles();
+    }
+    this.id = m.position;
+    m.targetId = m.position;
+    this.walk(false);
+    this.refreshLabels();
+    this.refreshBubble();
+    this.refreshCounters();
+    this.refreshTaskDot();
+    this.refreshGiftBtn();
+    this.isShilian = shilianOn();
+    setActive(this.node, "img_xxk02_cqgt/dagoukuang/dagou", this.isShilian);
+    this.unschedule(this.countDown);
+    this.schedule(this.countDown, 1);
+    if (m.tax !== 0) this.floatPoints(m.tax);
+  }
+
+  // ---- labels and counters ---------------------------------------------------------------
+
+  refreshLabels(): void {
+    this.isSend = true;
+    const m = this.model;
+    const power = num(m.richInfo?.power);
+    setText(
+      this.node,
+      "img_xxk02_cqgt/lab1",
+      `${DBMgr.getLang("swordsmanSite_17")}${power}/${m.restore_time_max}`,
+    );
+    this.endTime = m.getEndTime();
+    this.drawEndTime();
+    const none = power <= 0;
+    setActive(this.node, "img_xxk02_cqgt/lab2", none);
+    setActive(this.node, "img_xxk02_cqgt/lab3", none);
+    setActive(this.node, "img_xxk02_cqgt/dagoukuang", !none);
+    setActive(this.node, "img_xxk02_cqgt/lab1", !none);
+  }
+
+  private drawEndTime(): void {
+    setText(
+      this.node,
+      "time/label",
+      `${DBMgr.getLang("ui_11307")}<color=78ff35>${endTimeText(this.endTime)}</color>`,
+    );
+  }
+
+  private tickSecond(): void {
+    if (this.endTime > 0) {
+      this.endTime -= 1;
+      this.drawEndTime();
+    }
+    const m = this.model;
+    const t = num(m.richInfo?.addTime) + 60_000 * m.restore_time - Tool.getServerTime();
+    if (t >= 0) {
+      const s = Math.floor(t / 1000);
+      const two = (n: number) => String(n).padStart(2, "0");
+      setText(
+        this.node,
+        "img_xxk02_cqgt/lab3",
+        `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`,
+      );
+    } else this.refreshLabels();
+  }
+
+  refreshCounters(): void {
+    setText(this.node, "item1/itemNum", String(num(this.model.richInfo?.point)));
+    setText(this.node, "item2/itemNum", Tool.formatNum(GameDataModel.getItemNum(GOLD)));
+    setText(this.node, "rightBtn/btn7/lab", String(GameDataModel.getItemNum(FIXED_DICE)));
+  }
+
+  private refreshTaskDot(): void {
+    setActive(this.node, "leftBtn/btn3/img_red_pulic", this.model.monopolyRedPoint);
+  }
+
+  private refreshGiftBtn(): void {
+    setActive(this.node, "rightBtn/btn9", this.model.getGiftBagId() !== null);
+  }
+
+  private refreshBubble(): void {
+    setActive(this.player, "qipao", !!this.model.richRecord);
+  }
+
+  // ---- throws and dice -------------------------------------------------------------------
+
+  private onThrow(): void {
+    if (!this.loaded) return;
+    const m = this.model;
+    const ten = shilianOn();
+    if (m.richSetting.includes(1)) {
+      // Without the animation the reply moves the token at once; one throw is in flight.
+      const sent = ten ? m.onGetMonopolyThrow10() : m.onGetMonopolyThrow(1);
+      void sent?.then((body) => {
+        if (body.ret !== 0) return;
+        m.getThrowNum(num(m.richInfo?.position));
+        MsgMgr.emit(MsgEnums.REFRESHLAB);
+        MsgMgr.emit(MsgEnums.SETQIANGWANG);
+        MsgMgr.emit(MsgEnums.MONOPOLYMOVE);
+      });
+      return;
+    }
+    const cost = ten ? 10 : 1;
+    if (num(m.richInfo?.power) < cost) {
+      this.buyDice();
+      return;
+    }
+    if (!this.isSend) return;
+    this.isSend = false;
+    UIMgr.dispatch(UIEnums.THROWANIM, MsgEnums.THROWANIM);
+  }
+
+  private onFixed(): void {
+    if (GameDataModel.getItemNum(FIXED_DICE) > 0) {
+      UIMgr.show(UIEnums.FIXEDINVESTMENT);
+      return;
+    }
+    const pack = this.model.getGiftBagId();
+    if (pack === null) TipMgr.langTip("ui_12364");
+    else UIMgr.dispatch(UIEnums.THROWGIFTBAG, MsgEnums.THROWGIFTBAG, pack);
+  }
+
+  private openGift(): void {
+    const pack = this.model.getGiftBagId();
+    if (pack !== null) UIMgr.dispatch(UIEnums.THROWGIFTBAG, MsgEnums.THROWGIFTBAG, pack);
+  }
+
+  private toggleShilian(): void {
+    this.isShilian = !this.isShilian;
+    NewLocalStorage.ins.setItem(shilianKey(), this.isShilian ? "true" : "false");
+    setActive(this.node, "img_xxk02_cqgt/dagoukuang/dagou", this.isShilian);
+  }
+
+  /** The dice purchase: the price, the purchases left, then the purchase on confirm. */
+  buyDice(): void {
+    const m = this.model;
+    const price = m.dicePrice;
+    const left = m.buyThrowMax - num(m.richInfo?.buyNum);
+    const colour = left > 0 ? "#49AD0C" : "#c70000";
+    TipMgr.showAlert(
+      DBMgr.getLang("ui_12370", "<img src='itemIcon_10003' /c>", price),
+      () => {
+        if (GameDataModel.getItemNum(GOLD) < price) {
+          FunctionViews.ComViewItemDeficiency(GOLD);
+          return;
+        }
+        void m.onGetMonopolyBuyThrow()?.then(() => MsgMgr.emit(MsgEnums.REFRESHLAB));
+      },
+      undefined,
+      undefined,
+      `${DBMgr.getLang("ui_11458")}<color=${colour}>${left}</color>`,
+    );
+  }
+
+  // ---- the walk --------------------------------------------------------------------------
+
+  /** One step of the own token (or the placement without walking); `done` after a placement. */
+  walk(walking: boolean, appear = false, done?: () => void): void {
+    if (!this.node.isValid || !this.loaded) return;
+    const m = this.model;
+    let walk = walking;
+    if (walk && m.richSetting.includes(2)) {
+      walk = false;
+      this.id = num(m.targetId);
+      setActive(this.node, "mainNode/jianzhuMgr/qianwang", false);
+      this.scenery?.refreshMarkers();
+    }
+    const c = this.id;
+    const row = m.getCell(c);
+    const token = this.player;
+    if (!row || !token) {
+      setActive(this.node, "block", false);
+      return;
+    }
+    this.id = num(row.nextId) || START;
+    const [set, facing] = Array.isArray(row.moveDiretion) ? row.moveDiretion.map(num) : [1, 1];
+    token.scaleX = facing === -1 ? -1 : 1;
+    this.unmirror(token);
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    if (walk) {
+      setActive(this.node, "block", true);
+      playAnim(token, set === 1 ? "move" : "move2", false);
+      if (this.runSoundId === null) {
+        this.runSoundId = 104;
+        SoundMgr.playSoundId(104);
+      }
+      const tile = this.scenery?.tiles?.getChildByName(`${c}titled`);
+      if (tile) tween(tile).delay(0.1).to(0.15, { scale: 1.2 }).to(0.08, { scale: 1 }).start();
+      const board = this.board;
+      if (board && board.scale > 0.9) {
+        const to = m.getViewPos(c, this.screenW, this.screenH);
+        tween(board).to(0.3, { x: to.x, y: to.y }).start();
+      }
+      tween(token)
+        .to(0.3, { x: x ?? 0, y: (y ?? 0) - 1 })
+        .call(() => this.stepDone(c, set ?? 1))
+        .start();
+      return;
+    }
+    token.setPosition(x ?? 0, (y ?? 0) - 1);
+    this.centreOn(c);
+    if (c === START) {
+      token.scaleX = -1;
+      this.unmirror(token);
+      playAnim(token, "standby", true);
+    } else playAnim(token, set === 1 ? "standby" : "standby2", true);
+    if (appear) {
+      token.active = false;
+      this.scenery?.appearEffect(c);
+      this.scheduleOnce(() => {
+        token.active = true;
+        this.openCellEvent();
+        done?.();
+      }, 0.5);
+    } else this.openCellEvent();
+    sortByDepth(this.scenery?.layer);
+    if (this.model.tax !== 0) this.floatPoints(this.model.tax);
+  }
+
+  private stepDone(c: number, set: number): void {
+    if (!this.node.isValid) return;
+    const m = this.model;
+    sortByDepth(this.scenery?.layer);
+    this.moveNum += 1;
+    const token = this.player;
+    if (c === START && c !== num(m.targetId)) {
+      playAnim(token, "standby", true);
+      const keys = m.tempReward?.[KEYS];
+      if (keys !== undefined && num(keys) > 0) {
+        const rest = { ...(m.tempReward ?? {}) };
+        delete rest[KEYS];
+        m.tempReward = hasItems(rest) ? rest : null;
+        // The lap pause: the walk goes on when the player closes the key reward.
+        RewardShows.checkShowCommonReward({ [KEYS]: num(keys) }, false, 10, () => {
+          if (this.node.isValid) this.walk(true);
+        });
+        return;
+      }
+      this.walk(true);
+      return;
+    }
+    if (!shilianOn() && this.moveNum >= MAX_STEPS) m.targetId = c;
+    if (c !== num(m.targetId)) {
+      this.walk(true);
+      return;
+    }
+    playAnim(token, set === 1 ? "standby" : "standby2", true);
+    setActive(this.node, "block", false);
+    this.openCellEvent();
+    this.scenery?.refreshMarkers();
+    setActive(this.node, "mainNode/jianzhuMgr/qianwang", false);
+    if (m.tax !== 0) this.floatPoints(m.tax);
+    if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
+    this.runSoundId = null;
+    this.moveNum = 0;
+  }
+
+  /** The own mark and the plunder bubble never show mirrored. */
+  private unmirror(token: Node): void {
+    const mark = token.getChildByName("mark_ziji_jjc");
+    if (mark) mark.scaleX = token.scaleX;
+    const bubble = token.getChildByName("qipao");
+    if (bubble) {
+      bubble.scaleX = token.scaleX;
+      bubble.x = token.scaleX === 1 ? 41 : -50;
+    }
+  }
+
+  private centreOn(cell: number): void {
+    const board = this.board;
+    if (!board || board.scale <= 0.9) return;
+    const to = this.model.getViewPos(cell, this.screenW, this.screenH);
+    board.setPosition(to.x, to.y);
+  }
+
+  private showTarget(): void {
+    const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
+    const row = this.model.getCell(this.model.richInfo?.position);
+    if (!target || !row) return;
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    target.setPosition((x ?? 0) - 7, (y ?? 0) + 26);
+    target.active = true;
+  }
+
+  // ---- the cell's event ------------------------------------------------------------------
+
+  openCellEvent(): void {
+    if (!this.node.isValid) return;
+    const m = this.model;
+    const e = m.getEventId();
+    const cell = e ?? m.targetId;
+    const row = m.getCell(cell);
+    if (hasItems(m.tempReward)) RewardShows.checkShowCommonReward(m.tempReward);
+    m.tempReward = null;
+    if (!row) return;
+    const type = num(row.eventType);
+    if (!(num(m.richInfo?.state) === 0 || type === 7 || e !== null)) return;
+    switch (type) {
+      case 7:
+        this.openByKey(UIEnums.MONOPOLYGIFT, MsgEnums.MONOPOLYGIFT, row.typeParam);
+        return;
+      case 3:
+      case 4:
+        UIMgr.show(UIEnums.MONOPOLYEVENT);
+        return;
+      case 8:
+        if (!this.zoomedOut && (this.board?.scale ?? 1) > 0.9) this.toggleZoom(() => this.openCloud());
+        else this.openCloud();
+        return;
+      case 6:
+        this.openByKey(UIEnums.INNINFO, MsgEnums.INNINFO, row);
+        return;
+      case 2:
+        this.fight(e);
+        return;
+      case 5:
+        // The ferry ride leads to the money-tree game, a view of its own.
+        Log.info("monopoly", "渡口：摇钱树玩法未开放", cell);
+        this.openByKey(UIEnums.CASHCOWGAME);
+        return;
+    }
+  }
+
+  /** The fight cell: the arena lineup against the cell's enemy, then the server's battle. */
+  private fight(stored: string | null): void {
+    const enemy = brawlingModle.instance.getEnemyFormationInfo(num(this.model.richInfo?.param));
+    ArenaModel.ins.setDefultEmbattle(() => {
+      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
+        data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy, isHideClose: true },
+        callBack: (start: boolean) => {
+          if (!start) return;
+          void this.model.onGetMonopolyFight(stored ?? 0)?.then((body) => {
+            const report = { ...((body.reportResult as Rec | undefined) ?? {}) } as Rec;
+            report.dropItemMap = body.rewardItems ?? {};
+            report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
+            FightModel.waveFightData = null;
+            FightModel.fightData = report as FightReport;
+            FightModel.fightModel = FightModelEnums.MONOPOLY;
+            FightModel.warReportId = report.saveWarReportId ?? 0;
+            UIMgr.hideAllView();
+            UIMgr.show(UIEnums.FIGHT);
+          });
+        },
+      });
+    });
+  }
+
+  /** A view of the event that may not be built: absent, the board stays as it is. */
+  private openByKey(key: string, message?: string, data?: unknown): void {
+    const failed = () => {
+      Log.warn("monopoly", `界面不存在：${key}`);
+      TipMgr.langTip("ui_12211");
+    };
+    UIMgr.dispatch(key, message ?? key + UIBase.SHOW, data ?? null, failed);
+  }
+
+  // ---- the cloud ladder ------------------------------------------------------------------
+
+  openCloud(): void {
+    this.isClickTiled = true;
+    setActive(this.node, "mainNode/tiledMgr/black", true);
+    setActive(this.node, "rightBtn", false);
+    setActive(this.node, "img_xxk02_cqgt", false);
+    if (!UserModel.instance.getTodayNoTipData(UIEnums.MONOPOLYGUIDE)) UIMgr.show(UIEnums.MONOPOLYGUIDE);
+    const target = num(this.model.targetId);
+    const black = nodeAt(this.node, "mainNode/tiledMgr/black");
+    for (const tile of this.scenery?.tiles?.children ?? []) {
+      if (tile === black) continue;
+      const id = Number.parseInt(tile.name, 10);
+      const ahead = id > target;
+      (tile as Node & { canTap?: boolean }).canTap = ahead;
+      tile.zIndex = ahead ? 1000 + tile.zIndex : tile.zIndex % 1000;
+    }
+    if (black) black.zIndex = 999;
+  }
+
+  private closeCloud(): void {
+    this.isClickTiled = false;
+    setActive(this.node, "mainNode/tiledMgr/black", false);
+    setActive(this.node, "rightBtn", true);
+    setActive(this.node, "img_xxk02_cqgt", true);
+    UIMgr.hide(UIEnums.MONOPOLYGUIDE);
+    for (const tile of this.scenery?.tiles?.children ?? [])
+      (tile as Node & { canTap?: boolean }).canTap = true;
+    sortByDepth(this.scenery?.tiles);
+    this.scenery?.refreshMarkers();
+  }
+
+  private onTileTap(cell: number): void {
+    const tile = this.scenery?.tiles?.getChildByName(`${cell}titled`) as (Node & { canTap?: boolean }) | null;
+    if (!this.isClickTiled || !tile?.canTap || cell <= num(this.model.targetId)) return;
+    this.isClickTiled = false;
+    const sent = this.model.onGetMonopolyCloud(cell, (body) => {
+      // A refused jump offers the choice again.
+      if (body.ret !== 0 && this.node.isValid) this.isClickTiled = true;
+    });
+    if (!sent) {
+      this.isClickTiled = true;
+      return;
+    }
+    void sent.then((body) => {
+      if (!this.node.isValid) return;
+      this.closeCloud();
+      this.id = cell;
+      this.walk(false, true, () => {
+        if (hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems, false, 10);
+      });
+    });
+  }
+
+  // ---- chest, points, zoom ---------------------------------------------------------------
+
+  private onChest(row: Rec, marker: Node): void {
+    const tip = this.scenery?.showChest(
+      marker,
+      () => {
+        const template = nodeAt(this.node, "templates/boxRewardTip");
+        if (!template) return null;
+        const copy = instantiate(template);
+        this.node.addChild(copy);
+        return copy;
+      },
+      this.screenW,
+      this.screenH,
+    );
+    tip?.getComponent(boxRewardTip)?.init(GameCommonFunc.getAllDropItem(row.typeParam?.[0]));
+  }
+
+  floatPoints(t: number, done?: () => void): void {
+    if (t > 0) {
+      UIMgr.dispatch(UIEnums.COMMONGETEFFECT, MsgEnums.COMMONGETEFFECT, {
+        list: [{ rewardId: POINTS, num: num(this.model.richInfo?.point) }],
+        isHideBlack: true,
+        isRemoveBlock: true,
+        isFormatNum: false,
+        callBack: done,
+      });
+    }
+    if (t !== 0) {
+      const template = nodeAt(this.node, "piaozi");
+      const token = this.player;
+      if (template && token?.parent) {
+        const copy = instantiate(template);
+        copy.active = true;
+        copy.scale = 1.2;
+        copy.setPosition(token.x, token.y + 150);
+        token.parent.addChild(copy);
+        const text = t > 0 ? `<color=#78ff35>+${t}</color>` : `<color=#ff6c6c>${t}</color>`;
+        setText(copy, "", `<img src='itemName_10033' /c>${text}`);
+        tween(copy)
+          .delay(0.5)
+          .to(1, { y: copy.y + 100, opacity: 0 })
+          .call(() => copy.destroy())
+          .start();
+      }
+    }
+    this.model.tax = 0;
+  }
+
+  toggleZoom(done?: () => void): void {
+    const board = this.board;
+    if (!board) return;
+    const zoomedIn = board.scale > 0.9;
+    const scale = zoomedIn ? this.screenW / BOARD_W : 1;
+    const to = zoomedIn ? { x: 0, y: 0 } : this.model.getViewPos(this.id, this.screenW, this.screenH);
+    this.zoomedOut = zoomedIn;
+    tween(board)
+      .to(0.5, { scale, x: to.x, y: to.y })
+      .call(() => done?.())
+      .start();
+  }
+
+  private close(): void {
+    const cur = UIMgr.sceneViewData.cur;
+    if (cur && !UIMgr.isShow(cur) && !UIMgr.goToSceneData?.gotoPath) SceneViews.openViewByName(cur);
+    this.hide();
+  }
+
+  override hide(): void {
+    RedDotMgr.reCalculate("MONOPOLY");
+    UIMgr.hide(UIEnums.MONOPOLYGUIDE);
+    this.scenery?.stop();
+    if (this.runSoundId !== null) SoundMgr.stopSound(this.runSoundId);
+    MsgMgr.offTarget(this);
+    super.hide();
+  }
+
+  /** Board size, for the clamp of a drag. */
+  static readonly size = { width: BOARD_W, height: BOARD_H };
+}
