@@ -1476,13 +1476,17 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     open: async (road) => {
       await dispatchView(road, "UNLOCKNEWFUNC", "[261, 267, 113, 310, 202, 224]");
       await visible(road, `${MAIN_UI}/UnLockNewFunc/node1/lab`);
-      // Read while a function's panel stands, not while it fades in.
+      // Read while a function's panel is mostly in, its dim still up: each panel fades in from
+      // nothing and the dim goes once the last one has shown, so on a slow frame rate a panel
+      // at full opacity may never be caught.
       const until = Date.now() + WAIT_MS;
       while (Date.now() < until) {
-        const opacity = await road.inClient<number>(`
+        const standing = await road.inClient<boolean>(`
           const { find } = await import("/src/engine/core/find.ts");
-          return find("${MAIN_UI}/UnLockNewFunc/node1")?.opacity ?? 0;`);
-        if (opacity >= 240) break;
+          const panel = find("${MAIN_UI}/UnLockNewFunc/node1");
+          const black = find("${MAIN_UI}/UnLockNewFunc/black");
+          return !!panel && panel.activeInHierarchy && panel.opacity >= 160 && (black?.opacity ?? 0) > 0;`);
+        if (standing) break;
         await road.page.waitForTimeout(20);
       }
     },
