@@ -85,6 +85,8 @@ export class LimitGift extends UIBase {
         continue;
       }
       const node = page ?? instantiate(this.pagePrefab);
+      // Named by position, so that each page can be told apart.
+      node.name = `page${at}`;
       if (!page) this.mask.addChild(node);
       Tween.stopAllByTarget(node);
       node.getComponent(limitGiftPage)?.refreshData({ ...record, index: at });
