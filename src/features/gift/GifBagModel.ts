@@ -495,7 +495,7 @@ export class GifBagModel {
   private _tqGiftIds: number[] | null = null;
   private _kindIndex: Map<string, number[]> | null = null;
   private _guideRows: DBRowLike[] | null = null;
-  private readonly _purchases = new PurchaseGuard();
+  private _purchases = new PurchaseGuard();
 
   /**
    * The privilege of a welfare pack (its first `vipEquityId`): with `flag`, whether it has not
@@ -584,7 +584,9 @@ export class GifBagModel {
     this._giftBagMap = null;
     this.couponList = null;
     this.privileges = null;
-    this._purchases.reset();
+    // A purchase of the last account neither holds the next one back nor answers it.
+    if (this._purchases instanceof PurchaseGuard) this._purchases.reset();
+    this._purchases = new PurchaseGuard();
   }
 
   /** The player's privilege list; a failing reply leaves the promise pending. */
