@@ -22,6 +22,7 @@ import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
+import { midGiftPacks } from "./features/gift.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { lateSummit, lateSummitAttr } from "./features/huashan.mjs";
@@ -91,7 +92,10 @@ const PROFILE_TITLES = Object.freeze({
 export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile, startedAt);
   if (profile === "melee") return meleeRecord(startedAt);
-  return laterRecord(profile === "late" ? LATE : MID, startedAt);
+  if (profile === "late") return laterRecord(LATE, startedAt);
+  const record = laterRecord(MID, startedAt);
+  record.login.giftBagMap = { ...record.login.giftBagMap, ...midGiftPacks(startedAt) };
+  return record;
 }
 
 /** The master level that opens the camp melee (function 310). */

@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
+import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 
 const WAR_ORDERS = "10001";
@@ -34,6 +35,7 @@ function packs() {
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
+    ...giftPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -49,6 +51,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...recruitPackDrops(),
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
+      ...giftPackDrops(),
     };
   }
   /** @type {Record<string, number>} */
@@ -121,13 +124,18 @@ export default {
       if (Number(row.buyTimes) > 0 && Number(record.buyNum ?? 0) + num > Number(row.buyTimes)) {
         return { ret: REFUSED, message: "礼包已售罄" };
       }
-      const price = Number(row.priceType) === 2 ? Number(row.discountPrice) * num : 0;
+      // A money pack is paid on the host (here: the stand-in plays it) and counts to the month.
+      const money = Number(row.priceType) === 1;
+      const price = money ? 0 : Number(row.discountPrice) * num;
       const payWith = String(row.priceValue ?? GOLD);
       if ((Number(player.items[payWith]) || 0) < price) return { ret: REFUSED, message: "元宝不足" };
       record.buyNum = Number(record.buyNum ?? 0) + num;
       const reward = dropsOf(row.dropId);
       const itemNumMap = { ...add(player.items, { [payWith]: -price }), ...add(player.items, reward) };
-      return { giftBagMap: { [id]: record }, itemNumMap, reward };
+      /** @type {Record<string, any>} */
+      const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
+      if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
+      return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
     13495: () => ({ todayTokenBags: [] }),

@@ -163,7 +163,13 @@ const cases: ModelCase[] = [
     },
   },
   // A cleared pack map is absent again, so the next account's dots ask for its packs.
-  { name: "GifBagModel", get: () => GifBagModel.instance, reset: () => GifBagModel.reset() },
+  // The table caches stay for the whole run.
+  {
+    name: "GifBagModel",
+    get: () => GifBagModel.instance,
+    reset: () => GifBagModel.reset(),
+    after: { _cheapest: KEPT, _tqGiftIds: KEPT, _kindIndex: KEPT, _guideRows: KEPT },
+  },
   { name: "HuashanModle", get: () => HuashanModle.instance, reset: () => HuashanModle.reset() },
   { name: "HuntingModle", get: () => HuntingModle.instance, reset: () => HuntingModle.reset() },
   { name: "AllianceModel", get: () => AllianceModel.instance, reset: () => AllianceModel.reset() },

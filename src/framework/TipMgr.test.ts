@@ -78,6 +78,7 @@ describe("toasts", () => {
     TipMgr.langTip("ui_12429");
     TipMgr.errTip(false, "hidden");
     TipMgr.errTip(true, "shown");
+    TipMgr.errTip(true, "");
     TipMgr.langTip("no_such_key");
     expect(toastTexts()).toEqual(["确定", "shown", ""]);
     expect(warn.mock.calls.flat().join(" ")).toContain("no_such_key");

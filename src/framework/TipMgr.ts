@@ -87,9 +87,12 @@ export class TipMgr {
     TipMgr.showTip(DBMgr.getLang(key));
   }
 
-  /** The toast of a server's message: the server may format its words, never add taps or pictures. */
+  /**
+   * The toast of a server's message: the server may format its words, never add taps or pictures.
+   * A refusal without words shows no empty toast; the feature that asked answers it itself.
+   */
   static errTip(flag: unknown, message = ""): void {
-    if (flag) TipMgr.showTip(formattingOnly(message));
+    if (flag && message !== "") TipMgr.showTip(formattingOnly(message));
   }
 
   /** The confirm tip with a language text; "ui_12254" opens only on a second press within a second. */

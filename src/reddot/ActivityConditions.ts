@@ -83,7 +83,7 @@ export class ActivityConditions {
     }
     if (face === 2) {
       if (!gifts.hasGiftRecords) {
-        gifts.onSendGiftInfo();
+        gifts.onSendGiftInfoOnce();
         return off();
       }
       const list = Number(id) === 10015 ? row.value2?.[0] : row.value1?.[0];

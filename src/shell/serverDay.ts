@@ -30,6 +30,8 @@ export function serverWeekday(ms: number): number {
 
 /** Calendar fields of an instant on the servers' calendar (weekday Sunday 0), whatever the device's zone. */
 export function serverCalendar(ms: number): {
+  year: number;
+  daysInMonth: number;
   weekday: number;
   hour: number;
   minute: number;
@@ -39,6 +41,8 @@ export function serverCalendar(ms: number): {
 } {
   const shifted = new Date(ms + serverOffsetMs());
   return {
+    year: shifted.getUTCFullYear(),
+    daysInMonth: new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, 0)).getUTCDate(),
     weekday: shifted.getUTCDay(),
     hour: shifted.getUTCHours(),
     minute: shifted.getUTCMinutes(),

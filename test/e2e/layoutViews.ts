@@ -3433,6 +3433,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/ClimbingTower`);
     },
   },
+  ...giftPackViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -4242,6 +4243,47 @@ function FB(name: string): string {
 }
 
 /** A view opened by key (and data) that the view manager hides again afterwards. */
+/**
+ * The gift-pack windows and popups, opened by key over the pack records a push brings (the
+ * limited, discount, help, one-price and star-up packs the gift road buys).
+ */
+function giftPackViews(): LayoutView[] {
+  const packs = (road: LoginRoad) => {
+    const secs = Math.floor(Date.now() / 1000);
+    const giftBagMap = Object.fromEntries(
+      [101, 102, 103, 104, 1431, 1432, 1435, 60571].map((id) => [id, { id, buyNum: 0, openTime: secs - 60 }]),
+    );
+    road.standIn.push(100004, { giftBagMap });
+  };
+  const popup = (key: string, root: string, ready: string, message?: string, data?: string): LayoutView => ({
+    key: `prefab/gift/${key}`,
+    root: `${MAIN_UI}/${root}`,
+    cover: "dim",
+    open: async (road) => {
+      packs(road);
+      // The push is applied once the client holds its records.
+      for (let tries = 0; tries < 40; tries++) {
+        const held = await road.inClient<boolean>(`
+          const { GifBagModel } = await import("/src/features/gift/GifBagModel.ts");
+          return !!GifBagModel.instance.getSingleGiftBag(60571);`);
+        if (held) break;
+        await road.page.waitForTimeout(250);
+      }
+      await showKey(road, `prefab/gift/${key}`, message, data);
+      await visible(road, `${MAIN_UI}/${root}/${ready}`);
+    },
+  });
+  return [
+    popup("LimitGift", "LimitGift", "mask/page0/btn_huang_pulic"),
+    popup("DiscountGift", "DiscountGift", "discountGiftPage/btn_huang_pulic"),
+    popup("HelpGift", "HelpGift", "rechargeBtn"),
+    popup("OneRmbGift", "OneRmbGift", "btn", "ONERMBGIFT", "1435"),
+    popup("ShengxingGift", "ShengxingGift", "btn", "SHENGXINGGIFT", '"60571"'),
+    popup("Tililibao", "Tililibao", "btn", "TILILIBAO", "60571"),
+    popup("RMBLimit", "RMBLimit", "closeBtn"),
+  ];
+}
+
 function byKey(name: string, cover: Cover, open: string, ready: string): LayoutView {
   return {
     key: `prefab/gangs/${name}`,

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ClientConfig } from "../../framework/ClientConfig";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { openSession, sentMessages, setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { GifBagModel } from "./GifBagModel";
 
 afterEach(() => {
@@ -122,5 +125,127 @@ describe("pack tiers, the cheapest pack and the drawn discount", () => {
     [{ substiGiftId: 99 }, 75, 100],
   ])("discount of %j at price %i is %i", (opened, price, discount) => {
     expect(setUp(1, {}).getGiftBagDiscount(opened, price)).toBe(discount);
+  });
+});
+
+describe("pack queries", () => {
+  const PACKS = {
+    1: { id: 1, giftbagType: 1, return: 1, buyTimes: 1, discountPrice: 10, priceType: 2 },
+    2: { id: 2, giftbagType: 1, return: 2, buyTimes: 0, discountPrice: 10, priceType: 2 },
+    3: { id: 3, giftbagType: 1, return: 3, buyTimes: 1, timeLimit: 3600, discountPrice: 10, priceType: 1 },
+    4: {
+      id: 4,
+      giftbagType: 2,
+      return: 9,
+      buyTimes: 1,
+      vipEquityId: [61],
+      priceType: 1,
+      discountPrice: 10_000_000,
+    },
+    1431: { id: 1431, giftbagType: 30, buyTimes: 1, timeLimit: 600 },
+    1432: { id: 1432, giftbagType: 30, buyTimes: 1, timeLimit: 600 },
+  };
+  const setUp = (records: Record<string, Record<string, unknown>>) => {
+    setUpShell({ welfarePackageDB: PACKS, equityDB: { 61: { id: 61, equityType: 20 } } }, { parts: false });
+    GameDataModel.setItemNum(10003, 50);
+    const gifts = GifBagModel.instance;
+    gifts.setGiftInfo({ giftBagMap: records });
+    return gifts;
+  };
+  afterEach(() => {
+    ClientConfig.reset();
+    tearDownShell();
+  });
+  /** An instant on the servers' calendar at the offset (minutes east of UTC). */
+  const at = (offset: number, d: number, h: number, m = 0, s = 0) =>
+    Date.UTC(2027, 2, d, h, m, s) - offset * 60_000;
+
+  it.each([
+    // 7 March 2027 is a Sunday, 8 March a Monday.
+    ["daily, a second before midnight", 1, 3, 23, 59, 59, 1 + 5],
+    ["weekly on Sunday: to the next day's midnight", 2, 7, 12, 0, 0, 12 * 3600 + 5],
+    ["weekly on Monday at 00:00: a whole week", 2, 8, 0, 0, 0, 7 * 86400 + 5],
+    ["monthly on 31 March: to 1 April", 3, 31, 0, 0, 1, 86400 - 1 + 5],
+    ["another period: none", 4, 3, 12, 0, 0, 0],
+  ])("reset time %s", (_what, id, d, h, m, s, seconds) => {
+    for (const offset of [480, -300]) {
+      ClientConfig.configure({ serverUtcOffsetMinutes: offset });
+      const gifts = setUp({ [id]: { id, buyNum: 0 } });
+      Tool.serverTime = at(offset, d, h, m, s);
+      expect(gifts.getGiftResetTime(id)).toBe(seconds);
+    }
+  });
+
+  it("a privilege that ends this very second is inactive, one a second later is active", () => {
+    const gifts = setUp({});
+    Tool.serverTime = Date.UTC(2027, 2, 3) + 400;
+    const until = (ms: number) => {
+      gifts.privileges = [{ privilegeId: 61, expiredTime: ms }];
+    };
+    until(Date.UTC(2027, 2, 3) + 1000);
+    expect([gifts.getPrivilegeOpen(4), gifts.getOpenPrivilegeData(20)]).toEqual([false, []]);
+    until(Date.UTC(2027, 2, 3) + 2000);
+    expect(gifts.getPrivilegeOpen(4)).toBe(true);
+    expect(gifts.getPrivilegeOpen(4, false)).toBe(1);
+    expect(gifts.getOpenPrivilegeData(20)).toHaveLength(1);
+  });
+
+  it("time limits: unlimited, not started, running and ended", () => {
+    const gifts = setUp({ 3: { id: 3, openTime: 1000 }, 1431: { id: 1431, openTime: 0 } });
+    Tool.serverTime = 1_000_000 + 3_599_999;
+    expect(gifts.getGiftTimeLimitState(1)).toEqual({ state: 1, time: 0 });
+    expect(gifts.getGiftTimeLimitState(1431)).toEqual({ state: 2, time: 0 });
+    expect(gifts.getGiftTimeLimitState(3)).toEqual({ state: 2, time: 1 });
+    expect(gifts.getGiftList(1).map((r) => r.id)).toEqual([3]);
+    Tool.serverTime += 1;
+    expect(gifts.getGiftTimeLimitState(3)).toEqual({ state: 2, time: 0 });
+    expect(gifts.getGiftList(1)).toEqual([]);
+  });
+
+  it("buyTimes 0: never sold out for the state and the sort, always for the list and the dot", () => {
+    const gifts = setUp({ 1: { id: 1, buyNum: 1 }, 2: { id: 2, buyNum: 5 } });
+    expect(gifts.getWelfarePackageState(2)).toBe(0);
+    expect(gifts.giftBagSort([1, 2])).toEqual([2, 1]);
+    expect(gifts.getGiftList(1)).toEqual([]);
+    expect(gifts.getGfitBagRedPoint([2])).toBe(false);
+  });
+
+  it("the dot prices money packs against the allowance and the others against gold", () => {
+    const gifts = setUp({ 3: { id: 3, openTime: 1 }, 4: { id: 4 }, 1: { id: 1 } });
+    expect(gifts.getGfitBagRedPoint([4])).toBe(false); // above 9999999
+    expect(gifts.getWelfarePackageState(4)).toBe(1);
+    expect(gifts.getGfitBagRedPoint([3])).toBe(true);
+    GameDataModel.setItemNum(10003, 9);
+    expect(gifts.getGfitBagRedPoint([1])).toBe(false);
+    GameDataModel.setItemNum(10003, 10);
+    expect(gifts.getGfitBagRedPoint([1])).toBe(true);
+  });
+
+  it.each([
+    ["both on offer", { 1431: { buyNum: 0, openTime: 1 }, 1432: { buyNum: 0, openTime: 1 } }, 1431, 1],
+    ["the first sold out", { 1431: { buyNum: 1, openTime: 1 }, 1432: { buyNum: 0, openTime: 1 } }, 1432, 2],
+    ["the first not started", { 1432: { buyNum: 0, openTime: 1 } }, 1432, 1],
+    ["both sold out", { 1431: { buyNum: 1, openTime: 1 }, 1432: { buyNum: 1, openTime: 1 } }, null, 1],
+  ])("help packs, %s", (_what, records, id, tab) => {
+    const gifts = setUp(records);
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+    Tool.serverTime = 100_000;
+    expect(gifts.getHelpGiftOpenId()).toBe(id);
+    expect(gifts.getHelpGiftOpen()).toBe(id !== null);
+    expect(gifts.getHelpGiftBtnIndex()).toBe(tab);
+  });
+
+  it("shares one pack-info request between callers and resolves on a refusal too", async () => {
+    const engine = setUpShell({}, { parts: false });
+    const socket = openSession(engine);
+    const gifts = GifBagModel.instance;
+    const first = gifts.onSendGiftInfo();
+    const second = gifts.onSendGiftInfo();
+    expect(sentMessages(socket)).toHaveLength(1);
+    socket.receive(JSON.stringify({ msgHead: { id: 1101 }, data: { ret: 3, message: "x" } }));
+    await expect(first).resolves.toMatchObject({ ret: 3 });
+    await expect(second).resolves.toMatchObject({ ret: 3 });
+    gifts.onSendGiftInfoOnce();
+    expect(sentMessages(socket)).toHaveLength(1);
   });
 });

@@ -7,17 +7,32 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
+import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
+import { wageModel } from "../mainCity/wageModel";
+import { buyGift, type PurchaseCallback, PurchaseGuard, sendBuyGift } from "./purchaseRoad";
 
 /** The two packs of the help offer, in the order they are offered. */
 const HELP_PACKS = [1431, 1432] as const;
 const HELP_UNLOCK_ID = 319;
 const SUPER_END_CARD = 5004;
 const SUPER_RUSH_CARD = 5005;
+
+/** Privilege kinds (`equityType` of `equityDB`) that get special handling. */
+export const EquityType = {
+  EQUITYTYPE12: 12,
+  /** Free box purchases. */
+  EQUITYTYPE20: 20,
+  EQUITYTYPE21: 21,
+  EQUITYTYPE23: 23,
+  /** Free quick trainings on the training ground. */
+  EQUITYTYPE24: 24,
+  /** More disciple task places. */
+  EQUITYTYPE28: 28,
+  EQUITYTYPE29: 29,
+} as const;
 
 /** A gift-pack state record as the server sends it (`id`, `buyNum`, ...). */
 export type GiftBag = Record<string, any>;
@@ -29,13 +44,7 @@ export type GiftBag = Record<string, any>;
 export class GifBagModel {
   private static _instance: GifBagModel | null = null;
 
-  /** Privilege kinds (`equityType` of the equity table) that features test for. */
-  static readonly EquityType = {
-    /** Free quick trainings on the training ground. */
-    EQUITYTYPE24: 24,
-    /** More disciple task places. */
-    EQUITYTYPE28: 28,
-  } as const;
+  static readonly EquityType = EquityType;
 
   static get instance(): GifBagModel {
     return (GifBagModel._instance ??= new GifBagModel());
@@ -44,7 +53,11 @@ export class GifBagModel {
   private _giftBagMap: Record<string, GiftBag> | null = null;
   couponList: unknown[] | null = null;
   privileges: unknown = null;
-  isSuperCard = false;
+  /** The money allowance of builds whose adapter takes no payment. */
+  get RMBLimit(): number {
+    return RMB_LIMIT;
+  }
+
   /** The gift pack of the instant-end card. */
   get superEndCardId(): number {
     return SUPER_END_CARD;
@@ -80,13 +93,18 @@ export class GifBagModel {
     return this._giftBagMap?.[String(id)] ?? undefined;
   }
 
-  /** The ids of the pack table's rows of a pack type, in table order. */
+  /** The ids of the pack table's rows of a pack kind, in table order; the index is built once. */
   getWelfarePackageData(type: number | string): number[] {
-    const out: number[] = [];
-    for (const [id, row] of Object.entries(DBMgr.data.welfarePackageDB ?? {})) {
-      if (String(row.giftbagType) === String(type)) out.push(Number(id));
+    if (!this._kindIndex) {
+      this._kindIndex = new Map();
+      for (const [id, row] of Object.entries(DBMgr.data.welfarePackageDB ?? {})) {
+        const kind = String(row.giftbagType);
+        let ids = this._kindIndex.get(kind);
+        if (!ids) this._kindIndex.set(kind, (ids = []));
+        ids.push(Number(row.giftbagId ?? id));
+      }
     }
-    return out;
+    return this._kindIndex.get(String(type)) ?? [];
   }
 
   /** Stores one pack's state; with `notify` the views are told. */
@@ -122,17 +140,119 @@ export class GifBagModel {
     return list;
   }
 
-  /** Whether the help offer is on: one of its packs in time and not bought out. */
+  /** Whether the help offer is on: one of its packs neither expired nor bought out. */
   getHelpGiftOpen(): boolean {
-    if (ViewHooks.inAudit() || !GameCommonFunc.getArchitectureIsOpen(HELP_UNLOCK_ID)) return false;
+    return this.getHelpGiftOpenId() !== null;
+  }
+
+  /** The first help pack on offer, or null (also in store review and before function 319). */
+  getHelpGiftOpenId(): number | null {
+    if (ViewHooks.inAudit() || !GameCommonFunc.getArchitectureIsOpen(HELP_UNLOCK_ID)) return null;
     for (const id of HELP_PACKS) {
-      const row = DBMgr.data.welfarePackageDB?.[String(id)];
-      if (!row) continue;
-      const record = this.giftBagMap[String(id)];
-      if (Number(row.timeLimit) > 0 && !withinTime(record, row)) continue;
-      if (Number(record?.buyNum ?? 0) < Number(row.buyTimes ?? 0)) return true;
+      const limit = this.getGiftTimeLimitState(id);
+      if (limit.state === 2 && limit.time === 0) continue;
+      if (this.helpBuyable(id)) return id;
     }
-    return false;
+    return null;
+  }
+
+  /** 1 or 2: the tab of the first help pack not bought out, time aside; 1 when both are. */
+  getHelpGiftBtnIndex(): 1 | 2 {
+    if (this.helpBuyable(HELP_PACKS[0])) return 1;
+    return this.helpBuyable(HELP_PACKS[1]) ? 2 : 1;
+  }
+
+  private helpBuyable(id: number): boolean {
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    return Number(this.giftBagMap[String(id)]?.buyNum ?? 0) < Number(row?.buyTimes ?? 0);
+  }
+
+  /**
+   * State 1 (time 0): the pack has no time limit; state 2: limited, with the seconds left (0
+   * when it has not started or has ended).
+   */
+  getGiftTimeLimitState(id: number | string | null | undefined): { state: 1 | 2; time: number } {
+    if (id === undefined || id === null || id === "") return { state: 1, time: 0 };
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    const limit = Number(row?.timeLimit);
+    if (!row || !(limit > 0)) return { state: 1, time: 0 };
+    const open = Number(this.giftBagMap[String(id)]?.openTime);
+    if (!(open > 0)) return { state: 2, time: 0 };
+    return { state: 2, time: Math.max(0, open + limit - Math.floor(Tool.getServerTime() / 1000)) };
+  }
+
+  /** Purchases left in the period: max(0, `buyTimes` − `buyNum`); 0 without a row. */
+  getGiftResidueBuyNum(id: number | string): number {
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    if (!row) return 0;
+    return Math.max(0, Number(row.buyTimes ?? 0) - Number(this.giftBagMap[String(id)]?.buyNum ?? 0));
+  }
+
+  /** Whether the gold stock covers the pack's price. */
+  isCanBuyGfitById(id: number | string): boolean {
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    return GameDataModel.getItemNum(GOLD) >= Number(row?.discountPrice ?? 0);
+  }
+
+  /** The guide rows by `showOrder`; sorted once. */
+  giftPackGuideGiftIds(): DBRowLike[] {
+    this._guideRows ??= Object.values(DBMgr.data.giftPackGuideDB ?? {}).sort(
+      (a, b) => Number(a.showOrder ?? 0) - Number(b.showOrder ?? 0),
+    );
+    return this._guideRows;
+  }
+
+  /** Buys several packs at once; resolves on success only. */
+  oneKeyBuyGift(giftIds: readonly (number | string)[], num: number): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_ONEKEYBUYGIFBAG, { giftIds: [...giftIds], num }, (reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        for (const [key, record] of Object.entries(isRecord(reply.giftBagMap) ? reply.giftBagMap : {})) {
+          if (isRecord(record)) this.setSingleGiftBag(key, record);
+        }
+        MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
+        resolve(reply);
+      });
+    });
+  }
+
+  /** The order reference of the Android adapters' payments; resolves on success only. */
+  getRechargeCallbackUrl(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_RECHARGE, {}, (reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      });
+    });
+  }
+
+  /** {num, itemId} of an experience pack (kinds 58 and 59) or a wage pack (kind 60). */
+  getMasterOrHeroExpGift(
+    id: number | string | null | undefined,
+  ): { num: number; itemId: number } | undefined {
+    if (id === undefined || id === null || id === "") {
+      Log.warn("GifBagModel", `传入的礼包Id有误:${id}`);
+      return undefined;
+    }
+    const row = DBMgr.data.welfarePackageDB?.[String(id)];
+    if (!row) {
+      Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
+      return undefined;
+    }
+    const kind = Number(row.giftbagType);
+    const param = Number(Array.isArray(row.giftbagParam) ? row.giftbagParam[0] : row.giftbagParam) || 0;
+    if (kind === 60) return { num: param * (Number(wageModel.ins.sumWage()) || 0), itemId: 10065 };
+    if (kind !== 58 && kind !== 59) {
+      Log.warn("GifBagModel", `礼包类型有误非侠客和掌门经验礼包${id}`);
+      return undefined;
+    }
+    const lv = Number(GameDataModel.masterData?.lv) || 1;
+    const lvRow = DBMgr.data.masterLvDB?.[String(lv)];
+    if (!lvRow) {
+      Log.warn("GifBagModel", `宗主等级表没找到Id:${lv}`);
+      return undefined;
+    }
+    const base = Number(kind === 58 ? lvRow.basisMasterExp : lvRow.basisSwordmanExp) || 0;
+    return { num: Math.ceil((base * param) / 100), itemId: kind === 58 ? 10004 : 10005 };
   }
 
   /** Whether the pack records have arrived (an empty map from the server counts as arrived). */
@@ -141,48 +261,65 @@ export class GifBagModel {
   }
 
   /**
-   * Asks for the pack records. Red-dot conditions call this whenever they find none, so at most
-   * one request is in flight, and once a reply has come (even one without packs) none is sent
-   * again until the session is cleared.
+   * Asks for the pack records and resolves with the reply, a refusal too. Calls made while one
+   * request is out share it. Red-dot conditions call `onSendGiftInfoOnce`, which asks only
+   * while no reply has come since the session began.
    */
-  onSendGiftInfo(): void {
-    if (this._giftInfoPending || this._giftInfoAnswered) return;
-    this._giftInfoPending = true;
-    LinkWebsocket.send(ProtocolEnums.S_GIFT_INFO, {}, (reply) => {
-      this._giftInfoPending = false;
-      this._giftInfoAnswered = true;
-      if (reply.ret !== ResultCodes.SUCCESS) {
-        Log.warn("GifBagModel", "gift info refused", reply.ret);
-        this._giftBagMap ??= {};
-        return;
-      }
-      this.setGiftInfo({
-        giftBagMap: isRecord(reply.giftBagMap) ? reply.giftBagMap : {},
-        couponList: Array.isArray(reply.couponList) ? reply.couponList : null,
+  onSendGiftInfo(): Promise<ReplyBody> {
+    if (this._giftInfoRequest) return this._giftInfoRequest;
+    this._giftInfoRequest = new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GIFT_INFO, {}, (reply) => {
+        this._giftInfoRequest = null;
+        this._giftInfoAnswered = true;
+        if (reply.ret !== ResultCodes.SUCCESS) {
+          Log.warn("GifBagModel", "gift info refused", reply.ret);
+          this._giftBagMap ??= {};
+        } else {
+          this.setGiftInfo({
+            giftBagMap: isRecord(reply.giftBagMap) ? reply.giftBagMap : {},
+            couponList: Array.isArray(reply.couponList) ? reply.couponList : null,
+          });
+        }
+        resolve(reply);
       });
     });
+    return this._giftInfoRequest;
   }
 
-  /** Whether a listed pack with a record is not sold out and can be paid. */
+  /** The red dots' ask: one request per session at most, however often they find no records. */
+  onSendGiftInfoOnce(): void {
+    if (this._giftInfoAnswered) return;
+    void this.onSendGiftInfo();
+  }
+
+  /**
+   * Whether a listed pack with a record is not sold out (a `buyTimes` of 0 counts as sold out)
+   * and can be paid: a money pack within the allowance, any other pack from the gold stock.
+   */
   getGfitBagRedPoint(ids: readonly (number | string)[] | null | undefined): boolean {
     if (!Array.isArray(ids)) return false;
+    const map = this.giftBagMap;
+    const table = DBMgr.data.welfarePackageDB;
     for (const id of ids) {
-      const record = this.giftBagMap[String(id)];
-      const row = DBMgr.data.welfarePackageDB?.[String(id)];
-      if (!record || !row || soldOut(record, row)) continue;
-      if (Number(row.priceType) === 1) continue;
-      if (GameDataModel.getItemNum(row.priceValue ?? GOLD) >= Number(row.discountPrice ?? 0)) return true;
+      const record = map[String(id)];
+      if (!record) continue;
+      const row = table?.[String(id)];
+      if (!row || !(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) continue;
+      const price = Number(row.discountPrice ?? 0);
+      const stock = Number(row.priceType) === 1 ? RMB_LIMIT : GameDataModel.getItemNum(GOLD);
+      if (!(price > stock)) return true;
     }
     return false;
   }
 
   /** The list sorted in place, sold-out packs last (stable otherwise). */
   giftBagSort<T extends number | string>(ids: T[]): T[] {
-    if (!Array.isArray(ids)) return [];
+    if (!Array.isArray(ids) || ids.length === 0) return ids;
     const out = (id: T): number => {
       const row = DBMgr.data.welfarePackageDB?.[String(id)];
       const record = this.giftBagMap[String(id)];
-      return row && record && soldOut(record, row) ? 1 : 0;
+      const times = Number(row?.buyTimes) || UNLIMITED_SORT;
+      return record && Number(record.buyNum ?? 0) >= times ? 1 : 0;
     };
     const sorted = ids.map((id, at) => ({ id, at })).sort((a, b) => out(a.id) - out(b.id) || a.at - b.at);
     ids.splice(0, ids.length, ...sorted.map((entry) => entry.id));
@@ -209,10 +346,7 @@ export class GifBagModel {
       const tier = (raw as unknown[]).map(Number);
       if (kept && !this.giftBagMap[String(kept[0])]) return undefined;
       if (!this.giftBagMap[String(tier[0])]) {
-        if (kept && this.tierSoldOut(kept)) {
-          kept = tier;
-          continue;
-        }
+        if (kept && this.tierSoldOut(kept)) return tier;
         if (Number(tier[2]) > Number(master.lv)) return kept ?? tier;
       }
       kept = tier;
@@ -254,52 +388,22 @@ export class GifBagModel {
   }
 
   /**
-   * Buys a pack. A money pack on a paying build goes to the platform's order; a pack priced in an
-   * item the player cannot pay opens that item's shortage road; otherwise `S_BUY_GIFT` is sent and
-   * its reply updates the pack states, shows the contents and calls back.
+   * Buys a pack: money packs through the adapter's order where it takes payments, every other
+   * purchase by `S_BUY_GIFT`, one at a time. Callers read the result's `ret`; true when the
+   * request went out (its callback will run).
    */
-  onBuyGift(id: number | string, num = 1, callback?: (reply: ReplyBody) => void, discount = 1): boolean {
-    const row = DBMgr.data.welfarePackageDB?.[String(id)];
-    if (!row) {
-      Log.warn("GifBagModel", `福利礼包表没找到Id:${id}`);
-      TipMgr.langTip("ui_10402");
-      return false;
-    }
-    const platform = Global.platform;
-    // Money packs go to the platform's order only on a paying build; others ask the server.
-    if (Number(row.priceType) === 1 && Number(row.originalPrice) > 0 && platform?.isPay && !Global.isAudit) {
-      platform.sdkGenOrder(1, Number(id), num, callback as never, discount);
-      return false;
-    }
-    if (Number(row.priceType) !== 1) {
-      const item = row.priceValue ?? GOLD;
-      if (GameDataModel.getItemNum(item) < Number(row.discountPrice ?? 0) * num) {
-        GameCommonFunc.ComViewItemDeficiency(Number(item));
-        return false;
-      }
-    }
-    LinkWebsocket.send(ProtocolEnums.S_BUY_GIFT, { giftId: Number(id), num }, (body) => {
-      // A reply without a body counts as a failure of the client's own.
-      const reply: ReplyBody = isRecord(body) ? body : { ret: -1 };
-      if (isRecord(reply.giftBagMap)) {
-        for (const [key, record] of Object.entries(reply.giftBagMap))
-          this.setSingleGiftBag(key, record as GiftBag);
-      } else if (isRecord(reply.giftBag)) {
-        this.setSingleGiftBag(id, reply.giftBag as GiftBag);
-      }
-      if (reply.ret === ResultCodes.SUCCESS) {
-        // Free quick trainings granted by the pack's privilege: the count alone changes.
-        const granted = isRecord(reply.privilegeNumMap) ? reply.privilegeNumMap["24"] : undefined;
-        if (granted !== undefined && granted !== null) XiakexunlianModel.instance.setFreeNum(granted);
-        GameCommonFunc.checkShowCommonReward(isRecord(reply.reward) ? reply.reward : null);
-      } else {
-        TipMgr.errTip(reply.ret);
-      }
-      callback?.(reply);
-      if (isRecord(reply.itemNumMap))
-        GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
-    });
-    return true;
+  onBuyGift(id: number | string, num = 1, callback?: PurchaseCallback): boolean {
+    return buyGift(this, this._purchases, id, num, callback);
+  }
+
+  /** Applies a purchase result (the reply of `S_BUY_GIFT` or a money pack's delivery). */
+  onSendBuyGift(result: Record<string, any>, id: number | string, callback?: PurchaseCallback | null): void {
+    sendBuyGift(this, isRecord(result) ? result : {}, id, callback);
+  }
+
+  /** Whether a purchase is waiting for its reply. */
+  get isBuying(): boolean {
+    return this._purchases.busy;
   }
 
   /**
@@ -311,14 +415,15 @@ export class GifBagModel {
     if (id === undefined || id === null || id === "" || Number(id) === 0) return 0;
     const row = DBMgr.data.welfarePackageDB?.[String(id)];
     const period = Number(row?.return) || 0;
-    if (!row || !RESET_PERIODS.includes(period) || !this.getSingleGiftBag(id)) return 0;
+    const record = this.getSingleGiftBag(id);
+    if (!row || !RESET_PERIODS.includes(period) || !record?.id) return 0;
     const now = Tool.getServerTime();
-    const next = new Date(now);
-    next.setHours(0, 0, 0, 0);
-    if (period === 1) next.setDate(next.getDate() + 1);
-    else if (period === 2) next.setDate(next.getDate() + ((8 - next.getDay()) % 7 || 7));
-    else next.setMonth(next.getMonth() + 1, 1);
-    return Math.max(Math.ceil((next.getTime() - now) / 1000), 0) + RESET_MARGIN_S;
+    const cal = serverCalendar(now);
+    const start = serverDayStartMs(now);
+    const weekday = cal.weekday === 0 ? 7 : cal.weekday;
+    const days = period === 1 ? 1 : period === 2 ? 8 - weekday : cal.daysInMonth + 1 - cal.day;
+    const reset = start + days * DAY_MS;
+    return Math.ceil(Math.max(0, reset + RESET_MARGIN_MS - now) / 1000);
   }
 
   /** Draws a discount for a pack; resolves with the reply on success only. */
@@ -342,9 +447,9 @@ export class GifBagModel {
     }
     const times = Number(row.buyTimes ?? 0);
     if (times > 0 && Number(this.giftBagMap[String(id)]?.buyNum ?? 0) >= times) return 2;
-    const cost = currencyCost(row);
-    if (cost && GameDataModel.getItemNum(cost[0]) < cost[1]) return 1;
-    return 0;
+    const price = Number(row.discountPrice ?? 0);
+    if (Number(row.priceType) === 1) return price > RMB_LIMIT ? 1 : 0;
+    return price > GameDataModel.getItemNum(Number(row.priceValue) || GOLD) ? 1 : 0;
   }
 
   /**
@@ -357,10 +462,7 @@ export class GifBagModel {
     const lvRaw = GameDataModel.masterData?.lv;
     if (lvRaw === undefined || lvRaw === null) return null;
     const lv = Number(lvRaw);
-    const rows = Object.values(DBMgr.data.giftPackGuideDB ?? {}).sort(
-      (a, b) => Number(a.showOrder ?? 0) - Number(b.showOrder ?? 0),
-    );
-    for (const row of rows) {
+    for (const row of this.giftPackGuideGiftIds()) {
       const id = String(row.showGift);
       const record = this.giftBagMap[id];
       if (!record || Number(record.isOver ?? 0) === 1) continue;
@@ -371,7 +473,7 @@ export class GifBagModel {
         Log.error("GifBagModel", `福利礼包表没找到Id:${id}`);
         continue;
       }
-      if (!(Number(record.buyNum ?? 0) < Number(pack.buyTimes ?? 0))) continue;
+      if (!(Number(record.buyNum ?? 0) < (Number(pack.buyTimes) || UNLIMITED_GUIDE))) continue;
       if (Number(pack.timeLimit) > 0 && !withinTime(record, pack)) continue;
       return row;
     }
@@ -382,13 +484,18 @@ export class GifBagModel {
     return tier.slice(0, 2).every((id) => {
       const row = DBMgr.data.welfarePackageDB?.[String(id)];
       const record = this.giftBagMap[String(id)];
-      return !!row && !!record && Number(record.buyNum ?? 0) >= Number(row.buyTimes ?? 0);
+      return !!row && Number(record?.buyNum ?? 0) >= Number(row.buyTimes ?? 0);
     });
   }
 
-  private _giftInfoPending = false;
+  private _giftInfoRequest: Promise<ReplyBody> | null = null;
   private _giftInfoAnswered = false;
+  /** Kept for the whole run, across server switches: the table does not change. */
   private _cheapest: Record<string, number> = {};
+  private _tqGiftIds: number[] | null = null;
+  private _kindIndex: Map<string, number[]> | null = null;
+  private _guideRows: DBRowLike[] | null = null;
+  private _purchases = new PurchaseGuard();
 
   /**
    * The privilege of a welfare pack (its first `vipEquityId`): with `flag`, whether it has not
@@ -396,6 +503,7 @@ export class GifBagModel {
    * such privilege.
    */
   getPrivilegeOpen(packId: number | string, flag = true): boolean | number {
+    if (this.privilegeList().length === 0) return false;
     const pack = DBMgr.data.welfarePackageDB?.[String(packId)];
     if (!pack) {
       Log.error("GifBagModel", `福利礼包表找不到Id：${packId}`);
@@ -404,18 +512,64 @@ export class GifBagModel {
     const equity = Array.isArray(pack.vipEquityId) ? pack.vipEquityId[0] : pack.vipEquityId;
     const held = this.privilegeList().find((p) => String(p.privilegeId) === String(equity));
     if (!held) return false;
-    const now = Math.ceil(Tool.getServerTime() / 1000);
-    const left = Number(held.expiredTime) - now;
+    const left = Math.floor(Number(held.expiredTime) / 1000) - Math.ceil(Tool.getServerTime() / 1000);
     return flag ? left > 0 : left;
   }
 
-  /** The player's unexpired privileges whose equity row is of this type. */
+  /**
+   * Whether the pack may be bought now: its privilege time held in advance stays below the cap
+   * of `equityTimeMax` days (no cap when 0).
+   */
+  getIsBuyPrivilege(packId: number | string): boolean {
+    const max = Number(DBMgr.data.welfarePackageDB?.[String(packId)]?.equityTimeMax) || 0;
+    if (max <= 0) return true;
+    const left = this.getPrivilegeOpen(packId, false);
+    return max * 86400 > (typeof left === "number" ? left : 0);
+  }
+
+  /** The player's active privileges whose `equityDB` row is of this kind. */
   getOpenPrivilegeData(equityType: number | string): DBRowLike[] {
     const now = Math.ceil(Tool.getServerTime() / 1000);
     return this.privilegeList().filter((p) => {
-      const row = DBMgr.data.vipEquityDB?.[String(p.privilegeId)];
-      return !!row && String(row.type) === String(equityType) && Number(p.expiredTime) > now;
+      const row = DBMgr.data.equityDB?.[String(p.privilegeId)];
+      if (!row) {
+        Log.warn("GifBagModel", `特权表没找到Id：${p.privilegeId}`);
+        return false;
+      }
+      return String(row.equityType) === String(equityType) && now < Math.floor(Number(p.expiredTime) / 1000);
     });
+  }
+
+  /**
+   * For a privilege kind: `equityTypeValue` summed over the equities of that kind that the
+   * active privilege packs grant, with the `equityNumType` of the last one added.
+   */
+  getTqAddValue(equityType: number | string): Record<string, { value: number; numType: unknown }> {
+    const out: Record<string, { value: number; numType: unknown }> = {};
+    const key = String(equityType);
+    for (const packId of this.tqGiftIds) {
+      if (this.getPrivilegeOpen(packId) !== true) continue;
+      const ids = DBMgr.data.welfarePackageDB?.[String(packId)]?.vipEquityId;
+      for (const equityId of Array.isArray(ids) ? ids : []) {
+        const row = DBMgr.data.equityDB?.[String(equityId)];
+        if (!row || String(row.equityType) !== key) continue;
+        const entry = (out[key] ??= { value: 0, numType: undefined });
+        entry.value += Number(row.equityTypeValue) || 0;
+        entry.numType = row.equityNumType;
+      }
+    }
+    return out;
+  }
+
+  /** Ids of every pack row that grants privileges; built once. */
+  get tqGiftIds(): number[] {
+    if (!this._tqGiftIds) {
+      this._tqGiftIds = [];
+      for (const [id, row] of Object.entries(DBMgr.data.welfarePackageDB ?? {})) {
+        if (Array.isArray(row.vipEquityId) && row.vipEquityId.length > 0) this._tqGiftIds.push(Number(id));
+      }
+    }
+    return this._tqGiftIds;
   }
 
   private privilegeList(): DBRowLike[] {
@@ -425,13 +579,14 @@ export class GifBagModel {
 
   clearData(): void {
     this.isBuySuperEndCard = false;
-    this._giftInfoPending = false;
+    this._giftInfoRequest = null;
     this._giftInfoAnswered = false;
-    this._cheapest = {};
     this._giftBagMap = null;
     this.couponList = null;
     this.privileges = null;
-    this.isSuperCard = false;
+    // A purchase of the last account neither holds the next one back nor answers it.
+    if (this._purchases instanceof PurchaseGuard) this._purchases.reset();
+    this._purchases = new PurchaseGuard();
   }
 
   /** The player's privilege list; a failing reply leaves the promise pending. */
@@ -453,23 +608,19 @@ export class GifBagModel {
 
 type DBRowLike = Record<string, any>;
 const GOLD = 10003;
+const RMB_LIMIT = 9999999;
+/** `giftBagSort` treats a pack without a limit as one that is never bought out. */
+const UNLIMITED_SORT = 999999;
+/** The guide treats a pack without a limit as one that is never bought out. */
+const UNLIMITED_GUIDE = 99999999;
+const DAY_MS = 86_400_000;
+/** The count is shown as resetting 5 s after the boundary: the server has reset by then. */
+const RESET_MARGIN_MS = 5000;
 /** Reset periods of a pack's purchases: daily, weekly (from Monday), monthly. */
 const RESET_PERIODS: readonly number[] = [1, 2, 3];
-const RESET_MARGIN_S = 5;
 
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
-/** Sold out: a limited pack (`buyTimes` above 0) bought as often as it allows. */
-function soldOut(record: GiftBag, row: DBRowLike): boolean {
-  return Number(row.buyTimes) > 0 && Number(record.buyNum ?? 0) >= Number(row.buyTimes);
-}
-
-/** [item id, amount] of a pack priced in an item (`priceType` 2, default gold), else null. */
-function currencyCost(row: Record<string, any>): [number, number] | null {
-  if (Number(row.priceType) !== 2) return null;
-  return [Number(row.priceValue ?? GOLD), Number(row.discountPrice) || 0];
 }
 
 /** A time-limited pack is in time from its opening until `timeLimit` seconds later. */

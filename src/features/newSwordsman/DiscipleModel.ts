@@ -532,7 +532,7 @@ export class DiscipleModel {
   getUnLockTaskNum(): number {
     let extra = 0;
     for (const p of GifBagModel.instance.getOpenPrivilegeData(GifBagModel.EquityType.EQUITYTYPE28)) {
-      extra += n(rowOf("vipEquityDB", p.privilegeId)?.equityTypeValue);
+      extra += n(rowOf("equityDB", p.privilegeId)?.equityTypeValue);
     }
     return 3 + extra;
   }

@@ -192,11 +192,15 @@ describe("gift section", () => {
     expect(partOf(KEY, "mainNode/item/btn/img_red_pulic").active).toBe(true);
     expect(partOf(KEY, "mainNode/item/reward").children.length).toBe(1);
     const emitted: string[] = [];
-    vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => void emitted.push("reward"));
+    const dispatch = UIMgr.dispatch.bind(UIMgr);
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, ...rest) => {
+      if (key === UIEnums.COMMONGETREWARD) emitted.push("reward");
+      else dispatch(key, ...rest);
+    });
     engine.tap(partOf(KEY, "mainNode/item/btn"));
     const buy = sent.find(([id]) => id === ProtocolEnums.S_BUY_GIFT)!;
     expect(buy[1]).toEqual({ giftId: 5102, num: 1 });
-    buy[2]({ ret: 0, giftBagMap: { 5102: { id: 5102, buyNum: 1 } }, reward: { 10004: 20 } });
+    buy[2]({ ret: 0, giftBagMap: { 5102: { id: 5102, buyNum: 1 } }, dropMap: { 10004: 20 } });
     expect(emitted).toEqual(["reward"]);
     expect(partOf(KEY, "mainNode/item/lb_2").getComponent(RichText)!.string).toContain("(1/3)");
     expect(partOf(KEY, "mainNode/item/reward").children.length).toBe(1);

@@ -371,7 +371,7 @@ export class ItemGetPath extends UIBase {
       return;
     }
     if (this._itemId === MASTER_EXP_ITEM) report(67, "掌门升级RMB购买按钮");
-    GifBagModel.instance.onBuyGift(this._moneyPackId, 1, (reply) => this.afterBuy(reply), 1);
+    GifBagModel.instance.onBuyGift(this._moneyPackId, 1, (reply) => this.afterBuy(reply));
   }
 
   private afterBuy(reply: Row): void {

@@ -57,7 +57,7 @@ describe("experience per period", () => {
     vi.spyOn(GameDataModel, "getHeroInfo").mockReturnValue({ heroId: 5, ...hero } as never);
     vi.spyOn(BuildRelatedData.instance, "getDispatchSeatMap").mockReturnValue({});
     vi.spyOn(GameCommonFunc, "getHouseVipAddAtt").mockReturnValue(bonus);
-    if (card) GifBagModel.instance.privileges = [{ privilegeId: 6012, expiredTime: NOW / 1000 + 86400 }];
+    if (card) GifBagModel.instance.privileges = [{ privilegeId: 6012, expiredTime: NOW + 86_400_000 }];
     expect(model().getHeroDrillExp(5)).toBe(expected);
   });
 

@@ -147,7 +147,8 @@ describe("the training card", () => {
     expect(requests(ProtocolEnums.S_EQUITYINFO)).toHaveLength(1);
     expect(requests(ProtocolEnums.S_DRILL_SWORDS_INFO)).toHaveLength(1);
     await reply(ProtocolEnums.S_DRILL_SWORDS_INFO, { heroTrain: { heroIds: "0", freeNum: 3 } });
-    expect(order).toEqual(["view:3", "head"]);
+    // The purchase road's own broad redraw comes first; the refetched count redraws after it.
+    expect(order.slice(-2)).toEqual(["view:3", "head"]);
   });
 });
 

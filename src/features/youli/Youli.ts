@@ -31,6 +31,7 @@ import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
+import { GifBagModel } from "../gift/GifBagModel";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
@@ -156,6 +157,14 @@ export class Youli extends UIBase {
       () => this.tapKey(UIEnums.TEACH),
       this,
     );
+    NodePath.at(this.node, "right/layout1/btn_cgzl_yl")?.on(
+      NodeEvent.TOUCH_END,
+      () => {
+        SoundMgr.playSoundId(1);
+        GameCommonFunc.openView(CommonEnums.OPENHELPGIFTVIEW);
+      },
+      this,
+    );
     NodePath.at(this.node, "right/btn_shensuo")?.on(NodeEvent.TOUCH_END, () => this.shensuoHandler(), this);
     NodePath.at(this.node, "rightTop/btn_yincang_zjm/btn_stowTop")?.on(
       NodeEvent.TOUCH_END,
@@ -177,6 +186,7 @@ export class Youli extends UIBase {
     // A team dungeon sweep can bring the master a level, and with it new functions to announce.
     on(MsgEnums.CHECKSHOWUNLOCKTIP, this.updateUnLockFunc);
     on(MsgEnums.CHECKLVUP_UNLOCK, this.checkLvUpUnlock);
+    on(MsgEnums.REFRESHHELPGIFTBTNSHOW, this.refreshHelpGiftBtn);
     this.dots.push(
       ...[
         RedDotMgr.createRedDot(NodePath.at(this.node, "box"), "YOULIBOXRED", 60, 60),
@@ -391,7 +401,14 @@ export class Youli extends UIBase {
     }
   }
 
+  /** The help offer's button, shown while one of its packs is on offer. */
+  refreshHelpGiftBtn(): void {
+    if (!this.getViewIsValid()) return;
+    NodePath.setActive(this.node, "right/layout1/btn_cgzl_yl", GifBagModel.instance.getHelpGiftOpen());
+  }
+
   refreshButtons(): void {
+    this.refreshHelpGiftBtn();
     NodePath.setActive(this.node, "right/layout1/btn_gqsd_yl", GameCommonFunc.getArchitectureIsOpen(114));
     // The arrange button once every formation lesson is known; the lessons themselves until then.
     const arrange =

@@ -41,12 +41,16 @@ const records = (map: Record<number, number>) => {
   );
 };
 
+/** An instant given on the servers' calendar (UTC+8). */
+const serverTime = (y: number, m: number, d: number, h = 0, min = 0, sec = 0) =>
+  Date.UTC(y, m, d, h, min, sec) - 8 * 3600_000;
+
 describe("getGiftResetTime", () => {
   beforeEach(() =>
     setUp({ welfarePackageDB: { 9001: { id: 9001, return: 0 }, 9002: { id: 9002, return: 1 } } }),
   );
-  // Wednesday 3 March 2027, 22:00 on the device's clock.
-  const now = new Date(2027, 2, 3, 22, 0, 0).getTime();
+  // Wednesday 3 March 2027, 22:00 on the servers' calendar (UTC+8), whatever the device's zone.
+  const now = serverTime(2027, 2, 3, 22);
   it.each([
     { name: "no id", id: 0, expected: () => 0 },
     { name: "no row", id: 1234567, expected: () => 0 },
@@ -55,12 +59,12 @@ describe("getGiftResetTime", () => {
     {
       name: "weekly: to Monday midnight",
       id: 6604,
-      expected: () => (new Date(2027, 2, 8).getTime() - now) / 1000 + 5,
+      expected: () => (serverTime(2027, 2, 8) - now) / 1000 + 5,
     },
     {
       name: "monthly: to the first of the next month",
       id: 9003,
-      expected: () => (new Date(2027, 3, 1).getTime() - now) / 1000 + 5,
+      expected: () => (serverTime(2027, 3, 1) - now) / 1000 + 5,
     },
   ])("$name", ({ id, expected }) => {
     DBMgr.data.welfarePackageDB![9003] = { id: 9003, return: 3 };
@@ -104,7 +108,7 @@ describe("recruitment pack popup", () => {
 
   it("counts a daily pack down and closes at 0, not a second before", () => {
     records({ 2801: 0 });
-    Tool.serverTime = new Date(2027, 2, 3, 23, 59, 50).getTime();
+    Tool.serverTime = serverTime(2027, 2, 3, 23, 59, 50);
     open();
     expect(partOf(PACK, "lb_time").active).toBe(true);
     expect(viewOf<any>(PACK)!.timeLeft).toBe(15);

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildDiscountPage from "../../../assets/prefab/gift/discountGiftPage";
+import buildHelpGift from "../../../assets/prefab/gift/HelpGift";
+import buildLimitGift from "../../../assets/prefab/gift/LimitGift";
+import buildLimitPage from "../../../assets/prefab/gift/limitGiftPage";
+import buildOneRmbGift from "../../../assets/prefab/gift/OneRmbGift";
+import buildShengxingGift from "../../../assets/prefab/gift/ShengxingGift";
+import { AtlasSprite } from "../../common/AtlasSprite";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
+import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { discountGiftPage } from "./discountGiftPage";
+import { GifBagModel } from "./GifBagModel";
+import type { HelpGift } from "./HelpGift";
+import type { LimitGift } from "./LimitGift";
+
+const NOW = 1_800_000_000_000;
+const NOW_S = NOW / 1000;
+const PACKS = {
+  201: {
+    id: 201,
+    giftbagType: 1,
+    priceType: 2,
+    discountPrice: 10,
+    buyTimes: 1,
+    timeLimit: 3600,
+    dropId: 9101,
+  },
+  202: {
+    id: 202,
+    giftbagType: 1,
+    priceType: 1,
+    discountPrice: 30,
+    buyTimes: 1,
+    timeLimit: 3600,
+    dropId: 9101,
+  },
+  203: {
+    id: 203,
+    giftbagType: 1,
+    priceType: 2,
+    discountPrice: 10,
+    buyTimes: 1,
+    timeLimit: 3600,
+    dropId: 9101,
+  },
+  1431: {
+    id: 1431,
+    giftbagType: 31,
+    priceType: 1,
+    discountPrice: 6,
+    costParam: 500,
+    buyTimes: 1,
+    timeLimit: 600,
+  },
+  1432: {
+    id: 1432,
+    giftbagType: 31,
+    priceType: 1,
+    discountPrice: 30,
+    costParam: 300,
+    buyTimes: 1,
+    timeLimit: 600,
+  },
+  60571: { id: 60571, priceType: 1, originalPrice: 128, discountPrice: 30, costParam: 300, buyTimes: 1 },
+};
+
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+const buys = () => sent.filter(([id]) => id === ProtocolEnums.S_BUY_GIFT);
+const records = (map: Record<number, Record<string, number>>) => {
+  GifBagModel.instance.giftBagMap = Object.fromEntries(
+    Object.entries(map).map(([id, r]) => [id, { id: Number(id), buyNum: 0, openTime: NOW_S - 60, ...r }]),
+  );
+};
+/** The server's answer to the pending purchase: the bought record, and the reward. */
+function grant(id: number, buyNum = 1): void {
+  const at = sent.findIndex(([i]) => i === ProtocolEnums.S_BUY_GIFT);
+  const [entry] = sent.splice(at, 1);
+  entry![2]({ ret: 0, giftBagMap: { [id]: { id, buyNum, openTime: NOW_S - 60 } } } as never);
+  engine.advance(50);
+}
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      ...POPUP_PREFABS,
+      [UIEnums.LIMITGIFT]: () => ({ default: buildLimitGift }),
+      "prefab/gift/limitGiftPage": () => ({ default: buildLimitPage }),
+      [UIEnums.HELPGIFT]: () => ({ default: buildHelpGift }),
+      [UIEnums.ONERMBGIFT]: () => ({ default: buildOneRmbGift }),
+      [UIEnums.SHENGXINGGIFT]: () => ({ default: buildShengxingGift }),
+    },
+    tables: { welfarePackageDB: PACKS },
+  }));
+  Tool.serverTime = NOW;
+  GameDataModel.setItemNum(10003, 1000);
+  sent = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  GifBagModel.reset();
+  tearDownMainView();
+});
+
+describe("the limited-pack pager", () => {
+  const pager = () => viewOf<LimitGift>(UIEnums.LIMITGIFT);
+  const open = () => {
+    UIMgr.show(UIEnums.LIMITGIFT);
+    engine.advance(100);
+  };
+
+  it("after the middle of three is bought out: two pages from 0, the third destroyed, back on page 0", () => {
+    records({ 201: {}, 202: {}, 203: {} });
+    open();
+    expect(pager()!.pages.map((p) => p.name)).toEqual(["page0", "page1", "page2"]);
+    const third = pager()!.pages[2]!;
+    engine.tap(partOf(UIEnums.LIMITGIFT, "btn2"));
+    engine.advance(400);
+    expect(pager()!.index).toBe(1);
+    engine.tap(partOf(UIEnums.LIMITGIFT, "mask/page1/btn_huang_pulic"));
+    expect(buys().map(([, p]) => p)).toEqual([{ giftId: 202, num: 1 }]);
+    grant(202);
+    expect(pager()!.pages).toHaveLength(2);
+    expect(third.isValid).toBe(false);
+    expect(pager()!.index).toBe(0);
+    expect(pager()!.pages.map((p) => p.x)).toEqual([0, 860]);
+    expect(partOf(UIEnums.LIMITGIFT, "layout").children).toHaveLength(2);
+    expect(partOf(UIEnums.LIMITGIFT, "btn1").active).toBe(false);
+    expect(partOf(UIEnums.LIMITGIFT, "btn2").active).toBe(true);
+  });
+
+  it("an arrow tap during the 0.3 s move does nothing", () => {
+    records({ 201: {}, 202: {}, 203: {} });
+    open();
+    engine.tap(partOf(UIEnums.LIMITGIFT, "btn2"));
+    engine.advance(100);
+    engine.tap(partOf(UIEnums.LIMITGIFT, "btn2"));
+    engine.advance(400);
+    expect(pager()!.index).toBe(1);
+    engine.tap(partOf(UIEnums.LIMITGIFT, "btn2"));
+    engine.advance(400);
+    expect(pager()!.index).toBe(2);
+  });
+
+  it("counts down to the end; past it the page asks for a rebuild and the empty window closes", () => {
+    records({ 201: { openTime: NOW_S - 3598 } });
+    open();
+    expect(textOf(UIEnums.LIMITGIFT, "mask/page0/lb2")).toContain("00:00:02");
+    engine.advance(2000);
+    expect(textOf(UIEnums.LIMITGIFT, "mask/page0/lb2")).toContain("00:00:00");
+    // At exactly the end the pack still sells.
+    engine.tap(partOf(UIEnums.LIMITGIFT, "mask/page0/btn_huang_pulic"));
+    expect(buys()).toHaveLength(1);
+    engine.advance(1000);
+    engine.advance(100);
+    expect(pager()).toBeUndefined();
+  });
+});
+
+describe("the help offer", () => {
+  const help = () => viewOf<HelpGift>(UIEnums.HELPGIFT);
+  const open = () => {
+    UIMgr.show(UIEnums.HELPGIFT);
+    engine.advance(100);
+  };
+
+  it("opens on pack 1432 when 1431 is sold out; tab 1 shows the sold-out mark and no buy button", () => {
+    records({ 1431: { buyNum: 1 }, 1432: {} });
+    open();
+    expect(help()!.btnIndex).toBe(2);
+    expect(textOf(UIEnums.HELPGIFT, "rechargeBtn/lab")).toBe("￥30");
+    expect(textOf(UIEnums.HELPGIFT, "rebateLab")).toBe("300%!!");
+    engine.tap(partOf(UIEnums.HELPGIFT, "btn1"));
+    expect(partOf(UIEnums.HELPGIFT, "soldOut").active).toBe(true);
+    expect(partOf(UIEnums.HELPGIFT, "rechargeBtn").active).toBe(false);
+  });
+
+  it("buying 1432 while 1431 is buyable moves to tab 1; buying the last closes it; the map is told each time", () => {
+    records({ 1431: {}, 1432: {} });
+    const told = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHHELPGIFTBTNSHOW, told);
+    open();
+    engine.tap(partOf(UIEnums.HELPGIFT, "btn2"));
+    engine.tap(partOf(UIEnums.HELPGIFT, "rechargeBtn"));
+    grant(1432);
+    expect(help()!.btnIndex).toBe(1);
+    expect(told).toHaveBeenCalledOnce();
+    engine.tap(partOf(UIEnums.HELPGIFT, "rechargeBtn"));
+    grant(1431);
+    engine.advance(500);
+    expect(help()).toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(GifBagModel.instance.getHelpGiftOpen()).toBe(false);
+  });
+});
+
+describe("rebate popups and the page base", () => {
+  it("the one-price popup closes at once for a pack without a row, and logs it", () => {
+    UIMgr.dispatch(UIEnums.ONERMBGIFT, MsgEnums.ONERMBGIFT, 99999);
+    engine.advance(100);
+    expect(UIMgr.isShow(UIEnums.ONERMBGIFT)).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining("福利礼包表没找到Id:99999"),
+    );
+  });
+
+  it("the star-up popup names its rebate image by costParam, prices without a blank and buys the id as text", () => {
+    records({ 60571: {} });
+    UIMgr.dispatch(UIEnums.SHENGXINGGIFT, MsgEnums.SHENGXINGGIFT, "60571");
+    engine.advance(100);
+    expect(partOf(UIEnums.SHENGXINGGIFT, "rebateImg").getComponent(AtlasSprite)!.frame).toBe(
+      "txt_tllbfl_drmj_300",
+    );
+    expect(textOf(UIEnums.SHENGXINGGIFT, "btn/lab")).toBe("￥30");
+    engine.tap(partOf(UIEnums.SHENGXINGGIFT, "btn"));
+    expect(buys().map(([, p]) => p)).toEqual([{ giftId: "60571", num: 1 }]);
+  });
+
+  it.each([
+    [2, 3, "layout"],
+    [2, 4, "scrollView"],
+    [1, 4, "layout"],
+    [1, 5, "scrollView"],
+  ])("a pack of kind %i with %i rewards shows them in its %s", (kind, count, where) => {
+    vi.spyOn(GameCommonFunc, "getDropItemShow").mockReturnValue(
+      Array.from({ length: count }, (_v, i) => ({ rewardId: 10003 + i, num: 1 }) as never),
+    );
+    DBMgr.data.welfarePackageDB![201]!.giftbagType = kind;
+    const page = instantiate(buildDiscountPage());
+    page.getComponent(discountGiftPage)!.refreshData({ id: 201 });
+    expect(nodeAt(page, "scrollView")!.active).toBe(where === "scrollView");
+    expect(
+      nodeAt(page, where === "scrollView" ? "scrollView/view/content" : "layout")!.children,
+    ).toHaveLength(count);
+  });
+});
