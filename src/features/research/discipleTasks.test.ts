@@ -68,7 +68,11 @@ describe("task board rules", () => {
   it("counts three places plus what each place privilege adds", () => {
     const m = DiscipleModel.instance;
     expect(m.getUnLockTaskNum()).toBe(3);
-    (DBMgr.data.equityDB as Record<string, unknown>)["7028"] = { id: 7028, equityType: 28, equityTypeValue: 2 };
+    (DBMgr.data.equityDB as Record<string, unknown>)["7028"] = {
+      id: 7028,
+      equityType: 28,
+      equityTypeValue: 2,
+    };
     GifBagModel.instance.privileges = [{ privilegeId: 7028, expiredTime: TEN + 3_600_000 }];
     expect(m.getUnLockTaskNum()).toBe(5);
   });
