@@ -60,27 +60,43 @@ function towerOf(ctx) {
 }
 
 /**
- * The heroes with their tower hit points: all whole, except the last of the bag, who fell.
+ * The heroes with their tower hit points, kept on the role's own hero records so that every reply
+ * carrying heroes agrees: on the first visit all are whole except the strongest of the bag (the
+ * highest level, the lowest id of those), who fell in the last fight.
  * @param {import("../types.d.ts").FeatureContext} ctx
  */
 function heroMapOf(ctx) {
   const heroes = loginOf(ctx).heroMap;
   const tower = towerOf(ctx);
-  tower.blood ??= {};
-  const ids = Object.keys(heroes);
-  /** @type {Record<string, any>} */
-  const out = {};
-  ids.forEach((id, i) => {
-    tower.blood[id] ??= i === ids.length - 1 && ids.length > 1 ? 0 : 10000;
-    out[id] = { ...heroes[id], layerBlood: tower.blood[id] };
-  });
-  return out;
+  const ids = Object.keys(heroes).filter((id) => heroes[id]?.heroId !== undefined);
+  if (!tower.woundsDealt) {
+    tower.woundsDealt = true;
+    const fallen = ids.reduce(
+      (w, id) => (w === "" || num(heroes[id].lv) > num(heroes[w].lv) ? id : w),
+      /** @type {string} */ (""),
+    );
+    for (const id of ids) heroes[id].layerBlood = id === fallen && ids.length > 1 ? 0 : 10000;
+  }
+  return Object.fromEntries(ids.map((id) => [id, structuredClone(heroes[id])]));
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any>} [extra] */
 function record(ctx, extra = {}) {
-  const { blood: _blood, ...tower } = towerOf(ctx);
+  const { woundsDealt: _wounds, ...tower } = towerOf(ctx);
   return { ...structuredClone(tower), heroMap: heroMapOf(ctx), ...extra };
+}
+
+/**
+ * The record after an action. Lineup saves are the tower lineups' own (12202), so the record's
+ * stored lineups would undo a save made since the entry opened: it goes without them and the
+ * client keeps its own.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any>} [extra]
+ */
+function after(ctx, extra = {}) {
+  /** @type {Record<string, any>} */
+  const rest = record(ctx, extra);
+  delete rest.formation;
+  return rest;
 }
 
 /** The fixed amounts of a drop, as a reward map. @param {unknown} dropId */
@@ -130,7 +146,7 @@ export default {
       const oneKeyJson = Object.fromEntries(
         (floor.roomNode ?? []).map((/** @type {number} */ id) => [id, { triggerBuff: [] }]),
       );
-      return record(ctx, { oneKeyJson });
+      return after(ctx, { oneKeyJson });
     },
     /** S_LAYER_RESET: back to the first floor of the tier; the first reset of a day is free. */
     12209: (_request, ctx) => {
@@ -151,8 +167,14 @@ export default {
       tower.resetNum = resets + 1;
       const here = tower.layerMap[tower.curState];
       if (here) here.floorMap = {};
-      tower.blood = {};
-      return record(ctx, { itemNumMap });
+      const first = Object.values(table("layerWudaoTiantaDB")).find(
+        (f) => num(f.state) === num(tower.curState),
+      );
+      if (first) tower.curFloor = num(first.id);
+      // The day's climb starts again with every hero whole.
+      heroMapOf(ctx);
+      for (const hero of Object.values(loginOf(ctx).heroMap)) if (hero) hero.layerBlood = 10000;
+      return after(ctx, { itemNumMap });
     },
     /** S_LAYER_RECV_PASS {state, floor}: a ready pass box opened. */
     12210: (request, ctx) => {
@@ -162,7 +184,7 @@ export default {
       if (!here || !num(here.passRewardMap?.[key])) return { ret: REFUSED, message: "宝箱不可领取" };
       here.passRewardMap[key] = 0;
       const rewardMap = dropRewards(table("layerWudaoTiantaDB")[key]?.passDropId);
-      return record(ctx, { rewardMap, itemNumMap: give(ctx, rewardMap) });
+      return after(ctx, { rewardMap, itemNumMap: give(ctx, rewardMap) });
     },
     /** S_LAYER_RECV_TOTAL {state, floor}: a passed target reward taken. */
     12211: (request, ctx) => {
@@ -172,7 +194,7 @@ export default {
       if (!here || !num(here.totalRewardMap?.[key])) return { ret: REFUSED, message: "目标奖励不可领取" };
       here.totalRewardMap[key] = 0;
       const rewardMap = dropRewards(table("layerWudaoTiantaDB")[key]?.tragrtDropId);
-      return record(ctx, { rewardMap, itemNumMap: give(ctx, rewardMap) });
+      return after(ctx, { rewardMap, itemNumMap: give(ctx, rewardMap) });
     },
   },
 };

@@ -30,10 +30,11 @@ afterAll(async () => {
 
 describe("layout of every walked view", () => {
   // The three windows walk side by side, each with a player and a browser context of its own.
-  // The walk grows with every feature's views: about four minutes on a loaded machine, so it gets ten.
+  // The walk grows with every feature's views: about five minutes on a quiet machine, ten on a loaded
+  // one, so it gets fifteen.
   it.concurrent.for(LAYOUT_SIZES)(
     "reads as laid out at $width × $height",
-    { timeout: 600_000 },
+    { timeout: 900_000 },
     async (size, { expect }) => {
       const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
       const page = await context.newPage();

@@ -2552,6 +2552,36 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await road.detached(`${MAIN_UI}/RuinExplorersCreateTeamTip`);
     },
   },
+  // The martial tower's entry, opened as its road opens it (no menu leads there), with the reset
+  // tip standing on it; both are left by their own controls.
+  {
+    key: "prefab/ruinExplorers/RuinExplorers",
+    root: `${MAIN_UI}/RuinExplorers`,
+    cover: "screen",
+    open: async (road) => {
+      await road.inClient(`
+        const { openRuinExplorers } = await import("/src/features/ruinExplorers/openRuinExplorers.ts");
+        openRuinExplorers();`);
+      await visibleFirst(road, `${MAIN_UI}/RuinExplorers/layout/item/lab1`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/gameTip/BudoTowerResetTip",
+    root: `${MAIN_UI}/BudoTowerResetTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/RuinExplorers/btn3`);
+      await visible(road, `${MAIN_UI}/BudoTowerResetTip/bg/pulic_btn_yellow`);
+    },
+    close: async (road) => {
+      // The dimmed backdrop outside the plate closes the tip.
+      await road.tapAt(`${MAIN_UI}/BudoTowerResetTip/black`, 0.05, 0.05);
+      await road.detached(`${MAIN_UI}/BudoTowerResetTip`);
+      await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
+      await road.detached(`${MAIN_UI}/RuinExplorers`);
+    },
+  },
   ...huashanViews(),
   // Enlightenment: the first choice over the screen, both pages, the popups over them, the
   // lineup team view; the screen is left by its back button.

@@ -6,11 +6,18 @@ import { closeRewardPopup, logInAs } from "./mainScreen";
 
 // The martial tower of the "mid" account in the real client against the stand-in: the entry with
 // tier 1's rows (floor 1 opened, floor 2 current, floor 3 above), the pass-reward bubble, a drag
-// to tier 2 with its ready box claimed once from a double tap, and the free reset.
+// to tier 2 with its ready box claimed once from a double tap, the target list, the free reset, the
+// tower lineup,
+// one climb from a double tap, a refused box, a reset whose reply comes after its tip closed, and
+// the practice tower from the reply fetched on opening.
 
 const VIEW = `${MAIN_UI}/RuinExplorers`;
 const ROWS = `${VIEW}/layout/item`;
 const TIP = `${MAIN_UI}/BudoTowerResetTip`;
+const TARGETS = `${MAIN_UI}/PassBudoTowerReward`;
+const LINEUP = `${MAIN_UI}/BudoTowerEmbattle`;
+const HEADS = `${LINEUP}/scrollView/view/content`;
+const PRACTICE = `${MAIN_UI}/CultivationFight`;
 
 const s = useLoginRoad("ruinExplorers", () => startStandIn());
 
@@ -19,9 +26,39 @@ const visible = (path: string) =>
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const rowTexts = () => s.page.locator(nodeSelector(`${ROWS}/lab2`)).allInnerTexts();
+const TIER1 = ["一重天·初入", "一重天·问剑", "一重天·登峰"];
+const TIER2 = ["二重天·初入", "二重天·问剑", "二重天·登峰"];
+/** Which rows play the current floor's effect. */
+const currentRows = () =>
+  s.page.evaluate(
+    (rows) => [...document.querySelectorAll(rows)].map((e) => (e as HTMLElement).checkVisibility()),
+    nodeSelector(`${ROWS}/spine`),
+  );
+
+/** Two taps in quick succession on a node's centre. */
+async function doubleTap(path: string): Promise<void> {
+  await s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+  const b = await s.page.locator(nodeSelector(path)).first().boundingBox();
+  if (!b) throw new Error(`not drawn: ${path}`);
+  await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** A finger drag from one node to another, in small steps. */
+async function drag(from: string, to: string): Promise<void> {
+  const a = await s.page.locator(nodeSelector(from)).first().boundingBox();
+  const b = await s.page.locator(nodeSelector(to)).first().boundingBox();
+  if (!a || !b) throw new Error(`not drawn: ${from} or ${to}`);
+  const [ax, ay, bx, by] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+  await s.page.mouse.move(ax, ay);
+  await s.page.mouse.down();
+  await s.page.mouse.move(ax, ay - 40, { steps: 4 });
+  await s.page.mouse.move(bx, by, { steps: 8 });
+  await s.page.mouse.up();
+}
 
 describe("martial tower entry", () => {
-  it("reads the tier's rows, peeks at a pass reward, claims a box of tier 2 once and resets", async () => {
+  it("reads the rows, claims boxes, sets the lineup, climbs once, resets and opens the practice tower", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     let since = s.road.lastSeq();
     // No menu leads to the entry yet: the client's opener fetches the record and opens it.
@@ -31,7 +68,7 @@ describe("martial tower entry", () => {
     await expect.poll(() => requestsOf(12201, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.attached(VIEW);
     await visible(`${ROWS}/lab1`);
-    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(["一重天·初入", "一重天·问剑", "一重天·登峰"]);
+    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
     // Floor 1's box opened; floors 2 and 3 not passed, their info buttons instead.
     await expect(
       s.page
@@ -60,7 +97,7 @@ describe("martial tower entry", () => {
     await s.page.mouse.down();
     for (let i = 1; i <= 6; i++) await s.page.mouse.move(x, box.y + 10 + i * 12);
     await s.page.mouse.up();
-    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(["二重天·初入", "二重天·问剑", "二重天·登峰"]);
+    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER2);
 
     since = s.road.lastSeq();
     const glowing = s.page.locator(nodeSelector(`${ROWS}/box`)).first();
@@ -74,6 +111,70 @@ describe("martial tower entry", () => {
     await s.page.waitForTimeout(300);
     expect(requestsOf(12210, since)).toHaveLength(1);
 
+    // The claim's record brings the rows back to the current tier; the next target is one floor up.
+    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
+    await s.road.waitText(`${VIEW}/infoItem/lab2`, "距隐藏宝藏还有1层");
+    await s.road.tap(`${VIEW}/infoItem/lab1`);
+    await visible(`${TARGETS}/top/lab`);
+    await expect
+      .poll(() => s.road.textOf(`${TARGETS}/top/lab`), { timeout: WAIT_MS })
+      .toContain("一重天第3层");
+    await s.road.tap(`${TARGETS}/closeBtn1`);
+    await s.road.detached(TARGETS);
+
+    // No lineup in use yet: the tower lineup, the fallen hero marked, a living one placed.
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/btn4`);
+    await visible(`${LINEUP}/leftGrid/grid5`);
+    const fallen = await s.road.inClient<number>(`
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const hero = Object.values(GameDataModel.heroMap).find((h) => Number(h.layerBlood) <= 0);
+      return Number(hero?.roleId ?? hero?.heroId ?? 0);`);
+    expect(fallen).toBeGreaterThan(0);
+    await s.page
+      .locator(nodeSelector(`${HEADS}/newEmbattleMoveHead${fallen}/dieImg`))
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    const heads = await s.page.evaluate(
+      (prefix) =>
+        [...document.querySelectorAll(`[data-path^="${prefix}/newEmbattleMoveHead"]`)]
+          .map((e) => e.getAttribute("data-path") ?? "")
+          .filter((p) => /newEmbattleMoveHead\d+$/.test(p)),
+      HEADS,
+    );
+    const living = heads.find((p) => !p.endsWith(`newEmbattleMoveHead${fallen}`));
+    if (!living) throw new Error("no living hero in the lineup's list");
+    await drag(living, `${LINEUP}/leftGrid/grid5`);
+    await expect.poll(() => requestsOf(12202, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(12202, since)[0]!.data).toMatchObject({ id: 0, fId: 101 });
+    expect(requestsOf(12204, since)).toHaveLength(0);
+    await s.road.tap(`${LINEUP}/leftNode/closeBtn1`);
+    await s.road.detached(LINEUP);
+
+    // Now the climb: one request from a double tap, and the entry follows its record.
+    since = s.road.lastSeq();
+    await doubleTap(`${VIEW}/btn4`);
+    await expect.poll(() => requestsOf(12204, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(12204, since)[0]!.data).toEqual({ fId: 101 });
+    await s.page.waitForTimeout(300);
+    expect(requestsOf(12204, since)).toHaveLength(1);
+    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
+    await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, false, true]);
+
+    // The climb readied floor 2's box; a refused claim leaves it ready.
+    since = s.road.lastSeq();
+    s.standIn.failNext({ id: 12210, ret: 1, message: "宝箱不可领取" });
+    await s.road.tapNth(`${ROWS}/box`, 1);
+    await expect.poll(() => requestsOf(12210, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.page.waitForTimeout(300);
+    await expect(
+      s.page
+        .locator(nodeSelector(`${ROWS}/spine1`))
+        .nth(1)
+        .isVisible(),
+    ).resolves.toBe(true);
+
+    // The day's free reset.
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/btn3`);
     await visible(`${TIP}/bg/lab2`);
@@ -81,5 +182,31 @@ describe("martial tower entry", () => {
     await s.road.tap(`${TIP}/bg/pulic_btn_yellow`);
     await expect.poll(() => requestsOf(12209, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.detached(TIP);
+    await s.road.attached(VIEW);
+    // Back on the tier's first floor.
+    await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
+    await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([true, false, false]);
+
+    // Up one floor again, then a paid reset whose reply comes after the tip was closed still takes
+    // the entry back to the first floor.
+    await s.road.tap(`${VIEW}/btn4`);
+    await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, true, false]);
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/btn3`);
+    await visible(`${TIP}/bg/layout/lab`);
+    await s.road.waitText(`${TIP}/bg/layout/lab`, "76");
+    s.standIn.holdNext(12209);
+    await s.road.tap(`${TIP}/bg/pulic_btn_yellow`);
+    await expect.poll(() => requestsOf(12209, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.tapAt(`${TIP}/black`, 0.1, 0.1);
+    await s.road.detached(TIP);
+    s.standIn.release(12209);
+    await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([true, false, false]);
+
+    // The practice tower opens from the reply fetched when the entry opened.
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/btn2`);
+    await s.road.attached(PRACTICE);
+    expect(requestsOf(12217, since)).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { PassBudoTowerReward } from "../../../src/features/ruinExplorers/PassBudoTowerReward";
+import { passBudoTowerRewardItem } from "../../../src/features/ruinExplorers/passBudoTowerRewardItem";
 import buildCell from "./roleItemReward";
 
 const ATLAS = "texture/ruinExplorers";
@@ -17,6 +18,7 @@ function row(parent: Node): Node {
   cells.type = Layout.Type.HORIZONTAL;
   cells.spacingX = 8;
   button("btn2", "texture/commonTip", "pulic_btn_blue", "未达成", { x: 290, width: 150, height: 56 }, node);
+  node.addComponent(passBudoTowerRewardItem);
   node.active = false;
   return node;
 }

@@ -1,5 +1,5 @@
 import { DropTables } from "../../common/DropTables";
-import { nodeAt, onTap, setText } from "../../common/nodeParts";
+import { nodeAt, onTap } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";
@@ -7,17 +7,13 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
-import { roleItemReward } from "./roleItemReward";
+import { fillRewardCells, floorName, passBudoTowerRewardItem } from "./passBudoTowerRewardItem";
 
 const TAG = "PassBudoTowerReward";
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
-/** A floor's display name: its tier's name with the floor number. */
-export function floorName(row: DBRow): string {
-  return DBMgr.getLang(String(row.stateName ?? ""), num(row.layers));
-}
+export { floorName };
 
 /** The target-reward floors still ahead of a target: every one from the target's tier on, by id. */
 export function targetsAhead(target: DBRow): DBRow[] {
@@ -34,7 +30,6 @@ export class PassBudoTowerReward extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.PASSBUDOTOWERREWARD);
     this.rowTemplate = nodeAt(this.node, "passBudoTowerRewardItem");
     this.rowTemplate?.removeFromParent();
@@ -70,15 +65,7 @@ export class PassBudoTowerReward extends UIBase {
   }
 
   private fillCells(parent: Node | null, rewards: Array<{ rewardId: number | string; num?: number }>): void {
-    const cell = nodeAt(this.node, "rewardCell");
-    if (!parent || !cell) return;
-    parent.destroyAllChildren();
-    for (const reward of rewards) {
-      const node = instantiate(cell);
-      node.active = true;
-      parent.addChild(node);
-      node.getComponent(roleItemReward)?.initData(reward);
-    }
+    fillRewardCells(parent, nodeAt(this.node, "rewardCell"), rewards);
   }
 
   private addNextRow(): void {
@@ -92,10 +79,7 @@ export class PassBudoTowerReward extends UIBase {
     const node = instantiate(this.rowTemplate);
     node.active = true;
     content.addChild(node);
-    const name = floorName(row);
-    setText(node, "lab", name);
-    this.fillCells(nodeAt(node, "layout"), DropTables.getDropItem(row.tragrtDropId));
-    onTap(node, "btn2", () => TipMgr.showTip(DBMgr.getLang("ui_12156", name)), this);
+    node.getComponent(passBudoTowerRewardItem)?.initData(row, nodeAt(this.node, "rewardCell"));
   }
 
   get rowsLeft(): number {

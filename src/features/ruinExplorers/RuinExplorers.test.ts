@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildTip from "../../../assets/prefab/gameTip/BudoTowerResetTip";
+import buildRule from "../../../assets/prefab/ruinExplorers/BudoTowerRule";
+import buildChoice from "../../../assets/prefab/ruinExplorers/ChooseBudoTowerBuff";
+import buildBox from "../../../assets/prefab/ruinExplorers/GetBudoTowerBoxReward";
+import buildTargets from "../../../assets/prefab/ruinExplorers/PassBudoTowerReward";
 import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
@@ -43,13 +48,24 @@ let engine: TestEngine;
 let toasts: string[];
 let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
 let opened: Array<{ key: string; data: any }>;
+let realDispatch: typeof UIMgr.dispatch;
 const view = () => viewOf<RuinExplorers>(KEY)!;
 const of = (id: number) => sent.filter((s) => s.id === id);
 const rows = () => partOf(KEY, "layout").children.filter((n) => n.active);
 const item = (i: number) => rows()[i]!.getComponent(ruinExplorersItem)!;
 
 beforeEach(() => {
-  ({ engine, toasts } = setUpMainView({ masterLv: 20, prefabs: { [KEY]: () => ({ default: buildEntry }) } }));
+  ({ engine, toasts } = setUpMainView({
+    masterLv: 20,
+    prefabs: {
+      [KEY]: () => ({ default: buildEntry }),
+      [UIEnums.BUDOTOWERRESETTIP]: () => ({ default: buildTip }),
+      [UIEnums.BUDOTOWERRULE]: () => ({ default: buildRule }),
+      [UIEnums.CHOOSEBUDOTOWERBUFF]: () => ({ default: buildChoice }),
+      [UIEnums.GETBUDOTOWERBOXREWARD]: () => ({ default: buildBox }),
+      [UIEnums.PASSBUDOTOWERREWARD]: () => ({ default: buildTargets }),
+    },
+  }));
   enterMainView(engine);
   sent = [];
   opened = [];
@@ -58,6 +74,7 @@ beforeEach(() => {
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
   const dispatch = UIMgr.dispatch.bind(UIMgr);
+  realDispatch = dispatch;
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
     if (key === KEY) dispatch(key, name, data, failed);
     else opened.push({ key, data });
@@ -222,6 +239,15 @@ describe("buttons", () => {
     expect(opened.find((o) => o.key === UIEnums.BUDOTOWERRESETTIP)?.data).toEqual({ resetNum: 2, id: 1102 });
   });
 
+  it("shows the practice button for an unlock row of another id that opens function 215", () => {
+    GameDataModel.functionUnLockInfo = [212];
+    open();
+    expect(partOf(KEY, "btn2").active).toBe(false);
+    GameDataModel.functionUnLockInfo = [212, 10215];
+    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSTATE);
+    expect(partOf(KEY, "btn2").active).toBe(true);
+  });
+
   it("practice: the reply fetched on opening is used once, then fetched again", () => {
     open();
     of(12217)[0]!.reply({ ret: 0, practice: { state: 1 } } as never);
@@ -231,6 +257,24 @@ describe("buttons", () => {
     expect(of(12217)).toHaveLength(1);
     tap(partOf(KEY, "btn2"));
     expect(of(12217)).toHaveLength(2);
+  });
+});
+
+describe("popups over the entry", () => {
+  // Popups are not main screens: opening one must not take the entry away beneath it.
+  it.each([
+    { key: UIEnums.BUDOTOWERRESETTIP, msg: MsgEnums.BUDOTOWERRESETTIP, data: { resetNum: 0, id: 1102 } },
+    { key: UIEnums.BUDOTOWERRULE, msg: MsgEnums.BUDOTOWERRULE, data: { buffList: [], deBuffList: [] } },
+    { key: UIEnums.CHOOSEBUDOTOWERBUFF, msg: MsgEnums.CHOOSEBUDOTOWERBUFF, data: { type: 2, checkList: [] } },
+    { key: UIEnums.GETBUDOTOWERBOXREWARD, msg: MsgEnums.GETBUDOTOWERBOXREWARD, data: { type: 1 } },
+    { key: UIEnums.PASSBUDOTOWERREWARD, msg: MsgEnums.PASSBUDOTOWERREWARD, data: { data: { id: 1103 } } },
+  ])("$key opens over the entry and leaves it with its rows", ({ key, msg, data }) => {
+    open();
+    realDispatch(key, msg, data);
+    engine.advance(500);
+    expect(viewOf(key)?.getViewIsValid()).toBe(true);
+    expect(view().getViewIsValid()).toBe(true);
+    expect(rows()).toHaveLength(3);
   });
 });
 

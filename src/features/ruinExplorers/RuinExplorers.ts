@@ -41,7 +41,11 @@ const TAG = "RuinExplorers";
 const ONE_KEY = 212;
 const PRACTICE = 215;
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const listed = (id: number) => GameDataModel.functionUnLockInfo.some((known) => Number(known) === id);
+/** The list holds unlock rows; a row may carry another id than the function it opens. */
+const listed = (id: number) =>
+  GameDataModel.functionUnLockInfo.some(
+    (known) => Number(known) === id || Number(DBMgr.getfunctionUnlockDB(known)?.functionSubType) === id,
+  );
 
 /**
  * The martial tower's entry: the floors of one tier with their pass boxes, the next target

@@ -24,7 +24,7 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 /** A row of the martial tower's buff table, logged when missing. */
 export function warPathRow(id: unknown): DBRow | undefined {
   const row = (DBMgr.data.warPathDB as Record<string, DBRow> | undefined)?.[String(id)];
-  if (!row) Log.error(TAG, `warPathDB表找不到Id:${id}`);
+  if (!row) Log.error(TAG, `战意表没找到Id:${id}`);
   return row;
 }
 
