@@ -46,8 +46,11 @@ export function midMartialTower() {
       resetNum: 0,
       rebirthNum: 0,
       formation: { 0: {} },
+      layerPassMap: {
+        1102: { 1121: { newPassList: [{ userName: "萧远山", warId: 90001 }], lowPassList: [] } },
+      },
       layerMap: {
-        [TIER1]: layer(TIER1, { passRewardMap: { 1101: 0 } }),
+        [TIER1]: layer(TIER1, { passRewardMap: { 1101: 0 }, buffList: [1102] }),
         [TIER2]: layer(TIER2, { passRewardMap: { 1201: 1 } }),
       },
     },
@@ -266,9 +269,10 @@ export default {
       const roomId = num(request.data.id);
       pass(ctx, roomId, 3, 1);
       here.checkList = [...OFFER];
-      tower.layerPassMap = {
-        [tower.curFloor]: { [roomId]: { newPassList: [PASSER], lowPassList: [] } },
-      };
+      const first = Object.keys(heroMapOf(ctx))[0];
+      if (first) setBlood(ctx, first, 6000);
+      tower.layerPassMap = { ...(tower.layerPassMap ?? {}) };
+      tower.layerPassMap[tower.curFloor] = { [roomId]: { newPassList: [PASSER], lowPassList: [] } };
       return record(ctx, {
         reportResult: reportOf(ctx),
         warReportId: FIGHT_REPORT,

@@ -87,8 +87,8 @@ function panel(root: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("BudoTower");
-  const touch = fullScreen("touch", root);
-  touch.addComponent(BlockInputEvents);
+  // The drag surface: touches on it and on the rooms reach the view's root, which scrolls the map.
+  fullScreen("touch", root);
   const move = box("move", { width: 1280, height: 720 }, root);
   move.setAnchorPoint(0, 0.5);
   picture("bg1", ATLAS, "tn_img_bg1", { x: 1280, width: 2560, height: 720 }, move);

@@ -22,7 +22,6 @@ export default function build(): Node {
   button("btn1", "texture/commonTip", "pulic_btn_yellow", "选择", { x: 250, y: -240 }, root);
   const draw = button("btn2", "texture/commonTip", "pulic_btn_blue", "", { x: 0, y: -240 }, root);
   picture("img", ATLAS, "zy_btntxt_shuaxin", { y: 10, width: 100, height: 30 }, draw);
-  picture("gold", "texture/common", "icon_yuanbao", { x: -30, y: -16, width: 28, height: 28 }, draw);
   label("num", "0", { x: 10, y: -16, fontSize: 20 }, draw);
   const card = buildCard();
   card.active = false;

@@ -123,8 +123,14 @@ export class SettleExits {
    */
   showView(key: number, done?: () => void): void {
     const scene = UIMgr.sceneViewData.cur;
-    if (key === SettleExits.MARTIAL_TOWER) openRuinExplorers();
-    else GameCommonFunc.openView(key, done);
+    if (key === SettleExits.MARTIAL_TOWER) {
+      // The entry waits for its record: the scene comes back only if that never arrives.
+      openRuinExplorers(() => GameCommonFunc.openViewByName(scene));
+      UIMgr.hide(UIEnums.FIGHT);
+      this.view.hide();
+      return;
+    }
+    GameCommonFunc.openView(key, done);
     UIMgr.hide(UIEnums.FIGHT);
     this.view.hide();
     clock.setTimeout(() => {

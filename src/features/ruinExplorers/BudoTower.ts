@@ -206,6 +206,7 @@ export class BudoTower extends UIBase {
       let node = this.objData.get(id);
       if (!node) {
         node = instantiate(this.itemTemplate);
+        node.name = `budoTowerItem${id}`;
         node.active = true;
         layer.addChild(node);
         this.objData.set(id, node);
@@ -270,7 +271,7 @@ export class BudoTower extends UIBase {
     effect.angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 180;
     const skeleton = effect.addComponent(Skeleton);
     ResMgr.loadSpine("effect/uiEffect_lingqu", skeleton, () =>
-      skeleton.setAnimation(0, "uiEffect_lingqu", true),
+      skeleton.setAnimation(0, "animation", true),
     );
     tween(effect)
       .to(FLY_S, { x: to.x, y: to.y })
@@ -294,7 +295,7 @@ export class BudoTower extends UIBase {
       "effect/uiEffect_shouqu",
       skeleton,
       () => {
-        if (!skeleton.setAnimation(0, "uiEffect_shouqu", false)) node.destroy();
+        if (!skeleton.setAnimation(0, "animation", false)) node.destroy();
         else skeleton.setCompleteListener(() => node.destroy());
       },
       () => node.destroy(),
