@@ -740,11 +740,16 @@ export class BudoTower extends UIBase {
         });
         return;
       case "gained":
-        UIMgr.dispatch(UIEnums.GETBUDOTOWERBUFF, MsgEnums.GETBUDOTOWERBUFF, {
-          type: step.type,
-          buffList: step.buffList,
-          callBack: () => this.runChain(),
-        });
+        UIMgr.dispatch(
+          UIEnums.GETBUDOTOWERBUFF,
+          MsgEnums.GETBUDOTOWERBUFF,
+          { type: step.type, buffList: step.buffList, callBack: () => this.runChain() },
+          () => {
+            // Without the announcement the chain still goes on to the debuffs.
+            Log.warn(TAG, "获得战意弹窗不可用");
+            this.runChain();
+          },
+        );
         return;
       default:
         return;

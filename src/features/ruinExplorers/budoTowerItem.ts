@@ -40,6 +40,14 @@ export class budoTowerItem extends Component {
   private bound = false;
   private loadedIcon = "";
   private bobbing = false;
+  /** The frame each part shows: a refresh of the same floor loads none again. */
+  private frames = new Map<string, string>();
+
+  private frame(path: string, name: string): void {
+    if (this.frames.get(path) === name) return;
+    this.frames.set(path, name);
+    setFrame(this.node, path, ATLAS, name);
+  }
 
   refresh(data: RoomNodeData, callBack: (event: unknown, id: number) => void, state: FloorState): void {
     this.data = data;
@@ -66,7 +74,7 @@ export class budoTowerItem extends Component {
       const skeleton = spine.getComponent(Skeleton);
       if (skeleton)
         ResMgr.loadSpine(`role/${iconName}`, skeleton, () => skeleton.setAnimation(0, "standby", true));
-    } else if (!fight) setFrame(this.node, "icon", ATLAS, iconName);
+    } else if (!fight) this.frame("icon", iconName);
     const column = roomColumn(row);
     const passed = isPassed(state, data.id);
     setActive(this.node, "passImg", passed);
@@ -103,6 +111,6 @@ export class budoTowerItem extends Component {
   /** The base under the room for the selected room id. */
   setChoose(state: FloorState, selected: number | null): void {
     if (!this.data) return;
-    setFrame(this.node, "img", ATLAS, baseFrame(state, this.data.id, selected));
+    this.frame("img", baseFrame(state, this.data.id, selected));
   }
 }
