@@ -270,9 +270,7 @@ export class BudoTower extends UIBase {
     effect.setPosition(from.x, from.y);
     effect.angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 180;
     const skeleton = effect.addComponent(Skeleton);
-    ResMgr.loadSpine("effect/uiEffect_lingqu", skeleton, () =>
-      skeleton.setAnimation(0, "animation", true),
-    );
+    ResMgr.loadSpine("effect/uiEffect_lingqu", skeleton, () => skeleton.setAnimation(0, "animation", true));
     tween(effect)
       .to(FLY_S, { x: to.x, y: to.y })
       .call(() => {
