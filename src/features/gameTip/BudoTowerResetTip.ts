@@ -34,7 +34,6 @@ export class BudoTowerResetTip extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BUDOTOWERRESETTIP);
     onTap(this.node, "bg/pulic_btn_blue", () => this.close(), this);
     onTap(this.node, "bg/pulic_btn_yellow", () => this.onReset(), this);

@@ -30,7 +30,6 @@ export class Rank extends UIBase {
   private pending: Rec[] = [];
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.RANK);
     this.rewards = likeRewards(DBMgr.getPublicParamValue("RANK_LUAD_REWARD"));
     this.rowTemplate = nodeAt(this.node, "rankItem");

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildMap from "../../../assets/prefab/ruinExplorers/BudoTower";
+import buildChoose from "../../../assets/prefab/ruinExplorers/ChooseBudoTowerBuff";
+import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -290,5 +292,40 @@ describe("the after-action chain", () => {
       type: 1,
       checkList: [1101, 1201, 1301],
     });
+  });
+});
+
+describe("the map among the other views", () => {
+  afterEach(() => tearDownMainView());
+
+  it("stays under the buff offer and when its reply comes; the entry stays under the map", () => {
+    ({ engine } = setUpMainView({
+      prefabs: {
+        [KEY]: () => ({ default: buildMap }),
+        [UIEnums.CHOOSEBUDOTOWERBUFF]: () => ({ default: buildChoose }),
+        [UIEnums.RUINEXPLORERS]: () => ({ default: buildEntry }),
+      },
+    }));
+    enterMainView(engine);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const replies: ReplyCallback[] = [];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, reply) => {
+      if (id === 12206) replies.push(reply);
+    });
+    GameCommonFunc.budoBuffList = [1102];
+    GameCommonFunc.budoDeBuffList = [];
+    const r = record({ ...passed(1121), buffList: [1102], checkList: [1101, 1201, 1301] });
+    UIMgr.dispatch(UIEnums.RUINEXPLORERS, MsgEnums.RUINEXPLORERS, r);
+    engine.advance(500);
+    emitTouchEnd(partOf(UIEnums.RUINEXPLORERS, "btn5"));
+    engine.advance(2000);
+    emitTouchEnd(partOf(UIEnums.CHOOSEBUDOTOWERBUFF, "btn"));
+    replies[0]!({ ...record({ ...passed(1121), buffList: [1102, 1101] }) } as never);
+    engine.advance(2000);
+    expect(viewOf(KEY)?.isShow).toBe(true);
+    expect(view().lastRoomId).toBe(1122);
+    emitTouchEnd(partOf(KEY, "top/js_img_fanhui"));
+    engine.advance(1000);
+    expect(viewOf(UIEnums.RUINEXPLORERS)?.isShow).toBe(true);
   });
 });

@@ -105,7 +105,6 @@ export class BudoTower extends UIBase {
   private touchX = 0;
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.fadeAction = true;
     this.addMsg(MsgEnums.BUDOTOWER);

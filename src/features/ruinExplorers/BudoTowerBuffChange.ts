@@ -15,7 +15,6 @@ export class BudoTowerBuffChange extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BUDOTOWERBUFFCHANGE);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

@@ -18,7 +18,6 @@ export class BudoTowerBuffChangeSucceed extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BUDOTOWERBUFFCHANGESUCCEED);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

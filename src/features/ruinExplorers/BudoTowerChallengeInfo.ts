@@ -62,7 +62,6 @@ export class BudoTowerChallengeInfo extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BUDOTOWERCHALLENGEINFO);
     this.rowTemplate = nodeAt(this.node, "budoTowerChallengeItem");
     this.rowTemplate?.removeFromParent();

@@ -34,7 +34,6 @@ export class BudoTowerRule extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.BUDOTOWERRULE);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

@@ -37,7 +37,6 @@ export class ChooseBudoTowerBuff extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.CHOOSEBUDOTOWERBUFF);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

@@ -45,7 +45,6 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.CHOOSEBUDOTOWERINTENSIFYBUFF);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

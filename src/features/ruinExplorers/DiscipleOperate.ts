@@ -35,7 +35,6 @@ export class DiscipleOperate extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.DISCIPLEOPERATE);
     this.rowTemplate = nodeAt(this.node, "item");
     this.rowTemplate?.removeFromParent();

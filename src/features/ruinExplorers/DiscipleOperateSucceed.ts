@@ -19,7 +19,6 @@ export class DiscipleOperateSucceed extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.DISCIPLEOPERATESUCCEED);
     this.rowTemplate = nodeAt(this.node, "item");
     this.rowTemplate?.removeFromParent();

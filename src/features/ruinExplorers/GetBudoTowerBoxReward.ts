@@ -29,7 +29,6 @@ export class GetBudoTowerBoxReward extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.node.zIndex = 2;
     this.addMsg(MsgEnums.GETBUDOTOWERBOXREWARD);
     onTap(this.node, "box", () => this.onBox(), this);

@@ -51,7 +51,6 @@ export class IntensifyBudoTowerBuff extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.INTENSIFYBUDOTOWERBUFF);
     this.cardTemplate = nodeAt(this.node, "budoTowerBuff");
     this.cardTemplate?.removeFromParent();

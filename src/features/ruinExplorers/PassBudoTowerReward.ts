@@ -34,7 +34,6 @@ export class PassBudoTowerReward extends UIBase {
 
   override init(): void {
     this.popup = true;
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.PASSBUDOTOWERREWARD);
     this.rowTemplate = nodeAt(this.node, "passBudoTowerRewardItem");
     this.rowTemplate?.removeFromParent();
