@@ -2,17 +2,26 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { leaveBattle, logInAs, toast } from "./mainScreen";
+import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
 
 // The martial tower's floor map for the "mid" account: floor 2 of tier 1 dragged across, the
 // fight room first (a passer's report, the tower lineup, the battle and the way back through the
-// tower's record into the map), the triggered buff's toast and the buff offer taken.
+// tower's record into the map), the triggered buff's toast and the buff offer taken, the revive
+// room, the conversion of a top-quality buff behind its warning with a paid draw; then the
+// ranking from the entry, liked once from a double tap.
 
 const ENTRY = `${MAIN_UI}/RuinExplorers`;
 const MAP = `${MAIN_UI}/BudoTower`;
 const ROOM = (id: number) => `${MAP}/move/objLayer/budoTowerItem${id}`;
 const LINEUP = `${MAIN_UI}/BudoTowerEmbattle`;
 const CHOICE = `${MAIN_UI}/ChooseBudoTowerBuff`;
+const PICK_HERO = `${MAIN_UI}/DiscipleOperate`;
+const HERO_DONE = `${MAIN_UI}/DiscipleOperateSucceed`;
+const PICKER = `${MAIN_UI}/IntensifyBudoTowerBuff`;
+const WARNING = `${MAIN_UI}/BudoTowerBuffChangeTip`;
+const CANDIDATES = `${MAIN_UI}/ChooseBudoTowerIntensifyBuff`;
+const CHANGED = `${MAIN_UI}/BudoTowerBuffChangeSucceed`;
+const RANK = `${MAIN_UI}/Rank`;
 
 const s = useLoginRoad("ruinExplorersMap", () => startStandIn());
 
@@ -47,7 +56,7 @@ async function drag(from: string, to: string): Promise<void> {
 }
 
 describe("martial tower floor map", () => {
-  it("drags the floor, reads a passer's report, fights a room and comes back to its buff offer", async () => {
+  it("drags the floor, fights a room, revives a hero, converts a buff and likes a player once", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
     await openEntry();
     await s.road.tap(`${ENTRY}/btn5`);
@@ -103,5 +112,61 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${CHOICE}/btn`);
     expect((await oneRequest(12206, since)).data).toEqual({ id: 1101 });
     await s.road.detached(CHOICE);
+
+    // The revive room: the fallen hero picked and brought back.
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "回春堂");
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    await visible(`${PICK_HERO}/btn`);
+    await s.road.tap(`${PICK_HERO}/btn`);
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 5130, id: 1122 });
+    await visible(`${HERO_DONE}/layout/item`);
+    await s.road.tap(`${HERO_DONE}/black`);
+    await s.road.detached(HERO_DONE);
+
+    // The conversion room: the top-quality buff, the warning ticked, a draw, then a candidate.
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "炼意台");
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    await visible(`${PICKER}/btn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${PICKER}/btn`);
+    await visible(`${WARNING}/noTipBtn`);
+    await s.road.tap(`${WARNING}/noTipBtn`);
+    await s.road.tap(`${WARNING}/pulic_btn_yellow`);
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 1102, id: 1123 });
+    await visible(`${CANDIDATES}/btn2`);
+    await s.road.waitText(`${CANDIDATES}/btn2/num`, "20");
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CANDIDATES}/btn2`);
+    await oneRequest(12213, since);
+    // Reopened from the new record, one draw dearer.
+    await s.road.waitText(`${CANDIDATES}/btn2/num`, "30");
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CANDIDATES}/btn1`);
+    expect((await oneRequest(12214, since)).data).toEqual({ id: 1301 });
+    await visible(`${CHANGED}/right`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CHANGED}/black`);
+    await s.road.detached(CHANGED);
+    expect(requestsOf(12213, since)).toHaveLength(1);
+
+    // Back on the entry: the ranking, a like tapped twice goes out once and pays; the own row is refused.
+    await s.road.tap(`${MAP}/top/js_img_fanhui`);
+    await s.road.detached(MAP);
+    since = s.road.lastSeq();
+    await visible(`${ENTRY}/btn1`);
+    await s.road.tap(`${ENTRY}/btn1`);
+    await oneRequest(12215, since);
+    await visible(`${RANK}/top/place1/likeBtn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${RANK}/top/place1/likeBtn`);
+    await s.road.tap(`${RANK}/top/place1/likeBtn`);
+    await oneRequest(12216, since);
+    await closeRewardPopup(s.road);
+    await s.road.waitText(`${RANK}/top/place1/likeBtn/lab`, "1");
+    await s.road.tap(`${RANK}/own/likeBtn`);
+    await toast(s.road, "不能给自己点赞");
+    expect(requestsOf(12216, since)).toHaveLength(1);
   });
 });
