@@ -25,7 +25,8 @@ describe("stand-in answers of the martial tower", () => {
     const climbed = (await request(12204, { fId: 101 })) as any;
     expect(climbed.curFloor).toBe(1103);
     expect(climbed.layerMap[101].passRewardMap[1102]).toBe(1);
-    expect(Object.keys(climbed.oneKeyJson)).toHaveLength(3);
+    // One result per room of floor 1102.
+    expect(Object.keys(climbed.oneKeyJson)).toHaveLength(8);
 
     const free = (await request(12209)) as any;
     expect([free.resetNum, free.itemNumMap]).toEqual([1, {}]);

@@ -27,6 +27,7 @@ import {
 } from "../fight/testing/fightTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { NewSettle } from "./NewSettle";
+import { SettleExits } from "./SettleExits";
 
 afterEach(tearDownBattle);
 
@@ -208,6 +209,18 @@ describe("what the result screen shows", () => {
     expect([at("btn2")!.active, at("btn3")!.active]).toEqual([true, false]);
   });
 
+  it("leaving a martial battle fetches the tower's record; mode 3 and its flag stay for the floor map", () => {
+    const engine = setUpBattle();
+    const { sent } = openSettle(engine, { overType: 2 }, M.BUDOTOWERMODEL);
+    FightModel.isIntoBudoTowerData = { 1: true };
+    engine.advance(2500);
+    engine.tap(at("btn2")!);
+    engine.advance(100);
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_LAYER_INFO)).toHaveLength(1);
+    expect(FightModel.fightModel).toBe(M.BUDOTOWERMODEL);
+    expect(FightModel.isIntoBudoTowerData[1]).toBe(true);
+  });
+
   it.each([
     [{ rank: 5, playerNum: 0 }, "第5名"],
     [{ rank: 5 }, "第5名"],
@@ -359,7 +372,7 @@ describe("the buttons of the result screen", () => {
   });
 
   it.each([
-    [M.BUDOTOWERMODEL, K.OPENBUILD113],
+    [M.BUDOTOWERMODEL, SettleExits.MARTIAL_TOWER],
     [M.CLIMBINGTOWERMODEL, K.OPENBUILD113],
     [M.PRACTICEMODEL, K.OPENNCULTIVATIONFIGHT],
     [M.BACKMAINCITYMODEL, K.OPENMAINCITY],

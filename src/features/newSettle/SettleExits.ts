@@ -18,6 +18,7 @@ import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { PlotModel } from "../plot/PlotModel";
+import { openRuinExplorers } from "../ruinExplorers/openRuinExplorers";
 import type { NewSettle } from "./NewSettle";
 
 const WAR_ORDER = 10001;
@@ -32,6 +33,12 @@ export const AGAIN_MODES: readonly number[] = [M.MISSIONMODEL, M.PLOT];
  * the share or the equipment share.
  */
 export class SettleExits {
+  /**
+   * Not a function key: the martial tower's entry, fetched with its record, which leads on into
+   * the floor map by the battle mode and its flag (both kept for it).
+   */
+  static readonly MARTIAL_TOWER = -3;
+
   constructor(private readonly view: NewSettle) {}
 
   exitHander(): void {
@@ -68,6 +75,7 @@ export class SettleExits {
     const K = CommonEnums;
     switch (mode) {
       case M.BUDOTOWERMODEL:
+        return [SettleExits.MARTIAL_TOWER, undefined];
       case M.CLIMBINGTOWERMODEL:
         FightModel.fightModel = M.NONEMODEL;
         return [K.OPENBUILD113, undefined];
@@ -115,6 +123,13 @@ export class SettleExits {
    */
   showView(key: number, done?: () => void): void {
     const scene = UIMgr.sceneViewData.cur;
+    if (key === SettleExits.MARTIAL_TOWER) {
+      // The entry waits for its record: the scene comes back only if that never arrives.
+      openRuinExplorers(() => GameCommonFunc.openViewByName(scene));
+      UIMgr.hide(UIEnums.FIGHT);
+      this.view.hide();
+      return;
+    }
     GameCommonFunc.openView(key, done);
     UIMgr.hide(UIEnums.FIGHT);
     this.view.hide();

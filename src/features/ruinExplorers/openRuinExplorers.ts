@@ -12,14 +12,18 @@ let fetching = false;
  * Fetches the martial-tower record and opens the entry with it. No menu leads here yet; the
  * entry takes its record as its open message, so the record comes first.
  */
-export function openRuinExplorers(): void {
+export function openRuinExplorers(failed?: () => void): void {
   if (fetching) return;
   fetching = true;
   LinkWebsocket.send(ProtocolEnums.S_LAYER_INFO, {}, (reply) => {
     fetching = false;
-    if (reply.ret !== Global.RET_SUCCESS) return;
-    UIMgr.dispatch(UIEnums.RUINEXPLORERS, MsgEnums.RUINEXPLORERS, reply, () =>
-      Log.warn("RuinExplorers", "武道天塔入口不可用"),
-    );
+    if (reply.ret !== Global.RET_SUCCESS) {
+      failed?.();
+      return;
+    }
+    UIMgr.dispatch(UIEnums.RUINEXPLORERS, MsgEnums.RUINEXPLORERS, reply, () => {
+      Log.warn("RuinExplorers", "武道天塔入口不可用");
+      failed?.();
+    });
   });
 }

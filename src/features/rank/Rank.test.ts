@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildRank from "../../../assets/prefab/rank/Rank";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { Rank } from "./Rank";
+import { likeRewards } from "./rankLikes";
+
+// Five likes a day; a like pays "[10003,20][10002,500]".
+const KEY = UIEnums.RANK;
+const ME = 7;
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let rewards: unknown[];
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({ prefabs: { [KEY]: () => ({ default: buildRank }) } }));
+  enterMainView(engine);
+  Global.uId = ME;
+  sent = [];
+  rewards = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
+    if (id === 12216) sent.push({ id, params, reply });
+  });
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data, ...rest) => {
+    if (key === UIEnums.COMMONGETREWARD) rewards.push(data);
+    else dispatch(key, event, data, ...rest);
+  });
+});
+afterEach(() => tearDownMainView());
+
+const entry = (rank: number, uId: number, extra: Record<string, unknown> = {}) => ({
+  rank,
+  uId,
+  userName: `玩家${rank}`,
+  maxFloor: 1102,
+  ...extra,
+});
+function open(reply: Record<string, unknown>): Rank {
+  UIMgr.dispatch(KEY, MsgEnums.RANK, { 1: reply });
+  engine.advance(500);
+  return viewOf<Rank>(KEY)!;
+}
+const rowNodes = () => partOf(KEY, "scrollView/view/content").children;
+
+describe("the martial ranking", () => {
+  it("reads like rewards from pairs, skipping a piece without both values", () => {
+    expect(likeRewards("[10003,20][10002,500]")).toEqual([
+      { rewardId: 10003, num: 20 },
+      { rewardId: 10002, num: 500 },
+    ]);
+    expect(likeRewards("[10003,20][10002,][,5]")).toEqual([{ rewardId: 10003, num: 20 }]);
+  });
+
+  it("two players: podium 3 empty, six rows with 3 to 6 empty; unranked below the list", () => {
+    open({ rankList: [entry(1, 11), entry(2, 12)], userRank: 5, praiseUIdList: [] });
+    expect(partOf(KEY, "top/place3/empty").active).toBe(true);
+    expect(partOf(KEY, "top/place2/empty").active).toBe(false);
+    expect(textOf(KEY, "top/place1/floor")).toBe("最高:一重天第2层");
+    expect(rowNodes()).toHaveLength(6);
+    expect(rowNodes().map((n) => n.getChildByName("likeBtn")!.active)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(partOf(KEY, "own/unranked").active).toBe(true);
+    expect(textOf(KEY, "likeLab")).toBe("今日点赞:5/5");
+  });
+
+  it("a like goes out once; its reply pays the configured reward and counts it; again is refused", () => {
+    open({ rankList: [entry(1, 11), entry(2, ME)], userRank: 2, praiseUIdList: [] });
+    emitTouchEnd(partOf(KEY, "top/place1/likeBtn"));
+    emitTouchEnd(partOf(KEY, "top/place1/likeBtn"));
+    expect(sent.map((s) => s.params)).toEqual([{ rankUId: 11 }]);
+    sent[0]!.reply({ ret: 0, itemNumMap: {} } as never);
+    expect(rewards).toEqual([{ rewardList: likeRewards("[10003,20][10002,500]") }]);
+    expect(textOf(KEY, "top/place1/likeBtn/lab")).toBe("1");
+    expect(textOf(KEY, "likeLab")).toBe("今日点赞:4/5");
+    emitTouchEnd(partOf(KEY, "top/place1/likeBtn"));
+    emitTouchEnd(partOf(KEY, "own/likeBtn"));
+    expect(toasts).toEqual(["今日已为该玩家点赞", "不能给自己点赞"]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("with five likes given today a like on a new player is refused without a request", () => {
+    open({ rankList: [entry(1, 11)], userRank: 0, praiseUIdList: [1, 2, 3, 4, 5] });
+    expect(textOf(KEY, "likeLab")).toBe("今日点赞:0/5");
+    emitTouchEnd(partOf(KEY, "top/place1/likeBtn"));
+    expect(toasts).toEqual(["今日点赞次数已用完"]);
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,331 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildMap from "../../../assets/prefab/ruinExplorers/BudoTower";
+import buildChoose from "../../../assets/prefab/ruinExplorers/ChooseBudoTowerBuff";
+import buildEntry from "../../../assets/prefab/ruinExplorers/RuinExplorers";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { BudoTower } from "./BudoTower";
+import { findPassBox, nextChainStep } from "./budoTowerChain";
+import { buildFloorMapData } from "./budoTowerData";
+import { counterShown, floorLines, floorState, isActionable, pointGain } from "./budoTowerGrid";
+import { budoTowerItem } from "./budoTowerItem";
+
+// Floor 1102 of the fixtures: 1121 fight (column 1) → 1122 revive / 1126 plain (column 2) →
+// 1123 conversion → 1124 quiz (answer 2) → 1125 heal / 1127 strengthening → 1128 removal, the end.
+// Buffs: 1101 quality 1, 1102 quality 3, 1201 quality 2, 1301 quality 0, 1401 (effect 3, sub 1,
+// +2 up points, warPathType 1), debuff 2101.
+const KEY = UIEnums.BUDOTOWER;
+const FLOOR = 1102;
+const HERO_A = 1001;
+const HERO_B = 1002;
+type Rec = Record<string, any>;
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<{ id: number; params: any; reply: ReplyCallback }>;
+let opened: Array<{ key: string; data: any }>;
+
+function record(layer: Rec = {}, extra: Rec = {}): Rec {
+  return {
+    ret: 0,
+    curState: 101,
+    curFloor: FLOOR,
+    formation: { 0: { 101: { fId: 101, isUse: 1, formation: `4:${HERO_A}` } } },
+    layerMap: { 101: { state: 101, buffList: [], deBuffList: [], passRewardMap: { 1101: 0 }, ...layer } },
+    ...extra,
+  };
+}
+const passed = (...rooms: number[]) => ({ floorMap: { [FLOOR]: rooms } });
+
+function setUp(tables: Rec = {}): void {
+  ({ engine, toasts } = setUpMainView({ prefabs: { [KEY]: () => ({ default: buildMap }) }, tables }));
+  enterMainView(engine);
+  sent = [];
+  opened = [];
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, reply) => {
+    if (id >= 12200 && id < 12300) sent.push({ id, params, reply });
+  });
+  const dispatch = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, event, data, ...rest) => {
+    opened.push({ key, data });
+    if (key === KEY) dispatch(key, event, data, ...rest);
+  });
+  GameDataModel.heroMap = {
+    [HERO_A]: { heroId: HERO_A, roleId: HERO_A, layerBlood: 10000, soldiersNumMax: 100 },
+    [HERO_B]: { heroId: HERO_B, roleId: HERO_B, layerBlood: 0, soldiersNumMax: 100 },
+  } as never;
+  GameCommonFunc.budoBuffList = [];
+  GameCommonFunc.budoDeBuffList = [];
+}
+
+const view = () => viewOf<BudoTower>(KEY)!;
+function open(r: Rec, ms = 500): void {
+  UIMgr.dispatch(KEY, MsgEnums.BUDOTOWER, buildFloorMapData(r));
+  engine.advance(ms);
+}
+const item = (room: number) => view().objData.get(room)!.getComponent(budoTowerItem)!;
+const keys = () => opened.map((o) => o.key).filter((k) => k !== KEY);
+const reply = (i: number, body: Rec) => sent[i]!.reply({ ret: 0, ...body } as never);
+
+describe("floor rules", () => {
+  beforeEach(() => setUp({ roomPathDB: { 1121: { id: 1121, nextNodeNum: [1122] } } }));
+  afterEach(() => tearDownMainView());
+
+  it.each([
+    { passed: [], column: 1, actionable: [1121], grey: [1122, 1126] },
+    // 1126 stands in the column but no path leads there from 1121 (the overriding path row).
+    { passed: [1121], column: 2, actionable: [1122], grey: [1126, 1123] },
+    { passed: [1121, 1122], column: 3, actionable: [1123], grey: [1124] },
+  ])("passed $passed: column $column", ({ passed: rooms, column, actionable, grey }) => {
+    const state = floorState(buildFloorMapData(record(passed(...rooms))));
+    expect(state.column).toBe(column);
+    for (const room of actionable) expect(isActionable(state, room)).toBe(true);
+    for (const room of grey) expect(isActionable(state, room)).toBe(false);
+  });
+
+  it.each([
+    { last: null, now: 5, gain: 0 },
+    { last: 8, now: 1, gain: 3 },
+    { last: 4, now: 4, gain: 0 },
+    { last: 2, now: 7, gain: 5 },
+  ])("counter from $last to $now gains $gain", ({ last, now, gain }) => {
+    expect(pointGain(last, now)).toBe(gain);
+  });
+
+  it("lines are lit only from the last passed room, keyed path and successor", () => {
+    const data = buildFloorMapData(record(passed(1121)));
+    const lines = floorLines(DBMgr.data.layerWudaoTiantaDB?.[FLOOR], floorState(data));
+    expect(lines.filter((l) => l.lit).map((l) => l.key)).toEqual(["1121_1122"]);
+    expect(lines.map((l) => l.key)).toContain("1124_1127");
+  });
+});
+
+describe("the floor map", () => {
+  beforeEach(() => setUp());
+  afterEach(() => tearDownMainView());
+
+  it("opens on the floor's first room, actionable, with the counters as they were left", () => {
+    open(record({ upPoint: 4, downPoint: 1 }));
+    expect(view().lastRoomId).toBe(1121);
+    expect(view().isUnLock).toBe(true);
+    expect(partOf(KEY, "left/node2").active).toBe(true);
+    expect(item(1121).node.getChildByName("img1")!.active).toBe(true);
+    expect(item(1122).node.getChildByName("img1")!.active).toBe(false);
+    // No counter was seen before this opening: nothing flies in.
+    expect(textOf(KEY, "mid/btn/lab1")).toBe("4");
+  });
+
+  it("a wrapped gain shows the counter without the pending points until the flight lands", () => {
+    GameCommonFunc.budoTowerLastUpPointNum = 8;
+    GameCommonFunc.budoTowerLastDownPointNum = 0;
+    open(record({ upPoint: 1 }), 100);
+    expect(view().data!.addUpPoint).toBe(3);
+    expect(textOf(KEY, "mid/btn/lab1")).toBe("0");
+    expect(counterShown(1, 3)).toBe(0);
+    engine.advance(400);
+    expect(textOf(KEY, "mid/btn/lab1")).toBe("1");
+  });
+
+  it("a passed column's room only toasts; a later room is selected with grey controls", () => {
+    open(record(passed(1121)));
+    emitTouchEnd(item(1121).node);
+    expect(toasts).toEqual(["该房间已经错过"]);
+    expect(view().lastRoomId).toBe(1122);
+    emitTouchEnd(item(1123).node);
+    expect(view().lastRoomId).toBe(1123);
+    expect(view().isUnLock).toBe(false);
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    expect(sent).toHaveLength(0);
+  });
+
+  it("a revive room sends once per tap burst, then shows the hero with the earlier hit points", () => {
+    open(record(passed(1121)));
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    expect(opened.at(-1)).toMatchObject({
+      key: UIEnums.DISCIPLEOPERATE,
+      data: { type: 1, heroList: [HERO_B] },
+    });
+    opened.at(-1)!.data.callBack(HERO_B);
+    opened.at(-1)!.data.callBack(HERO_B);
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[12207, { paramId: HERO_B, id: 1122 }]]);
+    const records: unknown[][] = [];
+    MsgMgr.on(MsgEnums.RESETBUDOTOWERDATA, (...a: unknown[]) => records.push(a), globalThis);
+    const back = record(passed(1121, 1122), { heroMap: { [HERO_B]: { heroId: HERO_B, layerBlood: 10000 } } });
+    reply(0, back);
+    expect(opened.at(-1)).toMatchObject({
+      key: UIEnums.DISCIPLEOPERATESUCCEED,
+      data: { type: 2, heroList: [{ heroId: HERO_B, layerBlood: 0 }] },
+    });
+    expect(GameDataModel.getHeroInfo(HERO_B).layerBlood).toBe(10000);
+    expect(records.map((a) => a.slice(0, 2))).toEqual([
+      [expect.objectContaining({ curFloor: FLOOR }), false],
+    ]);
+    expect(view().lastRoomId).toBe(1123);
+    MsgMgr.offTarget(globalThis);
+  });
+
+  it("a quiz answer locks the answers until its reply, then tells right from wrong", () => {
+    open(record(passed(1121, 1122, 1123)));
+    const answers = partOf(KEY, "left/node3/layout").children;
+    expect(answers).toHaveLength(3);
+    emitTouchEnd(answers[1]!);
+    emitTouchEnd(answers[1]!);
+    emitTouchEnd(answers[0]!);
+    expect(sent.map((s) => s.params)).toEqual([{ paramId: 2, id: 1124 }]);
+    reply(0, record(passed(1121, 1122, 1123, 1124)));
+    expect(toasts).toContain("回答正确！");
+  });
+
+  it.each([
+    { room: "strengthening, all at the top", layer: { buffList: [1102] }, toast: "战意都已是最高品质" },
+    { room: "strengthening, none held", layer: { buffList: [] }, toast: "当前没有战意" },
+  ])("$room: a toast and the room spent without a choice", ({ layer, toast }) => {
+    open(record({ ...passed(1121, 1122, 1123, 1124), ...layer }));
+    emitTouchEnd(item(1127).node);
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    expect(toasts).toContain(toast);
+    expect(sent.map((s) => s.params)).toEqual([{ paramId: null, id: 1127 }]);
+  });
+
+  it("a fight: no troops is refused; a report starts the battle and nothing else", () => {
+    open(record({ buffList: [1401] }));
+    expect(textOf(KEY, "left/node2/lab2")).toContain("+2");
+    GameDataModel.heroMap = { [HERO_A]: { heroId: HERO_A, layerBlood: 0, soldiersNumMax: 100 } } as never;
+    view().fight();
+    expect(toasts).toEqual(["上阵侠客没有兵力，请先补充兵力"]);
+    expect(sent).toHaveLength(0);
+    GameDataModel.heroMap = { [HERO_A]: { heroId: HERO_A, layerBlood: 5000, soldiersNumMax: 100 } } as never;
+    view().fight();
+    view().fight();
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[12203, { id: 1121, fId: 101 }]]);
+    reply(
+      0,
+      record(passed(1121), {
+        reportResult: { roundList: [] },
+        warReportId: 7,
+        oneKeyJson: { 1121: { triggerBuff: [1401, 9999] } },
+      }),
+    );
+    expect(FightModel.fightModel).toBe(FightModelEnums.BUDOTOWERMODEL);
+    expect(FightModel.isIntoBudoTowerData[1]).toBeTruthy();
+    expect(GameCommonFunc.fightBackgroundImg).toBe("scene_tower1");
+    expect(GameCommonFunc.budoTowerTriggerBuffs).toEqual({ 1: [1401] });
+    expect(keys()).not.toContain(UIEnums.CHOOSEBUDOTOWERBUFF);
+  });
+
+  it("a heal's reply after the map closed still updates the heroes", () => {
+    GameDataModel.heroMap = {
+      [HERO_A]: { heroId: HERO_A, layerBlood: 4000, soldiersNumMax: 100 },
+    } as never;
+    open(record(passed(1121, 1122, 1123, 1124)));
+    emitTouchEnd(partOf(KEY, "left/node1/btn1"));
+    opened.at(-1)!.data.callBack(HERO_A);
+    view().hide();
+    engine.advance(500);
+    reply(
+      0,
+      record(passed(1121, 1122, 1123, 1124, 1125), {
+        heroMap: { [HERO_A]: { heroId: HERO_A, layerBlood: 10000 } },
+      }),
+    );
+    expect(GameDataModel.getHeroInfo(HERO_A).layerBlood).toBe(10000);
+  });
+});
+
+describe("the after-action chain", () => {
+  beforeEach(() => setUp());
+  afterEach(() => tearDownMainView());
+
+  it.each([
+    {
+      note: "a ready box first",
+      layer: { passRewardMap: { 1101: 1 }, rebirthList: [1201], lastParamId: 1101 },
+      step: "box",
+    },
+    {
+      note: "conversion before an offer",
+      layer: { rebirthList: [1201], lastParamId: 1101, checkList: [1101] },
+      step: "rebirth",
+    },
+    {
+      note: "buff offer before debuff offer",
+      layer: { checkList: [1101], checkDeList: [2101] },
+      step: "buff",
+    },
+    { note: "debuff offer", layer: { checkDeList: [2101] }, step: "debuff" },
+    { note: "a buff gained since last shown", layer: { buffList: [1301] }, step: "gained" },
+    { note: "nothing left", layer: {}, step: "none" },
+  ])("$note", ({ layer, step }) => {
+    const data = buildFloorMapData(record(layer));
+    expect(nextChainStep(data, findPassBox(data)).kind).toBe(step);
+  });
+
+  it("on the first floor of a tier the previous tier's last floor's box is offered", () => {
+    const r = record({}, { curState: 102, curFloor: 1201 });
+    r.layerMap = { 101: { state: 101, passRewardMap: { 1103: 1 } }, 102: { state: 102 } };
+    expect(findPassBox(buildFloorMapData(r))).toEqual({ state: 101, floor: 1103 });
+  });
+
+  it("triggered buffs toast half a second apart before the buff offer opens", () => {
+    GameCommonFunc.budoTowerTriggerBuffs = { 1: [1401, 1401] };
+    open(record({ checkList: [1101, 1201, 1301] }), 100);
+    expect(toasts).toEqual(["初识武意触发：上升点+2"]);
+    expect(keys()).not.toContain(UIEnums.CHOOSEBUDOTOWERBUFF);
+    engine.advance(500);
+    expect(toasts).toHaveLength(2);
+    expect(keys()).not.toContain(UIEnums.CHOOSEBUDOTOWERBUFF);
+    engine.advance(500);
+    expect(opened.find((o) => o.key === UIEnums.CHOOSEBUDOTOWERBUFF)?.data).toMatchObject({
+      type: 1,
+      checkList: [1101, 1201, 1301],
+    });
+  });
+});
+
+describe("the map among the other views", () => {
+  afterEach(() => tearDownMainView());
+
+  it("stays under the buff offer and when its reply comes; the entry stays under the map", () => {
+    ({ engine } = setUpMainView({
+      prefabs: {
+        [KEY]: () => ({ default: buildMap }),
+        [UIEnums.CHOOSEBUDOTOWERBUFF]: () => ({ default: buildChoose }),
+        [UIEnums.RUINEXPLORERS]: () => ({ default: buildEntry }),
+      },
+    }));
+    enterMainView(engine);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const replies: ReplyCallback[] = [];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, reply) => {
+      if (id === 12206) replies.push(reply);
+    });
+    GameCommonFunc.budoBuffList = [1102];
+    GameCommonFunc.budoDeBuffList = [];
+    const r = record({ ...passed(1121), buffList: [1102], checkList: [1101, 1201, 1301] });
+    UIMgr.dispatch(UIEnums.RUINEXPLORERS, MsgEnums.RUINEXPLORERS, r);
+    engine.advance(500);
+    emitTouchEnd(partOf(UIEnums.RUINEXPLORERS, "btn5"));
+    engine.advance(2000);
+    emitTouchEnd(partOf(UIEnums.CHOOSEBUDOTOWERBUFF, "btn"));
+    replies[0]!({ ...record({ ...passed(1121), buffList: [1102, 1101] }) } as never);
+    engine.advance(2000);
+    expect(viewOf(KEY)?.isShow).toBe(true);
+    expect(view().lastRoomId).toBe(1122);
+    emitTouchEnd(partOf(KEY, "top/js_img_fanhui"));
+    engine.advance(1000);
+    expect(viewOf(UIEnums.RUINEXPLORERS)?.isShow).toBe(true);
+  });
+});

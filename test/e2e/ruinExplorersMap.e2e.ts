@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { centerOf, nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
+
+// The martial tower's floor map for the "mid" account: floor 2 of tier 1 dragged across, the
+// fight room first (a passer's report, the tower lineup, the battle and the way back through the
+// tower's record into the map), the triggered buff's toast and the buff offer taken, the revive
+// room, the conversion of a top-quality buff behind its warning with a paid draw; then the
+// ranking from the entry, liked once from a double tap.
+
+const ENTRY = `${MAIN_UI}/RuinExplorers`;
+const MAP = `${MAIN_UI}/BudoTower`;
+const ROOM = (id: number) => `${MAP}/move/objLayer/budoTowerItem${id}`;
+const LINEUP = `${MAIN_UI}/BudoTowerEmbattle`;
+const CHOICE = `${MAIN_UI}/ChooseBudoTowerBuff`;
+const PICK_HERO = `${MAIN_UI}/DiscipleOperate`;
+const HERO_DONE = `${MAIN_UI}/DiscipleOperateSucceed`;
+const PICKER = `${MAIN_UI}/IntensifyBudoTowerBuff`;
+const WARNING = `${MAIN_UI}/BudoTowerBuffChangeTip`;
+const CANDIDATES = `${MAIN_UI}/ChooseBudoTowerIntensifyBuff`;
+const CHANGED = `${MAIN_UI}/BudoTowerBuffChangeSucceed`;
+const RANK = `${MAIN_UI}/Rank`;
+
+const s = useLoginRoad("ruinExplorersMap", () => startStandIn());
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+const oneRequest = async (id: number, since: number) => {
+  await expect.poll(() => requestsOf(id, since).length, { timeout: WAIT_MS }).toBe(1);
+  return requestsOf(id, since)[0]!;
+};
+
+async function openEntry(): Promise<void> {
+  const since = s.road.lastSeq();
+  // No menu leads to the entry: the client's opener fetches the record and opens it.
+  await s.road.inClient(`
+    const { openRuinExplorers } = await import("/src/features/ruinExplorers/openRuinExplorers.ts");
+    openRuinExplorers();`);
+  await oneRequest(12201, since);
+  await visible(`${ENTRY}/btn5`);
+}
+
+/** A finger drag from one node to another, in small steps. */
+async function drag(from: string, to: string): Promise<void> {
+  const a = await centerOf(s.page, from);
+  const b = await centerOf(s.page, to);
+  await s.page.mouse.move(a.x, a.y);
+  await s.page.mouse.down();
+  await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });
+  await s.page.mouse.move(b.x, b.y, { steps: 8 });
+  await s.page.mouse.up();
+}
+
+describe("martial tower floor map", () => {
+  it("drags the floor, fights a room, revives a hero, converts a buff and likes a player once", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openEntry();
+    await s.road.tap(`${ENTRY}/btn5`);
+    await visible(`${ROOM(1121)}/lab`);
+    await s.road.waitText(`${MAP}/top/lab1`, "一重天第2层");
+    // The fight room is the first room and selected: its panel with the held buff's correction.
+    await visible(`${MAP}/left/node2/btn1`);
+    expect(await s.road.textOf(`${MAP}/left/node2/lab1`)).toBe("守关武者");
+
+    // A drag to the left moves the map with the finger.
+    const before = await centerOf(s.page, ROOM(1123));
+    await s.page.mouse.move(before.x + 100, before.y + 90);
+    await s.page.mouse.down();
+    await s.page.mouse.move(before.x - 200, before.y + 90, { steps: 6 });
+    await s.page.mouse.up();
+    await expect
+      .poll(async () => (await centerOf(s.page, ROOM(1123))).x, { timeout: WAIT_MS })
+      .toBeLessThan(before.x);
+
+    // A passer's report.
+    let since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node2/layout1/passPlayer`);
+    await oneRequest(12304, since);
+    await visible(`${MAIN_UI}/BattleReportInfo/close`);
+    await s.road.tap(`${MAIN_UI}/BattleReportInfo/close`);
+    await s.road.detached(`${MAIN_UI}/BattleReportInfo`);
+
+    // The fight: the tower lineup with the room's enemy, a hero placed, started.
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node2/btn1`);
+    await visible(`${LINEUP}/rightGrid/grid4/embattleRoleItem`);
+    const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead5117`;
+    await visible(head);
+    await drag(head, `${LINEUP}/leftGrid/grid5`);
+    await oneRequest(12202, since);
+    await s.page.waitForTimeout(400);
+    await s.road.tap(`${LINEUP}/rightNode/box_3/kzBtn`);
+    const tip = `${MAIN_UI}/SwordsmanNoMaxTip/pulic_btn_yellow`;
+    if (!(await s.standIn.waitForRequest(12203, { since, timeoutMs: 1500 }))) {
+      await visible(tip);
+      await s.page.waitForTimeout(300);
+      await s.road.tap(tip);
+    }
+    expect((await oneRequest(12203, since)).data).toEqual({ id: 1121, fId: 101 });
+    since = s.road.lastSeq();
+    await leaveBattle(s.road);
+    // Back through the record into the floor map, the buff offer after the triggered buff's toast.
+    await oneRequest(12201, since);
+    await s.road.attached(MAP);
+    await toast(s.road, "初识武意触发：上升点+2");
+    await visible(`${CHOICE}/btn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CHOICE}/btn`);
+    expect((await oneRequest(12206, since)).data).toEqual({ id: 1101 });
+    await s.road.detached(CHOICE);
+
+    // The revive room: the fallen hero picked and brought back.
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "回春堂");
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    await visible(`${PICK_HERO}/btn`);
+    await s.road.tap(`${PICK_HERO}/btn`);
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 5130, id: 1122 });
+    await visible(`${HERO_DONE}/layout/item`);
+    await s.road.tap(`${HERO_DONE}/black`);
+    await s.road.detached(HERO_DONE);
+
+    // The conversion room: the top-quality buff, the warning ticked, a draw, then a candidate.
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "炼意台");
+    since = s.road.lastSeq();
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    await visible(`${PICKER}/btn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${PICKER}/btn`);
+    await visible(`${WARNING}/noTipBtn`);
+    await s.road.tap(`${WARNING}/noTipBtn`);
+    await s.road.tap(`${WARNING}/pulic_btn_yellow`);
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 1102, id: 1123 });
+    await visible(`${CANDIDATES}/btn2`);
+    await s.road.waitText(`${CANDIDATES}/btn2/num`, "20");
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CANDIDATES}/btn2`);
+    await oneRequest(12213, since);
+    // Reopened from the new record, one draw dearer.
+    await s.road.waitText(`${CANDIDATES}/btn2/num`, "30");
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CANDIDATES}/btn1`);
+    expect((await oneRequest(12214, since)).data).toEqual({ id: 1301 });
+    await visible(`${CHANGED}/right`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${CHANGED}/black`);
+    await s.road.detached(CHANGED);
+    expect(requestsOf(12213, since)).toHaveLength(1);
+
+    // Back on the entry: the ranking, a like tapped twice goes out once and pays; the own row is refused.
+    await s.road.tap(`${MAP}/top/js_img_fanhui`);
+    await s.road.detached(MAP);
+    since = s.road.lastSeq();
+    await visible(`${ENTRY}/btn1`);
+    await s.road.tap(`${ENTRY}/btn1`);
+    await oneRequest(12215, since);
+    await visible(`${RANK}/top/place1/likeBtn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${RANK}/top/place1/likeBtn`);
+    await s.road.tap(`${RANK}/top/place1/likeBtn`);
+    await oneRequest(12216, since);
+    await closeRewardPopup(s.road);
+    await s.road.waitText(`${RANK}/top/place1/likeBtn/lab`, "1");
+    await s.road.tap(`${RANK}/own/likeBtn`);
+    await toast(s.road, "不能给自己点赞");
+    expect(requestsOf(12216, since)).toHaveLength(1);
+  });
+});
