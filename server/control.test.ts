@@ -55,6 +55,9 @@ describe("control API in process", () => {
     const broadcast = nextEvent(MsgEnums.GET_SOCKET_MSG);
     expect(standIn.push(100004, { redTipList: [5] })).toBe(1);
     expect(await broadcast).toEqual({ msgHead: { id: 100004 }, data: { ret: 0, redTipList: [5] } });
+    // A push named for a player reaches that player's connections only.
+    expect(standIn.push(100004, { redTipList: [6] }, "someone-else")).toBe(0);
+    expect(standIn.push(100004, { redTipList: [6] }, "p1")).toBe(1);
   });
 
   it("drops the connection; the client reconnects and logs in again with a new key", async () => {

@@ -243,12 +243,16 @@ export function createGameServer(ctx) {
     if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text);
   }
 
-  /** @param {number} id @param {Record<string, unknown>} body */
-  function pushFrame(id, body) {
+  /**
+   * @param {number} id @param {Record<string, unknown>} body
+   * @param {string} [openId] only the connections of this account's roles, else every one
+   */
+  function pushFrame(id, body, openId) {
     const text = frameText(id, withRet(body));
     let sent = 0;
     for (const conn of connections) {
-      if (ctx.world.session(conn.sessionKey) && conn.ws.readyState === conn.ws.OPEN) {
+      const role = ctx.world.session(conn.sessionKey);
+      if (role && (openId === undefined || role.openId === openId) && conn.ws.readyState === conn.ws.OPEN) {
         conn.ws.send(text);
         sent++;
       }

@@ -115,9 +115,9 @@ export async function startStandIn(options = {}) {
       const shares = extra.shares ? "&shares=1" : "";
       return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}${shares}`;
     },
-    push(id, body = {}) {
+    push(id, body = {}, playerId = undefined) {
       if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);
-      return game.push(id, body);
+      return game.push(id, body, playerId);
     },
     dropConnections: () => game.dropConnections(),
     failNextLogin(ret, message) {

@@ -87,8 +87,11 @@ export interface StandIn {
    * adapter, without the leading "?".
    */
   pageQuery(playerId?: string, extra?: { shares?: boolean }): string;
-  /** Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection; returns how many. */
-  push(id: number, body?: Record<string, unknown>): number;
+  /**
+   * Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection, or
+   * only to those of the named player; returns how many.
+   */
+  push(id: number, body?: Record<string, unknown>, playerId?: string): number;
   /** Cuts every game connection as a network failure would; returns how many. */
   dropConnections(): number;
   /** The next `LOGIN` is refused with this code. */

@@ -1138,7 +1138,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     root: `${MAIN_UI}/RuinExplorersFight`,
     cover: "screen",
     open: async (road) => {
-      road.standIn.push(100021, RUIN_FIGHT());
+      road.standIn.push(100021, RUIN_FIGHT(), road.player);
       await visible(road, `${MAIN_UI}/RuinExplorersFight/rightUi/btn_tiaoguo_dr`);
       await visible(road, `${MAIN_UI}/RuinExplorersFight/leftUi/infoBtn`);
     },
@@ -4080,6 +4080,7 @@ export async function walkViews(
   // The tutorial's views are walked at their own place in the list, not at the first screen.
   await finishTutorials(road.page);
   // The road's own opening, with the page query of the caller (the gallery's art names).
+  road.player = player;
   await road.page.goto(`${inject("baseUrl")}?${road.standIn.pageQuery(player)}${query ? `&${query}` : ""}`);
   await road.attached("Canvas/loginNode");
   for (const view of LAYOUT_VIEWS) {
@@ -4283,7 +4284,7 @@ function giftPackViews(): LayoutView[] {
     const giftBagMap = Object.fromEntries(
       [101, 102, 103, 104, 1431, 1432, 1435, 60571].map((id) => [id, { id, buyNum: 0, openTime: secs - 60 }]),
     );
-    road.standIn.push(100004, { giftBagMap });
+    road.standIn.push(100004, { giftBagMap }, road.player);
   };
   const popup = (key: string, root: string, ready: string, message?: string, data?: string): LayoutView => ({
     key: `prefab/gift/${key}`,

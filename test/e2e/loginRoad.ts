@@ -22,8 +22,12 @@ export class LoginRoad {
     readonly standIn: StandIn,
   ) {}
 
+  /** The player id the page was last opened with (pushes meant for this page alone name it). */
+  player = "";
+
   /** Opens the client as `npm start` prints it: the development adapter against the stand-in. */
   async open(playerId: string): Promise<void> {
+    this.player = playerId;
     await this.page.goto(`${inject("baseUrl")}?${this.standIn.pageQuery(playerId)}`);
     await this.attached("Canvas/loginNode");
   }
