@@ -181,7 +181,8 @@ function pass(ctx, roomId, up = 0, down = 0) {
 /** @param {import("../types.d.ts").FeatureContext} ctx @param {string} heroId @param {number} blood */
 function setBlood(ctx, heroId, blood) {
   heroMapOf(ctx);
-  towerOf(ctx).blood[heroId] = blood;
+  const hero = loginOf(ctx).heroMap[heroId];
+  if (hero) hero.layerBlood = blood;
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
@@ -291,11 +292,12 @@ export default {
       const roomId = num(request.data.id);
       pass(ctx, roomId, 3, 1);
       here.checkList = [...OFFER];
-      const first = Object.keys(heroMapOf(ctx))[0];
-      if (first) setBlood(ctx, first, 6000);
+      // The fight wounds a hero who stood in it: the first living one.
+      const wounded = Object.entries(heroMapOf(ctx)).find(([, hero]) => num(hero.layerBlood) > 0)?.[0];
+      if (wounded) setBlood(ctx, wounded, 6000);
       tower.layerPassMap = { ...(tower.layerPassMap ?? {}) };
       tower.layerPassMap[tower.curFloor] = { [roomId]: { newPassList: [PASSER], lowPassList: [] } };
-      return record(ctx, {
+      return after(ctx, {
         reportResult: reportOf(ctx),
         warReportId: FIGHT_REPORT,
         oneKeyJson: { [roomId]: { triggerBuff: [TRIGGER] } },
@@ -308,7 +310,7 @@ export default {
       if (!offer.includes(num(request.data.id))) return { ret: REFUSED, message: "战意不可选" };
       here.buffList.push(num(request.data.id));
       here.checkList = here.checkList.slice(3);
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_RECV_DEBUFF {id}: an offered debuff taken. */
     12225: (request, ctx) => {
@@ -317,7 +319,7 @@ export default {
       if (!offer.includes(num(request.data.id))) return { ret: REFUSED, message: "怨念不可选" };
       here.deBuffList.push(num(request.data.id));
       here.checkDeList = here.checkDeList.slice(3);
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_SELECT_PARAM {paramId, id}: a non-fight room spent with the player's choice. */
     12207: (request, ctx) => {
@@ -362,7 +364,7 @@ export default {
           break;
       }
       pass(ctx, roomId, up, down);
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_BACK_PARAM: the converted buff kept; the candidates dropped. */
     12208: (_request, ctx) => {
@@ -370,7 +372,7 @@ export default {
       if (!here.rebirthList?.length) return { ret: REFUSED, message: "没有待转化的战意" };
       here.rebirthList = [];
       here.lastParamId = 0;
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_ONEKEY_SELECT {type, paramId}: one pending choice of a one-key climb spent (0: all left). */
     12212: (request, ctx) => {
@@ -379,7 +381,7 @@ export default {
       const type = num(request.data.type);
       if (type === 0) {
         here.selectParamMap = {};
-        return record(ctx);
+        return after(ctx);
       }
       if (!num(map[type])) return { ret: REFUSED, message: "没有可选择的次数" };
       map[type] = num(map[type]) - 1;
@@ -393,7 +395,7 @@ export default {
         here.rebirthList = [...(CANDIDATES[0] ?? OFFER)];
       }
       if (type === ROOM_TYPE.REMOVE && choice != null) here.deBuffList = without(here.deBuffList, choice);
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_REBIRTH: new candidates for gold, dearer with every draw. */
     12213: (_request, ctx) => {
@@ -407,7 +409,7 @@ export default {
       if (num(loginOf(ctx).itemNumMap[GOLD]) < price) return { ret: REFUSED, message: "元宝不足" };
       tower.rebirthNum = draws + 1;
       here.rebirthList = [...(CANDIDATES[(draws + 1) % CANDIDATES.length] ?? OFFER)];
-      return record(ctx, { itemNumMap: give(ctx, { [GOLD]: -price }) });
+      return after(ctx, { itemNumMap: give(ctx, { [GOLD]: -price }) });
     },
     /** S_LAYER_RECV_REBIRTH {id}: a candidate taken in place of the converted buff. */
     12214: (request, ctx) => {
@@ -417,7 +419,7 @@ export default {
       here.buffList = [...without(here.buffList, here.lastParamId), id];
       here.rebirthList = [];
       here.lastParamId = 0;
-      return record(ctx);
+      return after(ctx);
     },
     /** S_LAYER_RAND_LIKE {rankUId}: a like for another player, once a day each. */
     12216: (request, ctx) => {

@@ -158,6 +158,9 @@ describe("martial tower entry", () => {
     expect(requestsOf(12204, since)[0]!.data).toEqual({ fId: 101 });
     await s.page.waitForTimeout(300);
     expect(requestsOf(12204, since)).toHaveLength(1);
+    // The climb's results come in a list over the entry, left by its close.
+    await s.road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
     await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER1);
     await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, false, true]);
 
@@ -189,7 +192,11 @@ describe("martial tower entry", () => {
 
     // Up one floor again, then a paid reset whose reply comes after the tip was closed still takes
     // the entry back to the first floor.
+    since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/btn4`);
+    await expect.poll(() => requestsOf(12204, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
     await expect.poll(currentRows, { timeout: WAIT_MS }).toEqual([false, true, false]);
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/btn3`);

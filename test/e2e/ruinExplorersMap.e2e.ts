@@ -88,7 +88,27 @@ describe("martial tower floor map", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${MAP}/left/node2/btn1`);
     await visible(`${LINEUP}/rightGrid/grid4/embattleRoleItem`);
-    const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead5117`;
+    // A living hero: the strongest of the bag fell on an earlier visit.
+    await visible(`${LINEUP}/leftGrid/grid5`);
+    const fallen = await s.road.inClient<number>(`
+      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+      const hero = Object.values(GameDataModel.heroMap).find((h) => Number(h.layerBlood) <= 0);
+      return Number(hero?.roleId ?? hero?.heroId ?? 0);`);
+    const heads = `${LINEUP}/scrollView/view/content`;
+    await s.page
+      .locator(`[data-path^="${heads}/newEmbattleMoveHead"]`)
+      .first()
+      .waitFor({ state: "attached", timeout: WAIT_MS });
+    const head = (
+      await s.page.evaluate(
+        (prefix) =>
+          [...document.querySelectorAll(`[data-path^="${prefix}/newEmbattleMoveHead"]`)]
+            .map((e) => e.getAttribute("data-path") ?? "")
+            .filter((p) => /newEmbattleMoveHead\d+$/.test(p)),
+        heads,
+      )
+    ).find((p) => !p.endsWith(`newEmbattleMoveHead${fallen}`));
+    if (!head) throw new Error("no living hero in the lineup's list");
     await visible(head);
     await drag(head, `${LINEUP}/leftGrid/grid5`);
     await oneRequest(12202, since);
@@ -119,7 +139,7 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${MAP}/left/node1/btn1`);
     await visible(`${PICK_HERO}/btn`);
     await s.road.tap(`${PICK_HERO}/btn`);
-    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 5130, id: 1122 });
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: fallen, id: 1122 });
     await visible(`${HERO_DONE}/layout/item`);
     await s.road.tap(`${HERO_DONE}/black`);
     await s.road.detached(HERO_DONE);
