@@ -1,5 +1,8 @@
-import { test, vi } from "vitest";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, test, vi } from "vitest";
 import buildFactionFight from "../assets/prefab/warMap/FactionFight";
+import { startStandIn } from "../server/standIn.mjs";
+import type { StandIn } from "../server/types.d.ts";
 import { random } from "../src/engine/core/random";
 import { GangsModel } from "../src/features/gangs/GangsModel";
 import type { FactionFight } from "../src/features/warMap/FactionFight";
@@ -11,6 +14,12 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { launchChromium } from "../test/e2e/chromium";
+import { nodeSelector } from "../test/e2e/fixture";
+import { finishTutorials, LoginRoad, WAIT_MS } from "../test/e2e/loginRoad";
+import { logInAs, CITY as MAIN_CITY, tapFunction } from "../test/e2e/mainScreen";
+import { startDevServer } from "../test/e2e/server";
+import { chromiumMissing } from "./chromiumBench";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;
@@ -179,3 +188,114 @@ test("siege: one live push handled, a frame with six spots playing and forty wal
     for (const args of figures) print(...args);
   });
 });
+
+// The siege in the real client: "late" opens city 1010's siege from the war events as the road
+// does, two spot fights are pushed, and the script time of each engine frame is taken while a
+// spot duel plays on the screen.
+
+const FF = "Canvas/MainView/mainUI/FactionFight";
+const MAP = "Canvas/MainView/mainUI/worldMap";
+const ROW = "Canvas/MainView/mainUI/WorldBuildEventView/panel/list/view/content/row1010";
+const TIP = "Canvas/MainView/mainUI/factionTip";
+const WORLD_MAP_FUNCTION = 224;
+const missing = chromiumMissing();
+let browser: Browser;
+let standIn: StandIn;
+let closeDev: () => Promise<void>;
+let url = "";
+
+/** The login road on the bench's own dev server (the browser suite's address is not provided here). */
+class BenchRoad extends LoginRoad {
+  override async open(playerId: string): Promise<void> {
+    await this.page.goto(`${url}?${this.standIn.pageQuery(playerId)}`);
+    // The first load compiles the client's modules on this dev server: the consent waits for it.
+    await this.page
+      .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
+      .waitFor({ state: "visible", timeout: 90_000 });
+  }
+}
+
+beforeAll(async () => {
+  if (missing) return;
+  standIn = await startStandIn();
+  standIn.endStories();
+  const dev = await startDevServer();
+  url = dev.url;
+  closeDev = () => dev.server.close();
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await closeDev?.();
+  await standIn?.close();
+});
+
+const spot = (spotId: number, warReportId: number, atkUId: number) => ({
+  spotId,
+  warReportId,
+  fightingStartTime: Math.floor(Date.now() / 1000),
+  warReportRoundNum: 2,
+  atkUId,
+});
+
+test("siege: frame script in Chromium while a spot fight plays", async ({ skip }) => {
+  if (missing) {
+    print("siege frame: skipped", 0, "", missing);
+    skip();
+  }
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await finishTutorials(page);
+  const road = new BenchRoad(page, standIn);
+  await logInAs(road, "late-siege1");
+  await road.attached(MAIN_CITY);
+  await tapFunction(road, WORLD_MAP_FUNCTION);
+  await road.attached(MAP);
+  await page.locator(nodeSelector(`${MAP}/blocker`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+  // The faction's attack reminder shows over the map on its first entry.
+  await page.waitForTimeout(800);
+  if (await page.locator(nodeSelector(TIP)).count()) {
+    await road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
+    await road.detached(TIP);
+  }
+  await road.tap(`${MAP}/right/eventBtn`);
+  await page.locator(nodeSelector(`${ROW}/mainBtn`)).waitFor({ state: "visible", timeout: WAIT_MS });
+  await road.tap(`${ROW}/mainBtn`);
+  await road.attached(FF);
+  await page.locator(nodeSelector(`${FF}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+  await road.inClient(`
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    const stepFrame = clock.stepFrame;
+    window.__siegeFrames = [];
+    clock.stepFrame = (dt) => {
+      const t0 = performance.now();
+      stepFrame.call(clock, dt);
+      if (document.querySelector('[data-path="${FF}/soldierNode/newSingleFight"]')) {
+        window.__siegeFrames.push(performance.now() - t0);
+      }
+    };`);
+  const since = road.lastSeq();
+  standIn.push(100009, { worldCityWar: { cityId: 1010 }, worldCityWarWarring: spot(101011, 7001, 9301) });
+  standIn.push(100009, { worldCityWar: { cityId: 1010 }, worldCityWarWarring: spot(101021, 7003, 9302) });
+  await road.attached(`${FF}/soldierNode/newSingleFight`);
+  // Both fights fetched, played and gone from their spots.
+  const over = Date.now() + 90_000;
+  for (;;) {
+    const fetched = standIn.requests.filter((r) => r.id === 12305 && r.seq > since).length;
+    const left = await page.locator(nodeSelector(`${FF}/soldierNode/newSingleFight`)).count();
+    if ((fetched >= 2 && left === 0) || Date.now() > over) break;
+    await page.waitForTimeout(250);
+  }
+  const frames = (await page.evaluate("window.__siegeFrames")) as number[];
+  frames.sort((a, b) => a - b);
+  print(
+    "siege frame: frame script in Chromium while a spot fight plays (median)",
+    frames[frames.length >> 1] ?? 0,
+    "ms",
+    "≤ 4 ms",
+  );
+  print("siege frame: 95th percentile", frames[Math.floor(frames.length * 0.95)] ?? 0, "ms");
+  print("siege frame: frames measured", frames.length, "frames");
+  await context.close();
+}, 180_000);

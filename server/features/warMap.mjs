@@ -113,6 +113,23 @@ export function siegePlayback(playbackId) {
   return { playbackData: pack(JSON.parse(text)) };
 }
 
+/** Seconds of assembly a "late-siegeduel…" account finds left at its first entry of the siege. */
+const DUEL_LEAD_S = 25;
+
+/**
+ * The war times an account named "late-siegeduel…" meets: its assembly ends a moment after the
+ * first entry (kept in the siege record, so a later entry finds the same end), for the duel
+ * banner of the last seconds; every other account keeps the war's own times.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {Record<string, any>} siege
+ * @param {Record<string, any>} war
+ */
+function duelTimes(ctx, siege, war) {
+  if (!/^late-siegeduel/.test(String(ctx.role?.openId ?? ""))) return {};
+  siege.duelGatherEndS ??= Math.floor(ctx.now() / 1000) + DUEL_LEAD_S;
+  return { gatherTime: siege.duelGatherEndS - Math.floor(Number(war.dwStartTime) / 1000) };
+}
+
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   handlers: {
@@ -125,7 +142,7 @@ export default {
       const siege = siegeOf(ctx);
       siege.cityId = cityId;
       return {
-        worldCityWar: { ...GUARD, supportCdStartTime: 0, ...war, cityId },
+        worldCityWar: { ...GUARD, supportCdStartTime: 0, ...war, ...duelTimes(ctx, siege, war), cityId },
         spotMap: structuredClone(siege.spotMap),
         auto: siege.auto,
       };

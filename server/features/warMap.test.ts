@@ -44,7 +44,13 @@ describe("stand-in answers of the siege", () => {
 
   it("answers the own war's city with its spots and auto flag, keeps the flag, refuses another war", async () => {
     const info = (await request(13302, { cityId: 1010 })) as any;
-    expect(info.worldCityWar).toMatchObject({ cityId: 1010, atkFactionId: 101, guardNum: 96, guardLv: 20 });
+    expect(info.worldCityWar).toMatchObject({
+      cityId: 1010,
+      atkFactionId: 101,
+      guardNum: 96,
+      guardLv: 20,
+      gatherTime: 3660,
+    });
     expect(Object.keys(info.spotMap)).toEqual(["101012"]);
     expect(info.auto).toBe(0);
     expect(await request(13546)).toMatchObject({ auto: 1 });
@@ -64,5 +70,24 @@ describe("stand-in answers of the siege", () => {
     expect(Object.keys(decoded.atkInitRoleMap)).toEqual(["1", "5"]);
     expect(((await request(12304, { warReportId: 7002 })) as any).warReport).toBeUndefined();
     expect(await request(12304, { warReportId: 7999 })).toMatchObject({ ret: 1 });
+  });
+});
+
+describe("stand-in war times of the duel account", () => {
+  let clockMs = 1_900_000_000_000;
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn({ now: () => clockMs });
+    await connectAndLogin(standIn, "late-siegeduel1", 1);
+  });
+
+  it("ends the assembly a moment after the first entry and keeps that end for the next entry", async () => {
+    const end = (war: any) => Math.floor(Number(war.dwStartTime) / 1000) + Number(war.gatherTime);
+    clockMs += 30_000;
+    const first = ((await request(13302, { cityId: 1010 })) as any).worldCityWar;
+    expect(end(first)).toBe(clockMs / 1000 + 25);
+    clockMs += 5_000;
+    const again = ((await request(13302, { cityId: 1010 })) as any).worldCityWar;
+    expect(end(again)).toBe(end(first));
   });
 });

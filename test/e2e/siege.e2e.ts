@@ -21,7 +21,8 @@ const WORLD_MAP_FUNCTION = 224;
 const SIEGE_CITY = 1010;
 const LOGIN = 10001;
 
-const s = useLoginRoad("siege", () => startStandIn());
+// "late-siegeduel…": the late account whose assembly at city 1010 ends a moment after it opens the siege.
+const s = useLoginRoad("siegeduel", () => startStandIn());
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -113,6 +114,12 @@ describe("the siege screen", () => {
     const title = await boxOf(`${FF}/bz_img_title`);
     const head = await boxOf(`${FF}/duel`);
     expect(title.x + title.width <= head.x || title.y + title.height <= head.y).toBe(true);
+
+    // The last seconds of the assembly: the duel banner comes up, flies into the header and goes;
+    // the header goes on with the fight's countdown.
+    await s.page.locator(nodeSelector(`${FF}/duelItem`)).waitFor({ state: "visible", timeout: 40_000 });
+    await s.page.locator(nodeSelector(`${FF}/duelItem`)).waitFor({ state: "detached", timeout: 20_000 });
+    await expect.poll(() => s.road.textOf(`${FF}/duel/lab`), { timeout: WAIT_MS }).not.toMatch(/集结倒计时/);
 
     // Two spot fights pushed: the first report fetched whole before the second is asked for.
     since = s.road.lastSeq();
