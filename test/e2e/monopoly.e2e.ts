@@ -5,7 +5,7 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CAMPAIGN, closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScreen";
 
 // The dice board of the "diceBoard" account (the event runs; the token on 1055 with 12 dice):
-// the board fills tile by tile, a throw walks past the start with the key reward to the
+// the board fills tile by tile and a drag carries it to its edge, a throw walks past the start with the key reward to the
 // rock-paper-scissors of 1003, a chest's drop tip, the ten-throw onto the quiz of 1020, a throw
 // onto the cloud ladder of 1024 and the jump, a die bought, and back to the campaign screen; then a throw
 // refused while an event waits reopens it, and a refused gesture may be played again.
@@ -39,6 +39,26 @@ const tileCount = () =>
 /** Whether the token stands still on its cell (no walk running). */
 const blockerOff = () => s.page.locator(nodeSelector(`${VIEW}/block`)).isHidden();
 
+/** The board's offset and how far it may move either way in the window it is drawn in. */
+const boardPlace = () =>
+  s.road.inClient<{ x: number; y: number; mx: number; my: number }>(`
+    const { find } = await import("/src/engine/core/find.ts");
+    const { director } = await import("/src/engine/core/director.ts");
+    const b = find(${JSON.stringify(`${VIEW}/mainNode`)});
+    const { width, height } = director.visibleSize;
+    return { x: b.x, y: b.y, mx: (2560 - width) / 2, my: (1440 - height) / 2 };`);
+
+/** A mouse drag over the board by fractions of the window, from a point clear of the buttons. */
+async function dragBoard(fx: number, fy: number): Promise<void> {
+  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
+  const from = { x: size.width * 0.45, y: size.height * 0.6 };
+  await s.page.mouse.move(from.x, from.y);
+  await s.page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await s.page.mouse.move(from.x + (size.width * fx * i) / 10, from.y + (size.height * fy * i) / 10);
+  await s.page.mouse.up();
+}
+
 async function openBoard(): Promise<number> {
   const since = s.road.lastSeq();
   await tapFunction(s.road, BOARD_FUNCTION);
@@ -54,7 +74,19 @@ describe("dice board", () => {
   it("throws, walks past the start, plays the cells, jumps by the cloud ladder and buys a die", async () => {
     await logInAs(s.road, s.nextAccount("diceBoard"));
     await openBoard();
+    const since0 = s.road.lastSeq();
     await s.road.waitText(`${VIEW}/item1/itemNum`, "500");
+
+    // Two drags to the left and up: the board follows until its right edge meets the window's.
+    const start = await boardPlace();
+    await dragBoard(-0.6, -0.3);
+    await expect.poll(async () => (await boardPlace()).x < start.x, { timeout: WAIT_MS }).toBe(true);
+    await dragBoard(-0.6, -0.3);
+    await expect.poll(async () => (await boardPlace()).x, { timeout: WAIT_MS }).toBe(-start.mx);
+    const dragged = await boardPlace();
+    expect(dragged.y).not.toBe(start.y);
+    expect(Math.abs(dragged.y)).toBeLessThanOrEqual(dragged.my);
+    expect(s.standIn.requests.filter((r) => r.seq > since0).map((r) => r.id)).toEqual([]);
 
     // One throw: face 6, the walk over 1056-1058, the pause on 1001 for the keys.
     let since = s.road.lastSeq();

@@ -7,6 +7,7 @@ import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { centerOf } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -464,5 +465,60 @@ describe("scenery", () => {
     monopolyModel.instance.houseList = [{ houseId: 1004, uId: 42, time: Tool.getServerTime() + 5000 }];
     MsgMgr.emit(MsgEnums.REFRESHJIANZHUBUFF);
     expect(inn.boosted).toBe(true);
+  });
+});
+
+describe("dragging the board", () => {
+  // The test window shows 1280 × 720 of the 2560 × 1440 board: it may move 640 and 360 either way.
+  const dragBoard = (dx: number, dy: number) => {
+    const at = centerOf(partOf(VIEW, "mainNode"));
+    const moves = [1, 2, 3, 4].map((i) => ({ x: at.x + (dx * i) / 4, y: at.y + (dy * i) / 4 }));
+    engine.touch(at, moves);
+  };
+
+  it.each([
+    ["inside the bounds", 100, -50, 100, -50],
+    ["onto the corner bound", 640, 360, 640, 360],
+    ["one past the corner bound", 641, 361, 640, 360],
+    ["past the opposite bound", -700, -400, -640, -360],
+  ])("a drag %s", async (_name, dx, dy, x, y) => {
+    await open({ position: 1030 });
+    partOf(VIEW, "mainNode").setPosition(0, 0);
+    dragBoard(dx, dy);
+    const b = partOf(VIEW, "mainNode");
+    expect([b.x, b.y]).toEqual([x, y]);
+  });
+
+  it.each([
+    [1, true],
+    [0.9, true],
+    [0.89, false],
+  ])("at scale %s the board follows the drag: %s", async (scale, moves) => {
+    await open({ position: 1030 });
+    const b = partOf(VIEW, "mainNode");
+    b.setPosition(0, 0);
+    b.scale = scale;
+    dragBoard(60, 30);
+    expect([b.x, b.y]).toEqual(moves ? [60, 30] : [0, 0]);
+  });
+
+  it("a drag that ends on a marker opens nothing, and with the bubble open it only closes the bubble", async () => {
+    await open({ position: 1030 });
+    const inn = partOf(VIEW, "mainNode/jianzhuMgr/1004jianzhu");
+    const b = partOf(VIEW, "mainNode");
+    // The marker travels with the board, so the finger is still on it when it lifts.
+    const at = centerOf(inn);
+    engine.touch(at, [
+      { x: at.x + 20, y: at.y },
+      { x: at.x + 40, y: at.y },
+    ]);
+    expect(partOf(VIEW, "info").active).toBe(false);
+    engine.tap(inn);
+    expect(partOf(VIEW, "info").active).toBe(true);
+    const before = [b.x, b.y];
+    const from = centerOf(inn);
+    engine.touch(from, [{ x: from.x + 40, y: from.y + 40 }]);
+    expect(partOf(VIEW, "info").active).toBe(false);
+    expect([b.x, b.y]).toEqual(before);
   });
 });

@@ -7,6 +7,8 @@ import { SceneViews } from "../../common/SceneViews";
 import { instantiate } from "../../engine/assets/instantiate";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -43,6 +45,10 @@ const BOARD_W = 2560;
 const BOARD_H = 1440;
 const MAX_STEPS = 6;
 const RULE_ROW = 10025;
+/** The board moves by a drag only at about full size. */
+const DRAG_SCALE = 0.9;
+/** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
+const DRAG_SLOP = 10;
 
 const num = (v: unknown): number => Number(v) || 0;
 const hasItems = (m: unknown): m is Record<string, number> =>
@@ -95,6 +101,10 @@ export class monopoly extends UIBase {
   /** The board's data arrived (the info request succeeded). */
   loaded = false;
   private zoomedOut = false;
+  /** The running touch on the board travelled past the slop: its release taps nothing. */
+  dragged = false;
+  /** The information bubble was open when the running touch began: the drag only closes it. */
+  private dragClosesInfo = false;
   private readonly countDown = () => this.tickSecond();
 
   private get model(): monopolyModel {
@@ -114,10 +124,20 @@ export class monopoly extends UIBase {
     this.scenery = new monopolyScenery(
       this,
       { tiledItem: this.tiledItem, jianzhu: this.jianzhu, head: this.head, otherPlayer: this.otherPlayer },
-      (cell) => this.onTileTap(cell),
-      (row, marker) => this.onChest(row, marker),
-      (row, marker) => this.scenery?.showBubble(row, marker, this.screenW, this.screenH),
+      (cell) => {
+        if (!this.dragged) this.onTileTap(cell);
+      },
+      (row, marker) => {
+        if (!this.dragged) this.onChest(row, marker);
+      },
+      (row, marker) => {
+        if (!this.dragged) this.scenery?.showBubble(row, marker, this.screenW, this.screenH);
+      },
     );
+    // Capture: a drag that starts on a tile or a marker still moves the board.
+    const board = this.board;
+    board?.on(NodeEvent.TOUCH_START, this.onBoardTouchStart, this, true);
+    board?.on(NodeEvent.TOUCH_MOVE, this.onBoardDrag, this, true);
     onTap(this.node, "bz_img_title/close", () => this.close(), this);
     onTap(
       this.node,
@@ -655,6 +675,27 @@ export class monopoly extends UIBase {
       }
     }
     this.model.tax = 0;
+  }
+
+  private onBoardTouchStart(): void {
+    this.dragged = false;
+    this.dragClosesInfo = nodeAt(this.node, "info")?.active === true;
+  }
+
+  /** Moves the zoomed-in board with the finger, never so far that the board stops covering the screen. */
+  onBoardDrag(event: EventTouch): void {
+    const board = this.board;
+    if (!board) return;
+    const travel = event.location.sub(event.startLocation);
+    if (Math.abs(travel.x) >= DRAG_SLOP || Math.abs(travel.y) >= DRAG_SLOP) this.dragged = true;
+    if (this.dragClosesInfo) {
+      if (this.dragged) setActive(this.node, "info", false);
+      return;
+    }
+    if (board.scale < DRAG_SCALE) return;
+    const d = event.delta;
+    const to = this.model.clampViewPos(board.x + d.x, board.y + d.y, this.screenW, this.screenH);
+    board.setPosition(to.x, to.y);
   }
 
   toggleZoom(done?: () => void): void {

@@ -135,6 +135,11 @@ export class monopolyModel {
     const at = this.getCell(id)?.coordinate;
     const x = Array.isArray(at) ? -num(at[0]) : 0;
     const y = Array.isArray(at) ? -num(at[1]) : 0;
+    return this.clampViewPos(x, y, screenW, screenH);
+  }
+
+  /** A board offset kept where the board still covers the screen (centred when it is smaller). */
+  clampViewPos(x: number, y: number, screenW: number, screenH: number): { x: number; y: number } {
     const mx = Math.max(0, (BOARD_W - screenW) / 2);
     const my = Math.max(0, (BOARD_H - screenH) / 2);
     return { x: Math.min(mx, Math.max(-mx, x)), y: Math.min(my, Math.max(-my, y)) };
