@@ -7,10 +7,11 @@ import { logInAs, openCampaign, tapFunction, toast, waitTextMatch } from "./main
 
 // The team dungeon fight of the "mid" account against the stand-in: the captain of a realm 3 room
 // fills its seats (a recruit, an invited friend, players joining), starts once for a double tap,
-// and the server's fight result arrives as its push; two lanes play with banners and war-info lines, the skip is
-// refused during its countdown, the matchup shows the marks, the MVP and the settle follow, a
-// replay plays again, the exit leads to the campaign map and the dungeon's entry, and a lost fight
-// goes straight to the settle with its hints.
+// and the server's fight result arrives as its push; two lanes play with banners and war-info
+// lines, the skip is refused during its countdown, the matchup shows the marks, the MVP and the
+// settle follow, a replay plays again, the exit leads to the campaign map and the dungeon's entry,
+// and a lost fight goes straight to the settle with its hints. A member who joined from the room
+// list and never started takes the fight's realm and members from the room.
 
 const FIGHT = `${MAIN_UI}/RuinExplorersFight`;
 const MVP = `${MAIN_UI}/RuinExplorersMvp`;
@@ -122,5 +123,30 @@ describe("team dungeon fight", () => {
     await s.page.waitForTimeout(500);
     await s.road.tap(`${SETTLE}/btn2`);
     await s.road.detached(SETTLE);
+  });
+
+  it("draws the matchup of a member who joined from the list from the room", async () => {
+    await logInAs(s.road, s.nextAccount("mid"));
+    await openCampaign(s.road);
+    await tapFunction(s.road, 219);
+    await s.road.attached(LOBBY);
+    await s.road.tap(`${LOBBY}/node/btn_blue`);
+    const list = `${MAIN_UI}/RuinTeamList/img_kuang2_pulic`;
+    await s.road.attached(`${list}/scrollView2/view/content/ruinExplorersTeamItem0`);
+    const since = s.road.lastSeq();
+    await s.road.tap(`${list}/btn1`);
+    await expect.poll(() => requestsOf(13446, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.waitText(`${seat(0)}/info/head/lab2`, "王语嫣");
+
+    // The captain's fight reaches the member, who never started one.
+    s.standIn.push(FIGHT_PUSH, won());
+    await s.road.attached(`${FIGHT}/rightUi/btn_tiaoguo_dr`);
+    await s.road.detached(ROOM);
+    // The matchup takes the member's side from the room: its captain leads the first lane.
+    await s.road.tap(`${FIGHT}/leftUi/infoBtn`);
+    const firstLane = `${MAIN_UI}/RuinExplorersDueInfo/scrollView/view/content/ruinExplorersDueInfoItem0`;
+    await s.road.waitText(`${firstLane}/layout1/head/lab2`, "王语嫣");
+    await s.road.tap(`${MAIN_UI}/RuinExplorersDueInfo/closeBtn`);
+    await s.road.detached(`${MAIN_UI}/RuinExplorersDueInfo`);
   });
 });
