@@ -1,9 +1,10 @@
 // @ts-check
 // The team dungeon: the role's counters per realm, the room it is in (with stand-in members
 // 9101-9104), the open rooms of other players and the friends who may assist, all kept in the
-// role's record (`teamDungeon`). A sweep costs the realm's tokens and one attempt; a bought
-// attempt costs PARAM1 + bought × PARAM2 gold, at most 300. The "mid" role has cleared realms 1
-// and 2, has one attempt left in realm 1 and none in realm 2.
+// role's record (`teamDungeon`). A recruit seats one waiting stand-in player. A sweep costs the
+// realm's tokens and one attempt; a bought attempt costs PARAM1 + bought × PARAM2 gold, at most
+// 300. The "mid" role has cleared realms 1 and 2, has one attempt left in realm 1 and none in
+// realm 2.
 import { readFileSync } from "node:fs";
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
@@ -211,6 +212,11 @@ const multiplayerRuin = {
       const d = dungeonOf(ctx);
       if (!d.room) return { ret: REFUSED, message: "不在队伍中" };
       d.room.recruitTime = ctx.now();
+      // The call seats the first stand-in player still waiting for a room, if a seat is free.
+      const size = Number(realmOf(ctx, d.room.mysteryId)?.playerNum?.[1] ?? 5);
+      const seated = new Set(d.room.members.map((/** @type {any} */ m) => m.uId));
+      const waiting = PLAYERS.find((p) => !seated.has(p.uId));
+      if (waiting && d.room.members.length + d.room.assist.length < size) d.room.members.push({ ...waiting });
       return room(d);
     },
     [S_INTO_ROOM]: (request, ctx) => {

@@ -5,6 +5,8 @@ import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from
 let standIn: StandIn;
 afterEach(cleanUp);
 
+const seated = (reply: any) => String(reply.mysteryRoom.menber).split(",").map(Number).slice(1);
+
 describe("stand-in answers of the team dungeon", () => {
   beforeEach(async () => {
     setUpClient();
@@ -35,12 +37,31 @@ describe("stand-in answers of the team dungeon", () => {
     const moved = (await request(13523, { position1: 2, position2: 3 })) as any;
     expect(moved.menbers.map((m: any) => m.uId).slice(1)).toEqual([third, second]);
     expect(((await request(13470, { friendId: 9201 })) as any).mysteryRoom.assistMenber).toBe("9201");
-    expect(((await request(13445)) as any).mysteryRoom.recruitTime).toBeGreaterThan(0);
-    expect(((await request(13443, { menberId: second })) as any).menbers).toHaveLength(2);
+    const recruited = (await request(13445)) as any;
+    expect(recruited.mysteryRoom.recruitTime).toBeGreaterThan(0);
+    expect(recruited.menbers).toHaveLength(4);
+    expect(((await request(13443, { menberId: second })) as any).menbers).toHaveLength(3);
     expect(((await request(13447)) as any).mysteryRoom).toEqual({});
     expect(await request(13446, { mysteryId: 1, roomId: 9103 })).toMatchObject({ ret: 1 });
     const joined = (await request(13446, { mysteryId: 1, roomId: 9101 })) as any;
     expect(joined.mysteryRoom).toMatchObject({ roomId: 9101, mysteryId: 1 });
     expect(joined.menbers).toHaveLength(3);
+  });
+
+  it("seats one waiting player per recruit up to the realm's size, and starts only a full team", async () => {
+    expect(seated(await request(13441, { mysteryId: 1 }))).toEqual([9101, 9102]);
+    expect(seated(await request(13445))).toEqual([9101, 9102, 9103]);
+    // An assisting friend takes the last of the five seats: 9104 keeps waiting.
+    await request(13470, { friendId: 9201 });
+    expect(seated(await request(13445))).toEqual([9101, 9102, 9103]);
+    await request(13442);
+
+    // Realm 3 needs five: a recruit and an assisting friend make the team.
+    await request(13441, { mysteryId: 3 });
+    expect(await request(13444)).toMatchObject({ ret: 1 });
+    await request(13445);
+    expect(await request(13444)).toMatchObject({ ret: 1 });
+    await request(13470, { friendId: 9201 });
+    expect(await request(13444)).toMatchObject({ ret: 0 });
   });
 });
