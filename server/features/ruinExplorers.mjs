@@ -181,7 +181,8 @@ function pass(ctx, roomId, up = 0, down = 0) {
 /** @param {import("../types.d.ts").FeatureContext} ctx @param {string} heroId @param {number} blood */
 function setBlood(ctx, heroId, blood) {
   heroMapOf(ctx);
-  towerOf(ctx).blood[heroId] = blood;
+  const hero = loginOf(ctx).heroMap[heroId];
+  if (hero) hero.layerBlood = blood;
 }
 
 /** @param {import("../types.d.ts").FeatureContext} ctx */
