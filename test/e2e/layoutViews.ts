@@ -539,6 +539,16 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the soul-gathering frame only keeps the touches inside the popup from closing it; its cells scroll above it",
   },
   {
+    a: `${MAIN_UI}/BudoTowerChallengeInfo/bg`,
+    b: `${MAIN_UI}/BudoTowerChallengeInfo/scrollView`,
+    why: "the one-key results' plate only keeps the touches inside the popup from closing it; the result rows scroll above it",
+  },
+  {
+    a: `${MAIN_UI}/BudoTower/move/*`,
+    b: "*",
+    why: "the tower's floor pans under the finger: a room past the window or under the room panel or a fixed button is reached by dragging the floor",
+  },
+  {
     a: `${MAIN_UI}/worldMap/scrollView/view/content/*`,
     b: "*",
     why: "the world map pans and zooms under the finger: a city past the window or under a fixed button is reached by dragging the map",
@@ -2578,6 +2588,108 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       // The dimmed backdrop outside the plate closes the tip.
       await road.tapAt(`${MAIN_UI}/BudoTowerResetTip/black`, 0.05, 0.05);
       await road.detached(`${MAIN_UI}/BudoTowerResetTip`);
+      await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
+      await road.detached(`${MAIN_UI}/RuinExplorers`);
+    },
+  },
+  // The martial tower's floor map, entered from the tower screen (opened as the road opens it)
+  // and left by its back button onto the screen, which stays for the ranking.
+  {
+    key: "prefab/ruinExplorers/BudoTower",
+    root: `${MAIN_UI}/BudoTower`,
+    cover: "screen",
+    open: async (road) => {
+      await road.inClient(`
+        const { openRuinExplorers } = await import("/src/features/ruinExplorers/openRuinExplorers.ts");
+        openRuinExplorers();`);
+      await visible(road, `${MAIN_UI}/RuinExplorers/btn5`);
+      await road.tap(`${MAIN_UI}/RuinExplorers/btn5`);
+      await visible(road, `${MAIN_UI}/BudoTower/move/objLayer/budoTowerItem1121/lab`);
+      await road.waitText(`${MAIN_UI}/BudoTower/top/lab1`, "一重天第2层");
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/BudoTower/top/js_img_fanhui`);
+      await road.detached(`${MAIN_UI}/BudoTower`);
+    },
+  },
+  {
+    key: "prefab/rank/Rank",
+    root: `${MAIN_UI}/Rank`,
+    cover: "screen",
+    open: async (road) => {
+      await visible(road, `${MAIN_UI}/RuinExplorers/btn1`);
+      await road.tap(`${MAIN_UI}/RuinExplorers/btn1`);
+      await visible(road, `${MAIN_UI}/Rank/top/place1/likeBtn`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/Rank/closeBtn`);
+      await road.detached(`${MAIN_UI}/Rank`);
+    },
+  },
+  // The one-key climb's results over the tower screen, on the results of floor 2's rooms given by
+  // code (the walk's lineup is not saved) with both pending choices; closed by its close button,
+  // which gives the choices up.
+  {
+    key: "prefab/ruinExplorers/BudoTowerChallengeInfo",
+    root: `${MAIN_UI}/BudoTowerChallengeInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        const rooms = [1121, 1122, 1126, 1123, 1124, 1125, 1127, 1128];
+        const oneKeyJson = Object.fromEntries(rooms.map((id, i) => [id, i === 0 ? { triggerBuff: [], warReportId: 1, result: true, addUp: 3 } : { triggerBuff: [] }]));
+        UIMgr.dispatch(UIEnums.BUDOTOWERCHALLENGEINFO, MsgEnums.BUDOTOWERCHALLENGEINFO, {
+          oneKeyJson,
+          layerMap: { state: 101, selectParamMap: { 4: 1, 5: 1 }, buffList: [1102], deBuffList: [] },
+          state: 101,
+        });`);
+      await visibleFirst(road, `${MAIN_UI}/BudoTowerChallengeInfo/layout/budoTowerDropItem5`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/BudoTowerChallengeInfo/closeBtn`);
+      await road.detached(`${MAIN_UI}/BudoTowerChallengeInfo`);
+    },
+  },
+  // The warning before a top-quality buff is converted, given by code; closed by its cancel button.
+  {
+    key: "prefab/gameTip/BudoTowerBuffChangeTip",
+    root: `${MAIN_UI}/BudoTowerBuffChangeTip`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGETIP, MsgEnums.BUDOTOWERBUFFCHANGETIP, {});`);
+      await visible(road, `${MAIN_UI}/BudoTowerBuffChangeTip/pulic_btn_blue`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/BudoTowerBuffChangeTip/pulic_btn_blue`);
+      await road.detached(`${MAIN_UI}/BudoTowerBuffChangeTip`);
+    },
+  },
+  // The conversion candidates, given by code: the walk's player converts nothing, so the server
+  // would refuse each of its buttons; closed by its key, then the tower screen by its back button.
+  {
+    key: "prefab/ruinExplorers/ChooseBudoTowerIntensifyBuff",
+    root: `${MAIN_UI}/ChooseBudoTowerIntensifyBuff`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+        UIMgr.dispatch(UIEnums.CHOOSEBUDOTOWERINTENSIFYBUFF, MsgEnums.CHOOSEBUDOTOWERINTENSIFYBUFF, { lastId: 1102, buffList: [1201, 1301, 1101], rebirthNum: 0 });`);
+      await visible(road, `${MAIN_UI}/ChooseBudoTowerIntensifyBuff/btn2/num`);
+    },
+    close: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+        UIMgr.hide(UIEnums.CHOOSEBUDOTOWERINTENSIFYBUFF);`);
+      await road.detached(`${MAIN_UI}/ChooseBudoTowerIntensifyBuff`);
       await road.tap(`${MAIN_UI}/RuinExplorers/top/js_img_fanhui`);
       await road.detached(`${MAIN_UI}/RuinExplorers`);
     },

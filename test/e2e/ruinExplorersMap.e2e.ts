@@ -7,7 +7,8 @@ import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
 // The martial tower's floor map for the "mid" account: floor 2 of tier 1 dragged across, the
 // fight room first (a passer's report, the tower lineup, the battle and the way back through the
 // tower's record into the map), the triggered buff's toast and the buff offer taken, the revive
-// room, the conversion of a top-quality buff behind its warning with a paid draw; then the
+// room, the conversion of a top-quality buff behind its warning with a paid draw, a quiz answered
+// from a double tap and a heal the server refuses; then the
 // ranking from the entry, liked once from a double tap.
 
 const ENTRY = `${MAIN_UI}/RuinExplorers`;
@@ -88,27 +89,7 @@ describe("martial tower floor map", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${MAP}/left/node2/btn1`);
     await visible(`${LINEUP}/rightGrid/grid4/embattleRoleItem`);
-    // A living hero: the strongest of the bag fell on an earlier visit.
-    await visible(`${LINEUP}/leftGrid/grid5`);
-    const fallen = await s.road.inClient<number>(`
-      const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
-      const hero = Object.values(GameDataModel.heroMap).find((h) => Number(h.layerBlood) <= 0);
-      return Number(hero?.roleId ?? hero?.heroId ?? 0);`);
-    const heads = `${LINEUP}/scrollView/view/content`;
-    await s.page
-      .locator(`[data-path^="${heads}/newEmbattleMoveHead"]`)
-      .first()
-      .waitFor({ state: "attached", timeout: WAIT_MS });
-    const head = (
-      await s.page.evaluate(
-        (prefix) =>
-          [...document.querySelectorAll(`[data-path^="${prefix}/newEmbattleMoveHead"]`)]
-            .map((e) => e.getAttribute("data-path") ?? "")
-            .filter((p) => /newEmbattleMoveHead\d+$/.test(p)),
-        heads,
-      )
-    ).find((p) => !p.endsWith(`newEmbattleMoveHead${fallen}`));
-    if (!head) throw new Error("no living hero in the lineup's list");
+    const head = `${LINEUP}/scrollView/view/content/newEmbattleMoveHead5118`;
     await visible(head);
     await drag(head, `${LINEUP}/leftGrid/grid5`);
     await oneRequest(12202, since);
@@ -132,6 +113,11 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${CHOICE}/btn`);
     expect((await oneRequest(12206, since)).data).toEqual({ id: 1101 });
     await s.road.detached(CHOICE);
+    // The taken buff's announcement lies over the map until tapped away.
+    await visible(`${MAIN_UI}/GetBudoTowerBuff/black`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${MAIN_UI}/GetBudoTowerBuff/black`);
+    await s.road.detached(`${MAIN_UI}/GetBudoTowerBuff`);
 
     // The revive room: the fallen hero picked and brought back.
     await s.road.waitText(`${MAP}/left/node1/lab1`, "回春堂");
@@ -139,7 +125,7 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${MAP}/left/node1/btn1`);
     await visible(`${PICK_HERO}/btn`);
     await s.road.tap(`${PICK_HERO}/btn`);
-    expect((await oneRequest(12207, since)).data).toEqual({ paramId: fallen, id: 1122 });
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 5117, id: 1122 });
     await visible(`${HERO_DONE}/layout/item`);
     await s.road.tap(`${HERO_DONE}/black`);
     await s.road.detached(HERO_DONE);
@@ -170,6 +156,45 @@ describe("martial tower floor map", () => {
     await s.road.tap(`${CHANGED}/black`);
     await s.road.detached(CHANGED);
     expect(requestsOf(12213, since)).toHaveLength(1);
+
+    // The quiz room: the right answer tapped twice is sent once and praised.
+    await s.road.waitText(`${MAP}/left/node3/lab1`, "问心阁");
+    const answer = `${MAP}/left/node3/layout/chooseBtn`;
+    await s.page.locator(nodeSelector(answer)).nth(1).waitFor({ state: "visible", timeout: WAIT_MS });
+    await expect
+      .poll(
+        () =>
+          s.page
+            .locator(nodeSelector(`${answer}/layout/lab`))
+            .nth(1)
+            .innerText(),
+        { timeout: WAIT_MS },
+      )
+      .toBe("三重");
+    since = s.road.lastSeq();
+    // A burst: the reply spends the room and hides its answers, so the second tap comes before it.
+    const box = await s.page.locator(nodeSelector(answer)).nth(1).boundingBox();
+    if (!box) throw new Error("the answer is not drawn");
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect((await oneRequest(12207, since)).data).toEqual({ paramId: 2, id: 1124 });
+    await toast(s.road, "回答正确！");
+    await s.page.waitForTimeout(300);
+    expect(requestsOf(12207, since)).toHaveLength(1);
+
+    // The heal room refused by the server: the room stays to be spent again.
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "疗伤泉");
+    since = s.road.lastSeq();
+    s.standIn.failNext({ ret: 1, id: 12207, message: "房间不可进入" });
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    if (!(await s.standIn.waitForRequest(12207, { since, timeoutMs: 1500 }))) {
+      await visible(`${PICK_HERO}/btn`);
+      await s.road.tap(`${PICK_HERO}/btn`);
+    }
+    await oneRequest(12207, since);
+    await toast(s.road, "房间不可进入");
+    expect(await s.road.textOf(`${MAP}/left/node1/lab1`)).toBe("疗伤泉");
+    await visible(`${MAP}/left/node1/btn1`);
 
     // Back on the entry: the ranking, a like tapped twice goes out once and pays; the own row is refused.
     await s.road.tap(`${MAP}/top/js_img_fanhui`);

@@ -87,6 +87,14 @@ function panel(root: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("BudoTower");
+  // The floor's art is the design's height: a window taller than that sees this ground above and
+  // below it, not the screen beneath.
+  pin(picture("ground", ATLAS, "tn_img_bg1", { width: 1280, height: 720 }, root), {
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+  }).alignMode = WidgetAlignMode.ALWAYS;
   // The drag surface: touches on it and on the rooms reach the view's root, which scrolls the map.
   fullScreen("touch", root);
   const move = box("move", { width: 1280, height: 720 }, root);
