@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, test, vi } from "vitest";
 import buildLane from "../assets/prefab/multiplayerRuinExplorers/ruinExplorersSingleFight";
 import { startStandIn } from "../server/standIn.mjs";
@@ -8,10 +7,8 @@ import { box } from "../src/common/prefabParts";
 import { SpriteNumber } from "../src/common/SpriteNumber";
 import { ruinExplorersSingleFight } from "../src/features/multiplayerRuinExplorers/ruinExplorersSingleFight";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
-import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
-import { startDevServer } from "../test/e2e/server";
-import { chromiumMissing, logInOnPage } from "./chromiumBench";
+import { logInOnPage, useChromiumBench } from "./chromiumBench";
 import { report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];
@@ -103,24 +100,16 @@ test("team dungeon fight: three lanes of five pairs with walkers over a minute",
 // the script time of each engine frame while the lanes play, until the MVP opens.
 
 const TIMEOUT = 15_000;
-const missing = chromiumMissing();
-let browser: Browser;
+const chromium = useChromiumBench();
+const missing = chromium.missing;
 let standIn: StandIn;
-let closeDev: () => Promise<void>;
-let url = "";
 
 beforeAll(async () => {
   if (missing) return;
   standIn = await startStandIn();
-  const dev = await startDevServer();
-  url = dev.url;
-  closeDev = () => dev.server.close();
-  browser = await launchChromium();
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await closeDev?.();
   await standIn?.close();
 });
 
@@ -129,8 +118,8 @@ test("team dungeon fight: frame script in Chromium while the lanes play", async 
     print("team dungeon fight in Chromium: skipped", 0, "", missing);
     skip();
   }
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await logInOnPage(page, `${url}?${standIn.pageQuery("mid")}`, TIMEOUT);
+  const page = await chromium.browser().newPage({ viewport: { width: 1280, height: 720 } });
+  await logInOnPage(page, `${chromium.url()}?${standIn.pageQuery("mid")}`, TIMEOUT);
   await page
     .locator(nodeSelector("Canvas/MainView/mainUI/MainCity"))
     .waitFor({ state: "attached", timeout: TIMEOUT });

@@ -1,4 +1,3 @@
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, test, vi } from "vitest";
 import buildFactionFight from "../assets/prefab/warMap/FactionFight";
 import { startStandIn } from "../server/standIn.mjs";
@@ -14,12 +13,10 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
-import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { finishTutorials, LoginRoad, WAIT_MS } from "../test/e2e/loginRoad";
 import { logInAs, CITY as MAIN_CITY, tapFunction } from "../test/e2e/mainScreen";
-import { startDevServer } from "../test/e2e/server";
-import { chromiumMissing } from "./chromiumBench";
+import { useChromiumBench } from "./chromiumBench";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;
@@ -198,16 +195,15 @@ const MAP = "Canvas/MainView/mainUI/worldMap";
 const ROW = "Canvas/MainView/mainUI/WorldBuildEventView/panel/list/view/content/row1010";
 const TIP = "Canvas/MainView/mainUI/factionTip";
 const WORLD_MAP_FUNCTION = 224;
-const missing = chromiumMissing();
-let browser: Browser;
+const chromium = useChromiumBench();
+const missing = chromium.missing;
 let standIn: StandIn;
-let closeDev: () => Promise<void>;
-let url = "";
 
 /** The login road on the bench's own dev server (the browser suite's address is not provided here). */
 class BenchRoad extends LoginRoad {
   override async open(playerId: string): Promise<void> {
-    await this.page.goto(`${url}?${this.standIn.pageQuery(playerId)}`);
+    this.player = playerId;
+    await this.page.goto(`${chromium.url()}?${this.standIn.pageQuery(playerId)}`);
     // The first load compiles the client's modules on this dev server: the consent waits for it.
     await this.page
       .locator(nodeSelector("Canvas/PrivacyAgreeTip/btn2"))
@@ -219,15 +215,9 @@ beforeAll(async () => {
   if (missing) return;
   standIn = await startStandIn();
   standIn.endStories();
-  const dev = await startDevServer();
-  url = dev.url;
-  closeDev = () => dev.server.close();
-  browser = await launchChromium();
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await closeDev?.();
   await standIn?.close();
 });
 
@@ -244,7 +234,9 @@ test("siege: frame script in Chromium while a spot fight plays", async ({ skip }
     print("siege frame: skipped", 0, "", missing);
     skip();
   }
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const context = await chromium
+    .browser()
+    .newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await finishTutorials(page);
   const road = new BenchRoad(page, standIn);
