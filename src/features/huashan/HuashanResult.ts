@@ -28,14 +28,21 @@ export class HuashanResult extends UIBase {
 
   override show(): void {
     const model = HuashanModle.instance;
-    if (!model.data) {
-      super.show();
-      void model.onSendGetHuashanInfo().then((reply) => {
-        if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-        if (!this.fill()) this.hide();
-      });
+    if (model.data) {
+      this.present();
       return;
     }
+    // Drawn only once the podium is known: an empty popup standing until the reply, then gone,
+    // would take a tap meant for what is beneath it.
+    void model.onSendGetHuashanInfo().then((reply) => {
+      if (!this.getViewIsValid()) return;
+      if (reply.ret !== ResultCodes.SUCCESS) this.hide();
+      else this.present();
+    });
+  }
+
+  /** Fills and shows the podium, or closes at once (passing the turn on) when a place is missing. */
+  private present(): void {
     if (!this.fill()) {
       this.hide();
       return;

@@ -314,6 +314,30 @@ describe("settle and result", () => {
   });
 });
 
+describe("summit result at login", () => {
+  const answer = (body: Record<string, unknown>) => {
+    const call = sent.find(([id]) => id === ProtocolEnums.S_GET_HUASHAN_INFO);
+    call?.[2]({ ret: 0, ...body } as never);
+  };
+  const drawn = () => !!viewOf(UIEnums.HUASHAN_RESULT)?.node?.parent;
+
+  it.each([
+    ["with the podium it is drawn once the summit reply is in", { finals: [A, B, A] }, true],
+    ["without a podium it is never drawn and the turn passes on", { finals: [A, B] }, false],
+  ])("%s", async (_name, body, shown) => {
+    const next = vi.spyOn(GameCommonFunc, "showResultView").mockImplementation(() => {});
+    m().data = undefined as never;
+    UIMgr.show(UIEnums.HUASHAN_RESULT);
+    engine.advance(50);
+    expect(drawn()).toBe(false);
+    answer(body);
+    await Promise.resolve();
+    engine.advance(50);
+    expect(drawn()).toBe(shown);
+    expect(next).toHaveBeenCalledTimes(shown ? 0 : 1);
+  });
+});
+
 describe("ranking and rewards", () => {
   it.each([
     [["7", "9", "5"], "下届开启：日 9:05"],
