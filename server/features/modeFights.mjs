@@ -34,6 +34,9 @@ function saveLineup(mode) {
     const team = (p.lineups[mode] ??= {});
     for (const entry of Object.values(team)) entry.isUse = 0;
     team[String(fId)] = { id: 0, fId: Number(fId), isUse: 1, formation: fStr };
+    // The martial tower's record carries its team too: the next record must not undo the save.
+    const tower = /** @type {Record<string, any>} */ (ctx.player)?.martialTower;
+    if (mode === "tower" && tower) tower.formation = { 0: structuredClone(team) };
     return { formation: { 0: structuredClone(team) } };
   };
 }

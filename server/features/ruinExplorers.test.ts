@@ -34,4 +34,11 @@ describe("stand-in answers of the martial tower", () => {
     expect(paid.resetNum).toBe(2);
     expect(Object.keys(paid.itemNumMap)).toEqual(["10003"]);
   });
+
+  it("keeps a saved tower team in the record that the next opening brings", async () => {
+    expect(((await request(12201)) as any).formation).toEqual({ 0: {} });
+    await request(12202, { id: 0, fId: 101, fStr: "5:5118" });
+    const entry = { id: 0, fId: 101, isUse: 1, formation: "5:5118" };
+    expect(((await request(12201)) as any).formation).toEqual({ 0: { 101: entry } });
+  });
 });

@@ -81,32 +81,58 @@ export class TowerHelpers {
       Log.error("GameCommonFunc", `武道天塔层数表没找到Id:${layerId}`);
       return [roomId];
     }
+    const out: number[] = [];
+    TowerHelpers.walkRooms(TowerHelpers.pathsOf(layer), roomId, out);
+    return out;
+  }
+
+  /** Room id → its path id, made once per layer row (a walk looks a room up at every step). */
+  private static readonly roomPaths = new WeakMap<DBRow, Map<string, unknown>>();
+
+  private static pathsOf(layer: DBRow): Map<string, unknown> {
+    let paths = TowerHelpers.roomPaths.get(layer);
+    if (paths) return paths;
+    paths = new Map();
     const rooms: unknown[] = Array.isArray(layer.roomNode) ? layer.roomNode : [];
-    const at = rooms.findIndex((room) => String(room) === String(roomId));
-    if (at < 0) return [roomId];
-    const pathId = Array.isArray(layer.nodePath) ? layer.nodePath[at] : undefined;
+    const pathIds: unknown[] = Array.isArray(layer.nodePath) ? layer.nodePath : [];
+    // The first listing of a room holds, as a scan of the list would find it.
+    for (let i = rooms.length - 1; i >= 0; i--) paths.set(String(rooms[i]), pathIds[i]);
+    TowerHelpers.roomPaths.set(layer, paths);
+    return paths;
+  }
+
+  private static walkRooms(paths: Map<string, unknown>, roomId: number, out: number[]): void {
+    const key = String(roomId);
+    if (!paths.has(key)) {
+      out.push(roomId);
+      return;
+    }
+    const pathId = paths.get(key);
     if (pathId === undefined) {
       // A path list shorter than its room list would send the walk to a path of another room.
       Log.error("GameCommonFunc", `房间路径表没找到Id:${pathId} (房间${roomId}无路径)`);
-      return [roomId];
+      out.push(roomId);
+      return;
     }
     const path = DBMgr.data.roomPathDB?.[String(pathId)];
     if (!path) {
       Log.error("GameCommonFunc", `房间路径表没找到Id:${pathId}`);
-      return [roomId];
+      out.push(roomId);
+      return;
     }
     const next: unknown[] = Array.isArray(path.nextNodeNum) ? path.nextNodeNum : [];
-    if (next.length === 0 || Number(next[0]) === 0) return [roomId];
-    const out: number[] = [];
-    for (const room of next) {
-      const id = Number(room);
-      if (TowerHelpers.roomIdsObj.has(String(id))) continue;
-      TowerHelpers.roomIdsObj.add(String(id));
-      out.push(...TowerHelpers.getBudoTowerDdjacentRoomIds(layerId, id, false));
-      out.push(id);
+    if (next.length > 0 && Number(next[0]) !== 0) {
+      const seen = TowerHelpers.roomIdsObj;
+      for (const room of next) {
+        const id = Number(room);
+        const idKey = String(id);
+        if (seen.has(idKey)) continue;
+        seen.add(idKey);
+        TowerHelpers.walkRooms(paths, id, out);
+        out.push(id);
+      }
     }
     out.push(roomId);
-    return out;
   }
 
   /** The point of a room's column and row; a missing or 0 column or row counts as 1. */

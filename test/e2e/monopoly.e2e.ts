@@ -7,7 +7,8 @@ import { CAMPAIGN, closeRewardPopup, logInAs, REWARD, tapFunction, toast } from 
 // The dice board of the "diceBoard" account (the event runs; the token on 1055 with 12 dice):
 // the board fills tile by tile and a drag carries it to its edge, a throw walks past the start with the key reward to the
 // rock-paper-scissors of 1003, a chest's drop tip, the ten-throw onto the quiz of 1020, a throw
-// onto the cloud ladder of 1024 and the jump, a die bought, and back to the campaign screen; then a throw
+// onto the cloud ladder of 1024 and the jump, a die bought, a throw onto the ferry of 1037 and the
+// boat there and back (the money-tree game is not built), and back to the campaign screen; then a throw
 // refused while an event waits reopens it, and a refused gesture may be played again.
 
 const VIEW = `${MAIN_UI}/monopoly`;
@@ -71,7 +72,7 @@ async function openBoard(): Promise<number> {
 }
 
 describe("dice board", () => {
-  it("throws, walks past the start, plays the cells, jumps by the cloud ladder and buys a die", async () => {
+  it("throws, walks past the start, plays the cells, jumps by the cloud ladder, buys a die and rides the ferry", async () => {
     await logInAs(s.road, s.nextAccount("diceBoard"));
     await openBoard();
     const since0 = s.road.lastSeq();
@@ -165,14 +166,14 @@ describe("dice board", () => {
     await expect.poll(() => requestsOf(13666, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${TILES}/black`);
     since = s.road.lastSeq();
-    await s.road.tap(`${TILES}/1030titled`);
+    await s.road.tap(`${TILES}/1031titled`);
     await expect
       .poll(() => requestsOf(13666, since).map((r) => r.data), { timeout: WAIT_MS })
-      .toEqual([{ position: 1030 }]);
+      .toEqual([{ position: 1031 }]);
     await s.road.detached(GUIDE);
     await s.road.attached(`${REWARD}/close`);
     await closeRewardPopup(s.road);
-    expect(await tokenCell()).toBe(1030);
+    expect(await tokenCell()).toBe(1031);
 
     // A die: the price, the confirm, one 13663.
     since = s.road.lastSeq();
@@ -180,6 +181,21 @@ describe("dice board", () => {
     await visible(`${ALERT}/pulic_btn_yellow`);
     await s.road.tap(`${ALERT}/pulic_btn_yellow`);
     await expect.poll(() => requestsOf(13663, since).length, { timeout: WAIT_MS }).toBe(1);
+
+    // The bought die onto the ferry of 1037: the boat crosses, the clouds close over the board;
+    // the money-tree game is missing, so the boat brings the token back and the board is usable.
+    await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/rightBtn/btn8`);
+    await s.road.detached(THROW);
+    await visible(`${VIEW}/mainNode/chuan`);
+    await visible(`${VIEW}/yunSpine`);
+    await toast(s.road, "活动已结束");
+    await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
+    await visible(`${MARKERS}/player`);
+    expect(await s.page.locator(nodeSelector(`${VIEW}/mainNode/chuan`)).isHidden()).toBe(true);
+    expect(await tokenCell()).toBe(1037);
+    expect(requestsOf(13662, since)).toHaveLength(1);
     await s.road.tap(`${VIEW}/bz_img_title/close`);
     await s.road.detached(VIEW);
     // Back to the full-scene screen the board was opened from.

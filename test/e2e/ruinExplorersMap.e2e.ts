@@ -8,8 +8,9 @@ import { closeRewardPopup, leaveBattle, logInAs, toast } from "./mainScreen";
 // fight room first (a passer's report, the tower lineup, the battle and the way back through the
 // tower's record into the map), the triggered buff's toast and the buff offer taken, the revive
 // room, the conversion of a top-quality buff behind its warning with a paid draw, a quiz answered
-// from a double tap and a heal the server refuses; then the
-// ranking from the entry, liked once from a double tap.
+// from a double tap, a heal the server refuses and one whose reply comes after the map closed;
+// then from the entry the one-key climb with its choice counters, and the ranking, liked once
+// from a double tap.
 
 const ENTRY = `${MAIN_UI}/RuinExplorers`;
 const MAP = `${MAIN_UI}/BudoTower`;
@@ -23,6 +24,8 @@ const WARNING = `${MAIN_UI}/BudoTowerBuffChangeTip`;
 const CANDIDATES = `${MAIN_UI}/ChooseBudoTowerIntensifyBuff`;
 const CHANGED = `${MAIN_UI}/BudoTowerBuffChangeSucceed`;
 const RANK = `${MAIN_UI}/Rank`;
+const ONE_KEY = `${MAIN_UI}/BudoTowerChallengeInfo`;
+const COUNTER = (type: number) => `${ONE_KEY}/layout/budoTowerDropItem${type}`;
 
 const s = useLoginRoad("ruinExplorersMap", () => startStandIn());
 
@@ -196,9 +199,62 @@ describe("martial tower floor map", () => {
     expect(await s.road.textOf(`${MAP}/left/node1/lab1`)).toBe("疗伤泉");
     await visible(`${MAP}/left/node1/btn1`);
 
-    // Back on the entry: the ranking, a like tapped twice goes out once and pays; the own row is refused.
+    // The heal again, its reply held until the map is closed: the heroes take it, nothing is
+    // drawn over the entry, and the reopened map stands past the spent room.
+    since = s.road.lastSeq();
+    s.standIn.holdNext(12207);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${MAP}/left/node1/btn1`);
+    if (!(await s.standIn.waitForRequest(12207, { since, timeoutMs: 1500 }))) {
+      await visible(`${PICK_HERO}/btn`);
+      await s.road.tap(`${PICK_HERO}/btn`);
+    }
+    const healed = Number((await oneRequest(12207, since)).data.paramId);
+    expect(healed).toBeGreaterThan(0);
+    const blood = () =>
+      s.road.inClient<number>(`
+        const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+        return Number(GameDataModel.getHeroInfo(${healed})?.layerBlood);`);
+    expect(await blood()).toBeLessThan(10000);
     await s.road.tap(`${MAP}/top/js_img_fanhui`);
     await s.road.detached(MAP);
+    s.standIn.release(12207);
+    await expect.poll(blood, { timeout: WAIT_MS }).toBe(10000);
+    await visible(`${ENTRY}/btn5`);
+    await s.road.tap(`${ENTRY}/btn5`);
+    await s.road.waitText(`${MAP}/left/node1/lab1`, "涤怨池");
+    expect(await s.page.locator(nodeSelector(HERO_DONE)).count()).toBe(0);
+    expect(requestsOf(12207, since)).toHaveLength(1);
+    await s.road.tap(`${MAP}/top/js_img_fanhui`);
+    await s.road.detached(MAP);
+
+    // The one-key climb: the floor's rooms a row each, then the counters of the choices left; a
+    // strengthening spent through the picker, and closing with a conversion left gives it up.
+    since = s.road.lastSeq();
+    await visible(`${ENTRY}/btn4`);
+    await s.road.tap(`${ENTRY}/btn4`);
+    expect((await oneRequest(12204, since)).data).toEqual({ fId: 101 });
+    await visible(`${COUNTER(4)}/btn`);
+    const rows = await s.page
+      .locator(`[data-path^="${ONE_KEY}/scrollView/view/content/"][data-name="budoTowerChallengeItem"]`)
+      .count();
+    expect(rows).toBe(8);
+    await s.road.waitText(`${COUNTER(4)}/lab`, "剩余1次");
+    await s.road.waitText(`${COUNTER(5)}/lab`, "剩余1次");
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${COUNTER(4)}/btn`);
+    await visible(`${PICKER}/btn`);
+    await s.page.waitForTimeout(300);
+    await s.road.tap(`${PICKER}/btn`);
+    expect((await oneRequest(12212, since)).data).toMatchObject({ type: 4 });
+    await s.road.waitText(`${COUNTER(4)}/lab`, "剩余0次");
+    await s.road.tap(`${ONE_KEY}/closeBtn`);
+    await s.road.detached(ONE_KEY);
+    await expect
+      .poll(() => requestsOf(12212, since).map((r) => r.data.type), { timeout: WAIT_MS })
+      .toEqual([4, 0]);
+
+    // Back on the entry: the ranking, a like tapped twice goes out once and pays; the own row is refused.
     since = s.road.lastSeq();
     await visible(`${ENTRY}/btn1`);
     await s.road.tap(`${ENTRY}/btn1`);

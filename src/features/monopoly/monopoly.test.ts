@@ -17,12 +17,14 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { animOf } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import type { monopoly } from "./monopoly";
-import { endTimeText } from "./monopoly";
+import { endTimeText, ferryPath } from "./monopoly";
 import type { monopolyEvent } from "./monopolyEvent";
 import { figureGesture } from "./monopolyEvent";
 import { monopolyModel } from "./monopolyModel";
@@ -239,6 +241,74 @@ describe("the walk", () => {
     expect(board().isClickTiled).toBe(false);
     expect(partOf(VIEW, "mainNode/tiledMgr/black").active).toBe(false);
     expect(rewards.at(-1)).toEqual({ 10003: 20 });
+  });
+});
+
+describe("the ferry", () => {
+  const step = (ms: number) => {
+    for (let t = 0; t < ms; t += 100) engine.advance(100);
+  };
+  const boat = () => partOf(VIEW, "mainNode/chuan");
+  const token = () => partOf(VIEW, "mainNode/jianzhuMgr/player");
+  const clouds = () => partOf(VIEW, "yunSpine");
+  const games = () => dispatched.filter(([k]) => k === UIEnums.CASHCOWGAME);
+
+  it.each([
+    [1008, { x: 451, y: -185 }, { x: 208, y: -36 }],
+    [1009, { x: -256, y: 255 }, { x: -99, y: 140 }],
+    [1040, { x: -256, y: 255 }, { x: -99, y: 140 }],
+    [1041, { x: 451, y: -185 }, { x: 208, y: -36 }],
+  ])("from cell %i the boat runs from %o to %o", (cell, from, to) => {
+    expect(ferryPath(cell)).toEqual({ from, to });
+  });
+
+  it("crosses under the blocker, closes the clouds before the game, and the game's closing brings the token back", async () => {
+    await open({ position: 1057, state: 0 });
+    expect(partOf(VIEW, "block").active).toBe(true);
+    step(300);
+    expect([token().active, boat().active, boat().x, boat().y]).toEqual([false, true, 451, -185]);
+    step(2000);
+    expect([boat().active, boat().x, boat().y]).toEqual([false, 208, -36]);
+    expect(partOf(VIEW, "block").active).toBe(false);
+    expect([clouds().active, animOf(clouds())]).toEqual([true, "uiEffect_yunguan"]);
+    step(500);
+    expect(games()).toEqual([[UIEnums.CASHCOWGAME, UIEnums.CASHCOWGAME + UIBase.SHOW, null]]);
+
+    MsgMgr.emit(MsgEnums.FERRYANIM, 2);
+    expect(partOf(VIEW, "block").active).toBe(true);
+    expect(animOf(clouds())).toBe("uiEffect_yunkai");
+    step(500);
+    expect([boat().active, boat().x, boat().y]).toEqual([true, 208, -36]);
+    step(2000);
+    expect([boat().active, boat().x, boat().y]).toEqual([false, 451, -185]);
+    step(600);
+    expect([token().active, partOf(VIEW, "block").active, clouds().active]).toEqual([true, false, false]);
+    expect(partOf(VIEW, "mainNode").scale).toBe(1);
+    // Back on the ferry: the game just played does not open again.
+    step(3500);
+    expect(games()).toHaveLength(1);
+  });
+
+  it("without the money-tree game the boat brings the token back and the board is usable", async () => {
+    await open({ position: 1027, state: 0 });
+    step(3000);
+    const call = vi.mocked(UIMgr.dispatch).mock.calls.find(([key]) => key === UIEnums.CASHCOWGAME);
+    call![3]!();
+    step(500);
+    // The upper landing of 1027, taken back.
+    expect([boat().active, boat().x, boat().y]).toEqual([true, -99, 140]);
+    step(3000);
+    expect([token().active, partOf(VIEW, "block").active]).toEqual([true, false]);
+    expect(games()).toHaveLength(1);
+  });
+
+  it("the money-tree tip's cancel closes the clouds and opens the game with its data", async () => {
+    await open({ position: 1030 });
+    MsgMgr.emit(MsgEnums.RUNYUNSPINE, { extra: false });
+    expect(animOf(clouds())).toBe("uiEffect_yunguan");
+    expect(games()).toHaveLength(0);
+    step(500);
+    expect(games()).toEqual([[UIEnums.CASHCOWGAME, MsgEnums.CASHCOWGAME, { extra: false }]]);
   });
 });
 

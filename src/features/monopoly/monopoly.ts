@@ -10,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -17,6 +18,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -29,7 +31,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ArenaModel } from "../arena/ArenaModel";
-import { playAnim } from "../arena/arenaAnim";
+import { animOf, playAnim } from "../arena/arenaAnim";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { boxRewardTip } from "./boxRewardTip";
 import { monopolyModel } from "./monopolyModel";
@@ -50,6 +52,12 @@ const DRAG_SCALE = 0.9;
 /** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
 const DRAG_SLOP = 10;
 
+const CLOUDS_CLOSE = "uiEffect_yunguan";
+const CLOUDS_OPEN = "uiEffect_yunkai";
+/** Seconds of a boat crossing, and of the effects before and after it. */
+const CROSSING = 2;
+const EFFECT_WAIT = 0.5;
+
 const num = (v: unknown): number => Number(v) || 0;
 const hasItems = (m: unknown): m is Record<string, number> =>
   typeof m === "object" && m !== null && Object.keys(m).length > 0;
@@ -63,6 +71,13 @@ export function shilianKey(): string {
 export function shilianOn(): boolean {
   const v = NewLocalStorage.ins.getItem(shilianKey());
   return v === "true" || v === "1";
+}
+
+/** Where the boat crosses from the player's cell: cells 1009 to 1040 use the upper landing. */
+export function ferryPath(cell: number): { from: { x: number; y: number }; to: { x: number; y: number } } {
+  return cell >= 1009 && cell <= 1040
+    ? { from: { x: -256, y: 255 }, to: { x: -99, y: 140 } }
+    : { from: { x: 451, y: -185 }, to: { x: 208, y: -36 } };
 }
 
 /** The event countdown: days, hours ("00" when none) and minutes when there are any. */
@@ -173,6 +188,11 @@ export class monopoly extends UIBase {
     on(MsgEnums.UPDATEITEMNUM, () => this.refreshCounters());
     on(MsgEnums.REFRESHREDPOINT, () => this.refreshTaskDot());
     on(MsgEnums.SHOWGIFT, () => this.refreshGiftBtn());
+    on(MsgEnums.FERRYANIM, (kind: unknown) => this.ferry(num(kind) === 1 ? 1 : 2));
+    on(MsgEnums.RUNYUNSPINE, (data: unknown) => {
+      this.clouds(CLOUDS_CLOSE);
+      this.scheduleOnce(() => this.openGame(MsgEnums.CASHCOWGAME, data), EFFECT_WAIT);
+    });
     const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
     if (target) {
       target.active = false;
@@ -374,8 +394,11 @@ export class monopoly extends UIBase {
 
   // ---- the walk --------------------------------------------------------------------------
 
-  /** One step of the own token (or the placement without walking); `done` after a placement. */
-  walk(walking: boolean, appear = false, done?: () => void): void {
+  /**
+   * One step of the own token (or the placement without walking); `done` after a placement,
+   * which opens the cell's event unless `event` is false.
+   */
+  walk(walking: boolean, appear = false, done?: () => void, event = true): void {
     if (!this.node.isValid || !this.loaded) return;
     const m = this.model;
     let walk = walking;
@@ -429,10 +452,10 @@ export class monopoly extends UIBase {
       this.scenery?.appearEffect(c);
       this.scheduleOnce(() => {
         token.active = true;
-        this.openCellEvent();
+        if (event) this.openCellEvent();
         done?.();
-      }, 0.5);
-    } else this.openCellEvent();
+      }, EFFECT_WAIT);
+    } else if (event) this.openCellEvent();
     sortByDepth(this.scenery?.layer);
     if (this.model.tax !== 0) this.floatPoints(this.model.tax);
   }
@@ -534,9 +557,8 @@ export class monopoly extends UIBase {
         this.fight(e);
         return;
       case 5:
-        // The ferry ride leads to the money-tree game, a view of its own.
-        Log.info("monopoly", "渡口：摇钱树玩法未开放", cell);
-        this.openByKey(UIEnums.CASHCOWGAME);
+        this.toggleZoom();
+        this.ferry(1);
         return;
     }
   }
@@ -566,12 +588,93 @@ export class monopoly extends UIBase {
   }
 
   /** A view of the event that may not be built: absent, the board stays as it is. */
-  private openByKey(key: string, message?: string, data?: unknown): void {
+  private openByKey(key: string, message?: string, data?: unknown, restore?: () => void): void {
     const failed = () => {
       Log.warn("monopoly", `界面不存在：${key}`);
       TipMgr.langTip("ui_12211");
+      restore?.();
     };
     UIMgr.dispatch(key, message ?? key + UIBase.SHOW, data ?? null, failed);
+  }
+
+  // ---- the ferry ------------------------------------------------------------------------
+
+  /**
+   * Kind 1 takes the token across by boat to the money-tree game; kind 2 brings it back when the
+   * game closes. The blocker covers the board for the whole crossing.
+   */
+  ferry(kind: 1 | 2): void {
+    if (!this.node.isValid || !this.loaded) return;
+    const token = this.player;
+    const boat = nodeAt(this.node, "mainNode/chuan");
+    const path = ferryPath(num(this.model.targetId));
+    setActive(this.node, "block", true);
+    if (kind === 1) {
+      this.scenery?.appearEffect(num(this.model.targetId));
+      this.scheduleOnce(() => {
+        if (token) token.active = false;
+        this.cross(boat, path.from, path.to, () => {
+          setActive(this.node, "block", false);
+          this.clouds(CLOUDS_CLOSE);
+          this.scheduleOnce(() => this.openGame(), EFFECT_WAIT);
+        });
+      }, EFFECT_WAIT);
+      return;
+    }
+    this.clouds(CLOUDS_OPEN);
+    this.scheduleOnce(() => {
+      this.cross(boat, path.to, path.from, () => {
+        this.toggleZoom();
+        this.id = num(this.model.targetId);
+        // Back on the ferry's cell: its event is the game just played, so it does not open again.
+        this.walk(false, true, () => setActive(this.node, "block", false), false);
+      });
+    }, EFFECT_WAIT);
+  }
+
+  private cross(
+    boat: Node | null,
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    done: () => void,
+  ): void {
+    if (!boat) {
+      done();
+      return;
+    }
+    boat.setPosition(from.x, from.y);
+    boat.active = true;
+    tween(boat)
+      .to(CROSSING, { x: to.x, y: to.y })
+      .call(() => {
+        boat.active = false;
+        if (this.node.isValid) done();
+      })
+      .start();
+  }
+
+  /** The closing clouds stay over the board; the opening ones go once played. */
+  private clouds(name: string): void {
+    const yun = nodeAt(this.node, "yunSpine");
+    const skeleton = yun?.getComponent(Skeleton);
+    if (!yun || !skeleton) return;
+    yun.active = true;
+    playAnim(yun, name, false, () => {
+      if (name === CLOUDS_OPEN && yun.isValid && animOf(yun) === CLOUDS_OPEN) yun.active = false;
+    });
+    // The art loads once; until then the timing above holds without it.
+    if (!skeleton.skeletonData?.findAnimation(name))
+      ResMgr.loadSpine(`effect/${name}`, skeleton, () => {
+        if (yun.isValid && animOf(yun) === name) skeleton.setAnimation(0, name, false);
+      });
+  }
+
+  /** The money-tree game; while it is not there the boat brings the token back at once. */
+  private openGame(message?: string, data?: unknown): void {
+    if (!this.node.isValid) return;
+    this.openByKey(UIEnums.CASHCOWGAME, message, data, () => {
+      if (this.node.isValid) this.ferry(2);
+    });
   }
 
   // ---- the cloud ladder ------------------------------------------------------------------

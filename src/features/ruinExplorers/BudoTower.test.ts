@@ -242,6 +242,8 @@ describe("the floor map", () => {
       }),
     );
     expect(GameDataModel.getHeroInfo(HERO_A).layerBlood).toBe(10000);
+    // Nothing is drawn over the entry for a map that is gone.
+    expect(keys()).not.toContain(UIEnums.DISCIPLEOPERATESUCCEED);
   });
 });
 

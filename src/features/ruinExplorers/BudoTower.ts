@@ -628,9 +628,12 @@ export class BudoTower extends UIBase {
       ? reply.layerMap[String(reply.curState)]
       : {};
     let takenOver = false;
+    // A reply after the map closed only updates the record and the heroes: its popups would stand
+    // over the entry, and the reopened map draws the record (a pending conversion through its chain).
+    const drawn = this.getViewIsValid();
     if (type === ROOM.REVIVE || type === ROOM.HEAL) {
       const changed = bloodChanges(reply.heroMap, (id) => num(GameDataModel.getHeroInfo(id)?.layerBlood));
-      if (changed.length > 0) {
+      if (changed.length > 0 && drawn) {
         UIMgr.dispatch(UIEnums.DISCIPLEOPERATESUCCEED, MsgEnums.DISCIPLEOPERATESUCCEED, {
           type: type === ROOM.HEAL ? 1 : 2,
           heroList: changed,
@@ -640,7 +643,7 @@ export class BudoTower extends UIBase {
     } else if (type === ROOM.FIGHT && reply.reportResult) {
       this.startBattle(reply);
       return;
-    } else if (type === ROOM.REMOVE && chosen !== null) {
+    } else if (type === ROOM.REMOVE && chosen !== null && drawn) {
       UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGE, MsgEnums.BUDOTOWERBUFFCHANGE, { type: 2, buffId: chosen });
       takenOver = true;
     } else if (type === ROOM.STRENGTHEN) {
@@ -648,7 +651,7 @@ export class BudoTower extends UIBase {
       const fresh = ids(layer.buffList).find((id) => !shown.includes(id));
       if (!Array.isArray(GameCommonFunc.budoBuffList)) GameCommonFunc.budoBuffList = [];
       if (chosen !== null) GameCommonFunc.budoBuffList.push(chosen);
-      if (fresh !== undefined && chosen !== null) {
+      if (fresh !== undefined && chosen !== null && drawn) {
         UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGESUCCEED, MsgEnums.BUDOTOWERBUFFCHANGESUCCEED, {
           type: 1,
           lastId: chosen,
@@ -656,21 +659,21 @@ export class BudoTower extends UIBase {
         });
         takenOver = true;
       }
-    } else if (type === ROOM.CONVERT && chosen !== null && ids(layer.rebirthList).length > 0) {
+    } else if (type === ROOM.CONVERT && chosen !== null && ids(layer.rebirthList).length > 0 && drawn) {
       UIMgr.dispatch(UIEnums.CHOOSEBUDOTOWERINTENSIFYBUFF, MsgEnums.CHOOSEBUDOTOWERINTENSIFYBUFF, {
         lastId: chosen,
         buffList: ids(layer.rebirthList),
         rebirthNum: num(reply.rebirthNum),
       });
       takenOver = true;
-    } else if (type === ROOM.QUIZ && chosen !== null) {
+    } else if (type === ROOM.QUIZ && chosen !== null && drawn) {
       const quiz = DBMgr.data.answerDB?.[String(this.selectedRow?.roomsuType)];
       const right = num(quiz?.answer) === chosen;
       TipMgr.langTip(right ? "ui_10701" : "ui_10705");
       SoundMgr.playSoundId(right ? 302 : 303);
     }
     if (reply.heroMap) GameCommonFunc.changeHeroMap(reply.heroMap);
-    if (!this.getViewIsValid()) return;
+    if (!drawn) return;
     this.refresh(buildFloorMapData(reply, this.data));
     if (!takenOver) this.runChain();
   }
