@@ -18,7 +18,7 @@ function rankRow(): Node {
   const row = picture("featsRankItem", ATLAS, "img_item_di_gcz", { width: ROW_WIDTH, height: 90 });
   picture("empty", ATLAS, "img_kong_gcz", { width: ROW_WIDTH - 20, height: 76 }, row).active = false;
   const left = -ROW_WIDTH / 2;
-  picture("rankImg", ATLAS, "rank_mark1", { x: left + 32, width: 48, height: 48 }, row);
+  slot("rankImg", { x: left + 32, width: 48, height: 48 }, row);
   label("rankLab", "", { x: left + 32, width: 48, height: 30, fontSize: 24 }, row);
   const head = box("head", { x: left + 100, width: 64, height: 64 }, row);
   slot("icon", { width: 64, height: 64 }, head);

@@ -8,14 +8,12 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { FactionFightSettle } from "../../../src/features/warMap/FactionFightSettle";
 import { ATLAS, slot } from "./siegePopupParts";
 
-const BUILD_ATLAS = "texture/worldbuild";
-
 function panel(name: string, frame: string, root: Node): Node {
   const node = picture(name, ATLAS, frame, { width: 720, height: 460 }, root);
   picture("attackImg", ATLAS, "img_gongfang_gcz", { x: -300, y: 180, width: 80, height: 80 }, node);
   picture("defImg", ATLAS, "img_shoufang_gcz", { x: -300, y: 180, width: 80, height: 80 }, node);
   label("cityName", "", { x: -120, y: 180, width: 200, height: 30, fontSize: 26 }, node);
-  picture("cityImg", BUILD_ATLAS, "img_chengchi_map", { x: 100, y: 180, width: 90, height: 70 }, node);
+  slot("cityImg", { x: 100, y: 180, width: 90, height: 70 }, node);
   return node;
 }
 
@@ -31,7 +29,8 @@ export default function build(): Node {
   const l = layout.addComponent(Layout);
   l.type = Layout.Type.HORIZONTAL;
   l.spacingX = 8;
-  picture("bigImg", BUILD_ATLAS, "img_chengchi_map", { x: 0, y: -160, width: 180, height: 140 }, win);
+  const big = box("bigImg", { x: 0, y: -160, width: 0, height: 0 }, win);
+  big.addComponent(Sprite);
 
   const lose = panel("lose", "img_lose_gcz", root);
   label("lab1", "", { y: 110, width: 400, height: 30, fontSize: 24 }, lose);

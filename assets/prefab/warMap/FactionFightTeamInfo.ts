@@ -1,17 +1,17 @@
 // The team list: the front-gate and back-mountain tabs, the own faction's players and everyone
 // else's at the open entrance, and the close button.
-import { box, label, picture } from "../../../src/common/prefabParts";
+import { box, label } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { FactionFightTeamInfo } from "../../../src/features/warMap/FactionFightTeamInfo";
-import { ATLAS, playerRow, rowList, siegePopup } from "./siegePopupParts";
+import { playerRow, rowList, siegePopup, slot } from "./siegePopupParts";
 
 const WIDTH = 860;
 const HEIGHT = 580;
 
 export default function build(): Node {
   const root = siegePopup("FactionFightTeamInfo", WIDTH, HEIGHT, "队伍列表");
-  picture("btn1", ATLAS, "btn_up_shanmen_gcz", { x: -120, y: 200, width: 160, height: 52 }, root);
-  picture("btn2", ATLAS, "btn_down_houshan_gcz", { x: 120, y: 200, width: 160, height: 52 }, root);
+  slot("btn1", { x: -120, y: 200, width: 160, height: 52 }, root);
+  slot("btn2", { x: 120, y: 200, width: 160, height: 52 }, root);
   label("ownLab", "我方", { x: -200, y: 150, width: 200, height: 30, fontSize: 22 }, root);
   label("otherLab", "敌方", { x: 200, y: 150, width: 200, height: 30, fontSize: 22 }, root);
   rowList("scrollView1", { x: -200, y: -70, width: 380, height: 400 }, root);

@@ -15,9 +15,9 @@ const HEIGHT = 580;
 export default function build(): Node {
   const root = siegePopup("FactionFightTeamOperate", WIDTH, HEIGHT, "");
   const view1 = box("view1", { width: WIDTH, height: HEIGHT }, root);
-  picture("img", ATLAS, "txt_gongjian_gcz", { x: -300, y: 190, width: 160, height: 60 }, view1);
-  picture("skillIcon", ATLAS, "bufficon_02", { x: -180, y: 190, width: 48, height: 48 }, view1);
-  picture("jinatou", ATLAS, "img_jiantou2_gcz", { x: -145, y: 200, width: 20, height: 20 }, view1);
+  slot("img", { x: -300, y: 190, width: 160, height: 60 }, view1);
+  slot("skillIcon", { x: -180, y: 190, width: 48, height: 48 }, view1);
+  slot("jinatou", { x: -145, y: 200, width: 20, height: 20 }, view1);
   richText("lab", { x: 60, y: 205, fontSize: 20, maxWidth: 360 }, view1).addComponent(SkillDescribeTip);
   richText("lab2", { x: 60, y: 172, fontSize: 20, maxWidth: 360 }, view1);
   const auto = box("autoBtn", { x: 320, y: 190, width: 150, height: 44 }, view1);

@@ -15,7 +15,7 @@ export default function build(): Node {
     height: ROW_HEIGHT,
   });
   const left = -ROW_WIDTH / 2;
-  picture("img", ATLAS, "title_duwu1_gcz", { x: left + 50, width: 80, height: 80 }, row);
+  slot("img", { x: left + 50, width: 80, height: 80 }, row);
   const layout = box("layout", { x: left + 200, width: 200, height: 64 }, row);
   const l = layout.addComponent(Layout);
   l.type = Layout.Type.HORIZONTAL;

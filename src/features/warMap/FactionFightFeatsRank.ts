@@ -75,6 +75,10 @@ export class FactionFightFeatsRank extends UIBase {
   override hide(): void {
     if (!this.getViewIsValid()) return;
     MsgMgr.offTarget(this);
-    super.hide();
+    // A view closed before it was ever shown is not attached: it goes at once.
+    if (!this.node.parent) {
+      this.destorybase();
+      this.node.destroy();
+    } else super.hide();
   }
 }

@@ -54,8 +54,12 @@ export class factionTeamOperateItem extends Component {
   cutDownEnd = 0;
   private bound = false;
 
+  /** The countdown's tick, made by the row itself (a cloned row must not tick its template). */
+  private tick: () => void = () => {};
+
   private setUp(): void {
     this.bound = true;
+    this.tick = () => this.updateCutDown();
     nodeAt(this.node, "img2")?.on(NodeEvent.TOUCH_END, () => this.clickHandler(), this);
     nodeAt(this.node, "img4")?.on(NodeEvent.TOUCH_END, () => this.clickHandler2(), this);
     setText(this.node, "img2/label", DBMgr.getLang("cxui_0369"));
@@ -132,7 +136,7 @@ export class factionTeamOperateItem extends Component {
     else if (state === INJURED || state === FATIGUED) {
       this.cutDownEnd = num(status.num);
       this.drawLeft();
-      this.schedule(this.updateCutDown, 1, undefined, 1);
+      this.schedule(this.tick, 1, undefined, 1);
     } else if (!withdraw) {
       // A state the row does not know: nothing offered until the server sends another.
       setActive(this.node, "layout2/lab2", false);
@@ -147,10 +151,10 @@ export class factionTeamOperateItem extends Component {
 
   private stopCutDown(): void {
     this.cutDownEnd = 0;
-    this.unschedule(this.updateCutDown);
+    this.unschedule(this.tick);
   }
 
-  readonly updateCutDown = (): void => {
+  updateCutDown(): void {
     if (!this.node?.isValid) return;
     setActive(this.node, "layout2/lab2", true);
     if (Tool.getServerTime() / 1000 >= this.cutDownEnd) {
@@ -160,7 +164,7 @@ export class factionTeamOperateItem extends Component {
       return;
     }
     this.drawLeft();
-  };
+  }
 
   clickHandler(): void {
     if (!this.data) return;
