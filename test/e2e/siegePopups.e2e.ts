@@ -272,6 +272,7 @@ describe("the siege popups", () => {
     });
     await visible(`${SETTLE}/lose/list/funcBtn1103`);
     await s.road.waitText(`${SETTLE}/lose/list/funcBtn1103/lab`, "12.5%");
+    await s.page.waitForTimeout(800);
     const links = await Promise.all([1101, 1102, 1103].map((t) => boxOf(`${SETTLE}/lose/list/funcBtn${t}`)));
     expect(apart(links)).toBe(true);
     await s.road.tap(`${SETTLE}/lose/list/funcBtn1101`);
