@@ -20,11 +20,19 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** One side's entries with its faction's id and name, padded with empty entries to the minimum. */
+/**
+ * One side's entries marked with its faction's id and name (in place, as the ranking is drawn
+ * from them), padded with empty entries to the minimum.
+ */
 export function sideRows(list: unknown, factionId: unknown, factionName: unknown): Rec[] {
-  const rows: Rec[] = (Array.isArray(list) ? list : [])
-    .filter((e): e is Rec => !!e && typeof e === "object")
-    .map((e) => ({ ...e, factionId, factionName }));
+  const source = Array.isArray(list) ? list : [];
+  const rows: Rec[] = [];
+  for (const e of source) {
+    if (!e || typeof e !== "object") continue;
+    e.factionId = factionId;
+    e.factionName = factionName;
+    rows.push(e);
+  }
   while (rows.length < MIN_RANK_ROWS) rows.push({ empty: true });
   return rows;
 }
