@@ -341,6 +341,22 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
     },
     close: leaveSettle,
   },
+  // The campsite overview has no control that opens it: by key, over the world map.
+  {
+    key: "prefab/warMap/FactionFightTip1",
+    root: `${MAIN_UI}/FactionFightTip1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.dispatch("prefab/warMap/FactionFightTip1", "FACTIONFIGHTTIP1", { cityId: 1010, atkFactionId: 101 });`);
+      await visible(road, `${MAIN_UI}/FactionFightTip1/scrollView/view/content/spot10102/btn2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFightTip1/closeBtn`);
+      await road.detached(`${MAIN_UI}/FactionFightTip1`);
+    },
+  },
   ...(["AllianceTip4", "AllianceTip6"] as const).map(
     (name): LayoutView => ({
       key: `prefab/lianmeng/${name}`,

@@ -3,6 +3,7 @@ import buildRank from "../../../assets/prefab/warMap/FactionFightFeatsRank";
 import buildSettle from "../../../assets/prefab/warMap/FactionFightSettle";
 import buildTeamInfo from "../../../assets/prefab/warMap/FactionFightTeamInfo";
 import buildOperate from "../../../assets/prefab/warMap/FactionFightTeamOperate";
+import buildTip1 from "../../../assets/prefab/warMap/FactionFightTip1";
 import type { CommonItem } from "../../common/CommonItem";
 import { box } from "../../common/prefabParts";
 import { resources } from "../../engine/assets/resources";
@@ -54,6 +55,7 @@ const OWN_KEYS = new Set<string>([
   UIEnums.FACTIONFIGHTTEAMINFO,
   UIEnums.FACTIONFIGHTFEATSRANK,
   UIEnums.FACTIONFIGHTSETTLE,
+  UIEnums.FACTIONFIGHTTIP1,
 ]);
 
 beforeEach(() => {
@@ -77,6 +79,7 @@ beforeEach(() => {
     [UIEnums.FACTIONFIGHTTEAMINFO]: () => ({ default: buildTeamInfo }),
     [UIEnums.FACTIONFIGHTFEATSRANK]: () => ({ default: buildRank }),
     [UIEnums.FACTIONFIGHTSETTLE]: () => ({ default: buildSettle }),
+    [UIEnums.FACTIONFIGHTTIP1]: () => ({ default: buildTip1 }),
   });
   sent = [];
   opened = [];
@@ -660,5 +663,28 @@ describe("the settlement", () => {
     openSettle(null);
     expect(console.warn).toHaveBeenCalledWith(expect.anything(), "数据为空");
     expect(UIMgr.allModuleInstance.get(UIEnums.FACTIONFIGHTSETTLE)).toBeUndefined();
+  });
+});
+
+describe("the campsite overview (opened by key: no control of the siege opens it)", () => {
+  it("lists the city's spots with their picture, buff and own teams there, and leads to the team list and the spot", () => {
+    WarMapModel.instance.formationWarMap[202] = { id: 202, state: 7, entranceId: 10102, captainHeroId: 5118 };
+    UIMgr.dispatch(UIEnums.FACTIONFIGHTTIP1, MsgEnums.FACTIONFIGHTTIP1, WAR);
+    engine.advance(20);
+    const TIP1 = `${UI}/FactionFightTip1/scrollView/view/content`;
+    expect(text(`${TIP1}/spot10101/nameLab`)).toBe("正门");
+    expect(frame(`${TIP1}/spot10101/img`)).toContain("txt_gongjian_gcz");
+    expect(text(`${TIP1}/spot10101/lab`)).toBe("正门攻方全体");
+    expect(frame(`${TIP1}/spot10102/img`)).toContain("txt_touxi_gcz");
+    expect(at(`${TIP1}/spot10101/layout`)!.children).toHaveLength(0);
+    expect(at(`${TIP1}/spot10102/layout`)!.children.map((n) => n.name)).toEqual(["team202"]);
+    tap(`${TIP1}/spot10102/btn2`);
+    expect(opened.at(-1)).toEqual([
+      UIEnums.FACTIONFIGHTTEAMOPERATE,
+      MsgEnums.FACTIONFIGHTTEAMOPERATE,
+      { data: expect.objectContaining({ entranceId: 10102, battleSpotType: 2 }), warMap: WAR },
+    ]);
+    tap(`${TIP1}/spot10101/btn1`);
+    expect(opened.filter(([key]) => key === UIEnums.FACTIONFIGHTTEAMINFO).map((o) => o[2])).toEqual([CITY]);
   });
 });
