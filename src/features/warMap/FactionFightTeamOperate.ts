@@ -113,14 +113,19 @@ export class FactionFightTeamOperate extends UIBase {
       if (!this.data) this.hide();
       return;
     }
+    const before = this.data?.data?.entranceId;
     this.data = payload as Rec;
     const spot = this.data.data as Rec;
+    // Another entrance's players are not this one's: its lists are asked for again.
+    const moved = before !== undefined && num(before) !== num(spot.entranceId);
+    if (moved) this.isSendView2 = false;
     const attacker = this.ownFactionId !== 0 && this.ownFactionId === num(this.data.warMap?.atkFactionId);
     setFrame(this.node, "view1/img", ATLAS, spotImage(attacker, num(spot.battleSpotType)));
     this.drawBuff(spot);
     this.refreshTeamShow();
     this.initAutoBtn();
     this.show();
+    if (moved && this.index === 2) this.changePage(2);
   }
 
   private drawBuff(spot: Rec): void {
