@@ -591,6 +591,11 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/FactionFightTip1/bg`,
+    b: `${MAIN_UI}/FactionFightTip1/scrollView`,
+    why: "the campsite overview's frame only keeps the touches inside the popup from the dim layer; its spot list scrolls above it",
+  },
+  {
     a: `${MAIN_UI}/shareFriendView/bg`,
     b: `${MAIN_UI}/shareFriendView/scrollView`,
     why: "the friends list's frame only keeps the touches inside the popup from closing it; the friends scroll above it",
