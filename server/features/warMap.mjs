@@ -113,6 +113,106 @@ export function siegePlayback(playbackId) {
   return { playbackData: pack(JSON.parse(text)) };
 }
 
+const S_WARMAP_DISPATCH = 13217;
+const S_WARMAP_WITHDRAW = 13218;
+const S_WARMAP_GET_CITY_TEAM = 13220;
+const S_FACTION_CITY_RANK = 13304;
+const IDLE = 3;
+const ENGAGED = 6;
+const POSTED = 7;
+/** The entrances of the cities the stand-in lets the own faction fight over. */
+const CITY_ENTRANCES = { 1010: [10101, 10102] };
+/** The master levels that open the war teams 201, 202 and 203. */
+const TEAM_UNLOCK_LV = [0, 30, 70];
+
+/** Other players with war teams at an entrance: a faction fellow and a defender. */
+const ENTRANCE_PLAYERS = {
+  10101: {
+    9102: {
+      uId: 9102,
+      fId: OWN_FACTION,
+      name: "石破天",
+      lv: 58,
+      fName: "天剑宗",
+      minitaryRankLv: 4,
+      headIcon: 1002,
+      honorId: 801,
+      teamMap: { 201: { captainHeroId: 5114, fightValue: 52000 } },
+    },
+    9401: {
+      uId: 9401,
+      fId: 401,
+      name: "守城校尉",
+      lv: 55,
+      fName: "中立",
+      minitaryRankLv: 5,
+      headIcon: "head_3",
+      honorId: 0,
+      teamMap: {
+        201: { captainHeroId: 5110, fightValue: 40000 },
+        202: { captainHeroId: 5111, fightValue: 38000 },
+      },
+    },
+  },
+  10102: {},
+};
+
+/** @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any>} team */
+function teamLocked(ctx, team) {
+  const need = TEAM_UNLOCK_LV[(Number(team.id) % 200) - 1] ?? 0;
+  return Number(loginOf(ctx).master?.lv ?? 1) < need;
+}
+
+/** The own role at an entrance, with the war teams it has placed there. @param {import("../types.d.ts").FeatureContext} ctx @param {number} entranceId */
+function ownAtEntrance(ctx, entranceId) {
+  const map = mapOf(ctx);
+  /** @type {Record<string, any>} */
+  const teamMap = {};
+  for (const team of Object.values(map.formationWarMap ?? {})) {
+    if (Number(team.entranceId) !== entranceId || Number(team.state) === IDLE) continue;
+    teamMap[String(team.id)] = {
+      captainHeroId: team.captainHeroId,
+      fightValue: Number(team.fighting) || 30000,
+    };
+  }
+  if (Object.keys(teamMap).length === 0) return null;
+  return {
+    uId: Number(ctx.role?.uId ?? 0),
+    fId: OWN_FACTION,
+    name: String(ctx.role?.name ?? ""),
+    lv: Number(loginOf(ctx).master?.lv ?? 1),
+    fName: "天剑宗",
+    minitaryRankLv: 6,
+    headIcon: 1001,
+    honorId: 802,
+    teamMap,
+  };
+}
+
+/** The feats ranking of the siege: the own faction attacking with two members, one defender. @param {import("../types.d.ts").FeatureContext} ctx */
+function featsRank(ctx) {
+  return {
+    atkFactionId: OWN_FACTION,
+    atkFactionName: "天剑宗",
+    defFactionId: 401,
+    defFactionName: "中立",
+    atkRankList: [
+      { rank: 1, userName: "石破天", userLv: 58, userPic: 1002, honorId: 801, rankinfo: 1800 },
+      {
+        rank: 2,
+        userName: String(ctx.role?.name ?? ""),
+        userLv: Number(loginOf(ctx).master?.lv ?? 1),
+        userPic: 1001,
+        honorId: 0,
+        rankinfo: 1260,
+      },
+    ],
+    defRankList: [
+      { rank: 1, userName: "守城校尉", userLv: 55, userPic: "head_3", honorId: 0, rankinfo: 640 },
+    ],
+  };
+}
+
 /** Seconds of assembly a "late-siegeduel…" account finds left at its first entry of the siege. */
 const DUEL_LEAD_S = 25;
 
@@ -160,6 +260,39 @@ export default {
       const siege = siegeOf(ctx);
       siege.auto = 0;
       return { auto: 0 };
+    },
+    // A dispatch sends an idle, unlocked war team to an entrance of the city besieged; the team
+    // stands there posted until it is withdrawn.
+    [S_WARMAP_DISPATCH]: (request, ctx) => {
+      const map = mapOf(ctx);
+      const cityId = Number(request.data.cityId);
+      const entranceId = Number(request.data.entranceId);
+      const team = map.formationWarMap?.[String(request.data.formationId)];
+      const entrances = CITY_ENTRANCES[/** @type {keyof typeof CITY_ENTRANCES} */ (cityId)] ?? [];
+      if (!team || !entrances.includes(entranceId)) return { ret: REFUSED, message: "无法派遣到该入口" };
+      if (teamLocked(ctx, team)) return { ret: REFUSED, message: "队伍未解锁" };
+      if (Number(team.state) !== IDLE) return { ret: REFUSED, message: "队伍不在空闲中" };
+      Object.assign(team, { state: POSTED, entranceId, cdStartTime: Math.floor(ctx.now() / 1000) });
+      return { formationWar: team, auto: siegeOf(ctx).auto };
+    },
+    [S_WARMAP_WITHDRAW]: (request, ctx) => {
+      const team = mapOf(ctx).formationWarMap?.[String(request.data.formationId)];
+      if (!team || !Number(team.entranceId)) return { ret: REFUSED, message: "队伍没有驻守" };
+      if (Number(team.state) === ENGAGED) return { ret: REFUSED, message: "战斗中的队伍无法撤回" };
+      Object.assign(team, { state: IDLE, entranceId: 0, cdStartTime: 0 });
+      return { formationWar: team, auto: siegeOf(ctx).auto };
+    },
+    [S_WARMAP_GET_CITY_TEAM]: (request, ctx) => {
+      const entranceId = Number(request.data.entranceId);
+      const others = ENTRANCE_PLAYERS[/** @type {keyof typeof ENTRANCE_PLAYERS} */ (entranceId)];
+      if (!others) return { ret: REFUSED, message: "入口不存在" };
+      const own = ownAtEntrance(ctx, entranceId);
+      return { warUserBaseInfoMap: { ...(own ? { [own.uId]: own } : {}), ...structuredClone(others) } };
+    },
+    [S_FACTION_CITY_RANK]: (request, ctx) => {
+      const war = mapOf(ctx).worldCityWarMap?.[String(request.data.cityId)];
+      if (!war) return { ret: REFUSED, message: "城池没有城战" };
+      return featsRank(ctx);
     },
     [S_REFRESH_WAR_MAP_TEAM_INFO]: (request, ctx) => {
       const map = mapOf(ctx);

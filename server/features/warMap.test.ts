@@ -91,3 +91,40 @@ describe("stand-in war times of the duel account", () => {
     expect(end(again)).toBe(end(first));
   });
 });
+
+describe("stand-in answers of the siege popups", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn();
+    await connectAndLogin(standIn, "late-siegepop", 1);
+  });
+
+  it("dispatches an idle unlocked team to the siege's entrance and withdraws it; refuses the rest", async () => {
+    const teams = ((await request(10905)) as any).formationWarMap;
+    expect([teams[201].state, teams[201].entranceId, teams[202].state]).toEqual([7, 10102, 3]);
+    for (const [bad, why] of [
+      [{ cityId: 1010, entranceId: 10101, formationId: 203 }, "locked by the master level"],
+      [{ cityId: 1010, entranceId: 10101, formationId: 201 }, "already posted"],
+      [{ cityId: 1010, entranceId: 10201, formationId: 202 }, "another city's entrance"],
+    ] as const)
+      expect(await request(13217, bad), why).toMatchObject({ ret: 2 });
+    const sent = (await request(13217, { cityId: 1010, entranceId: 10101, formationId: 202 })) as any;
+    expect(sent.formationWar).toMatchObject({ id: 202, state: 7, entranceId: 10101 });
+    const listed = (await request(13220, { entranceId: 10101 })) as any;
+    const own = Object.values(listed.warUserBaseInfoMap).filter((p: any) => ![9102, 9401].includes(p.uId));
+    expect(own).toMatchObject([{ fId: 101, teamMap: { 202: { captainHeroId: 5118 } } }]);
+    expect(await request(13220, { entranceId: 99 })).toMatchObject({ ret: 2 });
+    expect(((await request(13218, { formationId: 202 })) as any).formationWar).toMatchObject({
+      state: 3,
+      entranceId: 0,
+    });
+    expect(await request(13218, { formationId: 202 })).toMatchObject({ ret: 2 });
+  });
+
+  it("ranks the feats of the siege's war, and refuses a city without one", async () => {
+    const rank = (await request(13304, { cityId: 1010, start: 0, end: 9999 })) as any;
+    expect(rank).toMatchObject({ atkFactionId: 101, defFactionId: 401 });
+    expect(rank.atkRankList.map((e: any) => e.rank)).toEqual([1, 2]);
+    expect(await request(13304, { cityId: 4242, start: 0, end: 9999 })).toMatchObject({ ret: 2 });
+  });
+});

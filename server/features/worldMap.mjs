@@ -143,12 +143,32 @@ function freshMap(now, uId, besieged) {
 /** The player's world map, made at the first entry. @param {import("../types.d.ts").FeatureContext} ctx */
 export function mapOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
-  record.worldMap ??= freshMap(
-    ctx.now(),
-    Number(ctx.role?.uId ?? 0),
-    /^late-siege/.test(String(ctx.role?.openId ?? "")),
-  );
+  if (!record.worldMap) {
+    const openId = String(ctx.role?.openId ?? "");
+    record.worldMap = freshMap(ctx.now(), Number(ctx.role?.uId ?? 0), /^late-siege/.test(openId));
+    if (/^late-siegepop/.test(openId))
+      Object.assign(record.worldMap.formationWarMap, siegePopupTeams(ctx.now()));
+  }
   return record.worldMap;
+}
+
+/**
+ * The war teams an account named "late-siegepop…" meets in its siege: 201 posted at the back
+ * mountain of city 1010, 202 idle, 203 held by the server but still locked by the master level.
+ * @param {number} now
+ */
+function siegePopupTeams(now) {
+  return {
+    201: {
+      id: 201,
+      fId: OWN,
+      captainHeroId: 5117,
+      state: 7,
+      cdStartTime: Math.floor(now / 1000),
+      entranceId: 10102,
+    },
+    202: { id: 202, fId: OWN, captainHeroId: 5118, state: 3, cdStartTime: 0, entranceId: 0 },
+  };
 }
 
 /** The garrison positions 2 and up of a city: a faction member and a table army in the guarded one. */

@@ -78,6 +78,29 @@ const WAR_EVENTS = `${MAIN_UI}/WorldBuildEventView`;
 const MAP_CONTENT = `${MAIN_UI}/worldMap/scrollView/view/content`;
 
 /** The city panel and its popups, walked from the world map as the city panel road does. */
+const SIEGE_OPERATE = `${MAIN_UI}/FactionFightTeamOperate`;
+const SIEGE_SETTLE = `${MAIN_UI}/FactionFightSettle`;
+
+/** From the world map's war events into the siege of city 1010, its cover gone. */
+async function enterSiege(road: LoginRoad): Promise<void> {
+  await road.tap(`${MAIN_UI}/worldMap/right/eventBtn`);
+  await visible(road, `${WAR_EVENTS}/panel/list/view/content/row1010/mainBtn`);
+  await road.tap(`${WAR_EVENTS}/panel/list/view/content/row1010/mainBtn`);
+  await road.attached(`${MAIN_UI}/FactionFight`);
+  await road.page
+    .locator(nodeSelector(`${MAIN_UI}/FactionFight/block`))
+    .waitFor({ state: "hidden", timeout: WAIT_MS });
+  await visible(road, `${MAIN_UI}/FactionFight/right/layout/team203`);
+}
+
+/** The settlement's background leaves the siege for the world map. */
+async function leaveSettle(road: LoginRoad): Promise<void> {
+  await road.tapAt(`${SIEGE_SETTLE}/black`, 0.03, 0.05);
+  await road.detached(SIEGE_SETTLE);
+  await road.detached(`${MAIN_UI}/FactionFight`);
+  await visible(road, `${MAIN_UI}/worldMap/right/eventBtn`);
+}
+
 const CITY_PANEL_VIEWS: LayoutView[] = [
   {
     key: "prefab/worldMap/DispatchedTeam",
@@ -218,6 +241,120 @@ const CITY_PANEL_VIEWS: LayoutView[] = [
       await road.tap(`${MAIN_UI}/FactionFight/bz_img_title/closeBtn`);
       await road.detached(`${MAIN_UI}/FactionFight`);
       await visible(road, `${MAIN_UI}/worldMap/right/eventBtn`);
+    },
+  },
+  // The siege's popups: the front gate's team operation with its two pages, the team list, the
+  // feats ranking, and the settlement pushed won and lost (each leaves for the world map).
+  {
+    key: "prefab/warMap/FactionFightTeamOperate",
+    root: SIEGE_OPERATE,
+    cover: "dim",
+    open: async (road) => {
+      await enterSiege(road);
+      await road.tap(`${MAIN_UI}/FactionFight/qipao2`);
+      await visible(road, `${SIEGE_OPERATE}/view1/layout/team201/img4`);
+      await visible(road, `${SIEGE_OPERATE}/view1/layout/team203`);
+    },
+    close: async () => {},
+  },
+  {
+    key: "prefab/warMap/FactionFightTeamOperate (players)",
+    root: SIEGE_OPERATE,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${SIEGE_OPERATE}/js_img_shuzhi/btn2`);
+      await visible(road, `${SIEGE_OPERATE}/view2/scrollView1/view/content/row1/nameLab`);
+    },
+    close: async (road) => {
+      await road.tap(`${SIEGE_OPERATE}/closeBtn`);
+      await road.detached(SIEGE_OPERATE);
+    },
+  },
+  {
+    key: "prefab/warMap/FactionFightTeamInfo",
+    root: `${MAIN_UI}/FactionFightTeamInfo`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFight/right/btn3`);
+      await visible(road, `${MAIN_UI}/FactionFightTeamInfo/scrollView1/view/content/row1/nameLab`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFightTeamInfo/closeBtn`);
+      await road.detached(`${MAIN_UI}/FactionFightTeamInfo`);
+    },
+  },
+  {
+    key: "prefab/warMap/FactionFightFeatsRank",
+    root: `${MAIN_UI}/FactionFightFeatsRank`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFight/right/rankBtn`);
+      await visibleFirst(
+        road,
+        `${MAIN_UI}/FactionFightFeatsRank/scrollView1/view/content/featsRankItem/nameLab`,
+      );
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFightFeatsRank/closeBtn`);
+      await road.detached(`${MAIN_UI}/FactionFightFeatsRank`);
+    },
+  },
+  {
+    key: "prefab/warMap/FactionFightSettle (won)",
+    root: SIEGE_SETTLE,
+    cover: "dim",
+    open: async (road) => {
+      road.standIn.push(
+        100010,
+        {
+          worldCityWar: { cityId: 1010, atkFactionId: 101, overType: 1 },
+          worldCityWarUser: { contribution: 60, rank: 2 },
+          gradeTop: [],
+        },
+        road.player,
+      );
+      await visibleFirst(road, `${SIEGE_SETTLE}/win/layout/CommonItem`);
+      await road.page.waitForTimeout(800);
+    },
+    close: leaveSettle,
+  },
+  {
+    key: "prefab/warMap/FactionFightSettle (lost)",
+    root: SIEGE_SETTLE,
+    cover: "dim",
+    open: async (road) => {
+      await enterSiege(road);
+      road.standIn.push(
+        100010,
+        {
+          worldCityWar: { cityId: 1010, atkFactionId: 101, overType: 2 },
+          gradeTop: [
+            { type: 1101, percentage: 0.35 },
+            { type: 1102, percentage: 0.5 },
+            { type: 1103, percentage: 0.125 },
+          ],
+        },
+        road.player,
+      );
+      await visible(road, `${SIEGE_SETTLE}/lose/list/funcBtn1103`);
+      await road.page.waitForTimeout(800);
+    },
+    close: leaveSettle,
+  },
+  // The campsite overview has no control that opens it: by key, over the world map.
+  {
+    key: "prefab/warMap/FactionFightTip1",
+    root: `${MAIN_UI}/FactionFightTip1`,
+    cover: "dim",
+    open: async (road) => {
+      await road.inClient(`
+        const { UIMgr } = await import("/src/framework/UIMgr.ts");
+        UIMgr.dispatch("prefab/warMap/FactionFightTip1", "FACTIONFIGHTTIP1", { cityId: 1010, atkFactionId: 101 });`);
+      await visible(road, `${MAIN_UI}/FactionFightTip1/scrollView/view/content/spot10102/btn2`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/FactionFightTip1/closeBtn`);
+      await road.detached(`${MAIN_UI}/FactionFightTip1`);
     },
   },
   ...(["AllianceTip4", "AllianceTip6"] as const).map(
@@ -453,6 +590,11 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
+  {
+    a: `${MAIN_UI}/FactionFightTip1/bg`,
+    b: `${MAIN_UI}/FactionFightTip1/scrollView`,
+    why: "the campsite overview's frame only keeps the touches inside the popup from the dim layer; its spot list scrolls above it",
+  },
   {
     a: `${MAIN_UI}/shareFriendView/bg`,
     b: `${MAIN_UI}/shareFriendView/scrollView`,

@@ -296,6 +296,12 @@ export class WarMapModel {
     return this.getSelfGangsBuild();
   }
 
+  /** Whether no faction has taken the city yet: no live record, or no first capturer. */
+  isNotOccupy(cityId: unknown): boolean {
+    const city = this.worldCityMap[String(cityId)];
+    return !isRecord(city) || num(city.firstFctionId) === 0;
+  }
+
   /** The first city row, in id order, that the table gives the own faction; kept once found. */
   getZongtangBuildId(): number | null {
     if (this.zongtangBuildId !== null) return this.zongtangBuildId;
@@ -484,16 +490,59 @@ export class WarMapModel {
     MsgMgr.emit(MsgEnums.REFRESHAUTOSPINE, body.auto);
   }
 
+  /** Requests in flight by what they are about: a repeat while one waits gets the same answer. */
+  private _inFlight = new Map<string, Promise<ReplyBody>>();
+
+  /** Whether a dispatch or withdrawal of the war team waits for its reply. */
+  isTeamBusy(formationId: unknown): boolean {
+    return this._inFlight.has(`team:${num(formationId)}`);
+  }
+
+  /**
+   * One request per key at a time: a second ask while the first waits sends nothing and
+   * shares its outcome. The key is freed by any reply, so a refused request may be tried again.
+   */
+  private once(
+    key: string,
+    id: number,
+    params: Rec,
+    successOnly: boolean,
+    onOk?: (body: ReplyBody) => void,
+    settled?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> {
+    const waiting = this._inFlight.get(key);
+    if (waiting) {
+      if (settled) void waiting.then(settled);
+      return waiting;
+    }
+    const asked = new Promise<ReplyBody>((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        this._inFlight.delete(key);
+        const ok = body.ret === Global.RET_SUCCESS;
+        if (ok) onOk?.(body);
+        settled?.(body);
+        if (ok || !successOnly) resolve(body);
+      });
+    });
+    this._inFlight.set(key, asked);
+    return asked;
+  }
+
+  /** Sends a war team to an entrance; its reply is stored also after the popup that asked closed. */
   dispatchTeam(cityId: unknown, entranceId: unknown, formationId: unknown): Promise<ReplyBody> {
     const params = { cityId, entranceId, formationId };
-    return this.request(ProtocolEnums.S_WARMAP_DISPATCH, params, true, (b) =>
+    return this.once(`team:${num(formationId)}`, ProtocolEnums.S_WARMAP_DISPATCH, params, true, (b) =>
       this.storeTeamReply(formationId, b),
     );
   }
 
   withDraw(formationId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_WARMAP_WITHDRAW, { formationId }, true, (b) =>
-      this.storeTeamReply(formationId, b),
+    return this.once(
+      `team:${num(formationId)}`,
+      ProtocolEnums.S_WARMAP_WITHDRAW,
+      { formationId },
+      true,
+      (b) => this.storeTeamReply(formationId, b),
     );
   }
 
@@ -509,8 +558,18 @@ export class WarMapModel {
     });
   }
 
-  getCityTeam(entranceId: unknown): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_WARMAP_GET_CITY_TEAM, { entranceId }, true);
+  /** The players with war teams at an entrance, as the last successful list reply gave them. */
+  cityTeamData: Record<string, Rec> = {};
+
+  /** Resolves on success; `settled` hears every reply (a refused list may be asked again). */
+  getCityTeam(entranceId: unknown, settled?: (body: ReplyBody) => void): Promise<ReplyBody> {
+    const key = `entrance:${num(entranceId)}`;
+    const store = (body: ReplyBody) => {
+      this.cityTeamData[String(num(entranceId))] = isRecord(body.warUserBaseInfoMap)
+        ? body.warUserBaseInfoMap
+        : {};
+    };
+    return this.once(key, ProtocolEnums.S_WARMAP_GET_CITY_TEAM, { entranceId }, true, store, settled);
   }
 
   /** Auto dispatch on; resolves on success, `settled` hears every reply. The flag is kept either way. */
@@ -536,7 +595,7 @@ export class WarMapModel {
   }
 
   onSendFeatsRank(cityId: unknown, start = 0, end = 9999): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_FACTION_CITY_RANK, { cityId, start, end }, false, (body) => {
+    return this.once("rank", ProtocolEnums.S_FACTION_CITY_RANK, { cityId, start, end }, false, (body) => {
       this.featsRankData = body as Rec;
     });
   }
@@ -995,6 +1054,8 @@ export class WarMapModel {
     this.formationPToHIdMap = {};
     this.cityFightInfo = {};
     this.featsRankData = {};
+    this.cityTeamData = {};
+    this._inFlight = new Map();
     this.fogPos = {};
     this.defMap = {};
     this._factionMember = null;
