@@ -170,10 +170,17 @@ export class RechargeModel {
   }
 
   rechargeReward(type: number, day: number): Promise<ReplyBody> {
-    return this.onSuccess(ProtocolEnums.S_RECHARGE_REWARD, { type, day }, (body) => {
-      GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
-      this.setRechargeInfo(body);
-    });
+    return this.onSuccess(ProtocolEnums.S_RECHARGE_REWARD, { type, day }, (body) => this.takeDayReward(body));
+  }
+
+  /** The same claim, completing with every reply, for a view that holds its button meanwhile. */
+  rechargeRewardAlways(type: number, day: number): Promise<ReplyBody> {
+    return this.always(ProtocolEnums.S_RECHARGE_REWARD, { type, day }, (body) => this.takeDayReward(body));
+  }
+
+  private takeDayReward(body: ReplyBody): void {
+    GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+    this.setRechargeInfo(body);
   }
 
   private takeBounty(body: ReplyBody): void {
