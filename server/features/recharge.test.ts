@@ -17,11 +17,19 @@ describe("the recharge window's answers for a mid player", () => {
     await connectAndLogin(standIn, "mid-rechargeStandIn", 1);
     expect(await request(13774)).toEqual({ ret: 0 });
     const drawn = await request(13775);
-    expect(drawn.rechargeDiscount).toMatchObject({ discount: 80, expiredTime: NOON + 2 * HOUR, discountNum: 2 });
+    expect(drawn.rechargeDiscount).toMatchObject({
+      discount: 80,
+      expiredTime: NOON + 2 * HOUR,
+      discountNum: 2,
+    });
     expect(await request(13775)).toMatchObject({ ret: 1, message: "折扣进行中" });
 
     const first = await request(11102, { giftId: 2001, num: 1 });
-    expect(first).toMatchObject({ ret: 0, dropMap: { 10003: 60 + 22 }, rechargeDiscount: { progress: "2001" } });
+    expect(first).toMatchObject({
+      ret: 0,
+      dropMap: { 10003: 60 + 22 },
+      rechargeDiscount: { progress: "2001" },
+    });
     expect(first.rechargeInfo.rechargeRecord).toBe("2001");
     const again = await request(11102, { giftId: 2001, num: 1 });
     expect(again.dropMap).toEqual({ 10003: 66 });
@@ -49,7 +57,11 @@ describe("the recharge window's answers for a mid player", () => {
     expect((await request(13412)).rechargeInfo).toMatchObject({ reward6Record: "", reward68Record: "" });
     expect(await request(13522, { type: 1, day: 1 })).toMatchObject({ ret: 1, message: "未购买" });
     const bought = await request(11102, { giftId: 1433, num: 1 });
-    expect(bought).toMatchObject({ ret: 0, rechargeInfo: { reward6Begin: NOON, rechargeRecord: "1433" }, monthAmt: 6 });
+    expect(bought).toMatchObject({
+      ret: 0,
+      rechargeInfo: { reward6Begin: NOON, rechargeRecord: "1433" },
+      monthAmt: 6,
+    });
     expect(await request(11102, { giftId: 1433, num: 1 })).toMatchObject({ ret: 1 });
     expect(await request(13522, { type: 1, day: 1 })).toMatchObject({
       ret: 0,
