@@ -211,6 +211,7 @@ export class chongzhi extends Component {
       let cell = box.children[i];
       if (!cell) {
         cell = instantiate(template);
+        cell.name = `item${i}`;
         cell.active = true;
         box.addChild(cell);
       }
