@@ -42,6 +42,9 @@ export class RechargeDrawDiscount extends UIBase {
   private waiting = false;
   private attempts = 0;
   private giveUp: number | null = null;
+  /** The reel's texts, made once: a reel frame builds no string. */
+  private randomTexts: string[] = [];
+  private drawnText = "";
 
   override init(): void {
     this.popup = true;
@@ -56,7 +59,9 @@ export class RechargeDrawDiscount extends UIBase {
       const count = RechargeModel.ins.getResidueDiscountNum();
       left.string = `<outline color=#000000 width=2>${DBMgr.getLang("ui_12409")}:<color=#7afd4c> ${count}</c></outline>`;
     }
-    if (this.label1) this.label1.string = `?${DBMgr.getLang("ui_12062")}`;
+    const off = DBMgr.getLang("ui_12062");
+    this.randomTexts = Array.from({ length: 9 }, (_v, i) => `${i + 1}${off}`);
+    if (this.label1) this.label1.string = `?${off}`;
     setText(this.node, "btn_yellow/lab", DBMgr.getLang("cxui_0653"));
     setText(this.node, "lab1", DBMgr.getLang("cxui_0512"));
   }
@@ -66,8 +71,9 @@ export class RechargeDrawDiscount extends UIBase {
     return `${discount / 10}${DBMgr.getLang("ui_12062")}`;
   }
 
+  /** A whole figure from 1 to 9, uniformly drawn. */
   setRandomDiscount(label: Label | null): void {
-    if (label) label.string = `${random.int(1, 9)}${DBMgr.getLang("ui_12062")}`;
+    if (label) label.string = this.randomTexts[random.int(1, 9) - 1] ?? "";
   }
 
   clickHandler(): void {
@@ -99,6 +105,7 @@ export class RechargeDrawDiscount extends UIBase {
       const drawn = Number(body?.rechargeDiscount?.discount);
       if (body?.ret === ResultCodes.SUCCESS && drawn > 0) {
         this.discount = drawn;
+        this.drawnText = this.figure(drawn);
         this.circleNum = PASSES;
         this.isRoll = true;
       } else this.failed();
@@ -150,7 +157,7 @@ export class RechargeDrawDiscount extends UIBase {
         this.circleNum -= 1;
         if (this.circleNum <= 0) {
           reel2.y = CENTRE_Y;
-          if (this.label2) this.label2.string = this.figure(this.discount);
+          if (this.label2) this.label2.string = this.drawnText;
           if (this.reel1) this.reel1.active = false;
           setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_12410"));
           setActive(this.node, "btn_yellow", true);
@@ -158,7 +165,7 @@ export class RechargeDrawDiscount extends UIBase {
           return;
         }
         reel2.y = BELOW_Y;
-        if (this.circleNum === 1 && this.label2) this.label2.string = this.figure(this.discount);
+        if (this.circleNum === 1 && this.label2) this.label2.string = this.drawnText;
         else this.setRandomDiscount(this.label2);
       }
     }
