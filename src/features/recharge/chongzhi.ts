@@ -271,6 +271,7 @@ export class chongzhi extends Component {
       Log.warn("chongzhi", "a pack button without its pack");
       return;
     }
+    SoundMgr.playSoundId(1);
     if (!GameCommonFunc.btnCanClick) return;
     const buy = (): void => {
       GifBagModel.instance.onBuyGift(id, 1, (result) => {

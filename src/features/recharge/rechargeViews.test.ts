@@ -12,6 +12,7 @@ import { POPUP_PREFABS } from "../../common/popupTestKit";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
@@ -22,10 +23,12 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
@@ -363,6 +366,14 @@ describe("the first-recharge page", () => {
     engine.advance(60);
     engine.tap(node(`${FIRST}/Recharge`)!);
     expect(requests(ProtocolEnums.S_RECHARGE_REWARD)).toHaveLength(1);
+  });
+
+  it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
+    Global.uId = 42;
+    RechargeModel.ins.rechargeInfo = { reward6Record: "", reward68Record: "" };
+    await openFirst({ reward6Record: "", reward68Record: "" });
+    expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
+    expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
   });
 
   it("closes the popup after the sixth claim", async () => {
