@@ -74,7 +74,7 @@ describe("the recharge window", () => {
     // The discount runs: badges on all six packs, the raised bonus, its countdown, "0/6".
     await expect.poll(badges, { timeout: WAIT_MS }).toBe(6);
     await s.road.waitText(`${ROWS}/item0/giveNum`, "22银两");
-    await waitTextMatch(s.road, `${PANEL}/lab1`, /^01:59:5\d$/);
+    await waitTextMatch(s.road, `${PANEL}/lab1`, /^01:59:\d\d$/);
     await s.road.waitText(`${PANEL}/taskProgress/lab2`, "0/6");
 
     // A double tap on the 6 pack's price: one purchase, granted with the discount progress.

@@ -170,16 +170,26 @@ describe("the gold recharge page", () => {
     expect(textAt(rows[2], "lab")).toBe("680银两");
   });
 
-  it("with no discount running offers the draw at once and shows the plain bonus without badges", async () => {
-    await openGoldPage(null);
-    engine.advance(50);
-    expect(node(DRAW)).not.toBeNull();
-    const rows = node(`${PAGE}/itemBox`)!.children;
-    expect(rows.every((r) => !nodeAt(r, "zhekou")!.active)).toBe(true);
-    expect(textAt(rows[0], "giveNum")).toBe("6银两");
-    expect(shown(`${PANEL}/lab3`)).toBe(true);
-    expect(node(`${PANEL}/lab3`)!.getComponent(RichText)!.string).toContain("#78ff53>3<");
-  });
+  it.each([
+    ["no discount record", {}],
+    ["the discount state refused", { ret: 9, message: "服务器繁忙" }],
+  ])(
+    "with %s: the cover goes, the draw is offered at once, plain bonus without badges",
+    async (_name, reply) => {
+      UIMgr.dispatch(UIEnums.RECHARGE, MsgEnums.SHOW_RECHARGE, {});
+      engine.advance(100);
+      expect(shown(`${PAGE}/block`)).toBe(true);
+      await answer(ProtocolEnums.S_RECHARGE_DISCOUNT_INFO, reply);
+      expect(shown(`${PAGE}/block`)).toBe(false);
+      engine.advance(50);
+      expect(node(DRAW)).not.toBeNull();
+      const rows = node(`${PAGE}/itemBox`)!.children;
+      expect(rows.every((r) => !nodeAt(r, "zhekou")!.active)).toBe(true);
+      expect(textAt(rows[0], "giveNum")).toBe("6银两");
+      expect(shown(`${PANEL}/lab3`)).toBe(true);
+      expect(node(`${PANEL}/lab3`)!.getComponent(RichText)!.string).toContain("#78ff53>3<");
+    },
+  );
 
   it("at the discount's end shows the ended text, and a second later recomputes and offers the draw", async () => {
     await openGoldPage({ discount: 80, expiredTime: NOON + 2000, progress: "" });
@@ -366,6 +376,18 @@ describe("the first-recharge page", () => {
     engine.advance(60);
     engine.tap(node(`${FIRST}/Recharge`)!);
     expect(requests(ProtocolEnums.S_RECHARGE_REWARD)).toHaveLength(1);
+  });
+
+  it("stays inert while the record request is refused", async () => {
+    UIMgr.show(StartViewKeys.FIRSTGIFT);
+    engine.advance(100);
+    await answer(ProtocolEnums.S_RECHARGE_INFO, { ret: 9, message: "服务器繁忙" });
+    for (const path of ["btn2", "layout/day2", "Recharge", "btn_yanshi_sclb"]) {
+      engine.advance(60);
+      engine.tap(node(`${FIRST}/${path}`)!);
+    }
+    expect(sent.map(([id]) => id)).toEqual([ProtocolEnums.S_SKILL_DEMO]);
+    expect([comp().gearIndex, comp().dayIndex, comp().data]).toEqual([1, 1, null]);
   });
 
   it("keeps the reminder to buy off until the servers' coming midnight when its dot shows", async () => {
