@@ -198,7 +198,6 @@ export class firstGiftPage2 extends Component {
   changeNodeState(tab: Node | null, kind: "tier" | "day", chosen: boolean): void {
     if (!tab) return;
     const [frame, colour] = TAB_LOOK[kind][chosen ? "on" : "off"];
-    setFrame(tab, "", ATLAS, frame);
     const sprite = tab.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(ATLAS, frame, sprite);
     const label = nodeAt(tab, "lab");
