@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
+import { rechargePurchase } from "./recharge.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 
 const WAR_ORDERS = "10001";
@@ -108,6 +109,9 @@ export default {
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
     11102: (request, ctx) => {
+      // The gold packs and the first-recharge tiers are the recharge window's.
+      const recharge = rechargePurchase(request, ctx);
+      if (recharge) return recharge;
       const player = playerOf(ctx);
       const id = String(request.data.giftId);
       const row = packs()[id];

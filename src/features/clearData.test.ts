@@ -218,7 +218,14 @@ const cases: ModelCase[] = [
     name: "RechargeModel",
     get: () => RechargeModel.ins,
     reset: () => RechargeModel.reset(),
-    after: { _rechargeData: KEPT },
+    // The tier comes again with the next login; the lottery data when its page shows.
+    after: {
+      _rechargeData: KEPT,
+      _discountParam: KEPT,
+      addRechargeList: KEPT,
+      gear: KEPT,
+      shengHuoLingDat: KEPT,
+    },
   },
   {
     name: "shareModel",

@@ -222,7 +222,7 @@ export class ActivityConditions {
 
   static firstRechargeRedPoint(_param?: unknown): RedDotResult {
     const model = RechargeModel.ins;
-    const days = model.firstChargeRedPoint;
+    const days = model.firstChargeRedPoint();
     if (days && ((days[1]?.length ?? 0) > 0 || (days[2]?.length ?? 0) > 0)) return on();
     const info = model.rechargeInfo;
     if (!info || (given(info.reward6Begin) && given(info.reward68Begin))) return off();

@@ -114,8 +114,8 @@ describe("stored-key dots", () => {
     RechargeModel.ins.rechargeInfo = {
       reward6Begin: now,
       reward68Begin: now,
-      reward6Days: [1],
-      reward68Days: "1",
+      reward6Record: "1",
+      reward68Record: "1",
     };
     expect(RedPointMgr.firstRechargeRedPoint()).toEqual([false, 0]);
   });

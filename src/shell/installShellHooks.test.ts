@@ -38,9 +38,9 @@ describe("installShellHooks", () => {
   });
 
   it("the hub, once made, tells the table store where the recharge packages are", () => {
-    expect(DBMgr.getRechargeDB(1)).toBeUndefined();
+    expect(DBMgr.getRechargeDB(2001)).toBeUndefined();
     UserModel.instance.init();
-    expect(DBMgr.getRechargeDB(1)).toMatchObject({ giftbagType: 18, price: 6 });
+    expect(DBMgr.getRechargeDB(2001)).toMatchObject({ giftbagType: 18, price: 6 });
   });
 
   it("while a switch is under way a closed connection is left closed", () => {

@@ -596,6 +596,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the campsite overview's frame only keeps the touches inside the popup from the dim layer; its spot list scrolls above it",
   },
   {
+    a: `${MAIN_UI}/FirstGift/firstGiftPage2/bg`,
+    b: "*",
+    why: "the first-recharge panel only keeps taps on it from reaching the blank area that closes the popup; its controls lie over it",
+  },
+  {
     a: `${MAIN_UI}/shareFriendView/bg`,
     b: `${MAIN_UI}/shareFriendView/scrollView`,
     why: "the friends list's frame only keeps the touches inside the popup from closing it; the friends scroll above it",
@@ -3718,6 +3723,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...giftPackViews(),
+  ...rechargeViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -4566,6 +4572,49 @@ function giftPackViews(): LayoutView[] {
     popup("ShengxingGift", "ShengxingGift", "btn", "SHENGXINGGIFT", '"60571"'),
     popup("Tililibao", "Tililibao", "btn", "TILILIBAO", "60571"),
     popup("RMBLimit", "RMBLimit", "closeBtn"),
+  ];
+}
+
+/** The recharge window on its gold page, the discount draw over it, and the first-recharge popup. */
+function rechargeViews(): LayoutView[] {
+  const window = `${MAIN_UI}/Recharge`;
+  const draw = `${MAIN_UI}/RechargeDrawDiscount`;
+  const first = `${MAIN_UI}/FirstGift`;
+  const goldPage = async (road: LoginRoad) => {
+    await openKey(road, "RECHARGE");
+    await visible(road, `${window}/viewNode/chongzhi/itemBox/item5/btn`);
+  };
+  return [
+    {
+      key: "prefab/recharge/RechargeDrawDiscount",
+      root: draw,
+      cover: "dim",
+      open: async (road) => {
+        await goldPage(road);
+        // Offered by the page itself while no discount runs; asked for again otherwise.
+        await showKey(road, "prefab/recharge/RechargeDrawDiscount");
+        await visible(road, `${draw}/btn_yellow`);
+      },
+    },
+    {
+      key: "prefab/recharge/Recharge",
+      root: window,
+      cover: "screen",
+      open: goldPage,
+      close: async (road) => {
+        await road.tap(`${window}/bz_img_title/btn_close_pulic`);
+        await road.detached(window);
+      },
+    },
+    {
+      key: "prefab/gift/FirstGift",
+      root: first,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/gift/FirstGift");
+        await visible(road, `${first}/firstGiftPage2/Recharge`);
+      },
+    },
   ];
 }
 

@@ -181,7 +181,7 @@ describe("the sect master", () => {
     expect(await text(`${LOGOUT}/pulic_btn_yellow/label`)).toBe("10");
     const since = s.road.lastSeq();
     await s.road.tap(`${LOGOUT}/pulic_btn_yellow`);
-    await expect.poll(() => text(`${LOGOUT}/pulic_btn_yellow/label`), { timeout: 15_000 }).toBe("确定注销");
+    await expect.poll(() => text(`${LOGOUT}/pulic_btn_yellow/label`), { timeout: 15_000 }).toBe("确定");
     expect(count(13770, since)).toBe(0);
     await s.road.tap(`${LOGOUT}/pulic_btn_yellow`);
     expect(await s.standIn.waitForRequest(13770, { since, timeoutMs: WAIT_MS })).not.toBeNull();

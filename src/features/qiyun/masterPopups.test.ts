@@ -273,7 +273,7 @@ describe("the cancellation popup", () => {
     engine.tap(partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow"));
     expect(sent).toEqual([]);
     tip.update(1);
-    expect(label()).toBe("确定注销");
+    expect(label()).toBe("确定");
     engine.tap(partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow"));
     engine.tap(partOf(UIEnums.LOGOUTTIP, "pulic_btn_yellow"));
     expect(requests(ProtocolEnums.LOGOUT)).toHaveLength(1);

@@ -1,12 +1,28 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
+import * as discount from "./discountRules";
+import { claimableDays, type Tier } from "./firstRecharge";
+import { buildFlameConfig, type FlameConfig, flameRewardList } from "./flameConfig";
 
-/** Gift-bag type of the welfare packages that are recharge packages. */
+/** Gift-bag type of the welfare packages that are gold recharge packs. */
 const RECHARGE_GIFTBAG_TYPE = 18;
+/** Task type of the cumulative-recharge tasks. */
+const ADD_RECHARGE_TASK_TYPE = 34;
+/** The cumulative-recharge activity. */
+const ADD_RECHARGE_ACTIVITY = "10031";
+/** Task list type of the lottery's welfare boxes. */
+const FLAME_BOX_TYPE = 37;
+const DAY_MS = 86_400_000;
 
 const NONE: Readonly<Record<string, DBRow>> = Object.freeze({});
 
@@ -20,50 +36,77 @@ export interface RechargeInfoBody {
   [field: string]: unknown;
 }
 
+const isRecord = (value: unknown): value is Rec =>
+  !!value && typeof value === "object" && !Array.isArray(value);
+
 /**
- * Recharge state of the player: the recharge record, the accumulated-recharge level, the month
- * card and the recharge packages of the tables. The recharge views, funds and passes arrive with
- * the recharge feature.
+ * Recharge state of the player: the first-recharge record, the gold discount task, the bounty
+ * pass, the cumulative-recharge tier, the month card and the sacred-flame lottery data, with
+ * the requests that change them. The server owns every amount; this keeps its records.
  */
 export class RechargeModel {
   private static _ins: RechargeModel | null = null;
 
   private _rechargeData: Record<string, DBRow> | null = null;
+  private _discountParam: number | null = null;
+  private _shengHuoLingCfg: FlameConfig | null = null;
   private _rechargeInfo: Rec | null = null;
-  /** The accumulated-recharge level (1 at the least). */
-  gear = 1;
+  /** The gold discount record. */
+  rechargeDiscountInfo: Rec | null = null;
+  /** Bounty pass: the paid track was bought. */
+  upLvReward: unknown = null;
+  /** Bounty pass: levels claimed on the free track. */
+  commonRewardLv: unknown = null;
+  /** Bounty pass: levels claimed on the paid track. */
+  seniorRewardLv: unknown = null;
+  /** The cumulative-recharge tier (1 and up once known); kept over a logout. */
+  gear = 0;
   /** A month card is active; set by the privileges test of the start-up reply. */
   isBuyMonthCard = false;
-  /** Fund levels by fund. */
-  fundLvMap: Rec = {};
-  /** The recharge discount record. */
-  rechargeDiscount: Rec | null = null;
-  /** The pass configuration. */
-  passConfig: Rec | null = null;
+  /** The last sacred-flame draw data. */
+  shengHuoLingDat: Rec | undefined = undefined;
+  /** The cumulative-recharge task rows. */
+  addRechargeList: DBRow[] = [];
 
   static get ins(): RechargeModel {
     return (RechargeModel._ins ??= new RechargeModel());
   }
 
   /**
-   * The recharge packages: package id to its welfare-package row, for the rows of gift-bag
-   * type 18. Built on the first read after the tables are loaded and kept for the life of
-   * the instance; a read before that gives an empty map without keeping it.
+   * The gold recharge packs: pack id to its welfare-package row, for the rows of gift-bag
+   * type 18, in ascending id order. Built on the first read after the tables are loaded and
+   * kept; a read before that gives an empty map without keeping it.
    */
   get rechargeData(): Readonly<Record<string, DBRow>> {
     if (this._rechargeData) return this._rechargeData;
     if (!DBMgr.inited) return NONE;
-    const rows: Record<string, DBRow> = {};
     const table = DBMgr.data.welfarePackageDB ?? {};
-    for (const id of Object.keys(table)) {
-      const row = table[id]!;
-      if (Number(row.giftbagType) === RECHARGE_GIFTBAG_TYPE) rows[id] = row;
-    }
+    const ids = Object.keys(table)
+      .filter((id) => Number(table[id]!.giftbagType) === RECHARGE_GIFTBAG_TYPE)
+      .sort((a, b) => Number(a) - Number(b));
+    const rows: Record<string, DBRow> = {};
+    for (const id of ids) rows[id] = table[id]!;
     this._rechargeData = rows;
     return rows;
   }
 
-  /** The recharge record (first recharge, totals, ...). */
+  /** Discount draws a day. */
+  get discountParam(): number {
+    if (this._discountParam !== null) return this._discountParam;
+    if (!DBMgr.inited) return 0;
+    this._discountParam = Number(DBMgr.getPublicParamValue("GOLD_RECHARGE_DISCOUNT_EXTRACT_TIMES")) || 0;
+    return this._discountParam;
+  }
+
+  /** The sacred-flame lottery configuration, built on first read after the tables are in. */
+  get shengHuoLingCfg(): FlameConfig {
+    if (this._shengHuoLingCfg) return this._shengHuoLingCfg;
+    const cfg = buildFlameConfig();
+    if (DBMgr.inited) this._shengHuoLingCfg = cfg;
+    return cfg;
+  }
+
+  /** The first-recharge record. */
   get rechargeInfo(): Rec | null {
     return this._rechargeInfo;
   }
@@ -74,62 +117,243 @@ export class RechargeModel {
     RedDotMgr.reCalculate("FIRSTRECHARGE");
   }
 
-  /** Takes the recharge info reply; the month's total feeds the minor-protection limits. */
+  /** Takes a reply carrying the first-recharge record; the month's total feeds the minors' limits. */
   setRechargeInfo(body: RechargeInfoBody | null | undefined): void {
-    this.rechargeInfo = body?.rechargeInfo ?? null;
+    this.rechargeInfo = isRecord(body?.rechargeInfo) ? body.rechargeInfo : null;
     IndulgeMgr.monthAmt = body?.monthAmt;
   }
 
-  /** Clears the account's recharge state; the package rows of the tables stay. */
-  /**
-   * The first-recharge day rewards to claim: {1: days of the first tier, 2: of the second} (days
-   * since the tier began, at most 3, not yet claimed); nothing without recharge info.
-   */
-  get firstChargeRedPoint(): Record<number, number[]> | undefined {
+  // ---- requests ----
+
+  /** Sends and completes with every reply; `onSuccess` stores first. */
+  private always(id: number, params: Rec, onSuccess: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        if (body?.ret === ResultCodes.SUCCESS) onSuccess(body);
+        resolve(body);
+      });
+    });
+  }
+
+  /** Sends and completes only on success: a refusal's continuation never runs. */
+  private onSuccess(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        if (body?.ret !== ResultCodes.SUCCESS) return;
+        store(body);
+        resolve(body);
+      });
+    });
+  }
+
+  private takeDiscount(body: ReplyBody): void {
+    this.rechargeDiscountInfo = isRecord(body.rechargeDiscount) ? body.rechargeDiscount : null;
+  }
+
+  onSendDiscountInfo(): Promise<ReplyBody> {
+    return this.always(ProtocolEnums.S_RECHARGE_DISCOUNT_INFO, {}, (body) => this.takeDiscount(body));
+  }
+
+  onSendDrawDiscount(): Promise<ReplyBody> {
+    return this.always(ProtocolEnums.S_RECHARGE_DRAW_DISCOUNT, {}, (body) => this.takeDiscount(body));
+  }
+
+  onSendGetDiscountReward(): Promise<ReplyBody> {
+    return this.always(ProtocolEnums.S_RECHARGE_DISCOUNT_REWARD, {}, (body) => {
+      this.takeDiscount(body);
+      GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+    });
+  }
+
+  onSendrechargeInfo(): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_RECHARGE_INFO, {}, (body) => this.setRechargeInfo(body));
+  }
+
+  rechargeReward(type: number, day: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_RECHARGE_REWARD, { type, day }, (body) => this.takeDayReward(body));
+  }
+
+  /** The same claim, completing with every reply, for a view that holds its button meanwhile. */
+  rechargeRewardAlways(type: number, day: number): Promise<ReplyBody> {
+    return this.always(ProtocolEnums.S_RECHARGE_REWARD, { type, day }, (body) => this.takeDayReward(body));
+  }
+
+  private takeDayReward(body: ReplyBody): void {
+    GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+    this.setRechargeInfo(body);
+  }
+
+  private takeBounty(body: ReplyBody): void {
+    this.upLvReward = body.upLvReward;
+    this.commonRewardLv = body.commonRewardLv;
+    this.seniorRewardLv = body.seniorRewardLv;
+  }
+
+  private takeBountyWithRewards(body: ReplyBody): void {
+    this.takeBounty(body);
+    GameCommonFunc.checkShowCommonReward(isRecord(body.rewardItems) ? body.rewardItems : null);
+    if (isRecord(body.itemNumMap)) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
+  }
+
+  getBountyInfo(type: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_GET_BOUNTY_REWARD_INFO, { type }, (body) => this.takeBounty(body));
+  }
+
+  buyBountyReward(type: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_UP_BOUNTY_REWARD, { type }, (body) =>
+      this.takeBountyWithRewards(body),
+    );
+  }
+
+  getBountyReward(type: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_GET_BOUNTY_REWARD, { type }, (body) =>
+      this.takeBountyWithRewards(body),
+    );
+  }
+
+  getRechargeGear(): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_RECHARGE_GEAR, {}, () => {});
+  }
+
+  GetXingDongMiaoShaData(): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.SHENGHUOLING_DRAW_DATA, {}, (body) => {
+      this.shengHuoLingDat = body;
+    });
+  }
+
+  /** A draw: the reply with its `rewardList` on success, null on a refusal. */
+  BuyXingDongMiaoSha(num: number): Promise<ReplyBody | null> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.SHENGHUOLING_DRAW, { num }, (body) => {
+        if (body?.ret !== ResultCodes.SUCCESS) {
+          resolve(null);
+          return;
+        }
+        if (this.shengHuoLingDat) this.shengHuoLingDat.goldDraw = body.goldDraw;
+        body.rewardList = flameRewardList(body.rewards);
+        if (body.heroList) GameCommonFunc.changeHeroMap(body.heroList);
+        resolve(body);
+      });
+    });
+  }
+
+  ShengHuoLingExchange(itemId: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.SHENGHUOLING_EXCHANGE, { itemId }, (body) => {
+      if (isRecord(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+    });
+  }
+
+  GainShengHuoLingBox(taskId: number): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, () => {});
+  }
+
+  GainShengHuoLingAllBoxs(): Promise<ReplyBody> {
+    return this.onSuccess(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { type: FLAME_BOX_TYPE }, () => {});
+  }
+
+  // ---- queries, each computed afresh ----
+
+  private get now(): number {
+    return Tool.getServerTime();
+  }
+
+  getDiscountTaskState(): number {
+    return discount.discountTaskState(this, this.now);
+  }
+
+  getResidueDiscountNum(): number {
+    return discount.residueDiscountNum(this, this.now);
+  }
+
+  getNextResetTime(): number {
+    return discount.nextResetTime(this, this.now);
+  }
+
+  getDiscountEndTime(): number {
+    return discount.discountEndTime(this, this.now);
+  }
+
+  getDiscountsResetTime(): number {
+    return discount.discountsResetTime(this, this.now);
+  }
+
+  getGoldDiscountIsBuy(id: number | string): boolean {
+    return discount.goldDiscountIsBuy(this, id, this.now);
+  }
+
+  getDiscountGiveNum(id: number | string): number {
+    return discount.discountGiveNum(this, id, this.now);
+  }
+
+  getBuyDiscountProgress(): number {
+    return discount.buyDiscountProgress(this);
+  }
+
+  getNeedBuyNum(): number {
+    return discount.needBuyNum(this);
+  }
+
+  /** The claimable first-recharge days of each tier; null without a record. */
+  firstChargeRedPoint(): Record<Tier, number[]> | null {
+    return claimableDays(this._rechargeInfo, this.now);
+  }
+
+  /** Seconds left of the cumulative recharge; 0 before it begins, negative once over. */
+  getAddRechargeTime(): number {
+    const value = DBMgr.data.welfareActivityDB?.[ADD_RECHARGE_ACTIVITY]?.timeValue;
+    const [first, length] = Array.isArray(value)
+      ? value.map(Number)
+      : String(value ?? "")
+          .split(/[,|]/)
+          .map(Number);
+    const regTime = Number(GameDataModel.regTime) * 1000;
+    const registered = serverDayStartMs(regTime);
+    const now = this.now;
+    const start = registered + ((first ?? 1) - 1) * DAY_MS;
+    if (start > now) return 0;
+    const end = registered + ((first ?? 1) - 1 + (length ?? 0)) * DAY_MS;
+    return Math.floor((end - now) / 1000);
+  }
+
+  /** The cumulative-recharge task ids of a tier, in table order. */
+  getAddRechargeTaskId(tier = 1): number[] {
+    if (this.addRechargeList.length === 0) {
+      this.addRechargeList = Object.values(DBMgr.data.taskDB ?? {}).filter(
+        (row) => Number(row.taskType) === ADD_RECHARGE_TASK_TYPE,
+      );
+    }
+    return this.addRechargeList
+      .filter((row) => Number(row.taskRelation) === Number(tier))
+      .map((row) => Number(row.taskId ?? row.id));
+  }
+
+  /** Seconds to the next server midnight (the watch-ad page's refresh). */
+  getResetTime(): number {
+    const now = this.now;
+    return Math.floor((serverDayStartMs(now) + DAY_MS - now) / 1000);
+  }
+
+  /** The pack was never bought, once a first-recharge record is held. */
+  isFirst(id: number | string): boolean {
     const info = this._rechargeInfo;
-    if (!info) return undefined;
-    const days = (begin: unknown, claimed: unknown): number[] => {
-      const start = Number(begin);
-      if (!(start > 0)) return [];
-      const since = Math.min(3, Math.floor((Tool.getServerTime() - start) / 86_400_000) + 1);
-      const taken = new Set(listOfNumbers(claimed));
-      const out: number[] = [];
-      for (let day = 1; day <= since; day++) if (!taken.has(day)) out.push(day);
-      return out;
-    };
-    return { 1: days(info.reward6Begin, info.reward6Days), 2: days(info.reward68Begin, info.reward68Days) };
+    if (!info) return false;
+    const text = typeof info.rechargeRecord === "string" ? info.rechargeRecord : "";
+    return !text.split(",").includes(String(id));
   }
 
-  /**
-   * The sacred-flame lottery settings used by the dots: the gold of one draw (second member of
-   * `intem1` of recruitment row 1008) and the exchange entries of `FLAME_TOKEN_EXCHANGE_REWARD`
-   * ("[id,cost]" pairs written back to back).
-   */
-  get shengHuoLingCfg(): { buy1Cost: number; duiHuan: number[][] } {
-    const cost = DBMgr.data.recruitDB?.["1008"]?.intem1;
-    const buy1Cost = Number(Array.isArray(cost) ? cost[1] : String(cost ?? "").split(/[,|]/)[1]) || 0;
-    const raw = String(DBMgr.getPublicParamValue("FLAME_TOKEN_EXCHANGE_REWARD") ?? "");
-    const duiHuan = [...raw.matchAll(/\[([^\]]*)\]/g)].map((m) => m[1]!.split(",").map(Number));
-    return { buy1Cost, duiHuan };
-  }
-
+  /** Clears the account's recharge state; the tier, the lottery data and the table caches stay. */
   clearData(): void {
-    this.fundLvMap = {};
-    this._rechargeInfo = null;
+    this.upLvReward = null;
+    this.commonRewardLv = null;
+    this.seniorRewardLv = null;
+    this.rechargeDiscountInfo = null;
     this.isBuyMonthCard = false;
-    this.rechargeDiscount = null;
-    this.passConfig = null;
-    this.gear = 1;
+    this._shengHuoLingCfg = null;
+    this._rechargeInfo = null;
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     RechargeModel._ins = null;
   }
-}
-
-function listOfNumbers(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }
