@@ -1,5 +1,10 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -113,7 +118,63 @@ export class RechargeModel {
     return { buy1Cost, duiHuan };
   }
 
+  // ---- bounty passes: one state for both passes, overwritten by every reply ----
+
+  /** The paid track of the bounty pass last asked about is bought. */
+  upLvReward: unknown = undefined;
+  /** Free levels claimed. */
+  commonRewardLv = 0;
+  /** Paid levels claimed. */
+  seniorRewardLv = 0;
+  /** A bounty claim waits for its reply. */
+  private _bountyClaiming = false;
+
+  private takeBounty(body: ReplyBody): void {
+    this.upLvReward = body.upLvReward;
+    this.commonRewardLv = Number(body.commonRewardLv) || 0;
+    this.seniorRewardLv = Number(body.seniorRewardLv) || 0;
+  }
+
+  /** The bounty state of a pass type; completes only on success. */
+  getBountyInfo(type: number): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_BOUNTY_REWARD_INFO, { type }, (body: ReplyBody) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        this.takeBounty(body);
+        resolve(body);
+      });
+    });
+  }
+
+  /**
+   * Claims what is due on a bounty pass; completes only on success. One claim in flight: a tap
+   * while one waits sends nothing and never completes.
+   */
+  getBountyReward(type: number): Promise<ReplyBody> {
+    if (this._bountyClaiming) {
+      Log.info("RechargeModel", "a bounty claim is on its way");
+      return new Promise(() => {});
+    }
+    this._bountyClaiming = true;
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_BOUNTY_REWARD, { type }, (body: ReplyBody) => {
+        this._bountyClaiming = false;
+        if (body.ret !== Global.RET_SUCCESS) return;
+        this.takeBounty(body);
+        if (body.rewardItems && typeof body.rewardItems === "object")
+          GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+        if (body.itemNumMap && typeof body.itemNumMap === "object")
+          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
+        resolve(body);
+      });
+    });
+  }
+
   clearData(): void {
+    this.upLvReward = undefined;
+    this.commonRewardLv = 0;
+    this.seniorRewardLv = 0;
+    this._bountyClaiming = false;
     this.fundLvMap = {};
     this._rechargeInfo = null;
     this.isBuyMonthCard = false;
