@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
+import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 
@@ -36,6 +37,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    ...passPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -135,6 +137,8 @@ export default {
       /** @type {Record<string, any>} */
       const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
+      const pass = passBought(ctx, id);
+      if (pass) answer.lvRewardResult = pass;
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -5,8 +5,8 @@ import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { LayoutType } from "../../../src/engine/ui/Layout";
 import { fundGroup } from "../../../src/features/enjoyRecharge/fundGroup";
-import { FUND_ATLAS } from "./fundParts";
 import buildRow from "./fundGroupItem";
+import { FUND_ATLAS } from "./fundParts";
 
 export default function build(): Node {
   const root = box("fundGroup", { width: 1040, height: 640 });

@@ -15,7 +15,13 @@ export default function build(name = "fundTaskItem"): Node {
   box("reward1", { x: -150, width: 100, height: 90 }, row);
   box("reward2", { x: 150, width: 300, height: 90 }, row);
   box("locks", { x: 150, width: 300, height: 90 }, row);
-  const black = picture("black", FUND_ATLAS, "img_black_xfqd", { x: 100, width: 500, height: ROW_HEIGHT }, row);
+  const black = picture(
+    "black",
+    FUND_ATLAS,
+    "img_black_xfqd",
+    { x: 100, width: 500, height: ROW_HEIGHT },
+    row,
+  );
   black.opacity = 120;
   row.addComponent(fundTaskItem);
   return row;

@@ -25,7 +25,13 @@ export default function build(): Node {
   const buttons = box("layout", { x: -200, y: 195, width: 400, height: 64 }, root);
   plateButton("btn", "", { x: -100 }, buttons);
   plateButton("btn2", "", { x: 100 }, buttons);
-  const head = picture("img_qieye1_jj", FUND_ATLAS, "img_qieye1_jj", { y: 130, width: PAGE_WIDTH, height: 50 }, root);
+  const head = picture(
+    "img_qieye1_jj",
+    FUND_ATLAS,
+    "img_qieye1_jj",
+    { y: 130, width: PAGE_WIDTH, height: 50 },
+    root,
+  );
   label("lab0", "目标", { x: -400, width: 120, height: 36, fontSize: 22 }, head);
   picture("icon1", FUND_ATLAS, "icon_qyj_zxcz", { x: -150, width: 120, height: 44 }, head);
   picture("icon2", FUND_ATLAS, "icon_lyj_zxcz", { x: 150, width: 120, height: 44 }, head);

@@ -19,7 +19,13 @@ export default function build(): Node {
   const back = picture("js_img_fanhui", FUND_ATLAS, "js_img_fanhui", { width: 70, height: 70 }, title);
   pin(back, { left: 16 });
   label("lab", "投资基金", { width: 240, height: 44, fontSize: 32 }, title);
-  const bar = picture("img_xuanzelan_xfqd", FUND_ATLAS, "img_xuanzelan_xfqd", { width: BAR_WIDTH, height: 640 }, root);
+  const bar = picture(
+    "img_xuanzelan_xfqd",
+    FUND_ATLAS,
+    "img_xuanzelan_xfqd",
+    { width: BAR_WIDTH, height: 640 },
+    root,
+  );
   pin(bar, { left: 0, top: TITLE_HEIGHT, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   const area = scrollArea("scrollView", { width: BAR_WIDTH, height: 620 }, bar);
   pin(area.root, { top: 10, bottom: 10 }).alignMode = WidgetAlignMode.ALWAYS;

@@ -40,7 +40,8 @@ export class fundGroup extends Component {
     NodePath.setText(this.node, "lab1", DBMgr.getLang("cxui_0121"));
     NodePath.at(this.node, "exchangeBtn")?.on(NodeEvent.TOUCH_END, () => this.onExchange(), this);
     const source = ActivityModel.instance as unknown as ResidueSource;
-    if (typeof source.getResidueTime === "function") this.residueTime = Number(source.getResidueTime(PAGE)) || 0;
+    if (typeof source.getResidueTime === "function")
+      this.residueTime = Number(source.getResidueTime(PAGE)) || 0;
     else Log.warn("fundGroup", "the welfare model gives no time left yet", PAGE);
     this.showTime();
     MsgMgr.on(MsgEnums.REFRESHFUNDGROUPSHOW, this.onRebuild, this);

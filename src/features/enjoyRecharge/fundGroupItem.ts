@@ -64,7 +64,11 @@ export class fundGroupItem extends Component {
     NodePath.setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? ""), target));
     const progress = Number(model.getGlobalTasksInfo(id).progress) || 0;
     const colour = progress >= target ? REACHED : SHORT;
-    NodePath.setText(this.node, "lab2", DBMgr.getLang("ui_10503", `<color=${colour}>${progress}</color>`, target));
+    NodePath.setText(
+      this.node,
+      "lab2",
+      DBMgr.getLang("ui_10503", `<color=${colour}>${progress}</color>`, target),
+    );
     const state = model.getGlobalTasksState(id);
     NodePath.setActive(this.node, "img", state === 2);
     NodePath.setActive(this.node, "btn", state !== 2);

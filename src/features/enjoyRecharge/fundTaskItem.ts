@@ -47,7 +47,10 @@ export class fundTaskItem extends Component {
     for (let at = this.node.parent; at; at = at.parent) {
       for (const part of at.getComponents()) {
         const claim = (part as { claim?: (guarded: boolean) => void }).claim;
-        if (typeof claim === "function") return claim.call(part, true);
+        if (typeof claim === "function") {
+          claim.call(part, true);
+          return;
+        }
       }
     }
   }
@@ -90,7 +93,11 @@ export class fundTaskItem extends Component {
     NodePath.setActive(this.node, "black", !level.bought);
   }
 
-  private fill(path: string, entries: ReturnType<typeof GameCommonFunc.getAllDropItem>, mark: (icon: CommonItem) => void): void {
+  private fill(
+    path: string,
+    entries: ReturnType<typeof GameCommonFunc.getAllDropItem>,
+    mark: (icon: CommonItem) => void,
+  ): void {
     const holder = NodePath.at(this.node, path);
     if (!holder) return;
     clear(holder);
@@ -112,7 +119,13 @@ export class fundTaskItem extends Component {
       lock.setPosition(i * ICON_STEP, 0);
     });
     for (let i = holder.children.length; i < count; i++) {
-      const lock = picture("lock", LOCK_ATLAS, "img_suo_hqtj", { x: i * ICON_STEP, width: 90, height: 90 }, holder);
+      const lock = picture(
+        "lock",
+        LOCK_ATLAS,
+        "img_suo_hqtj",
+        { x: i * ICON_STEP, width: 90, height: 90 },
+        holder,
+      );
       lock.scale = 1.2;
     }
   }

@@ -91,7 +91,8 @@ export class fundTaskView extends Component {
       NodePath.setText(this.node, "lab3", Tool.formatNum(uses));
     } else {
       const source = ActivityModel.instance as unknown as ResidueSource;
-      if (typeof source.getResidueTime === "function") this.residueTime = Number(source.getResidueTime(this.pageId)) || 0;
+      if (typeof source.getResidueTime === "function")
+        this.residueTime = Number(source.getResidueTime(this.pageId)) || 0;
       else {
         Log.warn("fundTaskView", "the welfare model gives no time left yet", this.pageId);
         this.residueTime = 0;
@@ -155,10 +156,9 @@ export class fundTaskView extends Component {
     const fixed = NodePath.at(this.node, "fundTaskItem1");
     NodePath.setActive(this.node, "fundTaskItem1", levels > 0);
     if (levels > 0)
-      fixed?.getComponent(fundTaskItem)?.showItem(
-        { passId: this.passId, index: levels - 1, type, bought, last: true },
-        levels - 1,
-      );
+      fixed
+        ?.getComponent(fundTaskItem)
+        ?.showItem({ passId: this.passId, index: levels - 1, type, bought, last: true }, levels - 1);
     this.refreshBox();
     const icons = ICONS[this.pageId];
     if (icons) {

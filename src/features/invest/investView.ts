@@ -107,7 +107,8 @@ export class investView extends UIBase {
       return text ? DBMgr.getLang(String(text)) : "";
     }
     const pass = model.getFundActivityPassCheckId(tab);
-    const text = pass === undefined ? undefined : DBMgr.data.activityPassCheckDB?.[String(pass)]?.passCheckText;
+    const text =
+      pass === undefined ? undefined : DBMgr.data.activityPassCheckDB?.[String(pass)]?.passCheckText;
     return text ? DBMgr.getLang(String(text)) : "";
   }
 
