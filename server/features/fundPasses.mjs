@@ -125,6 +125,11 @@ const typeOf = (value) => {
 export function passBought(ctx, packId) {
   const row = Object.values(table("activityPassCheckDB")).find((r) => String(r.welfarePackageId) === packId);
   if (!row) return null;
+  // The pack's own contents come with the pass state, which the client shows as the purchase's.
+  const granted = () => {
+    const gains = addDrop(table("welfarePackageDB")[packId]?.dropId, {});
+    return { rewardItems: gains, itemNumMap: grant(ctx, gains) };
+  };
   if (Number(row.id) === STAR_SOUL_PASS) {
     const enlist = ctx.player.login.heroEnlist ?? (ctx.player.login.heroEnlist = {});
     enlist.xingxiuUp = 1;
@@ -133,6 +138,7 @@ export function passBought(ctx, packId) {
       upLvReward: 1,
       commonRewardLv: num(enlist.commonXingxiuLv),
       seniorRewardLv: num(enlist.seniorXingxiuLv),
+      ...granted(),
     };
   }
   const entry = Object.entries(PASS_OF_TYPE).find(([, pass]) => pass === Number(row.id));
@@ -142,7 +148,9 @@ export function passBought(ctx, packId) {
   pass.upLvReward = 1;
   // A bounty pass is read again by its page; its type would name the star-soul pass or a fund
   // in the pack's answer, so the answer carries only the funds' state.
-  return type !== 1 && Number(row.id) === PASS_OF_TYPE[/** @type {2|3} */ (type)] ? stateOf(pass) : null;
+  return type !== 1 && Number(row.id) === PASS_OF_TYPE[/** @type {2|3} */ (type)]
+    ? { ...stateOf(pass), ...granted() }
+    : null;
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */

@@ -179,6 +179,8 @@ export class investView extends UIBase {
         }
         if (previous) previous.active = false;
         part.id = tab;
+        // The three pass pages share one prefab: each node goes by its tab.
+        root.name = `view${tab}`;
         this.viewParent?.addChild(root);
         // Set up once it is in the tree, so its list builds from the next frame.
         if (path === FUND_PAGE) part.initData?.(tab);
