@@ -59,7 +59,8 @@ export class fundTaskItem extends Component {
     const level = data as FundLevel | null;
     if (!level || typeof level !== "object") return;
     this.data = level;
-    this.node.name = `fundTaskItem_${index}`;
+    // The fixed row of the last level keeps its own name.
+    if (!level.last) this.node.name = `fundTaskItem_${index}`;
     const model = xfqdModle.instance;
     const row = DBMgr.data.activityPassCheckDB?.[String(level.passId)];
     if (!row) return;
