@@ -117,40 +117,36 @@ const typeOf = (value) => {
 };
 
 /**
- * The pass a pack buys, after 11102 took it: its record says bought, and the answer carries it.
+ * What a pass pack adds to its purchase (11102): the pack's contents, and the pass state the
+ * client stores (`lvRewardResult`) for the funds and the star-soul pass. A bounty pass is read
+ * again by its page: its type would name the star-soul pass or a fund in the purchase's answer.
  * @param {import("../types.d.ts").FeatureContext} ctx
  * @param {string} packId
- * @returns {Record<string, any> | null}
+ * @returns {{ dropMap: Record<string, number>, itemNumMap: Record<string, number>, lvRewardResult?: Record<string, any> } | null}
  */
 export function passBought(ctx, packId) {
   const row = Object.values(table("activityPassCheckDB")).find((r) => String(r.welfarePackageId) === packId);
   if (!row) return null;
-  // The pack's own contents come with the pass state, which the client shows as the purchase's.
-  const granted = () => {
-    const gains = addDrop(table("welfarePackageDB")[packId]?.dropId, {});
-    return { rewardItems: gains, itemNumMap: grant(ctx, gains) };
-  };
+  const dropMap = addDrop(table("welfarePackageDB")[packId]?.dropId, {});
+  const bought = { dropMap, itemNumMap: grant(ctx, dropMap) };
   if (Number(row.id) === STAR_SOUL_PASS) {
     const enlist = ctx.player.login.heroEnlist ?? (ctx.player.login.heroEnlist = {});
     enlist.xingxiuUp = 1;
-    return {
+    const lvRewardResult = {
       type: 1,
       upLvReward: 1,
       commonRewardLv: num(enlist.commonXingxiuLv),
       seniorRewardLv: num(enlist.seniorXingxiuLv),
-      ...granted(),
     };
+    return { ...bought, lvRewardResult };
   }
   const entry = Object.entries(PASS_OF_TYPE).find(([, pass]) => pass === Number(row.id));
   const type = entry ? Number(entry[0]) : Number(row.id) === 10301 ? 2 : 0;
   if (!type) return null;
   const pass = passOf(ctx, type);
   pass.upLvReward = 1;
-  // A bounty pass is read again by its page; its type would name the star-soul pass or a fund
-  // in the pack's answer, so the answer carries only the funds' state.
-  return type !== 1 && Number(row.id) === PASS_OF_TYPE[/** @type {2|3} */ (type)]
-    ? { ...stateOf(pass), ...granted() }
-    : null;
+  const fund = type !== 1 && Number(row.id) === PASS_OF_TYPE[/** @type {2|3} */ (type)];
+  return fund ? { ...bought, lvRewardResult: stateOf(pass) } : bought;
 }
 
 /** @type {import("../types.d.ts").FeatureModule} */

@@ -25,7 +25,9 @@ describe("funds of the late account", () => {
     expect(await request(13693, { type: 3 })).toMatchObject({ ret: 0, rewardItems: { 10003: 50 } });
     expect(await request(13693, { type: 3 })).toMatchObject({ ret: 1, message: "今日已领取" });
     // A bounty pack says nothing of a fund or the star-soul pass; its page reads it again.
-    expect((await request(11102, { giftId: 10201, num: 1 })).lvRewardResult).toBeUndefined();
+    const bounty = await request(11102, { giftId: 10201, num: 1 });
+    expect(bounty.lvRewardResult).toBeUndefined();
+    expect(bounty.dropMap).toEqual({ 10003: 300, 10001: 20 });
     expect(await request(13531, { type: 1 })).toMatchObject({ upLvReward: 1 });
   });
 

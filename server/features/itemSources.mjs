@@ -138,7 +138,11 @@ export default {
       const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
       const pass = passBought(ctx, id);
-      if (pass) answer.lvRewardResult = pass;
+      if (pass) {
+        Object.assign(answer.dropMap, pass.dropMap);
+        Object.assign(answer.itemNumMap, pass.itemNumMap);
+        if (pass.lvRewardResult) answer.lvRewardResult = pass.lvRewardResult;
+      }
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -3576,6 +3576,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...giftPackViews(),
+  ...investViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -4424,6 +4425,45 @@ function giftPackViews(): LayoutView[] {
     popup("ShengxingGift", "ShengxingGift", "btn", "SHENGXINGGIFT", '"60571"'),
     popup("Tililibao", "Tililibao", "btn", "TILILIBAO", "60571"),
     popup("RMBLimit", "RMBLimit", "closeBtn"),
+  ];
+}
+
+/**
+ * The investment fund container on its all-server tasks and on the mission fund's page, and the
+ * bounty pass's purchase popup, opened by key as the funds road meets them.
+ */
+function investViews(): LayoutView[] {
+  const INVEST = `${MAIN_UI}/investView`;
+  return [
+    {
+      key: "prefab/invest/investView",
+      root: INVEST,
+      cover: "screen",
+      open: async (road) => {
+        await showKey(road, "prefab/invest/investView", "INVESTVIEW", "{}");
+        await visible(road, `${INVEST}/view/view10032/UIScrollView/view/content/fundGroupItem_0/btn`);
+      },
+      // The mission fund's page stands on the container.
+      close: async () => {},
+    },
+    {
+      key: "prefab/invest/investView 10034",
+      root: INVEST,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${INVEST}/img_xuanzelan_xfqd/scrollView/view/content/10034`);
+        await visible(road, `${INVEST}/view/view10034/fundTaskItem1`);
+      },
+    },
+    {
+      key: "prefab/enjoyRecharge/bountyTip",
+      root: `${MAIN_UI}/bountyTip`,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/enjoyRecharge/bountyTip", "BOUNTYTIP", "1");
+        await visible(road, `${MAIN_UI}/bountyTip/btn3`);
+      },
+    },
   ];
 }
 
