@@ -159,8 +159,8 @@ describe("level fill and target text", () => {
     HeroRecruitModel.instance.heroEnlistData = { recruit3Circle: 1 };
     expect(model().getFundActivityPassCheckId(1003)).toBe(HeroRecruitModel.instance.passCheckId);
     expect(model().getFundActivityPassCheckId(10033)).toBe(7001);
-    expect(model().getFundActivityPassCheckId(10034)).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith("==xfqdModle==", "福利活动表没找到Id:10034");
+    expect(model().getFundActivityPassCheckId(19999)).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith("==xfqdModle==", "福利活动表没找到Id:19999");
   });
 });
 

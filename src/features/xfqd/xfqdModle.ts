@@ -332,6 +332,8 @@ export class xfqdModle {
       return this.getFundCanGetReward(pass) || (day !== 0 && day !== 3);
     }
     if (page === STAR_SOUL_PAGE) {
+      // Before the recruitment record arrives there is nothing to claim yet, not a gift never taken.
+      if (Object.keys(HeroRecruitModel.instance.heroEnlistData).length === 0) return false;
       const day = this.getFundPassDayRewardState(HeroRecruitModel.instance.passCheckId);
       return (day !== 0 && day !== 3) || HeroRecruitModel.instance.isCanGetStarSoulReward();
     }
@@ -458,9 +460,9 @@ export class xfqdModle {
     this.globalTaskRewards = [];
     this.fundTaskMap = {};
     this.isAdRed = false;
-    this._fundClaiming.clear();
-    this._fundDayClaiming.clear();
-    this._globalClaiming.clear();
+    this._fundClaiming = new Set();
+    this._fundDayClaiming = new Set();
+    this._globalClaiming = new Set();
   }
 
   /** Tests only: forget the shared instance. */
