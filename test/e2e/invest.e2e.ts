@@ -16,6 +16,7 @@ const GROUP_ROWS = `${GROUP}/UIScrollView/view/content`;
 const MISSION = `${INV}/view/view10034`;
 const MISSION_ROWS = `${MISSION}/UIScrollView/view/content`;
 const TIP = `${MAIN_UI}/TaskBoxRewardTip`;
+const BOUNTY_TIP = `${MAIN_UI}/bountyTip`;
 const FUND_FUNCTION = 333;
 const BUY_GIFT = 11102;
 
@@ -107,6 +108,32 @@ describe("investment funds", () => {
 
     await s.road.tap(`${INV}/title/js_img_fanhui`);
     await s.road.detached(INV);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("buys the master-level bounty's paid track in its popup, the answer arriving after the popup closed", async () => {
+    await logInAs(s.road, s.nextAccount("late"));
+    // The benefits hub, which holds the bounty page and its buy button, is not built yet: the
+    // popup that button opens is opened by its key.
+    let since = s.road.lastSeq();
+    await s.road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      UIMgr.dispatch("prefab/enjoyRecharge/bountyTip", "BOUNTYTIP", 1);`);
+    await expect.poll(() => sent(13531, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
+    await s.road.waitText(`${BOUNTY_TIP}/btn3/lab`, "￥30确定");
+    since = s.road.lastSeq();
+    s.standIn.holdNext(BUY_GIFT);
+    await s.road.tap(`${BOUNTY_TIP}/btn3`);
+    await expect.poll(() => sent(BUY_GIFT, since), { timeout: WAIT_MS }).toEqual([{ giftId: 10201, num: 1 }]);
+    await s.road.tap(`${BOUNTY_TIP}/closeBtn`);
+    await s.road.detached(BOUNTY_TIP);
+    s.standIn.release(BUY_GIFT);
+    await closeRewardPopup(s.road);
+    // The bounty state the page asks for next says bought.
+    const bought = await s.road.inClient<boolean>(`
+      const { RechargeModel } = await import("/src/features/recharge/RechargeModel.ts");
+      return RechargeModel.ins.getBountyInfo(1).then((body) => !!body.upLvReward);`);
+    expect(bought).toBe(true);
     expect(s.errors).toEqual([]);
   });
 });
