@@ -21,6 +21,7 @@ import { midDiscipleTasks } from "./features/discipleTasks.mjs";
 import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
+import { withLateFunds } from "./features/fundPasses.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
 import { midGiftPacks } from "./features/gift.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
@@ -92,7 +93,7 @@ const PROFILE_TITLES = Object.freeze({
 export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "new" || profile === "fixture") return newRecord(fixtures, profile, startedAt);
   if (profile === "melee") return meleeRecord(startedAt);
-  if (profile === "late") return laterRecord(LATE, startedAt);
+  if (profile === "late") return withLateFunds(laterRecord(LATE, startedAt), startedAt);
   const record = laterRecord(MID, startedAt);
   record.login.giftBagMap = { ...record.login.giftBagMap, ...midGiftPacks(startedAt) };
   return record;

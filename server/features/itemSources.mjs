@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
+import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { rechargePurchase } from "./recharge.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
@@ -37,6 +38,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    ...passPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -139,6 +141,12 @@ export default {
       /** @type {Record<string, any>} */
       const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
+      const pass = passBought(ctx, id);
+      if (pass) {
+        Object.assign(answer.dropMap, pass.dropMap);
+        Object.assign(answer.itemNumMap, pass.itemNumMap);
+        if (pass.lvRewardResult) answer.lvRewardResult = pass.lvRewardResult;
+      }
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -3724,6 +3724,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...giftPackViews(),
   ...rechargeViews(),
+  ...investViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -4613,6 +4614,45 @@ function rechargeViews(): LayoutView[] {
       open: async (road) => {
         await showKey(road, "prefab/gift/FirstGift");
         await visible(road, `${first}/firstGiftPage2/Recharge`);
+      },
+    },
+  ];
+}
+
+/**
+ * The investment fund container on its all-server tasks and on the mission fund's page, and the
+ * bounty pass's purchase popup, opened by key as the funds road meets them.
+ */
+function investViews(): LayoutView[] {
+  const INVEST = `${MAIN_UI}/investView`;
+  return [
+    {
+      key: "prefab/invest/investView",
+      root: INVEST,
+      cover: "screen",
+      open: async (road) => {
+        await showKey(road, "prefab/invest/investView", "INVESTVIEW", "{}");
+        await visible(road, `${INVEST}/view/view10032/UIScrollView/view/content/fundGroupItem_0/btn`);
+      },
+      // The mission fund's page stands on the container.
+      close: async () => {},
+    },
+    {
+      key: "prefab/invest/investView 10034",
+      root: INVEST,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${INVEST}/img_xuanzelan_xfqd/scrollView/view/content/10034`);
+        await visible(road, `${INVEST}/view/view10034/fundTaskItem1`);
+      },
+    },
+    {
+      key: "prefab/enjoyRecharge/bountyTip",
+      root: `${MAIN_UI}/bountyTip`,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/enjoyRecharge/bountyTip", "BOUNTYTIP", "1");
+        await visible(road, `${MAIN_UI}/bountyTip/btn3`);
       },
     },
   ];

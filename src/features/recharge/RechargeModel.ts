@@ -3,6 +3,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
@@ -56,9 +57,11 @@ export class RechargeModel {
   /** Bounty pass: the paid track was bought. */
   upLvReward: unknown = null;
   /** Bounty pass: levels claimed on the free track. */
-  commonRewardLv: unknown = null;
+  commonRewardLv = 0;
   /** Bounty pass: levels claimed on the paid track. */
-  seniorRewardLv: unknown = null;
+  seniorRewardLv = 0;
+  /** A bounty claim waits for its reply. */
+  private _bountyClaiming = false;
   /** The cumulative-recharge tier (1 and up once known); kept over a logout. */
   gear = 0;
   /** A month card is active; set by the privileges test of the start-up reply. */
@@ -185,8 +188,8 @@ export class RechargeModel {
 
   private takeBounty(body: ReplyBody): void {
     this.upLvReward = body.upLvReward;
-    this.commonRewardLv = body.commonRewardLv;
-    this.seniorRewardLv = body.seniorRewardLv;
+    this.commonRewardLv = Number(body.commonRewardLv) || 0;
+    this.seniorRewardLv = Number(body.seniorRewardLv) || 0;
   }
 
   private takeBountyWithRewards(body: ReplyBody): void {
@@ -205,10 +208,24 @@ export class RechargeModel {
     );
   }
 
+  /**
+   * Claims what is due on a bounty pass; completes only on success. One claim in flight: a tap
+   * while one waits sends nothing and never completes.
+   */
   getBountyReward(type: number): Promise<ReplyBody> {
-    return this.onSuccess(ProtocolEnums.S_GET_BOUNTY_REWARD, { type }, (body) =>
-      this.takeBountyWithRewards(body),
-    );
+    if (this._bountyClaiming) {
+      Log.info("RechargeModel", "a bounty claim is on its way");
+      return new Promise(() => {});
+    }
+    this._bountyClaiming = true;
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_BOUNTY_REWARD, { type }, (body) => {
+        this._bountyClaiming = false;
+        if (body?.ret !== ResultCodes.SUCCESS) return;
+        this.takeBountyWithRewards(body);
+        resolve(body);
+      });
+    });
   }
 
   getRechargeGear(): Promise<ReplyBody> {
@@ -344,8 +361,9 @@ export class RechargeModel {
   /** Clears the account's recharge state; the tier, the lottery data and the table caches stay. */
   clearData(): void {
     this.upLvReward = null;
-    this.commonRewardLv = null;
-    this.seniorRewardLv = null;
+    this.commonRewardLv = 0;
+    this.seniorRewardLv = 0;
+    this._bountyClaiming = false;
     this.rechargeDiscountInfo = null;
     this.isBuyMonthCard = false;
     this._shengHuoLingCfg = null;

@@ -1,9 +1,15 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayNumber } from "../../shell/serverDay";
 import { ActivityModel } from "../qrkh/ActivityModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
@@ -19,6 +25,13 @@ const FUND_IDS = [10032, 10033, 10034, 1003] as const;
 const WINDOWED_PAGES: ReadonlySet<number> = new Set([10032, 10033, 10034]);
 const STAR_SOUL_PAGE = 1003;
 const LIMITED_POOL = 3;
+const ALL_SERVER_PAGE = 10032;
+const MASTER_PAGE = 10033;
+const MISSION_PAGE = 10034;
+/** Pass types: what a level's target counts. */
+const STAR_SOUL_TYPE = 1;
+const MASTER_TYPE = 2;
+const MISSION_TYPE = 3;
 
 /** A task record of the server. */
 export type GlobalTask = Record<string, any> & { taskId?: number | string };
@@ -140,6 +153,8 @@ export class xfqdModle {
   /** A recharge or fund page's dot. */
   getRechargeRedPoint(pageId: number | string): boolean {
     const page = Number(pageId);
+    const fund = this.getFundRedPoint(page);
+    if (fund !== undefined) return fund;
     return (
       this.rechargeRedPoint[page] === true ||
       this.taskRedPoint[page] === true ||
@@ -180,6 +195,263 @@ export class xfqdModle {
     return "";
   }
 
+  // ---- fund passes and all-server fund tasks ----
+
+  /** Fund claims of each pass type waiting for their reply. */
+  private _fundClaiming = new Set<number>();
+  /** Daily-gift claims of each pass type waiting for their reply. */
+  private _fundDayClaiming = new Set<number>();
+  /** All-server task claims waiting for their reply, by task id. */
+  private _globalClaiming = new Set<number>();
+
+  /**
+   * The fund record of a pass type. The star-soul pass (type 1) lives in the recruitment
+   * record, which is never missing, so its record always exists.
+   */
+  getFundTaskInfo(type: number | string): FundTaskInfo | undefined {
+    if (Number(type) === STAR_SOUL_TYPE) {
+      const d = HeroRecruitModel.instance.heroEnlistData;
+      return {
+        type: STAR_SOUL_TYPE,
+        upLvReward: d.xingxiuUp,
+        commonRewardLv: d.commonXingxiuLv,
+        seniorRewardLv: d.seniorXingxiuLv,
+        perDayRewardTime: d.perDayRewardTime,
+      };
+    }
+    return this.fundTaskMap[String(type)];
+  }
+
+  /** The paid track of a pass type is bought. */
+  getFundPassIsBuy(type: number | string): boolean {
+    return !!this.getFundTaskInfo(type)?.upLvReward;
+  }
+
+  /** The pass a fund page shows: the star-soul round's pass, else the first id of the page's `value1`. */
+  getFundActivityPassCheckId(pageId: number | string): number | undefined {
+    if (Number(pageId) === STAR_SOUL_PAGE) return HeroRecruitModel.instance.passCheckId;
+    const row = DBMgr.data.welfareActivityDB?.[String(pageId)];
+    if (!row) {
+      Log.error("xfqdModle", `福利活动表没找到Id:${pageId}`);
+      return undefined;
+    }
+    const id = Number(firstList(row.value1)[0]);
+    return Number.isFinite(id) && id > 0 ? id : undefined;
+  }
+
+  /** The pass row, logged when missing. */
+  fundPassRow(passId: number | string | undefined): Record<string, any> | undefined {
+    const row = passId === undefined ? undefined : DBMgr.data.activityPassCheckDB?.[String(passId)];
+    if (!row) Log.error("xfqdModle", `活动通行证表没找到Id:${passId}`);
+    return row;
+  }
+
+  /** How far the player is on a pass type: star-soul uses, master level or current mission. */
+  getFundProgress(type: number | string): number {
+    switch (Number(type)) {
+      case STAR_SOUL_TYPE:
+        return Number(HeroRecruitModel.instance.heroEnlistData.useXinghunNum) || 0;
+      case MASTER_TYPE:
+        return Number(GameDataModel.masterData.lv) || 1;
+      case MISSION_TYPE:
+        return Number(GameDataModel.missionId) || 0;
+      default:
+        return 0;
+    }
+  }
+
+  /**
+   * The daily gift of a pass: 0 none (no row, no daily gift, no record), 2 claimable, 3
+   * claimed today. Days are whole server days, so a claim of the 5th does not read as claimed
+   * on the 5th of a later month.
+   */
+  getFundPassDayRewardState(passId: number | string | undefined): 0 | 2 | 3 {
+    const row = this.fundPassRow(passId);
+    if (!row || Number(row.isShow) !== 1) return 0;
+    const record = this.getFundTaskInfo(Number(row.completionType));
+    if (!record) return 0;
+    const last = Number(record.perDayRewardTime) || 0;
+    if (last <= 0) return 2;
+    return serverDayNumber(last) === serverDayNumber(Tool.getServerTime()) ? 3 : 2;
+  }
+
+  /** Some level of either track is reached and not yet claimed. */
+  getFundCanGetReward(passId: number | string | undefined): boolean {
+    const row = this.fundPassRow(passId);
+    if (!row) return false;
+    const type = Number(row.completionType);
+    const record = this.getFundTaskInfo(type);
+    if (!record) return false;
+    const common = Number(record.commonRewardLv) || 0;
+    const senior = Number(record.seniorRewardLv) || 0;
+    const bought = !!record.upLvReward;
+    const targets = listOf(row.completionTypeValue);
+    return targets.some((target, i) => {
+      if (this.getFundTaskProgressValue(type, target, i > 0 ? targets[i - 1] : 0) < 1) return false;
+      return i >= common || (bought && i >= senior);
+    });
+  }
+
+  /** The fill (0 to 1) of one level, from its target and the previous level's target. */
+  getFundTaskProgressValue(type: number | string, target: unknown, previous: unknown = 0): number {
+    const t = Number(type);
+    if (t === STAR_SOUL_TYPE || t === MASTER_TYPE)
+      return fill(this.getFundProgress(t), Number(target) || 0, Number(previous) || 0);
+    if (t !== MISSION_TYPE) return 0;
+    const missions = DBMgr.data.missionDB ?? {};
+    const aim = missions[String(target)];
+    const now = missions[String(GameDataModel.missionId)];
+    if (!aim || !now) return 0;
+    const before = Number(previous) ? Number(missions[String(previous)]?.missionSort) || 0 : 0;
+    return fill(Number(now.missionSort) || 0, Number(aim.missionSort) || 0, before);
+  }
+
+  /** A level's target as text: the count, or the mission's short name. */
+  getFundTaskStr(type: number | string, target: unknown): string {
+    const t = Number(type);
+    if (t === STAR_SOUL_TYPE || t === MASTER_TYPE) return String(target ?? "");
+    if (t !== MISSION_TYPE) return "";
+    const row = DBMgr.data.missionDB?.[String(target)];
+    if (!row) {
+      Log.error("xfqdModle", `关卡表没找到Id:${target}`);
+      return "";
+    }
+    return DBMgr.getLang(String(row.name2 ?? "")).slice(3);
+  }
+
+  /** The red point of a fund tab, or undefined for a tab that is not a fund's. */
+  getFundRedPoint(page: number): boolean | undefined {
+    if (page === ALL_SERVER_PAGE) {
+      if (!this.fundTabOpen(page)) return false;
+      return this.fundTaskIds().some((id) => this.getGlobalTasksState(id) === 1);
+    }
+    if (page === MASTER_PAGE || page === MISSION_PAGE) {
+      if (!this.fundTabOpen(page)) return false;
+      const pass = this.getFundActivityPassCheckId(page);
+      const day = this.getFundPassDayRewardState(pass);
+      return this.getFundCanGetReward(pass) || (day !== 0 && day !== 3);
+    }
+    if (page === STAR_SOUL_PAGE) {
+      // Before the recruitment record arrives there is nothing to claim yet, not a gift never taken.
+      if (Object.keys(HeroRecruitModel.instance.heroEnlistData).length === 0) return false;
+      const day = this.getFundPassDayRewardState(HeroRecruitModel.instance.passCheckId);
+      return (day !== 0 && day !== 3) || HeroRecruitModel.instance.isCanGetStarSoulReward();
+    }
+    return undefined;
+  }
+
+  private fundTabOpen(page: number): boolean {
+    if (!DBMgr.data.welfareActivityDB?.[String(page)]) {
+      Log.error("xfqdModle", `福利活动表没找到Id:${page}`);
+      return false;
+    }
+    return this.getRechargeActivityIsOpen(page);
+  }
+
+  /** The all-server fund tasks: the first list of the `value1` of activity 10032. */
+  fundTaskIds(): number[] {
+    return firstList(DBMgr.data.welfareActivityDB?.[String(ALL_SERVER_PAGE)]?.value1).map(Number);
+  }
+
+  /** Asks for the fund record of a pass type; completes on every reply. */
+  onSendFundTaskInfo(type: number): Promise<ReplyBody> {
+    return send(ProtocolEnums.S_GET_FUND_TASK_INFO, { type }, (body) => {
+      this.fundTaskInfo = body as FundTaskInfo;
+    });
+  }
+
+  /**
+   * Claims every reached level of both tracks; the reply's record says which. One claim of a
+   * type in flight: a second resolves with nothing, unsent.
+   */
+  onSendGetFundTaskReward(type: number): Promise<ReplyBody | null> {
+    return once(this._fundClaiming, type, () =>
+      send(ProtocolEnums.S_GET_FUND_TASK_REWARD, { type }, (body) => this.takeFundClaim(type, body)),
+    );
+  }
+
+  /** Claims today's gift of a pass type; one in flight per type, as the claim. */
+  onSendGetFundTaskDayReward(type: number): Promise<ReplyBody | null> {
+    return once(this._fundDayClaiming, type, () =>
+      send(ProtocolEnums.S_GET_FUND_TASK_DAY_REWARD, { type }, (body) => {
+        if (type === STAR_SOUL_TYPE) {
+          const recruit = HeroRecruitModel.instance;
+          recruit.heroEnlistData = { ...recruit.heroEnlistData, perDayRewardTime: body.perDayRewardTime };
+        }
+        this.takeFundClaim(type, body);
+      }),
+    );
+  }
+
+  private takeFundClaim(type: number, body: ReplyBody): void {
+    if (body.rewardItems && typeof body.rewardItems === "object")
+      GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+    this.fundTaskInfo = {
+      type: body.type ?? type,
+      upLvReward: body.upLvReward,
+      commonRewardLv: body.commonRewardLv,
+      seniorRewardLv: body.seniorRewardLv,
+      perDayRewardTime: body.perDayRewardTime,
+    };
+  }
+
+  /** A task's state: 2 once claimed, whatever its record says; 0 without a record. */
+  getGlobalTasksState(taskId: number | string): number {
+    const id = String(taskId);
+    if (this.globalTaskRewards.some((r) => String((r as Record<string, unknown>)?.rewardTaskId) === id))
+      return 2;
+    return Number(this._globalTasks.find((t) => String(t.taskId) === id)?.state) || 0;
+  }
+
+  /** A task's record, or a fresh one at progress 0 while the server has sent none. */
+  getGlobalTasksInfo(taskId: number | string): GlobalTask {
+    const held = this._globalTasks.find((t) => String(t.taskId) === String(taskId));
+    if (held) return held;
+    const now = Tool.getServerTime();
+    return {
+      taskId: Number(taskId),
+      type: DBMgr.data.taskDB?.[String(taskId)]?.targeType,
+      progress: 0,
+      state: 0,
+      startTime: now,
+      endTime: now,
+      updateTime: now,
+    };
+  }
+
+  /** Claimable tasks first, claimed ones last, equal ones in the given order. */
+  globalTasksSort(ids: readonly (number | string)[] | null | undefined): number[] {
+    const rank = (id: number | string) => {
+      const state = this.getGlobalTasksState(id);
+      return state === 1 ? 0 : state === 2 ? 2 : 1;
+    };
+    return (ids ?? [])
+      .map((id, at) => ({ id: Number(id), at, rank: rank(id) }))
+      .sort((a, b) => a.rank - b.rank || a.at - b.at)
+      .map((e) => e.id);
+  }
+
+  /** Asks for the all-server tasks and the claimed list; completes on every reply. */
+  onSendGetAllServerTaskInfo(): Promise<ReplyBody> {
+    return send(ProtocolEnums.S_GET_ALL_SERVER_TASK_INFO, {}, (body) => {
+      this.globalTaskRewards = Array.isArray(body.globalTaskRewards) ? body.globalTaskRewards : [];
+      this.globalTasks = Array.isArray(body.globalTasks) ? body.globalTasks : [];
+    });
+  }
+
+  /** Claims one all-server task; one claim of a task in flight. */
+  onSendGetAllServerTaskReward(taskId: number): Promise<ReplyBody | null> {
+    return once(this._globalClaiming, taskId, () =>
+      send(ProtocolEnums.S_GET_ALL_SERVER_TASK_REWARD, { taskId }, (body) => {
+        this.globalTaskRewards = Array.isArray(body.globalTaskRewards) ? body.globalTaskRewards : [];
+        if (body.rewardItems && typeof body.rewardItems === "object")
+          GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+        MsgMgr.emit(MsgEnums.REFRESHFUNDGROUPSHOW);
+        RedDotMgr.reCalculate("FUNDRED");
+      }),
+    );
+  }
+
   clearData(): void {
     this.taskRedPoint = {};
     this.packRedPoint = {};
@@ -188,10 +460,56 @@ export class xfqdModle {
     this.globalTaskRewards = [];
     this.fundTaskMap = {};
     this.isAdRed = false;
+    this._fundClaiming = new Set();
+    this._fundDayClaiming = new Set();
+    this._globalClaiming = new Set();
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     xfqdModle._instance = null;
   }
+}
+
+/** A list column: a JSON list, one number, or a text separated by "|" or ",". */
+function listOf(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "number") return [value];
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
+}
+
+/** The first list of a list-of-lists column ("[[a,b],[c]]" or a flat list). */
+function firstList(value: unknown): unknown[] {
+  if (!Array.isArray(value) || value.length === 0) return [];
+  return Array.isArray(value[0]) ? value[0] : value;
+}
+
+/** The fill of a level whose span runs from the previous target to this one. */
+function fill(progress: number, target: number, previous: number): number {
+  const span = Math.max(1, target - previous);
+  if (progress >= target) return 1;
+  if (target - progress >= span) return 0;
+  return (span - (target - progress)) / span;
+}
+
+/** A request that completes on every reply and applies only a successful one. */
+function send(
+  id: number,
+  params: Record<string, unknown>,
+  onSuccess: (body: ReplyBody) => void,
+): Promise<ReplyBody> {
+  return new Promise((resolve) => {
+    LinkWebsocket.send(id, params, (body: ReplyBody) => {
+      if (body.ret === Global.RET_SUCCESS) onSuccess(body);
+      resolve(body);
+    });
+  });
+}
+
+/** One request per key in flight: a call while the key waits resolves with nothing. */
+function once(busy: Set<number>, key: number, run: () => Promise<ReplyBody>): Promise<ReplyBody | null> {
+  if (busy.has(key)) return Promise.resolve(null);
+  busy.add(key);
+  return run().finally(() => busy.delete(key));
 }

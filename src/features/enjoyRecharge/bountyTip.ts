@@ -1,0 +1,105 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { NodePath } from "../../common/NodePath";
+import type { RewardEntry } from "../../common/RewardEntry";
+import { UIScrollView } from "../../common/UIScrollView";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { bountyPrice } from "./bounty";
+import { BOUNTY_ATLAS } from "./bountyItem";
+import { levelEntry } from "./fundTaskItem";
+
+const PURCHASE_DONE_EVENT = 500000;
+
+/**
+ * What the paid track of a bounty pass gives: list 1 the last level's rewards (its free one
+ * while not claimed), list 2 what is due at once on the levels already passed (targets below
+ * the progress: a level whose target equals it is not yet passed).
+ */
+export function bountyTipLists(
+  row: DBRow,
+  progress: number,
+  common: number,
+): { list1: RewardEntry[]; list2: RewardEntry[] } {
+  const gear = Number(row.gear) || 0;
+  const drops = (column: unknown, i: number) => {
+    const id = levelEntry(column, i);
+    return id ? GameCommonFunc.getAllDropItem(id as number) : [];
+  };
+  const last = gear - 1;
+  const list1 =
+    last < 0 ? [] : [...(common <= last ? drops(row.dropId1, last) : []), ...drops(row.dropId2, last)];
+  const passed = (i: number) => Number(levelEntry(row.completionTypeValue, i)) < progress;
+  const list2: RewardEntry[] = [];
+  for (let i = Math.max(0, common); i < gear; i++) if (passed(i)) list2.push(...drops(row.dropId1, i));
+  for (let i = 0; i < gear; i++) if (passed(i)) list2.push(...drops(row.dropId2, i));
+  return { list1, list2 };
+}
+
+/** The purchase popup of a bounty pass's paid track. */
+export class bountyTip extends UIBase {
+  passId = 0;
+  type = 1;
+
+  override init(): void {
+    this.container = UIMgr.defaultParet;
+    this.popup = true;
+    NodePath.setText(this.node, "lb_1", DBMgr.getLang("cxui_0118"));
+    NodePath.setText(this.node, "lb_2", DBMgr.getLang("cxui_0119"));
+    NodePath.at(this.node, "btn3")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
+    NodePath.at(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
+    this.addMsg(MsgEnums.BOUNTYTIP);
+  }
+
+  /** Opens for a pass type once its state is in: until then nothing is drawn. */
+  override onMessage(type?: unknown): void {
+    this.type = Number(type) === 1 ? 1 : 2;
+    this.passId = this.type === 1 ? 10201 : 10301;
+    const icon = NodePath.at(this.node, "icon")?.getComponent(Sprite);
+    if (icon)
+      ResMgr.loadImage(`texture/common/${this.type === 1 ? "icon_lyj_zxcz" : "icon_qianlitie_zxcz"}`, icon);
+    const name = NodePath.at(this.node, "name")?.getComponent(Sprite);
+    if (name) ResMgr.loadSpriteFrame(BOUNTY_ATLAS, this.type === 1 ? "txt_lyj_zxcz" : "txt_qlt_zxcz", name);
+    const row = this.passRow;
+    const price = bountyPrice(row?.welfarePackageId);
+    if (price !== undefined) NodePath.setText(this.node, "btn3/lab", price);
+    void RechargeModel.ins.getBountyInfo(this.type).then((body) => {
+      if (!this.getViewIsValid() || !row) return;
+      const progress =
+        this.type === 1 ? Number(GameDataModel.masterData.lv) || 1 : GameDataModel.curChallengeMissionId;
+      const { list1, list2 } = bountyTipLists(row, progress, Number(body.commonRewardLv) || 0);
+      NodePath.at(this.node, "scrollView1")?.getComponent(UIScrollView)?.setDataList(list1);
+      NodePath.at(this.node, "scrollView2")?.getComponent(UIScrollView)?.setDataList(list2);
+      this.show();
+    });
+  }
+
+  get passRow(): DBRow | undefined {
+    return DBMgr.data.activityPassCheckDB?.[String(this.passId)];
+  }
+
+  private onBuy(): void {
+    SoundMgr.playSoundId(1);
+    const pack = this.passRow?.welfarePackageId;
+    if (!pack) return;
+    const passId = this.passId;
+    GifBagModel.instance.onBuyGift(Number(pack), 1, (reply) => {
+      // Only a purchase that went through counts as one.
+      if (reply?.ret === Global.RET_SUCCESS) BuryingMgr.event(PURCHASE_DONE_EVENT + passId);
+      if (!this.getViewIsValid()) return;
+      MsgMgr.emit(MsgEnums.REFRESHBOUNTY);
+      this.hide();
+    });
+  }
+}
