@@ -8,6 +8,7 @@ import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
+import { afterPackBought } from "./vip.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -36,6 +37,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    // The VIP, zero-cost and experience packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/vip.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -52,6 +57,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/vip.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */
@@ -135,6 +141,7 @@ export default {
       /** @type {Record<string, any>} */
       const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
+      afterPackBought(ctx, row, record);
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
