@@ -84,10 +84,16 @@ export class lingyuanGouModel {
 
   /** `S_GET_EVERYREWARD_INFO`: the pack's record; settles on success only. */
   getEveryRewardInfo(packId: number): Promise<ReplyBody> {
+    return this.getEveryRewardInfoAlways(packId).then((body) =>
+      body?.ret === Global.RET_SUCCESS ? body : new Promise<ReplyBody>(() => {}),
+    );
+  }
+
+  /** The same request settling on every reply, for a view that must close on a refusal. */
+  getEveryRewardInfoAlways(packId: number): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_GET_EVERYREWARD_INFO, { type: packId }, (body) => {
-        if (body?.ret !== Global.RET_SUCCESS) return;
-        this.storeRecord(packId, body.perdayReward);
+        if (body?.ret === Global.RET_SUCCESS) this.storeRecord(packId, body.perdayReward);
         resolve(body);
       });
     });

@@ -103,12 +103,23 @@ export class VipModel {
 
   /** `S_VIP_UP`: the next level's record; a refusal changes nothing and leaves the promise pending. */
   onVipUp(): Promise<ReplyBody> {
+    return this.onVipUpAlways().then((body) =>
+      body?.ret === Global.RET_SUCCESS ? body : new Promise<ReplyBody>(() => {}),
+    );
+  }
+
+  /**
+   * The same level-up, settling on every reply, for a screen that holds one level-up in
+   * flight: only a success stores the level and announces it.
+   */
+  onVipUpAlways(): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_VIP_UP, null, (body) => {
-        if (body?.ret !== Global.RET_SUCCESS) return;
-        this.store(body);
-        MsgMgr.emit(MsgEnums.VIP_UP_SUCCESS);
-        MsgMgr.emit(MsgEnums.FUNCBTNPROGRESS);
+        if (body?.ret === Global.RET_SUCCESS) {
+          this.store(body);
+          MsgMgr.emit(MsgEnums.VIP_UP_SUCCESS);
+          MsgMgr.emit(MsgEnums.FUNCBTNPROGRESS);
+        }
         resolve(body);
       });
     });
