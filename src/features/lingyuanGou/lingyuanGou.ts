@@ -64,7 +64,7 @@ export class lingyuanGou extends UIBase {
     const first = this.model.packIds()[0];
     if (first === undefined) {
       Log.warn("lingyuanGou", "零元购活动没有礼包:10035");
-      this.hide();
+      this.dropUnshown();
       return;
     }
     this.choose(first, () => {
@@ -110,7 +110,7 @@ export class lingyuanGou extends UIBase {
       if (!this.getViewIsValid()) return;
       if (reply?.ret !== Global.RET_SUCCESS) {
         // Before the first drawing there is nothing to show: the view goes.
-        if (!this.opened) this.hide();
+        if (!this.opened) this.dropUnshown();
         return;
       }
       if (this.model.giftBagId !== id) return;
@@ -256,6 +256,12 @@ export class lingyuanGou extends UIBase {
     SoundMgr.playSoundId(1);
     GameCommonFunc.openView(K.RECHARGE);
     this.hide();
+  }
+
+  /** A view that never attached is destroyed at once (a hide only detaches). */
+  private dropUnshown(): void {
+    this.hide();
+    if (this.getViewIsValid() && !this.node.parent) this.destorybase();
   }
 
   override hide(): void {
