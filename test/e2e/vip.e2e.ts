@@ -2,7 +2,14 @@ import { describe, expect, inject, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeRewardPopup, HERO_PANEL, openHeroDetail, tapFunction, toast } from "./mainScreen";
+import {
+  closeRewardPopup,
+  functionButton,
+  HERO_PANEL,
+  openHeroDetail,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // The VIP road of a "mid" account with the development adapter's shares on: the VIP screen from
 // the main screen's VIP button (tasks, browsing, a claim that levels up, the effect and the share
@@ -64,6 +71,9 @@ async function logIn(account: string): Promise<void> {
 describe("VIP, zero-cost purchase and experience packs", () => {
   it("claims and levels up, shares, buys VIP packs, buys and claims a zero-cost day, claims experience packs", async () => {
     await logIn(s.nextAccount("mid"));
+
+    // The main screen's VIP button shows the level's progress.
+    await s.road.waitText(`${await functionButton(s.road, 242)}/progressNode/progressLab`, "1 / 2");
 
     // The VIP screen: its blocker until the VIP record is in, the claimable task first.
     let since = s.road.lastSeq();

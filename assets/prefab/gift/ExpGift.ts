@@ -18,7 +18,7 @@ function row(): Node {
   label("limitLab", "", { x: 200, y: 34, fontSize: 18 }, node);
   const btn = button("btn", COMMON, "pulic_btn_yellow", "", { x: 200, y: -14, width: 170, height: 56 }, node);
   picture("icon", "texture/common", "icon_gksp_lecf", { x: -62, width: 32, height: 32 }, btn).active = false;
-  picture("red", COMMON, "img_red", { x: 76, y: 22, width: 22, height: 22 }, btn).active = false;
+  picture("red", ATLAS, "img_red_jylb", { x: 76, y: 22, width: 22, height: 22 }, btn).active = false;
   picture("stamp", ATLAS, "img_sq1_qf", { x: 200, width: 120, height: 80 }, node).active = false;
   node.addComponent(expGiftItem);
   return node;

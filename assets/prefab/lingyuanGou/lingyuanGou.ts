@@ -29,7 +29,8 @@ export default function build(): Node {
   const tab = button("tab", ATLAS, "btn_yq_lyg", "", { width: 180, height: 56 }, tabs);
   picture("on", ATLAS, "btn_yqxz_lyg", { width: 180, height: 56 }, tab).active = false;
   tab.getChildByName("lab")?.setSiblingIndex(1);
-  picture("red", "texture/commonTip", "img_red", { x: 80, y: 22, width: 22, height: 22 }, tab).active = false;
+  picture("red", "texture/lingyuanGou", "img_red_lyg", { x: 80, y: 22, width: 22, height: 22 }, tab).active =
+    false;
   label("priceLab", "", { x: -240, y: 100, fontSize: 36 }, root);
   label("tipLab", "", { x: -240, y: 50, fontSize: 20 }, root);
   box("rewards", { x: -240, y: -40, width: 440, height: 110 }, root);
@@ -40,9 +41,9 @@ export default function build(): Node {
   label("timeLab", "", { x: -240, y: -250, fontSize: 20 }, root);
   const days = box("dayList", { x: 240, y: 210, width: 440, height: 560 }, root);
   days.addChild(dayRow());
-  const gold = picture("gold", COMMON, "img_huobidi", { x: 300, y: 285, width: 200, height: 40 }, root);
+  const gold = picture("gold", ATLAS, "img_huobidi_lyg", { x: 300, y: 285, width: 200, height: 40 }, root);
   label("lab", "", { x: 10, fontSize: 20 }, gold);
-  picture("addBtn", COMMON, "btn_jia", { x: 90, width: 40, height: 40 }, gold);
+  picture("addBtn", ATLAS, "btn_jia_lyg", { x: 90, width: 40, height: 40 }, gold);
   picture("closeBtn", COMMON, "btn_close", { x: 480, y: 290, width: 60, height: 60 }, root);
   root.addComponent(lingyuanGou);
   return root;
