@@ -260,7 +260,7 @@ const cases: ModelCase[] = [
     get: () => VipModel.ins,
     reset: () => VipModel.reset(),
     // Table caches: the next account reads the same tables.
-    after: { giftLevels: KEPT, packLevels: KEPT, taskGroups: KEPT, levelRows: KEPT },
+    after: { giftLevels: KEPT, packLevels: KEPT, taskGroups: KEPT, levelRows: KEPT, curRow: KEPT },
   },
   // The groupings and caches of the tables outlive an account.
   {

@@ -7,7 +7,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { levelOf, numberList, readValue } from "./vipPrivileges";
+import { levelOf, listsOf, numberList, readValue } from "./vipPrivileges";
 
 export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
@@ -71,6 +71,8 @@ export class VipModel {
   private taskGroups: Record<string, DBRow[]> | null = null;
   /** Level rows by level, sorted once. */
   private levelRows: Array<[number, DBRow]> | null = null;
+  /** The current level's row, found once per level (a dozen features ask it every frame). */
+  private curRow: { table: unknown; lv: number; row: DBRow | undefined } | null = null;
 
   get vipDB(): Record<string, DBRow> {
     return DBMgr.data.vipGradeDB ?? {};
@@ -290,7 +292,13 @@ export class VipModel {
   // ---- privileges ----
 
   getCurVipDB(): DBRow | undefined {
-    return this.rowOfLevel(this.level);
+    const table = DBMgr.data.vipGradeDB;
+    const lv = this.level;
+    const cur = this.curRow;
+    if (cur && cur.table === table && cur.lv === lv) return cur.row;
+    const row = this.rowOfLevel(lv);
+    this.curRow = { table, lv, row };
+    return row;
   }
 
   /** The current row, or nothing with the log of a missing level. */
@@ -303,14 +311,14 @@ export class VipModel {
   getTqIdx(type: number): number {
     const row = this.currentRow();
     if (!row) return -1;
-    return numberList(row.vipEquityType).indexOf(Number(type));
+    return listsOf(row).kinds.indexOf(Number(type));
   }
 
   /** The privilege's value at the current level: type 1 as written, type 2 as a percentage unless raw. */
   getXTqAddition(type: number, scaled = true): number {
     const row = this.currentRow();
     if (!row) return 0;
-    const at = numberList(row.vipEquityType).indexOf(Number(type));
+    const at = listsOf(row).kinds.indexOf(Number(type));
     return at < 0 ? 0 : readValue(row, at, scaled);
   }
 

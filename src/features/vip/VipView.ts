@@ -52,6 +52,7 @@ export class VipView extends UIBase {
   /** A level-up request is out: the automatic one and a last claim must not both send. */
   isUpSending = false;
   private boxJob: TDJob | null = null;
+  private rewardJob: TDJob | null = null;
   private tab = 0;
   private hasChosenGift = false;
   tqContentItem: Node | null = null;
@@ -297,15 +298,16 @@ export class VipView extends UIBase {
       const open = list.find((row) => this.model.getGigtStateByLv(Number(row.vipGradeId ?? row.id)) !== 2);
       lv = Number((open ?? list[0])?.vipGradeId ?? (open ?? list[0])?.id) || 0;
     }
+    // One box per tick, then the choice on a tick of its own (its detail draws the reward icons).
     this.boxJob = TDMgr.createTD(
       (i) => {
         if (!this.getViewIsValid()) return;
-        this.buildBox(holder, template, list, i);
-        if (i === list.length - 1) this.onChangeGigtShow(lv, true);
+        if (i < list.length) this.buildBox(holder, template, list, i);
+        else this.onChangeGigtShow(lv, true);
       },
       1,
       1,
-      list.length,
+      list.length + 1,
     );
   }
 
@@ -346,14 +348,22 @@ export class VipView extends UIBase {
     setText(detail, "discountLab", `${DBMgr.getLang("vip_lab3")}${pack?.discountPrice ?? 0}`);
     setText(detail, "nameLab", pack?.giftName ? DBMgr.getLang(pack.giftName) : "");
     const rewards = nodeAt(detail, "rewards");
+    this.rewardJob?.clearn();
     if (rewards) {
       rewards.destroyAllChildren();
       const shown = pack?.dropId ? GameCommonFunc.getDropItemShow(pack.dropId) : [];
-      shown.forEach((entry, i) => {
-        const icon = CommonItem.create(entry, true, true, false);
-        icon.setPosition((i - (shown.length - 1) / 2) * 110, 0);
-        rewards.addChild(icon);
-      });
+      // One icon a tick: the choice comes on the tick after the last box.
+      this.rewardJob = TDMgr.createTD(
+        (i) => {
+          if (!rewards.isValid) return;
+          const icon = CommonItem.create(shown[i]!, true, true, false);
+          icon.setPosition((i - (shown.length - 1) / 2) * 110, 0);
+          rewards.addChild(icon);
+        },
+        1,
+        1,
+        shown.length,
+      );
     }
     const state = this.model.getGigtStateByLv(lv);
     setActive(detail, "tipLab", state === 0);
@@ -447,6 +457,7 @@ export class VipView extends UIBase {
     MsgMgr.off(MsgEnums.GETTASKREWARD, this.getTaskReward, this);
     this.boxJob?.clearn();
     this.boxJob = null;
+    this.rewardJob?.clearn();
     super.hide();
   }
 }

@@ -26,11 +26,32 @@ export function percentOf(raw: number): number {
   return value < 1 ? Math.floor(value * 100 + 1e-9) / 100 : Math.floor(value);
 }
 
+/** A level row's three lists, read once per row: privilege lookups run many times a frame. */
+export interface LevelLists {
+  kinds: number[];
+  values: number[];
+  types: number[];
+}
+const parsed = new WeakMap<DBRow, LevelLists>();
+export function listsOf(row: DBRow): LevelLists {
+  let lists = parsed.get(row);
+  if (!lists) {
+    lists = {
+      kinds: numberList(row.vipEquityType),
+      values: numberList(row.vipEquityNum),
+      types: numberList(row.vipEquityNumType),
+    };
+    parsed.set(row, lists);
+  }
+  return lists;
+}
+
 /** The value of one position of a level row, read as `getXTqAddition` reads it. */
 export function readValue(row: DBRow, at: number, scaled: boolean): number {
-  const raw = numberList(row.vipEquityNum)[at];
+  const { values, types } = listsOf(row);
+  const raw = values[at];
   if (raw === undefined || !Number.isFinite(raw)) return 0;
-  const type = numberList(row.vipEquityNumType)[at] ?? VIP_TQ_PARAM_TYPE.ONE;
+  const type = types[at] ?? VIP_TQ_PARAM_TYPE.ONE;
   if (type === VIP_TQ_PARAM_TYPE.ONE) return raw;
   if (type === VIP_TQ_PARAM_TYPE.TWO) return scaled ? percentOf(raw) : raw;
   return 0;
