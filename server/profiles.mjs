@@ -38,6 +38,7 @@ import { midRecruitPacks } from "./features/recruit.mjs";
 import { midResearch } from "./features/research.mjs";
 import { midMartialTower } from "./features/ruinExplorers.mjs";
 import { midTasks } from "./features/tasks.mjs";
+import { midVip } from "./features/vip.mjs";
 import { midWorldBoss } from "./features/worldBoss.mjs";
 import { lateFaction } from "./features/worldMap.mjs";
 import { sideControlItems } from "./features/worldMapSide.mjs";
@@ -96,6 +97,9 @@ export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "late") return withLateFunds(laterRecord(LATE, startedAt), startedAt);
   const record = laterRecord(MID, startedAt);
   record.login.giftBagMap = { ...record.login.giftBagMap, ...midGiftPacks(startedAt) };
+  const vip = midVip(startedAt);
+  record.login.vipResult = vip.vipResult;
+  record.login.giftBagMap = { ...record.login.giftBagMap, ...vip.giftBagMap };
   return record;
 }
 
@@ -365,7 +369,7 @@ function laterRecord(plan, startedAt) {
         regTime: secs - plan.days * 86400,
       },
       // The VIP record of the login: "late" is at its VIP level (the tower's quick climb opens
-      // there); "mid" keeps none, so its privileges stay those of level 0.
+      // there); "mid" gets its level-0 task record in createRecord, so its privileges stay those of level 0.
       ...(late ? { vipResult: { vipLv: plan.vipLv } } : {}),
       attr: {
         clickNum: 0,

@@ -10,6 +10,7 @@ import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { rechargePurchase } from "./recharge.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
+import { afterPackBought } from "./vip.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -39,6 +40,10 @@ function packs() {
     ),
     ...giftPacks(),
     ...passPacks(),
+    // The VIP, zero-cost and experience packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/vip.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -55,6 +60,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/vip.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */
@@ -147,6 +153,8 @@ export default {
         Object.assign(answer.itemNumMap, pass.itemNumMap);
         if (pass.lvRewardResult) answer.lvRewardResult = pass.lvRewardResult;
       }
+
+      afterPackBought(ctx, row, record);
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -6,6 +6,7 @@
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
+import { claimVipTask } from "./vip.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
 const TASK_REWARD = { 10001: 10, 10002: 5, 10003: 500 };
@@ -83,6 +84,11 @@ export default {
     /** @type {import("../types.d.ts").FeatureHandler} */
     12108: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
+      const vip = claimVipTask(ctx, request.data?.taskId);
+      if (vip) {
+        const others = player.tasks.map((/** @type {any} */ t) => ({ ...t }));
+        return vip.tasks ? { ...vip, tasks: [...others, ...vip.tasks] } : vip;
+      }
       const task = player.tasks.find(
         (/** @type {any} */ t) => String(t.taskId) === String(request.data?.taskId),
       );

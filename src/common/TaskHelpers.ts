@@ -82,6 +82,27 @@ export class TaskHelpers {
     });
   }
 
+  /**
+   * The same claim for a view that holds one claim in flight: the callback runs on every reply
+   * (the caller tests `ret`), so a refusal releases the view's guard.
+   */
+  static sendGetSingleTask1Always(taskId: number | string, callback: (reply: ReplyBody) => void): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
+      try {
+        callback(body);
+        if (body.ret === Global.RET_SUCCESS) {
+          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
+        }
+      } finally {
+        const row = DBMgr.data.taskDB?.[String(taskId)];
+        if (row && VIP_TYPES.has(Number(row.taskType))) {
+          RedDotMgr.reCalculate("VIP");
+          RedDotMgr.reCalculate("VIPUP");
+        }
+      }
+    });
+  }
+
   /** The task ids of one type in table order, or nothing when the type has none. */
   static getTaskTypeIds(type: number | string): number[] | undefined {
     let index = TaskHelpers._taskTypeIds;

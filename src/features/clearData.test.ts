@@ -262,7 +262,13 @@ const cases: ModelCase[] = [
     reset: () => TujianModle.reset(),
     after: { _roleList: KEPT },
   },
-  { name: "VipModel", get: () => VipModel.ins, reset: () => VipModel.reset() },
+  {
+    name: "VipModel",
+    get: () => VipModel.ins,
+    reset: () => VipModel.reset(),
+    // Table caches: the next account reads the same tables.
+    after: { giftLevels: KEPT, packLevels: KEPT, taskGroups: KEPT, levelRows: KEPT, curRow: KEPT },
+  },
   // The groupings and caches of the tables outlive an account.
   {
     name: "WarMapModel",

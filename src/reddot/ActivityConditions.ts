@@ -238,14 +238,14 @@ export class ActivityConditions {
   }
 
   static lingyuangou(_param?: unknown): RedDotResult {
-    return Object.keys(lingyuanGouModel.instance.getRedPonit()).length > 0 ? on() : off();
+    return lingyuanGouModel.instance.getRedPonit().length > 0 ? on() : off();
   }
 
   // ---- VIP ----
 
   static getVipRedPoint(_param?: unknown): RedDotResult {
     if (!isOpen(202)) return off();
-    const dot = VipModel.ins.getRedPoint(true, seen("VIP")) || shown(RedPointMgr.getVipMissionRedPoint());
+    const dot = VipModel.ins.getRedPoint(true) || shown(RedPointMgr.getVipMissionRedPoint());
     return dot && !GameCommonFunc.getLockLab(242) ? on() : off();
   }
 

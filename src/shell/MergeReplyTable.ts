@@ -333,7 +333,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
   }),
   hand("S_GET_EVERYREWARD_INFO", (body) => {
     const reward = body.perdayReward;
-    if (isRecord(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward;
+    if (isRecord(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
   }),
   hand("S_EQUITYINFO", monthCard),
   row("S_GAME_CLUB_ACTIVITY_INFO", () => GameClubModel.instance, {

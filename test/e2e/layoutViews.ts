@@ -3725,6 +3725,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...giftPackViews(),
   ...rechargeViews(),
   ...investViews(),
+  ...vipViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -4739,6 +4740,54 @@ function factionBossViews(): LayoutView[] {
         await road.tap(`${FB("redPacket")}/panel/close`);
         await road.detached(FB("redPacket"));
       },
+    },
+  ];
+}
+
+/** The VIP screen (both tabs), the zero-cost purchase and the hero experience packs. */
+function vipViews(): LayoutView[] {
+  const VIP = `${MAIN_UI}/VipView`;
+  const ZERO = `${MAIN_UI}/lingyuanGou`;
+  const EXP = `${MAIN_UI}/ExpGift`;
+  return [
+    {
+      key: "prefab/vip/VipView",
+      root: VIP,
+      cover: "screen",
+      open: async (road) => {
+        await showKey(road, "prefab/vip/VipView", "VIP");
+        await visible(road, `${VIP}/levelPage/rightBtn`);
+        await road.page
+          .locator(`[data-path="${VIP}/blocker"]`)
+          .waitFor({ state: "hidden", timeout: WAIT_MS })
+          .catch(() => {});
+      },
+      close: async (road) => {
+        await road.tap(`${VIP}/tab1`);
+        await visible(road, `${VIP}/giftPage/detail`);
+        await road.tap(`${VIP}/topClose`);
+        await road.detached(VIP);
+      },
+    },
+    {
+      key: "prefab/lingyuanGou/lingyuanGou",
+      root: ZERO,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/lingyuanGou/lingyuanGou");
+        await visible(road, `${ZERO}/dayList/day_7/claimBtn`);
+      },
+      close: (road) => closeByButton(road, ZERO),
+    },
+    {
+      key: "prefab/gift/ExpGift",
+      root: EXP,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/gift/ExpGift", "EXPGIFT", "59");
+        await visible(road, `${EXP}/list/item_0/btn`);
+      },
+      close: (road) => closeByButton(road, EXP),
     },
   ];
 }

@@ -26,10 +26,11 @@ export default function build(): Node {
   const lock = box("isOpenNode", { y: -75, width: 80, height: 24 }, root);
   label("lab", "", { fontSize: 16 }, lock);
   lock.active = false;
-  const progressNode = box("progressNode", { y: -90, width: 90, height: 12 }, root);
+  const progressNode = box("progressNode", { y: -95, width: 90, height: 10 }, root);
   const bar = box("progress", { x: -45, width: 0, height: 10 }, progressNode);
   bar.setAnchorPoint(0, 0.5);
-  const progressLab = label("progressLab", "", { fontSize: 14 }, progressNode);
+  // Small enough to sit in the gap between this icon and the next button below it.
+  const progressLab = label("progressLab", "", { fontSize: 10 }, progressNode);
   progressNode.active = false;
 
   const item = root.addComponent(FuncBtnItem);

@@ -1,6 +1,29 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Tool } from "../../framework/Tool";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
+
+/** The zero-cost purchase activity. */
+export const LINGYUANGOU_ACTIVITY = 10035;
+const DAY_MS = 24 * 3600 * 1000;
+const DAYS = 7;
+
+/** A pack's daily-reward record: the pack id, the instant its days count from, the days claimed. */
+export interface PerdayReward {
+  type: number;
+  openTime: number;
+  rewardLvs: number[];
+  [field: string]: unknown;
+}
+
 /**
- * The zero-price purchase. So far it keeps the daily reward records of the start-up reply by
- * reward type; the purchase page arrives with the feature.
+ * The zero-cost purchase: per pack the record of its seven daily gold rewards, the activity's
+ * time left and the packs with a reward waiting. Days roll over at midnight on the servers'
+ * calendar, so a player abroad sees them open when the server does.
  */
 export class lingyuanGouModel {
   private static _instance: lingyuanGouModel | null = null;
@@ -9,23 +32,105 @@ export class lingyuanGouModel {
     return (lingyuanGouModel._instance ??= new lingyuanGouModel());
   }
 
-  /** Reward type → the server's daily reward record of that type. */
-  perdayReward: Record<string, Record<string, any>> = {};
+  /** Pack id → its daily-reward record. */
+  perdayReward: Record<string, PerdayReward> = {};
+  /** The pack shown in the view. */
+  giftBagId = 0;
 
-  /** The zero-cost packs with a day reward (1 to 7) to claim: pack id → claimable days. */
-  getRedPonit(): Record<string, number[]> {
-    const out: Record<string, number[]> = {};
-    for (const [id, record] of Object.entries(this.perdayReward ?? {})) {
-      const days = Object.entries(record ?? {})
-        .filter(([day, state]) => Number(day) >= 1 && Number(day) <= 7 && Number(state) === 1)
-        .map(([day]) => Number(day));
-      if (days.length > 0) out[id] = days;
+  getRewardInfo(): PerdayReward | undefined {
+    return this.perdayReward[String(this.giftBagId)];
+  }
+
+  /** Whether day (index + 1) of the pack has opened: its start lies strictly before now. */
+  checkIsReward(index: number, packId: number = this.giftBagId): boolean {
+    const record = this.perdayReward[String(packId)];
+    if (!record) return false;
+    const open = serverDayStartMs(Number(record.openTime) || 0) + index * DAY_MS;
+    return open < Tool.getServerTime();
+  }
+
+  /** Whole seconds left in the activity: 0 before it starts, negative once it has ended. */
+  getLingYuanGouTime(): number {
+    const row = DBMgr.data.welfareActivityDB?.[String(LINGYUANGOU_ACTIVITY)];
+    const [first, days] = Array.isArray(row?.timeValue) ? row.timeValue.map(Number) : [];
+    const reg = Number(GameDataModel.regTime);
+    if (!Number.isFinite(first) || !Number.isFinite(days) || !Number.isFinite(reg)) return 0;
+    const now = Tool.getServerTime();
+    const start = serverDayStartMs(reg * 1000) + ((first as number) - 1) * DAY_MS;
+    if (start > now) return 0;
+    const end = start + (days as number) * DAY_MS;
+    return Math.floor((end - now) / 1000);
+  }
+
+  /** The offered packs, in display order. */
+  packIds(): number[] {
+    const row = DBMgr.data.welfareActivityDB?.[String(LINGYUANGOU_ACTIVITY)];
+    const first = Array.isArray(row?.value2) ? row.value2[0] : undefined;
+    return Array.isArray(first) ? first.map(Number) : [];
+  }
+
+  /** The offered packs with an open day not yet claimed. */
+  getRedPonit(): number[] {
+    return this.packIds().filter((id) => {
+      const record = this.perdayReward[String(id)];
+      if (!record) return false;
+      const claimed = new Set((Array.isArray(record.rewardLvs) ? record.rewardLvs : []).map(Number));
+      for (let day = 1; day <= DAYS; day++) {
+        if (!claimed.has(day) && this.checkIsReward(day - 1, id)) return true;
+      }
+      return false;
+    });
+  }
+
+  /** `S_GET_EVERYREWARD_INFO`: the pack's record; settles on success only. */
+  getEveryRewardInfo(packId: number): Promise<ReplyBody> {
+    return this.getEveryRewardInfoAlways(packId).then((body) =>
+      body?.ret === Global.RET_SUCCESS ? body : new Promise<ReplyBody>(() => {}),
+    );
+  }
+
+  /** The same request settling on every reply, for a view that must close on a refusal. */
+  getEveryRewardInfoAlways(packId: number): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_EVERYREWARD_INFO, { type: packId }, (body) => {
+        if (body?.ret === Global.RET_SUCCESS) this.storeRecord(packId, body.perdayReward);
+        resolve(body);
+      });
+    });
+  }
+
+  /** `S_GET_EVERY_REWARD`: claims one day; settles on success only. */
+  getEveryReward(packId: number, day: number): Promise<ReplyBody> {
+    return this.getEveryRewardAlways(packId, day).then((body) =>
+      body?.ret === Global.RET_SUCCESS ? body : new Promise<ReplyBody>(() => {}),
+    );
+  }
+
+  /**
+   * The same claim, settling on every reply, for a view that holds one claim in flight: only a
+   * success stores the record and shows the rewards.
+   */
+  getEveryRewardAlways(packId: number, day: number): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_EVERY_REWARD, { type: packId, day }, (body) => {
+        if (body?.ret === Global.RET_SUCCESS) {
+          this.storeRecord(packId, body.perdayReward);
+          if (body.rewardItems) GameCommonFunc.checkShowCommonReward(body.rewardItems as never);
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  private storeRecord(packId: number, record: unknown): void {
+    if (record && typeof record === "object" && !Array.isArray(record)) {
+      this.perdayReward[String(packId)] = record as PerdayReward;
     }
-    return out;
   }
 
   clearData(): void {
     this.perdayReward = {};
+    this.giftBagId = 0;
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,8 +1,15 @@
-import { DBMgr } from "../../framework/DBMgr";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { levelOf, listsOf, numberList, readValue } from "./vipPrivileges";
+
+export { VIP_TQ_PARAM_TYPE } from "./vipPrivileges";
 
 /** VIP privilege types; the feature locks 1 to 14 are the types of the same numbers. */
 export const VIP_TEQUAN_TYPE = {
@@ -25,8 +32,11 @@ export const VIP_TEQUAN_TYPE = {
   UNLOCK_GUTA: 17,
 } as const;
 
-/** The VIP privilege that raises every hero's troops. */
+/** The VIP privilege that raises every hero's troops (nameless; its raw value is used). */
 const TROOP_PRIVILEGE = 18;
+const GOLD = 10003;
+const PARENT_TASK = 7;
+const CHILD_TASK = 8;
 
 /** A task record as the server sends it. */
 export type VipTask = Record<string, any> & { taskId?: number | string };
@@ -35,15 +45,15 @@ export type VipTask = Record<string, any> & { taskId?: number | string };
 export interface VipData {
   vipLv: number;
   tasks: VipTask[];
-  giftBagOpens: unknown[];
+  giftBagOpens: Record<string, any>[];
   [field: string]: unknown;
 }
 
 const emptyVipData = (): VipData => ({ vipLv: 0, tasks: [], giftBagOpens: [] });
 
 /**
- * The player's VIP state. So far it holds the VIP record and follows task changes; the VIP view,
- * its gift packs and privileges arrive with the feature.
+ * The player's VIP state: the level, its tasks and pack records, and what the current level
+ * grants. VIP rises by tasks, one level a time; the server owns every rule.
  */
 export class VipModel {
   private static _ins: VipModel | null = null;
@@ -54,178 +64,346 @@ export class VipModel {
 
   /** The VIP record; level 0 until the server's VIP data arrives. */
   vipData: VipData = emptyVipData();
-  /** The VIP task on show. */
-  curTask: VipTask | null = null;
 
-  /** Replaces every VIP task that shares a `taskId` with one of the given tasks. */
+  // Table caches: they survive `clearData`.
+  private giftLevels: DBRow[] | null = null;
+  private packLevels: Map<string, DBRow> | null = null;
+  private taskGroups: Record<string, DBRow[]> | null = null;
+  /** Level rows by level, sorted once. */
+  private levelRows: Array<[number, DBRow]> | null = null;
+  /** The current level's row, found once per level (a dozen features ask it every frame). */
+  private curRow: { table: unknown; lv: number; row: DBRow | undefined } | null = null;
+
+  get vipDB(): Record<string, DBRow> {
+    return DBMgr.data.vipGradeDB ?? {};
+  }
+
+  get vipTqDB(): Record<string, DBRow> {
+    return DBMgr.data.vipEquityDB ?? {};
+  }
+
+  private get level(): number {
+    return Number(this.vipData?.vipLv) || 0;
+  }
+
+  private get tasks(): VipTask[] {
+    return Array.isArray(this.vipData?.tasks) ? this.vipData.tasks : [];
+  }
+
+  // ---- requests ----
+
+  /** `S_VIP`: the whole reply becomes the VIP record; a refusal leaves the promise pending. */
+  onGetVipInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_VIP, null, (body) => {
+        if (body?.ret !== Global.RET_SUCCESS) return;
+        this.store(body);
+        resolve(body);
+      });
+    });
+  }
+
+  /** `S_VIP_UP`: the next level's record; a refusal changes nothing and leaves the promise pending. */
+  onVipUp(): Promise<ReplyBody> {
+    return this.onVipUpAlways().then((body) =>
+      body?.ret === Global.RET_SUCCESS ? body : new Promise<ReplyBody>(() => {}),
+    );
+  }
+
+  /**
+   * The same level-up, settling on every reply, for a screen that holds one level-up in
+   * flight: only a success stores the level and announces it.
+   */
+  onVipUpAlways(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_VIP_UP, null, (body) => {
+        if (body?.ret === Global.RET_SUCCESS) {
+          this.store(body);
+          MsgMgr.emit(MsgEnums.VIP_UP_SUCCESS);
+          MsgMgr.emit(MsgEnums.FUNCBTNPROGRESS);
+        }
+        resolve(body);
+      });
+    });
+  }
+
+  private store(body: ReplyBody): void {
+    const record = { ...body } as unknown as VipData;
+    record.vipLv = Number(record.vipLv) || 0;
+    if (!Array.isArray(record.tasks)) record.tasks = [];
+    if (!Array.isArray(record.giftBagOpens)) record.giftBagOpens = [];
+    this.vipData = record;
+  }
+
+  // ---- records and tasks ----
+
+  clearData(): void {
+    this.vipData = emptyVipData();
+  }
+
+  /** Replaces every held VIP task that shares a `taskId` with one of the given; never adds. */
   updateVipTask(list: readonly VipTask[] | null | undefined): void {
     const tasks = this.vipData.tasks;
-    if (list && Array.isArray(tasks)) {
+    if (Array.isArray(list) && Array.isArray(tasks)) {
       for (const task of list) {
-        const at = tasks.findIndex((t) => String(t.taskId) === String(task.taskId));
+        if (!task) continue;
+        const at = tasks.findIndex((t) => String(t?.taskId) === String(task.taskId));
         if (at >= 0) tasks[at] = task;
       }
     }
     MsgMgr.emit(MsgEnums.FUNCBTNPROGRESS);
   }
 
-  /**
-   * The privilege's value at the current VIP level: as written for value type 1; for value
-   * type 2 divided by 100 (two decimals below 1, else whole). 0 when the level lacks it.
-   */
-  getXTqAddition(type: number, asPercent = true): number {
-    const found = this.privilege(type);
-    if (!found) return 0;
-    if (found.valueType !== 2 || !asPercent) return found.value;
-    const value = found.value / 100;
-    return value < 1 ? Math.floor(value * 100) / 100 : Math.floor(value);
+  getChilrenTasks(): VipTask[] {
+    return this.tasks.filter((task) => task && Number(task.type) !== PARENT_TASK);
   }
 
-  /** Whether the current VIP level's count of unlocked build queues reaches the slot. */
-  isUnlockPosBuildQueue(slot: number): boolean {
-    return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_QUEUE)?.value ?? 0) >= Number(slot);
+  sortNum(task: VipTask): number {
+    const state = Number(task?.state);
+    return state === 1 ? 10 : state === 0 ? 100 : 1000;
   }
 
-  /** Whether the current VIP level lets a building be raised five levels at once. */
-  isUnlockBuildUpFive(): boolean {
-    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_UP) !== null;
+  /** Claimable first, then in progress, then claimed; ties keep their order. */
+  sortTask(): VipTask[] {
+    return this.getChilrenTasks()
+      .map((task, i) => ({ task, i }))
+      .sort((a, b) => this.sortNum(a.task) - this.sortNum(b.task) || a.i - b.i)
+      .map((entry) => entry.task);
   }
 
-  /** Whether the current VIP level lets a piece of equipment be strengthened ten levels at once. */
-  isUnlockEquipUpTen(): boolean {
-    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_EQUIP_STRONG) !== null;
-  }
-
-  /** Whether the current VIP level opens a building's dispatch seat of this index. */
-  isUnlockPos(index: number): boolean {
-    return (this.privilege(VIP_TEQUAN_TYPE.UNLOCK_BUILD_DISPATCH_POS)?.value ?? 0) >= Number(index);
-  }
-
-  /** Whether the current VIP level lets a hero be raised five levels at once. */
-  isUnlockXiakeUpFive(): boolean {
-    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_XIAKE_UP) !== null;
-  }
-
-  /** The privilege's raw value and value type at the current VIP level, or nothing. */
-  private privilege(type: number): { value: number; valueType: number } | null {
-    const level = Number(this.vipData.vipLv) || 0;
-    const row = DBMgr.data.vipGradeDB?.[String(level)];
-    if (!row) {
-      Log.error("VipModel", `Vip等级表没找到Id:${level}`);
-      return null;
-    }
-    const at = numberList(row.vipEquityType).indexOf(Number(type));
-    if (at < 0) return null;
-    const value = numberList(row.vipEquityNum)[at];
-    if (value === undefined || !Number.isFinite(value)) return null;
-    return { value, valueType: numberList(row.vipEquityNumType)[at] ?? 1 };
-  }
-
-  /** Whether the current VIP level grants the climbing tower's quick challenge. */
-  get isUnlockGuta(): boolean {
-    return this.privilege(VIP_TEQUAN_TYPE.UNLOCK_GUTA) !== null;
-  }
-
-  /** The first VIP level whose row lists the privilege type, or -1 when none does. */
-  getXTqFirstLv(type: number): number {
-    let best = -1;
-    for (const [key, row] of Object.entries(DBMgr.data.vipGradeDB ?? {})) {
-      const lv = Number(row?.vipLv ?? row?.id ?? key);
-      if (!Number.isFinite(lv) || !numberList(row?.vipEquityType).includes(Number(type))) continue;
-      if (best < 0 || lv < best) best = lv;
-    }
-    return best;
-  }
-
-  /** The lowest VIP level above the current one whose row grants the privilege, or -1. */
-  getXTqNextAddLv(type: number): number {
-    const level = Number(this.vipData.vipLv) || 0;
-    let best = -1;
-    for (const [key, row] of Object.entries(DBMgr.data.vipGradeDB ?? {})) {
-      const lv = Number(row?.vipLv ?? row?.id ?? key);
-      if (!(lv > level) || !numberList(row?.vipEquityType).includes(Number(type))) continue;
-      if (best < 0 || lv < best) best = lv;
-    }
-    return best;
-  }
-
-  /** The troop percentage of VIP privilege 18 at the current VIP level, as its raw value. */
-  getVipAddAtt(): { soldiersNumPer: number } {
-    const lv = Number(this.vipData.vipLv) || GameDataModel.vipLv || 0;
-    const row = DBMgr.data.vipGradeDB?.[String(lv)];
-    const types = (row?.vipEquityType ?? []) as unknown[];
-    const at = types.findIndex((t) => Number(t) === TROOP_PRIVILEGE);
-    return { soldiersNumPer: at < 0 ? 0 : Number(row?.vipEquityNum?.[at]) || 0 };
-  }
-
-  /** The VIP tasks that count for the dots: all but type 7. */
-  private get dotTasks(): VipTask[] {
-    const tasks = Array.isArray(this.vipData.tasks) ? this.vipData.tasks : [];
-    return tasks.filter((task) => task && Number(task.type) !== 7);
-  }
-
-  /** A VIP task reward can be claimed. */
   isHasTaskCanGet(): boolean {
-    return this.dotTasks.some((task) => Number(task.state) === 1);
+    return this.getChilrenTasks().some((task) => Number(task.state) === 1);
   }
 
-  /** Every VIP task is done (none while no task is held). */
+  /** Every child task claimed; a level without child tasks counts as finished. */
   isFinishCurTasks(): boolean {
-    const tasks = this.dotTasks;
-    return tasks.length > 0 && tasks.every((task) => Number(task.state) === 2);
+    return this.getChilrenTasks().every((task) => Number(task.state) === 2);
+  }
+
+  isLessOneTaskUndone(): boolean {
+    return this.getChilrenTasks().filter((task) => Number(task.state ?? 0) === 0).length === 1;
   }
 
   isMaxVip(): boolean {
+    return this.level >= this.maxLevel;
+  }
+
+  private get maxLevel(): number {
     const max = Number(DBMgr.getPublicParamValue("VIP_GRADE_MAX"));
-    return Number.isFinite(max) && Number(this.vipData.vipLv ?? 0) >= max;
+    return Number.isFinite(max) ? max : 0;
   }
 
-  /** Exactly one VIP task is still undone. */
-  isLessOneTaskUndone(): boolean {
-    return this.dotTasks.filter((task) => Number(task.state ?? 0) === 0).length === 1;
+  /** {curNum, sumNum} of the current level; without a parent task, {0, the task count}. */
+  getVipProgressInfo(): { curNum: number; sumNum: number } {
+    const tasks = this.tasks;
+    if (tasks.length === 0) return { curNum: 0, sumNum: 1 };
+    const parent = tasks.find((task) => Number(task?.type) === PARENT_TASK);
+    if (!parent) return { curNum: 0, sumNum: tasks.length };
+    let curNum = Number(parent.progress) || 0;
+    if (curNum <= 0 && this.isMaxVip()) {
+      curNum = this.getChilrenTasks().filter((task) => Number(task.state) === 2).length;
+    }
+    return { curNum, sumNum: tasks.length - 1 };
   }
 
-  /**
-   * A VIP pack of an unlocked level, not bought yet, that item 10003 pays: the level rows of
-   * `vipDB` up to the player's level name their pack in `giftBagId`; `giftBagOpens` lists the
-   * bought ones.
-   */
+  /** The child task rows (`taskType` 8) grouped by `taskRelation`. */
+  getVipTask(): Record<string, DBRow[]> {
+    if (!this.taskGroups) {
+      const groups: Record<string, DBRow[]> = {};
+      for (const row of Object.values(DBMgr.data.taskDB ?? {})) {
+        if (Number(row?.taskType) !== CHILD_TASK) continue;
+        const key = String(row.taskRelation);
+        (groups[key] ??= []).push(row);
+      }
+      this.taskGroups = groups;
+    }
+    return this.taskGroups;
+  }
+
+  // ---- gift packs ----
+
+  private sortedLevels(): Array<[number, DBRow]> {
+    this.levelRows ??= Object.entries(this.vipDB)
+      .map(([key, row]) => [levelOf(row, key), row] as [number, DBRow])
+      .filter(([lv]) => Number.isFinite(lv))
+      .sort((a, b) => a[0] - b[0]);
+    return this.levelRows;
+  }
+
+  /** The level rows that offer a pack, up to the highest level, in ascending level order. */
+  getVipGift(): DBRow[] {
+    if (!this.giftLevels) {
+      const max = this.maxLevel;
+      this.giftLevels = this.sortedLevels()
+        .filter(([lv, row]) => Number(row.giftbagId) > 0 && lv <= max)
+        .map(([, row]) => row);
+    }
+    return this.giftLevels;
+  }
+
+  /** Pack id → its level row, for the levels of `getVipGift`. */
+  getGiftBagIdVipData(): Map<string, DBRow> {
+    if (!this.packLevels) {
+      this.packLevels = new Map(this.getVipGift().map((row) => [String(row.giftbagId), row]));
+    }
+    return this.packLevels;
+  }
+
+  private rowOfLevel(lv: number): DBRow | undefined {
+    return this.vipDB[String(lv)] ?? this.sortedLevels().find(([l]) => l === lv)?.[1];
+  }
+
+  /** The pack row of the level's VIP pack, or null when the level offers none. */
+  getGiftByLv(lv: number): DBRow | null {
+    const id = Number(this.rowOfLevel(lv)?.giftbagId);
+    if (!(id > 0)) return null;
+    return DBMgr.data.welfarePackageDB?.[String(id)] ?? null;
+  }
+
+  private openRecord(packId: unknown): Record<string, any> | undefined {
+    const opens = Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : [];
+    return opens.find((record) => record && String(record.id) === String(packId));
+  }
+
+  /** 0 locked (no record, or the level not reached), 1 buyable, 2 bought (at any level). */
+  getGigtStateByLv(lv: number): 0 | 1 | 2 {
+    const packId = this.rowOfLevel(lv)?.giftbagId;
+    if (!(Number(packId) > 0)) return 0;
+    const record = this.openRecord(packId);
+    if (!record) return 0;
+    if (Number(record.buyNum) > 0) return 2;
+    return lv <= this.level ? 1 : 0;
+  }
+
+  /** A pack record of a reached level, not bought, whose gold price the player holds. */
   isHasGiftCanBuy(): boolean {
-    const level = Number(this.vipData.vipLv ?? 0);
-    const bought = new Set(
-      (Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : []).map(String),
-    );
-    for (const row of Object.values(DBMgr.data.vipDB ?? {})) {
-      if (!(Number(row.vipLv ?? row.id) <= level) || !row.giftBagId || bought.has(String(row.giftBagId)))
-        continue;
-      const pack = DBMgr.data.welfarePackageDB?.[String(row.giftBagId)];
-      if (pack && GameDataModel.getItemNum(10003) >= Number(pack.discountPrice ?? 0)) return true;
+    const byPack = this.getGiftBagIdVipData();
+    const opens = Array.isArray(this.vipData.giftBagOpens) ? this.vipData.giftBagOpens : [];
+    const gold = GameDataModel.getItemNum(GOLD);
+    for (const record of opens) {
+      const row = byPack.get(String(record?.id));
+      if (!row) continue;
+      const price = Number(DBMgr.data.welfarePackageDB?.[String(record.id)]?.discountPrice) || 0;
+      if (gold >= price && levelOf(row) <= this.level && !(Number(record.buyNum) > 0)) return true;
     }
     return false;
   }
 
-  /** The VIP window's dot; in the once-seen mode a buyable pack stops counting once "VIP" was seen. */
-  getRedPoint(onceSeen = false, seen = false): boolean {
-    if (this.isHasTaskCanGet()) return true;
-    if (this.isHasGiftCanBuy() && !(onceSeen && seen)) return true;
-    return this.isFinishCurTasks() && !this.isMaxVip();
+  // ---- privileges ----
+
+  getCurVipDB(): DBRow | undefined {
+    const table = DBMgr.data.vipGradeDB;
+    const lv = this.level;
+    const cur = this.curRow;
+    if (cur && cur.table === table && cur.lv === lv) return cur.row;
+    const row = this.rowOfLevel(lv);
+    this.curRow = { table, lv, row };
+    return row;
   }
 
-  clearData(): void {
-    this.vipData = emptyVipData();
-    this.curTask = null;
+  /** The current row, or nothing with the log of a missing level. */
+  private currentRow(): DBRow | undefined {
+    const row = this.getCurVipDB();
+    if (!row) Log.error("VipModel", `Vip等级表没找到Id:${this.level}`);
+    return row;
+  }
+
+  getTqIdx(type: number): number {
+    const row = this.currentRow();
+    if (!row) return -1;
+    return listsOf(row).kinds.indexOf(Number(type));
+  }
+
+  /** The privilege's value at the current level: type 1 as written, type 2 as a percentage unless raw. */
+  getXTqAddition(type: number, scaled = true): number {
+    const row = this.currentRow();
+    if (!row) return 0;
+    const at = listsOf(row).kinds.indexOf(Number(type));
+    return at < 0 ? 0 : readValue(row, at, scaled);
+  }
+
+  /** Every value of the level's row, in row order, scaled; null without a row. */
+  countAdditionByLv(lv: number): number[] | null {
+    const row = this.rowOfLevel(lv);
+    if (!row) return null;
+    return numberList(row.vipEquityType).map((_, at) => readValue(row, at, true));
+  }
+
+  getVipAddAtt(): { soldiersNumPer: number } {
+    const row = this.getCurVipDB();
+    const at = numberList(row?.vipEquityType).indexOf(TROOP_PRIVILEGE);
+    return { soldiersNumPer: row && at >= 0 ? readValue(row, at, false) : 0 };
+  }
+
+  getXTqFirstLv(type: number): number {
+    const hit = this.sortedLevels().find(([, row]) => numberList(row.vipEquityType).includes(Number(type)));
+    return hit ? hit[0] : -1;
+  }
+
+  getXTqNextAddLv(type: number): number {
+    const lv = this.level;
+    const hit = this.sortedLevels().find(
+      ([l, row]) => l > lv && numberList(row.vipEquityType).includes(Number(type)),
+    );
+    return hit ? hit[0] : -1;
+  }
+
+  /** The kinds the higher level lists that the lower lacks, in the higher row's order. */
+  getMoreTeQuanByBothLv(lower: number, higher: number): number[] {
+    const had = new Set(numberList(this.rowOfLevel(lower)?.vipEquityType));
+    return numberList(this.rowOfLevel(higher)?.vipEquityType).filter((kind) => !had.has(kind));
+  }
+
+  private lists(type: number): boolean {
+    return this.getTqIdx(type) >= 0;
+  }
+
+  isUnlockXiakeUpFive(): boolean {
+    return this.lists(VIP_TEQUAN_TYPE.UNLOCK_XIAKE_UP);
+  }
+
+  isUnlockEquipUpTen(): boolean {
+    return this.lists(VIP_TEQUAN_TYPE.UNLOCK_EQUIP_STRONG);
+  }
+
+  isUnlockBuildUpFive(): boolean {
+    return this.lists(VIP_TEQUAN_TYPE.UNLOCK_BUILD_UP);
+  }
+
+  /** Whether the current level grants the climbing tower's quick challenge (read as a property). */
+  get isUnlockGuta(): boolean {
+    return this.lists(VIP_TEQUAN_TYPE.UNLOCK_GUTA);
+  }
+
+  private reaches(type: number, n: number): boolean {
+    return this.lists(type) && this.getXTqAddition(type) >= Number(n);
+  }
+
+  isUnlockPos(n: number): boolean {
+    return this.reaches(VIP_TEQUAN_TYPE.UNLOCK_BUILD_DISPATCH_POS, n);
+  }
+
+  isUnlockPosBuildQueue(n: number): boolean {
+    return this.reaches(VIP_TEQUAN_TYPE.UNLOCK_BUILD_QUEUE, n);
+  }
+
+  isUnlockPosResearchQueue(n: number): boolean {
+    return this.reaches(VIP_TEQUAN_TYPE.UNLOCK_RESEARCH_QUEUE, n);
+  }
+
+  /**
+   * The VIP button's dot: a claimable task; else an affordable pack (unless the seen check is
+   * on and "VIP" was seen); else all tasks claimed below the highest level.
+   */
+  getRedPoint(seenCheck = false): boolean {
+    if (this.isHasTaskCanGet()) return true;
+    if (this.isHasGiftCanBuy()) return !(seenCheck && RedPointMgr.showSingeRedPoint.VIP === true);
+    if (this.isFinishCurTasks()) return !this.isMaxVip();
+    return false;
   }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
     VipModel._ins = null;
   }
-}
-
-/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
-function numberList(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
 }

@@ -1,0 +1,134 @@
+import { test, vi } from "vitest";
+import buildVipView from "../assets/prefab/vip/VipView";
+import { POPUP_PREFABS } from "../src/common/popupTestKit";
+import { VipModel } from "../src/features/vip/VipModel";
+import type { VipView } from "../src/features/vip/VipView";
+import type { DBTable } from "../src/framework/DBMgr";
+import { MsgEnums } from "../src/framework/enums/MsgEnums";
+import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
+import { UIEnums } from "../src/framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
+import { UIMgr } from "../src/framework/UIMgr";
+import { GameDataModel } from "../src/shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { medianMs, report as print } from "./measure";
+
+const figures: Parameters<typeof print>[] = [];
+const report = (...args: Parameters<typeof print>) => void figures.push(args);
+const LEVELS = 20;
+const KINDS = 18;
+
+/** Twenty levels, each with a pack; the top level lists all eighteen kinds. */
+function tables(): Record<string, DBTable> {
+  const vipGradeDB: DBTable = {};
+  const welfarePackageDB: DBTable = {};
+  const vipEquityDB: DBTable = {};
+  for (let lv = 0; lv < LEVELS; lv++) {
+    const kinds = Array.from({ length: lv === LEVELS - 1 ? KINDS : 4 + (lv % 5) }, (_, i) => i + 1);
+    vipGradeDB[lv] = {
+      id: lv,
+      vipGradeId: lv,
+      giftbagId: 9700 + lv,
+      vipEquityType: kinds,
+      vipEquityNum: kinds.map((k) => k * 50),
+      vipEquityNumType: kinds.map((k) => (k % 2) + 1),
+    };
+    welfarePackageDB[9700 + lv] = {
+      id: 9700 + lv,
+      giftbagType: 4,
+      priceType: 2,
+      discountPrice: 100,
+      dropId: 9400,
+    };
+  }
+  for (let k = 1; k <= KINDS; k++)
+    vipEquityDB[k] = {
+      id: k,
+      vipEquityText: `vipEquityText_${k}`,
+      showValue: 1,
+      vipEquityNumType: (k % 2) + 1,
+    };
+  return {
+    vipGradeDB,
+    welfarePackageDB,
+    vipEquityDB,
+    publicParamDB: { VIP_GRADE_MAX: { value: String(LEVELS - 1) } },
+  };
+}
+
+test("vip: gift boxes one per tick, browsing a level of 18 lines, privilege lookups", async () => {
+  const { engine } = setUpMainView({
+    tables: tables(),
+    prefabs: { ...POPUP_PREFABS, [UIEnums.VIP]: () => ({ default: buildVipView }) },
+  });
+  VipModel.reset();
+  GameDataModel.setItemNum(10003, 1000);
+  const sent: Array<[number, ReplyCallback]> = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, cb) => void sent.push([id, cb!]));
+  UIMgr.dispatch(UIEnums.VIP, MsgEnums.VIP);
+  engine.advance(50);
+  const info = sent.find(([id]) => id === ProtocolEnums.S_VIP)!;
+  info[1]({
+    ret: 0,
+    vipLv: 10,
+    tasks: [{ taskId: 98000, type: 7, progress: 0 }],
+    giftBagOpens: Array.from({ length: LEVELS }, (_, lv) => ({ id: 9700 + lv, buyNum: lv < 5 ? 1 : 0 })),
+  } as never);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  engine.advance(50);
+  const view = UIMgr.allModuleInstance.get(UIEnums.VIP) as VipView;
+
+  // The gift tab builds one box per tick: the longest tick.
+  view.onChangeView(1);
+  const ticks: number[] = [];
+  for (let i = 0; i < LEVELS + 4; i++) {
+    const t = performance.now();
+    engine.advance(1);
+    ticks.push(performance.now() - t);
+  }
+  const boxes = view.node.getChildByName("giftPage")!.getChildByName("boxes")!.children.length;
+  report(
+    `vip: longest tick building ${boxes} gift boxes`,
+    Math.max(...ticks.slice(0, LEVELS)),
+    "ms",
+    "≤ 4 ms",
+  );
+  // The tick after the last box chooses the level and draws its detail with the reward icons.
+  report("vip: the choosing tick after the boxes", ticks[LEVELS]!, "ms", "≤ 4 ms");
+  report(
+    "vip: longest tick of the detail's reward icons",
+    Math.max(...ticks.slice(LEVELS + 1)),
+    "ms",
+    "≤ 4 ms",
+  );
+
+  // Browsing to the level of eighteen lines, back and forth: the line nodes are reused.
+  view.onChangeView(0);
+  view.curVipLv = LEVELS - 1;
+  view.showVipContent();
+  const lines = view.tqContentBox!.children;
+  const first = lines[0];
+  report(
+    `vip: browsing a level of ${KINDS} lines (median)`,
+    medianMs(() => {
+      view.curVipLv = LEVELS - 1;
+      view.showVipContent();
+    }),
+    "ms",
+    "≤ 2 ms",
+  );
+  report("vip: line nodes after browsing", lines.length, "nodes", `${KINDS}, reused`);
+  if (view.tqContentBox!.children[0] !== first) throw new Error("privilege lines were not reused");
+
+  const model = VipModel.ins;
+  let sum = 0;
+  const lookups = () => {
+    for (let i = 0; i < 10_000; i++) sum += model.getXTqAddition((i % KINDS) + 1);
+  };
+  report("vip: 10,000 getXTqAddition calls (median)", medianMs(lookups, 20, 5), "ms", "≤ 5 ms");
+  void sum;
+
+  tearDownMainView();
+  vi.restoreAllMocks();
+  for (const args of figures) print(...args);
+});

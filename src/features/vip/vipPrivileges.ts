@@ -1,0 +1,58 @@
+import type { DBRow } from "../../framework/DBMgr";
+
+/** How a privilege value reads: as written, or in ten-thousandths read as a percentage. */
+export const VIP_TQ_PARAM_TYPE = {
+  ONE: 1,
+  TWO: 2,
+} as const;
+
+/** A list column of a table: a JSON list, one number, or a text separated by "|" or ",". */
+export function numberList(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(Number);
+  if (typeof value === "number") return [value];
+  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
+  return [];
+}
+
+/** A level row's level: its `vipGradeId`, else its id. */
+export function levelOf(row: DBRow | undefined, key?: string): number {
+  const lv = Number(row?.vipGradeId ?? row?.id ?? key);
+  return Number.isFinite(lv) ? lv : Number.NaN;
+}
+
+/** A type-2 value as the player reads it: two decimals below 1 %, else whole per cent. */
+export function percentOf(raw: number): number {
+  const value = raw / 100;
+  return value < 1 ? Math.floor(value * 100 + 1e-9) / 100 : Math.floor(value);
+}
+
+/** A level row's three lists, read once per row: privilege lookups run many times a frame. */
+export interface LevelLists {
+  kinds: number[];
+  values: number[];
+  types: number[];
+}
+const parsed = new WeakMap<DBRow, LevelLists>();
+export function listsOf(row: DBRow): LevelLists {
+  let lists = parsed.get(row);
+  if (!lists) {
+    lists = {
+      kinds: numberList(row.vipEquityType),
+      values: numberList(row.vipEquityNum),
+      types: numberList(row.vipEquityNumType),
+    };
+    parsed.set(row, lists);
+  }
+  return lists;
+}
+
+/** The value of one position of a level row, read as `getXTqAddition` reads it. */
+export function readValue(row: DBRow, at: number, scaled: boolean): number {
+  const { values, types } = listsOf(row);
+  const raw = values[at];
+  if (raw === undefined || !Number.isFinite(raw)) return 0;
+  const type = types[at] ?? VIP_TQ_PARAM_TYPE.ONE;
+  if (type === VIP_TQ_PARAM_TYPE.ONE) return raw;
+  if (type === VIP_TQ_PARAM_TYPE.TWO) return scaled ? percentOf(raw) : raw;
+  return 0;
+}
