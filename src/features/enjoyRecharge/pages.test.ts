@@ -29,12 +29,13 @@ import { addRechargeItem } from "./addRechargeItem";
 import { dayChargeRows } from "./dayCharge";
 import { equityLine } from "./equityItem";
 import { findBundle, oneKeyPrice, packsOnSale } from "./heartKill";
-import { resetRechargeQueries } from "./rechargeQueries";
+import { getAddRechargeTime, resetRechargeQueries } from "./rechargeQueries";
 import { cardDaysLeft, cardLists } from "./superPrivilege";
 
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
 const DAY = 86_400_000;
+const DAY_S = 86_400;
 const FLASH = [1101, 1102, 1103];
 
 let engine: TestEngine;
@@ -69,7 +70,7 @@ function mount(build: () => Node): Node {
 beforeEach(() => {
   ({ engine } = setUpMainView({ prefabs: { ...POPUP_PREFABS } }));
   Tool.serverTime = NOW;
-  GameDataModel.regTime = NOW - 2 * DAY;
+  GameDataModel.regTime = NOW_S - 2 * DAY_S;
   xfqdModle.reset();
   resetRechargeQueries();
   sent = [];
@@ -294,6 +295,18 @@ describe("cumulative recharge", () => {
     expect(sentOf(ProtocolEnums.S_RECHARGE_GEAR)).toHaveLength(1);
     await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 2 });
     expect(sentOf(ProtocolEnums.S_RECHARGE_GEAR)).toHaveLength(0);
+  });
+
+  it.each([
+    ["a second before the end", 1, 1],
+    ["at the end", 0, 0],
+    ["a second after", -1, -1],
+  ])("the window counted from the registration day: %s", (_name, offset, left) => {
+    // Registered on a server day 60 days before the one that ends a second from now (or so).
+    const dayStart = serverDayStartMs(NOW);
+    GameDataModel.regTime = (dayStart - 59 * DAY) / 1000 + 3600;
+    Tool.serverTime = dayStart + DAY - (offset as number) * 1000;
+    expect(getAddRechargeTime()).toBe(left);
   });
 
   it.each([

@@ -32,9 +32,10 @@ export function getAddRechargeTime(): number {
   if (!Array.isArray(window)) return 0;
   const first = Number(window[0]) || 1;
   const days = Number(window[1]) || 0;
+  // The registration time is in seconds.
   const reg = Number(GameDataModel.regTime);
   if (!(reg > 0)) return 0;
-  const regDay = serverDayStartMs(reg);
+  const regDay = serverDayStartMs(reg * 1000);
   const now = Tool.getServerTime();
   if (regDay + (first - 1) * DAY_MS > now) return 0;
   return Math.floor((regDay + (first - 1 + days) * DAY_MS - now) / 1000);

@@ -21,7 +21,6 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
-import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { shareModel } from "../share/shareModel";
@@ -32,6 +31,7 @@ import type { rechargeView } from "./rechargeView";
 const NOW = 1_800_000_000_000;
 const NOW_S = NOW / 1000;
 const DAY = 86_400_000;
+const DAY_S = 86_400;
 const ALL_TABS = "10009|10010|10011|10012|10201|10030|10031";
 
 /** A stand-in bounty page: it only shows which tab it was handed. */
@@ -73,7 +73,7 @@ function setUp(tabs = ALL_TABS, prefabs: Record<string, () => { default: () => N
   }));
   Tool.serverTime = NOW;
   // Registered two days ago: the cumulative window (30 days from the first) is open.
-  GameDataModel.regTime = NOW - 2 * DAY;
+  GameDataModel.regTime = NOW_S - 2 * DAY_S;
   GameDataModel.openServerTime = NOW_S - 100;
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
@@ -128,7 +128,7 @@ describe("the hub's tabs", () => {
   ])("%s", (_name, dalmor, tabs, shown) => {
     setUp(tabs as string);
     Global.isDalmorAndroid = dalmor as boolean;
-    if (!dalmor) GameDataModel.regTime = NOW - 40 * DAY;
+    if (!dalmor) GameDataModel.regTime = NOW_S - 70 * DAY_S;
     records({});
     open();
     expect(shownTabs()).toEqual(shown);
@@ -136,19 +136,19 @@ describe("the hub's tabs", () => {
 
   it("a tab opening later goes to the end; the shown tab closing hands over to the first open tab", () => {
     setUp("10031|10009|10010");
-    GameDataModel.regTime = NOW - 40 * DAY;
+    GameDataModel.regTime = NOW_S - 70 * DAY_S;
     records({});
     const hub = open({ id: 10010 });
     expect(shownTabs()).toEqual(["10009", "10010"]);
     expect(hub.chooseIndex).toBe(10010);
-    GameDataModel.regTime = NOW - 2 * DAY;
+    GameDataModel.regTime = NOW_S - 2 * DAY_S;
     MsgMgr.emit(MsgEnums.REFRESHBTN);
     expect(shownTabs()).toEqual(["10009", "10010", "10031"]);
     MsgMgr.emit(MsgEnums.SELECTRECHARGEVIEW, 10031);
     engine.advance(100);
     expect(hub.chooseIndex).toBe(10031);
     expect(partOf(UIEnums.RECHARGEVIEW, "title/btn_xiangqing_xkxl").active).toBe(true);
-    GameDataModel.regTime = NOW - 40 * DAY;
+    GameDataModel.regTime = NOW_S - 70 * DAY_S;
     MsgMgr.emit(MsgEnums.REFRESHBTN);
     engine.advance(100);
     expect(hub.chooseIndex).toBe(10009);
@@ -159,14 +159,14 @@ describe("the hub's tabs", () => {
 
   it("an id of a closed tab opens the first open tab; no open tab leaves the bar empty", () => {
     setUp("10031|10010");
-    GameDataModel.regTime = NOW - 40 * DAY;
+    GameDataModel.regTime = NOW_S - 70 * DAY_S;
     records({});
     expect(open({ id: 10031 }).chooseIndex).toBe(10010);
     UIMgr.hide(UIEnums.RECHARGEVIEW);
     engine.advance(100);
     xfqdModle.reset();
     setUp("10031");
-    GameDataModel.regTime = NOW - 40 * DAY;
+    GameDataModel.regTime = NOW_S - 70 * DAY_S;
     const hub = open({ id: 10031 });
     expect(shownTabs()).toEqual([]);
     expect(hub.chooseIndex).toBeNull();
