@@ -5,6 +5,7 @@
 // War orders, gold and pack records are those of the role's player record.
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+import { benefitPackDrops, benefitPacks, benefitPurchase } from "./enjoyRecharge.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
@@ -36,6 +37,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    ...benefitPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -52,6 +54,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
+      ...benefitPackDrops(),
     };
   }
   /** @type {Record<string, number>} */
@@ -133,7 +136,12 @@ export default {
       const reward = dropsOf(row.dropId);
       const itemNumMap = { ...add(player.items, { [payWith]: -price }), ...add(player.items, reward) };
       /** @type {Record<string, any>} */
-      const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
+      const answer = {
+        giftBagMap: { [id]: { ...record }, ...benefitPurchase(ctx, id) },
+        itemNumMap,
+        dropMap: reward,
+        reward,
+      };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
       return answer;
     },
