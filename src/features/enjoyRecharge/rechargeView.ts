@@ -139,6 +139,8 @@ export class rechargeView extends UIBase {
     }
     if (first === null) Log.warn(TAG, "no tab of the hub is open; the bar stays empty");
     else this.chooseTab(first);
+    // The pack points are worked out afresh: packs may have been bought or refreshed elsewhere.
+    xfqdModle.instance.setRechargeRedPoint();
     this.refreshRedPoint();
     this.show();
   }

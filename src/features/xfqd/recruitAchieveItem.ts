@@ -11,7 +11,6 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { fillIcons, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
@@ -98,9 +97,14 @@ export class recruitAchieveItem extends Component {
     });
   }
 
+  /** To the recharge window; when it cannot be had, the player is put back on the main screen. */
   clickGo(): void {
-    GameCommonFunc.openView(CommonEnums.RECHARGE);
     UIMgr.hide(UIEnums.RECHARGEVIEW);
+    UIMgr.dispatch(UIEnums.RECHARGE, MsgEnums.SHOW_RECHARGE, {}, () => {
+      Log.warn("recruitAchieveItem", "the recharge window could not be opened", UIEnums.RECHARGE);
+      const cur = UIMgr.sceneViewData.cur;
+      if (!UIMgr.isShow(cur)) GameCommonFunc.openViewByName(cur);
+    });
   }
 
   onDestroy(): void {
