@@ -9,7 +9,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { fillIcons, stopIcons } from "./iconRow";
+import { fillIcons, firstBind, stopIcons } from "./iconRow";
 
 const MAX_ICONS = 6;
 
@@ -18,12 +18,12 @@ export class addRechargeItem extends Component {
   taskId = 0;
   /** A claim waits for its reply. */
   claiming = false;
-  private bound = false;
   private icons: TDJob | null = null;
 
   initNode(): void {
-    if (this.bound) return;
-    this.bound = true;
+    if (!firstBind(this.node)) return;
+    this.icons = null;
+    this.claiming = false;
     onTap(this.node, "btn1", () => this.clickBtn1Handler(), this);
     onTap(this.node, "btn2", () => this.clickBtn2Handler(), this);
     setText(this.node, "btn1/lab", DBMgr.getLang("ui_11468"));

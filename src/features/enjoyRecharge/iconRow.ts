@@ -37,3 +37,15 @@ export function stopIcons(job: TDJob | null): null {
   if (job) job.clearn();
   return null;
 }
+
+const boundRows = new WeakSet<Node>();
+
+/**
+ * True the first time a row node asks. A list clones its rows with their components' fields,
+ * so a flag kept on the component would tell a fresh copy that its buttons were bound already.
+ */
+export function firstBind(node: Node): boolean {
+  if (boundRows.has(node)) return false;
+  boundRows.add(node);
+  return true;
+}

@@ -11,10 +11,12 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { LocalPlatform } from "../../platform/LocalPlatform";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
@@ -172,6 +174,10 @@ describe("daily recharge", () => {
       { go: false, mark: true, btn: false },
       { go: false, mark: false, btn: false },
     ]);
+    // The go button sits on a copied row: its tap must reach the row all the same.
+    const dispatched = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    engine.tap(shown[1]!.getChildByName("goBtn")!);
+    expect(dispatched.mock.calls.map(([key]) => key)).toContain(UIEnums.RECHARGE);
   });
 });
 

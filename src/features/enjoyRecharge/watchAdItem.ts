@@ -10,7 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import { shareModel } from "../share/shareModel";
-import { fillIcons, stopIcons } from "./iconRow";
+import { fillIcons, firstBind, stopIcons } from "./iconRow";
 
 const ATLAS = "texture/xfqd";
 /** An advert that never reports back frees its button after this long (s). */
@@ -29,12 +29,12 @@ export class watchAdItem extends Component {
   index = 0;
   /** An advert or its reward is on its way: further taps wait for it. */
   watching = false;
-  private bound = false;
   private icons: TDJob | null = null;
 
   showItem(shareId: number, index: number): void {
-    if (!this.bound) {
-      this.bound = true;
+    if (firstBind(this.node)) {
+      this.icons = null;
+      this.watching = false;
       onTap(this.node, "btn", () => this.clickWatch(), this);
       setText(this.node, "btn/lab", DBMgr.getLang("cxui_0063"));
       setText(this.node, "btn/skip/lab", DBMgr.getLang("cxui_0123"));

@@ -11,7 +11,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { fillIcons, stopIcons } from "../enjoyRecharge/iconRow";
+import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
 
@@ -23,13 +23,13 @@ import { xfqdModle } from "./xfqdModle";
 export class recruitAchieveItem extends Component {
   data: GiftBag | null = null;
   index = -1;
-  private bound = false;
   private icons: TDJob | null = null;
   private tappable = false;
 
   private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+    if (!firstBind(this.node)) return;
+    // A copied row starts clean: the job and guard fields it was copied with are its source's.
+    this.icons = null;
     onTap(this.node, "btn_yellow", () => this.clickBuy(), this);
     onTap(this.node, "goBtn", () => this.clickGo(), this);
     setText(this.node, "goBtn/lab", DBMgr.getLang("ui_11420"));

@@ -7,7 +7,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { fillIcons, stopIcons } from "../enjoyRecharge/iconRow";
+import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
 
@@ -21,13 +21,12 @@ const TALL_BACKGROUNDS: readonly number[] = [10, 14];
 /** A deal row: {`config` pack row, `severData` pack record}; it updates itself after a purchase. */
 export class storeItem extends Component {
   data: { config: Rec; severData: GiftBag | null } | null = null;
-  private bound = false;
   private icons: TDJob | null = null;
   private ticking = false;
 
   private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+    if (!firstBind(this.node)) return;
+    this.icons = null;
     onTap(this.node, "btn_yellow", () => this.clickBuy(), this);
     setText(this.node, "tip_dazhe_xfqd/lab3", `5${DBMgr.getLang("ui_12062")}`);
   }
