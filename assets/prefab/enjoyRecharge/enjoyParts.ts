@@ -17,9 +17,11 @@ export function page(name: string): Node {
   return box(name, PAGE);
 }
 
-/** A horizontal row of item icons. */
+/** A horizontal row of item icons; `x` is its left edge. */
 export function iconRow(name: string, at: { x?: number; y?: number; width: number }, parent: Node): Node {
   const row = box(name, { x: at.x ?? 0, y: at.y ?? 0, width: at.width, height: 90 }, parent);
+  // Placed by its left edge: the icons are laid out from there.
+  row.setAnchorPoint(0, 0.5);
   const layout = row.addComponent(Layout);
   layout.type = Layout.Type.HORIZONTAL;
   layout.spacingX = 8;
@@ -46,7 +48,7 @@ export function packRow(content: Node, claimMode: boolean): Node {
   const row = picture("recruitAchieveItem", ATLAS, "img_row_xfqd", { width: 1040, height: 120 }, content);
   label("lab1", "", { x: -400, y: 30, width: 220, fontSize: 24 }, row);
   label("lab2", "", { x: -400, y: -20, width: 120, fontSize: 22 }, row);
-  iconRow("layout", { x: -40, width: 420 }, row);
+  iconRow("layout", { x: -260, width: 500 }, row);
   button("btn_yellow", ATLAS, "btn_yellow", "", { x: 400, width: 170, height: 60 }, row);
   picture("img_shoqing_pulic", ATLAS, "img_shoqing_pulic", { x: 400, width: 130, height: 80 }, row).active =
     false;
@@ -65,7 +67,7 @@ export function dealRow(content: Node): Node {
   picture("di", ATLAS, "img_row_xfqd", { width: 880, height: 130 }, row);
   label("lab1", "", { x: -300, y: 36, fontSize: 24 }, row);
   label("lab2", "", { x: -300, y: -36, fontSize: 20 }, row).active = false;
-  iconRow("layout", { x: -20, y: -10, width: 330 }, row);
+  iconRow("layout", { x: -180, y: -10, width: 320 }, row);
   const tag = picture(
     "tip_dazhe_xfqd",
     ATLAS,

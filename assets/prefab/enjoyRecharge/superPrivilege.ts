@@ -32,7 +32,7 @@ export default function build(): Node {
     );
     iconRow("items", { x: -200, y: 150, width: 420 }, card);
     list(card, { y: 10, width: 500, height: 170 }, equityRow);
-    label("dayCaption", "每日奖励", { x: -200, y: -100, fontSize: 20 }, card);
+    label("dayCaption", "每日奖励", { x: -200, y: -80, fontSize: 20 }, card);
     iconRow("dayItems", { x: -130, y: -150, width: 380 }, card);
     label("timeLab", "", { x: -120, y: -225, fontSize: 22 }, card);
     button("buyBtn", ATLAS, "btn_yellow", "", { x: 150, y: -225, width: 200, height: 60 }, card);

@@ -15,6 +15,7 @@ export default function build(): Node {
   richText("privilege", { x: 0, y: 100, fontSize: 20, maxWidth: 560 }, bg);
   label("lab2", "", { x: -200, y: 10, fontSize: 20 }, bg);
   const items = box("items", { x: -240, y: -50, width: 480, height: 90 }, bg);
+  items.setAnchorPoint(0, 0.5);
   items.addComponent(Layout).type = Layout.Type.HORIZONTAL;
   label("lab3", "", { x: -200, y: -130, fontSize: 20 }, bg);
   label("rebate", "", { x: 0, y: -130, fontSize: 20 }, bg);
