@@ -28,10 +28,10 @@ function own<T>(name: string): ((...args: unknown[]) => T) | null {
 export function getAddRechargeTime(): number {
   const fn = own<number>("getAddRechargeTime");
   if (fn) return Number(fn()) || 0;
-  const window = DBMgr.data.welfareActivityDB?.[String(CUMULATIVE_ACTIVITY)]?.timeValue;
-  if (!Array.isArray(window)) return 0;
-  const first = Number(window[0]) || 1;
-  const days = Number(window[1]) || 0;
+  const span = DBMgr.data.welfareActivityDB?.[String(CUMULATIVE_ACTIVITY)]?.timeValue;
+  if (!Array.isArray(span)) return 0;
+  const first = Number(span[0]) || 1;
+  const days = Number(span[1]) || 0;
   // The registration time is in seconds.
   const reg = Number(GameDataModel.regTime);
   if (!(reg > 0)) return 0;

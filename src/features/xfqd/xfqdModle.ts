@@ -123,7 +123,7 @@ export class xfqdModle {
     }
     this.rechargeRedPoint = {};
     for (const page of RECHARGE_PAGES) {
-      if (rechargePagePacks(page).some((id) => freePackOnOffer(id))) this.rechargeRedPoint[page] = true;
+      this.rechargeRedPoint[page] = rechargePagePacks(page).some((id) => freePackOnOffer(id));
     }
     RedDotMgr.reCalculate("RECHARGE");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
@@ -237,6 +237,7 @@ export class xfqdModle {
   clearData(): void {
     this.isShowwatchAdRed = true;
     this._rechargeGiftAsk = false;
+    this._rechargeActivityIds = null;
     this.taskRedPoint = {};
     this.packRedPoint = {};
     this.rechargeRedPoint = {};
