@@ -98,8 +98,10 @@ export function midBenefits(startedAt) {
   for (const id of [...FLASH_PACKS, ...DEAL_PACKS]) giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
   giftBagMap[1301] = { id: 1301, buyNum: 1, openTime: secs - 7200 };
   giftBagMap[1302] = { id: 1302, buyNum: 0, openTime: secs - 600 };
-  for (let id = FIRST_BUNDLE; id <= LAST_BUNDLE; id++)
-    giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
+  // The bundles the pack table holds (276 to 279 of the range).
+  for (let id = FIRST_BUNDLE; id <= LAST_BUNDLE; id++) {
+    if (table("welfarePackageDB")[String(id)]) giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
+  }
   for (const id of Object.keys(CARDS)) giftBagMap[id] = { id: Number(id), buyNum: 0, openTime: secs - 600 };
   return {
     giftBagMap,
