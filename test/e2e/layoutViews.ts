@@ -4434,6 +4434,7 @@ function giftPackViews(): LayoutView[] {
  */
 function enjoyRechargeViews(): LayoutView[] {
   const HUB = `${MAIN_UI}/rechargeView`;
+  const CUMULATIVE = 10031;
   const packs = async (road: LoginRoad) => {
     const secs = Math.floor(Date.now() / 1000);
     const held = [1101, 1102, 1103, 1201, 1202, 1211, 1212, 1301, 1302, 1001, 1002];
@@ -4453,16 +4454,23 @@ function enjoyRechargeViews(): LayoutView[] {
     cover: "screen",
     open: async (road) => {
       await packs(road);
-      // The cumulative window counts from the registration day: this player registered now.
-      await road.inClient(`
-        const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
-        GameDataModel.regTime = Math.floor(Date.now() / 1000);`);
+      // The cumulative window counts from the registration day: for its page the player has
+      // registered now (given back on close, for the views after it).
+      if (id === CUMULATIVE)
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          globalThis.__layoutRegTime = GameDataModel.regTime;
+          GameDataModel.regTime = Math.floor(Date.now() / 1000);`);
       await showKey(road, "prefab/enjoyRecharge/rechargeView", "RECHARGEVIEW", `{ id: ${id} }`);
       await visibleFirst(road, `${HUB}/view/${page}/${ready}`);
     },
     close: async (road) => {
       await road.tap(`${HUB}/title/js_img_fanhui`);
       await road.detached(HUB);
+      if (id === CUMULATIVE)
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          GameDataModel.regTime = globalThis.__layoutRegTime ?? null;`);
     },
   });
   return [
