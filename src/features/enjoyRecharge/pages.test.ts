@@ -292,6 +292,22 @@ describe("cumulative recharge", () => {
     expect(ids).toEqual([340102, 340103, 340101]);
   });
 
+  it("a claim is sent once per burst and the row can claim again after a refusal", async () => {
+    GameDataModel.taskList = [{ taskId: 340101, state: 1, progress: 6 }] as never;
+    const page = mount(buildAddRecharge);
+    engine.advance(200);
+    await answer(ProtocolEnums.S_RECHARGE_GEAR, { rechargeAmonut2TaskLv: 1 });
+    engine.advance(300);
+    const content = page.getChildByName("UIScrollView")!.getChildByName("view")!.getChildByName("content")!;
+    const row = content.children.find((c) => c.getComponent(addRechargeItem)?.taskId === 340101)!;
+    engine.tap(row.getChildByName("btn1")!);
+    engine.tap(row.getChildByName("btn1")!);
+    expect(sentOf(ProtocolEnums.S_GET_TASK_REWARD).map(([, p]) => p)).toEqual([{ taskId: 340101 }]);
+    await answer(ProtocolEnums.S_GET_TASK_REWARD, { ret: 3 });
+    engine.tap(row.getChildByName("btn1")!);
+    expect(sentOf(ProtocolEnums.S_GET_TASK_REWARD)).toHaveLength(1);
+  });
+
   it("twenty refreshes in a frame make one request in flight and one follow-up", async () => {
     mount(buildAddRecharge);
     engine.advance(200);
