@@ -18,6 +18,7 @@ import { cityPanelItems } from "./features/cityPanel.mjs";
 import { crossServerItems, withSeasonReward } from "./features/crossServer.mjs";
 import { bindDisciples, discipleItemCounts } from "./features/disciples.mjs";
 import { midDiscipleTasks } from "./features/discipleTasks.mjs";
+import { midBenefits } from "./features/enjoyRecharge.mjs";
 import { factionHallItems, lateFactionHall } from "./features/factionHall.mjs";
 import { midFortune } from "./features/fate.mjs";
 import { midFriends } from "./features/friend.mjs";
@@ -100,6 +101,10 @@ export function createRecord(profile, { fixtures, startedAt }) {
   const vip = midVip(startedAt);
   record.login.vipResult = vip.vipResult;
   record.login.giftBagMap = { ...record.login.giftBagMap, ...vip.giftBagMap };
+  const { giftBagMap, roadTasks, ...benefits } = midBenefits(startedAt);
+  record.login.giftBagMap = { ...record.login.giftBagMap, ...giftBagMap };
+  record.login.roadTasks = [...(record.login.roadTasks ?? []), ...roadTasks];
+  Object.assign(record.login, benefits);
   return record;
 }
 

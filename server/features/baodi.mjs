@@ -7,6 +7,7 @@
 // real server's: here a seat simply runs for the spot's time divided by its labourers.
 import { table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
+import { benefitPrivileges } from "./enjoyRecharge.mjs";
 import { fortunePrivileges } from "./fate.mjs";
 
 const NEIGHBOUR = 90001;
@@ -403,7 +404,7 @@ export default {
       const privileges = cardHeld(ctx)
         ? [{ privilegeId: CARD_PRIVILEGE, expiredTime: nowS + 3650 * 86400 }]
         : [];
-      return { privileges: [...privileges, ...fortunePrivileges(ctx)] };
+      return { privileges: [...privileges, ...fortunePrivileges(ctx), ...benefitPrivileges(ctx)] };
     },
   },
 };

@@ -5,6 +5,7 @@
 // War orders, gold and pack records are those of the role's player record.
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
+import { benefitPackDrops, benefitPacks, benefitPurchase } from "./enjoyRecharge.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
@@ -44,6 +45,7 @@ function packs() {
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/vip.json", import.meta.url), "utf8"),
     ),
+    ...benefitPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -61,6 +63,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/vip.json", import.meta.url), "utf8")),
+      ...benefitPackDrops(),
     };
   }
   /** @type {Record<string, number>} */
@@ -145,7 +148,12 @@ export default {
       const reward = dropsOf(row.dropId);
       const itemNumMap = { ...add(player.items, { [payWith]: -price }), ...add(player.items, reward) };
       /** @type {Record<string, any>} */
-      const answer = { giftBagMap: { [id]: { ...record } }, itemNumMap, dropMap: reward, reward };
+      const answer = {
+        giftBagMap: { [id]: { ...record }, ...benefitPurchase(ctx, id) },
+        itemNumMap,
+        dropMap: reward,
+        reward,
+      };
       if (money) answer.monthAmt = moneySpent(ctx, Number(row.discountPrice) * num);
       const pass = passBought(ctx, id);
       if (pass) {

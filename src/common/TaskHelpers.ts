@@ -65,6 +65,32 @@ export class TaskHelpers {
     });
   }
 
+  /**
+   * `sendGetSingleTask` for a button that holds a guard: `settled` runs on every reply, with
+   * whether the claim went through, after the success has been applied.
+   */
+  static sendGetSingleTaskAlways(
+    taskId: number | string,
+    settled: (ok: boolean) => void,
+    isCheckMainCity = false,
+    tips = true,
+  ): void {
+    LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
+      const ok = body.ret === Global.RET_SUCCESS;
+      try {
+        if (ok) {
+          const tasks = body.tasks as TaskRecord[] | undefined;
+          const gains = body.rewardItems as ItemMap | undefined;
+          if (tips) RewardShows.getReward(tasks, gains, null, isCheckMainCity);
+          else RewardShows.getReward2(tasks, gains, null, isCheckMainCity);
+          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
+        }
+      } finally {
+        settled(ok);
+      }
+    });
+  }
+
   static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null): void {
     LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
       try {

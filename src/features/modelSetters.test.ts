@@ -6,6 +6,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { ChatModel } from "./chat/ChatModel";
+import { GifBagModel } from "./gift/GifBagModel";
 import { HuashanModle } from "./huashan/HuashanModle";
 import { AllianceModel } from "./lianmeng/AllianceModel";
 import { MultiplayerRuinExplorersModel } from "./multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
@@ -117,8 +118,13 @@ const cases: SetterCase[] = [
   {
     name: "recharge-hub red points",
     act: () => {
+      // The pack records are held (none of the hub's packs among them), so nothing is asked.
+      GifBagModel.reset();
+      GifBagModel.instance.setSingleGiftBag(1, { id: 1, buyNum: 0 }, false);
       xfqdModle.instance.setRechargeRedPoint();
-      return xfqdModle.instance.rechargeRedPoint;
+      const stored = xfqdModle.instance.rechargeRedPoint;
+      GifBagModel.reset();
+      return stored;
     },
     stored: { 10009: false, 10010: false, 10011: false },
     events: [MsgEnums.REFRESHXFQDREDPOINT],

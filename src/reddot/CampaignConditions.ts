@@ -6,7 +6,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { FightModel } from "../shell/FightModel";
 import { GameDataModel } from "../shell/GameDataModel";
-import { count, given, isOpen, off, on, param, RANK_GATES, type Row, seen, shown } from "./conditionKit";
+import { given, isOpen, off, on, param, RANK_GATES, type Row, seen, shown } from "./conditionKit";
 import type { RedDotResult } from "./RedDotNode";
 import { RedPointMgr } from "./RedPointMgr";
 

@@ -3723,6 +3723,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...giftPackViews(),
+  ...enjoyRechargeViews(),
   ...rechargeViews(),
   ...investViews(),
   ...vipViews(),
@@ -4654,6 +4655,70 @@ function investViews(): LayoutView[] {
       open: async (road) => {
         await showKey(road, "prefab/enjoyRecharge/bountyTip", "BOUNTYTIP", "1");
         await visible(road, `${MAIN_UI}/bountyTip/btn3`);
+      },
+    },
+  ];
+}
+
+/**
+ * The recharge-benefits hub on each of its pages, opened by key on the tab the benefits road
+ * walks, over the pack records a push brings; and the expert card popup on the week card's pack.
+ */
+function enjoyRechargeViews(): LayoutView[] {
+  const HUB = `${MAIN_UI}/rechargeView`;
+  const CUMULATIVE = 10031;
+  const packs = async (road: LoginRoad) => {
+    const secs = Math.floor(Date.now() / 1000);
+    const held = [1101, 1102, 1103, 1201, 1202, 1211, 1212, 1301, 1302, 1001, 1002];
+    const giftBagMap = Object.fromEntries(held.map((id) => [id, { id, buyNum: 0, openTime: secs - 60 }]));
+    road.standIn.push(100004, { giftBagMap }, road.player);
+    for (let tries = 0; tries < 40; tries++) {
+      const ok = await road.inClient<boolean>(`
+        const { GifBagModel } = await import("/src/features/gift/GifBagModel.ts");
+        return !!GifBagModel.instance.getSingleGiftBag(1302);`);
+      if (ok) break;
+      await road.page.waitForTimeout(250);
+    }
+  };
+  const tab = (id: number, page: string, ready: string): LayoutView => ({
+    key: id === 10009 ? "prefab/enjoyRecharge/rechargeView" : `prefab/enjoyRecharge/${page}`,
+    root: HUB,
+    cover: "screen",
+    open: async (road) => {
+      await packs(road);
+      // The cumulative window counts from the registration day: for its page the player has
+      // registered now (given back on close, for the views after it).
+      if (id === CUMULATIVE)
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          globalThis.__layoutRegTime = GameDataModel.regTime;
+          GameDataModel.regTime = Math.floor(Date.now() / 1000);`);
+      await showKey(road, "prefab/enjoyRecharge/rechargeView", "RECHARGEVIEW", `{ id: ${id} }`);
+      await visibleFirst(road, `${HUB}/view/${page}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${HUB}/title/js_img_fanhui`);
+      await road.detached(HUB);
+      if (id === CUMULATIVE)
+        await road.inClient(`
+          const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+          GameDataModel.regTime = globalThis.__layoutRegTime ?? null;`);
+    },
+  });
+  return [
+    tab(10009, "heartKill", "UIScrollView/view/content/recruitAchieveItem/btn_yellow"),
+    tab(10010, "weekOdds", "UIScrollView/view/content/storeItem/btn_yellow"),
+    tab(10011, "dayCharge", "UIScrollView/view/content/recruitAchieveItem/lab1"),
+    tab(10012, "superPrivilege", "card2/buyBtn"),
+    tab(10030, "watchAdView", "list/slot1/btn"),
+    tab(10031, "addRecharge", "UIScrollView/view/content/addRechargeItem/lab"),
+    {
+      key: "prefab/gift/Mijingdaren",
+      root: `${MAIN_UI}/Mijingdaren`,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/gift/Mijingdaren", "MIJINGDAREN", "1001");
+        await visible(road, `${MAIN_UI}/Mijingdaren/bg/buyBtn`);
       },
     },
   ];

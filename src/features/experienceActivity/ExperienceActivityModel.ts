@@ -91,6 +91,22 @@ export class ExperienceActivityModel {
     );
   }
 
+  /**
+   * The task ids as given, or with `sort` a copy with the claimable tasks first and the claimed
+   * ones last, the given order kept within each group.
+   */
+  getTaskIdList<T extends number | string>(taskIds: readonly T[], sort = false): readonly T[] | T[] {
+    if (!sort) return taskIds;
+    const rank = (id: T): number => {
+      const state = Number(GameDataModel.getSingleTaskInfo(id).state);
+      return state === 1 ? 0 : state === 2 ? 2 : 1;
+    };
+    return taskIds
+      .map((id, at) => ({ id, at, rank: rank(id) }))
+      .sort((a, b) => a.rank - b.rank || a.at - b.at)
+      .map((entry) => entry.id);
+  }
+
   clearData(): void {
     this.drawData = null;
     this._rankList = null;

@@ -6,7 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";

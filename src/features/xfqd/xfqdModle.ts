@@ -6,11 +6,17 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber } from "../../shell/serverDay";
+import { getAddRechargeTaskId, getAddRechargeTime } from "../enjoyRecharge/rechargeQueries";
+import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { ShareEnums } from "../share/ShareEnums";
+import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
 /** Pages of the open-server event whose red points come from the player's tasks. */
@@ -109,10 +115,28 @@ export class xfqdModle {
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
   }
 
-  /** Rebuilds the recharge-hub red points from scratch. */
+  /**
+   * Rebuilds the recharge-hub pack red points: a page of the flash sale, the weekly deals or the
+   * daily recharge is red while one of its packs is free, held, not bought out and in time.
+   * Without pack records they are asked for once, and the points are rebuilt only when a
+   * successful reply is in: a refusal would otherwise ask again on every rebuild.
+   */
   setRechargeRedPoint(): void {
+    const gifts = GifBagModel.instance;
+    if (!gifts.hasGiftRecords) {
+      if (this._rechargeGiftAsk) return;
+      this._rechargeGiftAsk = true;
+      void gifts.onSendGiftInfo().then((reply) => {
+        this._rechargeGiftAsk = false;
+        if (reply.ret === ResultCodes.SUCCESS) this.setRechargeRedPoint();
+        else Log.warn("xfqdModle", "pack records refused; the recharge points stay as they were", reply.ret);
+      });
+      return;
+    }
     this.rechargeRedPoint = {};
-    for (const page of RECHARGE_PAGES) this.rechargeRedPoint[page] = false;
+    for (const page of RECHARGE_PAGES) {
+      this.rechargeRedPoint[page] = rechargePagePacks(page).some((id) => freePackOnOffer(id));
+    }
     RedDotMgr.reCalculate("RECHARGE");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
   }
@@ -125,6 +149,7 @@ export class xfqdModle {
   /** Whether a recharge or fund page is open. */
   getRechargeActivityIsOpen(id: number): boolean {
     if (WINDOWED_PAGES.has(id)) return ActivityModel.instance.getActiveIsOpen(id);
+    if (id === CUMULATIVE_PAGE) return getAddRechargeTime() > 0;
     if (id === STAR_SOUL_PAGE) return HeroRecruitModel.instance.getRecruitTypeOpenTime(LIMITED_POOL) === 0;
     return true;
   }
@@ -142,19 +167,28 @@ export class xfqdModle {
     return out;
   }
 
-  /** The recharge page ids of the public parameter `SHOW_CONTENTS_ZXCZ`. */
+  /** The recharge-hub tab ids of the public parameter `SHOW_CONTENTS_ZXCZ`, read once. */
   get rechargeActivityIds(): number[] {
-    return String(DBMgr.getPublicParamValue("SHOW_CONTENTS_ZXCZ") ?? "")
+    this._rechargeActivityIds ??= String(DBMgr.getPublicParamValue("SHOW_CONTENTS_ZXCZ") ?? "")
       .split("|")
-      .filter((part) => part !== "")
+      .map((part) => part.trim())
+      .filter((part) => part !== "" && Number.isFinite(Number(part)))
       .map(Number);
+    return this._rechargeActivityIds;
   }
 
-  /** A recharge or fund page's dot. */
+  /**
+   * A recharge or fund tab's red point: the cumulative tier's claimable task, the watch-ad slots
+   * until the tab has been opened, the pack store of the three pack pages, and the stored
+   * event points of the other tabs.
+   */
   getRechargeRedPoint(pageId: number | string): boolean {
     const page = Number(pageId);
     const fund = this.getFundRedPoint(page);
     if (fund !== undefined) return fund;
+    if (page === CUMULATIVE_PAGE && this.cumulativeRedPoint()) return true;
+    if (page === WATCH_AD_PAGE && this.isShowwatchAdRed && WATCH_AD_SLOTS.some((id) => slotAvailable(id)))
+      return true;
     return (
       this.rechargeRedPoint[page] === true ||
       this.taskRedPoint[page] === true ||
@@ -452,7 +486,29 @@ export class xfqdModle {
     );
   }
 
+  // ---- recharge-benefits hub ----
+
+  /** The watch-ad tab's point shows until the tab is opened; back on at the next login. */
+  isShowwatchAdRed = true;
+  private _rechargeActivityIds: number[] | null = null;
+  private _rechargeGiftAsk = false;
+
+  /** The open tabs of the hub, in tab order. */
+  getRechargeActivityOpenIds(): number[] {
+    return this.rechargeActivityIds.filter((id) => this.getRechargeActivityIsOpen(id));
+  }
+
+  /** A task of the player's cumulative-recharge tier is reached and not claimed. */
+  private cumulativeRedPoint(): boolean {
+    const tier = Number(RechargeModel.ins.gear) || 0;
+    if (tier <= 0) return false;
+    return getAddRechargeTaskId(tier).some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
+  }
+
   clearData(): void {
+    this.isShowwatchAdRed = true;
+    this._rechargeGiftAsk = false;
+    this._rechargeActivityIds = null;
     this.taskRedPoint = {};
     this.packRedPoint = {};
     this.rechargeRedPoint = {};
@@ -512,4 +568,38 @@ function once(busy: Set<number>, key: number, run: () => Promise<ReplyBody>): Pr
   if (busy.has(key)) return Promise.resolve(null);
   busy.add(key);
   return run().finally(() => busy.delete(key));
+}
+
+const CUMULATIVE_PAGE = 10031;
+const WATCH_AD_PAGE = 10030;
+const WATCH_AD_SLOTS = [ShareEnums.WATCHTV1, ShareEnums.WATCHTV2, ShareEnums.WATCHTV3] as const;
+
+/** The packs of a hub page: the first list of its activity row's `value2`. */
+function rechargePagePacks(page: number): number[] {
+  const value = DBMgr.data.welfareActivityDB?.[String(page)]?.value2;
+  const first = Array.isArray(value) ? value[0] : undefined;
+  return Array.isArray(first) ? first.map(Number) : [];
+}
+
+/** A free pack that the player holds, has not bought out and whose time has not run out. */
+function freePackOnOffer(id: number): boolean {
+  const row = DBMgr.data.welfarePackageDB?.[String(id)];
+  const record = GifBagModel.instance.getSingleGiftBag(id);
+  if (!row || !record) return false;
+  if (Number(row.discountPrice ?? 0) !== 0) return false;
+  if (!(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) return false;
+  const limit = Number(row.timeLimit) || 0;
+  if (limit <= 0) return true;
+  // The limit counts from the server's opening, in seconds.
+  const opened = Number(GameDataModel.openServerTime) || 0;
+  return Tool.getServerTime() / 1000 < opened + limit;
+}
+
+/** An advert slot that can still pay today. */
+function slotAvailable(id: number): boolean {
+  const row = DBMgr.data.shareDB?.[String(id)];
+  if (!row) return false;
+  const limit = Number(row.number) || 0;
+  const used = Number(shareModel.instance.getShareInfo(id)?.shareNum) || 0;
+  return limit <= 0 || used < limit;
 }
