@@ -138,6 +138,6 @@ export default {
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    13495: () => ({ todayTokenBags: [] }),
+    13495: () => ({ todayTokenBagIds: [] }),
   },
 };

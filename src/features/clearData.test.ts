@@ -141,7 +141,7 @@ const cases: ModelCase[] = [
     after: { fateConfig: KEPT },
   },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
-  { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
+  { name: "GameClubModel", get: () => GameClubModel.ins, reset: () => GameClubModel.reset() },
   // The assist limit is a public parameter, read once.
   {
     name: "GangsAssistModel",

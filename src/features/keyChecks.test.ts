@@ -183,10 +183,10 @@ describe("welfare activity windows", () => {
         10036: { id: 10036, timeType: 0 },
       },
     });
-    GameClubModel.instance.activityInfo = { 20001: { state: 3 } };
+    GameClubModel.ins.activityInfo = { 20001: { state: 3 } };
     expect(ActivityModel.instance.getActiveIsOpen(20001)).toBe(false);
     expect(ActivityModel.instance.getActiveIsOpen(10036)).toBe(false);
-    GameClubModel.instance.activityInfo = { 10036: { state: 2 } };
+    GameClubModel.ins.activityInfo = { 10036: { state: 2 } };
     expect(ActivityModel.instance.getActiveIsOpen(10036)).toBe(true);
   });
 
@@ -231,7 +231,7 @@ describe("event windows and small answers", () => {
   });
 
   it("takes the dice board's window from the schedule when it has an entry", () => {
-    GameClubModel.instance.activityInfo = { 10027: { state: 2, startTime: NOW_MS - 1, endTime: NOW_MS + 1 } };
+    GameClubModel.ins.activityInfo = { 10027: { state: 2, startTime: NOW_MS - 1, endTime: NOW_MS + 1 } };
     expect(monopolyModel.instance.getActiveTime()).toEqual({ type: 1, time: 0 });
   });
 
@@ -267,7 +267,7 @@ describe("event windows and small answers", () => {
 
   it("offers the survey where shares show, while its activity runs, except on desktop builds", () => {
     load({ welfareActivityDB: { 10036: { id: 10036, timeType: 0 } } });
-    GameClubModel.instance.activityInfo = { 10036: { state: 2 } };
+    GameClubModel.ins.activityInfo = { 10036: { state: 2 } };
     Global.platform = { isShowShare: true, platformTag: "android" } as any;
     expect(MainCityLogic.ins.surveysOpen).toBe(true);
     Global.platform = { isShowShare: true, platformTag: "windows" } as any;
