@@ -21,7 +21,14 @@ import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
-import { listOf, midnightOf, openByRule, residueByRule, type WindowClock, weeklyResetAt } from "./activityWindows";
+import {
+  listOf,
+  midnightOf,
+  openByRule,
+  residueByRule,
+  type WindowClock,
+  weeklyResetAt,
+} from "./activityWindows";
 import { chainLengths, cycleTasks, indexTianjigeTasks } from "./tianjigeRules";
 
 const TAG = "ActivityModel";
@@ -157,7 +164,10 @@ export class ActivityModel {
       const index = new Map<string, number[]>();
       const rows = Object.values(DBMgr.data.welfareActivityDB ?? {});
       const ids = rows
-        .map((row) => ({ id: Number(row.welfareActivityId ?? row.id), show: String(row.welfareActivityShow) }))
+        .map((row) => ({
+          id: Number(row.welfareActivityId ?? row.id),
+          show: String(row.welfareActivityShow),
+        }))
         .sort((a, b) => a.id - b.id);
       for (const { id, show } of ids) {
         const list = index.get(show) ?? [];
