@@ -36,6 +36,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    // The welfare hub's exchange packages and the friend pack.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -52,6 +56,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/welfare.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */

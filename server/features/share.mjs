@@ -43,6 +43,7 @@ function firstShareState(record, now) {
   /** @type {Map<number, { shareId: number, shareNum: number, expireTime?: number, paramRecord?: string, shareTime?: number }>} */
   const slots = new Map();
   if (record.road === WELFARE_ROAD) {
+    for (const shareId of DAILY_SLOTS) slots.set(shareId, { shareId, shareNum: 1, shareTime: now });
     const invited = ["云中客", "剑南春", "柳如风"].map((uName, i) => ({
       uName,
       time: now - (i + 1) * DAY_MS,

@@ -24,9 +24,10 @@ function image(
 function row(parent: Node): Node {
   const cell = picture("activityType5Item", HUB, "img_lbdi_hd", { width: 300, height: 200 }, parent);
   label("lab1", "", { x: 0, y: 70, fontSize: 20 }, cell);
+  // The glow behind the contents marks a package the player can afford.
+  picture("spine", HUB, "img_glow_hd", { x: 80, y: 5, width: 110, height: 110 }, cell).active = false;
   box("item1", { x: -80, y: 5, width: 90, height: 90 }, cell);
   box("item2", { x: 80, y: 5, width: 90, height: 90 }, cell);
-  picture("spine", HUB, "img_glow_hd", { x: 80, y: 5, width: 110, height: 110 }, cell).active = false;
   label("lab2", "", { y: -52, fontSize: 18 }, cell);
   button("btn", "texture/commonTip", "btn_yellow", "兑换", { y: -78, width: 140, height: 44 }, cell);
   cell.addComponent(activityType5Item);
