@@ -1,7 +1,7 @@
 // The welfare hub's package page: title and picture, the time left, the rule button, the two
 // currency counters and the package list with its row (price and content icons, the glow, the
 // purchases-left line and the buy button).
-import { box, button, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
+import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
@@ -22,14 +22,15 @@ function image(
 }
 
 function row(parent: Node): Node {
-  const cell = picture("activityType5Item", HUB, "img_lbdi_hd", { width: 300, height: 200 }, parent);
-  label("lab1", "", { x: 0, y: 70, fontSize: 20 }, cell);
+  const cell = picture("activityType5Item", HUB, "img_lbdi_hd", { width: 300, height: 220 }, parent);
   // The glow behind the contents marks a package the player can afford.
-  picture("spine", HUB, "img_glow_hd", { x: 80, y: 5, width: 110, height: 110 }, cell).active = false;
-  box("item1", { x: -80, y: 5, width: 90, height: 90 }, cell);
-  box("item2", { x: 80, y: 5, width: 90, height: 90 }, cell);
-  label("lab2", "", { y: -52, fontSize: 18 }, cell);
-  button("btn", "texture/commonTip", "btn_yellow", "兑换", { y: -78, width: 140, height: 44 }, cell);
+  picture("spine", HUB, "img_glow_hd", { x: 80, y: 22, width: 110, height: 110 }, cell).active = false;
+  box("item1", { x: -80, y: 22, width: 90, height: 90 }, cell);
+  box("item2", { x: 80, y: 22, width: 90, height: 90 }, cell);
+  label("lab2", "", { y: -42, fontSize: 18 }, cell);
+  picture("btn", "texture/commonTip", "btn_yellow", { y: -84, width: 140, height: 44 }, cell);
+  // The buy caption, set on the button's plate.
+  label("lab1", "", { y: -84, fontSize: 22 }, cell);
   cell.addComponent(activityType5Item);
   return cell;
 }

@@ -265,9 +265,16 @@ describe("the package page", () => {
 
   it("lists sold-out packages last and shows what is left of a limit", async () => {
     await openHub(10002);
+    engine.advance(500);
+    // Each holder shows one icon, also in rows cloned from a drawn one and redrawn.
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 7103, 1);
+    await answer(P.S_BUY_GIFT, { giftBagMap: { 7103: { id: 7103, buyNum: 1 } } });
+    engine.advance(500);
     const content = nodeAt(page().node, "scrollView/view/content")!;
     engine.advance(200);
     const rows = content.children.filter((c) => c.active && c.name.startsWith("activityType5Item"));
+    for (const r of rows)
+      expect([nodeAt(r, "item1")!.childrenCount, nodeAt(r, "item2")!.childrenCount]).toEqual([1, 1]);
     expect(rows.map((r) => r.getComponent(activityType5Item)!.giftId)).toEqual([7101, 7103, 7102]);
     const left = (i: number) => ({ text: textAt(rows[i], "lab2"), shown: nodeAt(rows[i], "lab2")!.active });
     expect([left(0), left(1).shown, left(2)]).toEqual([
