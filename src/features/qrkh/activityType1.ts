@@ -40,12 +40,12 @@ export class activityType1 extends Component {
     setText(this.node, "lab2", text);
     setActive(this.node, "lab2", text !== "");
     setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11420"));
-    setActive(this.node, "btn_yellow/redPoint", RedPointMgr.singleActivityRedPoint(this.activityId)[0]);
     this.refreshTime();
   }
 
   private refreshTime(): void {
     if (!this.node?.isValid) return;
+    setActive(this.node, "btn_yellow/redPoint", RedPointMgr.singleActivityRedPoint(this.activityId)[0]);
     const left = ActivityModel.instance.getResidueTime(this.activityId);
     const text =
       left <= 0

@@ -20,6 +20,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
@@ -69,6 +70,7 @@ const TABLES = {
     10009: row(10009, 12, 5),
     10010: row(10010, 11, 8),
     10026: row(10026, 5, 10, { timeType: 11 }),
+    10003: { ...row(10003, 1, 3), welfareActivityShow: 2 },
   },
   welfarePackageDB: {
     7101: { id: 7101, priceType: 2, priceValue: COIN, discountPrice: 20, buyTimes: 5, dropId: 7710 },
@@ -180,6 +182,18 @@ describe("the welfare hub", () => {
       expect.arrayContaining(["activityId:10002", "activityId:10004"]),
     );
     expect(UIMgr.isShow(UIEnums.ACTIVITYENTRANCE)).toBe(false);
+  });
+
+  it("asks for the token slots before it makes a token page, and shows it only after the reply", async () => {
+    vi.spyOn(ActivityModel.instance, "getOpenActivityIds").mockReturnValue([10002, 10003]);
+    const load = vi.spyOn(ResMgr, "loadPrefab");
+    const tokenPage = () => load.mock.calls.filter(([path]) => path === "prefab/qrkh/activityType3");
+    await openHub(10003);
+    expect(sent.map(([id]) => id)).toContain(P.S_GET_POWER_GIFT_INFO);
+    expect(tokenPage()).toHaveLength(0);
+    await answer(P.S_GET_POWER_GIFT_INFO, { todayTokenBagIds: [1] });
+    expect(tokenPage()).toHaveLength(1);
+    expect(ActivityModel.instance.todayTokenBagIds).toEqual([1]);
   });
 
   it("opens nothing without an open activity", async () => {
