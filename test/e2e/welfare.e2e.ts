@@ -172,5 +172,6 @@ describe("welfare hub", () => {
       });
     await s.road.tap(`${BANNER}/btn_yellow`);
     await s.road.detached(HUB);
+    expect(s.errors).toEqual([]);
   });
 });
