@@ -53,7 +53,7 @@ test("welfare-entrance dot: one walk over ~100 activity rows, and the requests i
   for (let i = 0; i < 50; i++) RedPointMgr.activityEntranceRedPoint();
   const inFlight = [...new Set(sent)].map((id) => `${id}×${sent.filter((s) => s === id).length}`).join(", ");
   GifBagModel.instance.setGiftInfo({ giftBagMap: { 5201: { id: 5201, buyNum: 1 } } });
-  ActivityModel.instance.todayTokenBags = { ids: [1, 2, 3] };
+  ActivityModel.instance.todayTokenBagIds = [1, 2, 3];
   const time = medianMs(() => RedPointMgr.activityEntranceRedPoint(), RUNS, WARMUP);
   LinkWebsocket.send = original;
   tearDownShell();

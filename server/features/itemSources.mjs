@@ -46,6 +46,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/vip.json", import.meta.url), "utf8"),
     ),
     ...benefitPacks(),
+    // The welfare hub's exchange packages and the friend pack.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -64,6 +68,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...giftPackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/vip.json", import.meta.url), "utf8")),
       ...benefitPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/welfare.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */
@@ -166,6 +171,6 @@ export default {
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    13495: () => ({ todayTokenBags: [] }),
+    13495: () => ({ todayTokenBagIds: [] }),
   },
 };

@@ -25,6 +25,10 @@ const NOT_CLAIMABLE = 3;
 
 /** The road profile whose roles meet the share offers: the timed gifts, two days shared, invites. */
 const SHARE_ROAD = "share";
+/** The welfare hub's road profile, whose roles have invited three friends. */
+const WELFARE_ROAD = "welfare";
+/** The invite milestones FRIENDS1 … FRIENDS7: refused below their `condition` of friends invited. */
+const INVITE_SLOTS = { from: 3, to: 9 };
 /** The daily share and its milestones, which every other role has taken already. */
 const DAILY_SLOTS = [24, 25, 26, 27, 28, 29];
 
@@ -38,6 +42,15 @@ const DAILY_SLOTS = [24, 25, 26, 27, 28, 29];
 function firstShareState(record, now) {
   /** @type {Map<number, { shareId: number, shareNum: number, expireTime?: number, paramRecord?: string, shareTime?: number }>} */
   const slots = new Map();
+  if (record.road === WELFARE_ROAD) {
+    for (const shareId of DAILY_SLOTS) slots.set(shareId, { shareId, shareNum: 1, shareTime: now });
+    const invited = ["云中客", "剑南春", "柳如风"].map((uName, i) => ({
+      uName,
+      time: now - (i + 1) * DAY_MS,
+      headIcon: i + 1,
+    }));
+    return { slots, perdayShareDayNum: 0, inviteFriendNum: invited.length, inviteInfos: invited };
+  }
   if (record.road !== SHARE_ROAD) {
     for (const shareId of DAILY_SLOTS) slots.set(shareId, { shareId, shareNum: 1, shareTime: now });
     return { slots, perdayShareDayNum: 0, inviteFriendNum: 0, inviteInfos: [] };
@@ -122,6 +135,12 @@ export default {
       const row = table("shareDB")[String(shareId)];
       const slot = state.slots.get(shareId) ?? { shareId, shareNum: 0 };
       const param = request.data?.param;
+      if (
+        shareId >= INVITE_SLOTS.from &&
+        shareId <= INVITE_SLOTS.to &&
+        num(row?.condition) > state.inviteFriendNum
+      )
+        return { ret: NOT_CLAIMABLE, message: "邀请好友人数不足" };
       if (PER_PARAM.has(shareId)) {
         const used = slot.paramRecord ? String(slot.paramRecord).split(",") : [];
         if (param === undefined || used.includes(String(param)))

@@ -141,7 +141,7 @@ const cases: ModelCase[] = [
     after: { fateConfig: KEPT },
   },
   { name: "FriendModel", get: () => FriendModel.ins, reset: () => FriendModel.reset() },
-  { name: "GameClubModel", get: () => GameClubModel.instance, reset: () => GameClubModel.reset() },
+  { name: "GameClubModel", get: () => GameClubModel.ins, reset: () => GameClubModel.reset() },
   // The assist limit is a public parameter, read once.
   {
     name: "GangsAssistModel",
@@ -212,7 +212,13 @@ const cases: ModelCase[] = [
   { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
   { name: "SignModel", get: () => SignModel.instance, reset: () => SignModel.reset() },
   { name: "honorModel", get: () => honorModel.instance, reset: () => honorModel.reset() },
-  { name: "ActivityModel", get: () => ActivityModel.instance, reset: () => ActivityModel.reset() },
+  // The table-derived indexes stay: the tables do not change during a run.
+  {
+    name: "ActivityModel",
+    get: () => ActivityModel.instance,
+    reset: () => ActivityModel.reset(),
+    after: { _showTypeActivityIds: KEPT, _allTianjigeTaskById: KEPT, _taskCount: KEPT },
+  },
   // The package rows come from the tables, not from the account.
   {
     name: "RechargeModel",

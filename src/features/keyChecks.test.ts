@@ -156,6 +156,12 @@ describe("recruitment packs and pools", () => {
 });
 
 describe("welfare activity windows", () => {
+  beforeEach(() => {
+    // The same Monday noon and opening midnight on the servers' calendar (UTC+8).
+    Tool.serverTime = Date.UTC(2027, 2, 1, 4, 0, 0);
+    GameDataModel.openServerTime = Date.UTC(2027, 1, 27, 16, 0, 0) / 1000;
+  });
+
   it.each([
     // time type, time value, open at Monday noon of the server's second day
     [0, [], true],
@@ -183,10 +189,12 @@ describe("welfare activity windows", () => {
         10036: { id: 10036, timeType: 0 },
       },
     });
-    GameClubModel.instance.activityInfo = { 20001: { state: 3 } };
+    const now = Tool.serverTime;
+    GameClubModel.ins.activityInfo = { 20001: { startTime: now - 2000, endTime: now - 1000 } };
     expect(ActivityModel.instance.getActiveIsOpen(20001)).toBe(false);
     expect(ActivityModel.instance.getActiveIsOpen(10036)).toBe(false);
-    GameClubModel.instance.activityInfo = { 10036: { state: 2 } };
+    Global.platform = { isOpenGameClub: true } as any;
+    GameClubModel.ins.activityInfo = { 10036: { startTime: now - 1000, endTime: now + 1000 } };
     expect(ActivityModel.instance.getActiveIsOpen(10036)).toBe(true);
   });
 
@@ -231,7 +239,7 @@ describe("event windows and small answers", () => {
   });
 
   it("takes the dice board's window from the schedule when it has an entry", () => {
-    GameClubModel.instance.activityInfo = { 10027: { state: 2, startTime: NOW_MS - 1, endTime: NOW_MS + 1 } };
+    GameClubModel.ins.activityInfo = { 10027: { state: 2, startTime: NOW_MS - 1, endTime: NOW_MS + 1 } };
     expect(monopolyModel.instance.getActiveTime()).toEqual({ type: 1, time: 0 });
   });
 
@@ -267,10 +275,10 @@ describe("event windows and small answers", () => {
 
   it("offers the survey where shares show, while its activity runs, except on desktop builds", () => {
     load({ welfareActivityDB: { 10036: { id: 10036, timeType: 0 } } });
-    GameClubModel.instance.activityInfo = { 10036: { state: 2 } };
-    Global.platform = { isShowShare: true, platformTag: "android" } as any;
+    GameClubModel.ins.activityInfo = { 10036: { startTime: NOW_MS - 1000, endTime: NOW_MS + 1000 } };
+    Global.platform = { isShowShare: true, isOpenGameClub: true, platformTag: "android" } as any;
     expect(MainCityLogic.ins.surveysOpen).toBe(true);
-    Global.platform = { isShowShare: true, platformTag: "windows" } as any;
+    Global.platform = { isShowShare: true, isOpenGameClub: true, platformTag: "windows" } as any;
     expect(MainCityLogic.ins.surveysOpen).toBe(false);
   });
 });

@@ -102,8 +102,8 @@ export class ActivityConditions {
       return off();
     }
     if (face === 3) {
-      if (!activities.todayTokenBags) {
-        activities.onSendPowerGiftInfo();
+      if (!activities.todayTokenBagIds) {
+        void activities.onSendPowerGiftInfo(true);
         return off();
       }
       for (const index of [0, 1, 2]) {

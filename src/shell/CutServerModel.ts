@@ -163,7 +163,7 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("BaoDiModle", () => BaoDiModle.instance),
   entry("monopolyModel", () => monopolyModel.instance),
   entry("CrossServerModel", () => CrossServerModel.instance),
-  entry("GameClubModel", () => GameClubModel.instance),
+  entry("GameClubModel", () => GameClubModel.ins),
   entry("PosterShareModel", () => PosterShareModel.ins),
   entry("ChuanGongModel", () => ChuanGongModel.ins),
   // One account's state the fixed list leaves behind.

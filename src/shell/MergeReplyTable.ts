@@ -336,7 +336,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     if (isRecord(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
   }),
   hand("S_EQUITYINFO", monthCard),
-  row("S_GAME_CLUB_ACTIVITY_INFO", () => GameClubModel.instance, {
+  row("S_GAME_CLUB_ACTIVITY_INFO", () => GameClubModel.ins, {
     store: { activityInfo: "list" },
     emit: [MsgEnums.REFRESHMAINBTNSHOW],
   }),

@@ -2615,6 +2615,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...arenaViews(),
   ...monopolyViews(),
   ...crossServerViews(),
+  ...welfareViews(),
   // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
   {
     key: "prefab/multiplayerRuinExplorers/RuinExplorersCreateTeam",
@@ -4719,6 +4720,51 @@ function enjoyRechargeViews(): LayoutView[] {
       open: async (road) => {
         await showKey(road, "prefab/gift/Mijingdaren", "MIJINGDAREN", "1001");
         await visible(road, `${MAIN_UI}/Mijingdaren/bg/buyBtn`);
+      },
+    },
+  ];
+}
+
+/**
+ * The welfare hub by its function key on the exchange shop's page, and again on the invite page
+ * (a build that offers shares, as the invite milestones need); each closed by its back button.
+ */
+function welfareViews(): LayoutView[] {
+  const HUB = `${MAIN_UI}/ActivityEntrance`;
+  const openHub = (road: LoginRoad, activityId: number, sharing: boolean) =>
+    road.inClient(`
+      const { FunctionViews } = await import("/src/common/FunctionViews.ts");
+      const { Global } = await import("/src/framework/Global.ts");
+      if (${sharing}) Object.defineProperty(Global.platform, "isShowShare", { get: () => true, configurable: true });
+      FunctionViews.openView(612, undefined, { activityId: ${activityId} });`);
+  const back = async (road: LoginRoad) => {
+    await road.tap(`${HUB}/left/js_img_fanhui`);
+    await road.detached(HUB);
+  };
+  return [
+    {
+      key: "prefab/qrkh/activityType5",
+      root: HUB,
+      cover: "screen",
+      open: async (road) => {
+        await openHub(road, 10002, false);
+        await visible(road, `${HUB}/parent/activityType5/scrollView/view/content/activityType5Item0/btn`);
+      },
+      close: back,
+    },
+    {
+      key: "prefab/qrkh/activityType6",
+      root: HUB,
+      cover: "screen",
+      open: async (road) => {
+        await openHub(road, 10026, true);
+        await visible(road, `${HUB}/parent/activityType6/btnLayout/node1/shareBtn`);
+      },
+      close: async (road) => {
+        await back(road);
+        await road.inClient(`
+          const { Global } = await import("/src/framework/Global.ts");
+          delete Global.platform.isShowShare;`);
       },
     },
   ];

@@ -24,7 +24,7 @@ it("merges ladder replies key by key and lets an empty one change nothing", () =
   model.wuLinInfo = null;
   expect(model.wuLinInfo).toEqual({ score: 30, tier: 2 });
 
-  const club = GameClubModel.instance;
+  const club = GameClubModel.ins;
   club.activityInfo = { 1: { state: 1 } };
   club.activityInfo = { 2: { state: 0 } };
   expect(club.activityInfo).toEqual({ 1: { state: 1 }, 2: { state: 0 } });

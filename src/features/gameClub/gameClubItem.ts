@@ -32,7 +32,7 @@ export class gameClubItem extends Component {
 
   refreshTip(): void {
     const tip = this.node.getChildByName("tip");
-    if (tip) tip.active = GameClubModel.instance.dayGiftWaits();
+    if (tip) tip.active = GameClubModel.ins.dayGiftWaits();
   }
 
   private setText(path: string, text: string): void {

@@ -96,7 +96,7 @@ describe("the weekly schedule on the servers' calendar (Saturday 20:00, 10-minut
   });
 
   it("entry 10038 moves the match to its start time; an iconStart of 0 keeps the parameter", () => {
-    GameClubModel.instance.activityInfo = { 10038: { iconStart: 0, startTime: at("2026-12-23T19:30:00") } };
+    GameClubModel.ins.activityInfo = { 10038: { iconStart: 0, startTime: at("2026-12-23T19:30:00") } };
     expect(m().getCfgTime(2)).toEqual(["3", "19", "30"]);
     expect(m().getCfgTime(1)).toEqual(["6", "12", "0"]);
     Tool.serverTime = at("2026-12-30T19:35:00");

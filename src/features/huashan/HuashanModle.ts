@@ -299,7 +299,7 @@ export class HuashanModle {
 
   /** Weekday, hour and minute of the entry opening (kind 1) or the match start (kind 2). */
   getCfgTime(kind: 1 | 2): CfgTime {
-    const sent = GameClubModel.instance.activityInfo?.[OVERRIDE_ENTRY];
+    const sent = GameClubModel.ins.activityInfo?.[OVERRIDE_ENTRY];
     const at = Number(kind === 1 ? sent?.iconStart : sent?.startTime);
     if (Number.isFinite(at) && at > 0) {
       const c = serverCalendar(at);

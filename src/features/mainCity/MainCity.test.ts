@@ -100,9 +100,9 @@ describe("main-city event windows", () => {
     );
     clock.setNow(MONDAY_10H);
     Tool.serverTime = 5000;
-    GameClubModel.instance.activityInfo = { 10014: { state: 1, startTime: 4000, endTime: 6000 } };
+    GameClubModel.ins.activityInfo = { 10014: { state: 1, startTime: 4000, endTime: 6000 } };
     expect(MainCityLogic.ins.huntingOpen).toBe(true);
-    GameClubModel.instance.activityInfo = { 10014: { state: 1, startTime: 6000, endTime: 9000 } };
+    GameClubModel.ins.activityInfo = { 10014: { state: 1, startTime: 6000, endTime: 9000 } };
     expect(MainCityLogic.ins.huntingOpen).toBe(false);
     expect(MainCityLogic.ins.bombardGameOpen).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("==MainCityLogic==", "福利活动表没找到Id:10028");

@@ -463,7 +463,7 @@ export class MainCityLogic {
 
   /** The board game: the server's window when sent, else running or starting within a day. */
   get monopolyOpen(): boolean {
-    const sent = GameClubModel.instance.activityInfo?.[String(MONOPOLY_ACTIVITY)];
+    const sent = GameClubModel.ins.activityInfo?.[String(MONOPOLY_ACTIVITY)];
     if (sent && Number(sent.state ?? 0) !== 0)
       return ActivityModel.instance.getActiveIsOpen(MONOPOLY_ACTIVITY);
     const active = monopolyModel.instance.getActiveTime();
@@ -584,7 +584,7 @@ function serverSeconds(): number {
 
 /** The survey entry's start (s) before it starts, its end (s) while it runs, else 0. */
 function surveyTime(): number {
-  const sent = GameClubModel.instance.activityInfo?.[String(SURVEY_ACTIVITY)];
+  const sent = GameClubModel.ins.activityInfo?.[String(SURVEY_ACTIVITY)];
   if (!sent) return 0;
   const now = Tool.getServerTime();
   const start = num(sent.startTime);
@@ -600,7 +600,7 @@ function surveyTime(): number {
  * the device's own zone and clock would open the event at another hour abroad.
  */
 function weeklyWindowOpen(activityId: number): boolean {
-  const sent = GameClubModel.instance.activityInfo?.[String(activityId)];
+  const sent = GameClubModel.ins.activityInfo?.[String(activityId)];
   if (sent && Number(sent.state ?? 0) !== 0) {
     const now = Tool.getServerTime();
     return now >= Number(sent.startTime) && now < Number(sent.endTime);

@@ -83,7 +83,7 @@ describe("the event's window", () => {
 
   it("takes the schedule's window without a record, and knows none without either", () => {
     expect(model().getActiveTime()).toEqual({ type: 2, time: 0 });
-    GameClubModel.instance.activityInfo = {
+    GameClubModel.ins.activityInfo = {
       10027: { state: 1, startTime: NOW + DAY, endTime: NOW + 2 * DAY },
     };
     expect(model().getActiveTime()).toEqual({ type: 2, time: NOW + DAY });

@@ -181,7 +181,7 @@ export class monopolyModel {
 
   /** The game-club schedule's entry for the event, when it holds one. */
   private scheduleEntry(): Rec | null {
-    const sent = GameClubModel.instance.activityInfo?.[String(ACTIVITY_ID)];
+    const sent = GameClubModel.ins.activityInfo?.[String(ACTIVITY_ID)];
     return isRec(sent) && num(sent.state) !== 0 ? sent : null;
   }
 

@@ -11,6 +11,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -61,6 +62,11 @@ export class ActivityExchange extends UIBase {
     this.itemNum = GameDataModel.getItemNum(row.priceValue);
     const bought = Number(GifBagModel.instance.getSingleGiftBag(this.giftbagId)?.buyNum ?? 0) || 0;
     const limit = Number(row.buyTimes) > 0 ? Number(row.buyTimes) : NO_LIMIT;
+    if (limit - bought <= 0) {
+      // Nothing is left to buy: the dialog is not shown.
+      TipMgr.langTip("ui_12119");
+      return;
+    }
     this.maxNum = limit - bought;
     this.curNum = 1;
     this.drawContents(row);
@@ -74,7 +80,8 @@ export class ActivityExchange extends UIBase {
     const priceIcon = nodeAt(this.node, "layout/icon")?.getComponent(Sprite);
     if (price && priceIcon) ResMgr.loadImage(TEXTURE + price.itemIcon, priceIcon);
     setText(this.node, "lab4", DBMgr.getLang("ui_11422"));
-    const first = DropTables.getDropItem(row.dropId)[0];
+    // The display list: a roll would change on every opening and is empty for a group below certainty.
+    const first = DropTables.getAllDropItem(row.dropId)[0];
     if (!first) {
       Log.warn(TAG, `掉落表没找到Id:${row.dropId}`);
       return;

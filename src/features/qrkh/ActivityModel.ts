@@ -1,3 +1,6 @@
+import { ItemCounts } from "../../common/ItemCounts";
+import { RewardShows } from "../../common/RewardShows";
+import { clock } from "../../engine/core/Clock";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -8,25 +11,54 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
+import { RedDotEnums } from "../../reddot/RedDotEnums";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverWeekday } from "../../shell/serverDay";
+import type { TaskRecord } from "../../shell/TaskRules";
+import { brawlingModle } from "../brawling/brawlingModle";
 import { GameClubModel } from "../gameClub/GameClubModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { shareModel } from "../share/shareModel";
+import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
+import {
+  listOf,
+  midnightOf,
+  openByRule,
+  residueByRule,
+  type WindowClock,
+  weeklyResetAt,
+} from "./activityWindows";
+import { chainLengths, cycleTasks, indexTianjigeTasks } from "./tianjigeRules";
 
+const TAG = "ActivityModel";
 const DAY = 86400;
-const HOUR = 3600;
 /** Activities of time type 0 that open only by the server's schedule. */
 const SCHEDULED_ONLY: ReadonlySet<number> = new Set([10036, 10037]);
 /** The seven-day carnival, hidden from the welfare hub in store-review mode. */
 const CARNIVAL = 10001;
-/** Schedule states: 2 running; 1 (not started) and 3 (over, or not on this build) close. */
-const SCHEDULE_RUNNING = 2;
+/** The invite-friends activity: listed while a milestone or its friend pack is left. */
+const INVITE = 10026;
+/** The summit's weekly shop (type 6) resets at the summit's own opening weekday and hour. */
+const SUMMIT_SHOP = 10004;
+const SUMMIT = 10038;
+const PAVILION = 10017;
+/** Invite milestones FRIENDS1 … FRIENDS7. */
+const INVITE_SLOTS = [3, 4, 5, 6, 7, 8, 9];
+const RUNNING = 2;
+/** A flagged token-info ask within this long of an unanswered one is dropped (device clock). */
+const DEDUPE_MS = 500;
 
-/** A record of the server, loosely shaped. */
-type Rec = Record<string, any>;
+type ReplyBody = Record<string, any>;
+
+function rowOf(id: number | string): DBRow | undefined {
+  return DBMgr.data.welfareActivityDB?.[String(id)];
+}
 
 /**
- * Activities and welfare. So far it keeps the activity cycles of the start-up reply and answers
- * whether the group-join entry is offered; the activity time windows, the pages and their views
- * arrive with the activities feature.
+ * The welfare activities: whether one is open now and how long it has left (the server's
+ * schedule first, then the table's time rule), the activities of a display group, the open-server
+ * day, task-list helpers of the activity pages, the daily token supply and the heavenly pavilion.
  */
 export class ActivityModel {
   private static _instance: ActivityModel | null = null;
@@ -35,100 +67,299 @@ export class ActivityModel {
     return (ActivityModel._instance ??= new ActivityModel());
   }
 
-  /** The activity cycle record. */
-  activityCycle: Rec | null = null;
-  /** The activity task cycle record. */
-  activityTaskCycle: Rec | null = null;
-  /** Today's token bags. */
-  todayTokenBags: Rec | null = null;
+  private _todayTokenBagIds: number[] | null = null;
+  /** The heavenly pavilion's activity cycle (from 1). */
+  activityCycle: number | null = null;
+  /** Its task cycle within the activity cycle (from 1). */
+  activityTaskCycle: number | null = null;
+  private _showTypeActivityIds: Map<string, number[]> | null = null;
+  private _allTianjigeTaskById: Record<string, DBRow> | null = null;
+  private _taskCount: number[] | null = null;
+  private _sendData = new Map<number, { isSend: boolean; time: number }>();
+
+  /** Slot numbers (from 1) of today's token supply already claimed; none until the first info. */
+  get todayTokenBagIds(): number[] | null {
+    return this._todayTokenBagIds;
+  }
+
+  set todayTokenBagIds(value: unknown) {
+    this._todayTokenBagIds = Array.isArray(value) ? value.map(Number) : [];
+  }
 
   /** The group-join entry exists only on the two builds whose publishers run a players' group. */
   get isOpenAddgroup(): boolean {
     return Global.isLiveAndroid || Global.isHxAndroid;
   }
 
+  private windowClock(): WindowClock {
+    return {
+      now: Tool.getServerTime() / 1000,
+      opened: Number(GameDataModel.openServerTime),
+      recruit3OverMs: () => Number(HeroRecruitModel.instance.heroEnlistData?.recruit3OverTime) || undefined,
+      meleeLeftMs: () => brawlingModle.instance.getActiveTime3(),
+      inviteOpen: () => INVITE_SLOTS.some((slot) => shareModel.instance.getIsShowShareBtn(slot)),
+    };
+  }
+
   /** Whether the welfare activity is open now: its schedule entry first, else its time rule. */
   getActiveIsOpen(activityId: number | string): boolean {
     const id = Number(activityId);
-    const row = DBMgr.data.welfareActivityDB?.[String(id)];
+    const row = rowOf(id);
     if (!row) {
-      Log.error("ActivityModel", `福利活动表没找到Id:${activityId}`);
+      Log.error(TAG, `福利活动表没找到Id:${activityId}`);
       return false;
     }
     const type = Number(row.timeType ?? 0);
     if (type === 0 && !SCHEDULED_ONLY.has(id)) return true;
-    const state = Number(GameClubModel.instance.activityInfo?.[String(id)]?.state ?? 0);
-    if (state !== 0) return state === SCHEDULE_RUNNING;
-    return openByRule(type, listOf(row.timeValue));
+    const state = GameClubModel.ins.getActivityState(id).state;
+    if (state !== 0) return state === RUNNING;
+    if (type === 0) return false;
+    return openByRule(type, listOf(row.timeValue), this.windowClock());
+  }
+
+  /** Whole seconds the activity has left; 0 when closed and for rules without an end. */
+  getResidueTime(activityId: number | string): number {
+    const id = Number(activityId);
+    const row = rowOf(id);
+    if (!row) {
+      Log.error(TAG, `福利活动表没找到Id:${activityId}`);
+      return 0;
+    }
+    if (!this.getActiveIsOpen(id)) return 0;
+    const entry = GameClubModel.ins.getActivityState(id);
+    if (entry.state !== 0) return Math.max(0, Math.floor(entry.residueTime ?? 0));
+    const type = Number(row.timeType ?? 0);
+    let value = listOf(row.timeValue);
+    if (type === 6 && id === SUMMIT_SHOP) value = this.summitReset() ?? value;
+    const c = this.windowClock();
+    c.weeklyReset = (v) => this.getWeeklyResetTime(v);
+    return Math.max(0, Math.floor(residueByRule(type, value, c)));
+  }
+
+  /** The summit's opening weekday (Sunday 7) and hour, when the schedule names it. */
+  private summitReset(): number[] | undefined {
+    const sent = GameClubModel.ins.activityInfo?.[String(SUMMIT)];
+    const at = Number(sent?.iconStart) > 0 ? Number(sent?.iconStart) : Number(sent?.startTime);
+    if (!(at > 0)) return undefined;
+    const seconds = at / 1000;
+    const since = seconds - midnightOf(seconds);
+    return [serverWeekday(at), Math.floor(since / 3600)];
+  }
+
+  /** The next weekly reset at [weekday 1–7, hour], in seconds since the epoch. */
+  getWeeklyResetTime(value: readonly number[]): number {
+    return weeklyResetAt(Tool.getServerTime() / 1000, value);
+  }
+
+  /** The open-server day, from 1 on the opening day; it rolls over at the servers' midnight. */
+  getOpenServerDay(): number {
+    const now = Tool.getServerTime() / 1000;
+    const m = midnightOf(Number(GameDataModel.openServerTime));
+    return Math.max(1, Math.floor((now - m) / DAY) + 1);
+  }
+
+  /** Every activity of a display group, in table order (the index is built once). */
+  getShowTypeActivityIds(showType: number | string): number[] {
+    if (!this._showTypeActivityIds) {
+      const index = new Map<string, number[]>();
+      const rows = Object.values(DBMgr.data.welfareActivityDB ?? {});
+      const ids = rows
+        .map((row) => ({
+          id: Number(row.welfareActivityId ?? row.id),
+          show: String(row.welfareActivityShow),
+        }))
+        .sort((a, b) => a.id - b.id);
+      for (const { id, show } of ids) {
+        const list = index.get(show) ?? [];
+        list.push(id);
+        index.set(show, list);
+      }
+      this._showTypeActivityIds = index;
+    }
+    return this._showTypeActivityIds.get(String(showType)) ?? [];
   }
 
   /** The open activities of a display group, by `sort` highest first (equal ones in table order). */
   getOpenActivityIds(showType: number | string): number[] {
-    const rows: DBRow[] = [];
-    for (const row of Object.values(DBMgr.data.welfareActivityDB ?? {})) {
-      if (String(row.welfareActivityShow) !== String(showType)) continue;
-      const id = Number(row.welfareActivityId ?? row.id);
+    const kept: { id: number; sort: number }[] = [];
+    for (const id of this.getShowTypeActivityIds(showType)) {
       if (id === CARNIVAL && ViewHooks.inAudit()) continue;
-      if (this.getActiveIsOpen(id)) rows.push(row);
+      if (id === INVITE) {
+        const share = shareModel.instance;
+        if (share.getFirendRewardIsOver()) continue;
+        if (GifBagModel.instance.getWelfarePackageState(share.friendGiftId) !== 0) continue;
+      }
+      if (this.getActiveIsOpen(id)) kept.push({ id, sort: Number(rowOf(id)?.sort ?? 0) });
     }
-    rows.sort((a, b) => Number(b.sort ?? 0) - Number(a.sort ?? 0));
-    return rows.map((row) => Number(row.welfareActivityId ?? row.id));
+    return kept.sort((a, b) => b.sort - a.sort).map((entry) => entry.id);
   }
 
-  private _powerGiftSentAt: number | null = null;
+  /** Token slot i (from 0) of today: 3 claimed, 2 after its hours, 1 within them, 0 before. */
+  getTodayTokenBagState(activityId: number | string, index: number): number {
+    const row = rowOf(activityId);
+    if (!row) {
+      Log.error(TAG, `福利活动表没找到Id:${activityId}`);
+      return 0;
+    }
+    if (this._todayTokenBagIds?.includes(index + 1)) return 3;
+    const hours = Array.isArray(row.value2) ? listOf(row.value2[index]) : [];
+    const hour = serverHour();
+    if (hour >= Number(hours[1])) return 2;
+    return hour >= Number(hours[0]) ? 1 : 0;
+  }
 
-  /** Whole days since the midnight before the server opened, rounded up. */
-  getOpenServerDay(): number {
-    const opened = Number(GameDataModel.openServerTime);
-    if (!(opened > 0)) return 0;
-    const now = Tool.getServerTime() / 1000;
-    return Math.max(0, Math.ceil((now - openingMidnight(opened)) / DAY));
+  /**
+   * Asks for today's claimed token slots; resolves with every reply. With `dedupe` a call while
+   * an ask of the last 500 ms is unanswered sends nothing and never resolves.
+   */
+  onSendPowerGiftInfo(dedupe = false): Promise<ReplyBody> {
+    const id = ProtocolEnums.S_GET_POWER_GIFT_INFO;
+    const mark = this._sendData.get(id);
+    const now = clock.now();
+    if (dedupe && mark?.isSend && now - mark.time < DEDUPE_MS) return new Promise(() => {});
+    this._sendData.set(id, { isSend: true, time: now });
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, {}, (reply: ReplyBody) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          this.todayTokenBagIds = reply.todayTokenBagIds;
+          MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
+        }
+        this._sendData.delete(id);
+        resolve(reply);
+      });
+    });
+  }
+
+  /** Claims token slot `bagId` (from 1); resolves with every reply. */
+  onSendPowerGift(bagId: number): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_GET_POWER_GIFT, { bagId }, (reply: ReplyBody) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          ItemCounts.changeItemNum(reply.itemNumMap);
+          RewardShows.checkShowCommonReward(reply.reward);
+          this.todayTokenBagIds = reply.todayTokenBagIds;
+        }
+        resolve(reply);
+      });
+    });
+  }
+
+  /** The player's tasks by id. */
+  getTaskInfo(): Record<string, TaskRecord> {
+    const map: Record<string, TaskRecord> = {};
+    for (const task of GameDataModel.taskList ?? []) map[String(task.taskId)] = task;
+    return map;
+  }
+
+  /** The ids, in order, whose task row has the type; ids without a row are skipped, logged. */
+  getSameTypeTaskList(ids: unknown, taskType: number | string): number[] {
+    if (!Array.isArray(ids)) return [];
+    const out: number[] = [];
+    for (const id of ids) {
+      const row = DBMgr.data.taskDB?.[String(id)];
+      if (!row) {
+        Log.error(TAG, `任务表没找到Id:${id}`);
+        continue;
+      }
+      if (Number(row.taskType) === Number(taskType)) out.push(Number(id));
+    }
+    return out;
+  }
+
+  /** Sorted in place: claimable first, then not finished, claimed last (stable). */
+  taskSort<T extends number | string>(ids: T[]): T[] {
+    if (!Array.isArray(ids) || ids.length <= 1) return ids;
+    const info = this.getTaskInfo();
+    const rank = (id: T): number => {
+      const state = Number(info[String(id)]?.state);
+      return state === 1 ? 0 : state === 2 ? 2 : 1;
+    };
+    const sorted = ids.map((id, at) => ({ id, at })).sort((a, b) => rank(a.id) - rank(b.id) || a.at - b.at);
+    ids.splice(0, ids.length, ...sorted.map((entry) => entry.id));
+    return ids;
   }
 
   /** One of the tasks is claimable (state 1); with `skipType10` tasks of task type 10 are left out. */
   getTaskListRedPoint(ids: unknown, skipType10 = false): boolean {
     if (!Array.isArray(ids)) return false;
+    const info = this.getTaskInfo();
     for (const id of ids) {
       if (skipType10 && Number(DBMgr.data.taskDB?.[String(id)]?.taskType) === 10) continue;
-      if (Number(GameDataModel.getSingleTaskInfo(id as number).state) === 1) return true;
+      if (Number(info[String(id)]?.state) === 1) return true;
     }
     return false;
   }
 
-  /** Token pack 0–2 of today: 3 taken, 2 after its hours, 1 within them, 0 before. */
-  getTodayTokenBagState(activityId: number | string, index: number): number {
-    const taken = listOf(this.todayTokenBags?.ids ?? this.todayTokenBags);
-    if (taken.includes(index + 1)) return 3;
-    const hours = DBMgr.data.welfareActivityDB?.[String(activityId)]?.value2?.[index];
-    if (!Array.isArray(hours)) return 0;
-    const hour = new Date(Tool.getServerTime()).getHours();
-    if (hour >= Number(hours[1])) return 2;
-    return hour >= Number(hours[0]) ? 1 : 0;
+  /** The task to feature: the first claimable (or, without the flag, the first not claimed), else the first. */
+  getShowSingeTask(ids: readonly (number | string)[], claimableFirst = true): number | string | undefined {
+    const info = this.getTaskInfo();
+    for (const id of ids) {
+      const record = info[String(id)];
+      if (claimableFirst ? Number(record?.state) === 1 : record && Number(record.state) !== 2) return id;
+    }
+    return ids[0];
   }
 
-  /** Asks for today's token packs; a second ask within 500 ms of the first is dropped. */
-  onSendPowerGiftInfo(): void {
-    const now = Tool.getServerTime();
-    if (this._powerGiftSentAt !== null && now - this._powerGiftSentAt < 500) return;
-    this._powerGiftSentAt = now;
-    LinkWebsocket.send(ProtocolEnums.S_GET_POWER_GIFT_INFO, {}, (reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      this.todayTokenBags = { ids: Array.isArray(reply.todayTokenBags) ? reply.todayTokenBags : [] };
-      MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
+  /** Builds the heavenly pavilion's task index once. */
+  getTianjigeAllTask(): Record<string, DBRow> {
+    if (!this._allTianjigeTaskById) {
+      const first = rowOf(PAVILION)?.value1?.[0]?.[0];
+      this._allTianjigeTaskById = indexTianjigeTasks(DBMgr.data.taskDB ?? {}, first);
+    }
+    return this._allTianjigeTaskById;
+  }
+
+  /** The task ids of task cycle k (from 2) of the current activity cycle. */
+  getTianjigeCycleTask(k: number): number[] {
+    const index = this.getTianjigeAllTask();
+    const list = rowOf(PAVILION)?.value1?.[(this.activityCycle ?? 0) - 1];
+    if (!Array.isArray(list) || list.length === 0) return [];
+    return cycleTasks(index, DBMgr.data.taskDB ?? {}, Number(list[0]), k);
+  }
+
+  /** The length of task chain i (from 0). */
+  getTianjigeTaskCount(i: number): number {
+    this._taskCount ??= chainLengths(DBMgr.data.taskDB ?? {});
+    return this._taskCount[i] ?? 0;
+  }
+
+  /** The heavenly pavilion's dot: a claimable task of the current task cycle, or a free pack left. */
+  getTianjigeRedPoint(): [boolean, number] {
+    const cycle = this.activityCycle;
+    const taskCycle = this.activityTaskCycle;
+    if (!cycle || !taskCycle) return [false, 0];
+    const row = rowOf(PAVILION);
+    const tasks = taskCycle === 1 ? row?.value1?.[cycle - 1] : this.getTianjigeCycleTask(taskCycle);
+    if (this.getTaskListRedPoint(tasks)) return [true, 1];
+    const packs = row?.value2?.[cycle - 1];
+    for (const packId of Array.isArray(packs) ? packs : []) {
+      const record = GifBagModel.instance.getSingleGiftBag(packId);
+      const pack = DBMgr.data.welfarePackageDB?.[String(packId)];
+      if (!record || !pack || Number(pack.discountPrice) !== 0) continue;
+      if (Number(record.buyNum ?? 0) < Number(pack.buyTimes ?? 0)) return [true, 1];
+    }
+    return [false, 0];
+  }
+
+  /** Asks for the heavenly pavilion's cycles; resolves with every reply. */
+  onSendTianjigeInfo(): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.S_TIANJIGE_INFO, {}, (reply: ReplyBody) => {
+        if (reply.ret === ResultCodes.SUCCESS) {
+          this.activityCycle = Number(reply.activityCycle) || null;
+          this.activityTaskCycle = Number(reply.activityTaskCycle) || null;
+          RedDotMgr.reCalculate(RedDotEnums.TIANJIGE);
+        }
+        resolve(reply);
+      });
     });
   }
 
-  /** The heavenly pavilion: a claimable task of the current cycle (the cycle record's `taskIds`). */
-  getTianjigeRedPoint(): [boolean, number] {
-    const tasks = this.activityTaskCycle?.taskIds;
-    return this.getTaskListRedPoint(tasks) ? [true, 1] : [false, 0];
-  }
-
   clearData(): void {
+    this._todayTokenBagIds = null;
     this.activityCycle = null;
     this.activityTaskCycle = null;
-    this.todayTokenBags = null;
-    this._powerGiftSentAt = null;
+    this._sendData = new Map();
   }
 
   /** Tests only: forget the shared instance. */
@@ -137,53 +368,7 @@ export class ActivityModel {
   }
 }
 
-/**
- * The time rules of the welfare table. Local calendar parts are read at the server-clock
- * instant; M is the local midnight that began the server's opening day.
- */
-function openByRule(type: number, value: number[]): boolean {
-  const exact = Tool.getServerTime() / 1000;
-  const now = Math.ceil(exact);
-  const opened = GameDataModel.openServerTime;
-  const local = new Date(now * 1000);
-  const hour = local.getHours();
-  const midnight = openingMidnight(opened);
-  const day = (n: number): number => midnight + (n - 1) * DAY;
-  const [a = 0, b = 0, c = 0, d = 0] = value;
-  switch (type) {
-    case 1:
-      return day(a) + b * HOUR <= now && now < day(c) + d * HOUR;
-    case 2:
-      return a <= now - opened && now - opened < b;
-    case 3:
-      return a <= hour && hour < b;
-    case 4:
-      return local.getDay() === a && b <= hour && hour < c;
-    case 5:
-    case 6:
-    case 7:
-      return true;
-    case 9:
-      return now >= day(a);
-    case 10:
-      return day(a) <= exact && exact < day(a) + Math.max(0, b - a + 1) * DAY;
-    default:
-      // Type 11 follows the invite shares, which this build does not offer yet; 8 and the rest
-      // are closed.
-      return false;
-  }
-}
-
-function openingMidnight(openedSeconds: number): number {
-  const at = new Date(openedSeconds * 1000);
-  const since = at.getHours() * HOUR + at.getMinutes() * 60 + at.getSeconds();
-  return openedSeconds - since;
-}
-
-/** A list column: a JSON list, one number, or a text separated by "|" or ",". */
-function listOf(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(Number);
-  if (typeof value === "number") return [value];
-  if (typeof value === "string" && value !== "") return value.split(/[|,]/).map(Number);
-  return [];
+function serverHour(): number {
+  const now = Tool.getServerTime() / 1000;
+  return Math.floor((now - midnightOf(now)) / 3600);
 }

@@ -160,7 +160,9 @@ describe("coin drops to a counter", () => {
     engine.advance(2_000);
     expect(drops).toEqual([]);
     expect(paths).toEqual([]);
-    expect(vi.mocked(console.error).mock.calls.map((c) => c[1])).toEqual([
+    // The main screen's buttons log their own missing activity rows; the flights log the item.
+    const logged = vi.mocked(console.error).mock.calls.map((c) => String(c[1]));
+    expect(logged.filter((line) => line.startsWith("物品表"))).toEqual([
       "物品表没找到物品Id:999",
       "物品表没找到物品Id:999",
     ]);

@@ -5,6 +5,7 @@ import { ExperienceActivityModel } from "../../features/experienceActivity/Exper
 import { ActivityModel } from "../../features/qrkh/ActivityModel";
 import { xfqdModle } from "../../features/xfqd/xfqdModle";
 import { YouliModel } from "../../features/youli/YouliModel";
+import { DBMgr } from "../../framework/DBMgr";
 import { CommonEnums as K } from "../CommonEnums";
 import { GameDataModel } from "../GameDataModel";
 import { resetSurfaceReports } from "../mainView/surface";
@@ -309,6 +310,8 @@ describe("go-to codes", () => {
   });
 
   it("an activity without its welfare row counts as closed, with a log line", () => {
+    const { 10017: _pavilion, ...others } = DBMgr.data.welfareActivityDB ?? {};
+    loadTables({ welfareActivityDB: others }, { replace: ["welfareActivityDB"] });
     open.add(312);
     expect(getGoToPathData([1050])).toMatchObject({ isUnLock: false, str: "活动未开启" });
     expect(console.error).toHaveBeenCalledWith(expect.anything(), "福利活动表没找到Id:10017");

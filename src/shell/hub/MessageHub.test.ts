@@ -196,7 +196,7 @@ describe("the merged start-up reply", () => {
         Object.keys(lingyuanGouModel.instance.perdayReward),
         ["730", "731", "732"],
       ],
-      ["game-club activities", GameClubModel.instance.activityInfo, { 1: { state: 0 }, 2: { state: 1 } }],
+      ["game-club activities", GameClubModel.ins.activityInfo, { 1: { state: 0 }, 2: { state: 1 } }],
       ["formation teaching", TeachModel.instance.list, { 1: 1, 2: 0 }],
       ["cross-server ladder", CrossServerModel.instance.wuLinInfo?.season, 3],
       ["faction skill levels", [gangs.factionSkills.length, gangs.totalLv], [6, 21]],
