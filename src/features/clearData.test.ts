@@ -210,7 +210,7 @@ const cases: ModelCase[] = [
     after: { _bigRewardData: KEPT, rolePosList: KEPT, badParams: KEPT },
   },
   { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
-  { name: "SignModel", get: () => SignModel.instance, reset: () => SignModel.reset() },
+  { name: "SignModel", get: () => SignModel.ins, reset: () => SignModel.reset(), after: { signDB: KEPT } },
   { name: "honorModel", get: () => honorModel.instance, reset: () => honorModel.reset() },
   { name: "ActivityModel", get: () => ActivityModel.instance, reset: () => ActivityModel.reset() },
   // The package rows come from the tables, not from the account.
