@@ -188,11 +188,17 @@ export class SignModel {
     RedDotMgr.reCalculate("SIGNREDPOINT");
   }
 
-  /** Fetches the record; a failing reply keeps the old one and does not settle. */
-  onGetSignInfo(): Promise<Rec> {
+  /**
+   * Fetches the record; a failing reply keeps the old one and does not settle (`failed` hears of
+   * it, for a view that waits to be drawn).
+   */
+  onGetSignInfo(failed?: () => void): Promise<Rec> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_SIGN_INFO, {}, (body: Rec) => {
-        if (body.ret !== ResultCodes.SUCCESS) return;
+        if (body.ret !== ResultCodes.SUCCESS) {
+          failed?.();
+          return;
+        }
         this.setSignInfo(body);
         this.checkSignCount(body);
         resolve(body);
