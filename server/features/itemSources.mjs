@@ -8,6 +8,7 @@ import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
+import { carnivalPackDrops, carnivalPacks } from "./signIn.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -36,6 +37,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/baodi.json", import.meta.url), "utf8"),
     ),
     ...giftPacks(),
+    ...carnivalPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -52,6 +54,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...fortunePackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/baodi.json", import.meta.url), "utf8")),
       ...giftPackDrops(),
+      ...carnivalPackDrops(),
     };
   }
   /** @type {Record<string, number>} */

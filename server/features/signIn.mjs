@@ -78,6 +78,23 @@ function pay(ctx, row, price = 0) {
   return { sign: record, rewardItems, itemNumMap };
 }
 
+/** The seven-day carnival's day packs, which the pack purchase sells. */
+export function carnivalPacks() {
+  return structuredClone(
+    Object.fromEntries(
+      Object.entries(table("welfarePackageDB")).filter(([, row]) => num(row.giftbagType) === 10),
+    ),
+  );
+}
+
+/** The drop rows of the carnival's day packs. */
+export function carnivalPackDrops() {
+  const drops = new Set(Object.values(carnivalPacks()).map((row) => num(row.dropId)));
+  return structuredClone(
+    Object.fromEntries(Object.entries(table("dropDB")).filter(([, row]) => drops.has(num(row.dropId)))),
+  );
+}
+
 /** @type {import("../types.d.ts").FeatureModule} */
 const signIn = {
   handlers: {

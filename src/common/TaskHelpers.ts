@@ -65,7 +65,12 @@ export class TaskHelpers {
     });
   }
 
-  static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null): void {
+  /** `always`, when given, hears of every reply, a refusal too (a view's claim in flight is freed by it). */
+  static sendGetSingleTask1(
+    taskId: number | string,
+    callback?: ((reply: ReplyBody) => void) | null,
+    always?: (reply: ReplyBody) => void,
+  ): void {
     LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
       try {
         if (body.ret === Global.RET_SUCCESS) {
@@ -78,6 +83,7 @@ export class TaskHelpers {
           RedDotMgr.reCalculate("VIP");
           RedDotMgr.reCalculate("VIPUP");
         }
+        always?.(body);
       }
     });
   }

@@ -13,6 +13,9 @@ import { closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScr
 const SEVEN = `${MAIN_UI}/SevenDay`;
 const SIGN = `${MAIN_UI}/Sign`;
 const TIP = `${MAIN_UI}/CommonTip`;
+const REVELRY = `${MAIN_UI}/SevenDayRevelry`;
+const taskRow = (i: number) => `${REVELRY}/scrollView1/view/content/sevenDayRevelryItem1${i}`;
+const packRow = (i: number) => `${REVELRY}/scrollView2/view/content/sevenDayRevelryItem2${i}`;
 const cell = (i: number) => `${SIGN}/scrollView/view/content/SignItem_${i}`;
 
 const s = useLoginRoad("signIn", () => startStandIn());
@@ -34,7 +37,7 @@ async function doubleTap(path: string): Promise<void> {
 }
 
 describe("the sign-in road", () => {
-  it("signs the seven-day day 2, today's monthly day, two make-ups, and is refused a 14-day reward", async () => {
+  it("signs the seven-day day 2, today's monthly day and two make-ups; claims, buys and opens a box in the carnival", async () => {
     await logInAs(s.road, s.nextAccount("signIn"));
 
     // The seven-day window: day 1 signed, day 2 lit with its get button, day 3 waiting.
@@ -101,5 +104,59 @@ describe("the sign-in road", () => {
     expect(sent(12602, since)).toHaveLength(0);
     await s.road.tap(`${SIGN}/close`);
     await s.road.detached(SIGN);
+
+    // The carnival on open-server day 3: day 3 chosen, day 5 two days away.
+    await tapFunction(s.road, 301);
+    await s.road.attached(REVELRY);
+    await visible(`${REVELRY}/topBtn/dayBtn7`);
+    await s.road.waitText(`${REVELRY}/topBtn/dayBtn3/lab`, "第3天");
+    await s.road.tap(`${REVELRY}/topBtn/dayBtn5`);
+    await toast(s.road, "2天后开启");
+    // The claimable task first; its claim sends one 12108.
+    since = s.road.lastSeq();
+    await visible(`${taskRow(0)}/btn1`);
+    await doubleTap(`${taskRow(0)}/btn1`);
+    await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911301 }]);
+    // Day 3's dot goes out; day 1 still holds a claimable task.
+    await hidden(`${REVELRY}/topBtn/dayBtn3/redPoint`);
+    await visible(`${REVELRY}/topBtn/dayBtn1/redPoint`);
+
+    // The pack tab: its dot goes once looked at; a gold pack bought, then a refused one.
+    await visible(`${REVELRY}/btn2/redPoint`);
+    await s.road.tap(`${REVELRY}/btn2`);
+    await hidden(`${REVELRY}/btn2/redPoint`);
+    since = s.road.lastSeq();
+    await visible(`${packRow(0)}/btn1`);
+    await s.road.tap(`${packRow(0)}/btn1`);
+    await expect.poll(() => sent(11102, since), { timeout: WAIT_MS }).toEqual([{ giftId: 920031, num: 1 }]);
+    await closeRewardPopup(s.road);
+    s.standIn.failNext({ id: 11102, ret: 1, message: "礼包已下架" });
+    // The sold-out pack goes last: the next pack is first now.
+    await visible(`${packRow(1)}/img`);
+    await s.road.tap(`${packRow(0)}/btn1`);
+    await toast(s.road, "礼包已下架");
+    expect(sent(11102, since)).toEqual([
+      { giftId: 920031, num: 1 },
+      { giftId: 920032, num: 1 },
+    ]);
+
+    // The boxes at 15 of 10 … 80: the first full, the second half; its double tap claims once.
+    await visible(`${REVELRY}/layout/rewardItem7`);
+    await s.road.waitText(`${REVELRY}/lb_2`, "15");
+    expect(
+      await s.page
+        .locator(nodeSelector(`${REVELRY}/progress`))
+        .evaluate((el) => el.getBoundingClientRect().width),
+    ).toBeGreaterThan(0);
+    since = s.road.lastSeq();
+    await doubleTap(`${REVELRY}/layout/rewardItem0`);
+    await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911901 }]);
+    // Two drawn frames: the second tap has been handled by then.
+    await s.road.inClient(
+      "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));",
+    );
+    expect(sent(12108, since)).toHaveLength(1);
+    await s.road.tap(`${REVELRY}/left/js_img_fanhui`);
+    await s.road.detached(REVELRY);
   });
 });
