@@ -8,7 +8,7 @@ import { loginOf } from "../playerStates.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
-import { carnivalPackDrops, carnivalPacks } from "./signIn.mjs";
+import { carnivalPackDrops, carnivalPacks, tokenBagsOf } from "./signIn.mjs";
 
 const WAR_ORDERS = "10001";
 const GOLD = "10003";
@@ -141,6 +141,9 @@ export default {
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    13495: () => ({ todayTokenBags: [] }),
+    13495: (_request, ctx) => {
+      const ids = tokenBagsOf(ctx);
+      return { todayTokenBags: [...ids], todayTokenBagIds: [...ids] };
+    },
   },
 };

@@ -11,6 +11,9 @@ import { loginOf } from "../playerStates.mjs";
 const S_SIGN_INFO = 12601;
 const S_SIGN_SIGNING = 12602;
 const S_SIGN_MISSSIGN = 12603;
+const S_GET_POWER_GIFT = 13494;
+/** The page kind of the daily token supply. */
+const TOKEN_PAGE = 3;
 
 const GOLD = "10003";
 const MAKE_UP_PRICE = 20;
@@ -78,6 +81,18 @@ function pay(ctx, row, price = 0) {
   return { sign: record, rewardItems, itemNumMap };
 }
 
+/**
+ * Today's claimed token packs (1-based), kept in the role's record and forgotten on a new day.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {number[]}
+ */
+export function tokenBagsOf(ctx) {
+  const player = /** @type {Record<string, any>} */ (ctx.player);
+  const today = midnight(ctx.now());
+  if (!player.tokenBags || player.tokenBags.day !== today) player.tokenBags = { day: today, ids: [] };
+  return player.tokenBags.ids;
+}
+
 /** The seven-day carnival's day packs, which the pack purchase sells. */
 export function carnivalPacks() {
   return structuredClone(
@@ -98,6 +113,34 @@ export function carnivalPackDrops() {
 /** @type {import("../types.d.ts").FeatureModule} */
 const signIn = {
   handlers: {
+    /** {bagId}: a token pack of today, free in its hours and for its gold price after them. */
+    [S_GET_POWER_GIFT]: (request, ctx) => {
+      const bag = num(request.data.bagId);
+      const row = Object.values(table("welfareActivityDB")).find((r) => num(r.interfaceType) === TOKEN_PAGE);
+      const pack = row?.value1?.[bag - 1];
+      const hours = row?.value2?.[bag - 1];
+      if (!Array.isArray(pack) || !Array.isArray(hours)) return { ret: REFUSED, message: "补给不存在" };
+      const claimed = tokenBagsOf(ctx);
+      if (claimed.includes(bag)) return { ret: REFUSED, message: "今日已领取" };
+      const hour = hourOf(ctx.now());
+      if (hour < num(hours[0])) return { ret: REFUSED, message: "还未到领取时间" };
+      const price = hour >= num(hours[1]) ? num(pack[1]) : 0;
+      const items = loginOf(ctx).itemNumMap;
+      if (num(items[GOLD]) < price) return { ret: REFUSED, message: "元宝不足" };
+      /** @type {Record<string, number>} */
+      const itemNumMap = {};
+      if (price > 0) itemNumMap[GOLD] = items[GOLD] = num(items[GOLD]) - price;
+      /** @type {Record<string, number>} */
+      const reward = {};
+      const drop = Object.values(table("dropDB")).find((r) => num(r.dropId) === num(pack[0]));
+      if (drop) {
+        const id = String(drop.rewardId);
+        reward[id] = num(drop.rewardNumMin);
+        itemNumMap[id] = items[id] = num(items[id]) + reward[id];
+      }
+      claimed.push(bag);
+      return { todayTokenBagIds: [...claimed], itemNumMap, reward };
+    },
     [S_SIGN_INFO]: (_request, ctx) => structuredClone(signOf(ctx)),
     /** {signinId}: a seven-day day, today's monthly day or a cumulative reward. */
     [S_SIGN_SIGNING]: (request, ctx) => {
