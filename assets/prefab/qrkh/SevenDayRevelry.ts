@@ -1,6 +1,7 @@
 // The seven-day carnival: the event picture and title, the countdown, the back button, the day
 // tags along the top, the task and pack tabs with their lists, and the bar of eight progress boxes.
 
+import { AtlasSprite } from "../../../src/common/AtlasSprite";
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
@@ -29,7 +30,11 @@ function redPoint(parent: Node, x: number, y: number): void {
 
 export default function build(): Node {
   const root = fullScreen("SevenDayRevelry");
-  fullScreen("bg", root).addComponent(Sprite);
+  const bg = fullScreen("bg", root);
+  bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const art = bg.addComponent(AtlasSprite);
+  art.atlas = QRKH;
+  art.frame = "img_fullbg_qrkh";
   const spine = box("spine", { x: -420, y: -40, width: 360, height: 520 }, root);
   spine.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   picture("txt_title_qrkh", QRKH, "txt_title_qrkh", { x: -420, y: 270, width: 320, height: 80 }, root);

@@ -17,7 +17,7 @@ function dayItem(parent: Node): Node {
   box("rewardNode", { y: 10, width: 100, height: 100 }, cell);
   label("propName", "", { y: -60, fontSize: 20 }, cell);
   picture("mask", SEVEN, "img_mask_seven", { width: CELL_W - 6, height: 260 }, cell);
-  picture("waitSgin", SEVEN, "tip_yilingqu_seven", { y: 10, width: 110, height: 60 }, cell);
+  picture("waitSgin", SEVEN, "tip_yilingqu_seven", { y: -100, width: 110, height: 48 }, cell);
   button("btnGet", SEVEN, "btn_lq_seven", "领取", { y: -100, width: 120, height: 48 }, cell);
   cell.addComponent(SevenDayItem);
   return cell;

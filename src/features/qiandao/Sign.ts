@@ -32,7 +32,7 @@ const NOT_YET = 2;
 const TODAY = 3;
 const MISSED = 4;
 export const CELL_W = 104;
-export const CELL_H = 128;
+export const CELL_H = 140;
 const COLUMNS = 10;
 
 /** The monthly sign-in calendar: 30 days of the cycle, today's sign, make-ups and the cumulative rewards. */
