@@ -61,7 +61,7 @@ export default function build(): Node {
   scrollArea("scrollView", { y: 60, width: 10 * CELL_W, height: 3 * CELL_H }, root);
   const template = signItem(root);
   template.active = false;
-  const progress = box("qiandaojindu", { y: -225, width: BAR_W, height: 120 }, root);
+  const progress = box("qiandaojindu", { y: -268, width: BAR_W, height: 120 }, root);
   const track = picture("track", QD, "pro_bg_qd", { width: BAR_W, height: 20 }, progress);
   const fill = picture("jindu", QD, "pro_jindu_qd", { x: -BAR_W / 2, width: BAR_W, height: 20 }, progress);
   fill.setAnchorPoint(0, 0.5);
