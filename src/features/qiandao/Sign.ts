@@ -197,6 +197,10 @@ export class Sign extends UIBase {
   override hideHandler(): void {
     this.job?.clearn();
     this.job = null;
+    // The icons go back to the pool: the next opening's 30 cells take them instead of making new ones.
+    for (const cell of this.cells) cell.releaseIcon();
+    for (const icon of this.icons.values()) icon.recovery();
+    this.icons.clear();
     super.hideHandler();
     RedDotMgr.reCalculate("SIGNREDPOINT");
   }

@@ -82,6 +82,12 @@ export class SignItem extends Component {
     }, 0);
   }
 
+  /** Gives the reward icon back to the pool. */
+  releaseIcon(): void {
+    this.icon?.recovery();
+    this.icon = null;
+  }
+
   private drawReward(reward: { rewardId: number | string; num: number } | null): void {
     const holder = nodeAt(this.node, "rewardPos");
     if (!reward) {
