@@ -27,6 +27,7 @@ import { ActivityConditions } from "../../reddot/ActivityConditions";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
@@ -478,7 +479,7 @@ function residueSeconds(row: Row | null): number {
   return Math.floor(opened + Number(value[1] ?? 0) - now);
 }
 
+/** The servers' midnight that began the opening day, in seconds. */
 function openingMidnight(opened: number): number {
-  const at = new Date(opened * 1000);
-  return opened - (at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds());
+  return serverDayStartMs(opened * 1000) / 1000;
 }
