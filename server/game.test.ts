@@ -146,7 +146,7 @@ describe("game server: other requests", () => {
     LinkWebsocket.sendMerge([13500, 12601, 13572, 13572], [{}, {}, { chatType: 1 }, { chatType: 2 }]);
     expect(await merged).toEqual([
       { msgHead: { id: 3500 }, data: { ret: 0, huashan: { round: 2 } } },
-      { msgHead: { id: 2601 }, data: { ret: 0 } },
+      { msgHead: { id: 2601 }, data: { ret: 0, signMap: {} } },
       { msgHead: { id: 3572 }, data: { ret: 0, chatRecordsStr: [] } },
       { msgHead: { id: 3572 }, data: { ret: 0, chatRecordsStr: [] } },
     ]);

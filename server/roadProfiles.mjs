@@ -10,6 +10,10 @@ import { isRecord } from "./protocol.mjs";
 
 /** The hero-info reply, which a road profile with its own heroes answers from the record. */
 const HERO_INFO = 10601;
+const HOUR_MS = 3600000;
+const DAY_MS = 24 * HOUR_MS;
+/** The servers keep UTC+8. */
+const SERVER_OFFSET_MS = 8 * HOUR_MS;
 
 /**
  * A road profile's record: a record of the reply fixtures with the road's changes, and the
@@ -34,7 +38,9 @@ const HERO_INFO = 10601;
  *   replies    reply bodies by protocol id in place of the fixtures', or a path under the fixtures
  *   notices    the operator's notices its logins carry in place of the login fixture's
  * Anywhere in it, {"$secondsFromStart": n} and {"$msFromStart": n} are times n after the
- * stand-in started (seconds or milliseconds), so that a road's timer never finds itself run out.
+ * stand-in started (seconds or milliseconds), so that a road's timer never finds itself run out;
+ * {"$serverHourFromStart": [d, h]} is hour h of the servers' calendar day d days after the start's
+ * (seconds), for a road that needs a day boundary at a known place.
  * @typedef {object} RoadProfile
  * @property {string} [about]
  * @property {string} [loginFrom]
@@ -144,5 +150,10 @@ function withTimes(value, startedAt) {
   if (keys.length === 1 && typeof value.$secondsFromStart === "number")
     return Math.floor(startedAt / 1000) + value.$secondsFromStart;
   if (keys.length === 1 && typeof value.$msFromStart === "number") return startedAt + value.$msFromStart;
+  if (keys.length === 1 && Array.isArray(value.$serverHourFromStart)) {
+    const [days, hour] = value.$serverHourFromStart.map(Number);
+    const midnight = Math.floor((startedAt + SERVER_OFFSET_MS) / DAY_MS) * DAY_MS - SERVER_OFFSET_MS;
+    return Math.floor((midnight + (days ?? 0) * DAY_MS + (hour ?? 0) * HOUR_MS) / 1000);
+  }
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withTimes(v, startedAt)]));
 }

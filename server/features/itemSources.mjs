@@ -11,6 +11,7 @@ import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
 import { rechargePurchase } from "./recharge.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
+import { carnivalPackDrops, carnivalPacks, tokenBagsOf } from "./signIn.mjs";
 import { afterPackBought } from "./vip.mjs";
 
 const WAR_ORDERS = "10001";
@@ -50,6 +51,7 @@ function packs() {
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
     ),
+    ...carnivalPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -69,6 +71,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/vip.json", import.meta.url), "utf8")),
       ...benefitPackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/welfare.json", import.meta.url), "utf8")),
+      ...carnivalPackDrops(),
     };
   }
   /** @type {Record<string, number>} */
@@ -171,6 +174,9 @@ export default {
       return answer;
     },
     /** @type {import("../types.d.ts").FeatureHandler} */
-    13495: () => ({ todayTokenBagIds: [] }),
+    13495: (_request, ctx) => {
+      const ids = tokenBagsOf(ctx);
+      return { todayTokenBagIds: [...ids] };
+    },
   },
 };

@@ -582,7 +582,7 @@ export class GameCommonFunc {
   static onSendTaskInfo(): Promise<ReplyBody> { return TaskHelpers.onSendTaskInfo(); }
   static onSendOneKeyGetTask(type: number): Promise<ReplyBody> { return TaskHelpers.onSendOneKeyGetTask(type); }
   static sendGetSingleTask(taskId: number | string, callback?: ((tasks: TaskRecord[] | null | undefined) => void) | null, isCheckMainCity = false, tips = true): void { TaskHelpers.sendGetSingleTask(taskId, callback, isCheckMainCity, tips); }
-  static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null): void { TaskHelpers.sendGetSingleTask1(taskId, callback); }
+  static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null, always?: (reply: ReplyBody) => void): void { TaskHelpers.sendGetSingleTask1(taskId, callback, always); }
   static sendGetSingleTask1Always(taskId: number | string, callback: (reply: ReplyBody) => void): void { TaskHelpers.sendGetSingleTask1Always(taskId, callback); }
   static getTaskTypeIds(type: number | string): number[] | undefined { return TaskHelpers.getTaskTypeIds(type); }
   static getTaskTypeDatas(type: number | string): Record<string, TaskRecord> { return TaskHelpers.getTaskTypeDatas(type); }

@@ -57,10 +57,10 @@ describe("name parts and sign-in rows", () => {
       ["无忌", "青锋"],
     ]);
     const sign = GameCommonFunc.getSign();
-    expect(Object.fromEntries(Object.entries(sign).map(([k, v]) => [k, v.map((r) => r.id)]))).toEqual({
-      "1": [1, 3],
-      "2": [2],
-      "3": [4],
+    expect(Object.fromEntries(Object.entries(sign).map(([k, v]) => [k, v.map((r) => r.signinId)]))).toEqual({
+      "1": [1, 2, 3, 4, 5, 6, 7],
+      "2": Array.from({ length: 30 }, (_, i) => 101 + i),
+      "3": [201, 202, 203, 204],
     });
     expect(GameCommonFunc.getSign()).toBe(sign);
   });

@@ -91,7 +91,12 @@ export class TaskHelpers {
     });
   }
 
-  static sendGetSingleTask1(taskId: number | string, callback?: ((reply: ReplyBody) => void) | null): void {
+  /** `always`, when given, hears of every reply, a refusal too (a view's claim in flight is freed by it). */
+  static sendGetSingleTask1(
+    taskId: number | string,
+    callback?: ((reply: ReplyBody) => void) | null,
+    always?: (reply: ReplyBody) => void,
+  ): void {
     LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
       try {
         if (body.ret === Global.RET_SUCCESS) {
@@ -104,6 +109,7 @@ export class TaskHelpers {
           RedDotMgr.reCalculate("VIP");
           RedDotMgr.reCalculate("VIPUP");
         }
+        always?.(body);
       }
     });
   }
@@ -113,20 +119,7 @@ export class TaskHelpers {
    * (the caller tests `ret`), so a refusal releases the view's guard.
    */
   static sendGetSingleTask1Always(taskId: number | string, callback: (reply: ReplyBody) => void): void {
-    LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
-      try {
-        callback(body);
-        if (body.ret === Global.RET_SUCCESS) {
-          ItemCounts.changeItemNum(body.itemNumMap as Record<string, number> | undefined);
-        }
-      } finally {
-        const row = DBMgr.data.taskDB?.[String(taskId)];
-        if (row && VIP_TYPES.has(Number(row.taskType))) {
-          RedDotMgr.reCalculate("VIP");
-          RedDotMgr.reCalculate("VIPUP");
-        }
-      }
-    });
+    TaskHelpers.sendGetSingleTask1(taskId, null, callback);
   }
 
   /** The task ids of one type in table order, or nothing when the type has none. */

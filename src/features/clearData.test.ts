@@ -210,7 +210,7 @@ const cases: ModelCase[] = [
     after: { _bigRewardData: KEPT, rolePosList: KEPT, badParams: KEPT },
   },
   { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
-  { name: "SignModel", get: () => SignModel.instance, reset: () => SignModel.reset() },
+  { name: "SignModel", get: () => SignModel.ins, reset: () => SignModel.reset(), after: { signDB: KEPT } },
   { name: "honorModel", get: () => honorModel.instance, reset: () => honorModel.reset() },
   // The table-derived indexes stay: the tables do not change during a run.
   {

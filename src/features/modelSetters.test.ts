@@ -64,8 +64,8 @@ const cases: SetterCase[] = [
   {
     name: "sign-in info",
     act: () => {
-      SignModel.instance.setSignInfo(body);
-      return SignModel.instance.signNetInfo;
+      SignModel.ins.setSignInfo(body);
+      return SignModel.ins.signNetInfo;
     },
     stored: body,
     events: [],

@@ -144,16 +144,16 @@ export class ActivityConditions {
   // ---- sign-in and the open-server event ----
 
   static sevenSignRedPoint(_param?: unknown): RedDotResult {
-    const sign = SignModel.instance;
+    const sign = SignModel.ins;
     if (!sign.signNetInfo || !sign.isOpenSevenDay()) return off();
     const rows = sign.getSevenDb();
-    return rows.some((_row, index) => sign.getState(index) === 2) ? on() : off();
+    return rows.some((row) => sign.getState(row.signinId) === 2) ? on() : off();
   }
 
   static sginRedPoint(_param?: unknown): RedDotResult {
-    const sign = SignModel.instance;
+    const sign = SignModel.ins;
     if (!sign.signNetInfo) return off();
-    return sign.getSignData().some((_row, index) => sign.getSingleSignState(index) === 3) ? on() : off();
+    return sign.getSignData().some((row) => sign.getSingleSignState(row.signinId) === 3) ? on() : off();
   }
 
   static xfqdRedPoint(_param?: unknown): RedDotResult {

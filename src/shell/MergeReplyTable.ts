@@ -250,7 +250,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     if (isRecord(body.dispatchSeatMap))
       GameDataModel.setDispatchSeatMap(DISPATCH_HOUSE, body.dispatchSeatMap);
   }),
-  row("S_SIGN_INFO", () => SignModel.instance, { call: [["setSignInfo", WHOLE_BODY]] }),
+  row("S_SIGN_INFO", () => SignModel.ins, { call: [["setSignInfo", WHOLE_BODY]] }),
   row("S_MASTER_INFO", () => UserModel.instance, { call: [["setMasterInfo", WHOLE_BODY]] }),
   hand("S_GET_TASK_INFO", taskInfo),
   row("S_MAILS_GET", () => GameCommonFunc, { call: [["changeMailInfo", "mails"]] }),

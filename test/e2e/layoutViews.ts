@@ -3724,6 +3724,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...giftPackViews(),
+  ...signInViews(),
   ...enjoyRechargeViews(),
   ...rechargeViews(),
   ...investViews(),
@@ -4765,6 +4766,42 @@ function welfareViews(): LayoutView[] {
         await road.inClient(`
           const { Global } = await import("/src/framework/Global.ts");
           delete Global.platform.isShowShare;`);
+      },
+    },
+  ];
+}
+
+/** The seven-day window, the monthly calendar and the carnival, opened by key over the stand-in's sign-in records. */
+function signInViews(): LayoutView[] {
+  const open = (key: string, message: string, data: string) =>
+    `UIMgr.dispatch(UIEnums.${key}, ${message}, ${data});`;
+  return [
+    {
+      key: "prefab/seven/SevenDay",
+      root: `${MAIN_UI}/SevenDay`,
+      cover: "dim",
+      open: async (road) => {
+        await openTransmit(road, "UIMgr.show(UIEnums.SEVENDAY);");
+        await visible(road, `${MAIN_UI}/SevenDay/tabContainer/SevenDayItem_1/btnGet`);
+      },
+    },
+    {
+      key: "prefab/qiandao/Sign",
+      root: `${MAIN_UI}/Sign`,
+      cover: "screen",
+      open: async (road) => {
+        await openTransmit(road, "UIMgr.show(UIEnums.SIGN);");
+        await visible(road, `${MAIN_UI}/Sign/scrollView/view/content/SignItem_29`);
+        await visible(road, `${MAIN_UI}/Sign/qiandaojindu/topReward_28`);
+      },
+    },
+    {
+      key: "prefab/qrkh/SevenDayRevelry",
+      root: `${MAIN_UI}/SevenDayRevelry`,
+      cover: "screen",
+      open: async (road) => {
+        await openTransmit(road, open("SEVENDAYREVELRY", "MsgEnums.SEVENDAYREVELRY", "10001"));
+        await visible(road, `${MAIN_UI}/SevenDayRevelry/layout/rewardItem7`);
       },
     },
   ];

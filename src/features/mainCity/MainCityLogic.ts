@@ -183,7 +183,7 @@ export class MainCityLogic {
     const value = num(row.functionValue);
     switch (Number(row.id)) {
       case 101:
-        return truthy(member(SignModel.instance, "isOpenSevenDay"));
+        return truthy(member(SignModel.ins, "isOpenSevenDay"));
       case 106:
       case 207:
         return false;

@@ -100,7 +100,8 @@ export class sevenDayRevelryItem1 extends Component {
 
   private onClaim(): void {
     SoundMgr.playSoundId(CLICK_SOUND);
-    MsgMgr.emit(MsgEnums.GETTASKREWARD, this._taskId);
+    // Kind 1: the carnival's own claim; the activity task popup's rows send kind 2.
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, this._taskId, 1);
   }
 
   private onGoTo(): void {

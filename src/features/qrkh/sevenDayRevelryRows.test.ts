@@ -152,7 +152,7 @@ describe("the carnival task row", () => {
     const item = row.getComponent(sevenDayRevelryItem1)!;
     item.showItem(9001, 0);
     emitTouchEnd(nodeAt(row, "btn1")!);
-    expect(claims.mock.calls.map((c) => c[0])).toEqual([9001]);
+    expect(claims.mock.calls.map((c) => c.slice(0, 2))).toEqual([[9001, 1]]);
     item.showItem(9002, 0);
     emitTouchEnd(nodeAt(row, "shareBtn")!);
     adDone.shift()!(true);

@@ -127,7 +127,7 @@ const SWITCH_ROWS: Record<number, RowCase> = {
   3101: { merged: true, writes: () => [["esoterica", JadeModel.instance.esoterica, { 1: { lv: 2 } }]] },
   2601: {
     merged: true,
-    writes: () => [["sign-in", SignModel.instance.signNetInfo, expect.objectContaining({ signNum: 5 })]],
+    writes: () => [["sign-in", SignModel.ins.signNetInfo, expect.objectContaining({ signNum: 5 })]],
     events: [[MsgEnums.REFRESHMAINBTNSHOW]],
   },
   3301: { writes: () => [["cities", WarMapModel.instance.worldCityMap, { 12: { cityId: 12, camp: 2 } }]] },
@@ -434,7 +434,7 @@ describe("the hub's id switch", () => {
     const read = () => [
       JadeModel.instance.esoterica,
       JadeModel.instance.jadeLvInfo,
-      SignModel.instance.signNetInfo,
+      SignModel.ins.signNetInfo,
     ];
     const before = structuredClone(read());
     deliver(SWITCH_FRAMES[String(id)]!, false);

@@ -117,7 +117,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     {
       mergedOnly: true,
       run: ({ body }) => {
-        SignModel.instance.signNetInfo = body;
+        SignModel.ins.signNetInfo = body;
         MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
       },
     },

@@ -125,7 +125,7 @@ describe("the merged start-up reply", () => {
         GameDataModel.getDispatchSeatMap(103)["1"],
         { heroId: 1001, endTime: 0 },
       ],
-      ["sign-in record", SignModel.instance.signNetInfo?.signNum, 3],
+      ["sign-in record", SignModel.ins.signNetInfo?.signNum, 3],
       ["equipment attributes (field step)", EquipModel.instance.equipAttr, { 1: 120, 2: 80, 3: 60, 7: 15 }],
       ["recruitment (field step)", HeroRecruitModel.instance.heroEnlistData.drawNum, 12],
       ["master", GameDataModel.masterData, { lv: 12, exp: 3400, boundary: 2 }],
@@ -271,12 +271,12 @@ describe("the merged start-up reply", () => {
     const setSignInfo = vi.spyOn(SignModel.prototype, "setSignInfo");
     request(ProtocolEnums.S_SIGN_INFO, { signNum: 2 });
     expect(setSignInfo).not.toHaveBeenCalled();
-    expect(SignModel.instance.signNetInfo).toBeNull();
+    expect(SignModel.ins.signNetInfo).toBeNull();
 
     vi.spyOn(MsgMgr, "emit");
     receiveMerged(socket, [entry(2601, { signNum: 4 })]);
     expect(setSignInfo).toHaveBeenCalledTimes(1);
-    expect(SignModel.instance.signNetInfo).toMatchObject({ signNum: 4 });
+    expect(SignModel.ins.signNetInfo).toMatchObject({ signNum: 4 });
     expect(emitted(MsgEnums.REFRESHMAINBTNSHOW).length).toBeGreaterThan(0);
   });
 });

@@ -1,0 +1,110 @@
+import { test, vi } from "vitest";
+import buildSign from "../assets/prefab/qiandao/Sign";
+import buildRevelry from "../assets/prefab/qrkh/SevenDayRevelry";
+import { useItemPrefabs } from "../src/common/testing/itemTestKit";
+import type { Sign } from "../src/features/qiandao/Sign";
+import { SignItem } from "../src/features/qiandao/SignItem";
+import { SignModel } from "../src/features/qiandao/SignModel";
+import type { SevenDayRevelry } from "../src/features/qrkh/SevenDayRevelry";
+import { MsgEnums } from "../src/framework/enums/MsgEnums";
+import { UIEnums } from "../src/framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
+import { Tool } from "../src/framework/Tool";
+import { UIMgr } from "../src/framework/UIMgr";
+import { GameDataModel } from "../src/shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { medianMs, report as print } from "./measure";
+
+const figures: Parameters<typeof print>[] = [];
+const report = (...args: Parameters<typeof print>) => void figures.push(args);
+const at = (iso: string) => Date.parse(`${iso}+08:00`);
+
+test("signIn: the calendar's 30 cells in one frame, the carnival's boxes one per tick and a day switch", async () => {
+  const { engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.SIGN]: () => ({ default: buildSign }),
+      [UIEnums.SEVENDAYREVELRY]: () => ({ default: buildRevelry }),
+    },
+  });
+  useItemPrefabs();
+  const sent: Array<[number, ReplyCallback]> = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, _p, cb) => void sent.push([id, cb]));
+  Tool.serverTime = at("2026-12-03T12:00:00");
+  GameDataModel.regTime = at("2026-12-01T23:00:00") / 1000;
+  GameDataModel.openServerTime = at("2026-12-01T10:00:00") / 1000;
+  SignModel.reset();
+
+  UIMgr.show(UIEnums.SIGN);
+  engine.advance(0);
+  const reply = sent.find(([id]) => id === 12601)![1];
+  let t = performance.now();
+  reply({ ret: 0, signMap: { 101: { signId: 101, type: 2 } } });
+  await Promise.resolve();
+  engine.advance(0);
+  report("signIn: 30 calendar cells filled and drawn, one frame (first, cold)", performance.now() - t, "ms");
+  const sign = UIMgr.allModuleInstance.get(UIEnums.SIGN) as Sign;
+  const cells = sign.node.getComponentsInChildren(SignItem).filter((c) => c.node.active);
+  report("signIn: calendar cells", cells.length, "cells", "30");
+  report(
+    "signIn: one cell's redraw (median)",
+    medianMs(() => cells[2]!.updateItem()),
+    "ms",
+  );
+  UIMgr.hide(UIEnums.SIGN);
+  engine.advance(500);
+  const warm: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    UIMgr.show(UIEnums.SIGN);
+    engine.advance(0);
+    const again = sent.filter(([id]) => id === 12601).at(-1)![1];
+    t = performance.now();
+    again({ ret: 0, signMap: { 101: { signId: 101, type: 2 } } });
+    await Promise.resolve();
+    engine.advance(0);
+    warm.push(performance.now() - t);
+    UIMgr.hide(UIEnums.SIGN);
+    engine.advance(500);
+  }
+  warm.sort((a, b) => a - b);
+  report(
+    "signIn: 30 calendar cells filled and drawn, one frame (median of 5 openings)",
+    warm[2]!,
+    "ms",
+    "≤ 8 ms",
+  );
+
+  UIMgr.dispatch(UIEnums.SEVENDAYREVELRY, MsgEnums.SEVENDAYREVELRY, 10001);
+  engine.advance(0);
+  const tasks = sent.filter(([id]) => id === 12107).at(-1)![1];
+  tasks({ ret: 0, tasks: [...Array(8)].map((_, n) => ({ taskId: 911901 + n, progress: 15, state: 0 })) });
+  await Promise.resolve();
+  await Promise.resolve();
+  const view = UIMgr.allModuleInstance.get(UIEnums.SEVENDAYREVELRY) as SevenDayRevelry;
+  const layout = view.node.getChildByName("layout")!;
+  let most = 0;
+  for (let i = 0; i < 12; i++) {
+    const before = layout.children.length;
+    engine.advance(16);
+    most = Math.max(most, layout.children.length - before);
+  }
+  report("signIn: progress boxes made in one tick at most", most, "boxes", "1 per tick");
+  report("signIn: progress boxes", layout.children.length, "boxes", "8");
+  let day = 1;
+  report(
+    "signIn: a carnival day switch (median)",
+    medianMs(
+      () => {
+        day = day === 1 ? 2 : 1;
+        view.chooseDay(day);
+        engine.advance(0);
+      },
+      60,
+      10,
+    ),
+    "ms",
+    "≤ 4 ms",
+  );
+  tearDownMainView();
+  vi.restoreAllMocks();
+  for (const args of figures) print(...args);
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import build from "../../../assets/prefab/qiandao/Sign";
+
+import { nodeAt } from "../../common/nodeParts";
+import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
+import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
+import { emitTouchEnd } from "../../engine/testing/input";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Sprite } from "../../engine/ui/Sprite";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { ResMgr } from "../../framework/ResMgr";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { resetShell } from "../../shell/testing/shellTestKit";
+import { UserModel } from "../../shell/UserModel";
+import { Sign } from "./Sign";
+import { SignModel } from "./SignModel";
+
+const at = (iso: string) => Date.parse(`${iso}+08:00`);
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+let frames: Map<unknown, string>;
+
+beforeEach(() => {
+  engine = createTestEngine({ manifest: "project" });
+  resetShell();
+  loadItemTables();
+  useItemPrefabs();
+  SignModel.reset();
+  sent = [];
+  frames = new Map();
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(ResMgr, "loadSpriteFrame").mockImplementation(
+    (_a, frame, sprite) => void frames.set(sprite, frame),
+  );
+  for (const name of ["log", "warn", "error"] as const) vi.spyOn(console, name).mockImplementation(() => {});
+  Tool.serverTime = at("2026-12-03T12:00:00");
+  GameDataModel.regTime = at("2026-12-01T10:00:00") / 1000;
+});
+afterEach(() => {
+  resetShell();
+  vi.restoreAllMocks();
+});
+
+const monthly = (days: number[]) =>
+  Object.fromEntries(days.map((d) => [String(100 + d), { signId: 100 + d, type: 2 }]));
+
+async function open(signMap: Record<string, unknown>): Promise<Sign> {
+  const root = build();
+  const view = root.getComponent(Sign)!;
+  view.container = engine.canvas;
+  view.init();
+  view.show();
+  // Not attached before the record is in: an empty calendar would take the taps.
+  expect(root.parent).toBeNull();
+  sent.find(([id]) => id === 12601)![2]({ ret: 0, signMap });
+  await Promise.resolve();
+  engine.frames(10);
+  return view;
+}
+const cell = (view: Sign, i: number) => nodeAt(view.node, `scrollView/view/content/SignItem_${i}`)!;
+
+describe("the monthly calendar", () => {
+  it("with 28 days signed the bar is full and every cumulative point is reached", async () => {
+    const view = await open(monthly([...Array(28)].map((_, i) => i + 1)));
+    expect(nodeAt(view.node, "qiandaojindu/jindu")!.getComponent(ProgressBar)!.progress).toBe(1);
+    const points = view.pointArr.map((p) => frames.get(p.getComponent(Sprite)));
+    expect(points).toEqual(Array(4).fill("pro_down_jindudian_task"));
+  });
+
+  it("a cumulative reward not reached answers with its day count and sends nothing", async () => {
+    const tip = vi.spyOn(TipMgr, "showTip").mockImplementation(() => {});
+    const view = await open(monthly([1, 2]));
+    emitTouchEnd(nodeAt(view.node, "qiandaojindu/topReward_14")!);
+    expect(tip).toHaveBeenCalledWith("累计签到14天可领取");
+    expect(sent.filter(([id]) => id === 12602)).toEqual([]);
+  });
+
+  it("today's cell once signed shows mask and tick and no light", async () => {
+    const view = await open(monthly([3]));
+    const today = cell(view, 2);
+    expect(["mask", "img_dagou_qd", "light", "yellowbg"].map((p) => nodeAt(today, p)!.active)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("a missed day makes up at once when the no-remind box was ticked today, else asks first", async () => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const view = await open({});
+    const silent = vi.spyOn(UserModel.instance, "getTodayNoTipData").mockReturnValue(true);
+    emitTouchEnd(cell(view, 0));
+    expect(sent.filter(([id]) => id === 12603).map(([, p]) => p)).toEqual([{ signinId: 101 }]);
+    sent.at(-1)![2]({ ret: 3 });
+    silent.mockReturnValue(false);
+    emitTouchEnd(cell(view, 1));
+    expect(dispatch).toHaveBeenCalledWith(
+      UIEnums.COMMONTIP,
+      expect.anything(),
+      expect.objectContaining({ key: "signItem" }),
+    );
+    expect(sent.filter(([id]) => id === 12603)).toHaveLength(1);
+  });
+});

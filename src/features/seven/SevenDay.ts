@@ -1,0 +1,86 @@
+import { onTap, setText } from "../../common/nodeParts";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Node } from "../../engine/core/Node";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIBase } from "../../framework/UIBase";
+import { SignModel } from "../qiandao/SignModel";
+import { SevenDayItem } from "./SevenDayItem";
+
+const TAG = "SevenDay";
+
+/** The seven login-day rewards of a new player's first week; the next day is signed here. */
+export class SevenDay extends UIBase {
+  /** The cell template. */
+  dayItem: Node | null = null;
+  private cells: SevenDayItem[] = [];
+  private loading = false;
+  private ready = false;
+
+  override init(): void {
+    this.popup = true;
+    this.inited = false;
+    setText(this.node, "lb_1", DBMgr.getLang("cxui_0698"));
+    onTap(this.node, "CommonBg/left/btn_close", () => this.hide(), this);
+    this.dayItem = this.node.getChildByName("dayItem");
+    if (this.dayItem) this.dayItem.active = false;
+  }
+
+  /** Attached only once the record is in: a window drawn empty would take the player's taps. */
+  override show(): void {
+    if (this.ready) {
+      super.show();
+      return;
+    }
+    if (this.loading) return;
+    this.loading = true;
+    void SignModel.ins
+      .onGetSignInfo(() => {
+        this.loading = false;
+        Log.warn(TAG, "签到信息获取失败，七日签到未打开");
+      })
+      .then(() => {
+        this.loading = false;
+        if (!this.getViewIsValid()) return;
+        this.ready = true;
+        this.fill();
+        super.show();
+        this.showInited();
+      });
+  }
+
+  private fill(): void {
+    const container = this.node.getChildByName("tabContainer");
+    if (!container) return;
+    SignModel.ins.getSevenDb().forEach((row, i) => {
+      let cell = this.cells[i];
+      if (!cell) {
+        const made = container.children[i] ?? (this.dayItem ? instantiate(this.dayItem) : null);
+        if (!made) return;
+        made.active = true;
+        if (!made.parent) container.addChild(made);
+        cell = made.getComponent(SevenDayItem) ?? made.addComponent(SevenDayItem);
+        this.cells[i] = cell;
+        onTap(made, "btnGet", () => this.sign(cell!), this);
+      }
+      cell.node.name = `SevenDayItem_${i + 1}`;
+      cell.data = row;
+    });
+  }
+
+  private sign(cell: SevenDayItem): void {
+    const id = Number(cell.data?.signinId);
+    if (!id) return;
+    void SignModel.ins.onSign(id, false).then(() => {
+      Global.platform?.sdkReportEvent("player_sigin", { signin_id: id });
+      BuryingMgr.event(51000 + id);
+      if (!this.getViewIsValid()) return;
+      for (const c of this.cells) c.refresh();
+      if (!SignModel.ins.isOpenSevenDay()) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    });
+  }
+}

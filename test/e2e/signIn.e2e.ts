@@ -1,0 +1,162 @@
+import { describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScreen";
+
+// The sign-in road of a role registered at 23:00 on its server's first day, two days ago, with the
+// first seven-day day signed: the seven-day window offers day 2 (a double tap signs once, its
+// reward popup offers no share), the monthly calendar signs today while a held reply makes a
+// second tap send nothing, makes up a missed day through the no-remind confirm and a second one
+// without it, and refuses a 14-day reward with 2 days signed.
+
+const SEVEN = `${MAIN_UI}/SevenDay`;
+const SIGN = `${MAIN_UI}/Sign`;
+const TIP = `${MAIN_UI}/CommonTip`;
+const REVELRY = `${MAIN_UI}/SevenDayRevelry`;
+const taskRow = (i: number) => `${REVELRY}/scrollView1/view/content/sevenDayRevelryItem1${i}`;
+const packRow = (i: number) => `${REVELRY}/scrollView2/view/content/sevenDayRevelryItem2${i}`;
+const cell = (i: number) => `${SIGN}/scrollView/view/content/SignItem_${i}`;
+
+const s = useLoginRoad("signIn", () => startStandIn());
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
+const hidden = (path: string) =>
+  s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
+const sent = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && !r.merged && r.seq > since).map((r) => r.data);
+
+/** Two clicks at the node's centre, as fast as a finger's double tap. */
+async function doubleTap(path: string): Promise<void> {
+  await visible(path);
+  const box = await s.page.locator(nodeSelector(path)).boundingBox();
+  if (!box) throw new Error(`${path} is not drawn`);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe("the sign-in road", () => {
+  it("signs the seven-day day 2, today's monthly day and two make-ups; claims, buys and opens a box in the carnival", async () => {
+    await logInAs(s.road, s.nextAccount("signIn"));
+
+    // The seven-day window: day 1 signed, day 2 lit with its get button, day 3 waiting.
+    let since = s.road.lastSeq();
+    await tapFunction(s.road, 228);
+    await visible(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
+    await visible(`${SEVEN}/tabContainer/SevenDayItem_1/mask`);
+    await hidden(`${SEVEN}/tabContainer/SevenDayItem_3/btnGet`);
+    await visible(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`);
+    await doubleTap(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
+    await s.road.attached(REWARD);
+    await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 2 }]);
+    expect(await s.page.locator(nodeSelector(`${REWARD}/shareBtn`)).isVisible()).toBe(false);
+    await closeRewardPopup(s.road);
+    await visible(`${SEVEN}/tabContainer/SevenDayItem_2/mask`);
+    await hidden(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
+    await s.road.tap(`${SEVEN}/CommonBg/left/btn_close`);
+    await s.road.detached(SEVEN);
+
+    // The calendar on cycle day 3: today lit. A held sign reply makes the second tap send
+    // nothing; the calendar is closed before the reply, which still signs the day.
+    await tapFunction(s.road, 229);
+    await visible(`${cell(2)}/yellowbg`);
+    await visible(`${cell(2)}/light`);
+    await s.road.waitText(`${SIGN}/qiandaojindu/lb_5`, "0天");
+    since = s.road.lastSeq();
+    s.standIn.holdNext(12602);
+    await doubleTap(cell(2));
+    await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 103 }]);
+    await s.road.tap(`${SIGN}/close`);
+    await s.road.detached(SIGN);
+    s.standIn.release(12602);
+    await s.road.attached(REWARD);
+    await closeRewardPopup(s.road);
+    expect(sent(12602, since)).toHaveLength(1);
+    await tapFunction(s.road, 229);
+    await visible(`${cell(2)}/img_dagou_qd`);
+    await hidden(`${cell(2)}/light`);
+    await s.road.waitText(`${SIGN}/qiandaojindu/lb_5`, "1天");
+
+    // A missed day: the confirm with its no-remind tick, ticked and confirmed; one 12603.
+    since = s.road.lastSeq();
+    await s.road.tap(cell(0));
+    await visible(`${TIP}/noTipBtn`);
+    await s.road.waitText(`${TIP}/lab`, "是否花费元宝补签？");
+    await s.road.tap(`${TIP}/noTipBtn`);
+    await s.road.tap(`${TIP}/pulic_btn_yellow`);
+    await s.road.detached(TIP);
+    await expect.poll(() => sent(12603, since), { timeout: WAIT_MS }).toEqual([{ signinId: 101 }]);
+    await closeRewardPopup(s.road);
+    await visible(`${cell(0)}/img_dagou_qd`);
+
+    // The second missed day goes without the confirm.
+    await s.road.tap(cell(1));
+    await expect.poll(() => sent(12603, since), { timeout: WAIT_MS }).toHaveLength(2);
+    expect(await s.page.locator(nodeSelector(TIP)).count()).toBe(0);
+    await closeRewardPopup(s.road);
+    await s.road.waitText(`${SIGN}/qiandaojindu/lb_5`, "3天");
+
+    // The 14-day reward with three days signed: its toast, nothing sent.
+    since = s.road.lastSeq();
+    await s.road.tap(`${SIGN}/qiandaojindu/topReward_14`);
+    await toast(s.road, "累计签到14天可领取");
+    expect(sent(12602, since)).toHaveLength(0);
+    await s.road.tap(`${SIGN}/close`);
+    await s.road.detached(SIGN);
+
+    // The carnival on open-server day 3: day 3 chosen, day 5 two days away.
+    await tapFunction(s.road, 301);
+    await s.road.attached(REVELRY);
+    await visible(`${REVELRY}/topBtn/dayBtn7`);
+    await s.road.waitText(`${REVELRY}/topBtn/dayBtn3/lab`, "第3天");
+    await s.road.tap(`${REVELRY}/topBtn/dayBtn5`);
+    await toast(s.road, "2天后开启");
+    // The claimable task first; its claim sends one 12108.
+    since = s.road.lastSeq();
+    await visible(`${taskRow(0)}/btn1`);
+    await doubleTap(`${taskRow(0)}/btn1`);
+    await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911301 }]);
+    // Day 3's dot goes out; day 1 still holds a claimable task.
+    await hidden(`${REVELRY}/topBtn/dayBtn3/redPoint`);
+    await visible(`${REVELRY}/topBtn/dayBtn1/redPoint`);
+
+    // The pack tab: its dot goes once looked at; a gold pack bought, then a refused one.
+    await visible(`${REVELRY}/btn2/redPoint`);
+    await s.road.tap(`${REVELRY}/btn2`);
+    await hidden(`${REVELRY}/btn2/redPoint`);
+    since = s.road.lastSeq();
+    await visible(`${packRow(0)}/btn1`);
+    await s.road.tap(`${packRow(0)}/btn1`);
+    await expect.poll(() => sent(11102, since), { timeout: WAIT_MS }).toEqual([{ giftId: 920031, num: 1 }]);
+    await closeRewardPopup(s.road);
+    s.standIn.failNext({ id: 11102, ret: 1, message: "礼包已下架" });
+    // The sold-out pack goes last: the next pack is first now.
+    await visible(`${packRow(1)}/img`);
+    await s.road.tap(`${packRow(0)}/btn1`);
+    await toast(s.road, "礼包已下架");
+    expect(sent(11102, since)).toEqual([
+      { giftId: 920031, num: 1 },
+      { giftId: 920032, num: 1 },
+    ]);
+
+    // The boxes at 15 of 10 … 80: the first full, the second half; its double tap claims once.
+    await visible(`${REVELRY}/layout/rewardItem7`);
+    await s.road.waitText(`${REVELRY}/lb_2`, "15");
+    expect(
+      await s.page
+        .locator(nodeSelector(`${REVELRY}/progress`))
+        .evaluate((el) => el.getBoundingClientRect().width),
+    ).toBeGreaterThan(0);
+    since = s.road.lastSeq();
+    await doubleTap(`${REVELRY}/layout/rewardItem0`);
+    await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911901 }]);
+    // Two drawn frames: the second tap has been handled by then.
+    await s.road.inClient(
+      "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));",
+    );
+    expect(sent(12108, since)).toHaveLength(1);
+    await s.road.tap(`${REVELRY}/left/js_img_fanhui`);
+    await s.road.detached(REVELRY);
+  });
+});
