@@ -151,19 +151,19 @@ export class ExperienceActivityModel {
 
   /** (seconds to start, seconds to end), each at least 0. */
   getActivityTimeLimit(id: number | string): [number, number] {
-    const window = this.getWindow(id);
-    if (!window) return [0, 0];
+    const span = this.getWindow(id);
+    if (!span) return [0, 0];
     const now = Math.floor(Tool.getServerTime() / 1000);
-    return [Math.max(0, window[0] - now), Math.max(0, window[1] - now)];
+    return [Math.max(0, span[0] - now), Math.max(0, span[1] - now)];
   }
 
   /** 0 not started, 1 running, 2 ended. */
   getActivityState(id: number | string): number {
-    const window = this.getWindow(id);
-    if (!window) return ACTIVITY_NOT_STARTED;
+    const span = this.getWindow(id);
+    if (!span) return ACTIVITY_NOT_STARTED;
     const now = Math.floor(Tool.getServerTime() / 1000);
-    if (now >= window[1]) return now >= window[0] ? ACTIVITY_ENDED : ACTIVITY_NOT_STARTED;
-    return now >= window[0] ? ACTIVITY_RUNNING : ACTIVITY_NOT_STARTED;
+    if (now >= span[1]) return now >= span[0] ? ACTIVITY_ENDED : ACTIVITY_NOT_STARTED;
+    return now >= span[0] ? ACTIVITY_RUNNING : ACTIVITY_NOT_STARTED;
   }
 
   /**
@@ -222,9 +222,10 @@ export class ExperienceActivityModel {
     const group = listOf(DBMgr.data.recruitDB?.[String(id)]?.recruitId)[0];
     const keys: Record<string, { ids: number[]; nums: number[]; weight: number }> = {};
     let total = 0;
+    const itemDB = DBMgr.data.itemDB ?? {};
     for (const row of RecruitHelpers.getRecruitGroup(group) ?? []) {
       const [kind, itemId, count] = listOf(row.recruitGroupItem).map(Number);
-      const item = DBMgr.data.itemDB?.[String(itemId)];
+      const item = itemDB[String(itemId)];
       if (!item) {
         Log.error(TAG, `物品表没找到物品Id：${itemId}`);
         continue;
