@@ -3,6 +3,7 @@ import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodePa
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
+import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
@@ -202,7 +203,7 @@ export class ExperienceActivity extends UIBase {
         this.loading.delete(kind);
         if (!this.getViewIsValid()) return;
         const node = instantiate(prefab as never);
-        const extra = Math.max(0, (this.node.width - DESIGN_WIDTH) / 2);
+        const extra = Math.max(0, (director.visibleSize.width - DESIGN_WIDTH) / 2);
         node.setPosition(PAGE_X - extra, 0);
         nodeAt(this.node, "right")?.addChild(node);
         this.pages.set(kind, node);
