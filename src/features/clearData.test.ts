@@ -132,6 +132,8 @@ const cases: ModelCase[] = [
     name: "ExperienceActivityModel",
     get: () => ExperienceActivityModel.ins,
     reset: () => ExperienceActivityModel.reset(),
+    // The sub-activity list and the draw odds come from the tables.
+    after: { _activityList: KEPT, _odds: KEPT },
   },
   // The card-name cache holds table rows, the same for every account.
   {
@@ -209,7 +211,13 @@ const cases: ModelCase[] = [
     // The treasure rows and the monster spots come from the tables and the layout.
     after: { _bigRewardData: KEPT, rolePosList: KEPT, badParams: KEPT },
   },
-  { name: "PosterShareModel", get: () => PosterShareModel.ins, reset: () => PosterShareModel.reset() },
+  {
+    name: "PosterShareModel",
+    get: () => PosterShareModel.ins,
+    reset: () => PosterShareModel.reset(),
+    // Whether the head picture was loaded is a fact of the run, not of the account.
+    after: { headIsLoad: KEPT },
+  },
   { name: "SignModel", get: () => SignModel.ins, reset: () => SignModel.reset(), after: { signDB: KEPT } },
   { name: "honorModel", get: () => honorModel.instance, reset: () => honorModel.reset() },
   // The table-derived indexes stay: the tables do not change during a run.

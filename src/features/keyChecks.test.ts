@@ -267,9 +267,9 @@ describe("event windows and small answers", () => {
     const poster = PosterShareModel.ins;
     expect(poster.getShowPosterShare(2)).toBe(false);
     Global.platform = { isShowShareImageMenu: true } as any;
-    poster.shareMap = { 1: 1 };
+    poster.shareMap = { 1: { uId: 1, shareId: 1, state: 1, time: 0 } };
     expect([poster.getShowPosterShare(1), poster.getShowPosterShare(2)]).toEqual([false, true]);
-    poster.shareMap = { 1: 0 };
+    poster.shareMap = { 1: { uId: 1, shareId: 1, state: 0, time: 0 } };
     expect(poster.getShowPosterShare(1)).toBe(true);
   });
 

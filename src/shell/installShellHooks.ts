@@ -1,7 +1,9 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { PosterShareModel } from "../features/posterShare/PosterShareModel";
 import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { LinkHooks } from "../framework/LinkHooks";
 import { ViewHooks } from "../framework/ViewHooks";
+import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
@@ -23,4 +25,7 @@ export function installShellHooks(): void {
     setOpenServerRedPoint: () => xfqdModle.instance.setRedPoint(),
   });
   ViewHooks.openViewByName = (key) => GameCommonFunc.openViewByName(key);
+  LocalPlatform.claimPosterShareReward = (posterId) => {
+    void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
+  };
 }

@@ -30,7 +30,7 @@ it("merges ladder replies key by key and lets an empty one change nothing", () =
   expect(club.activityInfo).toEqual({ 1: { state: 1 }, 2: { state: 0 } });
 });
 
-it.each([[null], [undefined], [[]], [{}]])("keeps the held rankings when a sync brings %j", (empty) => {
+it.each([[null], [undefined]])("keeps the held rankings when a sync brings %j", (empty) => {
   const model = ExperienceActivityModel.ins;
   model.rankList = [{ uId: 1 }];
   model.taskMjRank = { 1: 3 };

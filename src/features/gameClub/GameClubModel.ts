@@ -163,23 +163,31 @@ export class GameClubModel {
     this._activityInfo[String(activityId)] = { state };
   }
 
-  /** Claims the survey reward when it is due: the player came back with the survey answered. */
-  checkSendSurveysReward(): void {
-    const claim = (): void => {
+  private _surveyClaim: Promise<ReplyBody> | null = null;
+
+  /**
+   * Claims the survey reward when it is due (the player came back with the survey answered); once
+   * the reply is in, whatever it says, the survey popup closes and the main buttons redraw. A
+   * claim on its way takes no second one. Without the schedule it is fetched first.
+   */
+  checkSendSurveysReward(): Promise<ReplyBody> | null {
+    if (this._surveyClaim) return this._surveyClaim;
+    const claim = (): Promise<ReplyBody> | null => {
       const sent = this.entry(SURVEY);
-      if (!sent || Number(sent.state) === REWARD_TAKEN) return;
-      void this.onSendSurveysReward().then(() => {
+      if (!sent || Number(sent.state) === REWARD_TAKEN) return null;
+      this._surveyClaim = this.onSendSurveysReward().then((reply) => {
+        this._surveyClaim = null;
         UIMgr.hide(UIEnums.SURVEYS);
         MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+        return reply;
       });
+      return this._surveyClaim;
     };
-    if (this.entry(SURVEY)) {
-      claim();
-      return;
-    }
+    if (this.entry(SURVEY)) return claim();
     void this.onSendActivityInfo().then((body) => {
       if (body.ret === ResultCodes.SUCCESS) claim();
     });
+    return null;
   }
 
   /** Whether the club's daily gift waits to be claimed (its activity record says state 0). */
@@ -190,6 +198,7 @@ export class GameClubModel {
 
   clearData(): void {
     this._activityInfo = null;
+    this._surveyClaim = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -1,0 +1,129 @@
+// @ts-check
+// The sect-master experience activity and poster sharing: the activity's draw counters and
+// rankings, and the posters whose first-share reward the role has taken, kept in the role's
+// record.
+
+import { num, table } from "../fixtureTables.mjs";
+import { loginOf } from "../playerStates.mjs";
+
+/** The draws of the activity and the ticket each costs (the draw row's `intem1`). */
+const DRAWS = new Set([1006, 1007]);
+/** The first-share reward of a poster whose table row names none. */
+const POSTER_REWARD = { 10003: 50 };
+const NOT_ENOUGH = 4;
+const NOT_CLAIMABLE = 3;
+
+/**
+ * The role's activity state, made at its first request: no draws yet, two factions ranked
+ * (so the reward popup shows its third rank empty) and one first finisher of the star race.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+function activityOf(ctx) {
+  const record = /** @type {any} */ (ctx.player);
+  record.experience ??= {
+    drawDataMap: {},
+    rankList: [
+      { factionId: 1, score: 120000 },
+      { factionId: 2, score: 80000 },
+    ],
+    taskMjRank: [],
+    taskStRank: [
+      {
+        uId: 900001,
+        userName: "风清扬",
+        userPic: 1,
+        heroId: 1001,
+        honorId: 0,
+        achieveTime: ctx.now(),
+        rank: 1,
+      },
+    ],
+  };
+  return record.experience;
+}
+
+/**
+ * Poster id → the role's record; posters without one have their reward still to take.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {Record<string, { uId: number, shareId: number, state: number, time: number }>}
+ */
+function postersOf(ctx) {
+  const record = /** @type {any} */ (ctx.player);
+  record.posterShares ??= {};
+  return record.posterShares;
+}
+
+/** @param {Record<string, number>} items @param {Record<string, number>} gains */
+function grant(items, gains) {
+  for (const [id, count] of Object.entries(gains)) items[id] = num(items[id]) + count;
+  return Object.fromEntries(Object.keys(gains).map((id) => [id, items[id]]));
+}
+
+/** @param {unknown} reward */
+function rewardMap(reward) {
+  if (!Array.isArray(reward) || reward.length === 0) return POSTER_REWARD;
+  /** @type {Record<string, number>} */
+  const out = {};
+  for (const pair of reward)
+    if (Array.isArray(pair)) out[String(pair[0])] = num(out[String(pair[0])]) + num(pair[1]);
+  return out;
+}
+
+export default {
+  handlers: {
+    /** @type {import("../types.d.ts").FeatureHandler} S_EXPERIENCE_ACTIVITY_INFO */
+    13659: (_request, ctx) => {
+      const state = activityOf(ctx);
+      const login = loginOf(ctx);
+      return {
+        ...structuredClone(state),
+        drawList: [],
+        missionId: num(login.missionId ?? login.baseInfo?.missionId) || undefined,
+        bossHarm: 0,
+        towerId: 1101,
+        armNum: 0,
+      };
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} S_EXPERIENCE_ACTIVITY_DRAW: 1 or 10 draws. */
+    13660: (request, ctx) => {
+      const type = Number(request.data?.type);
+      const count = Number(request.data?.num);
+      if (!DRAWS.has(type) || (count !== 1 && count !== 10))
+        return { ret: NOT_CLAIMABLE, message: "抽奖不存在" };
+      const ticket = String(table("recruitDB")[String(type)]?.intem1?.[0] ?? "");
+      const items = loginOf(ctx).itemNumMap;
+      if (!ticket || num(items[ticket]) < count) return { ret: NOT_ENOUGH, message: "道具不足" };
+      items[ticket] = num(items[ticket]) - count;
+      const state = activityOf(ctx);
+      state.drawDataMap[type] = { num: num(state.drawDataMap[type]?.num) + count };
+      const rewards = [{ id: 10003, num: 10 * count }];
+      grant(items, { 10003: 10 * count });
+      return {
+        drawDataMap: structuredClone(state.drawDataMap),
+        rewards,
+        itemNumMap: { [ticket]: items[ticket], 10003: items[10003] },
+      };
+    },
+
+    /** @type {import("../types.d.ts").FeatureHandler} S_POSTER_INFO: the role's poster records. */
+    16103: (_request, ctx) => ({ shareMap: structuredClone(postersOf(ctx)) }),
+
+    /** @type {import("../types.d.ts").FeatureHandler} S_POSTER_SHARE: a poster's first-share reward, once. */
+    16104: (request, ctx) => {
+      const shareId = Number(request.data?.shareId);
+      const row = table("posterShareDB")[String(shareId)];
+      if (!row) return { ret: NOT_CLAIMABLE, message: "海报不存在" };
+      const posters = postersOf(ctx);
+      if (num(posters[shareId]?.state) !== 0) return { ret: NOT_CLAIMABLE, message: "海报奖励已领取" };
+      const login = loginOf(ctx);
+      posters[shareId] = { uId: num(login.baseInfo?.uId ?? login.uId), shareId, state: 1, time: ctx.now() };
+      const rewardItems = rewardMap(row.reward);
+      return {
+        shareMap: structuredClone(posters),
+        rewardItems,
+        itemNumMap: grant(login.itemNumMap, rewardItems),
+      };
+    },
+  },
+};
