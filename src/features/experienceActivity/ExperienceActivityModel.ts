@@ -44,11 +44,6 @@ function activityRow(id: number | string | null | undefined): DBRow | undefined 
   return DBMgr.data.welfareActivityDB?.[String(id)];
 }
 
-function taskState(taskId: unknown): number {
-  const task = GameDataModel.taskList.find((t) => String(t?.taskId) === String(taskId));
-  return Number(task?.state ?? 0);
-}
-
 /**
  * The sect-master experience activity: timed sub-activities counted in days from the server's
  * opening. The server owns every progress; this keeps its state and derives windows, dots,
