@@ -130,12 +130,19 @@ describe("the recharge-benefits hub", () => {
     const locked = await rowWith(PACK_ROWS(DAILY), "lab1", "充值奖励二");
     await s.road.tapNth(`${PACK_ROWS(DAILY)}/goBtn`, locked);
     await s.road.detached(HUB);
-    // Where the recharge window is built it shows now; its close brings the main screen back.
+    // The recharge window shows now, offering its discount draw first (the draw cannot be
+    // tapped away): drawn and taken, then the window's close brings the main screen back.
     const recharge = `${MAIN_UI}/Recharge`;
-    if ((await s.page.locator(nodeSelector(recharge)).count()) > 0) {
-      await s.road.tap(`${recharge}/closeBtn`);
-      await s.road.detached(recharge);
-    }
+    const draw = `${MAIN_UI}/RechargeDrawDiscount`;
+    await s.road.attached(recharge);
+    await visible(`${draw}/btn_yellow`);
+    await s.road.tap(`${draw}/btn_yellow`);
+    await s.road.waitText(`${draw}/mask/lab2`, "8折");
+    await visible(`${draw}/btn_yellow`);
+    await s.road.tap(`${draw}/btn_yellow`);
+    await s.road.detached(draw);
+    await s.road.tap(`${recharge}/bz_img_title/btn_close_pulic`);
+    await s.road.detached(recharge);
     await s.road.attached(CITY);
 
     // Cards: the week card's days from the privilege reply, then a month card whose reply is

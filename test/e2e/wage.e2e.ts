@@ -236,10 +236,13 @@ describe("the wage and the silver mine", () => {
     await tapStill(s.road, (await heroes.getAttribute("data-path"))!);
     await visible(`${HERO_CELLS}/item0`);
     // The first tap shows the hero (unless shown already), the next opens the detail page.
-    const cell = await findHeroCell(LEVELLED_HERO);
-    if ((await s.road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== LEVELLED_HERO) {
-      await tapStill(s.road, cell);
-      await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
+    // A cell found may still be refilled by the list's last glide before the tap lands: the
+    // player then sees another hero and taps the wanted one again.
+    for (let tries = 0; (await s.road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== LEVELLED_HERO; tries++) {
+      if (tries === 3) await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
+      await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
+      await expect.poll(() => s.road.textOf(`${HERO_PANEL}/roleImg/lab2`), { timeout: 3000 }).toBeTruthy();
+      await s.page.waitForTimeout(300);
     }
     await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
     await visible(`${ATT}/lvUpBtn1`);
