@@ -4728,7 +4728,8 @@ function enjoyRechargeViews(): LayoutView[] {
 
 /**
  * The welfare hub by its function key on the exchange shop's page, and again on the invite page
- * (a build that offers shares, as the invite milestones need); each closed by its back button.
+ * (a build that offers shares, as the invite milestones need), and on the token supply page; each
+ * closed by its back button.
  */
 function welfareViews(): LayoutView[] {
   const HUB = `${MAIN_UI}/ActivityEntrance`;
@@ -4767,6 +4768,17 @@ function welfareViews(): LayoutView[] {
           const { Global } = await import("/src/framework/Global.ts");
           delete Global.platform.isShowShare;`);
       },
+    },
+    {
+      key: "prefab/qrkh/activityType3",
+      root: HUB,
+      cover: "screen",
+      open: async (road) => {
+        await openHub(road, 10003, false);
+        await visible(road, `${HUB}/parent/activityType3/activityType3Item3`);
+        await road.waitText(`${HUB}/parent/activityType3/activityType3Item3/lab2`, "17:00-23:00");
+      },
+      close: back,
     },
   ];
 }

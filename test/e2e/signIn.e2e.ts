@@ -8,7 +8,9 @@ import { closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScr
 // first seven-day day signed: the seven-day window offers day 2 (a double tap signs once, its
 // reward popup offers no share), the monthly calendar signs today while a held reply makes a
 // second tap send nothing, makes up a missed day through the no-remind confirm and a second one
-// without it, and refuses a 14-day reward with 2 days signed.
+// without it, and refuses a 14-day reward with 2 days signed. The welfare hub's token supply page
+// on the servers' 14:30, whatever the machine's hour: the noon slot free, the morning one late for
+// gold, the evening one not yet open.
 
 const SEVEN = `${MAIN_UI}/SevenDay`;
 const SIGN = `${MAIN_UI}/Sign`;
@@ -18,7 +20,31 @@ const taskRow = (i: number) => `${REVELRY}/scrollView1/view/content/sevenDayReve
 const packRow = (i: number) => `${REVELRY}/scrollView2/view/content/sevenDayRevelryItem2${i}`;
 const cell = (i: number) => `${SIGN}/scrollView/view/content/SignItem_${i}`;
 
-const s = useLoginRoad("signIn", () => startStandIn());
+const HUB = `${MAIN_UI}/ActivityEntrance`;
+const TOKEN = `${HUB}/parent/activityType3`;
+const slot = (i: number) => `${TOKEN}/activityType3Item${i}`;
+const GOLD = 10003;
+const HOUR_MS = 3600000;
+const DAY_MS = 24 * HOUR_MS;
+const SERVER_OFFSET_MS = 8 * HOUR_MS;
+
+/** How far the stand-in's clock is set from the machine's; 0 until a road sets the servers' hour. */
+let shift = 0;
+const s = useLoginRoad("signIn", () => startStandIn({ now: () => Date.now() + shift }));
+
+/** Sets the stand-in's clock to the servers' `hour` today, moved by at most half a day. */
+function serverHourNow(hour: number): void {
+  const server = Date.now() + SERVER_OFFSET_MS;
+  let ms = Math.floor(server / DAY_MS) * DAY_MS + hour * HOUR_MS - server;
+  if (ms > DAY_MS / 2) ms -= DAY_MS;
+  if (ms < -DAY_MS / 2) ms += DAY_MS;
+  shift = ms;
+}
+
+const gold = () =>
+  s.road.inClient<number>(`
+    const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+    return GameDataModel.getItemNum(${GOLD});`);
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
@@ -158,5 +184,54 @@ describe("the sign-in road", () => {
     expect(sent(12108, since)).toHaveLength(1);
     await s.road.tap(`${REVELRY}/left/js_img_fanhui`);
     await s.road.detached(REVELRY);
+  });
+
+  it("claims the day's token packs: one free claim for a double tap, a late one for gold, an early one refused", async () => {
+    // The slots are 8–12, 12–17 and 17–23 of the servers' day; the login follows the moved clock.
+    serverHourNow(14.5);
+    try {
+      await logInAs(s.road, s.nextAccount("signIn"));
+      await tapFunction(s.road, 201);
+      await s.road.attached(HUB);
+      await visible(`${HUB}/left/scrollView/view/content/leftBtn10003`);
+      let since = s.road.lastSeq();
+      await s.road.tap(`${HUB}/left/scrollView/view/content/leftBtn10003`);
+      await visible(`${slot(3)}/btn_yellow`);
+      expect(sent(13495, since).length).toBeLessThanOrEqual(1);
+      await s.road.waitText(`${slot(2)}/lab2`, "12:00-17:00");
+      // In its hours: no price; after them: the gold price; before them: no price either.
+      await s.road.waitText(`${slot(2)}/btn_yellow/layout/lab2`, "领取");
+      await hidden(`${slot(2)}/btn_yellow/layout/lab1`);
+      await s.road.waitText(`${slot(1)}/btn_yellow/layout/lab2`, "补领");
+      await visible(`${slot(1)}/btn_yellow/layout/lab1`);
+      await s.road.waitText(`${slot(1)}/btn_yellow/layout/lab1`, "50");
+      await hidden(`${slot(3)}/btn_yellow/layout/lab1`);
+      const before = await gold();
+
+      since = s.road.lastSeq();
+      await doubleTap(`${slot(2)}/btn_yellow`);
+      await s.road.attached(REWARD);
+      await expect.poll(() => sent(13494, since), { timeout: WAIT_MS }).toEqual([{ bagId: 2 }]);
+      await closeRewardPopup(s.road);
+      await visible(`${slot(2)}/img`);
+      await hidden(`${slot(2)}/btn_yellow`);
+      expect(sent(13494, since)).toHaveLength(1);
+      expect(await gold()).toBe(before);
+
+      await s.road.tap(`${slot(1)}/btn_yellow`);
+      await expect.poll(() => sent(13494, since), { timeout: WAIT_MS }).toEqual([{ bagId: 2 }, { bagId: 1 }]);
+      await closeRewardPopup(s.road);
+      await visible(`${slot(1)}/img`);
+      await expect.poll(gold, { timeout: WAIT_MS }).toBe(before - 50);
+
+      await s.road.tap(`${slot(3)}/btn_yellow`);
+      await toast(s.road, "还未到领取时间");
+      expect(sent(13494, since)).toHaveLength(2);
+      await visible(`${slot(3)}/btn_yellow`);
+      await s.road.tap(`${HUB}/left/js_img_fanhui`);
+      await s.road.detached(HUB);
+    } finally {
+      shift = 0;
+    }
   });
 });
