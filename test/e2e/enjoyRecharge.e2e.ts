@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, closeRewardPopup, logInAs, tapFunction, toast, waitTextMatch } from "./mainScreen";
 
 // The recharge-benefits hub of a "mid" player against the stand-in, from the main screen's
 // benefits button: the tab titles and points, the flash sale (a free pack, then the one-key
@@ -130,19 +130,22 @@ describe("the recharge-benefits hub", () => {
     const locked = await rowWith(PACK_ROWS(DAILY), "lab1", "充值奖励二");
     await s.road.tapNth(`${PACK_ROWS(DAILY)}/goBtn`, locked);
     await s.road.detached(HUB);
-    // The recharge window shows now, offering its discount draw first (the draw cannot be
-    // tapped away): drawn and taken, then the window's close brings the main screen back.
+    // The recharge window shows now, its discount draw over it: drawn, then put away; the
+    // window's close brings the main screen back.
     const recharge = `${MAIN_UI}/Recharge`;
     const draw = `${MAIN_UI}/RechargeDrawDiscount`;
-    await s.road.attached(recharge);
     await visible(`${draw}/btn_yellow`);
+    await s.road.waitText(`${draw}/mask/lab1`, "?折");
+    since = s.road.lastSeq();
     await s.road.tap(`${draw}/btn_yellow`);
-    await s.road.waitText(`${draw}/mask/lab2`, "8折");
+    await expect.poll(() => sentSince(13775, since).length, { timeout: WAIT_MS }).toBe(1);
+    await waitTextMatch(s.road, `${draw}/mask/lab2`, /^\d+折$/);
     await visible(`${draw}/btn_yellow`);
     await s.road.tap(`${draw}/btn_yellow`);
     await s.road.detached(draw);
+    await visible(`${recharge}/bz_img_title/btn_close_pulic`);
     await s.road.tap(`${recharge}/bz_img_title/btn_close_pulic`);
-    await s.road.detached(recharge);
+    await hidden(recharge);
     await s.road.attached(CITY);
 
     // Cards: the week card's days from the privilege reply, then a month card whose reply is

@@ -7,7 +7,8 @@ import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 // The investment funds of a "late" player against the stand-in: the fund button opens the
 // container with four tabs and their points, the all-server tasks are claimed and followed to
 // the fund to buy next, the mission fund's paid track is refused once and then bought, its due
-// levels claimed in one request and its daily gift taken, then previewed.
+// levels claimed in one request and its daily gift taken, then previewed; on the benefits hub
+// the master-level bounty's paid track is bought through its popup and its due levels claimed.
 
 const INV = `${MAIN_UI}/investView`;
 const TABS = `${INV}/img_xuanzelan_xfqd/scrollView/view/content`;
@@ -17,6 +18,12 @@ const MISSION = `${INV}/view/view10034`;
 const MISSION_ROWS = `${MISSION}/UIScrollView/view/content`;
 const TIP = `${MAIN_UI}/TaskBoxRewardTip`;
 const BOUNTY_TIP = `${MAIN_UI}/bountyTip`;
+const HUB = `${MAIN_UI}/rechargeView`;
+const HUB_TABS = `${HUB}/img_xuanzelan_xfqd/scrollView/view/content`;
+const BOUNTY = `${HUB}/view/bounty`;
+const BOUNTY_ROWS = `${BOUNTY}/UIScrollView/view/content`;
+const BENEFITS_FUNCTION = 244;
+const MASTER_BOUNTY = 10201;
 const FUND_FUNCTION = 333;
 const BUY_GIFT = 11102;
 
@@ -29,11 +36,30 @@ const visible = (path: string) =>
 const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
+/** How many drawn nodes of a path show (list rows share their paths). */
+const shown = (path: string) =>
+  s.page.$$eval(
+    nodeSelector(path),
+    (els) =>
+      els.filter(
+        (el) => el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility !== "hidden",
+      ).length,
+  );
+
 /** Two taps on a control before any answer can come: a player's quick double tap. */
 async function doubleTap(path: string): Promise<void> {
   await visible(path);
   const box = await s.page.locator(nodeSelector(path)).boundingBox();
   await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
+}
+
+/** The benefits hub from the main screen, on the master-level bounty's tab. */
+async function openBounty(): Promise<void> {
+  await tapFunction(s.road, BENEFITS_FUNCTION);
+  await s.road.attached(HUB);
+  await visible(`${HUB_TABS}/${MASTER_BOUNTY}`);
+  await s.road.tap(`${HUB_TABS}/${MASTER_BOUNTY}`);
+  await visible(BOUNTY);
 }
 
 describe("investment funds", () => {
@@ -111,14 +137,17 @@ describe("investment funds", () => {
     expect(s.errors).toEqual([]);
   });
 
-  it("buys the master-level bounty's paid track in its popup, the answer arriving after the popup closed", async () => {
+  it("buys the master-level bounty's paid track from the benefits hub, the answer arriving after the hub closed, then claims it", async () => {
     await logInAs(s.road, s.nextAccount("late"));
-    // The benefits hub, which holds the bounty page and its buy button, is not built yet: the
-    // popup that button opens is opened by its key.
+    await openBounty();
+    await s.road.waitText(`${HUB_TABS}/${MASTER_BOUNTY}/lab`, "等级悬赏");
+    await visible(`${BOUNTY}/mainItem/lock`);
+    await expect.poll(() => shown(`${BOUNTY_ROWS}/bountyItem/lock`), { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await s.road.waitText(`${BOUNTY}/layout/buyBtn/lab`, "￥30确定");
+
+    // The popup draws once the pass state is in; the purchase is held until the hub has closed.
     let since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { UIMgr } = await import("/src/framework/UIMgr.ts");
-      UIMgr.dispatch("prefab/enjoyRecharge/bountyTip", "BOUNTYTIP", 1);`);
+    await s.road.tap(`${BOUNTY}/layout/buyBtn`);
     await expect.poll(() => sent(13531, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
     await s.road.waitText(`${BOUNTY_TIP}/btn3/lab`, "￥30确定");
     since = s.road.lastSeq();
@@ -127,13 +156,29 @@ describe("investment funds", () => {
     await expect.poll(() => sent(BUY_GIFT, since), { timeout: WAIT_MS }).toEqual([{ giftId: 10201, num: 1 }]);
     await s.road.tap(`${BOUNTY_TIP}/closeBtn`);
     await s.road.detached(BOUNTY_TIP);
-    s.standIn.release(BUY_GIFT);
+    await s.road.tap(`${HUB}/title/js_img_fanhui`);
+    await s.road.detached(HUB);
+    expect(s.standIn.release(BUY_GIFT)).toBe(1);
     await closeRewardPopup(s.road);
-    // The bounty state the page asks for next says bought.
-    const bought = await s.road.inClient<boolean>(`
-      const { RechargeModel } = await import("/src/features/recharge/RechargeModel.ts");
-      return RechargeModel.ins.getBountyInfo(1).then((body) => !!body.upLvReward);`);
-    expect(bought).toBe(true);
+
+    // The hub again: the page asks the pass state afresh and shows it bought.
+    since = s.road.lastSeq();
+    await openBounty();
+    await expect.poll(() => sent(13531, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
+    await hidden(`${BOUNTY}/mainItem/lock`);
+    await hidden(`${BOUNTY}/layout/buyBtn`);
+    await expect.poll(() => shown(`${BOUNTY_ROWS}/bountyItem`), { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await expect.poll(() => shown(`${BOUNTY_ROWS}/bountyItem/lock`), { timeout: WAIT_MS }).toBe(0);
+
+    // Everything due on both tracks in one request, once for a double tap.
+    since = s.road.lastSeq();
+    await doubleTap(`${BOUNTY}/layout/lingquBtn`);
+    await expect.poll(() => sent(13533, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
+    await closeRewardPopup(s.road);
+    expect(sent(13533, since)).toHaveLength(1);
+
+    await s.road.tap(`${HUB}/title/js_img_fanhui`);
+    await s.road.detached(HUB);
     expect(s.errors).toEqual([]);
   });
 });
