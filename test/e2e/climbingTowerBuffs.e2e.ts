@@ -187,7 +187,8 @@ describe("climbing tower buffs, resets, treasures and the quick climb", () => {
     expect(await s.road.textOf(`${RULES}/lb_1`)).toContain("重置");
     await tapOutside(RULES);
 
-    // A paid reset whose reply comes after its tip was closed: the tower still redraws.
+    // A paid reset whose reply is slow: the screen waits under the loading overlay (a pending
+    // request takes the touches), then the tip closes and the tower redraws.
     await s.road.tap(`${TOWER}/right/btn_cz_cqgt`);
     await visible(`${RESET}/lb_2`);
     expect(await s.road.textOf(`${RESET}/lb_2`)).toBe("76");
@@ -196,8 +197,9 @@ describe("climbing tower buffs, resets, treasures and the quick climb", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${RESET}/xk_btntxt_queding`);
     await nextRequest(13404, since);
-    await tapOutside(RESET);
+    await s.page.waitForTimeout(900);
     s.standIn.release(13404);
+    await s.road.detached(RESET);
     await expect
       .poll(() => s.road.textOf(`${TOWER}/right/lb_1`), { timeout: WAIT_MS })
       .toBe("今日可重置:1次");
