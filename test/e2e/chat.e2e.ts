@@ -76,8 +76,11 @@ describe("chat", () => {
     await s.page
       .locator(nodeSelector(`${BAR}/ticker/lines/line2/text`))
       .waitFor({ state: "visible", timeout: WAIT_MS });
+    // The offline summary may come a moment after the greeting and the world group's lines.
+    await expect
+      .poll(() => line(`${BAR}/ticker/lines/line2/text`), { timeout: WAIT_MS })
+      .toMatch(/^\[系统\] :离线10分钟：银两1200/);
     expect(await line(`${BAR}/ticker/lines/line1/text`)).toMatch(/^\[系统\] :欢迎来到江湖/);
-    expect(await line(`${BAR}/ticker/lines/line2/text`)).toMatch(/^\[系统\] :离线10分钟：银两1200/);
 
     // The panel opens on the world page with its tabs, badges and the partner with unread lines.
     await s.road.tap(`${BAR}/ticker`);
