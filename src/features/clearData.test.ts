@@ -56,7 +56,13 @@ const KEPT = Symbol("kept");
 
 const cases: ModelCase[] = [
   { name: "ArenaModel", get: () => ArenaModel.ins, reset: () => ArenaModel.reset() },
-  { name: "BombardGameModel", get: () => BombardGameModel.instance, reset: () => BombardGameModel.reset() },
+  // The table caches outlive an account.
+  {
+    name: "BombardGameModel",
+    get: () => BombardGameModel.ins,
+    reset: () => BombardGameModel.reset(),
+    after: { _fireGameInfo: KEPT, _enemySpine: KEPT },
+  },
   // The hide switch, the last contribution, the table cache, the timer id and the two state
   // lengths outlive an account.
   {

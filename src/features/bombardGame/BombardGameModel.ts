@@ -1,18 +1,254 @@
+import { random } from "../../engine/core/random";
+import { DBMgr } from "../../framework/DBMgr";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { Tool } from "../../framework/Tool";
+import { serverCalendar } from "../../shell/serverDay";
+import { GameClubModel } from "../gameClub/GameClubModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { ActivityModel } from "../qrkh/ActivityModel";
+import { xfqdModle } from "../xfqd/xfqdModle";
+
+const TAG = "BombardGameModel";
+export const BOMBARD_ACTIVITY = 10028;
+export const CARD_PACK = 1053;
+/** Places 1, 2, 3, 4–10, 11–50 and 51–100: the last place of each reward tier. */
+const TIER_ENDS: readonly number[] = [1, 2, 3, 10, 50, 100];
+
+type Rec = Record<string, any>;
+/** Runs after any reply of a request, success or not, so that a view's guard is released. */
+export type Settle = (body: ReplyBody) => void;
+
+/** What a game starts with: hearts and the ball's scale. */
+export interface StartData {
+  heart: number;
+  bulletBs: number;
+}
+
+/** The privilege card: pack 1053 with its two equities (extra hearts, ball scale in hundredths). */
+export interface CardInfo {
+  pack: Rec;
+  hearts: Rec;
+  size: Rec;
+  /** Extra hearts. */
+  extraHearts: number;
+  /** The ball's scale with the card (replaces the base scale). */
+  scale: number;
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A public parameter as a number, 0 when missing. */
+export function paramNum(name: string): number {
+  return num(DBMgr.getPublicParamValue(name));
+}
+
+/** A public parameter split at "|" into numbers. */
+export function paramList(name: string): number[] {
+  const v = DBMgr.getPublicParamValue(name);
+  return v === undefined || v === "" ? [] : String(v).split("|").map(num);
+}
+
 /**
- * The bombard mini-game. It keeps no state between rounds that would outlive a login, so its
- * clear has nothing to do; the game arrives with the event mini-games.
+ * The cannon event: the player's record from the server, the event's lookups over the level and
+ * figure tables, the privilege card, and the event's four requests. One request per id is in
+ * flight at a time: a second tap while one waits would pay (revive) or report (finish) twice.
  */
 export class BombardGameModel {
-  private static _instance: BombardGameModel | null = null;
+  private static _ins: BombardGameModel | null = null;
 
-  static get instance(): BombardGameModel {
-    return (BombardGameModel._instance ??= new BombardGameModel());
+  static get ins(): BombardGameModel {
+    return (BombardGameModel._ins ??= new BombardGameModel());
   }
 
-  clearData(): void {}
+  /** True once the card has been found; never set back to false (null: ask again). */
+  isBuyCard: boolean | null = null;
+  /** The whole last info reply. */
+  fireInfo: Rec | null = null;
+  /** `fireGameDB` rows by enemy count, in table order; kept for the run. */
+  private _fireGameInfo: Map<number, Rec[]> | null = null;
+  /** `roleDB` rows of enemy figures; kept for the run. */
+  private _enemySpine: Rec[] | null = null;
+  private inFlight = new Set<number>();
+  private cardCheck: Promise<void> | null = null;
+
+  /** The layout rows with this many enemies, or undefined when there is none. */
+  getFireGameInfo(type: number): Rec[] | undefined {
+    if (!this._fireGameInfo) {
+      const groups = new Map<number, Rec[]>();
+      for (const row of Object.values(DBMgr.data.fireGameDB ?? {}) as Rec[]) {
+        const t = num(row.type);
+        if (!groups.has(t)) groups.set(t, []);
+        groups.get(t)!.push(row);
+      }
+      this._fireGameInfo = groups;
+    }
+    const rows = this._fireGameInfo.get(Number(type));
+    return rows && rows.length > 0 ? rows : undefined;
+  }
+
+  /** The `battleActorID` of an enemy figure drawn at random. */
+  getRandomEnemySpine(): string {
+    this._enemySpine ??= (Object.values(DBMgr.data.roleDB ?? {}) as Rec[]).filter(
+      (r) => num(r.roleType) === 1,
+    );
+    const row = random.pick(this._enemySpine);
+    if (!row) Log.error(TAG, "角色表没有敌人形象(roleType 1)");
+    return row ? String(row.battleActorID) : "";
+  }
+
+  /** Seconds until the event settles: the schedule's entry, else the row's end hour of the servers' day. */
+  settleSeconds(): number {
+    if (GameClubModel.ins.getActivityState(BOMBARD_ACTIVITY).state !== 0) {
+      return ActivityModel.instance.getResidueTime(BOMBARD_ACTIVITY);
+    }
+    const row = DBMgr.data.welfareActivityDB?.[String(BOMBARD_ACTIVITY)];
+    const end = num(
+      Array.isArray(row?.timeValue) ? row.timeValue[2] : String(row?.timeValue ?? "").split(/[,|]/)[2],
+    );
+    // The window reads the servers' calendar, so the countdown does too (not the device's midnight).
+    const { hour, minute, second } = serverCalendar(Tool.getServerTime());
+    return 3600 * end - (hour * 3600 + minute * 60 + second);
+  }
+
+  getBombardSettleTime(): string {
+    return xfqdModle.instance.checkTime2(this.settleSeconds() * 1000, 1);
+  }
+
+  /** S_BOMBARD_INFO: the player's record, the place and the first three. */
+  onGetBombardInfo(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_BOMBARD_INFO, {}, settle, (b) => {
+      this.fireInfo = b;
+    });
+  }
+
+  /** S_BOMBARD_FINISHGAME: reports a game's score and drops; the reply's `maxPoint` is the best after it. */
+  onFinishOneGame(
+    score: number,
+    rewardItem: Record<string, number>,
+    settle?: Settle,
+  ): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_BOMBARD_FINISHGAME, { score, rewardItem }, settle);
+  }
+
+  onGetBombardRank(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_BOMBARD_RANK, {}, settle);
+  }
+
+  /** S_BOMBARD_REVIVE: the server takes the price. */
+  onReviveInGame(settle?: Settle): Promise<ReplyBody> | null {
+    return this.request(ProtocolEnums.S_BOMBARD_REVIVE, {}, settle);
+  }
+
+  /** Whether a request of the id waits for its reply. */
+  isSending(id: number): boolean {
+    return this.inFlight.has(id);
+  }
+
+  /** Pack 1053 and its two equities, or null (logged) when a row is missing. */
+  getCardInfo(): CardInfo | null {
+    const pack = DBMgr.data.welfarePackageDB?.[String(CARD_PACK)] as Rec | undefined;
+    const ids = Array.isArray(pack?.vipEquityId)
+      ? pack.vipEquityId
+      : String(pack?.vipEquityId ?? "").split(/[,|]/);
+    const hearts = DBMgr.data.equityDB?.[String(ids[0])] as Rec | undefined;
+    const size = DBMgr.data.equityDB?.[String(ids[1])] as Rec | undefined;
+    if (!pack || !hearts || !size) {
+      Log.error(TAG, `特权卡礼包或权益表缺行: 礼包${CARD_PACK} 权益${ids.join(",")}`);
+      return null;
+    }
+    return {
+      pack,
+      hearts,
+      size,
+      extraHearts: num(hearts.equityTypeValue),
+      scale: num(size.equityTypeValue) / 100,
+    };
+  }
+
+  /**
+   * Asks for the privileges while the card is not known to be owned. It settles on any reply:
+   * a failed ask leaves the card unknown and the game starts with the base values.
+   */
+  checkCard(): Promise<void> {
+    if (this.isBuyCard === true) return Promise.resolve();
+    this.cardCheck ??= new Promise<void>((resolve) => {
+      GifBagModel.instance.getEquityInfo((reply) => {
+        this.cardCheck = null;
+        if (reply.ret === ResultCodes.SUCCESS) {
+          const first = this.getCardInfo()?.hearts;
+          const list = Array.isArray(reply.privileges) ? (reply.privileges as Rec[]) : [];
+          if (first && list.some((p) => String(p?.privilegeId) === String(first.id))) this.isBuyCard = true;
+        }
+        resolve();
+      });
+    });
+    return this.cardCheck;
+  }
+
+  /** The start data: the base hearts and scale, with the card's extra hearts and its own scale. */
+  getStartData(): StartData {
+    const data = {
+      heart: paramNum("FIRE_GAME_INITIAL_HP"),
+      bulletBs: paramNum("FIRE_GAME_INITIAL_BULLET_SIZE"),
+    };
+    if (this.isBuyCard !== true) return data;
+    const card = this.getCardInfo();
+    if (!card) return data;
+    return { heart: data.heart + card.extraHearts, bulletBs: card.scale };
+  }
+
+  /** The drop id of a place's ranking reward, or null for no reward (place 0 and past 100). */
+  static rankReward(place: number): string | null {
+    const tier = place >= 1 ? TIER_ENDS.findIndex((end) => place <= end) : -1;
+    if (tier < 0) return null;
+    const drops = String(DBMgr.getPublicParamValue("FIRE_GAME_RANK_REWARD") ?? "").split("|");
+    return drops[tier] ? drops[tier] : null;
+  }
+
+  /** The skeleton of a ranking entry's head: the first `roleDB` row with the same icon, or null. */
+  static podiumFigure(userPic: unknown): string | null {
+    const icon = String(DBMgr.getHeadIconById(String(userPic ?? "")));
+    for (const row of Object.values(DBMgr.data.roleDB ?? {}) as Rec[]) {
+      if (row.icon !== undefined && String(row.icon) === icon && row.battleActorID)
+        return `role/${row.battleActorID}`;
+    }
+    return null;
+  }
+
+  clearData(): void {
+    this.fireInfo = null;
+    this.isBuyCard = null;
+    // Replies of the last account answer nothing of the next one.
+    this.inFlight = new Set();
+    this.cardCheck = null;
+  }
+
+  private request(
+    id: number,
+    params: Record<string, unknown>,
+    settle: Settle | undefined,
+    store?: (body: ReplyBody) => void,
+  ): Promise<ReplyBody> | null {
+    if (this.inFlight.has(id)) return null;
+    this.inFlight.add(id);
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (reply) => {
+        this.inFlight.delete(id);
+        if (reply.ret === ResultCodes.SUCCESS) store?.(reply);
+        settle?.(reply);
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+      });
+    });
+  }
 
   /** Tests only: forget the shared instance. */
   static reset(): void {
-    BombardGameModel._instance = null;
+    BombardGameModel._ins = null;
   }
 }

@@ -589,13 +589,16 @@ export class GifBagModel {
     this._purchases = new PurchaseGuard();
   }
 
-  /** The player's privilege list; a failing reply leaves the promise pending. */
-  getEquityInfo(): Promise<ReplyBody> {
+  /**
+   * The player's privilege list; a failing reply leaves the promise pending. `settle` runs on
+   * any reply, for a caller that must go on after a failure too.
+   */
+  getEquityInfo(settle?: (reply: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_EQUITYINFO, {}, (reply) => {
-        if (reply.ret !== ResultCodes.SUCCESS) return;
-        this.privileges = reply.privileges ?? null;
-        resolve(reply);
+        if (reply.ret === ResultCodes.SUCCESS) this.privileges = reply.privileges ?? null;
+        settle?.(reply);
+        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
       });
     });
   }
