@@ -23,6 +23,8 @@ const REFUSED = 1;
 const STAKE = "10019";
 const LIKE_REWARD = { id: "10003", count: 20 };
 const ROUND_MS = 60_000;
+const DAY_MS = 86_400_000;
+const CANNON_ROAD = "cannon";
 /** The tournament starts this long after the minute of the first request. */
 const LEAD_MS = 2 * ROUND_MS;
 const REPORT = 90001;
@@ -166,9 +168,15 @@ const huashan = {
     /** The club's activity list (`list`): only the summit's entry, nothing else of the club is played. */
     [S_GAME_CLUB_ACTIVITY_INFO]: (_request, ctx) => {
       const s = summitOf(ctx);
+      const now = ctx.now();
+      const road = /** @type {Record<string, any>} */ (ctx.player).road;
       return {
         list: {
           10038: { state: 1, iconStart: s.hour, startTime: s.start, endTime: s.start + 8 * ROUND_MS },
+          // The cannon event runs for its road's account only, so other main screens keep their buttons.
+          ...(road === CANNON_ROAD
+            ? { 10028: { state: 1, startTime: now - DAY_MS, endTime: now + DAY_MS } }
+            : {}),
         },
       };
     },

@@ -1,0 +1,189 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { label, picture } from "../../common/prefabParts";
+import type { Node } from "../../engine/core/Node";
+import { DBMgr } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
+import { SoundMgr } from "../../framework/SoundMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { UIBase } from "../../framework/UIBase";
+import { GangsModel } from "../gangs/GangsModel";
+import { BombardGameModel } from "./BombardGameModel";
+import { iconRow } from "./bombardIcons";
+
+type Rec = Record<string, any>;
+const ROW_H = 110;
+const TABS = {
+  1: ["btn_up_pm_rank", "btn_down_pm_rank"],
+  2: ["btn_up_jl_rank", "btn_down_jl_rank"],
+} as const;
+const RANGES = ["", "", "", "4-10", "11-50", "51-100"];
+
+/**
+ * The cannon event's ranking: the ranking tab (asked once per opening) and the rewards tab of
+ * the six place tiers, with the player's own row under both.
+ */
+export class bombardGameRank extends UIBase {
+  tab: 1 | 2 = 1;
+  /** The ranking of this opening; null until it arrived. */
+  rankList: Rec[] | null = null;
+  private asked = false;
+  private jobs: TDJob[] = [];
+
+  override init(): void {
+    this.popup = true;
+    onTap(this.node, "btn1", () => this.select(1), this);
+    onTap(this.node, "btn2", () => this.select(2), this);
+    setText(this.node, "head1/name", DBMgr.getLang("arenaPlayerName"));
+    setText(this.node, "head1/score", DBMgr.getLang("ui_12339"));
+    setText(this.node, "head1/rank", DBMgr.getLang("arenaRank"));
+    setText(this.node, "head2/rank", DBMgr.getLang("arenaRank"));
+    setText(this.node, "head2/reward", DBMgr.getLang("arenaReward"));
+  }
+
+  override show(): void {
+    super.show();
+    this.draw();
+  }
+
+  select(tab: 1 | 2): void {
+    if (tab === this.tab) return;
+    SoundMgr.playSoundId(1);
+    this.tab = tab;
+    this.draw();
+  }
+
+  private draw(): void {
+    if (!this.getViewIsValid()) return;
+    for (const t of [1, 2] as const) {
+      const [up, down] = TABS[t];
+      setFrame(this.node, `btn${t}`, "texture/hunting", this.tab === t ? down : up);
+    }
+    setActive(this.node, "head1", this.tab === 1);
+    setActive(this.node, "head2", this.tab === 2);
+    this.stopJobs();
+    if (this.tab === 1) {
+      if (!this.asked) {
+        this.asked = true;
+        void BombardGameModel.ins.onGetBombardRank()?.then((reply) => {
+          this.rankList = Array.isArray(reply.rankList) ? reply.rankList : [];
+          if (this.getViewIsValid() && this.tab === 1) this.draw();
+        });
+      }
+      this.fillRanking();
+    } else this.fillRewards();
+    this.drawSelf();
+  }
+
+  private get content(): Node | null {
+    return nodeAt(this.node, "list/view/content");
+  }
+
+  private fillRanking(): void {
+    const content = this.content;
+    if (!content) return;
+    content.destroyAllChildren();
+    const list = this.rankList ?? [];
+    setActive(this.node, "pulic_tishidi", this.rankList !== null && list.length === 0);
+    setText(this.node, "pulic_tishidi/lab", DBMgr.getLang("ui_12332"));
+    if (list.length === 0) {
+      content.height = 200;
+      return;
+    }
+    list.forEach((entry, i) => {
+      const row = this.row(content, i);
+      this.place(row, i + 1);
+      label("name", String(entry.userName ?? ""), { x: -60, fontSize: 22 }, row);
+      label("score", String(Number(entry.rankinfo) || 0), { x: 200, fontSize: 22 }, row);
+    });
+    content.height = list.length * ROW_H;
+  }
+
+  private fillRewards(): void {
+    const content = this.content;
+    if (!content) return;
+    content.destroyAllChildren();
+    setActive(this.node, "pulic_tishidi", false);
+    for (let i = 0; i < 6; i++) {
+      const row = this.row(content, i);
+      this.place(row, i + 1, RANGES[i]);
+      const items = picture("items", "texture/bombardGame", "", { x: 80, width: 400, height: 100 }, row);
+      const drop = BombardGameModel.rankReward([1, 2, 3, 4, 11, 51][i]!);
+      if (drop)
+        this.jobs.push(...[iconRow(items, GameCommonFunc.getAllDropItem(drop), 90)].filter((j) => !!j));
+    }
+    content.height = 6 * ROW_H;
+  }
+
+  private row(content: Node, i: number): Node {
+    const row = picture(
+      `rankItem${i + 1}`,
+      "texture/bombardGame",
+      "img_rank_item",
+      { width: 640, height: ROW_H - 10 },
+      content,
+    );
+    row.y = -ROW_H / 2 - i * ROW_H;
+    return row;
+  }
+
+  /** Medals for the first three places, then the number or the given range. */
+  private place(row: Node, place: number, range = ""): void {
+    if (place <= 3)
+      picture("medal", "texture/hunting", `rank_mark${place}`, { x: -250, width: 50, height: 50 }, row);
+    else label("place", range || String(place), { x: -250, fontSize: 24 }, row);
+  }
+
+  private drawSelf(): void {
+    const self = nodeAt(this.node, "slefItem");
+    if (!self) return;
+    const info: Rec = BombardGameModel.ins.fireInfo ?? {};
+    const place = Number(info.rank) || 0;
+    const onRank = this.tab === 1;
+    setActive(self, "rank", onRank);
+    setActive(self, "head", onRank);
+    setActive(self, "name", onRank);
+    setActive(self, "faction", onRank);
+    setActive(self, "score", onRank);
+    setActive(self, "nowRank", !onRank);
+    setActive(self, "unranked", !onRank && place === 0);
+    setActive(self, "myReward", !onRank);
+    if (onRank) {
+      setActive(self, "rank/medal", place >= 1 && place <= 3);
+      if (place >= 1 && place <= 3) setFrame(self, "rank/medal", "texture/bombardGame", `rank_mark${place}`);
+      setText(self, "rank/num", place === 0 ? DBMgr.getLang("ui_12330") : place <= 3 ? "" : String(place));
+      setFrame(
+        self,
+        "head",
+        "texture/common",
+        String(DBMgr.getHeadIconById(Global.userPic || Global.headId)),
+      );
+      setText(self, "name", Global.userName);
+      const factionId = GangsModel.ins.selfInfo?.factionId;
+      const gang = factionId ? GangsModel.ins.getGangsNameById(factionId) : "";
+      setText(self, "faction", gang ? DBMgr.getLang(gang) : DBMgr.getLang("ui_11459"));
+      setText(self, "score", String(Number(info.fireInfo?.firePoint) || 0));
+      return;
+    }
+    setText(
+      self,
+      "nowRank",
+      `${DBMgr.getLang("arenaNowRank")}：${place === 0 ? DBMgr.getLang("ui_12330") : place}`,
+    );
+    setText(self, "unranked", DBMgr.getLang("cxui_0001"));
+    setText(self, "myReward", `${DBMgr.getLang("arenaMyReward")}：`);
+    const drop = BombardGameModel.rankReward(place);
+    const job = iconRow(nodeAt(self, "myReward/items"), drop ? GameCommonFunc.getAllDropItem(drop) : [], 90);
+    if (job) this.jobs.push(job);
+  }
+
+  private stopJobs(): void {
+    for (const job of this.jobs) job.clearn();
+    this.jobs = [];
+  }
+
+  override hide(): void {
+    this.stopJobs();
+    super.hide();
+  }
+}
