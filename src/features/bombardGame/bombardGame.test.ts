@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildCard from "../../../assets/prefab/bombardGame/BombardGameCard";
+import buildMain from "../../../assets/prefab/bombardGame/BombardGameMain";
+import buildRevive from "../../../assets/prefab/bombardGame/BombardGameRevive";
+import buildSettle from "../../../assets/prefab/bombardGame/BombardGameSettle";
+import buildTip from "../../../assets/prefab/bombardGame/BombardGameTip";
+import buildInGame from "../../../assets/prefab/bombardGame/BombardInGame";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { centerOf, touch } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ObjectPool } from "../../framework/ObjectPool";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { BombardGameModel } from "./BombardGameModel";
+import { bombardBullet } from "./bombardBullet";
+import { bombardGameEnemy } from "./bombardGameEnemy";
+import type { bombardGameMain } from "./bombardGameMain";
+import type { bombardGameSettle } from "./bombardGameSettle";
+import type { bombardInGame } from "./bombardInGame";
+
+let engine: TestEngine;
+let toasts: string[];
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: Array<[string, string, any]>;
+
+const OWN = [
+  UIEnums.BOMBARDGAMEMAIN,
+  UIEnums.BOMBARDINGAME,
+  UIEnums.BOMBARDGAMEREVIVE,
+  UIEnums.BOMBARDGAMESETTLE,
+  UIEnums.BOMBARDGAMETIP,
+  UIEnums.BOMBARDGAMECARD,
+];
+
+beforeEach(() => {
+  ({ engine, toasts } = setUpMainView({
+    prefabs: {
+      [UIEnums.BOMBARDGAMEMAIN]: () => ({ default: buildMain }),
+      [UIEnums.BOMBARDINGAME]: () => ({ default: buildInGame }),
+      [UIEnums.BOMBARDGAMEREVIVE]: () => ({ default: buildRevive }),
+      [UIEnums.BOMBARDGAMESETTLE]: () => ({ default: buildSettle }),
+      [UIEnums.BOMBARDGAMETIP]: () => ({ default: buildTip }),
+      [UIEnums.BOMBARDGAMECARD]: () => ({ default: buildCard }),
+    },
+  }));
+  BombardGameModel.reset();
+  random.seed(7);
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, name, data]);
+    if (OWN.includes(key)) real(key, name, data, failed);
+  });
+});
+afterEach(() => {
+  tearDownMainView();
+  BombardGameModel.reset();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const entry = [...sent].reverse().find(([s]) => s === id);
+  if (!entry) throw new Error(`nothing sent of ${id}`);
+  entry[2]({ ret: 0, ...body } as never);
+  await flush();
+  engine.advance(0);
+};
+const count = (id: number) => sent.filter(([s]) => s === id).length;
+const game = () => viewOf<bombardInGame>(UIEnums.BOMBARDINGAME)!;
+/** Steps the engine in frames of 1/60 s. */
+const run = (seconds: number) => {
+  for (let t = 0; t < seconds; t += 1 / 60) engine.advance(1000 / 60);
+};
+const enemies = (): Node[] =>
+  partOf(UIEnums.BOMBARDINGAME, "play").children.filter((c) => c.getComponent(bombardGameEnemy));
+const standing = () => enemies().filter((e) => !e.getComponent(bombardGameEnemy)!.isDie);
+
+/** The steep aim whose curve passes through the enemy's body centre. */
+function aimAt(enemy: Node): { x: number; y: number } {
+  const g = game();
+  const b = g.barrelPos();
+  const dx = enemy.x - b.x;
+  const dy = enemy.y + 75 - (b.y + 50);
+  const v = Number(DBMgr.getPublicParamValue("FIRE_GAME_BULLET_SPEED"));
+  let best = { err: Infinity, theta: 0 };
+  for (let d = 89; d > 1; d -= 0.05) {
+    const theta = (d * Math.PI) / 180;
+    const t = dx / (v * Math.cos(theta));
+    const err = Math.abs(v * Math.sin(theta) * t - 500 * t * t - dy);
+    if (err < best.err) best = { err, theta };
+    if (err < 5) break;
+  }
+  return { x: Math.cos(best.theta), y: Math.sin(best.theta) };
+}
+
+async function startGame(): Promise<void> {
+  UIMgr.dispatch(UIEnums.BOMBARDINGAME, MsgEnums.BOMBARDINGAME, { heart: 3, bulletBs: 1 });
+  engine.advance(50);
+}
+
+/** Fires along a direction and lets the ball, the return fire and the hearts play out. */
+function shoot(dir: { x: number; y: number }): void {
+  game().dir = dir;
+  game().fire();
+  run(3.5);
+}
+
+describe("the lobby", () => {
+  it("lies under its cover until the info, then starts one game per tap burst with base values after a failed card check", async () => {
+    UIMgr.dispatch(UIEnums.BOMBARDGAMEMAIN, MsgEnums.BOMBARDGAME);
+    engine.advance(50);
+    expect(partOf(UIEnums.BOMBARDGAMEMAIN, "block").active).toBe(true);
+    await reply(ProtocolEnums.S_BOMBARD_INFO, {
+      fireInfo: { firePoint: 30, maxPoint: 20, fireNum: 2 },
+      rank: 0,
+      scoreRank: [{ userPic: 3811, userName: "甲", rankinfo: 90 }],
+    });
+    expect(partOf(UIEnums.BOMBARDGAMEMAIN, "block").active).toBe(false);
+    expect(textOf(UIEnums.BOMBARDGAMEMAIN, "gamesLeft")).toContain("2");
+    expect(partOf(UIEnums.BOMBARDGAMEMAIN, "rank1/hypocriticalWaiting").active).toBe(false);
+    expect(partOf(UIEnums.BOMBARDGAMEMAIN, "rank2/hypocriticalWaiting").active).toBe(true);
+    const lobby = viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!;
+    lobby.start();
+    lobby.start();
+    expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(1);
+    sent.find(([id]) => id === ProtocolEnums.S_EQUITYINFO)![2]({ ret: 5 } as never);
+    await flush();
+    const starts = dispatched.filter(([k]) => k === UIEnums.BOMBARDINGAME);
+    expect(starts).toHaveLength(1);
+    expect(starts[0]![2]).toEqual({ heart: 3, bulletBs: 1 });
+  });
+
+  it("leaves a failed info closable and asks again on a tap of the cover; no games left is a toast", async () => {
+    UIMgr.dispatch(UIEnums.BOMBARDGAMEMAIN, MsgEnums.BOMBARDGAME);
+    engine.advance(50);
+    await reply(ProtocolEnums.S_BOMBARD_INFO, { ret: 3 });
+    expect(partOf(UIEnums.BOMBARDGAMEMAIN, "block/retry").active).toBe(true);
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMEMAIN, "block/retry")));
+    expect(count(ProtocolEnums.S_BOMBARD_INFO)).toBe(2);
+    await reply(ProtocolEnums.S_BOMBARD_INFO, { fireInfo: { fireNum: 0 }, rank: 0, scoreRank: [] });
+    viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!.start();
+    expect(toasts).toEqual([DBMgr.getLang("ui_10749")]);
+    expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(0);
+  });
+});
+
+describe("a game", () => {
+  it("a ball kills along its curve, the rest shoot back, and hearts run out to the revive then the result", async () => {
+    await startGame();
+    expect(enemies()).toHaveLength(2);
+    expect(partOf(UIEnums.BOMBARDINGAME, "hearts").children).toHaveLength(3);
+    const far = enemies()[1]!;
+    shoot(aimAt(far));
+    expect(far.getComponent(bombardGameEnemy)!.isDie).toBe(true);
+    expect(standing()).toHaveLength(1);
+    expect(game().scoreNum).toBe(15);
+    expect(Object.values(game().rewards).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    // The one left shot back once.
+    expect(game().hurtHp).toBe(1);
+    expect(game().isFight).toBe(false);
+    shoot({ x: 1, y: 0 });
+    shoot({ x: 1, y: 0 });
+    expect(game().hurtHp).toBe(3);
+    expect(viewOf(UIEnums.BOMBARDGAMEREVIVE)?.isShow).toBe(true);
+    const revive = partOf(UIEnums.BOMBARDGAMEREVIVE, "btn");
+    touch(centerOf(revive));
+    touch(centerOf(revive));
+    expect(count(ProtocolEnums.S_BOMBARD_REVIVE)).toBe(1);
+    await reply(ProtocolEnums.S_BOMBARD_REVIVE, {});
+    expect(game().isRevive).toBe(true);
+    expect(game().heartRow).toEqual([true, true, true]);
+    for (let i = 0; i < 3; i++) shoot({ x: 1, y: 0 });
+    expect(game().over).toBe(true);
+    engine.advance(50);
+    const record = dispatched.find(([k]) => k === UIEnums.BOMBARDGAMESETTLE)![2];
+    expect(record).toMatchObject({ curPoint: 15, scoreNum: 15, maxPoint: null });
+    expect(sent.find(([id]) => id === ProtocolEnums.S_BOMBARD_FINISHGAME)![1]).toEqual({
+      score: 15,
+      rewardItem: record.rewards,
+    });
+  });
+
+  it("a failed report still lets the result close, and the close asks the info and leaves the game", async () => {
+    await startGame();
+    for (let i = 0; i < 3; i++) shoot({ x: 1, y: 0 });
+    // Declining the revive by its blank area ends the game as declining would.
+    engine.advance(400);
+    touch({ x: 20, y: 20 });
+    engine.advance(400);
+    expect(game().over).toBe(true);
+    engine.advance(50);
+    const settle = () => viewOf<bombardGameSettle>(UIEnums.BOMBARDGAMESETTLE)!;
+    settle().close();
+    expect(count(ProtocolEnums.S_BOMBARD_INFO)).toBe(0);
+    [...sent]
+      .reverse()
+      .find(([id]) => id === ProtocolEnums.S_BOMBARD_FINISHGAME)![2]({ ret: 2 } as never);
+    await flush();
+    settle().close();
+    expect(count(ProtocolEnums.S_BOMBARD_INFO)).toBe(1);
+    engine.advance(400);
+    expect(viewOf(UIEnums.BOMBARDINGAME)).toBeUndefined();
+  });
+
+  it("the exit confirm leaves without a report", async () => {
+    await startGame();
+    touch(centerOf(partOf(UIEnums.BOMBARDINGAME, "js_img_fanhui")));
+    engine.advance(400);
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMETIP, "pulic_btn_yellow")));
+    engine.advance(400);
+    expect(viewOf(UIEnums.BOMBARDINGAME)).toBeUndefined();
+    expect(count(ProtocolEnums.S_BOMBARD_FINISHGAME)).toBe(0);
+    expect(dispatched.some(([k, n]) => k === UIEnums.BOMBARDGAMEMAIN && n === MsgEnums.BOMBARDGAME)).toBe(
+      true,
+    );
+  });
+
+  it("a revive restoring more hearts than the row's slots is clamped, so later hits still cost", async () => {
+    const param = DBMgr.data.publicParamDB!.FIRE_GAME_RISE_GOLD_COST as { value: string };
+    const was = param.value;
+    param.value = "100|9";
+    try {
+      await startGame();
+      MsgMgr.emit(MsgEnums.BOMBARDREVIVE);
+      expect(game().heart).toBe(3);
+      MsgMgr.emit(MsgEnums.BOMBARDROLEHURT);
+      expect(game().hurtHp).toBe(1);
+    } finally {
+      param.value = was;
+    }
+  });
+
+  it("fifty shots make at most two balls beyond the pool, and each enemy one shot node", async () => {
+    await startGame();
+    bombardBullet.made = 0;
+    bombardGameEnemy.shotsMade = 0;
+    ObjectPool.reset();
+    game().heart = 999;
+    game().heartRow = Array.from({ length: 999 }, () => true);
+    for (let i = 0; i < 50; i++) {
+      game().dir = { x: 1, y: 0 };
+      game().fire();
+      run(1.8);
+    }
+    expect(bombardBullet.made).toBeLessThanOrEqual(2);
+    expect(bombardGameEnemy.shotsMade).toBe(2);
+  });
+});
