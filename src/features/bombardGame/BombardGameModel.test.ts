@@ -195,11 +195,9 @@ describe("the level layout", () => {
     ]);
   });
 
-  it("falls back to a count that has rows, logged, when the drawn count has none", () => {
-    tables({
-      fireGameDB: { 1: { id: 1, type: 1, weight: 1, distance: [300], height: [0], intergral: [10] } },
-    });
-    expect(planLevel(2, () => 0.99)?.count).toBe(1);
+  it("falls back to the largest count below that has rows, logged, when the drawn count has none", () => {
+    tables({ params: { FIRE_GAME_LEVEL_ENEMY_NUM_WEIGJT: { value: "0|0|0|100" } } });
+    expect(planLevel(2, () => 0.5)?.count).toBe(3);
     expect(console.error).toHaveBeenCalled();
   });
 });

@@ -134,8 +134,8 @@ describe("the lobby", () => {
     expect(partOf(UIEnums.BOMBARDGAMEMAIN, "rank1/hypocriticalWaiting").active).toBe(false);
     expect(partOf(UIEnums.BOMBARDGAMEMAIN, "rank2/hypocriticalWaiting").active).toBe(true);
     const lobby = viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!;
-    lobby.start();
-    lobby.start();
+    lobby.startGame();
+    lobby.startGame();
     expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(1);
     sent.find(([id]) => id === ProtocolEnums.S_EQUITYINFO)![2]({ ret: 5 } as never);
     await flush();
@@ -152,7 +152,7 @@ describe("the lobby", () => {
     touch(centerOf(partOf(UIEnums.BOMBARDGAMEMAIN, "block/retry")));
     expect(count(ProtocolEnums.S_BOMBARD_INFO)).toBe(2);
     await reply(ProtocolEnums.S_BOMBARD_INFO, { fireInfo: { fireNum: 0 }, rank: 0, scoreRank: [] });
-    viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!.start();
+    viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!.startGame();
     expect(toasts).toEqual([DBMgr.getLang("ui_10749")]);
     expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(0);
   });

@@ -34,7 +34,7 @@ export class bombardGameMain extends UIBase {
     this.addMsg(MsgEnums.BOMBARDGAME);
     onTap(this.node, "bz_btn_close", () => this.onExit(), this);
     onTap(this.node, "block/retry", () => this.load(), this);
-    onTap(this.node, "btn3", () => this.start(), this);
+    onTap(this.node, "btn3", () => this.startGame(), this);
     onTap(this.node, "btn2", () => UIMgr.show(UIEnums.BOMBARDGAMERANK), this);
     onTap(
       this.node,
@@ -129,7 +129,7 @@ export class bombardGameMain extends UIBase {
     setText(this.node, "time", `${DBMgr.getLang("ui_12313")}${this.model.getBombardSettleTime()}`);
   }
 
-  start(): void {
+  startGame(): void {
     const left = Number(this.model.fireInfo?.fireInfo?.fireNum) || 0;
     if (!this.model.fireInfo) return;
     if (left <= 0) {

@@ -118,7 +118,7 @@ export class bombardInGame extends UIBase {
     on(MsgEnums.BOMBARDFINISHI, () => this.end());
     on(MsgEnums.BOMBARDINGAMEBUYCARD, (data?: unknown) => this.cardBought(data));
     on(MsgEnums.UPDATEITEMNUM, () => this.drawGold());
-    const touch = nodeAt(this.node, "clickNode");
+    const touch = nodeAt(this.node, "cannon/clickNode");
     touch?.on(NodeEvent.TOUCH_START, (e: EventTouch) => this.aim(e), this);
     touch?.on(NodeEvent.TOUCH_MOVE, (e: EventTouch) => this.aim(e), this);
     touch?.on(NodeEvent.TOUCH_END, () => this.fire(), this);
