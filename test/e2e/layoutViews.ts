@@ -2614,6 +2614,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...arenaViews(),
   ...monopolyViews(),
+  ...bombardViews(),
   ...crossServerViews(),
   ...welfareViews(),
   // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
@@ -3946,6 +3947,93 @@ function monopolyViews(): LayoutView[] {
         await road.detached(`${MAIN_UI}/monopolyEvent`);
         await road.tap(`${BOARD}/bz_img_title/close`);
         await road.detached(BOARD);
+      },
+    },
+  ];
+}
+
+/**
+ * The cannon lobby and its popups, then a game with its exit confirm, the revive offer (whose
+ * close ends the game) and the result, which leads back to the lobby; the lobby closes last.
+ */
+function bombardViews(): LayoutView[] {
+  const LOBBY = `${MAIN_UI}/bombardGameMain`;
+  const GAME = `${MAIN_UI}/bombardInGame`;
+  const popup = (name: string, button: string, ready: string, close = "closeBtn"): LayoutView => ({
+    key: `prefab/bombardGame/${name[0]!.toUpperCase()}${name.slice(1)}`,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(button);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/${close}`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/bombardGame/BombardGameMain",
+      root: LOBBY,
+      cover: "screen",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.dispatch("prefab/bombardGame/BombardGameMain", "BOMBARDGAME", null);`);
+        await visible(road, `${LOBBY}/btn3`);
+        await road.page
+          .locator(nodeSelector(`${LOBBY}/block`))
+          .waitFor({ state: "hidden", timeout: WAIT_MS });
+      },
+      close: async () => {},
+    },
+    popup("bombardGameRank", `${LOBBY}/btn2`, "slefItem"),
+    popup("bombardGameCard", `${LOBBY}/btn1`, "items"),
+    {
+      key: "prefab/bombardGame/BombardGameTq",
+      root: `${MAIN_UI}/bombardGameTq`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "BOMBARDGAMETQ", "{ heart: 3, bulletBs: 1 }");
+        await visible(road, `${MAIN_UI}/bombardGameTq/base1`);
+      },
+    },
+    {
+      key: "prefab/bombardGame/BombardInGame",
+      root: GAME,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${LOBBY}/btn3`);
+        await visible(road, `${GAME}/hearts/heart2`);
+      },
+      close: async () => {},
+    },
+    popup("bombardGameTip", `${GAME}/js_img_fanhui`, "pulic_btn_blue", "pulic_btn_blue"),
+    {
+      key: "prefab/bombardGame/BombardGameRevive",
+      root: `${MAIN_UI}/bombardGameRevive`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.show("prefab/bombardGame/BombardGameRevive");`);
+        await visible(road, `${MAIN_UI}/bombardGameRevive/btn`);
+      },
+    },
+    {
+      key: "prefab/bombardGame/BombardGameSettle",
+      root: `${MAIN_UI}/bombardGameSettle`,
+      cover: "dim",
+      open: async (road) => {
+        await visible(road, `${MAIN_UI}/bombardGameSettle/btn_yellow`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/bombardGameSettle/btn_yellow`);
+        await road.detached(GAME);
+        await visible(road, `${LOBBY}/bz_btn_close`);
+        await road.tap(`${LOBBY}/bz_btn_close`);
+        await road.detached(LOBBY);
       },
     },
   ];
