@@ -259,4 +259,56 @@ describe("a game", () => {
     expect(bombardBullet.made).toBeLessThanOrEqual(2);
     expect(bombardGameEnemy.shotsMade).toBe(2);
   });
+
+  it("the skill kills the level 1.5 s after the tap, scores it without a factor at 2 s and rolls on to the next layout", async () => {
+    await startGame();
+    const max = Number(DBMgr.getPublicParamValue("FIRE_GAME_SKILLS_INTEGRATION"));
+    const points = enemies().reduce((a, e) => a + e.getComponent(bombardGameEnemy)!.score, 0);
+    game().skillNum = max;
+    const strip = partOf(UIEnums.BOMBARDINGAME, "dimian1");
+    const stripFrom = strip.x;
+    game().useSkill();
+    expect(game().skillNum).toBe(0);
+    run(1.4);
+    expect(standing()).toHaveLength(2);
+    const barrage = partOf(UIEnums.BOMBARDINGAME, "barrage").children.length;
+    expect(barrage).toBeGreaterThanOrEqual(4);
+    run(0.2);
+    expect(standing()).toHaveLength(0);
+    expect(game().isMove).toBe(true);
+    expect(game().scoreNum).toBe(0);
+    run(0.45);
+    expect(game().scoreNum).toBe(points);
+    expect(partOf(UIEnums.BOMBARDINGAME, "pointInfo").active).toBe(false);
+    expect(game().levelNum).toBe(1);
+    run(2.5);
+    expect(game().levelNum).toBe(2);
+    run(3.6);
+    expect(game().isMove).toBe(false);
+    expect(standing().length).toBeGreaterThan(0);
+    // The strip scrolled 400 units a second for 3.5 s, then wrapped once it left the screen.
+    const moved = stripFrom - strip.x;
+    expect([1400, 1400 - 3 * 1280].some((d) => Math.abs(moved - d) < 12)).toBe(true);
+  });
+
+  it("the last level ends the game 2.5 s after its clear with the bonus, and nothing scrolls", async () => {
+    await startGame();
+    const max = Number(DBMgr.getPublicParamValue("FIRE_GAME_LEVEL_MAX"));
+    const bonus = Number(DBMgr.getPublicParamValue("FIRE_GAME_MULTIPLE3"));
+    game().levelNum = max;
+    const strip = partOf(UIEnums.BOMBARDINGAME, "dimian1");
+    const stripFrom = strip.x;
+    game().skillNum = 1000;
+    game().useSkill();
+    run(2.1);
+    const scored = game().scoreNum;
+    run(2.3);
+    expect(game().over).toBe(false);
+    run(0.2);
+    expect(game().over).toBe(true);
+    expect(game().scoreNum).toBe(scored + bonus);
+    expect(strip.x).toBe(stripFrom);
+    run(4);
+    expect(dispatched.filter(([k]) => k === UIEnums.BOMBARDGAMESETTLE)).toHaveLength(1);
+  });
 });

@@ -40,8 +40,10 @@ export class bombardGameCard extends UIBase {
   override onMessage(_from?: unknown): void {
     const model = BombardGameModel.ins;
     const card = model.getCardInfo();
+    // Without its equity rows the card still shows its price (the missing rows are logged).
+    const pack = card?.pack ?? DBMgr.data.welfarePackageDB?.[String(CARD_PACK)];
     setText(this.node, "benefits", card ? cardBenefits(card) : "");
-    setText(this.node, "btn_yellow/lab", `￥${card?.pack.discountPrice ?? ""}`);
+    setText(this.node, "btn_yellow/lab", `￥${pack?.discountPrice ?? ""}`);
     this.job?.clearn();
     this.job = iconRow(
       nodeAt(this.node, "items"),
