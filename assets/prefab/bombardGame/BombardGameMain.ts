@@ -13,6 +13,7 @@ import {
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { bombardGameMain } from "../../../src/features/bombardGame/bombardGameMain";
 
@@ -31,7 +32,8 @@ function podium(place: number, x: number, y: number, root: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("bombardGameMain");
-  const bg = picture("bg", "texture/bigImg/bombardGameBg", "", { width: 1280, height: 720 }, root);
+  const bg = box("bg", { width: 1280, height: 720 }, root);
+  bg.addComponent(Sprite);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
 

@@ -1,6 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
-import { label, picture } from "../../common/prefabParts";
+import { box, label, picture } from "../../common/prefabParts";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
@@ -107,10 +107,10 @@ export class bombardGameRank extends UIBase {
     for (let i = 0; i < 6; i++) {
       const row = this.row(content, i);
       this.place(row, i + 1, RANGES[i]);
-      const items = picture("items", "texture/bombardGame", "", { x: 80, width: 400, height: 100 }, row);
+      const items = box("items", { x: 80, width: 400, height: 100 }, row);
       const drop = BombardGameModel.rankReward([1, 2, 3, 4, 11, 51][i]!);
-      if (drop)
-        this.jobs.push(...[iconRow(items, GameCommonFunc.getAllDropItem(drop), 90)].filter((j) => !!j));
+      const job = drop ? iconRow(items, GameCommonFunc.getAllDropItem(drop), 90) : null;
+      if (job) this.jobs.push(job);
     }
     content.height = 6 * ROW_H;
   }
