@@ -591,6 +591,11 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/bombardGameRank/bg`,
+    b: `${MAIN_UI}/bombardGameRank/list`,
+    why: "the cannon ranking's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
+  },
+  {
     a: `${MAIN_UI}/FactionFightTip1/bg`,
     b: `${MAIN_UI}/FactionFightTip1/scrollView`,
     why: "the campsite overview's frame only keeps the touches inside the popup from the dim layer; its spot list scrolls above it",

@@ -13,7 +13,6 @@ import {
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { bombardGameMain } from "../../../src/features/bombardGame/bombardGameMain";
 
@@ -32,8 +31,7 @@ function podium(place: number, x: number, y: number, root: Node): void {
 
 export default function build(): Node {
   const root = fullScreen("bombardGameMain");
-  const bg = box("bg", { width: 1280, height: 720 }, root);
-  bg.addComponent(Sprite);
+  const bg = picture("bg", ATLAS, "img_bg_pd", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
 

@@ -5,7 +5,6 @@ import { box, button, fullScreen, label, picture, pin, richText } from "../../..
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { bombardInGame } from "../../../src/features/bombardGame/bombardInGame";
 import { TOWER_Y } from "../../../src/features/bombardGame/bombardLevel";
@@ -24,8 +23,7 @@ function skeleton(
 
 export default function build(): Node {
   const root = fullScreen("bombardInGame");
-  const bg = box("bg", { width: 1280, height: 720 }, root);
-  bg.addComponent(Sprite);
+  const bg = picture("bg", ATLAS, "img_bg_pd", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
   bg.addComponent(BlockInputEvents);
   for (let i = 1; i <= 3; i++) {

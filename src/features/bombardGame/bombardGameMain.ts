@@ -1,5 +1,5 @@
 import { CommonPopups } from "../../common/CommonPopups";
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -31,7 +31,6 @@ export class bombardGameMain extends UIBase {
 
   override init(): void {
     this.uiInfo = { level: 1 };
-    setImage(this.node, "bg", "texture/bigImg/bombardGameBg");
     this.addMsg(MsgEnums.BOMBARDGAME);
     onTap(this.node, "bz_btn_close", () => this.onExit(), this);
     onTap(this.node, "block/retry", () => this.load(), this);

@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { box, picture } from "../../common/prefabParts";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
@@ -110,7 +110,6 @@ export class bombardInGame extends UIBase {
 
   override init(): void {
     this.uiInfo = { level: 1 };
-    setImage(this.node, "bg", "texture/bigImg/bombardGameBg");
     this.addMsg(MsgEnums.BOMBARDINGAME);
     const on = (name: string, fn: (...a: any[]) => void) => MsgMgr.on(name, fn, this);
     on(MsgEnums.BOMBARDENEMYFIGHTBACK, () => this.fightBack());
