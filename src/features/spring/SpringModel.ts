@@ -44,10 +44,6 @@ function addTo(map: CountMap, key: string | number, amount: number): void {
   map[String(key)] = (map[String(key)] ?? 0) + amount;
 }
 
-function emptyPending(): Pending {
-  return { fire: {}, cost: {}, rewardMap: {}, costPower: 0, first: [], point: 0 };
-}
-
 /** A queued save: its type, the board it carries when sent and what runs after its reply. */
 interface SaveAsk {
   type: 1 | 2;

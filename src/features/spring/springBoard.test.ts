@@ -75,7 +75,7 @@ describe("swipes, spawn, end and picking", () => {
   });
 
   it.each([
-    ["an empty cell", [0, ...new Array(15).fill(1)].map((v, i) => (i === 0 ? 0 : (i % 2) + 1)), true],
+    ["an empty cell", [0, 2, 1, 2, 2, 1, 2, 1, 1, 2, 1, 2, 2, 1, 2, 1], true],
     ["a vertical pair", [1, 2, 3, 4, 1, 3, 4, 5, 2, 4, 5, 6, 3, 5, 6, 7], true],
     ["only pairs of 11", [11, 11, 1, 2, 2, 1, 2, 1, 1, 2, 1, 2, 2, 1, 2, 1], false],
     ["no pair at all", [1, 2, 1, 2, 2, 1, 2, 1, 1, 2, 1, 2, 2, 1, 2, 1], false],

@@ -137,13 +137,13 @@ export function parseContent(
   if (typeof content !== "string" || content.trim() === "") return { cells, bad };
   for (const pair of content.split(",")) {
     if (pair.trim() === "") continue;
-    const [c, code] = pair.split(":").map((s) => Number(s));
+    const [c = Number.NaN, code = Number.NaN] = pair.split(":").map((s) => Number(s));
     const value = Number(code) - 100;
     if (!Number.isInteger(c) || c < 1 || c > CELLS || !Number.isInteger(value) || !known(value)) {
       bad.push(pair);
       continue;
     }
-    cells[(c as number) - 1] = value;
+    cells[c - 1] = value;
   }
   return { cells, bad };
 }
