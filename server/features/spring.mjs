@@ -74,7 +74,7 @@ function regenerate(/** @type {Record<string, any>} */ joint, /** @type {number}
   joint.time = joint.power >= max ? now : Number(joint.time) + n * period;
 }
 
-/** @param {Record<string, number>} items @param {Record<string, unknown>} gains @param {number} sign */
+/** @param {Record<string, number>} items @param {any} gains @param {number} sign */
 function change(items, gains, sign) {
   /** @type {Record<string, number>} */
   const changed = {};
@@ -98,7 +98,7 @@ function boardText(/** @type {unknown} */ content) {
     pairs.push([c, Number(code)]);
   }
   return pairs
-    .sort((a, b) => a[0] - b[0])
+    .sort((a, b) => Number(a[0]) - Number(b[0]))
     .map(([c, code]) => `${c}:${code}`)
     .join(",");
 }
