@@ -35,8 +35,15 @@ function ownRow(name: string, parent: Node, y: number): Node {
 
 export default function build(): Node {
   const { root } = popup("springRank", "", 800, 640);
-  button("tab1", COMMON, "btn_down_qieye_pulic", "", { x: -100, y: 260, width: 180, height: 56 }, root);
-  button("tab2", COMMON, "btn_up_qieye_pulic", "", { x: 100, y: 260, width: 180, height: 56 }, root);
+  button(
+    "tab1",
+    "texture/task",
+    "btn_down_qieye_pulic",
+    "",
+    { x: -100, y: 260, width: 180, height: 56 },
+    root,
+  );
+  button("tab2", "texture/task", "btn_up_qieye_pulic", "", { x: 100, y: 260, width: 180, height: 56 }, root);
 
   const rank = box("rankNode", { width: 760, height: 520 }, root);
   label("caption", "", { y: 210, width: 400, height: 30, fontSize: 22 }, rank);

@@ -10,7 +10,7 @@ import { SpringModel } from "./SpringModel";
 import { fillIcons } from "./springTaskItem";
 
 type Rec = Record<string, any>;
-const TAB_ATLAS = "texture/commonTip";
+const TAB_ATLAS = "texture/task";
 
 /** The reward tier (1 to 6) of a rank, or 0 outside the rewarded places. */
 export function rankTier(rank: number): number {

@@ -6,10 +6,12 @@ import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -73,7 +75,12 @@ export class springRedPacket extends UIBase {
     setActive(this.node, "emptyNode", false);
     const bar = nodeAt(this.node, "rainNode/bar/progress");
     if (bar) bar.width = RAIN_BAR;
-    playAnim(nodeAt(this.node, "intro/spine"), "animation", false);
+    const intro = nodeAt(this.node, "intro/spine");
+    const skeleton = intro?.getComponent(Skeleton);
+    if (skeleton)
+      ResMgr.loadSpine("effect/uiEft_chunjie_hongbaoyu", skeleton, () => {
+        if (intro?.isValid) playAnim(intro, "animation", false);
+      });
     this.scheduleOnce(() => this.startRain(), INTRO_S);
   }
 
