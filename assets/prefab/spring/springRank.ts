@@ -7,7 +7,7 @@ import { LayoutType } from "../../../src/engine/ui/Layout";
 import { springRank } from "../../../src/features/spring/springRank";
 import { springRankItem } from "../../../src/features/spring/springRankItem";
 import { springRewardItem } from "../../../src/features/spring/springRewardItem";
-import { ATLAS, COMMON, popup } from "./springParts";
+import { ATLAS, popup } from "./springParts";
 
 function rankRow(): Node {
   const item = picture("springRankItem", ATLAS, "img_tiaodi_cj", { width: 720, height: 60 });

@@ -48,6 +48,8 @@ export class springRedPacket extends UIBase {
   /** The claim waits for its reply. */
   claiming = false;
   private started = false;
+  /** Packets spawned so far, which names each one. */
+  spawned = 0;
   private readonly tick = () => this.onTick();
 
   private get model(): SpringModel {
@@ -131,6 +133,8 @@ export class springRedPacket extends UIBase {
     const holder = nodeAt(this.node, "rainNode/packets");
     if (!template || !holder) return;
     const packet = instantiate(template);
+    this.spawned += 1;
+    packet.name = `packet${this.spawned}`;
     packet.active = true;
     packet.setPosition(random.range(-500, 500), TOP);
     packet.scale = 1 - random.range(0, 0.35);
