@@ -171,13 +171,18 @@ export class spring extends UIBase {
     if (state === 1) {
       if (this.claiming.has(id)) return;
       this.claiming.add(id);
-      TaskHelpers.sendGetSingleTaskAlways(id, (ok) => {
-        this.claiming.delete(id);
-        if (ok && this.getViewIsValid()) {
-          this.drawBoxes();
-          this.refreshRed();
-        }
-      });
+      TaskHelpers.sendGetSingleTaskAlways(
+        id,
+        (ok) => {
+          this.claiming.delete(id);
+          if (ok && this.getViewIsValid()) {
+            this.drawBoxes();
+            this.refreshRed();
+          }
+        },
+        false,
+        false,
+      );
       return;
     }
     SoundMgr.playSoundId(1);
