@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeRewardPopup, logInAs, REWARD, tapFunction } from "./mainScreen";
+import { closeRewardPopup, logInAs, REWARD, tapFunction, waitTextMatch } from "./mainScreen";
 
 // The spring festival of the "spring" account (the festival runs; stamina 50, 150 points, a saved
 // board of two 1s and a 2, one remove prop): the hub fetches its record and the tasks, the
@@ -18,6 +18,7 @@ const GAME = `${MAIN_UI}/springGame`;
 const TASK = `${MAIN_UI}/springTask`;
 const EXCHANGE = `${MAIN_UI}/springExchange`;
 const RANK = `${MAIN_UI}/springRank`;
+const TASK_ROW = `${TASK}/UIScrollView/view/content/springTaskItem`;
 const BOX_TIP = `${MAIN_UI}/TaskBoxRewardTip`;
 const ALERT = `${MAIN_UI}/CommonTip`;
 const SPRING_FUNCTION = 328;
@@ -62,6 +63,17 @@ async function swipe(dx: number, dy: number): Promise<void> {
   for (let i = 1; i <= 5; i++) await s.page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
   await s.page.mouse.up();
 }
+
+/** The text of the nth node of a path (list rows share their paths). */
+const nthText = async (path: string, nth: number) =>
+  ((await s.page.locator(nodeSelector(path)).nth(nth).textContent()) ?? "").trim();
+
+/** Swipes whose end test has run. */
+const swipesDone = () =>
+  s.road.inClient<number>(`
+    const { find } = await import("/src/engine/core/find.ts");
+    const { springGame } = await import("/src/features/spring/springGame.ts");
+    return find(${JSON.stringify(GAME)})?.getComponent(springGame)?.swipes ?? -1;`);
 
 /** The board's tile values, as the game holds them. */
 const cells = () =>
@@ -134,6 +146,7 @@ describe("spring festival", () => {
     since = s.road.lastSeq();
     await swipe(200, 0);
     await s.road.waitText(`${GAME}/power/lab`, "体力:49/100");
+    await expect.poll(swipesDone, { timeout: WAIT_MS }).toBe(1);
     const after = await cells();
     expect(after[3]).toBe(2);
     expect(after[7]).toBe(2);
@@ -141,11 +154,8 @@ describe("spring festival", () => {
 
     // Nine more swipes: the tenth saves once, with the board and what was made.
     for (let i = 0; i < 9; i++) {
-      const before = s.road.lastSeq();
-      await swipe(i % 2 === 0 ? -200 : 200, i % 3 === 0 ? 0 : 0);
-      // Each swipe is done (its new tile or its end test) before the next one.
-      await s.page.waitForTimeout(400);
-      expect(s.road.lastSeq()).toBeGreaterThanOrEqual(before);
+      await swipe(i % 2 === 0 ? -200 : 200, 0);
+      await expect.poll(swipesDone, { timeout: WAIT_MS }).toBe(i + 2);
     }
     await expect.poll(() => requestsOf(13678, since).length, { timeout: WAIT_MS }).toBe(1);
     const save = requestsOf(13678, since)[0]!.data as Record<string, any>;
@@ -178,5 +188,67 @@ describe("spring festival", () => {
     await expect.poll(() => requestsOf(13678, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13678, since)[0]!.data).toMatchObject({ type: 1, cost: { 10040: 1 } });
     await hidden(`${HUB}/block`);
+
+    // Tasks: the ready one claims its type; the packs: the free one is bought.
+    since = s.road.lastSeq();
+    await s.road.tap(`${HUB}/leftBtn/btn1`);
+    await visible(`${TASK_ROW}/btn`);
+    await waitTextMatch(s.road, `${TASK}/time`, /^本轮剩余:\d+天\d\d:\d\d:\d\d$/);
+    await s.road.tap(`${TASK_ROW}/btn`);
+    await s.road.tap(`${TASK_ROW}/btn`).catch(() => {});
+    await expect
+      .poll(() => requestsOf(12109, since).map((r) => r.data), { timeout: WAIT_MS })
+      .toEqual([{ type: 41 }]);
+    await s.road.attached(`${REWARD}/close`);
+    await closeRewardPopup(s.road);
+    await s.road.tap(`${TASK}/tab2`);
+    await expect.poll(() => nthText(`${TASK_ROW}/btn/lab`, 0), { timeout: WAIT_MS }).toBe("免费");
+    since = s.road.lastSeq();
+    await s.road.tap(`${TASK_ROW}/btn`);
+    await expect
+      .poll(() => requestsOf(11102, since).map((r) => r.data), { timeout: WAIT_MS })
+      .toEqual([{ giftId: 1221, num: 1 }]);
+    await s.road.attached(`${REWARD}/close`);
+    await closeRewardPopup(s.road);
+    await visible(`${TASK_ROW}/soldOut`);
+    await s.road.tap(`${TASK}/closeBtn`);
+    await s.road.detached(TASK);
+
+    // The exchange: the third pack, paid in festival tokens.
+    await s.road.tap(`${HUB}/leftBtn/btn3`);
+    const third = `${EXCHANGE}/UIScrollView/view/content/springExchangeItem`;
+    await visible(`${third}/btn`);
+    since = s.road.lastSeq();
+    await s.road.tapNth(`${third}/btn`, 2);
+    await expect
+      .poll(() => requestsOf(11102, since).map((r) => r.data), { timeout: WAIT_MS })
+      .toEqual([{ giftId: 1213, num: 1 }]);
+    await s.road.attached(`${REWARD}/close`);
+    await closeRewardPopup(s.road);
+    await expect
+      .poll(
+        () =>
+          s.page
+            .locator(nodeSelector(`${third}/count`))
+            .nth(2)
+            .textContent(),
+        { timeout: WAIT_MS },
+      )
+      .toContain("1");
+    await s.road.tap(`${EXCHANGE}/closeBtn`);
+    await s.road.detached(EXCHANGE);
+
+    // The ranking: the podium, the own place 7 and its tier.
+    since = s.road.lastSeq();
+    await s.road.tap(`${HUB}/leftBtn/btn2`);
+    await s.road.attached(RANK);
+    expect(requestsOf(13680, since)).toHaveLength(1);
+    await s.road.waitText(`${RANK}/rankNode/board/top1/name`, "风清扬");
+    await s.road.waitText(`${RANK}/rankNode/mine/rank`, "7");
+    await s.road.tap(`${RANK}/tab2`);
+    await visible(`${RANK}/rewardNode/mine/rank`);
+    await s.road.waitText(`${RANK}/rewardNode/mine/rank`, "7");
+    await s.road.tap(`${RANK}/closeBtn`);
+    await s.road.detached(RANK);
   });
 });

@@ -64,6 +64,8 @@ export class springGame extends UIBase {
   isClear = false;
   isMove = true;
   moveCount = 0;
+  /** Accepted swipes whose end test has run, since the game opened. */
+  swipes = 0;
   private startPos = { x: 0, y: 0 };
   private opened = false;
   private readonly countdown = () => this.powerTick();
@@ -226,6 +228,7 @@ export class springGame extends UIBase {
 
   /** After a swipe: a playable board counts toward the batched save; a finished one pauses. */
   endTest(): void {
+    this.swipes += 1;
     if (canContinue(this.cells)) {
       this.moveCount += 1;
       if (num(this.model.joint?.power) === this.model.maxPower || this.moveCount >= SAVE_EVERY) {
