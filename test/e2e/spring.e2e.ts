@@ -251,4 +251,43 @@ describe("spring festival", () => {
     await s.road.tap(`${RANK}/closeBtn`);
     await s.road.detached(RANK);
   });
+
+  it("an empty rain still claims; a failed save's syntheses go once with the next save", async () => {
+    await logInAs(s.road, s.nextAccount("spring"));
+    await tapFunction(s.road, SPRING_FUNCTION);
+    await s.road.attached(HUB);
+    await hidden(`${HUB}/block`);
+    if (serverHour() !== 0) {
+      await s.road.attached(RAIN);
+      // The whole rain passes untouched (a count-in and ten seconds).
+      await s.page
+        .locator(nodeSelector(`${RAIN}/emptyNode/lab`))
+        .waitFor({ state: "visible", timeout: 3 * WAIT_MS });
+      const since = s.road.lastSeq();
+      await s.road.tap(`${RAIN}/emptyNode`);
+      await expect
+        .poll(() => requestsOf(13679, since).map((r) => r.data), { timeout: WAIT_MS })
+        .toEqual([{ rewardMap: {} }]);
+      await s.road.detached(RAIN);
+    }
+    await s.road.tap(`${HUB}/playBtn`);
+    await s.road.attached(GAME);
+    await s.road.waitText(`${GAME}/power/lab`, "体力:50/100");
+    const since = s.road.lastSeq();
+    s.standIn.failNext({ id: 13678, ret: 1, message: "保存失败" });
+    for (let i = 0; i < 10; i++) {
+      await swipe(i % 2 === 0 ? 200 : -200, 0);
+      await expect.poll(swipesDone, { timeout: WAIT_MS }).toBe(i + 1);
+    }
+    await expect.poll(() => requestsOf(13678, since).length, { timeout: WAIT_MS }).toBe(1);
+    const failed = requestsOf(13678, since)[0]!.data as Record<string, any>;
+    await s.road.tap(`${GAME}/btnClose`);
+    await s.road.attached(HUB);
+    await expect.poll(() => requestsOf(13678, since).length, { timeout: WAIT_MS }).toBe(2);
+    const next = requestsOf(13678, since)[1]!.data as Record<string, any>;
+    // The failed save's syntheses and stamina go again, and only once.
+    expect(next.costPower).toBe(failed.costPower);
+    expect(next.fire).toEqual(failed.fire);
+    expect(next.rewardMap).toEqual(failed.rewardMap);
+  });
 });
