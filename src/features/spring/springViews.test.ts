@@ -3,6 +3,7 @@ import buildHub from "../../../assets/prefab/spring/spring";
 import buildGame from "../../../assets/prefab/spring/springGame";
 import buildRain from "../../../assets/prefab/spring/springRedPacket";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap, touch } from "../../engine/testing/input";
@@ -222,7 +223,7 @@ describe("the rain", () => {
   it("spawns one packet a second, at most three falling, and ends on the tick after the last", async () => {
     const view = await openRain();
     let most = 0;
-    let last = null as ReturnType<typeof view.falling.at>;
+    let last: Node | undefined;
     let ticks = 0;
     while (!partOf(UIEnums.SPRINGREDPACKET, "emptyNode").active && ticks < 10) {
       last = view.falling.at(-1) ?? last;
