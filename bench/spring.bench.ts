@@ -39,7 +39,12 @@ test("spring festival: a swipe's board work, saves in flight, the rain's packets
     200,
     50,
   );
-  report("spring: one swipe's slide, merge, spawn and end test (median of 100)", (swipe / 100) * 1000, "µs", "≤ 200 µs");
+  report(
+    "spring: one swipe's slide, merge, spawn and end test (median of 100)",
+    (swipe / 100) * 1000,
+    "µs",
+    "≤ 200 µs",
+  );
 
   const tiles = Object.fromEntries(
     Array.from({ length: 11 }, (_, i) => [
