@@ -591,6 +591,36 @@ export const LAYOUT_SIZES = [
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
   {
+    a: `${MAIN_UI}/springRedPacket/rainNode/packets/*`,
+    b: "*",
+    why: "red packets fall in from above the window and out below it; the rain clips them to the window",
+  },
+  {
+    a: `${MAIN_UI}/springTask/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springExchange/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springRank/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springTujian/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springTip/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
     a: `${MAIN_UI}/FactionFightTip1/bg`,
     b: `${MAIN_UI}/FactionFightTip1/scrollView`,
     why: "the campsite overview's frame only keeps the touches inside the popup from the dim layer; its spot list scrolls above it",
@@ -5014,12 +5044,8 @@ function springViews(): LayoutView[] {
         await road.detached(`${MAIN_UI}/springRedPacket`);
       },
     },
-    byButton(
-      "springTask",
-      "springTask",
-      `${HUB}/leftBtn/btn1`,
-      "UIScrollView/view/content/springTaskItem/btn",
-    ),
+    // The walk's player has no record of the festival's tasks: the task tab lists none.
+    byButton("springTask", "springTask", `${HUB}/leftBtn/btn1`, "tab2"),
     byButton(
       "springExchange",
       "springExchange",

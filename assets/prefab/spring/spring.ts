@@ -43,38 +43,24 @@ export default function build(): Node {
 
   const left = box("leftBtn", { width: 110, height: 360 }, root);
   pin(left, { left: 30 });
-  const names = ["任务", "排行", "兑换"];
-  names.forEach((caption, i) => {
+  // The buttons' art carries their captions.
+  [1, 2, 3].forEach((k, i) => {
     const b = button(
-      `btn${i + 1}`,
+      `btn${k}`,
       ATLAS,
-      `btn_left${i + 1}_cj`,
-      caption,
+      `btn_left${k}_cj`,
+      "",
       { y: 110 - i * 110, width: 100, height: 100 },
       left,
     );
     if (i === 0)
-      picture(
-        "redPoint",
-        "texture/common",
-        "img_red_pulic",
-        { x: 40, y: 40, width: 24, height: 24 },
-        b,
-      ).active = false;
+      picture("redPoint", ATLAS, "img_red_pulic", { x: 40, y: 40, width: 24, height: 24 }, b).active = false;
   });
 
-  const play = button(
-    "playBtn",
-    ATLAS,
-    "btn_kaishi_cj",
-    "开始游戏",
-    { y: -200, width: 240, height: 90 },
-    root,
-  );
+  const play = button("playBtn", ATLAS, "btn_kaishi_cj", "", { y: -200, width: 240, height: 90 }, root);
   pin(play, { bottom: 60 });
   const ended = picture("endMark", ATLAS, "img_yijieshu_cj", { y: -200, width: 200, height: 80 }, root);
   pin(ended, { bottom: 60 });
-  label("lab", "已结束", { fontSize: 26 }, ended);
   ended.active = false;
 
   const rain = box("rainNode", { width: 300, height: 80 }, root);

@@ -10,11 +10,11 @@ import { ATLAS, popup } from "./springParts";
 
 function row(): Node {
   const item = picture("springExchangeItem", ATLAS, "img_tiaodi_cj", { width: 760, height: 120 });
-  richText("count", { x: -240, y: 40, fontSize: 18 }, item);
+  richText("count", { x: 290, y: 40, fontSize: 18 }, item);
   box("price", { x: -320, y: -12, width: 90, height: 90 }, item);
   picture("arrow", ATLAS, "img_jiantou_cj", { x: -240, y: -12, width: 40, height: 30 }, item);
   box("rewards", { x: -170, y: -12, width: 300, height: 90 }, item);
-  button("btn", ATLAS, "btn_huang_cj", "", { x: 290, width: 150, height: 60 }, item);
+  button("btn", ATLAS, "btn_huang_cj", "", { x: 290, y: -18, width: 150, height: 56 }, item);
   item.addComponent(springExchangeItem);
   return item;
 }

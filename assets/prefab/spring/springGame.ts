@@ -36,13 +36,13 @@ export default function build(): Node {
   const right = box("rightBtn", { width: 130, height: 480 }, root);
   pin(right, { right: 40 });
   picture("light", ATLAS, "img_xuanzhong_cj", { width: 120, height: 120 }, right).active = false;
-  const captions = ["消除", "重排", "×4", "×16"];
-  captions.forEach((caption, i) => {
+  // The buttons' art carries their captions.
+  [1, 2, 3, 4].forEach((k, i) => {
     const b = button(
       `btn${i + 1}`,
       ATLAS,
-      `btn_daoju${i + 1}_cj`,
-      caption,
+      `btn_daoju${k}_cj`,
+      "",
       { y: 165 - i * 110, width: 100, height: 100 },
       right,
     );
@@ -50,7 +50,7 @@ export default function build(): Node {
     else picture("lock", ATLAS, "img_suo_cj", { x: 30, y: 30, width: 36, height: 36 }, b).active = false;
   });
 
-  const book = button("tujianBtn", ATLAS, "btn_tujian_cj", "图鉴", { width: 100, height: 100 }, root);
+  const book = button("tujianBtn", ATLAS, "btn_tujian_cj", "", { width: 100, height: 100 }, root);
   pin(book, { left: 40, bottom: 60 });
   const close = button("btnClose", ATLAS, "btn_back_cj", "", { width: 64, height: 64 }, root);
   pin(close, { top: 20, left: 20 });
