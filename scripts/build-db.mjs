@@ -8,6 +8,11 @@
 // keep its rows of a shared table (the language table, the item table) in a file of its own.
 // A row id given twice across the parts of a table fails the build.
 //
+// A list whose element is {"@serverDate": n} gets, in that element's place, the year, month and
+// day of the servers' calendar day n days from the build's (UTC+8, or the client's
+// VITE_SERVER_UTC_OFFSET_MINUTES), so that an event dated by the table runs whenever the
+// project is built: [{"@serverDate": -1}, 7] is a seven-day window that began yesterday.
+//
 // The rows of the part files named start.json are also packed on their own into the start
 // texts (<outFile without .bin>Start.bin): what a screen shows before the table file has
 // arrived, such as the consent dialog's texts.
@@ -51,6 +56,31 @@ function readTable(file) {
     if (!isObject(row)) fail(`${shown}: row "${id}" must be a JSON object`);
   }
   return text.trim();
+}
+
+const SERVER_OFFSET_MS = (Number(process.env.VITE_SERVER_UTC_OFFSET_MINUTES) || 480) * 60_000;
+const DATE_MARK = "@serverDate";
+
+/** [year, month, day] of the servers' calendar day `days` from today. */
+function serverDate(days) {
+  const at = new Date(Date.now() + SERVER_OFFSET_MS + Number(days) * 86_400_000);
+  return [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()];
+}
+
+/** The value with every date mark of its lists filled in. */
+function fillDates(value) {
+  if (Array.isArray(value)) {
+    return value.flatMap((v) =>
+      isObject(v) && Object.hasOwn(v, DATE_MARK) ? serverDate(v[DATE_MARK]) : [fillDates(v)],
+    );
+  }
+  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fillDates(v)]));
+  return value;
+}
+
+/** A table's text with its date marks filled in; a text without marks stays as written. */
+function withDates(text) {
+  return text.includes(`"${DATE_MARK}"`) ? JSON.stringify(fillDates(JSON.parse(text))) : text;
 }
 
 /** The rows of one table's JSON text, without its outer braces ("" for an empty table). */
@@ -101,7 +131,7 @@ const members = names.map((name) => {
       if (seen.has(id)) fail(`${shown}: row "${id}" of ${name} is also in ${seen.get(id)}`);
       seen.set(id, shown);
     }
-    const inner = innerRows(text);
+    const inner = innerRows(withDates(text));
     if (inner !== "") rows.push(inner);
   }
   return `${JSON.stringify(name)}:{${rows.join(",")}}`;

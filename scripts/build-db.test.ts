@@ -52,6 +52,26 @@ describe("build-db", () => {
     expect(DBMgr.data.itemDB).toEqual({ 1: { id: 1 } });
   });
 
+  it("dates a list's day mark by the servers' calendar of the build day, other tables as written", () => {
+    const src = path.join(work, "dates");
+    mkdirSync(src, { recursive: true });
+    writeFileSync(
+      path.join(src, "welfareActivityDB.json"),
+      '{"9":{"id":9,"timeValue":[{"@serverDate":-1},7],"v":[1]}}',
+    );
+    const out = path.join(work, "dates.bin");
+    const before = Date.now();
+    expect(build(src, out).status).toBe(0);
+    loadTableFile(readFileSync(out));
+    // A build just before a server midnight may date by either side of it.
+    const days = [before, Date.now()].map((t) => {
+      const d = new Date(t + 8 * 3600_000 - 86_400_000);
+      return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), 7];
+    });
+    expect(days).toContainEqual(DBMgr.data.welfareActivityDB?.["9"]?.timeValue);
+    expect(DBMgr.data.welfareActivityDB?.["9"]?.v).toEqual([1]);
+  });
+
   it("keeps each table's rows as written", () => {
     const src = path.join(work, "order");
     mkdirSync(src, { recursive: true });

@@ -52,6 +52,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
     ),
     ...carnivalPacks(),
+    // The spring festival's event and exchange packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/spring.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -72,6 +76,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...benefitPackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/welfare.json", import.meta.url), "utf8")),
       ...carnivalPackDrops(),
+      ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/spring.json", import.meta.url), "utf8")),
     };
   }
   /** @type {Record<string, number>} */

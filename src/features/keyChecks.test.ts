@@ -243,12 +243,16 @@ describe("event windows and small answers", () => {
     expect(monopolyModel.instance.getActiveTime()).toEqual({ type: 1, time: 0 });
   });
 
-  it("counts the spring event in local calendar days from its date", () => {
-    load({ welfareActivityDB: { 10029: { id: 10029, timeValue: [2027, 2, 27, 3], timeParram1: 2 } } });
+  it("counts the spring event in the servers' calendar days from its date", () => {
+    load({
+      welfareActivityDB: { 10029: { id: 10029, timeValue: [2027, 2, 27, 3], timeParram1: 9 } },
+      publicParamDB: { SPRING_FESTIVAL_TIME_PARAM1: { value: "2" } },
+    });
+    // Midnight at UTC+8 is 16:00 UTC of the day before, whatever the device's zone.
     expect(SpringModel.instance.getTime()).toEqual([
-      new Date(2027, 1, 27).getTime(),
-      new Date(2027, 2, 2).getTime(),
-      new Date(2027, 2, 4).getTime(),
+      Date.parse("2027-02-26T16:00:00Z"),
+      Date.parse("2027-03-01T16:00:00Z"),
+      Date.parse("2027-03-03T16:00:00Z"),
     ]);
   });
 

@@ -91,6 +91,7 @@ const ADDED = [
   "shareModel",
   "wageModel",
   "zhaobaoModel",
+  "SpringModel",
   "RedPointMgr.activityRed",
   "IndulgeMgr",
   "MarqueeLogic",

@@ -44,6 +44,7 @@ import { honorModel } from "../features/qiyun/honorModel";
 import { ActivityModel } from "../features/qrkh/ActivityModel";
 import { RechargeModel } from "../features/recharge/RechargeModel";
 import { shareModel } from "../features/share/shareModel";
+import { SpringModel } from "../features/spring/SpringModel";
 import { TeachModel } from "../features/teach/TeachModel";
 import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { WudaoModel } from "../features/tianjiyu/WudaoModel";
@@ -178,6 +179,8 @@ export const CLEAR_LIST: readonly ClearEntry[] = [
   entry("shareModel", () => shareModel.instance),
   entry("wageModel", () => wageModel.ins),
   entry("zhaobaoModel", () => zhaobaoModel.instance),
+  // Unsaved merge results and the multiplier belong to the account that made them.
+  entry("SpringModel", () => SpringModel.instance),
   // A silenced activity belongs to the account that silenced it, not to the process.
   entry("RedPointMgr.activityRed", () => activitySilence),
   // The minor-protection watch and age belong to the account that logged in.

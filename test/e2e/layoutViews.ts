@@ -2622,6 +2622,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...bombardViews(),
   ...crossServerViews(),
   ...welfareViews(),
+  ...springViews(),
   // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
   {
     key: "prefab/multiplayerRuinExplorers/RuinExplorersCreateTeam",
@@ -4907,6 +4908,118 @@ function signInViews(): LayoutView[] {
       open: async (road) => {
         await openTransmit(road, open("SEVENDAYREVELRY", "MsgEnums.SEVENDAYREVELRY", "10001"));
         await visible(road, `${MAIN_UI}/SevenDayRevelry/layout/rewardItem7`);
+      },
+    },
+  ];
+}
+
+/**
+ * The spring festival: the hub by its function key (a rain that comes due is taken off again),
+ * the rain by its key, the task, exchange and ranking views by the hub's buttons, then the game
+ * by the play button with its collection book and pause popup; the hub closes last.
+ */
+function springViews(): LayoutView[] {
+  const HUB = `${MAIN_UI}/spring`;
+  const GAME = `${MAIN_UI}/springGame`;
+  const byButton = (key: string, name: string, button: string, ready: string): LayoutView => ({
+    key: `prefab/spring/${key}`,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(button);
+      await visibleFirst(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${MAIN_UI}/${name}/closeBtn`);
+      await road.detached(`${MAIN_UI}/${name}`);
+    },
+  });
+  const hideRain = (road: LoginRoad) =>
+    road.inClient(`
+      const { UIMgr } = await import("/src/framework/UIMgr.ts");
+      const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+      UIMgr.hide(UIEnums.SPRINGREDPACKET);`);
+  return [
+    {
+      key: "prefab/spring/spring",
+      root: HUB,
+      cover: "screen",
+      open: async (road) => {
+        await openKey(road, "OPENSPRING");
+        await visible(road, `${HUB}/playBtn`);
+        await road.page.locator(nodeSelector(`${HUB}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+        await visible(road, `${HUB}/boxNode/box5/lab`);
+        // A rain due now (any hour of the servers' day but 0) opens over the hub; it is looked at on its own below.
+        if ((new Date().getUTCHours() + 8) % 24 !== 0) {
+          await road.attached(`${MAIN_UI}/springRedPacket`);
+          await hideRain(road);
+          await road.detached(`${MAIN_UI}/springRedPacket`);
+        }
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/spring/springRedPacket",
+      root: `${MAIN_UI}/springRedPacket`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.show(UIEnums.SPRINGREDPACKET);`);
+        await visible(road, `${MAIN_UI}/springRedPacket/rainNode/time`);
+      },
+      close: async (road) => {
+        await hideRain(road);
+        await road.detached(`${MAIN_UI}/springRedPacket`);
+      },
+    },
+    // The walk's player has no record of the festival's tasks: the task tab lists none.
+    byButton("springTask", "springTask", `${HUB}/leftBtn/btn1`, "tab2"),
+    byButton(
+      "springExchange",
+      "springExchange",
+      `${HUB}/leftBtn/btn3`,
+      "UIScrollView/view/content/springExchangeItem/btn",
+    ),
+    byButton("springRank", "springRank", `${HUB}/leftBtn/btn2`, "rankNode/mine/rank"),
+    {
+      key: "prefab/spring/springGame",
+      root: GAME,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${HUB}/playBtn`);
+        await visible(road, `${GAME}/rightBtn/btn4`);
+      },
+      close: async () => {},
+    },
+    byButton(
+      "springTujian",
+      "springTujian",
+      `${GAME}/tujianBtn`,
+      "UIScrollView/view/content/springTujianItem/name",
+    ),
+    {
+      key: "prefab/spring/springTip",
+      root: `${MAIN_UI}/springTip`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "SPRINGTIP", "{}");
+        await visible(road, `${MAIN_UI}/springTip/settleBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/springTip/closeBtn`);
+        await road.detached(`${MAIN_UI}/springTip`);
+        await road.tap(`${GAME}/btnClose`);
+        await visible(road, `${HUB}/btnClose`);
+        await road.page.locator(nodeSelector(`${HUB}/block`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+        if ((new Date().getUTCHours() + 8) % 24 !== 0) {
+          await road.attached(`${MAIN_UI}/springRedPacket`);
+          await hideRain(road);
+          await road.detached(`${MAIN_UI}/springRedPacket`);
+        }
+        await road.tap(`${HUB}/btnClose`);
+        await road.detached(HUB);
       },
     },
   ];

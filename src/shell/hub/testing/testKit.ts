@@ -40,6 +40,7 @@ import { honorModel } from "../../../features/qiyun/honorModel";
 import { ActivityModel } from "../../../features/qrkh/ActivityModel";
 import { RechargeModel } from "../../../features/recharge/RechargeModel";
 import { shareModel } from "../../../features/share/shareModel";
+import { SpringModel } from "../../../features/spring/SpringModel";
 import { TeachModel } from "../../../features/teach/TeachModel";
 import { JadeModel } from "../../../features/tianjiyu/JadeModel";
 import { WudaoModel } from "../../../features/tianjiyu/WudaoModel";
@@ -108,6 +109,7 @@ const FEATURE_MODELS: ReadonlyArray<{ reset(): void }> = [
   RechargeModel,
   RookieGuide,
   SignModel,
+  SpringModel,
   honorModel,
   ActivityModel,
   shareModel,

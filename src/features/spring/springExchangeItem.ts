@@ -1,0 +1,80 @@
+import { CommonItem } from "../../common/CommonItem";
+import { nodeAt, onTap, setText } from "../../common/nodeParts";
+import { Component } from "../../engine/core/Component";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { GifBagModel } from "../gift/GifBagModel";
+import { fillIcons } from "./springTaskItem";
+
+type Rec = Record<string, any>;
+
+/** One exchange: its count, its price, what it gives and the exchange button. */
+export class springExchangeItem extends Component {
+  private data: Rec | null = null;
+  private job: TDJob | null = null;
+  private busy = false;
+
+  onLoad(): void {
+    setText(this.node, "btn/lab", DBMgr.getLang("ui_11422"));
+    onTap(this.node, "btn", () => this.exchange(), this);
+  }
+
+  showItem(data: unknown): void {
+    this.data = (data ?? null) as Rec | null;
+    const d = this.data;
+    if (!d) return;
+    const row = DBMgr.data.welfarePackageDB?.[String(d.id)];
+    if (!row) {
+      Log.error("springExchangeItem", `福利礼包表没找到Id:${d.id}`);
+      return;
+    }
+    const times = Number(row.buyTimes) || 0;
+    const bought = Number(d.buyNum) || 0;
+    setText(this.node, "count", `兑换次数：<color=#3ee03e>${bought}</color>/${times}`);
+    const price = nodeAt(this.node, "price");
+    if (price) {
+      for (const child of [...price.children]) {
+        if (child instanceof CommonItem) child.recovery();
+        else child.destroy();
+      }
+      if (row.priceValue)
+        price.addChild(
+          CommonItem.create(
+            { rewardId: Number(row.priceValue), num: Number(row.discountPrice) || 0 },
+            true,
+            true,
+            false,
+          ),
+        );
+    }
+    this.job = fillIcons(nodeAt(this.node, "rewards"), row.dropId, this.job);
+    const out = times > 0 && bought >= times;
+    const btn = nodeAt(this.node, "btn");
+    if (btn) btn.opacity = out ? 128 : 255;
+  }
+
+  /** Bought out: greyed and untappable. */
+  get soldOut(): boolean {
+    const d = this.data;
+    const row = d ? DBMgr.data.welfarePackageDB?.[String(d.id)] : undefined;
+    return !row || (Number(row.buyTimes) > 0 && Number(d?.buyNum) >= Number(row.buyTimes));
+  }
+
+  private exchange(): void {
+    const d = this.data;
+    if (!d || this.busy || this.soldOut) return;
+    this.busy = true;
+    const sent = GifBagModel.instance.onBuyGift(d.id, 1, (result) => {
+      this.busy = false;
+      if (result?.ret === 0) MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    });
+    if (!sent) this.busy = false;
+  }
+
+  onDestroy(): void {
+    this.job?.clearn();
+  }
+}

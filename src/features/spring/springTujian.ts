@@ -1,0 +1,19 @@
+import { nodeAt } from "../../common/nodeParts";
+import { UIScrollView } from "../../common/UIScrollView";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { UIBase } from "../../framework/UIBase";
+
+/** The collection book: every tile of the festival's table in id order. */
+export class springTujian extends UIBase {
+  override init(): void {
+    this.popup = true;
+  }
+
+  override show(): void {
+    super.show();
+    const rows = Object.values(DBMgr.data.springFestivalActiveDB ?? {})
+      .filter((r): r is DBRow => typeof r === "object" && r !== null)
+      .sort((a, b) => Number(a.id) - Number(b.id));
+    nodeAt(this.node, "UIScrollView")?.getComponent(UIScrollView)?.setDataList(rows);
+  }
+}

@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildHub from "../../../assets/prefab/spring/spring";
+import buildGame from "../../../assets/prefab/spring/springGame";
+import buildRain from "../../../assets/prefab/spring/springRedPacket";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { centerOf, tap, touch } from "../../engine/testing/input";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { animOf } from "../arena/arenaAnim";
+import { SpringModel } from "./SpringModel";
+import { barFraction, boxAnim, type spring } from "./spring";
+import type { springGame } from "./springGame";
+import { rankTier } from "./springRank";
+import { rainReward, type springRedPacket } from "./springRedPacket";
+import { taskRows } from "./springTask";
+
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: Array<[string, any]>;
+
+const NOW = Date.parse("2026-12-29T15:30:00+08:00");
+const drop = (dropId: number, rows: Array<[number, number]>) =>
+  Object.fromEntries(
+    rows.map(([item, n], g) => [
+      `${dropId}${g}`,
+      {
+        id: dropId * 10 + g,
+        dropId,
+        dropGroup: g + 1,
+        groupProb: 10000,
+        weight: 1,
+        rewardId: item,
+        rewardNumMin: n,
+        rewardNumMax: n * 3,
+      },
+    ]),
+  );
+const params: Record<string, string> = {
+  SPRING_FESTIVAL_ACTIVE_PHYSICAL_MAX: "100",
+  SPRING_FESTIVAL_ACTIVE_RESTORE_TIME: "5",
+  SPRING_FESTIVAL_MAROON_PARAM1: "100|0|0",
+  SPRING_FESTIVAL_MAROON_PARAM2: "4",
+  SPRING_FESTIVAL_MAROON_PARAM3: "6",
+  SPRING_FESTIVAL_UNLOCK1: "500",
+  SPRING_FESTIVAL_UNLOCK2: "2000",
+  SPRING_FESTIVAL_RED_PACKET_PARAM1: "901",
+  SPRING_FESTIVAL_RED_PACKET_PARAM2: "3",
+  SPRING_FESTIVAL_RED_PACKET_PARAM3: "12|20",
+};
+
+beforeEach(() => {
+  const tiles = Object.fromEntries(
+    Array.from({ length: 11 }, (_, i) => [
+      String(101 + i),
+      {
+        id: 101 + i,
+        maroonIcon: `m${i}`,
+        composeReward: [[10043, 1]],
+        firstComposeReward: [[10042, 5]],
+        composeScore: 10,
+      },
+    ]),
+  );
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.SPRING]: () => ({ default: buildHub }),
+      [UIEnums.SPRINGGAME]: () => ({ default: buildGame }),
+      [UIEnums.SPRINGREDPACKET]: () => ({ default: buildRain }),
+    },
+    tables: {
+      publicParamDB: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, { value: v }])),
+      springFestivalActiveDB: tiles,
+      welfareActivityDB: {
+        10029: { id: 10029, timeValue: [2026, 12, 28, 7], value1: [[], [141001]], value2: [[]] },
+      },
+      taskDB: Object.fromEntries(
+        [100, 200, 400, 700, 1000].map((t, k) => [
+          String(140001 + k),
+          { id: 140001 + k, targeValue2: t, dropId: 900 },
+        ]),
+      ),
+      dropDB: {
+        ...drop(900, [
+          [10003, 100],
+          [10041, 1],
+        ]),
+        ...drop(901, [
+          [10042, 10],
+          [10043, 2],
+        ]),
+      },
+    },
+  }));
+  Tool.serverTime = NOW;
+  SpringModel.reset();
+  sent = [];
+  dispatched = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  vi.spyOn(SoundMgr, "playBGM").mockImplementation(() => {});
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, data]);
+    if ([UIEnums.SPRING, UIEnums.SPRINGGAME, UIEnums.SPRINGREDPACKET].includes(key))
+      real(key, name, data, failed);
+  });
+});
+afterEach(() => {
+  tearDownMainView();
+  SpringModel.reset();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const entry = [...sent].reverse().find(([s]) => s === id);
+  if (!entry) throw new Error(`nothing sent of ${id}`);
+  entry[2]({ ret: 0, ...body } as never);
+  await flush();
+  engine.advance(0);
+};
+const count = (id: number) => sent.filter(([s]) => s === id).length;
+const opened = (key: string) => dispatched.filter(([k]) => k === key).map(([, d]) => d);
+
+describe("the hub", () => {
+  async function openHub(joint: Record<string, unknown> | null, tasks: Array<[number, number]> = []) {
+    UIMgr.show(UIEnums.SPRING);
+    engine.advance(20);
+    if (!joint) return;
+    await reply(ProtocolEnums.S_SPRING_INFO, { joint });
+    await reply(ProtocolEnums.S_GET_TASK_INFO, {
+      tasks: tasks.map(([taskId, state]) => ({ taskId, state, type: 40 })),
+    });
+  }
+
+  it.each([
+    [0, 0],
+    [200, 2 / 5],
+    [300, 1 / 2],
+    [1000, 1],
+    [5000, 1],
+  ])("%d points fill %d of the bar", (points, fill) => {
+    expect(barFraction(points, [100, 200, 400, 700, 1000])).toBeCloseTo(fill);
+  });
+
+  it("draws the boxes by state, claims a ready box once and previews the listing of another", async () => {
+    await openHub({ allPoint: 150, redTime: NOW }, [
+      [140001, 1],
+      [140002, 0],
+      [140003, 2],
+    ]);
+    expect([1, 2, 3].map((k) => animOf(partOf(UIEnums.SPRING, `boxNode/box${k}/spine`)))).toEqual([
+      boxAnim(1, 1),
+      boxAnim(2, 0),
+      boxAnim(3, 2),
+    ]);
+    expect([boxAnim(1, 1), boxAnim(2, 0), boxAnim(5, 2)]).toEqual([
+      "baoxiang_lan",
+      "baoxiang_lan2",
+      "baoxiang_hong3",
+    ]);
+    expect(partOf(UIEnums.SPRING, "boxNode/bar/progress").width).toBeCloseTo(631 * 0.3);
+    tap(partOf(UIEnums.SPRING, "boxNode/box1"));
+    tap(partOf(UIEnums.SPRING, "boxNode/box1"));
+    expect(count(ProtocolEnums.S_GET_TASK_REWARD)).toBe(1);
+    tap(partOf(UIEnums.SPRING, "boxNode/box2"));
+    // Every row of the drop with its least amount, not one random roll.
+    expect(opened(UIEnums.TASKBOXREWARDTIP)[0].rewards).toEqual([
+      expect.objectContaining({ rewardId: 10003, num: 100 }),
+      expect.objectContaining({ rewardId: 10041, num: 1 }),
+    ]);
+  });
+
+  it("a failed fetch keeps the blocker with a retry, and the close still leaves", async () => {
+    await openHub(null);
+    sent.find(([id]) => id === ProtocolEnums.S_SPRING_INFO)![2]({ ret: 5 } as never);
+    await flush();
+    engine.advance(0);
+    expect(partOf(UIEnums.SPRING, "block").active).toBe(true);
+    expect(partOf(UIEnums.SPRING, "block/retry").active).toBe(true);
+    expect(count(ProtocolEnums.S_GET_TASK_INFO)).toBe(0);
+    tap(partOf(UIEnums.SPRING, "btnClose"));
+    engine.advance(50);
+    expect(viewOf<spring>(UIEnums.SPRING)?.isShow ?? false).toBe(false);
+  });
+
+  it("opens the rain when one is due, and counts down otherwise", async () => {
+    await openHub({ allPoint: 0, redTime: 0 });
+    expect(opened(UIEnums.SPRINGREDPACKET)).toHaveLength(0);
+    // 15:30: the next rain is at 20:00.
+    expect(textOf(UIEnums.SPRING, "rainNode/time")).toMatch(/^04:(30:00|29:5\d)$/);
+    Tool.serverTime = Date.parse("2026-12-29T20:00:00+08:00");
+    engine.advance(1000);
+    expect(opened(UIEnums.SPRINGREDPACKET).length).toBeGreaterThan(0);
+    expect(partOf(UIEnums.SPRING, "rainNode").active).toBe(false);
+  });
+});
+
+describe("the rain", () => {
+  async function openRain(): Promise<springRedPacket> {
+    UIMgr.show(UIEnums.SPRINGREDPACKET);
+    engine.advance(20);
+    const view = viewOf<springRedPacket>(UIEnums.SPRINGREDPACKET)!;
+    engine.advance(1000);
+    return view;
+  }
+
+  it("pays the listing times the packets, a later entry of an item replacing an earlier one", () => {
+    expect(rainReward(901, 7)).toEqual({ 10042: 70, 10043: 14 });
+    expect(rainReward(901, 0)).toEqual({});
+  });
+
+  it("spawns one packet a second, at most three falling, and ends on the tick after the last", async () => {
+    const view = await openRain();
+    let most = 0;
+    let last: Node | undefined;
+    let ticks = 0;
+    while (!partOf(UIEnums.SPRINGREDPACKET, "emptyNode").active && ticks < 10) {
+      last = view.falling.at(-1) ?? last;
+      engine.advance(1000);
+      ticks += 1;
+      most = Math.max(most, view.falling.length);
+    }
+    expect(view.spawned).toBe(3);
+    expect(most).toBeLessThanOrEqual(3);
+    // The rain layer went with the packet spawned on the final tick: nothing can be caught now.
+    expect(last?.isValid).toBe(false);
+    expect(view.packetNum).toBe(0);
+  });
+
+  it("claims once per tap burst, empty when nothing was caught; a failure re-arms the panel", async () => {
+    await openRain();
+    engine.advance(4000);
+    const empty = partOf(UIEnums.SPRINGREDPACKET, "emptyNode");
+    tap(empty);
+    tap(empty);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_SPRING_GOD).map(([, p]) => p)).toEqual([
+      { rewardMap: {} },
+    ]);
+    sent.at(-1)![2]({ ret: 1 } as never);
+    await flush();
+    tap(empty);
+    expect(count(ProtocolEnums.S_SPRING_GOD)).toBe(2);
+  });
+
+  it("a caught packet counts, and the claim carries the listing times the count", async () => {
+    const view = await openRain();
+    engine.advance(1000);
+    engine.advance(300);
+    tap(centerOf(view.falling[0]!));
+    expect(view.packetNum).toBe(1);
+    engine.advance(3000);
+    tap(partOf(UIEnums.SPRINGREDPACKET, "openNode/redBag"));
+    expect(sent.at(-1)![1]).toEqual({ rewardMap: { 10042: 10, 10043: 2 } });
+  });
+});
+
+describe("the merge game", () => {
+  async function openGame(joint: Record<string, unknown>): Promise<springGame> {
+    SpringModel.instance.joint = { power: 50, time: NOW, point: 0, allPoint: 0, ...joint };
+    UIMgr.show(UIEnums.SPRINGGAME);
+    engine.advance(20);
+    return viewOf<springGame>(UIEnums.SPRINGGAME)!;
+  }
+  const swipeRight = (game: springGame) => {
+    const board = partOf(UIEnums.SPRINGGAME, "board");
+    const c = centerOf(board);
+    touch(c, [{ x: c.x + 100, y: c.y }]);
+    expect(game.isMove).toBe(false);
+  };
+
+  it("a swipe merges, then charges, spawns and refreshes; a no-move swipe charges nothing but counts", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const game = await openGame({ content: "1:101,2:101,5:102" });
+    swipeRight(game);
+    engine.advance(300);
+    expect(SpringModel.instance.fire).toEqual({ 102: 1 });
+    expect(game.cells.slice(0, 8)).toEqual([1, 0, 0, 2, 0, 0, 0, 2]);
+    expect(textOf(UIEnums.SPRINGGAME, "power/lab")).toBe("体力:49/100");
+    expect(game.moveCount).toBe(1);
+    const board = partOf(UIEnums.SPRINGGAME, "board");
+    const c = centerOf(board);
+    game.cells = [1, 2, 3, 4, 2, 3, 4, 1, 3, 4, 1, 2, 4, 1, 2, 0];
+    touch(c, [{ x: c.x, y: c.y + 100 }]);
+    engine.advance(300);
+    expect(SpringModel.instance.costPower).toBe(1);
+    expect(game.moveCount).toBe(2);
+  });
+
+  it("a release without stamina for the multiplier opens the packs and moves nothing", async () => {
+    const game = await openGame({ content: "1:101,2:101", power: 3, allPoint: 600 });
+    tap(partOf(UIEnums.SPRINGGAME, "rightBtn/btn3"));
+    expect(SpringModel.instance.cutPowerNum).toBe(4);
+    const before = [...game.cells];
+    game.release(100, 0);
+    expect(opened(UIEnums.SPRINGTASK)).toEqual([2]);
+    expect(game.cells).toEqual(before);
+  });
+
+  it.each([
+    [499, 0, false],
+    [400, 100, true],
+  ])("×4 with %d event points and %d board points opens: %s", async (allPoint, point, open) => {
+    const game = await openGame({ content: "1:101", allPoint, point });
+    expect(game.unlocked(4)).toBe(open);
+    expect(partOf(UIEnums.SPRINGGAME, "rightBtn/btn3/lock").active).toBe(!open);
+    tap(partOf(UIEnums.SPRINGGAME, "rightBtn/btn3"));
+    expect(SpringModel.instance.cutPowerNum).toBe(open ? 4 : 1);
+  });
+
+  it("the remove prop takes the tile under the point and nothing for a point beside the board", async () => {
+    vi.spyOn(GameDataModel, "getItemNum").mockReturnValue(1);
+    const game = await openGame({ content: "1:101,5:102" });
+    game.useRemove();
+    expect(game.isClear).toBe(true);
+    game.removeAt({ x: -300, y: 204 });
+    engine.advance(2000);
+    expect(game.cells[0]).toBe(1);
+    expect(SpringModel.instance.cost).toEqual({});
+    game.removeAt({ x: -204, y: 68 });
+    engine.advance(2000);
+    expect(game.cells[4]).toBe(0);
+    expect(SpringModel.instance.cost).toEqual({ 10040: 1 });
+    expect(game.isClear).toBe(false);
+  });
+
+  it("at full stamina every playable swipe saves; a finished board settles and starts with one tile", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const game = await openGame({ content: "1:101,2:101", power: 100 });
+    swipeRight(game);
+    engine.advance(300);
+    expect(count(ProtocolEnums.S_SPRING_GAME)).toBe(1);
+    await reply(ProtocolEnums.S_SPRING_GAME, {
+      joint: { power: 99, time: NOW, point: 10, content: "4:102,1:101" },
+    });
+    game.cells = [1, 2, 1, 2, 2, 1, 2, 1, 1, 2, 1, 2, 2, 1, 2, 1];
+    game.endTest();
+    const tip = opened(UIEnums.SPRINGTIP).at(-1);
+    tip.jiesuanCB();
+    tip.jiesuanCB();
+    expect(sent.filter(([id, p]) => id === ProtocolEnums.S_SPRING_GAME && p.type === 2)).toHaveLength(1);
+    await reply(ProtocolEnums.S_SPRING_GAME, { joint: { power: 99, time: NOW, point: 0, content: "" } });
+    expect(game.cells.filter((v) => v > 0)).toHaveLength(1);
+  });
+});
+
+describe("ranking tiers and task order", () => {
+  it.each([
+    [1, 1],
+    [3, 3],
+    [7, 4],
+    [10, 4],
+    [11, 5],
+    [51, 6],
+    [1000, 6],
+    [1001, 0],
+    [0, 0],
+  ])("rank %d gets tier %d", (rank, tier) => {
+    expect(rankTier(rank)).toBe(tier);
+  });
+
+  it("lists ready tasks first, then running, then claimed, leaving out ids without a record", () => {
+    const list = [
+      { taskId: 1, state: 2 },
+      { taskId: 2, state: 0 },
+      { taskId: 3, state: 1 },
+    ];
+    expect(taskRows([1, 2, 9, 3], list).map((t) => t.taskId)).toEqual([3, 2, 1]);
+  });
+});
