@@ -9,12 +9,25 @@ import buildRung from "./experienceActivityItem1_1";
 
 const ATLAS = "texture/experienceActivity";
 
-/** The page's own area: 1040 wide, its left edge at the node's origin. */
+/**
+ * The page's own area: 1040 wide, its left edge at the node's origin. Parts are placed on `body`
+ * about the area's centre; `finishPage` hands them to the root.
+ */
 export function pageRoot(name: string): { root: Node; body: Node } {
   const root = box(name, { width: 1040, height: 720 });
   root.setAnchorPoint(0, 0.5);
-  const body = box("body", { x: 520, width: 1040, height: 720 }, root);
+  const body = box("body", { width: 1040, height: 720 });
   return { root, body };
+}
+
+export function finishPage(root: Node, body: Node): Node {
+  for (const child of [...body.children]) {
+    child.removeFromParent(false);
+    child.x += 520;
+    root.addChild(child);
+  }
+  body.destroy();
+  return root;
 }
 
 export function funcBar(body: Node, x: number, y: number, frames: string[]): Node {
@@ -46,5 +59,5 @@ export default function build(): Node {
   button("goBtn", ATLAS, "btn_blue", "", { x: -330, y: -330, width: 160, height: 56 }, body);
   funcBar(body, 470, -160, ["btn_jjrw_zmll", "btn_lb_zmll", "btn_bhph_zmll"]);
   root.addComponent(experienceActivityItem1);
-  return root;
+  return finishPage(root, body);
 }

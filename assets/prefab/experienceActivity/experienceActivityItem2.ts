@@ -5,7 +5,7 @@ import { box, button, label, picture, richText } from "../../../src/common/prefa
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { experienceActivityItem2 } from "../../../src/features/experienceActivity/experienceActivityItem2";
-import { pageRoot } from "./experienceActivityItem1";
+import { finishPage, pageRoot } from "./experienceActivityItem1";
 
 const ATLAS = "texture/experienceActivity";
 
@@ -65,5 +65,5 @@ export default function build(): Node {
   place(3, 230, 20, podium);
   picture("icon_tpyl_dz", ATLAS, "icon_tpyl_dz", { x: 460, y: 300, width: 70, height: 70 }, body);
   root.addComponent(experienceActivityItem2);
-  return root;
+  return finishPage(root, body);
 }

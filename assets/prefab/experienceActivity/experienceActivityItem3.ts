@@ -9,7 +9,7 @@ import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { experienceActivityItem3 } from "../../../src/features/experienceActivity/experienceActivityItem3";
 import { BAR_LENGTH } from "../../../src/features/experienceActivity/experiencePageRules";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
-import { funcBar, pageRoot } from "./experienceActivityItem1";
+import { finishPage, funcBar, pageRoot } from "./experienceActivityItem1";
 
 const ATLAS = "texture/experienceActivity";
 
@@ -55,5 +55,5 @@ export default function build(): Node {
   marker.active = false;
   funcBar(body, 470, 0, ["btn_gl_zmll", "btn_lb_zmll", "btn_jjrw_zmll"]);
   root.addComponent(experienceActivityItem3);
-  return root;
+  return finishPage(root, body);
 }
