@@ -103,6 +103,14 @@ export function pavilionBatch(cycle, batch) {
   return list;
 }
 
+/** The pavilion's packs of every cycle, as the pack purchase sells them. */
+export function pavilionPacks() {
+  const rows = table("welfarePackageDB");
+  const cycles = table("welfareActivityDB")[PAVILION]?.value2;
+  const ids = Array.isArray(cycles) ? cycles.flat() : [];
+  return Object.fromEntries(ids.filter((id) => rows[String(id)]).map((id) => [String(id), rows[String(id)]]));
+}
+
 /**
  * S_TIANJIGE_INFO: the role's cycle and batch.
  * @param {import("../types.d.ts").FeatureContext} ctx

@@ -3,9 +3,11 @@
 // pack purchases (11102) and today's token packs (13495); the share or advert reward (13687)
 // is the rewards module's.
 // War orders, gold and pack records are those of the role's player record.
+
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { benefitPackDrops, benefitPacks, benefitPurchase } from "./enjoyRecharge.mjs";
+import { pavilionPacks } from "./experience.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
@@ -52,6 +54,7 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
     ),
     ...carnivalPacks(),
+    ...pavilionPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
