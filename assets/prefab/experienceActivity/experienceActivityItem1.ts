@@ -8,10 +8,13 @@ import { experienceActivityItem1 } from "../../../src/features/experienceActivit
 import buildRung from "./experienceActivityItem1_1";
 
 const ATLAS = "texture/experienceActivity";
+/** The area's centre from the page node's origin: past the tab column, then half the area. */
+const PAGE_CENTRE = 125 + 520;
 
 /**
- * The page's own area: 1040 wide, its left edge at the node's origin. Parts are placed on `body`
- * about the area's centre; `finishPage` hands them to the root.
+ * The page's own area: 1040 wide, right of the screen's tab column (which reaches 125 past the
+ * page node's origin). Parts are placed on `body` about the area's centre; `finishPage` hands
+ * them to the root.
  */
 export function pageRoot(name: string): { root: Node; body: Node } {
   const root = box(name, { width: 1040, height: 720 });
@@ -23,7 +26,7 @@ export function pageRoot(name: string): { root: Node; body: Node } {
 export function finishPage(root: Node, body: Node): Node {
   for (const child of [...body.children]) {
     child.removeFromParent(false);
-    child.x += 520;
+    child.x += PAGE_CENTRE;
     root.addChild(child);
   }
   body.destroy();
@@ -42,22 +45,22 @@ export function funcBar(body: Node, x: number, y: number, frames: string[]): Nod
 
 export default function build(): Node {
   const { root, body } = pageRoot("experienceActivityItem1");
-  const bg = box("bg", { x: -330, width: 380, height: 700 }, body);
+  const bg = box("bg", { x: -350, y: 40, width: 320, height: 480 }, body);
   bg.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
-  picture("title", ATLAS, "txt_title_cglx_zmll", { x: -330, y: 300, width: 300, height: 70 }, body);
-  richText("heading", { x: -330, y: -220, fontSize: 22, maxWidth: 340 }, body);
-  richText("desc", { x: -330, y: -280, fontSize: 18, maxWidth: 340 }, body);
-  label("lab1", "", { x: -10, y: 300, fontSize: 22 }, body);
-  label("lab2", "", { x: 160, y: 300, fontSize: 22 }, body);
-  label("lab3", "", { x: 390, y: 300, fontSize: 22 }, body);
-  const area = scrollArea("scrollView", { x: 180, y: -20, width: 700, height: 600 }, body);
+  picture("title", ATLAS, "txt_title_cglx_zmll", { x: -350, y: 310, width: 300, height: 70 }, body);
+  richText("heading", { x: -350, y: -230, fontSize: 20, maxWidth: 300 }, body);
+  richText("desc", { x: -350, y: -290, fontSize: 16, maxWidth: 300 }, body);
+  label("lab1", "", { x: -120, y: 310, fontSize: 22 }, body);
+  label("lab2", "", { x: 50, y: 310, fontSize: 22 }, body);
+  label("lab3", "", { x: 290, y: 310, fontSize: 22 }, body);
+  const area = scrollArea("scrollView", { x: 90, y: -20, width: 540, height: 600 }, body);
   const rung = buildRung();
   area.content.addChild(rung);
   const list = area.root.addComponent(UIScrollView);
   list.item = rung;
   list.spacingY = 4;
-  button("goBtn", ATLAS, "btn_blue", "", { x: -330, y: -330, width: 160, height: 56 }, body);
-  funcBar(body, 470, -160, ["btn_jjrw_zmll", "btn_lb_zmll", "btn_bhph_zmll"]);
+  button("goBtn", ATLAS, "btn_blue", "", { x: -350, y: -335, width: 160, height: 50 }, body);
+  funcBar(body, 450, -160, ["btn_jjrw_zmll", "btn_lb_zmll", "btn_bhph_zmll"]);
   root.addComponent(experienceActivityItem1);
   return finishPage(root, body);
 }

@@ -8,17 +8,17 @@ import { experienceActivityItem1_1 } from "../../../src/features/experienceActiv
 const ATLAS = "texture/experienceActivity";
 
 export default function build(): Node {
-  const row = picture("experienceActivityItem1_1", ATLAS, "img_rwd_zmll", { width: 700, height: 120 });
-  picture("line", ATLAS, "img_haoganjddi1_xy", { x: -320, y: 60, width: 8, height: 120 }, row);
-  picture("point", ATLAS, "icon_haoganweijihuo_xy", { x: -320, width: 34, height: 34 }, row);
-  label("lab", "", { x: -200, y: 20, fontSize: 22, width: 200 }, row);
-  richText("num", { x: -200, y: -22, fontSize: 18 }, row);
-  const layout = box("layout", { x: 40, width: 300, height: 100 }, row);
+  const row = picture("experienceActivityItem1_1", ATLAS, "img_rwd_zmll", { width: 540, height: 110 });
+  picture("line", ATLAS, "img_haoganjddi1_xy", { x: -250, y: 55, width: 8, height: 110 }, row);
+  picture("point", ATLAS, "icon_haoganweijihuo_xy", { x: -250, width: 34, height: 34 }, row);
+  label("lab", "", { x: -150, y: 18, fontSize: 20, width: 150 }, row);
+  richText("num", { x: -150, y: -22, fontSize: 16 }, row);
+  const layout = box("layout", { x: 40, width: 230, height: 100 }, row);
   const lay = layout.addComponent(Layout);
   lay.type = LayoutType.HORIZONTAL;
   lay.spacingX = 6;
-  layout.scale = 0.7;
-  button("btn", ATLAS, "btn_yellow", "", { x: 270, width: 140, height: 56 }, row);
+  layout.scale = 0.6;
+  button("btn", ATLAS, "btn_yellow", "", { x: 200, width: 120, height: 50 }, row);
   row.addComponent(experienceActivityItem1_1);
   return row;
 }

@@ -30,7 +30,7 @@ function drawButton(name: string, x: number, parent: Node): void {
 export default function build(): Node {
   const { root, body } = pageRoot("experienceActivityItem3");
   sprite("bg", { width: 1040, height: 720 }, body);
-  picture("title", ATLAS, "txt_title_jxll_zmll", { x: -330, y: 300, width: 300, height: 70 }, body);
+  picture("title", ATLAS, "txt_title_jxll_zmll", { x: -350, y: 310, width: 300, height: 70 }, body);
   const counter = box("CurrencyItem", { x: 380, y: 310, width: 200, height: 40 }, body);
   const icon = sprite("icon", { x: -70, width: 36, height: 36 }, counter);
   const num = label("num", "", { x: 10, fontSize: 20 }, counter);
@@ -53,7 +53,7 @@ export default function build(): Node {
   box("icon", { width: 70, height: 70 }, marker);
   label("lab", "", { y: -26, fontSize: 18 }, marker);
   marker.active = false;
-  funcBar(body, 470, 0, ["btn_gl_zmll", "btn_lb_zmll", "btn_jjrw_zmll"]);
+  funcBar(body, 450, 0, ["btn_gl_zmll", "btn_lb_zmll", "btn_jjrw_zmll"]);
   root.addComponent(experienceActivityItem3);
   return finishPage(root, body);
 }

@@ -9,11 +9,13 @@ export default function build(): Node {
   const root = fullScreen("juexueNewInfo");
   blocker("bg", root);
   const book = box("bookPanel", { width: 500, height: 520 }, root);
+  picture("panel", "texture/juexue", "img_bg_tjy", { width: 500, height: 520 }, book);
   box("frame", { width: 420, height: 460 }, book).addComponent(Skeleton);
   picture("book", "texture/juexue", "img_shujia4_tjy", { width: 300, height: 380 }, book);
   box("effect", { width: 300, height: 380 }, book).addComponent(Skeleton);
-  label("name", "", { y: -230, fontSize: 30 }, book);
+  label("name", "", { y: -220, fontSize: 30 }, book);
   const gem = box("gemPanel", { width: 500, height: 400 }, root);
+  picture("panel", "texture/juexue", "img_bg_tjy", { width: 500, height: 400 }, gem);
   box("icon", { y: 60, width: 120, height: 120 }, gem);
   label("title", "", { y: -60, fontSize: 28 }, gem);
   richText("desc", { y: -120, fontSize: 20, maxWidth: 440 }, gem);

@@ -23,8 +23,7 @@ function list(name: string, row: Node, parent: Node): Node {
 
 export default function build(): Node {
   const root = blocker("tianjige");
-  const panel = picture("panel", ATLAS, "img_bg_tj", { width: 1180, height: 680 }, root);
-  panel.addComponent(BlockInputEvents);
+  picture("panel", ATLAS, "img_bg_tj", { width: 1180, height: 680 }, root);
   const picture1 = box("picture", { x: -420, y: -20, width: 300, height: 560 }, root);
   picture1.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   picture("title1", ATLAS, "txt_tjg1_tj", { x: -420, y: 270, width: 260, height: 70 }, root);
