@@ -173,6 +173,13 @@ describe("the heavenly pavilion", () => {
     expect(nodeAt(view.node, "tab2/redPoint")!.active).toBe(dot);
   });
 
+  it("asks for the purchase records before it lists the packs when none are known", async () => {
+    const view = await open();
+    emitTouchEnd(nodeAt(view.node, "tab2")!);
+    await answer(11101, { giftBagMap: { 94502: { id: 94502, buyNum: 1 } } });
+    expect(listed(view, 2)).toEqual([94501, 94503, 94502]);
+  });
+
   it("hides the batch counter on the pack tab", async () => {
     GifBagModel.instance.giftBagMap = { 94501: { id: 94501, buyNum: 2 } } as never;
     const view = await open();
