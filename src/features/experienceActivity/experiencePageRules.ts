@@ -65,7 +65,7 @@ export function claimsLeftLine(prefix: string, limit: number, claimed: number): 
 /** The row a ladder scrolls to: the first task still open or claimable, else the first. */
 export function firstOpenIndex(states: readonly number[]): number {
   const at = states.findIndex((state) => state === 0 || state === 1);
-  return at < 0 ? 0 : at;
+  return Math.max(at, 0);
 }
 
 /** Where milestone i of k sits along the bar. */
