@@ -53,6 +53,103 @@ function postersOf(ctx) {
   return record.posterShares;
 }
 
+/** The heavenly pavilion's welfare activity; its batch tasks have this task type. */
+const PAVILION = "10017";
+const BATCH_TASK = 20;
+const CLAIMABLE = 1;
+const CLAIMED = 2;
+/** What a draw of the unique-knowledge books brings beside gold: a book that asks for its reveal. */
+const DRAWN_BOOK = 10991;
+
+/**
+ * The role's place in the pavilion: cycle and batch, both from 1.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @returns {{ cycle: number, batch: number }}
+ */
+function pavilionOf(ctx) {
+  const record = /** @type {any} */ (ctx.player);
+  record.pavilion ??= { cycle: 1, batch: 1 };
+  return record.pavilion;
+}
+
+/**
+ * The task ids of batch b of cycle c: the cycle's first list, then along the chain of batch
+ * tasks (each names the next batch's in `taskRelation`; the other tasks name their own batch's).
+ * @param {number} cycle
+ * @param {number} batch
+ * @returns {number[]}
+ */
+export function pavilionBatch(cycle, batch) {
+  const first = table("welfareActivityDB")[PAVILION]?.value1?.[cycle - 1];
+  if (!Array.isArray(first) || first.length === 0) return [];
+  if (batch <= 1) return first.map(Number);
+  const tasks = table("taskDB");
+  let cur = Number(first[0]);
+  /** @type {number[]} */
+  let list = [];
+  for (let step = 1; step < batch; step++) {
+    const row = tasks[String(cur)];
+    if (!row) return [];
+    const head = num(row.taskType) === BATCH_TASK ? cur : num(row.taskRelation);
+    const next = num(tasks[String(head)]?.taskRelation);
+    if (!next) return [];
+    list = Object.keys(tasks)
+      .map(Number)
+      .filter((id) => id !== head && num(tasks[String(id)].taskRelation) === next)
+      .sort((a, b) => a - b);
+    list.push(next);
+    cur = next;
+  }
+  return list;
+}
+
+/** The pavilion's packs of every cycle, as the pack purchase sells them. */
+export function pavilionPacks() {
+  const rows = table("welfarePackageDB");
+  const cycles = table("welfareActivityDB")[PAVILION]?.value2;
+  const ids = Array.isArray(cycles) ? cycles.flat() : [];
+  return Object.fromEntries(ids.filter((id) => rows[String(id)]).map((id) => [String(id), rows[String(id)]]));
+}
+
+/**
+ * S_TIANJIGE_INFO: the role's cycle and batch.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function pavilionInfo(ctx) {
+  const { cycle, batch } = pavilionOf(ctx);
+  return { activityCycle: cycle, activityTaskCycle: batch };
+}
+
+/**
+ * After a claim: when every task of the role's batch is claimed, the next batch opens, its tasks
+ * added to the role's task list (the first one ready to claim). Whether a batch opened.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ * @param {any[]} tasks the role's task list, changed in place
+ */
+export function pavilionAfterClaim(ctx, tasks) {
+  const place = pavilionOf(ctx);
+  const ids = pavilionBatch(place.cycle, place.batch);
+  if (ids.length === 0) return false;
+  const state = (/** @type {number} */ id) => num(tasks.find((t) => num(t.taskId) === id)?.state);
+  if (!ids.every((id) => state(id) === CLAIMED)) return false;
+  const next = pavilionBatch(place.cycle, place.batch + 1);
+  if (next.length === 0) return false;
+  place.batch += 1;
+  const now = ctx.now();
+  next.forEach((taskId, i) => {
+    if (tasks.some((t) => num(t.taskId) === taskId)) return;
+    const ready = i === 0;
+    tasks.push({
+      taskId,
+      type: BATCH_TASK,
+      progress: ready ? 1 : 0,
+      state: ready ? CLAIMABLE : 0,
+      updateTime: now,
+    });
+  });
+  return true;
+}
+
 /** @param {Record<string, number>} items @param {Record<string, number>} gains */
 function grant(items, gains) {
   for (const [id, count] of Object.entries(gains)) items[id] = num(items[id]) + count;
@@ -82,6 +179,8 @@ export default {
         bossHarm: 0,
         towerId: 1101,
         armNum: 0,
+        // The claim counters of limited tasks, as the server sends them with the activity.
+        ...(Array.isArray(login.astrictList) ? { astrictList: structuredClone(login.astrictList) } : {}),
       };
     },
 
@@ -97,12 +196,17 @@ export default {
       items[ticket] = num(items[ticket]) - count;
       const state = activityOf(ctx);
       state.drawDataMap[type] = { num: num(state.drawDataMap[type]?.num) + count };
+      // The book draw brings one book that asks for its reveal, the gem draw gold only.
       const rewards = [{ id: 10003, num: 10 * count }];
-      grant(items, { 10003: 10 * count });
+      if (type === 1006 && table("itemDB")[String(DRAWN_BOOK)]) rewards.push({ id: DRAWN_BOOK, num: 1 });
+      grant(items, Object.fromEntries(rewards.map((r) => [String(r.id), r.num])));
       return {
         drawDataMap: structuredClone(state.drawDataMap),
         rewards,
-        itemNumMap: { [ticket]: items[ticket], 10003: items[10003] },
+        itemNumMap: {
+          [ticket]: items[ticket],
+          ...Object.fromEntries(rewards.map((r) => [r.id, items[r.id]])),
+        },
       };
     },
 

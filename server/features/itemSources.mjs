@@ -3,9 +3,11 @@
 // pack purchases (11102) and today's token packs (13495); the share or advert reward (13687)
 // is the rewards module's.
 // War orders, gold and pack records are those of the role's player record.
+
 import { readFileSync } from "node:fs";
 import { loginOf } from "../playerStates.mjs";
 import { benefitPackDrops, benefitPacks, benefitPurchase } from "./enjoyRecharge.mjs";
+import { pavilionPacks } from "./experience.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
@@ -56,6 +58,7 @@ function packs() {
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/spring.json", import.meta.url), "utf8"),
     ),
+    ...pavilionPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }

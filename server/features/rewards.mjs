@@ -4,6 +4,7 @@
 // claimed task cannot be claimed twice.
 
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
+import { pavilionAfterClaim } from "./experience.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
 import { claimVipTask } from "./vip.mjs";
@@ -93,7 +94,11 @@ export default {
         (/** @type {any} */ t) => String(t.taskId) === String(request.data?.taskId),
       );
       if (!task || task.state !== CLAIMABLE) return { ret: NOT_CLAIMABLE, message: "任务奖励不可领取" };
-      return claimReply(player, [task]);
+      const reply = claimReply(player, [task]);
+      // The last claim of a pavilion batch opens the next batch, whose tasks the reply carries.
+      if (pavilionAfterClaim(ctx, player.tasks))
+        reply.tasks = player.tasks.map((/** @type {any} */ t) => ({ ...t }));
+      return reply;
     },
 
     /** @type {import("../types.d.ts").FeatureHandler} */

@@ -3,6 +3,7 @@
 // (15002) and the survey reward (15003), each once per role, and the pavilion's cycles (13685).
 // The schedule list itself (15001) is the summit module's, which names its tournament there.
 import { loginOf } from "../playerStates.mjs";
+import { pavilionInfo } from "./experience.mjs";
 
 const TAKEN = 2;
 const REFUSED = 1;
@@ -35,7 +36,7 @@ export default {
     15002: (_request, ctx) => claimOnce(ctx, "gameClub", JOIN_REWARD),
     /** @type {import("../types.d.ts").FeatureHandler} S_GAME_CLUB_SURVEYS_REWARD */
     15003: (_request, ctx) => claimOnce(ctx, "survey", SURVEY_REWARD),
-    /** @type {import("../types.d.ts").FeatureHandler} S_TIANJIGE_INFO: the first cycles. */
-    13685: () => ({ activityCycle: 1, activityTaskCycle: 1 }),
+    /** @type {import("../types.d.ts").FeatureHandler} S_TIANJIGE_INFO: the role's cycle and batch. */
+    13685: (_request, ctx) => pavilionInfo(ctx),
   },
 };

@@ -3736,6 +3736,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...rechargeViews(),
   ...investViews(),
   ...vipViews(),
+  ...experiencePageViews(),
   {
     key: "prefab/fight/Fight",
     root: `${MAIN_UI}/Fight`,
@@ -3761,6 +3762,89 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     close: async () => {},
   },
 ];
+
+/** The experience pages on their screen, the reveal of a drawn book, and the heavenly pavilion's tabs. */
+function experiencePageViews(): LayoutView[] {
+  const EXP = `${MAIN_UI}/ExperienceActivity`;
+  const PAGES = `${EXP}/right`;
+  const PAVILION = `${MAIN_UI}/tianjige`;
+  const REVEAL = `${MAIN_UI}/juexueNewInfo`;
+  return [
+    {
+      key: "prefab/experienceActivity/experienceActivityItem1",
+      root: EXP,
+      cover: "screen",
+      open: async (road) => {
+        await dispatchView(road, "EXPERIENCEACTIVITY", "10018");
+        await visible(
+          road,
+          `${PAGES}/experienceActivityItem1/scrollView/view/content/experienceActivityItem1_1_0/btn`,
+        );
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/experienceActivity/experienceActivityItem2",
+      root: EXP,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${EXP}/left/tabs/tab10021`);
+        await visible(road, `${PAGES}/experienceActivityItem2/podium/place1/lock`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/experienceActivity/experienceActivityItem3",
+      root: EXP,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${EXP}/left/tabs/tab10019`);
+        await visible(road, `${PAGES}/experienceActivityItem3/drawBtn10/cost`);
+      },
+      close: async (road) => {
+        await road.tap(`${EXP}/left/js_img_fanhui`);
+        await road.detached(EXP);
+      },
+    },
+    {
+      key: "prefab/experienceActivity/juexueNewInfo",
+      root: REVEAL,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "JUEXUENEWINFO", "{ id: 10991 }");
+        await visible(road, `${REVEAL}/bookPanel/name`);
+      },
+      close: async (road) => {
+        await road.page.waitForTimeout(800);
+        await road.tapAt(`${REVEAL}/bg`, 0.05, 0.05);
+        await road.detached(REVEAL);
+      },
+    },
+    {
+      key: "prefab/qrkh/tianjige",
+      root: PAVILION,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "TIANJIGE", "10017");
+        await visibleFirst(road, `${PAVILION}/scrollView1/view/content/tianjigeTaskItem0/btn`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/qrkh/tianjige packs",
+      root: PAVILION,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${PAVILION}/tab2`);
+        await visibleFirst(road, `${PAVILION}/scrollView2/view/content/tianjigeGiftItem0/btn`);
+      },
+      close: async (road) => {
+        await road.tap(`${PAVILION}/closeBtn`);
+        await road.detached(PAVILION);
+      },
+    },
+  ];
+}
 
 /** The share views, opened as their buttons open them; the layout account has shares off. */
 function shareViews(): LayoutView[] {

@@ -88,7 +88,8 @@ export class ExperienceActivity extends UIBase {
   }
 
   initData(activityId: number | undefined): void {
-    this.chosenId = Number.isFinite(activityId) ? activityId : undefined;
+    // The main-city button passes its function value, 0 when it names no sub-activity.
+    this.chosenId = activityId && Number.isFinite(activityId) ? activityId : undefined;
     this.show();
     void this.model.onSendActivityInfo().then((reply) => {
       if (!this.getViewIsValid() || reply.ret !== Global.RET_SUCCESS) return;

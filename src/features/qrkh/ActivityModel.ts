@@ -323,6 +323,16 @@ export class ActivityModel {
     return this._taskCount[i] ?? 0;
   }
 
+  /**
+   * The number of task batches of cycle c (from 1): the length of the cycle's own chain. The
+   * chains are counted once in table order; a cycle without a chain has no total (0, logged).
+   */
+  getTianjigeBatchTotal(cycle: number): number {
+    const total = this.getTianjigeTaskCount(cycle - 1);
+    if (!total) Log.error(TAG, `天机阁第${cycle}期没有任务链`);
+    return total;
+  }
+
   /** The heavenly pavilion's dot: a claimable task of the current task cycle, or a free pack left. */
   getTianjigeRedPoint(): [boolean, number] {
     const cycle = this.activityCycle;

@@ -161,6 +161,14 @@ describe("the carnival view", () => {
     expect([short.mock.calls, sent.filter(([id]) => id === 11102)]).toEqual([[[10003]], []]);
   });
 
+  it("passes by a purchase tapped on the heavenly pavilion's rows", async () => {
+    await open();
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    GameDataModel.setItemNum(10003, 99, false);
+    MsgMgr.emit(MsgEnums.BUYGIFTBAG, 920031, "tianjige");
+    expect([short.mock.calls, sent.filter(([id]) => id === 11102)]).toEqual([[], []]);
+  });
+
   it("looking at the pack tab writes the day's key and silences the activity's dots", async () => {
     const { root, view } = await open();
     vi.spyOn(GifBagModel.instance, "hasGiftRecords", "get").mockReturnValue(true);

@@ -283,8 +283,9 @@ export class SevenDayRevelry extends UIBase {
     });
   }
 
-  private onBuy(packId: unknown): void {
-    if (!this.node.activeInHierarchy) return;
+  private onBuy(packId: unknown, owner?: unknown): void {
+    // A purchase tapped on another view's row (the pavilion names itself) is not the carnival's.
+    if (owner !== undefined || !this.node.activeInHierarchy) return;
     if (!ActivityModel.instance.getActiveIsOpen(this.activityId)) {
       TipMgr.langTip("ui_12211");
       return;

@@ -1,0 +1,154 @@
+import { describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
+
+// The experience activity's pages and the heavenly pavilion in the real client against the
+// stand-in, as the road account "kfqd" (a server opened two days ago) walks them: a ladder rung
+// claimed under a double tap, the goal page's lock and empty podium, single and ten draws with
+// the reveal of a drawn book, the ticket shortage, a draw milestone; then the pavilion's last
+// task of a batch, the next batch, a pack purchase and the rule.
+
+const EXP = `${MAIN_UI}/ExperienceActivity`;
+const PAGES = `${EXP}/right`;
+const LADDER = `${PAGES}/experienceActivityItem1`;
+const RUNGS = `${LADDER}/scrollView/view/content`;
+const GOAL = `${PAGES}/experienceActivityItem2`;
+const DRAW = `${PAGES}/experienceActivityItem3`;
+const REVEAL = `${MAIN_UI}/juexueNewInfo`;
+const REWARD = `${MAIN_UI}/CommonGetReward`;
+const PAVILION = `${MAIN_UI}/tianjige`;
+const TASKS = `${PAVILION}/scrollView1/view/content`;
+const PACKS = `${PAVILION}/scrollView2/view/content`;
+const EXPERIENCE_FUNCTION = 318;
+const PAVILION_FUNCTION = 312;
+
+const s = useLoginRoad("experiencePages", () => startStandIn());
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+const words = async (path: string) => (await s.road.textOf(path)).replace(/\n/g, "");
+
+async function doubleTap(path: string): Promise<void> {
+  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The reward popup of a draw, with the reveal of the drawn book closed by a tap outside it. */
+async function throughReveal(): Promise<void> {
+  await s.road.attached(REWARD);
+  await visible(`${REVEAL}/bookPanel/name`);
+  await s.road.waitText(`${REVEAL}/bookPanel/name`, "独孤九剑");
+  // A tap within its first 700 ms belongs to the tap that brought it.
+  await s.page.waitForTimeout(800);
+  await s.road.tapAt(`${REVEAL}/bg`, 0.05, 0.05);
+  await s.road.detached(REVEAL);
+  await closeRewardPopup(s.road);
+}
+
+describe("the experience pages and the heavenly pavilion", () => {
+  it("claims a rung once, reads the goal page, draws with the reveal, then works a pavilion batch and buys a pack", {
+    timeout: 240_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("kfqd"));
+    await s.road.attached(CITY);
+    let since = s.road.lastSeq();
+    await tapFunction(s.road, EXPERIENCE_FUNCTION);
+    await s.road.attached(EXP);
+    await waitForRequest(13659, since);
+
+    // The ladder of 10018: the first rung claimable, the second at its claim limit.
+    await visible(`${RUNGS}/experienceActivityItem1_1_0/btn`);
+    await s.road.waitText(`${RUNGS}/experienceActivityItem1_1_1/btn/lab`, "已领完");
+    expect(await words(`${LADDER}/heading`)).toContain("当前进度");
+    since = s.road.lastSeq();
+    s.standIn.holdNext(12108);
+    await doubleTap(`${RUNGS}/experienceActivityItem1_1_0/btn`);
+    await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
+    s.standIn.release(12108);
+    await s.road.waitText(`${RUNGS}/experienceActivityItem1_1_0/btn/lab`, "已领取");
+    expect(requestsOf(12108, since)).toHaveLength(1);
+    expect(requestsOf(12108, since)[0]!.data).toEqual({ taskId: 94001 });
+
+    // The secret-realm goal: its lock, an empty podium and the ranking icon's answer.
+    await s.road.tap(`${EXP}/left/tabs/tab10021`);
+    await visible(`${GOAL}/realmPanel/icon`);
+    for (const p of [1, 2, 3]) await visible(`${GOAL}/podium/place${p}/lock`);
+    await s.road.tap(`${GOAL}/icon_tpyl_dz`);
+    await toast(s.road, "暂无排行");
+
+    // The book draw: twelve tickets, one draw, the reveal, ten draws, then too few for ten.
+    await s.road.tap(`${EXP}/left/tabs/tab10019`);
+    await visible(`${DRAW}/drawBtn1`);
+    await s.road.waitText(`${DRAW}/drawNum`, "0");
+    since = s.road.lastSeq();
+    await s.road.tap(`${DRAW}/drawBtn1`);
+    expect((await waitForRequest(13660, since)).data).toEqual({ type: 1006, num: 1 });
+    await throughReveal();
+    await s.road.waitText(`${DRAW}/drawNum`, "1");
+    since = s.road.lastSeq();
+    await s.road.tap(`${DRAW}/drawBtn10`);
+    expect((await waitForRequest(13660, since)).data).toEqual({ type: 1006, num: 10 });
+    await throughReveal();
+    await s.road.waitText(`${DRAW}/drawNum`, "11");
+    since = s.road.lastSeq();
+    await s.page.waitForTimeout(400);
+    await s.road.tap(`${DRAW}/drawBtn10`);
+    await toast(s.road, "绝学券");
+    expect(requestsOf(13660, since)).toHaveLength(0);
+
+    // The first milestone (10 draws) is there to claim.
+    await visible(`${DRAW}/bar/marker0`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${DRAW}/bar/marker0`);
+    expect((await waitForRequest(12108, since)).data).toEqual({ taskId: 94201 });
+
+    // Back to the main screen, on to the pavilion.
+    await s.road.tap(`${EXP}/left/js_img_fanhui`);
+    await s.road.detached(EXP);
+    since = s.road.lastSeq();
+    await tapFunction(s.road, PAVILION_FUNCTION);
+    await s.road.attached(PAVILION);
+    await waitForRequest(12107, since);
+    await s.road.waitText(`${PAVILION}/batch`, "第1/3轮");
+    // The batch's last task to claim stands first.
+    await s.road.waitText(`${TASKS}/tianjigeTaskItem0/lab`, "完成本轮全部任务");
+    since = s.road.lastSeq();
+    await s.road.tap(`${TASKS}/tianjigeTaskItem0/btn`);
+    expect((await waitForRequest(12108, since)).data).toEqual({ taskId: 93101 });
+    await waitForRequest(13685, since);
+    await s.road.waitText(`${PAVILION}/batch`, "第2/3轮");
+    await s.road.waitText(`${TASKS}/tianjigeTaskItem0/lab`, "登录游戏");
+    await s.page
+      .locator(nodeSelector(`${PAVILION}/blocker`))
+      .first()
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
+
+    // The packs: the gold-priced pack bought once, then relisted with its count.
+    await s.road.tap(`${PAVILION}/tab2`);
+    await visible(`${PACKS}/tianjigeGiftItem0/btn`);
+    await s.road.waitText(`${PACKS}/tianjigeGiftItem0/name`, "天机礼包");
+    since = s.road.lastSeq();
+    await s.road.tap(`${PACKS}/tianjigeGiftItem0/btn`);
+    expect((await waitForRequest(11102, since)).data).toMatchObject({ giftId: 94501, num: 1 });
+    await closeRewardPopup(s.road).catch(() => {});
+    await s.road.waitText(`${PACKS}/tianjigeGiftItem0/buyNum`, "已购买1/2次");
+
+    // The rule.
+    await s.road.tap(`${PAVILION}/ruleBtn`);
+    await s.page.locator('[data-name="CommonRule"]').first().waitFor({
+      state: "attached",
+      timeout: WAIT_MS,
+    });
+    expect(s.errors).toEqual([]);
+  });
+});
