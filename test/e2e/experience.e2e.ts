@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
+import { centerOf, nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { functionButton, logInAs, tapBuilding, tapFunction, toast } from "./mainScreen";
+
+// The sect-master experience activity by taps, from a fresh login of a "mid" player on a server
+// in its second day ("mid-secondday"): the activity's main-screen button with its dot, the
+// screen with its running tabs first and the not-started one locked and refused, a ranking push
+// that leaves the other rankings as they were, the back button; then the divine-weapon draw
+// screen's daily tasks in the advancement list, a task claimed by a double tap (one claim, the
+// row done and moved last) and the list closed.
+
+const SCREEN = `${MAIN_UI}/ExperienceActivity`;
+const TABS = `${SCREEN}/left/tabs`;
+const ARMS = `${MAIN_UI}/Arms`;
+const DRAW = `${MAIN_UI}/ArmsNobbing`;
+const ADVANCED = `${MAIN_UI}/CommonAdvanced`;
+const ROWS = `${ADVANCED}/list/view/content`;
+const EXPERIENCE_FUNCTION = 318;
+
+const s = useLoginRoad("experience", () => startStandIn());
+
+const visible = (path: string) =>
+  s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
+const requestsOf = (id: number, since: number) =>
+  s.standIn.requests.filter((r) => r.id === id && r.seq > since);
+const lastSeq = () => s.standIn.requests.at(-1)?.seq ?? 0;
+/** The text of the drawn node at the path (a recycled row may leave a hidden one of the same name). */
+const shownText = async (path: string) =>
+  (await s.page.locator(`${nodeSelector(path)}:visible`).innerText()).trim();
+const yOf = async (path: string) => (await s.page.locator(nodeSelector(path)).first().boundingBox())!.y;
+
+describe("experience activity", () => {
+  it("opens from its button with running tabs first, refuses the locked one, and claims a daily task of the advancement list once", {
+    timeout: 180_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("mid-secondday"));
+
+    // The button shows while a sub-activity runs; twelve tickets light its dot.
+    const button = await functionButton(s.road, EXPERIENCE_FUNCTION);
+    await visible(`${button}/red`);
+    let since = lastSeq();
+    await tapFunction(s.road, EXPERIENCE_FUNCTION);
+    await s.road.attached(SCREEN);
+    await expect.poll(() => requestsOf(13659, since).length, { timeout: WAIT_MS }).toBe(1);
+
+    // Running 10018 and 10019 above the not-started 10021, which carries the lock.
+    for (const id of [10018, 10019, 10021]) await visible(`${TABS}/tab${id}`);
+    expect(await yOf(`${TABS}/tab10018`)).toBeLessThan(await yOf(`${TABS}/tab10021`));
+    expect(await yOf(`${TABS}/tab10019`)).toBeLessThan(await yOf(`${TABS}/tab10021`));
+    await visible(`${TABS}/tab10021/lock`);
+    await visible(`${TABS}/tab10018/stamp`);
+    await visible(`${TABS}/tab10018/select`);
+    await visible(`${TABS}/tab10019/redPoint`);
+    await s.road.tap(`${TABS}/tab10021`);
+    await toast(s.road, "活动未开启");
+    // The choice stays on the first running tab.
+    await visible(`${TABS}/tab10018/select`);
+    expect(await s.page.locator(nodeSelector(`${TABS}/tab10021/select`)).isVisible()).toBe(false);
+
+    // A push of one ranking leaves the others as the info reply gave them.
+    s.standIn.push(100037, { taskStRank: [] });
+    await expect
+      .poll(
+        () =>
+          s.road.inClient<number[]>(`
+            const { ExperienceActivityModel } = await import("/src/features/experienceActivity/ExperienceActivityModel.ts");
+            const m = ExperienceActivityModel.ins;
+            return [m.rankList.length, m.taskStRank.length];`),
+        { timeout: WAIT_MS },
+      )
+      .toEqual([2, 0]);
+
+    await s.road.tap(`${SCREEN}/left/js_img_fanhui`);
+    await s.road.detached(SCREEN);
+
+    // The divine weapons' draw screen: its daily tasks in the advancement list.
+    await tapBuilding(s.road, 103);
+    await visible(`${ARMS}/right/btn`);
+    await s.road.tap(`${ARMS}/right/btn`);
+    await visible(`${DRAW}/btn_mrrw`);
+    await s.road.tap(`${DRAW}/btn_mrrw`);
+    await visible(`${ROWS}/commonAdvancedItem_0/btn`);
+    await visible(`${ROWS}/commonAdvancedItem_1/btn`);
+    // The claimable task first; the one under way offers its way there.
+    expect(await shownText(`${ROWS}/commonAdvancedItem_0/btn/lab`)).toBe("领取");
+    expect(await shownText(`${ROWS}/commonAdvancedItem_1/btn/lab`)).toBe("前往");
+
+    since = lastSeq();
+    s.standIn.holdNext(12108);
+    const { x, y } = await centerOf(s.page, `${ROWS}/commonAdvancedItem_0/btn`);
+    await s.page.mouse.click(x, y);
+    await s.page.mouse.click(x, y);
+    await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
+    s.standIn.release(12108);
+    expect(requestsOf(12108, since).map((r) => r.data)).toEqual([{ taskId: 320001 }]);
+    // The gains fly as tips; relisted, the claimed task is done and last.
+    await visible(`${ROWS}/commonAdvancedItem_1/done`);
+    await expect
+      .poll(() => shownText(`${ROWS}/commonAdvancedItem_0/btn/lab`), { timeout: WAIT_MS })
+      .toBe("前往");
+    expect(requestsOf(12108, since)).toHaveLength(1);
+
+    await s.road.tap(`${ADVANCED}/closeBtn`);
+    await s.road.detached(ADVANCED);
+    await visible(`${DRAW}/btn_mrrw`);
+  });
+});
