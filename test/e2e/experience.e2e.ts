@@ -2,14 +2,27 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { functionButton, logInAs, tapBuilding, tapFunction, toast } from "./mainScreen";
+import {
+  closeRewardPopup,
+  FIGHT,
+  functionButton,
+  leaveBattle,
+  logInAs,
+  SETTLE,
+  tapBuilding,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // The sect-master experience activity by taps, from a fresh login of a "mid" player on a server
 // in its second day ("mid-secondday"): the activity's main-screen button with its dot, the
 // screen with its running tabs first and the not-started one locked and refused, a ranking push
 // that leaves the other rankings as they were, the back button; then the divine-weapon draw
 // screen's daily tasks in the advancement list, a task claimed by a double tap (one claim, the
-// row done and moved last) and the list closed.
+// row done and moved last) and the list closed. Then the poster of a won cross-server ladder
+// battle ("late"): the result screen's poster button with its first-share bubble, the poster with
+// the button hidden beneath it, the development adapter's share and its one claim (held, then
+// released), the reward popup and the button without its bubble.
 
 const SCREEN = `${MAIN_UI}/ExperienceActivity`;
 const TABS = `${SCREEN}/left/tabs`;
@@ -105,5 +118,48 @@ describe("experience activity", () => {
     await s.road.tap(`${ADVANCED}/closeBtn`);
     await s.road.detached(ADVANCED);
     await visible(`${DRAW}/btn_mrrw`);
+  });
+
+  it("shares the cross-server result's poster once: the button hides under the poster, the first-share reward is claimed and its bubble goes", {
+    timeout: 180_000,
+  }, async () => {
+    const AREA = `${MAIN_UI}/CrossServerMain`;
+    const GAME = `${MAIN_UI}/CrossServerGame`;
+    const BUTTON = `${SETTLE}/cross/posterShare/posterShareBtn`;
+    const POSTER = `${MAIN_UI}/PosterShare`;
+    await logInAs(s.road, s.nextAccount("late"));
+    await tapBuilding(s.road, 113);
+    await s.road.attached(AREA);
+    // The spot's first tap claims the waiting season reward; the second opens the ladder.
+    let since = lastSeq();
+    await s.road.tap(`${AREA}/map/btn6`);
+    await expect.poll(() => requestsOf(13708, since).length, { timeout: WAIT_MS }).toBe(1);
+    await closeRewardPopup(s.road);
+    await s.road.tap(`${AREA}/map/btn6`);
+    await visible(`${GAME}/matchGroup/challengeBtn`);
+    await s.road.tap(`${GAME}/matchGroup/challengeBtn`);
+    await s.road.attached(FIGHT);
+    await s.page.locator(nodeSelector(`${SETTLE}/btn2`)).waitFor({ state: "visible", timeout: 60_000 });
+
+    // The won ladder battle's poster button with its first-share bubble.
+    await visible(`${BUTTON}/btn`);
+    await visible(`${BUTTON}/reward`);
+    since = lastSeq();
+    s.standIn.holdNext(16104);
+    await s.road.tap(`${BUTTON}/btn`);
+    await s.road.attached(`${POSTER}/code`);
+    // While the poster is up the button hides, so the capture does not show it.
+    await s.page.locator(nodeSelector(BUTTON)).waitFor({ state: "hidden", timeout: WAIT_MS });
+    // The development adapter closes the poster after its share and claims the reward, once.
+    await s.road.detached(POSTER);
+    await expect.poll(() => requestsOf(16104, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(16104, since).map((r) => r.data)).toEqual([{ shareId: 2 }]);
+    await visible(`${BUTTON}/reward`);
+    s.standIn.release(16104);
+    await closeRewardPopup(s.road);
+    await s.page.locator(nodeSelector(`${BUTTON}/reward`)).waitFor({ state: "hidden", timeout: WAIT_MS });
+    await visible(`${BUTTON}/btn`);
+    expect(requestsOf(16104, since)).toHaveLength(1);
+    await leaveBattle(s.road);
   });
 });
