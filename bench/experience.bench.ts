@@ -1,10 +1,14 @@
 import { test, vi } from "vitest";
 import buildScreen from "../assets/prefab/experienceActivity/ExperienceActivity";
+import buildPosterButton from "../assets/prefab/posterShare/posterShareBtn";
 import type { ExperienceActivity } from "../src/features/experienceActivity/ExperienceActivity";
 import { ExperienceActivityModel } from "../src/features/experienceActivity/ExperienceActivityModel";
+import { PosterShareModel } from "../src/features/posterShare/PosterShareModel";
+import { posterShareBtn } from "../src/features/posterShare/posterShareBtn";
 import type { DBTable } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
+import { Global } from "../src/framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
@@ -110,4 +114,31 @@ test("experience: tab tick over 8 tabs, odds over 2,000 group rows, a burst of t
   tearDownMainView();
   vi.restoreAllMocks();
   for (const args of figures) print(...args);
+});
+
+test("poster buttons: redraws on the claim event, listeners left once they are gone", () => {
+  const { engine } = setUpMainView({
+    tables: { posterShareDB: { 2: { id: 2, reward: [[10003, 50]] } } },
+  });
+  Global.platform = { isShowShareImageMenu: true } as never;
+  PosterShareModel.reset();
+  PosterShareModel.ins.shareMap = {};
+  const buttons = Array.from({ length: 10 }, () => {
+    const node = buildPosterButton();
+    engine.scene.addChild(node);
+    node.getComponent(posterShareBtn)!.refreshData({ id: 2 });
+    return node;
+  });
+  const listeners = () => ((MsgMgr as any)._list.get(MsgEnums.DESTORYPOSTERSHAREBTN) ?? []).length;
+  const t = performance.now();
+  for (let i = 0; i < 100; i++) MsgMgr.emit(MsgEnums.DESTORYPOSTERSHAREBTN);
+  const perRedraw = (performance.now() - t) / 1000;
+  for (const node of buttons) node.destroy();
+  engine.advance(0);
+  const left = listeners();
+  PosterShareModel.reset();
+  tearDownMainView();
+  vi.restoreAllMocks();
+  print("poster buttons: one redraw of 10 buttons × 100 claim events (mean)", perRedraw, "ms", "≤ 0.2 ms");
+  print("poster buttons: claim listeners once the 10 buttons are gone", left, "listeners", "0");
 });

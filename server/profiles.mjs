@@ -108,6 +108,32 @@ export function createRecord(profile, { fixtures, startedAt }) {
   return record;
 }
 
+/** Accounts "mid-secondday…": a "mid" player on a server opened yesterday (its second day). */
+const SECOND_DAY_ACCOUNT = /^mid-secondday(?:-|$)/;
+
+/**
+ * The record of an account whose name asks for a variant of its profile, changed in place: a
+ * "mid-secondday" account plays on a server in its second day (the experience activity's first
+ * sub-activities running, the later ones not started), twelve draw tickets and one divine-weapon
+ * daily task to claim.
+ * @param {PlayerRecord} record
+ * @param {string} account
+ * @param {number} startedAt
+ * @returns {PlayerRecord}
+ */
+export function withAccountVariant(record, account, startedAt) {
+  if (!SECOND_DAY_ACCOUNT.test(account)) return record;
+  const secs = Math.floor(startedAt / 1000);
+  record.login.openServerTime = secs - 86400;
+  // Twelve draw tickets: the draw's dot (ten or more) lights the activity's button.
+  record.login.itemNumMap = { ...record.login.itemNumMap, 10037: 12 };
+  record.login.roadTasks = [
+    ...(record.login.roadTasks ?? []),
+    { taskId: 320001, type: 32, state: 1, progress: 1 },
+  ];
+  return record;
+}
+
 /** The master level that opens the camp melee (function 310). */
 const MELEE_LV = 36;
 

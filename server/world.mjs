@@ -1,6 +1,6 @@
 // @ts-check
 import { randomBytes } from "node:crypto";
-import { createRecord, profileOf } from "./profiles.mjs";
+import { createRecord, profileOf, withAccountVariant } from "./profiles.mjs";
 import { roadRecord } from "./roadProfiles.mjs";
 
 /**
@@ -56,7 +56,11 @@ export function createWorld(fixtureRoles, records) {
       if (!records) throw new Error("this world keeps no player records");
       record =
         roadRecord(role.openId, records, (profile) => createRecord(profile, records)) ??
-        createRecord(profileOf(role.openId, records.unknown), records);
+        withAccountVariant(
+          createRecord(profileOf(role.openId, records.unknown), records),
+          role.openId,
+          records.startedAt,
+        );
       // A new player's record takes the name the world gave the role; a later profile's record
       // names the role. From then on the record holds the name.
       const base = (record.login.baseInfo ??= {});

@@ -3736,6 +3736,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...rechargeViews(),
   ...investViews(),
   ...vipViews(),
+  ...experienceViews(),
   ...experiencePageViews(),
   {
     key: "prefab/fight/Fight",
@@ -5105,6 +5106,84 @@ function springViews(): LayoutView[] {
         await road.tap(`${HUB}/btnClose`);
         await road.detached(HUB);
       },
+    },
+  ];
+}
+
+/** The experience activity and its popups, opened as its pages and the divine weapons open them. */
+function experienceViews(): LayoutView[] {
+  const SCREEN = `${MAIN_UI}/ExperienceActivity`;
+  const ADVANCED = `${MAIN_UI}/CommonAdvanced`;
+  const PACKS = `${MAIN_UI}/CommonBuyGift`;
+  const FINISHERS = `${MAIN_UI}/CommonFinishRank`;
+  const ODDS = `${MAIN_UI}/CommonRewardPreview`;
+  const FACTIONS = `${MAIN_UI}/ExperienceActivityAllianceReward`;
+  return [
+    {
+      key: "prefab/experienceActivity/ExperienceActivity",
+      root: SCREEN,
+      cover: "screen",
+      open: async (road) => {
+        await dispatchView(road, "EXPERIENCEACTIVITY", "null");
+        await visible(road, `${SCREEN}/left/tabs/tab10018`);
+      },
+      close: async (road) => {
+        await road.tap(`${SCREEN}/left/js_img_fanhui`);
+        await road.detached(SCREEN);
+      },
+    },
+    {
+      key: "prefab/experienceActivity/CommonAdvanced",
+      root: ADVANCED,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "COMMONADVANCED", "{ taskIds: [320001, 320002] }");
+        await visible(road, `${ADVANCED}/list/view/content/commonAdvancedItem_1/btn`);
+      },
+      close: (road) => closeByButton(road, ADVANCED),
+    },
+    {
+      key: "prefab/experienceActivity/CommonBuyGift",
+      root: PACKS,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "COMMONBUYGIFT", "[321, 322]");
+        await visible(road, `${PACKS}/list/view/content/commonBuyGiftItem_1/btn`);
+      },
+      close: (road) => closeByButton(road, PACKS),
+    },
+    {
+      key: "prefab/experienceActivity/CommonFinishRank",
+      root: FINISHERS,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(
+          road,
+          "COMMONFINISHRANK",
+          `{ rankList: [{ uId: 1, userName: "风清扬", userPic: 1001, rank: 1 }, { uId: 2, userName: "令狐冲", userPic: 1002, rank: 4 }] }`,
+        );
+        await visible(road, `${FINISHERS}/list/view/content/commonFinishRankItem_1/name`);
+      },
+    },
+    {
+      key: "prefab/experienceActivity/CommonRewardPreview",
+      root: ODDS,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "COMMONREWARDPREVIEW", "1006");
+        await visible(road, `${ODDS}/scrollView/view/content/item_0/lab`);
+      },
+      close: (road) => closeByButton(road, ODDS),
+    },
+    {
+      key: "prefab/experienceActivity/ExperienceActivityAllianceReward",
+      root: FACTIONS,
+      cover: "dim",
+      open: async (road) => {
+        await showKey(road, "prefab/experienceActivity/ExperienceActivityAllianceReward");
+        await visible(road, `${FACTIONS}/rank3/name`);
+      },
+      close: (road) => closeByButton(road, FACTIONS),
     },
   ];
 }

@@ -11,12 +11,13 @@ import { ExperienceActivity } from "../../../src/features/experienceActivity/Exp
 const ATLAS = "texture/experienceActivity";
 
 function tab(parent: Node): Node {
+  // Eight sub-activities fit the column's height at once.
   const node = picture("item", ATLAS, "btn_tab_zmll", { width: 220, height: 70 }, parent);
   picture("select", ATLAS, "btn_tab_xz_zmll", { width: 220, height: 70 }, node);
-  label("title", "", { x: -10, y: 12, fontSize: 22 }, node);
-  label("time", "", { x: -10, y: -16, fontSize: 16 }, node);
-  picture("lock", ATLAS, "icon_suo_zmll", { x: 80, y: 10, width: 32, height: 36 }, node);
-  picture("stamp", ATLAS, "icon_jxz_zmll", { x: 78, y: 14, width: 56, height: 30 }, node);
+  label("title", "", { x: -10, y: 12, fontSize: 20 }, node);
+  label("time", "", { x: -10, y: -16, fontSize: 15 }, node);
+  picture("lock", ATLAS, "icon_suo_zmll", { x: 80, y: 8, width: 28, height: 32 }, node);
+  picture("stamp", ATLAS, "icon_jxz_zmll", { x: 78, y: 16, width: 56, height: 30 }, node);
   picture("redPoint", ATLAS, "img_hongdian_zmll", { x: 100, y: 26, width: 22, height: 22 }, node);
   return node;
 }

@@ -127,6 +127,12 @@ describe("the experience activity screen", () => {
     expect(tab(10019, "select").active).toBe(false);
   });
 
+  it("takes a function button's value 0 as no choice: the first running tab", async () => {
+    await open(0);
+    expect(screen().chosenId).toBe(10018);
+    expect(tab(10018, "select").active).toBe(true);
+  });
+
   it("refuses a not-started tab and keeps the choice", async () => {
     await open();
     emitTouchEnd(tab(10021));

@@ -84,7 +84,9 @@ export class ExperienceActivity extends UIBase {
   }
 
   override onMessage(activityId?: unknown): void {
-    this.initData(activityId === undefined || activityId === null ? undefined : Number(activityId));
+    // A function button without a value (0) names no sub-activity: the first running is chosen.
+    const id = Number(activityId);
+    this.initData(activityId === undefined || activityId === null || id === 0 ? undefined : id);
   }
 
   initData(activityId: number | undefined): void {

@@ -1,0 +1,116 @@
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { RewardShows } from "../../common/RewardShows";
+import { Component } from "../../engine/core/Component";
+import { NodeEvent } from "../../engine/input/NodeEvent";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { SoundMgr } from "../../framework/SoundMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
+import { fillRewardIcons } from "./rowIcons";
+
+const TAG = "commonBuyGiftItem";
+const GOLD = 10003;
+const MONEY = 1;
+const SOLD_OUT = 2;
+
+/** The button text of a pack: free, a money price or a bare item price (with its icon). */
+export function packPriceText(row: Record<string, any>): string {
+  const price = Number(row.discountPrice) || 0;
+  if (price === 0) return DBMgr.getLang("ui_11437");
+  return Number(row.priceType) === MONEY ? `￥${price}` : String(price);
+}
+
+/** A pack of the experience pack list: name, purchases, price and rewards. */
+export class commonBuyGiftItem extends Component {
+  data = 0;
+  index = 0;
+  private job: TDJob | null = null;
+  private busy = false;
+  private bound = false;
+
+  showItem(data: number | string, index: number): void {
+    this.bind();
+    this.data = Number(data);
+    this.index = index;
+    const node = this.node;
+    node.name = `commonBuyGiftItem_${index}`;
+    const row = DBMgr.data.welfarePackageDB?.[String(this.data)];
+    if (!row) {
+      Log.warn(TAG, `福利礼包表没找到Id:${this.data}`);
+      for (const path of ["name", "limit", "btn/lab"]) setText(node, path, "");
+      setActive(node, "btn", false);
+      setActive(node, "soldOut", false);
+      this.job = fillRewardIcons(nodeAt(node, "rewards"), [], this.job);
+      return;
+    }
+    const bought = this.bought();
+    const times = Number(row.buyTimes) || 0;
+    setText(node, "name", row.giftName ? DBMgr.getLang(row.giftName) : "");
+    setText(
+      node,
+      "limit",
+      Number(row.return) === 1
+        ? DBMgr.getLang("topcpuTips_3", bought, times)
+        : `${DBMgr.getLang("ui_11515")}:${bought}/${times}${DBMgr.getLang("masterExperienceTips_10")}`,
+    );
+    const soldOut = bought >= times;
+    setActive(node, "soldOut", soldOut);
+    setActive(node, "btn", !soldOut);
+    const itemPriced = Number(row.priceType) !== MONEY && (Number(row.discountPrice) || 0) > 0;
+    setActive(node, "btn/icon", itemPriced);
+    if (itemPriced) {
+      const currency = DBMgr.data.itemDB?.[String(Number(row.priceValue) || GOLD)];
+      if (currency?.itemIcon) setFrame(node, "btn/icon", "texture/common", String(currency.itemIcon));
+    }
+    setText(node, "btn/lab", packPriceText(row));
+    const entries = row.dropId ? GameCommonFunc.getAllDropItem(row.dropId) : [];
+    this.job = fillRewardIcons(nodeAt(node, "rewards"), entries, this.job);
+  }
+
+  private bought(): number {
+    return Number(GifBagModel.instance.getSingleGiftBag(this.data)?.buyNum) || 0;
+  }
+
+  onTap(): void {
+    SoundMgr.playSoundId(1);
+    const row = DBMgr.data.welfarePackageDB?.[String(this.data)];
+    if (!row || this.busy) return;
+    const price = Number(row.discountPrice) || 0;
+    // Item-priced packs are checked against gold before the purchase road checks its own item.
+    if (Number(row.priceType) !== MONEY && price > GameDataModel.getItemNum(GOLD)) {
+      GameCommonFunc.ComViewItemDeficiency(GOLD);
+      return;
+    }
+    const gifts = GifBagModel.instance;
+    if (gifts.getWelfarePackageState(this.data) === SOLD_OUT) return;
+    this.busy = true;
+    const sent = gifts.onBuyGift(this.data, 1, (result) => {
+      this.busy = false;
+      if (result.ret !== ResultCodes.SUCCESS) return;
+      RewardShows.checkShowCommonReward(result.rewardItems);
+      MsgMgr.emit(MsgEnums.REFRESHSHOW);
+      RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
+      MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
+    });
+    // A money order on a paying host is delivered later by the server's push.
+    if (!sent) this.busy = false;
+  }
+
+  private bind(): void {
+    if (this.bound) return;
+    this.bound = true;
+    nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
+  }
+
+  onDestroy(): void {
+    this.job?.clearn();
+    this.job = null;
+  }
+}
