@@ -17,7 +17,7 @@ const GAMES = 2;
 const REFUSED = 1;
 const NO_GAMES = 4;
 const RIVALS = [
-  { userPic: 3811, userName: "霹雳手", factionId: 0, rankinfo: 900 },
+  { userPic: 1002, userName: "霹雳手", factionId: 0, rankinfo: 900 },
   { userPic: 1001, userName: "神炮王", factionId: 0, rankinfo: 600 },
   { userPic: "head_9999", userName: "无名炮手", factionId: 0, rankinfo: 20 },
 ];

@@ -94,8 +94,9 @@ export class BombardGameModel {
 
   /** The `battleActorID` of an enemy figure drawn at random. */
   getRandomEnemySpine(): string {
+    // A row without a figure could not be drawn: it is left out of the draw.
     this._enemySpine ??= (Object.values(DBMgr.data.roleDB ?? {}) as Rec[]).filter(
-      (r) => num(r.roleType) === 1,
+      (r) => num(r.roleType) === 1 && !!r.battleActorID,
     );
     const row = random.pick(this._enemySpine);
     if (!row) Log.error(TAG, "角色表没有敌人形象(roleType 1)");

@@ -127,7 +127,7 @@ describe("the lobby", () => {
     await reply(ProtocolEnums.S_BOMBARD_INFO, {
       fireInfo: { firePoint: 30, maxPoint: 20, fireNum: 2 },
       rank: 0,
-      scoreRank: [{ userPic: 3811, userName: "甲", rankinfo: 90 }],
+      scoreRank: [{ userPic: 1002, userName: "甲", rankinfo: 90 }],
     });
     expect(partOf(UIEnums.BOMBARDGAMEMAIN, "block").active).toBe(false);
     expect(textOf(UIEnums.BOMBARDGAMEMAIN, "gamesLeft")).toContain("2");
