@@ -1,4 +1,4 @@
-// Shared pieces of the festival's prefabs: the atlas, a skeleton node and a popup frame.
+// Shared builders of the festival's prefabs: the atlas, a skeleton node and a popup frame.
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";

@@ -24,7 +24,7 @@ const FIRST_BOX_TASK = 140000;
 const BOX_ART = ["baoxiang_lan", "baoxiang_lan", "baoxiang_zi", "baoxiang_zi", "baoxiang_hong"];
 const num = (v: unknown): number => Number(v) || 0;
 
-/** The filled part of the box track (0 to 1) for the points and the five thresholds. */
+/** The filled share of the box track (0 to 1) for the points and the five thresholds. */
 export function barFraction(allPoint: number, thresholds: readonly number[]): number {
   let fill = 0;
   let before = 0;
