@@ -52,6 +52,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/welfare.json", import.meta.url), "utf8"),
     ),
     ...carnivalPacks(),
+    // The open-server event's recruit-achievement and shop packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/xfqd.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }

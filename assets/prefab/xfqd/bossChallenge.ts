@@ -62,7 +62,7 @@ export default function build(): Node {
   label("lab3", "", { x: 150, fontSize: 20 }, heads);
   label("lab4", "", { x: -30, fontSize: 20 }, heads).active = false;
   richText("lab5", { x: 0, y: -40, fontSize: 20 }, heads).active = false;
-  list(board, { y: -20, width: 480, height: 360 }, hurtRow);
+  list(root, { x: 230, y: 0, width: 480, height: 360 }, hurtRow);
   richText("lab2", { x: 230, y: -230, fontSize: 20 }, root);
   label("lab3", "", { x: 50, y: -270, fontSize: 22 }, root);
   label("lab4", "", { x: 200, y: -270, fontSize: 22 }, root);

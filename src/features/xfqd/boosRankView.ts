@@ -45,22 +45,41 @@ export class boosRankView extends Component {
     return nodeAt(this.node, "UIScrollView")?.getComponent(UIScrollView) ?? null;
   }
 
+  /**
+   * Before the popup joins the scene: its list takes the row template of the type, so the list
+   * builds its rows from that one.
+   */
+  prepare(type: number): void {
+    this.type = type;
+    const list = this.list;
+    const content = nodeAt(this.node, "UIScrollView/view/content");
+    const keep = type === 1 ? "upgradeChallengeItem" : "boosRewardItem";
+    for (const name of ["upgradeChallengeItem", "boosRewardItem"]) {
+      const template = nodeAt(this.node, name);
+      if (!template) continue;
+      if (name !== keep) {
+        template.destroy();
+        continue;
+      }
+      template.active = true;
+      if (content && list) {
+        template.removeFromParent(false);
+        content.addChild(template);
+        list.item = template;
+      }
+    }
+  }
+
   init(type: number): void {
     this.type = type;
     onTap(this.node, "close", () => this.close(), this);
-    setText(this.node, "upgradeChallengeItem/btn_yellow/lab", DBMgr.getLang("ui_11468"));
+    setText(
+      this.node,
+      "UIScrollView/view/content/upgradeChallengeItem/btn_yellow/lab",
+      DBMgr.getLang("ui_11468"),
+    );
     setFrame(this.node, "title", ATLAS, type === 1 ? "txt_xuanshanglin_xfqd" : "txt_paihangjiangli_xfqd");
     const list = this.list;
-    const template = nodeAt(this.node, type === 1 ? "upgradeChallengeItem" : "boosRewardItem");
-    for (const name of ["upgradeChallengeItem", "boosRewardItem"]) {
-      const t = nodeAt(this.node, name);
-      if (t) t.active = false;
-    }
-    if (list && template) {
-      template.active = true;
-      template.removeFromParent(false);
-      list.item = template;
-    }
     if (type === 1) {
       MsgMgr.on(MsgEnums.REFRESHTASK, this.showTasks, this);
       this.listening = true;

@@ -152,7 +152,10 @@ export class bossChallenge extends Component {
     const popup = instantiate(template);
     popup.active = true;
     const view = popup.getComponent(boosRankView);
-    if (view) view.id = this.id;
+    if (view) {
+      view.id = this.id;
+      view.prepare(type);
+    }
     parent.addChild(popup);
     view?.init(type);
   }
@@ -172,7 +175,9 @@ export class bossChallenge extends Component {
       bossId,
       (body) => {
         if (!this.node?.isValid) return;
+        // The event lineup edits the campaign's team 1.
         const data = structuredClone(GameDataModel.missionFormation ?? {}) as Rec;
+        data.id = 1;
         FightModel.isXfqdBoss = true;
         UIMgr.dispatch(UIEnums.ACTIVITYEMBATTLE, MsgEnums.NEWEMBATTLE, {
           data: {
