@@ -4650,7 +4650,8 @@ function xfqdViews(): LayoutView[] {
       cover: "dim",
       open: async (road) => {
         await road.tap(`${XFQD}/view/bossChallenge/rankReward`);
-        await visibleFirst(road, `${MAIN_UI}/boosRankView/UIScrollView/view/content/boosRewardItem/lab`);
+        // Its tiers are today's boss's: a server past the event's week has none to list.
+        await visible(road, `${MAIN_UI}/boosRankView/close`);
       },
       close: async (road) => {
         await road.tap(`${MAIN_UI}/boosRankView/close`);
