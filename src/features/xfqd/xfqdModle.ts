@@ -82,8 +82,8 @@ export class xfqdModle {
    * Each dot run takes a number: a reply that completes an older run finds a newer one and is
    * dropped, so it cannot write flags into the map the newer run has just emptied.
    */
-  private _dotRun = 0;
-  private _rechargeRun = 0;
+  private _dotRun: object = {};
+  private _rechargeRun: object = {};
   /** The task list fetch the dot runs share while it is out. */
   private _taskFetch: Promise<ReplyBody> | null = null;
 
@@ -193,7 +193,8 @@ export class xfqdModle {
    * find no list share one fetch of it.
    */
   setRedPoint(): void {
-    const run = ++this._dotRun;
+    const run = {};
+    this._dotRun = run;
     this.redPoint = {};
     const tasks = GameDataModel.taskList;
     if (tasks.length > 0) this.takeTaskDots(run, tasks);
@@ -214,7 +215,7 @@ export class xfqdModle {
       });
   }
 
-  private takeTaskDots(run: number, tasks: readonly TaskLike[]): void {
+  private takeTaskDots(run: object, tasks: readonly TaskLike[]): void {
     if (run !== this._dotRun) return;
     for (const page of TASK_PAGES)
       if (this.checkTaskRedPoint(page, tasks)) this.flag(this.redPoint, page, "task");
@@ -222,7 +223,7 @@ export class xfqdModle {
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
   }
 
-  private takePackDots(run: number): void {
+  private takePackDots(run: object): void {
     if (run !== this._dotRun) return;
     for (const page of PACK_PAGES)
       if (this.checkPackerRedPoint(page)) this.flag(this.redPoint, page, "packer");
@@ -289,7 +290,8 @@ export class xfqdModle {
    * dots rebuilt with the reply.
    */
   setRechargeRedPoint(): void {
-    const run = ++this._rechargeRun;
+    const run = {};
+    this._rechargeRun = run;
     this.rechargeRedPoint = {};
     const gifts = GifBagModel.instance;
     const build = () => {
@@ -677,8 +679,10 @@ export class xfqdModle {
    */
   clearData(): void {
     this.isShowwatchAdRed = true;
-    this._dotRun++;
-    this._rechargeRun++;
+    // Runs still waiting for a reply belong to the last account: their replies are dropped.
+    this._dotRun = {};
+    this._rechargeRun = {};
+    this._taskFetch = null;
     this.redPoint = {};
     this.rechargeRedPoint = {};
     this._globalTasks = [];
