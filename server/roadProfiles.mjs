@@ -37,6 +37,8 @@ const SERVER_OFFSET_MS = 8 * HOUR_MS;
  *   mission    the stage-map reply in place of game/11004.json
  *   replies    reply bodies by protocol id in place of the fixtures', or a path under the fixtures
  *   notices    the operator's notices its logins carry in place of the login fixture's
+ *   record     a feature's own part of the role's record beside the login data (a treasure land),
+ *              where the road needs it other than the feature's first state
  * Anywhere in it, {"$secondsFromStart": n} and {"$msFromStart": n} are times n after the
  * stand-in started (seconds or milliseconds), so that a road's timer never finds itself run out;
  * {"$serverHourFromStart": [d, h]} is hour h of the servers' calendar day d days after the start's
@@ -50,6 +52,7 @@ const SERVER_OFFSET_MS = 8 * HOUR_MS;
  * @property {Record<string, any>} [mission]
  * @property {Record<string, Record<string, any> | string>} [replies]
  * @property {Record<string, any>[]} [notices]
+ * @property {Record<string, any>} [record]
  */
 
 /**
@@ -114,6 +117,9 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
   }
   if (Object.keys(replies).length > 0) record.replies = replies;
   if (Array.isArray(road.notices)) record.notices = structuredClone(road.notices);
+  for (const [key, value] of Object.entries(road.record ?? {})) {
+    /** @type {Record<string, any>} */ (record)[key] = structuredClone(value);
+  }
   return record;
 }
 

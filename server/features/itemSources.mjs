@@ -59,6 +59,10 @@ function packs() {
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/spring.json", import.meta.url), "utf8"),
     ),
     ...pavilionPacks(),
+    // The open-server event's recruit-achievement and shop packs.
+    ...JSON.parse(
+      readFileSync(new URL("../../fixtures/db/welfarePackageDB/xfqd.json", import.meta.url), "utf8"),
+    ),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }

@@ -310,7 +310,13 @@ const cases: ModelCase[] = [
     reset: () => junXianModel.reset(),
     after: { maxLvType: KEPT, mapRankGradeDBList: KEPT, _listMade: KEPT },
   },
-  { name: "xfqdModle", get: () => xfqdModle.instance, reset: () => xfqdModle.reset() },
+  // The hub's page list is read from the tables once, for the run.
+  {
+    name: "xfqdModle",
+    get: () => xfqdModle.instance,
+    reset: () => xfqdModle.reset(),
+    after: { _rechargeActivityIds: KEPT },
+  },
   {
     name: "XiakexunlianModel",
     get: () => XiakexunlianModel.instance,

@@ -4,6 +4,7 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { GameDataModel } from "../shell/GameDataModel";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { ChatModel } from "./chat/ChatModel";
 import { GifBagModel } from "./gift/GifBagModel";
@@ -126,17 +127,23 @@ const cases: SetterCase[] = [
       GifBagModel.reset();
       return stored;
     },
-    stored: { 10009: false, 10010: false, 10011: false },
+    stored: {},
     events: [MsgEnums.REFRESHXFQDREDPOINT],
     dots: ["RECHARGE"],
   },
   {
     name: "open-server red points, a dot and an event after each of the two parts",
     act: () => {
+      // Tasks and packs are held (none of the event's), so both parts finish at once, without a dot.
+      GameDataModel.taskList = [{ taskId: 1, progress: 0, state: 0 }];
+      GifBagModel.instance.setSingleGiftBag(1, { id: 1, buyNum: 0 }, false);
+      emitted.length = 0;
+      dots.length = 0;
       xfqdModle.instance.setRedPoint();
-      return Object.keys(xfqdModle.instance.taskRedPoint);
+      GifBagModel.reset();
+      return xfqdModle.instance.redPoint;
     },
-    stored: ["10005", "10006", "10007", "10008"],
+    stored: {},
     events: [MsgEnums.REFRESHXFQDREDPOINT, MsgEnums.REFRESHXFQDREDPOINT],
     dots: ["XFQDREDPOINT", "XFQDREDPOINT"],
   },

@@ -3735,6 +3735,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...enjoyRechargeViews(),
   ...rechargeViews(),
   ...investViews(),
+  ...xfqdViews(),
   ...vipViews(),
   ...experienceViews(),
   ...experiencePageViews(),
@@ -4797,6 +4798,52 @@ function rechargeViews(): LayoutView[] {
       open: async (road) => {
         await showKey(road, "prefab/gift/FirstGift");
         await visible(road, `${first}/firstGiftPage2/Recharge`);
+      },
+    },
+  ];
+}
+
+/**
+ * The open-server event window on each of its tabs, and the boss tab's ranking-reward popup,
+ * opened by key as the main screen's button opens the window, the tabs by their buttons.
+ */
+function xfqdViews(): LayoutView[] {
+  const XFQD = `${MAIN_UI}/xfqd`;
+  const tab = (id: number, page: string, ready: string): LayoutView => ({
+    key: id === 10007 ? "prefab/xfqd/xfqd" : `prefab/xfqd/${page}`,
+    root: XFQD,
+    cover: "screen",
+    open: async (road) => {
+      if (id === 10007) await showKey(road, "prefab/xfqd/xfqd", "REFRESHXFQD");
+      else await road.tap(`${XFQD}/img_xuanzelan_xfqd/btnLayout/${id}`);
+      await visibleFirst(road, `${XFQD}/view/${page}/${ready}`);
+    },
+    // The next tab stands on the same window.
+    close: async () => {},
+  });
+  return [
+    tab(10007, "bossChallenge", "btn_yellow"),
+    {
+      key: "prefab/xfqd/boosRankView",
+      root: `${MAIN_UI}/boosRankView`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${XFQD}/view/bossChallenge/rankReward`);
+        // Its tiers are today's boss's: a server past the event's week has none to list.
+        await visible(road, `${MAIN_UI}/boosRankView/close`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/boosRankView/close`);
+        await road.detached(`${MAIN_UI}/boosRankView`);
+      },
+    },
+    tab(10005, "upgradeChallenge", "lab1"),
+    tab(10006, "recruitAchieve", "btn2"),
+    {
+      ...tab(10008, "promotionShop", "img_zs2_xfqd/btn2"),
+      close: async (road) => {
+        await road.tap(`${XFQD}/title/js_img_fanhui`);
+        await road.detached(XFQD);
       },
     },
   ];

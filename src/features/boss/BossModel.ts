@@ -398,12 +398,14 @@ export class BossModel {
     );
   }
 
-  getBossHurtRank(done: (body: ReplyBody) => void): void {
-    this.request(ProtocolEnums.S_GETBOSSHURTRANK, {}, done);
+  /** The open-server boss's damage ranking; `done` on success only, `onReply` hears every reply. */
+  getBossHurtRank(done: (body: ReplyBody) => void, onReply?: (body: ReplyBody) => void): void {
+    this.request(ProtocolEnums.S_GETBOSSHURTRANK, {}, done, onReply);
   }
 
-  challengeBoss(done: (body: ReplyBody) => void): void {
-    this.request(ProtocolEnums.S_CHALLENGEBOSS, {}, done);
+  /** A fight against the open-server boss; `done` on success only, `onReply` hears every reply. */
+  challengeBoss(done: (body: ReplyBody) => void, onReply?: (body: ReplyBody) => void): void {
+    this.request(ProtocolEnums.S_CHALLENGEBOSS, {}, done, onReply);
   }
 
   /** The boss side's units (`roleMap`); `done` on success only, `onReply` hears every reply. */

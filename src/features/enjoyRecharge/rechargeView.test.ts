@@ -258,10 +258,11 @@ describe("the hub's red points", () => {
     setUp("10010", {});
     loadLimitedFree();
     const model = xfqdModle.instance;
-    GameDataModel.openServerTime = NOW_S - 99;
+    // At the very end the countdown reads 00:00:00: the pack is still on offer; past it, it is not.
+    GameDataModel.openServerTime = NOW_S - 100;
     model.setRechargeRedPoint();
     expect(model.getRechargeRedPoint(10010)).toBe(true);
-    GameDataModel.openServerTime = NOW_S - 100;
+    GameDataModel.openServerTime = NOW_S - 101;
     model.setRechargeRedPoint();
     expect(model.getRechargeRedPoint(10010)).toBe(false);
   });

@@ -13,6 +13,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
 import {
   DAY_MS,
   EmbattleEnums,
@@ -105,14 +106,15 @@ export class EmbattleFightStart {
     this.v.hide();
   }
 
-  /** The open-server boss dot rests until the next local midnight. */
+  /**
+   * The open-server boss dot rests until the next midnight of the servers' calendar, the day
+   * the event's boss and bounty change (the device's own midnight is hours off abroad).
+   */
   markOpenServerBoss(): void {
     const due = RedPointMgr.kszzRedPoint();
     if (!due[0]) return;
     const now = Tool.getServerTime();
-    const t = new Date(now);
-    const since = (t.getHours() * 3600 + t.getMinutes() * 60 + t.getSeconds()) * 1000;
-    storage.setItem(`${Global.uId ?? ""}kszzRedShowTime`, String(now - since + DAY_MS));
+    storage.setItem(`${Global.uId ?? ""}kszzRedShowTime`, String(serverDayStartMs(now) + DAY_MS));
     RedDotMgr.reCalculate(RedDotEnums.XFQDREDPOINT);
   }
 

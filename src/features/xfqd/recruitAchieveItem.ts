@@ -13,15 +13,21 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
+import { claimEventTask } from "./upgradeChallengeItem";
 import { xfqdModle } from "./xfqdModle";
 
+type Task = { taskId?: unknown; progress?: unknown; state?: unknown };
+
 /**
- * A pack row of the open-server event and the recharge hub: sale mode sells the pack, claim mode
+ * A row of the recruit achievement: task mode claims a task of the tab (a record whose `taskId`
+ * has a task row); pack mode, also on the recharge hub, sells the pack, and claim mode
  * (`lingqu` set, the daily recharge) hands out a recharge reward, with a go-to-recharge button on
  * the row at `goIndex`.
  */
 export class recruitAchieveItem extends Component {
   data: GiftBag | null = null;
+  /** The task a row in task mode shows. */
+  task: Task | null = null;
   index = -1;
   private icons: TDJob | null = null;
   private tappable = false;
@@ -39,6 +45,13 @@ export class recruitAchieveItem extends Component {
     this.bind();
     this.data = data && typeof data === "object" ? (data as GiftBag) : null;
     this.index = index;
+    const taskId = (this.data as { taskId?: unknown } | null)?.taskId;
+    const taskRow = taskId === undefined ? undefined : DBMgr.data.taskDB?.[String(taskId)];
+    this.task = taskRow ? (this.data as Task) : null;
+    if (this.task && taskRow) {
+      this.showTask(this.task, taskRow);
+      return;
+    }
     const record = this.data;
     const row = record ? DBMgr.data.welfarePackageDB?.[String(record.id)] : undefined;
     if (!record || !row) {
@@ -85,7 +98,36 @@ export class recruitAchieveItem extends Component {
     });
   }
 
+  /** Task mode: a recruit achievement the player claims. */
+  private showTask(task: Task, row: Record<string, any>): void {
+    this.node.active = true;
+    const state = Number(task.state) || 0;
+    setText(this.node, "lab1", DBMgr.getLang(String(row.taskText ?? "")));
+    setText(this.node, "lab2", `${Number(task.progress) || 0}/${Number(row.targeValue2) || 0}`);
+    setActive(this.node, "yilingqu", state === 2);
+    setActive(this.node, "img_shoqing_pulic", false);
+    setActive(this.node, "goBtn", false);
+    setActive(this.node, "img_tipwdc_lc", false);
+    setActive(this.node, "btn_yellow", state !== 2);
+    setText(this.node, "btn_yellow/lab", DBMgr.getLang("ui_11468"));
+    this.tappable = state !== 0 && state !== 2;
+    const sprite = nodeAt(this.node, "btn_yellow")?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, state === 0);
+    this.icons = stopIcons(this.icons);
+    this.icons = fillIcons(nodeAt(this.node, "layout"), GameCommonFunc.getAllDropItem(row.dropId), {
+      scale: 0.8,
+    });
+  }
+
   clickBuy(): void {
+    if (this.task) {
+      if (!this.tappable) return;
+      claimEventTask(this.task.taskId, () => {
+        if (!this.isValid) return;
+        MsgMgr.emit(MsgEnums.REFRESHRECRUIACHIEVE);
+      });
+      return;
+    }
     const record = this.data;
     if (!record || !this.tappable) return;
     GifBagModel.instance.onBuyGift(record.id, 1, (result) => {

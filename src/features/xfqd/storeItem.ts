@@ -6,7 +6,6 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import type { TDJob } from "../../framework/TDJob";
 import { Tool } from "../../framework/Tool";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { fillIcons, firstBind, stopIcons } from "../enjoyRecharge/iconRow";
 import { GifBagModel, type GiftBag } from "../gift/GifBagModel";
 import { xfqdModle } from "./xfqdModle";
@@ -92,8 +91,7 @@ export class storeItem extends Component {
   private readonly tick = (): void => {
     const config = this.data?.config;
     if (!config || !this.ticking) return;
-    const end = (Number(GameDataModel.openServerTime) + Number(config.timeLimit)) * 1000;
-    const text = xfqdModle.instance.checkTime2(end - Tool.getServerTime(), 1);
+    const text = xfqdModle.instance.checkTime(Number(config.timeLimit), 1);
     setText(this.node, "lab2", text);
     const ended = text === DBMgr.getLang("ui_11504");
     setActive(this.node, "shouqing", ended);

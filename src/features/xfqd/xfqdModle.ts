@@ -10,7 +10,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayNumber } from "../../shell/serverDay";
+import { serverCalendar, serverDayNumber } from "../../shell/serverDay";
 import { getAddRechargeTaskId, getAddRechargeTime } from "../enjoyRecharge/rechargeQueries";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ActivityModel } from "../qrkh/ActivityModel";
@@ -19,12 +19,15 @@ import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 
-/** Pages of the open-server event whose red points come from the player's tasks. */
+/** The open-server event's tabs whose dots come from the player's tasks, in the order they are checked. */
 const TASK_PAGES = [10005, 10008, 10006, 10007] as const;
-/** Pages of the open-server event whose red points come from the gift packs. */
+/** The open-server event's tabs whose dots also come from free packs. */
 const PACK_PAGES = [10006, 10008] as const;
 /** Pages of the recharge hub whose red points come from the gift packs. */
 const RECHARGE_PAGES = [10009, 10010, 10011] as const;
+/** The boss challenge tab: its bounty tasks and bosses change with the open-server day. */
+const BOSS_PAGE = 10007;
+const DAY_S = 86400;
 
 /** The fund pages; 1003 is the star-soul pass of the limited recruitment pool. */
 const FUND_IDS = [10032, 10033, 10034, 1003] as const;
@@ -45,11 +48,19 @@ export type GlobalTask = Record<string, any> & { taskId?: number | string };
 /** A fund-pass record of the server, kept by its `type`. */
 export type FundTaskInfo = Record<string, any> & { type?: number | string };
 
+/** The flags behind one tab's dot; a tab is listed only while one of them is on. */
+export interface TabDot {
+  task?: boolean;
+  packer?: boolean;
+}
+
+/** A player task record as the dots and lists read it. */
+type TaskLike = { taskId?: unknown; progress?: unknown; state?: unknown };
+
 /**
- * The open-server event and recharge-hub model. So far it keeps the fund passes and the
- * all-server tasks, and rebuilds the page red points that the game-server link and the main
- * scene ask for; which tasks and packs make a page red comes from the event tables and arrives
- * with the feature, so until then every page is without a point.
+ * The open-server event and recharge-hub model: the open-server day and deadline texts, the
+ * dots of the event's four tabs and of the hub's and fund container's pages, the all-server
+ * tasks and the fund passes. Days count on the servers' calendar, as the welfare windows do.
  */
 export class xfqdModle {
   private static _instance: xfqdModle | null = null;
@@ -58,19 +69,23 @@ export class xfqdModle {
     return (xfqdModle._instance ??= new xfqdModle());
   }
 
-  /** Task red points of the open-server pages, by page id. */
-  taskRedPoint: Record<number, boolean> = {};
-  /** Pack red points of the open-server pages, by page id. */
-  packRedPoint: Record<number, boolean> = {};
-  /** Pack red points of the recharge-hub pages, by page id. */
-  rechargeRedPoint: Record<number, boolean> = {};
+  /** Open-server tab id → its dot flags. */
+  redPoint: Record<number, TabDot> = {};
+  /** Recharge-hub pack page id → its dot flags. */
+  rechargeRedPoint: Record<number, TabDot> = {};
   /** Fund pass type → the server's fund-pass record. */
   fundTaskMap: Record<string, FundTaskInfo> = {};
   /** Rewards of the all-server tasks. */
   globalTaskRewards: unknown[] = [];
-  /** An ad reward waits on the event page. */
-  isAdRed = false;
   private _globalTasks: GlobalTask[] = [];
+  /**
+   * Each dot run takes a number: a reply that completes an older run finds a newer one and is
+   * dropped, so it cannot write flags into the map the newer run has just emptied.
+   */
+  private _dotRun: object = {};
+  private _rechargeRun: object = {};
+  /** The task list fetch the dot runs share while it is out. */
+  private _taskFetch: Promise<ReplyBody> | null = null;
 
   /** A fund pass; each type is kept on its own, since several come in one start-up reply. */
   set fundTaskInfo(record: FundTaskInfo | null | undefined) {
@@ -100,45 +115,198 @@ export class xfqdModle {
     RedDotMgr.reCalculate("FUNDRED");
   }
 
+  // ---- open-server days and deadlines ----
+
+  /** The server's opening, in seconds. */
+  private get openTime(): number {
+    return Number(GameDataModel.openServerTime) || 0;
+  }
+
   /**
-   * Rebuilds the open-server red points from scratch, tasks first, then packs, and tells the
-   * dot and the views after each part.
+   * The open-server day: 0 on the opening day, 1 from the next midnight on, however few hours
+   * have passed. Midnights are the servers' (the welfare windows count the same days from 1).
+   */
+  getOpenSeverDay(): number {
+    return Math.abs(serverDayNumber(Tool.getServerTime()) - serverDayNumber(this.openTime * 1000));
+  }
+
+  /** Seconds from the opening's time of day to the given hour of a day. */
+  getOpenSeverAcitveDiff(hour: number): number {
+    const at = serverCalendar(this.openTime * 1000);
+    return Number(hour) * 3600 - (at.hour * 3600 + at.minute * 60);
+  }
+
+  /** What is left until `offset` seconds after the opening. */
+  checkTime(offset: number, form = 1): string {
+    return this.checkTime2((this.openTime + Number(offset)) * 1000 - Tool.getServerTime(), form);
+  }
+
+  /** What is left of a `timeValue` window [start day, start hour, end day, end hour]: its end only counts. */
+  getOpenSeverResidueTime(window: unknown): string {
+    const v = listOf(window);
+    if (v.length < 4 || v.some((n) => !Number.isFinite(n))) {
+      Log.warn("xfqdModle", "a time window without its four numbers reads as ended", window);
+      return DBMgr.getLang("ui_11504");
+    }
+    const end = ((v[2] ?? 0) - 1) * DAY_S + this.getOpenSeverAcitveDiff(v[3] ?? 0);
+    return this.checkTime(end, 2);
+  }
+
+  /** The ended text of every remaining-time operation. */
+  get endedText(): string {
+    return DBMgr.getLang("ui_11504");
+  }
+
+  /**
+   * Today's bounty tasks of the boss tab: the day's entry, or, on a day without one (missing,
+   * empty or led by 0), the entry of the latest earlier day flagged in `timeValue2`.
+   */
+  getBossTaskIds(id: number | string = BOSS_PAGE): number[] {
+    const row = activityRow(id);
+    if (!row) return [];
+    const lists = Array.isArray(row.value1) ? row.value1 : [];
+    const day = this.getOpenSeverDay();
+    const today = lists[day];
+    const usable = Array.isArray(today) && today.length > 0 && Number(today[0]) !== 0;
+    if (!usable) {
+      const flags = Array.isArray(row.timeValue2) ? row.timeValue2 : [];
+      for (let r = day - 1; r >= 0; r--) {
+        if (Number(flags[r]) !== 0 && flags[r] !== undefined) return listOf(lists[r]);
+      }
+    }
+    return listOf(today);
+  }
+
+  /** The boss of the day: element d of the first list of the boss tab's `value2`. */
+  getBossId(id: number | string = BOSS_PAGE): number | undefined {
+    const row = activityRow(id);
+    const bosses = firstList(row?.value2);
+    const boss = Number(bosses[this.getOpenSeverDay()]);
+    return Number.isFinite(boss) && boss > 0 ? boss : undefined;
+  }
+
+  // ---- tab dots ----
+
+  /**
+   * Rebuilds the four tabs' dots: the task part as soon as the task list is at hand, the pack
+   * part as soon as the pack records are; each part tells the dot tree and the views. Runs that
+   * find no list share one fetch of it.
    */
   setRedPoint(): void {
-    this.taskRedPoint = {};
-    for (const page of TASK_PAGES) this.taskRedPoint[page] = false;
-    RedDotMgr.reCalculate("XFQDREDPOINT");
-    MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
-    this.packRedPoint = {};
-    for (const page of PACK_PAGES) this.packRedPoint[page] = false;
+    const run = {};
+    this._dotRun = run;
+    this.redPoint = {};
+    const tasks = GameDataModel.taskList;
+    if (tasks.length > 0) this.takeTaskDots(run, tasks);
+    else {
+      this._taskFetch ??= GameCommonFunc.onSendTaskInfo().finally(() => {
+        this._taskFetch = null;
+      });
+      void this._taskFetch.then((body) => {
+        if (run !== this._dotRun || !Array.isArray(body.tasks)) return;
+        this.takeTaskDots(run, GameDataModel.taskList);
+      });
+    }
+    const gifts = GifBagModel.instance;
+    if (Object.keys(gifts.giftBagMap).length > 0) this.takePackDots(run);
+    else
+      void gifts.onSendGiftInfo().then(() => {
+        if (run === this._dotRun) this.takePackDots(run);
+      });
+  }
+
+  private takeTaskDots(run: object, tasks: readonly TaskLike[]): void {
+    if (run !== this._dotRun) return;
+    for (const page of TASK_PAGES)
+      if (this.checkTaskRedPoint(page, tasks)) this.flag(this.redPoint, page, "task");
     RedDotMgr.reCalculate("XFQDREDPOINT");
     MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
   }
 
+  private takePackDots(run: object): void {
+    if (run !== this._dotRun) return;
+    for (const page of PACK_PAGES)
+      if (this.checkPackerRedPoint(page)) this.flag(this.redPoint, page, "packer");
+    RedDotMgr.reCalculate("XFQDREDPOINT");
+    MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+  }
+
+  private flag(map: Record<number, TabDot>, page: number, part: keyof TabDot): void {
+    map[page] = { ...map[page], [part]: true };
+  }
+
+  /** A task of the tab is claimable: state 1 and the target reached. */
+  checkTaskRedPoint(id: number | string, tasks: readonly TaskLike[] | null | undefined): boolean {
+    const ids =
+      Number(id) === BOSS_PAGE ? this.getBossTaskIds(id) : listOf(firstList(activityRow(id)?.value1));
+    if (ids.length === 0 || !Array.isArray(tasks)) return false;
+    const wanted = new Set(ids.map(String));
+    return tasks.some((task) => {
+      if (!task || !wanted.has(String(task.taskId)) || Number(task.state) !== 1) return false;
+      const row = DBMgr.data.taskDB?.[String(task.taskId)];
+      if (!row) {
+        Log.warn("xfqdModle", `任务表没找到Id:${task.taskId}`);
+        return false;
+      }
+      return (Number(task.progress) || 0) >= (Number(row.targeValue2) || 0);
+    });
+  }
+
+  /** A free pack of the page is held, has purchases left and has not run out of time. */
+  checkPackerRedPoint(id: number | string): boolean {
+    const gifts = GifBagModel.instance;
+    return listOf(firstList(activityRow(id)?.value2)).some((packId) => {
+      const row = DBMgr.data.welfarePackageDB?.[String(packId)];
+      const record = gifts.getSingleGiftBag(packId);
+      if (!row) {
+        Log.warn("xfqdModle", `福利礼包表没找到Id:${packId}`);
+        return false;
+      }
+      if (!record || Number(row.discountPrice ?? 0) !== 0) return false;
+      if (!(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) return false;
+      const limit = Number(row.timeLimit) || 0;
+      return limit === 0 || this.checkTime(limit) !== this.endedText;
+    });
+  }
+
+  /** Claimable first, then running, taken and at the limit; equal states keep their order. */
+  sortList<T extends TaskLike>(list: T[]): T[] {
+    const key = (task: T) => {
+      const state = Number(task?.state) || 0;
+      return state === 1 ? 0 : state === 0 ? 1 : state;
+    };
+    return list.sort((a, b) => key(a) - key(b));
+  }
+
+  /** The player's records of a tab's tasks, in the table's order, sorted; ids without a record are left out. */
+  tabTasks(ids: readonly number[], tasks: readonly TaskLike[] = GameDataModel.taskList): TaskLike[] {
+    const byId = new Map(tasks.map((task) => [String(task?.taskId), task]));
+    const list = ids.map((id) => byId.get(String(id))).filter((task): task is TaskLike => !!task);
+    return this.sortList(list);
+  }
+
   /**
-   * Rebuilds the recharge-hub pack red points: a page of the flash sale, the weekly deals or the
-   * daily recharge is red while one of its packs is free, held, not bought out and in time.
-   * Without pack records they are asked for once, and the points are rebuilt only when a
-   * successful reply is in: a refusal would otherwise ask again on every rebuild.
+   * Rebuilds the recharge hub's pack dots; without pack records they are asked for once and the
+   * dots rebuilt with the reply.
    */
   setRechargeRedPoint(): void {
+    const run = {};
+    this._rechargeRun = run;
+    this.rechargeRedPoint = {};
     const gifts = GifBagModel.instance;
-    if (!gifts.hasGiftRecords) {
-      if (this._rechargeGiftAsk) return;
-      this._rechargeGiftAsk = true;
+    const build = () => {
+      if (run !== this._rechargeRun) return;
+      for (const page of RECHARGE_PAGES)
+        if (this.checkPackerRedPoint(page)) this.flag(this.rechargeRedPoint, page, "packer");
+      RedDotMgr.reCalculate("RECHARGE");
+      MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
+    };
+    if (gifts.hasGiftRecords && Object.keys(gifts.giftBagMap).length > 0) build();
+    else
       void gifts.onSendGiftInfo().then((reply) => {
-        this._rechargeGiftAsk = false;
-        if (reply.ret === ResultCodes.SUCCESS) this.setRechargeRedPoint();
+        if (reply.ret === ResultCodes.SUCCESS) build();
         else Log.warn("xfqdModle", "pack records refused; the recharge points stay as they were", reply.ret);
       });
-      return;
-    }
-    this.rechargeRedPoint = {};
-    for (const page of RECHARGE_PAGES) {
-      this.rechargeRedPoint[page] = rechargePagePacks(page).some((id) => freePackOnOffer(id));
-    }
-    RedDotMgr.reCalculate("RECHARGE");
-    MsgMgr.emit(MsgEnums.REFRESHXFQDREDPOINT);
   }
 
   /** The fund pages in order. */
@@ -157,14 +325,6 @@ export class xfqdModle {
   /** The open fund pages, in order. */
   getFundOpenIds(): number[] {
     return FUND_IDS.filter((id) => this.getRechargeActivityIsOpen(id));
-  }
-
-  /** The open-server pages with a task or pack dot. */
-  get redPoint(): Record<number, boolean> {
-    const out: Record<number, boolean> = {};
-    for (const [page, on] of Object.entries(this.taskRedPoint)) if (on) out[Number(page)] = true;
-    for (const [page, on] of Object.entries(this.packRedPoint)) if (on) out[Number(page)] = true;
-    return out;
   }
 
   /** The recharge-hub tab ids of the public parameter `SHOW_CONTENTS_ZXCZ`, read once. */
@@ -186,14 +346,10 @@ export class xfqdModle {
     const page = Number(pageId);
     const fund = this.getFundRedPoint(page);
     if (fund !== undefined) return fund;
-    if (page === CUMULATIVE_PAGE && this.cumulativeRedPoint()) return true;
-    if (page === WATCH_AD_PAGE && this.isShowwatchAdRed && WATCH_AD_SLOTS.some((id) => slotAvailable(id)))
-      return true;
-    return (
-      this.rechargeRedPoint[page] === true ||
-      this.taskRedPoint[page] === true ||
-      this.packRedPoint[page] === true
-    );
+    if (page === CUMULATIVE_PAGE) return this.cumulativeRedPoint();
+    if (page === WATCH_AD_PAGE)
+      return this.isShowwatchAdRed && WATCH_AD_SLOTS.some((id) => slotAvailable(id));
+    return !!this.rechargeRedPoint[page]?.packer;
   }
 
   /** The key item of every map box (the first entry of its `itemId`) → the player's count of it. */
@@ -353,17 +509,30 @@ export class xfqdModle {
     return DBMgr.getLang(String(row.name2 ?? "")).slice(3);
   }
 
+  /** A pass has a level to take or today's gift waiting. */
+  getFundPassRed(passId: number | string | undefined): boolean {
+    return this.getFundCanGetReward(passId) || this.getFundPassDayRewardState(passId) === 2;
+  }
+
+  /** Some listed all-server task is reached and its reward not yet taken. */
+  getGlobalTasksRed(ids: readonly (number | string)[] | null | undefined): boolean {
+    return (ids ?? []).some(
+      (id) =>
+        this.getGlobalTasksState(id) !== 2 &&
+        Number(this._globalTasks.find((t) => String(t.taskId) === String(id))?.state) === 1,
+    );
+  }
+
   /** The red point of a fund tab, or undefined for a tab that is not a fund's. */
   getFundRedPoint(page: number): boolean | undefined {
     if (page === ALL_SERVER_PAGE) {
       if (!this.fundTabOpen(page)) return false;
-      return this.fundTaskIds().some((id) => this.getGlobalTasksState(id) === 1);
+      return this.getGlobalTasksRed(this.fundTaskIds());
     }
     if (page === MASTER_PAGE || page === MISSION_PAGE) {
       if (!this.fundTabOpen(page)) return false;
       const pass = this.getFundActivityPassCheckId(page);
-      const day = this.getFundPassDayRewardState(pass);
-      return this.getFundCanGetReward(pass) || (day !== 0 && day !== 3);
+      return pass !== undefined && this.getFundPassRed(pass);
     }
     if (page === STAR_SOUL_PAGE) {
       // Before the recruitment record arrives there is nothing to claim yet, not a gift never taken.
@@ -491,7 +660,6 @@ export class xfqdModle {
   /** The watch-ad tab's point shows until the tab is opened; back on at the next login. */
   isShowwatchAdRed = true;
   private _rechargeActivityIds: number[] | null = null;
-  private _rechargeGiftAsk = false;
 
   /** The open tabs of the hub, in tab order. */
   getRechargeActivityOpenIds(): number[] {
@@ -505,17 +673,21 @@ export class xfqdModle {
     return getAddRechargeTaskId(tier).some((id) => Number(GameDataModel.getSingleTaskInfo(id).state) === 1);
   }
 
+  /**
+   * The server switch: the next account starts without this one's dots, tasks and passes; its
+   * watch-ad dot shows again (the hub page has not been opened on that account yet).
+   */
   clearData(): void {
     this.isShowwatchAdRed = true;
-    this._rechargeGiftAsk = false;
-    this._rechargeActivityIds = null;
-    this.taskRedPoint = {};
-    this.packRedPoint = {};
+    // Runs still waiting for a reply belong to the last account: their replies are dropped.
+    this._dotRun = {};
+    this._rechargeRun = {};
+    this._taskFetch = null;
+    this.redPoint = {};
     this.rechargeRedPoint = {};
     this._globalTasks = [];
     this.globalTaskRewards = [];
     this.fundTaskMap = {};
-    this.isAdRed = false;
     this._fundClaiming = new Set();
     this._fundDayClaiming = new Set();
     this._globalClaiming = new Set();
@@ -574,25 +746,11 @@ const CUMULATIVE_PAGE = 10031;
 const WATCH_AD_PAGE = 10030;
 const WATCH_AD_SLOTS = [ShareEnums.WATCHTV1, ShareEnums.WATCHTV2, ShareEnums.WATCHTV3] as const;
 
-/** The packs of a hub page: the first list of its activity row's `value2`. */
-function rechargePagePacks(page: number): number[] {
-  const value = DBMgr.data.welfareActivityDB?.[String(page)]?.value2;
-  const first = Array.isArray(value) ? value[0] : undefined;
-  return Array.isArray(first) ? first.map(Number) : [];
-}
-
-/** A free pack that the player holds, has not bought out and whose time has not run out. */
-function freePackOnOffer(id: number): boolean {
-  const row = DBMgr.data.welfarePackageDB?.[String(id)];
-  const record = GifBagModel.instance.getSingleGiftBag(id);
-  if (!row || !record) return false;
-  if (Number(row.discountPrice ?? 0) !== 0) return false;
-  if (!(Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0))) return false;
-  const limit = Number(row.timeLimit) || 0;
-  if (limit <= 0) return true;
-  // The limit counts from the server's opening, in seconds.
-  const opened = Number(GameDataModel.openServerTime) || 0;
-  return Tool.getServerTime() / 1000 < opened + limit;
+/** A `welfareActivityDB` row, logged when missing. */
+function activityRow(id: number | string): Record<string, any> | undefined {
+  const row = DBMgr.data.welfareActivityDB?.[String(id)];
+  if (!row) Log.warn("xfqdModle", `福利活动表没找到Id:${id}`);
+  return row;
 }
 
 /** An advert slot that can still pay today. */
