@@ -8,6 +8,7 @@
 // A role whose login record holds a summit notice (a number) has finished a tournament before,
 // so the last podium (`finals`) is complete; a fresh one meets its first tournament without one.
 import { loginOf } from "../playerStates.mjs";
+import { huntingSchedule } from "./hunting.mjs";
 
 const S_GAME_CLUB_ACTIVITY_INFO = 15001;
 const S_GET_HUASHAN_TOP16 = 13496;
@@ -169,6 +170,7 @@ const huashan = {
       return {
         list: {
           10038: { state: 1, iconStart: s.hour, startTime: s.start, endTime: s.start + 8 * ROUND_MS },
+          ...huntingSchedule(ctx.now()),
         },
       };
     },
