@@ -28,7 +28,7 @@ export function factionName(factionId: unknown): string {
     Log.warn("huntingRewardItem", `帮派表找不到Id:${id}`);
     return DBMgr.getLang("ui_11459");
   }
-  return DBMgr.getLang(String(row.gangName));
+  return String(row.gangName);
 }
 
 /** Shows a place as its medal (1 to 3) or its number. */
