@@ -52,6 +52,7 @@ function info(hunt) {
 }
 
 export default {
+  createState: () => ({ players: new Map() }),
   handlers: {
     /** @type {import("../types.d.ts").FeatureHandler} */
     [S_HUNTING_INFO]: (_request, ctx) => info(huntOf(ctx)),

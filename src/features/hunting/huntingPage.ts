@@ -72,7 +72,7 @@ export class huntingPage extends UIBase {
   private tooFastLogged = false;
 
   override init(): void {
-    this.uiInfo = { level: 1 };
+    // Drawn over the entry, which stays beneath to reload when the settlement closes.
     this.field = nodeAt(this.node, "collect");
     this.bowCtl = nodeAt(this.node, "bow")?.getComponent(bow) ?? null;
     const scale = (Number(DBMgr.getPublicParamValue("SHOOT_ARROW_SIZE")) || 100) / 100;
