@@ -266,3 +266,31 @@ it("the settle reply arriving after the close still reaches the entry's event", 
   expect(HuntingModle.instance.huntingInfo).toMatchObject({ hunt: { huntNum: 1 } });
   expect(seen).toHaveLength(1);
 });
+
+describe("the settlement", () => {
+  const RESULT = UIEnums.HUNTINGJIESUAN;
+  const record = { monsterCount: { 1: 3, 3: 1 }, rewards: { 10003: 100 }, point: 80, bossCount: 1 };
+
+  it.each([
+    ["the best equals this score", { ret: 0, hunt: { maxPoint: 80 } }, true],
+    ["an earlier best above it", { ret: 0, hunt: { maxPoint: 81 } }, false],
+    ["no best yet", { ret: 0, hunt: { maxPoint: 0 } }, false],
+    ["a reply without the record", { ret: 0 }, false],
+    ["a failing reply", { ret: 4, hunt: { maxPoint: 80 } }, false],
+  ])("reports kills and items once; %s: best mark %s", async (_name, body, best) => {
+    UIMgr.dispatch(RESULT, MsgEnums.HUNTINGJIESUAN, record);
+    await settle();
+    const reports = sent.filter(([id]) => id === ProtocolEnums.S_HUNTING_GAME);
+    expect(reports.map(([, p]) => p)).toEqual([
+      { score: 80, killNum: 4, killBoss: 1, rewardItem: { 10003: 100 } },
+    ]);
+    reports[0]![2](body as any);
+    await settle();
+    expect(partOf(RESULT, "best").active).toBe(best);
+    expect(textAt(partOf(RESULT, "jifen"), "")).toBe("80");
+    partOf(RESULT, "btn").emit("touch-end");
+    await settle();
+    expect(UIMgr.isShow(RESULT)).toBe(false);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_HUNTING_GAME)).toHaveLength(1);
+  });
+});
