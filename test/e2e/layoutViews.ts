@@ -721,6 +721,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the melee popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
   })),
+  ...["hunting/huntingBounty", "hunting/huntingRankView", "huntingJiesuan"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/${popup === "huntingJiesuan" ? "panel" : "frame"}`,
+    b: "*",
+    why: "the contest panel's frame only keeps the touches inside it from closing it; its lists stand above it",
+  })),
   ...["ArenaRankView", "ArenaWarReport", "HuashanRwardView"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",

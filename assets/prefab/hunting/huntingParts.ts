@@ -22,9 +22,10 @@ export function panelFrame(name: string, width: number, height: number): Node {
 }
 
 function taskRow(): Node {
-  const root = picture("huntingBountyItem", ATLAS, "img_task_item", { width: 760, height: 150 });
-  richText("text", { x: -100, y: 46, fontSize: 20, maxWidth: 520 }, root);
-  box("items", { x: -120, y: -20, width: 480, height: 100 }, root);
+  // The reward icons hang their names below them: the row is tall enough to keep those inside.
+  const root = picture("huntingBountyItem", ATLAS, "img_task_item", { width: 760, height: 180 });
+  richText("text", { x: -100, y: 62, fontSize: 20, maxWidth: 520 }, root);
+  box("items", { x: -120, y: -5, width: 480, height: 100 }, root);
   button("goBtn", TIP, "pulic_btn_blue", "", { x: 290, y: -10, width: 140, height: 54 }, root);
   button("getBtn", TIP, "pulic_btn_yellow", "", { x: 290, y: -10, width: 140, height: 54 }, root);
   picture("lingqu", ATLAS, "lingqu", { x: 290, y: -10, width: 100, height: 60 }, root);

@@ -121,12 +121,21 @@ describe("the bounty list", () => {
   const rows = (): Node[] =>
     partOf(VIEW, "huntingBounty/UIScrollView/view/content").children.filter((n) => n.active);
 
-  async function openBounty(): Promise<void> {
+  async function openBounty(tasks = TASKS): Promise<void> {
     await openEntry();
     tapPart("btn1");
     await settle();
-    await answer(ProtocolEnums.S_GET_TASK_INFO, { tasks: TASKS });
+    await answer(ProtocolEnums.S_GET_TASK_INFO, { tasks });
   }
+
+  it("claims of two rows of one type while the first is out send one claim", async () => {
+    await openBounty(TASKS.map((t) => ({ ...t, state: 1 })));
+    for (const row of rows()) nodeAt(row, "getBtn")!.emit("touch-end");
+    expect(ids(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD)).toHaveLength(1);
+    await answer(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { ret: 3 });
+    nodeAt(rows()[0]!, "getBtn")!.emit("touch-end");
+    expect(ids(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD)).toHaveLength(2);
+  });
 
   it("lists the contest's tasks claimable first; two claim taps send one claim for the type", async () => {
     await openBounty();
