@@ -28,7 +28,6 @@ import { midGiftPacks } from "./features/gift.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { lateSummit, lateSummitAttr } from "./features/huashan.mjs";
-import { huntingTasks } from "./features/hunting.mjs";
 import { midJade } from "./features/jade.mjs";
 import { juexueItemCounts, juexuePieces } from "./features/juexueBooks.mjs";
 import { midMail } from "./features/mail.mjs";
@@ -104,7 +103,7 @@ export function createRecord(profile, { fixtures, startedAt }) {
   record.login.giftBagMap = { ...record.login.giftBagMap, ...vip.giftBagMap };
   const { giftBagMap, roadTasks, ...benefits } = midBenefits(startedAt);
   record.login.giftBagMap = { ...record.login.giftBagMap, ...giftBagMap };
-  record.login.roadTasks = [...(record.login.roadTasks ?? []), ...roadTasks, ...huntingTasks(startedAt)];
+  record.login.roadTasks = [...(record.login.roadTasks ?? []), ...roadTasks];
   Object.assign(record.login, benefits);
   return record;
 }

@@ -170,7 +170,7 @@ const huashan = {
       return {
         list: {
           10038: { state: 1, iconStart: s.hour, startTime: s.start, endTime: s.start + 8 * ROUND_MS },
-          ...huntingSchedule(ctx.now()),
+          ...huntingSchedule(ctx),
         },
       };
     },

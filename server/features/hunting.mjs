@@ -1,8 +1,9 @@
 // @ts-check
 // The hunting contest: each player's contest record (points, tickets, arrows per game, best
 // score, place), its info, the game report (adds the score, takes a ticket, keeps the best,
-// grants the reported boss drops) and the ranking. The contest's schedule entry (15001) runs
-// from an hour ago to ten hours ahead, so the contest is open whatever the weekday.
+// grants the reported boss drops) and the ranking. For the roles of the "hunting" road profile
+// the contest's schedule entry (15001) runs from an hour ago to ten hours ahead, so the contest
+// is open whatever the weekday; other roles keep the table's weekday rule.
 
 import { sharedPlayer } from "../playerStates.mjs";
 
@@ -25,12 +26,17 @@ const BOARD = [
   { userPic: 1001, userName: "游侠", rankinfo: 200, factionId: 777 },
 ];
 
-/** The schedule entry of the contest, relative to now. @param {number} now */
-export function huntingSchedule(now) {
+/**
+ * The contest's schedule entry, relative to now, for a role of the hunting road profile.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function huntingSchedule(ctx) {
+  if (/** @type {any} */ (ctx.player)?.road !== "hunting") return {};
+  const now = ctx.now();
   return { 10014: { state: 2, startTime: now - HOUR_MS, endTime: now + 10 * HOUR_MS } };
 }
 
-/** The contest tasks of the road account: one claimable, one in progress. @param {number} startedAt */
+/** The contest's bounty tasks: one claimable, one in progress. @param {number} startedAt */
 export function huntingTasks(startedAt) {
   return [
     { taskId: 31001, type: HUNTING_TASK_TYPE, progress: 1, state: 1, uId: 0, updateTime: startedAt },

@@ -4,7 +4,7 @@ import { centerOf, nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
-// The hunting contest of a "mid" account, open by the stand-in's schedule whatever the weekday:
+// The hunting contest of the "hunting" account, open by the stand-in's schedule whatever the weekday:
 // the entry (120 points, place 7, 2 tickets, the podium, the settle line), the bounty list with a
 // double-tapped claim and the go button of a contest task, a game of five arrows (a four-kill
 // through the first column of monsters), the settlement's report and the entry reloaded, the
@@ -52,7 +52,7 @@ const columnNearCentre = () =>
 
 describe("hunting contest", () => {
   it("shows the contest, claims a bounty once, plays a game, reports it and ranks", async () => {
-    await logInAs(s.road, s.nextAccount("mid"));
+    await logInAs(s.road, s.nextAccount("hunting"));
     let since = s.road.lastSeq();
     await tapFunction(s.road, HUNTING);
     await expect.poll(() => requestsOf(13568, since).length, { timeout: WAIT_MS }).toBe(1);

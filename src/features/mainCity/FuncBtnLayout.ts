@@ -10,7 +10,7 @@ import { type FuncBtnRecord, MainCityLogic } from "./MainCityLogic";
 /** Rows that no screen lays out in the left box, although their conditions exist. */
 const LEFT_BOX_LEFT_OUT = new Set([406, 401, 402, 602]);
 /** Buttons per row of the top strip, and shown buttons of the folded bottom bar. */
-export const STRIP_ROW = 7;
+const STRIP_ROW = 7;
 const BAR_SHOWN = 7;
 /** The campaign map's challenge button, which stands in the bottom bar at its own height. */
 export const CHALLENGE_ROW = 304;

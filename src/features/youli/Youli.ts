@@ -35,7 +35,7 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { CityDots } from "../mainCity/CityDots";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
 import { FuncBarToggles } from "../mainCity/FuncBarToggles";
-import { CHALLENGE_ROW, FuncBtnLayout, STRIP_ROW } from "../mainCity/FuncBtnLayout";
+import { CHALLENGE_ROW, FuncBtnLayout } from "../mainCity/FuncBtnLayout";
 import type { FuncBtnRecord } from "../mainCity/MainCityLogic";
 import { MultiplayerRuinExplorersModel } from "../multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
 import { TeachModel } from "../teach/TeachModel";
@@ -68,10 +68,6 @@ const TEXTURE = "texture/common/";
 /** Shown buttons of the folded bottom bar; the area key of the bar. */
 const BAR_SHOWN = 7;
 const BAR_AREA = "3";
-const STRIP_AREA = "1";
-/** The side stack's top in the right panel, and how far a further row of the top strip reaches down. */
-const SIDE_STACK_Y = 260;
-const STRIP_ROW_STEP = 90;
 /** The secret-realm row: once laid out, newly reached rooms fly their keys to its button. */
 const REALM_ROW = 405;
 const ARRANGE_UNLOCK = 240;
@@ -213,7 +209,6 @@ export class Youli extends UIBase {
       ownButton: (record, node) => this.challengeButton(record, node),
       placed: (record, node, area, at) => {
         if (area === BAR_AREA) this.barIndex.set(node, at);
-        if (area === STRIP_AREA && node.active) this.keepSideStackBelowStrip(at);
         if (Number(record.db.id) === REALM_ROW) this.scheduleOnce(() => this.checkShowFlyAction(), 0);
       },
     });
@@ -254,14 +249,6 @@ export class Youli extends UIBase {
   };
 
   /** The challenge button: named and marked here; its tap belongs to the campaign's challenge. */
-  /** A top strip that wraps into a further row pushes the side stack below it. */
-  private keepSideStackBelowStrip(at: number): void {
-    const stack = NodePath.at(this.node, "right/layout1");
-    if (!stack) return;
-    const rows = Math.floor(at / STRIP_ROW) + 1;
-    stack.y = Math.min(stack.y, SIDE_STACK_Y - (rows - 1) * STRIP_ROW_STEP);
-  }
-
   private challengeButton(record: FuncBtnRecord, node: Node): boolean {
     if (Number(record.db.id) !== CHALLENGE_ROW) return false;
     node.name = `func_${record.db.functionId}`;
