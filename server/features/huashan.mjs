@@ -8,6 +8,7 @@
 // A role whose login record holds a summit notice (a number) has finished a tournament before,
 // so the last podium (`finals`) is complete; a fresh one meets its first tournament without one.
 import { loginOf } from "../playerStates.mjs";
+import { huntingSchedule } from "./hunting.mjs";
 
 const S_GAME_CLUB_ACTIVITY_INFO = 15001;
 const S_GET_HUASHAN_TOP16 = 13496;
@@ -177,6 +178,7 @@ const huashan = {
           ...(road === CANNON_ROAD
             ? { 10028: { state: 1, startTime: now - DAY_MS, endTime: now + DAY_MS } }
             : {}),
+          ...huntingSchedule(ctx),
         },
       };
     },

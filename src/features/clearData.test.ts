@@ -179,7 +179,13 @@ const cases: ModelCase[] = [
     after: { _cheapest: KEPT, _tqGiftIds: KEPT, _kindIndex: KEPT, _guideRows: KEPT },
   },
   { name: "HuashanModle", get: () => HuashanModle.instance, reset: () => HuashanModle.reset() },
-  { name: "HuntingModle", get: () => HuntingModle.instance, reset: () => HuntingModle.reset() },
+  // The monster kinds come from the table and stay for the run.
+  {
+    name: "HuntingModle",
+    get: () => HuntingModle.instance,
+    reset: () => HuntingModle.reset(),
+    after: { monsters: KEPT },
+  },
   { name: "AllianceModel", get: () => AllianceModel.instance, reset: () => AllianceModel.reset() },
   { name: "lingyuanGouModel", get: () => lingyuanGouModel.instance, reset: () => lingyuanGouModel.reset() },
   // The settings come from the public parameters and the caches from the board tables.

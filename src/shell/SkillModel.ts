@@ -1,8 +1,9 @@
-/** Hit tests shared by the games that aim at figures. */
+/** Geometry the mini-games share for their hit tests. */
 export class SkillModel {
   /**
-   * Whether the point lies in the w × h box centred on (cx, cy) and turned by `angle` degrees
-   * counter-clockwise; points on the edges count as inside.
+   * Whether the point lies in the box of the given size centred on (cx, cy) and turned by the
+   * angle (degrees, counter-clockwise). The point is turned back into the box's own frame; a point
+   * on the edge counts, so a touch of the box is a hit.
    */
   static rectangle(
     px: number,
@@ -10,15 +11,17 @@ export class SkillModel {
     cx: number,
     cy: number,
     angle: number,
-    w: number,
-    h: number,
+    width: number,
+    height: number,
   ): boolean {
-    const a = (-angle * Math.PI) / 180;
     const dx = px - cx;
     const dy = py - cy;
-    // Turn the point back by the box's angle, then test against the upright box.
-    const x = a === 0 ? dx : dx * Math.cos(a) - dy * Math.sin(a);
-    const y = a === 0 ? dy : dx * Math.sin(a) + dy * Math.cos(a);
-    return Math.abs(x) <= w / 2 && Math.abs(y) <= h / 2;
+    const rad = (-angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const x = dx * cos - dy * sin;
+    const y = dx * sin + dy * cos;
+    const eps = 1e-9;
+    return Math.abs(x) <= width / 2 + eps && Math.abs(y) <= height / 2 + eps;
   }
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inject } from "vitest";
 import { midDiscipleTasks } from "../../server/features/discipleTasks.mjs";
+import { huntingTasks } from "../../server/features/hunting.mjs";
 import { midJade } from "../../server/features/jade.mjs";
 import { midPractice } from "../../server/features/practice.mjs";
 import { midResearch } from "../../server/features/research.mjs";
@@ -725,6 +726,11 @@ export const ALLOWED: readonly Allowed[] = [
     b: "*",
     why: "the melee popup's frame only keeps the touches inside it from closing it; its lists and tabs stand above it",
   })),
+  ...["hunting/huntingBounty", "hunting/huntingRankView", "huntingJiesuan"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/${popup === "huntingJiesuan" ? "panel" : "frame"}`,
+    b: "*",
+    why: "the contest panel's frame only keeps the touches inside it from closing it; its lists stand above it",
+  })),
   ...["ArenaRankView", "ArenaWarReport", "HuashanRwardView"].map((popup) => ({
     a: `${MAIN_UI}/${popup}/frame`,
     b: "*",
@@ -757,6 +763,8 @@ export async function startLayoutStandIn(): Promise<{ standIn: StandIn; dispose(
   login.vipResult = { vipLv: 1 };
   // The chapter and daily tasks the tasks window is laid out for.
   Object.assign(login, midTasks(Date.now()));
+  // The hunting contest's bounties: one claimable, one in progress.
+  login.roadTasks = [...(Array.isArray(login.roadTasks) ? login.roadTasks : []), ...huntingTasks(Date.now())];
   Object.assign(login, lateFaction());
   // The faction's leader (office 5), whose rights include declaring war from the city panel.
   login.factionInfoResult.selfMember.lv = 5;
@@ -3093,6 +3101,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
   },
   ...worldBossViews(),
+  ...huntingViews(),
   // The faction screens of the layout player, a member of faction 101: the join view (its list
   // answered as for a player outside), both pages of the main view, the settings and office pages
   // of the first container and the flag, name and notice pages of the second.
@@ -5364,6 +5373,87 @@ function vipViews(): LayoutView[] {
         await visible(road, `${EXP}/list/item_0/btn`);
       },
       close: (road) => closeByButton(road, EXP),
+    },
+  ];
+}
+
+/**
+ * The hunting contest: its entry with the bounty list, the ranking and the rules over it, then a
+ * game of five arrows and its settlement (opened with a record, as the game's end does); the
+ * settlement's close takes the game with it and the entry closes last.
+ */
+function huntingViews(): LayoutView[] {
+  const VIEW = `${MAIN_UI}/hunting`;
+  const PAGE = `${MAIN_UI}/huntingPage`;
+  const RESULT = `${MAIN_UI}/huntingJiesuan`;
+  const inside = (name: string, button: string, ready: string): LayoutView => ({
+    key: `prefab/hunting/${name}`,
+    root: `${VIEW}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await road.tap(`${VIEW}/${button}`);
+      await visibleFirst(road, `${VIEW}/${name}/${ready}`);
+    },
+    close: async (road) => {
+      await road.tap(`${VIEW}/${name}/close`);
+      await road.detached(`${VIEW}/${name}`);
+    },
+  });
+  return [
+    {
+      key: "prefab/hunting/hunting",
+      root: VIEW,
+      cover: "screen",
+      open: async (road) => {
+        await showKey(road, "prefab/hunting/hunting", "HUNTING");
+        await road.waitText(`${VIEW}/info/point`, "120");
+      },
+      close: async () => {},
+    },
+    inside("huntingBounty", "btn1", "UIScrollView/view/content/huntingBountyItem31001/getBtn"),
+    inside("huntingRankView", "btn2", "board/view/content/huntingRewardItem1/player/faction"),
+    {
+      key: "prefab/hunting/huntingTip",
+      root: `${MAIN_UI}/huntingTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${VIEW}/detail`);
+        await visible(road, `${MAIN_UI}/huntingTip/closeBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/huntingTip`),
+    },
+    {
+      key: "prefab/hunting/huntingPage",
+      root: PAGE,
+      cover: "screen",
+      open: async (road) => {
+        await showKey(road, "prefab/hunting/huntingPage", "HUNTINGPAGE", "5");
+        await road.waitText(`${PAGE}/left/jianshuLab`, "5");
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/hunting/huntingJiesuan",
+      root: RESULT,
+      cover: "dim",
+      open: async (road) => {
+        // The report is answered without touching the player's contest record.
+        road.standIn.answer(13569, { hunt: { maxPoint: 0 } });
+        await showKey(
+          road,
+          "prefab/hunting/huntingJiesuan",
+          "HUNTINGJIESUAN",
+          "{ monsterCount: {}, rewards: { 10003: 100, 10001: 2, 10002: 1, 10005: 3 }, point: 0, bossCount: 0 }",
+        );
+        await visible(road, `${RESULT}/btn`);
+      },
+      close: async (road) => {
+        await road.tap(`${RESULT}/btn`);
+        await road.detached(PAGE);
+        road.standIn.answer(13569, null);
+        await road.tap(`${VIEW}/close`);
+        await road.detached(VIEW);
+      },
     },
   ];
 }

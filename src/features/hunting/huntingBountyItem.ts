@@ -3,22 +3,27 @@ import { onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { dropIcons } from "../brawling/staggeredIcons";
 
 /** The task type whose text takes the target and whose go button leads back to its lobby. */
 const LOBBY_TASK = 16;
+/** The board game's tasks: their go button goes back to the board. */
+const BOARD_TASK = 30;
 
 /** A task row of the event views: text with progress, reward, and go, claim or the claimed mark. */
 export class huntingBountyItem extends Component {
   task: TaskRecord | null = null;
-  private claiming = false;
+  /** Task types whose one-key claim awaits its reply: one claim per type, whichever row sent it. */
+  static readonly claiming = new Set<number>();
   private job: TDJob | null = null;
 
   onLoad(): void {
@@ -53,16 +58,21 @@ export class huntingBountyItem extends Component {
   private go(): void {
     if (!this.task) return;
     SoundMgr.playSoundId(3);
-    if (Number(this.task.type) === LOBBY_TASK) MsgMgr.emit(MsgEnums.CLICKCHALLENGE);
+    const type = Number(this.task.type);
+    if (type === LOBBY_TASK) MsgMgr.emit(MsgEnums.CLICKCHALLENGE);
+    else if (type === BOARD_TASK) UIMgr.hide(UIEnums.MONOPOLYTASK);
+    else MsgMgr.emit(MsgEnums.GOTOHUNTINGGAME);
   }
 
   /** One claim takes every claimable task of the type. */
   private claim(): void {
-    if (!this.task || this.claiming) return;
+    if (!this.task) return;
+    const type = Number(this.task.type);
+    if (huntingBountyItem.claiming.has(type)) return;
     SoundMgr.playSoundId(3);
-    this.claiming = true;
-    void GameCommonFunc.onSendOneKeyGetTask(Number(this.task.type)).then((reply) => {
-      this.claiming = false;
+    huntingBountyItem.claiming.add(type);
+    void GameCommonFunc.onSendOneKeyGetTask(type).then((reply) => {
+      huntingBountyItem.claiming.delete(type);
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
       const tasks = Array.isArray(reply.tasks) ? (reply.tasks as TaskRecord[]) : null;

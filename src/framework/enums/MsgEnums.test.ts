@@ -17,8 +17,8 @@ const DIFFERING: Record<string, string> = {
 };
 
 describe("MsgEnums", () => {
-  it("holds 708 text constants: 699 equal their name and exactly nine differ", () => {
-    expect(entries).toHaveLength(708);
+  it("holds 709 text constants: 700 equal their name and exactly nine differ", () => {
+    expect(entries).toHaveLength(709);
     for (const [, v] of entries) expect(typeof v).toBe("string");
     const differing = Object.fromEntries(entries.filter(([n, v]) => n !== v));
     expect(differing).toEqual(DIFFERING);

@@ -571,6 +571,7 @@ export class MsgEnums {
   static readonly HUNTINGPAGE = "HUNTINGPAGE";
   static readonly GOTOHUNTINGGAME = "GOTOHUNTINGGAME";
   static readonly HUNTINGREDPOINT = "HUNTINGREDPOINT";
+  static readonly HUNTINGTIP = "HUNTINGTIP";
   static readonly CHANGEGEM = "CHANGEGEM";
   static readonly HONORINDEX = "HONORINDEX";
   static readonly HONORADDITIONTIP = "HONORADDITIONTIP";
