@@ -126,7 +126,7 @@ export class bombardGameMain extends UIBase {
 
   private drawCountdown(): void {
     if (!this.getViewIsValid()) return;
-    setText(this.node, "time", `${DBMgr.getLang("ui_12313")}${this.model.getBombardSettleTime()}`);
+    setText(this.node, "time", DBMgr.getLang("ui_12313", this.model.getBombardSettleTime()));
   }
 
   startGame(): void {
