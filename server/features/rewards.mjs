@@ -6,6 +6,7 @@
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
+import { claimFlameBoxes } from "./flame.mjs";
 import { claimVipTask } from "./vip.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
@@ -14,6 +15,8 @@ const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
 const NOT_CLAIMABLE = 3;
+/** The lottery's welfare boxes, answered by their own module. */
+const FLAME_BOXES = "37";
 
 /** @param {number} now */
 function firstTasks(now) {
@@ -83,6 +86,8 @@ export default {
 
     /** @type {import("../types.d.ts").FeatureHandler} */
     12108: (request, ctx) => {
+      const flameBox = claimFlameBoxes(ctx, request.data?.taskId ?? null);
+      if (flameBox) return flameBox;
       const player = playerOf(ctx.state, ctx);
       const vip = claimVipTask(ctx, request.data?.taskId);
       if (vip) {
@@ -100,6 +105,7 @@ export default {
     12109: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const type = String(request.data?.type);
+      if (type === FLAME_BOXES) return claimFlameBoxes(ctx, undefined);
       const tasks = player.tasks.filter(
         (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
       );
