@@ -153,7 +153,7 @@ export default {
       const heroList = [];
       const roles = table("roleDB");
       for (let i = 0; i < count; i += 1) {
-        const [kind, id, amount] = DRAWS[flame.next % DRAWS.length] ?? DRAWS[0];
+        const [kind, id, amount] = DRAWS[flame.next % DRAWS.length] ?? [2, 10002, 1000];
         flame.next += 1;
         rewards.push({ type: kind, id, num: amount });
         if (kind === HERO && !login.heroMap[id]) {

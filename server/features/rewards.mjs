@@ -4,9 +4,9 @@
 // claimed task cannot be claimed twice.
 
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
+import { claimFlameBoxes } from "./flame.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
-import { claimFlameBoxes } from "./flame.mjs";
 import { claimVipTask } from "./vip.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
@@ -105,7 +105,7 @@ export default {
     12109: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const type = String(request.data?.type);
-      if (type === FLAME_BOXES) return claimFlameBoxes(ctx, undefined);
+      if (type === FLAME_BOXES) return claimFlameBoxes(ctx, undefined) ?? { ret: NOT_CLAIMABLE };
       const tasks = player.tasks.filter(
         (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
       );
