@@ -63,7 +63,6 @@ export class BlessingReward extends UIBase {
     nodeAt(this.node, "btn")?.on(NodeEvent.TOUCH_END, () => this.onSpin(), this);
     nodeAt(this.node, "skipAnim")?.on(NodeEvent.TOUCH_END, () => this.onSkip(), this);
     nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.onClose(), this);
-    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.onClose(), this);
     setText(this.node, "skipAnim/lab", DBMgr.getLang("cxui_0009"));
     setActive(this.node, "skipAnim/dl_img_dagou", false);
   }
@@ -82,6 +81,10 @@ export class BlessingReward extends UIBase {
   }
 
   private fill(): void {
+    // The view base's close binding would close during a spin: the wheel's own takes its place.
+    const close = nodeAt(this.node, "closeBtn");
+    close?.off(NodeEvent.TOUCH_END);
+    close?.on(NodeEvent.TOUCH_END, () => this.onClose(), this);
     this.slots = Object.values(DBMgr.data.videoRewardDB ?? {})
       .slice(0, SLOTS)
       .map((row) => {

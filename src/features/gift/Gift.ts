@@ -48,7 +48,6 @@ export class Gift extends UIBase {
     nodeAt(this.node, "btn2")?.on(NodeEvent.TOUCH_END, () => this.onTab(SPECIAL), this);
     nodeAt(this.node, "gift1/pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
     nodeAt(this.node, "gift2/pulic_btn_yellow")?.on(NodeEvent.TOUCH_END, () => this.onBuy(), this);
-    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
   }
 
   override show(): void {

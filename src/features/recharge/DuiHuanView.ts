@@ -29,7 +29,6 @@ export class DuiHuanView extends UIBase {
 
   override init(): void {
     this.popup = true;
-    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     nodeAt(this.node, "exchangeBtn")?.on(NodeEvent.TOUCH_END, () => this.onExchange(), this);
     nodeAt(this.node, "detailBtn")?.on(NodeEvent.TOUCH_END, () => this.onDetail(), this);

@@ -31,7 +31,6 @@ export class ShengHuoLingFuLi extends UIBase {
 
   override init(): void {
     this.popup = true;
-    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     nodeAt(this.node, "allBtn")?.on(NodeEvent.TOUCH_END, () => this.claimAll(), this);
     this.timeLabel = nodeAt(this.node, "timeLab")?.getComponent(Label) ?? null;

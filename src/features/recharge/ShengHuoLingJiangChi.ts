@@ -21,7 +21,6 @@ export const FLAME_ODDS = ["0.10%", "2.97%", "96.93%"] as const;
 export class ShengHuoLingJiangChi extends UIBase {
   override init(): void {
     this.popup = true;
-    nodeAt(this.node, "closeBtn")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
     nodeAt(this.node, "black")?.on(NodeEvent.TOUCH_END, () => this.hide(), this);
   }
 
