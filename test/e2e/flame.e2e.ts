@@ -40,18 +40,24 @@ async function doubleTap(path: string): Promise<void> {
   await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
 }
 
-/** Walks a new hero's showcase: the first tap ends the reveal, the next closes it. */
-async function walkShowcase(): Promise<void> {
+/** Walks a new hero's showcase: each tap once the hint shows goes on to the next hero or closes it. */
+async function walkShowcase(): Promise<number> {
   await visible(`${SHOW}/bg`);
-  await s.road.tap(`${SHOW}/bg`);
-  await visible(`${SHOW}/hint`);
-  await s.road.tap(`${SHOW}/bg`);
+  const view = s.page.locator(nodeSelector(SHOW));
+  let heroes = 0;
+  while ((await view.count()) > 0 && heroes < 4) {
+    await visible(`${SHOW}/hint`);
+    heroes += 1;
+    await s.road.tap(`${SHOW}/bg`);
+    await s.page.waitForTimeout(500);
+  }
   await s.road.detached(SHOW);
+  return heroes;
 }
 
 /** Closes the reward popup, walking the showcases it hands new heroes to on the way. */
 async function closeRewards(showcases: number): Promise<void> {
-  for (let i = 0; i < showcases; i += 1) await walkShowcase();
+  for (let i = 0; i < showcases; i += 1) expect(await walkShowcase()).toBe(1);
   await closeRewardPopup(s.road);
 }
 
@@ -151,10 +157,14 @@ describe("the sacred-flame lottery", () => {
     await s.road.tap(`${TABS}/3`);
     await expect.poll(() => requestsOf(13682, since).length, { timeout: WAIT_MS }).toBe(1);
     await waitTextMatch(s.road, `${SHELF}/timeLab`, /距下次刷新/);
+    // The renewal's answer waits, so that the second tap finds the first still on its way.
+    s.standIn.holdNext(13684);
     await doubleTap(`${SHELF}/renewBtn`);
     await expect.poll(() => requestsOf(13684, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.tap(`${SHELF}/renewBtn`);
     await s.page.waitForTimeout(300);
     expect(requestsOf(13684, since)).toHaveLength(1);
+    s.standIn.release(13684);
     await s.road.tap(`${SHELF}/list/content/crossServerShopItem_0/priceBtn`);
     await visible(`${ACTIVITY}/btn3`);
     await s.road.tap(`${ACTIVITY}/btn3`);

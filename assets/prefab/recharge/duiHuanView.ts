@@ -18,6 +18,7 @@ export default function build(): Node {
   const list = scrollArea("list", { x: -260, y: -20, width: 380, height: 480 }, root);
   const layout = list.content.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
   layout.spacingY = 10;
   const item = box("itemCell", { width: 360, height: 110 }, root);
   slot("back", { width: 360, height: 110 }, item);

@@ -52,7 +52,7 @@ export class DuiHuanView extends UIBase {
     this.selectId = Number(first?.[0]) || 0;
     this.selectCost = Number(first?.[1]) || 0;
     this.refreshCounters();
-    const content = nodeAt(this.node, "list/content");
+    const content = nodeAt(this.node, "list/view/content");
     const template = nodeAt(this.node, "itemCell");
     if (content && template) {
       content.destroyAllChildren();
