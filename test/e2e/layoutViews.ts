@@ -4953,7 +4953,11 @@ function vipViews(): LayoutView[] {
   ];
 }
 
-/** The recharge window on its lottery and cross-server tabs, the lottery's popups and the blessing wheel. */
+/**
+ * The recharge window on its lottery tab, the lottery's popups and the blessing wheel. The
+ * cross-server tab waits for function 113, which the layout player has not opened, so it is not
+ * in this walk.
+ */
 function lotteryViews(): LayoutView[] {
   const window = `${MAIN_UI}/Recharge`;
   const onTab = (tab: number, ready: string) => async (road: LoginRoad) => {
@@ -4980,13 +4984,6 @@ function lotteryViews(): LayoutView[] {
       root: window,
       cover: "screen",
       open: onTab(4, "shengHuoLing/btnTen"),
-      close: closeWindow,
-    },
-    {
-      key: "prefab/recharge/crossTimeLimitGift",
-      root: window,
-      cover: "screen",
-      open: onTab(3, "crossTimeLimitGift/renewBtn"),
       close: closeWindow,
     },
     popup("prefab/recharge/shengHuoLingJiangChi", "shengHuoLingJiangChi", "tier2/odds"),

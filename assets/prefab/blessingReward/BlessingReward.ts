@@ -7,11 +7,12 @@ import { Sprite } from "../../../src/engine/ui/Sprite";
 import { BlessingReward } from "../../../src/features/blessingReward/BlessingReward";
 
 const ATLAS = "texture/blessingReward";
-const RADIUS = 170;
+const RADIUS = 200;
 
 export default function build(): Node {
   const root = box("BlessingReward", { width: 1280, height: 720 });
   blocker("black", root);
+  picture("panel", ATLAS, "img_panel_zp", { width: 800, height: 700 }, root).addComponent(BlockInputEvents);
   const wheel = picture("wheel", ATLAS, "img_zhuanpan_zp", { y: 30, width: 480, height: 480 }, root);
   wheel.addComponent(BlockInputEvents);
   const lights = box("light", { y: 30, width: 480, height: 480 }, root);
@@ -32,15 +33,15 @@ export default function build(): Node {
     light.active = false;
     box(`item${i}`, { x, y, width: 90, height: 90 }, items);
   }
-  const pointer = picture("pointer", ATLAS, "img_zhizhen_zp", { y: 30, width: 80, height: 200 }, root);
-  pointer.setAnchorPoint(0.5, 0.3);
+  const pointer = picture("pointer", ATLAS, "img_zhizhen_zp", { y: 30, width: 40, height: 150 }, root);
+  pointer.setAnchorPoint(0.5, 0.25);
   label("lab1", "", { y: -250, fontSize: 22 }, root);
   const btn = picture("btn", ATLAS, "btn_zhuan_zp", { y: -310, width: 220, height: 68 }, root);
   box("icon", { x: -70, width: 40, height: 40 }, btn).addComponent(Sprite);
   label("btnLab", "", { x: 20, fontSize: 24 }, btn);
-  const skip = picture("skipAnim", ATLAS, "img_gouxuan_zp", { x: 330, y: -310, width: 40, height: 40 }, root);
+  const skip = picture("skipAnim", ATLAS, "img_gouxuan_zp", { x: 230, y: -310, width: 40, height: 40 }, root);
   picture("dl_img_dagou", ATLAS, "dl_img_dagou", { width: 36, height: 36 }, skip).active = false;
-  label("lab", "", { x: 80, fontSize: 20 }, skip);
+  label("lab", "", { x: 70, fontSize: 20 }, skip);
   picture("closeBtn", ATLAS, "btn_close_zp", { x: 280, y: 260, width: 64, height: 64 }, root);
   root.addComponent(BlessingReward);
   return root;

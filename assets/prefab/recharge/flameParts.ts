@@ -11,7 +11,7 @@ export const FLAME = "texture/shengHuoLing";
 /** A picture whose frame the view loads at run time. */
 export function slot(name: string, at: At, parent: Node): Node {
   const node = box(name, at, parent);
-  node.addComponent(Sprite);
+  node.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   return node;
 }
 

@@ -20,7 +20,7 @@ export default function build(): Node {
   const bar = picture("bar", FLAME, "img_jdtdi_shl", { y: -20, width: 600, height: 24 }, root);
   const fill = picture("fill", FLAME, "img_jdt_shl", { x: -300, width: 0, height: 24 }, bar);
   fill.setAnchorPoint(0, 0.5);
-  const boxes = box("boxes", { y: 40, width: 600, height: 110 }, root);
+  const boxes = box("boxes", { y: 70, width: 600, height: 110 }, root);
   for (let i = 1; i <= 5; i += 1) {
     const cell = box(`box${i}`, { width: 90, height: 100 }, boxes);
     picture("close", FLAME, "img_box_close_shl", { width: 80, height: 80 }, cell);

@@ -10,7 +10,7 @@ import { FLAME, row, slot } from "./flameParts";
 function tier(name: string, y: number, parent: Node): Node {
   const node = box(name, { y, width: 680, height: 150 }, parent);
   label("title", "", { x: -260, y: 55, fontSize: 24 }, node);
-  richText("odds", { x: 200, y: 55, fontSize: 20, maxWidth: 260 }, node);
+  richText("odds", { x: 140, y: 55, fontSize: 20, maxWidth: 220 }, node);
   return node;
 }
 

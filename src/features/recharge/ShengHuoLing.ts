@@ -237,7 +237,8 @@ export class ShengHuoLing extends Component {
   }
 
   private draw(count: 1 | 10): void {
-    if (this.busy) return;
+    // The reward popup's repeat may come after the recharge window closed.
+    if (this.busy || !this.node?.isValid) return;
     const cfg = this.model.shengHuoLingCfg;
     // The free single goes without a gold check: the server knows its own cooldown.
     const free = count === 1 && this.free;
