@@ -13,8 +13,7 @@ export default function build(): Node {
   const root = box("BlessingReward", { width: 1280, height: 720 });
   blocker("black", root);
   picture("panel", ATLAS, "img_panel_zp", { width: 800, height: 700 }, root).addComponent(BlockInputEvents);
-  const wheel = picture("wheel", ATLAS, "img_zhuanpan_zp", { y: 30, width: 480, height: 480 }, root);
-  wheel.addComponent(BlockInputEvents);
+  picture("wheel", ATLAS, "img_zhuanpan_zp", { y: 30, width: 480, height: 480 }, root);
   const lights = box("light", { y: 30, width: 480, height: 480 }, root);
   const items = box("item", { y: 30, width: 480, height: 480 }, root);
   for (let i = 1; i <= 8; i += 1) {
