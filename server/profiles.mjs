@@ -360,6 +360,8 @@ function laterRecord(plan, startedAt) {
     10065: late ? 50_000 : 5_000,
     10133: late ? 50_000 : 5_000,
     20002: late ? 3_000 : 300,
+    // Sacred-flame tokens come only from the lottery.
+    10063: 0,
   });
   Object.assign(itemNumMap, armsItemCounts(plan.profile));
   Object.assign(itemNumMap, laterMasterItems(late));

@@ -5,6 +5,7 @@
 
 import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { pavilionAfterClaim } from "./experience.mjs";
+import { claimFlameBoxes } from "./flame.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
 import { recordTasks } from "./tasks.mjs";
 import { claimVipTask } from "./vip.mjs";
@@ -15,6 +16,8 @@ const CLAIMED = 2;
 const CLAIMABLE = 1;
 /** The server's "nothing to claim" refusal. */
 const NOT_CLAIMABLE = 3;
+/** The lottery's welfare boxes, answered by their own module. */
+const FLAME_BOXES = "37";
 
 /** @param {number} now */
 function firstTasks(now) {
@@ -84,6 +87,8 @@ export default {
 
     /** @type {import("../types.d.ts").FeatureHandler} */
     12108: (request, ctx) => {
+      const flameBox = claimFlameBoxes(ctx, request.data?.taskId ?? null);
+      if (flameBox) return flameBox;
       const player = playerOf(ctx.state, ctx);
       const vip = claimVipTask(ctx, request.data?.taskId);
       if (vip) {
@@ -105,6 +110,7 @@ export default {
     12109: (request, ctx) => {
       const player = playerOf(ctx.state, ctx);
       const type = String(request.data?.type);
+      if (type === FLAME_BOXES) return claimFlameBoxes(ctx, undefined) ?? { ret: NOT_CLAIMABLE };
       const tasks = player.tasks.filter(
         (/** @type {any} */ t) => String(t.type) === type && t.state === CLAIMABLE,
       );

@@ -16,6 +16,8 @@ const EQUIP = 1;
 const PER_PARAM = new Set([16, 30]);
 const RESEARCH_SHARE = 17;
 const PACKET_SHARE = 22;
+/** The blessing wheel: its prize is one of the wheel's slots, in slot order spin by spin. */
+const WHEEL_SHARE = 45;
 /** The seven-day carnival's day packs: their shown reward is a pack, not a drop. */
 const DAY_PACKS = { from: 31, to: 37 };
 /** A slot whose row gives no drop to show still rewards this. */
@@ -101,6 +103,16 @@ function rewardOf(shareId) {
 }
 
 /**
+ * The wheel's prize of a spin: the slot rows in turn, starting at the fourth.
+ * @param {number} spin
+ */
+function wheelReward(spin) {
+  const rows = Object.values(table("videoRewardDB"));
+  const pair = rows[(spin + 3) % Math.max(1, rows.length)]?.itemId;
+  return Array.isArray(pair) ? { [String(pair[0])]: num(pair[1]) } : { ...PLAIN_REWARD };
+}
+
+/**
  * @param {Record<string, number>} items
  * @param {Record<string, number>} gains
  */
@@ -152,7 +164,7 @@ export default {
       slot.shareNum += 1;
       slot.shareTime = ctx.now();
       state.slots.set(shareId, slot);
-      const reward = rewardOf(shareId);
+      const reward = shareId === WHEEL_SHARE ? wheelReward(slot.shareNum - 1) : rewardOf(shareId);
       const reply = {
         reward,
         rewardNum: slot.shareNum,

@@ -3743,6 +3743,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...signInViews(),
   ...enjoyRechargeViews(),
   ...rechargeViews(),
+  ...lotteryViews(),
   ...investViews(),
   ...xfqdViews(),
   ...vipViews(),
@@ -5241,6 +5242,46 @@ function experienceViews(): LayoutView[] {
       },
       close: (road) => closeByButton(road, FACTIONS),
     },
+  ];
+}
+
+/**
+ * The recharge window on its lottery tab, the lottery's popups and the blessing wheel. The
+ * cross-server tab waits for function 113, which the layout player has not opened, so it is not
+ * in this walk.
+ */
+function lotteryViews(): LayoutView[] {
+  const window = `${MAIN_UI}/Recharge`;
+  const onTab = (tab: number, ready: string) => async (road: LoginRoad) => {
+    await showKey(road, "prefab/recharge/Recharge", "SHOW_RECHARGE", `{ "btnIndex": ${tab} }`);
+    await visible(road, `${window}/viewNode/${ready}`);
+  };
+  const closeWindow = async (road: LoginRoad) => {
+    await road.tap(`${window}/bz_img_title/btn_close_pulic`);
+    await road.detached(window);
+  };
+  const popup = (key: string, name: string, ready: string): LayoutView => ({
+    key,
+    root: `${MAIN_UI}/${name}`,
+    cover: "dim",
+    open: async (road) => {
+      await showKey(road, key);
+      await visible(road, `${MAIN_UI}/${name}/${ready}`);
+    },
+    close: (road) => closeByButton(road, `${MAIN_UI}/${name}`),
+  });
+  return [
+    {
+      key: "prefab/recharge/shengHuoLing",
+      root: window,
+      cover: "screen",
+      open: onTab(4, "shengHuoLing/btnTen"),
+      close: closeWindow,
+    },
+    popup("prefab/recharge/shengHuoLingJiangChi", "shengHuoLingJiangChi", "tier2/odds"),
+    popup("prefab/recharge/shengHuoLingFuLi", "shengHuoLingFuLi", "allBtn"),
+    popup("prefab/recharge/duiHuanView", "duiHuanView", "detailBtn"),
+    popup("prefab/blessingReward/BlessingReward", "BlessingReward", "btn"),
   ];
 }
 

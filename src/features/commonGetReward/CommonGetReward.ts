@@ -126,7 +126,9 @@ export class CommonGetReward extends UIBase {
       record.rewardList = [];
     }
     const previous = this._record;
-    if (record.zIndex) this.node.zIndex = Number(record.zIndex);
+    // 0 is a layer like any other: a popup asked for at 0 lets the showcases it opens stand above it.
+    if (record.zIndex !== undefined && record.zIndex !== null && Number.isFinite(Number(record.zIndex)))
+      this.node.zIndex = Number(record.zIndex);
     record.zIndex = this.node.zIndex;
 
     // A reward that arrives while the icons of an earlier one are made or shown joins it: its

@@ -62,6 +62,9 @@ export class RechargeModel {
   seniorRewardLv = 0;
   /** A bounty claim waits for its reply. */
   private _bountyClaiming = false;
+  /** A welfare-box claim of the lottery waits for its reply. */
+  private _boxClaiming = false;
+  private _exchanging = false;
   /** The cumulative-recharge tier (1 and up once known); kept over a logout. */
   gear = 0;
   /** A month card is active; set by the privileges test of the start-up reply. */
@@ -254,9 +257,23 @@ export class RechargeModel {
     });
   }
 
+  /**
+   * Exchanges tokens for a hero; completes only on success. One exchange in flight: a tap while
+   * one waits sends nothing and never completes.
+   */
   ShengHuoLingExchange(itemId: number): Promise<ReplyBody> {
-    return this.onSuccess(ProtocolEnums.SHENGHUOLING_EXCHANGE, { itemId }, (body) => {
-      if (isRecord(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+    if (this._exchanging) {
+      Log.info("RechargeModel", "a token exchange is on its way");
+      return new Promise(() => {});
+    }
+    this._exchanging = true;
+    return new Promise((resolve) => {
+      LinkWebsocket.send(ProtocolEnums.SHENGHUOLING_EXCHANGE, { itemId }, (body) => {
+        this._exchanging = false;
+        if (body?.ret !== ResultCodes.SUCCESS) return;
+        if (isRecord(body.hero)) GameDataModel.setHeroInfo(body.hero.heroId, body.hero);
+        resolve(body);
+      });
     });
   }
 
@@ -266,6 +283,37 @@ export class RechargeModel {
 
   GainShengHuoLingAllBoxs(): Promise<ReplyBody> {
     return this.onSuccess(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { type: FLAME_BOX_TYPE }, () => {});
+  }
+
+  /**
+   * A box claim that settles on every reply: the reply on success, null on a refusal or while
+   * another box claim is on its way (that one is not sent).
+   */
+  GainShengHuoLingBoxAlways(taskId: number): Promise<ReplyBody | null> {
+    return this.oneBoxClaim(ProtocolEnums.S_GET_TASK_REWARD, { taskId });
+  }
+
+  GainShengHuoLingAllBoxsAlways(): Promise<ReplyBody | null> {
+    return this.oneBoxClaim(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { type: FLAME_BOX_TYPE });
+  }
+
+  private oneBoxClaim(id: number, params: Record<string, unknown>): Promise<ReplyBody | null> {
+    if (this._boxClaiming) {
+      Log.info("RechargeModel", "a box claim is on its way");
+      return Promise.resolve(null);
+    }
+    this._boxClaiming = true;
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        this._boxClaiming = false;
+        resolve(body?.ret === ResultCodes.SUCCESS ? body : null);
+      });
+    });
+  }
+
+  /** Whether a token exchange waits for its reply. */
+  get exchanging(): boolean {
+    return this._exchanging;
   }
 
   // ---- queries, each computed afresh ----
@@ -364,6 +412,8 @@ export class RechargeModel {
     this.commonRewardLv = 0;
     this.seniorRewardLv = 0;
     this._bountyClaiming = false;
+    this._boxClaiming = false;
+    this._exchanging = false;
     this.rechargeDiscountInfo = null;
     this.isBuyMonthCard = false;
     this._shengHuoLingCfg = null;
