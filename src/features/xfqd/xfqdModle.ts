@@ -142,10 +142,10 @@ export class xfqdModle {
   }
 
   /** What is left of a `timeValue` window [start day, start hour, end day, end hour]: its end only counts. */
-  getOpenSeverResidueTime(window: unknown): string {
-    const v = listOf(window);
+  getOpenSeverResidueTime(span: unknown): string {
+    const v = listOf(span);
     if (v.length < 4 || v.some((n) => !Number.isFinite(n))) {
-      Log.warn("xfqdModle", "a time window without its four numbers reads as ended", window);
+      Log.warn("xfqdModle", "a time window without its four numbers reads as ended", span);
       return DBMgr.getLang("ui_11504");
     }
     const end = ((v[2] ?? 0) - 1) * DAY_S + this.getOpenSeverAcitveDiff(v[3] ?? 0);
