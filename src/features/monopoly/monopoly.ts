@@ -173,6 +173,7 @@ export class monopoly extends UIBase {
     onTap(this.node, "leftBtn/btn4", () => this.openByKey(UIEnums.MONOPOLYLOTTERY), this);
     onTap(this.node, "img_xxk02_cqgt/dagoukuang", () => this.toggleShilian(), this);
     onTap(this.node, "img_xxk02_cqgt/dagoukuang/setBtn", () => this.openByKey(UIEnums.MONOPOLYSET), this);
+    onTap(this.node, "mainNode/jianzhuMgr/player/qipao", () => this.openByKey(UIEnums.MONOPOLYTIP), this);
     onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => this.buyDice(), this);
     onTap(this.node, "item2/zjm_anjian", () => GameCommonFunc.openView(K.RECHARGE), this);
     onTap(this.node, "info/closeInfo", () => setActive(this.node, "info", false), this);
