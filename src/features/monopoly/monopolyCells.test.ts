@@ -29,14 +29,17 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
 import type { cashcowGame } from "./cashcowGame";
 import { cashcowItem } from "./cashcowItem";
 import { type innInfo, innLayout, passToll } from "./innInfo";
 import { poolRow, slotEntry } from "./lotteryPrizes";
 import { slotOfStep, spinTimes } from "./lotterySpin";
 import { lotteryTicker, rollText } from "./lotteryTicker";
+import { findBundle, remainingPrice, unboughtPacks } from "./monopolyGift";
 import type { monopolyLottery } from "./monopolyLottery";
 import { monopolyModel } from "./monopolyModel";
+import { tierOf } from "./monopolyRank";
 import { SET_ROWS } from "./monopolySet";
 
 const OWN = [
@@ -584,5 +587,36 @@ describe("throw settings", () => {
     viewOf(UIEnums.MONOPOLYSET)!.hide();
     engine.advance(500);
     expect(count(ProtocolEnums.S_MONOPOLY_SET)).toBe(2);
+  });
+});
+
+describe("side popups", () => {
+  it("the own reward tier: 1 to 10 their own, 11 up to the ranking cap the eleventh, none beyond", () => {
+    const cap = 50;
+    expect([1, 10, 11, 50, 51, 0, -1].map((p) => tierOf(p, cap))).toEqual([1, 10, 11, 11, 0, 0, 0]);
+  });
+
+  it("the gift cell: the remaining price, the bundle of exactly the packs left, the sold-out mark", () => {
+    // Bundles 301 [321, 322], 302 [321], 303 [322]; packs 321 at 6 and 322 at 12, one each.
+    const bought = (map: Record<string, number>) => {
+      GifBagModel.instance.giftBagMap = Object.fromEntries(
+        Object.entries(map).map(([id, n]) => [id, { id: Number(id), buyNum: n, openTime: 0, isOver: 0 }]),
+      ) as never;
+    };
+    bought({});
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322]), findBundle([321, 322])]).toEqual([
+      [321, 322],
+      12,
+      301,
+    ]);
+    bought({ 321: 1 });
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322]), findBundle([322])]).toEqual([
+      [322],
+      6,
+      303,
+    ]);
+    bought({ 321: 1, 322: 1 });
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322])]).toEqual([[], -6]);
+    expect(findBundle([321, 999])).toBeNull();
   });
 });
