@@ -3,6 +3,7 @@ import buildCashcowGame from "../../../assets/prefab/monopoly/cashcowGame";
 import buildCashcowTip from "../../../assets/prefab/monopoly/cashcowTip";
 import buildInn from "../../../assets/prefab/monopoly/innInfo";
 import buildLottery from "../../../assets/prefab/monopoly/monopolyLottery";
+import buildRank from "../../../assets/prefab/monopoly/monopolyRank";
 import buildSet from "../../../assets/prefab/monopoly/monopolySet";
 import buildTip from "../../../assets/prefab/monopoly/monopolyTip";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
@@ -49,6 +50,7 @@ const OWN = [
   UIEnums.CASHCOWGAME,
   UIEnums.CASHCOWTIP,
   UIEnums.MONOPOLYSET,
+  UIEnums.MONOPOLYRANK,
 ];
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -64,6 +66,7 @@ beforeEach(() => {
       [UIEnums.CASHCOWGAME]: () => ({ default: buildCashcowGame }),
       [UIEnums.CASHCOWTIP]: () => ({ default: buildCashcowTip }),
       [UIEnums.MONOPOLYSET]: () => ({ default: buildSet }),
+      [UIEnums.MONOPOLYRANK]: () => ({ default: buildRank }),
     },
   }));
   Global.uId = 42;
@@ -591,6 +594,28 @@ describe("throw settings", () => {
 });
 
 describe("side popups", () => {
+  it("the ranking shows once its reply is in: one entry fills the first podium place only", async () => {
+    UIMgr.dispatch(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK);
+    engine.advance(20);
+    await flush();
+    const view = viewOf(UIEnums.MONOPOLYRANK)!;
+    expect(view.isShow).toBe(false);
+    await reply(ProtocolEnums.S_MONOPOLY_RANK, {
+      rankList: [{ rank: 1, userName: "风清扬", userPic: 1002, rankinfo: 900 }],
+      userRank: 0,
+      score: 12,
+    });
+    expect(view.isShow).toBe(true);
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/podium/rank1/name")).toBe("风清扬");
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/podium/rank2/name")).toBe(DBMgr.getLang("ui_12153"));
+    expect(partOf(UIEnums.MONOPOLYRANK, "page1/list/view/content").children).toHaveLength(0);
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/own/rank")).toBe(DBMgr.getLang("ui_11430"));
+    tap(partOf(UIEnums.MONOPOLYRANK, "layout/btn2"));
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2").active).toBe(true);
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2/list/view/content").children).toHaveLength(11);
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2/own/note").active).toBe(true);
+  });
+
   it("the own reward tier: 1 to 10 their own, 11 up to the ranking cap the eleventh, none beyond", () => {
     const cap = 50;
     expect([1, 10, 11, 50, 51, 0, -1].map((p) => tierOf(p, cap))).toEqual([1, 10, 11, 11, 0, 0, 0]);
