@@ -3960,6 +3960,24 @@ function monopolyViews(): LayoutView[] {
     ),
     shown("MONOPOLYSET", "monopolySet", "layout/monopolySetItem6/btn"),
     {
+      key: "prefab/monopoly/monopolyRank",
+      root: `${MAIN_UI}/monopolyRank`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "MONOPOLYRANK", "null");
+        await visible(road, `${MAIN_UI}/monopolyRank/page1/own/rank`);
+      },
+    },
+    {
+      key: "prefab/monopoly/monopolyGift",
+      root: `${MAIN_UI}/monopolyGift`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "MONOPOLYGIFT", "[321, 322]");
+        await visible(road, `${MAIN_UI}/monopolyGift/scrollView/view/content/monopolyGiftItem322/buyBtn`);
+      },
+    },
+    {
       ...shown("MONOPOLYLOTTERY", "monopolyLottery", "btnLayout/lotteryBtn"),
       cover: "screen",
       close: async () => {},
@@ -3997,6 +4015,13 @@ function monopolyViews(): LayoutView[] {
           const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
           UIMgr.show(UIEnums.CASHCOWGAME);`);
         await visible(road, `${MAIN_UI}/cashcowGame/box`);
+        // The game laid out alone; its offer comes next.
+        await visible(road, `${MAIN_UI}/cashcowTip/pulic_btn_yellow`);
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.hide(UIEnums.CASHCOWTIP);`);
+        await road.detached(`${MAIN_UI}/cashcowTip`);
       },
       close: async () => {},
     },
@@ -4005,6 +4030,10 @@ function monopolyViews(): LayoutView[] {
       root: `${MAIN_UI}/cashcowTip`,
       cover: "dim",
       open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.show(UIEnums.CASHCOWTIP);`);
         await visible(road, `${MAIN_UI}/cashcowTip/pulic_btn_yellow`);
       },
       close: async (road) => {

@@ -69,7 +69,7 @@ export default function build(): Node {
   const record = box("record", { x: 440, y: 160, width: 340, height: 210 }, root);
   record.addComponent(Mask);
   column(record);
-  column(richText("lab", { x: 440, y: 160, fontSize: 18, maxWidth: 340 }, root));
+  column(richText("lab", { x: 440, y: 160, fontSize: 16, maxWidth: 340 }, root));
   const btns = box("btnLayout", { x: 440, y: -120, width: 340, height: 80 }, root);
   column(btns);
   button("lotteryBtn", "texture/commonTip", "pulic_btn_yellow", "", { x: -90, width: 160 }, btns);

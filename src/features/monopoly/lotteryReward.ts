@@ -18,7 +18,13 @@ export class lotteryReward extends UIBase {
     this.popup = true;
   }
 
-  override onMessage(): void {
+  /** Filled each time it shows: the pool is read from the table, no reply awaited. */
+  override show(): void {
+    this.fill();
+    super.show();
+  }
+
+  private fill(): void {
     setText(this.node, "title", DBMgr.getLang("cxui_0225"));
     const m = monopolyModel.instance;
     const groups = m.getTreasureList();
@@ -28,7 +34,6 @@ export class lotteryReward extends UIBase {
       const row = nodeAt(this.node, `scrollView/view/content/lotteryRewardItem${i + 1}`);
       if (row) this.showItem(row, group, i, m.totalWeight2);
     });
-    this.show();
   }
 
   showItem(row: Node, group: Record<string, any>[], index: number, total: number): void {

@@ -1,3 +1,4 @@
+import { ServerNames } from "../../common/ServerNames";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { RichText } from "../../engine/ui/RichText";
@@ -8,6 +9,8 @@ import { monopolyModel } from "./monopolyModel";
 
 type Rec = Record<string, any>;
 const LINES = 7;
+/** The ticker's font size, which bounds the length of a winner's name. */
+export const FONT = 16;
 const LINE_GAP = 30;
 const SPEED = 20;
 const TOP = 30;
@@ -21,7 +24,7 @@ export function rollText(entry: Rec): string {
   const quality = Number(item?.itemQuality) || 1;
   const colour = QUALITY_COLOURS[quality - 1] ?? QUALITY_COLOURS[0];
   const itemName = item ? DBMgr.getLang(String(item.itemName ?? "")) : "";
-  const name = escapeRichText(String(entry.name ?? ""));
+  const name = escapeRichText(ServerNames.inText(entry.name ?? "", FONT));
   return `恭喜<color=#78ff35>${name}</color>获得<color=${colour}>${escapeRichText(itemName)}</color><color=#78ff35>+${prize?.shown ?? ""}</color>`;
 }
 

@@ -394,7 +394,9 @@ describe("treasure hunt", () => {
     ticker.update(1);
     expect(holder.children.map((c) => c.y)).toEqual(ys);
     // Another player's name is text, never markup.
-    expect(rollText({ itemId: 1, name: "<color=#f00>x</color>" })).toContain("&lt;color=#f00&gt;x");
+    const line = rollText({ itemId: 1, name: "<b>x</b>" });
+    expect(line).toContain("&lt;b&gt;x");
+    expect(line).not.toContain("<b>");
   });
 
   it("the pool list shows equal point amounts once and chances rounded down", () => {
