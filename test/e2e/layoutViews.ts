@@ -590,6 +590,15 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
+  ...[
+    ["lotteryReward", "scrollView"],
+    ["monopolyGift", "scrollView"],
+    ["monopolyRank", "page1/list"],
+  ].map(([view, list]) => ({
+    a: `${MAIN_UI}/${view}/bg`,
+    b: `${MAIN_UI}/${view}/${list}`,
+    why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
+  })),
   {
     a: `${MAIN_UI}/FactionFightTip1/bg`,
     b: `${MAIN_UI}/FactionFightTip1/scrollView`,
