@@ -17,8 +17,7 @@ export default function build(): Node {
     const row = box(`monopolySetItem${i}`, { y: 190 - (i - 1) * 74, width: 580, height: 70 }, layout);
     label("lab1", "", { x: -120, y: 12, fontSize: 22, width: 320 }, row);
     label("lab2", "", { x: -120, y: -16, fontSize: 16, width: 320 }, row);
-    const sw = picture("btn", "texture/monopoly", "btn_guan_dfw", { x: 220, width: 100, height: 48 }, row);
-    label("lab", "", { fontSize: 20 }, sw);
+    picture("btn", "texture/monopoly", "btn_guan_dfw", { x: 220, width: 100, height: 48 }, row);
   }
   root.addComponent(monopolySet);
   return root;

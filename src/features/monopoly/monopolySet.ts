@@ -47,7 +47,6 @@ export class monopolySet extends UIBase {
   private drawSwitch(path: string, id: number): void {
     const on = monopolyModel.instance.richSetting.includes(id);
     setFrame(this.node, `${path}/btn`, "texture/monopoly", on ? "btn_kai_dfw" : "btn_guan_dfw");
-    setText(this.node, `${path}/btn/lab`, on ? "开" : "关");
   }
 
   override hideHandler(): void {
