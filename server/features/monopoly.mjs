@@ -18,6 +18,13 @@ const S_MONOPOLY_RANK = 13671;
 const S_MONOPOLY_OPENTIME = 13672;
 const S_MONOPOLY_THROW10 = 16116;
 const S_MONOPOLY_SET = 16117;
+const S_MONOPOLY_INN = 13667;
+const S_MONOPOLY_FERRY = 13668;
+const S_MONOPOLY_CASHCOW = 13670;
+const S_MONOPOLY_BOX_REWARD = 13750;
+const S_MONOPOLY_TREASURES = 16105;
+const S_MONOPOLY_TREASURES_INFO = 16106;
+const S_MONOPOLY_TREASURES10 = 16112;
 
 const DAY = 86_400_000;
 const FIRST = 1001;
@@ -26,8 +33,29 @@ const GOLD = "10003";
 const FIXED_DICE = "10035";
 const PENDING = 5;
 const REFUSED = 1;
-/** The road's account: only its board runs, so the other accounts' main screens stay as they were. */
-const ROAD = "diceBoard";
+/** The roads' accounts: only their boards run, so the other accounts' main screens stay as they were. */
+const ROADS = new Set(["diceBoard", "diceInns"]);
+const KEYS = "10053";
+const HOUR = 3_600_000;
+/** The boost: its gold price, the toll increase in ten-thousandths, the cap of boosts. */
+const BOOST_PRICE = 200;
+const BOOST_RATE = 5000;
+const BOOST_MAX = 3;
+const BOOST_HOURS = 2;
+const FERRY_EXTRA_PRICE = 100;
+/** What a report of the money tree may hold: the tree's items, at most this many of each. */
+const TREE_ITEM_CAP = 500;
+/** Other players' treasure finds; one name carries markup, which the client must show as text. */
+const WINNERS = [
+  "风清扬",
+  "任盈盈",
+  "<color=#ff0000>令狐冲</color>",
+  "岳灵珊",
+  "田伯光",
+  "东方不败",
+  "林平之",
+  "曲洋",
+];
 /** Cell kinds whose event waits for the player: fight, rock-paper-scissors, quiz, ferry, inn, cloud. */
 const WAITING = new Set([2, 3, 4, 5, 6, 8]);
 const QUESTION = 201;
@@ -62,6 +90,7 @@ function cells(_ctx) {
 /** @param {import("../types.d.ts").FeatureContext} ctx @returns {Record<string, any>} */
 function boardOf(ctx) {
   const player = /** @type {Record<string, any>} */ (ctx.player);
+  const road = script(ctx).roads?.[player.road];
   player.monopoly ??= {
     position: 1055,
     power: 12,
@@ -75,14 +104,79 @@ function boardOf(ctx) {
     setting: "",
     storeEvent: "",
     cursor: 0,
+    treasureNum: 0,
+    treasureCursor: 0,
+    ferry: 0,
+    houses: structuredClone(INNS),
+    treasures: WINNERS.map((name, i) => ({ itemId: (i % 16) + 1, name, time: ctx.now() - (i + 1) * 60_000 })),
   };
+  if (road && !player.monopoly.fromRoad) {
+    const b = player.monopoly;
+    b.fromRoad = true;
+    b.position = road.position ?? b.position;
+    b.point = road.point ?? b.point;
+    b.boxReward = road.boxReward ?? 0;
+    b.landings = road.landings;
+    b.houses = (road.houses ?? []).map((/** @type {Record<string, any>} */ h) =>
+      h.uId === "me"
+        ? { houseId: h.houseId, ...owner(ctx), time: 0 }
+        : {
+            ...h,
+            uId: Number(h.uId),
+            time: h.boostHours ? ctx.now() + h.boostHours * HOUR : 0,
+            boostHours: undefined,
+          },
+    );
+  }
   return player.monopoly;
+}
+
+/** The player as an inn's owner. @param {import("../types.d.ts").FeatureContext} ctx */
+function owner(ctx) {
+  return { uId: Number(ctx.role?.uId ?? 0), uName: ctx.role?.name ?? "我", uIcon: 1001, fight: 50000 };
+}
+
+/** The treasure slots' table. */
+let treasureRows = /** @type {Record<string, any> | null} */ (null);
+let treeRows = /** @type {Record<string, any> | null} */ (null);
+function slotRow(/** @type {number} */ id) {
+  treasureRows ??= JSON.parse(readFileSync(new URL("monopolyTreasureDB.json", DB), "utf8"));
+  return /** @type {Record<string, any>} */ (treasureRows)[String(id)];
+}
+function treeItems() {
+  treeRows ??= JSON.parse(readFileSync(new URL("monoplyMoneyTreeDB.json", DB), "utf8"));
+  return new Set(Object.values(/** @type {Record<string, any>} */ (treeRows)).map((r) => String(r.itemId)));
+}
+
+/**
+ * One treasure draw: the next scripted slot, its prize applied, the find recorded.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any>} b
+ * @param {Record<string, number>} rewards what the draw gives besides points
+ */
+function drawSlot(ctx, b, rewards) {
+  const slots = script(ctx).treasure?.slots ?? [1];
+  const id = Number(slots[b.treasureCursor % slots.length]) || 1;
+  b.treasureCursor += 1;
+  b.treasureNum += 1;
+  const [kind, value] = slotRow(id)?.gridFcun ?? [1, 0];
+  if (kind === 1) b.point = Math.max(0, b.point + Number(value));
+  else if (kind === 2) b.point = Math.max(0, b.point + Math.floor((b.point * Number(value)) / 10000));
+  else
+    for (const [item, n] of Object.entries(dropItems(ctx, Number(value))))
+      rewards[item] = (rewards[item] ?? 0) + n;
+  b.treasures.push({ itemId: id, name: ctx.role?.name ?? "我", time: ctx.now() + b.treasureCursor });
+  return id;
+}
+
+/** The toll of the inn for a passer-by: raised while its owner's boost lasts. @param {import("../types.d.ts").FeatureContext} ctx */
+function tollOf(ctx, /** @type {Record<string, any>} */ inn, /** @type {number} */ toll) {
+  return Number(inn.time) > ctx.now() ? toll + (toll * BOOST_RATE) / 10000 : toll;
 }
 
 /** @param {Record<string, any>} b */
 function richInfo(b) {
-  const { position, power, point, buyNum, moneyNum, state, param, boxReward, addTime } = b;
-  return { position, power, point, buyNum, moneyNum, state, param, boxReward, addTime };
+  const { position, power, point, buyNum, moneyNum, state, param, boxReward, addTime, treasureNum } = b;
+  return { position, power, point, buyNum, moneyNum, state, param, boxReward, addTime, treasureNum };
 }
 
 /** @param {Record<string, any>} b */
@@ -124,7 +218,8 @@ function land(
 ) {
   const s = script(ctx);
   const from = b.position;
-  const to = s.landings[b.cursor] ?? ((from - FIRST + 3) % (LAST - FIRST + 1)) + FIRST;
+  const landings = b.landings ?? s.landings;
+  const to = landings[b.cursor] ?? ((from - FIRST + 3) % (LAST - FIRST + 1)) + FIRST;
   b.cursor += 1;
   return arrive(ctx, b, to, to <= from ? { ...s.lapKeys } : {});
 }
@@ -137,6 +232,7 @@ function arrive(ctx, b, to, /** @type {Record<string, number>} */ rewards) {
   const type = Number(cell?.eventType ?? 0);
   b.state = WAITING.has(type) ? 0 : 1;
   b.param = type === 3 ? "2,3" : type === 4 ? String(QUESTION) : type === 2 ? "7" : "";
+  b.ferry = 0;
   if (type === 9)
     for (const [id, n] of Object.entries(dropItems(ctx, Number(cell.typeParam?.[0]))))
       rewards[id] = (rewards[id] ?? 0) + n;
@@ -152,7 +248,7 @@ export default {
     [S_MONOPOLY_OPENTIME]: (_request, ctx) => {
       const road = /** @type {Record<string, any>} */ (ctx.player).road;
       const now = ctx.now();
-      return road === ROAD
+      return ROADS.has(road)
         ? { richOpen: { beginTime: now - DAY, endTime: now + 6 * DAY } }
         : { richOpen: null };
     },
@@ -161,7 +257,7 @@ export default {
       const me = { uId: Number(ctx.role?.uId ?? 0), name: "我", position: b.position };
       return {
         richInfo: richInfo(b),
-        houseList: INNS,
+        houseList: b.houses,
         top5: [me, ...OTHERS],
         richRecord: null,
         richSet: richSet(b),
@@ -274,9 +370,130 @@ export default {
     [S_MONOPOLY_RANK]: (_request, ctx) => {
       const b = boardOf(ctx);
       return {
-        rankList: OTHERS.map((o, i) => ({ ...o, point: 900 - i * 100 })),
-        userRank: { rank: 3, point: b.point },
+        rankList: OTHERS.map((o, i) => ({
+          rank: i + 1,
+          userName: o.name,
+          userPic: 1002 + i,
+          rankinfo: 900 - i * 100,
+        })),
+        userRank: 3,
+        score: b.point,
       };
+    },
+    [S_MONOPOLY_INN]: (request, ctx) => {
+      const b = boardOf(ctx);
+      const cell = cells(ctx)[String(b.position)];
+      if (b.state !== 0 || Number(cell?.eventType) !== 6) return { ret: REFUSED, message: "这里没有客栈" };
+      const type = Number(request.data.type);
+      const me = Number(ctx.role?.uId ?? 0);
+      const [, price, toll] = (cell.typeParam ?? []).map(Number);
+      const at = b.houses.findIndex((/** @type {Record<string, any>} */ h) => h.houseId === b.position);
+      const inn = at >= 0 ? b.houses[at] : null;
+      const held = loginOf(ctx).itemNumMap;
+      /** @type {Record<string, any>} */
+      const extra = {};
+      if (type === 0) {
+        if (inn && inn.uId !== me) b.point = Math.max(0, b.point - tollOf(ctx, inn, toll));
+      } else if (type === 1 && !inn) {
+        if (b.point < price) return { ret: REFUSED, message: "积分不足" };
+        b.point -= price;
+        b.houses.push({ houseId: b.position, ...owner(ctx), time: 0 });
+      } else if (type === 1 && inn.uId !== me) {
+        let reportResult;
+        try {
+          reportResult = JSON.parse(
+            readFileSync(path.join(ctx.fixtures.dir, "battleReports", `${REPORT}.json`), "utf8"),
+          );
+        } catch {
+          reportResult = { roundList: [] };
+        }
+        b.houses[at] = { houseId: b.position, ...owner(ctx), time: 0 };
+        extra.reportResult = { ...reportResult, overType: 1, saveWarReportId: REPORT };
+        extra.items = { [GOLD]: 30 };
+        held[GOLD] = (Number(held[GOLD]) || 0) + 30;
+        extra.itemNumMap = { [GOLD]: held[GOLD] };
+      } else if (type === 2 && inn?.uId === me) {
+        if (b.moneyNum >= BOOST_MAX) return { ret: REFUSED, message: "加成次数已用完" };
+        if ((Number(held[GOLD]) || 0) < BOOST_PRICE) return { ret: REFUSED, message: "元宝不足" };
+        held[GOLD] -= BOOST_PRICE;
+        b.moneyNum += 1;
+        inn.time = ctx.now() + BOOST_HOURS * HOUR;
+        extra.itemNumMap = { [GOLD]: held[GOLD] };
+      } else if (type === 3) {
+        const own = b.houses.findIndex((/** @type {Record<string, any>} */ h) => h.uId === me);
+        if (own < 0 || inn) return { ret: REFUSED, message: "无法入住" };
+        b.houses[own].houseId = b.position;
+      } else return { ret: REFUSED, message: "无法操作" };
+      b.state = 1;
+      return { richInfo: richInfo(b), houseList: b.houses, ...extra };
+    },
+    [S_MONOPOLY_BOX_REWARD]: (_request, ctx) => {
+      const b = boardOf(ctx);
+      if (!(b.boxReward > 0)) return { ret: REFUSED, message: "宝箱是空的" };
+      b.point += b.boxReward;
+      b.boxReward = 0;
+      return { richInfo: richInfo(b) };
+    },
+    [S_MONOPOLY_FERRY]: (request, ctx) => {
+      const b = boardOf(ctx);
+      if (b.state !== 0 || Number(cells(ctx)[String(b.position)]?.eventType) !== 5)
+        return { ret: REFUSED, message: "这里没有渡口" };
+      const held = loginOf(ctx).itemNumMap;
+      /** @type {Record<string, any>} */
+      const extra = {};
+      if (Number(request.data.type) === 2) {
+        if ((Number(held[GOLD]) || 0) < FERRY_EXTRA_PRICE) return { ret: REFUSED, message: "元宝不足" };
+        held[GOLD] -= FERRY_EXTRA_PRICE;
+        extra.itemNumMap = { [GOLD]: held[GOLD] };
+      }
+      b.state = 1;
+      b.ferry = 1;
+      return { richInfo: richInfo(b), ...extra };
+    },
+    [S_MONOPOLY_CASHCOW]: (request, ctx) => {
+      const b = boardOf(ctx);
+      if (!b.ferry) return { ret: REFUSED, message: "没有摇钱树游戏" };
+      const allowed = treeItems();
+      /** @type {Record<string, number>} */
+      const granted = {};
+      const sent = request.data.rewardItem;
+      for (const [id, n] of Object.entries(sent && typeof sent === "object" ? sent : {})) {
+        const count = Math.floor(Number(n));
+        if (allowed.has(id) && count > 0) granted[id] = Math.min(count, TREE_ITEM_CAP);
+      }
+      b.ferry = 0;
+      return {
+        richInfo: richInfo(b),
+        richSet: richSet(b),
+        rewardItems: granted,
+        itemNumMap: give(ctx, b, granted),
+      };
+    },
+    [S_MONOPOLY_TREASURES_INFO]: (_request, ctx) => {
+      const b = boardOf(ctx);
+      return { richInfo: richInfo(b), treasureList: b.treasures };
+    },
+    [S_MONOPOLY_TREASURES]: (_request, ctx) => {
+      const b = boardOf(ctx);
+      const held = loginOf(ctx).itemNumMap;
+      if ((Number(held[KEYS]) || 0) < 1) return { ret: REFUSED, message: "寻宝钥匙不足" };
+      held[KEYS] -= 1;
+      /** @type {Record<string, number>} */
+      const rewardItems = {};
+      const treasureId = drawSlot(ctx, b, rewardItems);
+      const itemNumMap = { ...give(ctx, b, rewardItems), [KEYS]: held[KEYS] };
+      return { treasureId, richInfo: richInfo(b), rewardItems, itemNumMap, treasureList: b.treasures };
+    },
+    [S_MONOPOLY_TREASURES10]: (_request, ctx) => {
+      const b = boardOf(ctx);
+      const held = loginOf(ctx).itemNumMap;
+      if ((Number(held[KEYS]) || 0) < 10) return { ret: REFUSED, message: "寻宝钥匙不足" };
+      held[KEYS] -= 10;
+      /** @type {Record<string, number>} */
+      const rewardItems = {};
+      const randomList = Array.from({ length: 10 }, () => drawSlot(ctx, b, rewardItems));
+      const itemNumMap = { ...give(ctx, b, rewardItems), [KEYS]: held[KEYS] };
+      return { randomList, richInfo: richInfo(b), rewardItems, itemNumMap, treasureList: b.treasures };
     },
     [S_MONOPOLY_SET]: (request, ctx) => {
       const b = boardOf(ctx);

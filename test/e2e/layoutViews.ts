@@ -591,6 +591,15 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
+  ...[
+    ["lotteryReward", "scrollView"],
+    ["monopolyGift", "scrollView"],
+    ["monopolyRank", "page1/list"],
+  ].map(([view, list]) => ({
+    a: `${MAIN_UI}/${view}/bg`,
+    b: `${MAIN_UI}/${view}/${list}`,
+    why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
+  })),
   {
     a: `${MAIN_UI}/bombardGameRank/bg`,
     b: `${MAIN_UI}/bombardGameRank/list`,
@@ -4038,6 +4047,63 @@ function monopolyViews(): LayoutView[] {
       cover: "none",
     },
     {
+      key: "prefab/monopoly/innInfo",
+      root: `${MAIN_UI}/innInfo`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+          const { DBMgr } = await import("/src/framework/DBMgr.ts");
+          const { Global } = await import("/src/framework/Global.ts");
+          const { monopolyModel } = await import("/src/features/monopoly/monopolyModel.ts");
+          const m = monopolyModel.instance;
+          m.houseList = [{ houseId: 1014, uId: Global.uId, uName: "我", uIcon: 1001, fight: 900 }, { houseId: 1004, uId: 9101, uName: "风清扬", uIcon: 1002, fight: 123456 }];
+          UIMgr.dispatch(UIEnums.INNINFO, MsgEnums.INNINFO, DBMgr.data.monopolyMassifDB["1004"]);`);
+        await visible(road, `${MAIN_UI}/innInfo/item2/lab4`);
+      },
+    },
+    shown(
+      "MONOPOLYTIP",
+      "monopolyTip",
+      "btn",
+      "monopolyModel.instance.richRecord = { houseId: 1014, enemy: '风清扬', fight: 123456, money: 30 };",
+    ),
+    shown("MONOPOLYSET", "monopolySet", "layout/monopolySetItem6/btn"),
+    {
+      key: "prefab/monopoly/monopolyRank",
+      root: `${MAIN_UI}/monopolyRank`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "MONOPOLYRANK", "null");
+        await visible(road, `${MAIN_UI}/monopolyRank/page1/own/rank`);
+      },
+    },
+    {
+      key: "prefab/monopoly/monopolyGift",
+      root: `${MAIN_UI}/monopolyGift`,
+      cover: "dim",
+      open: async (road) => {
+        await dispatchView(road, "MONOPOLYGIFT", "[321, 322]");
+        await visible(road, `${MAIN_UI}/monopolyGift/scrollView/view/content/monopolyGiftItem322/buyBtn`);
+      },
+    },
+    {
+      ...shown("MONOPOLYLOTTERY", "monopolyLottery", "btnLayout/lotteryBtn"),
+      cover: "screen",
+      close: async () => {},
+    },
+    {
+      ...shown("LOTTERYREWARD", "lotteryReward", "scrollView/view/content/lotteryRewardItem3/chance"),
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/lotteryReward/closeBtn`);
+        await road.detached(`${MAIN_UI}/lotteryReward`);
+        await road.tap(`${MAIN_UI}/monopolyLottery/close`);
+        await road.detached(`${MAIN_UI}/monopolyLottery`);
+      },
+    },
+    {
       ...shown(
         "MONOPOLYEVENT",
         "monopolyEvent",
@@ -4049,6 +4115,59 @@ function monopolyViews(): LayoutView[] {
         await road.detached(`${MAIN_UI}/monopolyEvent`);
         await road.tap(`${BOARD}/bz_img_title/close`);
         await road.detached(BOARD);
+      },
+    },
+    {
+      key: "prefab/monopoly/cashcowGame",
+      root: `${MAIN_UI}/cashcowGame`,
+      cover: "screen",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.show(UIEnums.CASHCOWGAME);`);
+        await visible(road, `${MAIN_UI}/cashcowGame/box`);
+        // The game laid out alone; its offer comes next.
+        await visible(road, `${MAIN_UI}/cashcowTip/pulic_btn_yellow`);
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.hide(UIEnums.CASHCOWTIP);`);
+        await road.detached(`${MAIN_UI}/cashcowTip`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/monopoly/cashcowTip",
+      root: `${MAIN_UI}/cashcowTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.show(UIEnums.CASHCOWTIP);`);
+        await visible(road, `${MAIN_UI}/cashcowTip/pulic_btn_yellow`);
+      },
+      close: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          UIMgr.hide(UIEnums.CASHCOWTIP);
+          UIMgr.hide(UIEnums.CASHCOWGAME);`);
+        await road.detached(`${MAIN_UI}/cashcowGame`);
+      },
+    },
+    {
+      key: "prefab/newSettle/MonopolySettle",
+      root: `${MAIN_UI}/MonopolySettle`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+          const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+          UIMgr.dispatch(UIEnums.MONOPOLYSETTLE, MsgEnums.NEWSETTLE, { overType: 1 });`);
+        await visible(road, `${MAIN_UI}/MonopolySettle/spine/txt`);
       },
     },
   ];

@@ -7,8 +7,8 @@ import { CAMPAIGN, closeRewardPopup, logInAs, REWARD, tapFunction, toast } from 
 // The dice board of the "diceBoard" account (the event runs; the token on 1055 with 12 dice):
 // the board fills tile by tile and a drag carries it to its edge, a throw walks past the start with the key reward to the
 // rock-paper-scissors of 1003, a chest's drop tip, the ten-throw onto the quiz of 1020, a throw
-// onto the cloud ladder of 1024 and the jump, a die bought, a throw onto the ferry of 1037 and the
-// boat there and back (the money-tree game is not built), and back to the campaign screen; then a throw
+// onto the cloud ladder of 1024 and the jump, a die bought, a throw onto the ferry of 1037, the
+// boat there, the money-tree game and the boat back, and back to the campaign screen; then a throw
 // refused while an event waits reopens it, and a refused gesture may be played again.
 
 const VIEW = `${MAIN_UI}/monopoly`;
@@ -18,6 +18,8 @@ const EVENT = `${MAIN_UI}/monopolyEvent`;
 const THROW = `${MAIN_UI}/throwAnim`;
 const GUIDE = `${MAIN_UI}/monopolyGuide`;
 const GIFT = `${MAIN_UI}/throwGifbag`;
+const MONEY_TREE = `${MAIN_UI}/cashcowGame`;
+const MONEY_TREE_TIP = `${MAIN_UI}/cashcowTip`;
 const ALERT = `${MAIN_UI}/CommonTip`;
 const BOARD_FUNCTION = 323;
 
@@ -182,16 +184,30 @@ describe("dice board", () => {
     await s.road.tap(`${ALERT}/pulic_btn_yellow`);
     await expect.poll(() => requestsOf(13663, since).length, { timeout: WAIT_MS }).toBe(1);
 
-    // The bought die onto the ferry of 1037: the boat crosses, the clouds close over the board;
-    // the money-tree game is missing, so the boat brings the token back and the board is usable.
+    // The bought die onto the ferry of 1037: the boat crosses, the clouds close over the board,
+    // the money-tree game offers extra time; played as it is, it reports its catch, and the boat
+    // brings the token back to a usable board.
     await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/rightBtn/btn8`);
     await s.road.detached(THROW);
     await visible(`${VIEW}/mainNode/chuan`);
     await visible(`${VIEW}/yunSpine`);
-    await toast(s.road, "活动已结束");
-    await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
+    await visible(`${MONEY_TREE_TIP}/pulic_btn_blue`);
+    await s.road.tap(`${MONEY_TREE_TIP}/pulic_btn_blue`);
+    await expect.poll(() => requestsOf(13668, since).length, { timeout: WAIT_MS }).toBe(1);
+    await expect.poll(() => requestsOf(13670, since).length, { timeout: 30_000 }).toBe(1);
+    // Whatever fell into the basket is shown; an empty catch closes the game at once.
+    await expect
+      .poll(
+        async () => {
+          if (await s.page.locator(nodeSelector(`${REWARD}/close`)).count()) await closeRewardPopup(s.road);
+          return s.page.locator(nodeSelector(MONEY_TREE)).count();
+        },
+        { timeout: WAIT_MS, interval: 300 },
+      )
+      .toBe(0);
+    await expect.poll(blockerOff, { timeout: 20_000 }).toBe(true);
     await visible(`${MARKERS}/player`);
     expect(await s.page.locator(nodeSelector(`${VIEW}/mainNode/chuan`)).isHidden()).toBe(true);
     expect(await tokenCell()).toBe(1037);

@@ -313,6 +313,17 @@ describe("the ferry", () => {
 });
 
 describe("throws and dice", () => {
+  it("the settings button inside the ten-throw tick opens the settings and leaves the tick alone", async () => {
+    await open({ position: 1010 });
+    const tick = partOf(VIEW, "img_xxk02_cqgt/dagoukuang/dagou");
+    expect(tick.active).toBe(false);
+    engine.tap(partOf(VIEW, "img_xxk02_cqgt/dagoukuang/setBtn"));
+    expect(shown(UIEnums.MONOPOLYSET)).toBe(1);
+    expect(tick.active).toBe(false);
+    engine.tap(partOf(VIEW, "img_xxk02_cqgt/dagoukuang"));
+    expect(tick.active).toBe(true);
+  });
+
   it("the quick throw of setting 1 sends one throw for a double tap", async () => {
     await open({ position: 1010 }, { richSet: { setting: "1" } });
     board()["onThrow"]();

@@ -172,7 +172,16 @@ export class monopoly extends UIBase {
     onTap(this.node, "leftBtn/btn3", () => this.openByKey(UIEnums.MONOPOLYTASK), this);
     onTap(this.node, "leftBtn/btn4", () => this.openByKey(UIEnums.MONOPOLYLOTTERY), this);
     onTap(this.node, "img_xxk02_cqgt/dagoukuang", () => this.toggleShilian(), this);
-    onTap(this.node, "img_xxk02_cqgt/dagoukuang/setBtn", () => this.openByKey(UIEnums.MONOPOLYSET), this);
+    // The settings button sits inside the ten-throw tick: its tap must not switch the tick too.
+    nodeAt(this.node, "img_xxk02_cqgt/dagoukuang/setBtn")?.on(
+      NodeEvent.TOUCH_END,
+      (event: EventTouch) => {
+        event.stopPropagation();
+        this.openByKey(UIEnums.MONOPOLYSET);
+      },
+      this,
+    );
+    onTap(this.node, "mainNode/jianzhuMgr/player/qipao", () => this.openByKey(UIEnums.MONOPOLYTIP), this);
     onTap(this.node, "img_xxk02_cqgt/zjm_zengjia", () => this.buyDice(), this);
     onTap(this.node, "item2/zjm_anjian", () => GameCommonFunc.openView(K.RECHARGE), this);
     onTap(this.node, "info/closeInfo", () => setActive(this.node, "info", false), this);

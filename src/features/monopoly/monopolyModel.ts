@@ -158,10 +158,11 @@ export class monopolyModel {
     const rows = Object.values(DBMgr.data.monoplyMoneyTreeDB ?? {}).filter(isRec);
     this.treeWeight ??= rows.reduce((sum, row) => sum + num(row.weight), 0);
     if (rows.length === 0 || this.treeWeight <= 0) return null;
-    const r = random.random();
+    // Compared in weights, not shares: summed shares drift below 1 and would skip a row.
+    const r = random.random() * this.treeWeight;
     let run = 0;
     for (const row of rows) {
-      run += num(row.weight) / this.treeWeight;
+      run += num(row.weight);
       if (r <= run) return row;
     }
     return rows[rows.length - 1] ?? null;

@@ -1,0 +1,649 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildCashcowGame from "../../../assets/prefab/monopoly/cashcowGame";
+import buildCashcowTip from "../../../assets/prefab/monopoly/cashcowTip";
+import buildInn from "../../../assets/prefab/monopoly/innInfo";
+import buildLottery from "../../../assets/prefab/monopoly/monopolyLottery";
+import buildRank from "../../../assets/prefab/monopoly/monopolyRank";
+import buildSet from "../../../assets/prefab/monopoly/monopolySet";
+import buildTip from "../../../assets/prefab/monopoly/monopolyTip";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { RewardShows } from "../../common/RewardShows";
+import { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { tap } from "../../engine/testing/input";
+import { BoxCollider } from "../../engine/ui/BoxCollider";
+import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FightModelEnums } from "../../shell/FightModelEnums";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
+import type { cashcowGame } from "./cashcowGame";
+import { cashcowItem } from "./cashcowItem";
+import { type innInfo, innLayout, passToll } from "./innInfo";
+import { poolRow, slotEntry } from "./lotteryPrizes";
+import { slotOfStep, spinTimes } from "./lotterySpin";
+import { lotteryTicker, rollText } from "./lotteryTicker";
+import { findBundle, remainingPrice, unboughtPacks } from "./monopolyGift";
+import type { monopolyLottery } from "./monopolyLottery";
+import { monopolyModel } from "./monopolyModel";
+import { tierOf } from "./monopolyRank";
+import { SET_ROWS } from "./monopolySet";
+
+const OWN = [
+  UIEnums.INNINFO,
+  UIEnums.MONOPOLYTIP,
+  UIEnums.MONOPOLYLOTTERY,
+  UIEnums.CASHCOWGAME,
+  UIEnums.CASHCOWTIP,
+  UIEnums.MONOPOLYSET,
+  UIEnums.MONOPOLYRANK,
+];
+let engine: TestEngine;
+let sent: Array<[number, any, ReplyCallback]>;
+let dispatched: Array<[string, string, any]>;
+let emitted: Array<[string, unknown]>;
+
+beforeEach(() => {
+  ({ engine } = setUpMainView({
+    prefabs: {
+      [UIEnums.INNINFO]: () => ({ default: buildInn }),
+      [UIEnums.MONOPOLYTIP]: () => ({ default: buildTip }),
+      [UIEnums.MONOPOLYLOTTERY]: () => ({ default: buildLottery }),
+      [UIEnums.CASHCOWGAME]: () => ({ default: buildCashcowGame }),
+      [UIEnums.CASHCOWTIP]: () => ({ default: buildCashcowTip }),
+      [UIEnums.MONOPOLYSET]: () => ({ default: buildSet }),
+      [UIEnums.MONOPOLYRANK]: () => ({ default: buildRank }),
+    },
+  }));
+  Global.uId = 42;
+  monopolyModel.reset();
+  sent = [];
+  dispatched = [];
+  emitted = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+    dispatched.push([key, name, data]);
+    if (OWN.includes(key)) real(key, name, data, failed);
+  });
+  const emit = MsgMgr.emit.bind(MsgMgr);
+  vi.spyOn(MsgMgr, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+    emitted.push([name, args[0]]);
+    emit(name, ...args);
+  });
+});
+afterEach(() => {
+  tearDownMainView();
+  monopolyModel.reset();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const reply = async (id: number, body: Record<string, unknown>) => {
+  const entry = [...sent].reverse().find(([s]) => s === id);
+  if (!entry) throw new Error(`nothing sent of ${id}`);
+  entry[2]({ ret: 0, ...body } as never);
+  await flush();
+  engine.advance(0);
+};
+const count = (id: number) => sent.filter(([s]) => s === id).length;
+const shown = (key: string) => dispatched.filter(([k]) => k === key);
+const emits = (name: string) => emitted.filter(([n]) => n === name);
+const NOW = () => Tool.getServerTime();
+const row = (id: number) => DBMgr.data.monopolyMassifDB?.[String(id)] as Record<string, any>;
+const house = (houseId: number, uId: number, extra: Record<string, unknown> = {}) => ({
+  houseId,
+  uId,
+  uName: `p${uId}`,
+  uIcon: 1001,
+  fight: 1000,
+  ...extra,
+});
+
+async function openInn(cell: number): Promise<innInfo> {
+  UIMgr.dispatch(UIEnums.INNINFO, MsgEnums.INNINFO, row(cell));
+  engine.advance(20);
+  await flush();
+  engine.advance(400);
+  return viewOf<innInfo>(UIEnums.INNINFO)!;
+}
+
+describe("inn layout", () => {
+  // 1004 and 1014: grade 1/2, price 200, toll 100.
+  const cases: Array<[string, Record<string, any>[], Record<string, unknown>, string, number, number[]]> = [
+    ["offer", [house(1014, 42), house(1004, 7)], { param: 1 }, "A", 3, [1014, 1004]],
+    ["another's inn, none own", [house(1004, 7)], {}, "B", 1, [1004]],
+    ["free inn, own elsewhere", [house(1014, 42)], {}, "C", 1, [1014, 1004]],
+    ["another's inn, own elsewhere", [house(1014, 42), house(1004, 7)], {}, "D", 1, [1014, 1004]],
+    ["own inn", [house(1004, 42)], {}, "E", 2, [1004]],
+    ["free inn, none own", [], {}, "F", 1, [1004]],
+  ];
+  it.each(cases)("%s", (_name, houses, info, kind, type, cards) => {
+    const m = monopolyModel.instance;
+    m.houseList = houses;
+    m.richInfo = { point: 500, moneyNum: 1, ...info };
+    const layout = innLayout(row(1004), m, NOW());
+    expect(layout.kind).toBe(kind);
+    expect(layout.btn2Type).toBe(type);
+    expect(layout.challenge).toBe(kind === "B" || kind === "D");
+    expect(layout.cards.map((c) => c.house?.houseId ?? 1004)).toEqual(cards);
+    expect(layout.note?.y ?? null).toBe(kind === "A" ? -200 : kind === "E" ? -330 : null);
+  });
+
+  it("raises the pass-by toll by the boost unrounded, and the owner's card shows the rounded-down rise", async () => {
+    // toll 600, increase 5000 ten-thousandths: 900 to pass, "+300" on the own card.
+    const m = monopolyModel.instance;
+    expect(passToll(601, 5000, { time: NOW() + 1000 }, NOW())).toBe(901.5);
+    expect(passToll(600, 5000, { time: NOW() - 1 }, NOW())).toBe(600);
+    DBMgr.data.monopolyMassifDB!["1004"] = { ...row(1004), typeParam: [1, 200, 600] };
+    m.houseList = [house(1004, 7, { time: NOW() + 60_000 })];
+    m.richInfo = { point: 500 };
+    expect(innLayout(row(1004), m, NOW()).btn1Line).toContain("900");
+    m.houseList = [house(1004, 42, { time: NOW() + 3_000 })];
+    const view = await openInn(1004);
+    expect(textOf(UIEnums.INNINFO, "item1/lab4")).toContain("+300");
+    expect(partOf(UIEnums.INNINFO, "item1/lab5").active).toBe(true);
+    // The boost ends while the view is open: the countdown hides, the amounts stay.
+    engine.advance(4000);
+    expect(partOf(UIEnums.INNINFO, "item1/lab5").active).toBe(false);
+    expect(textOf(UIEnums.INNINFO, "item1/lab4")).toContain("+300");
+    expect(view.ownToll).toBe(900);
+  });
+
+  it("a player without an inn sees every other inn with the up arrow", async () => {
+    monopolyModel.instance.houseList = [house(1004, 7)];
+    monopolyModel.instance.richInfo = {};
+    await openInn(1004);
+    expect(textOf(UIEnums.INNINFO, "item1/lab4")).toContain("img_jiantou2_gcz");
+    expect(partOf(UIEnums.INNINFO, "item2").active).toBe(false);
+  });
+});
+
+describe("inn actions", () => {
+  it("sends one action at a time; a failing reply re-arms the buttons", async () => {
+    const m = monopolyModel.instance;
+    m.houseList = [];
+    m.richInfo = { point: 500 };
+    await openInn(1004);
+    tap(partOf(UIEnums.INNINFO, "btn2"));
+    tap(partOf(UIEnums.INNINFO, "btn2"));
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_INN).map(([, p]) => p)).toEqual([
+      { type: 1 },
+    ]);
+    await reply(ProtocolEnums.S_MONOPOLY_INN, { ret: 3 });
+    expect(viewOf(UIEnums.INNINFO)?.isShow).toBe(true);
+    tap(partOf(UIEnums.INNINFO, "btn1"));
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_INN).map(([, p]) => p)).toEqual([
+      { type: 1 },
+      { type: 0 },
+    ]);
+  });
+
+  it("a pass-by floats the points change and closes the view; a battle goes to mode 21 with a copy", async () => {
+    const m = monopolyModel.instance;
+    m.houseList = [house(1004, 7)];
+    m.richInfo = { point: 500 };
+    await openInn(1004);
+    tap(partOf(UIEnums.INNINFO, "btn1"));
+    await reply(ProtocolEnums.S_MONOPOLY_INN, { richInfo: { point: 400 } });
+    expect(emits(MsgEnums.FLOATCHARACTER).map(([, d]) => d)).toEqual([-100]);
+    expect(viewOf(UIEnums.INNINFO)).toBeUndefined();
+    expect(m.richInfo?.point).toBe(400);
+
+    const report = { overType: 1, saveWarReportId: 9, roundList: [{ a: 1 }] };
+    await openInn(1004);
+    const view = viewOf<innInfo>(UIEnums.INNINFO)!;
+    view.send(1);
+    await reply(ProtocolEnums.S_MONOPOLY_INN, {
+      richInfo: { point: 460 },
+      reportResult: report,
+      items: { 10003: 30 },
+    });
+    const fight = FightModel.fightData as Record<string, any>;
+    expect(FightModel.fightModel).toBe(FightModelEnums.MONOPOLYINNINFO);
+    expect(FightModel.warReportId).toBe(9);
+    expect(fight.dropItemMap).toEqual({ 10003: 30 });
+    expect(fight.roundList).not.toBe(report.roundList);
+    expect(m.tax).toBe(60);
+    expect(emits(MsgEnums.FLOATCHARACTER)).toHaveLength(1);
+    expect(shown(UIEnums.FIGHT)).toHaveLength(1);
+  });
+
+  it("the chest is claimed once: by a tap with the popup, or on close without it", async () => {
+    const m = monopolyModel.instance;
+    m.houseList = [house(1004, 42)];
+    m.richInfo = { point: 500, boxReward: 300 };
+    await openInn(1004);
+    tap(partOf(UIEnums.INNINFO, "item1/box"));
+    tap(partOf(UIEnums.INNINFO, "item1/box"));
+    await reply(ProtocolEnums.S_MONOPOLY_BOX_REWARD, { richInfo: { point: 800, boxReward: 0 } });
+    expect(count(ProtocolEnums.S_MONOPOLY_BOX_REWARD)).toBe(1);
+    expect(shown(UIEnums.COMMONGETREWARD).map(([, , d]) => d.rewardList)).toEqual([
+      [{ rewardId: 10033, num: 300 }],
+    ]);
+    viewOf(UIEnums.INNINFO)!.hide();
+    expect(count(ProtocolEnums.S_MONOPOLY_BOX_REWARD)).toBe(1);
+
+    // Closed with the chest full: one claim, and the reply shows nothing.
+    m.richInfo = { point: 800, boxReward: 50 };
+    await openInn(1004);
+    viewOf(UIEnums.INNINFO)!.hide();
+    engine.advance(500);
+    expect(count(ProtocolEnums.S_MONOPOLY_BOX_REWARD)).toBe(2);
+    await reply(ProtocolEnums.S_MONOPOLY_BOX_REWARD, { richInfo: { point: 850, boxReward: 0 } });
+    expect(shown(UIEnums.COMMONGETREWARD)).toHaveLength(1);
+    expect(m.richInfo?.point).toBe(850);
+
+    // An empty chest: none shown, and closing claims nothing.
+    await openInn(1004);
+    expect(partOf(UIEnums.INNINFO, "item1/box").active).toBe(false);
+    viewOf(UIEnums.INNINFO)!.hide();
+    expect(count(ProtocolEnums.S_MONOPOLY_BOX_REWARD)).toBe(2);
+  });
+
+  it("the plunder tip shows the other player's name as text and clears the record on close", async () => {
+    const m = monopolyModel.instance;
+    m.richRecord = { houseId: 1014, enemy: "<color=#f00>坏</color>", fight: 1200, money: 30 };
+    UIMgr.show(UIEnums.MONOPOLYTIP);
+    engine.advance(20);
+    await flush();
+    const text = textOf(UIEnums.MONOPOLYTIP, "lab1");
+    expect(text).not.toContain("<color=#f00>");
+    expect(text).toContain("&lt;color=#f00&gt;");
+    expect(textOf(UIEnums.MONOPOLYTIP, "lab3")).toContain("2");
+    tap(partOf(UIEnums.MONOPOLYTIP, "btn"));
+    engine.advance(500);
+    expect(m.richRecord).toBeNull();
+    expect(emits(MsgEnums.REFRESHNODEACTIVE)).toHaveLength(1);
+  });
+});
+
+describe("treasure hunt", () => {
+  it("runs 64 + T steps on the gap schedule, ending on T", () => {
+    const one = spinTimes(1);
+    const last = spinTimes(16);
+    expect(one).toHaveLength(65);
+    expect(one.at(-1)).toBe(2755);
+    expect(last).toHaveLength(80);
+    expect(last.at(-1)).toBe(5005);
+    expect(last.slice(0, 2)).toEqual([95, 185]);
+    expect(last[16]! - last[15]!).toBe(20);
+    expect(last[79]! - last[78]!).toBe(105 + 5 * 16);
+    expect([1, 16, 17, 80].map(slotOfStep)).toEqual([1, 16, 1, 16]);
+  });
+
+  async function openLottery(keys = 12): Promise<monopolyLottery> {
+    GameDataModel.itemMap = { 10053: keys };
+    monopolyModel.instance.richInfo = { point: 500, treasureNum: 3 };
+    UIMgr.show(UIEnums.MONOPOLYLOTTERY);
+    engine.advance(20);
+    await flush();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES_INFO, { treasureList: [] });
+    return viewOf<monopolyLottery>(UIEnums.MONOPOLYLOTTERY)!;
+  }
+
+  it("a failing draw releases the draw; a draw in flight ignores taps", async () => {
+    const view = await openLottery();
+    view.lotteryHandler();
+    view.lotteryHandler();
+    expect(count(ProtocolEnums.S_MONOPOLY_TREASURES)).toBe(1);
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES, { ret: 4 });
+    expect(view.drawing).toBe(false);
+    view.lotteryHandler();
+    expect(count(ProtocolEnums.S_MONOPOLY_TREASURES)).toBe(2);
+  });
+
+  it("a slot outside the ring clears it and releases the draw", async () => {
+    const view = await openLottery();
+    view.lotteryHandler();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES, { treasureId: 17, richInfo: { point: 500 } });
+    expect(view.drawing).toBe(false);
+    expect(partOf(UIEnums.MONOPOLYLOTTERY, "ring/ligth").active).toBe(false);
+  });
+
+  it("points change: float only; an item: popup only; the spin leaves no timer", async () => {
+    const rewards = vi.spyOn(RewardShows, "checkShowCommonReward").mockImplementation(() => {});
+    const view = await openLottery();
+    view.lotteryHandler();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES, { treasureId: 1, richInfo: { point: 550 } });
+    expect(view.pendingSteps).toBe(65);
+    engine.advance(2740);
+    expect(view.drawing).toBe(true);
+    expect(view.pendingSteps).toBeGreaterThan(0);
+    engine.advance(100);
+    expect(view.pendingSteps).toBe(0);
+    engine.advance(600);
+    expect(view.drawing).toBe(false);
+    expect(view.node.children.filter((c) => c.name === "piaozi" && c.active)).toHaveLength(1);
+    expect(rewards).not.toHaveBeenCalled();
+
+    // Skip on: the ring lands at once; an item and no points change.
+    NewLocalStorage.ins.setItem("42_IsSkipLotteryAnim", "1");
+    view.lotteryHandler();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES, {
+      treasureId: 3,
+      richInfo: { point: 550 },
+      rewardItems: { 10003: 50 },
+    });
+    expect(partOf(UIEnums.MONOPOLYLOTTERY, "ring/item1/heidi").active).toBe(true);
+    expect(partOf(UIEnums.MONOPOLYLOTTERY, "ring/item3/heidi").active).toBe(false);
+    engine.advance(600);
+    expect(rewards).toHaveBeenCalledWith({ 10003: 50 });
+    expect(view.node.children.filter((c) => c.name === "piaozi" && c.active).length).toBeLessThanOrEqual(1);
+  });
+
+  it("ten draws need ten keys and show one entry per slot by kind", async () => {
+    const view = await openLottery(9);
+    expect(partOf(UIEnums.MONOPOLYLOTTERY, "btnLayout/lotteryBtn2").active).toBe(false);
+    view.lotteryHandler2();
+    expect(count(ProtocolEnums.S_MONOPOLY_TREASURES10)).toBe(0);
+    GameDataModel.itemMap = { 10053: 10 };
+    NewLocalStorage.ins.setItem("42_IsSkipLotteryAnim", "1");
+    view.lotteryHandler2();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES10, {
+      randomList: [1, 4, 3, 2, 1, 1, 1, 1, 1, 1],
+      richInfo: { point: 500 },
+    });
+    engine.advance(600);
+    const list = shown(UIEnums.COMMONGETREWARD)[0]![2].rewardList;
+    expect(list).toHaveLength(10);
+    expect(list.slice(0, 4)).toEqual([
+      { rewardId: 10033, num: 50 },
+      { rewardId: 10033, num: "5%" },
+      { rewardId: 10003, num: 50 },
+      { rewardId: 10033, num: -20 },
+    ]);
+  });
+
+  it("the ticker cycles through every entry of a long record and stands still with two", () => {
+    const m = monopolyModel.instance;
+    const holder = new Node("record");
+    const template = new Node("lab");
+    template.addComponent(RichText);
+    const ticker = new lotteryTicker(holder, template);
+    m.lotteryList = Array.from({ length: 8 }, (_, i) => ({ itemId: 1, name: `n${i}`, time: 8 - i }));
+    ticker.rollRecord();
+    expect(holder.children).toHaveLength(7);
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i++) {
+      ticker.update(0.1);
+      for (const line of holder.children) seen.add(line.getComponent(RichText)!.string.match(/n\d/)![0]);
+    }
+    expect([...seen].sort()).toEqual(["n0", "n1", "n2", "n3", "n4", "n5", "n6", "n7"]);
+    expect(ticker.last).not.toBe(6);
+
+    m.lotteryList = m.lotteryList.slice(0, 2);
+    ticker.rollRecord();
+    const ys = holder.children.map((c) => c.y);
+    ticker.update(1);
+    expect(holder.children.map((c) => c.y)).toEqual(ys);
+    // Another player's name is text, never markup.
+    const line = rollText({ itemId: 1, name: "<b>x</b>" });
+    expect(line).toContain("&lt;b&gt;x");
+    expect(line).not.toContain("<b>");
+  });
+
+  it("the pool list shows equal point amounts once and chances rounded down", () => {
+    const rows = [
+      { gridFcun: [1, 50], gridPer: 1 },
+      { gridFcun: [1, 50], gridPer: 1 },
+      { gridFcun: [2, 250], gridPer: 1 },
+    ];
+    expect(poolRow(rows, 9)).toEqual({
+      prizes: [
+        { rewardId: 10033, num: 50 },
+        { rewardId: 10033, num: "2%" },
+      ],
+      chance: 33,
+    });
+    expect(slotEntry({ gridFcun: [2, -300] })).toEqual({ rewardId: 10033, num: "-3%" });
+  });
+});
+
+describe("money tree", () => {
+  async function openGame(extra?: boolean): Promise<cashcowGame> {
+    UIMgr.show(UIEnums.CASHCOWGAME);
+    engine.advance(20);
+    await flush();
+    if (extra !== undefined) {
+      // As after the offer's buttons: the offer has gone when the game starts.
+      UIMgr.hide(UIEnums.CASHCOWTIP);
+      engine.advance(500);
+      MsgMgr.emit(MsgEnums.CASHCOWGAME, extra);
+    }
+    return viewOf<cashcowGame>(UIEnums.CASHCOWGAME)!;
+  }
+  const item = (game: cashcowGame) => {
+    const node = game.spawn(0)!;
+    return node.getComponent(cashcowItem)!;
+  };
+  const other = (name: string) => ({ node: new Node(name) }) as unknown as BoxCollider;
+
+  it("draws a row by its cumulative share of the weight", () => {
+    // Weights 60, 30, 10.
+    const at = (r: number) => {
+      vi.spyOn(random, "random").mockReturnValueOnce(r);
+      return monopolyModel.instance.getItemDt()?.id;
+    };
+    expect([0, 0.6, 0.6000001, 0.9, 0.95, 0.9999].map(at)).toEqual([1, 1, 2, 2, 3, 3]);
+  });
+
+  it("a catch adds up and counts once; a miss breaks the combo", async () => {
+    const game = await openGame(false);
+    const m = monopolyModel.instance;
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const a = item(game);
+    a.onCollisionEnter(other("box"), a.node.getComponent(BoxCollider)!);
+    a.onCollisionEnter(other("box"), a.node.getComponent(BoxCollider)!);
+    const b = item(game);
+    b.onCollisionEnter(other("box"), b.node.getComponent(BoxCollider)!);
+    expect(m.reward).toEqual({ 10033: 10 });
+    expect(m.lianjiCount).toBe(2);
+    expect(partOf(UIEnums.CASHCOWGAME, "lianji").active).toBe(true);
+    const c = item(game);
+    c.onCollisionEnter(other("cashcowItem"), c.node.getComponent(BoxCollider)!);
+    expect(c.node.isValid).toBe(true);
+    c.onCollisionEnter(other("bottomCollider"), c.node.getComponent(BoxCollider)!);
+    expect(m.lianjiCount).toBe(0);
+    expect(c.node.isValid).toBe(false);
+    expect(partOf(UIEnums.CASHCOWGAME, "lianji").active).toBe(false);
+    // The caught icon fades and goes after 1 s.
+    engine.advance(1100);
+    expect(a.node.isValid).toBe(false);
+  });
+
+  it("an item that misses the floor sensor goes at the end of its fall, as a miss", async () => {
+    const game = await openGame(false);
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const a = item(game);
+    monopolyModel.instance.lianjiCount = 3;
+    partOf(UIEnums.CASHCOWGAME, "bottomCollider").active = false;
+    partOf(UIEnums.CASHCOWGAME, "box").x = 2000;
+    // Row 1 falls at speed 400: 2.5 s.
+    engine.advance(2400);
+    expect(a.node.isValid).toBe(true);
+    for (let i = 0; i < 20; i++) engine.advance(16);
+    expect(a.node.isValid).toBe(false);
+    expect(monopolyModel.instance.lianjiCount).toBe(0);
+  });
+
+  it("with extra time the countdown starts after the gain flight and the tree, from game + extension", async () => {
+    const game = await openGame(true);
+    const effect = shown(UIEnums.COMMONGETEFFECT)[0]![2];
+    expect(effect.list).toEqual([{ rewardId: 10004, num: 18 }]);
+    engine.advance(3000);
+    expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
+    expect(game.lanes).toHaveLength(0);
+    effect.callBack();
+    expect(textOf(UIEnums.CASHCOWGAME, "layout/timeLab")).toBe("18");
+    engine.advance(500);
+    expect(game.lanes).toHaveLength(5);
+    // The first spawn comes on the next frame, whatever lane 1's gap.
+    engine.advance(16);
+    expect(partOf(UIEnums.CASHCOWGAME, "itemMgr").children.length).toBeGreaterThanOrEqual(1);
+    engine.advance(16_900);
+    expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
+    engine.advance(200);
+    expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(1);
+    const items = partOf(UIEnums.CASHCOWGAME, "itemMgr").children.length;
+    engine.advance(5000);
+    // No spawn after the end.
+    expect(partOf(UIEnums.CASHCOWGAME, "itemMgr").children.length).toBeLessThanOrEqual(items);
+  });
+
+  it("nothing caught: an empty report, closed without a popup, the boat called back", async () => {
+    monopolyModel.instance.richSet = { storeEvent: "" };
+    const game = await openGame(false);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    engine.advance(8700);
+    expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_CASHCOW)?.[1]).toEqual({
+      rewardItem: {},
+      position: 0,
+    });
+    await reply(ProtocolEnums.S_MONOPOLY_CASHCOW, { richInfo: { position: 1037 } });
+    expect(emits(MsgEnums.FERRYANIM).map(([, k]) => k)).toEqual([2]);
+    expect(shown(UIEnums.COMMONGETREWARD)).toHaveLength(0);
+  });
+
+  it("a failing report keeps the catch and offers a retry and a way out", async () => {
+    const game = await openGame(false);
+    engine.advance(600);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    monopolyModel.instance.reward = { 10033: 15 };
+    engine.advance(8100);
+    await reply(ProtocolEnums.S_MONOPOLY_CASHCOW, { ret: 3 });
+    expect(partOf(UIEnums.CASHCOWGAME, "failNode").active).toBe(true);
+    tap(partOf(UIEnums.CASHCOWGAME, "failNode/retryBtn"));
+    tap(partOf(UIEnums.CASHCOWGAME, "failNode/retryBtn"));
+    const reports = sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_CASHCOW);
+    expect(reports.map(([, p]) => p.rewardItem)).toEqual([{ 10033: 15 }, { 10033: 15 }]);
+    await reply(ProtocolEnums.S_MONOPOLY_CASHCOW, {});
+    const popup = shown(UIEnums.COMMONGETREWARD)[0]![2];
+    expect(popup.rewardList).toEqual([{ rewardId: 10033, num: 15 }]);
+    popup.closeCb();
+    expect(emits(MsgEnums.FERRYANIM).map(([, k]) => k)).toEqual([2]);
+  });
+
+  it("a failing ferry reply closes the offer and the game and takes the token back", async () => {
+    await openGame();
+    engine.advance(400);
+    tap(partOf(UIEnums.CASHCOWTIP, "pulic_btn_blue"));
+    expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY)?.[1]).toEqual({ type: 1, flag: 1 });
+    await reply(ProtocolEnums.S_MONOPOLY_FERRY, { ret: 2 });
+    engine.advance(500);
+    expect(emits(MsgEnums.FERRYANIM).map(([, k]) => k)).toEqual([2]);
+    expect(viewOf(UIEnums.CASHCOWGAME)).toBeUndefined();
+    expect(emits(MsgEnums.RUNYUNSPINE)).toHaveLength(0);
+  });
+
+  it("buying extra time without the gold offers its sources and sends nothing", async () => {
+    GameDataModel.itemMap = { 10003: 99 };
+    const sources = vi.spyOn(GameCommonFunc, "ComView_ItmeGetPath").mockImplementation(() => {});
+    await openGame();
+    engine.advance(400);
+    tap(partOf(UIEnums.CASHCOWTIP, "pulic_btn_yellow"));
+    expect(sources).toHaveBeenCalledWith(10003);
+    expect(count(ProtocolEnums.S_MONOPOLY_FERRY)).toBe(0);
+    GameDataModel.itemMap = { 10003: 100 };
+    tap(partOf(UIEnums.CASHCOWTIP, "pulic_btn_yellow"));
+    await reply(ProtocolEnums.S_MONOPOLY_FERRY, {});
+    expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY)?.[1]).toEqual({ type: 2, flag: 1 });
+    expect(emits(MsgEnums.CASHCOWGAME).map(([, d]) => d)).toEqual([true]);
+  });
+});
+
+describe("throw settings", () => {
+  it("switches in place and sends the whole list on every close; the note row has no switch", async () => {
+    const m = monopolyModel.instance;
+    m.richSetting = [3];
+    UIMgr.show(UIEnums.MONOPOLYSET);
+    engine.advance(400);
+    await flush();
+    tap(partOf(UIEnums.MONOPOLYSET, "layout/monopolySetItem1/btn"));
+    tap(partOf(UIEnums.MONOPOLYSET, "layout/monopolySetItem2/btn"));
+    tap(partOf(UIEnums.MONOPOLYSET, "layout/monopolySetItem1/btn"));
+    expect(partOf(UIEnums.MONOPOLYSET, "layout/monopolySetItem4/btn").active).toBe(false);
+    expect(SET_ROWS.map((r) => r.id)).toEqual([1, 2, 3, null, 4, 5]);
+    viewOf(UIEnums.MONOPOLYSET)!.hide();
+    engine.advance(500);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_SET).map(([, p]) => p)).toEqual([
+      { set: [3, 2] },
+    ]);
+    await reply(ProtocolEnums.S_MONOPOLY_SET, { richSet: { setting: "3,2" } });
+    UIMgr.show(UIEnums.MONOPOLYSET);
+    engine.advance(400);
+    await flush();
+    viewOf(UIEnums.MONOPOLYSET)!.hide();
+    engine.advance(500);
+    expect(count(ProtocolEnums.S_MONOPOLY_SET)).toBe(2);
+  });
+});
+
+describe("side popups", () => {
+  it("the ranking shows once its reply is in: one entry fills the first podium place only", async () => {
+    UIMgr.dispatch(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK);
+    engine.advance(20);
+    await flush();
+    const view = viewOf(UIEnums.MONOPOLYRANK)!;
+    expect(view.isShow).toBe(false);
+    await reply(ProtocolEnums.S_MONOPOLY_RANK, {
+      rankList: [{ rank: 1, userName: "风清扬", userPic: 1002, rankinfo: 900 }],
+      userRank: 0,
+      score: 12,
+    });
+    expect(view.isShow).toBe(true);
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/podium/rank1/name")).toBe("风清扬");
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/podium/rank2/name")).toBe(DBMgr.getLang("ui_12153"));
+    expect(partOf(UIEnums.MONOPOLYRANK, "page1/list/view/content").children).toHaveLength(0);
+    expect(textOf(UIEnums.MONOPOLYRANK, "page1/own/rank")).toBe(DBMgr.getLang("ui_11430"));
+    tap(partOf(UIEnums.MONOPOLYRANK, "layout/btn2"));
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2").active).toBe(true);
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2/list/view/content").children).toHaveLength(11);
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2/own/note").active).toBe(true);
+  });
+
+  it("the own reward tier: 1 to 10 their own, 11 up to the ranking cap the eleventh, none beyond", () => {
+    const cap = 50;
+    expect([1, 10, 11, 50, 51, 0, -1].map((p) => tierOf(p, cap))).toEqual([1, 10, 11, 11, 0, 0, 0]);
+  });
+
+  it("the gift cell: the remaining price, the bundle of exactly the packs left, the sold-out mark", () => {
+    // Bundles 301 [321, 322], 302 [321], 303 [322]; packs 321 at 6 and 322 at 12, one each.
+    const bought = (map: Record<string, number>) => {
+      GifBagModel.instance.giftBagMap = Object.fromEntries(
+        Object.entries(map).map(([id, n]) => [id, { id: Number(id), buyNum: n, openTime: 0, isOver: 0 }]),
+      ) as never;
+    };
+    bought({});
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322]), findBundle([321, 322])]).toEqual([
+      [321, 322],
+      12,
+      301,
+    ]);
+    bought({ 321: 1 });
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322]), findBundle([322])]).toEqual([
+      [322],
+      6,
+      303,
+    ]);
+    bought({ 321: 1, 322: 1 });
+    expect([unboughtPacks([321, 322]), remainingPrice([321, 322])]).toEqual([[], -6]);
+    expect(findBundle([321, 999])).toBeNull();
+  });
+});
