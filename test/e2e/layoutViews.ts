@@ -750,6 +750,41 @@ export const ALLOWED: readonly Allowed[] = [
     b: `${MAIN_UI}/Tujian/page${page}/*`,
     why: "the biography stands over the book's cards while it is open; the cards are reached again once it closes",
   })),
+  {
+    a: `${MAIN_UI}/springRedPacket/rainNode/packets/*`,
+    b: "*",
+    why: "red packets fall in from above the window and out below it; the rain clips them to the window",
+  },
+  {
+    a: `${MAIN_UI}/springTask/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springExchange/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springRank/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springTujian/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  {
+    a: `${MAIN_UI}/springTip/bg`,
+    b: "*",
+    why: "the festival popup's frame only keeps taps on it from reaching the dark layer that closes it; its lists and controls lie over it",
+  },
+  ...["CommonAdvanced", "CommonBuyGift", "CommonFinishRank", "CommonRewardPreview"].map((popup) => ({
+    a: `${MAIN_UI}/${popup}/bg`,
+    b: "*",
+    why: "the experience popup's plate only keeps the touches inside it from the layer beneath; its list stands above it",
+  })),
 ];
 
 /** The login of the layout check: the roads' players folded into one, so every view has its state. */
