@@ -48,9 +48,14 @@ describe("the recharge window", () => {
     await expect
       .poll(
         () =>
+          // A tab's own caption only: the free-draw dot on the lottery tab carries a count label too.
           s.page
             .locator(`[data-path^="${WINDOW}/img_xuanzelan_xfqd/btnLayout/"][data-path$="/lab"]`)
-            .allInnerTexts(),
+            .evaluateAll((nodes) =>
+              nodes
+                .filter((n) => /\/btnLayout\/[^/]+\/lab$/.test(n.getAttribute("data-path") ?? ""))
+                .map((n) => n.textContent ?? ""),
+            ),
         { timeout: WAIT_MS },
       )
       .toEqual(["银两充值", "每日特惠", "每周特惠", "圣火令"]);
