@@ -266,9 +266,14 @@ const EQUIP_BY_SLOT = [
 ];
 /**
  * Items the bag never holds as counts: currencies kept elsewhere, equipment (kept as pieces), odd
- * rows, and the tower's treasure piece (its sources popup leads to the tower's treasures).
+ * rows, the tower's treasure piece (its sources popup leads to the tower's treasures), and event
+ * items that come only from their events (the festival's merge tiles, the flame tokens, the
+ * experience draw's books): a bag full of them pushes the workshop's materials off the first page.
  */
-const NOT_IN_BAG = new Set([9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 30951, 970101]);
+const NOT_IN_BAG = new Set([
+  9, 10, 100, 10005, 10006, 10007, 10030, 20001, 30001, 30951, 970101, 10040, 10041, 10042, 10043, 10063,
+  10991, 10992,
+]);
 
 /** The hero who joins on the road of chapter 4. */
 const JOINING_HERO = 5131;
