@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { useLoginRoad } from "./loginRoad";
+import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
 // The named accounts of the stand-in in the real client: each logs in to the main scene, and the
 // data its profile brings makes the client log no error or warning.
@@ -35,26 +35,31 @@ describe("named accounts in the client", () => {
     await s.road.logIn(`mid-${s.nextPlayer()}`);
     await s.road.attached(`${CITY}/move/btn13`);
     await s.road.attached(`${CITY}/right/rightBtnLayout1/func_227`);
-    const covered = await s.page.evaluate((city) => {
-      const shown = (el: Element) =>
-        el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden";
-      const buttons = [...document.querySelectorAll(`[data-path^="${city}/"]`)].filter(
-        (el) => /\/func_\d+$/.test(el.getAttribute("data-path") ?? "") && shown(el),
-      );
-      const out: string[] = [];
-      for (const building of document.querySelectorAll(`[data-path^="${city}/move/btn"]`)) {
-        const path = building.getAttribute("data-path") ?? "";
-        const b = building.getBoundingClientRect();
-        // Only what the window shows whole: the treasure land waits at the map's right end.
-        if (!/\/btn\d+$/.test(path) || b.width === 0 || b.left < 0 || b.right > innerWidth) continue;
-        for (const button of buttons) {
-          const r = button.getBoundingClientRect();
-          if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)
-            out.push(`${path.split("/").pop()} under ${button.getAttribute("data-path")?.split("/").pop()}`);
+    // Buttons that come with later replies take a frame to be laid out in their row: read the city
+    // until it settles, so only an overlap that stays fails.
+    const covered = () =>
+      s.page.evaluate((city) => {
+        const shown = (el: Element) =>
+          el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden";
+        const buttons = [...document.querySelectorAll(`[data-path^="${city}/"]`)].filter(
+          (el) => /\/func_\d+$/.test(el.getAttribute("data-path") ?? "") && shown(el),
+        );
+        const out: string[] = [];
+        for (const building of document.querySelectorAll(`[data-path^="${city}/move/btn"]`)) {
+          const path = building.getAttribute("data-path") ?? "";
+          const b = building.getBoundingClientRect();
+          // Only what the window shows whole: the treasure land waits at the map's right end.
+          if (!/\/btn\d+$/.test(path) || b.width === 0 || b.left < 0 || b.right > innerWidth) continue;
+          for (const button of buttons) {
+            const r = button.getBoundingClientRect();
+            if (r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)
+              out.push(
+                `${path.split("/").pop()} under ${button.getAttribute("data-path")?.split("/").pop()}`,
+              );
+          }
         }
-      }
-      return out;
-    }, CITY);
-    expect(covered).toEqual([]);
+        return out;
+      }, CITY);
+    await expect.poll(covered, { timeout: WAIT_MS }).toEqual([]);
   });
 });
