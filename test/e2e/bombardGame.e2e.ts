@@ -158,7 +158,7 @@ describe("cannon game", () => {
     // The ranking, then its rewards tab.
     await s.road.tap(`${LOBBY}/btn2`);
     await expect.poll(() => requestsOf(13675, since).length, { timeout: WAIT_MS }).toBe(1);
-    await visible(`${RANK}/list/view/content/rankItem1`);
+    await visible(`${RANK}/list/view/content/huntingRewardItem1/player/name`);
     await s.road.tap(`${RANK}/btn2`);
     await visible(`${RANK}/slefItem/myReward`);
     await s.road.tap(`${RANK}/closeBtn`);

@@ -73,7 +73,10 @@ describe("hunting contest", () => {
     await s.road.tap(`${VIEW}/btn1`);
     await expect.poll(() => requestsOf(12107, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${ROWS}/huntingBountyItem31001/getBtn`);
-    expect(await rowNames()).toEqual(["huntingBountyItem31001", "huntingBountyItem31002"]);
+    // The list makes one row a frame: wait for the second.
+    await expect
+      .poll(rowNames, { timeout: WAIT_MS })
+      .toEqual(["huntingBountyItem31001", "huntingBountyItem31002"]);
     s.standIn.holdNext(12109);
     const claim = await centerOf(s.page, `${ROWS}/huntingBountyItem31001/getBtn`);
     await s.page.mouse.click(claim.x, claim.y);

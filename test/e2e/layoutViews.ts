@@ -4244,7 +4244,7 @@ function bombardViews(): LayoutView[] {
       },
       close: async () => {},
     },
-    popup("bombardGameRank", `${LOBBY}/btn2`, "slefItem"),
+    popup("bombardGameRank", `${LOBBY}/btn2`, "list/view/content/huntingRewardItem1/player/name"),
     popup("bombardGameCard", `${LOBBY}/btn1`, "items"),
     {
       key: "prefab/bombardGame/BombardGameTq",

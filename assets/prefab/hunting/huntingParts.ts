@@ -1,5 +1,6 @@
 // Parts the contest's views share: the atlas, the dimmed frame with its close button, and the
-// bounty list and ranking panels that open inside the entry view.
+// bounty list and ranking panels that open inside the entry view, and the ranking row the cannon
+// game's ranking shows too.
 import { blocker, box, button, label, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
@@ -46,7 +47,8 @@ function placeParts(parent: Node): void {
   label("place", "", { x: -300, fontSize: 24 }, parent);
 }
 
-function rankRow(): Node {
+/** The ranking row: a player's place, head, name, faction and points, or a reward tier's items. */
+export function rankRow(): Node {
   const root = picture("huntingRewardItem", ATLAS, "img_rank_item", { width: 760, height: 100 });
   placeParts(root);
   const player = box("player", { width: 760, height: 100 }, root);

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCard from "../../../assets/prefab/bombardGame/BombardGameCard";
 import buildMain from "../../../assets/prefab/bombardGame/BombardGameMain";
+import buildRank from "../../../assets/prefab/bombardGame/BombardGameRank";
 import buildRevive from "../../../assets/prefab/bombardGame/BombardGameRevive";
 import buildSettle from "../../../assets/prefab/bombardGame/BombardGameSettle";
 import buildTip from "../../../assets/prefab/bombardGame/BombardGameTip";
 import buildInGame from "../../../assets/prefab/bombardGame/BombardInGame";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { UIScrollView } from "../../common/UIScrollView";
+import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, touch } from "../../engine/testing/input";
+import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -20,6 +24,7 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { huntingRewardItem } from "../hunting/huntingRewardItem";
 import { BombardGameModel } from "./BombardGameModel";
 import { bombardBullet } from "./bombardBullet";
 import { bombardGameEnemy } from "./bombardGameEnemy";
@@ -39,6 +44,7 @@ const OWN = [
   UIEnums.BOMBARDGAMESETTLE,
   UIEnums.BOMBARDGAMETIP,
   UIEnums.BOMBARDGAMECARD,
+  UIEnums.BOMBARDGAMERANK,
 ];
 
 beforeEach(() => {
@@ -50,6 +56,7 @@ beforeEach(() => {
       [UIEnums.BOMBARDGAMESETTLE]: () => ({ default: buildSettle }),
       [UIEnums.BOMBARDGAMETIP]: () => ({ default: buildTip }),
       [UIEnums.BOMBARDGAMECARD]: () => ({ default: buildCard }),
+      [UIEnums.BOMBARDGAMERANK]: () => ({ default: buildRank }),
     },
   }));
   BombardGameModel.reset();
@@ -155,6 +162,65 @@ describe("the lobby", () => {
     viewOf<bombardGameMain>(UIEnums.BOMBARDGAMEMAIN)!.startGame();
     expect(toasts).toEqual([DBMgr.getLang("ui_10749")]);
     expect(count(ProtocolEnums.S_EQUITYINFO)).toBe(0);
+  });
+});
+
+describe("the ranking", () => {
+  const rows = () => partOf(UIEnums.BOMBARDGAMERANK, "list/view/content").children.filter((n) => n.active);
+  const text = (row: Node, path: string) => find(path, row)?.getComponent(Label)?.string ?? "";
+  const open = async () => {
+    UIMgr.show(UIEnums.BOMBARDGAMERANK);
+    engine.advance(50);
+    await flush();
+  };
+
+  it("draws players and reward tiers in the hunting ranking rows, asking for the ranking once per opening", async () => {
+    await open();
+    expect(count(ProtocolEnums.S_BOMBARD_RANK)).toBe(1);
+    await reply(ProtocolEnums.S_BOMBARD_RANK, {
+      rankList: [1, 2, 3, 4].map((i) => ({
+        userPic: 1001,
+        userName: `玩家${i}`,
+        factionId: 0,
+        rankinfo: 100 - i,
+      })),
+    });
+    engine.advance(100);
+    const players = rows();
+    expect(players.map((r) => r.getComponent(huntingRewardItem) !== null)).toEqual([true, true, true, true]);
+    expect(players.map((r) => text(r, "player/name"))).toEqual(["玩家1", "玩家2", "玩家3", "玩家4"]);
+    expect(text(players[3]!, "player/point")).toBe("96");
+    expect(players.map((r) => r.getChildByName("medal")!.active)).toEqual([true, true, true, false]);
+    expect(text(players[3]!, "place")).toBe("4");
+    expect(partOf(UIEnums.BOMBARDGAMERANK, "pulic_tishidi").active).toBe(false);
+
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMERANK, "btn2")));
+    engine.advance(100);
+    const list = partOf(UIEnums.BOMBARDGAMERANK, "list").getComponent(UIScrollView)!;
+    const drops = String(DBMgr.getPublicParamValue("FIRE_GAME_RANK_REWARD")).split("|");
+    expect(list.datalist).toEqual(drops.map((dropId, i) => ({ place: i + 1, dropId })));
+    // The list recycles its rows: those in view show the tier's medal or range and its items.
+    const tiers = rows();
+    expect(tiers.map((r) => r.getChildByName("items")!.active)).toEqual(tiers.map(() => true));
+    expect(
+      tiers.slice(0, 5).map((r) => (r.getChildByName("medal")!.active ? "medal" : text(r, "place"))),
+    ).toEqual(["medal", "medal", "medal", "4-10", "11-50"]);
+    expect(tiers[0]!.getChildByName("items")!.children.length).toBeGreaterThan(0);
+
+    // Back on the ranking tab the kept list is drawn again, not asked for.
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMERANK, "btn1")));
+    engine.advance(100);
+    expect(rows().map((r) => r.getChildByName("player")!.active)).toEqual([true, true, true, true]);
+    expect(count(ProtocolEnums.S_BOMBARD_RANK)).toBe(1);
+  });
+
+  it("shows the empty hint and no rows for an empty ranking", async () => {
+    await open();
+    await reply(ProtocolEnums.S_BOMBARD_RANK, { rankList: [] });
+    engine.advance(100);
+    expect(rows()).toHaveLength(0);
+    expect(partOf(UIEnums.BOMBARDGAMERANK, "pulic_tishidi").active).toBe(true);
+    expect(textOf(UIEnums.BOMBARDGAMERANK, "pulic_tishidi/lab")).toBe(DBMgr.getLang("ui_12332"));
   });
 });
 

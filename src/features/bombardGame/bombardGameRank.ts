@@ -1,7 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
-import { box, label, picture } from "../../common/prefabParts";
-import type { Node } from "../../engine/core/Node";
+import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -12,12 +11,12 @@ import { BombardGameModel } from "./BombardGameModel";
 import { iconRow } from "./bombardIcons";
 
 type Rec = Record<string, any>;
-const ROW_H = 110;
 const TABS = {
   1: ["btn_up_pm_rank", "btn_down_pm_rank"],
   2: ["btn_up_jl_rank", "btn_down_jl_rank"],
 } as const;
-const RANGES = ["", "", "", "4-10", "11-50", "51-100"];
+/** The first place of each reward tier. */
+const TIER_FIRST_PLACES = [1, 2, 3, 4, 11, 51] as const;
 
 /**
  * The cannon event's ranking: the ranking tab (asked once per opening) and the rewards tab of
@@ -75,63 +74,25 @@ export class bombardGameRank extends UIBase {
     this.drawSelf();
   }
 
-  private get content(): Node | null {
-    return nodeAt(this.node, "list/view/content");
+  private get list(): UIScrollView | null {
+    return nodeAt(this.node, "list")?.getComponent(UIScrollView) ?? null;
   }
 
   private fillRanking(): void {
-    const content = this.content;
-    if (!content) return;
-    content.destroyAllChildren();
     const list = this.rankList ?? [];
     setActive(this.node, "pulic_tishidi", this.rankList !== null && list.length === 0);
     setText(this.node, "pulic_tishidi/lab", DBMgr.getLang("ui_12332"));
-    if (list.length === 0) {
-      content.height = 200;
-      return;
-    }
-    list.forEach((entry, i) => {
-      const row = this.row(content, i);
-      this.place(row, i + 1);
-      label("name", String(entry.userName ?? ""), { x: -60, fontSize: 22 }, row);
-      label("score", String(Number(entry.rankinfo) || 0), { x: 200, fontSize: 22 }, row);
-    });
-    content.height = list.length * ROW_H;
+    this.list?.setDataList(list.map((entry, place) => ({ entry, place: place + 1 })));
   }
 
+  /** One row per tier that has a drop: the rows draw the medals and the place ranges. */
   private fillRewards(): void {
-    const content = this.content;
-    if (!content) return;
-    content.destroyAllChildren();
     setActive(this.node, "pulic_tishidi", false);
-    for (let i = 0; i < 6; i++) {
-      const row = this.row(content, i);
-      this.place(row, i + 1, RANGES[i]);
-      const items = box("items", { x: 80, width: 400, height: 100 }, row);
-      const drop = BombardGameModel.rankReward([1, 2, 3, 4, 11, 51][i]!);
-      const job = drop ? iconRow(items, GameCommonFunc.getAllDropItem(drop), 90) : null;
-      if (job) this.jobs.push(job);
-    }
-    content.height = 6 * ROW_H;
-  }
-
-  private row(content: Node, i: number): Node {
-    const row = picture(
-      `rankItem${i + 1}`,
-      "texture/bombardGame",
-      "img_rank_item",
-      { width: 640, height: ROW_H - 10 },
-      content,
-    );
-    row.y = -ROW_H / 2 - i * ROW_H;
-    return row;
-  }
-
-  /** Medals for the first three places, then the number or the given range. */
-  private place(row: Node, place: number, range = ""): void {
-    if (place <= 3)
-      picture("medal", "texture/hunting", `rank_mark${place}`, { x: -250, width: 50, height: 50 }, row);
-    else label("place", range || String(place), { x: -250, fontSize: 24 }, row);
+    const rows = TIER_FIRST_PLACES.flatMap((first, i) => {
+      const dropId = BombardGameModel.rankReward(first);
+      return dropId ? [{ place: i + 1, dropId }] : [];
+    });
+    this.list?.setDataList(rows);
   }
 
   private drawSelf(): void {
