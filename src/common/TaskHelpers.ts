@@ -175,21 +175,22 @@ export class TaskHelpers {
     return JSON.parse(JSON.stringify(groups));
   }
 
-  static taskGoToPath(taskId: number | string, callback?: (() => void) | null): void {
+  /** Whether the navigation started (a locked or closed target only shows its tip). */
+  static taskGoToPath(taskId: number | string, callback?: (() => void) | null): boolean {
     const row = DBMgr.data.taskDB?.[String(taskId)];
     const forward = row?.taskForward;
     const list = Array.isArray(forward) ? forward : typeof forward === "string" ? forward.split(/[,|]/) : [];
     if (!row || list.length === 0) {
       Log.warn(LABEL, `taskGoToPath: the task ${taskId} has no target`);
-      return;
+      return false;
     }
     const move = HARVEST_MOVES[Number(list[0])];
     if (move) {
       MsgMgr.emit(MsgEnums.CHANGEMOVEX, move[0], move[1]);
-      return;
+      return true;
     }
     const goTo = GoToPathModel.instance;
-    goTo.goToPath(goTo.getGoToPathData(list), callback ?? undefined);
+    return goTo.goToPath(goTo.getGoToPathData(list), callback ?? undefined) === true;
   }
 
   /** Tests only: forget the table grouping. */

@@ -5,10 +5,12 @@ import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The experience activity's pages and the heavenly pavilion in the real client against the
-// stand-in, as the road account "kfqd" (a server opened two days ago) walks them: a ladder rung
-// claimed under a double tap, the goal page's lock and empty podium, single and ten draws with
-// the reveal of a drawn book, the ticket shortage, a draw milestone; then the pavilion's last
-// task of a batch, the next batch, a pack purchase and the rule.
+// stand-in, as the road account "kfqd" (a server opened two days ago, the development adapter's
+// shares on) walks them: a ladder rung claimed under a double tap and an advancement task claimed
+// from the ladder's list, the goal page's lock and empty podium, single and ten draws with the
+// reveal of a drawn book, the ticket shortage, the draw's odds and its share slot taken by an
+// advert, a draw milestone; then the pavilion's last task of a batch, the next batch, a pack
+// purchase and the rule.
 
 const EXP = `${MAIN_UI}/ExperienceActivity`;
 const PAGES = `${EXP}/right`;
@@ -18,6 +20,9 @@ const GOAL = `${PAGES}/experienceActivityItem2`;
 const DRAW = `${PAGES}/experienceActivityItem3`;
 const REVEAL = `${MAIN_UI}/juexueNewInfo`;
 const REWARD = `${MAIN_UI}/CommonGetReward`;
+const ODDS = `${MAIN_UI}/CommonRewardPreview`;
+const ADVANCED = `${MAIN_UI}/CommonAdvanced`;
+const ADVANCED_ROWS = `${ADVANCED}/list/view/content`;
 const PAVILION = `${MAIN_UI}/tianjige`;
 const TASKS = `${PAVILION}/scrollView1/view/content`;
 const PACKS = `${PAVILION}/scrollView2/view/content`;
@@ -43,6 +48,17 @@ async function doubleTap(path: string): Promise<void> {
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The text of the drawn node at the path (a recycled row may leave a hidden one of the same name). */
+const shownText = async (path: string) =>
+  (
+    await s.page
+      .locator(`${nodeSelector(path)}:visible`)
+      .first()
+      .innerText()
+  )
+    .replace(/\n/g, "")
+    .trim();
+
 /** The reward popup of a draw, with the reveal of the drawn book closed by a tap outside it. */
 async function throughReveal(): Promise<void> {
   await s.road.attached(REWARD);
@@ -59,7 +75,8 @@ describe("the experience pages and the heavenly pavilion", () => {
   it("claims a rung once, reads the goal page, draws with the reveal, then works a pavilion batch and buys a pack", {
     timeout: 240_000,
   }, async () => {
-    await logInAs(s.road, s.nextAccount("kfqd"));
+    // The development adapter's shares on, so that the draw's advancement list offers its share slot.
+    await logInAs(s.road, s.nextAccount("kfqd"), { shares: true });
     await s.road.attached(CITY);
     let since = s.road.lastSeq();
     await tapFunction(s.road, EXPERIENCE_FUNCTION);
@@ -78,6 +95,30 @@ describe("the experience pages and the heavenly pavilion", () => {
     await s.road.waitText(`${RUNGS}/experienceActivityItem1_1_0/btn/lab`, "已领取");
     expect(requestsOf(12108, since)).toHaveLength(1);
     expect(requestsOf(12108, since)[0]!.data).toEqual({ taskId: 94001 });
+
+    // The ladder's advancement tasks: the claimable one first, claimed once under a double tap.
+    await visible(`${LADDER}/funcBar/btn1/redPoint`);
+    await s.road.tap(`${LADDER}/funcBar/btn1`);
+    await visible(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
+    expect(await shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/lab`)).toContain("3/3");
+    since = s.road.lastSeq();
+    s.standIn.holdNext(12108);
+    await doubleTap(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
+    await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
+    s.standIn.release(12108);
+    // Relisted, the claimed task is done and last.
+    await visible(`${ADVANCED_ROWS}/commonAdvancedItem_1/done`);
+    await expect
+      .poll(() => shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn/lab`), { timeout: WAIT_MS })
+      .toBe("前往");
+    expect(requestsOf(12108, since).map((r) => r.data)).toEqual([{ taskId: 94101 }]);
+    await s.road.tap(`${ADVANCED}/closeBtn`);
+    await s.road.detached(ADVANCED);
+    // Nothing left to claim there: the button's dot is gone.
+    await s.page
+      .locator(nodeSelector(`${LADDER}/funcBar/btn1/redPoint`))
+      .first()
+      .waitFor({ state: "hidden", timeout: WAIT_MS });
 
     // The secret-realm goal: its lock, an empty podium and the ranking icon's answer.
     await s.road.tap(`${EXP}/left/tabs/tab10021`);
@@ -105,6 +146,30 @@ describe("the experience pages and the heavenly pavilion", () => {
     await s.road.tap(`${DRAW}/drawBtn10`);
     await toast(s.road, "绝学券");
     expect(requestsOf(13660, since)).toHaveLength(0);
+
+    // The odds of the book draw, best quality first.
+    await s.road.tap(`${DRAW}/funcBar/btn1`);
+    await visible(`${ODDS}/scrollView/view/content/item_0/title`);
+    expect(await shownText(`${ODDS}/scrollView/view/content/item_0/title`)).toMatch(/^.+绝学$/);
+    expect(await shownText(`${ODDS}/scrollView/view/content/item_0/lab`)).toMatch(/^概率：\d+(\.\d{1,2})?%$/);
+    await s.road.tap(`${ODDS}/closeBtn`);
+    await s.road.detached(ODDS);
+
+    // The advancement list of the draw: its share slot in front, claimed after the advert.
+    await s.road.tap(`${DRAW}/funcBar/btn3`);
+    await visible(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
+    expect(await shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/lab`)).toContain("分享领取历练奖励");
+    since = s.road.lastSeq();
+    await s.road.tap(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
+    expect((await waitForRequest(13687, since)).data).toEqual({ shareId: 47 });
+    await closeRewardPopup(s.road);
+    // Back in the list, the slot is spent: only the task is left.
+    await expect
+      .poll(() => shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/lab`), { timeout: WAIT_MS })
+      .not.toContain("分享领取历练奖励");
+    expect(requestsOf(13687, since)).toHaveLength(1);
+    await s.road.tap(`${ADVANCED}/closeBtn`);
+    await s.road.detached(ADVANCED);
 
     // The first milestone (10 draws) is there to claim.
     await visible(`${DRAW}/bar/marker0`);

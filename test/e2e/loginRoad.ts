@@ -25,10 +25,13 @@ export class LoginRoad {
   /** The player id the page was last opened with (pushes meant for this page alone name it). */
   player = "";
 
-  /** Opens the client as `npm start` prints it: the development adapter against the stand-in. */
-  async open(playerId: string): Promise<void> {
+  /**
+   * Opens the client as `npm start` prints it: the development adapter against the stand-in
+   * (with `shares`, the adapter's share and advert offers on).
+   */
+  async open(playerId: string, extra: { shares?: boolean } = {}): Promise<void> {
     this.player = playerId;
-    await this.page.goto(`${inject("baseUrl")}?${this.standIn.pageQuery(playerId)}`);
+    await this.page.goto(`${inject("baseUrl")}?${this.standIn.pageQuery(playerId, extra)}`);
     await this.attached("Canvas/loginNode");
   }
 
@@ -118,8 +121,8 @@ export class LoginRoad {
    * consent, the recommended server, the start, and on to the main screen the account lands on
    * (the city, or the campaign map before the city opens), its function buttons drawn.
    */
-  async logInAs(account: string): Promise<void> {
-    await this.logIn(account);
+  async logInAs(account: string, extra: { shares?: boolean } = {}): Promise<void> {
+    await this.logIn(account, extra);
     await this.page
       .locator(`${nodeSelector(`${MAIN_UI}/MainCity`)}, ${nodeSelector(`${MAIN_UI}/Youli`)}`)
       .first()
@@ -131,8 +134,8 @@ export class LoginRoad {
   }
 
   /** A first run of the page: consent, the recommended server, the start, on to the main scene. */
-  async logIn(playerId: string): Promise<void> {
-    await this.open(playerId);
+  async logIn(playerId: string, extra: { shares?: boolean } = {}): Promise<void> {
+    await this.open(playerId, extra);
     await this.agreeToPrivacy();
     await this.waitForServerBox();
     await this.tap("Canvas/loginNode/btn_startGame");

@@ -27,8 +27,12 @@ const LOGIN_POPUPS = [
  * A fresh login of a named account, on to the main screen, answering by taps the popups the
  * login brings up (they come a moment after the screen stands).
  */
-export async function logInAs(road: LoginRoad, account: string): Promise<void> {
-  await road.logInAs(account);
+export async function logInAs(
+  road: LoginRoad,
+  account: string,
+  extra: { shares?: boolean } = {},
+): Promise<void> {
+  await road.logInAs(account, extra);
   let until = Date.now() + 2000;
   while (Date.now() < until) {
     for (const { popup, close } of LOGIN_POPUPS) {

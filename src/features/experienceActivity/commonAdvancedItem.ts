@@ -108,8 +108,8 @@ export class commonAdvancedItem extends Component {
       (Array.isArray(forward) && !forward.length)
     )
       return;
-    TaskHelpers.taskGoToPath(this.data);
-    this.onLeave?.();
+    // A refused go-to (a locked target) shows its tip and leaves the list standing.
+    if (TaskHelpers.taskGoToPath(this.data)) this.onLeave?.();
   }
 
   private onShare(): void {

@@ -15,6 +15,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -52,7 +53,12 @@ beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
     tables: {
       languageDB: { ...lang, t903: { china: "修炼十次" } },
-      taskDB: { 901: task(901, "t901"), 902: task(902, "t902"), 903: task(903, "t903") },
+      taskDB: {
+        901: task(901, "t901"),
+        902: task(902, "t902"),
+        903: task(903, "t903"),
+        904: { ...task(904, "t904"), taskForward: [1001] },
+      },
       shareDB: { 47: { id: 47, number: 3, rewardShwo: 0, advertId: "ad47" } },
       welfarePackageDB: {
         801: pack(801, {}),
@@ -164,6 +170,17 @@ describe("the advancement list", () => {
     engine.advance(50);
     // The claimed task has moved to the end.
     expect(viewOf<CommonAdvanced>(A)!.listIds()).toEqual([902, 901, 903]);
+  });
+
+  it.each([
+    ["started", true, false],
+    ["refused (a locked target)", undefined, true],
+  ])("closes for a task's go-to only when the navigation %s", async (_, started, stays) => {
+    const go = vi.spyOn(GoToPathModel.instance, "goToPath").mockReturnValue(started);
+    await open(A, MsgEnums.COMMONADVANCED, { taskIds: [904] });
+    emitTouchEnd(partOf(A, "list/view/content/commonAdvancedItem_0/btn"));
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(UIMgr.isShow(A)).toBe(stays);
   });
 
   it("tells the page underneath to redraw when it closes", async () => {
