@@ -51,9 +51,9 @@ export class collect extends UIBase {
     setText(this.node, "btn1/lab", DBMgr.getLang("cxui_0094"));
     setText(this.node, "btn2/lab", DBMgr.getLang("cxui_0095"));
     setText(this.node, "lab1", quoted("cxui_0102"));
-    ["lab4", "lab5", "lab6"].forEach((path, i) =>
-      setText(this.node, path, `${i + 1}.${DBMgr.getLang("cxui_0103")}`),
-    );
+    for (const [i, path] of ["lab4", "lab5", "lab6"].entries()) {
+      setText(this.node, path, `${i + 1}.${DBMgr.getLang("cxui_0103")}`);
+    }
     setText(this.node, "getBtn/lab", DBMgr.getLang("ui_11468"));
     for (const t of [1, 2] as const) onTap(this.node, `btn${t}`, () => this.select(t), this);
     onTap(this.node, "getBtn", () => this.onClaim(), this);

@@ -22,9 +22,7 @@ export class sidebar extends UIBase {
 
   override init(): void {
     this.popup = true;
-    ["step1/lab", "step2/lab", "step3/lab"].forEach((path, i) =>
-      setText(this.node, path.replace("/lab", "/num"), `${i + 1}.${DBMgr.getLang("cxui_0103")}`),
-    );
+    for (const i of [1, 2, 3]) setText(this.node, `step${i}/num`, `${i}.${DBMgr.getLang("cxui_0103")}`);
     setText(this.node, "step3/lab", DBMgr.getLang("cxui_0099"));
     setText(this.node, "rewardTitle", DBMgr.getLang("cxui_0111"));
     setText(this.node, "getBtn/lab", DBMgr.getLang("ui_11468"));
