@@ -158,6 +158,15 @@ describe("recording share view", () => {
     Global.platform = new FakePublisherAdapter("douyin") as any;
   });
 
+  it.each([
+    [2999, false],
+    [3000, true],
+  ])("a recording of %s ms offers the share: %s", (ms, offered) => {
+    (Global.platform as FakePublisherAdapter).recordingStopped(ms);
+    engine.advance(50);
+    expect(partOf(UIEnums.SHAREVIDEO, "shareBtn").active).toBe(offered);
+  });
+
   it("a recording too short hides the share and centres the cancel, relabelled", () => {
     open(UIEnums.SHAREVIDEO, MsgEnums.SHAREVIDEO, true);
     expect(partOf(UIEnums.SHAREVIDEO, "shareBtn").active).toBe(false);

@@ -6,9 +6,14 @@ import {
   RECORDING_SHARE,
 } from "../../features/collect/collectModel";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../PlatformBase";
+
+/** A recording shorter than this cannot be shared. */
+const SHORTEST_RECORDING_MS = 3000;
 
 export type PublisherBuild = "wechat" | "douyin";
 
@@ -71,6 +76,11 @@ export class FakePublisherAdapter extends PlatformBase {
       MsgMgr.emit(MsgEnums.COLLECT);
     }
     MsgMgr.emit(MsgEnums.GETGAMECLUBDATA);
+  }
+
+  /** A screen recording stopped after `durationMs`: the share view, told whether it was too short. */
+  recordingStopped(durationMs: number): void {
+    UIMgr.dispatch(UIEnums.SHAREVIDEO, MsgEnums.SHAREVIDEO, durationMs < SHORTEST_RECORDING_MS);
   }
 
   /** The host reports the recorded video as shared. */
