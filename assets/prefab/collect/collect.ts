@@ -25,7 +25,7 @@ export default function build(): Node {
   label("lab5", "", { x: 80, y: 150, fontSize: 18 }, root);
   label("lab6", "", { x: -300, y: -85, fontSize: 18 }, root);
   label("lab3", "", { y: -85, fontSize: 20 }, root);
-  label("rewardTitle", "", { x: -300, y: -140, fontSize: 22 }, root);
+  label("rewardTitle", "", { x: -300, y: -112, fontSize: 22 }, root);
   const layout = box("layout", { x: -40, y: -180, width: 420, height: 100 }, root);
   const row = layout.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;

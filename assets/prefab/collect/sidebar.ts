@@ -27,8 +27,8 @@ export default function build(): Node {
   step("step1", -250, root);
   step("step2", 0, root);
   step("step3", 250, root);
-  picture("jiantou2", ATLAS, "jiantou2", { x: 125, y: -60, width: 40, height: 30 }, root);
-  label("rewardTitle", "", { x: -300, y: -130, fontSize: 22 }, root);
+  picture("jiantou2", ATLAS, "jiantou2", { x: 125, y: -25, width: 40, height: 30 }, root);
+  label("rewardTitle", "", { x: -300, y: -110, fontSize: 22 }, root);
   const layout = box("layout", { x: -40, y: -180, width: 420, height: 100 }, root);
   const row = layout.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
