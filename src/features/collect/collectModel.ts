@@ -63,7 +63,7 @@ export class collectModel {
   /** Entry kind → state (the short-video host). */
   record: Record<string, number> | null = null;
 
-  private readonly inFlight = new Map<string, Promise<ReplyBody>>();
+  private inFlight = new Map<string, Promise<ReplyBody>>();
 
   /** The state of an entry kind on the short-video record, 0 when absent. */
   kindState(kind: number): number {
@@ -160,7 +160,7 @@ export class collectModel {
   clearData(): void {
     this.collect = null;
     this.record = null;
-    this.inFlight.clear();
+    this.inFlight = new Map();
   }
 
   /** Tests only: forget the shared instance. */
