@@ -3455,6 +3455,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...campMeleeViews(),
   ...shareViews(),
+  ...collectViews(),
   {
     key: "prefab/rank/FirstRank",
     root: `${MAIN_UI}/FirstRank`,
@@ -3898,6 +3899,63 @@ function experiencePageViews(): LayoutView[] {
         await road.tap(`${PAVILION}/closeBtn`);
         await road.detached(PAVILION);
       },
+    },
+  ];
+}
+
+/**
+ * The platform-entry views, opened by key: their openers are the publisher hosts' own (scenes,
+ * sidebar, screen recording), which the browser build does not have.
+ */
+function collectViews(): LayoutView[] {
+  const open = (line: string) =>
+    `const { UIMgr } = await import("/src/framework/UIMgr.ts");
+    const { UIEnums } = await import("/src/framework/enums/UIEnums.ts");
+    const { MsgEnums } = await import("/src/framework/enums/MsgEnums.ts");
+    ${line}`;
+  return [
+    {
+      key: "prefab/collect/collect",
+      root: `${MAIN_UI}/collect`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.dispatch(UIEnums.COLLECT, MsgEnums.COLLECT, 1);"));
+        await visible(road, `${MAIN_UI}/collect/getBtn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/collect`),
+    },
+    {
+      key: "prefab/collect/sidebar",
+      root: `${MAIN_UI}/sidebar`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.dispatch(UIEnums.SIDEBAR, MsgEnums.COLLECT, 2);"));
+        await visible(road, `${MAIN_UI}/sidebar/step3/lab`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/sidebar`),
+    },
+    {
+      key: "prefab/collect/shareVideo",
+      root: `${MAIN_UI}/shareVideo`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.dispatch(UIEnums.SHAREVIDEO, MsgEnums.SHAREVIDEO, false);"));
+        await visible(road, `${MAIN_UI}/shareVideo/shareBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${MAIN_UI}/shareVideo/cancelBtn`);
+        await road.detached(`${MAIN_UI}/shareVideo`);
+      },
+    },
+    {
+      key: "prefab/collect/fensiQun",
+      root: `${MAIN_UI}/fensiQun`,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(open("UIMgr.show(UIEnums.FENSIQUN);"));
+        await visible(road, `${MAIN_UI}/fensiQun/btn`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/fensiQun`),
     },
   ];
 }

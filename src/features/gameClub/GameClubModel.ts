@@ -160,7 +160,9 @@ export class GameClubModel {
 
   private setClaimed(activityId: number, state: unknown): void {
     this._activityInfo ??= {};
-    this._activityInfo[String(activityId)] = { state };
+    // The club's entry also carries its daily gift indicator, which the claim does not change.
+    const day = activityId === GAME_CLUB ? this.entry(activityId)?.day : undefined;
+    this._activityInfo[String(activityId)] = day === undefined ? { state } : { state, day };
   }
 
   private _surveyClaim: Promise<ReplyBody> | null = null;
@@ -190,10 +192,12 @@ export class GameClubModel {
     return null;
   }
 
-  /** Whether the club's daily gift waits to be claimed (its activity record says state 0). */
+  /** Whether the club's daily gift waits: the club's entry says `day` 0 or 1. */
   dayGiftWaits(): boolean {
-    const gift = this._activityInfo?.dayGift;
-    return !!gift && typeof gift === "object" && Number(gift.state) === 0;
+    const club = this.entry(GAME_CLUB);
+    if (!club || club.day === undefined || club.day === null) return false;
+    const day = Number(club.day);
+    return day === 0 || day === 1;
   }
 
   clearData(): void {

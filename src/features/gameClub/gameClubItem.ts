@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Global } from "../../framework/Global";
 import { GameClubModel } from "./GameClubModel";
@@ -11,6 +12,7 @@ export class gameClubItem extends Component {
   tipText = "";
   enterText = "";
   nameText = "";
+  private placed = false;
 
   onLoad(): void {
     this.setText("tip/lab", this.tipText);
@@ -18,25 +20,41 @@ export class gameClubItem extends Component {
     this.setText("name", this.nameText);
   }
 
-  /** Puts the host's club button over this entry. */
+  /** Puts the host's club button over this entry, centred on it. */
   place(): void {
     const adapter = Global.platform;
     if (!adapter?.isOpenGameClub) return;
     this.onLoad();
     const box = this.node.getBoundingBoxToWorld();
     adapter.createGameClubButton({
-      pos: { x: box.x, y: box.y },
+      pos: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       size: { width: box.width, height: box.height },
     });
+    this.placed = true;
+    this.refreshDayGiftState();
   }
 
-  refreshTip(): void {
+  /** The daily-gift tip: lit while the club's entry says its gift of the day waits. */
+  refreshDayGiftState(): void {
     const tip = this.node.getChildByName("tip");
     if (tip) tip.active = GameClubModel.ins.dayGiftWaits();
   }
 
+  /** Kept for the list's refresh. */
+  refreshTip(): void {
+    this.refreshDayGiftState();
+  }
+
+  onEnable(): void {
+    if (this.placed) Global.platform?.changeClubBtnShowState(true);
+  }
+
+  onDisable(): void {
+    if (this.placed) Global.platform?.changeClubBtnShowState(false);
+  }
+
   private setText(path: string, text: string): void {
-    let node = this.node as import("../../engine/core/Node").Node | null;
+    let node: Node | null = this.node;
     for (const part of path.split("/")) node = node?.getChildByName(part) ?? null;
     const label = node?.getComponent(Label);
     if (label && text) label.string = text;

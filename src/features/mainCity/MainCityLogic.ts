@@ -15,7 +15,7 @@ import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar } from "../../shell/serverDay";
 import { brawlingModle } from "../brawling/brawlingModle";
-import { collectModel } from "../collect/collectModel";
+import { collectModel, DESKTOP_ICON } from "../collect/collectModel";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GangsModel } from "../gangs/GangsModel";
@@ -536,8 +536,8 @@ export class MainCityLogic {
       return !!platform?.isShowCollect && !(record.collectTime && record.deskTime);
     }
     if (Global.isSovatDouYinGame) {
-      const record = collect.record as Record<string, unknown> | null;
-      return !!record && record["20001"] === undefined;
+      // Kind 20001 still at 0 (not entered from the desktop icon) offers the button as well.
+      return !!collect.record && collect.kindState(DESKTOP_ICON) === 0;
     }
     return !!platform?.isShowCollect;
   }
