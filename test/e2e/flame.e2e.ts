@@ -92,6 +92,8 @@ describe("the sacred-flame lottery", () => {
     expect(requestsOf(DRAW_ID, since)).toHaveLength(1);
     await s.road.tap(`${REWARD}/btnBuyAgain`);
     await expect.poll(() => requestsOf(DRAW_ID, since).length, { timeout: WAIT_MS }).toBe(2);
+    // The first popup leaves as the repeat goes out; the repeat's own popup comes after its effect.
+    await s.road.detached(REWARD);
     await closeRewards(0);
 
     // Ten draws: ten effect slots, then hero 3103 twice, one showcase and then its shards.
