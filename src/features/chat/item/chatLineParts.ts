@@ -26,7 +26,7 @@ export function setRich(node: Node | null | undefined, text: string): RichText |
   const rich = node?.getComponent(RichText) ?? null;
   if (!rich) return null;
   rich.string = text;
-  if (text.includes("<img")) ResMgr.loadRichTextImageAtlas("texture/face", rich, text);
+  if (text.includes("<img")) ResMgr.loadRichTextImageAtlas("texture/face/", rich, text);
   return rich;
 }
 
