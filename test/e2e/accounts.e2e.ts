@@ -35,6 +35,8 @@ describe("named accounts in the client", () => {
     await s.road.logIn(`mid-${s.nextPlayer()}`);
     await s.road.attached(`${CITY}/move/btn13`);
     await s.road.attached(`${CITY}/right/rightBtnLayout1/func_227`);
+    // The strip's last button for this player opens its second row, nearest the buildings.
+    await s.road.attached(`${CITY}/rightTop/btnLayout1/func_331`);
     // Buttons that come with later replies take a frame to be laid out in their row: read the city
     // until it settles, so only an overlap that stays fails.
     const covered = () =>

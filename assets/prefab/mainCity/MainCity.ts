@@ -95,7 +95,7 @@ export default function build(): Node {
   building("btn8", 110, { x: 620, y: -90 }, move);
   building("btn9", 109, { x: 450, y: 230 }, move);
   building("btn11", 111, { x: 276, y: -245 }, move);
-  building("btn13", 113, { x: 970, y: 140 }, move);
+  building("btn13", 113, { x: 955, y: 140 }, move);
   const blessing = box("btn14", { x: 200, y: -140, width: 90, height: 90 }, move);
   picture("img", CITY, "zjm_chifu", { width: 90, height: 90 }, blessing);
   blessing.active = false;
