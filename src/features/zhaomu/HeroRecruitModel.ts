@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
+import { clock } from "../../engine/core/Clock";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -30,6 +31,8 @@ const UNLIMITED_BUYS = 9999999;
 const PASS_POOL_ROW = 1003;
 const LIMITED = 3;
 const DAY_S = 86400;
+/** How long a successful skill demo keeps later taps from asking for another. */
+const DEMO_BURST_MS = 500;
 /** The round is over a little after its end time, when the server has surely moved on. */
 const ROUND_END_GRACE_MS = 3000;
 
@@ -59,6 +62,7 @@ export class HeroRecruitModel {
   keeping = false;
   /** A skill demo waits for its reply. */
   demoing = false;
+  private _demoTurn = 0;
   private _heroEnlistData: HeroEnlistData | null = null;
 
   /** The recruitment record; an empty record while none is held. */
@@ -199,8 +203,16 @@ export class HeroRecruitModel {
   onSendSkillDemo(demoId: number): Promise<ReplyBody | null> {
     if (this.demoing) return Promise.resolve(null);
     this.demoing = true;
-    return this.request(ProtocolEnums.S_SKILL_DEMO, { demoId }, () => {}).finally(() => {
-      this.demoing = false;
+    const turn = ++this._demoTurn;
+    const release = () => {
+      if (turn === this._demoTurn) this.demoing = false;
+    };
+    return this.request(ProtocolEnums.S_SKILL_DEMO, { demoId }, () => {}).then((body) => {
+      // A quick reply lands inside the tap burst that asked for it: the burst's later taps,
+      // before the battle covers the button, must not ask again.
+      if (body.ret === Global.RET_SUCCESS) clock.setTimeout(release, DEMO_BURST_MS);
+      else release();
+      return body;
     });
   }
 
@@ -250,6 +262,7 @@ export class HeroRecruitModel {
     // A logout or server switch drops the replies still awaited: no draw or keep waits any more.
     this.keeping = false;
     this.demoing = false;
+    this._demoTurn += 1;
     RecruitHelpers.drawing = false;
     this._heroEnlistData = null;
   }

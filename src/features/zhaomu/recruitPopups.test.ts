@@ -261,7 +261,14 @@ describe("hero preview", () => {
       expect(FightModel.fightData).toMatchObject({ roundList: [] });
       expect(fights()).toBe(1);
       expect(viewOf(UIEnums.ROLEPREVIEW)).toBeDefined();
-      // The reply freed the button: a new tap sends again.
+      // A tap of the same burst, just after the quick reply, asks for nothing; once the burst
+      // is over the button asks again.
+      engine.tap(partOf(UIEnums.ROLEPREVIEW, "btn_demo"));
+      expect(demos()).toHaveLength(1);
+      engine.advance(499);
+      engine.tap(partOf(UIEnums.ROLEPREVIEW, "btn_demo"));
+      expect(demos()).toHaveLength(1);
+      engine.advance(1);
       engine.tap(partOf(UIEnums.ROLEPREVIEW, "btn_demo"));
       expect(demos()).toHaveLength(2);
     });
@@ -280,6 +287,7 @@ describe("hero preview", () => {
     await flush();
     expect(fights()).toBe(0);
     expect(FightModel.fightModel).not.toBe(FightModelEnums.SKILLDEMOMODEL);
+    engine.advance(500);
     expect(HeroRecruitModel.instance.demoing).toBe(false);
   });
 });
