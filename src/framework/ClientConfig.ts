@@ -36,6 +36,20 @@ export interface ClientSettings {
   storeRecordText: string;
   /** Offset of the game server's time zone from UTC, minutes: daily play windows are read in it. */
   serverUtcOffsetMinutes: number;
+  /** The one mini-game flag this build turns on before the adapter choice ("" for none, or the flag's name). */
+  buildChannel: string;
+  /** Origin of the maker's mini-game SDK server (HTTPS, no trailing slash). */
+  zrSdkBase: string;
+  /** The maker's game id, sub-game id and operator channel id of its mini-game channel. */
+  zrGameId: number;
+  zrSubGameId: number;
+  zrChannelId: number;
+  /** Server id (and name) that the maker channel's orders carry. */
+  zrServerId: string;
+  /** Address of the share card's picture on the content server (`wx` builds). */
+  sharePicture: string;
+  /** How long the maker channel's login waits for its SDK server before it counts as failed, ms. */
+  zrLoginWaitMs: number;
 }
 
 /** Development values; a release build overrides them through its environment (VITE_…). */
@@ -60,6 +74,14 @@ const DEVELOPMENT: ClientSettings = {
   storePublishText: "出版单位：开发测试 审批文号：开发测试",
   storeRecordText: "备案号：开发测试",
   serverUtcOffsetMinutes: 480,
+  buildChannel: "",
+  zrSdkBase: "https://sdk.torvanex.test",
+  zrGameId: 1,
+  zrSubGameId: 1,
+  zrChannelId: 1,
+  zrServerId: "1",
+  sharePicture: "https://cdn.torvanex.test/share/share.jpg",
+  zrLoginWaitMs: 15000,
 };
 
 /** The environment variable of each setting. */
@@ -82,6 +104,14 @@ const ENV_NAMES: Record<keyof ClientSettings, string> = {
   storePublishText: "VITE_STORE_PUBLISH_TEXT",
   storeRecordText: "VITE_STORE_RECORD_TEXT",
   serverUtcOffsetMinutes: "VITE_SERVER_UTC_OFFSET_MINUTES",
+  buildChannel: "VITE_BUILD_CHANNEL",
+  zrSdkBase: "VITE_ZR_SDK_BASE",
+  zrGameId: "VITE_ZR_GAME_ID",
+  zrSubGameId: "VITE_ZR_SUB_GAME_ID",
+  zrChannelId: "VITE_ZR_CHANNEL_ID",
+  zrServerId: "VITE_ZR_SERVER_ID",
+  sharePicture: "VITE_SHARE_PICTURE",
+  zrLoginWaitMs: "VITE_ZR_LOGIN_WAIT_MS",
 };
 
 /**

@@ -96,6 +96,15 @@ const STORE_CHANNELS: ReadonlyArray<readonly [channel: string, flag: StoreFlag]>
   ["dalmor_haoyou", "isHaoYouAndroid"],
 ];
 
+/** The mini-game flags a build may name as its channel (`buildChannel`). */
+const BUILD_CHANNELS = [
+  "isZrMiniGame",
+  "isSovatMiniGame",
+  "isSovatQQGame",
+  "isSovatDouYinGame",
+  "isSovatHuaWeiMiniGame",
+] as const;
+
 /** An iOS device in a browser's user agent: "(iPhone; CPU iPhone OS … like Mac OS X". */
 const IOS_AGENT = /\(i[^;]+;( U;)? CPU.*Mac OS X/;
 /** The hosts of a page served from the developer's own machine, as the parsed address spells them. */
@@ -247,6 +256,20 @@ export class LoginLogic {
     ];
   }
 
+  /**
+   * Turns on the one mini-game flag that the build names (`buildChannel`); only the build sets
+   * it, never a page query. An unknown name turns on nothing.
+   */
+  static applyBuildChannel(): void {
+    const channel = ClientConfig.get("buildChannel");
+    if (!channel) return;
+    if (!(BUILD_CHANNELS as readonly string[]).includes(channel)) {
+      Log.error("LoginLogic", "the build names an unknown channel; no channel flag is set", channel);
+      return;
+    }
+    Global[channel as (typeof BUILD_CHANNELS)[number]] = true;
+  }
+
   /** The browser adapter, chosen when no row of the table matches. */
   static get fallbackAdapter(): AdapterClass {
     return WebPlatform;
@@ -262,6 +285,7 @@ export class LoginLogic {
       return;
     }
     void Global.isOpenLog;
+    LoginLogic.applyBuildChannel();
     const Chosen = LoginLogic.adapterTable().find((c) => c.matches()) ?? LoginLogic.fallbackAdapter;
     if (Chosen === LocalPlatform) Global.isOpenLog = true;
     const adapter = new Chosen();
