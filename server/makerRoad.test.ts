@@ -79,7 +79,7 @@ describe("the maker's channel against the stand-in", () => {
     expect(Http.url).toBe("");
     await connect();
     const replies: ReplyBody[] = [];
-    adapter.login((r) => void replies.push(r ?? {}));
+    adapter.login((r) => void replies.push(r ?? { ret: -1 }));
     await until(() => replies.length === 1);
     expect(replies[0]?.ret).toBe(0);
     const login = standIn.requests.find((r) => r.id === 10001);
@@ -98,7 +98,7 @@ describe("the maker's channel against the stand-in", () => {
     });
 
     // a re-login after a reconnection: still one alive loop
-    adapter.login((r) => void replies.push(r ?? {}));
+    adapter.login((r) => void replies.push(r ?? { ret: -1 }));
     await until(() => replies.length === 2);
     engine.advance(0);
     engine.advance(120000);
@@ -130,7 +130,7 @@ describe("the plain wx build against the stand-in", () => {
     expect(ids).toEqual(["code1"]);
     await connect();
     const replies: ReplyBody[] = [];
-    adapter.login((r) => void replies.push(r ?? {}));
+    adapter.login((r) => void replies.push(r ?? { ret: -1 }));
     await until(() => replies.length === 1);
     expect(replies[0]?.ret).toBe(0);
     expect(standIn.requests.find((r) => r.id === 10001)?.data).toEqual({ code: "code2", loginType: "wxxyx" });
