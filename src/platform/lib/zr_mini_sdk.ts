@@ -170,6 +170,7 @@ function readUserRecord(wx: WxHost): SdkRecord | null {
     Log.warn(LOG, `the stored "${userStorageKey}" is not a user record; no account`);
     return null;
   }
+  if (typeof stored.token === "string") Log.addSecret(stored.token);
   return stored;
 }
 
