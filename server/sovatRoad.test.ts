@@ -52,6 +52,8 @@ afterEach(async () => {
 
 function build(kind: "wechat" | "qq") {
   sys.platform = kind === "wechat" ? "wechat-game" : "qq-game";
+  if (kind === "wechat") Global.isSovatMiniGame = true;
+  else Global.isSovatQQGame = true;
   const wx = new FakeWxHost().install();
   wx.launchOptions = { scene: 1104, query: { shareServerId: "3", uId: "ox9" } };
   const sdk = new FakePublisherSdk().install();
