@@ -28,6 +28,7 @@ function setUp() {
   sys.hosts.wx = wx;
   sys.platform = "wechat-game";
   ClientConfig.configure({ buildChannel: "isZrMiniGame", zrSdkBase: SDK });
+  LoginLogic.applyBuildChannel();
   LoginLogic.initPlatform();
   return { engine, wx };
 }

@@ -73,6 +73,7 @@ describe("the maker's channel against the stand-in", () => {
   it("code login, the announcement, LOGIN with the token, reports and one alive loop; a delivery push reaches the gift model", async () => {
     ClientConfig.configure({ buildChannel: "isZrMiniGame", zrSdkBase: SDK });
     Global.zrUrl = standIn.gameUrl;
+    LoginLogic.applyBuildChannel();
     LoginLogic.initPlatform();
     const adapter = Global.platform as ZrWechatPlatform;
     expect(adapter).toBeInstanceOf(ZrWechatPlatform);
@@ -120,6 +121,7 @@ describe("the maker's channel against the stand-in", () => {
 describe("the plain wx build against the stand-in", () => {
   it("takes the host's code as the account id, then logs in with a fresh code and wxxyx alone", async () => {
     ClientConfig.configure({ buildChannel: "" });
+    LoginLogic.applyBuildChannel();
     LoginLogic.initPlatform();
     const adapter = Global.platform as WechatPlatform;
     expect(adapter).toBeInstanceOf(WechatPlatform);

@@ -36,8 +36,36 @@ export interface ClientSettings {
   storeRecordText: string;
   /** Offset of the game server's time zone from UTC, minutes: daily play windows are read in it. */
   serverUtcOffsetMinutes: number;
-  /** The one mini-game flag this build turns on before the adapter choice ("" for none, or the flag's name). */
+  /**
+   * The one mini-game build flag of `Global` that this build turns on before the adapter choice
+   * ("isZrMiniGame", "isSovatMiniGame", "isSovatQQGame", "isSovatDouYinGame",
+   * "isSovatHuaWeiMiniGame"), or "" for none. Only the build sets it, never a page query.
+   */
   buildChannel: string;
+  /** The publisher SDK's product id of the game (publisher-assigned digits). */
+  sovatProductId: string;
+  /** The publisher SDK's channel id of the WeChat and QQ builds. */
+  sovatChannelId: string;
+  /** The publisher SDK's id of the maker. */
+  sovatCpid: string;
+  /** The one base address of the publisher's SDK server. */
+  sovatSdkUrl: string;
+  /** The default rewarded-ad unit of the publisher's mini-game builds. */
+  sovatAdUnitId: string;
+  /** The picture of the host share menu until the SDK gives one. */
+  sovatShareImage: string;
+  /** The compliance banner of the publisher's mini-game builds. */
+  sovatPublishText: string;
+  /** The publisher's resource host (club button pictures). */
+  sovatResHost: string;
+  /** The host of the publisher's test payment callback (plain HTTP, store-review mode only). */
+  sovatTestPayHost: string;
+  /** App id of the questionnaire mini program. */
+  surveyAppId: string;
+  /** Survey id used while the club activity names none (8 digits). */
+  surveySid: string;
+  /** Survey hash used while the club activity names none (4 characters). */
+  surveyHash: string;
   /** Origin of the maker's mini-game SDK server (HTTPS, no trailing slash). */
   zrSdkBase: string;
   /** The maker's game id, sub-game id and operator channel id of its mini-game channel. */
@@ -75,6 +103,19 @@ const DEVELOPMENT: ClientSettings = {
   storeRecordText: "备案号：开发测试",
   serverUtcOffsetMinutes: 480,
   buildChannel: "",
+  sovatProductId: "1001",
+  sovatChannelId: "2001",
+  sovatCpid: "3001",
+  sovatSdkUrl: "https://sdk.dalmor.test",
+  sovatAdUnitId: "adunit-dev-0001",
+  sovatShareImage: "https://cdn.dalmor.test/share/share_default.jpg",
+  sovatPublishText:
+    "出版单位：开发测试 审批文号：开发测试 出版物号：开发测试 软著登记号：开发测试 著作权人：开发测试",
+  sovatResHost: "res.dalmor.test",
+  sovatTestPayHost: "paytest.dalmor.test",
+  surveyAppId: "wx-dev-survey",
+  surveySid: "10000001",
+  surveyHash: "a1b2",
   zrSdkBase: "https://sdk.torvanex.test",
   zrGameId: 1,
   zrSubGameId: 1,
@@ -105,6 +146,18 @@ const ENV_NAMES: Record<keyof ClientSettings, string> = {
   storeRecordText: "VITE_STORE_RECORD_TEXT",
   serverUtcOffsetMinutes: "VITE_SERVER_UTC_OFFSET_MINUTES",
   buildChannel: "VITE_BUILD_CHANNEL",
+  sovatProductId: "VITE_SOVAT_PRODUCT_ID",
+  sovatChannelId: "VITE_SOVAT_CHANNEL_ID",
+  sovatCpid: "VITE_SOVAT_CPID",
+  sovatSdkUrl: "VITE_SOVAT_SDK_URL",
+  sovatAdUnitId: "VITE_SOVAT_AD_UNIT_ID",
+  sovatShareImage: "VITE_SOVAT_SHARE_IMAGE",
+  sovatPublishText: "VITE_SOVAT_PUBLISH_TEXT",
+  sovatResHost: "VITE_SOVAT_RES_HOST",
+  sovatTestPayHost: "VITE_SOVAT_TEST_PAY_HOST",
+  surveyAppId: "VITE_SURVEY_APP_ID",
+  surveySid: "VITE_SURVEY_SID",
+  surveyHash: "VITE_SURVEY_HASH",
   zrSdkBase: "VITE_ZR_SDK_BASE",
   zrGameId: "VITE_ZR_GAME_ID",
   zrSubGameId: "VITE_ZR_SUB_GAME_ID",

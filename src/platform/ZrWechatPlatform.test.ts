@@ -68,6 +68,7 @@ afterEach(() => {
 
 function choose(channel: string): void {
   ClientConfig.configure({ buildChannel: channel });
+  LoginLogic.applyBuildChannel();
   LoginLogic.initPlatform();
 }
 

@@ -1,48 +1,23 @@
 import { sys } from "../../engine/services/sys";
+import type { WxCallOptions, WxHost as WxHostApi } from "../../engine/services/WxHost";
 
-/** The parts of the `wx` host API that the maker SDK client and the two `wx` adapters call. */
+export type { WxBannerAd } from "../../engine/services/WxHost";
 
-export interface WxCallbacks<T = unknown> {
-  success?: (result: T) => void;
-  fail?: (error?: unknown) => void;
-  complete?: () => void;
-}
+/**
+ * The `wx` host API as the maker's SDK client and the two `wx` adapters call it: the calls every
+ * `wx` adapter makes, plus the requests, storage, payment and the other calls of the maker's
+ * channel.
+ */
 
 export interface WxLoginResult {
   errMsg?: string;
   code?: string;
 }
 
-export interface WxSystemInfo {
-  model?: string;
-  system?: string;
-  screenWidth?: number;
-  screenHeight?: number;
-  windowWidth?: number;
-  windowHeight?: number;
-  [field: string]: unknown;
-}
-
 export interface WxResponse {
   statusCode?: number;
   data?: unknown;
   [field: string]: unknown;
-}
-
-export interface WxRequestOptions extends WxCallbacks<WxResponse> {
-  url: string;
-  method: "GET" | "POST";
-  data?: unknown;
-  header?: Record<string, string>;
-}
-
-export interface WxModalOptions extends WxCallbacks<{ confirm?: boolean; cancel?: boolean }> {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  confirmColor?: string;
 }
 
 export interface WxUserInfoTap {
@@ -54,23 +29,6 @@ export interface WxUserInfoTap {
 export interface WxUserInfoButton {
   onTap(listener: (tap: WxUserInfoTap) => void): void;
   destroy(): void;
-}
-
-export interface WxUserInfoButtonOptions {
-  type: string;
-  text: string;
-  style: Record<string, unknown>;
-}
-
-export interface WxShowInfo {
-  scene?: unknown;
-  query?: Record<string, unknown>;
-}
-
-export interface WxUpdateManager {
-  onCheckForUpdate(listener: (result: { hasUpdate?: boolean }) => void): void;
-  onUpdateReady(listener: () => void): void;
-  applyUpdate(): void;
 }
 
 export interface WxCloseResult {
@@ -85,46 +43,37 @@ export interface WxRewardedVideoAd {
   onError(listener: (error: unknown) => void): void;
 }
 
-export interface WxBannerAd {
-  show(): Promise<unknown> | undefined;
-  onError(listener: (error: unknown) => void): void;
-  destroy(): void;
-}
-
 export interface WxShareCard {
   title?: string;
   imageUrl?: string;
   query?: string;
+  [field: string]: unknown;
 }
 
-export interface WxHost {
-  login(options: WxCallbacks<WxLoginResult>): void;
-  getSystemInfoSync(): WxSystemInfo;
-  getLaunchOptionsSync(): Record<string, unknown>;
-  request(options: WxRequestOptions): void;
+export interface WxHost extends Omit<WxHostApi, "login"> {
+  login(options: WxCallOptions<WxLoginResult>): void;
+  request(
+    options: WxCallOptions<WxResponse> & {
+      url: string;
+      method: "GET" | "POST";
+      data?: unknown;
+      header?: Record<string, string>;
+    },
+  ): void;
   setStorageSync(key: string, value: unknown): void;
   getStorageSync(key: string): unknown;
-  removeStorage(options: { key: string } & WxCallbacks): void;
-  getSetting(options: WxCallbacks<Record<string, unknown>>): void;
-  createUserInfoButton(options: WxUserInfoButtonOptions): WxUserInfoButton;
-  showModal(options: WxModalOptions): void;
-  setClipboardData(options: { data: string } & WxCallbacks): void;
-  previewImage(options: { current: string; urls: string[] } & WxCallbacks): void;
-  navigateToMiniProgram(options: Record<string, unknown>): void;
-  requestMidasPayment(options: Record<string, unknown> & WxCallbacks): void;
-  openCustomerServiceConversation(options: Record<string, unknown> & WxCallbacks): void;
+  removeStorage(options: WxCallOptions & { key: string }): void;
+  createUserInfoButton(options: {
+    type: string;
+    text: string;
+    style: Record<string, unknown>;
+  }): WxUserInfoButton;
+  previewImage(options: WxCallOptions & { current: string; urls: string[] }): void;
+  requestMidasPayment(options: WxCallOptions): void;
+  openCustomerServiceConversation(options: WxCallOptions): void;
   onTouchEnd(listener: () => void): void;
-  requestSubscribeMessage(options: { tmplIds: string[] } & WxCallbacks): void;
   shareAppMessage(card: WxShareCard): void;
-  showShareMenu(options: Record<string, unknown>): void;
-  onShareAppMessage(answer: () => WxShareCard): void;
-  onShow(listener: (info: WxShowInfo) => void): void;
-  onMemoryWarning(listener: () => void): void;
-  triggerGC(): void;
-  setKeepScreenOn(options: { keepScreenOn: boolean } & WxCallbacks): void;
-  getUpdateManager(): WxUpdateManager;
   createRewardedVideoAd(options: { adUnitId: string }): WxRewardedVideoAd;
-  createBannerAd(options: { adUnitId: string; style: Record<string, number> }): WxBannerAd;
 }
 
 /** The `wx` host object of this run, or null outside a `wx` host. */

@@ -37,6 +37,7 @@ const BUILDS = [
 
 function adapter(channel: string): PlatformBase {
   ClientConfig.configure({ buildChannel: channel });
+  LoginLogic.applyBuildChannel();
   LoginLogic.initPlatform();
   return Global.platform as PlatformBase;
 }
