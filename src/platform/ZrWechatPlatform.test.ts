@@ -179,6 +179,17 @@ describe("the maker login", () => {
     expect(run.done).not.toHaveBeenCalled();
     engine.advance(1);
     expect(run.done).toHaveBeenCalledWith({ ret: -1, message: "" });
+    // an account that comes after the wait is dropped: no LOGIN, no second answer
+    answers["/wx/wxQLogin"] = { statusCode: 200, data: { code: 200, data: { uid: 55, token: "tk" } } };
+    wx.requestDelayMs = 20000;
+    const late = makerLogin(socket);
+    engine.advance(15000);
+    expect(late.done).toHaveBeenCalledTimes(1);
+    engine.advance(5000);
+    expect(wx.storage.get("sdk_user")).toMatchObject({ token: "tk" });
+    expect(late.done).toHaveBeenCalledTimes(1);
+    expect(socket.sent).toHaveLength(0);
+    wx.requestDelayMs = 0;
     // a refusal shows the server's dialog and sends no LOGIN either
     answers["/wx/wxQLogin"] = { statusCode: 200, data: { code: 403, data: { title: "禁止", text: "封停" } } };
     const refused = makerLogin(socket);

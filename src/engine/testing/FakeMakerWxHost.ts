@@ -75,6 +75,8 @@ export class FakeMakerWxHost {
   serviceFails = false;
   subscribeSucceeds = true;
   adLoadFails = false;
+  /** How long the SDK server takes to answer, ms of engine time. */
+  requestDelayMs = 0;
   adShowFails = false;
   launchOptions: Record<string, unknown> = { scene: 1001, query: {} };
   systemInfo = {
@@ -185,7 +187,7 @@ export class FakeMakerWxHost {
       if (answer === "network") options.fail?.({ errMsg: "request:fail" });
       else options.success?.({ statusCode: answer.statusCode, data: answer.data, header: {} });
       options.complete?.();
-    }, 0);
+    }, this.requestDelayMs);
   }
 
   setStorageSync(key: string, value: unknown): void {
