@@ -119,7 +119,7 @@ describe("the maker's channel against the stand-in", () => {
 });
 
 describe("the plain wx build against the stand-in", () => {
-  it("takes the host's code as the account id, then logs in with a fresh code and wxxyx alone", async () => {
+  it("takes the host's code as the account id for the server list, then logs in with a fresh code and wxxyx alone", async () => {
     ClientConfig.configure({ buildChannel: "" });
     LoginLogic.applyBuildChannel();
     LoginLogic.initPlatform();
@@ -130,6 +130,19 @@ describe("the plain wx build against the stand-in", () => {
     adapter.getLoginId((id) => void ids.push(id));
     engine.advance(0);
     expect(ids).toEqual(["code1"]);
+    // the start-up asks the gateway for the server list with that code
+    Http.url = standIn.gatewayUrl;
+    const lists: unknown[] = [];
+    Http.post(
+      10101,
+      { openId: ids[0] },
+      (body) => void lists.push(body),
+      0,
+      false,
+      (f) => void lists.push(f),
+    );
+    await until(() => lists.length === 1);
+    expect(lists[0]).toMatchObject({ serverMap: { "1": { name: "一服" } } });
     await connect();
     const replies: ReplyBody[] = [];
     adapter.login((r) => void replies.push(r ?? { ret: -1 }));
