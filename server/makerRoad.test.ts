@@ -4,7 +4,7 @@ import { net } from "../src/engine/services/net";
 import { sys } from "../src/engine/services/sys";
 import { nodeSocketFactory } from "../src/engine/services/wsNodeSocket";
 import type { TestEngine } from "../src/engine/testing/createTestEngine";
-import { FakeMakerWxHost, type FakeWxAnswer } from "../src/engine/testing/FakeMakerWxHost";
+import { FakeMakerWxHost, type FakeSdkAnswer } from "../src/engine/testing/FakeMakerWxHost";
 import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { ClientConfig } from "../src/framework/ClientConfig";
 import { Global } from "../src/framework/Global";
@@ -26,7 +26,7 @@ const SDK = "https://sdk.maker.test";
 let engine: TestEngine;
 let standIn: StandIn;
 let wx: FakeMakerWxHost;
-let answers: Record<string, FakeWxAnswer>;
+let answers: Record<string, FakeSdkAnswer>;
 
 beforeEach(async () => {
   engine = setUpShell({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../engine/services/sys";
 import type { TestEngine } from "../engine/testing/createTestEngine";
-import { FakeMakerWxHost, type FakeWxAnswer } from "../engine/testing/FakeMakerWxHost";
+import { FakeMakerWxHost, type FakeSdkAnswer } from "../engine/testing/FakeMakerWxHost";
 import type { FakeSocket } from "../engine/testing/FakeSocket";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { RechargeModel } from "../features/recharge/RechargeModel";
@@ -39,8 +39,8 @@ const TABLES = {
 
 let engine: TestEngine;
 let wx: FakeMakerWxHost;
-let answers: Record<string, FakeWxAnswer>;
-const ok = (data: unknown = {}): FakeWxAnswer => ({ statusCode: 200, data: { code: 200, data } });
+let answers: Record<string, FakeSdkAnswer>;
+const ok = (data: unknown = {}): FakeSdkAnswer => ({ statusCode: 200, data: { code: 200, data } });
 
 beforeEach(() => {
   ({ engine } = setUpSession({ tables: TABLES }));
@@ -100,7 +100,7 @@ describe("the choice on the wx host", () => {
       "onShow",
       "onMemoryWarning",
     ]);
-    expect(wx.menuShareCard()).toMatchObject({ title: "开局就送100抽" });
+    expect(wx.shareProvider?.()).toMatchObject({ title: "开局就送100抽" });
   });
 
   it("an unknown channel name turns on no flag", () => {

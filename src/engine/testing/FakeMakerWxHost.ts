@@ -1,9 +1,11 @@
 import { clock } from "../core/Clock";
+import type { WxCallOptions, WxShowOptions } from "../services/WxHost";
+import { FakeWxHost } from "./FakeWxHost";
 
 type Listener<T = any> = (arg: T) => void;
 type Options = Record<string, any>;
 
-/** One request that reached the host, with the SDK server's answer still to come or given. */
+/** One request that reached the host. */
 export interface FakeWxRequest {
   url: string;
   /** The path after the SDK base (or the whole address when it does not start with it). */
@@ -13,8 +15,8 @@ export interface FakeWxRequest {
   header: Record<string, string> | undefined;
 }
 
-/** What the scripted server answers: a response, a network failure, or nothing at all. */
-export type FakeWxAnswer = { statusCode: number; data: unknown } | "network" | "silent";
+/** What the scripted SDK server answers: a response, a network failure, or nothing at all. */
+export type FakeSdkAnswer = { statusCode: number; data: unknown } | "network" | "silent";
 
 export interface FakeWxModal {
   options: Options;
@@ -50,13 +52,13 @@ export interface FakeRewardedAd {
 }
 
 /**
- * The `wx` mini-game host for headless tests of the maker's channel: every call recorded, host
- * events fired on demand, and a scripted SDK server behind `request`. Answers arrive on the
- * engine clock (a turn after the call), so tests step time to receive them.
+ * The `wx` host of the maker's channel for headless tests: the shared fake host plus the calls
+ * that channel adds (requests to a scripted SDK server, storage, the authorization button, picture
+ * preview, virtual payment, customer service, touch ends, the share card and rewarded video).
+ * The login and the SDK server answer on the engine clock (a turn after the call, or after
+ * `requestDelayMs`); dialogs stay open until the test closes them.
  */
-export class FakeMakerWxHost {
-  /** Every call by name, in order, with its first argument. */
-  readonly calls: Array<{ name: string; arg: unknown }> = [];
+export class FakeMakerWxHost extends FakeWxHost {
   readonly requests: FakeWxRequest[] = [];
   readonly modals: FakeWxModal[] = [];
   readonly payments: FakeWxPayment[] = [];
@@ -67,89 +69,72 @@ export class FakeMakerWxHost {
   loginMode: "ok" | "fail" | "odd" | "silent" = "ok";
   loginCount = 0;
   /** The SDK server: an answer per request; the default answers 200 with {code 200, data {}}. */
-  server: (request: FakeWxRequest) => FakeWxAnswer = () => ({
+  server: (request: FakeWxRequest) => FakeSdkAnswer = () => ({
     statusCode: 200,
     data: { code: 200, data: {} },
   });
-  /** Customer-service conversations that fail to open. */
-  serviceFails = false;
-  subscribeSucceeds = true;
-  adLoadFails = false;
   /** How long the SDK server takes to answer, ms of engine time. */
   requestDelayMs = 0;
+  /** Customer-service conversations that fail to open. */
+  serviceFails = false;
+  adLoadFails = false;
   adShowFails = false;
-  launchOptions: Record<string, unknown> = { scene: 1001, query: {} };
-  systemInfo = {
-    model: "FakePhone",
-    system: "Android 12",
-    screenWidth: 375,
-    screenHeight: 812,
-    windowWidth: 375,
-    windowHeight: 812,
-  };
-  clipboard: string | null = null;
-  updateApplied = false;
-  private readonly showListeners: Listener[] = [];
-  private readonly memoryListeners: Listener[] = [];
   private readonly touchListeners: Listener[] = [];
-  private readonly updateReady: Listener[] = [];
-  private menuShare: (() => unknown) | null = null;
 
-  constructor(readonly sdkBase = "") {}
-
-  private record(name: string, arg?: unknown): void {
-    this.calls.push({ name, arg });
+  constructor(readonly sdkBase = "") {
+    super();
+    this.systemInfo = {
+      model: "FakePhone",
+      system: "Android 12",
+      platform: "android",
+      screenWidth: 375,
+      screenHeight: 812,
+      windowWidth: 375,
+      windowHeight: 812,
+    };
   }
 
-  /** The names of the calls made, in order (optionally only those named). */
+  private note(name: string, options?: unknown): void {
+    this.calls.push({ name, options: options as Record<string, unknown> | undefined });
+  }
+
+  /** The names of the calls made, in order (only those named, when names are given). */
   called(...names: string[]): string[] {
     const all = this.calls.map((c) => c.name);
     return names.length === 0 ? all : all.filter((n) => names.includes(n));
   }
 
+  /** The options of the last call of that name. */
   lastCall(name: string): any {
     for (let i = this.calls.length - 1; i >= 0; i--)
-      if (this.calls[i]?.name === name) return this.calls[i]?.arg;
+      if (this.calls[i]?.name === name) return this.calls[i]?.options;
     return undefined;
   }
 
+  /** The SDK paths asked, in order; GET requests marked. */
   paths(): string[] {
     return this.requests.map((r) => (r.method === "GET" ? `GET ${r.path}` : r.path));
   }
 
-  // ---- host events ----
-
-  /** The game comes back to the front. */
-  show(info: { scene?: unknown; query?: Record<string, unknown> } = {}): void {
-    for (const l of [...this.showListeners]) l(info);
+  /** The last dialog shown. */
+  get lastModal(): FakeWxModal | undefined {
+    return this.modals[this.modals.length - 1];
   }
 
-  memoryWarning(): void {
-    for (const l of [...this.memoryListeners]) l({ level: 10 });
-  }
-
+  /** A touch ends anywhere on the screen. */
   touchEnd(): void {
     for (const l of [...this.touchListeners]) l({});
   }
 
-  /** The host has downloaded a new version. */
-  newVersionReady(): void {
-    for (const l of [...this.updateReady]) l(undefined);
+  /** The game comes back to the front. */
+  show(info: WxShowOptions = {}): void {
+    this.fireShow(info);
   }
 
-  /** What the host menu's share would send. */
-  menuShareCard(): unknown {
-    return this.menuShare?.();
-  }
+  // ---- the host API: the shared calls this channel needs answered otherwise ----
 
-  get showListenerCount(): number {
-    return this.showListeners.length;
-  }
-
-  // ---- the host API ----
-
-  login(options: Options): void {
-    this.record("login");
+  override login(options: WxCallOptions): void {
+    this.note("login", options);
     this.loginCount++;
     const mode = this.loginMode;
     if (mode === "silent") return;
@@ -157,17 +142,24 @@ export class FakeMakerWxHost {
     clock.setTimeout(() => {
       if (mode === "fail") options.fail?.({ errMsg: "login:fail" });
       else options.success?.({ errMsg: mode === "ok" ? "login:ok" : "login:cancel", code: `code${n}` });
-      options.complete?.();
+      options.complete?.(undefined);
     }, 0);
   }
 
-  getSystemInfoSync(): Record<string, unknown> {
-    return { ...this.systemInfo };
+  override showModal(options: WxCallOptions): void {
+    this.note("showModal", options);
+    let closed = false;
+    this.modals.push({
+      options,
+      close(confirm = true) {
+        if (closed) return;
+        closed = true;
+        options.success?.({ confirm, cancel: !confirm });
+      },
+    });
   }
 
-  getLaunchOptionsSync(): Record<string, unknown> {
-    return { ...this.launchOptions };
-  }
+  // ---- the calls this channel adds ----
 
   request(options: Options): void {
     const url = String(options.url);
@@ -180,7 +172,7 @@ export class FakeMakerWxHost {
       header: options.header,
     };
     this.requests.push(request);
-    this.record("request", request);
+    this.note("request", request);
     const answer = this.server(request);
     if (answer === "silent") return;
     clock.setTimeout(() => {
@@ -191,7 +183,7 @@ export class FakeMakerWxHost {
   }
 
   setStorageSync(key: string, value: unknown): void {
-    this.record("setStorageSync", key);
+    this.note("setStorageSync", { key });
     this.storage.set(key, value);
   }
 
@@ -200,18 +192,13 @@ export class FakeMakerWxHost {
   }
 
   removeStorage(options: Options): void {
-    this.record("removeStorage", options.key);
+    this.note("removeStorage", options);
     this.storage.delete(String(options.key));
     options.success?.({});
   }
 
-  getSetting(options: Options): void {
-    this.record("getSetting");
-    clock.setTimeout(() => options.success?.({ authSetting: {} }), 0);
-  }
-
   createUserInfoButton(options: Options): FakeUserInfoButton {
-    this.record("createUserInfoButton", options);
+    this.note("createUserInfoButton", options);
     const listeners: Listener[] = [];
     const button: FakeUserInfoButton = {
       options,
@@ -233,39 +220,12 @@ export class FakeMakerWxHost {
     return button;
   }
 
-  showModal(options: Options): void {
-    this.record("showModal", options);
-    let closed = false;
-    this.modals.push({
-      options,
-      close(confirm = true) {
-        if (closed) return;
-        closed = true;
-        options.success?.({ confirm, cancel: !confirm });
-      },
-    });
-  }
-
-  /** The last dialog still open. */
-  get lastModal(): FakeWxModal | undefined {
-    return this.modals[this.modals.length - 1];
-  }
-
-  setClipboardData(options: Options): void {
-    this.record("setClipboardData", options.data);
-    this.clipboard = String(options.data);
-  }
-
   previewImage(options: Options): void {
-    this.record("previewImage", options);
-  }
-
-  navigateToMiniProgram(options: Options): void {
-    this.record("navigateToMiniProgram", options);
+    this.note("previewImage", options);
   }
 
   requestMidasPayment(options: Options): void {
-    this.record("requestMidasPayment", options);
+    this.note("requestMidasPayment", options);
     this.payments.push({
       options,
       succeed() {
@@ -280,67 +240,22 @@ export class FakeMakerWxHost {
   }
 
   openCustomerServiceConversation(options: Options): void {
-    this.record("openCustomerServiceConversation", options);
+    this.note("openCustomerServiceConversation", options);
     if (this.serviceFails) options.fail?.({ errMsg: "openCustomerServiceConversation:fail" });
     else options.success?.({});
   }
 
   onTouchEnd(listener: Listener): void {
-    this.record("onTouchEnd");
+    this.note("onTouchEnd");
     this.touchListeners.push(listener);
   }
 
-  requestSubscribeMessage(options: Options): void {
-    this.record("requestSubscribeMessage", options);
-    if (this.subscribeSucceeds) options.success?.({});
-    else options.fail?.({});
-  }
-
   shareAppMessage(card: Options): void {
-    this.record("shareAppMessage", card);
-  }
-
-  showShareMenu(options: Options): void {
-    this.record("showShareMenu", options);
-  }
-
-  onShareAppMessage(answer: () => unknown): void {
-    this.record("onShareAppMessage");
-    this.menuShare = answer;
-  }
-
-  onShow(listener: Listener): void {
-    this.record("onShow");
-    this.showListeners.push(listener);
-  }
-
-  onMemoryWarning(listener: Listener): void {
-    this.record("onMemoryWarning");
-    this.memoryListeners.push(listener);
-  }
-
-  triggerGC(): void {
-    this.record("triggerGC");
-  }
-
-  setKeepScreenOn(options: Options): void {
-    this.record("setKeepScreenOn", options.keepScreenOn);
-  }
-
-  getUpdateManager(): Record<string, unknown> {
-    this.record("getUpdateManager");
-    return {
-      onCheckForUpdate: (listener: Listener) => listener({ hasUpdate: true }),
-      onUpdateReady: (listener: Listener) => void this.updateReady.push(listener),
-      applyUpdate: () => {
-        this.record("applyUpdate");
-        this.updateApplied = true;
-      },
-    };
+    this.note("shareAppMessage", card);
   }
 
   createRewardedVideoAd(options: Options): FakeRewardedAd {
-    this.record("createRewardedVideoAd", options.adUnitId);
+    this.note("createRewardedVideoAd", options);
     const host = this;
     const ad: FakeRewardedAd = {
       adUnitId: String(options.adUnitId),
@@ -365,17 +280,5 @@ export class FakeMakerWxHost {
     };
     this.ads.push(ad);
     return ad;
-  }
-
-  createBannerAd(options: Options): Record<string, unknown> {
-    this.record("createBannerAd", options);
-    return {
-      show: () => {
-        this.record("bannerShow");
-        return Promise.resolve();
-      },
-      onError: () => {},
-      destroy: () => this.record("bannerDestroy"),
-    };
   }
 }

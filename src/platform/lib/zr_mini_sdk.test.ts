@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../engine/services/sys";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
-import { FakeMakerWxHost, type FakeWxAnswer, type FakeWxRequest } from "../../engine/testing/FakeMakerWxHost";
+import {
+  FakeMakerWxHost,
+  type FakeSdkAnswer,
+  type FakeWxRequest,
+} from "../../engine/testing/FakeMakerWxHost";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Log } from "../../framework/Log";
 import * as sdk from "./zr_mini_sdk";
@@ -13,9 +17,9 @@ const USER = { uid: 55, token: "tk", uname: "u55", device_uniq: "dev1", adv_cid:
 let engine: TestEngine;
 let wx: FakeMakerWxHost;
 /** Answers by path; anything else gets 200 / {code 200, data {}}. */
-let answers: Record<string, FakeWxAnswer | ((r: FakeWxRequest) => FakeWxAnswer)>;
+let answers: Record<string, FakeSdkAnswer | ((r: FakeWxRequest) => FakeSdkAnswer)>;
 
-const ok = (data: unknown = {}): FakeWxAnswer => ({ statusCode: 200, data: { code: 200, data } });
+const ok = (data: unknown = {}): FakeSdkAnswer => ({ statusCode: 200, data: { code: 200, data } });
 const turn = () => engine.advance(0);
 const bodies = (path: string) => wx.requests.filter((r) => r.path === path).map((r) => r.data);
 
@@ -403,7 +407,7 @@ describe("orders and payment routes", () => {
 
 describe("success tests of the other operations", () => {
   // status 500 with code 200: passes where only the body's code is tested
-  const CODE_ONLY: FakeWxAnswer = {
+  const CODE_ONLY: FakeSdkAnswer = {
     statusCode: 500,
     data: { code: 200, data: { img_url: "qr.png", template_id: "T1", event_type: 2, gs_appid: "wxgs" } },
   };
@@ -530,9 +534,8 @@ describe("host listeners", () => {
     sdk.getSubscribe();
     turn();
     expect(bodies("/wx/gsub")[0]).toEqual({ gid: 7, sub_gid: 70 });
-    wx.subscribeSucceeds = false;
+    wx.script("requestSubscribeMessage", { fail: { errMsg: "requestSubscribeMessage:fail" } });
     wx.touchEnd();
-    wx.subscribeSucceeds = true;
     wx.touchEnd();
     wx.touchEnd();
     expect(wx.called("requestSubscribeMessage")).toHaveLength(2);

@@ -85,7 +85,7 @@ describe.each(BUILDS)("host features of %s", (_name, channel) => {
     const cb = vi.fn();
     platform.watchAd(cb, "adu1");
     await flush();
-    expect(wx.lastCall("createRewardedVideoAd")).toBe("adu1");
+    expect(wx.lastCall("createRewardedVideoAd")).toEqual({ adUnitId: "adu1" });
     wx.ads[0]?.close(result);
     wx.ads[0]?.close(result);
     expect(cb.mock.calls).toEqual([[rewarded]]);
@@ -124,14 +124,14 @@ describe.each(BUILDS)("host features of %s", (_name, channel) => {
 
   it("update prompt, memory warning, keep-screen-on again at each show, banner, ad share", () => {
     const platform = adapter(channel);
-    wx.newVersionReady();
+    wx.fireUpdateReady();
     expect(wx.lastModal?.options).toMatchObject({
       title: "更新提示",
       content: "新版本已经准备好，是否重启应用？",
     });
     wx.lastModal?.close(true);
-    expect(wx.updateApplied).toBe(true);
-    wx.memoryWarning();
+    expect(wx.updateManager.applied).toBe(1);
+    wx.fireMemoryWarning();
     expect(wx.called("triggerGC")).toHaveLength(1);
     wx.show();
     expect(wx.called("setKeepScreenOn")).toHaveLength(2);
@@ -144,7 +144,7 @@ describe.each(BUILDS)("host features of %s", (_name, channel) => {
     });
     platform.hideBanner();
     platform.hideBanner();
-    expect(wx.called("bannerDestroy")).toHaveLength(1);
+    expect(wx.banners.map((b) => b.destroyed)).toEqual([true]);
     const ok = vi.fn();
     platform.adShare(ok);
     expect(ok).toHaveBeenCalledWith(true);
