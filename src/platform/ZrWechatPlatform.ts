@@ -180,7 +180,7 @@ export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
   override sdkReportEvent(name: string, payload?: Record<string, unknown> | null): void {
     if (!isRecord(payload)) return;
     if (hasNone(payload.role_id)) payload.role_id = Global.uId;
-    if (hasNone(payload.role_name) || payload.role_name === 0) payload.role_name = Global.userName;
+    if (hasNone(payload.role_name)) payload.role_name = Global.userName;
     payload.gender = 0;
     zrSdk.sdkReportEvent(name, payload);
   }
