@@ -569,10 +569,11 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
    * adapter's login type and the extras, and on success keeps the server time, `uId`, `openId`,
    * the login data and the new session key before the callback runs. The callback always gets a
    * reply; a login that cannot be sent, or a success without a session key, is a failure.
+   * Channels whose `LOGIN` carries only the code and the login type pass null extras.
    */
   protected loginOverGameServer(
     code: string,
-    loginExtInfo: Record<string, unknown>,
+    loginExtInfo: Record<string, unknown> | null,
     callback: LoginCallback,
   ): void {
     LinkWebsocket.session = "";
@@ -582,7 +583,9 @@ export class PlatformBase implements SoundPort, AnalyticsSink {
       callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
       return;
     }
-    const params = { code, loginType: this.name(), loginExtInfo };
+    const params = loginExtInfo
+      ? { code, loginType: this.name(), loginExtInfo }
+      : { code, loginType: this.name() };
     LinkWebsocket.send(ProtocolEnums.LOGIN, params, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) {
         Log.warn("PlatformBase", `${this.name()} login refused`, reply.ret);

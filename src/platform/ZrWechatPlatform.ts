@@ -1,12 +1,62 @@
+import { clock } from "../engine/core/Clock";
+import { GifBagModel } from "../features/gift/GifBagModel";
+import { RechargeModel } from "../features/recharge/RechargeModel";
+import { ClientConfig } from "../framework/ClientConfig";
+import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
-import { PlatformBase } from "./PlatformBase";
+import type { ReplyBody } from "../framework/LinkWebsocket";
+import { Log } from "../framework/Log";
+import { ResultCodes } from "../framework/ResultCodes";
+import * as zrSdk from "./lib/zr_mini_sdk";
+import {
+  type DeliverCallback,
+  type LoginCallback,
+  PlatformBase,
+  type RechargeDelivery,
+  type ShareCallback,
+  type ShareRecord,
+} from "./PlatformBase";
+import { isRecord, type WxBannerAd, type WxShareCard, wxHost } from "./wxhost/WxHost";
+import { SHARE_TITLE, WxHostFeatures, type WxHostFields } from "./wxhost/WxHostFeatures";
+
+const LOG = "ZrWechatPlatform";
+
+/** The master level of the login data (a record or packed text); 1 when it has none. */
+function loginLevel(info: unknown): number {
+  let data = info;
+  if (typeof info === "string") {
+    try {
+      data = DBMgr.parseBase64Zip(info);
+    } catch (error) {
+      Log.warn(LOG, "the login data could not be unpacked; reports carry level 1", error);
+      return 1;
+    }
+  }
+  const lv = isRecord(data) && isRecord(data.master) ? Number(data.master.lv) : 0;
+  return Number.isFinite(lv) && lv !== 0 ? lv : 1;
+}
+
+function hasNone(value: unknown): boolean {
+  return value === undefined || value === null || value === "" || value === 0;
+}
 
 /**
- * The adapter of the maker's own WeChat mini-game build. For now it sets up its channel (its game
- * server; no gateway, so no server list) over the base defaults; its host services (login, payment,
- * reporting) come with the store and mini-game adapters.
+ * The adapter of the maker's own WeChat mini-game channel: login through the maker's SDK server
+ * and then on the game server with its token, orders whose payment route the SDK server chooses,
+ * every analytics report forwarded as a role report, and the host's share, ads and update prompt.
+ * No gateway: the start-up asks for no server list.
  */
-export class ZrWechatPlatform extends PlatformBase {
+export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
+  _sdkUid: string | number | null = null;
+  _lastWatchAdTime = 0;
+  _sharecallback: ShareCallback | null = null;
+  _shareParam: ShareRecord | null = null;
+  _sharetime = 0;
+  _bannerAd: WxBannerAd | null = null;
+  private readonly features: WxHostFeatures;
+  /** Purchase callbacks by pack id, until the server pushes the delivery. */
+  private readonly purchases = new Map<number, DeliverCallback>();
+
   static matches(): boolean {
     return Global.isZrMiniGame && PlatformBase.isWechatHost;
   }
@@ -14,9 +64,193 @@ export class ZrWechatPlatform extends PlatformBase {
   constructor() {
     super();
     Global.url = Global.zrUrl;
+    this._sdk = wxHost();
+    this.features = new WxHostFeatures(this);
+    this.features.setUp();
   }
 
   override name(): string {
     return "pelsmorxyx";
+  }
+
+  override get isMinniGame(): boolean {
+    return true;
+  }
+
+  override get isPay(): boolean {
+    return true;
+  }
+
+  /** The SDK client's init configuration, a new record at every read. */
+  get sdkCfg(): { gid: number; sub_gid: number; opr_cid: number; sdk_ver: string } {
+    return {
+      gid: ClientConfig.get("zrGameId"),
+      sub_gid: ClientConfig.get("zrSubGameId"),
+      opr_cid: ClientConfig.get("zrChannelId"),
+      sdk_ver: "1.0.0",
+    };
+  }
+
+  get shareData(): WxShareCard {
+    return { title: SHARE_TITLE, imageUrl: ClientConfig.get("sharePicture") };
+  }
+
+  override setKeepScreenOn(): void {
+    this.features.setKeepScreenOn();
+  }
+
+  checkVersion(): void {
+    this.features.checkVersion();
+  }
+
+  override onShow(): void {
+    this.features.onShow();
+  }
+
+  override triggerGC(): void {
+    this.features.triggerGC();
+  }
+
+  override share(callback?: ShareCallback, pointId?: number | string, record?: ShareRecord | null): void {
+    this.features.share(callback, pointId, record);
+  }
+
+  override watchAd(callback?: (watched: boolean) => void, adUnitId = ""): void {
+    this.features.watchAd(callback, adUnitId);
+  }
+
+  override showBannerad(adUnitId: string): void {
+    this.features.showBannerad(adUnitId);
+  }
+
+  override hideBanner(): void {
+    this.features.hideBanner();
+  }
+
+  override adShare(callback?: (ok: boolean) => void): void {
+    this.features.adShare(callback);
+  }
+
+  /**
+   * Code login at the SDK server, then `LOGIN` with its token. The SDK client calls back only on
+   * success, so the wait for it is bounded: without an account in time the login fails here
+   * (a network failure would otherwise leave the start-up waiting for good).
+   */
+  override login(callback: LoginCallback): void {
+    let settled = false;
+    const wait = ClientConfig.get("zrLoginWaitMs");
+    const timer = clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      Log.warn(LOG, `the SDK server gave no account within ${wait} ms; counted as a failed login`);
+      callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+    }, wait);
+    zrSdk.sdkInit(this.sdkCfg, () => {
+      if (settled) {
+        Log.warn(LOG, "an SDK login answered after its wait; dropped");
+        return;
+      }
+      settled = true;
+      clock.clearTimeout(timer);
+      let account: zrSdk.SdkAccount | null = null;
+      zrSdk.sdkLogin((given) => {
+        account = given;
+      });
+      if (!account) {
+        Log.error(LOG, "the SDK login stored no account; counted as a failed login");
+        callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+        return;
+      }
+      const { uid, token } = account as zrSdk.SdkAccount;
+      this._sdkUid = typeof uid === "number" || typeof uid === "string" ? uid : null;
+      this.loginOverGameServer(typeof token === "string" ? token : String(token ?? ""), null, (reply) => {
+        if (reply?.ret === Global.RET_SUCCESS) this.reportLogin(reply);
+        callback(reply);
+      });
+    });
+  }
+
+  private reportLogin(reply: ReplyBody): void {
+    const level = loginLevel(reply.loginAdditionInfo);
+    if (reply.newUser === true) this.sdkReportEvent("create", { level });
+    this.sdkReportEvent("login", { level });
+  }
+
+  /** Every report goes to the SDK server unchanged, with the player's ids filled in the caller's record. */
+  override sdkReportEvent(name: string, payload?: Record<string, unknown> | null): void {
+    if (!isRecord(payload)) return;
+    if (hasNone(payload.role_id)) payload.role_id = Global.uId;
+    if (hasNone(payload.role_name)) payload.role_name = Global.userName;
+    payload.gender = 0;
+    zrSdk.sdkReportEvent(name, payload);
+  }
+
+  /**
+   * One order for a pack (type 1) or a recharge row (type 2); the SDK server chooses how it is
+   * paid. Completes with the order result once the payment route has started; never when the
+   * order is refused. The pack's callback waits for the delivery push.
+   */
+  override sdkGenOrder(
+    type: number,
+    id: number,
+    count = 1,
+    callback?: DeliverCallback,
+    multiplier = 1,
+  ): Promise<Record<string, unknown>> | undefined {
+    let price = 0;
+    let productName = "";
+    if (type === 1) {
+      const row = DBMgr.data.welfarePackageDB?.[String(id)];
+      if (!row) {
+        Log.warn(LOG, `福利礼包表没找到Id:${id}`);
+        return undefined;
+      }
+      if (Number(row.priceType) !== 1) return undefined;
+      price = Number(row.discountPrice) || 0;
+      productName = DBMgr.getLang(String(row.giftName));
+    } else if (type === 2) {
+      const row = RechargeModel.ins.rechargeData[String(id)];
+      if (!row) {
+        Log.warn(LOG, `the recharge table has no row ${id}; no order`);
+        return undefined;
+      }
+      price = Number(row.originalPrice) || 0;
+      productName = `充值${row.originalPrice}`;
+    }
+    // Whole cents first: a product like 0.7 × 10 must not round up to 8.
+    const amount = Math.ceil(Math.round(price * count * multiplier * 100) / 100);
+    const cpOrderId = `cp_${clock.now()}`;
+    const serverId = ClientConfig.get("zrServerId");
+    const order = {
+      product_id: id,
+      product_name: productName,
+      product_desc: productName,
+      pay_money: amount,
+      cp_order_id: cpOrderId,
+      cp_server_id: serverId,
+      cp_server_name: serverId,
+      role_id: this._sdkUid,
+      role_name: Global.userName,
+      level: 1,
+      vip_lv: 1,
+      gender: 0,
+      gold: 0,
+      coin: 0,
+      ext: `cpOrderId=${cpOrderId}#type=${type}#id=${id}#num=${count}`,
+    };
+    if (type === 1 && callback) this.purchases.set(Number(id), callback);
+    return new Promise((resolve) => zrSdk.sdkGenOrder(order, resolve));
+  }
+
+  /** The server's delivery of a paid pack goes to the gift model, as on the other paying channels. */
+  override rechargeDeliver(record: RechargeDelivery): void {
+    if (!isRecord(record)) {
+      Log.warn(LOG, "a delivery push without a record; ignored");
+      return;
+    }
+    const id = Number(record.rechargeId);
+    const callback = this.purchases.get(id) ?? null;
+    this.purchases.delete(id);
+    GifBagModel.instance.onSendBuyGift(record, id, callback);
   }
 }
