@@ -258,6 +258,18 @@ describe("SDK start and login", () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it("an account query re-sent after 5 s answers its caller once (one server-list request)", () => {
+    const { adapter, sdk } = start("wechat");
+    sdk.script("login", "silent", "silent");
+    const ids = vi.fn();
+    adapter.getLoginId(ids);
+    engine.advance(5000);
+    sdk.answerHeld("login", { code: 0, data: ACCOUNT });
+    sdk.answerHeld("login", { code: 0, data: ACCOUNT });
+    expect(ids).toHaveBeenCalledTimes(1);
+    expect(adapter.timeOutData).toEqual({});
+  });
+
   it("retries a failed SDK login 1 s later and an answer without an open id counts as failed", () => {
     const { adapter, sdk } = start("wechat");
     sdk.script("login", { code: 2 }, { code: 0, data: {} }, { code: 0, data: ACCOUNT });
