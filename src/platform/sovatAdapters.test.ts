@@ -166,6 +166,24 @@ describe("SDK start and login", () => {
     expect(adapter.shareData).toEqual({ title: "来战", imageUrl: "img.png" });
   });
 
+  it("a login before the SDK is ready starts it and logs in once it answers", () => {
+    sys.platform = "wechat-game";
+    new FakeWxHost().install();
+    const sdk = new FakePublisherSdk().install();
+    sdk.script("construct", "silent", "silent");
+    sdk.defaults.login = { code: 0, data: ACCOUNT };
+    const adapter = new SovatWechatPlatform();
+    const socket = openLink(engine);
+    adapter.login(vi.fn());
+    expect(sdk.constructions).toHaveLength(2);
+    // The constructor's start was superseded by the login's.
+    sdk.answerHeld("construct", { code: 0 });
+    expect(sdk.callsOf("login")).toHaveLength(0);
+    sdk.answerHeld("construct", { code: 0 });
+    expect(sdk.callsOf("login")).toHaveLength(1);
+    expect(loginFrames(socket)).toHaveLength(1);
+  });
+
   it("sends LOGIN with the login type and the extras in order, then stores the session", () => {
     const { adapter, sdk } = start("wechat", { scene: 1001, query: { shareServerId: "3", uId: "ox9" } });
     const report = vi.spyOn(adapter, "sdkReportEvent");
