@@ -421,13 +421,33 @@ describe("money orders and delivery", () => {
     const first = vi.fn();
     const second = vi.fn();
     adapter.sdkGenOrder(1, 3, 1, first);
+    answerRecharge("A");
     adapter.sdkGenOrder(1, 4, 1, second);
+    answerRecharge("B");
     adapter.rechargeDeliver({ rechargeId: 3, orderId: "A" });
     expect(apply).toHaveBeenLastCalledWith({ rechargeId: 3, orderId: "A", ret: 0 }, 3, first);
     adapter.rechargeDeliver({ rechargeId: 4 });
     expect(apply).toHaveBeenLastCalledWith({ rechargeId: 4, ret: 0 }, 4, second);
     adapter.rechargeDeliver({ rechargeId: 3 });
     expect(apply).toHaveBeenLastCalledWith({ rechargeId: 3, ret: 0 }, 3, null);
+  });
+
+  it("a second tap while the order reference is on its way orders nothing; any answer or 10 s frees it", () => {
+    const adapter = build("dalmor_bilibili");
+    const sent13411 = () =>
+      socket.sent.filter((t) => JSON.parse(JSON.parse(t).data).msgHead.id === 13411).length;
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    expect(sent13411()).toBe(1);
+    reply(socket, 13411, { ret: 3, message: "关闭" });
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    expect(sent13411()).toBe(2);
+    clock.advance(9_999);
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    expect(sent13411()).toBe(2);
+    clock.advance(1);
+    adapter.sdkGenOrder(1, 3, 1, () => {});
+    expect(sent13411()).toBe(3);
   });
 
   it("the test build takes no orders and a delivery changes nothing", () => {

@@ -21,6 +21,8 @@ const TAG = "ApkChannel";
 const GOLD = "10003";
 /** The roles reports of the MuMu build follow its login after this long. */
 const LOGIN_REPORT_DELAY_MS = 100;
+/** An unanswered order reference stops holding the next order after this long. */
+const ORDER_WAIT_MS = 10_000;
 /** `Global.curScenesType` of the start-up scene. */
 const START_SCENE = 1;
 
@@ -76,6 +78,8 @@ export class ApkChannel {
    */
   readonly rechargeDeliverHandlers = new Map<string, DeliverCallback>();
   private waiter: LoginWaiter | null = null;
+  /** An order reference has been asked for and not answered. */
+  private ordering = false;
 
   constructor(
     private readonly adapter: PlatformBase,
@@ -229,6 +233,11 @@ export class ApkChannel {
       return;
     }
     if (Number(row.priceType) !== 1) return;
+    // One order on its way at a time: a second tap would fetch a second reference for nothing.
+    if (this.ordering) {
+      Log.warn(TAG, `sdkGenOrder: an order is on its way; pack ${giftId} not ordered again`);
+      return;
+    }
     const payTime = Tool.getServerTime();
     if (deliver) this.rechargeDeliverHandlers.set(String(giftId), deliver);
     else this.rechargeDeliverHandlers.delete(String(giftId));
@@ -241,7 +250,15 @@ export class ApkChannel {
         (Number(count) || 1) *
         (Number(multiple) || 1),
     );
-    void GifBagModel.instance.getRechargeCallbackUrl().then((reply) => {
+    this.ordering = true;
+    const release = clock.setTimeout(() => {
+      this.ordering = false;
+    }, ORDER_WAIT_MS);
+    const settled = () => {
+      this.ordering = false;
+      clock.clearTimeout(release);
+    };
+    void GifBagModel.instance.getRechargeCallbackUrl(settled).then((reply) => {
       const order: Record<string, unknown> = {
         goods_tag: String(giftId),
         trade_no: reply.orderId,
