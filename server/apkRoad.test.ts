@@ -60,6 +60,7 @@ async function startUp(channel: string): Promise<ReplyBody> {
   const adapter = Global.platform!;
   // The build's own gateway is a setting of a real build; here the stand-in answers for it.
   Http.url = standIn.gatewayUrl;
+  const post = vi.spyOn(Http, "post");
   const listed = new Promise<unknown>((resolve) =>
     adapter.getLoginId((openId) => Http.post(10101, { openId }, resolve)),
   );
@@ -68,7 +69,9 @@ async function startUp(channel: string): Promise<ReplyBody> {
     "nativeLoginFunction",
     JSON.stringify({ data: { login_openid: "L1", openid: "O1", userId: "U1", devicecode: "D1" } }),
   );
-  await listed;
+  const list = (await listed) as Record<string, unknown> | undefined;
+  expect(list?.serverMap).toBeTruthy();
+  expect(post.mock.calls[0]?.slice(0, 2)).toEqual([10101, { openId: "L1" }]);
   ChooseServerModel.ins.serverId = 1;
   Global.url = standIn.gameUrl;
   await new Promise<void>((resolve) => LinkWebsocket.connectServer(resolve));
