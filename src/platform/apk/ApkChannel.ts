@@ -12,6 +12,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { isRecord } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
@@ -19,7 +20,7 @@ import { ApkTracking } from "./ApkTracking";
 
 const TAG = "ApkChannel";
 const GOLD = "10003";
-/** The roles reports of the MuMu build follow its login after this long. */
+/** The role reports of the MuMu build follow its login after this long. */
 const LOGIN_REPORT_DELAY_MS = 100;
 /** An unanswered order reference stops holding the next order after this long. */
 const ORDER_WAIT_MS = 10_000;
@@ -56,10 +57,6 @@ export type GameLogin = (
   loginExtInfo: Record<string, unknown>,
   callback: LoginCallback,
 ) => void;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
 
 /**
  * What the fifteen store builds of the publisher channel share: the native login and the `LOGIN`
