@@ -133,12 +133,13 @@ export class FightValues {
 
   /** The five strongest heroes (computed copies), highest first; ties keep ascending hero id. */
   static getMaxFightValueHeroList(): HeroRecord[] {
-    const heroes = Object.values(GameDataModel.heroMap).sort((a, b) => num(a.heroId) - num(b.heroId));
+    // Read in place and copy only the five handed on: a copy of every hero costs more than the ranking.
+    const heroes = GameDataModel.peekHeroes().sort((a, b) => num(a.heroId) - num(b.heroId));
     return heroes
       .map((hero, index) => ({ hero, index, value: FightValues.getHeroFightValue(hero.heroId, hero) }))
       .sort((a, b) => b.value - a.value || a.index - b.index)
       .slice(0, TOP_HEROES)
-      .map((e) => e.hero);
+      .map((e) => JSON.parse(JSON.stringify(e.hero)) as HeroRecord);
   }
 
   /** Five times the fight value of the highest-level hero (the highest hero id among equals). */

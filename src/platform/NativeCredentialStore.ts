@@ -1,9 +1,10 @@
 import { sys } from "../engine/services/sys";
 import { Log } from "../framework/Log";
 import type { CredentialStore } from "./CredentialStore";
+import { NATIVE_CLASS } from "./nativeBridge";
 
 /** The Android project's bridge class that the client calls static methods on. */
-export const NATIVE_BRIDGE_CLASS = "QnNativePlatform";
+export const NATIVE_BRIDGE_CLASS = NATIVE_CLASS;
 
 /**
  * Protected credential storage over the native bridge: the Android layer keeps each password in

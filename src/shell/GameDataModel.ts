@@ -615,6 +615,11 @@ export class GameDataModel {
   }
 
   /** Copies of the own heroes, each with its computed attributes. */
+  /** The own heroes computed, not copied: to be read, never changed (`heroMap` gives copies). */
+  static peekHeroes(): HeroRecord[] {
+    return GameDataModel.heroes.peekHeroes();
+  }
+
   static get heroMap(): HeroMap {
     return GameDataModel.heroes.readHeroMap();
   }

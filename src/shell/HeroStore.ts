@@ -79,6 +79,25 @@ export class HeroStore {
     return out;
   }
 
+  /**
+   * The own heroes, each computed once, read in place: the stored record, or a copy where the
+   * transmission overlay changes it. For readers that copy only what they hand on.
+   */
+  peekHeroes(): HeroRecord[] {
+    const out: HeroRecord[] = [];
+    const map = this.heroMap;
+    if (!map) return out;
+    const model = ChuanGongModel.ins;
+    for (const id of Object.keys(map)) {
+      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
+      const record = map[id]!;
+      const heroId = record.heroId as number | string | undefined | null;
+      const overlaid = heroId !== undefined && heroId !== null && model.roleIsChuanGongIng(heroId);
+      out.push(overlaid ? overlay(deepCopy(record), heroId) : record);
+    }
+    return out;
+  }
+
   /** The trial heroes themselves (not copies), each computed once. */
   readHeroTryMap(): HeroMap {
     const out: HeroMap = {};

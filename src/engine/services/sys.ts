@@ -9,6 +9,8 @@ export interface NativeCall {
 }
 
 export type NativeBridge = (call: NativeCall) => unknown;
+/** A function the native layer calls by name, with one text or none. */
+export type NativeCallback = (text?: string) => void;
 export type UrlOpener = (url: string) => void;
 
 /**
@@ -38,7 +40,26 @@ export class Sys {
       }
       return bridge({ className, method, signature, args });
     },
+    /**
+     * Puts a function where the native layer calls it by name (a native build maps this table
+     * onto the global object); a later one of the same name replaces the earlier.
+     */
+    installCallback: (name: string, fn: NativeCallback): void => {
+      this.nativeCallbacks.set(name, fn);
+    },
+    /** The function installed under the name, if any. */
+    callback: (name: string): NativeCallback | undefined => this.nativeCallbacks.get(name),
   };
+
+  /** The device layer: whether the screen is kept on while the game runs. */
+  readonly device = {
+    keepScreenOn: false,
+    setKeepScreenOn: (on: boolean): void => {
+      this.device.keepScreenOn = on;
+    },
+  };
+
+  private readonly nativeCallbacks = new Map<string, NativeCallback>();
 
   private bridge: NativeBridge | null = null;
   private opener: UrlOpener | null = null;
@@ -73,6 +94,8 @@ export class Sys {
     this.openedUrls.length = 0;
     this.bridge = null;
     this.opener = null;
+    this.nativeCallbacks.clear();
+    this.device.keepScreenOn = false;
   }
 }
 

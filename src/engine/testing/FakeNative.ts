@@ -31,6 +31,31 @@ export class FakeNative {
     return this.calls.filter((c) => c.className === className && c.method === method);
   }
 
+  /**
+   * The native layer answers through the global callback of that name, as a device would;
+   * false when none is installed (the answer goes nowhere).
+   */
+  fire(name: string, text?: string): boolean {
+    const fn = sys.native.callback(name);
+    if (!fn) return false;
+    if (text === undefined) fn();
+    else fn(text);
+    return true;
+  }
+
+  /** The text argument of each call to `className.method`, parsed as JSON where it is JSON. */
+  argsOf(className: string, method: string): unknown[] {
+    return this.callsTo(className, method).map((c) => {
+      const arg = c.args[0];
+      if (typeof arg !== "string") return arg;
+      try {
+        return JSON.parse(arg);
+      } catch {
+        return arg;
+      }
+    });
+  }
+
   clear(): void {
     this.calls.length = 0;
     this.script.clear();

@@ -216,10 +216,14 @@ export class GifBagModel {
     });
   }
 
-  /** The order reference of the Android adapters' payments; resolves on success only. */
-  getRechargeCallbackUrl(): Promise<ReplyBody> {
+  /**
+   * The order reference of the Android adapters' payments; resolves on success only. `answered`
+   * hears every reply at once, refused or not, for a caller that holds its button until then.
+   */
+  getRechargeCallbackUrl(answered?: (reply: ReplyBody) => void): Promise<ReplyBody> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_RECHARGE, {}, (reply) => {
+        answered?.(reply);
         if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
       });
     });

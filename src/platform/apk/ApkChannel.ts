@@ -1,0 +1,362 @@
+import { clock } from "../../engine/core/Clock";
+import { sys } from "../../engine/services/sys";
+import { GifBagModel } from "../../features/gift/GifBagModel";
+import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { Global } from "../../framework/Global";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { ResultCodes } from "../../framework/ResultCodes";
+import { TipMgr } from "../../framework/TipMgr";
+import { Tool } from "../../framework/Tool";
+import { CutServerModel } from "../../shell/CutServerModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { isRecord } from "../../shell/hub/HubMessage";
+import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { type NativeAnswer, NativeBridge } from "../nativeBridge";
+import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
+import { ApkTracking } from "./ApkTracking";
+
+const TAG = "ApkChannel";
+const GOLD = "10003";
+/** The role reports of the MuMu build follow its login after this long. */
+const LOGIN_REPORT_DELAY_MS = 100;
+/** An unanswered order reference stops holding the next order after this long. */
+const ORDER_WAIT_MS = 10_000;
+/** `Global.curScenesType` of the start-up scene. */
+const START_SCENE = 1;
+
+/** How the builds of the publisher's store family differ from one another. */
+export interface ApkRules {
+  /** 1: `dataTrack` with the in-progress mark, no price; 2: `onDataTrack`, the price in the order. */
+  series: 1 | 2;
+  /** `loginExtInfo` holds only the server id. */
+  serverIdOnly?: boolean;
+  /** The account's open id is not copied to the adapter (one privacy consent per device). */
+  keepNoOpenid?: boolean;
+  /** A native login refusal comes as `code` other than 0 with a `msg`. */
+  codeMsgLogin?: boolean;
+  /** The login hands the role record to the native layer through `enterGame`. */
+  enterGame?: boolean;
+  /** "login" and, for a new player, "roleData" reports a moment after the login. */
+  reportLogin?: boolean;
+}
+
+/** Who waits for the native login: the start-up's server-list ask, or a game login. */
+interface LoginWaiter {
+  onData: (data: NativeAnswer) => void;
+  onFail: () => void;
+  /** A game login is answered once; the start-up's ask stays for a later account switch. */
+  once: boolean;
+}
+
+/** How the game server login is made: the base adapter's `LOGIN` road. */
+export type GameLogin = (
+  code: string,
+  loginExtInfo: Record<string, unknown>,
+  callback: LoginCallback,
+) => void;
+
+/**
+ * What the fifteen store builds of the publisher channel share: the native login and the `LOGIN`
+ * request, money orders with their callbacks by pack, the delivery, the analytics queue, customer
+ * service, cancellation, agreements, the native update check and the native logout.
+ */
+export class ApkChannel {
+  readonly tracking: ApkTracking;
+  /** The account of the last native login (the native login data), or none. */
+  _loginInfo: NativeAnswer | null = null;
+  /** The open id of the last native login (the Huawei customer-service record). */
+  _openId = "";
+  /**
+   * The purchase callback of each pack ordered and not yet delivered: a delivery calls its own
+   * pack's, never another order's.
+   */
+  readonly rechargeDeliverHandlers = new Map<string, DeliverCallback>();
+  private waiter: LoginWaiter | null = null;
+  /** An order reference has been asked for and not answered. */
+  private ordering = false;
+
+  constructor(
+    private readonly adapter: PlatformBase,
+    readonly rules: ApkRules,
+    private readonly gameLogin: GameLogin,
+  ) {
+    this.tracking = new ApkTracking(rules.series === 1);
+  }
+
+  // ---- login ----
+
+  /** The native login data (full) or its login code; asks the native layer unless a valid one is kept. */
+  getLoginId(callback: (id: any, full: boolean) => void, full = false): void {
+    this.ask({
+      once: false,
+      onData: (data) => callback(full ? data : String(data.login_openid ?? ""), full),
+      onFail: () => {},
+    });
+  }
+
+  login(callback: LoginCallback): void {
+    this.ask({
+      once: true,
+      onData: (data) => this.loginWith(data, callback),
+      // The native login failed: no `LOGIN` with an empty code, the caller hears a failure.
+      onFail: () => callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+    });
+  }
+
+  clearLoginData(): void {
+    this._loginInfo = null;
+  }
+
+  private ask(waiter: LoginWaiter): void {
+    const kept = this._loginInfo;
+    if (kept && NativeBridge.errorOf(kept) === null) {
+      waiter.onData(kept);
+      return;
+    }
+    this.waiter = waiter;
+    NativeBridge.install("nativeLoginFunction", (text) => this.onNativeLogin(text));
+    NativeBridge.call("onLogin");
+  }
+
+  private onNativeLogin(text: string | undefined): void {
+    const answer = NativeBridge.readAnswer(text, "native login");
+    if (!answer) return;
+    if (this.rules.codeMsgLogin && Number(answer.code ?? 0) !== 0 && answer.msg) {
+      TipMgr.showTip(String(answer.msg));
+      this.fail();
+      return;
+    }
+    const data = answer.data;
+    const error = NativeBridge.errorOf(answer) ?? NativeBridge.errorOf(isRecord(data) ? data : null);
+    if (error !== null || !isRecord(data)) {
+      if (error !== null) TipMgr.showTip(error);
+      else Log.warn(TAG, "native login: the answer carries no login data");
+      // Kept as it came, so the next ask goes to the native login again.
+      if (isRecord(data)) this._loginInfo = data;
+      this.fail();
+      return;
+    }
+    Log.addSecret(typeof data.login_openid === "string" ? data.login_openid : null);
+    const kept = this._loginInfo;
+    // Another account chosen inside the store SDK while in game: the old player's models must go.
+    const switched =
+      !!kept &&
+      NativeBridge.errorOf(kept) === null &&
+      kept.openid !== data.openid &&
+      Global.curScenesType !== START_SCENE;
+    this._loginInfo = data;
+    if (!this.rules.keepNoOpenid) this.adapter.openid = data.openid == null ? null : String(data.openid);
+    this._openId = data.openid == null ? "" : String(data.openid);
+    if (switched) {
+      this.waiter = null;
+      CutServerModel.instance.gotoMainScenes();
+      return;
+    }
+    const waiter = this.waiter;
+    if (waiter?.once) this.waiter = null;
+    waiter?.onData(data);
+  }
+
+  private fail(): void {
+    const waiter = this.waiter;
+    if (waiter?.once) this.waiter = null;
+    waiter?.onFail();
+  }
+
+  private loginWith(data: NativeAnswer, callback: LoginCallback): void {
+    const serverId = ChooseServerModel.ins.serverId;
+    const ext: Record<string, unknown> = this.rules.serverIdOnly
+      ? { serverId }
+      : this.rules.series === 1
+        ? { serverId, devicecode: data.devicecode }
+        : { devicecode: data.devicecode ?? "", serverId };
+    this.gameLogin(String(data.login_openid ?? ""), ext, (reply) => {
+      if (reply && reply.ret === Global.RET_SUCCESS) this.loggedIn(data, reply);
+      callback(reply);
+    });
+  }
+
+  private loggedIn(data: NativeAnswer, reply: ReplyBody): void {
+    const info = isRecord(reply.loginAdditionInfo) ? reply.loginAdditionInfo : {};
+    const name = info.baseInfo?.name;
+    if (name !== undefined && name !== null) Global.userName = String(name);
+    const level = Number(info.master?.lv) || 1;
+    if (this.rules.enterGame) {
+      const gold = isRecord(info.itemNumMap) ? info.itemNumMap[GOLD] : undefined;
+      NativeBridge.call("enterGame", JSON.stringify(this.roleRecord(data, level, gold)));
+    }
+    if (this.rules.reportLogin) {
+      const newUser = !!reply.newUser;
+      clock.setTimeout(() => {
+        const props = () => ({ level, roleName: Global.userName });
+        this.tracking.sdkReportEvent("login", props(), 1);
+        if (newUser) this.tracking.sdkReportEvent("roleData", props(), 1);
+      }, LOGIN_REPORT_DELAY_MS);
+    }
+  }
+
+  /** The logged-in player as the native layer knows it; the LDPlayer record adds the server name and gold. */
+  roleRecord(data: NativeAnswer | null, level?: number, gold?: unknown): Record<string, unknown> {
+    const serverId = ChooseServerModel.ins.serverId;
+    const record: Record<string, unknown> = {
+      user_id: data?.userId,
+      checkdata: data?.userId,
+      areaId: serverId,
+    };
+    if (this.rules.enterGame) record.serverName = ChooseServerModel.ins.getServerName(serverId ?? 0);
+    record.roleName = Global.userName;
+    record.roleLevel = level ?? (Number(GameDataModel.masterData?.lv) || 1);
+    record.roleId = Global.uId;
+    if (this.rules.enterGame && gold !== undefined) record.money = gold;
+    return record;
+  }
+
+  // ---- payment ----
+
+  get game_Info(): { cp_game_character_id: string; cp_game_area_id: string } {
+    return {
+      cp_game_character_id: String(Global.uId),
+      cp_game_area_id: String(ChooseServerModel.ins.serverId ?? ""),
+    };
+  }
+
+  sdkGenOrder(giftId: number, count = 1, deliver?: DeliverCallback, multiple = 1): void {
+    const row = DBMgr.data.welfarePackageDB?.[String(giftId)];
+    if (!row) {
+      Log.error(TAG, `sdkGenOrder: no pack row for pack ${giftId}; no order`);
+      return;
+    }
+    if (Number(row.priceType) !== 1) return;
+    // One order on its way at a time: a second tap would fetch a second reference for nothing.
+    if (this.ordering) {
+      Log.warn(TAG, `sdkGenOrder: an order is on its way; pack ${giftId} not ordered again`);
+      return;
+    }
+    const payTime = Tool.getServerTime();
+    if (deliver) this.rechargeDeliverHandlers.set(String(giftId), deliver);
+    else this.rechargeDeliverHandlers.delete(String(giftId));
+    NativeBridge.install("sdkGenOrder", (text) => {
+      const error = NativeBridge.errorOf(NativeBridge.readAnswer(text, "payment"));
+      if (error !== null) TipMgr.showTip(error);
+    });
+    const price = Math.ceil(
+      (Number(row.discountPrice) || Number(row.originalPrice) || 0) *
+        (Number(count) || 1) *
+        (Number(multiple) || 1),
+    );
+    this.ordering = true;
+    const release = clock.setTimeout(() => {
+      this.ordering = false;
+    }, ORDER_WAIT_MS);
+    const settled = () => {
+      this.ordering = false;
+      clock.clearTimeout(release);
+    };
+    void GifBagModel.instance.getRechargeCallbackUrl(settled).then((reply) => {
+      const order: Record<string, unknown> = {
+        goods_tag: String(giftId),
+        trade_no: reply.orderId,
+        transmit_args: `serverId=${ChooseServerModel.ins.serverId ?? ""}&paytime=${payTime}&rechargeId=${giftId}&num=1`,
+        indulge_auth: 0,
+        game_info: this.game_Info,
+        isPaySuccessUrl: Global.isPaySuccessUrl,
+      };
+      if (this.rules.series === 2) order.price = price;
+      order.notify_url = reply.notifyUrl;
+      NativeBridge.call("onPayment", JSON.stringify(order));
+    });
+  }
+
+  rechargeDeliver(delivery: RechargeDelivery): void {
+    if (!isRecord(delivery)) {
+      Log.error(TAG, "rechargeDeliver: the delivery is not a record; nothing applied");
+      return;
+    }
+    delivery.ret = 0;
+    const id = String(delivery.rechargeId);
+    const handler = this.rechargeDeliverHandlers.get(id) ?? null;
+    this.rechargeDeliverHandlers.delete(id);
+    GifBagModel.instance.onSendBuyGift(delivery, delivery.rechargeId, handler);
+  }
+
+  // ---- customer service, cancellation, agreements ----
+
+  /** Server id, player id and name joined by "_"; before any login, the last played server's player row. */
+  nickname(): string {
+    let uId: unknown = Global.uId;
+    let name: unknown = Global.userName;
+    let serverId: unknown = ChooseServerModel.ins.serverId;
+    if (!Number(uId) || !name) {
+      const row = ChooseServerModel.ins.getLatelyLoginServerInfo();
+      if (row) {
+        uId = row.uId;
+        name = row.name;
+        serverId = row.serverId;
+      }
+    }
+    return `${serverId ?? ""}_${uId ?? 0}_${name ?? ""}`;
+  }
+
+  /** The customer service with the player's nickname. */
+  showKefu(): void {
+    NativeBridge.call("showKefu", JSON.stringify({ nickname: this.nickname() }));
+  }
+
+  /** The Huawei build's customer-service record. */
+  showHuaweiKefu(): void {
+    const record = {
+      dalmor_openid: this._openId,
+      game_user_id: this._openId,
+      nickname: `华为安卓_${this.nickname()}`,
+    };
+    NativeBridge.call("showKefu", JSON.stringify(record));
+  }
+
+  showPlainKefu(): void {
+    NativeBridge.call("showKefu");
+  }
+
+  /** Account cancellation: the native layer answers through `logoutHandler` once it is done. */
+  logoutHandler(): void {
+    const record = this.roleRecord(this._loginInfo);
+    NativeBridge.install("logoutHandler", () => {
+      Global.platform?.clearLoginData();
+      CutServerModel.instance.cutServer();
+    });
+    NativeBridge.call("cancellation", JSON.stringify(record));
+  }
+
+  showThirdPrivacy(type: number): void {
+    NativeBridge.call("protocolView", `0000${type}`);
+  }
+
+  /** The native application update: its answer, unwrapped, decides between the update view and the hot update. */
+  checkThirdHotUpdate(): void {
+    NativeBridge.install("updateApp", (text) => {
+      // The native layer may hand the JSON over wrapped in one pair of quotes.
+      const raw = (typeof text === "string" ? text : "").replace('"{', "{").replace('}"', "}");
+      let result: NativeAnswer = {};
+      if (raw !== "") {
+        const answer = NativeBridge.readAnswer(raw, "app update");
+        if (answer) result = isRecord(answer.data) ? answer.data : answer;
+      }
+      MsgMgr.emit(MsgEnums.CHECKTHIRDHOTUPDATE, result);
+    });
+    NativeBridge.call("updateApp");
+  }
+
+  /** The native logout: the account is forgotten and, in game, the player goes back to the start-up scene. */
+  onLogout(): void {
+    NativeBridge.install("onLogout", () => {
+      this._loginInfo = null;
+      if (Global.curScenesType !== START_SCENE) CutServerModel.instance.cutServer();
+    });
+  }
+
+  keepScreenOn(): void {
+    sys.device.setKeepScreenOn(true);
+  }
+}
