@@ -36,6 +36,36 @@ export interface ClientSettings {
   storeRecordText: string;
   /** Offset of the game server's time zone from UTC, minutes: daily play windows are read in it. */
   serverUtcOffsetMinutes: number;
+  /**
+   * The one mini-game build flag of `Global` that this build turns on before the adapter choice
+   * ("isZrMiniGame", "isSovatMiniGame", "isSovatQQGame", "isSovatDouYinGame",
+   * "isSovatHuaWeiMiniGame"), or "" for none. Only the build sets it, never a page query.
+   */
+  buildChannel: string;
+  /** The publisher SDK's product id of the game (publisher-assigned digits). */
+  sovatProductId: string;
+  /** The publisher SDK's channel id of the WeChat and QQ builds. */
+  sovatChannelId: string;
+  /** The publisher SDK's id of the maker. */
+  sovatCpid: string;
+  /** The one base address of the publisher's SDK server. */
+  sovatSdkUrl: string;
+  /** The default rewarded-ad unit of the publisher's mini-game builds. */
+  sovatAdUnitId: string;
+  /** The picture of the host share menu until the SDK gives one. */
+  sovatShareImage: string;
+  /** The compliance banner of the publisher's mini-game builds. */
+  sovatPublishText: string;
+  /** The publisher's resource host (club button pictures). */
+  sovatResHost: string;
+  /** The host of the publisher's test payment callback (plain HTTP, store-review mode only). */
+  sovatTestPayHost: string;
+  /** App id of the questionnaire mini program. */
+  surveyAppId: string;
+  /** Survey id used while the club activity names none (8 digits). */
+  surveySid: string;
+  /** Survey hash used while the club activity names none (4 characters). */
+  surveyHash: string;
 }
 
 /** Development values; a release build overrides them through its environment (VITE_…). */
@@ -60,6 +90,20 @@ const DEVELOPMENT: ClientSettings = {
   storePublishText: "出版单位：开发测试 审批文号：开发测试",
   storeRecordText: "备案号：开发测试",
   serverUtcOffsetMinutes: 480,
+  buildChannel: "",
+  sovatProductId: "1001",
+  sovatChannelId: "2001",
+  sovatCpid: "3001",
+  sovatSdkUrl: "https://sdk.dalmor.test",
+  sovatAdUnitId: "adunit-dev-0001",
+  sovatShareImage: "https://cdn.dalmor.test/share/share_default.jpg",
+  sovatPublishText:
+    "出版单位：开发测试 审批文号：开发测试 出版物号：开发测试 软著登记号：开发测试 著作权人：开发测试",
+  sovatResHost: "res.dalmor.test",
+  sovatTestPayHost: "paytest.dalmor.test",
+  surveyAppId: "wx-dev-survey",
+  surveySid: "10000001",
+  surveyHash: "a1b2",
 };
 
 /** The environment variable of each setting. */
@@ -82,6 +126,19 @@ const ENV_NAMES: Record<keyof ClientSettings, string> = {
   storePublishText: "VITE_STORE_PUBLISH_TEXT",
   storeRecordText: "VITE_STORE_RECORD_TEXT",
   serverUtcOffsetMinutes: "VITE_SERVER_UTC_OFFSET_MINUTES",
+  buildChannel: "VITE_BUILD_CHANNEL",
+  sovatProductId: "VITE_SOVAT_PRODUCT_ID",
+  sovatChannelId: "VITE_SOVAT_CHANNEL_ID",
+  sovatCpid: "VITE_SOVAT_CPID",
+  sovatSdkUrl: "VITE_SOVAT_SDK_URL",
+  sovatAdUnitId: "VITE_SOVAT_AD_UNIT_ID",
+  sovatShareImage: "VITE_SOVAT_SHARE_IMAGE",
+  sovatPublishText: "VITE_SOVAT_PUBLISH_TEXT",
+  sovatResHost: "VITE_SOVAT_RES_HOST",
+  sovatTestPayHost: "VITE_SOVAT_TEST_PAY_HOST",
+  surveyAppId: "VITE_SURVEY_APP_ID",
+  surveySid: "VITE_SURVEY_SID",
+  surveyHash: "VITE_SURVEY_HASH",
 };
 
 /**
