@@ -70,7 +70,7 @@ export interface TtHost {
   createGameClubButton(options: { type: string; image: string; style: TtButtonStyle }): TtButton;
   setClipboardData(options: { data: string } & TtCallbacks): void;
   getClipboardData(options: TtCallbacks<{ data: string }>): void;
-  navigateToMiniProgram(options: { appId: string; path: string } & TtCallbacks): void;
+  navigateToMiniProgram(options: { appId: string; path?: string } & TtCallbacks): void;
   requestSubscribeMessage(options: {
     tmplIds: string[];
     complete?: (answer: Record<string, unknown>) => void;

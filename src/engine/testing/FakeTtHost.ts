@@ -203,7 +203,7 @@ export class FakeTtHost implements TtHost {
     if (this.clipboardWorks) options.success?.({ data: this.clipboard });
     else options.fail?.({ errMsg: "getClipboardData:fail" });
   }
-  navigateToMiniProgram(options: { appId: string; path: string } & TtCallbacks): void {
+  navigateToMiniProgram(options: { appId: string; path?: string } & TtCallbacks): void {
     this.record("navigateToMiniProgram", options);
     options.success?.({});
   }

@@ -24,13 +24,10 @@ export interface HostButtonStyle {
   height: number;
 }
 
-/** The club button's size when the caller names none. */
-export const CLUB_BUTTON_SIZE: Readonly<ButtonSize> = { width: 100, height: 40 };
-
 /**
- * Geometry of the buttons that mini-game hosts draw over the game (contact and game-club
- * buttons): the game places them in design coordinates with the origin at the bottom left,
- * the host wants screen pixels from the top left.
+ * Geometry of the contact button that a mini-game host draws over the game's own button: the game
+ * places it in design coordinates with the origin at the bottom left, the host wants screen
+ * pixels from the top left. (The club button's geometry is the game club's.)
  */
 export class HostButtons {
   /** The scale from design units to host pixels; 1 × 1 when the host gives no usable size. */
@@ -57,29 +54,5 @@ export class HostButtons {
       width: size.width * scale.sx,
       height: size.height * scale.sy,
     };
-  }
-
-  /**
-   * The club button: `size` or 100 × 40; without `pos` it sits unscaled at the top left, as
-   * the host build has always placed it.
-   */
-  static clubStyle(
-    options: { pos?: DesignPoint | null; size?: Partial<ButtonSize> | null } | null | undefined,
-    design: ButtonSize,
-    scale: HostScale,
-  ): HostButtonStyle {
-    const given = options?.size;
-    let width = given && Number(given.width) > 0 ? Number(given.width) : CLUB_BUTTON_SIZE.width;
-    let height = given && Number(given.height) > 0 ? Number(given.height) : CLUB_BUTTON_SIZE.height;
-    let left = 0;
-    let top = 0;
-    const pos = options?.pos;
-    if (pos) {
-      left = pos.x - width / 2;
-      top = design.height - pos.y - height / 2;
-      width *= scale.sx;
-      height *= scale.sy;
-    }
-    return { left: left * scale.sx, top: top * scale.sy, width, height };
   }
 }

@@ -46,18 +46,6 @@ describe("HostButtons", () => {
       height: 41.5,
     });
   });
-
-  it.each([
-    ["no pos: 100 × 40 at the top left, unscaled", {}, { left: 0, top: 0, width: 100, height: 40 }],
-    ["no pos, own size", { size: { width: 60, height: 30 } }, { left: 0, top: 0, width: 60, height: 30 }],
-    [
-      "pos: centred there and scaled",
-      { pos: { x: 640, y: 360 } },
-      { left: (640 - 50) * 2, top: (720 - 360 - 20) * 3, width: 200, height: 120 },
-    ],
-  ])("club button, %s", (_, options, style) => {
-    expect(HostButtons.clubStyle(options, design, { sx: 2, sy: 3 })).toEqual(style);
-  });
 });
 
 describe("TtRecorder", () => {
