@@ -160,7 +160,7 @@ describe("SovatHuaWeiPlatform rewarded videos", () => {
     sdk.immediate.getShareScheduling = { code: 0, data: { "1042": { user_type: 1 } } };
     engine.advance(2000);
     adapter.watchAd(watched, "42");
-    expect(sdk.callsOf("shareSchedulingReport")[1]?.params.properties.type).toBe(1);
+    expect(sdk.callsOf("shareSchedulingReport")[1]?.params.properties).toMatchObject({ type: 1 });
   });
 });
 
