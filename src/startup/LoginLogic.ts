@@ -97,6 +97,15 @@ const STORE_CHANNELS: ReadonlyArray<readonly [channel: string, flag: StoreFlag]>
 ];
 
 /** An iOS device in a browser's user agent: "(iPhone; CPU iPhone OS … like Mac OS X". */
+/** The mini-game build flags that `buildChannel` may name. */
+const MINI_GAME_FLAGS = [
+  "isZrMiniGame",
+  "isSovatMiniGame",
+  "isSovatQQGame",
+  "isSovatDouYinGame",
+  "isSovatHuaWeiMiniGame",
+] as const;
+
 const IOS_AGENT = /\(i[^;]+;( U;)? CPU.*Mac OS X/;
 /** The hosts of a page served from the developer's own machine, as the parsed address spells them. */
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
@@ -144,6 +153,7 @@ export class LoginLogic {
       else Log.warn("LoginLogic", "page query 'server' ignored: only development pages may set it");
     }
     if (!Global.platform) {
+      LoginLogic.applyBuildChannel();
       LoginLogic.checkNativePlatform();
       LoginLogic.initPlatform();
     }
@@ -192,6 +202,20 @@ export class LoginLogic {
       else args[piece.slice(0, eq)] = piece.slice(eq + 1);
     }
     return args;
+  }
+
+  /**
+   * Turns on the one mini-game flag that the build names (`buildChannel`). Only the build decides
+   * it: no page query reaches this setting.
+   */
+  static applyBuildChannel(): void {
+    const channel = ClientConfig.get("buildChannel");
+    if (!channel) return;
+    if (!(MINI_GAME_FLAGS as readonly string[]).includes(channel)) {
+      Log.error("LoginLogic", "unknown build channel; no mini-game flag is set", channel);
+      return;
+    }
+    Global[channel as (typeof MINI_GAME_FLAGS)[number]] = true;
   }
 
   /** Sets the store-channel flags from the channel name of the native layer (native builds only). */

@@ -190,6 +190,16 @@ class Resources {
     return r.entry ? (this.types.get(r.entry.type) ?? null) : null;
   }
 
+  /** Forgets the downloaded pictures; each is fetched again when next asked for. */
+  clearDownloadCache(): void {
+    const prefix = keyOf("remote", "");
+    for (const [key, asset] of [...assetCache.entries()]) {
+      if (!key.startsWith(prefix)) continue;
+      asset._invalidate();
+      assetCache.delete(key);
+    }
+  }
+
   reset(): void {
     for (const a of [...assetCache.values()]) a._invalidate();
     assetCache.clear();
