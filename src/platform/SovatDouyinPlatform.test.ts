@@ -4,16 +4,20 @@ import { ShareStates } from "../common/ShareStates";
 import { sys } from "../engine/services/sys";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakePublisherSdk } from "../engine/testing/FakePublisherSdk";
+import { FakeQgHost } from "../engine/testing/FakeQgHost";
 import { FakeTtHost } from "../engine/testing/FakeTtHost";
 import { collectModel } from "../features/collect/collectModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
+import { ClientConfig } from "../framework/ClientConfig";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
+import { LoginLogic } from "../startup/LoginLogic";
 import { reply, tearDownSession } from "../startup/testing/sessionTestKit";
 import { SovatDouyinPlatform } from "./SovatDouyinPlatform";
+import { SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
 import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "./testing/sovatHostKit";
 
 let engine: TestEngine;
@@ -40,6 +44,19 @@ function emitted(): string[] {
   }
   return names;
 }
+
+describe("start-up selection of the tt and qg builds", () => {
+  it.each([
+    ["isSovatDouYinGame", "tt", SovatDouyinPlatform],
+    ["isSovatHuaWeiMiniGame", "qg", SovatHuaWeiPlatform],
+  ])("build channel %s with the %s host chooses its adapter", (channel, hostName, Adapter) => {
+    Global.isSovatDouYinGame = false;
+    sys.hosts = { [hostName]: hostName === "tt" ? host : new FakeQgHost(), sovatSdk: sdk.factory };
+    ClientConfig.configure({ buildChannel: channel });
+    LoginLogic.initialization();
+    expect(Global.platform).toBeInstanceOf(Adapter);
+  });
+});
 
 describe("SovatDouyinPlatform start-up and login", () => {
   it("sets up its channel and logs in through the SDK, then LOGIN with its type and extras", () => {

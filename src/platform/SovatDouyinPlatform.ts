@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import { director } from "../engine/core/director";
 import { sys } from "../engine/services/sys";
@@ -561,10 +562,12 @@ export class SovatDouyinPlatform extends PlatformBase {
     });
   }
 
+  /** Clears the host's storage and the downloaded pictures, then restarts; a failing step ends it. */
   override clearCache(): void {
     const host = this._sdk;
     try {
       host?.clearStorageSync();
+      resources.clearDownloadCache();
       host?.showLoading({ title: "缓存正在清理中" });
       clock.setTimeout(() => {
         try {

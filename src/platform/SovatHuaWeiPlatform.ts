@@ -1,4 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import { director } from "../engine/core/director";
 import type { QgBannerAd, QgHost, QgShowOptions } from "../engine/services/qgHost";
@@ -427,8 +428,10 @@ export class SovatHuaWeiPlatform extends PlatformBase {
 
   // ---- cache, links, banner, online time ----
 
+  /** Clears the downloaded pictures, then restarts; an error is only logged. */
   override clearCache(): void {
     try {
+      resources.clearDownloadCache();
       clock.setTimeout(() => this.Restart(), 800);
     } catch (error) {
       Log.error(TAG, "clearCache failed", error);
