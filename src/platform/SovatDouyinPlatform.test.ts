@@ -136,9 +136,9 @@ describe("SovatDouyinPlatform start-up and login", () => {
     const socket = linkUp(engine);
     sdk.defaults.login = "silent";
     adapter.login(() => {});
-    engine.advance(60_000);
-    expect(sdk.callsOf("login").length).toBeLessThanOrEqual(13);
-    expect(sdk.callsOf("login").length).toBeGreaterThanOrEqual(12);
+    // The first call and a re-send every 5 s: 12 within the minute.
+    engine.advance(59_999);
+    expect(sdk.callsOf("login")).toHaveLength(12);
     expect(framesOf(socket, ProtocolEnums.LOGIN)).toHaveLength(0);
   });
 });
