@@ -24,12 +24,7 @@ test("tt host: SDK calls in a silent minute, LOGINs per login, keyboard and subs
   const callbacks: unknown[] = [];
   adapter.login((reply) => callbacks.push(reply));
   engine.advance(59_999);
-  report(
-    "tt SDK login calls in a silent minute",
-    sdk.callsOf("login").length,
-    "calls",
-    "≤ 12",
-  );
+  report("tt SDK login calls in a silent minute", sdk.callsOf("login").length, "calls", "≤ 12");
   // Every held call answers late: only the current one may become a LOGIN.
   while (sdk.answerHeld("login", { code: 0, data: { openid: "ox1", tid: "T", devicecode: "D" } })) {}
   report(
