@@ -23,9 +23,10 @@ import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "./tes
 let engine: TestEngine;
 let sdk: FakePublisherSdk;
 let host: FakeTtHost;
+let app: ReturnType<typeof setUpHostSession>["app"];
 
 beforeEach(() => {
-  ({ engine, sdk } = setUpHostSession());
+  ({ engine, sdk, app } = setUpHostSession());
   host = new FakeTtHost();
   sys.hosts.tt = host;
   Global.isSovatDouYinGame = true;
@@ -359,5 +360,17 @@ describe("SovatDouyinPlatform host buttons, prompts and edit boxes", () => {
     adapter.createGameClubButton({});
     expect(host.clubButtons[0]?.options.style).toEqual({ left: 0, top: 0, width: 100, height: 40 });
     expect(host.clubButtons[0]?.shown).toBe(true);
+  });
+
+  it("clearing the cache empties the host's storage, shows the notice and restarts 800 ms later", () => {
+    const adapter = new SovatDouyinPlatform();
+    adapter.clearCache();
+    expect(host.callsOf("clearStorageSync")).toHaveLength(1);
+    expect(host.callsOf("showLoading")).toEqual([{ title: "缓存正在清理中" }]);
+    engine.advance(799);
+    expect(app.restart).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(host.callsOf("hideLoading")).toHaveLength(1);
+    expect(app.restart).toHaveBeenCalledTimes(1);
   });
 });

@@ -189,4 +189,21 @@ describe("SovatHuaWeiPlatform orders and shares", () => {
     engine.advance(60_000);
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it("opens customer service only with a publisher login id, named by server, player and name", () => {
+    const adapter = new SovatHuaWeiPlatform();
+    adapter.openCustomerServiceConversation();
+    expect(sdk.callsOf("_openCustomerServiceConversation")).toHaveLength(0);
+    adapter.login_openid = "L1";
+    adapter._openId = "ox1";
+    Global.uId = 77;
+    Global.userName = "侠客";
+    adapter.openCustomerServiceConversation();
+    const sessionFrom = String(sdk.callsOf("_openCustomerServiceConversation")[0]?.params.sessionFrom);
+    expect(JSON.parse(sessionFrom)).toEqual({
+      dalmor_openid: "ox1",
+      game_user_id: "ox1",
+      nickname: "_77_侠客",
+    });
+  });
 });

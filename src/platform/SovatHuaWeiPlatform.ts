@@ -388,7 +388,7 @@ export class SovatHuaWeiPlatform extends PlatformBase {
     if (!sdk) return;
     let uId: unknown = Global.uId;
     let name: unknown = Global.userName;
-    let serverId: unknown = ChooseServerModel.ins.serverId;
+    let serverId: unknown = ChooseServerModel.ins.serverId ?? "";
     if (!uId || !name) {
       const lately = ChooseServerModel.ins.getLatelyLoginServerInfo() as Record<string, unknown> | null;
       if (lately) ({ uId, name, serverId } = lately);

@@ -34,8 +34,8 @@ export const HOST_TABLES = {
 };
 
 /** A session with the fake SDK installed and the share and entry models fresh. */
-export function setUpHostSession(): { engine: TestEngine; sdk: FakePublisherSdk } {
-  const { engine } = setUpSession({ tables: HOST_TABLES });
+export function setUpHostSession() {
+  const { engine, app } = setUpSession({ tables: HOST_TABLES });
   shareModel.reset();
   collectModel.reset();
   ShareStates.clear();
@@ -44,7 +44,7 @@ export function setUpHostSession(): { engine: TestEngine; sdk: FakePublisherSdk 
   // A server clock well past its start, as after any login.
   Tool.serverTime = 1_700_000_000_000;
   sys.platform = "mobile-browser";
-  return { engine, sdk: new FakePublisherSdk().install() };
+  return { engine, app, sdk: new FakePublisherSdk().install() };
 }
 
 /** Every frame the client sent on the socket: its id and data. */
