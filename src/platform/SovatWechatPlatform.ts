@@ -1,7 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { sys } from "../engine/services/sys";
 import type { WxCanvas, WxShowOptions } from "../engine/services/WxHost";
-import { collectModel } from "../features/collect/collectModel";
+import { collectModel, entryKindOfScene } from "../features/collect/collectModel";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import type { ReplyBody } from "../framework/LinkWebsocket";
@@ -9,7 +9,7 @@ import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "./PlatformBase";
 import { sdkSucceeded } from "./sovat/PublisherSdk";
-import { claimSurveyOnReturn, markLaunchKind, reportEntryKind, wxLaunchKind } from "./sovat/SovatLaunch";
+import { claimSurveyOnReturn, markLaunchKind, reportEntryKind } from "./sovat/SovatLaunch";
 import { SOVAT_HIDDEN_SLOTS } from "./sovat/SovatShare";
 import { SovatWxHostPlatform } from "./sovat/SovatWxHostPlatform";
 
@@ -66,7 +66,7 @@ export class SovatWechatPlatform extends SovatWxHostPlatform {
     // A return after the poster menu decides the poster only.
     if (this.shares.decidePoster()) return;
     this.scene = options.scene ?? null;
-    const kind = wxLaunchKind(options.scene);
+    const kind = entryKindOfScene(options.scene);
     if (kind !== 0) {
       markLaunchKind(options.scene);
       reportEntryKind(kind);

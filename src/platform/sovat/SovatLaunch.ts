@@ -1,26 +1,14 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { WxShowOptions } from "../../engine/services/WxHost";
-import { collectModel } from "../../features/collect/collectModel";
+import { collectModel, entryKindOfScene } from "../../features/collect/collectModel";
 import { GameClubModel } from "../../features/gameClub/GameClubModel";
 
-/** Entry kinds of a launch: 1 opened from the favourites list, 2 from the desktop icon. */
-const FAVOURITES = 1;
-const DESKTOP = 2;
-const FAVOURITE_SCENES = new Set([1104, 1257, 1103]);
-const DESKTOP_SCENE = 1023;
 /** Back from another mini program (the questionnaire). */
 export const RETURN_FROM_MINI_PROGRAM = 1038;
 
-/** The entry kind of a `wx` host scene, 0 for any other scene. */
-export function wxLaunchKind(scene: unknown): number {
-  const n = Number(scene);
-  if (FAVOURITE_SCENES.has(n)) return FAVOURITES;
-  return n === DESKTOP_SCENE ? DESKTOP : 0;
-}
-
 /** A launch from the favourites or the desktop marks the run (the favourites feature rewards it). */
 export function markLaunchKind(scene: unknown): number {
-  const kind = wxLaunchKind(scene);
+  const kind = entryKindOfScene(scene);
   if (kind !== 0) GameCommonFunc.isCollect = kind;
   return kind;
 }

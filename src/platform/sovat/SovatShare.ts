@@ -1,6 +1,7 @@
 import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { PosterShareModel } from "../../features/posterShare/PosterShareModel";
+import { ShareEnums } from "../../features/share/ShareEnums";
 import { shareModel } from "../../features/share/shareModel";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
@@ -17,11 +18,22 @@ const SHARE_DATA_FUNC = "40033";
 /** User type reported while the SDK names none for the slot. */
 const DEFAULT_USER_TYPE = 2;
 
-/**
- * The share slots the publisher's WeChat build hides before the SDK's scheduling arrives (the
- * seven discount packs, disciple task, arena, training, main box task, VIP, confidant meeting).
- */
-export const SOVAT_HIDDEN_SLOTS: readonly number[] = [31, 32, 33, 34, 35, 36, 37, 23, 18, 12, 40, 39, 42];
+/** The share slots the publisher's WeChat build hides before the SDK's scheduling arrives. */
+export const SOVAT_HIDDEN_SLOTS: readonly number[] = [
+  ShareEnums.TEHUI1,
+  ShareEnums.TEHUI2,
+  ShareEnums.TEHUI3,
+  ShareEnums.TEHUI4,
+  ShareEnums.TEHUI5,
+  ShareEnums.TEHUI6,
+  ShareEnums.TEHUI7,
+  ShareEnums.DISCIPLETASK,
+  ShareEnums.ARENA,
+  ShareEnums.XUNLIAN,
+  ShareEnums.MAINBOXTASK,
+  ShareEnums.VIP,
+  ShareEnums.XIAYOUMIHUI,
+];
 
 /** How an adapter's reports name its channel. */
 export interface ReportChannel {

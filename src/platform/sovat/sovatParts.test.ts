@@ -254,6 +254,7 @@ describe("launch scenes", () => {
     [1001, 7],
     [undefined, 7],
   ])("scene %s leaves isCollect at %i", (scene, kind) => {
+    Global.isSovatMiniGame = true;
     GameCommonFunc.isCollect = 7;
     markLaunchKind(scene);
     expect(GameCommonFunc.isCollect).toBe(kind);
