@@ -166,6 +166,24 @@ describe("SDK start and login", () => {
     expect(adapter.shareData).toEqual({ title: "来战", imageUrl: "img.png" });
   });
 
+  it("a login before the SDK is ready starts it and logs in once it answers", () => {
+    sys.platform = "wechat-game";
+    new FakeWxHost().install();
+    const sdk = new FakePublisherSdk().install();
+    sdk.script("construct", "silent", "silent");
+    sdk.defaults.login = { code: 0, data: ACCOUNT };
+    const adapter = new SovatWechatPlatform();
+    const socket = openLink(engine);
+    adapter.login(vi.fn());
+    expect(sdk.constructions).toHaveLength(2);
+    // The constructor's start was superseded by the login's.
+    sdk.answerHeld("construct", { code: 0 });
+    expect(sdk.callsOf("login")).toHaveLength(0);
+    sdk.answerHeld("construct", { code: 0 });
+    expect(sdk.callsOf("login")).toHaveLength(1);
+    expect(loginFrames(socket)).toHaveLength(1);
+  });
+
   it("sends LOGIN with the login type and the extras in order, then stores the session", () => {
     const { adapter, sdk } = start("wechat", { scene: 1001, query: { shareServerId: "3", uId: "ox9" } });
     const report = vi.spyOn(adapter, "sdkReportEvent");
@@ -256,6 +274,18 @@ describe("SDK start and login", () => {
     expect(loginFrames(socket)).toHaveLength(1);
     reply(socket, ProtocolEnums.LOGIN, { ret: 0, systemTime: 1, uId: 1001, gameSessionKey: "k" });
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it("an account query re-sent after 5 s answers its caller once (one server-list request)", () => {
+    const { adapter, sdk } = start("wechat");
+    sdk.script("login", "silent", "silent");
+    const ids = vi.fn();
+    adapter.getLoginId(ids);
+    engine.advance(5000);
+    sdk.answerHeld("login", { code: 0, data: ACCOUNT });
+    sdk.answerHeld("login", { code: 0, data: ACCOUNT });
+    expect(ids).toHaveBeenCalledTimes(1);
+    expect(adapter.timeOutData).toEqual({});
   });
 
   it("retries a failed SDK login 1 s later and an answer without an open id counts as failed", () => {
