@@ -78,6 +78,16 @@ export interface ClientSettings {
   sharePicture: string;
   /** How long the maker channel's login waits for its SDK server before it counts as failed, ms. */
   zrLoginWaitMs: number;
+  /** The publisher SDK's channel id of the Douyin build. */
+  sovatDouyinChannelId: string;
+  /** The publisher SDK's channel id of the Huawei quick-game build. */
+  sovatHuaweiChannelId: string;
+  /** The store app id of the Huawei quick-game build. */
+  sovatHuaweiAppId: string;
+  /** The publisher's RSA public key of the Huawei quick-game build: Base64 of its DER SubjectPublicKeyInfo. */
+  sovatHuaweiPublicKey: string;
+  /** The group id that the Douyin build's group join opens. */
+  sovatDouyinGroupId: string;
 }
 
 /** Development values; a release build overrides them through its environment (VITE_…). */
@@ -123,6 +133,13 @@ const DEVELOPMENT: ClientSettings = {
   zrServerId: "1",
   sharePicture: "https://cdn.torvanex.test/share/share.jpg",
   zrLoginWaitMs: 15000,
+  sovatDouyinChannelId: "2002",
+  sovatHuaweiChannelId: "2003",
+  sovatHuaweiAppId: "hw-dev-app",
+  // A key made for development only; a release build sets the publisher's own.
+  sovatHuaweiPublicKey:
+    "MIIBojANBgkqhkiG9w0BAQEFAAOCAY8AMIIBigKCAYEAz4Yh5EZvXApHL7YxvsehnDyG3zuxq8/kA4VtegERqw4dSKcxvkm/nBAOvzpHBs/KpgOee85prfI1N8dQmIs74TZ6TsVdPM2j5NxAM6s2D/pSGHWMgjhi4AuVZfuI24/Uc49RGGe/y3nlE2gWJgPk/bGPDFFg5QMjXUqRl/kYCdACqW2XYcjsLxD+W7Iq5Y71EIVSYME7+Q6Q7av7as8gZ/J5Ovd1BxsxIucrEvhIaKb9GIihX8oXZQ+PYWHhaWBd7zQn6et5V88L3yBLmNi9MRpNnBFibT8PygKdkgwcDlDw6LL5W+e7RB0FwrsrxlC59CzYXZLdUDuuuhvuClmhzFyKz9m5PNA8KLlcmNwSpCyW74F3X6TAdq9A26q8xi6mtyHmHqWJ09CWuARmQCP/+1+Ay367zcPucPumotpTpYTrMRT46u7ZNyMPAQzBppcxxhAoxJlSXxY7zRFiNcLKzakXa6x/xDcbmEp//wjkxZ+O06ud7ASz6ZZrvCdpjbsRAgMBAAE=",
+  sovatDouyinGroupId: "dy-dev-group",
 };
 
 /** The environment variable of each setting. */
@@ -165,6 +182,11 @@ const ENV_NAMES: Record<keyof ClientSettings, string> = {
   zrServerId: "VITE_ZR_SERVER_ID",
   sharePicture: "VITE_SHARE_PICTURE",
   zrLoginWaitMs: "VITE_ZR_LOGIN_WAIT_MS",
+  sovatDouyinChannelId: "VITE_SOVAT_DOUYIN_CHANNEL_ID",
+  sovatHuaweiChannelId: "VITE_SOVAT_HUAWEI_CHANNEL_ID",
+  sovatHuaweiAppId: "VITE_SOVAT_HUAWEI_APP_ID",
+  sovatHuaweiPublicKey: "VITE_SOVAT_HUAWEI_PUBLIC_KEY",
+  sovatDouyinGroupId: "VITE_SOVAT_DOUYIN_GROUP_ID",
 };
 
 /**

@@ -21,6 +21,14 @@ export interface ClubButtonOptions {
   img?: string | null;
 }
 
+/** What the club button needs of a host (the `wx` and `tt` hosts both draw it). */
+export type ClubHost = Pick<WxHost, "getSystemInfoSync" | "createGameClubButton">;
+/** What the questionnaire jump needs of a host. */
+export type SurveyHost = Pick<
+  WxHost,
+  "setClipboardData" | "getClipboardData" | "showLoading" | "hideLoading" | "navigateToMiniProgram"
+>;
+
 export interface ClubButtonStyle {
   left: number;
   top: number;
@@ -68,7 +76,7 @@ export class SovatGameClub {
 
   constructor(private readonly owner: string) {}
 
-  createGameClubButton(host: WxHost | null, options: ClubButtonOptions): void {
+  createGameClubButton(host: ClubHost | null, options: ClubButtonOptions): void {
     this.destroyClubButton();
     if (!host) return;
     let screen: WxSystemInfo | null = null;
@@ -138,7 +146,7 @@ export class SovatGameClub {
   }
 
   /** Copies the player code, then opens the questionnaire mini program. */
-  navigateToMiniProgram(host: WxHost | null): void {
+  navigateToMiniProgram(host: SurveyHost | null): void {
     if (!host) return;
     const serverId = ChooseServerModel.ins.serverId ?? "";
     const code = `${serverId}_${Global.uId}_${Global.userName}`;

@@ -175,7 +175,10 @@ export class SovatShare {
     );
   }
 
-  /** Reports a share or an ad to the scheduling and takes the state it gives the slot. */
+  /**
+   * Reports a share or an ad to the scheduling and, unless `takeState` is false (a build whose
+   * slots the scheduling does not steer), takes the state it gives the slot.
+   */
   report(
     sdk: PublisherSdk | null,
     channel: ReportChannel,
@@ -183,6 +186,7 @@ export class SovatShare {
     func: string,
     schedulingType: "share" | "ad",
     result: boolean,
+    takeState = true,
   ): void {
     ShareStates.recordCount(schedulingType, result);
     if (!sdk) return;
@@ -207,6 +211,10 @@ export class SovatShare {
       { func, scheduling_type: schedulingType, scheduling_event: result, properties },
       {
         complete: (answer) => {
+          if (!takeState) {
+            Log.info(this.owner, "share report answered", answer?.code);
+            return;
+          }
           const type = sdkData(answer)?.scheduling?.scheduling_type;
           if (type !== undefined) ShareStates.setShareState({ [func]: { scheduling_type: type } });
         },
