@@ -239,6 +239,33 @@ function arrive(ctx, b, to, /** @type {Record<string, number>} */ rewards) {
   return rewards;
 }
 
+/** The other players of the board's ranking, best first, with their points. */
+const RIVALS = OTHERS.map((o, i) => ({ ...o, head: 1002 + i, points: 900 - i * 100 }));
+
+/** The player's place among the rivals by points, and the rival just above (null at the top). @param {Record<string, any>} b */
+function standing(b) {
+  const above = RIVALS.filter((r) => r.points > b.point);
+  return { rank: above.length + 1, next: above.at(-1) ?? null };
+}
+
+/**
+ * The board's answer to the ranking strip (rank type 19): the place and the points of the
+ * player and of the one above.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function boardDiffRank(ctx) {
+  const b = boardOf(ctx);
+  const { rank, next } = standing(b);
+  return {
+    rankType: 19,
+    rank,
+    score: b.point,
+    score1: next ? next.points : b.point,
+    name1: next ? next.name : "",
+    head: next ? next.head : 0,
+  };
+}
+
 /** @param {Record<string, any>} b */
 const waiting = (b) => (b.state === 0 ? { ret: PENDING, message: "当前事件尚未处理完毕" } : null);
 
@@ -370,13 +397,13 @@ export default {
     [S_MONOPOLY_RANK]: (_request, ctx) => {
       const b = boardOf(ctx);
       return {
-        rankList: OTHERS.map((o, i) => ({
+        rankList: RIVALS.map((r, i) => ({
           rank: i + 1,
-          userName: o.name,
-          userPic: 1002 + i,
-          rankinfo: 900 - i * 100,
+          userName: r.name,
+          userPic: r.head,
+          rankinfo: r.points,
         })),
-        userRank: 3,
+        userRank: standing(b).rank,
         score: b.point,
       };
     },

@@ -57,4 +57,16 @@ describe("stand-in answers of the dice board", () => {
     expect(await request(13662, { type: 2, num: 3 })).toMatchObject({ ret: 1 });
     expect(((await request(16117, { set: [1, 2] })) as any).richSet.setting).toBe("1,2");
   });
+
+  it("the ranking strip of the board reads the board's points: the place and the player above", async () => {
+    expect(await request(16301, { rankType: 19 })).toMatchObject({
+      rank: 3,
+      score: 500,
+      score1: 800,
+      name1: "任盈盈",
+    });
+    expect(await request(13671)).toMatchObject({ userRank: 3, score: 500 });
+    // The campaign's strip is still the campaign's.
+    expect(((await request(16301, { rankType: 22 })) as any).name1).not.toBe("任盈盈");
+  });
 });
