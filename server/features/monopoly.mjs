@@ -239,6 +239,45 @@ function arrive(ctx, b, to, /** @type {Record<string, number>} */ rewards) {
   return rewards;
 }
 
+/** @type {Record<string, any> | null} */
+let packRows = null;
+/** @type {Record<string, any> | null} */
+let packDrops = null;
+
+/** The gift cells' packs and their bundles, as the client's table holds them. */
+export function boardPacks() {
+  const read = (/** @type {string} */ name) => JSON.parse(readFileSync(new URL(name, DB), "utf8"));
+  packRows ??= { ...read("welfarePackageDB/monopoly.json"), ...read("welfarePackageDB/monopolyCells.json") };
+  return /** @type {Record<string, any>} */ (packRows);
+}
+
+/** The drops of the board's packs. */
+export function boardPackDrops() {
+  packDrops ??= JSON.parse(readFileSync(new URL("dropDB/monopoly.json", DB), "utf8"));
+  return /** @type {Record<string, any>} */ (packDrops);
+}
+
+/**
+ * A bought bundle of the gift cells buys out the packs it covers: their new records, for the
+ * purchase's answer (none for any other pack).
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any> | undefined} row
+ */
+export function bundleCover(ctx, row) {
+  /** @type {Record<string, any>} */
+  const changed = {};
+  const bundle = boardPacks()[String(row?.id)];
+  if (!bundle || !Array.isArray(bundle.giftbagParam)) return changed;
+  const bags = (loginOf(ctx).giftBagMap ??= {});
+  for (const id of bundle.giftbagParam) {
+    const pack = boardPacks()[String(id)];
+    if (!pack) continue;
+    const record = (bags[id] ??= { id: Number(id), buyNum: 0, openTime: 0 });
+    record.buyNum = Math.max(Number(record.buyNum) || 0, Number(pack.buyTimes) || 1);
+    changed[id] = { ...record };
+  }
+  return changed;
+}
+
 /** The other players of the board's ranking, best first, with their points. */
 const RIVALS = OTHERS.map((o, i) => ({ ...o, head: 1002 + i, points: 900 - i * 100 }));
 

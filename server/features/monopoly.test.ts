@@ -70,3 +70,22 @@ describe("stand-in answers of the dice board", () => {
     expect(((await request(16301, { rankType: 22 })) as any).name1).not.toBe("任盈盈");
   });
 });
+
+describe("gift cells of the dice board", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn({
+      fixturesDir: fileURLToPath(new URL("../../fixtures/replies/", import.meta.url)),
+    });
+    await connectAndLogin(standIn, "diceInns", 1);
+  });
+
+  it("a bundle buys out the packs it covers; a pack bought out is refused", async () => {
+    const bundle = (await request(11102, { giftId: 303, num: 1 })) as any;
+    expect(bundle.giftBagMap).toMatchObject({ 303: { buyNum: 1 }, 322: { buyNum: 1 } });
+    expect(bundle.giftBagMap[321]).toBeUndefined();
+    expect(await request(11102, { giftId: 322, num: 1 })).toMatchObject({ ret: 1 });
+    const pack = (await request(11102, { giftId: 321, num: 1 })) as any;
+    expect(Object.keys(pack.giftBagMap)).toEqual(["321"]);
+  });
+});

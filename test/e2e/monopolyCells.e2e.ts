@@ -9,8 +9,9 @@ import { closeRewardPopup, FIGHT, logInAs, REWARD, tapFunction, toast } from "./
 // 1044, 1041 free): pass by 1031 paying the boosted toll, empty the own chest and boost the own
 // inn, the ferry of 1037 and the money tree, buy 1041, challenge for 1044 and win the battle, the
 // server's pushes of an inn list and a plunder, the event's tasks, the treasure hunt's draws (a
-// refused draw does not hold the next) with its ranking strip and the ranking it opens, then a
-// throw sent at once by the first throw setting.
+// refused draw does not hold the next) with its ranking strip and the ranking it opens, a throw
+// sent at once by the first throw setting onto the gift packs of 1048, bought singly and by the
+// one-key bundle.
 
 const VIEW = `${MAIN_UI}/monopoly`;
 const MARKERS = `${VIEW}/mainNode/jianzhuMgr`;
@@ -25,6 +26,8 @@ const THROW = `${MAIN_UI}/throwAnim`;
 const PLUNDER = `${MAIN_UI}/monopolyTip`;
 const TASK = `${MAIN_UI}/monopolyTask`;
 const RANK = `${MAIN_UI}/monopolyRank`;
+const GIFT_CELL = `${MAIN_UI}/monopolyGift`;
+const packRow = (id: number) => `${GIFT_CELL}/scrollView/view/content/monopolyGiftItem${id}`;
 const taskRow = (id: number) => `${TASK}/UIScrollView/view/content/huntingBountyItem${id}`;
 const BOARD_FUNCTION = 323;
 
@@ -52,7 +55,7 @@ async function throwTo(cell: number): Promise<void> {
 }
 
 describe("dice board cells", () => {
-  it("passes, empties, boosts, buys and seizes inns, reads pushes and tasks, plays the money tree and the treasure hunt", async () => {
+  it("passes, empties, boosts, buys and seizes inns, reads pushes and tasks, plays the money tree and the treasure hunt, buys gift packs", async () => {
     await logInAs(s.road, s.nextAccount("diceInns"));
     await tapFunction(s.road, BOARD_FUNCTION);
     await s.road.attached(VIEW);
@@ -286,9 +289,29 @@ describe("dice board cells", () => {
       .toEqual([{ set: [1] }]);
     await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
     await s.road.tap(`${VIEW}/rightBtn/btn8`);
-    await expect.poll(tokenCell, { timeout: WAIT_MS }).toBe(1050);
+    await expect.poll(tokenCell, { timeout: WAIT_MS }).toBe(1048);
     expect(await s.page.locator(nodeSelector(THROW)).count()).toBe(0);
     expect(requestsOf(13662, since)).toHaveLength(1);
+    // 1048, gift packs: one bought (a double tap sends one), then the one-key bundle covering the
+    // pack left at the remaining price, and the sold-out mark.
+    since = s.road.lastSeq();
+    await s.road.waitText(`${GIFT_CELL}/oneKeyBtn/lab`, "￥12");
+    await visible(`${packRow(321)}/buyBtn`);
+    await s.road.tap(`${packRow(321)}/buyBtn`);
+    await s.road.tap(`${packRow(321)}/buyBtn`).catch(() => {});
+    await s.road.attached(`${REWARD}/close`);
+    expect(requestsOf(11102, since).map((r) => r.data.giftId)).toEqual([321]);
+    await closeRewardPopup(s.road);
+    await visible(`${packRow(321)}/yilingqu`);
+    await s.road.waitText(`${GIFT_CELL}/oneKeyBtn/lab`, "￥6");
+    await s.road.tap(`${GIFT_CELL}/oneKeyBtn`);
+    await s.road.attached(`${REWARD}/close`);
+    expect(requestsOf(11102, since).map((r) => r.data.giftId)).toEqual([321, 303]);
+    await closeRewardPopup(s.road);
+    await visible(`${GIFT_CELL}/img_shoqing_pulic`);
+    await visible(`${packRow(322)}/yilingqu`);
+    await s.road.tap(`${GIFT_CELL}/closeBtn`);
+    await s.road.detached(GIFT_CELL);
   });
 });
 
