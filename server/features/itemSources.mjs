@@ -11,6 +11,7 @@ import { pavilionPacks } from "./experience.mjs";
 import { fortunePackDrops, fortunePacks } from "./fate.mjs";
 import { passBought, passPacks } from "./fundPasses.mjs";
 import { giftPackDrops, giftPacks, moneySpent } from "./gift.mjs";
+import { boardPackDrops, boardPacks, bundleCover } from "./monopoly.mjs";
 import { rechargePurchase } from "./recharge.mjs";
 import { recruitPackDrops, recruitPacks } from "./recruit.mjs";
 import { carnivalPackDrops, carnivalPacks, tokenBagsOf } from "./signIn.mjs";
@@ -63,6 +64,8 @@ function packs() {
     ...JSON.parse(
       readFileSync(new URL("../../fixtures/db/welfarePackageDB/xfqd.json", import.meta.url), "utf8"),
     ),
+    // The dice board's gift-cell packs and their bundles.
+    ...boardPacks(),
   };
   return /** @type {Record<string, any>} */ (packTable);
 }
@@ -84,6 +87,7 @@ function dropsOf(/** @type {unknown} */ dropId) {
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/welfare.json", import.meta.url), "utf8")),
       ...carnivalPackDrops(),
       ...JSON.parse(readFileSync(new URL("../../fixtures/db/dropDB/spring.json", import.meta.url), "utf8")),
+      ...boardPackDrops(),
     };
   }
   /** @type {Record<string, number>} */
@@ -182,6 +186,7 @@ export default {
         if (pass.lvRewardResult) answer.lvRewardResult = pass.lvRewardResult;
       }
 
+      Object.assign(answer.giftBagMap, bundleCover(ctx, row));
       afterPackBought(ctx, row, record);
       return answer;
     },

@@ -239,6 +239,72 @@ function arrive(ctx, b, to, /** @type {Record<string, number>} */ rewards) {
   return rewards;
 }
 
+/** @type {Record<string, any> | null} */
+let packRows = null;
+/** @type {Record<string, any> | null} */
+let packDrops = null;
+
+/** The gift cells' packs and their bundles, as the client's table holds them. */
+export function boardPacks() {
+  const read = (/** @type {string} */ name) => JSON.parse(readFileSync(new URL(name, DB), "utf8"));
+  packRows ??= { ...read("welfarePackageDB/monopoly.json"), ...read("welfarePackageDB/monopolyCells.json") };
+  return /** @type {Record<string, any>} */ (packRows);
+}
+
+/** The drops of the board's packs. */
+export function boardPackDrops() {
+  packDrops ??= JSON.parse(readFileSync(new URL("dropDB/monopoly.json", DB), "utf8"));
+  return /** @type {Record<string, any>} */ (packDrops);
+}
+
+/**
+ * A bought bundle of the gift cells buys out the packs it covers: their new records, for the
+ * purchase's answer (none for any other pack).
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any> | undefined} row
+ */
+export function bundleCover(ctx, row) {
+  /** @type {Record<string, any>} */
+  const changed = {};
+  const bundle = boardPacks()[String(row?.id)];
+  if (!bundle || !Array.isArray(bundle.giftbagParam)) return changed;
+  const bags = (loginOf(ctx).giftBagMap ??= {});
+  for (const id of bundle.giftbagParam) {
+    const pack = boardPacks()[String(id)];
+    if (!pack) continue;
+    const record = (bags[id] ??= { id: Number(id), buyNum: 0, openTime: 0 });
+    record.buyNum = Math.max(Number(record.buyNum) || 0, Number(pack.buyTimes) || 1);
+    changed[id] = { ...record };
+  }
+  return changed;
+}
+
+/** The other players of the board's ranking, best first, with their points. */
+const RIVALS = OTHERS.map((o, i) => ({ ...o, head: 1002 + i, points: 900 - i * 100 }));
+
+/** The player's place among the rivals by points, and the rival just above (null at the top). @param {Record<string, any>} b */
+function standing(b) {
+  const above = RIVALS.filter((r) => r.points > b.point);
+  return { rank: above.length + 1, next: above.at(-1) ?? null };
+}
+
+/**
+ * The board's answer to the ranking strip (rank type 19): the place and the points of the
+ * player and of the one above.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function boardDiffRank(ctx) {
+  const b = boardOf(ctx);
+  const { rank, next } = standing(b);
+  return {
+    rankType: 19,
+    rank,
+    score: b.point,
+    score1: next ? next.points : b.point,
+    name1: next ? next.name : "",
+    head: next ? next.head : 0,
+  };
+}
+
 /** @param {Record<string, any>} b */
 const waiting = (b) => (b.state === 0 ? { ret: PENDING, message: "当前事件尚未处理完毕" } : null);
 
@@ -370,13 +436,13 @@ export default {
     [S_MONOPOLY_RANK]: (_request, ctx) => {
       const b = boardOf(ctx);
       return {
-        rankList: OTHERS.map((o, i) => ({
+        rankList: RIVALS.map((r, i) => ({
           rank: i + 1,
-          userName: o.name,
-          userPic: 1002 + i,
-          rankinfo: 900 - i * 100,
+          userName: r.name,
+          userPic: r.head,
+          rankinfo: r.points,
         })),
-        userRank: 3,
+        userRank: standing(b).rank,
         score: b.point,
       };
     },

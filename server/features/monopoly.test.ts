@@ -57,4 +57,35 @@ describe("stand-in answers of the dice board", () => {
     expect(await request(13662, { type: 2, num: 3 })).toMatchObject({ ret: 1 });
     expect(((await request(16117, { set: [1, 2] })) as any).richSet.setting).toBe("1,2");
   });
+
+  it("the ranking strip of the board reads the board's points: the place and the player above", async () => {
+    expect(await request(16301, { rankType: 19 })).toMatchObject({
+      rank: 3,
+      score: 500,
+      score1: 800,
+      name1: "任盈盈",
+    });
+    expect(await request(13671)).toMatchObject({ userRank: 3, score: 500 });
+    // The campaign's strip is still the campaign's.
+    expect(((await request(16301, { rankType: 22 })) as any).name1).not.toBe("任盈盈");
+  });
+});
+
+describe("gift cells of the dice board", () => {
+  beforeEach(async () => {
+    setUpClient();
+    standIn = await startTestStandIn({
+      fixturesDir: fileURLToPath(new URL("../../fixtures/replies/", import.meta.url)),
+    });
+    await connectAndLogin(standIn, "diceInns", 1);
+  });
+
+  it("a bundle buys out the packs it covers; a pack bought out is refused", async () => {
+    const bundle = (await request(11102, { giftId: 303, num: 1 })) as any;
+    expect(bundle.giftBagMap).toMatchObject({ 303: { buyNum: 1 }, 322: { buyNum: 1 } });
+    expect(bundle.giftBagMap[321]).toBeUndefined();
+    expect(await request(11102, { giftId: 322, num: 1 })).toMatchObject({ ret: 1 });
+    const pack = (await request(11102, { giftId: 321, num: 1 })) as any;
+    expect(Object.keys(pack.giftBagMap)).toEqual(["321"]);
+  });
 });

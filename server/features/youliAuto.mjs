@@ -1,12 +1,16 @@
 // @ts-check
-// The campaign's auto-battle (13519), its ranking strip (16301) and the become-stronger ratings
+// The campaign's auto-battle (13519), its ranking strip (16301; the dice board's, type 19, from
+// the board's record) and the become-stronger ratings
 // (13542). A batch fights the stages after the last one the role's record has passed, up to the
 // end of their chapter, and loses at the chapter's last stage (its boss), so a walk by hand sees
 // wins, a loss and, after it, the same boss again. Stages won and their drops join the record.
 import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
+import { boardDiffRank } from "./monopoly.mjs";
 
 const START = 1101;
+/** The dice board's ranking, answered from the board's record. */
+const BOARD_RANK = 19;
 const WON = 1;
 const LOST = 2;
 const GOLD = "10003";
@@ -67,6 +71,7 @@ export default {
     /** @type {import("../types.d.ts").FeatureHandler} */
     16301: (request, ctx) => {
       const rankType = Number(request.data.rankType);
+      if (rankType === BOARD_RANK) return boardDiffRank(ctx);
       const score = passedOf(ctx) || START;
       const score1 = Number(missions()[String(score)]?.nextId) || score;
       return { rankType, rank: 7, score, score1, ...RIVAL };

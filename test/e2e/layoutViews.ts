@@ -595,6 +595,7 @@ export const ALLOWED: readonly Allowed[] = [
     ["lotteryReward", "scrollView"],
     ["monopolyGift", "scrollView"],
     ["monopolyRank", "page1/list"],
+    ["monopolyTask", "UIScrollView"],
   ].map(([view, list]) => ({
     a: `${MAIN_UI}/${view}/bg`,
     b: `${MAIN_UI}/${view}/${list}`,
@@ -4173,6 +4174,17 @@ function monopolyViews(): LayoutView[] {
         await visible(road, `${MAIN_UI}/monopolyRank/page1/own/rank`);
       },
     },
+    shown(
+      "MONOPOLYTASK",
+      "monopolyTask",
+      "UIScrollView/view/content/huntingBountyItem30002/goBtn",
+      `const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
+        GameDataModel.taskList = [
+          { taskId: 30001, type: 30, progress: 5, state: 1 },
+          { taskId: 30002, type: 30, progress: 1, state: 0 },
+          { taskId: 30003, type: 30, progress: 1, state: 2 },
+        ];`,
+    ),
     {
       key: "prefab/monopoly/monopolyGift",
       root: `${MAIN_UI}/monopolyGift`,

@@ -8,8 +8,10 @@ import { closeRewardPopup, FIGHT, logInAs, REWARD, tapFunction, toast } from "./
 // token on 1030, the own inn 1034 with a full chest, another player's boosted inn 1031 and inn
 // 1044, 1041 free): pass by 1031 paying the boosted toll, empty the own chest and boost the own
 // inn, the ferry of 1037 and the money tree, buy 1041, challenge for 1044 and win the battle, the
-// treasure hunt's draws (a refused draw does not hold the next), then a throw sent at once by the
-// first throw setting.
+// server's pushes of an inn list and a plunder, the event's tasks, the treasure hunt's draws (a
+// refused draw does not hold the next) with its ranking strip and the ranking it opens, a throw
+// sent at once by the first throw setting onto the gift packs of 1048, bought singly and by the
+// one-key bundle.
 
 const VIEW = `${MAIN_UI}/monopoly`;
 const MARKERS = `${VIEW}/mainNode/jianzhuMgr`;
@@ -21,6 +23,12 @@ const SETTLE = `${MAIN_UI}/MonopolySettle`;
 const LOTTERY = `${MAIN_UI}/monopolyLottery`;
 const SET = `${MAIN_UI}/monopolySet`;
 const THROW = `${MAIN_UI}/throwAnim`;
+const PLUNDER = `${MAIN_UI}/monopolyTip`;
+const TASK = `${MAIN_UI}/monopolyTask`;
+const RANK = `${MAIN_UI}/monopolyRank`;
+const GIFT_CELL = `${MAIN_UI}/monopolyGift`;
+const packRow = (id: number) => `${GIFT_CELL}/scrollView/view/content/monopolyGiftItem${id}`;
+const taskRow = (id: number) => `${TASK}/UIScrollView/view/content/huntingBountyItem${id}`;
 const BOARD_FUNCTION = 323;
 
 const s = useLoginRoad("monopolyCells", () => startStandIn(), { standInPerTest: true });
@@ -47,7 +55,7 @@ async function throwTo(cell: number): Promise<void> {
 }
 
 describe("dice board cells", () => {
-  it("passes, empties, boosts, buys and seizes inns, plays the money tree and the treasure hunt", async () => {
+  it("passes, empties, boosts, buys and seizes inns, reads pushes and tasks, plays the money tree and the treasure hunt, buys gift packs", async () => {
     await logInAs(s.road, s.nextAccount("diceInns"));
     await tapFunction(s.road, BOARD_FUNCTION);
     await s.road.attached(VIEW);
@@ -161,6 +169,56 @@ describe("dice board cells", () => {
     await expect.poll(() => requestsOf(13661, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${MARKERS}/1044jianzhu/head/selfTag`);
 
+    // The server's pushes: another player has taken 1041 (its head loses the own tag), and the
+    // own inn was plundered (the bubble over the token, its tip read, the bubble gone).
+    const me = await s.road.inClient<number>(`
+      const { Global } = await import("/src/framework/Global.ts");
+      return Number(Global.uId);`);
+    const inn = (houseId: number, uId: number, uName: string) => ({
+      houseId,
+      uId,
+      uName,
+      uIcon: 1002,
+      fight: 88888,
+      time: 0,
+    });
+    s.standIn.push(100041, {
+      houseList: [
+        inn(1031, 9101, "风清扬"),
+        inn(1034, me, "我"),
+        inn(1041, 9103, "岳不群"),
+        inn(1044, me, "我"),
+      ],
+    });
+    await textIs(`${MARKERS}/1041jianzhu/head/nameLab`, "岳不群");
+    expect(await s.page.locator(nodeSelector(`${MARKERS}/1041jianzhu/head/selfTag`)).isHidden()).toBe(true);
+    await visible(`${MARKERS}/1044jianzhu/head/selfTag`);
+    s.standIn.push(100040, { richRecord: { houseId: 1034, enemy: "岳不群", fight: 88888, money: 30 } });
+    const bubble = `${MARKERS}/player/qipao`;
+    await visible(bubble);
+    await s.road.tap(bubble);
+    await visible(`${PLUNDER}/btn`);
+    await s.road.tap(`${PLUNDER}/btn`);
+    await s.road.detached(PLUNDER);
+    await s.page.locator(nodeSelector(bubble)).first().waitFor({ state: "hidden", timeout: WAIT_MS });
+
+    // The event's tasks: the claimable one claimed for its type (the reward popup), the list
+    // refilled, and an open task's go button back to the board.
+    await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
+    since = s.road.lastSeq();
+    await s.road.tap(`${VIEW}/leftBtn/btn3`);
+    await visible(`${taskRow(30001)}/getBtn`);
+    await expect.poll(() => requestsOf(13661, since).length, { timeout: WAIT_MS }).toBe(1);
+    await s.road.tap(`${taskRow(30001)}/getBtn`);
+    await expect
+      .poll(() => requestsOf(12109, since).map((r) => r.data), { timeout: WAIT_MS })
+      .toEqual([{ type: 30 }]);
+    await s.road.attached(`${REWARD}/close`);
+    await closeRewardPopup(s.road);
+    await visible(`${taskRow(30001)}/lingqu`);
+    await s.road.tap(`${taskRow(30002)}/goBtn`);
+    await s.road.detached(TASK);
+
     // The treasure hunt: one draw spins and lands, ten draws show ten prizes, a refused draw
     // leaves the next one free to go.
     await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
@@ -169,6 +227,9 @@ describe("dice board cells", () => {
     await visible(`${LOTTERY}/btnLayout/lotteryBtn`);
     expect(requestsOf(16106, since)).toHaveLength(1);
     await s.road.waitText(`${LOTTERY}/item2/itemNum`, "12");
+    // The event's ranking strip: the player third, behind 800 points.
+    await s.road.waitText(`${LOTTERY}/diffRank/rankLab`, "3");
+    expect(requestsOf(16301, since).map((r) => r.data)).toEqual([{ rankType: 19 }]);
     await s.road.tap(`${LOTTERY}/btnLayout/lotteryBtn`);
     await s.road.tap(`${LOTTERY}/btnLayout/lotteryBtn`).catch(() => {});
     await expect.poll(() => requestsOf(16105, since).length, { timeout: WAIT_MS }).toBe(1);
@@ -196,6 +257,15 @@ describe("dice board cells", () => {
     await expect
       .poll(() => s.page.locator(nodeSelector(`${LOTTERY}/ring/ligth`)).isHidden(), { timeout: 15_000 })
       .toBe(true);
+    // The strip's ranking button: the board's ranking with its podium, then its rewards tab.
+    since = s.road.lastSeq();
+    await s.road.tap(`${LOTTERY}/diffRank/btn_rank_yl`);
+    await s.road.waitText(`${RANK}/page1/podium/rank1/name`, "风清扬");
+    expect(requestsOf(13671, since)).toHaveLength(1);
+    await s.road.tap(`${RANK}/layout/btn2`);
+    await visible(`${RANK}/page2/list`);
+    await s.road.tap(`${RANK}/close`);
+    await s.road.detached(RANK);
     await s.road.tap(`${LOTTERY}/close`);
     await s.road.detached(LOTTERY);
 
@@ -219,9 +289,29 @@ describe("dice board cells", () => {
       .toEqual([{ set: [1] }]);
     await expect.poll(blockerOff, { timeout: WAIT_MS }).toBe(true);
     await s.road.tap(`${VIEW}/rightBtn/btn8`);
-    await expect.poll(tokenCell, { timeout: WAIT_MS }).toBe(1050);
+    await expect.poll(tokenCell, { timeout: WAIT_MS }).toBe(1048);
     expect(await s.page.locator(nodeSelector(THROW)).count()).toBe(0);
     expect(requestsOf(13662, since)).toHaveLength(1);
+    // 1048, gift packs: one bought (a double tap sends one), then the one-key bundle covering the
+    // pack left at the remaining price, and the sold-out mark.
+    since = s.road.lastSeq();
+    await s.road.waitText(`${GIFT_CELL}/oneKeyBtn/lab`, "￥12");
+    await visible(`${packRow(321)}/buyBtn`);
+    await s.road.tap(`${packRow(321)}/buyBtn`);
+    await s.road.tap(`${packRow(321)}/buyBtn`).catch(() => {});
+    await s.road.attached(`${REWARD}/close`);
+    expect(requestsOf(11102, since).map((r) => r.data.giftId)).toEqual([321]);
+    await closeRewardPopup(s.road);
+    await visible(`${packRow(321)}/yilingqu`);
+    await s.road.waitText(`${GIFT_CELL}/oneKeyBtn/lab`, "￥6");
+    await s.road.tap(`${GIFT_CELL}/oneKeyBtn`);
+    await s.road.attached(`${REWARD}/close`);
+    expect(requestsOf(11102, since).map((r) => r.data.giftId)).toEqual([321, 303]);
+    await closeRewardPopup(s.road);
+    await visible(`${GIFT_CELL}/img_shoqing_pulic`);
+    await visible(`${packRow(322)}/yilingqu`);
+    await s.road.tap(`${GIFT_CELL}/closeBtn`);
+    await s.road.detached(GIFT_CELL);
   });
 });
 

@@ -8,8 +8,10 @@ import { Mask } from "../../../src/engine/ui/Mask";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { monopolyLottery } from "../../../src/features/monopoly/monopolyLottery";
+import { diffRank } from "../../../src/features/youli/diffRank";
 
 const ART = "texture/monopolyTip";
+const STRIP = "texture/youli1";
 const SLOT = 110;
 
 /** Slot id → place on the ring: 5 along the top, 3 down the right, 5 back along the bottom, 3 up. */
@@ -97,6 +99,24 @@ export default function build(): Node {
     root,
   );
   pin(pool, { right: 40 });
+  // The event's ranking strip, left of the ring under the back button; its gift button stays
+  // hidden on this board.
+  const strip = picture(
+    "diffRank",
+    STRIP,
+    "img_diffRank_bg",
+    { x: -535, y: 180, width: 190, height: 100 },
+    root,
+  );
+  pin(strip, { left: 10, top: 100 });
+  label("rankLab", "", { x: -55, y: 20, fontSize: 24 }, strip);
+  richText("lab", { x: -25, y: -15, fontSize: 15, maxWidth: 120 }, strip);
+  picture("btn_rank_yl", STRIP, "btn_rank_yl", { x: 62, y: 20, width: 46, height: 46 }, strip);
+  const red = box("red", { x: 62, y: -28, width: 46, height: 46 }, strip);
+  picture("img", STRIP, "btn_rankgift_yl", { width: 46, height: 46 }, red);
+  picture("giftBtn", STRIP, "btn_onermb_yl", { x: 62, width: 46, height: 46 }, strip).active = false;
+  strip.addComponent(diffRank);
+  strip.active = false;
   const close = picture("close", "texture/monopoly", "btn_back", { width: 80, height: 80 }, root);
   pin(close, { top: 10, left: 10 });
   root.addComponent(monopolyLottery);

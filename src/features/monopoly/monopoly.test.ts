@@ -13,6 +13,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -20,7 +21,9 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ID_SWITCH } from "../../shell/hub/IdSwitch";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import type { UserModel } from "../../shell/UserModel";
 import { animOf } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import type { monopoly } from "./monopoly";
@@ -546,6 +549,53 @@ describe("scenery", () => {
     monopolyModel.instance.houseList = [{ houseId: 1004, uId: 42, time: Tool.getServerTime() + 5000 }];
     MsgMgr.emit(MsgEnums.REFRESHJIANZHUBUFF);
     expect(inn.boosted).toBe(true);
+  });
+});
+
+describe("the server's board pushes", () => {
+  const push = (id: number, body: Record<string, unknown>) =>
+    ID_SWITCH.get(id)!.run({ body, id, merged: false, user: {} as UserModel });
+  const heads = () =>
+    partOf(VIEW, "mainNode/jianzhuMgr")
+      .children.filter((m) => m.getChildByName("head"))
+      .map((m) => [m.name, m.getChildByName("head")!.getChildByName("selfTag")!.active]);
+
+  it("an inn list redraws the heads and a plunder shows the bubble; malformed ones change nothing", async () => {
+    const warn = vi.spyOn(Log, "warn");
+    await open({ position: 1030 });
+    engine.advance(500);
+    expect(heads()).toEqual([]);
+    const inn = (houseId: number, uId: number) => ({ houseId, uId, uName: "x", uIcon: 1001, fight: 1 });
+    push(100041, { houseList: [inn(1034, 42), inn(1044, 9)] });
+    expect(heads()).toEqual([
+      ["1034jianzhu", true],
+      ["1044jianzhu", false],
+    ]);
+    push(100041, { houseList: { 1034: inn(1034, 9) } });
+    push(100041, {});
+    expect(heads()).toHaveLength(2);
+    expect(monopolyModel.instance.houseList).toHaveLength(2);
+    const bubble = partOf(VIEW, "mainNode/jianzhuMgr/player/qipao");
+    expect(bubble.active).toBe(false);
+    push(100040, { richRecord: { houseId: 1034, enemy: "风清扬", fight: 9, money: 30 } });
+    expect(bubble.active).toBe(true);
+    push(100040, { richRecord: "风清扬" });
+    expect(bubble.active).toBe(true);
+    push(100040, { richRecord: null });
+    expect(bubble.active).toBe(false);
+    push(100039, { top5: "none" });
+    push(100038, { nameMap: { 1: "恶客" }, fightMap: [] });
+    expect(monopolyModel.instance.nameMap).toEqual({ 1: "恶客" });
+    const refused = warn.mock.calls.map(([, t]) => String(t)).filter((t) => t.startsWith("推送"));
+    expect(refused.map((t) => t.replace("格式不对，棋盘保留原有数据", ""))).toEqual([
+      "推送100041的houseList",
+      "推送100041的houseList",
+      "推送100040的richRecord",
+      "推送100039的top5",
+      "推送100038的fightMap",
+      "推送100038的positionMap",
+      "推送100038的iconMap",
+    ]);
   });
 });
 

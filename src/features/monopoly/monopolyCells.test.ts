@@ -5,8 +5,10 @@ import buildInn from "../../../assets/prefab/monopoly/innInfo";
 import buildLottery from "../../../assets/prefab/monopoly/monopolyLottery";
 import buildRank from "../../../assets/prefab/monopoly/monopolyRank";
 import buildSet from "../../../assets/prefab/monopoly/monopolySet";
+import buildTask from "../../../assets/prefab/monopoly/monopolyTask";
 import buildTip from "../../../assets/prefab/monopoly/monopolyTip";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import { Node } from "../../engine/core/Node";
@@ -31,6 +33,7 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { huntingBountyItem } from "../hunting/huntingBountyItem";
 import type { cashcowGame } from "./cashcowGame";
 import { cashcowItem } from "./cashcowItem";
 import { type innInfo, innLayout, passToll } from "./innInfo";
@@ -51,6 +54,7 @@ const OWN = [
   UIEnums.CASHCOWTIP,
   UIEnums.MONOPOLYSET,
   UIEnums.MONOPOLYRANK,
+  UIEnums.MONOPOLYTASK,
 ];
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -67,6 +71,7 @@ beforeEach(() => {
       [UIEnums.CASHCOWTIP]: () => ({ default: buildCashcowTip }),
       [UIEnums.MONOPOLYSET]: () => ({ default: buildSet }),
       [UIEnums.MONOPOLYRANK]: () => ({ default: buildRank }),
+      [UIEnums.MONOPOLYTASK]: () => ({ default: buildTask }),
     },
   }));
   Global.uId = 42;
@@ -90,6 +95,7 @@ beforeEach(() => {
 afterEach(() => {
   tearDownMainView();
   monopolyModel.reset();
+  huntingBountyItem.claiming.clear();
 });
 
 const flush = async () => {
@@ -307,6 +313,27 @@ describe("treasure hunt", () => {
     expect(view.drawing).toBe(false);
     view.lotteryHandler();
     expect(count(ProtocolEnums.S_MONOPOLY_TREASURES)).toBe(2);
+  });
+
+  it("the ranking strip asks for rank type 19 once shown, again after a landing, and opens the board's ranking", async () => {
+    vi.spyOn(GameCommonFunc, "diffOpen", "get").mockReturnValue(true);
+    const view = await openLottery();
+    const asks = () => sent.filter(([id]) => id === ProtocolEnums.S_DIFF_RANK).map(([, p]) => p);
+    expect(asks()).toEqual([{ rankType: 19 }]);
+    await reply(ProtocolEnums.S_DIFF_RANK, { rank: 3, score: 670, score1: 800, name1: "<b>任</b>" });
+    const strip = partOf(UIEnums.MONOPOLYLOTTERY, "diffRank");
+    expect(strip.active).toBe(true);
+    expect(textOf(UIEnums.MONOPOLYLOTTERY, "diffRank/rankLab")).toBe("3");
+    const gap = textOf(UIEnums.MONOPOLYLOTTERY, "diffRank/lab");
+    expect(gap).toContain(">131</color>");
+    expect(gap).not.toContain("<b>");
+    expect(partOf(UIEnums.MONOPOLYLOTTERY, "diffRank/giftBtn").active).toBe(false);
+    NewLocalStorage.ins.setItem("42_IsSkipLotteryAnim", "1");
+    view.lotteryHandler();
+    await reply(ProtocolEnums.S_MONOPOLY_TREASURES, { treasureId: 2, richInfo: { point: 700 } });
+    expect(asks()).toHaveLength(2);
+    tap(partOf(UIEnums.MONOPOLYLOTTERY, "diffRank/btn_rank_yl"));
+    expect(shown(UIEnums.MONOPOLYRANK).map(([, name]) => name)).toEqual([MsgEnums.MONOPOLYRANK]);
   });
 
   it("a slot outside the ring clears it and releases the draw", async () => {
@@ -645,5 +672,83 @@ describe("side popups", () => {
     bought({ 321: 1, 322: 1 });
     expect([unboughtPacks([321, 322]), remainingPrice([321, 322])]).toEqual([[], -6]);
     expect(findBundle([321, 999])).toBeNull();
+  });
+
+  describe("the task popup", () => {
+    // 30001 to 30003 are the board's; 31001 is another event's and 30004 is no board task.
+    const TASKS = [
+      { taskId: 31001, type: 31, progress: 1, state: 1 },
+      { taskId: 30003, type: 30, progress: 1, state: 2 },
+      { taskId: 30002, type: 30, progress: 7, state: 0 },
+      { taskId: 30001, type: 30, progress: 5, state: 1 },
+    ];
+    const rows = () =>
+      partOf(UIEnums.MONOPOLYTASK, "UIScrollView/view/content")
+        .children.filter((n) => n.active)
+        .sort((a, b) => b.y - a.y);
+    const names = () => rows().map((n) => n.name.replace("huntingBountyItem", ""));
+    // The list builds a row a frame.
+    const frames = () => {
+      for (let i = 0; i < 10; i++) engine.advance(16);
+    };
+    const open = async () => {
+      UIMgr.show(UIEnums.MONOPOLYTASK);
+      engine.advance(20);
+      await flush();
+    };
+
+    it("waits for the task list, then lists the board's tasks claimable first and asks for the board", async () => {
+      GameDataModel.taskList = [];
+      await open();
+      const view = viewOf(UIEnums.MONOPOLYTASK)!;
+      expect(view.isShow).toBe(false);
+      expect(count(ProtocolEnums.S_GET_TASK_INFO)).toBe(1);
+      await reply(ProtocolEnums.S_GET_TASK_INFO, { tasks: TASKS });
+      engine.advance(400);
+      expect(view.isShow).toBe(true);
+      expect(names()).toEqual(["30001", "30002", "30003"]);
+      // Progress beyond the target shows the target.
+      const text = nodeAt(rows()[1]!, "text")?.getComponent(RichText)?.string ?? "";
+      expect(text).toContain("3</color>/3");
+      expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(1);
+      expect(emits(MsgEnums.UPDATEITEMNUM)).toHaveLength(0);
+      await reply(ProtocolEnums.S_MONOPOLY_INFO, { richInfo: { point: 9 } });
+      expect(emits(MsgEnums.UPDATEITEMNUM)).toHaveLength(1);
+    });
+
+    it("a failing task list closes it unseen; a stored list shows it at once", async () => {
+      GameDataModel.taskList = [];
+      await open();
+      await reply(ProtocolEnums.S_GET_TASK_INFO, { ret: 3 });
+      engine.advance(400);
+      expect(viewOf(UIEnums.MONOPOLYTASK)?.isShow ?? false).toBe(false);
+      GameDataModel.taskList = TASKS as never;
+      await open();
+      engine.advance(400);
+      expect(viewOf(UIEnums.MONOPOLYTASK)!.isShow).toBe(true);
+      expect(count(ProtocolEnums.S_GET_TASK_INFO)).toBe(1);
+      expect(names()).toEqual(["30001", "30002", "30003"]);
+    });
+
+    it("a claim takes the board's type once and refills; go returns to the board and refreshes its mark", async () => {
+      GameDataModel.taskList = TASKS as never;
+      await open();
+      engine.advance(400);
+      await reply(ProtocolEnums.S_MONOPOLY_INFO, {});
+      tap(nodeAt(rows()[0]!, "getBtn")!);
+      tap(nodeAt(rows()[0]!, "getBtn")!);
+      expect(sent.filter(([id]) => id === ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD).map(([, p]) => p)).toEqual(
+        [{ type: 30 }],
+      );
+      const claimed = TASKS.map((t) => (t.taskId === 30001 ? { ...t, state: 2 } : t));
+      await reply(ProtocolEnums.S_ONE_KEY_GET_TASK_REWARD, { rewardItems: { 10003: 50 }, tasks: claimed });
+      frames();
+      expect(names()).toEqual(["30002", "30001", "30003"]);
+      expect(count(ProtocolEnums.S_MONOPOLY_INFO)).toBe(2);
+      tap(nodeAt(rows()[0]!, "goBtn")!);
+      engine.advance(400);
+      expect(viewOf(UIEnums.MONOPOLYTASK)?.isShow ?? false).toBe(false);
+      expect(emits(MsgEnums.REFRESHREDPOINT)).toHaveLength(1);
+    });
   });
 });

@@ -17,6 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { playAnim } from "../arena/arenaAnim";
+import { diffRank, RankType } from "../youli/diffRank";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { POINTS, slotEntry, slotLabel, slotPrize } from "./lotteryPrizes";
 import { SLOTS, slotOfStep, spinTimes } from "./lotterySpin";
@@ -85,6 +86,7 @@ export class monopolyLottery extends UIBase {
       this.updateItemNum();
       this.ready = true;
       super.show();
+      nodeAt(this.node, "diffRank")?.getComponent(diffRank)?.init(RankType.BOARD_GAME);
     });
   }
 

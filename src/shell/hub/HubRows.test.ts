@@ -302,7 +302,13 @@ const SWITCH_ROWS: Record<number, RowCase> = {
     events: [[MsgEnums.REFRESHMONOPOLYTOP5]],
   },
   100040: {
-    writes: () => [["plunders", monopolyModel.instance.richRecord, [{ uId: 310, lost: 4 }]]],
+    writes: () => [
+      [
+        "plunders",
+        monopolyModel.instance.richRecord,
+        { houseId: 1034, enemy: "风清扬", fight: 9, money: 30 },
+      ],
+    ],
     events: [[MsgEnums.REFRESHNODEACTIVE]],
   },
   100041: {

@@ -26,6 +26,11 @@ import { GameDataModel } from "../GameDataModel";
 import type { UserModel } from "../UserModel";
 import { type Body, isRecord } from "./HubMessage";
 
+/** A dice-board push whose field has the wrong shape: the board keeps what it has. */
+function boardPushRefused(id: number, field: string): void {
+  Log.warn("UserModel", `推送${id}的${field}格式不对，棋盘保留原有数据`);
+}
+
 /** What a row of the id switch is handed. */
 export interface SwitchContext {
   body: Body;
@@ -248,10 +253,10 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     {
       run: ({ body }) => {
         const board = monopolyModel.instance;
-        board.nameMap = body.nameMap;
-        board.fightMap = body.fightMap;
-        board.positionMap = body.positionMap;
-        board.iconMap = body.iconMap;
+        for (const key of ["nameMap", "fightMap", "positionMap", "iconMap"] as const) {
+          if (isRecord(body[key])) board[key] = body[key];
+          else boardPushRefused(100038, key);
+        }
       },
     },
   ],
@@ -259,6 +264,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100039,
     {
       run: ({ body }) => {
+        if (!Array.isArray(body.top5)) return boardPushRefused(100039, "top5");
         monopolyModel.instance.top5 = body.top5;
         MsgMgr.emit(MsgEnums.REFRESHMONOPOLYTOP5);
       },
@@ -268,6 +274,9 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100040,
     {
       run: ({ body }) => {
+        // null clears the plunder record; anything else but a record is refused.
+        if (body.richRecord !== null && !isRecord(body.richRecord))
+          return boardPushRefused(100040, "richRecord");
         monopolyModel.instance.richRecord = body.richRecord;
         MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE);
       },
@@ -277,6 +286,7 @@ export const ID_SWITCH: ReadonlyMap<number, SwitchRow> = new Map<number, SwitchR
     100041,
     {
       run: ({ body }) => {
+        if (!Array.isArray(body.houseList)) return boardPushRefused(100041, "houseList");
         monopolyModel.instance.houseList = body.houseList;
         MsgMgr.emit(MsgEnums.REFRESHINNHEAD);
       },
