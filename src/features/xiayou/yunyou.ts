@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { nodeAt, onTap, setActive, setImage, setText } from "../../common/nodeParts";
+import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
@@ -18,10 +18,13 @@ import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { shareModel } from "../share/shareModel";
 import { XiayouModel, type XiayouReply } from "./XiayouModel";
 import { BATCH, countdownText, FLIGHT_S, placeOfEvent, staminaRules } from "./yunyouRules";
 
 const RULE_ROW = 10019;
+/** The share slot of the free travel. */
+const FREE_TRAVEL = 43;
 const HOME = { x: 530, y: -240 };
 const BATCH_KEY = "_IsYunyouShilian";
 
@@ -45,7 +48,8 @@ export class yunyou extends UIBase {
     this.fullScreen = true;
     const marker = nodeAt(this.node, "yymc");
     if (marker) marker.zIndex = 9999;
-    setActive(this.node, "shareBtn", false);
+    this.refreshShare();
+    onTap(this.node, "shareBtn", () => this.shareHandler(), this);
     onTap(this.node, "btn_yunyou_yy", () => this.travelHandler(), this);
     onTap(this.node, "clickNode", () => this.tenTravelHandler(), this);
     onTap(this.node, "zjm_zengjia", () => this.addTili(), this);
@@ -205,6 +209,42 @@ export class yunyou extends UIBase {
         if (button?.isValid) button.active = true;
       })
       .start();
+  }
+
+  /** The free travel's button, while its slot is offered: a share, or else an advert. */
+  private refreshShare(): void {
+    const offered = shareModel.instance.getIsShowShareBtn(FREE_TRAVEL);
+    setActive(this.node, "shareBtn", offered);
+    if (offered)
+      setFrame(this.node, "shareBtn", "texture/yunyou", this.byShare() ? "btn_fenxiang_fx" : "icon_spgg_mh");
+  }
+
+  private byShare(): boolean {
+    return !DBMgr.data.shareDB?.[String(FREE_TRAVEL)]?.advertId;
+  }
+
+  shareHandler(): void {
+    SoundMgr.playSoundId(1);
+    const done = (reply?: unknown) => {
+      if (!this.getViewIsValid()) return;
+      const body = (reply ?? {}) as Record<string, any>;
+      if (Number(body.ret) !== ResultCodes.SUCCESS) return;
+      this.refreshShare();
+      const result = body.favorabilityResult;
+      if (!result || typeof result !== "object") return;
+      const model = XiayouModel.ins;
+      const info = model.wifeInfo ?? {};
+      if (result.favorabilityMap) info.favorabilityMap = result.favorabilityMap;
+      if (result.favorateTravel) info.favorateTravel = result.favorateTravel;
+      model.wifeInfo = info;
+      this.flyToResult(result);
+    };
+    const row = DBMgr.data.shareDB?.[String(FREE_TRAVEL)];
+    if (this.byShare()) GameCommonFunc.share(FREE_TRAVEL, undefined, done);
+    else
+      GameCommonFunc.watchAd(FREE_TRAVEL, row?.advertId, () => {
+        void shareModel.instance.onSendShareReward(FREE_TRAVEL).then(done);
+      });
   }
 
   tenTravelHandler(): void {
