@@ -177,6 +177,15 @@ describe("the confidants' page", () => {
     expect(XiayouModel.ins.favorabilityMap["101"].loveLv).toBe(4);
   });
 
+  it("closing takes off only its own task listener", async () => {
+    const other = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEMAINTASK, other, {});
+    await openPage();
+    UIMgr.hide(PAGE);
+    MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it("the box follows the favour tasks: ready while a task can be claimed", async () => {
     GameDataModel.taskList = [{ taskId: 181, type: 18, state: 1 }];
     await openPage();
