@@ -602,6 +602,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
   })),
   {
+    a: `${MAIN_UI}/xiayouHaoganReward/bg`,
+    b: `${MAIN_UI}/xiayouHaoganReward/UIScrollview`,
+    why: "the favour task popup's plate only keeps the touches inside the popup from the dim layer; its task list scrolls above it",
+  },
+  {
     a: `${MAIN_UI}/bombardGameRank/bg`,
     b: `${MAIN_UI}/bombardGameRank/list`,
     why: "the cannon ranking's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
@@ -3147,6 +3152,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...worldBossViews(),
   ...huntingViews(),
+  ...xiayouViews(),
   // The faction screens of the layout player, a member of faction 101: the join view (its list
   // answered as for a player outside), both pages of the main view, the settings and office pages
   // of the first container and the flag, name and notice pages of the second.
@@ -5718,6 +5724,99 @@ function huntingViews(): LayoutView[] {
         road.standIn.answer(13569, null);
         await road.tap(`${VIEW}/close`);
         await road.detached(VIEW);
+      },
+    },
+  ];
+}
+
+/**
+ * The confidants: their page answered with the road account's record (cards of every state, the
+ * bonus rows and the wage row), the favour task popup over it, then travel with its directed,
+ * stamina item and result popups; travel goes back to the page, which closes last.
+ */
+function xiayouViews(): LayoutView[] {
+  const PAGE = `${MAIN_UI}/xiayouMainPage`;
+  const REWARD = `${MAIN_UI}/xiayouHaoganReward`;
+  const TRAVEL = `${MAIN_UI}/yunyou`;
+  const record = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/xiayou/record.json"), "utf8"));
+  delete record.about;
+  record.favorateTravel.addTime = Date.now();
+  return [
+    {
+      key: "prefab/xiayou/xiayouMainPage",
+      root: PAGE,
+      cover: "screen",
+      open: async (road) => {
+        road.standIn.answer(13620, record);
+        await showKey(road, "prefab/xiayou/xiayouMainPage");
+        await visible(road, `${PAGE}/wifeList/view/content/xiayouItem_3/name`);
+        await visible(road, `${PAGE}/scrollview/view/content/shuxingItem_0`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/xiayou/xiayouHaoganReward",
+      root: REWARD,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${PAGE}/boxBtn`);
+        await visible(road, `${REWARD}/UIScrollview/view/content/xiayouHaoganRewardItem_2/lab1`);
+      },
+      close: (road) => closeByButton(road, REWARD),
+    },
+    {
+      key: "prefab/xiayou/yunyou",
+      root: TRAVEL,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${PAGE}/right/btn2`);
+        await visible(road, `${TRAVEL}/map/places/place_6`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/xiayou/yunyouDirectionalTip",
+      root: `${MAIN_UI}/yunyouDirectionalTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${TRAVEL}/map/places/place_3`);
+        await visible(road, `${MAIN_UI}/yunyouDirectionalTip/hongyan/CommonItem`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/yunyouDirectionalTip`),
+    },
+    {
+      key: "prefab/xiayou/yunyouUsePropTip",
+      root: `${MAIN_UI}/yunyouUsePropTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${TRAVEL}/zjm_zengjia`);
+        await visible(road, `${MAIN_UI}/yunyouUsePropTip/btn_yellow`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/yunyouUsePropTip`),
+    },
+    {
+      key: "prefab/xiayou/yunyouFindTip",
+      root: `${MAIN_UI}/yunyouFindTip`,
+      cover: "dim",
+      open: async (road) => {
+        // A travel answered as the road's first one goes: a confidant met and two items found.
+        road.standIn.answer(13623, {
+          eventId: 113,
+          wifeLoveMap: { 101: 10 },
+          rewardItems: { 10601: 1, 10025: 1 },
+          favorabilityMap: record.favorabilityMap,
+          favorateTravel: { ...record.favorateTravel, power: 22 },
+        });
+        await road.tap(`${TRAVEL}/btn_yunyou_yy`);
+        await visible(road, `${MAIN_UI}/yunyouFindTip/layout/item_2`);
+      },
+      close: async (road) => {
+        await closeByButton(road, `${MAIN_UI}/yunyouFindTip`);
+        await road.tap(`${TRAVEL}/ui/bz_btn_close`);
+        await road.detached(TRAVEL);
+        await visible(road, `${PAGE}/left/bz_btn_close`);
+        await road.tap(`${PAGE}/left/bz_btn_close`);
+        await road.detached(PAGE);
       },
     },
   ];
