@@ -127,7 +127,9 @@ describe("one pooled icon for many entries", () => {
     const icon = placed({ rewardId: 0, num: 0, xiayouId: 1, haogandu: 5 });
     expect(icon.itemCell).toBeNull();
     expect(icon.innerNode!.name).toBe("xiayouIcon");
-    expect(icon.innerNode!.getChildByName("unLock")!.getChildByName("haoganNum")!.getComponent(Label)!.string).toBe("+5");
+    expect(
+      icon.innerNode!.getChildByName("unLock")!.getChildByName("haoganNum")!.getComponent(Label)!.string,
+    ).toBe("+5");
     expect(icon.innerNode!.getChildByName("label")!.getComponent(RichText)!.string).toBe(
       "<color=#FF5454>好感+5</color>",
     );
@@ -150,7 +152,9 @@ describe("one pooled icon for many entries", () => {
   it("a companion not met shows the not-met line; no favour greys the portrait", () => {
     const icon = placed({ rewardId: 0, num: 0, xiayouId: 1, haogandu: 0 });
     const inner = icon.innerNode!;
-    expect(inner.getChildByName("label")!.getComponent(RichText)!.string).toBe("<color=#78FF35>未结识</color>");
+    expect(inner.getChildByName("label")!.getComponent(RichText)!.string).toBe(
+      "<color=#78FF35>未结识</color>",
+    );
     expect(isGrey(inner.getChildByName("icon")!)).toBe(true);
   });
 
