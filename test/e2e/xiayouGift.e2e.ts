@@ -18,6 +18,7 @@ const CHOOSER = `${MAIN_UI}/xiayouGiftChoose`;
 const LEVEL_UP = `${MAIN_UI}/xiayouGiveGiftTip2`;
 const CONFIRM = `${MAIN_UI}/CommonTip`;
 const FLOATER = `${GIFT}/xiayouGiveGiftTip1`;
+const FACE = `${MAIN_UI}/XiayouFaceTip`;
 const MANSION = 109;
 
 const s = useLoginRoad("xiayouGift", () => startStandIn());
@@ -104,6 +105,10 @@ describe("a confidant's screen", () => {
 
     // 104 turned jealous: her head; her screen with the counter; a doubled gift with "x2".
     await visible(`${GIFT}/jiduHead/head`);
+    await s.road.tap(`${GIFT}/jiduHead/speech`);
+    await visible(`${FACE}/bubble/lab2`);
+    await s.road.tapAt(`${FACE}/bg`, 0.05, 0.05);
+    await s.road.detached(FACE);
     await s.road.tap(`${GIFT}/jiduHead/head`);
     await s.road.waitText(`${PANEL}/critNode/numLab`, "3/5");
     await s.road.tap(`${PANEL}/tick`);
