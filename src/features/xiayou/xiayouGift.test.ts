@@ -17,6 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { wageModel } from "../mainCity/wageModel";
+import { shareModel } from "../share/shareModel";
 import { XiayouModel } from "./XiayouModel";
 import { xiayouGift } from "./xiayouGift";
 import type { xiayouGiftChoose } from "./xiayouGiftChoose";
@@ -376,6 +377,27 @@ describe("secret meetings", () => {
     });
     expect(opened(UIEnums.XIAYOUCGEVENT)).toEqual([{ wifeId: 101, eventId: 5, param: "" }]);
     expect(plain("below/giftPanel/meetBtn/open/numLab")).toBe("2/3");
+  });
+
+  it("claims the ad's meeting and starts it, and keeps the events when the reply has none", async () => {
+    record({ 101: rec(101, 6) }, { eventMap: { 101: { 1: { wifeId: 101, eventId: 1, param: "" } } } });
+    await open();
+    vi.spyOn(GameCommonFunc, "watchAd").mockImplementation((_id, _ad, done) => done?.());
+    const claim = vi.spyOn(shareModel.instance, "onSendShareReward");
+    claim.mockResolvedValueOnce({ ret: 0 } as never);
+    view().shareHandler();
+    await settle();
+    expect(claim).toHaveBeenLastCalledWith(42, 101, 5);
+    expect(Object.keys(XiayouModel.ins.getWifeEventMap(101))).toEqual(["1"]);
+    expect(opened(UIEnums.XIAYOUCGEVENT)).toEqual([]);
+    const meeting = { wifeId: 101, eventId: 5, param: "" };
+    claim.mockResolvedValueOnce({
+      ret: 0,
+      eventMap: { 101: { 1: { wifeId: 101, eventId: 1 }, 5: meeting } },
+    } as never);
+    view().shareHandler();
+    await settle();
+    expect(opened(UIEnums.XIAYOUCGEVENT)).toEqual([meeting]);
   });
 
   it.each([
