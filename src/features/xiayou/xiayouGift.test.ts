@@ -457,6 +457,17 @@ describe("the detail view", () => {
     expect(shown("unlockLayer")).toBe(false);
   });
 
+  it("leaves a gift's late reply to the model once the view is gone", async () => {
+    await open();
+    view().giveGiftHandler("give");
+    UIMgr.hide(VIEW);
+    engine.advance(500);
+    await reply(ProtocolEnums.S_WIFE_GIVE_GIFT, { favorability: rec(101, 5, { loveNum: 0 }) });
+    expect(XiayouModel.ins.favorabilityMap["101"]).toMatchObject({ loveLv: 5 });
+    expect(opened(UIEnums.XIAYOUGIVEGIFTTIP2)).toEqual([]);
+    expect(XiayouModel.ins.isSending(ProtocolEnums.S_WIFE_GIVE_GIFT)).toBe(false);
+  });
+
   it("stores the last gift's confidant when it hides", async () => {
     await open();
     XiayouModel.ins.lastGiveGiftWifeId = "101";
