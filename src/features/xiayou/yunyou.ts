@@ -42,6 +42,8 @@ export class yunyou extends UIBase {
   directedId = 0;
   private placeJob: TDJob | null = null;
   /** The result popup waiting for the marker. */
+  private readonly onDirected = (left: unknown): void => this.directionTravel(Number(left));
+  private readonly onStamina = (power: unknown): void => this.refreshTili(Number(power));
   private pendingResult: (() => void) | null = null;
 
   override init(): void {
@@ -63,8 +65,8 @@ export class yunyou extends UIBase {
     this.maxTime = rules.period;
     this.createPlaces();
     this.initData();
-    MsgMgr.on(MsgEnums.DIRECTEDYUNYOU, (left: unknown) => this.directionTravel(Number(left)), this);
-    MsgMgr.on(MsgEnums.YUNYOUUSEPROP, (power: unknown) => this.refreshTili(Number(power)), this);
+    MsgMgr.on(MsgEnums.DIRECTEDYUNYOU, this.onDirected, this);
+    MsgMgr.on(MsgEnums.YUNYOUUSEPROP, this.onStamina, this);
   }
 
   private createPlaces(): void {
@@ -315,8 +317,8 @@ export class yunyou extends UIBase {
   }
 
   override hide(): void {
-    MsgMgr.off(MsgEnums.DIRECTEDYUNYOU, undefined, this);
-    MsgMgr.off(MsgEnums.YUNYOUUSEPROP, undefined, this);
+    MsgMgr.off(MsgEnums.DIRECTEDYUNYOU, this.onDirected, this);
+    MsgMgr.off(MsgEnums.YUNYOUUSEPROP, this.onStamina, this);
     this.placeJob?.clearn();
     this.placeJob = null;
     // A result still in flight is dropped with the view; the busy flag must not outlive it.

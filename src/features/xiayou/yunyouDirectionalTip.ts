@@ -30,6 +30,7 @@ export class yunyouDirectionalTip extends UIBase {
   maxTili = 0;
   directedNum = 0;
   private jobs: TDJob[] = [];
+  private readonly onStamina = (power: unknown): void => this.refreshTili(Number(power));
 
   override init(): void {
     this.popup = true;
@@ -40,7 +41,7 @@ export class yunyouDirectionalTip extends UIBase {
     onTap(this.node, "btn_yellow", () => this.travelHandler(), this);
     onTap(this.node, "zjm_zengjia", () => this.addTili(), this);
     this.addMsg(MsgEnums.YUNYOUDIRECTIONALTIP);
-    MsgMgr.on(MsgEnums.YUNYOUUSEPROP, (power: unknown) => this.refreshTili(Number(power)), this);
+    MsgMgr.on(MsgEnums.YUNYOUUSEPROP, this.onStamina, this);
   }
 
   override onMessage(data?: unknown): void {
@@ -128,7 +129,7 @@ export class yunyouDirectionalTip extends UIBase {
   override hide(): void {
     for (const job of this.jobs) job.clearn();
     this.jobs = [];
-    MsgMgr.off(MsgEnums.YUNYOUUSEPROP, undefined, this);
+    MsgMgr.off(MsgEnums.YUNYOUUSEPROP, this.onStamina, this);
     super.hide();
   }
 }
