@@ -1,6 +1,10 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 
@@ -125,6 +129,46 @@ export class XiayouModel {
     loveLv: number | string,
   ): Record<string, any> | undefined {
     return this.getWifeGradeInfo(wifeId).find((row) => Number(row.loveLv) === Number(loveLv));
+  }
+
+  onSendChat(wifeId: number, eventId: number): Promise<ReplyBody> {
+    return this.eventRequest(ProtocolEnums.S_WIFE_CHAT_EVENT, { wifeId, eventId });
+  }
+
+  onSendGuess(wifeId: number, eventId: number, rockId: number): Promise<ReplyBody> {
+    return this.eventRequest(ProtocolEnums.S_WIFE_GUESS_EVENT, { wifeId, eventId, rockId });
+  }
+
+  onSendAnswer(wifeId: number, eventId: number, answer: number[]): Promise<ReplyBody> {
+    return this.eventRequest(ProtocolEnums.S_WIFE_ANSWER_EVENT, { wifeId, eventId, answer });
+  }
+
+  onSendMeet(wifeId: number, eventId: number, click: number): Promise<ReplyBody> {
+    return this.eventRequest(ProtocolEnums.S_WIFE_MEET_EVENT, { wifeId, eventId, click });
+  }
+
+  /** An event's request: a success stores the reply's event map and favour record. */
+  private eventRequest(id: number, params: Record<string, unknown>): Promise<ReplyBody> {
+    return new Promise((resolve) => {
+      LinkWebsocket.send(id, params, (body) => {
+        if (Number(body.ret) === 0) {
+          const record = (this._wifeInfo ??= {});
+          if (body.eventMap && typeof body.eventMap === "object") record.eventMap = body.eventMap;
+          const favour = body.favorability as Record<string, any> | undefined;
+          if (favour && typeof favour === "object" && favour.wifeId !== undefined) {
+            const map =
+              record.favorabilityMap && typeof record.favorabilityMap === "object"
+                ? record.favorabilityMap
+                : {};
+            map[String(favour.wifeId)] = favour;
+            record.favorabilityMap = map;
+          }
+          RedDotMgr.reCalculate("XIAYOURED");
+          MsgMgr.emit(MsgEnums.REFRESHWAGE);
+        }
+        resolve(body);
+      });
+    });
   }
 
   clearData(): void {
