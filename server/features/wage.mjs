@@ -1,9 +1,8 @@
 // @ts-check
 // The master's hourly wage and what feeds its earning speed that no other module answers: the
-// settlement time and the settlement itself and the companions' favour (the jade and the
-// unique-knowledge books, and the divine weapons, are their own modules'); and the walkers'
-// collections of food and silver. Players some weeks in ("mid", "late") own two companions; a
-// new player owns none. It all lives in the role's player record.
+// settlement time and the settlement itself (the companions' favour is the confidants' module's;
+// the jade and the unique-knowledge books, and the divine weapons, are their own modules'); and
+// the walkers' collections of food and silver. It all lives in the role's player record.
 import { loginOf } from "../playerStates.mjs";
 
 const SILVER = "10002";
@@ -20,17 +19,9 @@ const COLLECTED = { [FOOD]: 300, [SILVER]: 500 };
 function wageOf(ctx) {
   const record = /** @type {Record<string, any>} */ (ctx.player);
   if (record.wage) return record.wage;
-  const later = record.profile === "mid" || record.profile === "late";
-  const late = record.profile === "late";
   record.wage = {
     // Two hours ago, so that the settlement window (an hour) has passed.
     settleTime: ctx.now() - 2 * HOUR_MS,
-    favorabilityMap: later
-      ? {
-          1: { wifeId: 1, loveLv: late ? 8 : 4, loveNum: 0, state: 0 },
-          2: { wifeId: 2, loveLv: late ? 6 : 2, loveNum: 0, state: 0 },
-        }
-      : {},
   };
   return record.wage;
 }
@@ -58,11 +49,6 @@ export default {
       wage.settleTime = ctx.now();
       return { settleTime: wage.settleTime };
     },
-    /** S_WIFE_INFO: the companions' favour. */
-    13620: (_request, ctx) => ({
-      favorabilityMap: structuredClone(wageOf(ctx).favorabilityMap),
-      travelNum: 0,
-    }),
     /** S_RESOURCE_FARM: the farmer's walk brings food. */
     10802: (_request, ctx) => collect(ctx, FOOD),
     /** S_RESOURCE_SILVER: the miner's walk brings silver. */

@@ -328,7 +328,13 @@ const cases: ModelCase[] = [
     get: () => XiakexunlianModel.instance,
     reset: () => XiakexunlianModel.reset(),
   },
-  { name: "XiayouModel", get: () => XiayouModel.instance, reset: () => XiayouModel.reset() },
+  // The table caches and the stage icons outlive the account.
+  {
+    name: "XiayouModel",
+    get: () => XiayouModel.instance,
+    reset: () => XiayouModel.reset(),
+    after: { wifeRelationPath: KEPT, tables: KEPT, _loggedGaps: KEPT },
+  },
   // The strip geometry and the hero voice outlive the account.
   {
     name: "XiayuanModle",

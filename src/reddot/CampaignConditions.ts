@@ -132,11 +132,11 @@ export class CampaignConditions {
   }
 
   static xiayouRed(_param?: unknown): RedDotResult {
-    return XiayouModel.instance.xiayouRed ? on() : off();
+    return XiayouModel.ins.xiayouRed ? on() : off();
   }
 
   static yunyouRed(_param?: unknown): RedDotResult {
-    return XiayouModel.instance.yunyouRed ? on() : off();
+    return XiayouModel.ins.yunyouRed ? on() : off();
   }
 
   /** The confidant building: shown with count 0. */

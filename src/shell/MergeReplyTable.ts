@@ -307,7 +307,7 @@ export const MERGE_REPLY_ROWS: readonly ReplyRow[] = [
     dots: ["DISCUSSRED", "MANSIONRED"],
   }),
   row("S_FATE_INFO", () => FateModel.ins, { store: { fateInfo: "destiny" }, call: [["setAtt"]] }),
-  row("S_WIFE_INFO", () => XiayouModel.instance, { store: { wifeInfo: WHOLE_BODY } }),
+  row("S_WIFE_INFO", () => XiayouModel.ins, { store: { wifeInfo: WHOLE_BODY } }),
   row("S_ARMS_INFO", () => ArmsModel.ins, { store: { armsList: orEmptyList("armsList") } }),
   row("S_TIANJIGE_INFO", () => ActivityModel.instance, {
     store: { activityCycle: "activityCycle", activityTaskCycle: "activityTaskCycle" },

@@ -324,7 +324,7 @@ export class shareModel {
     }
     if (isMap(body.favorateTravel)) {
       const travel = body.favorateTravel;
-      const confidants = XiayouModel.instance;
+      const confidants = XiayouModel.ins;
       // A player who never met a confidant has no record yet: the travel stamina makes one.
       const info = confidants.wifeInfo ?? {};
       info.favorateTravel = travel;

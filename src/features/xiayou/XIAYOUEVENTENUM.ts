@@ -14,10 +14,3 @@ export enum XIAYOUEVENTENUM {
 
 /** Steps per event type, types 1 to 5 in order. */
 export const eventsMaxStep: readonly number[] = [1, 3, 3, 3, 4];
-
-/** One pending event of one confidant, as the event map holds it. */
-export interface XiayouEventEntry {
-  wifeId: number | string;
-  eventId: number | string;
-  param?: string;
-}

@@ -53,7 +53,8 @@ let emitted: unknown[][];
 
 function request(op: string) {
   installSurface(XiayouModel.ins, op, (...args: unknown[]) => {
-    return new Promise<ReplyBody>((resolve) => sent.push({ op, args, answer: resolve }));
+    const done = args.pop() as (reply: ReplyBody) => void;
+    sent.push({ op, args, answer: done });
   });
 }
 

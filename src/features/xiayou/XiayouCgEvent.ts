@@ -17,8 +17,8 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { eventsMaxStep, XIAYOUEVENTENUM, type XiayouEventEntry } from "./XIAYOUEVENTENUM";
-import { XiayouModel } from "./XiayouModel";
+import { eventsMaxStep, XIAYOUEVENTENUM } from "./XIAYOUEVENTENUM";
+import { type XiayouEventEntry, XiayouModel } from "./XiayouModel";
 import type { CaiquanInfo } from "./xiayouCaiquan";
 import { xiayouCaiquan } from "./xiayouCaiquan";
 import { xiayouCgDialogue } from "./xiayouCgDialogue";
@@ -257,21 +257,18 @@ export class XiayouCgEvent extends UIBase {
       this.hide();
       return;
     }
-    const wifeId = Number(entry.wifeId);
-    const eventId = Number(entry.eventId);
-    const model = XiayouModel.ins;
-    let request: Promise<ReplyBody>;
-    if (this.type === XIAYOUEVENTENUM.TYPE5)
-      request = model.onSendMeet(wifeId, eventId, Number(this.info) || 1);
-    else if (this.type === XIAYOUEVENTENUM.TYPE1) request = model.onSendChat(wifeId, eventId);
-    else
-      request = model.onSendAnswer(wifeId, eventId, Array.isArray(this.info) ? (this.info as number[]) : []);
-    void request.then((reply) => {
+    const done = (reply: ReplyBody): void => {
       if (!this.getViewIsValid() || this._closed) return;
       if (Number(reply.ret) === 0)
         this.tidyRewardItems(reply.rewardItems as Record<string, number> | undefined);
       this.hide();
-    });
+    };
+    const model = XiayouModel.ins;
+    const type = this.type;
+    if (type === XIAYOUEVENTENUM.TYPE5)
+      model.onSendMeet(entry.wifeId, entry.eventId, Number(this.info) || 1, done);
+    else if (type === XIAYOUEVENTENUM.TYPE1) model.onSendChat(entry.wifeId, entry.eventId, done);
+    else model.onSendAnswer(entry.wifeId, entry.eventId, Array.isArray(this.info) ? this.info : [], done);
   }
 
   /** Shows the favour gained as confidant portraits. */

@@ -13,8 +13,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import type { XiayouEventEntry } from "./XIAYOUEVENTENUM";
-import { XiayouModel } from "./XiayouModel";
+import { type XiayouEventEntry, XiayouModel } from "./XiayouModel";
 
 /** The result a settled game reports: favour by confidant id and the outcome. */
 export interface CaiquanInfo {
@@ -181,9 +180,7 @@ export class xiayouCaiquan extends Component {
     this.setActive(this._hint, false);
     this.setActive(this._hand, false);
     const entry = this.eventMap;
-    void XiayouModel.ins
-      .onSendGuess(Number(entry.wifeId), Number(entry.eventId), n)
-      .then((reply) => this.onReply(reply, n));
+    XiayouModel.ins.onSendGuess(entry.wifeId, entry.eventId, n, (reply) => this.onReply(reply, n));
   }
 
   private onReply(reply: ReplyBody, n: number): void {

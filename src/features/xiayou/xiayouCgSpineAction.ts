@@ -16,7 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import type { XiayouEventEntry } from "./XIAYOUEVENTENUM";
+import type { XiayouEventEntry } from "./XiayouModel";
 
 /** What the event player hands the touch step. */
 export interface CgSpineActionData {
