@@ -25,6 +25,12 @@ export const TARGET_LEVEL_SUM = 2401;
 export const TARGET_LEVEL_TOP = 2402;
 /** The pending event id of a secret meeting. */
 export const MEET_EVENT_ID = 5;
+/** Requests a tap can repeat (activate, give, buy a meeting): one of each in flight. */
+const ONE_IN_FLIGHT: ReadonlySet<number> = new Set([
+  ProtocolEnums.S_WIFE_ACTIVATE,
+  ProtocolEnums.S_WIFE_GIVE_GIFT,
+  ProtocolEnums.S_WIFE_BUY_MEET_EVENT,
+]);
 /** Story progress without a known story tile. */
 const FIRST_STORY_MISSION = 1101;
 
@@ -467,6 +473,8 @@ export class XiayouModel {
 
   // ---- requests ----
 
+  private readonly _sending = new Set<number>();
+
   /** The record to patch, made empty (with an empty favour map) when there is none yet. */
   private patchable(): Record<string, any> {
     if (!this._wifeInfo) this._wifeInfo = {};
@@ -486,13 +494,33 @@ export class XiayouModel {
     MsgMgr.emit(MsgEnums.REFRESHWAGE);
   }
 
+  /** Replaces the pending events of every confidant (a share reward carries them). */
+  setEventMap(eventMap: Record<string, any>): void {
+    if (!isMap(eventMap)) return;
+    this.patchable().eventMap = eventMap;
+  }
+
+  /** Whether a request that a tap can repeat is on its way; a repeat is not sent meanwhile. */
+  isSending(id: number): boolean {
+    return this._sending.has(id);
+  }
+
   private request(
     id: number,
     params: Record<string, unknown>,
     store: (reply: XiayouReply) => void,
     done?: Done,
   ): void {
+    if (ONE_IN_FLIGHT.has(id)) {
+      // Two replies of one id in flight would both reach the first callback: one at a time.
+      if (this._sending.has(id)) {
+        Log.info("XiayouModel", `request ${id} is on its way; the repeat is not sent`);
+        return;
+      }
+      this._sending.add(id);
+    }
     LinkWebsocket.send(id, params, (reply) => {
+      this._sending.delete(id);
       const body = (isMap(reply) ? reply : { ret: -1 }) as XiayouReply;
       if (Number(body.ret) === 0) store(body);
       done?.(body);
@@ -647,6 +675,8 @@ export class XiayouModel {
     this._wifeInfo = null;
     // A travel cut short by the switch would otherwise block every later travel tap.
     this.isClickYunyou = false;
+    // Replies of the old server never come: its requests on their way are forgotten.
+    this._sending.clear();
     this.loadLastGiveGiftWifeId();
   }
 

@@ -104,9 +104,10 @@ export class xiayouGiftChoose extends UIBase {
     this.redraw();
   }
 
+  /** An empty stock hands nothing back: no caller is given a count of 0. */
   onConfirm(): void {
     SoundMgr.playSoundId(1);
-    this.data?.callBack?.(this.curNum);
+    if (this.maxNum > 0 && this.curNum > 0) this.data?.callBack?.(this.curNum);
     this.hide();
   }
 
