@@ -4,6 +4,7 @@ import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTest
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
+import { scheduler } from "../../engine/core/Scheduler";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -193,6 +194,7 @@ describe("the step machine", () => {
   it("fifty events played and closed leave the bus, the schedule and the ticker as they were", async () => {
     const listeners = busListenerCount();
     const tickers = TickerMgr.sTickerMap.size;
+    const timers = scheduler.count;
     for (let i = 0; i < 50; i++) {
       open(i % 3 === 2 ? 2 : 1);
       if (i % 3 === 1) engine.tap(partOf(KEY, "skipPlotBtn"));
@@ -210,6 +212,7 @@ describe("the step machine", () => {
     expect(player()).toBeUndefined();
     expect(busListenerCount()).toBe(listeners);
     expect(TickerMgr.sTickerMap.size).toBe(tickers);
+    expect(scheduler.count).toBe(timers);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -251,10 +252,21 @@ export class xiayouCaiquan extends Component {
     }
   }
 
+  /** Hand frames once loaded: the cycle redraws ten times a second without asking the loader. */
+  private _handFrames: Array<SpriteFrame | null> = [null, null, null, null];
+
   private drawHand(node: Node | null, hand: number): void {
     const sprite = node?.getComponent(Sprite);
     const frame = HAND_FRAMES[hand];
-    if (sprite && frame) ResMgr.loadSpriteFrame(HANDS_ATLAS, frame, sprite);
+    if (!sprite || !frame) return;
+    const loaded = this._handFrames[hand];
+    if (loaded?.isValid) {
+      sprite.spriteFrame = loaded;
+      return;
+    }
+    ResMgr.loadSpriteFrame(HANDS_ATLAS, frame, sprite, (got) => {
+      this._handFrames[hand] = got;
+    });
   }
 
   private setActive(node: Node | null, on: boolean): void {
