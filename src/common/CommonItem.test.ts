@@ -127,8 +127,10 @@ describe("one pooled icon for many entries", () => {
     const icon = placed({ rewardId: 0, num: 0, xiayouId: 1, haogandu: 5 });
     expect(icon.itemCell).toBeNull();
     expect(icon.innerNode!.name).toBe("xiayouIcon");
-    expect(icon.innerNode!.getChildByName("num")!.getComponent(Label)!.string).toBe("+5");
-    expect(icon.innerNode!.getChildByName("lab")!.getComponent(RichText)!.string).toBe(
+    expect(
+      icon.innerNode!.getChildByName("unLock")!.getChildByName("haoganNum")!.getComponent(Label)!.string,
+    ).toBe("+5");
+    expect(icon.innerNode!.getChildByName("label")!.getComponent(RichText)!.string).toBe(
       "<color=#FF5454>好感+5</color>",
     );
     icon.recovery();
@@ -150,8 +152,10 @@ describe("one pooled icon for many entries", () => {
   it("a companion not met shows the not-met line; no favour greys the portrait", () => {
     const icon = placed({ rewardId: 0, num: 0, xiayouId: 1, haogandu: 0 });
     const inner = icon.innerNode!;
-    expect(inner.getChildByName("lab")!.getComponent(RichText)!.string).toBe("<color=#78FF35>未结识</color>");
-    expect(isGrey(inner.getChildByName("head")!)).toBe(true);
+    expect(inner.getChildByName("label")!.getComponent(RichText)!.string).toBe(
+      "<color=#78FF35>未结识</color>",
+    );
+    expect(isGrey(inner.getChildByName("icon")!)).toBe(true);
   });
 
   it("a coupon of discount 0 shows the overlay and takes no tap; the next item shows no coupon", () => {
