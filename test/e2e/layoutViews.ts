@@ -3147,6 +3147,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   },
   ...worldBossViews(),
   ...huntingViews(),
+  ...xiayouViews(),
   // The faction screens of the layout player, a member of faction 101: the join view (its list
   // answered as for a player outside), both pages of the main view, the settings and office pages
   // of the first container and the flag, name and notice pages of the second.
@@ -5773,6 +5774,46 @@ function xiayouEventViews(): LayoutView[] {
         await visible(road, `${DIALOGUE}/node/lb2`);
         await tapThrough(road);
         await road.detached(PLAYER);
+      },
+    },
+  ];
+}
+
+/**
+ * The confidants: their page answered with the road account's record (cards of every state, the
+ * bonus rows and the wage row), and the favour task popup over it; the page closes last.
+ */
+function xiayouViews(): LayoutView[] {
+  const PAGE = `${MAIN_UI}/xiayouMainPage`;
+  const REWARD = `${MAIN_UI}/xiayouHaoganReward`;
+  const record = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/xiayou/record.json"), "utf8"));
+  delete record.about;
+  record.favorateTravel.addTime = Date.now();
+  return [
+    {
+      key: "prefab/xiayou/xiayouMainPage",
+      root: PAGE,
+      cover: "screen",
+      open: async (road) => {
+        road.standIn.answer(13620, record);
+        await showKey(road, "prefab/xiayou/xiayouMainPage");
+        await visible(road, `${PAGE}/wifeList/view/content/xiayouItem_3/name`);
+        await visible(road, `${PAGE}/scrollview/view/content/shuxingItem_0`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/xiayou/xiayouHaoganReward",
+      root: REWARD,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${PAGE}/boxBtn`);
+        await visible(road, `${REWARD}/UIScrollview/view/content/xiayouHaoganRewardItem_2/lab1`);
+      },
+      close: async (road) => {
+        await closeByButton(road, REWARD);
+        await road.tap(`${PAGE}/left/bz_btn_close`);
+        await road.detached(PAGE);
       },
     },
   ];

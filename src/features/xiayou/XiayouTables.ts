@@ -2,17 +2,11 @@ import { DBMgr } from "../../framework/DBMgr";
 
 export type Row = Record<string, any>;
 
-/** A table's rows in ascending key order (the tables' own order). */
+/** A table's rows in ascending key order (the tables' own order: integer keys enumerate so). */
 function rowsOf(table: Record<string, unknown> | null | undefined): Row[] {
   if (!table || typeof table !== "object") return [];
-  const keys = Object.keys(table);
-  // Integer keys already come in ascending order; other keys are sorted the same way.
-  if (keys.some((k) => !/^\d+$/.test(k))) keys.sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
   const out: Row[] = [];
-  for (const key of keys) {
-    const row = table[key];
-    if (row && typeof row === "object") out.push(row as Row);
-  }
+  for (const row of Object.values(table)) if (row && typeof row === "object") out.push(row as Row);
   return out;
 }
 

@@ -83,6 +83,7 @@ export class xiayouHaoganRewardItem extends Component {
     SoundMgr.playSoundId(1);
     if (id === undefined || this.state !== 1 || xiayouHaoganRewardItem.claiming.has(id)) return;
     xiayouHaoganRewardItem.claiming.add(id);
-    TaskHelpers.sendGetSingleTaskAlways(id, () => xiayouHaoganRewardItem.claiming.delete(id));
+    // The reward popup shows what the claim brought.
+    TaskHelpers.sendGetSingleTaskAlways(id, () => xiayouHaoganRewardItem.claiming.delete(id), false, false);
   }
 }
