@@ -8,6 +8,7 @@ import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
 import { sharePacket } from "./factionBoss.mjs";
+import { grantMeeting } from "./xiayou.mjs";
 
 const DAY_MS = 86400000;
 /** The ice-breaking equipment gift, with two days to go from the share road's first request. */
@@ -16,6 +17,8 @@ const EQUIP = 1;
 const PER_PARAM = new Set([16, 30]);
 const RESEARCH_SHARE = 17;
 const PACKET_SHARE = 22;
+/** The confidant's free secret meeting: the meeting waits among her events. */
+const MEETING_SHARE = 42;
 /** The blessing wheel: its prize is one of the wheel's slots, in slot order spin by spin. */
 const WHEEL_SHARE = 45;
 /** The seven-day carnival's day packs: their shown reward is a pack, not a drop. */
@@ -176,6 +179,7 @@ export default {
         return researchTeamMap ? { ...reply, researchTeamMap } : reply;
       }
       if (shareId === PACKET_SHARE) return { ...reply, ...sharePacket(ctx) };
+      if (shareId === MEETING_SHARE) return { ...reply, eventMap: grantMeeting(ctx, param) };
       return reply;
     },
 

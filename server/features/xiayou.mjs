@@ -110,6 +110,29 @@ export function grantItems(login, gains) {
   return changed;
 }
 
+// ---- activation, gifts and secret meetings ----
+
+const CHAT_EVENT = 1;
+const MEET_EVENT = 5;
+/** The first confidant, whose first rise in favour makes her rival jealous for three gifts. */
+const FIRST_WIFE = 101;
+const RIVAL_WIFE = 104;
+const RIVAL_CRIT = 3;
+
+/**
+ * A secret meeting waiting for the confidant (the share reward of slot 42); the reply's event map.
+ * @param {Pick<import("../types.d.ts").FeatureContext, "player" | "fixtures" | "now">} ctx @param {unknown} wifeId
+ */
+export function grantMeeting(ctx, wifeId) {
+  const xiayou = xiayouOf(ctx);
+  const id = num(wifeId);
+  if (id > 0 && table("wifeRoleDB")[String(id)]) {
+    const events = ((xiayou.eventMap ??= {})[String(id)] ??= {});
+    events[String(MEET_EVENT)] = { eventId: MEET_EVENT, wifeId: id, param: "" };
+  }
+  return structuredClone(xiayou.eventMap ?? {});
+}
+
 // ---- travel ----
 
 /** The stamina regained since `addTime`, up to the cap. @param {Record<string, any>} travel @param {number} now */
@@ -263,6 +286,92 @@ export default {
     },
 
     // ---- activation, gifts and secret meetings (13621, 13622, 13630) ----
+
+    /** S_WIFE_ACTIVATE {type, wifeId}: the unlock item taken, the confidant activated with a chat waiting. */
+    13621: (request, ctx) => {
+      const wifeId = num(request.data?.wifeId);
+      const role = table("wifeRoleDB")[String(wifeId)];
+      if (!role) return { ret: REFUSED, message: "红颜不存在" };
+      const xiayou = xiayouOf(ctx);
+      const login = loginOf(ctx);
+      const map = (xiayou.favorabilityMap ??= {});
+      if (num(map[String(wifeId)]?.state)) return { ret: REFUSED, message: "红颜已激活" };
+      /** @type {Record<string, number>} */
+      const itemNumMap = {};
+      if (num(role.unlockWife) === 1) {
+        const [itemId, need] = Array.isArray(role.unlockParam) ? role.unlockParam : [];
+        if (num(login.itemNumMap[String(itemId)]) < num(need)) return { ret: REFUSED, message: "道具不足" };
+        login.itemNumMap[String(itemId)] = num(login.itemNumMap[String(itemId)]) - num(need);
+        itemNumMap[String(itemId)] = login.itemNumMap[String(itemId)];
+      }
+      const rec = (map[String(wifeId)] ??= { wifeId, loveLv: 0, loveNum: 0, state: 0, critNum: 0 });
+      rec.state = 1;
+      const events = ((xiayou.eventMap ??= {})[String(wifeId)] ??= {});
+      events[String(CHAT_EVENT)] = { eventId: CHAT_EVENT, wifeId, param: "" };
+      return {
+        favorabilityMap: structuredClone(map),
+        eventMap: structuredClone(xiayou.eventMap),
+        itemNumMap,
+      };
+    },
+
+    /** S_WIFE_GIVE_GIFT {giftId, wifeId, num}: points per × n + per × the doubled ones; levels while they reach. */
+    13622: (request, ctx) => {
+      const giftId = String(request.data?.giftId);
+      const wifeId = num(request.data?.wifeId);
+      const count = Math.floor(num(request.data?.num));
+      const xiayou = xiayouOf(ctx);
+      const login = loginOf(ctx);
+      const rec = xiayou.favorabilityMap?.[String(wifeId)];
+      const gifts = table("wifeRoleDB")[String(wifeId)]?.wifeGift;
+      if (!rec || !num(rec.state)) return { ret: REFUSED, message: "红颜未激活" };
+      if (!Array.isArray(gifts) || !gifts.map(String).includes(giftId))
+        return { ret: REFUSED, message: "礼物不可赠送" };
+      if (count <= 0 || num(login.itemNumMap[giftId]) < count) return { ret: REFUSED, message: "道具不足" };
+      if (num(gradeRows(wifeId)[num(rec.loveLv)]?.loveGrowExp) <= 0)
+        return { ret: REFUSED, message: "好感已满" };
+      const per = num(table("itemDB")[giftId]?.itemUseParam?.[0]);
+      const doubled = Math.min(num(rec.critNum), count);
+      const before = num(rec.loveLv);
+      login.itemNumMap[giftId] = num(login.itemNumMap[giftId]) - count;
+      rec.critNum = num(rec.critNum) - doubled;
+      addFavour(xiayou, wifeId, per * count + per * doubled);
+      /** @type {Record<string, any>} */
+      const reply = {
+        favorability: structuredClone(rec),
+        itemNumMap: { [giftId]: login.itemNumMap[giftId] },
+      };
+      // The first time the first confidant's favour rises, her rival turns jealous.
+      if (wifeId === FIRST_WIFE && num(rec.loveLv) > before && !xiayou.rivalJealous) {
+        xiayou.rivalJealous = true;
+        const rival = xiayou.favorabilityMap[String(RIVAL_WIFE)];
+        if (rival) {
+          rival.critNum = RIVAL_CRIT;
+          reply.jealousWife = structuredClone(rival);
+        }
+      }
+      return reply;
+    },
+
+    /** S_WIFE_BUY_MEET_EVENT {wifeId, eventId 5}: a secret meeting for gold, three for all confidants. */
+    13630: (request, ctx) => {
+      const wifeId = num(request.data?.wifeId);
+      const xiayou = xiayouOf(ctx);
+      const login = loginOf(ctx);
+      const time = (xiayou.favorateTime ??= { buyNum: 0 });
+      if (num(time.buyNum) >= (param("WIFE_MIHUI_APPOINT_TIMES") || 3))
+        return { ret: REFUSED, message: "购买次数不足" };
+      const rec = xiayou.favorabilityMap?.[String(wifeId)];
+      if (!rec || !num(rec.state)) return { ret: REFUSED, message: "红颜未激活" };
+      const events = ((xiayou.eventMap ??= {})[String(wifeId)] ??= {});
+      if (events[String(MEET_EVENT)]) return { ret: REFUSED, message: "已有密会待进行" };
+      const price = param("WIFE_MIHUI_GOLD_COST") || 100;
+      if (num(login.itemNumMap[GOLD]) < price) return { ret: REFUSED, message: "元宝不足" };
+      login.itemNumMap[GOLD] = num(login.itemNumMap[GOLD]) - price;
+      time.buyNum = num(time.buyNum) + 1;
+      events[String(MEET_EVENT)] = { eventId: MEET_EVENT, wifeId, param: "" };
+      return { eventMap: structuredClone(xiayou.eventMap), itemNumMap: { [GOLD]: login.itemNumMap[GOLD] } };
+    },
 
     // ---- confidant events (13626–13629) ----
 

@@ -11,6 +11,7 @@ import { Layout } from "../../../src/engine/ui/Layout";
 import { ProgressBar } from "../../../src/engine/ui/ProgressBar";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { Sprite } from "../../../src/engine/ui/Sprite";
+import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { CurrencyItem } from "../../../src/features/mainCity/CurrencyItem";
 import { xiayouGift } from "../../../src/features/xiayou/xiayouGift";
 import { xiayouGiveGiftTip1 } from "../../../src/features/xiayou/xiayouGiveGiftTip1";
@@ -158,10 +159,10 @@ function floater(root: Node): void {
 }
 
 export default function build(): Node {
-  const root = box("xiayouGift", { width: 1280, height: 720 });
+  const root = fullScreen("xiayouGift");
   const bg = picture("bg", A, "img_bg_xygift", { width: 1280, height: 720 }, root);
-  fullScreen("bgFill", root).addComponent(BlockInputEvents);
-  pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+  pin(bg, { left: 0, right: 0, top: 0, bottom: 0 }).alignMode = WidgetAlignMode.ALWAYS;
+  bg.addComponent(BlockInputEvents);
   figure(root);
   favourBlock(root);
   leftColumn(root);
