@@ -152,6 +152,13 @@ describe("the step machine", () => {
     expect(player()).toBeUndefined();
   });
 
+  it("a stray step end while the completion is pending sends nothing more", () => {
+    open(1);
+    tapThroughChain();
+    MsgMgr.emit(MsgEnums.RUNXIAYOUNEXTEVENTSTEP);
+    expect(sent.map((s) => s.op)).toEqual(["onSendChat"]);
+  });
+
   it("an event without its table row closes at once, logged, the list rebuilt, nothing sent", () => {
     open(99);
     expect(console.error).toHaveBeenCalledWith(expect.anything(), "红颜互动事件表没找到Id:99");
