@@ -8,7 +8,7 @@ import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 import { finishResearchSlot } from "./cityQueues.mjs";
 import { sharePacket } from "./factionBoss.mjs";
-import { grantMeeting } from "./xiayou.mjs";
+import { freeTravel, grantMeeting } from "./xiayou.mjs";
 
 const DAY_MS = 86400000;
 /** The ice-breaking equipment gift, with two days to go from the share road's first request. */
@@ -19,6 +19,8 @@ const RESEARCH_SHARE = 17;
 const PACKET_SHARE = 22;
 /** The confidant's free secret meeting: the meeting waits among her events. */
 const MEETING_SHARE = 42;
+/** The confidants' free travel: the reward is one random travel, stamina untouched. */
+const FREE_TRAVEL = 43;
 /** The blessing wheel: its prize is one of the wheel's slots, in slot order spin by spin. */
 const WHEEL_SHARE = 45;
 /** The seven-day carnival's day packs: their shown reward is a pack, not a drop. */
@@ -180,6 +182,7 @@ export default {
       }
       if (shareId === PACKET_SHARE) return { ...reply, ...sharePacket(ctx) };
       if (shareId === MEETING_SHARE) return { ...reply, eventMap: grantMeeting(ctx, param) };
+      if (shareId === FREE_TRAVEL) return { ...reply, favorabilityResult: freeTravel(ctx) };
       return reply;
     },
 

@@ -206,6 +206,16 @@ function travel(ctx, count, place) {
   };
 }
 
+/**
+ * A free travel (the share reward of slot 43): one random travel that spends no stamina.
+ * @param {import("../types.d.ts").FeatureContext} ctx
+ */
+export function freeTravel(ctx) {
+  const trip = (xiayouOf(ctx).favorateTravel ??= { power: 0, addTime: ctx.now(), directedNum: 0 });
+  trip.power = num(trip.power) + 1;
+  return travel(ctx, 1, null);
+}
+
 // ---- confidant events ----
 
 /** Favour an ended event gives. */

@@ -60,4 +60,11 @@ describe("stand-in answers of the confidants", () => {
     // The next login's record holds what was spent.
     expect(((await request(13620)) as any).favorateTravel.power).toBe(2);
   });
+
+  it("answers the free travel's share reward with a travel that spends no stamina", async () => {
+    await logIn("xiayou");
+    const free = (await request(13687, { shareId: 43 })) as any;
+    expect(free.favorabilityResult.favorateTravel.power).toBe(23);
+    expect(free.favorabilityResult.eventId).toBeGreaterThan(0);
+  });
 });

@@ -601,6 +601,11 @@ export const ALLOWED: readonly Allowed[] = [
     why: "the dice board popup's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
   })),
   {
+    a: `${MAIN_UI}/xiayouHaoganReward/bg`,
+    b: `${MAIN_UI}/xiayouHaoganReward/UIScrollview`,
+    why: "the favour task popup's plate only keeps the touches inside the popup from the dim layer; its task list scrolls above it",
+  },
+  {
     a: `${MAIN_UI}/bombardGameRank/bg`,
     b: `${MAIN_UI}/bombardGameRank/list`,
     why: "the cannon ranking's frame only keeps the touches inside the popup from the dim layer; its list scrolls above it",
@@ -5781,11 +5786,13 @@ function xiayouEventViews(): LayoutView[] {
 
 /**
  * The confidants: their page answered with the road account's record (cards of every state, the
- * bonus rows and the wage row), and the favour task popup over it; the page closes last.
+ * bonus rows and the wage row), the favour task popup over it, then travel with its directed,
+ * stamina item and result popups; travel goes back to the page, which closes last.
  */
 function xiayouViews(): LayoutView[] {
   const PAGE = `${MAIN_UI}/xiayouMainPage`;
   const REWARD = `${MAIN_UI}/xiayouHaoganReward`;
+  const TRAVEL = `${MAIN_UI}/yunyou`;
   const record = JSON.parse(readFileSync(join(PROJECT_ROOT, "fixtures/replies/xiayou/record.json"), "utf8"));
   delete record.about;
   record.favorateTravel.addTime = Date.now();
@@ -5810,8 +5817,59 @@ function xiayouViews(): LayoutView[] {
         await road.tap(`${PAGE}/boxBtn`);
         await visible(road, `${REWARD}/UIScrollview/view/content/xiayouHaoganRewardItem_2/lab1`);
       },
+      close: (road) => closeByButton(road, REWARD),
+    },
+    {
+      key: "prefab/xiayou/yunyou",
+      root: TRAVEL,
+      cover: "screen",
+      open: async (road) => {
+        await road.tap(`${PAGE}/right/btn2`);
+        await visible(road, `${TRAVEL}/map/places/place_6`);
+      },
+      close: async () => {},
+    },
+    {
+      key: "prefab/xiayou/yunyouDirectionalTip",
+      root: `${MAIN_UI}/yunyouDirectionalTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${TRAVEL}/map/places/place_3`);
+        await visible(road, `${MAIN_UI}/yunyouDirectionalTip/hongyan/CommonItem`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/yunyouDirectionalTip`),
+    },
+    {
+      key: "prefab/xiayou/yunyouUsePropTip",
+      root: `${MAIN_UI}/yunyouUsePropTip`,
+      cover: "dim",
+      open: async (road) => {
+        await road.tap(`${TRAVEL}/zjm_zengjia`);
+        await visible(road, `${MAIN_UI}/yunyouUsePropTip/btn_yellow`);
+      },
+      close: (road) => closeByButton(road, `${MAIN_UI}/yunyouUsePropTip`),
+    },
+    {
+      key: "prefab/xiayou/yunyouFindTip",
+      root: `${MAIN_UI}/yunyouFindTip`,
+      cover: "dim",
+      open: async (road) => {
+        // A travel answered as the road's first one goes: a confidant met and two items found.
+        road.standIn.answer(13623, {
+          eventId: 113,
+          wifeLoveMap: { 101: 10 },
+          rewardItems: { 10601: 1, 10025: 1 },
+          favorabilityMap: record.favorabilityMap,
+          favorateTravel: { ...record.favorateTravel, power: 22 },
+        });
+        await road.tap(`${TRAVEL}/btn_yunyou_yy`);
+        await visible(road, `${MAIN_UI}/yunyouFindTip/layout/item_2`);
+      },
       close: async (road) => {
-        await closeByButton(road, REWARD);
+        await closeByButton(road, `${MAIN_UI}/yunyouFindTip`);
+        await road.tap(`${TRAVEL}/ui/bz_btn_close`);
+        await road.detached(TRAVEL);
+        await visible(road, `${PAGE}/left/bz_btn_close`);
         await road.tap(`${PAGE}/left/bz_btn_close`);
         await road.detached(PAGE);
       },

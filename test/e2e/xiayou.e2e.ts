@@ -101,3 +101,79 @@ describe("confidants", () => {
     await visible(PAGE);
   });
 });
+
+describe("travel", () => {
+  const TRAVEL = `${MAIN_UI}/yunyou`;
+  const FIND = `${MAIN_UI}/yunyouFindTip`;
+  const DIRECTED = `${MAIN_UI}/yunyouDirectionalTip`;
+  const USE = `${MAIN_UI}/yunyouUsePropTip`;
+
+  it("travels at random, ten at a time and to a chosen place, and tops the stamina up", async () => {
+    await logInAs(s.road, s.nextAccount("xiayou"));
+    await tapBuilding(s.road, 109);
+    await visible(`${PAGE}/right/btn2`);
+    await s.road.tap(`${PAGE}/right/btn2`);
+    await s.road.detached(PAGE);
+    await s.road.waitText(`${TRAVEL}/tili`, "体力：23/30");
+    await visible(`${TRAVEL}/map/places/place_6`);
+    expect(await s.page.locator(nodeSelector(`${TRAVEL}/shareBtn`)).isVisible()).toBe(false);
+
+    let since = s.road.lastSeq();
+    await s.road.tap(`${TRAVEL}/btn_yunyou_yy`);
+    await expect.poll(() => requestsOf(13623, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13623, since)[0]!.data).toEqual({ directed: 2 });
+    await s.road.waitText(`${TRAVEL}/tili`, "体力：22/30");
+    await visible(`${FIND}/closeBtn`);
+    await s.road.tap(`${FIND}/closeBtn`);
+    await s.road.detached(FIND);
+
+    await s.road.tap(`${TRAVEL}/clickNode`);
+    await visible(`${TRAVEL}/clickNode/img_dagou_pulic`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TRAVEL}/btn_yunyou_yy`);
+    await expect.poll(() => requestsOf(13624, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13624, since)[0]!.data).toEqual({ num: 10 });
+    await s.road.waitText(`${TRAVEL}/tili`, "体力：12/30");
+    await visible(`${FIND}/closeBtn`);
+    await s.road.tap(`${FIND}/closeBtn`);
+    await s.road.detached(FIND);
+
+    await s.road.tap(`${TRAVEL}/map/places/place_3`);
+    await s.road.waitText(`${DIRECTED}/tili`, "12/30");
+    await s.road.waitText(`${DIRECTED}/price`, "50");
+    since = s.road.lastSeq();
+    await s.road.tap(`${DIRECTED}/btn_yellow`);
+    await expect.poll(() => requestsOf(13623, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13623, since)[0]!.data).toEqual({ directed: 1, place: 3 });
+    await visible(`${FIND}/closeBtn`);
+    await s.road.tap(`${FIND}/closeBtn`);
+    await s.road.detached(FIND);
+
+    await s.road.tap(`${TRAVEL}/zjm_zengjia`);
+    await s.road.waitText(`${USE}/layout/curNum`, "1");
+    await s.road.tap(`${USE}/btn_add_bg`);
+    await s.road.waitText(`${USE}/layout/curNum`, "2");
+    since = s.road.lastSeq();
+    await s.road.tap(`${USE}/btn_yellow`);
+    await expect.poll(() => requestsOf(13625, since).length, { timeout: WAIT_MS }).toBe(1);
+    expect(requestsOf(13625, since)[0]!.data).toEqual({ itemId: 10025, num: 2 });
+    await s.road.detached(USE);
+    await s.road.waitText(`${TRAVEL}/tili`, "体力：13/30");
+
+    // A refused travel: the server's message, and the next tap sends again.
+    s.standIn.failNext({ id: 13623, ret: 2, message: "云游失败" });
+    await s.road.tap(`${TRAVEL}/clickNode`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${TRAVEL}/btn_yunyou_yy`);
+    await toast(s.road, "云游失败");
+    await s.road.tap(`${TRAVEL}/btn_yunyou_yy`);
+    await expect.poll(() => requestsOf(13623, since).length, { timeout: WAIT_MS }).toBe(2);
+    await visible(`${FIND}/closeBtn`);
+    await s.road.tap(`${FIND}/closeBtn`);
+    await s.road.detached(FIND);
+
+    await s.road.tap(`${TRAVEL}/ui/bz_btn_close`);
+    await s.road.detached(TRAVEL);
+    await visible(`${PAGE}/left/bz_btn_close`);
+  });
+});

@@ -14,12 +14,15 @@ function row(): Node {
   const node = box("xiayouHaoganRewardItem", { width: 640, height: 120 });
   picture("bg", A, "img_rwdi_xy", { width: 640, height: 120 }, node);
   picture("img1", A, "img_mubiao2_xy", { x: -290, y: 30, width: 40, height: 40 }, node);
-  richText("lab1", { x: -120, y: 36, fontSize: 20, maxWidth: 320 }, node);
-  richText("lab2", { x: 110, y: 36, fontSize: 18 }, node);
-  const reward = box("reward", { x: -110, y: -16, width: 360, height: 93 }, node);
+  richText("lab1", { x: -130, y: 36, fontSize: 20, maxWidth: 260 }, node);
+  richText("lab2", { x: 80, y: 36, fontSize: 18 }, node);
+  // Icons run rightwards from the row's left side, clear of the button column.
+  const reward = box("reward", { x: -260, y: -16, width: 300, height: 93 }, node);
+  reward.setAnchorPoint(0, 0.5);
   reward.setScale(0.7, 0.7);
   const icons = reward.addComponent(Layout);
   icons.type = Layout.Type.HORIZONTAL;
+  icons.resizeMode = Layout.ResizeMode.CONTAINER;
   icons.spacingX = 10;
   const claim = picture(
     "btn_yellow",

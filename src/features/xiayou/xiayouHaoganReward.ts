@@ -14,9 +14,11 @@ export class xiayouHaoganReward extends UIBase {
     this.popup = true;
     const template = this.node.getChildByName("UIScrollview")?.getComponent(UIScrollView)?.item;
     setText(template, "btn_yellow/label", DBMgr.getLang("ui_11468"));
-    MsgMgr.on(MsgEnums.UPDATEMAINTASK, () => this.refreshView(), this);
+    MsgMgr.on(MsgEnums.UPDATEMAINTASK, this.onTasks, this);
     this.refreshView();
   }
+
+  private readonly onTasks = (): void => this.refreshView();
 
   refreshView(): void {
     const records = TaskHelpers.getTaskTypeDatas(FAVOUR_TASK_TYPE);
@@ -27,7 +29,7 @@ export class xiayouHaoganReward extends UIBase {
   }
 
   override hide(): void {
-    MsgMgr.off(MsgEnums.UPDATEMAINTASK, undefined, this);
+    MsgMgr.off(MsgEnums.UPDATEMAINTASK, this.onTasks, this);
     super.hide();
   }
 }

@@ -44,6 +44,7 @@ export function bonusLine(key: string, value: number): { name: string; value: st
 export class xiayouMainPage extends UIBase {
   private attJob: TDJob | null = null;
   private asked = false;
+  private readonly onTasks = (): void => this.refreshBoxState();
 
   override init(): void {
     this.fullScreen = true;
@@ -60,7 +61,7 @@ export class xiayouMainPage extends UIBase {
     onTap(this.node, "boxBtn", () => this.clickBoxHandler(), this);
     onTap(this.node, "right/btn2", () => this.openYunyou(), this);
     onTap(this.node, "left/btn_xiangqing_xkxl", () => this.ruleHandler(), this);
-    MsgMgr.on(MsgEnums.UPDATEMAINTASK, () => this.refreshBoxState(), this);
+    MsgMgr.on(MsgEnums.UPDATEMAINTASK, this.onTasks, this);
   }
 
   /** Asks for the record first: the page appears filled, or not at all when the record fails. */
@@ -91,7 +92,7 @@ export class xiayouMainPage extends UIBase {
     RedDotMgr.reCalculate(RedDotEnums.XIAYOUALLRED);
     RedDotMgr.destroyRedDot(RedDotEnums.XIAYOURED);
     RedDotMgr.destroyRedDot(RedDotEnums.YUNYOURED);
-    MsgMgr.off(MsgEnums.UPDATEMAINTASK, undefined, this);
+    MsgMgr.off(MsgEnums.UPDATEMAINTASK, this.onTasks, this);
     this.attJob?.clearn();
     this.attJob = null;
     const waiting = !this.node.parent;

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildOverview from "../../../assets/prefab/xiayou/xiayouHaogan";
 import buildReward from "../../../assets/prefab/xiayou/xiayouHaoganReward";
 import buildIcon from "../../../assets/prefab/xiayou/xiayouIcon";
 import buildPage from "../../../assets/prefab/xiayou/xiayouMainPage";
@@ -41,7 +42,11 @@ let sent: Array<[number, Rec, ReplyCallback]>;
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: { [PAGE]: () => ({ default: buildPage }), [REWARD]: () => ({ default: buildReward }) },
+    prefabs: {
+      [PAGE]: () => ({ default: buildPage }),
+      [REWARD]: () => ({ default: buildReward }),
+      [UIEnums.XIAYOUHAOGAN]: () => ({ default: buildOverview }),
+    },
   }));
   XiayouModel.reset();
   wageModel.reset();
@@ -177,6 +182,15 @@ describe("the confidants' page", () => {
     expect(XiayouModel.ins.favorabilityMap["101"].loveLv).toBe(4);
   });
 
+  it("closing takes off only its own task listener", async () => {
+    const other = vi.fn();
+    MsgMgr.on(MsgEnums.UPDATEMAINTASK, other, {});
+    await openPage();
+    UIMgr.hide(PAGE);
+    MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it("the box follows the favour tasks: ready while a task can be claimed", async () => {
     GameDataModel.taskList = [{ taskId: 181, type: 18, state: 1 }];
     await openPage();
@@ -272,5 +286,28 @@ describe("the favour rewards", () => {
     sent.length = 0;
     engine.tap(at(first, "btn_yellow"));
     expect(sent.filter(([id]) => id === 12108)).toHaveLength(1);
+  });
+});
+
+describe("the favour overview", () => {
+  it("shows on its message only; without a record only the level-0 milestone is reached", async () => {
+    XiayouModel.ins.wifeInfo = { favorabilityMap: {} };
+    UIMgr.dispatch(UIEnums.XIAYOUHAOGAN, MsgEnums.XIAYOUHAOGAN, 101);
+    await settle();
+    for (let i = 0; i < 10; i++) engine.advance(20);
+    const overview = viewOf(UIEnums.XIAYOUHAOGAN)!;
+    expect(overview.isShow).toBe(true);
+    const rows = at(overview.node, "UIScrollview/view/content")
+      .children.filter((c) => c.active)
+      .sort((a, b) => Number(a.name.split("_")[1]) - Number(b.name.split("_")[1]));
+    expect(rows.map((r) => r.name)).toEqual([
+      "xiayouHaoganItem_0",
+      "xiayouHaoganItem_1",
+      "xiayouHaoganItem_2",
+    ]);
+    expect(rows.map((r) => at(r, "img1").active)).toEqual([false, true, true]);
+    expect(textAt(rows[1]!, "lab1")).toBe(DBMgr.getLang("loveBoundary_2") + DBMgr.getLang("ui_10036", 5));
+    // Level 0 has no level bonus: the line stays empty.
+    expect(textAt(overview.node, "attr")).toBe("");
   });
 });
