@@ -2681,6 +2681,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...xiayouEventViews(),
   ...welfareViews(),
   ...springViews(),
+  ...xiayouGiftViews(),
   // The team dungeon's lobby, on the record of the start-up request; closed by its back button.
   {
     key: "prefab/multiplayerRuinExplorers/RuinExplorersCreateTeam",
@@ -5779,6 +5780,63 @@ function xiayouEventViews(): LayoutView[] {
         await visible(road, `${DIALOGUE}/node/lb2`);
         await tapThrough(road);
         await road.detached(PLAYER);
+      },
+    },
+  ];
+}
+
+/**
+ * A confidant's screen (the layout account has met none: 101 shows her lock panel), and the three
+ * popups it opens, each with its open message as the screen sends it.
+ */
+function xiayouGiftViews(): LayoutView[] {
+  const GIFT = `${MAIN_UI}/xiayouGift`;
+  const LEVEL_UP = `${MAIN_UI}/xiayouGiveGiftTip2`;
+  const FACE = `${MAIN_UI}/XiayouFaceTip`;
+  return [
+    {
+      key: "prefab/xiayou/xiayouGift",
+      root: GIFT,
+      cover: "screen",
+      open: async (road) => {
+        await dispatchView(road, "XIAYOUGIFT", "{ wifeId: 101 }");
+        await visible(road, `${GIFT}/below/lockPanel/activateBtn`);
+      },
+      // The popups stand on it; it goes after them.
+      close: async () => {},
+    },
+    {
+      key: "prefab/xiayou/xiayouGiveGiftTip2",
+      root: LEVEL_UP,
+      cover: "dim",
+      open: async (road) => {
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          const { DBMgr } = await import("/src/framework/DBMgr.ts");
+          UIMgr.dispatch("prefab/xiayou/xiayouGiveGiftTip2", "XIAYOUGIVEGIFTTIP", DBMgr.data.wifeGradeDB[10105]);`);
+        await visible(road, `${LEVEL_UP}/closeTip`);
+      },
+      close: async (road) => {
+        await road.tapAt(`${LEVEL_UP}/bg`, 0.05, 0.05);
+        await road.detached(LEVEL_UP);
+      },
+    },
+    {
+      key: "prefab/xiayou/XiayouFaceTip",
+      root: FACE,
+      cover: "dim",
+      open: async (road) => {
+        // A point in world space, as the screen gives the counter's place (the window's middle is 0, 0).
+        await dispatchView(road, "XIAYOUFACETIP", "{ pos: { x: 0, y: 60 } }");
+        await visible(road, `${FACE}/bubble/lab2`);
+      },
+      close: async (road) => {
+        await road.tapAt(`${FACE}/bg`, 0.05, 0.05);
+        await road.detached(FACE);
+        await road.inClient(`
+          const { UIMgr } = await import("/src/framework/UIMgr.ts");
+          UIMgr.hide("prefab/xiayou/xiayouGift");`);
+        await road.detached(GIFT);
       },
     },
   ];

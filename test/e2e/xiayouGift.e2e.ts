@@ -18,6 +18,7 @@ const CHOOSER = `${MAIN_UI}/xiayouGiftChoose`;
 const LEVEL_UP = `${MAIN_UI}/xiayouGiveGiftTip2`;
 const CONFIRM = `${MAIN_UI}/CommonTip`;
 const FLOATER = `${GIFT}/xiayouGiveGiftTip1`;
+const FACE = `${MAIN_UI}/XiayouFaceTip`;
 const MANSION = 109;
 
 const s = useLoginRoad("xiayouGift", () => startStandIn());
@@ -49,6 +50,18 @@ async function give(): Promise<ReceivedRequest> {
   const since = s.road.lastSeq();
   await s.road.tap(`${PANEL}/giveBtn`);
   return waitForRequest(13622, since);
+}
+
+/** Taps the card with her name on the confidants' page: her screen takes its place. */
+async function openCard(name: string): Promise<void> {
+  await visible(`${CARDS}/xiayouItem_3/name`);
+  let card = "";
+  for (let i = 0; i < 4 && !card; i++)
+    if ((await s.road.textOf(`${CARDS}/xiayouItem_${i}/name`)) === name) card = `${CARDS}/xiayouItem_${i}`;
+  expect(card).not.toBe("");
+  await s.road.tap(`${card}/icon`);
+  await s.road.attached(GIFT);
+  await s.road.detached(PAGE);
 }
 
 describe("a confidant's screen", () => {
@@ -104,6 +117,10 @@ describe("a confidant's screen", () => {
 
     // 104 turned jealous: her head; her screen with the counter; a doubled gift with "x2".
     await visible(`${GIFT}/jiduHead/head`);
+    await s.road.tap(`${GIFT}/jiduHead/speech`);
+    await visible(`${FACE}/bubble/lab2`);
+    await s.road.tapAt(`${FACE}/bg`, 0.05, 0.05);
+    await s.road.detached(FACE);
     await s.road.tap(`${GIFT}/jiduHead/head`);
     await s.road.waitText(`${PANEL}/critNode/numLab`, "3/5");
     await s.road.tap(`${PANEL}/tick`);
@@ -161,6 +178,38 @@ describe("a confidant's screen", () => {
     await s.road.tap(`${GIFT}/btn_back`);
     await s.road.detached(GIFT);
     await s.road.attached(PAGE);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("earns a secret meeting by an advert of slot 42 once she is at level 5", {
+    timeout: 180_000,
+  }, async () => {
+    await logInAs(s.road, s.nextAccount("xiayouGift"), { shares: true });
+    await s.road.attached(CITY);
+    await tapBuilding(s.road, MANSION);
+    await openCard("苏婉儿");
+    await s.road.waitText(`${GIFT}/top/lvLab`, "4");
+    expect(await s.page.locator(nodeSelector(`${GIFT}/shareBtn`)).isVisible()).toBe(false);
+    // Three of the second gift in one batch: level 7.
+    await s.road.tap(`${PANEL}/tick`);
+    await s.road.tap(`${PANEL}/giftRow/slot1`);
+    await s.road.tap(`${PANEL}/giveBtn`);
+    await visible(`${CHOOSER}/content/btn_ok`);
+    await s.road.tap(`${CHOOSER}/content/btn_ok`);
+    await visible(`${LEVEL_UP}/closeTip`);
+    await s.road.tapAt(`${LEVEL_UP}/bg`, 0.05, 0.05);
+    await s.road.detached(LEVEL_UP);
+    await s.road.waitText(`${GIFT}/top/lvLab`, "7");
+    // Shown again (away and back), she offers the advert's meeting.
+    await s.road.tap(`${GIFT}/rightArrow`);
+    await s.road.tap(`${GIFT}/leftArrow`);
+    await s.road.waitText(`${GIFT}/top/lvLab`, "7");
+    await visible(`${GIFT}/shareBtn`);
+    const since = s.road.lastSeq();
+    await s.road.tap(`${GIFT}/shareBtn`);
+    const claim = await waitForRequest(13687, since);
+    expect(claim.data).toEqual({ shareId: 42, param: 101, param2: 5 });
+    await waitWords(`${PANEL}/meetBtn/open/numLab`, /3\/3/);
     expect(s.errors).toEqual([]);
   });
 });

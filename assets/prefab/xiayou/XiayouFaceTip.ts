@@ -1,15 +1,14 @@
 // The bubble that tells what jealousy does: two lines; a tap anywhere puts it away.
-import { box, fullScreen, picture, richText } from "../../../src/common/prefabParts";
+import { blocker, box, picture, richText } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
-import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { XiayouFaceTip } from "../../../src/features/xiayou/XiayouFaceTip";
 
 export default function build(): Node {
   const root = box("XiayouFaceTip", { width: 1280, height: 720 });
-  fullScreen("bg", root).addComponent(BlockInputEvents);
+  blocker("bg", root);
   const bubble = picture(
     "bubble",
-    "texture/xiayouGift",
+    "texture/xiayouDetail",
     "img_jidu_tips_xygift",
     { width: 360, height: 130 },
     root,

@@ -38,14 +38,14 @@ function figure(root: Node): void {
   const role = box("role", { x: -120, y: 20, width: 420, height: 560 }, root);
   box("spine", { y: -260, width: 420, height: 560 }, role).addComponent(Skeleton);
   box("touchLayer", { width: 420, height: 560 }, role);
-  const talk = picture("talk", A, "img_qipao_xygift", { x: 170, y: 200, width: 260, height: 110 }, role);
+  const talk = picture("talk", A, "img_qipao_xygift", { x: -20, y: 220, width: 260, height: 110 }, role);
   talk.active = false;
   richText("lab", { fontSize: 20, maxWidth: 230 }, talk);
   label("nameLab", "", { x: -120, y: -200, fontSize: 28 }, root);
 }
 
 function favourBlock(root: Node): void {
-  const top = picture("top", A, "img_di_haogan_xygift", { x: 400, y: 170, width: 420, height: 330 }, root);
+  const top = picture("top", A, "img_di_haogan_xygift", { x: 400, y: 140, width: 420, height: 330 }, root);
   pin(top, { right: 20 });
   picture("heart", A, "icon_haogan_xygift", { x: -170, y: 130, width: 56, height: 56 }, top);
   label("lvLab", "", { x: -170, y: 130, fontSize: 24 }, top);
@@ -171,7 +171,7 @@ export default function build(): Node {
   picture("panelBg", A, "img_di_below_xygift", { width: 1280, height: 200 }, below);
   giftPanel(below);
   lockPanel(below);
-  const jidu = box("jiduHead", { x: 180, y: 80, width: 200, height: 120 }, root);
+  const jidu = box("jiduHead", { x: 230, y: -100, width: 200, height: 120 }, root);
   picture("speech", A, "img_jidu_qipao_xygift", { x: 40, y: 40, width: 160, height: 60 }, jidu);
   label("lab", "", { x: 40, y: 40, fontSize: 16 }, jidu);
   picture("headFrame", A, "img_touxiang_xygift", { x: -50, y: -10, width: 90, height: 90 }, jidu);
@@ -181,7 +181,7 @@ export default function build(): Node {
     "shareBtn",
     "texture/xiayouGift",
     "icon_spgg_mh",
-    { x: 180, y: -100, width: 90, height: 90 },
+    { x: 440, y: -100, width: 90, height: 90 },
     root,
   );
   share.active = false;
@@ -195,7 +195,7 @@ export default function build(): Node {
     "haoganBtn",
     A,
     "btn_haogan_xygift",
-    { x: 180, y: 250, width: 90, height: 90 },
+    { x: 100, y: 250, width: 90, height: 90 },
     root,
   );
   void haogan;

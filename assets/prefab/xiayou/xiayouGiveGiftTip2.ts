@@ -14,6 +14,7 @@ export default function build(): Node {
   const effect = box("effect", { y: 120, width: 600, height: 300 }, root);
   effect.addComponent(Skeleton).defaultAnimation = "";
   box("role", { y: -300, width: 420, height: 560 }, root).addComponent(Skeleton);
+  picture("frame", A, "img_guanxi_di_xygift", { x: 180, y: -20, width: 700, height: 520 }, root);
   const title = box("title", { x: 180, y: 160, width: 520, height: 90 }, root);
   for (const [half, x] of [
     [1, -150],
@@ -41,7 +42,7 @@ export default function build(): Node {
   label("before", "", { x: 10, fontSize: 20 }, item);
   picture("arrow", A, "img_jiantou_xygift", { x: 90, width: 24, height: 20 }, item);
   label("after", "", { x: 180, fontSize: 20 }, item);
-  label("closeTip", "点击空白处关闭", { y: -320, fontSize: 20 }, root);
+  label("closeTip", "点击空白处关闭", { x: 180, y: -250, fontSize: 20 }, root);
   root.addComponent(xiayouGiveGiftTip2);
   return root;
 }

@@ -473,7 +473,7 @@ export class XiayouModel {
 
   // ---- requests ----
 
-  private readonly _sending = new Set<number>();
+  private _sending = new Set<number>();
 
   /** The record to patch, made empty (with an empty favour map) when there is none yet. */
   private patchable(): Record<string, any> {
@@ -676,7 +676,7 @@ export class XiayouModel {
     // A travel cut short by the switch would otherwise block every later travel tap.
     this.isClickYunyou = false;
     // Replies of the old server never come: its requests on their way are forgotten.
-    this._sending.clear();
+    this._sending = new Set();
     this.loadLastGiveGiftWifeId();
   }
 

@@ -17,6 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { wageModel } from "../mainCity/wageModel";
+import { shareModel } from "../share/shareModel";
 import { XiayouModel } from "./XiayouModel";
 import { xiayouGift } from "./xiayouGift";
 import type { xiayouGiftChoose } from "./xiayouGiftChoose";
@@ -378,6 +379,27 @@ describe("secret meetings", () => {
     expect(plain("below/giftPanel/meetBtn/open/numLab")).toBe("2/3");
   });
 
+  it("claims the ad's meeting and starts it, and keeps the events when the reply has none", async () => {
+    record({ 101: rec(101, 6) }, { eventMap: { 101: { 1: { wifeId: 101, eventId: 1, param: "" } } } });
+    await open();
+    vi.spyOn(GameCommonFunc, "watchAd").mockImplementation((_id, _ad, done) => done?.());
+    const claim = vi.spyOn(shareModel.instance, "onSendShareReward");
+    claim.mockResolvedValueOnce({ ret: 0 } as never);
+    view().shareHandler();
+    await settle();
+    expect(claim).toHaveBeenLastCalledWith(42, 101, 5);
+    expect(Object.keys(XiayouModel.ins.getWifeEventMap(101))).toEqual(["1"]);
+    expect(opened(UIEnums.XIAYOUCGEVENT)).toEqual([]);
+    const meeting = { wifeId: 101, eventId: 5, param: "" };
+    claim.mockResolvedValueOnce({
+      ret: 0,
+      eventMap: { 101: { 1: { wifeId: 101, eventId: 1 }, 5: meeting } },
+    } as never);
+    view().shareHandler();
+    await settle();
+    expect(opened(UIEnums.XIAYOUCGEVENT)).toEqual([meeting]);
+  });
+
   it.each([
     ["below the unlock level", 4, 0, "wifeTip_4:5"],
     ["with no purchase left", 6, 3, "arenaBuyTips"],
@@ -433,6 +455,17 @@ describe("the detail view", () => {
     await settle();
     expect(shown("below/giftPanel")).toBe(true);
     expect(shown("unlockLayer")).toBe(false);
+  });
+
+  it("leaves a gift's late reply to the model once the view is gone", async () => {
+    await open();
+    view().giveGiftHandler("give");
+    UIMgr.hide(VIEW);
+    engine.advance(500);
+    await reply(ProtocolEnums.S_WIFE_GIVE_GIFT, { favorability: rec(101, 5, { loveNum: 0 }) });
+    expect(XiayouModel.ins.favorabilityMap["101"]).toMatchObject({ loveLv: 5 });
+    expect(opened(UIEnums.XIAYOUGIVEGIFTTIP2)).toEqual([]);
+    expect(XiayouModel.ins.isSending(ProtocolEnums.S_WIFE_GIVE_GIFT)).toBe(false);
   });
 
   it("stores the last gift's confidant when it hides", async () => {
