@@ -216,6 +216,41 @@ export function freeTravel(ctx) {
   return travel(ctx, 1, null);
 }
 
+// ---- confidant events ----
+
+/** Favour an ended event gives. */
+const EVENT_FAVOUR = 30;
+
+/**
+ * The pending event a request names, or nothing.
+ * @param {Record<string, any>} xiayou @param {Record<string, any> | undefined} data
+ */
+function pendingEvent(xiayou, data) {
+  const wifeId = String(data?.wifeId);
+  const eventId = String(data?.eventId);
+  const events = xiayou.eventMap?.[wifeId];
+  if (!events?.[eventId]) return null;
+  return { wifeId, eventId };
+}
+
+/**
+ * Ends a pending event: it leaves the confidant's list and she gains favour.
+ * @param {import("../types.d.ts").FeatureContext} ctx @param {Record<string, any> | undefined} data
+ * @returns {Record<string, any>}
+ */
+function finishEvent(ctx, data) {
+  const xiayou = xiayouOf(ctx);
+  const found = pendingEvent(xiayou, data);
+  if (!found) return { ret: REFUSED, message: "事件不存在" };
+  delete xiayou.eventMap[found.wifeId][found.eventId];
+  const favorability = addFavour(xiayou, found.wifeId, EVENT_FAVOUR);
+  return {
+    eventMap: structuredClone(xiayou.eventMap),
+    favorability: structuredClone(favorability),
+    rewardItems: { [found.wifeId]: EVENT_FAVOUR },
+  };
+}
+
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {
   handlers: {
@@ -349,5 +384,39 @@ export default {
     },
 
     // ---- confidant events (13626–13629) ----
+
+    /** S_WIFE_CHAT_EVENT {wifeId, eventId}: the chat ends, favour gained. */
+    13626: (request, ctx) => finishEvent(ctx, request.data),
+
+    /**
+     * S_WIFE_GUESS_EVENT {wifeId, eventId, rockId}: an event's first guess is a draw (nothing
+     * gained, the event stays), every later one a win that ends it.
+     */
+    13627: (request, ctx) => {
+      const rockId = num(request.data?.rockId);
+      if (rockId < 1 || rockId > 3) return { ret: REFUSED, message: "出拳有误" };
+      const found = pendingEvent(xiayouOf(ctx), request.data);
+      if (!found) return { ret: REFUSED, message: "事件不存在" };
+      // Kept beside the confidant record, which is what S_WIFE_INFO answers.
+      const player = /** @type {Record<string, any>} */ (ctx.player);
+      const guesses = (player.xiayouGuesses ??= {});
+      const key = `${found.wifeId}_${found.eventId}`;
+      guesses[key] = num(guesses[key]) + 1;
+      if (guesses[key] === 1) return { ending: 2, rewardItems: {} };
+      delete guesses[key];
+      return { ...finishEvent(ctx, request.data), ending: 1 };
+    },
+
+    /** S_WIFE_ANSWER_EVENT {wifeId, eventId, answer}: the answers are taken as given. */
+    13628: (request, ctx) => {
+      if (!Array.isArray(request.data?.answer)) return { ret: REFUSED, message: "答案有误" };
+      return finishEvent(ctx, request.data);
+    },
+
+    /** S_WIFE_MEET_EVENT {wifeId, eventId, click}: the meeting ends. */
+    13629: (request, ctx) => {
+      if (num(request.data?.click) < 1) return { ret: REFUSED, message: "互动次数有误" };
+      return finishEvent(ctx, request.data);
+    },
   },
 };

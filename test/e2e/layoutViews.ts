@@ -2679,6 +2679,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
   ...monopolyViews(),
   ...bombardViews(),
   ...crossServerViews(),
+  ...xiayouEventViews(),
   ...welfareViews(),
   ...springViews(),
   ...xiayouGiftViews(),
@@ -5725,6 +5726,72 @@ function huntingViews(): LayoutView[] {
         road.standIn.answer(13569, null);
         await road.tap(`${VIEW}/close`);
         await road.detached(VIEW);
+      },
+    },
+  ];
+}
+
+/**
+ * The confidant event player, opened with an entry as the detail view's event list does: a chat
+ * line typing, the guessing game after its opening line, and a meeting's touch step after its
+ * line and curtain. The walk's player has no such events pending, so the ends are refused and
+ * only close the player.
+ */
+function xiayouEventViews(): LayoutView[] {
+  const PLAYER = `${MAIN_UI}/XiayouCgEvent`;
+  const DIALOGUE = `${PLAYER}/xiayouCgDialogue`;
+  const play = async (road: LoginRoad, eventId: number) => {
+    await dispatchView(road, "XIAYOUCGEVENT", `{ wifeId: 101, eventId: ${eventId}, param: "" }`);
+    await visible(road, `${DIALOGUE}/node/lb2`);
+  };
+  /** Taps the chain's line whole, then on, until the dialogue step leaves. */
+  const tapThrough = async (road: LoginRoad) => {
+    await road.tap(DIALOGUE);
+    await road.tap(DIALOGUE);
+    await road.page.locator(nodeSelector(DIALOGUE)).waitFor({ state: "hidden", timeout: WAIT_MS });
+  };
+  return [
+    {
+      key: "prefab/xiayou/XiayouCgEvent",
+      root: PLAYER,
+      cover: "dim",
+      open: async (road) => {
+        await play(road, 1);
+        await visible(road, `${PLAYER}/skipPlotBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${PLAYER}/skipPlotBtn`);
+        await road.detached(PLAYER);
+      },
+    },
+    {
+      key: "prefab/xiayou/XiayouCgEvent guess",
+      root: PLAYER,
+      cover: "dim",
+      open: async (road) => {
+        await play(road, 2);
+        await tapThrough(road);
+        await visible(road, `${PLAYER}/xiayouCaiquan/ss3`);
+      },
+      close: async (road) => {
+        await openUnreached(road, `UIMgr.hide("prefab/xiayou/XiayouCgEvent");`);
+        await road.detached(PLAYER);
+      },
+    },
+    {
+      key: "prefab/xiayou/XiayouCgEvent meeting",
+      root: PLAYER,
+      cover: "dim",
+      open: async (road) => {
+        await play(road, 5);
+        await tapThrough(road);
+        await visible(road, `${PLAYER}/xiayouCgSpineAction/skipBtn`);
+      },
+      close: async (road) => {
+        await road.tap(`${PLAYER}/xiayouCgSpineAction/skipBtn`);
+        await visible(road, `${DIALOGUE}/node/lb2`);
+        await tapThrough(road);
+        await road.detached(PLAYER);
       },
     },
   ];
