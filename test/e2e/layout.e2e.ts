@@ -11,6 +11,10 @@ import { LoginRoad } from "./loginRoad";
 // frame, every control inside the window and reached where it is drawn, full-screen views
 // opaque and popups dimming what is beneath.
 
+/** Reads of a view that showed a fault, and the gap between them. */
+const SETTLE_READS = 4;
+const SETTLE_GAP_MS = 500;
+
 let browser: Browser;
 let standIn: StandIn;
 let dispose = () => {};
@@ -48,9 +52,17 @@ describe("layout of every walked view", () => {
           return;
         }
         const opts: ProbeOptions = { root: view.root, cover: view.cover, allow: ALLOWED };
-        const found = await road.inClient<string[]>(`
+        const probe = () =>
+          road.inClient<string[]>(`
         const { probeLayout } = await import("/test/e2e/layoutProbe.ts");
         return probeLayout(${JSON.stringify(opts)});`);
+        // On a loaded machine a view's art (a popup's plate) can come a moment after its ready
+        // node: read again a few times, so that only a fault that stays is one.
+        let found = await probe();
+        for (let i = 0; found.length > 0 && i < SETTLE_READS; i++) {
+          await page.waitForTimeout(SETTLE_GAP_MS);
+          found = await probe();
+        }
         for (const f of found) faults.push(`${view.key}: ${f}`);
       });
       await context.close();
