@@ -1,3 +1,4 @@
+import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
@@ -30,9 +31,18 @@ export class NativeAccount {
     private readonly secretField: string,
   ) {}
 
-  /** The master level of a successful `LOGIN` reply's addition data; its player name becomes `Global.userName`. */
+  /** The master level of a successful `LOGIN` reply's addition data (a record or packed text); its player name becomes `Global.userName`. */
   static loggedInRole(reply: ReplyBody): { level: number; info: Record<string, any> } {
-    const info = isRecord(reply.loginAdditionInfo) ? reply.loginAdditionInfo : {};
+    let data: unknown = reply.loginAdditionInfo;
+    if (typeof data === "string") {
+      try {
+        data = DBMgr.parseBase64Zip(data);
+      } catch (error) {
+        Log.warn("NativeAccount", "the login data could not be unpacked; the role record has level 1", error);
+        data = null;
+      }
+    }
+    const info = isRecord(data) ? data : {};
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
     return { level: Number(info.master?.lv) || 1, info };
