@@ -1,7 +1,6 @@
 import { clock } from "../../engine/core/Clock";
 import { sys } from "../../engine/services/sys";
 import { GifBagModel } from "../../features/gift/GifBagModel";
-import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
@@ -17,6 +16,7 @@ import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel"
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
 import { ApkTracking } from "./ApkTracking";
+import { NativeOrders } from "./NativeOrders";
 
 const TAG = "ApkChannel";
 const GOLD = "10003";
@@ -69,14 +69,16 @@ export class ApkChannel {
   _loginInfo: NativeAnswer | null = null;
   /** The open id of the last native login (the Huawei customer-service record). */
   _openId = "";
-  /**
-   * The purchase callback of each pack ordered and not yet delivered: a delivery calls its own
-   * pack's, never another order's.
-   */
-  readonly rechargeDeliverHandlers = new Map<string, DeliverCallback>();
+  /** The money orders, each pack's callback kept until that pack's delivery. */
+  readonly orders = new NativeOrders(TAG);
   private waiter: LoginWaiter | null = null;
   /** An order reference has been asked for and not answered. */
   private ordering = false;
+
+  /** The purchase callback of each pack ordered and not yet delivered. */
+  get rechargeDeliverHandlers(): Map<string, DeliverCallback> {
+    return this.orders.handlers;
+  }
 
   constructor(
     private readonly adapter: PlatformBase,
@@ -224,29 +226,16 @@ export class ApkChannel {
   }
 
   sdkGenOrder(giftId: number, count = 1, deliver?: DeliverCallback, multiple = 1): void {
-    const row = DBMgr.data.welfarePackageDB?.[String(giftId)];
-    if (!row) {
-      Log.error(TAG, `sdkGenOrder: no pack row for pack ${giftId}; no order`);
-      return;
-    }
-    if (Number(row.priceType) !== 1) return;
+    const row = this.orders.moneyPack(giftId);
+    if (!row) return;
     // One order on its way at a time: a second tap would fetch a second reference for nothing.
     if (this.ordering) {
       Log.warn(TAG, `sdkGenOrder: an order is on its way; pack ${giftId} not ordered again`);
       return;
     }
     const payTime = Tool.getServerTime();
-    if (deliver) this.rechargeDeliverHandlers.set(String(giftId), deliver);
-    else this.rechargeDeliverHandlers.delete(String(giftId));
-    NativeBridge.install("sdkGenOrder", (text) => {
-      const error = NativeBridge.errorOf(NativeBridge.readAnswer(text, "payment"));
-      if (error !== null) TipMgr.showTip(error);
-    });
-    const price = Math.ceil(
-      (Number(row.discountPrice) || Number(row.originalPrice) || 0) *
-        (Number(count) || 1) *
-        (Number(multiple) || 1),
-    );
+    this.orders.keep(giftId, deliver);
+    const price = NativeOrders.price(row, count, multiple);
     this.ordering = true;
     const release = clock.setTimeout(() => {
       this.ordering = false;
@@ -271,15 +260,7 @@ export class ApkChannel {
   }
 
   rechargeDeliver(delivery: RechargeDelivery): void {
-    if (!isRecord(delivery)) {
-      Log.error(TAG, "rechargeDeliver: the delivery is not a record; nothing applied");
-      return;
-    }
-    delivery.ret = 0;
-    const id = String(delivery.rechargeId);
-    const handler = this.rechargeDeliverHandlers.get(id) ?? null;
-    this.rechargeDeliverHandlers.delete(id);
-    GifBagModel.instance.onSendBuyGift(delivery, delivery.rechargeId, handler);
+    this.orders.deliver(delivery);
   }
 
   // ---- customer service, cancellation, agreements ----
