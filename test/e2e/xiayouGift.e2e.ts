@@ -11,6 +11,7 @@ import { CITY, logInAs, tapBuilding, toast } from "./mainScreen";
 
 const PAGE = `${MAIN_UI}/xiayouMainPage`;
 const CARDS = `${PAGE}/wifeList/view/content`;
+const PLAYER = `${MAIN_UI}/XiayouCgEvent`;
 const GIFT = `${MAIN_UI}/xiayouGift`;
 const PANEL = `${GIFT}/below/giftPanel`;
 const LOCK = `${GIFT}/below/lockPanel`;
@@ -144,18 +145,9 @@ describe("a confidant's screen", () => {
     await hidden(`${GIFT}/unlockLayer`);
     expect(requestsOf(13621, since)).toHaveLength(1);
 
-    // 101 at level 6: a secret meeting bought for gold, one request for a double tap on confirm.
+    // Back to 101, at level 6.
     await s.road.tap(`${GIFT}/leftArrow`);
     await s.road.waitText(`${GIFT}/top/lvLab`, "6");
-    await waitWords(`${PANEL}/meetBtn/open/numLab`, /3\/3/);
-    await s.road.tap(`${PANEL}/meetBtn`);
-    await visible(`${CONFIRM}/pulic_btn_yellow`);
-    since = s.road.lastSeq();
-    await s.road.tap(`${CONFIRM}/pulic_btn_yellow`);
-    const bought = await waitForRequest(13630, since);
-    expect(bought.data).toEqual({ wifeId: 101, eventId: 5 });
-    await waitWords(`${PANEL}/meetBtn/open/numLab`, /2\/3/);
-    expect(await s.page.locator(nodeSelector(`${GIFT}/shareBtn`)).isVisible()).toBe(false);
 
     // A touch: her line, and a second touch at once (within the cooldown) changes nothing; the
     // panels, away for the cooldown, come back.
@@ -174,10 +166,19 @@ describe("a confidant's screen", () => {
     expect(await s.page.locator(nodeSelector(FLOATER)).count()).toBe(0);
     expect(await s.road.textOf(`${GIFT}/top/numLab`)).toBe(points);
 
-    // Back to the confidants' page.
-    await s.road.tap(`${GIFT}/btn_back`);
-    await s.road.detached(GIFT);
-    await s.road.attached(PAGE);
+    // A secret meeting bought for gold, one request for a double tap on confirm; it plays at once,
+    // its player opening over the view.
+    await waitWords(`${PANEL}/meetBtn/open/numLab`, /3\/3/);
+    await s.road.tap(`${PANEL}/meetBtn`);
+    await visible(`${CONFIRM}/pulic_btn_yellow`);
+    since = s.road.lastSeq();
+    await s.road.tap(`${CONFIRM}/pulic_btn_yellow`);
+    const bought = await waitForRequest(13630, since);
+    expect(bought.data).toEqual({ wifeId: 101, eventId: 5 });
+    await waitWords(`${PANEL}/meetBtn/open/numLab`, /2\/3/);
+    expect(await s.page.locator(nodeSelector(`${GIFT}/shareBtn`)).isVisible()).toBe(false);
+    await s.road.attached(PLAYER);
+
     expect(s.errors).toEqual([]);
   });
 
