@@ -17,6 +17,13 @@ import { parseArgs } from "node:util";
 import { createServer } from "vite";
 import { startStandIn } from "../server/standIn.mjs";
 
+/** The three accounts a person trying the game starts with. */
+const ACCOUNTS = /** @type {const} */ ([
+  ["new", "a new player: the opening, the tutorial and the first chapter"],
+  ["mid", "a mid-game player: the city and most features open"],
+  ["late", "a late-game player: every feature open"],
+]);
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 /** @param {string} name @param {number} fallback */
@@ -91,8 +98,10 @@ if (!page) {
 }
 
 console.log(`stand-in gateway ${standIn.gatewayUrl}, game server ${standIn.gameUrl}`);
-console.log(`Open ${page}?${standIn.pageQuery()}`);
-console.log(`  as a named account: ${page}?${standIn.pageQuery("mid")} (accounts: new, mid, late)`);
+console.log(`Open ${page}?${standIn.pageQuery("new")}`);
+console.log("Accounts to try: the address's playerId chooses one (any other name plays a new player):");
+for (const [account, what] of ACCOUNTS) console.log(`  ${account.padEnd(5)} ${what}`);
+console.log("Every account, and what to walk with it: docs/accounts.md");
 if (saveFile) console.log(`The world is kept in ${saveFile}`);
 
 let stopping = false;

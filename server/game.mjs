@@ -56,6 +56,9 @@ export function createGameServer(ctx) {
     sendError(res, new HttpError(404, `no such game-server address: ${req.method} ${req.url}`));
   });
   const wss = new WebSocketServer({ server: http });
+  // The socket server repeats the HTTP server's errors (a port in use among them); the listen
+  // call reports those to its caller, so here they only must not go unheard.
+  wss.on("error", (error) => ctx.logger.warn(`game: ${error.message}`));
   /** @type {Set<Connection>} */
   const connections = new Set();
   /** @type {{ id: number, conn: Connection, text: string }[]} replies held back, oldest first */
