@@ -11,6 +11,7 @@ import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem
 import { discipleItem2 } from "../../../src/features/research/discipleItem2";
 import { gemInfo } from "../../../src/features/research/gemInfo";
 import { gemItem } from "../../../src/features/research/gemItem";
+import { gemSlot } from "./gemSlot";
 
 const ATLAS = "texture/disciple";
 const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghuo"];
@@ -102,16 +103,7 @@ export default function build(): Node {
   pin(gems, { right: 10 });
   const slots = box("slots", { y: 200, width: 420, height: 100 }, gems);
   for (let s = 1; s <= 3; s++) {
-    const slot = picture(
-      `slot${s}`,
-      ATLAS,
-      "gem_slot",
-      { x: -130 + (s - 1) * 130, width: 90, height: 90 },
-      slots,
-    );
-    picture("lock", ATLAS, "gem_lock", { width: 30, height: 36 }, slot);
-    label("lv", "", { y: -30, fontSize: 14 }, slot);
-    label("kind", "", { y: -54, fontSize: 12 }, slot);
+    const slot = gemSlot(s, slots);
     picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
   }
   label("title", "", { y: 265, fontSize: 20 }, gems);

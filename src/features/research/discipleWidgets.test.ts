@@ -198,6 +198,14 @@ describe("the disciples view's rows and cards", () => {
     else expect(toasts).toEqual([]);
   });
 
+  it("a slot with a gem shows the gem's picture; an empty one none", async () => {
+    await openView([rec(105, 9, "1:62111,2:0")], { sectId: 1, pageIndex: 2 });
+    engine.advance(20);
+    const icon = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/icon`);
+    expect([icon(1).active, icon(2).active]).toEqual([true, false]);
+    expect(icon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
+  });
+
   it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {
     await openView([rec(105, 9, "1:0,2:0")], { sectId: 1, pageIndex: 2 });
     tap(VIEW, "gemPage/oneKeyPut");
