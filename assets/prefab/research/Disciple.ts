@@ -11,6 +11,7 @@ import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem
 import { discipleItem2 } from "../../../src/features/research/discipleItem2";
 import { gemInfo } from "../../../src/features/research/gemInfo";
 import { gemItem } from "../../../src/features/research/gemItem";
+import { figureSpine, sprite } from "./discipleParts";
 import { gemSlot } from "./gemSlot";
 
 const ATLAS = "texture/disciple";
@@ -41,6 +42,8 @@ export default function build(): Node {
   label("name", "", { y: 44, fontSize: 18 }, card);
   label("lv", "", { y: 18, fontSize: 16 }, card);
   label("heroes", "", { x: 80, y: 44, fontSize: 14 }, card);
+  sprite("portrait", { x: -76, y: 18, width: 40, height: 40 }, card);
+  figureSpine("spine", { x: 70, y: 6, width: 40, height: 54 }, card).setScale(0.35, 0.35);
   const strip = box("gems", { y: -36, width: 180, height: 50 }, card);
   for (let s = 1; s <= 3; s++) {
     const slot = picture(
@@ -59,6 +62,8 @@ export default function build(): Node {
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
   box("spine", { y: 20, width: 200, height: 240 }, figure).addComponent(Skeleton);
+  sprite("portrait", { x: -130, y: 120, width: 80, height: 80 }, figure);
+  picture("sect", "texture/xiake3", "js_img_shao", { x: 130, y: 200, width: 36, height: 36 }, figure);
   const heroes = box("heroes", { y: -140, width: 340, height: 64 }, figure);
   const head = box("head", { width: 60, height: 60 }, heroes);
   picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, head);

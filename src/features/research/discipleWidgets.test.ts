@@ -27,6 +27,7 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import type { Disciple } from "./Disciple";
 import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
 import { gemInfo } from "./gemInfo";
+import { looksOf } from "./testing/discipleLooks";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -196,6 +197,21 @@ describe("the disciples view's rows and cards", () => {
     expect(sent.length - before).toBe(sends);
     if (tip) expect(toasts).toContain(DBMgr.getLang(tip));
     else expect(toasts).toEqual([]);
+  });
+
+  it("shows the portrait, sect mark and idling figure in the figure block, and portrait and figure on the cards", async () => {
+    await openView([rec(101, 5), rec(105, 9)], { sectId: 1, chooseIndex: 2 });
+    engine.advance(50);
+    expect(looksOf(partOf(VIEW, "figure"), { portrait: "portrait", sect: "sect", figure: "spine" })).toEqual({
+      portrait: "texture/common/disciple_label_1",
+      sect: "js_img_shao",
+      figure: "standby (loop)",
+    });
+    expect(looksOf(partOf(VIEW, "cardList/card1"), { portrait: "portrait", figure: "spine" })).toEqual({
+      portrait: "texture/common/disciple_label_1",
+      sect: null,
+      figure: "standby (loop)",
+    });
   });
 
   it("a slot with a gem shows the gem's picture; an empty one none", async () => {
