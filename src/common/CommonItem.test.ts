@@ -103,7 +103,7 @@ describe("the item icon by kind of entry", () => {
 
   it("a gem shows its level lines and its level in the name; without its row the plain name", () => {
     const gem = placed({ rewardId: 62001, num: 1 });
-    expect([text(gem, "node/gem/lvLab"), text(gem, "node/gem/lab")]).toEqual(["3级", "属性：+120"]);
+    expect([text(gem, "node/gem/lvLab"), text(gem, "node/gem/lab")]).toEqual(["3级", "攻击类"]);
     expect(gem.nameLab!.string).toBe("<color=#9a35c5>3级攻击宝石</color>");
     const plain = placed({ rewardId: 62002, num: 1 });
     expect(at(plain, "node/gem").active).toBe(false);

@@ -1,6 +1,6 @@
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { wageModel } from "../features/mainCity/wageModel";
-import { EquipModel } from "../features/zhuangbei/EquipModel";
+import { EquipModel, levelRowCosts } from "../features/zhuangbei/EquipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/numbers";
@@ -157,10 +157,8 @@ export class EquipHelpers {
       Log.error(TAG, `装备强化等级表找不到装备等级:${lv}`);
       return [];
     }
-    const e = equipRow(piece.equipConfigId) ?? {};
     const out: CostEntry[] = [];
-    const first = Math.ceil((num(r.equipUpNeed1) * num(e.equipUpRate1)) / 10000);
-    const second = Math.ceil((num(r.equipUpNeed2) * num(e.equipUpRate2)) / 10000);
+    const [first, second] = levelRowCosts(r, equipRow(piece.equipConfigId));
     if (first > 0) out.push({ itemId: EquipModel.instance.equipIntensifyItemId, num: first });
     if (second > 0) out.push({ itemId: SECOND_ITEM, num: second });
     return out;
@@ -223,11 +221,9 @@ export class EquipHelpers {
         Log.error(TAG, `装备强化等级表没找到等级:${lv}`);
         continue;
       }
-      addTo(
-        EquipModel.instance.equipIntensifyItemId,
-        Math.ceil((num(r.equipUpNeed1) * num(e.equipUpRate1)) / 10000),
-      );
-      addTo(SECOND_ITEM, Math.ceil((num(r.equipUpNeed2) * num(e.equipUpRate2)) / 10000));
+      const [wage, second] = levelRowCosts(r, e);
+      addTo(EquipModel.instance.equipIntensifyItemId, wage);
+      addTo(SECOND_ITEM, second);
     }
     addTo(SECOND_ITEM, num(e.equipCastNeedRes1));
     for (const [itemId = 0, count = 0] of pairs(e.equipCastNeedRes2))

@@ -561,6 +561,10 @@ export class GameCommonFunc {
   static getNextRecruitType3ActivityShowId(): number | undefined { return RecruitHelpers.getNextRecruitType3ActivityShowId(); }
   static getRecruitType3PastDue(): number[] { return RecruitHelpers.getRecruitType3PastDue(); }
   static getRecruitNeedItem(type: number, count: number, discountNum?: number | null): RecruitPrice { return RecruitHelpers.getRecruitNeedItem(type, count, discountNum); }
+  static singleDrawDiscount(record?: Readonly<Record<string, unknown>> | null): number { return RecruitHelpers.singleDrawDiscount(record); }
+  static isFreeSingleDraw(record?: Readonly<Record<string, unknown>> | null): boolean { return RecruitHelpers.isFreeSingleDraw(record); }
+  static fiveDrawDiscount(): number { return RecruitHelpers.fiveDrawDiscount(); }
+  static advancedFiveCost(): RecruitPrice & { fullNum?: number } { return RecruitHelpers.advancedFiveCost(); }
   static sendDrawCard(poolId: number, count: number, callback?: () => void, stillShown?: () => boolean): void { RecruitHelpers.sendDrawCard(poolId, count, callback, stillShown); }
   static getRecruitItem(ids: unknown): RecruitItem[] { return RecruitHelpers.getRecruitItem(ids); }
 

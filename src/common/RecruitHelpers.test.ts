@@ -101,12 +101,12 @@ describe("pools and prices", () => {
       price: [GOLD, 300],
     },
     {
-      name: "advanced single, no discount given, a ticket: the ticket",
+      name: "advanced single, no discount given: free, as a missing count reads 0",
       type: 1,
       count: 1,
       discount: undefined,
-      own: { [TICKET]: 3 },
-      price: [TICKET, 1],
+      own: {},
+      price: [TICKET, 0],
     },
     {
       name: "advanced five with one ticket: five tickets",

@@ -103,6 +103,42 @@ export class RecruitHelpers {
     return [];
   }
 
+  /**
+   * The day's discount state of the advanced single draw: 0 or less free, 1 half the gold when no
+   * ticket is held, more the full price. A record without it (or with junk) reads 0, as every
+   * missing count of the record does.
+   */
+  static singleDrawDiscount(record?: Readonly<Record<string, unknown>> | null): number {
+    const value = Number(record?.discountNum ?? 0);
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  /** Whether the next advanced single draw is free. */
+  static isFreeSingleDraw(record?: Readonly<Record<string, unknown>> | null): boolean {
+    return RecruitHelpers.singleDrawDiscount(record) <= 0;
+  }
+
+  /** The advanced five-draw's gold discount figure (9 reads as 10% off); no parameter, no discount. */
+  static fiveDrawDiscount(): number {
+    return (Number(DBMgr.getPublicParamValue("RECRUIT_GAOJI_5_DISCOUNT")) || 10000) / 1000;
+  }
+
+  /**
+   * The advanced five-draw as shown and charged: in gold at the five-draw discount, rounded up,
+   * with the undiscounted amount beside it; in tickets as priced.
+   */
+  static advancedFiveCost(): RecruitPrice & { fullNum?: number } {
+    const cost = RecruitHelpers.getRecruitNeedItem(ADVANCED, 5);
+    const gold = payment(RecruitHelpers.pools(ADVANCED)[0]?.intem2).itemId;
+    if (cost.itemId === undefined || cost.itemId !== gold) return cost;
+    const full = cost.num ?? 0;
+    return {
+      itemId: cost.itemId,
+      num: Math.ceil((full * RecruitHelpers.fiveDrawDiscount()) / 10),
+      fullNum: full,
+    };
+  }
+
   /** The price of `count` draws in the type's first pool; it only prices, it never checks payment. */
   static getRecruitNeedItem(type: number, count: number, discountNum?: number | null): RecruitPrice {
     const kind = Number(type);
@@ -129,7 +165,7 @@ export class RecruitHelpers {
     if (kind !== ADVANCED) return { itemId: ticket.itemId, num: ticket.amount * count };
     if (count !== 1) return ticketOrFallback();
 
-    const discount = discountNum === undefined || discountNum === null ? Number.NaN : Number(discountNum);
+    const discount = RecruitHelpers.singleDrawDiscount({ discountNum });
     if (discount <= 0) return { itemId: ticket.itemId, num: 0 };
     if (discount === 1 && owned(ticket.itemId) <= 0) {
       const half = Math.ceil(0.5 * fallback.amount);

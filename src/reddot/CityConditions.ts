@@ -1,6 +1,7 @@
 import { CityQueues } from "../common/CityQueues";
 import { DiscipleHelpers } from "../common/DiscipleHelpers";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
+import { RecruitHelpers } from "../common/RecruitHelpers";
 import { BaoDiModle } from "../features/baodi/BaoDiModle";
 import { FateModel } from "../features/fate/FateModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
@@ -121,7 +122,7 @@ export class CityConditions {
     if (!isOpen(257)) return off();
     const data = HeroRecruitModel.instance.heroEnlistData;
     if (!data || Object.keys(data).length === 0) return off();
-    if (Number(data.discountNum ?? 0) <= 0 || count(10009) >= 5) return on();
+    if (RecruitHelpers.isFreeSingleDraw(data) || count(10009) >= 5) return on();
     return !(Number(data.wuShengId) > 0) || !(Number(data.zongShiId) > 0) ? on() : off();
   }
 

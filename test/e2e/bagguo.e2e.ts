@@ -88,15 +88,28 @@ describe("the backpack", () => {
     await expect.poll(() => s.page.locator(`${nodeSelector(`${PACK}/content`)} > *`).count()).toBe(2);
     await expect.poll(bagDot).toBe(false);
 
-    // Counts that are not a whole number from 1 to the count held send nothing.
+    // Text that is not a whole number sends nothing.
     let since = s.road.lastSeq();
-    for (const text of ["abc", "-3", "2.5", "999999"]) {
+    for (const text of ["abc", "2.5"]) {
       await typeCount(text);
       await s.road.tap(`${PACK}/btnUse`);
       await toast(s.road, "使用数量不正确");
     }
     expect(sent(12501, since)).toEqual([]);
     const held = Number((await s.road.textOf(`${PACK}/haveLab`)).replace(/\D/g, ""));
+    // Typing ends at the next touch: a count below 1 becomes 1, one above the count held that count.
+    for (const [text, count] of [
+      ["-3", 1],
+      ["999999", held],
+    ] as const) {
+      s.standIn.failNext({ ret: 3, id: 12501, message: "服务器繁忙" });
+      since = s.road.lastSeq();
+      await typeCount(text);
+      await s.road.tap(`${PACK}/btnUse`);
+      await expect.poll(() => sent(12501, since).length).toBe(1);
+      expect(sent(12501, since)[0]?.data).toEqual({ itemId: 60201, num: count, chooseId: null });
+      await toast(s.road, "服务器繁忙");
+    }
     // A refused use keeps the counts.
     s.standIn.failNext({ ret: 3, id: 12501, message: "服务器繁忙" });
     await typeCount("1");

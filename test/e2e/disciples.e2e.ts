@@ -82,6 +82,7 @@ describe("the sect disciples", () => {
     since = s.road.lastSeq();
     await s.road.tap(`${VIEW}/gemPage/grid/cell1`);
     await shown(`${TIP}/btns/putBtn`);
+    await s.road.waitText(`${TIP}/btns/putBtn/lab`, "镶嵌");
     await s.road.tap(`${TIP}/btns/putBtn`);
     const put = await s.standIn.waitForRequest(13553, { since, timeoutMs: WAIT_MS });
     expect(put?.data).toEqual({ discipleId: 105, itemId: 62122, position: 1 });

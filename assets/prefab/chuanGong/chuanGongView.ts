@@ -9,7 +9,7 @@ import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { WidgetAlignMode } from "../../../src/engine/ui/Widget";
 import { ChuanGongView } from "../../../src/features/chuanGong/ChuanGongView";
-import { ATLAS, elderCard, equipSlot, siteCell } from "./parts";
+import { ATLAS, elderCard, equipSlot, langText, siteCell } from "./parts";
 
 export default function build(): Node {
   const root = fullScreen("chuanGongView");
@@ -18,7 +18,7 @@ export default function build(): Node {
   bg.addComponent(BlockInputEvents);
   const title = picture("titleBar", ATLAS, "cg_img_title", { y: 320, width: 400, height: 60 }, root);
   pin(title, { top: 10 });
-  label("lab", "", { fontSize: 28 }, title);
+  langText("ui_12417", label("lab", "", { fontSize: 28 }, title));
   label("tip", "", { y: 262, fontSize: 18 }, root);
   const close = picture("btn_close", ATLAS, "pulic_btn_close", { width: 60, height: 60 }, root);
   pin(close, { top: 12, right: 20 });
@@ -35,11 +35,11 @@ export default function build(): Node {
   label("realm", "", { x: -460, y: -80, fontSize: 22 }, elder);
   label("caption3", "", { x: -250, y: 226, fontSize: 20 }, elder);
   box("equips", { x: -250, y: 110, width: 300, height: 200 }, elder);
-  label("cardsCaption", "", { x: 250, y: 226, fontSize: 20 }, root);
+  langText("ui_12435", label("cardsCaption", "", { x: 250, y: 226, fontSize: 20 }, root));
   box("cards", { x: 250, y: 100, width: 760, height: 200 }, root);
 
   const sites = box("siteBar", { y: -220, width: 1240, height: 200 }, root);
-  label("caption", "", { x: -560, y: 92, fontSize: 20 }, sites);
+  langText("ui_12418", label("caption", "", { x: -560, y: 92, fontSize: 20 }, sites));
   const area = scrollArea("list", { y: -10, width: 1200, height: 170 }, sites);
   const scroll = area.root.getComponent(ScrollView)!;
   scroll.horizontal = true;
@@ -51,7 +51,7 @@ export default function build(): Node {
   list.spawnCount = 1;
 
   const recruit = box("recruitBar", { y: 60, width: 600, height: 200 }, root);
-  label("lab", "", { y: 40, fontSize: 22 }, recruit);
+  langText("ui_12420", label("lab", "", { y: 40, fontSize: 22 }, recruit));
   button("btn", ATLAS, "btn_yellow", "", { y: -40 }, recruit);
   recruit.active = false;
 

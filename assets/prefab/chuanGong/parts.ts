@@ -5,6 +5,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { ElderView } from "../../../src/features/chuanGong/ElderView";
 import { EquipView } from "../../../src/features/chuanGong/EquipView";
+import { lanLabel } from "../../../src/features/chuanGong/lanLabel";
 import { SiteView } from "../../../src/features/chuanGong/SiteView";
 
 export const ATLAS = "texture/chuanGong";
@@ -17,6 +18,12 @@ function image(
 ): Node {
   const node = box(name, at, parent);
   node.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  return node;
+}
+
+/** A fixed label of the layout, filled from its language key when shown. */
+export function langText(key: string, node: Node): Node {
+  node.addComponent(lanLabel).strCode = key;
   return node;
 }
 
@@ -91,7 +98,9 @@ export function elderCard(): Node {
 export function siteCell(): Node {
   const cell = box("SiteView", { width: 120, height: 160 });
   picture("bg", ATLAS, "cg_img_wei", { width: 120, height: 160 }, cell);
-  portrait("hero", {}, cell).active = false;
+  const hero = portrait("hero", {}, cell);
+  langText("ui_12436", label("state", "", { y: 0, fontSize: 16 }, hero));
+  hero.active = false;
   picture("add", ATLAS, "cg_img_jia", { width: 56, height: 56 }, cell).active = false;
   const cool = box("cool", { width: 120, height: 60 }, cell);
   picture("icon", ATLAS, "cg_img_lengque", { y: 18, width: 40, height: 40 }, cool);

@@ -5,6 +5,7 @@
 import { box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { newSwordsmanDisciple } from "../../../src/features/newSwordsman/newSwordsmanDisciple";
+import { figureSpine, sprite } from "../research/discipleParts";
 
 const ATLAS = "texture/disciple";
 
@@ -15,6 +16,8 @@ function card(parent: Node): Node {
   picture("recommend", ATLAS, "card_recommend", { x: -75, y: 55, width: 48, height: 28 }, root);
   label("name", "", { y: 40, fontSize: 18 }, root);
   label("lv", "", { y: 14, fontSize: 16 }, root);
+  sprite("portrait", { x: -76, y: 8, width: 40, height: 40 }, root);
+  figureSpine("spine", { x: 72, y: 0, width: 40, height: 54 }, root).setScale(0.35, 0.35);
   const gems = box("gems", { y: -40, width: 180, height: 50 }, root);
   for (let s = 1; s <= 3; s++) {
     const slot = picture(
@@ -37,6 +40,8 @@ export default function build(): Node {
   const carried = box("carried", { y: -80, width: 860, height: 360 }, root);
   label("name", "", { x: -280, y: 130, fontSize: 22 }, carried);
   label("lv", "", { x: -280, y: 100, fontSize: 18 }, carried);
+  picture("sect", "texture/xiake3", "js_img_shao", { x: -200, y: 130, width: 36, height: 36 }, carried);
+  figureSpine("spine", { x: -280, y: -40, width: 200, height: 240 }, carried).setScale(0.9, 0.9);
   label("attTitle", "", { x: 0, y: 150, fontSize: 20 }, carried);
   const atts = box("atts", { x: 0, y: 110, width: 300, height: 140 }, carried);
   const att = box("att", { width: 300, height: 30 }, atts);

@@ -11,6 +11,8 @@ import { discipleAttItem2 } from "../../../src/features/research/discipleAttItem
 import { discipleItem2 } from "../../../src/features/research/discipleItem2";
 import { gemInfo } from "../../../src/features/research/gemInfo";
 import { gemItem } from "../../../src/features/research/gemItem";
+import { figureSpine, sprite } from "./discipleParts";
+import { gemSlot } from "./gemSlot";
 
 const ATLAS = "texture/disciple";
 const SECT_WORDS = ["shaolin", "wudang", "huashan", "tangmen", "mihua", "shenghuo"];
@@ -40,6 +42,8 @@ export default function build(): Node {
   label("name", "", { y: 44, fontSize: 18 }, card);
   label("lv", "", { y: 18, fontSize: 16 }, card);
   label("heroes", "", { x: 80, y: 44, fontSize: 14 }, card);
+  sprite("portrait", { x: -76, y: 18, width: 40, height: 40 }, card);
+  figureSpine("spine", { x: 70, y: 6, width: 40, height: 54 }, card).setScale(0.35, 0.35);
   const strip = box("gems", { y: -36, width: 180, height: 50 }, card);
   for (let s = 1; s <= 3; s++) {
     const slot = picture(
@@ -58,6 +62,8 @@ export default function build(): Node {
   label("name", "", { y: 200, fontSize: 24 }, figure);
   label("lv", "", { y: 170, fontSize: 18 }, figure);
   box("spine", { y: 20, width: 200, height: 240 }, figure).addComponent(Skeleton);
+  sprite("portrait", { x: -130, y: 120, width: 80, height: 80 }, figure);
+  picture("sect", "texture/xiake3", "js_img_shao", { x: 130, y: 200, width: 36, height: 36 }, figure);
   const heroes = box("heroes", { y: -140, width: 340, height: 64 }, figure);
   const head = box("head", { width: 60, height: 60 }, heroes);
   picture("frame", ATLAS, "gem_slot", { width: 60, height: 60 }, head);
@@ -102,16 +108,7 @@ export default function build(): Node {
   pin(gems, { right: 10 });
   const slots = box("slots", { y: 200, width: 420, height: 100 }, gems);
   for (let s = 1; s <= 3; s++) {
-    const slot = picture(
-      `slot${s}`,
-      ATLAS,
-      "gem_slot",
-      { x: -130 + (s - 1) * 130, width: 90, height: 90 },
-      slots,
-    );
-    picture("lock", ATLAS, "gem_lock", { width: 30, height: 36 }, slot);
-    label("lv", "", { y: -30, fontSize: 14 }, slot);
-    label("kind", "", { y: -54, fontSize: 12 }, slot);
+    const slot = gemSlot(s, slots);
     picture("effect", ATLAS, "gem_choose", { width: 100, height: 100 }, slot).active = false;
   }
   label("title", "", { y: 265, fontSize: 20 }, gems);

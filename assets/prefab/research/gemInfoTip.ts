@@ -1,34 +1,30 @@
-// A gem's detail popup: its name, the shown disciple's three slots with a selection mark, and the
-// take-off, put, replace and compound buttons; a tap on the blank area closes it.
+// A gem's detail popup: its picture, name, level line, attribute line and the maximum mark, the
+// shown disciple's three slots with a selection mark, and the take-off, put, replace and
+// compound buttons; a tap on the dark background closes it.
 
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { gemInfoTip } from "../../../src/features/research/gemInfoTip";
-
-const ATLAS = "texture/disciple";
+import { GEM_ATLAS, gemSlot } from "./gemSlot";
 
 export default function build(): Node {
   const root = box("gemInfoTip", { width: 1280, height: 720 });
   blocker("blankExit", root);
-  const panel = picture("bg", "texture/commonTip", "tip_bg", { width: 520, height: 420 }, root);
-  label("name", "", { y: 160, fontSize: 24 }, panel);
-  const slots = box("slots", { y: 40, width: 420, height: 110 }, root);
-  for (let s = 1; s <= 3; s++) {
-    const slot = picture(
-      `slot${s}`,
-      ATLAS,
-      "gem_slot",
-      { x: -130 + (s - 1) * 130, width: 90, height: 90 },
-      slots,
-    );
-    picture("lock", ATLAS, "gem_lock", { width: 30, height: 36 }, slot).active = false;
-  }
-  picture("choose", ATLAS, "gem_choose", { x: -130, width: 100, height: 100 }, slots);
-  const btns = box("btns", { y: -140, width: 480, height: 70 }, root);
-  button("downBtn", ATLAS, "btn_yellow", "卸下", { width: 150, height: 60 }, btns);
-  button("putBtn", ATLAS, "btn_yellow", "镶嵌", { x: 100, width: 150, height: 60 }, btns);
-  button("replaceBtn", ATLAS, "btn_yellow", "替换", { x: 100, width: 150, height: 60 }, btns);
-  button("compoundBtn", ATLAS, "btn_blue", "合成", { x: -100, width: 150, height: 60 }, btns);
+  const panel = picture("bg", "texture/commonTip", "tip_bg", { width: 520, height: 460 }, root);
+  label("caption", "", { y: 200, fontSize: 22 }, panel);
+  box("icon", { x: -170, y: 120, width: 100, height: 100 }, panel);
+  label("name", "", { x: 40, y: 150, fontSize: 24 }, panel);
+  label("lvLab", "", { x: 40, y: 115, fontSize: 18 }, panel);
+  label("attLab", "", { x: 40, y: 82, fontSize: 18 }, panel);
+  label("maxMark", "", { x: 170, y: 150, fontSize: 16 }, panel).active = false;
+  const slots = box("slots", { y: -20, width: 420, height: 110 }, root);
+  for (let s = 1; s <= 3; s++) gemSlot(s, slots);
+  picture("choose", GEM_ATLAS, "gem_choose", { x: -130, width: 100, height: 100 }, slots);
+  const btns = box("btns", { y: -170, width: 480, height: 70 }, root);
+  button("downBtn", GEM_ATLAS, "btn_yellow", "", { width: 150, height: 60 }, btns);
+  button("putBtn", GEM_ATLAS, "btn_yellow", "", { x: 100, width: 150, height: 60 }, btns);
+  button("replaceBtn", GEM_ATLAS, "btn_yellow", "", { x: 100, width: 150, height: 60 }, btns);
+  button("compoundBtn", GEM_ATLAS, "btn_blue", "", { x: -100, width: 150, height: 60 }, btns);
   root.addComponent(gemInfoTip);
   return root;
 }

@@ -213,6 +213,45 @@ describe("the step buttons of the count box", () => {
   });
 });
 
+describe("the count box when typing ends", () => {
+  it.each([
+    ["0", "1"],
+    ["-3", "1"],
+    ["1", "1"],
+    ["5", "5"],
+    ["6", "5"],
+    ["99999999999999999999", "5"],
+    [" 3 ", "3"],
+    ["abc", "abc"],
+    ["2.5", "2.5"],
+    ["", ""],
+  ])("%j with 5 held becomes %j", (typed, expected) => {
+    const v = open();
+    const box = part(v, "left/libao/numBox").getComponent(EditBox)!;
+    box.string = "";
+    box._typeText(typed);
+    box.blur();
+    expect(box.string).toBe(expected);
+  });
+
+  it("a clamped count is what the use button sends; other text is still refused", () => {
+    const v = open();
+    const box = part(v, "left/libao/numBox").getComponent(EditBox)!;
+    box.string = "";
+    box._typeText("-3");
+    box.blur();
+    engine.tap(part(v, "left/libao/btnUse"));
+    expect(sent).toEqual([expect.objectContaining({ params: { itemId: 60201, num: 1, chooseId: null } })]);
+    sent[0]!.cb({ ret: 1 });
+    box.string = "";
+    box._typeText("x");
+    box.blur();
+    engine.tap(part(v, "left/libao/btnUse"));
+    expect(sent).toHaveLength(1);
+    expect(toasts.filter((t) => t.length > 0)).toHaveLength(1);
+  });
+});
+
 describe("item sources", () => {
   function sources(row: Record<string, unknown>, owned = false, audit = false) {
     vi.spyOn(GameCommonFunc, "getItemPathData").mockImplementation((code, data) => ({

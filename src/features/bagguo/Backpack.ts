@@ -151,6 +151,18 @@ export class Backpack extends UIBase {
   }
 
   /**
+   * The box once typing ends: a whole count (signs allowed) kept within 1 and the count held;
+   * null leaves other text as typed, for the use button to refuse, and an empty box empty.
+   */
+  static typedCount(text: string, held: number): string | null {
+    const trimmed = String(text ?? "").trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) return null;
+    const value = Number(trimmed);
+    if (!Number.isFinite(value)) return null;
+    return String(Math.max(1, Math.min(value, held)));
+  }
+
+  /**
    * What the use button does with the box: "none" for an empty box, "refuse" for anything but a
    * whole number from 1 to the count held, else the count to send.
    */
@@ -216,6 +228,7 @@ export class Backpack extends UIBase {
     this.tap("left/libao/btnMax", () => this.step("max"));
     this.tap("left/libao/btnAdd", () => this.step("add"));
     this.tap("left/libao/btnMinus", () => this.step("minus"));
+    this.at("left/libao/numBox")?.on(EditBox.EventType.EDITING_DID_ENDED, this.onTypedCount, this);
     this.tap("left/suipian/btnGo", () => this.onGo());
     this.tap("left/zhuangbei/btn1", () => this.onOneKey());
     this.tap("left/zhuangbei/btn2", () => this.onDismantle());
@@ -512,10 +525,12 @@ export class Backpack extends UIBase {
     );
   }
 
-  /**
-   * The step buttons. Typed text is left as typed: the use button checks it and names a wrong
-   * count, where rewriting it when the box loses focus would send a count the player never chose.
-   */
+  private onTypedCount(): void {
+    const fixed = Backpack.typedCount(this.boxText(), num(this.chosen()?.num));
+    if (fixed !== null) this.setBox(Number(fixed));
+  }
+
+  /** The step buttons, reading the box as a whole number from 1. */
   private step(kind: "max" | "add" | "minus"): void {
     SoundMgr.playSoundId(1);
     const held = num(this.chosen()?.num);

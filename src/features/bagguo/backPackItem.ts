@@ -255,7 +255,8 @@ export class backPackItem extends Component {
     const lv = this.label("node/gem/lvLab");
     if (lv) lv.string = DBMgr.getLang("ui_10036", gem.gemstoneLvl);
     const lab = this.label("node/gem/lab");
-    if (lab) lab.string = DBMgr.getLang("ui_1154") + String(gem.sowh ?? "");
+    // The kind is a language key of its own: "ui_1154" and the kind's number.
+    if (lab) lab.string = DBMgr.getLang(`ui_1154${gem.sowh ?? ""}`);
   }
 
   /** Up to five stars as lit stars of five; more as one badge with the number. */

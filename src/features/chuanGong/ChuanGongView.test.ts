@@ -9,6 +9,7 @@ import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -122,6 +123,13 @@ describe("the transmission screen", () => {
       ["lock"],
     ]);
     expect([4, 5].map((p) => cell(p).getChildByName("price")!.active)).toEqual([true, false]);
+    expect(["titleBar/lab", "cardsCaption", "siteBar/caption"].map((path) => textOf(VIEW, path))).toEqual([
+      "传功长老",
+      "领衔侠客",
+      "传功位",
+    ]);
+    const state = cell(2).getChildByName("hero")!.getChildByName("state")!;
+    expect([state.active, state.getComponent(Label)!.string]).toEqual([true, "传功中"]);
     const xs = cells().map((c) => c.x);
     expect(new Set(xs).size).toBe(xs.length);
   });
@@ -142,6 +150,7 @@ describe("the transmission screen", () => {
   it("shows only the recruit bar without an elder; four leading heroes preview nothing", () => {
     open(record({ hero: null }));
     expect(partOf(VIEW, "recruitBar").active).toBe(true);
+    expect(textOf(VIEW, "recruitBar/lab")).toBe("暂无传功长老");
     expect(partOf(VIEW, "siteBar").active).toBe(false);
     MsgMgr.emit(MsgEnums.CHANGEHERODATA, {});
     answer(ProtocolEnums.S_GET_CHUANGONG_INFO, record({ heroList: [6101, 6102, 6103, 6104].map(card) }));

@@ -1,7 +1,9 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
+import { director } from "../../engine/core/director";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -20,7 +22,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { bilingItem } from "./bilingItem";
 import { DestinyHost, itemName } from "./DestinyHost";
 import { type DestinyRecord, DestinyRules } from "./DestinyRules";
-import { destinyLayout } from "./destinyLayout";
+import { destinyLayout, pickPlaceX } from "./destinyLayout";
 import { picksOf, realmRows } from "./destinyRows";
 import { MasterRules } from "./MasterRules";
 import { PracticeModel } from "./PracticeModel";
@@ -34,6 +36,9 @@ const ROW_HEAD = 80;
 const ROW_BODY = 240;
 /** The breakthrough effect's length in seconds: the new candidates show when it ends. */
 const BREAK_EFFECT_S = 1.2;
+/** Sparks that fly to a realm's picks, and their flight (s). */
+const FLY_PICKS = 3;
+const FLY_S = 0.3;
 type Rec = Record<string, any>;
 type Map = Record<string, DestinyRecord>;
 
@@ -406,9 +411,32 @@ export class Cultivation extends UIBase {
     if (held && this.getViewIsValid()) this.showCandidates(held.map, held.realm);
   }
 
+  /** The realm's row is chosen and three sparks fly from the screen's centre to its first pick places. */
   flyAction(realm: number): void {
     this.select(realm);
-    this.scheduleOnce(() => SoundMgr.playSoundId(27), 0.3);
+    const layout = find("node2/layout", this.rows.get(realm)?.node ?? null);
+    const size = director.visibleSize;
+    const from = this.node.toLocal({ x: size.width / 2, y: size.height / 2 });
+    for (let i = 0; i < FLY_PICKS; i++) {
+      // The places the row lays its picks at, whether or not a card stands there yet.
+      const place = { x: pickPlaceX(i), y: 0 };
+      const to = layout ? this.node.toLocal(layout.toWorld(place)) : from;
+      const spark = GameCommonFunc.createCommonSpineEffect("uiEffect_lingqu", "animation", false);
+      spark.setPosition(from.x, from.y);
+      spark.angle = Tool.getTwoPointAngle1(from.x, from.y, to.x, to.y);
+      this.node.addChild(spark);
+      tween(spark)
+        .to(FLY_S, { x: to.x, y: to.y })
+        .call(() => {
+          spark.destroy();
+          if (!this.getViewIsValid()) return;
+          SoundMgr.playSoundId(27);
+          const hit = GameCommonFunc.createCommonSpineEffect("uiEffect_shouqu");
+          hit.setPosition(to.x, to.y);
+          this.node.addChild(hit);
+        })
+        .start();
+    }
   }
 
   // ---- other buttons ----

@@ -14,6 +14,11 @@ import { RealmRowBase } from "./RealmRowBase";
 import { drawResetCosts } from "./resetCosts";
 
 /** The practice screen's fortune realm row: the realm's cards, the reset costs and button. */
+/** Where, along the row's layout, the pick at `index` stands. */
+export function pickPlaceX(index: number): number {
+  return -150 + 150 * index;
+}
+
 export class destinyLayout extends RealmRowBase<DestinyRecord> {
   readonly cards: newDestinyItem[] = [];
   /** The card node this row copies for each card. */
@@ -43,7 +48,7 @@ export class destinyLayout extends RealmRowBase<DestinyRecord> {
         const node = instantiate(this.template);
         node.name = `card${i + 1}`;
         node.active = true;
-        node.x = -150 + 150 * i;
+        node.x = pickPlaceX(i);
         layout.addChild(node);
         card = node.getComponent(newDestinyItem) ?? node.addComponent(newDestinyItem);
         this.cards[i] = card;

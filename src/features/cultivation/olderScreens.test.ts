@@ -312,6 +312,26 @@ describe("the older retreat screen", () => {
     );
   });
 
+  it("a confirmed choice flies three sparks to the realm's first pick places, each landing with sound 27", () => {
+    const v = open();
+    const sound = vi.mocked(SoundMgr.playSoundId);
+    sound.mockClear();
+    MsgMgr.emit(MsgEnums.BUDOTOWERFLYACTION, 2);
+    const named = (name: string) => v.node.children.filter((c) => c.isValid && c.name === name);
+    expect(named("uiEffect_lingqu")).toHaveLength(3);
+    engine.advance(250);
+    expect(sound).not.toHaveBeenCalled();
+    engine.advance(100);
+    expect(sound.mock.calls).toEqual([[27], [27], [27]]);
+    expect(named("uiEffect_lingqu")).toHaveLength(0);
+    const layout = find("node2/layout", at("Cultivation/destinyList/view/content/destiny_2"))!;
+    const places = [0, 1, 2].map((i) => {
+      const p = v.node.toLocal(layout.toWorld({ x: -150 + 150 * i, y: 0 }));
+      return [Math.round(p.x), Math.round(p.y)];
+    });
+    expect(named("uiEffect_shouqu").map((n) => [Math.round(n.x), Math.round(n.y)])).toEqual(places);
+  });
+
   it("a bubble that left on its own keeps its slot; a claim sends the rest away, one 12218 per burst", () => {
     const v = open();
     engine.advance(50);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import type { FakeSocket } from "../../engine/testing/FakeSocket";
 import { Global } from "../../framework/Global";
+import { AppControl } from "../../platform/AppControl";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
   openSession,
@@ -69,6 +70,24 @@ describe("tutorial progress on loading", () => {
     model.onSendSaveGuide();
     expect(engine.storage.getItem("77_guideInfo")).toBe('{"1":0,"20":20}');
     expect(sentMessages(socket)).toEqual([]);
+  });
+});
+
+describe("the local developer command closeGuide", () => {
+  it("finishes every line, stores the map, then goes back to the page before", () => {
+    Global.isLocal = true;
+    Global.uId = 77;
+    const order: string[] = [];
+    const stored = engine.storage.setItem.bind(engine.storage);
+    engine.storage.setItem = (key: string, value: string) => {
+      order.push(`stored ${value}`);
+      stored(key, value);
+    };
+    AppControl.install({ back: () => order.push("back") });
+    void GuideModel.instance;
+    (globalThis as { closeGuide?: () => void }).closeGuide?.();
+    expect(order).toEqual(['stored {"1":0,"5":0,"20":0}', "back"]);
+    delete (globalThis as { closeGuide?: () => void }).closeGuide;
   });
 });
 

@@ -4,6 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { AppControl } from "../../platform/AppControl";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { PlotModel } from "../plot/PlotModel";
 
@@ -240,11 +241,12 @@ export class GuideModel {
     });
   }
 
-  /** Every line finished, saved. */
+  /** Every line finished and saved, then back to the page before, which starts the game afresh. */
   closeGuide(): void {
     const map = this.guideCatalog;
     for (const start of this.allStartCatalog) map[String(start)] = 0;
     this.onSendSaveGuide();
+    AppControl.back();
   }
 
   clearData(): void {

@@ -3,6 +3,7 @@ import buildTab from "../../../assets/prefab/newSwordsman/newSwordsmanDisciple";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -11,6 +12,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { looksOf } from "../research/testing/discipleLooks";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { newSwordsmanDisciple } from "./newSwordsmanDisciple";
 
@@ -46,8 +48,10 @@ const text = (node: Node | null): string => node?.getComponent(Label)?.string ??
 const cards = (tab: newSwordsmanDisciple): Node[] =>
   find("cards", tab.node)!.children.filter((c) => c.name.startsWith("card") && c.active);
 
+let engine: TestEngine;
+
 beforeEach(() => {
-  setUpMainView({});
+  ({ engine } = setUpMainView({}));
   DiscipleModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(RedDotMgr, "reCalculate").mockImplementation(() => {});
@@ -74,6 +78,17 @@ describe("the hero panel's disciple tab", () => {
       ["1级", false],
     ]);
     expect(text(find("gems/gem1/lv", cards(tab)[0]!))).toBe("2");
+    engine.advance(50);
+    expect(looksOf(cards(tab)[0]!, { portrait: "portrait", figure: "spine" })).toEqual({
+      portrait: "texture/common/disciple_label_1",
+      sect: null,
+      figure: "standby (loop)",
+    });
+    expect(looksOf(tab.node, { sect: "carried/sect", figure: "carried/spine" })).toEqual({
+      portrait: null,
+      sect: "js_img_shao",
+      figure: "standby (loop)",
+    });
     const rows = newSwordsmanDisciple.attRows(OWNED[0]);
     expect(rows.map((r) => [r.value, r.highlight])).toEqual([
       ["+350", true],

@@ -19,6 +19,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { showDiscipleLooks } from "../research/discipleFigure";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "./DiscipleModel";
 
 const TAG = "newSwordsmanDisciple";
@@ -139,6 +140,7 @@ export class newSwordsmanDisciple extends Component {
       };
       lab("lv", DBMgr.getLang("ui_10036", record.lv || 1));
       lab("name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+      showDiscipleLooks(card, row, { portrait: "portrait", figure: "spine" });
       const mine = record.discipleId === this.chooseId;
       for (const name of ["light", "choose"]) {
         const n = find(name, card);
@@ -188,6 +190,7 @@ export class newSwordsmanDisciple extends Component {
     const row = record ? DBMgr.data.sectDiscipleDB?.[String(record.discipleId)] : undefined;
     this.setText("carried/lv", `${record?.lv || 1}级`);
     this.setText("carried/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
+    showDiscipleLooks(this.node, row, { sect: "carried/sect", figure: "carried/spine" });
     const parent = this.part("carried/atts");
     const rows = newSwordsmanDisciple.attRows(record);
     rows.forEach((r, i) => {

@@ -27,7 +27,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { commonRoleHead } from "../newSwordsman/commonRoleHead";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
 import { discipleAttItem2 } from "./discipleAttItem2";
-import { showDiscipleFigure } from "./discipleFigure";
+import { showDiscipleLooks } from "./discipleFigure";
 import { discipleItem2 } from "./discipleItem2";
 import { discipleTask } from "./discipleTask";
 import { gemInfo } from "./gemInfo";
@@ -205,7 +205,11 @@ export class Disciple extends UIBase {
     const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
     const lv = record.lv || 1;
     this.text("figure/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
-    showDiscipleFigure(find("figure/spine", this.node), row?.actorID);
+    showDiscipleLooks(this.node, row, {
+      figure: "figure/spine",
+      portrait: "figure/portrait",
+      sect: "figure/sect",
+    });
     this.text("figure/lv", DBMgr.getLang("ui_10036", lv));
     this.text("levelPage/lv", DBMgr.getLang("ui_10036", lv));
     this.text("levelPage/nextLv", DBMgr.getLang("ui_10036", lv + 1));

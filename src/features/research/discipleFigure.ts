@@ -1,6 +1,12 @@
+import { HelperFrame } from "../../common/HelperFrame";
+import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+
+const SECT_ATLAS = "texture/xiake3";
 
 /** A disciple's figure: its skeleton idling in a loop; an empty figure without an actor. */
 export function showDiscipleFigure(node: Node | null | undefined, actorID: unknown): void {
@@ -14,4 +20,32 @@ export function showDiscipleFigure(node: Node | null | undefined, actorID: unkno
   ResMgr.loadSpine(`role/${String(actorID)}`, spine, () => {
     if (spine.isValid) spine.setAnimation(0, "standby", true);
   });
+}
+
+/** A disciple's portrait (`actorLabe`, common image folder); hidden without one. */
+export function showDisciplePortrait(node: Node | null | undefined, actorLabe: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  node.active = !!actorLabe;
+  if (actorLabe) ResMgr.loadImage(`texture/common/${String(actorLabe)}`, sprite);
+}
+
+/** A sect's mark from the hero atlas, first sect first; hidden for a sect without one. */
+export function showSectMark(node: Node | null | undefined, sectId: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!node || !sprite) return;
+  const frame = HelperFrame.roleSectIcon[(Number(sectId) || 0) - 1];
+  node.active = !!frame;
+  if (frame) ResMgr.loadSpriteFrame(SECT_ATLAS, frame, sprite);
+}
+
+/** Portrait, sect mark and figure of a disciple's table row under `root`, at the given paths. */
+export function showDiscipleLooks(
+  root: Node,
+  row: DBRow | undefined,
+  paths: { portrait?: string; sect?: string; figure?: string },
+): void {
+  if (paths.portrait) showDisciplePortrait(find(paths.portrait, root), row?.actorLabe);
+  if (paths.sect) showSectMark(find(paths.sect, root), row?.sectId);
+  if (paths.figure) showDiscipleFigure(find(paths.figure, root), row?.actorID);
 }

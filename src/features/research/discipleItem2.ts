@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { showDiscipleLooks } from "./discipleFigure";
 
 const TAG = "discipleItem2";
 const GEM_PAGE = 2;
@@ -50,6 +51,7 @@ export class discipleItem2 extends Component {
     };
     set("name", row ? DBMgr.getLang(String(row.discipleName)) : "");
     set("lv", DBMgr.getLang("ui_10036", r.lv || 1));
+    showDiscipleLooks(this.node, row, { portrait: "portrait", figure: "spine" });
     this.node.opacity = r.isLock ? 160 : 255;
     const slots = splitPairs(r.gems);
     for (let k = 1; k <= 3; k++) {

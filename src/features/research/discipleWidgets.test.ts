@@ -27,6 +27,7 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import type { Disciple } from "./Disciple";
 import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
 import { gemInfo } from "./gemInfo";
+import { looksOf } from "./testing/discipleLooks";
 
 let engine: TestEngine;
 let toasts: string[];
@@ -196,6 +197,29 @@ describe("the disciples view's rows and cards", () => {
     expect(sent.length - before).toBe(sends);
     if (tip) expect(toasts).toContain(DBMgr.getLang(tip));
     else expect(toasts).toEqual([]);
+  });
+
+  it("shows the portrait, sect mark and idling figure in the figure block, and portrait and figure on the cards", async () => {
+    await openView([rec(101, 5), rec(105, 9)], { sectId: 1, chooseIndex: 2 });
+    engine.advance(50);
+    expect(looksOf(partOf(VIEW, "figure"), { portrait: "portrait", sect: "sect", figure: "spine" })).toEqual({
+      portrait: "texture/common/disciple_label_1",
+      sect: "js_img_shao",
+      figure: "standby (loop)",
+    });
+    expect(looksOf(partOf(VIEW, "cardList/card1"), { portrait: "portrait", figure: "spine" })).toEqual({
+      portrait: "texture/common/disciple_label_1",
+      sect: null,
+      figure: "standby (loop)",
+    });
+  });
+
+  it("a slot with a gem shows the gem's picture; an empty one none", async () => {
+    await openView([rec(105, 9, "1:62111,2:0")], { sectId: 1, pageIndex: 2 });
+    engine.advance(20);
+    const icon = (s: number) => partOf(VIEW, `gemPage/slots/slot${s}/icon`);
+    expect([icon(1).active, icon(2).active]).toEqual([true, false]);
+    expect(icon(1).getComponent(Sprite)!.spriteFrame?.name).toBe("texture/common/item_62111");
   });
 
   it("says the slots stayed when a one-key inlay reply leaves them as they were", async () => {

@@ -6,11 +6,13 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -31,6 +33,40 @@ export function gemAttText(gemId: unknown): string {
   if (!gem) return "";
   const key = RoleAttributes.getRelevancyAttKey(gem.gemstoneAttrType) ?? "";
   return `${DBMgr.getLang(`attritube_${key}`)}+${(Number(gem.discipleInitialAttr1) / 100).toFixed(1)}%`;
+}
+
+/**
+ * One of a disciple's gem slots as the page and the detail popup draw it: the lock and unlock
+ * rank of a closed slot; for a gem its level, its picture and its kind. Returns the gem drawn.
+ */
+export function drawGemSlot(slot: Node | null, s: number, record: DiscipleRecord | null | undefined): number {
+  const entry = splitPairs(record?.gems).slice(0, SLOTS)[s - 1];
+  const open = !!entry && Number(entry[0]) > 0 && !record?.isLock;
+  const gemId = open ? Number(entry?.[1]) || 0 : 0;
+  const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
+  const item = gemId ? DBMgr.data.itemDB?.[String(gemId)] : undefined;
+  if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);
+  else if (gemId && !item) Log.error(TAG, `物品表没找到Id:${gemId}`);
+  if (!slot) return gem ? gemId : 0;
+  const lock = find("lock", slot);
+  if (lock) lock.active = !open;
+  const lv = find("lv", slot)?.getComponent(Label);
+  if (lv)
+    lv.string = gem
+      ? String(gem.gemstoneLvl)
+      : open
+        ? ""
+        : DBMgr.getLang("ui_11540", DiscipleModel.instance.getGemUnLockOrder(s, record?.discipleId));
+  const kind = find("kind", slot)?.getComponent(Label);
+  if (kind)
+    kind.string = gem ? DBMgr.getLang(`ui_${11540 + Math.min(8, Math.max(1, Number(gem.sowh) || 1))}`) : "";
+  const icon = find("icon", slot);
+  if (icon) {
+    icon.active = !!(gem && item);
+    const sprite = icon.getComponent(Sprite);
+    if (gem && item && sprite) ResMgr.loadImage(`texture/common/${item.itemIcon}`, sprite);
+  }
+  return gem ? gemId : 0;
 }
 
 /** The disciples view's gem page: the shown disciple's three slots and the bag of gems. */
@@ -107,31 +143,11 @@ export class gemInfo extends Component {
     if (record) this.data = record;
     const r = this.data;
     this.gems = String(r?.gems ?? "");
-    const slots = splitPairs(r?.gems).slice(0, SLOTS);
     const left: string[] = [];
     const right: string[] = [];
     for (let s = 1; s <= SLOTS; s++) {
-      const entry = slots[s - 1];
-      const open = !!entry && Number(entry[0]) > 0 && !r?.isLock;
-      const gemId = open ? Number(entry?.[1]) || 0 : 0;
-      const gem = gemId ? DBMgr.data.gemstoneDB?.[String(gemId)] : undefined;
-      if (gemId && !gem) Log.error(TAG, `宝石表没找到Id:${gemId}`);
-      else if (gemId && !DBMgr.data.itemDB?.[String(gemId)]) Log.error(TAG, `物品表没找到Id:${gemId}`);
-      const lock = find(`slots/slot${s}/lock`, this.node);
-      if (lock) lock.active = !open;
-      const lv = find(`slots/slot${s}/lv`, this.node)?.getComponent(Label);
-      if (lv)
-        lv.string = gem
-          ? String(gem.gemstoneLvl)
-          : open
-            ? ""
-            : DBMgr.getLang("ui_11540", DiscipleModel.instance.getGemUnLockOrder(s, r?.discipleId));
-      const kind = find(`slots/slot${s}/kind`, this.node)?.getComponent(Label);
-      if (kind)
-        kind.string = gem
-          ? DBMgr.getLang(`ui_${11540 + Math.min(8, Math.max(1, Number(gem.sowh) || 1))}`)
-          : "";
-      if (gem) (s === 2 ? right : left).push(gemAttText(gemId));
+      const gemId = drawGemSlot(find(`slots/slot${s}`, this.node), s, r);
+      if (gemId) (s === 2 ? right : left).push(gemAttText(gemId));
     }
     const col = (path: string, lines: string[]): void => {
       const l = find(path, this.node)?.getComponent(Label);

@@ -1,17 +1,29 @@
+import { CommonItem } from "../../common/CommonItem";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { drawGemSlot, gemAttText } from "./gemInfo";
 
 const TAG = "gemInfoTip";
+const CAPTIONS: ReadonlyArray<[string, string]> = [
+  ["bg/caption", "ui_10333"],
+  ["bg/maxMark", "wifeTip_15"],
+  ["btns/downBtn/lab", "ui_11523"],
+  ["btns/putBtn/lab", "cxui_0523"],
+  ["btns/replaceBtn/lab", "ui_11525"],
+  ["btns/compoundBtn/lab", "cxui_0514"],
+];
 
 /** The open message: the gem, and the slot it sits in when opened from a slot. */
 export interface GemTipOpen {
@@ -44,6 +56,7 @@ export class gemInfoTip extends UIBase {
     tap("btns/replaceBtn", () => this.onReplace());
     tap("btns/compoundBtn", () => this.onCompound());
     for (let s = 1; s <= 3; s++) tap(`slots/slot${s}`, () => this.chooseSlot(s));
+    for (const [path, key] of CAPTIONS) this.text(path, DBMgr.getLang(key));
   }
 
   override onMessage(data?: unknown): void {
@@ -60,23 +73,45 @@ export class gemInfoTip extends UIBase {
     if (n) n.active = on;
   }
 
+  private grey(path: string, grey: boolean): void {
+    const sprite = find(path, this.node)?.getComponent(Sprite);
+    if (sprite) Tool.changeGray(sprite, grey);
+  }
+
   private get record(): DiscipleRecord | null {
     return DiscipleModel.instance.tempDiscipleDt;
   }
 
+  /** An empty slot's tap names gem 0: there is nothing to show, so the popup stays as it was. */
   initData(data: GemTipOpen | null | undefined): void {
-    this.data = data ?? null;
-    const gem = DBMgr.data.gemstoneDB?.[String(data?.rewardId)];
-    const item = DBMgr.data.itemDB?.[String(data?.rewardId)];
-    if (data?.rewardId && !gem) Log.error(TAG, `宝石表没找到Id:${data.rewardId}`);
-    this.text("name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");
+    if (!data || !(Number(data.rewardId) > 0)) return;
+    this.data = data;
+    const gem = DBMgr.data.gemstoneDB?.[String(data.rewardId)];
+    const item = DBMgr.data.itemDB?.[String(data.rewardId)];
+    if (!gem) Log.error(TAG, `宝石表没找到Id:${data.rewardId}`);
+    if (!item) Log.error(TAG, `物品表没找到Id:${data.rewardId}`);
+    const holder = find("bg/icon", this.node);
+    if (holder) {
+      for (const child of [...holder.children])
+        if (child instanceof CommonItem) child.recovery();
+        else child.destroy();
+      holder.addChild(CommonItem.create({ rewardId: Number(data.rewardId), num: 0 }, true, false, false));
+    }
+    this.text("bg/name", item ? DBMgr.getLang(String(item.itemName), item.reorder ?? "") : "");
+    this.text("bg/lvLab", `${DBMgr.getLang("ui_11549")}：${item?.reorder ?? ""}`);
+    this.text("bg/attLab", gemAttText(data.rewardId));
     const model = DiscipleModel.instance;
-    this.compoundDisabled = !gem || Number(gem.gemstoneLvl) >= model.gemTopLevel;
-    this.active("btns/downBtn", !!data?.isRemove);
-    this.active("btns/compoundBtn", !data?.isRemove);
-    this.active("slots", !data?.isRemove);
-    if (!data?.isRemove) {
-      const slots = splitPairs(this.record?.gems).slice(0, 3);
+    const top = !!gem && Number(gem.gemstoneLvl) === model.gemTopLevel;
+    this.active("bg/maxMark", top);
+    this.compoundDisabled = !gem || top;
+    this.grey("btns/compoundBtn", this.compoundDisabled);
+    this.active("btns/downBtn", !!data.isRemove);
+    this.active("btns/compoundBtn", !data.isRemove);
+    this.active("slots", !data.isRemove);
+    if (!data.isRemove) {
+      const record = this.record;
+      for (let s = 1; s <= 3; s++) drawGemSlot(find(`slots/slot${s}`, this.node), s, record);
+      const slots = splitPairs(record?.gems).slice(0, 3);
       const empty = slots.findIndex(([pos, id]) => Number(pos) > 0 && Number(id) === 0);
       this.chooseSlot(empty >= 0 ? empty + 1 : 1);
     } else {
@@ -97,6 +132,7 @@ export class gemInfoTip extends UIBase {
     const filled = open && this.replaceDt.gemId !== 0;
     this.active("btns/putBtn", !filled);
     this.active("btns/replaceBtn", filled);
+    this.grey("btns/putBtn", this.putDisabled);
     const mark = find("slots/choose", this.node);
     const slot = find(`slots/slot${pos}`, this.node);
     if (mark && slot) mark.setPosition(slot.x, slot.y);
@@ -110,6 +146,7 @@ export class gemInfoTip extends UIBase {
   }
 
   onDown(): void {
+    if (!this.data) return;
     const position = Number(this.data?.position);
     void DiscipleModel.instance.onSendGemDown(GameDataModel.TempDiscipleId, position).then((body) => {
       const record = body.disciple as DiscipleRecord;

@@ -6,6 +6,8 @@ import { RewardShows } from "../../common/RewardShows";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -17,6 +19,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
+import { gemAttText } from "./gemInfo";
 
 let engine: TestEngine;
 let sent: Array<[number, Record<string, unknown>, ReplyCallback]>;
@@ -88,6 +91,66 @@ describe("the gem detail popup", () => {
     expect(tip.putDisabled).toBe(true);
     tap(UIEnums.SHOWGEMTIP, "btns/putBtn");
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe("the gem detail popup's content", () => {
+  const text = (path: string) => partOf(UIEnums.SHOWGEMTIP, path).getComponent(Label)?.string;
+
+  it("an empty slot's tap (gem 0) opens nothing, so nothing can be taken off", () => {
+    DiscipleModel.instance.tempDiscipleDt = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0", attr: "" };
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
+      rewardId: 0,
+      num: 0,
+      isRemove: true,
+      position: 1,
+    });
+    engine.advance(20);
+    expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow ?? false).toBe(false);
+    if (viewOf(UIEnums.SHOWGEMTIP)) tap(UIEnums.SHOWGEMTIP, "btns/downBtn");
+    expect(sent).toHaveLength(0);
+  });
+
+  it("shows the gem, its level and attribute lines, the captions and the slots as the page draws them", () => {
+    DiscipleModel.instance.tempDiscipleDt = {
+      discipleId: 105,
+      lv: 9,
+      sectId: 1,
+      gems: "1:62111,2:0",
+      attr: "",
+    };
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: 62113, num: 0 });
+    engine.advance(20);
+    expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow).toBe(true);
+    expect([text("bg/name"), text("bg/lvLab"), text("bg/attLab")]).toEqual([
+      "3级攻击宝石",
+      "宝石等级：3",
+      gemAttText(62113),
+    ]);
+    expect(gemAttText(62113)).not.toBe("");
+    // Level 3 is the top level: the mark shows and compounding is off.
+    expect([partOf(UIEnums.SHOWGEMTIP, "bg/maxMark").active, text("bg/maxMark")]).toEqual([
+      true,
+      "已达到最高等级",
+    ]);
+    expect(["downBtn", "putBtn", "replaceBtn", "compoundBtn"].map((b) => text(`btns/${b}/lab`))).toEqual([
+      "卸下",
+      "镶嵌",
+      "替换",
+      "合成",
+    ]);
+    expect(partOf(UIEnums.SHOWGEMTIP, "bg/icon").children).toHaveLength(1);
+    const slot1 = partOf(UIEnums.SHOWGEMTIP, "slots/slot1");
+    expect(slot1.getChildByName("icon")!.active).toBe(true);
+    expect(slot1.getChildByName("icon")!.getComponent(Sprite)!.spriteFrame?.name).toBe(
+      "texture/common/item_62111",
+    );
+    expect(slot1.getChildByName("lv")!.getComponent(Label)!.string).toBe("1");
+    expect(slot1.getChildByName("kind")!.getComponent(Label)!.string).toBe("攻击类");
+    expect(partOf(UIEnums.SHOWGEMTIP, "slots/slot2").getChildByName("icon")!.active).toBe(false);
+    expect(partOf(UIEnums.SHOWGEMTIP, "slots/slot3").getChildByName("lock")!.active).toBe(true);
+    const tip = viewOf(UIEnums.SHOWGEMTIP) as unknown as { compoundDisabled: boolean };
+    expect(tip.compoundDisabled).toBe(true);
   });
 });
 

@@ -140,6 +140,25 @@ describe("the row of cards", () => {
   });
 });
 
+describe("drawing again", () => {
+  it.each([
+    ["without a discount state", {}],
+    ["with discount state 0", { discountNum: 0 }],
+  ])("offers the advanced single free %s and draws it with nothing held", (_name, record) => {
+    HeroRecruitModel.instance.heroEnlistData = record;
+    const shortage = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    open([hero(GRADE[1], false)], 1);
+    walk();
+    expect(partOf(RESULT, "panel/one/lb_free").active).toBe(true);
+    engine.advance(1000);
+    engine.tap(partOf(RESULT, "panel/btn_one"));
+    expect(shortage).not.toHaveBeenCalled();
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_HERO_RECRUIT).map(([, p]) => p)).toEqual([
+      { id: 1001, num: 1 },
+    ]);
+  });
+});
+
 describe("the newbie five-draw", () => {
   it("keeps once for two taps 600 ms apart, clears the newbie flag, closes on a failed keep", async () => {
     GameDataModel.isNewbieRecruit = true;

@@ -189,12 +189,10 @@ export class HeroDrawCardAction extends UIBase {
     const type = this.msg.type;
     if (type === LIMITED && GameCommonFunc.getRecruitType3Activity() === undefined) return null;
     const record = HeroRecruitModel.instance.heroEnlistData;
-    if (type === ADVANCED && count === 1) return GameCommonFunc.getRecruitNeedItem(1, 1, record.discountNum);
-    const cost = GameCommonFunc.getRecruitNeedItem(type, count);
-    if (type === ADVANCED && count === 5 && cost.itemId === goldOf(firstRow(ADVANCED))) {
-      return { itemId: cost.itemId, num: Math.ceil(((cost.num ?? 0) * fiveDiscount()) / 10) };
-    }
-    return cost;
+    if (type === ADVANCED && count === 1)
+      return GameCommonFunc.getRecruitNeedItem(1, 1, GameCommonFunc.singleDrawDiscount(record));
+    if (type === ADVANCED && count === 5) return GameCommonFunc.advancedFiveCost();
+    return GameCommonFunc.getRecruitNeedItem(type, count);
   }
 
   private fillPanel(): void {
@@ -212,7 +210,7 @@ export class HeroDrawCardAction extends UIBase {
     this.active("panel/btn_five", count === 5);
     this.active(`panel/${side}/badge`, false);
     const record = HeroRecruitModel.instance.heroEnlistData;
-    const free = type === ADVANCED && count === 1 && (Number(record.discountNum) || 0) <= 0;
+    const free = type === ADVANCED && count === 1 && GameCommonFunc.isFreeSingleDraw(record);
     this.active("panel/one/lb_free", free);
     for (const part of ["icon", "num", "numBg"]) this.active(`panel/${side}/${part}`, !free);
     if (free) return;
@@ -227,12 +225,18 @@ export class HeroDrawCardAction extends UIBase {
     const item = DBMgr.data.itemDB?.[String(cost.itemId)];
     const sprite = this.at(`panel/${side}/icon`)?.getComponent(Sprite);
     if (item && sprite) ResMgr.loadImage(`texture/common/${item.itemIcon}`, sprite);
-    if (type === ADVANCED && count === 5 && cost.itemId === goldOf(firstRow(ADVANCED))) {
+    const full = (cost as { fullNum?: number }).fullNum;
+    if (type === ADVANCED && count === 5 && full !== undefined) {
       this.active("panel/five/badge", true);
-      this.text("panel/five/badge/lb_zhe", `${fiveDiscount()}折`);
-      this.text("panel/five/badge/lb_old", String(GameCommonFunc.getRecruitNeedItem(1, 5).num ?? 0));
+      this.text("panel/five/badge/lb_zhe", `${GameCommonFunc.fiveDrawDiscount()}折`);
+      this.text("panel/five/badge/lb_old", String(full));
     }
-    if (type === ADVANCED && count === 1 && cost.itemId === GOLD && Number(record.discountNum) === 1) {
+    if (
+      type === ADVANCED &&
+      count === 1 &&
+      cost.itemId === GOLD &&
+      GameCommonFunc.singleDrawDiscount(record) === 1
+    ) {
       this.active("panel/one/badge", true);
       this.text("panel/one/badge/lb_old", String(Math.ceil(amount * 2)));
     }
@@ -359,17 +363,9 @@ function report(event: number, name: string, payload: Record<string, unknown>): 
   Global.platform?.sdkReportEvent(name, payload);
 }
 
-function fiveDiscount(): number {
-  return (Number(DBMgr.getPublicParamValue("RECRUIT_GAOJI_5_DISCOUNT")) || 10000) / 1000;
-}
-
 function firstRow(kind: number): DBRow | undefined {
   const rows = GameCommonFunc.getRecruitData(kind);
   return Array.isArray(rows) ? rows[0] : undefined;
-}
-
-function goldOf(row: DBRow | undefined): number {
-  return Number(listOf(row?.intem2)[0]);
 }
 
 function listOf(value: unknown): number[] {

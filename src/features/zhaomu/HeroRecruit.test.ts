@@ -127,6 +127,17 @@ describe("advanced panel", () => {
     expect(textOf(VIEW, "top/ticket/num")).toBe("3");
   });
 
+  it("offers and draws the single free, with nothing held, when the record has no discount state", async () => {
+    GameDataModel.setItemNum(TICKET, 0);
+    GameDataModel.setItemNum(GOLD, 0);
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    await open({ discountNum: undefined });
+    expect(partOf(VIEW, "middle/panel1/lb_free").active).toBe(true);
+    tap("middle/panel1/btn_one");
+    expect(sources).not.toHaveBeenCalled();
+    expect(draws()).toEqual([{ id: 1001, num: 1 }]);
+  });
+
   it("shows half the gold beside the full price while the first paid single costs gold", async () => {
     GameDataModel.setItemNum(TICKET, 0);
     await open({ discountNum: 1 });

@@ -86,7 +86,6 @@ export function readRecruitSettings() {
   return {
     n1: n("RECRUIT_CUMULATIVE_NUM1") || 1,
     n2: n("RECRUIT_PUTONG_CUMULATIVE_NUM1") || 1,
-    discount: (n("RECRUIT_GAOJI_5_DISCOUNT") || 10000) / 1000,
     h1: n("RECRUIT_DISCOUNT_RESER_TIME1"),
     h2: n("RECRUIT_DISCOUNT_RESER_TIME2"),
   };
@@ -280,24 +279,23 @@ export class HeroRecruit extends UIBase {
     const panel = "middle/panel1";
     const pool = firstRow(1);
     const record = HeroRecruitModel.instance.heroEnlistData;
-    const goldItem = Number(listOf(pool?.intem2)[0]);
     const ticketItem = Number(listOf(pool?.intem1)[0]);
-    const five = this.fiveCost();
-    const isGold = five.itemId === goldItem;
+    const five = GameCommonFunc.advancedFiveCost();
+    const isGold = five.fullNum !== undefined;
     this.active(`${panel}/five/badge`, isGold);
     if (isGold) {
-      const full = GameCommonFunc.getRecruitNeedItem(1, 5).num ?? 0;
-      this.text(`${panel}/five/badge/lb_zhe`, `${this.settings.discount}折`);
-      this.text(`${panel}/five/badge/lb_old`, String(full));
+      this.text(`${panel}/five/badge/lb_zhe`, `${GameCommonFunc.fiveDrawDiscount()}折`);
+      this.text(`${panel}/five/badge/lb_old`, String(five.fullNum));
     }
     this.showCost(`${panel}/five`, five);
     this.dot(`${panel}/btn_five`, five.itemId === ticketItem && GameDataModel.getItemNum(ticketItem) >= 5);
 
-    const d = Number(record.discountNum) || 0;
-    this.active(`${panel}/lb_free`, d <= 0);
-    this.active(`${panel}/one`, d > 0);
-    this.dot(`${panel}/btn_one`, d <= 0);
-    if (d > 0) {
+    const d = GameCommonFunc.singleDrawDiscount(record);
+    const free = GameCommonFunc.isFreeSingleDraw(record);
+    this.active(`${panel}/lb_free`, free);
+    this.active(`${panel}/one`, !free);
+    this.dot(`${panel}/btn_one`, free);
+    if (!free) {
       const one = GameCommonFunc.getRecruitNeedItem(1, 1, d);
       this.showCost(`${panel}/one`, one);
       const half = one.itemId === GOLD && d === 1;
@@ -309,14 +307,6 @@ export class HeroRecruit extends UIBase {
     const n1 = this.settings.n1;
     this.text(`${panel}/lb_baodi`, String(n1 - ((Number(record.seniorEnlistNum) || 0) % n1)));
     this.setShareButton();
-  }
-
-  /** The advanced five-draw's cost as shown and charged: gold at the five-draw discount. */
-  fiveCost(): { itemId?: number; num?: number } {
-    const cost = GameCommonFunc.getRecruitNeedItem(1, 5);
-    const goldItem = Number(listOf(firstRow(1)?.intem2)[0]);
-    if (cost.itemId !== goldItem) return cost;
-    return { itemId: cost.itemId, num: Math.ceil(((cost.num ?? 0) * this.settings.discount) / 10) };
   }
 
   private ordinaryPanel(): void {
@@ -475,7 +465,7 @@ export class HeroRecruit extends UIBase {
     const cost = GameCommonFunc.getRecruitNeedItem(
       1,
       1,
-      HeroRecruitModel.instance.heroEnlistData.discountNum,
+      GameCommonFunc.singleDrawDiscount(HeroRecruitModel.instance.heroEnlistData),
     );
     if (this.short(cost, cost.itemId)) return;
     this.draw(1, 1, () => report(50034, "gold_cost", { gold_funcid: "GM50017" }));
@@ -498,7 +488,7 @@ export class HeroRecruit extends UIBase {
       UIMgr.dispatch(UIEnums.HERORECRUITTIP1, MsgEnums.HERORECRUITTIP1, pool);
       return;
     }
-    const cost = this.fiveCost();
+    const cost = GameCommonFunc.advancedFiveCost();
     if (this.short(cost, cost.itemId)) return;
     this.draw(1, 5, () => report(50036, "gold_cost", { gold_funcid: "GM50018" }));
   }

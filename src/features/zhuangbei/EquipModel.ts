@@ -621,8 +621,9 @@ export class EquipModel {
         Log.error(TAG, `装备强化等级表找不到装备等级:${r}`);
         continue;
       }
-      first += levelCost(num(lvRow.equipUpNeed1), num(row.equipUpRate1));
-      second += levelCost(num(lvRow.equipUpNeed2), num(row.equipUpRate2));
+      const [wage, other] = levelRowCosts(lvRow, row);
+      first += wage;
+      second += other;
     }
     first -= discountOf(first, GameCommonFunc.getBuildAddAtt(103));
     if (first > 0) out.set(this.equipIntensifyItemId, first);
@@ -877,6 +878,18 @@ export function pairList(value: unknown): number[][] {
 /** One strengthen level's cost of an item: the level row's need × the piece's rate (ten-thousandths), rounded up. */
 export function levelCost(need: number, rate: number): number {
   return Math.ceil((need * rate) / 10000);
+}
+
+/**
+ * What going up from one level costs a piece: the wage currency and item 10133 of that level's
+ * row, scaled by the piece's config rates (missing values count 0). Level-up prices, the one-level
+ * price and the dismantle refund all add these.
+ */
+export function levelRowCosts(lvRow: DBRow, equip: DBRow | undefined): [wage: number, second: number] {
+  return [
+    levelCost(num(lvRow.equipUpNeed1), num(equip?.equipUpRate1)),
+    levelCost(num(lvRow.equipUpNeed2), num(equip?.equipUpRate2)),
+  ];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { CommonViewAction } from "../../common/CommonViewAction";
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -36,6 +37,10 @@ const TAB_FRAMES: Array<[string, string]> = [
   ["btn_up_jinglian_zb", "btn_down_jinglian_zb"],
 ];
 const PANELS = ["intensify", "cast", "refine"];
+/** The entrance starts this long (s) after the workshop is made. */
+const ENTRANCE_DELAY_S = 0.1;
+const LEFT_BLOCK = ["equipLayout", "fightLab"];
+const RIGHT_BLOCK = ["btnLayout", ...PANELS, "noEquip", "resonanceBtn"];
 const KEYS = [
   "soldiersNumMax",
   "physicsAtk",
@@ -134,6 +139,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
       tween(icon)
         .repeatForever(tween(icon).by(1, { y: -10 }).by(1, { y: 10 }))
         .start();
+    this.scheduleOnce(() => this.playEntrance(), ENTRANCE_DELAY_S);
     this.addMsg(MsgEnums.NEWEQUIPLVUP);
     MsgMgr.on(
       MsgEnums.EQUIPREFINEFILL,
@@ -143,6 +149,23 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
     MsgMgr.on(MsgEnums.CHOOSEEQUIPTYPE, (event: unknown) => this.chooseEquipTypeHandler(event), this);
     MsgMgr.on(MsgEnums.REFRESHEQUIPEFFATTINFO, () => this.refreshPanels(), this);
     MsgMgr.on(MsgEnums.RESONANCEREDPOINT, () => this.refreshResonanceRed(), this);
+  }
+
+  /**
+   * The back button grows in, the slot column slides in from the left and the tabs and panels
+   * from the right. Only what shows takes part: a panel hidden now keeps its place for later.
+   */
+  private playEntrance(): void {
+    if (!this.getViewIsValid()) return;
+    CommonViewAction.commonViewAction3(this.part("closeBtn"));
+    for (const path of LEFT_BLOCK) {
+      const node = this.part(path);
+      if (node?.activeInHierarchy) CommonViewAction.commonViewAction1(node);
+    }
+    for (const path of RIGHT_BLOCK) {
+      const node = this.part(path);
+      if (node?.activeInHierarchy) CommonViewAction.commonViewAction2(node);
+    }
   }
 
   override onMessage(data?: unknown): void {

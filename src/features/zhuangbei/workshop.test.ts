@@ -22,6 +22,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -135,6 +136,29 @@ async function answer(id: number, body: Record<string, unknown>): Promise<void> 
 }
 
 describe("the workshop", () => {
+  it("brings the back button, the slot column and the shown right-hand block in 0.1 s after it is made", () => {
+    GameDataModel.equips = wornSet([5, 5, 5, 5, 5, 5]);
+    const root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
+    const parts = ["closeBtn", "equipLayout", "btnLayout", "resonanceBtn", "cast"].map((p) => at(root, p));
+    const xs = parts.map((n) => n.x);
+    const state = () => parts.map((n) => [Math.round(n.x - xs[parts.indexOf(n)]!), n.opacity, n.scaleX]);
+    expect(state()).toEqual(parts.map(() => [0, 255, 1]));
+    // The main view runs the ticker passes that start the entrance tweens.
+    const pass = () => TickerMgr.instance.doTick(1 / 60);
+    engine.advance(70);
+    pass();
+    engine.advance(1);
+    expect(state()).toEqual([
+      [0, 0, 1.3],
+      [-150, 0, 1],
+      [150, 0, 1],
+      [150, 0, 1],
+      [0, 255, 1],
+    ]);
+    engine.advance(400);
+    expect(state()).toEqual(parts.map(() => [0, 255, 1]));
+  });
+
   it("shows the open data's hero, else the highest-level hero; slots 7 and 8 stay empty", () => {
     GameDataModel.equips = [...wornSet([5, 5, 5, 5, 5, 5]), ...wornSet([3, 3, 3, 3, 3, 3], OTHER)];
     let root = open(UIEnums.NEWEQUIPLVUP, MsgEnums.NEWEQUIPLVUP, {});
