@@ -393,10 +393,11 @@ describe("a city on the map", () => {
 
   it("orders the elites by grade, ids in text order, without grade 0", async () => {
     const { eliteOrder } = await import("./WorldBuildItem");
-    expect(eliteOrder("31:2,12:0,22:2,9:1")).toEqual([
+    expect(eliteOrder("31:2,12:0,22:2,9:1,11:2")).toEqual([
       { id: "9", grade: 1 },
-      { id: "22", grade: 2 },
       { id: "31", grade: 2 },
+      { id: "22", grade: 2 },
+      { id: "11", grade: 2 },
     ]);
   });
 });
