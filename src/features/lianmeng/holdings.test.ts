@@ -247,6 +247,18 @@ describe("station-attack purchase", () => {
     expect(text(v, "panel/leftLab")).toBe(DBMgr.getLang("arenaBuy_text3", 7));
   });
 
+  it.each([
+    ["gold equal to the price: the normal colour, and it sends", 0, "#A6915C", [13796]],
+    ["one gold short: red, and it sends nothing", 1, "#E83535", []],
+  ])("%s", (_what, short, colour, requests) => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0, attackBuyNum: 3 };
+    GameDataModel.itemMap = { 10003: AllianceModel.instance.getBuyAtkNumNeedItenNum() - short };
+    const v = openBuy();
+    expect(find("panel/priceLab", v.node)?.color.toHex().toUpperCase().slice(0, 7)).toBe(colour);
+    tap(v, "panel/okBtn");
+    expect(ids()).toEqual(requests);
+  });
+
   it("a double tap sends one purchase; a failure keeps the counts; the reply after close still stores them", async () => {
     AllianceModel.instance.cityHoldInfo = { attackNum: 0, attackBuyNum: 0 };
     const heard: string[] = [];
