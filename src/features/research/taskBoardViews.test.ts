@@ -256,7 +256,11 @@ describe("the dispatch popup", () => {
 
   it("refuses a hero once the chosen cuts make exactly the task's time", async () => {
     // 10 minutes: with 9001's 20 the 30-minute task comes to exactly 0.
-    (DBMgr.data.roleDB as Record<string, Record<string, unknown>>)["9004"] = { id: 9004, qualityID: 1, name: "" };
+    (DBMgr.data.roleDB as Record<string, Record<string, unknown>>)["9004"] = {
+      id: 9004,
+      qualityID: 1,
+      name: "",
+    };
     GameDataModel.heroMap = {
       ...GameDataModel.heroMap,
       9004: { heroId: 9004, roleId: 9004, starLv: 2, isAppoint: true },

@@ -14,8 +14,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
-import type { Jade } from "./Jade";
 import { wageModel } from "../mainCity/wageModel";
+import type { Jade } from "./Jade";
 import { JadeModel } from "./JadeModel";
 
 // The fixture jade: levels 1–10, JADE_LV_MAX 7; each charge costs 5 of 10162 and 2 of 10163;

@@ -257,7 +257,11 @@ describe("forgetting a book", () => {
 
   it.each([
     ["no reward popup for an empty reward map", {}, []],
-    ["the reward popup with the returned items", { 10164: 20 }, [{ rewardList: [{ rewardId: 10164, num: 20 }] }]],
+    [
+      "the reward popup with the returned items",
+      { 10164: 20 },
+      [{ rewardList: [{ rewardId: 10164, num: 20 }] }],
+    ],
   ])("a reset shows %s", async (_what, reward, popups) => {
     const realDispatch = UIMgr.dispatch;
     const shown: unknown[] = [];
