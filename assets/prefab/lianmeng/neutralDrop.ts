@@ -11,7 +11,8 @@ function row(): Node {
   const cell = box("neutralDropItem", { width: 900, height: 200 });
   picture("frame", ATLAS, "img_weizhikuang_map", { width: 900, height: 200 }, cell);
   // The group's first city, its picture fitted to the box.
-  box("cityImg", { x: -380, y: 10, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  box("cityImg", { x: -380, y: 10, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   richText("nameLab", { x: -380, y: -80, fontSize: 20 }, cell);
   const panel = box("panel", { x: 0, width: 540, height: 160 }, cell);
   label("caption", "", { y: 60, fontSize: 18 }, panel);
