@@ -3537,7 +3537,17 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     [
       ["prefab/lianmeng/Alliance", "Alliance", "screen", "ALLIANCE", "1001", "titleLab", "backBtn"],
       ["prefab/lianmeng/AllianceTip1", "AllianceTip1", "dim", "ALLIANCETIP1", "1001", "panel", "blankExit"],
+      [
+        "prefab/lianmeng/AllianceTip2",
+        "AllianceTip2",
+        "dim",
+        "ALLIANCETIP2",
+        "1001",
+        "panel/holderLab",
+        "closeBtn",
+      ],
       ["prefab/lianmeng/AllianceTip3", "AllianceTip3", "dim", null, null, "panel/okBtn", "panel/cancelBtn"],
+      ["prefab/lianmeng/AllianceTip8", "AllianceTip8", "dim", null, null, "panel", "closeBtn"],
       [
         "prefab/lianmeng/AllianceTip5",
         "AllianceTip5",

@@ -16,6 +16,8 @@ const HUB = `${MAIN_UI}/Experience`;
 const BUTTONS = `${PREVIEW}/btnScroll/view/content`;
 const TASKS = `${PREVIEW}/taskScroll/view/content`;
 const ROWS = `${HUB}/left/scrollView/view/content`;
+const TASK = `${MAIN_UI}/Task`;
+const DAILY_ROWS = `${TASK}/everydayTask/scrollView/view/content`;
 
 const s = useLoginRoad("newFunctions", () => startStandIn(), { standInPerTest: true });
 
@@ -47,12 +49,13 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.road.attached(CITY);
     await visible(`${CITY}/move/btn13/suo`);
 
-    // The daily claim as the tasks window's daily tab sends it. Sent by code: the tasks window
-    // (the tracker's button opens it) is not built yet.
+    // The daily claim: the tracker's button opens the tasks window, whose daily tab claims.
+    await s.road.tap(`${CITY}/singleTaskItem/btn`);
+    await visible(`${TASK}/left/btn2`);
+    await s.road.tap(`${TASK}/left/btn2`);
+    await visible(`${DAILY_ROWS}/taskItem_0/btn1`);
     let since = s.road.lastSeq();
-    await s.road.inClient(`
-      const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
-      void GameCommonFunc.onSendOneKeyGetTask(2);`);
+    await s.road.tap(`${DAILY_ROWS}/taskItem_0/btn1`);
     expect((await s.standIn.waitForRequest(12109, { since, timeoutMs: WAIT_MS }))?.data).toEqual({ type: 2 });
 
     // The level-up popup: 35 → 36, the two functions opening at 36, inside its frame.
@@ -88,6 +91,14 @@ describe("new functions, the level-up, the feature preview and the experience hu
       houseId: 113,
     });
     await s.road.detached(UNLOCK);
+    // The claim's reward popup, closed by a tap beside it, and the tasks window by its back
+    // button: the main city shows again with its marked building and button.
+    await visible(`${MAIN_UI}/CommonGetReward`);
+    await s.page.waitForTimeout(800);
+    await s.page.mouse.click(20, 700);
+    await s.road.detached(`${MAIN_UI}/CommonGetReward`);
+    await s.road.tap(`${TASK}/left/js_img_fanhui2`);
+    await s.road.detached(TASK);
     await s.road.attached(`${CITY}/move/btn13/ruinsImg/unLockEff`);
     await s.road.attached(`${CITY}/rightTop/btnLayout1/func_310/unLockEff`);
     await s.page

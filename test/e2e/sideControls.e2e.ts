@@ -97,6 +97,7 @@ describe("the world map's side controls", () => {
     await expect.poll(() => s.road.textOf(`${ROW}/eliteBtn/timeLab`), { timeout: 4000 }).not.toBe(clock1);
     await expectClearOfEachOther(s.road, [
       `${MAP}/left/headBtn`,
+      `${MAP}/left/singleTaskItem`,
       `${MAP}/currency`,
       `${ROW}/eliteBtn`,
       `${ROW}/teamBtn`,

@@ -2,9 +2,11 @@
 // other held cities, the yield panel with the headquarters clock and claim, and the teams panel.
 import { box, fullScreen, label, picture, pin, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { Alliance } from "../../../src/features/lianmeng/Alliance";
 import { AllianceRewardItem } from "../../../src/features/lianmeng/AllianceRewardItem";
+import card from "../warMap/warMapTeamItem";
 import { ATLAS, btn } from "../worldMap/cityPanelParts";
 
 function dropRow(): Node {
@@ -20,6 +22,8 @@ export default function build(): Node {
   const root = fullScreen("Alliance");
   const bg = picture("bg", ATLAS, "panel_bg", { width: 1280, height: 720 }, root);
   pin(bg, { left: 0, right: 0, top: 0, bottom: 0 });
+  picture("carriage", ATLAS, "img_carriage_lmz", { x: 1000, y: -100, width: 160, height: 110 }, root).active =
+    false;
   const back = picture("backBtn", ATLAS, "btn_close", { width: 60, height: 60 }, root);
   pin(back, { left: 20, top: 20 });
   const title = label("titleLab", "", { y: 320, fontSize: 30 }, root);
@@ -62,12 +66,13 @@ export default function build(): Node {
 
   const teams = picture("teamPanel", ATLAS, "tip_bg", { x: 400, y: -200, width: 420, height: 220 }, root);
   label("title", "", { y: 85, fontSize: 22 }, teams);
+  // Each place takes a war-team card of 150 × 180 drawn at 0.7.
   for (let i = 1; i <= 3; i++) {
-    const card = box(`team${i}`, { x: -140 + (i - 1) * 140, y: -10, width: 130, height: 120 }, teams);
-    picture("bg", ATLAS, "team_plate", { width: 130, height: 32 }, card);
-    label("lab", "", { fontSize: 16 }, card);
+    const place = box(`team${i}`, { x: -130 + (i - 1) * 130, y: -20, width: 150, height: 180 }, teams);
+    place.scale = 0.7;
   }
   picture("teamToggle", ATLAS, "btn_rule", { x: 170, y: -60, width: 50, height: 50 }, root);
-  root.addComponent(Alliance);
+  const view = root.addComponent(Alliance);
+  view.cardPre = new Prefab("prefab/warMap/warMapTeamItem", card);
   return root;
 }

@@ -1,8 +1,10 @@
 // The slot popup: title, the holder's header with strong heroes, and the challenge or attack panel.
 import { blocker, box, button, label, picture } from "../../../src/common/prefabParts";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
 import { AllianceChallenge } from "../../../src/features/lianmeng/AllianceChallenge";
+import buildXiakeItem from "../qiyun/XiakeItem";
 import { img, SLOT_ATLAS, slotPicture, spine } from "./slotParts";
 
 export default function build(): Node {
@@ -37,6 +39,7 @@ export default function build(): Node {
   label("atkNum", "", { x: 80, y: -50, width: 80, fontSize: 18 }, attack);
   button("btn", SLOT_ATLAS, "btn_lmz", "", { x: 220, y: -50 }, attack);
   attack.active = false;
-  root.addComponent(AllianceChallenge);
+  const view = root.addComponent(AllianceChallenge);
+  view.xiakeItem = new Prefab("prefab/qiyun/XiakeItem", buildXiakeItem);
   return root;
 }

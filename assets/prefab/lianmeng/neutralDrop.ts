@@ -2,6 +2,7 @@
 import { box, label, picture, richText, scrollArea } from "../../../src/common/prefabParts";
 import { UIScrollView } from "../../../src/common/UIScrollView";
 import type { Node } from "../../../src/engine/core/Node";
+import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { neutralDrop } from "../../../src/features/lianmeng/neutralDrop";
 import { neutralDropItem } from "../../../src/features/lianmeng/neutralDropItem";
 import { ATLAS, popupRoot } from "../worldMap/cityPanelParts";
@@ -9,7 +10,9 @@ import { ATLAS, popupRoot } from "../worldMap/cityPanelParts";
 function row(): Node {
   const cell = box("neutralDropItem", { width: 900, height: 200 });
   picture("frame", ATLAS, "img_weizhikuang_map", { width: 900, height: 200 }, cell);
-  picture("cityImg", ATLAS, "img_kong_zsxq", { x: -380, width: 120, height: 120 }, cell);
+  // The group's first city, its picture fitted to the box.
+  box("cityImg", { x: -380, y: 10, width: 140, height: 120 }, cell).addComponent(Sprite).sizeMode =
+    SizeMode.CUSTOM;
   richText("nameLab", { x: -380, y: -80, fontSize: 20 }, cell);
   const panel = box("panel", { x: 0, width: 540, height: 160 }, cell);
   label("caption", "", { y: 60, fontSize: 18 }, panel);

@@ -3,6 +3,7 @@
 import { blocker, box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { BlockInputEvents } from "../../../src/engine/input/BlockInputEvents";
+import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { WudaoLevelUp } from "../../../src/features/tianjiyu/WudaoLevelUp";
 import { A } from "./wudaoParts";
 
@@ -25,6 +26,7 @@ export default function build(): Node {
   label("name", "", { x: -160, fontSize: 20 }, row);
   label("cur", "", { x: 20, fontSize: 20 }, row);
   label("next", "", { x: 170, fontSize: 20 }, row);
+  box("sparkle", { width: 520, height: 32 }, row).addComponent(Skeleton);
   row.active = false;
   panel.active = false;
   root.addComponent(WudaoLevelUp);

@@ -17,6 +17,7 @@ import { WorldBuildAroundBtn } from "../../../src/features/worldMap/WorldBuildAr
 import { worldMap } from "../../../src/features/worldMap/worldMap";
 import { diffRank } from "../../../src/features/youli/diffRank";
 import { ResMgr } from "../../../src/framework/ResMgr";
+import { trackerNode } from "../task/taskParts";
 import buildItem from "./WorldBuildItem";
 
 const WORLD = "texture/world";
@@ -110,7 +111,8 @@ function buildSide(root: Node): void {
   label("lab", "", { y: -52, fontSize: 15 }, resident);
   picture("stowBtn", SIDE, "btn_shouqi_map", { x: 310, y: 10, width: 40, height: 60 }, top);
 
-  const reminders = box("reminders", { x: -580, y: 60, width: 300, height: 100 }, root);
+  // Below the main-task tracker, which stands at the top of the left column under the head.
+  const reminders = box("reminders", { x: -580, y: -40, width: 300, height: 100 }, root);
   pin(reminders, { left: 10 });
   const bottom = box("bottom", { x: -580, y: -100, width: 100, height: 480 }, root);
   pin(bottom, { left: 10 });
@@ -183,7 +185,9 @@ export default function build(): Node {
   pin(box("chat", { y: -320, width: 500, height: 50 }, root), { bottom: 10 });
 
   const screen = root.addComponent(worldMap);
-  root.addComponent(sideControls);
+  root.addComponent(sideControls).singleTaskItem = new Prefab("prefab/task/singleTaskItem", () =>
+    trackerNode(),
+  );
   screen.buildItemPre = new Prefab("prefab/worldMap/WorldBuildItem", buildItem);
   return root;
 }

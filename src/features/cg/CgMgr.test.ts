@@ -149,14 +149,24 @@ describe("signals", () => {
     expect(started).toEqual([3002]);
   });
 
-  it("a close condition on building 103 ignores building 105's upgrade", () => {
+  it("a close condition on building 103 ignores building 105's upgrade, even with 103 already high enough", () => {
     chapters([1000, 3001, [3, 1], []], [3001, 0, [5, 40], [2, 103, 5]]);
-    GameDataModel.houseBaseInfoMap = { 103: { lv: 1 }, 105: { lv: 9 } };
+    GameDataModel.houseBaseInfoMap = { 103: { lv: 1 }, 105: { lv: 8 } };
     CgMgr.init();
+    // 103 reached level 5 without its own signal; then 105 levels up.
+    GameDataModel.houseBaseInfoMap = { 103: { lv: 5 }, 105: { lv: 9 } };
     CgMgr.checkCg(2, 105);
     expect(saves()).toEqual([]);
-    GameDataModel.houseBaseInfoMap = { 103: { lv: 5 } };
     CgMgr.checkCg(2, 103);
+    expect(saves()).toEqual([3001]);
+  });
+
+  it("a close value equal to the condition's closes", () => {
+    chapters([1000, 3001, [3, 1], []], [3001, 0, [5, 40], [5, 30]]);
+    CgMgr.init();
+    CgMgr.checkCg(5, 29);
+    expect(saves()).toEqual([]);
+    CgMgr.checkCg(5, 30);
     expect(saves()).toEqual([3001]);
   });
 

@@ -1,7 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { UIScrollView } from "../../common/UIScrollView";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -18,6 +21,7 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
+import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import { cityName, coloured, num } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
 import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
@@ -35,6 +39,9 @@ const SLIDE: Record<string, number> = { yieldPanel: YIELD_SLIDE, teamPanel: YIEL
 /** The toggle button's travel between its open (-423) and closed (-40) places. */
 const TOGGLE_SLIDE = 423 - 40;
 const SLIDE_S = 0.2;
+const CARRIAGE_LEG1_S = 5;
+const CARRIAGE_LEG2_S = 2;
+const CARRIAGE_WAIT_S = 10;
 
 /** One drop of the other held cities. */
 export interface AllianceDrop {
@@ -47,6 +54,8 @@ export interface AllianceDrop {
 
 /** The holdings of a city: yield with its additions, the headquarters clock and claim, drops and teams. */
 export class Alliance extends UIBase {
+  /** The war-team card, handed over by the prefab module. */
+  cardPre: Prefab | Node | null = null;
   cityId = 0;
   threshold = 0;
   drops: AllianceDrop[] = [];
@@ -87,6 +96,7 @@ export class Alliance extends UIBase {
     setText(this.node, "teamPanel/title", DBMgr.getLang("ui_12542"));
     this.tick();
     this.schedule(this.tick, 1);
+    this.driveCarriage();
   }
 
   open(id: unknown): void {
@@ -165,12 +175,41 @@ export class Alliance extends UIBase {
     );
   }
 
+  /** One war-team card per team, made once in its place, with the city the team is stationed in. */
   private fillTeams(): void {
     TEAMS.forEach((team, i) => {
-      const station = AllianceModel.instance.getCityHoldInfoById(team);
-      const where = station ? cityName(DBMgr.getWorldMapDB(num(station.cityId))) : DBMgr.getLang("ui_11426");
-      setText(this.node, `teamPanel/team${i + 1}/lab`, `${i + 1}  ${where}`);
+      const place = this.part(`teamPanel/team${i + 1}`);
+      if (!place) return;
+      let card = place.getChildByName("warMapTeamItem")?.getComponent(warMapTeamItem);
+      if (!card) {
+        if (!this.cardPre) {
+          Log.warn(TAG, "war-team card prefab missing; teams not drawn");
+          return;
+        }
+        const node = instantiate(this.cardPre);
+        node.name = "warMapTeamItem";
+        place.addChild(node);
+        card = node.getComponent(warMapTeamItem);
+      }
+      card?.init(i + 1, team, true);
     });
+  }
+
+  /** The carriage crosses the background, then waits up to 10 s before it sets off again. */
+  private driveCarriage(): void {
+    const carriage = this.part("carriage");
+    if (!carriage) return;
+    Tween.stopAllByTarget(carriage);
+    const r = random.random();
+    if (random.random() < 0.5) carriage.setPosition(1000, -100 - 350 * r);
+    else carriage.setPosition(172 + 700 * r, -550);
+    carriage.active = true;
+    tween(carriage)
+      .to(CARRIAGE_LEG1_S, { x: -172, y: 6 })
+      .to(CARRIAGE_LEG2_S, { x: -372, y: 53 })
+      .delay(CARRIAGE_WAIT_S * random.random())
+      .call(() => this.driveCarriage())
+      .start();
   }
 
   readonly tick = (): void => {
@@ -245,7 +284,7 @@ export class Alliance extends UIBase {
 
   override hide(): void {
     this.unschedule(this.tick);
-    for (const path of ["yieldPanel", "yieldToggle", "teamPanel", "teamToggle"]) {
+    for (const path of ["yieldPanel", "yieldToggle", "teamPanel", "teamToggle", "carriage"]) {
       const node = this.part(path);
       if (node) Tween.stopAllByTarget(node);
     }

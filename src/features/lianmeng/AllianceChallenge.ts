@@ -1,18 +1,26 @@
+import type { HeroRecord } from "../../common/RoleAttributes";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { ActEnums } from "../../shell/ActEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
+import { XiakeItem } from "../qiyun/XiakeItem";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { AllianceModel } from "./AllianceModel";
 import { cityYield, loadHead, loadItemIcon, setFrame, slotFrame, slotTierLine } from "./stationSlots";
@@ -23,6 +31,9 @@ const TEAM = 201;
 const TOKEN_ITEM = 10014;
 const GREEN = "#327422";
 const RED = "#F71F1F";
+const TAG = "AllianceChallenge";
+const CARD_SCALE = 0.6;
+const CARD_STEP = 80;
 const num = (v: unknown): number => Number(v) || 0;
 
 /** Whether a war team has nobody in it. */
@@ -33,6 +44,8 @@ export function warTeamEmpty(team: number): boolean {
 
 /** The popup of one station slot: the challenge panel on the own side or an empty slot, else the attack panel. */
 export class AllianceChallenge extends UIBase {
+  /** The hero card, handed over by the prefab module. */
+  xiakeItem: Prefab | Node | null = null;
   data: Rec | null = null;
   attackPanel = false;
 
@@ -83,7 +96,8 @@ export class AllianceChallenge extends UIBase {
     this.setText("head/caption1", DBMgr.getLang("functionName_260"));
     this.setText("head/caption2", DBMgr.getLang("ui_12151"));
     loadHead(data.head, find("head/headIcon", this.node)?.getComponent(Sprite));
-    this.fillHeroes(Array.isArray(data.strongerHeros) ? (data.strongerHeros as Rec[]) : []);
+    const heroes = Array.isArray(data.strongerHeros) ? (data.strongerHeros as Rec[]) : [];
+    this.fillHeroes(heroes);
     const item = cityYield(cityId);
     const pos = num(data.pos);
     if (!this.attackPanel) {
@@ -103,6 +117,7 @@ export class AllianceChallenge extends UIBase {
       this.setText("attack/rewardLab", String(Math.floor(((item?.[1] ?? 0) / 3600) * times)));
       this.setText("attack/caption", DBMgr.getLang("cxui_0211"));
       this.setText("attack/btn/lab", DBMgr.getLang("cxui_0210"));
+      this.drawFigure(heroes);
     }
     this.refreshCounts();
     this.show();
@@ -124,16 +139,40 @@ export class AllianceChallenge extends UIBase {
     if (n) n.string = `${AllianceModel.instance.attackNum}/${max}`;
   }
 
+  /** One hero card per strong hero; the strong heroes' records name their role by `heroId`. */
   private fillHeroes(heroes: readonly Rec[]): void {
     const box = find("head/heroes", this.node);
     if (!box) return;
     box.destroyAllChildren();
-    heroes.forEach((hero, i) => {
-      const card = new Node(`hero${i}`);
-      card.setContentSize(80, 80);
-      card.setPosition(i * 90 - ((heroes.length - 1) * 90) / 2, 0);
+    if (!this.xiakeItem) {
+      Log.warn(TAG, "hero card prefab missing; strong heroes not drawn");
+      return;
+    }
+    const shown = heroes.filter((hero) => DBMgr.data.roleDB?.[String(hero.roleId ?? hero.heroId)]);
+    shown.forEach((hero, i) => {
+      const card = instantiate(this.xiakeItem as Prefab | Node);
+      card.name = `hero${i}`;
+      card.scale = CARD_SCALE;
+      card.setPosition(i * CARD_STEP - ((shown.length - 1) * CARD_STEP) / 2, 0);
       box.addChild(card);
-      loadHead(hero.heroId, card.addComponent(Sprite));
+      const item = card.getComponent(XiakeItem);
+      if (item) item.data = { ...hero, roleId: hero.roleId ?? hero.heroId } as HeroRecord;
+    });
+  }
+
+  /** The attack panel's figure: the first strong hero's battle actor, idling. */
+  private drawFigure(heroes: readonly Rec[]): void {
+    const figure = find("attack/figure", this.node);
+    const spine = figure?.getComponent(Skeleton);
+    if (!figure || !spine) return;
+    const first = heroes[0];
+    const actor = first
+      ? DBMgr.data.roleDB?.[String(first.roleId ?? first.heroId)]?.battleActorID
+      : undefined;
+    figure.active = !!actor;
+    if (!actor) return;
+    ResMgr.loadSpine(`role/${actor}`, spine, () => {
+      if (spine.isValid && spine.findAnimation(ActEnums.IDLE)) spine.setAnimation(0, ActEnums.IDLE, true);
     });
   }
 

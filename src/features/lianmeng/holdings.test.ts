@@ -6,6 +6,7 @@ import buildTip5 from "../../../assets/prefab/lianmeng/AllianceTip5";
 import buildTip7 from "../../../assets/prefab/lianmeng/AllianceTip7";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { find } from "../../engine/core/find";
+import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
@@ -23,6 +24,7 @@ import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/ma
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { WarMapModel } from "../warMap/WarMapModel";
+import { warMapTeamItem } from "../warMap/warMapTeamItem";
 import type { Alliance } from "./Alliance";
 import { AllianceModel, type YieldAdd } from "./AllianceModel";
 import type { AllianceTip1 } from "./AllianceTip1";
@@ -233,6 +235,50 @@ describe("yield-bonus tip", () => {
   });
 });
 
+describe("holdings screen decoration and teams", () => {
+  it("shows a war-team card per team with its station city, made once however often it opens", () => {
+    AllianceModel.instance.cityHoldStations = [{ cityId: 101, formationId: 201, uId: 777 }] as never;
+    openHoldings();
+    const v = openHoldings();
+    const plates = [1, 2, 3].map((i) => {
+      const place = find(`teamPanel/team${i}`, v.node)!;
+      expect(place.children.filter((c) => c.getComponent(warMapTeamItem))).toHaveLength(1);
+      const card = place.getChildByName("warMapTeamItem")!.getComponent(warMapTeamItem)!;
+      return [card.teamIndex, text({ node: card.node }, "zhudi/cityLab")];
+    });
+    // Teams 202 and 203 are still locked at this level: their cards show the lock, not a plate.
+    expect(plates).toEqual([
+      [201, DBMgr.getLang("mapBuildName_101")],
+      [202, ""],
+      [203, ""],
+    ]);
+    AllianceModel.instance.cityHoldStations = [];
+    openHoldings();
+    expect(text({ node: find("teamPanel/team1/warMapTeamItem", v.node)! }, "zhudi/cityLab")).toBe(
+      DBMgr.getLang("ui_11426"),
+    );
+  });
+
+  it("drives the carriage to (-172, 6) in 5 s and (-372, 53) in 2 s more, then sets off again within 10 s", () => {
+    const rolls = [0.5, 0.2, 0.99, 0.25, 0.8];
+    vi.spyOn(random, "random").mockImplementation(() => rolls.shift() ?? 0);
+    const v = openHoldings();
+    const carriage = find("carriage", v.node)!;
+    // r 0.5, then the right-edge start (second roll below one half): y = -100 - 350 × 0.5.
+    expect([carriage.x, carriage.y]).toEqual([1000, -275]);
+    engine.advance(5000);
+    expect([Math.round(carriage.x), Math.round(carriage.y)]).toEqual([-172, 6]);
+    engine.advance(2000);
+    expect([Math.round(carriage.x), Math.round(carriage.y)]).toEqual([-372, 53]);
+    // A wait of 9.9 s; then r 0.25 and the bottom start (0.8): x = 172 + 700 × 0.25.
+    engine.advance(9800);
+    expect([Math.round(carriage.x), Math.round(carriage.y)]).toEqual([-372, 53]);
+    engine.advance(100);
+    expect(carriage.x).toBeCloseTo(347, -1);
+    expect(carriage.y).toBeCloseTo(-550, -1);
+  });
+});
+
 describe("station-attack purchase", () => {
   const openBuy = () => {
     UIMgr.show(UIEnums.ALLIANCETIP3);
@@ -245,6 +291,18 @@ describe("station-attack purchase", () => {
     const v = openBuy();
     expect(v.price).toBe(50);
     expect(text(v, "panel/leftLab")).toBe(DBMgr.getLang("arenaBuy_text3", 7));
+  });
+
+  it.each([
+    ["gold equal to the price: the normal colour, and it sends", 0, "#A6915C", [13796]],
+    ["one gold short: red, and it sends nothing", 1, "#E83535", []],
+  ])("%s", (_what, short, colour, requests) => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 0, attackBuyNum: 3 };
+    GameDataModel.itemMap = { 10003: AllianceModel.instance.getBuyAtkNumNeedItenNum() - short };
+    const v = openBuy();
+    expect(find("panel/priceLab", v.node)?.color.toHex().toUpperCase().slice(0, 7)).toBe(colour);
+    tap(v, "panel/okBtn");
+    expect(ids()).toEqual(requests);
   });
 
   it("a double tap sends one purchase; a failure keeps the counts; the reply after close still stores them", async () => {

@@ -2,7 +2,10 @@ import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
+import { ImgLogic } from "../../framework/enums/ImgLogic";
+import { ResMgr } from "../../framework/ResMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { coloured, num } from "../worldMap/cityTexts";
@@ -70,6 +73,8 @@ export class neutralDropItem extends Component {
   showItem(group: Rec[]): void {
     if (!Array.isArray(group) || group.length === 0) return;
     const type = num(group[0]?.mapBuildType);
+    const picture = find("cityImg", this.node)?.getComponent(Sprite);
+    if (picture) ResMgr.loadSpriteFrame(ImgLogic.worldbuild, String(group[0]?.mapBuildImage ?? ""), picture);
     const [caption, colour] = CAPTION[type] ?? ["", "#ffffff"];
     const owned = group.filter((row) => isOwned(num(row.id))).length;
     setText(

@@ -4,11 +4,13 @@ import buildChallenge from "../../../assets/prefab/lianmeng/AllianceChallenge";
 import { find } from "../../engine/core/find";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
+import { XiakeItem } from "../qiyun/XiakeItem";
 import { WarMapModel } from "../warMap/WarMapModel";
 import type { AllianceAtkView } from "./AllianceAtkView";
 import type { AllianceChallenge } from "./AllianceChallenge";
@@ -75,6 +77,33 @@ describe("slot challenge popup", () => {
     WarMapModel.instance.formationWarMap = { 201: { id: 201, captainHeroId: 3 } };
     engine.tap(find("attack/btn", v.node)!);
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe("slot challenge popup heroes", () => {
+  it("shows a hero card per strong hero and, on the attack panel, the first one's figure idling", () => {
+    const played: string[] = [];
+    vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, _t, name) {
+      played.push(`${this.skeletonData?.name ?? ""}:${name}`);
+      return null;
+    });
+    const v = challenge({
+      cityId: 1002,
+      playerId: 5,
+      pos: 1,
+      strongerHeros: [{ heroId: 2001 }, { heroId: 6101 }],
+    });
+    engine.advance(0);
+    const cards = find("head/heroes", v.node)!.children.map((c) => c.getComponent(XiakeItem)?.data?.roleId);
+    expect(cards).toEqual([2001, 6101]);
+    expect(played).toContain("role/hero_2001:standby");
+    expect(find("attack/figure", v.node)?.active).toBe(true);
+  });
+
+  it("draws no figure without strong heroes", () => {
+    const v = challenge({ cityId: 1002, playerId: 5, pos: 1, strongerHeros: [] });
+    expect(find("head/heroes", v.node)!.children).toHaveLength(0);
+    expect(find("attack/figure", v.node)?.active).toBe(false);
   });
 });
 

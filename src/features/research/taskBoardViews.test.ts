@@ -254,6 +254,27 @@ describe("the dispatch popup", () => {
     expect(toasts).toEqual([DBMgr.getLang("sectDisciple_16")]);
   });
 
+  it("refuses a hero once the chosen cuts make exactly the task's time", async () => {
+    // 10 minutes: with 9001's 20 the 30-minute task comes to exactly 0.
+    (DBMgr.data.roleDB as Record<string, Record<string, unknown>>)["9004"] = {
+      id: 9004,
+      qualityID: 1,
+      name: "",
+    };
+    GameDataModel.heroMap = {
+      ...GameDataModel.heroMap,
+      9004: { heroId: 9004, roleId: 9004, starLv: 2, isAppoint: true },
+    } as never;
+    const popup = await openPopup(101);
+    popup.onHero(9001, true, true);
+    popup.onHero(9004, true, true);
+    expect(DiscipleModel.instance.getTaskFinishNeedTime(101, [9001, 9004])).toBe(0);
+    expect(toasts).toEqual([]);
+    popup.onHero(9002, true, true);
+    expect(DiscipleModel.instance.dispatchHeroIds).toEqual([9001, 9004]);
+    expect(toasts).toEqual([DBMgr.getLang("sectDisciple_16")]);
+  });
+
   it("opens a running task with its two heroes fixed in places 1 and 2", async () => {
     DiscipleModel.instance.discipleTaskInfo!.heros = "9001,9002";
     DiscipleModel.instance.discipleTaskMap = {

@@ -161,6 +161,15 @@ describe("the tasks window", () => {
     expect(taskWindow().isSend).toBe(false);
   });
 
+  it("a claim when every task of its type is claimed sends nothing and leaves the window free", async () => {
+    const allClaimed = LIST().map((t) => (t.type === 2 ? { ...t, state: 2 } : t));
+    await open(2, allClaimed);
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, rec(2101, 2, 1, 1));
+    expect(sent.map((s) => s.id)).toEqual([]);
+    MsgMgr.emit(MsgEnums.GETTASKREWARD, rec(2201, 1, 1, 40));
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[12109, { type: 1 }]]);
+  });
+
   it("a claimable box beside claimable tasks claims only the boxes", async () => {
     await open(2);
     MsgMgr.emit(MsgEnums.GETTASKREWARD, rec(2201, 1, 1, 40));

@@ -14,6 +14,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
+import { wageModel } from "../mainCity/wageModel";
 import type { Jade } from "./Jade";
 import { JadeModel } from "./JadeModel";
 
@@ -102,6 +103,19 @@ describe("the charge tab", () => {
     const shown = [1, 2, 3].map((n) => partOf(VIEW, `page1/counters/count${n}`).active);
     expect(shown).toEqual([true, false, true]);
     expect(partOf(VIEW, "page1/costRow/cost1").active).toBe(true);
+  });
+
+  it.each([
+    [true, "shows the wage row with the attribute row above it"],
+    [false, "hides the wage row and puts the attribute row in its place"],
+  ])("with the wage feature %s %s", (wageOn) => {
+    vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(wageOn);
+    open();
+    const wage = partOf(VIEW, "page1/wageRow");
+    const attr = partOf(VIEW, "page1/attrLab");
+    expect(wage.active).toBe(wageOn);
+    expect(attr.y === wage.y).toBe(!wageOn);
+    expect(partOf(VIEW, "page1/flash1").y).toBe(attr.y);
   });
 
   it("asks for the level record when none is held, and draws it on the reply", async () => {

@@ -121,6 +121,17 @@ export class Jade extends UIBase {
     if (UIMgr.isShow(UIEnums.NEWSWORDSMAN1)) UIMgr.hide(UIEnums.NEWSWORDSMAN1);
     const wageOn = wageModel.ins.isOpenWageFunc;
     setActive(this.node, "page1/wageRow", wageOn);
+    if (!wageOn) this.attrRowToWagePlace();
+  }
+
+  /** Without the wage the attribute row and its flash close the gap the wage row leaves. */
+  private attrRowToWagePlace(): void {
+    const wage = nodeAt(this.node, "page1/wageRow");
+    if (!wage) return;
+    for (const path of ["page1/attrLab", "page1/flash1"]) {
+      const node = nodeAt(this.node, path);
+      if (node) node.setPosition(wage.x, wage.y);
+    }
   }
 
   override hideHandler(): void {

@@ -27,6 +27,7 @@ export const LINK_EFFECTS: Readonly<Record<number, string>> = {
 };
 /** The link art is this long at scale 1. */
 const LINK_LENGTH = 280;
+const LINK_THICKNESS = 24;
 /** Links into the third row start and end this much below the nodes. */
 const ROW3_DROP = 30;
 const RIGHT_LIMIT = 40;
@@ -148,6 +149,10 @@ export class JadeTalentTree extends Component {
     const fresh = !link;
     if (!link) {
       link = new Node(`link_${key}`);
+      // The art runs from its right end leftwards: anchored there, turned by the angle minus
+      // 180° and stretched, it spans from the predecessor to the talent.
+      link.setContentSize(LINK_LENGTH, LINK_THICKNESS);
+      link.setAnchorPoint(1, 0.5);
       link.addComponent(Skeleton);
       layer.addChild(link);
       this.links.set(key, link);

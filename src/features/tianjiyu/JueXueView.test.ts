@@ -255,6 +255,35 @@ describe("forgetting a book", () => {
     expect(of(ProtocolEnums.S_RESET_JUEXUE)).toHaveLength(0);
   });
 
+  it.each([
+    ["no reward popup for an empty reward map", {}, []],
+    [
+      "the reward popup with the returned items",
+      { 10164: 20 },
+      [{ rewardList: [{ rewardId: 10164, num: 20 }] }],
+    ],
+  ])("a reset shows %s", async (_what, reward, popups) => {
+    const realDispatch = UIMgr.dispatch;
+    const shown: unknown[] = [];
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+      if (key === UIEnums.COMMONGETREWARD) shown.push(data);
+      else realDispatch.call(UIMgr, key, name, data, failed);
+    });
+    open(3912);
+    tap("forgetBtn");
+    engine.advance(50);
+    partOf(TIP, "content/forgetBtn").emit("touch-end");
+    of(ProtocolEnums.S_RESET_JUEXUE)[0]![2]({
+      ret: 0,
+      esoterica: raised(BOOKS[1]!, "3912011,3912021,3912031", "3912011:0,3912021:0,3912031:0"),
+      heroes: [],
+      reward,
+      itemNumMap: {},
+    } as never);
+    await settle();
+    expect(shown).toEqual(popups);
+  });
+
   it("sends one reset per tap burst, redraws the book at reset levels and closes", async () => {
     open(3912);
     tap("forgetBtn");

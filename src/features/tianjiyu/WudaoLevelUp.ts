@@ -1,9 +1,12 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIBase } from "../../framework/UIBase";
 import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
@@ -18,6 +21,17 @@ export interface WudaoLevelUpOpen {
 const num = (v: unknown): number => Number(v) || 0;
 const PANEL_MS = 1000;
 const ROW_H = 34;
+const SPARKLE_ANIMATION = "uiEffect_wenzishua";
+const SPARKLE = `effect/${SPARKLE_ANIMATION}`;
+
+/** A row that has faded in plays its sparkle once. */
+function sparkle(row: Node): void {
+  const spine = nodeAt(row, "sparkle")?.getComponent(Skeleton);
+  if (!spine) return;
+  ResMgr.loadSpine(SPARKLE, spine, () => {
+    if (spine.isValid) spine.setAnimation(0, SPARKLE_ANIMATION, false);
+  });
+}
 
 /** A refine that gained levels: the skill before and after and the attributes at both levels. */
 export class WudaoLevelUp extends UIBase {
@@ -84,9 +98,11 @@ export class WudaoLevelUp extends UIBase {
       setText(row, "next", refineValue(Array.isArray(np) ? np[1] : 0, types[i]));
       row.opacity = i === 0 ? 255 : 0;
       list.addChild(row);
-      if (i > 0)
+      if (i === 0) sparkle(row);
+      else
         tween(row)
           .to(0.1 * i, { opacity: 255 })
+          .call(() => sparkle(row))
           .start();
     });
     panel.active = true;

@@ -96,7 +96,10 @@ describe("the entry rows", () => {
     const button = node.getChildByName("activateBtn")!;
     button.emit("touch-end");
     button.emit("touch-end");
-    expect(sent.filter(([id]) => id === ProtocolEnums.S_JH_JUEXUE_TASK)).toHaveLength(1);
+    // The row shown first is the one entry ready to activate: 3002 of book 50.
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_JH_JUEXUE_TASK).map(([, p]) => p)).toEqual([
+      { esotricaId: 50, fileId: 3002 },
+    ]);
     sent[0]![2]({ ret: 2 } as never);
     expect(JadeModel.instance.getJueXueDataInId(50)!.activeFiles).toEqual(["3003"]);
     button.emit("touch-end");

@@ -117,6 +117,22 @@ describe("the talent tree", () => {
     expect(tree.links.get("1001-1002")?.active).toBe(false);
   });
 
+  it("lays a drawn link along the way from the predecessor to the talent", () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 1, talentPoints: 3 };
+    lit({ 1001: 2, 1002: 1 });
+    const tree = plantTree();
+    const link = tree.links.get("1001-1002")!;
+    const { from, to } = linkGeometry(talentRow(1001)!, talentRow(1002)!);
+    const rect = link.getLocalRect();
+    const m = link.getLocalMatrix();
+    const near = m.apply(rect.xMax, rect.y + rect.height / 2);
+    const far = m.apply(rect.x, rect.y + rect.height / 2);
+    expect(near.x).toBeCloseTo(from.x);
+    expect(near.y).toBeCloseTo(from.y);
+    expect(far.x).toBeCloseTo(to.x);
+    expect(far.y).toBeCloseTo(to.y);
+  });
+
   it("stretches a link by distance / 280 and lowers the ends of row-3 links by 30", () => {
     const from = { ...talentRow(1001)!, talentSite: [1, 1] };
     const to = { ...talentRow(1004)!, talentSite: [3, 3] };

@@ -106,7 +106,8 @@ export function eliteOrder(mainCityElites: unknown): Array<{ id: string; grade: 
     if (!id || !num(grade)) continue;
     out.push({ id, grade: num(grade) });
   }
-  return out.sort((a, b) => a.grade - b.grade || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  // The sort is stable: within a grade the ids stay in the record's order.
+  return out.sort((a, b) => a.grade - b.grade);
 }
 
 /** "hh:mm:ss", hours not capped. */

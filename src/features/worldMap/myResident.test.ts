@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildStations from "../../../assets/prefab/worldMap/myResident";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { UIScrollView } from "../../common/UIScrollView";
+import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -14,7 +17,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { groupCells } from "../lianmeng/neutralDropItem";
+import { groupCells, neutralDropItem } from "../lianmeng/neutralDropItem";
 import { WarMapModel } from "../warMap/WarMapModel";
 import type { myResident } from "./myResident";
 import { myResidentHead } from "./myResidentHead";
@@ -115,6 +118,19 @@ describe("neutral drop cells", () => {
   const qualityOf = (id: number) => Number(DBMgr.data.itemDB?.[String(id)]?.itemQuality);
   const itemOfQuality = (q: number) =>
     Number(Object.values(DBMgr.data.itemDB ?? {}).find((row: any) => Number(row.itemQuality) === q)?.id);
+
+  it("a row shows the picture of its group's first city", async () => {
+    const { default: buildDrops } = await import("../../../assets/prefab/lianmeng/neutralDrop");
+    const template = buildDrops().getComponentInChildren(UIScrollView)!.item as Node;
+    const row = instantiate(template);
+    engine.scene.addChild(row);
+    row.getComponent(neutralDropItem)!.showItem([
+      { id: 1001, mapBuildType: 1, mapBuildImage: "img_chengchi_map", randomDropId: 0 },
+      { id: 1002, mapBuildType: 1, mapBuildImage: "img_other_map", randomDropId: 0 },
+    ]);
+    engine.advance(0);
+    expect(find("cityImg", row)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_chengchi_map");
+  });
 
   it("a single owned city shows at most six drops", () => {
     drops[7] = Array.from({ length: 8 }, (_, i) => ({ rewardId: 10065, num: i + 1 }));

@@ -1,4 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
@@ -48,6 +50,8 @@ const FOLD_Y = -230;
 const UNFOLD_Y = -110;
 const FOLD_FIXED = 7;
 const CRANE_SPEED = 250;
+const TRACKER_X = 120;
+const TRACKER_Y = -228;
 
 /**
  * The world map's side controls: the war events countdown, the elite clock, the team, rank,
@@ -57,6 +61,8 @@ const CRANE_SPEED = 250;
  */
 export class sideControls extends Component {
   /** End, in server seconds, of the war phase the war events countdown shows. */
+  /** The main-task tracker, handed over by the prefab module. */
+  singleTaskItem: Prefab | Node | null = null;
   endTime = 0;
   monsterId = 0;
   foldGuard = true;
@@ -114,6 +120,7 @@ export class sideControls extends Component {
       const counter = this.part(`currency/item${i + 1}`)?.getComponent(CurrencyItem);
       if (counter) counter.data = { id };
     });
+    this.placeTracker();
     this.startCrane();
     this.schedule(this.tickElite, 1);
     if (!GameDataModel.missionFormation?.formation) {
@@ -316,6 +323,20 @@ export class sideControls extends Component {
     tween(btn)
       .to(last, { angle: stowing ? -90 : 0 })
       .start();
+  }
+
+  /** The main-task tracker in the left column; it goes with the map. */
+  private placeTracker(): void {
+    const left = this.part("left");
+    if (!left || left.getChildByName("singleTaskItem")) return;
+    if (!this.singleTaskItem) {
+      Log.warn(TAG, "no main-task tracker: its prefab is missing");
+      return;
+    }
+    const tracker = instantiate(this.singleTaskItem);
+    tracker.name = "singleTaskItem";
+    tracker.setPosition(TRACKER_X, TRACKER_Y);
+    left.addChild(tracker);
   }
 
   private startCrane(): void {

@@ -104,6 +104,7 @@ describe("faction ranking", () => {
 describe("chests", () => {
   it.each([
     [3, true, 3],
+    [1, true, 1],
     [14, true, 10],
     [14, false, 1],
     [0, true, 10],

@@ -14,9 +14,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
+import { singleTaskItem } from "../task/singleTaskItem";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { clampContent, type worldMap } from "./worldMap";
 
@@ -99,6 +101,23 @@ async function enter(body: Record<string, unknown> = {}): Promise<worldMap> {
   engine.advance(100);
   return v;
 }
+
+describe("main-task tracker", () => {
+  it("stands once at (120, -228) of the left column showing the chapter task, and goes with the map", async () => {
+    GameDataModel.taskList = [{ taskId: 2401, type: 4, state: 1, progress: 1 }] as never;
+    const v = await enter();
+    MsgMgr.emit(MsgEnums.WORLD_MAP_VIEW);
+    engine.advance(100);
+    const trackers = part("left").children.filter((c) => c.getComponent(singleTaskItem));
+    expect(trackers).toHaveLength(1);
+    const tracker = trackers[0]!;
+    expect([tracker.x, tracker.y, tracker.active]).toEqual([120, -228, true]);
+    expect(tracker.getChildByName("taskItem")?.active).toBe(true);
+    UIMgr.hide(UIEnums.WORLD_MAP_VIEW);
+    engine.advance(50);
+    expect(v.node.isValid || tracker.isValid).toBe(false);
+  });
+});
 
 describe("zoom", () => {
   it("steps by a third down to the floor and back up to 1, greying the button at each end", async () => {
@@ -393,10 +412,11 @@ describe("a city on the map", () => {
 
   it("orders the elites by grade, ids in text order, without grade 0", async () => {
     const { eliteOrder } = await import("./WorldBuildItem");
-    expect(eliteOrder("31:2,12:0,22:2,9:1")).toEqual([
+    expect(eliteOrder("31:2,12:0,22:2,9:1,11:2")).toEqual([
       { id: "9", grade: 1 },
-      { id: "22", grade: 2 },
       { id: "31", grade: 2 },
+      { id: "22", grade: 2 },
+      { id: "11", grade: 2 },
     ]);
   });
 });

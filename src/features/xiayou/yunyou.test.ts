@@ -19,7 +19,6 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { XiayouModel } from "./XiayouModel";
 import type { yunyou } from "./yunyou";
-import { directedPrice } from "./yunyouRules";
 
 type Rec = Record<string, any>;
 const TRAVEL = UIEnums.YUNYOU;
@@ -138,7 +137,8 @@ describe("travel", () => {
     engine.tap(at(view().node, "map/places/place_3"));
     await settle();
     const tip = viewOf(UIEnums.YUNYOUDIRECTIONALTIP)!;
-    expect(textAt(tip.node, "price")).toBe(String(directedPrice(3)));
+    // 50 for the first directed travel and 20 more for each of the three made.
+    expect(textAt(tip.node, "price")).toBe("110");
     expect(textAt(tip.node, "tili")).toBe("12/30");
     engine.tap(at(tip.node, "btn_yellow"));
     expect(sent.map(([i, p]) => [i, p])).toEqual([[13623, { directed: 1, place: 3 }]]);
