@@ -142,7 +142,7 @@ export class HxAndroidPlatform extends PlatformBase {
       lv: Number(GameDataModel.masterData.lv) || 1,
       vipLv: Number(VipModel.ins.vipData?.vipLv) || 1,
     };
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     NativeBridge.call("pay", JSON.stringify(order));
   }
 

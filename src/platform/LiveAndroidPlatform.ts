@@ -97,7 +97,7 @@ export class LiveAndroidPlatform extends PlatformBase {
       productdesc: name,
       attach: `qnOrderId:qnOrderId_${Global.playerId}_${Tool.getServerTime()},rechargeId:${giftId},num:${count}`,
     };
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     NativeBridge.call("pay", JSON.stringify(order));
   }
 

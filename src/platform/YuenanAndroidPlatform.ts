@@ -120,7 +120,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
   ): void {
     const row = this.orders.moneyPack(giftId);
     if (!row) return;
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     const order = {
       app_id: this.appId,
       user_id: this._loginInfo?.userId,

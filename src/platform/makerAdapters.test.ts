@@ -23,6 +23,7 @@ import {
 } from "../startup/testing/sessionTestKit";
 import type { NativeOrders } from "./apk/NativeOrders";
 import { NATIVE_CLASS } from "./nativeBridge";
+import { ORDER_WAIT_MS } from "./PendingOrders";
 import type { PlatformBase } from "./PlatformBase";
 
 type Maker = PlatformBase & {
@@ -442,6 +443,40 @@ describe("money orders", () => {
         [0, 3, null],
       ]);
       expect(adapter.orders.handlers.has("4")).toBe(true);
+    },
+  );
+});
+
+describe("one payment of a pack at a time", () => {
+  const payCalls = (channel: string) => calls(channel === "yuenan" ? "onPayment" : "pay").length;
+
+  it.each(["live", "bexto", "yuenan"])(
+    "%s: a double tap pays once; another pack still pays; the pack is free again on each release",
+    (channel) => {
+      const adapter = build(channel);
+      vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
+      const first = vi.fn();
+      adapter.sdkGenOrder(1, 3, 1, first);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(2);
+      expect(adapter.orders.handlers.get("3")).toBe(first);
+      // The native answer (a failed payment) frees the oldest payment: pack 3's.
+      fire("sdkGenOrder", { errorMsg: "支付取消" });
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(3);
+      // Pack 4's delivery frees pack 4.
+      adapter.rechargeDeliver({ rechargeId: 4 });
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(4);
+      // An unanswered payment holds its pack for the time limit, not longer.
+      engine.advance(ORDER_WAIT_MS - 1);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      expect(payCalls(channel)).toBe(4);
+      engine.advance(1);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      expect(payCalls(channel)).toBe(5);
     },
   );
 });

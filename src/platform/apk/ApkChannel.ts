@@ -14,6 +14,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
+import { ORDER_WAIT_MS } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
 import { ApkTracking } from "./ApkTracking";
 import { NativeOrders } from "./NativeOrders";
@@ -22,8 +23,6 @@ const TAG = "ApkChannel";
 const GOLD = "10003";
 /** The role reports of the MuMu build follow its login after this long. */
 const LOGIN_REPORT_DELAY_MS = 100;
-/** An unanswered order reference stops holding the next order after this long. */
-const ORDER_WAIT_MS = 10_000;
 /** `Global.curScenesType` of the start-up scene. */
 const START_SCENE = 1;
 
@@ -234,15 +233,17 @@ export class ApkChannel {
       return;
     }
     const payTime = Tool.getServerTime();
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     const price = NativeOrders.price(row, count, multiple);
     this.ordering = true;
     const release = clock.setTimeout(() => {
       this.ordering = false;
     }, ORDER_WAIT_MS);
-    const settled = () => {
+    const settled = (reference: ReplyBody) => {
       this.ordering = false;
       clock.clearTimeout(release);
+      // No reference, no payment: the pack may be ordered again at once.
+      if (reference.ret !== Global.RET_SUCCESS) this.orders.pending.settle(giftId);
     };
     void GifBagModel.instance.getRechargeCallbackUrl(settled).then((reply) => {
       const order: Record<string, unknown> = {
