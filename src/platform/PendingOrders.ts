@@ -27,22 +27,23 @@ export class PendingOrders {
   }
 
   /**
-   * Takes the pack's order and keeps its callback until its delivery; false (logged) while a
-   * payment of the same pack is on its way, and nothing is kept then.
+   * Takes the pack's order and keeps its callback until its delivery. Answers the release of
+   * this payment alone (a late answer of an earlier payment frees nothing), or none (logged)
+   * while a payment of the same pack is on its way, and nothing is kept then.
    */
-  start(giftId: number | string, deliver?: DeliverCallback | null): boolean {
+  start(giftId: number | string, deliver?: DeliverCallback | null): (() => void) | null {
     const id = String(giftId);
     if (this.paying.has(id)) {
       Log.warn(this.tag, `sdkGenOrder: a payment of pack ${id} is on its way; not paid again`);
-      return false;
+      return null;
     }
     if (deliver) this.handlers.set(id, deliver);
     else this.handlers.delete(id);
-    this.paying.set(
-      id,
-      clock.setTimeout(() => this.paying.delete(id), ORDER_WAIT_MS),
-    );
-    return true;
+    const timer = clock.setTimeout(() => this.paying.delete(id), ORDER_WAIT_MS);
+    this.paying.set(id, timer);
+    return () => {
+      if (this.paying.get(id) === timer) this.settle(id);
+    };
   }
 
   /** The pack's payment has answered (or never went out): the pack may be ordered again. */
