@@ -606,7 +606,7 @@ export class GifBagModel {
     this._giftBagMap = null;
     this.couponList = null;
     this.privileges = null;
-    this._deliveredOrders.clear();
+    this._deliveredOrders = new Set();
     // A purchase of the last account neither holds the next one back nor answers it.
     if (this._purchases instanceof PurchaseGuard) this._purchases.reset();
     this._purchases = new PurchaseGuard();
