@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync, statSync } fro
 import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { releaseSettingProblems, STAND_IN_MODE } from "./scripts/releaseSettings.mjs";
 
 const ASSETS = fileURLToPath(new URL("./assets", import.meta.url));
 /** Where the asset files (the table file, sounds) are served from, under the page's base. */
@@ -67,9 +68,31 @@ function assetFiles(): Plugin {
   };
 }
 
+/**
+ * A production build stops, naming what is missing, unless its environment holds the release
+ * settings: otherwise it would ship with the development secrets. The build against the stand-in
+ * server (`--mode standin`) keeps the development values on purpose.
+ */
+function releaseSettings(): Plugin {
+  return {
+    name: "release-settings",
+    apply: "build",
+    configResolved(config) {
+      if (!config.isProduction || config.mode === STAND_IN_MODE) return;
+      const problems = releaseSettingProblems(config.env);
+      if (problems.length === 0) return;
+      throw new Error(
+        `release build stopped, release settings missing or unusable: ${problems.join(", ")}. ` +
+          "Set them in the build environment or a .env.production file; a build against the " +
+          `stand-in server is "vite build --mode ${STAND_IN_MODE}" (npm run build:standin).`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   // Relative URLs, so the build runs from any folder of a web server.
   base: "./",
   build: { outDir: "dist", target: "es2022", emptyOutDir: true },
-  plugins: [assetFiles()],
+  plugins: [releaseSettings(), assetFiles()],
 });

@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
+import { STAND_IN_MODE } from "../scripts/releaseSettings.mjs";
 import { startStandIn } from "../server/standIn.mjs";
 import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
@@ -490,7 +491,8 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({ root: PROJECT_ROOT, configFile, mode: "production", logLevel: "warn", build: { outDir } });
+    // The production build against the stand-in: it keeps the development settings on purpose.
+    await build({ root: PROJECT_ROOT, configFile, mode: STAND_IN_MODE, logLevel: "warn", build: { outDir } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -3,6 +3,7 @@ import { gzip, utf8Encode } from "../src/engine/services/codec";
 import { sys } from "../src/engine/services/sys";
 import type { TestEngine } from "../src/engine/testing/createTestEngine";
 import { GifBagModel } from "../src/features/gift/GifBagModel";
+import { BuryingMgr } from "../src/framework/BuryingMgr";
 import { ClientConfig } from "../src/framework/ClientConfig";
 import { DBMgr } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
@@ -111,6 +112,25 @@ describe("store builds against the stand-in", () => {
       });
     },
   );
+
+  it("a delivery push replayed with the same order id is applied once", async () => {
+    expect((await startUp("dalmor_bilibili")).ret).toBe(0);
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const report = vi.spyOn(Global.platform!, "sdkReportEvent");
+    const event = vi.spyOn(BuryingMgr, "event");
+    const delivered = vi.fn();
+    GifBagModel.instance.onBuyGift(PACK, 1, delivered);
+    await vi.waitFor(() => expect(engine.native.callsTo(NATIVE_CLASS, "onPayment")).toHaveLength(1));
+    const delivery = { rechargeId: PACK, orderId: "order-1", dropMap: { "10003": 60 } };
+    standIn.push(100031, delivery);
+    standIn.push(100031, delivery);
+    // A later order of the same pack is a purchase of its own.
+    standIn.push(100031, { ...delivery, orderId: "order-2" });
+    await vi.waitFor(() => expect(report.mock.calls.filter((c) => c[0] === "recharge")).toHaveLength(2));
+    expect(delivered).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls.filter((c) => c[0] === UIEnums.COMMONGETREWARD)).toHaveLength(2);
+    expect(event.mock.calls.filter((c) => c[0] === 500000 + PACK)).toHaveLength(2);
+  });
 
   it("the test build logs in and buys the money pack with the plain purchase", async () => {
     const login = await startUp("dalmor_test");

@@ -41,7 +41,7 @@ export class HxAndroidPlatform extends PlatformBase {
 
   override groupNum = "615904382";
   override groupKey = "Hx3kP9wQ2mZ7rT5vN1cB8dF4gJ6yL0s_";
-  readonly account = new NativeAccount("login", true, "token");
+  readonly account = new NativeAccount("login", true, "token", "token");
   readonly orders = new NativeOrders(TAG);
   readonly stat: StatReporter;
 
@@ -93,7 +93,7 @@ export class HxAndroidPlatform extends PlatformBase {
         });
       },
       // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: () => callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
     });
   }
 
@@ -142,7 +142,7 @@ export class HxAndroidPlatform extends PlatformBase {
       lv: Number(GameDataModel.masterData.lv) || 1,
       vipLv: Number(VipModel.ins.vipData?.vipLv) || 1,
     };
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     NativeBridge.call("pay", JSON.stringify(order));
   }
 

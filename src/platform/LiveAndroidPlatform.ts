@@ -36,7 +36,7 @@ export class LiveAndroidPlatform extends PlatformBase {
 
   override groupNum = "738215460";
   override groupKey = "Lv7pQm2Xc9Rt4Wn8Ks1Hd5Gf3Jb6Ya0_";
-  readonly account = new NativeAccount("login", false, "username");
+  readonly account = new NativeAccount("login", false, "username", "username");
   readonly orders = new NativeOrders(TAG);
   readonly stat: StatReporter;
 
@@ -75,7 +75,7 @@ export class LiveAndroidPlatform extends PlatformBase {
         });
       },
       // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: () => callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
     });
   }
 
@@ -97,7 +97,7 @@ export class LiveAndroidPlatform extends PlatformBase {
       productdesc: name,
       attach: `qnOrderId:qnOrderId_${Global.playerId}_${Tool.getServerTime()},rechargeId:${giftId},num:${count}`,
     };
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     NativeBridge.call("pay", JSON.stringify(order));
   }
 

@@ -6,6 +6,7 @@ import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakePublisherSdk } from "../engine/testing/FakePublisherSdk";
 import { FakeQgHost } from "../engine/testing/FakeQgHost";
 import { FakeTtHost } from "../engine/testing/FakeTtHost";
+import { FakeWxHost } from "../engine/testing/FakeWxHost";
 import { collectModel } from "../features/collect/collectModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { ClientConfig } from "../framework/ClientConfig";
@@ -16,8 +17,10 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { reply, tearDownSession } from "../startup/testing/sessionTestKit";
+import type { PlatformBase } from "./PlatformBase";
 import { SovatDouyinPlatform } from "./SovatDouyinPlatform";
 import { SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
+import { SovatWechatPlatform } from "./SovatWechatPlatform";
 import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "./testing/sovatHostKit";
 
 let engine: TestEngine;
@@ -247,7 +250,7 @@ describe("SovatDouyinPlatform orders", () => {
     const buy = vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
     adapter.rechargeDeliver({ rechargeId: 501 });
     expect(buy).toHaveBeenCalledWith({ rechargeId: 501, ret: 0 }, 501, deliver);
-    expect(adapter.rechargeDeliverHandler).toBeNull();
+    expect(adapter.orders.handlers.size).toBe(0);
   });
 
   it("a pack without a row, or not sold for money, orders nothing", () => {
@@ -373,4 +376,55 @@ describe("SovatDouyinPlatform host buttons, prompts and edit boxes", () => {
     expect(host.callsOf("hideLoading")).toHaveLength(1);
     expect(app.restart).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("money orders of the publisher's mini-game builds, by pack", () => {
+  const builds: Array<[string, () => PlatformBase]> = [
+    [
+      "wx",
+      () => {
+        sys.platform = "wechat-game";
+        new FakeWxHost().install();
+        return new SovatWechatPlatform();
+      },
+    ],
+    ["tt", () => new SovatDouyinPlatform()],
+    [
+      "qg",
+      () => {
+        sys.hosts.qg = new FakeQgHost();
+        return new SovatHuaWeiPlatform();
+      },
+    ],
+  ];
+
+  it.each(builds)(
+    "%s: a double tap pays once, and each delivery completes its own pack's callback",
+    (_host, make) => {
+      sys.userAgent = "Mozilla/5.0 (Linux; Android 13)";
+      sdk.defaults.pay = "silent";
+      const adapter = make();
+      const buy = vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
+      const [first, again, other] = [vi.fn(), vi.fn(), vi.fn()];
+      adapter.sdkGenOrder(1, 501, 1, first);
+      adapter.sdkGenOrder(1, 501, 1, again);
+      adapter.sdkGenOrder(1, 503, 1, other);
+      expect(sdk.callsOf("pay").map((c) => c.params.goods_tag)).toEqual(["501", "503"]);
+      adapter.rechargeDeliver({ rechargeId: 501 });
+      adapter.rechargeDeliver({ rechargeId: 503 });
+      expect(buy.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+        [501, first],
+        [503, other],
+      ]);
+      // A late answer of an earlier payment frees nothing; the payment's own answer frees its pack.
+      adapter.sdkGenOrder(1, 503, 1, other);
+      sdk.answerHeld("pay", { code: 0 });
+      sdk.answerHeld("pay", { code: 0 });
+      adapter.sdkGenOrder(1, 503, 1, other);
+      expect(sdk.callsOf("pay")).toHaveLength(3);
+      sdk.answerHeld("pay", { code: -1 });
+      adapter.sdkGenOrder(1, 503, 1, other);
+      expect(sdk.callsOf("pay")).toHaveLength(4);
+    },
+  );
 });

@@ -5,7 +5,6 @@ import { director } from "../engine/core/director";
 import { sys } from "../engine/services/sys";
 import type { TtBannerAd, TtButton, TtHost, TtLaunchOptions } from "../engine/services/ttHost";
 import { CLAIMED, collectModel, entryKindOfScene, RECORDING_SHARE } from "../features/collect/collectModel";
-import { GifBagModel } from "../features/gift/GifBagModel";
 import { ShareEnums } from "../features/share/ShareEnums";
 import { ClientConfig } from "../framework/ClientConfig";
 import { DBMgr } from "../framework/DBMgr";
@@ -18,6 +17,7 @@ import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { PUBLISHER_VERSION, setUpPublisherMiniGame } from "./channelSetup";
+import { PendingOrders } from "./PendingOrders";
 import {
   type DeliverCallback,
   type LaunchOptions,
@@ -96,7 +96,8 @@ export class SovatDouyinPlatform extends PlatformBase {
   _openId = "";
   _tid: string | null = null;
   _query: Record<string, unknown> = {};
-  rechargeDeliverHandler: DeliverCallback | null = null;
+  /** Each pack's purchase callback until its delivery; one payment of a pack on its way at a time. */
+  readonly orders = new PendingOrders(TAG);
   _lastWatchAdTime = 0;
   readonly subscriptionId: Readonly<Record<string, number>> = SUBSCRIPTION_ROWS;
   _bannerAd: TtBannerAd | undefined = undefined;
@@ -384,17 +385,19 @@ export class SovatDouyinPlatform extends PlatformBase {
     if (Global.isPaySuccessUrl) {
       order.notify_url = `http://${ClientConfig.get("sovatTestPayHost")}/torvanex_kp_wx_gateway_test/kpwxPayCallBack`;
     }
+    const settle = this.orders.start(giftId, deliver);
+    if (!settle) return;
     sdk.pay(order, {
-      complete: (result) => Log.info(TAG, "pay answered", result?.code),
+      complete: (result) => {
+        settle();
+        Log.info(TAG, "pay answered", result?.code);
+      },
       paySuccCallback: (result) => Log.info(TAG, "pay succeeded", result?.code),
     });
-    this.rechargeDeliverHandler = deliver ?? null;
   }
 
   override rechargeDeliver(data: RechargeDelivery): void {
-    const record = { ...data, ret: 0 };
-    GifBagModel.instance.onSendBuyGift(record, data.rechargeId, this.rechargeDeliverHandler);
-    this.rechargeDeliverHandler = null;
+    this.orders.deliver(data);
   }
 
   // ---- shares and ads ----

@@ -5,7 +5,6 @@ import { director } from "../engine/core/director";
 import type { QgBannerAd, QgHost, QgShowOptions } from "../engine/services/qgHost";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
-import { GifBagModel } from "../features/gift/GifBagModel";
 import { ShareEnums } from "../features/share/ShareEnums";
 import { ClientConfig } from "../framework/ClientConfig";
 import { DBMgr } from "../framework/DBMgr";
@@ -15,6 +14,7 @@ import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { setUpPublisherMiniGame } from "./channelSetup";
+import { PendingOrders } from "./PendingOrders";
 import {
   type DeliverCallback,
   type LoginCallback,
@@ -84,7 +84,8 @@ export class SovatHuaWeiPlatform extends PlatformBase {
   _openId = "";
   watchAdParam: PendingAd | null = null;
   _regId: string | null = null;
-  rechargeDeliverHandler: DeliverCallback | null = null;
+  /** Each pack's purchase callback until its delivery; one payment of a pack on its way at a time. */
+  readonly orders = new PendingOrders(TAG);
   _lastWatchAdTime = 0;
   _bannerAd: QgBannerAd | undefined = undefined;
   _lineTime = 0;
@@ -317,16 +318,19 @@ export class SovatHuaWeiPlatform extends PlatformBase {
     if (Global.isPaySuccessUrl) {
       order.notify_url = `http://${ClientConfig.get("sovatTestPayHost")}/torvanex_kp_wx_gateway_test/kpwxPayCallBack`;
     }
+    const settle = this.orders.start(giftId, deliver);
+    if (!settle) return;
     sdk.pay(order, {
-      complete: (result) => Log.info(TAG, "pay answered", result?.code),
+      complete: (result) => {
+        settle();
+        Log.info(TAG, "pay answered", result?.code);
+      },
       paySuccCallback: (result) => Log.info(TAG, "pay succeeded", result?.code),
     });
-    this.rechargeDeliverHandler = deliver ?? null;
   }
 
   override rechargeDeliver(data: RechargeDelivery): void {
-    GifBagModel.instance.onSendBuyGift({ ...data, ret: 0 }, data.rechargeId, this.rechargeDeliverHandler);
-    this.rechargeDeliverHandler = null;
+    this.orders.deliver(data);
   }
 
   // ---- shares and ads ----

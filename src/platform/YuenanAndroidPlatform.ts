@@ -38,7 +38,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
   appId = "5f0c9a7e21b84d36a9e07c41d2b6f385";
   /** The last product list from the native side (kept; nothing reads it yet). */
   _productList: NativeAnswer | null = null;
-  readonly account = new NativeAccount("onLogin", true, "token");
+  readonly account = new NativeAccount("onLogin", true, "token", "userId");
   readonly orders = new NativeOrders(TAG);
 
   constructor() {
@@ -92,7 +92,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
         });
       },
       // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: () => callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
     });
     this.getListProduct();
   }
@@ -120,7 +120,7 @@ export class YuenanAndroidPlatform extends PlatformBase {
   ): void {
     const row = this.orders.moneyPack(giftId);
     if (!row) return;
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     const order = {
       app_id: this.appId,
       user_id: this._loginInfo?.userId,

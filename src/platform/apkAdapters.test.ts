@@ -26,6 +26,12 @@ import {
   tearDownSession,
 } from "../startup/testing/sessionTestKit";
 import type { ApkChannel } from "./apk/ApkChannel";
+import {
+  NATIVE_LOGIN_NO_ACCOUNT,
+  NATIVE_LOGIN_TIMEOUT,
+  NATIVE_LOGIN_UNREADABLE,
+  NATIVE_LOGIN_WAIT_MS,
+} from "./apk/NativeLoginWait";
 import { NATIVE_CLASS } from "./nativeBridge";
 import type { PlatformBase } from "./PlatformBase";
 
@@ -225,7 +231,7 @@ describe("native login and LOGIN", () => {
     native().fire("nativeLoginFunction", JSON.stringify({ errorMsg: "登录取消" }));
     expect(shown.trail).toContain("toast 登录取消");
     expect(socket.sent.length).toBe(before);
-    expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+    expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "登录取消" });
     adapter.getLoginId(() => {});
     expect(calls("onLogin")).toHaveLength(2);
   });
@@ -256,14 +262,34 @@ describe("native login and LOGIN", () => {
     expect(logged).not.toContain("oops");
   });
 
-  it("no native answer sends nothing", () => {
+  it.each([
+    ["text that is not JSON", "<html>L1</html>", NATIVE_LOGIN_UNREADABLE],
+    ["a bare number", "5", NATIVE_LOGIN_UNREADABLE],
+    ["no argument", undefined, NATIVE_LOGIN_UNREADABLE],
+    ["an answer without data", "{}", NATIVE_LOGIN_NO_ACCOUNT],
+  ])("a native answer of %s is a failed login with its message, and no LOGIN", (_case, text, message) => {
     const adapter = build("dalmor_bilibili");
     const before = socket.sent.length;
     const done = vi.fn();
     adapter.login(done);
-    clock.advance(60_000);
+    native().fire("nativeLoginFunction", text);
     expect(socket.sent.length).toBe(before);
+    expect(done.mock.calls).toEqual([[{ ret: ResultCodes.CLIENT_FAILURE, message }]]);
+    expect(shown.trail).toEqual([`toast ${message}`]);
+  });
+
+  it("no native answer is a failed login once the wait runs out; a late answer then sends nothing", () => {
+    const adapter = build("dalmor_bilibili");
+    const before = socket.sent.length;
+    const done = vi.fn();
+    adapter.login(done);
+    clock.advance(NATIVE_LOGIN_WAIT_MS - 1);
     expect(done).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(done.mock.calls).toEqual([[{ ret: ResultCodes.CLIENT_FAILURE, message: NATIVE_LOGIN_TIMEOUT }]]);
+    fireLogin();
+    expect(socket.sent.length).toBe(before);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it.each(["dalmor_bilibili", "dalmor_mumu"])(
@@ -292,7 +318,7 @@ describe("native login and LOGIN", () => {
     native().fire("nativeLoginFunction", JSON.stringify({ code: 1, msg: "网络错误" }));
     expect(shown.trail).toEqual(["toast 网络错误"]);
     expect(adapter.apk._loginInfo).toBeNull();
-    expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+    expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "网络错误" });
     adapter.login(() => {});
     native().fire("nativeLoginFunction", JSON.stringify({ code: 0, data: LOGIN_DATA }));
     expect(lastSent(socket).data.code).toBe("L1");

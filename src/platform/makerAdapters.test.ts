@@ -21,8 +21,15 @@ import {
   setUpSession,
   tearDownSession,
 } from "../startup/testing/sessionTestKit";
+import {
+  NATIVE_LOGIN_NO_ACCOUNT,
+  NATIVE_LOGIN_TIMEOUT,
+  NATIVE_LOGIN_UNREADABLE,
+  NATIVE_LOGIN_WAIT_MS,
+} from "./apk/NativeLoginWait";
 import type { NativeOrders } from "./apk/NativeOrders";
 import { NATIVE_CLASS } from "./nativeBridge";
+import { ORDER_WAIT_MS } from "./PendingOrders";
 import type { PlatformBase } from "./PlatformBase";
 
 type Maker = PlatformBase & {
@@ -160,7 +167,7 @@ describe("native login", () => {
       fire("nativeLoginFunction", { errorMsg: "登录取消" });
       expect(shown.trail).toContain("toast 登录取消");
       expect(socket.sent.length).toBe(before);
-      expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "" });
+      expect(done).toHaveBeenCalledWith({ ret: ResultCodes.CLIENT_FAILURE, message: "登录取消" });
       adapter.login(() => {});
       expect(calls(method)).toHaveLength(2);
     },
@@ -192,13 +199,53 @@ describe("native login", () => {
     expect(calls("login")).toHaveLength(1);
   });
 
-  it("text that is not JSON ends the callback without effect", () => {
-    const adapter = build("bexto");
+  /** Each build's good answer without its login code. */
+  const NO_ACCOUNT: Record<string, Record<string, string>> = {
+    live: { logintime: "1700" },
+    bexto: { uid: "9", token: "" },
+    yuenan: { uid: "77", token: "tk" },
+  };
+  const BUILDS = ["live", "bexto", "yuenan"];
+  const BAD_ANSWERS: Array<[string, (channel: string) => string | undefined, string]> = [
+    ["text that is not JSON", () => "<html>t1</html>", NATIVE_LOGIN_UNREADABLE],
+    ["a bare number", () => "5", NATIVE_LOGIN_UNREADABLE],
+    ["no argument", () => undefined, NATIVE_LOGIN_UNREADABLE],
+    ["no account", (channel) => JSON.stringify(NO_ACCOUNT[channel]), NATIVE_LOGIN_NO_ACCOUNT],
+  ];
+
+  it.each(
+    BUILDS.flatMap((channel) =>
+      BAD_ANSWERS.map(([what, text, message]) => [channel, what, text, message] as const),
+    ),
+  )(
+    "%s: a native answer of %s is a failed login with its message, and no LOGIN",
+    (channel, _what, text, message) => {
+      const adapter = build(channel);
+      const done = vi.fn();
+      const before = socket.sent.length;
+      adapter.login(done);
+      engine.native.fire("nativeLoginFunction", text(channel));
+      expect(socket.sent.length).toBe(before);
+      expect(done.mock.calls).toEqual([[{ ret: ResultCodes.CLIENT_FAILURE, message }]]);
+      expect(shown.trail).toContain(`toast ${message}`);
+      // The next login asks the native side again.
+      adapter.login(() => {});
+      expect(calls(ANSWERS[channel]!.method)).toHaveLength(2);
+    },
+  );
+
+  it.each(BUILDS)("%s: a native login that never answers fails when the wait runs out", (channel) => {
+    const adapter = build(channel);
     const done = vi.fn();
-    const before = socket.sent.length;
     adapter.login(done);
-    fire("nativeLoginFunction", "<html>t1</html>");
-    expect([socket.sent.length, done.mock.calls.length, adapter._loginInfo]).toEqual([before, 0, null]);
+    engine.advance(NATIVE_LOGIN_WAIT_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(done.mock.calls).toEqual([[{ ret: ResultCodes.CLIENT_FAILURE, message: NATIVE_LOGIN_TIMEOUT }]]);
+    // A late answer finds nobody waiting: no LOGIN behind the start-up's back.
+    const before = socket.sent.length;
+    fire("nativeLoginFunction", ANSWERS[channel]!.answer);
+    expect(socket.sent.length).toBe(before);
   });
 });
 
@@ -442,6 +489,40 @@ describe("money orders", () => {
         [0, 3, null],
       ]);
       expect(adapter.orders.handlers.has("4")).toBe(true);
+    },
+  );
+});
+
+describe("one payment of a pack at a time", () => {
+  const payCalls = (channel: string) => calls(channel === "yuenan" ? "onPayment" : "pay").length;
+
+  it.each(["live", "bexto", "yuenan"])(
+    "%s: a double tap pays once; another pack still pays; the pack is free again on each release",
+    (channel) => {
+      const adapter = build(channel);
+      vi.spyOn(GifBagModel.instance, "onSendBuyGift").mockImplementation(() => {});
+      const first = vi.fn();
+      adapter.sdkGenOrder(1, 3, 1, first);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(2);
+      expect(adapter.orders.handlers.get("3")).toBe(first);
+      // The native answer (a failed payment) frees the oldest payment: pack 3's.
+      fire("sdkGenOrder", { errorMsg: "支付取消" });
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(3);
+      // Pack 4's delivery frees pack 4.
+      adapter.rechargeDeliver({ rechargeId: 4 });
+      adapter.sdkGenOrder(1, 4, 1, vi.fn());
+      expect(payCalls(channel)).toBe(4);
+      // An unanswered payment holds its pack for the time limit, not longer.
+      engine.advance(ORDER_WAIT_MS - 1);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      expect(payCalls(channel)).toBe(4);
+      engine.advance(1);
+      adapter.sdkGenOrder(1, 3, 1, vi.fn());
+      expect(payCalls(channel)).toBe(5);
     },
   );
 });

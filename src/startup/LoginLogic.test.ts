@@ -12,6 +12,7 @@ import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { SoundMgr } from "../framework/SoundMgr";
 import { AndroidPlatform } from "../platform/AndroidPlatform";
+import { NATIVE_LOGIN_TIMEOUT } from "../platform/apk/NativeLoginWait";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { OppoAndroidPlatform } from "../platform/OppoAndroidPlatform";
 import { PlatformBase } from "../platform/PlatformBase";
@@ -20,7 +21,7 @@ import { SovatWechatPlatform } from "../platform/SovatWechatPlatform";
 import { WebPlatform } from "../platform/WebPlatform";
 import { WechatPlatform } from "../platform/WechatPlatform";
 import { ZrWechatPlatform } from "../platform/ZrWechatPlatform";
-import { LoginLogic } from "./LoginLogic";
+import { ADAPTER_LOGIN_WAIT_MS, LoginLogic } from "./LoginLogic";
 import { LoginRequestError } from "./LoginRequestError";
 import {
   lastSent,
@@ -260,6 +261,21 @@ describe("LoginLogic.adapterLogin", () => {
     const done = vi.fn();
     LoginLogic.adapterLogin(done);
     expect(done).toHaveBeenCalledWith({ ret: -1, message: "" });
+  });
+
+  it("an adapter that does not answer in time is a failed login; its late answer is dropped", () => {
+    Global.platform = new PlatformBase();
+    let answer: ((reply: { ret: number }) => void) | undefined;
+    vi.spyOn(Global.platform, "login").mockImplementation((cb) => {
+      answer = cb;
+    });
+    const done = vi.fn();
+    LoginLogic.adapterLogin(done);
+    engine.advance(ADAPTER_LOGIN_WAIT_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    engine.advance(1);
+    answer?.({ ret: 0 });
+    expect(done.mock.calls).toEqual([[{ ret: -1, message: NATIVE_LOGIN_TIMEOUT }]]);
   });
 
   it("fails without an adapter, and passes a real reply through", () => {

@@ -1,3 +1,4 @@
+import { clock } from "../engine/core/Clock";
 import { SocketReadyState } from "../engine/services/SocketBase";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
@@ -15,6 +16,7 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { AndroidPlatform } from "../platform/AndroidPlatform";
+import { NATIVE_LOGIN_TIMEOUT } from "../platform/apk/NativeLoginWait";
 import { BilibiliAndroidPlaform } from "../platform/BilibiliAndroidPlaform";
 import type { CredentialStore } from "../platform/CredentialStore";
 import { Dalmor4399AndroidPlaform } from "../platform/Dalmor4399AndroidPlaform";
@@ -46,6 +48,12 @@ import { YuenanAndroidPlatform } from "../platform/YuenanAndroidPlatform";
 import { ZrWechatPlatform } from "../platform/ZrWechatPlatform";
 import { LoginRequestError } from "./LoginRequestError";
 import { PreSessionRequest } from "./PreSessionRequest";
+
+/**
+ * How long a login through the adapter may stay unanswered: beyond a native login's own wait
+ * (a minute) and the `LOGIN` watchdog's five sends, 5 s apart.
+ */
+export const ADAPTER_LOGIN_WAIT_MS = 90_000;
 
 /** An adapter of the choice: made with no arguments, chosen when its test holds. */
 export interface AdapterClass {
@@ -295,9 +303,10 @@ export class LoginLogic {
   }
 
   /**
-   * Logs in through the adapter. The callback always gets a reply: an adapter that answers
-   * with none has not logged in, so that counts as a failed login (it would otherwise pass as
-   * a success with no session behind it).
+   * Logs in through the adapter. The callback always gets a reply, once: an adapter that
+   * answers with none has not logged in, so that counts as a failed login (it would otherwise
+   * pass as a success with no session behind it), and so does one that has not answered within
+   * `ADAPTER_LOGIN_WAIT_MS`; a later answer is ignored.
    */
   static adapterLogin(done: (reply: ReplyBody) => void): void {
     const adapter = Global.platform;
@@ -307,9 +316,16 @@ export class LoginLogic {
       return;
     }
     let settled = false;
+    const limit = clock.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      Log.warn("LoginLogic", `${adapter.name()} login not answered in time; counted as a failed login`);
+      done({ ret: ResultCodes.CLIENT_FAILURE, message: NATIVE_LOGIN_TIMEOUT });
+    }, ADAPTER_LOGIN_WAIT_MS);
     adapter.login((reply) => {
       if (settled) return;
       settled = true;
+      clock.clearTimeout(limit);
       if (reply) {
         done(reply);
         return;

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { STAND_IN_MODE } from "../../scripts/releaseSettings.mjs";
 import { ClientConfig } from "../../src/framework/ClientConfig";
 import { launchChromium } from "./chromium";
 import { PROJECT_ROOT } from "./server";
@@ -16,14 +17,15 @@ let close: () => Promise<void>;
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "client-build-"));
   const configFile = `${PROJECT_ROOT}vite.config.ts`;
-  // A production build as `npm run build` makes it: under the test runner the environment says "test".
+  // A production build: under the test runner the environment says "test".
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
     await build({
       root: PROJECT_ROOT,
       configFile,
-      mode: "production",
+      // The production build against the stand-in: it keeps the development settings on purpose.
+      mode: STAND_IN_MODE,
       logLevel: "warn",
       build: { outDir, emptyOutDir: true },
     });

@@ -500,6 +500,24 @@ export class GifBagModel {
   private _kindIndex: Map<string, number[]> | null = null;
   private _guideRows: DBRowLike[] | null = null;
   private _purchases = new PurchaseGuard();
+  /** Order ids of the money-pack deliveries applied since the login. */
+  private _deliveredOrders = new Set<string>();
+
+  /**
+   * Whether a money-pack delivery is to be applied: true the first time its order id comes in
+   * this session, false (logged) when the push is replayed, so its rewards are not shown nor its
+   * purchase reported twice. A delivery without an order id cannot be told apart and is applied.
+   */
+  takeDelivery(orderId: unknown): boolean {
+    if (orderId === undefined || orderId === null || orderId === "") return true;
+    const id = String(orderId);
+    if (this._deliveredOrders.has(id)) {
+      Log.warn("GifBagModel", `订单${id}已到账，重复的到账推送不再处理`);
+      return false;
+    }
+    this._deliveredOrders.add(id);
+    return true;
+  }
 
   /**
    * The privilege of a welfare pack (its first `vipEquityId`): with `flag`, whether it has not
@@ -588,6 +606,7 @@ export class GifBagModel {
     this._giftBagMap = null;
     this.couponList = null;
     this.privileges = null;
+    this._deliveredOrders = new Set();
     // A purchase of the last account neither holds the next one back nor answers it.
     if (this._purchases instanceof PurchaseGuard) this._purchases.reset();
     this._purchases = new PurchaseGuard();

@@ -7,23 +7,27 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
+import { ORDER_WAIT_MS } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
 import { ApkTracking } from "./ApkTracking";
+import {
+  type LoginWaiter,
+  NATIVE_LOGIN_NO_ACCOUNT,
+  NATIVE_LOGIN_UNREADABLE,
+  NativeLoginWait,
+} from "./NativeLoginWait";
 import { NativeOrders } from "./NativeOrders";
 
 const TAG = "ApkChannel";
 const GOLD = "10003";
 /** The role reports of the MuMu build follow its login after this long. */
 const LOGIN_REPORT_DELAY_MS = 100;
-/** An unanswered order reference stops holding the next order after this long. */
-const ORDER_WAIT_MS = 10_000;
 /** `Global.curScenesType` of the start-up scene. */
 const START_SCENE = 1;
 
@@ -41,14 +45,6 @@ export interface ApkRules {
   enterGame?: boolean;
   /** "login" and, for a new player, "roleData" reports a moment after the login. */
   reportLogin?: boolean;
-}
-
-/** Who waits for the native login: the start-up's server-list ask, or a game login. */
-interface LoginWaiter {
-  onData: (data: NativeAnswer) => void;
-  onFail: () => void;
-  /** A game login is answered once; the start-up's ask stays for a later account switch. */
-  once: boolean;
 }
 
 /** How the game server login is made: the base adapter's `LOGIN` road. */
@@ -71,7 +67,7 @@ export class ApkChannel {
   _openId = "";
   /** The money orders, each pack's callback kept until that pack's delivery. */
   readonly orders = new NativeOrders(TAG);
-  private waiter: LoginWaiter | null = null;
+  private readonly wait = new NativeLoginWait(TAG);
   /** An order reference has been asked for and not answered. */
   private ordering = false;
 
@@ -104,7 +100,7 @@ export class ApkChannel {
       once: true,
       onData: (data) => this.loginWith(data, callback),
       // The native login failed: no `LOGIN` with an empty code, the caller hears a failure.
-      onFail: () => callback({ ret: ResultCodes.CLIENT_FAILURE, message: "" }),
+      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
     });
   }
 
@@ -118,27 +114,28 @@ export class ApkChannel {
       waiter.onData(kept);
       return;
     }
-    this.waiter = waiter;
+    this.wait.asked(waiter);
     NativeBridge.install("nativeLoginFunction", (text) => this.onNativeLogin(text));
     NativeBridge.call("onLogin");
   }
 
   private onNativeLogin(text: string | undefined): void {
     const answer = NativeBridge.readAnswer(text, "native login");
-    if (!answer) return;
+    if (!answer) {
+      this.wait.fail(NATIVE_LOGIN_UNREADABLE);
+      return;
+    }
     if (this.rules.codeMsgLogin && Number(answer.code ?? 0) !== 0 && answer.msg) {
-      TipMgr.showTip(String(answer.msg));
-      this.fail();
+      this.wait.fail(String(answer.msg));
       return;
     }
     const data = answer.data;
     const error = NativeBridge.errorOf(answer) ?? NativeBridge.errorOf(isRecord(data) ? data : null);
     if (error !== null || !isRecord(data)) {
-      if (error !== null) TipMgr.showTip(error);
-      else Log.warn(TAG, "native login: the answer carries no login data");
+      if (error === null) Log.warn(TAG, "native login: the answer carries no login data");
       // Kept as it came, so the next ask goes to the native login again.
       if (isRecord(data)) this._loginInfo = data;
-      this.fail();
+      this.wait.fail(error ?? NATIVE_LOGIN_NO_ACCOUNT);
       return;
     }
     Log.addSecret(typeof data.login_openid === "string" ? data.login_openid : null);
@@ -153,19 +150,11 @@ export class ApkChannel {
     if (!this.rules.keepNoOpenid) this.adapter.openid = data.openid == null ? null : String(data.openid);
     this._openId = data.openid == null ? "" : String(data.openid);
     if (switched) {
-      this.waiter = null;
+      this.wait.stay(null);
       CutServerModel.instance.gotoMainScenes();
       return;
     }
-    const waiter = this.waiter;
-    if (waiter?.once) this.waiter = null;
-    waiter?.onData(data);
-  }
-
-  private fail(): void {
-    const waiter = this.waiter;
-    if (waiter?.once) this.waiter = null;
-    waiter?.onFail();
+    this.wait.answer(data);
   }
 
   private loginWith(data: NativeAnswer, callback: LoginCallback): void {
@@ -234,15 +223,17 @@ export class ApkChannel {
       return;
     }
     const payTime = Tool.getServerTime();
-    this.orders.keep(giftId, deliver);
+    if (!this.orders.keep(giftId, deliver)) return;
     const price = NativeOrders.price(row, count, multiple);
     this.ordering = true;
     const release = clock.setTimeout(() => {
       this.ordering = false;
     }, ORDER_WAIT_MS);
-    const settled = () => {
+    const settled = (reference: ReplyBody) => {
       this.ordering = false;
       clock.clearTimeout(release);
+      // No reference, no payment: the pack may be ordered again at once.
+      if (reference.ret !== Global.RET_SUCCESS) this.orders.pending.settle(giftId);
     };
     void GifBagModel.instance.getRechargeCallbackUrl(settled).then((reply) => {
       const order: Record<string, unknown> = {

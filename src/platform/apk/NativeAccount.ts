@@ -2,17 +2,14 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { TipMgr } from "../../framework/TipMgr";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
-
-/** Who waits for the native login: the start-up's server-list ask, or a game login. */
-interface Waiter {
-  onData: (data: NativeAnswer) => void;
-  onFail: () => void;
-  /** A game login is answered once; the start-up's ask stays for a later answer. */
-  once: boolean;
-}
+import {
+  type LoginWaiter,
+  NATIVE_LOGIN_NO_ACCOUNT,
+  NATIVE_LOGIN_UNREADABLE,
+  NativeLoginWait,
+} from "./NativeLoginWait";
 
 /**
  * The native login of the maker's Android builds: the native side answers `nativeLoginFunction`
@@ -22,13 +19,15 @@ interface Waiter {
 export class NativeAccount {
   /** The last native login answer, kept for the whole process. */
   _loginInfo: NativeAnswer | null = null;
-  private waiter: Waiter | null = null;
+  private readonly wait = new NativeLoginWait("NativeAccount");
 
   constructor(
     private readonly method: "login" | "onLogin",
     private readonly keep: boolean,
     /** The field of the answer that is a credential, kept out of the log. */
     private readonly secretField: string,
+    /** The field of the answer that is the account's login code: an answer without it holds no account. */
+    private readonly accountField: string,
   ) {}
 
   /** The master level of a successful `LOGIN` reply's addition data (a record or packed text); its player name becomes `Global.userName`. */
@@ -48,32 +47,43 @@ export class NativeAccount {
     return { level: Number(info.master?.lv) || 1, info };
   }
 
-  ask(waiter: Waiter): void {
+  ask(waiter: LoginWaiter): void {
     const kept = this._loginInfo;
     NativeBridge.install("nativeLoginFunction", (text) => this.onAnswer(text));
-    if (this.keep && kept && NativeBridge.errorOf(kept) === null) {
-      this.waiter = waiter.once ? null : waiter;
+    if (this.keep && kept && NativeBridge.errorOf(kept) === null && this.hasAccount(kept)) {
+      this.wait.stay(waiter.once ? null : waiter);
       waiter.onData(kept);
       return;
     }
-    this.waiter = waiter;
+    this.wait.asked(waiter);
     NativeBridge.call(this.method);
+  }
+
+  private hasAccount(answer: NativeAnswer): boolean {
+    const code = answer[this.accountField];
+    return code !== undefined && code !== null && String(code) !== "";
   }
 
   private onAnswer(text: string | undefined): void {
     const answer = NativeBridge.readAnswer(text, "native login");
-    if (!answer) return;
+    if (!answer) {
+      this.wait.fail(NATIVE_LOGIN_UNREADABLE);
+      return;
+    }
     const secret = answer[this.secretField];
     Log.addSecret(typeof secret === "string" ? secret : null);
     this._loginInfo = answer;
-    const waiter = this.waiter;
-    if (waiter?.once) this.waiter = null;
     const error = NativeBridge.errorOf(answer);
     if (error !== null) {
-      TipMgr.showTip(error);
-      waiter?.onFail();
+      this.wait.fail(error);
       return;
     }
-    waiter?.onData(answer);
+    if (!this.hasAccount(answer)) {
+      // A login with an empty code would go to the server for nothing.
+      Log.warn("NativeAccount", `native login: the answer has no ${this.accountField}; no login`);
+      this.wait.fail(NATIVE_LOGIN_NO_ACCOUNT);
+      return;
+    }
+    this.wait.answer(answer);
   }
 }

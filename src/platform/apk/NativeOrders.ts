@@ -1,22 +1,27 @@
-import { GifBagModel } from "../../features/gift/GifBagModel";
 import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TipMgr } from "../../framework/TipMgr";
-import { isRecord } from "../../shell/hub/HubMessage";
 import { NativeBridge } from "../nativeBridge";
+import { PendingOrders } from "../PendingOrders";
 import type { DeliverCallback, RechargeDelivery } from "../PlatformBase";
 
 /**
  * The money orders of the Android builds that pay through the native layer: the purchase callback
- * of each pack waits for the server's delivery push of that pack, so two packs bought one after
- * the other are each completed by their own delivery.
+ * of each pack waits for the server's delivery push of that pack, and one payment of a pack is
+ * on its way at a time (see `PendingOrders`).
  */
 export class NativeOrders {
-  /** The purchase callback of each pack ordered and not yet delivered. */
-  readonly handlers = new Map<string, DeliverCallback>();
+  readonly pending: PendingOrders;
 
-  constructor(private readonly tag: string) {}
+  constructor(private readonly tag: string) {
+    this.pending = new PendingOrders(tag);
+  }
+
+  /** The purchase callback of each pack ordered and not yet delivered. */
+  get handlers(): Map<string, DeliverCallback> {
+    return this.pending.handlers;
+  }
 
   /** The money pack row of the pack table, or none (logged) when it is missing or not bought with money. */
   moneyPack(giftId: number): DBRow | null {
@@ -35,26 +40,23 @@ export class NativeOrders {
     return Math.ceil(Math.round(unit * (Number(count) || 1) * (Number(multiple) || 1) * 100) / 100);
   }
 
-  /** Keeps the pack's callback until its delivery and installs the native payment answer. */
-  keep(giftId: number, deliver?: DeliverCallback): void {
-    if (deliver) this.handlers.set(String(giftId), deliver);
-    else this.handlers.delete(String(giftId));
+  /**
+   * Keeps the pack's callback until its delivery and installs the native payment answer; false
+   * while a payment of the pack is on its way, and the caller pays nothing then. The native side
+   * answers only a failed payment, and names no pack: the answer frees the oldest payment.
+   */
+  keep(giftId: number, deliver?: DeliverCallback): boolean {
+    if (!this.pending.start(giftId, deliver)) return false;
     NativeBridge.install("sdkGenOrder", (text) => {
+      this.pending.settleOldest();
       const error = NativeBridge.errorOf(NativeBridge.readAnswer(text, "payment"));
       if (error !== null) TipMgr.showTip(error);
     });
+    return true;
   }
 
   /** The server's delivery push: the pack's own callback (none when no order of it is pending) completes it. */
   deliver(delivery: RechargeDelivery): void {
-    if (!isRecord(delivery)) {
-      Log.error(this.tag, "rechargeDeliver: the delivery is not a record; nothing applied");
-      return;
-    }
-    delivery.ret = 0;
-    const id = String(delivery.rechargeId);
-    const handler = this.handlers.get(id) ?? null;
-    this.handlers.delete(id);
-    GifBagModel.instance.onSendBuyGift(delivery, delivery.rechargeId, handler);
+    this.pending.deliver(delivery);
   }
 }

@@ -3,7 +3,6 @@ import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { sys } from "../../engine/services/sys";
 import type { WxBannerAd, WxHost, WxShowOptions } from "../../engine/services/WxHost";
-import { GifBagModel } from "../../features/gift/GifBagModel";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -14,6 +13,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import { setUpPublisherMiniGame } from "../channelSetup";
+import { PendingOrders } from "../PendingOrders";
 import {
   type DeliverCallback,
   type LaunchOptions,
@@ -78,7 +78,8 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   /** An account query asked for before the SDK was ready; the SDK start answers it. */
   loginCallBack: AccountCallback | null = null;
   _query: Record<string, unknown> = {};
-  rechargeDeliverHandler: DeliverCallback | null = null;
+  /** Each pack's purchase callback until its delivery; one payment of a pack on its way at a time. */
+  readonly orders = new PendingOrders("SovatWxHostPlatform");
   _lastWatchAdTime = 0;
   _bannerAd: WxBannerAd | null = null;
   _lineTime = 0;
@@ -276,11 +277,15 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
       indulge_auth: 0,
       game_info: this.game_Info,
     });
+    const settle = this.orders.start(rechargeId, handler);
+    if (!settle) return;
     sdk.pay(params, {
-      complete: (result) => Log.info(this.build.label, "pay answered", result?.code),
+      complete: (result) => {
+        settle();
+        Log.info(this.build.label, "pay answered", result?.code);
+      },
       paySuccCallback: (result) => Log.info(this.build.label, "pay succeeded", result?.code),
     });
-    this.rechargeDeliverHandler = handler ?? null;
   }
 
   /** The build's order record in its member order, around the common members. */
@@ -293,10 +298,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   }): Record<string, unknown>;
 
   override rechargeDeliver(data: RechargeDelivery): void {
-    data.ret = 0;
-    const handler = this.rechargeDeliverHandler;
-    this.rechargeDeliverHandler = null;
-    GifBagModel.instance.onSendBuyGift(data, data.rechargeId, handler as never);
+    this.orders.deliver(data);
   }
 
   override sdkReportEvent(event: string, properties?: Record<string, unknown> | null, kind = 1): void {

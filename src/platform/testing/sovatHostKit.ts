@@ -22,6 +22,7 @@ export const HOST_TABLES = {
   welfarePackageDB: {
     "501": { id: 501, priceType: 1 },
     "502": { id: 502, priceType: 2 },
+    "503": { id: 503, priceType: 1 },
   },
   shareDB: {
     "42": { id: 42, type: 2, buryingPointId: 1042, TikTokAdvertId: "tt-42", huaweiAdvertId: "hw-42" },

@@ -486,6 +486,23 @@ describe("pushes", () => {
   });
 });
 
+describe("money-pack deliveries", () => {
+  it("one order id is applied once a session, item counts included; another session applies it again", () => {
+    const deliver = vi.spyOn(Global.platform!, "rechargeDeliver");
+    const delivery = { rechargeId: 3, orderId: "o-7", itemNumMap: { "10003": 60 } };
+    receive(socket, 100031, delivery);
+    GameDataModel.setItemNum(10003, 5);
+    receive(socket, 100031, delivery);
+    expect(GameDataModel.getItemNum(10003)).toBe(5);
+    // Without an order id a delivery cannot be told apart, so it is applied.
+    receive(socket, 100031, { ...delivery, orderId: undefined });
+    expect(deliver).toHaveBeenCalledTimes(2);
+    GifBagModel.instance.clearData();
+    receive(socket, 100031, delivery);
+    expect(deliver).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe("fields of the wrong shape", () => {
   const failures = () => vi.mocked(console.error).mock.calls.filter((c) => String(c[1]).includes("处理失败"));
 
