@@ -5,23 +5,9 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { claimSurveyOnReturn } from "./sovat/SovatLaunch";
-import { SovatWxHostPlatform } from "./sovat/SovatWxHostPlatform";
+import { SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
 
 const LABEL = "SovatQQPlatform";
-
-/**
- * The features' subscription names → their rows of the subscription table, whose `tplId` is the
- * host's template id (the same rows as the WeChat build's).
- */
-const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
-  baodi: 1006,
-  gongcheng: 1004,
-  gongcheng2: 1005,
-  xuanzhan: 1003,
-  zhudi: 1002,
-  jingjichang: 1001,
-  xiakexunlian: 1007,
-};
 
 /** The template id of a subscription name, or null when the table has none for it. */
 export function qqTemplateId(name: string): string | null {

@@ -11,7 +11,7 @@ import { PlatformBase } from "./PlatformBase";
 import { sdkSucceeded } from "./sovat/PublisherSdk";
 import { claimSurveyOnReturn, markLaunchKind, reportEntryKind } from "./sovat/SovatLaunch";
 import { SOVAT_HIDDEN_SLOTS } from "./sovat/SovatShare";
-import { SovatWxHostPlatform } from "./sovat/SovatWxHostPlatform";
+import { SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
 
 const LABEL = "SovatWechatPlatform";
 
@@ -27,15 +27,7 @@ export class SovatWechatPlatform extends SovatWxHostPlatform {
   }
 
   /** Subscription name → its row of this host's subscription table (no operation reads it). */
-  readonly subscriptionId: Readonly<Record<string, number>> = {
-    baodi: 1006,
-    gongcheng: 1004,
-    gongcheng2: 1005,
-    xuanzhan: 1003,
-    zhudi: 1002,
-    jingjichang: 1001,
-    xiakexunlian: 1007,
-  };
+  readonly subscriptionId: Readonly<Record<string, number>> = SUBSCRIPTION_ROWS;
 
   constructor() {
     super({

@@ -46,6 +46,20 @@ const VERSION_CFG_PATH = "/mirkRes/cfg/tor_game_cfg.json";
 /** Pack rows priced in money. */
 const MONEY_PRICE = 1;
 
+/**
+ * The features' subscription names → their rows of the subscription table of the `wx`-host builds,
+ * whose `tplId` is the host's template id.
+ */
+export const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
+  baodi: 1006,
+  gongcheng: 1004,
+  gongcheng2: 1005,
+  xuanzhan: 1003,
+  zhudi: 1002,
+  jingjichang: 1001,
+  xiakexunlian: 1007,
+};
+
 type AccountCallback = (id: string, flag: boolean) => void;
 type GuardedCallback = LoginCallback | AccountCallback | null;
 
