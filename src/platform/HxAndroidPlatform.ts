@@ -1,6 +1,6 @@
 import { sys } from "../engine/services/sys";
 import { VipModel } from "../features/vip/VipModel";
-import { DBMgr } from "../framework/DBMgr";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Tool } from "../framework/Tool";
@@ -12,7 +12,7 @@ import { NativeOrders } from "./apk/NativeOrders";
 import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { secureUrl } from "./channelSetup";
 import { NativeBridge } from "./nativeBridge";
-import type { DeliverCallback, LoginCallback, LogoInfo } from "./PlatformBase";
+import type { LoginCallback, LogoInfo } from "./PlatformBase";
 
 const TAG = "HxAndroidPlatform";
 const STAT_PATH = "/stat-api/torvanex-zr-android/stat/";
@@ -86,19 +86,16 @@ export class HxAndroidPlatform extends StatApkPlatform {
     };
   }
 
-  override sdkGenOrder(
-    _kind: number,
+  protected override orderRecord(
+    row: DBRow,
     giftId: number,
-    count = 1,
-    deliver?: DeliverCallback,
-    multiple = 1,
-  ): void {
-    const row = this.orders.moneyPack(giftId);
-    if (!row) return;
+    count: number,
+    multiple: number,
+  ): Record<string, unknown> {
     const name = DBMgr.getLang(String(row.giftName ?? ""));
     const serverId = ChooseServerModel.ins.serverId ?? 0;
     const now = Tool.getServerTime();
-    const order = {
+    return {
       roleid: Global.uId,
       money: NativeOrders.price(row, count, multiple),
       serverid: serverId,
@@ -112,8 +109,6 @@ export class HxAndroidPlatform extends StatApkPlatform {
       lv: Number(GameDataModel.masterData.lv) || 1,
       vipLv: Number(VipModel.ins.vipData?.vipLv) || 1,
     };
-    if (!this.orders.keep(giftId, deliver)) return;
-    NativeBridge.call("pay", JSON.stringify(order));
   }
 
   /**

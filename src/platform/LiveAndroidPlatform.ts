@@ -1,11 +1,11 @@
-import { DBMgr } from "../framework/DBMgr";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
 import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { NativeBridge } from "./nativeBridge";
-import type { DeliverCallback, LoginCallback, LogoInfo } from "./PlatformBase";
+import type { LoginCallback, LogoInfo } from "./PlatformBase";
 
 const TAG = "LiveAndroidPlatform";
 const STAT_PATH = "/stat-api/torvanex-pormet/stat/";
@@ -52,17 +52,14 @@ export class LiveAndroidPlatform extends StatApkPlatform {
     });
   }
 
-  override sdkGenOrder(
-    _kind: number,
+  protected override orderRecord(
+    row: DBRow,
     giftId: number,
-    count = 1,
-    deliver?: DeliverCallback,
-    multiple = 1,
-  ): void {
-    const row = this.orders.moneyPack(giftId);
-    if (!row) return;
+    count: number,
+    multiple: number,
+  ): Record<string, unknown> {
     const name = DBMgr.getLang(String(row.giftName ?? ""));
-    const order = {
+    return {
       roleid: Global.uId,
       money: NativeOrders.price(row, count, multiple),
       serverid: 1,
@@ -70,8 +67,6 @@ export class LiveAndroidPlatform extends StatApkPlatform {
       productdesc: name,
       attach: `qnOrderId:qnOrderId_${Global.playerId}_${Tool.getServerTime()},rechargeId:${giftId},num:${count}`,
     };
-    if (!this.orders.keep(giftId, deliver)) return;
-    NativeBridge.call("pay", JSON.stringify(order));
   }
 
   /** Only the role data reaches the native side; the game's analytics events are not sent here. */

@@ -1,5 +1,6 @@
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
+import type { DBRow } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { DEVICE_ID_KEY } from "../channelSetup";
 import { storedDeviceId } from "../deviceId";
@@ -32,6 +33,29 @@ export abstract class StatApkPlatform extends PlatformBase {
     BuryingMgr.url = ClientConfig.statHost + statPath;
     this.stat = new StatReporter(this);
   }
+
+  /** A money pack's order through the native payment; the pack's callback waits for its delivery. */
+  override sdkGenOrder(
+    _kind: number,
+    giftId: number,
+    count = 1,
+    deliver?: DeliverCallback,
+    multiple = 1,
+  ): void {
+    const row = this.orders.moneyPack(giftId);
+    if (!row) return;
+    const order = this.orderRecord(row, giftId, count, multiple);
+    if (!this.orders.keep(giftId, deliver)) return;
+    NativeBridge.call("pay", JSON.stringify(order));
+  }
+
+  /** The build's order record for the native payment. */
+  protected abstract orderRecord(
+    row: DBRow,
+    giftId: number,
+    count: number,
+    multiple: number,
+  ): Record<string, unknown>;
 
   get rechargeDeliverHandlers(): Map<string, DeliverCallback> {
     return this.orders.handlers;
