@@ -5,7 +5,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { claimSurveyOnReturn } from "./sovat/SovatLaunch";
-import { SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
+import { type CommonOrder, SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
 
 const LABEL = "SovatQQPlatform";
 
@@ -48,13 +48,7 @@ export class SovatQQPlatform extends SovatWxHostPlatform {
     MsgMgr.emit(MsgEnums.COLLECT);
   }
 
-  protected override orderParams(common: {
-    goods_tag: string;
-    trade_no: string;
-    transmit_args: string;
-    indulge_auth: number;
-    game_info: Record<string, string>;
-  }): Record<string, unknown> {
+  protected override orderParams(common: CommonOrder): Record<string, unknown> {
     const params: Record<string, unknown> = { pay_type: "qq_minigame", ...common };
     if (this.isIos) params.func = "mirk_zf";
     return params;

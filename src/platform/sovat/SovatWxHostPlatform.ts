@@ -63,6 +63,15 @@ export const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
 type AccountCallback = (id: string, flag: boolean) => void;
 type GuardedCallback = LoginCallback | AccountCallback | null;
 
+/** The order members every `wx`-host build sends, in their order. */
+export interface CommonOrder {
+  goods_tag: string;
+  trade_no: string;
+  transmit_args: string;
+  indulge_auth: number;
+  game_info: Record<string, string>;
+}
+
 /** How one `wx`-host build of the publisher differs from the other. */
 export interface SovatWxBuild {
   label: string;
@@ -303,13 +312,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   }
 
   /** The build's order record in its member order, around the common members. */
-  protected abstract orderParams(common: {
-    goods_tag: string;
-    trade_no: string;
-    transmit_args: string;
-    indulge_auth: number;
-    game_info: Record<string, string>;
-  }): Record<string, unknown>;
+  protected abstract orderParams(common: CommonOrder): Record<string, unknown>;
 
   override rechargeDeliver(data: RechargeDelivery): void {
     this.orders.deliver(data);
