@@ -1,9 +1,10 @@
 import { Global } from "../framework/Global";
-import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
+import { Http } from "../framework/Http";
 import { LoginLogic } from "../startup/LoginLogic";
+import { DevelopmentPlatform } from "./DevelopmentPlatform";
 import { devGatewayUrl } from "./devGateway";
 import { storedDeviceId } from "./deviceId";
-import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
+import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key of the device's login code on Android builds. */
 export const DEVICE_PLAYER_ID_KEY = "playerId";
@@ -13,7 +14,7 @@ export const DEVICE_PLAYER_ID_KEY = "playerId";
  * development gateway, and the device's own stored id as the login code (a page query's id is
  * ignored). Shares and ads succeed at once.
  */
-export class AndroidPlatform extends PlatformBase {
+export class AndroidPlatform extends DevelopmentPlatform {
   static matches(): boolean {
     return Global.isAndroid;
   }
@@ -32,26 +33,5 @@ export class AndroidPlatform extends PlatformBase {
   override login(callback: LoginCallback): void {
     const loginExtInfo = { account: LoginLogic.account, password: LoginLogic.password };
     this.loginOverGameServer(Global.playerId, loginExtInfo, callback);
-  }
-
-  /** A gateway request by GET. */
-  send(id: number, params: HttpParams | null | undefined, callback: GatewayCallback): void {
-    Http.send(id, params, callback);
-  }
-
-  override share(callback?: ShareCallback, _pointId?: number | string, record?: ShareRecord | null): void {
-    this.shareAtOnce(callback, record);
-  }
-
-  override watchAd(callback?: (watched: boolean) => void): void {
-    callback?.(true);
-  }
-
-  override adShare(callback?: (ok: boolean) => void): void {
-    callback?.(true);
-  }
-
-  override getLoginId(callback: (id: string, flag: boolean) => void, flag = false): void {
-    callback(Global.playerId, flag);
   }
 }

@@ -1,84 +1,35 @@
 import { Global } from "../framework/Global";
-import { ApkChannel } from "./apk/ApkChannel";
-import { setUpPublisherApk } from "./channelSetup";
-import { type LoginCallback, type LogoInfo, PlatformBase } from "./PlatformBase";
+import { DalmorAndroidBase } from "./DalmorAndroidBase";
 
 /**
- * The adapter of the the publisher's test APK store build: native login, then `LOGIN` as
+ * The adapter of the publisher's test APK store build: native login, then `LOGIN` as
  * "dalmor_test"; no payments (packs sold for money are bought with the plain purchase); analytics one
  * record at a time; agreements in the native layer.
  */
-export class DalmorTestAndroidPlatform extends PlatformBase {
+export class DalmorTestAndroidPlatform extends DalmorAndroidBase {
   static matches(): boolean {
     return Global.isDalmorTestAndroid;
   }
 
-  /** Login store, orders, analytics queue and the native doors this build shares with its family. */
-  readonly apk: ApkChannel;
-
   constructor() {
-    super();
-    this.apk = new ApkChannel(this, { series: 2 }, (code, ext, done) =>
-      this.loginOverGameServer(code, ext, done),
-    );
-    setUpPublisherApk(this, { ownVersion: false, gatewayPath: "/kelvo_apk_test_gateway/api" });
-    this.setKeepScreenOn();
+    super({ series: 2 }, { ownVersion: false, gatewayPath: "/kelvo_apk_test_gateway/api" });
   }
 
   override name(): string {
     return "dalmor_test";
   }
 
-  override login(callback: LoginCallback): void {
-    this.apk.login(callback);
-  }
-
-  /** The native login data when `full`, else its login code. */
-  override getLoginId(callback: (id: any, full: boolean) => void, full = false): void {
-    this.apk.getLoginId(callback, full);
-  }
-
-  override clearLoginData(): void {
-    this.apk.clearLoginData();
-  }
-
-  override sdkReportEvent(name: string, properties?: Record<string, unknown> | null, kind = 1): void {
-    this.apk.tracking.sdkReportEvent(name, properties, kind);
-  }
-
-  track(): void {
-    this.apk.tracking.track();
-  }
-
-  override update(dt: number): void {
-    this.apk.tracking.update(dt);
-  }
-
-  override showThirdPrivacy(type: number): void {
-    this.apk.showThirdPrivacy(type);
-  }
-
-  override setKeepScreenOn(): void {
-    this.apk.keepScreenOn();
-  }
-
-  get game_Info(): { cp_game_character_id: string; cp_game_area_id: string } {
-    return this.apk.game_Info;
-  }
-
-  override get isShowSwitchAccounts(): boolean {
-    return true;
-  }
-
-  override get isThirdPrivacy(): boolean {
-    return true;
-  }
-
-  override get isShowClearCache(): boolean {
+  /** No payment in this build: packs sold for money are bought with the plain purchase. */
+  override get isPay(): boolean {
     return false;
   }
 
-  override get logoInfo(): LogoInfo {
-    return { logo: "txt_biaoti6_fcm", miniLogo: "" };
+  override sdkGenOrder(): void {}
+
+  override rechargeDeliver(): void {}
+
+  /** The one second-series build that offers the account switch. */
+  override get isShowSwitchAccounts(): boolean {
+    return true;
   }
 }

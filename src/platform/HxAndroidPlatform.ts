@@ -1,29 +1,18 @@
 import { sys } from "../engine/services/sys";
 import { VipModel } from "../features/vip/VipModel";
-import { BuryingMgr } from "../framework/BuryingMgr";
-import { ClientConfig } from "../framework/ClientConfig";
-import { DBMgr } from "../framework/DBMgr";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
-import { ResultCodes } from "../framework/ResultCodes";
 import { Tool } from "../framework/Tool";
 import { GameDataModel } from "../shell/GameDataModel";
 import { isRecord } from "../shell/hub/HubMessage";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
-import { watchNativeAd } from "./apk/nativeAd";
-import { StatReporter } from "./apk/StatReporter";
-import { DEVICE_ID_KEY, secureUrl } from "./channelSetup";
-import { storedDeviceId } from "./deviceId";
+import { StatApkPlatform } from "./apk/StatApkPlatform";
+import { secureUrl } from "./channelSetup";
 import { NativeBridge } from "./nativeBridge";
-import {
-  type DeliverCallback,
-  type LoginCallback,
-  type LogoInfo,
-  PlatformBase,
-  type RechargeDelivery,
-} from "./PlatformBase";
+import type { LoginCallback, LogoInfo } from "./PlatformBase";
 
 const TAG = "HxAndroidPlatform";
 const STAT_PATH = "/stat-api/torvanex-zr-android/stat/";
@@ -34,25 +23,19 @@ const GOLD = 10003;
  * of the server list), native payments granted on the server's delivery push, role data of report
  * kind 2, native rewarded ads, the community group and the statistics server.
  */
-export class HxAndroidPlatform extends PlatformBase {
+export class HxAndroidPlatform extends StatApkPlatform {
   static matches(): boolean {
     return Global.isHxAndroid;
   }
 
   override groupNum = "615904382";
   override groupKey = "Hx3kP9wQ2mZ7rT5vN1cB8dF4gJ6yL0s_";
-  readonly account = new NativeAccount("login", true, "token", "token");
-  readonly orders = new NativeOrders(TAG);
-  readonly stat: StatReporter;
 
   constructor() {
-    super();
+    super(TAG, new NativeAccount("login", true, "token", "token"), STAT_PATH);
     Global.url = Global.hxUrl;
     Http.url = secureUrl("androidHost", "/torvanex_zr_android_gateway/api");
-    Global.playerId = storedDeviceId(DEVICE_ID_KEY);
-    BuryingMgr.url = ClientConfig.statHost + STAT_PATH;
     this.publishLabStr = "软著登记号：2023SR000001  著作权人：本游戏著作权人";
-    this.stat = new StatReporter(this);
     this.setKeepScreenOn();
   }
 
@@ -64,36 +47,23 @@ export class HxAndroidPlatform extends PlatformBase {
     return this.account._loginInfo;
   }
 
-  get rechargeDeliverHandlers(): Map<string, DeliverCallback> {
-    return this.orders.handlers;
-  }
-
   /** The native login's token, or its whole answer when `full`; a kept good answer is reused. */
   override getLoginId(callback: (id: any, full: boolean) => void, full = false): void {
-    this.account.ask({
-      once: false,
-      onData: (data) => callback(full ? data : String(data.token ?? ""), full),
-      onFail: () => {},
-    });
+    this.account.loginToken(callback, full);
   }
 
   override login(callback: LoginCallback): void {
-    this.account.ask({
-      once: true,
-      onData: (data) => {
-        this.loginOverGameServer(String(data.token ?? ""), { uid: data.uid }, (reply) => {
-          if (reply && reply.ret === Global.RET_SUCCESS) {
-            const { level, info } = NativeAccount.loggedInRole(reply);
-            const items = isRecord(info.itemNumMap) ? info.itemNumMap : {};
-            const record = this.roleRecord({ roleLevel: level, gold: Number(items[GOLD]) || 0 });
-            if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
-            this.sdkReportEvent("login", { ...record }, 2);
-          }
-          callback(reply);
-        });
-      },
-      // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
+    this.account.login(callback, (data) => {
+      this.loginOverGameServer(String(data.token ?? ""), { uid: data.uid }, (reply) => {
+        if (reply && reply.ret === Global.RET_SUCCESS) {
+          const { level, info } = NativeAccount.loggedInRole(reply);
+          const items = isRecord(info.itemNumMap) ? info.itemNumMap : {};
+          const record = this.roleRecord({ roleLevel: level, gold: Number(items[GOLD]) || 0 });
+          if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
+          this.sdkReportEvent("login", { ...record }, 2);
+        }
+        callback(reply);
+      });
     });
   }
 
@@ -116,19 +86,16 @@ export class HxAndroidPlatform extends PlatformBase {
     };
   }
 
-  override sdkGenOrder(
-    _kind: number,
+  protected override orderRecord(
+    row: DBRow,
     giftId: number,
-    count = 1,
-    deliver?: DeliverCallback,
-    multiple = 1,
-  ): void {
-    const row = this.orders.moneyPack(giftId);
-    if (!row) return;
+    count: number,
+    multiple: number,
+  ): Record<string, unknown> {
     const name = DBMgr.getLang(String(row.giftName ?? ""));
     const serverId = ChooseServerModel.ins.serverId ?? 0;
     const now = Tool.getServerTime();
-    const order = {
+    return {
       roleid: Global.uId,
       money: NativeOrders.price(row, count, multiple),
       serverid: serverId,
@@ -142,12 +109,6 @@ export class HxAndroidPlatform extends PlatformBase {
       lv: Number(GameDataModel.masterData.lv) || 1,
       vipLv: Number(VipModel.ins.vipData?.vipLv) || 1,
     };
-    if (!this.orders.keep(giftId, deliver)) return;
-    NativeBridge.call("pay", JSON.stringify(order));
-  }
-
-  override rechargeDeliver(delivery: RechargeDelivery): void {
-    this.orders.deliver(delivery);
   }
 
   /**
@@ -170,34 +131,8 @@ export class HxAndroidPlatform extends PlatformBase {
     NativeBridge.call("setRoleDate", JSON.stringify(report));
   }
 
-  override watchAd(callback?: (watched: boolean) => void, _adUnitId = ""): void {
-    watchNativeAd(callback);
-  }
-
-  override event(id: number, value = 0): void {
-    this.stat.event(id, value);
-  }
-
-  override startOnline(): void {
-    this.stat.startOnline();
-  }
-
-  override onlineBurying(seconds: number): void {
-    this.stat.onlineBurying(seconds);
-  }
-
-  override addgroup(): void {
-    NativeBridge.call("addgroup", (Global.platform ?? this).groupKey);
-  }
-
   override setKeepScreenOn(): void {
     sys.device.setKeepScreenOn(true);
-  }
-
-  override shareBurying(_imageId = 0): void {}
-
-  override get isPay(): boolean {
-    return true;
   }
 
   override get logoInfo(): LogoInfo {

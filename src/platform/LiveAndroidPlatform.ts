@@ -1,23 +1,11 @@
-import { BuryingMgr } from "../framework/BuryingMgr";
-import { ClientConfig } from "../framework/ClientConfig";
-import { DBMgr } from "../framework/DBMgr";
+import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
-import { ResultCodes } from "../framework/ResultCodes";
 import { Tool } from "../framework/Tool";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
-import { watchNativeAd } from "./apk/nativeAd";
-import { StatReporter } from "./apk/StatReporter";
-import { DEVICE_ID_KEY } from "./channelSetup";
-import { storedDeviceId } from "./deviceId";
+import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { NativeBridge } from "./nativeBridge";
-import {
-  type DeliverCallback,
-  type LoginCallback,
-  type LogoInfo,
-  PlatformBase,
-  type RechargeDelivery,
-} from "./PlatformBase";
+import type { LoginCallback, LogoInfo } from "./PlatformBase";
 
 const TAG = "LiveAndroidPlatform";
 const STAT_PATH = "/stat-api/torvanex-pormet/stat/";
@@ -29,67 +17,49 @@ const SERVER_NAME = "官方服";
  * game server; the native login on every login, native payments granted on the server's delivery
  * push, native rewarded ads, the community group and the statistics server.
  */
-export class LiveAndroidPlatform extends PlatformBase {
+export class LiveAndroidPlatform extends StatApkPlatform {
   static matches(): boolean {
     return Global.isLiveAndroid;
   }
 
   override groupNum = "738215460";
   override groupKey = "Lv7pQm2Xc9Rt4Wn8Ks1Hd5Gf3Jb6Ya0_";
-  readonly account = new NativeAccount("login", false, "username", "username");
-  readonly orders = new NativeOrders(TAG);
-  readonly stat: StatReporter;
 
   constructor() {
-    super();
+    super(TAG, new NativeAccount("login", false, "username", "username"), STAT_PATH);
     Global.url = Global.liveUrl;
-    Global.playerId = storedDeviceId(DEVICE_ID_KEY);
-    BuryingMgr.url = ClientConfig.statHost + STAT_PATH;
-    this.stat = new StatReporter(this);
   }
 
   override name(): string {
     return "pormet";
   }
 
-  get rechargeDeliverHandlers(): Map<string, DeliverCallback> {
-    return this.orders.handlers;
-  }
-
   override login(callback: LoginCallback): void {
-    this.account.ask({
-      once: true,
-      onData: (data) => {
-        this.loginOverGameServer(String(data.username ?? ""), { logintime: data.logintime }, (reply) => {
-          if (reply && reply.ret === Global.RET_SUCCESS) {
-            const { level } = NativeAccount.loggedInRole(reply);
-            this.sdkReportEvent("roleData", {
-              roleId: Global.uId,
-              roleName: Global.userName,
-              roleLevel: level,
-              serverId: 1,
-              serverName: SERVER_NAME,
-            });
-          }
-          callback(reply);
-        });
-      },
-      // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
+    this.account.login(callback, (data) => {
+      this.loginOverGameServer(String(data.username ?? ""), { logintime: data.logintime }, (reply) => {
+        if (reply && reply.ret === Global.RET_SUCCESS) {
+          const { level } = NativeAccount.loggedInRole(reply);
+          this.sdkReportEvent("roleData", {
+            roleId: Global.uId,
+            roleName: Global.userName,
+            roleLevel: level,
+            serverId: 1,
+            serverName: SERVER_NAME,
+          });
+        }
+        callback(reply);
+      });
     });
   }
 
-  override sdkGenOrder(
-    _kind: number,
+  protected override orderRecord(
+    row: DBRow,
     giftId: number,
-    count = 1,
-    deliver?: DeliverCallback,
-    multiple = 1,
-  ): void {
-    const row = this.orders.moneyPack(giftId);
-    if (!row) return;
+    count: number,
+    multiple: number,
+  ): Record<string, unknown> {
     const name = DBMgr.getLang(String(row.giftName ?? ""));
-    const order = {
+    return {
       roleid: Global.uId,
       money: NativeOrders.price(row, count, multiple),
       serverid: 1,
@@ -97,44 +67,12 @@ export class LiveAndroidPlatform extends PlatformBase {
       productdesc: name,
       attach: `qnOrderId:qnOrderId_${Global.playerId}_${Tool.getServerTime()},rechargeId:${giftId},num:${count}`,
     };
-    if (!this.orders.keep(giftId, deliver)) return;
-    NativeBridge.call("pay", JSON.stringify(order));
-  }
-
-  override rechargeDeliver(delivery: RechargeDelivery): void {
-    this.orders.deliver(delivery);
   }
 
   /** Only the role data reaches the native side; the game's analytics events are not sent here. */
   override sdkReportEvent(name: string, data?: Record<string, unknown> | null, _kind = 1): void {
     if (name !== "roleData" || !data) return;
     NativeBridge.call("setRoleDate", JSON.stringify(data));
-  }
-
-  override watchAd(callback?: (watched: boolean) => void, _adUnitId = ""): void {
-    watchNativeAd(callback);
-  }
-
-  override event(id: number, value = 0): void {
-    this.stat.event(id, value);
-  }
-
-  override startOnline(): void {
-    this.stat.startOnline();
-  }
-
-  override onlineBurying(seconds: number): void {
-    this.stat.onlineBurying(seconds);
-  }
-
-  override addgroup(): void {
-    NativeBridge.call("addgroup", (Global.platform ?? this).groupKey);
-  }
-
-  override shareBurying(_imageId = 0): void {}
-
-  override get isPay(): boolean {
-    return true;
   }
 
   override get logoInfo(): LogoInfo {

@@ -3,13 +3,14 @@ import { storage } from "../engine/services/storage";
 import { ClientConfig } from "../framework/ClientConfig";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
-import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
+import { Http } from "../framework/Http";
 import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { AppControl } from "./AppControl";
+import { DevelopmentPlatform } from "./DevelopmentPlatform";
 import { devGatewayUrl } from "./devGateway";
-import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
+import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key under which the server choice remembers the chosen server. */
 const CHOSEN_SERVER_KEY = "tor_serverId";
@@ -24,7 +25,7 @@ const POSTER_SHARE_MS = 1000;
  * from the server list (no default endpoint), the gateway is the development one over plain
  * HTTP, and logging is on. Shares and ads succeed at once; leaving the game goes back a page.
  */
-export class LocalPlatform extends PlatformBase {
+export class LocalPlatform extends DevelopmentPlatform {
   /**
    * The chosen server's id, sent with the login so the server can attribute shares. The server
    * choice installs its own reader; until then the remembered choice is read.
@@ -65,23 +66,6 @@ export class LocalPlatform extends PlatformBase {
     };
     this.loginOverGameServer(this.codeId || Global.playerId, loginExtInfo, callback);
     this.shareSchedulingInit();
-  }
-
-  /** A gateway request by GET. */
-  send(id: number, params: HttpParams | null | undefined, callback: GatewayCallback): void {
-    Http.send(id, params, callback);
-  }
-
-  override share(callback?: ShareCallback, _pointId?: number | string, record?: ShareRecord | null): void {
-    this.shareAtOnce(callback, record);
-  }
-
-  override watchAd(callback?: (watched: boolean) => void): void {
-    callback?.(true);
-  }
-
-  override adShare(callback?: (ok: boolean) => void): void {
-    callback?.(true);
   }
 
   /** A development page cannot quit: it goes back to the page it came from. */

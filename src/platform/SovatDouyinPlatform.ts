@@ -7,48 +7,23 @@ import type { TtBannerAd, TtButton, TtHost, TtLaunchOptions } from "../engine/se
 import { CLAIMED, collectModel, entryKindOfScene, RECORDING_SHARE } from "../features/collect/collectModel";
 import { ShareEnums } from "../features/share/ShareEnums";
 import { ClientConfig } from "../framework/ClientConfig";
-import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
-import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
-import { Tool } from "../framework/Tool";
-import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { PUBLISHER_VERSION, setUpPublisherMiniGame } from "./channelSetup";
-import { PendingOrders } from "./PendingOrders";
-import {
-  type DeliverCallback,
-  type LaunchOptions,
-  type LoginCallback,
-  type LogoInfo,
-  PlatformBase,
-  type RechargeDelivery,
-  type ShareCallback,
-  type ShareRecord,
-} from "./PlatformBase";
+import type { LaunchOptions, LogoInfo, ShareCallback, ShareRecord } from "./PlatformBase";
 import { HostButtons } from "./sovat/HostButtons";
-import {
-  createPublisherSdk,
-  type PublisherSdk,
-  type SdkResult,
-  sdkData,
-  sdkSucceeded,
-} from "./sovat/PublisherSdk";
-import { SDK_RESEND_MS, SdkCallGuard } from "./sovat/SdkCallGuard";
-import { SovatAnalytics } from "./sovat/SovatAnalytics";
 import { SovatGameClub } from "./sovat/SovatGameClub";
 import { forwardShareEvent } from "./sovat/SovatLaunch";
-import { gameInfo, SovatShare } from "./sovat/SovatShare";
+import { SovatSdkPlatform } from "./sovat/SovatSdkPlatform";
 import { SubscriptionPrompt } from "./sovat/SubscriptionPrompt";
 import { TtRecorder } from "./sovat/TtRecorder";
 
 const TAG = "SovatDouyinPlatform";
 /** The SDK login method of this host. */
 const LOGIN_METHOD = "douyinh5";
-/** Rewarded ads closer together than this (server time) are ignored. */
-const AD_GAP_MS = 2000;
 /** Share points this host never offers. */
 const HIDDEN_SHARES = [ShareEnums.VIP, ShareEnums.MAINBOXTASK, ShareEnums.CAIDAN];
 /** Subscription keys of the game's features and the subscription-table rows they select. */
@@ -61,9 +36,6 @@ const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
   baodi: 2006,
   xiakexunlian: 2007,
 };
-
-type LoginIdCallback = (id: string, flag: boolean) => void;
-type GuardedCallback = LoginCallback | LoginIdCallback | undefined;
 
 /** The edit box a keyboard completion writes into. */
 interface TextTarget {
@@ -82,30 +54,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * video share, the host's contact and club buttons, the questionnaire jump, subscriptions and the
  * launch rewards of the sidebar and the desktop shortcut.
  */
-export class SovatDouyinPlatform extends PlatformBase {
+export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
   static matches(): boolean {
     return Global.isSovatDouYinGame;
   }
 
-  declare _sdk: TtHost | null;
-  _sovatSdk: PublisherSdk | null = null;
-  _sovatSdkInitSuccess = false;
-  timeOutNum = SDK_RESEND_MS;
-  /** A `getLoginId` callback waiting for the SDK to become ready. */
-  loginCallBack: LoginIdCallback | null = null;
-  _openId = "";
+  declare _bannerAd: TtBannerAd | undefined;
   _tid: string | null = null;
   _query: Record<string, unknown> = {};
-  /** Each pack's purchase callback until its delivery; one payment of a pack on its way at a time. */
-  readonly orders = new PendingOrders(TAG);
-  _lastWatchAdTime = 0;
   readonly subscriptionId: Readonly<Record<string, number>> = SUBSCRIPTION_ROWS;
-  _bannerAd: TtBannerAd | undefined = undefined;
-  _lineTime = 0;
 
-  private readonly _guard: SdkCallGuard<GuardedCallback>;
-  private readonly _analytics: SovatAnalytics;
-  private readonly _share = new SovatShare(TAG);
   private readonly _club = new SovatGameClub(TAG);
   private readonly _recording: TtRecorder;
   private readonly _subscriptions: SubscriptionPrompt;
@@ -114,19 +72,24 @@ export class SovatDouyinPlatform extends PlatformBase {
   private _keyboardHooked = false;
 
   constructor() {
-    super();
+    super({
+      label: TAG,
+      method: LOGIN_METHOD,
+      module: "channel-sdk.douyin.v2.umd",
+      sdkOptions: () => ({
+        productId: ClientConfig.get("sovatProductId"),
+        channelId: ClientConfig.get("sovatDouyinChannelId"),
+        cpid: ClientConfig.get("sovatCpid"),
+        baseUrlList: [ClientConfig.get("sovatSdkUrl")],
+      }),
+      hiddenShares: HIDDEN_SHARES,
+    });
     Global.url = Global.sovatUrl;
     setUpPublisherMiniGame("/douyinMiniGame/mirkRes/cfg/tor_game_cfg.json");
     Global.VERSION = PUBLISHER_VERSION;
     const host = sys.hosts.tt as TtHost | undefined;
     this._sdk = host ?? null;
     if (!host) Log.warn(TAG, "no tt host: the host's services are off");
-    this._guard = new SdkCallGuard<GuardedCallback>(
-      TAG,
-      (name) => this.checkAgainSend(name),
-      this.timeOutNum,
-    );
-    this._analytics = new SovatAnalytics(TAG, () => this._sovatSdk);
     this._recording = new TtRecorder(this, () => this._sdk);
     this._subscriptions = new SubscriptionPrompt(
       () => this._sdk,
@@ -144,11 +107,6 @@ export class SovatDouyinPlatform extends PlatformBase {
     return "dalmorxyx_dy";
   }
 
-  /** Watchdog entries of the SDK calls in flight, by operation name. */
-  get timeOutData() {
-    return this._guard.timeOutData;
-  }
-
   /** The share waiting for the player's return, if any. */
   get _sharecallback(): ShareCallback | null {
     return this._share._sharecallback;
@@ -156,135 +114,24 @@ export class SovatDouyinPlatform extends PlatformBase {
 
   // ---- SDK and login ----
 
-  /** Creates and initialises a new SDK object; once ready it answers a waiting account query and logs in. */
-  initSovatSdk(callback?: LoginCallback): void {
-    const token = this._guard.begin("initSovatSdk", callback);
-    const handle = (result: SdkResult): void => {
-      if (!this._guard.settle("initSovatSdk", token)) return;
-      if (!sdkSucceeded(result)) {
-        this._guard.retryLater(() => this.initSovatSdk(callback));
-        return;
-      }
-      this._sovatSdkInitSuccess = true;
-      if (this.loginCallBack) this.getLoginId(this.loginCallBack);
-      if (callback) this.login(callback);
-    };
-    // The module may answer before it has returned the object: that answer waits for it.
-    let created = false;
-    let early: SdkResult | null = null;
-    this._sovatSdk = createPublisherSdk("channel-sdk.douyin.v2.umd", {
-      productId: ClientConfig.get("sovatProductId"),
-      channelId: ClientConfig.get("sovatDouyinChannelId"),
-      cpid: ClientConfig.get("sovatCpid"),
-      baseUrlList: [ClientConfig.get("sovatSdkUrl")],
-      complete: (result) => {
-        if (created) handle(result);
-        else early = result ?? {};
-      },
-    });
-    created = true;
-    if (early) handle(early);
+  protected override loginMethodParams(): Record<string, unknown> {
+    return { force: true, method: LOGIN_METHOD };
   }
 
-  /** The watchdog found `name` unanswered: the same operation again with the same callback. */
-  checkAgainSend(name: string): void {
-    const callback = this._guard.pending(name)?.callback;
-    if (name === "initSovatSdk") this.initSovatSdk(callback as LoginCallback | undefined);
-    else if (name === "login" && callback) this.login(callback as LoginCallback);
-    else if (name === "getLoginId" && callback) this.getLoginId(callback as LoginIdCallback);
+  protected override keepLoginAccount(data: Record<string, any>): void {
+    this._tid = data.tid == null ? null : String(data.tid);
   }
 
-  private sdkLoginParams(): Record<string, unknown> {
-    const params: Record<string, unknown> = { force: true, method: LOGIN_METHOD };
-    if (this.login_openid) params.login_openid = this.login_openid;
-    return params;
-  }
-
-  private keepLoginOpenId(data: Record<string, unknown>): void {
-    const id = data.login_openid;
-    if (typeof id !== "string" || id === "") return;
-    Log.addSecret(id);
-    this.login_openid = id;
-  }
-
-  override getLoginId(callback: LoginIdCallback, flag = false): void {
-    const sdk = this._sovatSdk;
-    if (!this._sovatSdkInitSuccess || !sdk) {
-      this.loginCallBack = callback;
-      return;
+  /** A player who came by a share link names its server and sharer. */
+  protected override addLoginExtras(ext: Record<string, unknown>): void {
+    if (this._query.shareServerId !== undefined) {
+      ext.shareServerId = this._query.shareServerId;
+      ext.shareOpenId = this._query.uId;
     }
-    this.loginCallBack = null;
-    const token = this._guard.begin("getLoginId", callback);
-    sdk.login(this.sdkLoginParams(), {
-      complete: (result) => {
-        if (!this._guard.settle("getLoginId", token)) return;
-        const data = sdkData(result);
-        if (!data) {
-          this._guard.retryLater(() => this.getLoginId(callback, flag));
-          return;
-        }
-        this.keepLoginOpenId(data);
-        this._openId = data.openid == null ? "" : String(data.openid);
-        callback(this._openId, flag);
-      },
-    });
   }
 
-  override login(callback: LoginCallback): void {
-    const sdk = this._sovatSdk;
-    if (!this._sovatSdkInitSuccess || !sdk) {
-      this.initSovatSdk(callback);
-      return;
-    }
-    const token = this._guard.begin("login", callback);
-    sdk.login(this.sdkLoginParams(), {
-      complete: (result) => {
-        if (!this._guard.settle("login", token)) return;
-        const data = sdkData(result);
-        if (!data) {
-          this._guard.retryLater(() => this.login(callback));
-          return;
-        }
-        this._tid = data.tid == null ? null : String(data.tid);
-        this.keepLoginOpenId(data);
-        const code = this.codeId || (data.openid == null ? "" : String(data.openid));
-        const ext: Record<string, unknown> = {
-          tId: data.tid,
-          devicecode: data.devicecode,
-          serverId: ChooseServerModel.ins.serverId,
-        };
-        if (this._query.shareServerId !== undefined) {
-          ext.shareServerId = this._query.shareServerId;
-          ext.shareOpenId = this._query.uId;
-        }
-        if (data.subchannelid !== undefined) ext.subchannelid = data.subchannelid;
-        this.loginOverGameServer(code, ext, (reply) => {
-          if (reply?.ret === Global.RET_SUCCESS) this.loggedIn(reply);
-          callback(reply);
-        });
-      },
-    });
-  }
-
-  private loggedIn(reply: ReplyBody): void {
-    this.sdkReportEvent("player_login", { first_login: reply.newUser });
-    this.shareSchedulingInit();
+  protected override afterLogin(): void {
     collectModel.instance.reRequest();
-  }
-
-  // ---- analytics ----
-
-  override sdkReportEvent(name: string, payload?: Record<string, unknown> | null, kind = 1): void {
-    this._analytics.report(name, payload, kind);
-  }
-
-  /** Sends the next queued event. */
-  track(): void {
-    this._analytics.track();
-  }
-
-  override update(dt: number): void {
-    this._analytics.update(dt);
   }
 
   // ---- launch and returns ----
@@ -349,62 +196,18 @@ export class SovatDouyinPlatform extends PlatformBase {
 
   // ---- payment ----
 
-  override sdkGenOrder(
-    _kind: number,
-    giftId: number,
-    _count = 1,
-    deliver?: DeliverCallback,
-    _priceFactor = 1,
-  ): void {
-    if (this.isIos) {
-      TipMgr.showTip("IOS充值未开放，请前往安卓端充值。");
-      return;
-    }
-    const row = DBMgr.data.welfarePackageDB?.[String(giftId)] as Record<string, unknown> | undefined;
-    if (!row) {
-      Log.error(TAG, `福利礼包表没找到Id:${giftId}`);
-      return;
-    }
-    if (Number(row.priceType) !== 1) return;
-    const sdk = this._sovatSdk;
-    if (!sdk) {
-      Log.error(TAG, "order: the SDK is not there");
-      return;
-    }
-    const time = Tool.getServerTime();
-    const serverId = ChooseServerModel.ins.serverId ?? "";
-    const order: Record<string, unknown> = {
-      pay_type: LOGIN_METHOD,
-      goods_tag: String(giftId),
-      trade_no: `sovatOrderId_${Global.uId}_${time}`,
-      transmit_args: `serverId=${serverId}&paytime=${time}&rechargeId=${giftId}&num=1`,
-      indulge_auth: 0,
-      game_info: gameInfo(),
-      ext: { dy_openid: this._tid },
-    };
-    if (Global.isPaySuccessUrl) {
-      order.notify_url = `http://${ClientConfig.get("sovatTestPayHost")}/torvanex_kp_wx_gateway_test/kpwxPayCallBack`;
-    }
-    const settle = this.orders.start(giftId, deliver);
-    if (!settle) return;
-    sdk.pay(order, {
-      complete: (result) => {
-        settle();
-        Log.info(TAG, "pay answered", result?.code);
-      },
-      paySuccCallback: (result) => Log.info(TAG, "pay succeeded", result?.code),
-    });
+  /** Payments are not open on iOS. */
+  protected override mayPay(): boolean {
+    if (!this.isIos) return true;
+    TipMgr.showTip("IOS充值未开放，请前往安卓端充值。");
+    return false;
   }
 
-  override rechargeDeliver(data: RechargeDelivery): void {
-    this.orders.deliver(data);
+  protected override addOrderFields(order: Record<string, unknown>): void {
+    order.ext = { dy_openid: this._tid };
   }
 
   // ---- shares and ads ----
-
-  override shareSchedulingInit(): void {
-    GameCommonFunc.setShareState2([], HIDDEN_SHARES);
-  }
 
   /** The invitation share; the player's return decides it by the time away. */
   override share(callback?: ShareCallback, pointId?: number | string, record?: ShareRecord | null): void {
@@ -412,9 +215,7 @@ export class SovatDouyinPlatform extends PlatformBase {
   }
 
   override watchAd(callback?: (watched: boolean) => void, adUnitId = ""): void {
-    const now = Tool.getServerTime();
-    if (now - this._lastWatchAdTime < AD_GAP_MS) return;
-    this._lastWatchAdTime = now;
+    if (this.adTooSoon()) return;
     const sdk = this._sovatSdk;
     if (!sdk) {
       Log.error(TAG, "rewarded video: the SDK is not there");
@@ -587,39 +388,6 @@ export class SovatDouyinPlatform extends PlatformBase {
 
   // ---- online time, banner, other host calls ----
 
-  override startOnline(): void {
-    if (!this.isFirstOnline) return;
-    this.isFirstOnline = false;
-    this._lineTime = clock.now();
-    clock.setInterval(() => {
-      const now = clock.now();
-      this.onlineBurying(Math.floor((now - this._lineTime) / 1000));
-      this._lineTime = now;
-    }, 60000);
-  }
-
-  override onlineBurying(seconds: number): void {
-    Log.info(TAG, "online", seconds);
-  }
-
-  override showBannerad(adUnitId: string): void {
-    const host = this._sdk;
-    if (!host) return;
-    const design = director.designSize;
-    const banner = host.createBannerAd({
-      adUnitId,
-      style: { left: (design.width - 300) * 0.5, top: design.height - 100, width: 300, height: 100 },
-    });
-    this._bannerAd = banner;
-    banner.onError((error) => Log.warn(TAG, "banner failed", error));
-    banner.show().catch((error: unknown) => Log.warn(TAG, "banner show failed", error));
-  }
-
-  override hideBanner(): void {
-    this._bannerAd?.destroy();
-    this._bannerAd = undefined;
-  }
-
   override joinGroup(): void {
     this._sdk?.joinGroup({
       groupid: ClientConfig.get("sovatDouyinGroupId"),
@@ -667,12 +435,6 @@ export class SovatDouyinPlatform extends PlatformBase {
 
   // ---- capabilities ----
 
-  override get isMinniGame(): boolean {
-    return true;
-  }
-  override get isShowShare(): boolean {
-    return true;
-  }
   override get isOpenService(): boolean {
     return true;
   }
@@ -681,9 +443,6 @@ export class SovatDouyinPlatform extends PlatformBase {
   }
   override get isShowCollect(): boolean {
     return false;
-  }
-  override get isPay(): boolean {
-    return true;
   }
   override get logoInfo(): LogoInfo {
     return { logo: "txt_biaoti5_fcm", miniLogo: "logo5" };

@@ -5,23 +5,9 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { claimSurveyOnReturn } from "./sovat/SovatLaunch";
-import { SovatWxHostPlatform } from "./sovat/SovatWxHostPlatform";
+import { type CommonOrder, SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
 
 const LABEL = "SovatQQPlatform";
-
-/**
- * The features' subscription names → their rows of the subscription table, whose `tplId` is the
- * host's template id (the same rows as the WeChat build's).
- */
-const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
-  baodi: 1006,
-  gongcheng: 1004,
-  gongcheng2: 1005,
-  xuanzhan: 1003,
-  zhudi: 1002,
-  jingjichang: 1001,
-  xiakexunlian: 1007,
-};
 
 /** The template id of a subscription name, or null when the table has none for it. */
 export function qqTemplateId(name: string): string | null {
@@ -62,13 +48,7 @@ export class SovatQQPlatform extends SovatWxHostPlatform {
     MsgMgr.emit(MsgEnums.COLLECT);
   }
 
-  protected override orderParams(common: {
-    goods_tag: string;
-    trade_no: string;
-    transmit_args: string;
-    indulge_auth: number;
-    game_info: Record<string, string>;
-  }): Record<string, unknown> {
+  protected override orderParams(common: CommonOrder): Record<string, unknown> {
     const params: Record<string, unknown> = { pay_type: "qq_minigame", ...common };
     if (this.isIos) params.func = "mirk_zf";
     return params;

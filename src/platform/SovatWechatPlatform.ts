@@ -11,7 +11,7 @@ import { PlatformBase } from "./PlatformBase";
 import { sdkSucceeded } from "./sovat/PublisherSdk";
 import { claimSurveyOnReturn, markLaunchKind, reportEntryKind } from "./sovat/SovatLaunch";
 import { SOVAT_HIDDEN_SLOTS } from "./sovat/SovatShare";
-import { SovatWxHostPlatform } from "./sovat/SovatWxHostPlatform";
+import { type CommonOrder, SovatWxHostPlatform, SUBSCRIPTION_ROWS } from "./sovat/SovatWxHostPlatform";
 
 const LABEL = "SovatWechatPlatform";
 
@@ -27,15 +27,7 @@ export class SovatWechatPlatform extends SovatWxHostPlatform {
   }
 
   /** Subscription name → its row of this host's subscription table (no operation reads it). */
-  readonly subscriptionId: Readonly<Record<string, number>> = {
-    baodi: 1006,
-    gongcheng: 1004,
-    gongcheng2: 1005,
-    xuanzhan: 1003,
-    zhudi: 1002,
-    jingjichang: 1001,
-    xiakexunlian: 1007,
-  };
+  readonly subscriptionId: Readonly<Record<string, number>> = SUBSCRIPTION_ROWS;
 
   constructor() {
     super({
@@ -75,13 +67,7 @@ export class SovatWechatPlatform extends SovatWxHostPlatform {
     this.commonReturn(options);
   }
 
-  protected override orderParams(common: {
-    goods_tag: string;
-    trade_no: string;
-    transmit_args: string;
-    indulge_auth: number;
-    game_info: Record<string, string>;
-  }): Record<string, unknown> {
+  protected override orderParams(common: CommonOrder): Record<string, unknown> {
     const ios = this.isIos;
     const params: Record<string, unknown> = { pay_type: ios ? "wxpub" : "minigame_v2", ...common };
     if (Global.isPaySuccessUrl) params.notify_url = SovatWxHostPlatform.testPayUrl();

@@ -1,9 +1,10 @@
 import { Global } from "../framework/Global";
-import { type GatewayCallback, Http, type HttpParams } from "../framework/Http";
+import { Http } from "../framework/Http";
 import { LoginLogic } from "../startup/LoginLogic";
+import { DevelopmentPlatform } from "./DevelopmentPlatform";
 import { devGatewayUrl } from "./devGateway";
 import { storedDeviceId } from "./deviceId";
-import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
+import type { LoginCallback } from "./PlatformBase";
 
 /** Storage key of the browser's own login code. */
 export const WEB_PLAYER_ID_KEY = "playerId6";
@@ -13,7 +14,7 @@ export const WEB_PLAYER_ID_KEY = "playerId6";
  * the default game server, reaches the development gateway over TLS, and logs in with the
  * page's player id or, when the page gave none, with the browser's own stored id.
  */
-export class WebPlatform extends PlatformBase {
+export class WebPlatform extends DevelopmentPlatform {
   /** The fallback of the choice: any browser. */
   static matches(): boolean {
     return true;
@@ -35,27 +36,6 @@ export class WebPlatform extends PlatformBase {
   override login(callback: LoginCallback): void {
     const loginExtInfo = { account: LoginLogic.account, password: LoginLogic.password };
     this.loginOverGameServer(Global.playerId, loginExtInfo, callback);
-  }
-
-  /** A gateway request by GET. */
-  send(id: number, params: HttpParams | null | undefined, callback: GatewayCallback): void {
-    Http.send(id, params, callback);
-  }
-
-  override share(callback?: ShareCallback, _pointId?: number | string, record?: ShareRecord | null): void {
-    this.shareAtOnce(callback, record);
-  }
-
-  override watchAd(callback?: (watched: boolean) => void): void {
-    callback?.(true);
-  }
-
-  override adShare(callback?: (ok: boolean) => void): void {
-    callback?.(true);
-  }
-
-  override getLoginId(callback: (id: string, flag: boolean) => void, flag = false): void {
-    callback(Global.playerId, flag);
   }
 
   override get isShowShare(): boolean {

@@ -1,12 +1,11 @@
 import { clock } from "../engine/core/Clock";
-import { ClientConfig } from "../framework/ClientConfig";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Log } from "../framework/Log";
 import { secureUrl } from "./channelSetup";
-import { type LoginCallback, PlatformBase, type ShareCallback, type ShareRecord } from "./PlatformBase";
-import { type WxBannerAd, type WxHost, type WxShareCard, wxHost } from "./wxhost/WxHost";
-import { SHARE_TITLE, WxHostFeatures, type WxHostFields } from "./wxhost/WxHostFeatures";
+import { type LoginCallback, PlatformBase } from "./PlatformBase";
+import type { WxHost } from "./wxhost/WxHost";
+import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
 const LOG = "WechatPlatform";
 /** The host refused its login code. */
@@ -17,14 +16,7 @@ const LOGIN_ID_RETRY_MS = 1000;
  * The adapter of the plain WeChat mini-game build: the game server logs the player in with the
  * host's login code alone; the host's share card, ads and update prompt as on the maker's channel.
  */
-export class WechatPlatform extends PlatformBase implements WxHostFields {
-  _lastWatchAdTime = 0;
-  _sharecallback: ShareCallback | null = null;
-  _shareParam: ShareRecord | null = null;
-  _sharetime = 0;
-  _bannerAd: WxBannerAd | null = null;
-  private readonly features: WxHostFeatures;
-
+export class WechatPlatform extends WxHostPlatform {
   static matches(): boolean {
     return PlatformBase.isWechatHost;
   }
@@ -33,21 +25,10 @@ export class WechatPlatform extends PlatformBase implements WxHostFields {
     super();
     Global.url = Global.wechaturl;
     Http.url = secureUrl("gameHost", "/torvanex_wx_gateway/api");
-    this._sdk = wxHost();
-    this.features = new WxHostFeatures(this);
-    this.features.setUp();
   }
 
   override name(): string {
     return "wxxyx";
-  }
-
-  override get isMinniGame(): boolean {
-    return true;
-  }
-
-  get shareData(): WxShareCard {
-    return { title: SHARE_TITLE, imageUrl: ClientConfig.get("sharePicture") };
   }
 
   private get host(): WxHost | null {
@@ -103,41 +84,5 @@ export class WechatPlatform extends PlatformBase implements WxHostFields {
         },
       });
     ask();
-  }
-
-  override setKeepScreenOn(): void {
-    this.features.setKeepScreenOn();
-  }
-
-  checkVersion(): void {
-    this.features.checkVersion();
-  }
-
-  override onShow(): void {
-    this.features.onShow();
-  }
-
-  override triggerGC(): void {
-    this.features.triggerGC();
-  }
-
-  override share(callback?: ShareCallback, pointId?: number | string, record?: ShareRecord | null): void {
-    this.features.share(callback, pointId, record);
-  }
-
-  override watchAd(callback?: (watched: boolean) => void, adUnitId = ""): void {
-    this.features.watchAd(callback, adUnitId);
-  }
-
-  override showBannerad(adUnitId: string): void {
-    this.features.showBannerad(adUnitId);
-  }
-
-  override hideBanner(): void {
-    this.features.hideBanner();
-  }
-
-  override adShare(callback?: (ok: boolean) => void): void {
-    this.features.adShare(callback);
   }
 }

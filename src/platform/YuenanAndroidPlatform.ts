@@ -3,7 +3,6 @@ import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Log } from "../framework/Log";
-import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { isRecord } from "../shell/hub/HubMessage";
@@ -62,37 +61,28 @@ export class YuenanAndroidPlatform extends PlatformBase {
   }
 
   override getLoginId(callback: (id: any, full: boolean) => void, full = false): void {
-    this.account.ask({
-      once: false,
-      onData: (data) => callback(full ? data : String(data.token ?? ""), full),
-      onFail: () => {},
-    });
+    this.account.loginToken(callback, full);
   }
 
   override login(callback: LoginCallback): void {
-    this.account.ask({
-      once: true,
-      onData: (data) => {
-        const ext = { uid: data.uid, token: data.token };
-        this.loginOverGameServer(String(data.userId ?? ""), ext, (reply) => {
-          if (reply && reply.ret === Global.RET_SUCCESS) {
-            const { level } = NativeAccount.loggedInRole(reply);
-            const record = {
-              user_id: data.userId,
-              checkdata: `${data.userId ?? ""}${this.appId}`,
-              areaId: ChooseServerModel.ins.serverId ?? 0,
-              roleName: Global.userName,
-              roleLevel: level,
-              roleId: Global.uId,
-            };
-            if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
-            this.sdkReportEvent("login", { ...record }, 2);
-          }
-          callback(reply);
-        });
-      },
-      // The native login failed: the start-up hears a failure instead of waiting for ever.
-      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
+    this.account.login(callback, (data) => {
+      const ext = { uid: data.uid, token: data.token };
+      this.loginOverGameServer(String(data.userId ?? ""), ext, (reply) => {
+        if (reply && reply.ret === Global.RET_SUCCESS) {
+          const { level } = NativeAccount.loggedInRole(reply);
+          const record = {
+            user_id: data.userId,
+            checkdata: `${data.userId ?? ""}${this.appId}`,
+            areaId: ChooseServerModel.ins.serverId ?? 0,
+            roleName: Global.userName,
+            roleLevel: level,
+            roleId: Global.uId,
+          };
+          if (reply.newUser) this.sdkReportEvent("roleData", { ...record }, 2);
+          this.sdkReportEvent("login", { ...record }, 2);
+        }
+        callback(reply);
+      });
     });
     this.getListProduct();
   }

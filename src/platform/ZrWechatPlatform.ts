@@ -8,16 +8,15 @@ import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
 import * as zrSdk from "./lib/zr_mini_sdk";
+import { chargedPrice } from "./orderPrice";
 import {
   type DeliverCallback,
   type LoginCallback,
   PlatformBase,
   type RechargeDelivery,
-  type ShareCallback,
-  type ShareRecord,
 } from "./PlatformBase";
-import { isRecord, type WxBannerAd, type WxShareCard, wxHost } from "./wxhost/WxHost";
-import { SHARE_TITLE, WxHostFeatures, type WxHostFields } from "./wxhost/WxHostFeatures";
+import { isRecord } from "./wxhost/WxHost";
+import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
 const LOG = "ZrWechatPlatform";
 
@@ -46,14 +45,8 @@ function hasNone(value: unknown): boolean {
  * every analytics report forwarded as a role report, and the host's share, ads and update prompt.
  * No gateway: the start-up asks for no server list.
  */
-export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
+export class ZrWechatPlatform extends WxHostPlatform {
   _sdkUid: string | number | null = null;
-  _lastWatchAdTime = 0;
-  _sharecallback: ShareCallback | null = null;
-  _shareParam: ShareRecord | null = null;
-  _sharetime = 0;
-  _bannerAd: WxBannerAd | null = null;
-  private readonly features: WxHostFeatures;
   /** Purchase callbacks by pack id, until the server pushes the delivery. */
   private readonly purchases = new Map<number, DeliverCallback>();
 
@@ -64,17 +57,10 @@ export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
   constructor() {
     super();
     Global.url = Global.zrUrl;
-    this._sdk = wxHost();
-    this.features = new WxHostFeatures(this);
-    this.features.setUp();
   }
 
   override name(): string {
     return "pelsmorxyx";
-  }
-
-  override get isMinniGame(): boolean {
-    return true;
   }
 
   override get isPay(): boolean {
@@ -89,46 +75,6 @@ export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
       opr_cid: ClientConfig.get("zrChannelId"),
       sdk_ver: "1.0.0",
     };
-  }
-
-  get shareData(): WxShareCard {
-    return { title: SHARE_TITLE, imageUrl: ClientConfig.get("sharePicture") };
-  }
-
-  override setKeepScreenOn(): void {
-    this.features.setKeepScreenOn();
-  }
-
-  checkVersion(): void {
-    this.features.checkVersion();
-  }
-
-  override onShow(): void {
-    this.features.onShow();
-  }
-
-  override triggerGC(): void {
-    this.features.triggerGC();
-  }
-
-  override share(callback?: ShareCallback, pointId?: number | string, record?: ShareRecord | null): void {
-    this.features.share(callback, pointId, record);
-  }
-
-  override watchAd(callback?: (watched: boolean) => void, adUnitId = ""): void {
-    this.features.watchAd(callback, adUnitId);
-  }
-
-  override showBannerad(adUnitId: string): void {
-    this.features.showBannerad(adUnitId);
-  }
-
-  override hideBanner(): void {
-    this.features.hideBanner();
-  }
-
-  override adShare(callback?: (ok: boolean) => void): void {
-    this.features.adShare(callback);
   }
 
   /**
@@ -217,8 +163,7 @@ export class ZrWechatPlatform extends PlatformBase implements WxHostFields {
       price = Number(row.originalPrice) || 0;
       productName = `充值${row.originalPrice}`;
     }
-    // Whole cents first: a product like 0.7 × 10 must not round up to 8.
-    const amount = Math.ceil(Math.round(price * count * multiplier * 100) / 100);
+    const amount = chargedPrice(price, count, multiplier);
     const cpOrderId = `cp_${clock.now()}`;
     const serverId = ClientConfig.get("zrServerId");
     const order = {

@@ -380,6 +380,24 @@ describe("native login and LOGIN", () => {
   });
 });
 
+describe("account switch", () => {
+  // channel, whether the switch forgets the native login (the builds that offer the switch)
+  it.each([
+    ["dalmor_bilibili", true],
+    ["xiaomiAndroid", true],
+    ["dalmor_test", true],
+    ["dalMorHuaweiAndroid", false],
+    ["dalmor_vivo", false],
+  ] as const)("%s: clearLoginData forgets the native login: %s", (channel, forgets) => {
+    const adapter = build(channel);
+    adapter.getLoginId(() => {});
+    fireLogin();
+    adapter.clearLoginData();
+    adapter.getLoginId(() => {});
+    expect(calls("onLogin")).toHaveLength(forgets ? 2 : 1);
+  });
+});
+
 describe("money orders and delivery", () => {
   let socket: FakeSocket;
   beforeEach(() => {

@@ -22,11 +22,15 @@ export function secureUrl(host: HostSetting, path: string): string {
   return `https://${ClientConfig.get(host)}${path}`;
 }
 
+/** How a publisher store APK is wired: its reported version and, for the test build, its gateway. */
+export interface PublisherApkSetup {
+  /** The build reports the publisher's version instead of the client's own. */
+  ownVersion: boolean;
+  gatewayPath?: string;
+}
+
 /** The publisher's store APKs: gateway, version config, per-device id and login-panel texts. */
-export function setUpPublisherApk(
-  adapter: PlatformBase,
-  options: { ownVersion: boolean; gatewayPath?: string },
-): void {
+export function setUpPublisherApk(adapter: PlatformBase, options: PublisherApkSetup): void {
   Http.url = secureUrl("publisherApkHost", options.gatewayPath ?? APK_GATEWAY_PATH);
   if (options.ownVersion) Global.VERSION = PUBLISHER_VERSION;
   Global.versionCfgUrl = secureUrl("publisherCfgHost", APK_CONFIG_PATH);

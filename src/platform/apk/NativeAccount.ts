@@ -2,8 +2,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { ResultCodes } from "../../framework/ResultCodes";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
+import type { LoginCallback } from "../PlatformBase";
 import {
   type LoginWaiter,
   NATIVE_LOGIN_NO_ACCOUNT,
@@ -45,6 +47,24 @@ export class NativeAccount {
     const name = info.baseInfo?.name;
     if (name !== undefined && name !== null) Global.userName = String(name);
     return { level: Number(info.master?.lv) || 1, info };
+  }
+
+  /** The native login of a `LOGIN`; a failed one is a failed login, so the start-up does not wait for ever. */
+  login(callback: LoginCallback, onData: (data: NativeAnswer) => void): void {
+    this.ask({
+      once: true,
+      onData,
+      onFail: (message) => callback({ ret: ResultCodes.CLIENT_FAILURE, message }),
+    });
+  }
+
+  /** The answer's token, or the whole answer when `full`; a kept good answer is reused. */
+  loginToken(callback: (id: any, full: boolean) => void, full: boolean): void {
+    this.ask({
+      once: false,
+      onData: (data) => callback(full ? data : String(data.token ?? ""), full),
+      onFail: () => {},
+    });
   }
 
   ask(waiter: LoginWaiter): void {

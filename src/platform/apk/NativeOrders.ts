@@ -3,6 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { TipMgr } from "../../framework/TipMgr";
 import { NativeBridge } from "../nativeBridge";
+import { chargedPrice } from "../orderPrice";
 import { PendingOrders } from "../PendingOrders";
 import type { DeliverCallback, RechargeDelivery } from "../PlatformBase";
 
@@ -36,8 +37,7 @@ export class NativeOrders {
   /** The charged price: the discount price (else the original price) × count × discount, rounded up. */
   static price(row: DBRow, count = 1, multiple = 1): number {
     const unit = Number(row.discountPrice) || Number(row.originalPrice) || 0;
-    // Whole cents first, so that 0.7 × 10 is 7 and not 8.
-    return Math.ceil(Math.round(unit * (Number(count) || 1) * (Number(multiple) || 1) * 100) / 100);
+    return chargedPrice(unit, Number(count) || 1, Number(multiple) || 1);
   }
 
   /**

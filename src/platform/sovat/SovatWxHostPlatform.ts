@@ -46,8 +46,31 @@ const VERSION_CFG_PATH = "/mirkRes/cfg/tor_game_cfg.json";
 /** Pack rows priced in money. */
 const MONEY_PRICE = 1;
 
+/**
+ * The features' subscription names → their rows of the subscription table of the `wx`-host builds,
+ * whose `tplId` is the host's template id.
+ */
+export const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
+  baodi: 1006,
+  gongcheng: 1004,
+  gongcheng2: 1005,
+  xuanzhan: 1003,
+  zhudi: 1002,
+  jingjichang: 1001,
+  xiakexunlian: 1007,
+};
+
 type AccountCallback = (id: string, flag: boolean) => void;
 type GuardedCallback = LoginCallback | AccountCallback | null;
+
+/** The order members every `wx`-host build sends, in their order. */
+export interface CommonOrder {
+  goods_tag: string;
+  trade_no: string;
+  transmit_args: string;
+  indulge_auth: number;
+  game_info: Record<string, string>;
+}
 
 /** How one `wx`-host build of the publisher differs from the other. */
 export interface SovatWxBuild {
@@ -289,13 +312,7 @@ export abstract class SovatWxHostPlatform extends PlatformBase {
   }
 
   /** The build's order record in its member order, around the common members. */
-  protected abstract orderParams(common: {
-    goods_tag: string;
-    trade_no: string;
-    transmit_args: string;
-    indulge_auth: number;
-    game_info: Record<string, string>;
-  }): Record<string, unknown>;
+  protected abstract orderParams(common: CommonOrder): Record<string, unknown>;
 
   override rechargeDeliver(data: RechargeDelivery): void {
     this.orders.deliver(data);
