@@ -217,14 +217,14 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   let place = "";
   if (layer) place = DBMgr.getLang(String(layer.stateName), layer.layers);
   else if (type === 6) place = DBMgr.getLang("functionName_219");
-  const defName = typeof report.defName === "string" ? report.defName : "";
+  const defName = typeof report.defName === "string" ? ServerNames.clean(report.defName) : "";
   let opponent = defName !== "" ? defName : DBMgr.getLang("ui_10816");
   if (type === 6 && !layer && defName === "") {
     const army = row("mapArmyDB", report.typeParam)?.armyName;
     if (army !== undefined) opponent = DBMgr.getLang(String(army));
   }
   const attacker = String(report.atkUId) === String(me);
-  const atkName = typeof report.atkName === "string" ? report.atkName : "";
+  const atkName = typeof report.atkName === "string" ? ServerNames.clean(report.atkName) : "";
   if (masked(report.extend) && !attacker) opponent = DBMgr.getLang("ui_10817");
   else if (atkName !== "" && !attacker) opponent = atkName;
   else if (!Number(report.atkUId) || !Number(report.defUId)) opponent = DBMgr.getLang("ui_10813");
