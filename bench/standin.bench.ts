@@ -103,3 +103,16 @@ test("stand-in: the merged start-up reply of the mid-game player, built and appl
   );
   report(`"mid" login data (${counts}) and merged reply applied by the hub`, applied, "ms", "5 ms");
 });
+
+test("stand-in: a start and close, as each case of a feature's test makes", async () => {
+  const quiet = { info: () => {}, warn: () => {} };
+  await (await startStandIn({ logger: quiet })).close();
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const t0 = performance.now();
+    await (await startStandIn({ logger: quiet })).close();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  report("stand-in start and close (features loaded once per process)", times[10]!, "ms", "20 ms");
+});

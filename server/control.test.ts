@@ -4,7 +4,15 @@ import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Ids, type StandIn } from "./standIn.mjs";
-import { cleanUp, connectAndLogin, rawPeer, request, setUpClient, startTestStandIn } from "./testing/testKit";
+import {
+  cleanUp,
+  connectAndLogin,
+  NOW,
+  rawPeer,
+  request,
+  setUpClient,
+  startTestStandIn,
+} from "./testing/testKit";
 
 let standIn: StandIn;
 
@@ -44,9 +52,22 @@ describe("control API in process", () => {
     const gamePort = new URL(standIn.gameUrl).port;
     const gatewayPort = new URL(standIn.gatewayUrl).port;
     expect(standIn.pageQuery("77")).toBe(
-      `playerId=77&server=127.0.0.1:${gamePort}/game/api/&gateway=http://127.0.0.1:${gatewayPort}/gateway/api`,
+      `playerId=77&server=127.0.0.1:${gamePort}/game/api/&gateway=http://127.0.0.1:${gatewayPort}/gateway/api&now=${NOW}`,
     );
     expect(() => standIn.pageQuery("a&b")).toThrow(/player id/);
+  });
+
+  it("runs its world from a chosen instant and gives the page that instant", async () => {
+    const startAt = Date.UTC(2026, 0, 1, 15, 59, 30);
+    const chosen = await startTestStandIn({ now: undefined, startAt });
+    const first = Number(/&now=(\d+)/.exec(chosen.pageQuery("77"))?.[1]);
+    expect(first - startAt).toBeGreaterThanOrEqual(0);
+    expect(first - startAt).toBeLessThan(60_000);
+    expect(chosen.now() - first).toBeGreaterThanOrEqual(0);
+    const login = await connectAndLogin(chosen);
+    expect(Number(login.systemTime) - startAt).toBeGreaterThanOrEqual(0);
+    expect(Number(login.systemTime) - startAt).toBeLessThan(60_000);
+    await expect(startTestStandIn({ now: undefined, startAt: Number.NaN })).rejects.toThrow(/startAt/);
   });
 
   it("pushes a frame to the logged-in client, which broadcasts it", async () => {

@@ -14,6 +14,25 @@ export const FEATURES_DIR = fileURLToPath(new URL("./features/", import.meta.url
  * @param {string} [dir]
  */
 export async function loadFeatures(dir = FEATURES_DIR) {
+  // A folder's modules are imported once per process: a test file starts a stand-in for every
+  // case, and importing some eighty modules again each time (through a test runner's loader,
+  // a tenth of a second idle and seconds on a loaded machine) was most of a case's time. The
+  // table and its states are made anew for every stand-in.
+  let loading = loadedModules.get(dir);
+  if (!loading) {
+    loading = importModules(dir);
+    loadedModules.set(dir, loading);
+    // A folder that failed to load is read again next time (its files may have been mended).
+    loading.catch(() => loadedModules.delete(dir));
+  }
+  return createFeatureTable(await loading);
+}
+
+/** @type {Map<string, Promise<{ name: string, module: import("./types.d.ts").FeatureModule }[]>>} */
+const loadedModules = new Map();
+
+/** @param {string} dir */
+async function importModules(dir) {
   /** @type {string[]} */
   let files;
   try {
@@ -34,7 +53,7 @@ export async function loadFeatures(dir = FEATURES_DIR) {
     }
     modules.push({ name: file.slice(0, -".mjs".length), module });
   }
-  return createFeatureTable(modules);
+  return modules;
 }
 
 /**

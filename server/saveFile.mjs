@@ -1,14 +1,19 @@
 // @ts-check
-import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 
-/** How long after a change the world is written, so that a burst of requests writes once. */
-const WRITE_DELAY_MS = 200;
+/**
+ * How long after a change the world is written, so that a burst of requests writes once. A
+ * change is acknowledged only after it is noted here, so a kill loses at most the changes of
+ * the last WRITE_DELAY_MS and of the write then under way.
+ */
+export const WRITE_DELAY_MS = 200;
 
 /**
  * The file that keeps the world across restarts (`STANDIN_SAVE`). A file that does not exist
  * yet starts the world from the profiles; one that cannot be read or is not a saved world is
  * refused with a message, and the world starts from the profiles without taking any of it; the
- * refused file is kept beside as "<file>.refused", so the world written later never replaces it.
+ * refused file is kept beside as "<file>.refused" (the next refusal as "<file>.refused.2", and so
+ * on), so neither the world written later nor a later refusal replaces it.
  * Writes go to a side file first and replace the save in one step, so a stop halfway through
  * never leaves half a world behind.
  * @param {string} file
@@ -50,8 +55,9 @@ export function createSaveFile(file, world, logger) {
         const why = error instanceof Error ? error.message : String(error);
         let kept = "";
         try {
-          renameSync(file, `${file}.refused`);
-          kept = `, kept as ${file}.refused`;
+          const aside = refusedName(file);
+          renameSync(file, aside);
+          kept = `, kept as ${aside}`;
         } catch {
           // Left where it is; the next write replaces it.
         }
@@ -74,4 +80,15 @@ export function createSaveFile(file, world, logger) {
       write();
     },
   };
+}
+
+/**
+ * The first free name for a refused copy of the save, so that every refusal keeps its own.
+ * @param {string} file
+ */
+function refusedName(file) {
+  for (let n = 1; ; n++) {
+    const name = n === 1 ? `${file}.refused` : `${file}.refused.${n}`;
+    if (!existsSync(name)) return name;
+  }
 }

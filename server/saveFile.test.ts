@@ -1,10 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../src/framework/DBMgr";
 import { DEFAULT_FIXTURES_DIR } from "./fixtures.mjs";
+import { createSaveFile, WRITE_DELAY_MS } from "./saveFile.mjs";
 import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "./testing/testKit";
+import type { World } from "./world.mjs";
 
 let dir = "";
 beforeEach(() => {
@@ -61,5 +63,69 @@ describe("the world kept in a save file", () => {
     expect(login.master.lv).toBe(35);
     // The refused file is kept aside, so the world written from now on does not replace it.
     expect(readFileSync(`${file}.refused`, "utf8")).toBe(text);
+  });
+
+  /** A world the stand-in wrote: one "mid" role logged in. */
+  async function writtenWorld(file: string): Promise<Record<string, any>> {
+    const { standIn } = await run(file);
+    await standIn.close();
+    return JSON.parse(readFileSync(file, "utf8"));
+  }
+
+  it.each([
+    ["a role below level 1", (w: any) => (w.roles[0].lv = -3)],
+    ["two roles of one player id", (w: any) => w.roles.push({ ...w.roles[0], openId: "other" })],
+    ["two roles of one account and server", (w: any) => w.roles.push({ ...w.roles[0], uId: 1 })],
+    ["more roles than were made", (w: any) => (w.created = 0)],
+    ["login data that is a list", (w: any) => ((Object.values(w.records)[0] as any).login = [1, 2])],
+    ["a master level below 1", (w: any) => ((Object.values(w.records)[0] as any).login.master.lv = 0)],
+    ["a base info that is a list", (w: any) => ((Object.values(w.records)[0] as any).login.baseInfo = [])],
+    ["a record key of no server", (w: any) => (w.records["mid|x"] = Object.values(w.records)[0])],
+  ])("refuses a well-formed world holding %s", async (_what, spoil) => {
+    const file = path.join(dir, "world.json");
+    const world = await writtenWorld(file);
+    spoil(world);
+    writeFileSync(file, JSON.stringify(world));
+    const { login, warnings } = await run(file);
+    expect(warnings.some((w) => w.includes("refused") && w.includes(file))).toBe(true);
+    expect(login.master.lv).toBe(35);
+  });
+
+  it("keeps every refused file beside its own name", async () => {
+    const file = path.join(dir, "world.json");
+    for (const text of ["{ first", "{ second", "{ third"]) {
+      writeFileSync(file, text);
+      const { standIn } = await run(file);
+      await standIn.close();
+    }
+    expect(readFileSync(`${file}.refused`, "utf8")).toBe("{ first");
+    expect(readFileSync(`${file}.refused.2`, "utf8")).toBe("{ second");
+    expect(readFileSync(`${file}.refused.3`, "utf8")).toBe("{ third");
+  });
+});
+
+describe("what a kill may lose", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("writes an acknowledged change within the write delay, a burst once", () => {
+    vi.useFakeTimers();
+    const file = path.join(dir, "world.json");
+    let version = 0;
+    const world = { snapshot: () => ({ version: ++version }) } as unknown as World;
+    const save = createSaveFile(file, world, { info: () => {}, warn: () => {} });
+    save.changed();
+    vi.advanceTimersByTime(WRITE_DELAY_MS / 2);
+    save.changed();
+    vi.advanceTimersByTime(WRITE_DELAY_MS / 2 - 1);
+    expect(existsSync(file)).toBe(false);
+    vi.advanceTimersByTime(1);
+    // Both changes are on disk WRITE_DELAY_MS after the first, in one write.
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ version: 1 });
+    save.changed();
+    vi.advanceTimersByTime(WRITE_DELAY_MS);
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ version: 2 });
+    expect(WRITE_DELAY_MS).toBeLessThanOrEqual(200);
   });
 });

@@ -34,7 +34,8 @@ export async function startStandIn(options = {}) {
   const gamePort = port(options.gamePort, "gamePort");
   const fixtures = createFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
   const logger = options.logger ?? QUIET;
-  const now = options.now ?? Date.now;
+  const ownClock = options.now !== undefined || options.startAt !== undefined;
+  const now = options.now ?? clockFrom(options.startAt);
 
   /** The server-list fixture, or empty when it is missing or broken (the gateway says why). */
   const serverListFixture = () => {
@@ -113,8 +114,11 @@ export async function startStandIn(options = {}) {
       // takes these overrides (a public page ignores them).
       const server = gameUrl.slice("ws://".length);
       const shares = extra.shares ? "&shares=1" : "";
-      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}${shares}`;
+      // The page's device clock follows the world's, so that both see the same day and hour.
+      const clock = ownClock ? `&now=${Math.round(now())}` : "";
+      return `playerId=${playerId}&server=${server}&gateway=${gatewayUrl}${shares}${clock}`;
     },
+    now: () => now(),
     push(id, body = {}, playerId = undefined) {
       if (!isProtocolId(id)) throw new TypeError(`push: id must be a positive integer, got ${String(id)}`);
       return game.push(id, body, playerId);
@@ -246,6 +250,21 @@ function closeHttp(server) {
     server.closeAllConnections();
     server.close(() => resolve());
   });
+}
+
+/**
+ * A clock that starts at `startAt` and runs at the machine's pace (its monotonic time, so a
+ * change of the machine's clock moves nothing); the machine's clock without a start.
+ * @param {number | undefined} startAt
+ * @returns {() => number}
+ */
+function clockFrom(startAt) {
+  if (startAt === undefined) return Date.now;
+  if (!Number.isFinite(startAt)) {
+    throw new TypeError(`startStandIn: startAt must be ms since 1970, got ${String(startAt)}`);
+  }
+  const base = performance.now();
+  return () => Math.floor(startAt + (performance.now() - base));
 }
 
 /** @param {number | undefined} value @param {string} name */

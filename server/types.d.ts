@@ -38,6 +38,11 @@ export interface StandInOptions {
   featuresDir?: string;
   /** Clock of `systemTime` and registration times, in ms since 1970 (tests fix it). */
   now?: () => number;
+  /**
+   * The instant (ms since 1970) the world's clock starts from; it runs on at the machine's pace
+   * from there. Ignored when `now` is given. Without either the world runs on the machine's clock.
+   */
+  startAt?: number;
   /** Where diagnostic lines go; `info` is silent unless given. */
   logger?: StandInLogger;
   /**
@@ -84,9 +89,12 @@ export interface StandIn {
   versionConfigUrl: string;
   /**
    * The page query that runs the client against this stand-in with the local development
-   * adapter, without the leading "?".
+   * adapter, without the leading "?". When the stand-in keeps a clock of its own (`now`,
+   * `startAt`), the page's device clock is set to it as well ("now").
    */
   pageQuery(playerId?: string, extra?: { shares?: boolean }): string;
+  /** The world's clock now (ms since 1970): `systemTime`, days and hours of every feature. */
+  now(): number;
   /**
    * Sends a push (or any frame id) with `ret` 0 and the body to every logged-in connection, or
    * only to those of the named player; returns how many.

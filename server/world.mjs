@@ -1,6 +1,7 @@
 // @ts-check
 import { randomBytes } from "node:crypto";
 import { createRecord, profileOf, withAccountVariant } from "./profiles.mjs";
+import { isRecord } from "./protocol.mjs";
 import { roadRecord } from "./roadProfiles.mjs";
 
 /**
@@ -211,29 +212,48 @@ function checkedSave(saved) {
   if (s.version !== SAVE_VERSION) throw new Error(`layout ${JSON.stringify(s.version)}, not ${SAVE_VERSION}`);
   if (!Number.isInteger(s.created) || s.created < 0) throw new Error("created is not a count");
   if (!Array.isArray(s.roles)) throw new Error("roles is not a list");
+  // What a world could not have made is refused too: a role's level below 1, two roles of one
+  // player id or of one account and server, more roles than were ever made.
+  const uIds = new Set();
+  const keys = new Set();
   for (const r of s.roles) {
     const ok =
-      r &&
+      isRecord(r) &&
       typeof r.openId === "string" &&
+      r.openId !== "" &&
       Number.isInteger(r.serverId) &&
+      r.serverId > 0 &&
       Number.isInteger(r.uId) &&
+      r.uId > 0 &&
       typeof r.name === "string" &&
-      Number.isFinite(r.lv);
+      Number.isInteger(r.lv) &&
+      r.lv >= 1;
     if (!ok) throw new Error(`a role is not { openId, serverId, uId, name, lv }: ${JSON.stringify(r)}`);
+    if (uIds.has(r.uId)) throw new Error(`two roles have the player id ${r.uId}`);
+    uIds.add(r.uId);
+    const key = `${r.openId}|${r.serverId}`;
+    if (keys.has(key)) throw new Error(`two roles of ${key}`);
+    keys.add(key);
   }
-  if (typeof s.records !== "object" || s.records === null || Array.isArray(s.records))
-    throw new Error("records is not a map");
+  if (s.created < s.roles.length) throw new Error(`${s.roles.length} roles, but only ${s.created} made`);
+  if (!isRecord(s.records)) throw new Error("records is not a map");
   for (const [key, record] of Object.entries(s.records)) {
+    if (!/^.+\|[1-9]\d*$/.test(key)) throw new Error(`a record key is not "<account>|<server>": ${key}`);
     const ok =
-      record &&
+      isRecord(record) &&
       typeof record.profile === "string" &&
-      typeof record.login === "object" &&
-      record.login !== null &&
-      typeof record.formation === "object" &&
-      record.formation !== null &&
-      typeof record.mission === "object" &&
-      record.mission !== null;
+      isRecord(record.login) &&
+      isRecord(record.formation) &&
+      isRecord(record.mission);
     if (!ok) throw new Error(`the record of ${key} is not { profile, login, formation, mission }`);
+    const login = /** @type {Record<string, any>} */ (record.login);
+    for (const part of ["baseInfo", "master", "itemNumMap", "heroMap"]) {
+      if (part in login && !isRecord(login[part]))
+        throw new Error(`the login data of ${key}: ${part} is not a map`);
+    }
+    const lv = login.master?.lv;
+    if (lv !== undefined && !(Number.isInteger(lv) && lv >= 1))
+      throw new Error(`the login data of ${key}: master level ${JSON.stringify(lv)}`);
   }
   for (const name of ["cancelled", "claimed"]) {
     if (!Array.isArray(s[name]) || !s[name].every((k) => typeof k === "string"))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DBMgr } from "../../src/framework/DBMgr";
-import { cleanUp, connectAndLogin, request, setUpClient, startTestStandIn } from "../testing/testKit";
+import { cleanUp, connectAndLogin, NOW, request, setUpClient, startTestStandIn } from "../testing/testKit";
 
 beforeEach(() => {
   setUpClient();
@@ -69,7 +69,7 @@ describe("camp melee answers of the stand-in", () => {
     expect(data.factionInfoResult?.faction?.factionId).toBe(201);
     const info = (await request(13573)) as Rec;
     expect(info.daluandouInfo).toMatchObject({ camp: 0, challengeNum: 2, recoverNum: 1 });
-    expect(info.daluandou.beginTime).toBeLessThanOrEqual(Date.now());
+    expect(info.daluandou.beginTime).toBeLessThanOrEqual(NOW);
     expect(await request(13590)).toMatchObject({ ret: 0, myRank: 0 });
     await request(13574, { camp: 1 });
     expect(((await request(13590)) as Rec).myRank).toBeGreaterThan(0);

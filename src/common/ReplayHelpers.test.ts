@@ -70,6 +70,16 @@ describe("replaying a stored report", () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
+  it("a tap burst fetches the report once; after a refusal the next replay asks again", () => {
+    GameCommonFunc.playWarReport(90001, vi.fn());
+    GameCommonFunc.playWarReport(90001, vi.fn());
+    GameCommonFunc.playWarReport(90002, vi.fn());
+    expect(requests()).toEqual([[ProtocolEnums.S_GET_REOIRT, { warReportId: 90001 }]]);
+    sent[0]!.reply({ ret: 3 });
+    GameCommonFunc.playWarReport(90002, vi.fn());
+    expect(requests().at(-1)).toEqual([ProtocolEnums.S_GET_REOIRT, { warReportId: 90002 }]);
+  });
+
   it("the report fills only the playback's empty fields", () => {
     GameCommonFunc.playWarReport(90001, vi.fn());
     sent[0]!.reply({

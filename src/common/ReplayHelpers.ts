@@ -32,7 +32,17 @@ const isEmpty = (value: unknown) =>
  */
 export class ReplayHelpers {
   static playbackData: Rec | null = null;
-  static warReport: Rec | null = null;
+  private static _warReport: Rec | null = null;
+
+  static get warReport(): Rec | null {
+    return ReplayHelpers._warReport;
+  }
+
+  /** Clearing the report abandons the replay, also one whose report is still asked for. */
+  static set warReport(report: Rec | null) {
+    ReplayHelpers._warReport = report;
+    if (report === null) ReplayHelpers._asking = false;
+  }
   /** Counts the replays started, so that the answer to an abandoned one changes nothing. */
   private static _replay = 0;
 
@@ -68,13 +78,22 @@ export class ReplayHelpers {
     });
   }
 
-  /** Prepares the replay of a stored report; ignored while another one is pending. */
+  /** The report of a replay is asked for and not yet answered. */
+  private static _asking = false;
+
+  /**
+   * Prepares the replay of a stored report; ignored while another one is pending, from its ask
+   * on, so that a tap burst on a replay button fetches once.
+   */
   static playWarReport(warReportId: number | string | null | undefined, callback?: () => void): void {
-    if (!warReportId || ReplayHelpers.playbackData || ReplayHelpers.warReport) return;
+    if (!warReportId || ReplayHelpers._asking || ReplayHelpers.playbackData || ReplayHelpers.warReport)
+      return;
+    ReplayHelpers._asking = true;
     const replay = ++ReplayHelpers._replay;
     const current = () => replay === ReplayHelpers._replay;
     LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (body: ReplyBody) => {
       if (!current()) return;
+      ReplayHelpers._asking = false;
       if (body.ret !== Global.RET_SUCCESS) return ReplayHelpers.drop();
       const report = body.warReport;
       if (!isRecord(report))
@@ -192,6 +211,7 @@ export class ReplayHelpers {
   /** Tests only. */
   static reset(): void {
     ReplayHelpers.drop();
+    ReplayHelpers._asking = false;
     ReplayHelpers._replay = 0;
   }
 }

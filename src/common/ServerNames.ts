@@ -1,15 +1,15 @@
 import type { Label } from "../engine/ui/Label";
 import { Overflow } from "../engine/ui/textEnums";
 import { textMetrics } from "../engine/ui/textMetrics";
+import { SERVER_TEXT_MAX_CHARS, serverText } from "../framework/serverMarkup";
 
-/**
- * Control characters (line breaks and tabs among them) and the invisible format characters that
- * reorder or hide text: a name is one line of plain text.
- */
-const UNSHOWN = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu;
 const ELLIPSIS = "…";
 /** A label that grows with its text, or running text, has no frame of its own: a name gets this many em. */
 const GROWING_FRAME_EM = 8;
+/** A name longer than this is cut before it is measured (a label shows far fewer). */
+const NAME_MAX_CHARS = 64;
+/** One line of running text from a server (a chat line): its longest draw. */
+const LINE_MAX_CHARS = 200;
 
 /**
  * Names that come from the server (players, teams, opponents) as labels show them: without control
@@ -17,10 +17,18 @@ const GROWING_FRAME_EM = 8;
  * whatever it holds, runs over its row or breaks it into lines.
  */
 export class ServerNames {
-  /** The text of a name without control and format characters, trimmed. */
+  /** The text of a name without control and format characters, trimmed (and cut to a sane length). */
   static clean(name: unknown): string {
-    if (name === undefined || name === null) return "";
-    return String(name).replace(UNSHOWN, "").trim();
+    return serverText(name, NAME_MAX_CHARS);
+  }
+
+  /**
+   * Any other text from a server as plain text (a chat line, a mail's words, a faction's notice):
+   * without control and format characters, cut with an ellipsis; a `lines` text keeps its line
+   * breaks and may be longer. Escape it before it goes into rich text.
+   */
+  static text(value: unknown, lines = false): string {
+    return serverText(value, lines ? SERVER_TEXT_MAX_CHARS : LINE_MAX_CHARS, lines);
   }
 
   /** The cleaned name, cut with an ellipsis to `frameWidth` at the font size given. */

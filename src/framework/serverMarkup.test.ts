@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseRichText } from "../engine/ui/richTextParser";
-import { formattingOnly } from "./serverMarkup";
+import { formattingOnly, SERVER_TEXT_MAX_CHARS, serverText } from "./serverMarkup";
 
 describe("server text reduced to formatting", () => {
   it.each([
@@ -43,5 +43,32 @@ describe("server text reduced to formatting", () => {
     expect(parsed.items.some((item) => item.kind === "image")).toBe(false);
     // Reducing again changes nothing: the result holds only what it lets through.
     expect(formattingOnly(reduced)).toBe(reduced);
+  });
+});
+
+describe("server text cleaned and cut", () => {
+  it.each([
+    ["control and format characters go", "a\u0000b\u0007c\u202Ed\u200Be", 10, false, "abcde"],
+    ["a one-line text loses its breaks", "a\nb\r\nc\td", 10, false, "abcd"],
+    [
+      "a text of lines keeps them, CR LF as one",
+      " a\nb\r\nc\td ",
+      10,
+      true,
+      "a\nb\nc\nd".replace("\nd", "d"),
+    ],
+    ["at the limit: whole", "一二三", 3, false, "一二三"],
+    ["one over: cut with an ellipsis", "一二三四", 3, false, "一二…"],
+    ["a character outside the basic plane counts once", "😀😀😀", 3, false, "😀😀😀"],
+    ["nothing", null, 3, false, ""],
+  ])("%s", (_what, text, max, lines, shown) => {
+    expect(serverText(text, max, lines)).toBe(shown);
+  });
+
+  it("cuts a long notice by the characters it shows, keeping its formatting and spaces", () => {
+    expect(formattingOnly("<b>ab</b> <i>cd</i>ef", 5)).toBe("<b>ab</b> <i>cd</i>…");
+    expect(formattingOnly("<b>ab</b> <i>cde</i>", 5)).toBe("<b>ab</b> <i>c…</i>");
+    const long = formattingOnly(`<color=#ff0000>${"字".repeat(30_000)}</color>\u0007`);
+    expect(Array.from(long.replace(/<[^>]*>/g, "")).length).toBe(SERVER_TEXT_MAX_CHARS);
   });
 });

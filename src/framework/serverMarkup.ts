@@ -1,5 +1,39 @@
 import { escapeRichText, parseRichText, type RichStyle } from "../engine/ui/richTextParser";
 
+/**
+ * Control characters (line breaks and tabs among them) and the invisible format characters that
+ * reorder or hide text.
+ */
+const UNSHOWN = /[\p{Cc}\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu;
+const ELLIPSIS = "…";
+
+/** The most characters a text from a server is drawn with (a mail body, a notice). */
+export const SERVER_TEXT_MAX_CHARS = 2000;
+
+/** The text without control and format characters; `lines` keeps its line breaks (CR LF as one). */
+function withoutUnshown(text: string, lines: boolean): string {
+  if (!lines) return text.replace(UNSHOWN, "");
+  return text.replace(/\r\n?/g, "\n").replace(UNSHOWN, (c) => (c === "\n" ? c : ""));
+}
+
+/** The text cut to `maxChars` characters, the last of them an ellipsis when it is cut. */
+function cut(text: string, maxChars: number): string {
+  if (text.length <= maxChars) return text;
+  const chars = Array.from(text);
+  if (chars.length <= maxChars) return text;
+  return chars.slice(0, Math.max(0, maxChars - 1)).join("") + ELLIPSIS;
+}
+
+/**
+ * Text from a server as a label or rich text draws it: without control and format characters
+ * (`lines` keeps its line breaks), trimmed, and cut to `maxChars` characters with an ellipsis,
+ * so that no text, however long or whatever it holds, stalls a view or runs over it.
+ */
+export function serverText(value: unknown, maxChars = SERVER_TEXT_MAX_CHARS, lines = false): string {
+  if (value === undefined || value === null) return "";
+  return cut(withoutUnshown(String(value), lines).trim(), maxChars);
+}
+
 /** The formatting a run keeps, as tags to open (closed in the reverse order). */
 function tagsOf(style: RichStyle): Array<[open: string, close: string]> {
   const tags: Array<[string, string]> = [];
@@ -17,19 +51,34 @@ function tagsOf(style: RichStyle): Array<[open: string, close: string]> {
  * underline and line breaks; everything else, unknown tags and stray brackets included, comes
  * back as escaped plain text, and pictures, outlines, clickable spans and click handlers go. So a
  * server can colour and size its words but can neither call a method of the client nor pull in a
- * picture, however the tags are nested or split. Join texts before passing them: the result of
- * joining two reduced texts is not reduced.
+ * picture, however the tags are nested or split. Its words are cleaned and cut as `serverText`
+ * does, to `maxChars` characters shown. Join texts before passing them: the result of joining two
+ * reduced texts is not reduced.
  */
-export function formattingOnly(markup: unknown): string {
+export function formattingOnly(markup: unknown, maxChars = SERVER_TEXT_MAX_CHARS): string {
   const source =
     typeof markup === "string" ? markup : markup === null || markup === undefined ? "" : String(markup);
   let out = "";
+  // The cut counts the characters shown, not the tags: a long text is cut, a richly tagged one is not.
+  let left = maxChars;
   for (const item of parseRichText(source).items) {
-    if (item.kind === "break") out += "\n";
-    else if (item.kind === "text") {
+    if (left <= 0) {
+      // What is left is not shown: the text says it was cut.
+      if (item.kind === "break" || (item.kind === "text" && withoutUnshown(item.text, true) !== ""))
+        out += ELLIPSIS;
+      else continue;
+      break;
+    }
+    if (item.kind === "break") {
+      out += "\n";
+      left -= 1;
+    } else if (item.kind === "text") {
+      const shown = cut(withoutUnshown(item.text, true), left);
+      if (shown === "") continue;
+      left -= Array.from(shown).length;
       const tags = tagsOf(item.style);
       out += tags.map(([open]) => open).join("");
-      out += escapeRichText(item.text);
+      out += escapeRichText(shown);
       out += tags
         .map(([, close]) => close)
         .reverse()

@@ -343,6 +343,20 @@ describe("red tips", () => {
     expect(seen).toHaveLength(3);
   });
 
+  it("a red-tip list that is no list is logged and changes nothing", () => {
+    GameDataModel.redTipList = [5];
+    GameDataModel.changeRedTipList("abc" as never);
+    GameDataModel.changeRedTipList({ 0: 9, length: 1 } as never, false);
+    expect(GameDataModel.redTipList).toEqual([5]);
+    GameDataModel.redTipList = "abc" as never;
+    expect(GameDataModel.redTipList).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(
+      "==GameDataModel==",
+      "changed redTipList: not a list, ignored",
+      "abc",
+    );
+  });
+
   it("are added only by the ranking-reward push; any other message withdraws them", () => {
     GameDataModel.applyRedTipList(100004, [7, 8]);
     GameDataModel.applyRedTipList(3434, [7]);

@@ -9,7 +9,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
-import { recordList } from "../framework/tool/records";
+import { outsideList, recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
 import { LoginData } from "./LoginData";
@@ -553,19 +553,20 @@ export class GameDataModel {
   }
 
   static set redTipList(list: number[] | null | undefined) {
-    GameDataModel._redTipList = list ?? [];
+    GameDataModel._redTipList = (outsideList(list, "GameDataModel", "redTipList") as number[] | null) ?? [];
   }
 
   /** Adds (or removes) ranking-board red tips and recalculates each board's dot. */
   static changeRedTipList(list: number[] | null | undefined, add = true): void {
-    if (!list || list.length === 0) return;
+    const changed = outsideList(list, "GameDataModel", "changed redTipList") as number[] | null;
+    if (!changed || changed.length === 0) return;
     const tips = GameDataModel._redTipList;
-    for (const id of list) {
+    for (const id of changed) {
       const at = tips.indexOf(id);
       if (add && at < 0) tips.push(id);
       else if (!add && at >= 0) tips.splice(at, 1);
     }
-    for (const id of list) RedDotMgr.reCalculate(`RANK_${rankDotNumber(id)}`);
+    for (const id of changed) RedDotMgr.reCalculate(`RANK_${rankDotNumber(id)}`);
     MsgMgr.emit(MsgEnums.UPDATEREDTIPLIST);
   }
 

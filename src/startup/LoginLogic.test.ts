@@ -63,6 +63,19 @@ describe("LoginLogic.initialization", () => {
     expect(engine.storage.getItem("isOpenLog")).toBeNull();
   });
 
+  it.each([
+    ["http://localhost:7456/?now=1767024030000", 1767024030000],
+    ["http://localhost:7456/?now=12abc", 5000],
+    ["http://localhost:7456/?now=", 5000],
+    ["http://localhost:7456/?now=-1", 5000],
+    ["https://play.example/?now=1767024030000", 5000],
+  ])("the page query %s leaves the device clock at %d", (page, at) => {
+    engine.clock.setNow(5000);
+    sys.pageUrl = page;
+    LoginLogic.initialization();
+    expect(engine.clock.now()).toBe(at);
+  });
+
   it("on a public page the server and gateway overrides are ignored", () => {
     sys.pageUrl = "https://play.example/?playerId=77&server=evil.example&gateway=https://evil.example/gw";
     const localurl = Global.localurl;

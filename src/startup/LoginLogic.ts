@@ -1,3 +1,4 @@
+import { clock } from "../engine/core/Clock";
 import { SocketReadyState } from "../engine/services/SocketBase";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
@@ -161,7 +162,25 @@ export class LoginLogic {
       if (Global.isLocal) Http.url = args.gateway;
       else Log.warn("LoginLogic", "page query 'gateway' ignored: only development pages may set it");
     }
+    if (args.now !== undefined) LoginLogic.applyDeviceTime(args.now);
     Log.info("LoginLogic", "localurl", Global.localurl, "platform", Global.platform?.name() ?? "none");
+  }
+
+  /**
+   * A development page's "now" (ms since 1970) sets the device clock, so that a test runs the
+   * page at the instant its stand-in's world runs from; the clock runs on from there.
+   */
+  private static applyDeviceTime(value: string): void {
+    if (!Global.isLocal) {
+      Log.warn("LoginLogic", "page query 'now' ignored: only development pages may set it");
+      return;
+    }
+    const ms = Number(value);
+    if (value === "" || !Number.isSafeInteger(ms) || ms < 0) {
+      Log.warn("LoginLogic", "page query 'now' ignored: not a whole number of ms since 1970", value);
+      return;
+    }
+    clock.setNow(ms);
   }
 
   /**

@@ -13,6 +13,23 @@ export const MAIN_UI = "Canvas/MainView/mainUI";
 export const WAIT_MS = 10_000;
 
 /**
+ * The instant of the servers' (UTC+8) wall time "hh:mm:ss" on their calendar day `days` from
+ * today, for a road's stand-in to start from (`startStandIn({ startAt })`): a road that meets a
+ * day's turn or an hour's rule runs at the instants it names, never at the machine's hour. The
+ * day is today's because the table file dates its events from the day it is built.
+ */
+export function serverInstant(wallTime: string, days = 0): number {
+  const hms = /^(\d\d):(\d\d):(\d\d)$/.exec(wallTime);
+  if (!hms) throw new Error(`serverInstant: not a "hh:mm:ss" time: ${wallTime}`);
+  const [, h, m, sec] = hms.map(Number) as [number, number, number, number];
+  const today = Math.floor((Date.now() + SERVER_OFFSET_MS) / DAY_MS) * DAY_MS - SERVER_OFFSET_MS;
+  return today + days * DAY_MS + ((h * 60 + m) * 60 + sec) * 1000;
+}
+
+const DAY_MS = 86_400_000;
+const SERVER_OFFSET_MS = 8 * 3_600_000;
+
+/**
  * The start-up road of the real client (index.html, on real time) against a stand-in: open the
  * page, consent, the server box, the start, the main scene. Every wait is bounded by `WAIT_MS`.
  */
@@ -261,7 +278,13 @@ export function useLoginRoad(
   beforeEach(async () => {
     if (perTest) standIn = await begin();
     else standIn.reset();
-    context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    // The page keeps one zone whatever the machine's: what it draws by the device's zone is the
+    // same on every machine.
+    context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+      timezoneId: "UTC",
+    });
     page = await context.newPage();
     if (options.tutorial !== true) await finishTutorials(page);
     errors = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, type RoadSession, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScreen";
 
 // The sign-in road of a role registered at 23:00 on its server's first day, two days ago, with the
@@ -10,7 +10,8 @@ import { closeRewardPopup, logInAs, REWARD, tapFunction, toast } from "./mainScr
 // second tap send nothing, makes up a missed day through the no-remind confirm and a second one
 // without it, and refuses a 14-day reward with 2 days signed. The welfare hub's token supply page
 // on the servers' 14:30, whatever the machine's hour: the noon slot free, the morning one late for
-// gold, the evening one not yet open.
+// gold, the evening one not yet open. Then the days each window offers just before midnight, just
+// after it and just after 05:00.
 
 const SEVEN = `${MAIN_UI}/SevenDay`;
 const SIGN = `${MAIN_UI}/Sign`;
@@ -24,22 +25,10 @@ const HUB = `${MAIN_UI}/ActivityEntrance`;
 const TOKEN = `${HUB}/parent/activityType3`;
 const slot = (i: number) => `${TOKEN}/activityType3Item${i}`;
 const GOLD = 10003;
-const HOUR_MS = 3600000;
-const DAY_MS = 24 * HOUR_MS;
-const SERVER_OFFSET_MS = 8 * HOUR_MS;
 
-/** How far the stand-in's clock is set from the machine's; 0 until a road sets the servers' hour. */
-let shift = 0;
-const s = useLoginRoad("signIn", () => startStandIn({ now: () => Date.now() + shift }));
-
-/** Sets the stand-in's clock to the servers' `hour` today, moved by at most half a day. */
-function serverHourNow(hour: number): void {
-  const server = Date.now() + SERVER_OFFSET_MS;
-  let ms = Math.floor(server / DAY_MS) * DAY_MS + hour * HOUR_MS - server;
-  if (ms > DAY_MS / 2) ms -= DAY_MS;
-  if (ms < -DAY_MS / 2) ms += DAY_MS;
-  shift = ms;
-}
+/** The servers' 14:30 of an ordinary day: the token supply's noon slot open, the login day 3. */
+const AFTERNOON = serverInstant("14:30:00");
+const s = useLoginRoad("signIn", () => startStandIn({ startAt: AFTERNOON }));
 
 const gold = () =>
   s.road.inClient<number>(`
@@ -187,9 +176,8 @@ describe("the sign-in road", () => {
   });
 
   it("claims the day's token packs: one free claim for a double tap, a late one for gold, an early one refused", async () => {
-    // The slots are 8–12, 12–17 and 17–23 of the servers' day; the login follows the moved clock.
-    serverHourNow(14.5);
-    try {
+    // The slots are 8–12, 12–17 and 17–23 of the servers' day; the stand-in runs from 14:30.
+    {
       await logInAs(s.road, s.nextAccount("signIn"));
       await tapFunction(s.road, 201);
       await s.road.attached(HUB);
@@ -230,8 +218,45 @@ describe("the sign-in road", () => {
       await visible(`${slot(3)}/btn_yellow`);
       await s.road.tap(`${HUB}/left/js_img_fanhui`);
       await s.road.detached(HUB);
-    } finally {
-      shift = 0;
     }
+  });
+});
+
+// Around the day's turns: the seven-day login day turns at 05:00 from the second day on, the
+// calendar's and the carnival's days at midnight. Each instant has a stand-in and page of its own,
+// a few minutes from the turn, so that the short road stays on its side of it.
+const DAY_TURNS = [
+  { at: "23:55:00", days: 0, loginDay: 3 },
+  { at: "00:05:00", days: 1, loginDay: 2 },
+  { at: "05:05:00", days: 1, loginDay: 3 },
+];
+
+describe.each(DAY_TURNS)("the sign-in days at the servers' $at", ({ at, days, loginDay }) => {
+  const d: RoadSession = useLoginRoad("signInDay", () => startStandIn({ startAt: serverInstant(at, days) }));
+  const shown = (path: string, state: "visible" | "hidden") =>
+    d.page.locator(nodeSelector(path)).waitFor({ state, timeout: WAIT_MS });
+
+  it(`offers the seven-day day 2 with day 3 ${loginDay >= 3 ? "reached" : "not reached"}, the calendar's and the carnival's day 3`, async () => {
+    await logInAs(d.road, d.nextAccount("signIn"));
+    await tapFunction(d.road, 228);
+    await shown(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`, "visible");
+    await shown(`${SEVEN}/tabContainer/SevenDayItem_3/btnGet`, "hidden");
+    // A reached day waits for day 2; an unreached one shows nothing yet.
+    await shown(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`, loginDay >= 3 ? "visible" : "hidden");
+    await d.road.tap(`${SEVEN}/CommonBg/left/btn_close`);
+    await d.road.detached(SEVEN);
+
+    await tapFunction(d.road, 229);
+    await shown(`${cell(2)}/light`, "visible");
+    await shown(`${cell(3)}/light`, "hidden");
+    await d.road.tap(`${SIGN}/close`);
+    await d.road.detached(SIGN);
+
+    await tapFunction(d.road, 301);
+    await d.road.waitText(`${REVELRY}/topBtn/dayBtn3/lab`, "第3天");
+    await d.road.tap(`${REVELRY}/topBtn/dayBtn4`);
+    await toast(d.road, "1天后开启");
+    await d.road.tap(`${REVELRY}/left/js_img_fanhui`);
+    await d.road.detached(REVELRY);
   });
 });

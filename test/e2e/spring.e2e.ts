@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, REWARD, tapFunction, waitTextMatch } from "./mainScreen";
 
 // The spring festival of the "spring" account (the festival runs; stamina 50, 150 points, a saved
@@ -23,7 +23,10 @@ const BOX_TIP = `${MAIN_UI}/TaskBoxRewardTip`;
 const ALERT = `${MAIN_UI}/CommonTip`;
 const SPRING_FUNCTION = 328;
 
-const s = useLoginRoad("spring", () => startStandIn(), { standInPerTest: true });
+// A rain hour of the servers' day, whatever the machine's hour.
+const s = useLoginRoad("spring", () => startStandIn({ startAt: serverInstant("14:20:00") }), {
+  standInPerTest: true,
+});
 
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
@@ -32,8 +35,8 @@ const visible = (path: string) =>
 const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "hidden", timeout: WAIT_MS });
 
-/** The hour of the servers' day (UTC+8) now: in hour 0 no rain is due. */
-const serverHour = () => (new Date().getUTCHours() + 8) % 24;
+/** The hour of the servers' day (UTC+8) on the stand-in's clock: in hour 0 no rain is due. */
+const serverHour = () => (new Date(s.standIn.now()).getUTCHours() + 8) % 24;
 
 /** Clicks a falling packet where it is drawn now, once it has come into the window (it never stands still for a tap). */
 async function catchPacket(n: number): Promise<void> {
@@ -119,7 +122,7 @@ describe("spring festival", () => {
       // The countdown aims at the next hour, not at the one just taken.
       await visible(`${HUB}/rainNode/time`);
       const [, mm, ss] = (await s.road.textOf(`${HUB}/rainNode/time`)).split(":").map(Number);
-      const now = new Date();
+      const now = new Date(s.standIn.now());
       expect(3600 - ((mm ?? 0) * 60 + (ss ?? 0))).toBeLessThanOrEqual(
         now.getUTCMinutes() * 60 + now.getUTCSeconds() + 5,
       );

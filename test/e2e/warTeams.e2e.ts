@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, leaveBattle, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The war-team editor in the real client against the stand-in, for the late account (a member
@@ -21,7 +21,7 @@ const CONFIRM = `${MAIN_UI}/CommonTip`;
 const WUDAO = `${MAIN_UI}/WudaoEmbattle`;
 const WORLD_MAP_FUNCTION = 224;
 
-const s = useLoginRoad("warTeams", () => startStandIn());
+const s = useLoginRoad("warTeams", () => startStandIn({ startAt: serverInstant("02:30:00") }));
 
 async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });

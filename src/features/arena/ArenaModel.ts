@@ -368,10 +368,16 @@ export class ArenaModel {
     });
   }
 
-  onFightBack(oppoId: unknown, warRecordId?: unknown): Promise<ReplyBody> {
+  /** The fight back; `refused` hears of a refusal (the promise then never settles). */
+  onFightBack(oppoId: unknown, warRecordId?: unknown, refused?: () => void): Promise<ReplyBody> {
     const params: Rec = { oppoId };
     if (warRecordId !== undefined && warRecordId !== null) params.warRecordId = warRecordId;
-    return this.request(ProtocolEnums.S_ARENA_FIGHT_BACK, params, (body) => this.storeFight(body));
+    return this.request(
+      ProtocolEnums.S_ARENA_FIGHT_BACK,
+      params,
+      (body) => this.storeFight(body),
+      () => refused?.(),
+    );
   }
 
   onReadAllRecord(): Promise<ReplyBody> {

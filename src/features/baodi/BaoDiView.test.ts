@@ -65,6 +65,26 @@ function openOwn(map = land(3), state: Record<string, unknown> = {}): void {
   answer(ProtocolEnums.S_BAODINEW_INFO, { labor: 2, laborMax: 5, earthMap: map, ...state });
 }
 
+describe("the labourer window", () => {
+  it.each([
+    ["the land still open opens it", true],
+    ["the land left meanwhile: the model has the land, nothing opens", false],
+  ])("a land answered with %s", async (_what, open) => {
+    openOwn();
+    await Promise.resolve();
+    engine.tap(partOf(VIEW, "FactotumNode"));
+    expect(ids().at(-1)).toBe(ProtocolEnums.S_BAODINEW_INFO);
+    if (!open) {
+      UIMgr.hide(VIEW);
+      engine.advance(50);
+    }
+    answer(ProtocolEnums.S_BAODINEW_INFO, { labor: 4, laborMax: 5, earthMap: land(3) });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(shown.includes(UIEnums.FACTOTUMMGR)).toBe(open);
+    expect(BaoDiModle.instance.fertile).toMatchObject({ labor: 4 });
+  });
+});
+
 describe("the treasure-land map", () => {
   it("opened from the city, the spots come with the info reply; a land of six shows five", async () => {
     UIMgr.dispatch(VIEW, MsgEnums.BAODIVIEW);

@@ -336,7 +336,8 @@ export class BaoDiView extends UIBase {
 
   private openFactotum(): void {
     void BaoDiModle.instance.onGetBaoDiInfo().then((reply) => {
-      if (reply.ret !== ResultCodes.SUCCESS) return;
+      // The model has the land either way; a land left meanwhile opens nothing.
+      if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid() || !this.isShow) return;
       UIMgr.show(UIEnums.FACTOTUMMGR);
       this.refreshLab();
     });

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { ArenaModel } from "../arena/ArenaModel";
 import { type brawlingChallenge, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
 import { figureOf } from "./brawlingEffects";
 import { brawlingModle } from "./brawlingModle";
@@ -167,6 +168,26 @@ describe("the camp melee challenge view", () => {
     expect(textOf(VIEW, "rival/card1/nameLab")).toBe("丁");
     tap("btn_hyp_zxld");
     expect(toasts).toContain(DBMgr.getLang("ui_10749"));
+  });
+
+  it("a rival card's double tap asks its lineup once and opens the editor once; a refusal frees the card", async () => {
+    ArenaModel.ins.selfRankInfo = { atkFormationId: 2, defFormationId: 2 };
+    await open();
+    const editors = () => dispatched.filter((k) => k === UIEnums.ARENA_EMBATTLE);
+    tap("rival/card2/btn_tz_zxld2");
+    tap("rival/card2/btn_tz_zxld2");
+    tap("rival/card3/btn_tz_zxld2");
+    expect(of(ProtocolEnums.S_GET_FROMTION_INFO).map(([, p]) => p.playerId)).toEqual([9002]);
+    of(ProtocolEnums.S_GET_FROMTION_INFO)[0]![2]({ ret: 4 });
+    await flush();
+    tap("rival/card2/btn_tz_zxld2");
+    tap("rival/card2/btn_tz_zxld2");
+    expect(of(ProtocolEnums.S_GET_FROMTION_INFO)).toHaveLength(2);
+    await reply(ProtocolEnums.S_GET_FROMTION_INFO, { formationInfo: {} });
+    expect(editors()).toHaveLength(1);
+    // The computer's card needs no ask: its taps open the editor once the last one is open.
+    tap("rival/card1/btn_tz_zxld2");
+    expect(editors()).toHaveLength(2);
   });
 
   it("no energy: a card toasts ui_12351 and sends nothing", async () => {

@@ -94,6 +94,8 @@ export class brawlingChallenge extends UIBase {
   private closing = false;
   private cardFoes: Array<Rec | null> = [];
   private fightValueAsked = false;
+  /** A rival card's lineup is being fetched: its editor is not open yet. */
+  private rivalAsked = false;
 
   override init(): void {
     const model = brawlingModle.instance;
@@ -419,10 +421,18 @@ export class brawlingChallenge extends UIBase {
       return;
     }
     if (this.beaten(foe)) return;
+    // A rival card's tap burst asks once and opens the lineup editor once.
+    if (this.rivalAsked) return;
+    this.rivalAsked = true;
+    const free = () => {
+      this.rivalAsked = false;
+    };
     const uId = Number(foe.uId);
     const go = (enemy: EnemyLineup) => {
-      if (!this.getViewIsValid()) return;
+      if (!this.getViewIsValid()) return free();
       ArenaModel.ins.setDefultEmbattle(() => {
+        free();
+        if (!this.getViewIsValid()) return;
         UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
           data: {
             data: GameDataModel.missionFormation,
@@ -432,12 +442,12 @@ export class brawlingChallenge extends UIBase {
           },
           callBack: (start: boolean) => start && this.fight(uId),
         });
-      });
+      }, free);
     };
     if (uId < 0) go(brawlingModle.instance.getEnemyFormationInfo(uId));
     else
       void ArenaModel.ins
-        .onGetFormationInfo(uId, DEFENCE_TEAM)
+        .onGetFormationInfo(uId, DEFENCE_TEAM, undefined, free)
         .then((reply) => go(ArenaModel.ins.getPlayerFormationInfo(reply)));
   }
 

@@ -120,6 +120,13 @@ describe("ChatModel texts", () => {
     expect(chat.onHandleMsg(city)).toBe("攻<img src='bq2' width=64 height=55/>");
   });
 
+  it("draws a server's line as one line of sane length", () => {
+    const line = ChatModel.ins.onHandleMsg(world(`a\nb\u0000c\u202E${"侠".repeat(20_000)}`));
+    expect(line.startsWith("abc侠")).toBe(true);
+    expect(line.endsWith("…")).toBe(true);
+    expect(Array.from(line).length).toBeLessThanOrEqual(200);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       "offline summary in its largest unit",

@@ -1,4 +1,5 @@
 import { DropTables } from "../../common/DropTables";
+import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -71,7 +72,8 @@ export class ChatTexts {
 
   /** Escaped text with its emoji tokens drawn as pictures (64 × 55 on lines, natural in the ticker). */
   static expandEmoji(text: unknown, ticker: boolean): string {
-    const safe = escapeRichText(typeof text === "string" ? text : "");
+    // A line from the server is one line of sane length, however long or whatever it holds.
+    const safe = escapeRichText(ServerNames.text(typeof text === "string" ? text : ""));
     return safe.replace(TOKEN_DRAW, (_m, inner: string) => {
       const name = `bq${inner.replace(/[@{}]/g, "")}`;
       const n = Number(inner);
@@ -203,7 +205,7 @@ export class ChatTexts {
 }
 
 function plain(value: unknown): string {
-  return value === undefined || value === null ? "" : escapeRichText(String(value));
+  return escapeRichText(ServerNames.clean(value));
 }
 
 function rankOrDash(rank: unknown): string {

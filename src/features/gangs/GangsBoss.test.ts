@@ -89,6 +89,22 @@ describe("the boss view on a weekday", () => {
     expect(part("loadMask").active).toBe(false);
   });
 
+  it.each([
+    ["the boss still open opens it", true],
+    ["the boss closed meanwhile: the model has the list, nothing opens", false],
+  ])("a milestone list answered with %s", async (_what, open_) => {
+    await open();
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    tap(part("left/btn1"));
+    if (!open_) {
+      UIMgr.hide(UIEnums.GANGSBOSS);
+      engine.advance(50);
+    }
+    await answer(P.S_GET_RANK_REWARD_INFO, { ranks: [{ rank: 1 }] });
+    expect(dispatch.mock.calls.some(([key]) => key === UIEnums.RANKREWARD)).toBe(open_);
+    expect(GangsModel.ins.gangsBossRanks).toEqual([{ rank: 1 }]);
+  });
+
   it("buys a buff once per tap burst and redraws it from the reply", async () => {
     await open();
     tap(part("side/buff11/buyBtn"));

@@ -2,6 +2,7 @@ import { AbsAdapter } from "../../common/AbsAdapter";
 import { ListView } from "../../common/ListView";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
 import { SceneViews } from "../../common/SceneViews";
+import { ServerNames } from "../../common/ServerNames";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -224,17 +225,17 @@ export class GangsView extends UIBase {
     const info = this.model.gangsInfo;
     if (!info) return;
     const at = (path: string, text: string) => setText(this.node, `xinxi/${path}`, text);
-    // Names and notices are typed by players: labels show them as plain text.
-    at("gangsName", String(info.name ?? ""));
+    // Names and notices are typed by players: labels show them as plain text, cleaned and cut.
+    at("gangsName", ServerNames.clean(info.name));
     at("lv", "Max");
-    at("leaderName", info.mainName ? String(info.mainName) : DBMgr.getLang("ui_12055"));
+    at("leaderName", info.mainName ? ServerNames.clean(info.mainName) : DBMgr.getLang("ui_12055"));
     at("superLeader", DBMgr.getLang("ui_11464"));
     const jade = JadeModel.instance;
     at("camp", jade.getCampNmae(jade.campType));
     at("member", String(info.memberNum ?? 0));
     at("power", String(Number(info.fightValue) || 0));
     at("pointNum", String(this.model.cityNum ?? 0));
-    at("notice", String(info.notice ?? ""));
+    at("notice", ServerNames.text(info.notice, true));
     this.model.getAtt();
     const row = DBMgr.getgangsDB(this.model.selfInfo?.factionId ?? info.factionId ?? "");
     at("att", buffText(row?.gangBuff));

@@ -82,6 +82,19 @@ describe("zero-cost purchase view", () => {
     expect(viewOf(KEY)).toBeUndefined();
   });
 
+  it("a tab's tap burst asks its pack once; a refusal lets the next tap ask again", async () => {
+    await open();
+    await answer(ProtocolEnums.S_GET_EVERYREWARD_INFO, {});
+    const asked = () => sentOf(ProtocolEnums.S_GET_EVERYREWARD_INFO).map(([, p]) => p.type);
+    for (let i = 0; i < 3; i++) engine.tap(partOf(KEY, "tabs/tab_731"));
+    // An answered request leaves the list: what is left is in flight.
+    expect(asked()).toEqual([731]);
+    await answer(ProtocolEnums.S_GET_EVERYREWARD_INFO, { ret: 1, message: "忙" });
+    engine.tap(partOf(KEY, "tabs/tab_731"));
+    engine.tap(partOf(KEY, "tabs/tab_731"));
+    expect(asked()).toEqual([731]);
+  });
+
   it("a pack above the player's VIP level shows its lock and answers a tap with the VIP alert", async () => {
     VipModel.ins.vipData = { vipLv: 2, tasks: [], giftBagOpens: [] };
     const alert = vi.spyOn(TipMgr, "langAlart").mockImplementation(() => {});

@@ -41,6 +41,8 @@ export class lingyuanGou extends UIBase {
   /** One daily claim in flight. */
   private claiming = false;
   private tabTemplate: Node | null = null;
+  /** Packs whose record is asked for and not yet answered. */
+  private asking = new Set<number>();
   private dayTemplate: Node | null = null;
 
   override init(): void {
@@ -106,7 +108,11 @@ export class lingyuanGou extends UIBase {
       then?.();
       return;
     }
+    // A tab's tap burst asks once; its answer draws the pack then.
+    if (this.asking.has(id)) return;
+    this.asking.add(id);
     void this.model.getEveryRewardInfoAlways(id).then((reply) => {
+      this.asking.delete(id);
       if (!this.getViewIsValid()) return;
       if (reply?.ret !== Global.RET_SUCCESS) {
         // Before the first drawing there is nothing to show: the view goes.

@@ -56,6 +56,27 @@ describe("mail texts", () => {
     expect(mailText(m)).toBe(expected());
   });
 
+  it.each([
+    ["a link", "<on click='onClick' param='77'>领奖</on>", "领奖"],
+    ["a picture", "看<img src='bq1'/>图", "看图"],
+    [
+      "a link inside a colour",
+      "<color=#ff0000><on click='onClick'>红</on></color>",
+      "<color=#ff0000>红</color>",
+    ],
+    ["control characters and a long run", `a\u0007b\u202E${"长".repeat(3000)}`, `ab${"长".repeat(1997)}…`],
+  ])("the server's own words keep formatting only: %s", (_what, own, shown) => {
+    expect(mailText(mail(12345, "", { mailText: own }))).toBe(shown);
+    expect(mailText(mail(10002, '{"cityId": 77}', { mailText: own }))).toBe(shown);
+  });
+
+  it("a server value put into a table's wording is plain text", () => {
+    expect(mailText(mail(30101, "a:<on click='onClick' param='77'><img src='x'/></on>"))).toBe(
+      lang("mailText_30101", "&lt;on click='onClick' param='77'&gt;&lt;img src='x'/&gt;&lt;/on&gt;"),
+    );
+    expect(mailText(mail(52001, "p\u0000,q,r,s"))).toBe("p、q、r、s");
+  });
+
   it("titles come from the row unless it is missing or of type 5", () => {
     expect([mailTitle(mail(10002, "")), mailTitle(mail(90005, "")), mailTitle(mail(1, ""))]).toEqual([
       lang("mailTitle_10002"),

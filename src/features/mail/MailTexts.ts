@@ -1,7 +1,9 @@
 import type { MailRecord } from "../../common/MailBox";
+import { ServerNames } from "../../common/ServerNames";
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { formattingOnly } from "../../framework/serverMarkup";
 
 /** How long (seconds) a mail or report stays listed after it was sent: 80 days. */
 export const mailPastDueTime = 6912000;
@@ -101,7 +103,7 @@ function configRow(mail: MailRecord): Record<string, any> | undefined {
 
 export function mailTitle(mail: MailRecord): string {
   const r = configRow(mail);
-  return r ? DBMgr.getLang(String(r.mailTitle)) : String(mail.mailTitle ?? "");
+  return r ? DBMgr.getLang(String(r.mailTitle)) : ServerNames.text(mail.mailTitle);
 }
 
 /** A JSON parameter record; an empty or unreadable one is logged and gives null. */
@@ -179,14 +181,18 @@ function paramList(p: Record<string, any> | null, keys: readonly string[]): unkn
   return p ? keys.map((k) => p[k]) : [];
 }
 
+/**
+ * The mail's rich text. The server's own words keep their formatting only (no links, no
+ * pictures); the values it puts into a table's wording are shown as plain text.
+ */
 export function mailText(mail: MailRecord): string {
   const r = configRow(mail);
-  if (!r) return String(mail.mailText ?? "");
+  if (!r) return formattingOnly(mail.mailText);
   const values = params(mail, Number(mail.configId));
-  if (values === null) return String(mail.mailText ?? "");
+  if (values === null) return formattingOnly(mail.mailText);
   return DBMgr.getLang(
     String(r.mailText),
-    ...(values as Array<string | number>).map((v) => (v === undefined || v === null ? "" : v)),
+    ...values.map((v) => (typeof v === "number" ? v : escapeRichText(ServerNames.text(v)))),
   );
 }
 
@@ -211,14 +217,14 @@ export function reportText(report: MailRecord, me: number | string | null | unde
   let place = "";
   if (layer) place = DBMgr.getLang(String(layer.stateName), layer.layers);
   else if (type === 6) place = DBMgr.getLang("functionName_219");
-  const defName = typeof report.defName === "string" ? report.defName : "";
+  const defName = typeof report.defName === "string" ? ServerNames.clean(report.defName) : "";
   let opponent = defName !== "" ? defName : DBMgr.getLang("ui_10816");
   if (type === 6 && !layer && defName === "") {
     const army = row("mapArmyDB", report.typeParam)?.armyName;
     if (army !== undefined) opponent = DBMgr.getLang(String(army));
   }
   const attacker = String(report.atkUId) === String(me);
-  const atkName = typeof report.atkName === "string" ? report.atkName : "";
+  const atkName = typeof report.atkName === "string" ? ServerNames.clean(report.atkName) : "";
   if (masked(report.extend) && !attacker) opponent = DBMgr.getLang("ui_10817");
   else if (atkName !== "" && !attacker) opponent = atkName;
   else if (!Number(report.atkUId) || !Number(report.defUId)) opponent = DBMgr.getLang("ui_10813");

@@ -91,6 +91,31 @@ function open(record: Record<string, unknown> = RECORD): void {
   engine.advance(500);
 }
 
+describe("the ranking", () => {
+  it("a tap burst asks once; the answer opens the ranking, and the next tap asks again", () => {
+    open();
+    for (let i = 0; i < 3; i++) tap(partOf(KEY, "btn1"));
+    expect(of(12215)).toHaveLength(1);
+    of(12215)[0]!.reply({ ret: 0, rankList: [] });
+    expect(opened.filter((o) => o.key === UIEnums.RANK)).toEqual([
+      { key: UIEnums.RANK, data: { 1: { ret: 0, rankList: [] } } },
+    ]);
+    tap(partOf(KEY, "btn1"));
+    of(12215)[1]!.reply({ ret: 1 });
+    tap(partOf(KEY, "btn1"));
+    expect(of(12215)).toHaveLength(3);
+  });
+
+  it("a ranking answered after the tower closed opens nothing", () => {
+    open();
+    tap(partOf(KEY, "btn1"));
+    UIMgr.hide(KEY);
+    engine.advance(500);
+    of(12215)[0]!.reply({ ret: 0, rankList: [] });
+    expect(opened.filter((o) => o.key === UIEnums.RANK)).toEqual([]);
+  });
+});
+
 describe("rows of a tier", () => {
   it("draws the current tier: framed current floor, higher floors grey, box states", () => {
     open();

@@ -340,10 +340,18 @@ export class RuinExplorers extends UIBase {
     return false;
   }
 
+  /** The ranking is asked for: a tap burst asks once, and the next tap waits for its answer. */
+  private rankingAsked = false;
+
   private onRanking(): void {
     SoundMgr.playSoundId(1);
+    if (this.rankingAsked) return;
+    this.rankingAsked = true;
     LinkWebsocket.send(ProtocolEnums.S_LAYER_RAND_INFO, {}, (reply) => {
-      if (reply.ret === Global.RET_SUCCESS) UIMgr.dispatch(UIEnums.RANK, MsgEnums.RANK, { 1: reply });
+      this.rankingAsked = false;
+      // A ranking answered after the tower closed opens nothing over the next screen.
+      if (reply.ret === Global.RET_SUCCESS && this.getViewIsValid() && this.isShow)
+        UIMgr.dispatch(UIEnums.RANK, MsgEnums.RANK, { 1: reply });
     });
   }
 

@@ -2,10 +2,12 @@ import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodePa
 import { UIScrollView } from "../../common/UIScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
+import { UIMgr } from "../../framework/UIMgr";
 import { SpringModel } from "./SpringModel";
 import { fillIcons } from "./springTaskItem";
 
@@ -67,6 +69,11 @@ export class springRank extends UIBase {
     void sent?.then((body) => {
       if (!this.getViewIsValid()) return;
       this.reply = body;
+      // The festival closed while the ranking was asked for: it does not attach over the next screen.
+      if (!UIMgr.isShow(UIEnums.SPRING)) {
+        this.hide();
+        return;
+      }
       super.show();
       this.show1(1);
     });

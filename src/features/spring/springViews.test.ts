@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildHub from "../../../assets/prefab/spring/spring";
 import buildGame from "../../../assets/prefab/spring/springGame";
+import buildRank from "../../../assets/prefab/spring/springRank";
 import buildRain from "../../../assets/prefab/spring/springRedPacket";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
@@ -75,6 +76,7 @@ beforeEach(() => {
       [UIEnums.SPRING]: () => ({ default: buildHub }),
       [UIEnums.SPRINGGAME]: () => ({ default: buildGame }),
       [UIEnums.SPRINGREDPACKET]: () => ({ default: buildRain }),
+      [UIEnums.SPRINGRANK]: () => ({ default: buildRank }),
     },
     tables: {
       publicParamDB: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, { value: v }])),
@@ -110,7 +112,7 @@ beforeEach(() => {
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
     dispatched.push([key, data]);
-    if ([UIEnums.SPRING, UIEnums.SPRINGGAME, UIEnums.SPRINGREDPACKET].includes(key))
+    if ([UIEnums.SPRING, UIEnums.SPRINGGAME, UIEnums.SPRINGREDPACKET, UIEnums.SPRINGRANK].includes(key))
       real(key, name, data, failed);
   });
 });
@@ -376,5 +378,28 @@ describe("ranking tiers and task order", () => {
       { taskId: 3, state: 1 },
     ];
     expect(taskRows([1, 2, 9, 3], list).map((t) => t.taskId)).toEqual([3, 2, 1]);
+  });
+});
+
+describe("the ranking", () => {
+  const RANK = { rankList: [{ rank: 1, name: "甲", score: 900 }], userRank: 7, score: 150, userName: "我" };
+
+  it.each([
+    ["the festival still open attaches it", true],
+    ["the festival closed meanwhile: nothing attaches over the next screen", false],
+  ])("a ranking answered with %s", async (_what, hubOpen) => {
+    UIMgr.show(UIEnums.SPRING);
+    engine.advance(20);
+    await reply(ProtocolEnums.S_SPRING_INFO, { joint: { allPoint: 150 } });
+    engine.tap(partOf(UIEnums.SPRING, "leftBtn/btn2"));
+    engine.advance(20);
+    expect(count(ProtocolEnums.S_SPRING_RANK)).toBe(1);
+    if (!hubOpen) {
+      UIMgr.hide(UIEnums.SPRING);
+      engine.advance(20);
+    }
+    await reply(ProtocolEnums.S_SPRING_RANK, RANK);
+    engine.advance(20);
+    expect(UIMgr.isShow(UIEnums.SPRINGRANK)).toBe(hubOpen);
   });
 });

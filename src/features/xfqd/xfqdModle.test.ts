@@ -230,4 +230,18 @@ describe("hub page dots and all-server tasks", () => {
     model().globalTaskRewards = [{ rewardTaskId: 1 }];
     expect(model().getGlobalTasksRed([1, 2])).toBe(false);
   });
+
+  it.each([["abc"], [{ taskId: 3, state: 1 }], [7]])(
+    "changed tasks that are no list (%j) are logged and change nothing",
+    (changed) => {
+      model().globalTasks = [{ taskId: 1, state: 0 }];
+      model().globalTasks = changed as never;
+      expect(model().globalTasks).toEqual([{ taskId: 1, state: 0 }]);
+      expect(console.warn).toHaveBeenCalledWith(
+        "==xfqdModle==",
+        "changed all-server tasks: not a list, ignored",
+        changed,
+      );
+    },
+  );
 });

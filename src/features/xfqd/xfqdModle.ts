@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { recordList } from "../../framework/tool/records";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDayNumber } from "../../shell/serverDay";
@@ -105,8 +106,9 @@ export class xfqdModle {
 
   /** Syncs carry only the changed tasks: each replaces the task with its id, or is added. */
   set globalTasks(list: readonly GlobalTask[] | null | undefined) {
-    for (const task of list ?? []) {
-      if (!task) continue;
+    const changed = recordList(list, "xfqdModle", "changed all-server tasks");
+    if (!changed) return;
+    for (const task of changed as GlobalTask[]) {
       const at = this._globalTasks.findIndex((held) => String(held.taskId) === String(task.taskId));
       if (at >= 0) this._globalTasks[at] = task;
       else this._globalTasks.push(task);

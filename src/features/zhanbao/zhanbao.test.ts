@@ -286,6 +286,56 @@ describe("revenge from a row", () => {
   });
 });
 
+describe("revenge taps and late replies", () => {
+  const revenges = () =>
+    sent.filter((s) => s.id === ProtocolEnums.S_ZHANBAO_FIGTH || s.id === ProtocolEnums.S_ARENA_FIGHT_BACK);
+
+  it.each([
+    ["a defence record", {}, ProtocolEnums.S_ZHANBAO_FIGTH],
+    ["an arena record", { type: 24 }, ProtocolEnums.S_ARENA_FIGHT_BACK],
+  ])(
+    "%s: a double tap sends one fight; after a refusal the next tap asks again",
+    async (_what, fields, id) => {
+      ArenaModel.ins.selfRankInfo = { challengeNum: 2 };
+      await openList([record(1, fields), record(2, fields)]);
+      engine.tap(find("btn", rows()[0]!)!);
+      engine.tap(find("btn", rows()[0]!)!);
+      engine.tap(find("btn", rows()[1]!)!);
+      expect(revenges().map((s) => s.id)).toEqual([id]);
+      revenges()[0]!.reply({ ret: 3 } as ReplyBody);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      engine.tap(find("btn", rows()[1]!)!);
+      expect(revenges()).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ["a defence record", {}, ProtocolEnums.S_ZHANBAO_FIGTH, { dropItemMap: {} }],
+    ["an arena record", { type: 24 }, ProtocolEnums.S_ARENA_FIGHT_BACK, { arena: { challengeNum: 1 } }],
+  ])(
+    "%s: a fight answered after the list closed opens no battle; the models take it",
+    async (_what, fields, id, extra) => {
+      ArenaModel.ins.selfRankInfo = { challengeNum: 2 };
+      await openList([record(1, fields)]);
+      engine.tap(find("btn", rows()[0]!)!);
+      UIMgr.hide(UIEnums.ZHANBAO);
+      engine.advance(0);
+      FightModel.fightModel = M.NONEMODEL;
+      await answer(id, { reportResult: stageReport(), ...extra });
+      engine.advance(0);
+      expect(UIMgr.isShow(UIEnums.FIGHT)).toBe(false);
+      expect(FightModel.fightModel).toBe(M.NONEMODEL);
+      expect(zhaobaoModel.instance.tempId).toBeNull();
+      if (id === ProtocolEnums.S_ARENA_FIGHT_BACK)
+        expect(ArenaModel.ins.selfRankInfo).toEqual({ challengeNum: 1 });
+      // Nothing is held in flight: the list opened again fights again.
+      await openList([record(1, fields)]);
+      engine.tap(find("btn", rows()[0]!)!);
+      expect(revenges()).toHaveLength(2);
+    },
+  );
+});
+
 describe("world-map records", () => {
   it("keeps only records of type 2, newest first", async () => {
     const done = zhaobaoModel.instance.onCombatRecords2();

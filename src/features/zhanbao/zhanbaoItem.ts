@@ -195,13 +195,29 @@ export class zhanbaoItem extends reportRow {
       return;
     }
     const model = zhaobaoModel.instance;
+    // One revenge per tap burst: the next goes once this one is answered.
+    if (model.revengeInFlight) return;
+    model.revengeInFlight = true;
     model.tempList = model.list ? [...model.list] : [];
     model.tempId = record.id ?? null;
     model.isWin = null;
+    const refused = () => {
+      model.revengeInFlight = false;
+      model.clearRevenge();
+    };
     const fight = arena
-      ? arenaModel.onFightBack(record.uId, record.id)
+      ? arenaModel.onFightBack(record.uId, record.id, refused)
       : model.onCombatFight(record.uId, record.id);
     void fight.then((body) => {
+      model.revengeInFlight = false;
+      if (!body) return;
+      // The list closed while the fight was asked for: the models have the reply (the arena
+      // keeps its result), and no battle opens over whatever the player went to.
+      if (!UIMgr.isShow(UIEnums.ZHANBAO)) {
+        Log.info("zhanbaoItem", "the revenge reply came after the report list closed; no battle shown");
+        model.clearRevenge();
+        return;
+      }
       const report = body.reportResult;
       if (typeof report !== "object" || report === null || Array.isArray(report)) {
         Log.error("zhanbaoItem", "the revenge reply carries no battle report; no battle shown");

@@ -88,11 +88,16 @@ export class zhaobaoModel {
    * The revenge fight of a defence record. A refused fight forgets the revenge bookkeeping: kept,
    * the list would show a stale snapshot and mark the row lost although nothing was fought.
    */
-  onCombatFight(tId: unknown, id: unknown): Promise<ReplyBody> {
+  /** A revenge fight is on its way: a tap burst on the revenge buttons sends one. */
+  revengeInFlight = false;
+
+  /** The revenge fight; a refusal forgets the snapshot and gives null. */
+  onCombatFight(tId: unknown, id: unknown): Promise<ReplyBody | null> {
     return new Promise((resolve) => {
       LinkWebsocket.send(ProtocolEnums.S_ZHANBAO_FIGTH, { tId, id }, (body) => {
         if (body.ret !== Global.RET_SUCCESS) {
           this.clearRevenge();
+          resolve(null);
           return;
         }
         resolve(body);
@@ -115,6 +120,7 @@ export class zhaobaoModel {
 
   clearData(): void {
     this.recordsInFlight = null;
+    this.revengeInFlight = false;
     this.list = null;
     this.list2 = null;
     this.clearRevenge();

@@ -137,8 +137,10 @@ export function toWholeSeconds(ms: number): number {
   return Math.floor(ms / 1000) * 1000;
 }
 
-/** The time minus the local hours, minutes and seconds of its day (milliseconds kept). */
+/** The local midnight that began the time's day, its milliseconds kept. */
 export function toLocalMidnight(ms: number): number {
+  // Set, not subtracted: on a day the clocks change, midnight is not hours × 3600 s back.
   const t = new Date(ms);
-  return ms - (t.getHours() * 3600 + t.getMinutes() * 60 + t.getSeconds()) * 1000;
+  t.setHours(0, 0, 0);
+  return t.getTime();
 }
