@@ -208,7 +208,17 @@ describe("friends and mail", () => {
     await s.page
       .locator(nodeSelector(`${MAIL}/mailInfo/scrollView/view/content/lab`), { hasText: "<i>x</i>" })
       .waitFor({ state: "attached", timeout: WAIT_MS });
-    await s.road.tapAt(`${MAIL}/mailInfo/scrollView/view/content/lab`, 0.9, 0.7);
+    // The link is tapped where the text lays it out, which depends on the machine's fonts.
+    const body = `${MAIL}/mailInfo/scrollView/view/content/lab`;
+    const [fx, fy] = await s.page
+      .locator(`${nodeSelector(body)} [data-click]`)
+      .first()
+      .evaluate((link) => {
+        const at = link.getBoundingClientRect();
+        const box = (link.closest("[data-path]") ?? link).getBoundingClientRect();
+        return [(at.x + at.width / 2 - box.x) / box.width, (at.y + at.height / 2 - box.y) / box.height];
+      });
+    await s.road.tapAt(body, fx ?? 0.5, fy ?? 0.5);
     await expect.poll(() => sentSince(12304, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${REPORT}/close`);
     await s.road.tap(`${REPORT}/close`);
