@@ -1,8 +1,8 @@
 // @ts-check
 import { createServer } from "node:http";
 import { WebSocketServer } from "ws";
-import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
 import { num } from "./fixtureTables.mjs";
+import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
 import { gainMasterExp, MASTER_EXP } from "./masterLevels.mjs";
 import { packText } from "./packing.mjs";
 import {
