@@ -25,6 +25,7 @@ import { midFriends } from "./features/friend.mjs";
 import { withLateFunds } from "./features/fundPasses.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
 import { midGiftPacks } from "./features/gift.mjs";
+import { finishedGuide } from "./features/guide.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { lateSummit, lateSummitAttr } from "./features/huashan.mjs";
@@ -415,6 +416,8 @@ function laterRecord(plan, startedAt) {
         currMissionId: plan.lastMission,
         plotChapterId: late ? 4 : 3,
         changeUserNameNum: 0,
+        // Weeks in, the tutorial is long walked.
+        guideUserId: finishedGuide(),
         ...(late ? lateSummitAttr() : {}),
       },
       master: { lv: plan.masterLv, exp: 0, boundary: late ? 6 : 3, firstAtk: 1 },

@@ -108,6 +108,9 @@ describe("named accounts", () => {
     const late = await logIn(standIn, "late");
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
+    // Months in, every tutorial line is finished; a new player has walked none.
+    expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 30: 0 });
+    expect((await logIn(standIn, "new")).attr.guideUserId).toBeUndefined();
     // A suffixed name is another account of the profile.
     const second = await connectAndLogin(standIn, "late-2", 1);
     expect(second.uId).not.toBe((await request(ProtocolEnums.LOGIN, loginParams("late", 1))).uId);

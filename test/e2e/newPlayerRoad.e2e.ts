@@ -33,8 +33,13 @@ async function winStage(
 ): Promise<void> {
   await s.road.attached(`${LINE}/missionNode_${stage}`);
   let since = s.road.lastSeq();
-  await s.road.tap(`${LINE}/missionNode_${stage}`);
-  await waitForRequest(11007, since);
+  // A tap while the map's road effects still pass over the stage reaches them: the player taps
+  // the stage again.
+  for (let tries = 0; ; tries++) {
+    await s.road.tap(`${LINE}/missionNode_${stage}`);
+    if (await s.standIn.waitForRequest(11007, { since, timeoutMs: 3000 })) break;
+    if (tries === 3) throw new Error(`the stage ${stage} opens no detail`);
+  }
   since = s.road.lastSeq();
   await s.road.tap(`${DETAIL}/btn_tiaozhan`);
   const challenge = await waitForRequest(11001, since);
