@@ -230,7 +230,7 @@ export class CgMgr {
     if (key !== UIEnums.CGVIEW || !CgMgr.cgIng) return;
     Log.warn("CgMgr", "the story player could not be loaded; chapter", CgMgr.cgId, "not played");
     CgMgr.cgIng = false;
-    storyLinks.chapterEnded();
+    storyLinks.chapterNotPlayed();
   }
 
   /** Tests only. */

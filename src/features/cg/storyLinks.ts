@@ -11,10 +11,15 @@ export const storyLinks = {
     RookieGuide.setStoryPlaying(true);
   },
 
-  /** Tells the tutorial that a chapter ended (its event kind 18), or could not be played. */
-  chapterEnded(chapterId?: number): void {
+  /** Tells the tutorial that a chapter ended (its event kind 18). */
+  chapterEnded(chapterId: number): void {
     RookieGuide.setStoryPlaying(false);
-    if (chapterId !== undefined) RookieGuide.checkType(18, { id: chapterId });
+    RookieGuide.checkType(18, { id: chapterId });
+  },
+
+  /** Tells the tutorial that the chapter that was to start could not be played. */
+  chapterNotPlayed(): void {
+    RookieGuide.setStoryPlaying(false);
   },
 
   /** Whether the story map's state already holds the tile (a story-map chapter is obsolete). */
