@@ -374,6 +374,8 @@ export class GangsBoss extends UIBase {
 
   onMilestones(): void {
     void this.model.onBosom().then((reply) => {
+      // A list answered after the boss closed opens nothing over the next screen.
+      if (!this.getViewIsValid() || !this.isShow) return;
       const base = GameDataModel.baseInfo ?? {};
       const selfData = {
         userName: base.name,
