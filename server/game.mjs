@@ -1,7 +1,9 @@
 // @ts-check
 import { createServer } from "node:http";
 import { WebSocketServer } from "ws";
+import { num } from "./fixtureTables.mjs";
 import { HttpError, sendError, sendJson, sendPreflight, splitUrl } from "./http.mjs";
+import { gainMasterExp, MASTER_EXP } from "./masterLevels.mjs";
 import { packText } from "./packing.mjs";
 import {
   frameText,
@@ -187,8 +189,15 @@ export function createGameServer(ctx) {
           push: (pushId, pushBody) => pushFrame(pushId, pushBody),
         }) ?? {},
       );
-      if (body.ret !== Ret.SUCCESS) restore(player, before);
-      else ctx.changed();
+      if (body.ret !== Ret.SUCCESS) {
+        restore(player, before);
+        return body;
+      }
+      // Master experience paid by any feature raises the master, and the reply carries the record.
+      const gain = num(player.login?.itemNumMap?.[MASTER_EXP]) - num(before.login?.itemNumMap?.[MASTER_EXP]);
+      const master = gainMasterExp(player.login, gain);
+      if (master) body.master = master;
+      ctx.changed();
       return body;
     } catch (error) {
       restore(player, before);

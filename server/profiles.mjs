@@ -25,6 +25,7 @@ import { midFriends } from "./features/friend.mjs";
 import { withLateFunds } from "./features/fundPasses.mjs";
 import { lateGangs, memberGangs } from "./features/gangs.mjs";
 import { midGiftPacks } from "./features/gift.mjs";
+import { finishedGuide } from "./features/guide.mjs";
 import { holdingsItems } from "./features/holdings.mjs";
 import { midTitles } from "./features/honor.mjs";
 import { lateSummit, lateSummitAttr } from "./features/huashan.mjs";
@@ -98,7 +99,7 @@ export function createRecord(profile, { fixtures, startedAt }) {
   if (profile === "late") return withLateFunds(laterRecord(LATE, startedAt), startedAt);
   const record = laterRecord(MID, startedAt);
   record.login.giftBagMap = { ...record.login.giftBagMap, ...midGiftPacks(startedAt) };
-  const vip = midVip(startedAt);
+  const vip = midVip(startedAt, MID.vipLv);
   record.login.vipResult = vip.vipResult;
   record.login.giftBagMap = { ...record.login.giftBagMap, ...vip.giftBagMap };
   const { giftBagMap, roadTasks, ...benefits } = midBenefits(startedAt);
@@ -110,10 +111,12 @@ export function createRecord(profile, { fixtures, startedAt }) {
 
 /** Accounts "mid-secondday…": a "mid" player on a server opened yesterday (its second day). */
 const SECOND_DAY_ACCOUNT = /^mid-secondday(?:-|$)/;
+/** Accounts "mid-vipzero…": a "mid" player who has paid nothing yet (VIP 0, its first tasks). */
+const VIP_ZERO_ACCOUNT = /^mid-vipzero(?:-|$)/;
 
 /**
  * The record of an account whose name asks for a variant of its profile, changed in place: a
- * "mid-secondday" account plays on a server in its second day (the experience activity's first
+ * "mid-vipzero" account is at VIP 0 with its level's tasks; a "mid-secondday" account plays on a server in its second day (the experience activity's first
  * sub-activities running, the later ones not started), twelve draw tickets and one divine-weapon
  * daily task to claim.
  * @param {PlayerRecord} record
@@ -122,6 +125,11 @@ const SECOND_DAY_ACCOUNT = /^mid-secondday(?:-|$)/;
  * @returns {PlayerRecord}
  */
 export function withAccountVariant(record, account, startedAt) {
+  if (VIP_ZERO_ACCOUNT.test(account)) {
+    record.login.baseInfo = { ...record.login.baseInfo, vipLv: 0 };
+    record.login.vipResult = midVip(startedAt, 0).vipResult;
+    return record;
+  }
   if (!SECOND_DAY_ACCOUNT.test(account)) return record;
   const secs = Math.floor(startedAt / 1000);
   record.login.openServerTime = secs - 86400;
@@ -407,7 +415,7 @@ function laterRecord(plan, startedAt) {
         regTime: secs - plan.days * 86400,
       },
       // The VIP record of the login: "late" is at its VIP level (the tower's quick climb opens
-      // there); "mid" gets its level-0 task record in createRecord, so its privileges stay those of level 0.
+      // there); "mid" gets its level's task record in createRecord.
       ...(late ? { vipResult: { vipLv: plan.vipLv } } : {}),
       attr: {
         clickNum: 0,
@@ -415,6 +423,8 @@ function laterRecord(plan, startedAt) {
         currMissionId: plan.lastMission,
         plotChapterId: late ? 4 : 3,
         changeUserNameNum: 0,
+        // Weeks in, the tutorial is long walked.
+        guideUserId: finishedGuide(),
         ...(late ? lateSummitAttr() : {}),
       },
       master: { lv: plan.masterLv, exp: 0, boundary: late ? 6 : 3, firstAtk: 1 },

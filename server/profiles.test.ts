@@ -52,7 +52,7 @@ function serverList(standIn: StandIn, openId: string): Promise<unknown> {
 }
 
 describe("named accounts", () => {
-  it("a new player holds the starting heroes and lineup and wins the first stage with them", async () => {
+  it("a new player holds the starting heroes, lineup and a hero's shards and wins the first stage with them", async () => {
     const standIn = await start();
     const login = await logIn(standIn, "new");
     expect(login.master.lv).toBe(1);
@@ -60,6 +60,11 @@ describe("named accounts", () => {
     expect([login.baseInfo.regTime, login.openServerTime]).toEqual([NOW / 1000, NOW / 1000 - 3 * 86400]);
     expect(Object.keys(login.cityEventResult.eventMap)).toEqual([String(NOW - 3600000)]);
     expect(Object.keys(login.heroMap).sort()).toEqual(["1001", "5101"]);
+    // The tutorial ends on the bag's shard tab, which shows what it points at.
+    const shards = Object.keys(login.itemNumMap).filter(
+      (id) => login.itemNumMap[id] > 0 && table("itemDB")[id]?.bagType === 3,
+    );
+    expect(shards.length).toBeGreaterThan(0);
     const lineup = await request(10901, {});
     expect(lineup.formation[1][101].formation).toBe("4:1001&5:5101");
 
@@ -108,6 +113,9 @@ describe("named accounts", () => {
     const late = await logIn(standIn, "late");
     expect(late.master.lv).toBe(60);
     expect(late.attr.currMissionId).toBe(1633);
+    // Months in, every tutorial line is finished; a new player has walked none.
+    expect(JSON.parse(late.attr.guideUserId)).toEqual({ 1: 0, 30: 0 });
+    expect((await logIn(standIn, "new")).attr.guideUserId).toBeUndefined();
     // A suffixed name is another account of the profile.
     const second = await connectAndLogin(standIn, "late-2", 1);
     expect(second.uId).not.toBe((await request(ProtocolEnums.LOGIN, loginParams("late", 1))).uId);

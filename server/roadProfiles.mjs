@@ -5,6 +5,7 @@
 // another role of it). A road profile starts from the reply fixtures as they are and changes
 // what its road needs; its roles keep the fixed battle reports of those fixtures.
 import path from "node:path";
+import { finishedGuide } from "./features/guide.mjs";
 import { readFixtureJson } from "./fixtures.mjs";
 import { isRecord } from "./protocol.mjs";
 
@@ -31,7 +32,8 @@ const SERVER_OFFSET_MS = 8 * HOUR_MS;
  *   about      what the data set holds and why (read by people)
  *   loginFrom  the login data it starts from, a path under the fixtures (loginData.json when absent)
  *   login      top-level keys of the login data: an object is merged into the one it starts
- *              from key by key, any other value replaces it, null removes it
+ *              from key by key, any other value replaces it, null removes it; its player is
+ *              past the tutorial unless `attr.guideUserId` names the progress (`""`: none)
  *   heroInfo   "own": the hero-info reply holds the record's heroes, and no fixture heroes join
  *   formation  the lineup info reply in place of game/10901.json
  *   mission    the stage-map reply in place of game/11004.json
@@ -84,6 +86,10 @@ export function roadRecord(account, { fixtures, startedAt }, fixtureRecord) {
     else if (isRecord(value) && isRecord(now)) record.login[key] = { ...now, ...structuredClone(value) };
     else record.login[key] = structuredClone(value);
   }
+  // A road's player is past the tutorial unless the road names its progress itself.
+  const attr = isRecord(record.login.attr) ? record.login.attr : {};
+  if (!isRecord(road.login?.attr) || !Object.hasOwn(road.login.attr, "guideUserId"))
+    record.login.attr = { ...attr, guideUserId: finishedGuide() };
   if (road.formation) {
     const f = road.formation;
     record.formation = {

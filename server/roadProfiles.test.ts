@@ -45,7 +45,10 @@ const fixtures = () =>
       notices: [{ type: 1, noticeExtData: { content: "欢迎", intervalTime: 600 } }],
     },
     "roads/broken.json": "{ not json",
+    "roads/pupil.json": { login: { attr: { guideUserId: "" } } },
   });
+
+const FINISHED_GUIDE = '{"1":0,"30":0}';
 
 async function logIn(account: string) {
   const reply = await request(ProtocolEnums.LOGIN, loginParams(account, 1));
@@ -54,12 +57,19 @@ async function logIn(account: string) {
 }
 
 describe("road accounts", () => {
+  it("meet the tutorial only when their road names its progress", async () => {
+    const standIn = await startTestStandIn({ fixturesDir: fixtures() });
+    expect((await connectAndLogin(standIn, "pupil-1")).ret).toBe(0);
+    expect((await logIn("pupil-1")).login.attr.guideUserId).toBe("");
+  });
+
   it("play their data set over the reply fixtures: merged login data, own lineup, heroes and replies", async () => {
     const standIn = await startTestStandIn({ fixturesDir: fixtures() });
     expect((await connectAndLogin(standIn, "lesson-1")).ret).toBe(0);
     const { reply, login } = await logIn("lesson-1");
     expect(login.master).toEqual({ lv: 7 });
-    expect(login.attr).toEqual({ currMissionId: 1102, heroSiteNum: 1 });
+    // Past the tutorial: every line of the chain table finished.
+    expect(login.attr).toEqual({ currMissionId: 1102, heroSiteNum: 1, guideUserId: FINISHED_GUIDE });
     expect(login.itemNumMap).toEqual({ 10001: 5, 10002: 9 });
     expect(login.researchTeamMap[1].endTime).toBe(NOW / 1000 + 14);
     expect(login.noticeResult).toEqual([{ type: 1, noticeExtData: { content: "欢迎", intervalTime: 600 } }]);

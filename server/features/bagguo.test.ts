@@ -30,6 +30,8 @@ describe("the backpack's answers of the stand-in", () => {
       ret: 0,
       itemNumMap: { "60201": 1, "10003": 2010, "10004": 100 },
       allDropMap: { "10003": 2000, "10004": 100 },
+      // The master experience of the packs raises the master (level 1 needs 100).
+      master: { lv: 2, exp: 0, boundary: 1 },
     });
     expect((await request(12501, { itemId: 60201, num: 2, chooseId: null })).ret).not.toBe(0);
     expect((await request(12501, { itemId: 60205, num: 1, chooseId: null })).ret).not.toBe(0);

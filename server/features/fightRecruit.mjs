@@ -30,8 +30,11 @@ const S_GET_GROUP_PLAY_BACK = 13561;
 
 const WAR_ORDER = 10001;
 const START_WAR_ORDERS = 50;
-/** What a won stage drops. */
-const STAGE_DROPS = { 10003: 100, 10004: 30 };
+/**
+ * What a won stage drops: gold and master experience, enough that the first chapter's four
+ * stages take a new master (0 of level 1) to level 5, where the city opens.
+ */
+const STAGE_DROPS = { 10003: 100, 10004: 400 };
 /** The share of its troops a lineup keeps for three stars, and for two. */
 const THREE_STARS = 0.7;
 const TWO_STARS = 0.4;

@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(cleanUp);
 
 describe("stand-in battles and lineups", () => {
-  it("wins a challenge with the fixture report, spends one war order each time and adds the drops", async () => {
+  it("wins a challenge with the fixture report, spends one war order each time, adds the drops and raises the master", async () => {
     const first = await request(11001, { missionId: 1102, formationId: 1, fId: 101 });
     expect(first).toMatchObject({
       ret: 0,
@@ -27,8 +27,13 @@ describe("stand-in battles and lineups", () => {
     });
     const second = await request(11001, { missionId: 1103, formationId: 1, fId: 101 });
     expect([first.itemNumMap, second.itemNumMap]).toEqual([
-      { 10001: 49, 10003: 10100, 10004: 530 },
-      { 10001: 48, 10003: 10200, 10004: 560 },
+      { 10001: 49, 10003: 10100, 10004: 900 },
+      { 10001: 48, 10003: 10200, 10004: 1300 },
+    ]);
+    // The master experience raises the master (level 1 needs 100, level 2 300, level 3 500).
+    expect([first.master, second.master]).toMatchObject([
+      { lv: 3, exp: 0 },
+      { lv: 3, exp: 400 },
     ]);
     // An earlier stage fought again leaves the progress where it was.
     expect(await request(11001, { missionId: 1101, formationId: 1, fId: 101 })).toMatchObject({

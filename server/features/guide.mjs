@@ -3,6 +3,7 @@
 // `attr.guideUserId`, so the next login carries it) and the reward of a finished tutorial step,
 // paid once per step into the role's item counts. Local development pages keep their progress
 // in the browser and never send the save.
+import { num, table } from "../fixtureTables.mjs";
 import { loginOf } from "../playerStates.mjs";
 
 const GOLD = "10003";
@@ -10,6 +11,21 @@ const GOLD = "10003";
 const STEP_REWARD = { [GOLD]: 50 };
 const BAD_REQUEST = 1;
 const ALREADY_CLAIMED = 2;
+
+/**
+ * The progress of a player past the tutorial: every line of the chain table finished, as the
+ * text the login data carries (`attr.guideUserId`).
+ * @returns {string}
+ */
+export function finishedGuide() {
+  /** @type {Record<string, number>} */
+  const map = {};
+  for (const row of Object.values(table("guideCatalogDB"))) {
+    const start = num(row.startCatalog);
+    if (start > 0) map[String(start)] = 0;
+  }
+  return JSON.stringify(map);
+}
 
 /** @type {import("../types.d.ts").FeatureModule} */
 export default {

@@ -7,7 +7,7 @@ import { loginOf, sharedPlayer } from "../playerStates.mjs";
 import { pavilionAfterClaim } from "./experience.mjs";
 import { claimFlameBoxes } from "./flame.mjs";
 import { masterAfterClaim, previewTasks } from "./newFunctions.mjs";
-import { recordTasks } from "./tasks.mjs";
+import { carnivalLogins, recordTasks } from "./tasks.mjs";
 import { claimVipTask } from "./vip.mjs";
 
 /** Each claim grants this: war orders, a backpack item and gold. */
@@ -38,9 +38,12 @@ function firstTasks(now) {
 function playerOf(_state, ctx) {
   const key = ctx.role?.uId ?? 0;
   return sharedPlayer(ctx, () => ({
-    tasks: [...firstTasks(ctx.now()), ...previewTasks(ctx.now(), key), ...recordTasks(loginOf(ctx))].map(
-      (t) => ({ ...t, uId: key }),
-    ),
+    tasks: [
+      ...firstTasks(ctx.now()),
+      ...previewTasks(ctx.now(), key),
+      ...recordTasks(loginOf(ctx)),
+      ...carnivalLogins(loginOf(ctx), ctx.now()),
+    ].map((t) => ({ ...t, uId: key })),
   }));
 }
 

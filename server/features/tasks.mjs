@@ -33,6 +33,44 @@ export function midTasks(startedAt) {
   };
 }
 
+/** The carnival's task type, its days and the login task of day d (911d01). */
+const CARNIVAL_TYPE = 9;
+const CARNIVAL_DAYS = 7;
+const carnivalLoginTask = (/** @type {number} */ day) => 911001 + day * 100;
+const isCarnivalTask = (/** @type {any} */ t) =>
+  Math.floor(Number(t?.taskId) / 1000) >= 911 && Math.floor(Number(t?.taskId) / 1000) <= 919;
+const DAY_S = 86400;
+/** The servers keep UTC+8: a server day starts at 16:00 UTC. */
+const SERVER_OFFSET_S = 8 * 3600;
+const serverDay = (/** @type {number} */ secs) => Math.floor((secs + SERVER_OFFSET_S) / DAY_S);
+
+/**
+ * The carnival's login tasks of a role whose record names no carnival task: the login task of
+ * every carnival day from its registration day to today (the open-server day it logs in on) is
+ * done, its reward to claim.
+ * @param {Record<string, any>} login the role's login data
+ * @param {number} now ms
+ */
+export function carnivalLogins(login, now) {
+  if (recordTasks(login).some(isCarnivalTask)) return [];
+  const open = Number(login?.openServerTime);
+  if (!Number.isFinite(open) || open <= 0) return [];
+  const first = serverDay(open);
+  const today = serverDay(Math.floor(now / 1000)) - first + 1;
+  const reg = Number(login?.baseInfo?.regTime);
+  const registered = Number.isFinite(reg) && reg > 0 ? Math.max(1, serverDay(reg) - first + 1) : today;
+  const tasks = [];
+  for (let day = registered; day <= Math.min(today, CARNIVAL_DAYS); day++)
+    tasks.push({
+      taskId: carnivalLoginTask(day),
+      type: CARNIVAL_TYPE,
+      progress: 1,
+      state: CLAIMABLE,
+      updateTime: now,
+    });
+  return tasks;
+}
+
 /** @param {Record<string, any>} login the role's login data */
 export function recordTasks(login) {
   const list = Array.isArray(login?.roadTasks) ? login.roadTasks : [];

@@ -42,21 +42,24 @@ function levelTasks(lv, progress, states) {
 }
 
 /**
- * A "mid" player at VIP 0: one child task claimable, the other claimed, the packs of levels
- * 0 to 2 on offer (3 not yet); the zero-cost and experience packs on offer.
+ * The VIP record of a "mid" player at its VIP level: one child task of the level claimable, the
+ * other claimed, the packs of levels 0 to 2 (and up to its own level) on offer; the zero-cost
+ * and experience packs on offer.
  * @param {number} startedAt
+ * @param {number} vipLv
  */
-export function midVip(startedAt) {
+export function midVip(startedAt, vipLv) {
   const secs = Math.floor(startedAt / 1000);
   /** @type {Record<string, Record<string, number>>} */
   const giftBagMap = {};
   for (const id of [9400, 9401, 9402, 730, 731, 732, 9581, 9582, 9591, 9592, 9593, 9601, 9602])
     giftBagMap[id] = { id, buyNum: 0, openTime: secs - 600 };
+  const packs = Array.from({ length: Math.max(2, vipLv) + 1 }, (_, lv) => 9400 + lv);
   return {
     vipResult: {
-      vipLv: 0,
-      tasks: levelTasks(0, 1, [CLAIMABLE, CLAIMED]),
-      giftBagOpens: [9400, 9401, 9402].map((id) => ({ id, buyNum: 0, openTime: secs - 600 })),
+      vipLv,
+      tasks: levelTasks(vipLv, 1, [CLAIMABLE, CLAIMED]),
+      giftBagOpens: packs.map((id) => ({ id, buyNum: 0, openTime: secs - 600 })),
     },
     giftBagMap,
   };

@@ -9,7 +9,13 @@ afterEach(cleanUp);
 describe("VIP and zero-cost answers of the stand-in", () => {
   it("levels up only once every child task is claimed, through the task claim", async () => {
     const standIn = await startTestStandIn();
+    // "mid" is at the VIP level of its profile; its "vipzero" variant has paid nothing yet.
     await connectAndLogin(standIn, "mid-vip", 1);
+    expect(await request(13401, {})).toMatchObject({
+      vipLv: 3,
+      tasks: [{ taskId: 98030, progress: 1 }, { state: 1 }, { state: 2 }],
+    });
+    await connectAndLogin(standIn, "mid-vipzero-1", 1);
     const info = await request(13401, {});
     expect(info).toMatchObject({
       vipLv: 0,

@@ -66,7 +66,7 @@ describe("battle, replay and recruitment helpers", () => {
     expect(battle).toEqual({
       mode: 2,
       overType: 1,
-      drops: { 10003: 100, 10004: 30 },
+      drops: { 10003: 100, 10004: 400 },
       missionId: 1102,
       back: "prefab/newEmbattle/NewEmbattle",
       asked: expect.anything(),

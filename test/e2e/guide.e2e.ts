@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs } from "./mainScreen";
+import { expectClearOfEachOther, logInAs } from "./mainScreen";
 
 // The tutorial of a new player in the real client: on the first screen (the campaign map) the
 // dialogue types its two lines, then the mask with a copy of the bag button and the hand; the
@@ -118,6 +118,11 @@ describe("the tutorial of a new player", () => {
         const { UIMgr } = await import("/src/framework/UIMgr.ts");
         return UIMgr.allModuleInstance.get("prefab/bagguo/Backpack").btnIndex;`);
     expect(await shownPage()).toBe(1);
+    // Its speech box stands clear of the tabs' captions, which it explains.
+    const bubble = s.page.locator(`[data-path^="${SHARD_TAB}/GuideClick/"][data-path$="/talk"]`).first();
+    await bubble.waitFor({ state: "visible", timeout: WAIT_MS });
+    const talk = (await bubble.getAttribute("data-path")) ?? "";
+    await expectClearOfEachOther(s.road, [talk, `${BAG}/btn1`, `${BAG}/btn2`, SHARD_TAB]);
     await s.road.tap(SHARD_TAB);
     await expect.poll(shownPage, { timeout: WAIT_MS }).toBe(3);
     await s.road.detached(`${SHARD_TAB}/GuideClick`);

@@ -153,7 +153,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     await s.road.tap(`${HUB}/left/bz_btn_close`);
     await s.road.detached(HUB);
 
-    // Again: the modes by order at distinct heights, locked ones with their lock label.
+    // Again: the modes by order at distinct heights, open ones with their go button.
     since = s.road.lastSeq();
     await tapFunction(s.road, 306);
     await s.standIn.waitForRequest(13543, { since, timeoutMs: WAIT_MS });
@@ -163,7 +163,10 @@ describe("new functions, the level-up, the feature preview and the experience hu
     expect([...rowYs].sort((a, b) => a - b)).toEqual(rowYs);
     expect(new Set(rowYs).size).toBe(5);
     expect(await s.road.textOf(`${ROWS}/experienceItem0/title`)).toBe("剧情历练");
-    expect(await s.road.textOf(`${ROWS}/experienceItem3/lock/lab`)).toBe("35级");
+    // The secret realm opens at 35: at 36 it shows its go button, no lock.
+    expect(await s.road.textOf(`${ROWS}/experienceItem3/title`)).toBe("多人秘境");
+    await visible(`${ROWS}/experienceItem3/btn`);
+    expect(await s.page.locator(nodeSelector(`${ROWS}/experienceItem3/lock`)).isVisible()).toBe(false);
     // The story row's go-to leads to the campaign map; the hub closes.
     await s.road.tap(`${ROWS}/experienceItem0/btn`);
     await s.road.attached(CAMPAIGN);

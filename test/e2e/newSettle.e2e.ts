@@ -110,7 +110,7 @@ describe("battle end and the stage result screen in Chromium", () => {
         timeout: WAIT_MS,
       })
       .toBeGreaterThanOrEqual(2);
-    await s.road.waitText(`${SETTLE}/win/rigth/master/lab4`, "+30");
+    await s.road.waitText(`${SETTLE}/win/rigth/master/lab4`, "+400");
     await visible(`${SETTLE}/btn2`);
 
     // Replay: the stored report is fetched and plays, as a replay, in the same battle view.

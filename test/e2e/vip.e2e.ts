@@ -70,7 +70,7 @@ async function logIn(account: string): Promise<void> {
 
 describe("VIP, zero-cost purchase and experience packs", () => {
   it("claims and levels up, shares, buys VIP packs, buys and claims a zero-cost day, claims experience packs", async () => {
-    await logIn(s.nextAccount("mid"));
+    await logIn(s.nextAccount("mid-vipzero"));
 
     // The main screen's VIP button shows the level's progress.
     await s.road.waitText(`${await functionButton(s.road, 242)}/progressNode/progressLab`, "1 / 2");

@@ -102,6 +102,7 @@ export class CgMgr {
   /** Starts the current chapter in the story player. */
   static runPlotChapterAction(): void {
     CgMgr.cgIng = true;
+    storyLinks.chapterStarted();
     UIMgr.dispatch(UIEnums.CGVIEW, MsgEnums.CGVIEW, CgMgr.cgId);
   }
 
@@ -229,6 +230,7 @@ export class CgMgr {
     if (key !== UIEnums.CGVIEW || !CgMgr.cgIng) return;
     Log.warn("CgMgr", "the story player could not be loaded; chapter", CgMgr.cgId, "not played");
     CgMgr.cgIng = false;
+    storyLinks.chapterNotPlayed();
   }
 
   /** Tests only. */

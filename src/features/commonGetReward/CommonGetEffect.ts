@@ -560,6 +560,15 @@ export class CommonGetEffect extends UIBase {
     this.hide();
   }
 
+  /** Hidden from outside (a screen change) too: its counters and flights stop with it. */
+  override hide(): void {
+    for (const roll of this._rolls) Tween.stopAllByTarget(roll);
+    this._rolls.clear();
+    for (const node of this._flying) Tween.stopAllByTarget(node);
+    this._flying.clear();
+    super.hide();
+  }
+
   private part(path: string, warn = true): Node | null {
     const node = find(path, this.node);
     if (!node && warn) Log.error(LABEL, `the prefab has no ${path}`);

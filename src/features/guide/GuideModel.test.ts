@@ -71,6 +71,17 @@ describe("tutorial progress on loading", () => {
     expect(engine.storage.getItem("77_guideInfo")).toBe('{"1":0,"20":20}');
     expect(sentMessages(socket)).toEqual([]);
   });
+
+  it("local mode starts a role the browser has not stored from the login's progress", () => {
+    Global.isLocal = true;
+    Global.uId = 78;
+    GameDataModel.guideMap = '{"1":0,"20":0}';
+    expect(GuideModel.instance.guideCatalog).toEqual({ "1": 0, "20": 0 });
+    // What the browser stored for the role wins over the login's.
+    GuideModel.reset();
+    engine.storage.setItem("78_guideInfo", '{"1":2}');
+    expect(GuideModel.instance.guideCatalog).toEqual({ "1": 2, "20": 20 });
+  });
 });
 
 describe("the local developer command closeGuide", () => {

@@ -271,6 +271,9 @@ export class GuideModel {
       } catch (error) {
         Log.warn(TAG, "tutorial progress not readable", String(error));
       }
+      // A role this browser has not played yet starts where the server's record has it: a
+      // player weeks in is past the tutorial wherever the page was opened.
+      if (text === null || text === undefined) text = GameDataModel.guideMap;
     } else text = GameDataModel.guideMap;
     const map = this.parseProgress(text);
     for (const row of Object.values(DBMgr.data.guideCatalogDB ?? {})) {

@@ -130,6 +130,30 @@ describe("choosing a chain", () => {
     expect(RookieGuide.checkType(13, { name: "Hall", state: 1 })).toBe(true);
   });
 
+  it("a view shown while a story chapter plays starts its chain when the chapter ends, if still shown", () => {
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [5, 1, 2]) });
+    listen();
+    RookieGuide.setStoryPlaying(true);
+    showHall();
+    expect(drags).toEqual([]);
+    RookieGuide.setStoryPlaying(false);
+    engine.advance(400);
+    expect(drags).toEqual([[5, 1, 2, 11, 1]]);
+
+    // A view hidden before the chapter ends starts nothing.
+    RookieGuide.stepFinished(11, 1);
+    setUp({ 1: chain(1, 1, [13, "Hall", 1], 11) }, { 11: step(11, [5, 1, 2]) });
+    drags.length = 0;
+    listen();
+    RookieGuide.setStoryPlaying(true);
+    showHall();
+    UIMgr.hide(HALL);
+    engine.advance(400);
+    RookieGuide.setStoryPlaying(false);
+    engine.advance(400);
+    expect(drags).toEqual([]);
+  });
+
   it("an event while a chain runs closes chains, saved, but starts none", () => {
     setUp(
       {

@@ -55,6 +55,10 @@ export class RookieGuide {
   static noForceUIName: string | null = null;
   /** The audio id of the step's voice, or null. */
   static soundId: number | null = null;
+  /** A story chapter plays: no chain starts over it. */
+  private static _storyPlaying = false;
+  /** Views shown while a story chapter played, still shown: checked again when it ends. */
+  private static _heldViews = new Set<string>();
   /** The view shown and hidden events it listens to. */
   static readonly listeners = new GuideListeners(RookieGuide);
 
@@ -71,8 +75,23 @@ export class RookieGuide {
     R.listeners.on(UIMgr.LOAD_FAILED, R.onViewLoadFailed);
   }
 
+  /**
+   * A story chapter starts (true) or ends (false): while one plays no chain starts, and at its
+   * end the views shown meanwhile are checked again, as if shown now.
+   */
+  static setStoryPlaying(playing: boolean): void {
+    const R = RookieGuide;
+    R._storyPlaying = playing;
+    if (playing) return;
+    const held = [...R._heldViews];
+    R._heldViews.clear();
+    for (const name of held) R.viewCheck(name, 1);
+  }
+
   static clearData(): void {
     const R = RookieGuide;
+    R._storyPlaying = false;
+    R._heldViews.clear();
     R.listeners.offAll();
     R._guiding = false;
     R.cancelTimer();
@@ -119,6 +138,14 @@ export class RookieGuide {
       }
     }
     if (R._guiding) return false;
+    if (R._storyPlaying) {
+      // The story player covers the screen; the chain a view would start waits for its end.
+      if (kind === VIEW_KIND && typeof event?.name === "string") {
+        if (event.state === 1) R._heldViews.add(event.name);
+        else R._heldViews.delete(event.name);
+      }
+      return false;
+    }
     const candidates = R.getGuideType(kind);
     let chosen: number | null = null;
     for (let i = candidates.length - 1; i >= 0; i--) {

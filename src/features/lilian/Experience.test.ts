@@ -120,14 +120,24 @@ describe("the experience hub", () => {
       "多人秘境",
       "首领挑战",
     ]);
+    // The secret realm's unlock row (10219) opens its function 219 at level 35: open at 35.
     const locked = rows().map((row) => row.getChildByName("lock")!.active);
-    expect(locked).toEqual([false, true, false, true, false]);
-    expect(rows().map((row) => row.getChildByName("btn")!.active)).toEqual([true, false, true, false, true]);
-    expect(textOf(KEY, `left/scrollView/view/content/${rows()[3]!.name}/lock/lab`)).toBe("35级");
+    expect(locked).toEqual([false, true, false, false, false]);
+    expect(rows().map((row) => row.getChildByName("btn")!.active)).toEqual([true, false, true, true, true]);
     expect(rows()[0]!.getChildByName("fightSpine")!.active).toBe(true);
   });
 
+  it("a row whose unlock row names another function key is locked below that key's level", async () => {
+    setUp(34);
+    await open();
+    const realm = rows()[3]!;
+    expect(realm.getChildByName("lock")!.active).toBe(true);
+    expect(realm.getChildByName("btn")!.active).toBe(false);
+    expect(textOf(KEY, `left/scrollView/view/content/${realm.name}/lock/lab`)).toBe("35级");
+  });
+
   it("an open row leads to its mode, reports the tap and closes the hub; a locked one shows its lock", async () => {
+    setUp(34);
     const platform = new PlatformBase();
     Global.platform = platform;
     const report = vi.spyOn(platform, "sdkReportEvent");

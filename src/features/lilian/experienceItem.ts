@@ -67,8 +67,9 @@ export class experienceItem extends Component {
     return DBMgr.getfunctionUnlockDB(id)?.functionSubType ?? id;
   }
 
+  /** Open by the same function key its lock shows: a row's unlock id may differ from its key. */
   get isOpen(): boolean {
-    return !this.hasLock || GameCommonFunc.getArchitectureIsOpen(this.db!.functionUnlockId);
+    return !this.hasLock || GameCommonFunc.getArchitectureIsOpen(this.subType);
   }
 
   clickHandler(): void {

@@ -54,6 +54,10 @@ export class StarSoulGiftBag extends RecruitPopup {
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, () => this.counters(), this);
     this.recruitScreen(false);
     this.counters();
+    // Opened by a go-to link from outside the recruitment screen, the shop may come before the
+    // recruitment record: it asks for it, and the countdown follows the reply.
+    if (!(Number(HeroRecruitModel.instance.heroEnlistData.recruit3OverTime) > 0))
+      void HeroRecruitModel.instance.onSendHeroRecruitInfo().then(() => this.roundTime());
     this.roundTime();
     this.schedule(() => this.roundTime(), 1);
     this.fillList();

@@ -16,6 +16,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
+import { HeroRecruitModel } from "./HeroRecruitModel";
 import { formerPriceText } from "./starSoulGiftBagItem";
 import { openPopup, type Sent, setUpRecruitPopups } from "./testing/recruitPopupKit";
 
@@ -233,6 +234,22 @@ describe("star-soul pack shop", () => {
     engine.advance(300);
     MsgMgr.emit(MsgEnums.BUYGIFTBAG, 6603);
     expect(buys().map((b) => b.params.giftId)).toEqual([6601, 6603]);
+  });
+
+  it("without the recruitment record asks for it, and counts down to the round end it brings", async () => {
+    HeroRecruitModel.instance.heroEnlistData = null;
+    open();
+    const asked = sent.filter((s) => s.id === ProtocolEnums.S_HERO_RECRUIT_INFO);
+    expect(asked).toHaveLength(1);
+    expect(textOf(SHOP, "lb_time")).toContain("00:00:00");
+    asked[0]!.reply({ ret: 0, heroEnlist: { recruit3OverTime: Tool.getServerTime() + 3_600_000 } });
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(textOf(SHOP, "lb_time")).toContain("01:00:00");
+    // With the record held, the shop asks for nothing.
+    UIMgr.hide(SHOP);
+    engine.advance(200);
+    open();
+    expect(sent.filter((s) => s.id === ProtocolEnums.S_HERO_RECRUIT_INFO)).toHaveLength(1);
   });
 
   it("shows each row's display rewards, the same after a refill, never a roll", () => {

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
+import { nodeSelector } from "./fixture";
+import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { CAMPAIGN, CITY, FIGHT, leaveBattle, logInAs, openCampaign, SETTLE } from "./mainScreen";
+
+// A new player's road by taps: the first chapter's four stages from the campaign map, each left
+// by its result screen, the master rising with each win (level 5 after the fourth, its level-up
+// popup on the map), the city that opens at that level, and back on the map the second chapter.
+
+const LINE = `${CAMPAIGN}/bgNode/line`;
+const DETAIL = "Canvas/MainView/mainUI/MissionInfo";
+const MASTER = `${SETTLE}/win/rigth/master`;
+const UNLOCK = `${MAIN_UI}/UnLockNewFunc`;
+const LV_UP = `${MAIN_UI}/LvUpView`;
+const GAINS = `${MAIN_UI}/CommonGetEffect`;
+/** A whole early battle played at the starting speed. */
+const BATTLE_MS = 90_000;
+
+const s = useLoginRoad("newRoad", () => startStandIn(), { standInPerTest: true });
+
+async function waitForRequest(id: number, since: number): Promise<ReceivedRequest> {
+  const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
+  if (!found) throw new Error(`the stand-in received no request ${id} within ${WAIT_MS} ms`);
+  return found;
+}
+
+/** The stage's node on the map, tapped, its detail challenged, the battle won and left. */
+async function winStage(
+  stage: number,
+  master: { lv: string; exp: string; gain: string },
+  levelUp?: { from: string; to: string },
+): Promise<void> {
+  await s.road.attached(`${LINE}/missionNode_${stage}`);
+  let since = s.road.lastSeq();
+  // A tap while the map's road effects still pass over the stage reaches them: the player taps
+  // the stage again.
+  for (let tries = 0; ; tries++) {
+    await s.road.tap(`${LINE}/missionNode_${stage}`);
+    if (await s.standIn.waitForRequest(11007, { since, timeoutMs: 3000 })) break;
+    if (tries === 3) throw new Error(`the stage ${stage} opens no detail`);
+  }
+  since = s.road.lastSeq();
+  await s.road.tap(`${DETAIL}/btn_tiaozhan`);
+  const challenge = await waitForRequest(11001, since);
+  expect(challenge.data).toMatchObject({ missionId: stage });
+  await s.road.attached(FIGHT);
+  await s.page.locator(nodeSelector(`${SETTLE}/win`)).waitFor({ state: "visible", timeout: BATTLE_MS });
+  // The master panel of the result screen: the level, the experience of the level, the gain.
+  await s.road.waitText(`${MASTER}/lab2`, master.lv);
+  await s.road.waitText(`${MASTER}/lab3`, master.exp);
+  await s.road.waitText(`${MASTER}/lab4`, master.gain);
+  await leaveBattle(s.road);
+  await s.page.locator(nodeSelector(CAMPAIGN)).waitFor({ state: "visible", timeout: WAIT_MS });
+  if (levelUp) await levelUpPopup(levelUp);
+  // The functions the new level opens fly to their buttons, and the popup closes by itself.
+  await s.page.waitForTimeout(1500);
+  await s.page.locator(nodeSelector(UNLOCK)).waitFor({ state: "detached", timeout: 20_000 });
+  // The gains of the map's road events show a moment over the map.
+  await s.page.locator(nodeSelector(GAINS)).waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
+/**
+ * The level-up popup on the map, from level `from` to `to`; it closes by its close once its
+ * background animation has played (or by its own timer).
+ */
+async function levelUpPopup({ from, to }: { from: string; to: string }): Promise<void> {
+  await s.page.locator(nodeSelector(LV_UP)).waitFor({ state: "visible", timeout: WAIT_MS });
+  await s.road.waitText(`${LV_UP}/lb_lv`, to);
+  await s.road.waitText(`${LV_UP}/lv1`, from);
+  await expect
+    .poll(
+      async () => {
+        if ((await s.page.locator(nodeSelector(LV_UP)).count()) === 0) return true;
+        await s.road.tap(`${LV_UP}/close`).catch(() => {});
+        await s.page.waitForTimeout(300);
+        return (await s.page.locator(nodeSelector(LV_UP)).count()) === 0;
+      },
+      { timeout: WAIT_MS, interval: 200 },
+    )
+    .toBe(true);
+}
+
+describe("a new player's road", () => {
+  it("clears the first chapter, reaches the city and goes on into the second chapter", {
+    timeout: 600_000,
+  }, async () => {
+    await logInAs(s.road, "new");
+    await winStage(1101, { lv: "3", exp: "0/500", gain: "+400" });
+    await winStage(1102, { lv: "3", exp: "400/500", gain: "+400" });
+    await winStage(1103, { lv: "4", exp: "300/700", gain: "+400" });
+    await winStage(1104, { lv: "5", exp: "0/900", gain: "+400" }, { from: "4", to: "5" });
+    await s.road.waitText(`${CAMPAIGN}/left/head/zjm_dengjidi/lv`, "5");
+    // The chat bar's jump leads to the city, open at level 5.
+    await s.road.tap(`${CAMPAIGN}/chat/ChatView/jumpBtn`);
+    await s.page.locator(nodeSelector(`${CITY}/move`)).waitFor({ state: "visible", timeout: WAIT_MS });
+    await s.road.detached(CAMPAIGN);
+    // Back on the map by its function button, the second chapter's first stage.
+    await openCampaign(s.road);
+    await winStage(1610, { lv: "5", exp: "400/900", gain: "+400" });
+    expect(s.errors).toEqual([]);
+  });
+});
