@@ -283,7 +283,7 @@ export class ClimbingTowerModel {
         }
         Global.platform?.sdkReportEvent(won ? "guta_pass" : "guta_fail", {
           mission_ID: String(result.layerId ?? ""),
-          player_level: num(GameDataModel.masterData?.level) || 1,
+          player_level: num(GameDataModel.masterData?.lv) || 1,
           card_detail: GameCommonFunc.getPalyerFromationInfo(report.atkInitRoleMap),
         });
       }
