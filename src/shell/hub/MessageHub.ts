@@ -1,4 +1,3 @@
-import { GifBagModel } from "../../features/gift/GifBagModel";
 import { Log } from "../../framework/Log";
 import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
@@ -7,9 +6,6 @@ import { guarded } from "./guarded";
 import { type HubMessage, isRecord } from "./HubMessage";
 import { runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
-
-/** The server's push of a delivered money pack. */
-const RECHARGE_DELIVERY = 100031;
 
 function isHubMessage(value: unknown): value is HubMessage {
   return (
@@ -23,7 +19,7 @@ function isHubMessage(value: unknown): value is HubMessage {
 
 /**
  * One message through the hub, in this order: its zipped fields unpacked (so every step, the
- * id switch included, sees records), a replayed money-pack delivery dropped, the merged reply table for entries of the merged reply,
+ * id switch included, sees records), the merged reply table for entries of the merged reply,
  * the id switch, the field step. The link calls the request's callbacks only after this.
  *
  * A merged entry is passed on whatever its result code, so the hub itself leaves out a failing
@@ -41,8 +37,6 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
     return;
   }
   guarded(id, "unpack", () => unpackZipped(body));
-  // A replayed delivery is dropped whole: neither the adapter nor the field step sees it again.
-  if (id === RECHARGE_DELIVERY && !GifBagModel.instance.takeDelivery(body.orderId)) return;
   if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
   guarded(id, "id switch", () => runIdSwitch({ body, id, merged, user }));
   runFieldStep(message, user);
