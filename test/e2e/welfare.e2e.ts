@@ -121,7 +121,7 @@ describe("welfare hub", () => {
     since = s.road.lastSeq();
     const soldOut = await rowOf(7102);
     await s.road.tap(`${soldOut}/btn`);
-    await toast(s.road, "通用碎片不足");
+    await toast(s.road, "数量超出上限");
     expect(requestsOf(11102, since)).toEqual([]);
 
     // A refused purchase: the server's message, the counts as they were.
