@@ -64,11 +64,8 @@ const rowOf = async (id: number) => {
 
 describe("welfare hub", () => {
   it("lists the tabs, buys in the exchange shop, claims invites, buys the friend pack and follows the banner", async () => {
-    await logInAs(s.road, s.nextAccount("welfare"));
-    // This build plays a host that offers shares, as the invite milestones need.
-    await s.road.inClient(`
-      const { Global } = await import("/src/framework/Global.ts");
-      Object.defineProperty(Global.platform, "isShowShare", { get: () => true });`);
+    // The development adapter's shares on, as the invite milestones need.
+    await logInAs(s.road, s.nextAccount("welfare"), { shares: true });
     let since = s.road.lastSeq();
     await tapFunction(s.road, WELFARE);
     await s.road.attached(HUB);
