@@ -1,3 +1,4 @@
+import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { random } from "../../engine/core/random";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -15,7 +16,8 @@ const TAG = "BombardGameModel";
 export const BOMBARD_ACTIVITY = 10028;
 export const CARD_PACK = 1053;
 /** Places 1, 2, 3, 4–10, 11–50 and 51–100: the last place of each reward tier. */
-const TIER_ENDS: readonly number[] = [1, 2, 3, 10, 50, 100];
+/** The ranking's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
+export const BOMBARD_LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
 
 type Rec = Record<string, any>;
 /** Runs after any reply of a request, success or not, so that a view's guard is released. */
@@ -206,10 +208,10 @@ export class BombardGameModel {
 
   /** The drop id of a place's ranking reward, or null for no reward (place 0 and past 100). */
   static rankReward(place: number): string | null {
-    const tier = place >= 1 ? TIER_ENDS.findIndex((end) => place <= end) : -1;
-    if (tier < 0) return null;
+    const tier = tierOfPlace(place, BOMBARD_LADDER);
+    if (tier === 0) return null;
     const drops = String(DBMgr.getPublicParamValue("FIRE_GAME_RANK_REWARD") ?? "").split("|");
-    return drops[tier] ? drops[tier] : null;
+    return drops[tier - 1] ? drops[tier - 1]! : null;
   }
 
   /** The skeleton of a ranking entry's head: the first `roleDB` row with the same icon, or null. */
