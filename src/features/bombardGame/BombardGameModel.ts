@@ -5,12 +5,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { Tool } from "../../framework/Tool";
-import { serverCalendar } from "../../shell/serverDay";
-import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { ActivityModel } from "../qrkh/ActivityModel";
-import { xfqdModle } from "../xfqd/xfqdModle";
+import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
 const TAG = "BombardGameModel";
 export const BOMBARD_ACTIVITY = 10028;
@@ -107,20 +103,11 @@ export class BombardGameModel {
 
   /** Seconds until the event settles: the schedule's entry, else the row's end hour of the servers' day. */
   settleSeconds(): number {
-    if (GameClubModel.ins.getActivityState(BOMBARD_ACTIVITY).state !== 0) {
-      return ActivityModel.instance.getResidueTime(BOMBARD_ACTIVITY);
-    }
-    const row = DBMgr.data.welfareActivityDB?.[String(BOMBARD_ACTIVITY)];
-    const end = num(
-      Array.isArray(row?.timeValue) ? row.timeValue[2] : String(row?.timeValue ?? "").split(/[,|]/)[2],
-    );
-    // The window reads the servers' calendar, so the countdown does too (not the device's midnight).
-    const { hour, minute, second } = serverCalendar(Tool.getServerTime());
-    return 3600 * end - (hour * 3600 + minute * 60 + second);
+    return weekdayEventLeft(BOMBARD_ACTIVITY);
   }
 
   getBombardSettleTime(): string {
-    return xfqdModle.instance.checkTime2(this.settleSeconds() * 1000, 1);
+    return weekdayEventLeftText(BOMBARD_ACTIVITY);
   }
 
   /** S_BOMBARD_INFO: the player's record, the place and the first three. */
