@@ -159,7 +159,7 @@ describe("frames, button skins and heads", () => {
   });
 
   it.each([
-    ["CommonBtn", CommonBtn, "texture/common/btn_yellow", "确定"],
+    ["CommonBtn", CommonBtn, "texture/common/btn_yellow", "购买"],
     ["CommonBtn1", CommonBtn1, "texture/common/btn_blue1", "原文"],
   ])("%s loads its image once per change and sets the caption colour", (_, Kind, image, caption) => {
     const node = new Node("btn");

@@ -85,6 +85,12 @@ export class FormationHelpers {
     return FormationHelpers.teamEntryInUse(team)?.formation ?? null;
   }
 
+  /** The role id of the first pair ("seat:role") of a placement text, or null. */
+  static firstRoleOf(placement: string | null | undefined): number | null {
+    const role = Number(placement?.split("&")[0]?.split(":")[1]);
+    return Number.isFinite(role) && role > 0 ? role : null;
+  }
+
   /** The formation id of the team's entry in use, null before any lineup is known. */
   static getFidById(team: number | string): number | string | null {
     return FormationHelpers.teamEntryInUse(team)?.fId ?? null;

@@ -261,6 +261,8 @@ describe("keys with their own checks", () => {
     GameCommonFunc.openView(K.OPENGIFTVIEW, done);
     GameCommonFunc.openView(K.OPENGIFTVIEW, done, { type: 2 });
     expect(seen).toEqual(["toast 礼包类型有误", `show ${UIEnums.FIRSTGIFT}`]);
+    // The first-recharge window does not call the caller back.
+    expect(done).not.toHaveBeenCalled();
 
     GameCommonFunc.openView(K.OPENGIFTVIEW, done, { type: 7 });
     expect(sent.map(([id]) => id)).toEqual([ProtocolEnums.S_GIFT_INFO]);
@@ -270,7 +272,7 @@ describe("keys with their own checks", () => {
     GameCommonFunc.openView(K.OPENGIFTVIEW, done, { type: 7 });
     expect(sent).toHaveLength(1);
     expect(seen.at(-1)).toBe(`show ${UIEnums.LIMITGIFT}`);
-    expect(done).toHaveBeenCalledTimes(2);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it("divines first when no divination is held, once per tap road; with one, shows the result", () => {

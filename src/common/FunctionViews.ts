@@ -709,9 +709,9 @@ function openGift(o: OpenOptions, done: Done): void {
     TipMgr.langTip("ui_11411");
     return;
   }
+  // The first-recharge window needs no unlock or pack check, and its caller is not called back.
   if (Number(type) === 2) {
     UIMgr.show(UIEnums.FIRSTGIFT);
-    done?.();
     return;
   }
   const [lock, view] = Number(type) === 3 ? [233, UIEnums.DISCOUNTGIFT] : [234, UIEnums.LIMITGIFT];

@@ -45,6 +45,7 @@ const PACKS = {
     "4": { id: 4, priceType: 1, originalPrice: 30, giftName: "pack4" },
     "5": { id: 5, priceType: 2, discountPrice: 60 },
     "6": { id: 6, priceType: 1, discountPrice: 6.5, giftName: "pack3" },
+    "7": { id: 7, priceType: 1, discountPrice: 6.2, giftName: "pack3" },
   },
   languageDB: { pack3: { china: "七元礼包" }, pack4: { china: "原价礼包" } },
 };
@@ -396,6 +397,8 @@ describe("money orders", () => {
     ["live", 3, 2, 1, 14],
     ["live", 3, 2, 0.5, 7],
     ["live", 6, 1, 1, 7],
+    // Rounded up, not to the nearest: 6.2 is charged 7.
+    ["live", 7, 1, 1, 7],
     ["bexto", 4, 1, 1, 30],
     ["bexto", 3, 2, 1, 14],
   ])("%s pack %i × %i at %s → money %i", (channel, pack, count, discount, money) => {

@@ -51,3 +51,15 @@ export function serverCalendar(ms: number): {
     day: shifted.getUTCDate(),
   };
 }
+
+/**
+ * Seconds left of a window of `days` server days that opens on day `first` of the player's life
+ * (the registration day is day 1): 0 before it opens, negative once it is over. 0 without a
+ * registration time (seconds) or with a window that is not two numbers.
+ */
+export function registrationWindowLeft(first: number, days: number, regTimeS: number, nowMs: number): number {
+  if (!Number.isFinite(first) || !Number.isFinite(days) || !(Number(regTimeS) > 0)) return 0;
+  const start = serverDayStartMs(regTimeS * 1000) + (first - 1) * DAY_MS;
+  if (start > nowMs) return 0;
+  return Math.floor((start + days * DAY_MS - nowMs) / 1000);
+}

@@ -517,7 +517,7 @@ describe("starting the game", () => {
     engine.sockets.last().serverClose(1006);
     expect(sceneNode("UiLoading").active).toBe(false);
     expect(login.isLinkServer).toBe(false);
-    expect(shown.trail).toContain(`toast ${DBMgr.getLang("cxui_0001")}`);
+    expect(shown.trail).toContain(`toast ${DBMgr.getLang("loginTips_connectLost")}`);
     expect(engine.sockets.sockets).toHaveLength(1); // the link itself does not retry here
 
     const again = startAndOpen(engine);
@@ -543,7 +543,7 @@ describe("starting the game", () => {
     }
     expect(sceneNode("UiLoading").active).toBe(false);
     expect(login.isLinkServer).toBe(false);
-    expect(shown.trail).toContain(`toast ${DBMgr.getLang("cxui_0001")}`);
+    expect(shown.trail).toContain(`toast ${DBMgr.getLang("loginTips_connectLost")}`);
     const socket = startAndOpen(engine);
     engine.advance(900);
     expect(lastSent(socket).msgHead.id).toBe(ProtocolEnums.LOGIN);

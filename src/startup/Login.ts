@@ -73,7 +73,7 @@ const START_REPORT_FLAG = "is_success";
 const LOGIN_EVENT_ID = 10000;
 
 /** The toast of a connection or login that failed on this side. */
-const CONNECTION_LOST_TIP = "cxui_0001";
+const CONNECTION_LOST_TIP = "loginTips_connectLost";
 
 const SOUND_CLICK = 1;
 const SOUND_START = 30;

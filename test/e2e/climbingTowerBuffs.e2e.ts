@@ -208,7 +208,10 @@ describe("climbing tower buffs, resets, treasures and the quick climb", () => {
     // The treasures: the piece's sources lead to the tower, which opens its treasure list once.
     await s.road.tap(`${TOWER}/left/closeBtn`);
     await s.road.detached(TOWER);
-    // The bag has no sources button yet: the popup opens as an item's shortfall opens it.
+    // No tap of the game opens this piece's sources popup: no cost in the game is paid in the
+    // piece, so no shortfall leads to it, and the bag lists an item's sources in its own panel
+    // (not this popup) only for a piece it holds, which these accounts never do. The popup is
+    // opened here as a shortfall of the piece would open it.
     await s.road.inClient(`
       const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
       GameCommonFunc.ComView_ItmeGetPath(${TREASURE_PIECE});`);

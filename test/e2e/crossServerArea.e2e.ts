@@ -114,7 +114,7 @@ describe("cross-server area and shop", () => {
     // Four more would pass the limit: refused before anything is sent; the dialog stays.
     since = s.road.lastSeq();
     await buy(0, 3);
-    await toast(s.road, "通用碎片不足");
+    await toast(s.road, "数量超出上限");
     await frames();
     expect(requestsOf(13683, since)).toHaveLength(0);
     await s.road.tap(`${DIALOG}/closeBtn`);

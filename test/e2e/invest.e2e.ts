@@ -143,13 +143,13 @@ describe("investment funds", () => {
     await s.road.waitText(`${HUB_TABS}/${MASTER_BOUNTY}/lab`, "等级悬赏");
     await visible(`${BOUNTY}/mainItem/lock`);
     await expect.poll(() => shown(`${BOUNTY_ROWS}/bountyItem/lock`), { timeout: WAIT_MS }).toBeGreaterThan(0);
-    await s.road.waitText(`${BOUNTY}/layout/buyBtn/lab`, "￥30确定");
+    await s.road.waitText(`${BOUNTY}/layout/buyBtn/lab`, "￥30购买");
 
     // The popup draws once the pass state is in; the purchase is held until the hub has closed.
     let since = s.road.lastSeq();
     await s.road.tap(`${BOUNTY}/layout/buyBtn`);
     await expect.poll(() => sent(13531, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
-    await s.road.waitText(`${BOUNTY_TIP}/btn3/lab`, "￥30确定");
+    await s.road.waitText(`${BOUNTY_TIP}/btn3/lab`, "￥30购买");
     since = s.road.lastSeq();
     s.standIn.holdNext(BUY_GIFT);
     await s.road.tap(`${BOUNTY_TIP}/btn3`);

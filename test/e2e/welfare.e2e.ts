@@ -64,11 +64,8 @@ const rowOf = async (id: number) => {
 
 describe("welfare hub", () => {
   it("lists the tabs, buys in the exchange shop, claims invites, buys the friend pack and follows the banner", async () => {
-    await logInAs(s.road, s.nextAccount("welfare"));
-    // This build plays a host that offers shares, as the invite milestones need.
-    await s.road.inClient(`
-      const { Global } = await import("/src/framework/Global.ts");
-      Object.defineProperty(Global.platform, "isShowShare", { get: () => true });`);
+    // The development adapter's shares on, as the invite milestones need.
+    await logInAs(s.road, s.nextAccount("welfare"), { shares: true });
     let since = s.road.lastSeq();
     await tapFunction(s.road, WELFARE);
     await s.road.attached(HUB);
@@ -121,7 +118,7 @@ describe("welfare hub", () => {
     since = s.road.lastSeq();
     const soldOut = await rowOf(7102);
     await s.road.tap(`${soldOut}/btn`);
-    await toast(s.road, "通用碎片不足");
+    await toast(s.road, "数量超出上限");
     expect(requestsOf(11102, since)).toEqual([]);
 
     // A refused purchase: the server's message, the counts as they were.

@@ -39,6 +39,25 @@ describe("sys", () => {
     expect(native.calls).toHaveLength(3);
   });
 
+  it("native callbacks live on the global object, where the native layer calls them by name", () => {
+    const g = globalThis as Record<string, unknown>;
+    const got: Array<string | undefined> = [];
+    sys.native.installCallback("nativeLoginFunction", () => got.push("old"));
+    sys.native.installCallback("nativeLoginFunction", (text) => got.push(text));
+    (g.nativeLoginFunction as (text: string) => void)('{"data":{}}');
+    expect(new FakeNative().fire("nativeLoginFunction", "again")).toBe(true);
+    expect(got).toEqual(['{"data":{}}', "again"]);
+    expect(sys.native.callback("nativeLoginFunction")).toBe(g.nativeLoginFunction);
+    // A name that is no plain identifier reaches no global.
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    sys.native.installCallback("a.b", () => {});
+    expect(g["a.b"]).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    sys.reset();
+    expect(g.nativeLoginFunction).toBeUndefined();
+    expect(new FakeNative().fire("nativeLoginFunction", "late")).toBe(false);
+  });
+
   it("reset restores a desktop browser build with nothing installed", () => {
     const native = new FakeNative().install();
     Object.assign(sys, {

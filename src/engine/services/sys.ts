@@ -13,6 +13,8 @@ export type NativeBridge = (call: NativeCall) => unknown;
 export type NativeCallback = (text?: string) => void;
 export type UrlOpener = (url: string) => void;
 
+const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
 /**
  * Build and host facts, plus the doors out of the engine: opening a page and calling native
  * code. Every field is plain data that host builds and tests set; nothing is detected at import.
@@ -41,14 +43,24 @@ export class Sys {
       return bridge({ className, method, signature, args });
     },
     /**
-     * Puts a function where the native layer calls it by name (a native build maps this table
-     * onto the global object); a later one of the same name replaces the earlier.
+     * Puts a function on the global object under the name, where the native layer calls it; a
+     * later one of the same name replaces the earlier. A name that is not a plain identifier is
+     * refused with a log line, so no other global can be reached through it.
      */
     installCallback: (name: string, fn: NativeCallback): void => {
-      this.nativeCallbacks.set(name, fn);
+      if (typeof name !== "string" || !CALLBACK_NAME.test(name) || typeof fn !== "function") {
+        console.warn(`[sys] native callback ${String(name)} refused: not a plain name and function`);
+        return;
+      }
+      (globalThis as Record<string, unknown>)[name] = fn;
+      this.nativeCallbacks.add(name);
     },
-    /** The function installed under the name, if any. */
-    callback: (name: string): NativeCallback | undefined => this.nativeCallbacks.get(name),
+    /** The function on the global object under a name this layer installed, if any. */
+    callback: (name: string): NativeCallback | undefined => {
+      if (!this.nativeCallbacks.has(name)) return undefined;
+      const fn = (globalThis as Record<string, unknown>)[name];
+      return typeof fn === "function" ? (fn as NativeCallback) : undefined;
+    },
   };
 
   /** The device layer: whether the screen is kept on while the game runs. */
@@ -59,7 +71,8 @@ export class Sys {
     },
   };
 
-  private readonly nativeCallbacks = new Map<string, NativeCallback>();
+  /** Names of the globals installed for the native layer, removed again by `reset`. */
+  private readonly nativeCallbacks = new Set<string>();
 
   private bridge: NativeBridge | null = null;
   private opener: UrlOpener | null = null;
@@ -94,6 +107,7 @@ export class Sys {
     this.openedUrls.length = 0;
     this.bridge = null;
     this.opener = null;
+    for (const name of this.nativeCallbacks) delete (globalThis as Record<string, unknown>)[name];
     this.nativeCallbacks.clear();
     this.device.keepScreenOn = false;
   }

@@ -36,8 +36,8 @@ export class FakeNative {
    * false when none is installed (the answer goes nowhere).
    */
   fire(name: string, text?: string): boolean {
-    const fn = sys.native.callback(name);
-    if (!fn) return false;
+    const fn = (globalThis as Record<string, unknown>)[name];
+    if (typeof fn !== "function") return false;
     if (text === undefined) fn();
     else fn(text);
     return true;

@@ -141,10 +141,9 @@ export class ArenaModel {
     return FormationHelpers.getUseingEmbattleById(this.teamInUse(false));
   }
 
-  getFormationFirstHead(type: number): number | null {
-    const text = type === 1 ? this.getAtcUseFormation() : this.getDefUseFormation();
-    const role = text?.split("&")[0]?.split(":")[1];
-    return role ? num(role) || null : null;
+  /** The role id heading the attack team's (else the defence team's) lineup in use, or null. */
+  getFormationFirstHead(attack: boolean): number | null {
+    return FormationHelpers.firstRoleOf(attack ? this.getAtcUseFormation() : this.getDefUseFormation());
   }
 
   getEmbaidIdx(team: number): number | undefined {

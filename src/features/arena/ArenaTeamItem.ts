@@ -38,18 +38,13 @@ export class ArenaTeamItem extends Component {
   }
 
   private placement(): string | null {
-    if (this.cross) {
-      const m = CrossServerModel.instance;
-      return this._type === 1 ? m.getAtcUseFormation() : m.getDefUseFormation();
-    }
-    const m = ArenaModel.ins;
+    const m = this.cross ? CrossServerModel.instance : ArenaModel.ins;
     return this._type === 1 ? m.getAtcUseFormation() : m.getDefUseFormation();
   }
 
   refreshHead(): void {
-    const head = this.cross
-      ? CrossServerModel.instance.getFormationFirstHead(this._type === 1)
-      : ArenaModel.ins.getFormationFirstHead(this._type);
+    const model = this.cross ? CrossServerModel.instance : ArenaModel.ins;
+    const head = model.getFormationFirstHead(this._type === 1);
     const icon = this.node.getChildByName("head")?.getChildByName("icon")?.getComponent(Sprite) ?? null;
     const row = head ? DBMgr.data.roleDB?.[String(head)] : undefined;
     if (head && icon) ResMgr.loadSpriteFrame("texture/common", String(row?.headIcon ?? head), icon);

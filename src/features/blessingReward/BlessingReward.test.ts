@@ -103,6 +103,19 @@ describe("the blessing wheel", () => {
     expect(partOf(KEY, "pointer").angle).toBe(0);
   });
 
+  it("spun without skipping, a prize matching no slot stops on slot 1", async () => {
+    open({ shareNum: 1, shareTime: NOW - 3_600_000 });
+    engine.tap(partOf(KEY, "btn"));
+    vi.spyOn(random, "int").mockReturnValue(3);
+    vi.spyOn(random, "random").mockReturnValue(0.5);
+    await claim({ 10003: 999 });
+    expect(wheel().isSpinning).toBe(true);
+    engine.advance(3000);
+    expect(partOf(KEY, "pointer").angle).toBeCloseTo(-(3 * 360 + 20));
+    expect(partOf(KEY, "light/img1").active).toBe(true);
+    expect(shown).toEqual([{ 10003: 999 }]);
+  });
+
   it("spins nothing when the claim brings no reward", async () => {
     open({ shareNum: 1, shareTime: NOW - 3_600_000 });
     engine.tap(partOf(KEY, "btn"));

@@ -1,21 +1,19 @@
+import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { random } from "../../engine/core/random";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { Tool } from "../../framework/Tool";
-import { serverCalendar } from "../../shell/serverDay";
-import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
-import { ActivityModel } from "../qrkh/ActivityModel";
-import { xfqdModle } from "../xfqd/xfqdModle";
+import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
 const TAG = "BombardGameModel";
 export const BOMBARD_ACTIVITY = 10028;
 export const CARD_PACK = 1053;
 /** Places 1, 2, 3, 4–10, 11–50 and 51–100: the last place of each reward tier. */
-const TIER_ENDS: readonly number[] = [1, 2, 3, 10, 50, 100];
+/** The ranking's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
+export const BOMBARD_LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
 
 type Rec = Record<string, any>;
 /** Runs after any reply of a request, success or not, so that a view's guard is released. */
@@ -105,20 +103,11 @@ export class BombardGameModel {
 
   /** Seconds until the event settles: the schedule's entry, else the row's end hour of the servers' day. */
   settleSeconds(): number {
-    if (GameClubModel.ins.getActivityState(BOMBARD_ACTIVITY).state !== 0) {
-      return ActivityModel.instance.getResidueTime(BOMBARD_ACTIVITY);
-    }
-    const row = DBMgr.data.welfareActivityDB?.[String(BOMBARD_ACTIVITY)];
-    const end = num(
-      Array.isArray(row?.timeValue) ? row.timeValue[2] : String(row?.timeValue ?? "").split(/[,|]/)[2],
-    );
-    // The window reads the servers' calendar, so the countdown does too (not the device's midnight).
-    const { hour, minute, second } = serverCalendar(Tool.getServerTime());
-    return 3600 * end - (hour * 3600 + minute * 60 + second);
+    return weekdayEventLeft(BOMBARD_ACTIVITY);
   }
 
   getBombardSettleTime(): string {
-    return xfqdModle.instance.checkTime2(this.settleSeconds() * 1000, 1);
+    return weekdayEventLeftText(BOMBARD_ACTIVITY);
   }
 
   /** S_BOMBARD_INFO: the player's record, the place and the first three. */
@@ -206,10 +195,10 @@ export class BombardGameModel {
 
   /** The drop id of a place's ranking reward, or null for no reward (place 0 and past 100). */
   static rankReward(place: number): string | null {
-    const tier = place >= 1 ? TIER_ENDS.findIndex((end) => place <= end) : -1;
-    if (tier < 0) return null;
+    const tier = tierOfPlace(place, BOMBARD_LADDER);
+    if (tier === 0) return null;
     const drops = String(DBMgr.getPublicParamValue("FIRE_GAME_RANK_REWARD") ?? "").split("|");
-    return drops[tier] ? drops[tier] : null;
+    return drops[tier - 1] ? drops[tier - 1]! : null;
   }
 
   /** The skeleton of a ranking entry's head: the first `roleDB` row with the same icon, or null. */

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { tierPlaces } from "../../common/rankLadder";
 import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
@@ -7,7 +8,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
-import { BombardGameModel } from "./BombardGameModel";
+import { BOMBARD_LADDER, BombardGameModel } from "./BombardGameModel";
 import { iconRow } from "./bombardIcons";
 
 type Rec = Record<string, any>;
@@ -15,8 +16,6 @@ const TABS = {
   1: ["btn_up_pm_rank", "btn_down_pm_rank"],
   2: ["btn_up_jl_rank", "btn_down_jl_rank"],
 } as const;
-/** The first place of each reward tier. */
-const TIER_FIRST_PLACES = [1, 2, 3, 4, 11, 51] as const;
 
 /**
  * The cannon event's ranking: the ranking tab (asked once per opening) and the rewards tab of
@@ -88,8 +87,8 @@ export class bombardGameRank extends UIBase {
   /** One row per tier that has a drop: the rows draw the medals and the place ranges. */
   private fillRewards(): void {
     setActive(this.node, "pulic_tishidi", false);
-    const rows = TIER_FIRST_PLACES.flatMap((first, i) => {
-      const dropId = BombardGameModel.rankReward(first);
+    const rows = BOMBARD_LADDER.flatMap((_end, i) => {
+      const dropId = BombardGameModel.rankReward(tierPlaces(i + 1, BOMBARD_LADDER)![0]);
       return dropId ? [{ place: i + 1, dropId }] : [];
     });
     this.list?.setDataList(rows);

@@ -475,11 +475,9 @@ export class CrossServerModel {
     return FormationHelpers.getUseingEmbattleById(54);
   }
 
-  /** The role id of the first pair of the team's placement text, or null. */
+  /** The role id heading the attack team's (else the defence team's) lineup in use, or null. */
   getFormationFirstHead(attack: boolean): number | null {
-    const text = attack ? this.getAtcUseFormation() : this.getDefUseFormation();
-    const role = Number(text?.split("&")[0]?.split(":")[1]);
-    return Number.isFinite(role) && role > 0 ? role : null;
+    return FormationHelpers.firstRoleOf(attack ? this.getAtcUseFormation() : this.getDefUseFormation());
   }
 
   /** Tests only: forget the shared instance. */

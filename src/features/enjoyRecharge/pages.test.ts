@@ -31,7 +31,7 @@ import { addRechargeItem } from "./addRechargeItem";
 import { dayChargeRows } from "./dayCharge";
 import { equityLine } from "./equityItem";
 import { findBundle, oneKeyPrice, packsOnSale } from "./heartKill";
-import { getAddRechargeTime, resetRechargeQueries } from "./rechargeQueries";
+import { getAddRechargeTime } from "./rechargeQueries";
 import { cardDaysLeft, cardLists } from "./superPrivilege";
 
 const NOW = 1_800_000_000_000;
@@ -74,7 +74,6 @@ beforeEach(() => {
   Tool.serverTime = NOW;
   GameDataModel.regTime = NOW_S - 2 * DAY_S;
   xfqdModle.reset();
-  resetRechargeQueries();
   sent = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
 });

@@ -25,7 +25,6 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { shareModel } from "../share/shareModel";
 import { xfqdModle } from "../xfqd/xfqdModle";
-import { resetRechargeQueries } from "./rechargeQueries";
 import type { rechargeView } from "./rechargeView";
 
 const NOW = 1_800_000_000_000;
@@ -99,7 +98,6 @@ const page = (key: number) => viewOf<rechargeView>(UIEnums.RECHARGEVIEW)!.rechar
 
 beforeEach(() => {
   xfqdModle.reset();
-  resetRechargeQueries();
 });
 afterEach(() => {
   GifBagModel.reset();

@@ -291,10 +291,14 @@ export class Fight extends UIBase {
       atkRoleId: first(report.atkInitRoleMap, 1),
       defRoleId: first(report.defInitRoleMap, 2),
       callBack: () => {
-        if (!this.getViewIsValid() || play !== this._play) return;
-        this.isNext = true;
-        this.checkNextRound();
-        this.summit.afterFirstStrike(() => play === this._play);
+        const current = () => this.getViewIsValid() && play === this._play;
+        if (!current()) return;
+        const goOn = () => {
+          if (!current()) return;
+          this.isNext = true;
+          this.checkNextRound();
+        };
+        if (!this.summit.afterFirstStrike(current, goOn)) goOn();
       },
     });
   }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -59,23 +61,41 @@ describe("the battle view's summit display", () => {
     },
   );
 
-  it("ends the play PLAY seconds after the opening with the settle popup and clears the flag", () => {
+  it("plays the opening once after the first strike; the battle goes on at its end and stops PLAY s later", () => {
     const show = vi.spyOn(UIMgr, "show");
     // The battle itself stands still: only the summit's timer can end it.
-    vi.spyOn(Fight.prototype, "checkNextRound").mockImplementation(() => {});
-    const { engine } = summitBattle(1, 1);
-    const settled = () => show.mock.calls.some(([key]) => key === UIEnums.HUASHANSETTLE);
+    const steps: number[] = [];
     let t = 0;
+    vi.spyOn(Fight.prototype, "checkNextRound").mockImplementation(() => void steps.push(t));
+    const { engine } = summitBattle(1, 1);
+    const spine = fightNode("huashan/spine")!.getComponent(Skeleton)!;
+    const settled = () => show.mock.calls.some(([key]) => key === UIEnums.HUASHANSETTLE);
+    let opening = -1;
     while (!settled() && t < 60_000) {
-      engine.advance(100);
-      t += 100;
+      engine.advance(50);
+      t += 50;
+      if (opening < 0 && spine.node.active) opening = t;
+      if (opening >= 0 && steps.length === 0) expect(spine.animation).toBe("animation");
     }
     expect(settled()).toBe(true);
-    // First-strike display, then the 0.5 s opening, then the play.
-    expect(t).toBeGreaterThan(PLAY_S * 1000);
-    expect(t).toBeLessThan(PLAY_S * 1000 + 6000);
+    expect(opening).toBeGreaterThan(0);
+    // The opening (1 s of the summit skeleton) holds the first step back.
+    expect(steps[0]! - opening).toBeGreaterThanOrEqual(950);
+    expect(t - steps[0]!).toBeGreaterThanOrEqual(PLAY_S * 1000);
+    expect(t - steps[0]!).toBeLessThanOrEqual(PLAY_S * 1000 + 100);
+    expect(spine.node.active).toBe(false);
     expect(FightModel.gameEnd).toBe(true);
     expect(HuashanModle.instance.isShowFightVote).toBe(false);
+  });
+
+  it("an opening that cannot be loaded does not hold the battle", () => {
+    const steps: number[] = [];
+    vi.spyOn(Fight.prototype, "checkNextRound").mockImplementation(() => void steps.push(1));
+    vi.spyOn(ResMgr, "loadSpine").mockImplementation((_path, _skeleton, _done, failed) => failed?.());
+    const { engine } = summitBattle(1, 1);
+    for (let i = 0; i < 100 && steps.length === 0; i++) engine.advance(100);
+    expect(steps.length).toBeGreaterThan(0);
+    expect(fightNode("huashan/spine")!.active).toBe(false);
   });
 
   it("stays hidden in any other battle", () => {

@@ -1,14 +1,18 @@
 import type { Node } from "../../engine/core/Node";
-import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { ResMgr } from "../../framework/ResMgr";
 import { FightModel } from "../../shell/FightModel";
 import { HuashanModle } from "../huashan/HuashanModle";
 import { matchTitle } from "../huashan/huashanTexts";
 import { huashanVote } from "../huashan/huashanVote";
 import type { Fight } from "./Fight";
 
-const OPENING_S = 0.5;
+const TAG = "FightSummit";
+const OPENING_SPINE = "effect/fight/huashan";
+const OPENING = "animation";
 
 /**
  * The summit display of a tournament battle: the vote panel without bet buttons, the group label,
@@ -55,24 +59,47 @@ export class FightSummit {
     }
   }
 
-  /** After the first-strike display: the opening, then the battle's latest end. */
-  afterFirstStrike(isCurrent: () => boolean): void {
+  /**
+   * After the first-strike display: the opening plays once and its completion lets the battle go
+   * on (`goOn`) and sets its latest end. False when no summit display is shown: the caller goes on.
+   */
+  afterFirstStrike(isCurrent: () => boolean, goOn: () => void): boolean {
     const node = this.node;
-    if (!node || !this.active) return;
-    const opening = node.getChildByName("spine");
+    if (!node || !this.active) return false;
     const seconds = Number(DBMgr.getPublicParamValue("HUASHAN_ARGUMENT_MATCH_PLAY")) || 0;
     const end = () => {
       if (!isCurrent() || FightModel.gameEnd || !this.view.getViewIsValid()) return;
       this.view.fightEnd();
     };
-    const target = opening ?? node;
-    if (opening) opening.active = true;
-    tween(target)
-      .delay(OPENING_S)
-      .call(() => {
-        if (opening) opening.active = false;
-        this.view.scheduleOnce(end, seconds);
-      })
-      .start();
+    const spine = node.getChildByName("spine")?.getComponent(Skeleton) ?? null;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      if (spine?.isValid) {
+        spine.setCompleteListener(null);
+        spine.node.active = false;
+      }
+      if (!isCurrent() || !this.view.getViewIsValid()) return;
+      this.view.scheduleOnce(end, seconds);
+      goOn();
+    };
+    if (!spine) {
+      Log.warn(TAG, "the summit display has no opening skeleton; the battle starts at once");
+      start();
+      return true;
+    }
+    spine.node.active = true;
+    const play = () => {
+      if (!spine.isValid) return start();
+      spine.setCompleteListener((entry) => {
+        if (entry.animation.name === OPENING) start();
+      });
+      // An opening that cannot play must not hold the battle.
+      if (!spine.setAnimation(0, OPENING, false)) start();
+    };
+    if (spine.skeletonData) play();
+    else ResMgr.loadSpine(OPENING_SPINE, spine, play, start);
+    return true;
   }
 }

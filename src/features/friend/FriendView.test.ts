@@ -196,6 +196,9 @@ describe("the add-friends tab", () => {
     answer(13415, { friends: [] });
     engine.advance(200);
     expect(rows("Friend_AddFroends")).toHaveLength(2);
+    // Answered, the same text again asks nothing.
+    search("路人");
+    expect(requests(13415)).toHaveLength(1);
     search("甲");
     answer(13415, { friends: [] });
     search("路人");

@@ -11,6 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { towerResetPrice } from "../pata/towerResetPrice";
 
 const GOLD = 10003;
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
@@ -19,11 +20,6 @@ const param = (name: string) => num(DBMgr.getPublicParamValue(name));
 /** The resets left today: the first of a day is free and does not count against the allowance. */
 export function resetsLeft(resetNum: number): number {
   return param("WDTA_DAILY_RESET_TIMES") - Math.max(0, resetNum - 1);
-}
-
-/** The gold price of a paid reset. */
-export function resetPrice(resetNum: number): number {
-  return Math.ceil(param("WDTA_GOLD_RESET_START_PARAM") + resetNum * param("WDTA_GOLD_RESET_GROW_PARAM"));
 }
 
 /** Asks before the martial tower's climb of the day is reset: free once a day, then for gold. */
@@ -55,7 +51,7 @@ export class BudoTowerResetTip extends UIBase {
     setActive(this.node, "bg/lab2", free);
     setActive(this.node, "bg/layout", !free);
     if (free) setText(this.node, "bg/lab2", DBMgr.getLang("ui_10029"));
-    else setText(this.node, "bg/layout/lab", String(resetPrice(this.resetNum)));
+    else setText(this.node, "bg/layout/lab", String(towerResetPrice(this.resetNum)));
     setText(this.node, "bg/pulic_btn_blue/lab", DBMgr.getLang("ui_12427"));
     setText(this.node, "bg/pulic_btn_yellow/lab", DBMgr.getLang("ui_12429"));
     this.show();
@@ -67,7 +63,7 @@ export class BudoTowerResetTip extends UIBase {
       TipMgr.langTip("ui_10755");
       return;
     }
-    if (this.resetNum > 0 && resetPrice(this.resetNum) > GameDataModel.getItemNum(GOLD)) {
+    if (this.resetNum > 0 && towerResetPrice(this.resetNum) > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }

@@ -14,16 +14,18 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { betReturn } from "./HuaShanSettle";
 import type { HuashanCourse } from "./HuashanCourse";
 import type { HuashanGuessingTip } from "./HuashanGuessingTip";
@@ -281,6 +283,29 @@ describe("the top-three picks", () => {
     expect(textOf(UIEnums.HUASHAN_GUESSING_TOP3, "rank1/rewardLab")).toBe("冠军（未猜中）");
     expect(partOf(UIEnums.HUASHAN_GUESSING_TOP3, "rank1/img_cuo_hslj").active).toBe(true);
     expect(partOf(UIEnums.HUASHAN_GUESSING_TOP3, "rank2/img_cuo_hslj").active).toBe(false);
+  });
+});
+
+describe("closing the top-three picks", () => {
+  it("the icon flies on the main view's fly layer to the point (1280, 500) and lands with sound 27 and uiEffect_shouqu", async () => {
+    const main = enterMainView(engine);
+    engine.advance(50);
+    const sound = vi.spyOn(SoundMgr, "playSoundId");
+    Tool.serverTime = at(`${SAT}T19:00:00`);
+    m().data = { huashanInfo: { firstGuess: 0, secondGuess: 0, thirdGuess: 0 } };
+    UIMgr.dispatch(UIEnums.HUASHAN_GUESSING_TOP3, MsgEnums.HUASHAN_GUESSING_TOP3);
+    engine.advance(50);
+    await answer(ProtocolEnums.S_GET_HUASHAN_TOP16, { arenaTop16: [A, B] });
+    const layer = main.itemFly!;
+    const before = layer.children.length;
+    partOf(UIEnums.HUASHAN_GUESSING_TOP3, "btn_close_pulic").emit("touch-end");
+    expect(layer.children.length).toBe(before + 1);
+    engine.advance(600);
+    expect(sound).toHaveBeenCalledWith(27);
+    const effect = layer.children.find((n) => n.getComponent(Skeleton)?.label.includes("uiEffect_shouqu"));
+    expect(effect).toBeDefined();
+    const end = layer.toLocal({ x: 1280, y: 500 });
+    expect([Math.round(effect!.x), Math.round(effect!.y)]).toEqual([Math.round(end.x), Math.round(end.y)]);
   });
 });
 

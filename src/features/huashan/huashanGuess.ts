@@ -1,15 +1,12 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
-import { picture } from "../../common/prefabParts";
 import { find } from "../../engine/core/find";
-import { tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { convertToChinaNum } from "../../framework/tool/numberTexts";
 import { UIBase } from "../../framework/UIBase";
@@ -23,7 +20,6 @@ type Picks = [number, number, number];
 const ATLAS = "texture/huashanGuess";
 const COURSE_VIEW = "Canvas/MainView/mainUI/HuashanCourse";
 const BRACKET_BUTTON = "Canvas/MainView/mainUI/HuashanMain/right/btnLayout/btn6";
-const FLY_LAYER = "Canvas/MainView/itemFly";
 const FALLBACK_TARGET = { x: 1280, y: 500 };
 const ROW_HEIGHT = 110;
 const PLACE_RESULTS = ["huashan_argument_tip37", "huashan_argument_tip38", "huashan_argument_tip39"];
@@ -170,22 +166,12 @@ export class huashanGuess extends UIBase {
 
   /** The closing icon flies from the close button to the bracket button of the main view. */
   private flyIcon(): void {
-    const layer = find(FLY_LAYER);
     const from = nodeAt(this.node, "btn_close_pulic");
-    if (!layer || !from) return;
+    if (!from) return;
     const target = find(BRACKET_BUTTON);
-    const end = target ? target.toWorld({ x: 0, y: 0 }) : FALLBACK_TARGET;
-    const icon = picture("guessFly", ATLAS, "icon_jingcai_hslj", { width: 60, height: 60 }, layer);
-    const start = layer.toLocal(from.toWorld({ x: 0, y: 0 }));
-    const stop = layer.toLocal(end);
-    icon.setPosition(start.x, start.y);
-    tween(icon)
-      .to(0.6, { x: stop.x, y: stop.y })
-      .call(() => {
-        SoundMgr.playSoundId(27);
-        icon.destroy();
-      })
-      .start();
+    const to = target ? target.toWorld({ x: 0, y: 0 }) : FALLBACK_TARGET;
+    // The main view's single-item flight lands with sound 27 and "uiEffect_shouqu" on its fly layer.
+    MsgMgr.emit(MsgEnums.SHOWFLYITEMACTION3, from.toWorld({ x: 0, y: 0 }), to, 0);
   }
 }
 

@@ -3,12 +3,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { serverCalendar } from "../../shell/serverDay";
-import { GameClubModel } from "../gameClub/GameClubModel";
-import { ActivityModel } from "../qrkh/ActivityModel";
-import { xfqdModle } from "../xfqd/xfqdModle";
+import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
 /** The hunting contest's welfare activity. */
 export const HUNTING_ACTIVITY = 10014;
@@ -98,23 +94,12 @@ export class HuntingModle {
 
   /** Seconds until the contest closes: the schedule's residue, else the closing hour of the server's day. */
   settleSeconds(): number {
-    if (GameClubModel.ins.getActivityState(HUNTING_ACTIVITY).state !== 0)
-      return ActivityModel.instance.getResidueTime(HUNTING_ACTIVITY);
-    const row = DBMgr.data.welfareActivityDB?.[String(HUNTING_ACTIVITY)];
-    const times = Array.isArray(row?.timeValue) ? row.timeValue.map(Number) : [];
-    const endHour = times[2];
-    if (endHour === undefined || Number.isNaN(endHour)) {
-      Log.warn("HuntingModle", "福利活动10014缺少结束时间", row?.timeValue);
-      return -1;
-    }
-    // The server's calendar, as the open test reads it: a device abroad must not end the contest early.
-    const c = serverCalendar(Tool.getServerTime());
-    return 3600 * endHour - (c.hour * 3600 + c.minute * 60 + c.second);
+    return weekdayEventLeft(HUNTING_ACTIVITY);
   }
 
   /** The text of the time left until the contest closes. */
   getHuntingSettleTime(): string {
-    return xfqdModle.instance.checkTime2(this.settleSeconds() * 1000);
+    return weekdayEventLeftText(HUNTING_ACTIVITY);
   }
 
   clearData(): void {

@@ -1,5 +1,6 @@
 import { HeadIcon } from "../../common/HeadIcon";
 import { nodeAt, setActive, setFrame, setText } from "../../common/nodeParts";
+import { type RankLadder, tierLabel, tierOfPlace } from "../../common/rankLadder";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
@@ -8,15 +9,12 @@ import { dropIcons } from "../brawling/staggeredIcons";
 
 type Rec = Record<string, any>;
 export const HUNTING_ATLAS = "texture/hunting";
-const TIER_LABELS = ["", "", "", "4-10", "11-50", "51-100"] as const;
+/** The contest's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 100. */
+const LADDER: RankLadder = [1, 2, 3, 10, 50, 100];
 
 /** The reward tier (1 to 6) of a place; 0 outside the tiers. */
 export function rankTier(place: number): number {
-  if (place === 1 || place === 2 || place === 3) return place;
-  if (place >= 4 && place <= 10) return 4;
-  if (place >= 11 && place <= 50) return 5;
-  if (place >= 51 && place <= 100) return 6;
-  return 0;
+  return tierOfPlace(place, LADDER);
 }
 
 /** A faction's name, or the no-faction text. */
@@ -61,7 +59,7 @@ export class huntingRewardItem extends Component {
       setActive(this.node, "medal", medal);
       setActive(this.node, "place", !medal);
       if (medal) setFrame(this.node, "medal", HUNTING_ATLAS, `rank_mark${tier}`);
-      else setText(this.node, "place", TIER_LABELS[tier - 1] ?? "");
+      else setText(this.node, "place", tierLabel(tier, LADDER));
       this.job = dropIcons(nodeAt(this.node, "items"), data.dropId!, true, false, 90);
       return;
     }

@@ -62,7 +62,8 @@ describe("lingyuanGouModel days and dot", () => {
     expect([model.checkIsReward(0, 730), model.checkIsReward(1, 730)]).toEqual([true, false]);
     Tool.serverTime = MIDNIGHT + DAY;
     expect(model.checkIsReward(1, 730)).toBe(false);
-    Tool.serverTime = MIDNIGHT + DAY + 1000;
+    // The day opens strictly after its midnight: 1 ms later.
+    Tool.serverTime = MIDNIGHT + DAY + 1;
     expect(model.checkIsReward(1, 730)).toBe(true);
     expect(model.checkIsReward(0, 731)).toBe(false);
   });

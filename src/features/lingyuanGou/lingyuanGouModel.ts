@@ -5,7 +5,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayStartMs } from "../../shell/serverDay";
+import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
 
 /** The zero-cost purchase activity. */
 export const LINGYUANGOU_ACTIVITY = 10035;
@@ -53,13 +53,12 @@ export class lingyuanGouModel {
   getLingYuanGouTime(): number {
     const row = DBMgr.data.welfareActivityDB?.[String(LINGYUANGOU_ACTIVITY)];
     const [first, days] = Array.isArray(row?.timeValue) ? row.timeValue.map(Number) : [];
-    const reg = Number(GameDataModel.regTime);
-    if (!Number.isFinite(first) || !Number.isFinite(days) || !Number.isFinite(reg)) return 0;
-    const now = Tool.getServerTime();
-    const start = serverDayStartMs(reg * 1000) + ((first as number) - 1) * DAY_MS;
-    if (start > now) return 0;
-    const end = start + (days as number) * DAY_MS;
-    return Math.floor((end - now) / 1000);
+    return registrationWindowLeft(
+      Number(first),
+      Number(days),
+      Number(GameDataModel.regTime),
+      Tool.getServerTime(),
+    );
   }
 
   /** The offered packs, in display order. */

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setImage, setText } from "../../common/nodeParts";
+import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
@@ -25,10 +26,14 @@ export function rankTiers(): string[] {
   return String(DBMgr.getPublicParamValue("MONOPOLY_RANK_REWARD") ?? "").split("|");
 }
 
+/** The board's reward tiers: places 1 to 10 each, then 11 up to the ranking cap. */
+function ladder(cap: number): RankLadder {
+  return [...Array.from({ length: TIERS - 1 }, (_, i) => i + 1), cap];
+}
+
 /** The tier (1 to 11) of a place, or 0 for none: unranked or beyond the ranking cap. */
 export function tierOf(place: number, cap: number): number {
-  if (!(place >= 1 && place <= cap)) return 0;
-  return Math.min(place, TIERS);
+  return place <= cap ? tierOfPlace(place, ladder(cap)) : 0;
 }
 
 /** The event's points ranking and its rank rewards, in two tabs. */

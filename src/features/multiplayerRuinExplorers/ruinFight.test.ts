@@ -354,8 +354,12 @@ describe("fight view", () => {
     engine.advance(2000);
     const won = fixture("won");
     won.battleResult.records = [];
+    won.battleResult.firstName = "段誉";
     push(won);
     expect(viewOf(UIEnums.RUINEXPLORERSMVP)).toBeDefined();
+    // The replacing result, without records, names its first clearer.
+    expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab1").getComponent(Label)!.string).toBe("首通侠士");
+    expect(partOf(UIEnums.RUINEXPLORERSMVP, "lab").getComponent(Label)!.string).toBe("段誉");
   });
 
   it("an army missing from its table: empty name, the fight value of the result; a side of total 0 is marked lost", () => {

@@ -191,7 +191,7 @@ describe("the shard exchange", () => {
 
   it.each([
     ["+10 from 5", 5, "btn3", 20, []],
-    ["+10 from 15, clamped to the 25 held", 15, "btn3", 25, ["通用碎片不足"]],
+    ["+10 from 15, clamped to the 25 held", 15, "btn3", 25, ["数量超出上限"]],
     ["−10 from 4", 4, "btn4", 0, ["数量不能小于0"]],
     ["−1 from 4", 4, "btn1", 3, []],
   ])("%s", (_, start, button, amount, toasts) => {

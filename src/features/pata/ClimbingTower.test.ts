@@ -157,7 +157,7 @@ describe("challenging a level", () => {
     expect(opened.some((o) => o.key === UIEnums.CLIMBINGTOWEREMBATTLE)).toBe(lineup !== null);
   });
 
-  it("two taps 300 ms apart send one challenge; a tap 600 ms after the first is accepted", async () => {
+  it("two taps 300 ms apart send one challenge, also when the first was answered; a tap 600 ms after the first is accepted", async () => {
     await open();
     tap(monster(1));
     engine.advance(300);
@@ -168,6 +168,15 @@ describe("challenging a level", () => {
     engine.advance(300);
     tap(monster(1));
     expect(of(13408)).toHaveLength(2);
+    // Answered at once, nothing is in flight: only the click gap holds the next tap back.
+    of(13408)[1]!.reply({ ret: 1 } as never);
+    await settle();
+    engine.advance(300);
+    tap(monster(1));
+    expect(of(13408)).toHaveLength(2);
+    engine.advance(300);
+    tap(monster(1));
+    expect(of(13408)).toHaveLength(3);
   });
 
   it("without heroes: a direct tap opens the lineup, a start from it toasts", async () => {

@@ -67,12 +67,14 @@ describe("the per-level result list", () => {
 });
 
 describe("the defeat screen", () => {
-  it("with no hints and no recommended pack leaves the hint row empty", () => {
+  it("with no hints and no recommended pack leaves the hint row empty; the buttons are captioned", () => {
     vi.spyOn(GifBagModel.instance, "getRecommendGiftId").mockReturnValue(null);
     UIMgr.dispatch(SETTLE, MsgEnums.CLIMBINGTOWERSETTLE, { data: { layerId: 3001, gradeTop: [] } });
     engine.advance(500);
     expect(partOf(SETTLE, "layout1").children).toHaveLength(0);
     expect(textOf(SETTLE, "lab1")).toBe("挑战失败");
+    expect(textOf(SETTLE, "btn_huifang_js/lab")).toBe("回放");
+    expect(textOf(SETTLE, "btn2/lab")).toBe("调整阵容");
   });
 
   it("the lineup button leaves and runs the tower's lineup", () => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { DBTable } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { YouliModel } from "../youli/YouliModel";
 import { ClimbingTowerModel } from "./ClimbingTowerModel";
@@ -147,18 +149,27 @@ describe("the tower's requests", () => {
     const report = vi.fn();
     Global.platform = { sdkReportEvent: report } as never;
     model().formationData = { 102: { fId: 102, isUse: 1, formation: "4:1001" } };
+    GameDataModel.masterData = { lv: 37 };
+    const lineup = [{ role_name: "甲", role_star: 2, role_level: 4 }];
+    const summary = vi.spyOn(GameCommonFunc, "getPalyerFromationInfo").mockReturnValue(lineup);
     const done = model().sendChallenge();
     expect(sent[0]).toMatchObject({ id: 13408, params: { fId: 102 } });
     const tower = { layerId: 3001, energy: 2 };
+    const atkInitRoleMap = { 1: { roleId: 2001 } };
     reply(13408, {
       ret: 0,
       tower,
-      cangqiongFightingResult: { layerId: 3001, reportResult: { overType: 2 } },
+      cangqiongFightingResult: { layerId: 3001, reportResult: { overType: 2, atkInitRoleMap } },
     });
     expect((await done).ret).toBe(0);
     expect(model().cangQiongTower).toBe(tower);
     expect(YouliModel.instance.rankTypeRed[3]).toBe(true);
-    expect(report).toHaveBeenCalledWith("guta_fail", expect.objectContaining({ mission_ID: "3001" }));
+    expect(report).toHaveBeenCalledWith("guta_fail", {
+      mission_ID: "3001",
+      player_level: 37,
+      card_detail: lineup,
+    });
+    expect(summary).toHaveBeenCalledWith(atkInitRoleMap);
     expect(events).toHaveBeenCalledTimes(1);
     // Without a result: the record and the strip's refresh only.
     report.mockClear();

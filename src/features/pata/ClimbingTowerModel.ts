@@ -10,6 +10,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
+import { towerResetPrice } from "./towerResetPrice";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -221,9 +222,7 @@ export class ClimbingTowerModel {
   getResetPrice(): number {
     const used = num(this._cangQiongTower?.resetNum);
     if (this.param("WDTA_DAILY_RESET_FREE_TIMES") > used) return 0;
-    return Math.ceil(
-      this.param("WDTA_GOLD_RESET_START_PARAM") + used * this.param("WDTA_GOLD_RESET_GROW_PARAM"),
-    );
+    return towerResetPrice(used, (name) => this.param(name));
   }
 
   /** The gold of a buff reroll: free while none was used, then one price for every reroll. */
@@ -283,7 +282,7 @@ export class ClimbingTowerModel {
         }
         Global.platform?.sdkReportEvent(won ? "guta_pass" : "guta_fail", {
           mission_ID: String(result.layerId ?? ""),
-          player_level: num(GameDataModel.masterData?.level) || 1,
+          player_level: num(GameDataModel.masterData?.lv) || 1,
           card_detail: GameCommonFunc.getPalyerFromationInfo(report.atkInitRoleMap),
         });
       }

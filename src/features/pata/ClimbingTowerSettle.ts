@@ -39,6 +39,8 @@ export class ClimbingTowerSettle extends UIBase {
   override init(): void {
     setText(this.node, "lab1", DBMgr.getLang("ui_12255"));
     setText(this.node, "lab2", DBMgr.getLang("cxui_0482"));
+    setText(this.node, "btn_huifang_js/lab", DBMgr.getLang("cxui_0483"));
+    setText(this.node, "btn2/lab", DBMgr.getLang("cxui_0484"));
     const energy = Number(ClimbingTowerModel.instance.cangQiongTower?.energy) || 0;
     for (let i = 1; i <= 3; i++)
       setFrame(this.node, `hp${i}`, ATLAS, energy >= i ? "img_xin01_cqgt" : "img_xin02_cqgt");

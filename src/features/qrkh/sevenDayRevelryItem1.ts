@@ -73,8 +73,8 @@ export class sevenDayRevelryItem1 extends Component {
       setText(this.node, "lb_1", "");
       return;
     }
-    // The drop's listing, the same on every redraw: a roll would change as the list scrolls.
-    for (const entry of DropTables.getAllDropItem(row.dropId))
+    // One roll of the drop at every fill, as the other task previews show it.
+    for (const entry of DropTables.getDropItem(row.dropId))
       layout?.addChild(CommonItem.create(entry, true, true, false));
     const record = GameDataModel.getSingleTaskInfo(taskId);
     const state = Number(record.state) || 0;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTaskRow from "../../../assets/prefab/qrkh/sevenDayRevelryItem1";
 import buildPackRow from "../../../assets/prefab/qrkh/sevenDayRevelryItem2";
 import { CommonItem } from "../../common/CommonItem";
+import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { ShareStates } from "../../common/ShareStates";
@@ -129,15 +130,22 @@ describe("the carnival task row", () => {
     expect(shown(row, "btn1", "btn2", "shareBtn", "img")).toEqual(parts);
   });
 
-  it("shows the drop's listing, the same on every redraw", () => {
+  it("shows one fresh roll of the drop each time it is filled", () => {
+    const roll = vi.spyOn(DropTables, "getDropItem");
     const row = taskRow();
     const item = row.getComponent(sevenDayRevelryItem1)!;
-    const draws = [1, 2, 3, 4, 5].map((seed) => {
+    const draws = [1, 2, 3, 4, 5, 6].map((seed) => {
       random.seed(seed);
       item.showItem(9001, 0);
       return icons(row).map((i) => i.data?.rewardId);
     });
-    expect(new Set(draws.map((d) => d.join()))).toEqual(new Set(["10003,10001,10002"]));
+    expect(roll).toHaveBeenCalledTimes(draws.length);
+    roll.mock.results.forEach((r, k) => {
+      expect(draws[k]).toEqual((r.value as Array<{ rewardId: unknown }>).map((e) => e.rewardId));
+    });
+    // The two-row group gives one of its rows, or none: never the whole listing.
+    for (const d of draws) expect(d.length).toBeLessThanOrEqual(2);
+    expect(new Set(draws.map((d) => d.join())).size).toBeGreaterThan(1);
   });
 
   it("claims by event; the share's advert claims for the task unless the row was recycled meanwhile", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPavilion from "../../../assets/prefab/qrkh/tianjige";
 import buildTaskRow from "../../../assets/prefab/qrkh/tianjigeTaskItem";
+import { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { UIScrollView } from "../../common/UIScrollView";
@@ -198,14 +199,25 @@ describe("the heavenly pavilion", () => {
 });
 
 describe("the pavilion's task row", () => {
-  it("shows the drop's listing, never a fresh roll", () => {
+  it("shows a fresh roll of the drop each time it is filled", () => {
     const roll = vi.spyOn(DropTables, "getDropItem");
+    const all = vi.spyOn(DropTables, "getAllDropItem");
     const node = buildTaskRow();
     engine.canvas.addChild(node);
     const row = node.getComponent(tianjigeTaskItem)!;
-    row.showItem(93102, 0);
-    row.showItem(93102, 0);
-    expect(roll).not.toHaveBeenCalled();
+    const shown = () =>
+      (nodeAt(node, "layout")?.children ?? [])
+        .filter((c): c is CommonItem => c instanceof CommonItem && c.isValid)
+        .map((c) => c.data?.rewardId);
+    for (const k of [0, 1]) {
+      row.showItem(93102, 0);
+      engine.advance(500);
+      const rolled = roll.mock.results[k]!.value as Array<{ rewardId: unknown }>;
+      expect(rolled.length).toBeGreaterThan(0);
+      expect(shown()).toEqual(rolled.map((e) => e.rewardId));
+    }
+    expect(roll).toHaveBeenCalledTimes(2);
+    expect(all).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -84,8 +84,8 @@ export class tianjigeTaskItem extends Component {
       if (sprite) sprite.grayscale = !go;
     }
     if (state === 2) setFrame(this.node, "stamp", ATLAS, "img_yilingqu_pulic");
-    // The drop's listing: a fresh roll would show other rewards at every redraw than the claim gives.
-    const rewards = DropTables.getAllDropItem(row.dropId);
+    // A fresh roll of the drop at every fill, as the other task previews show it.
+    const rewards = DropTables.getDropItem(row.dropId);
     if (!layout || rewards.length === 0) return;
     this.td = TDMgr.createTD(
       (i) => {

@@ -9,7 +9,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayStartMs } from "../../shell/serverDay";
+import { registrationWindowLeft, serverDayStartMs } from "../../shell/serverDay";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import * as discount from "./discountRules";
 import { claimableDays, type Tier } from "./firstRecharge";
@@ -371,13 +371,7 @@ export class RechargeModel {
       : String(value ?? "")
           .split(/[,|]/)
           .map(Number);
-    const regTime = Number(GameDataModel.regTime) * 1000;
-    const registered = serverDayStartMs(regTime);
-    const now = this.now;
-    const start = registered + ((first ?? 1) - 1) * DAY_MS;
-    if (start > now) return 0;
-    const end = registered + ((first ?? 1) - 1 + (length ?? 0)) * DAY_MS;
-    return Math.floor((end - now) / 1000);
+    return registrationWindowLeft(first ?? 1, length ?? 0, Number(GameDataModel.regTime), this.now);
   }
 
   /** The cumulative-recharge task ids of a tier, in table order. */

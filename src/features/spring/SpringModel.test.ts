@@ -6,7 +6,10 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { CLEAR_LIST } from "../../shell/CutServerModel";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { loadTables } from "../../shell/testing/shellTestKit";
+import { GifBagModel } from "../gift/GifBagModel";
 import { SpringModel } from "./SpringModel";
 
 type Sent = [number, Record<string, any>, (body: Record<string, any>) => void];
@@ -158,5 +161,29 @@ describe("the record", () => {
       cutPowerNum: 1,
     });
     expect(model().PARAM2).toBe(4);
+  });
+});
+
+describe("the event's red dot", () => {
+  const TASK = 140101;
+  const FREE = 9101;
+  const PAID = 9102;
+  it.each([
+    ["a ready task", 1, 0, FREE, 1, true],
+    ["a free pack left", 0, 0, FREE, 1, true],
+    ["a bought-out free pack", 0, 1, FREE, 1, false],
+    ["a paid pack left", 0, 0, PAID, 1, false],
+    ["an unlimited free pack bought before", 0, 5, FREE, 0, true],
+  ])("%s", (_name, taskState, bought, pack, buyTimes, dot) => {
+    loadTables({
+      welfareActivityDB: { 10029: { id: 10029, value1: [[], [TASK]], value2: [[pack]] } },
+      welfarePackageDB: {
+        [FREE]: { id: FREE, discountPrice: 0, buyTimes },
+        [PAID]: { id: PAID, discountPrice: 6, buyTimes },
+      },
+    });
+    GameDataModel.taskList = [{ taskId: TASK, state: taskState, progress: 0 }] as never;
+    GifBagModel.instance.setSingleGiftBag(pack, { id: pack, buyNum: bought });
+    expect(model().getRedPoint()).toBe(dot);
   });
 });

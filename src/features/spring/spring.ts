@@ -191,10 +191,9 @@ export class spring extends UIBase {
       Log.error("spring", `任务表没找到Id:${id}`);
       return;
     }
-    // The preview lists what the box holds, not one roll of it.
     const box = nodeAt(this.node, `boxNode/box${k}`);
     UIMgr.dispatch(UIEnums.TASKBOXREWARDTIP, MsgEnums.TASKBOXREWARDTIP, {
-      rewards: GameCommonFunc.getAllDropItem(row.dropId),
+      rewards: GameCommonFunc.getDropItem(row.dropId),
       pos: box ? box.toWorld({ x: 0, y: 0 }) : undefined,
     });
   }

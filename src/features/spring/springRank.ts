@@ -1,4 +1,5 @@
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
+import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -14,13 +15,12 @@ import { fillIcons } from "./springTaskItem";
 type Rec = Record<string, any>;
 const TAB_ATLAS = "texture/task";
 
+/** The event's reward tiers: places 1, 2, 3, 4 to 10, 11 to 50 and 51 to 1000. */
+export const SPRING_LADDER: RankLadder = [1, 2, 3, 10, 50, 1000];
+
 /** The reward tier (1 to 6) of a rank, or 0 outside the rewarded places. */
 export function rankTier(rank: number): number {
-  if (rank <= 0 || rank > 1000) return 0;
-  if (rank <= 3) return rank;
-  if (rank <= 10) return 4;
-  if (rank <= 50) return 5;
-  return 6;
+  return tierOfPlace(rank, SPRING_LADDER);
 }
 
 /** The six tiers' drop ids. */

@@ -3,11 +3,13 @@ import buildHub from "../../../assets/prefab/spring/spring";
 import buildGame from "../../../assets/prefab/spring/springGame";
 import buildRank from "../../../assets/prefab/spring/springRank";
 import buildRain from "../../../assets/prefab/spring/springRedPacket";
+import { DropTables } from "../../common/DropTables";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap, touch } from "../../engine/testing/input";
+import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
@@ -155,7 +157,7 @@ describe("the hub", () => {
     expect(barFraction(points, [100, 200, 400, 700, 1000])).toBeCloseTo(fill);
   });
 
-  it("draws the boxes by state, claims a ready box once and previews the listing of another", async () => {
+  it("draws the boxes by state, claims a ready box once and previews one roll of another's drop", async () => {
     await openHub({ allPoint: 150, redTime: NOW }, [
       [140001, 1],
       [140002, 0],
@@ -175,12 +177,12 @@ describe("the hub", () => {
     tap(partOf(UIEnums.SPRING, "boxNode/box1"));
     tap(partOf(UIEnums.SPRING, "boxNode/box1"));
     expect(count(ProtocolEnums.S_GET_TASK_REWARD)).toBe(1);
+    const roll = vi.spyOn(DropTables, "getDropItem");
     tap(partOf(UIEnums.SPRING, "boxNode/box2"));
-    // Every row of the drop with its least amount, not one random roll.
-    expect(opened(UIEnums.TASKBOXREWARDTIP)[0].rewards).toEqual([
-      expect.objectContaining({ rewardId: 10003, num: 100 }),
-      expect.objectContaining({ rewardId: 10041, num: 1 }),
-    ]);
+    // One roll of the box's drop, as the claim's preview.
+    expect(roll).toHaveBeenCalledTimes(1);
+    expect(roll.mock.calls[0]![0]).toBe(DBMgr.data.taskDB![140002]!.dropId);
+    expect(opened(UIEnums.TASKBOXREWARDTIP)[0].rewards).toEqual(roll.mock.results[0]!.value);
   });
 
   it("a failed fetch keeps the blocker with a retry, and the close still leaves", async () => {

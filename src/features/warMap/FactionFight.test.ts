@@ -143,7 +143,8 @@ describe("the siege playback queue", () => {
         {
           101011: spot(101011, 1, 100, 3),
           101012: spot(101012, 2, 29, 0),
-          101021: spot(101021, 3, 31, 0),
+          // Started exactly one round ago: over by its time.
+          101021: spot(101021, 3, 30, 0),
         },
       ),
     );

@@ -19,18 +19,21 @@ let sent: Array<{ id: number; params: unknown; reply: ReplyCallback }>;
 beforeEach(() => {
   engine = createTestEngine({ now: NOW });
   resetShell();
-  loadTables({
-    publicParamDB: {
-      GUILD_WAR_FIRE_TIME: { id: "GUILD_WAR_FIRE_TIME", value: "1800" },
-      MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
-      MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
+  loadTables(
+    {
+      publicParamDB: {
+        GUILD_WAR_FIRE_TIME: { id: "GUILD_WAR_FIRE_TIME", value: "1800" },
+        MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
+        MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
+      },
+      mapSeasonArmyDB: {
+        1: { id: 1, season: 1, cityId: 401, mapBuildArmyNumber: 100 },
+        2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
+        3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
+      },
     },
-    mapSeasonArmyDB: {
-      1: { id: 1, season: 1, cityId: 401, mapBuildArmyNumber: 100 },
-      2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
-      3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
-    },
-  });
+    { replace: ["mapSeasonArmyDB"] },
+  );
   Tool.serverTime = NOW;
   WarMapModel.reset();
   AllianceModel.reset();
@@ -97,19 +100,39 @@ describe("seasons and garrisons", () => {
     expect(WarMapModel.instance.getSeason()).toBe(season);
   });
 
+  it("the last season is that of the row with the greatest id, not the greatest season", () => {
+    loadTables(
+      {
+        publicParamDB: { MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" } },
+        mapSeasonArmyDB: {
+          1: { id: 1, season: 1, cityId: 401 },
+          7: { id: 7, season: 2, cityId: 401 },
+          3: { id: 3, season: 3, cityId: 401 },
+        },
+      },
+      { replace: ["mapSeasonArmyDB"] },
+    );
+    GameDataModel.openServerTime = Math.floor(NOW / 1000) - 400 * 86400;
+    expect(WarMapModel.instance.maxSeason).toBe(2);
+    expect(WarMapModel.instance.getSeason()).toBe(2);
+  });
+
   it("a neutral-held city takes its own row; another takes the centre's less the type's step", () => {
     GameDataModel.openServerTime = Math.floor(NOW / 1000) - 10 * 86400;
-    loadTables({
-      mapWorldDB: { 5: { id: 5, mapBuildType: 1 }, 6: { id: 6, mapBuildType: 3 } },
-      publicParamDB: {
-        MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
-        MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
+    loadTables(
+      {
+        mapWorldDB: { 5: { id: 5, mapBuildType: 1 }, 6: { id: 6, mapBuildType: 3 } },
+        publicParamDB: {
+          MAP_WORLD_11: { id: "MAP_WORLD_11", value: "2|7" },
+          MAP_WORLD_19: { id: "MAP_WORLD_19", value: "20" },
+        },
+        mapSeasonArmyDB: {
+          2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
+          3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
+        },
       },
-      mapSeasonArmyDB: {
-        2: { id: 2, season: 2, cityId: 401, mapBuildArmyNumber: 200 },
-        3: { id: 3, season: 2, cityId: 5, mapBuildArmyNumber: 70 },
-      },
-    });
+      { replace: ["mapSeasonArmyDB"] },
+    );
     const model = WarMapModel.instance;
     model.worldCityMap = { 5: { id: 5, factionId: 401 }, 6: { id: 6, factionId: 201 } };
     expect(model.getMapBuildArmyNumber(5)).toBe(70);
@@ -238,6 +261,16 @@ describe("elite requests", () => {
     GameDataModel.masterData = { lv } as never;
     const preview = WarMapModel.instance.getCurEliteMonster();
     expect([1, 2, 3].map((g) => preview[g]?.[0]?.eliteMonsterLv)).toEqual(levels);
+  });
+});
+
+describe("the feats ranking", () => {
+  it("without a range asks for the whole list, from 0 to 9999, and keeps the reply", async () => {
+    const done = WarMapModel.instance.onSendFeatsRank(5);
+    expect(sent.map((s) => [s.id, s.params])).toEqual([[13304, { cityId: 5, start: 0, end: 9999 }]]);
+    sent[0]!.reply({ ret: 0, rankList: [{ uId: 1 }] });
+    await done;
+    expect(WarMapModel.instance.featsRankData).toMatchObject({ rankList: [{ uId: 1 }] });
   });
 });
 

@@ -839,10 +839,22 @@ export class WarMapModel {
     const length = (b ?? 0) * DAY_MS;
     if (!(length > 0)) Log.error(TAG, `MAP_WORLD_11 gives no season length; season 1 is used`);
     let season = length > 0 ? Math.floor((Tool.getServerTime() - start) / length) + 1 : 1;
-    const seasons = Object.values(DBMgr.data.mapSeasonArmyDB ?? {}).map((r: Rec) => num(r.season));
-    const last = seasons.length ? Math.max(...seasons) : 1;
+    const last = this.maxSeason;
     if (season <= 0) season = 1;
     if (season > last) season = last;
+    return season;
+  }
+
+  /** The season of the last season-army row by id; the table need not list seasons in rising order. */
+  get maxSeason(): number {
+    let lastId = -Infinity;
+    let season = 1;
+    for (const r of Object.values(DBMgr.data.mapSeasonArmyDB ?? {}) as Rec[]) {
+      if (num(r.id) > lastId) {
+        lastId = num(r.id);
+        season = num(r.season);
+      }
+    }
     return season;
   }
 

@@ -1,5 +1,6 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setFrame, setText } from "../../common/nodeParts";
+import { type RankLadder, tierPlaces } from "../../common/rankLadder";
 import { UIScrollView } from "../../common/UIScrollView";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
@@ -12,14 +13,8 @@ import { xfqdModle } from "./xfqdModle";
 
 const ATLAS = "texture/xfqd";
 /** The places of each ranking tier, by its entry in `personalReward`; a single place carries 0 as last. */
-const TIERS: ReadonlyArray<[number, number]> = [
-  [1, 0],
-  [2, 0],
-  [3, 0],
-  [4, 20],
-  [21, 100],
-  [101, 1000],
-];
+/** The boss ranking's reward tiers: places 1, 2, 3, 4 to 20, 21 to 100 and 101 to 1000. */
+const LADDER: RankLadder = [1, 2, 3, 20, 100, 1000];
 
 export interface RankTier {
   rank: [number, number];
@@ -29,9 +24,11 @@ export interface RankTier {
 /** The ranking tiers of a boss row's `personalReward`; entries beyond the sixth are not shown. */
 export function rankTiers(personalReward: unknown): RankTier[] {
   const drops = Array.isArray(personalReward) ? personalReward : [];
-  return drops
-    .slice(0, TIERS.length)
-    .map((dropId, at) => ({ rank: [...TIERS[at]!] as [number, number], dropId }));
+  return drops.slice(0, LADDER.length).map((dropId, at) => {
+    const [first, last] = tierPlaces(at + 1, LADDER)!;
+    // A single place carries no range end.
+    return { rank: [first, first === last ? 0 : last] as [number, number], dropId };
+  });
 }
 
 /** The boss tab's popup: 1 today's bounty tasks, 2 the ranking rewards of today's boss. */

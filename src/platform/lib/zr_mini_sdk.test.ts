@@ -524,8 +524,8 @@ describe("host listeners", () => {
   it("getScene answers 200 only for scene 1089", () => {
     const cb = vi.fn();
     sdk.getScene(cb);
-    for (const scene of [1089, 1088, "1089", undefined]) wx.show({ scene });
-    expect(cb.mock.calls.map((c) => c[0].code)).toEqual([200, 500, 200, 500]);
+    for (const scene of [1089, 1088, 1090, "1089", undefined]) wx.show({ scene });
+    expect(cb.mock.calls.map((c) => c[0].code)).toEqual([200, 500, 500, 200, 500]);
   });
 
   it("the subscription prompt asks at every touch until one succeeds, then every request carries subState 2", () => {
