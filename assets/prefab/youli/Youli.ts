@@ -211,11 +211,12 @@ export default function build(): Node {
     picture(name, ATLAS, name, { width: 80, height: 80 }, layout).active = name === "btn_qiyu_yl";
   }
   label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
+  // Above the chat bar's city and stronger buttons, which reach 200 above the bottom beside it.
   const auto = picture(
     "autoChuangdang",
     ATLAS,
     "autoChuangdang",
-    { x: 0, y: -150, width: 120, height: 60 },
+    { x: 0, y: -50, width: 120, height: 60 },
     right,
   );
   picture("icon", STARS, "btn_zidongchuangdang", { width: 60, height: 60 }, auto);
