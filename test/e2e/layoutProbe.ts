@@ -44,6 +44,11 @@ export interface ProbeOptions {
 
 /** Overlaps up to this many units each way are antialiasing and line spacing, not faults. */
 const SLACK = 4;
+/**
+ * Neighbouring buttons may overlap by the clear margin of their art (a fifth of a function
+ * icon); past that one hides the other's picture and takes its taps.
+ */
+const ICON_MARGIN = 16;
 const GRID_X = 12;
 const GRID_Y = 7;
 
@@ -321,18 +326,34 @@ export function probeLayout(opts: ProbeOptions): string[] {
     if (a.box.w * a.box.h > 200 * 200) continue;
     for (let j = i + 1; j < buttons.length; j++) {
       const b = buttons[j]!;
-      if (!inView(a.path) && !inView(b.path)) continue;
+      // The view's own controls: a popup over the screen beneath dims it, it does not cover it.
+      if (!inView(a.path) || !inView(b.path)) continue;
       if (b.box.w * b.box.h > 200 * 200 || b.path.startsWith(`${a.path}/`) || a.path.startsWith(`${b.path}/`))
         continue;
       const o = a.clip && b.clip ? intersect(a.clip, b.clip) : null;
-      if (!o || o.w <= SLACK || o.h <= SLACK || allowed(a.path, b.path)) continue;
+      if (!o || o.w <= ICON_MARGIN || o.h <= ICON_MARGIN || allowed(a.path, b.path)) continue;
+      // Both as drawn there: neither lies under a third picture (a panel over a hidden page).
+      const [ox, oy] = centre(o);
+      const under = (d: Drawn, other: Drawn) =>
+        covers.some(
+          (c) =>
+            c.order > d.order &&
+            c !== other &&
+            !c.path.startsWith(`${other.path}/`) &&
+            !c.path.startsWith(`${d.path}/`) &&
+            c.clip &&
+            contains(c.clip, ox, oy),
+        );
+      if (under(a, b) || under(b, a)) continue;
       faults.push(`button under a button: ${a.path} ${r(a.box)} and ${b.path} ${r(b.box)}`);
     }
   }
 
   // Text a player cannot tell from the plate it stands on.
   for (const l of visibleLabels) {
-    if (!inView(l.path) || allowed(l.path, "*")) continue;
+    // Rich text carries its colours in its markup, run by run.
+    const label = enabled(l.node, Label);
+    if (!label || !inView(l.path) || allowed(l.path, "*")) continue;
     const [x, y] = centre(l.text);
     const plate = [...covers]
       .reverse()
@@ -341,9 +362,7 @@ export function probeLayout(opts: ProbeOptions): string[] {
     if (!plateRgb) continue;
     const t = l.node.color;
     if (lowContrast([t.r, t.g, t.b], plateRgb, drawnRimmed(l.path)))
-      faults.push(
-        `text faint on its plate: ${l.path} "${l.node.getComponent(Label)?.string}" on ${plate.path} ${r(l.text)}`,
-      );
+      faults.push(`text faint on its plate: ${l.path} "${label.string}" on ${plate.path} ${r(l.text)}`);
   }
 
   // Text past the window's edges.
@@ -383,7 +402,8 @@ export function probeLayout(opts: ProbeOptions): string[] {
     for (const b of buttons) {
       if (!inView(b.path) || inScrollList(b.node) || allowed(b.path, "*")) continue;
       const inside = intersect(b.box, win);
-      if (inside && (inside.w < b.box.w - SLACK || inside.h < b.box.h - SLACK))
+      // Strict: a close button a few units past the edge is one the player cannot quite reach.
+      if (inside && (inside.w < b.box.w - 1 || inside.h < b.box.h - 1))
         faults.push(`popup button past the window's edge: ${b.path} ${r(b.box)} in a window of ${r(win)}`);
     }
 
