@@ -13,7 +13,7 @@ const CLOSERS = [
   /\/btn_close[^/]*$/,
   /\/closeBtn\d*$/,
   /\/[^/]*[Cc]lose[^/]*$/,
-  /\/(backBtn|btn_back|btn_fanhui|exitBtn|btn_exit)$/,
+  /\/[^/]*(fanhui|_back|back_|[Bb]ackBtn|exitBtn|btn_exit)[^/]*$/,
   /\/blankExit$/,
   /\/closeNode$/,
   /\/black$/,
