@@ -17,6 +17,8 @@ const CLOSERS = [
   /\/blankExit$/,
   /\/closeNode$/,
   /\/black$/,
+  // A full-scene screen (the world map) goes back to the city by its chat bar's city button.
+  /\/ChatView\/jumpBtn$/,
 ];
 
 /** The views hung under the main screen's layer now, by path, in draw order. */
