@@ -242,7 +242,8 @@ export default function build(): Node {
     ATLAS,
     "btn_yincang_zjm",
     { width: 50, height: 50 },
-    box("btn_yincang_zjm", { x: 190, y: -40 }, rightTop),
+    // Right of the strip's last button, not over it.
+    box("btn_yincang_zjm", { x: 215, y: -40 }, rightTop),
   );
 
   const event = box("eventNode", { width: 200, height: 200 }, root);
