@@ -70,12 +70,12 @@ export class TabBar {
    * last tab cut by the window's edge reads as missing, not as one more to scroll to.
    */
   private fit(): void {
-    const window = this.content.parent;
-    if (!window || window.width <= 0) return;
+    const bar = this.content.parent;
+    if (!bar || bar.width <= 0) return;
     const shown = this.content.children.filter((child) => child.active);
     if (shown.length === 0) return;
     const gap = this.content.getComponent(Layout)?.spacingX ?? 0;
-    const room = (window.width - gap * (shown.length - 1)) / shown.length;
+    const room = (bar.width - gap * (shown.length - 1)) / shown.length;
     const width = Math.max(MIN_TAB_W, Math.min(this.template.width, Math.floor(room)));
     for (const btn of shown) btn.width = width;
   }
