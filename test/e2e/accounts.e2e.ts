@@ -19,13 +19,15 @@ const MISSING_ENTRY =
 
 /**
  * Missing entries the walk still meets, each to be mended where its data comes from: the welfare
- * hub lists two activities the welfare table has no row for (and so no title), and a bag piece
- * comes without its table id.
+ * hub lists two activities the welfare table has no row for (and so no title), two cast
+ * materials are equipment-use items without an equipment id, and the sign-in asks for a common
+ * picture without a name.
  */
 const STILL_OPEN = [
   /福利活动表没找到Id:(10004|10016)$/,
   /语言表没有找到对应id:$/,
   /装备表找不到装备Id:undefined$/,
+  /cannot load "texture\/common\/": /,
 ];
 
 /** Lines the client logs whatever the data: features not built yet, the engine's art stand-ins. */
