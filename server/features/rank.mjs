@@ -34,7 +34,7 @@ const BOARDS = {
   12801: { board: 1, value: (/** @type {number} */ r) => 80 - r },
   12802: { board: 2, value: (/** @type {number} */ r) => 3_000_000 - r * 50_000 },
   12215: { board: 3, value: (/** @type {number} */ r) => (r <= 2 ? 2003 : r <= 10 ? 2002 : 2001) },
-  12806: { board: 9, value: (/** @type {number} */ r) => (r <= 5 ? 1105 : r <= 20 ? 1103 : 1101) },
+  12806: { board: 9, value: (/** @type {number} */ r) => (r <= 5 ? 1633 : r <= 20 ? 1632 : 1623) },
   12807: { board: 18, value: (/** @type {number} */ r) => (r <= 10 ? 4 : 2) },
   13804: { board: 30, value: (/** @type {number} */ r) => (r <= 3 ? 3 : r <= 20 ? 2 : 1) },
 };
@@ -187,7 +187,7 @@ const rank = {
         uId: PLAYERS[1],
         userName: NAMES[1],
         userPic: 1002,
-        rankinfo: 1105,
+        rankinfo: 1633,
         heroId: 0,
         honorId: 0,
       },

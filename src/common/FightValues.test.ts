@@ -66,6 +66,13 @@ describe("fight value of a hero", () => {
     expect(console.error).toHaveBeenCalledWith("==GameCommonFunc==", "技能表没找到技能Id：4242");
   });
 
+  it("counts a hero whose role has no skill of its own without asking the skill table for id 0", () => {
+    load({ roleDB: { 5002: { id: 5002, attritubeID: 501 } } as DBTable });
+    GameDataModel.heroMap = { 5002: { ...PLAIN } };
+    GameCommonFunc.getHeroFightValue(5002);
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).not.toMatch(/技能表/);
+  });
+
   it("ranks the strongest heroes with ties in hero-id order; the account value takes the highest id at the top level", () => {
     GameDataModel.heroMap = {
       5003: { heroId: 5003, roleId: 5003, lv: 1 },

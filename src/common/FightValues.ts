@@ -81,6 +81,8 @@ export class FightValues {
     let sum = 0;
     const skills = DBMgr.data.skillDB as Record<string, DBRow> | undefined;
     for (const id of ids) {
+      // 0: the hero has no skill of its own (a role row without one).
+      if (!num(id)) continue;
       const skill = skills?.[String(id)];
       if (!skill) {
         Log.error(TAG, `技能表没找到技能Id：${id}`);

@@ -44,6 +44,7 @@ describe("the layout check's reading", () => {
     has(/^tappable node covered: Canvas\/under .* taken by Canvas\/over /);
     has(/^label under a button: Canvas\/num .* Canvas\/plus /);
     has(/^empty brackets: Canvas\/quality /);
+    has(/^button under a button: Canvas\/auto .* Canvas\/home /);
     has(/^full-screen view shows the screen beneath at /);
     // A popup's check asks for a dim layer instead.
     expect(
@@ -51,9 +52,16 @@ describe("the layout check's reading", () => {
     ).toBe(true);
   });
 
-  it("asks a popup's text to stand on a plate of the popup", async () => {
+  it("asks a popup's text to stand on a plate of the popup, and its buttons inside the window", async () => {
     const faults = await probe("layoutPopup", { cover: "dim" });
-    expect(faults).toEqual([expect.stringMatching(/^popup text on the dimmed screen: Canvas\/floating /)]);
+    expect(faults.sort()).toEqual([
+      expect.stringMatching(/^popup button past the window's edge: Canvas\/close /),
+      expect.stringMatching(/^popup text on the dimmed screen: Canvas\/floating /),
+    ]);
+    // A full-screen view may run its buttons to the edge.
+    expect((await probe("layoutPopup", { cover: "none" })).some((f) => f.startsWith("popup button"))).toBe(
+      false,
+    );
   });
 
   it("passes a scene laid out right, and an allowed overlap with its reason", async () => {

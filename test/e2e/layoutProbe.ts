@@ -5,6 +5,7 @@ import type { Component } from "../../src/engine/core/Component";
 import { director } from "../../src/engine/core/director";
 import type { Node } from "../../src/engine/core/Node";
 import { captionFontSize } from "../../src/engine/dom/draw/artLook";
+import { colorForName, contrast, type Rgb } from "../../src/engine/dom/placeholder";
 import { touchRouter } from "../../src/engine/input/TouchRouter";
 import { Graphics } from "../../src/engine/ui/Graphics";
 import { Label } from "../../src/engine/ui/Label";
@@ -43,6 +44,11 @@ export interface ProbeOptions {
 
 /** Overlaps up to this many units each way are antialiasing and line spacing, not faults. */
 const SLACK = 4;
+/**
+ * Neighbouring buttons may overlap by the clear margin of their art (a fifth of a function
+ * icon); past that one hides the other's picture and takes its taps.
+ */
+const ICON_MARGIN = 16;
 const GRID_X = 12;
 const GRID_Y = 7;
 
@@ -142,6 +148,35 @@ function captionBox(node: Node): Box | null {
   const x = -node.anchorX * node.width + (node.width - w) / 2;
   const y = -node.anchorY * node.height + (node.height - fs) / 2;
   return worldBox(node, x, y, w, fs);
+}
+
+/** Text below this contrast with its plate is not read at a glance. */
+const LEAST_CONTRAST = 3;
+
+/** Whether text of this colour on a plate of that one is too faint to read (a rim makes it read). */
+export function lowContrast(text: Rgb, plate: Rgb, rimmed: boolean): boolean {
+  return !rimmed && contrast(text, plate) < LEAST_CONTRAST;
+}
+
+/** The colour a picture's placeholder is drawn in: its name's colour under the node's tint. */
+function plateColor(node: Node): Rgb | null {
+  const sprite = enabled(node, Sprite);
+  const frame = sprite?.spriteFrame;
+  if (!sprite || !frame?.isValid || frame.art.look) return null;
+  const [r, g, b] = colorForName(frame.name);
+  const t = node.color;
+  const c: Rgb = [(r * t.r) / 255, (g * t.g) / 255, (b * t.b) / 255];
+  if (!sprite.grayscale) return c;
+  const grey = 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
+  return [grey, grey, grey];
+}
+
+/** Whether the page draws the label with a rim or an outline that sets it off its plate. */
+function drawnRimmed(path: string): boolean {
+  const el = document.querySelector(`[data-path="${path.replace(/["\\]/g, "\\$&")}"] > .e-lbl`);
+  if (!el) return false;
+  const style = getComputedStyle(el);
+  return style.textShadow !== "none" && style.textShadow !== "";
 }
 
 /** A tappable picture: what a player reads as a button. */
@@ -285,6 +320,51 @@ export function probeLayout(opts: ProbeOptions): string[] {
     }
   }
 
+  // A button drawn over part of another hides it, or takes the taps meant for it.
+  for (let i = 0; i < buttons.length; i++) {
+    const a = buttons[i]!;
+    if (a.box.w * a.box.h > 200 * 200) continue;
+    for (let j = i + 1; j < buttons.length; j++) {
+      const b = buttons[j]!;
+      // The view's own controls: a popup over the screen beneath dims it, it does not cover it.
+      if (!inView(a.path) || !inView(b.path)) continue;
+      if (b.box.w * b.box.h > 200 * 200 || b.path.startsWith(`${a.path}/`) || a.path.startsWith(`${b.path}/`))
+        continue;
+      const o = a.clip && b.clip ? intersect(a.clip, b.clip) : null;
+      if (!o || o.w <= ICON_MARGIN || o.h <= ICON_MARGIN || allowed(a.path, b.path)) continue;
+      // Both as drawn there: neither lies under a third picture (a panel over a hidden page).
+      const [ox, oy] = centre(o);
+      const under = (d: Drawn, other: Drawn) =>
+        covers.some(
+          (c) =>
+            c.order > d.order &&
+            c !== other &&
+            !c.path.startsWith(`${other.path}/`) &&
+            !c.path.startsWith(`${d.path}/`) &&
+            c.clip &&
+            contains(c.clip, ox, oy),
+        );
+      if (under(a, b) || under(b, a)) continue;
+      faults.push(`button under a button: ${a.path} ${r(a.box)} and ${b.path} ${r(b.box)}`);
+    }
+  }
+
+  // Text a player cannot tell from the plate it stands on.
+  for (const l of visibleLabels) {
+    // Rich text carries its colours in its markup, run by run.
+    const label = enabled(l.node, Label);
+    if (!label || !inView(l.path) || allowed(l.path, "*")) continue;
+    const [x, y] = centre(l.text);
+    const plate = [...covers]
+      .reverse()
+      .find((c) => c.order < l.order && c.opacity >= 230 && c.clip && contains(c.clip, x, y));
+    const plateRgb = plate && plateColor(plate.node);
+    if (!plateRgb) continue;
+    const t = l.node.color;
+    if (lowContrast([t.r, t.g, t.b], plateRgb, drawnRimmed(l.path)))
+      faults.push(`text faint on its plate: ${l.path} "${label.string}" on ${plate.path} ${r(l.text)}`);
+  }
+
   // Text past the window's edges.
   for (const l of visibleLabels) {
     if (!inView(l.path) || allowed(l.path, "*")) continue;
@@ -316,6 +396,16 @@ export function probeLayout(opts: ProbeOptions): string[] {
         `tappable node covered: ${t.path} ${r(t.box)} gets its centre taken by ${picked.path} ${r(ownBox(picked))}`,
       );
   }
+
+  // A popup stands inside the window whole: none of its buttons reaches past an edge.
+  if (opts.cover === "dim")
+    for (const b of buttons) {
+      if (!inView(b.path) || inScrollList(b.node) || allowed(b.path, "*")) continue;
+      const inside = intersect(b.box, win);
+      // Strict: a close button a few units past the edge is one the player cannot quite reach.
+      if (inside && (inside.w < b.box.w - 1 || inside.h < b.box.h - 1))
+        faults.push(`popup button past the window's edge: ${b.path} ${r(b.box)} in a window of ${r(win)}`);
+    }
 
   // What the view does to the screen beneath it.
   const own = covers.filter((c) => inView(c.path));

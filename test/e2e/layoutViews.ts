@@ -591,6 +591,15 @@ export const LAYOUT_SIZES = [
 /** Overlaps that are meant: each names both nodes (or one and "*") and why. */
 export const ALLOWED: readonly Allowed[] = [
   ...FACTION_HALL_ALLOWED,
+  // The campaign button's icon stands lowered in the function bar, where the bar's rule for
+  // function 223 puts it, and reaches into the chat bar's row: left as the rule places it.
+  ...["MainCity", "CrossServerMain"].flatMap((screen) =>
+    ["jumpBtn", "btn_bianqiang", "ticker"].map((control) => ({
+      a: `${MAIN_UI}/${screen}/right/bottom1/func_223/icon`,
+      b: `${MAIN_UI}/${screen}/chat/ChatView/${control}`,
+      why: "the lowered campaign icon over the chat bar's row",
+    })),
+  ),
   ...[
     ["lotteryReward", "scrollView"],
     ["monopolyGift", "scrollView"],

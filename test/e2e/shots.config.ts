@@ -8,7 +8,7 @@ export default defineConfig({
     include: ["test/e2e/shots.run.ts"],
     environment: "node",
     globalSetup: ["test/e2e/globalSetup.ts"],
-    testTimeout: 180_000,
+    testTimeout: 3_600_000,
     hookTimeout: 60_000,
   },
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import type { StandIn } from "../../server/standIn.mjs";
 import { launchChromium } from "./chromium";
 import { LAYOUT_SIZES, startLayoutStandIn, walkViews } from "./layoutViews";
@@ -26,6 +26,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  writeIndex();
   await browser?.close();
   await standIn?.close();
   dispose();
@@ -34,11 +35,17 @@ afterAll(async () => {
 const fileOf = (key: string, w: number, h: number) =>
   `${key.replace(/^prefab\//, "").replace(/[^A-Za-z0-9]+/g, "-")}-${w}x${h}.png`;
 
-it("writes the gallery", async () => {
-  const rows = new Map<string, string[]>();
-  const query = process.env.SHOTS_QUERY ?? "";
-  await Promise.all(
-    LAYOUT_SIZES.map(async (size) => {
+const rows = new Map<string, string[]>();
+
+// The three windows walk side by side, each with a player and a browser context of its own, as the
+// layout check does. A walk of one window takes about ten minutes on a quiet machine and over half
+// an hour on one that eight browsers share: each gets an hour.
+describe("the gallery", () => {
+  it.concurrent.for(LAYOUT_SIZES)(
+    "shoots every walked view at $width × $height",
+    { timeout: 3_600_000 },
+    async (size) => {
+      const query = process.env.SHOTS_QUERY ?? "";
       const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const road = new LoginRoad(page, standIn);
@@ -57,12 +64,17 @@ it("writes the gallery", async () => {
         query,
       );
       await context.close();
-    }),
+    },
   );
+});
+
+/** The index of what was shot, written also when a walk failed part of the way. */
+function writeIndex(): void {
   const head = LAYOUT_SIZES.map((s) => `<th>${s.width} × ${s.height}</th>`).join("");
   const body = [...rows]
     .map(
-      ([key, cells]) => `<tr><th>${html(key)}</th>${cells.map((c) => `<td>${c ?? ""}</td>`).join("")}</tr>`,
+      ([key, cells]) =>
+        `<tr><th>${html(key)}</th>${LAYOUT_SIZES.map((_, i) => `<td>${cells[i] ?? ""}</td>`).join("")}</tr>`,
     )
     .join("\n");
   writeFileSync(
@@ -74,7 +86,7 @@ ${body}
 </table>
 `,
   );
-});
+}
 
 function html(s: string): string {
   return s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);

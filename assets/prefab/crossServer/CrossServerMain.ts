@@ -24,7 +24,8 @@ const SPOTS: ReadonlyArray<[number, number, number]> = [
   [3, 170, 150],
   [4, 380, -20],
   [5, -300, -150],
-  [6, 60, 120],
+  // Clear of spot 3 to its right: overlapping spots hide each other and take each other's taps.
+  [6, 20, 120],
 ];
 
 function column(node: Node, spacing: number): void {

@@ -76,8 +76,8 @@ export default function build(): Node {
   // The map layer: 1600 wide, centred on the window at rest (x −640, its origin 160 in from
   // its left edge), panning by the width the window does not show. In a 1280 × 720 window every
   // building stands clear of the function-button strip (top right), column (right), bar (bottom)
-  // and box (left), so a tap on a building reaches the building: at rest, and the treasure land
-  // at the map's right end once the map is dragged to it.
+  // and box (left), so a tap on a building reaches the building at rest; the treasure land stands
+  // left of the column, whose buttons would hide its name at the map's right end.
   const move = box("move", { x: -640, width: 1600, height: 720 }, root);
   move.setAnchorPoint(0.1, 0.5);
   picture("bg", CITY, "zjm_bg", { x: 640, width: 1600, height: 720 }, move);
@@ -88,7 +88,7 @@ export default function build(): Node {
   building("btn5", 105, { x: 880, y: -110 }, move);
   const farm = box("btn6", { x: 640, y: 30, width: 120, height: 90 }, move);
   picture("img", CITY, "build_106", { width: 120, height: 90 }, farm);
-  const mine = building("btn7", 107, { x: 1250, y: -60 }, move);
+  const mine = building("btn7", 107, { x: 1050, y: -110 }, move);
   const labourer = box("kuanggong1", { x: 40, y: 60, width: 60, height: 60 }, mine);
   richText("richtext", { fontSize: 16 }, labourer);
   labourer.active = false;
@@ -188,7 +188,10 @@ export default function build(): Node {
   root.addChild(tracker);
   // Beneath the chat bar, whose panel slides over it.
   tracker.setSiblingIndex(root.getChildByName("chat")!.getSiblingIndex());
-  pin(tracker, { left: 110, bottom: 250 });
+  // Held to the map's height rather than the window's bottom: at every window shape it stands
+  // in the same gap between the buildings' name and level labels.
+  tracker.y = -130;
+  pin(tracker, { left: 110 });
   const view = root.addComponent(MainCity);
   view.btnTopItem = new Prefab("prefab/mainCity/FuncBtnItem", buildFuncBtn);
   view.buildAroundBtnItem = new Prefab("prefab/mainCity/BuildAroundBtnItem", ringItem);

@@ -123,7 +123,7 @@ function seatPanel(root: Node): void {
 function sidePanel(root: Node): void {
   const side = picture("friend", ATLAS, "img_side_di", { x: 395, width: 400, height: 580 }, root);
   side.addComponent(BlockInputEvents);
-  picture("an_gb_wddw", ATLAS, "btn_side_close", { x: 175, y: 265, width: 44, height: 44 }, side);
+  picture("an_gb_wddw", ATLAS, "btn_side_close", { x: 175, y: 255, width: 44, height: 44 }, side);
 
   const friends = box("none1", { width: 400, height: 580 }, side);
   label("lab1", "", { y: 240, fontSize: 22 }, friends);

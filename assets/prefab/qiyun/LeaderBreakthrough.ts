@@ -72,7 +72,8 @@ export default function build(): Node {
     TIP,
     "pulic_btn_yellow",
     "",
-    { x: CENTRE_X, y: -260, width: 200, height: 64 },
+    // Below the third row (which ends at -240), not over its bottom edge.
+    { x: CENTRE_X, y: -278, width: 200, height: 64 },
     root,
   );
   btn.getChildByName("lab")!.y = 10;

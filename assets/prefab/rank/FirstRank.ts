@@ -1,16 +1,25 @@
 // The ranking home: the title bar and a row of category cards made from the card template "item".
-import { box, label, picture } from "../../../src/common/prefabParts";
+import { type At, box, label, picture } from "../../../src/common/prefabParts";
 import type { Node } from "../../../src/engine/core/Node";
 import { Layout, LayoutType } from "../../../src/engine/ui/Layout";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { FirstRank } from "../../../src/features/rank/FirstRank";
 import { firstRankItem } from "../../../src/features/rank/firstRankItem";
+import { ResMgr } from "../../../src/framework/ResMgr";
 import { COMMON, fitted, RANK, screen } from "./rankParts";
 
+/** A picture of the big-image folder: each is an image of its own, not a frame of an atlas. */
+function bigImage(name: string, image: string, at: At, parent: Node): Node {
+  const node = box(name, at, parent);
+  ResMgr.loadImage(`texture/bigImg/${image}`, node.addComponent(Sprite));
+  return node;
+}
+
 function card(parent: Node): void {
-  const node = picture("item", "texture/bigImg", "dk_djph_phb", { width: 280, height: 520 }, parent);
-  picture("bg", "texture/bigImg", "dk_djph_phb", { width: 280, height: 520 }, node);
-  picture("bigIcon", "texture/bigImg", "icon_djph_phb", { y: 90, width: 220, height: 220 }, node);
+  const node = bigImage("item", "dk_djph_phb", { width: 280, height: 520 }, parent);
+  bigImage("bg", "dk_djph_phb", { width: 280, height: 520 }, node);
+  bigImage("bigIcon", "icon_djph_phb", { y: 90, width: 220, height: 220 }, node);
   picture("title", RANK, "wz_djph_phb", { y: 225, width: 200, height: 44 }, node);
   box("honor", { y: -40, width: 160, height: 40 }, node).addComponent(Skeleton);
   const head = box("head", { x: -80, y: -120, width: 80, height: 80 }, node);

@@ -108,8 +108,9 @@ function refinePage(root: Node): void {
     );
     picture("minus", A, "img_minus_wd", { x: 36, y: 36, width: 30, height: 30 }, cell).active = false;
   }
-  button("btn_onekey", A, "btn_blue_wd", "", { x: -130, y: -272, width: 170, height: 56 }, page);
-  button("btn_refine", A, "btn_yellow_wd", "", { x: 130, y: -272, width: 170, height: 56 }, page);
+  // Below the grid's last row, not over its cells' lower edge.
+  button("btn_onekey", A, "btn_blue_wd", "", { x: -130, y: -280, width: 170, height: 56 }, page);
+  button("btn_refine", A, "btn_yellow_wd", "", { x: 130, y: -280, width: 170, height: 56 }, page);
   page.active = false;
 }
 

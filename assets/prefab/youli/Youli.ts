@@ -211,11 +211,12 @@ export default function build(): Node {
     picture(name, ATLAS, name, { width: 80, height: 80 }, layout).active = name === "btn_qiyu_yl";
   }
   label("lab", "", { y: -30, fontSize: 16 }, layout.getChildByName("btn_cgzl_yl") as Node);
+  // Above the chat bar's city and stronger buttons, which reach 200 above the bottom beside it.
   const auto = picture(
     "autoChuangdang",
     ATLAS,
     "autoChuangdang",
-    { x: 0, y: -150, width: 120, height: 60 },
+    { x: 0, y: -50, width: 120, height: 60 },
     right,
   );
   picture("icon", STARS, "btn_zidongchuangdang", { width: 60, height: 60 }, auto);
@@ -241,7 +242,8 @@ export default function build(): Node {
     ATLAS,
     "btn_yincang_zjm",
     { width: 50, height: 50 },
-    box("btn_yincang_zjm", { x: 190, y: -40 }, rightTop),
+    // Right of the strip's last button, not over it.
+    box("btn_yincang_zjm", { x: 215, y: -40 }, rightTop),
   );
 
   const event = box("eventNode", { width: 200, height: 200 }, root);

@@ -44,7 +44,8 @@ export default function build(): Node {
 
   const right = box("right", { x: 310, width: 640, height: 560 }, root);
   picture("bg", TIP, "tip_bg", { width: 640, height: 560 }, right);
-  picture("btn_close_pulic", TIP, "btn_close", { x: 300, y: 260, width: 64, height: 64 }, right);
+  // Inside the panel's corner: the panel itself ends 10 short of the window's right edge.
+  picture("btn_close_pulic", TIP, "btn_close", { x: 280, y: 250, width: 64, height: 64 }, right);
   const boxes = box("timeBox", { y: 40, width: 600, height: 360 }, right);
   // The slots stand best box first.
   [4, 3, 2, 1].forEach((type, i) => {

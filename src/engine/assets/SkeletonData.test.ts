@@ -104,6 +104,11 @@ describe("SkeletonData", () => {
       /"gold" is not a skin/,
     ],
     [
+      "a caption that is not a text",
+      { animations: { a: { duration: 1, caption: 5 } } },
+      /"caption" must be a text/,
+    ],
+    [
       "attachments of an unknown slot",
       { animations: {}, slots: ["w"], attachments: { default: { cape: "red" } } },
       /"cape" is not a slot/,
@@ -116,5 +121,18 @@ describe("SkeletonData", () => {
   it("defaults to one skin named default and no bones", () => {
     const data = SkeletonData.fromEntry("fx/a", { animations: { play: { duration: 0 } } });
     expect([data.skins, data.boneNames, data.findAnimation("play")!.events]).toEqual([["default"], [], []]);
+  });
+
+  it("gives the word of the playing animation, else the skeleton's, else none", () => {
+    const data = SkeletonData.fromEntry("fx/settle", {
+      caption: "胜利",
+      animations: { win: { duration: 1, caption: "完胜" }, loop: { duration: 1 } },
+    });
+    expect([data.captionOf("win"), data.captionOf("loop"), data.captionOf("")]).toEqual([
+      "完胜",
+      "胜利",
+      "胜利",
+    ]);
+    expect(SkeletonData.fromEntry("fx/a", { animations: { a: { duration: 1 } } }).captionOf("a")).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  *   {
  *     "type": "skeleton",
  *     "animations": {
- *       "<name>": { "duration": <seconds ≥ 0>,
+ *       "<name>": { "duration": <seconds ≥ 0>, "caption"?: <text>,
  *                   "events"?: [{ "name": <text>, "time": <seconds, 0..duration>,
  *                                 "int"?: <number>, "float"?: <number>, "string"?: <text> }] }
  *     },
@@ -13,12 +13,14 @@
  *     "skins"?:  ["<name>", ...],        (default ["default"])
  *     "attachments"?: { "<skin>": { "<slot>": "<attachment name>" } },
  *     "width"?:  <number>, "height"?: <number>   (the box a placeholder renderer draws)
+ *     "caption"?: <text>
  *   }
  *
  * Animations keep the entry's key order (`animationNames`). Like any object's keys, names
  * that look like array indices ("1", "20") come first, in numeric order. Bone positions are
  * the setup pose relative to the parent bone, or to the skeleton's origin (its node's anchor
- * point) for a root bone. Bad data is refused with an error naming the skeleton and the part.
+ * point) for a root bone. A caption is the word the art shows (a battle's "胜利"), drawn by a
+ * placeholder renderer; an animation's own caption stands before the skeleton's. Bad data is refused with an error naming the skeleton and the part.
  */
 import { Asset } from "./Asset";
 import type { LoadContext } from "./AssetType";
@@ -37,6 +39,8 @@ export interface SkeletonAnimation {
   readonly duration: number;
   /** In time order. */
   readonly events: readonly SkeletonEventData[];
+  /** The word the animation's art shows, or null. */
+  readonly caption: string | null;
 }
 
 export interface BoneData {
@@ -70,6 +74,8 @@ export class SkeletonData extends Asset {
   private readonly attachments: ReadonlyMap<string, ReadonlyMap<string, string>>;
   readonly width: number;
   readonly height: number;
+  /** The word the skeleton's art shows whatever it plays, or null. */
+  readonly caption: string | null;
 
   /** Builds and checks the data of a manifest entry; throws naming the skeleton and the bad part. */
   constructor(path = "", entry: Record<string, unknown> = { animations: {} }) {
@@ -92,6 +98,12 @@ export class SkeletonData extends Asset {
     this.attachments = parseAttachments(entry.attachments, this.skins, this.slots, fail);
     this.width = size(entry.width, "width", fail);
     this.height = size(entry.height, "height", fail);
+    this.caption = text(entry.caption, "caption", fail);
+  }
+
+  /** The word the art shows while `animation` plays: its own caption, else the skeleton's. */
+  captionOf(animation: string): string | null {
+    return this.anims.get(animation)?.caption ?? this.caption;
   }
 
   static create(ctx: LoadContext): SkeletonData {
@@ -226,7 +238,13 @@ function parseAnimation(name: string, raw: unknown, fail: (what: string) => neve
   });
   // Stable: events at the same time keep their data order.
   events.sort((a, b) => a.time - b.time);
-  return { name, duration: d, events };
+  return { name, duration: d, events, caption: text(r.caption, "caption", fail) };
+}
+
+function text(v: unknown, what: string, fail: (what: string) => never): string | null {
+  if (v === undefined) return null;
+  if (typeof v !== "string") fail(`"${what}" must be a text`);
+  return (v as string) || null;
 }
 
 function parseBones(raw: unknown, fail: (what: string) => never): Map<string, BoneData> {

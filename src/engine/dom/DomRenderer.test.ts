@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { SkeletonData } from "../assets/SkeletonData";
 import { director } from "../core/director";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
+import { Skeleton } from "../ui/Skeleton";
 import { DomRenderer } from "./DomRenderer";
+import { skeletonKind } from "./draw/SkeletonPart";
 
 /** Just enough of an element for the renderer: a tree, attributes and a style bag. */
 class FakeElement {
@@ -172,5 +175,31 @@ describe("the renderer's change marks", () => {
     expect(renderer.elementOf(leaf)).toBe(el);
     expect(el!.getAttribute("data-path")).toBe("right/leaf0");
     expect(left.children).toHaveLength(9);
+  });
+});
+
+describe("a skeleton's placeholder", () => {
+  it("carries the word of the playing animation's art, and none once it plays one without", () => {
+    createTestEngine();
+    const stage = new FakeDocument().createElement();
+    const renderer = new DomRenderer(stage as unknown as HTMLElement, [skeletonKind], () => 720);
+    const scene = director.getScene()!;
+    const node = new Node("title");
+    node.setContentSize(300, 300);
+    scene.addChild(node);
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.skeletonData = SkeletonData.fromEntry("effect/settle", {
+      animations: { win: { duration: 1, caption: "完胜" }, glow: { duration: 1 } },
+    });
+    skeleton.setAnimation(0, "win", false);
+    renderer.render();
+    const box = () => {
+      const all = (e: FakeElement): FakeElement[] => [e, ...e.children.flatMap(all)];
+      return all(stage).find((e) => e.className.includes("e-skel"))!;
+    };
+    expect(box().getAttribute("data-caption")).toBe("完胜");
+    skeleton.setAnimation(0, "glow", true);
+    renderer.render();
+    expect(box().getAttribute("data-caption")).toBeNull();
   });
 });

@@ -1,20 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { colorForName, type Rgb } from "./placeholder";
-
-/** Relative luminance of an sRGB colour. */
-function luminance([r, g, b]: Rgb): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
+import { colorForName, contrast, needsRim } from "./placeholder";
 
 const manifest = JSON.parse(readFileSync("assets/manifest.json", "utf8")) as {
   entries: Record<string, unknown>;
@@ -42,5 +28,18 @@ describe("placeholder colours", () => {
     expect(colorForName("texture/login/btn_ok_fcm")).toEqual(colorForName("texture/login/btn_ok_fcm"));
     const distinct = new Set(NAMES.map((name) => colorForName(name).join(",")));
     expect(distinct.size).toBeGreaterThan(NAMES.length / 4);
+  });
+
+  it.each([
+    ["the dark red of a chosen tab", [0x61, 0x17, 0x00] as const, true],
+    ["the brown of a claim caption", [0x65, 0x1c, 0x0c] as const, true],
+    ["the grey of a spent row", [0x38, 0x38, 0x38] as const, true],
+    ["the red of the crowded status", [0xff, 0x43, 0x43] as const, false],
+    ["white", [255, 255, 255] as const, false],
+  ])("rims text too dark for the boxes: %s", (_name, text, rimmed) => {
+    expect(needsRim(text)).toBe(rimmed);
+    // What is not rimmed reads on every box by itself.
+    if (!rimmed)
+      expect(Math.min(...NAMES.map((name) => contrast(colorForName(name), text)))).toBeGreaterThanOrEqual(3);
   });
 });

@@ -22,6 +22,34 @@ export function colorForName(name: string): Rgb {
   return hslToRgb((h % 360) / 360, 0.2 + ((h >>> 9) % 12) / 100, 0.11 + ((h >>> 17) % 5) / 100);
 }
 
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+export function luminance([r, g, b]: Rgb): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two colours, 1 (the same) to 21 (black on white). */
+export function contrast(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Text coloured for light art (dark red on a yellow plate) would vanish on the dark boxes that
+ * stand in for that art: text darker than this gets a light rim.
+ */
+const RIM_BELOW = 0.2;
+
+/** The light rim of dark text, as a CSS text shadow. */
+export const TEXT_RIM = "0 0 2px #f2e6c8,0 0 2px #f2e6c8,0 0 1px #fff";
+
+export function needsRim(text: Rgb): boolean {
+  return luminance(text) < RIM_BELOW;
+}
+
 /** The colour as drawn: multiplied by the node's tint, or its grey level under the grey material. */
 export function drawnColor(base: Rgb, tint: { r: number; g: number; b: number }, gray: boolean): string {
   let r = (base[0] * tint.r) / 255;

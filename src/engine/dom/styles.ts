@@ -36,6 +36,10 @@ export const STYLESHEET = `
   font:9px/10px ${DEFAULT_FONT_FAMILY};color:rgba(255,255,255,.4);overflow:hidden}
 .e-skel{border:2px dashed rgba(255,255,255,.7);background:rgba(80,40,120,.35);color:#fff;
   font:11px/14px ${DEFAULT_FONT_FAMILY};padding:2px 4px;white-space:pre;overflow:hidden}
+.e-skel[data-caption]::after{content:attr(data-caption);position:absolute;inset:0;display:flex;align-items:center;
+  justify-content:center;color:#f2e6c8;font-weight:bold;line-height:1;white-space:nowrap;
+  text-shadow:0 0 4px rgba(0,0,0,.8)}
+.e-skel .e-name{font-size:11px}
 .e-svg{position:absolute;left:0;top:0;overflow:visible;pointer-events:none}
 .e-particle{min-width:24px;min-height:24px;border:2px dotted rgba(255,220,120,.8);border-radius:50%;color:rgba(255,220,120,.9);
   font:9px/10px ${DEFAULT_FONT_FAMILY};display:flex;align-items:center;justify-content:center;overflow:visible}

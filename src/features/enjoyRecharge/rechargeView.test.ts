@@ -118,6 +118,12 @@ describe("the hub's tabs", () => {
     );
     expect(viewOf<rechargeView>(UIEnums.RECHARGEVIEW)!.chooseIndex).toBe(10009);
     expect(page(10009)?.active).toBe(true);
+    // Seven tabs of the full width would run past the bar's window: they narrow to fit it.
+    engine.frames(2);
+    const shown = bar().children.filter((c) => c.active);
+    const last = shown.at(-1)!;
+    expect(last.x + last.width * (1 - last.anchorX)).toBeLessThanOrEqual(bar().parent!.width);
+    expect(shown.every((c) => c.width === shown[0]!.width && c.width < 170)).toBe(true);
   });
 
   it.each([

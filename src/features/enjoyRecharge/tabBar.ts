@@ -3,10 +3,13 @@ import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Label } from "../../engine/ui/Label";
+import { Layout } from "../../engine/ui/Layout";
 import { Sprite } from "../../engine/ui/Sprite";
 
 const IDLE_COLOUR = "#efdacb";
 const CHOSEN_COLOUR = "#611700";
+/** The narrowest a tab gets so that the bar shows them all: still room for a four-character title. */
+const MIN_TAB_W = 120;
 
 /**
  * The scrolling tab bar of the benefits hub and the fund screen: one button per tab id, named by
@@ -58,7 +61,23 @@ export class TabBar {
         hidden.push(id);
       }
     }
+    this.fit();
     return hidden;
+  }
+
+  /**
+   * Narrows the shown buttons (down to `MIN_TAB_W`) so that the bar's window holds them all: a
+   * last tab cut by the window's edge reads as missing, not as one more to scroll to.
+   */
+  private fit(): void {
+    const bar = this.content.parent;
+    if (!bar || bar.width <= 0) return;
+    const shown = this.content.children.filter((child) => child.active);
+    if (shown.length === 0) return;
+    const gap = this.content.getComponent(Layout)?.spacingX ?? 0;
+    const room = (bar.width - gap * (shown.length - 1)) / shown.length;
+    const width = Math.max(MIN_TAB_W, Math.min(this.template.width, Math.floor(room)));
+    for (const btn of shown) btn.width = width;
   }
 
   /** Moves the highlight from one button to another (either may be missing). */

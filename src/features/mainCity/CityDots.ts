@@ -3,11 +3,6 @@ import { RedDotComponent } from "../../reddot/RedDotComponent";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 
-type DotSurface = {
-  createRedDot?: (name: string, parent: Node, x: number, y: number, scale: number) => unknown;
-  destroyRedDot?: (nameOrHandle: unknown) => void;
-};
-
 type SeenSurface = { checkFuncSingleRedPoint?: (name: string) => void };
 
 /**
@@ -17,23 +12,24 @@ type SeenSurface = { checkFuncSingleRedPoint?: (name: string) => void };
  * the same names.
  */
 export class CityDots {
-  private readonly _handles: Array<[string, unknown]> = [];
+  private readonly _handles: Array<[string, Node]> = [];
 
   /** A dot view under `parent`; kept for `destroyAll`. */
   create(name: string, parent: Node | null | undefined, x: number, y: number, scale: number): void {
     if (!parent) return;
-    const surface = RedDotMgr as unknown as DotSurface;
-    if (typeof surface.createRedDot === "function") {
-      const handle = surface.createRedDot(name, parent, x, y, scale);
-      if (handle !== undefined && handle !== null) this._handles.push([name, handle]);
-    }
+    const badge = RedDotMgr.createRedDot(parent, name, x, y, scale);
+    if (badge) this._handles.push([name, badge]);
     RedDotMgr.reCalculate(name);
   }
 
-  /** Destroys the dot views this owner created, by handle. */
+  /** Destroys the dot views this owner created; a name another screen took over keeps its badge. */
   destroyAll(): void {
-    const surface = RedDotMgr as unknown as DotSurface;
-    for (const [, handle] of this._handles.splice(0)) surface.destroyRedDot?.(handle);
+    for (const [name, badge] of this._handles.splice(0)) {
+      RedDotMgr.forgetRedDot(name, badge);
+      if (!badge.isValid) continue;
+      badge.getComponent(RedDotComponent)?.offListenEvent();
+      badge.destroy();
+    }
   }
 
   /**

@@ -481,7 +481,7 @@ describe("hero data, tower heroes and another stage", () => {
   it("a stage chosen elsewhere takes the enemy side; a stage without a formation is logged", () => {
     const errors = vi.mocked(console.error);
     const view = open();
-    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1101);
+    MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1901);
     expect(figures(view, 2)).toEqual([]);
     expect(errors.mock.calls.some((c) => c.join(" ").includes("阵型表没找到阵型Id:0"))).toBe(true);
     MsgMgr.emit(MsgEnums.CHANGECHOOSEMISSIONID, 1201);

@@ -17,6 +17,7 @@ import { LocalPlatform } from "../../platform/LocalPlatform";
 import { answerGateway, gatewayRequests, setUpLogin } from "../loginTestKit";
 import { tearDownSession } from "../testing/sessionTestKit";
 import { buildNoticeText, NOTICES_ID } from "./CommonNotice";
+import { PrivacyAgreeTip } from "./PrivacyAgreeTip";
 
 afterEach(() => tearDownSession());
 
@@ -155,6 +156,28 @@ describe("the notice and agreement dialogs", () => {
     settle(engine);
     expect(agreed).toHaveBeenCalledTimes(1);
     expect(UIMgr.isShow(UIEnums.PRIVACYAGREETIP)).toBe(false);
+  });
+
+  it("the consent popup takes the first tap once drawn, and one answer per showing", () => {
+    const { engine } = setUpLogin();
+    Global.platform = new LocalPlatform();
+    const agreed = vi.fn();
+    MsgMgr.on(MsgEnums.PRIVACYHANDLER, agreed);
+    UIMgr.show(UIEnums.PRIVACYAGREETIP);
+    engine.advance(0);
+    // Its first frame: no pop-in moving the button under the finger.
+    const root = find("Canvas/PrivacyAgreeTip")!;
+    expect([root.scale, root.opacity]).toEqual([1, 255]);
+    const view = root.getComponent(PrivacyAgreeTip)!;
+    // A second agree of the same showing (a tap that came while it closed) flips nothing back.
+    view.agree();
+    view.agree();
+    expect(agreed).toHaveBeenCalledTimes(1);
+    // Shown again, it answers again.
+    UIMgr.show(UIEnums.PRIVACYAGREETIP);
+    settle(engine);
+    engine.tap(find("Canvas/PrivacyAgreeTip/btn2")!);
+    expect(agreed).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -57,6 +57,8 @@ export const layoutScenes: Record<string, SceneBuild> = {
     text(num, "60/100", 20);
     picture(at("plus", canvas, 210, 100, 28, 28), {}, true);
     text(at("quality", canvas, -300, -100), "品质()");
+    picture(at("auto", canvas, 500, -300, 120, 60), {}, true);
+    picture(at("home", canvas, 570, -300, 80, 80), {}, true);
   },
 
   layoutPopup(canvas) {
@@ -71,6 +73,7 @@ export const layoutScenes: Record<string, SceneBuild> = {
     const panel = picture(at("panel", canvas, 0, 0, 600, 400));
     text(at("title", panel, 0, 150), "标题");
     text(at("floating", canvas, 0, -300), "飘在暗处");
+    picture(at("close", canvas, 615, 150, 60, 60), {}, true);
   },
 
   layoutClean(canvas) {

@@ -1,6 +1,7 @@
 import { Label } from "../../ui/Label";
 import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
+import { needsRim, TEXT_RIM } from "../placeholder";
 import { StyleCache } from "../StyleCache";
 import { DEFAULT_FONT_FAMILY } from "../styles";
 import { Box } from "./box";
@@ -14,7 +15,8 @@ interface LineEl {
 
 /**
  * A label as the core laid it out: one element per line at the line's position, in the
- * label's font and the node's colour; an outline is a text stroke drawn under the fill.
+ * label's font and the node's colour; an outline is a text stroke drawn under the fill, and dark
+ * text without a light outline gets a light rim so that it reads on the dark boxes that stand in for art.
  * Lines are reused, and only what changed is written.
  */
 class LabelPart implements Part {
@@ -47,10 +49,12 @@ class LabelPart implements Part {
     box.style.set("letterSpacing", label.actualSpacingX ? `${num(label.actualSpacingX)}px` : "");
     box.style.set("color", node.color.toCss());
     const outline = label.outline;
-    box.style.set(
-      "webkitTextStroke",
-      outline && outline.width > 0 ? `${num(outline.width * 2)}px ${outline.color.toCss()}` : "",
-    );
+    const stroked = !!outline && outline.width > 0;
+    box.style.set("webkitTextStroke", stroked ? `${num(outline.width * 2)}px ${outline.color.toCss()}` : "");
+    const c = node.color;
+    const o = outline?.color;
+    const lightEdge = stroked && !!o && !needsRim([o.r, o.g, o.b]);
+    box.style.set("textShadow", !lightEdge && needsRim([c.r, c.g, c.b]) ? TEXT_RIM : "");
 
     const h = node.height;
     for (let i = 0; i < laid.length; i++) {

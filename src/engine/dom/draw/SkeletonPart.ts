@@ -2,14 +2,14 @@ import { Skeleton } from "../../ui/Skeleton";
 import { artNames } from "../artNames";
 import { num } from "../cssMatrix";
 import type { NodeView } from "../NodeView";
-import { mirrored } from "./artLook";
+import { captionFontSize, mirrored } from "./artLook";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
 
 /**
  * A skeleton as a placeholder: a dashed box, with the skeleton's path and the animation on
- * track 0 under the art names switch. The box is the node's rectangle, or the data's size around the anchor when the
- * node has no size.
+ * track 0 under the art names switch, and the word its art shows (a battle's "胜利") as a caption.
+ * The box is the node's rectangle, or the data's size around the anchor when the node has no size.
  */
 class SkeletonPart implements Part {
   private readonly box: Box;
@@ -41,6 +41,9 @@ class SkeletonPart implements Part {
     box.style.set("left", own ? "" : `${num(view.origin.x - size.width / 2)}px`);
     box.style.set("top", own ? "" : `${num(view.origin.y - size.height / 2)}px`);
     box.style.set("filter", skel.paused ? "grayscale(1)" : "");
+    const caption = skel.skeletonData?.captionOf(anim) ?? null;
+    box.setAttr("data-caption", caption);
+    box.style.set("fontSize", caption ? `${num(captionFontSize(caption, size.width, size.height))}px` : "");
   }
 
   dispose(): void {}

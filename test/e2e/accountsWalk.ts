@@ -1,0 +1,165 @@
+import type { Page } from "playwright-core";
+import { nodeSelector } from "./fixture";
+import { type LoginRoad, MAIN_UI } from "./loginRoad";
+import { CAMPAIGN, CITY, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
+
+// A player's look round the main screen: every function button of the city and the campaign map
+// and every building, each tapped, its view let draw and closed again by its own close control.
+
+/** Names of the controls a view closes by, best first; the blank area last, tapped at its corner. */
+const CLOSERS = [
+  /\/closeBtn$/,
+  /\/pulic_btn_close$/,
+  /\/btn_close[^/]*$/,
+  /\/closeBtn\d*$/,
+  /\/[^/]*[Cc]lose[^/]*$/,
+  /\/[^/]*(fanhui|_back|back_|[Bb]ackBtn|exitBtn|btn_exit)[^/]*$/,
+  /\/blankExit$/,
+  /\/closeNode$/,
+  /\/black$/,
+  // A full-scene screen (the world map) goes back to the city by its chat bar's city button.
+  /\/ChatView\/jumpBtn$/,
+];
+
+/** The views hung under the main screen's layer now, by path, in draw order. */
+function shownViews(page: Page): Promise<string[]> {
+  return page.evaluate((root) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(`[data-path^="${root}/"]`)) {
+      const path = el.getAttribute("data-path") ?? "";
+      if (path.split("/").length !== root.split("/").length + 1) continue;
+      const r = el.getBoundingClientRect();
+      if (getComputedStyle(el).visibility !== "hidden" && (r.width > 0 || el.children.length > 0))
+        out.push(path);
+    }
+    return out;
+  }, MAIN_UI);
+}
+
+/** The drawn close controls of a view, best first. */
+async function closersOf(page: Page, view: string): Promise<string[]> {
+  const paths = await page.evaluate((root) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(`[data-path^="${root}/"]`)) {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || getComputedStyle(el).visibility === "hidden") continue;
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      out.push(el.getAttribute("data-path") ?? "");
+    }
+    return out;
+  }, view);
+  const ranked: string[] = [];
+  for (const pattern of CLOSERS)
+    for (const p of paths) if (pattern.test(p) && !ranked.includes(p)) ranked.push(p);
+  return ranked;
+}
+
+export interface WalkStep {
+  /** What was tapped: "func_225", "building 104". */
+  target: string;
+  /** What went wrong in the walk itself (the view did not close), or null. */
+  problem: string | null;
+}
+
+/**
+ * Closes every view above `base` by its own controls, the top one first; returns what could not
+ * be closed.
+ */
+async function closeDownTo(road: LoginRoad, base: readonly string[]): Promise<string | null> {
+  for (let round = 0; round < 8; round++) {
+    await road.page.waitForTimeout(600);
+    const extra = (await shownViews(road.page)).filter((v) => !base.includes(v));
+    if (extra.length === 0) return null;
+    const top = extra.at(-1)!;
+    const closers = await closersOf(road.page, top);
+    const closer = closers[0];
+    if (!closer) return `${top} has no close control drawn`;
+    if (/\/(blankExit|black|closeNode)$/.test(closer)) await road.tapAt(closer, 0.03, 0.05);
+    else await road.tap(closer);
+  }
+  const left = (await shownViews(road.page)).filter((v) => !base.includes(v));
+  return left.length ? `still shown after closing: ${left.join(", ")}` : null;
+}
+
+/** The function buttons drawn on the screen in front, by function id. */
+async function drawnFunctions(road: LoginRoad, screen: string): Promise<number[]> {
+  const ids = await road.page.$$eval(`[data-path^="${screen}/"][data-path*="/func_"]`, (els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          /\/func_\d+$/.test(el.getAttribute("data-path") ?? "") &&
+          r.width > 0 &&
+          r.left >= 0 &&
+          r.right <= innerWidth &&
+          getComputedStyle(el).visibility !== "hidden"
+        );
+      })
+      .map((el) => Number(/func_(\d+)$/.exec(el.getAttribute("data-path") ?? "")?.[1])),
+  );
+  return [...new Set(ids)];
+}
+
+/** The city's buildings, by building id. */
+async function buildings(road: LoginRoad): Promise<number[]> {
+  const ids = await road.page.$$eval(`[data-path^="${CITY}/move/btn"]`, (els) =>
+    els
+      .filter((el) => /\/move\/btn\d+$/.test(el.getAttribute("data-path") ?? ""))
+      .filter((el) => getComputedStyle(el).visibility !== "hidden")
+      .map((el) => 100 + Number(/btn(\d+)$/.exec(el.getAttribute("data-path") ?? "")?.[1])),
+  );
+  return [...new Set(ids)];
+}
+
+/** Whether the screen is back where the walk left it, with no view over it. */
+async function atScreen(road: LoginRoad, screen: string): Promise<boolean> {
+  return road.page.locator(nodeSelector(screen)).isVisible();
+}
+
+/**
+ * Walks the city's function buttons and buildings, then the campaign map's function buttons:
+ * each is tapped, what it opens gets a moment to draw and is closed by its own controls.
+ * `skip` names function ids not to tap (those that leave the main screen for good).
+ */
+export async function walkMainScreen(
+  road: LoginRoad,
+  skip: readonly number[] = [],
+  onStep: (target: string) => void = () => {},
+): Promise<WalkStep[]> {
+  const steps: WalkStep[] = [];
+  const visit = async (target: string, screen: string, tap: () => Promise<void>) => {
+    onStep(target);
+    const base = await shownViews(road.page);
+    let problem: string | null = null;
+    try {
+      await tap();
+      await road.page.waitForTimeout(1500);
+      problem = await closeDownTo(road, base);
+      if (!problem && !(await atScreen(road, screen)))
+        problem = `${screen} is not in front again (shown: ${(await shownViews(road.page)).join(", ")})`;
+    } catch (e) {
+      problem = (e as Error).message.split("\n")[0] ?? "?";
+    }
+    steps.push({ target, problem });
+  };
+  await road.attached(`${CITY}/move`);
+  for (const id of await drawnFunctions(road, CITY)) {
+    if (skip.includes(id) || id === 223) continue;
+    await visit(`city func_${id}`, CITY, () => tapFunction(road, id));
+  }
+  for (const id of await buildings(road)) {
+    await visit(`building ${id}`, CITY, () => tapBuilding(road, id));
+  }
+  try {
+    await openCampaign(road);
+  } catch (e) {
+    steps.push({ target: "the campaign map", problem: (e as Error).message.split("\n")[0] ?? "?" });
+    return steps;
+  }
+  await road.page.waitForTimeout(1000);
+  for (const id of await drawnFunctions(road, CAMPAIGN)) {
+    if (skip.includes(id)) continue;
+    await visit(`campaign func_${id}`, CAMPAIGN, () => tapFunction(road, id));
+  }
+  return steps;
+}
