@@ -283,7 +283,8 @@ export class Global {
    * per-frame trace there would flood the console and stall the page under a burst of pushes.
    */
   static get logsEveryFrame(): boolean {
-    return Global.isOpenLog && Global._chosenOn;
+    // Read without `isOpenLog`'s first-read side effect: a switch not read yet was not chosen.
+    return Global._chosenOn && Global._isOpenLog === true;
   }
 
   /** Applies the switch to the console's print function; warnings and errors always show. */
