@@ -11,8 +11,48 @@ export function medianMs(fn: () => void, runs = 200, warmup = 50): number {
   return times[Math.floor(times.length / 2)]!;
 }
 
+/** How near "≈ N" must come: a fifth either side. */
+const NEAR = 0.2;
+
+/**
+ * Whether a figure meets its budget, or null when the budget is words only. Budgets are read as
+ * "≤ N", "< N", "N" (a ceiling), "≥ N", "≈ N" (within a fifth) or "N–M", each with an optional
+ * unit after the number; the unit is the figure's own.
+ */
+export function meets(value: number, budget: string): boolean | null {
+  const text = budget.trim().replaceAll(",", "");
+  const range = /^(-?[\d.]+)\s*[–-]\s*(-?[\d.]+)(?:\s|$)/.exec(text);
+  if (range) return value >= Number(range[1]) && value <= Number(range[2]);
+  const m = /^(≤|<=|<|≥|>=|>|≈|~)?\s*(-?[\d.]+)(?:\s|$|[a-zA-Z×%µ])/.exec(text);
+  if (!m || !Number.isFinite(Number(m[2]))) return null;
+  const limit = Number(m[2]);
+  switch (m[1]) {
+    case "<":
+      return value < limit;
+    case "≥":
+    case ">=":
+      return value >= limit;
+    case ">":
+      return value > limit;
+    case "≈":
+    case "~":
+      return Math.abs(value - limit) <= Math.abs(limit) * NEAR;
+    default:
+      return value <= limit;
+  }
+}
+
+/**
+ * One figure as a BENCH line, its budget in the line with whether it is met ("met", "OVER", or
+ * "unchecked" for a budget in words); the summary at the end of the run counts these marks.
+ */
 export function report(name: string, value: number, unit: string, budget?: string): void {
-  console.log(
-    `BENCH ${name}: ${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}${budget ? ` (budget ${budget})` : ""}`,
-  );
+  const shown = `${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}`;
+  if (!budget) {
+    console.log(`BENCH ${name}: ${shown} (no budget)`);
+    return;
+  }
+  const met = meets(value, budget);
+  const mark = met === null ? "unchecked" : met ? "met" : "OVER";
+  console.log(`BENCH ${name}: ${shown} (budget ${budget}: ${mark})`);
 }

@@ -7,5 +7,6 @@ export default defineConfig({
     environment: "node",
     testTimeout: 300_000,
     fileParallelism: false,
+    reporters: ["default", "./bench/summaryReporter.ts"],
   },
 });
