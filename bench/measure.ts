@@ -56,3 +56,26 @@ export function report(name: string, value: number, unit: string, budget?: strin
   const mark = met === null ? "unchecked" : met ? "met" : "OVER";
   console.log(`BENCH ${name}: ${shown} (budget ${budget}: ${mark})`);
 }
+
+/** The heap after forced collections (the bench runs with --expose-gc), or as it stands without. */
+export function settledHeap(): number {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Bytes that last after `runs` calls of `fn`: collections are forced before and after, so
+ * garbage the calls leave does not count; the least of `tries` (a stray allocation of the
+ * test kit only raises one of them).
+ */
+export function lastingBytes(fn: () => void, runs: number, tries = 3): number {
+  let least = Number.POSITIVE_INFINITY;
+  for (let t = 0; t < tries; t++) {
+    const before = settledHeap();
+    for (let i = 0; i < runs; i++) fn();
+    least = Math.min(least, settledHeap() - before);
+  }
+  return least;
+}
