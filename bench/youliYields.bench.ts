@@ -162,9 +162,10 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   UIMgr.show(UIEnums.YOULI_RECEIVBOX);
   engine.advance(0);
   const view = viewOf<receiveBox>(UIEnums.YOULI_RECEIVBOX)!;
-  const spy = vi.spyOn(youli, "getBoxCountDown");
+  // A redraw looks up the first slot once; the red point's check reads the counts without it.
+  const parts = vi.spyOn(view as unknown as { part(path: string): unknown }, "part");
   for (let i = 0; i < 600; i++) engine.advance(1000 / 60);
-  const redraws = spy.mock.calls.length / 4;
+  const redraws = parts.mock.calls.filter(([path]) => path === "right/timeBox/box1").length;
   const redraw = medianMs(() => view.refreshBox(), 200, 20);
   tearDownMainView();
 
