@@ -172,8 +172,8 @@ export function createGameServer(ctx) {
    * @returns {ReplyBody}
    */
   function featureReply(request, role) {
-    const player = role ? ctx.world.recordOf(role) : ctx.newRecord();
-    const before = structuredClone(player);
+    const record = role ? ctx.world.recordOf(role) : ctx.newRecord();
+    const { player, restore } = guarded(record);
     try {
       const body = withRet(
         ctx.features.answer(request, {
@@ -184,11 +184,11 @@ export function createGameServer(ctx) {
           push: (pushId, pushBody) => pushFrame(pushId, pushBody),
         }) ?? {},
       );
-      if (body.ret !== Ret.SUCCESS) restore(player, before);
+      if (body.ret !== Ret.SUCCESS) restore();
       else ctx.changed();
       return body;
     } catch (error) {
-      restore(player, before);
+      restore();
       throw error;
     }
   }
@@ -311,9 +311,48 @@ export function createGameServer(ctx) {
  * Puts the record back as it was, keeping the object the world holds.
  * @param {Record<string, any>} record @param {Record<string, any>} before
  */
-function restore(record, before) {
-  for (const key of Object.keys(record)) delete record[key];
-  Object.assign(record, before);
+const ABSENT = Symbol("absent");
+
+/**
+ * The record as a feature sees it, and the way back to how it was. Each member is copied the
+ * first time the feature reaches it (anything it changes lies under a member it reached), so a
+ * request that reads two members copies those two, not the whole record, as a full copy per
+ * request did: 66 of them made the merged start-up reply cost tens of milliseconds.
+ * @param {Record<string | symbol, unknown>} record
+ */
+function guarded(record) {
+  /** @type {Map<string | symbol, unknown>} */
+  const saved = new Map();
+  /** @param {string | symbol} key */
+  const keep = (key) => {
+    if (saved.has(key)) return;
+    saved.set(key, Object.hasOwn(record, key) ? structuredClone(record[key]) : ABSENT);
+  };
+  const player = new Proxy(record, {
+    get(target, key, receiver) {
+      if (Object.hasOwn(target, key)) keep(key);
+      return Reflect.get(target, key, receiver);
+    },
+    set(target, key, value, receiver) {
+      keep(key);
+      return Reflect.set(target, key, value, receiver);
+    },
+    defineProperty(target, key, descriptor) {
+      keep(key);
+      return Reflect.defineProperty(target, key, descriptor);
+    },
+    deleteProperty(target, key) {
+      keep(key);
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+  const restore = () => {
+    for (const [key, value] of saved) {
+      if (value === ABSENT) delete record[key];
+      else record[key] = value;
+    }
+  };
+  return { player, restore };
 }
 
 /** A body with `ret` 0 unless it names its own code. @param {Record<string, unknown>} body */
