@@ -318,15 +318,18 @@ const ABSENT = Symbol("absent");
  * first time the feature reaches it (anything it changes lies under a member it reached), so a
  * request that reads two members copies those two, not the whole record, as a full copy per
  * request did: 66 of them made the merged start-up reply cost tens of milliseconds.
- * @param {Record<string | symbol, unknown>} record
+ * @template {object} T
+ * @param {T} record
+ * @returns {{ player: T, restore: () => void }}
  */
 function guarded(record) {
+  const members = /** @type {Record<string | symbol, unknown>} */ (/** @type {unknown} */ (record));
   /** @type {Map<string | symbol, unknown>} */
   const saved = new Map();
   /** @param {string | symbol} key */
   const keep = (key) => {
     if (saved.has(key)) return;
-    saved.set(key, Object.hasOwn(record, key) ? structuredClone(record[key]) : ABSENT);
+    saved.set(key, Object.hasOwn(members, key) ? structuredClone(members[key]) : ABSENT);
   };
   const player = new Proxy(record, {
     get(target, key, receiver) {
@@ -348,8 +351,8 @@ function guarded(record) {
   });
   const restore = () => {
     for (const [key, value] of saved) {
-      if (value === ABSENT) delete record[key];
-      else record[key] = value;
+      if (value === ABSENT) delete members[key];
+      else members[key] = value;
     }
   };
   return { player, restore };
