@@ -51,8 +51,13 @@ test("battle frames in Chromium", async ({ skip }) => {
     "ms",
     "4 ms",
   );
-  report("battle in Chromium: frame script of a busy skill, 95th percentile", result.busyP95, "ms");
-  report("battle in Chromium: frame script over the whole battle, median", result.allMedian, "ms");
+  report(
+    "battle in Chromium: frame script of a busy skill, 95th percentile",
+    result.busyP95,
+    "ms",
+    "≤ 16 ms",
+  );
+  report("battle in Chromium: frame script over the whole battle, median", result.allMedian, "ms", "≤ 4 ms");
   report("battle in Chromium: frames with floating labels", result.busyFrames, "frames");
   // Every skill's effects come before round 1: no frame waits for a first load.
   report("battle in Chromium: longest frame script over the whole battle", result.longest, "ms", "≤ 33 ms");

@@ -72,9 +72,9 @@ test("chat: page fill, store, bar lines and host cycles", () => {
   const cold = fill();
   const warm = fill();
   report("chat 50-line page fill: longest 1 ms tick (headless, warm)", warm.longest, "ms", "≤ 4 ms");
-  report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms");
-  report("chat 50-line page fill: median tick (warm)", warm.median, "ms");
-  report("chat 50-line page fill: lines drawn", warm.drawn, "lines");
+  report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms", "≤ 16 ms");
+  report("chat 50-line page fill: median tick (warm)", warm.median, "ms", "≤ 4 ms");
+  report("chat 50-line page fill: lines drawn", warm.drawn, "lines", "50");
 
   // 1,000 live lines into one channel.
   chat.clearData();
@@ -205,9 +205,9 @@ test("chat: a 50-line world page filling in Chromium", async ({ skip }) => {
     return { longest: sorted[sorted.length - 1] ?? 0, median: sorted[sorted.length >> 1] ?? 0, frames: frames.length, lines: content()?.children.length ?? 0 };
   })()`)) as { longest: number; median: number; frames: number; lines: number };
   print("chat 50-line page fill in Chromium: longest frame script", result.longest, "ms", "≤ 8 ms");
-  print("chat 50-line page fill in Chromium: median frame script", result.median, "ms");
-  print("chat 50-line page fill in Chromium: frames until 50 lines", result.frames, "frames");
-  print("chat 50-line page fill in Chromium: lines drawn", result.lines, "lines");
+  print("chat 50-line page fill in Chromium: median frame script", result.median, "ms", "≤ 8 ms");
+  print("chat 50-line page fill in Chromium: frames until 50 lines", result.frames, "frames", "≤ 60");
+  print("chat 50-line page fill in Chromium: lines drawn", result.lines, "lines", "50");
   await page.close();
 });
 

@@ -87,10 +87,10 @@ test("hero roster: the lineup editor's opening over 100, 300 and 1,000 heroes", 
       `hero roster ${n} heroes: lineup editor opening, reply's task (attributes computed before)`,
       f.warm,
       "ms",
-      n === 1000 ? "≤ 50 ms" : undefined,
+      "≤ 50 ms",
     );
-    report(`hero roster ${n} heroes: first opening (every hero computed)`, f.first, "ms");
-    report(`hero roster ${n} heroes: a read of the roster (GameDataModel.heroMap)`, f.read, "ms");
+    report(`hero roster ${n} heroes: first opening (every hero computed)`, f.first, "ms", "≤ 50 ms");
+    report(`hero roster ${n} heroes: a read of the roster (GameDataModel.heroMap)`, f.read, "ms", "≤ 1 ms");
   });
   report(
     "hero roster: opening at 1,000 heroes over 10 × the opening at 100 (growth)",
