@@ -16,14 +16,19 @@ const NEAR = 0.2;
 
 /**
  * Whether a figure meets its budget, or null when the budget is words only. Budgets are read as
- * "≤ N", "< N", "N" (a ceiling), "≥ N", "≈ N" (within a fifth) or "N–M", each with an optional
- * unit after the number; the unit is the figure's own.
+ * "≤ N", "< N", "N" or "~N" (a ceiling), "≥ N", "≈ N" (within a fifth) or "N–M", each with an
+ * optional unit word and a remark in brackets; the unit is the figure's own. A budget with more
+ * ("≤ 2 × bare", "1 per job a tick") is words.
  */
 export function meets(value: number, budget: string): boolean | null {
   const text = budget.trim().replaceAll(",", "");
-  const range = /^(-?[\d.]+)\s*[–-]\s*(-?[\d.]+)(?:\s|$)/.exec(text);
+  // "3 × (10 + 12)" is a product, not 3 with a remark.
+  if (/×\s*\(/.test(text)) return null;
+  // A number, one unit word at most and a remark in brackets; anything more is words.
+  const tail = String.raw`(?:\s*[^\s()\d][^\s()]*)?(?:\s*\(.*\))?$`;
+  const range = new RegExp(String.raw`^(-?[\d.]+)\s*[–-]\s*(-?[\d.]+)${tail}`).exec(text);
   if (range) return value >= Number(range[1]) && value <= Number(range[2]);
-  const m = /^(≤|<=|<|≥|>=|>|≈|~)?\s*(-?[\d.]+)(?:\s|$|[a-zA-Z×%µ])/.exec(text);
+  const m = new RegExp(String.raw`^(≤|<=|<|≥|>=|>|≈|~)?\s*(-?[\d.]+)${tail}`).exec(text);
   if (!m || !Number.isFinite(Number(m[2]))) return null;
   const limit = Number(m[2]);
   switch (m[1]) {
@@ -35,7 +40,6 @@ export function meets(value: number, budget: string): boolean | null {
     case ">":
       return value > limit;
     case "≈":
-    case "~":
       return Math.abs(value - limit) <= Math.abs(limit) * NEAR;
     default:
       return value <= limit;
