@@ -195,14 +195,16 @@ test("world map in Chromium: 150 more cities loaded, and drag frames", async ({ 
     observer.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
     for (let i = 0; i < 120; i++) await frame();
     observer.disconnect();
-    // The crane's flight and the reminders' pulse move by design; the rest of the map stands.
-    const moving = new RegExp("/worldMap/(crane|reminders)[/ ]");
+    // The crane's flight, the reminders' pulse and the figures' animations move by design; the
+    // rest of the map stands, its countdowns changing once a second.
+    const moving = new RegExp("/worldMap/(crane|reminders)[/ ]|/spine attributes:data-animation");
     let still = 0;
     for (const [key, n] of where) if (!moving.test(key)) still += n;
     return { writes, still, top: [...where].sort((a, b) => b[1] - a[1]).slice(0, 3) };
   })()`)) as { writes: number; still: number; top: Array<[string, number]> };
+  console.log(`world map idle writes, most: ${idle.top.map(([k, n]) => `${k} ${n}`).join("; ")}`);
   report(
-    `world map in Chromium: DOM writes a frame over 120 idle frames, all (most: ${idle.top.map(([k, n]) => `${k} ${n}`).join("; ")})`,
+    "world map in Chromium: DOM writes a frame over 120 idle frames, all (animations included)",
     idle.writes / 120,
     "writes",
     "≤ 3",
