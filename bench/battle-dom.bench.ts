@@ -36,6 +36,7 @@ test("battle frames in Chromium", async ({ skip }) => {
       busyMedian: at(busy, 0.5),
       busyP95: at(busy, 0.95),
       allMedian: at(all, 0.5),
+      longest: Math.max(0, ...all),
       busyFrames: busy.length,
       elements: document.querySelectorAll(".e-stage *").length,
     };
@@ -50,7 +51,14 @@ test("battle frames in Chromium", async ({ skip }) => {
     "ms",
     "4 ms",
   );
-  report("battle in Chromium: frame script of a busy skill, 95th percentile", result.busyP95, "ms");
-  report("battle in Chromium: frame script over the whole battle, median", result.allMedian, "ms");
+  report(
+    "battle in Chromium: frame script of a busy skill, 95th percentile",
+    result.busyP95,
+    "ms",
+    "≤ 16 ms",
+  );
+  report("battle in Chromium: frame script over the whole battle, median", result.allMedian, "ms", "≤ 4 ms");
   report("battle in Chromium: frames with floating labels", result.busyFrames, "frames");
+  // Every skill's effects come before round 1: no frame waits for a first load.
+  report("battle in Chromium: longest frame script over the whole battle", result.longest, "ms", "≤ 33 ms");
 });

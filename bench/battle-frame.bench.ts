@@ -14,7 +14,7 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { FightTickerMgr } from "../src/framework/FightTickerMgr";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { FightModel } from "../src/shell/FightModel";
-import { medianMs, report } from "./measure";
+import { lastingBytes, medianMs, report } from "./measure";
 
 const DT = 1 / 60;
 
@@ -60,11 +60,7 @@ test("battle: per-frame work of a busy battle", () => {
   const wholeFrame = medianMs(() => engine.frames(1), 300, 30);
   const ticker = FightTickerMgr.instance;
   const passes = 100_000;
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < passes; i++) ticker.doTick(1e-6);
-  const grown = process.memoryUsage().heapUsed - before;
+  const grown = lastingBytes(() => ticker.doTick(1e-6), passes) / passes;
   tearDownBattle();
   report(
     "battle frame work: 18 units, 100 tickers, 20 projectiles, 40 labels (median)",
@@ -73,7 +69,12 @@ test("battle: per-frame work of a busy battle", () => {
     "0.5 ms",
   );
   report("battle: whole headless engine frame of the same scene (median)", wholeFrame, "ms");
-  report(`battle ticker pass: heap growth over ${passes} passes of 100 tickers`, grown / 1024, "KB", "≈ 0");
+  report(
+    `battle ticker pass of 100 tickers: heap that lasts per pass (${passes} passes)`,
+    grown,
+    "bytes",
+    "≤ 1 bytes",
+  );
 });
 
 test("battle: flattening a 30-round report of 2,000 actions", () => {

@@ -72,9 +72,9 @@ test("chat: page fill, store, bar lines and host cycles", () => {
   const cold = fill();
   const warm = fill();
   report("chat 50-line page fill: longest 1 ms tick (headless, warm)", warm.longest, "ms", "≤ 4 ms");
-  report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms");
-  report("chat 50-line page fill: median tick (warm)", warm.median, "ms");
-  report("chat 50-line page fill: lines drawn", warm.drawn, "lines");
+  report("chat 50-line page fill: longest tick of the first fill (cold code)", cold.longest, "ms", "≤ 16 ms");
+  report("chat 50-line page fill: median tick (warm)", warm.median, "ms", "≤ 4 ms");
+  report("chat 50-line page fill: lines drawn", warm.drawn, "lines", "50");
 
   // 1,000 live lines into one channel.
   chat.clearData();
@@ -205,8 +205,82 @@ test("chat: a 50-line world page filling in Chromium", async ({ skip }) => {
     return { longest: sorted[sorted.length - 1] ?? 0, median: sorted[sorted.length >> 1] ?? 0, frames: frames.length, lines: content()?.children.length ?? 0 };
   })()`)) as { longest: number; median: number; frames: number; lines: number };
   print("chat 50-line page fill in Chromium: longest frame script", result.longest, "ms", "≤ 8 ms");
-  print("chat 50-line page fill in Chromium: median frame script", result.median, "ms");
-  print("chat 50-line page fill in Chromium: frames until 50 lines", result.frames, "frames");
-  print("chat 50-line page fill in Chromium: lines drawn", result.lines, "lines");
+  print("chat 50-line page fill in Chromium: median frame script", result.median, "ms", "≤ 8 ms");
+  print("chat 50-line page fill in Chromium: frames until 50 lines", result.frames, "frames", "≤ 60");
+  print("chat 50-line page fill in Chromium: lines drawn", result.lines, "lines", "50");
+  await page.close();
+});
+
+test("chat: a burst of 1,000 world lines in one second with the panel open, in Chromium", async ({
+  skip,
+}) => {
+  if (chromiumMissing) {
+    console.log(`BENCH chat burst in Chromium: skipped (${chromiumMissing})`);
+    skip();
+  }
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const consoleLines: string[] = [];
+  const tap = await logInOnPage(page, `${url}?${standIn.pageQuery("mid-bench")}`, TIMEOUT);
+  const bar = "Canvas/MainView/mainUI/MainCity/chat/ChatView";
+  await page.locator(nodeSelector(`${bar}/ticker`)).waitFor({ state: "visible", timeout: TIMEOUT });
+  const box = "Canvas/MainView/mainUI/receiveBox";
+  await page.waitForTimeout(2000);
+  if (await page.locator(nodeSelector(`${box}/right/btn_close_pulic`)).isVisible()) {
+    await tap(`${box}/right/btn_close_pulic`);
+    await page.locator(nodeSelector(box)).waitFor({ state: "detached", timeout: TIMEOUT });
+  }
+  await tap(`${bar}/ticker`);
+  await page.waitForTimeout(1000);
+  page.on("console", (m) => consoleLines.push(m.text()));
+  await page.evaluate(`(async () => {
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    window.__burst = { frames: [], long: [] };
+    window.__burstStep = clock.stepFrame.bind(clock);
+    clock.stepFrame = (dt) => { const t0 = performance.now(); window.__burstStep(dt); window.__burst.frames.push(performance.now() - t0); };
+    window.__burstObs = new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__burst.long.push(e.duration); });
+    window.__burstObs.observe({ type: "longtask" });
+  })()`);
+  // 1,000 lines over one second: 50 every 50 ms.
+  for (let k = 0; k < 20; k++) {
+    for (let i = 0; i < 50; i++) standIn.push(3001, line(k * 50 + i));
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  await page.waitForTimeout(1500);
+  const result = (await page.evaluate(`(async () => {
+    const { clock } = await import("/src/engine/core/Clock.ts");
+    clock.stepFrame = window.__burstStep;
+    window.__burstObs.disconnect();
+    const { frames, long } = window.__burst;
+    const { ChatModel } = await import("/src/features/chat/ChatModel.ts");
+    const kept = ChatModel.ins.onGetChatData()[1] ?? [];
+    return { longest: Math.max(0, ...frames), long: long.reduce((a, b) => a + b, 0), longest_task: Math.max(0, ...long), last: kept.at(-1)?.content ?? "" };
+  })()`)) as { longest: number; long: number; longest_task: number; last: string };
+  if (!result.last.includes("第999句"))
+    console.log(`BENCH chat burst: the last line did not arrive (${result.last})`);
+  print(
+    "chat burst of 1,000 lines in 1 s, panel open (Chromium): longest frame script",
+    result.longest,
+    "ms",
+    "≤ 50 ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s, panel open (Chromium): long tasks in total",
+    result.long,
+    "ms",
+    "≤ 100 ms",
+  );
+  print(
+    "chat burst of 1,000 lines in 1 s, panel open (Chromium): longest task",
+    result.longest_task,
+    "ms",
+    "≤ 50 ms",
+  );
+  const perFrame = consoleLines.filter((l) => l.startsWith("==onMessage==") || l.endsWith("未注册处理"));
+  print(
+    "chat burst of 1,000 lines in 1 s (Chromium, log switch unset): per-reply log lines",
+    perFrame.length,
+    "lines",
+    "0",
+  );
   await page.close();
 });

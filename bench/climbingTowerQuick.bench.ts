@@ -20,7 +20,7 @@ import {
   setUpMainView,
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
-import { report } from "./measure";
+import { lastingBytes, report } from "./measure";
 
 const FLOORS = 20;
 const FIRST = 60000;
@@ -123,21 +123,16 @@ async function flight(timeParams: { p1: number; p2: number }) {
   view.update(0);
   const before = tweensUnder(view.node);
   const frames = 100_000;
-  // Heap readings carry the collector's noise: the least growth of five rounds.
-  let heapKb = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 5; round++) {
-    const heap0 = process.memoryUsage().heapUsed;
-    for (let i = 0; i < frames; i++) view.update(0.000001);
-    heapKb = Math.min(heapKb, Math.max(0, process.memoryUsage().heapUsed - heap0) / 1024);
-  }
+  // What lasts of a frame: collections forced around each of five rounds, the least kept.
+  const heapBytes = lastingBytes(() => view.update(0.000001), frames, 5) / frames;
   const tweensPerFrame = (tweensUnder(view.node) - before) / (5 * frames);
   tearDownMainView();
-  return { steps, mostTrails, inAir, left, tweensPerFrame, heapKb, step };
+  return { steps, mostTrails, inAir, left, tweensPerFrame, heapBytes, step };
 }
 
 test("climbing tower quick flight", async () => {
   // Steps of 0.6 s (a 20-floor flight of 12 s), and the fixture tables' 3 s cap (steps of 0.16 s).
-  const { steps, mostTrails, inAir, left, tweensPerFrame, heapKb, step } = await flight({
+  const { steps, mostTrails, inAir, left, tweensPerFrame, heapBytes, step } = await flight({
     p1: 12000,
     p2: 600,
   });
@@ -164,9 +159,9 @@ test("climbing tower quick flight", async () => {
     "0",
   );
   report(
-    "climbing tower quick flight: combo frames without change, heap growth per 100,000",
-    heapKb,
-    "KB",
-    "≈ 0",
+    "climbing tower quick flight: combo frames without change, heap that lasts per frame",
+    heapBytes,
+    "bytes",
+    "≤ 1 bytes",
   );
 });

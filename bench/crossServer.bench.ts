@@ -15,7 +15,7 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
-import { medianMs, report as print } from "./measure";
+import { lastingBytes, medianMs, report as print } from "./measure";
 
 const ROWS = 60;
 const figures: Parameters<typeof print>[] = [];
@@ -126,16 +126,11 @@ test("cross-server ladder", async () => {
   replies.pop()!(info(10));
   for (let k = 0; k < 5; k++) await Promise.resolve();
   for (let i = 0; i < 500; i++) engine.advance(16);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const heap = process.memoryUsage().heapUsed;
-  for (let i = 0; i < 10_000; i++) engine.advance(16);
-  gc?.();
   report(
-    "crossServer: heap growth over 10,000 frames of the grade badge",
-    (process.memoryUsage().heapUsed - heap) / 1024,
-    "KiB",
-    "≈ 0",
+    "crossServer: heap that lasts per frame of the grade badge (10,000 frames)",
+    lastingBytes(() => engine.advance(16), 10_000) / 10_000,
+    "bytes",
+    "≤ 1 bytes",
   );
 
   const model = CrossServerModel.ins;

@@ -56,7 +56,7 @@ test("battle helpers: round flattening and table groupings", () => {
   resetShell();
 
   report(`getPlayDataList, 30 rounds of nested skills (${actions} actions)`, t30, "ms", "5 ms");
-  report("getPlayDataList, 60 rounds against 30", median(ratios), "×", "linear, about 2");
+  report("getPlayDataList, 60 rounds against 30 (linear)", median(ratios), "×", "≈ 2");
   report("mission groupings of 3,000 missions, built once", build, "ms");
   report("mission groupings, a later lookup", lookup, "ms");
 });

@@ -11,8 +11,75 @@ export function medianMs(fn: () => void, runs = 200, warmup = 50): number {
   return times[Math.floor(times.length / 2)]!;
 }
 
+/** How near "≈ N" must come: a fifth either side. */
+const NEAR = 0.2;
+
+/**
+ * Whether a figure meets its budget, or null when the budget is words only. Budgets are read as
+ * "≤ N", "< N", "N" or "~N" (a ceiling), "≥ N", "≈ N" (within a fifth) or "N–M", each with an
+ * optional unit word and a remark in brackets; the unit is the figure's own. A budget with more
+ * ("≤ 2 × bare", "1 per job a tick") is words.
+ */
+export function meets(value: number, budget: string): boolean | null {
+  const text = budget.trim().replaceAll(",", "");
+  // "3 × (10 + 12)" is a product, not 3 with a remark.
+  if (/×\s*\(/.test(text)) return null;
+  // A number, one unit word at most and a remark in brackets; anything more is words.
+  const tail = String.raw`(?:\s*[^\s()\d][^\s()]*)?(?:\s*\(.*\))?$`;
+  const range = new RegExp(String.raw`^(-?[\d.]+)\s*[–-]\s*(-?[\d.]+)${tail}`).exec(text);
+  if (range) return value >= Number(range[1]) && value <= Number(range[2]);
+  const m = new RegExp(String.raw`^(≤|<=|<|≥|>=|>|≈|~)?\s*(-?[\d.]+)${tail}`).exec(text);
+  if (!m || !Number.isFinite(Number(m[2]))) return null;
+  const limit = Number(m[2]);
+  switch (m[1]) {
+    case "<":
+      return value < limit;
+    case "≥":
+    case ">=":
+      return value >= limit;
+    case ">":
+      return value > limit;
+    case "≈":
+      return Math.abs(value - limit) <= Math.abs(limit) * NEAR;
+    default:
+      return value <= limit;
+  }
+}
+
+/**
+ * One figure as a BENCH line, its budget in the line with whether it is met ("met", "OVER", or
+ * "unchecked" for a budget in words); the summary at the end of the run counts these marks.
+ */
 export function report(name: string, value: number, unit: string, budget?: string): void {
-  console.log(
-    `BENCH ${name}: ${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}${budget ? ` (budget ${budget})` : ""}`,
-  );
+  const shown = `${value.toFixed(unit === "ms" ? 3 : 1)} ${unit}`;
+  if (!budget) {
+    console.log(`BENCH ${name}: ${shown} (no budget)`);
+    return;
+  }
+  const met = meets(value, budget);
+  const mark = met === null ? "unchecked" : met ? "met" : "OVER";
+  console.log(`BENCH ${name}: ${shown} (budget ${budget}: ${mark})`);
+}
+
+/** The heap after forced collections (the bench runs with --expose-gc), or as it stands without. */
+export function settledHeap(): number {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Bytes that last after `runs` calls of `fn`: collections are forced before and after, so
+ * garbage the calls leave does not count; the least of `tries` (a stray allocation of the
+ * test kit only raises one of them).
+ */
+export function lastingBytes(fn: () => void, runs: number, tries = 3): number {
+  let least = Number.POSITIVE_INFINITY;
+  for (let t = 0; t < tries; t++) {
+    const before = settledHeap();
+    for (let i = 0; i < runs; i++) fn();
+    least = Math.min(least, settledHeap() - before);
+  }
+  return least;
 }

@@ -58,7 +58,7 @@ test("result screen: nodes built per frame while it opens, per-frame work once s
     const still = medianMs(() => engine.advance(16), 200, 20);
     figures.push(
       [`result screen with ${name}: prefab nodes at creation`, created, "nodes"],
-      [`result screen with ${name}: most nodes added in one later frame`, most, "nodes", "~20"],
+      [`result screen with ${name}: most nodes added in one later frame`, most, "nodes", "≤ 20"],
       [
         `result screen with ${name}: per-frame components in its tree`,
         perFrame(view.node),

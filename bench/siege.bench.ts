@@ -172,7 +172,7 @@ test("siege: one live push handled, a frame with six spots playing and forty wal
     const walkers = () => layer.children.filter((n) => n.name === "factionFightSoldierPath").length;
     const playing = Object.values(view.singleFightData).filter((w) => w.isFighting).length;
     report("siege: spots playing", playing, "spots", "6");
-    report("siege: walkers on the scene", walkers(), "walkers", "≈ 40, ≤ 12 a spot");
+    report("siege: walkers on the scene (at most 12 a spot, six spots)", walkers(), "walkers", "≤ 72");
     report(
       "siege: headless frame with six duels playing and their walkers (median)",
       medianMs(() => engine.frames(1), 200, 20),

@@ -15,7 +15,7 @@ import {
   setUpMainView,
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
-import { report } from "./measure";
+import { lastingBytes, report } from "./measure";
 
 const FIGURES = 10;
 /** A line of the length the story's lines have, and one long enough never to finish here. */
@@ -100,7 +100,9 @@ test("story player: scene layout, per-frame work of the player and its widgets",
   const base = loop(() => {});
   const idle = loop(frame);
   const idleMs = idle.ms;
-  const heapPerFrame = Math.max(0, idle.heap - base.heap);
+  void base;
+  // What lasts of a frame: collections forced around 20,000 frames (garbage does not count).
+  const heapPerFrame = lastingBytes(() => frame(1e-7), 20_000) / 20_000;
   // Frames at 60 a second while the line and the bubble type: a character every few frames.
   const t1 = performance.now();
   const TYPED = 240;
@@ -117,7 +119,7 @@ test("story player: scene layout, per-frame work of the player and its widgets",
   report("scene layout: warm median", warm, "ms", "16 ms");
   report("scene layout: nodes placed", placed, "nodes");
   report("player widgets' frame without a new character (mean)", idleMs, "ms", "0.1 ms");
-  report("player widgets' frame: heap growth per frame", heapPerFrame, "bytes", "0");
+  report("player widgets' frame: heap that lasts per frame", heapPerFrame, "bytes", "≤ 1 bytes");
   report(
     "player widgets' frame while a line and a bubble type, 60 frames a second (mean)",
     typedMs,

@@ -9,7 +9,7 @@ import { GameDataModel } from "../src/shell/GameDataModel";
 import { IdleHints } from "../src/shell/mainView/IdleHints";
 import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import type { TaskRecord } from "../src/shell/TaskRules";
-import { medianMs, report } from "./measure";
+import { lastingBytes, medianMs, report } from "./measure";
 
 test("tasks: four trackers on a task merge of 150 records, a task row redrawn, idle hints per frame", () => {
   const rows: Record<string, Record<string, unknown>> = {};
@@ -37,19 +37,15 @@ test("tasks: four trackers on a task merge of 150 records, a task row redrawn, i
   const hints = new IdleHints();
   hints.fill();
   for (let i = 0; i < 100; i++) hints.update(1 / 60);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < 20_000; i++) {
+  let frameNo = 0;
+  const grown = lastingBytes(() => {
     hints.update(1 / 60);
-    if (i % 600 === 0) hints.onTap();
-  }
-  gc?.();
-  const grown = process.memoryUsage().heapUsed - before;
+    if (frameNo++ % 600 === 0) hints.onTap();
+  }, 20_000);
   void trackers;
   // The set-up silences the console; the figures print after it is given back.
   tearDownMainView();
   report("tasks: one task merge heard by four trackers, 150 records (median)", mergeMs, "ms", "≤ 1 ms");
   report("tasks: one task row redrawn (median)", rowMs, "ms");
-  report("tasks: heap growth over 20,000 idle-hint frames", grown / 1024, "KiB", "no per-frame allocation");
+  report("tasks: heap that lasts per idle-hint frame (20,000 frames)", grown / 20_000, "bytes", "≤ 1 bytes");
 });

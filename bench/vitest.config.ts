@@ -7,5 +7,8 @@ export default defineConfig({
     environment: "node",
     testTimeout: 300_000,
     fileParallelism: false,
+    // Heap figures force a collection before each reading: what they show is what lasts.
+    execArgv: ["--expose-gc"],
+    reporters: ["default", "./bench/summaryReporter.ts"],
   },
 });

@@ -20,7 +20,7 @@ import {
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../src/shell/testing/shellTestKit";
-import { medianMs, report } from "./measure";
+import { lastingBytes, medianMs, report } from "./measure";
 
 const HEROES = 200;
 const SLOTS = 6;
@@ -115,10 +115,8 @@ test("earning speed, the wage label's burst, a coin throw and the walkers' pool"
   );
   const update = () => gold.update(1 / 60);
   for (let i = 0; i < 1000; i++) update();
-  const heapBefore = process.memoryUsage().heapUsed;
-  for (let i = 0; i < 100_000; i++) update();
-  const growth = process.memoryUsage().heapUsed - heapBefore;
-  report("heap growth of 100,000 frames of a resting drop", growth / 1024, "KiB", "≈ 0");
+  const growth = lastingBytes(update, 100_000) / 100_000;
+  report("resting drop: heap that lasts per frame (100,000 frames)", growth, "bytes", "≤ 1 bytes");
 
   // Walkers: a hundred walks after warm-up make no node.
   vi.spyOn(GameCommonFunc, "showCommonEffect").mockImplementation(() => {});

@@ -129,12 +129,12 @@ test("world map: city load, drag frame, zoom step and culling over 150 cities", 
   );
   const frame = medianMs(() => engine.advance(16), 200, 20);
   tearDownMainView();
-  report(`world map of ${CITIES} cities: content nodes`, nodes, "nodes");
+  report(`world map of ${CITIES} cities: content nodes`, nodes, "nodes", "≤ 4000");
   report("world map: city load (headless)", load, "ms", "150 ms");
   report("world map: drag frame with clamp and cull (median, headless)", drag, "ms", "2 ms");
   report("world map: cull over the content's direct children (median)", cull, "ms", "0.3 ms");
   report("world map: zoom step with clamp and cull (median)", zoom, "ms", "8 ms");
-  report("world map: idle frame of the whole screen (median)", frame, "ms");
+  report("world map: idle frame of the whole screen (median)", frame, "ms", "≤ 0.5 ms");
 });
 
 const TIMEOUT = 20_000;
@@ -177,6 +177,45 @@ test("world map in Chromium: 150 more cities loaded, and drag frames", async ({ 
   await page
     .locator(nodeSelector(`${map}/scrollView/view/content/worldBuild/buildImg`))
     .waitFor({ timeout: TIMEOUT });
+  // A still map: DOM writes over two seconds of idle frames, and where they went.
+  await page.waitForTimeout(3000);
+  const idle = (await page.evaluate(`(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const where = new Map();
+    let writes = 0;
+    const observer = new MutationObserver((list) => {
+      for (const m of list) {
+        writes++;
+        const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+        const path = el?.closest("[data-path]")?.getAttribute("data-path") ?? "?";
+        const key = path + " " + m.type + (m.attributeName ? ":" + m.attributeName : "");
+        where.set(key, (where.get(key) ?? 0) + 1);
+      }
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+    for (let i = 0; i < 120; i++) await frame();
+    observer.disconnect();
+    // The crane's flight, the reminders' pulse and the figures' animations move by design; the
+    // rest of the map stands, its countdowns changing once a second.
+    const moving = new RegExp("/worldMap/(crane|reminders)[/ ]|/spine attributes:data-animation");
+    let still = 0;
+    for (const [key, n] of where) if (!moving.test(key)) still += n;
+    return { writes, still, top: [...where].sort((a, b) => b[1] - a[1]).slice(0, 3) };
+  })()`)) as { writes: number; still: number; top: Array<[string, number]> };
+  console.log(`world map idle writes, most: ${idle.top.map(([k, n]) => `${k} ${n}`).join("; ")}`);
+  report(
+    "world map in Chromium: DOM writes a frame over 120 idle frames, all (animations included)",
+    idle.writes / 120,
+    "writes",
+    "≤ 3",
+  );
+  // Countdown labels change once a second: six of them make 0.1 a frame.
+  report(
+    "world map in Chromium: DOM writes a frame over 120 idle frames, the still parts",
+    idle.still / 120,
+    "writes",
+    "≤ 0.2",
+  );
   const rows = JSON.stringify(cityTable());
   const result = (await page.evaluate(`(async () => {
     const { UIMgr } = await import("/src/framework/UIMgr.ts");
@@ -210,6 +249,6 @@ test("world map in Chromium: 150 more cities loaded, and drag frames", async ({ 
   })()`)) as { load: number; median: number; longest: number };
   report("world map in Chromium: 150 more cities loaded and drawn (wall)", result.load, "ms", "150 ms");
   report("world map in Chromium: drag frame script (median)", result.median, "ms", "2 ms");
-  report("world map in Chromium: drag frame script (longest)", result.longest, "ms");
+  report("world map in Chromium: drag frame script (longest)", result.longest, "ms", "≤ 16 ms");
   await page.close();
 });

@@ -21,7 +21,7 @@ import {
   setUpMainView,
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
-import { medianMs, report as print } from "./measure";
+import { lastingBytes, medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];
 const report = (...args: Parameters<typeof print>) => void figures.push(args);
@@ -50,15 +50,9 @@ function tapThrough(engine: TestEngine): void {
   engine.advance(20);
 }
 
-/** Heap growth of `runs` calls, the least of five tries (a collection mid-try only lowers it). */
+/** Bytes that last per call over 20,000 calls (collections forced around them). */
 function heapBytes(fn: () => void, runs = 20_000): number {
-  let least = Number.POSITIVE_INFINITY;
-  for (let t = 0; t < 5; t++) {
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < runs; i++) fn();
-    least = Math.min(least, Math.max(0, process.memoryUsage().heapUsed - before));
-  }
-  return least;
+  return lastingBytes(fn, runs) / runs;
 }
 
 test("confidant events: typing per frame, the steps' frame work, fifty events played and closed", () => {
@@ -112,10 +106,10 @@ test("confidant events: typing per frame, the steps' frame work, fifty events pl
     "≤ 0.05 ms",
   );
   report(
-    "confidant events: heap growth of 20 000 typing frames",
+    "confidant events: heap that lasts per typing frame (20,000 frames)",
     heapBytes(frame),
     "bytes",
-    "0 (allocation-free)",
+    "≤ 1 bytes",
   );
   engine.tap(partOf(KEY, "skipPlotBtn"));
   engine.advance(50);
@@ -130,10 +124,10 @@ test("confidant events: typing per frame, the steps' frame work, fifty events pl
     "≤ 0.05 ms",
   );
   report(
-    "confidant events: heap growth of 20 000 hand steps",
+    "confidant events: heap that lasts per hand step (20,000 steps)",
     heapBytes(game.changeHandSpr),
     "bytes",
-    "0 (allocation-free)",
+    "≤ 1 bytes",
   );
   engine.tap(partOf(KEY, "skipPlotBtn"));
   engine.advance(50);

@@ -15,7 +15,7 @@ import {
   setUpMainView,
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
-import { medianMs, report } from "./measure";
+import { lastingBytes, medianMs, report } from "./measure";
 
 const TROOPS = 50;
 const BURST = 20;
@@ -44,21 +44,8 @@ test("campaign auto-battle: the troops' per-frame pass", () => {
   const d = (560 * 1) / 60;
   const pass = medianMs(() => view.autoBattle.moveTroops(d), 5000, 500);
   const frame = medianMs(() => view.update(1 / 60), 5000, 500);
-  const heapOf = (fn: () => void) => {
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < 100_000; i++) fn();
-    return (process.memoryUsage().heapUsed - before) / 1024;
-  };
-  // The heap figure moves with the collector: the least growth of five rounds (after the
-  // optimiser's warm-up) tells whether the pass allocates at all.
-  const least = (fn: () => void) => {
-    let best = Number.POSITIVE_INFINITY;
-    for (let round = 0; round < 5; round++) {
-      const g = heapOf(fn);
-      if (g >= 0) best = Math.min(best, g);
-    }
-    return Number.isFinite(best) ? best : 0;
-  };
+  // Bytes that last per call: collections forced around 100,000 calls, garbage not counted.
+  const least = (fn: () => void) => lastingBytes(fn, 100_000) / 100_000;
   const passGrown = least(() => view.autoBattle.moveTroops(d));
   const grown = least(() => view.update(1 / 60));
   tearDownMainView();
@@ -66,12 +53,12 @@ test("campaign auto-battle: the troops' per-frame pass", () => {
   report("auto-battle: troops' per-frame pass (median)", pass, "ms", "0.1 ms");
   report("auto-battle: map frame with road and troops (median)", frame, "ms");
   report(
-    "auto-battle: heap growth over 100,000 troop passes (least of 5 rounds; one node written a pass)",
+    "auto-battle: heap that lasts per troop pass (100,000 passes; one node written a pass)",
     passGrown,
-    "KiB",
-    "no allocation",
+    "bytes",
+    "≤ 1 bytes",
   );
-  report("auto-battle: heap growth over 100,000 map frames (least of 5 rounds)", grown, "KiB");
+  report("auto-battle: heap that lasts per map frame (100,000 frames)", grown, "bytes", "≤ 1 bytes");
 });
 
 test("ranking strip: a burst of refreshes draws the latest reply only", async () => {

@@ -162,9 +162,10 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   UIMgr.show(UIEnums.YOULI_RECEIVBOX);
   engine.advance(0);
   const view = viewOf<receiveBox>(UIEnums.YOULI_RECEIVBOX)!;
-  const spy = vi.spyOn(youli, "getBoxCountDown");
+  // A redraw looks up the first slot once; the red point's check reads the counts without it.
+  const parts = vi.spyOn(view as unknown as { part(path: string): unknown }, "part");
   for (let i = 0; i < 600; i++) engine.advance(1000 / 60);
-  const redraws = spy.mock.calls.length / 4;
+  const redraws = parts.mock.calls.filter(([path]) => path === "right/timeBox/box1").length;
   const redraw = medianMs(() => view.refreshBox(), 200, 20);
   tearDownMainView();
 
@@ -176,11 +177,11 @@ test("stage yields: chapter list, box preview, timed slots", () => {
   );
   report("chapter star list: the same frame on later openings (median of 9)", warmFill, "ms", "16 ms");
   report("chapter star list: row nodes made", rows, "rows", `the visible rows, not ${CHAPTERS}`);
-  report("chapter star list: a frame once filled (median)", steady, "ms");
+  report("chapter star list: a frame once filled (median)", steady, "ms", "≤ 1 ms");
   report("box preview: ticks until 40 icons", ticks, "ticks", "40");
-  report("box preview: longest icon tick", tickMs.at(-1) ?? 0, "ms");
-  report("box preview: median icon tick", tickMs[Math.floor(tickMs.length / 2)] ?? 0, "ms");
+  report("box preview: longest icon tick", tickMs.at(-1) ?? 0, "ms", "≤ 16 ms");
+  report("box preview: median icon tick", tickMs[Math.floor(tickMs.length / 2)] ?? 0, "ms", "≤ 1 ms");
   report("box preview: icons one tick after two refills", afterRefill, "icons", "1");
   report("timed collection: slot redraws over 10 s", redraws, "redraws", "10");
-  report("timed collection: one redraw of the four slots (median)", redraw, "ms");
+  report("timed collection: one redraw of the four slots (median)", redraw, "ms", "≤ 1 ms");
 });

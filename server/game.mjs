@@ -177,8 +177,9 @@ export function createGameServer(ctx) {
    * @returns {ReplyBody}
    */
   function featureReply(request, role) {
-    const player = role ? ctx.world.recordOf(role) : ctx.newRecord();
-    const before = structuredClone(player);
+    const record = role ? ctx.world.recordOf(role) : ctx.newRecord();
+    const { player, restore } = guarded(record);
+    const expBefore = num(record.login?.itemNumMap?.[MASTER_EXP]);
     try {
       const body = withRet(
         ctx.features.answer(request, {
@@ -190,17 +191,17 @@ export function createGameServer(ctx) {
         }) ?? {},
       );
       if (body.ret !== Ret.SUCCESS) {
-        restore(player, before);
+        restore();
         return body;
       }
       // Master experience paid by any feature raises the master, and the reply carries the record.
-      const gain = num(player.login?.itemNumMap?.[MASTER_EXP]) - num(before.login?.itemNumMap?.[MASTER_EXP]);
-      const master = gainMasterExp(player.login, gain);
+      const gain = num(record.login?.itemNumMap?.[MASTER_EXP]) - expBefore;
+      const master = gainMasterExp(record.login, gain);
       if (master) body.master = master;
       ctx.changed();
       return body;
     } catch (error) {
-      restore(player, before);
+      restore();
       throw error;
     }
   }
@@ -319,13 +320,51 @@ export function createGameServer(ctx) {
   };
 }
 
+const ABSENT = Symbol("absent");
+
 /**
- * Puts the record back as it was, keeping the object the world holds.
- * @param {Record<string, any>} record @param {Record<string, any>} before
+ * The record as a feature sees it, and the way back to how it was. Each member is copied the
+ * first time the feature reaches it (anything it changes lies under a member it reached), so a
+ * request that reads two members copies those two, not the whole record, as a full copy per
+ * request did: 66 of them made the merged start-up reply cost tens of milliseconds.
+ * @template {object} T
+ * @param {T} record
+ * @returns {{ player: T, restore: () => void }}
  */
-function restore(record, before) {
-  for (const key of Object.keys(record)) delete record[key];
-  Object.assign(record, before);
+function guarded(record) {
+  const members = /** @type {Record<string | symbol, unknown>} */ (/** @type {unknown} */ (record));
+  /** @type {Map<string | symbol, unknown>} */
+  const saved = new Map();
+  /** @param {string | symbol} key */
+  const keep = (key) => {
+    if (saved.has(key)) return;
+    saved.set(key, Object.hasOwn(members, key) ? structuredClone(members[key]) : ABSENT);
+  };
+  const player = new Proxy(record, {
+    get(target, key, receiver) {
+      if (Object.hasOwn(target, key)) keep(key);
+      return Reflect.get(target, key, receiver);
+    },
+    set(target, key, value, receiver) {
+      keep(key);
+      return Reflect.set(target, key, value, receiver);
+    },
+    defineProperty(target, key, descriptor) {
+      keep(key);
+      return Reflect.defineProperty(target, key, descriptor);
+    },
+    deleteProperty(target, key) {
+      keep(key);
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+  const restore = () => {
+    for (const [key, value] of saved) {
+      if (value === ABSENT) delete members[key];
+      else members[key] = value;
+    }
+  };
+  return { player, restore };
 }
 
 /** A body with `ret` 0 unless it names its own code. @param {Record<string, unknown>} body */

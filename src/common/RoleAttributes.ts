@@ -250,7 +250,7 @@ export class RoleAttributes {
     ];
     let faction: AttMap | null | undefined = null;
     if (withFeatures) {
-      faction = GangsModel.ins.getAtt();
+      faction = RoleAttributes.factionAtt();
       sources.push(...RoleAttributes.featureSources(roleId, copy.armsId), faction);
     }
 
@@ -282,29 +282,90 @@ export class RoleAttributes {
     return Object.assign(copy, totals);
   }
 
-  /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
-  private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
+  /**
+   * What every hero shares during a batch (`batch`): read once, since nothing can change the
+   * player's state between two heroes of one synchronous pass. Null outside a batch.
+   */
+  private static shared: { faction: AttMap | null | undefined; features: AttMap[] } | null = null;
+  private static inBatch = false;
+
+  /**
+   * Runs `work` (a pass that computes many heroes) with the sources all heroes share read once:
+   * the totals are the same as hero by hero, at a fraction of the cost for a large roster.
+   */
+  static batch<T>(work: () => T): T {
+    if (RoleAttributes.inBatch) return work();
+    RoleAttributes.inBatch = true;
+    try {
+      return work();
+    } finally {
+      RoleAttributes.inBatch = false;
+      RoleAttributes.shared = null;
+    }
+  }
+
+  /**
+   * A text that changes whenever anything all heroes share changes (buffs, books, faction,
+   * collection, rank...): the hero store computes its heroes again when it differs from the
+   * one their attributes were computed with, whoever made the change.
+   */
+  static sharedPrint(): string {
+    return JSON.stringify(RoleAttributes.sharedSources());
+  }
+
+  private static factionAtt(): AttMap | null | undefined {
+    return RoleAttributes.sharedSources().faction;
+  }
+
+  private static sharedSources(): { faction: AttMap | null | undefined; features: AttMap[] } {
+    const known = RoleAttributes.shared;
+    if (known) return known;
     const jade = JadeModel.instance;
     const gangs = GangsModel.ins;
     const arms = ArmsModel.ins;
+    const made = {
+      faction: gangs.getAtt(),
+      features: [
+        jade.jadeRoleAtt,
+        jade.attribute,
+        RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
+        TujianModle.instance.getAttribute(),
+        gangs.getSKillAllAtt2(),
+        honorModel.instance.attrData,
+        FateModel.ins.getAtt(),
+        XiayouModel.ins.wifeAllAtt,
+        VipModel.ins.getVipAddAtt(),
+        arms.getArmsAllAtt(),
+        WudaoModel.ins.getTotalAttrAdd(true),
+        junXianModel.instance.getAtt(),
+      ],
+    };
+    if (RoleAttributes.inBatch) RoleAttributes.shared = made;
+    return made;
+  }
+
+  /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
+  private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
+    const [jadeRole, jadeAll, books, collection, skills, honor, fate, wives, vip, armsAll, wudao, rank] =
+      RoleAttributes.sharedSources().features;
     return [
-      jade.jadeRoleAtt,
-      jade.attribute,
-      RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
+      jadeRole!,
+      jadeAll!,
+      books!,
       EquipModel.instance.getEquipCastAtts(roleId as number),
       EquipModel.instance.getEquipIntensifyAtts(roleId as number),
       EquipHelpers.getHeroEquipAtt(roleId as number),
-      TujianModle.instance.getAttribute(),
+      collection!,
       XiayuanModle.instance._attribute[String(roleId)] ?? {},
-      gangs.getSKillAllAtt2(),
-      honorModel.instance.attrData,
-      FateModel.ins.getAtt(),
-      XiayouModel.ins.wifeAllAtt,
-      VipModel.ins.getVipAddAtt(),
-      arms.getArmsAllAtt(),
-      arms.getArmsQuenchAtt(armsId as number),
-      WudaoModel.ins.getTotalAttrAdd(true),
-      junXianModel.instance.getAtt(),
+      skills!,
+      honor!,
+      fate!,
+      wives!,
+      vip!,
+      armsAll!,
+      ArmsModel.ins.getArmsQuenchAtt(armsId as number),
+      wudao!,
+      rank!,
     ];
   }
 

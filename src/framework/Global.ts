@@ -217,6 +217,8 @@ export class Global {
   private static _logBk: Print | null = null;
   private static _clickNum = 0;
   private static _lastClickTime = 0;
+  /** The player's own choice: saved on, or turned on at the hidden spot (not the development adapter's forced switch). */
+  private static _chosenOn = false;
 
   /** The development login code before any adapter or page query changed it. */
   static get defaultPlayerId(): string {
@@ -236,6 +238,7 @@ export class Global {
         Log.warn("Global", `cannot read "${LOG_SWITCH_KEY}"; logging stays off:`, error);
       }
       Global._isOpenLog = saved === "1";
+      Global._chosenOn = Global._isOpenLog;
       Global._logBk = console.log;
       if (Global.alwaysLogs()) console.log = alwaysLogPrint(Global._logBk);
       else Global.checkLog();
@@ -264,6 +267,7 @@ export class Global {
     Global._clickNum = 0;
     const on = !Global.isOpenLog;
     Global._isOpenLog = on;
+    Global._chosenOn = on;
     try {
       storage.setItem(LOG_SWITCH_KEY, on ? "1" : "0");
     } catch (error) {
@@ -271,6 +275,16 @@ export class Global {
     }
     Global.checkLog();
     console.log("开启打印");
+  }
+
+  /**
+   * Whether lines written for every frame or reply may be printed: only when the player has the
+   * switch on (saved, or by the hidden spot). Development pages log everything else, but a
+   * per-frame trace there would flood the console and stall the page under a burst of pushes.
+   */
+  static get logsEveryFrame(): boolean {
+    // Read without `isOpenLog`'s first-read side effect: a switch not read yet was not chosen.
+    return Global._chosenOn && Global._isOpenLog === true;
   }
 
   /** Applies the switch to the console's print function; warnings and errors always show. */
@@ -289,6 +303,7 @@ export class Global {
     if (Global._logBk) console.log = Global._logBk;
     Global._logBk = null;
     Global._isOpenLog = undefined;
+    Global._chosenOn = false;
     Global._clickNum = 0;
     Global._lastClickTime = 0;
     for (const flag of RESET_FLAGS) Global[flag] = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import type { FakeSocket } from "../engine/testing/FakeSocket";
@@ -57,12 +58,20 @@ function setUp(options: Parameters<typeof createTestEngine>[0] = {}): void {
 
 beforeEach(() => setUp());
 afterEach(() => {
+  Global.reset();
   LinkWebsocket.reset();
   LinkHooks.reset();
   MsgMgr.clearAll();
   Global.url = savedUrl;
   vi.restoreAllMocks();
 });
+
+/** The player's log switch, saved on and read as at start-up (the spied print is the console's own). */
+function playerLogOn(): void {
+  Global.reset();
+  storage.setItem("isOpenLog", "1");
+  void Global.isOpenLog;
+}
 
 /** Connects and opens; with a session unless told otherwise. */
 function connect(session = "S1"): FakeSocket {
@@ -174,6 +183,7 @@ describe("LinkWebsocket replies", () => {
     expect(bodies[0]).toBe(frame.data);
 
     // The second reply of the id finds nobody waiting: only the broadcast and the log line.
+    playerLogOn();
     clearTrail();
     reply(socket, 3438, { ret: 0 });
     expect(trail).toEqual(["LOAD_MODULE_COMPLETED websocket3438,2", MsgEnums.GET_SOCKET_MSG]);
@@ -202,11 +212,40 @@ describe("LinkWebsocket replies", () => {
   });
 
   it("broadcasts a push without any callback", () => {
+    playerLogOn();
     const socket = connect();
     reply(socket, 100004, { ret: 0, redTipList: [1] });
     expect(trail).toContain(MsgEnums.GET_SOCKET_MSG);
     expect(console.log).toHaveBeenCalledWith("协议：100004未注册处理");
   });
+
+  it.each([
+    ["unset, forced on as on a development page", undefined, true, false],
+    ["saved off", "0", false, false],
+    ["saved on", "1", false, true],
+  ])(
+    "log switch %s: the per-frame lines print only when the player's switch is on",
+    (_name, saved, forced, shown) => {
+      Global.reset();
+      if (saved !== undefined) storage.setItem("isOpenLog", saved);
+      const print = vi.fn();
+      console.log = print;
+      void Global.isOpenLog;
+      if (forced) Global.isOpenLog = true;
+      const socket = connect();
+      for (let i = 0; i < 100; i++) reply(socket, 3001, { ret: 0, content: `第${i}句` });
+      socket.receive(
+        JSON.stringify({ mergeId: 1, resultList: [{ msgHead: { id: 3001 }, data: { ret: 0 } }] }),
+      );
+      const perFrame = print.mock.calls.filter(
+        (args) => String(args[0]).startsWith("==onMessage==") || String(args[0]).endsWith("未注册处理"),
+      );
+      expect(perFrame.length).toBe(shown ? 201 : 0);
+      // Other lines still follow the switch: a development page keeps its log.
+      console.log("other line");
+      expect(print.mock.calls.at(-1)?.[0] === "other line").toBe(forced || shown);
+    },
+  );
 
   type Case = { ret: number; login?: boolean; toast: boolean; after: string[]; views?: string[] };
   const cases: Case[] = [
@@ -683,6 +722,7 @@ describe("LinkWebsocket parameters that cannot be written", () => {
 
 describe("LinkWebsocket logging", () => {
   it("never logs the session key", () => {
+    playerLogOn();
     installLogin();
     LinkWebsocket.errCallBack = () => {};
     const socket = connect("SECRET-1");

@@ -353,7 +353,7 @@ export class LinkWebsocket {
     }
     const reply = frame as unknown as ReplyFrame;
     const ret = reply.data.ret;
-    console.log("==onMessage==", id, ret);
+    if (Global.logsEveryFrame) console.log("==onMessage==", id, ret);
     if (ret === ResultCodes.MAINTENANCE) {
       console.log("--服务器维护中--");
       emitSafely(MsgEnums.SERVERMAINTAIN);
@@ -366,7 +366,7 @@ export class LinkWebsocket {
     if (ret === ResultCodes.SUCCESS) {
       emitSafely(MsgEnums.GET_SOCKET_MSG, reply);
       if (callbacks) runCallbacks(id, callbacks, reply.data);
-      else console.log(`协议：${id}未注册处理`);
+      else if (Global.logsEveryFrame) console.log(`协议：${id}未注册处理`);
       return;
     }
     if (callbacks) runCallbacks(id, callbacks, reply.data);
@@ -433,7 +433,7 @@ export class LinkWebsocket {
   }
 
   private static onMergedReply(frame: Record<string, unknown>): void {
-    console.log("==onMessage== 合并消息");
+    if (Global.logsEveryFrame) console.log("==onMessage== 合并消息");
     const items = frame.resultList;
     if (Array.isArray(items)) {
       for (const item of items) emitSafely(MsgEnums.GET_SOCKET_MSG, item, true);

@@ -95,7 +95,16 @@ export class GameDataModel {
   static wishTimes: number | null = null;
   /** The newbie recruitment pool is being drawn: the hero showcase then offers no share. */
   static isNewbieRecruit = false;
-  static equips: Rec[] = [];
+  private static _equips: Rec[] = [];
+  /** The player's equipment. Worn pieces enter their hero's attributes: a new list recomputes the heroes. */
+  static get equips(): Rec[] {
+    return GameDataModel._equips;
+  }
+
+  static set equips(list: Rec[]) {
+    GameDataModel._equips = list;
+    GameDataModel.heroMapReset = {};
+  }
   /** Unlocked hero seats. */
   static heroSiteNum = 1;
   static heroTraningMap: Record<string, Rec> | null = null;
@@ -426,6 +435,8 @@ export class GameDataModel {
     const at = GameDataModel.equips.findIndex((e) => String(e.id) === String(record.id));
     if (at >= 0) GameDataModel.equips[at] = record;
     else GameDataModel.equips.push(record);
+    // A piece put on, taken off or raised changes its wearer, and the one it moved from.
+    GameDataModel.heroMapReset = {};
     RedDotMgr.reCalculate("MASTEREQUIP");
   }
 
@@ -439,6 +450,7 @@ export class GameDataModel {
     for (let i = list.length - 1; i >= 0; i--) {
       if (String(list[i]!.id) === String(record.id)) {
         list.splice(i, 1);
+        GameDataModel.heroMapReset = {};
         return;
       }
     }

@@ -2,10 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
+import { FateModel } from "../features/fate/FateModel";
+import { VipModel } from "../features/vip/VipModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
+import { LinkHooks } from "../framework/LinkHooks";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "./GameDataModel";
+import { applyMasterInfo } from "./hub/MasterInfo";
+import { installShellHooks } from "./installShellHooks";
 import { loadTables, resetShell } from "./testing/shellTestKit";
 
 let calc: MockInstance<typeof GameCommonFunc.getCalculateRoleAtt>;
@@ -27,7 +32,7 @@ afterEach(() => {
 const computed = () => calc.mock.calls.map((c) => (c[0] as { heroId: number }).heroId);
 
 describe("own heroes", () => {
-  it("are computed once per change and handed out as copies", () => {
+  it("are computed once per change; the roster is handed out frozen, a single hero as a copy", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 }, 1002: { heroId: 1002, lv: 1 } };
     const first = GameDataModel.heroMap;
     expect(first[1001]).toMatchObject({
@@ -40,7 +45,10 @@ describe("own heroes", () => {
     GameDataModel.getHeroInfo(1002);
     expect(computed()).toEqual([1001, 1002]);
 
-    first[1001]!.lv = 99;
+    expect(() => {
+      first[1001]!.lv = 99;
+    }).toThrow(TypeError);
+    expect(GameDataModel.heroMap[1001]).toBe(first[1001]);
     GameDataModel.getHeroInfo(1001).lv = 98;
     expect(GameDataModel.getHeroInfo(1001).lv).toBe(3);
     expect(computed()).toEqual([1001, 1002]);
@@ -77,6 +85,45 @@ describe("own heroes", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001 } };
     expect(GameDataModel.getHeroInfo(5)).toEqual({});
     expect(GameDataModel.getRoleIdHeroInfo(5)).toEqual({});
+  });
+});
+
+describe("a change of any input of the attributes", () => {
+  it.each<[string, () => void]>([
+    ["the hero's record", () => GameDataModel.setHeroInfo(1001, { heroId: 1001, lv: 4 })],
+    [
+      "a piece of equipment put on",
+      () => GameDataModel.setSingleEquip({ id: 7, heroId: 1001, attr: "physicsAtk:5" }),
+    ],
+    ["a piece of equipment taken away", () => GameDataModel.removeSingleEquip({ id: 6 })],
+    ["a new equipment list", () => (GameDataModel.equips = [])],
+    ["the master's information", () => applyMasterInfo({ master: { lv: 2 } })],
+    ["a merged reply", () => LinkHooks.current.heroMapReset()],
+    [
+      "a player-wide buff whose model tells nobody",
+      () => vi.spyOn(VipModel.ins, "getVipAddAtt").mockReturnValue({ soldiersNumPer: 1000 }),
+    ],
+  ])("%s: the heroes are computed again at the next read, and only then", (_name, change) => {
+    installShellHooks();
+    GameDataModel.equips = [{ id: 6, heroId: 1002, attr: "physicsAtk:1" }];
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 }, 1002: { heroId: 1002, lv: 1 } };
+    void GameDataModel.heroMap;
+    void GameDataModel.getHeroInfo(1001);
+    expect(computed()).toEqual([1001, 1002]);
+    change();
+    void GameDataModel.heroMap;
+    expect(computed().slice(2)).toContain(1001);
+    void GameDataModel.heroMap;
+    void GameDataModel.getHeroInfo(1001);
+    expect(calc.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+
+  it("a buff nobody announces shows in the totals of the next read", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    const before = Number(GameDataModel.heroMap[1001]!.physicsAtk);
+    vi.spyOn(FateModel.ins, "getAtt").mockReturnValue({ physicsAtk: 50 });
+    expect(GameDataModel.getHeroInfo(1001).physicsAtk).toBe(before + 50);
+    expect(GameDataModel.heroMap[1001]!.physicsAtk).toBe(before + 50);
   });
 });
 

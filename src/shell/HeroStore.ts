@@ -1,5 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import type { HeroRecord } from "../common/RoleAttributes";
+import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { FormationStrings } from "../features/newEmbattle/FormationStrings";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -36,8 +36,9 @@ const CAMPAIGN_TEAM = "1";
  *
  * Hero records arrive without attributes. A hero is computed on its first read after it changed:
  * the computed record replaces the raw one and its flag is set, so the costly calculation runs at
- * most once per hero between two invalidations. Reads hand out deep copies, with the level and
- * realm of the skill-transmission elder laid over a hero that sits on a transmission site.
+ * most once per hero between two invalidations. The roster reads hand out the stored (frozen)
+ * records; single-hero reads hand out deep copies. Both lay the level and realm of the
+ * skill-transmission elder over a copy of a hero that sits on a transmission site.
  */
 export class HeroStore {
   /** Hero id → the player's own hero (computed once read). */
@@ -49,6 +50,8 @@ export class HeroStore {
   missionFormation: FormationStore = {};
   /** Every role id in any placement string of the lineup store; built on first use. */
   private formationIds: Set<number> | null = null;
+  /** What all heroes shared when their flags were set (see `RoleAttributes.sharedPrint`). */
+  private sharedPrint = "";
   /** Role ids (text) of team 1 in the formation in use, in placement order. */
   youliFormation: string[] | null = null;
 
@@ -66,15 +69,22 @@ export class HeroStore {
     this.flags = {};
   }
 
-  /** Copies of the own heroes (trial heroes are not listed), each computed once. */
+  /**
+   * The own heroes (trial heroes are not listed), each computed once, handed out as stored: a
+   * roster read costs one pass over the ids, whatever the records hold. The records are frozen;
+   * only a hero on a transmission site is a copy, with the elder's level and realm laid over.
+   */
   readHeroMap(): HeroMap {
     const out: HeroMap = {};
     const map = this.heroMap;
     if (!map) return out;
+    this.computeStale(map);
+    const model = ChuanGongModel.ins;
     for (const id of Object.keys(map)) {
-      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
-      const copy = deepCopy(map[id]!);
-      out[id] = overlay(copy, copy.heroId);
+      const record = map[id]!;
+      const heroId = record.heroId as number | string | undefined | null;
+      const overlaid = heroId !== undefined && heroId !== null && model.roleIsChuanGongIng(heroId);
+      out[id] = overlaid ? overlay(deepCopy(record), heroId) : record;
     }
     return out;
   }
@@ -84,18 +94,7 @@ export class HeroStore {
    * transmission overlay changes it. For readers that copy only what they hand on.
    */
   peekHeroes(): HeroRecord[] {
-    const out: HeroRecord[] = [];
-    const map = this.heroMap;
-    if (!map) return out;
-    const model = ChuanGongModel.ins;
-    for (const id of Object.keys(map)) {
-      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
-      const record = map[id]!;
-      const heroId = record.heroId as number | string | undefined | null;
-      const overlaid = heroId !== undefined && heroId !== null && model.roleIsChuanGongIng(heroId);
-      out.push(overlaid ? overlay(deepCopy(record), heroId) : record);
-    }
-    return out;
+    return Object.values(this.readHeroMap());
   }
 
   /** The trial heroes themselves (not copies), each computed once. */
@@ -103,10 +102,8 @@ export class HeroStore {
     const out: HeroMap = {};
     const map = this.heroTryMap;
     if (!map) return out;
-    for (const id of Object.keys(map)) {
-      if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
-      out[id] = map[id]!;
-    }
+    this.computeStale(map);
+    for (const id of Object.keys(map)) out[id] = map[id]!;
     return out;
   }
 
@@ -126,7 +123,7 @@ export class HeroStore {
     const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
     if (!map) return {};
     const inSite = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
-    if (!this.flags[id]) this.compute(map, id, heroId);
+    this.computeOne(map, id, heroId);
     const copy = deepCopy(map[id]!);
     if (inSite && !withoutOverlay) Object.assign(copy, ChuanGongModel.ins.getChuanGongRoleAttInfo());
     return copy;
@@ -142,7 +139,7 @@ export class HeroStore {
         // A record the server sent without its role id stands for the role of its hero id.
         if (String(record.roleId ?? record.heroId ?? key) !== String(roleId)) continue;
         const id = String(record.heroId ?? key);
-        if (!this.flags[id]) this.compute(own, id, roleId);
+        this.computeOne(own, id, roleId);
         found = own[id] ?? own[key];
         break;
       }
@@ -154,7 +151,7 @@ export class HeroStore {
         if (String(record.heroId) !== String(roleId)) continue;
         record.roleId = roleId;
         const id = String(record.heroId);
-        if (!this.flags[id]) this.compute(trial, id, roleId);
+        this.computeOne(trial, id, roleId);
         found = trial[id] ?? trial[key];
         break;
       }
@@ -195,9 +192,37 @@ export class HeroStore {
     this.heroMap = null;
     this.heroTryMap = null;
     this.flags = {};
+    this.sharedPrint = "";
     this.missionFormation = {};
     this.formationIds = null;
     this.youliFormation = null;
+  }
+
+  /**
+   * Computes every hero of the map whose flag is down, in one batch: what all heroes share
+   * (the player's buffs, books, faction, collection...) is read once for the batch.
+   */
+  private computeStale(map: HeroMap): void {
+    RoleAttributes.batch(() => {
+      this.checkShared();
+      for (const id of Object.keys(map)) if (!this.flags[id]) this.compute(map, id, map[id]?.heroId);
+    });
+  }
+
+  /** Lowers every flag when what all heroes share has changed since the flags were set. */
+  private checkShared(): void {
+    const print = RoleAttributes.sharedPrint();
+    if (print === this.sharedPrint) return;
+    this.sharedPrint = print;
+    this.flags = {};
+  }
+
+  /** One hero computed if its flag is down (or what all heroes share has changed). */
+  private computeOne(map: HeroMap, id: string, roleIdWhenMissing: unknown): void {
+    RoleAttributes.batch(() => {
+      this.checkShared();
+      if (!this.flags[id]) this.compute(map, id, roleIdWhenMissing);
+    });
   }
 
   /**
@@ -212,7 +237,8 @@ export class HeroStore {
     const computed = GameCommonFunc.getCalculateRoleAtt(record);
     if (Object.keys(computed).length > 0) {
       computed.soldiersNum = keptTroops(record, Number(computed.soldiersNumMax) || 0);
-      map[id] = computed;
+      // Handed out without a copy: readers must not change it (a change goes through setHeroInfo).
+      map[id] = map === this.heroMap ? Object.freeze(computed) : computed;
     }
     this.flags[id] = true;
   }

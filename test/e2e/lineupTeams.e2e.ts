@@ -99,7 +99,9 @@ describe("lineup teams, formations, bonds and the start of the fight", () => {
     await s.road.inClient(`
       const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
       GameDataModel.getRoleIdHeroInfo(6001);
-      GameDataModel.heroes.heroMap["6001"].soldiersNum = 0;`);
+      // The stored record is frozen: the emptied troops go on a replacement that keeps its flag.
+      const map = GameDataModel.heroes.heroMap;
+      map["6001"] = { ...map["6001"], soldiersNum: 0 };`);
     since = s.road.lastSeq();
     await s.road.tap(`${EDITOR}/rightNode/box_3/kzBtn`);
     await visible(TIP);

@@ -67,6 +67,12 @@ export class Manifest {
   private exact = new Map<string, Record<string, unknown>>();
   private patterns: Array<{ pattern: string; re: RegExp; raw: Record<string, unknown> }> = [];
   private templates: Record<string, Record<string, unknown>> = {};
+  /**
+   * Each path's entry as first resolved: loads and sprite changes resolve the same few paths
+   * over and over, and a template's texts need not be rewritten each time. Emptied by `set`,
+   * the only way entries change; the entries handed out are frozen, so no caller changes them.
+   */
+  private resolved = new Map<string, Resolved>();
 
   constructor(json?: ManifestJson) {
     if (json) this.set(json);
@@ -74,6 +80,7 @@ export class Manifest {
 
   /** Replaces the manifest. Returns the problems found (also reported again when a broken path is loaded). */
   set(json: ManifestJson): string[] {
+    this.resolved.clear();
     this.exact.clear();
     this.patterns = [];
     const problems: string[] = [];
@@ -107,6 +114,15 @@ export class Manifest {
 
   /** The entry for a path, or the reason there is none. */
   resolve(path: string): Resolved {
+    const known = this.resolved.get(path);
+    if (known) return known;
+    const found = this.find(path);
+    if (found.entry) deepFreeze(found.entry);
+    this.resolved.set(path, found);
+    return found;
+  }
+
+  private find(path: string): Resolved {
     const raw = this.exact.get(path);
     if (raw) return this.resolveRaw(path, raw);
     const pattern = this.patterns.find((p) => p.re.test(path));
@@ -146,6 +162,12 @@ export class Manifest {
       return { error: `${where}: "deps" must be a list of paths` };
     return { entry: fields as ManifestEntry };
   }
+}
+
+function deepFreeze(value: unknown): void {
+  if (!value || typeof value !== "object" || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const v of Object.values(value)) deepFreeze(v);
 }
 
 function escapeRe(s: string): string {

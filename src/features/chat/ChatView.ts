@@ -94,6 +94,8 @@ export class ChatView extends UIBase {
   private _jumpName = "";
   private _dot: Node | null = null;
   private _gone = false;
+  /** The open page shows the channel of a line that came since the last redraw. */
+  private _pageDue = false;
 
   private find(path: string): Node | null {
     let node: Node | null = this.node;
@@ -497,10 +499,19 @@ export class ChatView extends UIBase {
   private onNewMsg = (record: ChatMsg): void => {
     if (!record || !this.inTabs(Number(record.type))) return;
     const chat = ChatModel.ins;
+    if (chat.curType === null) chat.curType = this.type ?? T.WORLD;
+    if (this.panel?.active && Number(record.type) === chat.curType) this._pageDue = true;
+    // A burst of pushes lands many lines in one frame: the tabs, the ticker and the open page
+    // are drawn once in the next frame, from whatever the store holds then.
+    if (!this.isScheduled(this.redrawNewLines)) this.scheduleOnce(this.redrawNewLines, 0);
+  };
+
+  private redrawNewLines = (): void => {
     this.refreshTabs();
     this.onShowLastMsg();
-    if (chat.curType === null) chat.curType = this.type ?? T.WORLD;
-    if (this.panel?.active && Number(record.type) === chat.curType) this.refreshCurrent();
+    if (!this._pageDue) return;
+    this._pageDue = false;
+    this.refreshCurrent();
   };
 
   private onSplice = (dropped: ChatMsg[]): void => {

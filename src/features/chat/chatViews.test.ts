@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildChatView from "../../../assets/prefab/chat/ChatView";
 import buildPlayerInfo from "../../../assets/prefab/chat/PlayerInfoView1";
 import { viewOf } from "../../common/popupTestKit";
+import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
@@ -25,6 +26,7 @@ import { ChatSysItem } from "./item/ChatSysItem";
 import { FriendChatBtn } from "./item/FriendChatBtn";
 import type { PlayerInfoView1 } from "./PlayerInfoView1";
 import { ChatFactionChannel } from "./view/ChatFactionChannel";
+import type { ChatLinePage } from "./view/ChatLinePage";
 import { ChatMJChannel } from "./view/ChatMJChannel";
 
 const T = ChatType;
@@ -149,6 +151,28 @@ describe("chat bar", () => {
     input(view).string = "又打了字";
     sent[1]![2]({ ret: 1 } as never);
     expect(input(view).string).toBe("又打了字");
+  });
+
+  it("draws a burst of 100 lines once, in the next frame: tabs, ticker and the open page", () => {
+    const view = bar();
+    const page = at(view, "panel/pages/ChatWorldChannel")!
+      .getComponents()
+      .find((c) => "onSpliceMsg" in c) as unknown as ChatLinePage;
+    const ticker = vi.spyOn(view, "onShowLastMsg");
+    const fills = vi.spyOn(page, "init");
+    const tickerText = () =>
+      at(view, "ticker/lines")!.children.map((l) => l.getChildByName("text")!.getComponent(RichText)!.string);
+    for (let i = 0; i < 100; i++) ChatModel.ins.onSetMsg({ type: T.WORLD, content: `第${i}句`, uName: "甲" });
+    expect([ticker.mock.calls.length, fills.mock.calls.length]).toEqual([0, 0]);
+    clock.frames(1);
+    expect([ticker.mock.calls.length, fills.mock.calls.length]).toEqual([1, 1]);
+    expect(tickerText().join("|")).toContain("第99句");
+    clock.frames(3);
+    expect([ticker.mock.calls.length, fills.mock.calls.length]).toEqual([1, 1]);
+    // A line of another channel redraws the ticker but leaves the open page alone.
+    ChatModel.ins.onSetMsg({ type: T.SYSTEM, content: "系统的话" });
+    clock.frames(1);
+    expect([ticker.mock.calls.length, fills.mock.calls.length]).toEqual([2, 1]);
   });
 
   it("leaves the ticker alone for a line outside the host's tabs", () => {

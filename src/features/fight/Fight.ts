@@ -33,6 +33,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HuashanModle } from "../huashan/HuashanModle";
+import { BattlePreload } from "./BattlePreload";
 import { EffectBase } from "./EffectBase";
 import { FightControls } from "./FightControls";
 import { FightOverlays } from "./FightOverlays";
@@ -128,6 +129,9 @@ export class Fight extends UIBase {
   /** The instant-end card is owned, as worked out at creation and after a purchase. */
   private _cardOwned = false;
   private _started = false;
+  /** The reports' effects, held while the view lives; null until the battle starts. */
+  private _preload: { release(): void } | null = null;
+  private _preloaded = false;
   private _fightOver = false;
   private _flyLayers: Node[] = [];
   /** Counts the plays: a deferred step of the view belongs to the play that scheduled it. */
@@ -200,6 +204,14 @@ export class Fight extends UIBase {
     if (this._started || !this.node.parent) return;
     this._started = true;
     this.layoutGrid();
+    const waves = FightModel.waveFightData?.reportResults;
+    const reports = Array.isArray(waves) && waves.length > 0 ? waves : [FightModel.fightData];
+    this._preload = BattlePreload.load(BattlePreload.paths(reports), () => {
+      this._preloaded = true;
+      if (!this._roundsDue || !this.getViewIsValid()) return;
+      this._roundsDue = false;
+      this.checkNextRound();
+    });
     this.beginFightMoveAction();
   }
 
@@ -241,7 +253,14 @@ export class Fight extends UIBase {
       if (waves && unit.camp === 2) unit.runWaveAction();
       else unit.showLightning();
     }
-    if (this.isNext) this.later(START_WAIT, () => this.checkNextRound());
+    if (this.isNext) this.later(START_WAIT, () => this.firstRound());
+  }
+
+  /** Round 1 once the start pause is over and the reports' effects have come. */
+  private _roundsDue = false;
+  private firstRound(): void {
+    if (this._preloaded) this.checkNextRound();
+    else this._roundsDue = true;
   }
 
   resetFightData(): void {
@@ -734,6 +753,8 @@ export class Fight extends UIBase {
     keyboard.targetOff(this);
     FightModel.waveFightData = null;
     this.fightRoleData.clear();
+    this._preload?.release();
+    this._preload = null;
   }
 
   // ---- overlays ----

@@ -334,8 +334,11 @@ describe("changing the formation", () => {
 function setTroops(troops: Record<number, number>): void {
   for (const [id, n] of Object.entries(troops)) {
     GameDataModel.getRoleIdHeroInfo(id);
-    (GameDataModel as unknown as { heroes: { heroMap: Record<string, { soldiersNum?: number }> } }).heroes
-      .heroMap[id]!.soldiersNum = n;
+    // The stored record is frozen: the losses go on a replacement that keeps its flag.
+    const map = (
+      GameDataModel as unknown as { heroes: { heroMap: Record<string, { soldiersNum?: number }> } }
+    ).heroes.heroMap;
+    map[id] = { ...map[id]!, soldiersNum: n };
   }
 }
 

@@ -6,7 +6,7 @@ import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -249,6 +249,9 @@ export class sideControls extends Component {
       btn.on(NodeEvent.TOUCH_END, () => this.onReminder(n, node), this);
     }
     btn.active = true;
+    // A reminder raised again keeps one pulse: tweens on the same node would add up.
+    Tween.stopAllByTarget(btn);
+    btn.scale = 1;
     tween(btn)
       .repeatForever(tween().to(0.8, { scale: 0.9 }).to(0.8, { scale: 1 }))
       .start();

@@ -254,18 +254,31 @@ export class xiayouCaiquan extends Component {
 
   /** Hand frames once loaded: the cycle redraws ten times a second without asking the loader. */
   private _handFrames: Array<SpriteFrame | null> = [null, null, null, null];
+  /** The hand each sprite should show, for a load that comes back after the cycle moved on. */
+  private _wantedHands = new Map<Sprite, number>();
+  /** Hands whose frame is being loaded. */
+  private _handLoads = new Set<number>();
 
   private drawHand(node: Node | null, hand: number): void {
     const sprite = node?.getComponent(Sprite);
     const frame = HAND_FRAMES[hand];
     if (!sprite || !frame) return;
+    this._wantedHands.set(sprite, hand);
     const loaded = this._handFrames[hand];
     if (loaded?.isValid) {
       sprite.spriteFrame = loaded;
       return;
     }
+    // One load a hand: the cycle steps every 0.1 s, faster than a load may come back.
+    if (this._handLoads.has(hand)) return;
+    this._handLoads.add(hand);
     ResMgr.loadSpriteFrame(HANDS_ATLAS, frame, sprite, (got) => {
+      this._handLoads.delete(hand);
       this._handFrames[hand] = got;
+      for (const [s, h] of this._wantedHands) {
+        const shown = this._handFrames[h];
+        if (s.isValid && shown?.isValid) s.spriteFrame = shown;
+      }
     });
   }
 

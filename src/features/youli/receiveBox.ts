@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ScreenEdges } from "../../common/ScreenEdges";
 import { Color } from "../../engine/core/Color";
+import { REPEAT_FOREVER } from "../../engine/core/Component";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -107,7 +108,8 @@ export class receiveBox extends YieldView {
     const bubble = this.part("img_duihua_xkbx");
     if (bubble) bubble.scaleX = wage ? 1 : -1;
     if (wage) this.initWage();
-    this.schedule(this.refreshBox, 1);
+    // Drawn above; the next redraw is a second on, not the next frame.
+    this.schedule(this.refreshBox, 1, REPEAT_FOREVER, 1);
   }
 
   initWage(): void {
