@@ -17,7 +17,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
-import { type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
+import { BANNER_POP, type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
 import { FIGHT_ATLAS, singleFightSettle } from "./singleFightSettle";
 
 type Rec = Record<string, any>;
@@ -43,11 +43,7 @@ const LOOK: SingleFightLook = {
   bannerLayer: "skillFlutter",
   bannerDefenderX: 260,
   banner: {
-    popScale: 1.2,
-    popS: 0.13,
-    restScale: 1,
-    restS: 0.16,
-    holdS: 0.16,
+    ...BANNER_POP,
     drift: { x: 15, y: 37 },
     mirror: false,
     driftS: 0.26,
@@ -320,18 +316,10 @@ export class singleFight extends singleFightPlayer {
 
   /** Plays actions until one takes time; ends the battle when the rounds run out. */
   fightDataCheck(): void {
-    while (this.isFighting && !this.isOver) {
-      const action = this.nextAction();
-      if (!action) {
-        this.gameOver();
-        return;
-      }
-      const delay = this.beginPlayFight(action);
-      if (delay > 0) {
-        this.scheduleOnce(() => this.fightDataCheck(), delay);
-        return;
-      }
-    }
+    this.stepRounds(
+      () => this.isFighting && !this.isOver,
+      () => this.gameOver(),
+    );
   }
 
   changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {

@@ -67,6 +67,39 @@ export interface SingleFightLook {
   missingFontIsError: boolean;
 }
 
+/** Every skill banner pops up and settles the same way before it drifts off. */
+export const BANNER_POP = { popScale: 1.2, popS: 0.13, restScale: 1, restS: 0.16, holdS: 0.16 };
+
+/** The floats of the spot widgets: banners slide outward at the battle speed, numbers rise at their own pace. */
+export const SPOT_FLOATS = {
+  bannerLayer: "flutter",
+  bannerDefenderX: 60,
+  banner: {
+    ...BANNER_POP,
+    drift: { x: -30, y: 0 },
+    mirror: true,
+    driftS: 0.4,
+    fadeDelayS: 0,
+    fadeS: 0.4,
+    bySpeed: true,
+  },
+  numberX: { atk: -70, def: 70, spread: true },
+  numberScale: 0.2,
+  number: {
+    popScale: 0.45,
+    popS: 0.07,
+    restScale: 0.3,
+    restS: 0.08,
+    holdS: 0.16,
+    drift: { x: 15, y: 50 },
+    mirror: true,
+    driftS: 1,
+    fadeDelayS: 0.5,
+    fadeS: 1,
+    bySpeed: false,
+  },
+} satisfies Partial<SingleFightLook>;
+
 /**
  * The shared core of the small battle widgets: the troop books of both sides, the report's rounds
  * stepped one action after another, and the skill banners and numbers those actions float up.
@@ -93,7 +126,15 @@ export abstract class singleFightPlayer extends Component {
 
   protected abstract readonly look: SingleFightLook;
 
-  abstract changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void;
+  /** Redraws the troop bars from the books. */
+  abstract updateSoldierLab(): void;
+
+  /** A unit's troops from the report. */
+  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
+    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
+    hp[`${camp}_${location}`] = troops;
+    this.updateSoldierLab();
+  }
 
   /** Clears the troop books and the playback for a new report. */
   protected resetBooks(): void {
@@ -128,6 +169,27 @@ export abstract class singleFightPlayer extends Component {
       this.roundNum++;
     }
     return this.curRoundFightData.shift() ?? null;
+  }
+
+  /**
+   * Plays actions while `playing` holds, resting where one takes time (with `eachFrame`, after
+   * every action, at least a frame); `end` once the rounds run out.
+   */
+  protected stepRounds(playing: () => boolean, end: () => void, eachFrame = false): void {
+    while (playing()) {
+      const action = this.nextAction();
+      if (!action) {
+        end();
+        return;
+      }
+      const delay = this.beginPlayFight(action);
+      if (delay > 0 || eachFrame) {
+        this.scheduleOnce(() => {
+          if (playing()) this.stepRounds(playing, end, eachFrame);
+        }, delay);
+        return;
+      }
+    }
   }
 
   /** One action; returns how long it holds the next one (s). */

@@ -16,7 +16,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { type SingleFightLook, singleFightPlayer } from "../fight/singleFightPlayer";
+import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
 import { barRatio, laneBound, pairCount } from "./ruinFightRules";
@@ -32,7 +32,7 @@ const MAX_WALKERS = 12;
 const MIN_WAVE_S = 1;
 const FIGURE_SCALE = 0.6;
 
-/** Banners slide outward at the battle speed; numbers rise at their own pace. */
+/** The spot floats; a skill without a name text is passed over silently; a missing font is an error. */
 const LOOK: SingleFightLook = {
   tag: TAG,
   missingSkill: "skillDB没找到Id:",
@@ -40,37 +40,8 @@ const LOOK: SingleFightLook = {
   unnamedSkillPauses: false,
   warnUnnamedSkill: false,
   looseTroops: false,
-  bannerLayer: "flutter",
-  bannerDefenderX: 60,
-  banner: {
-    popScale: 1.2,
-    popS: 0.13,
-    restScale: 1,
-    restS: 0.16,
-    holdS: 0.16,
-    drift: { x: -30, y: 0 },
-    mirror: true,
-    driftS: 0.4,
-    fadeDelayS: 0,
-    fadeS: 0.4,
-    bySpeed: true,
-  },
+  ...SPOT_FLOATS,
   fallbackSpeed: 1,
-  numberX: { atk: -70, def: 70, spread: true },
-  numberScale: 0.2,
-  number: {
-    popScale: 0.45,
-    popS: 0.07,
-    restScale: 0.3,
-    restS: 0.08,
-    holdS: 0.16,
-    drift: { x: 15, y: 50 },
-    mirror: true,
-    driftS: 1,
-    fadeDelayS: 0.5,
-    fadeS: 1,
-    bySpeed: false,
-  },
   missingFontIsError: true,
 };
 
@@ -411,17 +382,12 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
 
   /** Plays actions until one takes time; each action holds at least a frame. */
   fightDataCheck(): void {
-    if (!this.isFighting || this.isOver) return;
-    const action = this.nextAction();
-    if (!action) {
-      this.gameOver();
-      return;
-    }
-    const delay = this.beginPlayFight(action);
     const duel = this.duel;
-    this.scheduleOnce(() => {
-      if (duel === this.duel) this.fightDataCheck();
-    }, delay);
+    this.stepRounds(
+      () => duel === this.duel && this.isFighting && !this.isOver,
+      () => this.gameOver(),
+      true,
+    );
   }
 
   /** Redraws both bars from the units' troops and tells the fight view both ratios. */
@@ -443,12 +409,6 @@ export class ruinExplorersSingleFight extends singleFightPlayer {
     }
     MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, atk, this.data.battleId, 1);
     MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, def, this.data.battleId, 2);
-  }
-
-  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
-    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
-    hp[`${camp}_${location}`] = troops;
-    this.updateSoldierLab();
   }
 
   /** The end of the duel, once: result card, end poses, the report now and the lane's end 3 s on. */

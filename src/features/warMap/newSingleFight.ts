@@ -12,7 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
-import { type SingleFightLook, singleFightPlayer } from "../fight/singleFightPlayer";
+import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
 import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
 
@@ -35,7 +35,7 @@ const FIRST_WALKER_GRACE_S = 2;
 const SCENE_WIDTH = 1600;
 const FIGURE_SIZE = { width: 80, height: 100 };
 
-/** Banners slide outward at the battle speed (1.8 without one); numbers rise at their own pace. */
+/** The spot floats; a skill without a name text is passed over with a warning; banners fall back to speed 1.8. */
 const LOOK: SingleFightLook = {
   tag: TAG,
   missingSkill: "技能表没找到技能Id:",
@@ -43,37 +43,8 @@ const LOOK: SingleFightLook = {
   unnamedSkillPauses: false,
   warnUnnamedSkill: true,
   looseTroops: false,
-  bannerLayer: "flutter",
-  bannerDefenderX: 60,
-  banner: {
-    popScale: 1.2,
-    popS: 0.13,
-    restScale: 1,
-    restS: 0.16,
-    holdS: 0.16,
-    drift: { x: -30, y: 0 },
-    mirror: true,
-    driftS: 0.4,
-    fadeDelayS: 0,
-    fadeS: 0.4,
-    bySpeed: true,
-  },
+  ...SPOT_FLOATS,
   fallbackSpeed: 1.8,
-  numberX: { atk: -70, def: 70, spread: true },
-  numberScale: 0.2,
-  number: {
-    popScale: 0.45,
-    popS: 0.07,
-    restScale: 0.3,
-    restS: 0.08,
-    holdS: 0.16,
-    drift: { x: 15, y: 50 },
-    mirror: true,
-    driftS: 1,
-    fadeDelayS: 0.5,
-    fadeS: 1,
-    bySpeed: false,
-  },
   missingFontIsError: false,
 };
 
@@ -487,26 +458,10 @@ export class newSingleFight extends singleFightPlayer {
   /** Steps actions until one takes time; the fight ends when the rounds run out. */
   fightDataCheck(): void {
     const gen = this.generation;
-    while (gen === this.generation && this.isFighting) {
-      const action = this.nextAction();
-      if (!action) {
-        this.gameOver();
-        return;
-      }
-      const delay = this.beginPlayFight(action);
-      if (delay > 0) {
-        this.scheduleOnce(() => {
-          if (gen === this.generation && this.isFighting) this.fightDataCheck();
-        }, delay);
-        return;
-      }
-    }
-  }
-
-  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
-    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
-    hp[`${camp}_${location}`] = troops;
-    this.updateSoldierLab();
+    this.stepRounds(
+      () => gen === this.generation && this.isFighting,
+      () => this.gameOver(),
+    );
   }
 
   /** The bars; a side with no troops left ends the fight. A side that never had troops reads 0. */
@@ -562,19 +517,8 @@ export class newSingleFight extends singleFightPlayer {
 
   private fightDataCheckAfterEnd(): void {
     const gen = this.generation;
-    const step = () => {
-      if (gen !== this.generation || !this.node?.isValid) return;
-      while (true) {
-        const action = this.nextAction();
-        if (!action) return;
-        const delay = this.beginPlayFight(action);
-        if (delay > 0) {
-          this.scheduleOnce(step, delay);
-          return;
-        }
-      }
-    };
-    this.scheduleOnce(step, 0);
+    const playing = () => gen === this.generation && !!this.node?.isValid;
+    this.scheduleOnce(() => this.stepRounds(playing, () => {}), 0);
   }
 
   showSettleAction(attackerWon: boolean): void {
