@@ -2,7 +2,6 @@ import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
-import { tween } from "../../engine/tween/Tween";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
@@ -31,6 +30,7 @@ import {
   TRIAL_ROLE_TYPE,
 } from "./embattleShared";
 import { FormationStrings, type Placement } from "./FormationStrings";
+import { dragFigure, popIn } from "./lineupBoard";
 import type { NewEmbattle } from "./NewEmbattle";
 import { UsableCells } from "./UsableCells";
 
@@ -94,12 +94,7 @@ export class EmbattleGrid {
     );
     this.v._embattleHeadData.set(this.key(camp, cell), figure);
     if (camp === PLAYER) this.v.placedAt.set(cell, ++this.v.placeCount);
-    const sign = camp === ENEMY ? -1 : 1;
-    tween(node)
-      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
-      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
-      .to(0.1, { scaleX: sign, scaleY: 1 })
-      .start();
+    popIn(node, camp === ENEMY);
     this.v._roleHeadData.get(`${camp}_${figure.roleId}`)?.setIntoBattle(true);
   }
 
@@ -221,15 +216,9 @@ export class EmbattleGrid {
   }
 
   createDragFigure(hero: HeroRecord, camp: number): Node | null {
-    if (!this.v.figureTemplate) return null;
-    const node = instantiate(this.v.figureTemplate);
-    node.active = true;
-    node.name = "moveHeadNode";
-    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
-    figure.fightType = this.v.fightType;
-    this.v.node.addChild(node);
-    figure.initData({ data: hero, camp }, camp === ENEMY);
-    return node;
+    return dragFigure(this.v.figureTemplate, this.v.node, { data: hero, camp }, camp === ENEMY, (figure) => {
+      figure.fightType = this.v.fightType;
+    });
   }
 
   dropDragFigure(): void {

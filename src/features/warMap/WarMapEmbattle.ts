@@ -32,6 +32,7 @@ import { embattleRole } from "../embattle/embattleRole";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
+import { dragFigure, popIn } from "../newEmbattle/lineupBoard";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
@@ -370,12 +371,7 @@ export class WarMapEmbattle extends UIBase {
       side === ENEMY,
     );
     this.embattleHeadData.set(this.key(side, cell), figure);
-    const sign = side === ENEMY ? -1 : 1;
-    tween(node)
-      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
-      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
-      .to(0.1, { scaleX: sign, scaleY: 1 })
-      .start();
+    popIn(node, side === ENEMY);
   }
 
   /** Takes a figure off; with the move flag its unit goes to the target cell. */
@@ -516,14 +512,7 @@ export class WarMapEmbattle extends UIBase {
   }
 
   private makeDragFigure(unit: HeroRecord): Node | null {
-    if (!this.figureTemplate) return null;
-    const node = instantiate(this.figureTemplate);
-    node.active = true;
-    node.name = "moveHeadNode";
-    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
-    this.node.addChild(node);
-    figure.initData({ data: unit, camp: OWN });
-    return node;
+    return dragFigure(this.figureTemplate, this.node, { data: unit, camp: OWN }, false);
   }
 
   private dropDragFigure(): void {
