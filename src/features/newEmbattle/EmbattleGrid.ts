@@ -15,7 +15,6 @@ import { embattleRole } from "../embattle/embattleRole";
 import {
   DRAG_SCALE,
   ENEMY,
-  FIGURE_DRAG_PX,
   num,
   PLAYER,
   row,
@@ -30,7 +29,7 @@ import {
   TRIAL_ROLE_TYPE,
 } from "./embattleShared";
 import { FormationStrings, type Placement } from "./FormationStrings";
-import { dragFigure, popIn } from "./lineupBoard";
+import { dragFigure, dropDrag, popIn, startsDrag } from "./lineupBoard";
 import type { NewEmbattle } from "./NewEmbattle";
 import { UsableCells } from "./UsableCells";
 
@@ -196,10 +195,7 @@ export class EmbattleGrid {
       this.v.moveHeadNode.setPosition(this.v.node.toLocal(p));
       return;
     }
-    const dx = Math.abs(p.x - this.v.beginPos.x);
-    const dy = Math.abs(p.y - this.v.beginPos.y);
-    const startDrag = fromRoster ? dy >= FightModel.moveDisY : dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX;
-    if (startDrag && this.v.isCanMove && camp === PLAYER) {
+    if (startsDrag(this.v.beginPos, p, !fromRoster) && this.v.isCanMove && camp === PLAYER) {
       SoundMgr.playSoundId(4);
       this.v.dragFromGrid = !fromRoster;
       this.v.moveHeadNode = this.createDragFigure(hero, camp);
@@ -208,7 +204,7 @@ export class EmbattleGrid {
       if (cell) this.v._embattleHeadData.get(this.key(camp, cell))?.changeRoleScale(DRAG_SCALE);
       return;
     }
-    if (fromRoster && dx >= FightModel.moveDisX && this.v.isCanMove) {
+    if (fromRoster && Math.abs(p.x - this.v.beginPos.x) >= FightModel.moveDisX && this.v.isCanMove) {
       this.v.isCanMove = false;
       const scroll = this.v.scroll();
       if (scroll) scroll.enabled = true;
@@ -222,8 +218,7 @@ export class EmbattleGrid {
   }
 
   dropDragFigure(): void {
-    if (this.v.moveHeadNode?.isValid) this.v.moveHeadNode.destroy();
-    this.v.moveHeadNode = null;
+    dropDrag(this.v);
   }
 
   touchEnd(

@@ -7,7 +7,9 @@ import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { FightModel } from "../../shell/FightModel";
 import { embattleRole, type FigureData } from "../embattle/embattleRole";
+import { FIGURE_DRAG_PX } from "./embattleShared";
 
 // The parts every lineup editor (the stage editor and its variants, the teaching board, the
 // city-war editor) draws and handles alike.
@@ -81,6 +83,22 @@ export function dragFigure(
   parent.addChild(node);
   figure.initData(data, flip);
   return node;
+}
+
+/**
+ * Whether a touch that went from `begin` to `p` starts a drag: down from the roster by the
+ * battle's drag distance; a placed figure (`fromGrid`) also a few pixels any way.
+ */
+export function startsDrag(begin: Vec2, p: Vec2, fromGrid: boolean): boolean {
+  const dx = Math.abs(p.x - begin.x);
+  const dy = Math.abs(p.y - begin.y);
+  return dy >= FightModel.moveDisY || (fromGrid && (dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX));
+}
+
+/** Takes away an editor's drag figure. */
+export function dropDrag(editor: { moveHeadNode: Node | null }): void {
+  if (editor.moveHeadNode?.isValid) editor.moveHeadNode.destroy();
+  editor.moveHeadNode = null;
 }
 
 /**

@@ -35,9 +35,11 @@ import { FightStartCheck } from "../newEmbattle/FightStartCheck";
 import {
   cellUnder,
   dragFigure,
+  dropDrag,
   popIn,
   runSliced,
   setFilterTexts,
+  startsDrag,
   stopSliced,
 } from "../newEmbattle/lineupBoard";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
@@ -53,8 +55,6 @@ const DESIGN_WIDTH = 1280;
 const EDGE_KEEP = 50;
 const HEAD_SCALE = 1.05;
 const ROSTER_SPACING = 130;
-/** Movement (px) past which a touch on a placed figure becomes a drag. */
-const FIGURE_DRAG_PX = 5;
 /** The lesson with its own pair of check-mark pictures. */
 const OWN_MARK_LESSON = 3;
 const MARK_ATLAS = "texture/guide";
@@ -407,10 +407,7 @@ export class TeachEmbattle extends UIBase {
       this.moveHeadNode.setPosition(this.node.toLocal(p));
       return;
     }
-    const dx = Math.abs(p.x - this.beginPos.x);
-    const dy = Math.abs(p.y - this.beginPos.y);
-    const drag = dy >= FightModel.moveDisY || (!strict && (dy > FIGURE_DRAG_PX || dx > FIGURE_DRAG_PX));
-    if (drag) {
+    if (startsDrag(this.beginPos, p, !strict)) {
       if (!this.isCanMove) return;
       SoundMgr.playSoundId(4);
       this.dragFromGrid = !strict;
@@ -418,7 +415,7 @@ export class TeachEmbattle extends UIBase {
       this.moveHeadNode?.setPosition(this.node.toLocal(p));
       return;
     }
-    if (dx >= FightModel.moveDisX && this.isCanMove) {
+    if (Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX && this.isCanMove) {
       this.isCanMove = false;
       const scroll = this.scroll();
       if (scroll) scroll.enabled = true;
@@ -430,8 +427,7 @@ export class TeachEmbattle extends UIBase {
   }
 
   private dropDragFigure(): void {
-    if (this.moveHeadNode?.isValid) this.moveHeadNode.destroy();
-    this.moveHeadNode = null;
+    dropDrag(this);
   }
 
   /**

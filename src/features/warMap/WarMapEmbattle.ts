@@ -32,7 +32,7 @@ import { embattleRole } from "../embattle/embattleRole";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
-import { dragFigure, popIn } from "../newEmbattle/lineupBoard";
+import { dragFigure, dropDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
@@ -52,8 +52,6 @@ const DEFAULT_FORMATION = 101;
 /** Half the side of a cell's hit square. */
 const HIT_HALF = 65;
 const GRID_LIFT = 50;
-/** Movement past which a touch on a grid figure becomes a drag. */
-const FIGURE_DRAG_PX = 5;
 const DRAG_SCALE = 1.2;
 const FORMATION_FUNCTION = 102;
 const PANEL_OPEN_X = -325;
@@ -493,10 +491,7 @@ export class WarMapEmbattle extends UIBase {
       this.moveHeadNode.setPosition(this.node.toLocal(p));
       return;
     }
-    const dx = Math.abs(p.x - this.beginPos.x);
-    const dy = Math.abs(p.y - this.beginPos.y);
-    const drag = dy >= FightModel.moveDisY || (fromGrid && (dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX));
-    if (drag && this.isCanMove) {
+    if (startsDrag(this.beginPos, p, fromGrid) && this.isCanMove) {
       SoundMgr.playSoundId(4);
       this.dragFromGrid = fromGrid;
       this.moveHeadNode = this.makeDragFigure(unit);
@@ -504,7 +499,7 @@ export class WarMapEmbattle extends UIBase {
       this.scaleFigure(heroIdOf(unit), DRAG_SCALE);
       return;
     }
-    if (!fromGrid && dx >= FightModel.moveDisX) {
+    if (!fromGrid && Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX) {
       this.isCanMove = false;
       const roster = this.roster();
       if (roster) roster.enabled = true;
@@ -516,8 +511,7 @@ export class WarMapEmbattle extends UIBase {
   }
 
   private dropDragFigure(): void {
-    if (this.moveHeadNode?.isValid) this.moveHeadNode.destroy();
-    this.moveHeadNode = null;
+    dropDrag(this);
   }
 
   private scaleFigure(heroId: number, factor: number): void {
