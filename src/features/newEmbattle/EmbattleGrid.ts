@@ -29,7 +29,7 @@ import {
   TRIAL_ROLE_TYPE,
 } from "./embattleShared";
 import { FormationStrings, type Placement } from "./FormationStrings";
-import { dragFigure, dropDrag, popIn, startsDrag } from "./lineupBoard";
+import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "./lineupBoard";
 import type { NewEmbattle } from "./NewEmbattle";
 import { UsableCells } from "./UsableCells";
 
@@ -191,15 +191,10 @@ export class EmbattleGrid {
   touchMove(event: EventTouch, hero: HeroRecord, camp: number, fromRoster = true): void {
     if (!this.v.beginPos || !this.v.isCreatorHero || (this.v.guideData && !this.v.guideCanDrag)) return;
     const p = event.getLocation();
-    if (this.v.moveHeadNode) {
-      this.v.moveHeadNode.setPosition(this.v.node.toLocal(p));
-      return;
-    }
+    if (followDrag(this.v, p)) return;
     if (startsDrag(this.v.beginPos, p, !fromRoster) && this.v.isCanMove && camp === PLAYER) {
-      SoundMgr.playSoundId(4);
       this.v.dragFromGrid = !fromRoster;
-      this.v.moveHeadNode = this.createDragFigure(hero, camp);
-      this.v.moveHeadNode?.setPosition(this.v.node.toLocal(p));
+      liftDrag(this.v, () => this.createDragFigure(hero, camp), p);
       const cell = this.v.standingCell(camp, num(hero.roleId ?? hero.heroId));
       if (cell) this.v._embattleHeadData.get(this.key(camp, cell))?.changeRoleScale(DRAG_SCALE);
       return;

@@ -5,6 +5,7 @@ import type { Vec2 } from "../../engine/core/Vec2";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -95,8 +96,28 @@ export function startsDrag(begin: Vec2, p: Vec2, fromGrid: boolean): boolean {
   return dy >= FightModel.moveDisY || (fromGrid && (dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX));
 }
 
+/** An editor's drag figure, on the editor's node. */
+interface DragHolder {
+  node: Node;
+  moveHeadNode: Node | null;
+}
+
+/** Keeps the drag figure under the finger; false while nothing is dragged. */
+export function followDrag(editor: DragHolder, p: Vec2): boolean {
+  if (!editor.moveHeadNode) return false;
+  editor.moveHeadNode.setPosition(editor.node.toLocal(p));
+  return true;
+}
+
+/** Picks up a drag figure at a point of the screen, with the pick-up sound. */
+export function liftDrag(editor: DragHolder, figure: () => Node | null, p: Vec2): void {
+  SoundMgr.playSoundId(4);
+  editor.moveHeadNode = figure();
+  editor.moveHeadNode?.setPosition(editor.node.toLocal(p));
+}
+
 /** Takes away an editor's drag figure. */
-export function dropDrag(editor: { moveHeadNode: Node | null }): void {
+export function dropDrag(editor: DragHolder): void {
   if (editor.moveHeadNode?.isValid) editor.moveHeadNode.destroy();
   editor.moveHeadNode = null;
 }

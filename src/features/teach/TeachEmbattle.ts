@@ -36,6 +36,8 @@ import {
   cellUnder,
   dragFigure,
   dropDrag,
+  followDrag,
+  liftDrag,
   popIn,
   runSliced,
   setFilterTexts,
@@ -403,16 +405,11 @@ export class TeachEmbattle extends UIBase {
   touchMove(event: EventTouch, hero: HeroRecord, _camp: number, strict = true): void {
     if (!this.beginPos) return;
     const p = event.getLocation();
-    if (this.moveHeadNode) {
-      this.moveHeadNode.setPosition(this.node.toLocal(p));
-      return;
-    }
+    if (followDrag(this, p)) return;
     if (startsDrag(this.beginPos, p, !strict)) {
       if (!this.isCanMove) return;
-      SoundMgr.playSoundId(4);
       this.dragFromGrid = !strict;
-      this.moveHeadNode = this.createDragFigure(hero);
-      this.moveHeadNode?.setPosition(this.node.toLocal(p));
+      liftDrag(this, () => this.createDragFigure(hero), p);
       return;
     }
     if (Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX && this.isCanMove) {

@@ -32,7 +32,7 @@ import { embattleRole } from "../embattle/embattleRole";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
-import { dragFigure, dropDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
+import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
@@ -487,15 +487,10 @@ export class WarMapEmbattle extends UIBase {
   touchMoveHandler(event: EventTouch, unit: HeroRecord, side: number, fromGrid: boolean): void {
     if (side === ENEMY || !this.beginPos) return;
     const p = event.getLocation();
-    if (this.moveHeadNode) {
-      this.moveHeadNode.setPosition(this.node.toLocal(p));
-      return;
-    }
+    if (followDrag(this, p)) return;
     if (startsDrag(this.beginPos, p, fromGrid) && this.isCanMove) {
-      SoundMgr.playSoundId(4);
       this.dragFromGrid = fromGrid;
-      this.moveHeadNode = this.makeDragFigure(unit);
-      this.moveHeadNode?.setPosition(this.node.toLocal(p));
+      liftDrag(this, () => this.makeDragFigure(unit), p);
       this.scaleFigure(heroIdOf(unit), DRAG_SCALE);
       return;
     }
