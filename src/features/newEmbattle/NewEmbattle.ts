@@ -55,7 +55,7 @@ import {
 } from "./embattleShared";
 import type { StartStep } from "./FightStartCheck";
 import type { formationItem1 } from "./formationItem1";
-import { cellUnder, runSliced, setFilterTexts, stopSliced } from "./lineupBoard";
+import { cellUnder, runSliced, setFilterTexts, stopAllSliced, stopSliced } from "./lineupBoard";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 import type { teamItem } from "./teamItem";
 
@@ -219,8 +219,7 @@ export class NewEmbattle extends UIBase {
 
   override onDestroy(): void {
     for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
-    for (const job of this.jobs.values()) job.clearn();
-    this.jobs.clear();
+    stopAllSliced(this.jobs);
   }
 
   setTexts(): void {
@@ -571,7 +570,7 @@ export class NewEmbattle extends UIBase {
 
   // ---- time-sliced work ----
 
-  /** Runs `step` for 0 … n − 1, one per timer tick, while the view exists; one job a kind ("roster", "enemy", "oneKey"). */
+  /** Runs `step` for 0 … n − 1, one per timer tick, while the view exists; one job per kind ("roster", "enemy"). */
   runTD(kind: string, n: number, step: (i: number) => void): void {
     runSliced(this.jobs, kind, n, () => this.getViewIsValid(), step);
   }

@@ -154,3 +154,9 @@ export function stopSliced(jobs: Map<string, TDJob>, kind: string): void {
   jobs.get(kind)?.clearn();
   jobs.delete(kind);
 }
+
+/** Ends every job, as the editor goes. */
+export function stopAllSliced(jobs: Map<string, TDJob>): void {
+  for (const job of jobs.values()) job.clearn();
+  jobs.clear();
+}

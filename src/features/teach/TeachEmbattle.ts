@@ -42,6 +42,7 @@ import {
   runSliced,
   setFilterTexts,
   startsDrag,
+  stopAllSliced,
   stopSliced,
 } from "../newEmbattle/lineupBoard";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
@@ -592,8 +593,7 @@ export class TeachEmbattle extends UIBase {
 
   override onDestroy(): void {
     for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
-    for (const job of this.jobs.values()) job.clearn();
-    this.jobs.clear();
+    stopAllSliced(this.jobs);
     this.dropDragFigure();
   }
 
