@@ -4,24 +4,23 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { brawlingModle } from "./brawlingModle";
+import { brawlingTip } from "./brawlingTip";
 
 /** The run is over: back to the lobby, or straight into a new run while attempts are left. */
-export class brawlingTip2 extends UIBase {
+export class brawlingTip2 extends brawlingTip {
   count = 0;
-  private sending = false;
 
   override init(): void {
     this.popup = true;
     this.addMsg(MsgEnums.BRAWLINGTIP2);
-    onTap(this.node, "pulic_btn_blue", () => this.close(false), this);
-    onTap(this.node, "pulic_btn_yellow", () => this.close(true), this);
+    this.buttons(
+      { text: "cxui_0065", tap: () => this.close(false) },
+      { text: "cxui_0656", tap: () => this.close(true) },
+    );
     onTap(this.node, "blank", () => this.close(false), this);
     setText(this.node, "lab", DBMgr.getLang("zxdld_tips_4"));
-    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("cxui_0065"));
-    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0656"));
   }
 
   override onMessage(): void {
@@ -35,14 +34,10 @@ export class brawlingTip2 extends UIBase {
   private close(again: boolean): void {
     // The yellow button is inert without attempts left.
     if (again && this.count <= 0) return;
-    if (this.sending) return;
-    this.sending = true;
     const model = brawlingModle.instance;
-    void model
-      .brawlingCloseChallenge(() => {
-        this.sending = false;
-      })
-      .then(() => {
+    this.request(
+      (done) => model.brawlingCloseChallenge(done),
+      () => {
         if (!this.getViewIsValid()) return;
         if (again) MsgMgr.emit(MsgEnums.BRAWLINGCHALLENGE);
         else {
@@ -51,6 +46,7 @@ export class brawlingTip2 extends UIBase {
           UIMgr.hide(UIEnums.BRAWLINGCHALLENGE);
         }
         this.hide();
-      });
+      },
+    );
   }
 }

@@ -1,26 +1,20 @@
 import { CommonPopups } from "../../common/CommonPopups";
-import { FunctionViews } from "../../common/FunctionViews";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Sprite } from "../../engine/ui/Sprite";
-import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { UIBase } from "../../framework/UIBase";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
 import { boughtBuffLevel, paramList } from "./brawlingRules";
+import { brawlingTip, reportMoment } from "./brawlingTip";
 
-const GOLD = 10003;
 export const BUFF_ROWS = 3;
 
 /** The run's attack buff: one level at most per run, level 1 free in the usual tables. */
-export class buffTip extends UIBase {
+export class buffTip extends brawlingTip {
   bought = 0;
-  private sending = false;
 
   override init(): void {
     this.popup = true;
@@ -73,34 +67,34 @@ export class buffTip extends UIBase {
     const price =
       Number(String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|")[level - 1]) || 0;
     if (level >= 2) {
-      BuryingMgr.event(level === 2 ? 50047 : 50049);
-      Global.platform?.sdkReportEvent("function_click", {
-        function_clickid: level === 2 ? "50026" : "50027",
+      const two = level === 2;
+      reportMoment({
+        event: two ? 50047 : 50049,
+        name: "function_click",
+        key: "function_clickid",
+        id: two ? "50026" : "50027",
       });
     }
-    if (GameDataModel.getItemNum(GOLD) < price) {
-      FunctionViews.ComViewItemDeficiency(GOLD);
-      return;
-    }
-    this.sending = true;
+    if (!this.canPay(price)) return;
     const model = brawlingModle.instance;
-    void model
-      .brawlingBuyBuff(level, () => {
-        this.sending = false;
-      })
-      .then(() => {
+    this.request(
+      (done) => model.brawlingBuyBuff(level, done),
+      () => {
         model.buffNum = value / 10000;
         MsgMgr.emit(MsgEnums.REFRESHBUYBUFFLAB);
         MsgMgr.emit(MsgEnums.BUFFANIM);
         TipMgr.showTip(`${DBMgr.getLang("ui_10333")}${value / 100}%`);
-        if (level >= 2) {
-          BuryingMgr.event(level === 2 ? 50048 : 50050);
-          Global.platform?.sdkReportEvent("gold_cost", {
-            function_clickid: level === 2 ? "GM50026" : "GM50027",
+        // The buff purchases report under the tap's key, unlike the other purchases.
+        if (level >= 2)
+          reportMoment({
+            event: level === 2 ? 50048 : 50050,
+            name: "gold_cost",
+            key: "function_clickid",
+            id: level === 2 ? "GM50026" : "GM50027",
           });
-        }
         if (this.getViewIsValid()) this.hide();
-      });
+      },
+    );
   }
 
   override hide(): void {

@@ -5,19 +5,17 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { UIBase } from "../../framework/UIBase";
 import { EXIT_TIP_KEY } from "./brawlingChallenge";
+import { brawlingTip } from "./brawlingTip";
 
 /** Leaving a run with energy left: leave or stay, and a tick to stop asking on this weekday. */
-export class exitTip extends UIBase {
+export class exitTip extends brawlingTip {
   private ticked = false;
 
   override init(): void {
     this.popup = true;
     setText(this.node, "lab", DBMgr.getLang("ui_12337"));
     setText(this.node, "title", DBMgr.getLang("cxui_0084"));
-    setText(this.node, "pulic_btn_blue/lab", DBMgr.getLang("cxui_0065"));
-    setText(this.node, "pulic_btn_yellow/lab", DBMgr.getLang("cxui_0085"));
     setText(this.node, "noTipBtn/lab", DBMgr.getLang("ui_10017"));
     setActive(this.node, "noTipBtn/dl_img_dagou", false);
     onTap(
@@ -30,16 +28,16 @@ export class exitTip extends UIBase {
       },
       this,
     );
-    onTap(
-      this.node,
-      "pulic_btn_blue",
-      () => {
-        this.hide();
-        MsgMgr.emit(MsgEnums.EXITTIP);
+    this.buttons(
+      {
+        text: "cxui_0065",
+        tap: () => {
+          this.hide();
+          MsgMgr.emit(MsgEnums.EXITTIP);
+        },
       },
-      this,
+      { text: "cxui_0085", tap: () => this.hide() },
     );
-    onTap(this.node, "pulic_btn_yellow", () => this.hide(), this);
   }
 
   override hide(): void {

@@ -1,11 +1,8 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ServerNames } from "../../common/ServerNames";
-import { SpriteNumber } from "../../common/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
 import { clock } from "../../engine/core/Clock";
-import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
-import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { tween } from "../../engine/tween/Tween";
@@ -20,6 +17,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
+import { BANNER_POP, type SingleFightLook, singleFightPlayer } from "./singleFightPlayer";
 import { FIGHT_ATLAS, singleFightSettle } from "./singleFightSettle";
 
 type Rec = Record<string, any>;
@@ -27,18 +25,50 @@ type Rec = Record<string, any>;
 const TAG = "singleFight";
 const SOLDIER_SCALE = 0.58;
 const DEFAULT_FORMATION = 101;
-const SKILL_USE = 6;
-const EFFECT = 2;
-const SILENT_SKILL = 1;
-const DAMAGE = 1;
-const HEAL = 2;
-const ACTION_DELAY_S = 0.1;
 const MOVE_S = 0.3;
 const ATTACK_SOUNDS = [114, 115, 116];
 /** Random values up to these (of 100) pick attack animation 2, 1 and 0. */
 const ATTACK_THRESHOLDS = [10, 35, 100];
 /** Spot positions are given on a map this wide, centred on the screen. */
 const MAP_WIDTH = 1600;
+
+/** Skill banners rise on their own layer; numbers pop from fixed points; both follow the battle speed. */
+const LOOK: SingleFightLook = {
+  tag: TAG,
+  missingSkill: "技能表没找到技能Id:",
+  missingEffect: "技能效果表没找到Id:",
+  unnamedSkillPauses: true,
+  warnUnnamedSkill: true,
+  looseTroops: true,
+  bannerLayer: "skillFlutter",
+  bannerDefenderX: 260,
+  banner: {
+    ...BANNER_POP,
+    drift: { x: 15, y: 37 },
+    mirror: false,
+    driftS: 0.26,
+    fadeDelayS: 0,
+    fadeS: 0.26,
+    bySpeed: true,
+  },
+  fallbackSpeed: 1,
+  numberX: { atk: -100, def: 70, spread: false },
+  numberScale: 0.4,
+  number: {
+    popScale: 0.55,
+    popS: 0.13,
+    restScale: 0.4,
+    restS: 0.16,
+    holdS: 0.16,
+    drift: { x: 15, y: 37 },
+    mirror: true,
+    driftS: 0.26,
+    fadeDelayS: 0,
+    fadeS: 0.26,
+    bySpeed: true,
+  },
+  missingFontIsError: true,
+};
 
 /** The host's input. */
 export interface SingleFightInput {
@@ -92,31 +122,16 @@ export function formationSlots(
  * formations, skill names and numbers float up, troop bars fall, and a result card ends it; the
  * widget then fades out and tells its host. While it runs it offers soldier walkers to the host.
  */
-export class singleFight extends Component {
-  /** Templates, set by the prefab. */
-  singleFightSkillFlutter: Node | null = null;
-  singleFightSettle: Node | null = null;
-
+export class singleFight extends singleFightPlayer {
   atkSoldierData: Record<string, Node> = {};
   defSoldierData: Record<string, Node> = {};
-  atkSoldierHp: Record<string, number> = {};
-  defSoldierHp: Record<string, number> = {};
-  atkSumHp = 0;
-  defSumHp = 0;
   curAtkProgressValue = 1;
   curDefProgressValue = 1;
-  atkSoldiers: number[] = [];
-  defSoldiers: number[] = [];
-  playData: Record<number, Rec[]> = {};
-  roundNum = 0;
-  curRoundFightData: Rec[] = [];
-  isFighting = false;
-  isOver = false;
   isChangPos = false;
   spaceX = -100;
   spaceY = -50;
-  paramNum = 0;
-  db: Rec | null = null;
+
+  protected readonly look = LOOK;
 
   private input: SingleFightInput | null = null;
   private warReport: Rec = {};
@@ -294,121 +309,20 @@ export class singleFight extends Component {
   beginFight(): void {
     if (this.isOver) return;
     const info = this.input?.info ?? {};
-    this.playData = this.getPlayDataList(info.roundList);
-    this.roundNum = 0;
-    this.curRoundFightData = [];
+    this.loadRounds(info.roundList);
     this.isFighting = true;
     this.fightDataCheck();
   }
 
-  getPlayDataList(roundList: unknown): Record<number, Rec[]> {
-    return GameCommonFunc.getPlayDataList(roundList);
-  }
-
   /** Plays actions until one takes time; ends the battle when the rounds run out. */
   fightDataCheck(): void {
-    while (this.isFighting && !this.isOver) {
-      if (this.curRoundFightData.length === 0) {
-        const round = this.playData[this.roundNum];
-        this.roundNum++;
-        if (!round || round.length === 0) {
-          this.gameOver();
-          return;
-        }
-        this.curRoundFightData = [...round];
-      }
-      const action = this.curRoundFightData.shift()!;
-      const delay = this.beginPlayFight(action);
-      if (delay > 0) {
-        this.scheduleOnce(() => this.fightDataCheck(), delay);
-        return;
-      }
-    }
+    this.stepRounds(
+      () => this.isFighting && !this.isOver,
+      () => this.gameOver(),
+    );
   }
 
-  /** One action; returns how long it holds the next one (s). */
-  beginPlayFight(action: Rec): number {
-    let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
-    if (type === SKILL_USE) {
-      const skill = DBMgr.data.skillDB?.[String(action.skillId)];
-      if (!skill) Log.error(TAG, `技能表没找到技能Id:${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL) {
-        delay = ACTION_DELAY_S;
-        const name = skill.skillName ? DBMgr.getLang(String(skill.skillName)) : "";
-        if (!name) Log.warn(TAG, `技能Id:${action.skillId}没配技能名`);
-        this.skillFlutter(camp, name);
-      }
-    } else if (type === EFFECT) {
-      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)];
-      if (!effect) Log.error(TAG, `技能效果表没找到Id:${action.effectId}`);
-      else {
-        const kind = Number(effect.effectType);
-        if (kind === DAMAGE || kind === HEAL) {
-          delay = ACTION_DELAY_S;
-          const text =
-            kind === DAMAGE
-              ? `${DBMgr.getLang("ui_12046")}-${action.value ?? 0}`
-              : `${DBMgr.getLang("ui_12047")}+${action.value ?? 0}`;
-          this.fightFlutter(kind, camp, text);
-        }
-      }
-    }
-    if (action?.soldiersNum !== undefined && action.soldiersNum !== null) {
-      this.changeSoldierHp(camp, Number(action.location), Number(action.soldiersNum) || 0);
-    }
-    return delay;
-  }
-
-  skillFlutter(camp: 1 | 2, name: string): void {
-    const layer = this.at("skillFlutter");
-    if (!layer || !this.singleFightSkillFlutter) return;
-    const banner = instantiate(this.singleFightSkillFlutter);
-    const bg = find("bg", banner)?.getComponent(Sprite);
-    if (bg) ResMgr.loadSpriteFrame(FIGHT_ATLAS, camp === 1 ? "img_skillname_gcz" : "img_skillname2_gcz", bg);
-    const lab = find("lab", banner)?.getComponent(Label);
-    if (lab) lab.string = name;
-    banner.setPosition(camp === 1 ? -60 : 260, 120);
-    layer.addChild(banner);
-    const s = this.speed();
-    tween(banner)
-      .to(0.13 / s, { scale: 1.2 })
-      .to(0.16 / s, { scale: 1 })
-      .delay(0.16 / s)
-      .parallel(tween().by(0.26 / s, { x: 15, y: 37 }), tween().to(0.26 / s, { opacity: 0 }))
-      .call(() => {
-        if (banner.isValid) banner.destroy();
-      })
-      .start();
-  }
-
-  fightFlutter(kind: number, camp: 1 | 2, text: string): void {
-    const layer = this.at("flutter");
-    if (!layer) return;
-    const number = FightModel.getFightFont(String(kind));
-    if (!(number instanceof SpriteNumber)) {
-      Log.error(TAG, `没有找到字体${kind}`);
-      number.destroy();
-      return;
-    }
-    number.value = text;
-    number.setPosition(camp === 1 ? -100 : 70, 0);
-    number.scale = 0.4;
-    number.opacity = 255;
-    layer.addChild(number);
-    const s = this.speed();
-    const d = camp === 1 ? -1 : 1;
-    tween(number)
-      .to(0.13 / s, { scale: 0.55 })
-      .to(0.16 / s, { scale: 0.4 })
-      .delay(0.16 / s)
-      .parallel(tween().by(0.26 / s, { x: 15 * d, y: 37 }), tween().to(0.26 / s, { opacity: 0 }))
-      .call(() => number.recovery())
-      .start();
-  }
-
-  changeSoldierHp(camp: 1 | 2, location: number, troops: number): void {
+  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
     const key = `${camp}_${location}`;
     const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
     if (!(key in hp)) {
@@ -520,14 +434,6 @@ export class singleFight extends Component {
     }
   }
 
-  private speed(): number {
-    return Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : 1;
-  }
-
-  private at(path: string): Node | null {
-    return find(path, this.node);
-  }
-
   private frame(path: string, frame: string): void {
     const sprite = this.at(path)?.getComponent(Sprite);
     if (sprite) ResMgr.loadSpriteFrame(FIGHT_ATLAS, frame, sprite);
@@ -535,9 +441,6 @@ export class singleFight extends Component {
 
   private head(path: string, name: unknown, pic: unknown): void {
     ServerNames.show(this.at(`${path}/lab`)?.getComponent(Label), name);
-    const icon = this.at(`${path}/mask/icon`)?.getComponent(Sprite);
-    if (icon && pic !== undefined && pic !== null && pic !== "") {
-      ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
-    }
+    this.portrait(path, pic);
   }
 }

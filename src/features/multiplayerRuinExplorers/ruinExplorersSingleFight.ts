@@ -1,8 +1,5 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive } from "../../common/nodeParts";
-import { SpriteNumber } from "../../common/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -10,7 +7,6 @@ import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
@@ -20,19 +16,14 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { FIGHT_ATLAS, singleFightSettle } from "../fight/singleFightSettle";
+import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
+import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath } from "../warMap/factionFightSoldierPath";
 import { barRatio, laneBound, pairCount } from "./ruinFightRules";
 
 type Rec = Record<string, any>;
 
 const TAG = "ruinExplorersSingleFight";
-const SKILL_USE = 6;
-const EFFECT = 2;
-const SILENT_SKILL = 1;
-const DAMAGE = 1;
-const HEAL = 2;
-const ACTION_DELAY_S = 0.1;
 const END_DELAY_S = 3;
 const HIT_SOUNDS = [114, 115, 116];
 const SCENE_WIDTH = 1600;
@@ -40,6 +31,19 @@ const SCENE_WIDTH = 1600;
 const MAX_WALKERS = 12;
 const MIN_WAVE_S = 1;
 const FIGURE_SCALE = 0.6;
+
+/** The spot floats; a skill without a name text is passed over silently; a missing font is an error. */
+const LOOK: SingleFightLook = {
+  tag: TAG,
+  missingSkill: "skillDB没找到Id:",
+  missingEffect: "skillEffectDB没找到Id:",
+  unnamedSkillPauses: false,
+  warnUnnamedSkill: false,
+  looseTroops: false,
+  ...SPOT_FLOATS,
+  fallbackSpeed: 1,
+  missingFontIsError: true,
+};
 
 interface QueuedWalker {
   soldierId: number;
@@ -56,30 +60,17 @@ const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null &
  * with floating skill names and numbers, and at the end a result card, end poses and the two
  * events the fight view moves on by.
  */
-export class ruinExplorersSingleFight extends Component {
-  /** Templates, set by the prefab. */
-  singleFightSettle: Node | null = null;
-  singleFightSkillFlutter: Node | null = null;
+export class ruinExplorersSingleFight extends singleFightPlayer {
+  /** Template, set by the prefab. */
   factionFightSoldierPath: Node | null = null;
 
   data: Rec = {};
-  atkSoldierHp: Record<string, number> = {};
-  defSoldierHp: Record<string, number> = {};
-  atkSumHp = 0;
-  defSumHp = 0;
-  atkSoldiers: number[] = [];
-  defSoldiers: number[] = [];
-  playData: Record<number, Rec[]> = {};
-  curRoundFightData: Rec[] = [];
-  roundNum = 0;
-  isFighting = false;
-  isOver = false;
   isFirst = true;
   firstSoldierData: Record<number, Node | null> = {};
   soldierPaths: QueuedWalker[] = [];
   soldiers: Node[] = [];
-  db: Rec | null = null;
-  paramNum = 0;
+
+  protected readonly look = LOOK;
 
   private soldierLayer: Node | null = null;
   private found = false;
@@ -90,15 +81,7 @@ export class ruinExplorersSingleFight extends Component {
   refreshData(record: Rec): void {
     this.duel++;
     this.data = structuredClone(isRecord(record) ? record : {});
-    this.atkSoldierHp = {};
-    this.defSoldierHp = {};
-    this.atkSumHp = 0;
-    this.defSumHp = 0;
-    this.atkSoldiers = [];
-    this.defSoldiers = [];
-    this.playData = {};
-    this.curRoundFightData = [];
-    this.roundNum = 0;
+    this.resetBooks();
     this.isFighting = false;
     this.isOver = false;
     this.db = null;
@@ -161,13 +144,6 @@ export class ruinExplorersSingleFight extends Component {
       if (!isRecord(unit)) continue;
       hp[`${camp}_${location}`] = Number(unit.soldiersNum) || 0;
       list.push(Number(unit.soldiersId) || 0);
-    }
-  }
-
-  private portrait(side: string, head: unknown): void {
-    const icon = nodeAt(this.node, `${side}/mask/icon`)?.getComponent(Sprite);
-    if (icon && head !== undefined && head !== null && head !== "") {
-      ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(head as string)}`, icon);
     }
   }
 
@@ -400,114 +376,18 @@ export class ruinExplorersSingleFight extends Component {
   beginFight(): void {
     if (this.isOver || this.isFighting) return;
     this.isFighting = true;
-    this.roundNum = 0;
-    this.curRoundFightData = [];
-    this.playData = GameCommonFunc.getPlayDataList(structuredClone(this.data.roundList ?? []));
+    this.loadRounds(structuredClone(this.data.roundList ?? []));
     this.fightDataCheck();
   }
 
   /** Plays actions until one takes time; each action holds at least a frame. */
   fightDataCheck(): void {
-    if (!this.isFighting || this.isOver) return;
-    if (this.curRoundFightData.length === 0) {
-      const round = this.playData[this.roundNum];
-      this.roundNum++;
-      if (!Array.isArray(round) || round.length === 0) {
-        this.gameOver();
-        return;
-      }
-      this.curRoundFightData = [...round];
-    }
-    const action = this.curRoundFightData.shift()!;
-    const delay = this.beginPlayFight(action);
     const duel = this.duel;
-    this.scheduleOnce(() => {
-      if (duel === this.duel) this.fightDataCheck();
-    }, delay);
-  }
-
-  /** One action; returns how long it holds the next one (0: the next frame). */
-  beginPlayFight(action: Rec): number {
-    let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
-    if (type === SKILL_USE) {
-      const skill = DBMgr.data.skillDB?.[String(action.skillId)];
-      if (!skill) Log.error(TAG, `skillDB没找到Id:${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL && skill.skillName) {
-        const name = DBMgr.getLang(String(skill.skillName));
-        if (name) this.skillFlutter(camp, name);
-        delay = ACTION_DELAY_S;
-      }
-    } else if (type === EFFECT) {
-      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)];
-      if (!effect) Log.error(TAG, `skillEffectDB没找到Id:${action.effectId}`);
-      else {
-        const kind = Number(effect.effectType);
-        if (kind === DAMAGE || kind === HEAL) {
-          const text =
-            kind === DAMAGE
-              ? `${DBMgr.getLang("ui_12046")}-${action.value ?? 0}`
-              : `${DBMgr.getLang("ui_12047")}+${action.value ?? 0}`;
-          this.fightFlutter(kind, camp, text);
-          delay = ACTION_DELAY_S;
-        }
-      }
-    }
-    if (typeof action?.soldiersNum === "number") {
-      const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
-      hp[`${camp}_${action.location}`] = action.soldiersNum;
-      this.updateSoldierLab();
-    }
-    return delay;
-  }
-
-  skillFlutter(camp: 1 | 2, name: string): void {
-    const layer = nodeAt(this.node, "flutter");
-    if (!layer || !this.singleFightSkillFlutter) return;
-    const node = instantiate(this.singleFightSkillFlutter);
-    const bg = nodeAt(node, "bg")?.getComponent(Sprite);
-    if (bg) ResMgr.loadSpriteFrame(FIGHT_ATLAS, camp === 1 ? "img_skillname_gcz" : "img_skillname2_gcz", bg);
-    const lab = nodeAt(node, "lab")?.getComponent(Label);
-    if (lab) lab.string = name;
-    node.setPosition(camp === 1 ? -60 : 60, 120);
-    layer.addChild(node);
-    const s = Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : 1;
-    tween(node)
-      .to(0.13 / s, { scale: 1.2 })
-      .to(0.16 / s, { scale: 1 })
-      .delay(0.16 / s)
-      .parallel(tween().by(0.4 / s, { x: camp === 1 ? 30 : -30 }), tween().to(0.4 / s, { opacity: 0 }))
-      .call(() => {
-        if (node.isValid) node.destroy();
-      })
-      .start();
-  }
-
-  /** A pooled number; its timings ignore the battle speed. */
-  fightFlutter(kind: number, camp: 1 | 2, text: string): void {
-    const layer = nodeAt(this.node, "flutter");
-    if (!layer) return;
-    const number = FightModel.getFightFont(String(kind));
-    if (!(number instanceof SpriteNumber)) {
-      Log.error(TAG, `没有找到字体${kind}`);
-      number.destroy();
-      return;
-    }
-    number.value = text;
-    const r = 70 + random.range(0, 15);
-    number.setPosition(camp === 1 ? -r : r, 0);
-    number.scale = 0.2;
-    number.opacity = 255;
-    layer.addChild(number);
-    const out = camp === 1 ? -15 : 15;
-    tween(number)
-      .to(0.07, { scale: 0.45 })
-      .to(0.08, { scale: 0.3 })
-      .delay(0.16)
-      .parallel(tween().by(1, { x: out, y: 50 }), tween().delay(0.5).to(1, { opacity: 0 }))
-      .call(() => number.recovery())
-      .start();
+    this.stepRounds(
+      () => duel === this.duel && this.isFighting && !this.isOver,
+      () => this.gameOver(),
+      true,
+    );
   }
 
   /** Redraws both bars from the units' troops and tells the fight view both ratios. */
@@ -529,12 +409,6 @@ export class ruinExplorersSingleFight extends Component {
     }
     MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, atk, this.data.battleId, 1);
     MsgMgr.emit(MsgEnums.REFRESHPLAYERHP, def, this.data.battleId, 2);
-  }
-
-  changeSoldierHp(camp: 1 | 2, location: number, troops: number): void {
-    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
-    hp[`${camp}_${location}`] = troops;
-    this.updateSoldierLab();
   }
 
   /** The end of the duel, once: result card, end poses, the report now and the lane's end 3 s on. */

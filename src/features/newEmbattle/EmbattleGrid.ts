@@ -2,7 +2,6 @@ import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
-import { tween } from "../../engine/tween/Tween";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
@@ -16,7 +15,6 @@ import { embattleRole } from "../embattle/embattleRole";
 import {
   DRAG_SCALE,
   ENEMY,
-  FIGURE_DRAG_PX,
   num,
   PLAYER,
   row,
@@ -31,6 +29,7 @@ import {
   TRIAL_ROLE_TYPE,
 } from "./embattleShared";
 import { FormationStrings, type Placement } from "./FormationStrings";
+import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "./lineupBoard";
 import type { NewEmbattle } from "./NewEmbattle";
 import { UsableCells } from "./UsableCells";
 
@@ -94,12 +93,7 @@ export class EmbattleGrid {
     );
     this.v._embattleHeadData.set(this.key(camp, cell), figure);
     if (camp === PLAYER) this.v.placedAt.set(cell, ++this.v.placeCount);
-    const sign = camp === ENEMY ? -1 : 1;
-    tween(node)
-      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
-      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
-      .to(0.1, { scaleX: sign, scaleY: 1 })
-      .start();
+    popIn(node, camp === ENEMY);
     this.v._roleHeadData.get(`${camp}_${figure.roleId}`)?.setIntoBattle(true);
   }
 
@@ -197,23 +191,15 @@ export class EmbattleGrid {
   touchMove(event: EventTouch, hero: HeroRecord, camp: number, fromRoster = true): void {
     if (!this.v.beginPos || !this.v.isCreatorHero || (this.v.guideData && !this.v.guideCanDrag)) return;
     const p = event.getLocation();
-    if (this.v.moveHeadNode) {
-      this.v.moveHeadNode.setPosition(this.v.node.toLocal(p));
-      return;
-    }
-    const dx = Math.abs(p.x - this.v.beginPos.x);
-    const dy = Math.abs(p.y - this.v.beginPos.y);
-    const startDrag = fromRoster ? dy >= FightModel.moveDisY : dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX;
-    if (startDrag && this.v.isCanMove && camp === PLAYER) {
-      SoundMgr.playSoundId(4);
+    if (followDrag(this.v, p)) return;
+    if (startsDrag(this.v.beginPos, p, !fromRoster) && this.v.isCanMove && camp === PLAYER) {
       this.v.dragFromGrid = !fromRoster;
-      this.v.moveHeadNode = this.createDragFigure(hero, camp);
-      this.v.moveHeadNode?.setPosition(this.v.node.toLocal(p));
+      liftDrag(this.v, () => this.createDragFigure(hero, camp), p);
       const cell = this.v.standingCell(camp, num(hero.roleId ?? hero.heroId));
       if (cell) this.v._embattleHeadData.get(this.key(camp, cell))?.changeRoleScale(DRAG_SCALE);
       return;
     }
-    if (fromRoster && dx >= FightModel.moveDisX && this.v.isCanMove) {
+    if (fromRoster && Math.abs(p.x - this.v.beginPos.x) >= FightModel.moveDisX && this.v.isCanMove) {
       this.v.isCanMove = false;
       const scroll = this.v.scroll();
       if (scroll) scroll.enabled = true;
@@ -221,20 +207,13 @@ export class EmbattleGrid {
   }
 
   createDragFigure(hero: HeroRecord, camp: number): Node | null {
-    if (!this.v.figureTemplate) return null;
-    const node = instantiate(this.v.figureTemplate);
-    node.active = true;
-    node.name = "moveHeadNode";
-    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
-    figure.fightType = this.v.fightType;
-    this.v.node.addChild(node);
-    figure.initData({ data: hero, camp }, camp === ENEMY);
-    return node;
+    return dragFigure(this.v.figureTemplate, this.v.node, { data: hero, camp }, camp === ENEMY, (figure) => {
+      figure.fightType = this.v.fightType;
+    });
   }
 
   dropDragFigure(): void {
-    if (this.v.moveHeadNode?.isValid) this.v.moveHeadNode.destroy();
-    this.v.moveHeadNode = null;
+    dropDrag(this.v);
   }
 
   touchEnd(

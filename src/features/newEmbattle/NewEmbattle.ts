@@ -20,7 +20,6 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -56,6 +55,7 @@ import {
 } from "./embattleShared";
 import type { StartStep } from "./FightStartCheck";
 import type { formationItem1 } from "./formationItem1";
+import { cellUnder, runSliced, setFilterTexts, stopAllSliced, stopSliced } from "./lineupBoard";
 import type { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 import type { teamItem } from "./teamItem";
 
@@ -219,31 +219,11 @@ export class NewEmbattle extends UIBase {
 
   override onDestroy(): void {
     for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
-    for (const job of this.jobs.values()) job.clearn();
-    this.jobs.clear();
+    stopAllSliced(this.jobs);
   }
 
   setTexts(): void {
-    const base = "leftNode/filtrate/mask/sx/";
-    const texts: Array<[string, string]> = [
-      ["shaixuan/type1/bz_txt_pinji", "cxui_0253"],
-      ["shaixuan/type2/bz_txt_dingwei", "cxui_0255"],
-      ["shaixuan/type3/bz_txt_jingjie", "ui_10109"],
-      ["lab1", "cxui_0266"],
-      ["lab2", "cxui_0267"],
-      ["lab3", "cxui_0268"],
-    ];
-    const options: Array<[number, string[]]> = [
-      [1, ["ui_11320", "ui_12112", "ui_12113", "ui_12114", "ui_12115", "cxui_0254"]],
-      [2, ["ui_11320", "cxui_0210", "skillBuffName_0003", "ui_11545", "cxui_0259", "cxui_0260"]],
-      [3, ["ui_11320", "cxui_0261", "cxui_0262", "cxui_0263", "cxui_0264", "cxui_0265"]],
-    ];
-    for (const [type, keys] of options) {
-      keys.forEach((key, i) => {
-        texts.push([`shaixuan/type${type}/layout/btn${i}/lab`, key]);
-      });
-    }
-    for (const [path, key] of texts) this.setLabel(base + path, key);
+    setFilterTexts(this.node);
     this.setLabel("rightNode/lab1", "cxui_0269");
   }
 
@@ -290,15 +270,7 @@ export class NewEmbattle extends UIBase {
 
   /** The left cell under a point of the screen, or 0: the first cell whose hit square holds it. */
   getTouchGridPos(world: Vec2): number {
-    const grid = this.grid(PLAYER);
-    if (!grid) return 0;
-    const p = grid.toLocal(world);
-    const half = this.gridSize / 2;
-    for (let i = 0; i < this.leftGridPosList.length; i++) {
-      const c = this.leftGridPosList[i];
-      if (c && Math.abs(p.x - c.x) <= half && Math.abs(p.y - c.y) <= half) return i + 1;
-    }
-    return 0;
+    return cellUnder(this.grid(PLAYER), this.leftGridPosList, this.gridSize, world);
   }
 
   // ---- opening ----
@@ -598,31 +570,12 @@ export class NewEmbattle extends UIBase {
 
   // ---- time-sliced work ----
 
-  /** Runs `step` for 0 … n − 1, one per timer tick, each only while the view exists. */
-  /**
-   * Each kind of work ("roster", "enemy", "oneKey") runs one job at a time: a new one ends the
-   * unfinished one, so a rebuilt list never gets the rest of the old one.
-   */
+  /** Runs `step` for 0 … n − 1, one per timer tick, while the view exists; one job per kind ("roster", "enemy"). */
   runTD(kind: string, n: number, step: (i: number) => void): void {
-    this.stopJob(kind);
-    if (n <= 0) return;
-    const job = TDMgr.createTD(
-      (count) => {
-        if (!this.getViewIsValid()) {
-          job.clearn();
-          return;
-        }
-        step(count);
-      },
-      1,
-      1,
-      n,
-    );
-    this.jobs.set(kind, job);
+    runSliced(this.jobs, kind, n, () => this.getViewIsValid(), step);
   }
 
   stopJob(kind: string): void {
-    this.jobs.get(kind)?.clearn();
-    this.jobs.delete(kind);
+    stopSliced(this.jobs, kind);
   }
 }

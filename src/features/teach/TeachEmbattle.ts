@@ -22,7 +22,6 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
-import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
@@ -33,6 +32,19 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import { embattleRole } from "../embattle/embattleRole";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FightStartCheck } from "../newEmbattle/FightStartCheck";
+import {
+  cellUnder,
+  dragFigure,
+  dropDrag,
+  followDrag,
+  liftDrag,
+  popIn,
+  runSliced,
+  setFilterTexts,
+  startsDrag,
+  stopAllSliced,
+  stopSliced,
+} from "../newEmbattle/lineupBoard";
 import { newEmbattleMoveHead } from "../newEmbattle/newEmbattleMoveHead";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { pairsOf, TeachModel } from "./TeachModel";
@@ -46,8 +58,6 @@ const DESIGN_WIDTH = 1280;
 const EDGE_KEEP = 50;
 const HEAD_SCALE = 1.05;
 const ROSTER_SPACING = 130;
-/** Movement (px) past which a touch on a placed figure becomes a drag. */
-const FIGURE_DRAG_PX = 5;
 /** The lesson with its own pair of check-mark pictures. */
 const OWN_MARK_LESSON = 3;
 const MARK_ATLAS = "texture/guide";
@@ -141,7 +151,7 @@ export class TeachEmbattle extends UIBase {
     this.checkMissionState();
     this.refreshRoleHead();
     this.show();
-    this.setFilterTexts();
+    setFilterTexts(this.node);
   }
 
   /** The cells of the player's side the lesson leaves open, in table order. */
@@ -149,32 +159,6 @@ export class TeachEmbattle extends UIBase {
     return pairsOf(this.lesson?.atkFormationTrialId)
       .filter(([, value]) => value === 0)
       .map(([cell]) => cell);
-  }
-
-  private setFilterTexts(): void {
-    const base = "leftNode/filtrate/mask/sx/";
-    const texts: Array<[string, string]> = [
-      ["shaixuan/type1/bz_txt_pinji", "cxui_0253"],
-      ["shaixuan/type2/bz_txt_dingwei", "cxui_0255"],
-      ["shaixuan/type3/bz_txt_jingjie", "ui_10109"],
-      ["lab1", "cxui_0266"],
-      ["lab2", "cxui_0267"],
-      ["lab3", "cxui_0268"],
-    ];
-    const options: Array<[number, string[]]> = [
-      [1, ["ui_11320", "ui_12112", "ui_12113", "ui_12114", "ui_12115", "cxui_0254"]],
-      [2, ["ui_11320", "cxui_0210", "skillBuffName_0003", "ui_11545", "cxui_0259", "cxui_0260"]],
-      [3, ["ui_11320", "cxui_0261", "cxui_0262", "cxui_0263", "cxui_0264", "cxui_0265"]],
-    ];
-    for (const [type, keys] of options) {
-      keys.forEach((key, i) => {
-        texts.push([`shaixuan/type${type}/layout/btn${i}/lab`, key]);
-      });
-    }
-    for (const [path, key] of texts) {
-      const l = find(base + path, this.node)?.getComponent(Label);
-      if (l) l.string = DBMgr.getLang(key);
-    }
   }
 
   // ---- the grids ----
@@ -213,15 +197,7 @@ export class TeachEmbattle extends UIBase {
 
   /** The player's cell under a point of the screen, or 0: the first whose hit square holds it. */
   getTouchGridPos(world: Vec2): number {
-    const grid = this.grid(PLAYER);
-    if (!grid) return 0;
-    const p = grid.toLocal(world);
-    const half = this.gridSize / 2;
-    for (let i = 0; i < this.leftGridPosList.length; i++) {
-      const c = this.leftGridPosList[i];
-      if (c && Math.abs(p.x - c.x) <= half && Math.abs(p.y - c.y) <= half) return i + 1;
-    }
-    return 0;
+    return cellUnder(this.grid(PLAYER), this.leftGridPosList, this.gridSize, world);
   }
 
   /** Marks a formation's cells on one side and takes every enemy figure off the board. */
@@ -320,12 +296,7 @@ export class TeachEmbattle extends UIBase {
     const key = this.key(camp, cell);
     this._embattleHeadData.set(key, figure);
     if (trialId) this.trialIds.set(key, trialId);
-    const sign = camp === ENEMY ? -1 : 1;
-    tween(node)
-      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
-      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
-      .to(0.1, { scaleX: sign, scaleY: 1 })
-      .start();
+    popIn(node, camp === ENEMY);
     this._roleHeadData.get(`${camp}_${figure.roleId}`)?.setIntoBattle(true);
   }
 
@@ -435,22 +406,14 @@ export class TeachEmbattle extends UIBase {
   touchMove(event: EventTouch, hero: HeroRecord, _camp: number, strict = true): void {
     if (!this.beginPos) return;
     const p = event.getLocation();
-    if (this.moveHeadNode) {
-      this.moveHeadNode.setPosition(this.node.toLocal(p));
-      return;
-    }
-    const dx = Math.abs(p.x - this.beginPos.x);
-    const dy = Math.abs(p.y - this.beginPos.y);
-    const drag = dy >= FightModel.moveDisY || (!strict && (dy > FIGURE_DRAG_PX || dx > FIGURE_DRAG_PX));
-    if (drag) {
+    if (followDrag(this, p)) return;
+    if (startsDrag(this.beginPos, p, !strict)) {
       if (!this.isCanMove) return;
-      SoundMgr.playSoundId(4);
       this.dragFromGrid = !strict;
-      this.moveHeadNode = this.createDragFigure(hero);
-      this.moveHeadNode?.setPosition(this.node.toLocal(p));
+      liftDrag(this, () => this.createDragFigure(hero), p);
       return;
     }
-    if (dx >= FightModel.moveDisX && this.isCanMove) {
+    if (Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX && this.isCanMove) {
       this.isCanMove = false;
       const scroll = this.scroll();
       if (scroll) scroll.enabled = true;
@@ -458,19 +421,11 @@ export class TeachEmbattle extends UIBase {
   }
 
   private createDragFigure(hero: HeroRecord): Node | null {
-    if (!this.figureTemplate) return null;
-    const node = instantiate(this.figureTemplate);
-    node.active = true;
-    node.name = "moveHeadNode";
-    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
-    this.node.addChild(node);
-    figure.initData({ data: hero, camp: PLAYER }, false);
-    return node;
+    return dragFigure(this.figureTemplate, this.node, { data: hero, camp: PLAYER }, false);
   }
 
   private dropDragFigure(): void {
-    if (this.moveHeadNode?.isValid) this.moveHeadNode.destroy();
-    this.moveHeadNode = null;
+    dropDrag(this);
   }
 
   /**
@@ -638,8 +593,7 @@ export class TeachEmbattle extends UIBase {
 
   override onDestroy(): void {
     for (const [name, fn] of this.listening.splice(0)) MsgMgr.off(name, fn, this);
-    for (const job of this.jobs.values()) job.clearn();
-    this.jobs.clear();
+    stopAllSliced(this.jobs);
     this.dropDragFigure();
   }
 
@@ -647,25 +601,10 @@ export class TeachEmbattle extends UIBase {
 
   /** One job per kind ("atk", "enemy", "roster"): a new one ends the unfinished one. */
   private runTD(kind: string, n: number, step: (i: number) => void): void {
-    this.stopJob(kind);
-    if (n <= 0) return;
-    const job = TDMgr.createTD(
-      (count) => {
-        if (!this.getViewIsValid()) {
-          job.clearn();
-          return;
-        }
-        step(count);
-      },
-      1,
-      1,
-      n,
-    );
-    this.jobs.set(kind, job);
+    runSliced(this.jobs, kind, n, () => this.getViewIsValid(), step);
   }
 
   private stopJob(kind: string): void {
-    this.jobs.get(kind)?.clearn();
-    this.jobs.delete(kind);
+    stopSliced(this.jobs, kind);
   }
 }

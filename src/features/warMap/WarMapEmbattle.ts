@@ -32,6 +32,7 @@ import { embattleRole } from "../embattle/embattleRole";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
+import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
@@ -51,8 +52,6 @@ const DEFAULT_FORMATION = 101;
 /** Half the side of a cell's hit square. */
 const HIT_HALF = 65;
 const GRID_LIFT = 50;
-/** Movement past which a touch on a grid figure becomes a drag. */
-const FIGURE_DRAG_PX = 5;
 const DRAG_SCALE = 1.2;
 const FORMATION_FUNCTION = 102;
 const PANEL_OPEN_X = -325;
@@ -370,12 +369,7 @@ export class WarMapEmbattle extends UIBase {
       side === ENEMY,
     );
     this.embattleHeadData.set(this.key(side, cell), figure);
-    const sign = side === ENEMY ? -1 : 1;
-    tween(node)
-      .to(0.2, { scaleX: sign * 0.7, scaleY: 0.7 })
-      .to(0.2, { scaleX: sign * 1.2, scaleY: 1.2 })
-      .to(0.1, { scaleX: sign, scaleY: 1 })
-      .start();
+    popIn(node, side === ENEMY);
   }
 
   /** Takes a figure off; with the move flag its unit goes to the target cell. */
@@ -493,22 +487,14 @@ export class WarMapEmbattle extends UIBase {
   touchMoveHandler(event: EventTouch, unit: HeroRecord, side: number, fromGrid: boolean): void {
     if (side === ENEMY || !this.beginPos) return;
     const p = event.getLocation();
-    if (this.moveHeadNode) {
-      this.moveHeadNode.setPosition(this.node.toLocal(p));
-      return;
-    }
-    const dx = Math.abs(p.x - this.beginPos.x);
-    const dy = Math.abs(p.y - this.beginPos.y);
-    const drag = dy >= FightModel.moveDisY || (fromGrid && (dx > FIGURE_DRAG_PX || dy > FIGURE_DRAG_PX));
-    if (drag && this.isCanMove) {
-      SoundMgr.playSoundId(4);
+    if (followDrag(this, p)) return;
+    if (startsDrag(this.beginPos, p, fromGrid) && this.isCanMove) {
       this.dragFromGrid = fromGrid;
-      this.moveHeadNode = this.makeDragFigure(unit);
-      this.moveHeadNode?.setPosition(this.node.toLocal(p));
+      liftDrag(this, () => this.makeDragFigure(unit), p);
       this.scaleFigure(heroIdOf(unit), DRAG_SCALE);
       return;
     }
-    if (!fromGrid && dx >= FightModel.moveDisX) {
+    if (!fromGrid && Math.abs(p.x - this.beginPos.x) >= FightModel.moveDisX) {
       this.isCanMove = false;
       const roster = this.roster();
       if (roster) roster.enabled = true;
@@ -516,19 +502,11 @@ export class WarMapEmbattle extends UIBase {
   }
 
   private makeDragFigure(unit: HeroRecord): Node | null {
-    if (!this.figureTemplate) return null;
-    const node = instantiate(this.figureTemplate);
-    node.active = true;
-    node.name = "moveHeadNode";
-    const figure = node.getComponent(embattleRole) ?? node.addComponent(embattleRole);
-    this.node.addChild(node);
-    figure.initData({ data: unit, camp: OWN });
-    return node;
+    return dragFigure(this.figureTemplate, this.node, { data: unit, camp: OWN }, false);
   }
 
   private dropDragFigure(): void {
-    if (this.moveHeadNode?.isValid) this.moveHeadNode.destroy();
-    this.moveHeadNode = null;
+    dropDrag(this);
   }
 
   private scaleFigure(heroId: number, factor: number): void {

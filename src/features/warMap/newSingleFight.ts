@@ -1,16 +1,10 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { SpriteNumber } from "../../common/SpriteNumber";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/director";
-import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { Tween, tween } from "../../engine/tween/Tween";
-import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
@@ -18,7 +12,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { FightModel } from "../../shell/FightModel";
-import { FIGHT_ATLAS, singleFightSettle } from "../fight/singleFightSettle";
+import { type SingleFightLook, SPOT_FLOATS, singleFightPlayer } from "../fight/singleFightPlayer";
+import { singleFightSettle } from "../fight/singleFightSettle";
 import { factionFightSoldierPath, routeSpeed, scenePoint } from "./factionFightSoldierPath";
 
 type Rec = Record<string, any>;
@@ -26,12 +21,6 @@ type Rec = Record<string, any>;
 const TAG = "newSingleFight";
 const SCALE = 0.6;
 const PAIR_GAP = 60;
-const SKILL_USE = 6;
-const EFFECT = 2;
-const SILENT_SKILL = 1;
-const DAMAGE = 1;
-const HEAL = 2;
-const ACTION_DELAY_S = 0.1;
 const ATTACK_SOUNDS = [114, 115, 116];
 const END_EVENT_S = 3;
 const HEAD_LIFT = 130;
@@ -45,6 +34,19 @@ export const MAX_WALKERS = 12;
 const FIRST_WALKER_GRACE_S = 2;
 const SCENE_WIDTH = 1600;
 const FIGURE_SIZE = { width: 80, height: 100 };
+
+/** The spot floats; a skill without a name text is passed over with a warning; banners fall back to speed 1.8. */
+const LOOK: SingleFightLook = {
+  tag: TAG,
+  missingSkill: "技能表没找到技能Id:",
+  missingEffect: "技能效果表没找到Id:",
+  unnamedSkillPauses: false,
+  warnUnnamedSkill: true,
+  looseTroops: false,
+  ...SPOT_FLOATS,
+  fallbackSpeed: 1.8,
+  missingFontIsError: false,
+};
 
 /** One fight to play: the report, the spot record that named it, and the spot's key. */
 export interface DuelRecord {
@@ -88,28 +90,13 @@ export function pairTypes(atk: number[], def: number[], positions: number): Arra
  * the approach routes, two head plates with troop bars, skill names and numbers, the result card
  * and, 3 s after the end, the end event with the spot's key.
  */
-export class newSingleFight extends Component {
-  /** Templates, set by the prefab. */
-  singleFightSettle: Node | null = null;
-  singleFightSkillFlutter: Node | null = null;
+export class newSingleFight extends singleFightPlayer {
+  /** Template, set by the prefab. */
   factionFightSoldierPath: Node | null = null;
 
   data: DuelRecord | null = null;
   isFirst = true;
-  isFighting = false;
-  isOver = false;
-  db: Rec | null = null;
   isChangPos = false;
-  paramNum = 0;
-  atkSoldierHp: Record<string, number> = {};
-  defSoldierHp: Record<string, number> = {};
-  atkSumHp = 0;
-  defSumHp = 0;
-  atkSoldiers: number[] = [];
-  defSoldiers: number[] = [];
-  playData: Record<number, Rec[]> = {};
-  curRoundFightData: Rec[] = [];
-  roundNum = 0;
   soldierPaths: PathEntry[] = [];
   firstSoldierData: Partial<Record<1 | 2, Node>> = {};
   soldiers: Node[] = [];
@@ -122,20 +109,14 @@ export class newSingleFight extends Component {
   private defRatio = 1;
   private firstBound: (() => void) | null = null;
 
+  protected readonly look = LOOK;
+
   refreshData(duel: DuelRecord): void {
     this.generation++;
     this.data = duel;
     this.isOver = false;
     this.isFighting = false;
-    this.atkSoldierHp = {};
-    this.defSoldierHp = {};
-    this.atkSumHp = 0;
-    this.defSumHp = 0;
-    this.playData = {};
-    this.curRoundFightData = [];
-    this.atkSoldiers = [];
-    this.defSoldiers = [];
-    this.roundNum = 0;
+    this.resetBooks();
     this.soldierPaths = [];
     this.firstSoldierData = {};
     this.unscheduleAllCallbacks();
@@ -170,9 +151,7 @@ export class newSingleFight extends Component {
         const p = this.at(`${head}/${bar}`)?.getComponent(ProgressBar);
         if (p) p.progress = 1;
       }
-      const icon = this.at(`${head}/mask/icon`)?.getComponent(Sprite);
-      if (icon && pic !== undefined && pic !== null && pic !== "")
-        ResMgr.loadImage(`texture/common/${DBMgr.getHeadIconById(pic as string)}`, icon);
+      this.portrait(head, pic);
     }
     this.atkRatio = 1;
     this.defRatio = 1;
@@ -472,73 +451,17 @@ export class newSingleFight extends Component {
     const spine = this.at("spine");
     if (spine) spine.active = true;
     this.isFighting = true;
-    this.roundNum = 0;
-    this.playData = GameCommonFunc.getPlayDataList(this.data?.info?.roundList);
+    this.loadRounds(this.data?.info?.roundList);
     this.fightDataCheck();
   }
 
   /** Steps actions until one takes time; the fight ends when the rounds run out. */
   fightDataCheck(): void {
     const gen = this.generation;
-    while (gen === this.generation && this.isFighting) {
-      if (this.curRoundFightData.length === 0) {
-        const round = this.playData[this.roundNum];
-        if (!round || round.length === 0) {
-          this.gameOver();
-          return;
-        }
-        this.curRoundFightData = [...round];
-        this.roundNum++;
-      }
-      const action = this.curRoundFightData.shift()!;
-      const delay = this.beginPlayFight(action);
-      if (delay > 0) {
-        this.scheduleOnce(() => {
-          if (gen === this.generation && this.isFighting) this.fightDataCheck();
-        }, delay);
-        return;
-      }
-    }
-  }
-
-  /** One action; returns the pause before the next (s). */
-  beginPlayFight(action: Rec): number {
-    let delay = 0;
-    const camp = Number(action?.camp) === 2 ? 2 : 1;
-    const type = Number(action?.actionType);
-    if (type === SKILL_USE) {
-      const skill = DBMgr.data.skillDB?.[String(action.skillId)] as Rec | undefined;
-      if (!skill) Log.error(TAG, `技能表没找到技能Id:${action.skillId}`);
-      else if (Number(skill.skillType) !== SILENT_SKILL && skill.skillName) {
-        delay = ACTION_DELAY_S;
-        const name = DBMgr.getLang(String(skill.skillName));
-        if (!name) Log.warn(TAG, `技能Id:${action.skillId}没配技能名`);
-        else this.skillFlutter(camp, name);
-      }
-    } else if (type === EFFECT) {
-      const effect = DBMgr.data.skillEffectDB?.[String(action.effectId)] as Rec | undefined;
-      if (!effect) Log.error(TAG, `技能效果表没找到Id:${action.effectId}`);
-      else {
-        const kind = Number(effect.effectType);
-        if (kind === DAMAGE || kind === HEAL) {
-          delay = ACTION_DELAY_S;
-          const text =
-            kind === DAMAGE
-              ? `${DBMgr.getLang("ui_12046")}-${action.value ?? 0}`
-              : `${DBMgr.getLang("ui_12047")}+${action.value ?? 0}`;
-          this.fightFlutter(kind, camp, text);
-        }
-      }
-    }
-    if (typeof action?.soldiersNum === "number")
-      this.changeSoldierHp(camp, action.location, action.soldiersNum);
-    return delay;
-  }
-
-  changeSoldierHp(camp: 1 | 2, location: unknown, troops: number): void {
-    const hp = camp === 1 ? this.atkSoldierHp : this.defSoldierHp;
-    hp[`${camp}_${location}`] = troops;
-    this.updateSoldierLab();
+    this.stepRounds(
+      () => gen === this.generation && this.isFighting,
+      () => this.gameOver(),
+    );
   }
 
   /** The bars; a side with no troops left ends the fight. A side that never had troops reads 0. */
@@ -561,52 +484,6 @@ export class newSingleFight extends Component {
       }
     }
     if (atk <= 0 || def <= 0) this.gameOver();
-  }
-
-  skillFlutter(camp: 1 | 2, name: string): void {
-    const layer = this.at("flutter");
-    if (!layer || !this.singleFightSkillFlutter) return;
-    const banner = instantiate(this.singleFightSkillFlutter);
-    const bg = find("bg", banner)?.getComponent(Sprite);
-    if (bg) ResMgr.loadSpriteFrame(FIGHT_ATLAS, camp === 1 ? "img_skillname_gcz" : "img_skillname2_gcz", bg);
-    const lab = find("lab", banner)?.getComponent(Label);
-    if (lab) lab.string = name;
-    banner.setPosition(camp === 1 ? -60 : 60, 120);
-    layer.addChild(banner);
-    const s = Number(FightModel.gameSpeed) > 0 ? Number(FightModel.gameSpeed) : 1.8;
-    tween(banner)
-      .to(0.13 / s, { scale: 1.2 })
-      .to(0.16 / s, { scale: 1 })
-      .delay(0.16 / s)
-      .parallel(tween().by(0.4 / s, { x: camp === 1 ? 30 : -30 }), tween().to(0.4 / s, { opacity: 0 }))
-      .call(() => {
-        if (banner.isValid) banner.destroy();
-      })
-      .start();
-  }
-
-  fightFlutter(kind: number, camp: 1 | 2, text: string): void {
-    const layer = this.at("flutter");
-    if (!layer) return;
-    const number = FightModel.getFightFont(String(kind));
-    if (!(number instanceof SpriteNumber)) {
-      Log.warn(TAG, `没有找到字体${kind}`);
-      number.destroy();
-      return;
-    }
-    number.value = text;
-    const d = camp === 1 ? -1 : 1;
-    number.setPosition(d * (70 + random.range(0, 15)), 0);
-    number.scale = 0.2;
-    number.opacity = 255;
-    layer.addChild(number);
-    tween(number)
-      .to(0.07, { scale: 0.45 })
-      .to(0.08, { scale: 0.3 })
-      .delay(0.16)
-      .parallel(tween().by(1, { x: 15 * d, y: 50 }), tween().delay(0.5).to(1, { opacity: 0 }))
-      .call(() => number.recovery())
-      .start();
   }
 
   /** The end, once a fight: plates go, the result card shows, the end poses; the event 3 s later. */
@@ -640,23 +517,8 @@ export class newSingleFight extends Component {
 
   private fightDataCheckAfterEnd(): void {
     const gen = this.generation;
-    const step = () => {
-      if (gen !== this.generation || !this.node?.isValid) return;
-      while (true) {
-        if (this.curRoundFightData.length === 0) {
-          const round = this.playData[this.roundNum];
-          if (!round || round.length === 0) return;
-          this.curRoundFightData = [...round];
-          this.roundNum++;
-        }
-        const delay = this.beginPlayFight(this.curRoundFightData.shift()!);
-        if (delay > 0) {
-          this.scheduleOnce(step, delay);
-          return;
-        }
-      }
-    };
-    this.scheduleOnce(step, 0);
+    const playing = () => gen === this.generation && !!this.node?.isValid;
+    this.scheduleOnce(() => this.stepRounds(playing, () => {}), 0);
   }
 
   showSettleAction(attackerWon: boolean): void {
@@ -669,10 +531,6 @@ export class newSingleFight extends Component {
       if (lost) this.die(node);
       else if (skeleton?.findAnimation("standby")) skeleton.setAnimation(0, "standby", true);
     }
-  }
-
-  private at(path: string): Node | null {
-    return find(path, this.node);
   }
 }
 
