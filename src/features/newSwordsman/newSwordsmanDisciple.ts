@@ -19,7 +19,8 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "./DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
+import { splitPairs } from "./discipleTables";
 
 const TAG = "newSwordsmanDisciple";
 /** The gem page of the disciples view. */

@@ -14,7 +14,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { splitPairs } from "../newSwordsman/discipleTables";
 import { gemItem } from "./gemItem";
 
 const TAG = "gemInfo";

@@ -9,7 +9,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { splitPairs } from "../newSwordsman/discipleTables";
 
 const TAG = "gemInfoTip";
 
