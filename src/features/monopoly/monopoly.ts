@@ -28,7 +28,7 @@ import { playAnim } from "../arena/arenaAnim";
 import { boxRewardTip } from "./boxRewardTip";
 import { endTimeText, hasItems, shilianKey, shilianOn } from "./monopolyBoardRules";
 import { chooseCloudTile, openCloudChoice } from "./monopolyCloudLadder";
-import { CLOUDS_CLOSE, EFFECT_WAIT, ferry, openGame, playClouds } from "./monopolyFerry";
+import { CLOUDS_CLOSE, EFFECT_WAIT, openGame, playClouds, sailFerry } from "./monopolyFerry";
 import { startCellFight } from "./monopolyFight";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
@@ -544,7 +544,7 @@ export class monopoly extends UIBase {
 
   /** Kind 1 takes the token across to the money-tree game; kind 2 brings it back. */
   ferry(kind: 1 | 2): void {
-    ferry(this, kind);
+    sailFerry(this, kind);
   }
 
   // ---- the cloud ladder ------------------------------------------------------------------

@@ -20,7 +20,7 @@ type Point = { x: number; y: number };
  * Kind 1 takes the token across by boat to the money-tree game; kind 2 brings it back when the
  * game closes. The blocker covers the board for the whole crossing.
  */
-export function ferry(view: monopoly, kind: 1 | 2): void {
+export function sailFerry(view: monopoly, kind: 1 | 2): void {
   if (!view.node.isValid || !view.loaded) return;
   const token = view.player;
   const boat = nodeAt(view.node, "mainNode/chuan");
