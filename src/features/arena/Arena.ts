@@ -1,8 +1,6 @@
 import { CommonItem } from "../../common/CommonItem";
 import { CommonPopups } from "../../common/CommonPopups";
-import { MissionHelpers } from "../../common/MissionHelpers";
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
-import { RewardShows } from "../../common/RewardShows";
 import { SceneViews } from "../../common/SceneViews";
 import { UnlockChecks } from "../../common/UnlockChecks";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -16,30 +14,30 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { copyReport } from "../../shell/copyReport";
-import { FightModel } from "../../shell/FightModel";
-import { FightModelEnums } from "../../shell/FightModelEnums";
-import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { ArenaModel, type EnemyLineup } from "./ArenaModel";
 import { ArenaRankItem } from "./ArenaRankItem";
 import { playAnim, showHonor } from "./arenaAnim";
+import {
+  afterAutoOutcome,
+  nextAutoChallenge,
+  onAutoReply,
+  redrawAfterAutoWin,
+  toggleAuto,
+} from "./arenaAutoChallenge";
+import { playLadderFight } from "./arenaFightStart";
+import { CELL_W, RAISE, SCALE, SLOPE, screenPos, scrollBackground } from "./arenaLadder";
+import { playDefeat, playVictory } from "./arenaOutcomes";
 
 type Rec = Record<string, any>;
 
-const AUTO_FUNCTION = 322;
-const RAISE = 144;
-const SCALE = 1.4;
-const SLOPE = 0.37;
 /** The distance between the own rank's reward icons. */
 const REWARD_GAP = 64;
-const CELL_W = 260;
 /** Ladder cells made per frame once the window's own are drawn. */
 const CELLS_PER_FRAME = 3;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
@@ -237,7 +235,7 @@ export class Arena extends UIBase {
     cell.showItem(entries[i] ?? null, i);
   }
 
-  private get viewWidth(): number {
+  get viewWidth(): number {
     return nodeAt(this.node, "roleList/view")?.width ?? 1280;
   }
   /** Largest scroll distance u: the offset runs from 0 to −u. */
@@ -287,7 +285,7 @@ export class Arena extends UIBase {
     );
   }
 
-  private ownIndex(): number {
+  ownIndex(): number {
     const uId = String(this.model.selfRankInfo?.uId ?? Global.uId);
     return (this.model.arenas ?? []).findIndex((e) => String(e?.uId) === uId);
   }
@@ -320,16 +318,7 @@ export class Arena extends UIBase {
 
   /** A node's position in the screen's frame (the view's root). */
   private screenOf(node: Node | null | undefined): { x: number; y: number } {
-    if (!node) return { x: 0, y: 0 };
-    let x = node.x;
-    let y = node.y;
-    let p = node.parent;
-    while (p && p !== this.node) {
-      x = x * p.scaleX + p.x;
-      y = y * p.scaleY + p.y;
-      p = p.parent;
-    }
-    return { x, y };
+    return screenPos(node, this.node);
   }
 
   onToSelfPos(animated: boolean, done?: () => void): void {
@@ -345,14 +334,14 @@ export class Arena extends UIBase {
     this.glide(s, done);
   }
 
-  private setOffset(value: number): void {
+  setOffset(value: number): void {
     const content = this.content;
     if (content) content.x = -this.viewWidth / 2 + Math.min(0, Math.max(-this.maxScroll, value));
     this.onRankListMove();
   }
 
   /** Glides the ladder content by s over |s| × moveSpeed, laying out on every step. */
-  private glide(s: number, done?: () => void): void {
+  glide(s: number, done?: () => void): void {
     const proxy = { v: this.offset };
     const target = Math.min(0, Math.max(-this.maxScroll, this.offset + s));
     Tween.stopAllByTarget(proxy);
@@ -545,91 +534,17 @@ export class Arena extends UIBase {
   }
 
   private onManualReply(body: ReplyBody, cell: ArenaRankItem, entry: Rec, before: number): void {
-    if (body.ret !== 0) return;
-    UIMgr.goToSceneData = {};
-    const report = copyReport(body.reportResult) as Rec;
-    this.model.lastFightData =
-      num(entry.rank) < before
-        ? { player: entry, isWin: num(body.reportResult?.overType) === 1, idx: cell.index }
-        : null;
-    let newest: Rec | null = null;
-    for (const r of this.model.records ?? [])
-      if (!newest || num(r?.recordId) > num(newest.recordId)) newest = r;
-    FightModel.warReportId = newest?.reportId ?? 0;
-    report.dropItemMap = body.rewardItems ?? {};
-    report.gradeTop = body.gradeTop ?? [];
-    FightModel.fightData = report as any;
-    FightModel.fightModel = FightModelEnums.ARENA;
-    MissionHelpers.showFightView();
+    playLadderFight(this.model, body, entry, cell.index, before);
   }
 
   // ---- outcomes --------------------------------------------------------------------------
 
   fightVictory(): void {
-    const last = this.model.lastFightData;
-    const cell = last ? this.cells[last.idx] : undefined;
-    const self = this.selfNode;
-    if (!last || !cell || !self) {
-      this.inputPaused = false;
-      return;
-    }
-    this.inputPaused = true;
-    const p = this.screenOf(cell.fightPos);
-    self.setPosition(p.x, p.y + RAISE);
-    self.active = true;
-    self.scaleX = -SCALE;
-    playAnim(self.getChildByName("role"), "atk", false);
-    cell.victorShow(last.player);
-    this.scheduleOnce(() => {
-      this.selfMove(this.screenOf(cell.rolePos), () => {
-        self.scaleX = SCALE;
-        playAnim(self.getChildByName("role"), "standby", true);
-        self.active = false;
-        cell.restoreHolder();
-        this.scheduleOnce(() => {
-          if (!this.getViewIsValid()) return;
-          this.setSelfPos();
-          this.inputPaused = false;
-          cell.showItem(this.model.arenas?.[last.idx] ?? null, last.idx);
-        }, 0.2);
-      });
-    }, 1);
+    playVictory(this);
   }
 
   fightDefeatede(): void {
-    const last = this.model.lastFightData;
-    const cell = last ? this.cells[last.idx] : undefined;
-    const self = this.selfNode;
-    if (!last || !cell || !self) {
-      this.inputPaused = false;
-      return;
-    }
-    this.inputPaused = true;
-    this.setOffset(-(last.idx * CELL_W + CELL_W / 2 - this.viewWidth / 2));
-    const p = this.screenOf(cell.fightPos);
-    self.setPosition(p.x, p.y + RAISE);
-    self.active = true;
-    self.scaleX = -SCALE;
-    const bubble = cell.node.getChildByName("lb_talk");
-    if (bubble) {
-      bubble.active = true;
-      setText(bubble, "", DBMgr.getLang(`aernaBubble_${1 + Math.floor(Tool.getRand(0, 3.999))}`));
-    }
-    playAnim(cell.holder?.getChildByName("role"), "atk", false);
-    playAnim(self.getChildByName("role"), "death", false);
-    this.scheduleOnce(() => {
-      if (bubble) bubble.active = false;
-      self.active = false;
-      const own = this.cells[this.ownIndex()] ?? cell;
-      this.glide(self.x - this.screenOf(own.jumpPos).x, () => {
-        if (!this.getViewIsValid()) return;
-        this.setSelfPos();
-        self.scaleX = SCALE;
-        playAnim(self.getChildByName("role"), "standby", true);
-        this.inputPaused = false;
-        cell.showItem(this.model.arenas?.[last.idx] ?? null, last.idx);
-      });
-    }, 2);
+    playDefeat(this);
   }
 
   // ---- purchase, lineup, ranking, close --------------------------------------------------
@@ -664,23 +579,10 @@ export class Arena extends UIBase {
   // ---- auto-challenge --------------------------------------------------------------------
 
   autoHandler(): void {
-    Global.platform?.sdkReportEvent("button_click", { button_id: 90, button_name: "竞技场-自动挑战按钮" });
-    SoundMgr.playSoundId(1);
-    if (!FuncLockStateModel.isOpenById(AUTO_FUNCTION)) {
-      TipMgr.showTip(UnlockChecks.getArchitectureLockTip(AUTO_FUNCTION));
-      return;
-    }
-    if (this._isFighting) return;
-    if (!this._autoFightIsOpen && num(this.model.selfRankInfo?.challengeNum) < 1) {
-      if (this.model.getCanBuyTimes() > 0) this.onBuyTimes();
-      else TipMgr.langTip("ui_12270");
-      return;
-    }
-    this._autoFightIsOpen = !this._autoFightIsOpen;
-    this.refreshAutoState(true);
+    toggleAuto(this);
   }
 
-  private refreshAutoLook(): void {
+  refreshAutoLook(): void {
     const btn = nodeAt(this.node, "autoFightBtn");
     playAnim(btn, this._autoFightIsOpen ? "tiaozhan_open" : "tiaozhan_close", true);
   }
@@ -704,110 +606,25 @@ export class Arena extends UIBase {
     this.isMoveSelf = true;
   }
 
-  private autoOff(): void {
+  autoOff(): void {
     this._autoFightIsOpen = false;
     this.refreshAutoLook();
   }
 
   beginAutoFight(): void {
-    if (!this._autoFightIsOpen) return;
-    if (num(this.model.selfRankInfo?.challengeNum) < 1) {
-      TipMgr.langTip("ui_12270");
-      this.autoOff();
-      return;
-    }
-    if (this._isFighting) return;
-    const index = this.model.canChallengeIndex;
-    const cell = index >= 0 ? this.cells[index] : undefined;
-    if (!cell?.entry) {
-      this.autoOff();
-      return;
-    }
-    if (index === this.ownIndex()) {
-      this.autoOff();
-      TipMgr.langTip("arenaCantme");
-      return;
-    }
-    this._isReset = true;
-    this._lastJumpPos = null;
-    this.clickSomeOneFloor(cell, false, () => {
-      this._isFighting = true;
-      if (this._autoFightIsOpen) this.atkSomeOne(cell, false, true);
-      else this._isFighting = false;
-    });
+    nextAutoChallenge(this);
   }
 
   private onAutoReply(body: ReplyBody, cell: ArenaRankItem): void {
-    if (!this.getViewIsValid()) return;
-    if (body.ret !== 0) {
-      this._isFighting = false;
-      this.autoOff();
-      playAnim(this.selfNode?.getChildByName("role"), "standby", true);
-      playAnim(cell.holder?.getChildByName("role"), "standby", true);
-      this.lastMoveCell = null;
-      return;
-    }
-    this.scheduleOnce(() => {
-      const rewards = body.rewardItems as Record<string, number> | undefined;
-      if (rewards)
-        for (const [item, count] of Object.entries(rewards)) RewardShows.showItemTip(item, num(count));
-    }, 1.5);
-    this.model.lastFightData = null;
-    const over = body.reportResult?.overType;
-    if (over === undefined) {
-      this._isFighting = false;
-      return;
-    }
-    const won = num(over) === 1;
-    const badge = nodeAt(this.node, "selfNodeFight");
-    if (badge) badge.active = true;
-    if (!won) {
-      this.autoOff();
-      this.scheduleOnce(() => playAnim(cell.holder?.getChildByName("role"), "standby", true), 1);
-      const p = this.screenOf(cell.jumpPos);
-      this._lastJumpPos = { x: p.x, y: p.y + RAISE };
-      this._isReset = false;
-    }
-    playAnim(badge, won ? "win" : "lose", false, () => this.completeHandler());
+    onAutoReply(this, body, cell);
   }
 
   completeHandler(): void {
-    if (!this.getViewIsValid()) return;
-    setActive(this.node, "selfNodeFight", false);
-    void this.model.onGetArenaInfo().then(() => {
-      if (!this.getViewIsValid()) return;
-      this._isFighting = false;
-      const self = this.selfNode;
-      if (this._isReset) {
-        this.refreshAutoWinShow();
-        playAnim(self?.getChildByName("role"), "standby", true);
-        this.scheduleOnce(() => this._autoFightIsOpen && this.beginAutoFight(), 1);
-        return;
-      }
-      TipMgr.langTip("ui_12358");
-      this.refreshTimes();
-      if (self && this._lastJumpPos) {
-        self.setPosition(this._lastJumpPos.x, this._lastJumpPos.y);
-        self.scaleX = SCALE;
-        playAnim(self.getChildByName("role"), "standby", true);
-      }
-      this.lastMoveCell = null;
-    });
+    afterAutoOutcome(this);
   }
 
   refreshAutoWinShow(): void {
-    setActive(this.node, "selfNodeFight", false);
-    const entries = (this.model.arenas ?? []).map((e) => ({ ...e, isAuto: true }));
-    this.cells.forEach((cell, i) => {
-      if (i < entries.length) cell.showItem(entries[i]!, i);
-    });
-    this.setSelfPos(true);
-    this.onRankListMove();
-    this.refreshTimes();
-    if (this.model.isHaveNoRead()) UIMgr.show(UIEnums.ARENA_RANK_CHANGE_VIEW);
-    UserModel.instance.isShowRankUpView();
-    this.refreshAutoLook();
-    this.setSelfInfo();
+    redrawAfterAutoWin(this);
   }
 
   // ---- layout and server changes ---------------------------------------------------------
@@ -832,17 +649,7 @@ export class Arena extends UIBase {
   }
 
   onFloorMove(d: number): void {
-    const wrap = (name: string, low: number, high: number) => {
-      const node = nodeAt(this.node, `bg/${name}`);
-      if (!node) return;
-      node.x -= d;
-      if (node.x < low) node.x += node.width * 2;
-      else if (node.x > high) node.x -= node.width * 2;
-    };
-    wrap("mountain1", -1218, 1789);
-    wrap("mountain2", -1218, 1789);
-    wrap("fence1", -1257, 2001);
-    wrap("fence2", -1257, 2001);
+    scrollBackground(this.node, d);
   }
 
   onRankChange(): void {

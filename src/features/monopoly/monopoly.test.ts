@@ -27,7 +27,7 @@ import type { UserModel } from "../../shell/UserModel";
 import { animOf } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import type { monopoly } from "./monopoly";
-import { endTimeText, ferryPath } from "./monopoly";
+import { endTimeText, ferryPath } from "./monopolyBoardRules";
 import type { monopolyEvent } from "./monopolyEvent";
 import { figureGesture } from "./monopolyEvent";
 import { monopolyModel } from "./monopolyModel";

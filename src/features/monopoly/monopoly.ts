@@ -10,15 +10,12 @@ import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
-import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -26,14 +23,13 @@ import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
-import { FightModel, type FightReport } from "../../shell/FightModel";
-import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { UserModel } from "../../shell/UserModel";
-import { ArenaModel } from "../arena/ArenaModel";
-import { animOf, playAnim } from "../arena/arenaAnim";
-import { brawlingModle } from "../brawling/brawlingModle";
+import { playAnim } from "../arena/arenaAnim";
 import { boxRewardTip } from "./boxRewardTip";
+import { endTimeText, hasItems, shilianKey, shilianOn } from "./monopolyBoardRules";
+import { chooseCloudTile, openCloudChoice } from "./monopolyCloudLadder";
+import { CLOUDS_CLOSE, EFFECT_WAIT, openGame, playClouds, sailFerry } from "./monopolyFerry";
+import { startCellFight } from "./monopolyFight";
 import { monopolyModel } from "./monopolyModel";
 import { monopolyScenery, sortByDepth } from "./monopolyScenery";
 
@@ -52,45 +48,7 @@ const DRAG_SCALE = 0.9;
 /** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
 const DRAG_SLOP = 10;
 
-const CLOUDS_CLOSE = "uiEffect_yunguan";
-const CLOUDS_OPEN = "uiEffect_yunkai";
-/** Seconds of a boat crossing, and of the effects before and after it. */
-const CROSSING = 2;
-const EFFECT_WAIT = 0.5;
-
 const num = (v: unknown): number => Number(v) || 0;
-const hasItems = (m: unknown): m is Record<string, number> =>
-  typeof m === "object" && m !== null && Object.keys(m).length > 0;
-
-/** "shilian" plus the player id: the ten-throw tick, "true" or "false". */
-export function shilianKey(): string {
-  return `shilian${Global.uId}`;
-}
-
-/** Whether the stored ten-throw tick is on. */
-export function shilianOn(): boolean {
-  const v = NewLocalStorage.ins.getItem(shilianKey());
-  return v === "true" || v === "1";
-}
-
-/** Where the boat crosses from the player's cell: cells 1009 to 1040 use the upper landing. */
-export function ferryPath(cell: number): { from: { x: number; y: number }; to: { x: number; y: number } } {
-  return cell >= 1009 && cell <= 1040
-    ? { from: { x: -256, y: 255 }, to: { x: -99, y: 140 } }
-    : { from: { x: 451, y: -185 }, to: { x: 208, y: -36 } };
-}
-
-/** The event countdown: days, hours ("00" when none) and minutes when there are any. */
-export function endTimeText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const d = Math.floor(s / 86_400);
-  const h = Math.floor((s % 86_400) / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  let text = d > 0 ? `${d}${DBMgr.getLang("ui_12002")}` : "";
-  text += `${h > 0 ? String(h).padStart(2, "0") : "00"}${DBMgr.getLang("ui_12003")}`;
-  if (m > 0) text += `${m}${DBMgr.getLang("ui_12004")}`;
-  return text;
-}
 
 /**
  * The dice board: the ring, the player's and the leaders' tokens, the counters and the event
@@ -122,10 +80,10 @@ export class monopoly extends UIBase {
   private dragClosesInfo = false;
   private readonly countDown = () => this.tickSecond();
 
-  private get model(): monopolyModel {
+  get model(): monopolyModel {
     return monopolyModel.instance;
   }
-  private get player(): Node | null {
+  get player(): Node | null {
     return nodeAt(this.node, "mainNode/jianzhuMgr/player");
   }
   private get board(): Node | null {
@@ -199,8 +157,8 @@ export class monopoly extends UIBase {
     on(MsgEnums.SHOWGIFT, () => this.refreshGiftBtn());
     on(MsgEnums.FERRYANIM, (kind: unknown) => this.ferry(num(kind) === 1 ? 1 : 2));
     on(MsgEnums.RUNYUNSPINE, (data: unknown) => {
-      this.clouds(CLOUDS_CLOSE);
-      this.scheduleOnce(() => this.openGame(MsgEnums.CASHCOWGAME, data), EFFECT_WAIT);
+      playClouds(this, CLOUDS_CLOSE);
+      this.scheduleOnce(() => openGame(this, MsgEnums.CASHCOWGAME, data), EFFECT_WAIT);
     });
     const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
     if (target) {
@@ -563,7 +521,7 @@ export class monopoly extends UIBase {
         this.openByKey(UIEnums.INNINFO, MsgEnums.INNINFO, row);
         return;
       case 2:
-        this.fight(e);
+        startCellFight(e);
         return;
       case 5:
         this.toggleZoom();
@@ -572,32 +530,8 @@ export class monopoly extends UIBase {
     }
   }
 
-  /** The fight cell: the arena lineup against the cell's enemy, then the server's battle. */
-  private fight(stored: string | null): void {
-    const enemy = brawlingModle.instance.getEnemyFormationInfo(num(this.model.richInfo?.param));
-    ArenaModel.ins.setDefultEmbattle(() => {
-      UIMgr.dispatch(UIEnums.ARENA_EMBATTLE, MsgEnums.NEWEMBATTLE, {
-        data: { data: GameDataModel.missionFormation, type: 2, enemyFormation: enemy, isHideClose: true },
-        callBack: (start: boolean) => {
-          if (!start) return;
-          void this.model.onGetMonopolyFight(stored ?? 0)?.then((body) => {
-            const report = { ...((body.reportResult as Rec | undefined) ?? {}) } as Rec;
-            report.dropItemMap = body.rewardItems ?? {};
-            report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
-            FightModel.waveFightData = null;
-            FightModel.fightData = report as FightReport;
-            FightModel.fightModel = FightModelEnums.MONOPOLY;
-            FightModel.warReportId = report.saveWarReportId ?? 0;
-            UIMgr.hideAllView();
-            UIMgr.show(UIEnums.FIGHT);
-          });
-        },
-      });
-    });
-  }
-
   /** A view of the event that may not be built: absent, the board stays as it is. */
-  private openByKey(key: string, message?: string, data?: unknown, restore?: () => void): void {
+  openByKey(key: string, message?: string, data?: unknown, restore?: () => void): void {
     const failed = () => {
       Log.warn("monopoly", `界面不存在：${key}`);
       TipMgr.langTip("ui_12211");
@@ -608,136 +542,19 @@ export class monopoly extends UIBase {
 
   // ---- the ferry ------------------------------------------------------------------------
 
-  /**
-   * Kind 1 takes the token across by boat to the money-tree game; kind 2 brings it back when the
-   * game closes. The blocker covers the board for the whole crossing.
-   */
+  /** Kind 1 takes the token across to the money-tree game; kind 2 brings it back. */
   ferry(kind: 1 | 2): void {
-    if (!this.node.isValid || !this.loaded) return;
-    const token = this.player;
-    const boat = nodeAt(this.node, "mainNode/chuan");
-    const path = ferryPath(num(this.model.targetId));
-    setActive(this.node, "block", true);
-    if (kind === 1) {
-      this.scenery?.appearEffect(num(this.model.targetId));
-      this.scheduleOnce(() => {
-        if (token) token.active = false;
-        this.cross(boat, path.from, path.to, () => {
-          setActive(this.node, "block", false);
-          this.clouds(CLOUDS_CLOSE);
-          this.scheduleOnce(() => this.openGame(), EFFECT_WAIT);
-        });
-      }, EFFECT_WAIT);
-      return;
-    }
-    this.clouds(CLOUDS_OPEN);
-    this.scheduleOnce(() => {
-      this.cross(boat, path.to, path.from, () => {
-        this.toggleZoom();
-        this.id = num(this.model.targetId);
-        // Back on the ferry's cell: its event is the game just played, so it does not open again.
-        this.walk(false, true, () => setActive(this.node, "block", false), false);
-      });
-    }, EFFECT_WAIT);
-  }
-
-  private cross(
-    boat: Node | null,
-    from: { x: number; y: number },
-    to: { x: number; y: number },
-    done: () => void,
-  ): void {
-    if (!boat) {
-      done();
-      return;
-    }
-    boat.setPosition(from.x, from.y);
-    boat.active = true;
-    tween(boat)
-      .to(CROSSING, { x: to.x, y: to.y })
-      .call(() => {
-        boat.active = false;
-        if (this.node.isValid) done();
-      })
-      .start();
-  }
-
-  /** The closing clouds stay over the board; the opening ones go once played. */
-  private clouds(name: string): void {
-    const yun = nodeAt(this.node, "yunSpine");
-    const skeleton = yun?.getComponent(Skeleton);
-    if (!yun || !skeleton) return;
-    yun.active = true;
-    playAnim(yun, name, false, () => {
-      if (name === CLOUDS_OPEN && yun.isValid && animOf(yun) === CLOUDS_OPEN) yun.active = false;
-    });
-    // The art loads once; until then the timing above holds without it.
-    if (!skeleton.skeletonData?.findAnimation(name))
-      ResMgr.loadSpine(`effect/${name}`, skeleton, () => {
-        if (yun.isValid && animOf(yun) === name) skeleton.setAnimation(0, name, false);
-      });
-  }
-
-  /** The money-tree game; while it is not there the boat brings the token back at once. */
-  private openGame(message?: string, data?: unknown): void {
-    if (!this.node.isValid) return;
-    this.openByKey(UIEnums.CASHCOWGAME, message, data, () => {
-      if (this.node.isValid) this.ferry(2);
-    });
+    sailFerry(this, kind);
   }
 
   // ---- the cloud ladder ------------------------------------------------------------------
 
   openCloud(): void {
-    this.isClickTiled = true;
-    setActive(this.node, "mainNode/tiledMgr/black", true);
-    setActive(this.node, "rightBtn", false);
-    setActive(this.node, "img_xxk02_cqgt", false);
-    if (!UserModel.instance.getTodayNoTipData(UIEnums.MONOPOLYGUIDE)) UIMgr.show(UIEnums.MONOPOLYGUIDE);
-    const target = num(this.model.targetId);
-    const black = nodeAt(this.node, "mainNode/tiledMgr/black");
-    for (const tile of this.scenery?.tiles?.children ?? []) {
-      if (tile === black) continue;
-      const id = Number.parseInt(tile.name, 10);
-      const ahead = id > target;
-      (tile as Node & { canTap?: boolean }).canTap = ahead;
-      tile.zIndex = ahead ? 1000 + tile.zIndex : tile.zIndex % 1000;
-    }
-    if (black) black.zIndex = 999;
-  }
-
-  private closeCloud(): void {
-    this.isClickTiled = false;
-    setActive(this.node, "mainNode/tiledMgr/black", false);
-    setActive(this.node, "rightBtn", true);
-    setActive(this.node, "img_xxk02_cqgt", true);
-    UIMgr.hide(UIEnums.MONOPOLYGUIDE);
-    for (const tile of this.scenery?.tiles?.children ?? [])
-      (tile as Node & { canTap?: boolean }).canTap = true;
-    sortByDepth(this.scenery?.tiles);
-    this.scenery?.refreshMarkers();
+    openCloudChoice(this);
   }
 
   private onTileTap(cell: number): void {
-    const tile = this.scenery?.tiles?.getChildByName(`${cell}titled`) as (Node & { canTap?: boolean }) | null;
-    if (!this.isClickTiled || !tile?.canTap || cell <= num(this.model.targetId)) return;
-    this.isClickTiled = false;
-    const sent = this.model.onGetMonopolyCloud(cell, (body) => {
-      // A refused jump offers the choice again.
-      if (body.ret !== 0 && this.node.isValid) this.isClickTiled = true;
-    });
-    if (!sent) {
-      this.isClickTiled = true;
-      return;
-    }
-    void sent.then((body) => {
-      if (!this.node.isValid) return;
-      this.closeCloud();
-      this.id = cell;
-      this.walk(false, true, () => {
-        if (hasItems(body.rewardItems)) RewardShows.checkShowCommonReward(body.rewardItems, false, 10);
-      });
-    });
+    chooseCloudTile(this, cell);
   }
 
   // ---- chest, points, zoom ---------------------------------------------------------------

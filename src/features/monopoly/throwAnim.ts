@@ -6,7 +6,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { playAnim } from "../arena/arenaAnim";
-import { shilianOn } from "./monopoly";
+import { shilianOn } from "./monopolyBoardRules";
 import { monopolyModel } from "./monopolyModel";
 
 const WAITING = 5;

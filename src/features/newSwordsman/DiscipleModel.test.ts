@@ -4,7 +4,8 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "./DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
+import { splitPairs } from "./discipleTables";
 
 type Sent = { id: number; params: Record<string, unknown>; reply: (body: Partial<ReplyBody>) => void };
 let sent: Sent[] = [];

@@ -20,7 +20,8 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { showDiscipleLooks } from "../research/discipleFigure";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "./DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
+import { splitPairs } from "./discipleTables";
 
 const TAG = "newSwordsmanDisciple";
 /** The gem page of the disciples view. */

@@ -9,7 +9,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { splitPairs } from "../newSwordsman/discipleTables";
 import { showDiscipleLooks } from "./discipleFigure";
 
 const TAG = "discipleItem2";

@@ -16,7 +16,8 @@ import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { splitPairs } from "../newSwordsman/discipleTables";
 import { gemItem } from "./gemItem";
 
 const TAG = "gemInfo";

@@ -12,7 +12,8 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { DiscipleModel, type DiscipleRecord, splitPairs } from "../newSwordsman/DiscipleModel";
+import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
+import { splitPairs } from "../newSwordsman/discipleTables";
 import { drawGemSlot, gemAttText } from "./gemInfo";
 
 const TAG = "gemInfoTip";
