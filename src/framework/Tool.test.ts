@@ -279,6 +279,9 @@ describe("texts and small collections", () => {
     ["ab", 3, "ab"],
     ["", 3, ""],
     ["江湖😀侠客", 3, "江湖😀..."],
+    // A server's name with control and direction characters: they are dropped, then counted.
+    ["侠\u0000客\u202E名\n字", 9999, "侠客名字"],
+    ["a\u200Bb\u0007cd", 3, "abc..."],
   ])("cutstr(%j, %d) → %j", (text, n, out) => {
     expect(Tool.cutstr(text, n)).toBe(out);
   });
@@ -286,6 +289,7 @@ describe("texts and small collections", () => {
   it("measures, tests and splits texts", () => {
     expect(Tool.formatName("一二三四五")).toBe("一二三四五");
     expect(Tool.formatName("一二三四五六")).toBe("一二三四五...");
+    expect(Tool.formatName("一\u202E二\u0000三")).toBe("一二三");
     expect(Tool.getStrLength("ab中ｱ")).toBe(5);
     expect(["中", "中1", "x", " ", "+", ","].map((t) => Tool.letterAndNum(t))).toEqual([
       false,

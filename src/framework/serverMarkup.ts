@@ -11,7 +11,7 @@ const ELLIPSIS = "…";
 export const SERVER_TEXT_MAX_CHARS = 2000;
 
 /** The text without control and format characters; `lines` keeps its line breaks (CR LF as one). */
-function withoutUnshown(text: string, lines: boolean): string {
+export function withoutUnshown(text: string, lines: boolean): string {
   if (!lines) return text.replace(UNSHOWN, "");
   return text.replace(/\r\n?/g, "\n").replace(UNSHOWN, (c) => (c === "\n" ? c : ""));
 }

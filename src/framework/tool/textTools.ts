@@ -1,17 +1,25 @@
+import { withoutUnshown } from "../serverMarkup";
+
 /** Texts are cut by characters (code points), so a cut never splits a surrogate pair. */
 const chars = (text: string) => Array.from(text);
 
-/** A text of n or more characters becomes its first n followed by "..."; shorter texts stay. */
+/**
+ * A text of n or more characters becomes its first n followed by "..."; shorter texts stay.
+ * Names and lines from the server reach labels through here, so control and format characters
+ * (which would reorder or hide what follows) are dropped before counting.
+ */
 export function cutstr(text: string, n = 9999): string {
   if (!text) return text;
-  const list = chars(text);
-  return list.length >= n ? `${list.slice(0, n).join("")}...` : text;
+  const shown = withoutUnshown(String(text), false);
+  const list = chars(shown);
+  return list.length >= n ? `${list.slice(0, n).join("")}...` : shown;
 }
 
 /** Up to 5 characters unchanged, else the first 5 followed by "...". */
 export function formatName(text: string): string {
-  const list = chars(text ?? "");
-  return list.length <= 5 ? (text ?? "") : `${list.slice(0, 5).join("")}...`;
+  const shown = withoutUnshown(String(text ?? ""), false);
+  const list = chars(shown);
+  return list.length <= 5 ? shown : `${list.slice(0, 5).join("")}...`;
 }
 
 /** Display width: ASCII (codes 1–126) and half-width forms (65376–65439) count 1, others 2. */
