@@ -14,14 +14,22 @@ export function medianMs(fn: () => void, runs = 200, warmup = 50): number {
 /** How near "≈ N" must come: a fifth either side. */
 const NEAR = 0.2;
 
+/** Time units in milliseconds, for budgets written in another unit than their figure. */
+const TIME_UNITS: Record<string, number> = { µs: 0.001, us: 0.001, ms: 1, s: 1000 };
+
 /**
  * Whether a figure meets its budget, or null when the budget is words only. Budgets are read as
  * "≤ N", "< N", "N" or "~N" (a ceiling), "≥ N", "≈ N" (within a fifth) or "N–M", each with an
  * optional unit word and a remark in brackets; the unit is the figure's own. A budget with more
  * ("≤ 2 × bare", "1 per job a tick") is words.
  */
-export function meets(value: number, budget: string): boolean | null {
+export function meets(value: number, budget: string, unit = ""): boolean | null {
   const text = budget.trim().replaceAll(",", "");
+  // A time budget in other units than its figure ("≤ 1 s" for a figure in ms) is scaled to it.
+  const budgetUnit = /^[^\d]*-?[\d.]+\s*(µs|us|ms|s)\b/.exec(text)?.[1];
+  const scale =
+    budgetUnit && unit in TIME_UNITS ? (TIME_UNITS[budgetUnit] ?? 1) / (TIME_UNITS[unit] ?? 1) : 1;
+  value /= scale;
   // "3 × (10 + 12)" is a product, not 3 with a remark.
   if (/×\s*\(/.test(text)) return null;
   // A number, one unit word at most and a remark in brackets; anything more is words.
@@ -56,7 +64,7 @@ export function report(name: string, value: number, unit: string, budget?: strin
     console.log(`BENCH ${name}: ${shown} (no budget)`);
     return;
   }
-  const met = meets(value, budget);
+  const met = meets(value, budget, unit);
   const mark = met === null ? "unchecked" : met ? "met" : "OVER";
   console.log(`BENCH ${name}: ${shown} (budget ${budget}: ${mark})`);
 }
