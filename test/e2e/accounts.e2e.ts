@@ -1,34 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { walkMainScreen } from "./accountsWalk";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs } from "./mainScreen";
 
 // The named accounts of the stand-in in the real client: each logs in to the main scene, and the
 // data its profile brings makes the client log no error or warning.
 
 const s = useLoginRoad("accounts", () => startStandIn());
 const CITY = "Canvas/MainView/mainUI/MainCity";
-
-/**
- * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
- * "没有找到" lines), a language id, a manifest entry or atlas frame, a red dot's parent.
- */
-const MISSING_ENTRY =
-  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
-
-/**
- * Missing entries the walk still meets, each to be mended where its data comes from: the welfare
- * hub lists two activities the welfare table has no row for (and so no title), two cast
- * materials are equipment-use items without an equipment id, and the sign-in asks for a common
- * picture without a name.
- */
-const STILL_OPEN = [
-  /福利活动表没找到Id:(10004|10016)$/,
-  /语言表没有找到对应id:$/,
-  /装备表找不到装备Id:undefined$/,
-  /cannot load "texture\/common\/": /,
-];
 
 /** Lines the client logs whatever the data: features not built yet, the engine's art stand-ins. */
 const NOT_ABOUT_DATA = [
@@ -86,26 +64,4 @@ describe("named accounts in the client", () => {
       }, CITY);
     await expect.poll(covered, { timeout: WAIT_MS }).toEqual([]);
   });
-
-  // A player's look round: every function button of the city and the campaign map and every
-  // building, tapped, drawn and closed again by its own control. A walk is a few minutes.
-  it.each(["mid", "late"])(
-    "%s taps round the main screen with no error and no missing entry logged",
-    { timeout: 900_000 },
-    async (account) => {
-      const lines: string[] = [];
-      let at = "the login";
-      s.page.on("console", (m) => {
-        if (m.type() === "error" || (m.type() === "warning" && MISSING_ENTRY.test(m.text())))
-          lines.push(`${at}: ${m.text()}`);
-      });
-      await logInAs(s.road, s.nextAccount(account));
-      const steps = await walkMainScreen(s.road, [], (target) => {
-        at = target;
-      });
-      expect(steps.length).toBeGreaterThan(20);
-      expect(lines.filter((line) => !STILL_OPEN.some((open) => open.test(line)))).toEqual([]);
-      expect(s.errors).toEqual([]);
-    },
-  );
 });

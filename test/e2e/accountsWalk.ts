@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, MAIN_UI } from "./loginRoad";
-import { CAMPAIGN, CITY, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
+import { type LoginRoad, MAIN_UI, useLoginRoad } from "./loginRoad";
+import { CAMPAIGN, CITY, logInAs, openCampaign, tapBuilding, tapFunction } from "./mainScreen";
 
 // A player's look round the main screen: every function button of the city and the campaign map
 // and every building, each tapped, its view let draw and closed again by its own close control.
@@ -162,4 +164,53 @@ export async function walkMainScreen(
     await visit(`campaign func_${id}`, CAMPAIGN, () => tapFunction(road, id));
   }
   return steps;
+}
+
+/**
+ * Warnings that some data is missing: a table row (the tables' own "没找到", "找不到", "未找到" and
+ * "没有找到" lines), a language id, a manifest entry or atlas frame, a red dot's parent.
+ */
+const MISSING_ENTRY =
+  /没找到|找不到|未找到|没有找到|no manifest entry|no frame "|cannot load "|红点没有父节点|has no text in the column/;
+
+/**
+ * Missing entries the walk still meets, each to be mended where its data comes from: the welfare
+ * hub lists two activities the welfare table has no row for (and so no title), two cast
+ * materials are equipment-use items without an equipment id, and the sign-in asks for a common
+ * picture without a name.
+ */
+const STILL_OPEN = [
+  /福利活动表没找到Id:(10004|10016)$/,
+  /语言表没有找到对应id:$/,
+  /装备表找不到装备Id:undefined$/,
+  /cannot load "texture\/common\/": /,
+];
+
+/**
+ * A player's look round as a test of its own file (each account's walk takes a few minutes, so
+ * the two run side by side): every function button of the city and the campaign map and every
+ * building, tapped, drawn and closed again by its own control, with no console error and no
+ * missing entry logged.
+ */
+export function walkTest(account: string): void {
+  const s = useLoginRoad(`walk-${account}`, () => startStandIn());
+  describe("a named account's look round the main screen", () => {
+    it(`${account} taps round the main screen with no error and no missing entry logged`, {
+      timeout: 900_000,
+    }, async () => {
+      const lines: string[] = [];
+      let at = "the login";
+      s.page.on("console", (m) => {
+        if (m.type() === "error" || (m.type() === "warning" && MISSING_ENTRY.test(m.text())))
+          lines.push(`${at}: ${m.text()}`);
+      });
+      await logInAs(s.road, s.nextAccount(account));
+      const steps = await walkMainScreen(s.road, [], (target) => {
+        at = target;
+      });
+      expect(steps.length).toBeGreaterThan(20);
+      expect(lines.filter((line) => !STILL_OPEN.some((open) => open.test(line)))).toEqual([]);
+      expect(s.errors).toEqual([]);
+    });
+  });
 }
