@@ -124,8 +124,14 @@ describe("world boss", () => {
 
     // An idle rival: its attack button, tapped twice, sends one challenge.
     since = s.road.lastSeq();
-    await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
-    await visible(`${ROOM}/roleLayer/role_9101/atcNode`);
+    // The rival strolls about the ground, so on a loaded machine a tap may land where it just was:
+    // tapped again until its attack button shows.
+    const attack = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/atcNode`));
+    for (let tries = 0; !(await attack.isVisible()); tries++) {
+      if (tries === 3) throw new Error("the rival's attack button never showed");
+      await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
+      await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
+    }
     await s.road.tap(`${ROOM}/roleLayer/role_9101/atcNode`);
     await s.road.tap(`${ROOM}/roleLayer/role_9101/atcNode`).catch(() => {});
     await expect.poll(() => requestsOf(13457, since).length, { timeout: WAIT_MS }).toBe(1);
