@@ -1,11 +1,12 @@
 import { onTap, setActive, setText } from "../../common/nodeParts";
-import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
+import { serverCalendar } from "../../shell/serverDay";
 import { EXIT_TIP_KEY } from "./brawlingChallenge";
 
 /** Leaving a run with energy left: leave or stay, and a tick to stop asking on this weekday. */
@@ -43,7 +44,8 @@ export class exitTip extends UIBase {
   }
 
   override hide(): void {
-    if (this.ticked) NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(new Date(clock.now()).getDay()));
+    if (this.ticked)
+      NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(serverCalendar(Tool.getServerTime()).weekday));
     super.hide();
   }
 }
