@@ -77,6 +77,19 @@ describe("clocks", () => {
   });
 });
 
+describe("the mask hour with the device on the half hour (UTC+5:30)", () => {
+  useDeviceZone("Asia/Kolkata");
+  it("a challenge at 10:59 is unmasked from the servers' 11:00, though the device's hour runs on", () => {
+    const chall = at(2026, 11, 27, 10, 59);
+    expect(PracticeRules.isMasked({ isMask: true, challTime: chall }, at(2026, 11, 27, 10, 59, 59))).toBe(
+      true,
+    );
+    expect(PracticeRules.isMasked({ isMask: true, challTime: chall }, at(2026, 11, 27, 11, 0, 0))).toBe(
+      false,
+    );
+  });
+});
+
 describe.each(DEVICE_ZONES)("the day countdown, device in %s", (zone) => {
   useDeviceZone(zone);
   it.each([

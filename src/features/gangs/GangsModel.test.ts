@@ -93,13 +93,13 @@ describe("offline and weekly texts", () => {
 describe.each(DEVICE_ZONES)("the boss week on the servers' calendar, device in %s", (zone) => {
   useDeviceZone(zone);
   it.each([
-    ["Saturday 10:00", serverAt(2026, 12, 26, 10), "37:59:59", "ui_11462", false],
-    ["Sunday 10:00", serverAt(2026, 12, 27, 10), "13:59:59", "ui_11462", false],
-    ["Sunday 23:59:59", serverAt(2026, 12, 27, 23, 59, 59), "00:00:00", "ui_11462", false],
-    ["Monday 00:00", serverAt(2026, 12, 28), "23:59:59", "ui_11461", true],
-    ["Friday 23:59:59", serverAt(2027, 1, 1, 23, 59, 59), "00:00:00", "ui_11461", true],
-    ["Saturday 00:00", serverAt(2027, 1, 2), "47:59:59", "ui_11462", false],
-  ])("%s: the countdown reads %s, the boss is open %s", (_, at, clockText, key, open) => {
+    ["Saturday 10:00", "37:59:59", "ui_11462", false, serverAt(2026, 12, 26, 10)],
+    ["Sunday 10:00", "13:59:59", "ui_11462", false, serverAt(2026, 12, 27, 10)],
+    ["Sunday 23:59:59", "00:00:00", "ui_11462", false, serverAt(2026, 12, 27, 23, 59, 59)],
+    ["Monday 00:00", "23:59:59", "ui_11461", true, serverAt(2026, 12, 28)],
+    ["Friday 23:59:59", "00:00:00", "ui_11461", true, serverAt(2027, 1, 1, 23, 59, 59)],
+    ["Saturday 00:00", "47:59:59", "ui_11462", false, serverAt(2027, 1, 2)],
+  ])("%s: the countdown reads %s %s, the boss is open: %s", (_, clockText, key, open, at) => {
     Tool.serverTime = at;
     expect(gangs().getTimeCount()).toBe(`${clockText}${DBMgr.getLang(key)}`);
     expect(GangsModel.isBossWeekday()).toBe(open);
