@@ -3,6 +3,7 @@ import { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Skeleton } from "../engine/ui/Skeleton";
 import { Tool } from "../framework/Tool";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../shell/testing/deviceZones";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { MailBox } from "./MailBox";
@@ -27,13 +28,16 @@ afterEach(() => {
 });
 
 describe("small utilities", () => {
-  it.each([
-    ["04:59:30", [4, 59, 30], 30],
-    ["05:00:00", [5, 0, 0], 86400],
-    ["23:00:00", [23, 0, 0], 6 * 3600],
-  ])("seconds to the next 05:00 at %s", (_, [h, m, s], expected) => {
-    Tool.serverTime = new Date(2026, 2, 10, h!, m!, s!).getTime();
-    expect(GameCommonFunc.getDistanceTime(5)).toBe(expected);
+  describe.each(DEVICE_ZONES)("with the device in %s", (zone) => {
+    useDeviceZone(zone);
+    it.each([
+      ["04:59:59", [4, 59, 59], 1],
+      ["05:00:00", [5, 0, 0], 86400],
+      ["23:00:00", [23, 0, 0], 6 * 3600],
+    ])("seconds to the servers' next 05:00 at %s", (_, [h, m, s], expected) => {
+      Tool.serverTime = serverAt(2026, 3, 10, h!, m!, s!);
+      expect(GameCommonFunc.getDistanceTime(5)).toBe(expected);
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
+import { secondsToServerHour } from "../shell/serverDay";
 
 type Point = { x: number; y: number };
 
@@ -47,8 +48,6 @@ const YELLOW_CAPTION = "651c0c";
 const BLUE_CAPTION = "0c4065";
 const GREY_CAPTION = "383838";
 
-const HOUR_S = 3600;
-
 /** A saved lineup store as the lineup editor keeps it: team → formation → placement. */
 export interface LineupStoreQuery {
   formation?: Record<string, Record<string, { pos?: string } | string | null | undefined>> | null;
@@ -71,14 +70,9 @@ export class HelperFrame {
   static readonly roleQuaPaths = ROLE_QUA_PATHS;
   static readonly roleSectIcon = ROLE_SECT_ICON;
 
-  /** Whole seconds from the server time until the next time the device's clock shows `hour`:00:00. */
+  /** Whole seconds from the server time until the servers' clock next shows `hour`:00:00 (never 0). */
   static getDistanceTime(hour: number): number {
-    const now = Tool.getServerTime();
-    const t = new Date(now);
-    const sinceMidnight = t.getHours() * HOUR_S + t.getMinutes() * 60 + t.getSeconds();
-    let target = Number(hour);
-    if (t.getHours() >= target) target += 24;
-    return Math.ceil(target * HOUR_S - sinceMidnight);
+    return secondsToServerHour(Tool.getServerTime(), Number(hour));
   }
 
   /** "[1,2][3,4]" → [[1,2],[3,4]]; a text of another form throws, for the caller to report. */

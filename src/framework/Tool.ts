@@ -172,7 +172,11 @@ export class Tool {
     return twoLargestUnits(seconds);
   }
 
-  /** Seconds from now (device clock) until 00:00 of the day 7 − k days after this week's Monday. */
+  /**
+   * Seconds from now (device clock) until 00:00 of the day 7 − k days after this week's Monday,
+   * on the device's calendar: a server-side weekly reset reads the servers' calendar instead
+   * (`secondsToServerMonday` of shell/serverDay).
+   */
   static WeekTimer(k: number): number {
     return secondsToWeekDay(k, clock.now());
   }

@@ -1,5 +1,4 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { clock } from "../engine/core/Clock";
 import { ExperienceActivityModel } from "../features/experienceActivity/ExperienceActivityModel";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { lingyuanGouModel } from "../features/lingyuanGou/lingyuanGouModel";
@@ -12,7 +11,9 @@ import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
+import { Tool } from "../framework/Tool";
 import { GameDataModel } from "../shell/GameDataModel";
+import { serverCalendar } from "../shell/serverDay";
 import {
   CARNIVAL,
   canShare,
@@ -66,8 +67,8 @@ export class ActivityConditions {
     const activities = ActivityModel.instance;
     if (!activities.getActiveIsOpen(id as number)) return off();
     if (Number(id) === CARNIVAL && kind === 2) {
-      const today = new Date(clock.now());
-      if (!readStored(`${today.getMonth() + 1}_${today.getDate()}`)) return on();
+      const today = serverCalendar(Tool.getServerTime());
+      if (!readStored(`${today.month}_${today.day}`)) return on();
     }
     const face = Number(row.interfaceType);
     const gifts = GifBagModel.instance;

@@ -9,11 +9,14 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { ArenaModel } from "../arena/ArenaModel";
-import { type brawlingChallenge, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
+import { type brawlingChallenge, EXIT_TIP_KEY, exitTipWanted, oneKeyTimes } from "./brawlingChallenge";
 import { figureOf } from "./brawlingEffects";
 import { brawlingModle } from "./brawlingModle";
 
@@ -274,5 +277,19 @@ describe("the camp melee challenge view", () => {
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(0);
     partOf(UIEnums.EXITTIP, "pulic_btn_blue").emit("touch-end");
     expect(of(ProtocolEnums.S_BRAWLING_CLOSECHAALLENGE)).toHaveLength(1);
+  });
+
+  describe.each(DEVICE_ZONES)("device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("a tick silences the servers' weekday: half a minute into their Monday it stores 1", async () => {
+      await open(run({ buyBuffs: "11:500," }));
+      Tool.serverTime = serverAt(2026, 3, 2, 0, 0, 30);
+      tap("close");
+      engine.advance(500);
+      await flush();
+      partOf(UIEnums.EXITTIP, "noTipBtn").emit("touch-end");
+      partOf(UIEnums.EXITTIP, "pulic_btn_yellow").emit("touch-end");
+      expect(NewLocalStorage.ins.getItem(EXIT_TIP_KEY)).toBe("1");
+    });
   });
 });

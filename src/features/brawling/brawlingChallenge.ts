@@ -2,7 +2,6 @@ import { CommonPopups } from "../../common/CommonPopups";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, onTap, setActive, setFrame, setText } from "../../common/nodeParts";
 import { instantiate } from "../../engine/assets/instantiate";
-import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/Color";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
@@ -26,6 +25,7 @@ import { copyReport } from "../../shell/copyReport";
 import { FightModel, type FightReport } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverCalendar } from "../../shell/serverDay";
 import { ArenaModel, type EnemyLineup } from "../arena/ArenaModel";
 import { singleFightSettle as FightBanner } from "../fight/singleFightSettle";
 import { diffRank, RankType } from "../youli/diffRank";
@@ -620,7 +620,7 @@ export class brawlingChallenge extends UIBase {
   }
 
   leave(): void {
-    const weekday = new Date(clock.now()).getDay();
+    const weekday = serverCalendar(Tool.getServerTime()).weekday;
     const stored = NewLocalStorage.ins.getItem(EXIT_TIP_KEY);
     if (exitTipWanted(Number(this.info.power) || 0, stored, weekday)) {
       // Opened by its key alone: `EXITTIP` is the leave button's event, which this view obeys.

@@ -1,10 +1,11 @@
 import { onTap, setActive, setText } from "../../common/nodeParts";
-import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
+import { serverCalendar } from "../../shell/serverDay";
 import { EXIT_TIP_KEY } from "./brawlingChallenge";
 import { brawlingTip } from "./brawlingTip";
 
@@ -41,7 +42,8 @@ export class exitTip extends brawlingTip {
   }
 
   override hide(): void {
-    if (this.ticked) NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(new Date(clock.now()).getDay()));
+    if (this.ticked)
+      NewLocalStorage.ins.setItem(EXIT_TIP_KEY, String(serverCalendar(Tool.getServerTime()).weekday));
     super.hide();
   }
 }

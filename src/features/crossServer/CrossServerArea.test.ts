@@ -19,6 +19,7 @@ import { ViewHooks } from "../../framework/ViewHooks";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { ChatModel } from "../chat/ChatModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { CurrencyItem } from "../mainCity/CurrencyItem";
@@ -139,11 +140,23 @@ describe("the ladder model's area and shop answers", () => {
     expect(gifts(3)).toEqual([]);
   });
 
-  it("counts the monthly reset to 5 s past the next midnight on the month's last day", () => {
-    Tool.serverTime = new Date(2026, 0, 31, 23, 0, 0).getTime();
-    expect(CrossServerModel.ins.getShopCutDown(1)).toBe(3600 + 5);
-    Tool.serverTime = new Date(2026, 1, 1, 0, 0, 6).getTime();
-    expect(CrossServerModel.ins.getShopCutDown(1)).toBe(28 * 86400 - 1);
+  describe.each(DEVICE_ZONES)("the shop's refresh on the servers' calendar, device in %s", (zone) => {
+    useDeviceZone(zone);
+    it.each([
+      ["a second before the month's last midnight", serverAt(2026, 1, 31, 23, 59, 59), 6],
+      ["6 s into the new month", serverAt(2026, 2, 1, 0, 0, 6), 28 * 86400 - 1],
+    ])("the monthly page, %s", (_, now, seconds) => {
+      Tool.serverTime = now;
+      expect(CrossServerModel.ins.getShopCutDown(1)).toBe(seconds);
+    });
+    it.each([
+      ["a second before 12:00", serverAt(2026, 3, 10, 11, 59, 59), 6],
+      ["at 12:00 the next hour is 21:00", serverAt(2026, 3, 10, 12), 9 * 3600 + 5],
+      ["after 21:00 the servers' midnight", serverAt(2026, 3, 10, 23, 59, 59), 6],
+    ])("the limited page with hours 0|12|21, %s", (_, now, seconds) => {
+      Tool.serverTime = now;
+      expect(CrossServerModel.ins.getShopCutDown(2)).toBe(seconds);
+    });
   });
 
   it("sends one season-reward claim while one is on its way; a failure lets the next one go", async () => {

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverCalendar, serverDateStartMs, serverDayStartMs } from "../../shell/serverDay";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 
 /** A record of the server, loosely shaped. */
@@ -366,22 +367,22 @@ export class CrossServerModel {
   }
 
   /**
-   * Whole seconds to the next refresh of a page, 5 s past the boundary on the device's calendar:
+   * Whole seconds to the next refresh of a page, 5 s past the boundary on the servers' calendar:
    * page 1 the midnight that starts next month, page 2 the next refresh hour of the day.
    */
   getShopCutDown(kind: number): number {
     const now = Tool.getServerTime();
-    const day = new Date(now);
+    const day = serverCalendar(now);
     let target: number;
     if (kind === 1) {
-      target = new Date(day.getFullYear(), day.getMonth() + 1, 1).getTime();
+      target = serverDateStartMs(day.year, day.month + 1, 1);
     } else if (kind === 2) {
       const hours = String(DBMgr.getPublicParamValue("CROSS_SERVER_STORE_PARAM1") ?? "")
         .split("|")
         .map(Number);
-      let h = hours.find((hour) => hour > day.getHours()) ?? 24;
+      let h = hours.find((hour) => hour > day.hour) ?? 24;
       if (!(h > 0)) h = 24;
-      target = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
+      target = serverDayStartMs(now) + h * 3_600_000;
     } else {
       return 0;
     }

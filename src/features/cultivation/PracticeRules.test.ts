@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { type Occupant, PracticeRules } from "./PracticeRules";
 
-const at = (y: number, mo: number, d: number, h: number, mi = 0, s = 0) =>
-  new Date(y, mo, d, h, mi, s).getTime();
+/** An instant by the servers' wall clock, month counted from 0. */
+const at = (y: number, mo: number, d: number, h: number, mi = 0, s = 0) => serverAt(y, mo + 1, d, h, mi, s);
 
 beforeEach(() => {
   resetShell();
@@ -12,7 +13,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe("the mask hour", () => {
+describe.each(DEVICE_ZONES)("the mask hour, device in %s", (zone) => {
+  useDeviceZone(zone);
   const chall = at(2026, 11, 27, 10, 59);
   it.each([
     ["same minute", at(2026, 11, 27, 10, 59, 30), true],
@@ -73,8 +75,28 @@ describe("clocks", () => {
     expect(PracticeRules.protectionLeft(t, t + 7_200_000)).toBe(0);
     expect(PracticeRules.protectionLeft(undefined, t)).toBe(0);
   });
-  it("one second before midnight reads one second", () => {
-    expect(PracticeRules.secondsToMidnight(at(2026, 0, 1, 23, 59, 59))).toBe(1);
+});
+
+describe("the mask hour with the device on the half hour (UTC+5:30)", () => {
+  useDeviceZone("Asia/Kolkata");
+  it("a challenge at 10:59 is unmasked from the servers' 11:00, though the device's hour runs on", () => {
+    const chall = at(2026, 11, 27, 10, 59);
+    expect(PracticeRules.isMasked({ isMask: true, challTime: chall }, at(2026, 11, 27, 10, 59, 59))).toBe(
+      true,
+    );
+    expect(PracticeRules.isMasked({ isMask: true, challTime: chall }, at(2026, 11, 27, 11, 0, 0))).toBe(
+      false,
+    );
+  });
+});
+
+describe.each(DEVICE_ZONES)("the day countdown, device in %s", (zone) => {
+  useDeviceZone(zone);
+  it.each([
+    ["one second before the servers' midnight reads one second", at(2026, 0, 1, 23, 59, 59), 1],
+    ["at their midnight a whole day", at(2026, 0, 2, 0, 0, 0), 86_400],
+  ])("%s", (_, now, seconds) => {
+    expect(PracticeRules.secondsToMidnight(now)).toBe(seconds);
   });
 });
 

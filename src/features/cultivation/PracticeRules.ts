@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { sameServerHour, secondsToServerMidnight } from "../../shell/serverDay";
 
 const TAG = "PracticeRules";
 const HOUR = 3_600_000;
@@ -33,19 +34,13 @@ function param(name: string): number {
 /** The rules of the practice tower, shared by the tower, its cards and the older practice screen. */
 export class PracticeRules {
   /**
-   * Masked only within the local calendar hour of the challenge: the same hour of another day is
-   * a different hour, so yesterday's mask never shows again.
+   * Masked only within the hour of the challenge on the servers' calendar, the hour the server
+   * lifts it: the same hour of another day is a different hour, so yesterday's mask never shows
+   * again.
    */
   static isMasked(o: Pick<Occupant, "isMask" | "challTime"> | null | undefined, now: number): boolean {
     if (!o?.isMask || !o.challTime) return false;
-    const a = new Date(num(o.challTime));
-    const b = new Date(now);
-    return (
-      a.getFullYear() === b.getFullYear() &&
-      a.getMonth() === b.getMonth() &&
-      a.getDate() === b.getDate() &&
-      a.getHours() === b.getHours()
-    );
+    return sameServerHour(num(o.challTime), now);
   }
 
   /** The floor's holders in the order their cards are drawn. */
@@ -115,10 +110,9 @@ export class PracticeRules {
     return Math.max(0, param("QUICK_PRACTICE_DAILY_TIMES") - num(made));
   }
 
-  /** Seconds until the next local midnight of the server clock. */
+  /** Seconds until the servers' next midnight, when the day's practices reset. */
   static secondsToMidnight(now: number): number {
-    const d = new Date(now);
-    return 86_400 - (d.getSeconds() + 60 * d.getMinutes() + 3600 * d.getHours());
+    return secondsToServerMidnight(now);
   }
 
   /** The report's `extend` read safely: a text that is no JSON object reads as none. */

@@ -17,14 +17,15 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { serverAt } from "../../shell/testing/deviceZones";
 import { GangsBoss } from "./GangsBoss";
 import { GangsModel } from "./GangsModel";
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
 let langToasts: string[];
-const TUESDAY = new Date(2026, 11, 29, 12).getTime();
-const SUNDAY = new Date(2027, 0, 3, 12).getTime();
+const TUESDAY = serverAt(2026, 12, 29, 12);
+const SUNDAY = serverAt(2027, 1, 3, 12);
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -19,6 +19,7 @@ import {
   tearDownShell,
 } from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { UserModel } from "../../shell/UserModel";
 import { joinableFactions, recommendedPosition } from "./GangsJoin";
 import { CommonPopOneType, CommonPopTwoType, GangsModel, OfficePowerType } from "./GangsModel";
@@ -87,15 +88,21 @@ describe("offline and weekly texts", () => {
     expect(style.color).toBe(color);
     expect(style.time.endsWith(DBMgr.getLang("ui_12050"))).toBe(true);
   });
+});
 
+describe.each(DEVICE_ZONES)("the boss week on the servers' calendar, device in %s", (zone) => {
+  useDeviceZone(zone);
   it.each([
-    [new Date(2026, 11, 26, 10, 0, 0), "37:59:59", "ui_11462"],
-    [new Date(2026, 11, 27, 10, 0, 0), "13:59:59", "ui_11462"],
-    [new Date(2026, 11, 28, 0, 0, 0), "23:59:59", "ui_11461"],
-    [new Date(2027, 0, 1, 23, 59, 59), "00:00:00", "ui_11461"],
-  ])("at %s the boss countdown reads %s", (at, clockText, key) => {
-    engine.clock.setNow(at.getTime());
+    ["Saturday 10:00", "37:59:59", "ui_11462", false, serverAt(2026, 12, 26, 10)],
+    ["Sunday 10:00", "13:59:59", "ui_11462", false, serverAt(2026, 12, 27, 10)],
+    ["Sunday 23:59:59", "00:00:00", "ui_11462", false, serverAt(2026, 12, 27, 23, 59, 59)],
+    ["Monday 00:00", "23:59:59", "ui_11461", true, serverAt(2026, 12, 28)],
+    ["Friday 23:59:59", "00:00:00", "ui_11461", true, serverAt(2027, 1, 1, 23, 59, 59)],
+    ["Saturday 00:00", "47:59:59", "ui_11462", false, serverAt(2027, 1, 2)],
+  ])("%s: the countdown reads %s %s, the boss is open: %s", (_, clockText, key, open, at) => {
+    Tool.serverTime = at;
     expect(gangs().getTimeCount()).toBe(`${clockText}${DBMgr.getLang(key)}`);
+    expect(GangsModel.isBossWeekday()).toBe(open);
   });
 });
 

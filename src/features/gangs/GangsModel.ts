@@ -17,6 +17,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverCalendar } from "../../shell/serverDay";
 import { ArmsModel } from "../arms/ArmsModel";
 import { shareModel } from "../share/shareModel";
 import { sortRedPackets } from "./factionBossRules";
@@ -483,13 +484,13 @@ export class GangsModel {
     return key ? { [key]: value } : null;
   }
 
-  /** The faction boss's weekly countdown from the device's local clock. */
+  /** The faction boss's weekly countdown on the servers' calendar, where its days turn. */
   getTimeCount(): string {
-    const now = new Date(clock.now());
-    let h = 23 - now.getHours();
-    const m = 59 - now.getMinutes();
-    const s = 59 - now.getSeconds();
-    const day = now.getDay();
+    const now = serverCalendar(Tool.getServerTime());
+    let h = 23 - now.hour;
+    const m = 59 - now.minute;
+    const s = 59 - now.second;
+    const day = now.weekday;
     const weekend = day === 0 || day === SATURDAY;
     if (day === SATURDAY) h += 24;
     return `${two(h)}:${two(m)}:${two(s)}${DBMgr.getLang(weekend ? "ui_11462" : "ui_11461")}`;
@@ -505,7 +506,7 @@ export class GangsModel {
 
   // ---- faction boss, prayer and red packets ----
 
-  /** 1 a milestone reward waits, 2 challenges wait (Monday to Friday, device time), else 0. */
+  /** 1 a milestone reward waits, 2 challenges wait (Monday to Friday on the servers' calendar), else 0. */
   getGangsBossRedPoint(): number {
     const ranks = this.gangsBossRanks;
     if (Array.isArray(ranks) && ranks.some((r) => isRec(r) && num(r.state) === 1)) return 1;
@@ -514,9 +515,9 @@ export class GangsModel {
     return 0;
   }
 
-  /** Monday to Friday by the device's local clock: the days the faction boss can be fought. */
+  /** Monday to Friday on the servers' calendar: the days the server lets the faction boss be fought. */
   static isBossWeekday(): boolean {
-    const day = new Date(clock.now()).getDay();
+    const day = serverCalendar(Tool.getServerTime()).weekday;
     return day !== 0 && day !== SATURDAY;
   }
 

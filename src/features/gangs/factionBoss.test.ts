@@ -14,6 +14,7 @@ import {
   tearDownShell,
 } from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
+import { serverAt } from "../../shell/testing/deviceZones";
 import { UserModel } from "../../shell/UserModel";
 import {
   bestLuckIndex,
@@ -37,8 +38,8 @@ const flush = async () => {
 const sent = () => sentMessages(socket);
 const reply = (id: number, data: Record<string, unknown>) => receive(socket, id % 10000, data);
 // A Tuesday and a Saturday, noon local time.
-const TUESDAY = new Date(2026, 11, 29, 12).getTime();
-const SATURDAY = new Date(2027, 0, 2, 12).getTime();
+const TUESDAY = serverAt(2026, 12, 29, 12);
+const SATURDAY = serverAt(2027, 1, 2, 12);
 
 const TABLES = {
   roleDB: {

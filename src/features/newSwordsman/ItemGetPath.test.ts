@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildItemGetPath from "../../../assets/prefab/newSwordsman/ItemGetPath";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, viewOf } from "../../common/popupTestKit";
+import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
@@ -14,12 +15,14 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
@@ -229,6 +232,19 @@ describe("gift section", () => {
     expect(YouliModel.instance.mopUpNeedItemNum).toBeNull();
     expect(heard).toEqual(["one-key"]);
     expect(viewOf(KEY)).toBeUndefined();
+  });
+});
+
+describe.each(DEVICE_ZONES)("the gift reminder's next day, device in %s", (zone) => {
+  useDeviceZone(zone);
+  it.each([
+    ["a second before the servers' midnight", serverAt(2026, 3, 1, 23, 59, 59), serverAt(2026, 3, 2)],
+    ["at their midnight", serverAt(2026, 3, 2), serverAt(2026, 3, 3)],
+  ])("closing %s stores the start of their next day", (_, now, next) => {
+    open(10004);
+    Tool.serverTime = now;
+    viewOf<ItemGetPath>(KEY)!.onClose();
+    expect(storage.getItem(`${Global.uId}needTipGift`)).toBe(String(next));
   });
 });
 

@@ -22,6 +22,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { serverDayStartMs } from "../../shell/serverDay";
 import { UserModel } from "../../shell/UserModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
@@ -438,8 +439,8 @@ function tipKey(): string {
 
 function storeNextDay(): void {
   const now = Tool.getServerTime();
-  const local = new Date(now);
-  const since = ((local.getHours() * 60 + local.getMinutes()) * 60 + local.getSeconds()) * 1000;
+  // The servers' next midnight counted from the whole second, as the packs' day turns.
+  const since = Math.floor((now - serverDayStartMs(now)) / 1000) * 1000;
   try {
     storage.setItem(tipKey(), String(now - since + DAY_MS));
   } catch (error) {

@@ -3,7 +3,6 @@ import build from "../../../assets/prefab/qrkh/SevenDayRevelry";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { loadItemTables, useItemPrefabs } from "../../common/testing/itemTestKit";
-import { clock } from "../../engine/core/Clock";
 import { storage } from "../../engine/services/storage";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
@@ -15,6 +14,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { DEVICE_ZONES, useDeviceZone } from "../../shell/testing/deviceZones";
 import { resetShell } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { shareModel } from "../share/shareModel";
@@ -169,14 +169,19 @@ describe("the carnival view", () => {
     expect([short.mock.calls, sent.filter(([id]) => id === 11102)]).toEqual([[], []]);
   });
 
-  it("looking at the pack tab writes the day's key and silences the activity's dots", async () => {
-    const { root, view } = await open();
-    vi.spyOn(GifBagModel.instance, "hasGiftRecords", "get").mockReturnValue(true);
-    const today = new Date(clock.now());
-    storage.removeItem(`${today.getMonth() + 1}_${today.getDate()}`);
-    view.chooseTab(2);
-    expect(storage.getItem(`${today.getMonth() + 1}_${today.getDate()}`)).toBe("1");
-    expect(RedPointMgr.activityRed["10001"]).toBe(true);
-    expect(nodeAt(root, "btn2/redPoint")!.active).toBe(false);
+  describe.each(DEVICE_ZONES)("device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("looking at the pack tab writes the servers' day's key and silences the activity's dots", async () => {
+      const { root, view } = await open();
+      vi.spyOn(GifBagModel.instance, "hasGiftRecords", "get").mockReturnValue(true);
+      // Half a minute into 3 December on the servers' calendar: still the 2nd west of UTC+8.
+      Tool.serverTime = at("2026-12-03T00:00:30");
+      delete RedPointMgr.activityRed["10001"];
+      view.chooseTab(2);
+      expect(storage.getItem("12_3")).toBe("1");
+      expect(storage.getItem("12_2")).toBeNull();
+      expect(RedPointMgr.activityRed["10001"]).toBe(true);
+      expect(nodeAt(root, "btn2/redPoint")!.active).toBe(false);
+    });
   });
 });

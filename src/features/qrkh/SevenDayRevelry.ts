@@ -27,7 +27,7 @@ import { ActivityConditions } from "../../reddot/ActivityConditions";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayStartMs } from "../../shell/serverDay";
+import { serverCalendar, serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
@@ -419,9 +419,9 @@ export class SevenDayRevelry extends UIBase {
     setActive(this.node, "btn2/redPoint", packDot);
     if (this.activityId === CARNIVAL && this.btnIndex === 2 && packDot) {
       setActive(this.node, "btn2/redPoint", false);
-      // The device's date: the key of the day the pack tab was looked at.
-      const today = new Date(clock.now());
-      storage.setItem(`${today.getMonth() + 1}_${today.getDate()}`, "1");
+      // The servers' date, the packs' day: the key of the day the pack tab was looked at.
+      const today = serverCalendar(Tool.getServerTime());
+      storage.setItem(`${today.month}_${today.day}`, "1");
       RedPointMgr.activityRed[String(CARNIVAL)] = true;
       RedDotMgr.reCalculate("SEVENDAYREVELRY");
     }

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { secondsToServerMonday } from "../../shell/serverDay";
 import { FLAME_BOXES, flameBarFill, flameBoxes, flameDrawsToNext } from "./flameBoxes";
 import { RechargeModel } from "./RechargeModel";
 import { ShengHuoLingFuLiBox } from "./ShengHuoLingFuLiBox";
@@ -90,7 +91,8 @@ export class ShengHuoLingFuLi extends UIBase {
   }
 
   private tick(): void {
-    if (this.timeLabel) this.timeLabel.string = Tool.timeTransitionString3(Tool.WeekTimer(0));
+    if (this.timeLabel)
+      this.timeLabel.string = Tool.timeTransitionString3(secondsToServerMonday(Tool.getServerTime()));
   }
 
   claim(taskId: number): void {

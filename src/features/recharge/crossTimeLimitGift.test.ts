@@ -18,11 +18,12 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { serverAt } from "../../shell/testing/deviceZones";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { crossTimeLimitGift } from "./crossTimeLimitGift";
 
 /** A device calendar instant: 19:59:58 local time. */
-const BEFORE_EIGHT = new Date(2027, 0, 15, 19, 59, 58).getTime();
+const BEFORE_EIGHT = serverAt(2027, 1, 15, 19, 59, 58);
 const SHELF_PACK = 970006;
 let engine: TestEngine;
 let toasts: string[];
@@ -82,7 +83,7 @@ describe("the cross-server limited-time shelf", () => {
     await openShelf(BEFORE_EIGHT);
     expect(countdown()).toContain("00:00:07");
     expect(partOf(UIEnums.RECHARGE, "viewNode/crossTimeLimitGift/list/content").children).toHaveLength(1);
-    Tool.serverTime = new Date(2027, 0, 15, 21, 0, 0).getTime();
+    Tool.serverTime = serverAt(2027, 1, 15, 21);
     page().refreshShelf();
     expect(countdown()).toContain("03:00:05");
   });

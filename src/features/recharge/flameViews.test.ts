@@ -20,6 +20,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { PURCHASE_PENDING_TEXT } from "../gift/purchaseTexts";
 import { RechargeModel } from "./RechargeModel";
 import { ShengHuoLingFuLiBox } from "./ShengHuoLingFuLiBox";
@@ -188,6 +189,20 @@ describe("the welfare boxes", () => {
     const show = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
     await answer(ProtocolEnums.S_GET_TASK_REWARD, { rewardItems: { 10063: 300 } });
     expect(show).toHaveBeenCalledWith({ 10063: 300 });
+  });
+});
+
+describe.each(DEVICE_ZONES)("the welfare boxes' week, device in %s", (zone) => {
+  useDeviceZone(zone);
+  it.each([
+    ["a second before the servers' Monday", serverAt(2026, 3, 1, 23, 59, 59), 1],
+    ["at their Monday a whole week", serverAt(2026, 3, 2), 7 * 86_400],
+  ])("%s", async (_, now, seconds) => {
+    await openLottery({ drawNum: 25, luckNum: 0 });
+    Tool.serverTime = now;
+    engine.tap(at("btnWelfare"));
+    engine.advance(100);
+    expect(textOf(UIEnums.RECHARGESHENGHUOLINGFULI, "timeLab")).toBe(Tool.timeTransitionString3(seconds));
   });
 });
 

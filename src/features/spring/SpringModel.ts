@@ -1,5 +1,4 @@
 import { random } from "../../engine/core/random";
-import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -9,7 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverCalendar } from "../../shell/serverDay";
+import { serverCalendar, serverDateStartMs } from "../../shell/serverDay";
 import type { TaskRecord } from "../../shell/TaskRules";
 import { GifBagModel } from "../gift/GifBagModel";
 
@@ -145,8 +144,7 @@ export class SpringModel {
       return [0, 0, 0];
     }
     const [year = 1970, month = 1, day = 1, playDays = 0] = listOf(row.timeValue);
-    const offset = ClientConfig.get("serverUtcOffsetMinutes") * 60_000;
-    const midnight = (d: number) => Date.UTC(year, month - 1, d) - offset;
+    const midnight = (d: number) => serverDateStartMs(year, month, d);
     this.times = [midnight(day), midnight(day + playDays), midnight(day + playDays + this.timeParram1)];
     return this.times;
   }

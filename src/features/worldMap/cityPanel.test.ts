@@ -26,6 +26,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import type { clearDamageTip } from "../warMap/clearDamageTip";
@@ -450,28 +451,33 @@ describe("faction attack reminder", () => {
     gatherTime: 600,
   });
 
-  it("names the smaller city id, shows once per login, and a tick silences its weekday only", async () => {
-    WarMapModel.instance.worldCityWarMap = {
-      1010: attack(1010),
-      1002: attack(1002),
-      1003: { ...attack(1003), atkFactionId: 201, defFactionId: 101 },
-    };
-    expect(openFactionTip()).toBe(true);
-    engine.advance(0);
-    expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONTIP, attack(1002)]);
-    expect(openFactionTip()).toBe(false);
-    const day = new Date(clock.now()).getDay();
-    const tip = view<{ node: any; hide(): void }>(UIEnums.FACTIONTIP);
-    engine.tap(find("panel/tick", tip.node)!);
-    tip.hide();
-    expect(storage.getItem(FACTION_TIP_KEY)).toBe(String(day));
-    WarMapModel.instance.clearData();
-    WarMapModel.instance.worldCityWarMap = { 1002: attack(1002) };
-    expect(openFactionTip()).toBe(false);
-    for (const stored of [String((day + 1) % 7), "garbage"]) {
-      storage.setItem(FACTION_TIP_KEY, stored);
+  describe.each(DEVICE_ZONES)("device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("names the smaller city id, shows once per login, and a tick silences the servers' weekday only", async () => {
+      WarMapModel.instance.worldCityWarMap = {
+        1010: attack(1010),
+        1002: attack(1002),
+        1003: { ...attack(1003), atkFactionId: 201, defFactionId: 101 },
+      };
+      // Half a minute into Monday on the servers' calendar: still Sunday west of UTC+8.
+      Tool.serverTime = serverAt(2026, 3, 2, 0, 0, 30);
       expect(openFactionTip()).toBe(true);
-    }
+      engine.advance(0);
+      expect(dispatched.at(-1)).toEqual([UIEnums.FACTIONTIP, attack(1002)]);
+      expect(openFactionTip()).toBe(false);
+      const day = 1;
+      const tip = view<{ node: any; hide(): void }>(UIEnums.FACTIONTIP);
+      engine.tap(find("panel/tick", tip.node)!);
+      tip.hide();
+      expect(storage.getItem(FACTION_TIP_KEY)).toBe(String(day));
+      WarMapModel.instance.clearData();
+      WarMapModel.instance.worldCityWarMap = { 1002: attack(1002) };
+      expect(openFactionTip()).toBe(false);
+      for (const stored of [String((day + 1) % 7), "garbage"]) {
+        storage.setItem(FACTION_TIP_KEY, stored);
+        expect(openFactionTip()).toBe(true);
+      }
+    });
   });
 });
 

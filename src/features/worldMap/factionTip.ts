@@ -1,4 +1,3 @@
-import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { storage } from "../../engine/services/storage";
@@ -14,6 +13,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { serverCalendar } from "../../shell/serverDay";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { cityName, num } from "./cityTexts";
 
@@ -22,9 +22,9 @@ type Rec = Record<string, any>;
 /** The silenced weekday, stored under the reminder's own view key. */
 export const FACTION_TIP_KEY = UIEnums.FACTIONTIP;
 
-/** Today's local weekday number, 0 Sunday to 6 Saturday. */
+/** Today's weekday number on the servers' calendar, 0 Sunday to 6 Saturday. */
 function today(): number {
-  return new Date(clock.now()).getDay();
+  return serverCalendar(Tool.getServerTime()).weekday;
 }
 
 /**

@@ -9,7 +9,6 @@ import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
-import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -26,6 +25,7 @@ import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { secondsToServerHour } from "../../shell/serverDay";
 import { RookieGuide } from "../guide/RookieGuide";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
@@ -68,14 +68,9 @@ type Rec = Record<string, any>;
  * clock and in its zone: at a reset hour itself the other one comes next.
  */
 export function secondsToDiscountReset(nowMs: number, h1: number, h2: number): number {
-  const offsetS = ClientConfig.get("serverUtcOffsetMinutes") * 60;
-  const ofDay = (((Math.floor(nowMs / 1000) + offsetS) % DAY_S) + DAY_S) % DAY_S;
   let best = Number.POSITIVE_INFINITY;
   for (const h of [h1, h2]) {
-    if (!Number.isFinite(h)) continue;
-    let ahead = h * 3600 - ofDay;
-    if (ahead <= 0) ahead += DAY_S;
-    best = Math.min(best, ahead);
+    if (Number.isFinite(h)) best = Math.min(best, secondsToServerHour(nowMs, h));
   }
   return Number.isFinite(best) ? best : DAY_S;
 }

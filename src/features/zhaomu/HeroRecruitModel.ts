@@ -2,7 +2,6 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { RecruitHelpers } from "../../common/RecruitHelpers";
 import { clock } from "../../engine/core/Clock";
-import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -14,7 +13,7 @@ import { Tool } from "../../framework/Tool";
 import { ViewHooks } from "../../framework/ViewHooks";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayNumber } from "../../shell/serverDay";
+import { serverDayStartMs } from "../../shell/serverDay";
 import { GifBagModel } from "../gift/GifBagModel";
 
 /** Recruitment pack kinds: the welfare-pack type of each and the unlock id guarding it. */
@@ -110,8 +109,7 @@ export class HeroRecruitModel {
     const day = Math.max(Number(listOf(row.recruitParameter)[1] ?? 0) - 1, 0);
     const openedMs = Number(GameDataModel.openServerTime) * 1000;
     if (!Number.isFinite(openedMs)) return 0;
-    const offsetS = ClientConfig.get("serverUtcOffsetMinutes") * 60;
-    const midnight = serverDayNumber(openedMs) * DAY_S - offsetS;
+    const midnight = serverDayStartMs(openedMs) / 1000;
     const opening = midnight + day * DAY_S;
     return Math.max(Math.floor(opening - Tool.getServerTime() / 1000), 0);
   }
