@@ -245,9 +245,11 @@ describe("the city panel", () => {
     await s.road.tapAt(`${TIP}/blankExit`, 0.03, 0.05);
     await s.road.detached(TIP);
     const day = await s.page.evaluate(() => localStorage.getItem("prefab/worldMap/factionTip"));
+    // The reminder is silenced for the weekday of the servers' calendar, not the device's.
     const today = await read<number>(`
-      const { clock } = await import("/src/engine/core/Clock.ts");
-      return new Date(clock.now()).getDay();`);
+      const { Tool } = await import("/src/framework/Tool.ts");
+      const { serverCalendar } = await import("/src/shell/serverDay.ts");
+      return serverCalendar(Tool.getServerTime()).weekday;`);
     expect(day).toBe(String(today));
     await leaveByChat();
     await openMap();

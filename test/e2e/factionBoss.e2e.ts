@@ -87,9 +87,11 @@ describe("faction boss, prayer and red packets", () => {
     timeout: 240_000,
   }, async () => {
     await logIn(s.nextAccount("late"));
+    // The boss fights on weekdays of the servers' calendar, whatever the device's zone.
     const weekday = await s.road.inClient<boolean>(`
-      const { clock } = await import("/src/engine/core/Clock.ts");
-      const day = new Date(clock.now()).getDay();
+      const { Tool } = await import("/src/framework/Tool.ts");
+      const { serverCalendar } = await import("/src/shell/serverDay.ts");
+      const day = serverCalendar(Tool.getServerTime()).weekday;
       return day !== 0 && day !== 6;`);
     await openFaction();
 
