@@ -121,7 +121,8 @@ export async function tapHeroCell(road: LoginRoad, name: string, taps = 1): Prom
 
 async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
   const list = `${HERO_PANEL}/roleList/scrollView`;
-  for (let drag = 0; drag < 12; drag++) {
+  // The roster fills its cells a few a frame: on a loaded machine it takes more looks.
+  for (let drag = 0; drag < 24; drag++) {
     // A cell counts only with its centre inside the list's window: cells past the window are
     // drawn (with a box) but masked, and a tap there lands on whatever lies beneath.
     const found = await road.page.$$eval(

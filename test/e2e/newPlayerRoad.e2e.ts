@@ -41,7 +41,13 @@ async function winStage(
     if (tries === 3) throw new Error(`the stage ${stage} opens no detail`);
   }
   since = s.road.lastSeq();
-  await s.road.tap(`${DETAIL}/btn_tiaozhan`);
+  // On a loaded machine a tap can come while the detail still pops in: the player taps again
+  // (the client sends one challenge at a time, so a late first reply is not doubled).
+  for (let tries = 0; ; tries++) {
+    await s.road.tap(`${DETAIL}/btn_tiaozhan`);
+    if (await s.standIn.waitForRequest(11001, { since, timeoutMs: 5000 })) break;
+    if (tries === 2) break;
+  }
   const challenge = await waitForRequest(11001, since);
   expect(challenge.data).toMatchObject({ missionId: stage });
   await s.road.attached(FIGHT);
