@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { UserModel } from "../../shell/UserModel";
@@ -15,7 +16,6 @@ import { playAnim } from "./arenaAnim";
 import { RAISE, SCALE, screenPos } from "./arenaLadder";
 
 const AUTO_FUNCTION = 322;
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 // Auto-challenge: the figure walks to the next opponent the model names, fights without a
 // lineup and goes on after each win until the attempts run out or a fight is lost.

@@ -1,5 +1,6 @@
 import { MissionHelpers } from "../../common/MissionHelpers";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";
@@ -7,7 +8,6 @@ import { FightModelEnums } from "../../shell/FightModelEnums";
 import type { ArenaModel } from "./ArenaModel";
 
 type Rec = Record<string, any>;
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * Plays a manual challenge's battle. A climb (the opponent ranked above `before`) is kept for

@@ -1,6 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/numbers";
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const readParam = (name: string): number => num(DBMgr.getPublicParamValue(name));
 
 /**
