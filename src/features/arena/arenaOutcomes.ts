@@ -7,20 +7,32 @@ import { CELL_W, RAISE, SCALE, screenPos } from "./arenaLadder";
 
 // The ladder's return from a manual challenge: the climb won, or the loss on the opponent's step.
 
-/** The own figure strikes the beaten opponent, takes the step and stands there. */
-export function playVictory(view: Arena): void {
+/**
+ * The challenge just fought, with the own figure put on the opponent's step facing it (after
+ * `before`, which may move the ladder first); undefined, with input free again, when nothing is there.
+ */
+function standAtFight(view: Arena, before?: (idx: number) => void) {
   const last = view.model.lastFightData;
   const cell = last ? view.cells[last.idx] : undefined;
   const self = view.selfNode;
   if (!last || !cell || !self) {
     view.inputPaused = false;
-    return;
+    return undefined;
   }
   view.inputPaused = true;
+  before?.(last.idx);
   const p = screenPos(cell.fightPos, view.node);
   self.setPosition(p.x, p.y + RAISE);
   self.active = true;
   self.scaleX = -SCALE;
+  return { last, cell, self };
+}
+
+/** The own figure strikes the beaten opponent, takes the step and stands there. */
+export function playVictory(view: Arena): void {
+  const at = standAtFight(view);
+  if (!at) return;
+  const { last, cell, self } = at;
   playAnim(self.getChildByName("role"), "atk", false);
   cell.victorShow(last.player);
   view.scheduleOnce(() => {
@@ -41,19 +53,9 @@ export function playVictory(view: Arena): void {
 
 /** The opponent strikes back with a taunt, the own figure falls, and the ladder glides home. */
 export function playDefeat(view: Arena): void {
-  const last = view.model.lastFightData;
-  const cell = last ? view.cells[last.idx] : undefined;
-  const self = view.selfNode;
-  if (!last || !cell || !self) {
-    view.inputPaused = false;
-    return;
-  }
-  view.inputPaused = true;
-  view.setOffset(-(last.idx * CELL_W + CELL_W / 2 - view.viewWidth / 2));
-  const p = screenPos(cell.fightPos, view.node);
-  self.setPosition(p.x, p.y + RAISE);
-  self.active = true;
-  self.scaleX = -SCALE;
+  const at = standAtFight(view, (idx) => view.setOffset(-(idx * CELL_W + CELL_W / 2 - view.viewWidth / 2)));
+  if (!at) return;
+  const { last, cell, self } = at;
   const bubble = cell.node.getChildByName("lb_talk");
   if (bubble) {
     bubble.active = true;
