@@ -74,13 +74,15 @@ async function findHeroCell(name: string): Promise<string> {
     const up = drag < 12 ? 1 : -1;
     const found = await s.page.$$eval(
       `[data-path^="${HERO_CELLS}/item"][data-path$="/name"]`,
-      (els, wanted) => {
+      (els, [wanted, view]) => {
+        // A cell counts only where the list shows it: one clipped by the list's edge takes no tap.
+        const shown = document.querySelector(`[data-path="${view}"]`)?.getBoundingClientRect();
         for (const el of els) {
           const r = el.getBoundingClientRect();
           if (
             r.width === 0 ||
-            r.top < 0 ||
-            r.bottom > innerHeight ||
+            r.top < Math.max(0, shown?.top ?? 0) ||
+            r.bottom > Math.min(innerHeight, shown?.bottom ?? innerHeight) ||
             getComputedStyle(el).visibility === "hidden"
           )
             continue;
@@ -89,7 +91,7 @@ async function findHeroCell(name: string): Promise<string> {
         }
         return "";
       },
-      name,
+      [name, `${HERO_PANEL}/roleList/scrollView/view`] as const,
     );
     if (found) {
       // A drag's glide may still carry the list and recycle the cell: it counts once it stands.
@@ -241,8 +243,11 @@ describe("the wage and the silver mine", () => {
     for (let tries = 0; (await s.road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== LEVELLED_HERO; tries++) {
       if (tries === 3) await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
       await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
-      await expect.poll(() => s.road.textOf(`${HERO_PANEL}/roleImg/lab2`), { timeout: 3000 }).toBeTruthy();
-      await s.page.waitForTimeout(300);
+      // Under load the panel may draw the chosen hero late: it is waited for before another tap.
+      await expect
+        .poll(() => s.road.textOf(`${HERO_PANEL}/roleImg/lab2`), { timeout: 5000 })
+        .toBe(LEVELLED_HERO)
+        .catch(() => undefined);
     }
     await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
     await visible(`${ATT}/lvUpBtn1`);
