@@ -6,6 +6,7 @@ import type { PrefabModule } from "./engine/assets/Prefab";
 import { resources } from "./engine/assets/resources";
 import { director, type SceneModule } from "./engine/core/director";
 import { bootBrowser } from "./engine/dom";
+import { installGame } from "./game/root";
 import { AppControl } from "./platform/AppControl";
 
 const FIRST_SCENE = "Login";
@@ -45,6 +46,9 @@ if (import.meta.env.DEV) {
     keyed(import.meta.glob<PrefabModule>("../assets/prefab/AccountLoginTest.ts"), "../assets/"),
   );
 }
+
+// Until the start-up road loads the game root on its own, it is wired before the first scene.
+installGame();
 
 if (director.hasScene(FIRST_SCENE)) {
   void director.loadScene(FIRST_SCENE, (error) => {
