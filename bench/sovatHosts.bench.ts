@@ -3,8 +3,8 @@ import { sys } from "../src/engine/services/sys";
 import { FakeTtHost } from "../src/engine/testing/FakeTtHost";
 import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { Global } from "../src/framework/Global";
+import { answerLogin, framesOf, linkUp, setUpHostSession } from "../src/game/testing/sovatHostKit";
 import { SovatDouyinPlatform } from "../src/platform/SovatDouyinPlatform";
-import { answerLogin, framesOf, linkUp, setUpHostSession } from "../src/platform/testing/sovatHostKit";
 import { tearDownSession } from "../src/startup/testing/sessionTestKit";
 import { medianMs, report as print } from "./measure";
 

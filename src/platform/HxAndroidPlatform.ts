@@ -1,5 +1,4 @@
 import { sys } from "../engine/services/sys";
-import { VipModel } from "../features/vip/VipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
@@ -13,6 +12,7 @@ import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { secureUrl } from "./channelSetup";
 import { NativeBridge } from "./nativeBridge";
 import type { LoginCallback, LogoInfo } from "./PlatformBase";
+import { PlatformHooks } from "./PlatformHooks";
 
 const TAG = "HxAndroidPlatform";
 const STAT_PATH = "/stat-api/torvanex-zr-android/stat/";
@@ -107,7 +107,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
       prodectId: giftId,
       uId: Global.uId,
       lv: Number(GameDataModel.masterData.lv) || 1,
-      vipLv: Number(VipModel.ins.vipData?.vipLv) || 1,
+      vipLv: Number(PlatformHooks.get("vipLevel")?.()) || 1,
     };
   }
 

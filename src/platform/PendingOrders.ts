@@ -1,8 +1,8 @@
 import { clock } from "../engine/core/Clock";
-import { GifBagModel } from "../features/gift/GifBagModel";
 import { Log } from "../framework/Log";
 import { isRecord } from "../shell/hub/HubMessage";
 import type { DeliverCallback, RechargeDelivery } from "./PlatformBase";
+import { PlatformHooks } from "./PlatformHooks";
 
 /** A payment that has not been answered stops holding its pack after this long. */
 export const ORDER_WAIT_MS = 10_000;
@@ -72,6 +72,6 @@ export class PendingOrders {
     const handler = this.handlers.get(id) ?? null;
     this.handlers.delete(id);
     this.settle(id);
-    GifBagModel.instance.onSendBuyGift(delivery, delivery.rechargeId, handler);
+    PlatformHooks.need("deliverPurchase")?.(delivery, delivery.rechargeId, handler);
   }
 }

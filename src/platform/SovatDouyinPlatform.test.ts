@@ -15,13 +15,13 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
+import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "../game/testing/sovatHostKit";
 import { LoginLogic } from "../startup/LoginLogic";
 import { reply, tearDownSession } from "../startup/testing/sessionTestKit";
 import type { PlatformBase } from "./PlatformBase";
 import { SovatDouyinPlatform } from "./SovatDouyinPlatform";
 import { SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
 import { SovatWechatPlatform } from "./SovatWechatPlatform";
-import { answerLogin, framesOf, linkUp, SHARE_MS, setUpHostSession } from "./testing/sovatHostKit";
 
 let engine: TestEngine;
 let sdk: FakePublisherSdk;

@@ -1,11 +1,10 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
+import { ShareEnums } from "../common/ShareEnums";
 import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import { director } from "../engine/core/director";
 import { sys } from "../engine/services/sys";
 import type { TtBannerAd, TtButton, TtHost, TtLaunchOptions } from "../engine/services/ttHost";
-import { CLAIMED, collectModel, entryKindOfScene, RECORDING_SHARE } from "../features/collect/collectModel";
-import { ShareEnums } from "../features/share/ShareEnums";
 import { ClientConfig } from "../framework/ClientConfig";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
@@ -14,7 +13,9 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { PUBLISHER_VERSION, setUpPublisherMiniGame } from "./channelSetup";
 import type { LaunchOptions, LogoInfo, ShareCallback, ShareRecord } from "./PlatformBase";
+import { PlatformHooks } from "./PlatformHooks";
 import { HostButtons } from "./sovat/HostButtons";
+import { entryKindOfScene, RECORDING_SHARE } from "./sovat/launchEntries";
 import { SovatGameClub } from "./sovat/SovatGameClub";
 import { forwardShareEvent } from "./sovat/SovatLaunch";
 import { SovatSdkPlatform } from "./sovat/SovatSdkPlatform";
@@ -131,7 +132,7 @@ export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
   }
 
   protected override afterLogin(): void {
-    collectModel.instance.reRequest();
+    PlatformHooks.get("entryAfterLogin")?.();
   }
 
   // ---- launch and returns ----
@@ -152,11 +153,8 @@ export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
   /** The player is back from the host: launch rewards, share links, the pending share. */
   private onReturn(options: TtLaunchOptions): void {
     this.scene = options.scene ?? null;
-    const model = collectModel.instance;
     const kind = entryKindOfScene(this.scene);
-    if (kind !== 0 && model.record && model.kindState(kind) !== CLAIMED) {
-      void model.recordState(kind).then(() => MsgMgr.emit(MsgEnums.COLLECT));
-    }
+    if (kind !== 0) PlatformHooks.get("recordEntryReturned")?.(kind);
     this.shareEvent(options as LaunchOptions);
     this._share.decidePending();
     this.setKeepScreenOn();
@@ -257,8 +255,7 @@ export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
       {
         complete: (result) => {
           if (result?.code !== 0) return;
-          const model = collectModel.instance;
-          if (model.kindState(RECORDING_SHARE) !== CLAIMED) void model.recordReward(RECORDING_SHARE);
+          PlatformHooks.need("recordEntryReward")?.(RECORDING_SHARE);
         },
       },
     );

@@ -8,10 +8,10 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
+import { answerLogin, framesOf, linkUp, setUpHostSession } from "../game/testing/sovatHostKit";
 import { tearDownSession } from "../startup/testing/sessionTestKit";
 import { REG_ID_KEY, SovatHuaWeiPlatform } from "./SovatHuaWeiPlatform";
 import { GIFT_CLAIM_ID } from "./sovat/QgGiftClaim";
-import { answerLogin, framesOf, linkUp, setUpHostSession } from "./testing/sovatHostKit";
 
 let engine: TestEngine;
 let sdk: FakePublisherSdk;

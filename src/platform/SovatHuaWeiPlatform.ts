@@ -1,9 +1,9 @@
+import { ShareEnums } from "../common/ShareEnums";
 import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
 import type { QgBannerAd, QgHost, QgShowOptions } from "../engine/services/qgHost";
 import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
-import { ShareEnums } from "../features/share/ShareEnums";
 import { ClientConfig } from "../framework/ClientConfig";
 import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";

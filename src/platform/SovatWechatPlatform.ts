@@ -1,13 +1,14 @@
 import { clock } from "../engine/core/Clock";
 import { sys } from "../engine/services/sys";
 import type { WxCanvas, WxShowOptions } from "../engine/services/WxHost";
-import { collectModel, entryKindOfScene } from "../features/collect/collectModel";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
 import type { ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "./PlatformBase";
+import { PlatformHooks } from "./PlatformHooks";
+import { entryKindOfScene } from "./sovat/launchEntries";
 import { sdkSucceeded } from "./sovat/PublisherSdk";
 import { claimSurveyOnReturn, markLaunchKind, reportEntryKind } from "./sovat/SovatLaunch";
 import { SOVAT_HIDDEN_SLOTS } from "./sovat/SovatShare";
@@ -77,7 +78,7 @@ export class SovatWechatPlatform extends SovatWxHostPlatform {
 
   protected override afterLogin(reply: ReplyBody): void {
     super.afterLogin(reply);
-    collectModel.instance.reRequest();
+    PlatformHooks.get("entryAfterLogin")?.();
   }
 
   override checkHasCompensatePayOrder(): void {

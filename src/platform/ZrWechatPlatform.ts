@@ -1,6 +1,4 @@
 import { clock } from "../engine/core/Clock";
-import { GifBagModel } from "../features/gift/GifBagModel";
-import { RechargeModel } from "../features/recharge/RechargeModel";
 import { ClientConfig } from "../framework/ClientConfig";
 import { DBMgr } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
@@ -15,6 +13,7 @@ import {
   PlatformBase,
   type RechargeDelivery,
 } from "./PlatformBase";
+import { PlatformHooks } from "./PlatformHooks";
 import { isRecord } from "./wxhost/WxHost";
 import { WxHostPlatform } from "./wxhost/WxHostPlatform";
 
@@ -155,7 +154,7 @@ export class ZrWechatPlatform extends WxHostPlatform {
       price = Number(row.discountPrice) || 0;
       productName = DBMgr.getLang(String(row.giftName));
     } else if (type === 2) {
-      const row = RechargeModel.ins.rechargeData[String(id)];
+      const row = PlatformHooks.need("rechargeRow")?.(String(id));
       if (!row) {
         Log.warn(LOG, `the recharge table has no row ${id}; no order`);
         return undefined;
@@ -196,6 +195,6 @@ export class ZrWechatPlatform extends WxHostPlatform {
     const id = Number(record.rechargeId);
     const callback = this.purchases.get(id) ?? null;
     this.purchases.delete(id);
-    GifBagModel.instance.onSendBuyGift(record, id, callback);
+    PlatformHooks.need("deliverPurchase")?.(record, id, callback);
   }
 }

@@ -1,10 +1,9 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { GangsModel } from "../features/gangs/GangsModel";
-import { VipModel } from "../features/vip/VipModel";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
+import { PlatformHooks } from "./PlatformHooks";
 
 const GOLD = 10003;
 const WAR_ORDERS = 10001;
@@ -33,11 +32,11 @@ export function addPlayerFields(properties: Record<string, unknown>): Record<str
   properties.res_upperhand = master ? Number(master.firstAtk) || 0 : 0;
   properties.player_level = master ? Number(master.lv) || 1 : 1;
   // The faction record holds the server's own faction ids; a missing record or 0 reads as 1.
-  properties.gangs_id = Number(GangsModel.ins.selfInfo?.factionId) || 1;
+  properties.gangs_id = Number(PlatformHooks.get("factionId")?.()) || 1;
   properties.player_cretetime = regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null;
   properties.res_golds = GameDataModel.getItemNum(GOLD);
   properties.res_hps = GameDataModel.getItemNum(WAR_ORDERS);
-  properties.vip_level = Number(VipModel.ins.vipData?.vipLv) || 0;
+  properties.vip_level = Number(PlatformHooks.get("vipLevel")?.()) || 0;
   properties.card_detail_top5 = GameCommonFunc.getPalyerFromationInfo(topMap);
   properties.server_opentime = Tool.getTimeStr(Number(GameDataModel.openServerTime) * 1000);
   properties.card_detail_now = GameCommonFunc.getPalyerFromationInfo(GameCommonFunc.getInEmbattleHeroMap());

@@ -1,3 +1,5 @@
+import { registerCollectPlatformHooks } from "./collectPlatformHooks";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -8,5 +10,6 @@ export function plug(): void {
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
+  registerCollectPlatformHooks();
   // other registries
 }

@@ -1,3 +1,6 @@
+import { PlatformHooks } from "../../platform/PlatformHooks";
+import { GifBagModel } from "./GifBagModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -8,5 +11,11 @@ export function plug(): void {
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
+  PlatformHooks.register("deliverPurchase", (delivery, rechargeId, callback) =>
+    GifBagModel.instance.onSendBuyGift(delivery, rechargeId, callback),
+  );
+  PlatformHooks.register("rechargeOrderUrl", (answered) =>
+    GifBagModel.instance.getRechargeCallbackUrl(answered),
+  );
   // other registries
 }

@@ -1,6 +1,5 @@
 import { clock } from "../../engine/core/Clock";
 import { sys } from "../../engine/services/sys";
-import { GifBagModel } from "../../features/gift/GifBagModel";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
@@ -15,6 +14,7 @@ import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel"
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import { ORDER_WAIT_MS } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
+import { PlatformHooks } from "../PlatformHooks";
 import { ApkTracking } from "./ApkTracking";
 import {
   type LoginWaiter,
@@ -222,6 +222,9 @@ export class ApkChannel {
       Log.warn(TAG, `sdkGenOrder: an order is on its way; pack ${giftId} not ordered again`);
       return;
     }
+    // Without the gift feature there is no order reference to ask for: nothing is kept.
+    const orderUrl = PlatformHooks.need("rechargeOrderUrl");
+    if (!orderUrl) return;
     const payTime = Tool.getServerTime();
     if (!this.orders.keep(giftId, deliver)) return;
     const price = NativeOrders.price(row, count, multiple);
@@ -235,7 +238,7 @@ export class ApkChannel {
       // No reference, no payment: the pack may be ordered again at once.
       if (reference.ret !== Global.RET_SUCCESS) this.orders.pending.settle(giftId);
     };
-    void GifBagModel.instance.getRechargeCallbackUrl(settled).then((reply) => {
+    void orderUrl(settled).then((reply) => {
       const order: Record<string, unknown> = {
         goods_tag: String(giftId),
         trade_no: reply.orderId,

@@ -1,11 +1,10 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { GangsModel } from "../../features/gangs/GangsModel";
-import { VipModel } from "../../features/vip/VipModel";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { PlatformHooks } from "../PlatformHooks";
 import type { PublisherSdk } from "./PublisherSdk";
 
 /** A send that has not completed after this many seconds of frame time is abandoned. */
@@ -41,7 +40,7 @@ export function playerReportFields(): Record<string, unknown> {
   const hasMaster = Object.keys(master).length > 0;
   const regTime = Number(GameDataModel.regTime);
   const openTime = Number(GameDataModel.openServerTime);
-  const faction = asRecord(GangsModel.ins.selfInfo)?.factionId;
+  const faction = PlatformHooks.get("factionId")?.();
   return {
     player_server: ChooseServerModel.ins.serverId,
     player_id: Global.uId,
@@ -54,7 +53,7 @@ export function playerReportFields(): Record<string, unknown> {
     player_cretetime: regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null,
     res_golds: GameDataModel.getItemNum(GOLD),
     res_hps: GameDataModel.getItemNum(HP),
-    vip_level: Number(VipModel.ins.vipData?.vipLv) || 0,
+    vip_level: Number(PlatformHooks.get("vipLevel")?.()) || 0,
     card_detail_top5: topHeroes(5),
     server_opentime: openTime > 0 ? Tool.getTimeStr(openTime) : "",
     card_detail_now: GameCommonFunc.getPalyerFromationInfo(asRecord(GameDataModel.heroMap)),

@@ -1,11 +1,11 @@
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import type { WxHost, WxHostButton, WxSystemInfo } from "../../engine/services/WxHost";
-import { GameClubModel } from "../../features/gameClub/GameClubModel";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkSucceeded } from "./PublisherSdk";
 
 const DEFAULT_SIZE = { width: 100, height: 40 };
@@ -150,7 +150,7 @@ export class SovatGameClub {
     if (!host) return;
     const serverId = ChooseServerModel.ins.serverId ?? "";
     const code = `${serverId}_${Global.uId}_${Global.userName}`;
-    const activity = GameClubModel.ins.activityInfo?.[SURVEY_ACTIVITY] as Record<string, unknown> | undefined;
+    const activity = PlatformHooks.get("clubActivity")?.(SURVEY_ACTIVITY);
     const sid = activity?.sid ? String(activity.sid) : ClientConfig.get("surveySid");
     const hash = activity?.hash ? String(activity.hash) : ClientConfig.get("surveyHash");
     // The two ids come from the server: encoded, they cannot add parameters to the path.

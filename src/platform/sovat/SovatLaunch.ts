@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import type { WxShowOptions } from "../../engine/services/WxHost";
-import { collectModel, entryKindOfScene } from "../../features/collect/collectModel";
-import { GameClubModel } from "../../features/gameClub/GameClubModel";
+import { PlatformHooks } from "../PlatformHooks";
+import { entryKindOfScene } from "./launchEntries";
 
 /** Back from another mini program (the questionnaire). */
 export const RETURN_FROM_MINI_PROGRAM = 1038;
@@ -16,8 +16,7 @@ export function markLaunchKind(scene: unknown): number {
 /** A return from the favourites or the desktop reports the entry the server has not taken yet. */
 export function reportEntryKind(kind: number): void {
   if (kind === 0) return;
-  const model = collectModel.instance;
-  if (model.collectUnclaimed(kind)) void model.collectType(kind);
+  PlatformHooks.get("favouriteEntryReturned")?.(kind);
 }
 
 /** Whether show options say the player came back from the questionnaire with it answered. */
@@ -30,7 +29,7 @@ export function surveyAnswered(options: WxShowOptions | null | undefined): boole
 
 /** Asks for the questionnaire reward after a return with the questionnaire answered. */
 export function claimSurveyOnReturn(options: WxShowOptions | null | undefined): void {
-  if (surveyAnswered(options)) GameClubModel.ins.checkSendSurveysReward();
+  if (surveyAnswered(options)) PlatformHooks.get("surveyReturned")?.();
 }
 
 /**

@@ -1,14 +1,13 @@
+import { ShareEnums } from "../../common/ShareEnums";
 import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
-import { PosterShareModel } from "../../features/posterShare/PosterShareModel";
-import { ShareEnums } from "../../features/share/ShareEnums";
-import { shareModel } from "../../features/share/shareModel";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
 import type { ShareCallback, SharedRecord, ShareRecord } from "../PlatformBase";
+import { PlatformHooks } from "../PlatformHooks";
 import { type PublisherSdk, sdkData, sdkSucceeded } from "./PublisherSdk";
 
 /** A poster share counts only when the player stayed away this much longer than a plain share. */
@@ -112,7 +111,9 @@ export class SovatShare {
   decidePending(): void {
     const callback = this._sharecallback;
     if (!callback) return;
-    const counts = clock.now() - this._sharetime >= shareModel.instance.shareTime;
+    // Without the share feature's time nothing can count.
+    const shareTime = PlatformHooks.need("shareTime")?.();
+    const counts = shareTime !== undefined && clock.now() - this._sharetime >= shareTime;
     const param = this._shareParam as SharedRecord | null;
     this._sharecallback = null;
     this._shareParam = null;
@@ -127,8 +128,9 @@ export class SovatShare {
     const posterId = this.posterShareId;
     if (posterId === null) return false;
     this.posterShareId = null;
-    if (clock.now() - this._sharetime >= shareModel.instance.shareTime + POSTER_EXTRA_MS) {
-      void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
+    const shareTime = PlatformHooks.need("shareTime")?.();
+    if (shareTime !== undefined && clock.now() - this._sharetime >= shareTime + POSTER_EXTRA_MS) {
+      PlatformHooks.need("posterShareReward")?.(posterId);
     } else Log.info(this.owner, "poster share: back too soon, no reward");
     return true;
   }

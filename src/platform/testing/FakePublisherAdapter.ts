@@ -1,16 +1,12 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import {
-  CLAIMED,
-  collectModel,
-  entryKindOfScene,
-  RECORDING_SHARE,
-} from "../../features/collect/collectModel";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { PlatformBase } from "../PlatformBase";
+import { PlatformHooks } from "../PlatformHooks";
+import { entryKindOfScene, RECORDING_SHARE } from "../sovat/launchEntries";
 
 /** A recording shorter than this cannot be shared. */
 const SHORTEST_RECORDING_MS = 3000;
@@ -60,19 +56,16 @@ export class FakePublisherAdapter extends PlatformBase {
 
   /** A successful login. */
   loggedIn(): void {
-    collectModel.instance.reRequest();
+    PlatformHooks.get("entryAfterLogin")?.();
   }
 
   /** The game comes back to the front from a host scene. */
   returnToFront(scene: unknown): void {
-    const model = collectModel.instance;
     const kind = entryKindOfScene(scene);
     if (this.build === "wechat") {
-      if (kind !== 0 && model.collectUnclaimed(kind)) void model.collectType(kind);
+      if (kind !== 0) PlatformHooks.get("favouriteEntryReturned")?.(kind);
     } else {
-      if (kind !== 0 && model.record && model.kindState(kind) !== CLAIMED) {
-        void model.recordState(kind).then(() => MsgMgr.emit(MsgEnums.COLLECT));
-      }
+      if (kind !== 0) PlatformHooks.get("recordEntryReturned")?.(kind);
       MsgMgr.emit(MsgEnums.COLLECT);
     }
     MsgMgr.emit(MsgEnums.GETGAMECLUBDATA);
@@ -85,8 +78,7 @@ export class FakePublisherAdapter extends PlatformBase {
 
   /** The host reports the recorded video as shared. */
   recordingShared(): void {
-    const model = collectModel.instance;
-    if (model.kindState(RECORDING_SHARE) !== CLAIMED) void model.recordReward(RECORDING_SHARE);
+    PlatformHooks.need("recordEntryReward")?.(RECORDING_SHARE);
   }
 
   override createGameClubButton(options: {

@@ -9,8 +9,8 @@ import { shareModel } from "../../features/share/shareModel";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { resetPublisherSdkLog } from "../../platform/sovat/PublisherSdk";
 import { openLink, reply, SESSION_TABLES, setUpSession } from "../../startup/testing/sessionTestKit";
-import { resetPublisherSdkLog } from "../sovat/PublisherSdk";
 
 /** Time away that a share needs to count, in the tables below. */
 export const SHARE_MS = 3000;
