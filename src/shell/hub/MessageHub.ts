@@ -69,7 +69,8 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
     return;
   }
   guarded(id, "unpack", () => unpackZipped(body));
-  // A replayed delivery is dropped whole: neither the adapter nor the field step sees it again.
+  // A message its gate refuses (a replayed delivery) is dropped whole: neither the adapter nor
+  // the field step sees it again.
   const gate = gates.get(id);
   if (gate && !gate(body)) return;
   if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
