@@ -3,8 +3,8 @@ import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { DBMgr, type DBTable } from "../src/framework/DBMgr";
 import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { Tool } from "../src/framework/Tool";
+import { openSession, sentMessages, setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { openSession, sentMessages, setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report as print } from "./measure";
 
 // The shell kit quiets the console while it runs: the figures are printed after it is torn down.

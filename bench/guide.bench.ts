@@ -2,7 +2,7 @@ import { test } from "vitest";
 import { GuideModel } from "../src/features/guide/GuideModel";
 import { RookieGuide } from "../src/features/guide/RookieGuide";
 import type { DBTable } from "../src/framework/DBMgr";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
+import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const LINES = 50;

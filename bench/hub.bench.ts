@@ -1,8 +1,8 @@
 import { test } from "vitest";
 import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import { fixture, openSession, setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { PlatformBase } from "../src/platform/PlatformBase";
-import { fixture, openSession, setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { installShellHooks } from "../src/shell/installShellHooks";
 import { UserModel } from "../src/shell/UserModel";
 import { medianMs, report } from "./measure";

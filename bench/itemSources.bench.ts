@@ -2,9 +2,9 @@ import { test } from "vitest";
 import { GifBagModel } from "../src/features/gift/GifBagModel";
 import { ActivityModel } from "../src/features/qrkh/ActivityModel";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { RedPointMgr } from "../src/reddot/RedPointMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 400;

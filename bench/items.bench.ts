@@ -9,8 +9,8 @@ import { Prefab } from "../src/engine/assets/Prefab";
 import { resources } from "../src/engine/assets/resources";
 import { readProjectManifest } from "../src/engine/testing/nodeFiles";
 import type { DBRow } from "../src/framework/DBMgr";
+import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const ITEMS = 200;

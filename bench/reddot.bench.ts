@@ -4,10 +4,10 @@ import { HeroHelpers } from "../src/common/HeroHelpers";
 import { ItemCounts } from "../src/common/ItemCounts";
 import { Prefab } from "../src/engine/assets/Prefab";
 import { Node } from "../src/engine/core/Node";
+import { setUpShell, tearDownShell } from "../src/game/testing/testKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import type { RedDotResult } from "../src/reddot/RedDotNode";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../src/shell/hub/testing/testKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 400;

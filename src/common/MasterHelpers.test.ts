@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakeSocket } from "../engine/testing/FakeSocket";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { installShellHooks } from "../shell/installShellHooks";
 import { loadTables } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";

@@ -8,8 +8,8 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Tool } from "../framework/Tool";
+import { setUpShell, tearDownShell } from "../game/testing/testKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { RedPointMgr } from "./RedPointMgr";
 
 const UID = 7001;

@@ -5,9 +5,9 @@ import { BaoDiModle } from "../features/baodi/BaoDiModle";
 import { VipModel } from "../features/vip/VipModel";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
+import { setUpShell, tearDownShell } from "../game/testing/testKit";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../shell/hub/testing/testKit";
 import { RedPointMgr } from "./RedPointMgr";
 
 const open = (...ids: number[]) => Object.fromEntries(ids.map((id) => [id, { id, functionSubType: id }]));

@@ -14,11 +14,11 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { openSession, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { PlatformBase } from "../platform/PlatformBase";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { CLEAR_LIST, CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { openSession, sentMessages, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { installShellHooks } from "./installShellHooks";
 import { UserModel } from "./UserModel";
 

@@ -20,10 +20,6 @@ import { Global } from "../framework/Global";
 import { LinkHooks } from "../framework/LinkHooks";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { TipMgr } from "../framework/TipMgr";
-import { PlatformBase } from "../platform/PlatformBase";
-import { LoginLogic } from "../startup/LoginLogic";
-import { CutServerModel } from "./CutServerModel";
-import { GameDataModel } from "./GameDataModel";
 import {
   fixture,
   openSession,
@@ -32,7 +28,11 @@ import {
   sentMessages,
   setUpShell,
   tearDownShell,
-} from "./hub/testing/testKit";
+} from "../game/testing/testKit";
+import { PlatformBase } from "../platform/PlatformBase";
+import { LoginLogic } from "../startup/LoginLogic";
+import { CutServerModel } from "./CutServerModel";
+import { GameDataModel } from "./GameDataModel";
 import { HEARTBEAT_S, LOAD_RETRIES, LOAD_RETRY_S, MAIN_PREFABS, Main } from "./Main";
 
 const WAR_ORDER_S = 600;

@@ -9,10 +9,10 @@ import { YouliModel } from "../features/youli/YouliModel";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
+import { entry, pack, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
-import { entry, pack, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { START_UP_ROWS } from "./MergedRequest";
 import { MERGE_REPLY_ROWS, MergeReplyTable } from "./MergeReplyTable";
 

@@ -5,9 +5,9 @@ import { GangsModel } from "../features/gangs/GangsModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import { Global } from "../framework/Global";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
+import { openSession, SESSION, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
-import { openSession, SESSION, sentMessages, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { MergedRequest, START_UP_ROWS } from "./MergedRequest";
 
 /** The start-up request, row by row: protocol id, parameters, and the condition it waits for. */

@@ -4,10 +4,10 @@ import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { DBMgr } from "../framework/DBMgr";
 import { LinkHooks } from "../framework/LinkHooks";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
+import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "./hub/testing/testKit";
 import { installShellHooks } from "./installShellHooks";
 import { UserModel } from "./UserModel";
 

@@ -7,15 +7,9 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  entry,
-  openSession,
-  receiveMerged,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { UserModel } from "../../shell/UserModel";
 import { VipModel } from "../vip/VipModel";

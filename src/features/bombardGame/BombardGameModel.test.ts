@@ -3,7 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { SkillModel } from "../../shell/SkillModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { BombardGameModel } from "./BombardGameModel";

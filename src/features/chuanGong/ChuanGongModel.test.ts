@@ -5,8 +5,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { ChuanGongModel } from "./ChuanGongModel";
 
 const param = (id: string, value: string) => ({ id, value });

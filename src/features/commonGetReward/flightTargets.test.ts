@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { YouliModel } from "../youli/YouliModel";

@@ -5,7 +5,7 @@ import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { ExperienceActivityModel } from "../experienceActivity/ExperienceActivityModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { CrossServerModel } from "./CrossServerModel";

@@ -1,9 +1,15 @@
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { FRIEND_HUB_ROWS, takeFriendLists } from "./friendHubRows";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  for (const [id, row] of FRIEND_HUB_ROWS) registerHubRow(id, row);
+  registerLoginRecord("friendApplyResult", takeFriendLists);
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

@@ -17,7 +17,7 @@ import {
   sentMessages,
   setUpShell,
   tearDownShell,
-} from "../../shell/hub/testing/testKit";
+} from "../../game/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { UserModel } from "../../shell/UserModel";

@@ -5,14 +5,8 @@ import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { UIMgr } from "../../framework/UIMgr";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  openSession,
-  receive,
-  sentMessages,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { serverAt } from "../../shell/testing/deviceZones";
 import { UserModel } from "../../shell/UserModel";

@@ -7,14 +7,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  openSession,
-  receive,
-  sentMessages,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
 import { UserModel } from "../../shell/UserModel";
 import { oneKeyPlan } from "./factionSkillRules";

@@ -1,5 +1,9 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { GangsModel } from "./GangsModel";
+import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -7,6 +11,9 @@ export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  registerHubRow(100033, RED_PACKET_ROW);
+  registerFieldStep("faction", ({ body }) => storeFaction(body.faction));
+  registerLoginRecord("factionInfoResult", takeFactionInfo);
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

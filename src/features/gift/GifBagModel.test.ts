@@ -5,8 +5,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { openSession, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { openSession, sentMessages, setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { GifBagModel } from "./GifBagModel";
 
 afterEach(() => {

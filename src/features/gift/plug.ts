@@ -1,5 +1,9 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { GifBagModel } from "./GifBagModel";
+import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { registerMessageGate } from "../../shell/hub/MessageHub";
+import { GifBagModel } from "./GifBagModel";
+import { admitDelivery, applyGiftBags } from "./giftHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -7,6 +11,9 @@ export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  registerMessageGate(100031, admitDelivery);
+  registerFieldStep("privileges", ({ body }) => (GifBagModel.instance.privileges = body.privileges));
+  registerFieldStep("giftBagMap", applyGiftBags);
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

@@ -9,15 +9,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { LocalPlatform } from "../../platform/LocalPlatform";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  openSession,
-  receive,
-  sentMessages,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { GifBagModel } from "./GifBagModel";

@@ -5,7 +5,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { ForceGuide } from "./ForceGuide";
 import { GuideClick } from "./GuideClick";
 

@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import type { FakeSocket } from "../../engine/testing/FakeSocket";
 import { Global } from "../../framework/Global";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { AppControl } from "../../platform/AppControl";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  openSession,
-  receive,
-  sentMessages,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { GuideModel } from "./GuideModel";
 
 const CHAINS = {

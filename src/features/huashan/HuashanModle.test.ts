@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { ArenaModel } from "../arena/ArenaModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { HuashanModle } from "./HuashanModle";

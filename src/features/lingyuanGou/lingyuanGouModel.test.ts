@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Tool } from "../../framework/Tool";
+import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import {
-  openSession,
-  receive,
-  sentMessages,
-  setUpShell,
-  tearDownShell,
-} from "../../shell/hub/testing/testKit";
 import { lingyuanGouModel } from "./lingyuanGouModel";
 
 const H = 3600 * 1000;

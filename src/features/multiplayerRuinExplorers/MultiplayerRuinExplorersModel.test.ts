@@ -6,9 +6,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 
 type Sent = [number, Record<string, unknown>, (reply: Record<string, unknown>) => void];

@@ -1,9 +1,13 @@
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { RUIN_HUB_ROWS } from "./ruinHubRows";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  for (const [id, row] of RUIN_HUB_ROWS) registerHubRow(id, row);
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

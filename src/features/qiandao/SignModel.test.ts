@@ -7,9 +7,9 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { ActivityConditions } from "../../reddot/ActivityConditions";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { SignModel } from "./SignModel";
 

@@ -5,8 +5,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { TujianModle } from "./TujianModle";
 
 // Four collectible heroes (21 and 22 share quality 3), one role outside the book.

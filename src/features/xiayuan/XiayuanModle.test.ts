@@ -6,8 +6,8 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { XiayuanModle } from "./XiayuanModle";
 
 // Bond 1: members 11, 12 (dossier 101 attack +50, 102 a skill); bond 2: members 12, 13

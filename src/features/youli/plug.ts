@@ -1,9 +1,15 @@
+import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { MISSION_INFO_ROW, reportMissionResult } from "./youliHubRows";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  registerHubRow(1004, MISSION_INFO_ROW);
+  registerFieldStep("reportResult", reportMissionResult);
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

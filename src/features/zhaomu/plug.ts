@@ -1,9 +1,17 @@
+import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { HeroRecruitModel } from "./HeroRecruitModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   // rows of the merged start-up reply
   // pushes and replies of the message hub
+  registerFieldStep("heroEnlist", ({ body }) => {
+    HeroRecruitModel.instance.heroEnlistData = body.heroEnlist;
+    RedDotMgr.reCalculate("HERORECRUIT");
+  });
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes

@@ -1,12 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { GangsModel } from "../../features/gangs/GangsModel";
-import { GifBagModel } from "../../features/gift/GifBagModel";
-import { YouliModel } from "../../features/youli/YouliModel";
-import { HeroRecruitModel } from "../../features/zhaomu/HeroRecruitModel";
-import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
-import { Global } from "../../framework/Global";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
@@ -16,24 +11,21 @@ import { type Body, type HubMessage, isRecord } from "./HubMessage";
 import { openRankUp, RANK_UP_DELAY_MS } from "./Popups";
 import { unpackZipped } from "./zipFields";
 
-/** Reply id of `S_CHALLENGE_MISSION`: its battle result is reported to the adapter. */
-const CHALLENGE_MISSION_REPLY = 1001;
-/** `overType` of a campaign challenge: passed, lost. */
-const MISSION_PASSED = 1;
-const MISSION_LOST = 2;
-/** The ranking board whose mark a lost campaign fight sets. */
-const LOST_FIGHT_RANK_BOARD = 22;
 /** Rank changes of these types raise no popup here (their features show their own). */
 const QUIET_RANK_TYPES = { from: 4, to: 8 } as const;
 
-interface FieldStepContext {
+/** What a step of the field pass is handed. */
+export interface FieldStepContext {
   body: Body;
   id: number;
   user: UserModel;
 }
 
+/** What a step does when its field is present. */
+export type FieldStepApply = (ctx: FieldStepContext) => void;
+
 /** One step of the field pass: the body field it looks at, and what it does when present. */
-interface FieldStepRow {
+export interface FieldStepRow {
   readonly field: string;
   apply(ctx: FieldStepContext): void;
 }
@@ -93,76 +85,87 @@ function applyRankChanges({ body, user }: FieldStepContext): void {
   }, RANK_UP_DELAY_MS);
 }
 
-function applyGiftBags({ body }: FieldStepContext): void {
-  const map = body.giftBagMap;
-  if (!isRecord(map)) return;
-  const gifts = GifBagModel.instance;
-  for (const record of Object.values(map)) {
-    if (isRecord(record)) gifts.setSingleGiftBag(record.id, record, false);
-  }
-}
-
-function reportMissionResult({ body, id }: FieldStepContext): void {
-  const result = body.reportResult;
-  if (id !== CHALLENGE_MISSION_REPLY || !isRecord(result)) return;
-  if (Number(result.overType) === MISSION_LOST) {
-    const youli = YouliModel.instance;
-    youli.rankTypeRed = { ...youli.rankTypeRed, [LOST_FIGHT_RANK_BOARD]: true };
-  }
-  const passed = Number(result.overType) === MISSION_PASSED;
-  const missionId = Number(passed ? body.currMissionId : GameDataModel.curChallengeMissionId);
-  Global.platform?.sdkReportEvent(passed ? "mission_pass" : "mission_fail", {
-    mission_ID: String(missionId),
-    player_level: GameDataModel.masterData.lv ?? 1,
-    mission_ID2: missionId,
-    card_detail: GameCommonFunc.getPalyerFromationInfo(result.atkInitRoleMap),
-  });
-}
-
-/** Only a faction record with fields is stored: an empty one would make anyone look a member. */
-function storeFaction(faction: unknown): void {
-  if (isRecord(faction) && Object.keys(faction).length > 0) GangsModel.ins.gangsInfo = faction;
-}
-
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * The field pass that runs on every message, in this order: what any reply or push may carry
  * about the faction, VIP, privileges, recruitment, limits, equipment, the master, mail, tasks,
- * building level, item counts, red tips, rank changes and gift packs. Each step looks only at
- * its own field and is skipped when the field is absent.
+ * building level, item counts, red tips, rank changes, gift packs and a campaign fight's result.
+ * Each step looks only at its own field and is skipped when the field is absent.
  */
-export const FIELD_STEPS: readonly FieldStepRow[] = [
-  { field: "zipAttrNames", apply: ({ body }) => unpackZipped(body) },
-  { field: "faction", apply: ({ body }) => storeFaction(body.faction) },
-  { field: "vipData", apply: () => RedDotMgr.reCalculate("VIP") },
-  { field: "privileges", apply: ({ body }) => (GifBagModel.instance.privileges = body.privileges) },
-  {
-    field: "heroEnlist",
-    apply: ({ body }) => {
-      HeroRecruitModel.instance.heroEnlistData = body.heroEnlist;
-      RedDotMgr.reCalculate("HERORECRUIT");
-    },
-  },
-  { field: "astrictList", apply: ({ body }) => (GameDataModel.astrictList = body.astrictList) },
-  { field: "equipAttr", apply: ({ body }) => (EquipModel.instance.equipAttr = body.equipAttr) },
-  { field: "master", apply: applyMaster },
-  { field: "mail", apply: ({ body }) => GameCommonFunc.changeSingleMailInfo(body.mail) },
-  { field: "equipList", apply: ({ body }) => GameCommonFunc.changeEquipList(body.equipList) },
-  { field: "tasks", apply: ({ body }) => GameDataModel.changeTaskList(body.tasks) },
-  {
-    field: "houseId",
-    apply: ({ body }) => {
+export const FIELD_ORDER: readonly string[] = [
+  "zipAttrNames",
+  "faction",
+  "vipData",
+  "privileges",
+  "heroEnlist",
+  "astrictList",
+  "equipAttr",
+  "master",
+  "mail",
+  "equipList",
+  "tasks",
+  "houseId",
+  "itemNumMap",
+  "redTipList",
+  "rankChangeInfos",
+  "giftBagMap",
+  "reportResult",
+];
+
+/**
+ * The steps by field. Those that touch only the player state live here; the features bring the
+ * steps that write their models through `registerFieldStep`.
+ */
+const steps = new Map<string, FieldStepApply>([
+  ["zipAttrNames", ({ body }) => unpackZipped(body)],
+  ["vipData", () => RedDotMgr.reCalculate("VIP")],
+  ["astrictList", ({ body }) => (GameDataModel.astrictList = body.astrictList)],
+  ["master", applyMaster],
+  ["mail", ({ body }) => GameCommonFunc.changeSingleMailInfo(body.mail)],
+  ["equipList", ({ body }) => GameCommonFunc.changeEquipList(body.equipList)],
+  ["tasks", ({ body }) => GameDataModel.changeTaskList(body.tasks)],
+  [
+    "houseId",
+    ({ body }) => {
       if (!present(body.lv)) return;
       GameDataModel.setHouseBaseInfo(body.houseId, { houseId: body.houseId, lv: body.lv });
     },
-  },
-  { field: "itemNumMap", apply: applyItemCounts },
-  { field: "redTipList", apply: ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList) },
-  { field: "rankChangeInfos", apply: applyRankChanges },
-  { field: "giftBagMap", apply: applyGiftBags },
-  { field: "reportResult", apply: reportMissionResult },
-];
+  ],
+  ["itemNumMap", applyItemCounts],
+  ["redTipList", ({ body, id }) => GameDataModel.applyRedTipList(id, body.redTipList)],
+  ["rankChangeInfos", applyRankChanges],
+]);
+
+/** The field pass in its order; a step that nothing brought does nothing. */
+export const FIELD_STEPS: readonly FieldStepRow[] = FIELD_ORDER.map((field) => ({
+  field,
+  apply: (ctx: FieldStepContext) => steps.get(field)?.(ctx),
+}));
+
+/**
+ * Gives the field pass the step of a field of `FIELD_ORDER`. A field has one step: a second one,
+ * or a field the pass does not look at, is refused with an error.
+ */
+export function registerFieldStep(field: string, apply: FieldStepApply): void {
+  if (!FIELD_ORDER.includes(field)) {
+    Log.error(
+      "UserModel",
+      `message hub: the field pass has no place for field ${field}; its step is ignored`,
+    );
+    return;
+  }
+  if (steps.has(field)) {
+    Log.error("UserModel", `message hub: field ${field} already has a step; the second one is ignored`);
+    return;
+  }
+  steps.set(field, apply);
+}
+
+/** The fields of the pass that have no step. */
+export function unregisteredFieldSteps(): string[] {
+  return FIELD_ORDER.filter((field) => !steps.has(field));
+}
 
 /**
  * Runs the field pass on the message's body; a message without a body is left alone. Each step

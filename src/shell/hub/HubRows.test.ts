@@ -27,6 +27,7 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { fixture, openSession, receiveMerged, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../GameDataModel";
@@ -35,7 +36,6 @@ import { UserModel } from "../UserModel";
 import { FIELD_STEPS } from "./FieldStep";
 import type { HubMessage } from "./HubMessage";
 import { ID_SWITCH } from "./IdSwitch";
-import { fixture, openSession, receiveMerged, setUpShell, tearDownShell } from "./testing/testKit";
 
 // Every row of the hub's id switch and every field step, driven by a fixture frame through the
 // link, checked by what lands in the models and what goes out on the bus.

@@ -1,15 +1,48 @@
-import { ArenaModel } from "../../features/arena/ArenaModel";
-import { FriendModel } from "../../features/friend/FriendModel";
-import { GangsModel } from "../../features/gangs/GangsModel";
-import { type VipData, VipModel } from "../../features/vip/VipModel";
 import { Log } from "../../framework/Log";
 import { isRecord } from "./HubMessage";
 
+/** What the feature that owns a login record does with it. */
+export type LoginRecordTake = (record: unknown) => void;
+
 /**
- * The four records of the login data that belong to feature models rather than to the player
- * state: the faction and the own member record, the VIP record, the friend lists and the arena
- * records. Each is taken only when the login data carries it.
+ * The records of the login data that belong to feature models rather than to the player state,
+ * in the order they are taken: the faction and the own member record, the VIP record, the friend
+ * lists and the arena records.
  */
+export const LOGIN_RECORDS: readonly string[] = [
+  "factionInfoResult",
+  "vipResult",
+  "friendApplyResult",
+  "arenaRecords",
+];
+
+const takers = new Map<string, LoginRecordTake>();
+
+/**
+ * Gives the login data's record `name` (one of `LOGIN_RECORDS`) to the feature that owns it. A
+ * record has one owner: a second one, or a record the login data does not hand out, is refused.
+ */
+export function registerLoginRecord(name: string, take: LoginRecordTake): void {
+  if (!LOGIN_RECORDS.includes(name)) {
+    Log.error("UserModel", `message hub: the login data hands out no record ${name}; its taker is ignored`);
+    return;
+  }
+  if (takers.has(name)) {
+    Log.error(
+      "UserModel",
+      `message hub: login record ${name} already has a taker; the second one is ignored`,
+    );
+    return;
+  }
+  takers.set(name, take);
+}
+
+/** The login records that nothing takes. */
+export function unregisteredLoginRecords(): string[] {
+  return LOGIN_RECORDS.filter((name) => !takers.has(name));
+}
+
+/** Hands each login record that the login data carries to its owner, in the order above. */
 export function applyLoginRecords(login: unknown): void {
   if (!isRecord(login)) {
     Log.warn(
@@ -18,22 +51,8 @@ export function applyLoginRecords(login: unknown): void {
     );
     return;
   }
-  const faction = login.factionInfoResult;
-  if (isRecord(faction)) {
-    const gangs = GangsModel.ins;
-    gangs.gangsInfo = faction.faction ?? null;
-    gangs.selfInfo = faction.selfMember ?? null;
-  }
-  const vip = login.vipResult;
-  // The record keeps the list members the VIP views iterate, even when the server leaves them out.
-  if (isRecord(vip)) VipModel.ins.vipData = { vipLv: 0, tasks: [], giftBagOpens: [], ...vip } as VipData;
-  const friends = login.friendApplyResult;
-  if (isRecord(friends)) {
-    const model = FriendModel.ins;
-    if (friends.applies !== undefined) model.applies = friends.applies;
-    if (friends.friends !== undefined) model.friends = friends.friends;
-  }
-  if (login.arenaRecords !== undefined && login.arenaRecords !== null) {
-    ArenaModel.ins.records = login.arenaRecords;
+  for (const name of LOGIN_RECORDS) {
+    const record = login[name];
+    if (record !== undefined && record !== null) takers.get(name)?.(record);
   }
 }

@@ -53,10 +53,6 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { PlatformBase } from "../../platform/PlatformBase";
-import { GameDataModel } from "../GameDataModel";
-import { installShellHooks } from "../installShellHooks";
-import { UserModel } from "../UserModel";
 import {
   entry,
   fixture,
@@ -66,7 +62,11 @@ import {
   receiveMerged,
   setUpShell,
   tearDownShell,
-} from "./testing/testKit";
+} from "../../game/testing/testKit";
+import { PlatformBase } from "../../platform/PlatformBase";
+import { GameDataModel } from "../GameDataModel";
+import { installShellHooks } from "../installShellHooks";
+import { UserModel } from "../UserModel";
 
 /** The month card is the first privilege of the second card pack of welfare activity 10012. */
 const TABLES = {

@@ -1,15 +1,43 @@
-import { GifBagModel } from "../../features/gift/GifBagModel";
 import { Log } from "../../framework/Log";
 import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import { type HubMessage, isRecord } from "./HubMessage";
+import { type Body, type HubMessage, isRecord } from "./HubMessage";
 import { runIdSwitch } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
-/** The server's push of a delivered money pack. */
-const RECHARGE_DELIVERY = 100031;
+/** Says whether a message is to be applied at all; false drops it whole. */
+export type MessageGate = (body: Body) => boolean;
+
+/**
+ * The messages that pass a gate before anything of the hub sees them: the server's push of a
+ * delivered money pack, which the server may replay.
+ */
+export const GATED_IDS: readonly number[] = [100031];
+
+const gates = new Map<number, MessageGate>();
+
+/**
+ * Gives a message id of `GATED_IDS` its gate. An id has one gate: a second one, or an id the
+ * hub does not gate, is refused with an error.
+ */
+export function registerMessageGate(id: number, gate: MessageGate): void {
+  if (!GATED_IDS.includes(id)) {
+    Log.error("UserModel", `message hub: message ${id} takes no gate; the gate is ignored`);
+    return;
+  }
+  if (gates.has(id)) {
+    Log.error("UserModel", `message hub: message ${id} already has a gate; the second one is ignored`);
+    return;
+  }
+  gates.set(id, gate);
+}
+
+/** The gated ids that have no gate. */
+export function unregisteredMessageGates(): number[] {
+  return GATED_IDS.filter((id) => !gates.has(id));
+}
 
 function isHubMessage(value: unknown): value is HubMessage {
   return (
@@ -41,8 +69,10 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
     return;
   }
   guarded(id, "unpack", () => unpackZipped(body));
-  // A replayed delivery is dropped whole: neither the adapter nor the field step sees it again.
-  if (id === RECHARGE_DELIVERY && !GifBagModel.instance.takeDelivery(body.orderId)) return;
+  // A message its gate refuses (a replayed delivery) is dropped whole: neither the adapter nor
+  // the field step sees it again.
+  const gate = gates.get(id);
+  if (gate && !gate(body)) return;
   if (merged) guarded(id, "merged table", () => MergeReplyTable.apply(message));
   guarded(id, "id switch", () => runIdSwitch({ body, id, merged, user }));
   runFieldStep(message, user);

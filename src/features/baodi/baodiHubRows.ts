@@ -1,0 +1,25 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { isRecord } from "../../shell/hub/HubMessage";
+import type { SwitchRow } from "../../shell/hub/IdSwitch";
+import { BaoDiModle } from "./BaoDiModle";
+
+/** The treasure-land reward push: the land's info, and the spot when it is on the land on show. */
+export const TREASURE_LAND_REWARD_ROW: SwitchRow = {
+  run: ({ body }) => {
+    const land = BaoDiModle.instance;
+    const fertile: Record<string, unknown> = { ...(land.fertile ?? {}) };
+    for (const name of ["labor", "power", "finish"] as const) {
+      if (body[name] !== undefined) fertile[name] = body[name];
+    }
+    land.fertile = fertile;
+    const earth = body.earthInfo;
+    // The spot joins the land on show: during a visit that is the visited land, not the own one.
+    if (isRecord(earth) && Number(earth.uId) === land.targetId) {
+      land.refreshEarthMap({ [String(earth.pos)]: earth });
+      MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, land.earthMap);
+    }
+    MsgMgr.emit(MsgEnums.REFRESHLAB);
+    MsgMgr.emit(MsgEnums.BAODIREWARD, body.rewardItems);
+  },
+};

@@ -1,0 +1,14 @@
+import { isRecord } from "../../shell/hub/HubMessage";
+import type { SwitchRow } from "../../shell/hub/IdSwitch";
+import { AllianceModel } from "./AllianceModel";
+
+/** The guardian push: only the guardian under 1 is the one the city stations show. */
+export const GUARDIAN_ROW: SwitchRow = {
+  run: ({ body }) => {
+    const guardian = isRecord(body.menberMap) ? body.menberMap["1"] : undefined;
+    if (!isRecord(guardian)) return;
+    const alliance = AllianceModel.instance;
+    alliance.refreshCityHoldStations(guardian);
+    alliance.changeSingleDefMap(guardian);
+  },
+};
