@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ["bench/**/*.bench.ts"],
     environment: "node",
+    // The benches drive the game as the client wires it: every feature plugged in.
+    setupFiles: ["src/game/testing/unitSetup.ts"],
     testTimeout: 300_000,
     fileParallelism: false,
     // Heap figures force a collection before each reading: what they show is what lasts.

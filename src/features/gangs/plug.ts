@@ -1,8 +1,8 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
-import { GangsModel } from "./GangsModel";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

@@ -1,5 +1,4 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
-import { GifBagModel } from "./GifBagModel";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerMessageGate } from "../../shell/hub/MessageHub";
 import { GifBagModel } from "./GifBagModel";

@@ -1,6 +1,6 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
-import { VipModel } from "./VipModel";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { VipModel } from "./VipModel";
 import { takeVipRecord } from "./vipHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
