@@ -1,27 +1,10 @@
 import { CityQueues } from "../common/CityQueues";
 import { DiscipleHelpers } from "../common/DiscipleHelpers";
 import { DivinationMultipliers } from "../common/DivinationMultipliers";
-import { RecruitHelpers } from "../common/RecruitHelpers";
-import { BaoDiModle } from "../features/baodi/BaoDiModle";
-import { FateModel } from "../features/fate/FateModel";
-import { GifBagModel } from "../features/gift/GifBagModel";
-import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
 import { DBMgr } from "../framework/DBMgr";
 import { Tool } from "../framework/Tool";
 import { GameDataModel } from "../shell/GameDataModel";
-import {
-  count,
-  given,
-  IDLE,
-  isOpen,
-  MASTER_EXP_ITEM,
-  off,
-  on,
-  param,
-  SILVER,
-  seen,
-  shown,
-} from "./conditionKit";
+import { count, given, IDLE, isOpen, off, on, param, SILVER, seen, shown } from "./conditionKit";
 import type { RedDotResult } from "./RedDotNode";
 import { RedPointMgr } from "./RedPointMgr";
 
@@ -112,31 +95,6 @@ export class CityConditions {
     return info && !given(info.id) ? on() : off();
   }
 
-  /** Idle workers on the treasure land. */
-  static silverRed(_param?: unknown): RedDotResult {
-    if (seen("SILVERRED") || !isOpen(107)) return off();
-    return BaoDiModle.instance.getIsLeisure() ? on() : off();
-  }
-
-  static advancedRecruit(_param?: unknown): RedDotResult {
-    if (!isOpen(257)) return off();
-    const data = HeroRecruitModel.instance.heroEnlistData;
-    if (!data || Object.keys(data).length === 0) return off();
-    if (RecruitHelpers.isFreeSingleDraw(data) || count(10009) >= 5) return on();
-    return !(Number(data.wuShengId) > 0) || !(Number(data.zongShiId) > 0) ? on() : off();
-  }
-
-  static timeLimitRecruit(current?: unknown): RedDotResult {
-    if (!isOpen(259) || current === undefined || current === null) return off();
-    if (HeroRecruitModel.instance.getRecruitTypeOpenTime(3) > 0) return off();
-    if (count(10011) >= 5) return on();
-    return RedPointMgr.cuicanxingxiu();
-  }
-
-  static cuicanxingxiu(_param?: unknown): RedDotResult {
-    return HeroRecruitModel.instance.isCanGetStarSoulReward() ? on() : off();
-  }
-
   // ---- master ----
 
   /** The met, unrewarded breakthrough conditions 1–3, and 4 when all are met and paid for. */
@@ -184,22 +142,6 @@ export class CityConditions {
     return RedPointMgr.masterExpGet();
   }
 
-  /** The master-experience pack can be bought with items, else the secret realm has something to do. */
-  static masterExpGet(_param?: unknown): RedDotResult {
-    const gifts = GifBagModel.instance;
-    const tier = gifts.getItemGiftData(MASTER_EXP_ITEM);
-    if (tier) {
-      const packId = tier[1];
-      const row = DBMgr.data.welfarePackageDB?.[String(packId)];
-      const record = gifts.getSingleGiftBag(packId!);
-      if (!row || !record) return off();
-      const affordable =
-        Number(row.priceType) === 2 && count(row.priceValue) >= Number(row.discountPrice ?? 0);
-      return Number(record.buyNum ?? 0) < Number(row.buyTimes ?? 0) && affordable ? on() : off();
-    }
-    return RedPointMgr.getPathMasterExpMultiPlayer();
-  }
-
   static getPathMasterExpMultiPlayer(_param?: unknown): RedDotResult {
     return RedPointMgr.multiplayerRuinExplorersRedPoint();
   }
@@ -208,15 +150,6 @@ export class CityConditions {
     if (!isOpen(217)) return off();
     const map = GameDataModel.masterResetLuckyMap;
     return map && Object.keys(map).length > 0 ? on() : off();
-  }
-
-  static masterDestinyLevelUp(_param?: unknown): RedDotResult {
-    return FateModel.ins.getIsDraw() ? on() : off();
-  }
-
-  static discussRed(_param?: unknown): RedDotResult {
-    if (seen("DISCUSSRED") || !isOpen(217)) return off();
-    return FateModel.ins.getIsDraw() ? on() : off();
   }
 
   /** The practice tower's idle rewards are full. */

@@ -2,9 +2,6 @@ import { GameCommonFunc } from "../common/GameCommonFunc";
 import { HeroHelpers } from "../common/HeroHelpers";
 import type { HeroRecord } from "../common/RoleAttributes";
 import { storage } from "../engine/services/storage";
-import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
-import { shareModel } from "../features/share/shareModel";
-import { JadeModel } from "../features/tianjiyu/JadeModel";
 import { DBMgr } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
@@ -85,12 +82,6 @@ export function storedTimePassed(key: string): boolean {
   return value === null || Tool.getServerTime() > value;
 }
 
-/** The share slot can still be shared; the share rules answer through the share model once they exist. */
-export function canShare(slot: number): boolean {
-  const model = shareModel.instance as unknown as { getIsShowShareBtn?: (id: number) => boolean };
-  return typeof model.getIsShowShareBtn === "function" ? model.getIsShowShareBtn(slot) === true : false;
-}
-
 /** The battle-report dot: new records since the count last seen; a shorter list lowers that count. */
 export function reportListDot(list: unknown, key: string): RedDotResult {
   const held = Array.isArray(list) ? list : null;
@@ -124,10 +115,6 @@ export function anyHero(heroId: unknown): HeroRecord | null {
   if (!given(heroId)) return null;
   const hero = GameDataModel.getHeroInfo(heroId as number | string);
   return Object.keys(hero).length > 0 ? hero : null;
-}
-
-export function inTransmission(heroId: unknown): boolean {
-  return given(heroId) && ChuanGongModel.ins.roleIsChuanGongIng(heroId as number | string);
 }
 
 /** Whether the item is a hero shard (its own shards and the common shards both pay for stars). */
@@ -172,18 +159,4 @@ export function starRow(roleId: unknown, star: number): Row | undefined {
   const row = rows[star - 1];
   if (!row) Log.warn("RedPointMgr", `没有找到侠客Id:${roleId}星级为:${star - 1}的侠客升星表数据`);
   return row;
-}
-
-export function uniqueSkillRed(heroId: unknown, type: number, unlockParam: string): RedDotResult {
-  const hero = anyHero(heroId);
-  if (!hero) return off();
-  const need = param(unlockParam);
-  if (!Number.isFinite(need) || Number(hero.lv ?? 1) < need) return off();
-  let result = off();
-  for (const entry of JadeModel.instance.getJueXueSkillInType(type)) {
-    const wearer = Number(entry.heroId ?? 0);
-    if (wearer !== 0 && String(wearer) === String(heroId)) return off();
-    if (wearer === 0 && Number(entry.lv ?? 0) > 0) result = on();
-  }
-  return result;
 }

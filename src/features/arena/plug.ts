@@ -1,5 +1,7 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { ArenaModel } from "./ArenaModel";
+import { arenaRedDots } from "./arenaRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -12,6 +14,7 @@ export function plug(): void {
     (records) => (ArenaModel.ins.records = records as ArenaModel["records"]),
   );
   // red-dot conditions
+  registerRedDotConditions(arenaRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,5 +1,7 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { BOSS_ROOM_ROW } from "./bossHubRows";
+import { bossRedDots } from "./bossRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -9,6 +11,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   registerHubRow(100022, BOSS_ROOM_ROW);
   // red-dot conditions
+  registerRedDotConditions(bossRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

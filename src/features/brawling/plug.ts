@@ -1,3 +1,6 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { brawlingRedDots } from "./brawlingRedDots";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -5,6 +8,7 @@ export function plug(): void {
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
+  registerRedDotConditions(brawlingRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

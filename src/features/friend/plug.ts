@@ -1,6 +1,8 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { FRIEND_HUB_ROWS, takeFriendLists } from "./friendHubRows";
+import { friendRedDots } from "./friendRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +13,7 @@ export function plug(): void {
   for (const [id, row] of FRIEND_HUB_ROWS) registerHubRow(id, row);
   registerLoginRecord("friendApplyResult", takeFriendLists);
   // red-dot conditions
+  registerRedDotConditions(friendRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

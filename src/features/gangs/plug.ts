@@ -1,9 +1,11 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
+import { gangsRedDots } from "./gangsRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -15,6 +17,7 @@ export function plug(): void {
   registerFieldStep("faction", ({ body }) => storeFaction(body.faction));
   registerLoginRecord("factionInfoResult", takeFactionInfo);
   // red-dot conditions
+  registerRedDotConditions(gangsRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,8 +1,10 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerMessageGate } from "../../shell/hub/MessageHub";
 import { GifBagModel } from "./GifBagModel";
 import { admitDelivery, applyGiftBags } from "./giftHubRows";
+import { giftRedDots } from "./giftRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -14,6 +16,7 @@ export function plug(): void {
   registerFieldStep("privileges", ({ body }) => (GifBagModel.instance.privileges = body.privileges));
   registerFieldStep("giftBagMap", applyGiftBags);
   // red-dot conditions
+  registerRedDotConditions(giftRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,5 +1,7 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { MONOPOLY_HUB_ROWS } from "./monopolyHubRows";
+import { monopolyRedDots } from "./monopolyRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -9,6 +11,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   for (const [id, row] of MONOPOLY_HUB_ROWS) registerHubRow(id, row);
   // red-dot conditions
+  registerRedDotConditions(monopolyRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

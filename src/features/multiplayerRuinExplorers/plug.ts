@@ -1,4 +1,6 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { multiplayerRuinExplorersRedDots } from "./multiplayerRuinExplorersRedDots";
 import { RUIN_HUB_ROWS } from "./ruinHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -9,6 +11,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   for (const [id, row] of RUIN_HUB_ROWS) registerHubRow(id, row);
   // red-dot conditions
+  registerRedDotConditions(multiplayerRuinExplorersRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

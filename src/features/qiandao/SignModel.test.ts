@@ -7,8 +7,12 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+<<<<<<< HEAD
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { ActivityConditions } from "../../reddot/ActivityConditions";
+=======
+import { RedPointMgr } from "../../reddot/RedPointMgr";
+>>>>>>> w-reddot
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { SignModel } from "./SignModel";
@@ -66,7 +70,7 @@ describe("the seven-day sign-in", () => {
     model().setSignInfo(records([1, 1], [2, 1], [4, 1]));
     expect(model().getSevenFirstCanSign()).toBe(3);
     expect([1, 2, 3, 4, 5, 6, 7].map((id) => model().getState(id))).toEqual([1, 1, 2, 1, 3, 3, 4]);
-    expect(ActivityConditions.sevenSignRedPoint()[0]).toBe(true);
+    expect(RedPointMgr.sevenSignRedPoint()[0]).toBe(true);
   });
 
   it("without a record day 1 is next and the sign-in is not known to run", () => {
@@ -80,7 +84,7 @@ describe("the seven-day sign-in", () => {
     expect(model().isOpenSevenDay()).toBe(true);
     model().setSignInfo(records([1, 1], [2, 1], [3, 1], [4, 1], [5, 1], [6, 1], [7, 1]));
     expect(model().isOpenSevenDay()).toBe(false);
-    expect(ActivityConditions.sevenSignRedPoint()[0]).toBe(false);
+    expect(RedPointMgr.sevenSignRedPoint()[0]).toBe(false);
   });
 });
 
@@ -90,10 +94,10 @@ describe("the monthly sign-in", () => {
     model().setSignInfo(records([101, 2]));
     expect([101, 102, 103, 104].map((id) => model().getSingleSignState(id))).toEqual([1, 4, 3, 2]);
     expect(model().getCurDaySum()).toBe(1);
-    expect(ActivityConditions.sginRedPoint()[0]).toBe(true);
+    expect(RedPointMgr.sginRedPoint()[0]).toBe(true);
     // A missed day left and today signed: the dot goes out.
     model().setSignInfo(records([101, 2], [103, 2]));
-    expect(ActivityConditions.sginRedPoint()[0]).toBe(false);
+    expect(RedPointMgr.sginRedPoint()[0]).toBe(false);
   });
 
   it.each([

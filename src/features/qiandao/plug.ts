@@ -1,4 +1,6 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { qiandaoRedDots } from "./qiandaoRedDots";
 import { SIGN_INFO_ROW } from "./signHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -9,6 +11,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   registerHubRow(2601, SIGN_INFO_ROW);
   // red-dot conditions
+  registerRedDotConditions(qiandaoRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

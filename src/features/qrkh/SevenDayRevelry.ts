@@ -23,7 +23,6 @@ import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
-import { ActivityConditions } from "../../reddot/ActivityConditions";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -32,6 +31,7 @@ import { GifBagModel } from "../gift/GifBagModel";
 import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { ActivityModel } from "./ActivityModel";
+import { qrkhRedDots } from "./qrkhRedDots";
 import { BOX_COUNT, DAY_TASK, type RevelryBox, revelryBoxes, tasksOfType } from "./revelryBoxes";
 
 const TAG = "SevenDayRevelry";
@@ -413,8 +413,8 @@ export class SevenDayRevelry extends UIBase {
           ? ActivityModel.instance.getTaskListRedPoint(tasksOfType(this.db.value1?.[day - 1], DAY_TASK))
           : gifts.getGfitBagRedPoint(this.dayPacks(day).filter((p) => typeof p !== "object") as number[]);
     }
-    const taskDot = ActivityConditions.activityTypeRedPoint(this.activityId, 1, true)[0];
-    const packDot = ActivityConditions.activityTypeRedPoint(this.activityId, 2)[0];
+    const taskDot = qrkhRedDots.activityTypeRedPoint(this.activityId, 1, true)[0];
+    const packDot = qrkhRedDots.activityTypeRedPoint(this.activityId, 2)[0];
     setActive(this.node, "btn1/redPoint", taskDot);
     setActive(this.node, "btn2/redPoint", packDot);
     if (this.activityId === CARNIVAL && this.btnIndex === 2 && packDot) {

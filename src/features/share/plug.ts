@@ -1,5 +1,7 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { shareModel } from "./shareModel";
+import { shareRedDots } from "./shareRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -8,6 +10,7 @@ export function plug(): void {
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
+  registerRedDotConditions(shareRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,7 +1,9 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { VipModel } from "./VipModel";
 import { takeVipRecord } from "./vipHubRows";
+import { vipRedDots } from "./vipRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +13,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   registerLoginRecord("vipResult", takeVipRecord);
   // red-dot conditions
+  registerRedDotConditions(vipRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

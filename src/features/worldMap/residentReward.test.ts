@@ -12,7 +12,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { SocialConditions } from "../../reddot/SocialConditions";
+import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
@@ -150,13 +150,13 @@ describe("world-map report dot", () => {
     Global.uId = 777;
     storage.setItem("zhanbaoLen2777", stored);
     zhaobaoModel.instance.list2 = [{ id: 1 }, { id: 2 }, { id: 3 }];
-    expect(SocialConditions.zhanBao2()[0]).toBe(dot);
+    expect(RedPointMgr.zhanBao2()[0]).toBe(dot);
   });
 
   it("a stored count above a shortened list is lowered and the dot stays off", () => {
     storage.setItem("zhanbaoLen2777", "5");
     zhaobaoModel.instance.list2 = [{ id: 1 }, { id: 2 }];
-    expect(SocialConditions.zhanBao2()[0]).toBe(false);
+    expect(RedPointMgr.zhanBao2()[0]).toBe(false);
     expect(storage.getItem("zhanbaoLen2777")).toBe("2");
   });
 });

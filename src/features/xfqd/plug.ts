@@ -1,5 +1,7 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { xfqdModle } from "./xfqdModle";
+import { xfqdRedDots } from "./xfqdRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,6 +15,7 @@ export function plug(): void {
     },
   });
   // red-dot conditions
+  registerRedDotConditions(xfqdRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,6 +1,8 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { MISSION_INFO_ROW, reportMissionResult } from "./youliHubRows";
+import { youliRedDots } from "./youliRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +13,7 @@ export function plug(): void {
   registerHubRow(1004, MISSION_INFO_ROW);
   registerFieldStep("reportResult", reportMissionResult);
   // red-dot conditions
+  registerRedDotConditions(youliRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

@@ -1,6 +1,8 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { HeroRecruitModel } from "./HeroRecruitModel";
+import { zhaomuRedDots } from "./zhaomuRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,6 +15,7 @@ export function plug(): void {
     RedDotMgr.reCalculate("HERORECRUIT");
   });
   // red-dot conditions
+  registerRedDotConditions(zhaomuRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

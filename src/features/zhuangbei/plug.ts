@@ -1,5 +1,7 @@
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { EquipModel } from "./EquipModel";
+import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -9,6 +11,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   registerFieldStep("equipAttr", ({ body }) => (EquipModel.instance.equipAttr = body.equipAttr));
   // red-dot conditions
+  registerRedDotConditions(zhuangbeiRedDots);
   // function keys and view openers
   // shares of hero attributes
   // platform hooks

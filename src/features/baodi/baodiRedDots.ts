@@ -1,0 +1,12 @@
+import { isOpen, off, on, seen } from "../../reddot/conditionKit";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
+import { BaoDiModle } from "./BaoDiModle";
+
+export const baodiRedDots = {
+  /** Idle workers on the treasure land. */
+  silverRed(_param?: unknown): RedDotResult {
+    if (seen("SILVERRED") || !isOpen(107)) return off();
+    return BaoDiModle.instance.getIsLeisure() ? on() : off();
+  },
+} satisfies Partial<FeatureRedDotConditions>;

@@ -1,0 +1,10 @@
+import { off, on } from "../../reddot/conditionKit";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
+import { BossModel } from "./BossModel";
+
+export const bossRedDots = {
+  getBossChallengeRedPoint(_param?: unknown): RedDotResult {
+    return BossModel.ins.getBossRed() ? on() : off();
+  },
+} satisfies Partial<FeatureRedDotConditions>;

@@ -1,0 +1,19 @@
+import { DBMgr } from "../../framework/DBMgr";
+import { Log } from "../../framework/Log";
+import { off, on } from "../../reddot/conditionKit";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { PlotLookBackModel } from "./PlotLookBackModel";
+
+export const juqingRedDots = {
+  singlePlotLookBackRedPoint(id?: unknown): RedDotResult {
+    const row = DBMgr.data.plotReviewDB?.[String(id)];
+    if (!row) {
+      Log.warn("RedPointMgr", `剧情回顾表没找到Id${id}`);
+      return off();
+    }
+    if (!(Number(row.missionId) < GameDataModel.curChallengeMissionId)) return off();
+    return PlotLookBackModel.instance.isClaimed(String(id)) ? off() : on();
+  },
+} satisfies Partial<FeatureRedDotConditions>;

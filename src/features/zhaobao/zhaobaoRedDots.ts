@@ -1,0 +1,15 @@
+import { Global } from "../../framework/Global";
+import { reportListDot } from "../../reddot/conditionKit";
+import type { FeatureRedDotConditions } from "../../reddot/conditionRegistry";
+import type { RedDotResult } from "../../reddot/RedDotNode";
+import { zhaobaoModel } from "./zhaobaoModel";
+
+export const zhaobaoRedDots = {
+  zhanBao(_param?: unknown): RedDotResult {
+    return reportListDot(zhaobaoModel.instance.list, `zhanbaoLen${Global.uId ?? ""}`);
+  },
+
+  zhanBao2(_param?: unknown): RedDotResult {
+    return reportListDot(zhaobaoModel.instance.list2, `zhanbaoLen2${Global.uId ?? ""}`);
+  },
+} satisfies Partial<FeatureRedDotConditions>;

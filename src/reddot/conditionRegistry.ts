@@ -1,0 +1,227 @@
+import { Log } from "../framework/Log";
+import type { Piece } from "./conditionKit";
+import type { RedDotResult } from "./RedDotNode";
+
+/**
+ * The conditions of the library that read a feature's state. The features hand them in from
+ * their plug modules, by the name the library and the static tree call them by; `RedPointMgr`
+ * calls them through `runRedDotCondition` with the arguments it was given.
+ */
+export interface FeatureRedDotConditions {
+  // heroes and equipment
+  getSwordsmanLvUpRedPoint(heroId: unknown): RedDotResult;
+  zhaoshiRed(heroId: unknown): RedDotResult;
+  xinfaRed(heroId: unknown): RedDotResult;
+  getSingleHeroTupo(heroId: unknown): RedDotResult;
+  heroEquipArmRed(heroId: unknown): RedDotResult;
+  getEquipRedPoint(heroId: unknown): RedDotResult;
+  getSingleEquipRedPoint(piece: Piece | null | undefined, mode: number): RedDotResult;
+  getEquipResonanceRedPoint(heroId: unknown): RedDotResult;
+  // disciples, divine troops, hero training, jade
+  discipleRedPoint(roleId: unknown): RedDotResult;
+  discipleTaskRedPoint(param?: unknown): RedDotResult;
+  discipleTaskFreeRefresh(param?: unknown): RedDotResult;
+  armsRed(param?: unknown): RedDotResult;
+  getSingleArmsRed(id: unknown): RedDotResult;
+  roleDrillRed(param?: unknown): RedDotResult;
+  getSwordsmanExpRecv(param?: unknown): RedDotResult;
+  getRoleFreeTraningRedPoint(param?: unknown): RedDotResult;
+  jadeRedPoint(param?: unknown): RedDotResult;
+  julingRedPoint(param?: unknown): RedDotResult;
+  // city and master
+  silverRed(param?: unknown): RedDotResult;
+  advancedRecruit(param?: unknown): RedDotResult;
+  timeLimitRecruit(current?: unknown): RedDotResult;
+  cuicanxingxiu(param?: unknown): RedDotResult;
+  masterExpGet(param?: unknown): RedDotResult;
+  masterDestinyLevelUp(param?: unknown): RedDotResult;
+  discussRed(param?: unknown): RedDotResult;
+  // campaign map, story, confidants, secret realm
+  getYouliBoxRed(param?: unknown): RedDotResult;
+  getYouliBigRewardRed(param?: unknown): RedDotResult;
+  getYouliSingleBox(rewardId?: unknown): RedDotResult;
+  youliMeetToRedPoint(param?: unknown): RedDotResult;
+  singlePlotLookBackRedPoint(id?: unknown): RedDotResult;
+  xiayouRed(param?: unknown): RedDotResult;
+  yunyouRed(param?: unknown): RedDotResult;
+  singleRoomRedPoint(roomId?: unknown): RedDotResult;
+  multiplayerRuinExplorersRedPoint(param?: unknown): RedDotResult;
+  // welfare activities, sign-in, recharge, VIP
+  activityTypeRedPoint(id: unknown, kind: number, skipType10: boolean): RedDotResult;
+  singleMasterActivityRed(id?: unknown): RedDotResult;
+  getExperienceActibityRed(param?: unknown): RedDotResult;
+  sevenSignRedPoint(param?: unknown): RedDotResult;
+  sginRedPoint(param?: unknown): RedDotResult;
+  xfqdRedPoint(param?: unknown): RedDotResult;
+  rechargeRedPoint(param?: unknown): RedDotResult;
+  fundRedPoint(param?: unknown): RedDotResult;
+  shengHuoLingExchangeRedPoint(param?: unknown): RedDotResult;
+  goldDrawRedPoint(param?: unknown): RedDotResult;
+  firstRechargeRedPoint(param?: unknown): RedDotResult;
+  txbzRedPoint(param?: unknown): RedDotResult;
+  tianjigeRedPoint(param?: unknown): RedDotResult;
+  lingyuangou(param?: unknown): RedDotResult;
+  getVipRedPoint(param?: unknown): RedDotResult;
+  getVipUPRedPoint(param?: unknown): RedDotResult;
+  getVipGiftRedPoint(param?: unknown): RedDotResult;
+  getVipMissionRedPoint(param?: unknown): RedDotResult;
+  // social, ladders, bosses, reports, mini-games
+  getFriendlyPointRedPoint(param?: unknown): RedDotResult;
+  getFriendApplyRedPoint(param?: unknown): RedDotResult;
+  getShareGiftRedPoint(param?: unknown): RedDotResult;
+  getArenaRedPoint(param?: unknown): RedDotResult;
+  getBossChallengeRedPoint(param?: unknown): RedDotResult;
+  brawlingRedPoint(param?: unknown): RedDotResult;
+  gangsRedPoint(param?: unknown): RedDotResult;
+  crossBattleChallengeNum(param?: unknown): RedDotResult;
+  crossBattleWinBox(param?: unknown): RedDotResult;
+  crossBattleSeasonBox(param?: unknown): RedDotResult;
+  zhanBao(param?: unknown): RedDotResult;
+  zhanBao2(param?: unknown): RedDotResult;
+  LiLianPoint(param?: unknown): RedDotResult;
+  huntingStartRedPoint(param?: unknown): RedDotResult;
+  springRed(param?: unknown): RedDotResult;
+  getMonopolyRed(param?: unknown): RedDotResult;
+}
+
+export type FeatureConditionName = keyof FeatureRedDotConditions;
+
+/** Every condition a feature must hand in, in the library's order. */
+export const FEATURE_CONDITION_NAMES = [
+  "getSwordsmanLvUpRedPoint",
+  "zhaoshiRed",
+  "xinfaRed",
+  "getSingleHeroTupo",
+  "heroEquipArmRed",
+  "getEquipRedPoint",
+  "getSingleEquipRedPoint",
+  "getEquipResonanceRedPoint",
+  "discipleRedPoint",
+  "discipleTaskRedPoint",
+  "discipleTaskFreeRefresh",
+  "armsRed",
+  "getSingleArmsRed",
+  "roleDrillRed",
+  "getSwordsmanExpRecv",
+  "getRoleFreeTraningRedPoint",
+  "jadeRedPoint",
+  "julingRedPoint",
+  "silverRed",
+  "advancedRecruit",
+  "timeLimitRecruit",
+  "cuicanxingxiu",
+  "masterExpGet",
+  "masterDestinyLevelUp",
+  "discussRed",
+  "getYouliBoxRed",
+  "getYouliBigRewardRed",
+  "getYouliSingleBox",
+  "youliMeetToRedPoint",
+  "singlePlotLookBackRedPoint",
+  "xiayouRed",
+  "yunyouRed",
+  "singleRoomRedPoint",
+  "multiplayerRuinExplorersRedPoint",
+  "activityTypeRedPoint",
+  "singleMasterActivityRed",
+  "getExperienceActibityRed",
+  "sevenSignRedPoint",
+  "sginRedPoint",
+  "xfqdRedPoint",
+  "rechargeRedPoint",
+  "fundRedPoint",
+  "shengHuoLingExchangeRedPoint",
+  "goldDrawRedPoint",
+  "firstRechargeRedPoint",
+  "txbzRedPoint",
+  "tianjigeRedPoint",
+  "lingyuangou",
+  "getVipRedPoint",
+  "getVipUPRedPoint",
+  "getVipGiftRedPoint",
+  "getVipMissionRedPoint",
+  "getFriendlyPointRedPoint",
+  "getFriendApplyRedPoint",
+  "getShareGiftRedPoint",
+  "getArenaRedPoint",
+  "getBossChallengeRedPoint",
+  "brawlingRedPoint",
+  "gangsRedPoint",
+  "crossBattleChallengeNum",
+  "crossBattleWinBox",
+  "crossBattleSeasonBox",
+  "zhanBao",
+  "zhanBao2",
+  "LiLianPoint",
+  "huntingStartRedPoint",
+  "springRed",
+  "getMonopolyRed",
+] as const satisfies readonly FeatureConditionName[];
+
+// Fails to compile when the interface gains a condition the list does not name.
+type Unlisted = Exclude<FeatureConditionName, (typeof FEATURE_CONDITION_NAMES)[number]>;
+const everyConditionListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyConditionListed;
+
+const LABEL = "RedPointMgr";
+const known: ReadonlySet<string> = new Set(FEATURE_CONDITION_NAMES);
+const registered = new Map<string, (...args: any[]) => RedDotResult>();
+/** Names already logged as missing at evaluation, so a dot on screen does not log on every redraw. */
+const reported = new Set<string>();
+
+/** Takes a feature's conditions by name; a name the library does not call is logged and dropped. */
+export function registerRedDotConditions(entries: Partial<FeatureRedDotConditions>): void {
+  for (const [name, condition] of Object.entries(entries)) {
+    if (!known.has(name) || typeof condition !== "function") {
+      Log.error(LABEL, `不认识的红点条件:${name}`);
+      continue;
+    }
+    const earlier = registered.get(name);
+    if (earlier && earlier !== condition) Log.error(LABEL, `红点条件重复注册:${name}`);
+    registered.set(name, condition);
+  }
+}
+
+/** The registered condition of the name, if any. */
+export function redDotCondition<K extends FeatureConditionName>(
+  name: K,
+): FeatureRedDotConditions[K] | undefined {
+  return registered.get(name) as FeatureRedDotConditions[K] | undefined;
+}
+
+/**
+ * Evaluates the named condition with the arguments given. A name nothing registered is logged
+ * (once per name) and does not show, as a condition that cannot be evaluated.
+ */
+export function runRedDotCondition<K extends FeatureConditionName>(
+  name: K,
+  ...args: Parameters<FeatureRedDotConditions[K]>
+): RedDotResult {
+  const condition = registered.get(name);
+  if (condition) return condition(...args);
+  if (!reported.has(name)) {
+    reported.add(name);
+    Log.error(LABEL, `红点条件没有注册:${name}`);
+  }
+  return [false, 0];
+}
+
+/**
+ * The names of the library's feature conditions that nothing registered, logged in one line
+ * when there are any. Run once the game is installed.
+ */
+export function checkRedDotConditions(): string[] {
+  const missing = FEATURE_CONDITION_NAMES.filter((name) => !registered.has(name));
+  if (missing.length > 0) Log.error(LABEL, `红点条件没有注册:${missing.join(", ")}`);
+  return missing;
+}
+
+/** Tests only: takes the name's condition out (and forgets that it was reported), returning it. */
+export function withdrawRedDotCondition<K extends FeatureConditionName>(
+  name: K,
+): FeatureRedDotConditions[K] | undefined {
+  const condition = redDotCondition(name);
+  registered.delete(name);
+  reported.delete(name);
+  return condition;
+}
