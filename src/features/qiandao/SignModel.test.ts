@@ -7,12 +7,8 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-<<<<<<< HEAD
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
-import { ActivityConditions } from "../../reddot/ActivityConditions";
-=======
 import { RedPointMgr } from "../../reddot/RedPointMgr";
->>>>>>> w-reddot
 import { GameDataModel } from "../../shell/GameDataModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";
 import { SignModel } from "./SignModel";
