@@ -5,7 +5,7 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { heroTables, loadHeroTables } from "./testing/heroTables";
+import { heroTables, loadHeroTables } from "../game/testing/heroTables";
 
 const bookTables = (): Record<string, DBTable> => ({
   rarebookDB: {

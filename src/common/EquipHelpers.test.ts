@@ -6,7 +6,7 @@ import type { DBTable } from "../framework/DBMgr";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 
 const equipTables = (): Record<string, DBTable> => ({
   equipDB: {

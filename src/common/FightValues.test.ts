@@ -10,7 +10,7 @@ import { resetShell } from "../shell/testing/shellTestKit";
 import { fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { box } from "./prefabParts";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 
 let engine: TestEngine;
 

@@ -9,7 +9,7 @@ import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 
 function load(extra: Record<string, DBTable> = {}): void {
   loadHeroTables(extra);

@@ -14,7 +14,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { RadarSpirte } from "./RadarSpirte";
 import { SkillDescribeTip } from "./SkillDescribeTip";
-import { heroTables } from "./testing/heroTables";
+import { heroTables } from "../game/testing/heroTables";
 
 let engine: TestEngine;
 

@@ -7,7 +7,7 @@ import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 
 function load(extra: Record<string, DBTable> = {}): void {
   loadHeroTables(extra);
