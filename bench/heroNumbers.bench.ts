@@ -1,6 +1,6 @@
 import { test } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
-import { heroTables, resetHeroModels } from "../src/common/testing/heroTables";
+import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import type { DBTable } from "../src/framework/DBMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";

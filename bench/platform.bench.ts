@@ -1,6 +1,6 @@
 import { test } from "vitest";
 import { CommonQueue } from "../src/common/CommonQueue";
-import { heroTables, resetHeroModels } from "../src/common/testing/heroTables";
+import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { ClientConfig } from "../src/framework/ClientConfig";
 import type { DBTable } from "../src/framework/DBMgr";
