@@ -1,3 +1,7 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { BuildRelatedData } from "./BuildRelatedData";
+import { wageModel } from "./wageModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +13,8 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("citySeats", (houseId, seats) =>
+    BuildRelatedData.instance.setDispatchSeatMap(houseId, seats),
+  );
+  CommonHooks.set("wageOpen", () => wageModel.ins.isOpenWageFunc);
 }

@@ -1,3 +1,6 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +12,7 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("missionPassed", (missionId, current) =>
+    MultiplayerRuinExplorersModel.instance.passMission(missionId, current),
+  );
 }

@@ -1,3 +1,6 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { shareModel } from "./shareModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +12,9 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("shareConfig", (pointId) => shareModel.instance.getShareConfig(pointId));
+  CommonHooks.set("shareInfo", (shareId) => shareModel.instance.getShareInfo(shareId));
+  CommonHooks.set("sendShareReward", (shareId, param, param2) =>
+    shareModel.instance.onSendShareReward(shareId, param, param2),
+  );
 }

@@ -1,3 +1,6 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { EquipModel, levelRowCosts } from "./EquipModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +12,7 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("equipLevelItem", () => EquipModel.instance.equipIntensifyItemId);
+  CommonHooks.set("equipRefineRows", () => EquipModel.instance.getEquipRefineData());
+  CommonHooks.set("equipLevelCosts", levelRowCosts);
 }
