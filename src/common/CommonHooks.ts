@@ -57,6 +57,8 @@ export interface CommonHookTable {
   enlightenmentSkills: () => readonly number[];
   /** A divine weapon's record (its `starSkillId`). */
   weaponInfo: (armsId: number | string) => Record<string, any> | undefined;
+  /** A VIP privilege's addition of the given type. */
+  vipPrivilege: (type: number, scaled: boolean) => number;
   /** Whether the VIP level opens the build queue slot. */
   buildQueueOpen: (slot: number) => boolean;
   /** A building's dispatch seats, kept for the city's own drawing. */
@@ -98,6 +100,7 @@ const NAMES: Readonly<Record<CommonHookName, true>> = {
   missionPassed: true,
   enlightenmentSkills: true,
   weaponInfo: true,
+  vipPrivilege: true,
   buildQueueOpen: true,
   citySeats: true,
   meleeRank: true,

@@ -1,4 +1,5 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { ArmsModel } from "./ArmsModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,6 +11,8 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("armsAll", () => ArmsModel.ins.getArmsAllAtt());
+  HeroAttributeShares.register("armsQuench", (hero) => ArmsModel.ins.getArmsQuenchAtt(hero.armsId as number));
   // platform hooks
   // other registries
   CommonHooks.set("weaponInfo", (armsId) => ArmsModel.ins.getSingleArmsInfo(armsId));

@@ -1,4 +1,6 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { JadeModel } from "./JadeModel";
 import { WudaoModel } from "./WudaoModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,6 +12,9 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("jadeRole", () => JadeModel.instance.jadeRoleAtt);
+  HeroAttributeShares.register("jadeAll", () => JadeModel.instance.attribute);
+  HeroAttributeShares.register("wudao", () => WudaoModel.ins.getTotalAttrAdd(true));
   // platform hooks
   // other registries
   CommonHooks.set("enlightenmentSkills", () => WudaoModel.ins.getWudaoSkillList());

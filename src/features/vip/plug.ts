@@ -1,4 +1,5 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { VipModel } from "./VipModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,7 +11,9 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("vip", () => VipModel.ins.getVipAddAtt());
   // platform hooks
   // other registries
   CommonHooks.set("buildQueueOpen", (slot) => VipModel.ins.isUnlockPosBuildQueue(slot));
+  CommonHooks.set("vipPrivilege", (type, scaled) => VipModel.ins.getXTqAddition(type, scaled));
 }

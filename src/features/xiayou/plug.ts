@@ -1,4 +1,6 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { XiayouModel } from "./XiayouModel";
 import { xiayouIcon } from "./xiayouIcon";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,6 +12,7 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("wives", () => XiayouModel.ins.wifeAllAtt);
   // platform hooks
   // other registries
   CommonHooks.set("companionIcon", xiayouIcon);

@@ -1,4 +1,5 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { EquipModel, levelRowCosts } from "./EquipModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,6 +11,12 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("equipCast", (hero) =>
+    EquipModel.instance.getEquipCastAtts(hero.roleId as number),
+  );
+  HeroAttributeShares.register("equipIntensify", (hero) =>
+    EquipModel.instance.getEquipIntensifyAtts(hero.roleId as number),
+  );
   // platform hooks
   // other registries
   CommonHooks.set("equipLevelItem", () => EquipModel.instance.equipIntensifyItemId);
