@@ -1,5 +1,8 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { BuildRelatedData } from "./BuildRelatedData";
+import { openSurveys } from "./surveyOpeners";
 import { wageModel } from "./wageModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -10,6 +13,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENSURVEYS, openSurveys);
   // shares of hero attributes
   // platform hooks
   // other registries

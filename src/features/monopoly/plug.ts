@@ -1,3 +1,7 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openMonopoly } from "./monopolyOpeners";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -6,6 +10,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENMONOPOLY, openMonopoly);
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -1,6 +1,9 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { JadeModel } from "./JadeModel";
+import { openJade } from "./jadeOpeners";
 import { WudaoModel } from "./WudaoModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -11,6 +14,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.JADE, openJade);
   // shares of hero attributes
   HeroAttributeShares.register("jadeRole", () => JadeModel.instance.jadeRoleAtt);
   HeroAttributeShares.register("jadeAll", () => JadeModel.instance.attribute);

@@ -1,6 +1,9 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { EquipModel, levelRowCosts } from "./EquipModel";
+import { openEquipView } from "./equipOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -10,6 +13,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENEQUIPVIEW, openEquipView);
   // shares of hero attributes
   HeroAttributeShares.register("equipCast", (hero) =>
     EquipModel.instance.getEquipCastAtts(hero.roleId as number),
