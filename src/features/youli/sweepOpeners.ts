@@ -1,5 +1,5 @@
 import { request } from "../../common/FunctionFetches";
-import type { Done, OpenRequest } from "../../common/FunctionOpenSteps";
+import type { Done } from "../../common/FunctionOpenSteps";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
