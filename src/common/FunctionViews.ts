@@ -87,7 +87,8 @@ const NOT_HANDLED: ReadonlySet<number> = new Set([
  * Opening features by function key: each key knows its unlock checks, what a refusal shows,
  * which data it fetches first and which view it opens with which data. A refusal shows one
  * toast and calls nothing back. One fetch per key is in flight at a time: a tap while the
- * key's answer is awaited sends nothing more.
+ * key's answer is awaited sends nothing more (`FunctionFetches`). The keys of features that
+ * read their own models open through the openers those features register (`FunctionOpeners`).
  */
 export class FunctionViews {
   /** A new session awaits nothing of the old one. */

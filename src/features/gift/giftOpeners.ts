@@ -20,6 +20,7 @@ export function openHelpGift(): void {
   UIMgr.show(UIEnums.HELPGIFT);
 }
 
+/** Function key `OPENGIFTVIEW`: the pack window of the kind in `type`. */
 export function openGift(o: OpenOptions, done: Done): void {
   const type = o.type;
   if (!type) {

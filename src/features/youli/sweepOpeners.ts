@@ -9,6 +9,7 @@ import { YouliModel } from "./YouliModel";
 
 // The openers of this feature's function keys (see `FunctionOpeners`).
 
+/** Function key `OPENYOULISAODANGVIEW`: the sweep window, after the campaign record when none is held. */
 export function openSweep(key: number, done: Done): void {
   const held = YouliModel.instance.youliMap?.missionMap;
   if (held) {
