@@ -1,8 +1,8 @@
 import { test } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
-import { heroTables, resetHeroModels } from "../src/common/testing/heroTables";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import type { DBTable } from "../src/framework/DBMgr";
+import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";

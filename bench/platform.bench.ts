@@ -1,10 +1,10 @@
 import { test } from "vitest";
 import { CommonQueue } from "../src/common/CommonQueue";
-import { heroTables, resetHeroModels } from "../src/common/testing/heroTables";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { ClientConfig } from "../src/framework/ClientConfig";
 import type { DBTable } from "../src/framework/DBMgr";
 import { Global } from "../src/framework/Global";
+import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
 import { BilibiliAndroidPlaform } from "../src/platform/BilibiliAndroidPlaform";
 import { NATIVE_CLASS } from "../src/platform/nativeBridge";
 import { GameDataModel } from "../src/shell/GameDataModel";

@@ -1,5 +1,3 @@
-import { BuildRelatedData } from "../features/mainCity/BuildRelatedData";
-import { VipModel } from "../features/vip/VipModel";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -15,6 +13,7 @@ import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
+import { CommonHooks } from "./CommonHooks";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { FunctionViews } from "./FunctionViews";
 import { ItemCounts } from "./ItemCounts";
@@ -129,7 +128,7 @@ export class CityQueues {
   // ---- queues ----
 
   static getBuildQueueState(slot: number, record?: Rec | null): number {
-    if (!VipModel.ins.isUnlockPosBuildQueue(slot)) return QueueState.LOCKED;
+    if (!CommonHooks.get("buildQueueOpen")?.(slot)) return QueueState.LOCKED;
     return CityQueues.getResearchQueueState(slot, record);
   }
 
@@ -212,7 +211,7 @@ export class CityQueues {
       if (reply.houseId === undefined || reply.houseId === null) {
         Log.warn("GameCommonFunc", "a dispatch reply without houseId: its seats are not kept");
       } else {
-        BuildRelatedData.instance.setDispatchSeatMap(reply.houseId as number, seats);
+        CommonHooks.get("citySeats")?.(reply.houseId as number, seats);
       }
       PlayerChanges.changeHeroMap(reply.heroMap as Record<string, HeroRecord> | undefined);
       // The building goes with the seats, so that a panel of another building keeps its own.

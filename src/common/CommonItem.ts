@@ -7,8 +7,6 @@ import { LabelOutline } from "../engine/ui/LabelOutline";
 import { RichText } from "../engine/ui/RichText";
 import { Skeleton } from "../engine/ui/Skeleton";
 import type { Sprite } from "../engine/ui/Sprite";
-import { type BackPackItemRecord, backPackItem } from "../features/bagguo/backPackItem";
-import { xiayouIcon } from "../features/xiayou/xiayouIcon";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -18,6 +16,7 @@ import { ResMgr } from "../framework/ResMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { callSurface } from "../shell/mainView/surface";
+import { CommonHooks, type ItemCellPart, type ItemCellRecord } from "./CommonHooks";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { firstParam, ItemQualities } from "./ItemQualities";
 import type { RewardEntry } from "./RewardEntry";
@@ -39,7 +38,7 @@ const CAN_GET_ANIMATION = "kebuqian";
 export class CommonItem extends Node {
   data: RewardEntry | null = null;
   private inner: Node | null = null;
-  private cell: backPackItem | null = null;
+  private cell: ItemCellPart | null = null;
 
   icon: Sprite | null = null;
   bg: Sprite | null = null;
@@ -78,7 +77,7 @@ export class CommonItem extends Node {
   }
 
   /** The item cell's component while the icon shows an item (for callers and tests). */
-  get itemCell(): backPackItem | null {
+  get itemCell(): ItemCellPart | null {
     return this.cell;
   }
 
@@ -143,7 +142,7 @@ export class CommonItem extends Node {
       return;
     }
     const isEquip = Number(row.itemType) === EQUIPMENT;
-    const record: BackPackItemRecord = isEquip
+    const record: ItemCellRecord = isEquip
       ? { equipConfigId: firstParam(row.itemUseParam) as number, lv: entry.lv ?? 1 }
       : { itemId: id, num: entry.num };
     if (typeof entry.itemIcon === "string" && entry.itemIcon !== "") record.itemIcon = entry.itemIcon;
@@ -250,7 +249,8 @@ export class CommonItem extends Node {
     if (!node) return;
     this.inner = node;
     this.addChild(node);
-    const icon = node.getComponent(xiayouIcon);
+    const kind = CommonHooks.get("companionIcon");
+    const icon = kind ? node.getComponent(kind) : null;
     if (icon) icon.initNode(entry);
     else Log.error("CommonItem", "the confidant icon prefab has no xiayouIcon");
   }
@@ -261,7 +261,8 @@ export class CommonItem extends Node {
     this.dropInner();
     const node = makeFrom(GameCommonFunc.commonItem, "commonItem");
     if (!node) return false;
-    const cell = node.getComponent(backPackItem);
+    const kind = CommonHooks.get("itemCell");
+    const cell = kind ? node.getComponent(kind) : null;
     if (!cell) {
       Log.error("CommonItem", "the item cell prefab has no backPackItem");
       node.destroy();

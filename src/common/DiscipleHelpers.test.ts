@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import type { DBTable } from "../framework/DBMgr";
+import { heroTables, loadHeroTables } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { heroTables, loadHeroTables } from "./testing/heroTables";
 
 const bookTables = (): Record<string, DBTable> => ({
   rarebookDB: {

@@ -3,10 +3,10 @@ import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import type { DBTable } from "../framework/DBMgr";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 const equipTables = (): Record<string, DBTable> => ({
   equipDB: {

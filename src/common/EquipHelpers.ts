@@ -1,10 +1,8 @@
-import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
-import { wageModel } from "../features/mainCity/wageModel";
-import { EquipModel, levelRowCosts } from "../features/zhuangbei/EquipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { num } from "../framework/tool/numbers";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 import { PlayerChanges } from "./PlayerChanges";
 import type { AttMap } from "./RoleAttributes";
 
@@ -56,8 +54,8 @@ export class EquipHelpers {
 
   /** The hero's piece in the slot type; under a skill transmission, the elder's piece. */
   static getWearEquipType(slotType: number, heroId: number | string): EquipPiece | undefined {
-    const transmitting = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
-    const candidates = transmitting ? ChuanGongModel.ins.getChuanGongRoleEquips() : GameDataModel.equips;
+    const transmitting = isTransmitting(heroId);
+    const candidates = transmitting ? transmissionEquips() : GameDataModel.equips;
     for (const piece of candidates) {
       if (!piece) continue;
       if (!transmitting && (!piece.heroId || String(piece.heroId) !== String(heroId))) continue;
@@ -68,8 +66,8 @@ export class EquipHelpers {
 
   /** The worn pieces in slot order; one pass over the pieces, the first of each slot type counting. */
   static getWearEquips(heroId: number | string): EquipPiece[] {
-    const transmitting = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
-    const candidates = transmitting ? ChuanGongModel.ins.getChuanGongRoleEquips() : GameDataModel.equips;
+    const transmitting = isTransmitting(heroId);
+    const candidates = transmitting ? transmissionEquips() : GameDataModel.equips;
     const bySlot = new Map<number, EquipPiece>();
     const id = String(heroId);
     for (const piece of candidates) {
@@ -158,8 +156,8 @@ export class EquipHelpers {
       return [];
     }
     const out: CostEntry[] = [];
-    const [first, second] = levelRowCosts(r, equipRow(piece.equipConfigId));
-    if (first > 0) out.push({ itemId: EquipModel.instance.equipIntensifyItemId, num: first });
+    const [first, second] = levelCosts(r, equipRow(piece.equipConfigId));
+    if (first > 0) out.push({ itemId: levelItem(), num: first });
     if (second > 0) out.push({ itemId: SECOND_ITEM, num: second });
     return out;
   }
@@ -187,8 +185,7 @@ export class EquipHelpers {
     for (const [itemId = 0, count = 0] of pairs(e.equipCastNeed1))
       if (num(itemId)) out.push({ itemId: num(itemId), num: num(count) });
     if (num(e.equipCastNeed2)) out.push({ itemId: SECOND_ITEM, num: num(e.equipCastNeed2) });
-    if (num(e.equipCastNeed3) && wageModel.ins.isOpenWageFunc)
-      out.push({ itemId: EquipModel.instance.equipIntensifyItemId, num: num(e.equipCastNeed3) });
+    if (num(e.equipCastNeed3) && wageOpen()) out.push({ itemId: levelItem(), num: num(e.equipCastNeed3) });
     return out;
   }
 
@@ -209,7 +206,7 @@ export class EquipHelpers {
       return [];
     }
     const totals = new Map<number, number>([
-      [EquipModel.instance.equipIntensifyItemId, 0],
+      [levelItem(), 0],
       [SECOND_ITEM, 0],
     ]);
     const addTo = (id: number, n: number): void => {
@@ -221,8 +218,8 @@ export class EquipHelpers {
         Log.error(TAG, `装备强化等级表没找到等级:${lv}`);
         continue;
       }
-      const [wage, second] = levelRowCosts(r, e);
-      addTo(EquipModel.instance.equipIntensifyItemId, wage);
+      const [wage, second] = levelCosts(r, e);
+      addTo(levelItem(), wage);
       addTo(SECOND_ITEM, second);
     }
     addTo(SECOND_ITEM, num(e.equipCastNeedRes1));
@@ -231,7 +228,7 @@ export class EquipHelpers {
     let exp = num(piece.refineExp) + num(e.refineExp);
     const refineLv = num(piece.refineLv);
     if (refineLv > 0) {
-      const rows = EquipModel.instance.getEquipRefineData()[String(e.equipQuality)] ?? [];
+      const rows = refineRows()[String(e.equipQuality)] ?? [];
       exp += num(rows[refineLv - 1]?.growExpSum);
     }
     const perCoin = num(DBMgr.getPublicParamValue("REFINE_COIN_FILL_EXP"));
@@ -251,4 +248,29 @@ export class EquipHelpers {
     }
     return [...totals].sort(([a], [b]) => a - b).map(([rewardId, n]) => ({ rewardId, num: n }));
   }
+}
+
+// What the equipment rules read from the equipment, transmission and wage features.
+function isTransmitting(heroId: number | string): boolean {
+  return CommonHooks.get("transmitting")?.(heroId) ?? false;
+}
+
+function transmissionEquips(): EquipPiece[] {
+  return CommonHooks.get("transmissionEquips")?.() ?? [];
+}
+
+function levelItem(): number {
+  return CommonHooks.get("equipLevelItem")?.() ?? 0;
+}
+
+function wageOpen(): boolean {
+  return CommonHooks.get("wageOpen")?.() ?? false;
+}
+
+function refineRows(): Record<string, Record<string, any>[]> {
+  return CommonHooks.get("equipRefineRows")?.() ?? {};
+}
+
+function levelCosts(lvRow: DBRow, equip: DBRow | undefined): [wage: number, second: number] {
+  return CommonHooks.get("equipLevelCosts")?.(lvRow, equip) ?? [0, 0];
 }

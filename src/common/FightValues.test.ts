@@ -4,13 +4,13 @@ import type { Node } from "../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import type { DBTable } from "../framework/DBMgr";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { MainView } from "../shell/MainView";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { box } from "./prefabParts";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 let engine: TestEngine;
 

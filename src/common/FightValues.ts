@@ -2,13 +2,12 @@ import { instantiate } from "../engine/assets/instantiate";
 import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import { Sprite } from "../engine/ui/Sprite";
-import { ArmsModel } from "../features/arms/ArmsModel";
-import { WudaoModel } from "../features/tianjiyu/WudaoModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
 import { num } from "../framework/tool/numbers";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { HeroHelpers } from "./HeroHelpers";
@@ -72,10 +71,10 @@ export class FightValues {
 
   /** The summed `energyPara` of the account's enlightenment skills and the hero's own skills. */
   private static skillEnergy(att: HeroRecord): number {
-    const ids: unknown[] = [...WudaoModel.ins.getWudaoSkillList()];
+    const ids: unknown[] = [...(CommonHooks.get("enlightenmentSkills")?.() ?? [])];
     if (att.zhaoShiTalentId) ids.push(att.zhaoShiTalentId);
     if (att.xinFaTalentId) ids.push(att.xinFaTalentId);
-    const arms = att.armsId ? ArmsModel.ins.getSingleArmsInfo(att.armsId) : undefined;
+    const arms = att.armsId ? CommonHooks.get("weaponInfo")?.(att.armsId) : undefined;
     if (arms?.starSkillId) ids.push(arms.starSkillId);
     ids.push(att.skillId || HeroHelpers.getRoleSkillId(att));
     let sum = 0;

@@ -1,10 +1,10 @@
 import { Component } from "../engine/core/Component";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Sprite } from "../engine/ui/Sprite";
-import { ChatModel } from "../features/chat/ChatModel";
 import { DBMgr } from "../framework/DBMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
+import { CommonHooks } from "./CommonHooks";
 
 /** What a feature gives a player head. */
 export interface HeadIconData {
@@ -45,6 +45,6 @@ export class HeadIcon extends Component {
     const data = this._data;
     if (!data) return;
     if (typeof data.cb === "function") data.cb();
-    else if (data.uid !== undefined && data.uid !== null) ChatModel.ins.onShowPlayerInfo(data.uid);
+    else if (data.uid !== undefined && data.uid !== null) CommonHooks.get("showPlayerInfo")?.(data.uid);
   }
 }

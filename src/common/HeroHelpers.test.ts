@@ -5,11 +5,11 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 function load(extra: Record<string, DBTable> = {}): void {
   loadHeroTables(extra);

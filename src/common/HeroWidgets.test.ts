@@ -11,10 +11,10 @@ import { Skeleton } from "../engine/ui/Skeleton";
 import { XiakeItem } from "../features/qiyun/XiakeItem";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { UIMgr } from "../framework/UIMgr";
+import { heroTables } from "../game/testing/heroTables";
 import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { RadarSpirte } from "./RadarSpirte";
 import { SkillDescribeTip } from "./SkillDescribeTip";
-import { heroTables } from "./testing/heroTables";
 
 let engine: TestEngine;
 

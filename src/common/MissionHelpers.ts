@@ -1,5 +1,3 @@
-import { MultiplayerRuinExplorersModel } from "../features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
-import { PlotModel } from "../features/plot/PlotModel";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -13,6 +11,7 @@ import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
+import { CommonHooks } from "./CommonHooks";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
@@ -101,7 +100,10 @@ export class MissionHelpers {
     if (overType === LOSS) BuryingMgr.event(LOSS_EVENT_BASE + Number(request.missionId));
     if (body.ret !== Global.RET_SUCCESS) return;
 
-    MultiplayerRuinExplorersModel.instance.passMission(request.missionId, body.currMissionId);
+    CommonHooks.get("missionPassed")?.(
+      request.missionId,
+      body.currMissionId as number | string | null | undefined,
+    );
     if (!wanted()) {
       Log.info("GameCommonFunc", "challengeMission: the reply came after its screen closed; no battle shown");
       return;
@@ -242,7 +244,7 @@ export class MissionHelpers {
 
   /** The story map's current mission. */
   static get plotCurMissionId(): number {
-    return PlotModel.ins.curMissionId;
+    return CommonHooks.get("storyMissionId")?.() ?? 0;
   }
 
   // ---- practice tower prices (gold) ----

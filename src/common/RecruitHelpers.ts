@@ -1,5 +1,4 @@
 import { clock } from "../engine/core/Clock";
-import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
@@ -9,6 +8,7 @@ import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { SoundMgr } from "../framework/SoundMgr";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 import { ItemCounts } from "./ItemCounts";
 import { PlayerChanges } from "./PlayerChanges";
 import type { HeroRecord } from "./RoleAttributes";
@@ -221,8 +221,7 @@ export class RecruitHelpers {
     const items = RecruitHelpers.getRecruitItem(result.enlistIdList);
     if (result.heroList) PlayerChanges.changeHeroMap(RecruitHelpers.heroMap(result.heroList));
     if (result.itemNumMap) ItemCounts.changeItemNum(result.itemNumMap as Record<string, number>);
-    if (result.heroEnlist)
-      HeroRecruitModel.instance.heroEnlistData = result.heroEnlist as Record<string, any>;
+    if (result.heroEnlist) CommonHooks.get("recruitRecord")?.(result.heroEnlist as Record<string, any>);
     done?.();
     if (items.length === 0 || !shown) return;
     ViewGuard.dispatch(UIEnums.HERODRAWCARDACTION, MsgEnums.HERODRAWCARDACTION, { items, type: poolType });

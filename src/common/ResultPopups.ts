@@ -1,10 +1,10 @@
-import { brawlingModle } from "../features/brawling/brawlingModle";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { Log } from "../framework/Log";
 import { ResultCodes } from "../framework/ResultCodes";
 import { UIMgr } from "../framework/UIMgr";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 
 /** A popup slot is showing its popup. */
 const SHOWING = "show";
@@ -44,12 +44,18 @@ export class ResultPopups {
  * next popup may come: a slot left showing would hold back every later popup of the run.
  */
 function showMeleeResult(): void {
-  void brawlingModle.instance
-    .brawlingRank((reply) => {
-      if (reply.ret === ResultCodes.SUCCESS) return;
-      Log.warn("GameCommonFunc", "the melee ranking did not come; its result popup is skipped", reply.ret);
-      GameDataModel.resultArr[MELEE_SLOT] = true;
-      ResultPopups.showResultView();
-    })
-    .then((reply) => UIMgr.dispatch(UIEnums.BRAWLINGRESULT, MsgEnums.BRAWLINGRESULT, reply));
+  const skip = (): void => {
+    GameDataModel.resultArr[MELEE_SLOT] = true;
+    ResultPopups.showResultView();
+  };
+  const rank = CommonHooks.get("meleeRank");
+  if (!rank) {
+    skip();
+    return;
+  }
+  void rank((reply) => {
+    if (reply.ret === ResultCodes.SUCCESS) return;
+    Log.warn("GameCommonFunc", "the melee ranking did not come; its result popup is skipped", reply.ret);
+    skip();
+  }).then((reply) => UIMgr.dispatch(UIEnums.BRAWLINGRESULT, MsgEnums.BRAWLINGRESULT, reply));
 }

@@ -4,10 +4,10 @@ import { GangsModel } from "../features/gangs/GangsModel";
 import type { DBTable } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
+import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
 import { GameDataModel } from "../shell/GameDataModel";
 import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
-import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 
 function load(extra: Record<string, DBTable> = {}): void {
   loadHeroTables(extra);

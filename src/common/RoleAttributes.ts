@@ -1,16 +1,3 @@
-import { ArmsModel } from "../features/arms/ArmsModel";
-import { FateModel } from "../features/fate/FateModel";
-import { GangsModel } from "../features/gangs/GangsModel";
-import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
-import { honorModel } from "../features/qiyun/honorModel";
-import { JadeModel } from "../features/tianjiyu/JadeModel";
-import { WudaoModel } from "../features/tianjiyu/WudaoModel";
-import { TujianModle } from "../features/tujian/TujianModle";
-import { VipModel } from "../features/vip/VipModel";
-import { junXianModel } from "../features/worldMap/junXianModel";
-import { XiayouModel } from "../features/xiayou/XiayouModel";
-import { XiayuanModle } from "../features/xiayuan/XiayuanModle";
-import { EquipModel } from "../features/zhuangbei/EquipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
@@ -19,15 +6,23 @@ import { num } from "../framework/tool/numbers";
 import { hundredthsPercent } from "../framework/tool/numberTexts";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 import { DiscipleHelpers } from "./DiscipleHelpers";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { EquipHelpers } from "./EquipHelpers";
+import { HeroAttributeShares, type ShareHero, type ShareName } from "./HeroAttributeShares";
 import { HeroHelpers } from "./HeroHelpers";
 
 /** A hero record: `heroId`, `roleId`, `lv`, `realmLv`, stars, troops and the computed attributes. */
 export type HeroRecord = Record<string, any>;
 /** Attribute key → value; a missing key counts as 0. */
 export type AttMap = Record<string, number>;
+/** What every hero shares: the faction's map and the other sources by name. */
+interface SharedSources {
+  faction: AttMap | null | undefined;
+  features: Partial<Record<string, AttMap | null | undefined>>;
+}
+
 /** Display record of one attribute: its name, its value text, the value and the key. */
 export interface AddAttData {
   str: string;
@@ -154,6 +149,57 @@ const SOURCE_LABELS: Readonly<Record<string, string>> = {
   117: "武道属性",
 };
 
+/**
+ * What all heroes share beside the faction, in the order it is read: the features' shares and
+ * the rare books (which the helpers compute themselves).
+ */
+const SHARED_READ = [
+  "jadeRole",
+  "jadeAll",
+  "books",
+  "collection",
+  "factionSkills",
+  "honor",
+  "fate",
+  "wives",
+  "vip",
+  "armsAll",
+  "wudao",
+  "rank",
+] as const;
+
+type SharedName = (typeof SHARED_READ)[number];
+
+/** The sources the totals add after the hero's own (the faction's map aside), in their order. */
+const TOTAL_ORDER: ReadonlyArray<
+  SharedName | "equipCast" | "equipIntensify" | "heroEquip" | "xiayuan" | "armsQuench"
+> = [
+  "jadeRole",
+  "jadeAll",
+  "books",
+  "equipCast",
+  "equipIntensify",
+  "heroEquip",
+  "collection",
+  "xiayuan",
+  "factionSkills",
+  "honor",
+  "fate",
+  "wives",
+  "vip",
+  "armsAll",
+  "armsQuench",
+  "wudao",
+  "rank",
+];
+
+/** The hero the shared sources are read with: they depend on none. */
+const NO_HERO: ShareHero = { roleId: undefined, armsId: undefined, soldierId: undefined };
+
+function share(name: ShareName, hero: ShareHero = NO_HERO): AttMap | null | undefined {
+  return HeroAttributeShares.read(name, hero);
+}
+
 /** Dispatch stat by `attritubeType` of the building's dispatch row. */
 const DISPATCH_STATS: Readonly<Record<number, string>> = { 1: "order", 2: "gas", 3: "power" };
 
@@ -245,7 +291,7 @@ export class RoleAttributes {
       RoleAttributes.getRoleLvUpAtt(roleId, copy.lv),
       RoleAttributes.getRoleTupoAtt(roleId, copy.realmLv),
       RoleAttributes.getRoleSoldierAtt(soldierId, copy.soldierLv),
-      soldierId ? DiscipleModel.instance.getGemsAtt(soldierId) : null,
+      soldierId ? share("discipleGems", { roleId, armsId: copy.armsId, soldierId }) : null,
       RoleAttributes.getRoleStarAtt(copy),
     ];
     let faction: AttMap | null | undefined = null;
@@ -286,7 +332,7 @@ export class RoleAttributes {
    * What every hero shares during a batch (`batch`): read once, since nothing can change the
    * player's state between two heroes of one synchronous pass. Null outside a batch.
    */
-  private static shared: { faction: AttMap | null | undefined; features: AttMap[] } | null = null;
+  private static shared: SharedSources | null = null;
   private static inBatch = false;
 
   /**
@@ -317,56 +363,26 @@ export class RoleAttributes {
     return RoleAttributes.sharedSources().faction;
   }
 
-  private static sharedSources(): { faction: AttMap | null | undefined; features: AttMap[] } {
+  private static sharedSources(): SharedSources {
     const known = RoleAttributes.shared;
     if (known) return known;
-    const jade = JadeModel.instance;
-    const gangs = GangsModel.ins;
-    const arms = ArmsModel.ins;
-    const made = {
-      faction: gangs.getAtt(),
-      features: [
-        jade.jadeRoleAtt,
-        jade.attribute,
-        RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
-        TujianModle.instance.getAttribute(),
-        gangs.getSKillAllAtt2(),
-        honorModel.instance.attrData,
-        FateModel.ins.getAtt(),
-        XiayouModel.ins.wifeAllAtt,
-        VipModel.ins.getVipAddAtt(),
-        arms.getArmsAllAtt(),
-        WudaoModel.ins.getTotalAttrAdd(true),
-        junXianModel.instance.getAtt(),
-      ],
-    };
+    const made: SharedSources = { faction: share("faction"), features: {} };
+    for (const name of SHARED_READ)
+      made.features[name] =
+        name === "books" ? RoleAttributes.getBookAddAtt(GameDataModel.bookMap) : share(name);
     if (RoleAttributes.inBatch) RoleAttributes.shared = made;
     return made;
   }
 
   /** The feature sources of a hero, in the order the totals read them (the faction map aside). */
-  private static featureSources(roleId: unknown, armsId: unknown): AttMap[] {
-    const [jadeRole, jadeAll, books, collection, skills, honor, fate, wives, vip, armsAll, wudao, rank] =
-      RoleAttributes.sharedSources().features;
-    return [
-      jadeRole!,
-      jadeAll!,
-      books!,
-      EquipModel.instance.getEquipCastAtts(roleId as number),
-      EquipModel.instance.getEquipIntensifyAtts(roleId as number),
-      EquipHelpers.getHeroEquipAtt(roleId as number),
-      collection!,
-      XiayuanModle.instance._attribute[String(roleId)] ?? {},
-      skills!,
-      honor!,
-      fate!,
-      wives!,
-      vip!,
-      armsAll!,
-      ArmsModel.ins.getArmsQuenchAtt(armsId as number),
-      wudao!,
-      rank!,
-    ];
+  private static featureSources(roleId: unknown, armsId: unknown): Array<AttMap | null | undefined> {
+    const shared = RoleAttributes.sharedSources().features;
+    const hero: ShareHero = { roleId, armsId, soldierId: undefined };
+    return TOTAL_ORDER.map((name) => {
+      if (name === "heroEquip") return EquipHelpers.getHeroEquipAtt(roleId as number);
+      if (name in shared) return shared[name as SharedName];
+      return share(name as ShareName, hero);
+    });
   }
 
   // ---- the hero's own sources ----
@@ -544,38 +560,35 @@ export class RoleAttributes {
       Log.error(TAG, `角色表没找到Id:${roleId}`);
       return {};
     }
-    const jade = JadeModel.instance;
-    const arms = ArmsModel.ins;
-    const equip = EquipModel.instance;
-    const gangs = GangsModel.ins;
+    const hero: ShareHero = { roleId, armsId: record.armsId, soldierId: record.soldierId };
     return {
       2: { ...((row("attritubeDB", role.attritubeID) ?? {}) as AttMap) },
       3: RoleAttributes.getRoleLvUpAtt(roleId, record.lv),
       4: RoleAttributes.getRoleTupoAtt(roleId, record.realmLv),
       5: RoleAttributes.moreAttSum([
         RoleAttributes.getRoleSoldierAtt(record.soldierId, record.soldierLv),
-        record.soldierId ? DiscipleModel.instance.getGemsAtt(record.soldierId) : null,
+        record.soldierId ? share("discipleGems", hero) : null,
       ]),
       6: RoleAttributes.getRoleStarAtt({ ...record, roleId }),
       101: RoleAttributes.getBookAddAtt(GameDataModel.bookMap),
-      102: FateModel.ins.getAtt(),
+      102: share("fate") ?? {},
       104: RoleAttributes.moreAttSum([
-        equip.getEquipCastAtts(roleId),
-        equip.getEquipIntensifyAtts(roleId),
+        share("equipCast", hero),
+        share("equipIntensify", hero),
         EquipHelpers.getHeroEquipAtt(roleId),
       ]),
-      105: jade.jadeRoleAtt,
-      106: VipModel.ins.getVipAddAtt(),
-      107: TujianModle.instance.getAttribute(),
-      108: XiayuanModle.instance._attribute[String(roleId)] ?? {},
-      109: jade.attribute,
-      110: honorModel.instance.attrData,
-      111: gangs.getSKillAllAtt2(),
-      112: XiayouModel.ins.wifeAllAtt,
-      113: arms.getArmsAllAtt(),
-      115: arms.getArmsQuenchAtt(record.armsId),
-      116: gangs.getAtt() ?? {},
-      117: WudaoModel.ins.getTotalAttrAdd(true),
+      105: share("jadeRole") ?? {},
+      106: share("vip") ?? {},
+      107: share("collection") ?? {},
+      108: share("xiayuan", hero) ?? {},
+      109: share("jadeAll") ?? {},
+      110: share("honor") ?? {},
+      111: share("factionSkills") ?? {},
+      112: share("wives") ?? {},
+      113: share("armsAll") ?? {},
+      115: share("armsQuench", hero) ?? {},
+      116: share("faction") ?? {},
+      117: share("wudao") ?? {},
     };
   }
 
@@ -658,7 +671,7 @@ export class RoleAttributes {
       [CommonEnums.OPENBUILD107]: 2,
     };
     const type = privilege[Number(buildId)];
-    return type === undefined ? 0 : VipModel.ins.getXTqAddition(type, true);
+    return type === undefined ? 0 : (CommonHooks.get("vipPrivilege")?.(type, true) ?? 0);
   }
 
   // ---- lookups no feature calls ----

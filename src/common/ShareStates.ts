@@ -1,8 +1,6 @@
 import { clock } from "../engine/core/Clock";
 import { storage } from "../engine/services/storage";
 import type { Sprite } from "../engine/ui/Sprite";
-import { RechargeModel } from "../features/recharge/RechargeModel";
-import { shareModel } from "../features/share/shareModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -13,6 +11,7 @@ import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
 import type { SharedRecord } from "../platform/PlatformBase";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
+import { CommonHooks } from "./CommonHooks";
 
 /**
  * How a share slot is offered: "share" (the share button), "delete" (nothing) or the scheduling
@@ -82,7 +81,7 @@ export class ShareStates {
   ): void {
     if (!map || typeof map !== "object") return;
     for (const pointId of Object.keys(map)) {
-      const row = shareModel.instance.getShareConfig(pointId);
+      const row = CommonHooks.get("shareConfig")?.(pointId);
       if (!row) continue;
       const slot = String(row.id);
       if (ShareStates.shareState[slot] !== undefined) continue;
@@ -120,7 +119,7 @@ export class ShareStates {
         }
         const type = Number(row.type);
         if (claimsReward(type)) {
-          void shareModel.instance.onSendShareReward(row.id as number, param, param2).then((reply) => {
+          void CommonHooks.get("sendShareReward")?.(row.id as number, param, param2).then((reply) => {
             callback?.(reply);
           });
         } else if (CALLBACK_ONLY.has(type)) callback?.();
@@ -143,7 +142,7 @@ export class ShareStates {
     if (Global.isSovatDouYinGame) unit = row.TikTokAdvertId;
     else if (Global.isSovatHuaWeiMiniGame) unit = row.huaweiAdvertId;
     const pointId = String(row.buryingPointId);
-    if (RechargeModel.ins.isBuyMonthCard) {
+    if (CommonHooks.get("hasMonthCard")?.()) {
       platform.shareSchedulingReport(pointId, "ad", false);
       callback?.();
       return;
@@ -178,9 +177,9 @@ export class ShareStates {
       Log.warn(LABEL, "shareEvent: the launch record has no slot id", launch.shareId);
       return;
     }
-    const info = shareModel.instance.getShareInfo(shareId);
+    const info = CommonHooks.get("shareInfo")?.(shareId);
     if (info && Number(info.shareNum) > 0) return;
-    void shareModel.instance.onSendShareReward(shareId).then(() => {
+    void CommonHooks.get("sendShareReward")?.(shareId).then(() => {
       MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
       MsgMgr.emit(MsgEnums.REFRESHPOBING, shareId);
     });

@@ -1,8 +1,7 @@
-import { BaoDiModle } from "../features/baodi/BaoDiModle";
-import { PlotModel } from "../features/plot/PlotModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { GameDataModel } from "../shell/GameDataModel";
+import { CommonHooks } from "./CommonHooks";
 
 /** The VIP button's unlock id: the main city's own buttons always show it open. */
 const VIP_UNLOCK_ID = 242;
@@ -54,9 +53,9 @@ export class UnlockChecks {
       case 4:
         return masterLevel() >= condition;
       case 5:
-        return PlotModel.ins.curMissionId >= condition;
+        return (CommonHooks.get("storyMissionId")?.() ?? 0) >= condition;
       case 6: {
-        const land = BaoDiModle.instance.fertile;
+        const land = CommonHooks.get("fertileLand")?.();
         return land ? Number(land.finish ?? 0) >= condition : false;
       }
       default:

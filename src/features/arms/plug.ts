@@ -1,5 +1,8 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { armsRedDots } from "./armsRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { ArmsModel } from "./ArmsModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +14,9 @@ export function plug(): void {
   registerRedDotConditions(armsRedDots);
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("armsAll", () => ArmsModel.ins.getArmsAllAtt());
+  HeroAttributeShares.register("armsQuench", (hero) => ArmsModel.ins.getArmsQuenchAtt(hero.armsId as number));
   // platform hooks
   // other registries
+  CommonHooks.set("weaponInfo", (armsId) => ArmsModel.ins.getSingleArmsInfo(armsId));
 }

@@ -2,6 +2,11 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { TREASURE_LAND_REWARD_ROW } from "./baodiHubRows";
 import { baodiRedDots } from "./baodiRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { BaoDiModle } from "./BaoDiModle";
+import { openBaoDi } from "./baoDiOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,7 +18,9 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(baodiRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENBAODI, openBaoDi);
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("fertileLand", () => BaoDiModle.instance.fertile);
 }

@@ -2,6 +2,9 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { BOSS_ROOM_ROW } from "./bossHubRows";
 import { bossRedDots } from "./bossRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openBoss } from "./bossOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,6 +16,7 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(bossRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENBOSS, openBoss);
   // shares of hero attributes
   // platform hooks
   // other registries

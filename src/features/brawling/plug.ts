@@ -1,5 +1,7 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { brawlingRedDots } from "./brawlingRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { brawlingModle } from "./brawlingModle";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,4 +15,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("meleeRank", (onReply) => brawlingModle.instance.brawlingRank(onReply));
 }

@@ -1,5 +1,7 @@
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { CHAT_HUB_ROWS } from "./chatHubRows";
+import { CommonHooks } from "../../common/CommonHooks";
+import { ChatModel } from "./ChatModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,4 +15,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("showPlayerInfo", (playerId) => ChatModel.ins.onShowPlayerInfo(playerId));
 }

@@ -1,5 +1,7 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { chuanGongRedDots } from "./chuanGongRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { ChuanGongModel } from "./ChuanGongModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,4 +15,6 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("transmitting", (heroId) => ChuanGongModel.ins.roleIsChuanGongIng(heroId));
+  CommonHooks.set("transmissionEquips", () => ChuanGongModel.ins.getChuanGongRoleEquips());
 }

@@ -2,6 +2,9 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { EXPERIENCE_RANK_ROW } from "./experienceActivityHubRows";
 import { experienceActivityRedDots } from "./experienceActivityRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openExperienceActivity } from "./experienceActivityOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,6 +16,7 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(experienceActivityRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENEXPERIENCEACTIVITY, openExperienceActivity);
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -1,5 +1,7 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { fateRedDots } from "./fateRedDots";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { FateModel } from "./FateModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +13,7 @@ export function plug(): void {
   registerRedDotConditions(fateRedDots);
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("fate", () => FateModel.ins.getAtt());
   // platform hooks
   // other registries
 }

@@ -6,6 +6,11 @@ import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
 import { gangsRedDots } from "./gangsRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { GangsModel } from "./GangsModel";
+import { openAlliance, openGangsBoss } from "./gangsOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -19,7 +24,11 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(gangsRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENALLIANCEVIEW, openAlliance);
+  FunctionOpeners.register(CommonEnums.OPENGANGSBOSS, openGangsBoss);
   // shares of hero attributes
+  HeroAttributeShares.register("faction", () => GangsModel.ins.getAtt());
+  HeroAttributeShares.register("factionSkills", () => GangsModel.ins.getSKillAllAtt2());
   // platform hooks
   PlatformHooks.register("factionId", () => GangsModel.ins.selfInfo?.factionId);
   // other registries

@@ -5,6 +5,9 @@ import { registerMessageGate } from "../../shell/hub/MessageHub";
 import { GifBagModel } from "./GifBagModel";
 import { admitDelivery, applyGiftBags } from "./giftHubRows";
 import { giftRedDots } from "./giftRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openGift, openHelpGift } from "./giftOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -18,6 +21,8 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(giftRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENGIFTVIEW, ({ o, done }) => openGift(o, done));
+  FunctionOpeners.register(CommonEnums.OPENHELPGIFTVIEW, openHelpGift);
   // shares of hero attributes
   // platform hooks
   PlatformHooks.register("deliverPurchase", (delivery, rechargeId, callback) =>

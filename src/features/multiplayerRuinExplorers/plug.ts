@@ -2,6 +2,11 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { multiplayerRuinExplorersRedDots } from "./multiplayerRuinExplorersRedDots";
 import { RUIN_HUB_ROWS } from "./ruinHubRows";
+import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+import { openRuinTeams } from "./ruinOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,7 +18,11 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(multiplayerRuinExplorersRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENRUINEXPLORERSCREATETEAML, openRuinTeams);
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("missionPassed", (missionId, current) =>
+    MultiplayerRuinExplorersModel.instance.passMission(missionId, current),
+  );
 }

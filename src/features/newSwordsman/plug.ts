@@ -1,5 +1,7 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { newSwordsmanRedDots } from "./newSwordsmanRedDots";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { DiscipleModel } from "./DiscipleModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +13,9 @@ export function plug(): void {
   registerRedDotConditions(newSwordsmanRedDots);
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("discipleGems", (hero) =>
+    DiscipleModel.instance.getGemsAtt(hero.soldierId as number),
+  );
   // platform hooks
   // other registries
 }

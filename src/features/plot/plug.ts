@@ -1,3 +1,6 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { PlotModel } from "./PlotModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +12,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("storyMissionId", () => PlotModel.ins.curMissionId);
 }

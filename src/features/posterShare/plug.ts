@@ -1,5 +1,8 @@
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { PosterShareModel } from "./PosterShareModel";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openPosterShare } from "./posterShareOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -9,6 +12,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENPOSTERSHARE, openPosterShare);
   // shares of hero attributes
   // platform hooks
   PlatformHooks.register("posterShareReward", (posterId) => {

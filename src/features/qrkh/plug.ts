@@ -1,5 +1,8 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { qrkhRedDots } from "./qrkhRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openActivity, openActivityEntrance, openTianjige } from "./activityOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -10,6 +13,9 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(qrkhRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENACTIVITYVIEW, openActivity);
+  FunctionOpeners.register(CommonEnums.ACTIVITYENTRANCE, openActivityEntrance);
+  FunctionOpeners.register(CommonEnums.OPENTIANJIGE, openTianjige);
   // shares of hero attributes
   // platform hooks
   // other registries

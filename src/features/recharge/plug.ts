@@ -2,6 +2,8 @@ import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { RechargeModel } from "./RechargeModel";
 import { rechargeRedDots } from "./rechargeRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { RechargeModel } from "./RechargeModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -16,4 +18,5 @@ export function plug(): void {
   // platform hooks
   PlatformHooks.register("rechargeRow", (rechargeId) => RechargeModel.ins.rechargeData[rechargeId]);
   // other registries
+  CommonHooks.set("hasMonthCard", () => RechargeModel.ins.isBuyMonthCard);
 }

@@ -2,6 +2,8 @@ import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { shareModel } from "./shareModel";
 import { shareRedDots } from "./shareRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { shareModel } from "./shareModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -16,4 +18,9 @@ export function plug(): void {
   // platform hooks
   PlatformHooks.register("shareTime", () => shareModel.instance.shareTime);
   // other registries
+  CommonHooks.set("shareConfig", (pointId) => shareModel.instance.getShareConfig(pointId));
+  CommonHooks.set("shareInfo", (shareId) => shareModel.instance.getShareInfo(shareId));
+  CommonHooks.set("sendShareReward", (shareId, param, param2) =>
+    shareModel.instance.onSendShareReward(shareId, param, param2),
+  );
 }

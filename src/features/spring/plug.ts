@@ -1,5 +1,8 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { springRedDots } from "./springRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openSpring } from "./springOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -10,6 +13,7 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(springRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENSPRING, openSpring);
   // shares of hero attributes
   // platform hooks
   // other registries

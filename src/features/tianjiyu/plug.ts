@@ -2,6 +2,13 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { JADE_CAMP_ROW } from "./jadeHubRows";
 import { tianjiyuRedDots } from "./tianjiyuRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { JadeModel } from "./JadeModel";
+import { openJade } from "./jadeOpeners";
+import { WudaoModel } from "./WudaoModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,7 +20,12 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(tianjiyuRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.JADE, openJade);
   // shares of hero attributes
+  HeroAttributeShares.register("jadeRole", () => JadeModel.instance.jadeRoleAtt);
+  HeroAttributeShares.register("jadeAll", () => JadeModel.instance.attribute);
+  HeroAttributeShares.register("wudao", () => WudaoModel.ins.getTotalAttrAdd(true));
   // platform hooks
   // other registries
+  CommonHooks.set("enlightenmentSkills", () => WudaoModel.ins.getWudaoSkillList());
 }

@@ -1,3 +1,6 @@
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { TujianModle } from "./TujianModle";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -7,6 +10,7 @@ export function plug(): void {
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("collection", () => TujianModle.instance.getAttribute());
   // platform hooks
   // other registries
 }

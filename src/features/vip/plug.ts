@@ -4,6 +4,9 @@ import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { VipModel } from "./VipModel";
 import { takeVipRecord } from "./vipHubRows";
 import { vipRedDots } from "./vipRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { VipModel } from "./VipModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -16,7 +19,10 @@ export function plug(): void {
   registerRedDotConditions(vipRedDots);
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("vip", () => VipModel.ins.getVipAddAtt());
   // platform hooks
   PlatformHooks.register("vipLevel", () => VipModel.ins.vipData?.vipLv);
   // other registries
+  CommonHooks.set("buildQueueOpen", (slot) => VipModel.ins.isUnlockPosBuildQueue(slot));
+  CommonHooks.set("vipPrivilege", (type, scaled) => VipModel.ins.getXTqAddition(type, scaled));
 }

@@ -1,5 +1,8 @@
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openWorldMap } from "./warMapOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -10,6 +13,7 @@ export function plug(): void {
   for (const [id, row] of WAR_MAP_HUB_ROWS) registerHubRow(id, row);
   // red-dot conditions
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.WORLDMAP, openWorldMap);
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -2,6 +2,9 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { xfqdModle } from "./xfqdModle";
 import { xfqdRedDots } from "./xfqdRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openFunds } from "./fundOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -17,6 +20,7 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(xfqdRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENJIJING, openFunds);
   // shares of hero attributes
   // platform hooks
   // other registries

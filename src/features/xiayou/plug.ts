@@ -1,5 +1,9 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { xiayouRedDots } from "./xiayouRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { XiayouModel } from "./XiayouModel";
+import { xiayouIcon } from "./xiayouIcon";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -11,6 +15,8 @@ export function plug(): void {
   registerRedDotConditions(xiayouRedDots);
   // function keys and view openers
   // shares of hero attributes
+  HeroAttributeShares.register("wives", () => XiayouModel.ins.wifeAllAtt);
   // platform hooks
   // other registries
+  CommonHooks.set("companionIcon", xiayouIcon);
 }

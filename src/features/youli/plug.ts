@@ -3,6 +3,9 @@ import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { MISSION_INFO_ROW, reportMissionResult } from "./youliHubRows";
 import { youliRedDots } from "./youliRedDots";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { openSweep } from "./sweepOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -15,6 +18,7 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(youliRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENYOULISAODANGVIEW, ({ key, done }) => openSweep(key, done));
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -3,6 +3,11 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { zhaomuRedDots } from "./zhaomuRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { type HeroEnlistData, HeroRecruitModel } from "./HeroRecruitModel";
+import { openRecruitGift } from "./recruitGiftOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -17,7 +22,11 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(zhaomuRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENZHAOMUGIFTBAGTVIEW, openRecruitGift);
   // shares of hero attributes
   // platform hooks
   // other registries
+  CommonHooks.set("recruitRecord", (record) => {
+    HeroRecruitModel.instance.heroEnlistData = record as HeroEnlistData;
+  });
 }

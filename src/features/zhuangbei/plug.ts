@@ -2,6 +2,12 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { EquipModel } from "./EquipModel";
 import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
+import { CommonHooks } from "../../common/CommonHooks";
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { CommonEnums } from "../../shell/CommonEnums";
+import { EquipModel, levelRowCosts } from "./EquipModel";
+import { openEquipView } from "./equipOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -13,7 +19,17 @@ export function plug(): void {
   // red-dot conditions
   registerRedDotConditions(zhuangbeiRedDots);
   // function keys and view openers
+  FunctionOpeners.register(CommonEnums.OPENEQUIPVIEW, openEquipView);
   // shares of hero attributes
+  HeroAttributeShares.register("equipCast", (hero) =>
+    EquipModel.instance.getEquipCastAtts(hero.roleId as number),
+  );
+  HeroAttributeShares.register("equipIntensify", (hero) =>
+    EquipModel.instance.getEquipIntensifyAtts(hero.roleId as number),
+  );
   // platform hooks
   // other registries
+  CommonHooks.set("equipLevelItem", () => EquipModel.instance.equipIntensifyItemId);
+  CommonHooks.set("equipRefineRows", () => EquipModel.instance.getEquipRefineData());
+  CommonHooks.set("equipLevelCosts", levelRowCosts);
 }
