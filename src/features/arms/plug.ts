@@ -1,8 +1,8 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { armsRedDots } from "./armsRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { ArmsModel } from "./ArmsModel";
+import { armsRedDots } from "./armsRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,12 +1,12 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { TREASURE_LAND_REWARD_ROW } from "./baodiHubRows";
-import { baodiRedDots } from "./baodiRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { BaoDiModle } from "./BaoDiModle";
 import { openBaoDi } from "./baoDiOpeners";
+import { TREASURE_LAND_REWARD_ROW } from "./baodiHubRows";
+import { baodiRedDots } from "./baodiRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,10 +1,10 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { BOSS_ROOM_ROW } from "./bossHubRows";
-import { bossRedDots } from "./bossRedDots";
-import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { openBoss } from "./bossOpeners";
+import { bossRedDots } from "./bossRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

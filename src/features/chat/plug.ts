@@ -1,7 +1,7 @@
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { CHAT_HUB_ROWS } from "./chatHubRows";
 import { CommonHooks } from "../../common/CommonHooks";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { ChatModel } from "./ChatModel";
+import { CHAT_HUB_ROWS } from "./chatHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

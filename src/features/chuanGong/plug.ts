@@ -1,7 +1,7 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { chuanGongRedDots } from "./chuanGongRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { ChuanGongModel } from "./ChuanGongModel";
+import { chuanGongRedDots } from "./chuanGongRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

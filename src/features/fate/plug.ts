@@ -1,7 +1,7 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { fateRedDots } from "./fateRedDots";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { FateModel } from "./FateModel";
+import { fateRedDots } from "./fateRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,16 +1,15 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
-import { gangsRedDots } from "./gangsRedDots";
-import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { HeroAttributeShares } from "../../common/HeroAttributeShares";
-import { CommonEnums } from "../../shell/CommonEnums";
-import { GangsModel } from "./GangsModel";
 import { openAlliance, openGangsBoss } from "./gangsOpeners";
+import { gangsRedDots } from "./gangsRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,13 +1,13 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerMessageGate } from "../../shell/hub/MessageHub";
 import { GifBagModel } from "./GifBagModel";
 import { admitDelivery, applyGiftBags } from "./giftHubRows";
-import { giftRedDots } from "./giftRedDots";
-import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { openGift, openHelpGift } from "./giftOpeners";
+import { giftRedDots } from "./giftRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

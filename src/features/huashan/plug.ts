@@ -1,7 +1,7 @@
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { HuashanModle } from "./HuashanModle";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { HuashanModle } from "./HuashanModle";
 import { openHuashan } from "./huashanOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

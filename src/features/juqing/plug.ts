@@ -1,7 +1,7 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { juqingRedDots } from "./juqingRedDots";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { juqingRedDots } from "./juqingRedDots";
 import { openPlotLookBack } from "./lookBackOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

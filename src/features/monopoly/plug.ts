@@ -1,10 +1,10 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { MONOPOLY_HUB_ROWS } from "./monopolyHubRows";
-import { monopolyRedDots } from "./monopolyRedDots";
-import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { CommonEnums } from "../../shell/CommonEnums";
 import { openMonopoly } from "./monopolyOpeners";
+import { monopolyRedDots } from "./monopolyRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,11 +1,11 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { multiplayerRuinExplorersRedDots } from "./multiplayerRuinExplorersRedDots";
-import { RUIN_HUB_ROWS } from "./ruinHubRows";
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
+import { multiplayerRuinExplorersRedDots } from "./multiplayerRuinExplorersRedDots";
+import { RUIN_HUB_ROWS } from "./ruinHubRows";
 import { openRuinTeams } from "./ruinOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

@@ -1,7 +1,7 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { newSwordsmanRedDots } from "./newSwordsmanRedDots";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { DiscipleModel } from "./DiscipleModel";
+import { newSwordsmanRedDots } from "./newSwordsmanRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

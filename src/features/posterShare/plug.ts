@@ -1,7 +1,7 @@
-import { PlatformHooks } from "../../platform/PlatformHooks";
-import { PosterShareModel } from "./PosterShareModel";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { PlatformHooks } from "../../platform/PlatformHooks";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { PosterShareModel } from "./PosterShareModel";
 import { openPosterShare } from "./posterShareOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

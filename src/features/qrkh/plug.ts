@@ -1,8 +1,8 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { qrkhRedDots } from "./qrkhRedDots";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { openActivity, openActivityEntrance, openTianjige } from "./activityOpeners";
+import { qrkhRedDots } from "./qrkhRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

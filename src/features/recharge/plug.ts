@@ -1,9 +1,8 @@
+import { CommonHooks } from "../../common/CommonHooks";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { RechargeModel } from "./RechargeModel";
 import { rechargeRedDots } from "./rechargeRedDots";
-import { CommonHooks } from "../../common/CommonHooks";
-import { RechargeModel } from "./RechargeModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

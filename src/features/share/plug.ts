@@ -1,9 +1,8 @@
+import { CommonHooks } from "../../common/CommonHooks";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { shareModel } from "./shareModel";
 import { shareRedDots } from "./shareRedDots";
-import { CommonHooks } from "../../common/CommonHooks";
-import { shareModel } from "./shareModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

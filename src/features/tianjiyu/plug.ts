@@ -1,13 +1,13 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { JADE_CAMP_ROW } from "./jadeHubRows";
-import { tianjiyuRedDots } from "./tianjiyuRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { JadeModel } from "./JadeModel";
+import { JADE_CAMP_ROW } from "./jadeHubRows";
 import { openJade } from "./jadeOpeners";
+import { tianjiyuRedDots } from "./tianjiyuRedDots";
 import { WudaoModel } from "./WudaoModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

@@ -1,12 +1,11 @@
+import { CommonHooks } from "../../common/CommonHooks";
+import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
 import { VipModel } from "./VipModel";
 import { takeVipRecord } from "./vipHubRows";
 import { vipRedDots } from "./vipRedDots";
-import { CommonHooks } from "../../common/CommonHooks";
-import { HeroAttributeShares } from "../../common/HeroAttributeShares";
-import { VipModel } from "./VipModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

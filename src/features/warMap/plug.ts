@@ -1,7 +1,7 @@
-import { registerHubRow } from "../../shell/hub/IdSwitch";
-import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
 import { openWorldMap } from "./warMapOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which

@@ -1,9 +1,9 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { xiayouRedDots } from "./xiayouRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { XiayouModel } from "./XiayouModel";
 import { xiayouIcon } from "./xiayouIcon";
+import { xiayouRedDots } from "./xiayouRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

@@ -1,11 +1,11 @@
+import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { openSweep } from "./sweepOpeners";
 import { MISSION_INFO_ROW, reportMissionResult } from "./youliHubRows";
 import { youliRedDots } from "./youliRedDots";
-import { FunctionOpeners } from "../../common/FunctionOpeners";
-import { CommonEnums } from "../../shell/CommonEnums";
-import { openSweep } from "./sweepOpeners";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

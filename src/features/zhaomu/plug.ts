@@ -1,13 +1,12 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { RedDotMgr } from "../../reddot/RedDotMgr";
-import { registerFieldStep } from "../../shell/hub/FieldStep";
-import { HeroRecruitModel } from "./HeroRecruitModel";
-import { zhaomuRedDots } from "./zhaomuRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { type HeroEnlistData, HeroRecruitModel } from "./HeroRecruitModel";
 import { openRecruitGift } from "./recruitGiftOpeners";
+import { zhaomuRedDots } from "./zhaomuRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.

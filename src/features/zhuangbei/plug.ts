@@ -1,13 +1,12 @@
-import { registerRedDotConditions } from "../../reddot/conditionRegistry";
-import { registerFieldStep } from "../../shell/hub/FieldStep";
-import { EquipModel } from "./EquipModel";
-import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { EquipModel, levelRowCosts } from "./EquipModel";
 import { openEquipView } from "./equipOpeners";
+import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
