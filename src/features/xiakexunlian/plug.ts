@@ -1,7 +1,10 @@
+import { LoginResets } from "../../shell/LoginResets";
+import { XiakexunlianModel } from "./XiakexunlianModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("XiakexunlianModel", () => XiakexunlianModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
