@@ -3,8 +3,8 @@ import { createTestEngine } from "../engine/testing/createTestEngine";
 import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import type { DBTable } from "../framework/DBMgr";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 

@@ -11,7 +11,7 @@ import { Skeleton } from "../engine/ui/Skeleton";
 import { XiakeItem } from "../features/qiyun/XiakeItem";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { UIMgr } from "../framework/UIMgr";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { RadarSpirte } from "./RadarSpirte";
 import { SkillDescribeTip } from "./SkillDescribeTip";
 import { heroTables } from "./testing/heroTables";

@@ -4,8 +4,8 @@ import { GangsModel } from "../features/gangs/GangsModel";
 import type { DBTable } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { loadHeroTables, resetHeroModels } from "./testing/heroTables";
 

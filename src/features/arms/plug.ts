@@ -1,4 +1,5 @@
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, orEmptyList } from "../../shell/MergeReplyTable";
 import { ArmsModel } from "./ArmsModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +7,10 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("ArmsModel", () => ArmsModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_ARMS_INFO", () => ArmsModel.ins, {
+    store: { armsList: orEmptyList("armsList") },
+  });
+  MergeReplyTable.addRow("S_ARMS_DRAW_INFO", () => ArmsModel.ins, { store: { armsDraw: "armsDraw" } });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

@@ -1,4 +1,6 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { brawlingModle } from "./brawlingModle";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +8,10 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("brawlingModle", () => brawlingModle.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_BRAWLING_INFO", () => brawlingModle.instance, {
+    store: { data: WHOLE_BODY },
+    emit: [MsgEnums.REFRESHMAINBTNSHOW],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

@@ -1,4 +1,6 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, orEmptyList } from "../../shell/MergeReplyTable";
 import { ChatModel } from "./ChatModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,10 +8,15 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("ChatModel", () => ChatModel.ins);
   // rows of the merged start-up reply
+  // World and faction history arrive as two entries, in request order.
+  MergeReplyTable.addRow("S_GET_CHAT_TYPE_INFO", () => ChatModel.ins, {
+    call: [["mergeMsg", orEmptyList("chatRecordsStr")]],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("warOrdersFull", (lineId) => ChatModel.ins.sendSysMsg(lineId));
 }

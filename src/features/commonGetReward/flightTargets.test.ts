@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
-import { loadTables } from "../../shell/testing/shellTestKit";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { YouliModel } from "../youli/YouliModel";
 

@@ -1,4 +1,5 @@
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { FateModel } from "./FateModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +7,10 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("FateModel", () => FateModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_FATE_INFO", () => FateModel.ins, {
+    store: { fateInfo: "destiny" },
+    call: [["setAtt"]],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

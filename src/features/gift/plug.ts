@@ -1,4 +1,6 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { GifBagModel } from "./GifBagModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,10 +8,12 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("GifBagModel", () => GifBagModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GIFT_INFO", () => GifBagModel.instance, { call: [["setGiftInfo", WHOLE_BODY]] });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("loginGiftMap", (value) => (GifBagModel.instance.giftBagMap = value));
 }

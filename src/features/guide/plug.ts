@@ -1,3 +1,4 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { ForceGuide } from "./ForceGuide";
 import { GuideModel } from "./GuideModel";
@@ -18,4 +19,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("taskGuideCheck", (kind, event) => taskGuide.instance.checkType(kind, event));
 }

@@ -1,4 +1,5 @@
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { HuashanModle } from "./HuashanModle";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +7,7 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("HuashanModle", () => HuashanModle.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GET_HUASHAN_INFO", () => HuashanModle.instance, { store: { data: WHOLE_BODY } });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

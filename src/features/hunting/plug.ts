@@ -1,5 +1,7 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { HuntingModle } from "./HuntingModle";
+import { huntingStartUp } from "./huntingStartUp";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -12,4 +14,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("startUpTasks", huntingStartUp);
 }

@@ -1,3 +1,4 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { PlotLookBackModel } from "./PlotLookBackModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -12,4 +13,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("loginPlotRewards", (value) => (PlotLookBackModel.instance.rewardRecord = value));
 }

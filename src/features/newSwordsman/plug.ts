@@ -1,4 +1,6 @@
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { DiscipleModel } from "./DiscipleModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +8,14 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("DiscipleModel", () => DiscipleModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_DISCIPLE_GET_INFO", () => DiscipleModel.instance, {
+    store: { discipleInfo: "disciples" },
+  });
+  MergeReplyTable.addRow("S_DISCIPLE_GET_TASK_INFO", () => DiscipleModel.instance, {
+    store: { discipleTaskInfo: "discipleTaskInfo", discipleTaskMap: "discipleTaskMap" },
+    dots: ["DISCIPLETASKRED"],
+    emit: [MsgEnums.UPDATEDISCIPIPLETASKRED],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

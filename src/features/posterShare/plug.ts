@@ -1,4 +1,5 @@
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { PosterShareModel } from "./PosterShareModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,6 +7,7 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("PosterShareModel", () => PosterShareModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_POSTER_INFO", () => PosterShareModel.ins, { store: { shareMap: "shareMap" } });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

@@ -1,15 +1,19 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { RechargeModel } from "./RechargeModel";
+import { registerRechargeStartUpRows } from "./rechargeStartUpRows";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("RechargeModel", () => RechargeModel.ins);
   // rows of the merged start-up reply
+  registerRechargeStartUpRows();
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("rechargeRows", () => RechargeModel.ins.rechargeData);
 }

@@ -5,10 +5,10 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { setUpShell, tearDownShell } from "../../shell/hub/testing/testKit";
 import { LoginResets } from "../../shell/LoginResets";
-import { loadTables } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { SpringModel } from "./SpringModel";
 

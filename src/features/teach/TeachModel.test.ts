@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import {
   entry,
@@ -11,7 +12,6 @@ import {
   tearDownShell,
 } from "../../shell/hub/testing/testKit";
 import { installShellHooks } from "../../shell/installShellHooks";
-import { loadTables } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { TeachModel } from "./TeachModel";
 

@@ -1,5 +1,6 @@
 import { LoginResets } from "../../shell/LoginResets";
 import { JadeModel } from "./JadeModel";
+import { registerTianjiyuStartUpRows } from "./tianjiyuStartUpRows";
 import { WudaoModel } from "./WudaoModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -8,6 +9,7 @@ export function plug(): void {
   LoginResets.register("JadeModel", () => JadeModel.instance);
   LoginResets.register("WudaoModel", () => WudaoModel.ins);
   // rows of the merged start-up reply
+  registerTianjiyuStartUpRows();
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

@@ -1,3 +1,4 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { VipModel } from "./VipModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -12,4 +13,6 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("vipTasksChanged", (list) => VipModel.ins.updateVipTask(list));
+  FeatureHooks.register("vipLevel", () => Number(VipModel.ins.vipData.vipLv ?? 0));
 }

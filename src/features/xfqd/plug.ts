@@ -1,4 +1,6 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, orEmptyList, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { xfqdModle } from "./xfqdModle";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,10 +8,18 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("xfqdModle", () => xfqdModle.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GET_FUND_TASK_INFO", () => xfqdModle.instance, {
+    store: { fundTaskInfo: WHOLE_BODY },
+  });
+  MergeReplyTable.addRow("S_GET_ALL_SERVER_TASK_INFO", () => xfqdModle.instance, {
+    store: { globalTasks: orEmptyList("globalTasks"), globalTaskRewards: orEmptyList("globalTaskRewards") },
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
+  FeatureHooks.register("rechargeRedPoint", () => xfqdModle.instance.setRechargeRedPoint());
 }

@@ -1,4 +1,6 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { XiakexunlianModel } from "./XiakexunlianModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
@@ -6,10 +8,14 @@ export function plug(): void {
   // the reset when a login ends
   LoginResets.register("XiakexunlianModel", () => XiakexunlianModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_DRILL_SWORDS_INFO", () => XiakexunlianModel.instance, {
+    store: { heroTrain: "heroTrain" },
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("loginHeroTrain", (value) => (XiakexunlianModel.instance.heroTrain = value));
 }

@@ -1,11 +1,13 @@
 import { LoginResets } from "../../shell/LoginResets";
 import { YouliModel } from "./YouliModel";
+import { registerYouliStartUpRows } from "./youliStartUpRows";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
   LoginResets.register("YouliModel", () => YouliModel.instance);
   // rows of the merged start-up reply
+  registerYouliStartUpRows();
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

@@ -63,11 +63,11 @@ import { ResMgr } from "../../../framework/ResMgr";
 import { SimpleTip } from "../../../framework/SimpleTip";
 import { TipMgr } from "../../../framework/TipMgr";
 import { UIMgr } from "../../../framework/UIMgr";
+import { loadTables, resetShell } from "../../../game/testing/shellTestKit";
 import { AppControl } from "../../../platform/AppControl";
 import { RedPointMgr } from "../../../reddot/RedPointMgr";
 import { LoginLogic } from "../../../startup/LoginLogic";
 import { CutServerModel } from "../../CutServerModel";
-import { loadTables, resetShell } from "../../testing/shellTestKit";
 import type { HubMessage } from "../HubMessage";
 
 /** The session key of the test sessions. */
