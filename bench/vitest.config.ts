@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["bench/**/*.bench.ts"],
+    // The benchmarks measure the client as it runs: every feature plugged into the registries.
+    setupFiles: ["src/game/testing/unitSetup.ts"],
     environment: "node",
     testTimeout: 300_000,
     fileParallelism: false,
