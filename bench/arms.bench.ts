@@ -3,9 +3,9 @@ import { RecruitHelpers } from "../src/common/RecruitHelpers";
 import { ArmsModel } from "../src/features/arms/ArmsModel";
 import { wageModel } from "../src/features/mainCity/wageModel";
 import type { DBTable } from "../src/framework/DBMgr";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 200;

@@ -5,14 +5,13 @@ import buildStar from "../assets/prefab/arms/armsStarUpItem";
 import type { Node } from "../src/engine/core/Node";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { ArmsModel } from "../src/features/arms/ArmsModel";
-import type { ArmsTabHost } from "../src/features/arms/armsLvUpItem";
-import { armsLvUpItem } from "../src/features/arms/armsLvUpItem";
+import { type ArmsTabHost, armsLvUpItem } from "../src/features/arms/armsLvUpItem";
 import { armsQuenchItem } from "../src/features/arms/armsQuenchItem";
 import { armsStarUpItem } from "../src/features/arms/armsStarUpItem";
 import { wageModel } from "../src/features/mainCity/wageModel";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const host: ArmsTabHost = {

@@ -11,8 +11,8 @@ import { MainCity } from "../src/features/mainCity/MainCity";
 import { researchQuene } from "../src/features/mainCity/researchQuene";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { Tool } from "../src/framework/Tool";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const NOW_S = 1_800_000_000;

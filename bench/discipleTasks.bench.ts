@@ -2,8 +2,8 @@ import { test, vi } from "vitest";
 import { DiscipleModel } from "../src/features/newSwordsman/DiscipleModel";
 import { DBMgr } from "../src/framework/DBMgr";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 test("disciple tasks: dispatch order over 200 heroes, and the board's asks in a minute of a failing server", async () => {

@@ -1,7 +1,7 @@
 import { test } from "vitest";
 import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 /** One action with `fan` skill uses per target, nested `depth` deep. */

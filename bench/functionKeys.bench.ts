@@ -3,8 +3,8 @@ import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { PlotModel } from "../src/features/plot/PlotModel";
 import type { DBTable } from "../src/framework/DBMgr";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 200;

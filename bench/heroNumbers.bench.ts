@@ -3,8 +3,8 @@ import { GameCommonFunc } from "../src/common/GameCommonFunc";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import type { DBTable } from "../src/framework/DBMgr";
 import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 200;

@@ -7,7 +7,7 @@ import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { FuncBtnLayout } from "../src/features/mainCity/FuncBtnLayout";
 import { MainCityLogic } from "../src/features/mainCity/MainCityLogic";
 import type { DBTable } from "../src/framework/DBMgr";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { report } from "./measure";
 
 const BUTTONS = 60;

@@ -2,8 +2,8 @@ import { test } from "vitest";
 import { createTestEngine } from "../src/engine/testing/createTestEngine";
 import { GongNengYuGaoModel } from "../src/features/gongnengyugao/GongNengYuGaoModel";
 import type { DBTable } from "../src/framework/DBMgr";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const RUNS = 100;

@@ -5,10 +5,10 @@ import { ClientConfig } from "../src/framework/ClientConfig";
 import type { DBTable } from "../src/framework/DBMgr";
 import { Global } from "../src/framework/Global";
 import { heroTables, resetHeroModels } from "../src/game/testing/heroTables";
+import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { BilibiliAndroidPlaform } from "../src/platform/BilibiliAndroidPlaform";
 import { NATIVE_CLASS } from "../src/platform/nativeBridge";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 200;

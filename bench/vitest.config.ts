@@ -4,9 +4,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["bench/**/*.bench.ts"],
-    environment: "node",
-    // The benches drive the game as the client wires it: every feature plugged in.
+    // The benchmarks measure the client as it runs: every feature plugged into the registries.
     setupFiles: ["src/game/testing/unitSetup.ts"],
+    environment: "node",
     testTimeout: 300_000,
     fileParallelism: false,
     // Heap figures force a collection before each reading: what they show is what lasts.

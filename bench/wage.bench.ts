@@ -12,6 +12,7 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { ObjectPool } from "../src/framework/ObjectPool";
 import { ResMgr } from "../src/framework/ResMgr";
 import { SoundMgr } from "../src/framework/SoundMgr";
+import { loadTables } from "../src/game/testing/shellTestKit";
 import { FloatGold } from "../src/shell/flights/FloatGold";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import {
@@ -19,7 +20,6 @@ import {
   setUpMainView,
   tearDownMainView,
 } from "../src/shell/mainView/testing/mainViewTestKit";
-import { loadTables } from "../src/shell/testing/shellTestKit";
 import { lastingBytes, medianMs, report } from "./measure";
 
 const HEROES = 200;

@@ -10,7 +10,7 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { ObjectPool } from "../framework/ObjectPool";
 import { ResMgr } from "../framework/ResMgr";
 import { UIMgr } from "../framework/UIMgr";
-import { resetShell } from "../shell/testing/shellTestKit";
+import { resetShell } from "../game/testing/shellTestKit";
 import { CommonItem } from "./CommonItem";
 import type { RewardEntry } from "./RewardEntry";
 import { loadItemTables, useItemPrefabs } from "./testing/itemTestKit";

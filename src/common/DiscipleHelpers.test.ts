@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import type { DBTable } from "../framework/DBMgr";
 import { heroTables, loadHeroTables } from "../game/testing/heroTables";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { DivinationMultipliers } from "./DivinationMultipliers";
 import { GameCommonFunc } from "./GameCommonFunc";
 

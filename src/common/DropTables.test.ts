@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { random } from "../engine/core/random";
 import { createTestEngine } from "../engine/testing/createTestEngine";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { DropTables } from "./DropTables";
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,8 +4,8 @@ import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
 import { wageModel } from "../features/mainCity/wageModel";
 import type { DBTable } from "../framework/DBMgr";
 import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 const equipTables = (): Record<string, DBTable> => ({

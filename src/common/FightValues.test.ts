@@ -5,9 +5,9 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { Label } from "../engine/ui/Label";
 import type { DBTable } from "../framework/DBMgr";
 import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
 import { MainView } from "../shell/MainView";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { fightValueChange } from "./fightValueChange";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { box } from "./prefabParts";

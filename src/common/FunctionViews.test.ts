@@ -16,9 +16,9 @@ import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { UIMgr } from "../framework/UIMgr";
 import { ViewHooks } from "../framework/ViewHooks";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { CommonEnums as K } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { UserModel } from "../shell/UserModel";
 import { GameCommonFunc } from "./GameCommonFunc";
 

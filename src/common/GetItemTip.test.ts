@@ -5,9 +5,9 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { MotionStreak } from "../engine/ui/MotionStreak";
 import { ParticleSystem } from "../engine/ui/ParticleSystem";
 import { ObjectPool } from "../framework/ObjectPool";
+import { resetShell } from "../game/testing/shellTestKit";
 import { FlyTrailing } from "../shell/flights/FlyTrailing";
 import { ItemFlyPath } from "../shell/flights/ItemFlyPath";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { GetItemTip } from "./GetItemTip";
 import { loadItemTables } from "./testing/itemTestKit";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { Log } from "../framework/Log";
 import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
-import { resetShell } from "../shell/testing/shellTestKit";
+import { resetShell } from "../game/testing/shellTestKit";
 import { ALIKE_SHARES, HeroAttributeShares, OWN_SHARES, type ShareName } from "./HeroAttributeShares";
 import { RoleAttributes } from "./RoleAttributes";
 

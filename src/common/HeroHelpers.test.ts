@@ -6,8 +6,8 @@ import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { MsgMgr } from "../framework/MsgMgr";
 import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import type { HeroSortSettings } from "./HeroHelpers";
 

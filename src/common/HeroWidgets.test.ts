@@ -12,7 +12,7 @@ import { XiakeItem } from "../features/qiyun/XiakeItem";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { UIMgr } from "../framework/UIMgr";
 import { heroTables } from "../game/testing/heroTables";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { RadarSpirte } from "./RadarSpirte";
 import { SkillDescribeTip } from "./SkillDescribeTip";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestEngine } from "../engine/testing/createTestEngine";
 import type { FakeSocket } from "../engine/testing/FakeSocket";
+import { loadTables } from "../game/testing/shellTestKit";
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { GameDataModel } from "../shell/GameDataModel";
 import { installShellHooks } from "../shell/installShellHooks";
-import { loadTables } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 let engine: TestEngine;

@@ -14,11 +14,11 @@ import { TipMgr } from "../framework/TipMgr";
 import { setupViews } from "../framework/testing/viewTestKit";
 import { probePrefab } from "../framework/testViews/probePrefab";
 import { UIMgr } from "../framework/UIMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import type { PlatformBase } from "../platform/PlatformBase";
 import { FightModel } from "../shell/FightModel";
 import { FightModelEnums } from "../shell/FightModelEnums";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 let engine: TestEngine;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 beforeEach(() => {

@@ -7,8 +7,8 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { SoundMgr } from "../framework/SoundMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 const TICKET = 10007;

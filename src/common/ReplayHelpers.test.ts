@@ -9,8 +9,8 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../framework/LinkWebsocket";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { FightModel } from "../shell/FightModel";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 import { BROKEN_REPORT_TIP } from "./ReplayHelpers";
 

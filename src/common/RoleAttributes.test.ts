@@ -5,8 +5,8 @@ import type { DBTable } from "../framework/DBMgr";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { loadHeroTables, resetHeroModels } from "../game/testing/heroTables";
+import { resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 function load(extra: Record<string, DBTable> = {}): void {

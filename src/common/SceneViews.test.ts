@@ -6,9 +6,9 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import type { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
+import { resetShell } from "../game/testing/shellTestKit";
 import { FuncLockStateModel } from "../shell/FuncLockStateModel";
 import { GameDataModel } from "../shell/GameDataModel";
-import { resetShell } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 let shown: string[];

@@ -10,10 +10,10 @@ import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { setPlayer } from "../game/testing/shellTestKit";
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { PlatformBase, type ShareCallback, type ShareRecord } from "../platform/PlatformBase";
 import { installShellHooks } from "../shell/installShellHooks";
-import { setPlayer } from "../shell/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 /** A host adapter whose share and ad answers the test gives. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
-import { loadTables, resetShell } from "../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { GameCommonFunc } from "./GameCommonFunc";
 
 // Layer 3101: room 1 leads to 2 and 3, both lead to 4, which ends; room 5 ends at once; room 6's

@@ -17,9 +17,10 @@ import { UIMgr } from "../framework/UIMgr";
 import { openSession, sentMessages, setUpShell, tearDownShell } from "../game/testing/testKit";
 import { PlatformBase } from "../platform/PlatformBase";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
-import { CLEAR_LIST, CutServerModel } from "./CutServerModel";
+import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
 import { installShellHooks } from "./installShellHooks";
+import { LoginResets } from "./LoginResets";
 import { UserModel } from "./UserModel";
 
 /** The reset's fixed list, in its order. */
@@ -146,7 +147,7 @@ const sceneName = () => director.getScene()?.name;
 describe("the clear", () => {
   it("clears the fixed list in its order, then the account models it leaves behind", () => {
     const order: string[] = [];
-    for (const { name, target } of CLEAR_LIST) {
+    for (const { name, target } of LoginResets.entries()) {
       const model = target();
       const clear = model.clearData.bind(model);
       vi.spyOn(model, "clearData").mockImplementation(() => {

@@ -1,65 +1,5 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { clock } from "../engine/core/Clock";
 import { director } from "../engine/core/director";
-import { ArenaModel } from "../features/arena/ArenaModel";
-import { ArmsModel } from "../features/arms/ArmsModel";
-import { BaoDiModle } from "../features/baodi/BaoDiModle";
-import { BombardGameModel } from "../features/bombardGame/BombardGameModel";
-import { BossModel } from "../features/boss/BossModel";
-import { brawlingModle } from "../features/brawling/brawlingModle";
-import { ChatModel } from "../features/chat/ChatModel";
-import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
-import { collectModel } from "../features/collect/collectModel";
-import { CrossServerModel } from "../features/crossServer/CrossServerModel";
-import { ExperienceActivityModel } from "../features/experienceActivity/ExperienceActivityModel";
-import { FateModel } from "../features/fate/FateModel";
-import { FriendModel } from "../features/friend/FriendModel";
-import { GameClubModel } from "../features/gameClub/GameClubModel";
-import { MarqueeLogic } from "../features/gameTip/MarqueeLogic";
-import { GangsAssistModel } from "../features/gangs/GangsAssistModel";
-import { GangsModel } from "../features/gangs/GangsModel";
-import { GifBagModel } from "../features/gift/GifBagModel";
-import { GongNengYuGaoModel } from "../features/gongnengyugao/GongNengYuGaoModel";
-import { ForceGuide } from "../features/guide/ForceGuide";
-import { GuideModel } from "../features/guide/GuideModel";
-import { RookieGuide } from "../features/guide/RookieGuide";
-import { taskGuide } from "../features/guide/taskGuide";
-import { HuashanModle } from "../features/huashan/HuashanModle";
-import { HuntingModle } from "../features/hunting/HuntingModle";
-import { PlotLookBackModel } from "../features/juqing/PlotLookBackModel";
-import { AllianceModel } from "../features/lianmeng/AllianceModel";
-import { ExperienceModel } from "../features/lilian/ExperienceModel";
-import { lingyuanGouModel } from "../features/lingyuanGou/lingyuanGouModel";
-import { BuildRelatedData } from "../features/mainCity/BuildRelatedData";
-import { MainCityEvent } from "../features/mainCity/MainCityEvent";
-import { wageModel } from "../features/mainCity/wageModel";
-import { monopolyModel } from "../features/monopoly/monopolyModel";
-import { MultiplayerRuinExplorersModel } from "../features/multiplayerRuinExplorers/MultiplayerRuinExplorersModel";
-import { DiscipleModel } from "../features/newSwordsman/DiscipleModel";
-import { ClimbingTowerModel } from "../features/pata/ClimbingTowerModel";
-import { PlotModel } from "../features/plot/PlotModel";
-import { PosterShareModel } from "../features/posterShare/PosterShareModel";
-import { SignModel } from "../features/qiandao/SignModel";
-import { honorModel } from "../features/qiyun/honorModel";
-import { ActivityModel } from "../features/qrkh/ActivityModel";
-import { RechargeModel } from "../features/recharge/RechargeModel";
-import { shareModel } from "../features/share/shareModel";
-import { SpringModel } from "../features/spring/SpringModel";
-import { TeachModel } from "../features/teach/TeachModel";
-import { JadeModel } from "../features/tianjiyu/JadeModel";
-import { WudaoModel } from "../features/tianjiyu/WudaoModel";
-import { TujianModle } from "../features/tujian/TujianModle";
-import { VipModel } from "../features/vip/VipModel";
-import { WarMapModel } from "../features/warMap/WarMapModel";
-import { junXianModel } from "../features/worldMap/junXianModel";
-import { xfqdModle } from "../features/xfqd/xfqdModle";
-import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
-import { XiayouModel } from "../features/xiayou/XiayouModel";
-import { XiayuanModle } from "../features/xiayuan/XiayuanModle";
-import { YouliModel } from "../features/youli/YouliModel";
-import { zhaobaoModel } from "../features/zhaobao/zhaobaoModel";
-import { HeroRecruitModel } from "../features/zhaomu/HeroRecruitModel";
-import { EquipModel } from "../features/zhuangbei/EquipModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -69,14 +9,10 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
-import { RedDotMgr } from "../reddot/RedDotMgr";
-import { RedPointMgr } from "../reddot/RedPointMgr";
-import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { LoginLogic } from "../startup/LoginLogic";
-import { FightModel } from "./FightModel";
-import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel } from "./GoToPathModel";
 import { installShellHooks } from "./installShellHooks";
+import { LoginResets } from "./LoginResets";
 import { UserModel } from "./UserModel";
 
 export const LOGIN_SCENE = "Login";
@@ -90,104 +26,6 @@ export const SWITCH_ACCOUNT_DELAY_MS = 2000;
 export const SWITCH_ACCOUNT_TIMEOUT_MS = 15000;
 
 const SWITCH_FAILED_TEXT = "切换账号失败，请重新登录";
-
-/** A model the reset clears: its name (for the log) and its clear. */
-export interface ClearEntry {
-  readonly name: string;
-  /** The object whose `clearData` is called: the model's one instance, or its class. */
-  readonly target: () => { clearData(): void };
-}
-
-/** The activities silenced by the seven-day carnival belong to one account. */
-const activitySilence = {
-  clearData(): void {
-    RedPointMgr.activityRed = {};
-  },
-};
-
-const entry = (name: string, target: () => { clearData(): void }): ClearEntry => ({ name, target });
-
-/**
- * The models of one login, cleared in this order when the login ends. The first 53 are the
- * reset's fixed list; the ones after them also hold the state of one account (the hub fills them
- * from the start-up reply) and would otherwise show the previous account's data until the new
- * start-up reply replaced it, or for ever where the new account's reply leaves the field out.
- */
-export const CLEAR_LIST: readonly ClearEntry[] = [
-  entry("BuildRelatedData", () => BuildRelatedData.instance),
-  entry("GameCommonFunc", () => GameCommonFunc),
-  entry("GuideModel", () => GuideModel.instance),
-  entry("ForceGuide", () => ForceGuide.instance),
-  entry("RookieGuide", () => RookieGuide),
-  entry("FightModel", () => FightModel),
-  entry("GameDataModel", () => GameDataModel),
-  entry("UserModel", () => UserModel),
-  entry("ArenaModel", () => ArenaModel.ins),
-  entry("BossModel", () => BossModel.ins),
-  entry("ChatModel", () => ChatModel.ins),
-  entry("FriendModel", () => FriendModel.ins),
-  entry("GangsModel", () => GangsModel.ins),
-  entry("GifBagModel", () => GifBagModel.instance),
-  entry("HuashanModle", () => HuashanModle.instance),
-  entry("PlotLookBackModel", () => PlotLookBackModel.instance),
-  entry("AllianceModel", () => AllianceModel.instance),
-  entry("MainCityEvent", () => MainCityEvent.instance),
-  entry("MultiplayerRuinExplorersModel", () => MultiplayerRuinExplorersModel.instance),
-  entry("DiscipleModel", () => DiscipleModel.instance),
-  entry("ClimbingTowerModel", () => ClimbingTowerModel.instance),
-  entry("SignModel", () => SignModel.ins),
-  entry("ActivityModel", () => ActivityModel.instance),
-  entry("RechargeModel", () => RechargeModel.ins),
-  entry("RedDotMgr", () => RedDotMgr),
-  entry("RedPointMgr", () => RedPointMgr),
-  entry("taskGuide", () => taskGuide.instance),
-  entry("JadeModel", () => JadeModel.instance),
-  entry("TujianModle", () => TujianModle.instance),
-  entry("VipModel", () => VipModel.ins),
-  entry("WarMapModel", () => WarMapModel.instance),
-  entry("xfqdModle", () => xfqdModle.instance),
-  entry("XiayuanModle", () => XiayuanModle.instance),
-  entry("YouliModel", () => YouliModel.instance),
-  entry("HeroRecruitModel", () => HeroRecruitModel.instance),
-  entry("EquipModel", () => EquipModel.instance),
-  entry("LoginLogic", () => LoginLogic),
-  entry("ArmsModel", () => ArmsModel.ins),
-  entry("XiayouModel", () => XiayouModel.ins),
-  entry("FateModel", () => FateModel.ins),
-  entry("PlotModel", () => PlotModel.ins),
-  entry("honorModel", () => honorModel.instance),
-  entry("ExperienceModel", () => ExperienceModel.instance),
-  entry("ExperienceActivityModel", () => ExperienceActivityModel.ins),
-  entry("BombardGameModel", () => BombardGameModel.ins),
-  entry("brawlingModle", () => brawlingModle.instance),
-  entry("HuntingModle", () => HuntingModle.instance),
-  entry("BaoDiModle", () => BaoDiModle.instance),
-  entry("monopolyModel", () => monopolyModel.instance),
-  entry("CrossServerModel", () => CrossServerModel.instance),
-  entry("GameClubModel", () => GameClubModel.ins),
-  entry("PosterShareModel", () => PosterShareModel.ins),
-  entry("ChuanGongModel", () => ChuanGongModel.ins),
-  // One account's state the fixed list leaves behind.
-  entry("GangsAssistModel", () => GangsAssistModel.ins),
-  entry("GongNengYuGaoModel", () => GongNengYuGaoModel.ins),
-  entry("TeachModel", () => TeachModel.instance),
-  entry("WudaoModel", () => WudaoModel.ins),
-  entry("XiakexunlianModel", () => XiakexunlianModel.instance),
-  entry("collectModel", () => collectModel.instance),
-  entry("junXianModel", () => junXianModel.instance),
-  entry("lingyuanGouModel", () => lingyuanGouModel.instance),
-  entry("shareModel", () => shareModel.instance),
-  entry("wageModel", () => wageModel.ins),
-  entry("zhaobaoModel", () => zhaobaoModel.instance),
-  // Unsaved merge results and the multiplier belong to the account that made them.
-  entry("SpringModel", () => SpringModel.instance),
-  // A silenced activity belongs to the account that silenced it, not to the process.
-  entry("RedPointMgr.activityRed", () => activitySilence),
-  // The minor-protection watch and age belong to the account that logged in.
-  entry("IndulgeMgr", () => IndulgeMgr),
-  // The announcements of the server left behind stop, and the next login's notices play.
-  entry("MarqueeLogic", () => MarqueeLogic.ins),
-];
 
 const noop = () => {};
 
@@ -260,7 +98,7 @@ export class CutServerModel {
 
   /** Clears every model of the login, in the fixed order; one that fails is logged, the rest still run. */
   clearData(): void {
-    for (const { name, target } of CLEAR_LIST) {
+    for (const { name, target } of LoginResets.entries()) {
       try {
         target().clearData();
       } catch (error) {

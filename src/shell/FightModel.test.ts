@@ -7,10 +7,10 @@ import { storage } from "../engine/services/storage";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { Label } from "../engine/ui/Label";
 import { Skeleton } from "../engine/ui/Skeleton";
+import { loadTables, resetShell, setPlayer } from "../game/testing/shellTestKit";
 import { ActEnums } from "./ActEnums";
 import { FightModel } from "./FightModel";
 import { FightModelEnums } from "./FightModelEnums";
-import { loadTables, resetShell, setPlayer } from "./testing/shellTestKit";
 
 beforeEach(() => {
   createTestEngine();

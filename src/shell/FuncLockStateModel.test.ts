@@ -5,10 +5,10 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { FuncLockStateEnums } from "./FuncLockStateEnums";
 import { FuncLockStateModel, LockKind } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
-import { loadTables, resetShell } from "./testing/shellTestKit";
 
 let engine: TestEngine;
 let toasts: string[];

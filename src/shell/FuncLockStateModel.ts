@@ -1,8 +1,8 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { VipModel } from "../features/vip/VipModel";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { CommonEnums } from "./CommonEnums";
+import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel } from "./GoToPathModel";
 
@@ -128,7 +128,7 @@ export class FuncLockStateModel {
         break;
       }
       case LockKind.VIP: {
-        const vipLv = Number(VipModel.ins.vipData.vipLv ?? 0);
+        const vipLv = Number(FeatureHooks.get("vipLevel")?.() ?? 0);
         state.isUnLock = vipLv >= threshold;
         state.value = privilegeValue(vipLv, lockId);
         break;

@@ -14,11 +14,11 @@ import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
 import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
+import { loadTables, resetShell, setPlayer } from "../game/testing/shellTestKit";
 import { PlatformBase } from "../platform/PlatformBase";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
 import { GameDataModel } from "./GameDataModel";
-import { loadTables, resetShell, setPlayer } from "./testing/shellTestKit";
 
 /** Records the listed events in order, with their first argument. */
 function listen(...names: string[]): Array<[string, unknown]> {

@@ -1,7 +1,5 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import type { HeroRecord } from "../common/RoleAttributes";
-import { CgMgr } from "../features/cg/CgMgr";
-import { ChatModel } from "../features/chat/ChatModel";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -11,6 +9,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { outsideList, recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FeatureHooks } from "./FeatureHooks";
 import { type FormationStore, type HeroMap, HeroStore } from "./HeroStore";
 import { LoginData } from "./LoginData";
 import { type TaskRecord, TaskRules } from "./TaskRules";
@@ -257,7 +256,7 @@ export class GameDataModel {
     const previous = map[key] ?? 0;
     if (check && itemId === WAR_ORDER && held > previous) {
       const cap = Number(DBMgr.getPublicParamValue("WARODER_RECOVERY_MAX"));
-      if (held >= cap && previous < cap) ChatModel.ins.sendSysMsg(WAR_ORDERS_FULL_LINE);
+      if (held >= cap && previous < cap) FeatureHooks.get("warOrdersFull")?.(WAR_ORDERS_FULL_LINE);
     }
     map[key] = held;
     MsgMgr.emit(MsgEnums.UPDATEITEMNUM, itemId);
@@ -351,7 +350,7 @@ export class GameDataModel {
       BuryingMgr.event(400000 + Number(record.lv));
     }
     GameDataModel._masterData = record;
-    CgMgr.checkCg(3, record.lv ?? 1);
+    FeatureHooks.get("masterLevel")?.(record.lv ?? 1);
     MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);
     MsgMgr.emit(MsgEnums.YOULICHECKGUIDEEVENT);
     if (levelChanged) MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);

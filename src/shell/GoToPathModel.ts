@@ -2,7 +2,6 @@ import type { OpenOptions } from "../common/FunctionViews";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { clock } from "../engine/core/Clock";
 import { find } from "../engine/core/find";
-import { taskGuide } from "../features/guide/taskGuide";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -11,13 +10,13 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { type GoToSceneData, UIMgr } from "../framework/UIMgr";
 import { CommonEnums } from "./CommonEnums";
+import { FeatureHooks } from "./FeatureHooks";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
 import { type GoToData, type GoToList, getGoToPathData } from "./gotoTable/codeTable";
 import { FeatureGates } from "./gotoTable/featureGates";
 import { type GoToRequest, getLinkInfoById } from "./gotoTable/jumpTable";
 import { getFuncUnLock, type UnlockRecord } from "./gotoTable/unlockTable";
-import { callSurface } from "./mainView/surface";
 
 export type { GoToData, GoToList } from "./gotoTable/codeTable";
 export type { GoToRequest } from "./gotoTable/jumpTable";
@@ -104,13 +103,7 @@ export class GoToPathModel {
       // Already on the campaign map: clear what lies over it and let the map open its part now.
       done?.();
       UIMgr.hideAllView([UIEnums.YOULI]);
-      callSurface(
-        taskGuide.instance,
-        "taskGuide",
-        "checkType",
-        [VIEW_TRIGGER, { name: CAMPAIGN_NAME, state: 1 }],
-        false,
-      );
+      FeatureHooks.get("taskGuideCheck")?.(VIEW_TRIGGER, { name: CAMPAIGN_NAME, state: 1 });
       MsgMgr.emit(MsgEnums.CHECKOPENVIEW, options);
       GameCommonFunc.openView(key, done, otherData);
       return true;

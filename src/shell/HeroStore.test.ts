@@ -7,11 +7,11 @@ import { VipModel } from "../features/vip/VipModel";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { LinkHooks } from "../framework/LinkHooks";
 import { MsgMgr } from "../framework/MsgMgr";
+import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { GameDataModel } from "./GameDataModel";
 import { applyMasterInfo } from "./hub/MasterInfo";
 import { installShellHooks } from "./installShellHooks";
-import { loadTables, resetShell } from "./testing/shellTestKit";
 
 let calc: MockInstance<typeof GameCommonFunc.getCalculateRoleAtt>;
 

@@ -1,10 +1,10 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { type HeroRecord, RoleAttributes } from "../common/RoleAttributes";
-import { ChuanGongModel } from "../features/chuanGong/ChuanGongModel";
-import { FormationStrings } from "../features/newEmbattle/FormationStrings";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FeatureHooks } from "./FeatureHooks";
+import { FormationStrings } from "./FormationStrings";
 
 export type HeroMap = Record<string, HeroRecord>;
 
@@ -79,11 +79,10 @@ export class HeroStore {
     const map = this.heroMap;
     if (!map) return out;
     this.computeStale(map);
-    const model = ChuanGongModel.ins;
     for (const id of Object.keys(map)) {
       const record = map[id]!;
       const heroId = record.heroId as number | string | undefined | null;
-      const overlaid = heroId !== undefined && heroId !== null && model.roleIsChuanGongIng(heroId);
+      const overlaid = heroId !== undefined && heroId !== null && onTransmissionSite(heroId);
       out[id] = overlaid ? overlay(deepCopy(record), heroId) : record;
     }
     return out;
@@ -122,10 +121,10 @@ export class HeroStore {
     if (ownOnly && !own?.[id]) return {};
     const map = own?.[id] ? own : this.heroTryMap?.[id] ? this.heroTryMap : null;
     if (!map) return {};
-    const inSite = ChuanGongModel.ins.roleIsChuanGongIng(heroId);
+    const inSite = onTransmissionSite(heroId);
     this.computeOne(map, id, heroId);
     const copy = deepCopy(map[id]!);
-    if (inSite && !withoutOverlay) Object.assign(copy, ChuanGongModel.ins.getChuanGongRoleAttInfo());
+    if (inSite && !withoutOverlay) Object.assign(copy, transmissionOverlay());
     return copy;
   }
 
@@ -266,10 +265,16 @@ function placedRoles(placement: string | null | undefined): string[] {
 /** Lays the elder's level and realm over a copy whose hero sits on a transmission site. */
 function overlay(copy: HeroRecord, heroId: unknown): HeroRecord {
   if (heroId === undefined || heroId === null) return copy;
-  const model = ChuanGongModel.ins;
-  if (model.roleIsChuanGongIng(heroId as number | string))
-    Object.assign(copy, model.getChuanGongRoleAttInfo());
+  if (onTransmissionSite(heroId as number | string)) Object.assign(copy, transmissionOverlay());
   return copy;
+}
+
+function onTransmissionSite(heroId: number | string): boolean {
+  return FeatureHooks.get("onTransmissionSite")?.(heroId) ?? false;
+}
+
+function transmissionOverlay(): Record<string, unknown> {
+  return FeatureHooks.get("transmissionOverlay")?.() ?? {};
 }
 
 function deepCopy<T>(value: T): T {

@@ -1,10 +1,7 @@
-import { GifBagModel } from "../features/gift/GifBagModel";
-import { PlotLookBackModel } from "../features/juqing/PlotLookBackModel";
-import { MainCityEvent } from "../features/mainCity/MainCityEvent";
-import { XiakexunlianModel } from "../features/xiakexunlian/XiakexunlianModel";
 import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { IndulgeMgr } from "../startup/IndulgeMgr";
+import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel, type Rec } from "./GameDataModel";
 
 /** The `attr` fields of the login data that are taken only when present and not zero. */
@@ -63,14 +60,14 @@ export class LoginData {
     // 5. Optional parts, each only when present, some of them kept by their feature's model.
     if (record.waroderInfo != null) G.waroderInfo = record.waroderInfo;
     if (record.equips != null) G.equips = record.equips;
-    if (record.giftMap != null) GifBagModel.instance.giftBagMap = record.giftMap;
+    if (record.giftMap != null) FeatureHooks.get("loginGiftMap")?.(record.giftMap);
     if (record.offlineEarnings != null) G.offlineEarnings = record.offlineEarnings;
-    if (record.heroTrain != null) XiakexunlianModel.instance.heroTrain = record.heroTrain;
+    if (record.heroTrain != null) FeatureHooks.get("loginHeroTrain")?.(record.heroTrain);
     if (record.openServerTime != null) G.openServerTime = record.openServerTime;
     if (record.redTipList != null) G.redTipList = record.redTipList;
     if (record.ploviewRewardRecord != null)
-      PlotLookBackModel.instance.rewardRecord = record.ploviewRewardRecord;
-    if (record.cityEventResult != null) MainCityEvent.instance.eventData = record.cityEventResult;
+      FeatureHooks.get("loginPlotRewards")?.(record.ploviewRewardRecord);
+    if (record.cityEventResult != null) FeatureHooks.get("loginCityEvents")?.(record.cityEventResult);
 
     // 6. Operator notices and buildings, assigned also when absent.
     G.marqueeGmInfo = record.noticeResult;

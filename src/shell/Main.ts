@@ -4,7 +4,6 @@ import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
 import { Component, REPEAT_FOREVER } from "../engine/core/Component";
 import { storage } from "../engine/services/storage";
-import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
@@ -20,6 +19,7 @@ import { UIMgr } from "../framework/UIMgr";
 import { Loading } from "../startup/Loading";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
+import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { installShellHooks } from "./installShellHooks";
 import { MergedRequest } from "./MergedRequest";
@@ -165,7 +165,7 @@ export class Main extends Component {
       return;
     }
     this._mergePending = false;
-    xfqdModle.instance.setRechargeRedPoint();
+    FeatureHooks.get("rechargeRedPoint")?.();
     GameCommonFunc.showResultView();
   }
 

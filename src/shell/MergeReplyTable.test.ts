@@ -14,7 +14,7 @@ import { PlatformBase } from "../platform/PlatformBase";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
 import { START_UP_ROWS } from "./MergedRequest";
-import { MERGE_REPLY_ROWS, MergeReplyTable } from "./MergeReplyTable";
+import { MergeReplyTable } from "./MergeReplyTable";
 
 const NOW = Date.UTC(2025, 0, 10, 4);
 const CARD_TABLES = {
@@ -33,7 +33,7 @@ const apply = (id: number, data: Record<string, unknown>) => MergeReplyTable.app
 describe("the table", () => {
   it("has one row per reply of the start-up request, except the two the field step handles", () => {
     const requested = new Set(START_UP_ROWS.map((r) => (ProtocolEnums[r.name] as number) % 10000));
-    const rows = MERGE_REPLY_ROWS.map((r) => r.id);
+    const rows = MergeReplyTable.rows().map((r) => r.id);
     expect(new Set(rows).size).toBe(rows.length);
     expect([...requested].filter((id) => !rows.includes(id)).sort()).toEqual([2101, 621].sort());
     expect(rows.filter((id) => !requested.has(id))).toEqual([]);

@@ -1,10 +1,9 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { SocketReadyState } from "../engine/services/SocketBase";
-import { GangsModel } from "../features/gangs/GangsModel";
-import { wageModel } from "../features/mainCity/wageModel";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type RequestParams } from "../framework/LinkWebsocket";
+import { FeatureHooks } from "./FeatureHooks";
 import { FuncLockStateEnums } from "./FuncLockStateEnums";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 
@@ -24,10 +23,7 @@ export interface StartUpRow {
 const fn = (id: number) => () => GameCommonFunc.getArchitectureIsOpen(id);
 
 /** Only a faction member has a faction chat to fetch. */
-const inFaction = () => {
-  const self = GangsModel.ins.selfInfo;
-  return !!self && Number(self.factionId ?? 0) !== 0;
-};
+const inFaction = () => FeatureHooks.get("inFaction")?.() ?? false;
 
 /**
  * The merged start-up request: about sixty info requests in a fixed order, the reply to each
@@ -103,7 +99,7 @@ export const START_UP_ROWS: readonly StartUpRow[] = [
   { name: "S_GET_CHUANGONG_INFO" },
   { name: "S_MISSION_INFO" },
   { name: "S_SHAREFRIENDLIST" },
-  { name: "S_WAGE_INFO", when: () => wageModel.ins.isOpenWageFunc },
+  { name: "S_WAGE_INFO", when: () => FeatureHooks.get("wageOpen")?.() ?? false },
   { name: "S_PRAYER_INFO" },
   { name: "S_LIANMENG_ASSIST_LIST_INFO" },
   { name: "S_JUNXIAN_INFO" },

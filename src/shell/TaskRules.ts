@@ -1,6 +1,4 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { VipModel } from "../features/vip/VipModel";
-import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { Global } from "../framework/Global";
@@ -9,6 +7,7 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { Tool } from "../framework/Tool";
 import { recordList } from "../framework/tool/records";
 import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 
 /** Task states. */
@@ -40,13 +39,13 @@ export class TaskRules {
       if (VIP_TASK_TYPES.has(Number(row.taskType))) RedDotMgr.reCalculate("VIP");
       if (GameDataModel.isFirstGetTask) GameCommonFunc.TaskFinishTip(task.taskId);
     }
-    if (loaded) VipModel.ins.updateVipTask(list);
+    if (loaded) FeatureHooks.get("vipTasksChanged")?.(list);
     GameDataModel.isFirstGetTask = true;
     MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
     MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
     RedDotMgr.reCalculate("EXPERIENCEACTIVITY");
     RedDotMgr.reCalculate("MONOPOLY");
-    xfqdModle.instance.setRedPoint();
+    FeatureHooks.get("openServerRedPoint")?.();
   }
 
   /**

@@ -4,8 +4,8 @@ import { createTestEngine, type TestEngine } from "../engine/testing/createTestE
 import { Global } from "../framework/Global";
 import { NewLocalStorage } from "../framework/NewLocalStorage";
 import { Tool } from "../framework/Tool";
+import { loadTables, resetShell, setPlayer } from "../game/testing/shellTestKit";
 import { CommonEnums } from "./CommonEnums";
-import { loadTables, resetShell, setPlayer } from "./testing/shellTestKit";
 import { UserModel } from "./UserModel";
 
 /** A server instant given as a wall-clock time in the servers' zone (UTC+8). */

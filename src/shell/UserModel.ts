@@ -1,8 +1,8 @@
 import { clock } from "../engine/core/Clock";
-import { RechargeModel } from "../features/recharge/RechargeModel";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { MsgMgr } from "../framework/MsgMgr";
+import { FeatureHooks } from "./FeatureHooks";
 import { GameDataModel } from "./GameDataModel";
 import { runFieldStep } from "./hub/FieldStep";
 import type { Body, HubMessage } from "./hub/HubMessage";
@@ -64,7 +64,7 @@ export class UserModel {
     if (!current) {
       current = UserModel._instance = new UserModel();
       MsgMgr.on(MsgEnums.GET_SOCKET_MSG, UserModel.onGetMsgByIDSendEmit, UserModel);
-      DBMgr.setRechargeSource(() => RechargeModel.ins.rechargeData);
+      DBMgr.setRechargeSource(() => FeatureHooks.get("rechargeRows")?.() ?? {});
     }
     return current;
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { DBMgr } from "../framework/DBMgr";
-import { loadTables } from "./testing/shellTestKit";
+import { loadTables } from "../game/testing/shellTestKit";
 
 beforeEach(() => {
   createTestEngine();

@@ -6,7 +6,7 @@ import { resources } from "../../engine/assets/resources";
 import type { DBTable } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ObjectPool } from "../../framework/ObjectPool";
-import { loadTables } from "../../shell/testing/shellTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { DropTables } from "../DropTables";
 import { GameCommonFunc } from "../GameCommonFunc";
 

@@ -1,6 +1,8 @@
 import { CommonHooks } from "../../common/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, orEmptyList } from "../../shell/MergeReplyTable";
 import { ArmsModel } from "./ArmsModel";
 import { armsRedDots } from "./armsRedDots";
 
@@ -8,7 +10,12 @@ import { armsRedDots } from "./armsRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("ArmsModel", () => ArmsModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_ARMS_INFO", () => ArmsModel.ins, {
+    store: { armsList: orEmptyList("armsList") },
+  });
+  MergeReplyTable.addRow("S_ARMS_DRAW_INFO", () => ArmsModel.ins, { store: { armsDraw: "armsDraw" } });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(armsRedDots);

@@ -5,7 +5,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { YouliModel } from "../youli/YouliModel";
 import { brawlingModle } from "./brawlingModle";
 import {

@@ -1,5 +1,8 @@
 import { CommonHooks } from "../../common/CommonHooks";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { brawlingModle } from "./brawlingModle";
 import { brawlingRedDots } from "./brawlingRedDots";
 
@@ -7,7 +10,12 @@ import { brawlingRedDots } from "./brawlingRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("brawlingModle", () => brawlingModle.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_BRAWLING_INFO", () => brawlingModle.instance, {
+    store: { data: WHOLE_BODY },
+    emit: [MsgEnums.REFRESHMAINBTNSHOW],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(brawlingRedDots);

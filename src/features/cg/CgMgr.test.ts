@@ -7,8 +7,8 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { CgMgr, STORY_END_ID } from "./CgMgr";
 import { storyLinks } from "./storyLinks";
 

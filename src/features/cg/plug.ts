@@ -1,3 +1,6 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { CgMgr } from "./CgMgr";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +12,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("masterLevel", (lv) => CgMgr.checkCg(3, lv));
 }

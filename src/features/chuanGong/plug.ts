@@ -1,5 +1,8 @@
 import { CommonHooks } from "../../common/CommonHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { ChuanGongModel } from "./ChuanGongModel";
 import { chuanGongRedDots } from "./chuanGongRedDots";
 
@@ -7,7 +10,9 @@ import { chuanGongRedDots } from "./chuanGongRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("ChuanGongModel", () => ChuanGongModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GET_CHUANGONG_INFO", () => ChuanGongModel.ins, { store: { data: WHOLE_BODY } });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(chuanGongRedDots);
@@ -17,4 +22,6 @@ export function plug(): void {
   // other registries
   CommonHooks.set("transmitting", (heroId) => ChuanGongModel.ins.roleIsChuanGongIng(heroId));
   CommonHooks.set("transmissionEquips", () => ChuanGongModel.ins.getChuanGongRoleEquips());
+  FeatureHooks.register("onTransmissionSite", (heroId) => ChuanGongModel.ins.roleIsChuanGongIng(heroId));
+  FeatureHooks.register("transmissionOverlay", () => ChuanGongModel.ins.getChuanGongRoleAttInfo());
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables } from "../../shell/testing/shellTestKit";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { YouliModel } from "../youli/YouliModel";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { type Occupant, PracticeRules } from "./PracticeRules";
 
 /** An instant by the servers' wall clock, month counted from 0. */

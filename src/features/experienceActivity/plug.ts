@@ -2,6 +2,8 @@ import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
+import { ExperienceActivityModel } from "./ExperienceActivityModel";
 import { EXPERIENCE_RANK_ROW } from "./experienceActivityHubRows";
 import { openExperienceActivity } from "./experienceActivityOpeners";
 import { experienceActivityRedDots } from "./experienceActivityRedDots";
@@ -10,6 +12,7 @@ import { experienceActivityRedDots } from "./experienceActivityRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("ExperienceActivityModel", () => ExperienceActivityModel.ins);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerHubRow(100037, EXPERIENCE_RANK_ROW);

@@ -1,5 +1,7 @@
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { FateModel } from "./FateModel";
 import { fateRedDots } from "./fateRedDots";
 
@@ -7,7 +9,12 @@ import { fateRedDots } from "./fateRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("FateModel", () => FateModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_FATE_INFO", () => FateModel.ins, {
+    store: { fateInfo: "destiny" },
+    call: [["setAtt"]],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(fateRedDots);

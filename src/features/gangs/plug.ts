@@ -3,19 +3,26 @@ import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { LoginResets } from "../../shell/LoginResets";
+import { GangsAssistModel } from "./GangsAssistModel";
 import { GangsModel } from "./GangsModel";
 import { RED_PACKET_ROW, storeFaction, takeFactionInfo } from "./gangsHubRows";
 import { openAlliance, openGangsBoss } from "./gangsOpeners";
 import { gangsRedDots } from "./gangsRedDots";
+import { registerGangsStartUpRows } from "./gangsStartUpRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("GangsModel", () => GangsModel.ins);
+  LoginResets.register("GangsAssistModel", () => GangsAssistModel.ins);
   // rows of the merged start-up reply
+  registerGangsStartUpRows();
   // pushes and replies of the message hub
   registerHubRow(100033, RED_PACKET_ROW);
   registerFieldStep("faction", ({ body }) => storeFaction(body.faction));
@@ -31,4 +38,9 @@ export function plug(): void {
   // platform hooks
   PlatformHooks.register("factionId", () => GangsModel.ins.selfInfo?.factionId);
   // other registries
+  // Only a faction member has a faction chat to fetch.
+  FeatureHooks.register("inFaction", () => {
+    const self = GangsModel.ins.selfInfo;
+    return !!self && Number(self.factionId ?? 0) !== 0;
+  });
 }

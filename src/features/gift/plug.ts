@@ -2,8 +2,11 @@ import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerMessageGate } from "../../shell/hub/MessageHub";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { GifBagModel } from "./GifBagModel";
 import { admitDelivery, applyGiftBags } from "./giftHubRows";
 import { openGift, openHelpGift } from "./giftOpeners";
@@ -13,7 +16,9 @@ import { giftRedDots } from "./giftRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("GifBagModel", () => GifBagModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GIFT_INFO", () => GifBagModel.instance, { call: [["setGiftInfo", WHOLE_BODY]] });
   // pushes and replies of the message hub
   registerMessageGate(100031, admitDelivery);
   registerFieldStep("privileges", ({ body }) => (GifBagModel.instance.privileges = body.privileges));
@@ -32,4 +37,5 @@ export function plug(): void {
     GifBagModel.instance.getRechargeCallbackUrl(answered),
   );
   // other registries
+  FeatureHooks.register("loginGiftMap", (value) => (GifBagModel.instance.giftBagMap = value));
 }

@@ -1,7 +1,11 @@
+import { LoginResets } from "../../shell/LoginResets";
+import { GongNengYuGaoModel } from "./GongNengYuGaoModel";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("GongNengYuGaoModel", () => GongNengYuGaoModel.ins);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions

@@ -1,7 +1,18 @@
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { LoginResets } from "../../shell/LoginResets";
+import { ForceGuide } from "./ForceGuide";
+import { GuideModel } from "./GuideModel";
+import { RookieGuide } from "./RookieGuide";
+import { taskGuide } from "./taskGuide";
+
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("GuideModel", () => GuideModel.instance);
+  LoginResets.register("ForceGuide", () => ForceGuide.instance);
+  LoginResets.register("RookieGuide", () => RookieGuide);
+  LoginResets.register("taskGuide", () => taskGuide.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
@@ -9,4 +20,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("taskGuideCheck", (kind, event) => taskGuide.instance.checkType(kind, event));
 }

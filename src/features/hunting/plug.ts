@@ -1,10 +1,15 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { LoginResets } from "../../shell/LoginResets";
+import { HuntingModle } from "./HuntingModle";
 import { huntingRedDots } from "./huntingRedDots";
+import { huntingStartUp } from "./huntingStartUp";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("HuntingModle", () => HuntingModle.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
@@ -13,4 +18,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("startUpTasks", huntingStartUp);
 }

@@ -1,13 +1,17 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { LoginResets } from "../../shell/LoginResets";
 import { juqingRedDots } from "./juqingRedDots";
 import { openPlotLookBack } from "./lookBackOpeners";
+import { PlotLookBackModel } from "./PlotLookBackModel";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("PlotLookBackModel", () => PlotLookBackModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions
@@ -17,4 +21,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("loginPlotRewards", (value) => (PlotLookBackModel.instance.rewardRecord = value));
 }

@@ -3,7 +3,7 @@ import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "./AllianceModel";
 

@@ -1,10 +1,13 @@
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
+import { AllianceModel } from "./AllianceModel";
 import { GUARDIAN_ROW } from "./allianceHubRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("AllianceModel", () => AllianceModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerHubRow(100045, GUARDIAN_ROW);

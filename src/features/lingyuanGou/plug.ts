@@ -1,11 +1,20 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { isRecord } from "../../shell/hub/HubMessage";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
+import { lingyuanGouModel } from "./lingyuanGouModel";
 import { lingyuanGouRedDots } from "./lingyuanGouRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("lingyuanGouModel", () => lingyuanGouModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addHand("S_GET_EVERYREWARD_INFO", (body) => {
+    const reward = body.perdayReward;
+    if (isRecord(reward)) lingyuanGouModel.instance.perdayReward[String(reward.type)] = reward as never;
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(lingyuanGouRedDots);

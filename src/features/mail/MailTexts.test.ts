@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DBMgr } from "../../framework/DBMgr";
-import { loadTables } from "../../shell/testing/shellTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { canGetEquipNum, mailDate, mailText, mailTitle, reportText } from "./MailTexts";
 
 const ME = 42;

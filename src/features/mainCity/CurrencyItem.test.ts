@@ -9,9 +9,9 @@ import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { resetShell } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { resetShell } from "../../shell/testing/shellTestKit";
 import { CurrencyItem } from "./CurrencyItem";
 import { MainCity } from "./MainCity";
 

@@ -4,7 +4,7 @@ import { clock } from "../../engine/core/Clock";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { BuildRelatedData } from "./BuildRelatedData";
 import { MainCityLogic } from "./MainCityLogic";

@@ -7,7 +7,7 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { ObjectPool } from "../../framework/ObjectPool";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
-import { resetShell } from "../../shell/testing/shellTestKit";
+import { resetShell } from "../../game/testing/shellTestKit";
 import { MoveRole } from "./MoveRole";
 
 let engine: TestEngine;

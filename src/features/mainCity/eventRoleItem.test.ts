@@ -5,7 +5,7 @@ import { createTestEngine, type TestEngine } from "../../engine/testing/createTe
 import { tweenSystem } from "../../engine/tween/TweenSystem";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { eventRoleItem } from "./eventRoleItem";
 
 let engine: TestEngine;

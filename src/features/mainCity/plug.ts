@@ -1,7 +1,12 @@
 import { CommonHooks } from "../../common/CommonHooks";
 import { FunctionOpeners } from "../../common/FunctionOpeners";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FeatureHooks } from "../../shell/FeatureHooks";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { BuildRelatedData } from "./BuildRelatedData";
+import { MainCityEvent } from "./MainCityEvent";
 import { openSurveys } from "./surveyOpeners";
 import { wageModel } from "./wageModel";
 
@@ -9,7 +14,14 @@ import { wageModel } from "./wageModel";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("BuildRelatedData", () => BuildRelatedData.instance);
+  LoginResets.register("MainCityEvent", () => MainCityEvent.instance);
+  LoginResets.register("wageModel", () => wageModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_WAGE_INFO", () => wageModel.ins, {
+    store: { settleTime: "settleTime" },
+    emit: [MsgEnums.REFRESHWAGESHOW],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
@@ -21,4 +33,6 @@ export function plug(): void {
     BuildRelatedData.instance.setDispatchSeatMap(houseId, seats),
   );
   CommonHooks.set("wageOpen", () => wageModel.ins.isOpenWageFunc);
+  FeatureHooks.register("wageOpen", () => wageModel.ins.isOpenWageFunc);
+  FeatureHooks.register("loginCityEvents", (value) => (MainCityEvent.instance.eventData = value));
 }

@@ -8,8 +8,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { ArmsModel } from "../arms/ArmsModel";
 import { JadeModel } from "../tianjiyu/JadeModel";
 import { XiayouModel } from "../xiayou/XiayouModel";

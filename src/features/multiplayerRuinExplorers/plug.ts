@@ -3,6 +3,8 @@ import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";
 import { multiplayerRuinExplorersRedDots } from "./multiplayerRuinExplorersRedDots";
 import { RUIN_HUB_ROWS } from "./ruinHubRows";
@@ -12,7 +14,12 @@ import { openRuinTeams } from "./ruinOpeners";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("MultiplayerRuinExplorersModel", () => MultiplayerRuinExplorersModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_MULTIPLAYER_RUIN_INFO", () => MultiplayerRuinExplorersModel.instance, {
+    store: { multiplayerRuinInfo: WHOLE_BODY },
+    dots: ["MASTER"],
+  });
   // pushes and replies of the message hub
   for (const [id, row] of RUIN_HUB_ROWS) registerHubRow(id, row);
   // red-dot conditions

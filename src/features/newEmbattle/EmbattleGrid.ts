@@ -10,6 +10,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
+import { FormationStrings, type Placement } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
 import {
@@ -28,7 +29,6 @@ import {
   TOWER_FIGHT,
   TRIAL_ROLE_TYPE,
 } from "./embattleShared";
-import { FormationStrings, type Placement } from "./FormationStrings";
 import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "./lineupBoard";
 import type { NewEmbattle } from "./NewEmbattle";
 import { UsableCells } from "./UsableCells";

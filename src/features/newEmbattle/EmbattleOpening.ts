@@ -10,6 +10,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -30,7 +31,6 @@ import {
   STORY_CG_KIND,
   TAG,
 } from "./embattleShared";
-import { FormationStrings } from "./FormationStrings";
 import type { NewEmbattle, NewEmbattlePayload } from "./NewEmbattle";
 import { DEFAULT_FORMATION, UsableCells } from "./UsableCells";
 

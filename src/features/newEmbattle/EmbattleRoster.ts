@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { FormationStrings } from "../../shell/FormationStrings";
 import {
   HEAD_SCALE,
   num,
@@ -18,7 +19,6 @@ import {
   setChildOpacity,
   TAG,
 } from "./embattleShared";
-import { FormationStrings } from "./FormationStrings";
 import type { NewEmbattle } from "./NewEmbattle";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 

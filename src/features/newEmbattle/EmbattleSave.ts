@@ -8,10 +8,10 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { FormationStore } from "../../shell/HeroStore";
 import { num, PLAYER, type Rec, TAG, TIP_EMPTY, TIP_SAVE_FAILED, teamsOf } from "./embattleShared";
-import { FormationStrings } from "./FormationStrings";
 import type { NewEmbattle } from "./NewEmbattle";
 import { DEFAULT_FORMATION } from "./UsableCells";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { Tool } from "../../framework/Tool";
+import { resetShell, setPlayer } from "../../game/testing/shellTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
-import { resetShell, setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { FightStartCheck, type LineupCount, type StartMutes, type StartStep } from "./FightStartCheck";
 

@@ -20,8 +20,8 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { FormationStrings } from "./FormationStrings";
 import { missionChooseItem } from "./missionChooseItem";
 
 const WAR_ORDER = 10001;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { SectBonds } from "./SectBonds";
 
 // Heroes 11 and 12 of sect 1, 13 of sect 5, 14 of sect 2, 15 of sect 3.

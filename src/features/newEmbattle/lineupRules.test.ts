@@ -17,14 +17,14 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
+import { FormationStrings } from "../../shell/FormationStrings";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { embattleRole } from "../embattle/embattleRole";
 import { embattleFiltrate } from "./embattleFiltrate";
 import { type FilterField, FiltrateChoice } from "./FiltrateChoice";
-import { FormationStrings } from "./FormationStrings";
 import { newEmbattleMoveHead } from "./newEmbattleMoveHead";
 import { UsableCells } from "./UsableCells";
 

@@ -13,8 +13,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { FormationStrings } from "../../shell/FormationStrings";
 import { FormationBonus } from "./FormationBonus";
-import { FormationStrings } from "./FormationStrings";
 import { teamHead } from "./teamHead";
 import { DEFAULT_FORMATION } from "./UsableCells";
 

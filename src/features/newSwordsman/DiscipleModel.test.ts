@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";
 

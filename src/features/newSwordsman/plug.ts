@@ -1,5 +1,8 @@
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { DiscipleModel } from "./DiscipleModel";
 import { newSwordsmanRedDots } from "./newSwordsmanRedDots";
 
@@ -7,7 +10,16 @@ import { newSwordsmanRedDots } from "./newSwordsmanRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("DiscipleModel", () => DiscipleModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_DISCIPLE_GET_INFO", () => DiscipleModel.instance, {
+    store: { discipleInfo: "disciples" },
+  });
+  MergeReplyTable.addRow("S_DISCIPLE_GET_TASK_INFO", () => DiscipleModel.instance, {
+    store: { discipleTaskInfo: "discipleTaskInfo", discipleTaskMap: "discipleTaskMap" },
+    dots: ["DISCIPLETASKRED"],
+    emit: [MsgEnums.UPDATEDISCIPIPLETASKRED],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(newSwordsmanRedDots);

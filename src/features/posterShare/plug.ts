@@ -1,6 +1,8 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { PosterShareModel } from "./PosterShareModel";
 import { openPosterShare } from "./posterShareOpeners";
 
@@ -8,7 +10,9 @@ import { openPosterShare } from "./posterShareOpeners";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("PosterShareModel", () => PosterShareModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_POSTER_INFO", () => PosterShareModel.ins, { store: { shareMap: "shareMap" } });
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers

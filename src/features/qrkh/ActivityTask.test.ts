@@ -9,8 +9,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { resetShell } from "../../shell/testing/shellTestKit";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityTask, collectionTasks } from "./ActivityTask";
 

@@ -9,8 +9,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { resetShell } from "../../shell/testing/shellTestKit";
 import { ActivityModel } from "./ActivityModel";
 import { activityType3 } from "./activityType3";
 import { activityType3Item } from "./activityType3Item";

@@ -1,6 +1,9 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable } from "../../shell/MergeReplyTable";
+import { ActivityModel } from "./ActivityModel";
 import { openActivity, openActivityEntrance, openTianjige } from "./activityOpeners";
 import { qrkhRedDots } from "./qrkhRedDots";
 
@@ -8,7 +11,12 @@ import { qrkhRedDots } from "./qrkhRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("ActivityModel", () => ActivityModel.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_TIANJIGE_INFO", () => ActivityModel.instance, {
+    store: { activityCycle: "activityCycle", activityTaskCycle: "activityTaskCycle" },
+    dots: ["TIANJIGE"],
+  });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(qrkhRedDots);

@@ -4,8 +4,8 @@ import { ClientConfig } from "../../framework/ClientConfig";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { RechargeModel } from "./RechargeModel";
 
 const HOUR = 3_600_000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { wheelLight, wheelSlotOf, wheelTarget } from "../blessingReward/wheelRules";
 import { flameBarFill, flameDrawsToNext } from "./flameBoxes";
 import { flameRewardList } from "./flameConfig";

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { ResearchLvUp } from "./ResearchLvUp";
 
 type Sent = { id: number; params: Record<string, unknown>; reply: (body: Partial<ReplyBody>) => void };

@@ -4,7 +4,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { textAt } from "../../common/nodeParts";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
-import { resetShell } from "../../shell/testing/shellTestKit";
+import { resetShell } from "../../game/testing/shellTestKit";
 import { type Passer, passPlayerInfo } from "./passPlayerInfo";
 
 let engine: ReturnType<typeof createTestEngine>;

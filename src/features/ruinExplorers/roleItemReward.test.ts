@@ -5,7 +5,7 @@ import { box } from "../../common/prefabParts";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { roleItemReward } from "./roleItemReward";
 
 let engine: ReturnType<typeof createTestEngine>;

@@ -5,10 +5,10 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
-import { CLEAR_LIST } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables } from "../../shell/testing/shellTestKit";
+import { LoginResets } from "../../shell/LoginResets";
 import { GifBagModel } from "../gift/GifBagModel";
 import { SpringModel } from "./SpringModel";
 
@@ -149,7 +149,8 @@ describe("the record", () => {
     model().joint = { power: 7 };
     model().setSettleDt(ROW(102));
     model().cutPowerNum = 16;
-    CLEAR_LIST.find((e) => e.name === "SpringModel")
+    LoginResets.entries()
+      .find((e) => e.name === "SpringModel")
       ?.target()
       .clearData();
     expect(model()).toMatchObject({

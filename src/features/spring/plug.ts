@@ -1,6 +1,8 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { LoginResets } from "../../shell/LoginResets";
+import { SpringModel } from "./SpringModel";
 import { openSpring } from "./springOpeners";
 import { springRedDots } from "./springRedDots";
 
@@ -8,6 +10,7 @@ import { springRedDots } from "./springRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("SpringModel", () => SpringModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions

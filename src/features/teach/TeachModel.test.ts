@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
+import { loadTables } from "../../game/testing/shellTestKit";
 import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { installShellHooks } from "../../shell/installShellHooks";
-import { loadTables } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { TeachModel } from "./TeachModel";
 

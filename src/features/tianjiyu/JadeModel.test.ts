@@ -5,8 +5,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { JadeModel, type UniqueSkill } from "./JadeModel";
 
 const skill = (skillId: number, lv: number, heroId: number, quality: number, type = 1): UniqueSkill => ({

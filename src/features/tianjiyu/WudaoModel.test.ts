@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { type WudaoForce, WudaoModel } from "./WudaoModel";
 import { oneKey, pickCount, refinePreview } from "./wudaoRefine";
 

@@ -2,7 +2,9 @@ import { CommonHooks } from "../../common/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { registerLoginRecord } from "../../shell/hub/LoginRecords";
+import { LoginResets } from "../../shell/LoginResets";
 import { VipModel } from "./VipModel";
 import { takeVipRecord } from "./vipHubRows";
 import { vipRedDots } from "./vipRedDots";
@@ -11,6 +13,7 @@ import { vipRedDots } from "./vipRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("VipModel", () => VipModel.ins);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerLoginRecord("vipResult", takeVipRecord);
@@ -24,4 +27,6 @@ export function plug(): void {
   // other registries
   CommonHooks.set("buildQueueOpen", (slot) => VipModel.ins.isUnlockPosBuildQueue(slot));
   CommonHooks.set("vipPrivilege", (type, scaled) => VipModel.ins.getXTqAddition(type, scaled));
+  FeatureHooks.register("vipTasksChanged", (list) => VipModel.ins.updateVipTask(list));
+  FeatureHooks.register("vipLevel", () => Number(VipModel.ins.vipData.vipLv ?? 0));
 }

@@ -17,7 +17,7 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { ChatModel } from "../chat/ChatModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { type FactionFight, perkLine, wantedFires } from "./FactionFight";

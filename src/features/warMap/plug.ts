@@ -1,6 +1,8 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
+import { WarMapModel } from "./WarMapModel";
 import { WAR_MAP_HUB_ROWS } from "./warMapHubRows";
 import { openWorldMap } from "./warMapOpeners";
 
@@ -8,6 +10,7 @@ import { openWorldMap } from "./warMapOpeners";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("WarMapModel", () => WarMapModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   for (const [id, row] of WAR_MAP_HUB_ROWS) registerHubRow(id, row);

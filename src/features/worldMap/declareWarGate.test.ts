@@ -7,7 +7,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";

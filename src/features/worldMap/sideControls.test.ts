@@ -4,7 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { WarMapModel } from "../warMap/WarMapModel";

@@ -1,7 +1,10 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { FeatureHooks } from "../../shell/FeatureHooks";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, orEmptyList, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { openFunds } from "./fundOpeners";
 import { xfqdModle } from "./xfqdModle";
 import { xfqdRedDots } from "./xfqdRedDots";
@@ -10,7 +13,14 @@ import { xfqdRedDots } from "./xfqdRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("xfqdModle", () => xfqdModle.instance);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_GET_FUND_TASK_INFO", () => xfqdModle.instance, {
+    store: { fundTaskInfo: WHOLE_BODY },
+  });
+  MergeReplyTable.addRow("S_GET_ALL_SERVER_TASK_INFO", () => xfqdModle.instance, {
+    store: { globalTasks: orEmptyList("globalTasks"), globalTaskRewards: orEmptyList("globalTaskRewards") },
+  });
   // pushes and replies of the message hub
   registerHubRow(100042, {
     run: ({ body }) => {
@@ -24,4 +34,6 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  FeatureHooks.register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
+  FeatureHooks.register("rechargeRedPoint", () => xfqdModle.instance.setRechargeRedPoint());
 }

@@ -5,8 +5,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { xfqdModle } from "./xfqdModle";
 

@@ -9,9 +9,9 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { PlotModel } from "../plot/PlotModel";
 import { XiayouModel } from "./XiayouModel";
 

@@ -1,6 +1,8 @@
 import { CommonHooks } from "../../common/CommonHooks";
 import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { MergeReplyTable, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { XiayouModel } from "./XiayouModel";
 import { xiayouIcon } from "./xiayouIcon";
 import { xiayouRedDots } from "./xiayouRedDots";
@@ -9,7 +11,9 @@ import { xiayouRedDots } from "./xiayouRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("XiayouModel", () => XiayouModel.ins);
   // rows of the merged start-up reply
+  MergeReplyTable.addRow("S_WIFE_INFO", () => XiayouModel.ins, { store: { wifeInfo: WHOLE_BODY } });
   // pushes and replies of the message hub
   // red-dot conditions
   registerRedDotConditions(xiayouRedDots);

@@ -6,9 +6,9 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { starCount, YouliModel } from "./YouliModel";
 
 const HOUR = 3_600_000;

@@ -3,15 +3,20 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { LoginResets } from "../../shell/LoginResets";
 import { openSweep } from "./sweepOpeners";
+import { YouliModel } from "./YouliModel";
 import { MISSION_INFO_ROW, reportMissionResult } from "./youliHubRows";
 import { youliRedDots } from "./youliRedDots";
+import { registerYouliStartUpRows } from "./youliStartUpRows";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("YouliModel", () => YouliModel.instance);
   // rows of the merged start-up reply
+  registerYouliStartUpRows();
   // pushes and replies of the message hub
   registerHubRow(1004, MISSION_INFO_ROW);
   registerFieldStep("reportResult", reportMissionResult);

@@ -1,10 +1,13 @@
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
+import { LoginResets } from "../../shell/LoginResets";
+import { zhaobaoModel } from "./zhaobaoModel";
 import { zhaobaoRedDots } from "./zhaobaoRedDots";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("zhaobaoModel", () => zhaobaoModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   // red-dot conditions

@@ -4,6 +4,7 @@ import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { LoginResets } from "../../shell/LoginResets";
 import { type HeroEnlistData, HeroRecruitModel } from "./HeroRecruitModel";
 import { openRecruitGift } from "./recruitGiftOpeners";
 import { zhaomuRedDots } from "./zhaomuRedDots";
@@ -12,6 +13,7 @@ import { zhaomuRedDots } from "./zhaomuRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("HeroRecruitModel", () => HeroRecruitModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerFieldStep("heroEnlist", ({ body }) => {

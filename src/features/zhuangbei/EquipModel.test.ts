@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
 import { discountOf, EquipModel } from "./EquipModel";
 

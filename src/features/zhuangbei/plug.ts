@@ -4,6 +4,7 @@ import { HeroAttributeShares } from "../../common/HeroAttributeShares";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
+import { LoginResets } from "../../shell/LoginResets";
 import { EquipModel, levelRowCosts } from "./EquipModel";
 import { openEquipView } from "./equipOpeners";
 import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
@@ -12,6 +13,7 @@ import { zhuangbeiRedDots } from "./zhuangbeiRedDots";
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
   // the reset when a login ends
+  LoginResets.register("EquipModel", () => EquipModel.instance);
   // rows of the merged start-up reply
   // pushes and replies of the message hub
   registerFieldStep("equipAttr", ({ body }) => (EquipModel.instance.equipAttr = body.equipAttr));

@@ -11,7 +11,7 @@ import { XiayouModel } from "../../features/xiayou/XiayouModel";
 import { XiayuanModle } from "../../features/xiayuan/XiayuanModle";
 import { EquipModel } from "../../features/zhuangbei/EquipModel";
 import type { DBTable } from "../../framework/DBMgr";
-import { loadTables } from "../../shell/testing/shellTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 
 /** The feature models the totals read, back to their start state. */
 export function resetHeroModels(): void {

@@ -67,9 +67,9 @@ import { AppControl } from "../../platform/AppControl";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CutServerModel } from "../../shell/CutServerModel";
 import type { HubMessage } from "../../shell/hub/HubMessage";
-import { loadTables, resetShell } from "../../shell/testing/shellTestKit";
 import { LoginLogic } from "../../startup/LoginLogic";
 import { installGame } from "../root";
+import { loadTables, resetShell } from "./shellTestKit";
 
 /** The session key of the test sessions. */
 export const SESSION = "session-key-1";

@@ -6,10 +6,10 @@ import { ActivityModel } from "../../features/qrkh/ActivityModel";
 import { xfqdModle } from "../../features/xfqd/xfqdModle";
 import { YouliModel } from "../../features/youli/YouliModel";
 import { DBMgr } from "../../framework/DBMgr";
+import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { CommonEnums as K } from "../CommonEnums";
 import { GameDataModel } from "../GameDataModel";
 import { resetSurfaceReports } from "../mainView/surface";
-import { loadTables, resetShell } from "../testing/shellTestKit";
 import { getGoToPathData } from "./codeTable";
 
 /** Function-unlock ids open in the current case. */

@@ -18,9 +18,9 @@ import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { TickerMgr } from "../../../framework/TickerMgr";
 import { UIMgr } from "../../../framework/UIMgr";
+import { loadTables, resetShell } from "../../../game/testing/shellTestKit";
 import { FightModel, type FightReport } from "../../../shell/FightModel";
 import { FightModelEnums } from "../../../shell/FightModelEnums";
-import { loadTables, resetShell } from "../../../shell/testing/shellTestKit";
 import type { Fight } from "../Fight";
 
 const json = (path: string) => JSON.parse(readFileSync(path, "utf8"));

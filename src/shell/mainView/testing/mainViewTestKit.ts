@@ -23,9 +23,9 @@ import { TipMgr } from "../../../framework/TipMgr";
 import { ProbeView } from "../../../framework/testViews/ProbeView";
 import { UIMgr } from "../../../framework/UIMgr";
 import { ViewHooks } from "../../../framework/ViewHooks";
+import { loadTables, resetShell } from "../../../game/testing/shellTestKit";
 import { GameDataModel } from "../../GameDataModel";
 import { MainView } from "../../MainView";
-import { loadTables, resetShell } from "../../testing/shellTestKit";
 import { resetSurfaceReports } from "../surface";
 
 /** The main view's own prefabs: the root and the two first screens. */

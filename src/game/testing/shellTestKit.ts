@@ -21,12 +21,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { loadTableFile } from "../../framework/testing/tableFile";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { FightModel } from "../../shell/FightModel";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
+import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
+import { UserModel } from "../../shell/UserModel";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
-import { FightModel } from "../FightModel";
-import { FuncLockStateModel } from "../FuncLockStateModel";
-import { GameDataModel } from "../GameDataModel";
-import { GoToPathModel } from "../GoToPathModel";
-import { UserModel } from "../UserModel";
 
 const FIXTURE_DIR = "fixtures/db";
 

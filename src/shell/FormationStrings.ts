@@ -1,4 +1,4 @@
-import { Log } from "../../framework/Log";
+import { Log } from "../framework/Log";
 
 const TAG = "FormationStrings";
 
