@@ -11,9 +11,9 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../src/framew
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { loadTables, resetShell } from "../src/shell/testing/shellTestKit";
 import { medianMs, report } from "./measure";
 

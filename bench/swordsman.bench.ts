@@ -6,8 +6,8 @@ import type { DBTable } from "../src/framework/DBMgr";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { fixtureTables } from "../src/shell/testing/shellTestKit";
 import { report } from "./measure";
 

@@ -22,17 +22,17 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TickerMgr } from "../framework/TickerMgr";
 import { probePrefab } from "../framework/testViews/probePrefab";
 import { UIMgr } from "../framework/UIMgr";
-import { PlatformBase } from "../platform/PlatformBase";
-import { RedDotMgr } from "../reddot/RedDotMgr";
-import { FightModel } from "./FightModel";
-import { GameDataModel } from "./GameDataModel";
-import { MainView } from "./MainView";
 import {
   enterMainView,
   installSurface,
   setUpMainView,
   tearDownMainView,
-} from "./mainView/testing/mainViewTestKit";
+} from "../game/testing/mainViewTestKit";
+import { PlatformBase } from "../platform/PlatformBase";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FightModel } from "./FightModel";
+import { GameDataModel } from "./GameDataModel";
+import { MainView } from "./MainView";
 import { UserModel } from "./UserModel";
 
 let engine: TestEngine;

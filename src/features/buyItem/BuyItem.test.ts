@@ -13,9 +13,9 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables, setPlayer } from "../../shell/testing/shellTestKit";
 import { shareModel } from "../share/shareModel";
 

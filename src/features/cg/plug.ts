@@ -1,3 +1,5 @@
+import { mainViewPlugs } from "../../shell/mainView/mainViewPlugs";
+import { CgMgr } from "./CgMgr";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +11,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  mainViewPlugs().register("story", () => CgMgr.init());
 }

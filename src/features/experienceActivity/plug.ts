@@ -1,3 +1,5 @@
+import { featureGates } from "../../shell/gotoTable/featureGates";
+import { ExperienceActivityModel } from "./ExperienceActivityModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -6,6 +8,7 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  featureGates().register("experienceOpen", () => ExperienceActivityModel.ins.getHaveActivityOpen());
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -1,3 +1,4 @@
+import { plugGuidesIntoMainView } from "./guideMainViewPlugs";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +10,5 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  plugGuidesIntoMainView();
 }

@@ -10,9 +10,9 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { setPlayer } from "../../shell/testing/shellTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { BuildRelatedData } from "../mainCity/BuildRelatedData";

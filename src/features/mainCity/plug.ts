@@ -1,3 +1,4 @@
+import { plugCityIntoMainView, plugTimedEventGates } from "./mainCityShellPlugs";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -6,7 +7,9 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  plugTimedEventGates();
   // shares of hero attributes
   // platform hooks
   // other registries
+  plugCityIntoMainView();
 }

@@ -7,8 +7,8 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 
 const KEY = UIEnums.RUINEXPLORERSCREATETEAMTIP;

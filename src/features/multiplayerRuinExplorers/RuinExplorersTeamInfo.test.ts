@@ -16,7 +16,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { ChatModel } from "../chat/ChatModel";
 import { MultiplayerRuinExplorersModel } from "./MultiplayerRuinExplorersModel";

@@ -1,3 +1,5 @@
+import { shellHookPlugs } from "../../shell/installShellHooks";
+import { PosterShareModel } from "./PosterShareModel";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -9,4 +11,7 @@ export function plug(): void {
   // shares of hero attributes
   // platform hooks
   // other registries
+  shellHookPlugs().register("claimPosterShareReward", (posterId) => {
+    void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
+  });
 }

@@ -11,8 +11,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { wageModel } from "../mainCity/wageModel";
 import type { Jade } from "./Jade";

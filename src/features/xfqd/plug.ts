@@ -1,3 +1,6 @@
+import { featureGates } from "../../shell/gotoTable/featureGates";
+import { shellHookPlugs } from "../../shell/installShellHooks";
+import { xfqdModle } from "./xfqdModle";
 // What this feature hands the game: its entries in the registries of the floors below, which
 // name no feature themselves. The game root calls `plug` once at start.
 export function plug(): void {
@@ -6,7 +9,11 @@ export function plug(): void {
   // pushes and replies of the message hub
   // red-dot conditions
   // function keys and view openers
+  featureGates().register("rechargeOpen", (activityId) =>
+    xfqdModle.instance.getRechargeActivityIsOpen(activityId),
+  );
   // shares of hero attributes
   // platform hooks
   // other registries
+  shellHookPlugs().register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
 }

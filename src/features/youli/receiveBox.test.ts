@@ -11,8 +11,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { loadTables } from "../../shell/testing/shellTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
