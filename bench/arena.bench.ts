@@ -11,7 +11,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { Global } from "../src/framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";

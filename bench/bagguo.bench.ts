@@ -9,8 +9,8 @@ import { backPackItem } from "../src/features/bagguo/backPackItem";
 import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const KINDS = 500;

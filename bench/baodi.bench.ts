@@ -17,8 +17,8 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 test("city events: generation checks in an hour, typing per frame, and the check over a large event table", () => {

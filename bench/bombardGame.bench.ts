@@ -11,7 +11,7 @@ import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { ObjectPool } from "../src/framework/ObjectPool";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 // The main view's set-up silences the console: the figures are printed at the end.

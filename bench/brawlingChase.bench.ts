@@ -10,7 +10,7 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const ENTRIES = 200;

@@ -13,7 +13,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { launchChromium } from "../test/e2e/chromium";
 import { nodeSelector } from "../test/e2e/fixture";
 import { startDevServer } from "../test/e2e/server";

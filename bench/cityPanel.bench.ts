@@ -13,7 +13,7 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;

@@ -15,11 +15,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { lastingBytes, report } from "./measure";
 
 const FLOORS = 20;

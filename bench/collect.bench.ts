@@ -9,8 +9,8 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { FakePublisherAdapter, type PublisherBuild } from "../src/platform/testing/FakePublisherAdapter";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];

@@ -8,10 +8,10 @@ import { DiscipleModel } from "../src/features/newSwordsman/DiscipleModel";
 import { DBMgr } from "../src/framework/DBMgr";
 import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
+import { setUpMainView } from "../src/game/testing/mainViewTestKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import { RedPointMgr } from "../src/reddot/RedPointMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 /** Counts the writes of a label's text. */

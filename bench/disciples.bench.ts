@@ -11,10 +11,10 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../src/framew
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { loadTables, resetShell } from "../src/game/testing/shellTestKit";
 import { RedDotMgr } from "../src/reddot/RedDotMgr";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 /** Six owned disciples of two sects, each carried by five heroes, and a bag of every gem. */

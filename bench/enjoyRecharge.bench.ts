@@ -12,8 +12,8 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { ResMgr } from "../src/framework/ResMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;

@@ -9,8 +9,8 @@ import { tianjige } from "../src/features/qrkh/tianjige";
 import type { DBTable } from "../src/framework/DBMgr";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;

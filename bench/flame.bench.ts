@@ -17,7 +17,7 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../src/framew
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const NOW = 1_900_000_000_000;

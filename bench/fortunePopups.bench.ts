@@ -11,7 +11,7 @@ import { attColumns } from "../src/features/fate/fateAttTip";
 import { fateTip } from "../src/features/fate/fateTip";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const tweensIn = (root: Node): number => {

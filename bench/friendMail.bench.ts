@@ -16,11 +16,7 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 // Friends and mail on the headless engine: the friends tab's row nodes and `init` with 100

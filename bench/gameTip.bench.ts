@@ -6,8 +6,8 @@ import { MarqueeLogic } from "../src/features/gameTip/MarqueeLogic";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { CutServerModel } from "../src/shell/CutServerModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const CYCLES = 100;

@@ -6,8 +6,8 @@ import { listSoulEquips, listSoulItems } from "../src/features/tianjiyu/soulGath
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 // The main view's kit silences the console: figures are kept and printed once it is restored.

@@ -18,8 +18,8 @@ import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocke
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const tweensIn = (root: Node): number => {

@@ -13,12 +13,8 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { Global } from "../src/framework/Global";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];

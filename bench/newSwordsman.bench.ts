@@ -9,9 +9,9 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { fixtureTables } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const HEROES = 300;

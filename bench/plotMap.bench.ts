@@ -12,12 +12,8 @@ import { Global } from "../src/framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { NewLocalStorage } from "../src/framework/NewLocalStorage";
 import { UIMgr } from "../src/framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const TILES = 30;

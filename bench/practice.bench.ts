@@ -14,7 +14,7 @@ import { SoundMgr } from "../src/framework/SoundMgr";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const CARDS = 50;

@@ -2,16 +2,11 @@ import { test } from "vitest";
 import buildEntry from "../assets/prefab/ruinExplorers/RuinExplorers";
 import { findTargetReward } from "../src/features/ruinExplorers/budoTowerData";
 import type { RuinExplorers } from "../src/features/ruinExplorers/RuinExplorers";
-import type { DBTable } from "../src/framework/DBMgr";
-import { DBMgr } from "../src/framework/DBMgr";
+import { DBMgr, type DBTable } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];

@@ -6,7 +6,7 @@ import type { StandIn } from "../server/types.d.ts";
 import { box } from "../src/common/prefabParts";
 import { SpriteNumber } from "../src/common/SpriteNumber";
 import { ruinExplorersSingleFight } from "../src/features/multiplayerRuinExplorers/ruinExplorersSingleFight";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { nodeSelector } from "../test/e2e/fixture";
 import { logInOnPage, useChromiumBench } from "./chromiumBench";
 import { report as print } from "./measure";

@@ -12,7 +12,7 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../src/framew
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { nodeSelector } from "../test/e2e/fixture";
 import { finishTutorials, LoginRoad, WAIT_MS } from "../test/e2e/loginRoad";
 import { logInAs, CITY as MAIN_CITY, tapFunction } from "../test/e2e/mainScreen";

@@ -10,11 +10,7 @@ import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { lastingBytes, report } from "./measure";
 
 const FIGURES = 10;

@@ -6,9 +6,9 @@ import type { DBTable } from "../src/framework/DBMgr";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { SoundMgr } from "../src/framework/SoundMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { fixtureTables } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const HEROES = 300;

@@ -5,9 +5,9 @@ import { singleTaskItem } from "../src/features/task/singleTaskItem";
 import { taskItem } from "../src/features/task/taskItem";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { MsgMgr } from "../src/framework/MsgMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
 import { IdleHints } from "../src/shell/mainView/IdleHints";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import type { TaskRecord } from "../src/shell/TaskRules";
 import { lastingBytes, medianMs, report } from "./measure";
 

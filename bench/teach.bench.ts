@@ -11,11 +11,7 @@ import type { DBTable } from "../src/framework/DBMgr";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { report } from "./measure";
 
 const LESSONS = 500;

@@ -9,8 +9,8 @@ import { ProtocolEnums } from "../src/framework/enums/ProtocolEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];

@@ -12,14 +12,12 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { ObjectPool } from "../src/framework/ObjectPool";
 import { ResMgr } from "../src/framework/ResMgr";
 import { SoundMgr } from "../src/framework/SoundMgr";
+
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { loadTables } from "../src/game/testing/shellTestKit";
 import { FloatGold } from "../src/shell/flights/FloatGold";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+
 import { lastingBytes, medianMs, report } from "./measure";
 
 const HEROES = 200;

@@ -12,7 +12,7 @@ import { MsgMgr } from "../src/framework/MsgMgr";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const T0 = 1_800_000_000_000;

@@ -16,11 +16,7 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import type { ReplyBody } from "../src/framework/LinkWebsocket";
 import { TickerMgr } from "../src/framework/TickerMgr";
 import { UIMgr } from "../src/framework/UIMgr";
-import {
-  installSurface,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
+import { installSurface, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { lastingBytes, medianMs, report as print } from "./measure";
 
 const figures: Parameters<typeof print>[] = [];

@@ -9,12 +9,8 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { MsgMgr } from "../src/framework/MsgMgr";
 import { UIMgr } from "../src/framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
 import { lastingBytes, medianMs, report } from "./measure";
 
 const TROOPS = 50;

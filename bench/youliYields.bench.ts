@@ -14,12 +14,8 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import {
-  enterMainView,
-  setUpMainView,
-  tearDownMainView,
-} from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const CHAPTERS = 100;

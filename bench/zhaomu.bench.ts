@@ -12,9 +12,9 @@ import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../src/framework/LinkWebsocket";
 import { Tool } from "../src/framework/Tool";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { loadTables } from "../src/game/testing/shellTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const GROUP_ROWS = 2000;

@@ -8,7 +8,7 @@ import type { DBRow } from "../src/framework/DBMgr";
 import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { UIMgr } from "../src/framework/UIMgr";
-import { tearDownMainView } from "../src/shell/mainView/testing/mainViewTestKit";
+import { tearDownMainView } from "../src/game/testing/mainViewTestKit";
 import { medianMs, report } from "./measure";
 
 const HEADS = 100;

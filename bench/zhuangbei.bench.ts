@@ -12,8 +12,8 @@ import { MsgEnums } from "../src/framework/enums/MsgEnums";
 import { UIEnums } from "../src/framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../src/framework/LinkWebsocket";
 import { UIMgr } from "../src/framework/UIMgr";
+import { setUpMainView } from "../src/game/testing/mainViewTestKit";
 import { GameDataModel } from "../src/shell/GameDataModel";
-import { setUpMainView } from "../src/shell/mainView/testing/mainViewTestKit";
 import { medianMs, report as print } from "./measure";
 
 const EFFECTS = 1000;

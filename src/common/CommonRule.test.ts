@@ -13,7 +13,7 @@ import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { ResMgr } from "../framework/ResMgr";
 import { SoundMgr } from "../framework/SoundMgr";
 import { UIMgr } from "../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../game/testing/mainViewTestKit";
 import { CommonBg } from "./CommonBg";
 import { CommonBtn } from "./CommonBtn";
 import { CommonBtn1 } from "./CommonBtn1";

@@ -13,18 +13,18 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { probePrefab } from "../framework/testViews/probePrefab";
 import { UIMgr } from "../framework/UIMgr";
+import {
+  enterMainView,
+  installSurface,
+  setUpMainView,
+  tearDownMainView,
+} from "../game/testing/mainViewTestKit";
 import { CommonEnums as K } from "./CommonEnums";
 import { FuncLockStateModel } from "./FuncLockStateModel";
 import { GameDataModel } from "./GameDataModel";
 import { GoToPathModel, OPEN_DELAY_MS } from "./GoToPathModel";
 import { GotoEnums as G } from "./GotoEnums";
 import { getFuncUnLock } from "./gotoTable/unlockTable";
-import {
-  enterMainView,
-  installSurface,
-  setUpMainView,
-  tearDownMainView,
-} from "./mainView/testing/mainViewTestKit";
 
 let engine: TestEngine;
 let toasts: string[];

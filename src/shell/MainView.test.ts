@@ -22,17 +22,18 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { TickerMgr } from "../framework/TickerMgr";
 import { probePrefab } from "../framework/testViews/probePrefab";
 import { UIMgr } from "../framework/UIMgr";
-import { PlatformBase } from "../platform/PlatformBase";
-import { RedDotMgr } from "../reddot/RedDotMgr";
-import { FightModel } from "./FightModel";
-import { GameDataModel } from "./GameDataModel";
-import { MainView } from "./MainView";
 import {
   enterMainView,
   installSurface,
   setUpMainView,
   tearDownMainView,
-} from "./mainView/testing/mainViewTestKit";
+} from "../game/testing/mainViewTestKit";
+import { PlatformBase } from "../platform/PlatformBase";
+import { RedDotMgr } from "../reddot/RedDotMgr";
+import { FightModel } from "./FightModel";
+import { GameDataModel } from "./GameDataModel";
+import { MainView } from "./MainView";
+import { type MainViewEntries, mainViewPlugs } from "./mainView/mainViewPlugs";
 import { UserModel } from "./UserModel";
 
 let engine: TestEngine;
@@ -149,6 +150,24 @@ describe("start", () => {
     const lines = vi.mocked(console.warn).mock.calls.map((c) => String(c[1]));
     expect(lines.filter((l) => l.includes("is not built yet"))).toEqual([]);
     expect(taskGuide.instance._node).toBe(find("Canvas/MainView/mainUI"));
+  });
+});
+
+describe("services nothing registered", () => {
+  it("are skipped, each told once, and the start and the frames go on without them", () => {
+    const plugs = mainViewPlugs();
+    const get = plugs.get.bind(plugs);
+    const absent = new Set(["story", "rookieGuiding", "idleTaskGuide"]);
+    vi.spyOn(plugs, "get").mockImplementation(((name: keyof MainViewEntries) =>
+      absent.has(name) ? undefined : get(name)) as typeof plugs.get);
+    const story = installSurface(CgMgr, "init", () => {});
+    const force = installSurface(ForceGuide.instance, "init", () => {});
+    const view = enterMainView(engine);
+    expect(story).not.toHaveBeenCalled();
+    expect(force).toHaveBeenCalledWith(view.node.getChildByName("guide"));
+    engine.advance(40_000);
+    engine.tap(view.node.getChildByName("mainUI")!);
+    expect(taskGuide.instance.isTrigger).toBe(false);
   });
 });
 

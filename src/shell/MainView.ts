@@ -8,13 +8,6 @@ import type { Node } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/EventTouch";
 import { NodeEvent } from "../engine/input/NodeEvent";
 import { Skeleton } from "../engine/ui/Skeleton";
-import { CgMgr } from "../features/cg/CgMgr";
-import { ForceGuide } from "../features/guide/ForceGuide";
-import { GuideModel } from "../features/guide/GuideModel";
-import { RookieGuide } from "../features/guide/RookieGuide";
-import { taskGuide } from "../features/guide/taskGuide";
-import { BuildRelatedData } from "../features/mainCity/BuildRelatedData";
-import { MainCityEvent } from "../features/mainCity/MainCityEvent";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { UIEnums } from "../framework/enums/UIEnums";
@@ -30,7 +23,7 @@ import { FightModel } from "./FightModel";
 import { type BurstRecord, ItemFlights, spineEffect } from "./flights/ItemFlights";
 import { IdleHints } from "./mainView/IdleHints";
 import { LoadingOverlay, VIEW_LOAD } from "./mainView/LoadingOverlay";
-import { callSurface } from "./mainView/surface";
+import { mainViewPlugs } from "./mainView/mainViewPlugs";
 import { UserModel } from "./UserModel";
 
 type Point = { x: number; y: number };
@@ -107,16 +100,19 @@ export class MainView extends Component {
     GameCommonFunc.fightValuePrefab = this.fightValueChange;
     GameCommonFunc.commonItem = this.commonItem;
     GameCommonFunc.xiayouItem = this.xiayouItem;
-    callSurface(MainCityEvent.instance, "MainCityEvent", "initData", [], undefined);
+    const services = mainViewPlugs();
+    services.get("cityEvents")?.();
     this.idleHints.fill();
-    callSurface(RookieGuide, "RookieGuide", "init", [GuideModel.instance], undefined);
+    services.get("rookieGuide")?.();
     const mainUI = this.layer("mainUI");
-    callSurface(taskGuide.instance, "taskGuide", "init", [mainUI], undefined);
+    services.get("taskGuide")?.(mainUI);
     RedDotMgr.init();
     RedDotMgr.prefab = this.redDot;
-    callSurface(CgMgr, "CgMgr", "init", [], undefined);
-    callSurface(ForceGuide.instance, "ForceGuide", "init", [this.layer("guide")], undefined);
-    BuildRelatedData.instance.initSendDispatchSeatMap();
+    services.get("story")?.();
+    // Looked up before the entry so that a prefab without the layer is told even with no forced tutorial.
+    const guideLayer = this.layer("guide");
+    services.get("forceGuide")?.(guideLayer);
+    services.get("dispatchSeats")?.();
     // Capture phase: every tap on any view is seen first and still reaches the view.
     mainUI?.on(NodeEvent.TOUCH_START, this.clickEffHandler, this, true);
     const user = UserModel.instance;

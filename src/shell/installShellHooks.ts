@@ -1,12 +1,37 @@
 import { GameCommonFunc } from "../common/GameCommonFunc";
-import { PosterShareModel } from "../features/posterShare/PosterShareModel";
-import { xfqdModle } from "../features/xfqd/xfqdModle";
 import { LinkHooks } from "../framework/LinkHooks";
 import { ViewHooks } from "../framework/ViewHooks";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
+import { NamedPlugs } from "./NamedPlugs";
+
+/** What the installed hooks hand on to features. */
+export interface ShellHookEntries {
+  /** Rebuilds the open-server red points (after every merged reply). */
+  openServerRedPoint: () => void;
+  /** Claims the reward of a shared poster (the development adapter's share). */
+  claimPosterShareReward: (posterId: number) => void;
+}
+
+export const SHELL_HOOK_NAMES: readonly (keyof ShellHookEntries)[] = [
+  "openServerRedPoint",
+  "claimPosterShareReward",
+];
+
+let plugs: NamedPlugs<ShellHookEntries> | null = null;
+
+/** The registry of the features' parts of the shell hooks, made on first use. */
+export function shellHookPlugs(): NamedPlugs<ShellHookEntries> {
+  plugs ??= new NamedPlugs<ShellHookEntries>("installShellHooks", SHELL_HOOK_NAMES);
+  return plugs;
+}
+
+/** The shell hooks' names that nothing registered, logged when there are any. */
+export function checkShellHookPlugs(): string[] {
+  return shellHookPlugs().missing();
+}
 
 /**
  * Installs what the game-server link asks of the shell: whether a server switch is under way
@@ -22,10 +47,10 @@ export function installShellHooks(): void {
     heroMapReset: () => {
       GameDataModel.heroMapReset = {};
     },
-    setOpenServerRedPoint: () => xfqdModle.instance.setRedPoint(),
+    setOpenServerRedPoint: () => shellHookPlugs().get("openServerRedPoint")?.(),
   });
   ViewHooks.openViewByName = (key) => GameCommonFunc.openViewByName(key);
   LocalPlatform.claimPosterShareReward = (posterId) => {
-    void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
+    shellHookPlugs().get("claimPosterShareReward")?.(posterId);
   };
 }

@@ -11,7 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { shareModel } from "../share/shareModel";
 import type { BlessingReward } from "./BlessingReward";
 

@@ -23,7 +23,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { huntingRewardItem } from "../hunting/huntingRewardItem";
 import { BombardGameModel } from "./BombardGameModel";
 import { bombardBullet } from "./bombardBullet";

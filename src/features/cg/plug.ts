@@ -1,4 +1,5 @@
 import { FeatureHooks } from "../../shell/FeatureHooks";
+import { mainViewPlugs } from "../../shell/mainView/mainViewPlugs";
 import { CgMgr } from "./CgMgr";
 
 // What this feature hands the game: its entries in the registries of the floors below, which
@@ -13,4 +14,5 @@ export function plug(): void {
   // platform hooks
   // other registries
   FeatureHooks.register("masterLevel", (lv) => CgMgr.checkCg(3, lv));
+  mainViewPlugs().register("story", () => CgMgr.init());
 }

@@ -16,7 +16,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FriendModel } from "../friend/FriendModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { ChatModel, type ChatMsg, ChatType } from "./ChatModel";

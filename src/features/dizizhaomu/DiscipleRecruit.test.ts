@@ -10,8 +10,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { type DiscipleRecruit, readRecruitParams, recruitFigures } from "./DiscipleRecruit";
 
 let engine: TestEngine;

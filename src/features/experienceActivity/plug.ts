@@ -1,6 +1,7 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { featureGates } from "../../shell/gotoTable/featureGates";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { LoginResets } from "../../shell/LoginResets";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
@@ -20,6 +21,7 @@ export function plug(): void {
   registerRedDotConditions(experienceActivityRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENEXPERIENCEACTIVITY, openExperienceActivity);
+  featureGates().register("experienceOpen", () => ExperienceActivityModel.ins.getHaveActivityOpen());
   // shares of hero attributes
   // platform hooks
   // other registries

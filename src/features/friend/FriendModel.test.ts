@@ -3,7 +3,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel } from "./FriendModel";
 

@@ -3,9 +3,9 @@ import { POPUP_PREFABS, partOf, popupTables, textOf, viewOf } from "../../common
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { MarqueeLogic, type MarqueeRecord } from "./MarqueeLogic";
 
 let engine: TestEngine;

@@ -5,8 +5,8 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "./GifBagModel";
 import { giftItem } from "./giftItem";
 

@@ -2,6 +2,7 @@ import { FeatureHooks } from "../../shell/FeatureHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { ForceGuide } from "./ForceGuide";
 import { GuideModel } from "./GuideModel";
+import { plugGuidesIntoMainView } from "./guideMainViewPlugs";
 import { RookieGuide } from "./RookieGuide";
 import { taskGuide } from "./taskGuide";
 
@@ -21,4 +22,5 @@ export function plug(): void {
   // platform hooks
   // other registries
   FeatureHooks.register("taskGuideCheck", (kind, event) => taskGuide.instance.checkType(kind, event));
+  plugGuidesIntoMainView();
 }

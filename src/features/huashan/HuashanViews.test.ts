@@ -23,16 +23,15 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { betReturn } from "./HuaShanSettle";
 import type { HuashanCourse } from "./HuashanCourse";
 import type { HuashanGuessingTip } from "./HuashanGuessingTip";
 import type { HuashanMain } from "./HuashanMain";
 import { HuashanModle } from "./HuashanModle";
-import type { HuashanRank } from "./HuashanRank";
-import { openingLine } from "./HuashanRank";
+import { type HuashanRank, openingLine } from "./HuashanRank";
 import { bandOf, ownReward } from "./HuashanRwardView";
 import { nextPicks } from "./huashanGuess";
 

@@ -8,7 +8,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GangsModel } from "../gangs/GangsModel";
 import { XiakeItem } from "../qiyun/XiakeItem";
 import { WarMapModel } from "../warMap/WarMapModel";

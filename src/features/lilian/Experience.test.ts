@@ -11,11 +11,11 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GoToPathModel } from "../../shell/GoToPathModel";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { ClimbingTowerModel } from "../pata/ClimbingTowerModel";
 import { ExperienceModel } from "./ExperienceModel";
 

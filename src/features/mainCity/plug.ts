@@ -7,6 +7,7 @@ import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { BuildRelatedData } from "./BuildRelatedData";
 import { MainCityEvent } from "./MainCityEvent";
+import { plugCityIntoMainView, plugTimedEventGates } from "./mainCityShellPlugs";
 import { openSurveys } from "./surveyOpeners";
 import { wageModel } from "./wageModel";
 
@@ -35,4 +36,9 @@ export function plug(): void {
   CommonHooks.set("wageOpen", () => wageModel.ins.isOpenWageFunc);
   FeatureHooks.register("wageOpen", () => wageModel.ins.isOpenWageFunc);
   FeatureHooks.register("loginCityEvents", (value) => (MainCityEvent.instance.eventData = value));
+  plugTimedEventGates();
+  // shares of hero attributes
+  // platform hooks
+  // other registries
+  plugCityIntoMainView();
 }

@@ -1,6 +1,7 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { PlatformHooks } from "../../platform/PlatformHooks";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { shellHookPlugs } from "../../shell/installShellHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { PosterShareModel } from "./PosterShareModel";
@@ -23,4 +24,7 @@ export function plug(): void {
     void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
   });
   // other registries
+  shellHookPlugs().register("claimPosterShareReward", (posterId) => {
+    void PosterShareModel.ins.onSendGetPosterShareReward(posterId);
+  });
 }

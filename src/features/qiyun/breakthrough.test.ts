@@ -15,8 +15,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { type accelerateTip, speedUpMaximum } from "./accelerateTip";
 import { LeaderBreakthroughItem } from "./LeaderBreakthroughItem";
 import type { NewMasterInfo } from "./NewMasterInfo";

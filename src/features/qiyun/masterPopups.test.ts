@@ -21,9 +21,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { EngineSound } from "../../framework/sound/EngineSound";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CutServerModel } from "../../shell/CutServerModel";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import type { LogoutTip } from "../gameTip/LogoutTip";
 import { headList, headSources } from "./ChangeHead";
 

@@ -1,6 +1,7 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { featureGates } from "../../shell/gotoTable/featureGates";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable } from "../../shell/MergeReplyTable";
 import { ActivityModel } from "./ActivityModel";
@@ -24,6 +25,7 @@ export function plug(): void {
   FunctionOpeners.register(CommonEnums.OPENACTIVITYVIEW, openActivity);
   FunctionOpeners.register(CommonEnums.ACTIVITYENTRANCE, openActivityEntrance);
   FunctionOpeners.register(CommonEnums.OPENTIANJIGE, openTianjige);
+  featureGates().register("welfareOpen", (activityId) => ActivityModel.instance.getActiveIsOpen(activityId));
   // shares of hero attributes
   // platform hooks
   // other registries

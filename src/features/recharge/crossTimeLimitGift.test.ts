@@ -16,8 +16,8 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { serverAt } from "../../shell/testing/deviceZones";
 import { CrossServerModel } from "../crossServer/CrossServerModel";
 import { crossTimeLimitGift } from "./crossTimeLimitGift";

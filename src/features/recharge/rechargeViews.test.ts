@@ -28,10 +28,10 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { GifBagModel } from "../gift/GifBagModel";
 import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import type { firstGiftPage2 } from "./firstGiftPage2";

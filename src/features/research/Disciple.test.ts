@@ -11,9 +11,9 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleModel";
 import type { Disciple } from "./Disciple";
 

@@ -18,10 +18,10 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
 import { UserModel } from "../../shell/UserModel";
 import { ChatModel } from "../chat/ChatModel";
 import { FateModel } from "../fate/FateModel";

@@ -7,7 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { type BudoTowerChallengeInfo, queueResults, rowOffset } from "./BudoTowerChallengeInfo";
 import { challengeRowText } from "./budoTowerChallengeItem";
 import { budoTowerDropItem } from "./budoTowerDropItem";

@@ -10,7 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { budoTowerBuff } from "./budoTowerBuff";
 
 // The fixture buffs: 1101 and 1102 (family 11), 1201 (family 12), 1301 (family 13); 2101 a debuff.

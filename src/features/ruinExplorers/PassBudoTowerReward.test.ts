@@ -8,7 +8,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 
 // Target-reward floors of the fixtures: 2101 (ordinal 1), 1103 (ordinal 7), 1203 (ordinal 8).
 const KEY = UIEnums.PASSBUDOTOWERREWARD;

@@ -6,7 +6,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { CgMgr } from "../cg/CgMgr";
 import type { ChooseJade } from "./ChooseJade";
 

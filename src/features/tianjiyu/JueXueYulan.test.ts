@@ -5,7 +5,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { JadeModel } from "./JadeModel";
 import type { JueXueYulan } from "./JueXueYulan";
 import { previewList, previewNext, previewSkill, showsGo } from "./jueXuePreview";

@@ -3,7 +3,7 @@ import buildWalker from "../../../assets/prefab/warMap/factionFightSoldierPath";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Skeleton } from "../../engine/ui/Skeleton";
-import { setUpMainView, tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { factionFightSoldierPath, scenePoint } from "./factionFightSoldierPath";
 
 let engine: TestEngine;

@@ -4,7 +4,6 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { ResMgr } from "../../framework/ResMgr";
@@ -19,12 +18,7 @@ import { WORLD_ATLAS } from "./WorldBuildItem";
 
 /** "[days天]hh:mm:ss" of a phase's remaining seconds. */
 export function phaseText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  const days = Math.floor(s / 86400);
-  const rest = s % 86400;
-  const clock = `${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`;
-  return days > 0 ? `${days}${DBMgr.getLang("ui_12002")}${clock}` : clock;
+  return Tool.timeTransitionString3(seconds);
 }
 
 /**

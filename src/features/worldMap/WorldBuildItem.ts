@@ -110,13 +110,6 @@ export function eliteOrder(mainCityElites: unknown): Array<{ id: string; grade: 
   return out.sort((a, b) => a.grade - b.grade);
 }
 
-/** "hh:mm:ss", hours not capped. */
-function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
 /**
  * One city on the world map: picture and name plate, holder's flag and war badge, fighting
  * mark, war arrow, runners to the neighbours its holder attacks, guard with shield and rest
@@ -611,7 +604,7 @@ export class WorldBuildItem extends Component {
       return;
     }
     const lab = this.part("guard/rest/lab")?.getComponent(Label);
-    if (lab) lab.string = `${DBMgr.getLang("boss_war_state3")}      ${clockText(r)}`;
+    if (lab) lab.string = `${DBMgr.getLang("boss_war_state3")}      ${Tool.timeTransitionString(r)}`;
   };
 
   /** The guard's attack: the garrison first, then the war-team editor with the guardian's lineup. */

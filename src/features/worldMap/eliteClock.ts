@@ -1,19 +1,9 @@
-import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
 import { WarMapModel } from "../warMap/WarMapModel";
 
-const DAY_S = 86_400;
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** Seconds to the refresh as the elite button shows them: days and hours from one day on. */
 export function eliteClockText(c: number): string {
-  if (c >= DAY_S) {
-    const days = Math.floor(c / DAY_S);
-    const hours = Math.floor((c % DAY_S) / 3600);
-    return `${days}${DBMgr.getLang("ui_12002")}${hours}${DBMgr.getLang("ui_12003")}`;
-  }
-  const s = Math.max(0, c);
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return Tool.timeTransitionString2(c);
 }
 
 /**

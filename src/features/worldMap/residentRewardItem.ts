@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { pad2 } from "../../framework/tool/timeTexts";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
 import { cityName, num } from "./cityTexts";
@@ -19,8 +20,6 @@ type Rec = Record<string, any>;
 const DAY_MS = 86_400_000;
 const DRIVEN_OUT = 2;
 const STORY: Readonly<Record<number, string>> = { 1: "ui_12524", 2: "ui_12525", 3: "ui_12526" };
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** The story of a garrison: how it ended, how long it lasted, and whether it lasted the full time. */
 export function garrisonStory(record: Rec, fullSeconds: number): string {
@@ -40,7 +39,7 @@ export function settleWhen(now: number, settled: number): string {
   const a = new Date(now);
   const b = new Date(settled);
   if (a.getMonth() === b.getMonth() && a.getDate() === b.getDate()) days = 0;
-  if (days === 0) return `${two(b.getHours())}:${two(b.getMinutes())}`;
+  if (days === 0) return `${pad2(b.getHours())}:${pad2(b.getMinutes())}`;
   if (days === 1) return DBMgr.getLang("cxui_0032");
   if (days === 2) return DBMgr.getLang("cxui_0033");
   return DBMgr.getLang("cxui_0034", days);

@@ -1,20 +1,15 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
 import { GifBagModel } from "../gift/GifBagModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 
-const DAY_S = 86_400;
 export const WAR_TEAMS = 3;
 const YIELD_DUE_S = 28_800;
 const YIELD_DUE_PRIVILEGE_S = 43_200;
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** The war events countdown: optional days with their word, then hours, minutes and seconds. */
 export function warCountdownText(remaining: number): string {
-  const s = Math.max(0, Math.floor(remaining));
-  const days = Math.floor(s / DAY_S);
-  const rest = s % DAY_S;
-  const prefix = days > 0 ? `${days}${DBMgr.getLang("ui_12002")}` : "";
-  return `${prefix}${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`;
+  return Tool.timeTransitionString3(remaining);
 }
 
 /** The stations label: the caption over the free war teams of three. */

@@ -2,7 +2,9 @@ import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FeatureHooks } from "../../shell/FeatureHooks";
+import { featureGates } from "../../shell/gotoTable/featureGates";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
+import { shellHookPlugs } from "../../shell/installShellHooks";
 import { LoginResets } from "../../shell/LoginResets";
 import { MergeReplyTable, orEmptyList, WHOLE_BODY } from "../../shell/MergeReplyTable";
 import { openFunds } from "./fundOpeners";
@@ -36,4 +38,11 @@ export function plug(): void {
   // other registries
   FeatureHooks.register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
   FeatureHooks.register("rechargeRedPoint", () => xfqdModle.instance.setRechargeRedPoint());
+  featureGates().register("rechargeOpen", (activityId) =>
+    xfqdModle.instance.getRechargeActivityIsOpen(activityId),
+  );
+  // shares of hero attributes
+  // platform hooks
+  // other registries
+  shellHookPlugs().register("openServerRedPoint", () => xfqdModle.instance.setRedPoint());
 }

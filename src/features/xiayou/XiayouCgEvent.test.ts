@@ -15,11 +15,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  installSurface,
-  setUpMainView,
-  tearDownMainView,
-} from "../../shell/mainView/testing/mainViewTestKit";
+import { installSurface, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import type { XiayouCgEvent } from "./XiayouCgEvent";
 import { XiayouModel } from "./XiayouModel";
 

@@ -1,4 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { Tool } from "../../framework/Tool";
 
 /** The stamina item of travel. */
 export const STAMINA_ITEM = 10025;
@@ -24,8 +25,7 @@ export function directedPrice(directedNum: number): number {
 
 /** "mm:ss", minutes not capped at 60. */
 export function countdownText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
+  return Tool.timeTransitionString1(seconds);
 }
 
 /** The place of a travel event, or nothing for an event without a row. */

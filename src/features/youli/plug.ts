@@ -1,6 +1,7 @@
 import { FunctionOpeners } from "../../common/FunctionOpeners";
 import { registerRedDotConditions } from "../../reddot/conditionRegistry";
 import { CommonEnums } from "../../shell/CommonEnums";
+import { featureGates } from "../../shell/gotoTable/featureGates";
 import { registerFieldStep } from "../../shell/hub/FieldStep";
 import { registerHubRow } from "../../shell/hub/IdSwitch";
 import { LoginResets } from "../../shell/LoginResets";
@@ -24,6 +25,9 @@ export function plug(): void {
   registerRedDotConditions(youliRedDots);
   // function keys and view openers
   FunctionOpeners.register(CommonEnums.OPENYOULISAODANGVIEW, ({ key, done }) => openSweep(key, done));
+  featureGates().register("missionRecorded", (mission) =>
+    Object.hasOwn(YouliModel.instance.missionMap ?? {}, String(mission)),
+  );
   // shares of hero attributes
   // platform hooks
   // other registries

@@ -6,7 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
-import { tearDownMainView } from "../../shell/mainView/testing/mainViewTestKit";
+import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { openPopup, type Sent, setUpRecruitPopups } from "./testing/recruitPopupKit";
 import { slotOfGrade, type WishHero, wishCandidates } from "./WishHero";

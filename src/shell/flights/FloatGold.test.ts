@@ -6,7 +6,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { setUpMainView, tearDownMainView } from "../mainView/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { type DropTarget, FloatGold } from "./FloatGold";
 
 let engine: TestEngine;

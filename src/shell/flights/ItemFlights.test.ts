@@ -10,14 +10,14 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { GameDataModel } from "../GameDataModel";
-import type { MainView } from "../MainView";
 import {
   enterMainView,
   installSurface,
   setUpMainView,
   tearDownMainView,
-} from "../mainView/testing/mainViewTestKit";
+} from "../../game/testing/mainViewTestKit";
+import { GameDataModel } from "../GameDataModel";
+import type { MainView } from "../MainView";
 import { FALLBACK_TARGET, worldOf } from "./cityTargets";
 import { type DropTarget, FloatGold } from "./FloatGold";
 import { ItemFlyPath, type ItemFlyPathData } from "./ItemFlyPath";

@@ -1,6 +1,5 @@
 import type { OpenOptions } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { YouliModel } from "../../features/youli/YouliModel";
 import { DBMgr } from "../../framework/DBMgr";
 import { CommonEnums as K } from "../CommonEnums";
 import { FuncLockStateEnums } from "../FuncLockStateEnums";
@@ -69,7 +68,7 @@ function missionReached(m: unknown): boolean {
   const nextId = row?.nextId;
   if (row && (nextId === undefined || nextId === null || nextId === "" || nextId === 0)) {
     // The last mission of a chain: the current challenge never moves past it, so its record tells.
-    return Object.hasOwn(YouliModel.instance.missionMap ?? {}, String(mission));
+    return FeatureGates.missionRecorded(mission);
   }
   return GameDataModel.curChallengeMissionId > mission;
 }

@@ -1,70 +1,92 @@
-import { ExperienceActivityModel } from "../../features/experienceActivity/ExperienceActivityModel";
-import { MainCityLogic } from "../../features/mainCity/MainCityLogic";
-import { ActivityModel } from "../../features/qrkh/ActivityModel";
-import { xfqdModle } from "../../features/xfqd/xfqdModle";
 import { CommonEnums } from "../CommonEnums";
-import { callSurface, readSurface } from "../mainView/surface";
+import { NamedPlugs } from "../NamedPlugs";
+
+/** The answers a navigation asks of the features, each filled by the feature that owns it. */
+export interface FeatureGateEntries {
+  /** Whether a welfare activity runs now. */
+  welfareOpen: (activityId: number) => boolean;
+  /** Whether any experience sub-activity runs now. */
+  experienceOpen: () => boolean;
+  /** Whether a recharge activity runs now. */
+  rechargeOpen: (activityId: number) => boolean;
+  /** Whether the campaign keeps a record of the mission (the player has played it). */
+  missionRecorded: (mission: number) => boolean;
+  /** The four timed events of the main city: whether each runs now. */
+  huashanOpen: () => boolean;
+  huntingOpen: () => boolean;
+  brawlingOpen: () => boolean;
+  bombardGameOpen: () => boolean;
+}
+
+export const FEATURE_GATE_NAMES: readonly (keyof FeatureGateEntries)[] = [
+  "welfareOpen",
+  "experienceOpen",
+  "rechargeOpen",
+  "missionRecorded",
+  "huashanOpen",
+  "huntingOpen",
+  "brawlingOpen",
+  "bombardGameOpen",
+];
+
+type TimedEventGate = "huashanOpen" | "huntingOpen" | "brawlingOpen" | "bombardGameOpen";
+
+/** The gate of a timed event's function key; undefined for any other key. */
+function timedEvent(key: number): TimedEventGate | undefined {
+  switch (key) {
+    case CommonEnums.HUASHANMAIN:
+      return "huashanOpen";
+    case CommonEnums.OPENHUNTING:
+      return "huntingOpen";
+    case CommonEnums.OPENBRAWLING:
+      return "brawlingOpen";
+    case CommonEnums.OPENBOMBARDGAME:
+      return "bombardGameOpen";
+    default:
+      return undefined;
+  }
+}
+
+let gates: NamedPlugs<FeatureGateEntries> | null = null;
+
+/** The navigation's registry of feature answers, made on first use. */
+export function featureGates(): NamedPlugs<FeatureGateEntries> {
+  gates ??= new NamedPlugs<FeatureGateEntries>("GoToPathModel", FEATURE_GATE_NAMES);
+  return gates;
+}
+
+/** The navigation's names that nothing registered, logged when there are any. */
+export function checkFeatureGates(): string[] {
+  return featureGates().missing();
+}
 
 /**
- * The time windows that a navigation asks about: welfare activities, the experience activity,
- * recharge activities and the four timed events of the main city. They belong to the activity
- * and main-city models; an answer those models cannot give yet counts as closed, so that nothing
- * is opened outside a window nobody can tell.
+ * The time windows and the campaign progress that a navigation asks about: welfare activities,
+ * the experience activity, recharge activities, the four timed events of the main city and the
+ * campaign's mission records. A question that no feature answers counts as closed, so that
+ * nothing is opened outside a window nobody can tell.
  */
 export class FeatureGates {
-  /** Whether a welfare activity runs now. */
   static welfareOpen(activityId: number): boolean {
-    return (
-      callSurface<boolean>(
-        ActivityModel.instance,
-        "ActivityModel",
-        "getActiveIsOpen",
-        [activityId],
-        false,
-      ) === true
-    );
+    return featureGates().get("welfareOpen")?.(activityId) === true;
   }
 
-  /** Whether any experience sub-activity runs now. */
   static experienceOpen(): boolean {
-    return (
-      callSurface<boolean>(
-        ExperienceActivityModel.ins,
-        "ExperienceActivityModel",
-        "getHaveActivityOpen",
-        [],
-        false,
-      ) === true
-    );
+    return featureGates().get("experienceOpen")?.() === true;
   }
 
-  /** Whether a recharge activity runs now. */
   static rechargeOpen(activityId: number): boolean {
-    return (
-      callSurface<boolean>(
-        xfqdModle.instance,
-        "xfqdModle",
-        "getRechargeActivityIsOpen",
-        [activityId],
-        false,
-      ) === true
-    );
+    return featureGates().get("rechargeOpen")?.(activityId) === true;
+  }
+
+  static missionRecorded(mission: number): boolean {
+    return featureGates().get("missionRecorded")?.(mission) === true;
   }
 
   /** For the four timed events: whether the event runs now; undefined for any other key. */
   static timedEventOpen(key: number): boolean | undefined {
-    const logic = MainCityLogic.ins;
-    switch (key) {
-      case CommonEnums.HUASHANMAIN:
-        return readSurface<boolean>(logic, "MainCityLogic", "huashanlunjianOpen", false) === true;
-      case CommonEnums.OPENHUNTING:
-        return logic.huntingOpen;
-      case CommonEnums.OPENBRAWLING:
-        return readSurface<boolean>(logic, "MainCityLogic", "brawLingOpen", false) === true;
-      case CommonEnums.OPENBOMBARDGAME:
-        return logic.bombardGameOpen;
-      default:
-        return undefined;
-    }
+    const name = timedEvent(key);
+    if (name === undefined) return undefined;
+    return featureGates().get(name)?.() === true;
   }
 }

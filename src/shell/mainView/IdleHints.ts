@@ -1,11 +1,10 @@
-import { RookieGuide } from "../../features/guide/RookieGuide";
-import { taskGuide } from "../../features/guide/taskGuide";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../GameDataModel";
+import { mainViewPlugs } from "./mainViewPlugs";
 import { callSurface } from "./surface";
 
 /** One idle hint: [idle seconds, task-guide chapter, minimum master level (optional)] and the view it watches. */
@@ -49,8 +48,12 @@ export class IdleHints {
 
   /** The frame's idle time, counted for each hint whose level the master has reached. */
   update(dt: number): void {
-    const guide = taskGuide.instance;
-    if (RookieGuide._guiding || guide.isGuideIng || guide.isTrigger) return;
+    const plugs = mainViewPlugs();
+    const guiding = plugs.get("rookieGuiding");
+    const guide = plugs.get("idleTaskGuide")?.();
+    // Without a task guide there is nothing to point with.
+    if (!guiding || !guide) return;
+    if (guiding() || guide.isGuideIng || guide.isTrigger) return;
     const masterLv = Number(GameDataModel.masterData.lv ?? 1);
     for (const n of this.order) {
       const hint = this.taskGuideParam[n]!;
@@ -74,7 +77,8 @@ export class IdleHints {
 
   /** A tap: everybody starts idling afresh and a fired hint may fire again. */
   onTap(): void {
-    const guide = taskGuide.instance;
+    const guide = mainViewPlugs().get("idleTaskGuide")?.();
+    if (!guide) return;
     guide.awaitTime = {};
     guide.isTrigger = false;
   }

@@ -14,15 +14,14 @@ import { UIEnums } from "../../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
+import { setUpMainView } from "../../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../../shell/GameDataModel";
-import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
 import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { wageModel } from "../../mainCity/wageModel";
 import { VipModel } from "../../vip/VipModel";
 import type { NewSwordsman1 } from "../NewSwordsman1";
 import type { swordsmanBreakthroughItem } from "../swordsmanBreakthroughItem";
-import type { SentRequest } from "./starUpTestKit";
-import { view } from "./starUpTestKit";
+import { type SentRequest, view } from "./starUpTestKit";
 
 export interface BreakRig {
   engine: TestEngine;

@@ -15,8 +15,8 @@ import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket"
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { UIMgr } from "../../../framework/UIMgr";
+import { setUpMainView } from "../../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../../shell/GameDataModel";
-import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
 import { wageOff } from "../../mainCity/testing/wageTestKit";
 import { EquipModel, type EquipRecord } from "../../zhuangbei/EquipModel";
 import { newEquipItem } from "../newEquipItem";

@@ -18,8 +18,8 @@ import { UIEnums } from "../../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
+import { setUpMainView } from "../../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../../shell/GameDataModel";
-import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
 import type { Swordsman, SwordsmanData } from "../Swordsman";
 import { SwordsmanViews } from "../SwordsmanViews";
 

@@ -14,7 +14,7 @@ import { UIEnums } from "../../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../../framework/LinkWebsocket";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { UIMgr } from "../../../framework/UIMgr";
-import { setUpMainView } from "../../../shell/mainView/testing/mainViewTestKit";
+import { setUpMainView } from "../../../game/testing/mainViewTestKit";
 import { GifBagModel } from "../../gift/GifBagModel";
 import { HeroRecruitModel } from "../HeroRecruitModel";
 
