@@ -14,7 +14,6 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
-import { SocialConditions } from "../../reddot/SocialConditions";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
 import type { residentReward } from "./residentReward";
