@@ -19,6 +19,7 @@ const GREEN = "#327422";
 const GREY = "#717171";
 const ALL_SECTS_COLOUR = "#c9760a";
 
+/** The number on the bonds button and the marks of the sects whose bond is active. */
 export function drawBondCount(view: WarMapEmbattle): void {
   const active = SectBonds.active(view.roleIds());
   view.text("rightNode/zrtjBth/lab", String(SectBonds.shownNumber(SectBonds.total(active))));
@@ -29,6 +30,7 @@ export function drawBondCount(view: WarMapEmbattle): void {
   }
 }
 
+/** The open bonds panel: one block per sect, the active row of each in green, and the totals. */
 export function drawBondPanel(view: WarMapEmbattle): void {
   const panel = view.part("fetterEdge/fetterNode");
   if (!panel?.active || !view._isOpenList) return;
@@ -88,6 +90,7 @@ export function drawBondPanel(view: WarMapEmbattle): void {
   });
 }
 
+/** Slides the bonds panel in (true) or out (false) at a constant speed. */
 export function slideBondPanel(view: WarMapEmbattle, open: boolean): void {
   const panel = view.part("fetterEdge/fetterNode");
   if (!panel) return;

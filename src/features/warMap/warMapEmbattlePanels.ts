@@ -16,6 +16,7 @@ import { warMapFomationItem } from "./warMapFomationItem";
 
 // The war-team editor's formation list, its counting fight value and the checks before a fight.
 
+/** The formation list, made on first opening, with the chosen formation marked. */
 export function openFormationList(view: WarMapEmbattle): void {
   SoundMgr.playSoundId(1);
   const panel = view.part("rightNode/formationInfo");
@@ -45,6 +46,7 @@ export function openFormationList(view: WarMapEmbattle): void {
   tween(panel).to(0.3, { opacity: 255 }).start();
 }
 
+/** Shows the fight value, counting up from the last one shown. */
 export function countFightValue(view: WarMapEmbattle, value: number): void {
   const lab = view.part("leftNode/fightValue/lab")?.getComponent(Label);
   const from = view._lastFightValue;
@@ -64,6 +66,10 @@ export function countFightValue(view: WarMapEmbattle, value: number): void {
   tween(lab.node).to(0.8, { scale: 1.4 }).to(0.2, { scale: 1 }).start();
 }
 
+/**
+ * Begin fight: refused without attempts or with an empty team; a team that holds a station, or a
+ * target the faction holds, asks first.
+ */
 export function beginFight(view: WarMapEmbattle): void {
   if (view.fightPending) return;
   const alliance = AllianceModel.instance;
