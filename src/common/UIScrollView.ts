@@ -8,22 +8,15 @@ import { Label } from "../engine/ui/Label";
 import { HorizontalDirection, LayoutAxis, LayoutType, VerticalDirection } from "../engine/ui/Layout";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView, ScrollViewEvent } from "../engine/ui/ScrollView";
-import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from "../engine/ui/textEnums";
 import { Widget } from "../engine/ui/Widget";
+import { callOnItem, defaultItem, linkCells, type ScrollCell } from "./scrollCells";
+import { contentSize, countInRect, type GridSpec, itemPosition, neededItems } from "./scrollGrid";
 
-/** One item node, the list index it shows and its neighbours in index order. */
-export interface ScrollCell {
-  index: number;
-  item: Node;
-  next: ScrollCell | null;
-  previous: ScrollCell | null;
-}
+export type { ScrollCell } from "./scrollCells";
 
 /** The content's last direction of movement. */
 export const MoveDir = { NONE: 0, TOP: 1, BOTTOM: 2, LEFT: 3, RIGHT: 4 } as const;
 export type MoveDir = (typeof MoveDir)[keyof typeof MoveDir];
-
-type ItemMethod = (...args: unknown[]) => void;
 
 /**
  * A recycling list or grid on a scroll view: it shows a data list of any length through as many
@@ -483,132 +476,50 @@ export class UIScrollView extends Component {
     }
   }
 
-  private _updateContentSize(): void {
-    const content = this._content!;
-    const n = this.length;
-    if (n <= 0) return;
-    const W = this.width;
-    const H = this.height;
-    const iw = this.itemWidth;
-    const ih = this.itemHeight;
-    let width = content.width;
-    let height = content.height;
-    switch (this._type) {
-      case LayoutType.HORIZONTAL:
-        width = this._paddingLeft + this._paddingRight + n * iw + (n - 1) * this._spacingX;
-        break;
-      case LayoutType.VERTICAL:
-        height = this._paddingTop + this._paddingBottom + n * ih + (n - 1) * this._spacingY;
-        break;
-      case LayoutType.GRID:
-        if (this._startAxis === LayoutAxis.HORIZONTAL) {
-          this._col = Math.max(
-            1,
-            Math.floor((W - this._paddingLeft - this._paddingRight + this._spacingX) / (iw + this._spacingX)),
-          );
-          this._row = Math.ceil(n / this._col);
-          height = this._paddingTop + this._paddingBottom + this._row * ih + (this._row - 1) * this._spacingY;
-        } else {
-          this._row = Math.max(
-            1,
-            Math.floor((H - this._paddingTop - this._paddingBottom + this._spacingY) / (ih + this._spacingY)),
-          );
-          this._col = Math.ceil(n / this._row);
-          width = this._paddingLeft + this._paddingRight + this._col * iw + (this._col - 1) * this._spacingX;
-        }
-        break;
-    }
-    content.setContentSize(Math.max(width, W), Math.max(height, H));
+  /** What the grid arithmetic reads of the list's settings and sizes. */
+  private get grid(): GridSpec {
+    return {
+      type: this._type,
+      startAxis: this._startAxis,
+      leftToRight: this.leftToRight,
+      topToBottom: this.topToBottom,
+      isHorizontalCenter: this._isHorizontalCenter,
+      isVerticalCenter: this._isVerticalCenter,
+      paddingLeft: this._paddingLeft,
+      paddingRight: this._paddingRight,
+      paddingTop: this._paddingTop,
+      paddingBottom: this._paddingBottom,
+      spacingX: this._spacingX,
+      spacingY: this._spacingY,
+      W: this.width,
+      H: this.height,
+      iw: this.itemWidth,
+      ih: this.itemHeight,
+      n: this.length,
+      col: this._col,
+      row: this._row,
+      splitIndexs: this._splitIndexs,
+      splitDis: this._splitDis,
+    };
   }
 
-  /** How many entries fit a rectangle w × h (paddings not subtracted). */
-  private _getViewCountBySize(w: number, h: number): number {
-    const across = (w + this._spacingX) / (this.itemWidth + this._spacingX);
-    const down = (h + this._spacingY) / (this.itemHeight + this._spacingY);
-    switch (this._type) {
-      case LayoutType.HORIZONTAL:
-        return Math.ceil(across);
-      case LayoutType.VERTICAL:
-        return Math.ceil(down);
-      case LayoutType.GRID:
-        return this._startAxis === LayoutAxis.HORIZONTAL
-          ? Math.floor(across) * Math.ceil(down)
-          : Math.ceil(across) * Math.floor(down);
-      default:
-        return 1;
-    }
+  private _updateContentSize(): void {
+    const content = this._content!;
+    if (this.length <= 0) return;
+    const size = contentSize(this.grid, content.width, content.height);
+    this._col = size.col;
+    this._row = size.row;
+    content.setContentSize(size.width, size.height);
   }
 
   private _getNeedItemCount(): number {
     if (!this._dataList) return this._content?.childrenCount ?? 0;
-    let extra = 0;
-    if (this._type === LayoutType.HORIZONTAL || this._type === LayoutType.VERTICAL) extra = this.MC;
-    else if (this._type === LayoutType.GRID)
-      extra = (this._startAxis === LayoutAxis.HORIZONTAL ? this._col : this._row) * this.MC;
-    return Math.min(this._dataList.length, this._getViewCountBySize(this.width, this.height) + extra);
+    return neededItems(this.grid, this.MC, this._dataList.length);
   }
 
-  /** Where the entry at index k sits in the content. */
   private _getItemPos(index: number): Vec2 | null {
-    const k = Math.floor(index);
-    if (!(k >= 0)) return null;
-    const W = this.width;
-    const H = this.height;
-    const iw = this.itemWidth;
-    const ih = this.itemHeight;
-    const sx = this._spacingX;
-    const sy = this._spacingY;
-    const n = this.length;
-    const dx = this.leftToRight ? 1 : -1;
-    const px = this.leftToRight ? this._paddingLeft : this._paddingRight;
-    const dy = this.topToBottom ? -1 : 1;
-    const py = this.topToBottom ? this._paddingTop : this._paddingBottom;
-    let x = 0;
-    let y = 0;
-    let s = 0;
-    switch (this._type) {
-      case LayoutType.HORIZONTAL: {
-        x = px + iw * (k + 0.5) + k * sx;
-        const f = W - n * (iw + sx) + sx;
-        if (this._isHorizontalCenter && f > 0) x += 0.5 * f - px;
-        break;
-      }
-      case LayoutType.VERTICAL: {
-        y = py + ih * (k + 0.5) + k * sy;
-        const f = H - n * (ih + sy) + sy;
-        if (this._isVerticalCenter && f > 0) y += 0.5 * f - py;
-        break;
-      }
-      case LayoutType.GRID: {
-        const col = Math.max(this._col, 1);
-        const row = Math.max(this._row, 1);
-        if (this._startAxis === LayoutAxis.HORIZONTAL) {
-          const c = k % col;
-          const r = Math.floor(k / col);
-          x = px + iw * (c + 0.5) + c * sx - 0.5 * W;
-          y = py + ih * (r + 0.5) + r * sy;
-          for (const split of this._splitIndexs) {
-            if (split > k) break;
-            s += this._splitDis;
-          }
-        } else {
-          const c = Math.floor(k / row);
-          const r = k % row;
-          x = px + iw * (c + 0.5) + c * sx;
-          y = py + ih * (r + 0.5) + r * sy - 0.5 * H;
-        }
-        if (this._isHorizontalCenter) {
-          const bw = Math.min(this._col, n) * (iw + sx) - sx;
-          if (bw + this._paddingLeft + this._paddingRight < W && W - bw > 0) x += 0.5 * (W - bw) - px;
-        }
-        if (this._isVerticalCenter) {
-          const bh = Math.min(this._row, n) * (ih + sy) - sy;
-          if (bh + this._paddingTop + this._paddingBottom < H && H - bh > 0) y += 0.5 * (H - bh) - py;
-        }
-        break;
-      }
-    }
-    return new Vec2(x * dx, y * dy + s);
+    const p = itemPosition(this.grid, index);
+    return p ? new Vec2(p.x, p.y) : null;
   }
 
   /** Places the cell's node (unless this build fills in place) and fills it. */
@@ -728,12 +639,12 @@ export class UIScrollView extends Component {
     let target: number;
     if (this.scrollsHorizontally) {
       const d = Math.abs(content.x - this.startPosition());
-      target = this._getViewCountBySize(d, this.height);
+      target = countInRect(this.grid, d, this.height);
     } else {
       const d = Math.abs(content.y - this.startPosition());
-      target = this._getViewCountBySize(this.width, d);
+      target = countInRect(this.grid, this.width, d);
     }
-    target += Math.ceil(this._getViewCountBySize(this.width, this.height) / 2);
+    target += Math.ceil(countInRect(this.grid, this.width, this.height) / 2);
     this._jumpToIndex(target);
   }
 
@@ -883,37 +794,4 @@ export class UIScrollView extends Component {
 
 function clamp(v: number, min: number, max: number): number {
   return Math.max(min, Math.min(max, v));
-}
-
-function linkCells(cells: readonly ScrollCell[]): void {
-  cells.forEach((cell, i) => {
-    cell.previous = cells[i - 1] ?? null;
-    cell.next = cells[i + 1] ?? null;
-  });
-}
-
-/** Calls the method on every component of the node that has it; whether any had it. */
-function callOnItem(node: Node, method: string, args: unknown[]): boolean {
-  let called = false;
-  for (const c of node.getComponents()) {
-    const fn = (c as unknown as Record<string, unknown>)[method];
-    if (typeof fn !== "function") continue;
-    called = true;
-    (fn as ItemMethod).apply(c, args);
-  }
-  return called;
-}
-
-/** The item shown when the list was given no template: a box with its index. */
-function defaultItem(content: Node): Node {
-  const item = new Node("item");
-  item.setContentSize(100, 100);
-  const label = item.addComponent(Label);
-  label.horizontalAlign = HorizontalTextAlignment.CENTER;
-  label.verticalAlign = VerticalTextAlignment.CENTER;
-  label.overflow = Overflow.SHRINK;
-  label.enableWrapText = false;
-  label.string = "0";
-  content.addChild(item);
-  return item;
 }

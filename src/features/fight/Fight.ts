@@ -52,6 +52,7 @@ import { fightatkValue } from "./fightatkValue";
 import { fightBossHp } from "./fightBossHp";
 import { fightCombo } from "./fightCombo";
 import { fightGangsBossHp } from "./fightGangsBossHp";
+import { BOSS_MODES, makeHead } from "./fightHeads";
 import { type FlutterRecord, fightRole } from "./fightRole";
 import { RoleBase } from "./RoleBase";
 import { roleHead } from "./roleHead";
@@ -82,11 +83,6 @@ const FIRST_STRIKE_MODES: readonly number[] = [
   FightModelEnums.WLZDMODEL,
 ];
 const M = FightModelEnums;
-const BOSS_MODES: readonly number[] = [
-  FightModelEnums.BOSS,
-  FightModelEnums.XFQDBOSS,
-  FightModelEnums.GANGSBOSS,
-];
 
 /**
  * The battle playback: both sides on their grids, the report's rounds stepped action by action,
@@ -376,56 +372,8 @@ export class Fight extends UIBase {
     return unit;
   }
 
-  /**
-   * The unit's head in its side bar, or in the boss modes the defender's boss bar; kept by the
-   * unit's key so that every troop or anger report reaches its head at once.
-   */
   private createHead(unit: fightRole, record: FightUnitRecord, flipped: boolean): void {
-    const troops = Number(record.soldiersNum) || 0;
-    const anger = Number(record.anger) || 0;
-    const roleId = record.roleId ?? record.heroId ?? 0;
-    const mode = FightModel.fightModel;
-    if (flipped && BOSS_MODES.includes(mode)) {
-      const gangs = mode === FightModelEnums.GANGSBOSS;
-      const template = gangs ? this.fightGangsBoosHp : this.fightBoosHp;
-      const area = this.node.getChildByName("boosHp");
-      if (!template || !area) return;
-      const made = instantiate(template);
-      area.addChild(made);
-      if (gangs) {
-        const bar = made.getComponent(fightGangsBossHp);
-        if (bar) {
-          bar.soldierNumMax = troops;
-          bar.soldierNum = troops;
-          bar.initData();
-        }
-      } else {
-        const bar = made.getComponent(fightBossHp);
-        if (bar) {
-          bar.soldierNumMax = troops;
-          bar.soldierNum = troops;
-          // Without its boss row the bar cannot be split: the battle plays without it.
-          if (!bar.initData(roleId)) {
-            made.destroy();
-            return;
-          }
-          bar.changAngerNum(anger);
-        }
-      }
-      this.fightRoleHeadData.set(unit.key, made);
-      return;
-    }
-    if (!this.roleHead) return;
-    const made = instantiate(this.roleHead);
-    this.node.getChildByName(flipped ? "rightHeadLayout" : "leftHeadLayout")?.addChild(made);
-    const head = made.getComponent(roleHead);
-    if (head) {
-      head.initData(roleId, flipped ? 1 : 2);
-      head.soldierNumMax = troops;
-      head.changSoldierNum(troops);
-      head.changAngerNum(anger);
-    }
-    this.fightRoleHeadData.set(unit.key, made);
+    makeHead(this, unit, record, flipped);
   }
 
   /** Hits of the attacking side are counted on screen; the counter is made at its first hit. */

@@ -1,9 +1,6 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { ItemCounts } from "../../common/ItemCounts";
 import { RewardShows } from "../../common/RewardShows";
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { clock } from "../../engine/core/Clock";
-import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -15,16 +12,25 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import { serverCalendar } from "../../shell/serverDay";
-import { ArmsModel } from "../arms/ArmsModel";
-import { shareModel } from "../share/shareModel";
+import * as bossCalls from "./factionBossRequests";
 import { sortRedPackets } from "./factionBossRules";
 import { type AttPair, SKILL_TYPES, skillAddition, skillTotals, upCost } from "./factionSkillRules";
+import * as election from "./gangsElection";
+import * as offices from "./gangsOffices";
+import * as packets from "./gangsRedPackets";
+import * as skillCalls from "./gangsSkillRequests";
+import * as treasury from "./gangsTreasury";
+import type { PrayerParams } from "./prayerWishes";
+import * as prayers from "./prayerWishes";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
+type OnReply = (reply: ReplyBody) => void;
 
 interface Waiter {
   resolve: (reply: ReplyBody) => void;
@@ -86,27 +92,10 @@ const OFFLINE_LONG_HOURS = 72;
 const HOUR_MS = 3_600_000;
 const SATURDAY = 6;
 /** Sign-up limits of the leader campaign: contribution rank and fight-value rank. */
-const CAMPAIGN_CRANK = 30;
-const CAMPAIGN_FRANK = 15;
-const VOTE_TICK_MS = 1000;
 /** A treasury discount of 10000 ten-thousandths is the full price. */
-const FULL_PRICE = 10000;
-const CONTRIBUTION_ITEM = 10012;
 export const SKILL_ITEM = 10024;
-const SKILL_LEVEL_EVENT = 492000;
 /** The share slot that gives a red packet. */
-const SHARE_PACKET_SLOT = 22;
 
-interface PrayerParams {
-  helpMaxNum: number;
-  huzhuJifen: number;
-  upCountParam: number[];
-  zhslParam1: number[];
-  zhslParam2: number[];
-}
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const isRec = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** A member's office: an absent or 0 `fmLv` is an ordinary member. */
@@ -194,7 +183,8 @@ export class GangsModel {
    * an id is out at a time: a change asked again meanwhile is not sent, and a `shared` read asked
    * again waits for the reply already coming.
    */
-  private request(
+  /** Also the sibling request modules' way to the server. */
+  request(
     id: number,
     params: Record<string, unknown>,
     onSuccess?: (reply: ReplyBody) => void,
@@ -300,63 +290,17 @@ export class GangsModel {
     });
   }
 
-  /** The office holders around the selected member. */
   onGetGangsWardenInfo(uId: unknown): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GANGS_WARDEN_INFO,
-      { uId },
-      (reply) => this.onHandleOffice(reply.manageMemberList),
-      undefined,
-      true,
-    );
+    return offices.askWardens(this, uId);
   }
-
-  /** Sorts holder entries into the lists of offices 2, 3 and 4; others are dropped. */
   onHandleOffice(list: unknown): void {
-    const out: Record<number, Rec[]> = { 2: [], 3: [], 4: [] };
-    for (const entry of Array.isArray(list) ? list : []) {
-      if (isRec(entry)) out[num(entry.lv)]?.push(entry);
-    }
-    this.wardenInfo = out;
+    this.wardenInfo = offices.wardenLists(list);
   }
-
-  /** Appoints the selected member to an office. */
-  onCommssionOffice(uId: unknown, lv: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GANGS_DISPATCH,
-      { uId, lv },
-      (reply) => {
-        const lists = (this.wardenInfo ??= { 2: [], 3: [], 4: [] });
-        const member = this.curSeletMember;
-        const old = officeOf(member?.fmLv);
-        if (old >= GangsOfficeType.hufa) {
-          const from = lists[old];
-          const at = from?.findIndex((e) => String(e.uId) === String(uId)) ?? -1;
-          if (from && at >= 0) from.splice(at, 1);
-        }
-        if (isRec(reply.factionMember)) (lists[lv] ??= []).push(reply.factionMember);
-        TipMgr.langTip("ui_12053");
-        if (member) member.fmLv = lv;
-        MsgMgr.emit(MsgEnums.GANGS_COMMISSION_DONE);
-      },
-      onReply,
-    );
+  onCommssionOffice(uId: unknown, lv: number, onReply?: OnReply): Promise<ReplyBody> {
+    return offices.appoint(this, uId, lv, onReply);
   }
-
-  /** Recalls a holder to ordinary member. */
-  onRecall(uId: unknown, lv: number, holder: Rec, onReply?: (reply: ReplyBody) => void): void {
-    void this.request(
-      ProtocolEnums.S_GANGS_DISPATCH,
-      { uId, lv },
-      () => {
-        const list = this.wardenInfo?.[num(holder.lv)];
-        const at = list?.indexOf(holder) ?? -1;
-        if (list && at >= 0) list.splice(at, 1);
-        TipMgr.langTip("ui_12054");
-        MsgMgr.emit(MsgEnums.GANGS_COMMISSION_DONE);
-      },
-      onReply,
-    );
+  onRecall(uId: unknown, lv: number, holder: Rec, onReply?: OnReply): void {
+    offices.recall(this, uId, lv, holder, onReply);
   }
 
   onModifyIcon(flagId: number): Promise<ReplyBody> {
@@ -521,119 +465,34 @@ export class GangsModel {
     return day !== 0 && day !== SATURDAY;
   }
 
-  /** The boss side of the lineup editor from the formation reply's `roleMap`. */
   getEnemyFormation(roleMap: unknown): Record<string, Rec> {
-    const out: Record<string, Rec> = {};
-    if (!isRec(roleMap)) return out;
-    for (const [key, unit] of Object.entries(roleMap)) {
-      if (!isRec(unit)) continue;
-      out[key] = {
-        camp: 2,
-        roleId: unit.roleId,
-        heroId: unit.roleId,
-        gas: unit.gas,
-        lv: unit.roleLv,
-        order: unit.order,
-        power: unit.power,
-        realmLv: unit.roleRealmLv,
-        soldierId: unit.soldierId,
-        soldierLv: 1,
-        soldiersNum: unit.soldiersNum,
-        soldiersNumBattle: unit.soldiersInitNum,
-        soldiersNumMax: unit.soldiersMaxNum,
-      };
-    }
-    return out;
+    return bossCalls.enemyFormation(roleMap);
   }
-
-  private storeFactionBoss(reply: ReplyBody): void {
-    if (!isRec(reply.factionBoss)) {
-      Log.warn("GangsModel", "a boss reply without its factionBoss record");
-      return;
-    }
-    this.gangsBossDt = { ...(this.gangsBossDt ?? {}), factionBoss: reply.factionBoss };
+  onGetGangsBossInfo(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.askBossInfo(this, onReply);
   }
-
-  /** The faction boss; `onReply` hears every reply (a failed one too). */
-  onGetGangsBossInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GET_LMBOSSINFO,
-      {},
-      (reply) => {
-        this.gangsBossDt = reply as Rec;
-      },
-      onReply,
-      true,
-    );
+  onBuyGangsBossCount(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.buyBossCount(this, onReply);
   }
-
-  onBuyGangsBossCount(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BUY_LMBOSSCOUNT, {}, (r) => this.storeFactionBoss(r), onReply);
+  onBuyGangsBossBuff(type: number, onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.buyBossBuff(this, type, onReply);
   }
-
-  onBuyGangsBossBuff(type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_BUY_LMBUFF, { type }, (r) => this.storeFactionBoss(r), onReply);
+  onChallengeBoss(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.challengeBoss(this, onReply);
   }
-
-  onChallengeBoss(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_CHALLENGE_LMBOSS,
-      {},
-      (reply) => {
-        this.storeFactionBoss(reply);
-        this.gangsBossReward = isRec(reply.reward) ? (reply.reward as Record<string, number>) : {};
-      },
-      onReply,
-    );
+  onBossSaodang(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.sweepBoss(this, onReply);
   }
-
-  /** A sweep: stores the boss state and shows its rewards (none for an empty map). */
-  onBossSaodang(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_LMBOSS_SAODANG,
-      {},
-      (reply) => {
-        this.storeFactionBoss(reply);
-        const rewardList = Object.entries(isRec(reply.reward) ? reply.reward : {}).map(([id, count]) => ({
-          rewardId: Number(id),
-          num: num(count),
-        }));
-        if (rewardList.length > 0)
-          UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, { rewardList });
-      },
-      onReply,
-    );
+  onGangsBossRank(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.askBossRanking(this, onReply);
   }
-
-  onGangsBossRank(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_LMBOSS_RANK, {}, undefined, onReply, true);
-  }
-
-  onBosom(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GET_RANK_REWARD_INFO,
-      { rankType: 17 },
-      (reply) => {
-        this.gangsBossRanks = Array.isArray(reply.ranks) ? reply.ranks : [];
-      },
-      onReply,
-      true,
-    );
+  onBosom(onReply?: OnReply): Promise<ReplyBody> {
+    return bossCalls.askBossMilestones(this, onReply);
   }
 
   private get prayer(): PrayerParams {
     if (this.prayerParams) return this.prayerParams;
-    const split = (name: string) =>
-      String(DBMgr.getPublicParamValue(name) ?? "")
-        .split("|")
-        .map(num);
-    const params: PrayerParams = {
-      helpMaxNum: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM7")),
-      huzhuJifen: num(DBMgr.getPublicParamValue("GANG_QIYUAN_PARAM8")),
-      upCountParam: split("GANG_QIYUAN_PARAM1"),
-      zhslParam1: split("GANG_QIYUAN_PARAM4"),
-      zhslParam2: split("GANG_QIYUAN_PARAM5"),
-    };
+    const params = prayers.readPrayerParams();
     // Before the table file is in there is nothing to hold.
     if (DBMgr.inited) this.prayerParams = params;
     return params;
@@ -660,272 +519,64 @@ export class GangsModel {
     return this.prayer.zhslParam2;
   }
 
-  /** The progress a wish for the item needs: 10 for an unknown item (or none). */
   getUpCount(itemId: unknown): number {
-    const row = DBMgr.data.itemDB?.[String(itemId)];
-    if (!row) return 10;
-    return num(this.upCountParam[num(row.itemQuality) === 7 ? 1 : 0]);
+    return prayers.upCountOf(this, itemId);
   }
-
   getPrayerRedPoint(): boolean {
-    const h = this.hopeInfo;
-    if (!h) return false;
-    const need = this.getUpCount(h.itemId);
-    if (num(h.rate) === need) return true;
-    return num(h.hopeState) === 0 && num(h.buffState) === 0;
+    return prayers.prayerRedPoint(this);
   }
-
-  /** Whether a wish is another member's and not yet helped by the player. */
   canHelp(entry: Rec): boolean {
-    const me = String(Global.uId);
-    if (String(entry.uId) === me) return false;
-    return !String(entry.man ?? "")
-      .split(",")
-      .includes(me);
+    return prayers.canHelpWish(entry);
   }
-
-  /** The wishes a one-key help takes, up to the helps left. */
   getXieZhuList(): number[] {
-    const quota = this.helpMaxNum - num(this.hopeInfo?.helpingNum);
-    const out: number[] = [];
-    if (quota <= 0) return out;
-    for (const entry of this.hopeList ?? []) {
-      if (!isRec(entry) || !this.canHelp(entry)) continue;
-      out.push(num(entry.id));
-      if (out.length >= quota) break;
-    }
-    return out;
+    return prayers.oneKeyHelpList(this);
   }
-
-  /** The fragments a wish may name: tab 1 the heroes', tab 2 the divine troops'; best quality first. */
   getPrayerDebrisIds(tab: number): { id: number; num: number }[] {
-    const items = DBMgr.data.itemDB ?? {};
-    const out: { id: number; num: number }[] = [];
-    if (tab === 1) {
-      const heroes = Object.values(GameDataModel.heroMap ?? {}) as Rec[];
-      heroes.sort((a, b) => num(a.heroId ?? a.roleId) - num(b.heroId ?? b.roleId));
-      for (const hero of heroes) {
-        const roleId = hero.heroId ?? hero.roleId;
-        const role = DBMgr.data.roleDB?.[String(roleId)];
-        if (!role || num(role.qualityID) < 4) continue;
-        const rows = GameCommonFunc.getSwordsmanRiseStartData(roleId) ?? [];
-        const star = num(hero.starLv);
-        const at = star === rows.length ? rows.length - 2 : star - 1;
-        const pieces = rows[at]?.xiakePieces;
-        const count = Array.isArray(pieces) && Array.isArray(pieces[0]) ? pieces[0][1] : undefined;
-        if (count === undefined) {
-          Log.warn("GangsModel", `hero ${roleId} at star ${star} has no star-up row of its fragments`);
-          continue;
-        }
-        const piece = num(role.SynthesisBreakMat);
-        if (!items[String(piece)]) continue;
-        out.push({ id: piece, num: num(count) });
-      }
-    } else {
-      for (const armsId of ArmsModel.ins.getUnLockArmsIds()) {
-        const row = DBMgr.data.divineTroopsDB?.[String(armsId)];
-        const item = row?.starItem;
-        if (!item || num(items[String(item)]?.itemQuality) < 4) continue;
-        const star = num((ArmsModel.ins.getSingleArmsInfo(armsId) as Rec | undefined)?.star);
-        const counts = Array.isArray(row.starItemNum) ? row.starItemNum : [];
-        out.push({ id: num(item), num: num(counts[Math.max(0, star - 1)]) });
-      }
-    }
-    const quality = (id: number) => num(items[String(id)]?.itemQuality);
-    return out.sort((a, b) => quality(b.id) - quality(a.id));
+    return prayers.prayerDebrisIds(tab);
+  }
+  onGetPrayerInfo(onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.askPrayerInfo(this, onReply);
+  }
+  onPrayerTagert(itemId: number, type: number, onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.chooseWish(this, itemId, type, onReply);
+  }
+  onPrayer(onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.pray(this, onReply);
+  }
+  onPrayerHelp(id: number, onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.helpWish(this, id, onReply);
+  }
+  onPrayerOneKeyHelp(list: number[], onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.helpWishes(this, list, onReply);
+  }
+  onPrayerZhsl(type: number, onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.summonDragon(this, type, onReply);
+  }
+  onPrayerReward(onReply?: OnReply): Promise<ReplyBody> {
+    return prayers.takeWishReward(this, onReply);
   }
 
-  private storeHope(reply: ReplyBody, withList: boolean): void {
-    if (isRec(reply.hope)) this.hopeInfo = reply.hope;
-    if (withList && Array.isArray(reply.list)) this.hopeList = reply.list.filter(isRec);
-  }
-
-  /** The prayer information; shows the rewards it carries. */
-  onGetPrayerInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_PRAYER_INFO,
-      {},
-      (reply) => {
-        if (isRec(reply.rewardItems) && Object.keys(reply.rewardItems).length > 0)
-          RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
-        if (reply.helpNum !== undefined) this.helpNum = num(reply.helpNum);
-        this.storeHope(reply, true);
-        if (isRec(reply.fightMap)) this.fightMap = reply.fightMap;
-      },
-      onReply,
-      true,
-    );
-  }
-
-  onPrayerTagert(itemId: number, type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_PRAYER_TARGET,
-      { itemId, type },
-      (r) => this.storeHope(r, true),
-      onReply,
-    );
-  }
-
-  onPrayer(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_PRAYER_CLICK, {}, (r) => this.storeHope(r, false), onReply);
-  }
-
-  onPrayerHelp(id: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_PRAYER_HELP,
-      { id },
-      (reply) => {
-        if (this.huzhuJifen > 0)
-          RewardShows.checkShowCommonReward({ 10046: this.huzhuJifen }, false, undefined, null, true);
-        this.storeHope(reply, true);
-      },
-      onReply,
-    );
-  }
-
-  onPrayerOneKeyHelp(list: number[], onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_PRAYER_ONEKEYHELP,
-      { list },
-      (reply) => {
-        const before = this.hopeInfo?.hopeNum;
-        const after = isRec(reply.hope) ? reply.hope.hopeNum : undefined;
-        // Without an earlier record there is no difference to show.
-        if (before !== undefined && after !== undefined && num(after) - num(before) > 0)
-          RewardShows.checkShowCommonReward(
-            { 10046: num(after) - num(before) },
-            false,
-            undefined,
-            null,
-            true,
-          );
-        this.storeHope(reply, true);
-      },
-      onReply,
-    );
-  }
-
-  onPrayerZhsl(type: number, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_PRAYER_SLZH, { type: Number(type) }, undefined, onReply);
-  }
-
-  onPrayerReward(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_PRAYER_REWARD,
-      {},
-      (reply) => {
-        this.storeHope(reply, false);
-        if (isRec(reply.rewardItems))
-          RewardShows.checkShowCommonReward(
-            reply.rewardItems as Record<string, number>,
-            false,
-            undefined,
-            null,
-            true,
-          );
-      },
-      onReply,
-    );
-  }
-
-  /** [a packet to grab, something to send]. */
   getRedPacketPonit(): [boolean, boolean] {
-    const r = this.redPacketDt;
-    if (!r) return [false, false];
-    const own = Array.isArray(r.myRedPackets) ? r.myRedPackets : [];
-    const send =
-      this.isShowRedPoint && (own.length > 0 || shareModel.instance.getIsShowShareBtn(SHARE_PACKET_SLOT));
-    const me = String(Global.uId);
-    const grab = (Array.isArray(r.redPackets) ? r.redPackets : []).some((p: Rec) => {
-      const receipts = Array.isArray(p?.redpacketReceiveds) ? p.redpacketReceiveds : [];
-      const shares = num(DBMgr.data.gangsRedPacketDB?.[String(p?.packetId)]?.shareNumber);
-      return receipts.length < shares && !receipts.some((x: Rec) => String(x?.uId) === me);
-    });
-    return [grab, send];
+    return packets.redPacketDots(this);
   }
-
   getRedPacketSort(list: unknown): Rec[] {
     return sortRedPackets(Array.isArray(list) ? list.filter(isRec) : [], Global.uId);
   }
-
-  /**
-   * The packet the player took the last share of, with the player's receipt added: the amount is
-   * what the grab's reply added to the player's count when it says so, else the remainder.
-   */
   getDelRedPacketInfo(copy: Rec, gained?: number): Rec | undefined {
-    const row = DBMgr.data.gangsRedPacketDB?.[String(copy?.packetId)];
-    if (!row) {
-      console.error(`联盟红包表没找到Id${copy?.packetId}`);
-      return undefined;
-    }
-    const receipts = Array.isArray(copy.redpacketReceiveds) ? [...copy.redpacketReceiveds] : [];
-    const total = num(Array.isArray(row.rewards) ? row.rewards[1] : 0);
-    const rest = Math.max(0, total - receipts.reduce((s: number, x: Rec) => s + num(x?.num), 0));
-    receipts.push({
-      uId: Global.uId,
-      head: GameDataModel.baseInfo?.headIcon,
-      name: GameDataModel.baseInfo?.name ?? "",
-      num: gained !== undefined && gained > 0 ? gained : rest,
-    });
-    return { ...copy, redpacketReceiveds: receipts };
+    return packets.withOwnReceipt(copy, gained);
   }
-
-  onGetRedPacketInfo(onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_REDPACKET_INFO,
-      {},
-      (reply) => {
-        this.redPacketDt = reply as Rec;
-      },
-      onReply,
-      true,
-    );
+  onGetRedPacketInfo(onReply?: OnReply): Promise<ReplyBody> {
+    return packets.askRedPackets(this, onReply);
   }
-
-  onGrantPackets(id: number | string, onReply?: (reply: ReplyBody) => void): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GRANT_PACKETS,
-      { id },
-      (reply) => {
-        this.redPacketDt = reply as Rec;
-        MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
-      },
-      onReply,
-    );
+  onGrantPackets(id: number | string, onReply?: OnReply): Promise<ReplyBody> {
+    return packets.grantPacket(this, id, onReply);
   }
-
-  /**
-   * Grabs a share: stores the packet lists. `done` also gets what the reply added to the
-   * player's count of the packet's item (undefined when it added nothing).
-   */
   onOpenPackets(
     id: number | string,
     done?: (reply: ReplyBody, gained?: number) => void,
     failed?: () => void,
   ): Promise<ReplyBody> {
-    const packet = (this.redPacketDt?.redPackets as Rec[] | undefined)?.find?.(
-      (p) => String(p?.id) === String(id),
-    );
-    const item = DBMgr.data.gangsRedPacketDB?.[String(packet?.packetId)]?.rewards?.[0];
-    const before = item === undefined ? 0 : GameDataModel.getItemNum(item);
-    return this.request(
-      ProtocolEnums.S_OPEN_PACKETS,
-      { id },
-      (reply) => {
-        this.redPacketDt = {
-          ...(this.redPacketDt ?? {}),
-          redPackets: reply.redPackets,
-          myRedPackets: reply.myRedPackets,
-        };
-        MsgMgr.emit(MsgEnums.REFRESHREDPACKETREDPOINT);
-        // The hub has applied the reply's counts (and taken them off the reply) by now.
-        const delta = item === undefined ? 0 : GameDataModel.getItemNum(item) - before;
-        done?.(reply, delta > 0 ? delta : undefined);
-      },
-      (reply) => {
-        if (reply.ret !== ResultCodes.SUCCESS) failed?.();
-      },
-    );
+    return packets.openPacket(this, id, done, failed);
   }
 
   // ---- the faction hall: campaign and impeachment, treasury, skills ----
@@ -960,81 +611,34 @@ export class GangsModel {
   }
 
   getCampaignForEndTime(): number {
-    return (
-      num(this.gangsInfo?.clanCampaignStartTime) +
-      num(DBMgr.getPublicParamValue("CLAN_CAMPAIGN_CONTINUED_TIME"))
-    );
+    return election.campaignEndTime(this);
   }
-
-  /** The campaign test rounds now up to the whole second. */
   isOpenCampaignFor(): boolean {
-    if (!this.gangsInfo) return false;
-    return this.getCampaignForEndTime() > Math.ceil(Tool.getServerTime() / 1000);
+    return election.campaignOpen(this);
   }
-
   isCanCampaignFor(): boolean {
-    return num(this.selfInfo?.cRank) <= CAMPAIGN_CRANK && num(this.selfInfo?.fRank) <= CAMPAIGN_FRANK;
+    return election.mayStand(this);
   }
-
-  /** The candidates in key order (whole-number keys ascending). */
   getCandidates(): Rec[] {
-    const map = this.campaignForInfo?.factionCampaignMap;
-    if (!isRec(map)) return [];
-    return Object.keys(map)
-      .sort((a, b) => num(a) - num(b))
-      .map((k) => map[k])
-      .filter(isRec);
+    return election.candidates(this);
   }
-
   isJoinCampaignFor(): boolean {
-    const me = String(this.selfInfo?.uId ?? Global.uId);
-    return this.getCandidates().some((c) => String(c.uId) === me);
+    return election.standing(this);
   }
-
   isAlaredyVoteCampign(): boolean {
     return num(this.campaignForInfo?.selfCampaignVote?.uId) > 0;
   }
-
   getImpeachMentEndTime(): number {
-    return num(this.gangsInfo?.impeachStartTime) + num(DBMgr.getPublicParamValue("CLAN_IMPEACHMENT_TIME"));
+    return election.impeachmentEndTime(this);
   }
-
-  /** The impeachment test compares with the exact time. */
   isOpenImpeachment(): boolean {
-    if (!this.gangsInfo) return false;
-    return this.getImpeachMentEndTime() - Tool.getServerTime() / 1000 > 0;
+    return election.impeachmentOpen(this);
   }
-
   countDownCampaign(): void {
-    const open = this.isOpenCampaignFor();
-    if (this.campaignTimer !== null) clock.clearInterval(this.campaignTimer);
-    this.campaignTimer = null;
-    if (open) {
-      this.campaignTimer = clock.setInterval(() => {
-        if (this.isOpenCampaignFor()) return;
-        this.voteOver("campaignTimer", "ui_12049");
-      }, VOTE_TICK_MS);
-    }
+    election.watchCampaign(this);
   }
-
   countDownImpeachment(): void {
-    const open = this.isOpenImpeachment();
-    if (this.impeachTimer !== null) clock.clearInterval(this.impeachTimer);
-    this.impeachTimer = null;
-    if (open) {
-      this.impeachTimer = clock.setInterval(() => {
-        if (this.isOpenImpeachment()) return;
-        this.voteOver("impeachTimer", "ui_12048");
-      }, VOTE_TICK_MS);
-    }
-  }
-
-  private voteOver(which: "campaignTimer" | "impeachTimer", tip: string): void {
-    MsgMgr.emit(MsgEnums.GANGS_VOTE_OVER);
-    clock.clearInterval(this[which]);
-    TipMgr.langTip(tip);
-    this[which] = null;
-    MsgMgr.emit(MsgEnums.REFRESHMAINBTNSHOW);
+    election.watchImpeachment(this);
   }
 
   /** Stops the campaign timer only: the impeachment's outlives the faction screen. */
@@ -1043,123 +647,45 @@ export class GangsModel {
     this.campaignTimer = null;
   }
 
-  /** A reset ends both windows' timers, so no announcement reaches the next login. */
-  private stopVoteTimers(): void {
-    this.clearTimer();
-    if (this.impeachTimer !== null) clock.clearInterval(this.impeachTimer);
-    this.impeachTimer = null;
-  }
-
   onGetGangsCampaignForInfo(): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GANGS_CHANGE_CAMPAIGNFOR,
-      {},
-      (reply) => {
-        this.campaignForInfo = reply as Rec;
-      },
-      undefined,
-      true,
-    );
+    return election.askCampaign(this);
   }
-
   onJoinCampaignFor(declaration: string): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_GANGS_JOIN_CAMPAIGNFOR, { declaration }, (reply) => {
-      TipMgr.langTip("ui_12052");
-      const info = (this.campaignForInfo ??= {});
-      info.factionCampaignMap = isRec(reply.factionCampaignMap) ? reply.factionCampaignMap : {};
-      MsgMgr.emit(MsgEnums.GANGS_JOIN_CAMPAIGN_DONE);
-    });
+    return election.stand(this, declaration);
   }
-
   onVote(uId: number | string): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_GANGS_VOTE_CAMPAIGNFOR, { uId }, (reply) => {
-      const info = (this.campaignForInfo ??= {});
-      const chosen = this.getCandidates().find((c) => String(c.uId) === String(uId));
-      if (chosen) chosen.votes = num(chosen.votes) + 1;
-      info.selfCampaignVote = reply.selfCampaignVote;
-      MsgMgr.emit(MsgEnums.GANGS_VOTE_CAMPAIGN_DONE);
-    });
+    return election.vote(this, uId);
   }
-
   onGetImpeachmentInfo(): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_GANGS_IMPEACHMENT_INFO, {}, undefined, undefined, true);
   }
-
   onLaunchImpeachment(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_GANGS_INITIATE_IMPEACHMENT, {}, (reply) => {
-      if (isRec(reply.selfMember)) this.selfInfo = reply.selfMember;
-      MsgMgr.emit(MsgEnums.GANGS_LAUNCH_IMPEACHMENT_DONE);
-    });
+    return election.launchImpeachment(this);
   }
-
   onVoteImpeachment(type: 1 | 2): Promise<ReplyBody> {
     return this.request(ProtocolEnums.S_GANGS_VOTE_IMPEACHMENT, { type });
   }
 
-  /** The offers in ascending key order, built once: the table does not change. */
   getArrTreasury(): Rec[] {
-    if (this.arrTreasury) return this.arrTreasury;
-    const table = (DBMgr.data.gangsTreasuryDB ?? {}) as Record<string, Rec>;
-    this.arrTreasury = Object.keys(table)
-      .sort((a, b) => num(a) - num(b))
-      .map((k) => table[k])
-      .filter(isRec);
-    return this.arrTreasury;
+    return treasury.treasuryOffers(this);
   }
-
-  /** The own honour post's row, or null (logged) when the table has none. */
   getHonorPost(): Rec | null {
-    const lv = this.selfInfo?.honoraryLv;
-    const row = this.gangsHonorPostDB[String(lv)];
-    if (!row) {
-      Log.warn("GangsModel", `帮会荣誉职位表没找到Id:${String(lv)}`);
-      return null;
-    }
-    return row;
+    return treasury.honorPost(this);
   }
-
-  /** The paid share in ten-thousandths; without a post row (or a value) the full price. */
   getTreasuryDiscount(): number {
-    const value = Number(this.getHonorPost()?.treasuryDiscount);
-    return Number.isFinite(value) && value > 0 ? value : FULL_PRICE;
+    return treasury.treasuryDiscount(this);
   }
-
   getTreasuryPrice(offer: Rec): number {
-    return Math.floor((num(offer.exchangePrice) * this.getTreasuryDiscount()) / FULL_PRICE);
+    return treasury.treasuryPrice(this, offer);
   }
-
-  /** The stock of an offer; an offer outside the stock map is closed. */
   getTreasuryStock(id: unknown): { open: boolean; stock: number } {
-    const map = this.factionTreasureNum ?? {};
-    const open = Object.hasOwn(map, String(id));
-    return { open, stock: open ? num(map[String(id)]) : 0 };
+    return treasury.treasuryStock(this, id);
   }
-
   onGetStrongholdItem(): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GANGS_TREASURY_INFO,
-      {},
-      (reply) => {
-        this.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
-        if (reply.contribution !== undefined) {
-          ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
-        }
-      },
-      undefined,
-      true,
-    );
+    return treasury.askTreasury(this);
   }
-
   onExchangeTreasury(treasureId: number | string): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_GANGS_TREASURY_EXCHANGE, { treasureId }, (reply) => {
-      if (reply.contribution !== undefined) {
-        if (this.selfInfo) this.selfInfo.contribution = num(reply.contribution);
-        ItemCounts.changeItemNum({ [CONTRIBUTION_ITEM]: num(reply.contribution) });
-      }
-      this.factionTreasureNum = isRec(reply.factionTreasureNum) ? reply.factionTreasureNum : {};
-      RewardShows.checkShowCommonReward(isRec(reply.items) ? (reply.items as Record<string, number>) : null);
-      MsgMgr.emit(MsgEnums.GANGS_EXCHANGE_DONE);
-    });
+    return treasury.exchangeTreasury(this, treasureId);
   }
 
   getSkillInfoInType(type: number): FactionSkill | undefined {
@@ -1205,43 +731,16 @@ export class GangsModel {
   }
 
   onGangsSkillInfo(): Promise<ReplyBody> {
-    return this.request(
-      ProtocolEnums.S_GETLMSKILL_INFO,
-      {},
-      (reply) => {
-        this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
-      },
-      undefined,
-      true,
-    );
+    return skillCalls.askSkills(this);
   }
-
   onGangsSkillUp(type: number): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_UP_LMSKILL, { skillType: Number(type) }, (reply) => {
-      const record = reply.factionSkill;
-      this.setSkillInfo(record);
-      if (!isRec(record) || record.skillId === undefined) return;
-      const level = record.skillLv === undefined ? 1 : num(record.skillLv);
-      Global.platform?.sdkReportEvent("gangskilllevel_up", {
-        new_level: level,
-        gangskill_type: record.skillId,
-      });
-      BuryingMgr.event(SKILL_LEVEL_EVENT + level);
-    });
+    return skillCalls.raiseSkill(this, type);
   }
-
   onGangsSkillOnekeyUp(upMap: Record<number, number>): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_ONEKEYUP_LMSKILL, { upMap }, (reply) => {
-      this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
-    });
+    return skillCalls.raiseSkills(this, upMap);
   }
-
   onResetGangsSkill(): Promise<ReplyBody> {
-    return this.request(ProtocolEnums.S_RESET_LMSKILL, {}, (reply) => {
-      this.factionSkills = Array.isArray(reply.factionSkills) ? reply.factionSkills : [];
-      if (isRec(reply.rewardItems))
-        RewardShows.checkShowCommonReward(reply.rewardItems as Record<string, number>);
-    });
+    return skillCalls.resetSkills(this);
   }
 
   // ---- resets ----
@@ -1278,7 +777,7 @@ export class GangsModel {
     this.selectDebrisId = 0;
     this.isShowRedPoint = true;
     this.inFlight = new Map();
-    this.stopVoteTimers();
+    election.stopVoteTimers(this);
   }
 
   /** Tests only: forget the shared instance. */

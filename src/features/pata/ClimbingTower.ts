@@ -22,6 +22,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -33,6 +34,7 @@ import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 import { diffRank } from "../youli/diffRank";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
 import { climbingTowerQuick, copyReply, flightPlan } from "./climbingTowerQuick";
+import { drawBigReward, lineUp, recycleIcons } from "./climbingTowerRewards";
 import { playOnce, towerMonster } from "./towerMonster";
 
 type Rec = Record<string, any>;
@@ -47,7 +49,6 @@ const SECTION_DROP = 570;
 const WALK_SPEED = 800;
 const COMBO_POP_SCALE = 2;
 const COMBO_POP_S = 0.1;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * The climbing tower: the current floor and the one above with their monsters, the walking hero
@@ -235,7 +236,7 @@ export class ClimbingTower extends UIBase {
     setText(this.node, "cengshu/lb_3", `${this.model.getTowerLayer(Math.max(maxId, layerId))}${floor}`);
     const layout = nodeAt(this.node, "cengshu/layout");
     if (layout) {
-      this.recycleIcons(layout);
+      recycleIcons(layout);
       if (row?.passDropId) {
         const claimed = maxId >= layerId && maxId > 0;
         for (const entry of GameCommonFunc.getDropItemShow(row.passDropId)) {
@@ -249,60 +250,14 @@ export class ClimbingTower extends UIBase {
             icon.addChild(mark);
           }
         }
-        this.lineUp(layout);
+        lineUp(layout);
       }
     }
     this.refreshBigReward();
   }
 
   private refreshBigReward(): void {
-    const strip = nodeAt(this.node, "right/bigReward");
-    if (!strip) return;
-    const t = this.model.getBigRewardLayerId();
-    if (t === undefined) {
-      strip.active = false;
-      return;
-    }
-    const tower = this.model.cangQiongTower ?? {};
-    const claimable = this.model.getBigRewardState(t) === 1;
-    const cur = num(tower.layerId);
-    const max = num(tower.maxLayerId);
-    const from = claimable && max >= cur ? max : cur;
-    const d = this.model.getTowerLayerDistanceNum(from, t);
-    strip.active = true;
-    setActive(strip, "spine", claimable);
-    setText(
-      strip,
-      "lb_1",
-      d === 0 ? DBMgr.getLang("ui_10762") : d > 0 ? DBMgr.getLang("ui_10725", d) : DBMgr.getLang("ui_10753"),
-    );
-    const item = nodeAt(strip, "item");
-    if (!item) return;
-    this.recycleIcons(item);
-    const drop = this.model.layerRow(t)?.tragrtDropId;
-    const first = drop ? GameCommonFunc.getAllDropItem(drop)[0] : undefined;
-    if (first) {
-      const icon = CommonItem.create(first, true, true, false);
-      icon.setScale(0.6, 0.6);
-      item.addChild(icon);
-    }
-  }
-
-  private recycleIcons(parent: Node): void {
-    for (const child of [...parent.children]) {
-      if (child instanceof CommonItem) {
-        child.getChildByName("claimedMark")?.destroy();
-        child.recovery();
-      } else child.destroy();
-    }
-  }
-
-  private lineUp(layout: Node): void {
-    const gap = 70;
-    const list = layout.children;
-    list.forEach((c, i) => {
-      c.setPosition((i - (list.length - 1) / 2) * gap, 0);
-    });
+    drawBigReward(this);
   }
 
   private onBigReward(): void {

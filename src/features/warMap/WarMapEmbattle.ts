@@ -3,15 +3,13 @@ import type { HeroSortSettings } from "../../common/HeroHelpers";
 import { ListView } from "../../common/ListView";
 import type { HeroRecord } from "../../common/RoleAttributes";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/core/Vec2";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { Tween, tween } from "../../engine/tween/Tween";
+import { Tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
@@ -23,21 +21,21 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/numbers";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
-import { AllianceModel } from "../lianmeng/AllianceModel";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
 import { dragFigure, dropDrag, followDrag, liftDrag, popIn, startsDrag } from "../newEmbattle/lineupBoard";
-import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
 import { WarMapModel } from "./WarMapModel";
-import { warMapFomationItem } from "./warMapFomationItem";
+import { drawBondCount, drawBondPanel, PANEL_CLOSED_X, slideBondPanel } from "./warMapEmbattleBonds";
+import { beginFight, countFightValue, openFormationList } from "./warMapEmbattlePanels";
+import type { warMapFomationItem } from "./warMapFomationItem";
 import { warMapHeadAdapter } from "./warMapHeadAdapter";
 import { warMapTeamItem } from "./warMapTeamItem";
 
@@ -54,21 +52,10 @@ const HIT_HALF = 65;
 const GRID_LIFT = 50;
 const DRAG_SCALE = 1.2;
 const FORMATION_FUNCTION = 102;
-const PANEL_OPEN_X = -325;
-const PANEL_CLOSED_X = 330;
-const PANEL_SPEED = 1500;
-const GREEN = "#327422";
-const GREY = "#717171";
-const ALL_SECTS_COLOUR = "#c9760a";
 /** How long a begin-fight press stays guarded when the opener gives no pending result. */
 const FIGHT_GUARD_S = 1;
 /** The cards stand in a column at this scale of their own size. */
 const CARD_SCALE = 0.6;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The open data: a bare war-team id, or the record of a station attack or revenge. */
 export interface WarMapEmbattleData {
@@ -103,22 +90,22 @@ export class WarMapEmbattle extends UIBase {
   /** Only the latest save's reply acts on the screen: earlier ones were overtaken by it. */
   private saveSeq = 0;
   /** A begin-fight press is out with the opener. */
-  private fightPending = false;
+  fightPending = false;
   _isOpenList = false;
   private cards: warMapTeamItem[] = [];
-  private formationCells: warMapFomationItem[] = [];
-  private fetterItemData = new Map<number, Node>();
+  formationCells: warMapFomationItem[] = [];
+  fetterItemData = new Map<number, Node>();
   private cellCentres = new Map<number, { x: number; y: number }>();
   private readonly adapter = new warMapHeadAdapter();
   private figureTemplate: Node | null = null;
   private cardTemplate: Node | null = null;
-  private formationTemplate: Node | null = null;
+  formationTemplate: Node | null = null;
 
-  private part(path: string): Node | null {
+  part(path: string): Node | null {
     return find(path, this.node);
   }
 
-  private text(path: string, value: string): void {
+  text(path: string, value: string): void {
     const l = this.part(path)?.getComponent(Label);
     if (l) l.string = value;
   }
@@ -658,32 +645,7 @@ export class WarMapEmbattle extends UIBase {
   // ---- formations ----
 
   private openFormationPanel(): void {
-    SoundMgr.playSoundId(1);
-    const panel = this.part("rightNode/formationInfo");
-    if (!panel) return;
-    if (this.formationCells.length === 0 && this.formationTemplate) {
-      const content = this.part("rightNode/formationInfo/panel/scrollView/view/content") ?? panel;
-      const ids = Object.keys(DBMgr.data.formationDB ?? {})
-        .map(Number)
-        .sort((a, b) => a - b);
-      ids.forEach((id, i) => {
-        const node = instantiate(this.formationTemplate as Node);
-        node.active = true;
-        node.name = `formation${id}`;
-        node.setPosition(0, -60 - i * 120);
-        content.addChild(node);
-        const cell = node.getComponent(warMapFomationItem);
-        if (!cell) return;
-        cell.callBack = (fId) => this.warMapFomationHandler(fId);
-        cell.refreshData(id);
-        this.formationCells.push(cell);
-      });
-      content.height = ids.length * 120;
-    }
-    for (const cell of this.formationCells) cell.checkChooseImg(this.chooseFormationId);
-    panel.active = true;
-    panel.opacity = 0;
-    tween(panel).to(0.3, { opacity: 255 }).start();
+    openFormationList(this);
   }
 
   private closeFormationPanel(): void {
@@ -753,22 +715,7 @@ export class WarMapEmbattle extends UIBase {
   }
 
   refreshFightValueLab(value: number): void {
-    const lab = this.part("leftNode/fightValue/lab")?.getComponent(Label);
-    const from = this._lastFightValue;
-    this._lastFightValue = value;
-    if (!lab) return;
-    lab.string = Tool.formatNum(value);
-    if (from === value) return;
-    // Counts from the last shown value in steps of a tenth of a second.
-    for (let i = 1; i <= 10; i++) {
-      this.scheduleOnce(
-        () => {
-          if (lab.isValid) lab.string = Tool.formatNum(Math.round(from + ((value - from) * i) / 10));
-        },
-        0.1 + i * 0.1,
-      );
-    }
-    tween(lab.node).to(0.8, { scale: 1.4 }).to(0.2, { scale: 1 }).start();
+    countFightValue(this, value);
   }
 
   checkFightAction(): void {
@@ -781,93 +728,20 @@ export class WarMapEmbattle extends UIBase {
 
   // ---- sect bonds ----
 
-  private roleIds(): number[] {
+  roleIds(): number[] {
     return this.ownFigures().map((f) => f.heroId);
   }
 
   refreshFetterNumLab(): void {
-    const active = SectBonds.active(this.roleIds());
-    this.text("rightNode/zrtjBth/lab", String(SectBonds.shownNumber(SectBonds.total(active))));
-    for (let s = 1; s <= 4; s++) {
-      const mark = this.part(`rightNode/zrtjBth/img${s}`);
-      const row = active.get(s);
-      if (mark) mark.active = !!row && SectBonds.attributes(row).length > 0;
-    }
+    drawBondCount(this);
   }
 
   refreshFetterShow(): void {
-    const panel = this.part("fetterEdge/fetterNode");
-    if (!panel?.active || !this._isOpenList) return;
-    const content = this.part("fetterEdge/fetterNode/scrollView/view/content");
-    const template = this.part("fetterEdge/fetterNode/fetterItem");
-    const active = SectBonds.active(this.roleIds());
-    const groups = SectBonds.groups();
-    if (this.fetterItemData.size === 0 && content && template) {
-      let y = 0;
-      for (const [sect, rows] of groups) {
-        const item = instantiate(template);
-        item.active = true;
-        item.name = `sect${sect}`;
-        item.setPosition(0, y - 60);
-        content.addChild(item);
-        const icon = item.getChildByName("img")?.getComponent(Sprite);
-        const iconName = GameCommonFunc.roleSectIcon[sect];
-        if (icon && iconName) ResMgr.loadImage(`texture/common/${iconName}`, icon);
-        rows.forEach((row, i) => {
-          const line = new (item.constructor as new (name: string) => Node)(`line${i}`);
-          const rt = line.addComponent(RichText);
-          rt.fontSize = 18;
-          rt.string =
-            sect === SECT_OF_ALL ? DBMgr.getLang("swordsmanSectFetter_2") : SectBonds.rowText(sect, row);
-          line.setPosition(0, 30 - i * 26);
-          item.getChildByName("layout")?.addChild(line);
-        });
-        this.fetterItemData.set(sect, item);
-        y -= 40 + rows.length * 26;
-      }
-      content.height = -y;
-    }
-    for (const [sect, rows] of groups) {
-      const item = this.fetterItemData.get(sect);
-      const activeRow = active.get(sect);
-      rows.forEach((row, i) => {
-        const line = item?.getChildByName("layout")?.getChildByName(`line${i}`);
-        if (!line) return;
-        const colour = sect === SECT_OF_ALL ? ALL_SECTS_COLOUR : row === activeRow ? GREEN : GREY;
-        line.color = Color.fromHex(colour);
-      });
-    }
-    const totals = this.part("fetterEdge/fetterNode/layout1");
-    totals?.destroyAllChildren();
-    const sums = SectBonds.sums(active);
-    sums.forEach((a, i) => {
-      this.scheduleOnce(() => {
-        if (!totals?.isValid) return;
-        const line = new (totals.constructor as new (name: string) => Node)(`att${a.code}`);
-        const rt = line.addComponent(RichText);
-        rt.fontSize = 18;
-        const key = GameCommonFunc.getRelevancyAttKey(a.code);
-        rt.string = `${key ? DBMgr.getLang(`attritube_${key}`) : ""}<color=${GREEN}>+${SectBonds.valueText(a.code, a.value)}</color>`;
-        line.setPosition(0, -i * 26);
-        totals.addChild(line);
-      }, i * 0.016);
-    });
+    drawBondPanel(this);
   }
 
   setRedactShowHide(open: boolean): void {
-    const panel = this.part("fetterEdge/fetterNode");
-    if (!panel) return;
-    this._isOpenList = open;
-    Tween.stopAllByTarget(panel);
-    if (open) panel.active = true;
-    const target = open ? PANEL_OPEN_X : PANEL_CLOSED_X;
-    const duration = Math.abs(panel.x - target) / PANEL_SPEED;
-    tween(panel)
-      .to(duration, { x: target })
-      .call(() => {
-        panel.active = this._isOpenList;
-      })
-      .start();
+    slideBondPanel(this, open);
   }
 
   openFetterHandler(): void {
@@ -884,40 +758,11 @@ export class WarMapEmbattle extends UIBase {
   // ---- begin fight ----
 
   beginFightHandler(): void {
-    if (this.fightPending) return;
-    const alliance = AllianceModel.instance;
-    if (alliance.attackNum <= 0) {
-      UIMgr.show(UIEnums.ALLIANCETIP3);
-      return;
-    }
-    const cells = WarMapModel.instance.formationPToHIdMap[String(this._teamIndex)] ?? {};
-    if (!Object.values(cells).some((id) => num(id) > 0)) {
-      TipMgr.langTip("ui_12245");
-      return;
-    }
-    if (!this.callBack) return;
-    const record = typeof this.data === "object" && this.data !== null ? this.data : null;
-    const cityId = num(record?.cityId);
-    const team = this._teamIndex;
-    if (cityId) {
-      const station = alliance.getCityHoldInfoById(team);
-      const occupied = alliance.isOccupy(cityId);
-      if (station || occupied) {
-        let key = "ui_12529";
-        const stationType = num(DBMgr.getWorldMapDB(num(station?.cityId))?.mapBuildType);
-        const targetType = num(DBMgr.getWorldMapDB(cityId)?.mapBuildType);
-        if (occupied || num(station?.cityId) === cityId) key = "ui_12528";
-        else if (stationType < targetType) key = "ui_12527";
-        // The warning is one popup: a second press fills it again with the same choice.
-        TipMgr.showAlert(DBMgr.getLang(key), () => this.callFight(team));
-        return;
-      }
-    }
-    this.callFight(team);
+    beginFight(this);
   }
 
   /** Hands the team to the opener; presses are ignored until its request is answered. */
-  private callFight(team: number): void {
+  callFight(team: number): void {
     if (!this.callBack) return;
     this.fightPending = true;
     const result = this.callBack(team);

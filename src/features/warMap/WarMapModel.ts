@@ -1,5 +1,3 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
-import { MissionHelpers } from "../../common/MissionHelpers";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -7,16 +5,18 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { FightModel } from "../../shell/FightModel";
-import { FightModelEnums } from "../../shell/FightModelEnums";
+import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { serverDayStartMs } from "../../shell/serverDay";
+import { isRecord } from "../../shell/hub/HubMessage";
 import { BossModel } from "../boss/BossModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { JadeModel } from "../tianjiyu/JadeModel";
+import * as gate from "./declareWarGate";
+import * as fights from "./warMapFights";
+import * as season from "./warMapSeason";
+import { fetchWarReport } from "./warReportFetch";
+import * as timing from "./warTiming";
 
 /** A record of the server, loosely shaped. */
 type Rec = Record<string, any>;
@@ -59,7 +59,6 @@ const BUILD_INFO: Record<number, { name: string; x: number; y: number; isSpine: 
 };
 /** Attacks the own faction may run at once. */
 const FIGHT_LIMIT = 3;
-const DAY_MS = 86_400_000;
 /** War-team states: idle, and injured (waiting out `GUILD_WAR_INJURED_CD` from `cdStartTime`, seconds). */
 export const LOCKED = 0;
 export const IDLE = 3;
@@ -79,15 +78,6 @@ export interface TeamStatus {
 /** Whether a team in this state may be chosen: idle and posted teams only. */
 export function isSelectableState(state: number | undefined): boolean {
   return state === undefined || state === IDLE || state === POSTED;
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function list(v: unknown): unknown[] {
@@ -239,7 +229,7 @@ export class WarMapModel {
   private unlockLevels(): number[] {
     if (!this.teamUnLock) {
       const parts = String(DBMgr.getPublicParamValue("FORMATION_UNLOCK_LV") ?? "").split("|");
-      this.teamUnLock = [0, ...parts.map(num)];
+      this.teamUnLock = [0, ...parts.map((v) => num(v))];
     }
     return this.teamUnLock;
   }
@@ -600,49 +590,11 @@ export class WarMapModel {
     });
   }
 
-  /**
-   * A war report with its playback. A reply without the playback id, or playback data that
-   * does not decode, hands the callback a failing record, so a queue of reports goes on.
-   */
   onSendFightWarReport(warReportId: unknown, callback: (body: ReplyBody) => void): void {
-    LinkWebsocket.send(ProtocolEnums.S_GET_REOIRT, { warReportId }, (first) => {
-      if (first.ret !== Global.RET_SUCCESS) return callback(first);
-      const playbackId = (first.warReport as Rec | undefined)?.playbackId;
-      if (playbackId === undefined || playbackId === null) {
-        Log.error(TAG, `war report ${String(warReportId)} names no playback`);
-        return callback({ ret: -1 } as ReplyBody);
-      }
-      LinkWebsocket.send(ProtocolEnums.S_GET_PLAY_BACK, { playbackId }, (second) => {
-        if (second.ret !== Global.RET_SUCCESS) return callback(second);
-        let info: Rec;
-        try {
-          const decoded = DBMgr.parseBase64Zip(String(second.playbackData ?? ""));
-          if (!isRecord(decoded)) throw new Error("not a record");
-          info = structuredClone(decoded);
-        } catch (error) {
-          Log.error(TAG, `the playback of war report ${String(warReportId)} does not decode`, error);
-          return callback({ ret: -1 } as ReplyBody);
-        }
-        for (const [key, value] of Object.entries(first)) {
-          if (key === "data") continue;
-          const own = info[key];
-          if (own === undefined || own === false || own === 0 || own === "") info[key] = value;
-        }
-        callback({ ret: 0, info } as ReplyBody);
-      });
-    });
+    fetchWarReport(warReportId, callback);
   }
-
-  /** Declares war on a city; resolves on success only (the framework shows a refusal). */
   declareWar(cityId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_DECLAREWAR, { cityId }, (body) => {
-        onReply?.(body);
-        if (body.ret !== Global.RET_SUCCESS) return;
-        if (isRecord(body.worldCityWar)) this.worldCityWarMap[String(cityId)] = body.worldCityWar;
-        resolve(body);
-      });
-    });
+    return gate.declareWarOn(this, cityId, onReply);
   }
 
   // ---- war timing ----
@@ -650,162 +602,62 @@ export class WarMapModel {
   getBuildWarInfo(cityId: unknown): Rec | undefined {
     return this.worldCityWarMap[String(cityId)];
   }
-
   getbuildMassTime(cityId: unknown): number {
     return num(this.getBuildWarInfo(cityId)?.gatherTime);
   }
-
-  /** End of the assembly, seconds; 0 without a war. */
   getXbuildMassEndTime(cityId: unknown): number {
-    const war = this.getBuildWarInfo(cityId);
-    return war ? num(war.dwStartTime) / 1000 + num(war.gatherTime) : 0;
+    return timing.massEndTime(this, cityId);
   }
-
-  /** End of the fighting, seconds; 0 when the assembly end is 0. */
   getXbuildFightEndTime(cityId: unknown): number {
-    const gatherEnd = this.getXbuildMassEndTime(cityId);
-    return gatherEnd === 0 ? 0 : gatherEnd + param("GUILD_WAR_FIRE_TIME");
+    return timing.fightEndTime(this, cityId);
   }
-
   isMassing(cityId: unknown): boolean {
-    const end = this.getXbuildMassEndTime(cityId);
-    return end !== 0 && Tool.getServerTime() / 1000 < end;
+    return timing.massing(this, cityId);
   }
-
-  // Both tests are strict: at the very end of the assembly the war reads as in neither phase.
   isFighting(cityId: unknown): boolean {
-    const gatherEnd = this.getXbuildMassEndTime(cityId);
-    const fightEnd = this.getXbuildFightEndTime(cityId);
-    const now = Tool.getServerTime() / 1000;
-    return fightEnd !== 0 && gatherEnd < now && now < fightEnd;
+    return timing.fighting(this, cityId);
   }
-
-  /** 1 assembling, 2 fighting, 0 otherwise (also without a war record). */
   getXbuildState(cityId: unknown): number {
-    if (this.isMassing(cityId)) return 1;
-    if (this.isFighting(cityId)) return 2;
-    return 0;
+    return timing.warState(this, cityId);
   }
-
-  /** In seconds: the assembly end while assembling, the fight end while fighting, else 0. */
   getBuildEndTime(cityId: unknown): number {
-    const state = this.getXbuildState(cityId);
-    if (state === 1) return this.getXbuildMassEndTime(cityId);
-    if (state === 2) return this.getXbuildFightEndTime(cityId);
-    return 0;
+    return timing.phaseEndTime(this, cityId);
   }
-
-  /** The running wars the own faction attacks or defends, in ascending city id. */
   getAboutSelfBuildEvent(): Rec[] {
-    const own = this.getSelfGangsBuild();
-    if (own === 0) return [];
-    return Object.values(this.worldCityWarMap)
-      .filter(
-        (war) =>
-          (num(war.atkFactionId) === own || num(war.defFactionId) === own) &&
-          this.getXbuildState(war.cityId) !== 0,
-      )
-      .sort((a, b) => num(a.cityId) - num(b.cityId));
+    return timing.ownWars(this);
   }
-
   isAboutSelfGangsEvent(cityId: unknown): boolean {
     return this.getAboutSelfBuildEvent().some((war) => String(war.cityId) === String(cityId));
   }
-
-  /** Only the own attacks (1) or only the own defences (2). */
   getAboutSelfBuildEvent2(kind: number): Rec[] {
-    if (kind !== 1 && kind !== 2) return [];
-    const own = this.getSelfGangsBuild();
-    const field = kind === 1 ? "atkFactionId" : "defFactionId";
-    return this.getAboutSelfBuildEvent().filter((war) => num(war[field]) === own);
+    return timing.ownWarsOfKind(this, kind);
   }
-
-  /** The own war whose current phase ends first; the lower city id on a tie. */
   getFirstOverEvent(): Rec | null {
-    let best: Rec | null = null;
-    let bestEnd = Number.POSITIVE_INFINITY;
-    for (const war of this.getAboutSelfBuildEvent()) {
-      const end = this.getBuildEndTime(war.cityId);
-      if (end < bestEnd) {
-        best = war;
-        bestEnd = end;
-      }
-    }
-    return best;
+    return timing.firstOverWar(this);
   }
-
-  /** The player's faction in the city's current war: 1 attacking, 2 defending, 0 neither. */
   isAttack(cityId: unknown): number {
-    const war = this.worldCityWarMap[String(cityId)];
-    const own = this.getSelfGangsBuild();
-    if (!war || own === 0) return 0;
-    if (num(war.atkFactionId) === own) return 1;
-    if (num(war.defFactionId) === own) return 2;
-    return 0;
+    return timing.ownSide(this, cityId);
   }
 
   // ---- the declare-war gate's queries ----
 
-  /** Cities the own faction holds by the station records, its headquarters never counted. */
   getCityNum(): number {
-    const own = this.getSelfGangsBuild();
-    if (own === 0) return 0;
-    return AllianceModel.instance.cityholds.filter(
-      (hold) => num(hold.factionId) === own && num(hold.cityId) !== own,
-    ).length;
+    return gate.ownCityCount(this);
   }
-
-  /** The own starting city, or a city with a neighbour whose live entry the own faction holds. */
   isAlreadyGotAround(cityId: unknown): boolean {
-    const own = this.getSelfGangsBuild();
-    const row = this.worldMapDB[String(cityId)];
-    if (!row || own === 0) return false;
-    if (num(row.initialCity) === own) return true;
-    return list(row.mapBuildPath).some((n) => {
-      const entry = this.worldCityMap[String(n)];
-      return !!entry && num(entry.factionId) === own;
-    });
+    return gate.reachable(this, cityId);
   }
-
-  /**
-   * The holder rule. An unheld ordinary city needs the player's jade camp; an unheld stronghold
-   * passes; any other city passes unless the own faction holds it (an unheld headquarters or
-   * sanctum by the faction its row gives it).
-   */
   isCanDeclareWar(cityId: unknown, tips: boolean): boolean {
-    const row = this.worldMapDB[String(cityId)];
-    if (!row) return false;
-    const own = this.getSelfGangsBuild();
-    const entry = this.worldCityMap[String(cityId)];
-    const refuse = (key: string) => {
-      if (tips) TipMgr.langTip(key);
-      return false;
-    };
-    if (!entry) {
-      const type = num(row.mapBuildType);
-      if (type === BUILDTYPE.Hlem) {
-        const camp = JadeModel.instance.campType;
-        return num(row.campType) === camp ? true : refuse("ui_11313");
-      }
-      if (type === BUILDTYPE.Stronghold) return true;
-    }
-    return this.getHolder(cityId) === own ? refuse("ui_11317") : true;
+    return gate.mayDeclareWar(this, cityId, tips);
   }
-
   isExceedFightLimit(): boolean {
     return this.getAboutSelfBuildEvent2(1).length >= FIGHT_LIMIT;
   }
-
   isDeclareWar(cityId: unknown): boolean {
     return !!this.worldCityWarMap[String(cityId)];
   }
-
-  /** The own war teams that stand at one of the city's two entrances. */
   getWarInfoTeam(cityId: unknown): Rec[] {
-    const gates = list(this.worldMapDB[String(cityId)]?.entranceId).slice(0, 2).map(String);
-    return TEAM_INDEXS.map((id) => this.formationWarMap[String(id)]).filter(
-      (team): team is Rec => !!team && gates.includes(String(team.entranceId)),
-    );
+    return gate.teamsAtCity(this, TEAM_INDEXS, cityId);
   }
 
   // ---- tables ----
@@ -830,102 +682,36 @@ export class WarMapModel {
     return keys.flatMap((k) => list(map[k]) as T[]);
   }
 
-  /** The overlord season, from the server's opening day; 1 at the least, the last season at most. */
   getSeason(): number {
-    const [a, b] = String(DBMgr.getPublicParamValue("MAP_WORLD_11") ?? "")
-      .split("|")
-      .map(num);
-    const start = GameDataModel.openServerTime * 1000 + (a ?? 0) * DAY_MS;
-    const length = (b ?? 0) * DAY_MS;
-    if (!(length > 0)) Log.error(TAG, `MAP_WORLD_11 gives no season length; season 1 is used`);
-    let season = length > 0 ? Math.floor((Tool.getServerTime() - start) / length) + 1 : 1;
-    const last = this.maxSeason;
-    if (season <= 0) season = 1;
-    if (season > last) season = last;
-    return season;
+    return season.currentSeason(this);
   }
-
-  /** The season of the last season-army row by id; the table need not list seasons in rising order. */
   get maxSeason(): number {
-    let lastId = -Infinity;
-    let season = 1;
-    for (const r of Object.values(DBMgr.data.mapSeasonArmyDB ?? {}) as Rec[]) {
-      if (num(r.id) > lastId) {
-        lastId = num(r.id);
-        season = num(r.season);
-      }
-    }
-    return season;
+    return season.lastSeason();
   }
-
   getMapSeasonArmyDB(cityId: unknown): Rec | undefined {
-    const season = this.getSeason();
-    return Object.values(DBMgr.data.mapSeasonArmyDB ?? {}).find(
-      (r: Rec) => num(r.season) === season && String(r.cityId) === String(cityId),
-    ) as Rec | undefined;
+    return season.seasonArmyRow(this, cityId);
   }
 
-  /** The full garrison of a city with a live entry in the current season. */
   getMapBuildArmyNumber(cityId: unknown): number {
-    const entry = this.worldCityMap[String(cityId)];
-    if (entry && num(entry.factionId) === NEUTRAL_FACTION)
-      return num(this.getMapSeasonArmyDB(cityId)?.mapBuildArmyNumber);
-    const type = num(this.worldMapDB[String(cityId)]?.mapBuildType);
-    return num(this.getMapSeasonArmyDB(NEUTRAL_FACTION)?.mapBuildArmyNumber) - (type - 1) * this.attenuation;
+    return season.garrison(this, cityId);
   }
-
-  /** The elites of grades 1 to 3 at the master level's band. */
   getCurEliteMonster(): Record<number, Rec[]> {
-    const lv = num(GameDataModel.masterData?.lv) || 1;
-    const base = 10 * Math.floor(lv / 10);
-    const byLv = this.mapEliteMonsterData;
-    const out: Record<number, Rec[]> = {};
-    [base - 10, base, base + 10].forEach((level, i) => {
-      const rows = byLv[String(level)];
-      if (!rows) Log.error(TAG, "怪物精英表没找到对应等级的数据", level);
-      out[i + 1] = rows ?? [];
-    });
-    return out;
+    return season.eliteBands(this);
   }
-
-  /**
-   * Seconds to the next elite refresh, 12:00:05 or 00:00:05 of the server's day. The hour, minute
-   * and second are the server zone's (a device abroad would miss noon by its zone difference);
-   * the moment itself is counted from the whole second, so at 11:59:59.500 it reads 7.
-   */
   getRefreshMonsterTime(): number {
-    const now = Tool.getServerTime();
-    const passed = Math.floor((now - serverDayStartMs(now)) / 1000) * 1000;
-    const h = Math.floor(passed / 3_600_000);
-    const target = now - passed + (h < 12 ? 12 : 24) * 3_600_000 + 5000;
-    return Math.ceil(target / 1000) - Math.floor(now / 1000);
+    return season.secondsToEliteRefresh();
   }
 
   // ---- fights and claims ----
 
   onSendEliteMonster(monsterId: unknown): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_CHALLENGE_ELITE_MONSTER, { monsterId }, (body) => {
-        if (body.ret === Global.RET_SUCCESS) MsgMgr.emit(MsgEnums.REFRESHVIEW);
-        resolve(body);
-      });
-    });
+    return fights.challengeElite(monsterId);
   }
 
   /** Fetches the standing elites; while one fetch is asked, a second ask shares its reply. */
   onSendRefreshEliteMonsterInfo(): Promise<ReplyBody> {
-    if (this._eliteRefresh) return this._eliteRefresh;
-    this._eliteRefresh = new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_ELITE_MONSTER_REFRESH, {}, (body) => {
-        this._eliteRefresh = null;
-        if (body.ret === Global.RET_SUCCESS) {
-          const member = { ...(this._factionMember ?? {}) };
-          if (body.mainCityElites !== undefined) member.mainCityElites = body.mainCityElites;
-          if (body.mcEliteResetTime !== undefined) member.mcEliteResetTime = body.mcEliteResetTime;
-          this.factionMember = member;
-        }
-        resolve(body);
-      });
+    this._eliteRefresh ??= fights.refreshElites(this, () => {
+      this._eliteRefresh = null;
     });
     return this._eliteRefresh;
   }
@@ -934,19 +720,12 @@ export class WarMapModel {
   onSendOneKeySaodangEliteMonster(): Promise<ReplyBody> | null {
     if (this._sweeping) return null;
     this._sweeping = true;
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_ELITE_MONSTER_ONEKEY_SAODANG, {}, (body) => {
-        this._sweeping = false;
-        if (body.ret === Global.RET_SUCCESS) resolve(body);
-      });
+    return fights.sweepElites(() => {
+      this._sweeping = false;
     });
   }
 
-  /**
-   * The siege of the own headquarters: all waves in one request; null while one is asked (two
-   * replies would start two battles). The siege state is stored from every successful reply;
-   * the battle starts only while `canFight` holds (the popup that asked is still open).
-   */
+  /** The siege of the own headquarters; null while one is asked (two replies would start two battles). */
   onSendMonsterEncircleCity(
     formationId: unknown,
     waves: number,
@@ -954,83 +733,19 @@ export class WarMapModel {
   ): Promise<ReplyBody> | null {
     if (this._sieging) return null;
     this._sieging = true;
-    const cityId = this.getMonsterCity();
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_MONSTER_ENCIRCLE_CITY, { formationId }, (body) => {
-        this._sieging = false;
-        if (body.ret === Global.RET_SUCCESS) {
-          const reports = list(body.reportResults) as Rec[];
-          const last = reports[reports.length - 1];
-          if (isRecord(body.factionCityMap)) this.factionCityMap = body.factionCityMap;
-          if (num(last?.overType) === 1) this.monsterEncircleCityWin = true;
-          // Success only: after a refused siege an older chest would fly in as if just won.
-          GameDataModel.monsterCityId = cityId;
-          if (canFight() && reports.length > 0) {
-            FightModel.waveFightData = {
-              reportResults: reports,
-              waveOrder: waves,
-              gradeTop: list(body.gradeTop),
-            } as never;
-            FightModel.fightModel = FightModelEnums.MONSTERENCIRCLECITY;
-            FightModel.warReportId = (last?.saveWarReportId as number) ?? 0;
-            MissionHelpers.showFightView();
-          } else if (reports.length === 0) Log.error(TAG, "a siege reply without battle reports; no battle");
-        }
-        resolve(body);
-      });
+    return fights.besiege(this, formationId, waves, canFight, () => {
+      this._sieging = false;
     });
   }
 
   onSendAttackElite(cityId: unknown, eliteId: unknown, formationId: unknown): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_ATTACK_ELITE, { cityId, eliteId, formationId }, (body) => {
-        if (body.ret === Global.RET_SUCCESS && isRecord(body.reportResult)) {
-          FightModel.waveFightData = null;
-          FightModel.fightData = {
-            ...structuredClone(body.reportResult),
-            gradeTop: list(body.gradeTop),
-          } as never;
-          FightModel.fightModel = FightModelEnums.ATTACKELITE;
-          FightModel.warReportId = (body.warReportId as number) ?? 0;
-          MissionHelpers.showFightView();
-        }
-        resolve(body);
-      });
-    });
+    return fights.attackElite(cityId, eliteId, formationId);
   }
-
   onSendMonsterRrward(cityId: unknown): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_WARMAP_MONSTERS_REWARD, { cityId }, (body) => {
-        if (body.ret === Global.RET_SUCCESS) {
-          GameCommonFunc.checkShowCommonReward(body.rewardMap as Record<string, number>);
-          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
-        }
-        resolve(body);
-      });
-    });
+    return fights.claim(ProtocolEnums.S_WARMAP_MONSTERS_REWARD, { cityId });
   }
-
-  /**
-   * Clears a war team's injury. The team's new state and the clears used are stored here, so a
-   * reply that arrives after the popup closed still frees the team.
-   */
   onSendClearDamage(formationId: unknown, onReply?: (body: ReplyBody) => void): Promise<ReplyBody> {
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_CLEARDAMAGESTATE, { formationId }, (body) => {
-        onReply?.(body);
-        if (body.ret !== Global.RET_SUCCESS) return;
-        GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
-        const team = this.formationWarMap[String(formationId)];
-        if (isRecord(body.formationWar)) this.singleFormationWar = body.formationWar;
-        else if (team && num(team.state) === INJURED) this.singleFormationWar = { ...team, state: IDLE };
-        const member = body.factionMember;
-        const self = GangsModel.ins.selfInfo;
-        if (isRecord(member) && member.cleanHurtNum !== undefined && self)
-          self.cleanHurtNum = member.cleanHurtNum;
-        resolve(body);
-      });
-    });
+    return fights.clearDamage(this, formationId, onReply);
   }
 
   /** Opens overlord chests, 1 to 10 at a time; another count is refused before it is sent. */
@@ -1040,15 +755,7 @@ export class WarMapModel {
       Log.error(TAG, `overlord chest count ${String(boxNum)} is outside 1 to 10; nothing sent`);
       return Promise.resolve({ ret: -1 } as ReplyBody);
     }
-    return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_OPEN_TXBZBOX, { boxId, boxNum }, (body) => {
-        if (body.ret === Global.RET_SUCCESS) {
-          GameCommonFunc.checkShowCommonReward(body.rewardMap as Record<string, number>);
-          GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
-        }
-        resolve(body);
-      });
-    });
+    return fights.claim(ProtocolEnums.S_OPEN_TXBZBOX, { boxId, boxNum });
   }
 
   txbzTipInfo(): Promise<ReplyBody> {

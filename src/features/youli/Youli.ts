@@ -4,12 +4,10 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
-import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
-import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -29,6 +27,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { FuncLockStateEnums } from "../../shell/FuncLockStateEnums";
 import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { isRecord } from "../../shell/hub/HubMessage";
 import { UserModel } from "../../shell/UserModel";
 import { ChatView } from "../chat/ChatView";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -48,6 +47,7 @@ import { YouliAutoBattle } from "./YouliAutoBattle";
 import { YouliModel } from "./YouliModel";
 import { YouliPopups } from "./YouliPopups";
 import { YouliRoad } from "./YouliRoad";
+import { afterEvent, holdRoad, missionRow, walkIn, walkInNextEvent } from "./youliEventWalk";
 
 type Rec = Record<string, any>;
 
@@ -520,69 +520,20 @@ export class Youli extends UIBase {
 
   // ---- journey events walking in ----
 
-  /** The next pending journey event walks in; with none, the level-up and unlock checks run. */
   onShowEventSpine(): void {
-    if (!this.getViewIsValid()) return;
-    const event = this.model.firstNotGotEvent();
-    const node = NodePath.at(this.node, "eventNode");
-    if (node) node.active = !!event;
-    if (!event) {
-      MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
-      return;
-    }
-    this.showRoleRunAction(event);
+    walkInNextEvent(this);
   }
 
   showRoleRunAction(event: Rec): void {
-    const node = NodePath.at(this.node, "eventNode");
-    const missionId = Number(event.missionId);
-    const row = missionRow(missionId);
-    if (!node || !row) return;
-    const kind = Number(row.missionEventType) === 1 ? 1 : 3;
-    const roleId = Array.isArray(row.missionEventParam) ? row.missionEventParam[0] : row.missionEventParam;
-    const actor = kind === 1 ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : "xk_hs1_xiaoshimei";
-    this.isMoveing = true;
-    node.active = true;
-    node.setPosition(this.W / 2, -100);
-    for (const panel of ["left", "left1", "right"]) NodePath.setActive(this.node, panel, false);
-    NodePath.setActive(this.node, "eventNode/btn_event", kind === 1);
-    const walker = node.getChildByName("role");
-    const arrive = () => {
-      if (!this.getViewIsValid()) return;
-      this.controlAllMove(true);
-      if (kind === 1) {
-        UIMgr.dispatch(UIEnums.EVENTDIALOGUE1, MsgEnums.EVENTDIALOGUE, {
-          missionId,
-          formation: this.formationData,
-        });
-      } else {
-        UIMgr.dispatch(UIEnums.YOULIMEETACTION, MsgEnums.YOULIMEETACTION, missionId);
-      }
-      MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
-    };
-    walker?.setPosition(30, -80);
-    playEffect(walker, `role/${actor}`, "move", true);
-    tween(node).to(1.2, { x: 100 }).call(arrive).start();
+    walkIn(this, event);
   }
 
-  /** Stops (true) or restarts (false) the road and the walker. */
   controlAllMove(stop: boolean): void {
-    this.isMoveBG = !stop;
-    this.isMoveing = stop;
-    const walker = NodePath.at(this.node, "eventNode/role")?.getComponent(Skeleton);
-    if (walker?.skeletonData) walker.setAnimation(0, stop ? "standby" : "move", true);
+    holdRoad(this, stop);
   }
 
-  /** One event done: the next one walks in, or the panels come back and the road moves on. */
   finishEvent(): void {
-    if (!this.getViewIsValid()) return;
-    if (this.model.firstNotGotEvent(false)) {
-      this.onShowEventSpine();
-      return;
-    }
-    for (const panel of ["left", "left1", "right"]) NodePath.setActive(this.node, panel, true);
-    NodePath.setActive(this.node, "eventNode", false);
-    this.controlAllMove(false);
+    afterEvent(this);
   }
 
   get W(): number {
@@ -808,16 +759,6 @@ export class Youli extends UIBase {
     GameCommonFunc.tempDiffRank = node;
     strip.init(22);
   }
-
-  // ---- helpers ----
-}
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function missionRow(id: number | string | null | undefined): DBRow | undefined {
-  return id ? DBMgr.data.missionDB?.[String(id)] : undefined;
 }
 
 /** The master's head picture: the icon of the player's picture, a default one without it. */

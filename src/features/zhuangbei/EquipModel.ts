@@ -12,17 +12,14 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { num } from "../../framework/tool/numbers";
 import { GameDataModel } from "../../shell/GameDataModel";
+import * as refine from "./equipRefineRules";
+import { isCoin } from "./equipRefineRules";
 
 const TAG = "EquipModel";
-/** The refine coin. */
-const REFINE_COIN = 10016;
 const SECOND_ITEM = 10133;
 const SLOT_TYPES = [1, 2, 3, 4, 5, 6];
 const RANK_UP_QUALITY = 6;
 const TOP_QUALITY = 7;
-const HIGH_QUALITY = 6;
-const REFINE_FUNCTION = 253;
-const EQUIP_FUNCTION = 250;
 const LEVEL_EVENT = 440000;
 const CAST_EVENT = 441000;
 const REFINE_EVENT = 442000;
@@ -49,8 +46,6 @@ export function masterLevel(): number {
 }
 
 const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
-const isCoin = (entry: RefineEntry | null | undefined): boolean =>
-  !!entry && entry.itemId !== undefined && entry.itemId !== null && entry.itemId !== "";
 
 /**
  * Equipment: the requests that change the player's pieces, and the rules the equipment views
@@ -681,180 +676,68 @@ export class EquipModel {
 
   // ---- refining ----
 
-  /** The refine cap of a config id by its quality. */
   getEquipRefineLvMax(configId: unknown): number {
-    const quality = num(equipRowOf(configId)?.equipQuality);
-    if (quality <= 3) return param("BULE_EQUIP_REFINE_LV_MAX");
-    if (quality === 4) return param("PURPLE_EQUIP_REFINE_LV_MAX");
-    if (quality === 5) return param("ORANGE_EQUIP_REFINE_LV_MAX");
-    return param("RED_EQUIP_REFINE_LV_MAX");
+    return refine.refineCap(configId);
   }
 
   isEquipRefineLvMax(record: EquipRecord | null | undefined): boolean {
-    if (!record) return false;
-    return num(record.refineLv) >= this.getEquipRefineLvMax(record.equipConfigId);
+    return refine.atRefineCap(this, record);
   }
 
-  /** The refine rows of the piece's quality (row n is refine level n). */
   refineRowsOf(record: EquipRecord | null | undefined): Record<string, any>[] {
-    if (!record) return [];
-    return this.getEquipRefineData()[String(num(equipRowOf(record.equipConfigId)?.equipQuality))] ?? [];
+    return refine.refineRows(this, record);
   }
 
-  /** The master level refining past level `refineLv` + k needs, when the master lacks it; else 0. */
   getEquipRefineLvLimit(record: EquipRecord | null | undefined, k: number): number {
-    const row = this.refineRowsOf(record)[num(record?.refineLv) + k];
-    const need = num(row?.growCondition);
-    return row && need > masterLevel() ? need : 0;
+    return refine.refineLevelNeed(this, record, k);
   }
 
   getEquipRefineAssignLvNeedExp(record: EquipRecord | null | undefined, level: number): number {
-    const rows = this.refineRowsOf(record);
-    let sum = 0;
-    for (let n = num(record?.refineLv); n < level; n++) sum += num(rows[n]?.growExp);
-    return sum;
+    return refine.expToLevel(this, record, level);
   }
 
-  /** The experience still needed to the highest level the master level allows now. */
   getEquipRefineMaxLvNeedExp(record: EquipRecord | null | undefined): number {
-    if (!record || this.isEquipRefineLvMax(record)) return 0;
-    const rows = this.refineRowsOf(record);
-    const cap = this.getEquipRefineLvMax(record.equipConfigId);
-    const master = masterLevel();
-    let sum = 0;
-    for (let n = num(record.refineLv); n < cap; n++) {
-      const row = rows[n];
-      if (row && num(row.growCondition) <= master) sum += num(row.growExp);
-    }
-    return Math.max(sum - num(record.refineExp), 0);
+    return refine.expToAllowedCap(this, record);
   }
 
-  /** The refine experience of one material (coins × their count, or one coin when `single`). */
   getItemRefineExp(entry: RefineEntry | null | undefined, single = false): number {
-    if (!entry) return 0;
-    if (isCoin(entry)) {
-      if (num(entry.itemId) !== REFINE_COIN) return 0;
-      const count = single || entry.num === undefined ? 1 : num(entry.num);
-      return param("REFINE_COIN_FILL_EXP") * count;
-    }
-    const row = equipRowOf(entry.equipConfigId);
-    if (!row) return 0;
-    let exp = num(row.refineExp) + num(entry.refineExp);
-    const lv = num(entry.refineLv);
-    if (lv > 0) exp += num(this.getEquipRefineData()[String(num(row.equipQuality))]?.[lv]?.growExpSum);
-    return exp;
+    return refine.materialExp(this, entry, single);
   }
 
   getItemsExp(list: RefineEntry[] | null | undefined): number {
-    let sum = 0;
-    for (const entry of list ?? []) sum += this.getItemRefineExp(entry);
-    return sum;
+    return refine.fillExp(this, list);
   }
 
-  /** The refine levels the fill's experience pays for; caps and the master level are the caller's. */
   getItemsCanLvUpNum(record: EquipRecord | null | undefined, fill: RefineEntry[] | null | undefined): number {
-    if (!record || !fill || fill.length === 0) return 0;
-    let left = this.getItemsExp(fill);
-    let held = num(record.refineExp);
-    let count = 0;
-    const rows = this.refineRowsOf(record);
-    for (let n = num(record.refineLv); n < rows.length; n++) {
-      const grow = num(rows[n]?.growExp);
-      if (grow <= 0) continue;
-      const cost = grow - held;
-      held = 0;
-      if (cost > left) break;
-      left -= cost;
-      count++;
-    }
-    return count;
+    return refine.levelsPaidFor(this, record, fill);
   }
 
-  /** The refine candidates: the coins held first, then the bag pieces by rising quality. */
   getFillRefineItems(leaveOutHigh: boolean): RefineEntry[] {
-    const out: RefineEntry[] = [];
-    const coins = GameDataModel.getItemNum(REFINE_COIN);
-    if (coins > 0) out.push({ itemId: REFINE_COIN, num: coins });
-    const pieces: Array<[number, EquipRecord]> = [];
-    for (const piece of GameDataModel.equips) {
-      if (!piece || num(piece.heroId) !== 0) continue;
-      const quality = num(equipRowOf(piece.equipConfigId)?.equipQuality);
-      if (leaveOutHigh && quality >= HIGH_QUALITY) continue;
-      pieces.push([quality, piece]);
-    }
-    pieces.sort((a, b) => a[0] - b[0]);
-    for (const [, piece] of pieces) out.push(piece);
-    return out;
+    return refine.refineCandidates(leaveOutHigh);
   }
 
-  /** A fill reaching refine level `target`: fresh coins first, then whole bag pieces, then `current`. */
   getAutoFillRefineItems(
     record: EquipRecord | null | undefined,
     target: number,
     current: RefineEntry[] = [],
   ): RefineEntry[] {
-    if (!record || target <= 0 || this.isEquipRefineLvMax(record)) return [];
-    const to = Math.min(target, this.getEquipRefineLvMax(record.equipConfigId));
-    const kept = current.filter((entry) => !isCoin(entry));
-    const need =
-      this.getEquipRefineAssignLvNeedExp(record, to) - num(record.refineExp) - this.getItemsExp(kept);
-    const taken: RefineEntry[] = [];
-    let got = 0;
-    const perCoin = this.getItemRefineExp({ itemId: REFINE_COIN }, true);
-    for (const candidate of this.getFillRefineItems(!this.isJoinAtuoFill)) {
-      if (got >= need) break;
-      if (isCoin(candidate)) {
-        if (perCoin <= 0) continue;
-        const count = Math.min(num(candidate.num), Math.ceil((need - got) / perCoin));
-        if (count <= 0) continue;
-        const entry = { itemId: REFINE_COIN, num: count };
-        taken.push(entry);
-        got += this.getItemRefineExp(entry);
-        continue;
-      }
-      if (kept.some((entry) => String(entry.id) === String(candidate.id))) continue;
-      // The piece being refined cannot feed itself.
-      if (String(candidate.id) === String(record.id)) continue;
-      taken.push({ ...candidate });
-      got += this.getItemRefineExp(candidate);
-    }
-    return [...taken, ...kept];
+    return refine.autoFill(this, record, target, current);
   }
 
   getFillItemsIsSame(a: RefineEntry[] | null | undefined, b: RefineEntry[] | null | undefined): boolean {
-    if (!a || !b || a.length !== b.length) return false;
-    let count = 0;
-    for (const entry of a) {
-      count += b.filter((other) =>
-        isCoin(entry)
-          ? isCoin(other) && num(other.num) === num(entry.num)
-          : !isCoin(other) && String(other.id) === String(entry.id),
-      ).length;
-    }
-    return count >= a.length;
+    return refine.sameFill(a, b);
   }
 
   getItemFillIndex(list: RefineEntry[] | null | undefined, entry: RefineEntry | null | undefined): number {
-    if (!list || list.length === 0 || !entry) return -1;
-    if (isCoin(entry)) return list.findIndex((other) => String(other.itemId) === String(entry.itemId));
-    return list.findIndex((other) => !isCoin(other) && String(other.id) === String(entry.id));
+    return refine.fillIndex(list, entry);
   }
 
   getRoleEquipRefineRed(heroId: number | string): boolean {
-    if (!GameCommonFunc.getArchitectureIsOpen(EQUIP_FUNCTION)) return false;
-    const worn = EquipHelpers.getWearEquips(heroId);
-    return worn.some((piece) => this.getSingleRoleEquipRefineRed(piece));
+    return refine.heroRefineDot(this, heroId);
   }
 
-  /** Refining is open, the piece is below its refine cap and a material is at hand. */
   getSingleRoleEquipRefineRed(piece: EquipRecord | null | undefined): boolean {
-    if (!piece || GameCommonFunc.getLockLab(REFINE_FUNCTION)) return false;
-    if (this.isEquipRefineLvMax(piece)) return false;
-    if (GameDataModel.getItemNum(REFINE_COIN) > 0) return true;
-    return GameDataModel.equips.some(
-      (other) =>
-        other && num(other.heroId) === 0 && num(equipRowOf(other.equipConfigId)?.equipQuality) < HIGH_QUALITY,
-    );
+    return refine.pieceRefineDot(this, piece);
   }
 
   clearData(): void {
@@ -872,7 +755,7 @@ export class EquipModel {
 /** [item id, count] pairs of a table cell; anything else is left out. */
 export function pairList(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
-  return value.filter(Array.isArray).map((pair) => (pair as unknown[]).map(num));
+  return value.filter(Array.isArray).map((pair) => (pair as unknown[]).map((v) => num(v)));
 }
 
 /** One strengthen level's cost of an item: the level row's need × the piece's rate (ten-thousandths), rounded up. */

@@ -1,0 +1,90 @@
+import { reportError } from "./errors";
+import { CORE } from "./internal";
+import { lifecycle } from "./Lifecycle";
+import type { Node } from "./Node";
+
+// The walks over a node's subtree: activation and deactivation with the components' lifecycle,
+// the clean-up of a removed subtree and the destruction of one.
+
+/** Hooks that other engine parts (tweens) attach to a node's cleanup, so the core knows nothing of them. */
+export const nodeCleanupHooks: Array<(node: Node) => void> = [];
+
+/** Hooks told of each node of a destroyed subtree, once it is invalid, so that caches can let go of it. */
+export const nodeDestroyHooks: Array<(node: Node) => void> = [];
+
+/** Pre-order walk over the subtree. */
+export function walk(node: Node, visit: (n: Node) => void): void {
+  visit(node);
+  for (const c of node.children) walk(c, visit);
+}
+
+/** Brings a subtree into the active hierarchy: onLoad of all, then onEnable of all, pre-order. */
+export function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node) => {
+    if (!n.active || !n.isValid || n._activeInHierarchy) return;
+    n._setActiveInHierarchy(true);
+    nodes.push(n);
+    for (const c of n._childList) collect(c);
+  };
+  collect(root);
+  for (const n of nodes) {
+    for (const c of [...n._componentList]) {
+      if (n._activeInHierarchy && !c[CORE].destroyed) lifecycle.load(c);
+    }
+  }
+  for (const n of nodes) {
+    for (const c of [...n._componentList]) {
+      if (n._activeInHierarchy && c.enabled && !c[CORE].destroyed) lifecycle.enable(c);
+    }
+  }
+}
+
+/** Takes a subtree out of the active hierarchy: onDisable, pre-order. */
+export function deactivateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node) => {
+    if (!n._activeInHierarchy) return;
+    n._setActiveInHierarchy(false);
+    nodes.push(n);
+    for (const c of n._childList) collect(c);
+  };
+  collect(root);
+  for (const n of nodes) for (const c of [...n._componentList]) lifecycle.disable(c);
+}
+
+/** Stops the tweens and drops the listeners of a subtree that leaves its parent. */
+export function cleanupTree(root: Node): void {
+  walk(root, (n) => {
+    n.stopTweens();
+    n._dropListeners();
+  });
+}
+
+/** Destroys a subtree: its components, tweens and listeners, then each node is unlinked and the hooks told. */
+export function destroyTree(root: Node): void {
+  const nodes: Node[] = [];
+  walk(root, (n) => {
+    nodes.push(n);
+    for (const c of [...n._componentList]) {
+      try {
+        lifecycle.destroy(c);
+      } catch (error) {
+        reportError(error, `destroying ${c.name}`);
+      }
+    }
+    n.stopTweens();
+    n._dropListeners();
+    n._invalidate();
+  });
+  for (const n of nodes) {
+    n._unlink();
+    for (const hook of nodeDestroyHooks) {
+      try {
+        hook(n);
+      } catch (error) {
+        reportError(error, `destroying ${n.name}`);
+      }
+    }
+  }
+}

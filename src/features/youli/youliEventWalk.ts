@@ -1,0 +1,85 @@
+import { NodePath } from "../../common/NodePath";
+import { tween } from "../../engine/tween/Tween";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
+import { MsgMgr } from "../../framework/MsgMgr";
+import { UIMgr } from "../../framework/UIMgr";
+import { playEffect } from "./playEffect";
+import type { Youli } from "./Youli";
+
+// The journey events of the map: the walker who brings each pending event in, the road held
+// while it plays, and the panels back once the last is done.
+
+type Rec = Record<string, any>;
+
+/** The `missionDB` row of a mission id. */
+export function missionRow(id: number | string | null | undefined): DBRow | undefined {
+  return id ? DBMgr.data.missionDB?.[String(id)] : undefined;
+}
+
+/** The next pending journey event walks in; with none, the level-up and unlock checks run. */
+export function walkInNextEvent(view: Youli): void {
+  if (!view.getViewIsValid()) return;
+  const event = view.model.firstNotGotEvent();
+  const node = NodePath.at(view.node, "eventNode");
+  if (node) node.active = !!event;
+  if (!event) {
+    MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
+    return;
+  }
+  view.showRoleRunAction(event);
+}
+
+export function walkIn(view: Youli, event: Rec): void {
+  const node = NodePath.at(view.node, "eventNode");
+  const missionId = Number(event.missionId);
+  const row = missionRow(missionId);
+  if (!node || !row) return;
+  const kind = Number(row.missionEventType) === 1 ? 1 : 3;
+  const roleId = Array.isArray(row.missionEventParam) ? row.missionEventParam[0] : row.missionEventParam;
+  const actor = kind === 1 ? DBMgr.data.roleDB?.[String(roleId)]?.battleActorID : "xk_hs1_xiaoshimei";
+  view.isMoveing = true;
+  node.active = true;
+  node.setPosition(view.W / 2, -100);
+  for (const panel of ["left", "left1", "right"]) NodePath.setActive(view.node, panel, false);
+  NodePath.setActive(view.node, "eventNode/btn_event", kind === 1);
+  const walker = node.getChildByName("role");
+  const arrive = () => {
+    if (!view.getViewIsValid()) return;
+    view.controlAllMove(true);
+    if (kind === 1) {
+      UIMgr.dispatch(UIEnums.EVENTDIALOGUE1, MsgEnums.EVENTDIALOGUE, {
+        missionId,
+        formation: view.formationData,
+      });
+    } else {
+      UIMgr.dispatch(UIEnums.YOULIMEETACTION, MsgEnums.YOULIMEETACTION, missionId);
+    }
+    MsgMgr.emit(MsgEnums.CHECKLVUP_UNLOCK);
+  };
+  walker?.setPosition(30, -80);
+  playEffect(walker, `role/${actor}`, "move", true);
+  tween(node).to(1.2, { x: 100 }).call(arrive).start();
+}
+
+/** Stops (true) or restarts (false) the road and the walker. */
+export function holdRoad(view: Youli, stop: boolean): void {
+  view.isMoveBG = !stop;
+  view.isMoveing = stop;
+  const walker = NodePath.at(view.node, "eventNode/role")?.getComponent(Skeleton);
+  if (walker?.skeletonData) walker.setAnimation(0, stop ? "standby" : "move", true);
+}
+
+/** One event done: the next one walks in, or the panels come back and the road moves on. */
+export function afterEvent(view: Youli): void {
+  if (!view.getViewIsValid()) return;
+  if (view.model.firstNotGotEvent(false)) {
+    view.onShowEventSpine();
+    return;
+  }
+  for (const panel of ["left", "left1", "right"]) NodePath.setActive(view.node, panel, true);
+  NodePath.setActive(view.node, "eventNode", false);
+  view.controlAllMove(false);
+}
