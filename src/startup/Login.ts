@@ -37,13 +37,13 @@ import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { PlatformBase } from "../platform/PlatformBase";
 import { ChooseServerModel, type RoleRecord, type ServerRecord } from "./chooseServer/ChooseServerModel";
+import { GameLoader } from "./GameLoader";
 import { HotUpdateView } from "./HotUpdateView";
 import { IndulgeMgr } from "./IndulgeMgr";
 import { installSessionHooks } from "./installSessionHooks";
 import { Loading } from "./Loading";
 import { LoginLogic } from "./LoginLogic";
 import { readVersionEntry, reviewServers } from "./remoteConfig";
-import { ShellLoader } from "./ShellLoader";
 import {
   type AddressBuild,
   connectionAddress,
@@ -71,6 +71,9 @@ const START_REPORT_EVENT = "game_start_success";
 const START_REPORT_FLAG = "is_success";
 /** The numbered analytics event of a successful login. */
 const LOGIN_EVENT_ID = 10000;
+
+/** The game root could not be fetched: shown as is, since the language texts may be missing too. */
+export const GAME_LOAD_FAILED_TEXT = "游戏加载失败，请检查网络后点击开始游戏重试";
 
 /** The toast of a connection or login that failed on this side. */
 const CONNECTION_LOST_TIP = "loginTips_connectLost";
@@ -318,17 +321,21 @@ export class Login extends Component {
   }
 
   /**
-   * Once the first screen (the consent dialog on a first run) is up: the game shell and the
+   * Once the first screen (the consent dialog on a first run) is up: the game root and the
    * main scene's views, so that the first screen needs only the start-up code.
    */
   private loadBehindFirstScreen(): void {
     if (this._behindLoaded) return;
     this._behindLoaded = true;
     this.startTable();
-    ShellLoader.start();
-    for (const path of PRELOADS) {
-      ResMgr.loadPrefab(path, undefined, (error) => Log.warn("Login", "preload failed", path, error.message));
-    }
+    // The main views' layouts come with the root; a root that fails is told at the start tap.
+    GameLoader.whenReady(() => {
+      for (const path of PRELOADS) {
+        ResMgr.loadPrefab(path, undefined, (error) =>
+          Log.warn("Login", "preload failed", path, error.message),
+        );
+      }
+    });
   }
 
   /** A first run on an agreement channel: the consent dialog is the first screen. */
@@ -580,22 +587,22 @@ export class Login extends Component {
       return;
     }
     if (!this.isCanEnterGame || this.isLinkServer || this._bgState === EXIT_ANIMATION) return;
-    if (!ShellLoader.ready) {
-      // The hub must be listening before the server's first message.
+    if (!GameLoader.ready) {
+      // The features must be plugged in and the hub listening before the server's first message.
       this.isLinkServer = true;
       this.showOverlay(true);
-      ShellLoader.whenReady(
+      GameLoader.whenReady(
         () => {
           if (!this.alive()) return;
           this.isLinkServer = false;
           this.onStartGame();
         },
         (error) => {
-          Log.error("Login", "the game code failed to load", error);
+          Log.error("Login", "the game root failed to load", error);
           if (!this.alive()) return;
           this.isLinkServer = false;
           this.showOverlay(false);
-          TipMgr.langTip("loginTips_connectFail");
+          TipMgr.showTip(GAME_LOAD_FAILED_TEXT);
         },
       );
       return;
@@ -720,6 +727,26 @@ export class Login extends Component {
 
   private enterMainScene(): void {
     if (!this.alive() || this._entered) return;
+    if (!GameLoader.ready) {
+      // A login that did not come through the start button (a reconnection's) waits for the root too.
+      this.showOverlay(true);
+      GameLoader.whenReady(
+        () => {
+          this.showOverlay(false);
+          this.enterMainScene();
+        },
+        (error) => {
+          Log.error("Login", "the game root failed to load", error);
+          if (!this.alive()) return;
+          this.showOverlay(false);
+          this.isStarLoad = false;
+          this.setBackground(IDLE_ANIMATION);
+          this.setActive("loginNode/btn_startGame", true);
+          TipMgr.showTip(GAME_LOAD_FAILED_TEXT);
+        },
+      );
+      return;
+    }
     this._entered = true;
     this.adapter.destroyCustomerServiceBtn();
     this.isStarLoad = false;

@@ -1,7 +1,8 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ShareStates } from "../../common/ShareStates";
 import type { WxShowOptions } from "../../engine/services/WxHost";
 import { collectModel, entryKindOfScene } from "../../features/collect/collectModel";
 import { GameClubModel } from "../../features/gameClub/GameClubModel";
+import { GameReach } from "../GameReach";
 
 /** Back from another mini program (the questionnaire). */
 export const RETURN_FROM_MINI_PROGRAM = 1038;
@@ -9,7 +10,7 @@ export const RETURN_FROM_MINI_PROGRAM = 1038;
 /** A launch from the favourites or the desktop marks the run (the favourites feature rewards it). */
 export function markLaunchKind(scene: unknown): number {
   const kind = entryKindOfScene(scene);
-  if (kind !== 0) GameCommonFunc.isCollect = kind;
+  if (kind !== 0) GameReach.markLaunchKind(kind);
   return kind;
 }
 
@@ -51,5 +52,5 @@ export function shareEventRecord(options: WxShowOptions | null | undefined): Rec
 
 /** Hands the attribution record of the options to the share helper. */
 export function forwardShareEvent(options: WxShowOptions | null | undefined): void {
-  GameCommonFunc.shareEvent(shareEventRecord(options));
+  ShareStates.shareEvent(shareEventRecord(options));
 }
