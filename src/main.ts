@@ -1,6 +1,6 @@
 // The client's browser entry: starts the engine in the page, hands the game the page's end,
 // restart and back, says where the game root comes from, and opens the login scene.
-import manifest from "../assets/manifest.json";
+import manifest from "virtual:start-manifest";
 import type { ManifestJson } from "./engine/assets/manifest";
 import type { PrefabModule } from "./engine/assets/Prefab";
 import { resources } from "./engine/assets/resources";

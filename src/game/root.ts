@@ -101,7 +101,7 @@ import { GameReach } from "../platform/GameReach";
 import { CutServerModel } from "../shell/CutServerModel";
 import { GameDataModel } from "../shell/GameDataModel";
 import { UserModel } from "../shell/UserModel";
-import { registerGamePrefabs } from "./prefabs";
+import { registerGameAssets } from "./prefabs";
 
 /** Every feature's plug, in folder order: the registries keep their own orders by name. */
 const PLUGS: readonly (() => void)[] = [
@@ -226,6 +226,6 @@ export function installGame(): void {
  */
 export function startGame(): void {
   installGame();
-  registerGamePrefabs();
+  registerGameAssets();
   UserModel.instance.init();
 }
