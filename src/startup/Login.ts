@@ -82,7 +82,9 @@ const PRIVACY_LINE =
  * the start-up logic, loads the table file, runs the update check, asks for privacy consent,
  * fetches the remote version config and the server list, shows the login panel with the chosen
  * server, connects, lets the adapter log in and loads the main scene. Every continuation of an
- * asynchronous step first checks that the scene is still alive.
+ * asynchronous step first checks that the scene is still alive. The game root is fetched behind
+ * the first screen (`GameLoader`); the scenery, the panel's side controls and the server box are
+ * parts of their own.
  */
 export class Login extends Component {
   /** The connecting overlay, the account box and the password box; set by the scene. */
