@@ -3,6 +3,7 @@ import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { releaseSettingProblems, STAND_IN_MODE } from "./scripts/releaseSettings.mjs";
+import { isStartAsset, START_MANIFEST_ID } from "./src/startup/startAssets";
 
 const ASSETS = fileURLToPath(new URL("./assets", import.meta.url));
 /** Where the asset files (the table file, sounds) are served from, under the page's base. */
@@ -90,9 +91,29 @@ function releaseSettings(): Plugin {
   };
 }
 
+/**
+ * The page's entry boots with the part of the asset manifest that the start-up road uses; the
+ * game root brings the whole of it. Both come from the one manifest file.
+ */
+function startManifest(): Plugin {
+  const resolved = `\0${START_MANIFEST_ID}`;
+  return {
+    name: "start-manifest",
+    resolveId: (source) => (source === START_MANIFEST_ID ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const file = join(ASSETS, "manifest.json");
+      this.addWatchFile(file);
+      const full = JSON.parse(readFileSync(file, "utf8")) as { templates?: unknown; entries: object };
+      const entries = Object.fromEntries(Object.entries(full.entries).filter(([key]) => isStartAsset(key)));
+      return `export default ${JSON.stringify({ templates: full.templates, entries })};`;
+    },
+  };
+}
+
 export default defineConfig({
   // Relative URLs, so the build runs from any folder of a web server.
   base: "./",
   build: { outDir: "dist", target: "es2022", emptyOutDir: true },
-  plugins: [releaseSettings(), assetFiles()],
+  plugins: [releaseSettings(), assetFiles(), startManifest()],
 });

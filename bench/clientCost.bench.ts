@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -16,8 +16,9 @@ import { report } from "./measure";
 
 // What the browser driver costs in the real client in Chromium, each figure next to a bare page
 // measured in the same run: an idle city frame, the lineup editor over a 300-hero roster (idle,
-// dragging, the roster's first screen), memory after opening and closing views, and the bytes
-// the production build sends before the consent dialog.
+// dragging, the roster's first screen), memory after opening and closing views, the bytes the
+// production build sends before the consent dialog, the game world's chunks fetched behind it,
+// and the production login tap to the first city frame.
 
 const TIMEOUT = 15_000;
 const HEROES = 300;
@@ -250,6 +251,40 @@ function heapObjectBytes(snap: HeapSnapshot): number {
     if (type !== "code" && type !== "native" && type !== "synthetic") bytes += snap.nodes[i + sizeAt]!;
   }
   return bytes;
+}
+
+type BuildManifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+
+/**
+ * The gzip bytes of the game root's chunk and of the chunks it alone brings (those the entry, the
+ * login scene and the consent dialog have not loaded already), from the build's manifest.
+ */
+function gameWorldBytes(outDir: string): { bytes: number; chunks: number } {
+  const file = join(outDir, ".vite", "manifest.json");
+  if (!existsSync(file)) return { bytes: Number.NaN, chunks: Number.NaN };
+  const manifest = JSON.parse(readFileSync(file, "utf8")) as BuildManifest;
+  const closure = (keys: string[], skip: Set<string> = new Set()): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (key: string) => {
+      if (seen.has(key) || skip.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const next of manifest[key].imports ?? []) walk(next);
+    };
+    for (const key of keys) walk(key);
+    return seen;
+  };
+  const keyOf = (end: string) => Object.keys(manifest).find((key) => key.endsWith(end));
+  const start = closure(
+    ["index.html", keyOf("assets/scene/Login.ts"), keyOf("gameTip/PrivacyAgreeTip.ts")].filter(
+      (key): key is string => key !== undefined,
+    ),
+  );
+  const root = keyOf("src/game/root.ts");
+  if (!root) return { bytes: Number.NaN, chunks: Number.NaN };
+  const world = closure([root], start);
+  let bytes = 0;
+  for (const key of world) bytes += gzipSync(readFileSync(join(outDir, manifest[key]!.file))).length;
+  return { bytes, chunks: world.size };
 }
 
 const COUNTS = `(async () => {
@@ -492,7 +527,13 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   process.env.NODE_ENV = "production";
   try {
     // The production build against the stand-in: it keeps the development settings on purpose.
-    await build({ root: PROJECT_ROOT, configFile, mode: STAND_IN_MODE, logLevel: "warn", build: { outDir } });
+    await build({
+      root: PROJECT_ROOT,
+      configFile,
+      mode: STAND_IN_MODE,
+      logLevel: "warn",
+      build: { outDir, manifest: true },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -529,6 +570,38 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
     "kB",
     "≤ 150 kB",
   );
+  const world = gameWorldBytes(outDir);
+  report("production game world chunks fetched behind the consent dialog (gzip)", world.bytes / 1000, "kB");
+  report("production game world chunks", world.chunks, "chunks");
+
+  // ---- the production login tap to the first city frame ----
+  await tap(prod, "Canvas/PrivacyAgreeTip/btn2");
+  await prod.waitForFunction(
+    () =>
+      (document.querySelector('[data-path="Canvas/loginNode/server/lab2"]')?.textContent ?? "").trim() !== "",
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  // The player reads the panel a moment: what the consent dialog started has arrived.
+  await prod.waitForLoadState("networkidle");
+  // The engine takes the pointer events (and cancels the mouse ones that would follow).
+  await prod.evaluate(() => {
+    addEventListener("pointerup", () => Object.assign(window, { __tapAt: performance.now() }), {
+      capture: true,
+      once: true,
+    });
+  });
+  await tap(prod, "Canvas/loginNode/btn_startGame");
+  const tapToCity = (await prod.evaluate(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const t0 = performance.now();
+    const city = () => document.querySelector('[data-path="Canvas/MainView/mainUI/MainCity"]');
+    while (!city() && performance.now() - t0 < ${TIMEOUT}) await frame();
+    if (!city()) return Number.NaN;
+    await frame();
+    return performance.now() - window.__tapAt;
+  })()`)) as number;
+  report("production login tap to the first city frame", tapToCity, "ms", "≤ 1.2 s");
   await prod.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });

@@ -1,22 +1,17 @@
 // The client's browser entry: starts the engine in the page, hands the game the page's end,
-// restart and back, and opens the login scene.
-import manifest from "../assets/manifest.json";
+// restart and back, says where the game root comes from, and opens the login scene.
+import manifest from "virtual:start-manifest";
 import type { ManifestJson } from "./engine/assets/manifest";
 import type { PrefabModule } from "./engine/assets/Prefab";
 import { resources } from "./engine/assets/resources";
 import { director, type SceneModule } from "./engine/core/director";
 import { bootBrowser } from "./engine/dom";
-import { installGame } from "./game/root";
 import { AppControl } from "./platform/AppControl";
+import { GameLoader } from "./startup/GameLoader";
+import { LoginLogic } from "./startup/LoginLogic";
+import { keyedModules } from "./startup/moduleKeys";
 
 const FIRST_SCENE = "Login";
-
-/** "../assets/scene/Login.ts" → "Login"; "../assets/prefab/arena/Arena.ts" → "prefab/arena/Arena". */
-function keyed<T>(modules: Record<string, () => Promise<T>>, from: string): Record<string, () => Promise<T>> {
-  return Object.fromEntries(
-    Object.entries(modules).map(([file, load]) => [file.slice(from.length).replace(/\.ts$/, ""), load]),
-  );
-}
 
 const engine = bootBrowser({
   host: "game",
@@ -28,14 +23,18 @@ const engine = bootBrowser({
 AppControl.install(engine.app);
 
 director.registerScenes(
-  keyed(import.meta.glob<SceneModule>(["../assets/scene/*.ts", "!**/*.test.ts"]), "../assets/scene/"),
+  keyedModules(import.meta.glob<SceneModule>(["../assets/scene/*.ts", "!**/*.test.ts"]), "../assets/scene/"),
 );
+// The start-up road's own dialogs; every other view layout arrives with the game root.
 resources.registerPrefabs(
-  keyed(
+  keyedModules(
     import.meta.glob<PrefabModule>([
-      "../assets/prefab/**/*.ts",
+      "../assets/prefab/login/**/*.ts",
+      "../assets/prefab/chooseServer/*.ts",
+      "../assets/prefab/reconnection/*.ts",
+      "../assets/prefab/ServerMaintain.ts",
+      "../assets/prefab/gameTip/{PrivacyAgreeTip,RepetitionLoginTip,CommonTip,CommonTip1}.ts",
       "!**/*.test.ts",
-      "!../assets/prefab/AccountLoginTest.ts",
     ]),
     "../assets/",
   ),
@@ -43,19 +42,28 @@ resources.registerPrefabs(
 // The tester login is a development tool: a production bundle does not carry it at all.
 if (import.meta.env.DEV) {
   resources.registerPrefabs(
-    keyed(import.meta.glob<PrefabModule>("../assets/prefab/AccountLoginTest.ts"), "../assets/"),
+    keyedModules(import.meta.glob<PrefabModule>("../assets/prefab/AccountLoginTest.ts"), "../assets/"),
   );
 }
 
-// Until the start-up road loads the game root on its own, it is wired before the first scene.
-installGame();
+// The game world is a chunk of its own: the start-up road fetches it behind the consent dialog.
+GameLoader.source = () => import("./game/root");
 
-if (director.hasScene(FIRST_SCENE)) {
+function openFirstScene(): void {
+  if (!director.hasScene(FIRST_SCENE)) {
+    engine.showMessage(
+      `The ${FIRST_SCENE} scene is not built yet (assets/scene/${FIRST_SCENE}.ts): the engine runs, there is nothing to show.`,
+    );
+    return;
+  }
   void director.loadScene(FIRST_SCENE, (error) => {
     if (error) engine.showMessage(`The ${FIRST_SCENE} scene failed to start: ${error.message}`);
   });
-} else {
-  engine.showMessage(
-    `The ${FIRST_SCENE} scene is not built yet (assets/scene/${FIRST_SCENE}.ts): the engine runs, there is nothing to show.`,
-  );
 }
+
+// A store, mini-game or host build fetches its adapters first; a browser page has its own.
+LoginLogic.loadAdapterTable().then(openFirstScene, (error: unknown) =>
+  engine.showMessage(
+    `The platform adapters failed to load: ${error instanceof Error ? error.message : String(error)}`,
+  ),
+);

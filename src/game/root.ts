@@ -1,7 +1,8 @@
-// The composition root: the one module that names every feature. It is loaded once the
-// consent dialog is drawn; the floors below it hold registries that the features' plug
-// modules fill.
+// The composition root: the one module that names every feature. The start-up road fetches it
+// as a chunk of its own once the consent dialog is drawn; the floors below it hold registries
+// that the features' plug modules fill.
 
+import { GameCommonFunc } from "../common/GameCommonFunc";
 import { plug as plug_arena } from "../features/arena/plug";
 import { plug as plug_arms } from "../features/arms/plug";
 import { plug as plug_armsDrill } from "../features/armsDrill/plug";
@@ -96,6 +97,12 @@ import { plug as plug_zhandoutip } from "../features/zhandoutip/plug";
 import { plug as plug_zhaobao } from "../features/zhaobao/plug";
 import { plug as plug_zhaomu } from "../features/zhaomu/plug";
 import { plug as plug_zhuangbei } from "../features/zhuangbei/plug";
+import { GameReach } from "../platform/GameReach";
+import { CutServerModel } from "../shell/CutServerModel";
+import { GameDataModel } from "../shell/GameDataModel";
+import { UserModel } from "../shell/UserModel";
+import { registerGameAssets } from "./prefabs";
+import { checkRegistries } from "./registryChecks";
 
 /** Every feature's plug, in folder order: the registries keep their own orders by name. */
 const PLUGS: readonly (() => void)[] = [
@@ -201,5 +208,27 @@ let installed = false;
 export function installGame(): void {
   if (installed) return;
   installed = true;
+  // The adapters run from the start-up road on; the player's state reaches them from now.
+  GameReach.install({
+    player: GameDataModel,
+    helpers: GameCommonFunc,
+    session: () => CutServerModel.instance,
+    setLaunchKind: (kind) => {
+      GameCommonFunc.isCollect = kind;
+    },
+  });
   for (const plug of PLUGS) plug();
+  // A name a floor lists that no feature registered is logged by its registry's check.
+  checkRegistries();
+}
+
+/**
+ * What the start-up road runs once this chunk has arrived: the features plug in, their views
+ * become reachable by key, then the message hub starts listening, before the game server's
+ * first message.
+ */
+export function startGame(): void {
+  installGame();
+  registerGameAssets();
+  UserModel.instance.init();
 }

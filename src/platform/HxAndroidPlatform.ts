@@ -3,13 +3,13 @@ import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Global } from "../framework/Global";
 import { Http } from "../framework/Http";
 import { Tool } from "../framework/Tool";
-import { GameDataModel } from "../shell/GameDataModel";
 import { isRecord } from "../shell/hub/HubMessage";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
 import { NativeAccount } from "./apk/NativeAccount";
 import { NativeOrders } from "./apk/NativeOrders";
 import { StatApkPlatform } from "./apk/StatApkPlatform";
 import { secureUrl } from "./channelSetup";
+import { GameReach } from "./GameReach";
 import { NativeBridge } from "./nativeBridge";
 import type { LoginCallback, LogoInfo } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
@@ -106,7 +106,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
       roleName: Global.userName,
       prodectId: giftId,
       uId: Global.uId,
-      lv: Number(GameDataModel.masterData.lv) || 1,
+      lv: Number(GameReach.player.masterData.lv) || 1,
       vipLv: Number(PlatformHooks.get("vipLevel")?.()) || 1,
     };
   }
@@ -123,7 +123,7 @@ export class HxAndroidPlatform extends StatApkPlatform {
       const { roleName: _name, ...completed } = this.roleRecord({
         roleId: data.role_id ?? undefined,
         roleLevel: data.level,
-        gold: GameDataModel.getItemNum(GOLD),
+        gold: GameReach.player.getItemNum(GOLD),
       });
       report = { ...data, ...completed };
     }

@@ -1,4 +1,3 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { ShareEnums } from "../common/ShareEnums";
 import { resources } from "../engine/assets/resources";
 import { clock } from "../engine/core/Clock";
@@ -12,6 +11,7 @@ import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
 import { PUBLISHER_VERSION, setUpPublisherMiniGame } from "./channelSetup";
+import { GameReach } from "./GameReach";
 import type { LaunchOptions, LogoInfo, ShareCallback, ShareRecord } from "./PlatformBase";
 import { PlatformHooks } from "./PlatformHooks";
 import { HostButtons } from "./sovat/HostButtons";
@@ -145,7 +145,7 @@ export class SovatDouyinPlatform extends SovatSdkPlatform<TtHost> {
     this.scene = options.scene ?? null;
     this._query = isRecord(options.query) ? options.query : {};
     const kind = entryKindOfScene(this.scene);
-    if (kind !== 0) GameCommonFunc.isCollect = kind;
+    if (kind !== 0) GameReach.markLaunchKind(kind);
     host.onShow((shown) => this.onReturn(shown ?? {}));
     host.onMemoryWarning(() => this.triggerGC());
   }

@@ -1,8 +1,7 @@
-import { GameCommonFunc } from "../common/GameCommonFunc";
 import { Global } from "../framework/Global";
 import { Tool } from "../framework/Tool";
-import { GameDataModel } from "../shell/GameDataModel";
 import { ChooseServerModel } from "../startup/chooseServer/ChooseServerModel";
+import { GameReach } from "./GameReach";
 import { PlatformHooks } from "./PlatformHooks";
 
 const GOLD = 10003;
@@ -10,7 +9,7 @@ const WAR_ORDERS = 10001;
 
 /** Whether the master record has arrived (it is an empty record before the first login). */
 function hasMaster(): boolean {
-  const master = GameDataModel.masterData;
+  const master = GameReach.player.masterData;
   return !!master && Object.keys(master).length > 0;
 }
 
@@ -19,26 +18,28 @@ function hasMaster(): boolean {
  * after the caller's own members, and answers that object.
  */
 export function addPlayerFields(properties: Record<string, unknown>): Record<string, unknown> {
-  const master = hasMaster() ? GameDataModel.masterData : null;
-  const regTime = Number(GameDataModel.regTime) || 0;
-  const top = GameCommonFunc.getMaxFightValueHeroList();
+  const master = hasMaster() ? GameReach.player.masterData : null;
+  const regTime = Number(GameReach.player.regTime) || 0;
+  const top = GameReach.helpers.getMaxFightValueHeroList();
   const topMap: Record<string, unknown> = {};
   for (const hero of top) topMap[String(hero.heroId)] = hero;
   properties.player_server = ChooseServerModel.ins.serverId;
   properties.player_id = Global.uId;
   properties.player_name = Global.userName;
   properties.event_trigger = Tool.getLocalTime();
-  properties.res_fight = master ? Number(GameDataModel.sumFightValue) || 0 : 0;
+  properties.res_fight = master ? Number(GameReach.player.sumFightValue) || 0 : 0;
   properties.res_upperhand = master ? Number(master.firstAtk) || 0 : 0;
   properties.player_level = master ? Number(master.lv) || 1 : 1;
   // The faction record holds the server's own faction ids; a missing record or 0 reads as 1.
   properties.gangs_id = Number(PlatformHooks.get("factionId")?.()) || 1;
   properties.player_cretetime = regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null;
-  properties.res_golds = GameDataModel.getItemNum(GOLD);
-  properties.res_hps = GameDataModel.getItemNum(WAR_ORDERS);
+  properties.res_golds = GameReach.player.getItemNum(GOLD);
+  properties.res_hps = GameReach.player.getItemNum(WAR_ORDERS);
   properties.vip_level = Number(PlatformHooks.get("vipLevel")?.()) || 0;
-  properties.card_detail_top5 = GameCommonFunc.getPalyerFromationInfo(topMap);
-  properties.server_opentime = Tool.getTimeStr(Number(GameDataModel.openServerTime) * 1000);
-  properties.card_detail_now = GameCommonFunc.getPalyerFromationInfo(GameCommonFunc.getInEmbattleHeroMap());
+  properties.card_detail_top5 = GameReach.helpers.getPalyerFromationInfo(topMap);
+  properties.server_opentime = Tool.getTimeStr(Number(GameReach.player.openServerTime) * 1000);
+  properties.card_detail_now = GameReach.helpers.getPalyerFromationInfo(
+    GameReach.helpers.getInEmbattleHeroMap(),
+  );
   return properties;
 }

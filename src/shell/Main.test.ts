@@ -30,6 +30,7 @@ import {
   tearDownShell,
 } from "../game/testing/testKit";
 import { PlatformBase } from "../platform/PlatformBase";
+import { GameLoader } from "../startup/GameLoader";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
@@ -260,5 +261,42 @@ describe("start-up faults", () => {
     expect(load).toHaveBeenCalledTimes(LOAD_RETRIES + 1);
     expect(TipMgr.showTip).toHaveBeenCalledWith("资源加载失败，请检查网络后重启游戏");
     expect(find("Canvas/loading")).not.toBeNull();
+  });
+});
+
+describe("the merged request and the game root", () => {
+  afterEach(() => {
+    // Later tests run with the root arrived, as the unit setup leaves it.
+    GameLoader.reset();
+    GameLoader.source = () => ({ startGame: () => {} });
+    GameLoader.start();
+  });
+
+  it("waits for a root still on its way, and goes out once it has arrived", async () => {
+    let arrive: (() => void) | null = null;
+    GameLoader.reset();
+    GameLoader.source = () => new Promise((done) => (arrive = () => done({ startGame: () => {} })));
+    adapter.logindata = pack(fixture("loginData.json"));
+    const socket = openSession(engine);
+    await enter();
+    engine.frames(3);
+    expect(merged(socket)).toHaveLength(0);
+    arrive!();
+    await engine.settle();
+    expect(merged(socket)).toHaveLength(1);
+  });
+
+  it("says so when the root fails to load, and sends nothing", async () => {
+    GameLoader.reset();
+    GameLoader.source = () => Promise.reject(new Error("chunk gone"));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    adapter.logindata = pack(fixture("loginData.json"));
+    const socket = openSession(engine);
+    await enter();
+    engine.frames(1);
+    await engine.settle();
+    expect(merged(socket)).toHaveLength(0);
+    expect(TipMgr.showTip).toHaveBeenCalledWith("资源加载失败，请检查网络后重启游戏");
+    expect(error.mock.calls.flat().join(" ")).toContain("the game root failed to load");
   });
 });

@@ -16,6 +16,7 @@ import { ResMgr } from "../framework/ResMgr";
 import { SimpleTip } from "../framework/SimpleTip";
 import { TipMgr } from "../framework/TipMgr";
 import { UIMgr } from "../framework/UIMgr";
+import { GameLoader } from "../startup/GameLoader";
 import { Loading } from "../startup/Loading";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
@@ -159,6 +160,19 @@ export class Main extends Component {
    * session yet) it waits, and goes out once the next login has brought the session back.
    */
   sendOnce(): void {
+    if (!GameLoader.ready) {
+      // Its replies go to the features' rows: the game root must have plugged them in first.
+      GameLoader.whenReady(
+        () => {
+          if (this.isValid) this.sendOnce();
+        },
+        (error) => {
+          Log.error("Main", "the game root failed to load; the merged request waits", error);
+          TipMgr.showTip(LOAD_FAILED_TEXT);
+        },
+      );
+      return;
+    }
     if (!MergedRequest.send()) {
       if (!this._mergePending) Log.warn("Main", "合并请求等待连接恢复后发送");
       this._mergePending = true;

@@ -21,7 +21,8 @@ import { UIMgr } from "../framework/UIMgr";
 import { PlatformBase } from "../platform/PlatformBase";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
-import { SERVER_LIST_ID, TABLE_RETRY_MAX_MS } from "./Login";
+import { GameLoader } from "./GameLoader";
+import { GAME_LOAD_FAILED_TEXT, SERVER_LIST_ID, TABLE_RETRY_MAX_MS } from "./Login";
 import { LoginLogic } from "./LoginLogic";
 import {
   answerGateway,
@@ -34,7 +35,6 @@ import {
   serverMap,
   setUpLogin,
 } from "./loginTestKit";
-import { ShellLoader } from "./ShellLoader";
 import { lastSent, reply, tearDownSession } from "./testing/sessionTestKit";
 
 afterEach(() => tearDownSession());
@@ -422,10 +422,10 @@ describe("starting the game", () => {
   it("waits for the game code before connecting, once however often the start is tapped", async () => {
     let arrive: (() => void) | null = null;
     const { engine } = await ready();
-    ShellLoader.reset();
-    ShellLoader.source = () =>
+    GameLoader.reset();
+    GameLoader.source = () =>
       new Promise((done) => {
-        arrive = () => done({ UserModel });
+        arrive = () => done({ startGame: () => UserModel.instance.init() });
       });
     engine.tap(sceneNode("loginNode/btn_startGame"));
     engine.tap(sceneNode("loginNode/btn_startGame"));
@@ -434,7 +434,27 @@ describe("starting the game", () => {
     arrive!();
     await Promise.resolve();
     await Promise.resolve();
-    expect(ShellLoader.ready).toBe(true);
+    expect(GameLoader.ready).toBe(true);
+    expect(engine.sockets.sockets).toHaveLength(1);
+  });
+
+  it("tells a game root that fails to load, and a later tap fetches it again and connects", async () => {
+    const { engine, shown } = await ready();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    GameLoader.reset();
+    let fails = true;
+    GameLoader.source = () =>
+      fails ? Promise.reject(new Error("chunk gone")) : { startGame: () => UserModel.instance.init() };
+    engine.tap(sceneNode("loginNode/btn_startGame"));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(engine.sockets.sockets).toHaveLength(0);
+    expect(sceneNode("UiLoading").active).toBe(false);
+    expect(shown.trail).toContain(`toast ${GAME_LOAD_FAILED_TEXT}`);
+    expect(error.mock.calls.flat().join(" ")).toContain("the game root failed to load");
+    fails = false;
+    engine.advance(1000);
+    engine.tap(sceneNode("loginNode/btn_startGame"));
     expect(engine.sockets.sockets).toHaveLength(1);
   });
 

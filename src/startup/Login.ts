@@ -3,27 +3,21 @@ import { AgreementViews } from "../common/AgreementViews";
 import { ClickGuard } from "../common/ClickGuard";
 import { RichTextExtend } from "../common/RichTextExtend";
 import { clock } from "../engine/core/Clock";
-import { Color } from "../engine/core/Color";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/director";
-import { find } from "../engine/core/find";
 import type { Node } from "../engine/core/Node";
 import { random } from "../engine/core/random";
 import { NodeEvent } from "../engine/input/NodeEvent";
-import { storage } from "../engine/services/storage";
 import { sys } from "../engine/services/sys";
-import { tween } from "../engine/tween/Tween";
 import type { EditBox } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { Skeleton } from "../engine/ui/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { StartViewKeys } from "../framework/enums/StartViewKeys";
 import { Global } from "../framework/Global";
-import { IS_HOT_UPDATE_KEY } from "../framework/HotUpdateTool";
-import { type GatewayBody, Http, type HttpFailure } from "../framework/Http";
+import { Http, type HttpFailure } from "../framework/Http";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { type MsgHandler, MsgMgr } from "../framework/MsgMgr";
@@ -36,70 +30,61 @@ import { UIBase } from "../framework/UIBase";
 import { UIMgr } from "../framework/UIMgr";
 import { LocalPlatform } from "../platform/LocalPlatform";
 import { PlatformBase } from "../platform/PlatformBase";
-import { ChooseServerModel, type RoleRecord, type ServerRecord } from "./chooseServer/ChooseServerModel";
+import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
+import { GameLoader } from "./GameLoader";
 import { HotUpdateView } from "./HotUpdateView";
 import { IndulgeMgr } from "./IndulgeMgr";
 import { installSessionHooks } from "./installSessionHooks";
 import { Loading } from "./Loading";
 import { LoginLogic } from "./LoginLogic";
-import { readVersionEntry, reviewServers } from "./remoteConfig";
-import { ShellLoader } from "./ShellLoader";
-import {
-  type AddressBuild,
-  connectionAddress,
-  insecureLinkProblem,
-  serverHttpAddress,
-} from "./serverAddress";
+import { LoginSceneNodes } from "./LoginSceneNodes";
+import { type BackgroundState, EXIT_ANIMATION, IDLE_ANIMATION, LoginScenery } from "./LoginScenery";
+import { LoginServerList } from "./LoginServerList";
+import { LoginSideControls } from "./LoginSideControls";
+import { readVersionEntry } from "./remoteConfig";
+import { type AddressBuild, connectionAddress, insecureLinkProblem } from "./serverAddress";
 
 /** Gateway message of the server list. */
 export const SERVER_LIST_ID = 10101;
 export const MAIN_SCENE = "MainScenes";
-const LOGIN_ATLAS = "texture/login";
-const BACKGROUND_SKELETON = "effect/uiEffect_denglujiemian";
-const IDLE_ANIMATION = "stan";
-const EXIT_ANIMATION = "bajian";
 const PRELOADS = ["prefab/MainView", "prefab/mainCity/MainCity", "prefab/youli/Youli"];
 
 /** Storage keys of the consent. */
 export const FIRST_IN_GAME_KEY = "isFirstInGame";
 export const PRIVACY_KEY_PREFIX = "privacyIsAgree";
 
-/** The public filing lookup page that the filing label opens (a setting of the compliance side). */
-const FILING_LOOKUP_URL = "https://beian.miit.gov.cn/";
 /** The analytics report of a successful start: its event and its one flag field. */
 const START_REPORT_EVENT = "game_start_success";
 const START_REPORT_FLAG = "is_success";
 /** The numbered analytics event of a successful login. */
 const LOGIN_EVENT_ID = 10000;
 
+/** The game root could not be fetched: shown as is, since the language texts may be missing too. */
+export const GAME_LOAD_FAILED_TEXT = "游戏加载失败，请检查网络后点击开始游戏重试";
+
 /** The toast of a connection or login that failed on this side. */
 const CONNECTION_LOST_TIP = "loginTips_connectLost";
 
-const SOUND_CLICK = 1;
 const SOUND_START = 30;
 const MUSIC_LOGIN = 29;
 
 /** The table file is tried again after this long, doubling per failure up to the cap. */
 export const TABLE_RETRY_FIRST_MS = 500;
 export const TABLE_RETRY_MAX_MS = 8000;
-const HEALTH_TIP_SHOW_S = 2;
-const HEALTH_TIP_FADE_S = 0.5;
 const DOUYIN_SERVICE_BUTTON_S = 0.5;
-const TESTER_TAP_GAP_MS = 500;
-const TESTER_TAPS = 10;
 
 const PRIVACY_LINE =
   "我已阅读并同意<color=#9FFF2E click='onclick' param='1'>《用户服务协议》</color>和" +
   "<color=#9FFF2E click='onclick' param='2'>《隐私保护政策》</color>";
-
-type BackgroundState = typeof IDLE_ANIMATION | typeof EXIT_ANIMATION;
 
 /**
  * The start-up scene's root component: from launch to the hand-over to the main scene. It runs
  * the start-up logic, loads the table file, runs the update check, asks for privacy consent,
  * fetches the remote version config and the server list, shows the login panel with the chosen
  * server, connects, lets the adapter log in and loads the main scene. Every continuation of an
- * asynchronous step first checks that the scene is still alive.
+ * asynchronous step first checks that the scene is still alive. The game root is fetched behind
+ * the first screen (`GameLoader`); the scenery, the panel's side controls and the server box are
+ * parts of their own.
  */
 export class Login extends Component {
   /** The connecting overlay, the account box and the password box; set by the scene. */
@@ -124,14 +109,14 @@ export class Login extends Component {
   isStarLoad = false;
   /** Address of a required application update (https only). */
   uri = "";
-  _loginCilikNum = 0;
-  _lastTime = 0;
   _isAudit = false;
   _isShow3 = false;
 
   private _loading: Loading | null = null;
-  private _bgState: BackgroundState = IDLE_ANIMATION;
-  private _skeleton: Skeleton | null = null;
+  private readonly nodes = new LoginSceneNodes(this);
+  private readonly scenery = new LoginScenery(this.nodes);
+  private readonly side = new LoginSideControls(this.nodes, this, () => this.uri);
+  private readonly serverList = new LoginServerList(this.nodes);
   /** A login reply that a reconnection brought, used instead of logging in again. */
   private _loginReply: ReplyBody | null = null;
   private _tableRetryMs = TABLE_RETRY_FIRST_MS;
@@ -161,28 +146,28 @@ export class Login extends Component {
     LoginLogic.initialization();
     // The development adapter sends the chosen server with its login.
     LocalPlatform.chosenServerId = () => String(ChooseServerModel.ins.serverId ?? "");
-    this.startHealthTip();
+    this.scenery.startHealthTip(() => this.afterHealthTip());
     // A first run that asks for consent draws the dialog from the small start texts; the table
     // file follows once the dialog is up.
     if (this.consentComesFirst()) this.loadStartTexts();
     else this.startTable();
-    this.showPublishing();
-    this.on("openLog", () => Global.checkIsOpenLog());
-    this.on("accountLogin", () => this.onTesterTap());
+    this.side.showPublishing();
+    this.nodes.on("openLog", () => Global.checkIsOpenLog());
+    this.nodes.on("accountLogin", () => this.side.onTesterTap());
     const adapter = this.adapter;
     this.setActive("loginNode/right/layout/btn_kefu", adapter.isOpenService);
     this.setActive("loginNode/right/layout/btn_qlhc", adapter.isShowClearCache);
     this.setUpPrivacyBox();
-    this.showAccountFields();
+    this.side.showAccountFields();
     if (Global.isSovatHuaWeiMiniGame) {
       this.node.on(NodeEvent.TOUCH_END, () => !Global.isLogin && this.requestServerList(), this, true);
     }
-    this.startBackground();
+    this.scenery.startBackground();
     this.startUpdateCheck();
   }
 
   start(): void {
-    this.showSoundIcon();
+    this.side.showSoundIcon();
   }
 
   update(dt: number): void {
@@ -196,7 +181,7 @@ export class Login extends Component {
 
   /** The background's current animation: the idle loop, or the exit from its start until a failed login. */
   get backgroundAnimation(): BackgroundState {
-    return this._bgState;
+    return this.scenery.state;
   }
 
   // ---- the two start-up loads ----
@@ -318,17 +303,21 @@ export class Login extends Component {
   }
 
   /**
-   * Once the first screen (the consent dialog on a first run) is up: the game shell and the
+   * Once the first screen (the consent dialog on a first run) is up: the game root and the
    * main scene's views, so that the first screen needs only the start-up code.
    */
   private loadBehindFirstScreen(): void {
     if (this._behindLoaded) return;
     this._behindLoaded = true;
     this.startTable();
-    ShellLoader.start();
-    for (const path of PRELOADS) {
-      ResMgr.loadPrefab(path, undefined, (error) => Log.warn("Login", "preload failed", path, error.message));
-    }
+    // The main views' layouts come with the root; a root that fails is told at the start tap.
+    GameLoader.whenReady(() => {
+      for (const path of PRELOADS) {
+        ResMgr.loadPrefab(path, undefined, (error) =>
+          Log.warn("Login", "preload failed", path, error.message),
+        );
+      }
+    });
   }
 
   /** A first run on an agreement channel: the consent dialog is the first screen. */
@@ -425,7 +414,7 @@ export class Login extends Component {
         { openId: loginId },
         (body) => {
           if (!this.alive()) return;
-          this.applyServerList(body);
+          this.serverList.apply(body, { isAudit: this._isAudit, isShow3: this._isShow3 });
           this.refreshPanel();
         },
         0,
@@ -449,31 +438,10 @@ export class Login extends Component {
     TipMgr.langTip(key);
   }
 
-  private applyServerList(body: GatewayBody): void {
-    const model = ChooseServerModel.ins;
-    model.clientIp = typeof body.clientIp === "string" ? body.clientIp : null;
-    const map = isRecord(body.serverMap)
-      ? (structuredClone(body.serverMap) as Record<string, ServerRecord>)
-      : {};
-    if (!isRecord(body.serverMap)) Log.warn("Login", "the server list reply has no server map");
-    const publisherBuild =
-      Global.isSovatMiniGame ||
-      Global.isSovatDouYinGame ||
-      Global.isSovatHuaWeiMiniGame ||
-      Global.isDalmorAndroid;
-    if (this._isAudit && publisherBuild) {
-      model.serverMap = reviewServers(map, model.clientIp, this._isShow3);
-      model.playerInfos = [];
-      return;
-    }
-    model.serverMap = map;
-    model.playerInfos = Array.isArray(body.playerInfos) ? (body.playerInfos as RoleRecord[]) : [];
-  }
-
   /** The panel once the fetch is handled: its start button, the account fields, the server box. */
   private refreshPanel(): void {
     this.setActive("btn_startGame", false);
-    this.showAccountFields();
+    this.side.showAccountFields();
     this.setActive("loginNode/btn_startGame", true);
     this.setActive("loginNode/server", ChooseServerModel.ins.serverMap !== null);
     this.scheduleOnce(() => this.refreshServerBox(), 0);
@@ -481,39 +449,7 @@ export class Login extends Component {
 
   /** The chosen server's name and status, then its version text. */
   refreshServerBox(): void {
-    const box = this.child("loginNode/server");
-    if (!box?.active) return;
-    const server = ChooseServerModel.ins.chosenServer;
-    const name = box.getChildByName("lab2")?.getComponent(Label);
-    const status = box.getChildByName("lab1")?.getComponent(Label);
-    if (!server) {
-      // An empty list: nothing can be chosen, so the box says nothing.
-      if (name) name.string = "";
-      if (status) status.string = "";
-      return;
-    }
-    if (name) name.string = server.name;
-    const state = ChooseServerModel.ins.serverStateCfg[server.status];
-    if (status) {
-      status.string = state?.str ?? "";
-      status.node.color = Color.fromHex(state?.color ?? "#FFFFFF");
-    }
-    this.fetchServerVersion(server);
-  }
-
-  private fetchServerVersion(server: ServerRecord): void {
-    if (typeof server.url !== "string" || server.url === "") return;
-    const address = `${serverHttpAddress(server.url, this.addressBuild())}versionInfo`;
-    Http.get(
-      address,
-      null,
-      (reply: { version?: unknown } | null) => {
-        if (!this.alive() || reply?.version == null) return;
-        const label = this.child("versionLab")?.getComponent(Label);
-        if (label) label.string = `版本号：${String(reply.version)}`;
-      },
-      (failure) => Log.warn("Login", "no version text for the server", failure.reason),
-    );
+    this.serverList.refreshBox(this.addressBuild());
   }
 
   // ---- consent ----
@@ -572,30 +508,30 @@ export class Login extends Component {
       this.openConsent();
       return;
     }
-    this.report(3, "开始游戏按钮");
+    this.nodes.report(3, "开始游戏按钮");
     const model = ChooseServerModel.ins;
     const server = model.serverMap ? model.chosenServer : undefined;
     if (server && Number(server.status) === 3 && !model.getIsIpInWhite(server.id)) {
       this.openMaintenanceNotice();
       return;
     }
-    if (!this.isCanEnterGame || this.isLinkServer || this._bgState === EXIT_ANIMATION) return;
-    if (!ShellLoader.ready) {
-      // The hub must be listening before the server's first message.
+    if (!this.isCanEnterGame || this.isLinkServer || this.scenery.state === EXIT_ANIMATION) return;
+    if (!GameLoader.ready) {
+      // The features must be plugged in and the hub listening before the server's first message.
       this.isLinkServer = true;
       this.showOverlay(true);
-      ShellLoader.whenReady(
+      GameLoader.whenReady(
         () => {
           if (!this.alive()) return;
           this.isLinkServer = false;
           this.onStartGame();
         },
         (error) => {
-          Log.error("Login", "the game code failed to load", error);
+          Log.error("Login", "the game root failed to load", error);
           if (!this.alive()) return;
           this.isLinkServer = false;
           this.showOverlay(false);
-          TipMgr.langTip("loginTips_connectFail");
+          TipMgr.showTip(GAME_LOAD_FAILED_TEXT);
         },
       );
       return;
@@ -634,7 +570,7 @@ export class Login extends Component {
     this.isLinkServer = false;
     this.showOverlay(false);
     this.setActive("loginNode/btn_startGame", true);
-    this.fillLastAccount();
+    this.side.fillLastAccount();
     if (Global.isVersion) {
       if (!this.accountEdit?.string) {
         TipMgr.langTip("loginTips1");
@@ -658,25 +594,15 @@ export class Login extends Component {
     this.isLinkServer = false;
     this.showOverlay(false);
     this.setActive("loginNode/btn_startGame", true);
-    if (this._bgState === EXIT_ANIMATION) this.setBackground(IDLE_ANIMATION);
+    if (this.scenery.state === EXIT_ANIMATION) this.scenery.set(IDLE_ANIMATION);
     TipMgr.langTip(CONNECTION_LOST_TIP);
   }
 
   private playExit(): void {
-    this._bgState = EXIT_ANIMATION;
-    const skeleton = this._skeleton;
-    if (skeleton?.skeletonData?.findAnimation(EXIT_ANIMATION)) {
-      skeleton.clearTracks();
-      skeleton.setCompleteListener((entry) => {
-        if (entry.animation.name !== EXIT_ANIMATION) return;
-        skeleton.setCompleteListener(null);
-        this.onExitDone();
-      });
-      skeleton.setAnimation(0, EXIT_ANIMATION, false);
-      return;
-    }
-    // No background art (yet): the login goes on a frame later, as after a very short animation.
-    this.scheduleOnce(() => this.onExitDone(), 0);
+    this.scenery.playExit(
+      () => this.onExitDone(),
+      (fn) => this.scheduleOnce(fn, 0),
+    );
   }
 
   private onExitDone(): void {
@@ -707,7 +633,7 @@ export class Login extends Component {
     if (reply.ret !== Global.RET_SUCCESS) {
       // The link has shown the server's message; a login that never got one says so here.
       // Either way the player may start again.
-      this.setBackground(IDLE_ANIMATION);
+      this.scenery.set(IDLE_ANIMATION);
       if (reply.ret === ResultCodes.CLIENT_FAILURE) TipMgr.langTip(CONNECTION_LOST_TIP);
       return;
     }
@@ -720,6 +646,26 @@ export class Login extends Component {
 
   private enterMainScene(): void {
     if (!this.alive() || this._entered) return;
+    if (!GameLoader.ready) {
+      // A login that did not come through the start button (a reconnection's) waits for the root too.
+      this.showOverlay(true);
+      GameLoader.whenReady(
+        () => {
+          this.showOverlay(false);
+          this.enterMainScene();
+        },
+        (error) => {
+          Log.error("Login", "the game root failed to load", error);
+          if (!this.alive()) return;
+          this.showOverlay(false);
+          this.isStarLoad = false;
+          this.scenery.set(IDLE_ANIMATION);
+          this.setActive("loginNode/btn_startGame", true);
+          TipMgr.showTip(GAME_LOAD_FAILED_TEXT);
+        },
+      );
+      return;
+    }
     this._entered = true;
     this.adapter.destroyCustomerServiceBtn();
     this.isStarLoad = false;
@@ -758,13 +704,13 @@ export class Login extends Component {
     this.showOverlay(false);
     this.isLinkServer = false;
     this.setActive("loginNode/btn_startGame", true);
-    this.fillLastAccount();
+    this.side.fillLastAccount();
   }
 
   /** The login of a reconnection: during start-up it carries the player into the game. */
   private onStartLoad(reply?: ReplyBody | null): void {
     if (!this.alive()) return;
-    if (this._bgState === IDLE_ANIMATION) this.isStarLoad = true;
+    if (this.scenery.state === IDLE_ANIMATION) this.isStarLoad = true;
     if (!this.isStarLoad) return;
     this._loginReply = reply ?? null;
     this.logIn();
@@ -777,133 +723,13 @@ export class Login extends Component {
   // ---- the panel's small controls ----
 
   private attachControls(): void {
-    this.on("loginNode/server", () => {
-      SoundMgr.playSoundId(SOUND_CLICK);
-      this.report(1, "选服页按钮");
-      UIMgr.show(StartViewKeys.CHOOSESERVER);
-    });
-    this.on("loginNode/right/layout/btn_notice", () => {
-      this.report(6, "选服页-公告按钮");
-      SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.dispatch(StartViewKeys.COMMONNOTICE, MsgEnums.COMMONNOTICE, { type: 1 });
-    });
-    this.on("loginNode/right/layout/btn_kefu", () => {
-      this.report(5, "选服页-客服按钮");
-      SoundMgr.playSoundId(SOUND_CLICK);
-      this.adapter.openCustomerServiceConversation();
-    });
-    this.on("loginNode/right/layout/btn_voice", () => this.onSoundButton());
-    this.on("loginNode/right/btn_age", () => {
-      SoundMgr.playSoundId(SOUND_CLICK);
-      IndulgeMgr.ageTip();
-    });
-    this.on("loginNode/right/layout/btn_qlhc", () => {
-      this.report(4, "清理缓存按钮");
-      this.adapter.clearCache();
-    });
-    this.on("loginNode/btn_goRegister", () => {
-      SoundMgr.playSoundId(SOUND_CLICK);
-      UIMgr.show(StartViewKeys.REGISTERACCOUNT);
-    });
-    this.on("loginNode/btn_startGame", () => this.onStartGame());
-    this.on("btn_startGame", () => this.onSceneStart());
-    this.on("updateAppView/btn", () => this.openUpdateAddress());
+    this.side.attach();
+    this.nodes.on("loginNode/btn_startGame", () => this.onStartGame());
+    this.nodes.on("btn_startGame", () => this.onSceneStart());
     // The two agreement buttons of the panel do nothing: the links of the consent line open the texts.
   }
 
-  private onSoundButton(): void {
-    this.report(7, "选服页-声音按钮");
-    const on = !(SoundMgr.enabledBgm || SoundMgr.enabledSound);
-    SoundMgr.enabledBgm = on;
-    SoundMgr.enabledSound = on;
-    this.showSoundIcon();
-  }
-
-  private showSoundIcon(): void {
-    const sprite = this.child("loginNode/right/layout/btn_voice")?.getComponent(Sprite);
-    if (!sprite) return;
-    const both = SoundMgr.enabledBgm && SoundMgr.enabledSound;
-    ResMgr.loadSpriteFrame(LOGIN_ATLAS, both ? "btn_sy_fcm" : "btn_jy_fcm", sprite);
-  }
-
-  private openUpdateAddress(): void {
-    if (this.uri) this.adapter.openUrl(this.uri);
-    else Log.warn("Login", "no https update address to open");
-  }
-
-  private onTesterTap(): void {
-    const now = clock.now();
-    if (now - this._lastTime >= TESTER_TAP_GAP_MS) this._loginCilikNum = 0;
-    this._lastTime = now;
-    this._loginCilikNum++;
-    if (this._loginCilikNum >= TESTER_TAPS) UIMgr.show(StartViewKeys.ACCOUNTLOGINTEST);
-  }
-
-  /** The logo, the publication banner and the filing label, as the adapter has them. */
-  private showPublishing(): void {
-    const adapter = this.adapter;
-    const logo = this.child("logo")?.getComponent(Sprite);
-    if (logo) ResMgr.loadImage(`texture/bigImg/${adapter.logoInfo.logo}`, logo);
-    const publish = this.child("loginNode/lab1")?.getComponent(Label);
-    if (publish) {
-      publish.string = adapter.publishLabStr ?? "";
-      publish.node.active = !!adapter.publishLabStr;
-    }
-    const record = this.child("loginNode/layout/recordLab");
-    if (record) {
-      record.active = !!adapter.recordStr;
-      if (adapter.recordStr) {
-        const label = record.getComponent(Label);
-        if (label) label.string = adapter.recordStr;
-        record.on(NodeEvent.TOUCH_END, () => adapter.openUrl(FILING_LOOKUP_URL), this);
-      }
-    }
-  }
-
-  /** The account boxes, their labels and the register button belong to the account-login build. */
-  private showAccountFields(): void {
-    const typed = Global.isVersion;
-    for (const path of ["txt_zh_fcm", "txt_mm_fcm", "btn_goRegister"])
-      this.setActive(`loginNode/${path}`, typed);
-    if (this.accountEdit) this.accountEdit.node.active = typed;
-    if (this.passwordEdit) this.passwordEdit.node.active = typed;
-  }
-
-  /**
-   * The last account into the boxes. Only an empty box is filled: what the player has typed
-   * since is not overwritten by an older account.
-   */
-  private fillLastAccount(): void {
-    if (!Global.isVersion) return;
-    const account = this.accountEdit;
-    const password = this.passwordEdit;
-    if (account && !account.string) account.string = LoginLogic.getLastAccountName();
-    if (password && !password.string) password.string = LoginLogic.getLastAccount()?.password ?? "";
-  }
-
   // ---- health notice and background ----
-
-  private startHealthTip(): void {
-    const adapter = this.adapter;
-    const tip = this.child("healthTip");
-    if (this.readStorage(IS_HOT_UPDATE_KEY) !== "true" && tip) {
-      tip.active = Global.isVersion || adapter.isShowHealthTip;
-      if (adapter.isShowHealthTip) {
-        const title = tip.getChildByName("New Label")?.getComponent(Label);
-        if (title) title.string = "健康游戏忠告";
-      }
-    }
-    this.writeStorage(IS_HOT_UPDATE_KEY, "false");
-    if (!tip?.active) {
-      this.afterHealthTip();
-      return;
-    }
-    tween(tip)
-      .delay(HEALTH_TIP_SHOW_S)
-      .to(HEALTH_TIP_FADE_S, { opacity: 0 })
-      .call(() => this.afterHealthTip())
-      .start();
-  }
 
   private afterHealthTip(): void {
     if (!this.alive()) return;
@@ -923,29 +749,10 @@ export class Login extends Component {
     }
   }
 
-  private startBackground(): void {
-    const node = this.child("uiEffect_denglujiemian");
-    const skeleton = node?.getComponent(Skeleton) ?? null;
-    this._skeleton = skeleton;
-    if (!skeleton) return;
-    ResMgr.loadSpine(BACKGROUND_SKELETON, skeleton, () => {
-      if (this.alive() && this._bgState === IDLE_ANIMATION) skeleton.setAnimation(0, IDLE_ANIMATION, true);
-    });
-  }
-
-  private setBackground(state: BackgroundState): void {
-    this._bgState = state;
-    const skeleton = this._skeleton;
-    if (skeleton?.skeletonData?.findAnimation(state))
-      skeleton.setAnimation(0, state, state === IDLE_ANIMATION);
-  }
-
   // ---- small helpers ----
 
   private get adapter(): PlatformBase {
-    const adapter = Global.platform;
-    if (!adapter) throw new Error("Login: the start-up logic chose no platform adapter");
-    return adapter;
+    return this.nodes.adapter;
   }
 
   private addressBuild(): AddressBuild {
@@ -958,11 +765,7 @@ export class Login extends Component {
   }
 
   private alive(): boolean {
-    return this.isValid && this.node?.isValid === true;
-  }
-
-  private report(id: number, name: string): void {
-    this.adapter.sdkReportEvent("button_click", { button_id: id, button_name: name });
+    return this.nodes.alive();
   }
 
   private showOverlay(show: boolean): void {
@@ -970,38 +773,18 @@ export class Login extends Component {
   }
 
   private child(path: string): Node | null {
-    return find(path, this.node);
+    return this.nodes.child(path);
   }
 
   private setActive(path: string, active: boolean): void {
-    const node = this.child(path);
-    if (node) node.active = active;
-  }
-
-  private on(path: string, fn: () => void): void {
-    const node = this.child(path);
-    if (node) node.on(NodeEvent.TOUCH_END, fn, this);
-    else Log.warn("Login", `the scene has no control ${path}`);
+    this.nodes.setActive(path, active);
   }
 
   private readStorage(key: string): string | null {
-    try {
-      return storage.getItem(key);
-    } catch (error) {
-      Log.warn("Login", `cannot read "${key}"`, error);
-      return null;
-    }
+    return this.nodes.readStorage(key);
   }
 
   private writeStorage(key: string, value: string): void {
-    try {
-      storage.setItem(key, value);
-    } catch (error) {
-      Log.warn("Login", `cannot save "${key}"`, error);
-    }
+    this.nodes.writeStorage(key, value);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -21,6 +21,7 @@ import { SovatWechatPlatform } from "../platform/SovatWechatPlatform";
 import { WebPlatform } from "../platform/WebPlatform";
 import { WechatPlatform } from "../platform/WechatPlatform";
 import { ZrWechatPlatform } from "../platform/ZrWechatPlatform";
+import { ADAPTER_TABLE } from "./adapterTable";
 import { ADAPTER_LOGIN_WAIT_MS, LoginLogic } from "./LoginLogic";
 import { LoginRequestError } from "./LoginRequestError";
 import {
@@ -203,6 +204,36 @@ describe("LoginLogic.checkNativePlatform", () => {
     Global.isSovatHuaWeiMiniGame = true;
     LoginLogic.checkNativePlatform();
     expect(engine.native.calls).toEqual([]);
+  });
+});
+
+describe("LoginLogic adapter table of a browser page", () => {
+  afterEach(() => LoginLogic.useAdapterTable(ADAPTER_TABLE));
+
+  it("has the development adapter before the browser one, and fetches nothing", async () => {
+    LoginLogic.useAdapterTable(null);
+    const source = vi.fn(async () => ADAPTER_TABLE);
+    LoginLogic.adapterTableSource = source;
+    await LoginLogic.loadAdapterTable();
+    expect(source).not.toHaveBeenCalled();
+    expect(LoginLogic.adapterTable()).toEqual([LocalPlatform]);
+    sys.pageUrl = "http://localhost:7456/";
+    LoginLogic.initialization();
+    expect(Global.platform).toBeInstanceOf(LocalPlatform);
+  });
+
+  it.each([
+    ["a native run", () => (sys.isNative = true)],
+    ["the WeChat host", () => (sys.platform = "wechat-game")],
+    ["a mini-game build", () => ClientConfig.configure({ buildChannel: "isSovatQQGame" })],
+  ])("%s loads the whole table before it chooses", async (_name, build) => {
+    LoginLogic.useAdapterTable(null);
+    build();
+    const source = vi.fn(async () => ADAPTER_TABLE);
+    LoginLogic.adapterTableSource = source;
+    await LoginLogic.loadAdapterTable();
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(LoginLogic.adapterTable()).toBe(ADAPTER_TABLE);
   });
 });
 

@@ -15,37 +15,12 @@ import { MsgMgr } from "../framework/MsgMgr";
 import { ResultCodes } from "../framework/ResultCodes";
 import { SoundMgr } from "../framework/SoundMgr";
 import { TipMgr } from "../framework/TipMgr";
-import { AndroidPlatform } from "../platform/AndroidPlatform";
 import { NATIVE_LOGIN_TIMEOUT } from "../platform/apk/NativeLoginWait";
-import { BilibiliAndroidPlaform } from "../platform/BilibiliAndroidPlaform";
 import type { CredentialStore } from "../platform/CredentialStore";
-import { Dalmor4399AndroidPlaform } from "../platform/Dalmor4399AndroidPlaform";
-import { DalmorAndroidPlatform } from "../platform/DalmorAndroidPlatform";
-import { DalmorHuaweiAndroidPlatform } from "../platform/DalmorHuaweiAndroidPlatform";
-import { DalmorJiuyouAndroidPlatform } from "../platform/DalmorJiuyouAndroidPlatform";
-import { DalmorMumuAndroidPlatform } from "../platform/DalmorMumuAndroidPlatform";
-import { DalmorTestAndroidPlatform } from "../platform/DalmorTestAndroidPlatform";
-import { DalmorVivoAndroidPlatform } from "../platform/DalmorVivoAndroidPlatform";
-import { DalmorYingyongbaoAndroidPlatform } from "../platform/DalmorYingyongbaoAndroidPlatform";
-import { HaoYouKuaiBaoAndroidPlatform } from "../platform/HaoYouKuaiBaoAndroidPlatform";
-import { HxAndroidPlatform } from "../platform/HxAndroidPlatform";
-import { LiveAndroidPlatform } from "../platform/LiveAndroidPlatform";
 import { LocalPlatform } from "../platform/LocalPlatform";
-import { leidianAndroidPlatform } from "../platform/leidianAndroidPlatform";
 import { NATIVE_BRIDGE_CLASS } from "../platform/NativeCredentialStore";
-import { OppoAndroidPlatform } from "../platform/OppoAndroidPlatform";
-import type { PlatformBase } from "../platform/PlatformBase";
-import { RongyaoAndroidPlatform } from "../platform/RongyaoAndroidPlatform";
-import { SovatDouyinPlatform } from "../platform/SovatDouyinPlatform";
-import { SovatHuaWeiPlatform } from "../platform/SovatHuaWeiPlatform";
-import { SovatQQPlatform } from "../platform/SovatQQPlatform";
-import { SovatWechatPlatform } from "../platform/SovatWechatPlatform";
-import { TapTapAndroidPlatform } from "../platform/TapTapAndroidPlatform";
+import { PlatformBase } from "../platform/PlatformBase";
 import { WebPlatform } from "../platform/WebPlatform";
-import { WechatPlatform } from "../platform/WechatPlatform";
-import { xiaomiAndroidPlatform } from "../platform/xiaomiAndroidPlatform";
-import { YuenanAndroidPlatform } from "../platform/YuenanAndroidPlatform";
-import { ZrWechatPlatform } from "../platform/ZrWechatPlatform";
 import { LoginRequestError } from "./LoginRequestError";
 import { PreSessionRequest } from "./PreSessionRequest";
 
@@ -103,6 +78,9 @@ const STORE_CHANNELS: ReadonlyArray<readonly [channel: string, flag: StoreFlag]>
   ["dalmor_4399", "isDalmor4399Android"],
   ["dalmor_haoyou", "isHaoYouAndroid"],
 ];
+
+/** What a browser page chooses from until a build that needs more loads the whole table. */
+const BROWSER_ADAPTERS: readonly AdapterClass[] = [LocalPlatform];
 
 /** An iOS device in a browser's user agent: "(iPhone; CPU iPhone OS … like Mac OS X". */
 /** The mini-game build flags that `buildChannel` may name. */
@@ -265,36 +243,38 @@ export class LoginLogic {
   /**
    * The adapters in the order of the choice: the first whose test holds is made. The order
    * matters: a store build's flag wins over a development page, and the WeChat host over both.
+   * Until a store, mini-game or host build has loaded the whole table (`loadAdapterTable`), a
+   * browser page has only the development adapter before the browser one: every other row
+   * tests a flag that only such a build sets, or the WeChat host.
    */
   static adapterTable(): readonly AdapterClass[] {
-    return [
-      ZrWechatPlatform,
-      SovatWechatPlatform,
-      WechatPlatform,
-      AndroidPlatform,
-      DalmorAndroidPlatform,
-      OppoAndroidPlatform,
-      xiaomiAndroidPlatform,
-      leidianAndroidPlatform,
-      RongyaoAndroidPlatform,
-      TapTapAndroidPlatform,
-      BilibiliAndroidPlaform,
-      Dalmor4399AndroidPlaform,
-      HaoYouKuaiBaoAndroidPlatform,
-      LocalPlatform,
-      LiveAndroidPlatform,
-      HxAndroidPlatform,
-      YuenanAndroidPlatform,
-      SovatQQPlatform,
-      SovatDouyinPlatform,
-      SovatHuaWeiPlatform,
-      DalmorHuaweiAndroidPlatform,
-      DalmorVivoAndroidPlatform,
-      DalmorJiuyouAndroidPlatform,
-      DalmorMumuAndroidPlatform,
-      DalmorYingyongbaoAndroidPlatform,
-      DalmorTestAndroidPlatform,
-    ];
+    return LoginLogic._adapterTable ?? BROWSER_ADAPTERS;
+  }
+
+  /** The whole table, once loaded or handed over. */
+  private static _adapterTable: readonly AdapterClass[] | null = null;
+
+  /** Where the whole table comes from: a chunk of its own, which a browser page never fetches. */
+  static adapterTableSource: () => Promise<readonly AdapterClass[]> = () =>
+    import("./adapterTable").then((m) => m.ADAPTER_TABLE);
+
+  /** Hands the whole table over (the unit tests, which run every adapter); null forgets it. */
+  static useAdapterTable(table: readonly AdapterClass[] | null): void {
+    LoginLogic._adapterTable = table;
+  }
+
+  /**
+   * Whether this run may choose an adapter beyond the development and browser ones: a native
+   * run (its store channel), a build that names a mini-game channel, or the WeChat host.
+   */
+  static needsAdapterTable(): boolean {
+    return sys.isNative || PlatformBase.isWechatHost || ClientConfig.get("buildChannel") !== "";
+  }
+
+  /** Loads the whole table where this run may need it; the entry waits before the first scene. */
+  static async loadAdapterTable(): Promise<void> {
+    if (LoginLogic._adapterTable || !LoginLogic.needsAdapterTable()) return;
+    LoginLogic._adapterTable = await LoginLogic.adapterTableSource();
   }
 
   /** The browser adapter, chosen when no row of the table matches. */

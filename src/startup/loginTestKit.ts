@@ -25,7 +25,7 @@ import { MemoryMgr } from "../framework/MemoryMgr";
 import { ResMgr } from "../framework/ResMgr";
 import { UserModel } from "../shell/UserModel";
 import { ChooseServerModel } from "./chooseServer/ChooseServerModel";
-import { ShellLoader } from "./ShellLoader";
+import { GameLoader } from "./GameLoader";
 
 export { server, serverMap } from "./chooseServer/testServers";
 
@@ -68,9 +68,9 @@ export function setUpLogin(opts: TestEngineOptions & { page?: string } = {}) {
   MemoryMgr.reset();
   ResMgr.reset();
   UserModel.clearData();
-  // The shell is already loaded here: it arrives at once when the start-up scene asks for it.
-  ShellLoader.reset();
-  ShellLoader.source = () => ({ UserModel });
+  // The game root is already installed here: it arrives at once when the start-up scene asks for it.
+  GameLoader.reset();
+  GameLoader.source = () => ({ startGame: () => UserModel.instance.init() });
   resources.registerPrefabs(LOGIN_PREFABS);
   director.registerScenes({
     Login: () => ({ default: buildLoginScene }),

@@ -7,10 +7,9 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
-import { CutServerModel } from "../../shell/CutServerModel";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { GameReach } from "../GameReach";
 import { type NativeAnswer, NativeBridge } from "../nativeBridge";
 import { ORDER_WAIT_MS } from "../PendingOrders";
 import type { DeliverCallback, LoginCallback, PlatformBase, RechargeDelivery } from "../PlatformBase";
@@ -151,7 +150,7 @@ export class ApkChannel {
     this._openId = data.openid == null ? "" : String(data.openid);
     if (switched) {
       this.wait.stay(null);
-      CutServerModel.instance.gotoMainScenes();
+      GameReach.session.gotoMainScenes();
       return;
     }
     this.wait.answer(data);
@@ -199,7 +198,7 @@ export class ApkChannel {
     };
     if (this.rules.enterGame) record.serverName = ChooseServerModel.ins.getServerName(serverId ?? 0);
     record.roleName = Global.userName;
-    record.roleLevel = level ?? (Number(GameDataModel.masterData?.lv) || 1);
+    record.roleLevel = level ?? (Number(GameReach.player.masterData?.lv) || 1);
     record.roleId = Global.uId;
     if (this.rules.enterGame && gold !== undefined) record.money = gold;
     return record;
@@ -299,7 +298,7 @@ export class ApkChannel {
     const record = this.roleRecord(this._loginInfo);
     NativeBridge.install("logoutHandler", () => {
       Global.platform?.clearLoginData();
-      CutServerModel.instance.cutServer();
+      GameReach.session.cutServer();
     });
     NativeBridge.call("cancellation", JSON.stringify(record));
   }
@@ -327,7 +326,7 @@ export class ApkChannel {
   onLogout(): void {
     NativeBridge.install("onLogout", () => {
       this._loginInfo = null;
-      if (Global.curScenesType !== START_SCENE) CutServerModel.instance.cutServer();
+      if (Global.curScenesType !== START_SCENE) GameReach.session.cutServer();
     });
   }
 

@@ -1,9 +1,8 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { GameDataModel } from "../../shell/GameDataModel";
 import { ChooseServerModel } from "../../startup/chooseServer/ChooseServerModel";
+import { GameReach } from "../GameReach";
 import { PlatformHooks } from "../PlatformHooks";
 import type { PublisherSdk } from "./PublisherSdk";
 
@@ -25,38 +24,38 @@ function asRecord(value: unknown): Record<string, any> | null {
 
 /** The heroes of highest fight value, strongest first, as the reports list them. */
 function topHeroes(count: number): unknown[] {
-  const heroes = Object.values(asRecord(GameDataModel.heroMap) ?? {})
+  const heroes = Object.values(asRecord(GameReach.player.heroMap) ?? {})
     .filter((hero) => asRecord(hero))
     .sort((a, b) => (Number(b.fightValue) || 0) - (Number(a.fightValue) || 0))
     .slice(0, count);
   const map: Record<string, unknown> = {};
   for (const hero of heroes) map[String(hero.id ?? hero.roleId)] = hero;
-  return GameCommonFunc.getPalyerFromationInfo(map);
+  return GameReach.helpers.getPalyerFromationInfo(map);
 }
 
 /** The player's fields that every analytics event of the publisher's channels carries. */
 export function playerReportFields(): Record<string, unknown> {
-  const master = asRecord(GameDataModel.masterData) ?? {};
+  const master = asRecord(GameReach.player.masterData) ?? {};
   const hasMaster = Object.keys(master).length > 0;
-  const regTime = Number(GameDataModel.regTime);
-  const openTime = Number(GameDataModel.openServerTime);
+  const regTime = Number(GameReach.player.regTime);
+  const openTime = Number(GameReach.player.openServerTime);
   const faction = PlatformHooks.get("factionId")?.();
   return {
     player_server: ChooseServerModel.ins.serverId,
     player_id: Global.uId,
     player_name: Global.userName,
     event_trigger: Tool.getLocalTime(),
-    res_fight: hasMaster ? Number(GameDataModel.sumFightValue) || 0 : 0,
+    res_fight: hasMaster ? Number(GameReach.player.sumFightValue) || 0 : 0,
     res_upperhand: Number(master.firstAtk) || 0,
     player_level: Number(master.level) || 1,
     gangs_id: faction === undefined || faction === null ? 1 : faction,
     player_cretetime: regTime > 0 ? Tool.getTimeStr(regTime * 1000) : null,
-    res_golds: GameDataModel.getItemNum(GOLD),
-    res_hps: GameDataModel.getItemNum(HP),
+    res_golds: GameReach.player.getItemNum(GOLD),
+    res_hps: GameReach.player.getItemNum(HP),
     vip_level: Number(PlatformHooks.get("vipLevel")?.()) || 0,
     card_detail_top5: topHeroes(5),
     server_opentime: openTime > 0 ? Tool.getTimeStr(openTime) : "",
-    card_detail_now: GameCommonFunc.getPalyerFromationInfo(asRecord(GameDataModel.heroMap)),
+    card_detail_now: GameReach.helpers.getPalyerFromationInfo(asRecord(GameReach.player.heroMap)),
   };
 }
 

@@ -1,5 +1,6 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ShareStates } from "../../common/ShareStates";
 import type { WxShowOptions } from "../../engine/services/WxHost";
+import { GameReach } from "../GameReach";
 import { PlatformHooks } from "../PlatformHooks";
 import { entryKindOfScene } from "./launchEntries";
 
@@ -9,7 +10,7 @@ export const RETURN_FROM_MINI_PROGRAM = 1038;
 /** A launch from the favourites or the desktop marks the run (the favourites feature rewards it). */
 export function markLaunchKind(scene: unknown): number {
   const kind = entryKindOfScene(scene);
-  if (kind !== 0) GameCommonFunc.isCollect = kind;
+  if (kind !== 0) GameReach.markLaunchKind(kind);
   return kind;
 }
 
@@ -50,5 +51,5 @@ export function shareEventRecord(options: WxShowOptions | null | undefined): Rec
 
 /** Hands the attribution record of the options to the share helper. */
 export function forwardShareEvent(options: WxShowOptions | null | undefined): void {
-  GameCommonFunc.shareEvent(shareEventRecord(options));
+  ShareStates.shareEvent(shareEventRecord(options));
 }

@@ -1,4 +1,4 @@
-import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { ShareStates } from "../../common/ShareStates";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/director";
 import { ClientConfig } from "../../framework/ClientConfig";
@@ -320,7 +320,7 @@ export abstract class SovatSdkPlatform<H extends BannerHost> extends PlatformBas
   // ---- shares, ads, banner, online time ----
 
   override shareSchedulingInit(): void {
-    GameCommonFunc.setShareState2([], this.build.hiddenShares);
+    ShareStates.setShareState2([], this.build.hiddenShares);
   }
 
   /** True for an ad asked too soon after the last one; otherwise this ask is the last one. */

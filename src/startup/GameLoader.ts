@@ -1,0 +1,81 @@
+/** What the start-up road needs of the game root once it has arrived. */
+export interface GameRoot {
+  /** Plugs every feature into the registries and starts the message hub listening. */
+  startGame(): void;
+}
+
+type Waiter = [done: () => void, failed: (error: unknown) => void];
+
+/**
+ * The game root (every feature, the message hub, the shared helpers behind them) is most of the
+ * client's code. The start-up road draws its first screen without it and asks for it once the
+ * consent dialog is drawn (at once where no dialog is asked); the start button and the merged
+ * start-up request wait for it, so that the features are plugged in and the hub is listening
+ * before the game server's first message.
+ */
+export class GameLoader {
+  /**
+   * Where the root comes from. The page's entry points it at the root's own chunk; tests hand
+   * the module. Unset, a load fails with a clear error instead of never arriving.
+   */
+  static source: () => GameRoot | Promise<GameRoot> = () => {
+    throw new Error("the entry has not said where the game root comes from");
+  };
+  private static _ready = false;
+  private static pending = false;
+  private static waiting: Waiter[] = [];
+
+  static get ready(): boolean {
+    return GameLoader._ready;
+  }
+
+  /** Starts loading the root unless it is loaded or on its way. */
+  static start(): void {
+    if (GameLoader._ready || GameLoader.pending) return;
+    GameLoader.pending = true;
+    let got: GameRoot | Promise<GameRoot>;
+    try {
+      got = GameLoader.source();
+    } catch (error) {
+      GameLoader.fail(error);
+      return;
+    }
+    if (got instanceof Promise) got.then(GameLoader.arrive, GameLoader.fail);
+    else GameLoader.arrive(got);
+  }
+
+  /** Runs `done` once the root is there (at once when it is); `failed` when its load fails. */
+  static whenReady(done: () => void, failed: (error: unknown) => void = () => {}): void {
+    if (GameLoader._ready) {
+      done();
+      return;
+    }
+    GameLoader.waiting.push([done, failed]);
+    GameLoader.start();
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    GameLoader._ready = false;
+    GameLoader.pending = false;
+    GameLoader.waiting = [];
+  }
+
+  private static readonly arrive = (root: GameRoot): void => {
+    GameLoader.pending = false;
+    try {
+      root.startGame();
+    } catch (error) {
+      GameLoader.fail(error);
+      return;
+    }
+    GameLoader._ready = true;
+    for (const [done] of GameLoader.waiting.splice(0)) done();
+  };
+
+  /** A failed load may be tried again by the next start. */
+  private static readonly fail = (error: unknown): void => {
+    GameLoader.pending = false;
+    for (const [, failed] of GameLoader.waiting.splice(0)) failed(error);
+  };
+}
