@@ -5,7 +5,7 @@ import { LocalPlatform } from "../platform/LocalPlatform";
 import { LoginLogic } from "../startup/LoginLogic";
 import { CutServerModel } from "./CutServerModel";
 import { GameDataModel } from "./GameDataModel";
-import { NamedPlugs } from "./NamedPlugs";
+import { NamedRegistry } from "./NamedRegistry";
 
 /** What the installed hooks hand on to features. */
 export interface ShellHookEntries {
@@ -20,17 +20,17 @@ export const SHELL_HOOK_NAMES: readonly (keyof ShellHookEntries)[] = [
   "claimPosterShareReward",
 ];
 
-let plugs: NamedPlugs<ShellHookEntries> | null = null;
+let plugs: NamedRegistry<ShellHookEntries> | null = null;
 
 /** The registry of the features' parts of the shell hooks, made on first use. */
-export function shellHookPlugs(): NamedPlugs<ShellHookEntries> {
-  plugs ??= new NamedPlugs<ShellHookEntries>("installShellHooks", SHELL_HOOK_NAMES);
+export function shellHookPlugs(): NamedRegistry<ShellHookEntries> {
+  plugs ??= new NamedRegistry<ShellHookEntries>("installShellHooks", "the shell hooks", SHELL_HOOK_NAMES);
   return plugs;
 }
 
 /** The shell hooks' names that nothing registered, logged when there are any. */
 export function checkShellHookPlugs(): string[] {
-  return shellHookPlugs().missing();
+  return shellHookPlugs().check();
 }
 
 /**

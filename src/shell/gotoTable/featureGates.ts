@@ -1,5 +1,5 @@
 import { CommonEnums } from "../CommonEnums";
-import { NamedPlugs } from "../NamedPlugs";
+import { NamedRegistry } from "../NamedRegistry";
 
 /** The answers a navigation asks of the features, each filled by the feature that owns it. */
 export interface FeatureGateEntries {
@@ -47,17 +47,17 @@ function timedEvent(key: number): TimedEventGate | undefined {
   }
 }
 
-let gates: NamedPlugs<FeatureGateEntries> | null = null;
+let gates: NamedRegistry<FeatureGateEntries> | null = null;
 
 /** The navigation's registry of feature answers, made on first use. */
-export function featureGates(): NamedPlugs<FeatureGateEntries> {
-  gates ??= new NamedPlugs<FeatureGateEntries>("GoToPathModel", FEATURE_GATE_NAMES);
+export function featureGates(): NamedRegistry<FeatureGateEntries> {
+  gates ??= new NamedRegistry<FeatureGateEntries>("GoToPathModel", "the go-to gates", FEATURE_GATE_NAMES);
   return gates;
 }
 
 /** The navigation's names that nothing registered, logged when there are any. */
 export function checkFeatureGates(): string[] {
-  return featureGates().missing();
+  return featureGates().check();
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { NamedPlugs } from "../NamedPlugs";
+import { NamedRegistry } from "../NamedRegistry";
 
 /** What the idle hints read and write of the task guide. */
 export interface IdleTaskGuide {
@@ -42,15 +42,15 @@ export const MAIN_VIEW_PLUG_NAMES: readonly (keyof MainViewEntries)[] = [
   "idleTaskGuide",
 ];
 
-let plugs: NamedPlugs<MainViewEntries> | null = null;
+let plugs: NamedRegistry<MainViewEntries> | null = null;
 
 /** The main view's registry, made on first use. */
-export function mainViewPlugs(): NamedPlugs<MainViewEntries> {
-  plugs ??= new NamedPlugs<MainViewEntries>("MainView", MAIN_VIEW_PLUG_NAMES);
+export function mainViewPlugs(): NamedRegistry<MainViewEntries> {
+  plugs ??= new NamedRegistry<MainViewEntries>("MainView", "the main view", MAIN_VIEW_PLUG_NAMES);
   return plugs;
 }
 
 /** The main view's names that nothing registered, logged when there are any. */
 export function checkMainViewPlugs(): string[] {
-  return mainViewPlugs().missing();
+  return mainViewPlugs().check();
 }
