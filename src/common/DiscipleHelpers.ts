@@ -1,7 +1,7 @@
 import { random } from "../engine/core/random";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import { num } from "../framework/tool/numbers";
+import { num } from "../framework/tool/values";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
 import { DivinationMultipliers } from "./DivinationMultipliers";

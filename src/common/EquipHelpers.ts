@@ -1,6 +1,6 @@
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
-import { num } from "../framework/tool/numbers";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { CommonHooks } from "./CommonHooks";
 import { PlayerChanges } from "./PlayerChanges";

@@ -5,7 +5,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { Log } from "../framework/Log";
 import { ResMgr } from "../framework/ResMgr";
-import { num } from "../framework/tool/numbers";
+import { num } from "../framework/tool/values";
 import { GameDataModel } from "../shell/GameDataModel";
 import { CommonHooks } from "./CommonHooks";
 import { type FightValueExtra, fightValueChange } from "./fightValueChange";

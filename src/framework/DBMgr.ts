@@ -3,6 +3,7 @@ import { resources } from "../engine/assets/resources";
 import { deflate, gunzip, inflate, utf8Decode, utf8Encode } from "../engine/services/codec";
 import { Base64 } from "./Base64";
 import { Global } from "./Global";
+import { isRecord } from "./tool/values";
 
 /** One row of a config table; its fields are named by the features that read it. */
 export type DBRow = Record<string, any>;
@@ -362,8 +363,4 @@ export class DBMgr {
 
 function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

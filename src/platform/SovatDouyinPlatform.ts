@@ -10,6 +10,7 @@ import { Global } from "../framework/Global";
 import { Log } from "../framework/Log";
 import { MsgMgr } from "../framework/MsgMgr";
 import { TipMgr } from "../framework/TipMgr";
+import { isRecord } from "../framework/tool/values";
 import { PUBLISHER_VERSION, setUpPublisherMiniGame } from "./channelSetup";
 import { GameReach } from "./GameReach";
 import type { LaunchOptions, LogoInfo, ShareCallback, ShareRecord } from "./PlatformBase";
@@ -42,10 +43,6 @@ const SUBSCRIPTION_ROWS: Readonly<Record<string, number>> = {
 interface TextTarget {
   string: string;
   isValid?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
 /**

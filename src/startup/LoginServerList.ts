@@ -3,6 +3,7 @@ import { Label } from "../engine/ui/Label";
 import { Global } from "../framework/Global";
 import { type GatewayBody, Http } from "../framework/Http";
 import { Log } from "../framework/Log";
+import { isRecord } from "../framework/tool/values";
 import { ChooseServerModel, type RoleRecord, type ServerRecord } from "./chooseServer/ChooseServerModel";
 import type { LoginSceneNodes } from "./LoginSceneNodes";
 import { reviewServers } from "./remoteConfig";
@@ -79,8 +80,4 @@ export class LoginServerList {
       (failure) => Log.warn("Login", "no version text for the server", failure.reason),
     );
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

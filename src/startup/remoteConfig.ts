@@ -1,4 +1,5 @@
 import { ClientConfig } from "../framework/ClientConfig";
+import { isRecord } from "../framework/tool/values";
 import type { ServerRecord } from "./chooseServer/ChooseServerModel";
 
 /** The review switches of this client version in the remote version config. */
@@ -10,10 +11,6 @@ export interface VersionSwitches {
 
 /** Path of the publisher's review test server (its host is the publisher's host setting). */
 const REVIEW_SERVER_PATH = "/torvanex_kp_wx_server_test/api/";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The switches of `version` in a parsed version config: null when the config has no entry for

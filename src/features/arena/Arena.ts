@@ -16,6 +16,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -40,7 +41,6 @@ type Rec = Record<string, any>;
 const REWARD_GAP = 64;
 /** Ladder cells made per frame once the window's own are drawn. */
 const CELLS_PER_FRAME = 3;
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * The arena ladder: a strip of steps climbing to the right, one cell per entry, the own figure

@@ -16,6 +16,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber, serverDayStartMs, serverWeekday } from "../../shell/serverDay";
@@ -46,10 +47,6 @@ const STAGE_TEAM = 1;
 const ATTACK_TEAMS: readonly number[] = [21, 22, 23];
 const DEFENCE_TEAMS: readonly number[] = [31, 32, 33];
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const list = (v: unknown): Rec[] =>
   Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as Rec[]) : [];
 const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
@@ -156,7 +153,7 @@ export class ArenaModel {
   getRewardByRank(second = false): number[][] {
     const rank = num(this._selfRankInfo?.rank);
     for (const row of list(DBMgr.data.arenaListRewardDB)) {
-      const [from, to] = Array.isArray(row?.rankingRange) ? row.rankingRange.map(num) : [];
+      const [from, to] = Array.isArray(row?.rankingRange) ? row.rankingRange.map((v) => num(v)) : [];
       if (from !== undefined && to !== undefined && rank >= from && rank <= to) {
         const rewards = second ? row.rewards2 : row.rewards;
         return Array.isArray(rewards) ? rewards : [];

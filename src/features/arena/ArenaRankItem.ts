@@ -7,6 +7,7 @@ import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ArenaModel } from "./ArenaModel";
 import { playAnim, showHonor } from "./arenaAnim";
 
@@ -17,8 +18,6 @@ const FLOORS = "texture/jingjichang1";
 const SCALE = 1.4;
 const HOLDER_X = 8;
 const HOLDER_Y = -11;
-
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The colours of an entry's name by how much stronger it is than the player. */
 export function nameColour(own: number, entry: number): "green" | "blue" | "red" {

@@ -1,6 +1,6 @@
 import { MissionHelpers } from "../../common/MissionHelpers";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
 import { FightModel } from "../../shell/FightModel";

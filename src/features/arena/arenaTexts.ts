@@ -1,11 +1,11 @@
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { ArenaModel } from "./ArenaModel";
 
 type Rec = Record<string, any>;
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The rank-change text of an arena record; the opponent's name is escaped, as players type it. */
 export function recordText(record: Rec): string {

@@ -5,6 +5,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
 import { weekdayEventLeft, weekdayEventLeftText } from "../qrkh/weekdayEventTime";
 
@@ -36,11 +37,6 @@ export interface CardInfo {
   scale: number;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A public parameter as a number, 0 when missing. */
 export function paramNum(name: string): number {
   return num(DBMgr.getPublicParamValue(name));
@@ -49,7 +45,11 @@ export function paramNum(name: string): number {
 /** A public parameter split at "|" into numbers. */
 export function paramList(name: string): number[] {
   const v = DBMgr.getPublicParamValue(name);
-  return v === undefined || v === "" ? [] : String(v).split("|").map(num);
+  return v === undefined || v === ""
+    ? []
+    : String(v)
+        .split("|")
+        .map((v) => num(v));
 }
 
 /**

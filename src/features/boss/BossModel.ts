@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { VIP_TEQUAN_TYPE, VipModel } from "../vip/VipModel";
 
@@ -36,10 +37,6 @@ const STATE_TEXTS: Record<number, string> = {
   4: "ui_12172",
 };
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 

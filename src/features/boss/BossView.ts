@@ -22,6 +22,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { copyReport } from "../../shell/copyReport";
@@ -45,11 +46,6 @@ const WALK_GAP = 80;
 const FACTIONS = [101, 201, 301];
 const GOLD = 10003;
 const APPEAR_EFFECT = "effect/uiEffect_boss_chuxian";
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Where an attack on the boss comes from: the checks differ for a dead boss. */
 type AttackFrom = "war" | "lineup" | "tile";

@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 
 /** The event window: running (type 1) or closed (type 2). */
 export type ActiveWindow = { endTime: number; type: 1 | 2; isCut?: boolean };
@@ -10,16 +11,13 @@ const WEEK_MS = 604_800_000;
 /** Attempt prices never go above this, however many were bought. */
 const PRICE_CAP = 500;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A public parameter split at its vertical bars, as numbers (a bad piece reads 0). */
 export function paramList(key: string): number[] {
   const raw = DBMgr.getPublicParamValue(key);
   if (raw === undefined || raw === null || String(raw) === "") return [];
-  return String(raw).split("|").map(num);
+  return String(raw)
+    .split("|")
+    .map((v) => num(v));
 }
 
 export function paramNum(key: string): number {

@@ -1,3 +1,4 @@
+import { num } from "../../framework/tool/values";
 import { serverDayNumber } from "../../shell/serverDay";
 
 /**
@@ -7,11 +8,6 @@ import { serverDayNumber } from "../../shell/serverDay";
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 604_800_000;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The fight-value part both estimates share; a zero divisor (no fight value, bad table) reads 0. */
 function fightPart(sumFight: number, v: number[]): number {

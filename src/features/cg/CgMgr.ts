@@ -8,6 +8,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TickerMgr } from "../../framework/TickerMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { storyLinks } from "./storyLinks";
@@ -22,15 +23,10 @@ const LAST_BUILDING = 113;
 /** A step's reward shows above the story player, which draws at 99. */
 const STORY_REWARD_Z = 100;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A condition as [kind, a, b]; anything else is empty. */
 function condition(value: unknown): number[] {
   if (!Array.isArray(value) || value.length === 0 || value[0] === "" || value[0] == null) return [];
-  return value.map(num);
+  return value.map((v) => num(v));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { sameServerHour, secondsToServerMidnight } from "../../shell/serverDay";
 
 const TAG = "PracticeRules";
@@ -20,11 +21,6 @@ export interface Occupant {
   state?: number;
   floor?: number;
   forceChallNum?: number;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function param(name: string): number {

@@ -10,7 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { BattleGrid } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";
 import { BuffEff } from "./BuffEff";

@@ -16,7 +16,7 @@ import { FightTickerMgr } from "../../framework/FightTickerMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { ActEnums } from "../../shell/ActEnums";
 import { BattleGrid, type Point } from "../../shell/BattleGrid";
 import { FightModel } from "../../shell/FightModel";

@@ -9,12 +9,12 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { towerResetPrice } from "../pata/towerResetPrice";
 
 const GOLD = 10003;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const param = (name: string) => num(DBMgr.getPublicParamValue(name));
 
 /** The resets left today: the first of a day is free and does not count against the allowance. */

@@ -6,6 +6,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 
 /** One member's call for help with a work queue. */
 export interface AssistEntry {
@@ -28,8 +29,6 @@ interface Waiter {
   resolve: (reply: ReplyBody) => void;
   onReply?: (reply: ReplyBody) => void;
 }
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * Faction assists: the members' calls for help with their work queues and the player's own

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { type AssistEntry, GangsAssistModel } from "./GangsAssistModel";
@@ -21,7 +22,6 @@ const RED = "c70000";
 /** One row a timer tick, each tick 1 ms after the last. */
 const ROW_TICK_MS = 1;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const param = (key: string) => num(DBMgr.getPublicParamValue(key));
 
 /** The assist view: the members' requests for help, help one or all, and the own count. */

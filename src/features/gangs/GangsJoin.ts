@@ -10,14 +10,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "./GangsModel";
 import { GangsJoinitem } from "./item/GangsJoinitem";
 
 type Rec = Record<string, any>;
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The factions a player may join: the `gangsDB` rows of type 1, by ascending id. */
 export function joinableFactions(): Rec[] {

@@ -10,6 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { markCount } from "./factionBossRules";
@@ -22,7 +23,6 @@ const MARK_WIDTH = 6;
 const RULE_ID = 10032;
 const POINTS = 10046;
 const LEVEL_TEXT_BASE = 12377;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A mutual-help level's two numbers from its parameter: the second pair's value / 100, then its item. */
 export function levelNumbers(lv: number): [number, number] {

@@ -3,11 +3,10 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
 import { GangsPrayer } from "./GangsPrayer";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The faction's wishes the player can still help, one by one or all at once. */
 export class GangsPrayerHelp extends UIBase {

@@ -1,5 +1,6 @@
 import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 
 /** A skill record of the server: the type (1–6) and its level. */
 export interface SkillRecord {
@@ -14,8 +15,6 @@ export type AttPair = [number, number];
 type Row = Record<string, any>;
 
 export const SKILL_TYPES = [1, 2, 3, 4, 5, 6] as const;
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * The base table indexed by type and level. The hero attribute computation asks for every

@@ -5,13 +5,13 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { challengePrice } from "./factionBossRules";
 import { GangsModel } from "./GangsModel";
 
 const GOLD = 10003;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The purchase of one extra challenge of the faction boss for gold. */
 export class gangsBossChallengeTip extends UIBase {

@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { rankBracket } from "./factionBossRules";
@@ -12,7 +13,6 @@ import { GangsModel } from "./GangsModel";
 import { gangsBossRankItem } from "./item/gangsBossRankItem";
 
 type Rec = Record<string, any>;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The faction boss's damage ranking (tab 1) and its rank rewards (tab 2), with the own row. */
 export class gangsBossRank extends UIBase {

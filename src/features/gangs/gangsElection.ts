@@ -7,7 +7,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 

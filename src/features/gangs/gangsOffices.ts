@@ -3,7 +3,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import { type GangsModel, GangsOfficeType, officeOf } from "./GangsModel";
 

@@ -5,7 +5,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { shareModel } from "../share/shareModel";
 import type { GangsModel } from "./GangsModel";

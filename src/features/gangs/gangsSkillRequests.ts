@@ -3,7 +3,7 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 

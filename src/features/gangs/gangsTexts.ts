@@ -2,13 +2,12 @@ import { RoleAttributes } from "../../common/RoleAttributes";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 /** The atlas of the faction screens. */
 export const GANGS_ATLAS = "texture/bangpai1";
 /** Green of a buff's value. */
 const BUFF_COLOR = "1a7305";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A ratio in ten-thousandths as a percentage, two decimals at most, no trailing zeros. */
 function percent(value: number): string {

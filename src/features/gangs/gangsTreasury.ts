@@ -6,7 +6,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import type { GangsModel } from "./GangsModel";
 

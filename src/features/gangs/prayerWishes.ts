@@ -5,7 +5,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { isRecord as isRec } from "../../shell/hub/HubMessage";
 import { ArmsModel } from "../arms/ArmsModel";

@@ -7,6 +7,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 const TAG = "GuideClick";
 const HAND_PREFAB = "prefab/guide/guideHand";
@@ -23,8 +24,6 @@ interface Point {
   x: number;
   y: number;
 }
-
-const num = (v: unknown): number => Number(v) || 0;
 
 function pair(v: unknown): [number, number] {
   return Array.isArray(v) ? [num(v[0]), num(v[1])] : [0, 0];

@@ -17,12 +17,13 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
-import { cityName, coloured, num } from "../worldMap/cityTexts";
+import { cityName, coloured } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
 import { headCap, headElapsed, setText, yieldPercent } from "./holdingsTexts";
 

@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "./AllianceModel";
@@ -16,7 +17,6 @@ import { defenderUnit, loadHead, loadHonor, setFrame } from "./stationSlots";
 
 type Rec = Record<string, unknown>;
 
-const num = (v: unknown): number => Number(v) || 0;
 const CELLS = 9;
 
 /** The attack preview: both sides' heads and 3×3 formations, the attacks left and the fight button. */
@@ -72,7 +72,7 @@ export class AllianceAtkView extends UIBase {
     // The defender side stays dark without units.
     if (camp === 2 && cells.length === 0) return;
     const structure = DBMgr.data.formationDB?.[String(info.fId)]?.structure;
-    const lit = new Set(Array.isArray(structure) ? structure.map(num) : []);
+    const lit = new Set(Array.isArray(structure) ? structure.map((v) => num(v)) : []);
     for (let i = 1; i <= CELLS; i++) {
       const cell = grid.getChildByName(`cell${i}`);
       if (cell) setFrame(cell, lit.has(i) ? "img_gezi2_lmz" : "img_gezi_lmz");

@@ -15,6 +15,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ActEnums } from "../../shell/ActEnums";
@@ -34,7 +35,6 @@ const RED = "#F71F1F";
 const TAG = "AllianceChallenge";
 const CARD_SCALE = 0.6;
 const CARD_STEP = 80;
-const num = (v: unknown): number => Number(v) || 0;
 
 /** Whether a war team has nobody in it. */
 export function warTeamEmpty(team: number): boolean {

@@ -3,7 +3,8 @@ import { CommonItem } from "../../common/CommonItem";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { DBMgr } from "../../framework/DBMgr";
-import { cityName, num } from "../worldMap/cityTexts";
+import { num } from "../../framework/tool/values";
+import { cityName } from "../worldMap/cityTexts";
 import type { AllianceDrop } from "./Alliance";
 import { setText } from "./holdingsTexts";
 

@@ -5,9 +5,9 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
-import { num } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
 import { setText } from "./holdingsTexts";
 

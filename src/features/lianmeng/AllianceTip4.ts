@@ -5,8 +5,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { num } from "../worldMap/cityTexts";
 import { openStationAttack } from "../worldMap/stationAttack";
 
 /** The attack-confirm popup: a protected member is reached through the guardian. */

@@ -4,8 +4,8 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
-import { num } from "../worldMap/cityTexts";
 import { AllianceModel } from "./AllianceModel";
 
 /** Headquarters yield clock caps, seconds: with the yield privilege, and without. */

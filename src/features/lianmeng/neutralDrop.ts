@@ -2,8 +2,8 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
-import { num } from "../worldMap/cityTexts";
 import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;

@@ -6,9 +6,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { coloured, num } from "../worldMap/cityTexts";
+import { coloured } from "../worldMap/cityTexts";
 import { setText } from "./holdingsTexts";
 
 type Rec = Record<string, any>;

@@ -3,11 +3,11 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, unknown>;
 
 export const SLOT_ATLAS = "texture/lianmeng/slots";
-const num = (v: unknown): number => Number(v) || 0;
 
 /** The slot frame: the first slot, slots 2 to 9, then the rest. */
 export function slotFrame(pos: number): string {

@@ -15,6 +15,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { playAnim } from "../arena/arenaAnim";
@@ -27,15 +28,11 @@ const FLOOR_Y = -500;
 const TIME_ITEM = 10004;
 const PLACEHOLDER_ICON = "img_yuanbao_dfw";
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 /** Two numbers joined by "|"; a missing half is 0. */
 function range(name: string): [number, number] {
   const [a, b] = String(DBMgr.getPublicParamValue(name) ?? "")
     .split("|")
-    .map(num);
+    .map((v) => num(v));
   return [a ?? 0, b ?? a ?? 0];
 }
 

@@ -9,6 +9,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel, type FightReport } from "../../shell/FightModel";
@@ -18,10 +19,6 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { monopolyModel } from "./monopolyModel";
 
 type Rec = Record<string, any>;
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const POINTS_ICON = "<img src='itemName_10033' />";
 const GOLD_ICON = "<img src='itemIcon_10003' />";
 const ENEMY_FORMATION = 31;
@@ -46,7 +43,7 @@ export interface InnLayout {
 
 /** The boost parameters: its gold price and the toll increase in ten-thousandths. */
 export function buffParams(m: monopolyModel): { price: number; rate: number } {
-  const [price, rate] = m.buyBuffParam.split("|").map(num);
+  const [price, rate] = m.buyBuffParam.split("|").map((v) => num(v));
   return { price: price ?? 0, rate: rate ?? 0 };
 }
 
@@ -61,7 +58,7 @@ export function passToll(toll: number, rate: number, house: Rec | null, now: num
 export function innLayout(row: Rec, m: monopolyModel, now: number): InnLayout {
   const own = m.getHouseInfo(0, true);
   const inn = m.getHouseInfo(row.id);
-  const [, price, toll] = Array.isArray(row.typeParam) ? row.typeParam.map(num) : [];
+  const [, price, toll] = Array.isArray(row.typeParam) ? row.typeParam.map((v) => num(v)) : [];
   const { price: buffPrice, rate } = buffParams(m);
   const info = m.richInfo ?? {};
   const isMine = !!inn && num(inn.uId) === num(Global.uId);
@@ -227,7 +224,7 @@ export class innInfo extends UIBase {
   initItem(card: Node, row: Rec, house: Rec | null, showChest: boolean, now: number): void {
     const m = monopolyModel.instance;
     card.active = true;
-    const [grade, , tollRaw] = Array.isArray(row.typeParam) ? row.typeParam.map(num) : [];
+    const [grade, , tollRaw] = Array.isArray(row.typeParam) ? row.typeParam.map((v) => num(v)) : [];
     const toll = num(tollRaw);
     setFrame(card, "img", "texture/monopoly", String(row.monopolyImage ?? "jianzhu_kezhan"));
     setText(card, "lab1", DBMgr.getLang("monopolyTips_2", num(grade)));

@@ -1,11 +1,8 @@
 import { DropTables } from "../../common/DropTables";
 import type { RewardEntry } from "../../common/RewardEntry";
+import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 export const POINTS = 10033;
 
 /** A slot's prize: the points (an amount, or a percentage shown with "%") or a drop's first item. */
@@ -21,7 +18,7 @@ export interface SlotPrize {
 
 export function slotPrize(row: Rec | null | undefined): SlotPrize | null {
   if (!row) return null;
-  const [kind, value] = Array.isArray(row.gridFcun) ? row.gridFcun.map(num) : [0, 0];
+  const [kind, value] = Array.isArray(row.gridFcun) ? row.gridFcun.map((v) => num(v)) : [0, 0];
   if (kind === 3) {
     const first = DropTables.getAllDropItem(num(value))[0];
     if (!first) return null;

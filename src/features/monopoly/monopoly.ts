@@ -19,6 +19,7 @@ import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -47,8 +48,6 @@ const RULE_ROW = 10025;
 const DRAG_SCALE = 0.9;
 /** Finger travel (px) from which a touch is a drag and no longer a tap on what it started on. */
 const DRAG_SLOP = 10;
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * The dice board: the ring, the player's and the leaders' tokens, the counters and the event
@@ -383,10 +382,10 @@ export class monopoly extends UIBase {
       return;
     }
     this.id = num(row.nextId) || START;
-    const [set, facing] = Array.isArray(row.moveDiretion) ? row.moveDiretion.map(num) : [1, 1];
+    const [set, facing] = Array.isArray(row.moveDiretion) ? row.moveDiretion.map((v) => num(v)) : [1, 1];
     token.scaleX = facing === -1 ? -1 : 1;
     this.unmirror(token);
-    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
       setActive(this.node, "block", true);
       playAnim(token, set === 1 ? "move" : "move2", false);
@@ -487,7 +486,7 @@ export class monopoly extends UIBase {
     const target = nodeAt(this.node, "mainNode/jianzhuMgr/qianwang");
     const row = this.model.getCell(this.model.richInfo?.position);
     if (!target || !row) return;
-    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     target.setPosition((x ?? 0) - 7, (y ?? 0) + 26);
     target.active = true;
   }

@@ -10,14 +10,11 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GifBagModel } from "../gift/GifBagModel";
 
 type Rec = Record<string, any>;
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const BUNDLES = { first: 301, last: 319 };
 /** The displayed bundle price starts from this sum of the cell's packs. */
 const BUNDLE_BASE = 12;
@@ -31,7 +28,7 @@ const soldOut = (id: unknown): boolean => {
 
 /** The cell's packs still to buy: those whose limit lies above their purchases. */
 export function unboughtPacks(packs: readonly unknown[]): number[] {
-  return packs.map(num).filter((id) => num(packRow(id)?.buyTimes) > boughtOf(id));
+  return packs.map((v) => num(v)).filter((id) => num(packRow(id)?.buyTimes) > boughtOf(id));
 }
 
 /** The one-key price shown: 12 minus the prices of the bought-out packs (the bundle's own is not read). */
@@ -70,7 +67,7 @@ export class monopolyGift extends UIBase {
   }
 
   override onMessage(packs?: unknown): void {
-    this.packs = Array.isArray(packs) ? packs.map(num).filter((id) => id > 0) : [];
+    this.packs = Array.isArray(packs) ? packs.map((v) => num(v)).filter((id) => id > 0) : [];
     if (this.packs.length === 0) Log.warn("monopolyGift", "礼包格子没有礼包");
     this.refresh();
     this.show();

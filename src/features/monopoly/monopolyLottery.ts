@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
@@ -27,10 +28,6 @@ import { monopolyModel } from "./monopolyModel";
 const KEYS = 10053;
 const FRAMES = ["img_lvkuang_dfw", "img_lankuang_dfw", "img_huangkuang_dfw"];
 const GIFT_KIND = 4;
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const skipKey = () => `${Global.uId}_IsSkipLotteryAnim`;
 
 /** The treasure hunt: a ring of 16 prize slots, one or ten draws, the light that lands on the draw. */

@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -36,10 +37,6 @@ export type ItemMap = Record<string, number>;
 /** Runs after any reply of an operation, success or not, so that a view's guard is released. */
 export type Settle = (body: ReplyBody) => void;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasItems = (v: unknown): v is ItemMap => isRec(v) && Object.keys(v).length > 0;
 
@@ -282,7 +279,7 @@ export class monopolyModel {
 
   /** Gold for the next die: base + floor(buys / 2) × step, at most 500. */
   get dicePrice(): number {
-    const [base, step] = this.buyThrowParam.split("|").map(num);
+    const [base, step] = this.buyThrowParam.split("|").map((v) => num(v));
     return Math.min(num(base) + Math.floor(num(this.richInfo?.buyNum) / 2) * num(step), 500);
   }
 

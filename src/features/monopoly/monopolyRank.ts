@@ -9,15 +9,12 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { dropIcons } from "../brawling/staggeredIcons";
 import { monopolyModel } from "./monopolyModel";
 
 type Rec = Record<string, any>;
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const TIERS = 11;
 const points = (value: unknown) => `<img src='itemName_10033' /><color=#327422>${num(value)}</color>`;
 

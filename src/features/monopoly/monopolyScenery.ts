@@ -11,6 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { playAnim } from "../arena/arenaAnim";
 import { jianzhuItem } from "./jianzhuItem";
 import { monopolyModel } from "./monopolyModel";
@@ -34,8 +35,6 @@ export interface SceneryTemplates {
   head: Node | null;
   otherPlayer: Node | null;
 }
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * Sorts a layer's children by y, highest first, so that what stands lower is drawn over what
@@ -107,7 +106,7 @@ export class monopolyScenery {
     tile.active = true;
     tile.name = `${row.id}titled`;
     (tile as Node & { canTap?: boolean }).canTap = true;
-    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     tile.setPosition(x ?? 0, y ?? 0);
     parent.addChild(tile);
     tile.on(NodeEvent.TOUCH_END, () => this.onTile(num(row.id), tile), this);
@@ -132,7 +131,7 @@ export class monopolyScenery {
     if (!jianzhu || !parent) return;
     const marker = instantiate(jianzhu);
     marker.active = true;
-    const [dx, dy] = Array.isArray(row.imagePos) ? row.imagePos.map(num) : [0, 0];
+    const [dx, dy] = Array.isArray(row.imagePos) ? row.imagePos.map((v) => num(v)) : [0, 0];
     marker.setPosition(tile.x + (dx ?? 0), tile.y + (dy ?? 0) - 1);
     parent.addChild(marker);
     (marker.getComponent(jianzhuItem) ?? marker.addComponent(jianzhuItem)).init(row);
@@ -279,12 +278,12 @@ export class monopolyScenery {
     const row = model.getCell(c);
     if (!row) return;
     token.next = num(row.nextId);
-    const [set, facing] = Array.isArray(row.moveDiretion) ? row.moveDiretion.map(num) : [1, 1];
+    const [set, facing] = Array.isArray(row.moveDiretion) ? row.moveDiretion.map((v) => num(v)) : [1, 1];
     const { node } = token;
     node.scaleX = facing === -1 ? -1 : 1;
     const name = node.getChildByName("name");
     if (name) name.scaleX = node.scaleX;
-    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     if (walk) {
       playAnim(node, set === 1 ? "move" : "move2", true);
       const tile = this.tiles?.getChildByName(`${c}titled`);
@@ -327,7 +326,7 @@ export class monopolyScenery {
     if (!row || !layer || !template) return;
     const fx = instantiate(template);
     fx.active = true;
-    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map(num) : [0, 0];
+    const [x, y] = Array.isArray(row.coordinate) ? row.coordinate.map((v) => num(v)) : [0, 0];
     fx.setPosition(x ?? 0, y ?? 0);
     layer.addChild(fx);
     playAnim(fx, "chuxian", false, () => fx.isValid && fx.destroy());

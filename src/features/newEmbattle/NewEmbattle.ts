@@ -499,7 +499,13 @@ export class NewEmbattle extends UIBase {
   /** A tutorial step that moves the hero on `start` to `target`: [5, start, target, step, chain]. */
   guideDrag(data?: unknown): void {
     if (!Array.isArray(data) || num(data[0]) !== GUIDE_DRAG_KIND) return;
-    const [, start, target, step, chain] = data.map(num) as [number, number, number, number, number];
+    const [, start, target, step, chain] = data.map((v) => num(v)) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     if (!this._embattleHeadData.has(this.gridWork.key(PLAYER, start))) {
       this.finishGuideStep(step, chain);
       return;

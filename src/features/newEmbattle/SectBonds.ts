@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/numbers";
 import { hundredthsPercent } from "../../framework/tool/numberTexts";
+import { num } from "../../framework/tool/values";
 
 /** Heroes of this sect join the count of any sect that has a hero of its own on the grid. */
 export const SECT_OF_ALL = 5;
@@ -10,7 +10,7 @@ const FLAT = 2;
 
 /** A list field of a table row; a single value counts as a list of one. */
 function list(value: unknown): number[] {
-  if (Array.isArray(value)) return value.map(num);
+  if (Array.isArray(value)) return value.map((v) => num(v));
   return value === undefined || value === null || value === "" ? [] : [num(value)];
 }
 

@@ -65,7 +65,7 @@ export const DAY_MS = 86_400_000;
 
 export type Rec = Record<string, any>;
 
-export { num } from "../../framework/tool/numbers";
+export { num } from "../../framework/tool/values";
 
 export function row(table: string, id: unknown): DBRow | undefined {
   return (DBMgr.data[table] as Record<string, DBRow> | undefined)?.[String(id)];

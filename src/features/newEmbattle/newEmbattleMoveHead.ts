@@ -15,7 +15,7 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { ChuanGongModel } from "../chuanGong/ChuanGongModel";
 
 const TAG = "newEmbattleMoveHead";

@@ -1,8 +1,8 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/numbers";
 import { hundredthsPercent } from "../../framework/tool/numberTexts";
+import { num } from "../../framework/tool/values";
 
 /** The record of attribute gains the gain toasts read; every field may be missing. */
 export type AttGain = Partial<Record<string, number>>;

@@ -3,8 +3,8 @@ import type { DBRow } from "../../framework/DBMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
 import { hundredthsPercent } from "../../framework/tool/numberTexts";
+import { num } from "../../framework/tool/values";
 
 const TAG = "StarUpRows";
 /** `upeffect` of a star that adds an attribute bonus; 2 gives a skill. */

@@ -1,7 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 
 const CHANCE_SCALE = 10000;
 
@@ -52,7 +52,7 @@ export class SweepEstimate {
   ): number {
     const missions = DBMgr.getitemDB(itemId)?.itemMissionId;
     if (!Array.isArray(missions)) return 0;
-    const stage = missions.map(num).find((mission) => mission > 0 && mission < currentMission);
+    const stage = missions.map((v) => num(v)).find((mission) => mission > 0 && mission < currentMission);
     if (stage === undefined) return 0;
     const mission = DBMgr.data.missionDB?.[String(stage)];
     if (!mission) {

@@ -23,7 +23,7 @@ import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -72,7 +72,7 @@ interface ItemSlot {
 }
 
 const color = (hex: string, text: string | number): string => `<color=${hex}>${text}</c>`;
-const list = (value: unknown): number[] => (Array.isArray(value) ? value.map(num) : []);
+const list = (value: unknown): number[] => (Array.isArray(value) ? value.map((v) => num(v)) : []);
 
 /**
  * The star-up tab of the hero panel: the current and next star, the materials of the rise, the

@@ -7,6 +7,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { YouliModel } from "../youli/YouliModel";
@@ -22,10 +23,6 @@ const FIRST_LEVEL = 1101;
 const TOWER_RANK = 3;
 const GOLD = 10003;
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 /** A comma-joined id list of the record, as numbers. */
 export const idList = (v: unknown): number[] =>
   v === undefined || v === null || v === ""
@@ -109,7 +106,7 @@ export class ClimbingTowerModel {
   /** The level ids of a floor in challenge order (empty without its row). */
   layerLevels(layerId: unknown): number[] {
     const list = this.layerRow(layerId)?.levelId;
-    return Array.isArray(list) ? list.map(num).filter((n) => n > 0) : [];
+    return Array.isArray(list) ? list.map((v) => num(v)).filter((n) => n > 0) : [];
   }
 
   /** A public parameter as a number; absent or not a number counts 0, reported once. */

@@ -6,6 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 const TAG = "climbingTowerBuffItem";
 const ATLAS = "texture/pata1";
@@ -14,7 +15,6 @@ const BACKS = ["img_zhanyidi_cqgt", "img_zhanyidi1_cqgt", "img_zhanyidi2_cqgt"] 
 const PRESS_SCALE = 1.2;
 const PRESS_S = 0.1;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== "" && num(v) !== 0;
 
 /** The art index of a buff quality (1 to 3): never below the first, never past the last. */

@@ -3,7 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, setActive, setText } from "../../common/nodeParts";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import type { ClimbingTower } from "./ClimbingTower";
 
 // The tower's reward icons: the rows of a floor's rewards and the strip of the next big reward.

@@ -6,10 +6,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
 
 const TAG = "towerMonster";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /**
  * Plays a one-off animation and reports its end. A skeleton without that animation ends at once

@@ -1,5 +1,5 @@
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 
 const readParam = (name: string): number => num(DBMgr.getPublicParamValue(name));
 

@@ -12,6 +12,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -36,8 +37,6 @@ const GRAIN_ITEM = 10006;
 const SILVER_ITEM = 10002;
 /** The analytics milestone of 7, 14, 21 and 28 signs. */
 const MILESTONES: Readonly<Record<number, number>> = { 7: 51008, 14: 51009, 21: 51010, 28: 51011 };
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * The two sign-in calendars: the seven login days after registration, signed in order, and the

@@ -17,6 +17,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { type HonorRecord, honorModel } from "./honorModel";
@@ -39,7 +40,6 @@ export interface HonorEntry {
 /** Attribute key → 1 flat or 2 percent. */
 export type BonusKinds = Record<string, number>;
 
-const num = (v: unknown) => Number(v) || 0;
 const pairsOf = (row: DBRow | undefined): unknown[][] =>
   Array.isArray(row?.honorAddition) ? (row.honorAddition as unknown[]).filter(Array.isArray) : [];
 

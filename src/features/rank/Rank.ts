@@ -9,6 +9,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { rankItem } from "./rankItem";
@@ -16,7 +17,6 @@ import { floorName, likeRefusal, likeRewards, paddedPlaces, realmName } from "./
 
 type Rec = Record<string, any>;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The martial tower's ranking: the podium, every place in rows, the player's own place and likes. */
@@ -48,7 +48,7 @@ export class Rank extends UIBase {
   }
 
   get liked(): number[] {
-    return Array.isArray(this.data?.praiseUIdList) ? this.data.praiseUIdList.map(num) : [];
+    return Array.isArray(this.data?.praiseUIdList) ? this.data.praiseUIdList.map((v) => num(v)) : [];
   }
 
   override onMessage(open?: unknown): void {

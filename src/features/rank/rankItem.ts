@@ -1,11 +1,11 @@
 import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { floorName, realmName } from "./rankLikes";
 
 type Rec = Record<string, any>;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 /** The rank label and image of a row with a player sit this much higher. */
 const RANK_RAISE = 15;
 

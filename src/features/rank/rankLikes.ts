@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const FIRST_FLOOR = 1101;
 
 /** The reward of one like: "[id,count]" pairs one after another; a piece without both is skipped. */

@@ -24,6 +24,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
@@ -68,8 +69,7 @@ const ROOM = {
   REMOVE: 7,
   QUIZ: 8,
 } as const;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(num) : []);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 /** A node's own sprite shows a frame of the tower atlas; unchanged frames are not loaded again. */
 function frameOf(node: Node, frame: string): void {
   const sprite = node.getComponent(Sprite);

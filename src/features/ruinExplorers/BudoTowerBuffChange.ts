@@ -3,11 +3,11 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerBuff } from "./budoTowerBuff";
 
 const ATLAS = "texture/ruinExplorers";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** One buff after a restore, or the debuff taken away by a removal room. */
 export class BudoTowerBuffChange extends UIBase {

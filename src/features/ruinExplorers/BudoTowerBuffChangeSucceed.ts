@@ -4,11 +4,11 @@ import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerBuff } from "./budoTowerBuff";
 
 const ATLAS = "texture/ruinExplorers";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The old buff beside the new one after a strengthening or a conversion. */
 export class BudoTowerBuffChangeSucceed extends UIBase {

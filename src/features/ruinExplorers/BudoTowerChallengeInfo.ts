@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { budoTowerChallengeItem } from "./budoTowerChallengeItem";
@@ -27,8 +28,7 @@ const WINDOW = 400;
 /** The counters' order under the list. */
 export const COUNTER_TYPES = [4, 5, 7, 6] as const;
 const TOP = 3;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(num) : []);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The results of a one-key climb in ascending room id, numbered from 1. */

@@ -3,10 +3,9 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerEffItem } from "./budoTowerEffItem";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A plain list of buffs with their families' descriptions; reached by its view key only. */
 export class BudoTowerEffect extends UIBase {
@@ -21,7 +20,7 @@ export class BudoTowerEffect extends UIBase {
 
   override onMessage(data?: unknown): void {
     const list = (data as { buffList?: unknown } | undefined)?.buffList;
-    const ids = Array.isArray(list) ? list.map(num) : [];
+    const ids = Array.isArray(list) ? list.map((v) => num(v)) : [];
     const content = nodeAt(this.node, "scrollView/view/content");
     content?.destroyAllChildren();
     for (const id of ids) {

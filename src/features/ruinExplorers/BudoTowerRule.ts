@@ -5,6 +5,7 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerBuff } from "./budoTowerBuff";
 
@@ -14,8 +15,7 @@ const TABS: ReadonlyArray<readonly [string, string]> = [
   ["tn_img_yuannian", "tn_img_yuannian1"],
   ["tn_img_guize", "tn_img_guize1"],
 ];
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(num).filter((id) => id > 0) : []);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)).filter((id) => id > 0) : []);
 
 /** Held ids, highest quality first; ids missing from the table sort last. */
 export function byQuality(list: number[]): number[] {

@@ -9,12 +9,12 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerBuff } from "./budoTowerBuff";
 
 const ATLAS = "texture/ruinExplorers";
 const GROUP = 3;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export interface ChooseBuffOpen {
   /** 1 buff, 2 debuff. */
@@ -46,7 +46,7 @@ export class ChooseBudoTowerBuff extends UIBase {
   override onMessage(data?: unknown): void {
     const open = (data && typeof data === "object" ? data : {}) as Partial<ChooseBuffOpen>;
     const type = num(open.type) === 2 ? 2 : 1;
-    const checkList = Array.isArray(open.checkList) ? open.checkList.map(num) : [];
+    const checkList = Array.isArray(open.checkList) ? open.checkList.map((v) => num(v)) : [];
     this.data = { type, checkList, haveBuffIds: type === 1 ? open.haveBuffIds : undefined };
     this.lastChooseId = 0;
     this.cards.clear();

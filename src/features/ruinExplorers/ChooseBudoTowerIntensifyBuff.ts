@@ -12,6 +12,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -19,7 +20,6 @@ import { budoTowerBuff } from "./budoTowerBuff";
 
 const GOLD = 10003;
 const SHOWN = 3;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The gold one more draw of candidates costs after `draws` draws. */
 export function drawPrice(draws: number): number {
@@ -55,7 +55,7 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
   override onMessage(data?: unknown): void {
     const open = (data && typeof data === "object" ? data : {}) as Record<string, unknown>;
     this.lastId = num(open.lastId);
-    this.buffList = Array.isArray(open.buffList) ? open.buffList.map(num).slice(0, SHOWN) : [];
+    this.buffList = Array.isArray(open.buffList) ? open.buffList.map((v) => num(v)).slice(0, SHOWN) : [];
     this.rebirthNum = num(open.rebirthNum);
     const left = nodeAt(this.node, "left");
     left?.destroyAllChildren();

@@ -6,11 +6,10 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { FULL_BLOOD } from "./budoTowerGrid";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A hero row of the revive and heal popups: name and tower hit points. */
 export function drawHeroRow(node: Node, heroId: number, blood: number): void {
@@ -44,7 +43,7 @@ export class DiscipleOperate extends UIBase {
   override onMessage(data?: unknown): void {
     const open = (data && typeof data === "object" ? data : {}) as Record<string, unknown>;
     this.type = num(open.type) === 2 ? 2 : 1;
-    this.heroList = Array.isArray(open.heroList) ? open.heroList.map(num).filter(Boolean) : [];
+    this.heroList = Array.isArray(open.heroList) ? open.heroList.map((v) => num(v)).filter(Boolean) : [];
     this.callBack = typeof open.callBack === "function" ? (open.callBack as (id: number) => void) : null;
     setText(this.node, "title", DBMgr.getLang(this.type === 1 ? "budoDisciple_revive" : "budoDisciple_heal"));
     const list = nodeAt(this.node, "layout");

@@ -9,13 +9,13 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { splitClaim } from "./budoTowerData";
 
 const ATLAS = "texture/ruinExplorers";
 const EFFECT = "uiEffect_wudaotiantabaoxiang";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A martial-tower box: the player taps it open and its rewards are claimed once. */
 export class GetBudoTowerBoxReward extends UIBase {

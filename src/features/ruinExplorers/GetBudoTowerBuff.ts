@@ -4,13 +4,13 @@ import type { Node } from "../../engine/core/Node";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { budoTowerBuff } from "./budoTowerBuff";
 
 const ATLAS = "texture/ruinExplorers";
 /** From this many cards on, the fixed row would overflow: the cards go into the scroll list. */
 export const SCROLL_FROM = 5;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export interface GetBuffOpen {
   /** 1 buff, 2 debuff. */
@@ -39,7 +39,7 @@ export class GetBudoTowerBuff extends UIBase {
     const open = (data && typeof data === "object" ? data : {}) as Partial<GetBuffOpen>;
     this.type = num(open.type) === 2 ? 2 : 1;
     this.callBack = typeof open.callBack === "function" ? open.callBack : null;
-    const ids = Array.isArray(open.buffList) ? open.buffList.map(num) : [];
+    const ids = Array.isArray(open.buffList) ? open.buffList.map((v) => num(v)) : [];
     if (this.type === 1) SoundMgr.playSoundId(23);
     const scrolled = ids.length >= SCROLL_FROM;
     setActive(this.node, "scrollView", scrolled);

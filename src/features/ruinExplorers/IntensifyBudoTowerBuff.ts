@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -16,7 +17,6 @@ const ATLAS = "texture/ruinExplorers";
 /** 1 conversion, 2 strengthening, 3 debuff removal. */
 export type IntensifyMode = 1 | 2 | 3;
 const TOP = 3;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 function quality(id: number): number {
   return num((DBMgr.data.warPathDB as Record<string, DBRow> | undefined)?.[String(id)]?.warPathQuality);
@@ -62,7 +62,10 @@ export class IntensifyBudoTowerBuff extends UIBase {
     const type = num(open.type);
     this.type = type === 2 || type === 3 ? type : 1;
     this.callBack = typeof open.callBack === "function" ? (open.callBack as (id: number) => void) : null;
-    this.list = pickerOrder(this.type, Array.isArray(open.warPathList) ? open.warPathList.map(num) : []);
+    this.list = pickerOrder(
+      this.type,
+      Array.isArray(open.warPathList) ? open.warPathList.map((v) => num(v)) : [],
+    );
     setFrame(this.node, "title", ATLAS, this.type === 3 ? "zy_txt_yuannian" : "zy_txt_zhanyi");
     const text = this.type === 1 ? "ui_10715" : this.type === 2 ? "ui_10718" : "ui_10719";
     setText(this.node, "lab", DBMgr.getLang(text));

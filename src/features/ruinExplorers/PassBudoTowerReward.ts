@@ -7,11 +7,11 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { fillRewardCells, floorName, passBudoTowerRewardItem } from "./passBudoTowerRewardItem";
 
 const TAG = "PassBudoTowerReward";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export { floorName };
 

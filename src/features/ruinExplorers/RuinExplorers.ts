@@ -14,6 +14,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
@@ -40,7 +41,6 @@ type Rec = Record<string, any>;
 const TAG = "RuinExplorers";
 const ONE_KEY = 212;
 const PRACTICE = 215;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 /** The list holds unlock rows; a row may carry another id than the function it opens. */
 const listed = (id: number) =>
   GameDataModel.functionUnLockInfo.some(

@@ -9,6 +9,7 @@ import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 import { buffDescription } from "../pata/climbingTowerBuffItem";
 
 const TAG = "budoTowerBuff";
@@ -19,7 +20,6 @@ export const QUALITY_FRAMES = [
   "pulic_img_zi",
   "pulic_img_cheng",
 ] as const;
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A row of the martial tower's buff table, logged when missing. */
 export function warPathRow(id: unknown): DBRow | undefined {

@@ -1,13 +1,13 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { byFamily } from "./budoTowerGrid";
 
 type Rec = Record<string, any>;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(num) : []);
+const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map((v) => num(v)) : []);
 
 /**
  * The pass box the floor map offers: the floor just finished, whose box the record still holds
@@ -73,14 +73,14 @@ export function nextChainStep(data: Rec, box: { state: number; floor: number } |
   const seen: unknown = GameCommonFunc.budoBuffList;
   GameCommonFunc.budoBuffList = [...held];
   if (Array.isArray(seen)) {
-    const fresh = held.filter((id) => !seen.map(num).includes(id));
+    const fresh = held.filter((id) => !seen.map((v) => num(v)).includes(id));
     if (fresh.length > 0) return { kind: "gained", type: 1, buffList: fresh };
   }
   const heldDe = ids(layer.deBuffList);
   const seenDe: unknown = GameCommonFunc.budoDeBuffList;
   GameCommonFunc.budoDeBuffList = [...heldDe];
   if (Array.isArray(seenDe)) {
-    const fresh = heldDe.filter((id) => !seenDe.map(num).includes(id));
+    const fresh = heldDe.filter((id) => !seenDe.map((v) => num(v)).includes(id));
     if (fresh.length > 0) return { kind: "gained", type: 2, buffList: fresh };
   }
   return { kind: "none" };

@@ -5,12 +5,12 @@ import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 
 type Rec = Record<string, any>;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const L = (key: string, ...args: Array<string | number>) => DBMgr.getLang(key, ...args);
 const CHOICE_TEXTS: Record<number, string> = { 4: "ui_10740", 5: "ui_10741", 6: "ui_10742", 7: "ui_10743" };
 const HERO_TEXTS: Record<number, string> = { 1: "ui_10746", 2: "ui_10747" };

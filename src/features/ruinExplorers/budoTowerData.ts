@@ -1,6 +1,7 @@
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 
@@ -10,7 +11,6 @@ const FLOORS_PER_TIER = 5;
 /** A drag of at most this many points either way is a tap. */
 export const TAP_SLOP = 10;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The target reward on the entry's panel. */

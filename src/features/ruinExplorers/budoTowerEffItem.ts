@@ -2,10 +2,9 @@ import { nodeAt, setImage, setText } from "../../common/nodeParts";
 import { SkillDescribeTip } from "../../common/SkillDescribeTip";
 import { Component } from "../../engine/core/Component";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { buffDescription } from "../pata/climbingTowerBuffItem";
 import { qualityFrame, warPathRow } from "./budoTowerBuff";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** One buff of the effect list: icon, quality, name, its own description and its family's. */
 export class budoTowerEffItem extends Component {

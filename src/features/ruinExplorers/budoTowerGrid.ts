@@ -1,6 +1,7 @@
 import { TowerHelpers } from "../../common/TowerHelpers";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 
@@ -10,7 +11,6 @@ export const COUNTER_SPAN = 10;
 /** Whole tower hit points of a hero. */
 export const FULL_BLOOD = 10000;
 
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** A room row by id, logged when missing. */
@@ -35,7 +35,7 @@ export function roomGridRow(row: DBRow | undefined): number {
 export function passedRooms(data: Rec | null | undefined): number[] {
   const map = isRecord(data?.layerMap?.floorMap) ? data.layerMap.floorMap : {};
   const list = map[String(data?.layerId)];
-  return Array.isArray(list) ? list.map(num) : [];
+  return Array.isArray(list) ? list.map((v) => num(v)) : [];
 }
 
 /** The column whose rooms can be acted on: the one after the last passed room's. */

@@ -8,6 +8,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import {
   baseFrame,
   type FloorState,
@@ -21,7 +22,6 @@ import {
 const ATLAS = "texture/ruinExplorers";
 const FIGHT = 1;
 const DIM = Color.fromHex("#3B3838");
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** What a room node shows. */
 export interface RoomNodeData {

@@ -5,9 +5,8 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { roleItemReward } from "./roleItemReward";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A floor's display name: its tier's name with the floor number. */
 export function floorName(row: DBRow): string {

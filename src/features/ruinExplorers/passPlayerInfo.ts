@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setImage, setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent } from "../../engine/input/NodeEvent";
+import { num } from "../../framework/tool/values";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 
 /** What the floor map knows of an earlier passer of a fight room. */
@@ -11,8 +12,6 @@ export interface Passer {
   head?: string;
   warId?: number | string;
 }
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** A player who passed a fight room: name, fight value and head; a tap replays their pass. */
 export class passPlayerInfo extends Component {

@@ -7,6 +7,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverCalendar, serverDateStartMs } from "../../shell/serverDay";
 import type { TaskRecord } from "../../shell/TaskRules";
@@ -33,10 +34,6 @@ export interface Pending {
   point: number;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function addTo(map: CountMap, key: string | number, amount: number): void {
@@ -98,7 +95,7 @@ export class SpringModel {
       String(param(name))
         .split("|")
         .filter((s) => s.trim() !== "")
-        .map(num);
+        .map((v) => num(v));
     this.maxPower = num(param("SPRING_FESTIVAL_ACTIVE_PHYSICAL_MAX"));
     this.restoreTime = num(param("SPRING_FESTIVAL_ACTIVE_RESTORE_TIME"));
     this.PARAM1 = list("SPRING_FESTIVAL_MAROON_PARAM1");
@@ -119,13 +116,13 @@ export class SpringModel {
   /** The event's task ids (second element of `value1`). */
   get taskIds(): number[] {
     const v = this.row?.value1;
-    return Array.isArray(v) && Array.isArray(v[1]) ? v[1].map(num) : [];
+    return Array.isArray(v) && Array.isArray(v[1]) ? v[1].map((v) => num(v)) : [];
   }
 
   /** The event's pack ids (first element of `value2`). */
   get packIds(): number[] {
     const v = this.row?.value2;
-    return Array.isArray(v) && Array.isArray(v[0]) ? v[0].map(num) : [];
+    return Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
   }
 
   // ---- times ---------------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -22,7 +23,6 @@ export const BAR_WIDTH = 631;
 const BOXES = 5;
 const FIRST_BOX_TASK = 140000;
 const BOX_ART = ["baoxiang_lan", "baoxiang_lan", "baoxiang_zi", "baoxiang_zi", "baoxiang_hong"];
-const num = (v: unknown): number => Number(v) || 0;
 
 /** The filled share of the box track (0 to 1) for the points and the five thresholds. */
 export function barFraction(allPoint: number, thresholds: readonly number[]): number {

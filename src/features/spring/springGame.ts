@@ -16,6 +16,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -41,7 +42,6 @@ const AFTER_SWIPE_S = 0.3;
 const MOVE_S = 0.2;
 const SAVE_EVERY = 10;
 const EFFECT = "uiEft_chunjie_daoju";
-const num = (v: unknown): number => Number(v) || 0;
 
 /** The tile row of a value, or undefined (logged) when the table has none. */
 export function tileRow(value: number): DBRow | undefined {

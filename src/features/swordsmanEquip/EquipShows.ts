@@ -4,7 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import type { DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 
 const TAG = "EquipShows";
 

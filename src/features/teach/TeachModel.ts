@@ -6,7 +6,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 
 const TAG = "TeachModel";
 

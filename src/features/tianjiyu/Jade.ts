@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -50,7 +51,6 @@ const COLLECT_FLIGHTS = [
   { x: 0, y: -300, time: 0.4 },
   { x: 420, y: -240, time: 0.5 },
 ];
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * The heavenly jade screen: tab 1 charges the jade (once or automatically, one request in

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
@@ -15,7 +16,6 @@ import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 
 const ROWS_DELAY_MS = 1000;
 const ROW_GAP_S = 0.2;
-const num = (v: unknown): number => Number(v) || 0;
 
 /** The first attribute value of a level's row, 0 without one. */
 function firstAttr(lv: number): number {

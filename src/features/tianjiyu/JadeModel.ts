@@ -12,6 +12,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
@@ -44,7 +45,6 @@ const QUALITY_COLOURS: Readonly<Record<number, string>> = {
   2: "0183d5",
 };
 
-const num = (v: unknown): number => Number(v) || 0;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The jade level record of the server (`jadeLv`). */

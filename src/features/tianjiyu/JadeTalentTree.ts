@@ -11,13 +11,12 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap } from "./jadeParts";
 import { firstColour } from "./talentDisplay";
 import { xinfaItem } from "./xinfaItem";
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /** Link effects by the talent's first link colour. */
 export const LINK_EFFECTS: Readonly<Record<number, string>> = {

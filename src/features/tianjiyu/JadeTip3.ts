@@ -6,12 +6,11 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";
 import { drawTalent } from "./talentDisplay";
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /** A lit talent: its level, what it gives, how many heroes carry it, and raising it. */
 export class JadeTip3 extends UIBase {

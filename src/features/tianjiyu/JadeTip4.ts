@@ -5,13 +5,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setText } from "./jadeParts";
 import { drawTalent } from "./talentDisplay";
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /** Lighting a talent at level 0; once lit, its details take over. */
 export class JadeTip4 extends UIBase {

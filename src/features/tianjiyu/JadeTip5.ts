@@ -1,6 +1,7 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";
@@ -8,7 +9,6 @@ import { drawTalent, talentRow } from "./talentDisplay";
 
 export const MET = "#9C8C6A";
 export const UNMET = "#F74848";
-const num = (v: unknown): number => Number(v) || 0;
 
 /** The two unlock lines of a locked talent, each with whether it is met. */
 export function unlockLines(row: DBRow): { text: string; met: boolean }[] {

@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel } from "./JadeModel";
@@ -19,8 +20,6 @@ const ITEM_COLOURS: Readonly<Record<number, string>> = {
   4: "#e27500",
   5: "#c70000",
 };
-
-const num = (v: unknown): number => Number(v) || 0;
 
 export interface ForgetData {
   rewardId: number;

@@ -15,6 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -47,8 +48,6 @@ const COUNT_EVENT = 455000;
 /** Entry rows are drawn narrower to fit beside the ring. */
 const TASK_SCALE = 0.62;
 const TASK_STEP = 60;
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * One unique-knowledge book: its positions on a ring, the detail panel of the selected one with

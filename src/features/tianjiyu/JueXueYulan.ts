@@ -9,6 +9,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { JadeModel } from "./JadeModel";
 import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
@@ -18,7 +19,6 @@ import { skillName, skillRow } from "./jueXueRing";
 
 const CELL_STEP = 90;
 const CELL_TICK_MS = 20;
-const num = (v: unknown): number => Number(v) || 0;
 
 /** One skill of a held book: its level, its next level, the book's other skills and a way to the upgrade item. */
 export class JueXueYulan extends UIBase {

@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -22,7 +23,6 @@ export interface WudaoCardState {
   standing: 0 | 1 | 2;
 }
 
-const num = (v: unknown): number => Number(v) || 0;
 const GO_CODE = 1065;
 
 export function cardState(forceId: number, info: WudaoTeamEntry[]): WudaoCardState {

@@ -7,6 +7,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { WudaoModel } from "./WudaoModel";
@@ -18,7 +19,6 @@ export interface WudaoLevelUpOpen {
   nextLevel: number;
 }
 
-const num = (v: unknown): number => Number(v) || 0;
 const PANEL_MS = 1000;
 const ROW_H = 34;
 const SPARKLE_ANIMATION = "uiEffect_wenzishua";

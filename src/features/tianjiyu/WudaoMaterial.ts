@@ -3,6 +3,7 @@ import { clock } from "../../engine/core/Clock";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { nodeAt, onTap, setActive, setText } from "./jadeParts";
@@ -15,7 +16,6 @@ export interface WudaoMaterialOpen {
   cb?: (itemId: number) => void;
 }
 
-const num = (v: unknown): number => Number(v) || 0;
 const CELL_W = 120;
 
 /** The owned fragments of the qualities a skill allows; one may be chosen for its upgrades. */
@@ -38,7 +38,7 @@ export class WudaoMaterial extends UIBase {
   static candidates(forceId: number): number[] {
     const row = WudaoModel.ins.uniqueRow(forceId);
     const raw = row?.debrisquality;
-    const allowed = Array.isArray(raw) ? (Array.isArray(raw[0]) ? raw[0] : raw).map(num) : [];
+    const allowed = Array.isArray(raw) ? (Array.isArray(raw[0]) ? raw[0] : raw).map((v) => num(v)) : [];
     const ids: number[] = [];
     for (let id = FRAGMENT_FIRST; id < FRAGMENT_FIRST + 10; id++) {
       const quality = num(DBMgr.getitemDB(id)?.itemQuality);

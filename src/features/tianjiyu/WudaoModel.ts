@@ -4,6 +4,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { ResultCodes } from "../../framework/ResultCodes";
+import { num } from "../../framework/tool/values";
 
 type Rec = Record<string, any>;
 const TAG = "WudaoModel";
@@ -12,9 +13,9 @@ export const WUDAO_FORCES = [201, 202, 203] as const;
 export const FRAGMENT_FIRST = 10190;
 const REFINE_MATERIAL = 12;
 
-const num = (v: unknown): number => Number(v) || 0;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === "object" && !Array.isArray(v);
-const firstList = (v: unknown): number[] => (Array.isArray(v) && Array.isArray(v[0]) ? v[0].map(num) : []);
+const firstList = (v: unknown): number[] =>
+  Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
 
 /** One enlightenment force as the server sends it. */
 export interface WudaoForce {

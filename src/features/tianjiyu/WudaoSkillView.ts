@@ -14,6 +14,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -39,11 +40,11 @@ const QUALITY_FRAMES = [
 ];
 const PERCENT = 2;
 
-const num = (v: unknown): number => Number(v) || 0;
-const firstList = (v: unknown): number[] => (Array.isArray(v) && Array.isArray(v[0]) ? v[0].map(num) : []);
+const firstList = (v: unknown): number[] =>
+  Array.isArray(v) && Array.isArray(v[0]) ? v[0].map((v) => num(v)) : [];
 /** `debrisquality` comes as a list or as a list of lists. */
 const qualities = (v: unknown): number[] =>
-  Array.isArray(v) ? (Array.isArray(v[0]) ? v[0].map(num) : v.map(num)) : [];
+  Array.isArray(v) ? (Array.isArray(v[0]) ? v[0].map((v) => num(v)) : v.map((v) => num(v))) : [];
 export const slotX = (slot: number): number => (STRIP / 3) * slot + STRIP / 3 / 2 - STRIP / 2;
 export const wudaoIcon = (forceId: number): string => `icon_small_wudao${forceId - 200}`;
 

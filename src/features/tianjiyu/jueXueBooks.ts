@@ -1,5 +1,6 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { num } from "../../framework/tool/values";
 
 // The unique-knowledge books as the model keeps them: parsing the three text fields the server
 // sends, the goal of an entry task, the book order and the red-point lists.
@@ -23,8 +24,6 @@ export interface JueXueRedPoints {
   juexue: number[];
   skill: number[];
 }
-
-const num = (v: unknown): number => Number(v) || 0;
 
 export function bookRow(id: unknown): DBRow | undefined {
   return DBMgr.data.jadeUniqueDB?.[String(id)];
@@ -82,7 +81,7 @@ export function sortedKeys(map: Record<string, unknown> | null | undefined): str
 export function positionSkills(book: JueXueBook): number[] {
   const text = book.skillPosition;
   if (typeof text !== "string" || text === "") return [];
-  return text.split(",").map(num);
+  return text.split(",").map((v) => num(v));
 }
 
 /** Books by quality, then id, both high first. */

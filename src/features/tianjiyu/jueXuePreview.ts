@@ -1,10 +1,10 @@
 import type { DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { fileRow, sortedKeys } from "./jueXueBooks";
 
 // The preview's choices: which skill shows, whether the go button shows, the next level's skill
 // and the skills the list leaves out.
 
-const num = (v: unknown): number => Number(v) || 0;
 const lists = (v: unknown): unknown[][] =>
   Array.isArray(v) ? v.map((e) => (Array.isArray(e) ? e : [])) : [];
 
@@ -38,9 +38,9 @@ export function previewList(row: DBRow, skills: Record<string, unknown>): string
   const value = Array.isArray(change.rewardValue1) ? change.rewardValue1 : [];
   const pair = Array.isArray(value[0]) ? value[0] : [];
   const position = num(pair[1]) - 1;
-  const fresh = Array.isArray(value[1]) ? value[1].map(num) : [];
+  const fresh = Array.isArray(value[1]) ? value[1].map((v) => num(v)) : [];
   if (!keys.some((k) => fresh.includes(num(k)))) return keys;
-  const chain = (lists(row.skill)[position] ?? []).map(num);
+  const chain = (lists(row.skill)[position] ?? []).map((v) => num(v));
   const hidden = keys.find((k) => chain.includes(num(k)));
   return keys.filter((k) => k !== hidden);
 }

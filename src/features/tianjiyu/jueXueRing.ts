@@ -1,4 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { fileRow, type JueXueBook, positionSkills, sortedKeys } from "./jueXueBooks";
 
 // The rules the book view draws from: where the position cells stand, what the next level of a
@@ -34,7 +35,6 @@ export const RING: Readonly<Record<number, readonly (readonly [number, number])[
   ],
 };
 
-const num = (v: unknown): number => Number(v) || 0;
 const lists = (v: unknown): unknown[][] =>
   Array.isArray(v) ? v.map((e) => (Array.isArray(e) ? e : [])) : [];
 

@@ -1,4 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import type { Rec } from "./jueXueBooks";
 
 // The wearable unique-knowledge skills: one entry per position chain of every book row, and the
@@ -14,8 +15,6 @@ export interface UniqueSkill {
   type: number;
   [field: string]: unknown;
 }
-
-const num = (v: unknown): number => Number(v) || 0;
 
 /**
  * Every position chain of every book row (ascending id): the first server record of a chain
@@ -52,7 +51,7 @@ export function buildSkillList(records: readonly Rec[]): UniqueSkill[] {
   for (const row of rows) {
     const chains = Array.isArray(row.skill) ? (row.skill as unknown[]) : [];
     for (const chain of chains) {
-      const ids = (Array.isArray(chain) ? chain : [chain]).map(num).filter((id) => id > 0);
+      const ids = (Array.isArray(chain) ? chain : [chain]).map((v) => num(v)).filter((id) => id > 0);
       let hit: UniqueSkill | null = null;
       for (const id of ids) {
         hit = take(id);

@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { JadeModel } from "./JadeModel";
 import { JADE_ATLAS, nodeAt, onTap, setActive, setFrame, setText } from "./jadeParts";
 import { fileGoal, fileRow, type Rec } from "./jueXueBooks";
@@ -25,7 +26,6 @@ export type TaskState = "activated" | "ready" | "progress";
 const GREEN = "#327422";
 const RED = "#c70000";
 const GREY = "#4C4A45";
-const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] =>
   Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v];
 

@@ -1,4 +1,5 @@
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Rec } from "./jueXueBooks";
 
@@ -19,7 +20,6 @@ export const MIN_CELLS = 32;
 export const ENERGY_ITEM = 10162;
 const NO_CAST_LV = 11;
 
-const num = (v: unknown): number => Number(v) || 0;
 const itemRow = (id: unknown): DBRow | undefined => DBMgr.data.itemDB?.[String(id)];
 
 /** Tab 1: held items of the bag kind worth energy, `reorder` largest first, ties by ascending id. */

@@ -4,6 +4,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { nodeAt, setActive, setText } from "./jadeParts";
 
 // What the talent node and the three talent popups draw alike.
@@ -11,8 +12,6 @@ import { nodeAt, setActive, setText } from "./jadeParts";
 export const TALENT_ATLAS = "texture/jadeTalent";
 export const TYPE_NAMES: Readonly<Record<number, string>> = { 1: "ui_12125", 2: "ui_12126", 3: "ui_12127" };
 export const LINK_COLOURS: Readonly<Record<number, string>> = { 1: "#bfe9f3", 2: "#ffcccb", 3: "#feffcb" };
-
-const num = (v: unknown): number => Number(v) || 0;
 
 export function talentRow(id: unknown): DBRow | undefined {
   return (DBMgr.data.jadeTalentDB as Record<string, DBRow> | undefined)?.[String(id)];

@@ -1,11 +1,11 @@
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { FRAGMENT_FIRST, type ItemCounts, WudaoModel } from "./WudaoModel";
 
 // The refine page's arithmetic, apart from its drawing: the offered materials, the preview,
 // one-key selection and single selection.
 
-const num = (v: unknown): number => Number(v) || 0;
 /** Red fragments and above stay out of one-key selection while protection is on. */
 const PROTECTED_QUALITY = 6;
 const NO_ROW_EXP = 999999999;

@@ -6,13 +6,13 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { DBRow } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { JadeModel } from "./JadeModel";
 import { nodeAt, setActive, setText } from "./jadeParts";
 import { TALENT_ATLAS } from "./talentDisplay";
 
 /** A horizontal move this long from press to release drags the tree instead of tapping the node. */
 export const DRAG_DISTANCE = 80;
-const num = (v: unknown): number => Number(v) || 0;
 /** The node's standing and unlock animations, named prefix + colour + suffix. */
 const NODE_SKELETON = "effect/uiEffect_tianfujiedian";
 /** The glow of a talent that can be lit. */

@@ -19,6 +19,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChatModel } from "../chat/ChatModel";
@@ -50,10 +51,6 @@ const CARD_SCALE = 0.6;
 const CARD_STEP = 116;
 
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The defender shown: the city's owner when the war names none; the old neutral id is 401. */
 export function shownDefender(war: Rec | undefined, cityRow: Rec | undefined): number {

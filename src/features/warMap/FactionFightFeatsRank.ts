@@ -4,6 +4,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { featsRankAdapter } from "./featsRankAdapter";
@@ -14,11 +15,6 @@ type Rec = Record<string, any>;
 const TAG = "FactionFightFeatsRank";
 /** Each side shows at least this many rows. */
 export const MIN_RANK_ROWS = 4;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * One side's entries marked with its faction's id and name (in place, as the ranking is drawn

@@ -17,6 +17,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
@@ -34,11 +35,6 @@ const ICON_SCALE = 0.8;
 /** The large city picture's longer side. */
 const BIG_SIDE = 199;
 const FADE_S = 0.2;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Whether the viewer's faction attacked, and whether its side won; a third faction defends. */
 export function settleSide(war: Rec | undefined, ownFactionId: number): { attacked: boolean; won: boolean } {

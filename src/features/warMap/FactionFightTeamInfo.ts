@@ -6,6 +6,7 @@ import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "../gangs/GangsModel";
 import { fillPlayerRows, splitBySide } from "./FactionFightTeamOperate";
@@ -21,10 +22,6 @@ const TABS: Record<number, { on: string; off: string }> = {
 };
 
 const isRecord = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /**
  * The players with war teams at one entrance of the besieged city, own faction and the others,

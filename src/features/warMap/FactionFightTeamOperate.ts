@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -30,11 +31,6 @@ const BUFF_301 = 301;
 export const MIN_ROWS = 3;
 const TAB_ON = { image: "btn_down_qieye_pulic", colour: "#724D2D" };
 const TAB_OFF = { image: "btn_up_qieye_pulic", colour: "#B6BAC0" };
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The spot's label image, by the viewer's side and the spot's type. */
 export function spotImage(attacker: boolean, battleSpotType: number): string {

@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
@@ -20,11 +21,6 @@ type Rec = Record<string, any>;
 const TAG = "FactionFightTip1";
 const ATLAS = "texture/factionFight";
 const FRONT_GATE = 1;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The first part of a spot buff's description; empty when its table rows are missing. */
 export function spotBuffText(spot: Rec): string {

@@ -2,7 +2,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { isRecord } from "../../shell/hub/HubMessage";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { JadeModel } from "../tianjiyu/JadeModel";

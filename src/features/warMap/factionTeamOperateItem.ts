@@ -11,6 +11,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import {
   ENGAGED,
   FATIGUED,
@@ -28,11 +29,6 @@ const TAG = "factionTeamOperateItem";
 const ATLAS = "texture/factionFight";
 const FRONT_GATE = 1;
 const BACK_MOUNTAIN = 2;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The state line of a row: its place caption and the key of its state text. */
 const STATE_TEXT: Record<number, string> = {

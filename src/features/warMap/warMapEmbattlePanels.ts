@@ -7,7 +7,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import type { WarMapEmbattle } from "./WarMapEmbattle";

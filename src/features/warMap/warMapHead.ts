@@ -14,12 +14,9 @@ import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { ENGAGED, INJURED, isSelectableState, type TeamStatus, WarMapModel } from "./WarMapModel";
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 const COUNTDOWN = "#AFE55F";
 const MAX_STAR_DOTS = 5;
 

@@ -1,7 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { NEUTRAL_FACTION, type WarMapModel } from "./WarMapModel";

@@ -14,6 +14,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GoToPathModel } from "../../shell/GoToPathModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -26,11 +27,6 @@ import {
   type TeamStatus,
   WarMapModel,
 } from "./WarMapModel";
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 const COUNTDOWN = "#AFE55F";
 const BADGE_ATLAS = "texture/newEmbattle";

@@ -1,6 +1,6 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import type { WarMapModel } from "./WarMapModel";
 
 // The timing of the city wars: the assembly and fighting phases of a city's war, and the own

@@ -10,9 +10,10 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { cityName, num } from "./cityTexts";
+import { cityName } from "./cityTexts";
 
 type Rec = Record<string, any>;
 

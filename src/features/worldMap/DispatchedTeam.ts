@@ -21,6 +21,7 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -33,7 +34,6 @@ import {
   cityTypeColour,
   cityTypeName,
   coloured,
-  num,
   ownerText,
   percentOf,
 } from "./cityTexts";

@@ -12,9 +12,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { num } from "./cityTexts";
 import { phaseLeft, WorldWarEventItem } from "./WorldWarEventItem";
 
 const TAB_ON = "#724D2D";

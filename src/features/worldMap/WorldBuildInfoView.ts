@@ -6,6 +6,7 @@ import { escapeRichText } from "../../engine/ui/richTextParser";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 
@@ -16,7 +17,6 @@ const ORANGE = "#c87a18";
 const GREY = "#8a8a8a";
 const CAPTIONS = ["cxui_0207", "ui_12170", "arenaRankCamp", "cxui_0208"] as const;
 
-const num = (v: unknown): number => Number(v) || 0;
 const pairs = (v: unknown): unknown[][] => (Array.isArray(v) ? v.filter(Array.isArray) : []);
 
 /** The city card: who holds the city, its faction, yield, defenders and first-capture ranking. */

@@ -18,6 +18,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -74,11 +75,6 @@ export const FIGURE_LAYOUTS: Readonly<Record<number, ReadonlyArray<readonly [num
 };
 const RUNNER_SPEED = 200;
 const JUMP_S = 0.72;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];

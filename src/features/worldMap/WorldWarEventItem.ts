@@ -14,10 +14,11 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { warMapTeamItem } from "../warMap/warMapTeamItem";
-import { cityName, num } from "./cityTexts";
+import { cityName } from "./cityTexts";
 
 type Rec = Record<string, any>;
 

@@ -1,13 +1,9 @@
 import { escapeRichText } from "../../engine/ui/richTextParser";
 import { DBMgr } from "../../framework/DBMgr";
+import { num } from "../../framework/tool/values";
 import { WarMapModel } from "../warMap/WarMapModel";
 
 type Rec = Record<string, any>;
-
-export const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 const TYPE_COLOURS: Record<number, string> = { 1: "#e27500", 2: "#9a35c5", 3: "#0183d5" };
 const TYPE_NAMES: Record<number, string> = { 1: "ui_12482", 2: "ui_12483", 3: "ui_12484" };

@@ -11,11 +11,12 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { serverCalendar } from "../../shell/serverDay";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { cityName, num } from "./cityTexts";
+import { cityName } from "./cityTexts";
 
 type Rec = Record<string, any>;
 

@@ -10,12 +10,13 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
 import { WarMapModel } from "../warMap/WarMapModel";
-import { coloured, num, OTHER_RED, OWN_BLUE } from "./cityTexts";
+import { coloured, OTHER_RED, OWN_BLUE } from "./cityTexts";
 import { myResidentHead } from "./myResidentHead";
 
 const NAME_COLOUR: Readonly<Record<number, string>> = { 1: "#e27500", 2: "#9a35c5", 3: "#0183d5" };

@@ -5,9 +5,9 @@ import { Label } from "../../engine/ui/Label";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { AllianceModel } from "../lianmeng/AllianceModel";
-import { num } from "./cityTexts";
 
 /** The opening effect plays this long before the result shows and a blank tap may close. */
 export const RESULT_DELAY_MS = 733;

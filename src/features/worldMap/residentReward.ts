@@ -10,13 +10,13 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
 import { zhaobaoModel } from "../zhaobao/zhaobaoModel";
-import { num } from "./cityTexts";
 
 type Rec = Record<string, any>;
 

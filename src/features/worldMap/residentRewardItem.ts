@@ -11,9 +11,10 @@ import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
 import { Tool } from "../../framework/Tool";
 import { pad2 } from "../../framework/tool/timeTexts";
+import { num } from "../../framework/tool/values";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { setText } from "../lianmeng/holdingsTexts";
-import { cityName, num } from "./cityTexts";
+import { cityName } from "./cityTexts";
 
 type Rec = Record<string, any>;
 

@@ -10,6 +10,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { num } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -52,7 +53,6 @@ export interface BoundaryAtt {
 }
 
 const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
-const num = (v: unknown): number => Number(v) || 0;
 const hasPair = (pair: unknown): pair is (number | string)[] => Array.isArray(pair) && pair.length > 0;
 
 /**

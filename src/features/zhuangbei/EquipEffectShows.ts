@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { ResMgr } from "../../framework/ResMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { effectValueText } from "../newSwordsman/EquipRefinePanel";
 import { EquipModel } from "./EquipModel";
 

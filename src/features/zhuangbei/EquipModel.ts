@@ -10,7 +10,7 @@ import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framewo
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import * as refine from "./equipRefineRules";
 import { isCoin } from "./equipRefineRules";
@@ -220,7 +220,7 @@ export class EquipModel {
     const q = num(quality);
     const name = q <= 3 ? "BULE" : q === 4 ? "PURPLE" : q === 5 ? "ORANGE" : q === 6 ? "RED" : "COLOR";
     const text = String(DBMgr.getPublicParamValue(`${name}_EQUIP_REFINE_CONSUME`) ?? "");
-    const [id, count] = text.split("|").map(num);
+    const [id, count] = text.split("|").map((v) => num(v));
     return [id ?? 0, count ?? 0];
   }
 
@@ -247,7 +247,7 @@ export class EquipModel {
   /** The effect ids the piece holds, in force and rolled; zero and empty entries left out. */
   getOwnEffectIdList(piece: EquipRecord | null | undefined): number[] {
     if (!piece) return [];
-    const ids = (text: unknown) => (typeof text === "string" ? text.split(",") : []).map(num);
+    const ids = (text: unknown) => (typeof text === "string" ? text.split(",") : []).map((v) => num(v));
     return [...ids(piece.effects), ...ids(piece.tempEffects)].filter((id) => id > 0);
   }
 

@@ -15,7 +15,7 @@ import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipEffectShows } from "./EquipEffectShows";
@@ -52,7 +52,9 @@ export function rolledAt(piece: EquipRecord | null | undefined, position: number
 
 /** The effect ids in force of a piece, empty entries skipped. */
 export function effectsOf(piece: EquipRecord | null | undefined): number[] {
-  return (typeof piece?.effects === "string" ? piece.effects.split(",") : []).map(num).filter((id) => id > 0);
+  return (typeof piece?.effects === "string" ? piece.effects.split(",") : [])
+    .map((v) => num(v))
+    .filter((id) => id > 0);
 }
 
 /** Draws the quench progress of a piece's quality into a label and a bar. */

@@ -3,7 +3,7 @@ import type { EventTouch } from "../../engine/input/EventTouch";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { EquipModel, type EquipRecord, equipRowOf } from "./EquipModel";
 import { EquipViewParts } from "./EquipViewParts";

@@ -1,7 +1,7 @@
 import { EquipHelpers } from "../../common/EquipHelpers";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { type EquipModel, type EquipRecord, equipRowOf, masterLevel, type RefineEntry } from "./EquipModel";
 

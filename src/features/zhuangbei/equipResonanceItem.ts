@@ -10,7 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
 import { EquipModel, type EquipRecord, equipRowOf } from "./EquipModel";

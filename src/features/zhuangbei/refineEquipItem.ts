@@ -4,7 +4,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
-import { num } from "../../framework/tool/numbers";
+import { num } from "../../framework/tool/values";
 import { EquipShows } from "../swordsmanEquip/EquipShows";
 import type { RefineEntry } from "./EquipModel";
 

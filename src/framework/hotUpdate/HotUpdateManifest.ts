@@ -1,3 +1,4 @@
+import { isRecord } from "../tool/values";
 /**
  * The version manifest of a hot update, packaged with the client and fetched from the update
  * server. Downloaded files replace the client's scripts, so every file must carry a digest
@@ -118,8 +119,4 @@ export function isInsideFolder(path: string): boolean {
     return false;
   }
   return !path.split("/").includes("..");
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { copyReport } from "../../../shell/copyReport";
 import { FightModel } from "../../../shell/FightModel";
@@ -16,7 +17,6 @@ import { ArenaModel, type EnemyLineup } from "../ArenaModel";
 import { recordText, troops } from "../arenaTexts";
 
 type Rec = Record<string, any>;
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const FIELD = [0, 32, 16, 8, 4, 2, 3, 1];
 
 /** One fight record: both sides, troops left, the outcome text and, for the arena, revenge. */

@@ -3,8 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { DBMgr } from "../../../framework/DBMgr";
 import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { Tool } from "../../../framework/Tool";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+import { num } from "../../../framework/tool/values";
 
 /** The countdown text of a window ending at `end` (server seconds): "" once it is over. */
 export function countdownText(end: number): string {

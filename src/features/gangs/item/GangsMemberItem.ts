@@ -8,13 +8,13 @@ import { Global } from "../../../framework/Global";
 import { Log } from "../../../framework/Log";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { CommonPopOneType, GangsModel, OfficePowerType, officeOf } from "../GangsModel";
 import { GANGS_ATLAS } from "../gangsTexts";
 
 type Rec = Record<string, any>;
 
 const ONLINE_COLOR = "#009D29";
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** Whether the own office may manage this member: the right, another player, a lower office. */
 export function canManage(entry: Rec | null | undefined): boolean {

@@ -6,13 +6,12 @@ import { ImgLogic } from "../../../framework/enums/ImgLogic";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { GangsModel, GangsOfficeType } from "../GangsModel";
 import { officeName } from "../gangsTexts";
 import { paint } from "./GangsMemberItem";
 
 type Rec = Record<string, any>;
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** One office holder of the office page, with the recall button. */
 export class GangsOfficeItem extends Component {

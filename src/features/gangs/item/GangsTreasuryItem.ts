@@ -7,6 +7,7 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { CommonEnums } from "../../../shell/CommonEnums";
 import { GameDataModel } from "../../../shell/GameDataModel";
@@ -22,8 +23,6 @@ const OUT_COLOR = "#DE1C37";
 const IN_COLOR = "#55811B";
 const LABEL_OFF = "#383838";
 const LABEL_ON = "#651C0C";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** One treasury offer: the item, its stock, the discounted price and the exchange button. */
 export class GangsTreasuryItem extends Component {

@@ -5,13 +5,12 @@ import { NodeEvent } from "../../../engine/input/NodeEvent";
 import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import { SoundMgr } from "../../../framework/SoundMgr";
+import { num } from "../../../framework/tool/values";
 import { UIMgr } from "../../../framework/UIMgr";
 import { joinableFactions } from "../GangsJoin";
 import { GangsModel } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
 import { flagImage } from "../gangsTexts";
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The flags that can be chosen: those of the joinable factions, in the table's order. */
 export function selectableFlags(): number[] {

@@ -10,6 +10,7 @@ import { MsgMgr } from "../../../framework/MsgMgr";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
+import { num } from "../../../framework/tool/values";
 import { GangsModel, GangsOfficeType, officeOf } from "../GangsModel";
 import { GangsPage } from "../GangsPage";
 import { GANGS_ATLAS, officeName } from "../gangsTexts";
@@ -17,8 +18,6 @@ import { paint } from "../item/GangsMemberItem";
 import { GangsOfficeItem } from "../item/GangsOfficeItem";
 
 type Rec = Record<string, any>;
-
-const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The tabs in their order: node, count label, office, unselected and selected sprites. */
 const TABS: ReadonlyArray<[string, string, GangsOfficeType, string, string]> = [
