@@ -13,6 +13,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -45,6 +46,12 @@ const UNRANKED = 2001;
 const STAGE_TEAM = 1;
 const ATTACK_TEAMS: readonly number[] = [21, 22, 23];
 const DEFENCE_TEAMS: readonly number[] = [31, 32, 33];
+
+/** The paid and spending requests: one at a time. */
+const GUARDED: ReadonlySet<number> = new Set([
+  ProtocolEnums.S_ARENA_MOPUP,
+  ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES,
+]);
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -84,7 +91,7 @@ export class ArenaModel {
     return DEFENCE_TEAMS;
   }
   /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
-  private inFlight = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
 
   get selfRankInfo(): Rec | null {
     return this._selfRankInfo;
@@ -302,7 +309,7 @@ export class ArenaModel {
     this.lastFightData = null;
     this.lastRank = null;
     this._selfRankInfo = null;
-    this.inFlight = new Set();
+    this.guard.close();
   }
 
   // ---- requests ------------------------------------------------------------------------------
@@ -331,7 +338,7 @@ export class ArenaModel {
   /** One sweep at a time: a second tap before the reply would spend five more attempts. */
   onMoppingUp(rank: number, oppoId: unknown): Promise<ReplyBody> | null {
     const id = ProtocolEnums.S_ARENA_MOPUP;
-    if (this.inFlight.has(id)) return null;
+    if (this.guard.busy(id)) return null;
     return this.request(id, { rank, oppoId }, (body) => {
       this.storeState(body);
       let delay = 0;
@@ -348,7 +355,7 @@ export class ArenaModel {
   /** One purchase at a time: with the reminder ticked a second quick tap would pay twice. */
   onBuyChallengeTimes(): Promise<ReplyBody> | null {
     const id = ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES;
-    if (this.inFlight.has(id)) return null;
+    if (this.guard.busy(id)) return null;
     if (this.isArrivedLimit()) {
       TipMgr.langTip("ui_10402");
       return null;
@@ -491,24 +498,24 @@ export class ArenaModel {
     }
   }
 
-  /** Sends and completes on success only; ids in `inFlight` are cleared by any reply. */
+  /** Sends and completes on success only; the paid and spending ids hold the guard until any reply. */
   private request(
     id: number,
     params: Rec,
     onSuccess?: (body: ReplyBody) => void,
     onFail?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {
-    this.inFlight.add(id);
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
+      const onReply = (body: ReplyBody): void => {
         if (body.ret !== ResultCodes.SUCCESS) {
           onFail?.(body);
           return;
         }
         onSuccess?.(body);
         resolve(body);
-      });
+      };
+      if (GUARDED.has(id)) this.guard.send(id, params, onReply);
+      else LinkWebsocket.send(id, params, onReply);
     });
   }
 
