@@ -1,7 +1,7 @@
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -55,7 +55,7 @@ export class ChuanGongModel {
   private _indexed: unknown = null;
   private _params: number[] | null = null;
   private _heroCfgs: Record<string, any>[] | null = null;
-  private _inFlight = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
   /** Completions waiting on the info request in flight. */
   private _infoWaiting: Done[] = [];
   /** Roles whose unranked quality was logged already. */
@@ -90,7 +90,7 @@ export class ChuanGongModel {
     this._data = null;
     this._byHero = new Map();
     this._indexed = null;
-    this._inFlight = new Set();
+    this.guard.close();
     this._infoWaiting = [];
   }
 
@@ -100,10 +100,7 @@ export class ChuanGongModel {
   GetChuanGongInfo(done?: Done): void {
     if (done) this._infoWaiting.push(done);
     const id = ProtocolEnums.S_GET_CHUANGONG_INFO;
-    if (this._inFlight.has(id)) return;
-    this._inFlight.add(id);
-    LinkWebsocket.send(id, {}, (reply) => {
-      this._inFlight.delete(id);
+    this.guard.send(id, {}, (reply) => {
       const waiting = this._infoWaiting;
       this._infoWaiting = [];
       if (reply?.ret !== ResultCodes.SUCCESS) return;
@@ -155,19 +152,15 @@ export class ChuanGongModel {
   }
 
   private request(id: number, params: Record<string, unknown>, onSuccess: Done): boolean {
-    if (this._inFlight.has(id)) return false;
-    this._inFlight.add(id);
-    LinkWebsocket.send(id, params, (reply) => {
-      this._inFlight.delete(id);
+    return this.guard.send(id, params, (reply) => {
       if (reply?.ret !== ResultCodes.SUCCESS) return;
       onSuccess(reply);
     });
-    return true;
   }
 
   /** Whether a request of that id awaits its reply. */
   isSending(id: number): boolean {
-    return this._inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   private setMap(map: ChuanGongData["map"]): void {
