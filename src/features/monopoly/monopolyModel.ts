@@ -4,9 +4,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -95,7 +96,7 @@ export class monopolyModel {
   private treeWeight: number | null = null;
   private treasureGroups: Rec[][] | null = null;
   totalWeight2 = 0;
-  private inFlight = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
 
   constructor() {
     const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
@@ -305,14 +306,14 @@ export class monopolyModel {
     this.tax = 0;
     this.lotteryList = [];
     this.richSetting = [];
-    this.inFlight = new Set();
+    this.guard.close();
   }
 
   // ---- requests ------------------------------------------------------------------------------
 
   /** Whether a request of this id waits for its reply. */
   isSending(id: number): boolean {
-    return this.inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   onGetMonopolyInfo(settle?: Settle): Promise<ReplyBody> | null {
@@ -476,11 +477,9 @@ export class monopolyModel {
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.inFlight.has(id)) return null;
-    this.inFlight.add(id);
+    if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
+      this.guard.send(id, params, (body) => {
         if (body.ret === ResultCodes.SUCCESS) {
           store(body);
           resolve(body);
@@ -491,15 +490,10 @@ export class monopolyModel {
   }
 
   private throwRequest(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> | null {
-    if (
-      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW) ||
-      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW10)
-    )
+    if (this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW) || this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW10))
       return null;
-    this.inFlight.add(id);
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
+      this.guard.send(id, params, (body) => {
         if (body.ret === ResultCodes.SUCCESS) store(body);
         resolve(body);
       });
