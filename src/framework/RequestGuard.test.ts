@@ -27,9 +27,9 @@ describe("RequestGuard", () => {
   it("refuses a second send of a key in flight, and keeps other keys apart", () => {
     const guard = new RequestGuard<number>();
     const replies: ReplyBody[] = [];
-    expect(guard.send(ID, { a: 1 }, (r) => replies.push(r))).toBe(true);
-    expect(guard.send(ID, { a: 2 }, (r) => replies.push(r))).toBe(false);
-    expect(guard.send(ID + 1, {}, () => {})).toBe(true);
+    expect(guard.send(ID, { a: 1 }, (r) => replies.push(r), ID)).toBe(true);
+    expect(guard.send(ID, { a: 2 }, (r) => replies.push(r), ID)).toBe(false);
+    expect(guard.send(ID + 1, {}, () => {}, ID + 1)).toBe(true);
     expect(sent.map(([id, p]) => [id, p])).toEqual([
       [ID, { a: 1 }],
       [ID + 1, {}],
@@ -45,16 +45,16 @@ describe("RequestGuard", () => {
   ])("frees the key on %s, before the callback runs", (_, reply) => {
     const guard = new RequestGuard<number>();
     let busyInCallback: boolean | null = null;
-    guard.send(ID, {}, () => (busyInCallback = guard.busy(ID)));
+    guard.send(ID, {}, () => (busyInCallback = guard.busy(ID)), ID);
     answer(0, reply);
     expect(busyInCallback).toBe(false);
-    expect(guard.send(ID, {}, () => {})).toBe(true);
+    expect(guard.send(ID, {}, () => {}, ID)).toBe(true);
     expect(sent).toHaveLength(2);
   });
 
   it("keeps the key after a failure when told to free it on success only", () => {
     const guard = new RequestGuard<number>({ releaseOn: "success" });
-    guard.send(ID, {}, () => {});
+    guard.send(ID, {}, () => {}, ID);
     answer(0, failed);
     expect(guard.busy(ID)).toBe(true);
     clock.advance(REQUEST_LIMIT_MS);
@@ -63,12 +63,12 @@ describe("RequestGuard", () => {
 
   it("frees the key exactly at the time limit, not a millisecond before", () => {
     const guard = new RequestGuard<number>();
-    guard.send(ID, {}, () => {});
+    guard.send(ID, {}, () => {}, ID);
     clock.advance(REQUEST_LIMIT_MS - 1);
-    expect(guard.send(ID, {}, () => {})).toBe(false);
+    expect(guard.send(ID, {}, () => {}, ID)).toBe(false);
     clock.advance(1);
     expect(guard.busy(ID)).toBe(false);
-    expect(guard.send(ID, {}, () => {})).toBe(true);
+    expect(guard.send(ID, {}, () => {}, ID)).toBe(true);
     expect(sent).toHaveLength(2);
   });
 
@@ -93,17 +93,26 @@ describe("RequestGuard", () => {
 
   it("a late reply of a lapsed or closed taking does not free the request after it", () => {
     const guard = new RequestGuard<number>();
-    guard.send(ID, {}, () => {});
+    guard.send(ID, {}, () => {}, ID);
     clock.advance(REQUEST_LIMIT_MS);
-    guard.send(ID, {}, () => {});
+    guard.send(ID, {}, () => {}, ID);
     answer(0, ok);
     expect(guard.busy(ID)).toBe(true);
     guard.close();
-    guard.send(ID, {}, () => {});
+    guard.send(ID, {}, () => {}, ID);
     answer(1, ok);
     expect(guard.busy(ID)).toBe(true);
     answer(2, ok);
     expect(guard.busy(ID)).toBe(false);
+  });
+
+  it("without a key one request of any id holds the whole owner", () => {
+    const guard = new RequestGuard();
+    expect(guard.send(ID, {}, () => {})).toBe(true);
+    expect(guard.send(ID + 1, {}, () => {})).toBe(false);
+    answer(0, failed);
+    expect(guard.send(ID + 1, {}, () => {})).toBe(true);
+    expect(sent.map(([id]) => id)).toEqual([ID, ID + 1]);
   });
 
   it("a taken whole-owner guard frees by its release function or by key", () => {

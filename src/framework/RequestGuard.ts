@@ -75,7 +75,7 @@ export class RequestGuard<K extends string | number = string | number> {
   }
 
   /**
-   * Sends request `id` through the link unless `key` (the protocol id when omitted) is taken;
+   * Sends request `id` through the link unless `key` (the whole owner when omitted) is taken;
    * the reply frees the key before `callback` runs, so the callback may send again. False when
    * refused (nothing sent).
    */
@@ -83,7 +83,7 @@ export class RequestGuard<K extends string | number = string | number> {
     id: number,
     params: RequestParams | null | undefined,
     callback: ReplyCallback,
-    key: K = id as K,
+    key: K = WHOLE as K,
   ): boolean {
     const release = this.take(key);
     if (!release) return false;

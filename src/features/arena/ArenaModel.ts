@@ -514,7 +514,7 @@ export class ArenaModel {
         onSuccess?.(body);
         resolve(body);
       };
-      if (GUARDED.has(id)) this.guard.send(id, params, onReply);
+      if (GUARDED.has(id)) this.guard.send(id, params, onReply, id);
       else LinkWebsocket.send(id, params, onReply);
     });
   }

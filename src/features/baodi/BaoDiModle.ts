@@ -452,7 +452,7 @@ export class BaoDiModle {
         if (reply.ret === ResultCodes.SUCCESS) store(reply);
         resolve(reply);
       };
-      if (ONE_IN_FLIGHT.has(id)) this.guard.send(id, params, settle);
+      if (ONE_IN_FLIGHT.has(id)) this.guard.send(id, params, settle, id);
       else LinkWebsocket.send(id, params, settle);
     });
   }

@@ -228,11 +228,16 @@ export class BombardGameModel {
   ): Promise<ReplyBody> | null {
     if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      this.guard.send(id, params, (reply) => {
-        if (reply.ret === ResultCodes.SUCCESS) store?.(reply);
-        settle?.(reply);
-        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
-      });
+      this.guard.send(
+        id,
+        params,
+        (reply) => {
+          if (reply.ret === ResultCodes.SUCCESS) store?.(reply);
+          settle?.(reply);
+          if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+        },
+        id,
+      );
     });
   }
 

@@ -100,13 +100,18 @@ export class ChuanGongModel {
   GetChuanGongInfo(done?: Done): void {
     if (done) this._infoWaiting.push(done);
     const id = ProtocolEnums.S_GET_CHUANGONG_INFO;
-    this.guard.send(id, {}, (reply) => {
-      const waiting = this._infoWaiting;
-      this._infoWaiting = [];
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      this.data = reply as ChuanGongData;
-      for (const call of waiting) call(reply);
-    });
+    this.guard.send(
+      id,
+      {},
+      (reply) => {
+        const waiting = this._infoWaiting;
+        this._infoWaiting = [];
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        this.data = reply as ChuanGongData;
+        for (const call of waiting) call(reply);
+      },
+      id,
+    );
   }
 
   /** Places a hero; false when a placement is already on its way. */
@@ -152,10 +157,15 @@ export class ChuanGongModel {
   }
 
   private request(id: number, params: Record<string, unknown>, onSuccess: Done): boolean {
-    return this.guard.send(id, params, (reply) => {
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      onSuccess(reply);
-    });
+    return this.guard.send(
+      id,
+      params,
+      (reply) => {
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        onSuccess(reply);
+      },
+      id,
+    );
   }
 
   /** Whether a request of that id awaits its reply. */

@@ -104,9 +104,14 @@ export class DestinyHost {
   }
 
   private send(id: number, params: Record<string, unknown>, ok: (body: ReplyBody) => void): boolean {
-    return this.guard.send(id, params, (body: ReplyBody) => {
-      if (body.ret !== Global.RET_SUCCESS) return;
-      ok(body);
-    });
+    return this.guard.send(
+      id,
+      params,
+      (body: ReplyBody) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        ok(body);
+      },
+      id,
+    );
   }
 }

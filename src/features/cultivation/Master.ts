@@ -350,9 +350,14 @@ export class Master extends UIBase {
   }
 
   private send(id: number, params: Rec, ok: (body: ReplyBody) => void): boolean {
-    return this.guard.send(id, params, (body: ReplyBody) => {
-      if (body.ret === Global.RET_SUCCESS) ok(body);
-    });
+    return this.guard.send(
+      id,
+      params,
+      (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS) ok(body);
+      },
+      id,
+    );
   }
 
   override hide(): void {

@@ -64,7 +64,7 @@ export class PracticeModel {
 
   /** Sends one request of an id at a time; a second ask while the first waits sends nothing. */
   private once(id: number, params: Rec, done: (body: ReplyBody) => void): boolean {
-    return this.guard.send(id, params, done);
+    return this.guard.send(id, params, done, id);
   }
 
   sendInfo(done?: (ok: boolean) => void): boolean {

@@ -181,19 +181,11 @@ export class GongNengYuGaoModel {
    * stored, also when the preview has closed meanwhile. One claim in flight.
    */
   claim(taskId: number | string, done?: () => void): boolean {
-    return this.guard.send(
-      ProtocolEnums.S_GET_TASK_REWARD,
-      { taskId },
-      (body: ReplyBody) => {
-        if (body.ret !== Global.RET_SUCCESS) return;
-        RewardShows.getReward(
-          body.tasks as TaskRecord[] | undefined,
-          body.rewardItems as ItemMap | undefined,
-        );
-        done?.();
-      },
-      "",
-    );
+    return this.guard.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
+      if (body.ret !== Global.RET_SUCCESS) return;
+      RewardShows.getReward(body.tasks as TaskRecord[] | undefined, body.rewardItems as ItemMap | undefined);
+      done?.();
+    });
   }
 
   getConditionSrt(funcId: number | string): string {

@@ -479,13 +479,18 @@ export class monopolyModel {
   ): Promise<ReplyBody> | null {
     if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      this.guard.send(id, params, (body) => {
-        if (body.ret === ResultCodes.SUCCESS) {
-          store(body);
-          resolve(body);
-        }
-        settle?.(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) {
+            store(body);
+            resolve(body);
+          }
+          settle?.(body);
+        },
+        id,
+      );
     });
   }
 
@@ -493,10 +498,15 @@ export class monopolyModel {
     if (this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW) || this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW10))
       return null;
     return new Promise((resolve) => {
-      this.guard.send(id, params, (body) => {
-        if (body.ret === ResultCodes.SUCCESS) store(body);
-        resolve(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) store(body);
+          resolve(body);
+        },
+        id,
+      );
     });
   }
 

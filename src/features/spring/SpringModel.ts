@@ -403,13 +403,18 @@ export class SpringModel {
   ): Promise<ReplyBody> | null {
     if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      this.guard.send(id, params, (body) => {
-        if (body.ret === ResultCodes.SUCCESS) {
-          store(body);
-          resolve(body);
-        }
-        settle?.(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) {
+            store(body);
+            resolve(body);
+          }
+          settle?.(body);
+        },
+        id,
+      );
     });
   }
 

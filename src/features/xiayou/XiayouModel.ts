@@ -519,7 +519,7 @@ export class XiayouModel {
     };
     if (!ONE_IN_FLIGHT.has(id)) LinkWebsocket.send(id, params, onReply);
     // Two replies of one id in flight would both reach the first callback: one at a time.
-    else if (!this.guard.send(id, params, onReply))
+    else if (!this.guard.send(id, params, onReply, id))
       Log.info("XiayouModel", `request ${id} is on its way; the repeat is not sent`);
   }
 

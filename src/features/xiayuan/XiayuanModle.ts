@@ -299,7 +299,7 @@ export class XiayuanModle {
       const onReply = (reply: ReplyBody): void => {
         if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
       };
-      if (once) this.guard.send(id, params, onReply);
+      if (once) this.guard.send(id, params, onReply, id);
       else LinkWebsocket.send(id, params, onReply);
     });
   }
