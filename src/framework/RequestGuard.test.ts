@@ -115,6 +115,21 @@ describe("RequestGuard", () => {
     expect(sent.map(([id]) => id)).toEqual([ID, ID + 1]);
   });
 
+  it("a run holds its key until its promise settles, then the continuation sees it free", async () => {
+    const guard = new RequestGuard();
+    let settle: (value: string) => void = () => {};
+    const first = guard.run(() => new Promise<string>((resolve) => (settle = resolve)));
+    expect(first).not.toBeNull();
+    expect(guard.run(() => Promise.resolve("again"))).toBeNull();
+    let busyAfter: boolean | null = null;
+    const done = first?.then(() => (busyAfter = guard.busy()));
+    settle("ok");
+    await done;
+    expect(busyAfter).toBe(false);
+    await expect(guard.run(() => Promise.reject(new Error("no")))).rejects.toThrow("no");
+    expect(guard.busy()).toBe(false);
+  });
+
   it("a taken whole-owner guard frees by its release function or by key", () => {
     const guard = new RequestGuard();
     const release = guard.take();

@@ -94,6 +94,24 @@ export class RequestGuard<K extends string | number = string | number> {
     return true;
   }
 
+  /**
+   * Starts the request `start` makes (a model's send) unless `key` is taken; the taking ends when
+   * its promise settles, before the caller's own continuation runs. Null when refused.
+   */
+  run<T>(start: () => PromiseLike<T>, key: K = WHOLE as K): Promise<T> | null {
+    const release = this.take(key);
+    if (!release) return null;
+    let promise: Promise<T>;
+    try {
+      promise = Promise.resolve(start());
+    } catch (error) {
+      release();
+      throw error;
+    }
+    promise.then(release, release);
+    return promise;
+  }
+
   /** Frees `key` whatever request holds it. */
   release(key: K = WHOLE as K): void {
     this.takings.delete(key);
