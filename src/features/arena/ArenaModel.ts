@@ -91,7 +91,7 @@ export class ArenaModel {
     return DEFENCE_TEAMS;
   }
   /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
 
   get selfRankInfo(): Rec | null {
     return this._selfRankInfo;
@@ -309,7 +309,8 @@ export class ArenaModel {
     this.lastFightData = null;
     this.lastRank = null;
     this._selfRankInfo = null;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   // ---- requests ------------------------------------------------------------------------------

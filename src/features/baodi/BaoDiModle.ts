@@ -93,7 +93,7 @@ export class BaoDiModle {
   nearbyList: Record<string, any>[] | null = null;
   friendList: Record<string, any>[] | null = null;
   private _fertile: FertileRecord | null = null;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
   /** The shared re-fetch of a land whose gathering ended: one in flight, spaced, backing off. */
   private _refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
 
@@ -322,7 +322,8 @@ export class BaoDiModle {
     this.autoMap = {};
     this.isDeleteList = {};
     this.isCreatorHand = true;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this._refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
     // A server switch during a visit must not leave the visited player as the land held.
     this._targetId = 0;

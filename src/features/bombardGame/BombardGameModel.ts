@@ -73,7 +73,7 @@ export class BombardGameModel {
   private _fireGameInfo: Map<number, Rec[]> | null = null;
   /** `roleDB` rows of enemy figures; kept for the run. */
   private _enemySpine: Rec[] | null = null;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
   private cardCheck: Promise<void> | null = null;
 
   /** The layout rows with this many enemies, or undefined when there is none. */
@@ -216,7 +216,8 @@ export class BombardGameModel {
     this.fireInfo = null;
     this.isBuyCard = null;
     // Replies of the last account answer nothing of the next one.
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.cardCheck = null;
   }
 

@@ -55,7 +55,7 @@ export class ChuanGongModel {
   private _indexed: unknown = null;
   private _params: number[] | null = null;
   private _heroCfgs: Record<string, any>[] | null = null;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
   /** Completions waiting on the info request in flight. */
   private _infoWaiting: Done[] = [];
   /** Roles whose unranked quality was logged already. */
@@ -90,7 +90,8 @@ export class ChuanGongModel {
     this._data = null;
     this._byHero = new Map();
     this._indexed = null;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this._infoWaiting = [];
   }
 

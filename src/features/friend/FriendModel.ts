@@ -39,7 +39,7 @@ export class FriendModel {
   /** Friend applications waiting for an answer. */
   applies: FriendRecord[] = [];
   /** Request keys (operation and friend) whose reply is awaited. */
-  private readonly guard = new RequestGuard<string>();
+  private guard = new RequestGuard<string>();
 
   // ---- requests ----
 
@@ -174,7 +174,8 @@ export class FriendModel {
   clearData(): void {
     this.applies = [];
     this.friends = [];
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
   }
 
   /** The non-zero entries of a collection's items, by ascending item id. */

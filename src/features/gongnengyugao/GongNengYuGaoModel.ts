@@ -169,7 +169,7 @@ export class GongNengYuGaoModel {
   }
 
   /** A claim of a parent task in flight holds it; a second claim waits for its reply. */
-  private readonly guard = new RequestGuard();
+  private guard = new RequestGuard();
 
   /** A claim of a parent task is in flight. */
   get sending(): boolean {
@@ -194,7 +194,8 @@ export class GongNengYuGaoModel {
 
   /** The end of a login: a claim still in flight is given up (the list and tree are the tables'). */
   clearData(): void {
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard();
   }
 
   /** Tests only: forget the shared instance and its table caches. */

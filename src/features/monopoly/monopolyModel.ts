@@ -96,7 +96,7 @@ export class monopolyModel {
   private treeWeight: number | null = null;
   private treasureGroups: Rec[][] | null = null;
   totalWeight2 = 0;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
 
   constructor() {
     const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
@@ -306,7 +306,8 @@ export class monopolyModel {
     this.tax = 0;
     this.lotteryList = [];
     this.richSetting = [];
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   // ---- requests ------------------------------------------------------------------------------

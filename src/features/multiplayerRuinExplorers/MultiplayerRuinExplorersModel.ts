@@ -67,7 +67,7 @@ export class MultiplayerRuinExplorersModel {
    * Requests under way, by kind and realm: a second tap before the reply would otherwise spend a
    * second token or buy twice.
    */
-  private readonly guard = new RequestGuard<string>();
+  private guard = new RequestGuard<string>();
 
   /** The record. */
   get multiplayerRuinInfo(): Rec {
@@ -593,7 +593,8 @@ export class MultiplayerRuinExplorersModel {
     this.settleInfo = null;
     this.menbersBk = [];
     this.mysteryIdBk = null;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
   }
 
   /** Tests only: forget the shared instance. */

@@ -110,7 +110,7 @@ export class DiscipleModel {
   private _ratio: number | null = null;
   private _gemTop: number | null = null;
   /** Requests waiting for their reply, by a key per control; a second tap waits with them. */
-  private readonly guard = new RequestGuard<string>();
+  private guard = new RequestGuard<string>();
   private params: Record<string, number> = {};
 
   // ---- tables ----
@@ -638,7 +638,8 @@ export class DiscipleModel {
     this.discipleTaskMap = null;
     this.gemsRedPoint = [];
     this.tempDiscipleDt = null;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
     this.params = {};
   }
 

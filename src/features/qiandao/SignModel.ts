@@ -62,7 +62,7 @@ export class SignModel {
    * A sign or make-up waiting for its reply. The request layer hands the first reply of an id to
    * every waiting callback, so a second request would open a second popup and count twice.
    */
-  private readonly guard = new RequestGuard();
+  private guard = new RequestGuard();
 
   private get signMap(): Record<string, Rec> {
     const map = this.signNetInfo?.signMap;
@@ -276,7 +276,8 @@ export class SignModel {
   clearData(): void {
     this.signNetInfo = null;
     this.count = 0;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard();
   }
 
   /** Tests only: forget the shared instance. */

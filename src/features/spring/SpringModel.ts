@@ -88,7 +88,7 @@ export class SpringModel {
   cutPowerNum = 1;
   /** [start, end of play, end of exchange] in ms, computed once. */
   private times: [number, number, number] | null = null;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
   /** The save on the way: what it took out of the pending results. */
   private sending: Pending | null = null;
   private queue: SaveAsk[] = [];
@@ -423,7 +423,8 @@ export class SpringModel {
     this.joint = null;
     this.resetTempDt();
     this.cutPowerNum = 1;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.sending = null;
     this.settlingNow = false;
     this.queue = [];

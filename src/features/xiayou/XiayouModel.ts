@@ -474,7 +474,7 @@ export class XiayouModel {
 
   // ---- requests ----
 
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
 
   /** The record to patch, made empty (with an empty favour map) when there is none yet. */
   private patchable(): Record<string, any> {
@@ -672,7 +672,8 @@ export class XiayouModel {
     // A travel cut short by the switch would otherwise block every later travel tap.
     this.isClickYunyou = false;
     // Replies of the old server never come: its requests on their way are forgotten.
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.loadLastGiveGiftWifeId();
   }
 

@@ -70,7 +70,7 @@ export class XiayuanModle {
   lastSoundId: number | string | null = null;
 
   private _actionTimer: number | null = null;
-  private readonly guard = new RequestGuard<number>();
+  private guard = new RequestGuard<number>();
 
   setData(list: unknown): void {
     if (!Array.isArray(list)) return;
@@ -290,7 +290,8 @@ export class XiayuanModle {
     this.isAction = false;
     clock.clearTimeout(this._actionTimer);
     this._actionTimer = null;
-    this.guard.close();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   private request(id: number, params: Record<string, unknown>, once = false): Promise<ReplyBody> {
