@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FunctionViews } from "../../common/FunctionViews";
+import { clock } from "../../engine/core/Clock";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { REQUEST_LIMIT_MS } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { entry, openSession, receiveMerged, setUpShell, tearDownShell } from "../../game/testing/testKit";
@@ -142,6 +144,17 @@ describe("buying attempts", () => {
     sent[0]![2]({ ret: 5 });
     expect(model().onMoppingUp(18, -18)).not.toBeNull();
     expect(sent).toHaveLength(2);
+  });
+
+  it("a sweep the link never answers holds the button until the time limit; logout frees it", () => {
+    expect(model().onMoppingUp(18, -18)).not.toBeNull();
+    clock.advance(REQUEST_LIMIT_MS - 1);
+    expect(model().onMoppingUp(18, -18)).toBeNull();
+    clock.advance(1);
+    expect(model().onMoppingUp(18, -18)).not.toBeNull();
+    model().clearData();
+    expect(model().onMoppingUp(18, -18)).not.toBeNull();
+    expect(sent).toHaveLength(3);
   });
 
   it("the next VIP level granting more purchases, else -1", () => {

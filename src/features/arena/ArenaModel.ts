@@ -1,8 +1,7 @@
 import { FormationHelpers } from "../../common/FormationHelpers";
 import { FunctionViews } from "../../common/FunctionViews";
 import { RewardShows } from "../../common/RewardShows";
-import type { HeroRecord } from "../../common/RoleAttributes";
-import { RoleAttributes } from "../../common/RoleAttributes";
+import { type HeroRecord, RoleAttributes } from "../../common/RoleAttributes";
 import { clock } from "../../engine/core/Clock";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
@@ -13,6 +12,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -47,6 +47,11 @@ const STAGE_TEAM = 1;
 const ATTACK_TEAMS: readonly number[] = [21, 22, 23];
 const DEFENCE_TEAMS: readonly number[] = [31, 32, 33];
 
+/** The paid and spending requests: one at a time. */
+const GUARDED: ReadonlySet<number> = new Set([
+  ProtocolEnums.S_ARENA_MOPUP,
+  ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES,
+]);
 const list = (v: unknown): Rec[] =>
   Array.isArray(v) ? v : v && typeof v === "object" ? (Object.values(v) as Rec[]) : [];
 const param = (name: string): number => num(DBMgr.getPublicParamValue(name));
@@ -81,7 +86,7 @@ export class ArenaModel {
     return DEFENCE_TEAMS;
   }
   /** Requests a second tap must not repeat while the first is unanswered (paid or spending). */
-  private inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
 
   get selfRankInfo(): Rec | null {
     return this._selfRankInfo;
@@ -299,7 +304,8 @@ export class ArenaModel {
     this.lastFightData = null;
     this.lastRank = null;
     this._selfRankInfo = null;
-    this.inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   // ---- requests ------------------------------------------------------------------------------
@@ -328,7 +334,7 @@ export class ArenaModel {
   /** One sweep at a time: a second tap before the reply would spend five more attempts. */
   onMoppingUp(rank: number, oppoId: unknown): Promise<ReplyBody> | null {
     const id = ProtocolEnums.S_ARENA_MOPUP;
-    if (this.inFlight.has(id)) return null;
+    if (this.guard.busy(id)) return null;
     return this.request(id, { rank, oppoId }, (body) => {
       this.storeState(body);
       let delay = 0;
@@ -345,7 +351,7 @@ export class ArenaModel {
   /** One purchase at a time: with the reminder ticked a second quick tap would pay twice. */
   onBuyChallengeTimes(): Promise<ReplyBody> | null {
     const id = ProtocolEnums.S_ARENA_BUY_CHALLENGE_TIMES;
-    if (this.inFlight.has(id)) return null;
+    if (this.guard.busy(id)) return null;
     if (this.isArrivedLimit()) {
       TipMgr.langTip("ui_10402");
       return null;
@@ -488,24 +494,24 @@ export class ArenaModel {
     }
   }
 
-  /** Sends and completes on success only; ids in `inFlight` are cleared by any reply. */
+  /** Sends and completes on success only; the paid and spending ids hold the guard until any reply. */
   private request(
     id: number,
     params: Rec,
     onSuccess?: (body: ReplyBody) => void,
     onFail?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> {
-    this.inFlight.add(id);
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
+      const onReply = (body: ReplyBody): void => {
         if (body.ret !== ResultCodes.SUCCESS) {
           onFail?.(body);
           return;
         }
         onSuccess?.(body);
         resolve(body);
-      });
+      };
+      if (GUARDED.has(id)) this.guard.send(id, params, onReply, id);
+      else LinkWebsocket.send(id, params, onReply);
     });
   }
 

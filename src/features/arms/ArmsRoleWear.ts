@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
@@ -21,7 +22,7 @@ const STAR_ROW = 5;
 export class ArmsRoleWear extends UIBase {
   armsId = 0;
   chooseRoleId = 0;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -85,15 +86,15 @@ export class ArmsRoleWear extends UIBase {
 
   private wearHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending || !this.chooseRoleId) return;
-    this.sending = true;
-    void ArmsModel.ins.onSendArmsWear(this.armsId, this.chooseRoleId).then(() => {
-      this.sending = false;
-      if (!this.getViewIsValid()) return;
-      // Closed after any reply: the framework shows a failure's message.
-      MsgMgr.emit(MsgEnums.REFRESHARMSVIE);
-      this.hide();
-    });
+    if (this.guard.busy() || !this.chooseRoleId) return;
+    void this.guard
+      .run(() => ArmsModel.ins.onSendArmsWear(this.armsId, this.chooseRoleId))
+      ?.then(() => {
+        if (!this.getViewIsValid()) return;
+        // Closed after any reply: the framework shows a failure's message.
+        MsgMgr.emit(MsgEnums.REFRESHARMSVIE);
+        this.hide();
+      });
   }
 
   override hideHandler(): void {

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -23,7 +24,7 @@ export class ArmsWear extends UIBase {
   heroId = 0;
   chooseArmsId = 0;
   /** A wear request waits for its reply. */
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -130,19 +131,19 @@ export class ArmsWear extends UIBase {
 
   private wearHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending || !this.chooseArmsId) return;
-    this.sending = true;
+    if (this.guard.busy() || !this.chooseArmsId) return;
     const heroId = this.heroId;
-    void ArmsModel.ins.onSendArmsWear(this.chooseArmsId, heroId).then((body) => {
-      this.sending = false;
-      if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
-      RedDotMgr.changeNodeParam("SWORDSMANEQUIPARM", heroId);
-      MsgMgr.emit(MsgEnums.REFRESHROLELISEITEMREDPOINT);
-      MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
-      MsgMgr.emit(MsgEnums.REFRESHATTINFO, true);
-      TipMgr.showTip(DBMgr.getLang("divineTips_9"));
-      this.hide();
-    });
+    void this.guard
+      .run(() => ArmsModel.ins.onSendArmsWear(this.chooseArmsId, heroId))
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
+        RedDotMgr.changeNodeParam("SWORDSMANEQUIPARM", heroId);
+        MsgMgr.emit(MsgEnums.REFRESHROLELISEITEMREDPOINT);
+        MsgMgr.emit(MsgEnums.REFRESHARMSICON, true);
+        MsgMgr.emit(MsgEnums.REFRESHATTINFO, true);
+        TipMgr.showTip(DBMgr.getLang("divineTips_9"));
+        this.hide();
+      });
   }
 
   override hideHandler(): void {

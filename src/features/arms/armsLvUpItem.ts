@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -36,7 +37,7 @@ export class armsLvUpItem extends Component {
   /** The item each cost slot shows (0 while empty). */
   itemIds = [0, 0];
   /** A level-up is on its way: further taps send nothing until it answers. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private built = false;
 
   refreshView(armsId: number): void {
@@ -128,7 +129,7 @@ export class armsLvUpItem extends Component {
 
   lvUpHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const model = ArmsModel.ins;
     const record = model.getSingleArmsInfo(this.armsId);
     const state = model.getArmsLvUpState(record);
@@ -145,13 +146,13 @@ export class armsLvUpItem extends Component {
   }
 
   private send(): void {
-    this.sending = true;
     const armsId = this.armsId;
-    void ArmsModel.ins.onSendArmsLvUp(armsId).then((body) => {
-      this.sending = false;
-      if (body.ret !== Global.RET_SUCCESS || !this.isValid || armsId !== this.armsId) return;
-      this.refreshShow(true);
-    });
+    void this.guard
+      .run(() => ArmsModel.ins.onSendArmsLvUp(armsId))
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS || !this.isValid || armsId !== this.armsId) return;
+        this.refreshShow(true);
+      });
   }
 
   clickItemHandler(event: EventTouch | null, k: number): void {

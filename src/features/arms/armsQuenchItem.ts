@@ -9,6 +9,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -38,7 +39,7 @@ export class armsQuenchItem extends Component {
   /** Quench line position (1-based, as the weapon row orders them) to the row that shows it. */
   attData: Record<number, Node> = {};
   /** A quench is on its way. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   /** A lock change is on its way. */
   locking = false;
   private built = false;
@@ -190,7 +191,7 @@ export class armsQuenchItem extends Component {
 
   quenchHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const model = ArmsModel.ins;
     const record = model.getSingleArmsInfo(this.armsId);
     const state = model.getArmsQuenchState(record);
@@ -212,20 +213,20 @@ export class armsQuenchItem extends Component {
   }
 
   private sendQuench(): void {
-    if (this.sending || !this.isValid) return;
-    this.sending = true;
+    if (this.guard.busy() || !this.isValid) return;
     const armsId = this.armsId;
     const locked = ArmsModel.ins.getArmsQuenchLockNum(ArmsModel.ins.getSingleArmsInfo(armsId));
-    void ArmsModel.ins.onSendArmsQuench(armsId).then((body) => {
-      this.sending = false;
-      if (body.ret !== Global.RET_SUCCESS) return;
-      // Gold is spent only by a quench the server carried out.
-      if (locked > 0) {
-        BuryingMgr.event(50054);
-        Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50030" });
-      }
-      if (!this.isValid || armsId !== this.armsId) return;
-      this.refreshShow(true);
-    });
+    void this.guard
+      .run(() => ArmsModel.ins.onSendArmsQuench(armsId))
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        // Gold is spent only by a quench the server carried out.
+        if (locked > 0) {
+          BuryingMgr.event(50054);
+          Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50030" });
+        }
+        if (!this.isValid || armsId !== this.armsId) return;
+        this.refreshShow(true);
+      });
   }
 }

@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -43,7 +44,7 @@ export class armsStarUpItem extends Component {
     { skillId: 0, tag: "" },
   ];
   /** A star-up is on its way: further taps send nothing until it answers. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private built = false;
   /** The skill area's middle, where the current skill sits alone at the top star. */
   private skill1X = 0;
@@ -142,7 +143,7 @@ export class armsStarUpItem extends Component {
 
   starUpHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const model = ArmsModel.ins;
     const before: ArmsRecord = structuredClone(model.getSingleArmsInfo(this.armsId));
     const state = model.getArmsStarUpState(before);
@@ -151,14 +152,14 @@ export class armsStarUpItem extends Component {
   }
 
   private send(before: ArmsRecord): void {
-    this.sending = true;
     const armsId = this.armsId;
-    void ArmsModel.ins.onSendArmsStarUp(armsId).then((body) => {
-      this.sending = false;
-      if (body.ret !== Global.RET_SUCCESS || !this.isValid || armsId !== this.armsId) return;
-      this.refreshShow(true);
-      UIMgr.dispatch(UIEnums.ARMSSTARLVUPSUCCEED, MsgEnums.ARMSSTARLVUPSUCCEED, before);
-    });
+    void this.guard
+      .run(() => ArmsModel.ins.onSendArmsStarUp(armsId))
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS || !this.isValid || armsId !== this.armsId) return;
+        this.refreshShow(true);
+        UIMgr.dispatch(UIEnums.ARMSSTARLVUPSUCCEED, MsgEnums.ARMSSTARLVUPSUCCEED, before);
+      });
   }
 
   skillTipHandler(event: EventTouch | null, index: number): void {

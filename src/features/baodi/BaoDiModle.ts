@@ -10,6 +10,7 @@ import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framewo
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -92,7 +93,7 @@ export class BaoDiModle {
   nearbyList: Record<string, any>[] | null = null;
   friendList: Record<string, any>[] | null = null;
   private _fertile: FertileRecord | null = null;
-  private _inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
   /** The shared re-fetch of a land whose gathering ended: one in flight, spaced, backing off. */
   private _refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
 
@@ -321,7 +322,8 @@ export class BaoDiModle {
     this.autoMap = {};
     this.isDeleteList = {};
     this.isCreatorHand = true;
-    this._inFlight.clear();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this._refetch = { busy: false, last: -Infinity, wait: REFETCH_MIN_MS, stale: "" };
     // A server switch during a visit must not leave the visited player as the land held.
     this._targetId = 0;
@@ -444,17 +446,15 @@ export class BaoDiModle {
     store: (reply: ReplyBody) => void,
     onReply?: (reply: ReplyBody) => void,
   ): Promise<ReplyBody> {
-    if (ONE_IN_FLIGHT.has(id)) {
-      if (this._inFlight.has(id)) return Promise.resolve({ ret: BUSY });
-      this._inFlight.add(id);
-    }
+    if (ONE_IN_FLIGHT.has(id) && this.guard.busy(id)) return Promise.resolve({ ret: BUSY });
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (reply) => {
-        this._inFlight.delete(id);
+      const settle = (reply: ReplyBody): void => {
         onReply?.(reply);
         if (reply.ret === ResultCodes.SUCCESS) store(reply);
         resolve(reply);
-      });
+      };
+      if (ONE_IN_FLIGHT.has(id)) this.guard.send(id, params, settle, id);
+      else LinkWebsocket.send(id, params, settle);
     });
   }
 

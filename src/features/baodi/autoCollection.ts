@@ -7,6 +7,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -43,7 +44,7 @@ export function autoRightPrice(): number {
  */
 export class autoCollection extends UIBase {
   rows: AutoRow[] = [];
-  private _buying = false;
+  private readonly guard = new RequestGuard();
   private _switching = false;
 
   override init(): void {
@@ -164,14 +165,14 @@ export class autoCollection extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    if (this._buying) return;
+    if (this.guard.busy()) return;
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50038" });
     BuryingMgr.event(50068);
-    this._buying = true;
-    void BaoDiModle.instance.baoDiBuyAuto().then((reply) => {
-      this._buying = false;
-      if (reply.ret === ResultCodes.SUCCESS) this.drawButtons();
-    });
+    void this.guard
+      .run(() => BaoDiModle.instance.baoDiBuyAuto())
+      ?.then((reply) => {
+        if (reply.ret === ResultCodes.SUCCESS) this.drawButtons();
+      });
   }
 
   clickHandle3(): void {

@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -20,7 +21,7 @@ const BAR_WIDTH = 472;
 /** The three milestone packs, bought once the player has finished enough collections. */
 export class baodiCashcow extends UIBase {
   tab = 1;
-  private _buying = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -108,12 +109,12 @@ export class baodiCashcow extends UIBase {
       TipMgr.langTip("paradiseTips_3");
       return;
     }
-    if (this._buying) return;
-    this._buying = true;
+    const release = this.guard.take();
+    if (!release) return;
     GifBagModel.instance.onBuyGift(id, 1, () => {
       // Failed or not, the land state is fetched again (its rewards shown) and the tab redrawn.
       void BaoDiModle.instance.onGetBaoDiInfo().then(() => {
-        this._buying = false;
+        release();
         this.drawTab();
         this.drawDots();
       });

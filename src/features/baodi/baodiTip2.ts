@@ -1,6 +1,7 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -27,7 +28,7 @@ export function refreshPrice(): number {
 /** The gold refresh of the land's spots, with a warning while a good spot would be lost. */
 export class baodiTip2 extends UIBase {
   private _ticked = false;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -56,16 +57,16 @@ export class baodiTip2 extends UIBase {
   /** One refresh per confirmation: a second tap while the first is on its way pays nothing. */
   private confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending) return;
+    if (this.guard.busy()) return;
     if (GameDataModel.getItemNum(GOLD) < refreshPrice()) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this._sending = true;
-    void BaoDiModle.instance.baoDiRefresh().then((reply) => {
-      this._sending = false;
-      if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this.hide();
-    });
+    void this.guard
+      .run(() => BaoDiModle.instance.baoDiRefresh())
+      ?.then((reply) => {
+        if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this.hide();
+      });
   }
 
   override hide(): void {

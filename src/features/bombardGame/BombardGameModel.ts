@@ -2,8 +2,9 @@ import { type RankLadder, tierOfPlace } from "../../common/rankLadder";
 import { random } from "../../engine/core/random";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { num } from "../../framework/tool/values";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -72,7 +73,7 @@ export class BombardGameModel {
   private _fireGameInfo: Map<number, Rec[]> | null = null;
   /** `roleDB` rows of enemy figures; kept for the run. */
   private _enemySpine: Rec[] | null = null;
-  private inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
   private cardCheck: Promise<void> | null = null;
 
   /** The layout rows with this many enemies, or undefined when there is none. */
@@ -137,7 +138,7 @@ export class BombardGameModel {
 
   /** Whether a request of the id waits for its reply. */
   isSending(id: number): boolean {
-    return this.inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   /** Pack 1053 and its two equities, or null (logged) when a row is missing. */
@@ -215,7 +216,8 @@ export class BombardGameModel {
     this.fireInfo = null;
     this.isBuyCard = null;
     // Replies of the last account answer nothing of the next one.
-    this.inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.cardCheck = null;
   }
 
@@ -225,15 +227,18 @@ export class BombardGameModel {
     settle: Settle | undefined,
     store?: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.inFlight.has(id)) return null;
-    this.inFlight.add(id);
+    if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (reply) => {
-        this.inFlight.delete(id);
-        if (reply.ret === ResultCodes.SUCCESS) store?.(reply);
-        settle?.(reply);
-        if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
-      });
+      this.guard.send(
+        id,
+        params,
+        (reply) => {
+          if (reply.ret === ResultCodes.SUCCESS) store?.(reply);
+          settle?.(reply);
+          if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
+        },
+        id,
+      );
     });
   }
 

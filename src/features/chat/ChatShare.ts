@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -43,7 +44,7 @@ export class ChatShare extends UIBase {
   alredyChoiceChannel: number[] = [];
   private _message: ChatShareOpen = {};
   private _rows: ShareRow[] = [];
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.container = UIMgr.defaultParet;
@@ -112,11 +113,11 @@ export class ChatShare extends UIBase {
       return;
     }
     // One share in flight: a second tap before the answer sends nothing.
-    if (this._sending) return;
-    this._sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     const types = [...this.alredyChoiceChannel];
     const done = (reply: ReplyBody): void => {
-      this._sending = false;
+      this.guard.release();
       if (reply.ret !== Global.RET_SUCCESS) return;
       TipMgr.langTip("ui_12310");
       if (this.getViewIsValid()) this.hide();
@@ -127,7 +128,7 @@ export class ChatShare extends UIBase {
     }
     void ChatModel.ins
       .sendWarReport(types, this.warID, () => {
-        this._sending = false;
+        this.guard.release();
       })
       .then(done);
   }

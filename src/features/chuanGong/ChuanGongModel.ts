@@ -1,7 +1,7 @@
 import { PlayerChanges } from "../../common/PlayerChanges";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -55,7 +55,7 @@ export class ChuanGongModel {
   private _indexed: unknown = null;
   private _params: number[] | null = null;
   private _heroCfgs: Record<string, any>[] | null = null;
-  private _inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
   /** Completions waiting on the info request in flight. */
   private _infoWaiting: Done[] = [];
   /** Roles whose unranked quality was logged already. */
@@ -90,7 +90,8 @@ export class ChuanGongModel {
     this._data = null;
     this._byHero = new Map();
     this._indexed = null;
-    this._inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this._infoWaiting = [];
   }
 
@@ -100,16 +101,18 @@ export class ChuanGongModel {
   GetChuanGongInfo(done?: Done): void {
     if (done) this._infoWaiting.push(done);
     const id = ProtocolEnums.S_GET_CHUANGONG_INFO;
-    if (this._inFlight.has(id)) return;
-    this._inFlight.add(id);
-    LinkWebsocket.send(id, {}, (reply) => {
-      this._inFlight.delete(id);
-      const waiting = this._infoWaiting;
-      this._infoWaiting = [];
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      this.data = reply as ChuanGongData;
-      for (const call of waiting) call(reply);
-    });
+    this.guard.send(
+      id,
+      {},
+      (reply) => {
+        const waiting = this._infoWaiting;
+        this._infoWaiting = [];
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        this.data = reply as ChuanGongData;
+        for (const call of waiting) call(reply);
+      },
+      id,
+    );
   }
 
   /** Places a hero; false when a placement is already on its way. */
@@ -155,19 +158,20 @@ export class ChuanGongModel {
   }
 
   private request(id: number, params: Record<string, unknown>, onSuccess: Done): boolean {
-    if (this._inFlight.has(id)) return false;
-    this._inFlight.add(id);
-    LinkWebsocket.send(id, params, (reply) => {
-      this._inFlight.delete(id);
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      onSuccess(reply);
-    });
-    return true;
+    return this.guard.send(
+      id,
+      params,
+      (reply) => {
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        onSuccess(reply);
+      },
+      id,
+    );
   }
 
   /** Whether a request of that id awaits its reply. */
   isSending(id: number): boolean {
-    return this._inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   private setMap(map: ChuanGongData["map"]): void {

@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -50,7 +51,7 @@ export class CrossServerShop extends UIBase {
   timer = 0;
   private _gone = false;
   /** A purchase waits for its reply: the next one would be checked against the old counts. */
-  private _buying = false;
+  private readonly guard = new RequestGuard();
 
   get model(): CrossServerModel {
     return CrossServerModel.ins;
@@ -150,7 +151,7 @@ export class CrossServerShop extends UIBase {
   /** A confirmed count from the quantity dialog: checked, then bought. */
   exchangeItem(giftId?: unknown, count: unknown = 1): void {
     if (!ClickGuard.btnCanClick || this._gone || !this.node.activeInHierarchy) return;
-    if (!giftId || !count || this._buying) return;
+    if (!giftId || !count || this.guard.busy()) return;
     const id = Number(giftId);
     const num = Number(count);
     const entry = this.model.shopMap?.[String(id)];
@@ -168,11 +169,11 @@ export class CrossServerShop extends UIBase {
       return;
     }
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
-    this._buying = true;
-    void this.model.onSendShopExchange(id, num).then((body) => {
-      this._buying = false;
-      if (!this._gone && body.ret === ResultCodes.SUCCESS) this.refreshView();
-    });
+    void this.guard
+      .run(() => this.model.onSendShopExchange(id, num))
+      ?.then((body) => {
+        if (!this._gone && body.ret === ResultCodes.SUCCESS) this.refreshView();
+      });
   }
 
   /** Back to the ladder screen when it opened the shop, else to the scene beneath. */

@@ -6,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -23,7 +24,7 @@ const GOLD = 10003;
 export class CrossServerTip1 extends UIBase {
   private _gone = false;
   /** One purchase in flight: a second tap would buy again on the old count. */
-  private _buying = false;
+  private readonly guard = new RequestGuard();
 
   get model(): CrossServerModel {
     return CrossServerModel.ins;
@@ -80,18 +81,18 @@ export class CrossServerTip1 extends UIBase {
       TipMgr.langTip("arenaBuyTips");
       return;
     }
-    if (this._buying) return;
-    this._buying = true;
-    void this.model.onSendBuyPower().then((body) => {
-      this._buying = false;
-      if (body.ret !== ResultCodes.SUCCESS) return;
-      // Bought also when the popup was closed before the reply: the player is told all the same.
-      RedDotMgr.reCalculate(RedDotEnums.CROSSBATTLECHALLENGENUM);
-      TipMgr.langTip("ui_10300");
-      if (this._gone) return;
-      if (Number(body.buyNum) <= 0) this.hide();
-      else this.refresh();
-    });
+    if (this.guard.busy()) return;
+    void this.guard
+      .run(() => this.model.onSendBuyPower())
+      ?.then((body) => {
+        if (body.ret !== ResultCodes.SUCCESS) return;
+        // Bought also when the popup was closed before the reply: the player is told all the same.
+        RedDotMgr.reCalculate(RedDotEnums.CROSSBATTLECHALLENGENUM);
+        TipMgr.langTip("ui_10300");
+        if (this._gone) return;
+        if (Number(body.buyNum) <= 0) this.hide();
+        else this.refresh();
+      });
   }
 
   /**

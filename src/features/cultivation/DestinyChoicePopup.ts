@@ -7,8 +7,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -49,7 +50,7 @@ export abstract class DestinyChoicePopup extends UIBase {
   realm = 0;
   readonly cards = new Map<number, DestinyCardBase>();
   chooseNum = 0;
-  protected sending = false;
+  private readonly guard = new RequestGuard();
   private listening = false;
 
   protected abstract readonly msgName: string;
@@ -195,11 +196,9 @@ export abstract class DestinyChoicePopup extends UIBase {
       TipMgr.langTip(ids.length < CHOICE_SIZE ? "ui_10114" : "ui_10118");
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     const realm = this.realm;
-    LinkWebsocket.send(ProtocolEnums.S_MASTER_LUCK_SELECT, { luckyIdList: ids }, (body: ReplyBody) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_MASTER_LUCK_SELECT, { luckyIdList: ids }, (body: ReplyBody) => {
       this.takeChoice(body, this.getViewIsValid() && this.isShow && this.realm === realm);
     });
   }

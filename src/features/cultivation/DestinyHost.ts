@@ -3,8 +3,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -34,7 +35,7 @@ export function itemName(id: unknown): string {
  * them: the client-side refusals and confirmations, then one request of each kind at a time.
  */
 export class DestinyHost {
-  private readonly busy = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
 
   constructor(private readonly store: DestinyStore) {}
 
@@ -103,13 +104,14 @@ export class DestinyHost {
   }
 
   private send(id: number, params: Record<string, unknown>, ok: (body: ReplyBody) => void): boolean {
-    if (this.busy.has(id)) return false;
-    this.busy.add(id);
-    LinkWebsocket.send(id, params, (body: ReplyBody) => {
-      this.busy.delete(id);
-      if (body.ret !== Global.RET_SUCCESS) return;
-      ok(body);
-    });
-    return true;
+    return this.guard.send(
+      id,
+      params,
+      (body: ReplyBody) => {
+        if (body.ret !== Global.RET_SUCCESS) return;
+        ok(body);
+      },
+      id,
+    );
   }
 }

@@ -6,8 +6,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -44,7 +45,7 @@ export class Master extends UIBase {
   sect = 1;
   private rows = new Map<number, destinyItem>();
   private discipleRows = new Map<number, discipleItem>();
-  private readonly busy = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
   readonly destiny = new DestinyHost({
     kept: () => this.data.luckyMap,
     pending: () => this.pending,
@@ -349,13 +350,14 @@ export class Master extends UIBase {
   }
 
   private send(id: number, params: Rec, ok: (body: ReplyBody) => void): boolean {
-    if (this.busy.has(id)) return false;
-    this.busy.add(id);
-    LinkWebsocket.send(id, params, (body: ReplyBody) => {
-      this.busy.delete(id);
-      if (body.ret === Global.RET_SUCCESS) ok(body);
-    });
-    return true;
+    return this.guard.send(
+      id,
+      params,
+      (body: ReplyBody) => {
+        if (body.ret === Global.RET_SUCCESS) ok(body);
+      },
+      id,
+    );
   }
 
   override hide(): void {

@@ -8,8 +8,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -31,7 +32,7 @@ export class MasterLucky extends UIBase {
   realm = 0;
   records: DestinyRecord[] = [];
   readonly chosen = new Set<number>();
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -137,12 +138,10 @@ export class MasterLucky extends UIBase {
       TipMgr.langTip(refusal);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     const realm = this.realm;
     const luckyIdList = [...this.chosen].sort((a, b) => a - b);
-    LinkWebsocket.send(ProtocolEnums.S_MASTER_LUCK_SELECT, { luckyIdList }, (body: ReplyBody) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_MASTER_LUCK_SELECT, { luckyIdList }, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
       const map = (body.masterLuckyMap ?? {}) as Record<string, DestinyRecord>;
       MsgMgr.emit(MsgEnums.UPDATEDESTINY, map, realm);

@@ -15,6 +15,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
@@ -44,7 +45,7 @@ export class NewDisciple extends UIBase {
   shown: Rec | null = null;
   readonly rows = new Map<number, discipleLayout>();
   private ticker = 0;
-  private sending = false;
+  private readonly guard = new RequestGuard();
   radar: RadarSpirte | null = null;
   /** The actor each figure shows ("" when hidden), for the flourish and for tests. */
   readonly figures: string[] = [];
@@ -293,8 +294,8 @@ export class NewDisciple extends UIBase {
       TipMgr.showTip(DBMgr.getLang("ui_10121", item?.itemName ? DBMgr.getLang(String(item.itemName)) : ""));
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     LinkWebsocket.send(
       ProtocolEnums.S_MASTER_DISCIPLE_UP_STAR,
       { discipleId: rec.discipleId },
@@ -304,7 +305,7 @@ export class NewDisciple extends UIBase {
 
   /** The models take every successful star-up, also one answered after the view closed. */
   takeStarUp(body: ReplyBody): void {
-    this.sending = false;
+    this.guard.release();
     if (body?.ret !== Global.RET_SUCCESS) return;
     const disciple = body.disciple as Rec | undefined;
     const valid = disciple && typeof disciple === "object" && disciple.discipleId !== undefined;

@@ -3,6 +3,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { Occupant } from "./PracticeRules";
 
@@ -36,7 +37,7 @@ export class PracticeModel {
   info: Rec = { practice: {}, playerMap: {}, fastHangNum: 0 };
   /** The challenge whose two lineups are being gathered, or null. */
   private gathering: Occupant | null = null;
-  private readonly busy = new Set<number>();
+  private readonly guard = new RequestGuard<number>();
 
   get practice(): Rec {
     return this.info.practice ?? {};
@@ -58,18 +59,12 @@ export class PracticeModel {
   }
 
   isBusy(id: number): boolean {
-    return this.busy.has(id);
+    return this.guard.busy(id);
   }
 
   /** Sends one request of an id at a time; a second ask while the first waits sends nothing. */
   private once(id: number, params: Rec, done: (body: ReplyBody) => void): boolean {
-    if (this.busy.has(id)) return false;
-    this.busy.add(id);
-    LinkWebsocket.send(id, params, (body: ReplyBody) => {
-      this.busy.delete(id);
-      done(body);
-    });
-    return true;
+    return this.guard.send(id, params, done, id);
   }
 
   sendInfo(done?: (ok: boolean) => void): boolean {

@@ -4,7 +4,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -58,7 +59,7 @@ export class DiscipleHouse extends BuildBase {
   wishMax = 0;
   /** Wish recruitments used, as the server told. */
   used = 1;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override initOtherData(): void {
     this.openView = UIEnums.DISCIPLEHOUSE;
@@ -111,10 +112,8 @@ export class DiscipleHouse extends BuildBase {
 
   private recruit(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending) return;
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_DISCIPLE_RECRUIT_INFO, {}, (reply) => {
-      this._sending = false;
+    if (this.guard.busy()) return;
+    this.guard.send(ProtocolEnums.S_DISCIPLE_RECRUIT_INFO, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.changeItemNum(reply.itemMap as Record<string, number> | undefined);
       GameCommonFunc.changeHeroSoldierNum(reply.updateHeroMap as Record<string, number> | undefined);
@@ -127,7 +126,7 @@ export class DiscipleHouse extends BuildBase {
 
   private wishRecruit(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending) return;
+    if (this.guard.busy()) return;
     if (this.left <= 0) {
       TipMgr.langTip("ui_10057");
       return;
@@ -138,9 +137,7 @@ export class DiscipleHouse extends BuildBase {
       return;
     }
     const before = GameDataModel.getItemNum(RESERVE);
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_SOLDIER_WISH_ENLIST, {}, (reply) => {
-      this._sending = false;
+    this.guard.send(ProtocolEnums.S_SOLDIER_WISH_ENLIST, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       this.applyWishReply(reply, before);
     });

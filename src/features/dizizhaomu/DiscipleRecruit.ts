@@ -17,6 +17,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -104,7 +105,7 @@ export class DiscipleRecruit extends UIBase {
   private _fillTimer = 0;
   private _restoreTimer = 0;
   /** A request of this screen waits for its answer. */
-  private _inFlight = false;
+  private readonly guard = new RequestGuard();
   private _houseInFlight = false;
   /** Countdown polls made since the server last moved on, and when the last one went. */
   private _polls = 0;
@@ -289,7 +290,7 @@ export class DiscipleRecruit extends UIBase {
    * nothing, wait 5 s, 10 s, then 30 s between asks.
    */
   private poll(): void {
-    if (this._inFlight) return;
+    if (this.guard.busy()) return;
     const now = clock.uptime();
     const wait = this._polls === 0 ? 0 : POLL_BACKOFF_MS[Math.min(this._polls, POLL_BACKOFF_MS.length) - 1]!;
     if (now - this._lastPoll < wait) return;
@@ -307,13 +308,11 @@ export class DiscipleRecruit extends UIBase {
   // ---- requests ----
 
   private request(id: number, params: Rec | undefined, done: (reply: ReplyBody) => void): void {
-    if (this._inFlight) {
+    if (this.guard.busy()) {
       Log.warn(LABEL, `request ${id} not sent: another one waits for its answer`);
       return;
     }
-    this._inFlight = true;
-    LinkWebsocket.send(id, params ?? {}, (reply) => {
-      this._inFlight = false;
+    this.guard.send(id, params ?? {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       done(reply);
     });

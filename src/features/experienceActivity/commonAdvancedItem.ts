@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -30,7 +31,7 @@ export class commonAdvancedItem extends Component {
   /** Closes the list when a task's go-to leads away; set by the list. */
   onLeave: (() => void) | null = null;
   private job: TDJob | null = null;
-  private busy = false;
+  private readonly guard = new RequestGuard();
   private bound = false;
 
   showItem(data: number | string, index: number): void {
@@ -84,7 +85,7 @@ export class commonAdvancedItem extends Component {
 
   onTap(): void {
     SoundMgr.playSoundId(1);
-    if (this.busy || !this.data) return;
+    if (this.guard.busy() || !this.data) return;
     if (this.data === ShareEnums.LILIANJUEXUE) {
       this.onShare();
       return;
@@ -92,9 +93,9 @@ export class commonAdvancedItem extends Component {
     const state = Number(GameDataModel.getSingleTaskInfo(this.data).state) || 0;
     if (state === CLAIMABLE) {
       // One claim per row until its reply is in.
-      this.busy = true;
+      this.guard.take();
       TaskHelpers.sendGetSingleTaskAlways(this.data, (ok) => {
-        this.busy = false;
+        this.guard.release();
         if (ok) MsgMgr.emit(MsgEnums.REFRESHSHOW);
       });
       return;

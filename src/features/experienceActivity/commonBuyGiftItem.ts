@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -32,7 +33,7 @@ export class commonBuyGiftItem extends Component {
   data = 0;
   index = 0;
   private job: TDJob | null = null;
-  private busy = false;
+  private readonly guard = new RequestGuard();
   private bound = false;
 
   showItem(data: number | string, index: number): void {
@@ -81,7 +82,7 @@ export class commonBuyGiftItem extends Component {
   onTap(): void {
     SoundMgr.playSoundId(1);
     const row = DBMgr.data.welfarePackageDB?.[String(this.data)];
-    if (!row || this.busy) return;
+    if (!row || this.guard.busy()) return;
     const price = Number(row.discountPrice) || 0;
     // Item-priced packs are checked against gold before the purchase road checks its own item.
     if (Number(row.priceType) !== MONEY && price > GameDataModel.getItemNum(GOLD)) {
@@ -90,9 +91,9 @@ export class commonBuyGiftItem extends Component {
     }
     const gifts = GifBagModel.instance;
     if (gifts.getWelfarePackageState(this.data) === SOLD_OUT) return;
-    this.busy = true;
+    this.guard.take();
     const sent = gifts.onBuyGift(this.data, 1, (result) => {
-      this.busy = false;
+      this.guard.release();
       if (result.ret !== ResultCodes.SUCCESS) return;
       RewardShows.checkShowCommonReward(result.rewardItems);
       MsgMgr.emit(MsgEnums.REFRESHSHOW);
@@ -100,7 +101,7 @@ export class commonBuyGiftItem extends Component {
       MsgMgr.emit(MsgEnums.EXPERIENCEACTIVITYRED);
     });
     // A money order on a paying host is delivered later by the server's push.
-    if (!sent) this.busy = false;
+    if (!sent) this.guard.release();
   }
 
   private bind(): void {

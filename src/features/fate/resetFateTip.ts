@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -19,7 +20,7 @@ const SPEND_EVENT = 50066;
 /** Confirms a fortune reset: its gold price and the fortune items it gives back. */
 export class resetFateTip extends UIBase {
   /** From the reset's send until its reply: further taps send nothing. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -57,7 +58,7 @@ export class resetFateTip extends UIBase {
 
   confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50037" });
     BuryingMgr.event(CLICK_EVENT);
     // Priced again at the tap: the count may have moved since the popup opened.
@@ -66,13 +67,13 @@ export class resetFateTip extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
+    this.guard.take();
     void FateModel.ins
       .onFateReset(() => {
-        this.sending = false;
+        this.guard.release();
       })
       .then(() => {
-        this.sending = false;
+        this.guard.release();
         // Gold counts as spent only once the server has taken it.
         Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50037" });
         BuryingMgr.event(SPEND_EVENT);

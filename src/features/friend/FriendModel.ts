@@ -2,9 +2,10 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -38,7 +39,7 @@ export class FriendModel {
   /** Friend applications waiting for an answer. */
   applies: FriendRecord[] = [];
   /** Request keys (operation and friend) whose reply is awaited. */
-  private _inFlight = new Set<string>();
+  private guard = new RequestGuard<string>();
 
   // ---- requests ----
 
@@ -173,7 +174,8 @@ export class FriendModel {
   clearData(): void {
     this.applies = [];
     this.friends = [];
-    this._inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
   }
 
   /** The non-zero entries of a collection's items, by ascending item id. */
@@ -229,16 +231,16 @@ export class FriendModel {
     params: Record<string, unknown>,
     ok: (reply: ReplyBody) => void,
   ): void {
-    if (this._inFlight.has(key)) {
-      Log.info("FriendModel", `${key} still waits for its answer`);
-      return;
-    }
-    this._inFlight.add(key);
-    LinkWebsocket.send(id, params, (reply: ReplyBody) => {
-      this._inFlight.delete(key);
-      if (reply.ret !== Global.RET_SUCCESS) return;
-      ok(reply);
-    });
+    const sent = this.guard.send(
+      id,
+      params,
+      (reply: ReplyBody) => {
+        if (reply.ret !== Global.RET_SUCCESS) return;
+        ok(reply);
+      },
+      key,
+    );
+    if (!sent) Log.info("FriendModel", `${key} still waits for its answer`);
   }
 
   /** Tests only: forget the shared instance. */

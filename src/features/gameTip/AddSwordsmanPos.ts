@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -20,7 +21,7 @@ import { XiakexunlianModel } from "../xiakexunlian/XiakexunlianModel";
 export class AddSwordsmanPos extends UIBase {
   data: DBRow | null = null;
   /** A seat purchase is in flight: the server unlocks "the next seat", so a second tap would buy another. */
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -58,7 +59,7 @@ export class AddSwordsmanPos extends UIBase {
 
   confirm(): void {
     SoundMgr.playSoundId(24);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const row = this.data;
     if (!row) return;
     if ((Number(row.goldCost) || 0) > GameDataModel.getItemNum(GOLD)) {
@@ -66,13 +67,13 @@ export class AddSwordsmanPos extends UIBase {
       this.hide();
       return;
     }
-    this.sending = true;
-    void XiakexunlianModel.instance.onUnLockDrillPos().then((reply) => {
-      this.sending = false;
-      if (reply.ret !== ResultCodes.SUCCESS) return;
-      MsgMgr.emit(MsgEnums.REFRESHSINGLEXUNLIANTAIITEM, Number(row.siteIdentifier), true);
-      if (this.getViewIsValid()) this.hide();
-    });
+    void this.guard
+      .run(() => XiakexunlianModel.instance.onUnLockDrillPos())
+      ?.then((reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS) return;
+        MsgMgr.emit(MsgEnums.REFRESHSINGLEXUNLIANTAIITEM, Number(row.siteIdentifier), true);
+        if (this.getViewIsValid()) this.hide();
+      });
   }
 
   private shareHandler(): void {

@@ -4,9 +4,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
@@ -26,7 +26,7 @@ export function resetsLeft(resetNum: number): number {
 export class BudoTowerResetTip extends UIBase {
   resetNum = 0;
   /** The reset is on its way: a second tap would pay again. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -67,11 +67,9 @@ export class BudoTowerResetTip extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     // The reply also counts when the popup has closed meanwhile: the entry and the floor map wait for it.
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_RESET, {}, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_RESET, {}, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       GameCommonFunc.budoTowerTriggerBuffs = {};
       GameCommonFunc.changeHeroMap(reply.heroMap);

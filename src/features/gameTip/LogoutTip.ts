@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -17,7 +17,7 @@ const COUNTDOWN_S = 10;
 export class LogoutTip extends UIBase {
   countdown = COUNTDOWN_S;
   private _acc = 0;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -59,11 +59,9 @@ export class LogoutTip extends UIBase {
   }
 
   confirm(): void {
-    if (this.countdown > 0 || this._sending) return;
+    if (this.countdown > 0 || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.LOGOUT, {}, (reply) => {
-      this._sending = false;
+    this.guard.send(ProtocolEnums.LOGOUT, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       CutServerModel.instance.gotoLogin();
       Global.platform?.logoutHandler();

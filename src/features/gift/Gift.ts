@@ -9,6 +9,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -41,7 +42,7 @@ export class Gift extends UIBase {
   rows: Record<number, giftItem> = {};
   endTime = 0;
   private timer: number | null = null;
-  private buying = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     nodeAt(this.node, "btn1")?.on(NodeEvent.TOUCH_END, () => this.onTab(LIMITED), this);
@@ -260,10 +261,10 @@ export class Gift extends UIBase {
       TipMgr.showTip(DBMgr.getLang("ui_10403"));
       return;
     }
-    if (this.buying) return;
-    this.buying = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     GifBagModel.instance.onBuyGift(record.id, 1, (result) => {
-      this.buying = false;
+      this.guard.release();
       if (!this.getViewIsValid() || result.ret !== ResultCodes.SUCCESS) return;
       const model = GifBagModel.instance;
       const merged = { ...model.giftBagMap, ...((result.giftBagMap as Record<string, GiftBag>) ?? {}) };

@@ -4,8 +4,9 @@ import { RewardShows } from "../../common/RewardShows";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { TaskRecord } from "../../shell/TaskRules";
 
@@ -167,23 +168,24 @@ export class GongNengYuGaoModel {
     return record;
   }
 
-  /** A claim of a parent task is in flight; a second claim waits for its reply. */
-  sending = false;
+  /** A claim of a parent task in flight holds it; a second claim waits for its reply. */
+  private guard = new RequestGuard();
+
+  /** A claim of a parent task is in flight. */
+  get sending(): boolean {
+    return this.guard.busy();
+  }
 
   /**
    * Claims a parent task's reward: the gains rise as floating tips and the reply's task list is
    * stored, also when the preview has closed meanwhile. One claim in flight.
    */
   claim(taskId: number | string, done?: () => void): boolean {
-    if (this.sending) return false;
-    this.sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
-      this.sending = false;
+    return this.guard.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
       if (body.ret !== Global.RET_SUCCESS) return;
       RewardShows.getReward(body.tasks as TaskRecord[] | undefined, body.rewardItems as ItemMap | undefined);
       done?.();
     });
-    return true;
   }
 
   getConditionSrt(funcId: number | string): string {
@@ -192,7 +194,8 @@ export class GongNengYuGaoModel {
 
   /** The end of a login: a claim still in flight is given up (the list and tree are the tables'). */
   clearData(): void {
-    this.sending = false;
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard();
   }
 
   /** Tests only: forget the shared instance and its table caches. */

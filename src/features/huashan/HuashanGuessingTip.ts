@@ -4,6 +4,7 @@ import type { Vec2 } from "../../engine/core/Vec2";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
@@ -28,7 +29,7 @@ export class HuashanGuessingTip extends UIBase {
   data: { team: Rec; pos: Vec2 | null } | null = null;
   num = FIRST_STAKE;
   maxNum = 0;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -47,7 +48,7 @@ export class HuashanGuessingTip extends UIBase {
   override onMessage(data?: { team?: Rec; pos?: Vec2 | null }): void {
     this.data = { team: { ...(data?.team ?? {}) }, pos: data?.pos ?? null };
     this.num = FIRST_STAKE;
-    this.sending = false;
+    this.guard.close();
     const model = HuashanModle.instance;
     this.maxNum = capOf(model.param("HUASHAN_ARGUMENT_MATCH_GUESS_VALUE_LIMIT"), model.roundNum);
     const panel = nodeAt(this.node, "none");
@@ -78,7 +79,7 @@ export class HuashanGuessingTip extends UIBase {
 
   private confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending || !this.data) return;
+    if (this.guard.busy() || !this.data) return;
     if (this.maxNum <= 0) {
       // A round the limit list does not reach would stake NaN: refuse it here.
       Log.warn("HuashanGuessingTip", `no stake cap for round ${HuashanModle.instance.roundNum}; no bet sent`);
@@ -88,10 +89,11 @@ export class HuashanGuessingTip extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(STAKE_ITEM);
       return;
     }
-    this.sending = true;
-    void HuashanModle.instance.onSendHuashanVote(Number(this.data.team.uId), this.num).then(() => {
-      this.sending = false;
-      if (this.getViewIsValid()) this.hide();
-    });
+    const { uId } = this.data.team;
+    void this.guard
+      .run(() => HuashanModle.instance.onSendHuashanVote(Number(uId), this.num))
+      ?.then(() => {
+        if (this.getViewIsValid()) this.hide();
+      });
   }
 }

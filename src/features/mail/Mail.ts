@@ -18,6 +18,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -72,7 +73,7 @@ export class Mail extends UIBase {
   paramNum1 = 200;
   paramNum2 = 160;
   /** Actions whose answer is awaited: one request per action in flight. */
-  private _busy = new Set<string>();
+  private readonly guard = new RequestGuard<string>();
   private _icons: CommonItem[] = [];
   private _mergePending = false;
   /** Nothing read and claimed to delete: delete read is grey and ignores taps. */
@@ -171,14 +172,16 @@ export class Mail extends UIBase {
       return;
     }
     const key = `read:${mail.mailId}`;
-    if (this._busy.has(key)) return;
-    this._busy.add(key);
-    LinkWebsocket.send(ProtocolEnums.S_MAIL_READ, { mailId: mail.mailId }, () => {
-      this._busy.delete(key);
-      // Read on the client whatever the answer: the player has seen it.
-      mail.isRead = true;
-      if (this.getViewIsValid()) this.refreshMailInfo();
-    });
+    this.guard.send(
+      ProtocolEnums.S_MAIL_READ,
+      { mailId: mail.mailId },
+      () => {
+        // Read on the client whatever the answer: the player has seen it.
+        mail.isRead = true;
+        if (this.getViewIsValid()) this.refreshMailInfo();
+      },
+      key,
+    );
   }
 
   refreshMailInfo(): void {
@@ -414,13 +417,15 @@ export class Mail extends UIBase {
     params: Record<string, unknown>,
     ok: (reply: ReplyBody) => void,
   ): void {
-    if (this._busy.has(key)) return;
-    this._busy.add(key);
-    LinkWebsocket.send(id, params, (reply: ReplyBody) => {
-      this._busy.delete(key);
-      if (reply.ret !== Global.RET_SUCCESS) return;
-      ok(reply);
-    });
+    this.guard.send(
+      id,
+      params,
+      (reply: ReplyBody) => {
+        if (reply.ret !== Global.RET_SUCCESS) return;
+        ok(reply);
+      },
+      key,
+    );
   }
 
   private replaceMail(mail: MailRecord): void {

@@ -4,9 +4,10 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -92,7 +93,7 @@ export class monopolyModel {
   private treeWeight: number | null = null;
   private treasureGroups: Rec[][] | null = null;
   totalWeight2 = 0;
-  private inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
 
   constructor() {
     const param = (name: string) => DBMgr.getPublicParamValue(name) ?? "";
@@ -302,14 +303,15 @@ export class monopolyModel {
     this.tax = 0;
     this.lotteryList = [];
     this.richSetting = [];
-    this.inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   // ---- requests ------------------------------------------------------------------------------
 
   /** Whether a request of this id waits for its reply. */
   isSending(id: number): boolean {
-    return this.inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   onGetMonopolyInfo(settle?: Settle): Promise<ReplyBody> | null {
@@ -473,33 +475,36 @@ export class monopolyModel {
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.inFlight.has(id)) return null;
-    this.inFlight.add(id);
+    if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
-        if (body.ret === ResultCodes.SUCCESS) {
-          store(body);
-          resolve(body);
-        }
-        settle?.(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) {
+            store(body);
+            resolve(body);
+          }
+          settle?.(body);
+        },
+        id,
+      );
     });
   }
 
   private throwRequest(id: number, params: Rec, store: (body: ReplyBody) => void): Promise<ReplyBody> | null {
-    if (
-      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW) ||
-      this.inFlight.has(ProtocolEnums.S_MONOPOLY_THROW10)
-    )
+    if (this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW) || this.guard.busy(ProtocolEnums.S_MONOPOLY_THROW10))
       return null;
-    this.inFlight.add(id);
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
-        if (body.ret === ResultCodes.SUCCESS) store(body);
-        resolve(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) store(body);
+          resolve(body);
+        },
+        id,
+      );
     });
   }
 

@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -66,7 +67,7 @@ export class MultiplayerRuinExplorersModel {
    * Requests under way, by kind and realm: a second tap before the reply would otherwise spend a
    * second token or buy twice.
    */
-  private _inFlight = new Set<string>();
+  private guard = new RequestGuard<string>();
 
   /** The record. */
   get multiplayerRuinInfo(): Rec {
@@ -353,15 +354,13 @@ export class MultiplayerRuinExplorersModel {
     done?: Done,
     guard?: string,
   ): boolean {
-    if (guard !== undefined) {
-      if (this._inFlight.has(guard)) {
-        Log.info("MultiplayerRuinExplorersModel", `请求进行中，忽略重复:${guard}`);
-        return false;
-      }
-      this._inFlight.add(guard);
+    const release = guard === undefined ? () => {} : this.guard.take(guard);
+    if (!release) {
+      Log.info("MultiplayerRuinExplorersModel", `请求进行中，忽略重复:${guard}`);
+      return false;
     }
     LinkWebsocket.send(id, params, (reply) => {
-      if (guard !== undefined) this._inFlight.delete(guard);
+      release();
       Log.info(label, reply);
       if (reply.ret === ResultCodes.SUCCESS) onOk(reply);
       done?.(reply);
@@ -371,7 +370,7 @@ export class MultiplayerRuinExplorersModel {
 
   /** Whether a guarded request of this kind (and realm) is under way. */
   isPending(kind: string, mysteryId?: number | string): boolean {
-    return this._inFlight.has(mysteryId === undefined ? kind : `${kind}:${mysteryId}`);
+    return this.guard.busy(mysteryId === undefined ? kind : `${kind}:${mysteryId}`);
   }
 
   /** Asks for the whole record; resolves with every reply. */
@@ -594,7 +593,8 @@ export class MultiplayerRuinExplorersModel {
     this.settleInfo = null;
     this.menbersBk = [];
     this.mysteryIdBk = null;
-    this._inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
   }
 
   /** Tests only: forget the shared instance. */

@@ -3,6 +3,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { GameDataModel } from "../../shell/GameDataModel";
 import {
   type BagGem,
@@ -109,7 +110,7 @@ export class DiscipleModel {
   private _ratio: number | null = null;
   private _gemTop: number | null = null;
   /** Requests waiting for their reply, by a key per control; a second tap waits with them. */
-  private inFlight = new Set<string>();
+  private guard = new RequestGuard<string>();
   private params: Record<string, number> = {};
 
   // ---- tables ----
@@ -500,7 +501,7 @@ export class DiscipleModel {
 
   /** True while the control's request waits for its reply. */
   isBusy(key: string): boolean {
-    return this.inFlight.has(key);
+    return this.guard.busy(key);
   }
 
   /**
@@ -514,14 +515,14 @@ export class DiscipleModel {
     onSuccess: (body: ReplyBody) => void,
     always: boolean,
   ): Promise<ReplyBody> {
-    if (key && this.inFlight.has(key)) {
+    const release = key ? this.guard.take(key) : () => {};
+    if (!release) {
       Log.info(TAG, `请求未返回，忽略重复请求:${id}`);
       return new Promise(() => {});
     }
-    if (key) this.inFlight.add(key);
     return new Promise((resolve) => {
       LinkWebsocket.send(id, params, (body: ReplyBody) => {
-        this.inFlight.delete(key);
+        release();
         const ok = body?.ret === Global.RET_SUCCESS;
         if (ok) onSuccess(body);
         if (ok || always) resolve(body);
@@ -637,7 +638,8 @@ export class DiscipleModel {
     this.discipleTaskMap = null;
     this.gemsRedPoint = [];
     this.tempDiscipleDt = null;
-    this.inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<string>();
     this.params = {};
   }
 

@@ -5,6 +5,7 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIBase } from "../../framework/UIBase";
 import { ClimbingTowerModel, idList } from "./ClimbingTowerModel";
@@ -16,7 +17,7 @@ import { floorName } from "./climbingTowerPassRewardItem";
  */
 export class ClimbingTowerPassReward extends UIBase {
   /** A claim waits for its reply. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
   private model = ClimbingTowerModel.instance;
 
   override init(): void {
@@ -57,11 +58,11 @@ export class ClimbingTowerPassReward extends UIBase {
   }
 
   sendBigReward(layerId: number): void {
-    if (this.isSend) return;
-    this.isSend = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     void this.model.sendGetBigReward(layerId).then((body) => {
       if (!this.getViewIsValid()) return;
-      this.isSend = false;
+      this.guard.release();
       if (body.ret === ResultCodes.SUCCESS) this.refreshShow();
     });
   }

@@ -4,6 +4,7 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -18,7 +19,7 @@ export class ClimbingTowerResetTip extends UIBase {
   residueNum = 0;
   needNum = 0;
   /** A reset waits for its reply: a second tap would pay, or spend, a second one. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
   private model = ClimbingTowerModel.instance;
 
   override init(): void {
@@ -52,7 +53,7 @@ export class ClimbingTowerResetTip extends UIBase {
 
   private onConfirm(): void {
     SoundMgr.playSoundId(24);
-    if (this.isSend) return;
+    if (this.guard.busy()) return;
     if (this.residueNum <= 0) {
       TipMgr.langTip("ui_10755");
       return;
@@ -65,13 +66,13 @@ export class ClimbingTowerResetTip extends UIBase {
     BuryingMgr.event(RESET_EVENT);
     // Reported for the free reset too: the reports count reset taps under this id.
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50001" });
-    this.isSend = true;
+    this.guard.take();
     this.model.sendResetTowerData(
       () => {
         if (this.getViewIsValid()) this.hide();
       },
       () => {
-        this.isSend = false;
+        this.guard.release();
       },
     );
   }

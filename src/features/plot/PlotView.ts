@@ -17,6 +17,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -88,7 +89,7 @@ export class PlotView extends YieldView {
   private readonly portals = new Map<Node, { id: number; open: boolean }>();
   private bigRewardTap: BoxTap = { id: 0, eventId: 0, record: null };
   /** One request of each kind in flight: a box, the portal, an event started from a tile. */
-  private readonly sending = new Set<string>();
+  private readonly guard = new RequestGuard<string>();
   private bigRewardIcon: CommonItem | null = null;
 
   override init(): void {
@@ -392,10 +393,7 @@ export class PlotView extends YieldView {
   // ---- taps ----
 
   private guarded(kind: string, send: () => Promise<ReplyBody>, then: (body: ReplyBody) => void): void {
-    if (this.sending.has(kind)) return;
-    this.sending.add(kind);
-    send().then((body) => {
-      this.sending.delete(kind);
+    this.guard.run(send, kind)?.then((body) => {
       if (this.alive && body.ret === SUCCESS) then(body);
     });
   }

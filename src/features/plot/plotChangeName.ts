@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { YieldView } from "../youli/YieldView";
@@ -14,7 +15,7 @@ import { PlotModel } from "./PlotModel";
 export class plotChangeName extends YieldView {
   id = 0;
   eventId = 0;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -59,22 +60,22 @@ export class plotChangeName extends YieldView {
       TipMgr.langTip("ui_12143");
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    PlotModel.ins.onPlotChangeNameEvent(name, this.id).then((body) => {
-      this.sending = false;
-      if (!this.alive) return;
-      if (body.ret === 0) {
-        TipMgr.langTip("ui_12144");
-        const field = this.field;
-        if (field) field.string = name;
-        MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.id);
-        PlotModel.ins.checkEndCg(this.eventId);
-        PlotModel.ins.refreshNewTiled();
-        Global.userName = name;
-      }
-      this.hide();
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => PlotModel.ins.onPlotChangeNameEvent(name, this.id))
+      ?.then((body) => {
+        if (!this.alive) return;
+        if (body.ret === 0) {
+          TipMgr.langTip("ui_12144");
+          const field = this.field;
+          if (field) field.string = name;
+          MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.id);
+          PlotModel.ins.checkEndCg(this.eventId);
+          PlotModel.ins.refreshNewTiled();
+          Global.userName = name;
+        }
+        this.hide();
+      });
   }
 
   override hideHandler(): void {

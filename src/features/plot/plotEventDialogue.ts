@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { XiayouModel } from "../xiayou/XiayouModel";
@@ -36,7 +37,7 @@ export class plotEventDialogue extends YieldView {
   private voice: number | undefined;
   private readonly typing = new Typing();
   private typed = true;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -183,33 +184,33 @@ export class plotEventDialogue extends YieldView {
   }
 
   private sendThenClose(send: () => ReturnType<PlotModel["onPlotHysj"]>): void {
-    if (this.sending) return;
-    this.sending = true;
-    send().then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== 0) return;
-      MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.curId);
-      this.hide();
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => send())
+      ?.then((body) => {
+        if (!this.alive || body.ret !== 0) return;
+        MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.curId);
+        this.hide();
+      });
   }
 
   answer(n: number): void {
     SoundMgr.playSoundId(1);
     const event = this.event;
-    if (!event || this.sending) return;
+    if (!event || this.guard.busy()) return;
     const choice = Number(event.type) === 2 ? event : PlotModel.ins.eventRow(event.nextid);
     if (!choice) return;
     const target = Number(n === 1 ? choice.param4 : choice.param6);
-    this.sending = true;
-    PlotModel.ins.onPlotSelectEvent(target, this.curId).then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== 0) return;
-      MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.curId, true);
-      PlotModel.ins.refreshNewTiled();
-      MsgMgr.off(MsgEnums.EVENTDIALOGUE, this.onOpen, this);
-      PlotModel.ins.checkEndCg(Number(choice.id));
-      this.hide();
-    });
+    this.guard
+      .run(() => PlotModel.ins.onPlotSelectEvent(target, this.curId))
+      ?.then((body) => {
+        if (!this.alive || body.ret !== 0) return;
+        MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.curId, true);
+        PlotModel.ins.refreshNewTiled();
+        MsgMgr.off(MsgEnums.EVENTDIALOGUE, this.onOpen, this);
+        PlotModel.ins.checkEndCg(Number(choice.id));
+        this.hide();
+      });
   }
 
   onSkip(): void {

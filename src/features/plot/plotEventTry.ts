@@ -6,6 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -23,7 +24,7 @@ export class plotEventTry extends YieldView {
   eventId = 0;
   id = 0;
   private role: Record<string, any> | undefined;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -81,17 +82,17 @@ export class plotEventTry extends YieldView {
 
   takeTrial(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
-    this.sending = true;
-    PlotModel.ins.onPlotShiYong(this.id).then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== 0) return;
-      TipMgr.langTip("plotMission_2");
-      PlotModel.ins.checkEndCg(this.eventId);
-      MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.id);
-      PlotModel.ins.refreshNewTiled();
-      this.hide();
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => PlotModel.ins.onPlotShiYong(this.id))
+      ?.then((body) => {
+        if (!this.alive || body.ret !== 0) return;
+        TipMgr.langTip("plotMission_2");
+        PlotModel.ins.checkEndCg(this.eventId);
+        MsgMgr.emit(MsgEnums.PLOTREFRESHITEM, this.id);
+        PlotModel.ins.refreshNewTiled();
+        this.hide();
+      });
   }
 
   demo(): void {

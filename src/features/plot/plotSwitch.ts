@@ -3,6 +3,7 @@ import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { YieldView } from "../youli/YieldView";
 import { PlotModel } from "./PlotModel";
@@ -15,7 +16,7 @@ const OFF = 2;
  * counts as asked on this device and the story map reloads.
  */
 export class plotSwitch extends YieldView {
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -25,12 +26,12 @@ export class plotSwitch extends YieldView {
 
   choose(choice: number): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
-    this.sending = true;
-    PlotModel.ins.onPlotSwitch(choice).then((body) => {
-      this.sending = false;
-      if (this.alive && body.ret === 0) this.hide();
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => PlotModel.ins.onPlotSwitch(choice))
+      ?.then((body) => {
+        if (this.alive && body.ret === 0) this.hide();
+      });
   }
 
   override hideHandler(): void {

@@ -9,6 +9,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -60,7 +61,7 @@ export class SignModel {
    * A sign or make-up waiting for its reply. The request layer hands the first reply of an id to
    * every waiting callback, so a second request would open a second popup and count twice.
    */
-  private inFlight = false;
+  private guard = new RequestGuard();
 
   private get signMap(): Record<string, Rec> {
     const map = this.signNetInfo?.signMap;
@@ -222,13 +223,13 @@ export class SignModel {
     clickSound: boolean,
   ): Promise<Rec> {
     return new Promise((resolve) => {
-      if (this.inFlight) {
+      const release = this.guard.take();
+      if (!release) {
         Log.warn(TAG, `签到请求未返回，忽略 ${protocol} ${id}`);
         return;
       }
-      this.inFlight = true;
       LinkWebsocket.send(protocol, { signinId: Number(id) }, (body: Rec) => {
-        this.inFlight = false;
+        release();
         if (clickSound) SoundMgr.playSoundId(1);
         if (!body || typeof body.sign !== "object" || body.sign === null) return;
         this.applySign(body, id, withShare);
@@ -274,7 +275,8 @@ export class SignModel {
   clearData(): void {
     this.signNetInfo = null;
     this.count = 0;
-    this.inFlight = false;
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard();
   }
 
   /** Tests only: forget the shared instance. */

@@ -8,9 +8,9 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -73,7 +73,7 @@ export class ChangeHead extends UIBase {
   selectOwned = true;
   selectIcon = "";
   cells: changeHeadItem[] = [];
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -167,16 +167,14 @@ export class ChangeHead extends UIBase {
 
   use(): void {
     SoundMgr.playSoundId(1);
-    if (!this.selectIcon || this.selectId === Global.headId || this._sending) return;
+    if (!this.selectIcon || this.selectId === Global.headId || this.guard.busy()) return;
     if (!owns(this.selectId)) {
       TipMgr.langTip("ui_12141");
       return;
     }
     const roleId = this.selectId;
     const icon = this.selectIcon;
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_CHANGE_HERO_HEAD, { headId: roleId }, (reply) => {
-      this._sending = false;
+    this.guard.send(ProtocolEnums.S_CHANGE_HERO_HEAD, { headId: roleId }, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       TipMgr.langTip("ui_12142");
       Global.userPic = icon;

@@ -8,8 +8,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -23,7 +23,7 @@ const GOLD = 10003;
 /** Renames the sect master: the first time free, later for gold; proposes random names. */
 export class ChangeName extends UIBase {
   cost = 0;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -83,10 +83,8 @@ export class ChangeName extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    if (this._sending) return;
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_CHANGE_HERO_NAME, { name }, (reply) => {
-      this._sending = false;
+    if (this.guard.busy()) return;
+    this.guard.send(ProtocolEnums.S_CHANGE_HERO_NAME, { name }, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       TipMgr.langTip("ui_12144");
       GameDataModel.changeUserNameNum += 1;

@@ -6,8 +6,8 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -27,7 +27,7 @@ export const CENTRE_X = 295;
 /** The realm-breakthrough tab of the master panel: both realms, the three condition rows and the button. */
 export class LeaderBreakthrough extends Component {
   private _first = true;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   refreshView(): void {
     if (this._first) {
@@ -85,14 +85,12 @@ export class LeaderBreakthrough extends Component {
   btnHandler(): void {
     SoundMgr.playSoundId(1);
     const cur = BreakthroughState.realm(0);
-    if (!cur || this._sending) return;
+    if (!cur || this.guard.busy()) return;
     if (GameDataModel.getItemNum(cur.itemId) < (Number(cur.itemNum) || 0)) {
       GameCommonFunc.ComViewItemDeficiency(Number(cur.itemId));
       return;
     }
-    this._sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (reply) => {
-      this._sending = false;
+    this.guard.send(ProtocolEnums.S_MASTER_BOUNDARY_ADD, {}, (reply) => {
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameDataModel.breakTime = reply.breakTime as number | undefined;
       if (reply.master && typeof reply.master === "object") GameDataModel.masterData = reply.master as never;

@@ -7,6 +7,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -30,7 +31,7 @@ export class accelerateTip extends UIBase {
   maxNum = 0;
   num = 0;
   private _itemId = 0;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -98,12 +99,11 @@ export class accelerateTip extends UIBase {
 
   confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending || this.num <= 0) return;
-    this._sending = true;
-    void MasterHelpers.sendLeaderBreakthroughTime(this.num, () => {
-      this._sending = false;
-    }).then(() => {
-      this._sending = false;
+    if (this.guard.busy() || this.num <= 0) return;
+    const release = this.guard.take();
+    if (!release) return;
+    void MasterHelpers.sendLeaderBreakthroughTime(this.num, release).then(() => {
+      release();
       MsgMgr.emit(MsgEnums.REFRESHLEADERBREAKTHROUGH);
       if (this.getViewIsValid()) this.hide();
     });

@@ -3,6 +3,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { EditBox } from "../../engine/ui/EditBox";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -13,7 +14,7 @@ export const CODE_MAX_LENGTH = 32;
 
 /** The gift-code popup: the typed code goes to the server as it is and stays typed after the answer. */
 export class redeemCode extends UIBase {
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -35,7 +36,7 @@ export class redeemCode extends UIBase {
   /** Sends the typed code once per tap burst: a second tap waits for the first answer. */
   confirm(): void {
     SoundMgr.playSoundId(1);
-    if (this._sending) return;
+    if (this.guard.busy()) return;
     const code = this.box()?.string ?? "";
     if (code === "") {
       TipMgr.langTip("exchange_2");
@@ -45,13 +46,8 @@ export class redeemCode extends UIBase {
       Log.warn("redeemCode", "a code longer than the box allows is not sent", code.length);
       return;
     }
-    this._sending = true;
-    void GangsModel.ins
-      .onRedeemCode(code, () => {
-        this._sending = false;
-      })
-      .then(() => {
-        this._sending = false;
-      });
+    const release = this.guard.take();
+    if (!release) return;
+    void GangsModel.ins.onRedeemCode(code, release).then(release);
   }
 }

@@ -6,7 +6,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -25,7 +25,7 @@ export class Rank extends UIBase {
   rewards: Array<{ rewardId: number; num: number }> = [];
   rows = new Map<number, rankItem>();
   /** A like is on its way: the liked list changes only with its reply. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private rowTemplate: Node | null = null;
   private pending: Rec[] = [];
 
@@ -126,10 +126,8 @@ export class Rank extends UIBase {
       TipMgr.langTip(refusal);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_RAND_LIKE, { rankUId: uId }, (reply) => {
-      this.sending = false;
+    if (this.guard.busy()) return;
+    this.guard.send(ProtocolEnums.S_LAYER_RAND_LIKE, { rankUId: uId }, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS || !this.getViewIsValid() || !this.data) return;
       if (this.rewards.length > 0)
         UIMgr.dispatch(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {

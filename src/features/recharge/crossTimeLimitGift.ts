@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -37,8 +38,8 @@ export class crossTimeLimitGift extends Component {
   endTimeNum = STOPPED;
   /** Seconds gathered since the last whole second. */
   acc = 0;
-  private renewing = false;
-  private buying = false;
+  private readonly renewGuard = new RequestGuard();
+  private readonly buyGuard = new RequestGuard();
   private asking = false;
   private wired = false;
   private timeText: RichText | null = null;
@@ -134,18 +135,18 @@ export class crossTimeLimitGift extends Component {
 
   onRenew(): void {
     SoundMgr.playSoundId(1);
-    if (this.renewing) return;
+    if (this.renewGuard.busy()) return;
     if (this.model.getRefreshShowNeedNum() > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.renewing = true;
-    void this.model.onSendShopRefresh().then((reply) => {
-      this.renewing = false;
-      if (reply?.ret !== ResultCodes.SUCCESS || !this.node?.isValid) return;
-      this.refreshShelf();
-      this.refreshPrice();
-    });
+    void this.renewGuard
+      .run(() => this.model.onSendShopRefresh())
+      ?.then((reply) => {
+        if (reply?.ret !== ResultCodes.SUCCESS || !this.node?.isValid) return;
+        this.refreshShelf();
+        this.refreshPrice();
+      });
   }
 
   onBuyGiftBag(giftId: unknown, count: unknown): void {
@@ -168,13 +169,13 @@ export class crossTimeLimitGift extends Component {
       GameCommonFunc.ComViewItemDeficiency(Number(row.priceValue));
       return;
     }
-    if (this.buying) return;
-    this.buying = true;
+    if (this.buyGuard.busy()) return;
     UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
-    void this.model.onSendShopExchange(id, num).then((reply) => {
-      this.buying = false;
-      if (reply?.ret === ResultCodes.SUCCESS && this.node?.isValid) this.refreshShelf();
-    });
+    void this.buyGuard
+      .run(() => this.model.onSendShopExchange(id, num))
+      ?.then((reply) => {
+        if (reply?.ret === ResultCodes.SUCCESS && this.node?.isValid) this.refreshShelf();
+      });
   }
 
   onDestroy(): void {

@@ -1,6 +1,7 @@
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
 import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 
@@ -21,7 +22,7 @@ export function clockText(seconds: number): string {
  * it waits 30 s after a failure and a full period after an unmoved reply.
  */
 export class DiscipleTaskCountdown {
-  private pending = false;
+  private readonly guard = new RequestGuard();
   private holdUntil = 0;
 
   /** The board's redraw after a successful ask. */
@@ -37,12 +38,12 @@ export class DiscipleTaskCountdown {
   }
 
   get isPending(): boolean {
-    return this.pending;
+    return this.guard.busy();
   }
 
   /** One second of the countdown: the label text, or null when nothing is shown. */
   tick(): string | null {
-    if (this.pending) return null;
+    if (this.guard.busy()) return null;
     const next = this.nextAt();
     if (next === null) return null;
     const now = Math.floor(Tool.getServerTime() / 1000);
@@ -54,18 +55,18 @@ export class DiscipleTaskCountdown {
   }
 
   private ask(now: number): void {
-    this.pending = true;
-    void DiscipleModel.instance.onSendDiscipleTaskInfo().then((body: ReplyBody) => {
-      this.pending = false;
-      if (body?.ret !== Global.RET_SUCCESS) {
-        this.holdUntil = now + RETRY_AFTER_FAILURE;
-        return;
-      }
-      const next = this.nextAt();
-      if (next === null || next < Math.floor(Tool.getServerTime() / 1000)) {
-        this.holdUntil = now + DiscipleModel.instance.discipleRefreshTaskTime();
-      }
-      this.onBoard?.();
-    });
+    void this.guard
+      .run(() => DiscipleModel.instance.onSendDiscipleTaskInfo())
+      ?.then((body: ReplyBody) => {
+        if (body?.ret !== Global.RET_SUCCESS) {
+          this.holdUntil = now + RETRY_AFTER_FAILURE;
+          return;
+        }
+        const next = this.nextAt();
+        if (next === null || next < Math.floor(Tool.getServerTime() / 1000)) {
+          this.holdUntil = now + DiscipleModel.instance.discipleRefreshTaskTime();
+        }
+        this.onBoard?.();
+      });
   }
 }

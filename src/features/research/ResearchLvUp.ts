@@ -3,8 +3,9 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ChatModel } from "../chat/ChatModel";
 
@@ -20,22 +21,20 @@ const RESEARCH_QUEUES = 2;
  * open; the view redraws from what this resolves with.
  */
 export class ResearchLvUp {
-  private pending = false;
+  private readonly guard = new RequestGuard();
 
   get isPending(): boolean {
-    return this.pending;
+    return this.guard.busy();
   }
 
   /** Sends once while a reply is due; resolves with every reply, or null when not sent. */
   send(bookId: number, isGoldUpLv: boolean): Promise<ReplyBody | null> {
-    if (this.pending) {
+    if (this.guard.busy()) {
       Log.info(TAG, "升级请求未返回，忽略重复请求");
       return Promise.resolve(null);
     }
-    this.pending = true;
     return new Promise((resolve) => {
-      LinkWebsocket.send(ProtocolEnums.S_BOOK_UP_LV, { id: bookId, isGoldUpLv }, (body: ReplyBody) => {
-        this.pending = false;
+      this.guard.send(ProtocolEnums.S_BOOK_UP_LV, { id: bookId, isGoldUpLv }, (body: ReplyBody) => {
         ResearchLvUp.store(bookId, body);
         resolve(body);
       });

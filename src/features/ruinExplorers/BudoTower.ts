@@ -18,9 +18,9 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -96,7 +96,7 @@ export class BudoTower extends UIBase {
   maxMoveX = 0;
   lastLayerId: number | null = null;
   /** A room request is on its way: a second tap would spend the room again. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private state: FloorState = { layerId: 0, column: 1, passed: [], reachable: null };
   private itemTemplate: Node | null = null;
   private lineTemplate: Node | null = null;
@@ -455,7 +455,7 @@ export class BudoTower extends UIBase {
   // ---- room actions ----
 
   private onAnswer(index: number): void {
-    if (!this.isUnLock || this.sending) return;
+    if (!this.isUnLock || this.guard.busy()) return;
     const answer = this.answerData.get(index);
     if (!answer) return;
     answer.chosen = !answer.chosen;
@@ -469,7 +469,7 @@ export class BudoTower extends UIBase {
 
   onRoomAction(): void {
     const row = this.selectedRow;
-    if (!row || !this.isUnLock || this.sending) return;
+    if (!row || !this.isUnLock || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
     const layer: Rec = isRecord(this.data?.layerMap) ? this.data.layerMap : {};
     const buffs = ids(layer.buffList);
@@ -553,12 +553,10 @@ export class BudoTower extends UIBase {
 
   /** Spends the selected room with the player's choice (or none). */
   send(paramId: number | null): void {
-    if (this.sending || this.lastRoomId === null) return;
+    if (this.guard.busy() || this.lastRoomId === null) return;
     const room = this.lastRoomId;
     const type = num(DBMgr.data.roomNodeDB?.[String(room)]?.roomType);
-    this.sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_SELECT_PARAM, { paramId, id: room }, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_SELECT_PARAM, { paramId, id: room }, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       this.handleReply(reply, type, paramId);
       MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, false);
@@ -595,11 +593,9 @@ export class BudoTower extends UIBase {
       TipMgr.langTip("ui_12107");
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     const room = num(this.lastRoomId);
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_CLICK_LAYER, { id: room, fId: num(inUse.fId) }, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_CLICK_LAYER, { id: room, fId: num(inUse.fId) }, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       if (reply.heroMap) GameCommonFunc.changeHeroMap(reply.heroMap);
       const monster = DBMgr.data.monsterRoomDB?.[String(row.param)];

@@ -8,8 +8,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -56,7 +56,7 @@ export class BudoTowerChallengeInfo extends UIBase {
   /** The room type of the choice being spent; null when none. */
   lastType: number | null = null;
   /** A choice is on its way: a second tap before the reply would spend another. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private rowTemplate: Node | null = null;
   private dropTemplate: Node | null = null;
 
@@ -135,7 +135,7 @@ export class BudoTowerChallengeInfo extends UIBase {
   }
 
   onCounter(type: number): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     this.lastType = type;
     const buffs = ids(this.layer.buffList);
     const debuffs = ids(this.layer.deBuffList);
@@ -171,13 +171,11 @@ export class BudoTowerChallengeInfo extends UIBase {
 
   /** Spends the pending choice of `lastType` with the picked id (or none). */
   sendChoice(paramId: number | null): void {
-    if (this.lastType === null || this.sending) return;
+    if (this.lastType === null || this.guard.busy()) return;
     const type = this.lastType;
     this.lastType = null;
-    this.sending = true;
     const state = this.data?.state;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_ONEKEY_SELECT, { paramId, type }, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_ONEKEY_SELECT, { paramId, type }, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) {
         // The counter can be tapped again: the choice was not spent.
         return;
@@ -233,7 +231,7 @@ export class BudoTowerChallengeInfo extends UIBase {
     const map: Rec = isRecord(this.layer.selectParamMap) ? this.layer.selectParamMap : {};
     if (Object.values(map).some((n) => num(n) !== 0)) {
       this.lastType = 0;
-      this.sending = false;
+      this.guard.close();
       this.sendChoice(null);
     }
     MsgMgr.offTarget(this);

@@ -5,8 +5,8 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { num } from "../../framework/tool/values";
@@ -32,7 +32,7 @@ export class ChooseBudoTowerBuff extends UIBase {
   /** The cards in their row: an offer may name one id twice. */
   private cardList: budoTowerBuff[] = [];
   /** The choice is on its way: a second confirm would send it again. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private cardTemplate: Node | null = null;
 
   override init(): void {
@@ -97,12 +97,10 @@ export class ChooseBudoTowerBuff extends UIBase {
       TipMgr.langTip("ui_10751");
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     const request =
       this.data.type === 1 ? ProtocolEnums.S_LAYER_RECV_BUFF : ProtocolEnums.S_LAYER_RECV_DEBUFF;
-    LinkWebsocket.send(request, { id: this.lastChooseId }, (reply) => {
-      this.sending = false;
+    this.guard.send(request, { id: this.lastChooseId }, (reply) => {
       // The record counts even when the popup is gone; a failure leaves it as it was, to be offered again.
       if (reply.ret === Global.RET_SUCCESS) MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply);
       if (this.getViewIsValid()) this.hide();

@@ -9,8 +9,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -39,7 +39,7 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
   chosen = 0;
   price = 0;
   /** A take, draw or restore is on its way: one request per popup. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   private cards: budoTowerBuff[] = [];
   private cardTemplate: Node | null = null;
 
@@ -106,12 +106,10 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
 
   onTake(): void {
     SoundMgr.playSoundId(24);
-    if (!this.chosen || this.sending) return;
-    this.sending = true;
+    if (!this.chosen || this.guard.busy()) return;
     const lastId = this.lastId;
     const id = this.chosen;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_RECV_REBIRTH, { id }, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_RECV_REBIRTH, { id }, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       if (!Array.isArray(GameCommonFunc.budoBuffList)) GameCommonFunc.budoBuffList = [];
       GameCommonFunc.budoBuffList.push(id);
@@ -127,14 +125,12 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
 
   onDraw(): void {
     SoundMgr.playSoundId(24);
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     if (this.price > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_REBIRTH, {}, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_REBIRTH, {}, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       if (this.getViewIsValid()) this.hide();
       MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, true);
@@ -143,11 +139,9 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
   }
 
   onRestore(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
     const lastId = this.lastId;
-    LinkWebsocket.send(ProtocolEnums.S_LAYER_BACK_PARAM, {}, (reply) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_LAYER_BACK_PARAM, {}, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
       UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGE, MsgEnums.BUDOTOWERBUFFCHANGE, { type: 1, buffId: lastId });
       MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, true);

@@ -2,9 +2,10 @@ import { random } from "../../engine/core/random";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -84,7 +85,7 @@ export class SpringModel {
   cutPowerNum = 1;
   /** [start, end of play, end of exchange] in ms, computed once. */
   private times: [number, number, number] | null = null;
-  private inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
   /** The save on the way: what it took out of the pending results. */
   private sending: Pending | null = null;
   private queue: SaveAsk[] = [];
@@ -383,7 +384,7 @@ export class SpringModel {
 
   /** Whether a request of this id waits for its reply. */
   isSending(id: number): boolean {
-    return this.inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   private storeJoint(body: ReplyBody): void {
@@ -397,17 +398,20 @@ export class SpringModel {
     settle: Settle | undefined,
     store: (body: ReplyBody) => void,
   ): Promise<ReplyBody> | null {
-    if (this.inFlight.has(id)) return null;
-    this.inFlight.add(id);
+    if (this.guard.busy(id)) return null;
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (body) => {
-        this.inFlight.delete(id);
-        if (body.ret === ResultCodes.SUCCESS) {
-          store(body);
-          resolve(body);
-        }
-        settle?.(body);
-      });
+      this.guard.send(
+        id,
+        params,
+        (body) => {
+          if (body.ret === ResultCodes.SUCCESS) {
+            store(body);
+            resolve(body);
+          }
+          settle?.(body);
+        },
+        id,
+      );
     });
   }
 
@@ -416,7 +420,8 @@ export class SpringModel {
     this.joint = null;
     this.resetTempDt();
     this.cutPowerNum = 1;
-    this.inFlight = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.sending = null;
     this.settlingNow = false;
     this.queue = [];

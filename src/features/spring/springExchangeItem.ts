@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import type { TDJob } from "../../framework/TDJob";
 import { GifBagModel } from "../gift/GifBagModel";
 import { fillIcons } from "./springTaskItem";
@@ -15,7 +16,7 @@ type Rec = Record<string, any>;
 export class springExchangeItem extends Component {
   private data: Rec | null = null;
   private job: TDJob | null = null;
-  private busy = false;
+  private readonly guard = new RequestGuard();
 
   onLoad(): void {
     setText(this.node, "btn/lab", DBMgr.getLang("ui_11422"));
@@ -65,13 +66,13 @@ export class springExchangeItem extends Component {
 
   private exchange(): void {
     const d = this.data;
-    if (!d || this.busy || this.soldOut) return;
-    this.busy = true;
+    if (!d || this.guard.busy() || this.soldOut) return;
+    this.guard.take();
     const sent = GifBagModel.instance.onBuyGift(d.id, 1, (result) => {
-      this.busy = false;
+      this.guard.release();
       if (result?.ret === 0) MsgMgr.emit(MsgEnums.REFRESHVIEW);
     });
-    if (!sent) this.busy = false;
+    if (!sent) this.guard.release();
   }
 
   onDestroy(): void {

@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
@@ -60,7 +61,7 @@ export class springTaskItem extends Component {
   private data: Rec | null = null;
   private job: TDJob | null = null;
   /** A claim or purchase of this row waits for its reply. */
-  private busy = false;
+  private readonly guard = new RequestGuard();
 
   onLoad(): void {
     onTap(this.node, "btn", () => this.onBtn(), this);
@@ -129,20 +130,20 @@ export class springTaskItem extends Component {
 
   private onBtn(): void {
     const d = this.data;
-    if (!d || this.busy) return;
+    if (!d || this.guard.busy()) return;
     if (d.buyNum !== undefined) {
-      this.busy = true;
+      this.guard.take();
       const sent = GifBagModel.instance.onBuyGift(d.id, 1, (result) => {
-        this.busy = false;
+        this.guard.release();
         if (result?.ret === 0) refreshAll();
       });
-      if (!sent) this.busy = false;
+      if (!sent) this.guard.release();
       return;
     }
     if (Number(d.state) !== 1) return;
-    this.busy = true;
+    this.guard.take();
     void GameCommonFunc.onSendOneKeyGetTask(Number(d.type)).then((reply) => {
-      this.busy = false;
+      this.guard.release();
       if (reply.ret !== 0) return;
       GameCommonFunc.getReward2(reply.tasks, reply.rewardItems);
       refreshAll();

@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -78,7 +79,7 @@ export class newEquipIntensify extends UIBase {
   };
   /** The buttons drawn grey by a lock. */
   private readonly _grey = new Set<string>();
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.container = UIMgr.defaultParet;
@@ -262,22 +263,22 @@ export class newEquipIntensify extends UIBase {
   clickHandler(): void {
     SoundMgr.playSoundId(2);
     const piece = this._equipInfo;
-    if (!piece || this._sending) return;
+    if (!piece || this.guard.busy()) return;
     const worn = num(piece.heroId) !== 0;
-    this._sending = true;
     // The tab under the popup redraws from the events also when the popup was closed meanwhile.
-    void EquipModel.instance.onSendWearOrTear(piece, this._heroId).then((reply) => {
-      this._sending = false;
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      const equips = Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : [];
-      const slot = num(equipRowOf(piece.equipConfigId)?.equipType);
-      MsgMgr.emit(MsgEnums.REFRESSINGLEEQUIPSHOW, equips[0]);
-      if (worn) MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot);
-      else MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot, true);
-      MsgMgr.emit(MsgEnums.REFRESHFIGHTVALUE);
-      MsgMgr.emit(MsgEnums.REFRESHONEKYBTN);
-      if (this.getViewIsValid()) this.hide();
-    });
+    void this.guard
+      .run(() => EquipModel.instance.onSendWearOrTear(piece, this._heroId))
+      ?.then((reply) => {
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        const equips = Array.isArray(reply.equips) ? (reply.equips as EquipRecord[]) : [];
+        const slot = num(equipRowOf(piece.equipConfigId)?.equipType);
+        MsgMgr.emit(MsgEnums.REFRESSINGLEEQUIPSHOW, equips[0]);
+        if (worn) MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot);
+        else MsgMgr.emit(MsgEnums.REFRESHEQUIPDATA, slot, true);
+        MsgMgr.emit(MsgEnums.REFRESHFIGHTVALUE);
+        MsgMgr.emit(MsgEnums.REFRESHONEKYBTN);
+        if (this.getViewIsValid()) this.hide();
+      });
   }
 
   private goToFunction(button: string, func: number): void {

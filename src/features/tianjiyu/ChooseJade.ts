@@ -6,6 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -44,7 +45,7 @@ export class ChooseJade extends UIBase {
   readonly campX: number[] = [];
   closingSteps = 0;
   /** A choice request is on its way: further taps send nothing. */
-  private sending = false;
+  private readonly guard = new RequestGuard();
   private jadeIconX = 0;
 
   override init(): void {
@@ -90,17 +91,17 @@ export class ChooseJade extends UIBase {
 
   onChoose(): void {
     SoundMgr.playSoundId(TAP_SOUND);
-    if (!this.selected || this.chosen || this.sending) return;
-    this.sending = true;
+    if (!this.selected || this.chosen || this.guard.busy()) return;
     const camp = this.selected;
-    void JadeModel.instance.onSendChooseJade(camp).then((reply) => {
-      this.sending = false;
-      // The model has taken a successful reply already; only the drawing needs the view.
-      if (!this.getViewIsValid()) return;
-      // A refused choice keeps the selection: the link shows the server's message.
-      if (reply?.ret !== ResultCodes.SUCCESS) return;
-      this.playChoice(camp);
-    });
+    void this.guard
+      .run(() => JadeModel.instance.onSendChooseJade(camp))
+      ?.then((reply) => {
+        // The model has taken a successful reply already; only the drawing needs the view.
+        if (!this.getViewIsValid()) return;
+        // A refused choice keeps the selection: the link shows the server's message.
+        if (reply?.ret !== ResultCodes.SUCCESS) return;
+        this.playChoice(camp);
+      });
   }
 
   private playChoice(camp: number): void {

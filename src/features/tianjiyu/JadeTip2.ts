@@ -2,6 +2,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -20,7 +21,7 @@ export interface GatherAsk {
 export class JadeTip2 extends UIBase {
   ask: GatherAsk | null = null;
   /** The gather is out: a second tap must not gather twice. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -38,14 +39,14 @@ export class JadeTip2 extends UIBase {
 
   onConfirm(): void {
     const ask = this.ask;
-    if (!ask || this.sending) return;
+    if (!ask || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
-    this.sending = true;
-    void JadeModel.instance.onSendGatherSoul({ items: ask.items, list: ask.list }).then((reply) => {
-      this.sending = false;
-      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-      UIMgr.hide(UIEnums.JADEBACKPACK);
-      this.hide();
-    });
+    void this.guard
+      .run(() => JadeModel.instance.onSendGatherSoul({ items: ask.items, list: ask.list }))
+      ?.then((reply) => {
+        if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+        UIMgr.hide(UIEnums.JADEBACKPACK);
+        this.hide();
+      });
   }
 }

@@ -2,6 +2,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -16,7 +17,7 @@ import { drawTalent } from "./talentDisplay";
 export class JadeTip3 extends UIBase {
   row: DBRow | null = null;
   /** A raise is out. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -56,20 +57,20 @@ export class JadeTip3 extends UIBase {
 
   onRaise(): void {
     const row = this.row;
-    if (!row || this.sending) return;
+    if (!row || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
     const jade = JadeModel.instance;
     if (num(jade.jadeLvInfo.residuePoint) < 1) {
       TipMgr.langTip("ui_12163");
       return;
     }
-    this.sending = true;
-    void jade.onSendJadeTalentLvUp(num(row.id)).then((reply) => {
-      this.sending = false;
-      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-      this.playRaised();
-      this.draw();
-    });
+    void this.guard
+      .run(() => jade.onSendJadeTalentLvUp(num(row.id)))
+      ?.then((reply) => {
+        if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+        this.playRaised();
+        this.draw();
+      });
   }
 
   /** The raise effect, once; hidden when it ends or when its art is missing. */

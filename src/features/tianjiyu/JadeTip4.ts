@@ -2,6 +2,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -15,7 +16,7 @@ import { drawTalent } from "./talentDisplay";
 /** Lighting a talent at level 0; once lit, its details take over. */
 export class JadeTip4 extends UIBase {
   row: DBRow | null = null;
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -38,19 +39,19 @@ export class JadeTip4 extends UIBase {
 
   onConfirm(): void {
     const row = this.row;
-    if (!row || this.sending) return;
+    if (!row || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
     const jade = JadeModel.instance;
     if (num(jade.jadeLvInfo.residuePoint) < jade.lightUpNeedPoint) {
       TipMgr.langTip("ui_12164");
       return;
     }
-    this.sending = true;
-    void jade.onSendJadeTalentLvUp(num(row.id)).then((reply) => {
-      this.sending = false;
-      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-      UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, row);
-      this.hide();
-    });
+    void this.guard
+      .run(() => jade.onSendJadeTalentLvUp(num(row.id)))
+      ?.then((reply) => {
+        if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+        UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, row);
+        this.hide();
+      });
   }
 }

@@ -2,6 +2,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -14,7 +15,7 @@ const GOLD = 10003;
 /** Resetting every talent for a fee that grows with the resets done. */
 export class JadeTip6 extends UIBase {
   /** A paid reset is out: a second tap must not pay twice. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -28,19 +29,19 @@ export class JadeTip6 extends UIBase {
   }
 
   onConfirm(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     SoundMgr.playSoundId(1);
     const jade = JadeModel.instance;
     if (jade.getJadeTalentResetFee() > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
-    void jade.onSendJadeTalentReset().then((reply) => {
-      this.sending = false;
-      if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
-      MsgMgr.emit(MsgEnums.RESETJADESUCCEED);
-      this.hide();
-    });
+    void this.guard
+      .run(() => jade.onSendJadeTalentReset())
+      ?.then((reply) => {
+        if (!this.getViewIsValid() || reply.ret !== ResultCodes.SUCCESS) return;
+        MsgMgr.emit(MsgEnums.RESETJADESUCCEED);
+        this.hide();
+      });
   }
 }

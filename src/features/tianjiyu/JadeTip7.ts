@@ -3,6 +3,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -31,7 +32,7 @@ export interface ForgetData {
 export class JadeTip7 extends UIBase {
   data: ForgetData | null = null;
   /** A forget request is out: a second tap must not pay twice. */
-  sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -80,13 +81,13 @@ export class JadeTip7 extends UIBase {
 
   onForget(): void {
     const data = this.data;
-    if (!data || this.sending) return;
+    if (!data || this.guard.busy()) return;
     SoundMgr.playSoundId(1);
     if (JadeTip7.fee() > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
+    this.guard.take();
     const bookId = num(data.dt?.esotericaId);
     const jade = JadeModel.instance;
     jade.onSendResetSkill(
@@ -94,13 +95,13 @@ export class JadeTip7 extends UIBase {
       () => {
         // The model has stored the book; the red points follow it whether or not the popup is open.
         jade.checkJuexueRedPointData();
-        this.sending = false;
+        this.guard.release();
         if (!this.getViewIsValid()) return;
         MsgMgr.emit(MsgEnums.JUEXUE_VIEW, jade.getJueXueDataInId(bookId));
         this.hide();
       },
       () => {
-        this.sending = false;
+        this.guard.release();
       },
     );
   }

@@ -5,6 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -106,7 +107,7 @@ export function rewardText(row: DBRow, activated: boolean): string {
  */
 export class juexueTask extends Component {
   data: JueXueTaskData | null = null;
-  sending = false;
+  private readonly guard = new RequestGuard();
   private _fight = 0;
   private _bound = false;
 
@@ -147,15 +148,15 @@ export class juexueTask extends Component {
 
   onActivate(): void {
     const data = this.data;
-    if (!data || this.sending) return;
-    this.sending = true;
+    if (!data || this.guard.busy()) return;
+    this.guard.take();
     SoundMgr.playSoundId(337);
     const jade = JadeModel.instance;
     jade.onSendJhJueXueTask(
       data.esotericaId,
       num(data.id),
       (reply) => {
-        this.sending = false;
+        this.guard.release();
         const book = reply.esoterica;
         if (book && typeof book === "object") {
           jade.setJueXueSingleData(jade.changeInfo(structuredClone(book)));
@@ -177,7 +178,7 @@ export class juexueTask extends Component {
         }
       },
       () => {
-        this.sending = false;
+        this.guard.release();
       },
     );
   }

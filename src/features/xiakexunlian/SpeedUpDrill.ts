@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -37,7 +38,7 @@ interface PreviewSeat {
 export class SpeedUpDrill extends UIBase {
   model = XiakexunlianModel.instance;
   sortHeroList: HeroRecord[] = [];
-  isSend = false;
+  private readonly guard = new RequestGuard();
   flyTarget: Node | null = null;
   private previews: Record<number, PreviewSeat> = {};
 
@@ -179,14 +180,14 @@ export class SpeedUpDrill extends UIBase {
       UIMgr.show(UIEnums.GOTORECHARGE);
       return;
     }
-    if (this.isSend) return;
-    this.isSend = true;
-    void this.model.onSpeedUpDrill().then((reply) => {
-      this.isSend = false;
-      if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
-      this.playAction();
-      this.refreshView();
-    });
+    if (this.guard.busy()) return;
+    void this.guard
+      .run(() => this.model.onSpeedUpDrill())
+      ?.then((reply) => {
+        if (reply.ret !== ResultCodes.SUCCESS || !this.getViewIsValid()) return;
+        this.playAction();
+        this.refreshView();
+      });
   }
 
   playAction(): void {

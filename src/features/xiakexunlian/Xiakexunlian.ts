@@ -10,6 +10,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -57,7 +58,7 @@ export class Xiakexunlian extends UIBase {
   private headJob: TDJob | null = null;
   private seatJob: TDJob | null = null;
   /** One request of each kind in flight. */
-  private sending = new Set<string>();
+  private readonly guard = new RequestGuard<string>();
 
   override init(): void {
     this.uiInfo = { level: 1 };
@@ -348,11 +349,11 @@ export class Xiakexunlian extends UIBase {
 
   /** Runs a request unless one of its kind is in flight; `done` runs on success while open. */
   private guarded(kind: string, send: () => Promise<{ ret?: unknown }>, done: () => void): void {
-    if (this.sending.has(kind)) return;
-    this.sending.add(kind);
+    const release = this.guard.take(kind);
+    if (!release) return;
     this.savePending();
     void send().then((reply) => {
-      this.sending.delete(kind);
+      release();
       if (reply.ret !== ResultCodes.SUCCESS) {
         this.model.xunlianItemBk = null;
         return;

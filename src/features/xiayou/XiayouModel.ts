@@ -10,6 +10,7 @@ import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { num } from "../../framework/tool/values";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -473,7 +474,7 @@ export class XiayouModel {
 
   // ---- requests ----
 
-  private _sending = new Set<number>();
+  private guard = new RequestGuard<number>();
 
   /** The record to patch, made empty (with an empty favour map) when there is none yet. */
   private patchable(): Record<string, any> {
@@ -502,7 +503,7 @@ export class XiayouModel {
 
   /** Whether a request that a tap can repeat is on its way; a repeat is not sent meanwhile. */
   isSending(id: number): boolean {
-    return this._sending.has(id);
+    return this.guard.busy(id);
   }
 
   private request(
@@ -511,20 +512,15 @@ export class XiayouModel {
     store: (reply: XiayouReply) => void,
     done?: Done,
   ): void {
-    if (ONE_IN_FLIGHT.has(id)) {
-      // Two replies of one id in flight would both reach the first callback: one at a time.
-      if (this._sending.has(id)) {
-        Log.info("XiayouModel", `request ${id} is on its way; the repeat is not sent`);
-        return;
-      }
-      this._sending.add(id);
-    }
-    LinkWebsocket.send(id, params, (reply) => {
-      this._sending.delete(id);
+    const onReply = (reply: ReplyBody): void => {
       const body = (isMap(reply) ? reply : { ret: -1 }) as XiayouReply;
       if (Number(body.ret) === 0) store(body);
       done?.(body);
-    });
+    };
+    if (!ONE_IN_FLIGHT.has(id)) LinkWebsocket.send(id, params, onReply);
+    // Two replies of one id in flight would both reach the first callback: one at a time.
+    else if (!this.guard.send(id, params, onReply, id))
+      Log.info("XiayouModel", `request ${id} is on its way; the repeat is not sent`);
   }
 
   onSendWifeInfo(done?: Done): void {
@@ -676,7 +672,8 @@ export class XiayouModel {
     // A travel cut short by the switch would otherwise block every later travel tap.
     this.isClickYunyou = false;
     // Replies of the old server never come: its requests on their way are forgotten.
-    this._sending = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
     this.loadLastGiveGiftWifeId();
   }
 

@@ -7,6 +7,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -69,7 +70,7 @@ export class XiayuanModle {
   lastSoundId: number | string | null = null;
 
   private _actionTimer: number | null = null;
-  private _sending = new Set<number>();
+  private guard = new RequestGuard<number>();
 
   setData(list: unknown): void {
     if (!Array.isArray(list)) return;
@@ -206,7 +207,7 @@ export class XiayuanModle {
 
   /** Whether a request of that id waits for its reply. */
   isSending(id: number): boolean {
-    return this._sending.has(id);
+    return this.guard.busy(id);
   }
 
   setItemPos(list: ReadonlyArray<FateRecord>, gap: number): ItemPos[] {
@@ -289,17 +290,18 @@ export class XiayuanModle {
     this.isAction = false;
     clock.clearTimeout(this._actionTimer);
     this._actionTimer = null;
-    this._sending = new Set();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   private request(id: number, params: Record<string, unknown>, once = false): Promise<ReplyBody> {
-    if (once && this._sending.has(id)) return never();
-    if (once) this._sending.add(id);
+    if (once && this.guard.busy(id)) return never();
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (reply) => {
-        this._sending.delete(id);
+      const onReply = (reply: ReplyBody): void => {
         if (reply.ret === ResultCodes.SUCCESS) resolve(reply);
-      });
+      };
+      if (once) this.guard.send(id, params, onReply, id);
+      else LinkWebsocket.send(id, params, onReply);
     });
   }
 

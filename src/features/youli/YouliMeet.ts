@@ -15,6 +15,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -88,7 +89,7 @@ export class YouliMeet extends YieldView {
   appointRoleIds: number[] = [];
   appointCount = 3;
   /** A quiz, exchange or dispatch request is on its way: one request per event. */
-  private sending = false;
+  private readonly guard = new RequestGuard();
   private handTick = 0;
   private handCycling = false;
 
@@ -241,12 +242,12 @@ export class YouliMeet extends YieldView {
       TipMgr.showTip(FuncLockStateModel.getFuncLockTips(ONEKEY_FINISH));
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    this.model.onYouliOneKeyGetEvents().then((body) => {
-      this.sending = false;
-      if (this.alive && body.ret === Global.RET_SUCCESS) this.hide();
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => this.model.onYouliOneKeyGetEvents())
+      ?.then((body) => {
+        if (this.alive && body.ret === Global.RET_SUCCESS) this.hide();
+      });
   }
 
   // ---- hero appointment ----
@@ -323,17 +324,17 @@ export class YouliMeet extends YieldView {
   dispatchAppoint(): void {
     SoundMgr.playSoundId(1);
     const id = this.curEventId;
-    if (id === null || this.sending) return;
+    if (id === null || this.guard.busy()) return;
     if (this.appointRoleIds.length === 0) {
       TipMgr.langTip("ui_12242");
       return;
     }
     // The server judges the conditions: what the marks show does not hold the dispatch back.
-    this.sending = true;
-    this.model.onYouliAppointEvent(id, [...this.appointRoleIds]).then((body) => {
-      this.sending = false;
-      if (body.ret === Global.RET_SUCCESS) this.deleteEventId(id);
-    });
+    this.guard
+      .run(() => this.model.onYouliAppointEvent(id, [...this.appointRoleIds]))
+      ?.then((body) => {
+        if (body.ret === Global.RET_SUCCESS) this.deleteEventId(id);
+      });
   }
 
   // ---- rock-paper-scissors wager ----
@@ -524,21 +525,21 @@ export class YouliMeet extends YieldView {
 
   onAnswer(answer: number): void {
     const id = this.curEventId;
-    if (id === null || this.sending) return;
+    if (id === null || this.guard.busy()) return;
     const row = DBMgr.data.missionAnswerDB?.[String(this.answerIndex)];
     if (!row) return;
-    this.sending = true;
-    this.model.onYouliAnswerEvent(id, answer).then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
-      this.setText("viewType4/lab1", DBMgr.getLang(body.answerResult ? row.ExactnessDes : row.WrongDes));
-      markQuizAnswer((path) => this.part(path), answer, Number(row.ExactnessAnswer));
-      clock.setTimeout(() => {
-        if (!this.alive) return;
-        GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
-        clock.setTimeout(() => this.deleteEventId(id), 100);
-      }, 200);
-    });
+    this.guard
+      .run(() => this.model.onYouliAnswerEvent(id, answer))
+      ?.then((body) => {
+        if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
+        this.setText("viewType4/lab1", DBMgr.getLang(body.answerResult ? row.ExactnessDes : row.WrongDes));
+        markQuizAnswer((path) => this.part(path), answer, Number(row.ExactnessAnswer));
+        clock.setTimeout(() => {
+          if (!this.alive) return;
+          GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+          clock.setTimeout(() => this.deleteEventId(id), 100);
+        }, 200);
+      });
   }
 
   // ---- mysterious exchange ----
@@ -554,25 +555,27 @@ export class YouliMeet extends YieldView {
 
   onBusiness(exchange: boolean): void {
     const id = this.curEventId;
-    if (id === null || this.sending) return;
+    if (id === null || this.guard.busy()) return;
     const price = Number(this.param(id)[0]) || 0;
     if (exchange && GameDataModel.getItemNum(GOLD) < price) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
-    this.model.onYouliBusinessEvent(id, exchange).then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
-      SoundMgr.playSoundId(1);
-      if (exchange) {
-        GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
-        clock.setTimeout(() => this.deleteEventId(id), 1000);
-      } else {
-        UIMgr.dispatch(UIEnums.COMMONTIP2, MsgEnums.COMMONTIP2, { text: DBMgr.getLang("guessRoleSpeek_6") });
-        this.deleteEventId(id);
-      }
-    });
+    this.guard
+      .run(() => this.model.onYouliBusinessEvent(id, exchange))
+      ?.then((body) => {
+        if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
+        SoundMgr.playSoundId(1);
+        if (exchange) {
+          GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+          clock.setTimeout(() => this.deleteEventId(id), 1000);
+        } else {
+          UIMgr.dispatch(UIEnums.COMMONTIP2, MsgEnums.COMMONTIP2, {
+            text: DBMgr.getLang("guessRoleSpeek_6"),
+          });
+          this.deleteEventId(id);
+        }
+      });
   }
 
   override hide(): void {

@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -41,7 +42,7 @@ export function fastBatch(): number[] {
  */
 export class fastReceeiveTip extends YieldView {
   model = YouliModel.instance;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -104,7 +105,7 @@ export class fastReceeiveTip extends YieldView {
   }
 
   openBox(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const { free, gold } = this.counts();
     if (free <= 0 && gold <= 0) return;
     const paid = free <= 0;
@@ -112,19 +113,19 @@ export class fastReceeiveTip extends YieldView {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this.sending = true;
-    this.model.onYouliFastReceeiveBox().then((body) => {
-      this.sending = false;
-      if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
-      GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
-      this.refreshBtn();
-      MsgMgr.emit(MsgEnums.REFRESHYOULIBOX);
-      MsgMgr.emit(MsgEnums.REFRESHYOULIBOXREDPOINT2);
-      if (paid) {
-        BuryingMgr.event(50012);
-        Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50006" });
-      }
-    });
+    this.guard
+      .run(() => this.model.onYouliFastReceeiveBox())
+      ?.then((body) => {
+        if (!this.alive || body.ret !== Global.RET_SUCCESS) return;
+        GameCommonFunc.checkShowCommonReward(body.items as Record<string, number>);
+        this.refreshBtn();
+        MsgMgr.emit(MsgEnums.REFRESHYOULIBOX);
+        MsgMgr.emit(MsgEnums.REFRESHYOULIBOXREDPOINT2);
+        if (paid) {
+          BuryingMgr.event(50012);
+          Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50006" });
+        }
+      });
   }
 
   initShareBtn(): void {

@@ -12,8 +12,8 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -37,7 +37,7 @@ export interface StarBoxData {
 export class xuanshanglingItem extends Component {
   entry: StarBoxData | null = null;
   state: 1 | 2 | 3 = 1;
-  private sending = false;
+  private readonly guard = new RequestGuard();
   private wired = false;
 
   onLoad(): void {
@@ -98,11 +98,9 @@ export class xuanshanglingItem extends Component {
   claim(): void {
     SoundMgr.playSoundId(1);
     const row = this.entry?.data;
-    if (this.state !== 2 || this.sending || !row || row.chapterRewardId === undefined) return;
+    if (this.state !== 2 || this.guard.busy() || !row || row.chapterRewardId === undefined) return;
     const id = row.chapterRewardId;
-    this.sending = true;
-    LinkWebsocket.send(ProtocolEnums.S_GET_CHAPTER_REWARD, { id }, (body) => {
-      this.sending = false;
+    this.guard.send(ProtocolEnums.S_GET_CHAPTER_REWARD, { id }, (body) => {
       if (body.ret !== Global.RET_SUCCESS) return;
       const drops = (body.dropItemMap ?? {}) as Record<string, number>;
       GameCommonFunc.showItemTipMany(

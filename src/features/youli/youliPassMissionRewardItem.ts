@@ -12,6 +12,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -24,7 +25,7 @@ export class youliPassMissionRewardItem extends Component {
   missionId = 0;
   state: 0 | 1 | 2 = 0;
   private wired = false;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   showItem(missionId: unknown, index: number): void {
     if (!this.wired) {
@@ -70,13 +71,13 @@ export class youliPassMissionRewardItem extends Component {
       UIMgr.hide(UIEnums.YOULIPASSMISSIONREWARD);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    YouliModel.instance.onSendMissionPassReward().then((body) => {
-      this.sending = false;
-      if (body.ret !== Global.RET_SUCCESS || !this.isValid || !this.node.isValid) return;
-      GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
-    });
+    if (this.guard.busy()) return;
+    this.guard
+      .run(() => YouliModel.instance.onSendMissionPassReward())
+      ?.then((body) => {
+        if (body.ret !== Global.RET_SUCCESS || !this.isValid || !this.node.isValid) return;
+        GameCommonFunc.checkShowCommonReward(body.rewardItems as Record<string, number>);
+      });
   }
 }
 

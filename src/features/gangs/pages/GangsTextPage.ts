@@ -3,6 +3,7 @@ import { EditBox } from "../../../engine/ui/EditBox";
 import { DBMgr } from "../../../framework/DBMgr";
 import { UIEnums } from "../../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../../framework/LinkWebsocket";
+import { RequestGuard } from "../../../framework/RequestGuard";
 import { ResultCodes } from "../../../framework/ResultCodes";
 import { SoundMgr } from "../../../framework/SoundMgr";
 import { TipMgr } from "../../../framework/TipMgr";
@@ -15,7 +16,7 @@ import { GangsPage } from "../GangsPage";
  */
 export abstract class GangsTextPage extends GangsPage {
   /** Sent and not answered yet: further taps send nothing. */
-  sending = false;
+  private readonly guard = new RequestGuard();
   protected abstract readonly emptyTip: string;
   protected abstract readonly sound: number;
   protected abstract send(text: string, onReply: (reply: ReplyBody) => void): Promise<ReplyBody>;
@@ -36,10 +37,10 @@ export abstract class GangsTextPage extends GangsPage {
       TipMgr.langTip(this.emptyTip);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     void this.send(text, (reply) => {
-      this.sending = false;
+      this.guard.release();
       if (reply.ret === ResultCodes.SUCCESS) UIMgr.hide(UIEnums.GANGS_COMMONPOP2);
     });
   }
