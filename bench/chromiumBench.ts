@@ -82,3 +82,60 @@ export async function logInOnPage(
   await tap("Canvas/loginNode/btn_startGame");
   return tap;
 }
+
+type Metrics = Record<string, number>;
+
+/**
+ * Script time a frame from the page's own counters (every task's script: animation frames,
+ * timers, input), and style with layout, over the frames that `during` lasts. A frame counter of
+ * its own runs in the page, the same in every page measured.
+ */
+export async function perFrame(
+  page: Page,
+  during: () => Promise<void>,
+): Promise<{ script: number; style: number; frames: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const read = async (): Promise<Metrics> => {
+    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  await page.evaluate(
+    "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
+  );
+  await page.waitForTimeout(200);
+  const f0 = (await page.evaluate("window.__rafs")) as number;
+  const m0 = await read();
+  await during();
+  const m1 = await read();
+  const f1 = (await page.evaluate("window.__rafs")) as number;
+  await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
+  await cdp.detach();
+  const frames = Math.max(1, f1 - f0);
+  const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
+  return {
+    script: d("ScriptDuration") / frames,
+    style: (d("RecalcStyleDuration") + d("LayoutDuration")) / frames,
+    frames,
+  };
+}
+
+/** A bare page of `count` plain divs, idle: its script and style a frame. */
+export async function barePage(browser: Browser, count: number): Promise<{ script: number; style: number }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.setContent("<!doctype html><body></body>");
+  await page.evaluate((n) => {
+    const root = document.createElement("div");
+    for (let i = 0; i < n; i++) {
+      const d = document.createElement("div");
+      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
+      root.appendChild(d);
+    }
+    document.body.appendChild(root);
+  }, count);
+  const r = await perFrame(page, () => page.waitForTimeout(2000));
+  await page.close();
+  return r;
+}

@@ -11,7 +11,7 @@ import type { StandIn } from "../server/types.d.ts";
 import { launchChromium } from "../test/e2e/chromium";
 import { centerOf, nodeSelector } from "../test/e2e/fixture";
 import { PROJECT_ROOT, startDevServer } from "../test/e2e/server";
-import { chromiumMissing as missingChromium } from "./chromiumBench";
+import { barePage, chromiumMissing as missingChromium, perFrame } from "./chromiumBench";
 import { report } from "./measure";
 
 // What the browser driver costs in the real client in Chromium, each figure next to a bare page
@@ -142,63 +142,6 @@ async function idleFrames(page: Page, n = FRAMES): Promise<{ frame: number; span
   return { frame: mean(r.frames), span: r.span };
 }
 
-type Metrics = Record<string, number>;
-
-/**
- * Script time a frame from the page's own counters (every task's script: animation frames,
- * timers, input), and style with layout, over the frames that `during` lasts. A frame counter of
- * its own runs in the page, the same in every page measured.
- */
-async function perFrame(
-  page: Page,
-  during: () => Promise<void>,
-): Promise<{ script: number; style: number; frames: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const read = async (): Promise<Metrics> => {
-    const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
-    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-  };
-  await page.evaluate(
-    "window.__rafs = 0; (function tick() { window.__rafs++; window.__rafLoop = requestAnimationFrame(tick); })()",
-  );
-  await page.waitForTimeout(200);
-  const f0 = (await page.evaluate("window.__rafs")) as number;
-  const m0 = await read();
-  await during();
-  const m1 = await read();
-  const f1 = (await page.evaluate("window.__rafs")) as number;
-  await page.evaluate("cancelAnimationFrame(window.__rafLoop)");
-  await cdp.detach();
-  const frames = Math.max(1, f1 - f0);
-  const d = (k: string) => ((m1[k] ?? 0) - (m0[k] ?? 0)) * 1000;
-  return {
-    script: d("ScriptDuration") / frames,
-    style: (d("RecalcStyleDuration") + d("LayoutDuration")) / frames,
-    frames,
-  };
-}
-
-/** A bare page of `count` plain divs, idle: its script and style a frame. */
-async function barePage(count: number): Promise<{ script: number; style: number }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.setContent("<!doctype html><body></body>");
-  await page.evaluate((n) => {
-    const root = document.createElement("div");
-    for (let i = 0; i < n; i++) {
-      const d = document.createElement("div");
-      d.style.cssText = `position:absolute;left:${i % 1280}px;top:${(i * 7) % 720}px;width:10px;height:10px`;
-      root.appendChild(d);
-    }
-    document.body.appendChild(root);
-  }, count);
-  const r = await perFrame(page, () => page.waitForTimeout(2000));
-  await page.close();
-  return r;
-}
-
 /** The same element count as plain divs in a bare page that does nothing but read its layout. */
 async function bareIdle(count: number): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -309,7 +252,7 @@ test("client frame cost, memory and first load in Chromium", async ({ skip }) =>
   const city = await idleFrames(page);
   const cityCounts = (await page.evaluate(COUNTS)) as { active: number; elements: number };
   const bareCity = await bareIdle(cityCounts.elements);
-  const bareCityScript = await barePage(cityCounts.elements);
+  const bareCityScript = await barePage(browser, cityCounts.elements);
   report(
     `city idle frame script (${cityCounts.elements} elements), page counters`,
     cityScript.script,

@@ -323,27 +323,50 @@ export function createGameServer(ctx) {
 const ABSENT = Symbol("absent");
 
 /**
+ * Members guarded one level deeper: the login data holds most of the record, and nearly every
+ * feature reaches it for one or two of its maps.
+ */
+const GUARDED_DEEPER = new Set(["login"]);
+
+/**
  * The record as a feature sees it, and the way back to how it was. Each member is copied the
  * first time the feature reaches it (anything it changes lies under a member it reached), so a
  * request that reads two members copies those two, not the whole record, as a full copy per
- * request did: 66 of them made the merged start-up reply cost tens of milliseconds.
+ * request did: 66 of them made the merged start-up reply cost tens of milliseconds. The login
+ * data is guarded the same way a level down: a request copies the login maps it reaches.
  * @template {object} T
  * @param {T} record
+ * @param {ReadonlySet<string | symbol>} [deeper] members handed out guarded in turn
  * @returns {{ player: T, restore: () => void }}
  */
-function guarded(record) {
+function guarded(record, deeper = GUARDED_DEEPER) {
   const members = /** @type {Record<string | symbol, unknown>} */ (/** @type {unknown} */ (record));
   /** @type {Map<string | symbol, unknown>} */
   const saved = new Map();
+  /** @type {Map<string | symbol, { original: unknown, player: unknown, restore: () => void }>} */
+  const inner = new Map();
   /** @param {string | symbol} key */
   const keep = (key) => {
     if (saved.has(key)) return;
-    saved.set(key, Object.hasOwn(members, key) ? structuredClone(members[key]) : ABSENT);
+    const guard = inner.get(key);
+    // Its contents come back through its own guard; the member itself is the same object.
+    if (guard) saved.set(key, guard.original);
+    else saved.set(key, Object.hasOwn(members, key) ? structuredClone(members[key]) : ABSENT);
   };
   const player = new Proxy(record, {
     get(target, key, receiver) {
-      if (Object.hasOwn(target, key)) keep(key);
-      return Reflect.get(target, key, receiver);
+      if (!Object.hasOwn(target, key)) return Reflect.get(target, key, receiver);
+      const value = Reflect.get(target, key, receiver);
+      if (deeper.has(key) && isRecord(value)) {
+        let guard = inner.get(key);
+        if (!guard && !saved.has(key)) {
+          guard = { original: value, ...guarded(value, NONE) };
+          inner.set(key, guard);
+        }
+        if (guard?.original === value) return guard.player;
+      }
+      keep(key);
+      return value;
     },
     set(target, key, value, receiver) {
       keep(key);
@@ -359,6 +382,7 @@ function guarded(record) {
     },
   });
   const restore = () => {
+    for (const guard of inner.values()) guard.restore();
     for (const [key, value] of saved) {
       if (value === ABSENT) delete members[key];
       else members[key] = value;
@@ -366,6 +390,9 @@ function guarded(record) {
   };
   return { player, restore };
 }
+
+/** @type {ReadonlySet<string | symbol>} */
+const NONE = new Set();
 
 /** A body with `ret` 0 unless it names its own code. @param {Record<string, unknown>} body */
 function withRet(body) {

@@ -28,9 +28,12 @@ export function playerOf(state, role, create) {
  */
 export function loginOf(ctx) {
   const login = ctx.player.login;
-  login.itemNumMap ??= {};
-  login.heroMap ??= {};
-  if (!Array.isArray(login.equips)) login.equips = [];
+  // Looked at, not reached: a request's guard copies each map the request reaches, and most
+  // requests never touch these three.
+  const present = (/** @type {string} */ key) => Object.getOwnPropertyDescriptor(login, key)?.value;
+  if (present("itemNumMap") == null) login.itemNumMap = {};
+  if (present("heroMap") == null) login.heroMap = {};
+  if (!Array.isArray(present("equips"))) login.equips = [];
   return login;
 }
 

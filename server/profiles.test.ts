@@ -230,22 +230,39 @@ describe("one record per role", () => {
     expect([again.itemNumMap[10003], again.noticeResult]).toEqual([60, [{ type: 2 }]]);
   });
 
-  it.each([
+  const SPENDS = [
+    ["a login map's entry", "ctx.player.login.itemNumMap[10003] = 0;"],
+    ["a login map", "ctx.player.login.itemNumMap = {};"],
+    ["a login map deleted", "delete ctx.player.login.itemNumMap;"],
+    [
+      "a login map, then the login data",
+      "const l = ctx.player.login; l.itemNumMap[10003] = 0; ctx.player.login = { itemNumMap: {} }; l.heroMap = {};",
+    ],
+  ];
+  const ENDS = [
     ["refuses", "return { ret: 2, message: 'no' };"],
     ["fails", "throw new Error('half done');"],
-  ])("an answer that %s after spending leaves the record as it was", async (_what, end) => {
-    const dir = mkdtempSync(path.join(tmpdir(), "stand-in-features-"));
-    writeFileSync(
-      path.join(dir, "spend.mjs"),
-      `export default { handlers: { 19999: (_r, ctx) => { ctx.player.login.itemNumMap[10003] = 0; ${end} } } };`,
-    );
-    try {
-      const standIn = await start({ featuresDir: dir });
-      const login = await logIn(standIn, "mid");
-      expect((await request(19999, {})).ret).not.toBe(0);
-      expect((await logInAgain("mid")).itemNumMap[10003]).toBe(login.itemNumMap[10003]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  ];
+  it.each(ENDS.flatMap(([what, end]) => SPENDS.map(([spent, spend]) => [what, spent, spend, end])))(
+    "an answer that %s after changing %s leaves the record as it was",
+    async (_what, _spent, spend, end) => {
+      const dir = mkdtempSync(path.join(tmpdir(), "stand-in-features-"));
+      writeFileSync(
+        path.join(dir, "spend.mjs"),
+        `export default { handlers: { 19999: (_r, ctx) => { ${spend} ${end} } } };`,
+      );
+      try {
+        const standIn = await start({ featuresDir: dir });
+        const login = await logIn(standIn, "mid");
+        expect((await request(19999, {})).ret).not.toBe(0);
+        const again = await logInAgain("mid");
+        expect([again.itemNumMap[10003], Object.keys(again.heroMap)]).toEqual([
+          login.itemNumMap[10003],
+          Object.keys(login.heroMap),
+        ]);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { Node } from "../core/Node";
 import { createTestEngine } from "../testing/createTestEngine";
+import { layoutSystem } from "./layoutSystem";
 import { Widget, WidgetAlignMode } from "./Widget";
 
 function setup(configure: (w: Widget) => void) {
@@ -97,6 +98,33 @@ describe("Widget", () => {
     child.x = 33;
     engine.frames(1);
     expect(child.x).toBe(-90);
+  });
+
+  test("ALWAYS in a still scene runs no layout pass; what it reads changing aligns again", () => {
+    const { engine, parent, child, widget } = setup((w) => {
+      w.alignMode = WidgetAlignMode.ALWAYS;
+      w.isAlignLeft = w.isAlignRight = true;
+      w.left = 10;
+    });
+    engine.frames(1);
+    const passes = layoutSystem.passes;
+    engine.frames(30);
+    expect(layoutSystem.passes).toBe(passes);
+    // Each input of the alignment, changed between frames, brings one pass back.
+    const changes: Array<[string, () => void, () => unknown, unknown]> = [
+      ["the node moved", () => (child.x = 33), () => child.x, 5],
+      ["the node resized", () => (child.width = 5), () => child.width, 190],
+      ["the node's anchor", () => child.setAnchorPoint(0, 0.5), () => child.x, -90],
+      ["the node's scale", () => (child.scaleX = 2), () => child.width, 95],
+      ["the parent resized", () => parent.setContentSize(300, 100), () => child.width, 145],
+      ["a margin", () => (widget.right = 30), () => child.width, 130],
+    ];
+    for (const [name, change, read, expected] of changes) {
+      const before = layoutSystem.passes;
+      change();
+      engine.frames(3);
+      expect([name, read(), layoutSystem.passes - before]).toEqual([name, expected, 1]);
+    }
   });
 
   test("follows a window resize through the canvas, and aligns to another ancestor as target", () => {

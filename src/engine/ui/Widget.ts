@@ -12,6 +12,10 @@ import { layoutSystem } from "./layoutSystem";
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
+/** How many numbers an alignment to the parent reads (see `readInputs`). */
+const INPUTS = 12;
+const SCRATCH: number[] = new Array(INPUTS).fill(0);
+
 type Side = "Top" | "Bottom" | "Left" | "Right" | "HorizontalCenter" | "VerticalCenter";
 
 /**
@@ -51,6 +55,8 @@ export class Widget extends Component {
   };
   /** The node whose size events this widget listens to while enabled. */
   private _watched: Node | null = null;
+  /** What the last alignment read and wrote (see `inputs`), or null until it ran again. */
+  private _aligned: number[] | null = null;
 
   get isAlignTop(): boolean {
     return this.flag("Top");
@@ -199,10 +205,19 @@ export class Widget extends Component {
     if (this.enabledInHierarchy) this.updateAlignment();
   }
 
+  /** @internal whether an alignment in the "always" mode could change anything. */
+  stale(): boolean {
+    const last = this._aligned;
+    if (!last || !this.readInputs(SCRATCH)) return true;
+    for (let i = 0; i < INPUTS; i++) if (SCRATCH[i] !== last[i]) return true;
+    return false;
+  }
+
   /** Aligns now. */
   updateAlignment(): void {
     const node = this.node;
     const target = this._target ?? node?.parent;
+    this._aligned = null;
     if (!node?.isValid || !target) return;
     const parent = node.parent;
     if (!parent) return;
@@ -213,6 +228,32 @@ export class Widget extends Component {
     }
     this.alignAxis(box, true);
     this.alignAxis(box, false);
+    const seen: number[] = [];
+    if (this.readInputs(seen)) this._aligned = seen;
+  }
+
+  /**
+   * Everything an alignment to the parent reads and writes, into `out`: the node's place, size,
+   * anchor and scale and the parent's size and anchor. False for another target, whose place in
+   * the parent's space moves with every ancestor between them.
+   */
+  private readInputs(out: number[]): boolean {
+    const node = this.node;
+    const parent = node?.parent;
+    if (!parent || (this._target && this._target !== parent)) return false;
+    out[0] = node.x;
+    out[1] = node.y;
+    out[2] = node.width;
+    out[3] = node.height;
+    out[4] = node.anchorX;
+    out[5] = node.anchorY;
+    out[6] = node.scaleX;
+    out[7] = node.scaleY;
+    out[8] = parent.width;
+    out[9] = parent.height;
+    out[10] = parent.anchorX;
+    out[11] = parent.anchorY;
+    return true;
   }
 
   private alignAxis(box: Rect, horizontal: boolean): void {
@@ -267,6 +308,7 @@ export class Widget extends Component {
   }
 
   private markDirty(): void {
+    this._aligned = null;
     if (this.enabledInHierarchy) layoutSystem.markAlign(this);
   }
 

@@ -7,6 +7,11 @@ export interface LayoutJob {
   readonly node: Node;
   /** Runs the job now if its component is still enabled in the hierarchy. */
   flushLayout(): void;
+  /**
+   * For a job aligned in every frame: whether anything it reads changed since it last ran.
+   * Without it the job runs in every frame.
+   */
+  stale?(): boolean;
 }
 
 /** Passes per frame before giving up on layouts that keep dirtying each other. */
@@ -24,6 +29,8 @@ class LayoutSystem implements FrameSystem {
   private layouts = new Set<LayoutJob>();
   private aligns = new Set<LayoutJob>();
   private always = new Set<LayoutJob>();
+  /** Passes run so far: a still scene adds none. */
+  passes = 0;
 
   markLayout(job: LayoutJob): void {
     this.layouts.add(job);
@@ -52,7 +59,8 @@ class LayoutSystem implements FrameSystem {
   }
 
   tick(): void {
-    for (const job of this.always) this.aligns.add(job);
+    // A job in the "always" mode whose inputs stand would write what it wrote last frame.
+    for (const job of this.always) if (job.stale?.() ?? true) this.aligns.add(job);
     this.flush();
   }
 
@@ -66,6 +74,7 @@ class LayoutSystem implements FrameSystem {
         reportError(new Error(`layouts keep changing each other: ${names.join(", ")}`), "layout");
         return;
       }
+      this.passes++;
       const layouts = [...this.layouts].sort((a, b) => depth(b.node) - depth(a.node));
       this.layouts.clear();
       for (const job of layouts) run(job);

@@ -1,0 +1,124 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, test } from "vitest";
+import { startStandIn } from "../server/standIn.mjs";
+import type { StandIn } from "../server/types.d.ts";
+import { nodeSelector } from "../test/e2e/fixture";
+import { barePage, logInOnPage, perFrame, useChromiumBench } from "./chromiumBench";
+import { report } from "./measure";
+
+// Still scenes in Chromium, each against a bare page of its own element count: the world map,
+// the friend list and a ranking board, left alone for two seconds once drawn. A still scene
+// writes nothing to the page and runs no layout pass, so its script a frame stays near the
+// bare page's; the DOM writes a frame count what the page saw change.
+
+const TIMEOUT = 15_000;
+const MAIN_UI = "Canvas/MainView/mainUI";
+const IDLE_MS = 2000;
+
+const chromium = useChromiumBench();
+let standIn: StandIn;
+let players = 0;
+
+beforeAll(async () => {
+  if (chromium.missing) return;
+  standIn = await startStandIn();
+}, 60_000);
+
+afterAll(async () => {
+  await standIn?.close();
+});
+
+const COUNT_ELEMENTS = `document.querySelectorAll(".e-stage *").length`;
+
+/** Mutations the page sees over `ms`, a frame, and the paths written most. */
+const WRITES = (ms: number) => `(async () => {
+  let frames = 0, writes = 0;
+  const by = new Map();
+  const observer = new MutationObserver((list) => {
+    for (const m of list) {
+      writes++;
+      let el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+      while (el && !el.dataset?.path) el = el.parentElement;
+      const key = (el?.dataset.path ?? "?") + " " + (m.attributeName ?? m.type);
+      by.set(key, (by.get(key) ?? 0) + 1);
+    }
+  });
+  observer.observe(document.body, { subtree: true, attributes: true, characterData: true, childList: true });
+  const t0 = performance.now();
+  while (performance.now() - t0 < ${ms}) { await new Promise((r) => requestAnimationFrame(r)); frames++; }
+  observer.takeRecords();
+  observer.disconnect();
+  return { perFrame: writes / Math.max(1, frames), top: [...by].sort((a, b) => b[1] - a[1]).slice(0, 5) };
+})()`;
+
+async function openGame(account: string): Promise<{ page: Page; tap: (path: string) => Promise<void> }> {
+  const page = await chromium.browser().newPage({ viewport: { width: 1280, height: 720 } });
+  players++;
+  const tap = await logInOnPage(
+    page,
+    `${chromium.url()}?${standIn.pageQuery(`${account}-idle${players}`)}`,
+    TIMEOUT,
+  );
+  await page.locator(nodeSelector(`${MAIN_UI}/MainCity`)).waitFor({ state: "attached", timeout: TIMEOUT });
+  await page.waitForTimeout(1500);
+  return { page, tap };
+}
+
+/** Opens a function's view by its key (a bench may), as its main-screen button does. */
+async function openFunction(page: Page, id: number, path: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { GameCommonFunc } = await import("/src/common/GameCommonFunc.ts");
+    GameCommonFunc.openView(${id});
+  })()`);
+  await page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: TIMEOUT });
+}
+
+/** The still scene's figures against its bare page. */
+async function measureStill(page: Page, name: string): Promise<void> {
+  // What the opening started (replies, tweens, the first passes) is over.
+  await page.waitForTimeout(1500);
+  const scene = await perFrame(page, () => page.waitForTimeout(IDLE_MS));
+  const writes = (await page.evaluate(WRITES(1000))) as { perFrame: number; top: Array<[string, number]> };
+  const elements = (await page.evaluate(COUNT_ELEMENTS)) as number;
+  const bare = await barePage(chromium.browser(), elements);
+  report(`${name} idle frame script (${elements} elements), page counters`, scene.script, "ms");
+  report(`${name} idle style and layout a frame`, scene.style, "ms");
+  report(`bare idle page of the ${name}'s element count, script a frame`, bare.script, "ms");
+  report(
+    `${name} idle script against the bare page`,
+    scene.script / Math.max(bare.script, 0.001),
+    "×",
+    "≤ 1.5",
+  );
+  report(`${name} idle DOM writes a frame`, writes.perFrame, "writes", "0");
+  if (writes.top.length)
+    console.log(`  ${name} written most: ${writes.top.map(([k, n]) => `${k} ×${n}`).join(", ")}`);
+}
+
+test("still scenes: the world map, the friend list and a ranking board against bare pages", async ({
+  skip,
+}) => {
+  if (chromium.missing) {
+    console.log(`BENCH still scenes: skipped (${chromium.missing})`);
+    skip();
+  }
+
+  const map = await openGame("late");
+  await openFunction(map.page, 224, `${MAIN_UI}/worldMap/scrollView`);
+  await measureStill(map.page, "world map");
+  await map.page.close();
+
+  const friends = await openGame("mid");
+  await openFunction(friends.page, 245, `${MAIN_UI}/FriendView/pages/FriendsList`);
+  await measureStill(friends.page, "friend list");
+  await friends.page.close();
+
+  const ranks = await openGame("late");
+  await openFunction(ranks.page, 225, `${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.tap(`${MAIN_UI}/FirstRank/layout/firstRankItem3`);
+  await ranks.page
+    .locator(nodeSelector(`${MAIN_UI}/NewRank/right/list/view/content/newRankItem_0`))
+    .waitFor({ state: "visible", timeout: TIMEOUT });
+  await measureStill(ranks.page, "ranking board");
+  await ranks.page.close();
+}, 180_000);
