@@ -117,7 +117,10 @@ export class RequestGuard<K extends string | number = string | number> {
       release();
       throw error;
     }
-    promise.then(release, release);
+    promise.then(
+      () => release(),
+      () => release(),
+    );
     return promise;
   }
 
