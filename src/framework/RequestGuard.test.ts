@@ -61,6 +61,24 @@ describe("RequestGuard", () => {
     expect(guard.busy(ID)).toBe(false);
   });
 
+  it("when told to free it on failure only, a success holds the key past the time limit until the owner closes", () => {
+    const guard = new RequestGuard<number>({ releaseOn: "failure" });
+    guard.send(ID, {}, () => {}, ID);
+    answer(0, ok);
+    clock.advance(REQUEST_LIMIT_MS * 10);
+    expect(guard.send(ID, {}, () => {}, ID)).toBe(false);
+    guard.close();
+    expect(guard.send(ID, {}, () => {}, ID)).toBe(true);
+    answer(1, failed);
+    expect(guard.busy(ID)).toBe(false);
+    const release = guard.take(ID);
+    clock.advance(REQUEST_LIMIT_MS);
+    // The reply of a taking that lapsed in flight holds nothing.
+    release?.(ok);
+    expect(guard.busy(ID)).toBe(false);
+    expect(sent).toHaveLength(2);
+  });
+
   it("frees the key exactly at the time limit, not a millisecond before", () => {
     const guard = new RequestGuard<number>();
     guard.send(ID, {}, () => {}, ID);

@@ -15,8 +15,10 @@ export interface RequestGuardOptions {
   /**
    * "any" (the default): every reply frees the key. "success": a failed reply keeps it taken until
    * the time limit or the owner's close, for requests whose failure must not be retried at once.
+   * "failure": a successful reply keeps it taken with no time limit until the owner's close or a
+   * `release`, for requests done once per view (a join, a claim) that only a refusal lets retry.
    */
-  releaseOn?: "any" | "success";
+  releaseOn?: "any" | "success" | "failure";
 }
 
 interface Taking {
@@ -39,7 +41,7 @@ export class RequestGuard<K extends string | number = string | number> {
   private readonly takings = new Map<K, Taking>();
   private nextToken = 0;
   readonly limitMs: number;
-  readonly releaseOn: "any" | "success";
+  readonly releaseOn: "any" | "success" | "failure";
 
   constructor(options: RequestGuardOptions = {}) {
     this.limitMs = options.limitMs ?? REQUEST_LIMIT_MS;
@@ -63,14 +65,21 @@ export class RequestGuard<K extends string | number = string | number> {
 
   /**
    * Takes `key` for one request: null when it is taken already (the tap is refused), else the
-   * function that frees this taking (and nothing taken after it).
+   * function that ends this taking (and nothing taken after it): without a reply it frees it, with
+   * the request's reply it does what `releaseOn` says for that reply.
    */
-  take(key: K = WHOLE as K): (() => void) | null {
+  take(key: K = WHOLE as K): ((reply?: ReplyBody) => void) | null {
     if (this.busy(key)) return null;
     const taking: Taking = { token: ++this.nextToken, until: clock.uptime() + this.limitMs };
     this.takings.set(key, taking);
-    return () => {
-      if (this.takings.get(key)?.token === taking.token) this.takings.delete(key);
+    return (reply?: ReplyBody) => {
+      if (this.takings.get(key)?.token !== taking.token || !this.busy(key)) return;
+      const ok = reply?.ret === ResultCodes.SUCCESS;
+      if (reply === undefined || this.releaseOn === "any" || (this.releaseOn === "success") === ok) {
+        this.takings.delete(key);
+      } else if (this.releaseOn === "failure") {
+        taking.until = Number.POSITIVE_INFINITY;
+      }
     };
   }
 
@@ -88,7 +97,7 @@ export class RequestGuard<K extends string | number = string | number> {
     const release = this.take(key);
     if (!release) return false;
     LinkWebsocket.send(id, params, (reply: ReplyBody) => {
-      if (this.releaseOn === "any" || reply?.ret === ResultCodes.SUCCESS) release();
+      release(reply);
       callback(reply);
     });
     return true;
@@ -108,7 +117,10 @@ export class RequestGuard<K extends string | number = string | number> {
       release();
       throw error;
     }
-    promise.then(release, release);
+    promise.then(
+      () => release(),
+      () => release(),
+    );
     return promise;
   }
 

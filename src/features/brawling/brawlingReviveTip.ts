@@ -43,7 +43,7 @@ export class brawlingReviveTip extends brawlingTip {
   }
 
   private act(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     const model = brawlingModle.instance;
     if (this.data.index !== 2) {
       this.request(

@@ -4,6 +4,7 @@ import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
 
@@ -41,7 +42,7 @@ interface TipButton {
  */
 export abstract class brawlingTip extends UIBase {
   /** A request is out: a second tap must not send it twice. */
-  protected sending = false;
+  protected readonly guard = new RequestGuard();
 
   /** The popup's two buttons, "pulic_btn_blue" and "pulic_btn_yellow". */
   protected buttons(blue: TipButton, yellow: TipButton): void {
@@ -59,10 +60,10 @@ export abstract class brawlingTip extends UIBase {
     send: (done: (reply: ReplyBody) => void) => Promise<ReplyBody>,
     then: (reply: ReplyBody) => void,
   ): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     void send(() => {
-      this.sending = false;
+      this.guard.release();
     }).then(then);
   }
 

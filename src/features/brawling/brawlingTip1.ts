@@ -28,7 +28,7 @@ export class brawlingTip1 extends brawlingTip {
   }
 
   private buy(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     reportMoment({ event: 50052, name: "function_click", key: "function_clickid", id: "50029" });
     if (!this.canPay(this.price)) return;
     this.request(

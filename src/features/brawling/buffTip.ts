@@ -62,7 +62,7 @@ export class buffTip extends brawlingTip {
   }
 
   private buy(level: number): void {
-    if (this.bought > 0 || this.sending) return;
+    if (this.bought > 0 || this.guard.busy()) return;
     const value = paramList("ZXDLD_BUFF_ADDITION")[level - 1] ?? 0;
     const price =
       Number(String(DBMgr.getPublicParamValue("ZXDLD_BUFF_BUY") ?? "").split("|")[level - 1]) || 0;

@@ -6,6 +6,7 @@ import { random as rng } from "../../engine/core/random";
 import { tween } from "../../engine/tween/Tween";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { GangsModel } from "../gangs/GangsModel";
 import { brawlingModle } from "./brawlingModle";
 import { attrName, attrValueText } from "./brawlingRules";
@@ -19,7 +20,7 @@ export type NodeBuilder = () => Node;
 export class joinFaction extends Component {
   data: Rec = {};
   /** A join request is out: a second tap must not join twice. */
-  private sending = false;
+  private readonly guard = new RequestGuard({ releaseOn: "failure" });
 
   /** The joined banner's tree, set by the prefab. */
   joinTipPrefab: NodeBuilder | null = null;
@@ -73,11 +74,11 @@ export class joinFaction extends Component {
 
   /** One join: a refusal lets the player try again; after a join the cards slide off and take none. */
   private join(camp: number): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    const release = this.guard.take();
     void brawlingModle.instance
       .joinCamp(camp, (reply) => {
-        if (reply.ret !== 0) this.sending = false;
+        release?.(reply);
       })
       .then((reply) => {
         if (!this.node?.isValid) return;

@@ -15,6 +15,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { UIMgr } from "../../framework/UIMgr";
@@ -85,10 +86,8 @@ const num = (v: unknown, fallback = 0): number => {
 export class PlotEventRunner {
   eventId = 0;
   readonly roleData = new Map<number, Node>();
-  /** A challenge request is in flight. */
-  isSend = false;
-  /** The lineup request behind "btn" is in flight. */
-  private asking = false;
+  /** The lineup read behind "btn" and the story battle's challenge, each waiting for its reply. */
+  private readonly guard = new RequestGuard<"lineup" | "challenge">();
   private readonly pending = new Map<Node, Pending>();
 
   constructor(private readonly host: PlotHost) {
@@ -432,17 +431,18 @@ export class PlotEventRunner {
   private onBattleTap(): void {
     const row = this.row;
     const missionId = num(row?.eventParam?.[0]);
-    if (num(row?.eventType) !== 15 || !missionId || this.asking || this.isSend) return;
-    this.asking = true;
+    if (num(row?.eventType) !== 15 || !missionId || this.guard.busy("lineup") || this.guard.busy("challenge"))
+      return;
+    this.guard.take("lineup");
     LinkWebsocket.send(ProtocolEnums.S_FORMATION_INFO, {}, (reply) => {
-      this.asking = false;
+      this.guard.release("lineup");
       if (!this.host.alive() || reply.ret !== ResultCodes.SUCCESS) return;
       const lineup = GameCommonFunc.getUseFormationData(reply as never);
-      if (!lineup?.id || !lineup.fId || this.isSend) {
+      if (!lineup?.id || !lineup.fId || this.guard.busy("challenge")) {
         Log.warn("PlotEventRunner", "no campaign lineup in use; the story battle waits");
         return;
       }
-      this.isSend = true;
+      this.guard.take("challenge");
       BuryingMgr.event(CHALLENGE_EVENT + missionId);
       const request = { missionId, formationId: lineup.id, fId: lineup.fId };
       LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body) =>
@@ -462,7 +462,7 @@ export class PlotEventRunner {
     const report = body.reportResult as Row | undefined;
     if (num(report?.overType) === LOST) BuryingMgr.event(LOST_EVENT + request.missionId);
     if (!this.host.alive()) return;
-    this.isSend = false;
+    this.guard.release("challenge");
     if (body.ret !== ResultCodes.SUCCESS || !report || typeof report !== "object") return;
     const fight = copyReport(report) as Row;
     fight.dropItemMap = structuredClone(body.dropItemMap);

@@ -11,6 +11,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
@@ -38,7 +39,7 @@ export class DivinationResult extends UIBase {
   divinationResultItem: Node | null = null;
   private _row: DBRow | undefined;
   /** A redraw waits for its answer. */
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -138,8 +139,8 @@ export class DivinationResult extends UIBase {
   }
 
   private send(): void {
-    if (this._sending) return;
-    this._sending = true;
+    if (this.guard.busy()) return;
+    const release = this.guard.take();
     CityQueues.sendAgainDivination(
       () => {
         if (!this.getViewIsValid()) return;
@@ -147,7 +148,7 @@ export class DivinationResult extends UIBase {
         this.hide();
       },
       () => {
-        this._sending = false;
+        release?.();
       },
     );
   }

@@ -6,6 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
@@ -18,7 +19,7 @@ const GOLD = 10003;
 /** Confirms a paid redraw of today's fortune, with a don't-remind-today tick. */
 export class AgainDivination extends UIBase {
   private _ticked = false;
-  private _sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -55,12 +56,12 @@ export class AgainDivination extends UIBase {
   }
 
   private confirm(): void {
-    if (this._sending) return;
+    if (this.guard.busy()) return;
     if (GameCommonFunc.getAgainDivinationNeedGoldNum() > GameDataModel.getItemNum(GOLD)) {
       GameCommonFunc.ComViewItemDeficiency(GOLD);
       return;
     }
-    this._sending = true;
+    const release = this.guard.take();
     CityQueues.sendAgainDivination(
       () => {
         if (!this.getViewIsValid()) return;
@@ -69,7 +70,7 @@ export class AgainDivination extends UIBase {
         this.hide();
       },
       () => {
-        this._sending = false;
+        release?.();
       },
     );
   }

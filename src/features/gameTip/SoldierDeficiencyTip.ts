@@ -2,6 +2,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -15,7 +16,7 @@ export class SoldierDeficiencyTip extends DayMuteTip {
   protected override tickSound = true;
   /** What follows a confirmation: 1 the fight, 2/3 the hero-slot warning, 4 the low-troops one. */
   _showUi = 1;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     super.init();
@@ -47,10 +48,10 @@ export class SoldierDeficiencyTip extends DayMuteTip {
 
   protected onBlue(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     TroopRecruit.open(this, () => {
-      this.sending = false;
+      this.guard.release();
     });
   }
 }

@@ -14,6 +14,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -81,9 +82,8 @@ export class GangsBoss extends UIBase {
   weekday = true;
   /** A buff price per type, absent when the level cannot be bought. */
   prices: Record<number, number | null> = {};
-  private buying = false;
-  private challenging = false;
-  private fighting = false;
+  /** The buff purchase, the lineup fetch and the challenge, each one at a time. */
+  private readonly guard = new RequestGuard<"buy" | "challenge" | "fight">();
   private model = GangsModel.ins;
 
   override init(): void {
@@ -264,7 +264,7 @@ export class GangsBoss extends UIBase {
   // ---- buttons ----
 
   onBuyBuff(type: number): void {
-    if (!this.weekday || this.buying) return;
+    if (!this.weekday || this.guard.busy("buy")) return;
     const level = parseBuyBuffs(String(this.boss.buyBuffs ?? "")).find((b) => b.type === type)?.level ?? 0;
     if (level >= BUFF_MAX_LEVEL) return;
     const price = this.prices[type];
@@ -281,10 +281,10 @@ export class GangsBoss extends UIBase {
     }
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: `GM${click}` });
     BuryingMgr.event(50061);
-    this.buying = true;
+    const release = this.guard.take("buy");
     void this.model
       .onBuyGangsBossBuff(type, () => {
-        this.buying = false;
+        release?.();
       })
       .then((reply: ReplyBody) => {
         if (!this.getViewIsValid()) return;
@@ -319,8 +319,8 @@ export class GangsBoss extends UIBase {
     }
     const bossId = num(this.data?.bossId);
     const row = this.row;
-    if (!row || this.challenging) return;
-    this.challenging = true;
+    if (!row || this.guard.busy("challenge")) return;
+    const releaseLineup = this.guard.take("challenge");
     BossModel.ins.onSendBossFormationInfo(
       bossId,
       (body) => {
@@ -338,18 +338,18 @@ export class GangsBoss extends UIBase {
         });
       },
       () => {
-        this.challenging = false;
+        releaseLineup?.();
       },
     );
   }
 
   /** The lineup's fight button: one challenge; a reply after the boss view closed starts no battle. */
   startFight(bossId: number): void {
-    if (this.fighting) return;
-    this.fighting = true;
+    if (this.guard.busy("fight")) return;
+    const releaseFight = this.guard.take("fight");
     void this.model
       .onChallengeBoss(() => {
-        this.fighting = false;
+        releaseFight?.();
       })
       .then((reply) => GangsBoss.handOver(reply, bossId, this.getViewIsValid() && this.isShow));
   }

@@ -8,6 +8,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -40,7 +41,7 @@ export function levelText(lv: number): string {
 /** The player's wish: the chosen fragment and its progress, praying, the dragon summon, helps and the claim. */
 export class GangsPrayer extends UIBase {
   private icon: CommonItem | null = null;
-  private busy = false;
+  private readonly guard = new RequestGuard();
   private model = GangsModel.ins;
 
   override init(): void {
@@ -157,11 +158,11 @@ export class GangsPrayer extends UIBase {
   }
 
   private onHelp(): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.guard.busy()) return;
+    const release = this.guard.take();
     void this.model
       .onGetPrayerInfo(() => {
-        this.busy = false;
+        release?.();
       })
       .then(() => {
         UIMgr.show(UIEnums.GANGSPRAYERHELP);

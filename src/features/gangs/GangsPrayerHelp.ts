@@ -3,6 +3,7 @@ import { UIScrollView } from "../../common/UIScrollView";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
@@ -10,7 +11,7 @@ import { GangsPrayer } from "./GangsPrayer";
 
 /** The faction's wishes the player can still help, one by one or all at once. */
 export class GangsPrayerHelp extends UIBase {
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -46,11 +47,11 @@ export class GangsPrayerHelp extends UIBase {
 
   onOneKey(): void {
     const list = GangsModel.ins.getXieZhuList();
-    if (list.length === 0 || this.sending) return;
-    this.sending = true;
+    if (list.length === 0 || this.guard.busy()) return;
+    const release = this.guard.take();
     void GangsModel.ins
       .onPrayerOneKeyHelp(list, () => {
-        this.sending = false;
+        release?.();
       })
       .then(() => MsgMgr.emit(MsgEnums.REFRESHVIEW));
   }

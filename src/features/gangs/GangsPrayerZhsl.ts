@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { GangsModel } from "./GangsModel";
@@ -11,7 +12,7 @@ import { GangsModel } from "./GangsModel";
 /** The dragon summon: two options of a gold price and a bonus to the wish's chance. */
 export class GangsPrayerZhsl extends UIBase {
   selected = 1;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -50,12 +51,11 @@ export class GangsPrayerZhsl extends UIBase {
   }
 
   onConfirm(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     SoundMgr.playSoundId(1);
-    this.sending = true;
-    const release = () => {
-      this.sending = false;
-    };
+    const taken = this.guard.take();
+    // The summon holds the button until the wish record it changed is read again.
+    const release = () => taken?.();
     void GangsModel.ins
       .onPrayerZhsl(this.selected, (reply) => {
         if (reply.ret !== 0) release();

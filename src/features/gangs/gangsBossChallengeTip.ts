@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -16,7 +17,7 @@ const GOLD = 10003;
 /** The purchase of one extra challenge of the faction boss for gold. */
 export class gangsBossChallengeTip extends UIBase {
   price = 0;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -45,7 +46,7 @@ export class gangsBossChallengeTip extends UIBase {
   }
 
   onConfirm(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     Global.platform?.sdkReportEvent("function_click", { function_clickid: "50036" });
     BuryingMgr.event(50062);
     if (this.price > GameDataModel.getItemNum(GOLD)) {
@@ -54,10 +55,10 @@ export class gangsBossChallengeTip extends UIBase {
     }
     Global.platform?.sdkReportEvent("gold_cost", { gold_funcid: "GM50036" });
     BuryingMgr.event(50063);
-    this.sending = true;
+    const release = this.guard.take();
     void GangsModel.ins
       .onBuyGangsBossCount(() => {
-        this.sending = false;
+        release?.();
       })
       .then((reply) => {
         MsgMgr.emit(MsgEnums.REFRESHLAB, reply.factionBoss);

@@ -2,6 +2,7 @@ import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
@@ -13,7 +14,7 @@ import { GangsModel } from "./GangsModel";
  * stays open under the reward popup, so the player may sweep again while challenges remain.
  */
 export class gangsBossSaodangTip extends UIBase {
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -30,15 +31,15 @@ export class gangsBossSaodangTip extends UIBase {
   }
 
   onConfirm(): void {
-    if (this.sending) return;
+    if (this.guard.busy()) return;
     if (num(GangsModel.ins.gangsBossDt?.factionBoss?.challengeNum) <= 0) {
       TipMgr.langTip("ui_12026");
       return;
     }
-    this.sending = true;
+    const release = this.guard.take();
     void GangsModel.ins
       .onBossSaodang(() => {
-        this.sending = false;
+        release?.();
       })
       .then((reply) => MsgMgr.emit(MsgEnums.REFRESHLAB, reply.factionBoss));
   }

@@ -2,6 +2,7 @@ import { onTap, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -12,7 +13,7 @@ type Rec = Record<string, any>;
 /** The confirmation of handing an own red packet out to the faction. */
 export class redPacketTip extends UIBase {
   packet: Rec | null = null;
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -35,11 +36,11 @@ export class redPacketTip extends UIBase {
   }
 
   onConfirm(): void {
-    if (!this.packet || this.sending) return;
-    this.sending = true;
+    if (!this.packet || this.guard.busy()) return;
+    const release = this.guard.take();
     void GangsModel.ins
       .onGrantPackets(this.packet.id, () => {
-        this.sending = false;
+        release?.();
       })
       .then(() => {
         if (!this.getViewIsValid()) return;

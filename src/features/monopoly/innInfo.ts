@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -155,10 +156,12 @@ export function boostLeft(ms: number): string {
 export class innInfo extends UIBase {
   row: Rec | null = null;
   layout: InnLayout | null = null;
-  /** An action waits for its reply; a failing one re-arms the buttons. */
-  sending = false;
+  /**
+   * An action waits for its reply, and after a success the buttons stay dead until the view is
+   * opened again; a failing one re-arms them. The chest waits for its reply.
+   */
+  private readonly guard = new RequestGuard<"action" | "chest">({ releaseOn: "failure" });
   chestOpened = false;
-  chestSending = false;
   /** The toll of the player's own inn as the cards count it, boost included. */
   ownToll = 0;
   private boostEnd = 0;
@@ -181,7 +184,7 @@ export class innInfo extends UIBase {
 
   initData(row: Rec): void {
     this.row = row;
-    this.sending = false;
+    this.guard.release("action");
     this.chestOpened = false;
     this.initItemLayout();
     this.show();
@@ -289,7 +292,7 @@ export class innInfo extends UIBase {
 
   clickHandler(which: 1 | 2): void {
     const layout = this.layout;
-    if (!layout || this.sending) return;
+    if (!layout || this.guard.busy("action")) return;
     const type = which === 1 ? 0 : layout.btn2Type;
     if (which === 2 && layout.challenge) {
       this.challenge(type);
@@ -302,15 +305,15 @@ export class innInfo extends UIBase {
   private challenge(type: number): void {
     const inn = this.row ? monopolyModel.instance.getHouseInfo(this.row.id) : null;
     if (!inn) return;
-    this.sending = true;
+    const release = this.guard.take("action");
     void ArenaModel.ins
       .onGetFormationInfo(inn.uId, ENEMY_FORMATION, 1, () => {
-        this.sending = false;
+        release?.();
       })
       .then((reply) => {
         if (!this.node.isValid) return;
         const enemyFormation = ArenaModel.ins.getPlayerFormationInfo(reply);
-        this.sending = false;
+        release?.();
         this.goEmbattle(2, () => this.send(type), enemyFormation);
       });
   }
@@ -327,15 +330,13 @@ export class innInfo extends UIBase {
   }
 
   send(type: number): void {
-    if (this.sending) return;
+    if (this.guard.busy("action")) return;
     const m = monopolyModel.instance;
     const before = num(m.richInfo?.point);
-    this.sending = true;
-    const sent = m.onGetMonopolyInn(type, (body) => {
-      if (body.ret !== 0) this.sending = false;
-    });
+    const release = this.guard.take("action");
+    const sent = m.onGetMonopolyInn(type, (body) => release?.(body));
     if (!sent) {
-      this.sending = false;
+      release?.();
       return;
     }
     void sent.then((body) => this.onAction(body, before));
@@ -367,16 +368,14 @@ export class innInfo extends UIBase {
 
   /** The own inn's chest, once per view. */
   rewardHandler(): void {
-    if (this.chestOpened || this.chestSending) return;
+    if (this.chestOpened || this.guard.busy("chest")) return;
     const m = monopolyModel.instance;
     const entry = { rewardId: POINTS, num: num(m.richInfo?.boxReward) };
     if (entry.num === 0) return;
-    this.chestSending = true;
-    const sent = m.onGetMonopolyBox(() => {
-      this.chestSending = false;
-    });
+    const release = this.guard.take("chest");
+    const sent = m.onGetMonopolyBox(() => release?.());
     if (!sent) {
-      this.chestSending = false;
+      release?.();
       return;
     }
     void sent.then(() => {

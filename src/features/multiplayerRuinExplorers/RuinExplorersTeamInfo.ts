@@ -10,6 +10,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -42,10 +43,8 @@ export class RuinExplorersTeamInfo extends UIBase {
   friendPre: Prefab | null = null;
   seatPre: Prefab | null = null;
   captain = false;
-  /** Set while a join, kick or start is under way. */
-  pending = false;
-  /** Set while a recruit is under way. */
-  recruiting = false;
+  /** A join, kick or start (the whole view), and a recruit ("recruit"), each under way. */
+  private readonly guard = new RequestGuard();
   cooldownMs = 0;
   readonly side = new ruinTeamSidePanel(this);
 
@@ -191,7 +190,7 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   joinRoom(mysteryId: unknown, roomId: unknown): void {
-    if (this.pending) return;
+    if (this.guard.busy()) return;
     const own = this.model.mysteryRoom.roomId;
     const join = () => this.doJoin(Number(mysteryId), Number(roomId));
     if (own !== undefined && String(own) !== String(roomId)) {
@@ -203,22 +202,22 @@ export class RuinExplorersTeamInfo extends UIBase {
   }
 
   private doJoin(mysteryId: number, roomId: number): void {
-    if (this.pending) return;
-    this.pending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     this.model.joinRoom(mysteryId, roomId, (reply) => {
-      this.pending = false;
+      this.guard.release();
       if (reply.ret === ResultCodes.SUCCESS) this.refreshAll();
     });
   }
 
   kick(uId: unknown): void {
-    if (this.pending) return;
-    this.pending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     const sent = this.model.onSendKickOutTeam(Number(uId), (reply) => {
-      this.pending = false;
+      this.guard.release();
       if (reply.ret === ResultCodes.SUCCESS) this.refreshSeats();
     });
-    if (!sent) this.pending = false;
+    if (!sent) this.guard.release();
   }
 
   private showCaptainTip(at: unknown): void {
@@ -251,7 +250,7 @@ export class RuinExplorersTeamInfo extends UIBase {
 
   start(): void {
     SoundMgr.playSoundId(1);
-    if (this.pending) return;
+    if (this.guard.busy()) return;
     const row = this.realm();
     if (!row) return;
     const room = this.model.mysteryRoom;
@@ -261,9 +260,9 @@ export class RuinExplorersTeamInfo extends UIBase {
     }
     this.model.menbersBk = this.model.menbers.map((m) => ({ ...m }));
     this.model.mysteryIdBk = Number(room.mysteryId);
-    this.pending = true;
+    this.guard.take();
     this.model.onSendFight((reply) => {
-      this.pending = false;
+      this.guard.release();
       if (reply.ret !== ResultCodes.SUCCESS) return;
       this.model.menbers = null;
       this.model.mysteryRoom = null;
@@ -276,7 +275,7 @@ export class RuinExplorersTeamInfo extends UIBase {
 
   recruit(): void {
     SoundMgr.playSoundId(1);
-    if (this.recruiting) return;
+    if (this.guard.busy("recruit")) return;
     if (!this.side.shown || this.side.page !== CHAT_PAGE) this.side.showPage(CHAT_PAGE);
     const row = this.realm();
     if (!row) return;
@@ -289,12 +288,12 @@ export class RuinExplorersTeamInfo extends UIBase {
       TipMgr.showTip(DBMgr.getLang("ui_11338", Math.ceil(left / 1000)));
       return;
     }
-    this.recruiting = true;
+    this.guard.take("recruit");
     const sent = this.model.onSendAssemble((reply) => {
-      this.recruiting = false;
+      this.guard.release("recruit");
       if (reply.ret === ResultCodes.SUCCESS && this.getViewIsValid()) this.showCooldown();
     });
-    if (!sent) this.recruiting = false;
+    if (!sent) this.guard.release("recruit");
   }
 
   private showCooldown(): void {

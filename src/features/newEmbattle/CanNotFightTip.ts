@@ -2,13 +2,14 @@ import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
 import { TroopRecruit } from "../gameTip/TroopRecruit";
 
 /** No troops to fight with: the only way on is troop recruitment. */
 export class CanNotFightTip extends UIBase {
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -20,10 +21,10 @@ export class CanNotFightTip extends UIBase {
 
   private recruit(): void {
     SoundMgr.playSoundId(1);
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     TroopRecruit.open(this, () => {
-      this.sending = false;
+      this.guard.release();
     });
   }
 }

@@ -128,7 +128,7 @@ export class EmbattleFightStart {
     const mission = row("missionDB", missionId);
     GameCommonFunc.fightBackgroundImg = mission?.SceneId ? String(mission.SceneId) : null;
     BuryingMgr.event(FIGHT_EVENT_BASE + missionId);
-    this.v.isSend = true;
+    this.v.guard.take();
     // The battle view's opening hides this.v view inside the reply, before the callback below.
     this.v.resetChallengeStarData = false;
     GameCommonFunc.challengeMission(
@@ -139,7 +139,7 @@ export class EmbattleFightStart {
       },
       (body) => {
         if (!this.v.getViewIsValid()) return;
-        this.v.isSend = false;
+        this.v.guard.release();
         if (body.ret !== Global.RET_SUCCESS) this.v.resetChallengeStarData = true;
       },
     );

@@ -14,6 +14,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -47,7 +48,7 @@ export class MissionChoose extends UIBase {
   _curChapter = 0;
   _missionChooseItemData = new Map<number, missionChooseItem>();
   /** A sweep is on its way. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
   private icons: CommonItem[] = [];
 
   override init(): void {
@@ -162,7 +163,7 @@ export class MissionChoose extends UIBase {
   /** Sweeps the chosen passed stage with the team: the battle is fought, not played. */
   sweep(): void {
     SoundMgr.playSoundId(2);
-    if (this.isSend) return;
+    if (this.guard.busy()) return;
     if (GameDataModel.getItemNum(WAR_ORDER) <= 0) {
       GameCommonFunc.ComViewItemDeficiency(WAR_ORDER);
       return;
@@ -181,7 +182,7 @@ export class MissionChoose extends UIBase {
       return;
     }
     const missionId = this._missionId;
-    this.isSend = true;
+    this.guard.take();
     BuryingMgr.event(FIGHT_EVENT_BASE + missionId);
     const params = { missionId, formationId: team, fId: num(inUse?.fId) };
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, params, (body: ReplyBody) => {
@@ -192,7 +193,7 @@ export class MissionChoose extends UIBase {
       const result = num((body.reportResult as Rec | undefined)?.overType);
       if (result === 2) BuryingMgr.event(LOST_EVENT_BASE + missionId);
       if (!this.getViewIsValid()) return;
-      this.isSend = false;
+      this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       if (result !== 1) {
         TipMgr.langTip("ui_12104");

@@ -18,6 +18,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
@@ -109,7 +110,11 @@ export class NewEmbattle extends UIBase {
   isDataLoad = true;
   guideData: number[] | null = null;
   _curChooseMissionId = 0;
-  isSend = false;
+  /** The fight start waits for its reply. */
+  readonly guard = new RequestGuard();
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   resetChallengeStarData = true;
   isCanMove = false;
   beginPos: Vec2 | null = null;

@@ -14,6 +14,7 @@ import { ImgLogic } from "../../framework/enums/ImgLogic";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -112,7 +113,7 @@ export class NewSettle extends UIBase {
   equipBtn: Node | null = null;
   posterShareBtn: Node | null = null;
   /** A repeated fight is on its way. */
-  sending = false;
+  readonly guard = new RequestGuard();
   private readonly exits = new SettleExits(this);
 
   private n(path: string): Node | null {

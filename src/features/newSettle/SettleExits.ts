@@ -142,7 +142,7 @@ export class SettleExits {
 
   againFightHandler(): void {
     SoundMgr.playSoundId(2);
-    if (this.view.sending) return;
+    if (this.view.guard.busy()) return;
     if (FightModel.fightModel === M.PLOT) {
       const fight = PlotModel.ins.fightData;
       // The screen goes first: its leaving clears the flag the story lineup needs.
@@ -165,7 +165,7 @@ export class SettleExits {
       fId: FightModel.fightFormationId,
     };
     BuryingMgr.event(3100000 + stage);
-    this.view.sending = true;
+    this.view.guard.take();
     this.view.isPlayback = true;
     LinkWebsocket.send(ProtocolEnums.S_CHALLENGE_MISSION, request, (body: ReplyBody) => {
       if (Number(body.reportResult?.overType) === 2) BuryingMgr.event(3200000 + stage);
@@ -175,7 +175,7 @@ export class SettleExits {
       if (body.currMissionId !== undefined && body.currMissionId !== null)
         GameDataModel.missionId = Number(body.currMissionId);
       if (!this.view.getViewIsValid()) return;
-      this.view.sending = false;
+      this.view.guard.release();
       const report = body.reportResult;
       if (body.ret !== Global.RET_SUCCESS || !report || typeof report !== "object") {
         // The screen stays; its later exit is an ordinary one again.

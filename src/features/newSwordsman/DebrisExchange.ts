@@ -13,6 +13,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -37,7 +38,7 @@ export class DebrisExchange extends UIBase {
   itemId = 0;
   debrisId = 0;
   num = 1;
-  private _isSend = false;
+  private readonly guard = new RequestGuard();
   private _listening = false;
 
   override init(): void {
@@ -127,7 +128,7 @@ export class DebrisExchange extends UIBase {
 
   debrisExchangeHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this._isSend) return;
+    if (this.guard.busy()) return;
     if (this.num <= 0) {
       TipMgr.showTip(DBMgr.getLang("ui_12121"));
       return;
@@ -140,10 +141,10 @@ export class DebrisExchange extends UIBase {
     const heroId = Number(Array.isArray(param) ? param[0] : param);
     const amount = this.num;
     const itemId = this.itemId;
-    this._isSend = true;
+    this.guard.take();
     LinkWebsocket.send(ProtocolEnums.S_DEBRIS_EXCHANGE, { heroId, num: amount }, (reply) => {
       const alive = this.getViewIsValid();
-      if (alive) this._isSend = false;
+      if (alive) this.guard.release();
       if (reply?.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.checkShowCommonReward({ [itemId]: amount });
       const change = reply.dataChange as { newHero?: unknown } | undefined;

@@ -224,10 +224,10 @@ export class EquipIntensifyPanel {
       TipMgr.showAlert(DBMgr.getLang("ui_10362"), () => FuncLockStateModel.unLockGetExp());
       return;
     }
-    t.isSend = true;
+    t.guard.take();
     void model.onSendIntensifyEquip(piece.id, n).then((reply) => {
       if (!t.alive) return;
-      t.isSend = false;
+      t.guard.release();
       if (reply?.ret !== ResultCodes.SUCCESS) return;
       SoundMgr.playSoundId(SUCCESS_SOUND);
       this.createLvUpEff(t.part("intensify/intensifyLvUpEff"));

@@ -18,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -550,7 +551,11 @@ export class NewSwordsman1 extends UIBase {
   // ---- the attributes tab (its operations live with its rows and sections) ----
 
   lvMaxParam = 0;
-  isSend = false;
+  /** A request of this tab's panels waits for its reply. */
+  readonly guard = new RequestGuard();
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   _lvUpBtnIndex = -1;
   _lastFightValue = 0;
   _isFirstFightValue = true;

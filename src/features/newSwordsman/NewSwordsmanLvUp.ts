@@ -243,7 +243,7 @@ export class NewSwordsmanLvUp {
 
   sendLvUp(heroId: number, levels: number, isGoldUpLv: boolean): void {
     const p = this.panel;
-    p.isSend = true;
+    p.guard.take();
     UserModel.instance.setRankAtOnce();
     LinkWebsocket.send(ProtocolEnums.S_HERO_UP_LV, { heroId, upNum: levels, isGoldUpLv }, (reply) =>
       this.onLvUpReply(reply),
@@ -263,7 +263,7 @@ export class NewSwordsmanLvUp {
     if (reply.itemNumMap && typeof reply.itemNumMap === "object")
       GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number>);
     if (!p.alive) return;
-    p.isSend = false;
+    p.guard.release();
     if (!ok) return;
     SoundMgr.playSoundId(15);
     p.refreshRoleItem(p._chooseHeroId);

@@ -11,6 +11,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -34,7 +35,7 @@ function heroList(heroes: unknown): HeroRecord[] {
 export class RoleReset extends UIBase {
   heroId = 0;
   /** A reset is on its way; a second tap before the reply sends nothing. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -78,11 +79,11 @@ export class RoleReset extends UIBase {
 
   resetHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this.isSend || !this.heroId) return;
-    this.isSend = true;
+    if (this.guard.busy() || !this.heroId) return;
+    this.guard.take();
     const heroId = this.heroId;
     LinkWebsocket.send(ProtocolEnums.S_HERO_RESET, { heroIds: [heroId] }, (reply) => {
-      this.isSend = false;
+      this.guard.release();
       if (reply.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.changeItemNum(reply.itemNumMap as Record<string, number> | undefined);
       const heroes = heroList(reply.heroes);

@@ -14,6 +14,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -37,7 +38,7 @@ export class RoleSpeedinessCompound extends UIBase {
   itemId = 0;
   itemData: Record<number, DebrisSlot> = {};
   pre: Node | null = null;
-  private _isSend = false;
+  private readonly guard = new RequestGuard();
   private _listening = false;
 
   override init(): void {
@@ -134,7 +135,7 @@ export class RoleSpeedinessCompound extends UIBase {
 
   compoundHandler(): void {
     SoundMgr.playSoundId(1);
-    if (this._isSend || !this.itemId) return;
+    if (this.guard.busy() || !this.itemId) return;
     const itemIds: number[] = [];
     // Groups may choose the same kind (a common shard for two groups of one quality): the stock
     // must cover their needs together, or the server would be asked for more than is held.
@@ -156,10 +157,10 @@ export class RoleSpeedinessCompound extends UIBase {
     }
     const param = DBMgr.getitemDB(this.itemId)?.itemUseParam;
     const cardId = Number(Array.isArray(param) ? param[0] : param);
-    this._isSend = true;
+    this.guard.take();
     LinkWebsocket.send(ProtocolEnums.S_HERO_COMPOUND_CARD, { cardId, itemIds }, (reply) => {
       const alive = this.getViewIsValid();
-      if (alive) this._isSend = false;
+      if (alive) this.guard.release();
       if (!alive || reply?.ret !== ResultCodes.SUCCESS) return;
       GameCommonFunc.checkShowCommonReward(reply.rewardItems as Record<string, number> | undefined);
       this.hide();

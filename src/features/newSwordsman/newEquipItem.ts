@@ -14,6 +14,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { type MsgHandler, MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -79,7 +80,11 @@ export class newEquipItem extends Component {
   chooseEquipType = 1;
   isCheck = false;
   inheritIng = false;
-  isSend = false;
+  /** A request of this tab's panels waits for its reply. */
+  readonly guard = new RequestGuard();
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   lastIntensifyLv = 0;
   lastCastResonanceLv = 0;
   intensifyLvNum = 0;

@@ -13,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -51,7 +52,11 @@ export class swordsmanBreakthroughItem extends Component {
   heroInfo: HeroRecord | null = null;
   /** Item id → the count its material slot needs; filled as the slots are drawn. */
   needItem: Record<number, number> = {};
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   colors: readonly string[] = REALM_COLORS;
   /** The item id each material slot shows, 0 when hidden. */
   private _slotItems: number[] = [0, 0, 0, 0];
@@ -244,7 +249,7 @@ export class swordsmanBreakthroughItem extends Component {
         return;
       case 1: {
         const heroId = num(hero.heroId);
-        this.isSend = true;
+        this.guard.take();
         HeroBreakthrough.send(heroId, (reply) => this.onBreakReply(reply, heroId));
         return;
       }
@@ -253,7 +258,7 @@ export class swordsmanBreakthroughItem extends Component {
 
   private onBreakReply(reply: ReplyBody, heroId: number): void {
     const alive = this.isValid && !!this.node?.isValid;
-    if (alive) this.isSend = false;
+    if (alive) this.guard.release();
     const hero = HeroBreakthrough.storeReply(reply, heroId, TAG);
     if (!hero || !alive) return;
     const panel = this.target;

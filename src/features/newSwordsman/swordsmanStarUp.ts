@@ -18,6 +18,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -85,7 +86,11 @@ export class swordsmanStarUp extends Component {
   target: StarUpHost | null = null;
   paramNum = 0;
   chooseHeroId: number | null = null;
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   _needChangeNum = 0;
   _firstItemBk: number[] = [];
   starUpTipNums = [6, 9, 12, 15];
@@ -470,7 +475,7 @@ export class swordsmanStarUp extends Component {
 
   private sendStarUp(): void {
     if (!this.isValid || !this.data || this.isSend) return;
-    this.isSend = true;
+    this.guard.take();
     const chosen = this.chooseHeroId;
     const isConsumeHero = chosen !== null && this.isHeroId(chosen);
     const params: Record<string, unknown> = { heroId: num(this.data.heroInfo.heroId), isConsumeHero };
@@ -483,7 +488,7 @@ export class swordsmanStarUp extends Component {
   private onStarUpReply(reply: ReplyBody, consumed: number | null): void {
     Log.info(TAG, "star-up reply", reply?.ret);
     const alive = this.isValid && !!this.node?.isValid;
-    if (alive) this.isSend = false;
+    if (alive) this.guard.release();
     if (reply?.ret !== ResultCodes.SUCCESS) return;
     if (consumed !== null) {
       const record = GameDataModel.getHeroInfo(consumed, true, true);

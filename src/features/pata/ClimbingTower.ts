@@ -17,6 +17,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -62,12 +63,11 @@ export class ClimbingTower extends UIBase {
   tower2Data = new Map<number, Node>();
   curLayerId = 0;
   isMove = false;
-  isSend = false;
+  /** A challenge (one or all floors) and the strip's claim, each waiting for its reply. */
+  private readonly guard = new RequestGuard<"challenge" | "claim">();
   lastClickTime = 0;
   isChooseBuff = false;
   towerMonster: Node | null = null;
-  /** The strip's claim is waiting for its reply. */
-  isClaiming = false;
   /** The record of before the opening's fetch, put back when the fetch brings none. */
   private previousRecord: Rec | null = null;
   private loaded = false;
@@ -125,7 +125,7 @@ export class ClimbingTower extends UIBase {
         this.node,
         path,
         () => {
-          if (this.isMove || this.isSend) return;
+          if (this.isMove || this.guard.busy("challenge")) return;
           if (sound) SoundMgr.playSoundId(1);
           fn();
         },
@@ -263,10 +263,10 @@ export class ClimbingTower extends UIBase {
   private onBigReward(): void {
     const t = this.model.getBigRewardLayerId();
     if (t !== undefined && this.model.getBigRewardState(t) === 1) {
-      if (this.isClaiming) return;
-      this.isClaiming = true;
+      const release = this.guard.take("claim");
+      if (!release) return;
       void this.model.sendOneKeyGetBigReward().then(() => {
-        this.isClaiming = false;
+        release();
         if (this.getViewIsValid()) this.refreshLayerInfo();
       });
       return;
@@ -509,7 +509,7 @@ export class ClimbingTower extends UIBase {
 
   challengeMission(levelId: number, layerId: number, direct = true): void {
     const now = clock.now();
-    if (this.isSend || this.isMove || this.roleSpine?.animation === "move") return;
+    if (this.guard.busy("challenge") || this.isMove || this.roleSpine?.animation === "move") return;
     if (this.lastClickTime + CLICK_GAP_MS > now) return;
     this.lastClickTime = now;
     const tower = this.model.cangQiongTower ?? {};
@@ -538,16 +538,21 @@ export class ClimbingTower extends UIBase {
       this.goToEmbattle();
       return;
     }
-    this.isSend = true;
+    const release = this.guard.take("challenge");
     const before = num(tower.maxLayerId);
-    void this.model.sendChallenge().then((body) => this.onChallengeReply(body, before, cur));
+    void this.model.sendChallenge().then((body) => this.onChallengeReply(body, before, cur, release));
   }
 
-  private onChallengeReply(body: ReplyBody, before: number, levelId: number): void {
+  private onChallengeReply(
+    body: ReplyBody,
+    before: number,
+    levelId: number,
+    release: (() => void) | null,
+  ): void {
     const record = body.tower as Rec | undefined;
     if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
     if (!this.getViewIsValid()) return;
-    this.isSend = false;
+    release?.();
     if (body.ret !== ResultCodes.SUCCESS) return;
     const result = body.cangqiongFightingResult as Rec | undefined;
     if (!result || typeof result !== "object") {
@@ -588,7 +593,7 @@ export class ClimbingTower extends UIBase {
   }
 
   goToEmbattle(): void {
-    if (this.isMove || this.isSend) return;
+    if (this.isMove || this.guard.busy("challenge")) return;
     const levelId = this.model.getCurChallengeLevelId();
     const row = this.model.levelRow(levelId);
     if (!row) return;
@@ -643,7 +648,7 @@ export class ClimbingTower extends UIBase {
   oneKeyChallengeHandler(): void {
     SoundMgr.playSoundId(1);
     const now = clock.now();
-    if (this.isSend || this.isMove || this.roleSpine?.animation === "move") return;
+    if (this.guard.busy("challenge") || this.isMove || this.roleSpine?.animation === "move") return;
     if (this.lastClickTime + CLICK_GAP_MS > now) return;
     const vip = VipModel.ins;
     if (!vip.isUnlockGuta) {
@@ -658,12 +663,12 @@ export class ClimbingTower extends UIBase {
     }
     const start = this.curLayerId;
     this.curLayerId = num(tower.layerId);
-    this.isSend = true;
+    const release = this.guard.take("challenge");
     void this.model.sendOneKeyChallenge().then((body) => {
       const record = body.tower as Rec | undefined;
       if (record && typeof record === "object") BuryingMgr.event(3300000 + num(record.layerId));
       if (!this.getViewIsValid()) return;
-      this.isSend = false;
+      release?.();
       if (body.ret === ResultCodes.SUCCESS) this.fastChallengeAction(start, copyReply(body));
     });
   }
@@ -737,6 +742,10 @@ export class ClimbingTower extends UIBase {
   }
   heroNode(): Node | null {
     return this.role;
+  }
+  /** Whether a challenge waits for its reply (read by the tower's browser road). */
+  get isSend(): boolean {
+    return this.guard.busy("challenge");
   }
   heroSpine(): Skeleton | null {
     return this.roleSpine;

@@ -5,6 +5,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -34,7 +35,7 @@ export class ActivityTask extends UIBase {
   activityId = 0;
   UIScrollView: UIScrollView | null = null;
   /** A claim is in flight: the first reply reaches every waiting callback of the id. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -59,8 +60,8 @@ export class ActivityTask extends UIBase {
       TipMgr.langTip("ui_12211");
       return;
     }
-    if (this.isSend) return;
-    this.isSend = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     GameCommonFunc.sendGetSingleTask1(
       Number(taskId),
       (body) => {
@@ -68,7 +69,7 @@ export class ActivityTask extends UIBase {
       },
       (body) => {
         if (!this.getViewIsValid()) return;
-        this.isSend = false;
+        this.guard.release();
         GameCommonFunc.checkShowCommonReward(body.rewardItems as never);
         if (body.ret !== ResultCodes.SUCCESS) return;
         this.refreshList();

@@ -1,10 +1,11 @@
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { ActivityModel } from "./ActivityModel";
 
-let inFlight = false;
+let guard = new RequestGuard();
 
 /**
  * Claims today's token pack `bagId` (1-based) through the activity model. One claim at a time:
@@ -12,13 +13,13 @@ let inFlight = false;
  * would show a second popup. `done` hears of every reply (true on success).
  */
 export function claimTokenPack(bagId: number, done: (ok: boolean) => void): boolean {
-  if (inFlight) {
+  const release = guard.take();
+  if (!release) {
     Log.warn("ActivityModel", `领取未返回，忽略 ${bagId}`);
     return false;
   }
-  inFlight = true;
   void ActivityModel.instance.onSendPowerGift(bagId).then((body) => {
-    inFlight = false;
+    release();
     const ok = body.ret === ResultCodes.SUCCESS;
     if (ok) MsgMgr.emit(MsgEnums.ACTIVITYENTRANCEREDPOINT);
     done(ok);
@@ -28,5 +29,6 @@ export function claimTokenPack(bagId: number, done: (ok: boolean) => void): bool
 
 /** The logout reset. */
 export function resetTokenClaim(): void {
-  inFlight = false;
+  // A fresh guard: a late reply of the last account's claim frees nothing of the next.
+  guard = new RequestGuard();
 }

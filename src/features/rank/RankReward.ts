@@ -6,6 +6,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIBase } from "../../framework/UIBase";
@@ -24,7 +25,11 @@ export class RankReward extends UIBase {
   message: Rec = {};
   getRankIds: Record<string, Rec> = {};
   rankRewardList: Rec[] = [];
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
 
   override init(): void {
     this.popup = true;
@@ -89,10 +94,10 @@ export class RankReward extends UIBase {
       TipMgr.langTip("ui_12088");
       return;
     }
-    this.isSend = true;
+    this.guard.take();
     LinkWebsocket.send(ProtocolEnums.S_GET_RANK_REWARD, { rankingId: Number(rankingId) }, (body) => {
       const open = this.getViewIsValid();
-      if (open) this.isSend = false;
+      if (open) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       // A claim answered after the list closed still tells its gains and dims the board's box.
       const gains = body.rewardItems && typeof body.rewardItems === "object" ? (body.rewardItems as Rec) : {};

@@ -16,6 +16,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
@@ -45,7 +46,11 @@ type Groups = Record<string, TaskRecord[]>;
 export class Task extends UIBase {
   _btnIndex = CHAPTER;
   taskList: TaskRecord[] = [];
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   openData: Record<string, any> = {};
   boxes: taskBoxItem[] = [];
   private chapterHidden = false;
@@ -268,7 +273,7 @@ export class Task extends UIBase {
 
   private claimChapterBox(box: TaskRecord): void {
     if (this.isSend) return;
-    this.isSend = true;
+    this.guard.take();
     const taskId = box.taskId;
     // Sent here rather than through the success-only helper: a refusal must free the box too.
     LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId }, (body: ReplyBody) => {
@@ -278,7 +283,7 @@ export class Task extends UIBase {
         GameDataModel.taskList = body.tasks as TaskRecord[];
       }
       if (this.getViewIsValid()) {
-        this.isSend = false;
+        this.guard.release();
         if (ok) this.afterClaim(body, ShareEnums.MAINBOXTASK, taskId);
       } else if (ok) MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
       if (ok) GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
@@ -293,7 +298,7 @@ export class Task extends UIBase {
     );
     const reportId = REPORT_IDS[type];
     if (reportId) report(reportId[0], reportId[1]);
-    this.isSend = true;
+    this.guard.take();
     const groups = GameCommonFunc.getSortTaskData(this.taskList);
     const pool =
       this._btnIndex === CHAPTER
@@ -303,7 +308,7 @@ export class Task extends UIBase {
       (t) => Number(t.state) === 1 && Number(DBMgr.data.taskDB?.[String(t.taskId)]?.taskType) === type,
     );
     if (claimable.length === 0) {
-      this.isSend = false;
+      this.guard.release();
       return;
     }
     const tab = this._btnIndex;
@@ -317,7 +322,7 @@ export class Task extends UIBase {
         }
         return;
       }
-      this.isSend = false;
+      this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);
       GameDataModel.taskList = body.tasks as TaskRecord[];

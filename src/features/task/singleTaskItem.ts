@@ -8,6 +8,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { CommonEnums } from "../../shell/CommonEnums";
@@ -36,7 +37,7 @@ const forwardList = (forward: unknown): unknown[] =>
 export class singleTaskItem extends Component {
   /** The task shown, or none. */
   task: TaskRecord | null = null;
-  isSend = false;
+  private readonly guard = new RequestGuard();
   /** Only the button shows: the chapter is done but daily tasks are there. */
   buttonOnly = false;
 
@@ -123,11 +124,11 @@ export class singleTaskItem extends Component {
   }
 
   private claim(task: TaskRecord): void {
-    if (this.isSend) return;
-    this.isSend = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     LinkWebsocket.send(ProtocolEnums.S_GET_TASK_REWARD, { taskId: task.taskId }, (body: ReplyBody) => {
       const alive = this.node?.isValid;
-      if (alive) this.isSend = false;
+      if (alive) this.guard.release();
       if (body.ret !== Global.RET_SUCCESS) return;
       GameDataModel.taskList = body.tasks as TaskRecord[];
       GameCommonFunc.changeItemNum(body.itemNumMap as Record<string, number>);

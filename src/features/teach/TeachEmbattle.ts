@@ -19,6 +19,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -102,7 +103,7 @@ export class TeachEmbattle extends UIBase {
   isCanMove = false;
   moveHeadNode: Node | null = null;
   private dragFromGrid = false;
-  private isSend = false;
+  private readonly guard = new RequestGuard();
   private jobs = new Map<string, TDJob>();
   private headTemplate: Node | null = null;
   private figureTemplate: Node | null = null;
@@ -560,10 +561,10 @@ export class TeachEmbattle extends UIBase {
       UIMgr.dispatch(UIEnums.SWORDSMANNOMAXTIP, MsgEnums.SWORDSMANNOMAXTIP, false);
       return;
     }
-    if (this.isSend) return;
-    this.isSend = true;
+    if (this.guard.busy()) return;
+    this.guard.take();
     const release = () => {
-      this.isSend = false;
+      this.guard.release();
     };
     TeachModel.instance.getTeachFight(this.lessonId, lineup, release).then((body) => {
       release();

@@ -11,6 +11,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -61,7 +62,7 @@ export class JueXueView extends UIBase {
   /** The position of the last upgrade request, kept across paging. */
   rememberedIndex = 0;
   /** An upgrade request is out. */
-  pending = false;
+  private readonly guard = new RequestGuard();
   affordable = false;
   /** The master level the selected position still waits for, 0 when none. */
   lockLv = 0;
@@ -256,7 +257,7 @@ export class JueXueView extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(num(row.needItem));
       return;
     }
-    if (this.pending) return;
+    if (this.guard.busy()) return;
     if (this.lockLv) {
       const now = clock.now();
       const repeated = now - this.lastLockTap <= LOCK_REPEAT_MS;
@@ -272,7 +273,7 @@ export class JueXueView extends UIBase {
       return;
     }
     SoundMgr.playSoundId(pos.lv === 0 ? 335 : 336);
-    this.pending = true;
+    this.guard.take();
     this.rememberedIndex = pos.index;
     const bookId = num(book.esotericaId);
     JadeModel.instance.onSendUpJueXueSkill(bookId, pos.skillId, (reply) => this.onUpgraded(bookId, reply));
@@ -288,7 +289,7 @@ export class JueXueView extends UIBase {
       jade.checkJuexueRedPointData();
     }
     if (!this.getViewIsValid()) return;
-    this.pending = false;
+    this.guard.release();
     if (!ok) return;
     const book = jade.getJueXueDataInId(bookId);
     if (!book) return;

@@ -3,6 +3,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -37,7 +38,7 @@ export class WudaoEmbattle extends UIBase {
   isGongCheng = false;
   teamId = 1;
   /** One put-on or take-off in flight. */
-  pending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -88,12 +89,12 @@ export class WudaoEmbattle extends UIBase {
 
   onUse(id: number): void {
     SoundMgr.playSoundId(1);
-    if (num(WudaoModel.ins.getWudaoSkill(id).skillLv) === 0 || this.pending) return;
-    this.pending = true;
+    if (num(WudaoModel.ins.getWudaoSkill(id).skillLv) === 0 || this.guard.busy()) return;
+    const release = this.guard.take();
     const team = this.teamId;
     void WudaoModel.ins
       .onUseWudaoSkill(id, team, () => {
-        this.pending = false;
+        release?.();
       })
       .then(() => {
         MsgMgr.emit(MsgEnums.JUEXUE_WUDAO_SKILL_EMBATTLE_BTN_UPDATE, this.isGongCheng, team);

@@ -4,6 +4,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { nodeAt, setActive, setText } from "./jadeParts";
@@ -15,7 +16,7 @@ import { WUDAO_FORCES, WudaoModel } from "./WudaoModel";
  */
 export class WudaoFirstSelect extends UIBase {
   selected = 0;
-  pending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -58,11 +59,11 @@ export class WudaoFirstSelect extends UIBase {
   }
 
   onSelect(): void {
-    if (!this.selected || this.pending) return;
-    this.pending = true;
+    if (!this.selected || this.guard.busy()) return;
+    const release = this.guard.take();
     void WudaoModel.ins
       .onUpWudaoSkill(this.selected, {}, () => {
-        this.pending = false;
+        release?.();
       })
       .then(() => {
         if (!this.getViewIsValid()) return;

@@ -11,6 +11,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
@@ -70,7 +71,7 @@ export class WudaoSkillView extends UIBase {
   /** The attribute row widget on the prefab; the refine page draws its own rows. */
   attrItem: Node | null = null;
   /** One learn or refine request in flight. */
-  pending = false;
+  private readonly guard = new RequestGuard();
   private icons: CommonItem[] = [];
   private materials: OfferedMaterial[] = [];
 
@@ -347,7 +348,7 @@ export class WudaoSkillView extends UIBase {
 
   onUp(): void {
     SoundMgr.playSoundId(1);
-    if (this.pending) return;
+    if (this.guard.busy()) return;
     const { id, row, lv, max } = this.skillState();
     if (!row || lv >= max) return;
     const needItem = num(row.needItem);
@@ -368,9 +369,9 @@ export class WudaoSkillView extends UIBase {
       }
       debris[this.chosenFragment] = fragments;
     }
-    this.pending = true;
+    this.guard.take();
     void WudaoModel.ins
-      .onUpWudaoSkill(id, debris, () => this.release())
+      .onUpWudaoSkill(id, debris, () => this.guard.release())
       .then(() => {
         if (!this.getViewIsValid()) return;
         const width = UIMgr.defaultParet?.width ?? 1280;
@@ -382,11 +383,6 @@ export class WudaoSkillView extends UIBase {
         this.node.addChild(effect);
         this.refresh();
       });
-  }
-
-  /** The reply, also a failing one, frees the one-in-flight guard. */
-  private release(): void {
-    this.pending = false;
   }
 
   // ---- refine page ----
@@ -554,12 +550,12 @@ export class WudaoSkillView extends UIBase {
       TipMgr.langTip("cxui_0621");
       return;
     }
-    if (this.pending) return;
+    if (this.guard.busy()) return;
     const id = this.centred;
     const before = num(WudaoModel.ins.getWudaoSkill(id).buildLv);
-    this.pending = true;
+    this.guard.take();
     void WudaoModel.ins
-      .onRefineWudaoSkill(id, { ...this.selection }, () => this.release())
+      .onRefineWudaoSkill(id, { ...this.selection }, () => this.guard.release())
       .then(() => {
         if (!this.getViewIsValid()) return;
         this.selection = {};

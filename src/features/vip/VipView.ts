@@ -13,6 +13,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
@@ -48,9 +49,15 @@ export class VipView extends UIBase {
   model = VipModel.ins;
   curVipLv = 0;
   chooseVipGiftBagLv = 0;
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   /** A level-up request is out: the automatic one and a last claim must not both send. */
-  isUpSending = false;
+  get isUpSending(): boolean {
+    return this.guard.busy("up");
+  }
   private boxJob: TDJob | null = null;
   private rewardJob: TDJob | null = null;
   private tab = 0;
@@ -170,7 +177,7 @@ export class VipView extends UIBase {
       TipMgr.langTip(state === 2 ? "ui_10502" : "ui_10501");
       return;
     }
-    this.isSend = true;
+    this.guard.take();
     GameCommonFunc.sendGetSingleTask1Always(task.taskId, (reply) => this.onClaimReply(reply));
   }
 
@@ -180,7 +187,7 @@ export class VipView extends UIBase {
     const tasks = success && Array.isArray(reply.tasks) ? (reply.tasks as VipTask[]) : [];
     if (success) this.model.updateVipTask(tasks);
     if (!this.getViewIsValid()) return;
-    this.isSend = false;
+    this.guard.release();
     if (!success) return;
     const rewards = rewardList(reply.rewardItems);
     if (this.model.isFinishCurTasks()) {
@@ -206,9 +213,9 @@ export class VipView extends UIBase {
   /** One level-up in flight; on success the screen jumps to the new level. */
   private sendVipUp(then: () => void): void {
     if (this.isUpSending) return;
-    this.isUpSending = true;
+    this.guard.take("up");
     void this.model.onVipUpAlways().then((reply) => {
-      this.isUpSending = false;
+      this.guard.release("up");
       if (reply?.ret !== Global.RET_SUCCESS || !this.getViewIsValid()) return;
       this.curVipLv = Number(this.model.vipData.vipLv) || 0;
       this.onChangeView(0);

@@ -16,6 +16,7 @@ import { Global } from "../../framework/Global";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -106,7 +107,7 @@ export class FactionFight extends UIBase {
   // ---- the playback queue ----
   fightMap = new Set<number>();
   fightDataList: Rec[] = [];
-  isSend = false;
+  private readonly guard = new RequestGuard();
   fightPlayDataList: Record<number, DuelRecord[]> = {};
   singleFightData: Record<number, newSingleFight> = {};
   settleData: Rec | null = null;
@@ -604,9 +605,9 @@ export class FactionFight extends UIBase {
 
   /** One report fetch at a time, for the life of the screen (also across re-openings). */
   checkFightShow(): void {
-    if (this.fightDataList.length === 0 || this.isSend) return;
+    if (this.fightDataList.length === 0 || this.guard.busy()) return;
     const record = this.fightDataList.shift()!;
-    this.isSend = true;
+    this.guard.take();
     this.model.onSendFightWarReport(record.warReportId, (body) => {
       if (!this.getViewIsValid()) return;
       if (body.ret === Global.RET_SUCCESS && isRecord(body.info)) {
@@ -614,7 +615,7 @@ export class FactionFight extends UIBase {
         (this.fightPlayDataList[spotId] ??= []).push({ info: body.info, data: record, key: spotId });
         this.checkPlayFight();
       } else Log.warn(TAG, `war report ${String(record.warReportId)} was not played`);
-      this.isSend = false;
+      this.guard.release();
       // The next fetch starts on the next frame: a run of refused reports is not worked
       // through inside one reply's handling.
       this.scheduleOnce(() => this.checkFightShow(), 0);

@@ -2,6 +2,7 @@ import { MissionHelpers } from "../../common/MissionHelpers";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Log } from "../../framework/Log";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { UIMgr } from "../../framework/UIMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -11,11 +12,11 @@ import { WarMapModel } from "../warMap/WarMapModel";
 type Rec = Record<string, any>;
 
 /** One station attack in flight, whichever panel, row or popup started it. */
-let sending = false;
+let guard = new RequestGuard();
 
 /** Tests only: no attack in flight. */
 export function resetStationAttack(): void {
-  sending = false;
+  guard = new RequestGuard();
 }
 
 /**
@@ -23,12 +24,10 @@ export function resetStationAttack(): void {
  * success, its battle. A second call while the first is out sends nothing.
  */
 export function sendStationAttack(cityId: number, position: number, team: number, isAi: boolean): boolean {
-  if (sending) return false;
-  sending = true;
+  const release = guard.take();
+  if (!release) return false;
   void AllianceModel.instance
-    .onAtkZhudi(cityId, position, team, () => {
-      sending = false;
-    })
+    .onAtkZhudi(cityId, position, team, () => release())
     .then((body) => {
       // The fight is the editor's: an answer that comes after the player left it starts none.
       if (!UIMgr.isShow(UIEnums.WARMAPEMBATTLE)) {

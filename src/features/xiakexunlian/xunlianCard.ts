@@ -6,6 +6,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -42,7 +43,7 @@ export class xunlianCard extends UIBase {
   id = 0;
   private job: TDJob | null = null;
   /** A purchase is in flight. */
-  private buying = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -113,15 +114,17 @@ export class xunlianCard extends UIBase {
 
   buy(): void {
     SoundMgr.playSoundId(1);
-    if (this.buying) return;
+    if (this.guard.busy()) return;
     const id = this.id;
+    const release = this.guard.take();
     const sent = GifBagModel.instance.onBuyGift(id, 1, (reply) => {
-      this.buying = false;
+      release?.();
       if (reply?.ret !== ResultCodes.SUCCESS) return;
       xunlianCard.afterPurchase(id);
       if (this.getViewIsValid()) this.hide();
     });
-    this.buying = sent;
+    // Nothing went out to the server (a host payment or a refusal): no reply will free it.
+    if (!sent) release?.();
   }
 
   /**

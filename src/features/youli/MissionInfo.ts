@@ -16,6 +16,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
 import { TDMgr } from "../../framework/TDMgr";
@@ -65,7 +66,7 @@ export class MissionInfo extends UIBase {
   formationData: Rec | null = null;
   /** Set until a challenge is started from this popup; closing then drops the map's challenge record. */
   resetChallengeStarData = true;
-  isSend = false;
+  private readonly guard = new RequestGuard();
   private rewardJob: TDJob | null = null;
 
   override init(): void {
@@ -248,7 +249,7 @@ export class MissionInfo extends UIBase {
 
   onChallenge(): void {
     SoundMgr.playSoundId(102);
-    if (!GameCommonFunc.btnCanClick || this.isSend) return;
+    if (!GameCommonFunc.btnCanClick || this.guard.busy()) return;
     const entry = GameCommonFunc.getUseFormationData(this.formationData as any);
     const placement = typeof entry?.formation === "string" ? entry.formation : "";
     if (!entry || placement === "") {
@@ -274,13 +275,13 @@ export class MissionInfo extends UIBase {
     const missionId = Number(this.data?.missionId);
     const fromOverview = this.data?.isBoxInto === true;
     BuryingMgr.event(CHALLENGE_EVENT + missionId);
-    this.isSend = true;
+    this.guard.take();
     // The popup decides whether its reply still starts the battle: closed, it only updates the stage.
     MissionHelpers.challengeMission(
       { missionId, formationId: Number(entry.id ?? this.formationData?.id), fId: Number(entry.fId) },
       (body) => {
         if (!this.getViewIsValid()) return;
-        this.isSend = false;
+        this.guard.release();
         if (body.ret === Global.RET_SUCCESS && fromOverview && FightModel.fightData) {
           FightModel.fightData.isPlayback = true;
         }

@@ -12,6 +12,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -53,7 +54,7 @@ export class Saodangjieguo extends UIBase {
   data: SaodangjieguoMessage | null = null;
   /** Set once the first results are drawn: sweep taps before that are ignored. */
   isFilled = false;
-  isSend = false;
+  private readonly guard = new RequestGuard();
   /** Gains not shown as tips yet, in key order. */
   private pendingTips: Array<[string, number]> = [];
   private tipTimer: (() => void) | null = null;
@@ -228,7 +229,7 @@ export class Saodangjieguo extends UIBase {
 
   onSweepAgain(kind: number): void {
     SoundMgr.playSoundId(1);
-    if (!GameCommonFunc.btnCanClick || !this.isFilled || this.isSend || !this.data) return;
+    if (!GameCommonFunc.btnCanClick || !this.isFilled || this.guard.busy() || !this.data) return;
     const pairs = costPairs(this.row()?.tokenCost);
     const count = kind === 2 ? getMaxMopupNum(pairs) : 1;
     const short = shortItem(pairs, count);
@@ -236,7 +237,7 @@ export class Saodangjieguo extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(short);
       return;
     }
-    this.isSend = true;
+    this.guard.take();
     const missionId = this.data.missionId;
     UserModel.instance.setRankAtOnce();
     YouliModel.instance.onMopUpMission(missionId, count, false).then((body) => {
@@ -246,7 +247,7 @@ export class Saodangjieguo extends UIBase {
       if (body.ret === Global.RET_SUCCESS && Array.isArray(results) && results.length > 0) {
         this.refreshData({ results, missionId });
       }
-      this.isSend = false;
+      this.guard.release();
     });
   }
 

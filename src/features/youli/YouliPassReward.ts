@@ -8,6 +8,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { shareModel } from "../share/shareModel";
 import { type ChapterRowData, passRewardAdapter } from "./passRewardAdapter";
@@ -25,7 +26,7 @@ export class YouliPassReward extends YieldView {
   data: Rec | null = null;
   chapterStars: Record<string, number> = {};
   private adapter = new passRewardAdapter();
-  private sending = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     this.popup = true;
@@ -98,13 +99,13 @@ export class YouliPassReward extends YieldView {
   }
 
   oneKey(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.guard.busy()) return;
+    const release = this.guard.take();
     this.model
       .onGetOneKeyChapterReward()
       .then((body) => {
         if (body.ret !== Global.RET_SUCCESS) {
-          this.sending = false;
+          release?.();
           return;
         }
         try {
@@ -113,18 +114,18 @@ export class YouliPassReward extends YieldView {
         } catch (error) {
           Log.error("YouliPassReward", "the one-key chapter reward reply could not be applied", error);
         }
-        this.refetchStageMap();
+        this.refetchStageMap(release);
       })
       .catch((error) => {
-        this.sending = false;
+        release?.();
         Log.error("YouliPassReward", "the one-key chapter reward failed", error);
       });
   }
 
   /** The claims changed the stage map's claimed list: fetch it again, then the button takes taps again. */
-  private refetchStageMap(): void {
+  private refetchStageMap(release: (() => void) | null): void {
     LinkWebsocket.send(ProtocolEnums.S_MISSION_INFO, {}, (reply) => {
-      this.sending = false;
+      release?.();
       if (reply.ret !== Global.RET_SUCCESS || !this.alive) return;
       this.model.youliMap = reply;
       this.data = reply;

@@ -11,6 +11,7 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -40,7 +41,11 @@ export class saodangItem extends Component {
   rowData: SaodangRowData | null = null;
   index = 0;
   /** A sweep of this row is on its way; further taps wait for its reply. */
-  isSend = false;
+  private readonly guard = new RequestGuard();
+  /** Whether a request of this view waits for its reply. */
+  get isSend(): boolean {
+    return this.guard.busy();
+  }
   private job: TDJob | null = null;
   private bound = false;
 
@@ -160,12 +165,12 @@ export class saodangItem extends Component {
       GameCommonFunc.ComViewItemDeficiency(short);
       return;
     }
-    this.isSend = true;
+    this.guard.take();
     UserModel.instance.setRankAtOnce();
     YouliModel.instance.onMopUpMission(Number(row.data.id), count).then((body) => {
       // After the reply, so the unlock check sees what the sweep's rewards opened.
       if (body.ret === Global.RET_SUCCESS) MsgMgr.emit(MsgEnums.UPDATEUNLOCKFUNC);
-      if (this.node?.isValid) this.isSend = false;
+      if (this.node?.isValid) this.guard.release();
     });
   }
 

@@ -7,6 +7,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -34,7 +35,7 @@ const TIME_COLOUR = "#78ff37";
 export class StarSoulGiftBag extends RecruitPopup {
   /** Device time (ms) of the last accepted purchase tap; 0 at first. */
   lastBuyTime = 0;
-  private _buying = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     super.init();
@@ -100,14 +101,17 @@ export class StarSoulGiftBag extends RecruitPopup {
 
   /** A row's purchase: not while one is on its way, nor within 200 ms of the last one. */
   purchase(id: unknown): void {
-    if (!this.getViewIsValid() || this._buying) return;
+    if (!this.getViewIsValid() || this.guard.busy()) return;
     const now = clock.now();
     if (this.lastBuyTime !== 0 && now - this.lastBuyTime < REPEAT_MS) return;
     this.lastBuyTime = now;
-    this._buying = GifBagModel.instance.onBuyGift(Number(id), 1, (reply) => {
-      this._buying = false;
+    const release = this.guard.take();
+    const sent = GifBagModel.instance.onBuyGift(Number(id), 1, (reply) => {
+      release?.();
       if (reply.ret === Global.RET_SUCCESS && this.getViewIsValid()) this.fillList();
     });
+    // Nothing went out to the server (a host payment or a refusal): no reply will free it.
+    if (!sent) release?.();
   }
 
   override hide(): void {

@@ -7,6 +7,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { TDJob } from "../../framework/TDJob";
@@ -36,7 +37,7 @@ export class ZhaomuGiftBag extends RecruitPopup {
   timeLeft = 0;
   private _acc = 0;
   private _job: TDJob | null = null;
-  private _buying = false;
+  private readonly guard = new RequestGuard();
 
   override init(): void {
     super.init();
@@ -153,12 +154,16 @@ export class ZhaomuGiftBag extends RecruitPopup {
   /** Buys the pack once: a tap while the purchase waits for its reply buys nothing. */
   buy(): void {
     SoundMgr.playSoundId(1);
-    if (this._buying || this.packId === null) return;
-    this._buying = GifBagModel.instance.onBuyGift(this.packId, 1, (reply) => {
-      this._buying = false;
+    if (this.guard.busy() || this.packId === null) return;
+    const release = this.guard.take();
+    const sent = GifBagModel.instance.onBuyGift(this.packId, 1, (reply) => {
+      release?.();
       if (reply.ret === Global.RET_SUCCESS && this.getViewIsValid()) this.hide();
     });
-    if (!this._buying) Log.info("ZhaomuGiftBag", "no purchase sent for pack", this.packId);
+    if (!sent) {
+      release?.();
+      Log.info("ZhaomuGiftBag", "no purchase sent for pack", this.packId);
+    }
   }
 
   private stopJob(): void {

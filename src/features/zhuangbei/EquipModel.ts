@@ -6,9 +6,10 @@ import { DBMgr, type DBRow } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody, type RequestParams } from "../../framework/LinkWebsocket";
+import type { ReplyBody, RequestParams } from "../../framework/LinkWebsocket";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -65,7 +66,7 @@ export class EquipModel {
   isJoinAtuoFill = false;
   private _equipAttr: EquipAttr | null = null;
   /** Request ids with a request in flight. */
-  private readonly _inFlight = new Set<number>();
+  private guard = new RequestGuard<number>();
 
   /** The frames of effect qualities 3 to 7. */
   readonly equipQuenchQuaPaths = [
@@ -337,7 +338,7 @@ export class EquipModel {
 
   /** Whether a request of this id waits for its reply. */
   isSending(id: number): boolean {
-    return this._inFlight.has(id);
+    return this.guard.busy(id);
   }
 
   /**
@@ -345,16 +346,12 @@ export class EquipModel {
    * at once when one of the same kind is still in flight.
    */
   private sendOnce(id: number, params: RequestParams): Promise<ReplyBody | null> {
-    if (this._inFlight.has(id)) {
+    if (this.guard.busy(id)) {
       Log.info(TAG, "a request of this kind is still in flight; the tap is dropped", id);
       return Promise.resolve(null);
     }
-    this._inFlight.add(id);
     return new Promise((resolve) => {
-      LinkWebsocket.send(id, params, (reply) => {
-        this._inFlight.delete(id);
-        resolve(reply ?? { ret: -1 });
-      });
+      this.guard.send(id, params, (reply) => resolve(reply ?? { ret: -1 }), id);
     });
   }
 
@@ -743,7 +740,8 @@ export class EquipModel {
   clearData(): void {
     this.isJoinAtuoFill = false;
     this._equipAttr = null;
-    this._inFlight.clear();
+    // A fresh guard: a late reply of the last account's request frees nothing of the next.
+    this.guard = new RequestGuard<number>();
   }
 
   /** Tests only: forget the shared instance. */

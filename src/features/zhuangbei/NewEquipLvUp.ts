@@ -11,6 +11,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { RequestGuard } from "../../framework/RequestGuard";
 import { ResMgr } from "../../framework/ResMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -95,7 +96,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
   heroId = 0;
   maxLvHeroId = 0;
   lastFightValue = 0;
-  isSend = false;
+  private readonly guard = new RequestGuard();
   _lastClickTime = -Infinity;
   refineFillItems: RefineEntry[] = [];
   readonly btnLockInfo = TAB_LOCKS;
@@ -397,7 +398,7 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
   /** One level or up to ten: one request at a time, and never within 300 ms of the last tap taken. */
   intensifyEquip(single: boolean): void {
     const now = clock.uptime();
-    if (this.isSend || now - this._lastClickTime < GameCommonFunc.clickBtnDelayTime) return;
+    if (this.guard.busy() || now - this._lastClickTime < GameCommonFunc.clickBtnDelayTime) return;
     const piece = this.pieceOf(this.chooseEquipType);
     if (!piece) return;
     this._lastClickTime = now;
@@ -417,10 +418,10 @@ export class NewEquipLvUp extends EquipViewParts implements RefineHost {
         return;
       }
     }
-    this.isSend = true;
+    this.guard.take();
     void this.model.onSendIntensifyEquip(piece.id, n).then((reply) => {
       if (!this.getViewIsValid()) return;
-      this.isSend = false;
+      this.guard.release();
       if (reply?.ret !== ResultCodes.SUCCESS) return;
       SoundMgr.playSoundId(SUCCESS_SOUND);
       this.part("intensify/intensifyLvUpEff")?.addChild(

@@ -5,6 +5,7 @@ import { tween } from "../../../engine/tween/Tween";
 import { BuryingMgr } from "../../../framework/BuryingMgr";
 import { DBMgr } from "../../../framework/DBMgr";
 import { Global } from "../../../framework/Global";
+import { RequestGuard } from "../../../framework/RequestGuard";
 import { Tool } from "../../../framework/Tool";
 import { GameDataModel } from "../../../shell/GameDataModel";
 import { BossModel, BUFF_ATTACK } from "../BossModel";
@@ -16,7 +17,7 @@ export class BossBuffItem extends Component {
   private _type = 11;
   private wired = false;
   /** A purchase is on its way; taps wait for its reply. */
-  buying = false;
+  private readonly guard = new RequestGuard();
 
   get type(): number {
     return this._type;
@@ -47,7 +48,7 @@ export class BossBuffItem extends Component {
   }
 
   private buy(): void {
-    if (this.buying) return;
+    if (this.guard.busy()) return;
     const t = this._type;
     const [itemId, price] = BossModel.ins.getBuffPrice(t);
     if (price > GameDataModel.getItemNum(itemId)) {
@@ -57,7 +58,7 @@ export class BossBuffItem extends Component {
     const attack = t === BUFF_ATTACK;
     Global.platform?.sdkReportEvent("function_click", { function_clickid: attack ? "50005" : "50004" });
     BuryingMgr.event(attack ? 50009 : 50007);
-    this.buying = true;
+    const release = this.guard.take();
     BossModel.ins.onBuyBuff(
       t,
       () => {
@@ -67,7 +68,7 @@ export class BossBuffItem extends Component {
         if (bonus) tween(bonus).to(0.2, { scale: 1.6 }).to(0.2, { scale: 1 }).start();
       },
       () => {
-        this.buying = false;
+        release?.();
       },
     );
   }

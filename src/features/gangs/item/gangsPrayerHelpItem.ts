@@ -5,6 +5,7 @@ import { DBMgr } from "../../../framework/DBMgr";
 import { MsgEnums } from "../../../framework/enums/MsgEnums";
 import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
+import { RequestGuard } from "../../../framework/RequestGuard";
 import { TipMgr } from "../../../framework/TipMgr";
 import { Tool } from "../../../framework/Tool";
 import { GangsModel } from "../GangsModel";
@@ -18,7 +19,7 @@ export class gangsPrayerHelpItem extends Component {
   data: Rec | null = null;
   private icon: CommonItem | null = null;
   private wired = false;
-  private static sending = false;
+  private static readonly guard = new RequestGuard();
 
   showItem(data: Rec | null, index: number): void {
     this.data = data;
@@ -50,17 +51,17 @@ export class gangsPrayerHelpItem extends Component {
 
   private onHelp(): void {
     const d = this.data;
-    if (!d || gangsPrayerHelpItem.sending) return;
+    if (!d || gangsPrayerHelpItem.guard.busy()) return;
     const me = String(Global.uId);
     if (helpers(d.man).includes(me)) return;
     if (String(d.uId) === me) {
       TipMgr.langTip("cxui_0165");
       return;
     }
-    gangsPrayerHelpItem.sending = true;
+    gangsPrayerHelpItem.guard.take();
     void GangsModel.ins
       .onPrayerHelp(Number(d.id), () => {
-        gangsPrayerHelpItem.sending = false;
+        gangsPrayerHelpItem.guard.release();
       })
       .then(() => MsgMgr.emit(MsgEnums.REFRESHVIEW));
   }
