@@ -10,18 +10,25 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
+import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import {
+  nodeUnder,
+  prefabsOf,
+  recordSends,
+  type Sent,
+  setUpMainView,
+  textOf,
+  watchDispatches,
+} from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -35,11 +42,6 @@ const UI = "Canvas/MainView/mainUI";
 const T0 = new Date(2026, 11, 27, 10, 20).getTime();
 const ME = 7;
 
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 let engine: TestEngine;
 let toasts: string[];
 let sent: Sent[];
@@ -80,7 +82,7 @@ function info(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(PREFABS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: prefabsOf(PREFABS),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -88,15 +90,11 @@ beforeEach(() => {
   PracticeModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
+  sent = recordSends();
   dispatched = [];
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (key !== UIEnums.CULTIVATIONEMBATTLE) dispatch(key, name, data, failed);
+    return key !== UIEnums.CULTIVATIONEMBATTLE;
   });
   Tool.serverTime = T0;
   Global.uId = ME;
@@ -104,13 +102,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => {
-  const node = find(`${UI}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-};
-const text = (node: Node | null | undefined) =>
-  node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
+const at = (path: string): Node => nodeUnder(UI, path);
+const text = textOf;
 /** Whole seconds pass: the clock steps and the tickers the main view drives run each second. */
 function seconds(n: number): void {
   for (let i = 0; i < n; i++) {
