@@ -19,13 +19,12 @@ import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import { recordSends, type Sent, setUpMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
 import { VipModel } from "../vip/VipModel";
@@ -38,12 +37,6 @@ import { refineEquipItem } from "./refineEquipItem";
 
 const HERO = 5117;
 const OTHER = 5118;
-
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 
 let engine: TestEngine;
 let toasts: string[];
@@ -83,10 +76,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (b: ReplyBody) => void });
-  });
+  sent = recordSends();
   shortages = [];
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
   GameDataModel.heroMap = {
