@@ -13,22 +13,15 @@ import { EditBox } from "../../engine/ui/EditBox";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import { recordSends, type Sent, setUpMainView } from "../../game/testing/mainViewTestKit";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
 import { Backpack } from "./Backpack";
 import { backPackItem } from "./backPackItem";
-
-interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
 
 let engine: TestEngine;
 let toasts: string[];
@@ -59,10 +52,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
+  sent = recordSends();
   rewards = [];
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation((map) => void rewards.push(map));
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
