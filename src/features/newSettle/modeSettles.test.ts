@@ -17,7 +17,12 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import {
+  enterMainView,
+  prefabsOf,
+  setUpMainView,
+  tearDownMainView,
+} from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -44,7 +49,7 @@ const SCREENS: Record<string, () => Node> = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(SCREENS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: prefabsOf(SCREENS),
   }));
   enterMainView(engine);
   engine.advance(100);
