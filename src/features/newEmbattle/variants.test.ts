@@ -20,7 +20,12 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import {
+  enterMainView,
+  prefabsOf,
+  setUpMainView,
+  tearDownMainView,
+} from "../../game/testing/mainViewTestKit";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -76,7 +81,7 @@ const VARIANTS = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: Object.fromEntries(Object.entries(VARIANTS).map(([k, b]) => [k, () => ({ default: b })])),
+    prefabs: prefabsOf(VARIANTS),
   }));
   enterMainView(engine);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
