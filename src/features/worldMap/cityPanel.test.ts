@@ -22,7 +22,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView, watchDispatches } from "../../game/testing/mainViewTestKit";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -78,10 +78,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (OWN_VIEWS.includes(key)) dispatch(key, name, data, failed);
+    return OWN_VIEWS.includes(key);
   });
 });
 

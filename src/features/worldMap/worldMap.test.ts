@@ -14,7 +14,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView, watchDispatches } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
@@ -46,10 +46,9 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
+  watchDispatches((key, data) => {
     dispatched.push([key, data]);
-    if (key === UIEnums.WORLD_MAP_VIEW || key === UIEnums.CHAT) dispatch(key, name, data, failed);
+    return key === UIEnums.WORLD_MAP_VIEW || key === UIEnums.CHAT;
   });
 });
 
