@@ -4,11 +4,8 @@ import buildMainCity from "../../../assets/prefab/mainCity/MainCity";
 import buildYouli from "../../../assets/prefab/youli/Youli";
 import type { PrefabSource } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/resources";
-import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
-import { Label } from "../../engine/ui/Label";
-import { RichText } from "../../engine/ui/RichText";
 import { STORY_END_ID } from "../../features/cg/CgMgr";
 import { ForceGuide } from "../../features/guide/ForceGuide";
 import { GuideModel } from "../../features/guide/GuideModel";
@@ -17,7 +14,6 @@ import { taskGuide } from "../../features/guide/taskGuide";
 import { BuildRelatedData } from "../../features/mainCity/BuildRelatedData";
 import type { DBTable } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { MemoryMgr } from "../../framework/MemoryMgr";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ObjectPool } from "../../framework/ObjectPool";
@@ -111,61 +107,4 @@ export function tearDownMainView(): void {
   resetSurfaceReports();
   resetShell();
   vi.restoreAllMocks();
-}
-
-/** A request a view handed the link, with the callback that answers it. */
-export interface Sent {
-  id: number;
-  params: Record<string, unknown>;
-  cb: (body: ReplyBody) => void;
-}
-
-/** Keeps the requests handed to the link instead of sending them; the test answers through `cb`. */
-export function recordSends(): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, cb) => {
-    sent.push({ id, params: (params ?? {}) as Record<string, unknown>, cb: cb as (body: ReplyBody) => void });
-  });
-  return sent;
-}
-
-/** View prefabs by key, from their builders. */
-export function prefabsOf(builders: Record<string, () => Node>): Record<string, PrefabSource> {
-  return Object.fromEntries(
-    Object.entries(builders).map(([key, build]) => [key, () => ({ default: build })]),
-  );
-}
-
-/**
- * Shows each view dispatch to `seen` before it goes on; one for which `seen` returns false stops
- * there (a view the test does not build).
- */
-export function watchDispatches(seen: (key: string, data: unknown) => unknown): void {
-  const dispatch = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
-    if (seen(key, data) !== false) dispatch(key, name, data, failed);
-  });
-}
-
-/** Keeps every event emitted (name and arguments) and lets it go on. */
-export function recordEmits(): Array<[string, unknown[]]> {
-  const emitted: Array<[string, unknown[]]> = [];
-  const emit = MsgMgr.emit.bind(MsgMgr);
-  vi.spyOn(MsgMgr, "emit").mockImplementation((name, ...args) => {
-    emitted.push([name, args]);
-    emit(name, ...args);
-  });
-  return emitted;
-}
-
-/** The node at `path` below `base`; a missing one fails the test by its path. */
-export function nodeUnder(base: string, path: string): Node {
-  const node = find(`${base}/${path}`);
-  if (!node) throw new Error(`no node ${path}`);
-  return node;
-}
-
-/** What a label or a rich text on the node shows ("" for none). */
-export function textOf(node: Node | null | undefined): string {
-  return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
 }
