@@ -18,16 +18,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  nodeUnder,
-  prefabsOf,
-  recordEmits,
-  recordSends,
-  type Sent,
-  setUpMainView,
-  textOf,
-} from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import type { DestinyChoicePopup } from "./DestinyChoicePopup";
@@ -48,7 +41,7 @@ const STAR_ITEM = 10004;
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let emitted: Array<[string, unknown[]]>;
 
 const TABLES = {
@@ -91,7 +84,7 @@ const TABLES = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: prefabsOf({
+    prefabs: probe.prefabsOf({
       [UIEnums.NEWMASTERLUCKY]: buildPickLock,
       [UIEnums.NEWDESTINYCHOOSE]: buildChoose,
       [UIEnums.NEWBREAKTHROUGHTIP]: buildTip,
@@ -104,16 +97,16 @@ beforeEach(() => {
   fullScreen("mainUI", main);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = recordSends();
-  emitted = recordEmits();
+  sent = probe.recordSends();
+  emitted = probe.recordEmits();
   Tool.serverTime = T0;
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, [STAR_ITEM]: 150 };
   UserModel.instance.setTodayNoTipData("DESTINYLOCK", null);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => nodeUnder(UI, path);
-const text = textOf;
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 const ofId = (id: number) => sent.filter((s) => s.id === id);
 const ofEvent = (name: string) => emitted.filter(([n]) => n === name).map(([, a]) => a);
 const view = <T>(key: string) => UIMgr.allModuleInstance.get(key) as T;

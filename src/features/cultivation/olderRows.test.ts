@@ -18,8 +18,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { recordEmits, setUpMainView, textOf } from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { bilingItem, EXIT } from "./bilingItem";
 import type { DestinyRecord } from "./DestinyRules";
@@ -89,12 +90,12 @@ beforeEach(() => {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  emitted = recordEmits();
+  emitted = probe.recordEmits();
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, [STAR_ITEM]: 150 };
 });
 afterEach(() => vi.restoreAllMocks());
 
-const text = textOf;
+const text = probe.textOf;
 const ofEvent = (name: string) => emitted.filter(([n]) => n === name).map(([, a]) => a);
 const rec = (luckyId: number, isLock = false): DestinyRecord => ({ luckyId, isLock }) as DestinyRecord;
 

@@ -19,16 +19,9 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  nodeUnder,
-  prefabsOf,
-  recordSends,
-  type Sent,
-  setUpMainView,
-  textOf,
-  watchDispatches,
-} from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { bilingItem } from "./bilingItem";
@@ -46,7 +39,7 @@ const GOLD = 10003;
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<[string, unknown]>;
 
 const TABLES = {
@@ -77,7 +70,7 @@ const TABLES = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: prefabsOf({
+    prefabs: probe.prefabsOf({
       [UIEnums.CULTIVATION]: buildCultivation,
       [UIEnums.CULTIVATIONREWARD]: buildReward,
       [UIEnums.LUCKYRESETTIP]: buildLuckyResetTip,
@@ -93,19 +86,19 @@ beforeEach(() => {
   PracticeModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = recordSends();
+  sent = probe.recordSends();
   dispatched = [];
-  watchDispatches((key, data) => void dispatched.push([key, data]));
+  probe.watchDispatches((key, data) => void dispatched.push([key, data]));
   Tool.serverTime = T0;
   Global.uId = 7;
   GameDataModel.itemMap = { [GOLD]: 5000, [SCROLL]: 10, 10004: 150 };
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => nodeUnder(UI, path);
-const text = textOf;
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 const ofId = (id: number) => sent.filter((s) => s.id === id);
-const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+const reply = (s: probe.Sent | undefined, body: Record<string, unknown> = {}) =>
   s!.cb({ ret: 0, ...body } as ReplyBody);
 const tap = (node: Node) => engine.tap(node);
 const opened = (key: string) =>

@@ -20,15 +20,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  nodeUnder,
-  prefabsOf,
-  recordSends,
-  type Sent,
-  setUpMainView,
-  textOf,
-  watchDispatches,
-} from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
@@ -44,7 +37,7 @@ const ME = 7;
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<[string, unknown]>;
 
 const PREFABS = {
@@ -82,7 +75,7 @@ function info(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: prefabsOf(PREFABS),
+    prefabs: probe.prefabsOf(PREFABS),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -90,9 +83,9 @@ beforeEach(() => {
   PracticeModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = recordSends();
+  sent = probe.recordSends();
   dispatched = [];
-  watchDispatches((key, data) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
     return key !== UIEnums.CULTIVATIONEMBATTLE;
   });
@@ -102,8 +95,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const at = (path: string): Node => nodeUnder(UI, path);
-const text = textOf;
+const at = (path: string): Node => probe.nodeUnder(UI, path);
+const text = probe.textOf;
 /** Whole seconds pass: the clock steps and the tickers the main view drives run each second. */
 function seconds(n: number): void {
   for (let i = 0; i < n; i++) {
@@ -112,7 +105,7 @@ function seconds(n: number): void {
   }
 }
 const ofId = (id: number) => sent.filter((s) => s.id === id);
-const reply = (s: Sent | undefined, body: Record<string, unknown> = {}) =>
+const reply = (s: probe.Sent | undefined, body: Record<string, unknown> = {}) =>
   s!.cb({ ret: 0, ...body } as ReplyBody);
 
 function openTower(data = info()): CultivationFight {
