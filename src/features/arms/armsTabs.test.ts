@@ -24,14 +24,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  nodeUnder,
-  prefabsOf,
-  recordSends,
-  type Sent,
-  setUpMainView,
-  watchDispatches,
-} from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsModel, type ArmsRecord } from "./ArmsModel";
@@ -50,7 +44,7 @@ const GOLD = 10003;
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: Array<{ key: string; data: unknown }>;
 let shortages: number[];
 let reports: string[];
@@ -69,7 +63,7 @@ const PREFABS: Record<string, () => Node> = {
 
 beforeEach(() => {
   ({ engine, toasts } = setUpMainView({
-    prefabs: prefabsOf(PREFABS),
+    prefabs: probe.prefabsOf(PREFABS),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -82,9 +76,9 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   shortages = [];
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
-  sent = recordSends();
+  sent = probe.recordSends();
   dispatched = [];
-  watchDispatches((key, data) => void dispatched.push({ key, data }));
+  probe.watchDispatches((key, data) => void dispatched.push({ key, data }));
   reports = [];
   Global.platform = { sdkReportEvent: (name: string) => void reports.push(name) } as never;
   events = [];
@@ -98,7 +92,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const at = (path: string): Node => nodeUnder(UI, path);
+const at = (path: string): Node => probe.nodeUnder(UI, path);
 const text = (path: string): string =>
   at(path).getComponent(Label)?.string ?? at(path).getComponent(RichText)?.string ?? "";
 const flush = async () => {

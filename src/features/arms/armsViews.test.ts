@@ -29,14 +29,8 @@ import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  nodeUnder,
-  prefabsOf,
-  recordSends,
-  type Sent,
-  setUpMainView,
-  watchDispatches,
-} from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { ArmsDrawReward } from "./ArmsDrawReward";
@@ -50,7 +44,7 @@ const UI = "Canvas/MainView/mainUI";
 const T0 = 1_700_000_000_000;
 
 let engine: TestEngine;
-let sent: Sent[];
+let sent: probe.Sent[];
 let dispatched: string[];
 
 const PREFABS = {
@@ -69,7 +63,7 @@ const PREFABS = {
 
 function setUp(prefabs: Partial<typeof PREFABS> = PREFABS): void {
   ({ engine } = setUpMainView({
-    prefabs: prefabsOf(prefabs),
+    prefabs: probe.prefabsOf(prefabs),
     masterLv: 40,
   }));
   const main = fullScreen("MainView", engine.canvas);
@@ -80,9 +74,9 @@ function setUp(prefabs: Partial<typeof PREFABS> = PREFABS): void {
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
-  sent = recordSends();
+  sent = probe.recordSends();
   dispatched = [];
-  watchDispatches((key) => void dispatched.push(key));
+  probe.watchDispatches((key) => void dispatched.push(key));
   Tool.serverTime = T0;
   Global.uId = 7;
 }
@@ -93,7 +87,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const at = (path: string): Node => nodeUnder(UI, path);
+const at = (path: string): Node => probe.nodeUnder(UI, path);
 const text = (path: string): string =>
   at(path).getComponent(Label)?.string ?? at(path).getComponent(RichText)?.string ?? "";
 const reply = (i: number, body: Record<string, unknown> = {}) => {
