@@ -24,7 +24,8 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { recordSends, type Sent, setUpMainView } from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageOff } from "../mainCity/testing/wageTestKit";
 import { VipModel } from "../vip/VipModel";
@@ -40,7 +41,7 @@ const OTHER = 5118;
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let shortages: number[];
 
 /** Six pieces of the hero (configs 8101–8106, quality 4) at the given levels. */
@@ -76,7 +77,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
-  sent = recordSends();
+  sent = probe.recordSends();
   shortages = [];
   vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation((id) => void shortages.push(id));
   GameDataModel.heroMap = {
