@@ -16,7 +16,8 @@ import { Global } from "../../framework/Global";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { recordSends, type Sent, setUpMainView } from "../../game/testing/mainViewTestKit";
+import { setUpMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
@@ -25,7 +26,7 @@ import { backPackItem } from "./backPackItem";
 
 let engine: TestEngine;
 let toasts: string[];
-let sent: Sent[];
+let sent: probe.Sent[];
 let rewards: unknown[];
 
 /** Two bag pieces of blue and purple forge rows and one worn piece, from the equipment fixture. */
@@ -52,7 +53,7 @@ beforeEach(() => {
   EquipModel.reset();
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = recordSends();
+  sent = probe.recordSends();
   rewards = [];
   vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation((map) => void rewards.push(map));
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(true);
