@@ -17,12 +17,8 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  enterMainView,
-  prefabsOf,
-  setUpMainView,
-  tearDownMainView,
-} from "../../game/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -49,7 +45,7 @@ const SCREENS: Record<string, () => Node> = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: prefabsOf(SCREENS),
+    prefabs: probe.prefabsOf(SCREENS),
   }));
   enterMainView(engine);
   engine.advance(100);
