@@ -20,12 +20,8 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import {
-  enterMainView,
-  prefabsOf,
-  setUpMainView,
-  tearDownMainView,
-} from "../../game/testing/mainViewTestKit";
+import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -81,7 +77,7 @@ const VARIANTS = {
 
 beforeEach(() => {
   ({ engine } = setUpMainView({
-    prefabs: prefabsOf(VARIANTS),
+    prefabs: probe.prefabsOf(VARIANTS),
   }));
   enterMainView(engine);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
