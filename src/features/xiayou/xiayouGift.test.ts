@@ -14,7 +14,8 @@ import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket
 import { NewLocalStorage } from "../../framework/NewLocalStorage";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView, watchDispatches } from "../../game/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { shareModel } from "../share/shareModel";
@@ -164,7 +165,7 @@ beforeEach(() => {
   sent = [];
   dispatched = [];
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
-  watchDispatches((key, data) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
     return key === VIEW || key === UIEnums.XIAYOUGIFTCHOOSE;
   });
