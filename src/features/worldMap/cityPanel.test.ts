@@ -22,7 +22,8 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView, watchDispatches } from "../../game/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -78,7 +79,7 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation(
     (id, params, reply) => void sent.push({ id, params, reply }),
   );
-  watchDispatches((key, data) => {
+  probe.watchDispatches((key, data) => {
     dispatched.push([key, data]);
     return OWN_VIEWS.includes(key);
   });
@@ -91,15 +92,9 @@ afterEach(() => {
   storage.clear();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine);
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const at = sent.findIndex((s) => s.id === id);
-  if (at < 0) throw new Error(`no request ${id} was sent`);
-  const [request] = sent.splice(at, 1);
-  request!.reply({ ret: 0, ...body } as never);
+  probe.answerFirst(sent, id, body);
   await flush();
 };
 const ids = () => sent.map((s) => s.id);
