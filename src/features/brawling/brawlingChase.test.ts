@@ -11,7 +11,8 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
-import { setUpMainView, tearDownMainView, watchDispatches } from "../../game/testing/mainViewTestKit";
+import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { brawlingModle } from "./brawlingModle";
@@ -37,7 +38,7 @@ beforeEach(() => {
   vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   dispatched = [];
   shown = [];
-  watchDispatches((key) => {
+  probe.watchDispatches((key) => {
     dispatched.push(key);
     return key === VIEW;
   });
