@@ -86,3 +86,55 @@ export function answerFirst(
   const [request] = sent.splice(at, 1);
   request!.reply({ ret: 0, ...body } as never);
 }
+
+/** Keeps each request handed to the link as `{ id, params, reply }` instead of sending it. */
+export function recordRequests(): Array<{ id: number; params: any; reply: any }> {
+  const sent: Array<{ id: number; params: any; reply: any }> = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, reply) => void sent.push({ id, params, reply }),
+  );
+  return sent;
+}
+
+/**
+ * Keeps each request handed to the link as `[id, params, callback]` instead of sending it; with
+ * `emptyParams`, a request without params is kept with `{}`.
+ */
+export function recordSendTuples(emptyParams = false): Array<[number, any, any]> {
+  const sent: Array<[number, any, any]> = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation(
+    (id, params, cb) => void sent.push([id, emptyParams ? (params ?? {}) : params, cb]),
+  );
+  return sent;
+}
+
+/** A request kept by `recordAnswerable`: its `reply` answers it as a success with the body given. */
+export interface AnswerableRequest {
+  id: number;
+  params: Record<string, unknown>;
+  reply: (body: Partial<ReplyBody>) => void;
+}
+
+/** Keeps each request handed to the link (a copy of its params) with a `reply` that answers it. */
+export function recordAnswerable(): AnswerableRequest[] {
+  const sent: AnswerableRequest[] = [];
+  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, params, callback) => {
+    sent.push({
+      id,
+      params: { ...(params ?? {}) },
+      reply: (body) => callback({ ret: 0, ...body } as ReplyBody),
+    });
+  });
+  return sent;
+}
+
+/** Answers the latest request of `id` kept as `[id, params, callback]`: a success with `body`. */
+export function answerLatest(
+  sent: ReadonlyArray<[number, unknown, unknown]>,
+  id: number,
+  body: Record<string, unknown>,
+): void {
+  const entry = [...sent].reverse().find(([s]) => s === id);
+  if (!entry) throw new Error(`nothing sent of ${id}`);
+  (entry[2] as (body: never) => void)({ ret: 0, ...body } as never);
+}
