@@ -15,7 +15,6 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
@@ -82,10 +81,7 @@ beforeEach(() => {
   enterMainView(engine);
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation(
-    (id, p, cb) => void sent.push([id, p as any, cb as any]),
-  );
+  sent = probe.recordSendTuples();
   dispatched.length = 0;
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
