@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import type { PrefabSource } from "../../engine/assets/Prefab";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -69,10 +69,10 @@ export function textOf(node: Node | null | undefined): string {
   return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
 }
 
-/** Lets the pending promise jobs run (a few rounds), then steps the engine's clock by nothing. */
-export async function drain(engine: TestEngine, rounds = 3): Promise<void> {
+/** Lets the pending promise jobs run (a few rounds), then steps the engine's clock by `ms` (none unless given). */
+export async function drain(engine: TestEngine, rounds = 3, ms = 0): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
-  engine.advance(0);
+  engine.advance(ms);
 }
 
 /** Answers the first request of `id` still waiting (and takes it off the list): a success with `body`. */
@@ -137,4 +137,29 @@ export function answerLatest(
   const entry = [...sent].reverse().find(([s]) => s === id);
   if (!entry) throw new Error(`nothing sent of ${id}`);
   (entry[2] as (body: never) => void)({ ret: 0, ...body } as never);
+}
+
+/** Answers the oldest request of `id` kept as `[id, params, callback]` (and takes it off): a success with `body`. */
+export function answerOldest(
+  sent: Array<[number, unknown, unknown]>,
+  id: number,
+  body: Partial<ReplyBody>,
+): void {
+  const at = sent.findIndex(([i]) => i === id);
+  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
+  const [entry] = sent.splice(at, 1);
+  (entry![2] as (body: ReplyBody) => void)({ ret: 0, ...body } as ReplyBody);
+}
+
+/** Answers the oldest request of `id` kept as `[id, params, callback]` (and takes it off) with `ret` and `body`. */
+export function replyOldest(
+  sent: Array<[number, unknown, unknown]>,
+  id: number,
+  body: Record<string, unknown>,
+  ret = 0,
+): void {
+  const at = sent.findIndex(([i]) => i === id);
+  if (at < 0) throw new Error(`no request ${id} waits`);
+  const [entry] = sent.splice(at, 1);
+  (entry![2] as (body: never) => void)({ ret, ...body } as never);
 }
