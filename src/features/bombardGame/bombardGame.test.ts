@@ -24,6 +24,7 @@ import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { huntingRewardItem } from "../hunting/huntingRewardItem";
 import { BombardGameModel } from "./BombardGameModel";
 import { bombardBullet } from "./bombardBullet";
@@ -80,9 +81,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const reply = async (id: number, body: Record<string, unknown>) => {
-  const entry = [...sent].reverse().find(([s]) => s === id);
-  if (!entry) throw new Error(`nothing sent of ${id}`);
-  entry[2]({ ret: 0, ...body } as never);
+  probe.answerLatest(sent, id, body);
   await flush();
   engine.advance(0);
 };
