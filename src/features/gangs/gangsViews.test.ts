@@ -19,6 +19,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import type { GangsJoin } from "./GangsJoin";
 import { GangsModel } from "./GangsModel";
@@ -49,10 +50,7 @@ afterEach(() => {
   GangsModel.reset();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 const ids = () => sent.map(([id]) => id);
 /** Answers the latest request of the id (the hub's faction step stands in for the server's). */
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {

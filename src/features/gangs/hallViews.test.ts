@@ -19,6 +19,7 @@ import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsAssistModel } from "./GangsAssistModel";
@@ -60,10 +61,7 @@ function str(root: Node, path: string): string {
   return node?.getComponent(Label)?.string ?? node?.getComponent(RichText)?.string ?? "";
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  engine.advance(0);
-};
+const flush = () => probe.drain(engine, 5);
 const ids = (id: number) => sent.filter(([s]) => s === id).map(([, p]) => p);
 async function answer(id: number, body: Record<string, unknown> = {}, ret = 0): Promise<void> {
   const entry = [...sent].reverse().find(([s]) => s === id);
