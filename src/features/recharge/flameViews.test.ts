@@ -19,6 +19,7 @@ import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framewo
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { PURCHASE_PENDING_TEXT } from "../gift/purchaseTexts";
@@ -39,10 +40,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 async function answer(id: number, body: Partial<ReplyBody> = {}): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as ReplyBody);
+  probe.answerOldest(sent, id, body);
   await flush();
   engine.advance(20);
 }

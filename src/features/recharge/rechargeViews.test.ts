@@ -29,6 +29,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import * as probe from "../../game/testing/viewProbes";
 import { RedPointMgr } from "../../reddot/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -78,10 +79,7 @@ const flush = async () => {
 };
 /** Answers the oldest waiting request of the id. */
 async function answer(id: number, body: Partial<ReplyBody> = {}): Promise<void> {
-  const at = sent.findIndex(([i]) => i === id);
-  expect(at, `a request ${id} waits`).toBeGreaterThanOrEqual(0);
-  const [entry] = sent.splice(at, 1);
-  entry![2]({ ret: 0, ...body } as ReplyBody);
+  probe.answerOldest(sent, id, body);
   await flush();
   engine.advance(20);
 }
