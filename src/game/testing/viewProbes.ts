@@ -163,3 +163,18 @@ export function replyOldest(
   const [entry] = sent.splice(at, 1);
   (entry![2] as (body: never) => void)({ ret, ...body } as never);
 }
+
+/**
+ * Adds each view dispatch to `into` as `[key, name, data]`; it goes on (without its failure
+ * callback) where `pass` lets it.
+ */
+export function keepDispatches(
+  into: Array<[string, string, unknown]>,
+  pass: (key: string) => boolean = () => true,
+): void {
+  const real = UIMgr.dispatch.bind(UIMgr);
+  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
+    into.push([key, name, data]);
+    if (pass(key)) real(key, name, data);
+  });
+}
