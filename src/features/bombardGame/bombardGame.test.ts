@@ -18,7 +18,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ObjectPool } from "../../framework/ObjectPool";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -62,9 +62,8 @@ beforeEach(() => {
   }));
   BombardGameModel.reset();
   random.seed(7);
-  sent = [];
+  sent = probe.recordSendTuples();
   dispatched = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
   vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data, failed) => {
