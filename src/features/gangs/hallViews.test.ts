@@ -16,7 +16,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
@@ -46,8 +46,7 @@ beforeEach(() => {
   GangsModel.reset();
   GangsAssistModel.reset();
   Global.uId = 42;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
 });
 afterEach(() => {
   tearDownMainView();
