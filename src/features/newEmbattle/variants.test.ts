@@ -83,11 +83,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   sent = probe.recordSendTuples();
   dispatched.length = 0;
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key in VARIANTS) real(key, name, data);
-  });
+  probe.keepDispatches(dispatched, (key) => key in VARIANTS);
   GameDataModel.heroMap = structuredClone(HEROES);
   GameDataModel.itemMap = { 10001: 5 };
 });
