@@ -52,11 +52,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   sent = probe.recordSendTuples();
   dispatched.length = 0;
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    real(key, name, data);
-  });
+  probe.keepDispatches(dispatched);
 });
 afterEach(tearDownMainView);
 
