@@ -24,7 +24,7 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
-import { LinkWebsocket, type ReplyBody, type ReplyCallback } from "../../framework/LinkWebsocket";
+import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
@@ -98,8 +98,7 @@ beforeEach(() => {
   ClientConfig.configure({ serverUtcOffsetMinutes: 480 });
   Tool.serverTime = NOON;
   ClickGuard._lastClickBtnTime = Number.NEGATIVE_INFINITY;
-  sent = [];
-  vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
+  sent = probe.recordSendTuples();
   vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockReturnValue(false);
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
