@@ -40,11 +40,7 @@ function setUp(width = 1280): void {
   vi.spyOn(console, "error").mockImplementation(() => {});
   sent = probe.recordSendTuples();
   dispatched = [];
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key === UIEnums.TEACHEMBATTLE) real(key, name, data);
-  });
+  probe.keepDispatches(dispatched, (key) => key === UIEnums.TEACHEMBATTLE);
 }
 
 afterEach(tearDownMainView);

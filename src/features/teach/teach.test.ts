@@ -29,11 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   sent = probe.recordSendTuples();
   dispatched = [];
-  const real = UIMgr.dispatch.bind(UIMgr);
-  vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
-    dispatched.push([key, name, data]);
-    if (key === UIEnums.TEACH) real(key, name, data);
-  });
+  probe.keepDispatches(dispatched, (key) => key === UIEnums.TEACH);
 });
 afterEach(tearDownMainView);
 
